@@ -11,6 +11,7 @@ import { recallSchemaStep } from '../modules/recall_store';
 import { repeatCardsSchemaStep, repeatCustomCardFrontsStep } from '../modules/repeat_cards_schema';
 import { repeatImageCardsSchemaStep } from '../modules/repeat_image_cards';
 import { rirorodSchemaStep } from '../modules/rirorod';
+import { rirorodFrequentSchemaStep } from '../modules/rirorod_frequent';
 import { rirorodQuestionsSchemaStep } from '../modules/rirorod_questions';
 import { stopwatchSchemaStep } from '../modules/stopwatch';
 import { studyFeaturesSchemaStep } from '../modules/study_features_schema';
@@ -177,6 +178,7 @@ const schemaSteps: SchemaStep[] = [
   tusResultsSchemaStep,
   rirorodQuestionsSchemaStep,
   branchCoachControlSchemaStep,
+  rirorodFrequentSchemaStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

@@ -4,6 +4,7 @@ import type { SchemaStep } from '../database/schema_step';
 import type { HandlerContext } from '../handler_context';
 import type { ModuleRegistry } from '../module_registry';
 import { rirorodMediaControl } from '../rirorod_media';
+import { rirorodFrequentEntries } from '../seed/rirorod_frequent_seed';
 import {
   articleListItem,
   articleReading,
@@ -12,7 +13,8 @@ import {
   videoReading,
 } from '../seed/rirorod_reading_seed';
 import { rirorodArticles, rirorodQuestions, rirorodVideos } from '../seed/rirorod_seed';
-import { rirorodQuestionFuncs } from './rirorod_questions';
+import { frequentCountsOf, grammarCountsOf, rirorodFrequentFuncs } from './rirorod_frequent';
+import { rirorodAnswerConflict, rirorodQuestionFuncs } from './rirorod_questions';
 
 /** Each user's goals and what they finished, by the server's day. */
 export const rirorodSchemaStep: SchemaStep = {
@@ -155,7 +157,6 @@ function homeOf(ctx: HandlerContext, userId: number) {
     goals.videos,
   );
   const countOf = (exam: string) => rirorodQuestions.filter((q) => q.exam === exam).length;
-  const frequent = { word: 2, phrase: 1, structure: 1 };
   return {
     question_cards: true,
     goals,
@@ -167,10 +168,10 @@ function homeOf(ctx: HandlerContext, userId: number) {
     sections: {
       yokdil: { solved: 0, total: countOf('yokdil') },
       yds: { solved: 0, total: countOf('yds') },
-      grammar: { subjects: 0, notes: 0 },
-      grammar_yds: { subjects: 0, notes: 0 },
-      frequent,
-      frequent_yds: frequent,
+      grammar: grammarCountsOf('yokdil'),
+      grammar_yds: grammarCountsOf('yds'),
+      frequent: frequentCountsOf('yokdil'),
+      frequent_yds: frequentCountsOf('yds'),
       articles: { read: articles.done, total: rirorodArticles.length },
       videos: { watched: videos.done, total: rirorodVideos.length },
     },
@@ -354,6 +355,10 @@ export class RirorodClips {
     RirorodClips.byId.clear();
     for (const entry of rirorodAllEntries)
       RirorodClips.byId.set(entry.md_id, toneClip(entry.audio_ms, 330 + (entry.md_id % 7) * 40));
+    for (const entry of rirorodFrequentEntries) {
+      if (entry.audio_ms > 0)
+        RirorodClips.byId.set(entry.md_id, toneClip(entry.audio_ms, 330 + (entry.md_id % 7) * 40));
+    }
   }
 
   static control(db: Database): ClipControl {
@@ -421,6 +426,17 @@ export function registerRirorodTestControl(route: ControlRoute, bad: (message: s
     }
     return { pictures: Object.fromEntries(control.pictures), mediaFailures: control.media };
   });
+  route('POST', 'rirorod/answer-conflict', (scope, body) => {
+    const { questionId, message, times } = body;
+    if (questionId !== undefined && questionId !== null && !isCount(questionId, 0xffffffff)) bad('Invalid questionId');
+    if (typeof message !== 'string' || message.length > 500) bad('Invalid message');
+    if (!isCount(times, 1000)) bad('Invalid times');
+    const conflict = rirorodAnswerConflict(scope.db);
+    conflict.questionId = (questionId as number | null | undefined) ?? null;
+    conflict.message = message as string;
+    conflict.times = times as number;
+    return { ...conflict };
+  });
   route('POST', 'rirorod/goals', (scope, body) => {
     if (typeof body.email !== 'string') bad('Invalid email');
     const user = scope.db.prepare('SELECT id FROM users WHERE email = ?').get(body.email) as { id: number } | undefined;
@@ -464,5 +480,6 @@ export function registerRirorod(registry: ModuleRegistry): void {
     getVideos,
     getVideo,
     ...rirorodQuestionFuncs,
+    ...rirorodFrequentFuncs,
   });
 }

@@ -1,3 +1,4 @@
+import type { Database } from 'better-sqlite3';
 import type { SchemaStep } from '../database/schema_step';
 import type { HandlerContext } from '../handler_context';
 import { ModuleError } from '../module_reply';
@@ -173,11 +174,39 @@ function questionField(ctx: HandlerContext): PaperQuestion {
   return q;
 }
 
+/** What test control set: the next `times` saves (of one question, or of any) answer "CONFLICT". */
+export interface AnswerConflict {
+  questionId: number | null;
+  message: string;
+  times: number;
+}
+
+const answerConflicts = new WeakMap<Database, AnswerConflict>();
+
+/** Per database, so parallel scopes do not meet. */
+export function rirorodAnswerConflict(db: Database): AnswerConflict {
+  let conflict = answerConflicts.get(db);
+  if (conflict === undefined) {
+    conflict = { questionId: null, message: '', times: 0 };
+    answerConflicts.set(db, conflict);
+  }
+  return conflict;
+}
+
+function takeConflict(ctx: HandlerContext, questionId: number): string | null {
+  const conflict = rirorodAnswerConflict(ctx.db);
+  if (conflict.times <= 0 || (conflict.questionId !== null && conflict.questionId !== questionId)) return null;
+  conflict.times--;
+  return conflict.message;
+}
+
 function saveAnswer(ctx: HandlerContext) {
   const user = ctx.requireUser();
   const q = questionField(ctx);
   const selected = ctx.fields.selected_option;
   if (!['A', 'B', 'C', 'D', 'E'].includes(selected ?? '')) throw ModuleError.badRequest('Invalid selected_option');
+  const conflict = takeConflict(ctx, q.yq_id);
+  if (conflict !== null) return { ok: false, error: { code: 'CONFLICT', message: conflict } };
   ctx.db
     .prepare(
       `INSERT INTO rirorod_answers (user_id, question_id, selected) VALUES (?, ?, ?)

@@ -8,6 +8,7 @@ import { ContentTablesGallerySection } from './content_tables_gallery_section';
 import { HighlightedChunksGallerySection } from './highlighted_chunks_gallery_section';
 import { InkPictureGalleryDemo } from './ink_picture_gallery_demo';
 import { InkSurfaceGallerySection } from './ink_surface_gallery_section';
+import { LanguageExamsGallerySection } from './language_exams_gallery_section';
 import { NarrationPlayersGallerySection } from './narration_players_gallery_section';
 import { NavigationGallerySection } from './navigation_gallery_section';
 import { NoteCardsGallerySection } from './note_cards_gallery_section';
@@ -66,4 +67,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'performance-school', title: 'Performans okulu', component: PerformanceSchoolGallerySection },
   { id: 'study-plan-day', title: 'Çalışma planı günü', component: StudyPlanGallerySection },
   { id: 'assistant', title: 'Asistan sohbeti', component: AssistantGallerySection },
+  { id: 'language-exams', title: 'Dil sınavı soruları', component: LanguageExamsGallerySection },
 ];

@@ -25,6 +25,8 @@ export const rirorodScreenRoutes = lazyRoutes(
       'YokdilPracticePage',
       'YokdilExamPage',
       'YokdilExamResultPage',
+      'YokdilExamInfoPage',
+      'GrammarNotePage',
     ],
   },
 );

@@ -3,7 +3,9 @@ import { ArticleReaderPage } from './articles/article_reader_page';
 import { ArticlesPage } from './articles/articles_page';
 import { MlVideoPage } from './video/ml_video_page';
 import { MlVideoPlayerPage } from './video/ml_video_player_page';
+import { GrammarNotePage } from './yokdil/grammar_note_page';
 import { GrammarPage } from './yokdil/grammar_page';
+import { YokdilExamInfoPage } from './yokdil/yokdil_exam_info_page';
 import { YokdilExamPage } from './yokdil/yokdil_exam_page';
 import { YokdilExamResultPage } from './yokdil/yokdil_exam_result_page';
 import { YokdilFrequentPage } from './yokdil/yokdil_frequent_page';
@@ -23,5 +25,7 @@ export const rirorodScreenTable = {
     YokdilPracticePage: (args) => <YokdilPracticePage {...args} />,
     YokdilExamPage: (args) => <YokdilExamPage {...args} />,
     YokdilExamResultPage: (args) => <YokdilExamResultPage {...args} />,
+    YokdilExamInfoPage: (args) => <YokdilExamInfoPage {...args} />,
+    GrammarNotePage: (args) => <GrammarNotePage {...args} />,
   },
 } satisfies RouteTable;

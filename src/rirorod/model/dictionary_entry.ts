@@ -23,7 +23,7 @@ export class DictionaryEntry {
     readonly updatedAt: string,
     readonly count: number | null,
     readonly countExam: MlExam | null,
-    readonly seen: boolean,
+    public seen: boolean,
   ) {}
 
   /** Nothing for an id below 1 or an empty text. */

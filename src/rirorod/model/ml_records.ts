@@ -413,8 +413,15 @@ export class MlQuestionIndex {
     );
   }
 
+  private _byId: Map<number, MlQuestionSummary> | null = null;
+
+  /** The first summary of that id; the map is built on first use, as the list never changes its ids. */
   byId(id: number): MlQuestionSummary | null {
-    return this.questions.find((q) => q.id === id) ?? null;
+    if (this._byId === null) {
+      this._byId = new Map();
+      for (const q of this.questions) if (!this._byId.has(q.id)) this._byId.set(q.id, q);
+    }
+    return this._byId.get(id) ?? null;
   }
 
   ofType(type: string): MlQuestionSummary[] {

@@ -1,8 +1,321 @@
-import { PlaceholderPage } from '../../utils/placeholder_page';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { platform } from '../../platform/platform';
+import { TkColors } from '../../repeat_cards/ui/tk_colors';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { useMediaData } from '../../utils/navigation/media_data';
+import { Routes } from '../../utils/navigation/route_map';
+import { PerUserMemory } from '../../utils/per_user_memory';
+import { MlErrorView, MlLoadingView, mlOneLine, mlTabularFigures } from '../common/ml_controls';
+import { MlIcon } from '../common/ml_icons';
+import { MlLayout } from '../common/ml_layout';
+import { MlSearchField } from '../common/ml_list_controls';
+import { MlPage } from '../common/ml_page';
+import { MlScrollHold } from '../common/ml_scroll_hold';
+import { mlUnexpectedMessage } from '../core/ml_api';
+import { MlService } from '../core/ml_service';
 import type { MlExam } from '../model/ml_json';
+import type { MlGrammarSubject, MlGrammarTopics, MlNoteRef } from '../model/ml_records';
+import { yokdilSearchFold } from './yokdil_search_fold';
 
-/** Grammar notes of one language exam. */
-export function GrammarPage(_props: { exam: MlExam }) {
-  return <PlaceholderPage pageName={GrammarPage.routeName} title="Dilbilgisi" />;
+const teal = '#46B4AA';
+
+const examName = (exam: MlExam) => (exam === 'yds' ? 'YDS' : 'YÖKDİL');
+
+/** The heading of a level group. */
+export function grammarLevelName(level: number): string {
+  if (level === 1) return 'Temel';
+  if (level === 2) return 'Cümle Yapıları';
+  if (level === 3) return 'Bağlaçlar ve Sınav Stratejileri';
+  return `Düzey ${level}`;
+}
+
+export type GrammarListItem =
+  | { kind: 'heading'; level: number; first: boolean }
+  | { kind: 'subject'; subject: MlGrammarSubject; notes: MlNoteRef[]; open: boolean };
+
+/**
+ * The list in the topics' order: subjects without a shown note are left out, and each run of one
+ * level gets its heading. While searching only note titles count, and every listed subject is open.
+ */
+export function grammarListItems(
+  topics: MlGrammarTopics,
+  search: string,
+  opened: ReadonlySet<number>,
+): GrammarListItem[] {
+  const query = yokdilSearchFold(search.trim());
+  const searching = query !== '';
+  const items: GrammarListItem[] = [];
+  let group: GrammarListItem[] = [];
+  let groupLevel: number | null = null;
+  const _flush = () => {
+    if (group.length > 0 && groupLevel !== null) {
+      items.push({ kind: 'heading', level: groupLevel, first: items.length === 0 }, ...group);
+    }
+    group = [];
+  };
+  for (const subject of topics.subjects) {
+    const notes = searching
+      ? subject.notes.filter((n) => yokdilSearchFold(n.noteTitle).includes(query))
+      : subject.notes;
+    if (notes.length === 0) continue;
+    if (subject.level !== groupLevel) {
+      _flush();
+      groupLevel = subject.level;
+    }
+    group.push({ kind: 'subject', subject, notes, open: searching || opened.has(subject.ysId) });
+  }
+  _flush();
+  return items;
+}
+
+class _GrammarPageState {
+  /** Topics by exam, shared by every grammar page for the life of the process. */
+  static readonly _cache = new Map<MlExam, MlGrammarTopics>();
+
+  readonly opened = new Set<number>();
+  readonly scroll = new MlScrollHold();
+  error: string | null = null;
+  search = '';
+  closed = false;
+}
+
+// The topics come from one user's replies.
+PerUserMemory.register('ml_grammar_topics', () => _GrammarPageState._cache.clear());
+
+/** The grammar notes of one language exam by level and subject, with a search over note titles. */
+export function GrammarPage({ exam }: { exam: MlExam }) {
+  const context = useBuildContext();
+  const media = useMediaData();
+  const [state] = useState(() => new _GrammarPageState());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef(context);
+  latest.current = context;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the state lives as long as the page
+  useEffect(() => {
+    state.closed = false;
+    void _load();
+    return () => {
+      state.closed = true;
+      state.scroll.dispose();
+    };
+  }, []);
+
+  async function _load(): Promise<void> {
+    if (state.error !== null) {
+      state.error = null;
+      rebuild();
+    }
+    const response = await MlService.getGrammarTopics(exam);
+    if (state.closed) return;
+    if (response.ok && response.data !== null) {
+      _GrammarPageState._cache.set(exam, response.data);
+      state.error = null;
+    } else {
+      state.error = response.message ?? mlUnexpectedMessage;
+    }
+    rebuild();
+  }
+
+  function _toggle(id: number): void {
+    if (state.opened.has(id)) state.opened.delete(id);
+    else state.opened.add(id);
+    rebuild();
+  }
+
+  function _noteRow(note: MlNoteRef, first: boolean): ReactNode {
+    return (
+      <KavrinGestureDetector
+        key={note.noteId}
+        as="button"
+        data-note={note.noteId}
+        onTap={() => {
+          platform().systemChrome.dismissKeyboard();
+          void state.scroll.open(
+            latest.current,
+            Routes.GrammarNotePage,
+            { exam, noteId: note.noteId, noteTitle: note.noteTitle },
+            { force: true },
+          );
+        }}
+        style={{
+          all: 'unset',
+          boxSizing: 'border-box',
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '11px 14px 11px 44px',
+          borderTop: `1px solid ${first ? ArgbColor.css(0x3346b4aa) : TkColors.line}`,
+          cursor: 'pointer',
+          fontSize: 14,
+          color: TkColors.ink,
+        }}
+      >
+        <span style={{ flex: 1, minWidth: 0 }}>{note.noteTitle}</span>
+        <span style={{ color: TkColors.muted, display: 'inline-flex' }}>
+          <MlIcon name="chevron" size={18} />
+        </span>
+      </KavrinGestureDetector>
+    );
+  }
+
+  function _subjectCard(subject: MlGrammarSubject, notes: MlNoteRef[], open: boolean, searching: boolean) {
+    const dark = ThemeConfig.isDarkMode;
+    const english = subject.titleEn;
+    return (
+      <div
+        key={`subject_${subject.ysId}`}
+        data-subject={subject.ysId}
+        data-open={open}
+        style={{
+          borderRadius: 14,
+          overflow: 'hidden',
+          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+          border: `1px solid ${open ? ArgbColor.css(0x6646b4aa) : TkColors.line}`,
+          marginBottom: 8,
+        }}
+      >
+        <KavrinGestureDetector
+          as="button"
+          aria-expanded={open}
+          onTap={searching ? undefined : () => _toggle(subject.ysId)}
+          style={{
+            all: 'unset',
+            boxSizing: 'border-box',
+            width: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 10,
+            padding: '12px 14px',
+            cursor: searching ? 'default' : 'pointer',
+          }}
+        >
+          <span style={{ color: teal, display: 'inline-flex' }}>
+            <MlIcon name="article" size={22} />
+          </span>
+          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <span
+              style={{
+                fontSize: 15,
+                fontWeight: 600,
+                color: TkColors.ink,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {subject.titleTr}
+            </span>
+            {english !== null && english !== '' && (
+              <span
+                data-english
+                style={{
+                  fontSize: 12.5,
+                  color: TkColors.sub,
+                  ...mlOneLine,
+                }}
+              >
+                {english}
+              </span>
+            )}
+          </span>
+          <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+            <span
+              style={{
+                ...mlTabularFigures,
+                fontSize: 12,
+                fontWeight: 600,
+                color: teal,
+                background: ArgbColor.css(0x2446b4aa),
+                borderRadius: 10,
+                padding: '2px 8px',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {`${notes.length} not`}
+            </span>
+            <span style={{ color: TkColors.muted, display: 'inline-flex' }}>
+              <MlIcon name={open ? 'expandLess' : 'expandMore'} size={18} />
+            </span>
+          </span>
+        </KavrinGestureDetector>
+        {open && notes.map((note, i) => _noteRow(note, i === 0))}
+      </div>
+    );
+  }
+
+  function _body(topics: MlGrammarTopics): ReactNode {
+    const searching = yokdilSearchFold(state.search.trim()) !== '';
+    const items = grammarListItems(topics, state.search, state.opened);
+    const padding = MlLayout.pagePaddingFor(media.width);
+    return (
+      <div style={{ ...MlLayout.centeredStyle, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ padding: `${padding.top}px ${padding.right}px 8px ${padding.left}px` }}>
+          <MlSearchField
+            hint="Not ara"
+            onQuery={(text) => {
+              state.search = text;
+              rebuild();
+            }}
+          />
+        </div>
+        <div
+          ref={state.scroll.attach}
+          data-page-storage-key={`rirorod_grammar_${exam}`}
+          onTouchMove={() => platform().systemChrome.dismissKeyboard()}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+            padding: `0 ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+          }}
+        >
+          {items.length === 0 ? (
+            <p style={{ textAlign: 'center', color: TkColors.sub, fontSize: 14, marginTop: 40 }}>
+              {searching ? 'Aramana uyan not yok.' : 'Dilbilgisi notları hazırlanıyor.'}
+            </p>
+          ) : (
+            items.map((item) =>
+              item.kind === 'heading' ? (
+                <h2
+                  key={`level_${item.level}`}
+                  data-level-heading
+                  style={{
+                    margin: `${item.first ? 4 : 18}px 2px 8px`,
+                    fontSize: 13,
+                    fontWeight: 700,
+                    letterSpacing: 0.3,
+                    color: TkColors.sub,
+                  }}
+                >
+                  {grammarLevelName(item.level)}
+                </h2>
+              ) : (
+                _subjectCard(item.subject, item.notes, item.open, searching)
+              ),
+            )
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  const topics = _GrammarPageState._cache.get(exam) ?? null;
+  let body: ReactNode;
+  if (topics !== null) body = _body(topics);
+  else if (state.error === null) body = <MlLoadingView />;
+  else body = <MlErrorView message={state.error} onRetry={() => void _load()} />;
+
+  return (
+    <div data-page={GrammarPage.routeName} style={{ height: '100%' }}>
+      <MlPage title={`${examName(exam)} Dilbilgisi`} onThemeChanged={rebuild} body={body} />
+    </div>
+  );
 }
 GrammarPage.routeName = 'GrammarPage';

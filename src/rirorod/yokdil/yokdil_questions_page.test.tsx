@@ -143,6 +143,19 @@ describe('YokdilQuestionsPage', () => {
     expect(screen.queryByText('Sunucu hatası.')).toBeNull();
   });
 
+  it('answers and favourites written into the shown index in place appear on the next redraw', async () => {
+    MlCache.setQuestionIndex(MlQuestionIndex.fromJson(index, 'yokdil'));
+    await openBank(failed('Sunucu hatası.'));
+    const shown = MlCache.questionIndex('yokdil') as MlQuestionIndex;
+    (shown.byId(4) as MlQuestionSummary).last = 'wrong';
+    (shown.byId(1) as MlQuestionSummary).fav = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Soru türleri' }));
+    const summary = document.querySelector('[data-summary]') as HTMLElement;
+    expect(within(summary).getByText('2 yanlış')).toBeTruthy();
+    expect((document.querySelector('[data-tile="Favorilerim"]') as HTMLElement).textContent).toContain('3');
+    expect((document.querySelector('[data-type-card="vocabulary_fill"]') as HTMLElement).textContent).toContain('3/3');
+  });
+
   it('clearing a paper asks first, reports the count and reloads', async () => {
     server.answer('clearExamAnswers', ok({ cleared: 3 }));
     await openBank();

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
@@ -15,6 +15,7 @@ import { VerUvudFavoriteSummaryTile } from '../../ver_uvudaration/widgets/ver_uv
 import { MlButton, MlErrorView, MlLoadingView, mlTabularFigures } from '../common/ml_controls';
 import { MlIcon, type MlIconName } from '../common/ml_icons';
 import { MlLayout } from '../common/ml_layout';
+import { MlHeaderIcon } from '../common/ml_list_controls';
 import { MlPage } from '../common/ml_page';
 import { MlScrollHold } from '../common/ml_scroll_hold';
 import { MlSheet, MlToast } from '../common/ml_sheet';
@@ -54,6 +55,12 @@ export function sortedIds(index: MlQuestionIndex, ids: number[]): number[] {
 }
 
 const examName = (exam: MlExam) => (exam === 'yds' ? 'YDS' : 'YÖKDİL');
+
+const listStyle = (shown: boolean): React.CSSProperties => ({
+  display: shown ? 'flex' : 'none',
+  flexDirection: 'column',
+  gap: 10,
+});
 
 function card(dim: boolean): React.CSSProperties {
   const dark = ThemeConfig.isDarkMode;
@@ -583,9 +590,36 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
     }
   }
 
+  // What the summary, the paper cards and the type cards show; practice writes answers and
+  // favourites into the index in place, so its identity alone would not do.
+  const shown = state.index;
+  const signature =
+    shown === null
+      ? ''
+      : [
+          shown.questions.map((q) => `${q.last ?? '-'}${q.fav ? '*' : ''}`).join(''),
+          shown.exams
+            .map((e) => `${e.solved}/${e.correct}/${e.wrong}/${e.session?.status}/${e.session?.remainingSeconds}`)
+            .join(','),
+        ].join('|');
+  // Both segments stay built, so switching them redraws neither the summary nor the lists.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the signature stands for the index's contents
+  const parts = useMemo(
+    () =>
+      shown === null
+        ? null
+        : {
+            summary: _summary(shown),
+            exams: _examCards(shown),
+            types: _typeCards(shown),
+            warning: KavrinUtils.getWarningCard('Yasal Uyarı!', MlStrings.legalWarningText(exam)),
+          },
+    [shown, signature, dark, exam],
+  );
+
   function _body(): ReactNode {
     const index = state.index;
-    if (index === null) {
+    if (index === null || parts === null) {
       if (state.error === null) return <MlLoadingView />;
       return <MlErrorView message={state.error} onRetry={() => void _refresh()} />;
     }
@@ -598,9 +632,14 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
             data-page-storage-key={`${exam}_questions`}
             style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '12px 12px 80px' }}
           >
-            {_summary(index)}
-            {state.segment === 1 ? _typeCards(index) : _examCards(index)}
-            {KavrinUtils.getWarningCard('Yasal Uyarı!', MlStrings.legalWarningText(exam))}
+            {parts.summary}
+            <div data-segment-list="exams" style={listStyle(state.segment !== 1)}>
+              {parts.exams}
+            </div>
+            <div data-segment-list="types" style={listStyle(state.segment === 1)}>
+              {parts.types}
+            </div>
+            {parts.warning}
           </div>
         </PullToRefresh>
       </div>
@@ -609,7 +648,19 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
 
   return (
     <div data-page={YokdilQuestionsPage.routeName} style={{ height: '100%' }}>
-      <MlPage title={`${examName(exam)} Soruları`} onThemeChanged={rebuild} body={_body()} />
+      <MlPage
+        title={`${examName(exam)} Soruları`}
+        onThemeChanged={rebuild}
+        body={_body()}
+        actions={[
+          <MlHeaderIcon
+            key="info"
+            icon="info"
+            label="Sınav bilgisi"
+            onTap={() => void state.scroll.open(latest.current, Routes.YokdilExamInfoPage, { exam })}
+          />,
+        ]}
+      />
     </div>
   );
 }

@@ -203,6 +203,8 @@ export interface RouteArgs {
   YokdilPracticePage: YokdilPracticeArgs;
   YokdilExamPage: { state: MlExamState; onClosed: () => void };
   YokdilExamResultPage: { result: MlExamResult | null; sessionId: number; onClosed: (() => void) | null };
+  YokdilExamInfoPage: { exam: MlExam };
+  GrammarNotePage: { exam: MlExam; noteId: number; noteTitle: string };
   PerformanceSchoolRulesPage: { inPopup: boolean };
   StudyGroupFormPage: { group: StudyGroupModel | null; onDone: () => void };
   LinkedContentScreen: { link: NotificationContentLink };
@@ -338,6 +340,8 @@ export const Routes: { readonly [N in RouteName]: N } = {
   YokdilPracticePage: 'YokdilPracticePage',
   YokdilExamPage: 'YokdilExamPage',
   YokdilExamResultPage: 'YokdilExamResultPage',
+  YokdilExamInfoPage: 'YokdilExamInfoPage',
+  GrammarNotePage: 'GrammarNotePage',
   PerformanceSchoolRulesPage: 'PerformanceSchoolRulesPage',
   StudyGroupFormPage: 'StudyGroupFormPage',
   LinkedContentScreen: 'LinkedContentScreen',

@@ -1,0 +1,295 @@
+import { type ReactNode, useState } from 'react';
+import { TkColors } from '../../repeat_cards/ui/tk_colors';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import type { BuildContext } from '../../utils/navigation/build_context';
+import { mlTabularFigures } from '../common/ml_controls';
+import { DictionarySpeakButton, MlCardButton } from '../common/ml_dictionary_rows';
+import { MlIcon } from '../common/ml_icons';
+import type { DictionaryEntry } from '../model/dictionary_entry';
+
+const accent = '#2A877E';
+
+/** Longer heads are drawn smaller: up to 12 characters 30, up to 24 25, else 21. */
+export function frequentHeadSize(text: string): number {
+  if (text.length <= 12) return 30;
+  if (text.length <= 24) return 25;
+  return 21;
+}
+
+export function frequentCardHasBack(entry: DictionaryEntry): boolean {
+  return entry.meanings.length > 0 || (entry.noteTr ?? '').trim() !== '' || entry.samples.length > 0;
+}
+
+/** Structures are never spoken, whatever the server says of their audio. */
+export function frequentCardHasAudio(entry: DictionaryEntry): boolean {
+  return entry.hasAudio && entry.entryType !== 'structure';
+}
+
+/**
+ * A closed shape 0.6 thick at both ends that swells to the full height h at the middle: each
+ * quadratic curve reaches half-way to its control point there.
+ */
+export function taperedLinePath(w: number, h: number): string {
+  const m = h / 2;
+  const n = (v: number) => Math.round(v * 1000) / 1000;
+  return [
+    `M0 ${n(m - 0.3)}`,
+    `Q${n(w / 2)} ${n(m - (h - 0.3))} ${w} ${n(m - 0.3)}`,
+    `L${w} ${n(m + 0.3)}`,
+    `Q${n(w / 2)} ${n(m + (h - 0.3))} 0 ${n(m + 0.3)}`,
+    'Z',
+  ].join(' ');
+}
+
+function _TaperedLinePainter({ color }: { color: string }) {
+  return (
+    <svg width="100%" height={3} viewBox="0 0 100 3" preserveAspectRatio="none" aria-hidden="true">
+      <path d={taperedLinePath(100, 3)} fill={color} />
+    </svg>
+  );
+}
+
+/** One frequent entry: its text in front, its meanings, note and samples behind; turning it marks it seen. */
+export function YokdilFrequentCard({
+  entry,
+  number,
+  pageContext,
+  onReveal,
+  autoSpeak,
+  onAutoSpeak,
+}: {
+  entry: DictionaryEntry;
+  number: number;
+  pageContext: BuildContext;
+  onReveal: () => void;
+  autoSpeak: boolean;
+  onAutoSpeak: (on: boolean) => void;
+}) {
+  const [revealed, setRevealed] = useState(false);
+  const dark = ThemeConfig.isDarkMode;
+  const hasBack = frequentCardHasBack(entry);
+  const hasAudio = frequentCardHasAudio(entry);
+  const showsBack = revealed && hasBack;
+
+  function _reveal(): void {
+    setRevealed(true);
+    onReveal();
+  }
+
+  function _head(): ReactNode {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div
+          data-head
+          style={{
+            textAlign: 'center',
+            fontWeight: 700,
+            lineHeight: 1.3,
+            fontSize: frequentHeadSize(entry.text),
+            color: TkColors.ink,
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {entry.text}
+        </div>
+        {hasAudio && (
+          <span style={{ margin: 15, display: 'inline-flex' }}>
+            <DictionarySpeakButton entry={entry} iconSize={26} padding="0" />
+          </span>
+        )}
+      </div>
+    );
+  }
+
+  function _topRow(): ReactNode {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+        <span
+          style={{
+            ...mlTabularFigures,
+            minWidth: 28,
+            height: 28,
+            padding: '0 8px',
+            boxSizing: 'border-box',
+            borderRadius: 14,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontWeight: 700,
+            fontSize: 13,
+            background: TkColors.primaryTint,
+            color: TkColors.primaryInk,
+          }}
+        >
+          {number}
+        </span>
+        <MlCardButton entry={entry} cardContext={pageContext} label="Ekle" accent />
+      </div>
+    );
+  }
+
+  function _sampleBox(en: string, tr: string, key: number): ReactNode {
+    return (
+      <div
+        key={key}
+        style={{
+          marginTop: 10,
+          borderRadius: 12,
+          padding: '10px 12px',
+          background: dark ? '#ffffff10' : '#f4f7f7',
+        }}
+      >
+        <div style={{ fontSize: 14.5, fontWeight: 500, color: TkColors.ink, lineHeight: 1.4 }}>{en}</div>
+        {tr !== '' && <div style={{ fontSize: 13, color: TkColors.sub, marginTop: 4, lineHeight: 1.35 }}>{tr}</div>}
+      </div>
+    );
+  }
+
+  function _back(): ReactNode {
+    const note = (entry.noteTr ?? '').trim();
+    return (
+      <div data-back style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {_head()}
+        <div style={{ height: 12 }} />
+        <_TaperedLinePainter color={dark ? '#4a5a60' : '#dde3e3'} />
+        <div style={{ height: 14 }} />
+        {entry.meanings.map((meaning) => (
+          <div
+            key={meaning}
+            data-meaning
+            style={{ fontSize: 16.5, fontWeight: 600, lineHeight: 1.35, color: TkColors.ink }}
+          >
+            {meaning}
+          </div>
+        ))}
+        {note !== '' && (
+          <div
+            style={{
+              marginTop: 10,
+              borderRadius: 10,
+              padding: '8px 12px',
+              fontSize: 13.5,
+              background: TkColors.primaryTint,
+              color: TkColors.ink,
+            }}
+          >
+            {note}
+          </div>
+        )}
+        {entry.samples.map((s, i) => _sampleBox(s.en, s.tr, i))}
+      </div>
+    );
+  }
+
+  function _footer(): ReactNode {
+    if (entry.count === null && !hasAudio) return null;
+    return (
+      <div data-footer style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 28 }}>
+        {entry.count !== null && (
+          <span
+            style={{
+              ...mlTabularFigures,
+              flex: 1,
+              minWidth: 0,
+              fontSize: 12.5,
+              color: TkColors.sub,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {`Sorularda ${entry.count} kez geçti`}
+          </span>
+        )}
+        {hasAudio && (
+          <KavrinGestureDetector
+            as="button"
+            aria-label="Otomatik seslendirme"
+            aria-pressed={autoSpeak}
+            onTap={() => onAutoSpeak(!autoSpeak)}
+            style={{
+              marginLeft: 'auto',
+              height: 28,
+              borderRadius: 14,
+              padding: '0 10px',
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 5,
+              fontSize: 12.5,
+              fontWeight: 600,
+              background: autoSpeak ? TkColors.primaryTint : 'transparent',
+              color: autoSpeak ? accent : TkColors.muted,
+              border: autoSpeak ? 'none' : `1px solid ${TkColors.line}`,
+            }}
+          >
+            <MlIcon name={autoSpeak ? 'speaker' : 'speakerOff'} size={15} />
+            Otomatik ses
+          </KavrinGestureDetector>
+        )}
+      </div>
+    );
+  }
+
+  const front = !showsBack;
+  const content = (
+    <>
+      {_topRow()}
+      {front ? (
+        <div data-front style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex' }}>
+          <div style={{ margin: 'auto' }}>{_head()}</div>
+        </div>
+      ) : (
+        _back()
+      )}
+      {front && hasBack && (
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 6,
+            color: TkColors.muted,
+            fontSize: 12.5,
+          }}
+        >
+          <MlIcon name="touch" size={16} />
+          Türkçesini görmek için dokun
+        </div>
+      )}
+      {_footer()}
+    </>
+  );
+  const box: React.CSSProperties = {
+    boxSizing: 'border-box',
+    width: '100%',
+    height: '100%',
+    borderRadius: 18,
+    padding: 16,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 10,
+    background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+    boxShadow: `0 4px 16px rgba(0,0,0,${dark ? 0.35 : 0.08})`,
+  };
+  if (front && hasBack) {
+    // The whole front turns the card; the buttons inside claim their own taps.
+    return (
+      <KavrinGestureDetector
+        data-frequent-card={entry.mdId}
+        data-side="front"
+        role="button"
+        behavior="opaque"
+        aria-label={`${entry.text}, Türkçesini göster`}
+        onTap={_reveal}
+        style={box}
+      >
+        {content}
+      </KavrinGestureDetector>
+    );
+  }
+  return (
+    <div data-frequent-card={entry.mdId} data-side={showsBack ? 'back' : 'front'} style={box}>
+      {content}
+    </div>
+  );
+}

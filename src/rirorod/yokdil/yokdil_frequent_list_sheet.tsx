@@ -1,0 +1,267 @@
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { platform } from '../../platform/platform';
+import { TkColors } from '../../repeat_cards/ui/tk_colors';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import type { BuildContext } from '../../utils/navigation/build_context';
+import { useMediaData } from '../../utils/navigation/media_data';
+import { mlOneLine, mlTabularFigures } from '../common/ml_controls';
+import { MlIcon } from '../common/ml_icons';
+import { MlSearchField } from '../common/ml_list_controls';
+import { MlSheet } from '../common/ml_sheet';
+import type { DictionaryEntry } from '../model/dictionary_entry';
+import { yokdilSearchFold } from './yokdil_search_fold';
+
+const rowHeight = 56;
+/** Rows drawn beyond each edge of the visible part, so a fling does not show blank space. */
+const overscan = 8;
+/** Until the list is laid out its height is not known; this many pixels stand in for it. */
+const unmeasuredHeight = 640;
+
+/** What the list sheet closed with: a row's index in the full list, or a request to clear the seen marks. */
+export class YokdilFrequentListResult {
+  constructor(
+    readonly index: number | null,
+    readonly clearSeen: boolean,
+  ) {}
+}
+
+/** Each entry's folded text and translation, made once per sheet rather than on every keystroke. */
+export function frequentListFolds(list: DictionaryEntry[]): [string, string][] {
+  return list.map((e) => [yokdilSearchFold(e.text), yokdilSearchFold(e.translationTr ?? '')]);
+}
+
+/** The indexes in the full list of the entries whose text or Turkish translation holds the query. */
+export function frequentListMatches(
+  list: DictionaryEntry[],
+  query: string,
+  folds: [string, string][] = frequentListFolds(list),
+): number[] {
+  const q = yokdilSearchFold(query.trim());
+  const out: number[] = [];
+  for (let i = 0; i < list.length; i++) {
+    if (q === '' || folds[i][0].includes(q) || folds[i][1].includes(q)) out.push(i);
+  }
+  return out;
+}
+
+/** The offset that puts the row of the card on screen in the middle, within the list's scroll range. */
+export function frequentListScrollFor(index: number, length: number, height: number, bottomMargin: number): number {
+  const wanted = index * rowHeight - (height - rowHeight) / 2;
+  const max = Math.max(0, length * rowHeight + bottomMargin - height);
+  return Math.min(Math.max(0, wanted), max);
+}
+
+function FrequentList({
+  list,
+  hint,
+  current,
+  onPick,
+  onClearSeen,
+}: {
+  list: DictionaryEntry[];
+  hint: string;
+  current: number;
+  onPick: (index: number) => void;
+  onClearSeen: () => void;
+}) {
+  const media = useMediaData();
+  const [query, setQuery] = useState('');
+  const [view, setView] = useState({ top: 0, height: unmeasuredHeight });
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const bottomMargin = media.padding.bottom + 16;
+  const folds = useMemo(() => frequentListFolds(list), [list]);
+
+  // The row of the card on screen is centred once, at the first layout; later queries do not move it there.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first layout places the list
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    const height = element.clientHeight > 0 ? element.clientHeight : unmeasuredHeight;
+    const top = frequentListScrollFor(current, list.length, height, bottomMargin);
+    element.scrollTop = top;
+    setView({ top, height });
+  }, []);
+
+  function _onQuery(text: string): void {
+    setQuery(text);
+    const element = scroller.current;
+    if (element !== null) element.scrollTop = 0;
+    setView((w) => ({ ...w, top: 0 }));
+  }
+
+  function _onScroll(): void {
+    const element = scroller.current;
+    if (element === null) return;
+    const height = element.clientHeight > 0 ? element.clientHeight : unmeasuredHeight;
+    setView({ top: element.scrollTop, height });
+  }
+
+  function _seenRow(): ReactNode {
+    let seen = 0;
+    for (const e of list) if (e.seen) seen++;
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 4px', minHeight: 30 }}>
+        <span data-seen-count style={{ ...mlTabularFigures, flex: 1, fontSize: 13, color: TkColors.sub }}>
+          {`${seen} / ${list.length} görüldü`}
+        </span>
+        {seen > 0 ? (
+          <KavrinGestureDetector
+            as="button"
+            onTap={onClearSeen}
+            style={{
+              height: 30,
+              borderRadius: 15,
+              padding: '0 10px',
+              border: 'none',
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 4,
+              fontSize: 12.5,
+              fontWeight: 600,
+              background: '#FDECEC',
+              color: '#D9534F',
+            }}
+          >
+            <MlIcon name="sweep" size={15} />
+            Görüldüleri temizle
+          </KavrinGestureDetector>
+        ) : (
+          <span style={{ height: 30 }} />
+        )}
+      </div>
+    );
+  }
+
+  function _row(index: number): ReactNode {
+    const entry = list[index];
+    const onScreen = index === current;
+    const translation = (entry.translationTr ?? '').trim();
+    const parts = [onScreen ? 'ekrandaki kart' : null, entry.seen ? 'görüldü' : null].filter((p) => p !== null);
+    return (
+      <KavrinGestureDetector
+        key={entry.mdId}
+        as="button"
+        data-row={index}
+        aria-pressed={onScreen}
+        aria-label={parts.length > 0 ? `${entry.text}, ${parts.join(', ')}` : undefined}
+        onTap={() => onPick(index)}
+        style={{
+          all: 'unset',
+          boxSizing: 'border-box',
+          width: '100%',
+          height: rowHeight,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '0 8px',
+          cursor: 'pointer',
+          borderBottom: `1px solid ${TkColors.line}`,
+          background: onScreen ? TkColors.primaryTint : 'transparent',
+        }}
+      >
+        <span
+          style={{
+            ...mlTabularFigures,
+            width: 34,
+            flex: 'none',
+            fontSize: 12.5,
+            fontWeight: onScreen ? 700 : 500,
+            color: onScreen ? TkColors.primaryInk : TkColors.muted,
+          }}
+        >
+          {index + 1}
+        </span>
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <span
+            style={{
+              fontSize: 14.5,
+              fontWeight: onScreen ? 700 : 500,
+              color: onScreen ? TkColors.primaryInk : TkColors.ink,
+              ...mlOneLine,
+            }}
+          >
+            {entry.text}
+          </span>
+          {translation !== '' && (
+            <span
+              style={{
+                fontSize: 12.5,
+                color: TkColors.sub,
+                ...mlOneLine,
+              }}
+            >
+              {translation}
+            </span>
+          )}
+        </span>
+        {entry.seen && (
+          <span data-seen style={{ color: TkColors.review, display: 'inline-flex' }}>
+            <MlIcon name="doneAll" size={17} />
+          </span>
+        )}
+        {entry.count !== null && (
+          <span style={{ ...mlTabularFigures, fontSize: 12, color: TkColors.sub, whiteSpace: 'nowrap' }}>
+            {`${entry.count} kez`}
+          </span>
+        )}
+      </KavrinGestureDetector>
+    );
+  }
+
+  const matches = frequentListMatches(list, query, folds);
+  // Rows have one height, so only those near the visible part are drawn; spacers keep the scroll range.
+  const first = Math.max(0, Math.floor(view.top / rowHeight) - overscan);
+  const last = Math.min(matches.length, Math.ceil((view.top + view.height) / rowHeight) + overscan);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <MlSearchField hint={hint} onQuery={_onQuery} tinted />
+      {_seenRow()}
+      <div
+        ref={scroller}
+        data-frequent-list
+        onScroll={_onScroll}
+        onTouchMove={() => platform().systemChrome.dismissKeyboard()}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: bottomMargin }}
+      >
+        {matches.length === 0 ? (
+          <p style={{ textAlign: 'center', color: TkColors.sub, fontSize: 14, marginTop: 30 }}>
+            Aramana uyan kayıt yok.
+          </p>
+        ) : (
+          <>
+            <div style={{ height: first * rowHeight }} />
+            {matches.slice(first, last).map((index) => _row(index))}
+            <div style={{ height: (matches.length - last) * rowHeight }} />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The whole list of one tab: search it, see the seen marks, jump to a row or ask to clear the marks. */
+export class YokdilFrequentListSheet {
+  static show(
+    context: BuildContext,
+    current: number,
+    hint: string,
+    list: DictionaryEntry[],
+    title: string,
+  ): Promise<YokdilFrequentListResult | null> {
+    return MlSheet.showList<YokdilFrequentListResult>(
+      context,
+      (sheet) => (
+        <div style={{ height: MlSheet.listHeightFor(sheet.media.height), display: 'flex', flexDirection: 'column' }}>
+          <FrequentList
+            list={list}
+            hint={hint}
+            current={current}
+            onPick={(index) => MlSheet.close(sheet, new YokdilFrequentListResult(index, false))}
+            onClearSeen={() => MlSheet.close(sheet, new YokdilFrequentListResult(null, true))}
+          />
+        </div>
+      ),
+      title,
+    );
+  }
+}
