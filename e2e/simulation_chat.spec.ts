@@ -1,26 +1,11 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { secondAccount } from '../dev_server/seed/chat_accounts_seed';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import type { ShellProbe } from '../src/dev/shell_probe';
 import { completeDemoUserJson, newDevice } from './support/demo_sign_in';
+import { openDhyModuleOnPausedClock, pausedClock, runUntilVisible } from './support/dhy_module';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
-
-/** Fake time that moves only when the test says so; the seeded draw is open at this time. */
-async function pausedClock(page: Page): Promise<void> {
-  const time = new Date('2026-03-02T09:00:00+03:00');
-  await page.clock.install({ time });
-  await page.clock.pauseAt(new Date(time.getTime() + 1000));
-}
-
-/** Moves the page's clock on in small steps until the locator shows. */
-async function runUntilVisible(page: Page, locator: Locator, maxMs = 15_000): Promise<void> {
-  for (let spent = 0; spent <= maxMs; spent += 250) {
-    if (await locator.isVisible()) return;
-    await page.clock.runFor(250);
-  }
-  await expect(locator).toBeVisible();
-}
 
 /** Stores the session of `email` in the app and opens the DHY module from the module menu. */
 async function openDhyModuleAs(page: Page, request: APIRequestContext, control: TestControl, email: string) {
@@ -38,14 +23,7 @@ async function openDhyModuleAs(page: Page, request: APIRequestContext, control: 
 }
 
 async function openModule(page: Page): Promise<void> {
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
-  await page.clock.runFor(400);
-  await page.getByRole('button', { name: 'Modüller' }).click();
-  await page.clock.runFor(400);
-  await page
-    .getByRole('navigation', { name: 'Modüller' })
-    .getByRole('button', { name: /^DHY Tercih Simülasyonu/ })
-    .click();
+  await openDhyModuleOnPausedClock(page);
   await runUntilVisible(page, page.getByRole('tab', { name: 'Kadrolar' }));
 }
 

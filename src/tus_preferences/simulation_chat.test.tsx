@@ -235,6 +235,31 @@ describe.each(simulations)('the $name conversation', (simulation) => {
   });
 });
 
+describe('a conversation closed while its reload is under way', () => {
+  it.each([
+    { name: 'DHY', simulation: simulations[1], lists: ['(-1,2)'] },
+    { name: 'TUS', simulation: simulations[0], lists: [] },
+  ])(
+    '$name marks the reply’s new messages only where the reload finishes after closing',
+    async ({ simulation, lists }) => {
+      server.rows = [row(1, opponent, me, -60_000, 'Selam', true)];
+      await openConversation(simulation);
+      server.count = '1';
+      server.holding.add('getAllMessages');
+      await advance(31_000);
+      expect(server.held).toHaveLength(1);
+      fireEvent.click(screen.getAllByRole('button', { name: 'Geri' }).at(-1) as HTMLElement);
+      await advance(500);
+      expect(screen.queryByRole('textbox', { name: 'Mesajınız' })).toBeNull();
+      server.rows = [...server.rows, row(2, opponent, me, 0, 'Yeni mesaj')];
+      server.holding.clear();
+      server.held[0]();
+      await advance(100);
+      expect(sent('setMessageAsSeen').map((f) => f.message_id_list)).toEqual(lists);
+    },
+  );
+});
+
 describe.each(simulations)('the $name conversation list', (simulation) => {
   it('opens the given user’s conversation 350 ms after the first load, with the warning card alone', async () => {
     await showPage(simulation.list({ userId: 44, userName: 'ALİ VELİ' }));

@@ -21,7 +21,7 @@ import {
   seenGreen,
   seenGrey,
 } from './simulation_chat_config';
-import { SimulationChatPoll } from './simulation_chat_poll';
+import { chatPollFor } from './simulation_chat_poll';
 
 /** What the list hands to the conversation it opens. */
 export interface ChatScreenProps {
@@ -90,19 +90,7 @@ export function SimulationChatList<M extends SimulationChatMessage>({
     }, 350);
   }
 
-  const [poll] = useState(
-    () =>
-      new SimulationChatPoll({
-        periodMs: chatListPollMs,
-        thresholdMs: chatListThresholdMs,
-        stampBeforeCount: config.stampBeforeCount,
-        followsLifecycle: config.followsLifecycle,
-        getLastLoadTime: config.getLastLoadTime,
-        setLastLoadTime: config.setLastLoadTime,
-        count: config.getNewMessageCount,
-        reload: () => void _loadMessages(),
-      }),
-  );
+  const [poll] = useState(() => chatPollFor(config, chatListPollMs, chatListThresholdMs, () => void _loadMessages()));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one load and one poll for the list's life.
   useEffect(() => {

@@ -1,6 +1,8 @@
 import type { AppLifecycleState } from '../platform/app_lifecycle';
 import type { TimerHandle } from '../platform/clock';
 import { platform } from '../platform/platform';
+import type { SimulationChatMessage } from './model/simulation_chat_conversations';
+import type { SimulationChatConfig } from './simulation_chat_config';
 
 export interface SimulationChatPollOptions {
   periodMs: number;
@@ -79,4 +81,23 @@ export class SimulationChatPoll {
     }
     this._timer = null;
   }
+}
+
+/** The poll of a chat screen of either simulation, on that simulation's load time and rules. */
+export function chatPollFor<M extends SimulationChatMessage>(
+  config: SimulationChatConfig<M>,
+  periodMs: number,
+  thresholdMs: number,
+  reload: () => unknown,
+): SimulationChatPoll {
+  return new SimulationChatPoll({
+    periodMs,
+    thresholdMs,
+    stampBeforeCount: config.stampBeforeCount,
+    followsLifecycle: config.followsLifecycle,
+    getLastLoadTime: config.getLastLoadTime,
+    setLastLoadTime: config.setLastLoadTime,
+    count: config.getNewMessageCount,
+    reload,
+  });
 }

@@ -25,7 +25,7 @@ import {
   type SimulationChatConfig,
 } from './simulation_chat_config';
 import type { ChatScreenProps } from './simulation_chat_list';
-import { SimulationChatPoll } from './simulation_chat_poll';
+import { chatPollFor } from './simulation_chat_poll';
 
 const teal = 0xff009688;
 
@@ -102,18 +102,8 @@ export function SimulationChatScreen<M extends SimulationChatMessage>({
     await _checkNewMessages();
   }
 
-  const [poll] = useState(
-    () =>
-      new SimulationChatPoll({
-        periodMs: chatScreenPollMs,
-        thresholdMs: chatScreenThresholdMs,
-        stampBeforeCount: config.stampBeforeCount,
-        followsLifecycle: config.followsLifecycle,
-        getLastLoadTime: config.getLastLoadTime,
-        setLastLoadTime: config.setLastLoadTime,
-        count: config.getNewMessageCount,
-        reload: () => void _loadMessages(),
-      }),
+  const [poll] = useState(() =>
+    chatPollFor(config, chatScreenPollMs, chatScreenThresholdMs, () => void _loadMessages()),
   );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one marking and one poll for the screen's life.
