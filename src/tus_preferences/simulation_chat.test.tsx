@@ -126,6 +126,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  memoryPlatform().systemChrome.setMetrics({ width: 390 });
   vi.useRealTimers();
 });
 
@@ -285,6 +286,25 @@ describe.each(simulations)('the $name conversation list', (simulation) => {
     fireEvent.click(reload);
     await advance(100);
     expect(screen.getByText('Aktif sohbetiniz bulunamadı')).toBeTruthy();
+  });
+});
+
+describe.each(simulations)('the $name list on a wide screen', (simulation) => {
+  it('shows a chosen conversation in the right pane, and a second choice replaces it and moves the highlight', async () => {
+    memoryPlatform().systemChrome.setMetrics({ width: 1000 });
+    server.rows = [row(1, opponent, me, -60_000, 'Selam', true), row(2, 30, me, -30_000, 'Merhaba', true)];
+    await showPage(simulation.list({}));
+    expect(screen.getByText('Mesajları görmek için soldan bir sohbet seçin.')).toBeTruthy();
+    const entry = (name: string) => screen.getByRole('button', { name: new RegExp(name) });
+    fireEvent.click(entry('Kişi 20'));
+    await advance(100);
+    expect(screen.getByRole('heading', { level: 2, name: 'Kişi 20' })).toBeTruthy();
+    fireEvent.click(entry('Kişi 30'));
+    await advance(100);
+    expect(screen.getByRole('heading', { level: 2, name: 'Kişi 30' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { level: 2, name: 'Kişi 20' })).toBeNull();
+    expect(entry('Kişi 30').getAttribute('aria-current')).toBe('true');
+    expect(entry('Kişi 20').getAttribute('aria-current')).toBeNull();
   });
 });
 

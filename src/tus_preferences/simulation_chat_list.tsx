@@ -123,6 +123,7 @@ export function SimulationChatList<M extends SimulationChatMessage>({
         <KavrinGestureDetector
           as="button"
           data-chat-opponent={opponentId}
+          aria-current={selected ? 'true' : undefined}
           onTap={() => _openChat(opponentId, message.getOpponentName(myId))}
           style={{
             display: 'block',
