@@ -103,7 +103,7 @@ describe.each(['tus', 'dhy'] as const)('the %s chat of the stand-in', (simulatio
     expect(await post(simulation, thirdAccount.email, { func: 'getNewMessageCount' })).toBe('0');
   });
 
-  it('takes 2500 UTF-16 units and refuses 2501, a forged sender and a receiver outside the simulation', async () => {
+  it('takes 2500 UTF-16 units and refuses 2501, a forged sender, a receiver outside the simulation and a malformed id', async () => {
     // A TUS participant is outside the DHY draw; in TUS, a user who joined nothing.
     const outsider =
       simulation === 'tus' ? outsiderId() : userIdOf(stand.server, tusSimulationDemo.participantEmail(1));
@@ -113,6 +113,13 @@ describe.each(['tus', 'dhy'] as const)('the %s chat of the stand-in', (simulatio
     expect(await send(simulation, demoAccount.email, second(), `${'a'.repeat(2500)}b`)).toBe('FALSE');
     expect(await send(simulation, demoAccount.email, second(), 'Merhaba', third())).toBe('FALSE');
     expect(await send(simulation, demoAccount.email, outsider, 'Merhaba')).toBe('FALSE');
+    const malformed = await call(simulation, demoAccount.email, {
+      func: 'sendMessage',
+      sender_id: '1 OR 1=1',
+      receiver_id: String(second()),
+      message: 'Merhaba',
+    });
+    expect(malformed.status).toBe(400);
     expect(rowsOf(simulation).length).toBe(before + 1);
   });
 
