@@ -1,42 +1,16 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
+import { openDhyModuleOnPausedClock, pausedClock, runUntilVisible } from './support/dhy_module';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 
 test.use({ viewport: { width: 440, height: 900 }, permissions: ['notifications'] });
 
-/** Fake time that moves only when the test says so; the app's own work between steps runs on real time. */
-async function pausedClock(page: Page): Promise<void> {
-  const time = new Date('2026-03-02T09:00:00+03:00');
-  await page.clock.install({ time });
-  await page.clock.pauseAt(new Date(time.getTime() + 1000));
-}
-
-async function runUntilVisible(page: Page, locator: Locator, maxMs = 15_000): Promise<void> {
-  for (let spent = 0; spent <= maxMs; spent += 100) {
-    if (await locator.isVisible()) return;
-    await page.clock.runFor(100);
-  }
-  await expect(locator).toBeVisible();
-}
-
-async function openModule(page: Page): Promise<void> {
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
-  await page.clock.runFor(400);
-  await page.getByRole('button', { name: 'Modüller' }).click();
-  await page.clock.runFor(400);
-  await page
-    .getByRole('navigation', { name: 'Modüller' })
-    .getByRole('button', { name: /^DHY Tercih Simülasyonu/ })
-    .click();
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'DHY Tercih Simülasyonu' }));
-}
-
 async function start(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
   await pausedClock(page);
   await storeShellSession(page, request, control);
   await page.reload();
-  await openModule(page);
+  await openDhyModuleOnPausedClock(page);
 }
 
 test('a first preference added from the list, recalculated, kept over a reload, and the exit asked', async ({
@@ -92,7 +66,7 @@ test('a first preference added from the list, recalculated, kept over a reload, 
   await expect(mine.getByText('Olasılıklarınız yeniden hesaplanıyor')).toHaveCount(0);
 
   await page.reload();
-  await openModule(page);
+  await openDhyModuleOnPausedClock(page);
   await runUntilVisible(page, page.getByRole('tab', { name: 'Tercihlerim' }));
   await page.getByRole('tab', { name: 'Tercihlerim' }).click();
   await runUntilVisible(page, page.locator(`[data-tab="dhy-my-preferences"] [data-cadre-card="${cadreId}"]`));

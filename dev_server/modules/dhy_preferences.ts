@@ -5,6 +5,7 @@ import { ModuleError, ModuleReply } from '../module_reply';
 import { tooLarge } from '../request_limits';
 import { parseServerDateTime } from '../server_clock';
 import type { UserRow } from '../sessions';
+import { messageIdsOf } from './chat_message_ids';
 
 interface DhyParticipantRow {
   p_id: number;
@@ -416,13 +417,10 @@ const dhyFuncs: Record<string, FuncHandler> = {
   },
   setMessageAsSeen: (ctx) => {
     const user = ctx.requireUser();
-    const text = (ctx.fields.message_id_list ?? '').trim();
-    const m = /^\((-?\d+(?:,-?\d+)*)\)$/.exec(text);
-    if (!m) throw ModuleError.badRequest('Invalid message_id_list');
-    const ids = m[1].split(',').map(Number);
+    const ids = messageIdsOf(ctx.fields.message_id_list ?? '');
     const mark = ctx.db.prepare('UPDATE dhy_chat_messages SET seen = 1 WHERE cm_id = ? AND receiver_id = ?');
     ctx.db.transaction(() => {
-      for (const id of ids) if (id > 0) mark.run(id, user.id);
+      for (const id of ids) mark.run(id, user.id);
     })();
     return TRUE;
   },
@@ -434,7 +432,9 @@ const dhyFuncs: Record<string, FuncHandler> = {
     if (receiver === user.id || message === '' || message.length > MAX_MESSAGE) return FALSE;
     const me = participantOfUser(ctx.db, user.id);
     const other = participantOfUser(ctx.db, receiver);
-    if (!me || !other || other.chat_permission !== 1) return FALSE;
+    // One draw, and both sides must have left messaging on.
+    if (!me || !other || me.dhy_number !== other.dhy_number) return FALSE;
+    if (me.chat_permission !== 1 || other.chat_permission !== 1) return FALSE;
     ctx.db
       .prepare('INSERT INTO dhy_chat_messages (sender_id, receiver_id, message, data_time) VALUES (?, ?, ?, ?)')
       .run(user.id, receiver, message, ctx.clock.nowText());

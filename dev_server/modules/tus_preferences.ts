@@ -4,6 +4,7 @@ import type { ModuleRegistry } from '../module_registry';
 import { ModuleError, ModuleReply } from '../module_reply';
 import { parseIntStrict } from '../parse_int_strict';
 import type { UserRow } from '../sessions';
+import { messageIdsOf } from './chat_message_ids';
 import { cityGroups } from './dhy_preferences';
 import { basicProfessions, runAssignment } from './tus_assignment';
 import { branchCoachFuncs } from './tus_branch_coach';
@@ -155,15 +156,6 @@ function pairsOf(text: string): { cadreId: number; order: number }[] {
 }
 
 /** "(-1,15,18)" as the app builds it; anything else is a 400 reply. */
-function messageIdsOf(text: string): number[] {
-  const m = /^\((.*)\)$/.exec(text.trim());
-  if (!m) throw ModuleError.badRequest('Invalid message_id_list');
-  return m[1].split(',').map((part) => {
-    const id = parseIntStrict(part.trim());
-    if (id === null) throw ModuleError.badRequest('Invalid message_id_list');
-    return id;
-  });
-}
 
 function fullParticipantRow(exam: ExamRow, p: ParticipantRow): Record<string, unknown> {
   return {
@@ -656,7 +648,10 @@ export function registerTusPreferences(registry: ModuleRegistry): void {
       const message = (ctx.fields.message ?? '').trim();
       if (sender !== user.id || receiver === user.id) return FALSE;
       if (message === '' || message.length > MAX_MESSAGE) return FALSE;
-      if (!participantOfUser(ctx.db, user.id) || !participantOfUser(ctx.db, receiver)) return FALSE;
+      // Only participants of the same simulation write to each other.
+      const me = participantOfUser(ctx.db, user.id);
+      const other = participantOfUser(ctx.db, receiver);
+      if (!me || !other || other.te_id !== me.te_id) return FALSE;
       ctx.db
         .prepare('INSERT INTO tus_chat_messages (sender_id, receiver_id, message, data_time) VALUES (?, ?, ?, ?)')
         .run(user.id, receiver, message, ctx.clock.nowText());
@@ -665,9 +660,10 @@ export function registerTusPreferences(registry: ModuleRegistry): void {
     setMessageAsSeen: (ctx) => {
       const ids = messageIdsOf(ctx.fields.message_id_list ?? '');
       const user = ctx.requireUser();
+      // Only messages to the caller turn seen.
       const mark = ctx.db.prepare('UPDATE tus_chat_messages SET seen = 1 WHERE cm_id = ? AND receiver_id = ?');
       ctx.db.transaction(() => {
-        for (const id of ids) if (id > 0) mark.run(id, user.id);
+        for (const id of ids) mark.run(id, user.id);
       })();
       return TRUE;
     },

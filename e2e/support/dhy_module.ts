@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { storeShellSession } from './demo_sign_in';
 import { expect } from './fixtures';
 import type { TestControl } from './test_control';
@@ -23,4 +23,32 @@ export async function openDhyModule(page: Page): Promise<void> {
     .getByRole('button', { name: /^DHY Tercih Simülasyonu/ })
     .click();
   await expect(page.getByRole('heading', { level: 1, name: 'DHY Tercih Simülasyonu' })).toBeVisible();
+}
+
+/** Fake time that moves only when the test says so; the app's own work between steps runs on real time. */
+export async function pausedClock(page: Page): Promise<void> {
+  const time = new Date('2026-03-02T09:00:00+03:00');
+  await page.clock.install({ time });
+  await page.clock.pauseAt(new Date(time.getTime() + 1000));
+}
+
+export async function runUntilVisible(page: Page, locator: Locator, maxMs = 15_000): Promise<void> {
+  for (let spent = 0; spent <= maxMs; spent += 100) {
+    if (await locator.isVisible()) return;
+    await page.clock.runFor(100);
+  }
+  await expect(locator).toBeVisible();
+}
+
+/** The module menu's DHY entry on a paused clock, up to the module's heading. */
+export async function openDhyModuleOnPausedClock(page: Page): Promise<void> {
+  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
+  await page.clock.runFor(400);
+  await page.getByRole('button', { name: 'Modüller' }).click();
+  await page.clock.runFor(400);
+  await page
+    .getByRole('navigation', { name: 'Modüller' })
+    .getByRole('button', { name: /^DHY Tercih Simülasyonu/ })
+    .click();
+  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'DHY Tercih Simülasyonu' }));
 }

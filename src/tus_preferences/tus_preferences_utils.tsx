@@ -26,7 +26,6 @@ import type { TusCadreModel } from './model/tus_cadre_model';
 import { TusParticipantModel } from './model/tus_participant_model';
 import { TusCadreHistory } from './tus_cadre_history';
 import { TusCadreParticipantsView } from './tus_cadre_participants_view';
-import { TUSChatListPage } from './tus_chat_list_page';
 import { TusParticipationReport } from './tus_participation_report';
 import { TusIcons } from './tus_preference_icons';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
@@ -208,14 +207,17 @@ export class TusPreferencesUtils {
 
   // Side screens and duties
 
-  static openChat(context: BuildContext, userId?: number, fullName?: string): void {
-    if (AdaptivePresentation.isWideScreen(context)) {
-      void KavrinDialog.showLargeDialog(context, <TUSChatListPage userId={userId} fullName={fullName} isDialog />, {
-        title: 'Simülasyon İçi Mesajlaşma',
-      });
+  static openChat(context: BuildContext, userId?: number, userName?: string): void {
+    if (!AdaptivePresentation.isWideScreen(context)) {
+      void KavrinNavigation.pushNamed(context, Routes.TUSChatListPage, { userId, userName, inDialog: false });
       return;
     }
-    void KavrinNavigation.pushNamed(context, Routes.TUSChatListPage, { userId, fullName, isDialog: false });
+    // By name, so this file does not import the chat screens (they open other participants' lists through it).
+    void (async () => {
+      const page = await NamedRoutes.page(Routes.TUSChatListPage)?.({ userId, userName, inDialog: true });
+      if (!page || !context.mounted) return;
+      await KavrinDialog.showLargeDialog(context, page, { title: 'Simülasyon İçi Mesajlaşma' });
+    })();
   }
 
   static openSimulationQuestions(context: BuildContext): void {

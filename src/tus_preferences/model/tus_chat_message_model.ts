@@ -11,4 +11,17 @@ export class TusChatMessageModel {
     /** Set in memory once the server has been asked to mark the message seen. */
     public seen: boolean,
   ) {}
+
+  /** Ids are compared as decimal texts, as the server may send either form; nobody signed in owns none. */
+  isMyMessage(userId: number | string | null): boolean {
+    return userId !== null && String(userId) === String(this.senderId);
+  }
+
+  getOpponentId(userId: number | string | null): number {
+    return this.isMyMessage(userId) ? this.receiverId : this.senderId;
+  }
+
+  getOpponentName(userId: number | string | null): string {
+    return this.isMyMessage(userId) ? this.receiverName : this.senderName;
+  }
 }

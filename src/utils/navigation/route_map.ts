@@ -164,7 +164,7 @@ export interface RouteArgs {
   ProfilePage: NoRouteArgs;
   DeleteAccountPage: NoRouteArgs;
   ResetPasswordPage: NoRouteArgs;
-  TUSChatListPage: { userId?: number; fullName?: string; isDialog?: boolean };
+  TUSChatListPage: { userId?: number; userName?: string; inDialog?: boolean };
   TusSimulationQuestionsScreen: { isDialog?: boolean };
   SimulationVideoScreen: NoRouteArgs;
   TusParticipationReport: { isDialog?: boolean };

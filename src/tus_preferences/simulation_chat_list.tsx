@@ -1,0 +1,320 @@
+import { type ReactElement, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { platform } from '../platform/platform';
+import { SharedData } from '../shared_data';
+import { ThemeConfig } from '../theme_config';
+import { ArgbColor } from '../utils/argb_color';
+import { FocusRemover } from '../utils/focus_remover';
+import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
+import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { navigatorOf, useBuildContext } from '../utils/navigation/build_context';
+import { SvgPicture } from '../utils/svg_picture';
+import { textSize } from '../utils/text_size';
+import { Turkish } from '../utils/turkish';
+import { useDarkMode } from '../utils/use_dark_mode';
+import { useOfferedWidth } from '../utils/use_element_size';
+import { buildConversations, type SimulationChatMessage } from './model/simulation_chat_conversations';
+import {
+  chatListPollMs,
+  chatListThresholdMs,
+  type SimulationChatConfig,
+  seenGreen,
+  seenGrey,
+} from './simulation_chat_config';
+import { chatPollFor } from './simulation_chat_poll';
+
+/** What the list hands to the conversation it opens. */
+export interface ChatScreenProps {
+  userId: number;
+  userName: string;
+  onChange: () => void;
+  isEmbedded: boolean;
+}
+
+/** The list's width rule: the wide layout from 640, its list pane 380 wide beyond 900, else 300. */
+export function chatListPaneWidth(contentWidth: number): number | null {
+  if (contentWidth < 640) return null;
+  return contentWidth > 900 ? 380 : 300;
+}
+
+export const chatListTitle = 'Tercih Simülasyonu Mesajları';
+
+/**
+ * The conversation list of a simulation's chat: one entry per opponent, kept fresh by the poll, and
+ * a conversation as a page or, on the wide layout, in the right-hand pane.
+ */
+export function SimulationChatList<M extends SimulationChatMessage>({
+  config,
+  openUserId,
+  openUserName,
+  inDialog,
+  header,
+  renderScreen,
+}: {
+  config: SimulationChatConfig<M>;
+  /** Whose conversation opens by itself after the first load. */
+  openUserId?: number | null;
+  openUserName?: string | null;
+  inDialog: boolean;
+  header: (context: ReturnType<typeof useBuildContext>) => ReactNode;
+  renderScreen: (props: ChatScreenProps & { key?: string | number }) => ReactNode;
+}) {
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [measure, width] = useOfferedWidth(context.media.width);
+  const s = useRef({
+    loaded: false,
+    error: false,
+    directOpenDone: false,
+    wide: false,
+    selectedId: null as number | null,
+    selectedName: '',
+  }).current;
+
+  function _onChange() {
+    if (context.mounted) rebuild();
+  }
+
+  async function _loadMessages() {
+    const messages = await config.getAllMessages();
+    s.error = messages === null;
+    s.loaded = true;
+    config.setMessages(messages);
+    config.refreshBadge();
+    if (context.mounted) rebuild();
+    if (s.directOpenDone || openUserId === undefined || openUserId === null) return;
+    s.directOpenDone = true;
+    platform().clock.setTimeout(() => {
+      if (context.mounted) _openChat(openUserId, openUserName ?? '');
+    }, 350);
+  }
+
+  const [poll] = useState(() => chatPollFor(config, chatListPollMs, chatListThresholdMs, () => void _loadMessages()));
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one load and one poll for the list's life.
+  useEffect(() => {
+    void _loadMessages();
+    poll.start();
+    return () => poll.stop();
+  }, []);
+
+  function _openChat(userId: number, userName: string) {
+    if (s.wide) {
+      s.selectedId = userId;
+      s.selectedName = userName;
+      rebuild();
+      return;
+    }
+    void KavrinUtils.pageRoute(
+      context,
+      renderScreen({ userId, userName, onChange: _onChange, isEmbedded: false }) as ReactElement,
+    );
+  }
+
+  const myId = SharedData.user ? SharedData.user.u_id : null;
+
+  function _showMessage(message: M, unreadCount: number) {
+    const opponentId = message.getOpponentId(myId);
+    const selected = s.wide && s.selectedId !== null && String(s.selectedId) === String(opponentId);
+    const primary = ArgbColor.css(ThemeConfig.primaryColor);
+    return (
+      <div key={opponentId}>
+        <KavrinGestureDetector
+          as="button"
+          data-chat-opponent={opponentId}
+          aria-current={selected ? 'true' : undefined}
+          onTap={() => _openChat(opponentId, message.getOpponentName(myId))}
+          style={{
+            display: 'block',
+            width: '100%',
+            padding: '10px 12px',
+            border: 'none',
+            textAlign: 'left',
+            color: 'inherit',
+            background: selected
+              ? ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, dark ? 60 : 25))
+              : 'transparent',
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            {unreadCount > 0 ? (
+              <span
+                role="status"
+                aria-label={`${unreadCount} okunmamış mesaj`}
+                style={{
+                  minWidth: 18,
+                  height: 18,
+                  padding: '0 5px',
+                  borderRadius: 9,
+                  display: 'grid',
+                  placeItems: 'center',
+                  color: '#fff',
+                  fontSize: textSize(11),
+                  background: primary,
+                }}
+              >
+                {unreadCount}
+              </span>
+            ) : null}
+            <span
+              style={{
+                flex: 1,
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                fontWeight: 600,
+                fontSize: textSize(14),
+                color: unreadCount >= 1 ? primary : undefined,
+              }}
+            >
+              {Turkish.toCamelCase(message.getOpponentName(myId))}
+            </span>
+            <span style={{ fontSize: textSize(11), opacity: 0.7 }}>
+              {KavrinDateTimeService.getDetailedDateAndTimeText(message.dateTime)}
+            </span>
+            {message.isMyMessage(myId) ? (
+              <span data-seen={message.seen ? 'true' : 'false'} style={{ display: 'flex' }}>
+                <SvgPicture asset="assets/seen.svg" width={16} tint={message.seen ? seenGreen : seenGrey} />
+              </span>
+            ) : null}
+          </div>
+          <div
+            style={{
+              marginTop: 3,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              fontSize: textSize(13),
+              opacity: 0.8,
+            }}
+          >
+            {message.message}
+          </div>
+        </KavrinGestureDetector>
+        <div style={{ height: 1, background: 'rgba(128,128,128,0.25)' }} />
+      </div>
+    );
+  }
+
+  function _showBody() {
+    if (s.error) {
+      return (
+        <div style={{ display: 'grid', placeItems: 'center', height: '100%', textAlign: 'center', padding: 20 }}>
+          <div>
+            <div style={{ whiteSpace: 'pre-line', fontSize: textSize(14) }}>
+              {'Bir sorun oluştu.\nİnternet bağlantınızı kontrol edin.'}
+            </div>
+            <KavrinGestureDetector
+              as="button"
+              onTap={() => void _loadMessages()}
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 6,
+                marginTop: 12,
+                padding: '6px 12px',
+                borderRadius: 8,
+                border: `1px solid ${ArgbColor.css(ThemeConfig.primaryColor)}`,
+                background: 'transparent',
+                color: 'inherit',
+              }}
+            >
+              <SvgPicture asset="assets/refresh.svg" width={16} tint={ThemeConfig.primaryColor} />
+              Yeniden Yükle
+            </KavrinGestureDetector>
+          </div>
+        </div>
+      );
+    }
+    if (s.loaded && config.messages().length === 0) {
+      return (
+        <div style={{ padding: 10 }}>
+          {KavrinUtils.getWarningCard('Aktif sohbetiniz bulunamadı', config.emptyListText, {
+            textAlign: config.emptyListTextAlign,
+          })}
+        </div>
+      );
+    }
+    if (s.loaded) {
+      const entries = buildConversations(config.messages(), myId);
+      return (
+        <section aria-label="Sohbetler" style={{ height: '100%', overflowY: 'auto' }}>
+          {entries.map((e) => _showMessage(e.message, e.unreadCount))}
+        </section>
+      );
+    }
+    return (
+      <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>{KavrinUtils.showLoadingWidget()}</div>
+    );
+  }
+
+  function _getContent() {
+    const pane = chatListPaneWidth(width);
+    s.wide = pane !== null;
+    if (pane === null) return _showBody();
+    return (
+      <div style={{ display: 'flex', height: '100%', minHeight: 0 }}>
+        <div style={{ width: pane, flex: 'none', minHeight: 0 }}>{_showBody()}</div>
+        <div style={{ width: 1, flex: 'none', background: 'rgba(128,128,128,0.3)' }} />
+        <div style={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {s.selectedId === null ? (
+            <div style={{ margin: 'auto', padding: 20, textAlign: 'center', fontSize: textSize(14) }}>
+              Mesajları görmek için soldan bir sohbet seçin.
+            </div>
+          ) : (
+            renderScreen({
+              key: s.selectedId,
+              userId: s.selectedId,
+              userName: s.selectedName,
+              onChange: _onChange,
+              isEmbedded: true,
+            })
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  const content = (
+    <div ref={measure} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {_getContent()}
+    </div>
+  );
+  if (inDialog) {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, paddingTop: 6 }}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <FocusRemover>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+        {header(context)}
+        {content}
+      </div>
+    </FocusRemover>
+  );
+}
+
+/** The list page's plain header: back arrow popping the root navigator, the title, a divider. */
+export function plainChatListHeader(context: ReturnType<typeof useBuildContext>) {
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 12px' }}>
+        <KavrinGestureDetector
+          as="button"
+          aria-label="Geri"
+          onTap={() => navigatorOf(context, { rootNavigator: true })?.pop(null)}
+          style={{ border: 'none', background: 'none', display: 'flex', padding: 0 }}
+        >
+          <SvgPicture asset="assets/arrow_back.svg" width={22} tint={ThemeConfig.primaryColor} />
+        </KavrinGestureDetector>
+        <h1 style={{ margin: 0, fontSize: textSize(17), fontWeight: 600 }}>{chatListTitle}</h1>
+      </div>
+      <div style={{ height: 1, background: 'rgba(128,128,128,0.3)' }} />
+    </>
+  );
+}
