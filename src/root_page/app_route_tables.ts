@@ -1,5 +1,6 @@
 import { appFeedbackRoutes } from '../app_feedback/app_feedback_routes';
 import { calendarRoutes } from '../calendar/calendar_routes';
+import { dhyCadreSurveysRoutes } from '../dhy_preferences/dhy_cadre_surveys/dhy_cadre_surveys_routes';
 import { dhyPreferencesRoutes } from '../dhy_preferences/dhy_preferences_routes';
 import { notificationsRoutes } from '../notifications/notifications_routes';
 import { performanceSchoolRoutes } from '../performance_school/performance_school_routes';
@@ -7,6 +8,7 @@ import { repeatCardsRoutes, repeatCardsScreenRoutes } from '../repeat_cards/repe
 import { rirorodRoutes, rirorodScreenRoutes } from '../rirorod/rirorod_routes';
 import { storyRoutes } from '../story/story_routes';
 import { studyPlanningRoutes } from '../study_planning/study_planning_routes';
+import { tusCadreSurveysRoutes } from '../tus_cadre_surveys/tus_cadre_surveys_routes';
 import { tusPlacementResultsRoutes } from '../tus_placement_results/tus_placement_results_routes';
 import { tusPreferencesRoutes, tusPreferencesScreenRoutes } from '../tus_preferences/tus_preferences_routes';
 import { tusScoreCalculationRoutes } from '../tus_score_calculation/tus_score_calculation_routes';
@@ -41,5 +43,7 @@ export function registerAppRoutes(): void {
     notificationsRoutes,
     storyRoutes,
     appFeedbackRoutes,
+    tusCadreSurveysRoutes,
+    dhyCadreSurveysRoutes,
   );
 }
