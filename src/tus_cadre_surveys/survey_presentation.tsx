@@ -6,21 +6,22 @@ import { ArgbColor } from '../utils/argb_color';
 import { FullScreenSheetFrame } from '../utils/full_screen_sheet_frame';
 import { KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinUtils } from '../utils/kavrin_utils';
-import { type BuildContext, navigatorOf } from '../utils/navigation/build_context';
+import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
+import { popOwnRoute } from '../utils/navigation/pop_own_route';
 
 type ViewBuilder = (onClose: () => void, inDialog: boolean, topPadding: number) => ReactNode;
 
-function popRoot(context: BuildContext): void {
-  const root = navigatorOf(context, { rootNavigator: true });
-  if (root?.canPop()) root.pop(null);
+/** Closes the view's own route: a snack bar above it is a route too and goes first. */
+function OwnRouteHost({ build }: { build: (close: () => void) => ReactNode }) {
+  const own = useBuildContext();
+  return <>{build(() => popOwnRoute(own))}</>;
 }
 
 /** A dialog at most 1000 wide on wide screens, else a full-screen sheet; completes once it has closed. */
 export async function presentSurveyView(context: BuildContext, build: ViewBuilder): Promise<void> {
   if (!context.mounted) return;
-  const close = () => popRoot(context);
   if (AdaptivePresentation.isWideScreen(context)) {
-    await KavrinDialog.showLargeDialog(context, build(close, true, 0), {
+    await KavrinDialog.showLargeDialog(context, <OwnRouteHost build={(close) => build(close, true, 0)} />, {
       maxDialogWidth: 1000,
       backgroundColor: DhyParticipationScreenState.pageColor,
     });
@@ -40,7 +41,7 @@ export async function presentSurveyView(context: BuildContext, build: ViewBuilde
             paddingBottom: context.media.padding.bottom,
           }}
         >
-          {build(close, false, topPadding)}
+          <OwnRouteHost build={(close) => build(close, false, topPadding)} />
         </div>
       </FullScreenSheetFrame>
     ),
