@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { accountCataloguesSeed } from './account_catalogues';
 import { branchCoachSeed } from './branch_coach_seed';
+import { cadreSurveyBodiesSeed } from './cadre_survey_bodies_seed';
 import { courseNoteSlidesSeed } from './course_note_slides_seed';
 import { courseNotesReaderSeed } from './course_notes_reader_seed';
 import { courseNotesSeed } from './course_notes_seed';
@@ -57,6 +58,7 @@ const seedSteps: SeedStep[] = [
   branchCoachSeed,
   tusResultsSeed,
   demoFavoriteCardsSeed,
+  cadreSurveyBodiesSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {
