@@ -1,6 +1,5 @@
 import { appFeedbackRoutes } from '../app_feedback/app_feedback_routes';
 import { calendarRoutes } from '../calendar/calendar_routes';
-import { dhyCadreSurveysRoutes } from '../dhy_preferences/dhy_cadre_surveys/dhy_cadre_surveys_routes';
 import { dhyPreferencesRoutes } from '../dhy_preferences/dhy_preferences_routes';
 import { notificationsRoutes } from '../notifications/notifications_routes';
 import { performanceSchoolRoutes } from '../performance_school/performance_school_routes';
@@ -44,6 +43,5 @@ export function registerAppRoutes(): void {
     storyRoutes,
     appFeedbackRoutes,
     tusCadreSurveysRoutes,
-    dhyCadreSurveysRoutes,
   );
 }
