@@ -86,6 +86,7 @@ export function SurveyCard(p: SurveyCardProps) {
       className={styles.card}
       data-survey-card={p.number}
       data-viewed={p.isViewed ? 'true' : 'false'}
+      data-branch={p.subtitle}
       onTap={p.onOpen}
     >
       <div className={styles.cardTop}>
