@@ -35,6 +35,7 @@ import { TusCadreSurveyUtils } from './tus_cadre_survey_utils';
 export type SurveyReadFilter = 'all' | 'unread' | 'read';
 
 const BRANCHES_KEY = 'surveys_selected_branches';
+const WARM_SLICE = 1_000;
 
 /** Every branch of the simulation, in title case. */
 function professionList(): string[] {
@@ -198,6 +199,22 @@ export function TusCadreSurveyPage({
       questionFilter.clear();
     };
   }, []);
+
+  // The first search would build every survey's search text at once; built ahead in small
+  // slices, typing over a large list stays within a frame.
+  useEffect(() => {
+    if (!surveysReady || forOneCadre) return;
+    const list = TusCadreSurveyUtils.tusCadreSurveys;
+    let next = 0;
+    let timer: ReturnType<typeof clock.setTimeout> | null = null;
+    const slice = () => {
+      const end = Math.min(next + WARM_SLICE, list.length);
+      for (; next < end; next++) list[next].getSurveySearchText();
+      timer = next < list.length ? clock.setTimeout(slice, 0) : null;
+    };
+    timer = clock.setTimeout(slice, 0);
+    return () => clock.clearTimeout(timer);
+  }, [surveysReady, forOneCadre, clock]);
 
   const firstVisible = useRef(true);
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a change of the tab's visibility counts
