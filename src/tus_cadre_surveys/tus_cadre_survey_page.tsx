@@ -423,7 +423,11 @@ export function TusCadreSurveyPage({
     return (
       <div
         className={styles.bar}
-        style={paddingOverride !== undefined ? { background: 'none', margin: 0, padding: paddingOverride } : undefined}
+        data-one-line={listWidth >= 666 ? 'true' : 'false'}
+        style={{
+          flexWrap: listWidth >= 666 ? 'nowrap' : 'wrap',
+          ...(paddingOverride !== undefined ? { background: 'none', margin: 0, padding: paddingOverride } : {}),
+        }}
       >
         <div className={styles.barGroup}>
           <div className={styles.barGrow} data-filter="branches">
@@ -531,9 +535,9 @@ export function TusCadreSurveyPage({
 
   function _showBody(): ReactNode {
     if (!surveysReady) return <div className={styles.empty}>{KavrinUtils.showLoadingWidget()}</div>;
-    if (forOneCadre) return _showSurveyList();
+    if (forOneCadre) return <div className={styles.fadeIn}>{_showSurveyList()}</div>;
     return (
-      <>
+      <div className={styles.fadeIn}>
         {_buildFilterBar()}
         {TusCadreSurveyUtils.tusCadreSurveys.length === 0 ? (
           <div className={styles.empty}>Gösterilecek anket bulunamadı!</div>
@@ -541,7 +545,7 @@ export function TusCadreSurveyPage({
           _showSurveyList()
         )}
         {_readFilterMenu()}
-      </>
+      </div>
     );
   }
 

@@ -99,6 +99,20 @@ describe('DhyCadreSurveyPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Uygula' }));
     await advance(400);
     expect(screen.getByText('7 Kurum Türü Seçili')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('7 Kurum Türü Seçili'));
+    await advance(400);
+    fireEvent.click(screen.getByRole('button', { name: 'Tümünü Seç' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Tümünü Kaldır' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Devlet Hastanesi' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Uygula' }));
+    await advance(400);
+    expect(screen.getByText('Dev. Hst.')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Dev. Hst.'));
+    await advance(400);
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Devlet Hastanesi' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Uygula' }));
+    await advance(400);
+    expect(screen.getByText('Kurum Türü Seçin')).toBeInTheDocument();
   });
 
   it('favourites-only without favourites says so, and the search hint changes', async () => {

@@ -298,8 +298,13 @@ export function DhyCadreSurveyPage({
   }
 
   function _buildFilterBar(): ReactNode {
+    const wide = !hasCadre && bodyWidth >= 720;
     return (
-      <div className={styles.bar} style={inDialog ? { background: 'none' } : undefined}>
+      <div
+        className={styles.bar}
+        data-one-line={wide ? 'true' : 'false'}
+        style={{ flexWrap: wide ? 'nowrap' : 'wrap', ...(inDialog ? { background: 'none' } : {}) }}
+      >
         <div className={styles.barGroup}>
           <div className={styles.barGrow} data-filter="categories">
             {KavrinUtils.getDropDownMultiSelectButton(
