@@ -27,10 +27,13 @@ export interface SurveyViewSection {
 
 /** What a survey view needs of its record and its server; TUS and DHY differ only here. */
 export interface SurveyViewSource {
-  readonly creationDate: Date;
-  readonly hasAnswers: () => boolean;
-  isFavorite: boolean;
-  isViewed: boolean;
+  /** The shared record: the view sets its flags in place. */
+  readonly record: {
+    readonly creationDate: Date;
+    readonly answers: readonly unknown[];
+    isFavorite: boolean;
+    isViewed: boolean;
+  };
   /** Absent: no server action is taken for the survey. */
   readonly id: number | null;
   readonly title: string;
@@ -154,7 +157,7 @@ export function CadreSurveyViewFrame({
   const media = useMediaData();
   const clock = platform().clock;
   const [widthRef, width] = useOfferedWidth(media.width);
-  const [bodyLoading, setBodyLoading] = useState(() => !source.hasAnswers());
+  const [bodyLoading, setBodyLoading] = useState(() => source.record.answers.length === 0);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [selectedSectionIndex, setSelectedSectionIndex] = useState(0);
   const [, setRevision] = useState(0);
@@ -169,7 +172,7 @@ export function CadreSurveyViewFrame({
       void source.ensureBody().then(() => {
         if (!context.mounted) return;
         setBodyLoading(false);
-        if (source.hasAnswers()) _startViewTimerIfNeeded();
+        if (source.record.answers.length > 0) _startViewTimerIfNeeded();
         else setErrorText('Anket içeriği yüklenemedi.');
       });
     } else {
@@ -183,10 +186,10 @@ export function CadreSurveyViewFrame({
 
   function _startViewTimerIfNeeded() {
     const id = source.id;
-    if (viewTimer.current !== null || id === null || !source.hasAnswers()) return;
+    if (viewTimer.current !== null || id === null || source.record.answers.length === 0) return;
     viewTimer.current = clock.setTimeout(() => {
-      if (!source.isViewed) {
-        source.isViewed = true;
+      if (!source.record.isViewed) {
+        source.record.isViewed = true;
         onChanged();
       }
       void source.markViewed(id);
@@ -199,13 +202,13 @@ export function CadreSurveyViewFrame({
     const now = clock.now();
     if (lastFavoriteToggle.current > now - FAVORITE_GAP_MS) return;
     lastFavoriteToggle.current = now;
-    const ok = await source.setFavorite(id, !source.isFavorite);
+    const ok = await source.setFavorite(id, !source.record.isFavorite);
     if (ok) {
-      source.isFavorite = !source.isFavorite;
+      source.record.isFavorite = !source.record.isFavorite;
       if (context.mounted) {
         KavrinUtils.showTextSnackBar(
           context,
-          source.isFavorite ? 'Anket favorilere eklendi.' : 'Anket favorilerden kaldırıldı.',
+          source.record.isFavorite ? 'Anket favorilere eklendi.' : 'Anket favorilerden kaldırıldı.',
         );
         rebuild();
       }
@@ -222,11 +225,11 @@ export function CadreSurveyViewFrame({
         <KavrinGestureDetector
           as="button"
           className={styles.iconButton}
-          aria-label={source.isFavorite ? 'Favorilerden kaldır' : 'Favorilere ekle'}
-          aria-pressed={source.isFavorite}
+          aria-label={source.record.isFavorite ? 'Favorilerden kaldır' : 'Favorilere ekle'}
+          aria-pressed={source.record.isFavorite}
           onTap={() => void _toggleFavorite()}
         >
-          <SvgPicture asset={source.isFavorite ? 'assets/star_colored.svg' : 'assets/star.svg'} width={24} />
+          <SvgPicture asset={source.record.isFavorite ? 'assets/star_colored.svg' : 'assets/star.svg'} width={24} />
         </KavrinGestureDetector>
         <KavrinGestureDetector as="button" className={styles.iconButton} aria-label="Kapat" onTap={onClose}>
           ✕
@@ -236,7 +239,7 @@ export function CadreSurveyViewFrame({
   }
 
   function _getAgeWarning(): ReactNode {
-    const age = clock.now() - source.creationDate.getTime();
+    const age = clock.now() - source.record.creationDate.getTime();
     const margin = { top: 0, right: 0, bottom: 10, left: 0 };
     if (age > 730 * DAY_MS) return KavrinUtils.getDangerCard(margin, { top: 10, right: 12, bottom: 10, left: 12 });
     if (age > 365 * DAY_MS) {
@@ -322,8 +325,10 @@ export function CadreSurveyViewFrame({
     );
   }
 
-  const ageColor = surveyAgeColor(source.creationDate, clock.now());
-  const dateChip = <SurveyChip text={KavrinDateTimeService.getDateAsText(source.creationDate)} color={ageColor} />;
+  const ageColor = surveyAgeColor(source.record.creationDate, clock.now());
+  const dateChip = (
+    <SurveyChip text={KavrinDateTimeService.getDateAsText(source.record.creationDate)} color={ageColor} />
+  );
   return (
     <div
       ref={widthRef}

@@ -29,8 +29,9 @@ import {
   SurveyCardRows,
   SurveySummaryRow,
 } from './survey_list_parts';
-import { SurveyQuestionFilter, tusQuestionSelection } from './survey_question_filter';
+import { tusQuestionSelection } from './survey_question_filter';
 import { TusCadreSurveyUtils } from './tus_cadre_survey_utils';
+import { useSurveyList } from './use_survey_list';
 
 export type SurveyReadFilter = 'all' | 'unread' | 'read';
 
@@ -132,8 +133,6 @@ export function TusCadreSurveyPage({
   const [readFilter, setReadFilter] = useState<SurveyReadFilter>('all');
   const [unreadSnapshot, setUnreadSnapshot] = useState<ReadonlySet<number>>(() => new Set());
   const [menuOpen, setMenuOpen] = useState(false);
-  const [questionCatalog, setQuestionCatalog] = useState<string[]>([]);
-  const lastFavoriteToggle = useRef(clock.now());
   const listRef = useRef<HTMLDivElement | null>(null);
   const readButton = useRef<HTMLDivElement>(null);
   const [widthRef, listWidth] = useOfferedWidth(context.media.width);
@@ -151,27 +150,14 @@ export function TusCadreSurveyPage({
   };
   const _getFilteredSurveys = () =>
     filterState.current ? filterTusSurveys(TusCadreSurveyUtils.tusCadreSurveys, filterState.current) : [];
-  const [questionFilter] = useState(
-    () =>
-      new SurveyQuestionFilter<TusCadreSurveyAnswerModel>(tusQuestionSelection, {
-        filteredIds: () => _getFilteredSurveys().map((s) => s.surveyId),
-        fetchAnswers: (ids, questions) => TusCadreSurveyService.getSurveyAnswersByQuestions(ids, questions),
-        isShown: () => context.mounted,
-        rebuild: () => {
-          if (context.mounted) rebuild();
-        },
-      }),
-  );
-  // A restart must see the filters of the rebuild it follows.
-  const pendingRestart = useRef(false);
-  const restartQuestionFilter = () => {
-    pendingRestart.current = true;
-  };
-  useEffect(() => {
-    if (!pendingRestart.current) return;
-    pendingRestart.current = false;
-    questionFilter.restart();
-  });
+  const { questionFilter, restartQuestionFilter, toggleFavorite, onQuestionFilterTap } =
+    useSurveyList<TusCadreSurveyAnswerModel>(
+      context,
+      tusQuestionSelection,
+      TusCadreSurveyService,
+      () => _getFilteredSurveys().map((s) => s.surveyId),
+      () => rebuild(),
+    );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once per page
   useEffect(() => {
@@ -276,29 +262,6 @@ export function TusCadreSurveyPage({
     }
   }
 
-  async function _toggleFavorite(survey: TusCadreSurveyModel) {
-    const now = clock.now();
-    if (lastFavoriteToggle.current > now - 1000) return;
-    lastFavoriteToggle.current = now;
-    const ok = survey.isFavorite
-      ? await TusCadreSurveyService.removeFromFavorites(survey.surveyId)
-      : await TusCadreSurveyService.addToFavorites(survey.surveyId);
-    if (!context.mounted) {
-      if (ok) survey.isFavorite = !survey.isFavorite;
-      return;
-    }
-    if (ok) {
-      survey.isFavorite = !survey.isFavorite;
-      KavrinUtils.showTextSnackBar(
-        context,
-        survey.isFavorite ? 'Anket favorilere eklendi.' : 'Anket favorilerden kaldırıldı.',
-      );
-      rebuild();
-    } else {
-      KavrinUtils.showTextSnackBar(context, 'Bir sorun oluştu ve işlem gerçekleştirilemedi!');
-    }
-  }
-
   function _openSurvey(survey: TusCadreSurveyModel) {
     platform().systemChrome.dismissKeyboard();
     void TusCadreSurveyUtils.showSurvey(context, survey, () => {
@@ -312,30 +275,6 @@ export function TusCadreSurveyPage({
     } catch {
       // nothing to scroll
     }
-  }
-
-  async function _onQuestionFilterTap() {
-    _scrollToTop();
-    if (questionFilter.isOn) {
-      tusQuestionSelection.set([]);
-      questionFilter.resetPaging();
-      KavrinUtils.showTextSnackBar(context, 'Soru filtresi kaldırıldı.');
-      rebuild();
-      return;
-    }
-    let catalog = questionCatalog;
-    if (catalog.length === 0) {
-      catalog = await TusCadreSurveyService.getSurveyQuestionCatalog();
-      if (!context.mounted) return;
-      setQuestionCatalog(catalog);
-    }
-    if (catalog.length === 0) {
-      KavrinUtils.showTextSnackBar(context, 'Soru listesi alınamadı.');
-      return;
-    }
-    void KavrinUtils.openMultiSelectList(context, 3, catalog, (chosen) => questionFilter.choose(chosen), [], {
-      hintText: 'Soru Ara',
-    });
   }
 
   function _branchLabel(): string {
@@ -463,7 +402,7 @@ export function TusCadreSurveyPage({
         </div>
         <div className={styles.barGroup}>
           <div className={styles.barGrow}>{KavrinUtils.getSearchWidget(search, 'Şehir veya kurum ara', 40)}</div>
-          <QuestionFilterButton on={questionFilter.isOn} onTap={() => void _onQuestionFilterTap()} />
+          <QuestionFilterButton on={questionFilter.isOn} onTap={() => void onQuestionFilterTap(_scrollToTop)} />
         </div>
       </div>
     );
@@ -491,7 +430,7 @@ export function TusCadreSurveyPage({
         title={Turkish.toCamelCase(survey.getInstitutionShortName())}
         subtitle={Turkish.toCamelCase(survey.profession)}
         answers={questionFilter.answersOf(survey.surveyId)}
-        onStar={() => void _toggleFavorite(survey)}
+        onStar={() => void toggleFavorite(survey, survey.surveyId)}
         onOpen={() => _openSurvey(survey)}
       />
     );

@@ -38,20 +38,7 @@ export function tusSurveySections(survey: TusCadreSurveyModel): SurveyViewSectio
 
 function sourceOf(survey: TusCadreSurveyModel): SurveyViewSource {
   return {
-    creationDate: survey.creationDate,
-    hasAnswers: () => survey.answers.length > 0,
-    get isFavorite() {
-      return survey.isFavorite;
-    },
-    set isFavorite(v: boolean) {
-      survey.isFavorite = v;
-    },
-    get isViewed() {
-      return survey.isViewed;
-    },
-    set isViewed(v: boolean) {
-      survey.isViewed = v;
-    },
+    record: survey,
     id: survey.surveyId,
     title: Turkish.toCamelCase(survey.getInstitutionShortName()),
     infoItems: (dateChip) => {

@@ -13,7 +13,8 @@ import {
   SurveyCardRows,
   SurveySummaryRow,
 } from '../../tus_cadre_surveys/survey_list_parts';
-import { QuestionSelection, SurveyQuestionFilter } from '../../tus_cadre_surveys/survey_question_filter';
+import { QuestionSelection } from '../../tus_cadre_surveys/survey_question_filter';
+import { useSurveyList } from '../../tus_cadre_surveys/use_survey_list';
 import { ArgbColor } from '../../utils/argb_color';
 import { FocusRemover } from '../../utils/focus_remover';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -132,8 +133,6 @@ export function DhyCadreSurveyPage({
   const [isLoading, setIsLoading] = useState(false);
   const loadingRef = useRef(false);
   const lastLoadAttempt = useRef(clock.now() - 24 * 60 * 60 * 1000);
-  const lastFavoriteToggle = useRef(clock.now());
-  const [questionCatalog, setQuestionCatalog] = useState<string[]>([]);
   const listRef = useRef<HTMLDivElement | null>(null);
   const [widthRef, bodyWidth] = useOfferedWidth(context.media.width);
   const hasCadre = institution !== undefined || city !== undefined;
@@ -152,26 +151,14 @@ export function DhyCadreSurveyPage({
     filterDhySurveys(_getSurveysInSelectedCategories(), search.text, state.current.favoritesOnly);
 
   const [selection] = useState(() => new QuestionSelection());
-  const [questionFilter] = useState(
-    () =>
-      new SurveyQuestionFilter<DhyCadreSurveyAnswerModel>(selection, {
-        filteredIds: () => _getFilteredSurveys().map((s) => s.id),
-        fetchAnswers: (ids, questions) => DhyCadreSurveyService.getSurveyAnswersByQuestions(ids, questions),
-        isShown: () => context.mounted,
-        rebuild: () => {
-          if (context.mounted) rebuild();
-        },
-      }),
-  );
-  const pendingRestart = useRef(false);
-  const restartQuestionFilter = () => {
-    pendingRestart.current = true;
-  };
-  useEffect(() => {
-    if (!pendingRestart.current) return;
-    pendingRestart.current = false;
-    questionFilter.restart();
-  });
+  const { questionFilter, restartQuestionFilter, toggleFavorite, onQuestionFilterTap } =
+    useSurveyList<DhyCadreSurveyAnswerModel>(
+      context,
+      selection,
+      DhyCadreSurveyService,
+      () => _getFilteredSurveys().map((s) => s.id),
+      () => rebuild(),
+    );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once per page
   useEffect(() => {
@@ -246,50 +233,6 @@ export function DhyCadreSurveyPage({
     }
   }
 
-  async function _toggleFavorite(survey: DhyCadreSurveyModel) {
-    const now = clock.now();
-    if (lastFavoriteToggle.current > now - 1000) return;
-    lastFavoriteToggle.current = now;
-    const ok = survey.isFavorite
-      ? await DhyCadreSurveyService.removeFromFavorites(survey.id)
-      : await DhyCadreSurveyService.addToFavorites(survey.id);
-    if (ok) survey.isFavorite = !survey.isFavorite;
-    if (!context.mounted) return;
-    if (ok) {
-      KavrinUtils.showTextSnackBar(
-        context,
-        survey.isFavorite ? 'Anket favorilere eklendi.' : 'Anket favorilerden kaldırıldı.',
-      );
-      rebuild();
-    } else {
-      KavrinUtils.showTextSnackBar(context, 'Bir sorun oluştu ve işlem gerçekleştirilemedi!');
-    }
-  }
-
-  async function _onQuestionFilterTap() {
-    _animateToTop();
-    if (questionFilter.isOn) {
-      selection.set([]);
-      questionFilter.resetPaging();
-      KavrinUtils.showTextSnackBar(context, 'Soru filtresi kaldırıldı.');
-      rebuild();
-      return;
-    }
-    let catalog = questionCatalog;
-    if (catalog.length === 0) {
-      catalog = await DhyCadreSurveyService.getSurveyQuestionCatalog();
-      if (!context.mounted) return;
-      setQuestionCatalog(catalog);
-    }
-    if (catalog.length === 0) {
-      KavrinUtils.showTextSnackBar(context, 'Soru listesi alınamadı.');
-      return;
-    }
-    void KavrinUtils.openMultiSelectList(context, 3, catalog, (chosen) => questionFilter.choose(chosen), [], {
-      hintText: 'Soru Ara',
-    });
-  }
-
   function _categoryLabel(): string {
     if (selectedCategories.length === 0) return 'Kurum Türü Seçin';
     if (selectedCategories.length === 1) return DhyCadreCategories.getShortNameOfCategory(selectedCategories[0]);
@@ -338,7 +281,7 @@ export function DhyCadreSurveyPage({
           <div className={styles.barGrow}>
             {KavrinUtils.getSearchWidget(search, favoritesOnly ? 'Favori listende ara' : 'Şehir veya kurum ara', 40)}
           </div>
-          <QuestionFilterButton on={questionFilter.isOn} onTap={() => void _onQuestionFilterTap()} />
+          <QuestionFilterButton on={questionFilter.isOn} onTap={() => void onQuestionFilterTap(_animateToTop)} />
         </div>
       </div>
     );
@@ -356,7 +299,7 @@ export function DhyCadreSurveyPage({
         now={now}
         title={Turkish.toCamelCase(survey.getInstitutionShortName())}
         answers={questionFilter.answersOf(survey.id)}
-        onStar={() => void _toggleFavorite(survey)}
+        onStar={() => void toggleFavorite(survey, survey.id)}
         onOpen={() => {
           platform().systemChrome.dismissKeyboard();
           void DhyCadreSurveyUtils.showSurvey(context, survey, () => {

@@ -40,20 +40,7 @@ export function dhySurveySections(survey: DhyCadreSurveyModel): SurveyViewSectio
 
 function sourceOf(survey: DhyCadreSurveyModel): SurveyViewSource {
   return {
-    creationDate: survey.creationDate,
-    hasAnswers: () => survey.answers.length > 0,
-    get isFavorite() {
-      return survey.isFavorite;
-    },
-    set isFavorite(v: boolean) {
-      survey.isFavorite = v;
-    },
-    get isViewed() {
-      return survey.isViewed;
-    },
-    set isViewed(v: boolean) {
-      survey.isViewed = v;
-    },
+    record: survey,
     id: survey.id,
     title: Turkish.toCamelCase(survey.institution),
     infoItems: (dateChip) => {
