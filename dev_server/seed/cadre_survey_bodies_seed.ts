@@ -115,12 +115,32 @@ export const cadreSurveyBodiesSeed: SeedStep = {
     const tus = db
       .prepare("SELECT survey_id, cadre_kind FROM cadre_surveys WHERE simulation = 'tus' ORDER BY survey_id")
       .all() as { survey_id: number; cadre_kind: string | null }[];
+    // Positions spread over the whole list, so the surveys cover many branches and cities; some
+    // positions get two surveys, as a cadre's own list shows more than one.
+    const cadres = db
+      .prepare('SELECT city, institution, inst_code, profession, kind FROM tus_cadres ORDER BY c_id')
+      .all() as { city: string; institution: string; inst_code: string | null; profession: string; kind: string }[];
+    const stride = Math.max(1, Math.floor(cadres.length / Math.max(1, Math.ceil(tus.length * 0.75))));
     const updateTus = db.prepare(
-      "UPDATE cadre_surveys SET survey_json = ?, creation_time = ? WHERE simulation = 'tus' AND survey_id = ?",
+      `UPDATE cadre_surveys SET city = COALESCE(?, city), institution = COALESCE(?, institution),
+         inst_code = CASE WHEN ? THEN ? ELSE inst_code END, profession = COALESCE(?, profession), cadre_kind = ?,
+         survey_json = ?, creation_time = ? WHERE simulation = 'tus' AND survey_id = ?`,
     );
-    for (const row of tus) {
-      updateTus.run(tusBody(rnd, row.cadre_kind), daysBefore(now, ageInDays(row.survey_id)), row.survey_id);
-    }
+    tus.forEach((row, i) => {
+      const c = cadres.length > 0 ? cadres[(Math.floor(i * 0.75) * stride) % cadres.length] : null;
+      const kind = c ? c.kind : row.cadre_kind;
+      updateTus.run(
+        c?.city ?? null,
+        c?.institution ?? null,
+        c ? 1 : 0,
+        c?.inst_code ?? null,
+        c?.profession ?? null,
+        kind,
+        tusBody(rnd, kind),
+        daysBefore(now, ageInDays(row.survey_id)),
+        row.survey_id,
+      );
+    });
     const dhy = db.prepare("SELECT survey_id FROM cadre_surveys WHERE simulation = 'dhy' ORDER BY survey_id").all() as {
       survey_id: number;
     }[];
