@@ -53,8 +53,11 @@ function filterOf(searchText: string): TusSurveyFilter {
  * Each keystroke's time over every prefix of the query. The page builds the search texts ahead in
  * slices of 1,000 after the list has loaded; those slices are timed too.
  */
+const lists = new Map([10_000, 50_000].map((n) => [n, tusSurveys(n)]));
+
 function typing(n: number): { keystrokes: number[]; slices: number[] } {
-  const surveys = tusSurveys(n);
+  const surveys = lists.get(n) ?? tusSurveys(n);
+  for (const s of surveys) s.searchText = '';
   const slices: number[] = [];
   for (let from = 0; from < n; from += 1_000) {
     const t0 = performance.now();

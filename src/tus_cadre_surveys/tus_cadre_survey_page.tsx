@@ -81,18 +81,28 @@ export function filterTusSurveys(surveys: readonly TusCadreSurveyModel[], f: Tus
   }
   const branches = new Set(f.selectedBranches.map((b) => Turkish.toLocalUpperCase(b)));
   const query = Turkish.toLocalLowerCase(f.searchText.trim());
-  const terms = query === '' ? [] : query.split('&').map((t) => t.trim());
-  return surveys.filter((s) => {
-    if (!branches.has(s.profession)) return false;
+  // An empty term (a trailing "&") passes every survey, so it is left out.
+  const terms =
+    query === ''
+      ? []
+      : query
+          .split('&')
+          .map((t) => t.trim())
+          .filter((t) => t !== '');
+  const out: TusCadreSurveyModel[] = [];
+  // A plain loop: this runs over the whole list on every keystroke.
+  outer: for (const s of surveys) {
+    if (!branches.has(s.profession)) continue;
     if (terms.length > 0) {
       const text = s.getSurveySearchText();
-      for (const t of terms) if (!text.includes(t)) return false;
+      for (const t of terms) if (!text.includes(t)) continue outer;
     }
-    if (f.favoritesOnly && !s.isFavorite) return false;
-    if (f.readFilter === 'read') return s.isViewed;
-    if (f.readFilter === 'unread') return f.unreadSnapshot.has(s.surveyId);
-    return true;
-  });
+    if (f.favoritesOnly && !s.isFavorite) continue;
+    if (f.readFilter === 'read' ? !s.isViewed : f.readFilter === 'unread' && !f.unreadSnapshot.has(s.surveyId))
+      continue;
+    out.push(s);
+  }
+  return out;
 }
 
 function initialSearchText(cadreInstCode: string): string {
