@@ -65,14 +65,16 @@ export function parseSurveyScore(text: string): { a: number; b: number } | null 
   return b > 0 && b <= 10 && b >= a ? { a, b } : null;
 }
 
-function sectionIcon(title: string): string {
+/** The section's picture by its title, the first match winning. */
+export function sectionIconAsset(title: string): string {
   const lower = Turkish.toLocalLowerCase(title);
-  if (lower.includes('çalışan')) return '👤';
-  if (lower.includes('imkan')) return '🏥';
-  if (lower.includes('çalışma')) return '💼';
-  if (lower.includes('ekonomik') || lower.includes('sosyal')) return '💳';
-  if (lower.includes('eklemek')) return '💬';
-  return '📄';
+  let name = 'article';
+  if (lower.includes('çalışan')) name = 'person';
+  else if (lower.includes('imkan')) name = 'hospital';
+  else if (lower.includes('çalışma')) name = 'work_bag';
+  else if (lower.includes('ekonomik') || lower.includes('sosyal')) name = 'payments';
+  else if (lower.includes('eklemek')) name = 'chat';
+  return `assets/survey_sections/${name}.svg`;
 }
 
 export function SurveyChip({ text, color }: { text: string; color: number }) {
@@ -273,7 +275,7 @@ export function CadreSurveyViewFrame({
               rightPane.current?.scrollTo?.({ top: 0 });
             }}
           >
-            <span aria-hidden="true">{sectionIcon(s.title)}</span>
+            <SvgPicture asset={sectionIconAsset(s.title)} width={22} tint={ThemeConfig.primaryColor} />
             <span className={styles.sectionEntryText}>
               <span>{s.title}</span>
               <small>{`${s.answers.length} soru`}</small>

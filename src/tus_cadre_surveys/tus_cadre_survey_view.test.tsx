@@ -5,6 +5,7 @@ import { registerAppRoutesWithLoaded } from '../root_page/app_routes_test_kit';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { advance, memoryPlatform, renderPageStack } from '../utils/navigation/page_stack_harness';
+import { sectionIconAsset } from './cadre_survey_view_frame';
 import { TusCadreSurveyAnswerModel } from './model/tus_cadre_survey_answer_model';
 import { TusCadreSurveyModel } from './model/tus_cadre_survey_model';
 import { OLD_SURVEY_ORANGE, OLD_SURVEY_RED } from './survey_age';
@@ -190,5 +191,18 @@ describe('TusCadreSurveyView', () => {
     await advance(400);
     expect(screen.getAllByRole('button', { name: 'Kapat' })).toHaveLength(1);
     expect(screen.queryByText('B sorusu')).toBeNull();
+  });
+});
+
+describe('section pictures', () => {
+  it.each([
+    ['ÇALIŞANLAR', 'person'],
+    ['Çalışma İmkanları', 'hospital'],
+    ['Çalışma Koşulları', 'work_bag'],
+    ['Sosyal Haklar', 'payments'],
+    ['Eklemek İstedikleriniz', 'chat'],
+    ['Genel', 'article'],
+  ])('%s has the %s picture', (title, name) => {
+    expect(sectionIconAsset(title)).toBe(`assets/survey_sections/${name}.svg`);
   });
 });
