@@ -65,10 +65,12 @@ export function SurveyFilterAnswers({ answers }: { answers: FilterAnswer[] }) {
 
 export interface SurveyCardProps {
   number: number;
-  isFavorite: boolean;
-  isViewed: boolean;
-  city: string;
-  date: Date;
+  record: {
+    readonly isFavorite: boolean;
+    readonly isViewed: boolean;
+    readonly city: string;
+    readonly creationDate: Date;
+  };
   now: number;
   title: string;
   subtitle?: string;
@@ -85,7 +87,7 @@ export function SurveyCard(p: SurveyCardProps) {
       aria-label={p.title}
       className={styles.card}
       data-survey-card={p.number}
-      data-viewed={p.isViewed ? 'true' : 'false'}
+      data-viewed={p.record.isViewed ? 'true' : 'false'}
       data-branch={p.subtitle}
       onTap={p.onOpen}
     >
@@ -95,17 +97,17 @@ export function SurveyCard(p: SurveyCardProps) {
           <KavrinGestureDetector
             as="button"
             className={styles.star}
-            aria-label={p.isFavorite ? 'Favorilerden kaldır' : 'Favorilere ekle'}
-            aria-pressed={p.isFavorite}
+            aria-label={p.record.isFavorite ? 'Favorilerden kaldır' : 'Favorilere ekle'}
+            aria-pressed={p.record.isFavorite}
             onTap={p.onStar}
           >
             <SvgPicture
-              asset={p.isFavorite ? 'assets/star_colored.svg' : 'assets/star.svg'}
+              asset={p.record.isFavorite ? 'assets/star_colored.svg' : 'assets/star.svg'}
               width={20}
-              tint={p.isFavorite ? undefined : 0xff9e9e9e}
+              tint={p.record.isFavorite ? undefined : 0xff9e9e9e}
             />
           </KavrinGestureDetector>
-          {p.isViewed ? (
+          {p.record.isViewed ? (
             <span role="img" aria-label="Okundu" data-seen-mark="true">
               <SvgPicture asset="assets/seen.svg" width={18} tint={ThemeConfig.primaryColor} />
             </span>
@@ -114,8 +116,8 @@ export function SurveyCard(p: SurveyCardProps) {
         <div className={styles.cardMain}>
           <div className={styles.cardLine}>
             <SvgPicture asset="assets/location.svg" width={14} />
-            <span className={styles.city}>{Turkish.toCamelCase(p.city)}</span>
-            <SurveyDateChip date={p.date} now={p.now} />
+            <span className={styles.city}>{Turkish.toCamelCase(p.record.city)}</span>
+            <SurveyDateChip date={p.record.creationDate} now={p.now} />
           </div>
           <div className={styles.cardTitle}>{p.title}</div>
           {p.subtitle !== undefined ? <div className={styles.cardSubtitle}>{p.subtitle}</div> : null}

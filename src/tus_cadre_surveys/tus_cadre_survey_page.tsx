@@ -432,10 +432,7 @@ export function TusCadreSurveyPage({
       <SurveyCard
         key={survey.surveyId}
         number={number}
-        isFavorite={survey.isFavorite}
-        isViewed={survey.isViewed}
-        city={survey.city}
-        date={survey.creationDate}
+        record={survey}
         now={now}
         title={Turkish.toCamelCase(survey.getInstitutionShortName())}
         subtitle={Turkish.toCamelCase(survey.profession)}

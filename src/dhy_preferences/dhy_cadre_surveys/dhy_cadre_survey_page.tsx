@@ -292,10 +292,7 @@ export function DhyCadreSurveyPage({
       <SurveyCard
         key={survey.id}
         number={number}
-        isFavorite={survey.isFavorite}
-        isViewed={survey.isViewed}
-        city={survey.city}
-        date={survey.creationDate}
+        record={survey}
         now={now}
         title={Turkish.toCamelCase(survey.getInstitutionShortName())}
         answers={questionFilter.answersOf(survey.id)}
