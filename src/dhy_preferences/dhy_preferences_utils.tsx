@@ -22,6 +22,7 @@ import { DhyAssignmentProbabilitiesChart } from './dhy_assignment_probabilities_
 import { getAssignmentRateOfPreference } from './dhy_assignment_rates';
 import { DhyCadreParticipantsView } from './dhy_cadre_participants_view';
 import { DhyCadreSurveyPage } from './dhy_cadre_surveys/dhy_cadre_survey_page';
+import { institutionNameWithoutType } from './dhy_cadre_surveys/dhy_institution_name';
 import { DhyChatList } from './dhy_chat_list';
 import { DhyParticipationScreenState } from './dhy_participation_screen_state';
 import { DhyParticipationUniversityList } from './dhy_participation_university_list';
@@ -31,17 +32,6 @@ import type { DhyCadreModel } from './model/dhy_cadre_model';
 import type { DhyParticipant } from './model/dhy_participant';
 import type { DhyParticipantStatisticsModel } from './model/dhy_participant_statistics_model';
 import { SimulationVideoScreen } from './simulation_video_screen';
-
-const institutionTypes = [
-  'ACİL SAĞLIK HİZMETLERİ',
-  'DEVLET HASTANESİ',
-  'EĞİTİM VE ARAŞTIRMA HASTANESİ',
-  'İL AMBULANS SERVİSİ KOMUTA KONTROL MERKEZİ',
-  'İL SAĞLIK MÜDÜRLÜĞÜ',
-  'İLÇE SAĞLIK MÜDÜRLÜĞÜ',
-  'ŞEHİR HASTANESİ',
-  'TOPLUM SAĞLIĞI MERKEZİ',
-];
 
 const linkStyle = {
   color: '#1e88e5',
@@ -509,8 +499,6 @@ export class DhyPreferencesUtils {
 
   /** Not trimmed: the surveys compare such names by similarity. */
   static getInstitutionNameWithoutType(text: string): string {
-    let out = text;
-    for (const type of institutionTypes) out = out.split(type).join('');
-    return out;
+    return institutionNameWithoutType(text);
   }
 }

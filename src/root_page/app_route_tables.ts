@@ -7,6 +7,7 @@ import { repeatCardsRoutes, repeatCardsScreenRoutes } from '../repeat_cards/repe
 import { rirorodRoutes, rirorodScreenRoutes } from '../rirorod/rirorod_routes';
 import { storyRoutes } from '../story/story_routes';
 import { studyPlanningRoutes } from '../study_planning/study_planning_routes';
+import { tusCadreSurveysRoutes } from '../tus_cadre_surveys/tus_cadre_surveys_routes';
 import { tusPlacementResultsRoutes } from '../tus_placement_results/tus_placement_results_routes';
 import {
   tusBranchCoachSurveyRoutes,
@@ -46,5 +47,6 @@ export function registerAppRoutes(): void {
     storyRoutes,
     appFeedbackRoutes,
     tusBranchCoachSurveyRoutes,
+    tusCadreSurveysRoutes,
   );
 }

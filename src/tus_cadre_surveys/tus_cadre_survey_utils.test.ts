@@ -10,6 +10,7 @@ import { TusCadreModel } from '../tus_preferences/model/tus_cadre_model';
 import { TusPreferencesSharedData } from '../tus_preferences/tus_preferences_shared_data';
 import { FileCacheStore } from '../utils/file_cache_store';
 import { PerUserMemory } from '../utils/per_user_memory';
+import { TusCadreSurveyModel } from './model/tus_cadre_survey_model';
 import { TusCadreSurveyUtils } from './tus_cadre_survey_utils';
 
 let server: FakeModuleServer;
@@ -69,7 +70,87 @@ describe('TusCadreSurveyUtils.loadSurveys', () => {
   });
 });
 
+describe('TusCadreSurveyUtils when the server fails', () => {
+  it('a first load without an answer is no load: the next call asks again', async () => {
+    await SharedData.sharedPreferences.setBool('tus_survey_body_cache_cleared_v1', true);
+    server.answer('getSurveyIdVersionsAndFavorites', null);
+    await TusCadreSurveyUtils.loadSurveys();
+    expect(TusCadreSurveyUtils.surveysLoaded).toBe(false);
+    server.answer('getSurveyIdVersionsAndFavorites', '[]');
+    await TusCadreSurveyUtils.loadSurveys();
+    expect(TusCadreSurveyUtils.surveysLoaded).toBe(true);
+    await TusCadreSurveyUtils.loadSurveys();
+    expect(server.postsOf('getSurveyIdVersionsAndFavorites')).toHaveLength(2);
+  });
+
+  it('a salary reply without data is not kept; one with data is, and callers meanwhile share it', async () => {
+    server.answer('getSurveySalarySummaries', JSON.stringify({ status: 'error' }));
+    expect((await TusCadreSurveyUtils.ensureSalarySummaries()).data).toBeNull();
+    const salaries = { salaries: [{ ...row(4, 11), average_salary: '90.000 TL', salary_details: '' }] };
+    server.answer('getSurveySalarySummaries', JSON.stringify({ status: 'ok', data: salaries }));
+    const [a, b] = await Promise.all([
+      TusCadreSurveyUtils.ensureSalarySummaries(),
+      TusCadreSurveyUtils.ensureSalarySummaries(),
+    ]);
+    await TusCadreSurveyUtils.ensureSalarySummaries();
+    expect(a.data?.map((s) => s.averageSalary)).toEqual(['90.000 TL']);
+    expect(b.data).toBe(a.data);
+    expect(server.postsOf('getSurveySalarySummaries')).toHaveLength(2);
+  });
+});
+
+describe('TusCadreSurveyUtils.ensureSurveyHasBody', () => {
+  const body = JSON.stringify([{ title: 'Nöbet', question: 'Nöbet sayısı', answer: '6' }]);
+
+  it('answers fetched through another record of the same id reach the listed record', async () => {
+    server.answer('getSurveyIdVersionsAndFavorites', JSON.stringify([row(1, 10)]));
+    await TusCadreSurveyUtils.loadSurveys();
+    server.answer(
+      'getSurveyBody',
+      JSON.stringify({ status: 'ok', data: { survey: { ...row(1, 10), is_favorite: '1', survey_json: body } } }),
+    );
+    const other = TusCadreSurveyModel.fromServer(
+      1,
+      new Date(),
+      'ANKARA',
+      'X',
+      '77',
+      'ANATOMİ',
+      null,
+      [],
+      1,
+      false,
+      false,
+    );
+    const result = await TusCadreSurveyUtils.ensureSurveyHasBody(other);
+    const listed = TusCadreSurveyUtils.tusCadreSurveys[0];
+    expect(result.data).toBe(other);
+    expect(listed.answers.map((a) => a.answer)).toEqual(['6']);
+    // The list row's flags stay those of the list.
+    expect(listed.isFavorite).toBe(false);
+    await TusCadreSurveyUtils.ensureSurveyHasBody(listed);
+    expect(server.postsOf('getSurveyBody')).toHaveLength(1);
+  });
+
+  it('a failed body leaves the survey without answers and gives no data', async () => {
+    server.answer('getSurveyBody', JSON.stringify({ status: 'not_found' }));
+    const survey = TusCadreSurveyModel.fromServer(2, new Date(), 'A', 'X', '', 'B', null, [], 1, false, false);
+    expect((await TusCadreSurveyUtils.ensureSurveyHasBody(survey)).data).toBeNull();
+    expect(survey.answers).toEqual([]);
+  });
+});
+
 describe('DhyCadreSurveyUtils.loadSurveys', () => {
+  it('a load without an answer leaves the list unloaded', async () => {
+    await SharedData.sharedPreferences.setBool('dhy_survey_body_cache_cleared_v1', true);
+    server.answer('getSurveyIdVersionsAndFavorites', null);
+    await DhyCadreSurveyUtils.loadSurveys();
+    expect(DhyCadreSurveyUtils.surveysLoaded).toBe(false);
+    server.answer('getSurveyIdVersionsAndFavorites', '[]');
+    await DhyCadreSurveyUtils.loadSurveys();
+    expect(DhyCadreSurveyUtils.surveysLoaded).toBe(true);
+  });
+
   it('keeps the DHY list newest first and clears the DHY legacy file once', async () => {
     server.answer('getSurveyIdVersionsAndFavorites', JSON.stringify([row(1, 10), row(2, 20)]));
     await DhyCadreSurveyUtils.loadSurveys();

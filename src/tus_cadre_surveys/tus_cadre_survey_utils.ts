@@ -1,49 +1,119 @@
-import { TusCadreSurveyService } from '../app_database_services/tus_cadre_survey_service';
+import {
+  type TusCadreSurveySalarySummary,
+  TusCadreSurveyService,
+} from '../app_database_services/tus_cadre_survey_service';
 import { debugLog } from '../platform/debug_log';
+import type { BuildContext } from '../utils/navigation/build_context';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { Sheets } from '../utils/navigation/route_map';
 import { PerUserMemory } from '../utils/per_user_memory';
 import type { TusCadreSurveyModel } from './model/tus_cadre_survey_model';
+import { TusCadreSurveyRequestResult } from './model/tus_cadre_survey_request_result';
+
+export type { TusCadreSurveySalarySummary };
 
 /** The loaded TUS cadre surveys of this process, newest first. */
 export class TusCadreSurveyUtils {
   static tusCadreSurveys: TusCadreSurveyModel[] = [];
+  /** Cached once a reply carried data; the branch pages read it in place. */
+  static salarySummaries: TusCadreSurveySalarySummary[] | null = null;
   /**
    * Run after each load so the simulation matches the surveys to its positions; the simulation's
    * state sets it, as it sits beside this module and already reads the list.
    */
   static afterLoad: () => void = () => {};
   private static _loaded = false;
-  private static _loading: Promise<void> | null = null;
+  private static _runningLoad: Promise<void> | null = null;
+  private static _salaryRequest: Promise<TusCadreSurveyRequestResult<TusCadreSurveySalarySummary[]>> | null = null;
+  private static _isShowingSurvey = false;
+
+  /** Set only once a load got a list; a load without an answer leaves it clear for the next call. */
+  static get surveysLoaded(): boolean {
+    return TusCadreSurveyUtils._loaded;
+  }
 
   /** Loads once per process; a call during a load waits for it; a failed load is tried again next time. */
   static loadSurveys(): Promise<void> {
     const self = TusCadreSurveyUtils;
     if (self._loaded) return Promise.resolve();
-    self._loading ??= self._load().finally(() => {
-      self._loading = null;
+    self._runningLoad ??= self._load().finally(() => {
+      self._runningLoad = null;
     });
-    return self._loading;
+    return self._runningLoad;
   }
 
   private static async _load(): Promise<void> {
     const self = TusCadreSurveyUtils;
     try {
       await TusCadreSurveyService.clearLegacySurveyBodyCache();
-      const fromServer = await TusCadreSurveyService.getSurveyIdVersionsAndFavorites();
+      const fromServer = await TusCadreSurveyService.fetchSurveyIdVersionsAndFavorites();
       const fromLocal = await TusCadreSurveyService.getSurveysFromLocal();
-      const surveys = fromServer.length > 0 ? fromServer : fromLocal;
+      const surveys = fromServer.surveys.length > 0 ? fromServer.surveys : fromLocal;
       surveys.sort((a, b) => b.creationDate.getTime() - a.creationDate.getTime());
       self.tusCadreSurveys = surveys;
-      self._loaded = true;
-      await TusCadreSurveyService.saveSurveys();
+      // No answer and nothing on the device is no list: the next call asks again.
+      self._loaded = fromServer.answered || surveys.length > 0;
       self.afterLoad();
     } catch (e) {
       debugLog('TUS survey load failed:', e);
     }
   }
 
+  static _surveyNeedsAnswerBody(survey: TusCadreSurveyModel): boolean {
+    return survey.answers.length === 0;
+  }
+
+  /**
+   * Fetches the answers of a survey that has none. The list's record of the same id gets them too:
+   * a survey opened from elsewhere may be another object.
+   */
+  static async ensureSurveyHasBody(
+    survey: TusCadreSurveyModel,
+  ): Promise<TusCadreSurveyRequestResult<TusCadreSurveyModel>> {
+    if (TusCadreSurveyUtils._surveyNeedsAnswerBody(survey) && survey.surveyId !== null) {
+      const reply = await TusCadreSurveyService.getSurveyBody(survey.surveyId);
+      if (reply.data === null) return reply;
+      survey.answers = reply.data.answers;
+      const listed = TusCadreSurveyUtils.tusCadreSurveys.find((s) => s.surveyId === survey.surveyId);
+      if (listed) listed.answers = survey.answers;
+    }
+    return new TusCadreSurveyRequestResult(survey);
+  }
+
+  /** Asked once while it runs; a reply without data is not kept, so the next call asks again. */
+  static async ensureSalarySummaries(): Promise<TusCadreSurveyRequestResult<TusCadreSurveySalarySummary[]>> {
+    const self = TusCadreSurveyUtils;
+    if (self.salarySummaries !== null) return new TusCadreSurveyRequestResult(self.salarySummaries);
+    if (self._salaryRequest !== null) return self._salaryRequest;
+    const request = (async () => {
+      const reply = await TusCadreSurveyService.getSurveySalarySummaries();
+      if (reply.data !== null) self.salarySummaries = reply.data;
+      return reply;
+    })();
+    self._salaryRequest = request;
+    try {
+      return await request;
+    } finally {
+      self._salaryRequest = null;
+    }
+  }
+
+  /** One survey view at a time: a second tap while one is open or opening does nothing. */
+  static async showSurvey(context: BuildContext, survey: TusCadreSurveyModel, onChanged: () => void): Promise<void> {
+    const self = TusCadreSurveyUtils;
+    if (self._isShowingSurvey) return;
+    self._isShowingSurvey = true;
+    try {
+      await KavrinNavigation.showNamed(context, Sheets.TusCadreSurveyView, { survey, onChanged });
+    } finally {
+      self._isShowingSurvey = false;
+    }
+  }
+
   static _reset(): void {
     TusCadreSurveyUtils.tusCadreSurveys = [];
     TusCadreSurveyUtils._loaded = false;
+    TusCadreSurveyUtils.salarySummaries = null;
   }
 }
 

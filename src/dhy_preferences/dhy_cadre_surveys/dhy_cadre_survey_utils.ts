@@ -1,34 +1,72 @@
 import { DhyCadreSurveyService } from '../../app_database_services/dhy_cadre_survey_service';
 import { debugLog } from '../../platform/debug_log';
+import type { BuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { Sheets } from '../../utils/navigation/route_map';
 import { PerUserMemory } from '../../utils/per_user_memory';
 import type { DhyCadreSurveyModel } from './model/dhy_cadre_survey_model';
+import { DhyCadreSurveyRequestResult } from './model/dhy_cadre_survey_request_result';
 
 /** The loaded DHY cadre surveys of this process, newest first. */
 export class DhyCadreSurveyUtils {
   static dhyCadreSurveys: DhyCadreSurveyModel[] = [];
   private static _loaded = false;
-  private static _loading: Promise<void> | null = null;
+  private static _runningLoad: Promise<void> | null = null;
+  private static _isShowingSurvey = false;
+
+  /** Set only once the server answered with a list ("[]" counts). */
+  static get surveysLoaded(): boolean {
+    return DhyCadreSurveyUtils._loaded;
+  }
 
   /** Loads once per process; a call during a load waits for it; a failed load is tried again next time. */
   static loadSurveys(): Promise<void> {
     const self = DhyCadreSurveyUtils;
     if (self._loaded) return Promise.resolve();
-    self._loading ??= self._load().finally(() => {
-      self._loading = null;
+    self._runningLoad ??= self._load().finally(() => {
+      self._runningLoad = null;
     });
-    return self._loading;
+    return self._runningLoad;
   }
 
   private static async _load(): Promise<void> {
     const self = DhyCadreSurveyUtils;
     try {
       await DhyCadreSurveyService.clearLegacySurveyBodyCache();
-      const surveys = await DhyCadreSurveyService.getSurveyIdVersionsAndFavorites();
+      const reply = await DhyCadreSurveyService.fetchSurveyIdVersionsAndFavorites();
+      const surveys = reply.surveys;
       surveys.sort((a, b) => b.creationDate.getTime() - a.creationDate.getTime());
       self.dhyCadreSurveys = surveys;
-      self._loaded = true;
+      self._loaded = reply.answered;
     } catch (e) {
       debugLog('DHY survey load failed:', e);
+    }
+  }
+
+  static surveyNeedsAnswerBody(survey: DhyCadreSurveyModel): boolean {
+    return survey.answers.length === 0;
+  }
+
+  static async ensureSurveyHasBody(
+    survey: DhyCadreSurveyModel,
+  ): Promise<DhyCadreSurveyRequestResult<DhyCadreSurveyModel>> {
+    if (DhyCadreSurveyUtils.surveyNeedsAnswerBody(survey)) {
+      const reply = await DhyCadreSurveyService.getSurveyBody(survey.id);
+      if (reply.data === null) return reply;
+      survey.answers = reply.data.answers;
+    }
+    return new DhyCadreSurveyRequestResult(survey);
+  }
+
+  /** One survey view at a time: a second tap while one is open or opening does nothing. */
+  static async showSurvey(context: BuildContext, survey: DhyCadreSurveyModel, onChanged: () => void): Promise<void> {
+    const self = DhyCadreSurveyUtils;
+    if (self._isShowingSurvey) return;
+    self._isShowingSurvey = true;
+    try {
+      await KavrinNavigation.showNamed(context, Sheets.DhyCadreSurveyView, { survey, onChanged });
+    } finally {
+      self._isShowingSurvey = false;
     }
   }
 

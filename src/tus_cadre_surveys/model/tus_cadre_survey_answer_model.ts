@@ -5,4 +5,8 @@ export class TusCadreSurveyAnswerModel {
     readonly question: string,
     readonly answer: string,
   ) {}
+
+  toJson(): { title: string; question: string; answer: string } {
+    return { title: this.title, question: this.question, answer: this.answer };
+  }
 }

@@ -1,5 +1,7 @@
 import { isLosslessNumber } from 'lossless-json';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
+import { Turkish } from '../../utils/turkish';
+import { titleListOf } from './title_list';
 import { TusCadreSurveyAnswerModel } from './tus_cadre_survey_answer_model';
 import { isWorkTimeQuestion } from './work_time_question';
 
@@ -99,5 +101,53 @@ export class TusCadreSurveyModel {
       textOf(json.is_favorite) === '1',
       textOf(json.is_viewed) === '1',
     );
+  }
+
+  /** The stored form; missing codes are written as "" and so read back as "". */
+  toJson(): Record<string, string> {
+    return {
+      ts_id: String(this.surveyId),
+      creation_time: KavrinDateTimeService.getDateTimeAsText(this.creationDate),
+      city: this.city,
+      institution: this.institution,
+      inst_code: this.institutionCode,
+      profession: this.profession,
+      cadre_kind: this.cadreKind ?? '',
+      survey_json: JSON.stringify(this.answers.map((a) => a.toJson())),
+      version: String(this.version),
+      is_favorite: this.isFavorite ? '1' : '0',
+      is_viewed: this.isViewed ? '1' : '0',
+    };
+  }
+
+  get hasAnswerBody(): boolean {
+    return this.answers.length > 0;
+  }
+
+  /** What the list's search terms are matched against; built once. */
+  getSurveySearchText(): string {
+    if (this.searchText === '') {
+      this.searchText = Turkish.toLocalLowerCase(
+        `${this.city} ${this.institution} ${this.institutionCode} ${this.profession}`,
+      );
+    }
+    return this.searchText;
+  }
+
+  /** The abbreviations match upper-case names only, as the server writes them. */
+  getInstitutionShortName(): string {
+    const short = this.institution
+      .trim()
+      .replaceAll('ÜNİVERSİTESİ', 'ÜNİ.')
+      .replaceAll('TIP FAKÜLTESİ', 'T.F.')
+      .replaceAll('FAKÜLTESİ', 'FAK.')
+      .replaceAll('EĞİTİM VE ARAŞTIRMA HASTANESİ', 'E.A.H.')
+      .replaceAll('HASTANESİ', 'HAST.');
+    return Turkish.toCamelCase(short);
+  }
+
+  /** The sections in the order they first occur. */
+  getTitleList(): string[] {
+    return titleListOf(this.answers);
   }
 }

@@ -2,6 +2,7 @@
 // names and types only, so a screen, a state or a sheet opens another page without importing it.
 // The names are the screens' own route names; each module's route table builds them.
 
+import type { DhyCadreSurveyModel } from '../../dhy_preferences/dhy_cadre_surveys/model/dhy_cadre_survey_model';
 import type { DhyParticipant } from '../../dhy_preferences/model/dhy_participant';
 import type { NotificationContentLink } from '../../notifications/inbox/notification_content_link';
 import type { StudyGroupModel } from '../../performance_school/model/study_group_model';
@@ -14,6 +15,7 @@ import type { MlExamResult, MlExamState } from '../../rirorod/model/ml_records';
 import type { MlVideo } from '../../rirorod/model/ml_video';
 import type { YokdilPracticeArgs } from '../../rirorod/yokdil/yokdil_practice_args';
 import type { StoryModel } from '../../story/model/story_model';
+import type { TusCadreSurveyModel } from '../../tus_cadre_surveys/model/tus_cadre_survey_model';
 import type { TusBranchCoachReportPayload } from '../../tus_preferences/tus_branch_coach/model/tus_branch_coach_report_payload';
 import type { ImageAnnotationScreenProps } from '../../ver_uvudaration/annotations/image/image_annotation_screen_state';
 import type { VerUvudCourseSection } from '../../ver_uvudaration/courses/ver_uvud_course_section';
@@ -264,6 +266,9 @@ export interface SheetArgs {
   DhyParticipantPreferences: { participant: DhyParticipant };
   /** Asks how the user finds the app; completes once it has closed and its outcome is handled. */
   AppFeedbackSheet: { storeDone: boolean };
+  /** One cadre survey: a dialog on wide screens, else a full-screen sheet; completes once closed. */
+  TusCadreSurveyView: { survey: TusCadreSurveyModel; onChanged: () => void };
+  DhyCadreSurveyView: { survey: DhyCadreSurveyModel; onChanged: () => void };
 }
 
 export type SheetName = keyof SheetArgs;
@@ -362,4 +367,6 @@ export const Sheets: { readonly [N in SheetName]: N } = {
   StudyAnalysisSheet: 'StudyAnalysisSheet',
   DhyParticipantPreferences: 'DhyParticipantPreferences',
   AppFeedbackSheet: 'AppFeedbackSheet',
+  TusCadreSurveyView: 'TusCadreSurveyView',
+  DhyCadreSurveyView: 'DhyCadreSurveyView',
 };

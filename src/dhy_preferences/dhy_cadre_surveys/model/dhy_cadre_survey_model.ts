@@ -1,7 +1,19 @@
+import { titleListOf } from '../../../tus_cadre_surveys/model/title_list';
+import { KavrinDateTimeService } from '../../../utils/kavrin_date_time_service';
 import type { DhyCadreSurveyAnswerModel } from './dhy_cadre_survey_answer_model';
+
+function collapseBlanks(text: string): string {
+  let out = text;
+  while (out.includes('  ')) out = out.replaceAll('  ', ' ');
+  return out;
+}
 
 /** One DHY cadre survey; its answers stay empty until its body is loaded. */
 export class DhyCadreSurveyModel {
+  private _institutionWithoutCity: string | null = null;
+  /** Kept by the survey list: city and institution without city and type words. */
+  similarityText: string | null = null;
+
   constructor(
     readonly id: number,
     readonly creationDate: Date,
@@ -24,5 +36,52 @@ export class DhyCadreSurveyModel {
     isViewed: boolean,
   ): DhyCadreSurveyModel {
     return new DhyCadreSurveyModel(id, creationDate, city, institution, answers, version, isFavorite, isViewed);
+  }
+
+  toJson(): Record<string, string> {
+    return {
+      ds_id: String(this.id),
+      creation_time: KavrinDateTimeService.getDateTimeAsText(this.creationDate),
+      city: this.city,
+      institution: this.institution,
+      survey_json: JSON.stringify(this.answers.map((a) => a.toJson())),
+      version: String(this.version),
+      is_favorite: this.isFavorite ? '1' : '0',
+      is_viewed: this.isViewed ? '1' : '0',
+    };
+  }
+
+  get hasAnswerBody(): boolean {
+    return this.answers.length > 0;
+  }
+
+  getInstitutionWithoutCity(): string {
+    if (this._institutionWithoutCity === null) {
+      const removed = this.city === '' ? this.institution : this.institution.replaceAll(this.city, '');
+      this._institutionWithoutCity = collapseBlanks(removed).trim();
+    }
+    return this._institutionWithoutCity;
+  }
+
+  /** A bare type name gets its city back, so "DEVLET HASTANESİ" alone never stands for a place. */
+  getInstitutionShortName(): string {
+    const city = this.city;
+    let name = this.institution;
+    if (city !== '') name = name.replaceAll(`${city}/`, '').trim().replaceAll(city, '').trim();
+    name = name.replaceAll('/', ' / ').trim();
+    if (name === 'DEVLET HASTANESİ' || name === 'ŞEHİR HASTANESİ' || name.startsWith('ÜNİVERS')) {
+      name = `${city} ${name}`.trim();
+    }
+    if (name.length < 30) return name;
+    return name
+      .replaceAll('ACİL SAĞLIK HİZMETLERİ İSTASYONU', 'ACİL S.H.İ.')
+      .replaceAll('KOMUTA KONTROL MERKEZİ', 'K.K.MER.')
+      .replaceAll('EĞİTİM VE ARAŞTIRMA HASTANESİ', 'E.A.H.')
+      .replaceAll('İLÇE SAĞLIK MÜDÜRLÜĞÜ', 'İ.S.M.')
+      .replaceAll('TOPLUM SAĞLIĞI MERKEZİ', 'T.S.M.');
+  }
+
+  getTitleList(): string[] {
+    return titleListOf(this.answers);
   }
 }
