@@ -4,7 +4,7 @@ const number = String.raw`(\d[\d,]*(?:\.\d+)?)`;
 const unit = '(ms|s|µs|KB|MB|kB|B|×|x|%|fps|Hz)?';
 /** "(budget 16 ms)", "budget < 50 ms", "budget p95 16 ms", "budget: 3×", "16 ms budget". */
 const budgetPattern = new RegExp(
-  String.raw`budget:?\s*(?:p\d+\s*)?(?:(?:<|≤|<=|at most)\s*)?${number}\s*${unit}|${number}\s*${unit}\s*budget`,
+  String.raw`budget:?\s*(?:(p\d+)\s*)?(?:(?:<|≤|<=|at most)\s*)?${number}\s*${unit}|${number}\s*${unit}\s*budget`,
   'gi',
 );
 const valuePattern = new RegExp(String.raw`${number}\s*${unit}(?![\w])`, 'g');
@@ -44,13 +44,14 @@ export function budgetRows(line) {
   const rows = [];
   let from = 0;
   for (const match of line.matchAll(budgetPattern)) {
-    const [budgetText, budgetUnit] = match[1] !== undefined ? [match[1], match[2]] : [match[3], match[4]];
+    const [budgetText, budgetUnit] = match[2] !== undefined ? [match[2], match[3]] : [match[4], match[5]];
+    const percentile = match[1] ?? 'p95';
     const before = line.slice(from, match.index);
     const values = [...before.matchAll(valuePattern)];
     from = match.index + match[0].length;
-    // A budget after "p95 …, max …" is the p95's: frames are budgeted at their 95th percentile.
-    const last =
-      values.findLast((v) => /p95\s*$/.test(before.slice(Math.max(0, v.index - 5), v.index))) ?? values.at(-1);
+    // A budget after "p50 …, p95 …, max …" is the percentile it names, else the p95's.
+    const labelled = (v) => before.slice(Math.max(0, v.index - 5), v.index).trim() === percentile;
+    const last = values.findLast(labelled) ?? values.at(-1);
     if (!last) continue;
     const value = toNumber(last[1]);
     const budget = toNumber(budgetText);

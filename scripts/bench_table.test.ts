@@ -11,6 +11,7 @@ describe('budgetRows', () => {
     ['ranking 9.00 ms per keystroke (budget 50 ms: MISSED)', 'ranking', '9.00 ms', '50 ms', false],
     ['tick 2.47 ms, budget 2 ms, within', 'tick', '2.47 ms', '2 ms', true],
     ['list sheet: 701.5 ms to open (MISSED)', 'list sheet', '701.5 ms', 'its own', false],
+    ['work per move p50 3.6 ms, p95 6.8 ms (budget p50 4 ms)', 'work per move p50', '3.6 ms', '4 ms', true],
   ])('%j', (line, figure, value, budget, met) => {
     expect(budgetRows(line)).toEqual([{ figure, value, budget, met }]);
   });
