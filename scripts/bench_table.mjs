@@ -25,6 +25,20 @@ function inUnit(value, from, to) {
   return value;
 }
 
+const unitKinds = [
+  ['µs', 'ms', 's'],
+  ['B', 'KB', 'kB', 'MB'],
+  ['×', 'x'],
+];
+
+/** Whether a figure's unit can be held against a budget's (no unit goes with no unit). */
+function sameKind(from, to) {
+  if ((from ?? '') === (to ?? '')) return true;
+  // A ratio is often printed bare against a budget of so many times.
+  if ((from ?? '') === '' && (to === '×' || to === 'x')) return true;
+  return unitKinds.some((kind) => kind.includes(from) && kind.includes(to));
+}
+
 /** The words just before a figure, back to the clause's start, as the figure's name. */
 function labelBefore(text) {
   const clause = text.split(/[,;()]/).at(-1) ?? '';
@@ -50,8 +64,10 @@ export function budgetRows(line) {
     const values = [...before.matchAll(valuePattern)];
     from = match.index + match[0].length;
     // A budget after "p50 …, p95 …, max …" is the percentile it names, else the p95's.
+    // Only a figure in the budget's kind of unit is its figure; none means the figures follow on later lines.
+    const kin = values.filter((v) => sameKind(v[2], budgetUnit));
     const labelled = (v) => before.slice(Math.max(0, v.index - 5), v.index).trim() === percentile;
-    const last = values.findLast(labelled) ?? values.at(-1);
+    const last = kin.findLast(labelled) ?? kin.at(-1);
     if (!last) continue;
     const value = toNumber(last[1]);
     const budget = toNumber(budgetText);

@@ -24,6 +24,19 @@ describe('budgetRows', () => {
     ]);
   });
 
+  it.each([
+    ['slide rail: median 23.61 ms, 132 HTML parses a rebuild (budget 16 ms) OVER BUDGET', '23.61 ms', false],
+    ['search: 22.6 ms, directly 20.4 ms, ratio 1.11 (budget 1.5×)', '1.11', true],
+  ])('takes the figure in the budget unit: %j', (line, value, met) => {
+    expect(budgetRows(line).map((r) => [r.value, r.met])).toEqual([[value, met]]);
+  });
+
+  it('a budget whose figures follow on later lines has no row of its own', () => {
+    expect(
+      budgetRows('select list, 1,000 entries of 40-80 chars, typed key by key (budget 16 ms per keystroke):'),
+    ).toEqual([]);
+  });
+
   it('a line without a budget has no rows', () => {
     expect(budgetRows('look change: 1 body built, work 45.4 ms')).toEqual([]);
   });
