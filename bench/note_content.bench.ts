@@ -89,10 +89,12 @@ async function measure(): Promise<string> {
         observer.observe({ type: 'longtask' });
         const t0 = performance.now();
         document.querySelector<HTMLElement>('[data-bench="long"]')?.click();
+        const bottom = window.innerHeight;
         const firstScreenBuilt = () => {
           const runs = document.querySelectorAll('[data-block-run]');
-          if (runs.length < 300) return false;
-          const bottom = window.innerHeight;
+          // The note's top may come before the rest of its blocks: the screen is shown once it is filled.
+          const last = runs[runs.length - 1];
+          if (!last || (runs.length < 300 && last.getBoundingClientRect().bottom < bottom)) return false;
           for (const run of runs) {
             const r = run.getBoundingClientRect();
             if (r.top >= bottom) break;
@@ -107,7 +109,12 @@ async function measure(): Promise<string> {
           };
           requestAnimationFrame(tick);
         });
-        // Settled: the blocks near the first screen are built in the frames after it.
+        // Settled: every block's run is placed, and those near the first screen are built in the frames after.
+        await new Promise<void>((resolve) => {
+          const whole = () =>
+            document.querySelectorAll('[data-block-run]').length >= 300 ? resolve() : requestAnimationFrame(whole);
+          whole();
+        });
         await new Promise<void>((resolve) => setTimeout(resolve, 500));
         observer.disconnect();
         return { paint, longest: Math.max(0, ...tasks) };

@@ -67,7 +67,7 @@ afterAll(() => {
   const total = median(times);
   benchPrint(
     `note HTML: ${(note.length / 1024).toFixed(0)} KB, ${cardElements.length} cards: median ${total.toFixed(1)} ms ` +
-      `(block pre-processing ${median(wrapTimes).toFixed(1)} ms, card parsers ${median(cardTimes).toFixed(1)} ms; ` +
-      `budget < ${budgetMs} ms) ${total < budgetMs ? 'OK' : 'OVER BUDGET'}`,
+      `(budget < ${budgetMs} ms) ${total < budgetMs ? 'OK' : 'OVER BUDGET'}; ` +
+      `block pre-processing ${median(wrapTimes).toFixed(1)} ms, card parsers ${median(cardTimes).toFixed(1)} ms`,
   );
 });

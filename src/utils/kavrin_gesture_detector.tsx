@@ -68,6 +68,16 @@ const touchSlop = 18;
 const claimedTaps = new WeakSet<Event>();
 const claimedLongPresses = new WeakSet<Event>();
 
+/**
+ * Claims a press's long press for a handler that is no detector of its own (a block that takes its
+ * words' presses): false when an inner detector or handler has claimed it already.
+ */
+export function claimLongPress(event: Event): boolean {
+  if (claimedLongPresses.has(event)) return false;
+  claimedLongPresses.add(event);
+  return true;
+}
+
 function pointsOf(event: { clientX: number; clientY: number; currentTarget: Element }) {
   const rect = event.currentTarget.getBoundingClientRect();
   return {

@@ -9,6 +9,7 @@ import { CourseNotesContentBlockModel } from '../model/course_notes/course_notes
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { stubChunkLayout } from '../widgets/chunk_test_kit';
 import { KavrinScrollMotion } from '../widgets/kavrin/kavrin_scroll_motion';
+import { KavrinHtmlRenderer } from '../widgets/kavrin_html_renderer';
 import { CourseNoteBlockGate, estimatedBlockHeight } from './course_note_block_gate';
 import { noteFixture } from './course_note_fixture';
 import { CourseNoteSearchHighlight } from './course_note_search_highlight';
@@ -192,6 +193,26 @@ describe('note body on a long note', () => {
     expect(waiting(container)).toHaveLength(40 - built.length);
     // The runs stay in place for every block, so scroll targets and narration find them.
     expect(container.querySelectorAll('[data-block-run]')).toHaveLength(40);
+  });
+
+  it.each([
+    ['opened plainly draws its top first, then the whole body under the same key', {}, true],
+    ['opened on a link target draws the whole body at once', { linkTarget: 'Paragraf 39' }, false],
+  ])('a long note %s', (_, more, headFirst) => {
+    withObserver();
+    const drawn: number[] = [];
+    const renderNodes = KavrinHtmlRenderer.renderNodes.bind(KavrinHtmlRenderer);
+    vi.spyOn(KavrinHtmlRenderer, 'renderNodes').mockImplementation((nodes, options) => {
+      if (nodes[0]?.parent?.localName === 'body') drawn.push(nodes.length);
+      return renderNodes(nodes, options);
+    });
+    const { container } = showBody(longNote(40), more);
+    expect(drawn[0] < 40).toBe(headFirst);
+    expect(drawn.at(-1)).toBe(40);
+    expect(container.querySelectorAll('[data-block-run]')).toHaveLength(40);
+    // One body: the head's blocks were kept, not drawn again.
+    expect(container.querySelectorAll('[data-body-build]')).toHaveLength(1);
+    expect(container.querySelector('[data-body-build]')?.getAttribute('data-body-build')).toBe('1');
   });
 
   it('a note of a few screens builds every block at once', () => {

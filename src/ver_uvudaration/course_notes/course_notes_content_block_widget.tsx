@@ -16,7 +16,12 @@ import {
   useChunkBuildContext,
   useHighlightedChunkBlockGestureMixin,
 } from '../widgets/highlighted_chunk_block_gesture_mixin';
-import { HighlightedChunkWidget, type HighlightedChunkWidgetProps } from '../widgets/highlighted_chunk_widget';
+import {
+  HighlightedChunkWidget,
+  type HighlightedChunkWidgetProps,
+  PlainChunkWord,
+  type PlainChunkWordProps,
+} from '../widgets/highlighted_chunk_widget';
 import { ChunkBlockWidth, type ChunkMeasureEnv, HighlightedChunkWrap } from '../widgets/highlighted_chunk_wrap';
 import { KavrinScrollMotion } from '../widgets/kavrin/kavrin_scroll_motion';
 import { CourseNoteAnchorTarget } from './annotation/course_note_anchor_target';
@@ -247,14 +252,14 @@ export function CourseNotesContentBlockWidget({
     return null;
   };
 
-  const children = mixin.buildChunkWidgets({ ...buildContext, backgroundColorOf: tintOf });
+  // Words are plain markup of the wrap; only the words the search marks are views of their own.
+  const children = mixin.buildChunkWidgets({ ...buildContext, backgroundColorOf: tintOf, plainWords: true });
   // Matched words follow the fade themselves, so a fade step redraws only them, not the block.
   if (search && matches.size > 0) {
     children.forEach((child, i) => {
-      if (!matches.has(i) || tintOf(i) !== null || child.type !== HighlightedChunkWidget) return;
-      children[i] = (
-        <SearchMarkedChunk key={child.key ?? i} inner={child.props as HighlightedChunkWidgetProps} search={search} />
-      );
+      if (!matches.has(i) || tintOf(i) !== null || child.type !== PlainChunkWord) return;
+      const { chunkIndex: _index, dark: _dark, ...inner } = child.props as PlainChunkWordProps;
+      children[i] = <SearchMarkedChunk key={child.key ?? i} inner={inner} search={search} />;
     });
   }
   if (controller && hiddenCards.length > 0) {

@@ -1,5 +1,15 @@
-import { type CSSProperties, Fragment, type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
-import { HtmlElement } from '../../platform/html_dom';
+import {
+  type CSSProperties,
+  Fragment,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { HtmlElement, type HtmlNode } from '../../platform/html_dom';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
@@ -72,6 +82,12 @@ const eagerShareOfViewport = 0.5;
 /** A note guessed taller than this many viewports builds its blocks as they come near; a shorter one at once. */
 const lazyFromViewports = 8;
 
+/**
+ * A long note just opened is drawn first as its top this many viewports deep, and whole in the
+ * pass after, so its first screen does not wait for the frames of the hundreds of blocks below.
+ */
+const headViewports = 2;
+
 const emptyView = <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
 
 function strictInt(text: string | null | undefined): number | null {
@@ -142,6 +158,11 @@ class _CourseNotesHtmlContentWidgetState {
   /** Whether this pass leaves blocks to be built as they come near: only a long note does. */
   _buildsLazily = false;
   _estimates = new Map<CourseNotesContentBlockModel, number>();
+  /** Blocks the body's top-level nodes hold up to the end of the head; null draws them all. */
+  _headBlocks: number | null = null;
+  /** The content whose head was drawn: the whole body follows once, in a pass of its own. */
+  _headDrawnFor: string | null = null;
+  wholeBodyPending = false;
   width = 0;
   viewportHeight = 0;
   props: CourseNotesHtmlContentWidgetProps;
@@ -336,7 +357,8 @@ class _CourseNotesHtmlContentWidgetState {
     const root = new HtmlElement('body');
     const nodes = html.trim() === '' ? [] : platform().htmlParser.parseFragment(html);
     for (const node of [...nodes]) root.appendChild(node);
-    const rendered = KavrinHtmlRenderer.renderNodes(root.childNodes, {
+    const top = shrinkWrap ? root.childNodes : this._headOf(root.childNodes);
+    const rendered = KavrinHtmlRenderer.renderNodes(top, {
       extensions,
       styles: {},
       styleExtensions: [new HtmlTagStyleExtension(styles)],
@@ -353,6 +375,43 @@ class _CourseNotesHtmlContentWidgetState {
         </div>
       </KavrinRenderScope>
     );
+  }
+
+  /** The top-level nodes up to the one that holds the last block of the head (all of them without a head). */
+  _headOf(nodes: readonly HtmlNode[]): readonly HtmlNode[] {
+    const wanted = this._headBlocks;
+    if (wanted === null) return nodes;
+    let seen = 0;
+    for (let i = 0; i < nodes.length; i++) {
+      const node = nodes[i];
+      if (!(node instanceof HtmlElement)) continue;
+      seen += (node.localName === 'block' ? 1 : 0) + node.querySelectorAll('block').length;
+      if (seen >= wanted) return nodes.slice(0, i + 1);
+    }
+    return nodes;
+  }
+
+  /** How many blocks fill the head, or null when the note is drawn whole at once. */
+  _headBlockCount(): number | null {
+    const p = this.props;
+    const content = this._noteModel.noteContent;
+    // A link target is claimed and scrolled to on the pass that draws it: such a note is drawn whole.
+    const plainOpening =
+      this._buildsLazily &&
+      typeof globalThis.IntersectionObserver === 'function' &&
+      p.htmlOverride == null &&
+      (p.linkTarget ?? '').trim() === '' &&
+      this._headDrawnFor !== content;
+    if (!plainOpening) return null;
+    this._headDrawnFor = content;
+    let room = headViewports * this.viewportHeight;
+    let count = 0;
+    for (const block of this._noteModel.contentBlocks) {
+      if (room <= 0) break;
+      room -= this._estimates.get(block) ?? 0;
+      count++;
+    }
+    return count;
   }
 
   _resolveBlock(element: HtmlElement, matchText: string): CourseNotesContentBlockModel | null {
@@ -659,7 +718,10 @@ class _CourseNotesHtmlContentWidgetState {
       openRange: (id, target, end) => this._openKavrinNoteLink(id, target, end),
     });
     const html = p.htmlOverride ?? this._noteModel.noteContent;
-    this._bodyKey++;
+    // The whole body after a head keeps the head's key, so the blocks drawn already stay.
+    const afterHead = this._headBlocks !== null;
+    this._headBlocks = range ? null : this._headBlockCount();
+    if (!afterHead) this._bodyKey++;
     let body: ReactNode = (
       <_KeyboardInsetBarrier>
         <KavrinThemeScope theme={theme}>
@@ -670,6 +732,13 @@ class _CourseNotesHtmlContentWidgetState {
     const search = p.searchHighlight;
     if (search && search.query !== '') {
       body = <CourseNoteSearchHighlightScope highlight={search}>{body}</CourseNoteSearchHighlightScope>;
+    }
+    if (this._headBlocks !== null) {
+      // Not kept: the next build is the whole body.
+      this._cachedContent = null;
+      this._cachedSignature = null;
+      this.wholeBodyPending = true;
+      return body;
     }
     if (!range) {
       this._cachedContent = body;
@@ -744,7 +813,15 @@ export function CourseNotesHtmlContentWidget(props: CourseNotesHtmlContentWidget
   useVerUvudThemeRevision();
   const media = useMediaData();
   state.viewportHeight = media.height;
-  return <>{state.build(media.width)}</>;
+  const [, drawWhole] = useReducer((n: number) => n + 1, 0);
+  const body = state.build(media.width);
+  // A head drawn: the whole body follows in a transition, sliced between frames.
+  useEffect(() => {
+    if (!state.wholeBodyPending) return;
+    state.wholeBodyPending = false;
+    startTransition(drawWhole);
+  });
+  return <>{body}</>;
 }
 
 export { _CourseNotesHtmlContentWidgetState };

@@ -28,9 +28,12 @@ export function TestChunkBlock({
   justify = false,
   onEnded,
   expose,
+  plainWords = false,
 }: {
   chunks: HighlightedChunkModel[];
   justify?: boolean;
+  /** Words as plain markup of the wrap, as a note block draws them. */
+  plainWords?: boolean;
   onEnded?: ChunkGestureHost['onChunkPaintGestureEnded'];
   expose?: (mixin: HighlightedChunkBlockGestureMixin) => void;
 }) {
@@ -44,7 +47,9 @@ export function TestChunkBlock({
   expose?.(mixin);
   const context = useChunkBuildContext();
   return mixin.buildChunkGestureListener(
-    <HighlightedChunkWrap justify={justify}>{mixin.buildChunkWidgets(context)}</HighlightedChunkWrap>,
+    <HighlightedChunkWrap justify={justify}>
+      {mixin.buildChunkWidgets({ ...context, plainWords })}
+    </HighlightedChunkWrap>,
   );
 }
 

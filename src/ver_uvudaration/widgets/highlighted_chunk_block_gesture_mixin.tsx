@@ -7,7 +7,7 @@ import type { HighlightedChunkModel } from '../model/highlighted_chunk_model';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { HiddenChunk, HighlightedChunkWidget, KeywordPillChunk } from './highlighted_chunk_widget';
+import { HiddenChunk, HighlightedChunkWidget, KeywordPillChunk, PlainChunkWord } from './highlighted_chunk_widget';
 import { HighlightedChunkLineBreak } from './highlighted_chunk_wrap';
 import { stringHash } from './highlighter_painter';
 import { KavrinLinkModel } from './kavrin/kavrin_card_models';
@@ -144,6 +144,7 @@ export class HighlightedChunkBlockGestureMixin {
       dark,
       hidesKeyword,
       cardText = null,
+      plainWords = false,
     }: {
       isLast?: boolean;
       left: boolean;
@@ -152,6 +153,8 @@ export class HighlightedChunkBlockGestureMixin {
       dark: boolean;
       hidesKeyword: boolean;
       cardText?: KavrinCardTextStyle | null;
+      /** Words as plain markup the wrap draws and takes presses for (long blocks). */
+      plainWords?: boolean;
     },
   ): ReactElement {
     const c = this.chunks[i];
@@ -206,23 +209,22 @@ export class HighlightedChunkBlockGestureMixin {
       if (hidesKeyword) return <HiddenChunk key={i} chunkRef={key} />;
       return <KeywordPillChunk key={i} text={c.text} style={style} gap={gap} chunkRef={key} />;
     }
-    return (
-      <HighlightedChunkWidget
-        key={i}
-        chunkRef={key}
-        text={c.text}
-        style={style}
-        importance={c.importance}
-        onTap={this._tapFor(i)}
-        onLongPress={this._longPressFor(i)}
-        roundedStart={left}
-        roundedEnd={right}
-        extendedEnd={isLast}
-        seed={stringHash(c.text)}
-        backgroundColor={backgroundColor}
-        verticalPadding={gap}
-      />
-    );
+    const word = {
+      chunkRef: key,
+      text: c.text,
+      style,
+      importance: c.importance,
+      onTap: this._tapFor(i),
+      onLongPress: this._longPressFor(i),
+      roundedStart: left,
+      roundedEnd: right,
+      extendedEnd: isLast,
+      seed: stringHash(c.text),
+      backgroundColor,
+      verticalPadding: gap,
+    };
+    if (plainWords) return <PlainChunkWord key={i} {...word} chunkIndex={i} dark={dark} />;
+    return <HighlightedChunkWidget key={i} {...word} />;
   }
 
   /** Views of every chunk with the plain edge flags, for hosts without cells. */
@@ -232,6 +234,7 @@ export class HighlightedChunkBlockGestureMixin {
     backgroundColorOf?: (i: number) => number | null;
     lastOfBlock?: boolean;
     cardText?: KavrinCardTextStyle | null;
+    plainWords?: boolean;
   }): ReactElement[] {
     const last = this.chunks.length - 1;
     return this.chunks.map((_, i) =>
@@ -243,6 +246,7 @@ export class HighlightedChunkBlockGestureMixin {
         dark: options.dark,
         hidesKeyword: options.hidesKeyword,
         cardText: options.cardText,
+        plainWords: options.plainWords,
       }),
     );
   }

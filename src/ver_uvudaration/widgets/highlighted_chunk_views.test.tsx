@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { MediaDataContext, windowMediaData } from '../../utils/navigation/media_data';
 import { ContentLook } from '../model/content_look';
 import type { HighlightedChunkModel } from '../model/highlighted_chunk_model';
@@ -141,7 +142,10 @@ describe('chunk views', () => {
   });
 });
 
-describe('painting gestures', () => {
+describe.each([
+  ['word views', false],
+  ['plain words drawn by their wrap', true],
+])('painting gestures on %s', (_, plainWords) => {
   const point = (e: Element) => {
     const r = e.getBoundingClientRect();
     return { x: r.left + 2, y: r.top + 5 };
@@ -167,6 +171,7 @@ describe('painting gestures', () => {
     const view = render(
       <TestChunkBlock
         chunks={chunks}
+        plainWords={plainWords}
         onEnded={ended}
         expose={(m) => {
           mixin = m;
@@ -354,13 +359,51 @@ describe('painting gestures', () => {
   it('at −1 takes no taps or long presses and a drag changes nothing; 0 to 3 restores them at once', async () => {
     await select(-1);
     const { chunks, w } = setup();
-    expect((w()[0].firstElementChild as HTMLElement).style.cursor).toBe('');
+    // A word view drops its tap wrapper; plain words are handed no press by their wrap.
+    if (!plainWords) expect((w()[0].firstElementChild as HTMLElement).style.cursor).toBe('');
     const p = point(w()[0]);
     down(w()[0], p);
     move(w()[0], { x: point(w()[1]).x, y: p.y });
     up(w()[0], p);
+    act(() => vi.advanceTimersByTime(900));
     expect(levels(chunks)).toEqual([0, 0, 0, 0]);
+    expect(fireEvent.contextMenu(w()[0].querySelector('span') as Element)).toBe(true);
     await select(0);
-    expect((w()[0].firstElementChild as HTMLElement).style.cursor).toBe('pointer');
+    if (!plainWords) expect((w()[0].firstElementChild as HTMLElement).style.cursor).toBe('pointer');
+    chunks[0].setImportance(2, false);
+    act(() => vi.advanceTimersByTime(1000));
+    down(w()[0], p);
+    expect(levels(chunks)).toEqual([0, 0, 0, 0]);
+    // The long press the browser would open a menu for is its own.
+    expect(fireEvent.contextMenu(w()[0].querySelector('span') as Element)).toBe(false);
+  });
+
+  it('a press that leaves its word before 750 ms is no long press; a held one is claimed from the areas around', async () => {
+    await select(2);
+    const outer = vi.fn();
+    const chunks = parseChunks('bir iki üç');
+    const view = render(
+      <KavrinGestureDetector onLongPress={outer}>
+        <TestChunkBlock chunks={chunks} plainWords={plainWords} />
+      </KavrinGestureDetector>,
+    );
+    act(() => vi.advanceTimersByTime(1000));
+    const w = () => words(view.container);
+    const p = point(w()[0]);
+    down(w()[0], p);
+    const from = w()[0].querySelector('span') as Element;
+    fireEvent.pointerOut(from, { pointerId: 1, pointerType: 'touch', relatedTarget: w()[1].querySelector('span') });
+    await act(async () => {
+      vi.advanceTimersByTime(900);
+    });
+    expect(levels(chunks)).toEqual([2, 0, 0]);
+    up(w()[0], p);
+    act(() => vi.advanceTimersByTime(1000));
+    down(w()[1]);
+    await act(async () => {
+      vi.advanceTimersByTime(850);
+    });
+    expect(levels(chunks)).toEqual([2, 2, 2]);
+    expect(outer).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { memo, type Ref, useSyncExternalStore } from 'react';
+import { memo, type ReactElement, type Ref, useSyncExternalStore } from 'react';
 import { platform } from '../../platform/platform';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -13,11 +13,11 @@ import styles from './highlighted_chunk.module.css';
 import { type ChunkMeasureEnv, chunkPlacedSlotClass, useChunkSlotSize } from './highlighted_chunk_wrap';
 import { HighlighterPainter } from './highlighter_painter';
 import { KavrinKeywordPill } from './kavrin/kavrin_keyword_pill';
+import { chunkWordLongPressMs } from './plain_word_presses';
 import { measureFontOf, wordTextCss } from './reading_text_css';
 
 /** Line height of a text style that has none of its own. */
 const naturalLineHeight = 1.2;
-const wordLongPressMs = 750;
 
 export interface HighlightedChunkWidgetProps {
   text: string;
@@ -105,15 +105,15 @@ function propsEqual(a: HighlightedChunkWidgetProps, b: HighlightedChunkWidgetPro
   );
 }
 
-function WordView(props: HighlightedChunkWidgetProps) {
-  const dark = useDarkMode();
-  const enabled = usePaintingEnabled();
-  const slot = useChunkSlotSize();
-  const place = props.chunkPlacement;
-  const box = wordBox(props, useMediaData().textScaleFactor);
-  const width = place?.width ?? slot?.width ?? box.textWidth;
+/** The word's text box: its marker band behind the text, and a tint set on the word from outside. */
+function wordTextBox(
+  props: HighlightedChunkWidgetProps,
+  box: ReturnType<typeof wordBox>,
+  width: number,
+  dark: boolean,
+): ReactElement {
   const marker = VerUvudUtils.getHighlightColor(props.importance, dark);
-  const inner = (
+  return (
     <div
       className={box.bottom === 1 ? `${styles.textBox} ${styles.bottom1}` : `${styles.textBox} ${styles.bottom2}`}
       style={props.backgroundColor != null ? { background: ArgbColor.css(props.backgroundColor) } : undefined}
@@ -137,6 +137,16 @@ function WordView(props: HighlightedChunkWidgetProps) {
       </span>
     </div>
   );
+}
+
+function WordView(props: HighlightedChunkWidgetProps) {
+  const dark = useDarkMode();
+  const enabled = usePaintingEnabled();
+  const slot = useChunkSlotSize();
+  const place = props.chunkPlacement;
+  const box = wordBox(props, useMediaData().textScaleFactor);
+  const width = place?.width ?? slot?.width ?? box.textWidth;
+  const inner = wordTextBox(props, box, width, dark);
   const padding = { paddingTop: box.pad, paddingBottom: box.pad };
   // The gesture area is the padded box itself: a long note has one element less per word.
   return (
@@ -152,7 +162,7 @@ function WordView(props: HighlightedChunkWidgetProps) {
           style={padding}
           onTapDown={() => props.onTap()}
           onLongPress={props.onLongPress}
-          longPressDuration={wordLongPressMs}
+          longPressDuration={chunkWordLongPressMs}
         >
           {inner}
         </KavrinGestureDetector>
@@ -182,6 +192,56 @@ export const HighlightedChunkWidget = Object.assign(memo(WordView, propsEqual), 
   chunkPropsEqual: propsEqual,
   chunkSelfPlaced: true,
 });
+
+export interface PlainChunkWordProps extends HighlightedChunkWidgetProps {
+  /** The chunk's index in its block: the wrap's presses find the word by it. */
+  chunkIndex: number;
+  dark: boolean;
+}
+
+/** What a word's drawing reads besides its props, so a word drawn again with all of them equal is reused. */
+function plainWordInputs(): string {
+  return `${VerUvudTheme.look}|${VerUvudTheme.lineSpacing}`;
+}
+
+/**
+ * A word of a long block drawn by its wrap as plain markup, without a view of its own: the wrap
+ * places it, draws it with `chunkPlain` and takes its taps and long presses for it (the same
+ * tap-down and 750 ms hold as a word view, see `PlainWordPresses`). Rendered on its own (outside a
+ * wrap) it is an ordinary word view.
+ */
+export const PlainChunkWord = Object.assign(
+  function PlainChunkWordView({ chunkIndex: _index, dark: _dark, ...word }: PlainChunkWordProps) {
+    return <HighlightedChunkWidget {...word} />;
+  },
+  {
+    chunkMeasure(props: PlainChunkWordProps, env: ChunkMeasureEnv): ChunkChildSize {
+      return HighlightedChunkWidget.chunkMeasure(props, env);
+    },
+    chunkPlainInputs: plainWordInputs,
+    chunkPlainEqual(a: PlainChunkWordProps, b: PlainChunkWordProps): boolean {
+      return a.chunkIndex === b.chunkIndex && a.dark === b.dark && propsEqual(a, b);
+    },
+    /** The word's markup in its placed box, as the word view draws it. */
+    chunkPlain(props: PlainChunkWordProps, place: ChunkPlacement, env: ChunkMeasureEnv, key: string): ReactElement {
+      const box = wordBox(props, env.textScale);
+      return (
+        <div
+          key={key}
+          ref={props.chunkRef}
+          data-chunk-word={props.importance}
+          data-chunk-index={props.chunkIndex}
+          className={`${styles.word} ${chunkPlacedSlotClass}`}
+          style={{ left: place.x, top: place.y, width: place.width, height: place.height }}
+        >
+          <div className={styles.pad} style={{ paddingTop: box.pad, paddingBottom: box.pad }}>
+            {wordTextBox(props, box, place.width, props.dark)}
+          </div>
+        </div>
+      );
+    },
+  },
+);
 
 interface KeywordPillChunkProps {
   text: string;

@@ -20,6 +20,8 @@ import { ensureReadingFont } from '../reading_font';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { type ChunkChildSize, type ChunkPlacement, layoutChunkLines, looseConstraints } from './chunk_line_layout';
 import styles from './highlighted_chunk.module.css';
+import type { PlainChunkWordProps } from './highlighted_chunk_widget';
+import { PlainWordPresses } from './plain_word_presses';
 
 /**
  * A child type that knows its own size before it is drawn (word views measure their text with
@@ -35,6 +37,29 @@ interface ChunkMeasurable<P> {
  */
 interface ChunkSelfPlaced {
   chunkSelfPlaced?: boolean;
+}
+
+/**
+ * A child type the wrap draws itself as plain markup, with no view per child: a block of 2,000 words
+ * then costs no component per word. A child drawn again with equal props (and equal `chunkPlainInputs`)
+ * keeps its markup, so the page skips it.
+ */
+interface ChunkPlain<P> {
+  chunkPlain?: (props: P, placement: ChunkPlacement, env: ChunkMeasureEnv, key: string) => ReactElement;
+  chunkPlainEqual?: (a: P, b: P) => boolean;
+  chunkPlainInputs?: () => string;
+}
+
+interface PlainDrawn {
+  props: unknown;
+  placement: ChunkPlacement;
+  inputs: string;
+  textScale: number;
+  markup: ReactElement;
+}
+
+function samePlacement(p: ChunkPlacement, q: ChunkPlacement): boolean {
+  return p.x === q.x && p.y === q.y && p.width === q.width && p.height === q.height;
 }
 
 /** The class names of a placed slot of known size, for children that draw their own slot. */
@@ -161,6 +186,9 @@ export function HighlightedChunkWrap({ justify = false, children }: { justify?: 
   useEffect(() => {
     if (VerUvudTheme.isBookLook) void ensureReadingFont();
   });
+  const [presses] = useState(() => new PlainWordPresses());
+  useEffect(() => () => presses.dispose(), [presses]);
+  const drawn = useRef(new Map<string, PlainDrawn>());
   const slotElements = useRef(new Map<string, HTMLDivElement>());
   const slotRefs = useRef(new Map<string, (element: HTMLDivElement | null) => void>());
 
@@ -226,14 +254,57 @@ export function HighlightedChunkWrap({ justify = false, children }: { justify?: 
     return ref;
   };
 
+  presses.words.clear();
+  const kept = new Map<string, PlainDrawn>();
+  const drawPlain = (element: ReactElement, type: ChunkPlain<unknown>, i: number): ReactElement => {
+    const props = element.props as { chunkIndex?: number };
+    if (typeof props.chunkIndex === 'number') presses.words.set(props.chunkIndex, element.props as PlainChunkWordProps);
+    const placement = result.placements[i];
+    const inputs = type.chunkPlainInputs?.() ?? '';
+    const old = drawn.current.get(keys[i]);
+    const same =
+      old !== undefined &&
+      old.inputs === inputs &&
+      old.textScale === env.textScale &&
+      samePlacement(old.placement, placement) &&
+      (old.props === element.props || (type.chunkPlainEqual?.(old.props, element.props) ?? false));
+    const next = same
+      ? old
+      : {
+          props: element.props,
+          placement,
+          inputs,
+          textScale: env.textScale,
+          markup: type.chunkPlain?.(element.props, placement, env, keys[i]) as ReactElement,
+        };
+    kept.set(keys[i], next);
+    return next.markup;
+  };
+  const plainMarkup = elements.map((element, i) => {
+    const type = element.type as ChunkMeasurable<unknown> & ChunkSelfPlaced & ChunkPlain<unknown>;
+    if (type.chunkPlain) return drawPlain(element, type, i);
+    return null;
+  });
+  drawn.current = kept;
+  // Taken in the capture phase, after the block's own painting listener and before any area around it.
+  const hasPlain = presses.words.size > 0;
+
   return (
     <div
       ref={box}
       data-chunk-wrap=""
       // The block's height is known, so blocks off screen can skip their rendering.
       style={{ position: 'relative', width: '100%', height: result.height, contentVisibility: 'auto' }}
+      onPointerDownCapture={hasPlain ? presses.pointerDown : undefined}
+      onPointerMoveCapture={hasPlain ? presses.pointerMove : undefined}
+      onPointerUpCapture={hasPlain ? presses.pointerEnd : undefined}
+      onPointerCancelCapture={hasPlain ? presses.pointerEnd : undefined}
+      onPointerOutCapture={hasPlain ? presses.pointerOut : undefined}
+      onContextMenuCapture={hasPlain ? presses.contextMenu : undefined}
     >
       {elements.map((element, i) => {
+        const plain = plainMarkup[i];
+        if (plain) return plain;
         const type = element.type as ChunkMeasurable<unknown> & ChunkSelfPlaced;
         // A long note has 15,000 words: one element and one context fewer per word.
         if (type.chunkSelfPlaced && type.chunkMeasure) {
