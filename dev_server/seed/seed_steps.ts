@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { accountCataloguesSeed } from './account_catalogues';
 import { branchCoachSeed } from './branch_coach_seed';
-import { chatAccountsSeed } from './chat_accounts_seed';
 import { cadreSurveyBodiesSeed } from './cadre_survey_bodies_seed';
+import { chatAccountsSeed } from './chat_accounts_seed';
 import { courseNoteSlidesSeed } from './course_note_slides_seed';
 import { courseNotesReaderSeed } from './course_notes_reader_seed';
 import { courseNotesSeed } from './course_notes_seed';
