@@ -331,20 +331,18 @@ describe('capture taken away', () => {
   });
 });
 
+/** The fields of a pen pointer event at (x, y) in the page. */
+function penInit(x: number, y: number, buttons = 1) {
+  return { pointerId: 3, pointerType: 'pen', buttons, pressure: 0.5, clientX: x, clientY: y };
+}
+
 describe('pen input in the page', () => {
   it('every coalesced sample of a move becomes a point, and the wet layer asks for a low-latency context', () => {
     const model = new InkContentModel(400, 300);
     const getContext = vi.mocked(HTMLCanvasElement.prototype.getContext);
     render(<InkBoard model={model} scale={1} editable active />);
     const el = document.querySelector('[data-ink-board]') as HTMLElement;
-    const at = (x: number, y: number, buttons = 1) => ({
-      pointerId: 3,
-      pointerType: 'pen',
-      buttons,
-      pressure: 0.5,
-      clientX: x,
-      clientY: y,
-    });
+    const at = penInit;
     fireEvent.pointerDown(el, at(10, 10));
     const move = createEvent.pointerMove(el, at(40, 10));
     // The browser hands the samples it merged into this one move; the last is the move itself.
@@ -373,15 +371,8 @@ describe('pen moves from raw updates', () => {
     const wet = document.querySelector('canvas[data-ink-layer="wet"]');
     const box = { left: 100, top: 50, right: 500, bottom: 350, width: 400, height: 300, x: 100, y: 50 };
     el.getBoundingClientRect = () => ({ ...box, toJSON: () => box });
-    const at = (x: number, y: number, buttons = 1) => ({
-      pointerId: 3,
-      pointerType: 'pen',
-      buttons,
-      pressure: 0.5,
-      clientX: 100 + x,
-      clientY: 50 + y,
-      timeStamp: 0,
-    });
+    // In the page the board's box starts at (100, 50).
+    const at = (x: number, y: number, buttons = 1) => ({ ...penInit(100 + x, 50 + y, buttons), timeStamp: 0 });
     const wetPaints = () => getContext.mock.contexts.filter((canvas) => canvas === wet).length;
     const raw = (xs: number[]) => {
       const e = new Event('pointerrawupdate');
