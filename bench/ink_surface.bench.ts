@@ -5,10 +5,14 @@ import { type CDPSession, chromium, type Page } from '@playwright/test';
 import { buildProduction, chromiumBench, chromiumPath, serve, stats } from './chromium_bench_kit';
 
 // A 2,000-point pen stroke at 60 Hz over the gallery's sticky-note board of 300 strokes, in the
-// production build in Debian's Chromium. Each pen move is timed in the page: from the event's
-// time stamp to a message posted from the animation frame after it, which runs behind the frame
-// callback that paints the wet layer; the move's own work is the time from the window's capture
-// listener to its bubble listener plus the busy time of that frame.
+// production build in Debian's Chromium. The board reads a pen's moves from their raw updates and
+// paints the wet layer, a desynchronized canvas, in the same task, which hands its frame to the
+// compositor as it ends; each move is timed in the page from the event's time stamp to a message
+// posted from the window's raw-update listener, which runs after the board's, and every 50th move
+// checks that the wet layer gained ink around the pen during the board's listener. For comparison,
+// the frame-aligned move: from its time stamp to a message posted from the animation frame after
+// it; the move's own work is the time from the window's capture listener to its bubble listener
+// plus the busy time of that frame.
 const FRAME_BUDGET_MS = 16;
 const MOVE_BUDGET_MS = 4;
 const GROWTH_BUDGET = 1.3;
@@ -36,8 +40,50 @@ async function dryPaints(page: Page): Promise<number> {
 async function penStroke(page: Page, cdp: CDPSession): Promise<string> {
   const box = await boardBox(page);
   await page.evaluate(() => {
-    const w = window as unknown as { __moves: { latency: number; work: number }[] };
+    const w = window as unknown as {
+      __moves: { latency: number; work: number }[];
+      __raw: { latency: number; work: number; checked: boolean; inked: boolean }[];
+    };
     w.__moves = [];
+    w.__raw = [];
+    const wet = document.querySelector<HTMLCanvasElement>('#ink-surface canvas[data-ink-layer="wet"]');
+    // Inked pixels of the wet layer around the pen; read before the board's listener and after it.
+    const inkAround = (e: PointerEvent): number => {
+      if (wet === null) return 0;
+      const box = wet.getBoundingClientRect();
+      const k = wet.width / box.width;
+      const x = Math.round((e.clientX - box.left) * k);
+      const y = Math.round((e.clientY - box.top) * k);
+      const pixels = wet.getContext('2d', { desynchronized: true })?.getImageData(x - 3, y - 3, 7, 7).data ?? [];
+      let n = 0;
+      for (let i = 3; i < pixels.length; i += 4) if (pixels[i] > 0) n++;
+      return n;
+    };
+    let r0 = 0;
+    let inkBefore = -1;
+    window.addEventListener(
+      'pointerrawupdate',
+      (event) => {
+        const e = event as PointerEvent;
+        inkBefore = e.pointerType === 'pen' && w.__raw.length % 50 === 0 ? inkAround(e) : -1;
+        r0 = performance.now();
+      },
+      { capture: true },
+    );
+    window.addEventListener('pointerrawupdate', (event) => {
+      const e = event as PointerEvent;
+      if (e.pointerType !== 'pen' || wet === null) return;
+      const stamp = e.timeStamp;
+      const work = performance.now() - r0;
+      const checked = inkBefore >= 0;
+      // The new segment is drawn in this task when ink near the pen grew during the board's listener.
+      const inked = checked && inkAround(e) > inkBefore;
+      const entry = { latency: 0, work, checked, inked };
+      w.__raw.push(entry);
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (entry.latency = performance.now() - stamp);
+      channel.port2.postMessage(0);
+    });
     let t0 = 0;
     window.addEventListener('pointermove', () => (t0 = performance.now()), { capture: true });
     window.addEventListener('pointermove', (e) => {
@@ -84,17 +130,30 @@ async function penStroke(page: Page, cdp: CDPSession): Promise<string> {
   await page.waitForTimeout(100);
   const paintsDuring = (await dryPaints(page)) - paintsBefore;
   await send('mouseReleased', POINTS - 1, 0);
-  const moves = await page.evaluate(
-    () => (window as unknown as { __moves: { latency: number; work: number }[] }).__moves,
-  );
+  const { moves, raw } = await page.evaluate(() => {
+    const w = window as unknown as {
+      __moves: { latency: number; work: number }[];
+      __raw: { latency: number; work: number; checked: boolean; inked: boolean }[];
+    };
+    return { moves: w.__moves, raw: w.__raw };
+  });
+  const painted = stats(raw.map((m) => m.latency));
+  const checked = raw.filter((m) => m.checked);
+  const inked = checked.filter((m) => m.inked).length;
+  const rawWork = stats(raw.map((m) => m.work));
   const latency = stats(moves.map((m) => m.latency));
+  // The raw update's time says when the pen's pixels show only if the board drew them in it.
+  const drewInRaw = checked.length > 0 && inked === checked.length;
   const work = stats(moves.map((m) => m.work));
   const mean = (list: { work: number }[]) => list.reduce((a, m) => a + m.work, 0) / Math.max(1, list.length);
   const growth = mean(moves.slice(-200)) / Math.max(0.001, mean(moves.slice(0, 200)));
   return [
-    `ink surface pen stroke of ${POINTS} points at 60 Hz over 300 strokes (${moves.length} moves timed):`,
-    `  event to end of painting frame p50 ${latency.p50.toFixed(2)} ms, p95 ${latency.p95.toFixed(2)} ms (budget p95 ${FRAME_BUDGET_MS} ms, ${latency.p95 <= FRAME_BUDGET_MS ? 'within' : 'OVER'})`,
-    `  work per move p50 ${work.p50.toFixed(3)} ms, p95 ${work.p95.toFixed(3)} ms (budget ${MOVE_BUDGET_MS} ms, ${work.p50 < MOVE_BUDGET_MS ? 'within' : 'OVER'})`,
+    `ink surface pen stroke of ${POINTS} points at 60 Hz over 300 strokes (${raw.length} raw updates, ${moves.length} moves timed):`,
+    `  event to end of its painting task (desynchronized wet layer) p50 ${painted.p50.toFixed(2)} ms, p95 ${painted.p95.toFixed(2)} ms (budget p95 ${FRAME_BUDGET_MS} ms, ${painted.p95 <= FRAME_BUDGET_MS && drewInRaw ? 'within' : 'OVER'})`,
+    `  ink drawn around the pen within its raw update ${inked} of ${checked.length} checked (must be all, ${drewInRaw ? 'within' : 'OVER'})`,
+    `  frame-aligned move to end of the page's next frame p50 ${latency.p50.toFixed(2)} ms, p95 ${latency.p95.toFixed(2)} ms (the page's frame, not the pen's pixels)`,
+    `  the board's work per raw update p50 ${rawWork.p50.toFixed(3)} ms, p95 ${rawWork.p95.toFixed(3)} ms (budget ${MOVE_BUDGET_MS} ms, ${rawWork.p50 < MOVE_BUDGET_MS ? 'within' : 'OVER'})`,
+    `  work per frame-aligned move p50 ${work.p50.toFixed(3)} ms, p95 ${work.p95.toFixed(3)} ms (budget ${MOVE_BUDGET_MS} ms, ${work.p50 < MOVE_BUDGET_MS ? 'within' : 'OVER'})`,
     `  last 200 / first 200 points ${growth.toFixed(2)} (budget ${GROWTH_BUDGET}, ${growth <= GROWTH_BUDGET ? 'within' : 'OVER'})`,
     `  dry-layer redraws during the stroke ${paintsDuring} (must be 0, ${paintsDuring === 0 ? 'within' : 'OVER'})`,
   ].join('\n');

@@ -331,20 +331,18 @@ describe('capture taken away', () => {
   });
 });
 
+/** The fields of a pen pointer event at (x, y) in the page. */
+function penInit(x: number, y: number, buttons = 1) {
+  return { pointerId: 3, pointerType: 'pen', buttons, pressure: 0.5, clientX: x, clientY: y };
+}
+
 describe('pen input in the page', () => {
   it('every coalesced sample of a move becomes a point, and the wet layer asks for a low-latency context', () => {
     const model = new InkContentModel(400, 300);
     const getContext = vi.mocked(HTMLCanvasElement.prototype.getContext);
     render(<InkBoard model={model} scale={1} editable active />);
     const el = document.querySelector('[data-ink-board]') as HTMLElement;
-    const at = (x: number, y: number, buttons = 1) => ({
-      pointerId: 3,
-      pointerType: 'pen',
-      buttons,
-      pressure: 0.5,
-      clientX: x,
-      clientY: y,
-    });
+    const at = penInit;
     fireEvent.pointerDown(el, at(10, 10));
     const move = createEvent.pointerMove(el, at(40, 10));
     // The browser hands the samples it merged into this one move; the last is the move itself.
@@ -361,5 +359,57 @@ describe('pen input in the page', () => {
     fireEvent.pointerUp(el, at(40, 10, 0));
     expect(model.strokes).toHaveLength(1);
     expect(model.strokes[0].points.map((q) => q.x)).toEqual([10, 20, 30, 40]);
+  });
+});
+
+describe('pen moves from raw updates', () => {
+  it('are drawn as they come, before the frame, at the box read on the down, and the frame-aligned move adds nothing twice', () => {
+    const model = new InkContentModel(400, 300);
+    const getContext = vi.mocked(HTMLCanvasElement.prototype.getContext);
+    render(<InkBoard model={model} scale={1} editable active />);
+    const el = document.querySelector('[data-ink-board]') as HTMLElement;
+    const wet = document.querySelector('canvas[data-ink-layer="wet"]');
+    const box = { left: 100, top: 50, right: 500, bottom: 350, width: 400, height: 300, x: 100, y: 50 };
+    el.getBoundingClientRect = () => ({ ...box, toJSON: () => box });
+    // In the page the board's box starts at (100, 50).
+    const at = (x: number, y: number, buttons = 1) => ({ ...penInit(100 + x, 50 + y, buttons), timeStamp: 0 });
+    const wetPaints = () => getContext.mock.contexts.filter((canvas) => canvas === wet).length;
+    const raw = (xs: number[]) => {
+      const e = new Event('pointerrawupdate');
+      const samples = xs.map((x) => at(x, 10));
+      const { timeStamp: _, ...last } = samples[samples.length - 1];
+      Object.assign(e, { ...last, getCoalescedEvents: () => samples });
+      el.dispatchEvent(e);
+    };
+    fireEvent.pointerDown(el, at(10, 10));
+    act(() => p.frameScheduler.drawFrame());
+    const before = wetPaints();
+    raw([20, 30]);
+    // Painted in the raw update's own task; the frame it had asked for is dropped.
+    expect(wetPaints()).toBe(before + 1);
+    act(() => p.frameScheduler.drawFrame());
+    expect(wetPaints()).toBe(before + 1);
+    const move = createEvent.pointerMove(el, at(30, 10));
+    Object.defineProperty(move, 'getCoalescedEvents', { value: () => [at(20, 10), at(30, 10)] });
+    fireEvent(el, move);
+    raw([40]);
+    fireEvent.pointerUp(el, at(40, 10, 0));
+    expect(model.strokes).toHaveLength(1);
+    expect(model.strokes[0].points.map((q) => [q.x, q.y])).toEqual([
+      [10, 10],
+      [20, 10],
+      [30, 10],
+      [40, 10],
+    ]);
+  });
+
+  it('of a pointer the board does not track are left to others', () => {
+    const model = new InkContentModel(400, 300);
+    render(<InkBoard model={model} scale={1} editable active />);
+    const el = document.querySelector('[data-ink-board]') as HTMLElement;
+    const e = new Event('pointerrawupdate');
+    Object.assign(e, { pointerId: 9, pointerType: 'pen', buttons: 1, clientX: 20, clientY: 20 });
+    el.dispatchEvent(e);
+    expect(model.strokes).toHaveLength(0);
   });
 });

@@ -28,7 +28,7 @@ import { InkSelectionLayer } from './ink_selection_layer';
 import { InkStrokeRenderer } from './ink_stroke_renderer';
 import { InkTextBox } from './ink_text_box';
 import { drawInkText } from './ink_text_painting';
-import { useInkPointerInput } from './use_ink_pointer_input';
+import { useInkPointerInputWithRawMoves } from './use_ink_pointer_input';
 
 export { InkBoardController, type InkBoardProps, type InkChangeKind } from './ink_board_state';
 
@@ -200,8 +200,12 @@ function InkWetLayer(props: {
       if (stop === null) stop = platform().frameScheduler.onFrame(paint);
     };
     wet.addListener(onChange);
+    wet.paintPending = () => {
+      if (stop !== null) paint();
+    };
     return () => {
       wet.removeListener(onChange);
+      wet.paintPending = () => {};
       stop?.();
     };
   }, [wet]);
@@ -247,7 +251,7 @@ export function InkBoard(props: InkBoardProps) {
     for (const task of tasks) task();
   });
 
-  const input = useInkPointerInput(s.recognizer);
+  const { handlers: input, ref: rawMoves } = useInkPointerInputWithRawMoves(s.recognizer, () => s.wet.paintPending());
   const v = s._viewport;
   const scale = props.scale;
   const width = (v.right - v.left) * scale;
@@ -284,6 +288,7 @@ export function InkBoard(props: InkBoardProps) {
 
   return (
     <div
+      ref={rawMoves}
       data-ink-board=""
       data-tool={tool}
       style={{

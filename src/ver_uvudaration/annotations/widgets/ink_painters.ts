@@ -23,6 +23,8 @@ export class InkWetState extends AnnotationNotifier {
   eraserRadius = 0;
   /** How baked pictures are kept: calls by default, pixels on a canvas element. */
   recorder: InkPictureRecorder = callPictureRecorder;
+  /** Set by the layer that paints this state: paints a change still waiting for its frame now. */
+  paintPending: () => void = () => {};
 
   startStroke(color: string, marker: boolean, points: InkPoint[], pressures: number[] | null, width: number): void {
     this.points = points;

@@ -1,4 +1,4 @@
-import { type PointerEvent as ReactPointerEvent, useRef } from 'react';
+import { type PointerEvent as ReactPointerEvent, useCallback, useRef } from 'react';
 import { AnnotationPointerArbiter } from './annotation_pointer_arbiter';
 import type { _FingerClaimRecognizer, InkInputRecognizer } from './ink_input_recognizer';
 import { type InkPointerEvent, toInkPointerEvent } from './ink_pointer_event';
@@ -51,6 +51,53 @@ type Handlers = {
  * nearest scroll container by our own pan, so a pen draws where a finger scrolls.
  */
 export function useInkPointerInput(recognizer: InkPointerRecognizer | null): Handlers {
+  return useInput(recognizer, null);
+}
+
+/** The moves of claimed pointers taken from raw updates: which pointers they feed, and the box read last. */
+interface RawMoves {
+  fed: Set<number>;
+  left: number;
+  top: number;
+}
+
+/**
+ * As `useInkPointerInput`, and where the browser sends `pointerrawupdate` a claimed pointer's
+ * moves are read from it as they arrive instead of from the frame-aligned `pointermove`, which
+ * comes up to a frame later; `onRawMoves` runs after each, so a layer can paint at once (on a
+ * desynchronized canvas the pen's pixels then show without waiting for the page's frame). The
+ * box is the one read at the last down or frame-aligned move, so the raw path reads no layout.
+ */
+export function useInkPointerInputWithRawMoves(
+  recognizer: InkPointerRecognizer | null,
+  onRawMoves: () => void,
+): { handlers: Handlers; ref: (element: HTMLElement | null) => void } {
+  const raw = useRef<RawMoves>({ fed: new Set(), left: 0, top: 0 }).current;
+  const handlers = useInput(recognizer, raw);
+  const latest = useRef({ recognizer, onRawMoves });
+  latest.current = { recognizer, onRawMoves };
+  const ref = useCallback(
+    (element: HTMLElement | null) => {
+      if (element === null) return;
+      const onRaw = (e: Event) => {
+        const native = e as PointerEvent;
+        const { recognizer: r, onRawMoves: after } = latest.current;
+        if (!r?.isTracking(native.pointerId)) return;
+        raw.fed.add(native.pointerId);
+        const samples = native.getCoalescedEvents?.() ?? [];
+        const list = samples.length > 0 ? samples : [native];
+        for (const sample of list) r.handleEvent('move', toInkPointerEvent(sample, raw.left, raw.top));
+        after();
+      };
+      element.addEventListener('pointerrawupdate', onRaw);
+      return () => element.removeEventListener('pointerrawupdate', onRaw);
+    },
+    [raw],
+  );
+  return { handlers, ref };
+}
+
+function useInput(recognizer: InkPointerRecognizer | null, raw: RawMoves | null): Handlers {
   const pan = useRef<Pan | null>(null);
   const ref = useRef(recognizer);
   ref.current = recognizer;
@@ -64,6 +111,11 @@ export function useInkPointerInput(recognizer: InkPointerRecognizer | null): Han
     onPointerDown(e) {
       const r = ref.current;
       const ev = convert(e);
+      if (raw !== null) {
+        raw.fed.delete(e.pointerId);
+        raw.left = ev.global.x - ev.local.x;
+        raw.top = ev.global.y - ev.local.y;
+      }
       if (r?.isPointerAllowed(ev)) {
         try {
           e.currentTarget.setPointerCapture(e.pointerId);
@@ -88,6 +140,12 @@ export function useInkPointerInput(recognizer: InkPointerRecognizer | null): Han
       if (r?.isTracking(e.pointerId)) {
         // The box is read once per event: every coalesced sample of it shares the same layout.
         const rect = e.currentTarget.getBoundingClientRect();
+        if (raw !== null) {
+          raw.left = rect.left;
+          raw.top = rect.top;
+          // Its samples came one by one as raw updates already.
+          if (raw.fed.has(e.pointerId)) return;
+        }
         const samples = e.nativeEvent.getCoalescedEvents?.() ?? [];
         const list = samples.length > 0 ? samples : [e.nativeEvent];
         for (const sample of list) r.handleEvent('move', toInkPointerEvent(sample, rect.left, rect.top));
@@ -109,10 +167,12 @@ export function useInkPointerInput(recognizer: InkPointerRecognizer | null): Han
     },
     onPointerUp(e) {
       if (pan.current?.pointer === e.pointerId) pan.current = null;
+      raw?.fed.delete(e.pointerId);
       ref.current?.handleEvent('up', convert(e));
     },
     onPointerCancel(e) {
       if (pan.current?.pointer === e.pointerId) pan.current = null;
+      raw?.fed.delete(e.pointerId);
       ref.current?.handleEvent('cancel', convert(e));
     },
     // Capture taken away before the pointer's up or cancel: the gesture ends as cancelled.
