@@ -15,6 +15,7 @@ import { rirorodQuestionsSchemaStep } from '../modules/rirorod_questions';
 import { stopwatchSchemaStep } from '../modules/stopwatch';
 import { studyFeaturesSchemaStep } from '../modules/study_features_schema';
 import { branchCoachStateSchemaStep } from '../modules/tus_branch_coach';
+import { tusResultPageSchemaStep } from '../modules/tus_result_page';
 import { tusResultsSchemaStep } from '../modules/tus_results_schema';
 import { tusSimulationSchemaStep } from '../modules/tus_simulation_schema';
 import { offlineUserRowsByQuestionStep, verUvudOfflineSchemaStep } from '../modules/ver_uvud_offline_schema';
@@ -176,6 +177,7 @@ const schemaSteps: SchemaStep[] = [
   branchCoachStateSchemaStep,
   tusResultsSchemaStep,
   rirorodQuestionsSchemaStep,
+  tusResultPageSchemaStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */
