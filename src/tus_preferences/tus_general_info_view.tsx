@@ -9,6 +9,7 @@ import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { useOfferedWidth } from '../utils/use_element_size';
 import type { TusParticipantModel } from './model/tus_participant_model';
+import { pointText } from './tus_participation_report_counts';
 
 const ORANGE = 0xffef6c00;
 const ACCENT = 0xff196e91;
@@ -25,11 +26,6 @@ export interface TusGeneralInfoActions {
   onVideoTap: () => void;
   onQuestionsTap: () => void;
   onBranchGroupsTap: () => void;
-}
-
-/** A decimal in its shortest form, whole values with ".0": 95 reads 95.0, 78.75 stays. */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 /** A net: correct answers less a quarter of the wrong ones. */
@@ -279,13 +275,10 @@ export function TusGeneralInfoView({
           <>
             <InfoRow
               label="Net (T-K)"
-              value={`${decimalText(netOf(participant.tCorrectAnswers, participant.tWrongAnswers))} - ${decimalText(netOf(participant.kCorrectAnswers, participant.kWrongAnswers))}`}
+              value={`${pointText(netOf(participant.tCorrectAnswers, participant.tWrongAnswers))} - ${pointText(netOf(participant.kCorrectAnswers, participant.kWrongAnswers))}`}
             />
             <InfoRow label="Sıralama (T-K)" value={`${participant.tSuccessRanking} - ${participant.kSuccessRanking}`} />
-            <InfoRow
-              label="Puan (T-K)"
-              value={`${decimalText(participant.tPoint)} - ${decimalText(participant.kPoint)}`}
-            />
+            <InfoRow label="Puan (T-K)" value={`${pointText(participant.tPoint)} - ${pointText(participant.kPoint)}`} />
           </>
         ) : null}
       </Card>,
