@@ -140,17 +140,22 @@ export function sortedByRanking(rows: readonly TusExamReportParticipant[], useT:
   return [...rows].sort((a, b) => rankingOf(a, useT) - rankingOf(b, useT));
 }
 
-/** The sorted rows whose point lies in the range, both ends included. */
-export function rowsInRange(
-  sorted: readonly TusExamReportParticipant[],
-  useT: boolean,
-  min: number,
-  max: number,
-): TusExamReportParticipant[] {
-  return sorted.filter((row) => {
-    const point = pointOf(row, useT);
-    return point >= min && point <= max;
-  });
+/** The points of the sorted rows side by side, so a moved range scans numbers only. */
+export function pointsOf(sorted: readonly TusExamReportParticipant[], useT: boolean): Float64Array {
+  const points = new Float64Array(sorted.length);
+  for (let i = 0; i < sorted.length; i++) points[i] = pointOf(sorted[i], useT);
+  return points;
+}
+
+/** The places of the rows whose point lies in the range, both ends included, in ranking order. */
+export function indicesInRange(points: Float64Array, min: number, max: number): Int32Array {
+  const out = new Int32Array(points.length);
+  let n = 0;
+  for (let i = 0; i < points.length; i++) {
+    const p = points[i];
+    if (p >= min && p <= max) out[n++] = i;
+  }
+  return out.subarray(0, n);
 }
 
 /** A point with at least one decimal, otherwise in its shortest form: 70 reads 70.0. */

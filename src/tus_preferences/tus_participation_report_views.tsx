@@ -12,15 +12,16 @@ import { useOfferedWidth } from '../utils/use_element_size';
 import type { TusExamReportParticipant } from './model/tus_exam_report_participant';
 import { ParticipationReportStyle as Style } from './participation_report_style';
 import {
+  indicesInRange,
   levelLabel,
   participationCounts,
+  pointsOf,
   pointText,
   preferenceRanges,
   preferenceSummary,
   rangeLabel,
   rankingOf,
   ratePercent,
-  rowsInRange,
   sortedByRanking,
 } from './tus_participation_report_counts';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
@@ -251,10 +252,8 @@ export function AllParticipants({
   const [scrollTop, setScrollTop] = useState(0);
   const list = useRef<HTMLDivElement | null>(null);
   const sorted = useMemo(() => sortedByRanking(participants, useTPoints), [participants, useTPoints]);
-  const shown = useMemo(
-    () => rowsInRange(sorted, useTPoints, minPoint, maxPoint),
-    [sorted, useTPoints, minPoint, maxPoint],
-  );
+  const points = useMemo(() => pointsOf(sorted, useTPoints), [sorted, useTPoints]);
+  const shown = useMemo(() => indicesInRange(points, minPoint, maxPoint), [points, minPoint, maxPoint]);
   const viewport = list.current?.clientHeight || context.media.height;
   const first = Math.max(0, Math.floor(scrollTop / ROW_HEIGHT) - OVERSCAN);
   const last = Math.min(shown.length, Math.ceil((scrollTop + viewport) / ROW_HEIGHT) + OVERSCAN);
@@ -284,7 +283,7 @@ export function AllParticipants({
   const columns: CSSProperties = { display: 'grid', gridTemplateColumns: '3fr 3fr 4fr 68px', alignItems: 'center' };
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
-    const row = shown[i];
+    const row = sorted[shown[i]];
     rows.push(
       <div
         key={row.participantId}
