@@ -152,5 +152,8 @@ describe('the second reader', () => {
     await advance(500);
     expect(dialogText()).toMatch(/TUS katılımcı kaydı gerçekleştirilemedi/);
     expect(TusPreferencesSharedData.tusParticipant).toBeNull();
+    // The page text holds the national ID: it reaches no log.
+    // biome-ignore lint/suspicious/noConsole: the debug log is what must stay clean of it.
+    expect(JSON.stringify(vi.mocked(console.debug).mock.calls)).not.toContain('12345678901');
   });
 });
