@@ -1,12 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fieldsOf } from '../user/auth_screen_test_kit';
 import { ActionLocks } from '../utils/action_locks';
 import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
 import { ownParticipantFixture } from './model/tus_participant_test_kit';
 import { TusSimulationLinksModel } from './model/tus_simulation_links_model';
 import { SimulationVideoScreen } from './simulation_video_screen';
-import { resetSimulationScreenState, showPage } from './tus_preferences_screen_test_kit';
+import { resetSimulationScreenState, sentFields, showPage } from './tus_preferences_screen_test_kit';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 
 const usageUrl = 'https://kavrin.test/videos/tus_kullanim.webm';
@@ -15,12 +14,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
-
-function sent(func: string): Record<string, string>[] {
-  return memoryPlatform()
-    .http.requests.map(fieldsOf)
-    .filter((f) => f.func === func);
-}
 
 async function open({
   links = `[{"usage_video_url":"${usageUrl}","usage_video_duration":300}]`,
@@ -45,9 +38,9 @@ describe('the TUS simulation video', () => {
     expect(player.url).toBe(usageUrl);
     expect(player.value.playing).toBe(true);
     await advance(90_000 - 1000);
-    expect(sent('setVideoWatched')).toHaveLength(0);
+    expect(sentFields('setVideoWatched')).toHaveLength(0);
     await advance(15_000);
-    expect(sent('setVideoWatched')).toEqual([expect.objectContaining({ participant_id: '7' })]);
+    expect(sentFields('setVideoWatched')).toEqual([expect.objectContaining({ participant_id: '7' })]);
     expect(TusPreferencesSharedData.tusParticipant?.videoWatched).toBe(true);
   });
 
@@ -55,14 +48,14 @@ describe('the TUS simulation video', () => {
     await open();
     memoryPlatform().http.handler = () => new Promise(() => {});
     await advance(200_000);
-    expect(sent('setVideoWatched')).toHaveLength(1);
+    expect(sentFields('setVideoWatched')).toHaveLength(1);
   });
 
   it('without a usage video says the link is unreachable, and still marks it after the first tick', async () => {
     await open({ links: '[{"join_video_url":"https://kavrin.test/videos/katilim.webm"}]' });
     expect(screen.getByText('Bağlantıya ulaşılamadı!')).toBeTruthy();
     await advance(15_000);
-    expect(sent('setVideoWatched')).toHaveLength(1);
+    expect(sentFields('setVideoWatched')).toHaveLength(1);
   });
 
   it('opens with the links the information tab already loaded: no request', async () => {
@@ -72,7 +65,7 @@ describe('the TUS simulation video', () => {
     memoryPlatform().videoPlayers.script(usageUrl, { durationMs: 300_000 });
     await showPage(<SimulationVideoScreen />);
     await advance(1000);
-    expect(sent('getSimulationLinks')).toHaveLength(0);
+    expect(sentFields('getSimulationLinks')).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
     await advance(400);
     expect(screen.queryByText('Video Tamamlanmadı!')).toBeNull();

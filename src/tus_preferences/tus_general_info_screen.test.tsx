@@ -1,32 +1,25 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fieldsOf, sentFuncs, serveByFunc } from '../user/auth_screen_test_kit';
+import { sentFuncs, serveByFunc } from '../user/auth_screen_test_kit';
 import { ActionLocks } from '../utils/action_locks';
 import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
 import { ownParticipantFixture, participantReplyFixture } from './model/tus_participant_test_kit';
 import { TusSimulationLinksModel } from './model/tus_simulation_links_model';
 import { TusGeneralInfoScreen } from './tus_general_info_screen';
 import { infoLayout } from './tus_general_info_view';
-import { cadreFixture, resetSimulationScreenState, showPage } from './tus_preferences_screen_test_kit';
+import {
+  cadreFixture,
+  dialogText,
+  resetSimulationScreenState,
+  sentFields,
+  showPage,
+} from './tus_preferences_screen_test_kit';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
-
-function sent(func: string): Record<string, string>[] {
-  return memoryPlatform()
-    .http.requests.map(fieldsOf)
-    .filter((f) => f.func === func);
-}
-
-function dialogText(): string {
-  return screen
-    .queryAllByTestId('dialog-body')
-    .map((e) => e.textContent)
-    .join('\n');
-}
 
 function tap(name: string | RegExp) {
   fireEvent.click(screen.getByRole('button', { name }));
@@ -87,10 +80,10 @@ describe('the information tab', () => {
     expect(screen.getByText('Tercih Türünüzü Seçin')).toBeTruthy();
     tap('KKTC');
     await advance(400);
-    expect(sent('updatePrefKind')).toEqual([expect.objectContaining({ p_id: '7', pref_kind: 'KKTC' })]);
+    expect(sentFields('updatePrefKind')).toEqual([expect.objectContaining({ p_id: '7', pref_kind: 'KKTC' })]);
     expect(screen.getByText('Tercih türünüz güncellendi')).toBeTruthy();
     expect(TusPreferencesSharedData.tusParticipant?.preferenceKind).toBe('KKTC');
-    expect(sent('getCadres')).toHaveLength(1);
+    expect(sentFields('getCadres')).toHaveLength(1);
 
     serveByFunc({ updatePrefKind: 'FALSE' });
     memoryPlatform().http.requests.length = 0;
@@ -102,7 +95,7 @@ describe('the information tab', () => {
     await advance(400);
     expect(screen.getByText('Bir sorun oluştu ve tercih türünüz güncellenemedi!')).toBeTruthy();
     expect(TusPreferencesSharedData.tusParticipant?.preferenceKind).toBe('KKTC');
-    expect(sent('getCadres')).toHaveLength(1);
+    expect(sentFields('getCadres')).toHaveLength(1);
   });
 
   it('switching participation off empties the own list at once and says so', async () => {
@@ -113,7 +106,7 @@ describe('the information tab', () => {
     expect(dialogText()).toMatch(/'Yapmayacak' olarak değiştirilecek/);
     fireEvent.click(screen.getAllByRole('button', { name: 'Değiştir' }).at(-1) as HTMLElement);
     await advance(400);
-    expect(sent('updateParticipation')).toEqual([expect.objectContaining({ participation: '0' })]);
+    expect(sentFields('updateParticipation')).toEqual([expect.objectContaining({ participation: '0' })]);
     expect(TusPreferencesSharedData.myPreferences).toEqual([]);
     expect(TusPreferencesSharedData.tusParticipant?.participation).toBe(false);
     expect(screen.getByText("Katılım durumunuz 'Katılmayacak' olarak güncellendi.")).toBeTruthy();
@@ -132,13 +125,13 @@ describe('the information tab', () => {
     pull();
     await advance(1600);
     expect(header).toHaveTextContent('Tüm veriler güncellendi');
-    expect(sent('getCadres')).toHaveLength(1);
+    expect(sentFields('getCadres')).toHaveLength(1);
     await advance(10_000);
     pull();
     await advance(1100);
     expect(header).toHaveTextContent('Tüm veriler kısa süre önce güncellendi!');
-    expect(sent('getTusParticipant')).toHaveLength(2);
-    expect(sent('getCadres')).toHaveLength(1);
+    expect(sentFields('getTusParticipant')).toHaveLength(2);
+    expect(sentFields('getCadres')).toHaveLength(1);
   });
 
   it.each([

@@ -14,7 +14,7 @@ import {
   reportExamList,
   rowsForKind,
 } from './tus_participation_report_counts';
-import { resetSimulationScreenState, showPage } from './tus_preferences_screen_test_kit';
+import { resetSimulationScreenState, sentFields, showPage } from './tus_preferences_screen_test_kit';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -47,12 +47,6 @@ function wire(r: TusExamReportParticipant) {
     prc: r.participation ? '1' : '0',
     pref_kind: r.preferenceKind,
   };
-}
-
-function sent(func: string): Record<string, string>[] {
-  return memoryPlatform()
-    .http.requests.map(fieldsOf)
-    .filter((f) => f.func === func);
 }
 
 /** The current exam (2025, 2) answers `current`; every older one answers `older`. */
@@ -154,7 +148,7 @@ describe('the participation report', () => {
     expect(screen.queryByRole('tab', { name: 'Üyeler' })).toBeNull();
     expect(level('all')).toContain('2 kişi');
     expect(
-      sent('getParticipantsOfExam')
+      sentFields('getParticipantsOfExam')
         .map((f) => `${f.year}/${f.tus_number}`)
         .at(-1),
     ).toBe('2025/1');

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryWebView } from '../platform/memory/web_view.memory';
-import { fieldsOf } from '../user/auth_screen_test_kit';
 import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
 import { participantReplyFixture } from './model/tus_participant_test_kit';
 import { cutPlatformPage, isResultPageAddress } from './model/tus_result_page_text';
-import { resetSimulationScreenState, showPage } from './tus_preferences_screen_test_kit';
+import { dialogText, resetSimulationScreenState, sentFields, showPage } from './tus_preferences_screen_test_kit';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 import { TusResultReaderInAppWebview, TusResultReaderPlatformWebview } from './tus_result_readers';
 import { tusResultStartUrl } from './tus_result_start_address';
@@ -23,12 +22,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function sent(func: string): Record<string, string>[] {
-  return memoryPlatform()
-    .http.requests.map(fieldsOf)
-    .filter((f) => f.func === func);
-}
-
 function view(): MemoryWebView {
   const created = memoryPlatform().webViews.created;
   return created[created.length - 1];
@@ -43,14 +36,6 @@ async function open(reader: 'inApp' | 'platform', onJoined = vi.fn()) {
     );
   const stack = await showPage(page);
   return { stack, onJoined };
-}
-
-/** The open popups' messages, whose words the link finder splits into pieces. */
-function dialogText(): string {
-  return screen
-    .queryAllByTestId('dialog-body')
-    .map((e) => e.textContent)
-    .join('\n');
 }
 
 function tap(name: string) {
@@ -89,12 +74,12 @@ describe('the first reader', () => {
     act(() => view().navigate(resultPage));
     tap('Sonucu Aktar');
     await advance(500);
-    expect(sent('addParticipant')).toHaveLength(0);
+    expect(sentFields('addParticipant')).toHaveLength(0);
     expect(screen.queryByRole('dialog')).toBeNull();
     await advance(2600);
     tap('Sonucu Aktar');
     await advance(500);
-    expect(sent('addParticipant')).toEqual([
+    expect(sentFields('addParticipant')).toEqual([
       expect.objectContaining({
         method_code: '2',
         page_content: '<tr><td>Kimlik Numarası</td><td>12345678901</td></tr></tbody></table></body>',
@@ -112,7 +97,7 @@ describe('the first reader', () => {
     tap('Sonucu Aktar');
     await advance(300);
     expect(dialogText()).toMatch(/Sonuç sayfasında değilsiniz!/);
-    expect(sent('addParticipant')).toHaveLength(0);
+    expect(sentFields('addParticipant')).toHaveLength(0);
   });
 
   it('warns on a page of another site and loads the entry form again', async () => {
@@ -139,7 +124,7 @@ describe('the second reader', () => {
     tap('Sonucu Aktar');
     await advance(500);
     expect(screen.getByText('Lütfen bekleyin...')).toBeTruthy();
-    const [request] = sent('addParticipant');
+    const [request] = sentFields('addParticipant');
     expect(request.method_code).toBe('1');
     expect(request.page_content).toBe('esi\\nKimlik Numarası\\t12345678901\\nAdı ve Soyadı\\tDEMO"');
   });

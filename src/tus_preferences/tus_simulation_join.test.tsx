@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NamedRoutes } from '../utils/navigation/named_routes';
 import { advance } from '../utils/navigation/page_stack_harness';
-import { resetSimulationScreenState, showPage } from './tus_preferences_screen_test_kit';
+import { dialogText, resetSimulationScreenState, showPage } from './tus_preferences_screen_test_kit';
 import { TusSimulationJoin } from './tus_simulation_join';
 
 afterEach(() => {
@@ -11,13 +11,6 @@ afterEach(() => {
 });
 
 const profileStub = { pages: { ProfilePage: () => <h1>Hesabım</h1> } };
-
-function dialogText(): string {
-  return screen
-    .queryAllByTestId('dialog-body')
-    .map((e) => e.textContent)
-    .join('\n');
-}
 
 async function start({ active, phoneVerified = true }: { active: boolean; phoneVerified?: boolean }) {
   await resetSimulationScreenState({

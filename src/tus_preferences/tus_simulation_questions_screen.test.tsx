@@ -1,10 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fieldsOf } from '../user/auth_screen_test_kit';
 import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
 import { ownParticipantFixture } from './model/tus_participant_test_kit';
 import { TusSimulationQuestionModel } from './model/tus_simulation_question_model';
-import { resetSimulationScreenState, showPage } from './tus_preferences_screen_test_kit';
+import { resetSimulationScreenState, sentFields, showPage } from './tus_preferences_screen_test_kit';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 import { _getLeftColumnCount, _splitAnswer, TusSimulationQuestionsScreen } from './tus_simulation_questions_screen';
 
@@ -12,12 +11,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
-
-function sent(func: string): Record<string, string>[] {
-  return memoryPlatform()
-    .http.requests.map(fieldsOf)
-    .filter((f) => f.func === func);
-}
 
 const q = (question: string, answerHtml: string) => new TusSimulationQuestionModel(question, answerHtml);
 
@@ -106,25 +99,25 @@ describe('the questions screen', () => {
     fireEvent.click(screen.getByText('tık'));
     fireEvent.click(screen.getByText('site'));
     expect(memoryPlatform().urlLauncher.opened).toEqual(['https://kavrin.app']);
-    expect(sent('getSimulationQuestions')).toHaveLength(1);
+    expect(sentFields('getSimulationQuestions')).toHaveLength(1);
   });
 
   it('sends "setFaqRead" at the tick near 65 s, once', async () => {
     await open();
     await advance(60_000);
-    expect(sent('setFaqRead')).toHaveLength(0);
+    expect(sentFields('setFaqRead')).toHaveLength(0);
     await advance(5_000);
-    expect(sent('setFaqRead')).toEqual([expect.objectContaining({ participant_id: '7' })]);
+    expect(sentFields('setFaqRead')).toEqual([expect.objectContaining({ participant_id: '7' })]);
     expect(TusPreferencesSharedData.tusParticipant?.faqRead).toBe(true);
     await advance(20_000);
-    expect(sent('setFaqRead')).toHaveLength(1);
+    expect(sentFields('setFaqRead')).toHaveLength(1);
   });
 
   it('keeps one "setFaqRead" outstanding while the server does not answer', async () => {
     await open();
     memoryPlatform().http.handler = () => new Promise(() => {});
     await advance(90_000);
-    expect(sent('setFaqRead')).toHaveLength(1);
+    expect(sentFields('setFaqRead')).toHaveLength(1);
   });
 
   it('leaving early asks first and "Devam" stays; once read, the page closes at once', async () => {
