@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { type TusGroupModel, TusPreferenceService } from '../app_database_services/tus_preference_service';
+import { closeRoot } from '../dhy_preferences/dhy_page_header';
 import { TusProfessions } from '../model/tus_professions';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
@@ -10,7 +11,7 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import { LoadingView } from '../utils/loading_view';
 import { MessageType } from '../utils/message_type';
 import { ModuleCloseStamp } from '../utils/module_close_stamp';
-import { navigatorOf, useBuildContext } from '../utils/navigation/build_context';
+import { useBuildContext } from '../utils/navigation/build_context';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { TextEditingController } from '../utils/select_list/text_editing_controller';
 import { StringSimilarity } from '../utils/string_similarity';
@@ -80,10 +81,7 @@ export function TusBranchGroupLinks({ isPublic = false }: { isPublic?: boolean }
     },
   });
 
-  function _close() {
-    const root = navigatorOf(context, { rootNavigator: true });
-    if (root?.canPop()) root.pop(null);
-  }
+  const _close = () => closeRoot(context);
 
   function _toggleDarkMode() {
     void ThemeConfig.setDarkMode(!ThemeConfig.isDarkMode).then(() => {

@@ -1,5 +1,6 @@
 import { useReducer, useState } from 'react';
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
+import { closeRoot } from '../dhy_preferences/dhy_page_header';
 import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { ActionLocks } from '../utils/action_locks';
@@ -9,7 +10,7 @@ import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinLinkify } from '../utils/kavrin_linkify';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
-import { type BuildContext, navigatorOf, useBuildContext } from '../utils/navigation/build_context';
+import { useBuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { Routes } from '../utils/navigation/route_map';
 import { PullToRefresh } from '../utils/pull_to_refresh/pull_to_refresh';
@@ -33,11 +34,6 @@ export const tusInviteText =
   'Web Uygulaması: https://app.kavrin.app';
 
 const PULL_GAP_MS = 30_000;
-
-function closeRootRoute(context: BuildContext) {
-  const root = navigatorOf(context, { rootNavigator: true });
-  if (root?.canPop()) root.pop(null);
-}
 
 /** The simulation's first tab: the participant's standing and the ways into joining and the side screens. */
 export function TusGeneralInfoScreen() {
@@ -116,11 +112,11 @@ export function TusGeneralInfoScreen() {
         ? "Tercih durumunuz 'Yapmayacak' olarak değiştirilecek ve varsa tercihleriniz silinecek. TUS tercihlerine katılmayacak kullanıcılar kadroları görebilir ancak tercih belirtemezler."
         : "Tercih durumunuz 'Yapacak' olarak değiştirilecek. Bu işlemi fazla miktarda yapmanız üyeliğinizin sonlandırılmasına sebep olabilir.",
       buttons: [
-        KavrinDialog.getDialogButton('İptal', () => closeRootRoute(context), { buttonType: DialogButtonType.grey }),
+        KavrinDialog.getDialogButton('İptal', () => closeRoot(context), { buttonType: DialogButtonType.grey }),
         KavrinDialog.getDialogButton(
           'Değiştir',
           () => {
-            closeRootRoute(context);
+            closeRoot(context);
             void _changeParticipation();
           },
           { buttonType: DialogButtonType.danger },
@@ -160,7 +156,7 @@ export function TusGeneralInfoScreen() {
     const participant = TusPreferencesSharedData.tusParticipant;
     if (!participant) return;
     const choose = async (kind: string) => {
-      closeRootRoute(context);
+      closeRoot(context);
       const ok = await TusPreferenceService.updatePrefKind(participant.id, kind);
       if (ok) participant.preferenceKind = kind;
       if (context.mounted) {

@@ -1,12 +1,13 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
+import { closeRoot } from '../dhy_preferences/dhy_page_header';
 import { DhyParticipationScreenState } from '../dhy_preferences/dhy_participation_screen_state';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
-import { navigatorOf, useBuildContext } from '../utils/navigation/build_context';
+import { useBuildContext } from '../utils/navigation/build_context';
 import { textSize } from '../utils/text_size';
 import { useOfferedWidth } from '../utils/use_element_size';
 import type { TusExamReportParticipant } from './model/tus_exam_report_participant';
@@ -261,10 +262,7 @@ export function TusParticipationReport({ isDialog = false }: { isDialog?: boolea
         <KavrinGestureDetector
           as="button"
           aria-label="Geri"
-          onTap={() => {
-            const root = navigatorOf(context, { rootNavigator: true });
-            if (root?.canPop()) root.pop(null);
-          }}
+          onTap={() => closeRoot(context)}
           style={{ border: 'none', background: 'none', color: '#fff', fontSize: 22 }}
         >
           ←

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
+import { closeRoot } from '../dhy_preferences/dhy_page_header';
 import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import type { WebViewController, WebViewOptions } from '../platform/web_view';
@@ -27,11 +28,6 @@ type ReaderKind = 'inApp' | 'platform';
 
 interface ReaderProps {
   onJoined: () => void;
-}
-
-function closeRootRoute(context: BuildContext) {
-  const root = navigatorOf(context, { rootNavigator: true });
-  if (root?.canPop()) root.pop(null);
 }
 
 function warn(context: BuildContext, title: string, message: string) {
@@ -110,7 +106,7 @@ function ResultReaderPage({ kind, onJoined }: { kind: ReaderKind } & ReaderProps
       dialogType: DialogType.warning,
       message: 'Sonuç aktarma sayfasından ayrılıyorsunuz!\nTıkladığınız bağlantı tarayıcınızda açılacaktır.',
       buttons: [
-        KavrinDialog.getDialogButton('İptal', () => closeRootRoute(context), { buttonType: DialogButtonType.grey }),
+        KavrinDialog.getDialogButton('İptal', () => closeRoot(context), { buttonType: DialogButtonType.grey }),
         KavrinDialog.getDialogButton('Aç', () => void KavrinUtils.openUrl(address)),
       ],
     });

@@ -1,11 +1,12 @@
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
+import { closeRoot } from '../dhy_preferences/dhy_page_header';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
 import { AdaptivePresentation } from '../utils/adaptive_presentation';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
-import { type BuildContext, navigatorOf } from '../utils/navigation/build_context';
+import type { BuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { Routes } from '../utils/navigation/route_map';
 import { textSize } from '../utils/text_size';
@@ -32,10 +33,7 @@ export class TusSimulationJoin {
       return;
     }
     if (SharedData.user?.phoneVerified !== true) {
-      const close = () => {
-        const root = navigatorOf(context, { rootNavigator: true });
-        if (root?.canPop()) root.pop(null);
-      };
+      const close = () => closeRoot(context);
       void KavrinDialog.showPopupDialog(context, 'Telefon Numaranızı Doğrulayın!', {
         dialogType: DialogType.warning,
         message:

@@ -1,12 +1,13 @@
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
+import { closeRoot, DhyPageHeader } from '../dhy_preferences/dhy_page_header';
 import { HtmlElement, HtmlText } from '../platform/html_dom';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
-import { navigatorOf, useBuildContext } from '../utils/navigation/build_context';
+import { useBuildContext } from '../utils/navigation/build_context';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
@@ -353,15 +354,10 @@ export function TusSimulationQuestionsScreen({ isDialog = false }: { isDialog?: 
     };
   }, []);
 
-  function closeRoot() {
-    const root = navigatorOf(context, { rootNavigator: true });
-    if (root?.canPop()) root.pop(null);
-  }
-
   function _leave() {
     const participant = TusPreferencesSharedData.tusParticipant;
     if (!participant || participant.faqRead) {
-      closeRoot();
+      closeRoot(context);
       return;
     }
     void KavrinDialog.showPopupDialog(context, 'Okuma Tamamlanmadı!', {
@@ -372,12 +368,12 @@ export function TusSimulationQuestionsScreen({ isDialog = false }: { isDialog?: 
         KavrinDialog.getDialogButton(
           'Ayrıl',
           () => {
-            closeRoot();
-            closeRoot();
+            closeRoot(context);
+            closeRoot(context);
           },
           { buttonType: DialogButtonType.danger, fontSize: 15 },
         ),
-        KavrinDialog.getDialogButton('Devam', closeRoot, { fontSize: 15 }),
+        KavrinDialog.getDialogButton('Devam', () => closeRoot(context), { fontSize: 15 }),
       ],
     });
   }
@@ -402,27 +398,7 @@ export function TusSimulationQuestionsScreen({ isDialog = false }: { isDialog?: 
         ),
       }}
     >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '10px 8px',
-          color: '#fff',
-          background: ThemeConfig.css(dark ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor),
-          borderRadius: '0 0 22px 22px',
-        }}
-      >
-        <KavrinGestureDetector
-          as="button"
-          aria-label="Geri"
-          onTap={_leave}
-          style={{ border: 'none', background: 'none', color: '#fff', fontSize: 22 }}
-        >
-          ←
-        </KavrinGestureDetector>
-        <h1 style={{ margin: 0, fontSize: textSize(19), fontWeight: 600 }}>Sıkça Sorulan Sorular</h1>
-      </header>
+      <DhyPageHeader title="Sıkça Sorulan Sorular" onBack={_leave} radius={22} />
       <div style={{ flex: 1, minHeight: 0 }}>{view}</div>
     </div>
   );
