@@ -1,6 +1,5 @@
-import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
-import { pausedSimulationClock, runClockUntilVisible } from './support/tus_simulation_road';
+import { openFromModuleMenu, runClockUntilVisible } from './support/tus_simulation_road';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -9,17 +8,7 @@ test('the branch groups: either case orders alike, a short link is none, only th
   request,
   control,
 }) => {
-  await pausedSimulationClock(page);
-  await storeShellSession(page, request, control);
-  await page.reload();
-  await runClockUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
-  await page.clock.runFor(400);
-  await page.getByRole('button', { name: 'Modüller' }).click();
-  await page.clock.runFor(400);
-  await page
-    .getByRole('navigation', { name: 'Modüller' })
-    .getByRole('button', { name: /Branş Tercih Grupları/ })
-    .click();
+  await openFromModuleMenu(page, request, control, /Branş Tercih Grupları/);
   const title = page.getByRole('heading', { name: 'Branş Tercih Grupları' });
   await runClockUntilVisible(page, title);
   const cards = page.locator('[data-branch-group]');
