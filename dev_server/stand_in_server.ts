@@ -14,6 +14,7 @@ import { type HandlerResult, type ModuleLocation, ModuleRegistry, modulePath } f
 import { ModuleError, ModuleReply, textContentType } from './module_reply';
 import { moduleRegistrations } from './modules/index';
 import { registerRepeatCardImages } from './modules/repeat_image_cards';
+import { registerTusResultPage } from './modules/tus_result_page';
 import { registerNarrationMedia } from './narration_media';
 import { registerPushStream } from './push_stream';
 import { checkFieldValue, jsonNestedDeeperThan, requestLimits, tooLarge } from './request_limits';
@@ -314,6 +315,7 @@ export async function createStandInServer(options: StandInServerOptions = {}): P
   registerDemoVideos(app);
   registerDemoPictures(app);
   registerRepeatCardImages(app, scopeFor);
+  registerTusResultPage(app, scopeFor);
 
   if (testControl) {
     registerTestControl(app, {

@@ -16,6 +16,7 @@ import { rirorodQuestionsSchemaStep } from '../modules/rirorod_questions';
 import { stopwatchSchemaStep } from '../modules/stopwatch';
 import { studyFeaturesSchemaStep } from '../modules/study_features_schema';
 import { branchCoachControlSchemaStep, branchCoachStateSchemaStep } from '../modules/tus_branch_coach';
+import { tusResultPageSchemaStep } from '../modules/tus_result_page';
 import { tusResultsSchemaStep } from '../modules/tus_results_schema';
 import { tusSimulationSchemaStep } from '../modules/tus_simulation_schema';
 import { offlineUserRowsByQuestionStep, verUvudOfflineSchemaStep } from '../modules/ver_uvud_offline_schema';
@@ -179,6 +180,7 @@ const schemaSteps: SchemaStep[] = [
   rirorodQuestionsSchemaStep,
   branchCoachControlSchemaStep,
   rirorodFrequentSchemaStep,
+  tusResultPageSchemaStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

@@ -8,6 +8,7 @@ import { messageIdsOf } from './chat_message_ids';
 import { cityGroups } from './dhy_preferences';
 import { basicProfessions, runAssignment } from './tus_assignment';
 import { branchCoachFuncs } from './tus_branch_coach';
+import { idDigestOf, readResultPage } from './tus_result_page';
 import { findAccountByEmail } from './users';
 
 interface ParticipantRow {
@@ -56,6 +57,8 @@ const MAX_PREFERENCES = 30;
 const SCORE_FLOOR = 45;
 const MAX_MESSAGE = 2_500;
 const PREF_KINDS = new Set(['GENEL', 'KKTC', 'YBU']);
+/** A result page's text is a few kilobytes; anything far beyond it is no result page. */
+const MAX_PAGE_CONTENT = 100_000;
 
 /** "Ayşe Nur Kaya" reads "A. K."; nobody else's name leaves the server whole. */
 export function initialsOf(name: string): string {
@@ -346,37 +349,37 @@ export function registerTusPreferences(registry: ModuleRegistry): void {
       const user = ctx.requireUser();
       const method = ctx.intField('method_code');
       if (method !== 1 && method !== 2) throw ModuleError.badRequest('Invalid method_code');
-      const page = ctx.fields.page_content ?? '';
-      const text = method === 2 ? page.replace(/<[^>]*>/g, ' ') : page;
-      // The result page names both points as "TUS T Puanı: 61,12345" and "TUS K Puanı: 64,5".
-      const t = /T\s*Puan[ıi]\s*:?\s*(\d{1,3}[.,]\d+)/i.exec(text);
-      const k = /K\s*Puan[ıi]\s*:?\s*(\d{1,3}[.,]\d+)/i.exec(text);
+      const page = ctx.fields.page_content;
+      if (page === undefined || page.length > MAX_PAGE_CONTENT) throw ModuleError.badRequest('Invalid page_content');
+      const read = readResultPage(method, page);
       const exam = currentExam(ctx.db);
-      if (!t || !k || !exam || participantOfUser(ctx.db, user.id)) return FALSE;
-      const tPoint = Number(t[1].replace(',', '.'));
-      const kPoint = Number(k[1].replace(',', '.'));
-      const rankOf = (column: string, point: number) =>
-        (
-          ctx.db
-            .prepare(`SELECT COUNT(*) AS n FROM tus_participants WHERE te_id = ? AND ${column} > ?`)
-            .get(exam.te_id, point) as {
-            n: number;
-          }
-        ).n + 1;
+      if (!read || !exam || participantOfUser(ctx.db, user.id)) return FALSE;
+      const digest = idDigestOf(read.idNumber);
+      // One result joins one account: the same ID number sent by another account is refused.
+      const taken = ctx.db
+        .prepare('SELECT 1 FROM tus_participants WHERE te_id = ? AND id_digest = ?')
+        .get(exam.te_id, digest);
+      if (taken) return FALSE;
       ctx.db
         .prepare(
-          `INSERT INTO tus_participants (user_id, pref_kind, joined_at, te_id, full_name, t_point, k_point,
-             t_success_ranking, k_success_ranking) VALUES (?, '', ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO tus_participants (user_id, pref_kind, joined_at, te_id, full_name, t_correct_count,
+             t_wrong_count, k_correct_count, k_wrong_count, t_point, k_point, t_success_ranking,
+             k_success_ranking, id_digest) VALUES (?, '', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           user.id,
           ctx.clock.nowText(),
           exam.te_id,
           `${user.name} ${user.surname}`.trim(),
-          tPoint,
-          kPoint,
-          rankOf('t_point', tPoint),
-          rankOf('k_point', kPoint),
+          read.tCorrect,
+          read.tWrong,
+          read.kCorrect,
+          read.kWrong,
+          read.tPoint,
+          read.kPoint,
+          read.tRanking,
+          read.kRanking,
+          digest,
         );
       return TRUE;
     },

@@ -383,6 +383,8 @@ export const tusSimulationSeed: SeedStep = {
     BRANCHES.forEach((b, i) => {
       putGroup.run(b, i % 6 === 5 ? null : `https://t.me/kavrin_${i + 1}`);
     });
+    // One group whose address is too short to be a link.
+    db.prepare('UPDATE tus_group_links SET telegram = ? WHERE profession = ?').run('t.me/kvr', 'NÜKLEER TIP');
 
     if (demo) {
       const partner = db.prepare('SELECT id FROM users WHERE email = ?').get(exam.participantEmail(1)) as {

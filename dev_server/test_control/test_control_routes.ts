@@ -15,6 +15,7 @@ import {
   setTusParticipant,
   setTusParticipantFields,
 } from '../modules/tus_preferences';
+import { setTusResultPage } from '../modules/tus_result_page';
 import { parseServerDateTime } from '../server_clock';
 import type { ServerScope } from '../server_scope';
 import { lastResetCode, markAccountVerified, mintSession } from './account_test_control';
@@ -217,6 +218,33 @@ export function registerTestControl(app: FastifyInstance, hooks: TestControlHook
         assignmentOn: optional(body.assignment_on, isBool, 'assignment_on'),
         assignmentStartTime: start as string | null | undefined,
         isDemo: optional(body.is_demo, isBool, 'is_demo'),
+      }),
+    };
+  });
+  route('POST', 'tus_preferences/result_page', (scope, body) => {
+    const email = optional(body.email, isString, 'email') ?? '';
+    const count = (name: string) => optional(body[name], isInt(0, 120), name) ?? 0;
+    const rank = (name: string) => optional(body[name], isInt(0, 1_000_000), name) ?? 0;
+    const point = (name: string) => {
+      const v = body[name];
+      if (typeof v !== 'number' || !Number.isFinite(v) || v < 0 || v > 100) throw new BadInput(`Invalid ${name}`);
+      return v;
+    };
+    const idNumber = optional(body.id_number, isString, 'id_number') ?? '';
+    if (!/^\d{11}$/.test(idNumber)) throw new BadInput('Invalid id_number');
+    return {
+      updated: setTusResultPage(scope.db, email, {
+        idNumber,
+        fullName: optional(body.full_name, isString, 'full_name') ?? 'DEMO KULLANICI',
+        examDate: optional(body.exam_date, isString, 'exam_date') ?? '15.03.2026',
+        tCorrect: count('t_correct'),
+        tWrong: count('t_wrong'),
+        kCorrect: count('k_correct'),
+        kWrong: count('k_wrong'),
+        tPoint: point('t_point'),
+        kPoint: point('k_point'),
+        tRanking: rank('t_ranking'),
+        kRanking: rank('k_ranking'),
       }),
     };
   });

@@ -174,6 +174,11 @@ export class TestControl {
       .updated;
   }
 
+  /** The result the stand-in's fake result page shows for an ID number, tied to the account. */
+  async setTusResultPage(email: string, fields: Record<string, string | number>): Promise<boolean> {
+    return ((await this._post('tus_preferences/result_page', { email, ...fields })) as { updated: boolean }).updated;
+  }
+
   /** The current exam's assignment switch (off: no assignment time), start time and demo flag. */
   async setTusExam(state: { assignment_on?: boolean; assignment_start_time?: string | null; is_demo?: boolean }) {
     return ((await this._post('tus_preferences/exam', state)) as { updated: boolean }).updated;

@@ -21,6 +21,16 @@ export async function runClockUntilVisible(page: Page, locator: Locator, maxMs =
 
 /** Signed in as the demo account, from the module menu into the simulation's tabs. */
 export async function openTusSimulation(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
+  await openFromModuleMenu(page, request, control, /^TUS Tercih Simülasyonu/);
+}
+
+/** Signed in as the demo account on the paused clock, the module menu's entry of that name opened. */
+export async function openFromModuleMenu(
+  page: Page,
+  request: APIRequestContext,
+  control: TestControl,
+  entry: RegExp,
+): Promise<void> {
   await pausedSimulationClock(page);
   await storeShellSession(page, request, control);
   await page.reload();
@@ -28,8 +38,5 @@ export async function openTusSimulation(page: Page, request: APIRequestContext, 
   await page.clock.runFor(400);
   await page.getByRole('button', { name: 'Modüller' }).click();
   await page.clock.runFor(400);
-  await page
-    .getByRole('navigation', { name: 'Modüller' })
-    .getByRole('button', { name: /^TUS Tercih Simülasyonu/ })
-    .click();
+  await page.getByRole('navigation', { name: 'Modüller' }).getByRole('button', { name: entry }).click();
 }

@@ -19,12 +19,14 @@ export function DhyPageHeader({
   titleSize = 19,
   topPadding = 0,
   trailing = null,
+  radius = 15,
 }: {
   title: string;
   onBack: () => void;
   titleSize?: number;
   topPadding?: number;
   trailing?: ReactNode;
+  radius?: number;
 }) {
   const dark = useDarkMode();
   return (
@@ -35,7 +37,7 @@ export function DhyPageHeader({
         gap: 8,
         minHeight: 50,
         padding: `${topPadding}px 10px 0`,
-        borderRadius: '0 0 15px 15px',
+        borderRadius: `0 0 ${radius}px ${radius}px`,
         background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor),
         boxShadow: dark ? '0 2px 6px rgb(0 0 0 / 0.5)' : 'none',
         color: '#fff',

@@ -1,186 +1,30 @@
-import { useEffect, useReducer, useRef } from 'react';
 import { DhyPreferencesService } from '../app_database_services/dhy_preferences_service';
-import { debugLog } from '../platform/debug_log';
-import { platform } from '../platform/platform';
-import type { VideoPlayer } from '../platform/video_player';
-import { ThemeConfig } from '../theme_config';
-import { ActionLocks } from '../utils/action_locks';
-import { afterNextFrame } from '../utils/after_next_frame';
-import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
-import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../utils/kavrin_utils';
-import { BusyIndicator } from '../utils/loading_view';
-import { MessageType } from '../utils/message_type';
-import { navigatorOf, useBuildContext } from '../utils/navigation/build_context';
-import { popOwnRoute } from '../utils/navigation/pop_own_route';
-import { usePopScope } from '../utils/navigation/use_pop_scope';
-import { textSize } from '../utils/text_size';
-import { wait } from '../utils/wait';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';
+import { SimulationVideoPage, type SimulationVideoSource } from './simulation_video_page';
 
-const WATCH_CHECK_MS = 15_000;
+const dhyVideoSource: SimulationVideoSource = {
+  participant: () => DhyPrefSharedData.currentParticipant,
+  links: () => {
+    const details = DhyPrefSharedData.simulationDetails;
+    if (details === null) return null;
+    return {
+      hasVideoUrl: (joined) => details.hasVideoUrl(joined),
+      getVideoUrl: (joined) => (joined ? details.usageVideoUrl : details.joinVideoUrl),
+      // The watched mark counts by the usage video, the one a participant is shown.
+      getVideoDuration: () => details.usageVideoDuration,
+    };
+  },
+  fetchLinks: async () => {
+    DhyPrefSharedData.simulationDetails = await DhyPreferencesService.getSimulationDetails();
+  },
+  setVideoWatched: async () => {
+    const participant = DhyPrefSharedData.currentParticipant;
+    return participant !== null && (await DhyPreferencesService.setVideoWatched(participant.participantId));
+  },
+};
 
 /** The DHY simulation's video: the joining video before joining, the usage video after, counted as watched past a third. */
 export function SimulationVideoScreen() {
-  const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const openedAt = useRef(platform().clock.now()).current;
-  const controller = useRef<VideoPlayer | null>(null);
-  const videoBox = useRef<HTMLDivElement | null>(null);
-  const participant = DhyPrefSharedData.currentParticipant;
-
-  async function _loadVideoLinks() {
-    if (ActionLocks.hasLock('sim_links')) return;
-    if (DhyPrefSharedData.simulationDetails === null) {
-      ActionLocks.addLock('sim_links', 2000);
-      DhyPrefSharedData.simulationDetails = await DhyPreferencesService.getSimulationDetails();
-      if (!context.mounted) return;
-      rebuild();
-    }
-    const details = DhyPrefSharedData.simulationDetails;
-    const joined = DhyPrefSharedData.currentParticipant !== null;
-    if (details === null || !details.hasVideoUrl(joined)) {
-      KavrinUtils.showTextSnackBar(context, 'Bağlantıya ulaşılamadı!', { messageType: MessageType.warning });
-      return;
-    }
-    const url = (joined ? details.usageVideoUrl : details.joinVideoUrl) as string;
-    try {
-      const player = await platform().videoPlayers.create(url);
-      if (!context.mounted) {
-        void player.dispose();
-        return;
-      }
-      controller.current = player;
-      await player.initialize();
-    } catch (e) {
-      debugLog('DHY video failed to start:', e);
-      return;
-    }
-    if (platform().clock.now() - openedAt < 800) await wait(400);
-    afterNextFrame(() => {
-      if (!context.mounted || controller.current === null) return;
-      rebuild();
-      void controller.current.play();
-    });
-  }
-
-  async function _watchCheck() {
-    const p = DhyPrefSharedData.currentParticipant;
-    const details = DhyPrefSharedData.simulationDetails;
-    if (p === null || p.videoWatched || details === null) return;
-    const elapsed = Math.trunc((platform().clock.now() - openedAt) / 1000);
-    if (elapsed <= details.usageVideoDuration * 0.33) return;
-    try {
-      if (await DhyPreferencesService.setVideoWatched(p.participantId)) p.videoWatched = true;
-    } catch (e) {
-      debugLog('setVideoWatched failed:', e);
-    }
-  }
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once; its timer and player end with it.
-  useEffect(() => {
-    const { systemChrome, clock } = platform();
-    systemChrome.setSystemUiOverlayStyle({ statusBarColor: 0xff000000, navigationBarColor: 0xff000000 });
-    void _loadVideoLinks();
-    const timer = clock.setInterval(() => void _watchCheck(), WATCH_CHECK_MS);
-    return () => {
-      clock.clearInterval(timer);
-      void controller.current?.dispose();
-      systemChrome.setSystemUiOverlayStyle({
-        navigationBarColor: 0xff000000,
-        statusBarColor: ThemeConfig.isDarkMode ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor,
-      });
-    };
-  }, []);
-
-  const player = controller.current;
-  const ready = player?.value.initialized === true;
-  useEffect(() => {
-    if (ready) player?.attach(videoBox.current);
-  }, [ready, player]);
-
-  function _backAction() {
-    const p = DhyPrefSharedData.currentParticipant;
-    if (p === null || p.videoWatched) {
-      popOwnRoute(context);
-      return;
-    }
-    void controller.current?.pause();
-    const closePopup = () => {
-      const root = navigatorOf(context, { rootNavigator: true });
-      if (root?.canPop()) root.pop(null);
-    };
-    void KavrinDialog.showPopupDialog(context, 'Video Tamamlanmadı!', {
-      dialogType: DialogType.warning,
-      message:
-        'Tercih simülasyonunu herhangi bir kısıtlama olmadan kullanabilmek için videonun tamamını izlemeniz gerekmektedir.\n\nSayfadan ayrılmanız halinde video izlenmemiş olarak kabul edilecektir.',
-      buttons: [
-        KavrinDialog.getDialogButton(
-          'Ayrıl',
-          () => {
-            closePopup();
-            popOwnRoute(context);
-          },
-          { buttonType: DialogButtonType.danger, fontSize: 15 },
-        ),
-        KavrinDialog.getDialogButton(
-          'Devam',
-          () => {
-            closePopup();
-            void controller.current?.play();
-          },
-          { fontSize: 15 },
-        ),
-      ],
-    });
-  }
-
-  usePopScope({
-    canPop: participant === null,
-    onPopInvoked: (didPop) => {
-      if (!didPop) _backAction();
-    },
-  });
-
-  const aspect = ready && player.value.height > 0 ? (player.value.width / player.value.height) * 0.94 : 16 / 9;
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000', color: '#fff' }}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 8px' }}>
-        <KavrinGestureDetector
-          as="button"
-          aria-label="Geri"
-          onTap={_backAction}
-          style={{ border: 'none', background: 'none', color: '#fff', fontSize: 22 }}
-        >
-          ←
-        </KavrinGestureDetector>
-        <h1
-          style={{
-            margin: 0,
-            fontSize: textSize(19),
-            fontWeight: 600,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {participant === null ? 'Simülasyona Katılım Videosu' : 'Simülasyon Kullanım Videosu'}
-        </h1>
-      </header>
-      <div style={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: 0 }}>
-        {ready ? (
-          <div
-            ref={videoBox}
-            data-video-box
-            style={{ width: '100%', maxHeight: '100%', aspectRatio: String(aspect) }}
-          />
-        ) : (
-          <div role="progressbar" aria-label="Video yükleniyor">
-            <BusyIndicator size={40} color={0xffffffff} />
-          </div>
-        )}
-      </div>
-    </div>
-  );
+  return <SimulationVideoPage source={dhyVideoSource} />;
 }
 SimulationVideoScreen.routeName = 'SimulationVideoScreen';

@@ -51,6 +51,7 @@ import type { TextMeasure } from './text_measure';
 import type { UrlLauncher } from './url_launcher';
 import type { VideoPlayers } from './video_player';
 import type { ViewSnapshot } from './view_snapshot';
+import type { WebViews } from './web_view';
 import type { ZipReader } from './zip_reader';
 
 /**
@@ -114,6 +115,7 @@ export interface Platform {
   viewSnapshot: ViewSnapshot;
   accelerometer: Accelerometer;
   inAppReview: InAppReview;
+  webViews: WebViews;
 }
 
 let installed: Platform | null = null;

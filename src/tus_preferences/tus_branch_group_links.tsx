@@ -1,11 +1,237 @@
-import { PlaceholderPage } from '../utils/placeholder_page';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type TusGroupModel, TusPreferenceService } from '../app_database_services/tus_preference_service';
+import { closeRoot } from '../dhy_preferences/dhy_page_header';
+import { TusProfessions } from '../model/tus_professions';
+import { platform } from '../platform/platform';
+import { SharedData } from '../shared_data';
+import { ThemeConfig } from '../theme_config';
+import { FocusRemover } from '../utils/focus_remover';
+import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { LoadingView } from '../utils/loading_view';
+import { MessageType } from '../utils/message_type';
+import { ModuleCloseStamp } from '../utils/module_close_stamp';
+import { useBuildContext } from '../utils/navigation/build_context';
+import { usePopScope } from '../utils/navigation/use_pop_scope';
+import { TextEditingController } from '../utils/select_list/text_editing_controller';
+import { StringSimilarity } from '../utils/string_similarity';
+import { SvgPicture } from '../utils/svg_picture';
+import { textSize } from '../utils/text_size';
+import { Turkish } from '../utils/turkish';
+import { useDarkMode } from '../utils/use_dark_mode';
+import { wait } from '../utils/wait';
+import { PublicGroupLinksFrame } from '../web/public_group_links_frame';
+import { WebShellController } from '../web/web_shell_controller';
 
-/** The branch group links; `isPublic` is the signed-out form. */
+const MAX_QUERY = 50;
+
+/** A group has a link when its address has at least 9 characters. */
+export function hasGroupLink(group: TusGroupModel): boolean {
+  return group.telegram !== null && group.telegram.length >= 9;
+}
+
+/**
+ * The groups ordered by the search: the best matches first, none left out. Both sides are in
+ * Turkish lower case, so the branch's upper-case name meets a query typed either way.
+ */
+export function orderedGroups(groups: readonly TusGroupModel[], searchText: string): TusGroupModel[] {
+  const copy = [...groups];
+  const query = Turkish.toLocalLowerCase(searchText.trim()).slice(0, MAX_QUERY);
+  if (query === '') return copy;
+  const scored = copy.map((group) => ({
+    group,
+    score: StringSimilarity.getContainsSimilarityPercentage(Turkish.toLocalLowerCase(group.profession), query),
+  }));
+  return scored.sort((a, b) => b.score - a.score).map((s) => s.group);
+}
+
+/** The Telegram groups of the specialty branches, searchable by branch; the back gesture does not close it. */
 export function TusBranchGroupLinks({ isPublic = false }: { isPublic?: boolean }) {
-  return (
-    <div data-public={isPublic} style={{ display: 'contents' }}>
-      <PlaceholderPage pageName={TusBranchGroupLinks.routeName} title="Branş Tercih Grupları" stampsModuleClose />
-    </div>
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [search] = useState(() => new TextEditingController());
+  const s = useRef({ _groups: [] as TusGroupModel[], _isLoaded: false }).current;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list loads once with the page.
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      s._groups = await TusPreferenceService.getTusGroupLinks(isPublic);
+      await wait(350);
+      s._isLoaded = true;
+      if (alive) rebuild();
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const listener = () => rebuild();
+    search.addListener(listener);
+    return () => search.removeListener(listener);
+  }, [search]);
+
+  usePopScope({
+    canPop: false,
+    onPopInvoked: (didPop) => {
+      // The refused back press must not open the profile under it either.
+      if (!didPop) ModuleCloseStamp.stamp();
+    },
+  });
+
+  const _close = () => closeRoot(context);
+
+  function _toggleDarkMode() {
+    void ThemeConfig.setDarkMode(!ThemeConfig.isDarkMode).then(() => {
+      if (context.mounted) rebuild();
+      SharedData.updateApplicationRootScreen();
+    });
+  }
+
+  const cardBackground = ThemeConfig.css(dark ? ThemeConfig.darkModeBackgroundColor : 0xffffffff);
+
+  function _createGroupCard(group: TusGroupModel) {
+    const linked = hasGroupLink(group);
+    return (
+      <KavrinGestureDetector
+        key={group.profession}
+        as="button"
+        data-branch-group={group.profession}
+        onTap={() => {
+          if (!linked) {
+            KavrinUtils.showTextSnackBar(context, 'Bağlantı bulunamadı!', { messageType: MessageType.error });
+            return;
+          }
+          void KavrinUtils.openUrl((group.telegram as string).trim());
+        }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          width: '100%',
+          padding: 10,
+          border: 'none',
+          borderRadius: 12,
+          background: cardBackground,
+          color: 'inherit',
+          textAlign: 'left',
+        }}
+      >
+        <img
+          src={TusProfessions.getLocalImagePath(group.profession)}
+          alt=""
+          width={36}
+          height={36}
+          style={{ borderRadius: '50%', objectFit: 'cover' }}
+        />
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span
+            style={{
+              display: 'block',
+              fontWeight: 600,
+              fontSize: textSize(14),
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {Turkish.toCamelCase(group.profession)}
+          </span>
+          <span style={{ display: 'block', fontSize: textSize(12.5), opacity: 0.7 }}>Branş Tercih Grubu</span>
+        </span>
+        <span data-linked={linked} role="img" aria-label={linked ? 'Telegram grubu' : 'Bağlantı yok'}>
+          {linked ? (
+            <SvgPicture asset="assets/contact_telegram.svg" width={24} height={24} tint={ThemeConfig.mainBlueColor} />
+          ) : (
+            <SvgPicture asset="assets/contact_telegram.svg" width={24} height={24} tint={0xff9e9e9e} opacity={0.4} />
+          )}
+        </span>
+      </KavrinGestureDetector>
+    );
+  }
+
+  let body: ReactNode;
+  if (!s._isLoaded) {
+    body = (
+      <div style={{ display: 'grid', placeItems: 'center', flex: 1 }}>
+        <LoadingView />
+      </div>
+    );
+  } else if (s._groups.length === 0) {
+    body = <p style={{ textAlign: 'center', marginTop: 40 }}>Gösterilecek sonuç bulunamadı</p>;
+  } else {
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, padding: '12px 12px 0' }}>
+        {KavrinUtils.getSearchWidget(search, 'Branş ara', 44, { updateFunction: rebuild })}
+        <div
+          onPointerDown={() => platform().systemChrome.dismissKeyboard()}
+          style={{
+            overflowY: 'auto',
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 8,
+            paddingTop: 10,
+            paddingBottom: 40,
+          }}
+        >
+          {orderedGroups(s._groups, search.text).map(_createGroupCard)}
+        </div>
+      </div>
+    );
+  }
+
+  const header =
+    isPublic || WebShellController.webLayout
+      ? null
+      : KavrinUtils.wrapRoundedHeader(
+          '0 0 22px 22px',
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 8px', color: '#fff' }}>
+            <KavrinGestureDetector
+              as="button"
+              aria-label="Geri"
+              onTap={_close}
+              style={{ border: 'none', background: 'none', color: '#fff', fontSize: 22 }}
+            >
+              ←
+            </KavrinGestureDetector>
+            <h1 style={{ margin: 0, flex: 1, fontSize: textSize(19), fontWeight: 600 }}>Branş Tercih Grupları</h1>
+            <KavrinGestureDetector
+              as="button"
+              aria-label={dark ? 'Açık tema' : 'Koyu tema'}
+              onTap={_toggleDarkMode}
+              style={{ border: 'none', background: 'none', padding: 6 }}
+            >
+              <SvgPicture
+                asset={dark ? 'assets/sun.svg' : 'assets/moon.svg'}
+                width={22}
+                height={22}
+                tint={0xffffffff}
+              />
+            </KavrinGestureDetector>
+          </div>,
+          dark ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor,
+        );
+  const content = (
+    <FocusRemover>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          background: isPublic
+            ? undefined
+            : ThemeConfig.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
+        }}
+      >
+        {header}
+        {body}
+      </div>
+    </FocusRemover>
   );
+  return isPublic ? <PublicGroupLinksFrame title="Kavrin Branş Tercih Grupları" child={content} /> : content;
 }
 TusBranchGroupLinks.routeName = 'TusBranchGroupLinks';

@@ -1,38 +1,205 @@
 import { useReducer, useState } from 'react';
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
+import { closeRoot } from '../dhy_preferences/dhy_page_header';
+import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
+import { ActionLocks } from '../utils/action_locks';
+import { ArgbColor } from '../utils/argb_color';
+import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import { KavrinLinkify } from '../utils/kavrin_linkify';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { MessageType } from '../utils/message_type';
 import { useBuildContext } from '../utils/navigation/build_context';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { Routes } from '../utils/navigation/route_map';
 import { PullToRefresh } from '../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
 import { textSize } from '../utils/text_size';
+import { wait } from '../utils/wait';
+import { TusGeneralInfoView } from './tus_general_info_view';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 import { TusPreferencesUtils } from './tus_preferences_utils';
+import { TusSimulationJoin } from './tus_simulation_join';
 import { simulationRefreshTexts } from './use_simulation_list';
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
-}
+const inviteHint = 'TUS tercih simülasyonuna davet mesajını paylaşmak için buraya dokunun.';
 
-/** The information tab: the participation status; pulling down reads the participant again. */
+/** The text shared and copied by the invite row. */
+export const tusInviteText =
+  'Kavrin TUS tercih simülasyonuna katılarak;\n\n1) Kadroların geçmiş puan ve sıralamalarına tek tıkla ulaşabilirsiniz.\n\n2) Kadroyu tercih edenleri görüntüleyebilir ve uygulama içi mesaj gönderebilirsiniz.\n\n3) Kadro anketlerini inceleyerek kadrolar hakkında daha fazla bilgi edinebilirsiniz.\n\n4) Tahmini taban-tavan puanlarını görerek, yerleşebileceğiniz potansiyel kadroları inceleyebilir ve tercih listesinizi çok daha güvenli bir şekilde oluşturabilirsiniz.\n\nKavrin uygulamasına tüm platformlar üzerinden ulaşabilirsiniz.\n\n' +
+  'Google Play : https://play.google.com/store/apps/details?id=app.kavrin\n\n' +
+  'AppStore : https://apps.apple.com/tr/app/kavrin/id1600000000\n\n' +
+  'Mac AppStore : https://apps.apple.com/tr/app/kavrin/id1600000000?platform=mac\n\n' +
+  'Web Uygulaması: https://app.kavrin.app';
+
+const PULL_GAP_MS = 30_000;
+
+/** The simulation's first tab: the participant's standing and the ways into joining and the side screens. */
 export function TusGeneralInfoScreen() {
   const context = useBuildContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [controller] = useState(() => new RefreshController(1200));
 
+  function _rebuildIfShown() {
+    if (context.mounted) rebuild();
+  }
+
   async function _onRefresh() {
+    const participant = await TusPreferenceService.getParticipant();
+    TusPreferencesSharedData.tusParticipant = participant;
+    _rebuildIfShown();
     const now = platform().clock.now();
-    if (TusPreferencesSharedData.lastPullDownRefreshTime.getTime() > now - 30_000) {
+    if (participant && TusPreferencesSharedData.lastPullDownRefreshTime.getTime() > now - PULL_GAP_MS) {
       await wait(1000);
       controller.refreshFailed();
       return;
     }
     TusPreferencesSharedData.lastPullDownRefreshTime = new Date(now);
-    const participant = await TusPreferenceService.getParticipant();
-    if (participant) TusPreferencesSharedData.tusParticipant = participant;
-    void TusPreferencesSharedData.updateAllSimulationData();
-    await wait(1000);
+    if (participant) void TusPreferencesSharedData.updateAllSimulationData();
+    await wait(1500);
     controller.refreshCompleted();
-    if (context.mounted) rebuild();
+  }
+
+  function _updateSimulation() {
+    TusPreferencesSharedData.shouldRefreshCadres = true;
+    TusPreferencesSharedData.shouldRefreshMyPreferences = true;
+    TusPreferencesSharedData.shouldRefreshPage = true;
+    _rebuildIfShown();
+  }
+
+  async function _showTelegramLinks() {
+    if (ActionLocks.hasLock('sim_links')) return;
+    if (TusPreferencesSharedData.simulationLinks === null) {
+      ActionLocks.addLock('sim_links', 2000);
+      TusPreferencesSharedData.simulationLinks = await TusPreferenceService.getSimulationLinks();
+    }
+    const links = TusPreferencesSharedData.simulationLinks;
+    if (!context.mounted) return;
+    if (links?.hasTelegramLink()) {
+      void KavrinDialog.showPopupDialog(context, 'Telegram Gruplarımız', {
+        dialogType: DialogType.info,
+        contentWidget: (
+          <KavrinLinkify
+            text={links.telegram ?? ''}
+            textAlign="center"
+            linkStyle={{ color: ArgbColor.css(0xff1e88e5), textDecoration: 'underline' }}
+          />
+        ),
+      });
+      return;
+    }
+    KavrinUtils.showTextSnackBar(context, 'Bağlantıya ulaşılamadı!', { messageType: MessageType.warning });
+  }
+
+  function _shareInviteMessage() {
+    const { width, height } = context.media;
+    const origin = { left: width / 2 - 1, top: height / 2 - 1, width: 2, height: 2 };
+    void platform()
+      .shareSheet.shareText(tusInviteText, undefined, origin)
+      .catch((e) => debugLog('invite share failed:', e));
+    void platform()
+      .clipboard.writeText(tusInviteText)
+      .catch((e) => debugLog('invite copy failed:', e));
+  }
+
+  function _showChangeParticipationDialog() {
+    const participant = TusPreferencesSharedData.tusParticipant;
+    if (!participant) return;
+    void KavrinDialog.showPopupDialog(context, 'Tercih Durumunu Değiştir', {
+      dialogType: DialogType.warning,
+      message: participant.participation
+        ? "Tercih durumunuz 'Yapmayacak' olarak değiştirilecek ve varsa tercihleriniz silinecek. TUS tercihlerine katılmayacak kullanıcılar kadroları görebilir ancak tercih belirtemezler."
+        : "Tercih durumunuz 'Yapacak' olarak değiştirilecek. Bu işlemi fazla miktarda yapmanız üyeliğinizin sonlandırılmasına sebep olabilir.",
+      buttons: [
+        KavrinDialog.getDialogButton('İptal', () => closeRoot(context), { buttonType: DialogButtonType.grey }),
+        KavrinDialog.getDialogButton(
+          'Değiştir',
+          () => {
+            closeRoot(context);
+            void _changeParticipation();
+          },
+          { buttonType: DialogButtonType.danger },
+        ),
+      ],
+    });
+  }
+
+  async function _changeParticipation() {
+    const participant = TusPreferencesSharedData.tusParticipant;
+    if (!participant) return;
+    const next = !participant.participation;
+    const ok = await TusPreferenceService.updateParticipation(participant.id, next, participant.tusExam.examId);
+    if (ok) {
+      participant.participation = next;
+      TusPreferencesSharedData.shouldRefreshCadres = true;
+      TusPreferencesSharedData.shouldRefreshMyPreferences = true;
+      if (!next) TusPreferencesSharedData.myPreferences = [];
+      _rebuildIfShown();
+      if (context.mounted) {
+        KavrinUtils.showTextSnackBar(
+          context,
+          `Katılım durumunuz '${next ? 'Katılacak' : 'Katılmayacak'}' olarak güncellendi.`,
+          { messageType: MessageType.success },
+        );
+      }
+    } else if (context.mounted) {
+      void KavrinDialog.showPopupDialog(context, 'Hay Aksi :(', {
+        dialogType: DialogType.error,
+        message: 'Bir sorun oluştu ve durum güncellenemedi!',
+      });
+    }
+    platform().systemChrome.dismissKeyboard();
+  }
+
+  function _showPrefKindDialog() {
+    const participant = TusPreferencesSharedData.tusParticipant;
+    if (!participant) return;
+    const choose = async (kind: string) => {
+      closeRoot(context);
+      const ok = await TusPreferenceService.updatePrefKind(participant.id, kind);
+      if (ok) participant.preferenceKind = kind;
+      if (context.mounted) {
+        KavrinUtils.showTextSnackBar(
+          context,
+          ok ? 'Tercih türünüz güncellendi' : 'Bir sorun oluştu ve tercih türünüz güncellenemedi!',
+          { messageType: ok ? MessageType.success : MessageType.error },
+        );
+      }
+      void TusPreferencesSharedData.updateAllSimulationData();
+      _rebuildIfShown();
+    };
+    void KavrinDialog.showPopupDialog(context, 'Tercih Türünüzü Seçin', {
+      dialogType: DialogType.select,
+      contentWidget: (
+        <div style={{ textAlign: 'center' }}>
+          <p style={{ margin: '0 0 12px', fontSize: textSize(13.5) }}>
+            Simülasyondaki kadrolar seçeceğiniz tercih türüne göre filtrelenerek sunulacaktır.
+          </p>
+          <div style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
+            {['GENEL', 'KKTC', 'YBU'].map((kind) => (
+              <KavrinGestureDetector
+                key={kind}
+                as="button"
+                onTap={() => void choose(kind)}
+                style={{
+                  width: 80,
+                  padding: '6px 0',
+                  borderRadius: 8,
+                  border: '1px solid currentColor',
+                  background: 'none',
+                  color: 'inherit',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {kind}
+              </KavrinGestureDetector>
+            ))}
+          </div>
+          <hr style={{ border: 'none', borderTop: '0.6px solid rgba(0,0,0,0.15)', margin: '12px 0 0' }} />
+        </div>
+      ),
+    });
   }
 
   const participant = TusPreferencesSharedData.tusParticipant;
@@ -44,19 +211,23 @@ export function TusGeneralInfoScreen() {
       iconGap={8}
       onRefresh={() => void _onRefresh()}
     >
-      {participant ? (
-        <section style={{ padding: '16px 20px', fontSize: textSize(14) }}>
-          <h2 style={{ fontSize: textSize(16), margin: '0 0 8px' }}>{participant.tusExam.examTitle}</h2>
-          <p style={{ margin: '4px 0' }}>{participant.fullName}</p>
-          {participant.hasTusResult() ? (
-            <p
-              style={{ margin: '4px 0' }}
-            >{`T: ${participant.getShortTPoint()}  K: ${participant.getShortKPoint()}`}</p>
-          ) : null}
-        </section>
-      ) : (
-        TusPreferencesUtils.noParticipationScreen(context)
-      )}
+      <div style={{ padding: '12px 10px 100px' }}>
+        <TusGeneralInfoView
+          participant={participant}
+          inviteHint={inviteHint}
+          onJoinTap={() => void TusSimulationJoin.start(context, _updateSimulation)}
+          onPrefKindTap={_showPrefKindDialog}
+          onParticipationChangeTap={_showChangeParticipationDialog}
+          onReportTap={() => TusPreferencesUtils.openParticipationReport(context)}
+          onInviteTap={_shareInviteMessage}
+          onTelegramTap={() => void _showTelegramLinks()}
+          onVideoTap={() => void KavrinNavigation.pushNamed(context, Routes.SimulationVideoScreen, {})}
+          onQuestionsTap={() => TusPreferencesUtils.openSimulationQuestions(context)}
+          onBranchGroupsTap={() =>
+            void KavrinNavigation.pushNamed(context, Routes.TusBranchGroupLinks, { isPublic: false })
+          }
+        />
+      </div>
     </PullToRefresh>
   );
 }

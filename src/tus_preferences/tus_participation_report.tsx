@@ -1,13 +1,294 @@
-import { TusLeastBody } from './tus_least_body';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { TusPreferenceService } from '../app_database_services/tus_preference_service';
+import { closeRoot } from '../dhy_preferences/dhy_page_header';
+import { DhyParticipationScreenState } from '../dhy_preferences/dhy_participation_screen_state';
+import { ThemeConfig } from '../theme_config';
+import { ArgbColor } from '../utils/argb_color';
+import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { MessageType } from '../utils/message_type';
+import { useBuildContext } from '../utils/navigation/build_context';
+import { textSize } from '../utils/text_size';
+import { useOfferedWidth } from '../utils/use_element_size';
+import type { TusExamReportParticipant } from './model/tus_exam_report_participant';
+import { ParticipationReportStyle as Style } from './participation_report_style';
+import { type ReportExam, reportExamList, rowsForKind } from './tus_participation_report_counts';
+import { AllParticipants, ParticipationCounts, PreferenceCounts } from './tus_participation_report_views';
+import { TusPreferencesSharedData } from './tus_preferences_shared_data';
+import { TusPreferencesUtils } from './tus_preferences_utils';
+import { TusScoreRankingService } from './tus_score_ranking_service';
 
-/** The participation report of the simulation. */
-export function TusParticipationReport({ isDialog = false }: { isDialog?: boolean }) {
+const noResultMessage = "'Bilgilerim' sekmesinden TUS sonucunuzu aktarabilirsiniz.";
+
+interface _YearTusNumberPair extends ReportExam {
+  participants: TusExamReportParticipant[];
+}
+
+/** The body of the report: the exam selector, the three views and the point-kind footer. */
+export function TusParticipationReportView({
+  isPage,
+  onParticipantTap,
+  noResultMessage: message,
+}: {
+  isPage: boolean;
+  onParticipantTap: (participantId: number) => void;
+  noResultMessage: string;
+}) {
+  const context = useBuildContext();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [ref, width] = useOfferedWidth(context.media.width);
+  const participant = TusPreferencesSharedData.tusParticipant;
+  const [exams] = useState<_YearTusNumberPair[]>(() => {
+    const exam = participant?.tusExam;
+    return reportExamList(exam?.examYear ?? 0, exam?.sessionNumber ?? 1).map((e) => ({ ...e, participants: [] }));
+  });
+  const [selected, setSelected] = useState(exams.length - 1);
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [isLoaded, setIsLoaded] = useState(false);
+  const [isLoadingOldExam, setIsLoadingOldExam] = useState(false);
+  const alive = useRef(true);
+  const current = exams.length - 1;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the current exam loads once with the view.
+  useEffect(() => {
+    alive.current = true;
+    void (async () => {
+      const rows = await TusPreferenceService.getParticipantsOfCurrentExam();
+      exams[current].participants = rows;
+      TusScoreRankingService.updateScoreRankingList(rows);
+      if (alive.current) setIsLoaded(true);
+    })();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  async function _selectExam(index: number) {
+    if (index < 0 || index >= exams.length || isLoadingOldExam) return;
+    setSelected(index);
+    const exam = exams[index];
+    if (exam.participants.length === 0) {
+      setIsLoadingOldExam(true);
+      exam.participants = await TusPreferenceService.getParticipantsOfOldExam(exam.year, exam.tusNumber);
+      if (!alive.current) return;
+      setIsLoadingOldExam(false);
+    }
+    rebuild();
+  }
+
+  function _setPointKind(useT: boolean) {
+    if (useT === TusParticipationReportView.useTPoints) return;
+    TusParticipationReportView.useTPoints = useT;
+    KavrinUtils.showTextSnackBar(
+      context,
+      `${useT ? 'Temel Bilimler' : 'Klinik Bilimler'} puan ve sıralamalarına göre listeleniyor.`,
+      { messageType: MessageType.info },
+    );
+    rebuild();
+  }
+
+  if (!isLoaded) {
+    return (
+      <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>{KavrinUtils.showLoadingWidget()}</div>
+    );
+  }
+  const c = isPage ? (width >= 720 ? 20 : 15) : 6;
+  const useT = TusParticipationReportView.useTPoints;
+  const onCurrent = selected === current;
+  const rows = rowsForKind(exams[selected].participants, participant?.preferenceKind ?? null);
+  const arrow = (target: number, label: string, glyph: string) => {
+    const active = target >= 0 && target < exams.length && !isLoadingOldExam;
+    return (
+      <KavrinGestureDetector
+        as="button"
+        aria-label={label}
+        aria-disabled={!active}
+        onTap={() => void _selectExam(target)}
+        style={{
+          width: 40,
+          height: 30,
+          border: 'none',
+          borderRadius: 9,
+          background: active ? ArgbColor.css(Style.tintColor) : 'rgba(128,128,128,0.1)',
+          color: ThemeConfig.css(ThemeConfig.primaryColor),
+          opacity: active ? 1 : 0.4,
+        }}
+      >
+        {glyph}
+      </KavrinGestureDetector>
+    );
+  };
+  const exam = exams[selected];
+  const selector = (
+    <div style={{ ...Style.cardDecoration({ radius: 13 }), padding: 4, display: 'flex', alignItems: 'center' }}>
+      {arrow(selected - 1, 'Önceki sınav', '‹')}
+      <span
+        data-testid="report-exam"
+        style={{ flex: 1, textAlign: 'center', fontSize: textSize(15), fontWeight: 600, whiteSpace: 'nowrap' }}
+      >
+        {`${exam.year} / TUS - ${exam.tusNumber}`}
+      </span>
+      {arrow(selected + 1, 'Sonraki sınav', '›')}
+    </div>
+  );
+  const tabs = onCurrent
+    ? Style.segmentedControl(['Katılım', 'Tercihler', 'Üyeler'], (i) => setSelectedTab(i), selectedTab, 31)
+    : null;
+  const wide = width >= 720;
+  const top = (
+    <div
+      style={{
+        padding: `12px ${c}px 10px`,
+        display: 'flex',
+        flexDirection: wide ? 'row' : 'column',
+        gap: wide ? 14 : 10,
+      }}
+    >
+      <div style={{ width: wide ? (onCurrent ? 300 : '100%') : undefined, transition: 'width 280ms ease-in-out' }}>
+        {selector}
+      </div>
+      {tabs ? <div style={{ flex: 1 }}>{tabs}</div> : null}
+    </div>
+  );
+  let middle: ReactNode;
+  if (onCurrent) {
+    const views = [
+      <ParticipationCounts key="0" participants={rows} useTPoints={useT} horizontalPadding={c} />,
+      <PreferenceCounts key="1" participants={rows} useTPoints={useT} horizontalPadding={c} />,
+      <AllParticipants
+        key="2"
+        participants={rows}
+        useTPoints={useT}
+        horizontalPadding={c}
+        onParticipantTap={onParticipantTap}
+        noResultMessage={message}
+      />,
+    ];
+    middle = views.map((view, i) => (
+      <div
+        key={view.key}
+        hidden={i !== selectedTab}
+        style={{ height: '100%', display: i === selectedTab ? 'block' : 'none' }}
+      >
+        {view}
+      </div>
+    ));
+  } else if (isLoadingOldExam) {
+    middle = (
+      <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>{KavrinUtils.showLoadingWidget()}</div>
+    );
+  } else {
+    middle = <ParticipationCounts participants={rows} useTPoints={useT} horizontalPadding={c} />;
+  }
+  const footer = (
+    <div
+      style={
+        isPage
+          ? {
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: `8px ${c + 4}px calc(8px + env(safe-area-inset-bottom))`,
+              borderTop: `0.8px solid ${ArgbColor.css(Style.dividerColor)}`,
+              background: ThemeConfig.isDarkMode ? ThemeConfig.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+            }
+          : {
+              ...Style.cardDecoration({ radius: 14 }),
+              margin: `10px ${c}px 0`,
+              padding: '8px 16px',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+            }
+      }
+    >
+      <span style={{ color: ThemeConfig.css(ThemeConfig.primaryColor), fontSize: textSize(14.5), fontWeight: 500 }}>
+        Puan türü:
+      </span>
+      {Style.segmentedControl(['Temel', 'Klinik'], (i) => _setPointKind(i === 0), useT ? 0 : 1, 24, {
+        expand: false,
+        itemWidth: 64,
+        onCard: true,
+      })}
+    </div>
+  );
   return (
-    <TusLeastBody
-      pageName={TusParticipationReport.routeName}
-      title="Tercih Simülasyonu Katılım Raporu"
-      isDialog={isDialog}
+    <div ref={ref} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {top}
+      <div style={{ flex: 1, minHeight: 0 }}>{middle}</div>
+      {footer}
+    </div>
+  );
+}
+/** The report's point kind for the whole run: Klinik Bilimler until the footer says otherwise. */
+TusParticipationReportView.useTPoints = false;
+
+/** The participation report: the view alone inside a dialog, with a header as a page. */
+export function TusParticipationReport({ isDialog = false }: { isDialog?: boolean }) {
+  const context = useBuildContext();
+  const dark = ThemeConfig.isDarkMode;
+  const onParticipantTap = (participantId: number) =>
+    TusPreferencesUtils.showPreferencesOfParticipant(context, participantId, 'Seçilen Kişinin', false, -1);
+  const view = (
+    <TusParticipationReportView
+      isPage={!isDialog}
+      onParticipantTap={onParticipantTap}
+      noResultMessage={noResultMessage}
     />
+  );
+  if (isDialog) return view;
+  const wide = context.media.width >= 720;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: ThemeConfig.css(DhyParticipationScreenState.pageColor),
+      }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '10px 8px',
+          color: '#fff',
+          background: ThemeConfig.css(dark ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor),
+          borderRadius: '0 0 15px 15px',
+          borderBottom: dark ? '1px solid rgba(255,255,255,0.1)' : undefined,
+        }}
+      >
+        <KavrinGestureDetector
+          as="button"
+          aria-label="Geri"
+          onTap={() => closeRoot(context)}
+          style={{ border: 'none', background: 'none', color: '#fff', fontSize: 22 }}
+        >
+          ←
+        </KavrinGestureDetector>
+        {wide ? (
+          <h1
+            style={{
+              margin: 0,
+              fontSize: textSize(19),
+              fontWeight: 600,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            Tercih Simülasyonu Katılım Raporu
+          </h1>
+        ) : (
+          <h1 style={{ margin: 0, display: 'flex', flexDirection: 'column' }}>
+            <span style={{ fontSize: textSize(12.5), fontWeight: 500 }}>Tercih Simülasyonu</span>
+            <span style={{ fontSize: textSize(19), fontWeight: 600 }}>Katılım Raporu</span>
+          </h1>
+        )}
+      </header>
+      <div style={{ flex: 1, minHeight: 0 }}>{view}</div>
+    </div>
   );
 }
 TusParticipationReport.routeName = 'TusParticipationReport';

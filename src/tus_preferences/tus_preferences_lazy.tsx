@@ -10,7 +10,9 @@ type SideName =
   | 'TusSimulationQuestionsScreen'
   | 'SimulationVideoScreen'
   | 'TusParticipationReport'
-  | 'TusPreferencesOfParticipant';
+  | 'TusPreferencesOfParticipant'
+  | 'TusResultReaderInAppWebview'
+  | 'TusResultReaderPlatformWebview';
 
 /** A side screen drawn once its code is in, under the screen's own route name. */
 function sideScreen<K extends SideName>(name: K) {
@@ -34,6 +36,8 @@ const Questions = sideScreen('TusSimulationQuestionsScreen');
 const Video = sideScreen('SimulationVideoScreen');
 const Report = sideScreen('TusParticipationReport');
 const ParticipantList = sideScreen('TusPreferencesOfParticipant');
+const InAppReader = sideScreen('TusResultReaderInAppWebview');
+const PlatformReader = sideScreen('TusResultReaderPlatformWebview');
 
 /** The simulation's root page, drawn once its code is in. */
 export function TusPreferencesPage(props: RouteArgs['TusPreferencesPage']) {
@@ -53,5 +57,7 @@ export const tusPreferencesScreenTable = {
     SimulationVideoScreen: (args) => <Video {...args} />,
     TusParticipationReport: (args) => <Report {...args} />,
     TusPreferencesOfParticipant: (args) => <ParticipantList {...args} />,
+    TusResultReaderInAppWebview: (args) => <InAppReader {...args} />,
+    TusResultReaderPlatformWebview: (args) => <PlatformReader {...args} />,
   },
 } satisfies RouteTable;

@@ -32,6 +32,8 @@ export const tusPreferencesScreenRoutes = lazyRoutes(
       'SimulationVideoScreen',
       'TusParticipationReport',
       'TusPreferencesOfParticipant',
+      'TusResultReaderInAppWebview',
+      'TusResultReaderPlatformWebview',
     ],
   },
 );

@@ -3,6 +3,7 @@ import { SimulationVideoScreen } from './simulation_video_screen';
 import { TUSChatListPage } from './tus_chat_list_page';
 import { TusParticipationReport } from './tus_participation_report';
 import { TusPreferencesOfParticipant } from './tus_preferences_of_participant';
+import { TusResultReaderInAppWebview, TusResultReaderPlatformWebview } from './tus_result_readers';
 import { TusSimulationQuestionsScreen } from './tus_simulation_questions_screen';
 
 /** The side screens the simulation opens among its tabs, loaded with the first opening of any. */
@@ -13,5 +14,7 @@ export const tusPreferencesScreenTable = {
     SimulationVideoScreen: () => <SimulationVideoScreen />,
     TusParticipationReport: (args) => <TusParticipationReport {...args} />,
     TusPreferencesOfParticipant: (args) => <TusPreferencesOfParticipant {...args} />,
+    TusResultReaderInAppWebview: (args) => <TusResultReaderInAppWebview {...args} />,
+    TusResultReaderPlatformWebview: (args) => <TusResultReaderPlatformWebview {...args} />,
   },
 } satisfies RouteTable;

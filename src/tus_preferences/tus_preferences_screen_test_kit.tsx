@@ -1,11 +1,11 @@
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { SharedData } from '../shared_data';
-import { resetAuthScreenState, serveByFunc } from '../user/auth_screen_test_kit';
+import { fieldsOf, resetAuthScreenState, serveByFunc } from '../user/auth_screen_test_kit';
 import { User } from '../user/model/user';
 import { userFixture } from '../user/model/user_fixture';
 import { KavrinUtils } from '../utils/kavrin_utils';
-import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
+import { advance, memoryPlatform, renderPageStack } from '../utils/navigation/page_stack_harness';
 import { TusCadreModel } from './model/tus_cadre_model';
 import { ownParticipantFixture } from './model/tus_participant_test_kit';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
@@ -47,4 +47,19 @@ export async function showPage(element: ReactElement) {
   act(() => void KavrinUtils.pageRoute(stack.home(), element));
   await advance(500);
   return stack;
+}
+
+/** The fields of every request of that "func" sent so far. */
+export function sentFields(func: string): Record<string, string>[] {
+  return memoryPlatform()
+    .http.requests.map(fieldsOf)
+    .filter((f) => f.func === func);
+}
+
+/** The open popups' messages, whose words the link finder splits into pieces. */
+export function dialogText(): string {
+  return screen
+    .queryAllByTestId('dialog-body')
+    .map((e) => e.textContent)
+    .join('\n');
 }

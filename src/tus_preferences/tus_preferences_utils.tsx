@@ -26,7 +26,6 @@ import type { TusCadreModel } from './model/tus_cadre_model';
 import { TusParticipantModel } from './model/tus_participant_model';
 import { TusCadreHistory } from './tus_cadre_history';
 import { TusCadreParticipantsView } from './tus_cadre_participants_view';
-import { TusParticipationReport } from './tus_participation_report';
 import { TusIcons } from './tus_preference_icons';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 import { TusSimulationQuestionsScreen } from './tus_simulation_questions_screen';
@@ -233,10 +232,15 @@ export class TusPreferencesUtils {
 
   static openParticipationReport(context: BuildContext): void {
     if (AdaptivePresentation.isWideScreen(context)) {
-      void KavrinDialog.showLargeDialog(context, <TusParticipationReport isDialog />, {
-        title: 'Tercih Simülasyonu Katılım Raporu',
-        backgroundColor: ThemeConfig.isDarkMode ? ThemeConfig.darkModeLightBackgroundColor : 0xfff3f5f7,
-      });
+      // By name, as the report opens participants' lists through this class.
+      void (async () => {
+        const report = await NamedRoutes.page(Routes.TusParticipationReport)?.({ isDialog: true });
+        if (!report || !context.mounted) return;
+        await KavrinDialog.showLargeDialog(context, report, {
+          title: 'Tercih Simülasyonu Katılım Raporu',
+          backgroundColor: DhyParticipationScreenState.pageColor,
+        });
+      })();
       return;
     }
     void KavrinNavigation.pushNamed(context, Routes.TusParticipationReport, { isDialog: false });

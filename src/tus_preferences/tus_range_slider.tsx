@@ -14,6 +14,7 @@ export function TusRangeSlider({
   labels,
   color,
   onChanged,
+  ariaLabels = ['En düşük taban puanı', 'En yüksek taban puanı'],
 }: {
   min: number;
   max: number;
@@ -22,6 +23,7 @@ export function TusRangeSlider({
   labels: readonly [string, string];
   color: string;
   onChanged: (lo: number, hi: number) => void;
+  ariaLabels?: readonly [string, string];
 }) {
   const [dragged, setDragged] = useState<0 | 1 | null>(null);
   const step = (max - min) / divisions;
@@ -31,7 +33,7 @@ export function TusRangeSlider({
     <input
       type="range"
       className={styles.thumb}
-      aria-label={which === 0 ? 'En düşük taban puanı' : 'En yüksek taban puanı'}
+      aria-label={ariaLabels[which]}
       min={min}
       max={max}
       step={step}

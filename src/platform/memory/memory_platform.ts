@@ -53,6 +53,7 @@ import { FixedWidthTextMeasure } from './text_measure.memory';
 import { MemoryUrlLauncher } from './url_launcher.memory';
 import { MemoryVideoPlayers } from './video_player.memory';
 import { MemoryViewSnapshot } from './view_snapshot.memory';
+import { MemoryWebViews } from './web_view.memory';
 import { InThreadZipReader } from './zip_reader.memory';
 
 /** The test platform: the concrete fakes stay visible so tests can program them. */
@@ -108,6 +109,7 @@ export interface MemoryPlatform extends Platform {
   viewSnapshot: MemoryViewSnapshot;
   accelerometer: MemoryAccelerometer;
   inAppReview: MemoryInAppReview;
+  webViews: MemoryWebViews;
 }
 
 /** A fresh in-memory platform (SQLite on better-sqlite3 in memory); nothing is shared between calls. */
@@ -171,5 +173,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     viewSnapshot: new MemoryViewSnapshot(),
     accelerometer: new MemoryAccelerometer(),
     inAppReview: new MemoryInAppReview(),
+    webViews: new MemoryWebViews(),
   };
 }

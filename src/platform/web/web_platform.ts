@@ -128,5 +128,7 @@ export function createWebPlatform(): Platform {
     viewSnapshot: { toPng: (e, r) => import('./view_snapshot.web').then((m) => m.webViewSnapshot.toPng(e, r)) },
     // Asked only by the feedback sheet's rating step.
     inAppReview: lazyMethods<InAppReview>(() => import('./in_app_review.web').then((m) => m.webInAppReview)),
+    // Only the TUS result readers show web pages.
+    webViews: { create: async (options) => (await import('./web_view.web')).webWebViews.create(options) },
   };
 }

@@ -170,6 +170,9 @@ export interface RouteArgs {
   TusSimulationQuestionsScreen: { isDialog?: boolean };
   SimulationVideoScreen: NoRouteArgs;
   TusParticipationReport: { isDialog?: boolean };
+  /** A TUS result reader; `onJoined` runs once the result has made the user a participant. */
+  TusResultReaderInAppWebview: { onJoined: () => void };
+  TusResultReaderPlatformWebview: { onJoined: () => void };
   /** A finished branch-fit attempt's report; a payload at hand is shown without loading. */
   TusBranchCoachReportV2Page: { attemptId: number; initialPayload?: TusBranchCoachReportPayload | null };
   /** A branch's information page; `isTestBranch` says the id is a test-branch id. Tab 0..5. */
@@ -327,6 +330,8 @@ export const Routes: { readonly [N in RouteName]: N } = {
   TusSimulationQuestionsScreen: 'TusSimulationQuestionsScreen',
   SimulationVideoScreen: 'SimulationVideoScreen',
   TusParticipationReport: 'TusParticipationReport',
+  TusResultReaderInAppWebview: 'TusResultReaderInAppWebview',
+  TusResultReaderPlatformWebview: 'TusResultReaderPlatformWebview',
   TusBranchCoachReportV2Page: 'TusBranchCoachReportV2Page',
   TusBranchCoachBranchInfoPage: 'TusBranchCoachBranchInfoPage',
   TusBranchCoachSurveyIntroPage: 'TusBranchCoachSurveyIntroPage',

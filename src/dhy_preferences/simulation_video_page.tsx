@@ -1,0 +1,214 @@
+import { useEffect, useReducer, useRef } from 'react';
+import { debugLog } from '../platform/debug_log';
+import { platform } from '../platform/platform';
+import type { VideoPlayer } from '../platform/video_player';
+import { ThemeConfig } from '../theme_config';
+import { ActionLocks } from '../utils/action_locks';
+import { afterNextFrame } from '../utils/after_next_frame';
+import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { BusyIndicator } from '../utils/loading_view';
+import { MessageType } from '../utils/message_type';
+import { navigatorOf, useBuildContext } from '../utils/navigation/build_context';
+import { popOwnRoute } from '../utils/navigation/pop_own_route';
+import { usePopScope } from '../utils/navigation/use_pop_scope';
+import { textSize } from '../utils/text_size';
+import { wait } from '../utils/wait';
+
+const WATCH_CHECK_MS = 15_000;
+
+/** The links of a simulation as the video page reads them: the joining video before joining, the usage video after. */
+export interface SimulationVideoLinks {
+  hasVideoUrl(joined: boolean): boolean;
+  getVideoUrl(joined: boolean): string | null;
+  getVideoDuration(joined: boolean): number;
+}
+
+/** What the page needs of one simulation: its participant, its cached links and its two requests. */
+export interface SimulationVideoSource {
+  participant(): { videoWatched: boolean } | null;
+  links(): SimulationVideoLinks | null;
+  /** Fetches the links into the simulation's cache. */
+  fetchLinks(): Promise<void>;
+  /** Marks the video watched on the server for the participant. */
+  setVideoWatched(): Promise<boolean>;
+}
+
+/**
+ * A simulation's video, full screen on black without controls: the joining video before joining,
+ * the usage video after, counted as watched once the participant has stayed past a third of it.
+ */
+export function SimulationVideoPage({ source }: { source: SimulationVideoSource }) {
+  const context = useBuildContext();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const openedAt = useRef(platform().clock.now()).current;
+  const controller = useRef<VideoPlayer | null>(null);
+  const videoBox = useRef<HTMLDivElement | null>(null);
+  const participant = source.participant();
+  const asking = useRef(false);
+
+  async function _loadVideoLinks() {
+    if (ActionLocks.hasLock('sim_links')) return;
+    if (source.links() === null) {
+      ActionLocks.addLock('sim_links', 2000);
+      await source.fetchLinks();
+      if (!context.mounted) return;
+      rebuild();
+    }
+    const links = source.links();
+    const joined = source.participant() !== null;
+    const unreachable = () => {
+      if (context.mounted) {
+        KavrinUtils.showTextSnackBar(context, 'Bağlantıya ulaşılamadı!', { messageType: MessageType.warning });
+      }
+    };
+    if (links === null || !links.hasVideoUrl(joined)) {
+      unreachable();
+      return;
+    }
+    try {
+      const player = await platform().videoPlayers.create(links.getVideoUrl(joined) as string);
+      if (!context.mounted) {
+        void player.dispose();
+        return;
+      }
+      controller.current = player;
+      await player.initialize();
+    } catch (e) {
+      debugLog('Simulation video failed to start:', e);
+      unreachable();
+      return;
+    }
+    if (platform().clock.now() - openedAt < 800) await wait(400);
+    const started = controller.current;
+    afterNextFrame(() => {
+      if (!context.mounted || controller.current !== started || started === null) return;
+      rebuild();
+      void started.play().catch(() => {});
+    });
+  }
+
+  async function _watchCheck() {
+    const p = source.participant();
+    const links = source.links();
+    if (p === null || p.videoWatched || links === null || asking.current) return;
+    const elapsed = Math.trunc((platform().clock.now() - openedAt) / 1000);
+    if (elapsed <= links.getVideoDuration(true) * 0.33) return;
+    // One request at a time: a slow answer is not asked again on top of itself.
+    asking.current = true;
+    try {
+      if (await source.setVideoWatched()) p.videoWatched = true;
+    } catch (e) {
+      debugLog('setVideoWatched failed:', e);
+    } finally {
+      asking.current = false;
+    }
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once; its timer and player end with it.
+  useEffect(() => {
+    const { systemChrome, clock } = platform();
+    systemChrome.setSystemUiOverlayStyle({ statusBarColor: 0xff000000, navigationBarColor: 0xff000000 });
+    void _loadVideoLinks();
+    const timer = clock.setInterval(() => void _watchCheck(), WATCH_CHECK_MS);
+    return () => {
+      clock.clearInterval(timer);
+      void controller.current?.dispose();
+      systemChrome.setSystemUiOverlayStyle({
+        navigationBarColor: 0xff000000,
+        statusBarColor: ThemeConfig.isDarkMode ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor,
+      });
+    };
+  }, []);
+
+  const player = controller.current;
+  const ready = player?.value.initialized === true;
+  useEffect(() => {
+    if (ready) player?.attach(videoBox.current);
+  }, [ready, player]);
+
+  function _backAction() {
+    const p = source.participant();
+    if (p === null || p.videoWatched) {
+      popOwnRoute(context);
+      return;
+    }
+    void controller.current?.pause();
+    const closePopup = () => {
+      const root = navigatorOf(context, { rootNavigator: true });
+      if (root?.canPop()) root.pop(null);
+    };
+    void KavrinDialog.showPopupDialog(context, 'Video Tamamlanmadı!', {
+      dialogType: DialogType.warning,
+      message:
+        'Tercih simülasyonunu herhangi bir kısıtlama olmadan kullanabilmek için videonun tamamını izlemeniz gerekmektedir.\n\nSayfadan ayrılmanız halinde video izlenmemiş olarak kabul edilecektir.',
+      buttons: [
+        KavrinDialog.getDialogButton(
+          'Ayrıl',
+          () => {
+            closePopup();
+            popOwnRoute(context);
+          },
+          { buttonType: DialogButtonType.danger, fontSize: 15 },
+        ),
+        KavrinDialog.getDialogButton(
+          'Devam',
+          () => {
+            closePopup();
+            void controller.current?.play();
+          },
+          { fontSize: 15 },
+        ),
+      ],
+    });
+  }
+
+  usePopScope({
+    canPop: participant === null,
+    onPopInvoked: (didPop) => {
+      if (!didPop) _backAction();
+    },
+  });
+
+  const aspect = ready && player.value.height > 0 ? (player.value.width / player.value.height) * 0.94 : 16 / 9;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000', color: '#fff' }}>
+      <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 8px' }}>
+        <KavrinGestureDetector
+          as="button"
+          aria-label="Geri"
+          onTap={_backAction}
+          style={{ border: 'none', background: 'none', color: '#fff', fontSize: 22 }}
+        >
+          ←
+        </KavrinGestureDetector>
+        <h1
+          style={{
+            margin: 0,
+            fontSize: textSize(19),
+            fontWeight: 600,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {participant === null ? 'Simülasyona Katılım Videosu' : 'Simülasyon Kullanım Videosu'}
+        </h1>
+      </header>
+      <div style={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: 0 }}>
+        {ready ? (
+          <div
+            ref={videoBox}
+            data-video-box
+            style={{ width: '100%', maxHeight: '100%', aspectRatio: String(aspect) }}
+          />
+        ) : (
+          <div role="progressbar" aria-label="Video yükleniyor">
+            <BusyIndicator size={40} color={0xffffffff} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

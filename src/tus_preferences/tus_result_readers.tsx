@@ -1,0 +1,274 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { TusPreferenceService } from '../app_database_services/tus_preference_service';
+import { closeRoot } from '../dhy_preferences/dhy_page_header';
+import { debugLog } from '../platform/debug_log';
+import { platform } from '../platform/platform';
+import type { WebViewController, WebViewOptions } from '../platform/web_view';
+import { ThemeConfig } from '../theme_config';
+import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { MessageType } from '../utils/message_type';
+import { type BuildContext, navigatorOf, useBuildContext } from '../utils/navigation/build_context';
+import { popOwnRoute } from '../utils/navigation/pop_own_route';
+import { textSize } from '../utils/text_size';
+import { cutInAppPage, cutPlatformPage, isResultPageAddress, shrinkSpaces } from './model/tus_result_page_text';
+import { TusPreferencesSharedData } from './tus_preferences_shared_data';
+import { tusResultStartUrl } from './tus_result_start_address';
+
+const TRANSFER_GAP_MS = 3_000;
+const IN_APP_SCRIPT = "document.getElementsByTagName('html')[0].innerHTML";
+const PLATFORM_SCRIPT = 'document.body.innerText;';
+
+const foreignPageText =
+  "Farklı bir sayfaya geçiş yapamazsınız! Giriş sayfasına dönmek için 'Giriş Sayfası' butonuna tıklayın.";
+const failedReadText = 'Bir sorun oluştu ve bilgiler aktarılamadı!';
+
+type ReaderKind = 'inApp' | 'platform';
+
+interface ReaderProps {
+  onJoined: () => void;
+}
+
+function warn(context: BuildContext, title: string, message: string) {
+  if (!context.mounted) return;
+  void KavrinDialog.showPopupDialog(context, title, { dialogType: DialogType.warning, message });
+}
+
+function fail(context: BuildContext, message: string) {
+  if (!context.mounted) return;
+  void KavrinDialog.showPopupDialog(context, 'Hay Aksi :(', { dialogType: DialogType.error, message });
+}
+
+/** One result reader: the result page in a web view, its address strip and the two buttons. */
+function ResultReaderPage({ kind, onJoined }: { kind: ReaderKind } & ReaderProps) {
+  const context = useBuildContext();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [shownAddress, setShownAddress] = useState<string | null>(null);
+  const controller = useRef<WebViewController | null>(null);
+  const box = useRef<HTMLDivElement | null>(null);
+  // The first reader counts its 3 s between attempts from the page's creation.
+  const lastAttempt = useRef(platform().clock.now());
+
+  function _loadStart() {
+    setShownAddress(tusResultStartUrl);
+    controller.current?.loadUrl(tusResultStartUrl);
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the web view lives as long as the page.
+  useEffect(() => {
+    let alive = true;
+    const options: WebViewOptions =
+      kind === 'inApp'
+        ? {
+            onPageFinished: (url) => {
+              if (url !== null && isResultPageAddress(url, tusResultStartUrl)) return;
+              warn(context, 'Uyarı', foreignPageText);
+              _loadStart();
+            },
+            onProgress: () => {
+              if (context.mounted) rebuild();
+            },
+          }
+        : {
+            jsonResults: true,
+            onNavigationRequest: (url) => {
+              if (isResultPageAddress(url, tusResultStartUrl)) {
+                if (context.mounted) setShownAddress(url);
+                return true;
+              }
+              warn(context, 'Uyarı', foreignPageText);
+              if (context.mounted) setShownAddress(tusResultStartUrl);
+              return false;
+            },
+          };
+    void platform()
+      .webViews.create(options)
+      .then((view) => {
+        if (!alive) {
+          view.dispose();
+          return;
+        }
+        controller.current = view;
+        view.attach(box.current);
+        view.loadUrl(tusResultStartUrl);
+      });
+    return () => {
+      alive = false;
+      controller.current?.dispose();
+      controller.current = null;
+    };
+  }, []);
+
+  function _onAddressTap() {
+    const address = shownAddress ?? tusResultStartUrl;
+    void KavrinDialog.showPopupDialog(context, 'Uyarı!', {
+      dialogType: DialogType.warning,
+      message: 'Sonuç aktarma sayfasından ayrılıyorsunuz!\nTıkladığınız bağlantı tarayıcınızda açılacaktır.',
+      buttons: [
+        KavrinDialog.getDialogButton('İptal', () => closeRoot(context), { buttonType: DialogButtonType.grey }),
+        KavrinDialog.getDialogButton('Aç', () => void KavrinUtils.openUrl(address)),
+      ],
+    });
+  }
+
+  async function _readPage(): Promise<string | null | undefined> {
+    const view = controller.current;
+    if (!view) return undefined;
+    if (kind === 'inApp') return cutInAppPage(await view.evaluateJavascript(IN_APP_SCRIPT));
+    return cutPlatformPage(await view.evaluateJavascript(PLATFORM_SCRIPT));
+  }
+
+  async function _onTransferTap() {
+    if (kind === 'platform') {
+      KavrinUtils.showTextSnackBar(context, 'Lütfen bekleyin...', { messageType: MessageType.loading });
+    }
+    let cut: string | null | undefined;
+    try {
+      cut = await _readPage();
+    } catch (e) {
+      // The page text holds the ID number: only the kind of failure is noted.
+      debugLog('Result page could not be read:', e instanceof Error ? e.name : typeof e);
+      fail(context, failedReadText);
+      return;
+    }
+    if (cut === undefined) return;
+    if (cut === null) {
+      if (kind === 'inApp') {
+        warn(
+          context,
+          'Uyarı!',
+          "Sonuç sayfasında değilsiniz!\nSonuç sayfasına geçmek için bilgileri girerek 'Gönder' butonuna basın.",
+        );
+      } else {
+        warn(
+          context,
+          'Uyarı',
+          "Sonuç sayfasında değilsiniz! Sonuç sayfasına geçmek için bilgileri girerek 'Gönder' butonuna basın.",
+        );
+      }
+      return;
+    }
+    await _getTusResult(cut);
+  }
+
+  async function _getTusResult(text: string) {
+    if (kind === 'inApp') {
+      const now = platform().clock.now();
+      if (now - lastAttempt.current < TRANSFER_GAP_MS) return;
+      lastAttempt.current = now;
+    }
+    const content = kind === 'platform' ? shrinkSpaces(text) : text;
+    const added = await TusPreferenceService.addParticipant(kind === 'inApp' ? 2 : 1, content);
+    if (!added) {
+      fail(
+        context,
+        'Bir sorun oluştu ve TUS katılımcı kaydı gerçekleştirilemedi!\n\nBu sorun, internet bağlantınızdan, TUS sonucunuzun hatalı veya eski bir sınav sonucu olmasından ya da TUS sonucunuzu daha önce farklı bir Kavrin hesabı üzerinden aktarmış olmanızdan kaynaklanıyor olabilir.',
+      );
+      return;
+    }
+    const participant = await TusPreferenceService.getParticipant();
+    if (!participant) {
+      fail(
+        context,
+        'Bir sorun oluştu ve bilgiler aktarılamadı! \nBu hata eski bir sınav sonucunu aktarmaya çalışmanızdan kaynaklanıyor olabilir.',
+      );
+      return;
+    }
+    TusPreferencesSharedData.tusParticipant = participant;
+    onJoined();
+    if (!context.mounted) return;
+    void KavrinDialog.showPopupDialog(context, 'Bilgilendirme', {
+      dialogType: DialogType.success,
+      message: `TUS katılımınız başarıyla gerçekleşti.\n\nGüncel TUS adı: ${participant.tusExam.examTitle}`,
+      buttons: [
+        KavrinDialog.getDialogButton(
+          ' Simülasyona Dön ',
+          () => {
+            // The popup, this page and the transfer sheet beneath it. A snack bar still showing is
+            // a route as well, so the routes above this page go by identity, not by count.
+            const root = navigatorOf(context, { rootNavigator: true });
+            popOwnRoute(context);
+            if (root?.canPop()) root.pop(null);
+          },
+          { fontSize: 15, padding: { top: 0, right: 15, bottom: 0, left: 15 } },
+        ),
+      ],
+    });
+  }
+
+  const dark = ThemeConfig.isDarkMode;
+  const buttonStyle = {
+    flex: 1,
+    minHeight: 36,
+    border: 'none',
+    borderRadius: 10,
+    color: '#fff',
+    fontSize: textSize(14),
+    fontWeight: 600,
+    background: `linear-gradient(90deg, ${ThemeConfig.css(ThemeConfig.darkTealishColor)}, ${ThemeConfig.css(ThemeConfig.primaryColor)})`,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  } as const;
+  return (
+    <div
+      lang="en-US"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: dark ? ThemeConfig.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+      }}
+    >
+      <header style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <h1 style={{ margin: 0, fontSize: textSize(18), fontWeight: 600 }}>
+          {kind === 'inApp' ? 'TUS Sonucu Aktar (1. Yöntem)' : 'TUS Sonucu Aktar (2. Yöntem)'}
+        </h1>
+      </header>
+      <KavrinGestureDetector
+        as="button"
+        aria-label="Sayfa adresi"
+        onTap={_onAddressTap}
+        style={{
+          margin: '0 10px 6px',
+          padding: '6px 10px',
+          border: 'none',
+          borderRadius: 8,
+          background: dark ? 'rgba(255,255,255,0.08)' : '#eef0f3',
+          color: '#1e63d6',
+          fontSize: textSize(13),
+          whiteSpace: 'nowrap',
+          overflowX: 'auto',
+          textAlign: 'left',
+        }}
+      >
+        {shownAddress ?? tusResultStartUrl}
+      </KavrinGestureDetector>
+      <div ref={box} data-web-view style={{ flex: 1, minHeight: 0 }} />
+      <div style={{ display: 'flex', gap: 10, padding: '8px 10px calc(8px + env(safe-area-inset-bottom))' }}>
+        <KavrinGestureDetector as="button" onTap={_loadStart} style={buttonStyle}>
+          <span aria-hidden>⟳</span>
+          Giriş Sayfası
+        </KavrinGestureDetector>
+        <KavrinGestureDetector as="button" onTap={() => void _onTransferTap()} style={buttonStyle}>
+          <span aria-hidden>✓</span>
+          Sonucu Aktar
+        </KavrinGestureDetector>
+      </div>
+    </div>
+  );
+}
+
+/** The first reader: an in-app engine that reports loads and progress; it reads the page's markup. */
+export function TusResultReaderInAppWebview({ onJoined }: ReaderProps) {
+  return <ResultReaderPage kind="inApp" onJoined={onJoined} />;
+}
+TusResultReaderInAppWebview.routeName = 'TusResultReaderInAppWebview';
+
+/** The second reader: the platform engine, which decides each navigation first; it reads the page's text. */
+export function TusResultReaderPlatformWebview({ onJoined }: ReaderProps) {
+  return <ResultReaderPage kind="platform" onJoined={onJoined} />;
+}
+TusResultReaderPlatformWebview.routeName = 'TusResultReaderPlatformWebview';

@@ -1,0 +1,121 @@
+import { TusPreferenceService } from '../app_database_services/tus_preference_service';
+import { closeRoot } from '../dhy_preferences/dhy_page_header';
+import { SharedData } from '../shared_data';
+import { ThemeConfig } from '../theme_config';
+import { AdaptivePresentation } from '../utils/adaptive_presentation';
+import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import type { BuildContext } from '../utils/navigation/build_context';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { Routes } from '../utils/navigation/route_map';
+import { textSize } from '../utils/text_size';
+
+const howToText =
+  "* Kavrin uygulaması TUS sonuçlarınızı ÖSYM belge kontrol sayfasından okumaktadır. Belge kontrol sayfası giriş ekranında gerekli bilgileri girdikten sonra sayfada bulunan 'Gönder' butonuna basın. \n\n* TUS sonucunuzun bulunduğu ekran açıldığında, ekranın altında bulunan 'Sonucu Aktar' butonuna tıklayarak simülasyona katılabilirsiniz. \n\n* Bazı cihazlarda web arayüzünden bilgi okuma işleminde sorun çıkabildiği için 2 farklı teknik yöntem geliştirdik. 1. Yöntem ile TUS sonucunuzu aktaramamanız durumunda 2. Yöntem'i deneyebilirsiniz. \n\n* 2 yöntem ile de sonuç aktarma işleminin başarısız olması halinde, hesabınıza farklı bir telefondan giriş yaparak sonucunuzu aktarabilir, devamında istediğiniz cihazdan kullanabilirsiniz.";
+
+const notActiveText =
+  'Tercih simülasyonu, TUS sonuçları açıklandığında başlamakta ve tercih döneminin sonuna kadar devam etmektedir. Bu dönem haricinde tercih simülasyonu hizmeti verilmemektedir.\n\nEk yerleştirme sistemi tercih simülasyonu için uygun olmadığından, ek yerleştirmelerde tercih simülasyonu kullanılamamaktadır.';
+
+type ReaderRoute = typeof Routes.TusResultReaderInAppWebview | typeof Routes.TusResultReaderPlatformWebview;
+
+/** Joining the simulation: the checks, then the transfer sheet with its two reading methods. */
+export class TusSimulationJoin {
+  static async start(context: BuildContext, onJoined: () => void): Promise<void> {
+    const active = await TusPreferenceService.isSimulationActive();
+    if (!context.mounted) return;
+    if (!active) {
+      void KavrinDialog.showPopupDialog(context, 'Aktif Simülasyon Bulunamadı!', {
+        dialogType: DialogType.warning,
+        message: notActiveText,
+        messageFontSize: 13,
+      });
+      return;
+    }
+    if (SharedData.user?.phoneVerified !== true) {
+      const close = () => closeRoot(context);
+      void KavrinDialog.showPopupDialog(context, 'Telefon Numaranızı Doğrulayın!', {
+        dialogType: DialogType.warning,
+        message:
+          "Telefon numaranızı doğrulamadan tercih simülasyonuna katılamazsınız.\n\n'Hesabım' sayfasından telefon numaranızı onaylayabilirsiniz.",
+        messageFontSize: 13,
+        buttons: [
+          KavrinDialog.getDialogButton('Kapat', close, { buttonType: DialogButtonType.grey }),
+          KavrinDialog.getDialogButton('Doğrula', () => {
+            close();
+            void KavrinNavigation.pushNamed(context, Routes.ProfilePage, {});
+          }),
+        ],
+      });
+      return;
+    }
+    if (AdaptivePresentation.isWideScreen(context)) {
+      void KavrinDialog.showLargeDialog(
+        context,
+        TusSimulationJoin._getTransferResultContent(context, onJoined, true, { horizontalPadding: 5 }),
+        { title: 'TUS Sonucunuzu Aktarın', maxDialogWidth: 640 },
+      );
+      return;
+    }
+    void KavrinUtils.showCustomBottomSheetWithTitle(
+      context,
+      TusSimulationJoin._getTransferResultContent(context, onJoined, false),
+      'TUS Sonucunuzu Aktarın',
+      { topPadding: 45 },
+    );
+  }
+
+  static _getTransferResultContent(
+    context: BuildContext,
+    onJoined: () => void,
+    shrinkWrap: boolean,
+    { horizontalPadding = 15 }: { horizontalPadding?: number } = {},
+  ) {
+    const dark = ThemeConfig.isDarkMode;
+    const button = (label: string, route: ReaderRoute) => (
+      <KavrinGestureDetector
+        as="button"
+        onTap={() => TusSimulationJoin._openResultReader(context, route, onJoined)}
+        style={{
+          flex: 1,
+          height: 36,
+          border: 'none',
+          borderRadius: 10,
+          background: dark ? ThemeConfig.css(ThemeConfig.darkModeLighterBackgroundColor) : '#fff',
+          boxShadow: dark ? 'none' : '0 1px 5px rgba(0,0,0,0.12)',
+          color: ThemeConfig.css(ThemeConfig.darkTealishColor),
+          fontSize: textSize(15),
+          fontWeight: 500,
+        }}
+      >
+        {label}
+      </KavrinGestureDetector>
+    );
+    return (
+      <div
+        style={{
+          padding: `8px ${horizontalPadding}px 20px`,
+          overflowY: shrinkWrap ? 'visible' : 'auto',
+          height: shrinkWrap ? undefined : '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+        }}
+      >
+        {KavrinUtils.getWarningCard('TUS Sonucu Nasıl Aktarılır?', howToText)}
+        {KavrinUtils.getWarningCard(
+          'Uyarı!',
+          'EK TERCİH sistemi tercih simülasyonu için uygun olmadığından, TUS Tercih Simülasyonu ek tercihler için kullanılamamaktadır.',
+        )}
+        <div style={{ display: 'flex', gap: 10 }}>
+          {button('1. Yöntem', Routes.TusResultReaderInAppWebview)}
+          {button('2. Yöntem', Routes.TusResultReaderPlatformWebview)}
+        </div>
+      </div>
+    );
+  }
+
+  static _openResultReader(context: BuildContext, route: ReaderRoute, onJoined: () => void): void {
+    void KavrinNavigation.pushNamed(context, route, { onJoined });
+  }
+}
