@@ -29,13 +29,17 @@ test('the demo report opens from the coach tab, leads to a branch page, ignores 
   await expect(page.getByText('Branş kartı')).toBeVisible();
   await expect(page.getByText('★★★★★ · Güçlü uyum grubundasınız (istemediğinizi söylediniz)')).toBeVisible();
   await page.getByRole('button', { name: /Senin uyumunu incele/ }).click();
-  const inputs = page.getByTestId('branch-info-inputs');
-  await expect(inputs).toContainText('Test branşı:11');
-  await expect(inputs).toContainText(/Deneme:\d+/);
-  await expect(inputs).toContainText('Sekme:0');
+  const branchTitle = page.getByRole('heading', { level: 1, name: 'Genel Cerrahi' });
+  await expect(branchTitle).toBeVisible();
+  await expect(page.getByRole('tab', { name: '★ Senin Uyumun', selected: true })).toBeVisible();
+  expect(await control.requests({ module: 'tus_preferences', func: 'getBranchInfo' })).toEqual([
+    expect.objectContaining({
+      fields: expect.objectContaining({ test_branch_id: '11', attempt_id: expect.stringMatching(/^\d+$/) }),
+    }),
+  ]);
   await expect(page.getByText('Branş kartı')).toHaveCount(0);
   await page.getByRole('button', { name: 'Geri' }).last().click();
-  await expect(inputs).toHaveCount(0);
+  await expect(branchTitle).toHaveCount(0);
   await expect(title).toBeVisible();
 
   // The cluster's statement goes to the ignored notes and comes back.
