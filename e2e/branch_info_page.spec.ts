@@ -1,4 +1,4 @@
-import { storeShellSession } from './support/demo_sign_in';
+import { openActiveBranchCoachReport } from './support/branch_coach_road';
 import { expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -8,17 +8,7 @@ test('a branch page from the fit report: the fit while analysing, the overview, 
   request,
   control,
 }) => {
-  await control.setTusParticipant('demo@kavrin.test', true);
-  await storeShellSession(page, request, control);
-  await page.reload();
-  await expect(page.getByRole('heading', { level: 1, name: 'Kronometre' })).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Modüller' }).click();
-  await page
-    .getByRole('navigation', { name: 'Modüller' })
-    .getByRole('button', { name: /^TUS Tercih Simülasyonu/ })
-    .click();
-  await page.getByRole('tab', { name: 'Branş Koçu' }).click({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'AKTİF RAPORUNUZ' }).click();
+  await openActiveBranchCoachReport(page, request, control);
   await page.getByRole('button', { name: 'Genel Cerrahi', exact: true }).first().click();
   await control.setBranchFitState('demo@kavrin.test', { rapor_durumu: 'analiz_ediliyor' });
   await page.getByRole('button', { name: /Senin uyumunu incele/ }).click();
