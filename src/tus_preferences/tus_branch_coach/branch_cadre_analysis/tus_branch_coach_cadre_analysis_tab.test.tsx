@@ -110,9 +110,9 @@ describe('the quota analysis tab', () => {
       new TusPlacementResultModel(2024, 1, 'ANKARA KUZEY EAH', GC, 1000, 1034, 60, 70, 900, 100, 'EAH', 'K1'),
     ];
     await show('GENEL');
-    const bars = document.querySelectorAll('[data-testid="fill-rate-chart"] .recharts-bar-rectangle path');
-    expect(bars.length).toBeGreaterThan(0);
-    expect(bars[0]?.getAttribute('fill')).toBe('#16a34a');
+    // 1034 placed on 1000 positions: the bar is drawn up to 100.
+    const bar = document.querySelector('path.recharts-rectangle[data-testid="fill-bar"]');
+    expect(bar).toHaveAttribute('data-rate', '100');
   });
 
   it('a branch code outside the table has no data', async () => {

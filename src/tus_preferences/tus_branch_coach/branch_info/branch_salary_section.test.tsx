@@ -123,6 +123,15 @@ describe('the salary section', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('a kind that shows up after the chips were filled starts unselected, leaving nothing shown', async () => {
+    TusPreferencesSharedData.tusParticipant = ownParticipantFixture();
+    const state: SalarySectionState = { kinds: new Set(['SBA']), ready: true, sort: 'dateDesc' };
+    await showPage(<Harness summaries={[summary(1, 'EAH', 1)]} state={state} />);
+    await advance(10);
+    expect(screen.getByText('Seçili kadro türlerine uygun anket bulunamadı.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^EAH/ })).toHaveAttribute('aria-pressed', 'false');
+  });
+
   it('without surveys it says so', async () => {
     await show([]);
     expect(screen.getByText('Bu branş için erişilebilir maaş detayı içeren anket bulunamadı.')).toBeInTheDocument();
