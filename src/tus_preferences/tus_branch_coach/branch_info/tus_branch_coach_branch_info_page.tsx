@@ -318,9 +318,10 @@ export function TusBranchCoachBranchInfoPage({
         ) : null}
         {h.tags.length > 0 ? (
           <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 6, rowGap: 4 }}>
-            {[...new Set(h.tags)].map((t) => (
+            {h.tags.map((t, i) => (
               <span
-                key={t}
+                // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat and keep their place
+                key={i}
                 style={{
                   fontSize: 10.5,
                   fontWeight: 700,
