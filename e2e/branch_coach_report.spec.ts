@@ -1,4 +1,4 @@
-import { storeShellSession } from './support/demo_sign_in';
+import { openActiveBranchCoachReport } from './support/branch_coach_road';
 import { expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -8,17 +8,7 @@ test('the demo report opens from the coach tab, leads to a branch page, ignores 
   request,
   control,
 }) => {
-  await control.setTusParticipant('demo@kavrin.test', true);
-  await storeShellSession(page, request, control);
-  await page.reload();
-  await expect(page.getByRole('heading', { level: 1, name: 'Kronometre' })).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Modüller' }).click();
-  await page
-    .getByRole('navigation', { name: 'Modüller' })
-    .getByRole('button', { name: /^TUS Tercih Simülasyonu/ })
-    .click();
-  await page.getByRole('tab', { name: 'Branş Koçu' }).click({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'AKTİF RAPORUNUZ' }).click();
+  await openActiveBranchCoachReport(page, request, control);
 
   const title = page.getByRole('heading', { level: 1, name: 'Branş Uyum Raporunuz' });
   await expect(title).toBeVisible();
@@ -29,13 +19,17 @@ test('the demo report opens from the coach tab, leads to a branch page, ignores 
   await expect(page.getByText('Branş kartı')).toBeVisible();
   await expect(page.getByText('★★★★★ · Güçlü uyum grubundasınız (istemediğinizi söylediniz)')).toBeVisible();
   await page.getByRole('button', { name: /Senin uyumunu incele/ }).click();
-  const inputs = page.getByTestId('branch-info-inputs');
-  await expect(inputs).toContainText('Test branşı:11');
-  await expect(inputs).toContainText(/Deneme:\d+/);
-  await expect(inputs).toContainText('Sekme:0');
+  const branchTitle = page.getByRole('heading', { level: 1, name: 'Genel Cerrahi' });
+  await expect(branchTitle).toBeVisible();
+  await expect(page.getByRole('tab', { name: '★ Senin Uyumun', selected: true })).toBeVisible();
+  expect(await control.requests({ module: 'tus_preferences', func: 'getBranchInfo' })).toEqual([
+    expect.objectContaining({
+      fields: expect.objectContaining({ test_branch_id: '11', attempt_id: expect.stringMatching(/^\d+$/) }),
+    }),
+  ]);
   await expect(page.getByText('Branş kartı')).toHaveCount(0);
   await page.getByRole('button', { name: 'Geri' }).last().click();
-  await expect(inputs).toHaveCount(0);
+  await expect(branchTitle).toHaveCount(0);
   await expect(title).toBeVisible();
 
   // The cluster's statement goes to the ignored notes and comes back.

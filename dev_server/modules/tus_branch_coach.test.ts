@@ -197,3 +197,41 @@ describe('the branch-fit test on the stand-in', () => {
     expect((await TusPreferenceService.resumeBranchCoachSession(id))?.firstMissingId).toBe('q13');
   });
 });
+
+describe('the branch information stand-in', () => {
+  it('gives a seeded branch sections of every kind on the shown tabs, one hidden section and DHY rows', async () => {
+    const info = await TusPreferenceService.getBranchCoachBranchInfo(1, null, false);
+    if (!info) throw new Error('no branch info');
+    const kinds = new Set(info.sections.map((s) => s.sectionType));
+    expect([...kinds].sort()).toEqual(
+      [
+        'accordion_faq',
+        'compare_table',
+        'dim_pill_row',
+        'note_box',
+        'pros_cons_cards',
+        'prose_html',
+        'simple_table',
+      ].sort(),
+    );
+    expect([...new Set(info.sections.map((s) => s.tabNo))].sort()).toEqual([1, 2, 3, 4, 5]);
+    expect(info.sections.filter((s) => s.tabNo === 4)).toHaveLength(1);
+    expect(new Set(info.dhyCadres.map((d) => d.city)).size).toBeGreaterThan(3);
+    expect(info.branch.statBar.get('nobet')).toBe('Ayda 8');
+  });
+
+  it('test control flips the fit into analysing and back', async () => {
+    const id = await demoAttempt();
+    expect(
+      await stand.control.setBranchFitState(demoAccount.email, { rapor_durumu: 'analiz_ediliyor' }),
+    ).toBeGreaterThan(0);
+    expect((await TusPreferenceService.getBranchCoachUyum(1, id))?.reportStatus.durum).toBe('analiz_ediliyor');
+    await stand.control.setBranchFitState(demoAccount.email, {
+      rapor_durumu: 'hazir',
+      code: 'GenCer',
+      ai: 'hazirlaniyor',
+    });
+    const fit = await TusPreferenceService.getBranchCoachUyum(1, id);
+    expect([fit?.reportStatus.durum, fit?.ai.durum]).toEqual(['hazir', 'hazirlaniyor']);
+  });
+});

@@ -11,6 +11,7 @@ import {
   coachFit,
   coachReport,
 } from './tus_branch_coach_report';
+import { branchInfoDemo } from './tus_branch_info_demo';
 
 export const COACH_PACKAGE_VERSION = 'v2';
 const MAX_ATTEMPTS = 3;
@@ -328,12 +329,13 @@ export const branchCoachFuncs: Record<string, FuncHandler> = {
     const branch = COACH_BRANCHES.find((b) => (testId === null ? b.id === id : b.test_branch_id === testId));
     if (!branch) return { error: 'branch_not_found' };
     const attempt = ctx.optionalIntField('attempt_id') !== null ? attemptOf(ctx) : null;
+    const demo = branchInfoDemo(branch.id, branch.name);
     return {
-      branch: { id: branch.id, code: branch.code, display_name: branch.name, is_content_ready: true },
-      sections: [
+      branch: { id: branch.id, code: branch.code, display_name: branch.name, is_content_ready: true, ...demo?.header },
+      sections: demo?.sections ?? [
         { tab_no: 1, section_type: 'text', section_title: 'Genel', content: { text: `${branch.name} hakkında.` } },
       ],
-      dhy_cadres: [],
+      dhy_cadres: demo?.dhy_cadres ?? [],
       uyum: attempt ? coachFit(branch.code, stateOf(ctx.db, attempt), attempt.attempt_id) : null,
       in_test: branch.test_branch_id !== null,
     };
@@ -434,4 +436,28 @@ export function registerBranchCoachTestControl(route: ControlRoute, bad: (messag
     }
     return { attempts: ids };
   });
+}
+
+/** Test control: sets the report status and, for a branch code, the analysis state of the user's attempts. */
+export function setBranchFitState(
+  db: Database,
+  userId: number,
+  { raporDurumu, code, ai }: { raporDurumu?: string; code?: string; ai?: string },
+): number {
+  const attempts = db.prepare('SELECT attempt_id FROM branch_coach_attempts WHERE user_id = ?').all(userId) as {
+    attempt_id: number;
+  }[];
+  for (const { attempt_id } of attempts) {
+    if (raporDurumu !== undefined)
+      db.prepare(
+        'INSERT INTO branch_coach_status (attempt_id, durum, tamam) VALUES (?, ?, 1) ON CONFLICT(attempt_id) DO UPDATE SET durum = excluded.durum',
+      ).run(attempt_id, raporDurumu);
+    if (code !== undefined && ai !== undefined)
+      db.prepare('INSERT OR REPLACE INTO branch_coach_ai (attempt_id, kod, durum) VALUES (?, ?, ?)').run(
+        attempt_id,
+        code,
+        ai,
+      );
+  }
+  return attempts.length;
 }

@@ -7,7 +7,11 @@ import { putRecallRows, type RecallItemInput, type RecallLinkInput } from '../mo
 import { setRepeatCardTestState } from '../modules/repeat_cards';
 import { setAnkiImportControl } from '../modules/repeat_cards_anki_import';
 import { registerRirorodTestControl } from '../modules/rirorod';
-import { finishBranchCoachAnalyses, registerBranchCoachTestControl } from '../modules/tus_branch_coach';
+import {
+  finishBranchCoachAnalyses,
+  registerBranchCoachTestControl,
+  setBranchFitState,
+} from '../modules/tus_branch_coach';
 import { bumpTusCalcExamVersion, bumpTusResultVersions } from '../modules/tus_placement_results';
 import {
   runTusAssignmentNow,
@@ -16,6 +20,7 @@ import {
   setTusParticipantFields,
 } from '../modules/tus_preferences';
 import { setTusResultPage } from '../modules/tus_result_page';
+import { findAccountByEmail } from '../modules/users';
 import { parseServerDateTime } from '../server_clock';
 import type { ServerScope } from '../server_scope';
 import { lastResetCode, markAccountVerified, mintSession } from './account_test_control';
@@ -307,6 +312,18 @@ export function registerTestControl(app: FastifyInstance, hooks: TestControlHook
   route('POST', 'tus_preferences/branch_coach_ai_ready', (scope) => ({
     updated: finishBranchCoachAnalyses(scope.db),
   }));
+  route('POST', 'tus_preferences/branch_fit_state', (scope, body) => {
+    const email = optional(body.email, isString, 'email') ?? '';
+    const user = findAccountByEmail(scope.db, email);
+    if (!user) throw new BadInput('Unknown email');
+    return {
+      updated: setBranchFitState(scope.db, user.id, {
+        raporDurumu: optional(body.rapor_durumu, isString, 'rapor_durumu'),
+        code: optional(body.code, isString, 'code'),
+        ai: optional(body.ai, isString, 'ai'),
+      }),
+    };
+  });
   registerBranchCoachTestControl(route, (message) => {
     throw new BadInput(message);
   });

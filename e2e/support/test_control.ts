@@ -208,6 +208,14 @@ export class TestControl {
     return ((await this._post('tus_preferences/branch_coach', state)) as { attempts: number[] }).attempts;
   }
 
+  /** Sets the report status ("rapor_durumu") and, for a branch code, the analysis state ("ai") of an account's attempts. */
+  async setBranchFitState(
+    email: string,
+    state: { rapor_durumu?: string; code?: string; ai?: string },
+  ): Promise<number> {
+    return ((await this._post('tus_preferences/branch_fit_state', { email, ...state })) as { updated: number }).updated;
+  }
+
   /** Sets the account's card scheduler parameters ("srs") and whether reminder saves report push delivery. */
   async setRepeatCardState(
     email: string,

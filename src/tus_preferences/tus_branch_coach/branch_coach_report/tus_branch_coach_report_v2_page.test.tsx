@@ -87,10 +87,7 @@ describe('the report page', () => {
     await tap(screen.getByRole('button', { name: /Senin uyumunu incele/ }));
     await advance(500);
     expect(screen.queryByText('Branş kartı')).toBeNull();
-    const inputs = screen.getByTestId('branch-info-inputs');
-    expect(inputs).toHaveTextContent('Test branşı:11');
-    expect(inputs).toHaveTextContent('Deneme:7');
-    expect(inputs).toHaveTextContent('Sekme:0');
+    expect(postsOf('getBranchInfo')).toEqual([expect.objectContaining({ test_branch_id: '11', attempt_id: '7' })]);
   });
 
   it('a code without a test branch id and not a bucket has no compatibility action', async () => {
@@ -125,14 +122,14 @@ describe('the report page', () => {
     expect(screen.getByText('Vazgeç')).toBeInTheDocument();
     await tap(screen.getByText('Histoloji'));
     await advance(500);
-    expect(screen.getByTestId('branch-info-inputs')).toHaveTextContent('Branş:22');
+    expect(postsOf('getBranchInfo')).toEqual([expect.objectContaining({ branch_id: '22' })]);
   });
 
   it('a bucket with one child opens it directly; the dashboard is fetched once', async () => {
     serveCoach({ getDashboard: dashboard });
     await openBucket('LabTB');
     expect(screen.queryByText('Hangi branş sayfası?')).toBeNull();
-    expect(screen.getByTestId('branch-info-inputs')).toHaveTextContent('Branş:23');
+    expect(postsOf('getBranchInfo')).toEqual([expect.objectContaining({ branch_id: '23' })]);
     expect(postsOf('getDashboard')).toHaveLength(1);
   });
 
