@@ -102,7 +102,7 @@ async function submitCase(browser: Browser, port: number): Promise<string> {
     const s = stats(times);
     const o = stats(offline.times.slice(warmup));
     return (
-      `  submitAnswer on OPFS (queue and day bundle written atomically, one upload answered at once): ` +
+      `  submitAnswer on OPFS (queue written atomically, one upload answered at once; the day bundle after a pause): ` +
       `p50 ${ms(s.p50)}, p95 ${ms(s.p95)}, max ${ms(s.max)} over ${s.count} answers (${verdict(times)})\n` +
       `    the same without a network (the writes alone, no upload try): p50 ${ms(o.p50)}, p95 ${ms(o.p95)}, max ${ms(o.max)}`
     );

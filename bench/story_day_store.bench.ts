@@ -44,7 +44,7 @@ beforeAll(async () => {
 });
 
 afterAll(() => {
-  report('submitAnswer (queue and bundle written atomically, one upload)', submitSamples);
+  report('submitAnswer (queue written atomically, one upload; the day bundle after a pause)', submitSamples);
   report('readCachedToday while a day load waits on the server', cachedSamples);
 });
 

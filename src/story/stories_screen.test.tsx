@@ -121,6 +121,29 @@ describe('StoriesScreen', () => {
     if (page > 0) expect(shownText()).toContain(`Kök-${page}`);
   });
 
+  it('shows the page moved to at once and builds its new neighbour after that frame, keeping built ones', async () => {
+    await open([tus(1), tus(2), tus(3)]);
+    const pageText = (n: number) => document.querySelector(`section[aria-label="Soru ${n}"]`)?.textContent;
+    const welcome = () => screen.queryByText('En Beğenilen Çıkmış Sorular');
+    expect(pageText(1)).toContain('Kök-1');
+    expect(pageText(2)).toBe('');
+
+    act(() => void keyboard().press('ArrowRight'));
+    expect(shownText()).toContain('Kök-1');
+    expect(welcome()).toBeNull();
+    expect(pageText(2)).toBe('');
+
+    await advance(0);
+    expect(welcome()).toBeInTheDocument();
+    expect(pageText(2)).toContain('Kök-2');
+
+    // Two moves before the main thread is free: the page shown is built in its move, its neighbours after.
+    act(() => void keyboard().press('ArrowRight'));
+    act(() => void keyboard().press('ArrowRight'));
+    expect(shownText()).toContain('Kök-3');
+    expect(pageText(1)).toContain('Kök-1');
+  });
+
   it('colours the segments by result: green right, red wrong, white open', async () => {
     const stories = [tus(1, 'C'), tus(2, 'A'), tus(3)];
     await open(stories);

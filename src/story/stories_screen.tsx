@@ -43,6 +43,8 @@ export interface StoriesScreenProps {
 }
 
 const pageMoveMs = 300;
+/** A busy main thread still gets the neighbours of the page shown by then. */
+const drawAroundTimeoutMs = 200;
 const loadTimeoutMs = 5000;
 const minimumLoadingMs = 750;
 const swipeLockText =
@@ -119,6 +121,9 @@ export class _StoriesScreenState {
   readonly _tusViews = new Map<number, ReactElement>();
   readonly _ydusViews = new Map<number, ReactElement>();
   _pageController: _StoryPageController;
+  /** The page whose neighbours are drawn; after a move it catches up once the main thread is idle. */
+  _drawnAround = 0;
+  private _cancelDrawAround: (() => void) | null = null;
   private _removeKeyHandler: (() => void) | null = null;
 
   constructor(props: StoriesScreenProps, context: BuildContext) {
@@ -158,6 +163,8 @@ export class _StoriesScreenState {
     this._removeKeyHandler = null;
     VerUvudHighlightPaletteOverlay.hide();
     this._pageController.dispose();
+    this._cancelDrawAround?.();
+    this._cancelDrawAround = null;
   }
 
   private _setState(): void {
@@ -205,6 +212,7 @@ export class _StoriesScreenState {
       this.started = true;
     }
     this.currentPage = page;
+    this._drawnAround = page;
     const track = this._pageController.track;
     this._pageController.dispose();
     this._pageController = this._newPageController(page);
@@ -290,6 +298,25 @@ export class _StoriesScreenState {
     this.currentPage = page;
     if (page > 0) this.started = true;
     this._setState();
+    this._drawAroundWhenIdle();
+  }
+
+  /** A new neighbour is a whole question view: it is built after the move's frame, not in it. */
+  private _drawAroundWhenIdle(): void {
+    if (this._cancelDrawAround) return;
+    const draw = () => {
+      this._cancelDrawAround = null;
+      if (this._drawnAround === this.currentPage) return;
+      this._drawnAround = this.currentPage;
+      this._setState();
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(draw, { timeout: drawAroundTimeoutMs });
+      this._cancelDrawAround = () => cancelIdleCallback(handle);
+    } else {
+      const handle = setTimeout(draw, 0);
+      this._cancelDrawAround = () => clearTimeout(handle);
+    }
   }
 
   _goToPreviousStory = (): void => {
@@ -586,8 +613,10 @@ export function StoriesScreen(props: StoriesScreenProps) {
     );
   }
 
-  // Pages next to the one shown are drawn; once drawn, a question page stays (its view is cached).
-  const drawn = (index: number) => Math.abs(index - state.currentPage) <= 1;
+  // The page shown is drawn, its neighbours once the move has painted; once drawn, a question page stays (its view is cached).
+  const drawn = (index: number) =>
+    index === state.currentPage ||
+    (Math.abs(index - state.currentPage) <= 1 && state._drawnAround === state.currentPage);
   const width = context.media.width;
   return (
     <div className={styles.screen}>

@@ -266,6 +266,90 @@ describe('StoryDayStore conflicts', () => {
   });
 });
 
+describe('StoryDayStore file writes', () => {
+  const queueName = 'story_answer_queue_12.json';
+  const bundleName = 'story_day_12_2025-03-12.json';
+  const savedBundle = async () =>
+    JSON.parse((await files().readText('support', `story_day/${bundleName}`)) ?? '{}') as { tus: Row[] };
+
+  /** The files written, by final name, in order, from here on. */
+  function watchWrites(): string[] {
+    const written: string[] = [];
+    const write = files().writeText.bind(files());
+    vi.spyOn(files(), 'writeText').mockImplementation(async (area, path, text) => {
+      written.push(
+        path
+          .replace(/\.\d+\.tmp$/, '')
+          .split('/')
+          .at(-1) ?? '',
+      );
+      return write(area, path, text);
+    });
+    return written;
+  }
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2025, 2, 12, 10, 0));
+    await StoryDayStore.ensureToday();
+  });
+
+  it('answers after the queue write and rewrites the bundle once when a run of answers pauses', async () => {
+    connectivity().set(['none']);
+    const written = watchWrites();
+    const read = vi.spyOn(files(), 'readText');
+
+    await StoryDayStore.submitAnswer(5, 'TUS', 'A');
+    await StoryDayStore.submitAnswer(6, 'TUS', 'B');
+
+    expect(written).toEqual([queueName, queueName]);
+    expect(read).not.toHaveBeenCalled();
+    expect((await savedBundle()).tus.map((row) => row.user_answer)).toEqual([null, null]);
+
+    await vi.advanceTimersByTimeAsync(StoryDayStore.settleDelayMs);
+    expect(written).toEqual([queueName, queueName, bundleName]);
+    expect((await savedBundle()).tus.map((row) => [row.user_answer, row.a_count, row.b_count])).toEqual([
+      ['A', 2, '3'],
+      ['B', 1, 4],
+    ]);
+  });
+
+  it('keeps an uploaded answer in the queue file until the bundle holding it is written', async () => {
+    syncRows = [resultRow(5, 'B')];
+    const written = watchWrites();
+
+    expect(await StoryDayStore.submitAnswer(5, 'TUS', 'B')).toMatchObject({ ok: true, overridden: false });
+    expect(written).toEqual([queueName]);
+    expect((await queueFile())?.map((e) => e.question_id)).toEqual([5]);
+
+    // Another answer before the pause: the bundle with the uploaded one goes to disk before the queue loses it.
+    connectivity().set(['none']);
+    await StoryDayStore.submitAnswer(6, 'TUS', 'C');
+    expect(written).toEqual([queueName, bundleName, queueName]);
+    expect((await queueFile())?.map((e) => e.question_id)).toEqual([6]);
+    expect((await savedBundle()).tus[0]).toMatchObject({ user_answer: 'B', b_count: 4 });
+
+    await vi.advanceTimersByTimeAsync(StoryDayStore.settleDelayMs);
+    expect((await savedBundle()).tus[1]).toMatchObject({ user_answer: 'C', c_count: 3 });
+    expect((await queueFile())?.map((e) => e.question_id)).toEqual([6]);
+  });
+
+  it('a process that ends before the pause finds the uploaded answer again, counted once', async () => {
+    syncRows = [resultRow(5, 'B')];
+    await StoryDayStore.submitAnswer(5, 'TUS', 'B');
+
+    StoryDayStore._resetForTest();
+    await StoryDayStore.readCachedToday();
+    expect(question(5)?.userAnswer).toBe('B');
+    expect(question(5)?.answerDistribution).toEqual([1, 4, 2, 0, 0]);
+
+    // Back online the answer goes up again and, kept as sent, leaves the queue.
+    await StoryDayStore.ensureToday();
+    expect(server.postsOf('syncStoryAnswers')).toHaveLength(2);
+    expect(await queueFile()).toEqual([]);
+  });
+});
+
 describe('StoryDayStore day files', () => {
   it('deletes yesterday’s bundle and stray temporary files after today’s first fetch, keeping other users’', async () => {
     await files().writeText('support', 'story_day/story_day_12_2025-03-11.json', bundleText());

@@ -36,6 +36,17 @@ export class StoryDayStore {
   static _diskFullLogged = false;
   static readonly _memoryQueues = new Map<number, _QueuedStoryAnswer[]>();
   static _tempCounter = 0;
+  /** Each user's queue as last read or written: the file is read once, then kept in step. */
+  static readonly _knownQueues = new Map<number, _QueuedStoryAnswer[]>();
+  /** The day bundle in memory is ahead of its file. */
+  static _bundleBehind = false;
+  /** Answers the server took have left the queue in memory only; the bundle must reach disk first. */
+  static _bundleOwesSent = false;
+  /** The queue in memory is ahead of its file. */
+  static _queueBehind = false;
+  /** Answers come in runs; their files are rewritten once the run pauses this long. */
+  static settleDelayMs = 400;
+  private static _settleTimer: ReturnType<typeof setTimeout> | null = null;
 
   static get stories(): StoryModel[] {
     return StoryDayStore._stories;
@@ -68,6 +79,25 @@ export class StoryDayStore {
     StoryDayStore._day = null;
     StoryDayStore._userId = null;
     StoryDayStore._loaded = false;
+    StoryDayStore._cancelSettle();
+    StoryDayStore._knownQueues.clear();
+    StoryDayStore._bundleBehind = false;
+    StoryDayStore._bundleOwesSent = false;
+    StoryDayStore._queueBehind = false;
+  }
+
+  private static _cancelSettle(): void {
+    if (StoryDayStore._settleTimer !== null) clearTimeout(StoryDayStore._settleTimer);
+    StoryDayStore._settleTimer = null;
+  }
+
+  /** The files behind memory are written in the chain after a pause; a failed write is retried by the next one. */
+  static _settleLater(): void {
+    StoryDayStore._cancelSettle();
+    StoryDayStore._settleTimer = setTimeout(() => {
+      StoryDayStore._settleTimer = null;
+      StoryDayStore._synchronized(async () => (await work()).settleFiles()).then(undefined, () => {});
+    }, StoryDayStore.settleDelayMs);
   }
 
   /** Everything, disk-full mode included; for tests. */

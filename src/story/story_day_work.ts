@@ -90,6 +90,7 @@ export class StoryDayWork {
     const userId = S._currentUserId();
     if (userId !== null && (await StoryDayWork._isOnline())) {
       await StoryDayWork._flushUnlocked(true);
+      await StoryDayWork.settleFiles();
       const bundle = await (await deps()).StoryService.fetchStoryDayBundle();
       const today = RepeatCardDayBoundary.getEffectiveTodayString();
       if (bundle && S._userId === userId && S._day === today) {
@@ -197,9 +198,11 @@ export class StoryDayWork {
       }
       applied = true;
     }
-    await StoryDayWork._writeQueue(userId, rest);
+    // The files follow later, the bundle before the shorter queue: an answer is always in one of them.
+    if (rest.length !== queue.length) StoryDayWork._keepQueue(userId, rest);
     if (applied) {
-      await StoryDayWork._persistBundle();
+      S._bundleBehind = true;
+      S._bundleOwesSent = true;
       S._raise();
     }
     if (announce && conflicts > 0) S._presentConflict(conflicts);
@@ -247,10 +250,13 @@ export class StoryDayWork {
     queue.push(
       new _QueuedStoryAnswer(questionType, questionId, chosen, now, countAdjusted, previous, previousUpdatedAt),
     );
+    // Only the queue is written before the tap is answered: it alone restores the answer after a
+    // crash (read over the older bundle); the bundle rewrite waits for a pause in the answers.
     await StoryDayWork._writeQueue(userId, queue);
-    await StoryDayWork._persistBundle();
+    S._bundleBehind = true;
     S._raise();
     await StoryDayWork._flushUnlocked(false);
+    S._settleLater();
     const effective = StoryDayWork._modelAnswer(questionType, questionId) ?? chosen;
     return {
       ok: true,
@@ -400,8 +406,14 @@ export class StoryDayWork {
   }
 
   static async _readQueue(userId: number): Promise<_QueuedStoryAnswer[]> {
-    const held = S._memoryQueues.get(userId);
+    const held = S._memoryQueues.get(userId) ?? S._knownQueues.get(userId);
     if (held) return [...held];
+    const entries = await StoryDayWork._readQueueFile(userId);
+    if (StoryDayWork._isSignedIn(userId)) S._knownQueues.set(userId, [...entries]);
+    return entries;
+  }
+
+  static async _readQueueFile(userId: number): Promise<_QueuedStoryAnswer[]> {
     try {
       const text = await platform().files.readText('support', StoryDayWork._queuePath(userId));
       if (text === null) return [];
@@ -415,12 +427,32 @@ export class StoryDayWork {
 
   static async _writeQueue(userId: number, entries: _QueuedStoryAnswer[]): Promise<void> {
     if (!StoryDayWork._isSignedIn(userId)) return;
+    // A shorter queue on disk next to a bundle that lacks what left it would lose those answers.
+    if (S._bundleOwesSent) await StoryDayWork._persistBundle();
     await StoryDayWork._writeAtomic(
       StoryDayWork._queuePath(userId),
       JSON.stringify(entries.map((e) => e.toJson())),
       userId,
     );
+    if (!StoryDayWork._isSignedIn(userId)) return;
+    StoryDayWork._keepQueue(userId, entries);
+    S._queueBehind = false;
+  }
+
+  /** Memory only; the file follows with the next queue write or settle. */
+  static _keepQueue(userId: number, entries: _QueuedStoryAnswer[]): void {
+    S._knownQueues.set(userId, [...entries]);
     if (S._diskWritesDisabled) S._memoryQueues.set(userId, [...entries]);
+    S._queueBehind = true;
+  }
+
+  /** Writes what memory holds ahead of the files: the bundle first, then the queue. */
+  static async settleFiles(): Promise<void> {
+    if (S._bundleBehind) await StoryDayWork._persistBundle();
+    const userId = S._userId;
+    if (S._queueBehind && userId !== null && StoryDayWork._isSignedIn(userId)) {
+      await StoryDayWork._writeQueue(userId, await StoryDayWork._readQueue(userId));
+    }
   }
 
   static async _writeBundle(userId: number, day: string, bundle: JsonMap): Promise<void> {
@@ -432,6 +464,8 @@ export class StoryDayWork {
     const { _userId: userId, _day: day, _bundle: bundle } = S;
     if (userId === null || day === null || bundle === null) return;
     await StoryDayWork._writeBundle(userId, day, bundle);
+    S._bundleBehind = false;
+    S._bundleOwesSent = false;
   }
 
   static _switchToMemory(): void {
@@ -491,6 +525,7 @@ export class StoryDayWork {
 
   /** Every story file of a signed-out user: day bundles, the answer queue and half-written copies. */
   static async deleteUserFiles(userId: number): Promise<void> {
+    S._knownQueues.delete(userId);
     const files = platform().files;
     if (!(await files.exists('support', folder))) return;
     const bundle = `story_day_${userId}_`;

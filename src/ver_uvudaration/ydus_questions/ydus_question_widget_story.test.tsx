@@ -127,7 +127,8 @@ describe('YdusQuestionWidget in a story', () => {
     await waitFor(() => expect(q.userAnswer).toBe(inEffect));
     expect(snack.mock.calls.map(([, text, options]) => [text, options?.messageType])).toEqual(messages);
     expect(option(inEffect)).toHaveAttribute('aria-pressed', 'true');
-    expect(await queueFile()).toEqual([]);
+    // The queue file loses the uploaded answer once the answers pause.
+    await waitFor(async () => expect(await queueFile()).toEqual([]));
   });
 
   it('undoing an uploaded answer removes it on the server, then from the stored day', async () => {
