@@ -126,6 +126,24 @@ describe('exam names and statistics', () => {
     expect(await TusResultsService.getTusResultsExamNames()).toEqual(['2022-2', '2023-1']);
   });
 
+  it('reads a scored row as the results do: base raised to 45, absent rankings 0, no kind kept as null', async () => {
+    const row = resultRow({ min_point: 40 }, ['base_ranking', 'kind']);
+    server.answer('getTusProfessionStatsCadreList', JSON.stringify([row]));
+    const [stats] = await TusResultsService.getTusProfessionStatsCadreList();
+    const [result] = parseTusPlacementResultsPayload(JSON.stringify([row])).results;
+    const shared = {
+      year: 2024,
+      tusNumber: 1,
+      quota: 4,
+      assigned: 4,
+      basePoint: 45,
+      ceilingPoint: 70.1,
+      baseRanking: 0,
+    };
+    expect(stats).toMatchObject({ ...shared, kind: null, isCurrentExam: false });
+    expect(result).toMatchObject({ ...shared, kind: '' });
+  });
+
   it('makes a row with a null point a current-exam row, whatever it says was assigned', async () => {
     server.answer('getTusProfessionStatsCadreList', JSON.stringify([resultRow({ min_point: null, assigned: 3 })]));
     const rows = await TusResultsService.getTusProfessionStatsCadreList();

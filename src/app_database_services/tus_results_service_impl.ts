@@ -11,8 +11,8 @@ import {
   fromPlacementColumns,
   type PlacementColumns,
   readPlacementResults,
+  readPlacementRow,
   resultInt,
-  resultNum,
   resultText,
   resultTextOrNull,
   type TusPlacementParsePayload,
@@ -20,7 +20,6 @@ import {
 
 export const PLACEMENT_RESULTS_CACHE_KEY = 'getTusPlacementResults_json';
 export const EXAM_NAMES_KEY = 'tus_results_exam_names_local_key';
-const BASE_FLOOR = 45;
 
 export type PlacementParseRunner = (text: string | null) => Promise<TusPlacementParsePayload | null>;
 
@@ -127,21 +126,20 @@ export class TusResultsServiceImpl {
       for (const value of rows) {
         const row = asResultRow(value);
         if (row.min_point != null && row.max_point != null) {
-          const base = Math.max(resultNum(row, 'min_point'), BASE_FLOOR);
-          resultInt(row, 'remaining');
+          const r = readPlacementRow(row);
           list.push(
             new TusStatisticsCadreModel(
-              resultInt(row, 'year'),
-              resultInt(row, 'tus_number'),
-              resultText(row, 'institution'),
-              resultText(row, 'profession'),
-              resultInt(row, 'quota'),
-              resultInt(row, 'assigned'),
-              base,
-              resultInt(row, 'base_ranking', 0),
-              resultNum(row, 'max_point'),
-              resultInt(row, 'ceiling_ranking', 0),
-              resultTextOrNull(row, 'kind'),
+              r.year,
+              r.tusNumber,
+              r.institution,
+              r.profession,
+              r.quota,
+              r.assigned,
+              r.basePoint,
+              r.baseRanking,
+              r.ceilingPoint,
+              r.ceilingRanking,
+              r.kind,
             ),
           );
         } else {

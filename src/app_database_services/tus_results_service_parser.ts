@@ -46,6 +46,42 @@ export function asResultRow(value: unknown): Row {
   return value as Row;
 }
 
+/** The fields every placement row carries, as both the results and the branch statistics read them. */
+export interface PlacementRowFields {
+  year: number;
+  tusNumber: number;
+  institution: string;
+  profession: string;
+  quota: number;
+  assigned: number;
+  /** Raised to the floor of 45: lower figures are not real base scores. */
+  basePoint: number;
+  ceilingPoint: number;
+  baseRanking: number;
+  ceilingRanking: number;
+  kind: string | null;
+}
+
+/** A placement row with its scores; throws `BadResultValue` when a field is missing or of the wrong type. */
+export function readPlacementRow(row: Row): PlacementRowFields {
+  const basePoint = Math.max(resultNum(row, 'min_point'), BASE_FLOOR);
+  const ceilingPoint = resultNum(row, 'max_point');
+  resultInt(row, 'remaining');
+  return {
+    year: resultInt(row, 'year'),
+    tusNumber: resultInt(row, 'tus_number'),
+    institution: resultText(row, 'institution'),
+    profession: resultText(row, 'profession'),
+    quota: resultInt(row, 'quota'),
+    assigned: resultInt(row, 'assigned'),
+    basePoint,
+    ceilingPoint,
+    baseRanking: resultInt(row, 'base_ranking', 0),
+    ceilingRanking: resultInt(row, 'ceiling_ranking', 0),
+    kind: resultTextOrNull(row, 'kind'),
+  };
+}
+
 /** The rows of a results reply, or null when any part of it cannot be read. */
 export function readPlacementResults(text: string | null): TusPlacementParsePayload | null {
   if (text === null) return new TusPlacementParsePayload([], 0);
@@ -56,23 +92,21 @@ export function readPlacementResults(text: string | null): TusPlacementParsePayl
     let versionSum = 0;
     for (const value of decoded) {
       const row = asResultRow(value);
-      const base = Math.max(resultNum(row, 'min_point'), BASE_FLOOR);
-      const ceiling = resultNum(row, 'max_point');
+      const r = readPlacementRow(row);
       versionSum += resultInt(row, 'version', 1);
-      resultInt(row, 'remaining');
       results.push(
         new TusPlacementResultModel(
-          resultInt(row, 'year'),
-          resultInt(row, 'tus_number'),
-          resultText(row, 'institution'),
-          resultText(row, 'profession'),
-          resultInt(row, 'quota'),
-          resultInt(row, 'assigned'),
-          base,
-          ceiling,
-          resultInt(row, 'base_ranking', 0),
-          resultInt(row, 'ceiling_ranking', 0),
-          resultTextOrNull(row, 'kind') ?? '',
+          r.year,
+          r.tusNumber,
+          r.institution,
+          r.profession,
+          r.quota,
+          r.assigned,
+          r.basePoint,
+          r.ceilingPoint,
+          r.baseRanking,
+          r.ceilingRanking,
+          r.kind ?? '',
           resultText(row, 'inst_code', ''),
         ),
       );

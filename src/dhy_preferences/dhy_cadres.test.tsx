@@ -57,6 +57,17 @@ describe('the position list', () => {
     expect(screen.getByText('Tüm Türler')).toBeTruthy();
   });
 
+  it('without positions offers a reload; a second tap within the gap is refused', async () => {
+    draw.cadres = [];
+    await showCadres();
+    expect(screen.getByText('Kadro listesi yüklenemedi!')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Tekrar Yükle' }));
+    await advance(100);
+    fireEvent.click(screen.getByRole('button', { name: 'Tekrar Yükle' }));
+    await advance(100);
+    expect(screen.getByText('Kısa bir süre önce işlem gerçekleştirildi.')).toBeTruthy();
+  });
+
   it.each([
     ['ANKARA&&İZMİR&&ADANA', '3 Şehir Seçili', [1, 2, 3]],
     ['ANKARA&&İZMİR', '2 Şehir Seçili', [2, 3]],

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useStat
 import { DhyPreferencesService } from '../app_database_services/dhy_preferences_service';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
+import { ListReloadButton } from '../tus_preferences/list_reload_button';
 import { ParticipationReportStyle } from '../tus_preferences/participation_report_style';
 import { ArgbColor } from '../utils/argb_color';
 import { DialogType, KavrinDialog } from '../utils/kavrin_dialog';
@@ -636,26 +637,7 @@ export function DhyCadres() {
           Kadro listesi, DHY kadroları yayınlandıktan sonra veya belirlenen demo simülasyon tarihinde sisteme
           yüklenmektedir.
         </p>
-        <KavrinGestureDetector
-          as="button"
-          onTap={() => void _onReloadTap()}
-          style={{
-            width: 120,
-            height: 24,
-            border: 'none',
-            borderRadius: 12,
-            background: ArgbColor.css(ThemeConfig.primaryColor),
-            color: '#fff',
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 6,
-            fontSize: textSize(12.5),
-          }}
-        >
-          <SvgPicture asset="assets/refresh.svg" width={13} tint={0xffffffff} />
-          Tekrar Yükle
-        </KavrinGestureDetector>
+        <ListReloadButton width={120} onTap={() => void _onReloadTap()} />
       </div>
     );
   }

@@ -34,6 +34,22 @@ describe('the DHY province map', () => {
     expect(screen.getByText('Kadro bulunamadı!')).toBeTruthy();
   });
 
+  it('a mouse over a province shows its figures until it leaves; a touch only taps', async () => {
+    await showDhyPage(<DhyEmbeddedMapView cadres={adana} />);
+    const shape = document.querySelector('path[data-city="ADANA"]') as Element;
+    fireEvent.pointerMove(shape, { pointerType: 'touch', clientX: 40, clientY: 40 });
+    await advance(50);
+    expect(screen.queryByText('2 kurum')).toBeNull();
+    fireEvent.pointerMove(shape, { pointerType: 'mouse', clientX: 40, clientY: 40 });
+    await advance(50);
+    expect(screen.getByText('2 kurum')).toBeTruthy();
+    expect(shape.getAttribute('fill')).toBe('#ff8833');
+    fireEvent.pointerLeave(shape.closest('div') as Element);
+    await advance(50);
+    expect(screen.queryByText('2 kurum')).toBeNull();
+    expect(shape.getAttribute('fill')).toBe('#009090');
+  });
+
   it('both İstanbul sides are one province', () => {
     expect(istanbul.map(_cityOf)).toEqual(['İSTANBUL', 'İSTANBUL']);
     expect(dhyHoverLines(istanbul, 'İSTANBUL')).toEqual({ lines: ['2 kurum', '4 toplam kontenjan'], muted: false });

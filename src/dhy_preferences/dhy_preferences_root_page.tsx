@@ -3,8 +3,8 @@ import { ConnectionService } from '../app_database_services/connection_service';
 import { DhyPreferencesService } from '../app_database_services/dhy_preferences_service';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
 import { platform } from '../platform/platform';
-import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
+import { SimulationMessagesButton, SimulationThemeButton } from '../tus_preferences/simulation_app_bar_buttons';
 import { TusIcons } from '../tus_preferences/tus_preference_icons';
 import {
   TusPreferencesBottomNavBar,
@@ -295,48 +295,16 @@ export function DhyPreferencesRootPage({ initialTab = 0 }: { initialTab?: number
             {width >= 360 ? 'DHY Tercih Simülasyonu' : 'Tercih Simülasyonu'}
           </h1>
           {participant ? (
-            <KavrinGestureDetector
-              as="button"
-              aria-label={count >= 1 ? `Mesajlar (${count} yeni)` : 'Mesajlar'}
+            <SimulationMessagesButton
+              count={count}
               onTap={() => DhyPreferencesUtils.openChat(context)}
-              style={headerButton}
-            >
-              <SvgPicture asset="assets/messages.svg" width={17} height={17} tint={iconColor} />
-              {count >= 1 ? (
-                <span
-                  data-badge="messages"
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    right: 0,
-                    minWidth: 15,
-                    height: 15,
-                    borderRadius: 8,
-                    background: '#e53935',
-                    color: '#fff',
-                    fontSize: textSize(10),
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  {count}
-                </span>
-              ) : null}
-            </KavrinGestureDetector>
+              iconColor={iconColor}
+              iconSize={17}
+              badgeSize={15}
+              countInLabel
+            />
           ) : null}
-          <KavrinGestureDetector
-            as="button"
-            aria-label={dark ? 'Açık tema' : 'Koyu tema'}
-            onTap={() => {
-              void ThemeConfig.setDarkMode(!dark);
-              rebuild();
-              SharedData.updateApplicationRootScreen();
-            }}
-            style={headerButton}
-          >
-            <SvgPicture asset={dark ? 'assets/sun.svg' : 'assets/moon.svg'} width={16} height={16} tint={iconColor} />
-          </KavrinGestureDetector>
+          <SimulationThemeButton dark={dark} onChanged={rebuild} iconColor={iconColor} iconSize={16} />
         </header>
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {isLoaded

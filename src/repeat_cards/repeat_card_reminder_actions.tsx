@@ -1,9 +1,9 @@
 import { useReducer } from 'react';
 import { LocalNotificationController } from '../notifications/local_notification_controller';
 import { DialogButtonType, KavrinDialog } from '../utils/kavrin_dialog';
-import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
+import { StepWheel, type StepWheelLook } from '../utils/step_wheel';
 import { RepeatCardReminderScheduler } from './repeat_card_reminder_scheduler';
 import { RepeatCardReminderSettings } from './repeat_card_reminder_settings';
 import { TkColors } from './ui/tk_colors';
@@ -21,39 +21,22 @@ class PickedTime {
   }
 }
 
+// The card colours follow the theme, so they are read at every draw.
+function _wheelLook(): StepWheelLook {
+  return {
+    buttonHeight: 36,
+    buttonRadius: 12,
+    buttonFontSize: 18,
+    buttonBackground: TkColors.primaryTint,
+    buttonColor: TkColors.primaryInk,
+    valueFontSize: 34,
+    valueColor: TkColors.ink,
+  };
+}
+
 function Wheel({ label, value, onStep }: { label: string; value: number; onStep: (by: number) => void }) {
-  const button = (symbol: string, name: string, by: number) => (
-    <KavrinGestureDetector
-      role="button"
-      aria-label={`${label} ${name}`}
-      onTap={() => onStep(by)}
-      style={{
-        width: 44,
-        height: 36,
-        borderRadius: 12,
-        display: 'grid',
-        placeItems: 'center',
-        background: TkColors.primaryTint,
-        color: TkColors.primaryInk,
-        fontSize: 18,
-      }}
-    >
-      {symbol}
-    </KavrinGestureDetector>
-  );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
-      {button('▲', 'artır', 1)}
-      <span
-        role="spinbutton"
-        aria-label={label}
-        aria-valuenow={value}
-        style={{ fontSize: 34, fontWeight: 700, fontVariantNumeric: 'tabular-nums', color: TkColors.ink }}
-      >
-        {String(value).padStart(2, '0')}
-      </span>
-      {button('▼', 'azalt', -1)}
-    </div>
+    <StepWheel label={label} text={String(value).padStart(2, '0')} value={value} onStep={onStep} look={_wheelLook()} />
   );
 }
 

@@ -1,35 +1,14 @@
-import { type PointerEvent, useCallback, useReducer, useRef, useState } from 'react';
+import { useReducer } from 'react';
 import { ThemeConfig } from '../theme_config';
-import { AdaptivePresentation } from '../utils/adaptive_presentation';
 import { ArgbColor } from '../utils/argb_color';
-import { KavrinDialog } from '../utils/kavrin_dialog';
-import { KavrinUtils } from '../utils/kavrin_utils';
-import { MapHoverTooltip, type Point } from '../utils/map_hover_tooltip';
-import { MessageType } from '../utils/message_type';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
-import { CityMapSvg } from './map/city_map_svg';
-import { cadresOfCity, cityColor, hoverLines, MAP_SPACE_WIDTH, mapFrame } from './map/map_view_rules';
+import { CityMapPointerArea, showCityCadreList, showNoCadreInCity, useOfferedSize } from './map/city_map_pointer';
+import { cadresOfCity, cityColor, hoverLines, mapFrame } from './map/map_view_rules';
 import type { TusCadreModel } from './model/tus_cadre_model';
 import { TusPreferencesUtils } from './tus_preferences_utils';
-
-/** The space the parent gives, measured on the page. */
-function useOfferedSize(): [(el: HTMLDivElement | null) => void, { width: number; height: number }] {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const observer = useRef<ResizeObserver | null>(null);
-  const ref = useCallback((el: HTMLDivElement | null) => {
-    observer.current?.disconnect();
-    if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    observer.current = new ResizeObserver(measure);
-    observer.current.observe(el);
-  }, []);
-  return [ref, size];
-}
 
 /** The cards of a tapped province; a card's change redraws them in place. */
 function CityCadreList({ cadres }: { cadres: readonly TusCadreModel[] }) {
@@ -43,71 +22,24 @@ function CityCadreList({ cadres }: { cadres: readonly TusCadreModel[] }) {
   );
 }
 
-/**
- * The provinces drawn from their outlines, coloured by `getCityColor`. The browser hit-tests the
- * shapes, so each path reports its own province to the map.
- */
-function _MapPainter({
-  width,
-  height,
-  scale,
-  getCityColor,
-}: {
-  width: number;
-  height: number;
-  scale: number;
-  getCityColor: (city: string) => number;
-}) {
-  return <CityMapSvg width={width} height={height} scale={scale} getCityColor={getCityColor} />;
-}
-
 /** Turkey's provinces, marking those that hold positions of the list; a tap opens a province's positions. */
 export function EmbeddedMapView({ cadres }: { cadres: readonly TusCadreModel[] }) {
   const context = useBuildContext();
   const dark = useDarkMode();
   const [sizeRef, size] = useOfferedSize();
-  const [_hoveredCity, setHoveredCity] = useState<string | null>(null);
-  const [_hoverPosition, setHoverPosition] = useState<Point | null>(null);
-  const _mapKey = useRef<HTMLDivElement>(null);
   const cities = new Set(cadres.map((c) => c.cityName));
   const frame = mapFrame(size.width, size.height);
   const canvasWidth = Math.max(0, frame.width - frame.padding * 2 - 10);
   const canvasHeight = Math.max(0, frame.height - frame.padding * 2 - 10);
 
-  const _getCityColor = (city: string) => cityColor(city, _hoveredCity, cities, dark);
-
-  function _onHover(city: string | null, event: PointerEvent) {
-    if (event.pointerType === 'touch') return;
-    if (!_mapKey.current) return;
-    setHoveredCity(city);
-    setHoverPosition({ x: event.clientX, y: event.clientY });
-  }
-
-  function _clearHover() {
-    if (!context.mounted) return;
-    if (_hoveredCity !== null || _hoverPosition !== null) {
-      setHoveredCity(null);
-      setHoverPosition(null);
-    }
-  }
-
-  function _onTap(city: string | null) {
-    if (city === null) return;
+  function _onTap(city: string) {
     const found = cadresOfCity(cadres, city);
     if (found.length === 0) {
-      KavrinUtils.showTextSnackBar(context, 'Kadro bulunamadı!', { messageType: MessageType.warning });
+      showNoCadreInCity(context);
       return;
     }
     const title = `${Turkish.toCamelCase(city)} - Kadro Listesi (${found.length} kadro)`;
-    const content = <CityCadreList cadres={found} />;
-    if (AdaptivePresentation.isWideScreen(context)) {
-      void KavrinDialog.showLargeDialog(context, content, {
-        title,
-        backgroundColor: dark ? ThemeConfig.darkModeLightBackgroundColor : 0xfff3f5f7,
-      });
-    } else {
-      void KavrinUtils.showCustomBottomSheetWithTitle(context, content, title);
-    }
+    showCityCadreList(context, <CityCadreList cadres={found} />, title, dark);
   }
 
   function _getInfoLayer(wide: boolean) {
@@ -159,7 +91,6 @@ export function EmbeddedMapView({ cadres }: { cadres: readonly TusCadreModel[] }
     );
   }
 
-  const hovered = _hoveredCity !== null ? hoverLines(cadres, _hoveredCity) : null;
   return (
     <div
       ref={sizeRef}
@@ -179,34 +110,14 @@ export function EmbeddedMapView({ cadres }: { cadres: readonly TusCadreModel[] }
           boxShadow: dark ? 'none' : '0 2px 8px rgba(200,200,200,0.6)',
         }}
       >
-        <div ref={_mapKey} style={{ position: 'relative', width: '100%', height: '100%' }}>
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: the shapes are hit by pointer; the list view holds the same positions for the keyboard */}
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
-          <div
-            style={{ position: 'absolute', top: 10, right: 10, cursor: _hoveredCity ? 'pointer' : 'default' }}
-            onPointerLeave={_clearHover}
-            onPointerCancel={_clearHover}
-            onPointerMove={(e) => {
-              const city = (e.target as Element).getAttribute?.('data-city') ?? null;
-              _onHover(city, e);
-            }}
-            onClick={(e) => _onTap((e.target as Element).getAttribute?.('data-city') ?? null)}
-          >
-            <_MapPainter
-              width={canvasWidth}
-              height={canvasHeight}
-              scale={canvasWidth / MAP_SPACE_WIDTH}
-              getCityColor={_getCityColor}
-            />
-          </div>
-          {_hoveredCity && _hoverPosition && hovered ? (
-            <MapHoverTooltip
-              anchor={_hoverPosition}
-              title={Turkish.toCamelCase(_hoveredCity)}
-              lines={hovered.lines}
-              muted={hovered.muted}
-            />
-          ) : null}
+        <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+          <CityMapPointerArea
+            width={canvasWidth}
+            height={canvasHeight}
+            colorOf={(city, hovered) => cityColor(city, hovered, cities, dark)}
+            hoverLinesOf={(city) => hoverLines(cadres, city)}
+            onTap={_onTap}
+          />
           {_getInfoLayer(frame.wide)}
         </div>
       </div>

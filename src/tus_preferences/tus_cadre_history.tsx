@@ -4,14 +4,13 @@ import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ArgbColor } from '../utils/argb_color';
 import { FullScreenSheetFrame } from '../utils/full_screen_sheet_frame';
-import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { type BuildContext, navigatorOf, useBuildContext } from '../utils/navigation/build_context';
 import { textSize } from '../utils/text_size';
 import { ValueNotifier } from '../utils/value_notifier';
 import type { TusCadreModel } from './model/tus_cadre_model';
+import { SheetCloseButton } from './sheet_close_button';
 import { TusCadreHistoryView } from './tus_cadre_history_view';
-import { TusIcons } from './tus_preference_icons';
 
 /** The sheet's content: the view once the results are in, else a wait or "nothing to show". */
 function HistorySheet({
@@ -52,14 +51,7 @@ function HistorySheet({
           <>
             <div style={{ display: 'flex', alignItems: 'center', padding: '12px 15px' }}>
               <h2 style={{ flex: 1, margin: 0, fontSize: textSize(18), fontWeight: 600 }}>Kadro Geçmişi</h2>
-              <KavrinGestureDetector
-                as="button"
-                aria-label="Kapat"
-                onTap={close}
-                style={{ border: 'none', background: 'none' }}
-              >
-                {TusIcons.close(0xff757575, 22)}
-              </KavrinGestureDetector>
+              <SheetCloseButton onTap={close} />
             </div>
             {loaded ? (
               <div style={{ textAlign: 'center', paddingTop: 20 }}>Gösterilecek sonuç bulunamadı!</div>

@@ -12,6 +12,7 @@ import { useDarkMode } from '../utils/use_dark_mode';
 import type { ParticipantPreferencePair } from './model/participant_preference_pair';
 import type { TusCadreModel } from './model/tus_cadre_model';
 import type { TusParticipantModel } from './model/tus_participant_model';
+import { SheetCloseButton } from './sheet_close_button';
 import { TusIcons } from './tus_preference_icons';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 import { useElementWidth } from './use_simulation_list';
@@ -124,14 +125,7 @@ export function TusCadreParticipantsView({
           </div>
           <div style={{ fontSize: textSize(13), color: muted }}>{Turkish.toCamelCase(cadre.professionName)}</div>
         </div>
-        <KavrinGestureDetector
-          as="button"
-          aria-label="Kapat"
-          onTap={onClose}
-          style={{ border: 'none', background: 'none' }}
-        >
-          {TusIcons.close(0xff757575, 22)}
-        </KavrinGestureDetector>
+        <SheetCloseButton onTap={onClose} />
       </div>
     );
   }

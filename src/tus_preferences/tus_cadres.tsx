@@ -18,6 +18,7 @@ import { SvgPicture } from '../utils/svg_picture';
 import { textSize } from '../utils/text_size';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { WebShellController } from '../web/web_shell_controller';
+import { ListReloadButton } from './list_reload_button';
 import type { TusCadreModel } from './model/tus_cadre_model';
 import { ParticipationReportStyle } from './participation_report_style';
 import { CadreCardWidth, TusCadreCard } from './tus_cadre_card';
@@ -529,26 +530,7 @@ export function TusCadres() {
         <p style={{ fontSize: textSize(13), margin: '8px 0 14px' }}>
           Kadro listesi, güncel TUS kadroları yayınlandıktan kısa bir süre sonra sisteme yüklenmektedir.
         </p>
-        <KavrinGestureDetector
-          as="button"
-          onTap={() => void _onReloadTap()}
-          style={{
-            width: 140,
-            height: 24,
-            border: 'none',
-            borderRadius: 12,
-            background: ArgbColor.css(ThemeConfig.primaryColor),
-            color: '#fff',
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 6,
-            fontSize: textSize(12.5),
-          }}
-        >
-          <SvgPicture asset="assets/refresh.svg" width={13} tint={0xffffffff} />
-          Tekrar Yükle
-        </KavrinGestureDetector>
+        <ListReloadButton width={140} onTap={() => void _onReloadTap()} />
       </div>
     );
   }

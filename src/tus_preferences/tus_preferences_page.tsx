@@ -25,6 +25,7 @@ import { useDarkMode } from '../utils/use_dark_mode';
 import { WebSectionTabItem } from '../web/web_section_tab_item';
 import { WebSectionTabs } from '../web/web_section_tabs';
 import { WebShellController } from '../web/web_shell_controller';
+import { SimulationMessagesButton, SimulationThemeButton } from './simulation_app_bar_buttons';
 import { TusPreferenceGuideTab } from './tus_branch_coach/tus_preference_branch_coach_tab';
 import { TusCadreHistory } from './tus_cadre_history';
 import { TusCadres } from './tus_cadres';
@@ -465,47 +466,15 @@ export function TusPreferencesPage({ initialTab = 0 }: { initialTab?: number }) 
           {ctx.media.width < 360 ? 'Tercih Simülasyonu' : 'TUS Tercih Simülasyonu'}
         </h1>
         {participant ? (
-          <KavrinGestureDetector
-            as="button"
-            aria-label="Mesajlar"
+          <SimulationMessagesButton
+            count={count}
             onTap={_openChat}
-            style={{ position: 'relative', border: 'none', background: 'none', padding: 6, display: 'flex' }}
-          >
-            <SvgPicture asset="assets/messages.svg" width={22} tint={iconColor} />
-            {count >= 1 ? (
-              <span
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  right: 0,
-                  minWidth: 16,
-                  height: 16,
-                  borderRadius: 8,
-                  background: '#e53935',
-                  color: '#fff',
-                  fontSize: textSize(10),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                {count}
-              </span>
-            ) : null}
-          </KavrinGestureDetector>
+            iconColor={iconColor}
+            iconSize={22}
+            badgeSize={16}
+          />
         ) : null}
-        <KavrinGestureDetector
-          as="button"
-          aria-label={dark ? 'Açık tema' : 'Koyu tema'}
-          onTap={() => {
-            void ThemeConfig.setDarkMode(!dark);
-            rebuild();
-            SharedData.updateApplicationRootScreen();
-          }}
-          style={{ border: 'none', background: 'none', padding: 6, display: 'flex' }}
-        >
-          <SvgPicture asset={dark ? 'assets/sun.svg' : 'assets/moon.svg'} width={22} tint={iconColor} />
-        </KavrinGestureDetector>
+        <SimulationThemeButton dark={dark} onChanged={rebuild} iconColor={iconColor} iconSize={22} />
       </header>
     );
   }

@@ -24,9 +24,9 @@ import { Turkish } from '../utils/turkish';
 import { WebShellController } from '../web/web_shell_controller';
 import type { TusCadreModel } from './model/tus_cadre_model';
 import { TusParticipantModel } from './model/tus_participant_model';
+import { SheetCloseButton } from './sheet_close_button';
 import { TusCadreHistory } from './tus_cadre_history';
 import { TusCadreParticipantsView } from './tus_cadre_participants_view';
-import { TusIcons } from './tus_preference_icons';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 import { TusSimulationQuestionsScreen } from './tus_simulation_questions_screen';
 
@@ -360,14 +360,7 @@ export class TusPreferencesUtils {
               <div style={{ fontWeight: 600, fontSize: textSize(16) }}>{institution}</div>
               <div style={{ fontSize: textSize(13) }}>{`${profession} anketleri`}</div>
             </div>
-            <KavrinGestureDetector
-              as="button"
-              aria-label="Kapat"
-              onTap={close}
-              style={{ border: 'none', background: 'none' }}
-            >
-              {TusIcons.close(0xff757575, 22)}
-            </KavrinGestureDetector>
+            <SheetCloseButton onTap={close} />
           </div>
           {page}
         </FullScreenSheetFrame>

@@ -3,9 +3,9 @@ import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from './argb_color';
 import { KavrinDateTimeService } from './kavrin_date_time_service';
 import { DialogButtonType, KavrinDialog } from './kavrin_dialog';
-import { KavrinGestureDetector } from './kavrin_gesture_detector';
 import { KavrinUtils } from './kavrin_utils';
 import type { BuildContext } from './navigation/build_context';
+import { StepWheel, type StepWheelLook } from './step_wheel';
 import { useDarkMode } from './use_dark_mode';
 
 type Part = 'day' | 'hour' | 'minute';
@@ -57,40 +57,17 @@ export class PickedMoment {
 
 function Wheel({ label, text, onStep }: { label: string; text: string; onStep: (by: number) => void }) {
   const dark = useDarkMode();
-  const ink = ArgbColor.css(dark ? ThemeConfig.darkModeBrightColor : 0xff242424);
-  const button = (symbol: string, name: string, by: number) => (
-    <KavrinGestureDetector
-      role="button"
-      aria-label={`${label} ${name}`}
-      onTap={() => onStep(by)}
-      style={{
-        width: 44,
-        height: 34,
-        borderRadius: 10,
-        display: 'grid',
-        placeItems: 'center',
-        background: ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 36)),
-        color: ArgbColor.css(ThemeConfig.primaryColor),
-        fontSize: 16,
-      }}
-    >
-      {symbol}
-    </KavrinGestureDetector>
-  );
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, minWidth: 56 }}>
-      {button('▲', 'artır', 1)}
-      <span
-        role="spinbutton"
-        aria-label={label}
-        aria-valuetext={text}
-        style={{ fontSize: 22, fontWeight: 700, fontVariantNumeric: 'tabular-nums', color: ink, whiteSpace: 'nowrap' }}
-      >
-        {text}
-      </span>
-      {button('▼', 'azalt', -1)}
-    </div>
-  );
+  const look: StepWheelLook = {
+    buttonHeight: 34,
+    buttonRadius: 10,
+    buttonFontSize: 16,
+    buttonBackground: ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 36)),
+    buttonColor: ArgbColor.css(ThemeConfig.primaryColor),
+    valueFontSize: 22,
+    valueColor: ArgbColor.css(dark ? ThemeConfig.darkModeBrightColor : 0xff242424),
+    minWidth: 56,
+  };
+  return <StepWheel label={label} text={text} onStep={onStep} look={look} />;
 }
 
 function PickerBody({ moment }: { moment: PickedMoment }) {

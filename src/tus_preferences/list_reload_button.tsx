@@ -1,0 +1,31 @@
+import { ThemeConfig } from '../theme_config';
+import { ArgbColor } from '../utils/argb_color';
+import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import { SvgPicture } from '../utils/svg_picture';
+import { textSize } from '../utils/text_size';
+
+/** The "Tekrar Yükle" pill under a position list that could not be loaded. */
+export function ListReloadButton({ width, onTap }: { width: number; onTap: () => void }) {
+  return (
+    <KavrinGestureDetector
+      as="button"
+      onTap={onTap}
+      style={{
+        width,
+        height: 24,
+        border: 'none',
+        borderRadius: 12,
+        background: ArgbColor.css(ThemeConfig.primaryColor),
+        color: '#fff',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        fontSize: textSize(12.5),
+      }}
+    >
+      <SvgPicture asset="assets/refresh.svg" width={13} tint={0xffffffff} />
+      Tekrar Yükle
+    </KavrinGestureDetector>
+  );
+}

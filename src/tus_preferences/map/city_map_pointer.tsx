@@ -1,0 +1,121 @@
+import { type PointerEvent, type ReactNode, useCallback, useRef, useState } from 'react';
+import { ThemeConfig } from '../../theme_config';
+import { AdaptivePresentation } from '../../utils/adaptive_presentation';
+import { KavrinDialog } from '../../utils/kavrin_dialog';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MapHoverTooltip, type Point } from '../../utils/map_hover_tooltip';
+import { MessageType } from '../../utils/message_type';
+import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { Turkish } from '../../utils/turkish';
+import { CityMapSvg } from './city_map_svg';
+import { MAP_SPACE_WIDTH } from './map_view_rules';
+
+/** The space the parent gives, measured on the page. */
+export function useOfferedSize(): [(el: HTMLDivElement | null) => void, { width: number; height: number }] {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const observer = useRef<ResizeObserver | null>(null);
+  const ref = useCallback((el: HTMLDivElement | null) => {
+    observer.current?.disconnect();
+    if (!el) return;
+    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    observer.current = new ResizeObserver(measure);
+    observer.current.observe(el);
+  }, []);
+  return [ref, size];
+}
+
+function _cityAt(event: { target: EventTarget | null }): string | null {
+  return (event.target as Element | null)?.getAttribute?.('data-city') ?? null;
+}
+
+/**
+ * The province outlines with their pointer: a mouse or pen over a province colours it as hovered and
+ * shows its bubble (a touch only taps), a click hands its province to `onTap`. The browser hit-tests
+ * the outlines, each naming its province.
+ */
+export function CityMapPointerArea({
+  width,
+  height,
+  colorOf,
+  hoverLinesOf,
+  onTap,
+  overflowVisible = false,
+}: {
+  width: number;
+  height: number;
+  colorOf: (city: string, hoveredCity: string | null) => number;
+  hoverLinesOf: (city: string) => { lines: string[]; muted: boolean };
+  onTap: (city: string) => void;
+  overflowVisible?: boolean;
+}) {
+  const context = useBuildContext();
+  const [_hoveredCity, setHoveredCity] = useState<string | null>(null);
+  const [_hoverPosition, setHoverPosition] = useState<Point | null>(null);
+
+  function _onHover(event: PointerEvent) {
+    if (event.pointerType === 'touch') return;
+    setHoveredCity(_cityAt(event));
+    setHoverPosition({ x: event.clientX, y: event.clientY });
+  }
+
+  function _clearHover() {
+    if (!context.mounted) return;
+    if (_hoveredCity !== null || _hoverPosition !== null) {
+      setHoveredCity(null);
+      setHoverPosition(null);
+    }
+  }
+
+  const hovered = _hoveredCity !== null ? hoverLinesOf(_hoveredCity) : null;
+  return (
+    <>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the outlines are hit by pointer; the list view holds the same positions for the keyboard */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
+      <div
+        style={{ position: 'absolute', top: 10, right: 10, cursor: _hoveredCity ? 'pointer' : 'default' }}
+        onPointerMove={_onHover}
+        onPointerLeave={_clearHover}
+        onPointerCancel={_clearHover}
+        onClick={(e) => {
+          const city = _cityAt(e);
+          if (city !== null) onTap(city);
+        }}
+      >
+        <CityMapSvg
+          width={width}
+          height={height}
+          scale={width / MAP_SPACE_WIDTH}
+          getCityColor={(city) => colorOf(city, _hoveredCity)}
+          overflowVisible={overflowVisible}
+        />
+      </div>
+      {_hoveredCity && _hoverPosition && hovered ? (
+        <MapHoverTooltip
+          anchor={_hoverPosition}
+          title={Turkish.toCamelCase(_hoveredCity)}
+          lines={hovered.lines}
+          muted={hovered.muted}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/** A tapped province's cards: in a large dialog on a wide screen, else in a sheet, under one title. */
+export function showCityCadreList(context: BuildContext, content: ReactNode, title: string, dark: boolean): void {
+  if (AdaptivePresentation.isWideScreen(context)) {
+    void KavrinDialog.showLargeDialog(context, content, {
+      title,
+      backgroundColor: dark ? ThemeConfig.darkModeLightBackgroundColor : 0xfff3f5f7,
+    });
+  } else {
+    void KavrinUtils.showCustomBottomSheetWithTitle(context, content, title);
+  }
+}
+
+/** The "no position here" answer of a tapped province. */
+export function showNoCadreInCity(context: BuildContext): void {
+  KavrinUtils.showTextSnackBar(context, 'Kadro bulunamadı!', { messageType: MessageType.warning });
+}

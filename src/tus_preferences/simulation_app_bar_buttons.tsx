@@ -1,0 +1,87 @@
+import { SharedData } from '../shared_data';
+import { ThemeConfig } from '../theme_config';
+import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import { SvgPicture } from '../utils/svg_picture';
+import { textSize } from '../utils/text_size';
+
+// Positioned so the messages badge sits on its corner.
+const _buttonStyle = { border: 'none', background: 'none', padding: 6, display: 'flex', position: 'relative' } as const;
+
+/** The simulation app bar's messages button, with the red count of unread messages once there is one. */
+export function SimulationMessagesButton({
+  count,
+  onTap,
+  iconColor,
+  iconSize,
+  badgeSize,
+  countInLabel = false,
+}: {
+  count: number;
+  onTap: () => void;
+  iconColor: number;
+  iconSize: number;
+  badgeSize: number;
+  /** Names the unread count in the button's label too. */
+  countInLabel?: boolean;
+}) {
+  return (
+    <KavrinGestureDetector
+      as="button"
+      aria-label={countInLabel && count >= 1 ? `Mesajlar (${count} yeni)` : 'Mesajlar'}
+      onTap={onTap}
+      style={_buttonStyle}
+    >
+      <SvgPicture asset="assets/messages.svg" width={iconSize} tint={iconColor} />
+      {count >= 1 ? (
+        <span
+          data-badge="messages"
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            minWidth: badgeSize,
+            height: badgeSize,
+            borderRadius: 8,
+            background: '#e53935',
+            color: '#fff',
+            fontSize: textSize(10),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {count}
+        </span>
+      ) : null}
+    </KavrinGestureDetector>
+  );
+}
+
+/** Switches the app between light and dark, redrawing the page and the root screen under it. */
+export function SimulationThemeButton({
+  dark,
+  onChanged,
+  iconColor,
+  iconSize,
+}: {
+  dark: boolean;
+  /** Redraws the page that holds the button. */
+  onChanged: () => void;
+  iconColor: number;
+  iconSize: number;
+}) {
+  return (
+    <KavrinGestureDetector
+      as="button"
+      aria-label={dark ? 'Açık tema' : 'Koyu tema'}
+      onTap={() => {
+        void ThemeConfig.setDarkMode(!dark);
+        onChanged();
+        SharedData.updateApplicationRootScreen();
+      }}
+      style={_buttonStyle}
+    >
+      <SvgPicture asset={dark ? 'assets/sun.svg' : 'assets/moon.svg'} width={iconSize} tint={iconColor} />
+    </KavrinGestureDetector>
+  );
+}
