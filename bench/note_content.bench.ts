@@ -81,6 +81,14 @@ async function measure(): Promise<string> {
 
       // Choice to first paint: from the tap to the first frame that shows the note's first screen with
       // its blocks built; the longest main-thread task from the tap until the note has settled.
+      // The browser's own counts over the opening: how often it laid the page out and for how long.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Performance.enable');
+      const metrics = async () => {
+        const { metrics: list } = await cdp.send('Performance.getMetrics');
+        return new Map(list.map((m) => [m.name, m.value]));
+      };
+      const before = await metrics();
       const open = await page.evaluate(async () => {
         const tasks: number[] = [];
         const observer = new PerformanceObserver((list) => {
@@ -120,6 +128,8 @@ async function measure(): Promise<string> {
         return { paint, longest: Math.max(0, ...tasks) };
       });
       const firstPaint = open.paint;
+      const after = await metrics();
+      const grown = (name: string) => (after.get(name) ?? 0) - (before.get(name) ?? 0);
       const words = await page.locator('[data-chunk-word]').count();
       const dom = await page.evaluate(() => ({
         nodes: document.getElementsByTagName('*').length,
@@ -226,6 +236,7 @@ async function measure(): Promise<string> {
       const f = stats(fade.steps);
       return [
         `note content first paint of the first screen (300 blocks, ${words} word views built): ${ms(firstPaint)} (budget ${FIRST_PAINT_BUDGET_MS} ms), longest task ${ms(open.longest)} (budget ${LONG_TASK_BUDGET_MS} ms), ${dom.nodes} DOM nodes, heap ${(dom.heap / 1048576).toFixed(1)} MB`,
+        `note content layouts while opening: ${grown('LayoutCount')}, layout ${ms(grown('LayoutDuration') * 1000)}, style ${ms(grown('RecalcStyleDuration') * 1000)}, script ${ms(grown('ScriptDuration') * 1000)}`,
         `note content narration at 60 updates a second: blocks changed per update max ${Math.max(...narration.perUpdate)} (budget 2), work p50 ${ms(n.p50)}, p95 ${ms(n.p95)} (budget ${FRAME_BUDGET_MS} ms)`,
         `note content search fade over ${fade.steps.length} steps (50 matching blocks): work p50 ${ms(f.p50)}, p95 ${ms(f.p95)}, max ${ms(f.max)} (budget ${FRAME_BUDGET_MS} ms)`,
         `note content look change: ${bodies} body built, work ${ms(look.work)}`,
