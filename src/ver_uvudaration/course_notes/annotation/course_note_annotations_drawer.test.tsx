@@ -263,7 +263,7 @@ describe('picture rows', () => {
 });
 
 describe('a long list', () => {
-  // A 400 px screen builds 11 rows on open; every row here is 80 px high, and the list's top is
+  // A 400 px screen builds 9 rows on open; every row here is 80 px high, and the list's top is
   // at 0, so the unbuilt rest starts at the built rows' height less the scroll.
   function mountTall() {
     const c = testBusyNote();
@@ -290,19 +290,19 @@ describe('a long list', () => {
   const builtRows = () => document.querySelectorAll('[data-drawer-row]').length;
   const rest = () => document.querySelector<HTMLElement>('[data-drawer-rest]');
 
-  it('opens with two screens of rows and holds the rest of the height', () => {
+  it('opens with a screen and a half of rows and holds the rest of the height', () => {
     mountTall();
-    expect(_firstRows(400)).toBe(11);
-    expect([builtRows(), rest()?.style.height]).toEqual([11, `${(170 - 11) * 80}px`]);
+    expect(_firstRows(400)).toBe(9);
+    expect([builtRows(), rest()?.style.height]).toEqual([9, `${(170 - 9) * 80}px`]);
     expect(sections()).toEqual(['KONUYA GENEL', 'PARAGRAFLARA BAĞLI']);
   });
 
-  it('builds a batch when the list scrolls within a screen of the rest, and not before', () => {
+  it('builds a batch when the list scrolls within half a screen of the rest, and not before', () => {
     const { scrollTo } = mountTall();
-    scrollTo(60);
-    expect(builtRows()).toBe(11);
+    scrollTo(100);
+    expect(builtRows()).toBe(9);
     scrollTo(400);
-    expect(builtRows()).toBe(22);
+    expect(builtRows()).toBe(18);
   });
 
   it('a fling to the end keeps building until every row is there, in reading order', () => {

@@ -22,14 +22,14 @@ const thumbHeight = 64;
 /** The least a row takes: its thumbnail and padding; rows not built yet hold this much each. */
 const rowMinHeight = thumbHeight + 16;
 
-/** Rows built when the drawer opens: two screens' worth, the rest as the list scrolls near them. */
+/** Rows built when the drawer opens: a screen and a half, the rest as the list scrolls near them. */
 export function _firstRows(screenHeight: number): number {
-  return Math.ceil((2 * screenHeight) / rowMinHeight) + 1;
+  return Math.ceil((1.5 * screenHeight) / rowMinHeight) + 1;
 }
 
 /**
- * How many of the drawer's rows are built. A long list builds only its first screens on open; as
- * the list scrolls within a screen of the unbuilt rest, another batch is built, and again after
+ * How many of the drawer's rows are built. A long list builds only its first rows on open; as the
+ * list scrolls within half a screen of the unbuilt rest, another batch is built, and again after
  * that batch while the rest is still that near (a fast fling or a tall window).
  */
 function useBuiltRows(total: number, screenHeight: number) {
@@ -42,7 +42,7 @@ function useBuiltRows(total: number, screenHeight: number) {
     const spacer = rest.current;
     if (el === null || spacer === null || el.clientHeight === 0) return;
     const ahead = spacer.getBoundingClientRect().top - el.getBoundingClientRect().top;
-    if (ahead <= 2 * el.clientHeight) setBuilt((b) => Math.min(total, b + batch));
+    if (ahead <= 1.5 * el.clientHeight) setBuilt((b) => Math.min(total, b + batch));
   };
   const grown = built > batch;
   // biome-ignore lint/correctness/useExhaustiveDependencies: checked again only after a batch was built
