@@ -4,7 +4,8 @@ import { chromiumBench, stats, withProductionChromium } from './chromium_bench_k
 // The notes drawer and the laser in Debian's Chromium, production build, mounted by the page's
 // probe: opening the drawer over 150 sticky cards and 20 annotated pictures (to its commit and to
 // the end of the frame drawing it; budget 100 ms), and one frame of 10 fading laser lines of 120
-// points on a 390 × 844 canvas (the fade step and the painting; budget 4 ms).
+// points on a 390 × 844 canvas (the fade step and the painting; budget 4 ms), with the layer's own
+// calls beside it, before the raster that the one-pixel read forces.
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 chromiumBench('notes drawer and laser in Chromium', 'drawer open and laser frames', 'notes drawer and laser', () =>
@@ -15,16 +16,19 @@ chromiumBench('notes drawer and laser in Chromium', 'drawer open and laser frame
     const opens = await page.evaluate(() =>
       (window.__kavrinAnnotationsDrawerProbe as AnnotationsDrawerProbe).opens(20),
     );
-    const frames = stats(
-      await page.evaluate(() => (window.__kavrinAnnotationsDrawerProbe as AnnotationsDrawerProbe).laserFrames(120)),
+    const laser = await page.evaluate(() =>
+      (window.__kavrinAnnotationsDrawerProbe as AnnotationsDrawerProbe).laserFrames(120),
     );
+    const frames = stats(laser.map((f) => f.frame));
+    const calls = stats(laser.map((f) => f.calls));
     const commit = stats(opens.map((o) => o.commit));
     const work = stats(opens.map((o) => o.work));
     return (
       `notes drawer and laser in Chromium (production build, 390 px wide, pixel ratio 3):\n` +
       `  drawer open with 150 cards and 20 pictures to its commit p50 ${ms(commit.p50)}, p95 ${ms(commit.p95)}; ` +
       `with its frame p50 ${ms(work.p50)}, p95 ${ms(work.p95)}, max ${ms(work.max)} (${work.count} opens; budget 100 ms)\n` +
-      `  laser frame of 10 fading lines p50 ${ms(frames.p50)}, p95 ${ms(frames.p95)}, max ${ms(frames.max)} (${frames.count} frames; budget 4 ms)`
+      `  laser frame of 10 fading lines p50 ${ms(frames.p50)}, p95 ${ms(frames.p95)}, max ${ms(frames.max)} (${frames.count} frames; budget 4 ms); ` +
+      `the layer's own calls p50 ${ms(calls.p50)}, p95 ${ms(calls.p95)}, the rest is the canvas's raster`
     );
   }),
 );

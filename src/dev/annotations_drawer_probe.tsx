@@ -23,8 +23,11 @@ declare global {
 export interface AnnotationsDrawerProbe {
   /** Each open timed to its commit and to the end of the frame drawing it. */
   opens(rounds: number): Promise<{ commit: number; work: number }[]>;
-  /** The fade step and the painting of 10 lines of 120 points on a 390 × 844 canvas, per frame. */
-  laserFrames(rounds: number): Promise<number[]>;
+  /**
+   * The fade step and the painting of 10 lines of 120 points on a 390 × 844 canvas, per frame: the
+   * layer's own calls, and with the canvas's raster (forced by reading one pixel back).
+   */
+  laserFrames(rounds: number): Promise<{ calls: number; frame: number }[]>;
 }
 
 function frameEnd(): Promise<void> {
@@ -68,7 +71,7 @@ const probe: AnnotationsDrawerProbe = {
       s.hold = 0;
       return s;
     });
-    const times: number[] = [];
+    const times: { calls: number; frame: number }[] = [];
     for (let i = 0; i < rounds; i++) {
       await frameEnd();
       // Always part-way through the 250 ms fade, whatever the frame's own time.
@@ -77,8 +80,9 @@ const probe: AnnotationsDrawerProbe = {
       state._onTick();
       ctx.clearRect(0, 0, canvas.width, canvas.height);
       new _LaserPainter([...state.strokes]).paint(new _LaserContextCanvas(ctx));
+      const calls = performance.now() - t0;
       ctx.getImageData(0, 0, 1, 1);
-      times.push(performance.now() - t0);
+      times.push({ calls, frame: performance.now() - t0 });
     }
     state.dispose();
     canvas.remove();

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MediaDataContext, windowMediaData } from '../../../utils/navigation/media_data';
 import { InkContentModel, InkStroke } from '../../annotations/ink_content_model';
 import { RecordingInkCanvas } from '../../annotations/widgets/ink_canvas';
 import { installInkTestPlatform } from '../../annotations/widgets/ink_test_kit';
 import { CourseNoteAnnotationController } from './course_note_annotation_controller';
-import { testCard, testImage, testUnit } from './course_note_annotation_test_kit';
+import { testBusyNote, testCard, testImage, testUnit } from './course_note_annotation_test_kit';
 
 function imageState(controller: CourseNoteAnnotationController, id: number, text = '') {
   return testImage(controller, id, { text, caption: 'Kalp kesiti' });
@@ -12,6 +13,7 @@ function imageState(controller: CourseNoteAnnotationController, id: number, text
 
 import {
   _cardMainText,
+  _firstRows,
   _groupCards,
   _ImageInkThumbnailPainter,
   _imageThumbnailPlacement,
@@ -257,5 +259,57 @@ describe('picture rows', () => {
     expect(new _ImageInkThumbnailPainter(new InkContentModel(1000, 600), 0.5, { x: 3, y: 4 }).shouldRepaint(p)).toBe(
       true,
     );
+  });
+});
+
+describe('a long list', () => {
+  // A 400 px screen builds 9 rows on open; every row here is 80 px high, and the list's top is
+  // at 0, so the unbuilt rest starts at the built rows' height less the scroll.
+  function mountTall() {
+    const c = testBusyNote();
+    c.drawerOpen.value = true;
+    const media = { ...windowMediaData(), height: 400 };
+    render(
+      <MediaDataContext.Provider value={media}>
+        <CourseNoteAnnotationsDrawer controller={c} />
+      </MediaDataContext.Provider>,
+    );
+    const list = document.querySelector('[data-annotations-drawer] > div:nth-of-type(1)') as HTMLElement;
+    let scrollTop = 0;
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 400 });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top = this.hasAttribute('data-drawer-rest') ? builtRows() * 80 - scrollTop : 0;
+      return { top, left: 0, right: 0, bottom: top, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) };
+    });
+    const scrollTo = (y: number) => {
+      scrollTop = y;
+      fireEvent.scroll(list);
+    };
+    return { scrollTo };
+  }
+  const builtRows = () => document.querySelectorAll('[data-drawer-row]').length;
+  const rest = () => document.querySelector<HTMLElement>('[data-drawer-rest]');
+
+  it('opens with a screen and a half of rows and holds the rest of the height', () => {
+    mountTall();
+    expect(_firstRows(400)).toBe(9);
+    expect([builtRows(), rest()?.style.height]).toEqual([9, `${(170 - 9) * 80}px`]);
+    expect(sections()).toEqual(['KONUYA GENEL', 'PARAGRAFLARA BAĞLI']);
+  });
+
+  it('builds a batch when the list scrolls within half a screen of the rest, and not before', () => {
+    const { scrollTo } = mountTall();
+    scrollTo(100);
+    expect(builtRows()).toBe(9);
+    scrollTo(400);
+    expect(builtRows()).toBe(18);
+  });
+
+  it('a fling to the end keeps building until every row is there, in reading order', () => {
+    const { scrollTo } = mountTall();
+    scrollTo(100_000);
+    expect([builtRows(), rest()]).toEqual([170, null]);
+    expect(sections()).toEqual(['KONUYA GENEL', 'PARAGRAFLARA BAĞLI', 'GÖRSELLER', 'YERİ BULUNAMAYANLAR']);
+    expect(rowTexts('Paragraflara bağlı')[0]).toBe('Paragraf 1: kalp döngüsünde sistol ve diyastol evreleri');
   });
 });

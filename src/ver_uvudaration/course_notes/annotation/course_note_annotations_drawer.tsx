@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { useMediaData } from '../../../utils/navigation/media_data';
@@ -19,6 +19,38 @@ import type { StickerCardState } from './sticker_card_state';
 
 const thumbWidth = 96;
 const thumbHeight = 64;
+/** The least a row takes: its thumbnail and padding; rows not built yet hold this much each. */
+const rowMinHeight = thumbHeight + 16;
+
+/** Rows built when the drawer opens: a screen and a half, the rest as the list scrolls near them. */
+export function _firstRows(screenHeight: number): number {
+  return Math.ceil((1.5 * screenHeight) / rowMinHeight) + 1;
+}
+
+/**
+ * How many of the drawer's rows are built. A long list builds only its first rows on open; as the
+ * list scrolls within half a screen of the unbuilt rest, another batch is built, and again after
+ * that batch while the rest is still that near (a fast fling or a tall window).
+ */
+function useBuiltRows(total: number, screenHeight: number) {
+  const batch = _firstRows(screenHeight);
+  const [built, setBuilt] = useState(batch);
+  const list = useRef<HTMLDivElement | null>(null);
+  const rest = useRef<HTMLDivElement | null>(null);
+  const extendIfNear = () => {
+    const el = list.current;
+    const spacer = rest.current;
+    if (el === null || spacer === null || el.clientHeight === 0) return;
+    const ahead = spacer.getBoundingClientRect().top - el.getBoundingClientRect().top;
+    if (ahead <= 1.5 * el.clientHeight) setBuilt((b) => Math.min(total, b + batch));
+  };
+  const grown = built > batch;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: checked again only after a batch was built
+  useLayoutEffect(() => {
+    if (grown) extendIfNear();
+  }, [built]);
+  return { shown: Math.min(built, total), list, rest, onScroll: extendIfNear };
+}
 
 /** The drawer's groups of cards: new cards are left out, paragraph cards come in reading order. */
 export function _groupCards(cards: readonly StickerCardState[]): {
@@ -401,6 +433,20 @@ export function CourseNoteAnnotationsDrawer({ controller }: { controller: Course
   const line = `1px solid ${ArgbColor.css(AnnotationTheme.panelLine)}`;
   const cardRows = (cards: StickerCardState[]) =>
     cards.map((card) => <CardRow key={card.record.id} controller={controller} card={card} />);
+  const total = general.length + paragraph.length + images.length + lost.length;
+  const rows = useBuiltRows(total, media.height);
+  // The rows in reading order, cut where the built ones end.
+  let left = rows.shown;
+  const take = <T,>(items: T[]): T[] => {
+    const part = items.length <= left ? items : items.slice(0, left);
+    left -= part.length;
+    return part;
+  };
+  const shownGeneral = take(general);
+  const shownParagraph = take(paragraph);
+  const shownImages = take(images);
+  const shownLost = take(lost);
+  const unbuilt = total - rows.shown;
   return (
     <aside
       aria-label="Notlarım"
@@ -435,7 +481,11 @@ export function CourseNoteAnnotationsDrawer({ controller }: { controller: Course
           <Icon d={closePath} size={22} color={AnnotationTheme.panelInk} />
         </KavrinGestureDetector>
       </header>
-      <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div
+        ref={rows.list}
+        onScroll={unbuilt > 0 ? rows.onScroll : undefined}
+        style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
         {empty ? (
           <div
             data-drawer-empty=""
@@ -457,31 +507,34 @@ export function CourseNoteAnnotationsDrawer({ controller }: { controller: Course
           </div>
         ) : (
           <>
-            {general.length > 0 ? (
+            {shownGeneral.length > 0 ? (
               <section aria-label="Konuya genel">
                 <Section title="Konuya genel" />
-                {cardRows(general)}
+                {cardRows(shownGeneral)}
               </section>
             ) : null}
-            {paragraph.length > 0 ? (
+            {shownParagraph.length > 0 ? (
               <section aria-label="Paragraflara bağlı">
                 <Section title="Paragraflara bağlı" />
-                {cardRows(paragraph)}
+                {cardRows(shownParagraph)}
               </section>
             ) : null}
-            {images.length > 0 ? (
+            {shownImages.length > 0 ? (
               <section aria-label="Görseller">
                 <Section title="Görseller" />
-                {images.map((state) => (
+                {shownImages.map((state) => (
                   <ImageRow key={state.imageId} controller={controller} state={state} />
                 ))}
               </section>
             ) : null}
-            {lost.length > 0 ? (
+            {shownLost.length > 0 ? (
               <section aria-label="Yeri bulunamayanlar">
                 <Section title="Yeri bulunamayanlar" bad />
-                {cardRows(lost)}
+                {cardRows(shownLost)}
               </section>
+            ) : null}
+            {unbuilt > 0 ? (
+              <div ref={rows.rest} data-drawer-rest="" aria-hidden="true" style={{ height: unbuilt * rowMinHeight }} />
             ) : null}
           </>
         )}
