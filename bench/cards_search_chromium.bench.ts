@@ -1,5 +1,5 @@
 import type { CardsSearchProbe } from '../src/dev/cards_search_probe';
-import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
+import { chromiumBench, stats, waitForProbe, withProductionChromium } from './chromium_bench_kit';
 
 // A search keystroke on the cards tab in Debian's Chromium, on the cards tab bench's 20,000 cards:
 // the keystroke that turns the deck list into search mode, to the end of its frame, and the 50
@@ -10,14 +10,14 @@ chromiumBench('cards search in Chromium', 'search keystroke on a large tab', 'ca
   withProductionChromium('cards search in Chromium', 'cards-search', async (browser, port) => {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(`http://127.0.0.1:${port}/?probe=1`);
-    await page.waitForFunction(() => window.__kavrinCardsSearchProbe !== undefined);
+    await waitForProbe(page, '__kavrinCardsSearchProbe');
     const runs = await page.evaluate(() => (window.__kavrinCardsSearchProbe as CardsSearchProbe).keystrokes(30));
     const key = stats(runs.map((r) => r.keystroke));
     const rows = stats(runs.map((r) => r.rows));
     return (
       `cards search in Chromium (production build, 390 px wide; 20,000 cards, 50 roots, 200 sub-decks):\n` +
-      `  keystroke into search mode (handling plus its frame) p50 ${ms(key.p50)}, p95 ${ms(key.p95)}, max ${ms(key.max)}; ` +
-      `50 result rows from the reply to their commit plus frame p50 ${ms(rows.p50)}, p95 ${ms(rows.p95)}, max ${ms(rows.max)} (${key.count} keystrokes; budget 16 ms)`
+      `  keystroke into search mode (handling plus its frame) p50 ${ms(key.p50)}, p95 ${ms(key.p95)}, max ${ms(key.max)} (${key.count} keystrokes; budget 16 ms)\n` +
+      `  50 result rows from the reply to their commit plus frame p50 ${ms(rows.p50)}, p95 ${ms(rows.p95)}, max ${ms(rows.max)} (${rows.count} replies; budget 16 ms)`
     );
   }),
 );

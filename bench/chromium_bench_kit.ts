@@ -3,7 +3,7 @@ import { readFile, rm } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
-import { type Browser, chromium } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { afterAll, bench, describe } from 'vitest';
 import { benchPrint } from './bench_print';
@@ -71,14 +71,40 @@ export function serve(root: string): Promise<{ server: Server; port: number }> {
 }
 
 /**
+ * `work`, or a failure saying what did not finish: a page that never answers (an evaluate waits
+ * without a limit of its own) fails its bench instead of holding up the whole run.
+ */
+export function withinTime<T>(work: Promise<T>, timeoutMs: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not finish within ${timeoutMs / 1000} s`)), timeoutMs);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+/** Waits for the probe the page installs as `window[name]`, failing with its name when it never comes. */
+export async function waitForProbe(page: Page, name: string, timeoutMs = 60_000): Promise<void> {
+  try {
+    await page.waitForFunction((key) => key in window, name, { timeout: timeoutMs });
+  } catch {
+    throw new Error(`window.${name} never appeared within ${timeoutMs / 1000} s (is the build made with the probes?)`);
+  }
+}
+
+/** How long one bench may drive its browser, on a busy machine, before it counts as hung. */
+export const benchBrowserTimeoutMs = 240_000;
+
+/**
  * Builds the app for production, serves it and opens Chromium for `use`, whose figures it returns;
- * the browser, the server and the build are gone afterwards. Without a Chromium, says `label` was skipped.
+ * the browser, the server and the build are gone afterwards, also when `use` runs past `timeoutMs`.
+ * Without a Chromium, says `label` was skipped.
  */
 export async function withProductionChromium(
   label: string,
   dirName: string,
   use: (browser: Browser, port: number) => Promise<string>,
   extraArgs: readonly string[] = [],
+  timeoutMs = benchBrowserTimeoutMs,
 ): Promise<string> {
   const executablePath = chromiumPath();
   if (!executablePath) return `${label}: skipped, no Chromium found (set CHROMIUM_PATH)`;
@@ -87,7 +113,7 @@ export async function withProductionChromium(
   const { server, port } = await serve(outDir);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', ...extraArgs] });
   try {
-    return await use(browser, port);
+    return await withinTime(use(browser, port), timeoutMs, label);
   } finally {
     await browser.close();
     server.close();

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
 import { RepeatCardsPage } from '../repeat_cards/repeat_cards_page';
+import { RepeatCardsSettings } from '../repeat_cards/repeat_cards_settings';
 import { RepeatCardsSettingsServer } from '../repeat_cards/repeat_cards_settings_server';
 import { SharedData } from '../shared_data';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
@@ -35,8 +36,13 @@ export function frameBusy(): Promise<number> {
   );
 }
 
-async function until(test: () => boolean): Promise<void> {
-  while (!test()) await frameEnd();
+/** Waits frame by frame for `test`; a tab that never gets there fails the run with `what` instead of hanging it. */
+async function until(test: () => boolean, what: string, timeoutMs = 30_000): Promise<void> {
+  const deadline = performance.now() + timeoutMs;
+  while (!test()) {
+    if (performance.now() > deadline) throw new Error(`${what}: not seen within ${timeoutMs / 1000} s`);
+    await frameEnd();
+  }
 }
 
 function rows(query: string): Record<string, unknown>[] {
@@ -64,7 +70,10 @@ const probe: CardsSearchProbe = {
     const roots = tree();
     RepeatCardsService.getRepeatCardDecks = async () => roots;
     RepeatCardsService.getRepeatCardStudyDays = async () => null;
-    RepeatCardsSettingsServer.loadFromServer = async () => {};
+    // The tab counts daily limits never read as a failed load, so the stand-in marks them read.
+    RepeatCardsSettingsServer.loadFromServer = async () => {
+      RepeatCardsSettings.isLoaded = true;
+    };
     let answeredAt = 0;
     RepeatCardsService.searchCards = async (query) => {
       answeredAt = performance.now();
@@ -76,7 +85,8 @@ const probe: CardsSearchProbe = {
     document.body.appendChild(host);
     const root = createRoot(host);
     root.render(<RepeatCardsPage />);
-    await until(() => host.querySelectorAll('[data-testid^="deck-tile-"]').length === 50);
+    const deckList = () => host.querySelectorAll('[data-testid^="deck-tile-"]').length === 50;
+    await until(deckList, 'the deck list with its 50 root decks');
     const field = host.querySelector<HTMLInputElement>('input[aria-label="Kartlarda ara"]');
     if (field === null) throw new Error('no search field');
     const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
@@ -85,7 +95,7 @@ const probe: CardsSearchProbe = {
       // Back to the deck list first, so every keystroke leaves the full tab.
       setValue?.call(field, '');
       field.dispatchEvent(new Event('input', { bubbles: true }));
-      await until(() => host.querySelectorAll('[data-testid^="deck-tile-"]').length === 50);
+      await until(deckList, 'the deck list again after the field was emptied');
       await frameEnd();
       const query = `k${String.fromCharCode(97 + (i % 26))}`;
       let rowsAt = 0;
@@ -101,7 +111,7 @@ const probe: CardsSearchProbe = {
       await new Promise<void>((resolve) => queueMicrotask(resolve));
       const handled = performance.now() - t0;
       const keystroke = handled + (await frameBusy());
-      await until(() => rowsAt !== 0);
+      await until(() => rowsAt !== 0, `the 50 result rows for "${query}"`);
       watch.disconnect();
       times.push({ keystroke, rows: rowsAt - answeredAt + (await frameBusy()) });
     }

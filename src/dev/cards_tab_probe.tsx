@@ -6,6 +6,7 @@ import { RepeatCardContentType } from '../repeat_cards/model/repeat_card_content
 import { RepeatCardDeckModel } from '../repeat_cards/model/repeat_card_deck_model';
 import { RepeatCardModel } from '../repeat_cards/model/repeat_card_model';
 import { RepeatCardsPage } from '../repeat_cards/repeat_cards_page';
+import { RepeatCardsSettings } from '../repeat_cards/repeat_cards_settings';
 import { RepeatCardsSettingsServer } from '../repeat_cards/repeat_cards_settings_server';
 import { SharedData } from '../shared_data';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
@@ -89,7 +90,10 @@ const probe: CardsTabProbe = {
     const roots = tree();
     RepeatCardsService.getRepeatCardDecks = async () => roots;
     RepeatCardsService.getRepeatCardStudyDays = async () => null;
-    RepeatCardsSettingsServer.loadFromServer = async () => {};
+    // The tab counts daily limits never read as a failed load, so the stand-in marks them read.
+    RepeatCardsSettingsServer.loadFromServer = async () => {
+      RepeatCardsSettings.isLoaded = true;
+    };
     SharedData.selectedBottomTab = RootPageBottomTabs.repeatCardsPage;
     const host = document.createElement('div');
     host.style.cssText = 'position:fixed;inset:0;background:#fff;z-index:100;display:flex;flex-direction:column';

@@ -1,5 +1,5 @@
 import { fireEvent, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { platform } from '../../platform/platform';
 import { CourseNotesSlideModel } from '../model/course_notes_slides/course_notes_slide_model';
 import { SlideContentBlockModel } from '../model/course_notes_slides/slide_content_block_model';
@@ -151,6 +151,35 @@ describe('the miniature', () => {
     const part = document.querySelector('[data-preview-part="table"]') as HTMLElement;
     expect(part.textContent).toContain('bir');
     expect(part.textContent).toContain('üç');
+  });
+});
+
+describe('a redrawn miniature', () => {
+  const view = (s: CourseNotesSlideModel, selected = false) => (
+    <SlideThumbnailPreview slide={s} isDark={false} selected={selected} />
+  );
+
+  it('of the same slide in the same look parses nothing again; a new look draws it anew', () => {
+    const s = slide('<p>Birinci ikinci</p><table><tr><td>bir</td><td>iki</td></tr></table>');
+    const { rerender } = render(view(s));
+    const parser = platform().htmlParser;
+    const parse = vi.spyOn(parser, 'parseDocument');
+    rerender(view(s));
+    expect(parse).not.toHaveBeenCalled();
+    rerender(view(s, true));
+    expect(parse).toHaveBeenCalled();
+    expect(preview().textContent).toContain('Birinci ikinci');
+    parse.mockRestore();
+  });
+
+  it('shows paint laid on a live block of the same slide since the last draw', () => {
+    const s = slide('<p>Birinci ikinci üçüncü</p>');
+    const block = paint(s, '<p>Birinci ikinci üçüncü</p>', [0, 0, 0]);
+    const { rerender } = render(view(s));
+    expect(marks()).toEqual([]);
+    block.chunks[1].importance = 3;
+    rerender(view(s));
+    expect(marks()).toEqual([['hl3', 'ikinci ']]);
   });
 });
 

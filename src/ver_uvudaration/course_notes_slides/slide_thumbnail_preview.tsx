@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
 import { HtmlElement, type HtmlNode, HtmlText } from '../../platform/html_dom';
 import { platform } from '../../platform/platform';
 import { ArgbColor } from '../../utils/argb_color';
@@ -328,6 +328,11 @@ function _buildSlideHtmlParts(html: string, look: PreviewLook): ReactNode[] {
   return parts;
 }
 
+/** The paint of the slide's live blocks, which change in place while the slide is painted. */
+function livePaintKey(slide: CourseNotesSlideModel): string {
+  return slide.blockList.map((b) => b.chunks.map((c) => c.importance).join(',')).join(';');
+}
+
 /** The miniature of a slide's body on its thumbnail card, clipped to its box; read only. */
 export function SlideThumbnailPreview({
   slide,
@@ -340,7 +345,15 @@ export function SlideThumbnailPreview({
   selected: boolean;
   expand?: boolean;
 }) {
-  const parts = _buildSlideHtmlParts(slide.slideContent, { slide, dark: isDark, selected });
+  // A rail rebuild redraws every card; the same slide in the same look keeps its parsed parts, so
+  // its tables and lists are neither parsed nor rendered again.
+  const scale = VerUvudTheme.textSizeScale;
+  const paint = livePaintKey(slide);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the parts read the text size scale and the live paint themselves.
+  const parts = useMemo(
+    () => _buildSlideHtmlParts(slide.slideContent, { slide, dark: isDark, selected }),
+    [slide, isDark, selected, scale, paint],
+  );
   if (parts.length === 0) return <div data-thumbnail-preview="empty" style={{ width: 0, height: 0 }} />;
   return (
     <div

@@ -16,7 +16,6 @@ import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { getLegalWarningCard } from '../legal_warning_card';
-import { isPresent } from '../model/question_answer_days';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { getDuzaQuestionSearchWidget } from '../search/duza_question_search_field';
 import { VerUvudGlobalSearchResults } from '../search/ver_uvud_global_search_results';
@@ -77,11 +76,8 @@ function CourseCard({
   const dark = useDarkMode();
   const wide = useMediaData().width >= 1080;
   const N = courseNoteCount(course);
-  // One walk of the course's questions gives T and S; the card is rebuilt for all 11 courses at once.
-  const tusQuestions = course.getAllTusQuestionsUnderCourse();
-  const T = tusQuestions.length;
-  const Y = course.getAllYdusQuestionsUnderCourse().length;
-  const S = tusQuestions.filter((q) => isPresent(q.userAnswer)).length;
+  // One walk of the course's questions gives T, S and Y; the card is rebuilt for all 11 courses at once.
+  const { tus: T, solvedTus: S, ydus: Y } = course.getQuestionCounts();
   const title = Turkish.toCamelCase(course.courseName);
   const tile = (width: number, height: number | string, iconWidth: number) => (
     <div

@@ -1,16 +1,36 @@
 /**
  * The selected TUS exam texts ("2023-1"), held apart from VerUvudUtils so that the course tree can
- * read them without importing the catalogue that builds it. A Set, since every count asks per question.
+ * read them without importing the catalogue that builds it. A Set, since every count asks per question;
+ * the usual texts are also kept as numbers, so a question is looked up without building its text.
  */
 export const TusExamSelection = {
   texts: [] as readonly string[],
   set: new Set<string>(),
+  keys: new Set<number>(),
   replace(texts: readonly string[]): void {
     TusExamSelection.texts = texts;
     TusExamSelection.set = new Set(texts);
+    const keys = new Set<number>();
+    for (const text of texts) {
+      const parts = /^(\d+)-(\d+)$/.exec(text);
+      if (parts === null) continue;
+      const year = Number(parts[1]);
+      const number = Number(parts[2]);
+      // Only a text a question's own text could equal ("2023-01" never does).
+      const key = numericKey(year, number);
+      if (key !== null && `${year}-${number}` === text) keys.add(key);
+    }
+    TusExamSelection.keys = keys;
   },
 };
 
+function numericKey(year: number, number: number): number | null {
+  return Number.isInteger(year) && year >= 0 && Number.isInteger(number) && number >= 0 && number < 100
+    ? year * 100 + number
+    : null;
+}
+
 export function isTusExamSelected(q: { year: number; tusNumber: number }): boolean {
-  return TusExamSelection.set.has(`${q.year}-${q.tusNumber}`);
+  const key = numericKey(q.year, q.tusNumber);
+  return key !== null ? TusExamSelection.keys.has(key) : TusExamSelection.set.has(`${q.year}-${q.tusNumber}`);
 }

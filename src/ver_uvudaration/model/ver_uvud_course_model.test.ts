@@ -82,6 +82,26 @@ describe('course queries', () => {
     ]);
   });
 
+  it('the card counts agree with the lists: own and note questions, exam filters, blank answers unsolved', () => {
+    const { course, n1, n3 } = tree();
+    course.tusQuestions.push(tus(10, '2024-1', 'A'), tus(11, '2019-1', 'B'));
+    n1.tusQuestions.push(tus(12, '2024-1', ''), tus(13, '2023-2', 'C'), tus(14, '2022-1', 'D'));
+    n3.tusQuestions.push(tus(30, '2023-2', null));
+    n1.ydusQuestions.push(ydus(1, '2024-1', null), ydus(2, '2023-1', 'B'));
+    n3.ydusQuestions.push(ydus(3, '2024-1', 'A'));
+    const fromLists = () => ({
+      tus: course.getAllTusQuestionsUnderCourse().length,
+      solvedTus: course.getSolvedTusQuestionCount(),
+      ydus: course.getAllYdusQuestionsUnderCourse().length,
+    });
+    expect(course.getQuestionCounts()).toEqual({ tus: 4, solvedTus: 2, ydus: 2 });
+    expect(course.getQuestionCounts()).toEqual(fromLists());
+    VerUvudUtils._selectedTusExamTexts = ['2022-1', '2019-1'];
+    YdusUtils._selectedYdusExamTexts = [];
+    expect(course.getQuestionCounts()).toEqual({ tus: 2, solvedTus: 2, ydus: 0 });
+    expect(course.getQuestionCounts()).toEqual(fromLists());
+  });
+
   it('own questions first, then notes in tree order; the exam filter applies to both', () => {
     const { course, n1, n2, n3 } = tree();
     course.tusQuestions.push(tus(10, '2024-1', null), tus(11, '2019-1', null));

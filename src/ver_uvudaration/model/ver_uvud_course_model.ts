@@ -3,6 +3,7 @@ import type { CtsQuestionModel } from './question/cts_question_model';
 import { answeredDayText, isPresent } from './question_answer_days';
 import { isTusExamSelected } from './tus_exam_selection';
 import type { VerUvudSubjectModel } from './ver_uvud_subject_model';
+import { isYdusExamSelected } from './ydus_questions/ydus_exam_selection';
 import type { YdusQuestionModel } from './ydus_questions/ydus_question_model';
 
 type DailyAnswerCounts = Map<'tus' | 'ydus', Map<string, number>>;
@@ -42,6 +43,33 @@ export class VerUvudCourseModel {
     const list = this.tusQuestions.filter(isTusExamSelected);
     for (const note of this._notes()) list.push(...note.getTusQuestions());
     return list;
+  }
+
+  /**
+   * The counts of the course card, as the lists above would give them, in one walk that builds no
+   * list: the courses page counts every course on each rebuild.
+   */
+  getQuestionCounts(): { tus: number; solvedTus: number; ydus: number } {
+    let tus = 0;
+    let solvedTus = 0;
+    let ydus = 0;
+    const addTus = (questions: readonly CtsQuestionModel[]) => {
+      for (const q of questions) {
+        if (!isTusExamSelected(q)) continue;
+        tus++;
+        if (isPresent(q.userAnswer)) solvedTus++;
+      }
+    };
+    addTus(this.tusQuestions);
+    for (const subject of this.subjects) {
+      for (const topic of subject.topics) {
+        for (const note of topic.notes) {
+          addTus(note.tusQuestions);
+          for (const q of note.ydusQuestions) if (isYdusExamSelected(q)) ydus++;
+        }
+      }
+    }
+    return { tus, solvedTus, ydus };
   }
 
   getTusQuestionsUnderSubject(subjectName: string): CtsQuestionModel[] {
