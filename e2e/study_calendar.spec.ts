@@ -122,8 +122,10 @@ test('the calendar opens on this week; a day cell scrolls its list, a note stays
 
   await page.getByRole('button', { name: 'Menü' }).click();
   await page.getByTestId('boom-menu-list').last().getByRole('button', { name: 'Çalışma Analiziniz' }).click();
-  await page.getByRole('tab', { name: 'Haftalık' }).last().click();
-  const anatomy = page.getByRole('tabpanel').getByTestId('field-ANATOMİ');
+  // The sheet's own tabs: the calendar's switch has a "Haftalık" tab too, and the sheet loads lazily.
+  const analysis = page.getByRole('region', { name: 'Çalışma Analiziniz' });
+  await analysis.getByRole('tab', { name: 'Haftalık' }).click();
+  const anatomy = analysis.getByRole('tabpanel').getByTestId('field-ANATOMİ');
   await expect(anatomy).toContainText('1s 30dk');
   await expect(anatomy).toContainText('%100.0');
 });
