@@ -15,6 +15,7 @@ import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { CtsQuestionAnswerTagWidget } from '../question/cts_question_answer_tag_widget';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { getTusQuestionHighlightsSummary } from './question_highlights_summary';
+import { estimatedRowHeight, type RowWindow, rowWindowAround, rowWindowForView } from './question_list_window';
 
 export { QuestionFilterType, QuestionSortType } from '../model/cts/question_list_types';
 
@@ -117,6 +118,30 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
   const book = VerUvudTheme.look === ContentLook.kitap;
   const palette = VerUvudTheme.palette(dark);
   const accent = book ? palette.accent : ThemeConfig.primaryColor;
+  const rowCount = props.questionsToShow.length;
+  const [storedWindow, setRowWindow] = useState<RowWindow>(() => rowWindowAround(rowCount, props.currentIndex));
+  const rowWindow = rowWindowAround(rowCount, props.currentIndex, storedWindow);
+  if (rowWindow.from !== storedWindow.from || rowWindow.to !== storedWindow.to) setRowWindow(rowWindow);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const rowsAboveRef = useRef<HTMLDivElement>(null);
+  const rowsBelowRef = useRef<HTMLDivElement>(null);
+
+  /** Builds the rows the view has come near; a long list draws only those. */
+  function _onListScroll() {
+    const scroller = scrollerRef.current;
+    if (!scroller) return;
+    const origin = scroller.getBoundingClientRect().top - scroller.scrollTop;
+    const above = rowsAboveRef.current;
+    const below = rowsBelowRef.current;
+    const view = {
+      top: scroller.scrollTop,
+      bottom: scroller.scrollTop + scroller.clientHeight,
+      builtTop: above ? above.getBoundingClientRect().bottom - origin : Number.NEGATIVE_INFINITY,
+      builtBottom: below ? below.getBoundingClientRect().top - origin : Number.POSITIVE_INFINITY,
+    };
+    setRowWindow((window) => rowWindowForView(rowWindowAround(rowCount, props.currentIndex, window), rowCount, view));
+  }
+
   const totalCount = props.questions.length;
   const emptyCount = props.questions.filter((q) => !q.isAnswered).length;
 
@@ -236,10 +261,12 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
         ? orange
         : palette.text;
   props.questionsToShow.forEach((q, p) => {
+    const built = p >= rowWindow.from && p < rowWindow.to;
     const parts: ReactNode[] = [];
     if (shownSort === QuestionSortType.byTopic) {
       const topic = q.courseNote?.topic.topicName ?? '';
-      if (topic !== previousTopic) {
+      if (topic !== previousTopic && !built) previousTopic = topic;
+      else if (topic !== previousTopic) {
         parts.push(
           <div
             key="topic"
@@ -257,6 +284,7 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
         previousTopic = topic;
       }
     }
+    if (!built) return;
     parts.push(
       <KavrinGestureDetector
         key="row"
@@ -328,7 +356,9 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
       {filterTabs}
       {sortRow}
       <div
+        ref={scrollerRef}
         data-question-list-scroll=""
+        onScroll={rowCount > 0 && (rowWindow.from > 0 || rowWindow.to < rowCount) ? _onListScroll : undefined}
         style={{
           flex: 1,
           minHeight: 0,
@@ -342,7 +372,25 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
             {emptyTexts[shownFilter]}
           </div>
         ) : (
-          rows
+          <>
+            {rowWindow.from > 0 ? (
+              <div
+                ref={rowsAboveRef}
+                data-rows-above=""
+                aria-hidden="true"
+                style={{ height: rowWindow.from * estimatedRowHeight }}
+              />
+            ) : null}
+            {rows}
+            {rowWindow.to < rowCount ? (
+              <div
+                ref={rowsBelowRef}
+                data-rows-below=""
+                aria-hidden="true"
+                style={{ height: (rowCount - rowWindow.to) * estimatedRowHeight }}
+              />
+            ) : null}
+          </>
         )}
       </div>
     </div>
