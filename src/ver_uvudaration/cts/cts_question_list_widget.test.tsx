@@ -161,11 +161,11 @@ describe('CtsQuestionListWidget', () => {
         { current: 200 },
       );
       expect(rowButton(201)).toHaveAttribute('aria-current', 'true');
-      expect([rowButton(191), rowButton(230)].every((row) => row !== null)).toBe(true);
-      expect([rowButton(1), rowButton(190), rowButton(231)]).toEqual([null, null, null]);
+      expect([rowButton(196), rowButton(220)].every((row) => row !== null)).toBe(true);
+      expect([rowButton(1), rowButton(195), rowButton(221)]).toEqual([null, null, null]);
       const above = scroller().querySelector<HTMLElement>('[data-rows-above]');
       const below = scroller().querySelector<HTMLElement>('[data-rows-below]');
-      expect([above?.style.height, below?.style.height]).toEqual([`${190 * 56}px`, `${10 * 56}px`]);
+      expect([above?.style.height, below?.style.height]).toEqual([`${195 * 56}px`, `${20 * 56}px`]);
     });
 
     it('builds the last rows when scrolled to the end, keeping those built before', () => {
@@ -173,7 +173,7 @@ describe('CtsQuestionListWidget', () => {
       vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
       vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
         const scrolled = this.closest<HTMLElement>('[data-question-list-scroll]')?.scrollTop ?? 0;
-        const top = this.dataset.rowsBelow === undefined ? 0 : 30 * rowHeight - scrolled;
+        const top = this.dataset.rowsBelow === undefined ? 0 : 20 * rowHeight - scrolled;
         return { top, bottom: top, left: 0, width: 300, height: 0 } as DOMRect;
       });
       panel(Array.from({ length: 240 }, (_, i) => q(i + 1)));

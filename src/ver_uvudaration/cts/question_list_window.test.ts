@@ -4,11 +4,11 @@ import { estimatedRowHeight, rowWindowAround, rowWindowForView } from './questio
 describe('rowWindowAround', () => {
   it.each([
     ['a short list whole', 80, 40, null, { from: 0, to: 80 }],
-    ['the start of a long list', 240, 0, null, { from: 0, to: 30 }],
-    ['around the current row', 240, 200, null, { from: 190, to: 230 }],
-    ['the last row, clamped', 240, 239, null, { from: 229, to: 240 }],
-    ['built rows kept when the current row moves', 240, 100, { from: 0, to: 30 }, { from: 0, to: 130 }],
-    ['a list that shrank', 100, 10, { from: 150, to: 230 }, { from: 0, to: 100 }],
+    ['the start of a long list', 240, 0, null, { from: 0, to: 20 }],
+    ['around the current row', 240, 200, null, { from: 195, to: 220 }],
+    ['the last row, clamped', 240, 239, null, { from: 234, to: 240 }],
+    ['built rows kept when the current row moves', 240, 100, { from: 0, to: 20 }, { from: 0, to: 120 }],
+    ['a list that shrank', 100, 10, { from: 150, to: 230 }, { from: 5, to: 100 }],
   ])('%s', (_, count, current, previous, expected) => {
     expect(rowWindowAround(count, current, previous)).toEqual(expected);
   });

@@ -9,8 +9,9 @@ export interface RowWindow {
 export const rowWindowMinRows = 80;
 /** A row with its divider, as drawn in the list. */
 export const estimatedRowHeight = 56;
-const rowsBefore = 10;
-const rowsAfter = 30;
+// A phone's sheet shows about 14 rows: the first build covers that with some to spare.
+const rowsBefore = 5;
+const rowsAfter = 20;
 const overscanRows = 20;
 
 /** The built rows with the current row's neighbourhood added; built rows stay built. */
