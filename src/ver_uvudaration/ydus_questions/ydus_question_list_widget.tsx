@@ -9,6 +9,7 @@ import { useBuildContext } from '../../utils/navigation/build_context';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { estimatedRowHeight, type RowWindow, rowWindowAround, rowWindowForView } from '../cts/question_list_window';
 import { QuestionFilterType, QuestionSortType } from '../model/cts/question_list_types';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { getYdusQuestionHighlightsSummary } from './ydus_question_highlights_summary';
@@ -159,6 +160,30 @@ export function YdusQuestionListWidget(props: {
     if (filterType !== props.filterType) setFilterType(props.filterType);
   }
 
+  const rowCount = props.filteredQuestions.length;
+  const [storedWindow, setRowWindow] = useState<RowWindow>(() => rowWindowAround(rowCount, props.currentIndex));
+  const rowWindow = rowWindowAround(rowCount, props.currentIndex, storedWindow);
+  if (rowWindow.from !== storedWindow.from || rowWindow.to !== storedWindow.to) setRowWindow(rowWindow);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const rowsAboveRef = useRef<HTMLDivElement>(null);
+  const rowsBelowRef = useRef<HTMLDivElement>(null);
+
+  /** Builds the rows the view has come near; a long list draws only those. */
+  function _onListScroll() {
+    const scroller = scrollerRef.current;
+    if (!scroller) return;
+    const origin = scroller.getBoundingClientRect().top - scroller.scrollTop;
+    const above = rowsAboveRef.current;
+    const below = rowsBelowRef.current;
+    const view = {
+      top: scroller.scrollTop,
+      bottom: scroller.scrollTop + scroller.clientHeight,
+      builtTop: above ? above.getBoundingClientRect().bottom - origin : Number.NEGATIVE_INFINITY,
+      builtBottom: below ? below.getBoundingClientRect().top - origin : Number.POSITIVE_INFINITY,
+    };
+    setRowWindow((window) => rowWindowForView(rowWindowAround(rowCount, props.currentIndex, window), rowCount, view));
+  }
+
   const emptyCount = props.questions.filter((q) => !q.isAnswered).length;
   const accent = dark ? ThemeConfig.darkModeBrightColor : ThemeConfig.tealishColor;
 
@@ -231,20 +256,20 @@ export function YdusQuestionListWidget(props: {
     const rows: ReactNode[] = [];
     let previousTopic = '';
     props.filteredQuestions.forEach((q, i) => {
+      const built = i >= rowWindow.from && i < rowWindow.to;
       if (sortType === QuestionSortType.byTopic) {
         const topic = q.courseNote?.topic.topicName ?? '';
         if (topic !== previousTopic) {
           previousTopic = topic;
-          rows.push(
-            <div
-              key={`topic_${q.oyqId}`}
-              style={{ fontSize: 14.5, fontWeight: 500, marginTop: rows.length === 0 ? 4 : 18 }}
-            >
-              {Turkish.toCamelCase(topic)}
-            </div>,
-          );
+          if (built)
+            rows.push(
+              <div key={`topic_${q.oyqId}`} style={{ fontSize: 14.5, fontWeight: 500, marginTop: i === 0 ? 4 : 18 }}>
+                {Turkish.toCamelCase(topic)}
+              </div>,
+            );
         }
       }
+      if (!built) return;
       const numberColor =
         filterType === QuestionFilterType.wrongOnly
           ? ArgbColor.css(dark ? 0xffef5350 : 0xffe53935)
@@ -298,7 +323,27 @@ export function YdusQuestionListWidget(props: {
         </KavrinGestureDetector>,
       );
     });
-    return <div style={{ padding: props.config.listPadding.top ?? 0 }}>{rows}</div>;
+    return (
+      <div style={{ padding: props.config.listPadding.top ?? 0 }}>
+        {rowWindow.from > 0 ? (
+          <div
+            ref={rowsAboveRef}
+            data-rows-above=""
+            aria-hidden="true"
+            style={{ height: rowWindow.from * estimatedRowHeight }}
+          />
+        ) : null}
+        {rows}
+        {rowWindow.to < rowCount ? (
+          <div
+            ref={rowsBelowRef}
+            data-rows-below=""
+            aria-hidden="true"
+            style={{ height: (rowCount - rowWindow.to) * estimatedRowHeight }}
+          />
+        ) : null}
+      </div>
+    );
   }
 
   return (
@@ -327,7 +372,13 @@ export function YdusQuestionListWidget(props: {
         </span>
       </div>
       <div style={{ height: 1, background: 'rgb(0 0 0 / 0.08)' }} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 8px' }}>{_buildQuestionList()}</div>
+      <div
+        ref={scrollerRef}
+        onScroll={rowCount > 0 && (rowWindow.from > 0 || rowWindow.to < rowCount) ? _onListScroll : undefined}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 8px' }}
+      >
+        {_buildQuestionList()}
+      </div>
     </div>
   );
 }
