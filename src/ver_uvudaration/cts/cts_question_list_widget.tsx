@@ -15,7 +15,7 @@ import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { CtsQuestionAnswerTagWidget } from '../question/cts_question_answer_tag_widget';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { getTusQuestionHighlightsSummary } from './question_highlights_summary';
-import { estimatedRowHeight, type RowWindow, rowWindowAround, rowWindowForView } from './question_list_window';
+import { UnbuiltRows, useQuestionListRowsWindow } from './question_list_rows_window';
 
 export { QuestionFilterType, QuestionSortType } from '../model/cts/question_list_types';
 
@@ -119,28 +119,10 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
   const palette = VerUvudTheme.palette(dark);
   const accent = book ? palette.accent : ThemeConfig.primaryColor;
   const rowCount = props.questionsToShow.length;
-  const [storedWindow, setRowWindow] = useState<RowWindow>(() => rowWindowAround(rowCount, props.currentIndex));
-  const rowWindow = rowWindowAround(rowCount, props.currentIndex, storedWindow);
-  if (rowWindow.from !== storedWindow.from || rowWindow.to !== storedWindow.to) setRowWindow(rowWindow);
-  const scrollerRef = useRef<HTMLDivElement>(null);
-  const rowsAboveRef = useRef<HTMLDivElement>(null);
-  const rowsBelowRef = useRef<HTMLDivElement>(null);
-
-  /** Builds the rows the view has come near; a long list draws only those. */
-  function _onListScroll() {
-    const scroller = scrollerRef.current;
-    if (!scroller) return;
-    const origin = scroller.getBoundingClientRect().top - scroller.scrollTop;
-    const above = rowsAboveRef.current;
-    const below = rowsBelowRef.current;
-    const view = {
-      top: scroller.scrollTop,
-      bottom: scroller.scrollTop + scroller.clientHeight,
-      builtTop: above ? above.getBoundingClientRect().bottom - origin : Number.NEGATIVE_INFINITY,
-      builtBottom: below ? below.getBoundingClientRect().top - origin : Number.POSITIVE_INFINITY,
-    };
-    setRowWindow((window) => rowWindowForView(rowWindowAround(rowCount, props.currentIndex, window), rowCount, view));
-  }
+  const { rowWindow, scrollerRef, rowsAboveRef, rowsBelowRef, onScroll } = useQuestionListRowsWindow(
+    rowCount,
+    props.currentIndex,
+  );
 
   const totalCount = props.questions.length;
   const emptyCount = props.questions.filter((q) => !q.isAnswered).length;
@@ -358,7 +340,7 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
       <div
         ref={scrollerRef}
         data-question-list-scroll=""
-        onScroll={rowCount > 0 && (rowWindow.from > 0 || rowWindow.to < rowCount) ? _onListScroll : undefined}
+        onScroll={onScroll}
         style={{
           flex: 1,
           minHeight: 0,
@@ -373,23 +355,9 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
           </div>
         ) : (
           <>
-            {rowWindow.from > 0 ? (
-              <div
-                ref={rowsAboveRef}
-                data-rows-above=""
-                aria-hidden="true"
-                style={{ height: rowWindow.from * estimatedRowHeight }}
-              />
-            ) : null}
+            <UnbuiltRows count={rowWindow.from} side="above" rowsRef={rowsAboveRef} />
             {rows}
-            {rowWindow.to < rowCount ? (
-              <div
-                ref={rowsBelowRef}
-                data-rows-below=""
-                aria-hidden="true"
-                style={{ height: (rowCount - rowWindow.to) * estimatedRowHeight }}
-              />
-            ) : null}
+            <UnbuiltRows count={rowCount - rowWindow.to} side="below" rowsRef={rowsBelowRef} />
           </>
         )}
       </div>

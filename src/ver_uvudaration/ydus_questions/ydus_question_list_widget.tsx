@@ -9,7 +9,7 @@ import { useBuildContext } from '../../utils/navigation/build_context';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import { estimatedRowHeight, type RowWindow, rowWindowAround, rowWindowForView } from '../cts/question_list_window';
+import { UnbuiltRows, useQuestionListRowsWindow } from '../cts/question_list_rows_window';
 import { QuestionFilterType, QuestionSortType } from '../model/cts/question_list_types';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { getYdusQuestionHighlightsSummary } from './ydus_question_highlights_summary';
@@ -161,28 +161,10 @@ export function YdusQuestionListWidget(props: {
   }
 
   const rowCount = props.filteredQuestions.length;
-  const [storedWindow, setRowWindow] = useState<RowWindow>(() => rowWindowAround(rowCount, props.currentIndex));
-  const rowWindow = rowWindowAround(rowCount, props.currentIndex, storedWindow);
-  if (rowWindow.from !== storedWindow.from || rowWindow.to !== storedWindow.to) setRowWindow(rowWindow);
-  const scrollerRef = useRef<HTMLDivElement>(null);
-  const rowsAboveRef = useRef<HTMLDivElement>(null);
-  const rowsBelowRef = useRef<HTMLDivElement>(null);
-
-  /** Builds the rows the view has come near; a long list draws only those. */
-  function _onListScroll() {
-    const scroller = scrollerRef.current;
-    if (!scroller) return;
-    const origin = scroller.getBoundingClientRect().top - scroller.scrollTop;
-    const above = rowsAboveRef.current;
-    const below = rowsBelowRef.current;
-    const view = {
-      top: scroller.scrollTop,
-      bottom: scroller.scrollTop + scroller.clientHeight,
-      builtTop: above ? above.getBoundingClientRect().bottom - origin : Number.NEGATIVE_INFINITY,
-      builtBottom: below ? below.getBoundingClientRect().top - origin : Number.POSITIVE_INFINITY,
-    };
-    setRowWindow((window) => rowWindowForView(rowWindowAround(rowCount, props.currentIndex, window), rowCount, view));
-  }
+  const { rowWindow, scrollerRef, rowsAboveRef, rowsBelowRef, onScroll } = useQuestionListRowsWindow(
+    rowCount,
+    props.currentIndex,
+  );
 
   const emptyCount = props.questions.filter((q) => !q.isAnswered).length;
   const accent = dark ? ThemeConfig.darkModeBrightColor : ThemeConfig.tealishColor;
@@ -325,23 +307,9 @@ export function YdusQuestionListWidget(props: {
     });
     return (
       <div style={{ padding: props.config.listPadding.top ?? 0 }}>
-        {rowWindow.from > 0 ? (
-          <div
-            ref={rowsAboveRef}
-            data-rows-above=""
-            aria-hidden="true"
-            style={{ height: rowWindow.from * estimatedRowHeight }}
-          />
-        ) : null}
+        <UnbuiltRows count={rowWindow.from} side="above" rowsRef={rowsAboveRef} />
         {rows}
-        {rowWindow.to < rowCount ? (
-          <div
-            ref={rowsBelowRef}
-            data-rows-below=""
-            aria-hidden="true"
-            style={{ height: (rowCount - rowWindow.to) * estimatedRowHeight }}
-          />
-        ) : null}
+        <UnbuiltRows count={rowCount - rowWindow.to} side="below" rowsRef={rowsBelowRef} />
       </div>
     );
   }
@@ -372,11 +340,7 @@ export function YdusQuestionListWidget(props: {
         </span>
       </div>
       <div style={{ height: 1, background: 'rgb(0 0 0 / 0.08)' }} />
-      <div
-        ref={scrollerRef}
-        onScroll={rowCount > 0 && (rowWindow.from > 0 || rowWindow.to < rowCount) ? _onListScroll : undefined}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 8px' }}
-      >
+      <div ref={scrollerRef} onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 8px' }}>
         {_buildQuestionList()}
       </div>
     </div>
