@@ -149,4 +149,46 @@ describe('CtsQuestionListWidget', () => {
     const scroller = screen.getByTestId('question-list').querySelector<HTMLElement>('[data-question-list-scroll]');
     expect(scroller?.scrollTop).toBe(150 * rowHeight - viewport * 0.12);
   });
+
+  describe('a long list', () => {
+    const rowButton = (n: number) => screen.queryByRole('button', { name: `Soru ${n}` });
+    const scroller = () =>
+      screen.getByTestId('question-list').querySelector<HTMLElement>('[data-question-list-scroll]') as HTMLElement;
+
+    it('builds the rows near the current one and holds the height of the rest', () => {
+      panel(
+        Array.from({ length: 240 }, (_, i) => q(i + 1)),
+        { current: 200 },
+      );
+      expect(rowButton(201)).toHaveAttribute('aria-current', 'true');
+      expect([rowButton(196), rowButton(220)].every((row) => row !== null)).toBe(true);
+      expect([rowButton(1), rowButton(195), rowButton(221)]).toEqual([null, null, null]);
+      const above = scroller().querySelector<HTMLElement>('[data-rows-above]');
+      const below = scroller().querySelector<HTMLElement>('[data-rows-below]');
+      expect([above?.style.height, below?.style.height]).toEqual([`${195 * 56}px`, `${20 * 56}px`]);
+    });
+
+    it('builds the last rows when scrolled to the end, keeping those built before', () => {
+      const rowHeight = 56;
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+        const scrolled = this.closest<HTMLElement>('[data-question-list-scroll]')?.scrollTop ?? 0;
+        const top = this.dataset.rowsBelow === undefined ? 0 : 20 * rowHeight - scrolled;
+        return { top, bottom: top, left: 0, width: 300, height: 0 } as DOMRect;
+      });
+      panel(Array.from({ length: 240 }, (_, i) => q(i + 1)));
+      expect(rowButton(240)).toBeNull();
+      const list = scroller();
+      list.scrollTop = 240 * rowHeight - 600;
+      fireEvent.scroll(list);
+      expect([rowButton(1), rowButton(240)].every((row) => row !== null)).toBe(true);
+      expect(list.querySelector('[data-rows-below]')).toBeNull();
+    });
+
+    it('shows a topic heading only where a run of the topic starts', () => {
+      const list = Array.from({ length: 240 }, (_, i) => q(i + 1, { topic: i < 195 ? 'A' : 'B' }));
+      panel(list, { current: 200, sort: QuestionSortType.byTopic });
+      expect(screen.getAllByTestId('topic-heading').map((h) => h.textContent)).toEqual(['B']);
+    });
+  });
 });

@@ -15,6 +15,7 @@ import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { CtsQuestionAnswerTagWidget } from '../question/cts_question_answer_tag_widget';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { getTusQuestionHighlightsSummary } from './question_highlights_summary';
+import { UnbuiltRows, useQuestionListRowsWindow } from './question_list_rows_window';
 
 export { QuestionFilterType, QuestionSortType } from '../model/cts/question_list_types';
 
@@ -117,6 +118,12 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
   const book = VerUvudTheme.look === ContentLook.kitap;
   const palette = VerUvudTheme.palette(dark);
   const accent = book ? palette.accent : ThemeConfig.primaryColor;
+  const rowCount = props.questionsToShow.length;
+  const { rowWindow, scrollerRef, rowsAboveRef, rowsBelowRef, onScroll } = useQuestionListRowsWindow(
+    rowCount,
+    props.currentIndex,
+  );
+
   const totalCount = props.questions.length;
   const emptyCount = props.questions.filter((q) => !q.isAnswered).length;
 
@@ -236,10 +243,12 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
         ? orange
         : palette.text;
   props.questionsToShow.forEach((q, p) => {
+    const built = p >= rowWindow.from && p < rowWindow.to;
     const parts: ReactNode[] = [];
     if (shownSort === QuestionSortType.byTopic) {
       const topic = q.courseNote?.topic.topicName ?? '';
-      if (topic !== previousTopic) {
+      if (topic !== previousTopic && !built) previousTopic = topic;
+      else if (topic !== previousTopic) {
         parts.push(
           <div
             key="topic"
@@ -257,6 +266,7 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
         previousTopic = topic;
       }
     }
+    if (!built) return;
     parts.push(
       <KavrinGestureDetector
         key="row"
@@ -328,7 +338,9 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
       {filterTabs}
       {sortRow}
       <div
+        ref={scrollerRef}
         data-question-list-scroll=""
+        onScroll={onScroll}
         style={{
           flex: 1,
           minHeight: 0,
@@ -342,7 +354,11 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
             {emptyTexts[shownFilter]}
           </div>
         ) : (
-          rows
+          <>
+            <UnbuiltRows count={rowWindow.from} side="above" rowsRef={rowsAboveRef} />
+            {rows}
+            <UnbuiltRows count={rowCount - rowWindow.to} side="below" rowsRef={rowsBelowRef} />
+          </>
         )}
       </div>
     </div>

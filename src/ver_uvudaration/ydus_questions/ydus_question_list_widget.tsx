@@ -9,6 +9,7 @@ import { useBuildContext } from '../../utils/navigation/build_context';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { UnbuiltRows, useQuestionListRowsWindow } from '../cts/question_list_rows_window';
 import { QuestionFilterType, QuestionSortType } from '../model/cts/question_list_types';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { getYdusQuestionHighlightsSummary } from './ydus_question_highlights_summary';
@@ -159,6 +160,12 @@ export function YdusQuestionListWidget(props: {
     if (filterType !== props.filterType) setFilterType(props.filterType);
   }
 
+  const rowCount = props.filteredQuestions.length;
+  const { rowWindow, scrollerRef, rowsAboveRef, rowsBelowRef, onScroll } = useQuestionListRowsWindow(
+    rowCount,
+    props.currentIndex,
+  );
+
   const emptyCount = props.questions.filter((q) => !q.isAnswered).length;
   const accent = dark ? ThemeConfig.darkModeBrightColor : ThemeConfig.tealishColor;
 
@@ -231,20 +238,20 @@ export function YdusQuestionListWidget(props: {
     const rows: ReactNode[] = [];
     let previousTopic = '';
     props.filteredQuestions.forEach((q, i) => {
+      const built = i >= rowWindow.from && i < rowWindow.to;
       if (sortType === QuestionSortType.byTopic) {
         const topic = q.courseNote?.topic.topicName ?? '';
         if (topic !== previousTopic) {
           previousTopic = topic;
-          rows.push(
-            <div
-              key={`topic_${q.oyqId}`}
-              style={{ fontSize: 14.5, fontWeight: 500, marginTop: rows.length === 0 ? 4 : 18 }}
-            >
-              {Turkish.toCamelCase(topic)}
-            </div>,
-          );
+          if (built)
+            rows.push(
+              <div key={`topic_${q.oyqId}`} style={{ fontSize: 14.5, fontWeight: 500, marginTop: i === 0 ? 4 : 18 }}>
+                {Turkish.toCamelCase(topic)}
+              </div>,
+            );
         }
       }
+      if (!built) return;
       const numberColor =
         filterType === QuestionFilterType.wrongOnly
           ? ArgbColor.css(dark ? 0xffef5350 : 0xffe53935)
@@ -298,7 +305,13 @@ export function YdusQuestionListWidget(props: {
         </KavrinGestureDetector>,
       );
     });
-    return <div style={{ padding: props.config.listPadding.top ?? 0 }}>{rows}</div>;
+    return (
+      <div style={{ padding: props.config.listPadding.top ?? 0 }}>
+        <UnbuiltRows count={rowWindow.from} side="above" rowsRef={rowsAboveRef} />
+        {rows}
+        <UnbuiltRows count={rowCount - rowWindow.to} side="below" rowsRef={rowsBelowRef} />
+      </div>
+    );
   }
 
   return (
@@ -327,7 +340,9 @@ export function YdusQuestionListWidget(props: {
         </span>
       </div>
       <div style={{ height: 1, background: 'rgb(0 0 0 / 0.08)' }} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 8px' }}>{_buildQuestionList()}</div>
+      <div ref={scrollerRef} onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 8px' }}>
+        {_buildQuestionList()}
+      </div>
     </div>
   );
 }
