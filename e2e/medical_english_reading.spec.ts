@@ -55,9 +55,12 @@ test('an article is read, heard and left at its place, which the list and a relo
 
   // Paused, so that following the audio does not move the column away from the reading place. The
   // clips end on the real clock, so the sound may have stopped at a sentence end by itself already.
+  // A clip may start between a look and a tap, so pause until the player says it is paused.
   const pause = page.getByRole('button', { name: 'Duraklat' });
-  if (await pause.isVisible()) await pause.click({ timeout: 2000 }).catch(() => undefined);
-  await expect(page.getByRole('button', { name: 'Oynat' })).toBeVisible();
+  await expect(async () => {
+    if (await pause.isVisible()) await pause.click({ timeout: 1000 });
+    await expect(page.getByRole('button', { name: 'Oynat' })).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
   await page.clock.runFor(300);
   await readerBody(page).evaluate((e) => {
     e.scrollTop = Math.round((e.scrollHeight - e.clientHeight) / 2);
