@@ -43,6 +43,7 @@ test('a branch page from the fit report: the fit while analysing, the overview, 
   });
   await expect(page.getByTestId('fill-rate-chart')).toBeVisible();
   await expect(page.getByTestId('kind-trend-chart')).toBeVisible();
+  await expect(page.getByText("1 kurum yalnızca güncel TUS'ta kadro açıyor")).toBeVisible();
   const allRows = await page.getByTestId('clinic-row').count();
   expect(allRows).toBeGreaterThan(0);
   await page.getByPlaceholder('Klinik veya şehir filtrele').fill('ankara');

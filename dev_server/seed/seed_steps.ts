@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { accountCataloguesSeed } from './account_catalogues';
 import { branchCoachSeed } from './branch_coach_seed';
+import { branchNewClinicSeed } from './branch_new_clinic_seed';
 import { branchSalarySurveysSeed } from './branch_salary_surveys_seed';
 import { cadreSurveyBodiesSeed } from './cadre_survey_bodies_seed';
 import { chatAccountsSeed } from './chat_accounts_seed';
@@ -63,6 +64,7 @@ const seedSteps: SeedStep[] = [
   chatAccountsSeed,
   cadreSurveyBodiesSeed,
   branchSalarySurveysSeed,
+  branchNewClinicSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {
