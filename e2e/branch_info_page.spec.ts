@@ -1,4 +1,4 @@
-import { openActiveBranchCoachReport } from './support/branch_coach_road';
+import { openActiveBranchCoachReport, openBranchCoachTab } from './support/branch_coach_road';
 import { expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -43,10 +43,27 @@ test('a branch page from the fit report: the fit while analysing, the overview, 
   });
   await expect(page.getByTestId('fill-rate-chart')).toBeVisible();
   await expect(page.getByTestId('kind-trend-chart')).toBeVisible();
+  await expect(page.getByText("1 kurum yalnızca güncel TUS'ta kadro açıyor")).toBeVisible();
   const allRows = await page.getByTestId('clinic-row').count();
   expect(allRows).toBeGreaterThan(0);
   await page.getByPlaceholder('Klinik veya şehir filtrele').fill('ankara');
   await expect(page.getByText(new RegExp(`• \\d+ / ${allRows} klinik`))).toBeVisible();
+
+  // Salaries of the last 100 days: a kind chip filters the table, the salary header sorts it.
+  await page.getByRole('tab', { name: 'Asistanlık' }).click();
+  const salaryRows = page.getByTestId('salary-row');
+  await expect(salaryRows.first()).toBeVisible({ timeout: 20_000 });
+  await expect(salaryRows.filter({ hasText: 'Konya' })).toHaveCount(0);
+  const salaryCount = await salaryRows.count();
+  const eah = page.getByRole('button', { name: /^EAH/ });
+  await eah.click();
+  await expect(eah).toHaveAttribute('aria-pressed', 'false');
+  await expect(salaryRows).toHaveCount(salaryCount - 1);
+  await eah.click();
+  await expect(salaryRows).toHaveCount(salaryCount);
+  await page.getByRole('button', { name: /Ortalama Maaş/ }).click();
+  await expect(salaryRows.first()).toContainText('95.000 TL');
+  await expect(salaryRows.last()).toContainText('Belirtilmemiş');
 
   // DHY: a legend badge filters the table, a second tap restores it.
   await page.getByRole('tab', { name: 'Uzmanlık' }).click();
@@ -62,4 +79,22 @@ test('a branch page from the fit report: the fit while analysing, the overview, 
   // The moon turns the page dark; the sun brings it back.
   await page.getByRole('button', { name: 'Koyu tema' }).click();
   await expect(page.getByRole('button', { name: 'Açık tema' })).toBeVisible();
+});
+
+test('"Testi Çöz" on a branch without a fit opens the test intro; closing it reloads the branch page', async ({
+  page,
+  request,
+  control,
+}) => {
+  // No attempt: the branch page has no fit to show.
+  await control.setBranchCoach({ email: 'demo@kavrin.test', attempts: [] });
+  await openBranchCoachTab(page, request, control);
+  await page.getByRole('button', { name: 'Anatomi tanıtımı' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Anatomi' })).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('stat-tile').filter({ hasText: 'Testi Çöz' }).click();
+  await expect(page.getByRole('button', { name: 'Teste başla' })).toBeVisible({ timeout: 20_000 });
+  const reload = page.waitForRequest((r) => r.postData()?.includes('getBranchInfo') ?? false);
+  await page.getByRole('button', { name: 'Geri' }).last().click();
+  await reload;
+  await expect(page.getByRole('heading', { level: 1, name: 'Anatomi' })).toBeVisible();
 });

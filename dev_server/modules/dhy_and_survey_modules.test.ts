@@ -4,6 +4,7 @@ import { DhyPreferencesService } from '../../src/app_database_services/dhy_prefe
 import { TusCadreSurveyService } from '../../src/app_database_services/tus_cadre_survey_service';
 import { TusPreferenceService } from '../../src/app_database_services/tus_preference_service';
 import { DhyPrefSharedData } from '../../src/dhy_preferences/dhy_pref_shared_data';
+import { BRANCH_SALARY_SURVEYS } from '../seed/branch_salary_surveys_seed';
 import { demoAccount } from '../seed/demo_account';
 import { dhyNamedGraduates, dhySimulationDemo } from '../seed/dhy_simulation_seed';
 import { postForm, signInAppAs, standInForTests } from '../stand_in_test_kit';
@@ -90,7 +91,8 @@ describe('the DHY stand-in', () => {
 describe('the cadre survey stand-ins', () => {
   it('list surveys of seeded positions, with bodies that carry work-time questions', async () => {
     const tus = await TusCadreSurveyService.getSurveyIdVersionsAndFavorites();
-    expect(tus).toHaveLength(dhySimulationDemo.tusSurveyCount);
+    // The simulation's surveys and the salary surveys of the branch pages.
+    expect(tus).toHaveLength(dhySimulationDemo.tusSurveyCount + BRANCH_SALARY_SURVEYS.length);
     const body = (await TusCadreSurveyService.getSurveyBody(tus[0].surveyId)).data;
     expect(body?.answers.map((a) => a.question)).not.toContain('ÇALIŞMA BAŞLANGIÇ SAATİ');
     expect(body?.answers.length).toBeGreaterThan(0);

@@ -220,6 +220,18 @@ describe('the branch information stand-in', () => {
     expect(info.branch.statBar.get('nobet')).toBe('Ayda 8');
   });
 
+  it.each([
+    ['an unknown', '999'],
+    ['a malformed', '1x'],
+  ])('the fit of %s branch id is a 400 reply that changes nothing', async (_name, branchId) => {
+    const id = await demoAttempt();
+    const before = stand.server.db.prepare('SELECT * FROM branch_coach_ai ORDER BY attempt_id, kod').all();
+    const reply = await post({ func: 'getBranchUyum', branch_id: branchId, attempt_id: String(id) });
+    expect(reply.status).toBe(400);
+    expect(stand.server.db.prepare('SELECT * FROM branch_coach_ai ORDER BY attempt_id, kod').all()).toEqual(before);
+    expect((await post({ func: 'getBranchUyum', branch_id: '1', attempt_id: String(id) })).status).toBe(200);
+  });
+
   it('test control flips the fit into analysing and back', async () => {
     const id = await demoAttempt();
     expect(

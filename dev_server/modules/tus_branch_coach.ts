@@ -343,7 +343,7 @@ export const branchCoachFuncs: Record<string, FuncHandler> = {
   getBranchUyum: (ctx) => {
     const a = attemptOf(ctx);
     const branch = branchOfField(ctx);
-    if (!branch) return { error: 'branch_not_found' };
+    if (!branch) throw ModuleError.badRequest('Invalid branch_id');
     return { uyum: a.status === 'tamam' ? coachFit(branch.code, stateOf(ctx.db, a), a.attempt_id) : null };
   },
   requestBranchAi: (ctx) => {

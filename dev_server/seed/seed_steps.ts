@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { accountCataloguesSeed } from './account_catalogues';
 import { branchCoachSeed } from './branch_coach_seed';
+import { branchNewClinicSeed } from './branch_new_clinic_seed';
+import { branchSalarySurveysSeed } from './branch_salary_surveys_seed';
 import { cadreSurveyBodiesSeed } from './cadre_survey_bodies_seed';
 import { chatAccountsSeed } from './chat_accounts_seed';
 import { courseNoteSlidesSeed } from './course_note_slides_seed';
@@ -61,6 +63,8 @@ const seedSteps: SeedStep[] = [
   demoFavoriteCardsSeed,
   chatAccountsSeed,
   cadreSurveyBodiesSeed,
+  branchSalarySurveysSeed,
+  branchNewClinicSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {

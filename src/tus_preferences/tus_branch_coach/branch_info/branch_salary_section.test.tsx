@@ -24,7 +24,7 @@ function summary(id: number, kind: string | null, days: number, salary = '50.000
     id,
     created,
     'ANKARA',
-    `KURUM ${id}`,
+    `Kurum ${id}`,
     '',
     'GENEL CERRAHİ',
     kind,
@@ -67,13 +67,13 @@ describe('the salary section', () => {
       ['SBA2', 'true'],
       ['Belirtilmemiş1', 'true'],
     ]);
-    expect(rows()).toEqual(['KURUM 1', 'KURUM 2', 'KURUM 3']);
+    expect(rows()).toEqual(['Kurum 1', 'Kurum 2', 'Kurum 3']);
   });
 
   it.each([
-    ['GENEL', ['KURUM 2']],
-    ['YBU', ['KURUM 1', 'KURUM 2']],
-    ['KKTC', ['KURUM 1', 'KURUM 2']],
+    ['GENEL', ['Kurum 2']],
+    ['YBU', ['Kurum 1', 'Kurum 2']],
+    ['KKTC', ['Kurum 1', 'Kurum 2']],
   ])('a %s participant sees rows %j', async (kind, shown) => {
     await show([summary(1, 'YBU', 1), summary(2, 'SBA', 2)], kind);
     expect(rows()).toEqual(shown);
@@ -87,7 +87,7 @@ describe('the salary section', () => {
     ]);
     fireEvent.click(screen.getByRole('button', { name: /Ortalama Maaş/ }));
     await advance(10);
-    expect(rows()).toEqual(['KURUM 2', 'KURUM 1', 'KURUM 3']);
+    expect(rows()).toEqual(['Kurum 2', 'Kurum 1', 'Kurum 3']);
     fireEvent.click(screen.getByRole('button', { name: /^SBA/ }));
     fireEvent.click(screen.getByRole('button', { name: /^EAH/ }));
     await advance(10);

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { TusCadreSurveySalarySummary } from '../../../app_database_services/tus_cadre_survey_service';
 import { platform } from '../../../platform/platform';
 import { ThemeConfig } from '../../../theme_config';
+import { TusCadreSurveyUtils } from '../../../tus_cadre_surveys/tus_cadre_survey_utils';
 import { KavrinDateTimeService } from '../../../utils/kavrin_date_time_service';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { useBuildContext } from '../../../utils/navigation/build_context';
@@ -18,7 +19,6 @@ import {
   salaryKindLabel,
   sortSalaryInfos,
 } from './branch_salary_rules';
-import { BranchSalarySource } from './branch_salary_source';
 import { css, sectionColors, withAlpha } from './sections/branch_section_colors';
 import { SectionStickyHeader } from './sections/tus_branch_coach_branch_section_renderer';
 
@@ -177,7 +177,7 @@ export function BranchSalarySection({
   info,
   state,
   onChanged,
-  summaries = BranchSalarySource.summaries(),
+  summaries = TusCadreSurveyUtils.salarySummaries ?? [],
 }: {
   info: TusBranchCoachBranchInfo;
   state: SalarySectionState;
@@ -339,7 +339,7 @@ export function BranchSalarySection({
                   }}
                 >
                   <td style={{ ...cell, borderLeft: 'none', padding: '8px', fontWeight: 600, color: css(c.body) }}>
-                    {BranchSalarySource.institutionShortName(s.survey)}
+                    {s.survey.getInstitutionShortName()}
                   </td>
                   <td style={{ ...cell, fontWeight: 700, color: css(salaryKindColor(kind, dark, c.body)) }}>{kind}</td>
                   <td style={{ ...cell, fontWeight: 600, color: css(c.body) }}>
@@ -364,7 +364,7 @@ export function BranchSalarySection({
                       aria-label="Anketi gör"
                       onTap={() => {
                         (document.activeElement as HTMLElement | null)?.blur?.();
-                        BranchSalarySource.showSurvey(context, s.survey, onChanged);
+                        void TusCadreSurveyUtils.showSurvey(context, s.survey, onChanged);
                       }}
                       style={{
                         border: 0,

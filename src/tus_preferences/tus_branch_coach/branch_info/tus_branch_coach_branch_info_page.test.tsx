@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../../../platform/platform';
 import { registerAppRoutesWithLoaded } from '../../../root_page/app_routes_test_kit';
 import { ThemeConfig } from '../../../theme_config';
+import { TusCadreSurveyUtils } from '../../../tus_cadre_surveys/tus_cadre_survey_utils';
 import { resetAuthScreenState } from '../../../user/auth_screen_test_kit';
 import { advance, memoryPlatform } from '../../../utils/navigation/page_stack_harness';
 import { showPage } from '../../tus_preferences_screen_test_kit';
@@ -9,10 +11,11 @@ import { postsOf, serveCoach } from '../branch_coach_report/tus_branch_coach_rep
 import { TusBranchCoachBranchInfoPage } from './tus_branch_coach_branch_info_page';
 import { branchInfoJson, fitJson, section } from './tus_branch_coach_branch_info_test_kit';
 
-beforeAll(() => registerAppRoutesWithLoaded(), 60_000);
+beforeAll(() => registerAppRoutesWithLoaded('TusBranchCoachSurveyIntroPage'), 60_000);
 
 beforeEach(async () => {
   await resetAuthScreenState();
+  TusCadreSurveyUtils._reset();
   memoryPlatform().systemChrome.setMetrics({ width: 400 });
 });
 
@@ -257,5 +260,55 @@ describe('the DHY section', () => {
     expect(
       within(screen.getByRole('tabpanel')).getByText(/Genel Cerrahi kontenjanları listelenmektedir/),
     ).toBeInTheDocument();
+  });
+});
+
+describe('the page and its neighbours', () => {
+  function salaryRow(id: number, institution: string) {
+    const created = new Date(platform().clock.now() - 86_400_000).toISOString().slice(0, 19).replace('T', ' ');
+    return {
+      ts_id: id,
+      creation_time: created,
+      city: 'ANKARA',
+      institution,
+      inst_code: '',
+      profession: 'GENEL CERRAHİ',
+      cadre_kind: 'SBA',
+      version: 1,
+      average_salary: '85.000 TL',
+      salary_details: '',
+    };
+  }
+
+  it('the salary tab lists the surveys the cadre surveys fetched, under their short institution names', async () => {
+    serveCoach({
+      getBranchInfo: JSON.stringify(branchInfoJson()),
+      getSurveySalarySummaries: JSON.stringify({
+        status: 'ok',
+        data: { salaries: [salaryRow(1, 'ANKARA EĞİTİM VE ARAŞTIRMA HASTANESİ')] },
+      }),
+    });
+    await showPage(<TusBranchCoachBranchInfoPage branchId={5} isTestBranch={false} />);
+    await advance(600);
+    await tapTab('Asistanlık');
+    const row = screen.getByTestId('salary-row');
+    expect(row).toHaveTextContent('Ankara E.A.H.');
+    expect(row).toHaveTextContent('85.000 TL');
+  });
+
+  it('"Testi Çöz" opens the test intro; closing it reloads the page, keeping the old content meanwhile', async () => {
+    serveCoach({ getBranchInfo: JSON.stringify(branchInfoJson()) });
+    const stack = await showPage(<TusBranchCoachBranchInfoPage branchId={5} isTestBranch={false} initialTab={1} />);
+    await advance(600);
+    fireEvent.click(screen.getByText('Testi Çöz'));
+    await advance(50);
+    expect(stack.navigator().presentRoutes.map((r) => r.name)).toContain('TusBranchCoachSurveyIntroPage');
+    expect(postsOf('getBranchInfo')).toHaveLength(1);
+    await act(async () => void stack.navigator().maybePop());
+    await advance(50);
+    expect(postsOf('getBranchInfo')).toHaveLength(2);
+    // Still the old content while the reload waits, not the loading title.
+    expect(screen.getAllByRole('heading', { level: 1 })[0]).toHaveTextContent('Genel Cerrahi');
+    expect(screen.getByText('Testi Çöz')).toBeInTheDocument();
   });
 });

@@ -3,10 +3,13 @@ import { TusPreferenceService } from '../../../app_database_services/tus_prefere
 import { platform } from '../../../platform/platform';
 import { SharedData } from '../../../shared_data';
 import { ThemeConfig } from '../../../theme_config';
+import { TusCadreSurveyUtils } from '../../../tus_cadre_surveys/tus_cadre_survey_utils';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { useBuildContext } from '../../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../../../utils/navigation/media_data';
+import { Routes } from '../../../utils/navigation/route_map';
 import { SvgPicture } from '../../../utils/svg_picture';
 import { Turkish } from '../../../utils/turkish';
 import { useDarkMode } from '../../../utils/use_dark_mode';
@@ -16,8 +19,6 @@ import type { TusBranchCoachBranchInfo } from '../model/tus_branch_coach_branch_
 import { BranchDhySection } from './branch_dhy_section';
 import type { SalarySortMode } from './branch_salary_rules';
 import { BranchSalarySection } from './branch_salary_section';
-import { BranchSalarySource } from './branch_salary_source';
-import { BranchTestOpener } from './branch_test_opener';
 import { TusBranchCoachCompatibilityTabPage } from './compatibility_tab/tus_branch_coach_compatibility_tab_page';
 import { css, sectionColors } from './sections/branch_section_colors';
 import { TusBranchCoachBranchSectionRenderer } from './sections/tus_branch_coach_branch_section_renderer';
@@ -93,7 +94,7 @@ export function TusBranchCoachBranchInfoPage({
     const started = platform().clock.monotonicNow();
     const info = await TusPreferenceService.getBranchCoachBranchInfo(branchId, attemptId, isTestBranch);
     try {
-      await BranchSalarySource.ensure();
+      await TusCadreSurveyUtils.ensureSalarySummaries();
     } catch {
       // A failed salary load only leaves the salary section empty.
     }
@@ -120,8 +121,9 @@ export function TusBranchCoachBranchInfoPage({
   }, []);
 
   async function _startBranchCoachTest() {
-    const opened = await BranchTestOpener.open(context, () => onChanged?.());
-    if (opened && st.mounted) void _load();
+    await KavrinNavigation.pushNamed(context, Routes.TusBranchCoachSurveyIntroPage, { onChanged: () => onChanged?.() });
+    // The test may have changed the fit figures: reload, keeping the old content meanwhile.
+    if (st.mounted) void _load();
   }
 
   async function _toggleTheme() {
