@@ -16,9 +16,9 @@ import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../../utils/navigation/route_map';
 import { PullToRefresh } from '../../../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../../../utils/pull_to_refresh/refresh_controller';
-import { SvgPicture } from '../../../utils/svg_picture';
 import { Turkish } from '../../../utils/turkish';
 import { useDarkMode } from '../../../utils/use_dark_mode';
+import { BranchCoachThemeButton, BranchCoachTopBar } from '../branch_coach_top_bar';
 import type { TusBranchCoachCard } from '../model/tus_branch_coach_card';
 import type { TusBranchCoachPanel, TusBranchCoachPanelBranch } from '../model/tus_branch_coach_panel';
 import type {
@@ -651,44 +651,12 @@ export function TusBranchCoachReportV2Page({
   }
 
   const title = st.payload ? serverTextOr(st.payload, 'rapor_baslik', 'Sonuçlarınız') : 'Sonuçlarınız';
-  const barColor = dark ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor;
   return (
     <div
       data-dark={dark}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css(S.pageBackground) }}
     >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '8px 10px',
-          background: css(barColor),
-          color: '#ffffff',
-          flexShrink: 0,
-        }}
-      >
-        <KavrinGestureDetector
-          as="button"
-          aria-label="Geri"
-          onTap={() => KavrinUtils.safePop(context)}
-          style={{ border: 0, background: 'transparent', padding: 6, display: 'flex' }}
-        >
-          <SvgPicture asset="assets/arrow_back.svg" width={22} tint={0xffffffff} />
-        </KavrinGestureDetector>
-        <h1
-          style={{
-            flex: 1,
-            margin: 0,
-            fontSize: 18,
-            fontWeight: 600,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </h1>
+      <BranchCoachTopBar title={title} onBack={() => KavrinUtils.safePop(context)}>
         {st.busy ? (
           <span
             role="progressbar"
@@ -702,15 +670,8 @@ export function TusBranchCoachReportV2Page({
             }}
           />
         ) : null}
-        <KavrinGestureDetector
-          as="button"
-          aria-label={dark ? 'Açık tema' : 'Koyu tema'}
-          onTap={() => void _toggleTheme()}
-          style={{ border: 0, background: 'transparent', padding: 6, display: 'flex' }}
-        >
-          <SvgPicture asset={dark ? 'assets/sun.svg' : 'assets/moon.svg'} width={22} tint={0xffffffff} />
-        </KavrinGestureDetector>
-      </header>
+        <BranchCoachThemeButton onTap={() => void _toggleTheme()} />
+      </BranchCoachTopBar>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         {_content()}
       </div>

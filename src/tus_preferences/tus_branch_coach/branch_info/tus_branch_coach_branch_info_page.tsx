@@ -10,11 +10,11 @@ import { useBuildContext } from '../../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../../../utils/navigation/media_data';
 import { Routes } from '../../../utils/navigation/route_map';
-import { SvgPicture } from '../../../utils/svg_picture';
 import { Turkish } from '../../../utils/turkish';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { useOfferedWidth } from '../../../utils/use_element_size';
 import { useSafeSetState } from '../../../utils/use_safe_set_state';
+import { BranchCoachThemeButton, BranchCoachTopBar } from '../branch_coach_top_bar';
 import type { TusBranchCoachBranchInfo } from '../model/tus_branch_coach_branch_info';
 import { BranchDhySection } from './branch_dhy_section';
 import type { SalarySortMode } from './branch_salary_rules';
@@ -136,49 +136,17 @@ export function TusBranchCoachBranchInfoPage({
   function _topBar() {
     const title = st.info ? st.info.branch.displayName : 'Branş Detayları...';
     return (
-      <header
+      <BranchCoachTopBar
+        title={title}
+        onBack={() => KavrinUtils.safePop(context)}
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
           padding: `${8 + media.padding.top}px 10px 8px`,
-          background: css(dark ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor),
           borderBottomLeftRadius: 22,
           borderBottomRightRadius: 22,
-          color: '#ffffff',
-          flexShrink: 0,
         }}
       >
-        <KavrinGestureDetector
-          as="button"
-          aria-label="Geri"
-          onTap={() => KavrinUtils.safePop(context)}
-          style={{ border: 0, background: 'transparent', padding: 6, display: 'flex' }}
-        >
-          <SvgPicture asset="assets/arrow_back.svg" width={22} tint={0xffffffff} />
-        </KavrinGestureDetector>
-        <h1
-          style={{
-            flex: 1,
-            margin: 0,
-            fontSize: 18,
-            fontWeight: 600,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </h1>
-        <KavrinGestureDetector
-          as="button"
-          aria-label={dark ? 'Açık tema' : 'Koyu tema'}
-          onTap={() => void _toggleTheme()}
-          style={{ border: 0, background: 'transparent', padding: 6, display: 'flex' }}
-        >
-          <SvgPicture asset={dark ? 'assets/sun.svg' : 'assets/moon.svg'} width={17} tint={0xffffffff} />
-        </KavrinGestureDetector>
-      </header>
+        <BranchCoachThemeButton width={17} onTap={() => void _toggleTheme()} />
+      </BranchCoachTopBar>
     );
   }
 

@@ -3,8 +3,8 @@ import { SharedData } from '../../../shared_data';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
-import { SvgPicture } from '../../../utils/svg_picture';
 import { useDarkMode } from '../../../utils/use_dark_mode';
+import { BranchCoachThemeButton, BranchCoachTopBar } from '../branch_coach_top_bar';
 
 /** Switches the whole app's theme and keeps the choice. */
 async function toggleBranchCoachTheme(): Promise<void> {
@@ -14,17 +14,7 @@ async function toggleBranchCoachTheme(): Promise<void> {
 
 /** The sun or moon button of the test screens. */
 export function BranchCoachThemeToggle({ tint = 0xffffffff }: { tint?: number }) {
-  const dark = useDarkMode();
-  return (
-    <KavrinGestureDetector
-      as="button"
-      aria-label={dark ? 'Açık tema' : 'Koyu tema'}
-      onTap={() => void toggleBranchCoachTheme()}
-      style={{ border: 0, background: 'transparent', padding: 6, display: 'flex', cursor: 'pointer' }}
-    >
-      <SvgPicture asset={dark ? 'assets/sun.svg' : 'assets/moon.svg'} width={22} tint={tint} />
-    </KavrinGestureDetector>
-  );
+  return <BranchCoachThemeButton tint={tint} onTap={() => void toggleBranchCoachTheme()} />;
 }
 
 /** The coloured bar of the test screens: back arrow, a one-line title and, when asked, the theme button. */
@@ -37,42 +27,10 @@ export function BranchCoachSurveyTopBar({
   onBack: () => void;
   withThemeToggle?: boolean;
 }) {
-  const dark = useDarkMode();
   return (
-    <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '8px 10px',
-        background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor),
-        color: '#ffffff',
-        flexShrink: 0,
-      }}
-    >
-      <KavrinGestureDetector
-        as="button"
-        aria-label="Geri"
-        onTap={onBack}
-        style={{ border: 0, background: 'transparent', padding: 6, display: 'flex', cursor: 'pointer' }}
-      >
-        <SvgPicture asset="assets/arrow_back.svg" width={22} tint={0xffffffff} />
-      </KavrinGestureDetector>
-      <h1
-        style={{
-          flex: 1,
-          margin: 0,
-          fontSize: 18,
-          fontWeight: 600,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </h1>
+    <BranchCoachTopBar title={title} onBack={onBack}>
       {withThemeToggle ? <BranchCoachThemeToggle /> : null}
-    </header>
+    </BranchCoachTopBar>
   );
 }
 
