@@ -525,7 +525,8 @@ export class StoryDayWork {
 
   /** Every story file of a signed-out user: day bundles, the answer queue and half-written copies. */
   static async deleteUserFiles(userId: number): Promise<void> {
-    S._knownQueues.delete(userId);
+    // The sign-out clean-up may load this module before the store has bound it; then no queue is known.
+    S?._knownQueues.delete(userId);
     const files = platform().files;
     if (!(await files.exists('support', folder))) return;
     const bundle = `story_day_${userId}_`;
