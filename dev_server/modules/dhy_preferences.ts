@@ -6,6 +6,7 @@ import { tooLarge } from '../request_limits';
 import { parseServerDateTime } from '../server_clock';
 import type { UserRow } from '../sessions';
 import { messageIdsOf } from './chat_message_ids';
+import type { ControlRoute } from './control_route';
 
 interface DhyParticipantRow {
   p_id: number;
@@ -580,15 +581,6 @@ export function cityGroups(db: Database): unknown[] {
     .prepare('SELECT telegram_group_link, plaque_number, city FROM dhy_city_groups ORDER BY plaque_number')
     .all();
 }
-
-type ControlRoute = (
-  method: 'GET' | 'POST',
-  path: string,
-  handler: (
-    scope: { db: Database; clock: { now(): number; nowText(): string } },
-    body: Record<string, unknown>,
-  ) => unknown,
-) => void;
 
 const timeFields = ['first_pref_freeze_time', 'sim_freeze_time', 'last_access_time'] as const;
 const flagFields = ['participation', 'video_watched', 'es_saglik', 'is_demo'] as const;

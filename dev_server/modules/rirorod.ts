@@ -13,6 +13,7 @@ import {
   videoReading,
 } from '../seed/rirorod_reading_seed';
 import { rirorodArticles, rirorodQuestions, rirorodVideos } from '../seed/rirorod_seed';
+import type { ControlRoute } from './control_route';
 import { frequentCountsOf, grammarCountsOf, rirorodFrequentFuncs } from './rirorod_frequent';
 import { rirorodAnswerConflict, rirorodQuestionFuncs } from './rirorod_questions';
 
@@ -390,12 +391,6 @@ function audioBatch(ctx: HandlerContext): Buffer {
   const cut = Math.min(control.truncateBy, reply.length - 4);
   return cut > 0 ? reply.subarray(0, reply.length - cut) : reply;
 }
-
-type ControlRoute = (
-  method: 'GET' | 'POST',
-  url: string,
-  handle: (scope: { db: Database; clock: { nowText(): string } }, body: Record<string, unknown>) => unknown,
-) => void;
 
 const isCount = (v: unknown, max: number) => Number.isSafeInteger(v) && (v as number) >= 0 && (v as number) <= max;
 

@@ -4,6 +4,7 @@ import type { HandlerContext } from '../handler_context';
 import type { FuncHandler } from '../module_registry';
 import { ModuleError, ModuleReply } from '../module_reply';
 import { formatServerDateTime } from '../server_clock';
+import type { ControlRoute } from './control_route';
 import {
   COACH_BRANCHES,
   COACH_STATEMENTS,
@@ -358,15 +359,6 @@ export const branchCoachFuncs: Record<string, FuncHandler> = {
     return { ai: coachFit(branch.code, stateOf(ctx.db, a), a.attempt_id)?.ai ?? { durum: 'hazirlaniyor' } };
   },
 };
-
-type ControlRoute = (
-  method: 'GET' | 'POST',
-  path: string,
-  handler: (
-    scope: { db: Database; clock: { now(): number; nowText(): string } },
-    body: Record<string, unknown>,
-  ) => unknown,
-) => void;
 
 interface SeededAttempt {
   status: 'devam' | 'tamam';

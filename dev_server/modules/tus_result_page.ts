@@ -73,17 +73,7 @@ export function setTusResultPage(db: Database, email: string, fields: TusResultP
 }
 
 /** What the result page shows, read back from a reader's page text. */
-export interface ReadResult {
-  idNumber: string;
-  tCorrect: number;
-  tWrong: number;
-  kCorrect: number;
-  kWrong: number;
-  tPoint: number;
-  kPoint: number;
-  tRanking: number;
-  kRanking: number;
-}
+export type ReadResult = Omit<TusResultPageFields, 'fullName' | 'examDate'>;
 
 export const resultLabels = {
   idNumber: 'Kimlik Numarası',
