@@ -1,51 +1,82 @@
-// The long note's block pre-processing in Chromium, where the app runs it on the browser's parser.
+// The long note's block pre-processing in Chromium: on the browser's parser in the page, as the app
+// did it, and through the worker the app now hands it to, timed by the page's longest task.
 import { readdirSync } from 'node:fs';
-import { readFile, rm } from 'node:fs/promises';
+import { rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { afterAll, bench, describe } from 'vitest';
 import { benchPrint } from './bench_print';
-import { chromiumPath, stats } from './chromium_bench_kit';
+import { chromiumPath, serve, stats } from './chromium_bench_kit';
 
 const budgetMs = 25;
-let line = '';
+let lines: string[] = [];
 
-async function measure(): Promise<string> {
-  const executablePath = chromiumPath();
-  if (!executablePath) return 'note pre-processing in Chromium: skipped, no Chromium found (set CHROMIUM_PATH)';
-  const outDir = join(tmpdir(), `kavrin-bench-note-html-${process.pid}`);
+type OffThreadRun = { wall: number; longestTask: number; same: boolean; inWorker: boolean };
+type BenchPage = {
+  __notePreprocessing: (n: number) => number[];
+  __notePreprocessingOffThread: (n: number, workerUrl: string) => Promise<OffThreadRun[]>;
+};
+
+async function buildOne(outDir: string, entry: string, name: string, format: 'iife' | 'es'): Promise<void> {
+  const dir = join(outDir, name);
   await build({
     configFile: false,
     logLevel: 'error',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      minify: true,
-      lib: { entry: join(import.meta.dirname, 'note_html_chromium_entry.ts'), formats: ['iife'], name: 'noteHtml' },
-    },
+    build: { outDir: dir, emptyOutDir: true, minify: true, lib: { entry, formats: [format], name } },
   });
-  const [file] = readdirSync(outDir).filter((f) => f.endsWith('.js'));
-  const script = await readFile(join(outDir, file), 'utf8');
+  const [file] = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  await rename(join(dir, file), join(outDir, `${name}.js`));
+}
+
+async function measure(): Promise<string[]> {
+  const executablePath = chromiumPath();
+  if (!executablePath) return ['note pre-processing in Chromium: skipped, no Chromium found (set CHROMIUM_PATH)'];
+  const outDir = join(tmpdir(), `kavrin-bench-note-html-${process.pid}`);
+  await buildOne(outDir, join(import.meta.dirname, 'note_html_chromium_entry.ts'), 'noteHtml', 'iife');
+  await buildOne(
+    outDir,
+    join(import.meta.dirname, '../src/ver_uvudaration/model/note_html_worker.ts'),
+    'noteHtmlWorker',
+    'es',
+  );
+  await writeFile(
+    join(outDir, 'index.html'),
+    '<!doctype html><html><body><script src="/noteHtml.js"></script></body></html>',
+  );
+  const { server, port } = await serve(outDir);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage();
-    await page.setContent('<!doctype html><html><body></body></html>');
-    await page.addScriptTag({ content: script });
-    await page.evaluate(() =>
-      (window as unknown as { __notePreprocessing: (n: number) => number[] }).__notePreprocessing(5),
-    );
-    const times = await page.evaluate(() =>
-      (window as unknown as { __notePreprocessing: (n: number) => number[] }).__notePreprocessing(20),
-    );
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.evaluate(() => (window as unknown as BenchPage).__notePreprocessing(5));
+    const times = await page.evaluate(() => (window as unknown as BenchPage).__notePreprocessing(20));
     const s = stats(times);
-    return (
-      `note pre-processing in Chromium (196 KB, 60 cards, the browser's parser): median ${s.p50.toFixed(1)} ms, ` +
-      `worst ${s.max.toFixed(1)} ms (budget < ${budgetMs} ms) ${s.p50 < budgetMs ? 'OK' : 'OVER BUDGET'}`
+    // The first run starts the worker (fetch, compile, parse5's first use): the first open of a note.
+    const runs = await page.evaluate(() =>
+      (window as unknown as BenchPage).__notePreprocessingOffThread(21, '/noteHtmlWorker.js'),
     );
+    const [first, ...rest] = runs;
+    const longest = stats(rest.map((r) => r.longestTask));
+    const wall = stats(rest.map((r) => r.wall));
+    const worstLongest = Math.max(first.longestTask, longest.max);
+    const same = runs.every((r) => r.same);
+    const inWorker = runs.every((r) => r.inWorker);
+    const met = same && inWorker && worstLongest < budgetMs;
+    return [
+      `note pre-processing in Chromium (196 KB, 60 cards, the browser's parser): median ${s.p50.toFixed(1)} ms, ` +
+        `worst ${s.max.toFixed(1)} ms (budget < ${budgetMs} ms) ${s.p50 < budgetMs ? 'OK' : 'OVER BUDGET'}; ` +
+        'on the page, as where no worker starts',
+      `note pre-processing through the worker in Chromium (196 KB, 60 cards): main-thread longest task ` +
+        `median ${longest.p50.toFixed(1)} ms, worst ${worstLongest.toFixed(1)} ms (budget < ${budgetMs} ms) ` +
+        `${met ? 'OK' : 'OVER BUDGET'}; wall median ${wall.p50.toFixed(1)} ms, first open ${first.wall.toFixed(1)} ms ` +
+        `(longest task ${first.longestTask.toFixed(1)} ms); ${inWorker ? 'in the worker' : 'NOT in the worker'}, ` +
+        `${same ? 'same output as the page' : 'OUTPUT DIFFERS from the page'}`,
+    ];
   } finally {
     await browser.close();
+    server.close();
     await rm(outDir, { recursive: true, force: true });
   }
 }
@@ -54,10 +85,12 @@ describe('note HTML in Chromium', () => {
   bench(
     'block pre-processing of a 200 KB note in Chromium',
     async () => {
-      line = await measure();
+      lines = await measure();
     },
     { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
   );
 });
 
-afterAll(() => benchPrint(line));
+afterAll(() => {
+  for (const line of lines) benchPrint(line);
+});

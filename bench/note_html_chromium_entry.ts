@@ -1,7 +1,10 @@
-// Runs inside Chromium: the note pre-processing on the browser's own HTML parser.
+// Runs inside Chromium: the note pre-processing on the browser's own HTML parser, and through the
+// worker the app starts for it, timed by what the page's main thread spends while it runs.
+import { OffThreadTask, type TaskWorker } from '../src/platform/off_thread_task';
 import type { Platform } from '../src/platform/platform';
 import { installPlatform } from '../src/platform/platform';
 import { WebHtmlParser } from '../src/platform/web/html_parser.web';
+import type { NoteHtmlRequest } from '../src/ver_uvudaration/model/note_html_preprocessing';
 import { VerUvudHtmlUtils } from '../src/ver_uvudaration/model/ver_uvud_html_utils';
 import { buildLongNote } from './long_note_fixture';
 
@@ -9,8 +12,42 @@ import { buildLongNote } from './long_note_fixture';
 installPlatform({ htmlParser: new WebHtmlParser() } as unknown as Platform);
 
 const note = buildLongNote();
+const wrapHere = (request: NoteHtmlRequest) =>
+  VerUvudHtmlUtils.wrapHtmlContentWithBlockParser(request.html, { unwrapHeadingBold: request.unwrapHeadingBold });
 
-(window as unknown as { __notePreprocessing: (runs: number) => number[] }).__notePreprocessing = (runs) => {
+type OffThreadRun = { wall: number; longestTask: number; same: boolean; inWorker: boolean };
+
+/**
+ * The main thread's longest task while `work` runs: a message loop on the page notes the gaps
+ * between its turns, and a gap is a task (ours or the browser's) that held the page.
+ */
+async function longestTaskDuring(work: () => Promise<unknown>): Promise<{ wall: number; longestTask: number }> {
+  const channel = new MessageChannel();
+  let running = true;
+  let last = performance.now();
+  let longest = 0;
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (running) channel.port2.postMessage(0);
+  };
+  channel.port2.postMessage(0);
+  const start = performance.now();
+  await work();
+  const wall = performance.now() - start;
+  running = false;
+  longest = Math.max(longest, performance.now() - last);
+  channel.port1.close();
+  return { wall, longestTask: longest };
+}
+
+const scope = window as unknown as {
+  __notePreprocessing: (runs: number) => number[];
+  __notePreprocessingOffThread: (runs: number, workerUrl: string) => Promise<OffThreadRun[]>;
+};
+
+scope.__notePreprocessing = (runs) => {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const start = performance.now();
@@ -18,4 +55,24 @@ const note = buildLongNote();
     times.push(performance.now() - start);
   }
   return times;
+};
+
+let task: OffThreadTask<NoteHtmlRequest, string> | null = null;
+
+scope.__notePreprocessingOffThread = async (runs, workerUrl) => {
+  task ??= new OffThreadTask({
+    startWorker: () =>
+      new Worker(workerUrl, { type: 'module', name: 'kavrin-note-html' }) as TaskWorker<NoteHtmlRequest, string>,
+    runHere: wrapHere,
+  });
+  const expected = wrapHere({ html: note, unwrapHeadingBold: true });
+  const out: OffThreadRun[] = [];
+  for (let i = 0; i < runs; i++) {
+    let result = '';
+    const timed = await longestTaskDuring(async () => {
+      result = await (task as OffThreadTask<NoteHtmlRequest, string>).run({ html: note, unwrapHeadingBold: true });
+    });
+    out.push({ ...timed, same: result === expected, inWorker: task.usesWorker });
+  }
+  return out;
 };

@@ -3,11 +3,11 @@ import { yieldToMainThread } from '../../../platform/main_thread_yield';
 import { platform } from '../../../platform/platform';
 import { CourseNoteAnchorIndex } from '../annotations/course_note_anchor_index';
 import { ContentWidgetIds } from '../content_widget_favorite_model';
+import { NoteHtmlPreprocessing } from '../note_html_preprocessing';
 import type { CtsQuestionModel } from '../question/cts_question_model';
 import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { isTusExamSelected } from '../tus_exam_selection';
 import type { VerUvudCourseModel } from '../ver_uvud_course_model';
-import { VerUvudHtmlUtils } from '../ver_uvud_html_utils';
 import type { VerUvudSubjectModel } from '../ver_uvud_subject_model';
 import type { VerUvudTopicModel } from '../ver_uvud_topic_model';
 import { isYdusExamSelected } from '../ydus_questions/ydus_exam_selection';
@@ -87,7 +87,8 @@ export class CourseNoteModel {
   ): Promise<void> {
     // A long note takes more than a frame to cut: the work goes in slices, and the note's fields
     // change together at the end, so a screen drawn in between never sees half a note.
-    let content = VerUvudHtmlUtils.wrapHtmlContentWithBlockParser(html, { unwrapHeadingBold: true });
+    // The wrapping itself runs in a worker where the browser has one.
+    let content = await NoteHtmlPreprocessing.wrap(html, { unwrapHeadingBold: true });
     await yieldToMainThread();
     const document = platform().htmlParser.parseDocument(content);
     const body = document.body;

@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildLongNote } from '../../../bench/long_note_fixture';
+import { generatedNoteHtml } from '../../dev/note_content_demo_page';
+import { Parse5HtmlParser } from '../../platform/node/html_parser.node';
+import { OffThreadTask, type TaskMessage, type TaskReply, type TaskWorker } from '../../platform/off_thread_task';
+import { installPlatform, type Platform, platform } from '../../platform/platform';
+import { WebHtmlParser } from '../../platform/web/html_parser.web';
+import { noteFixture } from '../course_notes/course_note_fixture';
+import { NoteHtmlPreprocessing, type NoteHtmlRequest } from './note_html_preprocessing';
+import { VerUvudHtmlUtils } from './ver_uvud_html_utils';
+
+// Markup where the two parsers' trees could part: reparsed runs (CR, NUL), escaped tags, card leads,
+// compare columns, templates, tables, tip cards, bold in headings, rules and pictures.
+const fixtures: [string, string][] = [
+  ['line breaks, CR and NUL in runs', 'a\r\nb<br><br>c\0d<br>e &lt;b&gt; f<b>g</b>\n\nh'],
+  [
+    'card leads and compare columns',
+    '<kavrin-keywords><item keyword="a<b">x</item><item keyword=" ">y</item></kavrin-keywords>' +
+      '<kavrin-summary title="Ö&quot;z"><item label="L">t <i>u</i></item></kavrin-summary>' +
+      '<kavrin-compare><compare-row label="r"><col name="A">1</col><col name="B">2</col></compare-row></kavrin-compare>',
+  ],
+  [
+    'tip cards, headings and visuals',
+    '<h3>Giriş <b>kalın</b></h3><p>x</p><h3>sınav ipuçları</h3><br><br><ul><li>a\nb</li></ul>' +
+      '<p>y</p><hr><span>z</span><img src="p.png" alt="ç"><h4><b>b</b> t</h4>',
+  ],
+  [
+    'tables, templates, comments and misnested tags',
+    '<table><tr><td>1<td>2</table><template><b>t</b></template>a<!-- c -->b<b>x<i>y</b>z</i><kavrin-table table_id="4"></kavrin-table>',
+  ],
+];
+
+function wrapWith(parser: Platform['htmlParser'], html: string, unwrapHeadingBold: boolean): string {
+  const saved = platform();
+  installPlatform({ ...saved, htmlParser: parser });
+  try {
+    return VerUvudHtmlUtils.wrapHtmlContentWithBlockParser(html, { unwrapHeadingBold });
+  } finally {
+    installPlatform(saved);
+  }
+}
+
+afterEach(() => NoteHtmlPreprocessing.useTask(null));
+
+describe("the worker's parser gives the page's output", () => {
+  it.each([
+    ['the gallery note', generatedNoteHtml(300)],
+    ['the 196 KB note with 60 cards', buildLongNote()],
+    ...fixtures,
+  ])('%s', (_name, html) => {
+    for (const unwrapHeadingBold of [false, true]) {
+      const page = wrapWith(new WebHtmlParser(), html, unwrapHeadingBold);
+      expect(wrapWith(new Parse5HtmlParser(), html, unwrapHeadingBold)).toBe(page);
+    }
+  });
+});
+
+/** A worker that answers a moment later with the parse5 path, as the real one does. */
+class Parse5Worker implements TaskWorker<NoteHtmlRequest, string> {
+  onmessage: ((event: MessageEvent<TaskReply<string>>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  readonly asked: NoteHtmlRequest[] = [];
+
+  postMessage({ id, request }: TaskMessage<NoteHtmlRequest>): void {
+    this.asked.push(request);
+    const result = wrapWith(new Parse5HtmlParser(), request.html, request.unwrapHeadingBold);
+    setTimeout(() => this.onmessage?.({ data: { id, kind: 'done', result } } as MessageEvent<TaskReply<string>>));
+  }
+
+  terminate(): void {}
+}
+
+describe('a note loaded through the worker', () => {
+  it('has the same content, blocks and anchors as one wrapped on the page, and keeps the old note until then', async () => {
+    const html = fixtures.map(([, h]) => h).join('\n');
+    const onPage = noteFixture(7, 'FİZYOLOJİ');
+    installPlatform({ ...platform(), htmlParser: new WebHtmlParser() });
+    await onPage.loadContentAndHighlights(html, []);
+
+    const worker = new Parse5Worker();
+    NoteHtmlPreprocessing.useTask(
+      new OffThreadTask({ startWorker: () => worker, runHere: () => 'not here', workerUsable: true }),
+    );
+    const viaWorker = noteFixture(7, 'FİZYOLOJİ');
+    const loading = viaWorker.loadContentAndHighlights(html, []);
+    expect(viaWorker.noteContent).toBe('');
+    expect(viaWorker.contentBlocks).toEqual([]);
+    await loading;
+    expect(worker.asked).toEqual([{ html, unwrapHeadingBold: true }]);
+    expect(viaWorker.noteContent).toBe(onPage.noteContent);
+    expect(viaWorker.contentBlocks.map((b) => [b.dataBlockIndex, b.anchorUnit?.id, b.html])).toEqual(
+      onPage.contentBlocks.map((b) => [b.dataBlockIndex, b.anchorUnit?.id, b.html]),
+    );
+  });
+});
