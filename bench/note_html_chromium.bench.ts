@@ -16,6 +16,7 @@ let lines: string[] = [];
 type OffThreadRun = { wall: number; longestTask: number; same: boolean; inWorker: boolean };
 type BenchPage = {
   __notePreprocessing: (n: number) => number[];
+  __noteContentParse: (n: number) => number[];
   __notePreprocessingOffThread: (n: number, workerUrl: string) => Promise<OffThreadRun[]>;
 };
 
@@ -53,6 +54,7 @@ async function measure(): Promise<string[]> {
     await page.evaluate(() => (window as unknown as BenchPage).__notePreprocessing(5));
     const times = await page.evaluate(() => (window as unknown as BenchPage).__notePreprocessing(20));
     const s = stats(times);
+    const parse = stats(await page.evaluate(() => (window as unknown as BenchPage).__noteContentParse(15)));
     // The first run starts the worker (fetch, compile, parse5's first use): the first open of a note.
     const runs = await page.evaluate(() =>
       (window as unknown as BenchPage).__notePreprocessingOffThread(21, '/noteHtmlWorker.js'),
@@ -67,12 +69,12 @@ async function measure(): Promise<string[]> {
     return [
       `note pre-processing in Chromium (196 KB, 60 cards, the browser's parser): median ${s.p50.toFixed(1)} ms, ` +
         `worst ${s.max.toFixed(1)} ms (budget < ${budgetMs} ms) ${s.p50 < budgetMs ? 'OK' : 'OVER BUDGET'}; ` +
-        'on the page, as where no worker starts',
-      `note pre-processing through the worker in Chromium (196 KB, 60 cards): main-thread longest task ` +
+        `on the page, as where no worker starts, then its parse median ${parse.p50.toFixed(1)} ms`,
+      `note pre-processing through the worker in Chromium (196 KB, 60 cards): main-thread longest task up to the parsed tree ` +
         `median ${longest.p50.toFixed(1)} ms, worst ${worstLongest.toFixed(1)} ms (budget < ${budgetMs} ms) ` +
         `${met ? 'OK' : 'OVER BUDGET'}; wall median ${wall.p50.toFixed(1)} ms, first open ${first.wall.toFixed(1)} ms ` +
         `(longest task ${first.longestTask.toFixed(1)} ms); ${inWorker ? 'in the worker' : 'NOT in the worker'}, ` +
-        `${same ? 'same output as the page' : 'OUTPUT DIFFERS from the page'}`,
+        `${same ? 'same content and tree as the page' : 'OUTPUT DIFFERS from the page'}`,
     ];
   } finally {
     await browser.close();

@@ -4,7 +4,12 @@ import { OffThreadTask, type TaskWorker } from '../src/platform/off_thread_task'
 import type { Platform } from '../src/platform/platform';
 import { installPlatform } from '../src/platform/platform';
 import { WebHtmlParser } from '../src/platform/web/html_parser.web';
-import type { NoteHtmlRequest } from '../src/ver_uvudaration/model/note_html_preprocessing';
+import { NoteHtmlPreprocessing } from '../src/ver_uvudaration/model/note_html_preprocessing';
+import {
+  type NoteHtmlRequest,
+  type WrappedNoteHtml,
+  wrapNoteHtml,
+} from '../src/ver_uvudaration/model/note_html_wrapping';
 import { VerUvudHtmlUtils } from '../src/ver_uvudaration/model/ver_uvud_html_utils';
 import { buildLongNote } from './long_note_fixture';
 
@@ -12,8 +17,7 @@ import { buildLongNote } from './long_note_fixture';
 installPlatform({ htmlParser: new WebHtmlParser() } as unknown as Platform);
 
 const note = buildLongNote();
-const wrapHere = (request: NoteHtmlRequest) =>
-  VerUvudHtmlUtils.wrapHtmlContentWithBlockParser(request.html, { unwrapHeadingBold: request.unwrapHeadingBold });
+const parser = new WebHtmlParser();
 
 type OffThreadRun = { wall: number; longestTask: number; same: boolean; inWorker: boolean };
 
@@ -44,6 +48,7 @@ async function longestTaskDuring(work: () => Promise<unknown>): Promise<{ wall: 
 
 const scope = window as unknown as {
   __notePreprocessing: (runs: number) => number[];
+  __noteContentParse: (runs: number) => number[];
   __notePreprocessingOffThread: (runs: number, workerUrl: string) => Promise<OffThreadRun[]>;
 };
 
@@ -57,22 +62,45 @@ scope.__notePreprocessing = (runs) => {
   return times;
 };
 
-let task: OffThreadTask<NoteHtmlRequest, string> | null = null;
+// What the page did next with the result: parse it again for the anchors and the blocks.
+scope.__noteContentParse = (runs) => {
+  const content = VerUvudHtmlUtils.wrapHtmlContentWithBlockParser(note, { unwrapHeadingBold: true });
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    parser.parseDocument(content);
+    times.push(performance.now() - start);
+  }
+  return times;
+};
+
+let task: OffThreadTask<NoteHtmlRequest, WrappedNoteHtml> | null = null;
 
 scope.__notePreprocessingOffThread = async (runs, workerUrl) => {
   task ??= new OffThreadTask({
     startWorker: () =>
-      new Worker(workerUrl, { type: 'module', name: 'kavrin-note-html' }) as TaskWorker<NoteHtmlRequest, string>,
-    runHere: wrapHere,
+      new Worker(workerUrl, { type: 'module', name: 'kavrin-note-html' }) as TaskWorker<
+        NoteHtmlRequest,
+        WrappedNoteHtml
+      >,
+    runHere: wrapNoteHtml,
   });
-  const expected = wrapHere({ html: note, unwrapHeadingBold: true });
+  const expected = wrapNoteHtml({ html: note, unwrapHeadingBold: true }).content;
+  const expectedBody = parser.parseDocument(expected).body.innerHtml;
   const out: OffThreadRun[] = [];
   for (let i = 0; i < runs; i++) {
-    let result = '';
+    let content = '';
+    let body = '';
+    // Up to the tree the page goes on with, as the note's load takes it.
     const timed = await longestTaskDuring(async () => {
-      result = await (task as OffThreadTask<NoteHtmlRequest, string>).run({ html: note, unwrapHeadingBold: true });
+      const wrapped = await (task as OffThreadTask<NoteHtmlRequest, WrappedNoteHtml>).run({
+        html: note,
+        unwrapHeadingBold: true,
+      });
+      content = wrapped.content;
+      body = NoteHtmlPreprocessing.bodyOf(wrapped).innerHtml;
     });
-    out.push({ ...timed, same: result === expected, inWorker: task.usesWorker });
+    out.push({ ...timed, same: content === expected && body === expectedBody, inWorker: task.usesWorker });
   }
   return out;
 };

@@ -6,8 +6,8 @@ import { OffThreadTask, type TaskMessage, type TaskReply, type TaskWorker } from
 import { installPlatform, type Platform, platform } from '../../platform/platform';
 import { WebHtmlParser } from '../../platform/web/html_parser.web';
 import { noteFixture } from '../course_notes/course_note_fixture';
-import { NoteHtmlPreprocessing, type NoteHtmlRequest } from './note_html_preprocessing';
-import { VerUvudHtmlUtils } from './ver_uvud_html_utils';
+import { NoteHtmlPreprocessing } from './note_html_preprocessing';
+import { type NoteHtmlRequest, type WrappedNoteHtml, wrapNoteHtml, wrapNoteHtmlWithTree } from './note_html_wrapping';
 
 // Markup where the two parsers' trees could part: reparsed runs (CR, NUL), escaped tags, card leads,
 // compare columns, templates, tables, tip cards, bold in headings, rules and pictures.
@@ -30,11 +30,11 @@ const fixtures: [string, string][] = [
   ],
 ];
 
-function wrapWith(parser: Platform['htmlParser'], html: string, unwrapHeadingBold: boolean): string {
+function withParser<T>(parser: Platform['htmlParser'], work: () => T): T {
   const saved = platform();
   installPlatform({ ...saved, htmlParser: parser });
   try {
-    return VerUvudHtmlUtils.wrapHtmlContentWithBlockParser(html, { unwrapHeadingBold });
+    return work();
   } finally {
     installPlatform(saved);
   }
@@ -42,29 +42,42 @@ function wrapWith(parser: Platform['htmlParser'], html: string, unwrapHeadingBol
 
 afterEach(() => NoteHtmlPreprocessing.useTask(null));
 
-describe("the worker's parser gives the page's output", () => {
+describe("the worker's wrapping and tree are the page's", () => {
   it.each([
     ['the gallery note', generatedNoteHtml(300)],
     ['the 196 KB note with 60 cards', buildLongNote()],
     ...fixtures,
   ])('%s', (_name, html) => {
     for (const unwrapHeadingBold of [false, true]) {
-      const page = wrapWith(new WebHtmlParser(), html, unwrapHeadingBold);
-      expect(wrapWith(new Parse5HtmlParser(), html, unwrapHeadingBold)).toBe(page);
+      const request = { html, unwrapHeadingBold };
+      const page = withParser(new WebHtmlParser(), () => {
+        const { content } = wrapNoteHtml(request);
+        return { content, body: NoteHtmlPreprocessing.bodyOf({ content, tree: null }).innerHtml };
+      });
+      const worker = withParser(new Parse5HtmlParser(), () => wrapNoteHtmlWithTree(request));
+      expect(worker.content).toBe(page.content);
+      expect(NoteHtmlPreprocessing.bodyOf(worker).innerHtml).toBe(page.body);
     }
+  });
+
+  it('a tree that does not read back is parsed again from the content', () => {
+    const body = NoteHtmlPreprocessing.bodyOf({ content: '<block data-block-index="0">a</block>', tree: '[9]' });
+    expect(body.innerHtml).toBe('<block data-block-index="0">a</block>');
   });
 });
 
 /** A worker that answers a moment later with the parse5 path, as the real one does. */
-class Parse5Worker implements TaskWorker<NoteHtmlRequest, string> {
-  onmessage: ((event: MessageEvent<TaskReply<string>>) => void) | null = null;
+class Parse5Worker implements TaskWorker<NoteHtmlRequest, WrappedNoteHtml> {
+  onmessage: ((event: MessageEvent<TaskReply<WrappedNoteHtml>>) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
   readonly asked: NoteHtmlRequest[] = [];
 
   postMessage({ id, request }: TaskMessage<NoteHtmlRequest>): void {
     this.asked.push(request);
-    const result = wrapWith(new Parse5HtmlParser(), request.html, request.unwrapHeadingBold);
-    setTimeout(() => this.onmessage?.({ data: { id, kind: 'done', result } } as MessageEvent<TaskReply<string>>));
+    const result = withParser(new Parse5HtmlParser(), () => wrapNoteHtmlWithTree(request));
+    setTimeout(() =>
+      this.onmessage?.({ data: { id, kind: 'done', result } } as MessageEvent<TaskReply<WrappedNoteHtml>>),
+    );
   }
 
   terminate(): void {}
@@ -79,7 +92,11 @@ describe('a note loaded through the worker', () => {
 
     const worker = new Parse5Worker();
     NoteHtmlPreprocessing.useTask(
-      new OffThreadTask({ startWorker: () => worker, runHere: () => 'not here', workerUsable: true }),
+      new OffThreadTask({
+        startWorker: () => worker,
+        runHere: (): WrappedNoteHtml => ({ content: 'not here', tree: null }),
+        workerUsable: true,
+      }),
     );
     const viaWorker = noteFixture(7, 'FİZYOLOJİ');
     const loading = viaWorker.loadContentAndHighlights(html, []);

@@ -1,35 +1,43 @@
+import type { HtmlElement } from '../../platform/html_dom';
+import { decodeHtmlTree } from '../../platform/html_tree_transfer';
 import { OffThreadTask, type TaskWorker } from '../../platform/off_thread_task';
-import { VerUvudHtmlUtils } from './ver_uvud_html_utils';
+import { platform } from '../../platform/platform';
+import { type NoteHtmlRequest, type WrappedNoteHtml, wrapNoteHtml } from './note_html_wrapping';
 
-export type NoteHtmlRequest = { html: string; unwrapHeadingBold: boolean };
-
-function wrapHere(request: NoteHtmlRequest): string {
-  return VerUvudHtmlUtils.wrapHtmlContentWithBlockParser(request.html, {
-    unwrapHeadingBold: request.unwrapHeadingBold,
-  });
-}
-
-function startNoteHtmlWorker(): TaskWorker<NoteHtmlRequest, string> {
+function startNoteHtmlWorker(): TaskWorker<NoteHtmlRequest, WrappedNoteHtml> {
   return new Worker(new URL('./note_html_worker.ts', import.meta.url), {
     type: 'module',
     name: 'kavrin-note-html',
-  }) as TaskWorker<NoteHtmlRequest, string>;
+  }) as TaskWorker<NoteHtmlRequest, WrappedNoteHtml>;
 }
 
-let task: OffThreadTask<NoteHtmlRequest, string> | null = null;
+let task: OffThreadTask<NoteHtmlRequest, WrappedNoteHtml> | null = null;
 
 /**
- * Block wrapping of a long note, which holds the page up for 30 to 50 ms on the browser's parser,
- * done in a worker where there is one; the result is the same string either way.
+ * Block wrapping of a long note and the parse of its result, which hold the page up for 25 to 50
+ * ms each on the browser's parser, done in a worker where there is one; the content and the tree
+ * are the same either way.
  */
 export const NoteHtmlPreprocessing = {
-  wrap(html: string, { unwrapHeadingBold = false } = {}): Promise<string> {
-    task ??= new OffThreadTask({ startWorker: startNoteHtmlWorker, runHere: wrapHere });
+  wrap(html: string, { unwrapHeadingBold = false } = {}): Promise<WrappedNoteHtml> {
+    task ??= new OffThreadTask({ startWorker: startNoteHtmlWorker, runHere: wrapNoteHtml });
     return task.run({ html, unwrapHeadingBold });
   },
 
+  /** The body of the wrapped content: the worker's tree when it sent one, else parsed here. */
+  bodyOf(wrapped: WrappedNoteHtml): HtmlElement {
+    if (wrapped.tree !== null) {
+      try {
+        return decodeHtmlTree(wrapped.tree);
+      } catch {
+        // A tree that does not read back is parsed again from the content.
+      }
+    }
+    return platform().htmlParser.parseDocument(wrapped.content).body;
+  },
+
   /** Puts a task in place of the shared one (tests and benches); null starts afresh on next use. */
-  useTask(next: OffThreadTask<NoteHtmlRequest, string> | null): void {
+  useTask(next: OffThreadTask<NoteHtmlRequest, WrappedNoteHtml> | null): void {
     task = next;
   },
 };

@@ -3,12 +3,9 @@
 import { Parse5HtmlParser } from '../../platform/node/html_parser.node';
 import { serveTaskInWorker } from '../../platform/off_thread_task';
 import { installPlatform, type Platform } from '../../platform/platform';
-import type { NoteHtmlRequest } from './note_html_preprocessing';
-import { VerUvudHtmlUtils } from './ver_uvud_html_utils';
+import { wrapNoteHtmlWithTree } from './note_html_wrapping';
 
 // Block wrapping asks the platform for nothing but its HTML parser.
 installPlatform({ htmlParser: new Parse5HtmlParser() } as Pick<Platform, 'htmlParser'> as Platform);
 
-serveTaskInWorker((request: NoteHtmlRequest) =>
-  VerUvudHtmlUtils.wrapHtmlContentWithBlockParser(request.html, { unwrapHeadingBold: request.unwrapHeadingBold }),
-);
+serveTaskInWorker(wrapNoteHtmlWithTree);

@@ -1,6 +1,5 @@
 import { debugLog } from '../../../platform/debug_log';
 import { yieldToMainThread } from '../../../platform/main_thread_yield';
-import { platform } from '../../../platform/platform';
 import { CourseNoteAnchorIndex } from '../annotations/course_note_anchor_index';
 import { ContentWidgetIds } from '../content_widget_favorite_model';
 import { NoteHtmlPreprocessing } from '../note_html_preprocessing';
@@ -87,11 +86,11 @@ export class CourseNoteModel {
   ): Promise<void> {
     // A long note takes more than a frame to cut: the work goes in slices, and the note's fields
     // change together at the end, so a screen drawn in between never sees half a note.
-    // The wrapping itself runs in a worker where the browser has one.
-    let content = await NoteHtmlPreprocessing.wrap(html, { unwrapHeadingBold: true });
+    // The wrapping and the parse of its result run in a worker where the browser has one.
+    const wrapped = await NoteHtmlPreprocessing.wrap(html, { unwrapHeadingBold: true });
+    let content = wrapped.content;
     await yieldToMainThread();
-    const document = platform().htmlParser.parseDocument(content);
-    const body = document.body;
+    const body = NoteHtmlPreprocessing.bodyOf(wrapped);
     const elements = body.querySelectorAll('block');
     const index = body ? CourseNoteAnchorIndex.build(body) : CourseNoteAnchorIndex.empty();
     if (index.changed) content = body.innerHtml;
