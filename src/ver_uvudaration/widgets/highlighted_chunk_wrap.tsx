@@ -62,8 +62,11 @@ function samePlacement(p: ChunkPlacement, q: ChunkPlacement): boolean {
   return p.x === q.x && p.y === q.y && p.width === q.width && p.height === q.height;
 }
 
-/** The class names of a placed slot of known size, for children that draw their own slot. */
-export const chunkPlacedSlotClass = `${styles.slot} ${styles.sized}`;
+/**
+ * The class names of a placed word's own slot: without containment, which made each of a long
+ * note's words a stacking context of its own and every frame's layer update slower.
+ */
+export const chunkPlacedWordClass = styles.slot;
 
 /** What sizes depend on besides a child's props: the ambient text scaler. */
 export interface ChunkMeasureEnv {
