@@ -74,10 +74,11 @@ export interface CourseNotesHtmlContentWidgetProps {
 }
 
 /**
- * The part of the viewport's height whose blocks are built with the body; the rest of the first
- * screen follows a few blocks a task, so opening a long note is no single long task.
+ * The part of the viewport's height whose blocks are built with the body: the whole first screen,
+ * so it is shown in the first frame instead of waiting for near-builds that compete with the
+ * slices of the whole body; the blocks below follow a few a task as they come near.
  */
-const eagerShareOfViewport = 0.5;
+const eagerShareOfViewport = 1;
 
 /** A note guessed taller than this many viewports builds its blocks as they come near; a shorter one at once. */
 const lazyFromViewports = 8;

@@ -10,7 +10,7 @@ import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import type { ChunkChildSize, ChunkPlacement } from './chunk_line_layout';
 import styles from './highlighted_chunk.module.css';
-import { type ChunkMeasureEnv, chunkPlacedSlotClass, useChunkSlotSize } from './highlighted_chunk_wrap';
+import { type ChunkMeasureEnv, chunkPlacedWordClass, useChunkSlotSize } from './highlighted_chunk_wrap';
 import { HighlighterPainter } from './highlighter_painter';
 import { KavrinKeywordPill } from './kavrin/kavrin_keyword_pill';
 import { chunkWordLongPressMs } from './plain_word_presses';
@@ -130,6 +130,7 @@ function wordTextBox(
           level={props.importance}
           isBookLook={VerUvudTheme.look !== ContentLook.renkli}
           topShift={VerUvudTheme.lineSpacing === LineSpacing.sik ? 2 : 0}
+          inFlow
         />
       )}
       <span className={styles.text} style={wordTextCss(box.style, box.textHeight)}>
@@ -153,7 +154,7 @@ function WordView(props: HighlightedChunkWidgetProps) {
     <div
       ref={props.chunkRef}
       data-chunk-word={props.importance}
-      className={place ? `${styles.word} ${chunkPlacedSlotClass}` : styles.word}
+      className={place ? `${styles.word} ${chunkPlacedWordClass}` : styles.word}
       style={place ? { left: place.x, top: place.y, width: place.width, height: place.height } : undefined}
     >
       {enabled ? (
@@ -231,7 +232,7 @@ export const PlainChunkWord = Object.assign(
           ref={props.chunkRef}
           data-chunk-word={props.importance}
           data-chunk-index={props.chunkIndex}
-          className={`${styles.word} ${chunkPlacedSlotClass}`}
+          className={`${styles.word} ${chunkPlacedWordClass}`}
           style={{ left: place.x, top: place.y, width: place.width, height: place.height }}
         >
           <div className={styles.pad} style={{ paddingTop: box.pad, paddingBottom: box.pad }}>

@@ -62,8 +62,11 @@ function samePlacement(p: ChunkPlacement, q: ChunkPlacement): boolean {
   return p.x === q.x && p.y === q.y && p.width === q.width && p.height === q.height;
 }
 
-/** The class names of a placed slot of known size, for children that draw their own slot. */
-export const chunkPlacedSlotClass = `${styles.slot} ${styles.sized}`;
+/**
+ * The class names of a placed word's own slot: without containment, which made each of a long
+ * note's words a stacking context of its own and every frame's layer update slower.
+ */
+export const chunkPlacedWordClass = styles.slot;
 
 /** What sizes depend on besides a child's props: the ambient text scaler. */
 export interface ChunkMeasureEnv {
@@ -206,16 +209,20 @@ export function HighlightedChunkWrap({ justify = false, children }: { justify?: 
 
   const elements = Children.toArray(children).filter(isValidElement) as ReactElement[];
   const keys = elements.map((e, i) => String(e.key ?? i));
-  const sizes: ChunkChildSize[] = elements.map((element, i) => {
-    const own = (element.type as ChunkMeasurable<unknown>).chunkMeasure;
-    if (own) return own(element.props, env);
-    const m = measured.get(keys[i]);
-    return {
-      kind: stretchableChild(element) ? 'stretchable' : 'other',
-      width: m?.width ?? 0,
-      height: m?.height ?? 0,
-    };
-  });
+  // Nothing is placed before the width is known, so nothing is measured either.
+  const sizes: ChunkChildSize[] =
+    width === null
+      ? []
+      : elements.map((element, i) => {
+          const own = (element.type as ChunkMeasurable<unknown>).chunkMeasure;
+          if (own) return own(element.props, env);
+          const m = measured.get(keys[i]);
+          return {
+            kind: stretchableChild(element) ? 'stretchable' : 'other',
+            width: m?.width ?? 0,
+            height: m?.height ?? 0,
+          };
+        });
   const result = width === null ? null : layoutChunkLines(sizes, looseConstraints(width), justify);
 
   // Children without a size of their own are read from the page once they are drawn.

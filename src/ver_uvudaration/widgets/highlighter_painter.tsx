@@ -113,15 +113,21 @@ export function highlighterPath(f: Omit<HighlighterPainterFields, 'color' | 'lev
   return d.join(' ');
 }
 
+const overBox = { position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' } as const;
+const inCell = { overflow: 'visible', pointerEvents: 'none' } as const;
+
 /**
  * The marker band behind one highlighted word, filling its box of `width` × `height`; it redraws
- * only when one of its fields or its size changes.
+ * only when one of its fields or its size changes. `inFlow` leaves it in the flow of a box that
+ * stacks its children in one grid cell: a positioned band per word made every frame's hit test
+ * and layer update of a long note slower.
  */
 export const HighlighterPainter = memo(function HighlighterPainter({
   width,
   height,
+  inFlow = false,
   ...f
-}: HighlighterPainterFields & { width: number; height: number }) {
+}: HighlighterPainterFields & { width: number; height: number; inFlow?: boolean }) {
   if (width <= 0 || height <= 0) return null;
   return (
     <svg
@@ -131,7 +137,7 @@ export const HighlighterPainter = memo(function HighlighterPainter({
       width={width}
       height={height}
       overflow="visible"
-      style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}
+      style={inFlow ? inCell : overBox}
     >
       <path d={highlighterPath(f, width, height)} fill={ArgbColor.css(f.color)} />
     </svg>
