@@ -5,7 +5,7 @@ import { chromium, type Page } from '@playwright/test';
 import { afterAll, bench, describe } from 'vitest';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { createStandInServer } from '../dev_server/stand_in_server';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { buildProduction, chromiumPath } from './chromium_bench_kit';
 
 // Main-thread time per second of playback in Chromium, from the browser's own task counter
@@ -76,12 +76,13 @@ async function measure(): Promise<string> {
       await pager.getByRole('button', { name: 'Oynat', exact: true }).click();
       await pager.getByRole('button', { name: 'Duraklat', exact: true }).waitFor();
     });
-    const verdict = (v: number) => (v - idle < BUDGET_MS_PER_S ? 'met' : 'MISSED');
+    const above = (v: number) =>
+      `${v.toFixed(1)} ms/s, above the idle page ${benchFigure(v - idle, 'ms/s', BUDGET_MS_PER_S, { met: v - idle < BUDGET_MS_PER_S })}`;
     return (
-      `narration players in Chromium, main-thread task time per second of playback (${WINDOW_MS / 1000} s windows, budget ${BUDGET_MS_PER_S} ms/s above the idle page):\n` +
+      `narration players in Chromium, main-thread task time per second of playback (${WINDOW_MS / 1000} s windows):\n` +
       `  idle page:                        ${idle.toFixed(1)} ms/s\n` +
-      `  note player (render per position): ${notePlaying.toFixed(1)} ms/s (${(notePlaying - idle).toFixed(1)} above idle, ${verdict(notePlaying)})\n` +
-      `  question player (seek block only): ${questionPlaying.toFixed(1)} ms/s (${(questionPlaying - idle).toFixed(1)} above idle, ${verdict(questionPlaying)})`
+      `  note player (render per position): ${above(notePlaying)}\n` +
+      `  question player (seek block only): ${above(questionPlaying)}`
     );
   } finally {
     await browser.close();

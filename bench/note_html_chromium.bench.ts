@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { afterAll, bench, describe } from 'vitest';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { chromiumPath, stats } from './chromium_bench_kit';
 
 const budgetMs = 25;
@@ -41,8 +41,8 @@ async function measure(): Promise<string> {
     );
     const s = stats(times);
     return (
-      `note pre-processing in Chromium (196 KB, 60 cards, the browser's parser): median ${s.p50.toFixed(1)} ms, ` +
-      `worst ${s.max.toFixed(1)} ms (budget < ${budgetMs} ms) ${s.p50 < budgetMs ? 'OK' : 'OVER BUDGET'}`
+      `note pre-processing in Chromium (196 KB, 60 cards, the browser's parser): worst ${s.max.toFixed(1)} ms, ` +
+      `${benchFigure(s.p50, 'ms', budgetMs, { at: 'median', met: s.p50 < budgetMs })}`
     );
   } finally {
     await browser.close();
