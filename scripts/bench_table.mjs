@@ -71,7 +71,11 @@ export function figureBlocks(output) {
 
 /** The bench a line's figures belong to: its block's heading, else the line's own words before the first colon. */
 function benchOf(heading, line) {
-  const of = (text) => (text.split(/:\s|\s\(|:$/)[0] ?? '').trim();
+  const of = (text) => {
+    const name = (text.split(/:\s|\s\(|:$/)[0] ?? '').trim();
+    // A long heading is named by its first clause: "select list, 1,000 entries of …" is the select list.
+    return name.length > 40 ? (name.split(', ')[0] ?? name) : name;
+  };
   if (heading !== null) return of(heading);
   const bench = of(line);
   return bench.length <= 60 && bench !== line.trim() ? bench : '';
