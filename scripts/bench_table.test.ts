@@ -107,10 +107,15 @@ describe('benchRows', () => {
       [
         'anchor index: 582 KB note, build 43.8 ms, build + 200 scans (107 found) median 199.0 ms (budget 100 ms: MISSED)',
       ],
+      [
+        'select list, 1,000 entries of 40 to 80 chars, "kardiyoloji" typed key by key:',
+        '  ranking only: mean 5.01 ms, worst 12.73 ms (budget 16 ms: met)',
+      ],
     ]);
     expect(rows.map((r) => [r.bench, r.figure, r.value])).toEqual([
       ['cards search in Chromium', 'keystroke into search mode', 'p95 10.0 ms'],
       ['anchor index', '582 KB note, build, build + 200 scans (107 found)', 'median 199.0 ms'],
+      ['select list', 'ranking only', 'worst 12.73 ms'],
     ]);
   });
 
