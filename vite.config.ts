@@ -48,6 +48,8 @@ const appWorker = VitePWA({
     clientsClaim: false,
     skipWaiting: false,
     inlineWorkboxRuntime: true,
+    // Static routes for the hashed files, where the browser has them (public/app_worker_routes.js).
+    importScripts: ['app_worker_routes.js'],
     sourcemap: false,
   },
 });

@@ -9,7 +9,7 @@ import { installPlatform, platform } from '../src/platform/platform';
 import type { ZipExtract, ZipReader } from '../src/platform/zip_reader';
 import { AnkiImportService } from '../src/repeat_cards/anki_import_service';
 import { buildCollection, buildPackage, clozeModel, type FixtureNote } from '../src/repeat_cards/anki_package_fixtures';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 // As in the browser, the archive is inflated off the main thread (a worker thread here).
 function workerZipReader(): ZipReader {
@@ -166,10 +166,10 @@ afterAll(() => {
   benchPrint(
     `anki import: read ${cards.toLocaleString('en-US')} cards from ${NOTES.toLocaleString('en-US')} notes in a ` +
       `${packageMb.toFixed(0)} MB package (${(collection.length / 1024 / 1024).toFixed(1)} MB collection, ` +
-      `${MEDIA_FILES} media files): ${ms.toFixed(0)} ms (budget ${BUDGET_READ_MS} ms: ${ms < BUDGET_READ_MS ? 'met' : 'MISSED'}), ` +
-      `longest main-thread block ${longestBlockMs.toFixed(0)} ms here, of which the SQLite query ${queryMs.toFixed(0)} ms ` +
-      `(on the database worker in the browser; budget ${BUDGET_BLOCK_MS} ms: ${longestBlockMs < BUDGET_BLOCK_MS ? 'met' : 'MISSED'} ` +
-      `with the query on this thread, ${outsideQuery < BUDGET_BLOCK_MS ? 'met' : 'MISSED'} without it), ` +
+      `${MEDIA_FILES} media files): ${benchFigure(ms, 'ms', BUDGET_READ_MS, { digits: 0, met: ms < BUDGET_READ_MS })}; ` +
+      `longest main-thread block with the query on this thread ${benchFigure(longestBlockMs, 'ms', BUDGET_BLOCK_MS, { digits: 0, met: longestBlockMs < BUDGET_BLOCK_MS })}; ` +
+      `without the SQLite query of ${queryMs.toFixed(0)} ms (on the database worker in the browser) ` +
+      `${benchFigure(outsideQuery, 'ms', BUDGET_BLOCK_MS, { digits: 0, met: outsideQuery < BUDGET_BLOCK_MS })}; ` +
       `peak memory +${peakRssMb.toFixed(0)} MB RSS, +${peakBuffersMb.toFixed(0)} MB array buffers over the start`,
   );
 });

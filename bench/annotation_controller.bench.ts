@@ -13,7 +13,7 @@ import {
 } from '../src/ver_uvudaration/course_notes/annotation/course_note_annotation_controller';
 import { ContentAnnotationModel } from '../src/ver_uvudaration/model/annotations/content_annotation_model';
 import { CourseNoteAnchorIndex } from '../src/ver_uvudaration/model/annotations/course_note_anchor_index';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 
 installPlatform(createMemoryPlatform());
@@ -157,9 +157,11 @@ afterAll(() => {
   const first = median(firstTimes);
   const again = median(againTimes);
   benchPrint(
-    `annotation controller, 1,000 paragraphs: _reconcile building ${cardsBuilt} cards median ${first.toFixed(2)} ms; ` +
-      `after a notification that changed nothing median ${again.toFixed(2)} ms, ${rebuiltAfterNoop} cards rebuilt ` +
-      `(budget < ${reconcileBudgetMs} ms) ${Math.max(first, again) < reconcileBudgetMs ? 'OK' : 'OVER BUDGET'}`,
+    `annotation controller, 1,000 paragraphs: _reconcile building ${cardsBuilt} cards ` +
+      `${benchFigure(first, 'ms', reconcileBudgetMs, { at: 'median', digits: 2, met: first < reconcileBudgetMs })}; ` +
+      `after a notification that changed nothing ` +
+      `${benchFigure(again, 'ms', reconcileBudgetMs, { at: 'median', digits: 2, met: again < reconcileBudgetMs })}, ` +
+      `${rebuiltAfterNoop} cards rebuilt`,
   );
   benchPrint(
     `one stroke on one of 100 cards notifies ${unitsWoken} paragraph target(s) and ${generalWoken} title target(s)`,

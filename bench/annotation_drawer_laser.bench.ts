@@ -19,7 +19,7 @@ import {
   _LaserPainter,
   _LaserStroke,
 } from '../src/ver_uvudaration/course_notes/annotation/course_note_laser_layer';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 installPlatform(createMemoryPlatform());
 await SharedData.initializeSharedPreferences();
@@ -81,9 +81,9 @@ describe('laser layer', () => {
 
 afterAll(() => {
   benchPrint(
-    `notes drawer open (150 cards, 20 pictures), jsdom: p50 ${ms(percentile(drawerTimes, 0.5))}, p95 ${ms(percentile(drawerTimes, 0.95))} (budget ${DRAWER_BUDGET_MS} ms in Chromium)`,
+    `notes drawer open (150 cards, 20 pictures), jsdom: p50 ${ms(percentile(drawerTimes, 0.5))}, p95 ${ms(percentile(drawerTimes, 0.95))} (the ${DRAWER_BUDGET_MS} ms budgeted figure is the Chromium bench's)`,
   );
   benchPrint(
-    `laser frame (10 fading lines of 120 points): p50 ${ms(percentile(laserTimes, 0.5))}, p95 ${ms(percentile(laserTimes, 0.95))} of ${laserTimes.length} (budget ${LASER_BUDGET_MS} ms)`,
+    `laser frame (10 fading lines of 120 points): p50 ${ms(percentile(laserTimes, 0.5))}, ${benchFigure(percentile(laserTimes, 0.95), 'ms', LASER_BUDGET_MS, { at: 'p95', digits: 2 })} over ${laserTimes.length} frames`,
   );
 });

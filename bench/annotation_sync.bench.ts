@@ -25,7 +25,7 @@ import { User } from '../src/user/model/user';
 import { userFixture } from '../src/user/model/user_fixture';
 import { AnnotationLocalStore } from '../src/ver_uvudaration/annotations/annotation_local_store';
 import { AnnotationSyncManager } from '../src/ver_uvudaration/annotations/annotation_sync_manager';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 const storedRows = 20_000;
 const pages = 50;
@@ -40,15 +40,13 @@ function printPages(where: string, t: AnnotationPageTimings, budget: boolean): v
   const sorted = [...t.pageMs].sort((a, b) => a - b);
   const mean = t.pageMs.reduce((a, b) => a + b, 0) / t.pageMs.length;
   const p95 = sorted[Math.floor(sorted.length * 0.95)];
-  const verdict = budget
-    ? mean < pageBudgetMs
-      ? ` (budget ${pageBudgetMs} ms: met)`
-      : ` (budget ${pageBudgetMs} ms: MISSED)`
-    : '';
+  const perPage = budget
+    ? benchFigure(mean, 'ms', pageBudgetMs, { at: 'mean', digits: 2, met: mean < pageBudgetMs })
+    : `mean ${mean.toFixed(2)} ms`;
   benchPrint(
     `annotation pull pages on ${where}: ${pages} pages of ${pageSize} rows into ${storedRows} stored rows, ` +
-      `${mean.toFixed(2)} ms per page (median ${sorted[Math.floor(sorted.length / 2)].toFixed(2)}, p95 ${p95.toFixed(2)})` +
-      `${verdict}, total ${t.totalMs.toFixed(0)} ms; seeding ${t.seedMs.toFixed(0)} ms; rows now ${t.stored}`,
+      `median ${sorted[Math.floor(sorted.length / 2)].toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, a page ${perPage}; ` +
+      `total ${t.totalMs.toFixed(0)} ms; seeding ${t.seedMs.toFixed(0)} ms; rows now ${t.stored}`,
   );
 }
 

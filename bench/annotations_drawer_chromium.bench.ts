@@ -1,4 +1,5 @@
 import type { AnnotationsDrawerProbe } from '../src/dev/annotations_drawer_probe';
+import { benchFigure } from './bench_print';
 import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 
 // The notes drawer and the laser in Debian's Chromium, production build, mounted by the page's
@@ -26,8 +27,8 @@ chromiumBench('notes drawer and laser in Chromium', 'drawer open and laser frame
     return (
       `notes drawer and laser in Chromium (production build, 390 px wide, pixel ratio 3):\n` +
       `  drawer open with 150 cards and 20 pictures to its commit p50 ${ms(commit.p50)}, p95 ${ms(commit.p95)}; ` +
-      `with its frame p50 ${ms(work.p50)}, p95 ${ms(work.p95)}, max ${ms(work.max)} (${work.count} opens; budget 100 ms)\n` +
-      `  laser frame of 10 fading lines p50 ${ms(frames.p50)}, p95 ${ms(frames.p95)}, max ${ms(frames.max)} (${frames.count} frames; budget 4 ms); ` +
+      `with its frame p50 ${ms(work.p50)}, ${benchFigure(work.p95, 'ms', 100, { at: 'p95' })}, max ${ms(work.max)} over ${work.count} opens\n` +
+      `  laser frame of 10 fading lines p50 ${ms(frames.p50)}, ${benchFigure(frames.p95, 'ms', 4, { at: 'p95' })}, max ${ms(frames.max)} over ${frames.count} frames; ` +
       `the layer's own calls p50 ${ms(calls.p50)}, p95 ${ms(calls.p95)}, the rest is the canvas's raster`
     );
   }),

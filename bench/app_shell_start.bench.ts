@@ -10,7 +10,7 @@ import { createStandInServer } from '../dev_server/stand_in_server';
 import { findChromium } from '../e2e/support/find_chromium';
 import { TestControl } from '../e2e/support/test_control';
 import type { ShellProbe } from '../src/dev/shell_probe';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 const distDir = join(import.meta.dirname, '..', 'dist');
 const firstPaintBudgetMs = 1000;
@@ -156,8 +156,8 @@ async function measure(): Promise<void> {
     const offlinePaint = median(offlinePaints);
     const onlineColdPaint = median(onlineColdPaints);
     benchPrint(
-      `app shell: first paint of the splash, warm HTTP cache, median of ${runs}: ${paint.toFixed(0)} ms ` +
-        `(budget ${firstPaintBudgetMs} ms, ${paint < firstPaintBudgetMs ? 'within' : 'OVER'})`,
+      `app shell: first paint of the splash, warm HTTP cache, median of ${runs}: ` +
+        `${benchFigure(paint, 'ms', firstPaintBudgetMs, { digits: 0, met: paint < firstPaintBudgetMs })}`,
     );
     benchPrint(
       `app shell: first paint of the splash, cold start (new page) online with a warm HTTP cache, median of ${runs}: ` +
@@ -166,12 +166,12 @@ async function measure(): Promise<void> {
     // Within a tenth of the online start counts as no slower: the medians of seven runs move that much.
     benchPrint(
       `app shell: first paint of the splash, cold start (new page) offline from the worker's cache, median of ${runs}: ` +
-        `${offlinePaint.toFixed(0)} ms (budget: no slower than online, ${onlineColdPaint.toFixed(0)} ms; ` +
-        `${offlinePaint <= onlineColdPaint * 1.1 ? 'within' : 'OVER'})`,
+        `${offlinePaint.toFixed(0)} ms; against the online cold start ` +
+        `${benchFigure(offlinePaint / onlineColdPaint, '×', 1.1, { digits: 2 })}`,
     );
     benchPrint(
-      `app shell: initial JavaScript ${js.kb.toFixed(1)} KB gzipped in ${js.files} file(s) ` +
-        `(budget ${initialJsBudgetKb} KB, ${js.kb < initialJsBudgetKb ? 'within' : 'OVER'})`,
+      `app shell: initial JavaScript gzipped in ${js.files} file(s): ` +
+        `${benchFigure(js.kb, 'KB', initialJsBudgetKb, { met: js.kb < initialJsBudgetKb })}`,
     );
     benchPrint(
       `app shell: root page redraw with four visited tabs, to the second frame, median of 10: ${median(rebuilds).toFixed(1)} ms`,

@@ -15,14 +15,13 @@ import { DictionaryStore } from '../src/rirorod/core/dictionary_store';
 import { ArticleItem, ArticleSentence } from '../src/rirorod/model/article_content';
 import { DictionaryEntry } from '../src/rirorod/model/dictionary_entry';
 import { mlVideoSentenceAt } from '../src/rirorod/model/ml_video';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { stats } from './chromium_bench_kit';
 
 installPlatform(createMemoryPlatform());
 
 const budgetMs = 16;
 const ms = (v: number) => `${v.toFixed(2)} ms`;
-const verdict = (v: number) => (v <= budgetMs ? 'met' : 'MISSED');
 
 /** 300 sentences in 50 paragraphs of 6, each with a bold word and two dictionary items. */
 function article(): ArticleSentence[][] {
@@ -99,9 +98,10 @@ describe('medical English reading', () => {
 
       benchPrint(
         '300-sentence article (50 paragraphs, bold words, word and structure items), Node:\n' +
-          `  layout of every group p50 ${ms(layout.p50)}, p95 ${ms(layout.p95)}; drawn to markup p50 ${ms(draw.p50)}, p95 ${ms(draw.p95)} (first paint; budget ${budgetMs} ms: ${verdict(layout.p95 + draw.p95)})\n` +
-          `  one centring step p95 ${ms(center.p95)} (${verdict(center.p95)})\n` +
-          `  100 player ticks over 500 transcript lines p95 ${ms(tick.p95)}, so one tick ${ms(tick.p95 / 100)} (${verdict(tick.p95 / 100)})`,
+          `  layout of every group p50 ${ms(layout.p50)}, p95 ${ms(layout.p95)}; drawn to markup p50 ${ms(draw.p50)}, p95 ${ms(draw.p95)} \n` +
+          `  first paint, layout and markup: ${benchFigure(layout.p95 + draw.p95, 'ms', budgetMs, { at: 'p95', digits: 2 })}\n` +
+          `  one centring step: ${benchFigure(center.p95, 'ms', budgetMs, { at: 'p95', digits: 2 })}\n` +
+          `  100 player ticks over 500 transcript lines p95 ${ms(tick.p95)}, so one tick: ${benchFigure(tick.p95 / 100, 'ms', budgetMs, { digits: 3 })}`,
       );
     },
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
@@ -138,7 +138,7 @@ describe('medical English reading', () => {
       controller.dispose();
       ArticleApi.getAudioBatch = original;
       benchPrint(
-        `sentence tap to sound (memory player, batch answered at once): cold ${ms(cold)} (${verdict(cold)}), warm ${ms(warm)} (${verdict(warm)})`,
+        `sentence tap to sound (memory player, batch answered at once): cold ${benchFigure(cold, 'ms', budgetMs, { digits: 2 })}; warm ${benchFigure(warm, 'ms', budgetMs, { digits: 2 })}`,
       );
     },
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },

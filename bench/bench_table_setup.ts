@@ -1,7 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { benchTable } from '../scripts/bench_table.mjs';
+import { benchTable, figureBlocks } from '../scripts/bench_table.mjs';
 import { benchLogVariable } from './bench_print';
 
 /** Gathers every figure the benches print and ends the run with one table of them against their budgets. */
@@ -17,8 +17,8 @@ export default function setup(): () => void {
       // No bench printed a figure.
     }
     rmSync(dir, { recursive: true, force: true });
-    const lines = text.split('\n').filter((l) => l.trim() !== '');
-    if (lines.length === 0) return;
-    process.stdout.write(`\nEvery figure against its budget\n${benchTable(lines)}\n`);
+    const blocks = figureBlocks(text);
+    if (blocks.length === 0) return;
+    process.stdout.write(`\nEvery figure against its budget\n${benchTable(blocks)}\n`);
   };
 }

@@ -18,7 +18,7 @@ import { TusBranchCoachReportV2Page } from '../src/tus_preferences/tus_branch_co
 import { TusBranchCoachReportPayload } from '../src/tus_preferences/tus_branch_coach/model/tus_branch_coach_report_payload';
 import { AppMediaScope } from '../src/utils/navigation/app_media_scope';
 import { PageStack } from '../src/utils/navigation/page_stack';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 // A theme switch rebuilds the whole report of 41 branches with every band open; the thinking
 // animation's script work of one frame covers the tab's compact banner and a wide pending card.
@@ -89,7 +89,7 @@ afterAll(async () => {
     const sorted = [...list].sort((a, b) => a - b);
     const p95 = sorted[Math.floor(sorted.length * 0.95)];
     benchPrint(
-      `branch coach report ${name}: median ${sorted[sorted.length >> 1].toFixed(3)} ms, p95 ${p95.toFixed(3)} ms (budget ${budgets[name]} ms)`,
+      `branch coach report ${name}: median ${sorted[sorted.length >> 1].toFixed(3)} ms, ${benchFigure(p95, 'ms', budgets[name], { at: 'p95', digits: 3 })}`,
     );
   }
 });

@@ -17,7 +17,7 @@ import { TusPreferenceGuideTab } from '../src/tus_preferences/tus_branch_coach/t
 import { TusPreferencesSharedData } from '../src/tus_preferences/tus_preferences_shared_data';
 import { AppMediaScope } from '../src/utils/navigation/app_media_scope';
 import { PageStack } from '../src/utils/navigation/page_stack';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 // The tab opens on the dashboard the shell prefetched; the picture warm-up decodes in the
 // background without a long task; a burst of taps on one statement costs one save.
@@ -112,7 +112,7 @@ afterAll(() => {
     const sorted = [...list].sort((a, b) => a - b);
     const p95 = sorted[Math.floor(sorted.length * 0.95)];
     benchPrint(
-      `branch coach ${name}: median ${sorted[sorted.length >> 1].toFixed(3)} ${unit}, p95 ${p95.toFixed(3)} ${unit} (budget ${budget} ${unit})`,
+      `branch coach ${name}: median ${sorted[sorted.length >> 1].toFixed(3)} ${unit}, ${benchFigure(p95, unit, budget, { at: 'p95', digits: 3 })}`,
     );
   };
   line('tab first content, prefetched 41 branches', firstContent, 'ms', FIRST_CONTENT_BUDGET_MS);

@@ -6,7 +6,7 @@ import {
   buildClinicRows,
   filterClinicRows,
 } from '../src/tus_preferences/tus_branch_coach/branch_cadre_analysis/widgets/branch_clinic_rows';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 // 60,000 placement rows over 40 branches and 11 exams; the quota tab filters and sums them once,
 // builds the clinic rows once per argument set, and a search keystroke only filters those rows.
@@ -81,8 +81,11 @@ afterAll(() => {
     const sorted = [...list].sort((a, b) => a - b);
     const median = sorted[sorted.length >> 1] ?? 0;
     const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
-    const budget = name === 'keystroke' ? ` (budget ${KEYSTROKE_BUDGET_MS} ms)` : '';
-    benchPrint(`branch quota tab ${name}: median ${median.toFixed(3)} ms, p95 ${p95.toFixed(3)} ms${budget}`);
+    const p95Text =
+      name === 'keystroke'
+        ? benchFigure(p95, 'ms', KEYSTROKE_BUDGET_MS, { at: 'p95', digits: 3 })
+        : `p95 ${p95.toFixed(3)} ms`;
+    benchPrint(`branch quota tab ${name}: median ${median.toFixed(3)} ms, ${p95Text}`);
   }
 });
 

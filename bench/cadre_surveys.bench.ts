@@ -5,7 +5,7 @@ import { TusProfessions } from '../src/model/tus_professions';
 import { TusCadreSurveyModel } from '../src/tus_cadre_surveys/model/tus_cadre_survey_model';
 import { filterTusSurveys, type TusSurveyFilter } from '../src/tus_cadre_surveys/tus_cadre_survey_page';
 import { Turkish } from '../src/utils/turkish';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 
 // Typing in the TUS survey list's search field filters the whole loaded list on every keystroke;
@@ -106,13 +106,13 @@ afterAll(() => {
   const tenK = worst([0, 1, 2].map(() => typing(10_000)));
   const fiftyK = worst([0, 1, 2].map(() => typing(50_000)));
   const dhy = p95(Array.from({ length: 20 }, similarity));
-  const verdict = (ms: number) => (ms <= KEYSTROKE_BUDGET_MS ? 'met' : 'MISSED');
+  const figure = (ms: number) => benchFigure(ms, 'ms', KEYSTROKE_BUDGET_MS, { at: 'p95', digits: 2 });
   benchPrint(
-    `cadre surveys: TUS filter, p95 keystroke ${tenK.keystroke.toFixed(2)} ms over 10,000 surveys ` +
-      `(${verdict(tenK.keystroke)}), ${fiftyK.keystroke.toFixed(2)} ms over 50,000 (${verdict(fiftyK.keystroke)}); ` +
-      `search texts built ahead, p95 slice of 1,000 ${fiftyK.slice.toFixed(2)} ms (${verdict(fiftyK.slice)}); ` +
-      `DHY similarity over 1,000 same-city candidates ${dhy.toFixed(2)} ms (${verdict(dhy)}); ` +
-      `budget ${KEYSTROKE_BUDGET_MS} ms a keystroke, p95 over three runs`,
+    `cadre surveys (a keystroke, the worst p95 of three runs):\n` +
+      `  TUS filter over 10,000 surveys: ${figure(tenK.keystroke)}\n` +
+      `  TUS filter over 50,000 surveys: ${figure(fiftyK.keystroke)}\n` +
+      `  search texts built ahead, a slice of 1,000: ${figure(fiftyK.slice)}\n` +
+      `  DHY similarity over 1,000 same-city candidates: ${figure(dhy)}`,
   );
 });
 

@@ -1,7 +1,7 @@
 import { afterAll, bench, describe } from 'vitest';
 import { _getStudiesOfScreen, sortStudies } from '../src/calendar/calendar_page_rules';
 import { buildCalendarScreenModel } from '../src/calendar/calendar_screen_rules';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { finishedStudiesOfThreeYears } from './calendar_bench_studies';
 
 // The calendar over 20,000 finished studies of three years: the reload the engine's notices cause,
@@ -31,10 +31,7 @@ afterAll(() => {
   const line = (name: string, values: number[], budget: number) => {
     const p = p95(values);
     const max = Math.max(0, ...values);
-    benchPrint(
-      `calendar ${name}: p95 ${p.toFixed(2)} ms, max ${max.toFixed(2)} ms ` +
-        `(budget ${budget} ms: ${p <= budget ? 'met' : 'MISSED'})`,
-    );
+    benchPrint(`calendar ${name}: max ${max.toFixed(2)} ms, ${benchFigure(p, 'ms', budget, { at: 'p95', digits: 2 })}`);
   };
   line('reload of 20000 studies', times.reload, RELOAD_BUDGET_MS);
   line('week page build', times.week, PAGE_BUDGET_MS);

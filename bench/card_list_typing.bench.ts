@@ -1,3 +1,4 @@
+import { benchFigure } from './bench_print';
 import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 
 // Typing in the session's card list over a queue of 2,000 cards, in Debian's Chromium: per
@@ -39,8 +40,7 @@ async function measure(): Promise<string> {
     const s = stats(times);
     return (
       `card list typing: ${s.count} keystrokes over 2000 queued cards (${rows} rows drawn at the end): ` +
-      `p50 ${s.p50.toFixed(1)} ms, p95 ${s.p95.toFixed(1)} ms, max ${s.max.toFixed(1)} ms ` +
-      `(budget ${FRAME_BUDGET_MS} ms per keystroke: ${s.p95 <= FRAME_BUDGET_MS ? 'met' : 'MISSED'} at p95)`
+      `p50 ${s.p50.toFixed(1)} ms, max ${s.max.toFixed(1)} ms, a keystroke ${benchFigure(s.p95, 'ms', FRAME_BUDGET_MS, { at: 'p95' })}`
     );
   });
 }

@@ -15,7 +15,7 @@ import { RepeatCardStudyLog } from '../src/repeat_cards/plan/repeat_card_study_l
 import { addCard, deck } from '../src/repeat_cards/test_fixtures';
 import { _RepeatCardsDeckScreenState } from '../src/repeat_cards/ui/repeat_cards_deck_screen_state';
 import { _buildClozeRichText } from '../src/repeat_cards/ui/repeat_cards_session_faces';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 installPlatform(createMemoryPlatform());
 // Answers are logged to preferences in the app; the bench measures the session alone.
@@ -137,11 +137,11 @@ afterAll(async () => {
   const answer = await answerToNextCard(300);
   const tap = gapTapRedraw(200);
   const first = await firstCardOf60();
-  const verdict = (ms: number) => (ms < budgetMs ? 'met' : 'MISSED');
+  const figure = (ms: number) => benchFigure(ms, 'ms', budgetMs, { at: 'mean', digits: 3, met: ms < budgetMs });
   benchPrint(
     `card session (budget ${budgetMs} ms of work per interaction):\n` +
-      `  stored answer to next card, 1,000-card queue: mean ${answer.mean.toFixed(3)} ms, worst ${answer.worst.toFixed(3)} ms (${verdict(answer.mean)})\n` +
-      `  gap tap to its redraw, 200-gap cloze note:    mean ${tap.mean.toFixed(3)} ms, worst ${tap.worst.toFixed(3)} ms (${verdict(tap.mean)}; server-side markup)\n` +
+      `  stored answer to next card, 1,000-card queue: worst ${answer.worst.toFixed(3)} ms, ${figure(answer.mean)}\n` +
+      `  gap tap to its redraw, 200-gap cloze note (server-side markup): worst ${tap.worst.toFixed(3)} ms, ${figure(tap.mean)}\n` +
       `  60-card session: ${first.requests} content request(s) before the first card, first card after ${first.ms.toFixed(0)} ms (500 ms is the loading view's floor)`,
   );
 });

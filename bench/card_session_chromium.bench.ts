@@ -1,4 +1,5 @@
 import type { CardSessionProbe } from '../src/dev/card_session_probe';
+import { benchFigure } from './bench_print';
 import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 
 // The card session in Debian's Chromium, the real screen mounted by the page's probe on in-memory
@@ -7,7 +8,6 @@ import { chromiumBench, stats, withProductionChromium } from './chromium_bench_k
 const FRAME_BUDGET_MS = 16;
 
 const ms = (v: number) => `${v.toFixed(1)} ms`;
-const verdict = (v: number) => (v < FRAME_BUDGET_MS ? 'met' : 'MISSED');
 
 async function measure(): Promise<string> {
   return withProductionChromium('card session', 'card-session', async (browser, port) => {
@@ -25,8 +25,8 @@ async function measure(): Promise<string> {
     const tapHandled = stats(taps.map((t) => t.handled));
     return (
       `card session in Chromium (production build, 390 px wide; budget ${FRAME_BUDGET_MS} ms of work per interaction):\n` +
-      `  stored answer to next card drawn, 1,000-card queue: to the draw p50 ${ms(answerHandled.p50)}; with its frame p50 ${ms(answer.p50)}, p95 ${ms(answer.p95)}, max ${ms(answer.max)} (${answer.count} answers; ${verdict(answer.p95)} at p95)\n` +
-      `  gap tap to its redraw, 200-gap cloze note: handled p50 ${ms(tapHandled.p50)}; with its frame p50 ${ms(tap.p50)}, p95 ${ms(tap.p95)}, max ${ms(tap.max)} (${tap.count} taps; ${verdict(tap.p95)} at p95)\n` +
+      `  stored answer to next card drawn, 1,000-card queue: to the draw p50 ${ms(answerHandled.p50)}; with its frame p50 ${ms(answer.p50)}, max ${ms(answer.max)}, ${benchFigure(answer.p95, 'ms', FRAME_BUDGET_MS, { at: 'p95', met: answer.p95 < FRAME_BUDGET_MS })} over ${answer.count} answers\n` +
+      `  gap tap to its redraw, 200-gap cloze note: handled p50 ${ms(tapHandled.p50)}; with its frame p50 ${ms(tap.p50)}, max ${ms(tap.max)}, ${benchFigure(tap.p95, 'ms', FRAME_BUDGET_MS, { at: 'p95', met: tap.p95 < FRAME_BUDGET_MS })} over ${tap.count} taps\n` +
       `  60-card session: ${first.requests} content request(s) before the first card, for ${first.cards} cards; first card drawn after ${ms(first.ms)} (500 ms is the loading view's floor)`
     );
   });

@@ -1,4 +1,5 @@
 import type { CardsSearchProbe } from '../src/dev/cards_search_probe';
+import { benchFigure } from './bench_print';
 import { chromiumBench, stats, waitForProbe, withProductionChromium } from './chromium_bench_kit';
 
 // A search keystroke on the cards tab in Debian's Chromium, on the cards tab bench's 20,000 cards:
@@ -16,8 +17,8 @@ chromiumBench('cards search in Chromium', 'search keystroke on a large tab', 'ca
     const rows = stats(runs.map((r) => r.rows));
     return (
       `cards search in Chromium (production build, 390 px wide; 20,000 cards, 50 roots, 200 sub-decks):\n` +
-      `  keystroke into search mode (handling plus its frame) p50 ${ms(key.p50)}, p95 ${ms(key.p95)}, max ${ms(key.max)} (${key.count} keystrokes; budget 16 ms)\n` +
-      `  50 result rows from the reply to their commit plus frame p50 ${ms(rows.p50)}, p95 ${ms(rows.p95)}, max ${ms(rows.max)} (${rows.count} replies; budget 16 ms)`
+      `  keystroke into search mode (handling plus its frame): p50 ${ms(key.p50)}, max ${ms(key.max)}, ${benchFigure(key.p95, 'ms', 16, { at: 'p95' })} over ${key.count} keystrokes\n` +
+      `  50 result rows from the reply to their commit plus frame: p50 ${ms(rows.p50)}, max ${ms(rows.max)}, ${benchFigure(rows.p95, 'ms', 16, { at: 'p95' })} over ${rows.count} replies`
     );
   }),
 );

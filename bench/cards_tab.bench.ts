@@ -14,7 +14,7 @@ import { RepeatCardsSettings } from '../src/repeat_cards/repeat_cards_settings';
 import { RepeatDeckList } from '../src/repeat_cards/repeat_deck_list';
 import { SharedData } from '../src/shared_data';
 import { ValueNotifier } from '../src/utils/value_notifier';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 
 installPlatform(createMemoryPlatform());
@@ -135,7 +135,7 @@ describe('cards tab', () => {
       const state = pageState();
       state._ensurePaceSummary(300);
       const ms = time(() => renderEngineWork(state, expanded), 15);
-      benchPrint(`cards tab render engine work: median ${ms.toFixed(1)} ms (budget ${renderBudgetMs} ms)`);
+      benchPrint(`cards tab render engine work: ${benchFigure(ms, 'ms', renderBudgetMs, { at: 'median' })}`);
     },
     { iterations: 1, warmupIterations: 0 },
   );
@@ -157,7 +157,7 @@ describe('cards tab', () => {
         state._ensurePaceSummary(300);
       }, 5);
       benchPrint(
-        `cards tab pace refresh: median ${ms.toFixed(1)} ms (budget ${paceBudgetMs} ms), ${state._paceOnTimeCards} of ${state._paceNewCards} new cards on time`,
+        `cards tab pace refresh: ${benchFigure(ms, 'ms', paceBudgetMs, { at: 'median' })}, ${state._paceOnTimeCards} of ${state._paceNewCards} new cards on time`,
       );
     },
     { iterations: 1, warmupIterations: 0 },

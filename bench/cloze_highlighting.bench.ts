@@ -6,7 +6,7 @@ import { installPlatform } from '../src/platform/platform';
 import { renderTextSpan } from '../src/repeat_cards/editors/card_form_pieces';
 import { setupClozeUndoTracking } from '../src/repeat_cards/editors/cloze_card_editor';
 import { ClozeHighlightingController } from '../src/repeat_cards/editors/cloze_highlighting_controller';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 installPlatform(createMemoryPlatform());
 
@@ -56,8 +56,8 @@ afterAll(() => {
   const { p50, max } = measure(100);
   benchPrint(
     `cloze highlighting: one keystroke on ${controller.text.length.toLocaleString('en-US')} characters with ${gaps} gaps ` +
-      `(change, undo tracking, styled runs, layer markup): p50 ${p50.toFixed(2)} ms, max ${max.toFixed(2)} ms ` +
-      `(budget ${BUDGET_MS} ms: ${max < BUDGET_MS ? 'met' : p50 < BUDGET_MS ? 'met at p50' : 'MISSED'})`,
+      `(change, undo tracking, styled runs, layer markup): max ${max.toFixed(2)} ms, ` +
+      `${benchFigure(p50, 'ms', BUDGET_MS, { at: 'p50', digits: 2, met: p50 < BUDGET_MS })}`,
   );
 });
 

@@ -16,7 +16,7 @@ import {
 } from '../src/ver_uvudaration/images/ver_uvud_content_image';
 import { VerUvudImageUtils } from '../src/ver_uvudaration/images/ver_uvud_image_utils';
 import { VerUvudImageModel } from '../src/ver_uvudaration/model/images/ver_uvud_image_model';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 
 // A note with 50 pictures over a pool of 10,000: building the 50 shown image views again (as a
@@ -110,7 +110,7 @@ afterAll(() => {
     const sorted = [...list].sort((a, b) => a - b);
     const p95 = sorted[Math.floor(sorted.length * 0.95)];
     benchPrint(
-      `content images, ${labels[name]}: median ${sorted[sorted.length >> 1].toFixed(3)} ms, p95 ${p95.toFixed(3)} ms (budget ${budgets[name]} ms)`,
+      `content images, ${labels[name]}: median ${sorted[sorted.length >> 1].toFixed(3)} ms, ${benchFigure(p95, 'ms', budgets[name], { at: 'p95', digits: 3 })}`,
     );
   }
 });

@@ -4,7 +4,7 @@ import { installPlatform } from '../src/platform/platform';
 import { buildCellContent } from '../src/ver_uvudaration/model/tables/table_cell_words';
 import { TableRowAudioTimeSegment } from '../src/ver_uvudaration/model/tables/table_row_audio_time_segment';
 import { VerUvudTableModel } from '../src/ver_uvudaration/model/tables/ver_uvud_table_model';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 
 // The script side of a table paint step and of a narration tick, in Node: one word painted on a
@@ -56,7 +56,7 @@ afterAll(() => {
     const sorted = [...list].sort((a, b) => a - b);
     const p95 = sorted[Math.floor(sorted.length * 0.95)];
     benchPrint(
-      `content tables ${name}: median ${sorted[sorted.length >> 1].toFixed(3)} ms, p95 ${p95.toFixed(3)} ms (budget ${FRAME_BUDGET_MS} ms a frame)`,
+      `content tables ${name}: median ${sorted[sorted.length >> 1].toFixed(3)} ms, a frame ${benchFigure(p95, 'ms', FRAME_BUDGET_MS, { at: 'p95', digits: 3 })}`,
     );
   }
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { benchFigure } from './bench_print';
 import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 
 // Content tables in Debian's Chromium, production build, gallery pages that need no server:
@@ -126,10 +127,9 @@ async function measure(): Promise<string> {
     const flip = stats(flips.map((t) => t.work));
     const still = stats(between.map((t) => t.work));
     const rowsBetween = Math.max(...between.map((t) => t.rows));
-    const verdict = (v: number) => (v < FRAME_BUDGET_MS ? 'met' : 'MISSED');
     return (
       'content tables in Chromium (gallery, production build, 1280 × 900):\n' +
-      `  paint step on a 40 × 6 table (a word tapped): handled p50 ${ms(paintHandled.p50)}; with its frame p50 ${ms(paint.p50)}, p95 ${ms(paint.p95)}, max ${ms(paint.max)} (${paint.count} steps; ${verdict(paint.max)} ${FRAME_BUDGET_MS} ms at max); rows redrawn per step: ${[...new Set(paints.map((p) => p.rows))].join(', ')}; main-thread busy time ${ms(paintRun.task)} a step (follow-up tasks included), of which layout ${ms(paintRun.layout)} and style ${ms(paintRun.style)}\n` +
+      `  paint step on a 40 × 6 table (a word tapped): handled p50 ${ms(paintHandled.p50)}; with its frame p50 ${ms(paint.p50)}, p95 ${ms(paint.p95)}, ${benchFigure(paint.max, 'ms', FRAME_BUDGET_MS, { at: 'max', met: paint.max < FRAME_BUDGET_MS })} over ${paint.count} steps; rows redrawn per step: ${[...new Set(paints.map((p) => p.rows))].join(', ')}; main-thread busy time ${ms(paintRun.task)} a step (follow-up tasks included), of which layout ${ms(paintRun.layout)} and style ${ms(paintRun.style)}\n` +
       `  narration tick over 10 tables of 30 rows: between flips p50 ${ms(still.p50)}, max ${ms(still.max)} (${still.count} ticks, rows redrawn at most ${rowsBetween}); at a flip p50 ${ms(flip.p50)}, max ${ms(flip.max)} (${flip.count} ticks, rows redrawn ${[...new Set(flips.map((t) => t.rows))].join(', ')}); main-thread busy time ${ms(tickRun.task)} a tick on average, of which layout ${ms(tickRun.layout)} and style ${ms(tickRun.style)}`
     );
   });

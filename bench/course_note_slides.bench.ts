@@ -16,7 +16,7 @@ import { SlideContentWidget } from '../src/ver_uvudaration/course_notes_slides/w
 import { CourseNotesSlideModel } from '../src/ver_uvudaration/model/course_notes_slides/course_notes_slide_model';
 import { CourseNotesSlidesGroup } from '../src/ver_uvudaration/model/course_notes_slides/course_notes_slides_group';
 import { SlideContentBlockModel } from '../src/ver_uvudaration/model/course_notes_slides/slide_content_block_model';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 // Budgets: the countdown (5 s of narration, then the 2 s fill) re-renders the slide view at most
 // 3 times, the ring following the progress on its own; the paint walk over 30,000 blocks stays
@@ -186,12 +186,12 @@ afterAll(async () => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   const { renders, ringUpdates } = await countdownRenders();
   lines.push(
-    `slides countdown: ${renders} slide-view renders against ${ringUpdates} ring updates (budget ${RENDER_BUDGET} renders) ${renders <= RENDER_BUDGET ? 'OK' : 'OVER BUDGET'}`,
+    `slides countdown: slide-view renders against ${ringUpdates} ring updates ${benchFigure(renders, 'renders', RENDER_BUDGET, { digits: 0 })}`,
   );
   const sorted = [...walkTimes].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
   lines.push(
-    `slides paint walk: median ${median.toFixed(2)} ms over ${NOTES * SLIDES * BLOCKS} blocks, ${FLAGGED} sent, payload ${payloadBytes} bytes (budget ${WALK_BUDGET_MS} ms) ${median < WALK_BUDGET_MS ? 'OK' : 'OVER BUDGET'}`,
+    `slides paint walk over ${NOTES * SLIDES * BLOCKS} blocks: ${benchFigure(median, 'ms', WALK_BUDGET_MS, { at: 'median', digits: 2, met: median < WALK_BUDGET_MS })}, ${FLAGGED} sent, payload ${payloadBytes} bytes`,
   );
   for (const line of lines) benchPrint(line);
 });

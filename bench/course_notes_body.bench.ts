@@ -15,7 +15,7 @@ import { VerUvudTableModel } from '../src/ver_uvudaration/model/tables/ver_uvud_
 import { VerUvudCourseModel } from '../src/ver_uvudaration/model/ver_uvud_course_model';
 import { VerUvudSubjectModel } from '../src/ver_uvudaration/model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../src/ver_uvudaration/model/ver_uvud_topic_model';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 const BUDGET_MS = 16;
 const SUBJECTS = 30;
@@ -124,12 +124,12 @@ afterAll(async () => {
   const rebuild = timeRebuilds();
   const stringMs = timeStringRenders();
   const orderMs = timeOrdering();
-  const verdict = (ms: number) => (ms < BUDGET_MS ? 'met' : 'MISSED');
+  const figure = (ms: number, digits = 1) => benchFigure(ms, 'ms', BUDGET_MS, { digits, met: ms < BUDGET_MS });
   benchPrint(
     `course notes body (budget ${BUDGET_MS} ms each; jsdom; ${SUBJECTS} subjects of 12 narrated notes):\n` +
-      `  body rebuild into jsdom: first ${rebuild.firstMs.toFixed(1)} ms, then ${rebuild.meanMs.toFixed(1)} ms per rebuild (${verdict(rebuild.meanMs)})\n` +
-      `  body render without a DOM (the body's own work): ${stringMs.toFixed(1)} ms (${verdict(stringMs)})\n` +
-      `  note search ordering of ${RESULTS} results: ${orderMs.toFixed(2)} ms (${verdict(orderMs)})`,
+      `  body rebuild into jsdom, first ${rebuild.firstMs.toFixed(1)} ms, then per rebuild: ${figure(rebuild.meanMs)}\n` +
+      `  body render without a DOM (the body's own work): ${figure(stringMs)}\n` +
+      `  note search ordering of ${RESULTS} results: ${figure(orderMs, 2)}`,
   );
 });
 

@@ -18,7 +18,7 @@ import { QuestionCatalogueRows } from '../src/ver_uvudaration/model/question/que
 import { VerUvudTagService } from '../src/ver_uvudaration/ver_uvud_tag_service';
 import { VerUvudUtils } from '../src/ver_uvudaration/ver_uvud_utils';
 import { YdusUtils } from '../src/ver_uvudaration/ydus_questions/ydus_utils';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 
 const BUDGET_MS = 16;
@@ -114,11 +114,14 @@ afterAll(async () => {
   const coursesString = timeStringRenders(coursesPage, RUNS);
   const screenDom = timeRebuilds(courseScreen, RUNS);
   const screenString = timeStringRenders(courseScreen, RUNS);
-  const verdict = (ms: number) => (ms < BUDGET_MS ? 'met' : 'MISSED');
+  const figure = (ms: number) => benchFigure(ms, 'ms', BUDGET_MS, { met: ms < BUDGET_MS });
+  const screen = VerUvudUtils.clinicalCourses[0].courseName;
   benchPrint(
     `course pages (budget ${BUDGET_MS} ms each; jsdom; ${NOTES} notes, ${TUS} TUS and ${YDUS} YDUS questions over 11 courses):\n` +
-      `  courses page rebuild, 11 cards: ${coursesDom.toFixed(1)} ms into jsdom (${verdict(coursesDom)}), ${coursesString.toFixed(1)} ms without a DOM (${verdict(coursesString)})\n` +
-      `  course screen rebuild (${VerUvudUtils.clinicalCourses[0].courseName}): ${screenDom.toFixed(1)} ms into jsdom (${verdict(screenDom)}), ${screenString.toFixed(1)} ms without a DOM (${verdict(screenString)})`,
+      `  courses page rebuild, 11 cards, into jsdom: ${figure(coursesDom)}\n` +
+      `  courses page rebuild, 11 cards, without a DOM: ${figure(coursesString)}\n` +
+      `  course screen rebuild (${screen}) into jsdom: ${figure(screenDom)}\n` +
+      `  course screen rebuild (${screen}) without a DOM: ${figure(screenString)}`,
   );
 });
 

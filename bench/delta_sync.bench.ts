@@ -13,7 +13,7 @@ import { userFixture } from '../src/user/model/user_fixture';
 import { serverOrigin } from '../src/utils/server_base';
 import { OfflineDatabase } from '../src/ver_uvudaration/offline/store/offline_database';
 import { DeltaSyncManager } from '../src/ver_uvudaration/offline/sync/delta_sync_manager';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { benchQuestionRow } from './offline_text_corpus';
 
 const questionCount = 20_000;
@@ -202,9 +202,8 @@ describe('delta sync against the stand-in', () => {
   afterAll(async () => {
     if (deltaSamples.length > 0) {
       const worst = Math.max(...deltaSamples);
-      const verdict = worst < deltaBudgetMs ? 'within' : 'over';
       benchPrint(
-        `delta sync worst of ${deltaSamples.length}: ${worst.toFixed(0)} ms (${verdict} the ${deltaBudgetMs} ms budget)`,
+        `delta sync, the worst of ${deltaSamples.length}: ${benchFigure(worst, 'ms', deltaBudgetMs, { digits: 0, met: worst < deltaBudgetMs })}`,
       );
     }
     await OfflineDatabase.close();

@@ -10,7 +10,7 @@ import { base64InChunks } from '../src/platform/base64_chunks';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform } from '../src/platform/platform';
 import { AppMediaScope } from '../src/utils/navigation/app_media_scope';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 
 // The picking sheet over a draw of 20,000 graduates: each keystroke filters the whole list, and the
@@ -101,15 +101,14 @@ afterAll(async () => {
   const slice = pdf.subarray(0, 48 * 1024);
   await time('base64 slice', 50, () => base64InChunks(slice));
   await act(async () => root?.unmount());
-  const verdict = (value: number, budget: number) => (value <= budget ? 'met' : 'MISSED');
   benchPrint(
-    `DHY joining: picking-sheet filter ${times.keystroke.toFixed(2)} ms per keystroke over ${GRADUATES.toLocaleString('en')} graduates ` +
-      `(budget ${KEYSTROKE_BUDGET_MS} ms: ${verdict(times.keystroke, KEYSTROKE_BUDGET_MS)}); ` +
-      `first render of the sheet ${times['first render'].toFixed(2)} ms with ${drawnRows} rows drawn, of which the list's ` +
-      `length adds ${times['list share'].toFixed(2)} ms over the same sheet of 30 (${times['mount of 30'].toFixed(2)} ms, this DOM's mounting) ` +
-      `(budget ${FIRST_RENDER_BUDGET_MS} ms: ${verdict(times['list share'], FIRST_RENDER_BUDGET_MS)}); ` +
-      `Base64 of a ${PDF_BYTES.toLocaleString('en')}-byte PDF ${times.base64.toFixed(2)} ms in all, ` +
-      `its longest slice ${times['base64 slice'].toFixed(2)} ms (tasks of 50 ms at most: ${verdict(times['base64 slice'], 50)})`,
+    `DHY joining:\n` +
+      `  picking-sheet filter per keystroke over ${GRADUATES.toLocaleString('en')} graduates: ${benchFigure(times.keystroke, 'ms', KEYSTROKE_BUDGET_MS, { digits: 2 })}\n` +
+      `  first render of the sheet ${times['first render'].toFixed(2)} ms with ${drawnRows} rows drawn; what the list's length adds ` +
+      `over the same sheet of 30 (${times['mount of 30'].toFixed(2)} ms, this DOM's mounting): ` +
+      `${benchFigure(times['list share'], 'ms', FIRST_RENDER_BUDGET_MS, { digits: 2 })}\n` +
+      `  Base64 of a ${PDF_BYTES.toLocaleString('en')}-byte PDF ${times.base64.toFixed(2)} ms in all, ` +
+      `its longest slice (a task): ${benchFigure(times['base64 slice'], 'ms', 50, { digits: 2 })}`,
   );
 });
 

@@ -1,4 +1,5 @@
 import type { DhyJoiningProbe } from '../src/dev/dhy_joining_probe';
+import { benchFigure } from './bench_print';
 import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 
 // The DHY joining's heavy steps in Debian's Chromium: the Base64 of a 512,000-byte certificate and
@@ -22,10 +23,10 @@ chromiumBench('DHY joining in Chromium', 'certificate, photo and map', 'DHY join
     return (
       `DHY joining in Chromium (production build):\n` +
       `  Base64 of a 512,000-byte PDF ${ms(pdf.ms)}, heap growth ${mib(pdf.heapGrowthBytes)}, ` +
-      `${pdf.longTasks} tasks over 50 ms (longest ${ms(pdf.longestTaskMs)}; budget none over 50 ms: ${pdf.longTasks === 0 ? 'met' : 'MISSED'})\n` +
+      `longest task ${ms(pdf.longestTaskMs)}, tasks over 50 ms: ${benchFigure(pdf.longTasks, '', 0, { digits: 0 })}\n` +
       `  compression of a 4000 × 3000 photo to ${Math.round(photo.outputBytes / 1024)} KiB ${ms(photo.ms)}, heap growth ${mib(photo.heapGrowthBytes)}, ` +
-      `${photo.longTasks} tasks over 50 ms (longest ${ms(photo.longestTaskMs)}; budget none over 50 ms: ${photo.longTasks === 0 ? 'met' : 'MISSED'})\n` +
-      `  map hit test per hover p50 ${ms(hits.p50)}, p95 ${ms(hits.p95)}, max ${ms(hits.max)} (budget 2 ms at p95: ${hits.p95 <= 2 ? 'met' : 'MISSED'})\n` +
+      `longest task ${ms(photo.longestTaskMs)}, tasks over 50 ms: ${benchFigure(photo.longTasks, '', 0, { digits: 0 })}\n` +
+      `  map hit test per hover: p50 ${ms(hits.p50)}, max ${ms(hits.max)}, ${benchFigure(hits.p95, 'ms', 2, { at: 'p95', digits: 2 })}\n` +
       `  re-layout scaling parsed outlines ${ms(layout.cached)} against parsing them again ${ms(layout.parsed)}, ` +
       `${(layout.parsed / Math.max(layout.cached, 0.001)).toFixed(1)}× (parsing each layout costs that much more)`
     );

@@ -18,7 +18,7 @@ import { installPlatform } from '../src/platform/platform';
 import { SharedData } from '../src/shared_data';
 import { User } from '../src/user/model/user';
 import { userFixture } from '../src/user/model/user_fixture';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 
 const KEYSTROKE_BUDGET_MS = 16;
@@ -162,10 +162,9 @@ afterAll(async () => {
   );
   const ratio = times['merge and sort'] / Math.max(times['plain sort'], 0.001);
   benchPrint(
-    `DHY simulation data: filter and suggestions ${times.keystroke.toFixed(2)} ms per keystroke over 5,000 positions ` +
-      `(budget ${KEYSTROKE_BUDGET_MS} ms: ${times.keystroke <= KEYSTROKE_BUDGET_MS ? 'met' : 'MISSED'}); ` +
+    `DHY simulation data: filter and suggestions per keystroke over 5,000 positions ${benchFigure(times.keystroke, 'ms', KEYSTROKE_BUDGET_MS, { digits: 2 })}; ` +
       `merge and sort of 5,000 analysis rows ${times['merge and sort'].toFixed(2)} ms against a plain sort of the keys ` +
-      `${times['plain sort'].toFixed(2)} ms, ${ratio.toFixed(2)}× (budget ${SORT_RATIO_BUDGET}×: ${ratio <= SORT_RATIO_BUDGET ? 'met' : 'MISSED'}), the whole refresh with its reply decoded ${times['refresh through the client'].toFixed(2)} ms; ` +
+      `${times['plain sort'].toFixed(2)} ms, ratio ${benchFigure(ratio, '×', SORT_RATIO_BUDGET, { digits: 2 })}; the whole refresh with its reply decoded ${times['refresh through the client'].toFixed(2)} ms; ` +
       `idle tick ${(times['idle tick'] * 1000).toFixed(2)} µs, ${requests - before} requests`,
   );
 });

@@ -1,3 +1,4 @@
+import { benchFigure } from './bench_print';
 import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 
 // A drag reorder of 100 preferences in Debian's Chromium, timed in the page with the Performance API:
@@ -85,11 +86,11 @@ async function typingFrames(page: FramePage): Promise<string> {
   const gaps = stats(frames.slice(1).map((f, i) => f.start - frames[i].start));
   return (
     `typing "kardiyoloji ankara" into the select list of 1,000 entries in Chromium (${frames.length} frames):\n` +
-    `  work per frame:   p50 ${busy.p50.toFixed(1)} ms, p95 ${busy.p95.toFixed(1)} ms, max ${busy.max.toFixed(1)} ms (${busy.max < FRAME_BUDGET_MS ? 'met' : 'MISSED'} at max)\n` +
+    `  work per frame:   p50 ${busy.p50.toFixed(1)} ms, p95 ${busy.p95.toFixed(1)} ms, ${benchFigure(busy.max, 'ms', FRAME_BUDGET_MS, { at: 'max', met: busy.max < FRAME_BUDGET_MS })}\n` +
     `  frame intervals:  p50 ${gaps.p50.toFixed(1)} ms, p95 ${gaps.p95.toFixed(1)} ms, max ${gaps.max.toFixed(1)} ms\n` +
-    `  keystroke to re-ranked list (${keys.count} keys): p50 ${keys.p50.toFixed(1)} ms, max ${keys.max.toFixed(1)} ms (${keys.max < FRAME_BUDGET_MS ? 'met' : 'MISSED'} at max; waits for the next frame)\n` +
+    `  keystroke to re-ranked list (${keys.count} keys; waits for the next frame): p50 ${keys.p50.toFixed(1)} ms, ${benchFigure(keys.max, 'ms', FRAME_BUDGET_MS, { at: 'max', met: keys.max < FRAME_BUDGET_MS })}\n` +
     `  keystroke handled (rank, render, commit): p50 ${handled.p50.toFixed(1)} ms, max ${handled.max.toFixed(1)} ms\n` +
-    `  keystroke work (handled + its frame): p50 ${work.p50.toFixed(1)} ms, max ${work.max.toFixed(1)} ms (${work.max < FRAME_BUDGET_MS ? 'met' : 'MISSED'} at max)\n` +
+    `  keystroke work (handled + its frame): p50 ${work.p50.toFixed(1)} ms, ${benchFigure(work.max, 'ms', FRAME_BUDGET_MS, { at: 'max', met: work.max < FRAME_BUDGET_MS })}\n` +
     `  best match: ${first}`
   );
 }
@@ -149,7 +150,7 @@ async function measure(): Promise<string> {
     return (
       `${typing}\n` +
       `drag reorder of 100 preferences in Chromium (${frames.length} frames, budget ${FRAME_BUDGET_MS} ms of work per frame):\n` +
-      `  work per frame:   p50 ${busy.p50.toFixed(1)} ms, p95 ${busy.p95.toFixed(1)} ms, max ${busy.max.toFixed(1)} ms, ${over} over budget (${busy.p95 < FRAME_BUDGET_MS ? 'met' : 'MISSED'} at p95)\n` +
+      `  work per frame:   p50 ${busy.p50.toFixed(1)} ms, max ${busy.max.toFixed(1)} ms, ${over} frames over, ${benchFigure(busy.p95, 'ms', FRAME_BUDGET_MS, { at: 'p95', met: busy.p95 < FRAME_BUDGET_MS })}\n` +
       `  same moves without a drag: p50 ${stats(hoverFrames).p50.toFixed(1)} ms, p95 ${stats(hoverFrames).p95.toFixed(1)} ms\n` +
       `  frame intervals:  p50 ${gaps.p50.toFixed(1)} ms, p95 ${gaps.p95.toFixed(1)} ms, max ${gaps.max.toFixed(1)} ms\n` +
       `  the dragged preference 43 now stands at place ${place}`

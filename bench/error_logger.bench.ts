@@ -3,7 +3,7 @@ import { ErrorLogger } from '../src/core/error_logging/error_logger';
 import type { UploadSession } from '../src/core/error_logging/error_uploader';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform } from '../src/platform/platform';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 const budgetMs = 16;
 
@@ -49,9 +49,8 @@ function report(name: string, samples: number[]): void {
   const p95 = percentile(sorted, 95);
   const max = sorted[sorted.length - 1];
   const over = samples.filter((ms) => ms > budgetMs).length;
-  const verdict = over === 0 ? `all within the ${budgetMs} ms budget` : `${over} over the ${budgetMs} ms budget`;
   benchPrint(
-    `${name}: median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, max ${max.toFixed(2)} ms over ${samples.length} runs (${verdict})`,
+    `${name}: median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, ${benchFigure(max, 'ms', budgetMs, { at: 'max', digits: 2, met: over === 0 })} over ${samples.length} runs`,
   );
 }
 

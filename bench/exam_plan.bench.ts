@@ -11,7 +11,7 @@ import { RepeatCardsSettings } from '../src/repeat_cards/repeat_cards_settings';
 import { RepeatDeckList } from '../src/repeat_cards/repeat_deck_list';
 import { _compute } from '../src/repeat_cards/ui/repeat_cards_exam_plan_page';
 import { SharedData } from '../src/shared_data';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 installPlatform(createMemoryPlatform());
 
@@ -67,7 +67,7 @@ describe('exam plan', () => {
       const plans = figures?.plans ?? [];
       const behind = plans.filter((p) => p.isSelectable).length;
       benchPrint(
-        `exam plan: median ${samples[1].toFixed(0)} ms (budget ${planBudgetMs} ms), longest single deck ${longestStep.toFixed(0)} ms, ` +
+        `exam plan: ${benchFigure(samples[1], 'ms', planBudgetMs, { at: 'median', digits: 0 })}, longest single deck ${longestStep.toFixed(0)} ms, ` +
           `${behind} of ${plans.length} decks selectable, required limit ${plans[0]?.requiredLimit ?? '-'}`,
       );
     },

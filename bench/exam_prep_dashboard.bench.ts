@@ -16,7 +16,7 @@ import { RecentWrongAnswersUtils } from '../src/ver_uvudaration/recent_wrong_ans
 import { VerUvudDashboardState } from '../src/ver_uvudaration/ver_uvud_dashboard_state';
 import { VerUvudUtils } from '../src/ver_uvudaration/ver_uvud_utils';
 import { YdusUtils } from '../src/ver_uvudaration/ydus_questions/ydus_utils';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 
 const noteCount = 2_000;
@@ -215,8 +215,7 @@ afterAll(async () => {
   benchPrint(
     `Exam-prep load to dashboard, ${noteCount} notes, ${tusCount} TUS and ${ydusCount} YDUS questions ` +
       `(medians over ${rounds} loads):\n${lines.join('\n')}\n` +
-      `  dashboard figures per rebuild: ${figures.toFixed(2)} ms (budget ${figuresBudgetMs} ms, ` +
-      `${figures < figuresBudgetMs ? 'within' : 'OVER'})`,
+      `  dashboard figures per rebuild: ${benchFigure(figures, 'ms', figuresBudgetMs, { digits: 2, met: figures < figuresBudgetMs })}`,
   );
   await OfflineDatabase.close();
 });

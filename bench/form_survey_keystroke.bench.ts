@@ -3,7 +3,7 @@ import { FormSurveyAnswer } from '../src/form_surveys/model/form_survey_answer';
 import { FormSurveyQuestion } from '../src/form_surveys/model/form_survey_question';
 import { FormSurveyValidation } from '../src/form_surveys/model/form_survey_validation';
 import { FormSurveyVisibility } from '../src/form_surveys/model/form_survey_visibility';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 // 100 number questions; each one after the first shows when its two predecessors hold ("any" of an
 // "all"), so an unshared decision would walk every path back to the first question.
@@ -27,7 +27,7 @@ afterAll(() => {
   const median = sorted[sorted.length >> 1];
   const p95 = sorted[Math.floor(sorted.length * 0.95)];
   benchPrint(
-    `form survey keystroke (100 chained conditions): median ${median.toFixed(3)} ms, p95 ${p95.toFixed(3)} ms (budget 16 ms)`,
+    `form survey keystroke (100 chained conditions): median ${median.toFixed(3)} ms, ${benchFigure(p95, 'ms', 16, { at: 'p95', digits: 3 })}`,
   );
 });
 

@@ -21,7 +21,7 @@ import {
 import { VerUvudFavoriteWidgetsScreenState } from '../src/ver_uvudaration/ver_uvud_favorite_widgets_screen_state';
 import { VerUvudUtils } from '../src/ver_uvudaration/ver_uvud_utils';
 import { YdusUtils } from '../src/ver_uvudaration/ydus_questions/ydus_utils';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 // The script side of the global search and the favourite cards over an offline copy of 20,000 TUS,
 // 5,000 YDUS questions and 2,000 notes, in Node. The copy's own queries run in the database worker
@@ -127,7 +127,7 @@ function report(name: string, list: number[], budget: number) {
   const sorted = [...list].sort((a, b) => a - b);
   const p95 = sorted[Math.floor(sorted.length * 0.95)];
   benchPrint(
-    `global search and cards, ${name}: median ${sorted[sorted.length >> 1].toFixed(3)} ms, p95 ${p95.toFixed(3)} ms (budget ${budget} ms)`,
+    `global search and cards, ${name}: median ${sorted[sorted.length >> 1].toFixed(3)} ms, ${benchFigure(p95, 'ms', budget, { at: 'p95', digits: 3 })}`,
   );
 }
 
@@ -140,7 +140,7 @@ afterAll(() => {
   report('resolving 750 TUS ids over 20,000 questions', timings.resolve, RESOLVE_BUDGET_MS);
   report('cards pager page change over 25 cards', timings.page, FRAME_BUDGET_MS);
   benchPrint(
-    `global search and cards, card parses: at most ${mostParses} per card id in a screen of 25 cards (budget 1)`,
+    `global search and cards, card parses per card id in a screen of 25 cards: ${benchFigure(mostParses, '', 1, { at: 'max', digits: 0 })}`,
   );
 });
 

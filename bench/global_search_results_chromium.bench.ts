@@ -1,4 +1,5 @@
 import type { GlobalSearchProbe } from '../src/dev/global_search_probe';
+import { benchFigure } from './bench_print';
 import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 
 // A rebuild of the global search results in Debian's Chromium, production build, 390 px wide:
@@ -24,10 +25,9 @@ chromiumBench(
       );
       const rebuild = stats(runs.map((r) => r.rebuild));
       const built = [...new Set(runs.map((r) => r.rows))].join(', ');
-      const verdict = rebuild.max < FRAME_BUDGET_MS ? 'met' : 'MISSED';
       return (
         'global search results in Chromium (production build, 390 × 844; 40 notes, 50 tables, all shown):\n' +
-        `  rebuild (commit plus its frame) p50 ${ms(rebuild.p50)}, p95 ${ms(rebuild.p95)}, max ${ms(rebuild.max)} (${rebuild.count} rebuilds; ${verdict} ${FRAME_BUDGET_MS} ms at max); note cards built: ${built}`
+        `  rebuild (commit plus its frame) p50 ${ms(rebuild.p50)}, p95 ${ms(rebuild.p95)}, ${benchFigure(rebuild.max, 'ms', FRAME_BUDGET_MS, { at: 'max', met: rebuild.max < FRAME_BUDGET_MS })} over ${rebuild.count} rebuilds; note cards built: ${built}`
       );
     }),
 );

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { benchFigure } from './bench_print';
 import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 
 // Paintable word blocks in Debian's Chromium, on the gallery's long note: parse plus first layout
@@ -158,8 +159,8 @@ async function measure(): Promise<string> {
     return (
       'paintable word blocks in Chromium (gallery long note, production build, 390 px wide):\n' +
       `  parse + first layout of 20 blocks / 2,000 words (+ a 500-word block): handled p50 ${ms(openHandled.p50)}; with its frame p50 ${ms(open.p50)}, max ${ms(open.max)} (${open.count} runs)\n` +
-      `  one level change (a tap-down): handled p50 ${ms(levelHandled.p50)}; with its frame p50 ${ms(level.p50)}, max ${ms(level.max)} (${level.max < FRAME_BUDGET_MS ? 'met' : 'MISSED'} ${FRAME_BUDGET_MS} ms at max); word views changed on the page per tap: ${change.touched.join(', ')}\n` +
-      `  pointermove while painting the 500-word block: handled p50 ${ms(moveHandled.p50)}, max ${ms(moveHandled.max)}; to the end of its frame p50 ${ms(move.p50)}, p95 ${ms(move.p95)}, max ${ms(move.max)} (${move.count} moves; ${move.max < FRAME_BUDGET_MS ? 'met' : 'MISSED'} ${FRAME_BUDGET_MS} ms at max)\n` +
+      `  one level change (a tap-down): handled p50 ${ms(levelHandled.p50)}; with its frame p50 ${ms(level.p50)}, ${benchFigure(level.max, 'ms', FRAME_BUDGET_MS, { at: 'max', met: level.max < FRAME_BUDGET_MS })}; word views changed on the page per tap: ${change.touched.join(', ')}\n` +
+      `  pointermove while painting the 500-word block: handled p50 ${ms(moveHandled.p50)}, max ${ms(moveHandled.max)}; to the end of its frame p50 ${ms(move.p50)}, p95 ${ms(move.p95)}, ${benchFigure(move.max, 'ms', FRAME_BUDGET_MS, { at: 'max', met: move.max < FRAME_BUDGET_MS })} over ${move.count} moves\n` +
       `  word box reads in the stroke: ${stroke.reads - readsAfterDown} over ${move.count} moves (once per touch); words painted: ${painted}`
     );
   });

@@ -1,4 +1,5 @@
 import type { ImageMarkingProbe } from '../src/dev/image_marking_probe';
+import { benchFigure } from './bench_print';
 import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 
 // The marking screen in Debian's Chromium at a phone's pixel ratio 3: one pointer move over a
@@ -23,7 +24,7 @@ chromiumBench('image marking in Chromium', 'pointer move and 3 × PNG', 'image m
     const encode = stats(encodes.map((e) => e.ms));
     return (
       `image marking in Chromium (production build, pixel ratio 3; 50 strokes of 500 points on 400 × 600):\n` +
-      `  pointer move as the screen draws it (finished strokes on their own layer; handling, repaint and its frame) p50 ${ms(move.p50)}, p95 ${ms(move.p95)}, max ${ms(move.max)} (${move.count} moves; budget 16 ms)\n` +
+      `  pointer move as the screen draws it (finished strokes on their own layer; handling, repaint and its frame): p50 ${ms(move.p50)}, max ${ms(move.max)}, ${benchFigure(move.p95, 'ms', 16, { at: 'p95' })} over ${move.count} moves\n` +
       `  the same move repainting all 25,000 points p50 ${ms(full.p50)}, p95 ${ms(full.p95)}, max ${ms(full.max)}\n` +
       `  drawing and PNG encoding at 3 × (${encodes[0]?.width ?? 0} px wide, ${Math.round((encodes[0]?.bytes ?? 0) / 1024)} KiB) ` +
       `p50 ${ms(encode.p50)}, p95 ${ms(encode.p95)}, max ${ms(encode.max)} (${encode.count} saves)`

@@ -2,6 +2,7 @@ import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type CDPSession, chromium, type Page } from '@playwright/test';
+import { benchFigure } from './bench_print';
 import { buildProduction, chromiumBench, chromiumPath, serve, stats } from './chromium_bench_kit';
 
 // A two-finger pinch at 60 Hz on the gallery picture holding 300 strokes, in markup mode of the
@@ -79,8 +80,8 @@ async function pinch(page: Page, cdp: CDPSession): Promise<string> {
   const s = stats(moves);
   return [
     `image markup viewport: two-finger pinch at 60 Hz over a picture of 300 strokes (${moves.length} moves timed):`,
-    `  frame work p50 ${s.p50.toFixed(2)} ms, p95 ${s.p95.toFixed(2)} ms (budget ${FRAME_BUDGET_MS} ms, ${s.p95 <= FRAME_BUDGET_MS ? 'within' : 'OVER'})`,
-    `  live board layouts during the pinch ${during} (must be 0, ${during === 0 ? 'within' : 'OVER'})`,
+    `  frame work p50 ${s.p50.toFixed(2)} ms, ${benchFigure(s.p95, 'ms', FRAME_BUDGET_MS, { at: 'p95', digits: 2 })}`,
+    `  live board layouts during the pinch: ${benchFigure(during, '', 0, { digits: 0 })}`,
   ].join('\n');
 }
 

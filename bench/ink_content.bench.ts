@@ -5,7 +5,7 @@ import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform, platform } from '../src/platform/platform';
 import { InkContentModel, InkEraseGesture, InkStroke } from '../src/ver_uvudaration/annotations/ink_content_model';
 import { CourseNoteAnchorIndex } from '../src/ver_uvudaration/model/annotations/course_note_anchor_index';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 
 installPlatform(createMemoryPlatform());
@@ -179,12 +179,12 @@ afterAll(() => {
   );
   const perMove = median(eraserMoves);
   benchPrint(
-    `pixel eraser: median ${perMove.toFixed(2)} ms per move, p95 ${p95(eraserMoves).toFixed(2)} ms; ` +
-      `points ${pointsBefore} -> ${pointsAfter} (budget < ${eraserBudgetMs} ms) ${p95(eraserMoves) < eraserBudgetMs ? 'OK' : 'OVER BUDGET'}`,
+    `pixel eraser, points ${pointsBefore} -> ${pointsAfter}: median ${perMove.toFixed(2)} ms per move, ` +
+      `${benchFigure(p95(eraserMoves), 'ms', eraserBudgetMs, { at: 'p95', digits: 2, met: p95(eraserMoves) < eraserBudgetMs })}`,
   );
   const anchorMs = median(anchorTimes);
   benchPrint(
-    `anchor index: ${noteKb.toFixed(0)} KB note, build ${median(buildTimes).toFixed(1)} ms, build + 200 scans (${found} found) median ` +
-      `${anchorMs.toFixed(1)} ms (budget < ${anchorBudgetMs} ms) ${anchorMs < anchorBudgetMs ? 'OK' : 'OVER BUDGET'}`,
+    `anchor index: ${noteKb.toFixed(0)} KB note, build ${median(buildTimes).toFixed(1)} ms, build + 200 scans (${found} found) ` +
+      `${benchFigure(anchorMs, 'ms', anchorBudgetMs, { at: 'median', met: anchorMs < anchorBudgetMs })}`,
   );
 });

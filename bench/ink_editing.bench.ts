@@ -17,7 +17,7 @@ import { InkRichTextController } from '../src/ver_uvudaration/annotations/widget
 import { _SelectionPainter, painterInputs } from '../src/ver_uvudaration/annotations/widgets/ink_selection_layer';
 import { _InkSelectionLayerState } from '../src/ver_uvudaration/annotations/widgets/ink_selection_state';
 import type { InkPoint } from '../src/ver_uvudaration/model/annotations/annotation_utils';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 
 const ERASE_BUDGET_MS = 8;
@@ -294,28 +294,28 @@ afterAll(() => {
   const moveMs = p95(eraseMoves);
   benchPrint(
     `pixel erase drag (1,000 x 200 points, 60 Hz, radius 18): median ${median(eraseMoves).toFixed(2)} ms, ` +
-      `p95 ${moveMs.toFixed(2)} ms per move, ${median(eraseSamples)} samples per move; ` +
+      `a move ${benchFigure(moveMs, 'ms', ERASE_BUDGET_MS, { at: 'p95', digits: 2, met: moveMs < ERASE_BUDGET_MS })}, ` +
+      `${median(eraseSamples)} samples per move; ` +
       `board images drawn during 2 s of drag ${eraseRenders}, after it rests ${eraseRendersAfterRest}; ` +
-      `points ${erasePointsBefore} -> ${erasePointsAfter} (budget < ${ERASE_BUDGET_MS} ms) ` +
-      `${moveMs < ERASE_BUDGET_MS ? 'OK' : 'OVER BUDGET'}`,
+      `points ${erasePointsBefore} -> ${erasePointsAfter}`,
   );
   const selectMs = median(lassoSelect);
   const lassoMoveMs = p95(lassoMoves);
   benchPrint(
-    `lasso (2,000 x 100 points, 400-vertex loop): selection at the lift median ${selectMs.toFixed(2)} ms ` +
-      `(${lassoSelected} strokes), loop frame p95 ${lassoMoveMs.toFixed(2)} ms ` +
-      `(budget < ${LASSO_BUDGET_MS} ms) ${Math.max(selectMs, lassoMoveMs) < LASSO_BUDGET_MS ? 'OK' : 'OVER BUDGET'}`,
+    `lasso (2,000 x 100 points, 400-vertex loop, ${lassoSelected} strokes selected): selection at the lift ` +
+      `${benchFigure(selectMs, 'ms', LASSO_BUDGET_MS, { at: 'median', digits: 2, met: selectMs < LASSO_BUDGET_MS })}; ` +
+      `loop frame ${benchFigure(lassoMoveMs, 'ms', LASSO_BUDGET_MS, { at: 'p95', digits: 2, met: lassoMoveMs < LASSO_BUDGET_MS })}`,
   );
   const dragMs = p95(dragFrames);
   benchPrint(
-    `lifted drag (500 strokes x 100 points): the lifting frame median ${median(liftFrames).toFixed(2)} ms ` +
-      `(${median(liftWork).toFixed(2)} ms of it the lift with its undo step), ` +
-      `later frames median ${median(dragFrames).toFixed(2)} ms, p95 ${dragMs.toFixed(2)} ms ` +
-      `(budget < ${LASSO_BUDGET_MS} ms) ${Math.max(dragMs, median(liftFrames)) < LASSO_BUDGET_MS ? 'OK' : 'OVER BUDGET'}`,
+    `lifted drag (500 strokes x 100 points, ${median(liftWork).toFixed(2)} ms of the lifting frame the lift with its undo step): ` +
+      `the lifting frame ${benchFigure(median(liftFrames), 'ms', LASSO_BUDGET_MS, { at: 'median', digits: 2, met: median(liftFrames) < LASSO_BUDGET_MS })}; ` +
+      `later frames median ${median(dragFrames).toFixed(2)} ms, ` +
+      `${benchFigure(dragMs, 'ms', LASSO_BUDGET_MS, { at: 'p95', digits: 2, met: dragMs < LASSO_BUDGET_MS })}`,
   );
   const keyMs = p95(keystrokes);
   benchPrint(
     `keystroke (2,000 characters, 50 numbered lines): median ${median(keystrokes).toFixed(3)} ms, ` +
-      `p95 ${keyMs.toFixed(3)} ms (budget < ${KEY_BUDGET_MS} ms) ${keyMs < KEY_BUDGET_MS ? 'OK' : 'OVER BUDGET'}`,
+      `${benchFigure(keyMs, 'ms', KEY_BUDGET_MS, { at: 'p95', digits: 3, met: keyMs < KEY_BUDGET_MS })}`,
   );
 });

@@ -2,6 +2,7 @@ import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type CDPSession, chromium, type Page } from '@playwright/test';
+import { benchFigure } from './bench_print';
 import { buildProduction, chromiumBench, chromiumPath, serve, stats } from './chromium_bench_kit';
 
 // A 2,000-point pen stroke at 60 Hz over the gallery's sticky-note board of 300 strokes, in the
@@ -149,13 +150,13 @@ async function penStroke(page: Page, cdp: CDPSession): Promise<string> {
   const growth = mean(moves.slice(-200)) / Math.max(0.001, mean(moves.slice(0, 200)));
   return [
     `ink surface pen stroke of ${POINTS} points at 60 Hz over 300 strokes (${raw.length} raw updates, ${moves.length} moves timed):`,
-    `  event to end of its painting task (desynchronized wet layer) p50 ${painted.p50.toFixed(2)} ms, p95 ${painted.p95.toFixed(2)} ms (budget p95 ${FRAME_BUDGET_MS} ms, ${painted.p95 <= FRAME_BUDGET_MS && drewInRaw ? 'within' : 'OVER'})`,
-    `  ink drawn around the pen within its raw update ${inked} of ${checked.length} checked (must be all, ${drewInRaw ? 'within' : 'OVER'})`,
+    `  event to end of its painting task (desynchronized wet layer; counts only when the ink was drawn in it): p50 ${painted.p50.toFixed(2)} ms, ${benchFigure(painted.p95, 'ms', FRAME_BUDGET_MS, { at: 'p95', digits: 2, met: painted.p95 <= FRAME_BUDGET_MS && drewInRaw })}`,
+    `  raw updates checked without ink drawn around the pen within them, of ${checked.length}: ${benchFigure(checked.length - inked, '', 0, { digits: 0, met: drewInRaw })}`,
     `  frame-aligned move to end of the page's next frame p50 ${latency.p50.toFixed(2)} ms, p95 ${latency.p95.toFixed(2)} ms (the page's frame, not the pen's pixels)`,
-    `  the board's work per raw update p50 ${rawWork.p50.toFixed(3)} ms, p95 ${rawWork.p95.toFixed(3)} ms (budget ${MOVE_BUDGET_MS} ms, ${rawWork.p50 < MOVE_BUDGET_MS ? 'within' : 'OVER'})`,
-    `  work per frame-aligned move p50 ${work.p50.toFixed(3)} ms, p95 ${work.p95.toFixed(3)} ms (budget ${MOVE_BUDGET_MS} ms, ${work.p50 < MOVE_BUDGET_MS ? 'within' : 'OVER'})`,
-    `  last 200 / first 200 points ${growth.toFixed(2)} (budget ${GROWTH_BUDGET}, ${growth <= GROWTH_BUDGET ? 'within' : 'OVER'})`,
-    `  dry-layer redraws during the stroke ${paintsDuring} (must be 0, ${paintsDuring === 0 ? 'within' : 'OVER'})`,
+    `  the board's work per raw update: p95 ${rawWork.p95.toFixed(3)} ms, ${benchFigure(rawWork.p50, 'ms', MOVE_BUDGET_MS, { at: 'p50', digits: 3, met: rawWork.p50 < MOVE_BUDGET_MS })}`,
+    `  work per frame-aligned move: p95 ${work.p95.toFixed(3)} ms, ${benchFigure(work.p50, 'ms', MOVE_BUDGET_MS, { at: 'p50', digits: 3, met: work.p50 < MOVE_BUDGET_MS })}`,
+    `  work of the last 200 points against the first 200: ${benchFigure(growth, '×', GROWTH_BUDGET, { digits: 2 })}`,
+    `  dry-layer redraws during the stroke: ${benchFigure(paintsDuring, '', 0, { digits: 0 })}`,
   ].join('\n');
 }
 
@@ -196,10 +197,13 @@ async function undoRedraw(page: Page, n: number): Promise<string> {
   }
   const s = stats(times.filter((_, i) => i % 2 === 0));
   const dry = stats(paintMs);
-  const budget = n === 300 ? ` (budget ${FRAME_BUDGET_MS} ms, ${dry.p50 < FRAME_BUDGET_MS ? 'within' : 'OVER'})` : '';
+  const paint =
+    n === 300
+      ? benchFigure(dry.p50, 'ms', FRAME_BUDGET_MS, { at: 'median', digits: 2, met: dry.p50 < FRAME_BUDGET_MS })
+      : `median ${dry.p50.toFixed(2)} ms`;
   return (
-    `ink surface redraw after undo, ${n} strokes of 100 points: the dry layer's paint median ${dry.p50.toFixed(2)} ms, ` +
-    `max ${dry.max.toFixed(2)} ms${budget}; from the button's pointer-up to the end of the frame in the gallery page ` +
+    `ink surface redraw after undo, ${n} strokes of 100 points: the dry layer's paint max ${dry.max.toFixed(2)} ms, ` +
+    `${paint}; from the button's pointer-up to the end of the frame in the gallery page ` +
     `median ${s.p50.toFixed(2)} ms, max ${s.max.toFixed(2)} ms`
   );
 }

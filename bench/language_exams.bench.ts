@@ -13,7 +13,7 @@ import { registerAppRoutesWithLoaded } from '../src/root_page/app_routes_test_ki
 import { KavrinNavigation } from '../src/utils/navigation/kavrin_navigation';
 import { renderPageStack } from '../src/utils/navigation/page_stack_harness';
 import { Routes } from '../src/utils/navigation/route_map';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 // One second of a running 80-question exam in jsdom, against one frame's budget: jsdom sees every
 // change the tick makes to the page. The bank, the practice walk and the list sheet are measured
@@ -63,8 +63,7 @@ function stats(list: number[]): { p50: number; p95: number; max: number } {
 
 const line = (name: string, list: number[], extra = '') => {
   const s = stats(list);
-  const verdict = s.p95 <= BUDGET_MS ? 'met' : 'MISSED';
-  return `  ${name}: p50 ${s.p50.toFixed(2)} ms, p95 ${s.p95.toFixed(2)} ms, max ${s.max.toFixed(2)} ms (${verdict} at p95)${extra}`;
+  return `  ${name}: p50 ${s.p50.toFixed(2)} ms, max ${s.max.toFixed(2)} ms, ${benchFigure(s.p95, 'ms', BUDGET_MS, { at: 'p95', digits: 2 })}${extra}`;
 };
 
 /** One second of a running 80-question exam: only the countdown may change. */

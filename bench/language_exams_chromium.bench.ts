@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { benchFigure } from './bench_print';
 import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 
 // The language-exam screens in Debian's Chromium, per interaction: the handling plus the busy time
@@ -74,8 +75,8 @@ const frameCostScript = `
 const line = (name: string, times: number[], extra: string) => {
   const s = stats(times);
   return (
-    `  ${name}: p50 ${s.p50.toFixed(1)} ms, p95 ${s.p95.toFixed(1)} ms, max ${s.max.toFixed(1)} ms ` +
-    `(${s.p95 <= FRAME_BUDGET_MS ? 'met' : 'MISSED'} at p95)${extra}`
+    `  ${name}: p50 ${s.p50.toFixed(1)} ms, max ${s.max.toFixed(1)} ms, ` +
+    `${benchFigure(s.p95, 'ms', FRAME_BUDGET_MS, { at: 'p95' })}${extra}`
   );
 };
 

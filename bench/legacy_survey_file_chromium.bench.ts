@@ -1,4 +1,5 @@
 import type { LegacySurveyProbe } from '../src/dev/legacy_survey_probe';
+import { benchFigure } from './bench_print';
 import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 
 // The legacy survey file of 5,000 surveys with their answers (about 10 MB) read as the survey
@@ -31,7 +32,7 @@ chromiumBench(
       const longest = Math.max(...runs.map((r) => r.longestTaskMs));
       return (
         `Legacy survey file in Chromium (production build; ${(bytes / 1e6).toFixed(1)} MB, decrypted and parsed ${runs[0]?.road === 'inline' ? 'inline' : `on ${runs[0]?.road}`}, ${runs[0]?.surveys ?? 0} surveys):\n` +
-        `  decrypt and parse p50 ${ms(time.p50)}, max ${ms(time.max)}; longest main-thread task ${ms(longest)} (${runs.length} runs; budget: no task over 50 ms)${longest > 50 ? ' OVER BUDGET' : ''}\n` +
+        `  decrypt and parse p50 ${ms(time.p50)}, max ${ms(time.max)} over ${runs.length} runs; longest main-thread task ${benchFigure(longest, 'ms', 50)}\n` +
         `  decryption alone p50 ${ms(stats(decrypts.map((r) => r.ms)).p50)}; longest main-thread task ${ms(decryptLongest)}`
       );
     }),

@@ -11,7 +11,7 @@ import { DictionaryStore } from '../src/rirorod/core/dictionary_store';
 import { MlApi, mlDecodeEnvelope } from '../src/rirorod/core/ml_api';
 import { ArticleSentence } from '../src/rirorod/model/article_content';
 import { DictionaryEntry } from '../src/rirorod/model/dictionary_entry';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 installPlatform(createMemoryPlatform());
 
@@ -78,8 +78,8 @@ describe('medical English replies', () => {
       onWorker /= runs;
       benchPrint(
         `getArticle reply ${(reply.length / 1e6).toFixed(2)} MB: inline ${inline.toFixed(1)} ms, worker ` +
-          `${onWorker.toFixed(1)} ms of main-thread time (copy back included); budget worker ≤ half of inline: ` +
-          `${onWorker <= inline / 2 ? 'met' : 'MISSED'}`,
+          `${onWorker.toFixed(1)} ms of main-thread time (copy back included); worker against inline ` +
+          `${benchFigure(onWorker / Math.max(inline, 0.001), '×', 0.5, { digits: 2 })}`,
       );
     },
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
@@ -115,8 +115,8 @@ describe('medical English replies', () => {
       controller.dispose();
       ArticleApi.getAudioBatch = original;
       benchPrint(
-        `50 sentences played: ${batches.length} batch requests of ${batches.join(', ')} ids; budget: at most 5 ids ` +
-          `per request, ${batches.every((n) => n <= 5) ? 'met' : 'MISSED'}`,
+        `50 sentences played: ${batches.length} batch requests of ${batches.join(', ')} ids; ids per request ` +
+          `${benchFigure(Math.max(0, ...batches), 'ids', 5, { at: 'max', digits: 0 })}`,
       );
     },
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },

@@ -5,13 +5,14 @@ import { chromium, type Page } from '@playwright/test';
 import { afterAll, bench, describe } from 'vitest';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { createStandInServer } from '../dev_server/stand_in_server';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { buildProduction, chromiumPath } from './chromium_bench_kit';
 
 // Main-thread time per second of playback in Chromium, from the browser's own task counter
 // (Performance.getMetrics "TaskDuration"), the idle page's own cost shown beside it.
 const BUDGET_MS_PER_S = 20;
 const WINDOW_MS = 5000;
+const ROUNDS = 3;
 
 async function taskMsPerSecond(page: Page, during: () => Promise<void>): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
@@ -64,24 +65,39 @@ async function measure(): Promise<string> {
     await note.scrollIntoViewIfNeeded();
     await page.waitForTimeout(500);
 
-    const idle = await taskMsPerSecond(page, async () => {});
-    const notePlaying = await taskMsPerSecond(page, async () => {
-      await note.getByRole('button', { name: 'Oynat', exact: true }).click();
-      await note.getByRole('button', { name: 'Duraklat', exact: true }).waitFor();
-    });
-    await note.getByRole('button', { name: 'Duraklat', exact: true }).click();
+    // Idle and playing windows take turns, each playing window against the idle one just before
+    // it, so a change of the machine's load falls on both; the figure is the median of the rounds.
     const pager = page.getByTestId('narrated-pager');
-    await pager.scrollIntoViewIfNeeded();
-    const questionPlaying = await taskMsPerSecond(page, async () => {
-      await pager.getByRole('button', { name: 'Oynat', exact: true }).click();
-      await pager.getByRole('button', { name: 'Duraklat', exact: true }).waitFor();
-    });
-    const verdict = (v: number) => (v - idle < BUDGET_MS_PER_S ? 'met' : 'MISSED');
+    const play = async (player: typeof note) => {
+      await player.scrollIntoViewIfNeeded();
+      await player.getByRole('button', { name: 'Oynat', exact: true }).click();
+      await player.getByRole('button', { name: 'Duraklat', exact: true }).waitFor();
+    };
+    const pause = (player: typeof note) => player.getByRole('button', { name: 'Duraklat', exact: true }).click();
+    const idles: number[] = [];
+    const noteAbove: number[] = [];
+    const questionAbove: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      await note.scrollIntoViewIfNeeded();
+      const idleBeforeNote = await taskMsPerSecond(page, async () => {});
+      noteAbove.push((await taskMsPerSecond(page, () => play(note))) - idleBeforeNote);
+      await pause(note);
+      await pager.scrollIntoViewIfNeeded();
+      const idleBeforeQuestion = await taskMsPerSecond(page, async () => {});
+      questionAbove.push((await taskMsPerSecond(page, () => play(pager))) - idleBeforeQuestion);
+      await pause(pager);
+      idles.push(idleBeforeNote, idleBeforeQuestion);
+    }
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    const above = (values: number[]) =>
+      `rounds ${values.map((v) => v.toFixed(1)).join(', ')}; ` +
+      benchFigure(median(values), 'ms/s', BUDGET_MS_PER_S, { at: 'median', met: median(values) < BUDGET_MS_PER_S });
     return (
-      `narration players in Chromium, main-thread task time per second of playback (${WINDOW_MS / 1000} s windows, budget ${BUDGET_MS_PER_S} ms/s above the idle page):\n` +
-      `  idle page:                        ${idle.toFixed(1)} ms/s\n` +
-      `  note player (render per position): ${notePlaying.toFixed(1)} ms/s (${(notePlaying - idle).toFixed(1)} above idle, ${verdict(notePlaying)})\n` +
-      `  question player (seek block only): ${questionPlaying.toFixed(1)} ms/s (${(questionPlaying - idle).toFixed(1)} above idle, ${verdict(questionPlaying)})`
+      `narration players in Chromium, main-thread task time per second of playback above the idle page ` +
+      `(${WINDOW_MS / 1000} s windows, ${ROUNDS} rounds):\n` +
+      `  idle page: median ${median(idles).toFixed(1)} ms/s\n` +
+      `  note player (seek block only): ${above(noteAbove)}\n` +
+      `  question player (seek block only): ${above(questionAbove)}`
     );
   } finally {
     await browser.close();

@@ -4,7 +4,7 @@ import { generatedNoteHtml } from '../src/dev/note_content_demo_page';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform } from '../src/platform/platform';
 import { noteFixture } from '../src/ver_uvudaration/course_notes/course_note_fixture';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 
 // The note body on a note of 300 blocks (15,000 word chunks): in Node the load of its content with
@@ -235,10 +235,10 @@ async function measure(): Promise<string> {
       const n = stats(narration.work);
       const f = stats(fade.steps);
       return [
-        `note content first paint of the first screen (300 blocks, ${words} word views built): ${ms(firstPaint)} (budget ${FIRST_PAINT_BUDGET_MS} ms), longest task ${ms(open.longest)} (budget ${LONG_TASK_BUDGET_MS} ms), ${dom.nodes} DOM nodes, heap ${(dom.heap / 1048576).toFixed(1)} MB`,
+        `note content first paint of the first screen (300 blocks, ${words} word views built): ${benchFigure(firstPaint, 'ms', FIRST_PAINT_BUDGET_MS)}; longest task ${benchFigure(open.longest, 'ms', LONG_TASK_BUDGET_MS)}; ${dom.nodes} DOM nodes, heap ${(dom.heap / 1048576).toFixed(1)} MB`,
         `note content layouts while opening: ${grown('LayoutCount')}, layout ${ms(grown('LayoutDuration') * 1000)}, style ${ms(grown('RecalcStyleDuration') * 1000)}, script ${ms(grown('ScriptDuration') * 1000)}`,
-        `note content narration at 60 updates a second: blocks changed per update max ${Math.max(...narration.perUpdate)} (budget 2), work p50 ${ms(n.p50)}, p95 ${ms(n.p95)} (budget ${FRAME_BUDGET_MS} ms)`,
-        `note content search fade over ${fade.steps.length} steps (50 matching blocks): work p50 ${ms(f.p50)}, p95 ${ms(f.p95)}, max ${ms(f.max)} (budget ${FRAME_BUDGET_MS} ms)`,
+        `note content narration at 60 updates a second: blocks changed per update ${benchFigure(Math.max(...narration.perUpdate), '', 2, { at: 'max', digits: 0 })}; work p50 ${ms(n.p50)}, ${benchFigure(n.p95, 'ms', FRAME_BUDGET_MS, { at: 'p95' })}`,
+        `note content search fade over ${fade.steps.length} steps (50 matching blocks): work p50 ${ms(f.p50)}, max ${ms(f.max)}, ${benchFigure(f.p95, 'ms', FRAME_BUDGET_MS, { at: 'p95' })}`,
         `note content look change: ${bodies} body built, work ${ms(look.work)}`,
       ].join('\n');
     },

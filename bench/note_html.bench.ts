@@ -5,7 +5,7 @@ import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform, platform } from '../src/platform/platform';
 import { KavrinHtmlParser as P } from '../src/ver_uvudaration/kavrin_html_parser';
 import { VerUvudUtils } from '../src/ver_uvudaration/ver_uvud_utils';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { buildLongNote } from './long_note_fixture';
 
 installPlatform(createMemoryPlatform());
@@ -66,8 +66,8 @@ function median(values: number[]): number {
 afterAll(() => {
   const total = median(times);
   benchPrint(
-    `note HTML: ${(note.length / 1024).toFixed(0)} KB, ${cardElements.length} cards: median ${total.toFixed(1)} ms ` +
-      `(budget < ${budgetMs} ms) ${total < budgetMs ? 'OK' : 'OVER BUDGET'}; ` +
+    `note HTML: ${(note.length / 1024).toFixed(0)} KB, ${cardElements.length} cards: ` +
+      `${benchFigure(total, 'ms', budgetMs, { at: 'median', met: total < budgetMs })}; ` +
       `block pre-processing ${median(wrapTimes).toFixed(1)} ms, card parsers ${median(cardTimes).toFixed(1)} ms`,
   );
 });

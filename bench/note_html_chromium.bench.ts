@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { afterAll, bench, describe } from 'vitest';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { chromiumPath, serve, stats } from './chromium_bench_kit';
 
 const budgetMs = 25;
@@ -68,12 +68,12 @@ async function measure(): Promise<string[]> {
     // Judged as the page-side figure was: the middle of the runs, each run's own longest task.
     const met = same && inWorker && longest.p50 < budgetMs;
     return [
-      `note pre-processing in Chromium (196 KB, 60 cards, the browser's parser): median ${s.p50.toFixed(1)} ms, ` +
-        `worst ${s.max.toFixed(1)} ms (budget < ${budgetMs} ms) ${s.p50 < budgetMs ? 'OK' : 'OVER BUDGET'}; ` +
+      `note pre-processing in Chromium (196 KB, 60 cards, the browser's parser): worst ${s.max.toFixed(1)} ms, ` +
+        `${benchFigure(s.p50, 'ms', budgetMs, { at: 'median', met: s.p50 < budgetMs })}; ` +
         `on the page, as where no worker starts, then its parse median ${parse.p50.toFixed(1)} ms`,
       `note pre-processing through the worker in Chromium (196 KB, 60 cards), main-thread longest task up to the parsed tree ` +
-        `p50 ${longest.p50.toFixed(1)} ms, worst ${worstLongest.toFixed(1)} ms (budget p50 < ${budgetMs} ms) ` +
-        `${met ? 'OK' : 'OVER BUDGET'}; wall median ${wall.p50.toFixed(1)} ms, first open ${first.wall.toFixed(1)} ms ` +
+        `worst ${worstLongest.toFixed(1)} ms, ` +
+        `${benchFigure(longest.p50, 'ms', budgetMs, { at: 'p50', met })}; wall median ${wall.p50.toFixed(1)} ms, first open ${first.wall.toFixed(1)} ms ` +
         `(longest task ${first.longestTask.toFixed(1)} ms); ${inWorker ? 'in the worker' : 'NOT in the worker'}, ` +
         `${same ? 'same content and tree as the page' : 'OUTPUT DIFFERS from the page'}`,
     ];

@@ -11,7 +11,7 @@ import { noteFixture, subjectOfNotes } from '../src/ver_uvudaration/course_notes
 import { CourseNotesSubjectNotesScreenState } from '../src/ver_uvudaration/course_notes/course_notes_subject_notes_state';
 import type { CourseNoteModel } from '../src/ver_uvudaration/model/course_notes/course_note_model';
 import { ActionResult } from '../src/ver_uvudaration/offline/store/action_result';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { stats } from './chromium_bench_kit';
 
 // The reader's 3 s highlight tick over a subject of 50 notes of 300 blocks (15,000 blocks), with
@@ -52,7 +52,7 @@ afterAll(() => {
   const q = stats(quiet);
   const p = stats(painted);
   benchPrint(
-    `reader highlight tick over 50 notes of 300 blocks: nothing painted median ${ms(q.p50)}, p95 ${ms(q.p95)}; one painted block median ${ms(p.p50)}, p95 ${ms(p.p95)} (budget ${TICK_BUDGET_MS} ms)`,
+    `reader highlight tick over 50 notes of 300 blocks: nothing painted median ${ms(q.p50)}, p95 ${ms(q.p95)}; one painted block median ${ms(p.p50)}, ${benchFigure(p.p95, 'ms', TICK_BUDGET_MS, { at: 'p95', digits: 2 })}`,
   );
   benchPrint(`reader note opening: ${sentPerOpen.length} requests (${sentPerOpen.join(', ')})`);
 });

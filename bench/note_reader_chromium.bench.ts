@@ -1,3 +1,4 @@
+import { benchFigure } from './bench_print';
 import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 
 // In Debian's Chromium: the work of each frame while the reader's header collapses over a note of
@@ -53,7 +54,7 @@ async function measureFrames(): Promise<string> {
       .evaluate((e) => Math.round(e.getBoundingClientRect().height));
     const f = stats(frames);
     const i = stats(idle);
-    return `reader frames while the header collapses (300 blocks): ${f.count} frames, work p50 ${ms(f.p50)}, p95 ${ms(f.p95)}, max ${ms(f.max)} (budget ${FRAME_BUDGET_MS} ms); bar height after ${hidden}; idle frames p50 ${ms(i.p50)}, p95 ${ms(i.p95)}`;
+    return `reader frames while the header collapses (300 blocks): ${f.count} frames, work p50 ${ms(f.p50)}, max ${ms(f.max)}, ${benchFigure(f.p95, 'ms', FRAME_BUDGET_MS, { at: 'p95' })}; bar height after ${hidden}; idle frames p50 ${ms(i.p50)}, p95 ${ms(i.p95)}`;
   });
 }
 

@@ -12,7 +12,7 @@ import { SharedData } from '../src/shared_data';
 import { User } from '../src/user/model/user';
 import { OfflineDatabase } from '../src/ver_uvudaration/offline/store/offline_database';
 import { OfflineSchema } from '../src/ver_uvudaration/offline/store/offline_schema';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 const rowCount = 20_000;
 const searchBudgetMs = 50;
@@ -71,28 +71,20 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  const line = (name: string, label: string, budget = '') => {
+  const line = (name: string, label: string, budgetMs?: number) => {
     const ours = median(timings[name]);
     const direct = median(timings[`${name} raw`]);
+    const oursText =
+      budgetMs === undefined ? `${ours.toFixed(1)} ms` : benchFigure(ours, 'ms', budgetMs, { met: ours < budgetMs });
     benchPrint(
-      `offline database, ${label}: ${ours.toFixed(1)} ms, better-sqlite3 directly ${direct.toFixed(1)} ms, ` +
-        `ratio ${(ours / direct).toFixed(2)}${budget}`,
+      `offline database, ${label}: ${oursText}, better-sqlite3 directly ${direct.toFixed(1)} ms, ` +
+        `ratio ${(ours / direct).toFixed(2)}`,
     );
   };
   line('insert', `insert ${rowCount} questions in one transaction`);
   line('light', `getAllTusQuestionsLight over ${rowCount} rows`);
-  const search = median(timings.search);
-  line(
-    'search',
-    `searchTusQuestionsLocal "${query}" over ${rowCount} rows`,
-    ` (budget ${searchBudgetMs} ms) ${search < searchBudgetMs ? 'OK' : 'OVER BUDGET'}`,
-  );
-  const searchAnd = median(timings['search and']);
-  line(
-    'search and',
-    `searchTusQuestionsLocal "${andQuery}" over ${rowCount} rows`,
-    ` (budget ${searchBudgetMs} ms) ${searchAnd < searchBudgetMs ? 'OK' : 'OVER BUDGET'}`,
-  );
+  line('search', `searchTusQuestionsLocal "${query}" over ${rowCount} rows`, searchBudgetMs);
+  line('search and', `searchTusQuestionsLocal "${andQuery}" over ${rowCount} rows`, searchBudgetMs);
   raw.close();
   rawInsert.close();
   await OfflineDatabase.close();

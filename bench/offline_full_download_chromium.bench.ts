@@ -3,7 +3,7 @@
 // It builds the app with its development probes and needs Chromium, so it runs only when asked:
 //   KAVRIN_OPFS_BENCH=1 npx vitest bench --run --config vitest.bench.config.ts bench/offline_full_download_chromium.bench.ts
 import { bench, describe } from 'vitest';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { heapQuarters, mb, measureOfflineDownload } from './offline_download_chromium_kit';
 import { sizes } from './offline_text_corpus';
 
@@ -31,17 +31,17 @@ async function measureAndPrint(): Promise<void> {
   benchPrint(
     `Text ${figures.workMs.toFixed(0)} ms for ${rows} rows (${(rows / textSeconds).toFixed(0)} rows/s, the fixed ` +
       `holds inside), ${requests} requests; raw insert scaled to the rows ${rawAllMs.toFixed(0)} ms: ` +
-      `${ratio.toFixed(2)}× (${ratio <= 2 ? 'within' : 'over'} the 2× budget)`,
+      `${benchFigure(ratio, '×', 2, { digits: 2 })}`,
   );
   benchPrint(
     `Images ${imageWorkMs.toFixed(0)} ms without the ${figures.imageBatches - 1} pauses of ${imagePauseMs} ms ` +
       `(${pausesMs} ms), ${(imageBytes / 1_048_576 / (imageWorkMs / 1000)).toFixed(1)} MB/s; raw OPFS write of the ` +
       `same files ${figures.rawWriteMs.toFixed(0)} ms, ${(imageBytes / 1_048_576 / (figures.rawWriteMs / 1000)).toFixed(1)} MB/s: ` +
-      `${imageRatio.toFixed(2)}× (${imageRatio <= 3 ? 'within' : 'over'} the 3× budget)`,
+      `${benchFigure(imageRatio, '×', 3, { digits: 2 })}`,
   );
   benchPrint(
     `Heap peak per quarter of the whole run: ${quarters.map(mb).join(', ')} MB; last against first ` +
-      `${(growth * 100).toFixed(1)} % (${Math.abs(growth) <= 0.15 ? 'within' : 'over'} the 15 % budget)`,
+      `${(growth * 100).toFixed(1)} %, a change of ${benchFigure(Math.abs(growth * 100), '%', 15)}`,
   );
   benchPrint(
     `Longest main-thread task ${figures.longestTaskMs.toFixed(0)} ms, ${figures.longTasks} tasks over 50 ms ` +

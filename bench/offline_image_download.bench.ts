@@ -13,7 +13,7 @@ import { signInAs } from '../src/ver_uvudaration/offline/store/offline_test_kit'
 import { FakeOfflineServer } from '../src/ver_uvudaration/offline/sync/fake_offline_server';
 import { imageBatchSize, OfflineManagerImages } from '../src/ver_uvudaration/offline/sync/offline_manager_images';
 import { OfflineStorageManager } from '../src/ver_uvudaration/offline/sync/offline_storage_manager';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 const imageCount = 1000;
 const imageBytes = 50 * 1024;
@@ -82,11 +82,11 @@ describe('offline image download', () => {
       benchPrint(`endings: ${endings.join(', ')}; stored ${OfflineManagerImages.downloadedCount} of ${imageCount}`);
       benchPrint(
         `images ${workMs.toFixed(0)} ms (${batches - 1} pauses of 50 ms counted apart), ${(totalMb / (workMs / 1000)).toFixed(1)} MB/s, ` +
-          `against a raw write of the same bytes of ${rawMs.toFixed(0)} ms: ${ratio.toFixed(2)}× (${ratio <= 3 ? 'within' : 'over'} the 3× budget)`,
+          `against a raw write of the same bytes of ${rawMs.toFixed(0)} ms: ${benchFigure(ratio, '×', 3, { digits: 2 })}`,
       );
       benchPrint(
         `heap peak per quarter of the batches: ${quarters.map(mb).join(', ')} MB; last against first ` +
-          `${(growth * 100).toFixed(1)} % (${Math.abs(growth) <= 0.15 ? 'within' : 'over'} the 15 % budget)`,
+          `${(growth * 100).toFixed(1)} %, a change of ${benchFigure(Math.abs(growth * 100), '%', 15)}`,
       );
 
       const lookups: string[] = [];

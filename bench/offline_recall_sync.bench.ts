@@ -116,7 +116,7 @@ describe('recall data sync against the stand-in', () => {
           `${check.ms.toFixed(0)} ms, ${check.requests} requests, peak heap ${mb(check.peak)} MB ` +
           `(fixed pauses of ${clock.pausedMs} ms over both runs counted apart)`,
       );
-      benchPrint('budget: no figure is set for the recall sync; its time and peak heap are printed to be watched');
+      benchPrint('recall sync: no figure is set for it; its time and peak heap are printed to be watched');
     },
     { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
   );

@@ -8,7 +8,7 @@ import { OfflineManagerNotes } from '../src/ver_uvudaration/offline/sync/offline
 import { OfflineManagerTusQuestions } from '../src/ver_uvudaration/offline/sync/offline_manager_tus_questions';
 import { OfflineManagerYdusQuestions } from '../src/ver_uvudaration/offline/sync/offline_manager_ydus_questions';
 import type { OfflineDownloadRun } from '../src/ver_uvudaration/offline/sync/offline_question_download';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { seedTextCorpus } from './offline_text_corpus';
 import { openStandInBench, signInToStandIn } from './stand_in_bench_kit';
 
@@ -127,15 +127,15 @@ describe('full offline text download against the stand-in', () => {
       benchPrint(
         `work ${workMs.toFixed(0)} ms (fixed pauses of ${clock.pausedMs} ms counted apart), of which ${serverMs.toFixed(0)} ms ` +
           `waiting on the stand-in (its queries, JSON and HTTP in this same process); the app's own ${clientMs.toFixed(0)} ms ` +
-          `against a raw insert of the same rows of ${rawMs.toFixed(0)} ms: ${ratio.toFixed(2)}× ` +
-          `(${ratio <= 2 ? 'within' : 'over'} the 2× budget; the whole work is ${(workMs / rawMs).toFixed(2)}×)`,
+          `against a raw insert of the same rows of ${rawMs.toFixed(0)} ms: ${benchFigure(ratio, '×', 2, { digits: 2 })}; ` +
+          `the whole work is ${(workMs / rawMs).toFixed(2)}×`,
       );
       benchPrint(
         `commits: ${transactions} transactions and ${statements} statements on their own; ${requests} requests`,
       );
       benchPrint(
         `heap peak per quarter of the requests: ${quarters.map(mb).join(', ')} MB; last against first ` +
-          `${(growth * 100).toFixed(1)} % (${Math.abs(growth) <= 0.15 ? 'within' : 'over'} the 15 % budget)`,
+          `${(growth * 100).toFixed(1)} %, a change of ${benchFigure(Math.abs(growth * 100), '%', 15)}`,
       );
     },
     { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },

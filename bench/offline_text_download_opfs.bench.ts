@@ -2,7 +2,7 @@
 // It builds the app with its development probes and needs Chromium, so it runs only when asked:
 //   KAVRIN_OPFS_BENCH=1 npx vitest bench --run --config vitest.bench.config.ts bench/offline_text_download_opfs.bench.ts
 import { bench, describe } from 'vitest';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { heapQuarters, mb, measureOfflineDownload } from './offline_download_chromium_kit';
 import { sizes } from './offline_text_corpus';
 
@@ -17,11 +17,11 @@ async function measureAndPrint(): Promise<void> {
   benchPrint(
     `OPFS work ${figures.workMs.toFixed(0)} ms with the stand-in's time and the fixed pauses inside (the probe runs ` +
       `on the real clock), ${requests} requests; raw insert of ${sizes.tus} questions ${figures.rawInsertMs.toFixed(0)} ms, ` +
-      `scaled to the ${rows} rows ${rawAllMs.toFixed(0)} ms: ${ratio.toFixed(2)}× (${ratio <= 2 ? 'within' : 'over'} the 2× budget)`,
+      `scaled to the ${rows} rows ${rawAllMs.toFixed(0)} ms: ${benchFigure(ratio, '×', 2, { digits: 2 })}`,
   );
   benchPrint(
     `OPFS heap peak per quarter of the run: ${quarters.map(mb).join(', ')} MB; last against first ` +
-      `${(growth * 100).toFixed(1)} % (${Math.abs(growth) <= 0.15 ? 'within' : 'over'} the 15 % budget)`,
+      `${(growth * 100).toFixed(1)} %, a change of ${benchFigure(Math.abs(growth * 100), '%', 15)}`,
   );
   benchPrint(
     `OPFS longest main-thread task ${figures.longestTaskMs.toFixed(0)} ms, ${figures.longTasks} tasks over 50 ms ` +

@@ -14,7 +14,7 @@ import { CtsQuestionModel } from '../src/ver_uvudaration/model/question/cts_ques
 import { ActionResult } from '../src/ver_uvudaration/offline/store/action_result';
 import { CtsQuestionPromptHighlight } from '../src/ver_uvudaration/question/cts_question_prompt_highlight';
 import { VerUvudUtils } from '../src/ver_uvudaration/ver_uvud_utils';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 const BUDGET_MS = 16;
 const ROWS = 500;
@@ -172,12 +172,11 @@ afterAll(async () => {
   const panel = openListPanel();
   const drag = penDrag();
   const ticks = await loadedTicks();
-  const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
   benchPrint(
     `past-question solving (budget ${BUDGET_MS} ms per interaction; jsdom):\n` +
-      `  list panel, ${ROWS} rows, current row ${CURRENT}: render and reveal ${panel.ms.toFixed(1)} ms, revealed after ${panel.frames} frame(s) (${verdict(panel.frames <= 2)} on frames)\n` +
-      `  pen drag over a ${WORDS}-word stem, ${drag.moves} moves at 60 Hz: mean ${drag.meanMs.toFixed(2)} ms, worst ${drag.worstMs.toFixed(2)} ms per move, ${drag.readsPerMove} layout reads per move (${verdict(drag.meanMs < BUDGET_MS && drag.readsPerMove === 0)})\n` +
-      `  250 ms tick on a loaded question: ${ticks.renders} renders in ${ticks.ticks} ticks, ${(ticks.tickMs * 1000).toFixed(1)} µs per tick (${verdict(ticks.renders === 0)})`,
+      `  list panel, ${ROWS} rows, current row ${CURRENT}, render and reveal ${panel.ms.toFixed(1)} ms, revealed after ${benchFigure(panel.frames, 'frames', 2, { digits: 0 })}\n` +
+      `  pen drag over a ${WORDS}-word stem, ${drag.moves} moves at 60 Hz, worst ${drag.worstMs.toFixed(2)} ms, a move ${benchFigure(drag.meanMs, 'ms', BUDGET_MS, { at: 'mean', digits: 2, met: drag.meanMs < BUDGET_MS })}; layout reads per move ${benchFigure(drag.readsPerMove, '', 0, { digits: 0 })}\n` +
+      `  250 ms tick on a loaded question, ${(ticks.tickMs * 1000).toFixed(1)} µs per tick, over ${ticks.ticks} ticks: ${benchFigure(ticks.renders, 'renders', 0, { digits: 0 })}`,
   );
 });
 

@@ -13,7 +13,7 @@ import { installKitCourse, type KitSubject } from '../src/ver_uvudaration/cts/ct
 import { _buildSubjects } from '../src/ver_uvudaration/cts/cts_mixed_solve_rules';
 import { VerUvudCtsSubjectsScreen } from '../src/ver_uvudaration/cts/ver_uvud_cts_subjects_screen';
 import { VerUvudUtils } from '../src/ver_uvudaration/ver_uvud_utils';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 const BUDGET_MS = 16;
 const QUESTIONS = 3000;
@@ -110,12 +110,13 @@ afterAll(async () => {
   const stringMs = timeStringRenders();
   await fresh();
   const toggle = timeUnitToggles();
-  const verdict = (ms: number) => (ms < BUDGET_MS ? 'met' : 'MISSED');
+  const figure = (ms: number, options: { at?: string; digits?: number } = {}) =>
+    benchFigure(ms, 'ms', BUDGET_MS, { ...options, met: ms < BUDGET_MS });
   benchPrint(
     `past-question subjects (budget ${BUDGET_MS} ms each; jsdom; ${QUESTIONS} questions, ${SUBJECTS} subjects, ${EXAMS.length} exam options):\n` +
-      `  subjects screen render into jsdom: first ${render.firstMs.toFixed(1)} ms, then ${render.meanMs.toFixed(1)} ms per fresh render (${verdict(render.meanMs)}; jsdom's inline-style parsing dominates)\n` +
-      `  subjects screen render without a DOM (the screen's own work): ${stringMs.toFixed(1)} ms (${verdict(stringMs)})\n` +
-      `  mixed-solve unit toggle: mean ${toggle.meanMs.toFixed(2)} ms, worst ${toggle.worstMs.toFixed(2)} ms over ${toggle.toggles} toggles (${verdict(toggle.meanMs)})`,
+      `  subjects screen render into jsdom (jsdom's inline-style parsing dominates), first ${render.firstMs.toFixed(1)} ms, then per fresh render: ${figure(render.meanMs)}\n` +
+      `  subjects screen render without a DOM (the screen's own work): ${figure(stringMs)}\n` +
+      `  mixed-solve unit toggle, worst ${toggle.worstMs.toFixed(2)} ms over ${toggle.toggles} toggles: ${figure(toggle.meanMs, { at: 'mean', digits: 2 })}`,
   );
 });
 

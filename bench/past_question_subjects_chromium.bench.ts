@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { benchFigure } from './bench_print';
 import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 
 // A course's past-question subjects in Debian's Chromium, production build, on the gallery's
@@ -52,11 +53,10 @@ async function measure(): Promise<string> {
     const cards = await page.getByTestId('large-subjects').getByTestId('subject-card').count();
     const renders = stats(await timedTaps(page, 'render', RENDERS));
     const toggles = stats(await timedTaps(page, 'toggle', TOGGLES));
-    const verdict = (v: number) => (v < FRAME_BUDGET_MS ? 'met' : 'MISSED');
     return (
       'past-question subjects in Chromium (gallery, production build, 432 × 900; 3,000 questions, 25 subjects, 5 exam options):\n' +
-      `  fresh render of the subjects screen (${cards} cards, mixed-solve and action cards): p50 ${ms(renders.p50)}, p95 ${ms(renders.p95)}, max ${ms(renders.max)} with its frame (${renders.count} renders; ${verdict(renders.p50)} ${FRAME_BUDGET_MS} ms at p50)\n` +
-      `  unit toggle in the mixed-solve sheet: p50 ${ms(toggles.p50)}, p95 ${ms(toggles.p95)}, max ${ms(toggles.max)} with its frame (${toggles.count} toggles; ${verdict(toggles.p50)} ${FRAME_BUDGET_MS} ms at p50)`
+      `  fresh render of the subjects screen with its frame (${cards} cards, mixed-solve and action cards): p95 ${ms(renders.p95)}, max ${ms(renders.max)}, ${benchFigure(renders.p50, 'ms', FRAME_BUDGET_MS, { at: 'p50', met: renders.p50 < FRAME_BUDGET_MS })} over ${renders.count} renders\n` +
+      `  unit toggle in the mixed-solve sheet with its frame: p95 ${ms(toggles.p95)}, max ${ms(toggles.max)}, ${benchFigure(toggles.p50, 'ms', FRAME_BUDGET_MS, { at: 'p50', met: toggles.p50 < FRAME_BUDGET_MS })} over ${toggles.count} toggles`
     );
   });
 }

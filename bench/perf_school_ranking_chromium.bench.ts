@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import type { RankingViewProbe } from '../src/dev/ranking_view_probe';
+import { benchFigure } from './bench_print';
 import { buildProduction, chromiumBench, chromiumPath, serve, stats } from './chromium_bench_kit';
 
 // The performance school's ranking list in Chromium: 5,000 rows, 30 % studying, the viewer at
@@ -31,8 +32,7 @@ async function measure(): Promise<string> {
       `ranking view in Chromium (production build, 390 px; 5,000 rows, 30 % studying):\n` +
       `  first render to its frame ${ms(run.firstRender)}\n` +
       `  scrolled frame p50 ${ms(frame.p50)}, p95 ${ms(frame.p95)}, max ${ms(frame.max)}; idle frame p50 ${ms(idle.p50)}\n` +
-      `  scroll work per frame (scrolled less idle) p50 ${ms(work.p50)}, p95 ${ms(work.p95)}, max ${ms(work.max)} over ${work.count} frames (budget ${BUDGET_FRAME_MS} ms)` +
-      `${work.p95 <= BUDGET_FRAME_MS ? '' : ' OVER BUDGET'}\n` +
+      `  scroll work per frame (scrolled less idle): p50 ${ms(work.p50)}, max ${ms(work.max)}, ${benchFigure(work.p95, 'ms', BUDGET_FRAME_MS, { at: 'p95' })} over ${work.count} frames\n` +
       `  view renders during the scroll ${run.viewRenders}, own-rank bar changes ${run.meBarChanges}` +
       `${run.viewRenders <= run.meBarChanges ? '' : ' (renders beyond the bar changes)'}`
     );

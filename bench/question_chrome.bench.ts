@@ -17,7 +17,7 @@ import { ActionResult } from '../src/ver_uvudaration/offline/store/action_result
 import { QuestionDataClearSheet } from '../src/ver_uvudaration/question/question_data_clear_sheet';
 import { VerUvudUtils } from '../src/ver_uvudaration/ver_uvud_utils';
 import { _ExamSelectionSheet } from '../src/ver_uvudaration/widgets/exam_group_dropdown_button';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 
 // 3,000 questions: 70 subject groups and 30 exam groups (100 in all) over two scopes.
@@ -125,12 +125,12 @@ afterAll(async () => {
   );
   const sheet = await clearSheetTaps();
   const exam = await examSheetToggles();
-  const verdict = (ms: number) => (ms < BUDGET_MS ? 'met' : 'MISSED');
+  const figure = (ms: number, at: string) => benchFigure(ms, 'ms', BUDGET_MS, { at, digits: 2, met: ms < BUDGET_MS });
   benchPrint(
     `question chrome, ${QUESTIONS.toLocaleString('en')} questions (budget ${BUDGET_MS} ms per tap with its frame):\n` +
-      `  clear sheet derived values, one change:   mean ${derived.mean.toFixed(2)} ms, worst ${derived.worst.toFixed(2)} ms (${verdict(derived.worst)})\n` +
-      `  clear sheet, one group tap re-rendered:   mean ${sheet.mean.toFixed(2)} ms, worst ${sheet.worst.toFixed(2)} ms (${verdict(sheet.mean)} on the mean; jsdom)\n` +
-      `  exam sheet, one option toggle re-rendered: mean ${exam.mean.toFixed(2)} ms, worst ${exam.worst.toFixed(2)} ms (${verdict(exam.mean)} on the mean; jsdom)`,
+      `  clear sheet derived values, one change:   mean ${derived.mean.toFixed(2)} ms, ${figure(derived.worst, 'worst')}\n` +
+      `  clear sheet, one group tap re-rendered (jsdom):   worst ${sheet.worst.toFixed(2)} ms, ${figure(sheet.mean, 'mean')}\n` +
+      `  exam sheet, one option toggle re-rendered (jsdom): worst ${exam.worst.toFixed(2)} ms, ${figure(exam.mean, 'mean')}`,
   );
 });
 

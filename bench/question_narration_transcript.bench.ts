@@ -11,7 +11,7 @@ import {
   _parseSegments,
 } from '../src/ver_uvudaration/question/cts_question_audio_transcript';
 import { KavrinHtmlRenderer } from '../src/ver_uvudaration/widgets/kavrin_html_renderer';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 // 200 timed pieces, one every 1.5 s, and 60 position updates a second over the whole narration.
 const PIECES = 200;
@@ -91,12 +91,11 @@ afterAll(() => {
   }
   const commits = t.commits();
   t.unmount();
-  const verdict = (ms: number) => (ms < BUDGET_MS ? 'met' : 'MISSED');
   times.sort((a, b) => a - b);
   const p99 = times[Math.floor(times.length * 0.99)];
   benchPrint(
     `narration transcript, ${PIECES} pieces, ${updates.toLocaleString('en')} position updates at ${UPDATES_PER_S}/s (budget ${BUDGET_MS} ms per frame; jsdom):\n` +
-      `  one position update with its commits: mean ${(total / updates).toFixed(3)} ms, p99 ${p99.toFixed(3)} ms (${verdict(p99)}), worst ${worst.toFixed(2)} ms (collector pauses included)\n` +
+      `  one position update with its commits: mean ${(total / updates).toFixed(3)} ms, ${benchFigure(p99, 'ms', BUDGET_MS, { at: 'p99', digits: 3, met: p99 < BUDGET_MS })}; worst ${worst.toFixed(2)} ms (collector pauses included)\n` +
       `  piece commits: ${commits} in all, ${(commits / updates).toFixed(3)} per update, at most ${worstCommits} in one update ` +
       `(a piece re-renders when it appears and when it stops being spoken: ${2 * PIECES - 1} expected)`,
   );

@@ -17,7 +17,7 @@ import {
 } from '../src/ver_uvudaration/question/cts_question_solution_widget';
 import { VerUvudTheme } from '../src/ver_uvudaration/ver_uvud_theme';
 import { VerUvudUtils } from '../src/ver_uvudaration/ver_uvud_utils';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 // A long solution: 50 paragraphs of 60 words (3,000 words), each a paintable block. Figures: the
 // first render, one word painted (how long, and how many blocks' DOM changed), and the 3 s save tick.
@@ -154,12 +154,11 @@ afterAll(async () => {
   const idleMs = (performance.now() - idleStart) / 100;
   act(() => m.root.unmount());
 
-  const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
   benchPrint(
     `long solution (${BLOCKS} blocks, ${words} words rendered in ${rendered} paintable blocks; budget ${BUDGET_MS} ms per frame; jsdom):\n` +
       `  first render ${m.renderMs.toFixed(1)} ms (React commit ${firstCommit.toFixed(1)} ms)\n` +
-      `  one word painted: ${paint.ms.toFixed(2)} ms, ${paintCommits} commit(s) of the solution tree, DOM changed in ${paint.changed} block(s) (${verdict(paint.ms < BUDGET_MS && paint.changed === 1)})\n` +
-      `  3 s tick with that block to send: ${tickMs.toFixed(2)} ms, ${tickCommits} commit(s), DOM changed in ${tickChanged} block(s); idle tick ${(idleMs * 1000).toFixed(1)} µs (${verdict(tickMs < BUDGET_MS)})`,
+      `  one word painted, ${paintCommits} commit(s) of the solution tree: ${benchFigure(paint.ms, 'ms', BUDGET_MS, { digits: 2, met: paint.ms < BUDGET_MS })}; blocks whose DOM changed ${benchFigure(paint.changed, 'blocks', 1, { digits: 0, met: paint.changed === 1 })}\n` +
+      `  3 s tick with that block to send, ${tickCommits} commit(s), DOM changed in ${tickChanged} block(s): ${benchFigure(tickMs, 'ms', BUDGET_MS, { digits: 2, met: tickMs < BUDGET_MS })}; idle tick ${(idleMs * 1000).toFixed(1)} µs`,
   );
 });
 

@@ -13,7 +13,7 @@ import {
 import { _buildExampleScenarios } from '../src/ver_uvudaration/reference_meter/reference_meter_scenarios';
 import { VerUvudUtils } from '../src/ver_uvudaration/ver_uvud_utils';
 import { YdusUtils } from '../src/ver_uvudaration/ydus_questions/ydus_utils';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 // One slider step recalculates the meter; the scenario sheet runs four calculations at once.
 const STEP_BUDGET_MS = 16;
@@ -98,7 +98,7 @@ afterAll(() => {
     const p95 = sorted[Math.floor(sorted.length * 0.95)];
     benchPrint(
       `reference meter ${name} over ${TUS} TUS, ${YDUS} YDUS questions, ${LINKS} links: median ${median.toFixed(2)} ms, ` +
-        `p95 ${p95.toFixed(2)} ms (budget ${STEP_BUDGET_MS} ms: ${p95 < STEP_BUDGET_MS ? 'met' : 'MISSED'})`,
+        `${benchFigure(p95, 'ms', STEP_BUDGET_MS, { at: 'p95', digits: 2, met: p95 < STEP_BUDGET_MS })}`,
     );
   }
 });

@@ -17,7 +17,7 @@ import { SrsConfig } from '../src/repeat_cards/srs/srs_config';
 import { SharedData } from '../src/shared_data';
 import { User } from '../src/user/model/user';
 import { userFixture } from '../src/user/model/user_fixture';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 
 installPlatform(createMemoryPlatform());
@@ -117,9 +117,9 @@ afterAll(async () => {
 
   benchPrint(
     `repeat card pace: requiredLimitOf, 10000 seen and 5000 new cards, exam in 180 days (gives ${required}): ` +
-      `${limitMs.toFixed(1)} ms (budget ${requiredLimitBudgetMs} ms: ${limitMs < requiredLimitBudgetMs ? 'met' : 'MISSED'})\n` +
+      `${benchFigure(limitMs, 'ms', requiredLimitBudgetMs, { met: limitMs < requiredLimitBudgetMs })}\n` +
       `repeat card reminders: rebuild over 20000 cards in 300 decks (${planned} planned): ` +
-      `${rebuildMs.toFixed(1)} ms (budget ${rebuildBudgetMs} ms: ${rebuildMs < rebuildBudgetMs ? 'met' : 'MISSED'})`,
+      `${benchFigure(rebuildMs, 'ms', rebuildBudgetMs, { met: rebuildMs < rebuildBudgetMs })}`,
   );
 });
 

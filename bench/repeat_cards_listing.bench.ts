@@ -8,7 +8,7 @@ import { RepeatCardsSettings } from '../src/repeat_cards/repeat_cards_settings';
 import { RepeatCardsUtils } from '../src/repeat_cards/repeat_cards_utils';
 import { SharedData } from '../src/shared_data';
 import { User } from '../src/user/model/user';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 
 installPlatform(createMemoryPlatform());
@@ -128,11 +128,11 @@ afterAll(async () => {
   const cachedMs = (performance.now() - cachedStart) / 100 / 15;
   benchPrint(
     `repeat cards: listing of ${cardCount} cards in ${deckCount} decks (${(listing.length / 1_048_576).toFixed(1)} MB) ` +
-      `read and linked: ${loadMs.toFixed(1)} ms (budget ${loadBudgetMs} ms: ${loadMs < loadBudgetMs ? 'met' : 'MISSED'}), ` +
+      `read and linked: ${benchFigure(loadMs, 'ms', loadBudgetMs, { met: loadMs < loadBudgetMs })}; ` +
       `heap grown by up to ${heapMb.toFixed(1)} MB; with an integral decimal in it (exact number road): ` +
       `${exactMs.toFixed(1)} ms\n` +
       `repeat cards: forDay(0) to forDay(14) computed: ${coldMs.toFixed(1)} ms; cached forDay: ` +
-      `${(cachedMs * 1000).toFixed(2)} µs (budget ${cachedPlanBudgetMs} ms: ${cachedMs < cachedPlanBudgetMs ? 'met' : 'MISSED'})`,
+      `${benchFigure(cachedMs * 1000, 'µs', cachedPlanBudgetMs * 1000, { digits: 2, met: cachedMs < cachedPlanBudgetMs })}`,
   );
 });
 

@@ -11,7 +11,7 @@ import type { BuildContext } from '../src/utils/navigation/build_context';
 import { SelectListFrame } from '../src/utils/select_list/select_list_frame';
 import { selectListOrder } from '../src/utils/select_list/select_list_order';
 import { StringSimilarity } from '../src/utils/string_similarity';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 
 // Typing into a select list of 1,000 position names: every keystroke re-ranks the whole list.
@@ -119,13 +119,13 @@ afterAll(() => {
   const frame = mountedFrame();
   const rendered = perKeystroke(frame.type);
   frame.unmount();
-  const verdict = (ms: number) => (ms < BUDGET_MS ? 'met' : 'MISSED');
+  const figure = (ms: number, at: string) => benchFigure(ms, 'ms', BUDGET_MS, { at, digits: 2, met: ms < BUDGET_MS });
   benchPrint(
-    `select list, 1,000 entries of 40-80 chars, "${typed}" typed key by key (budget ${BUDGET_MS} ms per keystroke):\n` +
-      `  ranking only:             mean ${single.mean.toFixed(2)} ms, worst ${single.worst.toFixed(2)} ms (${verdict(single.worst)})\n` +
-      `  ranking, entries prepared: mean ${prepared.mean.toFixed(2)} ms, worst ${prepared.worst.toFixed(2)} ms (${verdict(prepared.worst)})\n` +
-      `  multiple select rows:     mean ${ticks.mean.toFixed(2)} ms, worst ${ticks.worst.toFixed(2)} ms (${verdict(ticks.worst)})\n` +
-      `  list frame re-rendered:   mean ${rendered.mean.toFixed(2)} ms, worst ${rendered.worst.toFixed(2)} ms (${verdict(rendered.mean)} on the mean; jsdom)`,
+    `select list, 1,000 entries of 40 to 80 chars, "${typed}" typed key by key (budget ${BUDGET_MS} ms per keystroke):\n` +
+      `  ranking only:             mean ${single.mean.toFixed(2)} ms, ${figure(single.worst, 'worst')}\n` +
+      `  ranking, entries prepared: mean ${prepared.mean.toFixed(2)} ms, ${figure(prepared.worst, 'worst')}\n` +
+      `  multiple select rows:     mean ${ticks.mean.toFixed(2)} ms, ${figure(ticks.worst, 'worst')}\n` +
+      `  list frame re-rendered (jsdom):   worst ${rendered.worst.toFixed(2)} ms, ${figure(rendered.mean, 'mean')}`,
   );
 });
 

@@ -5,7 +5,7 @@ import { buildConversations } from '../src/tus_preferences/model/simulation_chat
 import { TusChatMessageModel } from '../src/tus_preferences/model/tus_chat_message_model';
 import { chatScreenPollMs, chatScreenThresholdMs } from '../src/tus_preferences/simulation_chat_config';
 import { SimulationChatPoll } from '../src/tus_preferences/simulation_chat_poll';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 
 const BUILD_BUDGET_MS = 16;
@@ -71,9 +71,8 @@ afterAll(async () => {
   for (let i = 0; i < ticks; i++) await poll.tick();
   const tick = ((performance.now() - t) / ticks) * 1000;
   benchPrint(
-    `Simulation chat: conversation list over 5,000 messages (${entries} opponents) built in ${build.toFixed(2)} ms ` +
-      `(budget ${BUILD_BUDGET_MS} ms: ${build <= BUILD_BUDGET_MS ? 'met' : 'MISSED'}); ` +
-      `idle tick ${tick.toFixed(2)} µs, ${counts} count requests, ${reloads} reloads (budget 0 and 0: ${counts === 0 && reloads === 0 ? 'met' : 'MISSED'})`,
+    `Simulation chat: conversation list over 5,000 messages (${entries} opponents) built in ${benchFigure(build, 'ms', BUILD_BUDGET_MS, { digits: 2 })}; ` +
+      `idle tick ${tick.toFixed(2)} µs, count requests ${benchFigure(counts, '', 0, { digits: 0 })}; reloads ${benchFigure(reloads, '', 0, { digits: 0 })}`,
   );
 });
 

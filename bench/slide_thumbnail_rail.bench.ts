@@ -16,7 +16,7 @@ import {
 } from '../src/ver_uvudaration/course_notes_slides/slide_thumbnail_rail_view';
 import { CourseNotesSlideModel } from '../src/ver_uvudaration/model/course_notes_slides/course_notes_slide_model';
 import { CourseNotesSlidesGroup } from '../src/ver_uvudaration/model/course_notes_slides/course_notes_slides_group';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 // A 60-slide deck, each slide with a painted paragraph, a list and a table, in the landscape side
 // list with 8 cards in its viewport: one page rebuild (every built miniature parsed and drawn
@@ -117,7 +117,7 @@ afterAll(async () => {
   const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
   const perRebuild = times.length > 0 ? Math.round(parses / times.length) : 0;
   benchPrint(
-    `slide rail rebuild (jsdom, ${SLIDES} slides, ${SHOWN} in view, ${cards} cards built with overscan): median ${median.toFixed(2)} ms, ${perRebuild} HTML parses a rebuild (budget ${REBUILD_BUDGET_MS} ms) ${median < REBUILD_BUDGET_MS ? 'OK' : 'OVER BUDGET'}`,
+    `slide rail rebuild (jsdom, ${SLIDES} slides, ${SHOWN} in view, ${cards} cards built with overscan, ${perRebuild} HTML parses a rebuild): ${benchFigure(median, 'ms', REBUILD_BUDGET_MS, { at: 'median', digits: 2, met: median < REBUILD_BUDGET_MS })}`,
   );
   await act(async () => root?.unmount());
   vi.restoreAllMocks();

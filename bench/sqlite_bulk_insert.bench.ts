@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { afterAll, bench, describe } from 'vitest';
 import { createNodeSqlite } from '../src/platform/node/sqlite.node';
 import type { SqlParams } from '../src/platform/sqlite';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 const rowCount = 20_000;
 const budgetRatio = 1.3;
@@ -58,7 +58,7 @@ afterAll(() => {
   const ratio = platformMs / rawMs;
   benchPrint(
     `sqlite bulk insert, ${rowCount} rows: platform ${platformMs.toFixed(1)} ms, raw ${rawMs.toFixed(1)} ms, ` +
-      `ratio ${ratio.toFixed(2)} (budget ${budgetRatio}) ${ratio <= budgetRatio ? 'OK' : 'OVER BUDGET'}`,
+      `ratio ${benchFigure(ratio, '×', budgetRatio, { digits: 2 })}`,
   );
   rmSync(directory, { recursive: true, force: true });
 });

@@ -10,7 +10,7 @@ import { RepeatCardsSettings } from '../src/repeat_cards/repeat_cards_settings';
 import { SrsScheduler } from '../src/repeat_cards/srs/srs_scheduler';
 import { SharedData } from '../src/shared_data';
 import { User } from '../src/user/model/user';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 
 installPlatform(createMemoryPlatform());
@@ -136,7 +136,7 @@ afterAll(() => {
   const calculateMs = measure(calculateMillion, 2);
   benchPrint(
     `srs: all-decks queue (getDueCards, ${cardCount} cards in ${deckCount} decks, ${allDecksQueue()} queued): ` +
-      `${queueMs.toFixed(1)} ms (budget ${queueBudgetMs} ms: ${queueMs < queueBudgetMs ? 'met' : 'MISSED'})\n` +
+      `${benchFigure(queueMs, 'ms', queueBudgetMs, { met: queueMs < queueBudgetMs })}\n` +
       `srs: getTodayBreakdown of every top-level deck: ${breakdownMs.toFixed(1)} ms\n` +
       `srs: ${calculateCalls.toLocaleString('en-US')} SrsScheduler.calculate calls: ${calculateMs.toFixed(0)} ms ` +
       `(${((calculateMs * 1000) / calculateCalls).toFixed(2)} µs each)`,

@@ -3,7 +3,7 @@ import { requestLimits } from '../dev_server/request_limits';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { formatServerDateTime } from '../dev_server/server_clock';
 import { createStandInServer, type StandInServer } from '../dev_server/stand_in_server';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { putBenchQuestions } from './stand_in_questions';
 
 // The largest request each heavy func allows, timed inside the server (no network): one such
@@ -91,8 +91,8 @@ function printFigures(name: string, times: number[]): void {
   const worst = Math.max(...times);
   const median = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
   benchPrint(
-    `stand-in ${name}: median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms of ${times.length} ` +
-      `(${median < budgetMs ? 'within' : 'over'} the ${budgetMs} ms budget)`,
+    `stand-in ${name}: worst ${worst.toFixed(1)} ms of ${times.length}, ` +
+      `${benchFigure(median, 'ms', budgetMs, { at: 'median', met: median < budgetMs })}`,
   );
 }
 

@@ -4,7 +4,7 @@ import { requestLimits } from '../dev_server/request_limits';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { formatServerDateTime } from '../dev_server/server_clock';
 import { createStandInServer, type StandInServer } from '../dev_server/stand_in_server';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { putBenchQuestions } from './stand_in_questions';
 
 // A heavy user: 10,000 question highlights and 100,000 cards. Each request is the largest one the
@@ -131,7 +131,7 @@ const runs = 11;
 function figures(times: number[]): string {
   const worst = Math.max(...times);
   const median = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
-  return `median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms (${median < budgetMs ? 'within' : 'over'} the ${budgetMs} ms budget)`;
+  return `worst ${worst.toFixed(1)} ms, ${benchFigure(median, 'ms', budgetMs, { at: 'median', met: median < budgetMs })}`;
 }
 
 describe('the largest allowed requests of a heavy user at the stand-in', () => {

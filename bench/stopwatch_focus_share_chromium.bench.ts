@@ -1,4 +1,5 @@
 import type { StopwatchTickProbe } from '../src/dev/stopwatch_tick_probe';
+import { benchFigure } from './bench_print';
 import { chromiumBench, withProductionChromium } from './chromium_bench_kit';
 
 // The running timer tab of the tick bench (15 studies today with 30 breaks, its plan and earlier
@@ -66,7 +67,7 @@ async function measure(): Promise<string> {
       return (
         `focus view and share card in Chromium (production build, 390 px; the tick bench's tab and studies):\n` +
         `  ${ticks} page-clock ticks under the focus view: page clock redrawn ${counts.page} times (expected 0), focus clock ${counts.focus} times (expected about ${ticks})\n` +
-        `  message card ${message.width} x ${message.height}: drawn and encoded in ${ms(message.took)} (budget ${ms(firstCardBudgetMs)}: ${message.took <= firstCardBudgetMs ? 'within' : 'OVER'}), ${Math.round(message.bytes / 1024)} KB, heap change ${mb(message.heap)}\n` +
+        `  message card ${message.width} x ${message.height}: drawn and encoded in ${benchFigure(message.took, 'ms', firstCardBudgetMs, { digits: 0 })}; ${Math.round(message.bytes / 1024)} KB, heap change ${mb(message.heap)}\n` +
         `  story card ${story.width} x ${story.height}: drawn and encoded in ${ms(story.took)}, ${Math.round(story.bytes / 1024)} KB, heap change ${mb(story.heap)}`
       );
     },

@@ -11,7 +11,7 @@ import { SwApi } from '../src/stopwatch/sync/sw_api';
 import { SwApiConfig } from '../src/stopwatch/sync/sw_api_config';
 import { _SwStore } from '../src/stopwatch/sync/sw_store';
 import { SwSyncEngine } from '../src/stopwatch/sync/sw_sync_engine';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 // The timer sync engine against the stand-in, in process (no network): a change of one device
 // reaching the other, the view over a large cache, and the store and outbox at volume.
@@ -136,12 +136,12 @@ describe('timer sync engine', () => {
       await when(a, () => a.outbox.length === 0, 'answered');
       await a.reset();
       await b.reset();
-      const budget = relayBudgetFactor * median(bare);
+      const ratio = median(toB) / Math.max(median(bare), 0.001);
       benchPrint(
         `timer relay: bare "swSync" median ${median(bare).toFixed(2)} ms, p95 ${p95(bare).toFixed(2)} ms; ` +
           `A to the server's answer median ${median(toServer).toFixed(2)} ms, p95 ${p95(toServer).toFixed(2)} ms; ` +
-          `A to B's view median ${median(toB).toFixed(2)} ms, p95 ${p95(toB).toFixed(2)} ms ` +
-          `(${median(toB) <= budget ? 'within' : 'over'} the ${relayBudgetFactor}× bare post budget, ${budget.toFixed(2)} ms)`,
+          `A to B's view median ${median(toB).toFixed(2)} ms, p95 ${p95(toB).toFixed(2)} ms; ` +
+          `A to B's view against the bare post ${benchFigure(ratio, '×', relayBudgetFactor, { at: 'median', digits: 2 })}`,
       );
     },
     onePass,
@@ -191,7 +191,7 @@ describe('timer sync engine', () => {
       await engine.reset();
       SwApiConfig.transport = saved;
       const line = (name: string, values: number[]) =>
-        `${name} median ${median(values).toFixed(2)} ms (${median(values) <= viewBudgetMs ? 'within' : 'over'} ${viewBudgetMs} ms)`;
+        `${name} ${benchFigure(median(values), 'ms', viewBudgetMs, { at: 'median', digits: 2 })}`;
       benchPrint(
         `timer view, ${shown} studies, ${queued} outbox commands: ` +
           [
@@ -244,7 +244,7 @@ describe('timer sync engine', () => {
       });
       figures.push(`500 offline commands sent in ${commandPosts - before} requests, ${ms.toFixed(1)} ms`);
       await engine.reset();
-      benchPrint(`timer store: ${figures.join('; ')} (figures only, no budget)`);
+      benchPrint(`timer store: ${figures.join('; ')} (figures only, watched)`);
     },
     onePass,
   );

@@ -1,4 +1,5 @@
 import type { StopwatchTickProbe } from '../src/dev/stopwatch_tick_probe';
+import { benchFigure } from './bench_print';
 import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 
 // The running timer tab in Chromium under Playwright's page clock: 20,000 cached studies (15 today,
@@ -77,7 +78,7 @@ async function measure(): Promise<string> {
     return (
       `timer tick in Chromium (production build, 390 px; 20,000 cached studies, 15 today with 30 breaks, 365-day plan; 600 ticks of the page clock):\n` +
       `  scripting per tick p50 ${ms(s.p50)}, p95 ${ms(s.p95)}, max ${ms(s.max)}; with its frame p50 ${ms(t.p50)}, p95 ${ms(t.p95)}, max ${ms(t.max)}\n` +
-      `  the steps alone, without the tab: scripting p50 ${ms(empty.script.p50)}, with frame p50 ${ms(empty.task.p50)}; tick p95 net of them ${ms(netP95)} (budget ${budgetMs} ms per tick: ${netP95 <= budgetMs ? 'within' : 'OVER'})\n` +
+      `  the steps alone, without the tab: scripting p50 ${ms(empty.script.p50)}, with frame p50 ${ms(empty.task.p50)}; a tick net of them ${benchFigure(netP95, 'ms', budgetMs, { at: 'p95', digits: 2 })}\n` +
       `  seconds shown twice ${twice}, skipped ${skipped} over ${seconds.length} shown (expected 0 and 0)`
     );
   });

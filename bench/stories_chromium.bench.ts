@@ -1,5 +1,6 @@
 import type { Browser, Page, Route } from '@playwright/test';
 import type { StoriesProbe } from '../src/dev/stories_probe';
+import { benchFigure } from './bench_print';
 import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 import { keptStoryAnswersReply, storyTusRow } from './story_fixtures';
 
@@ -72,11 +73,8 @@ async function openSignedIn(browser: Browser, port: number, uploads: { count: nu
   return page;
 }
 
-function verdict(values: number[]): string {
-  const over = values.filter((v) => v > budgetMs).length;
-  return over === 0
-    ? `all within the ${budgetMs} ms budget`
-    : `${over} of ${values.length} over the ${budgetMs} ms budget`;
+function over(values: number[]): string {
+  return `${values.filter((v) => v > budgetMs).length} of ${values.length} over ${budgetMs} ms`;
 }
 
 async function submitCase(browser: Browser, port: number): Promise<string> {
@@ -103,7 +101,7 @@ async function submitCase(browser: Browser, port: number): Promise<string> {
     const o = stats(offline.times.slice(warmup));
     return (
       `  submitAnswer on OPFS (queue written atomically, one upload answered at once; the day bundle after a pause): ` +
-      `p50 ${ms(s.p50)}, p95 ${ms(s.p95)}, max ${ms(s.max)} over ${s.count} answers (${verdict(times)})\n` +
+      `p50 ${ms(s.p50)}, max ${ms(s.max)}, ${benchFigure(s.p95, 'ms', budgetMs, { at: 'p95' })} over ${s.count} answers (${over(times)})\n` +
       `    the same without a network (the writes alone, no upload try): p50 ${ms(o.p50)}, p95 ${ms(o.p95)}, max ${ms(o.max)}`
     );
   } finally {
@@ -124,8 +122,8 @@ async function swipeCase(browser: Browser, port: number): Promise<string> {
     const rebuilt = run.rebuilds === 0 ? 'none rebuilt' : `${run.rebuilds} REBUILT, expected none`;
     return (
       `  swipes across ${run.pages} full question views (${swipePasses} passes to the last and back): ` +
-      `events to commit p50 ${ms(handled.p50)}, p95 ${ms(handled.p95)}; with its frame's work p50 ${ms(s.p50)}, p95 ${ms(s.p95)}, ` +
-      `max ${ms(s.max)} over ${s.count} swipes (${verdict(work)}); ${run.revisits} revisits of shown pages, ${rebuilt}`
+      `events to commit p50 ${ms(handled.p50)}, p95 ${ms(handled.p95)}; with its frame's work p50 ${ms(s.p50)}, ` +
+      `max ${ms(s.max)}, ${benchFigure(s.p95, 'ms', budgetMs, { at: 'p95' })} over ${s.count} swipes (${over(work)}); ${run.revisits} revisits of shown pages, ${rebuilt}`
     );
   } finally {
     await page.context().close();

@@ -3,7 +3,7 @@ import { FakeModuleServer } from '../src/app_database_services/fake_module_serve
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform } from '../src/platform/platform';
 import { StoryDayStore } from '../src/story/story_day_store';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { keptStoryAnswersReply, storyTusRow } from './story_fixtures';
 
 const budgetMs = 16;
@@ -15,9 +15,8 @@ function report(name: string, samples: number[]): void {
   const sorted = [...samples].sort((a, b) => a - b);
   const at = (p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
   const over = samples.filter((ms) => ms > budgetMs).length;
-  const verdict = over === 0 ? `all within the ${budgetMs} ms budget` : `${over} over the ${budgetMs} ms budget`;
   benchPrint(
-    `${name}: median ${at(50).toFixed(2)} ms, p95 ${at(95).toFixed(2)} ms, max ${at(100).toFixed(2)} ms over ${samples.length} runs (${verdict})`,
+    `${name}: median ${at(50).toFixed(2)} ms, p95 ${at(95).toFixed(2)} ms, ${benchFigure(at(100), 'ms', budgetMs, { at: 'max', digits: 2, met: over === 0 })} over ${samples.length} runs`,
   );
 }
 

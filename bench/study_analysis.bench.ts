@@ -7,7 +7,7 @@ import {
   weekWindow,
 } from '../src/calendar/study_analysis_rules';
 import { TusCourses } from '../src/stopwatch/model/tus_courses';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { finishedStudiesOfThreeYears } from './calendar_bench_studies';
 
 // One rebuild of the analysis sheet (its three tabs) over 20,000 finished studies of three years.
@@ -32,8 +32,8 @@ afterAll(() => {
   const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
   const max = sorted[sorted.length - 1] ?? 0;
   benchPrint(
-    `analysis sheet rebuild over 20000 studies: p95 ${p95.toFixed(2)} ms, max ${max.toFixed(2)} ms ` +
-      `(budget ${REBUILD_BUDGET_MS} ms: ${p95 <= REBUILD_BUDGET_MS ? 'met' : 'MISSED'})`,
+    `analysis sheet rebuild over 20000 studies: max ${max.toFixed(2)} ms, ` +
+      `${benchFigure(p95, 'ms', REBUILD_BUDGET_MS, { at: 'p95', digits: 2 })}`,
   );
 });
 

@@ -1,7 +1,7 @@
 import { afterAll, bench, describe } from 'vitest';
 import { _filterGroups } from '../src/performance_school/model/study_group_checks';
 import { StudyGroupModel } from '../src/performance_school/model/study_group_model';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 // Typing in the group search over 2,000 public groups: one filter call per keystroke.
 const KEYSTROKE_BUDGET_MS = 16;
@@ -36,8 +36,8 @@ afterAll(() => {
   const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
   const max = sorted[sorted.length - 1] ?? 0;
   benchPrint(
-    `group filter: ${times.length} keystrokes over 2000 groups: p95 ${p95.toFixed(2)} ms, max ${max.toFixed(2)} ms ` +
-      `(budget ${KEYSTROKE_BUDGET_MS} ms per keystroke: ${max <= KEYSTROKE_BUDGET_MS ? 'met' : 'MISSED'})`,
+    `group filter: ${times.length} keystrokes over 2000 groups: p95 ${p95.toFixed(2)} ms, a keystroke ` +
+      `${benchFigure(max, 'ms', KEYSTROKE_BUDGET_MS, { at: 'max', digits: 2 })}`,
   );
 });
 

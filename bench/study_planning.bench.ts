@@ -18,7 +18,7 @@ import {
   rangeText,
 } from '../src/study_planning/screens/basic_plan_rules';
 import { remainingMinutes, summary, timeline } from '../src/study_planning/screens/calendar_plan_rules';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 installPlatform(createMemoryPlatform());
 
@@ -70,7 +70,7 @@ describe('study planning taps', () => {
         laidDays = timeline(days, remainingMinutes(subjects, plan, studies), now).length;
       });
       benchPrint(
-        `study planning calendar tap: median ${ms.toFixed(2)} ms (budget ${budgetMs} ms), timeline of ${laidDays} days`,
+        `study planning calendar tap: ${benchFigure(ms, 'ms', budgetMs, { at: 'median', digits: 2 })}, timeline of ${laidDays} days`,
       );
     },
     { iterations: 1, warmupIterations: 0 },
@@ -103,7 +103,9 @@ describe('study planning taps', () => {
         basicSummary(days, null);
         listed = listedDays(days, now, false, false).length;
       });
-      benchPrint(`study planning basic tap: median ${ms.toFixed(2)} ms (budget ${budgetMs} ms), ${listed} days listed`);
+      benchPrint(
+        `study planning basic tap: ${benchFigure(ms, 'ms', budgetMs, { at: 'median', digits: 2 })}, ${listed} days listed`,
+      );
     },
     { iterations: 1, warmupIterations: 0 },
   );

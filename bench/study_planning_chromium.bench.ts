@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { StudyPlanningProbe } from '../src/dev/study_planning_probe';
+import { benchFigure } from './bench_print';
 import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 
 // One tap on the plan screens in Chromium, its render and frame included: a day's +/− on the
@@ -65,7 +66,7 @@ async function measure(): Promise<string> {
       lines.push(
         `  ${what}: with its frame p50 ${ms(tapped.p50)}, p95 ${ms(tapped.p95)}, max ${ms(tapped.max)}; ` +
           `scripting p50 ${ms(script.p50)}, style and layout p50 ${ms(layout.p50)}; ` +
-          `steps alone p50 ${ms(empty.p50)}; p95 net ${ms(net)} (budget ${budgetMs} ms: ${net <= budgetMs ? 'within' : 'OVER'})`,
+          `steps alone p50 ${ms(empty.p50)}; net of them ${benchFigure(net, 'ms', budgetMs, { at: 'p95', digits: 2 })}`,
       );
       await page.close();
     }

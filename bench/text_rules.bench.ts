@@ -1,7 +1,7 @@
 import { afterAll, bench, describe } from 'vitest';
 import { StringSimilarity } from '../src/utils/string_similarity';
 import { Turkish } from '../src/utils/turkish';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 
 // Deterministic texts that look like the titles and names the search fields rank.
@@ -65,8 +65,8 @@ afterAll(() => {
   const ranking = measure(() => StringSimilarity.getListInOrderOfContainsSimilarity(query, candidates), 50);
   const sorting = measure(() => [...names].sort(Turkish.compareTr), 10);
   benchPrint(
-    `text rules: ranking 1,000 candidates (40-80 chars) against a 10-char query: ${ranking.toFixed(2)} ms per keystroke ` +
-      `(budget ${RANKING_BUDGET_MS} ms: ${ranking < RANKING_BUDGET_MS ? 'met' : 'MISSED'})\n` +
+    `text rules: ranking 1,000 candidates (40 to 80 chars) against a 10-char query, a keystroke: ` +
+      `${benchFigure(ranking, 'ms', RANKING_BUDGET_MS, { digits: 2, met: ranking < RANKING_BUDGET_MS })}\n` +
       `text rules: sorting 10,000 names with compareTr: ${sorting.toFixed(2)} ms`,
   );
 });

@@ -16,7 +16,7 @@ import { CtsExamModel } from '../src/ver_uvudaration/model/tus_exams/cts_exam_mo
 import { CtsExamResultScreen } from '../src/ver_uvudaration/tus_exams/cts_exam_result_screen';
 import { CtsExamScreen } from '../src/ver_uvudaration/tus_exams/cts_exam_screen';
 import { VerUvudUtils } from '../src/ver_uvudaration/ver_uvud_utils';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 const BUDGET_MS = 16;
 const EXAM_QUESTIONS = 120;
@@ -188,11 +188,11 @@ afterAll(async () => {
   await fresh();
   const running = await runningExam();
   const sheet = await resultListSheet();
-  const verdict = (ms: number) => (ms < BUDGET_MS ? 'met' : 'MISSED');
+  const figure = (ms: number, digits: number) => benchFigure(ms, 'ms', BUDGET_MS, { digits, met: ms < BUDGET_MS });
   benchPrint(
     `timed exams (budget ${BUDGET_MS} ms a frame; jsdom):\n` +
-      `  running exam screen, ${EXAM_QUESTIONS} questions: ${running.commitsPerSecond.toFixed(1)} drawn times a second (${running.skipped} seconds skipped, ${running.repeated} drawn twice), the dearest second of ticks and redraw ${running.worstMs.toFixed(2)} ms (${verdict(running.worstMs)}); question view changes on ticks: ${running.questionChanges}\n` +
-      `  list sheet of a ${RESULT_QUESTIONS}-question result: ${sheet.again.toFixed(1)} ms to open (${verdict(sheet.again)}); the first opening, with its code: ${sheet.first.toFixed(1)} ms`,
+      `  running exam screen, ${EXAM_QUESTIONS} questions: ${running.commitsPerSecond.toFixed(1)} drawn times a second (${running.skipped} seconds skipped, ${running.repeated} drawn twice), the dearest second of ticks and redraw ${figure(running.worstMs, 2)}; question view changes on ticks: ${running.questionChanges}\n` +
+      `  list sheet of a ${RESULT_QUESTIONS}-question result, to open: ${figure(sheet.again, 1)}; the first opening, with its code: ${sheet.first.toFixed(1)} ms`,
   );
 });
 

@@ -16,7 +16,7 @@ import {
 } from '../src/tus_preferences/tus_participation_report_counts';
 import { AllParticipants } from '../src/tus_preferences/tus_participation_report_views';
 import { AppMediaScope } from '../src/utils/navigation/app_media_scope';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 
 // The participation report over an exam of 50,000 participants: a rebuild recounts every view,
@@ -108,13 +108,12 @@ afterAll(async () => {
   times['drag frame of 30'] = few.frame;
   times['rows share'] = Math.max(0, full.frame - few.frame);
   await act(async () => root?.unmount());
-  const verdict = (value: number) => (value <= FRAME_BUDGET_MS ? 'met' : 'MISSED');
   benchPrint(
-    `TUS participation report over ${ROWS.toLocaleString('en')} rows: all view counts ${times.recount.toFixed(2)} ms per rebuild ` +
-      `(budget ${FRAME_BUDGET_MS} ms: ${verdict(times.recount)}); ranking sort on opening or point kind ${times.sort.toFixed(2)} ms; ` +
+    `TUS participation report over ${ROWS.toLocaleString('en')} rows: all view counts per rebuild ` +
+      `${benchFigure(times.recount, 'ms', FRAME_BUDGET_MS, { digits: 2 })}; ranking sort on opening or point kind ${times.sort.toFixed(2)} ms; ` +
       `member filter ${times['drag filter'].toFixed(2)} ms per slider step; a drawn slider step ${times['drag frame'].toFixed(2)} ms ` +
-      `with ${drawn} rows drawn, of which the 50,000 rows add ${times['rows share'].toFixed(2)} ms over the same view of 30 ` +
-      `(${times['drag frame of 30'].toFixed(2)} ms, this DOM's drawing) (budget ${FRAME_BUDGET_MS} ms: ${verdict(times['rows share'])}); ` +
+      `with ${drawn} rows drawn; what the 50,000 rows add over the same view of 30 ` +
+      `(${times['drag frame of 30'].toFixed(2)} ms, this DOM's drawing): ${benchFigure(times['rows share'], 'ms', FRAME_BUDGET_MS, { digits: 2 })}; ` +
       `first render of the members ${times['first render'].toFixed(2)} ms`,
   );
 });

@@ -14,7 +14,7 @@ import {
   CadreSuggestionPool,
   getFilteredCadres,
 } from '../src/tus_preferences/tus_cadre_filters';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 // Per keystroke the position list filters all positions and asks for suggestions: budget 16 ms
 // (one frame) for both over 5,000 positions and a 10-letter query.
@@ -99,8 +99,7 @@ const t0 = performance.now();
 fromPlacementColumns(columns);
 const rebuild = performance.now() - t0;
 benchPrint(
-  `position filters: worst keystroke ${worst.toFixed(1)} ms over 5000 positions (budget ${KEYSTROKE_BUDGET_MS} ms: ` +
-    `${worst <= KEYSTROKE_BUDGET_MS ? 'met' : 'MISSED'}); 30000 results rebuilt from the worker's columns in ` +
-    `${rebuild.toFixed(1)} ms (budget ${MAIN_THREAD_TASK_BUDGET_MS} ms per main-thread task: ` +
-    `${rebuild <= MAIN_THREAD_TASK_BUDGET_MS ? 'met' : 'MISSED'})`,
+  `position filters: a keystroke over 5000 positions ${benchFigure(worst, 'ms', KEYSTROKE_BUDGET_MS, { at: 'worst' })}; ` +
+    `30000 results rebuilt from the worker's columns, one main-thread task: ` +
+    `${benchFigure(rebuild, 'ms', MAIN_THREAD_TASK_BUDGET_MS)}`,
 );

@@ -1,4 +1,5 @@
 import type { TusReportParseProbe } from '../src/dev/tus_report_parse_probe';
+import { benchFigure } from './bench_print';
 import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 
 // An exam's participant list of 50,000 rows parsed in Debian's Chromium as the client parses it,
@@ -19,7 +20,7 @@ chromiumBench('TUS report rows in Chromium', 'parse 50,000 rows', 'TUS report ro
     const longest = Math.max(...runs.map((r) => r.longestTaskMs));
     return (
       `TUS report rows in Chromium (production build; 50,000 rows, ${runs[0]?.onWorker ? 'on a worker' : 'inline'}, ${runs[0]?.rows ?? 0} read):\n` +
-      `  parse p50 ${ms(time.p50)}, max ${ms(time.max)}; longest main-thread task ${ms(longest)} (${runs.length} runs; budget: no task over 50 ms)${longest > 50 ? ' OVER BUDGET' : ''}`
+      `  parse p50 ${ms(time.p50)}, max ${ms(time.max)} over ${runs.length} runs; longest main-thread task ${benchFigure(longest, 'ms', 50)}`
     );
   }),
 );

@@ -11,7 +11,7 @@ import { quotaSumsByExam, TusPlacementFilter } from '../src/tus_placement_result
 import { TusExamModel, TusExamPointRankingPair } from '../src/tus_score_calculation/model/tus_exam_model';
 import { TusExamUtils } from '../src/tus_score_calculation/tus_exam_utils';
 import { TusScoreDistribution } from '../src/tus_score_calculation/tus_score_distribution';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 
 // One frame per keystroke on both screens.
@@ -145,8 +145,7 @@ const rebuild = performance.now() - r0;
 const d0 = performance.now();
 TusScoreDistribution.fromExams(exams);
 const distribution = performance.now() - d0;
-const verdict = (ms: number, budget: number) =>
-  `${ms.toFixed(1)} ms (budget ${budget} ms: ${ms <= budget ? 'met' : 'MISSED'})`;
+const verdict = (ms: number, budget: number) => benchFigure(ms, 'ms', budget);
 benchPrint(
   `scores and results: calculator rebuild ${verdict(calc, KEYSTROKE_BUDGET_MS)} over 20 × 5000 pairs; ` +
     `placement keystroke ${verdict(filter, KEYSTROKE_BUDGET_MS)} over 30000 rows; 30000-row reply rebuilt on the main ` +

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import type { TusSimulationProbe } from '../src/dev/tus_simulation_probe';
+import { benchFigure } from './bench_print';
 import { buildProduction, chromiumBench, chromiumPath, serve, stats } from './chromium_bench_kit';
 
 // The simulation's two lists in Chromium, mounted by the page's probe: "Kadrolar" with 5,000
@@ -30,8 +31,8 @@ async function measure(): Promise<string> {
     const ownFrames = stats(own.scrollFrames);
     return (
       `TUS simulation lists in Chromium (production build, 390 px wide; budget ${budget} ms a frame):\n` +
-      `  Kadrolar, 5,000 positions: first render ${ms(all.mount)}, re-render with the same state ${ms(all.rebuild)}; scroll steps p50 ${ms(allScroll.p50)}, p95 ${ms(allScroll.p95)}, max ${ms(allScroll.max)}; frame gaps p50 ${ms(allFrames.p50)}, p95 ${ms(allFrames.p95)}\n` +
-      `  Tercihlerim, 30 with the chart: first render ${ms(own.mount)}; scroll steps p50 ${ms(ownScroll.p50)}, p95 ${ms(ownScroll.p95)}, max ${ms(ownScroll.max)}; frame gaps p50 ${ms(ownFrames.p50)}, p95 ${ms(ownFrames.p95)}`
+      `  Kadrolar, 5,000 positions: first render ${ms(all.mount)}, re-render with the same state ${ms(all.rebuild)}; scroll steps p50 ${ms(allScroll.p50)}, max ${ms(allScroll.max)}, ${benchFigure(allScroll.p95, 'ms', budget, { at: 'p95' })}; frame gaps p50 ${ms(allFrames.p50)}, p95 ${ms(allFrames.p95)}\n` +
+      `  Tercihlerim, 30 with the chart: first render ${ms(own.mount)}; scroll steps p50 ${ms(ownScroll.p50)}, max ${ms(ownScroll.max)}, ${benchFigure(ownScroll.p95, 'ms', budget, { at: 'p95' })}; frame gaps p50 ${ms(ownFrames.p50)}, p95 ${ms(ownFrames.p95)}`
     );
   } finally {
     await browser.close();

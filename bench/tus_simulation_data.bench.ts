@@ -12,7 +12,7 @@ import { TusPreferencesSharedData } from '../src/tus_preferences/tus_preferences
 import { TusScoreRankingService } from '../src/tus_preferences/tus_score_ranking_service';
 import { User } from '../src/user/model/user';
 import { userFixture } from '../src/user/model/user_fixture';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 
 const BUDGET_MS = 16;
@@ -78,13 +78,14 @@ afterAll(async () => {
     RequestHandler._history = [];
     return TusPreferenceService.getCadres();
   });
-  const over = ['rebuild the ranking table of 50,000 rows', 'refresh and sort 5,000 positions'].filter(
-    (name) => times[name] > BUDGET_MS,
-  );
+  const budgeted = new Set(['rebuild the ranking table of 50,000 rows', 'refresh and sort 5,000 positions']);
   benchPrint(
-    `TUS simulation data, ms per run (budget ${BUDGET_MS} ms for rebuild and refresh): ${Object.entries(times)
-      .map(([k, v]) => `${k} ${v.toFixed(2)}`)
-      .join(', ')}${over.length > 0 ? `; OVER BUDGET: ${over.join(', ')}` : ''}`,
+    `TUS simulation data, a run:\n${Object.entries(times)
+      .map(
+        ([k, v]) =>
+          `  ${k}: ${budgeted.has(k) ? benchFigure(v, 'ms', BUDGET_MS, { digits: 2 }) : `${v.toFixed(2)} ms`}`,
+      )
+      .join('\n')}`,
   );
 });
 

@@ -15,7 +15,7 @@ import { YdusQuestionListWidget } from '../src/ver_uvudaration/ydus_questions/yd
 import { YdusQuestionsBranchScreen } from '../src/ver_uvudaration/ydus_questions/ydus_questions_branch_screen';
 import { YdusTab } from '../src/ver_uvudaration/ydus_questions/ydus_tab';
 import { YdusUtils } from '../src/ver_uvudaration/ydus_questions/ydus_utils';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 
 const BUDGET_MS = 16;
@@ -90,7 +90,6 @@ function timePoolSet(): number {
 
 afterAll(async () => {
   await fresh();
-  const verdict = (ms: number) => (ms < BUDGET_MS ? 'met' : 'MISSED');
   const rows: [string, number][] = [
     ['tab rebuild, 19 branch counts', timeRebuilds(tab, RUNS)],
     ['tab without a DOM', timeStringRenders(tab, RUNS)],
@@ -102,7 +101,7 @@ afterAll(async () => {
   ];
   benchPrint(
     `YDUS bank (budget ${BUDGET_MS} ms each; jsdom; ${QUESTIONS} questions in 19 branches):\n${rows
-      .map(([name, ms]) => `  ${name}: ${ms.toFixed(1)} ms (${verdict(ms)})`)
+      .map(([name, ms]) => `  ${name}: ${benchFigure(ms, 'ms', BUDGET_MS, { met: ms < BUDGET_MS })}`)
       .join('\n')}`,
   );
 });

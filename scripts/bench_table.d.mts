@@ -5,5 +5,10 @@ export interface BudgetRow {
   met: boolean;
 }
 export function budgetRows(line: string): BudgetRow[];
-export function figureLines(output: string): string[];
-export function benchTable(lines: string[]): string;
+export function figureBlocks(output: string): string[][];
+export function benchRows(blocks: string[][]): {
+  rows: (BudgetRow & { bench: string; prints: number })[];
+  watched: string[];
+  unread: string[];
+};
+export function benchTable(blocks: string[][], beforeBlocks?: string[][] | null): string;

@@ -1,133 +1,136 @@
-// The closing table of `npm run bench`: every figure a bench printed against the budget printed with it.
+// The closing table of `npm run bench`: every budgeted figure the benches printed, met or missed.
+// A figure is read only in the one shape bench/bench_print.ts's `benchFigure` prints,
+// "p95 12.4 ms (budget 16 ms: met)", so no count, window or range in the text is taken for one.
+//   node scripts/bench_table.mjs <bench output> [<an earlier run's output>]
+// prints the table of a saved run, beside the earlier run's figures when given.
 
-const number = String.raw`(\d[\d,]*(?:\.\d+)?)`;
-const unit = '(ms|s|µs|KB|MB|kB|B|×|x|%|fps|Hz)?';
-/** "(budget 16 ms)", "budget < 50 ms", "budget p95 16 ms", "budget: 3×", "16 ms budget". */
-const budgetPattern = new RegExp(
-  String.raw`budget:?\s*(?:(p\d+)\s*)?(?:(?:<|≤|<=|at most)\s*)?${number}\s*${unit}|${number}\s*${unit}\s*budget`,
-  'gi',
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const number = String.raw`\d[\d,]*(?:\.\d+)?`;
+const stat = String.raw`p\d+|max|median|mean|min|worst`;
+const unit = String.raw`[^\s\d(),:;][^\s(),:;]*`;
+const figurePattern = new RegExp(
+  String.raw`(?:\b(${stat})\s+)?(?<![\d.,])(-?${number})(?:\s?(${unit}))?\s+\(budget\s+(-?${number})(?:\s?(${unit}))?:\s+(met|MISSED)\)`,
+  'g',
 );
-const valuePattern = new RegExp(String.raw`${number}\s*${unit}(?![\w])`, 'g');
-const verdictPattern = /^[\s,:;)]*(met|missed|ok|over budget|within|over)\b/i;
+/** The sibling statistics in a figure's name ("p50 4.1 ms", "max 9 ms", "24.3 ms/s"), which are not its name; sizes and counts are. */
+const siblingStat = new RegExp(
+  String.raw`(?:\b(?:${stat})\s+-?${number}(?:\s?${unit})?|(?<![\w.,-])-?${number}\s?(?:ms/s|ms|µs)(?![\w/]))`,
+  'g',
+);
 
 /** The runner's colour codes. */
 const ansiColour = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
 
-const toNumber = (text) => Number(text.replaceAll(',', ''));
+const withUnit = (value, u) => `${value}${u === undefined ? '' : u === '×' || u === '%' ? u : ` ${u}`}`;
 
-/** A figure in the budget's unit: seconds against milliseconds, megabytes against kilobytes. */
-function inUnit(value, from, to) {
-  const f = (from ?? '').toLowerCase();
-  const t = (to ?? '').toLowerCase();
-  if (f === t || f === '' || t === '') return value;
-  const scale = { µs: 0.001, ms: 1, s: 1000, b: 1 / 1024, kb: 1, mb: 1024 };
-  if (scale[f] !== undefined && scale[t] !== undefined) return (value * scale[f]) / scale[t];
-  return value;
-}
-
-const unitKinds = [
-  ['µs', 'ms', 's'],
-  ['B', 'KB', 'kB', 'MB'],
-  ['×', 'x'],
-];
-
-/** Whether a figure's unit can be held against a budget's (no unit goes with no unit). */
-function sameKind(from, to) {
-  if ((from ?? '') === (to ?? '')) return true;
-  // A ratio is often printed bare against a budget of so many times.
-  if ((from ?? '') === '' && (to === '×' || to === 'x')) return true;
-  return unitKinds.some((kind) => kind.includes(from) && kind.includes(to));
-}
-
-/** The words just before a figure, back to the clause's start, as the figure's name. */
-function labelBefore(text) {
-  const clause = text.split(/[,;()]/).at(-1) ?? '';
-  return clause
+/** A figure's name: the words before it since the line's start or the figure before, without its sibling statistics. */
+function nameBefore(text) {
+  const name = text
+    .replace(siblingStat, '')
+    .replace(/[:\s]*(?:;|,(?!\d)|(?<!\d),)[\s,;:]*/g, ', ')
     .replace(/\s+/g, ' ')
-    .replace(/[:\s]+$/, '')
-    .trim()
-    .slice(-60);
+    .replace(/^[\s,;:)]+|[\s,;:(—–-]+$/g, '');
+  return name.length > 80 ? `${name.slice(0, 79)}…` : name;
 }
 
-/**
- * The budgeted figures of one printed line: each budget with the figure printed before it (the last
- * number since the previous budget), and whether it was met (the line's own verdict when it says
- * one, else the figure at most the budget).
- */
+/** The budgeted figures of one printed line, each as `benchFigure` printed it. */
 export function budgetRows(line) {
   const rows = [];
   let from = 0;
-  for (const match of line.matchAll(budgetPattern)) {
-    const [budgetText, budgetUnit] = match[2] !== undefined ? [match[2], match[3]] : [match[4], match[5]];
-    const percentile = match[1] ?? 'p95';
-    const before = line.slice(from, match.index);
-    const values = [...before.matchAll(valuePattern)];
-    from = match.index + match[0].length;
-    // A budget after "p50 …, p95 …, max …" is the percentile it names, else the p95's.
-    // Only a figure in the budget's kind of unit is its figure; none means the figures follow on later lines.
-    const kin = values.filter((v) => sameKind(v[2], budgetUnit));
-    const labelled = (v) => before.slice(Math.max(0, v.index - 5), v.index).trim() === percentile;
-    const last = kin.findLast(labelled) ?? kin.at(-1);
-    if (!last) continue;
-    const value = toNumber(last[1]);
-    const budget = toNumber(budgetText);
-    const verdict = verdictPattern.exec(line.slice(from, from + 40))?.[1]?.toLowerCase();
-    const met =
-      verdict === undefined
-        ? inUnit(value, last[2], budgetUnit) <= budget
-        : verdict === 'met' || verdict === 'ok' || verdict === 'within';
+  for (const match of line.matchAll(figurePattern)) {
+    const [whole, at, value, valueUnit, budget, budgetUnit, verdict] = match;
     rows.push({
-      figure: labelBefore(before.slice(0, last.index)),
-      value: `${last[1]}${last[2] ? ` ${last[2]}` : ''}`,
-      budget: `${budgetText}${budgetUnit ? ` ${budgetUnit}` : ''}`,
-      met,
+      figure: nameBefore(line.slice(from, match.index)),
+      value: `${at ? `${at} ` : ''}${withUnit(value, valueUnit)}`,
+      budget: withUnit(budget, budgetUnit),
+      met: verdict === 'met',
     });
-  }
-  if (rows.length > 0) return rows;
-  // A figure that states its own verdict against a budget kept in the bench: "701.5 ms to open (MISSED)".
-  from = 0;
-  for (const match of line.matchAll(/\b(met|MISSED|OVER BUDGET)\b/g)) {
-    const before = line.slice(from, match.index);
-    from = match.index + match[0].length;
-    const last = [...before.matchAll(valuePattern)].at(-1);
-    if (!last) continue;
-    rows.push({
-      figure: labelBefore(before.slice(0, last.index)),
-      value: `${last[1]}${last[2] ? ` ${last[2]}` : ''}`,
-      budget: 'its own',
-      met: match[1] === 'met',
-    });
+    from = match.index + whole.length;
   }
   return rows;
 }
 
-/** The lines of a bench run's output that are figures (not the runner's own tables). */
-export function figureLines(output) {
-  return output
-    .split('\n')
-    .map((l) => l.replace(ansiColour, '').trim())
-    .filter((l) => l !== '' && /\d/.test(l) && !/^[·✓×❯]|^name\s|^BENCH|^RUN|^stdout \|/.test(l));
+const runnerLine = /^[·✓×❯↓]|^name\s|^BENCH|^RUN|^stdout \||^stderr \||^REQUEST ->|^> |^\s*at /;
+
+/** A bench run's output as the blocks `benchPrint` wrote: blank-line separated, without the runner's own lines. */
+export function figureBlocks(output) {
+  const blocks = [];
+  let block = [];
+  for (const raw of output.split('\n')) {
+    const line = raw.replace(ansiColour, '').trimEnd();
+    if (line.trim() === '') {
+      if (block.length > 0) blocks.push(block);
+      block = [];
+    } else if (!runnerLine.test(line.trim())) block.push(line);
+  }
+  if (block.length > 0) blocks.push(block);
+  return blocks;
 }
 
-/** The closing table: one row per budgeted figure, then the lines that print figures without a budget. */
-export function benchTable(lines) {
+/** The bench a line's figures belong to: its block's heading, else the line's own words before the first colon. */
+function benchOf(heading, line) {
+  const of = (text) => {
+    const name = (text.split(/:\s|\s\(|:$/)[0] ?? '').trim();
+    // A long heading is named by its first clause: "select list, 1,000 entries of …" is the select list.
+    return name.length > 40 ? (name.split(', ')[0] ?? name) : name;
+  };
+  if (heading !== null) return of(heading);
+  const bench = of(line);
+  return bench.length <= 60 && bench !== line.trim() ? bench : '';
+}
+
+/** Every budgeted figure of the blocks, with the benches that print figures without one and the lines naming a budget in another shape. */
+export function benchRows(blocks) {
   const rows = [];
-  const unbudgeted = [];
-  for (const line of lines) {
-    const found = budgetRows(line);
-    const bench = (line.split(/[:(]/)[0] ?? '').trim().slice(0, 50);
-    if (found.length === 0) {
-      if (/budget/i.test(line) || !/\d\s*(ms|s|KB|MB|×)\b/.test(line)) continue;
-      unbudgeted.push(bench);
-      continue;
-    }
-    for (const row of found) {
-      const figure = row.figure.startsWith(bench) ? row.figure.slice(bench.length).replace(/^[:\s]+/, '') : row.figure;
-      rows.push({ bench, ...row, figure });
+  const watched = [];
+  const unread = [];
+  for (const block of blocks) {
+    const heading = block.length > 1 && block[0].trim().endsWith(':') ? block[0] : null;
+    for (const [i, line] of block.entries()) {
+      if ((heading !== null && i === 0) || line.trim().endsWith(':')) continue;
+      const text = line.trim();
+      const bench = benchOf(heading, text);
+      const found = budgetRows(text);
+      if (found.length === 0) {
+        if (/\bbudget\b/i.test(text) || /\b(met|MISSED|OVER)\b/.test(text))
+          unread.push(text.length > 100 ? `${text.slice(0, 99)}…` : text);
+        else if (/\d\s*(ms|s|µs|KB|MB|×)\b/.test(text)) watched.push(bench || text.slice(0, 50));
+        continue;
+      }
+      for (const row of found) {
+        const figure =
+          heading === null && bench !== '' && row.figure.startsWith(bench)
+            ? row.figure.slice(bench.length).replace(/^[:,\s]+/, '')
+            : row.figure;
+        // A bench that prints in every iteration gives one row: its last figure.
+        const key = `${bench}|${figure}`;
+        const earlier = rows.findIndex((r) => `${r.bench}|${r.figure}` === key);
+        const prints = earlier < 0 ? 1 : rows[earlier].prints + 1;
+        if (earlier >= 0) rows.splice(earlier, 1);
+        rows.push({ bench, ...row, figure, prints });
+      }
     }
   }
-  const header = ['bench', 'figure', 'value', 'budget', 'met'];
-  const cells = rows.map((r) => [r.bench, r.figure, r.value, r.budget, r.met ? 'met' : 'MISSED']);
+  return { rows, watched: [...new Set(watched)], unread };
+}
+
+/** The closing table: one row per budgeted figure, with an earlier run's value beside it when given. */
+export function benchTable(blocks, beforeBlocks = null) {
+  const { rows, watched, unread } = benchRows(blocks);
+  const before = new Map();
+  if (beforeBlocks !== null)
+    for (const r of benchRows(beforeBlocks).rows) before.set(`${r.bench}|${r.figure}`, r.value);
+  const header = ['bench', 'figure', ...(beforeBlocks === null ? [] : ['before']), 'value', 'budget', 'met'];
+  const cells = rows.map((r) => [
+    r.bench,
+    r.prints > 1 ? `${r.figure} (last of ${r.prints})` : r.figure,
+    ...(beforeBlocks === null ? [] : [before.get(`${r.bench}|${r.figure}`) ?? '']),
+    r.value,
+    r.budget,
+    r.met ? 'met' : 'MISSED',
+  ]);
   const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
   const format = (c) => `| ${c.map((v, i) => v.padEnd(widths[i])).join(' | ')} |`;
   const missed = rows.filter((r) => !r.met).length;
@@ -138,7 +141,20 @@ export function benchTable(lines) {
     '',
     `${rows.length} budgeted figures: ${rows.length - missed} met, ${missed} missed`,
   ];
-  const named = [...new Set(unbudgeted)];
-  if (named.length > 0) out.push(`figures without a budget (watched only): ${named.join('; ')}`);
+  if (watched.length > 0) out.push(`figures without a budget (watched only): ${watched.join('; ')}`);
+  if (unread.length > 0) {
+    out.push('lines that name a budget in no shape this table reads (print them with benchFigure):');
+    for (const line of unread) out.push(`  ${line}`);
+  }
   return out.join('\n');
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const [after, earlier] = process.argv.slice(2);
+  if (!after) {
+    process.stderr.write('usage: node scripts/bench_table.mjs <bench output> [<an earlier run>]\n');
+    process.exit(2);
+  }
+  const read = (file) => figureBlocks(readFileSync(file, 'utf8'));
+  process.stdout.write(`${benchTable(read(after), earlier ? read(earlier) : null)}\n`);
 }

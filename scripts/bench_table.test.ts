@@ -1,60 +1,173 @@
 import { describe, expect, it } from 'vitest';
-import { benchTable, budgetRows, figureLines } from './bench_table.mjs';
+import { benchFigure } from '../bench/bench_print';
+import { benchRows, benchTable, budgetRows, figureBlocks } from './bench_table.mjs';
+
+describe('benchFigure', () => {
+  it.each([
+    [12.43, 'ms', 16, { at: 'p95' }, 'p95 12.4 ms (budget 16 ms: met)'],
+    [16.04, 'ms', 16, { digits: 2 }, '16.04 ms (budget 16 ms: MISSED)'],
+    [1.114, '×', 1.5, { digits: 2 }, '1.11× (budget 1.5×: met)'],
+    [0, '', 0, { digits: 0 }, '0 (budget 0: met)'],
+    [15.9, 'ms', 16, { at: 'max', met: false }, 'max 15.9 ms (budget 16 ms: MISSED)'],
+  ] as const)('%s %s against %s', (value, unit, budget, options, text) => {
+    expect(benchFigure(value, unit, budget, options)).toBe(text);
+  });
+
+  it('prints what the table reads back', () => {
+    const line = `search: ${benchFigure(22.61, 'ms', 50, { at: 'median', digits: 2 })}`;
+    expect(budgetRows(line)).toEqual([{ figure: 'search', value: 'median 22.61 ms', budget: '50 ms', met: true }]);
+  });
+});
 
 describe('budgetRows', () => {
+  // Lines as the benches print them now; the old shapes of the same lines are below.
   it.each([
-    ['frames: 35 frames, work p50 4.1 ms, p95 12.4 ms, max 21.4 ms (budget 16 ms)', 'p95', '12.4 ms', '16 ms', true],
-    ['first paint: 466.0 ms (budget 300 ms)', 'first paint', '466.0 ms', '300 ms', false],
-    ['open: a 1.2 s wait (budget 1,000 ms)', 'open: a', '1.2 s', '1,000 ms', false],
-    ['keystroke max 18.0 ms, budget < 16 ms', 'keystroke max', '18.0 ms', '16 ms', false],
-    ['search: 3.01× its own SQL (budget 1.5×)', 'search', '3.01 ×', '1.5 ×', false],
-    ['ranking 9.00 ms per keystroke (budget 50 ms: MISSED)', 'ranking', '9.00 ms', '50 ms', false],
-    ['tick 2.47 ms, budget 2 ms, within', 'tick', '2.47 ms', '2 ms', true],
-    ['list sheet: 701.5 ms to open (MISSED)', 'list sheet', '701.5 ms', 'its own', false],
-    ['work per move p50 3.6 ms, p95 6.8 ms (budget p50 4 ms)', 'work per move p50', '3.6 ms', '4 ms', true],
+    [
+      '  keystroke into search mode (handling plus its frame): p50 7.9 ms, max 46.5 ms, p95 10.0 ms (budget 16 ms: met) over 30 keystrokes',
+      'keystroke into search mode (handling plus its frame)',
+      'p95 10.0 ms',
+      '16 ms',
+      true,
+    ],
+    [
+      'pointermove while painting the 500-word block: handled p50 0.0 ms, max 5.5 ms; to the end of its frame p50 7.2 ms, p95 12.0 ms, max 39.7 ms (budget 16 ms: MISSED) over 61 moves',
+      'pointermove while painting the 500-word block: handled, to the end of its frame',
+      'max 39.7 ms',
+      '16 ms',
+      false,
+    ],
+    [
+      '  note player (seek block only): 38.1 ms/s, above the idle page 16.0 ms/s (budget 20 ms/s: met)',
+      'note player (seek block only), above the idle page',
+      '16.0 ms/s',
+      '20 ms/s',
+      true,
+    ],
+    [
+      'app shell: initial JavaScript gzipped in 1 file(s): 164.6 KB (budget 170 KB: met)',
+      'app shell: initial JavaScript gzipped in 1 file(s)',
+      '164.6 KB',
+      '170 KB',
+      true,
+    ],
+    [
+      'repeat cards: forDay(0) to forDay(14) computed: 207.8 ms; cached forDay: 0.71 µs (budget 1000 µs: met)',
+      'repeat cards: forDay(0) to forDay(14) computed, cached forDay',
+      '0.71 µs',
+      '1000 µs',
+      true,
+    ],
+    [
+      'text rules: ranking 1,000 candidates against a 10-char query, a keystroke: 5.65 ms (budget 16 ms: met)',
+      'text rules: ranking 1,000 candidates against a 10-char query, a keystroke',
+      '5.65 ms',
+      '16 ms',
+      true,
+    ],
+    [
+      '  live board layouts during the pinch: 2 (budget 0: MISSED)',
+      'live board layouts during the pinch',
+      '2',
+      '0',
+      false,
+    ],
   ])('%j', (line, figure, value, budget, met) => {
     expect(budgetRows(line)).toEqual([{ figure, value, budget, met }]);
   });
 
-  it('reads every budget of a line with the figure printed since the one before', () => {
-    const rows = budgetRows('open 97 ms (budget 300 ms), longest task 120 ms (budget 100 ms), 5954 DOM nodes');
+  it('reads every figure of a line, each named by the words since the one before', () => {
+    const rows = budgetRows(
+      'note content first paint of the first screen (300 blocks, 530 word views built): 366.6 ms (budget 300 ms: MISSED); longest task 71.0 ms (budget 100 ms: met); 5954 DOM nodes',
+    );
     expect(rows.map((r) => [r.figure, r.value, r.met])).toEqual([
-      ['open', '97 ms', true],
-      ['longest task', '120 ms', false],
+      ['note content first paint of the first screen (300 blocks, 530 word views built)', '366.6 ms', false],
+      ['longest task', '71.0 ms', true],
     ]);
   });
 
+  // Each of these once gave a row: a count, a window, a range or a bare verdict taken for the figure.
   it.each([
-    ['slide rail: median 23.61 ms, 132 HTML parses a rebuild (budget 16 ms) OVER BUDGET', '23.61 ms', false],
-    ['search: 22.6 ms, directly 20.4 ms, ratio 1.11 (budget 1.5×)', '1.11', true],
-  ])('takes the figure in the budget unit: %j', (line, value, met) => {
-    expect(budgetRows(line).map((r) => [r.value, r.met])).toEqual([[value, met]]);
+    'pointermove while painting the 500-word block: to the end of its frame p50 7.2 ms, p95 12.0 ms, max 39.7 ms (61 moves; MISSED 16 ms at max)',
+    'narration players in Chromium, main-thread task time per second of playback (5 s windows, budget 20 ms/s above the idle page):',
+    'courses page rebuild, 11 cards: 16.9 ms into jsdom (met), 12.0 ms without a DOM (met)',
+    'select list, 1,000 entries of 40-80 chars, "kardiyoloji" typed key by key (budget 16 ms per keystroke):',
+    "app shell: first paint of the splash, cold start (new page) offline from the worker's cache, median of 7: 288 ms (budget: no slower than online, 288 ms; within)",
+  ])('an old shape has no row: %j', (line) => {
+    expect(budgetRows(line)).toEqual([]);
+  });
+});
+
+describe('benchRows', () => {
+  it('names a line under a heading by the heading, and a line of its own by its words before the colon', () => {
+    const { rows } = benchRows([
+      [
+        'cards search in Chromium (production build, 390 px wide; 20,000 cards, 50 roots, 200 sub-decks):',
+        '  keystroke into search mode: p50 7.9 ms, p95 10.0 ms (budget 16 ms: met) over 30 keystrokes',
+      ],
+      [
+        'anchor index: 582 KB note, build 43.8 ms, build + 200 scans (107 found) median 199.0 ms (budget 100 ms: MISSED)',
+      ],
+      [
+        'select list, 1,000 entries of 40 to 80 chars, "kardiyoloji" typed key by key:',
+        '  ranking only: mean 5.01 ms, worst 12.73 ms (budget 16 ms: met)',
+      ],
+    ]);
+    expect(rows.map((r) => [r.bench, r.figure, r.value])).toEqual([
+      ['cards search in Chromium', 'keystroke into search mode', 'p95 10.0 ms'],
+      ['anchor index', '582 KB note, build, build + 200 scans (107 found)', 'median 199.0 ms'],
+      ['select list', 'ranking only', 'worst 12.73 ms'],
+    ]);
   });
 
-  it('a budget whose figures follow on later lines has no row of its own', () => {
-    expect(
-      budgetRows('select list, 1,000 entries of 40-80 chars, typed key by key (budget 16 ms per keystroke):'),
-    ).toEqual([]);
+  it('lists a line that names a budget or a verdict in another shape instead of guessing its figure', () => {
+    const { rows, unread, watched } = benchRows([
+      ['tick 2.47 ms, budget 2 ms, within'],
+      ['list sheet: 701.5 ms to open (MISSED)'],
+      ['c load: median 45.6 ms over 12 runs'],
+      [
+        'stories in Chromium (production build, 390 px wide), budget 16 ms:',
+        '  swipes: p95 7.6 ms (budget 16 ms: met)',
+      ],
+    ]);
+    expect(rows.map((r) => r.figure)).toEqual(['swipes']);
+    expect(unread).toEqual(['tick 2.47 ms, budget 2 ms, within', 'list sheet: 701.5 ms to open (MISSED)']);
+    expect(watched).toEqual(['c load']);
   });
 
-  it('a line without a budget has no rows', () => {
-    expect(budgetRows('look change: 1 body built, work 45.4 ms')).toEqual([]);
+  it('gives a figure printed in every iteration one row, its last', () => {
+    const line = (ms: string) => [`study planning basic tap: median ${ms} ms (budget 16 ms: met), 30 days listed`];
+    const { rows } = benchRows([line('0.20'), line('0.31'), line('0.17')]);
+    expect(rows.map((r) => [r.bench, r.value, r.prints])).toEqual([['study planning basic tap', 'median 0.17 ms', 3]]);
   });
 });
 
 describe('benchTable', () => {
-  it('counts met and missed figures and names those printed without a budget', () => {
-    const output = [
+  const run = (p95: string, verdict: string) =>
+    [
       '\u001b[32m✓\u001b[39m bench/a.bench.ts > a 703ms',
-      'a frames: p95 12.0 ms (budget 16 ms)',
-      'b open: 466 ms (budget 300 ms)',
+      '',
+      'a frames:',
+      `  work per frame: p50 4.0 ms, p95 ${p95} ms (budget 16 ms: ${verdict})`,
+      '',
+      'b open: 466 ms (budget 300 ms: MISSED)',
+      '   \u001b[32m·\u001b[39m b open  0.0592  16,903.19',
+      '',
       'c load: median 45.6 ms over 12 runs',
     ].join('\n');
-    const table = benchTable(figureLines(output));
-    expect(table).toContain('| a frames | p95    | 12.0 ms | 16 ms  | met    |');
-    expect(table).toContain('| b open   |        | 466 ms  | 300 ms | MISSED |');
+
+  it('counts met and missed figures and names those printed without a budget', () => {
+    const table = benchTable(figureBlocks(run('12.0', 'met')));
+    expect(table).toContain('| a frames | work per frame | p95 12.0 ms | 16 ms  | met    |');
+    expect(table).toContain('| b open   |                | 466 ms      | 300 ms | MISSED |');
     expect(table).toContain('2 budgeted figures: 1 met, 1 missed');
     expect(table).toContain('figures without a budget (watched only): c load');
     expect(table).not.toContain('bench/a.bench.ts');
+    expect(table).not.toContain('16,903');
+  });
+
+  it('puts an earlier run\u2019s value beside each figure', () => {
+    const table = benchTable(figureBlocks(run('12.0', 'met')), figureBlocks(run('21.3', 'MISSED')));
+    expect(table).toContain('| bench    | figure         | before      | value       | budget | met    |');
+    expect(table).toContain('| a frames | work per frame | p95 21.3 ms | p95 12.0 ms | 16 ms  | met    |');
   });
 });

@@ -7,6 +7,7 @@ import {
 import type { TimerHandle } from '../../platform/clock';
 import type { HardwareKeyEvent } from '../../platform/hardware_keyboard';
 import { platform } from '../../platform/platform';
+import { ValueNotifier } from '../../utils/value_notifier';
 import type { NarrationLevel } from '../model/course_notes/narration_level';
 import { AudioOpQueue } from '../widgets/narration/audio_op_queue';
 import { _formatDuration } from '../widgets/narration/narration_duration_format';
@@ -55,7 +56,16 @@ export class CourseNotesAudioPlayerState {
   _isPlaying = false;
   _isLoading = false;
   _duration = 0;
-  _position = 0;
+  /** The position alone: the card's seek block follows it without drawing the whole card again. */
+  readonly _positionNotifier = new ValueNotifier<number>(0);
+
+  get _position(): number {
+    return this._positionNotifier.value;
+  }
+
+  set _position(ms: number) {
+    this._positionNotifier.value = ms;
+  }
   _isInitialized = false;
   _playbackSpeed = 1.0;
   _isSpeedMenuOpen = false;
@@ -413,8 +423,8 @@ export class CourseNotesAudioPlayerState {
       this.props.onProgress?.(this._duration, this._duration);
       return;
     }
+    // The seek block follows the position through its notifier; nothing else of the card changes.
     this._position = p;
-    this._rebuild();
     this._markPlaybackProgress(p);
     if (p > 0) {
       this._lastSeekTarget = null;

@@ -161,4 +161,38 @@ describe('scan scoring', () => {
       AnnotationUtils.dice(a, close),
     );
   });
+
+  it('the scan picks what scoring every unit by dice picks, over texts that share most bigrams', () => {
+    // Few words, so most bigrams sit in most paragraphs, the way the scan's shortcuts are taken.
+    const words = ['kalp', 'yük', 'doz', 'beta', 'ödem', 'risk', 'inme', 'ılık', 'İris'];
+    let seed = 5;
+    const next = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const sentence = (n: number) => Array.from({ length: n }, () => words[Math.floor(next() * words.length)]).join(' ');
+    const texts = Array.from({ length: 40 }, (_, i) => `Paragraf ${i}: ${sentence(30)}.`);
+    const { index } = build(texts.map((t) => `<block>${t}</block>`).join(''));
+    const scored = (exact: string, prefix: string, suffix: string) => {
+      let best = -1;
+      let bestScore = Number.NEGATIVE_INFINITY;
+      texts.forEach((text, i) => {
+        const d = AnnotationUtils.dice(exact, text.slice(0, 96));
+        if (d < 0.5) return;
+        const before = i > 0 ? AnnotationUtils.dice(prefix, texts[i - 1].slice(-24)) / 2 : 0;
+        const after = i + 1 < texts.length ? AnnotationUtils.dice(suffix, texts[i + 1].slice(0, 24)) / 2 : 0;
+        const score = 0.8 * d + 0.2 * (before + after);
+        if (score > bestScore) [best, bestScore] = [i, score];
+      });
+      return bestScore >= 0.6 ? best : null;
+    };
+    for (let k = 0; k < 30; k++) {
+      const source = texts[(k * 7) % texts.length];
+      const exact = k % 3 === 0 ? sentence(12).slice(0, 80) : source.replace(/ \S+ /, ' değişti ').slice(0, 80);
+      const prefix = k % 2 === 0 ? (texts[((k * 7) % texts.length) - 1]?.slice(-24) ?? '') : 'önceki';
+      const suffix = sentence(3);
+      const unit = index.resolve({ bid: `yok${k}`, fp: '0', quote: { exact, prefix, suffix } }).unit;
+      expect(unit?.index ?? null).toBe(scored(exact, prefix, suffix));
+    }
+  });
 });

@@ -28,6 +28,13 @@ export class CourseNoteAnchorResolution {
 
 type Json = Record<string, unknown>;
 
+/** The units whose head holds one bigram, how often each holds it, and (for a bigram most hold) the units without it. */
+interface Postings {
+  units: Uint16Array | Int32Array;
+  counts: Uint8Array;
+  missing: Uint16Array | Int32Array | null;
+}
+
 const excludedTextTags: ReadonlySet<string> = new Set(['kavrin-lead', 'blank-line', 'cts']);
 const headingTags: ReadonlySet<string> = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 
@@ -47,6 +54,11 @@ function ownText(element: HtmlElement): string {
   };
   walk(element);
   return out;
+}
+
+/** `AnnotationUtils.normText`, without the replace when the text has no whitespace to fold (most texts). */
+function normText(text: string): string {
+  return /\s\s|[^\S ]/.test(text) ? AnnotationUtils.normText(text) : text.trim();
 }
 
 function removeAttribute(element: HtmlElement, name: string): void {
@@ -72,7 +84,8 @@ export class CourseNoteAnchorIndex {
   readonly byCardId = new Map<string, CourseNoteAnchorUnit>();
   readonly byTableId = new Map<number, CourseNoteAnchorUnit>();
   private readonly _useCounts = new Map<string, number>();
-  private _postings: Map<number, number[]> | null = null;
+  private _postings: Map<number, Postings> | null = null;
+  private readonly _wholeParts = new Set<'head96' | 'head24' | 'tail'>();
   private readonly _codeCache: Record<'head96' | 'head24' | 'tail', Float64Array[]> = {
     head96: [],
     head24: [],
@@ -107,7 +120,7 @@ export class CourseNoteAnchorIndex {
       return;
     }
     if (name === 'kavrin-table') {
-      const text = AnnotationUtils.normText(element.textContent);
+      const text = normText(element.textContent);
       if (text === '') return;
       const tableId = parseInteger(element.getAttribute('table_id'));
       this._markAnchorIndex(element);
@@ -133,7 +146,7 @@ export class CourseNoteAnchorIndex {
   }
 
   private _visitBlock(element: HtmlElement): void {
-    const text = AnnotationUtils.normText(ownText(element));
+    const text = normText(ownText(element));
     if (text === '') return;
     const heading = element.children.find((c) => headingTags.has(c.localName.toLowerCase())) ?? null;
     const parent = element.parent;
@@ -150,15 +163,15 @@ export class CourseNoteAnchorIndex {
   }
 
   private _visitCard(element: HtmlElement, name: string, cardId: string): void {
-    let text = AnnotationUtils.normText(ownText(element));
-    if (text === '') text = AnnotationUtils.normText(element.getAttribute('title') ?? cardId);
+    let text = normText(ownText(element));
+    if (text === '') text = normText(element.getAttribute('title') ?? cardId);
     this._markAnchorIndex(element);
     const unit = this._addUnit(text, name, 'kavrin-widget', cardId, { cardId });
     const texts: string[] = [];
     for (const block of element.querySelectorAll('block')) {
       const blockIndex = parseInteger(block.getAttribute('data-block-index'));
       if (blockIndex !== null) this.cardOfBlock.set(blockIndex, unit);
-      const blockText = AnnotationUtils.normText(ownText(block));
+      const blockText = normText(ownText(block));
       if (blockText !== '') texts.push(blockText);
     }
     this.cardBlockTexts.set(unit.index, texts);
@@ -179,8 +192,8 @@ export class CourseNoteAnchorIndex {
     persistentId: string | null,
     extra: { blockIndex?: number | null; tableId?: number | null; cardId?: string | null },
   ): CourseNoteAnchorUnit {
-    const base =
-      persistentId !== null && persistentId !== '' ? persistentId : `b${AnnotationUtils.hash32(text).slice(0, 7)}`;
+    const fp = AnnotationUtils.hash32(text);
+    const base = persistentId !== null && persistentId !== '' ? persistentId : `b${fp.slice(0, 7)}`;
     const count = (this._useCounts.get(base) ?? 0) + 1;
     this._useCounts.set(base, count);
     const id = count === 1 ? base : `${base}-${count}`;
@@ -189,7 +202,7 @@ export class CourseNoteAnchorIndex {
       id,
       tag,
       text,
-      AnnotationUtils.hash32(text),
+      fp,
       kind,
       extra.cardId ?? null,
       extra.tableId ?? null,
@@ -226,7 +239,7 @@ export class CourseNoteAnchorIndex {
   }
 
   buildSelection(unit: CourseNoteAnchorUnit, selected: string): Json | null {
-    let t = AnnotationUtils.normText(selected);
+    let t = normText(selected);
     if (t.length > 160) t = t.slice(0, 160);
     if (t.length < 2) return null;
     const out: Json = { exact: t };
@@ -277,21 +290,24 @@ export class CourseNoteAnchorIndex {
     const prefixCodes = AnnotationUtils._bigramCodes(prefix);
     const suffixCodes = AnnotationUtils._bigramCodes(suffix);
     const shared = this._sharedBigrams(exactCodes);
+    const heads = this._codesOfAll('head96');
     for (const unit of this.units) {
-      const headLength = this._codes(unit, 'head96').length;
+      const headLength = heads[unit.index].length;
       // Below half of the bigrams shared the score cannot reach 0.5 (only one-unit texts score by equality).
       if (exact.length >= 2 && 4 * shared[unit.index] < exactCodes.length + headLength) continue;
-      const head = unit.text.slice(0, 96);
       // dice from the shared bigram counts: 1 for equal texts, 0 when either side has none.
+      const headEmpty = unit.text === '';
       const d =
-        exact === '' || head === ''
+        exact === '' || headEmpty
           ? 0
-          : exact === head
+          : exact.length === Math.min(96, unit.text.length) && unit.text.startsWith(exact)
             ? 1
             : exactCodes.length === 0 || headLength === 0
               ? 0
               : (2 * shared[unit.index]) / (exactCodes.length + headLength);
       if (d < 0.5) continue;
+      // The context adds at most 0.2: a unit that cannot pass the best so far needs no context.
+      if (0.8 * d + 0.2 <= bestScore) continue;
       let context = 0;
       const previous = this.units[unit.index - 1];
       const next = this.units[unit.index + 1];
@@ -326,6 +342,8 @@ export class CourseNoteAnchorIndex {
   private _sharedBigrams(codes: Float64Array): Int32Array {
     const postings = this._postingsOfHeads();
     const shared = new Int32Array(this.units.length);
+    // One more for every unit, taken back from the few without it: a bigram most heads hold.
+    let everyUnit = 0;
     let i = 0;
     while (i < codes.length) {
       let j = i + 1;
@@ -333,33 +351,79 @@ export class CourseNoteAnchorIndex {
       const list = postings.get(codes[i]);
       if (list !== undefined) {
         const count = j - i;
-        for (let k = 0; k < list.length; k += 2) shared[list[k]] += Math.min(count, list[k + 1]);
+        const { units, counts, missing } = list;
+        if (count === 1 && missing !== null) {
+          everyUnit++;
+          for (let k = 0; k < missing.length; k++) shared[missing[k]]--;
+        } else if (count === 1) {
+          // Each posting counts the bigram at least once.
+          for (let k = 0; k < units.length; k++) shared[units[k]]++;
+        } else {
+          for (let k = 0; k < units.length; k++) shared[units[k]] += Math.min(count, counts[k]);
+        }
       }
       i = j;
     }
+    if (everyUnit > 0) for (let u = 0; u < shared.length; u++) shared[u] += everyUnit;
     return shared;
   }
 
-  private _postingsOfHeads(): Map<number, number[]> {
+  /** For each bigram code of the units' heads, the units holding it and how often. */
+  private _postingsOfHeads(): Map<number, Postings> {
     if (this._postings !== null) return this._postings;
-    const postings = new Map<number, number[]>();
-    for (const unit of this.units) {
-      const codes = this._codes(unit, 'head96');
+    const lists = new Map<number, number[]>();
+    const heads = this._codesOfAll('head96');
+    for (let u = 0; u < heads.length; u++) {
+      const codes = heads[u];
       let i = 0;
       while (i < codes.length) {
         let j = i + 1;
         while (j < codes.length && codes[j] === codes[i]) j++;
-        let list = postings.get(codes[i]);
+        let list = lists.get(codes[i]);
         if (list === undefined) {
           list = [];
-          postings.set(codes[i], list);
+          lists.set(codes[i], list);
         }
-        list.push(unit.index, j - i);
+        list.push(u, j - i);
         i = j;
       }
     }
+    const postings = new Map<number, Postings>();
+    const narrow = this.units.length <= 0xffff;
+    for (const [code, list] of lists) {
+      const size = list.length / 2;
+      const units = narrow ? new Uint16Array(size) : new Int32Array(size);
+      const counts = new Uint8Array(size);
+      for (let k = 0; k < size; k++) {
+        units[k] = list[2 * k];
+        // A head has at most 95 bigrams.
+        counts[k] = list[2 * k + 1];
+      }
+      let missing: Uint16Array | Int32Array | null = null;
+      if (2 * size > this.units.length) {
+        // Units come in order, so the ones without the bigram are the gaps.
+        missing = narrow ? new Uint16Array(this.units.length - size) : new Int32Array(this.units.length - size);
+        let m = 0;
+        let next = 0;
+        for (let k = 0; k < size; k++) {
+          while (next < units[k]) missing[m++] = next++;
+          next = units[k] + 1;
+        }
+        while (next < this.units.length) missing[m++] = next++;
+      }
+      postings.set(code, { units, counts, missing });
+    }
     this._postings = postings;
     return postings;
+  }
+
+  /** The bigram codes of every unit's part, made on first use. */
+  private _codesOfAll(part: 'head96' | 'head24' | 'tail'): Float64Array[] {
+    if (!this._wholeParts.has(part)) {
+      for (const unit of this.units) this._codes(unit, part);
+      this._wholeParts.add(part);
+    }
+    return this._codeCache[part];
   }
 
   /** Bigram codes of a unit's first 96, first 24 or last 24 code units, made on first use. */

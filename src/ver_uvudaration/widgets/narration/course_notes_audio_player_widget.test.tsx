@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { platform } from '../../../platform/platform';
 import { SharedData } from '../../../shared_data';
+import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { MediaDataContext, windowMediaData } from '../../../utils/navigation/media_data';
 import { NarrationLevel } from '../../model/course_notes/narration_level';
@@ -72,6 +73,25 @@ describe('note narration card', () => {
     expect(screen.getByTestId('speed-pill-text')).toHaveTextContent('1.4x');
     expect(screen.queryByRole('menu')).toBeNull();
     expect(SharedData.sharedPreferences.getDouble('audio_player_playback_speed')).toBe(1.4);
+  });
+
+  it('while playing, the position moves the seek block and the skip icons without drawing the card again', async () => {
+    // The card works its accent colour out on every draw of its own; the seek block is handed it.
+    const cardDraws = vi.spyOn(ArgbColor, 'css');
+    render(bar({ durationSeconds: 754 }));
+    await advance(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Oynat' }));
+    await advance(500);
+    const back = () => screen.getByRole('button', { name: '10 saniye geri' }).querySelector('svg')?.style.opacity;
+    expect(back()).toBe('0.3');
+    const drawsWhilePlaying = cardDraws.mock.calls.length;
+    await advance(2100);
+    expect(screen.getByTestId('narration-position')).toHaveTextContent('00:02');
+    expect(Number((screen.getByRole('slider', { name: 'Konum' }) as HTMLInputElement).value)).toBeGreaterThanOrEqual(
+      2000,
+    );
+    expect(back()).toBe('1');
+    expect(cardDraws.mock.calls.length).toBe(drawsWhilePlaying);
   });
 
   it('the level pill reads the level; an unavailable level warns and keeps the menu open', async () => {

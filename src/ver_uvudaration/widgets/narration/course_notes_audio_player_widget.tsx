@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ThemeConfig } from '../../../theme_config';
 import { AppIcon } from '../../../utils/app_icon';
 import { ArgbColor } from '../../../utils/argb_color';
@@ -109,9 +109,6 @@ function CourseNotesAudioCard({ s, context }: { s: CourseNotesAudioPlayerState; 
     s.props.onNarrationLevelChanged();
   }
 
-  const backOpacity = wholeSeconds(s._position) < 1 ? 0.3 : !known || !hasSource ? 0.5 : 1.0;
-  const forwardOpacity =
-    wholeSeconds(s._position) === wholeSeconds(s._duration) ? 0.3 : !known || !hasSource ? 0.5 : 1.0;
   const skipBg = dark ? '#37474f' : '#eeeeee';
   const loading = s._isLoading || !hasSource;
 
@@ -123,7 +120,7 @@ function CourseNotesAudioCard({ s, context }: { s: CourseNotesAudioPlayerState; 
         background={skipBg}
         onTap={canSeek ? () => s._skipBackward() : undefined}
       >
-        <SkipIcon forward={false} color={text} size={22} opacity={backOpacity} />
+        <NoteSkipIcon s={s} forward={false} color={text} />
       </RoundButton>
       <RoundButton
         label={s._isPlaying ? 'Duraklat' : 'Oynat'}
@@ -151,51 +148,37 @@ function CourseNotesAudioCard({ s, context }: { s: CourseNotesAudioPlayerState; 
         background={skipBg}
         onTap={canSeek ? () => s._skipForward() : undefined}
       >
-        <SkipIcon forward color={text} size={22} opacity={forwardOpacity} />
+        <NoteSkipIcon s={s} forward color={text} />
       </RoundButton>
     </div>
   );
 
   const seekBlock = (
-    <div style={{ flex: 1, minWidth: 0 }}>
-      <SeekSlider
-        enabled={canSeek}
-        max={canSeek ? s._duration : 1}
-        value={canSeek ? Math.min(s._duration, Math.max(0, s._position)) : 0}
-        accent={accent}
-        onStart={() => {
-          if (!canSeek) return;
-          s._isDragging = true;
-          s._stopPositionTimer();
-          forceRebuild(s);
-        }}
-        onChange={(ms) => {
-          s._seekTo(ms);
-          s.props.onUserSeek?.();
-        }}
-        onEnd={() => {
-          if (!s._isDragging) return;
-          s._isDragging = false;
-          s._startPositionTimer();
-          forceRebuild(s);
-          s.props.onUserSeek?.();
-        }}
-      />
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          fontSize: 11,
-          fontFamily: font,
-          color: text,
-          padding: '0 8px',
-        }}
-      >
-        <span data-testid="narration-position">{_formatDuration(s._position)}</span>
-        {s._isBuffering && <span style={{ color: accent }}>Yükleniyor…</span>}
-        <span data-testid="narration-length">{known ? _formatDuration(s._duration) : '00:00'}</span>
-      </div>
-    </div>
+    <NoteSeekBlock
+      s={s}
+      canSeek={canSeek}
+      known={known}
+      accent={accent}
+      text={text}
+      font={font}
+      onStart={() => {
+        if (!canSeek) return;
+        s._isDragging = true;
+        s._stopPositionTimer();
+        forceRebuild(s);
+      }}
+      onChange={(ms) => {
+        s._seekTo(ms);
+        s.props.onUserSeek?.();
+      }}
+      onEnd={() => {
+        if (!s._isDragging) return;
+        s._isDragging = false;
+        s._startPositionTimer();
+        forceRebuild(s);
+        s.props.onUserSeek?.();
+      }}
+    />
   );
 
   const level = VerUvudTheme.narrationLevel;
@@ -364,6 +347,71 @@ function CourseNotesAudioCard({ s, context }: { s: CourseNotesAudioPlayerState; 
         </>
       )}
       {s.props.showCloseButton && <CardCornerClose dark={dark} onTap={() => s.props.onClose?.(s._position)} />}
+    </div>
+  );
+}
+
+function usePosition(s: CourseNotesAudioPlayerState): number {
+  return useSyncExternalStore(s._positionNotifier.subscribe, s._positionNotifier.get, s._positionNotifier.get);
+}
+
+/** A skip button's icon, dimmed at the start or the end: it follows the position on its own. */
+function NoteSkipIcon({ s, forward, color }: { s: CourseNotesAudioPlayerState; forward: boolean; color: string }) {
+  const position = usePosition(s);
+  const known = wholeSeconds(s._duration) >= 1;
+  const dim = forward ? wholeSeconds(position) === wholeSeconds(s._duration) : wholeSeconds(position) < 1;
+  const opacity = dim ? 0.3 : !known || !s._hasAudioSource ? 0.5 : 1.0;
+  return <SkipIcon forward={forward} color={color} size={22} opacity={opacity} />;
+}
+
+/** The slider with the position and length: the only part of the card that follows position events. */
+function NoteSeekBlock({
+  s,
+  canSeek,
+  known,
+  accent,
+  text,
+  font,
+  onStart,
+  onChange,
+  onEnd,
+}: {
+  s: CourseNotesAudioPlayerState;
+  canSeek: boolean;
+  known: boolean;
+  accent: string;
+  text: string;
+  font: string | undefined;
+  onStart: () => void;
+  onChange: (ms: number) => void;
+  onEnd: () => void;
+}) {
+  const position = usePosition(s);
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <SeekSlider
+        enabled={canSeek}
+        max={canSeek ? s._duration : 1}
+        value={canSeek ? Math.min(s._duration, Math.max(0, position)) : 0}
+        accent={accent}
+        onStart={onStart}
+        onChange={onChange}
+        onEnd={onEnd}
+      />
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          fontSize: 11,
+          fontFamily: font,
+          color: text,
+          padding: '0 8px',
+        }}
+      >
+        <span data-testid="narration-position">{_formatDuration(position)}</span>
+        {s._isBuffering && <span style={{ color: accent }}>Yükleniyor…</span>}
+        <span data-testid="narration-length">{known ? _formatDuration(s._duration) : '00:00'}</span>
+      </div>
     </div>
   );
 }
