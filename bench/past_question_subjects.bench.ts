@@ -115,7 +115,7 @@ afterAll(async () => {
     `past-question subjects (budget ${BUDGET_MS} ms each; jsdom; ${QUESTIONS} questions, ${SUBJECTS} subjects, ${EXAMS.length} exam options):\n` +
       `  subjects screen render into jsdom: first ${render.firstMs.toFixed(1)} ms, then ${render.meanMs.toFixed(1)} ms per fresh render (${verdict(render.meanMs)}; jsdom's inline-style parsing dominates)\n` +
       `  subjects screen render without a DOM (the screen's own work): ${stringMs.toFixed(1)} ms (${verdict(stringMs)})\n` +
-      `  mixed-solve unit toggle: mean ${toggle.meanMs.toFixed(2)} ms, worst ${toggle.worstMs.toFixed(2)} ms over ${toggle.toggles} toggles (${verdict(toggle.meanMs)})`,
+      `  mixed-solve unit toggle: mean ${toggle.meanMs.toFixed(2)} ms (budget ${BUDGET_MS} ms: ${verdict(toggle.meanMs)} on the mean), worst ${toggle.worstMs.toFixed(2)} ms over ${toggle.toggles} toggles`,
   );
 });
 

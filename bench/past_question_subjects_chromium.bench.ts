@@ -55,8 +55,8 @@ async function measure(): Promise<string> {
     const verdict = (v: number) => (v < FRAME_BUDGET_MS ? 'met' : 'MISSED');
     return (
       'past-question subjects in Chromium (gallery, production build, 432 × 900; 3,000 questions, 25 subjects, 5 exam options):\n' +
-      `  fresh render of the subjects screen (${cards} cards, mixed-solve and action cards): p50 ${ms(renders.p50)}, p95 ${ms(renders.p95)}, max ${ms(renders.max)} with its frame (${renders.count} renders; ${verdict(renders.p50)} ${FRAME_BUDGET_MS} ms at p50)\n` +
-      `  unit toggle in the mixed-solve sheet: p50 ${ms(toggles.p50)}, p95 ${ms(toggles.p95)}, max ${ms(toggles.max)} with its frame (${toggles.count} toggles; ${verdict(toggles.p50)} ${FRAME_BUDGET_MS} ms at p50)`
+      `  fresh render of the subjects screen (${cards} cards, mixed-solve and action cards): p50 ${ms(renders.p50)}, p95 ${ms(renders.p95)}, max ${ms(renders.max)} with its frame (budget p50 ${FRAME_BUDGET_MS} ms: ${verdict(renders.p50)}; ${renders.count} renders)\n` +
+      `  unit toggle in the mixed-solve sheet: p50 ${ms(toggles.p50)}, p95 ${ms(toggles.p95)}, max ${ms(toggles.max)} with its frame (budget p50 ${FRAME_BUDGET_MS} ms: ${verdict(toggles.p50)}; ${toggles.count} toggles)`
     );
   });
 }

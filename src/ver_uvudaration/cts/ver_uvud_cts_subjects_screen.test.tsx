@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentWidgetsService } from '../../app_database_services/content_widgets_service';
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
@@ -153,6 +155,36 @@ describe('layout', () => {
     expect(screen.getAllByTestId('subject-card')).toHaveLength(2);
     expect(screen.getByTestId('mixed-solve-card')).toBeInTheDocument();
     expect(screen.getByTestId('course-action-cards')).toBeInTheDocument();
+  });
+
+  it('a long course draws its first screen of subject cards at once and every card, in order, right after', async () => {
+    const { course } = installKitCourse(
+      'DAHİLİYE',
+      Array.from({ length: 25 }, (_, i) => ({
+        name: `ÜNİTE ${i + 1}`,
+        topics: [
+          { name: `KONU ${i + 1}`, notes: [{ title: `N${i + 1}`, questions: [{ id: i + 1, exam: '2021-1' }] }] },
+        ],
+      })),
+    );
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    const cardNames = () =>
+      [...host.querySelectorAll('[data-testid="subject-card"]')].map((c) => c.getAttribute('aria-label'));
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      // The first commit alone, without the work React schedules after it.
+      flushSync(() => root.render(<VerUvudCtsSubjectsScreen course={course} onChanged={() => undefined} />));
+      expect(cardNames()).toEqual(Array.from({ length: 10 }, (_, i) => `Ünite ${i + 1}`));
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+    await advance(10);
+    expect(cardNames()).toEqual(Array.from({ length: 25 }, (_, i) => `Ünite ${i + 1}`));
+    act(() => root.unmount());
+    host.remove();
   });
 
   it('a search shows the results in place at any width; emptying the text brings the subjects back', async () => {
