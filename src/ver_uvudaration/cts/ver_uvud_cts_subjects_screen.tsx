@@ -150,19 +150,22 @@ function AgendaIcon() {
   );
 }
 
-/** About a phone screen of subject cards under the action and mixed-solve cards, with some to spare. */
-const firstScreenCards = 10;
+/**
+ * About a screen of subject cards with one to spare: under the action and mixed-solve cards on a
+ * phone, a whole column on a wide window.
+ */
+const firstScreenCards = { narrow: 7, wide: 10 };
 
 /**
  * How many of the course's subject cards to build: a long course shows its first screen of cards at
  * once and the rest in a transition right after, so the first frame does not wait for every card.
  */
-function useBuiltCardCount(count: number): number {
-  const [whole, setWhole] = useState(count <= firstScreenCards);
+function useBuiltCardCount(count: number, first: number): number {
+  const [whole, setWhole] = useState(count <= first);
   useEffect(() => {
     if (!whole) startTransition(() => setWhole(true));
   }, [whole]);
-  return whole ? count : firstScreenCards;
+  return whole ? count : first;
 }
 
 interface SubjectsScreenState {
@@ -184,7 +187,6 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
     VerUvudUtils.getCourseSubjectsInOrder(course.courseName),
   );
   const [_searchController] = useState(() => new TextEditingController());
-  const builtCards = useBuiltCardCount(_courseSubjects.length);
   const mounted = useRef(false);
   const s = useRef<SubjectsScreenState>({
     _searchResultIds: [],
@@ -216,6 +218,10 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
   };
 
   const width = context.media.width;
+  const builtCards = useBuiltCardCount(
+    _courseSubjects.length,
+    width > 800 ? firstScreenCards.wide : firstScreenCards.narrow,
+  );
   const searchText = _searchController.text.trim();
   const searchActive = searchText !== '';
 
