@@ -6,7 +6,7 @@ import { chromiumBench, stats, withProductionChromium } from './chromium_bench_k
 // plus the busy time of the frame that draws them. The jsdom bench of the timed exams times the same
 // sheet through the result screen.
 const FRAME_BUDGET_MS = 16;
-const OPENINGS = 12;
+const OPENINGS = 31;
 
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
@@ -60,13 +60,23 @@ async function measure(): Promise<string> {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
     await page.goto(`http://127.0.0.1:${port}/?gallery=1`);
     await page.getByRole('button', { name: '240 soruluk sonuç listesi' }).waitFor();
-    const openings = await timedOpenings(page, OPENINGS);
+    // The whole gallery behind the sheet is laid out with it on every opening: first as it is, then
+    // with the other sections hidden, as over the result screen, which is one page.
+    const withGallery = await timedOpenings(page, OPENINGS);
+    await page.evaluate(() => {
+      for (const section of document.querySelectorAll<HTMLElement>('section[id]')) {
+        if (section.id !== 'result-list-sheet') section.style.display = 'none';
+      }
+    });
+    const alone = await timedOpenings(page, OPENINGS);
     // The first opening also loads and compiles the sheet's code; the later ones are what a user repeats.
-    const again = stats(openings.slice(1).map((o) => o.work));
+    const again = stats(alone.slice(1).map((o) => o.work));
+    const behindGallery = stats(withGallery.slice(1).map((o) => o.work));
     const verdict = again.p95 < FRAME_BUDGET_MS ? 'met' : 'MISSED';
     return (
       'result list sheet in Chromium (gallery, production build, 390 × 844; 240 questions):\n' +
-      `  tap to the list sheet's rows plus their frame: p50 ${ms(again.p50)}, p95 ${ms(again.p95)}, max ${ms(again.max)} (budget p95 ${FRAME_BUDGET_MS} ms: ${verdict}; ${again.count} openings after the first, ${ms(openings[0].work)}; ${openings[0].rows} rows built)`
+      `  tap to the list sheet's rows plus their frame: p50 ${ms(again.p50)}, p95 ${ms(again.p95)}, max ${ms(again.max)} (budget p95 ${FRAME_BUDGET_MS} ms: ${verdict}; ${again.count} openings over the section alone; ${alone[0].rows} rows built)\n` +
+      `  the same over the whole gallery: p50 ${ms(behindGallery.p50)}, p95 ${ms(behindGallery.p95)}, max ${ms(behindGallery.max)}; the first opening, with its code, ${ms(withGallery[0].work)}`
     );
   });
 }
