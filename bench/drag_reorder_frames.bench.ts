@@ -39,6 +39,37 @@ async function stopFrames(page: FramePage): Promise<{ start: number; busy: numbe
   });
 }
 
+/**
+ * The keystroke-to-message figure of the typing below on a bare input with nothing listening: what
+ * Chromium alone puts between a key and the task after the frame that shows it.
+ */
+async function bareInputKeys(page: FramePage): Promise<number[]> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __bareKeys: number[] };
+    w.__bareKeys = [];
+    const input = document.createElement('input');
+    input.id = 'bench-bare-input';
+    input.style.cssText = 'position:fixed;top:0;left:0;z-index:1000';
+    document.body.append(input);
+    const channel = new MessageChannel();
+    let t0 = 0;
+    channel.port1.onmessage = () => w.__bareKeys.push(performance.now() - t0);
+    input.addEventListener('input', () => {
+      t0 = performance.now();
+      channel.port2.postMessage(0);
+    });
+    input.focus();
+  });
+  for (const key of 'kardiyoloji ankara') {
+    await page.keyboard.type(key);
+    await page.waitForTimeout(40);
+  }
+  return page.evaluate(() => {
+    document.getElementById('bench-bare-input')?.remove();
+    return (window as unknown as { __bareKeys: number[] }).__bareKeys;
+  });
+}
+
 /** Types a query key by key into the select list of 1,000 entries. */
 async function typingFrames(page: FramePage): Promise<string> {
   await page.getByRole('button', { name: 'Uzun liste (1000)' }).click();
@@ -82,13 +113,15 @@ async function typingFrames(page: FramePage): Promise<string> {
   const first = await page.getByTestId('modal-sheet').getByRole('listitem').first().textContent();
   await page.keyboard.press('Escape');
   await page.waitForTimeout(400);
+  const bare = stats(await bareInputKeys(page));
   const busy = stats(frames.map((f) => f.busy));
   const gaps = stats(frames.slice(1).map((f, i) => f.start - frames[i].start));
   return (
     `typing "kardiyoloji ankara" into the select list of 1,000 entries in Chromium (${frames.length} frames):\n` +
     `  work per frame:   p50 ${busy.p50.toFixed(1)} ms, p95 ${busy.p95.toFixed(1)} ms, ${benchFigure(busy.max, 'ms', FRAME_BUDGET_MS, { at: 'max', met: busy.max < FRAME_BUDGET_MS })}\n` +
     `  frame intervals:  p50 ${gaps.p50.toFixed(1)} ms, p95 ${gaps.p95.toFixed(1)} ms, max ${gaps.max.toFixed(1)} ms\n` +
-    `  keystroke to re-ranked list (${keys.count} keys; waits for the next frame): p50 ${keys.p50.toFixed(1)} ms, ${benchFigure(keys.max, 'ms', FRAME_BUDGET_MS, { at: 'max', met: keys.max < FRAME_BUDGET_MS })}\n` +
+    `  keystroke to re-ranked list (${keys.count} keys): p50 ${keys.p50.toFixed(1)} ms, max ${keys.max.toFixed(1)} ms (waits for the next frame: a frame's ${FRAME_BUDGET_MS} ms cannot hold it, see the bare input)\n` +
+    `  the same keys into a bare input, no list: p50 ${bare.p50.toFixed(1)} ms, max ${bare.max.toFixed(1)} ms (Chromium's own wait from a key to the task after its frame)\n` +
     `  keystroke handled (rank, render, commit): p50 ${handled.p50.toFixed(1)} ms, max ${handled.max.toFixed(1)} ms\n` +
     `  keystroke work (handled + its frame): p50 ${work.p50.toFixed(1)} ms, ${benchFigure(work.max, 'ms', FRAME_BUDGET_MS, { at: 'max', met: work.max < FRAME_BUDGET_MS })}\n` +
     `  best match: ${first}`

@@ -63,14 +63,15 @@ function timeRenders(): { firstMs: number; meanMs: number } {
 }
 
 /** The screen's own work without a DOM: the server renderer builds the same tree as a text. */
-function timeStringRenders(): number {
+function timeStringRenders(): { ms: number; cards: number } {
   const c = course();
   const element = () => createElement(VerUvudCtsSubjectsScreen, { course: c, onChanged: () => {} });
-  renderToString(element());
+  // The server renderer runs no effects: it draws the first commit, without the cards built after it.
+  const cards = renderToString(element()).split('data-testid="subject-card"').length - 1;
   const runs = 10;
   const start = performance.now();
   for (let i = 0; i < runs; i++) renderToString(element());
-  return (performance.now() - start) / runs;
+  return { ms: (performance.now() - start) / runs, cards };
 }
 
 function timeUnitToggles(): { meanMs: number; worstMs: number; toggles: number } {
@@ -107,7 +108,7 @@ afterAll(async () => {
   await fresh();
   const render = timeRenders();
   await fresh();
-  const stringMs = timeStringRenders();
+  const string = timeStringRenders();
   await fresh();
   const toggle = timeUnitToggles();
   const figure = (ms: number, options: { at?: string; digits?: number } = {}) =>
@@ -115,7 +116,7 @@ afterAll(async () => {
   benchPrint(
     `past-question subjects (budget ${BUDGET_MS} ms each; jsdom; ${QUESTIONS} questions, ${SUBJECTS} subjects, ${EXAMS.length} exam options):\n` +
       `  subjects screen render into jsdom (jsdom's inline-style parsing dominates), first ${render.firstMs.toFixed(1)} ms, then per fresh render: ${figure(render.meanMs)}\n` +
-      `  subjects screen render without a DOM (the screen's own work): ${figure(stringMs)}\n` +
+      `  subjects screen render without a DOM (the screen's own work, its first commit of ${string.cards} of ${SUBJECTS} cards): ${figure(string.ms)}\n` +
       `  mixed-solve unit toggle, worst ${toggle.worstMs.toFixed(2)} ms over ${toggle.toggles} toggles: ${figure(toggle.meanMs, { at: 'mean', digits: 2 })}`,
   );
 });

@@ -20,6 +20,7 @@ import { PictureNoteGallerySection } from './picture_note_gallery_section';
 import { PreferenceOrderGallerySection } from './preference_order_gallery_section';
 import { QuestionChromeGallerySection } from './question_chrome_gallery_section';
 import { ReadingSettingsGallerySection } from './reading_settings_gallery_section';
+import { ResultListSheetGallerySection } from './result_list_sheet_gallery_section';
 import { SelectListsGallerySection } from './select_lists_gallery_section';
 import { SheetsGallerySection } from './sheets_gallery_section';
 import { SlideViewsGallerySection } from './slide_views_gallery_section';
@@ -62,6 +63,7 @@ export const gallerySections: GallerySection[] = [
   { id: 'ink-picture', title: 'Görsel üstüne çizim', component: InkPictureGalleryDemo },
   { id: 'picture-note', title: 'Görselli not', component: PictureNoteGallerySection },
   { id: 'past-question-subjects', title: 'Çıkmış soru konuları', component: PastQuestionSubjectsGallerySection },
+  { id: 'result-list-sheet', title: 'Sonuç soru listesi', component: ResultListSheetGallerySection },
   { id: 'slide-views', title: 'Slayt kartı ve quiz', component: SlideViewsGallerySection },
   { id: 'stopwatch-list', title: 'Çalışma listesi hata görünümü', component: StopwatchListGallerySection },
   { id: 'performance-school', title: 'Performans okulu', component: PerformanceSchoolGallerySection },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { SharedData } from '../shared_data';
 import { _MixedSolveSheet } from '../ver_uvudaration/cts/cts_course_mixed_questions_card_widget';
 import { installKitCourse, type KitSubject } from '../ver_uvudaration/cts/cts_course_test_kit';
@@ -32,6 +32,18 @@ function largeCourse(): VerUvudCourseModel {
 export function PastQuestionSubjectsGallerySection() {
   const [course, setCourse] = useState<VerUvudCourseModel | null>(null);
   const [round, setRound] = useState(0);
+  // The same element each round, so a redraw of the subjects leaves the sheet beside them alone.
+  const sheet = useMemo(
+    () =>
+      course && (
+        <_MixedSolveSheet
+          course={course}
+          subjectNames={VerUvudUtils.getCourseSubjectNamesInOrder(course.courseName)}
+          onSolve={async () => undefined}
+        />
+      ),
+    [course],
+  );
   if (!course) {
     return (
       <GalleryChip
@@ -50,11 +62,7 @@ export function PastQuestionSubjectsGallerySection() {
         <VerUvudCtsSubjectsScreen key={round} course={course} onChanged={() => undefined} />
       </div>
       <div data-testid="large-mixed-sheet" style={{ height: 560, background: '#46b4aa' }}>
-        <_MixedSolveSheet
-          course={course}
-          subjectNames={VerUvudUtils.getCourseSubjectNamesInOrder(course.courseName)}
-          onSolve={async () => undefined}
-        />
+        {sheet}
       </div>
     </div>
   );

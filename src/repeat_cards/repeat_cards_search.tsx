@@ -1,4 +1,4 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
@@ -8,12 +8,12 @@ import { VerUvudHtmlUtils } from '../ver_uvudaration/model/ver_uvud_html_utils';
 import { CustomCardCreator } from './custom_card_creator';
 import { CustomBasicCardModel } from './model/custom_basic_card_model';
 import { CustomClozeCardModel } from './model/custom_cloze_card_model';
+import styles from './repeat_cards_search.module.css';
 import type { RepeatCardsSearch, SearchResultRow } from './repeat_cards_search_state';
 import { TkColors } from './ui/tk_colors';
 
 const previewLength = 120;
 const clozeMarkerPattern = /\{\{c\d+::(.*?)(?:::(.*?))?\}\}/g;
-const purple = '#8E44AD';
 
 const textOf = (row: SearchResultRow, key: string): string => {
   const value = row[key];
@@ -92,88 +92,52 @@ export function _buildClozePreview(text: string, dark: boolean): ReactNode {
   return parts;
 }
 
-const threeLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 3,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  fontSize: 13.5,
-  lineHeight: 1.4,
-  margin: '6px 0 0',
-  whiteSpace: 'pre-line',
-} as const;
-
-function _buildSearchResultItem(context: BuildContext, search: RepeatCardsSearch, row: SearchResultRow) {
+function _buildSearchResultItem(context: BuildContext, search: RepeatCardsSearch, row: SearchResultRow, dark: boolean) {
   const basic = textOf(row, 'content_type') === 'CUSTOM_BASIC';
-  const dark = ThemeConfig.isDarkMode;
   const tags = tagsOf(row);
   return (
     <KavrinGestureDetector
       role="button"
       data-testid="search-result"
+      className={styles.result}
       onTap={() => _onSearchResultTap(context, search, row)}
-      style={{
-        borderRadius: 12,
-        border: `1px solid ${TkColors.line}`,
-        boxShadow: dark ? 'none' : '0 1px 4px rgba(0,0,0,0.06)',
-        background: TkColors.surface,
-        padding: '10px 12px',
-        marginBottom: 10,
-        textAlign: 'left',
-      }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <svg aria-hidden="true" width="13" height="13" viewBox="0 0 24 24" style={{ flex: 'none' }}>
-          <path d="M4 5h5l2 2h9v12H4z" fill={TkColors.muted} />
+      <div className={styles.head}>
+        <svg aria-hidden="true" width="13" height="13" viewBox="0 0 24 24" className={styles.icon}>
+          <path d="M4 5h5l2 2h9v12H4z" />
         </svg>
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            fontSize: 12,
-            color: TkColors.sub,
-          }}
-        >
-          {textOf(row, 'deck_name')}
-        </span>
-        <span
-          style={{
-            fontSize: 11,
-            fontWeight: 600,
-            padding: '2px 6px',
-            borderRadius: 6,
-            color: basic ? TkColors.primaryInk : purple,
-            background: basic ? TkColors.primaryTint : 'rgba(142,68,173,0.12)',
-          }}
-        >
+        <span className={styles.deck}>{textOf(row, 'deck_name')}</span>
+        <span className={styles.kind} data-kind={basic ? 'basic' : 'cloze'}>
           {basic ? 'Soru-Cevap' : 'Gizli Metin'}
         </span>
       </div>
-      <p data-testid="search-result-text" style={{ ...threeLines, color: TkColors.ink }}>
+      <p data-testid="search-result-text" className={styles.text}>
         {basic ? basicPreviewText(row) : _buildClozePreview(textOf(row, 'content_text'), dark)}
       </p>
       {tags.length > 0 && (
-        <div
-          style={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            justifyContent: 'flex-end',
-            columnGap: 8,
-            rowGap: 4,
-            marginTop: 6,
-          }}
-        >
+        <div className={styles.tags}>
           {tags.map((tag, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a tag may repeat
-            <span key={i} style={{ fontSize: 11, fontWeight: 500, color: TkColors.primaryInk }}>{`#${tag}`}</span>
+            <span key={i} className={styles.tag}>{`#${tag}`}</span>
           ))}
         </div>
       )}
     </KavrinGestureDetector>
   );
+}
+
+/** The palette the rows' classes read, set once on the list rather than on every row. */
+function resultColours(dark: boolean): CSSProperties {
+  return {
+    '--tk-line': TkColors.line,
+    '--tk-shadow': dark ? 'none' : '0 1px 4px rgba(0,0,0,0.06)',
+    '--tk-surface': TkColors.surface,
+    '--tk-muted': TkColors.muted,
+    '--tk-sub': TkColors.sub,
+    '--tk-ink': TkColors.ink,
+    '--tk-primary-ink': TkColors.primaryInk,
+    '--tk-primary-tint': TkColors.primaryTint,
+  } as CSSProperties;
 }
 
 /** The search field under the "Desteler" heading. */
@@ -219,11 +183,12 @@ function RepeatCardsSearchResults({ context, search }: { context: BuildContext; 
       </div>
     );
   }
+  const dark = ThemeConfig.isDarkMode;
   return (
-    <ul aria-label="Arama sonuçları" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+    <ul aria-label="Arama sonuçları" className={styles.list} style={resultColours(dark)}>
       {search._searchResults.map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows come in server order and carry no unique key
-        <li key={i}>{_buildSearchResultItem(context, search, row)}</li>
+        <li key={i}>{_buildSearchResultItem(context, search, row, dark)}</li>
       ))}
     </ul>
   );

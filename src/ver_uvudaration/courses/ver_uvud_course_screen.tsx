@@ -266,13 +266,14 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
   const tusQuestions = course.getAllTusQuestionsUnderCourse();
   const T = tusQuestions.length;
   const Y = course.getAllYdusQuestionsUnderCourse().length;
-  const W = RecentWrongAnswersUtils.getRecentWrongAnswerCount({ courseName: course.courseName });
+  // One walk over every answer gives both the count and the days it is shown by.
+  const studyDays = RecentWrongAnswersUtils.getRecentWrongStudyDaySummaries({ courseName: course.courseName });
+  const W = studyDays.reduce((sum, s) => sum + s.tusCount + s.ydusCount, 0);
   const daily = course.getDailyAnswerCounts();
   const exams = courseExams.current;
   const examFooter = courseExamFooter(exams);
 
-  const summaries =
-    W > 0 ? RecentWrongAnswersUtils.getRecentWrongStudyDaySummaries({ courseName: course.courseName }) : [];
+  const summaries = W > 0 ? studyDays : [];
   const t = summaries.reduce((sum, s) => sum + s.tusCount, 0);
   const y = summaries.reduce((sum, s) => sum + s.ydusCount, 0);
 

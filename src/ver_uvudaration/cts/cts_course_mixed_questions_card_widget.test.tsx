@@ -150,7 +150,9 @@ describe('CtsCourseMixedQuestionsCardWidget', () => {
     expect(screen.queryByRole('button', { name: '40' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Tümü' })).toHaveAttribute('aria-pressed', 'true');
     expect(solveButton()).toHaveTextContent('45 soruyu çöz');
+    expect(screen.getByRole('checkbox', { name: 'Diğer' })).toHaveAttribute('aria-checked', 'false');
     await act(async () => fireEvent.click(screen.getByRole('checkbox', { name: 'Diğer' })));
+    expect(screen.getByRole('checkbox', { name: 'Diğer' })).toHaveAttribute('aria-checked', 'true');
     expect(solveButton()).toHaveTextContent('40 soruyu çöz');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Konu' })));
     expect(screen.queryByTestId('limit-row')).toBeNull();

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { TusCourses } from '../../stopwatch/model/tus_courses';
 import { ThemeConfig } from '../../theme_config';
 import { AppIcon } from '../../utils/app_icon';
@@ -19,17 +19,13 @@ import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import {
   _effectiveLimit,
-  _examDropdownText,
   _examOption,
   _examText,
   _initialMixedSolveState,
-  _isEmpty,
-  _isWrong,
   _limitChoices,
   _matchesStatus,
-  _selectedQuestions,
+  _sheetFigures,
   _solve,
-  _unitCounts,
   _visibleSubjects,
   type MixedSolveState,
 } from './cts_mixed_solve_rules';
@@ -316,6 +312,51 @@ function Chip({ label, on, onTap }: { label: string; on: boolean; onTap: () => v
   );
 }
 
+const unitRowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  width: '100%',
+  padding: '9px 6px',
+  border: 'none',
+  background: 'transparent',
+  color: 'inherit',
+  fontSize: 14,
+  textAlign: 'left',
+};
+const unitNameStyle: CSSProperties = { flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const unitCountStyle: CSSProperties = { opacity: 0.75 };
+
+/** One unit of the sheet with its count; unchanged rows are not drawn again. */
+const UnitRow = memo(function UnitRow({
+  name,
+  on,
+  count,
+  onToggle,
+}: {
+  name: string;
+  on: boolean;
+  count: number;
+  onToggle: (name: string) => void;
+}) {
+  return (
+    <KavrinGestureDetector
+      as="button"
+      role="checkbox"
+      aria-checked={on}
+      aria-label={Turkish.toCamelCase(name)}
+      onTap={() => onToggle(name)}
+      style={unitRowStyle}
+    >
+      <RoundCheck on={on} />
+      <span style={unitNameStyle}>{Turkish.toCamelCase(name)}</span>
+      <span data-testid="unit-count" style={unitCountStyle}>
+        {count}
+      </span>
+    </KavrinGestureDetector>
+  );
+});
+
 /** The sheet where wrong and empty questions are picked by unit and exam and solved again. */
 function MixedSolveSheet({
   course,
@@ -335,17 +376,24 @@ function MixedSolveSheet({
   const text = dark ? ThemeConfig.darkModeBrighterColor : 0xff37474f;
   const panel = dark ? ThemeConfig.darkModeBottomSheetColor : 0xffffffff;
 
-  const wrongCount = s.questions.filter(_isWrong).length;
-  const emptyCount = s.questions.filter(_isEmpty).length;
-  const unitCounts = _unitCounts(s);
+  const { wrongCount, emptyCount, unitCounts, selectionCount, examText } = _sheetFigures(s);
   const visible = _visibleSubjects(s, unitCounts);
   const allVisibleSelected = visible.length > 0 && visible.every((v) => s.selectedSubjects.has(v));
-  const selectionCount = _selectedQuestions(s).length;
   const choices = _limitChoices(selectionCount);
   const effective = _effectiveLimit(selectionCount, s.limit, s.topicOrder);
   const shown = effective !== null && effective < selectionCount ? effective : selectionCount;
   const buttonText =
     !s.includeWrong && !s.includeEmpty ? 'Soru türü seçin' : shown === 0 ? 'Soru seçin' : `${shown} soruyu çöz`;
+
+  // One callback for every unit row, so a toggle redraws only the row whose state changed.
+  const toggleUnit = useCallback(
+    (name: string) => {
+      if (s.selectedSubjects.has(name)) s.selectedSubjects.delete(name);
+      else s.selectedSubjects.add(name);
+      rebuild();
+    },
+    [s],
+  );
 
   function _toggleAllSubjects() {
     if (allVisibleSelected) for (const v of visible) s.selectedSubjects.delete(v);
@@ -461,7 +509,7 @@ function MixedSolveSheet({
             data-testid="exam-summary"
             style={{ flex: 1, textAlign: 'right', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
           >
-            {_examDropdownText(s)}
+            {examText}
           </span>
           <span aria-hidden="true">▾</span>
         </KavrinGestureDetector>
@@ -484,43 +532,15 @@ function MixedSolveSheet({
           </KavrinGestureDetector>
         </div>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 10px' }}>
-          {visible.map((name) => {
-            const on = s.selectedSubjects.has(name);
-            return (
-              <KavrinGestureDetector
-                key={name}
-                as="button"
-                role="checkbox"
-                aria-checked={on}
-                aria-label={Turkish.toCamelCase(name)}
-                onTap={() => {
-                  if (on) s.selectedSubjects.delete(name);
-                  else s.selectedSubjects.add(name);
-                  rebuild();
-                }}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 10,
-                  width: '100%',
-                  padding: '9px 6px',
-                  border: 'none',
-                  background: 'transparent',
-                  color: 'inherit',
-                  fontSize: 14,
-                  textAlign: 'left',
-                }}
-              >
-                <RoundCheck on={on} />
-                <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                  {Turkish.toCamelCase(name)}
-                </span>
-                <span data-testid="unit-count" style={{ opacity: 0.75 }}>
-                  {unitCounts.get(name) ?? 0}
-                </span>
-              </KavrinGestureDetector>
-            );
-          })}
+          {visible.map((name) => (
+            <UnitRow
+              key={name}
+              name={name}
+              on={s.selectedSubjects.has(name)}
+              count={unitCounts.get(name) ?? 0}
+              onToggle={toggleUnit}
+            />
+          ))}
         </div>
         <div
           style={{

@@ -10,7 +10,10 @@ import {
   _examDropdownText,
   _initialMixedSolveState,
   _limitChoices,
+  _selectedQuestions,
+  _sheetFigures,
   _solve,
+  _unitCounts,
   type MixedSolveState,
 } from './cts_mixed_solve_rules';
 
@@ -124,6 +127,77 @@ describe('units and exams of the sheet', () => {
     expect(_examDropdownText(s)).toBe('2 sınav seçili');
     s.excludedExamOptions.add('2015');
     expect(_examDropdownText(s)).toBe('Sınav seçilmedi');
+  });
+});
+
+describe('the sheet figures in one walk', () => {
+  function mixedCourse() {
+    // Two units over three exams (two of them one option, 2015), answers right, wrong and empty.
+    const kit = (from: number, exams: string[]): KitQuestion[] =>
+      exams.map((exam, i) => ({ id: from + i, exam, answer: [null, 'A', 'B'][i % 3] }));
+    return installKitCourse('DAHİLİYE', [
+      {
+        name: 'Kalp',
+        topics: [
+          { name: 'R', notes: [{ title: 'N', questions: kit(1, ['2015-1', '2015-2', '2023-1', '2023-1', '2015-1']) }] },
+        ],
+      },
+      {
+        name: 'Böbrek',
+        topics: [{ name: 'G', notes: [{ title: 'M', questions: kit(20, ['2023-1', '2015-2', '2023-1', '2015-1']) }] }],
+      },
+    ]).questions;
+  }
+
+  it.each<[string, (s: MixedSolveState) => void]>([
+    ['as the sheet opens', () => {}],
+    [
+      'wrong left out',
+      (s) => {
+        s.includeWrong = false;
+      },
+    ],
+    [
+      'empty left out',
+      (s) => {
+        s.includeEmpty = false;
+      },
+    ],
+    [
+      'both types left out',
+      (s) => {
+        s.includeWrong = false;
+        s.includeEmpty = false;
+      },
+    ],
+    [
+      'one unit off',
+      (s) => {
+        s.selectedSubjects.delete('Kalp');
+      },
+    ],
+    [
+      'the 2015 option off',
+      (s) => {
+        s.excludedExamOptions.add('2015');
+      },
+    ],
+    [
+      'every option off',
+      (s) => {
+        for (const o of s.examOptions) s.excludedExamOptions.add(o);
+      },
+    ],
+  ])('equal the separate counts: %s', (_, change) => {
+    const s = stateOf(mixedCourse(), ['Kalp', 'Böbrek']);
+    change(s);
+    expect(_sheetFigures(s)).toEqual({
+      wrongCount: s.questions.filter((q) => q.userAnswer !== null && q.userAnswer !== q.correctAnswer).length,
+      emptyCount: s.questions.filter((q) => q.userAnswer === null).length,
+      unitCounts: _unitCounts(s),
+      selectionCount: _selectedQuestions(s).length,
+      examText: _examDropdownText(s),
+    });
   });
 });
 

@@ -4,19 +4,24 @@ import { VerUvudUtils } from '../ver_uvud_utils';
 const otherSubjectName = 'Diğer';
 const maxMixedSolveCount = 300;
 
-export function _examText(q: CtsQuestionModel): string {
-  return `${q.year}-${q.tusNumber}`;
+// A sheet asks for every question's exam text and option on each rebuild; both only change with the exam.
+const examMemo = new WeakMap<CtsQuestionModel, { year: number; tusNumber: number; text: string; option: string }>();
+
+function examOf(q: CtsQuestionModel): { text: string; option: string } {
+  const memo = examMemo.get(q);
+  if (memo && memo.year === q.year && memo.tusNumber === q.tusNumber) return memo;
+  const text = `${q.year}-${q.tusNumber}`;
+  const entry = { year: q.year, tusNumber: q.tusNumber, text, option: VerUvudUtils.getExamOptionOfExamText(text) };
+  examMemo.set(q, entry);
+  return entry;
 }
 
-// A sheet asks for every question's option on each rebuild; the option only changes with the exam.
-const optionMemo = new WeakMap<CtsQuestionModel, { year: number; tusNumber: number; option: string }>();
+export function _examText(q: CtsQuestionModel): string {
+  return examOf(q).text;
+}
 
 export function _examOption(q: CtsQuestionModel): string {
-  const memo = optionMemo.get(q);
-  if (memo && memo.year === q.year && memo.tusNumber === q.tusNumber) return memo.option;
-  const option = VerUvudUtils.getExamOptionOfExamText(_examText(q));
-  optionMemo.set(q, { year: q.year, tusNumber: q.tusNumber, option });
-  return option;
+  return examOf(q).option;
 }
 
 /** The question's unit; questions without a note, or with a blank subject, go under "Diğer". */
@@ -139,12 +144,54 @@ function distinctExamTexts(questions: readonly CtsQuestionModel[]): number {
   return new Set(questions.map(_examText)).size;
 }
 
-export function _examDropdownText(s: MixedSolveState): string {
-  const all = distinctExamTexts(s.questions);
-  const chosen = distinctExamTexts(s.questions.filter((q) => _matchesExam(s, q)));
+function examSummary(all: number, chosen: number): string {
   if (chosen === 0) return 'Sınav seçilmedi';
   if (chosen === all) return `Tüm sınavlar (${all})`;
   return `${chosen} sınav seçili`;
+}
+
+export function _examDropdownText(s: MixedSolveState): string {
+  return examSummary(distinctExamTexts(s.questions), distinctExamTexts(s.questions.filter((q) => _matchesExam(s, q))));
+}
+
+/** What the sheet shows of its state: the figures of the functions above. */
+export interface MixedSheetFigures {
+  wrongCount: number;
+  emptyCount: number;
+  unitCounts: Map<string, number>;
+  selectionCount: number;
+  examText: string;
+}
+
+/** The sheet's figures in one walk over the questions: a unit toggle redraws 3,000 questions' counts. */
+export function _sheetFigures(s: MixedSolveState): MixedSheetFigures {
+  let wrongCount = 0;
+  let emptyCount = 0;
+  let selectionCount = 0;
+  const unitCounts = new Map<string, number>();
+  const allExams = new Set<string>();
+  const chosenExams = new Set<string>();
+  for (const q of s.questions) {
+    const wrong = _isWrong(q);
+    const empty = _isEmpty(q);
+    if (wrong) wrongCount++;
+    if (empty) emptyCount++;
+    const exam = examOf(q);
+    allExams.add(exam.text);
+    if (s.excludedExamOptions.has(exam.option)) continue;
+    chosenExams.add(exam.text);
+    if (!((s.includeWrong && wrong) || (s.includeEmpty && empty))) continue;
+    const name = _subjectName(q);
+    unitCounts.set(name, (unitCounts.get(name) ?? 0) + 1);
+    if (s.selectedSubjects.has(name)) selectionCount++;
+  }
+  return {
+    wrongCount,
+    emptyCount,
+    unitCounts,
+    selectionCount,
+    examText: examSummary(allExams.size, chosenExams.size),
+  };
 }
 
 /** Unit order, then newest exam, then question number. */

@@ -14,6 +14,7 @@ import { QuestionFilterType, QuestionSortType } from '../model/cts/question_list
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { CtsQuestionAnswerTagWidget } from '../question/cts_question_answer_tag_widget';
 import { VerUvudTheme } from '../ver_uvud_theme';
+import styles from './cts_question_list_rows.module.css';
 import { getTusQuestionHighlightsSummary } from './question_highlights_summary';
 import { UnbuiltRows, useQuestionListRowsWindow } from './question_list_rows_window';
 
@@ -242,8 +243,22 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
       : shownFilter === QuestionFilterType.emptyOnly
         ? orange
         : palette.text;
-  props.questionsToShow.forEach((q, p) => {
-    const built = p >= rowWindow.from && p < rowWindow.to;
+  // Every built row shares these: only the current row's background differs.
+  const numberStyle = { color: ArgbColor.css(numberColor) };
+  const examStyle = { color: ArgbColor.css(accent) };
+  const dividerStyle = { background: ArgbColor.css(palette.border) };
+  const currentRowStyle = { background: ArgbColor.css(ArgbColor.withAlpha(accent, 25)) };
+  const favoriteStyle = { color: book ? ArgbColor.css(palette.accent) : '#fbc02d', fontSize: book ? 14 : 12 };
+  const topicStyle = { fontSize: 14.5, fontWeight: 500, color: ArgbColor.css(book ? palette.accent : 0xffd27800) };
+  const onQuestionSelected = props.onQuestionSelected;
+  const questionsToShow = props.questionsToShow;
+  for (
+    let p = rowWindow.from > 0 && shownSort === QuestionSortType.byTopic ? 0 : rowWindow.from;
+    p < rowWindow.to;
+    p++
+  ) {
+    const q = questionsToShow[p];
+    const built = p >= rowWindow.from;
     const parts: ReactNode[] = [];
     if (shownSort === QuestionSortType.byTopic) {
       const topic = q.courseNote?.topic.topicName ?? '';
@@ -253,12 +268,7 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
           <div
             key="topic"
             data-testid="topic-heading"
-            style={{
-              marginTop: p === 0 ? 4 : 18,
-              fontSize: 14.5,
-              fontWeight: 500,
-              color: ArgbColor.css(book ? palette.accent : 0xffd27800),
-            }}
+            style={p === 0 ? { ...topicStyle, marginTop: 4 } : { ...topicStyle, marginTop: 18 }}
           >
             {Turkish.toCamelCase(topic)}
           </div>,
@@ -266,64 +276,47 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
         previousTopic = topic;
       }
     }
-    if (!built) return;
+    if (!built) continue;
+    const current = p === props.currentIndex;
     parts.push(
       <KavrinGestureDetector
         key="row"
         as="div"
         role="button"
         aria-label={`Soru ${p + 1}`}
-        aria-current={p === props.currentIndex ? 'true' : undefined}
-        onTap={() => props.onQuestionSelected(p)}
-        style={{
-          display: 'flex',
-          gap: 8,
-          padding: '8px 6px',
-          cursor: 'pointer',
-          borderRadius: book ? 6 : 8,
-          background: p === props.currentIndex ? ArgbColor.css(ArgbColor.withAlpha(accent, 25)) : 'transparent',
-        }}
+        aria-current={current ? 'true' : undefined}
+        data-book={book ? '1' : undefined}
+        className={styles.row}
+        onTap={() => onQuestionSelected(p)}
+        style={current ? currentRowStyle : undefined}
       >
-        <div style={{ minWidth: 24, textAlign: 'center' }}>
-          <div style={{ color: ArgbColor.css(numberColor), fontWeight: 600 }}>{p + 1}</div>
+        <div className={styles.numberColumn}>
+          <div className={styles.number} style={numberStyle}>
+            {p + 1}
+          </div>
           {q.isFavorite ? (
-            <div
-              role="img"
-              aria-label="Favori"
-              style={{ color: book ? ArgbColor.css(palette.accent) : '#fbc02d', fontSize: book ? 14 : 12 }}
-            >
+            <div role="img" aria-label="Favori" style={favoriteStyle}>
               <AppIcon name={book ? 'bookmark' : 'star'} size={book ? 14 : 12} />
             </div>
           ) : null}
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <span style={{ minWidth: 42 }}>{getTusQuestionHighlightsSummary(q, dark)}</span>
-            <span
-              style={{
-                flex: 1,
-                minWidth: 0,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-                fontSize: 12.5,
-              }}
-            >
-              {q.getPureQuestionText().replace(/\r?\n/g, ' ')}
-            </span>
+        <div className={styles.body}>
+          <div className={styles.textLine}>
+            <span className={styles.label}>{getTusQuestionHighlightsSummary(q, dark)}</span>
+            <span className={styles.text}>{q.getPureQuestionText().replace(/\r?\n/g, ' ')}</span>
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: 3, fontSize: 12 }}>
-            <span style={{ minWidth: 42 }}>Sınav: </span>
-            <span style={{ color: ArgbColor.css(accent) }}>{`${q.year} TUS-${q.tusNumber}`}</span>
-            <span style={{ flex: 1 }} />
+          <div className={styles.examLine}>
+            <span className={styles.label}>Sınav: </span>
+            <span style={examStyle}>{`${q.year} TUS-${q.tusNumber}`}</span>
+            <span className={styles.spacer} />
             <CtsQuestionAnswerTagWidget question={q} showEmpty={false} />
           </div>
         </div>
       </KavrinGestureDetector>,
-      <div key="divider" style={{ height: 1, margin: '0 8px', background: ArgbColor.css(palette.border) }} />,
+      <div key="divider" className={styles.divider} style={dividerStyle} />,
     );
     rows.push(
-      p === props.currentIndex ? (
+      current ? (
         <QuestionListCurrentAnchor key={`current_${q.oqId}`} index={p}>
           {parts}
         </QuestionListCurrentAnchor>
@@ -331,7 +324,7 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
         <div key={q.oqId}>{parts}</div>
       ),
     );
-  });
+  }
 
   return (
     <div data-testid="question-list" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>

@@ -3,6 +3,18 @@ import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
+import styles from './cts_question_list_rows.module.css';
+
+// A list asks for one summary a row: the few colour styles are shared, not made again each time.
+const backgrounds = new Map<number, { background: string }>();
+function backgroundOf(color: number): { background: string } {
+  let style = backgrounds.get(color);
+  if (!style) {
+    style = { background: ArgbColor.css(color) };
+    backgrounds.set(color, style);
+  }
+  return style;
+}
 
 function rgb(r: number, g: number, b: number): number {
   return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
@@ -22,32 +34,21 @@ export function getTusQuestionHighlightsSummary(
       key,
       'data-level': level,
       'data-on': on ? '1' : '0',
-      style: {
-        width: 5,
-        height: 5,
-        borderRadius: '50%',
-        marginRight: 2,
-        background: ArgbColor.css(on ? VerUvudUtils.getHighlightMarkerColor(level, dark) : off),
-      },
+      className: styles.dot,
+      style: backgroundOf(on ? VerUvudUtils.getHighlightMarkerColor(level, dark) : off),
     });
   const tableColor = question.hasFavoriteTable ? rgb(210, 120, 0) : grey(60, 25);
   return createElement(
     'span',
-    { style: { display: 'inline-flex', alignItems: 'center' }, 'aria-hidden': true },
+    { className: styles.summary, 'aria-hidden': true },
     dot('2', question.hasVeryImportantHighLight, 2, grey(60, 30)),
     dot('1', question.hasImportantHighLight, 1, grey(45, 25)),
     dot('3', question.hasWarningHighLight, 3, grey(60, 30)),
     createElement('span', {
       key: 'table',
       'data-favorite-table': question.hasFavoriteTable ? '1' : '0',
-      style: {
-        width: 10,
-        height: 10,
-        marginLeft: 1,
-        background: ArgbColor.css(tableColor),
-        mask: 'url(/assets/mini_table.svg) center / contain no-repeat',
-        WebkitMask: 'url(/assets/mini_table.svg) center / contain no-repeat',
-      },
+      className: styles.tableIcon,
+      style: backgroundOf(tableColor),
     }),
   );
 }

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentWidgetsService } from '../../app_database_services/content_widgets_service';
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
@@ -7,6 +9,7 @@ import { DuzaQuestionsService } from '../../app_database_services/duza_questions
 import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
+import { MediaDataContext, windowMediaData } from '../../utils/navigation/media_data';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import type { TextEditingController } from '../../utils/select_list/text_editing_controller';
 import { QuestionDataClearType } from '../model/question/question_data_clear_type';
@@ -154,6 +157,49 @@ describe('layout', () => {
     expect(screen.getByTestId('mixed-solve-card')).toBeInTheDocument();
     expect(screen.getByTestId('course-action-cards')).toBeInTheDocument();
   });
+
+  it.each([
+    [432, 7],
+    [1000, 10],
+  ])(
+    'a long course at %i px draws its first %i subject cards at once and every card, in order, right after',
+    async (width, first) => {
+      const { course } = installKitCourse(
+        'DAHİLİYE',
+        Array.from({ length: 25 }, (_, i) => ({
+          name: `ÜNİTE ${i + 1}`,
+          topics: [
+            { name: `KONU ${i + 1}`, notes: [{ title: `N${i + 1}`, questions: [{ id: i + 1, exam: '2021-1' }] }] },
+          ],
+        })),
+      );
+      const host = document.createElement('div');
+      document.body.append(host);
+      const root = createRoot(host);
+      const cardNames = () =>
+        [...host.querySelectorAll('[data-testid="subject-card"]')].map((c) => c.getAttribute('aria-label'));
+      const names = (n: number) => Array.from({ length: n }, (_, i) => `Ünite ${i + 1}`);
+      const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      env.IS_REACT_ACT_ENVIRONMENT = false;
+      try {
+        // The first commit alone, without the work React schedules after it.
+        flushSync(() =>
+          root.render(
+            <MediaDataContext.Provider value={{ ...windowMediaData(), width }}>
+              <VerUvudCtsSubjectsScreen course={course} onChanged={() => undefined} />
+            </MediaDataContext.Provider>,
+          ),
+        );
+        expect(cardNames()).toEqual(names(first));
+      } finally {
+        env.IS_REACT_ACT_ENVIRONMENT = true;
+      }
+      await advance(10);
+      expect(cardNames()).toEqual(names(25));
+      act(() => root.unmount());
+      host.remove();
+    },
+  );
 
   it('a search shows the results in place at any width; emptying the text brings the subjects back', async () => {
     vi.spyOn(DuzaQuestionsService, 'getFilteredQuestionIds').mockResolvedValue([12, 13]);

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useReducer, useRef, useState } from 'react';
 import { ContentWidgetsService } from '../../app_database_services/content_widgets_service';
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
@@ -150,6 +150,24 @@ function AgendaIcon() {
   );
 }
 
+/**
+ * About a screen of subject cards with one to spare: under the action and mixed-solve cards on a
+ * phone, a whole column on a wide window.
+ */
+const firstScreenCards = { narrow: 7, wide: 10 };
+
+/**
+ * How many of the course's subject cards to build: a long course shows its first screen of cards at
+ * once and the rest in a transition right after, so the first frame does not wait for every card.
+ */
+function useBuiltCardCount(count: number, first: number): number {
+  const [whole, setWhole] = useState(count <= first);
+  useEffect(() => {
+    if (!whole) startTransition(() => setWhole(true));
+  }, [whole]);
+  return whole ? count : first;
+}
+
 interface SubjectsScreenState {
   _searchResultIds: number[];
   _isSearching: boolean;
@@ -200,6 +218,10 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
   };
 
   const width = context.media.width;
+  const builtCards = useBuiltCardCount(
+    _courseSubjects.length,
+    width > 800 ? firstScreenCards.wide : firstScreenCards.narrow,
+  );
   const searchText = _searchController.text.trim();
   const searchActive = searchText !== '';
 
@@ -451,7 +473,7 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
           <CtsCourseActionCards course={course} />
           <CtsCourseMixedQuestionsCardWidget course={course} onChanged={rebuildIfShown} />
         </div>
-        {_courseSubjects.map(subjectCard)}
+        {_courseSubjects.slice(0, builtCards).map(subjectCard)}
       </div>
     );
   }
@@ -469,7 +491,7 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           {_getQuestionsFilterArea({ nestInColumn: true })}
           <div data-testid="cts-subject-list" style={{ flex: 1, overflowY: 'auto', paddingBottom: 60 }}>
-            {_courseSubjects.map(subjectCard)}
+            {_courseSubjects.slice(0, builtCards).map(subjectCard)}
           </div>
         </div>
       </div>

@@ -26,6 +26,23 @@ function ydusCourseName(q: YdusQuestionModel): string {
   return q.courseNote?.course.courseName ?? '';
 }
 
+/**
+ * The course test of one walk over every question: the questions carry a dozen course names, so each
+ * name is compared once rather than once a question.
+ */
+function courseMatcher(filter: string | null | undefined): (courseName: string | null | undefined) => boolean {
+  const known = new Map<string, boolean>();
+  return (courseName) => {
+    const name = courseName ?? '';
+    let matches = known.get(name);
+    if (matches === undefined) {
+      matches = RecentWrongAnswersUtils._matchesCourse(name, filter);
+      known.set(name, matches);
+    }
+    return matches;
+  };
+}
+
 /** Wrong answers of the last seven study days; a study day runs from 03:00 to 03:00. */
 export class RecentWrongAnswersUtils {
   static _getCurrentStudyDayStart(): number {
@@ -64,13 +81,14 @@ export class RecentWrongAnswersUtils {
     const current = RecentWrongAnswersUtils._getCurrentStudyDayStart();
     const tus = new Array<number>(studyDays).fill(0);
     const ydus = new Array<number>(studyDays).fill(0);
+    const matches = courseMatcher(courseName);
     for (const q of VerUvudUtils._allTusQuestions) {
-      if (!isAnswerWrong(q) || !RecentWrongAnswersUtils._matchesCourse(q.courseName, courseName)) continue;
+      if (!isAnswerWrong(q) || !matches(q.courseName)) continue;
       const n = RecentWrongAnswersUtils._getStudyDaysAgo(q.userAnswerUpdatedAt, current);
       if (n !== null) tus[n] += 1;
     }
     for (const q of YdusUtils._allYdusQuestions) {
-      if (!isAnswerWrong(q) || !RecentWrongAnswersUtils._matchesCourse(ydusCourseName(q), courseName)) continue;
+      if (!isAnswerWrong(q) || !matches(ydusCourseName(q))) continue;
       const n = RecentWrongAnswersUtils._getStudyDaysAgo(q.userAnswerUpdatedAt, current);
       if (n !== null) ydus[n] += 1;
     }
