@@ -58,7 +58,7 @@ describe('medical English reading', () => {
       const layout = timeOf(() => {
         for (const g of groups) ArticleParagraphLayout.build(g);
       }, 20);
-      const draw = timeOf(() => {
+      const drawAll = () => {
         renderToStaticMarkup(
           createElement(
             'div',
@@ -75,7 +75,10 @@ describe('medical English reading', () => {
             ),
           ),
         );
-      }, 20);
+      };
+      // The markup includes each group's layout (built in the component), so the draw alone is the first paint.
+      const draw = timeOf(drawAll, 20);
+      const warm = timeOf(drawAll, 20);
 
       // One centring step: find the segment of the sentence among 50 groups and work out the target.
       const starts = groups.map((_, i) => i * 6);
@@ -99,7 +102,8 @@ describe('medical English reading', () => {
 
       benchPrint(
         '300-sentence article (50 paragraphs, bold words, word and structure items), Node:\n' +
-          `  layout of every group p50 ${ms(layout.p50)}, p95 ${ms(layout.p95)}; drawn to markup p50 ${ms(draw.p50)}, p95 ${ms(draw.p95)} (first paint; budget ${budgetMs} ms: ${verdict(layout.p95 + draw.p95)})\n` +
+          `  layout of every group p50 ${ms(layout.p50)}, p95 ${ms(layout.p95)}; drawn to markup p50 ${ms(draw.p50)}, p95 ${ms(draw.p95)} (first paint; budget ${budgetMs} ms: ${verdict(draw.p95)})\n` +
+          `  the same markup drawn again, warm: p50 ${ms(warm.p50)}, p95 ${ms(warm.p95)} (React's development build in Node)\n` +
           `  one centring step p95 ${ms(center.p95)} (${verdict(center.p95)})\n` +
           `  100 player ticks over 500 transcript lines p95 ${ms(tick.p95)}, so one tick ${ms(tick.p95 / 100)} (${verdict(tick.p95 / 100)})`,
       );
