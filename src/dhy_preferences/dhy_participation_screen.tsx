@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
 import { DhyPreferencesService } from '../app_database_services/dhy_preferences_service';
 import { base64InChunks } from '../platform/base64_chunks';
 import { debugLog } from '../platform/debug_log';
@@ -126,8 +126,15 @@ export function matchingParticipants(
   query: string,
 ): DhyParticipationModel[] {
   const q = Turkish.toLocalUpperCase(query).trim();
-  const matches = q === '' ? [...participants] : participants.filter((p) => p.searchText.includes(q));
-  return matches.sort((a, b) => Number(a.joined) - Number(b.joined));
+  // Those not joined first, each side in its order: a stable sort by the flag, in one pass.
+  const open: DhyParticipationModel[] = [];
+  const joined: DhyParticipationModel[] = [];
+  for (const p of participants) {
+    if (q !== '' && !p.searchText.includes(q)) continue;
+    (p.joined ? joined : open).push(p);
+  }
+  for (const p of joined) open.push(p);
+  return open;
 }
 
 const extensionsText = `Sadece [${allowedPhotoExtensions.join(', ')}] dosya uzantıları kabul edilmektedir.`;
@@ -885,7 +892,7 @@ export function DhyParticipantPickSheet({
   onClose: () => void;
 }) {
   const [query, setQuery] = useReducer((_: string, next: string) => next, '');
-  const matches = matchingParticipants(participants, query);
+  const matches = useMemo(() => matchingParticipants(participants, query), [participants, query]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 15, height: '80vh' }}>
       <label style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
