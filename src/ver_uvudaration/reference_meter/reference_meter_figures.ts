@@ -151,24 +151,23 @@ export function _getTusQuestionPoolCount(exams: readonly ReferenceMeterExam[]): 
   return count;
 }
 
-/** Questions of each TUS exam in the pool, by year × 1000 + number. */
-export function _tusQuestionCountByExam(): Map<number, number> {
+function countByExam<Q>(pool: readonly Q[], examIdOf: (q: Q) => number): Map<number, number> {
   const counts = new Map<number, number>();
-  for (const q of VerUvudUtils._allTusQuestions) {
-    const id = q.year * 1000 + q.tusNumber;
+  for (const q of pool) {
+    const id = examIdOf(q);
     counts.set(id, (counts.get(id) ?? 0) + 1);
   }
   return counts;
 }
 
+/** Questions of each TUS exam in the pool, by year × 1000 + number. */
+export function _tusQuestionCountByExam(): Map<number, number> {
+  return countByExam(VerUvudUtils._allTusQuestions, (q) => q.year * 1000 + q.tusNumber);
+}
+
 /** Questions of each YDUS exam in the pool, by year × 1000 + number. */
 export function _ydusQuestionCountByExam(): Map<number, number> {
-  const counts = new Map<number, number>();
-  for (const q of YdusUtils._allYdusQuestions) {
-    const id = q.year * 1000 + q.examNumber;
-    counts.set(id, (counts.get(id) ?? 0) + 1);
-  }
-  return counts;
+  return countByExam(YdusUtils._allYdusQuestions, (q) => q.year * 1000 + q.examNumber);
 }
 
 /** The pool count of `exams` from counts by exam; an exam listed twice counts once, as in a walk of the pool. */
