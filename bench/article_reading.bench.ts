@@ -103,7 +103,7 @@ describe('medical English reading', () => {
       benchPrint(
         '300-sentence article (50 paragraphs, bold words, word and structure items), Node:\n' +
           `  layout of every group p50 ${ms(layout.p50)}, p95 ${ms(layout.p95)}; drawn to markup p50 ${ms(draw.p50)}, p95 ${ms(draw.p95)} (first paint; budget ${budgetMs} ms: ${verdict(draw.p95)})\n` +
-          `  the same markup drawn again, warm: p50 ${ms(warm.p50)}, p95 ${ms(warm.p95)} (React's development build in Node)\n` +
+          `  the same markup drawn again, warm: p50 ${ms(warm.p50)}, p95 ${ms(warm.p95)} (React's development build in Node, past the stack it records for each of the first 10,000 elements a second)\n` +
           `  one centring step p95 ${ms(center.p95)} (${verdict(center.p95)})\n` +
           `  100 player ticks over 500 transcript lines p95 ${ms(tick.p95)}, so one tick ${ms(tick.p95 / 100)} (${verdict(tick.p95 / 100)})`,
       );
