@@ -882,6 +882,20 @@ function PhotoThumbnail({ file }: { file: File }) {
 }
 
 /** The picking sheet: a search field over the draw's list, rows drawn as they scroll into view. */
+// A number per graduate for the list's keys: the list reads the keys of all 20,000 rows at each
+// layout, and a number costs far less to build and look up than a text.
+const pickRowIds = new WeakMap<DhyParticipationModel, number>();
+let nextPickRowId = 0;
+
+function pickRowKey(p: DhyParticipationModel): number {
+  let id = pickRowIds.get(p);
+  if (id === undefined) {
+    id = nextPickRowId++;
+    pickRowIds.set(p, id);
+  }
+  return id;
+}
+
 export function DhyParticipantPickSheet({
   participants,
   onPick,
@@ -909,7 +923,7 @@ export function DhyParticipantPickSheet({
         <VirtualizedList
           items={matches}
           label="Mezunlar"
-          keyOf={(p, i) => `${i}:${p.searchText}`}
+          keyOf={pickRowKey}
           estimateRowHeight={56}
           style={{ height: '100%' }}
           renderRow={(p) => <PickRow participant={p} onTap={() => onPick(p)} />}
