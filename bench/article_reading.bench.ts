@@ -57,7 +57,7 @@ describe('medical English reading', () => {
       const layout = timeOf(() => {
         for (const g of groups) ArticleParagraphLayout.build(g);
       }, 20);
-      const draw = timeOf(() => {
+      const drawAll = () => {
         renderToStaticMarkup(
           createElement(
             'div',
@@ -74,7 +74,10 @@ describe('medical English reading', () => {
             ),
           ),
         );
-      }, 20);
+      };
+      // The markup includes each group's layout (built in the component), so the draw alone is the first paint.
+      const draw = timeOf(drawAll, 20);
+      const warm = timeOf(drawAll, 20);
 
       // One centring step: find the segment of the sentence among 50 groups and work out the target.
       const starts = groups.map((_, i) => i * 6);
@@ -99,7 +102,8 @@ describe('medical English reading', () => {
       benchPrint(
         '300-sentence article (50 paragraphs, bold words, word and structure items), Node:\n' +
           `  layout of every group p50 ${ms(layout.p50)}, p95 ${ms(layout.p95)}; drawn to markup p50 ${ms(draw.p50)}, p95 ${ms(draw.p95)} \n` +
-          `  first paint, layout and markup: ${benchFigure(layout.p95 + draw.p95, 'ms', budgetMs, { at: 'p95', digits: 2 })}\n` +
+          `  first paint, markup with its layout: ${benchFigure(draw.p95, 'ms', budgetMs, { at: 'p95', digits: 2 })}\n` +
+          `  the same markup drawn again, warm: p50 ${ms(warm.p50)}, p95 ${ms(warm.p95)} (React's development build in Node, past the stack it records for each of the first 10,000 elements a second)\n` +
           `  one centring step: ${benchFigure(center.p95, 'ms', budgetMs, { at: 'p95', digits: 2 })}\n` +
           `  100 player ticks over 500 transcript lines p95 ${ms(tick.p95)}, so one tick: ${benchFigure(tick.p95 / 100, 'ms', budgetMs, { digits: 3 })}`,
       );

@@ -29,6 +29,7 @@ const BRANCHES = 41;
 installPlatform(createMemoryPlatform());
 const timings: Record<string, number[]> = { rebuild: [], 'theme switch': [], render: [], animation: [] };
 let root: Root | null = null;
+let styleFloor = { elements: 0, ms: 0 };
 
 function payload(bandStars = (y: number) => y): TusBranchCoachReportPayload {
   const codes = Array.from({ length: BRANCHES }, (_, i) => `B${i}`);
@@ -73,6 +74,20 @@ beforeAll(async () => {
   await act(async () => root?.render(createElement(AppMediaScope, null, createElement(PageStack, { home: page }))));
   for (const header of [...container.querySelectorAll('[aria-expanded="false"]')])
     await act(async () => header.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+  // What this DOM charges for style writes alone: a colour set and put back on every styled element
+  // of the open report, about what a theme switch asks of it before any of our work.
+  const styled = [...container.querySelectorAll<HTMLElement>('[style]')];
+  const writes: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    const start = performance.now();
+    for (const element of styled) {
+      const color = element.style.color;
+      element.style.color = 'rgb(1, 2, 3)';
+      element.style.color = color;
+    }
+    writes.push(performance.now() - start);
+  }
+  styleFloor = { elements: styled.length, ms: writes.sort((a, b) => a - b)[5] };
 });
 
 afterAll(async () => {
@@ -84,6 +99,9 @@ afterAll(async () => {
     'theme switch': REBUILD_BUDGET_MS,
     animation: FRAME_BUDGET_MS,
   };
+  benchPrint(
+    `branch coach report in jsdom: two colour writes on each of its ${styleFloor.elements} styled elements take ${styleFloor.ms.toFixed(3)} ms alone`,
+  );
   for (const [name, list] of Object.entries(timings)) {
     if (list.length === 0) continue;
     const sorted = [...list].sort((a, b) => a - b);

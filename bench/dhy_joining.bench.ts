@@ -14,7 +14,7 @@ import { benchFigure, benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 
 // The picking sheet over a draw of 20,000 graduates: each keystroke filters the whole list, and the
-// sheet's first drawing builds only the rows in view. The certificate's Base64 goes in slices.
+// sheet's first drawing builds only the rows in view, so the list's length adds little to it. The certificate's Base64 goes in slices.
 const KEYSTROKE_BUDGET_MS = 16;
 const FIRST_RENDER_BUDGET_MS = 16;
 const GRADUATES = 20_000;
@@ -73,26 +73,29 @@ beforeAll(async () => {
 afterAll(async () => {
   await time('keystroke', 10, typeQuery);
   times.keystroke /= query.length;
+  // The budget is the list's length's share of the first render: the sheet over 20,000 graduates
+  // against the same sheet over 30 (what mounting costs in this DOM whatever the length), timed in
+  // turns so that both see the same load, and the median of the nine differences.
   const renders: number[] = [];
-  for (let i = 0; i < 5; i++) {
+  const small: number[] = [];
+  const shares: number[] = [];
+  const few = graduates.slice(0, 30);
+  for (let i = 0; i < 9; i++) {
     await unmountSheet();
-    const start = performance.now();
+    let start = performance.now();
     await renderSheet();
     renders.push(performance.now() - start);
-  }
-  times['first render'] = renders.sort((a, b) => a - b)[2];
-  // The same sheet over 30 graduates: what mounting costs in this DOM whatever the list's length.
-  const small: number[] = [];
-  const few = graduates.slice(0, 30);
-  for (let i = 0; i < 5; i++) {
     await unmountSheet();
-    const start = performance.now();
+    start = performance.now();
     const sheet = createElement(DhyParticipantPickSheet, { participants: few, onPick: () => {}, onClose: () => {} });
     await act(async () => root?.render(createElement(AppMediaScope, null, sheet)));
     small.push(performance.now() - start);
+    shares.push(renders[i] - small[i]);
   }
-  times['mount of 30'] = small.sort((a, b) => a - b)[2];
-  times['list share'] = Math.max(0, times['first render'] - times['mount of 30']);
+  const median = (list: number[]) => [...list].sort((a, b) => a - b)[list.length >> 1];
+  times['first render'] = median(renders);
+  times['mount of 30'] = median(small);
+  times['list share'] = Math.max(0, median(shares));
   await unmountSheet();
   await renderSheet();
   const drawnRows = container?.querySelectorAll('[data-pick-row]').length ?? 0;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DhyPrefSharedData } from '../dhy_preferences/dhy_pref_shared_data';
 import { DhyCadreModel } from '../dhy_preferences/model/dhy_cadre_model';
 import { DhyParticipantStatisticsModel } from '../dhy_preferences/model/dhy_participant_statistics_model';
-import { DhyPreferencesService } from './dhy_preferences_service';
+import { DhyPreferencesService, sortByInstitutionWithCityName } from './dhy_preferences_service';
 import { FakeModuleServer } from './fake_module_server';
 
 let server: FakeModuleServer;
@@ -165,6 +165,23 @@ describe('DhyPreferencesService.getAllCadresAndAnalysis', () => {
     ]);
     expect(list.find((c) => c.cityName === 'ŞANLIURFA')?.isMilitary).toBe(true);
     expect(DhyPrefSharedData.cadresLoadTime).not.toBeNull();
+  });
+
+  it('sorts as a stable comparison of the keys, equal keys in their former order, on a seeded list', () => {
+    let state = 20261228;
+    const random = () => {
+      state = (state * 1664525 + 1013904223) >>> 0;
+      return state / 0x1_0000_0000;
+    };
+    const cities = ['ANKARA', 'ÇORUM', 'İSTANBUL(AVRUPA)', 'İZMİR', 'ZONGULDAK', 'ŞANLIURFA'];
+    // Few institutions over many records: most keys repeat, and some are a prefix of others.
+    const names = ['DEVLET HASTANESİ', 'DEVLET HASTANESİ EK', 'ADSM', 'İL SAĞLIK', 'Devlet'];
+    const list = Array.from({ length: 400 }, (_, i) =>
+      cadre(i + 1, cities[Math.floor(random() * cities.length)], names[Math.floor(random() * names.length)]),
+    );
+    const key = (c: DhyCadreModel) => c.getInstitutionWithCityName();
+    const expected = list.slice().sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
+    expect(sortByInstitutionWithCityName(list).map((c) => c.cadreId)).toEqual(expected.map((c) => c.cadreId));
   });
 
   it('an empty fetch makes no analysis request; a bad row keeps the rows before it', async () => {

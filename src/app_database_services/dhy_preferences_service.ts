@@ -220,12 +220,24 @@ export function applyAnalysisRows(byId: Map<number, DhyCadreModel>, rows: readon
 
 /** Sorts the list in place by its sort key, by code units as the server's other lists (Ç, İ, Ö, Ş and Ü after Z). */
 export function sortByInstitutionWithCityName(list: DhyCadreModel[]): DhyCadreModel[] {
-  // The keys are cached in the records, so the comparison reads two fields.
-  return list.sort((a, b) => {
-    const x = a.getInstitutionWithCityName();
-    const y = b.getInstitutionWithCityName();
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
+  // The distinct keys go through the built-in sort without a comparator (code-unit order, as `<`,
+  // and faster than calling one); records of equal keys keep their order, as a stable sort would.
+  const byKey = new Map<string, DhyCadreModel | DhyCadreModel[]>();
+  for (const cadre of list) {
+    const key = cadre.getInstitutionWithCityName();
+    const held = byKey.get(key);
+    if (held === undefined) byKey.set(key, cadre);
+    else if (Array.isArray(held)) held.push(cadre);
+    else byKey.set(key, [held, cadre]);
+  }
+  const keys = [...byKey.keys()].sort();
+  let i = 0;
+  for (const key of keys) {
+    const held = byKey.get(key) as DhyCadreModel | DhyCadreModel[];
+    if (Array.isArray(held)) for (const cadre of held) list[i++] = cadre;
+    else list[i++] = held;
+  }
+  return list;
 }
 
 /** The DHY simulation's server client. */

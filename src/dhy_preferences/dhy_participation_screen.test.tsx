@@ -228,6 +228,26 @@ describe('the picking sheet', () => {
     expect(names('kıran ege')).toEqual(['İSMAİL']);
     expect(names('kıran  ege')).toEqual([]);
   });
+
+  it('orders as a stable sort by the joined flag, on a seeded list', () => {
+    let state = 20261228;
+    const random = () => {
+      state = (state * 1664525 + 1013904223) >>> 0;
+      return state / 0x1_0000_0000;
+    };
+    const first = ['AYŞE', 'ALİ', 'ELİF'];
+    const list = Array.from(
+      { length: 300 },
+      (_, i) => new DhyParticipationModel(first[Math.floor(random() * 3)], `S${i}`, 'EGE', random() < 0.4, false),
+    );
+    for (const q of ['', 'ali', 'ayşe s1']) {
+      const q0 = q.toLocaleUpperCase('tr');
+      const expected = list
+        .filter((p) => q0 === '' || p.searchText.includes(q0))
+        .sort((a, b) => Number(a.joined) - Number(b.joined));
+      expect(matchingParticipants(list, q)).toEqual(expected);
+    }
+  });
 });
 
 /** The popup's "Başvur", drawn over the screen's own. */

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
 import { DhyPreferencesService } from '../app_database_services/dhy_preferences_service';
 import { base64InChunks } from '../platform/base64_chunks';
 import { debugLog } from '../platform/debug_log';
@@ -126,8 +126,15 @@ export function matchingParticipants(
   query: string,
 ): DhyParticipationModel[] {
   const q = Turkish.toLocalUpperCase(query).trim();
-  const matches = q === '' ? [...participants] : participants.filter((p) => p.searchText.includes(q));
-  return matches.sort((a, b) => Number(a.joined) - Number(b.joined));
+  // Those not joined first, each side in its order: a stable sort by the flag, in one pass.
+  const open: DhyParticipationModel[] = [];
+  const joined: DhyParticipationModel[] = [];
+  for (const p of participants) {
+    if (q !== '' && !p.searchText.includes(q)) continue;
+    (p.joined ? joined : open).push(p);
+  }
+  for (const p of joined) open.push(p);
+  return open;
 }
 
 const extensionsText = `Sadece [${allowedPhotoExtensions.join(', ')}] dosya uzantıları kabul edilmektedir.`;
@@ -875,6 +882,20 @@ function PhotoThumbnail({ file }: { file: File }) {
 }
 
 /** The picking sheet: a search field over the draw's list, rows drawn as they scroll into view. */
+// A number per graduate for the list's keys: the list reads the keys of all 20,000 rows at each
+// layout, and a number costs far less to build and look up than a text.
+const pickRowIds = new WeakMap<DhyParticipationModel, number>();
+let nextPickRowId = 0;
+
+function pickRowKey(p: DhyParticipationModel): number {
+  let id = pickRowIds.get(p);
+  if (id === undefined) {
+    id = nextPickRowId++;
+    pickRowIds.set(p, id);
+  }
+  return id;
+}
+
 export function DhyParticipantPickSheet({
   participants,
   onPick,
@@ -885,7 +906,7 @@ export function DhyParticipantPickSheet({
   onClose: () => void;
 }) {
   const [query, setQuery] = useReducer((_: string, next: string) => next, '');
-  const matches = matchingParticipants(participants, query);
+  const matches = useMemo(() => matchingParticipants(participants, query), [participants, query]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 15, height: '80vh' }}>
       <label style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -902,7 +923,7 @@ export function DhyParticipantPickSheet({
         <VirtualizedList
           items={matches}
           label="Mezunlar"
-          keyOf={(p, i) => `${i}:${p.searchText}`}
+          keyOf={pickRowKey}
           estimateRowHeight={56}
           style={{ height: '100%' }}
           renderRow={(p) => <PickRow participant={p} onTap={() => onPick(p)} />}

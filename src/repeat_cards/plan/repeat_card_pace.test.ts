@@ -55,6 +55,61 @@ describe('the required daily limit', () => {
     expect(RepeatCardPace.requiredLimitOf(d, 30)).toBe(40);
     expect(RepeatCardPace.paceOf(d, 30)).toMatchObject({ newCardCount: 0, dailyLimit: 40, openedByExam: 0 });
   });
+  it('finds the same limit as a bisection over every whole limit, on seeded decks', () => {
+    // The former search: bisection over every whole limit, then rounded up to 5.
+    function bisectEveryLimit(root: RepeatCardDeckModel, days: number): number | null {
+      const newCount = root.getNewCardCount();
+      const limit = RepeatCardsSettings.getPersistentDailyLimitForDeck(root.rdId);
+      if (newCount === 0 || limit < 1) return limit;
+      const horizon = Math.max(days - 7, 1);
+      const seen = RepeatCardPace.seenCardsOf(root);
+      const opensAll = (l: number) => RepeatCardPace._opensAll(horizon, Math.floor(l / 1.48), seen, newCount);
+      if (opensAll(limit)) return limit;
+      if (!opensAll(300)) return null;
+      let failing = limit;
+      let sufficient = 300;
+      while (sufficient - failing > 1) {
+        const middle = Math.trunc((failing + sufficient) / 2);
+        if (opensAll(middle)) sufficient = middle;
+        else failing = middle;
+      }
+      return Math.min(Math.ceil(sufficient / 5) * 5, 300);
+    }
+    let state = 20261228;
+    const random = () => {
+      state = (state * 1664525 + 1013904223) >>> 0;
+      return state / 0x1_0000_0000;
+    };
+    const dayMs = 86_400_000;
+    const found = new Set<string>();
+    for (let round = 0; round < 60; round++) {
+      limits([1, 4, 5, 20, 37, 100, 298, 350][round % 8]);
+      const d = deck(1);
+      const seenCount = Math.floor(random() * 600);
+      for (let i = 0; i < seenCount; i++) {
+        const interval = 1 + Math.floor(random() * 200);
+        const last = now.getTime() - Math.floor(random() * interval * 1.3) * dayMs;
+        const known = random() < 0.7;
+        addCard(d, {
+          cardState: random() < 0.1 ? CardState.learning : CardState.review,
+          intervalDays: interval,
+          easeFactor: 1.3 + random() * 1.7,
+          lastReviewTime: new Date(last),
+          rawScheduledRepeatTime: new Date(last + interval * dayMs),
+          fsrsStability: known ? interval * (0.5 + random()) : null,
+          fsrsDifficulty: known ? 1 + random() * 9 : null,
+        });
+      }
+      const newCount = Math.floor(random() * 4000);
+      for (let i = 0; i < newCount; i++) addCard(d);
+      const days = 3 + Math.floor(random() * 120);
+      const expected = bisectEveryLimit(d, days);
+      expect(RepeatCardPace.requiredLimitOf(d, days), `round ${round}`).toBe(expected);
+      found.add(expected === null ? 'none' : expected % 5 === 0 ? 'rounded' : 'own');
+    }
+    // The table reaches every kind of answer: none, the deck's own limit and a raised one.
+    expect([...found].sort()).toEqual(['none', 'own', 'rounded']);
+  });
 });
 
 describe('the pace of a deck', () => {

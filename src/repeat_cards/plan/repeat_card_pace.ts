@@ -110,15 +110,17 @@ export class RepeatCardPace {
     const seen = RepeatCardPace.seenCardsOf(root);
     const opensAll = (candidate: number) => RepeatCardPace._opensAll(horizon, capacityOf(candidate), seen, newCount);
     if (opensAll(limit)) return limit;
-    if (!opensAll(highestLimit)) return null;
-    let failing = limit;
-    let sufficient = highestLimit;
+    // The answer is rounded up to 5, so only multiples of 5 above the limit are tried; the highest
+    // limit is tried last, and only when nothing below it sufficed.
+    let failing = Math.floor(limit / 5);
+    let sufficient = highestLimit / 5;
     while (sufficient - failing > 1) {
       const middle = Math.trunc((failing + sufficient) / 2);
-      if (opensAll(middle)) sufficient = middle;
+      if (opensAll(middle * 5)) sufficient = middle;
       else failing = middle;
     }
-    return Math.min(Math.ceil(sufficient / 5) * 5, highestLimit);
+    if (sufficient === highestLimit / 5 && !opensAll(highestLimit)) return null;
+    return sufficient * 5;
   }
 
   /** Cards expected over days `first` to `last` from today (both included), over all root decks. */

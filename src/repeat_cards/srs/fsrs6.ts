@@ -25,12 +25,17 @@ export class Fsrs6 {
   /** Chosen so that recall is exactly 0.9 when the elapsed days equal the stability. */
   readonly factor: number;
   private readonly _w: readonly number[];
+  // Worked out once: the pace projection calls the step functions hundreds of thousands of times.
+  private readonly _expW8: number;
+  private readonly _difficultyTarget: number;
 
   constructor(parameters: readonly number[]) {
     this.parameters = parameters;
     this._w = parameters;
     this.decay = -parameters[20];
     this.factor = 0.9 ** (1 / this.decay) - 1;
+    this._expW8 = Math.exp(parameters[8]);
+    this._difficultyTarget = parameters[4] - Math.exp(3 * parameters[5]) + 1;
   }
 
   retrievability(elapsedDays: number, stability: number): number {
@@ -47,7 +52,7 @@ export class Fsrs6 {
     const delta = -w[6] * (grade - 3);
     const damped = difficulty + (delta * (10 - difficulty)) / 9;
     // The target is D0(4) without its clamp, as in the published model.
-    const target = w[4] - Math.exp(3 * w[5]) + 1;
+    const target = this._difficultyTarget;
     return clamp(w[7] * target + (1 - w[7]) * damped, 1, 10);
   }
 
@@ -58,7 +63,7 @@ export class Fsrs6 {
     const next =
       stability *
       (1 +
-        Math.exp(w[8]) *
+        this._expW8 *
           (11 - difficulty) *
           stability ** -w[9] *
           (Math.exp((1 - retrievability) * w[10]) - 1) *

@@ -364,12 +364,17 @@ export const ArticleSentenceText = forwardRef<ArticleSentenceTextState, ArticleS
               // biome-ignore lint/suspicious/noArrayIndexKey: spans follow the fixed layout order
               key={i}
               data-active={s.active ? '' : undefined}
-              style={{
-                fontWeight: s.bold ? 700 : undefined,
-                color: s.isLink ? highlightColor : undefined,
-                textDecoration: s.isLink ? `underline ${highlightColor}` : undefined,
-                background: s.active ? TkColors.primaryTint : undefined,
-              }}
+              // Plain text takes no style object: the same markup, and nothing to walk per span.
+              style={
+                s.bold || s.isLink || s.active
+                  ? {
+                      fontWeight: s.bold ? 700 : undefined,
+                      color: s.isLink ? highlightColor : undefined,
+                      textDecoration: s.isLink ? `underline ${highlightColor}` : undefined,
+                      background: s.active ? TkColors.primaryTint : undefined,
+                    }
+                  : undefined
+              }
             >
               {s.text}
             </span>

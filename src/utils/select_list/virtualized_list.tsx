@@ -1,5 +1,5 @@
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, type RefObject, useRef } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useCallback, useRef } from 'react';
 import { useMediaData } from '../navigation/media_data';
 
 interface VirtualizedListProps<T> {
@@ -42,11 +42,14 @@ export function VirtualizedList<T>({
   const scroller = scrollerRef ?? ownScroller;
   const media = useMediaData();
   const fallbackHeight = media.height;
+  // The virtualizer lays every row out again whenever this function changes: keep it while the
+  // rows and their keys stay, so a redraw of a long list does not walk all of it.
+  const getItemKey = useCallback((index: number) => keyOf(items[index], index), [items, keyOf]);
   const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateRowHeight,
-    getItemKey: (index) => keyOf(items[index], index),
+    getItemKey,
     overscan,
     // Measured heights are applied in the next render, not in a synchronous one per measurement.
     useFlushSync: false,

@@ -8,6 +8,7 @@ import { ReferenceMeterSourceType } from '../model/reference_meter/reference_met
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
 import { ReferenceMeterCalculator } from './reference_meter_calculator';
+import { fillSeededPools } from './reference_meter_seeded_pools';
 import { fillPools, linkTus, linkYdus, tusQuestion, ydusQuestion } from './reference_meter_test_kit';
 
 const tus = (id: number, exam: string, order = id) => tusQuestion(id, exam, order);
@@ -178,5 +179,29 @@ describe('ReferenceMeterCalculator.getTargetTusExams', () => {
 
   it('gives nothing when no TUS exam is loaded', () => {
     expect(ReferenceMeterCalculator.getTargetTusExams()).toEqual([]);
+  });
+});
+
+describe('ReferenceMeterCalculator.calculateEach', () => {
+  it('gives for several start years at once what each gives alone, matches in the same order', () => {
+    fillSeededPools(20261228);
+    const ranges = [
+      { tusFromYear: 2020, ydusFromYear: 9999 },
+      { tusFromYear: 2014, ydusFromYear: 9999 },
+      { tusFromYear: 2008, ydusFromYear: 2016 },
+      { tusFromYear: 2000, ydusFromYear: 2010 },
+      { tusFromYear: 9999, ydusFromYear: 2012 },
+    ];
+    for (const exam of [new ReferenceMeterExam(2024, 2), new ReferenceMeterExam(2015, 1)]) {
+      const together = ReferenceMeterCalculator.calculateEach(exam, ranges);
+      ranges.forEach((range, i) => {
+        const alone = ReferenceMeterCalculator.calculate(exam, range.tusFromYear, range.ydusFromYear);
+        expect(keys(together[i])).toEqual(keys(alone));
+        expect(together[i].totalCoveredTargetQuestionCount).toBe(alone.totalCoveredTargetQuestionCount);
+      });
+      // The table has matches of both kinds to compare, not only empty results.
+      expect(keys(together[3]).some((k) => k.includes('-ydus-'))).toBe(true);
+      expect(keys(together[3]).some((k) => k.includes('-tus-'))).toBe(true);
+    }
   });
 });

@@ -29,6 +29,24 @@ function ydusExamId(q: YdusQuestionModel): number {
   return examId(q.year, q.examNumber);
 }
 
+/** The start years of one calculation. */
+export interface ReferenceMeterRange {
+  readonly tusFromYear: number;
+  readonly ydusFromYear: number;
+}
+
+/** A close link found in the shared walk, with the exam it comes from. */
+interface FoundMatch {
+  readonly match: ReferenceMeterMatch;
+  readonly ydus: boolean;
+  readonly sourceExam: number;
+  key: string;
+}
+
+function found(match: ReferenceMeterMatch, ydus: boolean, sourceExam: number): FoundMatch {
+  return { match, ydus, sourceExam, key: '' };
+}
+
 function parsedNewestFirst(texts: readonly string[]): ReferenceMeterExam[] {
   const exams: ReferenceMeterExam[] = [];
   for (const text of texts) {
@@ -46,15 +64,16 @@ function addReverseMatches<S>(
   matchOf: (target: CtsQuestionModel, source: S, level: number) => ReferenceMeterMatch,
   targetsById: ReadonlyMap<number, CtsQuestionModel>,
   sources: ReadonlySet<number>,
-  matches: Map<string, ReferenceMeterMatch>,
+  ydus: boolean,
+  out: FoundMatch[],
 ): void {
   if (sources.size === 0 || targetsById.size === 0) return;
   for (const source of pool) {
-    if (!sources.has(examIdOf(source))) continue;
+    const sourceExam = examIdOf(source);
+    if (!sources.has(sourceExam)) continue;
     for (const link of linksOf(source)) {
       const target = link.tusQuestion ? targetsById.get(link.tusQuestion.oqId) : undefined;
-      if (target && isClose(link))
-        ReferenceMeterCalculator._addMatch(matches, matchOf(target, source, link.similarityLevel));
+      if (target && isClose(link)) out.push(found(matchOf(target, source, link.similarityLevel), ydus, sourceExam));
     }
   }
 }
@@ -95,40 +114,54 @@ export class ReferenceMeterCalculator {
   }
 
   static calculate(target: ReferenceMeterExam, tusFromYear: number, ydusFromYear: number): ReferenceMeterResult {
-    const tusSources = new Set(
-      ReferenceMeterCalculator.getPreviousTusExams(target)
-        .filter((e) => e.year >= tusFromYear)
-        .map((e) => examId(e.year, e.tusNumber)),
-    );
-    const ydusSources = new Set(
-      ReferenceMeterCalculator.getPreviousYdusExams(target)
-        .filter((e) => e.year >= ydusFromYear)
-        .map((e) => examId(e.year, e.tusNumber)),
-    );
+    return ReferenceMeterCalculator.calculateEach(target, [{ tusFromYear, ydusFromYear }])[0];
+  }
+
+  /**
+   * `calculate` for several start years at once: the pools are walked once for the earliest of
+   * them, and each result takes the matches of its own sources in the order that walk found them.
+   */
+  static calculateEach(target: ReferenceMeterExam, ranges: readonly ReferenceMeterRange[]): ReferenceMeterResult[] {
+    const previousTus = ReferenceMeterCalculator.getPreviousTusExams(target);
+    const previousYdus = ReferenceMeterCalculator.getPreviousYdusExams(target);
+    const sourcesOf = ranges.map(({ tusFromYear, ydusFromYear }) => ({
+      tus: new Set(previousTus.filter((e) => e.year >= tusFromYear).map((e) => examId(e.year, e.tusNumber))),
+      ydus: new Set(previousYdus.filter((e) => e.year >= ydusFromYear).map((e) => examId(e.year, e.tusNumber))),
+    }));
+    const anyTus = new Set(sourcesOf.flatMap((s) => [...s.tus]));
+    const anyYdus = new Set(sourcesOf.flatMap((s) => [...s.ydus]));
     const targetQuestions = VerUvudUtils._allTusQuestions.filter(
       (q) => q.year === target.year && q.tusNumber === target.tusNumber,
     );
     const targetsById = new Map(targetQuestions.map((q) => [q.oqId, q]));
-    const matches = new Map<string, ReferenceMeterMatch>();
+    const found: FoundMatch[] = [];
 
     for (const q of targetQuestions) {
-      ReferenceMeterCalculator._addDirectTusMatches(q, tusSources, matches);
-      ReferenceMeterCalculator._addDirectYdusMatches(q, ydusSources, matches);
+      ReferenceMeterCalculator._addDirectTusMatches(q, anyTus, found);
+      ReferenceMeterCalculator._addDirectYdusMatches(q, anyYdus, found);
     }
-    ReferenceMeterCalculator._addReverseTusMatches(targetsById, tusSources, matches);
-    ReferenceMeterCalculator._addReverseYdusMatches(targetsById, ydusSources, matches);
+    ReferenceMeterCalculator._addReverseTusMatches(targetsById, anyTus, found);
+    ReferenceMeterCalculator._addReverseYdusMatches(targetsById, anyYdus, found);
+    for (const entry of found) entry.key = entry.match.uniqueKey;
 
-    // The source exam text is built once per match, not once per comparison.
-    const sorted = [...matches.values()]
-      .map((match) => ({ match, examText: match.sourceExamText }))
-      .sort(
-        (a, b) =>
-          b.match.similarityLevel - a.match.similarityLevel ||
-          a.match.targetQuestion.questionOrder - b.match.targetQuestion.questionOrder ||
-          (a.examText < b.examText ? 1 : a.examText > b.examText ? -1 : 0),
-      )
-      .map((entry) => entry.match);
-    return new ReferenceMeterResult(targetQuestions, sorted);
+    return sourcesOf.map((sources) => {
+      const matches = new Map<string, ReferenceMeterMatch>();
+      for (const { match, key, ydus, sourceExam } of found) {
+        if ((ydus ? sources.ydus : sources.tus).has(sourceExam))
+          ReferenceMeterCalculator._addMatch(matches, key, match);
+      }
+      // The source exam text is built once per match, not once per comparison.
+      const sorted = [...matches.values()]
+        .map((match) => ({ match, examText: match.sourceExamText }))
+        .sort(
+          (a, b) =>
+            b.match.similarityLevel - a.match.similarityLevel ||
+            a.match.targetQuestion.questionOrder - b.match.targetQuestion.questionOrder ||
+            (a.examText < b.examText ? 1 : a.examText > b.examText ? -1 : 0),
+        )
+        .map((entry) => entry.match);
+      return new ReferenceMeterResult(targetQuestions, sorted);
+    });
   }
 
   static _tusQuestionIdsWithLevel4Or5Relation(): Set<number> {
@@ -164,32 +197,34 @@ export class ReferenceMeterCalculator {
     return new Map([...byExam.values()].map((e) => [e.text, e.count]));
   }
 
-  static _addDirectTusMatches(
-    target: CtsQuestionModel,
-    sources: ReadonlySet<number>,
-    matches: Map<string, ReferenceMeterMatch>,
-  ): void {
+  static _addDirectTusMatches(target: CtsQuestionModel, sources: ReadonlySet<number>, out: FoundMatch[]): void {
     for (const link of target.relatedTusQuestions) {
       const source = link.tusQuestion;
-      if (!source || !isClose(link) || !sources.has(tusExamId(source))) continue;
-      ReferenceMeterCalculator._addMatch(
-        matches,
-        new ReferenceMeterMatch(target, ReferenceMeterSourceType.tus, source, null, link.similarityLevel),
+      if (!source || !isClose(link)) continue;
+      const sourceExam = tusExamId(source);
+      if (!sources.has(sourceExam)) continue;
+      out.push(
+        found(
+          new ReferenceMeterMatch(target, ReferenceMeterSourceType.tus, source, null, link.similarityLevel),
+          false,
+          sourceExam,
+        ),
       );
     }
   }
 
-  static _addDirectYdusMatches(
-    target: CtsQuestionModel,
-    sources: ReadonlySet<number>,
-    matches: Map<string, ReferenceMeterMatch>,
-  ): void {
+  static _addDirectYdusMatches(target: CtsQuestionModel, sources: ReadonlySet<number>, out: FoundMatch[]): void {
     for (const link of target.relatedYdusQuestions) {
       const source = link.ydusQuestion;
-      if (!source || !isClose(link) || !sources.has(ydusExamId(source))) continue;
-      ReferenceMeterCalculator._addMatch(
-        matches,
-        new ReferenceMeterMatch(target, ReferenceMeterSourceType.ydus, null, source, link.similarityLevel),
+      if (!source || !isClose(link)) continue;
+      const sourceExam = ydusExamId(source);
+      if (!sources.has(sourceExam)) continue;
+      out.push(
+        found(
+          new ReferenceMeterMatch(target, ReferenceMeterSourceType.ydus, null, source, link.similarityLevel),
+          true,
+          sourceExam,
+        ),
       );
     }
   }
@@ -197,7 +232,7 @@ export class ReferenceMeterCalculator {
   static _addReverseTusMatches(
     targetsById: ReadonlyMap<number, CtsQuestionModel>,
     sources: ReadonlySet<number>,
-    matches: Map<string, ReferenceMeterMatch>,
+    out: FoundMatch[],
   ): void {
     addReverseMatches(
       VerUvudUtils._allTusQuestions,
@@ -206,14 +241,15 @@ export class ReferenceMeterCalculator {
       (target, source, level) => new ReferenceMeterMatch(target, ReferenceMeterSourceType.tus, source, null, level),
       targetsById,
       sources,
-      matches,
+      false,
+      out,
     );
   }
 
   static _addReverseYdusMatches(
     targetsById: ReadonlyMap<number, CtsQuestionModel>,
     sources: ReadonlySet<number>,
-    matches: Map<string, ReferenceMeterMatch>,
+    out: FoundMatch[],
   ): void {
     addReverseMatches(
       YdusUtils._allYdusQuestions,
@@ -222,12 +258,13 @@ export class ReferenceMeterCalculator {
       (target, source, level) => new ReferenceMeterMatch(target, ReferenceMeterSourceType.ydus, null, source, level),
       targetsById,
       sources,
-      matches,
+      true,
+      out,
     );
   }
 
   /** A key already present keeps its place; the newer match replaces it there. */
-  static _addMatch(matches: Map<string, ReferenceMeterMatch>, match: ReferenceMeterMatch): void {
-    matches.set(match.uniqueKey, match);
+  static _addMatch(matches: Map<string, ReferenceMeterMatch>, key: string, match: ReferenceMeterMatch): void {
+    matches.set(key, match);
   }
 }

@@ -151,6 +151,32 @@ export function _getTusQuestionPoolCount(exams: readonly ReferenceMeterExam[]): 
   return count;
 }
 
+function countByExam<Q>(pool: readonly Q[], examIdOf: (q: Q) => number): Map<number, number> {
+  const counts = new Map<number, number>();
+  for (const q of pool) {
+    const id = examIdOf(q);
+    counts.set(id, (counts.get(id) ?? 0) + 1);
+  }
+  return counts;
+}
+
+/** Questions of each TUS exam in the pool, by year × 1000 + number. */
+export function _tusQuestionCountByExam(): Map<number, number> {
+  return countByExam(VerUvudUtils._allTusQuestions, (q) => q.year * 1000 + q.tusNumber);
+}
+
+/** Questions of each YDUS exam in the pool, by year × 1000 + number. */
+export function _ydusQuestionCountByExam(): Map<number, number> {
+  return countByExam(YdusUtils._allYdusQuestions, (q) => q.year * 1000 + q.examNumber);
+}
+
+/** The pool count of `exams` from counts by exam; an exam listed twice counts once, as in a walk of the pool. */
+export function _poolCountOf(exams: readonly ReferenceMeterExam[], counts: ReadonlyMap<number, number>): number {
+  let count = 0;
+  for (const id of new Set(exams.map((e) => e.year * 1000 + e.tusNumber))) count += counts.get(id) ?? 0;
+  return count;
+}
+
 export function _getYdusQuestionPoolCount(exams: readonly ReferenceMeterExam[]): number {
   if (exams.length === 0) return 0;
   const ids = new Set(exams.map((e) => e.year * 1000 + e.tusNumber));

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ThemeConfig } from '../../theme_config';
 import { TusExamModel, TusExamPointRankingPair } from '../../tus_score_calculation/model/tus_exam_model';
 import { TusExamUtils } from '../../tus_score_calculation/tus_exam_utils';
 import { ReferenceMeterExam } from '../model/reference_meter/reference_meter_exam';
@@ -6,7 +7,9 @@ import {
   _buildExampleScenario,
   _buildExampleScenarios,
   _formatExampleScenarioDuration,
+  tusSourceColor,
 } from './reference_meter_scenarios';
+import { fillSeededPools } from './reference_meter_seeded_pools';
 import { fillPools, linkTus, tusQuestion } from './reference_meter_test_kit';
 
 const target = new ReferenceMeterExam(2024, 1);
@@ -67,5 +70,19 @@ describe('_buildExampleScenario', () => {
       `2024-1 sınavında klinik puanı: ${k.toFixed(1)}, sıralama: ${TusExamUtils.getKRanking(exam, 0, 1)}`,
     );
     expect(scenario.matchedTargetCount).toBe(1);
+  });
+});
+
+describe('_buildExampleScenarios', () => {
+  it('builds the four plans as each would be built on its own, over seeded pools', () => {
+    fillSeededPools(20261228);
+    const exam = new ReferenceMeterExam(2024, 2);
+    const alone = [
+      _buildExampleScenario(ThemeConfig.tealishColor, 1, exam, 'Barajı Geçsem Yeter Diyenlere', 2020),
+      _buildExampleScenario(tusSourceColor, 2, exam, 'Az Vakti Olanlara', 2014),
+      _buildExampleScenario(ThemeConfig.tealishColor, 3, exam, "60'ı Geçmek İsteyenlere", 2008),
+      _buildExampleScenario(tusSourceColor, 5, exam, 'Gözü Yükseklerde Olanlara', 2000, 2010),
+    ];
+    expect(_buildExampleScenarios(exam)).toEqual(alone);
   });
 });

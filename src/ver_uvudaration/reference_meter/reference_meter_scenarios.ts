@@ -1,12 +1,16 @@
 import { ThemeConfig } from '../../theme_config';
 import type { ReferenceMeterExam } from '../model/reference_meter/reference_meter_exam';
 import type { ReferenceMeterMatch } from '../model/reference_meter/reference_meter_match';
-import { ReferenceMeterCalculator } from './reference_meter_calculator';
+import type { ReferenceMeterResult } from '../model/reference_meter/reference_meter_result';
+import { ReferenceMeterCalculator, type ReferenceMeterRange } from './reference_meter_calculator';
 import {
   _buildScoreImpact,
   _getScoreCalculationExamFor,
   _getTusQuestionPoolCount,
   _getYdusQuestionPoolCount,
+  _poolCountOf,
+  _tusQuestionCountByExam,
+  _ydusQuestionCountByExam,
 } from './reference_meter_figures';
 
 export const tusSourceColor = 0xffd27800;
@@ -50,12 +54,35 @@ export function _buildExampleScenario(
   tusFrom: number,
   ydusFrom?: number,
 ): _ReferenceExampleScenario {
-  const result = ReferenceMeterCalculator.calculate(exam, tusFrom, ydusFrom ?? 9999);
+  const plan = { color, months, title, tusFrom, ydusFrom };
+  const [result] = ReferenceMeterCalculator.calculateEach(exam, [rangeOf(plan)]);
+  return scenarioOf(plan, exam, result, _getTusQuestionPoolCount, _getYdusQuestionPoolCount);
+}
+
+interface ScenarioPlan {
+  readonly color: number;
+  readonly months: number;
+  readonly title: string;
+  readonly tusFrom: number;
+  readonly ydusFrom?: number;
+}
+
+function rangeOf(plan: ScenarioPlan): ReferenceMeterRange {
+  return { tusFromYear: plan.tusFrom, ydusFromYear: plan.ydusFrom ?? 9999 };
+}
+
+function scenarioOf(
+  { color, months, title, tusFrom, ydusFrom }: ScenarioPlan,
+  exam: ReferenceMeterExam,
+  result: ReferenceMeterResult,
+  tusPoolOf: (exams: readonly ReferenceMeterExam[]) => number,
+  ydusPoolOf: (exams: readonly ReferenceMeterExam[]) => number,
+): _ReferenceExampleScenario {
   const tusExams = ReferenceMeterCalculator.getPreviousTusExams(exam).filter((e) => e.year >= tusFrom);
   const ydusExams =
     ydusFrom === undefined ? [] : ReferenceMeterCalculator.getPreviousYdusExams(exam).filter((e) => e.year >= ydusFrom);
-  const tusPool = _getTusQuestionPoolCount(tusExams);
-  const ydusPool = _getYdusQuestionPoolCount(ydusExams);
+  const tusPool = tusPoolOf(tusExams);
+  const ydusPool = ydusPoolOf(ydusExams);
   const days = months * 30;
   const perDay = Math.floor((tusPool + ydusPool + days - 1) / days);
   const minutes = perDay * minutesPerQuestion;
@@ -76,10 +103,17 @@ export function _buildExampleScenario(
 
 export function _buildExampleScenarios(exam: ReferenceMeterExam): _ReferenceExampleScenario[] {
   const teal = ThemeConfig.tealishColor;
-  return [
-    _buildExampleScenario(teal, 1, exam, 'Barajı Geçsem Yeter Diyenlere', 2020),
-    _buildExampleScenario(tusSourceColor, 2, exam, 'Az Vakti Olanlara', 2014),
-    _buildExampleScenario(teal, 3, exam, "60'ı Geçmek İsteyenlere", 2008),
-    _buildExampleScenario(tusSourceColor, 5, exam, 'Gözü Yükseklerde Olanlara', 2000, 2010),
+  const plans: ScenarioPlan[] = [
+    { color: teal, months: 1, title: 'Barajı Geçsem Yeter Diyenlere', tusFrom: 2020 },
+    { color: tusSourceColor, months: 2, title: 'Az Vakti Olanlara', tusFrom: 2014 },
+    { color: teal, months: 3, title: "60'ı Geçmek İsteyenlere", tusFrom: 2008 },
+    { color: tusSourceColor, months: 5, title: 'Gözü Yükseklerde Olanlara', tusFrom: 2000, ydusFrom: 2010 },
   ];
+  // The four plans share one walk of the pools and one count of each exam's questions.
+  const results = ReferenceMeterCalculator.calculateEach(exam, plans.map(rangeOf));
+  const tusCounts = _tusQuestionCountByExam();
+  const ydusCounts = _ydusQuestionCountByExam();
+  const pool = (counts: ReadonlyMap<number, number>) => (exams: readonly ReferenceMeterExam[]) =>
+    _poolCountOf(exams, counts);
+  return plans.map((plan, i) => scenarioOf(plan, exam, results[i], pool(tusCounts), pool(ydusCounts)));
 }
