@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDatabase } from '../database/open_database';
+import { textContentType } from '../module_reply';
+import { standInOrigin } from '../narration_media';
 import { contentPage, putContentRows } from './ver_uvud_offline_store';
 
 type Page = { rows: { id: number }[]; has_more: boolean; total_count: number };
@@ -10,7 +12,7 @@ let db: Database;
 const row = (id: number, updatedAt: string) => ({ id, title: `Soru ${id} "tırnak"`, updated_at: updatedAt });
 
 function page(since: string | null, limit: number, offset: number): Page {
-  return JSON.parse(contentPage(db, 'duza_questions', 'rows', since, limit, offset)) as Page;
+  return JSON.parse(contentPage(db, 'duza_questions', 'rows', since, limit, offset).body.toString()) as Page;
 }
 
 /** Every page from the start, the way the app asks: the next offset is the rows read so far. */
@@ -57,7 +59,8 @@ describe('content pages', () => {
     const prepare = vi.spyOn(db, 'prepare');
     page(null, 4, 4);
     const asked = prepare.mock.calls.map(([sql]) => sql);
-    expect(asked.some((sql) => /COUNT|OFFSET/.test(sql))).toBe(false);
+    // The page counts its own rows only, never the table's.
+    expect(asked.some((sql) => /COUNT\(\*\) AS n FROM offline_content|OFFSET/.test(sql))).toBe(false);
   });
 
   it('with a since time, only rows at or after it, across pages', () => {
@@ -89,5 +92,20 @@ describe('content pages', () => {
     const second = page(null, 5, 5);
     expect(second.rows.map((r) => r.id)).toEqual(byOffset);
     expect(second.total_count).toBe(31);
+  });
+});
+
+describe('content page replies', () => {
+  it('go out as UTF-8 bytes, except a page naming the seed placeholder origin, which goes as text for the reply hook', () => {
+    const plain = contentPage(db, 'duza_questions', 'rows', null, 2, 0);
+    expect(Buffer.isBuffer(plain.body)).toBe(true);
+    expect(plain.contentType).toBe(textContentType);
+    expect(JSON.parse(plain.body.toString()).rows[0].title).toBe('Soru 1 "tırnak"');
+
+    const audio = `${standInOrigin}/server/media/narration/kalp_dongusu_1.wav`;
+    putContentRows(db, 'course_notes', 'id', [{ id: 1, explanation_audio_url: audio, updated_at: '2025-01-01' }]);
+    const named = contentPage(db, 'course_notes', 'notes', null, 5, 0);
+    expect(typeof named.body).toBe('string');
+    expect(JSON.parse(named.body as string).notes[0].explanation_audio_url).toBe(audio);
   });
 });

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { HandlerContext } from '../handler_context';
-import { ModuleError } from '../module_reply';
+import { ModuleError, ModuleReply, textContentType } from '../module_reply';
+import { standInOrigin } from '../narration_media';
 import { parseIntStrict } from '../parse_int_strict';
 
 type Json = Record<string, unknown>;
@@ -144,9 +145,12 @@ function cursorKey(table: string, since: string | null, offset: number): string 
   return `${table}\u0000${since ?? ''}\u0000${offset}`;
 }
 
+const originBytes = Buffer.from(standInOrigin);
+
 /**
  * One page of a content table in time order, with "has_more" and "total_count", as the reply's
- * JSON text. Rows are stored as JSON text and go out as they are, without a parse and a stringify.
+ * UTF-8 bytes. Rows are stored as JSON text; SQLite joins the page's rows and hands them over as
+ * bytes, so they go out without a parse, a stringify or a round trip through a JS string.
  */
 export function contentPage(
   db: Database,
@@ -155,7 +159,7 @@ export function contentPage(
   since: string | null,
   limit: number,
   offset: number,
-): string {
+): ModuleReply {
   const stamp = writeStamp(db);
   let cursors = feedCursors.get(db);
   if (cursors === undefined) {
@@ -168,38 +172,49 @@ export function contentPage(
   const where = since === null ? 'table_name = ?' : 'table_name = ? AND updated_at >= ?';
   const params = since === null ? [table] : [table, since];
   let total: number;
-  let rows: { row_json: string; updated_at: string; row_id: number }[];
+  // The page's rows, `columns` of them, in feed order.
+  let pageSql: (columns: string) => string;
+  let pageParams: unknown[];
   if (cursor !== undefined && cursor.stamp === stamp) {
     total = cursor.total;
     // The cursor's row is at or after `since`, so the time filter is implied.
-    rows = db
-      .prepare(
-        'SELECT row_json, updated_at, row_id FROM offline_content WHERE table_name = ? AND (updated_at, row_id) > (?, ?) ' +
-          'ORDER BY updated_at, row_id LIMIT ?',
-      )
-      .all(table, cursor.time, cursor.rowId, limit) as typeof rows;
+    pageSql = (columns) =>
+      `SELECT ${columns} FROM offline_content WHERE table_name = ? AND (updated_at, row_id) > (?, ?) ` +
+      'ORDER BY updated_at, row_id LIMIT ?';
+    pageParams = [table, cursor.time, cursor.rowId, limit];
   } else {
     total = (db.prepare(`SELECT COUNT(*) AS n FROM offline_content WHERE ${where}`).get(...params) as { n: number }).n;
-    rows = db
-      .prepare(
-        `SELECT row_json, updated_at, row_id FROM offline_content WHERE ${where} ORDER BY updated_at, row_id LIMIT ? OFFSET ?`,
-      )
-      .all(...params, limit, offset) as typeof rows;
+    pageSql = (columns) =>
+      `SELECT ${columns} FROM offline_content WHERE ${where} ORDER BY updated_at, row_id LIMIT ? OFFSET ?`;
+    pageParams = [...params, limit, offset];
   }
-  const hasMore = offset + rows.length < total;
-  const last = rows.at(-1);
-  if (hasMore && last !== undefined) {
+  const page = db
+    .prepare(`SELECT CAST(group_concat(row_json, ',') AS BLOB) AS list, COUNT(*) AS n FROM (${pageSql('row_json')})`)
+    .get(...pageParams) as { list: Buffer | null; n: number };
+  const hasMore = offset + page.n < total;
+  if (hasMore && page.n > 0) {
+    // The page's last row, read from the time index alone.
+    const last = db
+      .prepare(
+        `SELECT updated_at, row_id FROM (${pageSql('updated_at, row_id')}) ORDER BY updated_at DESC, row_id DESC LIMIT 1`,
+      )
+      .get(...pageParams) as { updated_at: string; row_id: number };
     if (cursors.size >= maxCursors) cursors.clear();
-    cursors.set(cursorKey(table, since, offset + rows.length), {
+    cursors.set(cursorKey(table, since, offset + page.n), {
       stamp,
       time: last.updated_at,
       rowId: last.row_id,
       total,
     });
   }
-  let list = '';
-  for (let i = 0; i < rows.length; i++) list += i === 0 ? rows[i].row_json : `,${rows[i].row_json}`;
-  return `{${JSON.stringify(listKey)}:[${list}],"has_more":${hasMore},"total_count":${total}}`;
+  const body = Buffer.concat([
+    Buffer.from(`{${JSON.stringify(listKey)}:[`),
+    page.list ?? Buffer.alloc(0),
+    Buffer.from(`],"has_more":${hasMore},"total_count":${total}}`),
+  ]);
+  // A page that names the seed's placeholder origin goes out as text, which the reply hook rewrites.
+  if (body.includes(originBytes)) return ModuleReply.text(body.toString('utf8'));
+  return new ModuleReply(body, 200, textContentType);
 }
 
 /** The handler of a content table's page feed, its rows under `listKey`. */
