@@ -1,5 +1,5 @@
 import { debugLog } from '../debug_log';
-import type { RunResult, Sqlite, SqlParams, SqlRow } from '../sqlite';
+import type { RunResult, Sqlite, SqlParams, SqlRow, SqlSourceRow } from '../sqlite';
 import { DriverSqlite } from '../sqlite/driver_sqlite';
 import type { SqliteBackend, SqliteDriver } from '../sqlite/sqlite_driver';
 import type { SqliteWorkerInit, SqliteWorkerReply, SqliteWorkerRequest } from './sqlite_worker_protocol';
@@ -88,6 +88,10 @@ class WorkerDriver implements SqliteDriver {
 
   runMany(sql: string, paramLists: readonly SqlParams[]): Promise<number> {
     return this._client.call({ op: 'runMany', handle: this._handle, sql, paramLists });
+  }
+
+  runRows(sql: string, rows: readonly SqlSourceRow[], keys: readonly string[]): Promise<number> {
+    return this._client.call({ op: 'runRows', handle: this._handle, sql, rows, keys });
   }
 
   batch(statements: readonly { sql: string; params?: SqlParams }[]): Promise<RunResult[]> {
