@@ -292,6 +292,27 @@ function runRows(c: Connection, sql: string, rows: readonly SqlSourceRow[], keys
   });
 }
 
+/**
+ * The benchmarks' anchor: the rows inserted on sqlite-wasm itself, one statement bound, stepped
+ * and reset per row in one transaction, timed here in the worker; ms.
+ */
+function rawInsertMs(c: Connection, sql: string, paramLists: readonly SqlParams[]): number {
+  const started = performance.now();
+  const statement = c.db.prepare(sql);
+  try {
+    c.db.exec('BEGIN');
+    for (const params of paramLists) {
+      statement.bind(params as (string | number | bigint | Uint8Array | null)[]);
+      statement.step();
+      statement.reset();
+    }
+    c.db.exec('COMMIT');
+  } finally {
+    statement.finalize();
+  }
+  return performance.now() - started;
+}
+
 /** Runs `work` inside a savepoint: all or nothing, whether or not a transaction is open. */
 function atomically<T>(c: Connection, work: () => T): T {
   c.db.exec('SAVEPOINT kavrin_batch');
@@ -325,6 +346,8 @@ function handle(message: SqliteWorkerMessage): Promise<unknown> | unknown {
       return runMany(connection(message.handle), message.sql, message.paramLists);
     case 'runRows':
       return runRows(connection(message.handle), message.sql, message.rows, message.keys);
+    case 'rawInsertMs':
+      return rawInsertMs(connection(message.handle), message.sql, message.paramLists);
     case 'batch': {
       const c = connection(message.handle);
       return atomically(c, () => message.statements.map((s) => runOne(c, s.sql, s.params ?? [])));
