@@ -16,6 +16,7 @@ import { benchPrint } from './bench_print';
 
 const rowCount = 20_000;
 const searchBudgetMs = 50;
+const searchRatioBudget = 1.5;
 const query = offlineBenchQuery;
 // Two phrases that must both occur, anywhere in the searched texts.
 const andQuery = `${offlineBenchQuery} & mitral kapak`;
@@ -81,18 +82,17 @@ afterAll(async () => {
   };
   line('insert', `insert ${rowCount} questions in one transaction`);
   line('light', `getAllTusQuestionsLight over ${rowCount} rows`);
-  const search = median(timings.search);
-  line(
-    'search',
-    `searchTusQuestionsLocal "${query}" over ${rowCount} rows`,
-    ` (budget ${searchBudgetMs} ms) ${search < searchBudgetMs ? 'OK' : 'OVER BUDGET'}`,
-  );
-  const searchAnd = median(timings['search and']);
-  line(
-    'search and',
-    `searchTusQuestionsLocal "${andQuery}" over ${rowCount} rows`,
-    ` (budget ${searchBudgetMs} ms) ${searchAnd < searchBudgetMs ? 'OK' : 'OVER BUDGET'}`,
-  );
+  // The search's own statement first, so the closing table holds each budget against its own figure.
+  const searchLine = (name: string, label: string) => {
+    const ours = median(timings[name]);
+    const direct = median(timings[`${name} raw`]);
+    benchPrint(
+      `offline database, ${label}: its own SQL on better-sqlite3 ${direct.toFixed(1)} ms; ours ${ours.toFixed(1)} ms ` +
+        `(budget ${searchBudgetMs} ms); against its own SQL ${(ours / direct).toFixed(2)}× (budget ${searchRatioBudget}×)`,
+    );
+  };
+  searchLine('search', `searchTusQuestionsLocal "${query}" over ${rowCount} rows`);
+  searchLine('search and', `searchTusQuestionsLocal "${andQuery}" over ${rowCount} rows`);
   raw.close();
   rawInsert.close();
   await OfflineDatabase.close();
