@@ -10,6 +10,7 @@ import { requireChromium } from '../e2e/support/find_chromium';
 import type { OfflineDatabaseProbe } from '../src/dev/offline_database_probe';
 import type { OfflineSyncProbe } from '../src/dev/offline_sync_probe';
 import { userFixture } from '../src/user/model/user_fixture';
+import { benchPrint } from './bench_print';
 import { buildProduction } from './chromium_bench_kit';
 import { seedTextCorpus } from './offline_text_corpus';
 
@@ -103,7 +104,7 @@ export async function measureOfflineDownload(
         // Entries of the last task arrive after it ends.
         await new Promise((resolve) => setTimeout(resolve, 0));
         observer.disconnect();
-        // The questions step's rows written straight into the same store, for comparison.
+        // The questions step's rows on sqlite-wasm itself in the store's worker, for comparison.
         scope.__kavrinOfflineProbe.signIn(id);
         const raw = await scope.__kavrinOfflineProbe.measure(20_000);
         const rawWriteMs = pictures ? await scope.__kavrinSyncProbe.rawImageWrite(pictures.total, kb * 1024) : 0;
@@ -119,7 +120,7 @@ export async function measureOfflineDownload(
           longestTaskMs,
           longTasks,
           heapSamples,
-          rawInsertMs: raw.insertMs,
+          rawInsertMs: raw.rawWorkerInsertMs ?? raw.insertMs,
         };
       },
       [JSON.stringify(userFixture({ u_id: userId })), token, userId, images?.kb ?? 0] as const,
@@ -139,4 +140,19 @@ export function heapQuarters(samples: number[]): { quarters: number[]; growth: n
     Math.max(...samples.slice(q * quarter, q === 3 ? undefined : (q + 1) * quarter)),
   );
   return { quarters, growth: quarters[0] > 0 ? quarters[3] / quarters[0] - 1 : Number.NaN };
+}
+
+/** Whether the browser download benches run: they build the app and take minutes, so only when asked. */
+export const browserDownloadAsked = process.env.KAVRIN_OPFS_BENCH === '1';
+
+const saidSkipped = new Set<string>();
+
+/** Printed once in place of a browser download bench by a plain bench run: why it did not run. */
+export function printBrowserDownloadSkipped(label: string): void {
+  if (saidSkipped.has(label)) return;
+  saidSkipped.add(label);
+  benchPrint(
+    `${label}: not run, it builds the app and downloads the whole corpus in headless Chromium on the real clock ` +
+      '(minutes); run it with KAVRIN_OPFS_BENCH=1',
+  );
 }
