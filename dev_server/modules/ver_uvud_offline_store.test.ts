@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDatabase } from '../database/open_database';
 import { textContentType } from '../module_reply';
 import { standInOrigin } from '../narration_media';
-import { contentPage, putContentRows } from './ver_uvud_offline_store';
+import { contentPage, putContentRows, userRows, userRowsReply } from './ver_uvud_offline_store';
 
 type Page = { rows: { id: number }[]; has_more: boolean; total_count: number };
 
@@ -107,5 +107,37 @@ describe('content page replies', () => {
     const named = contentPage(db, 'course_notes', 'notes', null, 5, 0);
     expect(typeof named.body).toBe('string');
     expect(JSON.parse(named.body as string).notes[0].explanation_audio_url).toBe(audio);
+  });
+});
+
+describe('user row feeds written by SQLite', () => {
+  it('read back as the rows the feeds give as objects, for every kind of table and since time', () => {
+    // The rows' user need not exist for this.
+    db.pragma('foreign_keys = OFF');
+    const put = db.prepare(
+      'INSERT INTO offline_user_rows (user_id, table_name, row_key, row_json, deleted, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    const rows: [string, unknown, number, string][] = [
+      ['duza_questions_user_answers', { question_id: 4, user_answer: 'C "tırnak" \\ ğ' }, 0, '2025-01-02 08:00:00'],
+      ['duza_questions_user_answers', {}, 0, '2025-01-01 08:00:00'],
+      ['duza_questions_favorites', { question_id: 5, id: 99 }, 1, '2025-01-03 08:00:00'],
+      ['course_notes_ratings', { note_id: 3, rating: 4, feedback: 'İyi' }, 0, '2025-01-04 08:00:00'],
+      ['content_images_favorites', { image_url: `${standInOrigin}/resim.png` }, 0, '2025-01-05 08:00:00'],
+    ];
+    rows.forEach(([table, row, deleted, time], i) => {
+      put.run(7, table, `k${i}`, JSON.stringify(row), deleted, time);
+    });
+    for (const table of new Set(rows.map(([t]) => t))) {
+      for (const since of [null, '2025-01-02 08:00:00']) {
+        const bare = userRowsReply(db, 7, table, since, null).body.toString();
+        expect(JSON.parse(bare)).toEqual(userRows(db, 7, table, since));
+        const wrapped = userRowsReply(db, 7, table, since, 'data');
+        expect(JSON.parse(wrapped.body.toString())).toEqual({ data: userRows(db, 7, table, since) });
+      }
+    }
+    expect(typeof userRowsReply(db, 7, 'content_images_favorites', null, 'data').body).toBe('string');
+    expect(JSON.parse(userRowsReply(db, 8, 'duza_questions_favorites', null, 'data').body.toString())).toEqual({
+      data: [],
+    });
   });
 });

@@ -207,12 +207,13 @@ export function contentPage(
       total,
     });
   }
-  const body = Buffer.concat([
-    Buffer.from(`{${JSON.stringify(listKey)}:[`),
-    page.list ?? Buffer.alloc(0),
-    Buffer.from(`],"has_more":${hasMore},"total_count":${total}}`),
-  ]);
-  // A page that names the seed's placeholder origin goes out as text, which the reply hook rewrites.
+  return jsonReply(`{${JSON.stringify(listKey)}:[`, page.list, `],"has_more":${hasMore},"total_count":${total}}`);
+}
+
+/** A reply of SQL-joined JSON bytes between two texts. */
+function jsonReply(head: string, list: Buffer | null, tail: string): ModuleReply {
+  const body = Buffer.concat([Buffer.from(head), list ?? Buffer.alloc(0), Buffer.from(tail)]);
+  // A reply that names the seed's placeholder origin goes out as text, which the reply hook rewrites.
   if (body.includes(originBytes)) return ModuleReply.text(body.toString('utf8'));
   return new ModuleReply(body, 200, textContentType);
 }
@@ -326,11 +327,39 @@ function checkedRow(
   return { key: JSON.stringify(spec.key.map((k) => kept[k])), kept, deleted, updatedAt: row.updated_at };
 }
 
+/**
+ * The feed reply of a user table's rows changed at or after `since`: the rows `userRows` gives,
+ * written out by SQLite from the stored JSON (a member stored again, such as "id", is written
+ * twice and read as the later one), under `listKey` or as the bare list.
+ */
+export function userRowsReply(
+  db: Database,
+  userId: number,
+  table: string,
+  since: string | null,
+  listKey: string | null,
+): ModuleReply {
+  const spec = userTableSpecs[table];
+  const row =
+    `'{"id":' || id || CASE WHEN length(row_json) > 2 THEN ',' || substr(row_json, 2, length(row_json) - 2) ELSE '' END` +
+    (spec.hasDeleted ? ` || ',"deleted":' || deleted` : '') +
+    (table === 'course_notes_ratings' ? ` || ',"cnr_id":' || id || ',"reviewed":1'` : '') +
+    ` || ',"updated_at":' || json_quote(updated_at) || '}'`;
+  const where = since === null ? '' : ' AND updated_at >= ?';
+  const { list } = db
+    .prepare(
+      `SELECT CAST(group_concat(row, ',') AS BLOB) AS list FROM (SELECT ${row} AS row FROM offline_user_rows ` +
+        `WHERE user_id = ? AND table_name = ?${where} ORDER BY updated_at, id)`,
+    )
+    .get(...(since === null ? [userId, table] : [userId, table, since])) as { list: Buffer | null };
+  return listKey === null ? jsonReply('[', list, ']') : jsonReply(`{${JSON.stringify(listKey)}:[`, list, ']}');
+}
+
 /** The handler of a user table's feed: the caller's rows since the asked time, under "data". */
 export function userFeed(table: string) {
   return (ctx: HandlerContext) => {
     const user = ctx.requireUser();
-    return { data: userRows(ctx.db, user.id, table, sinceOf(ctx)) };
+    return userRowsReply(ctx.db, user.id, table, sinceOf(ctx), 'data');
   };
 }
 
