@@ -3,6 +3,7 @@ import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { bench, describe } from 'vitest';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { createStandInServer } from '../dev_server/stand_in_server';
 import { addBenchImages } from '../dev_server/test_control/offline_media_test_control';
@@ -142,17 +143,28 @@ export function heapQuarters(samples: number[]): { quarters: number[]; growth: n
   return { quarters, growth: quarters[0] > 0 ? quarters[3] / quarters[0] - 1 : Number.NaN };
 }
 
-/** Whether the browser download benches run: they build the app and take minutes, so only when asked. */
-export const browserDownloadAsked = process.env.KAVRIN_OPFS_BENCH === '1';
+const once = { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 };
 
-const saidSkipped = new Set<string>();
-
-/** Printed once in place of a browser download bench by a plain bench run: why it did not run. */
-export function printBrowserDownloadSkipped(label: string): void {
-  if (saidSkipped.has(label)) return;
-  saidSkipped.add(label);
-  benchPrint(
-    `${label}: not run, it builds the app and downloads the whole corpus in headless Chromium on the real clock ` +
-      '(minutes); run it with KAVRIN_OPFS_BENCH=1',
-  );
+/**
+ * A browser download bench: it builds the app and takes minutes, so it runs only with
+ * KAVRIN_OPFS_BENCH=1; a plain bench run prints why it did not run instead.
+ */
+export function browserDownloadBench(suite: string, name: string, label: string, run: () => Promise<void>): void {
+  const asked = process.env.KAVRIN_OPFS_BENCH === '1';
+  describe.skipIf(!asked)(suite, () => bench(name, run, once));
+  describe.skipIf(asked)(`${label}, not asked for`, () => {
+    let said = false;
+    bench(
+      'says why it did not run',
+      () => {
+        if (said) return;
+        said = true;
+        benchPrint(
+          `${label}: not run, it builds the app and downloads the whole corpus in headless Chromium on the real ` +
+            'clock (minutes); run it with KAVRIN_OPFS_BENCH=1',
+        );
+      },
+      once,
+    );
+  });
 }

@@ -2,15 +2,8 @@
 // OPFS store against the stand-in, beside a raw insert and a raw file write in the same page.
 // It builds the app with its development probes and needs Chromium, so it runs only when asked:
 //   KAVRIN_OPFS_BENCH=1 npx vitest bench --run --config vitest.bench.config.ts bench/offline_full_download_chromium.bench.ts
-import { bench, describe } from 'vitest';
 import { benchPrint } from './bench_print';
-import {
-  browserDownloadAsked,
-  heapQuarters,
-  mb,
-  measureOfflineDownload,
-  printBrowserDownloadSkipped,
-} from './offline_download_chromium_kit';
+import { browserDownloadBench, heapQuarters, mb, measureOfflineDownload } from './offline_download_chromium_kit';
 import { sizes } from './offline_text_corpus';
 
 const imageCount = 5_000;
@@ -55,20 +48,9 @@ async function measureAndPrint(): Promise<void> {
   );
 }
 
-describe.skipIf(!browserDownloadAsked)('full offline download, text and pictures, on OPFS in headless Chromium', () => {
-  bench('one download of the whole corpus and library in the browser', measureAndPrint, {
-    iterations: 1,
-    warmupIterations: 0,
-    time: 0,
-    warmupTime: 0,
-  });
-});
-
-describe.skipIf(browserDownloadAsked)('full offline download in Chromium, not asked for', () => {
-  bench('says why it did not run', () => printBrowserDownloadSkipped('full offline download in Chromium'), {
-    iterations: 1,
-    warmupIterations: 0,
-    time: 0,
-    warmupTime: 0,
-  });
-});
+browserDownloadBench(
+  'full offline download, text and pictures, on OPFS in headless Chromium',
+  'one download of the whole corpus and library in the browser',
+  'full offline download in Chromium',
+  measureAndPrint,
+);

@@ -1,15 +1,8 @@
 // The full offline text download in headless Chromium on the real OPFS store, against the stand-in.
 // It builds the app with its development probes and needs Chromium, so it runs only when asked:
 //   KAVRIN_OPFS_BENCH=1 npx vitest bench --run --config vitest.bench.config.ts bench/offline_text_download_opfs.bench.ts
-import { bench, describe } from 'vitest';
 import { benchPrint } from './bench_print';
-import {
-  browserDownloadAsked,
-  heapQuarters,
-  mb,
-  measureOfflineDownload,
-  printBrowserDownloadSkipped,
-} from './offline_download_chromium_kit';
+import { browserDownloadBench, heapQuarters, mb, measureOfflineDownload } from './offline_download_chromium_kit';
 import { sizes } from './offline_text_corpus';
 
 async function measureAndPrint(): Promise<void> {
@@ -35,20 +28,9 @@ async function measureAndPrint(): Promise<void> {
   );
 }
 
-describe.skipIf(!browserDownloadAsked)('full offline text download on OPFS in headless Chromium', () => {
-  bench('one download of the whole corpus in the browser', measureAndPrint, {
-    iterations: 1,
-    warmupIterations: 0,
-    time: 0,
-    warmupTime: 0,
-  });
-});
-
-describe.skipIf(browserDownloadAsked)('offline text download on OPFS in Chromium, not asked for', () => {
-  bench('says why it did not run', () => printBrowserDownloadSkipped('offline text download on OPFS in Chromium'), {
-    iterations: 1,
-    warmupIterations: 0,
-    time: 0,
-    warmupTime: 0,
-  });
-});
+browserDownloadBench(
+  'full offline text download on OPFS in headless Chromium',
+  'one download of the whole corpus in the browser',
+  'offline text download on OPFS in Chromium',
+  measureAndPrint,
+);
