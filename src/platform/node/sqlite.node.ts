@@ -88,13 +88,13 @@ class NodeSqliteDriver implements SqliteDriver {
 
   async runRows(sql: string, rows: readonly SqlSourceRow[], keys: readonly string[]): Promise<number> {
     const statement = this._prepare(sql);
-    // One parameter list, refilled for each row: better-sqlite3 binds an array's items in order.
+    // One parameter list, refilled for each row; spread, since better-sqlite3 takes a lone array more slowly.
     const params: unknown[] = new Array(keys.length);
     return this._db.transaction(() => {
       let changes = 0;
       for (const row of rows) {
         for (let i = 0; i < keys.length; i++) params[i] = sourceValue(row[keys[i]]);
-        changes += statement.run(params).changes;
+        changes += statement.run(...params).changes;
       }
       return changes;
     })();
