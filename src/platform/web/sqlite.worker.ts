@@ -244,7 +244,6 @@ function runMany(c: Connection, sql: string, paramLists: readonly SqlParams[]): 
 // An insert whose values are parameters, each alone or with a number for when it is null.
 const rowsInsert =
   /^\s*(INSERT(?:\s+OR\s+[A-Za-z]+)?\s+INTO\s+[\w."`[\]]+\s*\([^()]*\))\s*VALUES\s*\(((?:\s*(?:\?|COALESCE\(\s*\?\s*,\s*-?\d+\s*\))\s*,)*\s*(?:\?|COALESCE\(\s*\?\s*,\s*-?\d+\s*\))\s*)\)\s*;?\s*$/i;
-const memberKey = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 /** True when every bound member survives JSON as the value it binds: texts, safe numbers, booleans, nothing. */
 function rowsJsonSafe(rows: readonly SqlSourceRow[], keys: readonly string[]): boolean {
@@ -260,8 +259,8 @@ function rowsJsonSafe(rows: readonly SqlSourceRow[], keys: readonly string[]): b
 }
 
 /**
- * Rows bound from their own members. A plain insert takes a page of rows as one JSON text and
- * reads each member in SQL (json_each), as `runMany` does with lists; others bind member by member.
+ * Rows bound from their own members. A plain insert takes a page of the rows' bound members as one
+ * JSON text and reads them in SQL (json_each), as `runMany` does with lists; others bind member by member.
  */
 function runRows(c: Connection, sql: string, rows: readonly SqlSourceRow[], keys: readonly string[]): number {
   const statement = prepare(c, sql);
@@ -269,14 +268,16 @@ function runRows(c: Connection, sql: string, rows: readonly SqlSourceRow[], keys
     throw new RangeError(`The statement takes ${statement.parameterCount} parameters, ${keys.length} keys given`);
   }
   const match = rowsInsert.exec(sql);
-  if (match && keys.every((k) => memberKey.test(k)) && rowsJsonSafe(rows, keys)) {
+  if (match && rowsJsonSafe(rows, keys)) {
     let at = 0;
-    const values = match[2].replace(/\?/g, () => `value->>'$.${keys[at++]}'`);
+    const values = match[2].replace(/\?/g, () => `value->>${at++}`);
     const jsonInsert = prepare(c, `${match[1]} SELECT ${values} FROM json_each(?)`);
     return atomically(c, () => {
       let changes = 0;
       for (let start = 0; start < rows.length; start += jsonPageRows) {
-        changes += runOne(c, jsonInsert, [JSON.stringify(rows.slice(start, start + jsonPageRows))]).changes;
+        // Only the bound members, by position: SQLite finds an item faster than a key (absent is null).
+        const page = rows.slice(start, start + jsonPageRows).map((row) => keys.map((k) => row[k]));
+        changes += runOne(c, jsonInsert, [JSON.stringify(page)]).changes;
       }
       return changes;
     });
