@@ -16,6 +16,7 @@ import { benchFigure, benchPrint } from './bench_print';
 
 const rowCount = 20_000;
 const searchBudgetMs = 50;
+const searchRatioBudget = 1.5;
 const query = offlineBenchQuery;
 // Two phrases that must both occur, anywhere in the searched texts.
 const andQuery = `${offlineBenchQuery} & mitral kapak`;
@@ -83,8 +84,18 @@ afterAll(async () => {
   };
   line('insert', `insert ${rowCount} questions in one transaction`);
   line('light', `getAllTusQuestionsLight over ${rowCount} rows`);
-  line('search', `searchTusQuestionsLocal "${query}" over ${rowCount} rows`, searchBudgetMs);
-  line('search and', `searchTusQuestionsLocal "${andQuery}" over ${rowCount} rows`, searchBudgetMs);
+  // The search's own statement first, so the closing table holds each budget against its own figure.
+  const searchLine = (name: string, label: string) => {
+    const ours = median(timings[name]);
+    const direct = median(timings[`${name} raw`]);
+    benchPrint(
+      `offline database, ${label}: its own SQL on better-sqlite3 ${direct.toFixed(1)} ms; ours ` +
+        `${benchFigure(ours, 'ms', searchBudgetMs, { met: ours < searchBudgetMs })}; against its own SQL ` +
+        `${benchFigure(ours / direct, '×', searchRatioBudget, { digits: 2 })}`,
+    );
+  };
+  searchLine('search', `searchTusQuestionsLocal "${query}" over ${rowCount} rows`);
+  searchLine('search and', `searchTusQuestionsLocal "${andQuery}" over ${rowCount} rows`);
   raw.close();
   rawInsert.close();
   await OfflineDatabase.close();

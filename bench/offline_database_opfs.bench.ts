@@ -12,6 +12,7 @@ import { requireChromium } from '../e2e/support/find_chromium';
 import {
   type OfflineDatabaseProbe,
   type OfflineStoreTimings,
+  offlineBenchColumns,
   offlineBenchInsertSql,
   offlineBenchQuery,
   offlineBenchRows,
@@ -24,7 +25,7 @@ import { SharedData } from '../src/shared_data';
 import { User } from '../src/user/model/user';
 import { OfflineDatabase } from '../src/ver_uvudaration/offline/store/offline_database';
 import { OfflineSchema } from '../src/ver_uvudaration/offline/store/offline_schema';
-import { benchPrint } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 
 const rowCount = 20_000;
 
@@ -97,6 +98,13 @@ async function measureDirectly(): Promise<OfflineStoreTimings> {
         for (const row of rows) insert.run(...row);
       })();
     });
+    const objects = rows.map((row) => Object.fromEntries(offlineBenchColumns.map((c, i) => [c, row[i]])));
+    const rowsInsertMs = timed(3, () => {
+      raw.exec('DELETE FROM duza_questions');
+      raw.transaction(() => {
+        for (const row of objects) insert.run(...offlineBenchColumns.map((c) => row[c]));
+      })();
+    });
     let listed = 0;
     const lightListMs = timed(5, () => {
       listed = raw.prepare(light.sql).all(...(light.params as unknown[])).length;
@@ -107,7 +115,7 @@ async function measureDirectly(): Promise<OfflineStoreTimings> {
     });
     raw.close();
     await OfflineDatabase.close();
-    return { insertMs, lightListMs, searchMs, listed, found };
+    return { insertMs, rowsInsertMs, rawWorkerInsertMs: null, lightListMs, searchMs, listed, found };
   } finally {
     rmSync(directory, { recursive: true, force: true });
   }
@@ -122,12 +130,23 @@ async function measureAndPrint(): Promise<void> {
   );
   for (const [label, key] of [
     [`insert ${rowCount} questions in one transaction`, 'insertMs'],
+    [`insert ${rowCount} questions bound from their objects`, 'rowsInsertMs'],
     [`getAllTusQuestionsLight over ${rowCount} rows`, 'lightListMs'],
     [`searchTusQuestionsLocal "${offlineBenchQuery}" over ${rowCount} rows`, 'searchMs'],
   ] as const) {
     benchPrint(
       `offline database on OPFS in Chromium, ${label}: ${browserTimings[key].toFixed(1)} ms, ` +
         `better-sqlite3 directly ${direct[key].toFixed(1)} ms, ratio ${(browserTimings[key] / direct[key]).toFixed(2)}`,
+    );
+  }
+  // The fair anchor in a browser: the same rows on the same sqlite-wasm build in the same worker.
+  const raw = browserTimings.rawWorkerInsertMs;
+  if (raw !== null) {
+    const ratio = browserTimings.rowsInsertMs / raw;
+    benchPrint(
+      `browser store insert of ${rowCount} questions: as the savers bind them ${browserTimings.rowsInsertMs.toFixed(1)} ms, ` +
+        `as lists ${browserTimings.insertMs.toFixed(1)} ms, on sqlite-wasm alone in the same worker ${raw.toFixed(1)} ms; ` +
+        `store against sqlite-wasm ${benchFigure(ratio, '×', 1.5, { digits: 2 })}`,
     );
   }
 }

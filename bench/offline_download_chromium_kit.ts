@@ -3,6 +3,7 @@ import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { bench, describe } from 'vitest';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { createStandInServer } from '../dev_server/stand_in_server';
 import { addBenchImages } from '../dev_server/test_control/offline_media_test_control';
@@ -10,6 +11,7 @@ import { requireChromium } from '../e2e/support/find_chromium';
 import type { OfflineDatabaseProbe } from '../src/dev/offline_database_probe';
 import type { OfflineSyncProbe } from '../src/dev/offline_sync_probe';
 import { userFixture } from '../src/user/model/user_fixture';
+import { benchPrint } from './bench_print';
 import { buildProduction } from './chromium_bench_kit';
 import { seedTextCorpus } from './offline_text_corpus';
 
@@ -103,7 +105,7 @@ export async function measureOfflineDownload(
         // Entries of the last task arrive after it ends.
         await new Promise((resolve) => setTimeout(resolve, 0));
         observer.disconnect();
-        // The questions step's rows written straight into the same store, for comparison.
+        // The questions step's rows on sqlite-wasm itself in the store's worker, for comparison.
         scope.__kavrinOfflineProbe.signIn(id);
         const raw = await scope.__kavrinOfflineProbe.measure(20_000);
         const rawWriteMs = pictures ? await scope.__kavrinSyncProbe.rawImageWrite(pictures.total, kb * 1024) : 0;
@@ -119,7 +121,7 @@ export async function measureOfflineDownload(
           longestTaskMs,
           longTasks,
           heapSamples,
-          rawInsertMs: raw.insertMs,
+          rawInsertMs: raw.rawWorkerInsertMs ?? raw.insertMs,
         };
       },
       [JSON.stringify(userFixture({ u_id: userId })), token, userId, images?.kb ?? 0] as const,
@@ -139,4 +141,30 @@ export function heapQuarters(samples: number[]): { quarters: number[]; growth: n
     Math.max(...samples.slice(q * quarter, q === 3 ? undefined : (q + 1) * quarter)),
   );
   return { quarters, growth: quarters[0] > 0 ? quarters[3] / quarters[0] - 1 : Number.NaN };
+}
+
+const once = { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 };
+
+/**
+ * A browser download bench: it builds the app and takes minutes, so it runs only with
+ * KAVRIN_OPFS_BENCH=1; a plain bench run prints why it did not run instead.
+ */
+export function browserDownloadBench(suite: string, name: string, label: string, run: () => Promise<void>): void {
+  const asked = process.env.KAVRIN_OPFS_BENCH === '1';
+  describe.skipIf(!asked)(suite, () => bench(name, run, once));
+  describe.skipIf(asked)(`${label}, not asked for`, () => {
+    let said = false;
+    bench(
+      'says why it did not run',
+      () => {
+        if (said) return;
+        said = true;
+        benchPrint(
+          `${label}: not run, it builds the app and downloads the whole corpus in headless Chromium on the real ` +
+            'clock (minutes); run it with KAVRIN_OPFS_BENCH=1',
+        );
+      },
+      once,
+    );
+  });
 }

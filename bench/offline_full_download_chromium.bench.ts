@@ -4,7 +4,7 @@
 //   KAVRIN_OPFS_BENCH=1 npx vitest bench --run --config vitest.bench.config.ts bench/offline_full_download_chromium.bench.ts
 import { bench, describe } from 'vitest';
 import { benchFigure, benchPrint } from './bench_print';
-import { heapQuarters, mb, measureOfflineDownload } from './offline_download_chromium_kit';
+import { browserDownloadBench, heapQuarters, mb, measureOfflineDownload } from './offline_download_chromium_kit';
 import { sizes } from './offline_text_corpus';
 
 const imageCount = 5_000;
@@ -49,14 +49,9 @@ async function measureAndPrint(): Promise<void> {
   );
 }
 
-describe.skipIf(process.env.KAVRIN_OPFS_BENCH !== '1')(
+browserDownloadBench(
   'full offline download, text and pictures, on OPFS in headless Chromium',
-  () => {
-    bench('one download of the whole corpus and library in the browser', measureAndPrint, {
-      iterations: 1,
-      warmupIterations: 0,
-      time: 0,
-      warmupTime: 0,
-    });
-  },
+  'one download of the whole corpus and library in the browser',
+  'full offline download in Chromium',
+  measureAndPrint,
 );

@@ -126,7 +126,11 @@ export function seedTextCorpus(db: Database, userId: number): void {
       sizes.highlights,
       (id) => ({ oqh_id: id, question_id: id, highlighted_text: filler }),
     ],
-    ['course_notes_highlights', sizes.highlights, (id) => ({ cnh_id: id, note_id: 10_000 + id, block_text: filler })],
+    [
+      'course_notes_highlights',
+      sizes.highlights,
+      (id) => ({ cnh_id: id, note_id: 10_000 + id, block_text: filler, importance_levels: '0,2,2,0' }),
+    ],
   ];
   db.transaction(() => {
     for (const [table, n, row] of heavyUser) {

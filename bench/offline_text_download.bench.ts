@@ -125,10 +125,14 @@ describe('full offline text download against the stand-in', () => {
       benchPrint(`endings: ${endings.join(', ')}`);
       benchPrint(`stored: ${counts.join(', ')}`);
       benchPrint(
-        `work ${workMs.toFixed(0)} ms (fixed pauses of ${clock.pausedMs} ms counted apart), of which ${serverMs.toFixed(0)} ms ` +
-          `waiting on the stand-in (its queries, JSON and HTTP in this same process); the app's own ${clientMs.toFixed(0)} ms ` +
-          `against a raw insert of the same rows of ${rawMs.toFixed(0)} ms: ${benchFigure(ratio, '×', 2, { digits: 2 })}; ` +
-          `the whole work is ${(workMs / rawMs).toFixed(2)}×`,
+        `first full sync in Node: work ${workMs.toFixed(0)} ms (fixed pauses of ${clock.pausedMs} ms counted apart), of which ` +
+          `${serverMs.toFixed(0)} ms waiting on the stand-in (its queries, JSON and HTTP in this same process, the reply's ` +
+          `decoding included) and the app's own ${clientMs.toFixed(0)} ms; a raw insert of the same rows ${rawMs.toFixed(0)} ms`,
+      );
+      benchPrint(
+        `first full sync in Node: whole work against raw insert ` +
+          `${benchFigure(workMs / rawMs, '×', 3, { digits: 2 })}; the app's own share against it ` +
+          `${benchFigure(ratio, '×', 2, { digits: 2 })}`,
       );
       benchPrint(
         `commits: ${transactions} transactions and ${statements} statements on their own; ${requests} requests`,

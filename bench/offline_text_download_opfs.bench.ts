@@ -3,7 +3,7 @@
 //   KAVRIN_OPFS_BENCH=1 npx vitest bench --run --config vitest.bench.config.ts bench/offline_text_download_opfs.bench.ts
 import { bench, describe } from 'vitest';
 import { benchFigure, benchPrint } from './bench_print';
-import { heapQuarters, mb, measureOfflineDownload } from './offline_download_chromium_kit';
+import { browserDownloadBench, heapQuarters, mb, measureOfflineDownload } from './offline_download_chromium_kit';
 import { sizes } from './offline_text_corpus';
 
 async function measureAndPrint(): Promise<void> {
@@ -29,14 +29,9 @@ async function measureAndPrint(): Promise<void> {
   );
 }
 
-describe.skipIf(process.env.KAVRIN_OPFS_BENCH !== '1')(
+browserDownloadBench(
   'full offline text download on OPFS in headless Chromium',
-  () => {
-    bench('one download of the whole corpus in the browser', measureAndPrint, {
-      iterations: 1,
-      warmupIterations: 0,
-      time: 0,
-      warmupTime: 0,
-    });
-  },
+  'one download of the whole corpus in the browser',
+  'offline text download on OPFS in Chromium',
+  measureAndPrint,
 );

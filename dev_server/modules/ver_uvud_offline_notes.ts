@@ -8,13 +8,14 @@ import {
   sinceOf,
   userPush,
   userRows,
+  userRowsReply,
 } from './ver_uvud_offline_store';
 
 /** The note feeds answer with the bare list of rows. */
 function feed(table: string) {
   return (ctx: HandlerContext) => {
     const user = ctx.requireUser();
-    return userRows(ctx.db, user.id, table, sinceOf(ctx));
+    return userRowsReply(ctx.db, user.id, table, sinceOf(ctx), null);
   };
 }
 

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { HandlerContext } from '../handler_context';
-import { ModuleError } from '../module_reply';
+import { ModuleError, ModuleReply, textContentType } from '../module_reply';
+import { standInOrigin } from '../narration_media';
 import { parseIntStrict } from '../parse_int_strict';
 
 type Json = Record<string, unknown>;
@@ -144,9 +145,12 @@ function cursorKey(table: string, since: string | null, offset: number): string 
   return `${table}\u0000${since ?? ''}\u0000${offset}`;
 }
 
+const originBytes = Buffer.from(standInOrigin);
+
 /**
  * One page of a content table in time order, with "has_more" and "total_count", as the reply's
- * JSON text. Rows are stored as JSON text and go out as they are, without a parse and a stringify.
+ * UTF-8 bytes. Rows are stored as JSON text; SQLite joins the page's rows and hands them over as
+ * bytes, so they go out without a parse, a stringify or a round trip through a JS string.
  */
 export function contentPage(
   db: Database,
@@ -155,7 +159,7 @@ export function contentPage(
   since: string | null,
   limit: number,
   offset: number,
-): string {
+): ModuleReply {
   const stamp = writeStamp(db);
   let cursors = feedCursors.get(db);
   if (cursors === undefined) {
@@ -168,38 +172,50 @@ export function contentPage(
   const where = since === null ? 'table_name = ?' : 'table_name = ? AND updated_at >= ?';
   const params = since === null ? [table] : [table, since];
   let total: number;
-  let rows: { row_json: string; updated_at: string; row_id: number }[];
+  // The page's rows, `columns` of them, in feed order.
+  let pageSql: (columns: string) => string;
+  let pageParams: unknown[];
   if (cursor !== undefined && cursor.stamp === stamp) {
     total = cursor.total;
     // The cursor's row is at or after `since`, so the time filter is implied.
-    rows = db
-      .prepare(
-        'SELECT row_json, updated_at, row_id FROM offline_content WHERE table_name = ? AND (updated_at, row_id) > (?, ?) ' +
-          'ORDER BY updated_at, row_id LIMIT ?',
-      )
-      .all(table, cursor.time, cursor.rowId, limit) as typeof rows;
+    pageSql = (columns) =>
+      `SELECT ${columns} FROM offline_content WHERE table_name = ? AND (updated_at, row_id) > (?, ?) ` +
+      'ORDER BY updated_at, row_id LIMIT ?';
+    pageParams = [table, cursor.time, cursor.rowId, limit];
   } else {
     total = (db.prepare(`SELECT COUNT(*) AS n FROM offline_content WHERE ${where}`).get(...params) as { n: number }).n;
-    rows = db
-      .prepare(
-        `SELECT row_json, updated_at, row_id FROM offline_content WHERE ${where} ORDER BY updated_at, row_id LIMIT ? OFFSET ?`,
-      )
-      .all(...params, limit, offset) as typeof rows;
+    pageSql = (columns) =>
+      `SELECT ${columns} FROM offline_content WHERE ${where} ORDER BY updated_at, row_id LIMIT ? OFFSET ?`;
+    pageParams = [...params, limit, offset];
   }
-  const hasMore = offset + rows.length < total;
-  const last = rows.at(-1);
-  if (hasMore && last !== undefined) {
+  const page = db
+    .prepare(`SELECT CAST(group_concat(row_json, ',') AS BLOB) AS list, COUNT(*) AS n FROM (${pageSql('row_json')})`)
+    .get(...pageParams) as { list: Buffer | null; n: number };
+  const hasMore = offset + page.n < total;
+  if (hasMore && page.n > 0) {
+    // The page's last row, read from the time index alone.
+    const last = db
+      .prepare(
+        `SELECT updated_at, row_id FROM (${pageSql('updated_at, row_id')}) ORDER BY updated_at DESC, row_id DESC LIMIT 1`,
+      )
+      .get(...pageParams) as { updated_at: string; row_id: number };
     if (cursors.size >= maxCursors) cursors.clear();
-    cursors.set(cursorKey(table, since, offset + rows.length), {
+    cursors.set(cursorKey(table, since, offset + page.n), {
       stamp,
       time: last.updated_at,
       rowId: last.row_id,
       total,
     });
   }
-  let list = '';
-  for (let i = 0; i < rows.length; i++) list += i === 0 ? rows[i].row_json : `,${rows[i].row_json}`;
-  return `{${JSON.stringify(listKey)}:[${list}],"has_more":${hasMore},"total_count":${total}}`;
+  return jsonReply(`{${JSON.stringify(listKey)}:[`, page.list, `],"has_more":${hasMore},"total_count":${total}}`);
+}
+
+/** A reply of SQL-joined JSON bytes between two texts. */
+function jsonReply(head: string, list: Buffer | null, tail: string): ModuleReply {
+  const body = Buffer.concat([Buffer.from(head), list ?? Buffer.alloc(0), Buffer.from(tail)]);
+  // A reply that names the seed's placeholder origin goes out as text, which the reply hook rewrites.
+  if (body.includes(originBytes)) return ModuleReply.text(body.toString('utf8'));
+  return new ModuleReply(body, 200, textContentType);
 }
 
 /** The handler of a content table's page feed, its rows under `listKey`. */
@@ -311,11 +327,39 @@ function checkedRow(
   return { key: JSON.stringify(spec.key.map((k) => kept[k])), kept, deleted, updatedAt: row.updated_at };
 }
 
+/**
+ * The feed reply of a user table's rows changed at or after `since`: the rows `userRows` gives,
+ * written out by SQLite from the stored JSON (a member stored again, such as "id", is written
+ * twice and read as the later one), under `listKey` or as the bare list.
+ */
+export function userRowsReply(
+  db: Database,
+  userId: number,
+  table: string,
+  since: string | null,
+  listKey: string | null,
+): ModuleReply {
+  const spec = userTableSpecs[table];
+  const row =
+    `'{"id":' || id || CASE WHEN length(row_json) > 2 THEN ',' || substr(row_json, 2, length(row_json) - 2) ELSE '' END` +
+    (spec.hasDeleted ? ` || ',"deleted":' || deleted` : '') +
+    (table === 'course_notes_ratings' ? ` || ',"cnr_id":' || id || ',"reviewed":1'` : '') +
+    ` || ',"updated_at":' || json_quote(updated_at) || '}'`;
+  const where = since === null ? '' : ' AND updated_at >= ?';
+  const { list } = db
+    .prepare(
+      `SELECT CAST(group_concat(row, ',') AS BLOB) AS list FROM (SELECT ${row} AS row FROM offline_user_rows ` +
+        `WHERE user_id = ? AND table_name = ?${where} ORDER BY updated_at, id)`,
+    )
+    .get(...(since === null ? [userId, table] : [userId, table, since])) as { list: Buffer | null };
+  return listKey === null ? jsonReply('[', list, ']') : jsonReply(`{${JSON.stringify(listKey)}:[`, list, ']}');
+}
+
 /** The handler of a user table's feed: the caller's rows since the asked time, under "data". */
 export function userFeed(table: string) {
   return (ctx: HandlerContext) => {
     const user = ctx.requireUser();
-    return { data: userRows(ctx.db, user.id, table, sinceOf(ctx)) };
+    return userRowsReply(ctx.db, user.id, table, sinceOf(ctx), 'data');
   };
 }
 

@@ -24,6 +24,10 @@ export interface OfflineDatabaseProbe {
 
 export interface OfflineStoreTimings {
   insertMs: number;
+  /** The same rows as the download's savers give them: objects bound member by member. */
+  rowsInsertMs: number;
+  /** The same rows on sqlite-wasm itself in its worker, without our layer; null off the browser. */
+  rawWorkerInsertMs: number | null;
   lightListMs: number;
   searchMs: number;
   /** Rows of the light list and ids of the search, to show the runs did their work. */
@@ -61,7 +65,7 @@ const benchWords = [
   'hangisidir',
 ];
 
-const benchColumns = [
+export const offlineBenchColumns = [
   'oq_id',
   'year',
   'tus_number',
@@ -82,8 +86,8 @@ const benchColumns = [
 ];
 
 export const offlineBenchInsertSql =
-  `INSERT OR REPLACE INTO duza_questions (${benchColumns.join(', ')}) ` +
-  `VALUES (${benchColumns.map(() => '?').join(', ')})`;
+  `INSERT OR REPLACE INTO duza_questions (${offlineBenchColumns.join(', ')}) ` +
+  `VALUES (${offlineBenchColumns.map(() => '?').join(', ')})`;
 
 /**
  * Benchmark questions, the same on every run: about 1.2 KB of searchable text each (stem, five
@@ -168,6 +172,30 @@ const probe: OfflineDatabaseProbe = {
         await db.transaction((tx) => tx.executeMany(offlineBenchInsertSql, rows));
       }),
     );
+    const objects = rows.map((row) => Object.fromEntries(offlineBenchColumns.map((c, i) => [c, row[i]])));
+    const rowsInsertMs = await medianMs(3, () =>
+      asProbeUser(async () => {
+        const db = await OfflineDatabase.database;
+        await db.execute('DELETE FROM duza_questions');
+        await db.transaction((tx) => tx.executeRows(offlineBenchInsertSql, objects, offlineBenchColumns));
+      }),
+    );
+    const sqlite = platform().sqlite as {
+      rawInsertMs?: (name: string, sql: string, paramLists: readonly SqlValue[][]) => Promise<number>;
+    };
+    let rawWorkerInsertMs: number | null = null;
+    if (sqlite.rawInsertMs) {
+      const raw = sqlite.rawInsertMs.bind(sqlite);
+      const times: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        await asProbeUser(async () => {
+          const db = await OfflineDatabase.database;
+          await db.execute('DELETE FROM duza_questions');
+          times.push(await raw(db.name, offlineBenchInsertSql, rows));
+        });
+      }
+      rawWorkerInsertMs = times.sort((a, b) => a - b)[1];
+    }
     let listed = 0;
     const lightListMs = await medianMs(5, async () => {
       listed = (await asProbeUser(() => OfflineDatabase.getAllTusQuestionsLight())).length;
@@ -181,7 +209,7 @@ const probe: OfflineDatabaseProbe = {
       ).length;
     });
     await asProbeUser(async () => (await OfflineDatabase.database).execute('DELETE FROM duza_questions'));
-    return { insertMs, lightListMs, searchMs, listed, found };
+    return { insertMs, rowsInsertMs, rawWorkerInsertMs, lightListMs, searchMs, listed, found };
   },
   searchStems: (stems, query) =>
     asProbeUser(async () => {

@@ -1,6 +1,8 @@
 export type SqlValue = string | number | bigint | Uint8Array | null;
 export type SqlParams = readonly SqlValue[];
 export type SqlRow = Record<string, SqlValue>;
+/** A row as it came, for instance out of a server reply: its members are read where bound. */
+export type SqlSourceRow = Readonly<Record<string, unknown>>;
 
 export interface RunResult {
   /** Rows changed by the statement. */
@@ -18,6 +20,12 @@ export interface SqlExecutor {
   insert(sql: string, params?: SqlParams): Promise<number>;
   /** Runs the same statement once for each parameter list; resolves the total of changed rows. */
   executeMany(sql: string, paramLists: readonly SqlParams[]): Promise<number>;
+  /**
+   * Runs the same statement once for each row, all or nothing, its parameters read straight from
+   * the row's members named by `keys`, in order: an absent or null member binds null, a boolean 1
+   * or 0; any other kind of member (an object, a list) fails the call. Resolves the changed rows.
+   */
+  executeRows(sql: string, rows: readonly SqlSourceRow[], keys: readonly string[]): Promise<number>;
   batch(statements: readonly { sql: string; params?: SqlParams }[]): Promise<RunResult[]>;
 }
 

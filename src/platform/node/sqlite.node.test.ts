@@ -141,6 +141,41 @@ describe.each([
     await db.close();
   });
 
+  it('executeRows binds each row from its own members, absent as null and booleans as 1 or 0', async () => {
+    const sqlite = make();
+    const db = await sqlite.open('r.db', {
+      version: 1,
+      onCreate: (tx) =>
+        tx.executeScript('CREATE TABLE r (id INTEGER PRIMARY KEY, v TEXT UNIQUE, n INTEGER, f INTEGER)'),
+    });
+    const sql = 'INSERT INTO r (id, v, n, f) VALUES (?, ?, COALESCE(?, 0), ?)';
+    const keys = ['id', 'text', 'n', 'flag'];
+    const written = await db.transaction((tx) =>
+      tx.executeRows(
+        sql,
+        [
+          { id: 1, text: 'bir', n: 5, flag: true, other: { kept: 'out' } },
+          { id: 2, flag: false },
+        ],
+        keys,
+      ),
+    );
+    expect(written).toBe(2);
+    expect(await db.query('SELECT * FROM r ORDER BY id')).toEqual([
+      { id: 1, v: 'bir', n: 5, f: 1 },
+      { id: 2, v: null, n: 0, f: 0 },
+    ]);
+    // A nested member or a refused row keeps the whole call out.
+    for (const bad of [
+      { id: 3, text: ['liste'] },
+      { id: 4, text: 'bir' },
+    ]) {
+      await expect(db.executeRows(sql, [{ id: 5, text: 'beş' }, bad], keys)).rejects.toThrow();
+    }
+    expect(await db.query('SELECT id FROM r ORDER BY id')).toEqual([{ id: 1 }, { id: 2 }]);
+    await db.close();
+  });
+
   it('binds parameters, so quotes in values are data', async () => {
     const sqlite = make();
     const db = await sqlite.open('p.db', schema);

@@ -1,9 +1,10 @@
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import type { RunResult, Sqlite, SqlParams, SqlRow } from '../sqlite';
+import type { RunResult, Sqlite, SqlParams, SqlRow, SqlSourceRow } from '../sqlite';
 import { DriverSqlite } from '../sqlite/driver_sqlite';
 import { phrasesMatchFunction, searchPhrasesMatch } from '../sqlite/search_phrase_text';
+import { sourceValue } from '../sqlite/source_value';
 import type { SqliteBackend, SqliteDriver } from '../sqlite/sqlite_driver';
 
 type Statement = Database.Statement<unknown[], unknown>;
@@ -81,6 +82,20 @@ class NodeSqliteDriver implements SqliteDriver {
     return this._db.transaction(() => {
       let changes = 0;
       for (const params of paramLists) changes += statement.run(...(params as unknown[])).changes;
+      return changes;
+    })();
+  }
+
+  async runRows(sql: string, rows: readonly SqlSourceRow[], keys: readonly string[]): Promise<number> {
+    const statement = this._prepare(sql);
+    // One parameter list, refilled for each row; spread, since better-sqlite3 takes a lone array more slowly.
+    const params: unknown[] = new Array(keys.length);
+    return this._db.transaction(() => {
+      let changes = 0;
+      for (const row of rows) {
+        for (let i = 0; i < keys.length; i++) params[i] = sourceValue(row[keys[i]]);
+        changes += statement.run(...params).changes;
+      }
       return changes;
     })();
   }

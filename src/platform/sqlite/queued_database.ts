@@ -1,4 +1,4 @@
-import type { RunResult, SqlExecutor, SqliteDatabase, SqlParams, SqlRow } from '../sqlite';
+import type { RunResult, SqlExecutor, SqliteDatabase, SqlParams, SqlRow, SqlSourceRow } from '../sqlite';
 import { SqliteClosedError } from './sqlite_closed_error';
 import type { SqliteDriver } from './sqlite_driver';
 
@@ -45,6 +45,12 @@ export class DirectExecutor implements SqlExecutor {
     this._check();
     if (paramLists.length === 0) return 0;
     return this._driver.runMany(sql, paramLists);
+  }
+
+  async executeRows(sql: string, rows: readonly SqlSourceRow[], keys: readonly string[]): Promise<number> {
+    this._check();
+    if (rows.length === 0) return 0;
+    return this._driver.runRows(sql, rows, keys);
   }
 
   async batch(statements: readonly { sql: string; params?: SqlParams }[]): Promise<RunResult[]> {
@@ -125,6 +131,10 @@ export class QueuedDatabase implements SqliteDatabase {
 
   executeMany(sql: string, paramLists: readonly SqlParams[]): Promise<number> {
     return this._enqueue((d) => d.executeMany(sql, paramLists));
+  }
+
+  executeRows(sql: string, rows: readonly SqlSourceRow[], keys: readonly string[]): Promise<number> {
+    return this._enqueue((d) => d.executeRows(sql, rows, keys));
   }
 
   batch(statements: readonly { sql: string; params?: SqlParams }[]): Promise<RunResult[]> {

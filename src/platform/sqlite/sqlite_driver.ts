@@ -1,4 +1,4 @@
-import type { RunResult, SqlParams, SqlRow } from '../sqlite';
+import type { RunResult, SqlParams, SqlRow, SqlSourceRow } from '../sqlite';
 
 /**
  * One raw connection. Calls may be issued before earlier ones settle; a driver runs them in the
@@ -10,6 +10,8 @@ export interface SqliteDriver {
   all(sql: string, params: SqlParams): Promise<SqlRow[]>;
   /** Runs one statement per parameter list, all or nothing; resolves the total of changed rows. */
   runMany(sql: string, paramLists: readonly SqlParams[]): Promise<number>;
+  /** Runs one statement per row, bound from the members named by `keys`, all or nothing; the changed rows. */
+  runRows(sql: string, rows: readonly SqlSourceRow[], keys: readonly string[]): Promise<number>;
   /** Runs the statements all or nothing. */
   batch(statements: readonly { sql: string; params?: SqlParams }[]): Promise<RunResult[]>;
   close(): Promise<void>;

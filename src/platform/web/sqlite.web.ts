@@ -1,5 +1,5 @@
 import { debugLog } from '../debug_log';
-import type { RunResult, Sqlite, SqlParams, SqlRow } from '../sqlite';
+import type { RunResult, Sqlite, SqlParams, SqlRow, SqlSourceRow } from '../sqlite';
 import { DriverSqlite } from '../sqlite/driver_sqlite';
 import type { SqliteBackend, SqliteDriver } from '../sqlite/sqlite_driver';
 import type { SqliteWorkerInit, SqliteWorkerReply, SqliteWorkerRequest } from './sqlite_worker_protocol';
@@ -72,7 +72,12 @@ class WorkerDriver implements SqliteDriver {
   constructor(
     private readonly _client: SqliteWorkerClient,
     private readonly _handle: number,
+    private readonly _onClose: () => void = () => {},
   ) {}
+
+  rawInsertMs(sql: string, paramLists: readonly SqlParams[]): Promise<number> {
+    return this._client.call({ op: 'rawInsertMs', handle: this._handle, sql, paramLists });
+  }
 
   async exec(sql: string): Promise<void> {
     await this._client.call({ op: 'exec', handle: this._handle, sql });
@@ -90,22 +95,34 @@ class WorkerDriver implements SqliteDriver {
     return this._client.call({ op: 'runMany', handle: this._handle, sql, paramLists });
   }
 
+  runRows(sql: string, rows: readonly SqlSourceRow[], keys: readonly string[]): Promise<number> {
+    return this._client.call({ op: 'runRows', handle: this._handle, sql, rows, keys });
+  }
+
   batch(statements: readonly { sql: string; params?: SqlParams }[]): Promise<RunResult[]> {
     return this._client.call({ op: 'batch', handle: this._handle, statements });
   }
 
   async close(): Promise<void> {
+    this._onClose();
     await this._client.call({ op: 'close', handle: this._handle });
   }
 }
 
 class WorkerBackend implements SqliteBackend {
+  /** The open connection of each name, for the benchmarks' anchor. */
+  readonly drivers = new Map<string, WorkerDriver>();
+
   constructor(private readonly _client: SqliteWorkerClient) {}
 
   async openDriver(name: string, options: { readOnly: boolean }): Promise<SqliteDriver> {
     await this._client.ready();
     const handle = await this._client.call<number>({ op: 'open', name, readOnly: options.readOnly });
-    return new WorkerDriver(this._client, handle);
+    const driver = new WorkerDriver(this._client, handle, () => {
+      if (this.drivers.get(name) === driver) this.drivers.delete(name);
+    });
+    this.drivers.set(name, driver);
+    return driver;
   }
 
   async openDriverFromBytes(_name: string, bytes: Uint8Array): Promise<SqliteDriver> {
@@ -129,11 +146,22 @@ class WorkerBackend implements SqliteBackend {
 interface WebSqlite extends Sqlite {
   /** True when databases are kept in OPFS. */
   isPersistent(): Promise<boolean>;
+  /**
+   * Times `paramLists` inserted by `sql` on the open database `name` straight on sqlite-wasm in
+   * its worker, without this layer (the benchmarks' anchor); ms, timed in the worker.
+   */
+  rawInsertMs(name: string, sql: string, paramLists: readonly SqlParams[]): Promise<number>;
 }
 
 export function createWebSqlite(): WebSqlite {
   const client = new SqliteWorkerClient();
-  const sqlite = new DriverSqlite(new WorkerBackend(client)) as DriverSqlite & WebSqlite;
+  const backend = new WorkerBackend(client);
+  const sqlite = new DriverSqlite(backend) as DriverSqlite & WebSqlite;
   sqlite.isPersistent = async () => (await client.ready()).persistent;
+  sqlite.rawInsertMs = async (name, sql, paramLists) => {
+    const driver = backend.drivers.get(name);
+    if (!driver) throw new Error(`Database ${name} is not open`);
+    return driver.rawInsertMs(sql, paramLists);
+  };
   return sqlite;
 }

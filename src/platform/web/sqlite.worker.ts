@@ -1,6 +1,7 @@
 import sqlite3InitModule, { type Database, type PreparedStatement, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { RunResult, SqlParams, SqlRow, SqlValue } from '../sqlite';
+import type { RunResult, SqlParams, SqlRow, SqlSourceRow, SqlValue } from '../sqlite';
 import { phrasesMatchFunction, searchPhrasesMatch } from '../sqlite/search_phrase_text';
+import { sourceValue } from '../sqlite/source_value';
 import type { SqliteWorkerInit, SqliteWorkerMessage, SqliteWorkerReply } from './sqlite_worker_protocol';
 
 // OPFS sync-access-handle writes cost per call, so big pages make bulk writes and scans far faster.
@@ -240,6 +241,79 @@ function runMany(c: Connection, sql: string, paramLists: readonly SqlParams[]): 
   });
 }
 
+// An insert whose values are parameters, each alone or with a number for when it is null.
+const rowsInsert =
+  /^\s*(INSERT(?:\s+OR\s+[A-Za-z]+)?\s+INTO\s+[\w."`[\]]+\s*\([^()]*\))\s*VALUES\s*\(((?:\s*(?:\?|COALESCE\(\s*\?\s*,\s*-?\d+\s*\))\s*,)*\s*(?:\?|COALESCE\(\s*\?\s*,\s*-?\d+\s*\))\s*)\)\s*;?\s*$/i;
+
+/** True when every bound member survives JSON as the value it binds: texts, safe numbers, booleans, nothing. */
+function rowsJsonSafe(rows: readonly SqlSourceRow[], keys: readonly string[]): boolean {
+  for (const row of rows) {
+    for (const key of keys) {
+      const value = row[key];
+      if (value === undefined || value === null || typeof value === 'string' || typeof value === 'boolean') continue;
+      if (typeof value === 'number' && Number.isFinite(value) && Number.isSafeInteger(Math.trunc(value))) continue;
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * Rows bound from their own members. A plain insert takes a page of the rows' bound members as one
+ * JSON text and reads them in SQL (json_each), as `runMany` does with lists; others bind member by member.
+ */
+function runRows(c: Connection, sql: string, rows: readonly SqlSourceRow[], keys: readonly string[]): number {
+  const statement = prepare(c, sql);
+  if (statement.parameterCount !== keys.length) {
+    throw new RangeError(`The statement takes ${statement.parameterCount} parameters, ${keys.length} keys given`);
+  }
+  const match = rowsInsert.exec(sql);
+  if (match && rowsJsonSafe(rows, keys)) {
+    let at = 0;
+    const values = match[2].replace(/\?/g, () => `value->>${at++}`);
+    const jsonInsert = prepare(c, `${match[1]} SELECT ${values} FROM json_each(?)`);
+    return atomically(c, () => {
+      let changes = 0;
+      for (let start = 0; start < rows.length; start += jsonPageRows) {
+        // Only the bound members, by position: SQLite finds an item faster than a key (absent is null).
+        const page = rows.slice(start, start + jsonPageRows).map((row) => keys.map((k) => row[k]));
+        changes += runOne(c, jsonInsert, [JSON.stringify(page)]).changes;
+      }
+      return changes;
+    });
+  }
+  const params: SqlValue[] = new Array(keys.length);
+  return atomically(c, () => {
+    let changes = 0;
+    for (const row of rows) {
+      for (let i = 0; i < keys.length; i++) params[i] = sourceValue(row[keys[i]]);
+      changes += runOne(c, statement, params).changes;
+    }
+    return changes;
+  });
+}
+
+/**
+ * The benchmarks' anchor: the rows inserted on sqlite-wasm itself, one statement bound, stepped
+ * and reset per row in one transaction, timed here in the worker; ms.
+ */
+function rawInsertMs(c: Connection, sql: string, paramLists: readonly SqlParams[]): number {
+  const started = performance.now();
+  const statement = c.db.prepare(sql);
+  try {
+    c.db.exec('BEGIN');
+    for (const params of paramLists) {
+      statement.bind(params as (string | number | bigint | Uint8Array | null)[]);
+      statement.step();
+      statement.reset();
+    }
+    c.db.exec('COMMIT');
+  } finally {
+    statement.finalize();
+  }
+  return performance.now() - started;
+}
+
 /** Runs `work` inside a savepoint: all or nothing, whether or not a transaction is open. */
 function atomically<T>(c: Connection, work: () => T): T {
   c.db.exec('SAVEPOINT kavrin_batch');
@@ -271,6 +345,10 @@ function handle(message: SqliteWorkerMessage): Promise<unknown> | unknown {
       return all(connection(message.handle), message.sql, message.params);
     case 'runMany':
       return runMany(connection(message.handle), message.sql, message.paramLists);
+    case 'runRows':
+      return runRows(connection(message.handle), message.sql, message.rows, message.keys);
+    case 'rawInsertMs':
+      return rawInsertMs(connection(message.handle), message.sql, message.paramLists);
     case 'batch': {
       const c = connection(message.handle);
       return atomically(c, () => message.statements.map((s) => runOne(c, s.sql, s.params ?? [])));

@@ -1,4 +1,4 @@
-import type { SqlParams } from '../sqlite';
+import type { SqlParams, SqlSourceRow } from '../sqlite';
 
 /** Messages from the main thread to the SQLite worker; each carries an id its reply repeats. */
 export type SqliteWorkerRequest =
@@ -9,6 +9,8 @@ export type SqliteWorkerRequest =
   | { op: 'run'; handle: number; sql: string; params: SqlParams }
   | { op: 'all'; handle: number; sql: string; params: SqlParams }
   | { op: 'runMany'; handle: number; sql: string; paramLists: readonly SqlParams[] }
+  | { op: 'runRows'; handle: number; sql: string; rows: readonly SqlSourceRow[]; keys: readonly string[] }
+  | { op: 'rawInsertMs'; handle: number; sql: string; paramLists: readonly SqlParams[] }
   | { op: 'batch'; handle: number; statements: readonly { sql: string; params?: SqlParams }[] }
   | { op: 'close'; handle: number }
   | { op: 'delete'; name: string }

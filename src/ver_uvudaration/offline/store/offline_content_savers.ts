@@ -1,5 +1,5 @@
 import { debugLog } from '../../../platform/debug_log';
-import type { SqlExecutor, SqlParams, SqlValue } from '../../../platform/sqlite';
+import type { SqlExecutor, SqlParams, SqlSourceRow, SqlValue } from '../../../platform/sqlite';
 import type { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
 import { OfflineDatabase } from './offline_database';
 import { OfflineSearchText } from './offline_search_text';
@@ -53,7 +53,15 @@ const tusColumns = [
   'tags',
   'updated_at',
 ];
-const tusInsert = `INSERT OR REPLACE INTO duza_questions (${tusColumns.join(', ')}) VALUES (${placeholders(tusColumns.length)})`;
+
+const zeroWhenAbsent = new Set(['is_clinical', 'is_favorite']);
+
+/** An insert bound from the rows' own members, `zeroed` columns 0 when the member is absent or null. */
+export function rowsInsert(head: string, columns: readonly string[], zeroed: ReadonlySet<string>): string {
+  return `${head} (${columns.join(', ')}) VALUES (${columns.map((c) => (zeroed.has(c) ? 'COALESCE(?, 0)' : '?')).join(', ')})`;
+}
+
+const tusRowsInsert = rowsInsert('INSERT OR REPLACE INTO duza_questions', tusColumns, zeroWhenAbsent);
 
 const ydusColumns = [
   'oyq_id',
@@ -74,9 +82,7 @@ const ydusColumns = [
   'is_favorite',
   'updated_at',
 ];
-const ydusInsert = `INSERT OR REPLACE INTO duza_ydus_questions (${ydusColumns.join(', ')}) VALUES (${placeholders(ydusColumns.length)})`;
-
-const zeroWhenAbsent = new Set(['is_clinical', 'is_favorite']);
+const ydusRowsInsert = rowsInsert('INSERT OR REPLACE INTO duza_ydus_questions', ydusColumns, zeroWhenAbsent);
 
 const noteInsert =
   'INSERT OR REPLACE INTO course_notes (note_id, course_name, subject_id, subject_name, subject_order, ' +
@@ -113,6 +119,22 @@ function noteParams(note: Row): SqlValue[] | null {
 const statisticsInsert =
   'INSERT OR REPLACE INTO duza_tus_ydus_questions_user_answer_statistics (id, question_type, question_id, ' +
   'a_count, b_count, c_count, d_count, e_count, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)';
+const statisticsColumns = [
+  'id',
+  'question_type',
+  'question_id',
+  'a_count',
+  'b_count',
+  'c_count',
+  'd_count',
+  'e_count',
+  'updated_at',
+];
+const statisticsRowsInsert = rowsInsert(
+  'INSERT OR REPLACE INTO duza_tus_ydus_questions_user_answer_statistics',
+  statisticsColumns,
+  new Set(['a_count', 'b_count', 'c_count', 'd_count', 'e_count']),
+);
 
 function statisticParams(s: Row): SqlValue[] {
   return [
@@ -193,6 +215,29 @@ export class OfflineContentSavers {
     });
   }
 
+  /**
+   * Writes a page in one transaction bound straight from its rows' members named by `keys`. When
+   * a member cannot be bound or the database refuses a row, `careful` writes the page instead (row
+   * by row, skipping what is refused); a full disk throws. Resolves the rows written.
+   */
+  static async saveRowsPage(
+    sql: string,
+    rows: readonly SqlSourceRow[],
+    keys: readonly string[],
+    careful: () => Promise<number>,
+  ): Promise<number> {
+    if (rows.length === 0) return 0;
+    const db = await OfflineDatabase.database;
+    try {
+      await db.transaction((tx) => tx.executeRows(sql, rows, keys));
+      return rows.length;
+    } catch (e) {
+      if (isStorageFullError(e)) throw e;
+      debugLog('[OfflineContentSavers] page not bound from its rows, written the careful way', e);
+    }
+    return careful();
+  }
+
   /** True when the row was written; the delta sync reads it, the downloads need not. */
   static async saveTable(table: Row): Promise<boolean> {
     try {
@@ -229,16 +274,15 @@ export class OfflineContentSavers {
       const db = await OfflineDatabase.database;
       return await db.transaction(async (tx) => {
         const keptTips = await OfflineContentSavers._storedOptionTips(tx, questions);
-        const params = questions.map((q) =>
-          tusColumns.map((column) => {
-            if (column === 'option_tips') {
-              // Without the key the stored tips stay; an explicit null clears them.
-              return Object.hasOwn(q, 'option_tips') ? v(q.option_tips) : (keptTips.get(Number(q.oq_id)) ?? null);
-            }
-            return zeroWhenAbsent.has(column) ? zero(q[column]) : v(q[column]);
-          }),
-        );
-        await tx.executeMany(tusInsert, params);
+        // Without the key the stored tips stay (only such a row is copied); an explicit null clears them.
+        const rows =
+          keptTips.size === 0
+            ? questions
+            : questions.map((q) => {
+                const kept = Object.hasOwn(q, 'option_tips') ? undefined : keptTips.get(Number(q.oq_id));
+                return kept === undefined ? q : { ...q, option_tips: kept };
+              });
+        await tx.executeRows(tusRowsInsert, rows, tusColumns);
         return questions.length;
       });
     } catch (e) {
@@ -252,10 +296,7 @@ export class OfflineContentSavers {
     if (questions.length === 0) return 0;
     try {
       const db = await OfflineDatabase.database;
-      const params = questions.map((q) =>
-        ydusColumns.map((column) => (zeroWhenAbsent.has(column) ? zero(q[column]) : v(q[column]))),
-      );
-      await db.transaction((tx) => tx.executeMany(ydusInsert, params));
+      await db.transaction((tx) => tx.executeRows(ydusRowsInsert, questions, ydusColumns));
       return questions.length;
     } catch (e) {
       debugLog('[OfflineContentSavers] saveYdusQuestions failed', e);
@@ -295,15 +336,17 @@ export class OfflineContentSavers {
 
   /** A page of statistics rows in one transaction, a bad row skipped; rows written. */
   static saveAnswerStatisticsPage(statistics: readonly Row[]): Promise<number> {
-    const params: SqlValue[][] = [];
-    for (const row of statistics) {
-      try {
-        params.push(statisticParams(row));
-      } catch (e) {
-        debugLog('[OfflineContentSavers] statistics row skipped', e);
+    return OfflineContentSavers.saveRowsPage(statisticsRowsInsert, statistics, statisticsColumns, () => {
+      const params: SqlValue[][] = [];
+      for (const row of statistics) {
+        try {
+          params.push(statisticParams(row));
+        } catch (e) {
+          debugLog('[OfflineContentSavers] statistics row skipped', e);
+        }
       }
-    }
-    return OfflineContentSavers.savePage(statisticsInsert, params);
+      return OfflineContentSavers.savePage(statisticsInsert, params);
+    });
   }
 
   static async saveContentImage(

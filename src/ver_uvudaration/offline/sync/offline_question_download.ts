@@ -3,7 +3,7 @@ import { debugLog } from '../../../platform/debug_log';
 import { platform } from '../../../platform/platform';
 import type { SqlValue } from '../../../platform/sqlite';
 import { wait } from '../../../utils/wait';
-import { OfflineContentSavers } from '../store/offline_content_savers';
+import { OfflineContentSavers, rowsInsert } from '../store/offline_content_savers';
 import { OfflineDatabase } from '../store/offline_database';
 import { OfflineState } from '../store/offline_state';
 import { isStorageFullError } from '../store/offline_storage_full';
@@ -114,9 +114,10 @@ function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The reply's own object: the savers bind from it and never change it. */
 function asMap(value: unknown): JsonMap {
   if (!isMap(value)) throw new Error('row is not a map');
-  return { ...value };
+  return value;
 }
 
 function sqlValue(value: unknown): SqlValue {
@@ -168,25 +169,35 @@ export async function chooseTables(
 export function pageMaps(items: readonly unknown[]): JsonMap[] {
   const maps: JsonMap[] = [];
   for (const item of items) {
-    if (isMap(item)) maps.push({ ...item });
+    if (isMap(item)) maps.push(item);
     else debugLog('[OfflineQuestionDownload] row that is not a map skipped');
   }
   return maps;
 }
 
-/** A page of rows written with insert-or-replace in one transaction; a row the database refuses is skipped. */
+/**
+ * A page of rows written with insert-or-replace in one transaction, bound from the rows' own
+ * members; a nested member is written as its JSON text and a row the database refuses is skipped.
+ */
 export async function saveRowColumns(spec: RowColumns, rows: readonly JsonMap[]): Promise<void> {
   const names = spec.columns.map(([column]) => column);
-  const params = rows.map((row) =>
-    spec.columns.map(([column, key]) => {
-      const value = row[key ?? column];
-      if ((value === undefined || value === null) && spec.zeroWhenAbsent?.includes(column)) return 0;
-      return sqlValue(value);
-    }),
-  );
-  await OfflineContentSavers.savePage(
-    `INSERT OR REPLACE INTO ${spec.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
-    params,
+  const keys = spec.columns.map(([column, key]) => key ?? column);
+  const zeroed = new Set(spec.zeroWhenAbsent ?? []);
+  await OfflineContentSavers.saveRowsPage(
+    rowsInsert(`INSERT OR REPLACE INTO ${spec.table}`, names, zeroed),
+    rows,
+    keys,
+    () =>
+      OfflineContentSavers.savePage(
+        `INSERT OR REPLACE INTO ${spec.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+        rows.map((row) =>
+          spec.columns.map(([column, key]) => {
+            const value = row[key ?? column];
+            if ((value === undefined || value === null) && zeroed.has(column)) return 0;
+            return sqlValue(value);
+          }),
+        ),
+      ),
   );
 }
 

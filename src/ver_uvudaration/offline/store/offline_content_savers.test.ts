@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { SqliteDatabase } from '../../../platform/sqlite';
+import { saveRowColumns } from '../sync/offline_question_download';
+import { OfflineContentSavers } from './offline_content_savers';
+import { OfflineDatabase } from './offline_database';
+import { resetOfflineStore, signInAs } from './offline_test_kit';
+
+let db: SqliteDatabase;
+
+beforeEach(async () => {
+  signInAs(12);
+  db = await OfflineDatabase.database;
+});
+afterEach(resetOfflineStore);
+
+const question = (id: number, extra: Record<string, unknown> = {}) => ({
+  oq_id: id,
+  year: 2020,
+  question_text: `Soru ${id}`,
+  answer: 'A',
+  updated_at: '2025-01-01 08:00:00',
+  ...extra,
+});
+
+describe('question pages', () => {
+  it('bind each member as it came: absent flags 0, booleans 1 or 0, stored tips kept only without the key', async () => {
+    await OfflineContentSavers.saveTusQuestions([
+      question(1, { option_tips: '{"a":"ipucu 1"}' }),
+      question(2, { option_tips: '{"a":"ipucu 2"}' }),
+    ]);
+    const page = [question(1), question(2, { option_tips: null, is_clinical: true, is_favorite: false }), question(3)];
+    expect(await OfflineContentSavers.saveTusQuestions(page)).toBe(3);
+    expect(
+      await db.query(
+        'SELECT oq_id, option_tips, is_clinical, is_favorite, question_text FROM duza_questions ORDER BY oq_id',
+      ),
+    ).toEqual([
+      { oq_id: 1, option_tips: '{"a":"ipucu 1"}', is_clinical: 0, is_favorite: 0, question_text: 'Soru 1' },
+      { oq_id: 2, option_tips: null, is_clinical: 1, is_favorite: 0, question_text: 'Soru 2' },
+      { oq_id: 3, option_tips: null, is_clinical: 0, is_favorite: 0, question_text: 'Soru 3' },
+    ]);
+    // The reply's rows are left as they came.
+    expect(page[0]).toEqual(question(1));
+  });
+
+  it('keep a page with a nested member out whole', async () => {
+    for (const save of [
+      () => OfflineContentSavers.saveTusQuestions([question(1), question(2, { question_text: { metin: 'x' } })]),
+      () =>
+        OfflineContentSavers.saveYdusQuestions([
+          { oyq_id: 1, question_text: 'Soru' },
+          { oyq_id: 2, solution: ['liste'] },
+        ]),
+    ]) {
+      expect(await save()).toBe(0);
+    }
+    expect(await db.query('SELECT oq_id FROM duza_questions')).toEqual([]);
+    expect(await db.query('SELECT oyq_id FROM duza_ydus_questions')).toEqual([]);
+  });
+});
+
+describe('row pages that cannot all be bound', () => {
+  it('user rows: a nested member goes in as its JSON text, a refused row is skipped, absent deleted is 0', async () => {
+    await saveRowColumns(
+      {
+        table: 'course_notes_highlights',
+        columns: [['cnh_id'], ['note_id'], ['block_text'], ['importance_levels'], ['deleted'], ['updated_at']],
+        zeroWhenAbsent: ['deleted'],
+      },
+      [
+        { cnh_id: 1, note_id: 5, block_text: 'Blok', importance_levels: [0, 2], updated_at: 't1' },
+        { cnh_id: 2, note_id: 5, block_text: 'Düzeyi yok', updated_at: 't2' },
+        { cnh_id: 3, note_id: 6, block_text: 'Blok', importance_levels: '1', deleted: 1, updated_at: 't3' },
+      ],
+    );
+    expect(
+      await db.query('SELECT cnh_id, importance_levels, deleted FROM course_notes_highlights ORDER BY cnh_id'),
+    ).toEqual([
+      { cnh_id: 1, importance_levels: '[0,2]', deleted: 0 },
+      { cnh_id: 3, importance_levels: '1', deleted: 1 },
+    ]);
+  });
+
+  it('statistics: a row with a nested member is skipped, the rest written with absent counts 0', async () => {
+    const written = await OfflineContentSavers.saveAnswerStatisticsPage([
+      { id: 1, question_type: 'TUS', question_id: 7, a_count: 3, updated_at: 't' },
+      { id: 2, question_type: 'TUS', question_id: { id: 8 }, updated_at: 't' },
+      { id: 3, question_type: 'YDUS', question_id: 9, e_count: true, updated_at: 't' },
+    ]);
+    expect(written).toBe(2);
+    expect(
+      await db.query(
+        'SELECT id, a_count, b_count, e_count FROM duza_tus_ydus_questions_user_answer_statistics ORDER BY id',
+      ),
+    ).toEqual([
+      { id: 1, a_count: 3, b_count: 0, e_count: 0 },
+      { id: 3, a_count: 0, b_count: 0, e_count: 1 },
+    ]);
+  });
+});
