@@ -2,7 +2,6 @@
 // OPFS store against the stand-in, beside a raw insert and a raw file write in the same page.
 // It builds the app with its development probes and needs Chromium, so it runs only when asked:
 //   KAVRIN_OPFS_BENCH=1 npx vitest bench --run --config vitest.bench.config.ts bench/offline_full_download_chromium.bench.ts
-import { bench, describe } from 'vitest';
 import { benchFigure, benchPrint } from './bench_print';
 import { browserDownloadBench, heapQuarters, mb, measureOfflineDownload } from './offline_download_chromium_kit';
 import { sizes } from './offline_text_corpus';
