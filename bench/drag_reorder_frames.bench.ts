@@ -66,6 +66,30 @@ async function typingFrames(page: FramePage): Promise<string> {
     );
     window.addEventListener('input', () => w.__inputs.push({ at: t0, handled: performance.now() - t0 }));
   });
+  // The same keys into a bare field of the page first: from its input event to the same message,
+  // with nothing of ours listening, is Chromium's own wait before the message runs.
+  await page.evaluate(() => {
+    const bare = document.createElement('input');
+    bare.id = 'bench-bare-field';
+    bare.style.cssText = 'position:fixed;top:0;left:0;width:120px;z-index:10000';
+    document.body.appendChild(bare);
+    bare.focus();
+  });
+  for (const key of 'kardiyoloji ankara') {
+    await page.keyboard.type(key);
+    await page.waitForTimeout(40);
+  }
+  const bare = stats(
+    await page.evaluate(() => {
+      const w = window as unknown as { __keys: number[]; __inputs: unknown[] };
+      document.getElementById('bench-bare-field')?.remove();
+      const keys = w.__keys;
+      w.__keys = [];
+      w.__inputs = [];
+      return keys;
+    }),
+  );
+  await field.focus();
   await recordFrames(page);
   for (const key of 'kardiyoloji ankara') {
     await page.keyboard.type(key);
@@ -87,7 +111,8 @@ async function typingFrames(page: FramePage): Promise<string> {
     `typing "kardiyoloji ankara" into the select list of 1,000 entries in Chromium (${frames.length} frames):\n` +
     `  work per frame:   p50 ${busy.p50.toFixed(1)} ms, p95 ${busy.p95.toFixed(1)} ms, max ${busy.max.toFixed(1)} ms (${busy.max < FRAME_BUDGET_MS ? 'met' : 'MISSED'} at max)\n` +
     `  frame intervals:  p50 ${gaps.p50.toFixed(1)} ms, p95 ${gaps.p95.toFixed(1)} ms, max ${gaps.max.toFixed(1)} ms\n` +
-    `  keystroke to re-ranked list (${keys.count} keys): p50 ${keys.p50.toFixed(1)} ms, max ${keys.max.toFixed(1)} ms (${keys.max < FRAME_BUDGET_MS ? 'met' : 'MISSED'} at max; waits for the next frame)\n` +
+    `  keystroke to re-ranked list (${keys.count} keys): p50 ${keys.p50.toFixed(1)} ms, max ${keys.max.toFixed(1)} ms; watched, as it holds Chromium's wait for the next frame:\n` +
+    `    the same keys into a bare field, nothing of ours listening: p50 ${bare.p50.toFixed(1)} ms, max ${bare.max.toFixed(1)} ms\n` +
     `  keystroke handled (rank, render, commit): p50 ${handled.p50.toFixed(1)} ms, max ${handled.max.toFixed(1)} ms\n` +
     `  keystroke work (handled + its frame): p50 ${work.p50.toFixed(1)} ms, max ${work.max.toFixed(1)} ms (${work.max < FRAME_BUDGET_MS ? 'met' : 'MISSED'} at max)\n` +
     `  best match: ${first}`
