@@ -6,6 +6,7 @@ import { Worker } from 'node:worker_threads';
 import { afterAll, bench, describe } from 'vitest';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform, platform } from '../src/platform/platform';
+import type { Sqlite, SqliteDatabase } from '../src/platform/sqlite';
 import type { ZipExtract, ZipReader } from '../src/platform/zip_reader';
 import { AnkiImportService } from '../src/repeat_cards/anki_import_service';
 import { buildCollection, buildPackage, clozeModel, type FixtureNote } from '../src/repeat_cards/anki_package_fixtures';
@@ -43,7 +44,46 @@ function workerZipReader(): ZipReader {
 }
 
 const benchPlatform = createMemoryPlatform();
-installPlatform({ ...benchPlatform, zipReader: workerZipReader() });
+
+/** When each query of the import ran: in the browser those run on the database worker, not here. */
+const queryTimes: { from: number; to: number }[] = [];
+
+function timedQueries(sqlite: Sqlite): Sqlite {
+  const open = sqlite.openFromBytes?.bind(sqlite);
+  if (!open) return sqlite;
+  const timed = (db: SqliteDatabase): SqliteDatabase =>
+    new Proxy(db, {
+      get(target, key) {
+        const value = Reflect.get(target, key, target);
+        if (key !== 'query' || typeof value !== 'function')
+          return typeof value === 'function' ? value.bind(target) : value;
+        return async (...args: unknown[]) => {
+          const from = performance.now();
+          try {
+            return await value.apply(target, args);
+          } finally {
+            queryTimes.push({ from, to: performance.now() });
+          }
+        };
+      },
+    });
+  return new Proxy(sqlite, {
+    get(target, key) {
+      if (key === 'openFromBytes') return async (...args: Parameters<typeof open>) => timed(await open(...args));
+      const value = Reflect.get(target, key, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}
+
+installPlatform({ ...benchPlatform, sqlite: timedQueries(benchPlatform.sqlite), zipReader: workerZipReader() });
+
+/** The part of the stretch from `from` to `to` that no query of the import took. */
+function outsideQueries(from: number, to: number): number {
+  let inside = 0;
+  for (const q of queryTimes) inside += Math.max(0, Math.min(to, q.to) - Math.max(from, q.from));
+  return to - from - inside;
+}
 
 // Reading a 50,000-note collection out of a 200 MB package that is mostly media. Budget: the
 // reading under 10 s, no main-thread block over 250 ms. Here SQLite runs on the test's own thread
@@ -102,6 +142,8 @@ const collection = buildCollection({ decks, notes: notes() });
 interface Figures {
   ms: number;
   longestBlockMs: number;
+  /** The longest block with the time of the import's queries taken out. */
+  longestOutsideMs: number;
   peakRssMb: number;
   peakBuffersMb: number;
   queryMs: number;
@@ -120,18 +162,23 @@ async function measure(): Promise<Figures> {
     peakBuffers = Math.max(peakBuffers, now.arrayBuffers);
   };
   let longest = 0;
+  let longestOutside = 0;
   let last = performance.now();
   const tick = 2;
-  const probe = setInterval(() => {
-    const now = performance.now();
+  const gap = (now: number) => {
     longest = Math.max(longest, now - last - tick);
+    longestOutside = Math.max(longestOutside, outsideQueries(last, now) - tick);
     last = now;
+  };
+  queryTimes.length = 0;
+  const probe = setInterval(() => {
+    gap(performance.now());
     sample();
   }, tick);
   const t0 = performance.now();
   const result = await AnkiImportService.parseApkgFile(file);
   const ms = performance.now() - t0;
-  longest = Math.max(longest, performance.now() - last - tick);
+  gap(performance.now());
   sample();
   clearInterval(probe);
   if (!result.success) throw new Error(result.message);
@@ -148,6 +195,7 @@ async function measure(): Promise<Figures> {
   return {
     ms,
     longestBlockMs: longest,
+    longestOutsideMs: longestOutside,
     peakRssMb: (peak - baseline.rss) / 1024 / 1024,
     peakBuffersMb: (peakBuffers - baseline.arrayBuffers) / 1024 / 1024,
     queryMs,
@@ -161,14 +209,14 @@ let figures: Figures | null = null;
 afterAll(() => {
   rmSync(folder, { recursive: true, force: true });
   if (!figures) return;
-  const { ms, longestBlockMs, peakRssMb, peakBuffersMb, queryMs, cards, packageMb } = figures;
-  const outsideQuery = Math.max(0, longestBlockMs - queryMs);
+  const { ms, longestBlockMs, longestOutsideMs, peakRssMb, peakBuffersMb, queryMs, cards, packageMb } = figures;
+  const outsideQuery = Math.max(0, longestOutsideMs);
   benchPrint(
     `anki import: read ${cards.toLocaleString('en-US')} cards from ${NOTES.toLocaleString('en-US')} notes in a ` +
       `${packageMb.toFixed(0)} MB package (${(collection.length / 1024 / 1024).toFixed(1)} MB collection, ` +
       `${MEDIA_FILES} media files): ${benchFigure(ms, 'ms', BUDGET_READ_MS, { digits: 0, met: ms < BUDGET_READ_MS })}; ` +
-      `longest main-thread block with the query on this thread ${benchFigure(longestBlockMs, 'ms', BUDGET_BLOCK_MS, { digits: 0, met: longestBlockMs < BUDGET_BLOCK_MS })}; ` +
-      `without the SQLite query of ${queryMs.toFixed(0)} ms (on the database worker in the browser) ` +
+      `longest main-thread block ${longestBlockMs.toFixed(0)} ms here with the SQLite query of ${queryMs.toFixed(0)} ms on this thread ` +
+      `(on the database worker in the browser); without the query's own time ` +
       `${benchFigure(outsideQuery, 'ms', BUDGET_BLOCK_MS, { digits: 0, met: outsideQuery < BUDGET_BLOCK_MS })}; ` +
       `peak memory +${peakRssMb.toFixed(0)} MB RSS, +${peakBuffersMb.toFixed(0)} MB array buffers over the start`,
   );

@@ -39,37 +39,6 @@ async function stopFrames(page: FramePage): Promise<{ start: number; busy: numbe
   });
 }
 
-/**
- * The keystroke-to-message figure of the typing below on a bare input with nothing listening: what
- * Chromium alone puts between a key and the task after the frame that shows it.
- */
-async function bareInputKeys(page: FramePage): Promise<number[]> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __bareKeys: number[] };
-    w.__bareKeys = [];
-    const input = document.createElement('input');
-    input.id = 'bench-bare-input';
-    input.style.cssText = 'position:fixed;top:0;left:0;z-index:1000';
-    document.body.append(input);
-    const channel = new MessageChannel();
-    let t0 = 0;
-    channel.port1.onmessage = () => w.__bareKeys.push(performance.now() - t0);
-    input.addEventListener('input', () => {
-      t0 = performance.now();
-      channel.port2.postMessage(0);
-    });
-    input.focus();
-  });
-  for (const key of 'kardiyoloji ankara') {
-    await page.keyboard.type(key);
-    await page.waitForTimeout(40);
-  }
-  return page.evaluate(() => {
-    document.getElementById('bench-bare-input')?.remove();
-    return (window as unknown as { __bareKeys: number[] }).__bareKeys;
-  });
-}
-
 /** Types a query key by key into the select list of 1,000 entries. */
 async function typingFrames(page: FramePage): Promise<string> {
   await page.getByRole('button', { name: 'Uzun liste (1000)' }).click();
@@ -98,6 +67,30 @@ async function typingFrames(page: FramePage): Promise<string> {
     );
     window.addEventListener('input', () => w.__inputs.push({ at: t0, handled: performance.now() - t0 }));
   });
+  // The same keys into a bare field of the page first: from its input event to the same message,
+  // with nothing of ours listening, is Chromium's own wait before the message runs.
+  await page.evaluate(() => {
+    const bare = document.createElement('input');
+    bare.id = 'bench-bare-field';
+    bare.style.cssText = 'position:fixed;top:0;left:0;width:120px;z-index:10000';
+    document.body.appendChild(bare);
+    bare.focus();
+  });
+  for (const key of 'kardiyoloji ankara') {
+    await page.keyboard.type(key);
+    await page.waitForTimeout(40);
+  }
+  const bare = stats(
+    await page.evaluate(() => {
+      const w = window as unknown as { __keys: number[]; __inputs: unknown[] };
+      document.getElementById('bench-bare-field')?.remove();
+      const keys = w.__keys;
+      w.__keys = [];
+      w.__inputs = [];
+      return keys;
+    }),
+  );
+  await field.focus();
   await recordFrames(page);
   for (const key of 'kardiyoloji ankara') {
     await page.keyboard.type(key);
@@ -113,15 +106,14 @@ async function typingFrames(page: FramePage): Promise<string> {
   const first = await page.getByTestId('modal-sheet').getByRole('listitem').first().textContent();
   await page.keyboard.press('Escape');
   await page.waitForTimeout(400);
-  const bare = stats(await bareInputKeys(page));
   const busy = stats(frames.map((f) => f.busy));
   const gaps = stats(frames.slice(1).map((f, i) => f.start - frames[i].start));
   return (
     `typing "kardiyoloji ankara" into the select list of 1,000 entries in Chromium (${frames.length} frames):\n` +
     `  work per frame:   p50 ${busy.p50.toFixed(1)} ms, p95 ${busy.p95.toFixed(1)} ms, ${benchFigure(busy.max, 'ms', FRAME_BUDGET_MS, { at: 'max', met: busy.max < FRAME_BUDGET_MS })}\n` +
     `  frame intervals:  p50 ${gaps.p50.toFixed(1)} ms, p95 ${gaps.p95.toFixed(1)} ms, max ${gaps.max.toFixed(1)} ms\n` +
-    `  keystroke to re-ranked list (${keys.count} keys): p50 ${keys.p50.toFixed(1)} ms, max ${keys.max.toFixed(1)} ms (waits for the next frame: a frame's ${FRAME_BUDGET_MS} ms cannot hold it, see the bare input)\n` +
-    `  the same keys into a bare input, no list: p50 ${bare.p50.toFixed(1)} ms, max ${bare.max.toFixed(1)} ms (Chromium's own wait from a key to the task after its frame)\n` +
+    `  keystroke to re-ranked list (${keys.count} keys): p50 ${keys.p50.toFixed(1)} ms, max ${keys.max.toFixed(1)} ms; watched, as it holds Chromium's wait for the next frame:\n` +
+    `    the same keys into a bare field, nothing of ours listening: p50 ${bare.p50.toFixed(1)} ms, max ${bare.max.toFixed(1)} ms\n` +
     `  keystroke handled (rank, render, commit): p50 ${handled.p50.toFixed(1)} ms, max ${handled.max.toFixed(1)} ms\n` +
     `  keystroke work (handled + its frame): p50 ${work.p50.toFixed(1)} ms, ${benchFigure(work.max, 'ms', FRAME_BUDGET_MS, { at: 'max', met: work.max < FRAME_BUDGET_MS })}\n` +
     `  best match: ${first}`

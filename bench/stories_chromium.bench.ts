@@ -99,9 +99,19 @@ async function submitCase(browser: Browser, port: number): Promise<string> {
     const times = online.times.slice(warmup);
     const s = stats(times);
     const o = stats(offline.times.slice(warmup));
+    const frames = online.frames.slice(warmup);
+    const work = frames.map((frame) => frame.work);
+    const f = stats(work);
+    const after = stats(frames.map((frame) => frame.after));
+    const u = stats(online.uploads.slice(warmup));
+    // The answer shows when its upload has been tried, as the store must; that wait is I/O and the
+    // network, and the page goes on drawing meanwhile. What the tap costs the screen is the frame after it.
     return (
       `  submitAnswer on OPFS (queue written atomically, one upload answered at once; the day bundle after a pause): ` +
-      `p50 ${ms(s.p50)}, max ${ms(s.max)}, ${benchFigure(s.p95, 'ms', budgetMs, { at: 'p95' })} over ${s.count} answers (${over(times)})\n` +
+      `p50 ${ms(s.p50)}, p95 ${ms(s.p95)}, max ${ms(s.max)} over ${s.count} answers; watched, as it waits for the upload:\n` +
+      `    the next frame after the tap, drawn while the answer is stored and sent: its work p50 ${ms(f.p50)}, p95 ${ms(f.p95)}, ` +
+      `${benchFigure(f.max, 'ms', budgetMs, { at: 'max' })} (${over(work)}); it began p50 ${ms(after.p50)}, max ${ms(after.max)} after the tap\n` +
+      `    the upload's round trip (answered by the bench through Playwright): p50 ${ms(u.p50)}, p95 ${ms(u.p95)}, max ${ms(u.max)}\n` +
       `    the same without a network (the writes alone, no upload try): p50 ${ms(o.p50)}, p95 ${ms(o.p95)}, max ${ms(o.max)}`
     );
   } finally {

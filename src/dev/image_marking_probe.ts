@@ -20,9 +20,10 @@ declare global {
 export interface ImageMarkingProbe {
   /**
    * Each pointer move's handling and repaint, plus the busy time of the frame that shows it: as the
-   * screen draws (finished strokes on a layer of their own) and, for comparison, repainting all.
+   * screen draws (finished strokes on a layer of their own) and, for comparison, repainting all;
+   * `handled` is the handling and repaint alone, before the frame.
    */
-  pointerMoves(count: number, layered: boolean): Promise<number[]>;
+  pointerMoves(count: number, layered: boolean): Promise<{ times: number[]; handled: number[] }>;
   /** Each drawing of picture and strokes at 3 × and its PNG encoding. */
   encodes(count: number): Promise<{ ms: number; bytes: number; width: number }[]>;
 }
@@ -87,6 +88,7 @@ const probe: ImageMarkingProbe = {
     layers.paint(finishedCtx, liveCtx, marking, color, ratio, size);
     await frameBusy();
     const times: number[] = [];
+    const handledTimes: number[] = [];
     marking.pointerDown({ x: 5, y: 5 });
     for (let i = 0; i < count; i++) {
       const t0 = performance.now();
@@ -98,12 +100,13 @@ const probe: ImageMarkingProbe = {
         _HighlightPainter.paint(liveCtx, marking, color);
       }
       const handled = performance.now() - t0;
+      handledTimes.push(handled);
       times.push(handled + (await frameBusy()));
     }
     marking.pointerUp();
     finished.remove();
     live.remove();
-    return times;
+    return { times, handled: handledTimes };
   },
 
   async encodes(count) {

@@ -18,6 +18,12 @@ export interface SwipeTime {
   work: number;
 }
 
+/** The first frame after an answer's call: when it began after the call, and its busy time to the end of its drawing. */
+export interface TapFrame {
+  after: number;
+  work: number;
+}
+
 /**
  * The day's stories in the page for the Chromium bench, only with "?probe=1": the real store on
  * the browser's files and the real screen, both fed by whatever answers the story module's URL.
@@ -28,13 +34,15 @@ export interface StoriesProbe {
    * Loads the day, then answers question `questionId` `rounds` times, each timed to its result;
    * the answer is cleared (untimed) after each so every run writes and uploads anew. `files` are
    * the story files on disk after the last answer, before its clearing. `offline` tells the app
-   * it has no network, so no upload is tried.
+   * it has no network, so no upload is tried. `frames` is, for each answer, the next frame the page
+   * draws while the answer is stored and sent; `uploads` the
+   * round trips of the story module's requests during the answers, as the browser timed them.
    */
   submitAnswers(
     questionId: number,
     rounds: number,
     offline: boolean,
-  ): Promise<{ times: number[]; failed: number; files: string[] }>;
+  ): Promise<{ times: number[]; frames: TapFrame[]; uploads: number[]; failed: number; files: string[] }>;
   /**
    * Mounts the stories screen on the day's stories and swipes to the last question and back to the
    * welcome page, `passes` times. A swipe onto a page already shown counts as a rebuild when that
@@ -99,21 +107,38 @@ const probe: StoriesProbe = {
     if (offline) connectivity?.set('none');
     if (day.length === 0) throw new Error(`the day's stories did not load: ${(await storyFiles()).join(', ')}`);
     const times: number[] = [];
+    const frames: TapFrame[] = [];
     let failed = 0;
     let files: string[] = [];
+    performance.clearResourceTimings();
+    const uploadsFrom = performance.now();
     for (let i = 0; i < rounds; i++) {
       const letter = 'ABCDE'[i % 5];
       // The bench answers far faster than anyone can; the request rate limit would drop its uploads.
       RequestHandler._resetForTests();
       const t0 = performance.now();
+      const frame = new Promise<void>((resolve) =>
+        requestAnimationFrame(() => {
+          const began = performance.now();
+          setTimeout(() => {
+            frames.push({ after: began - t0, work: performance.now() - began });
+            resolve();
+          }, 0);
+        }),
+      );
       const result = await StoryDayStore.submitAnswer(questionId, 'TUS', letter);
       times.push(performance.now() - t0);
+      await frame;
       if (!result.ok) failed++;
       if (i === rounds - 1) files = await storyFiles();
       await StoryDayStore.clearStoredAnswer(questionId, 'TUS', letter);
     }
     if (offline) connectivity?.set(null);
-    return { times, failed, files };
+    const uploads = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/story.php') && entry.startTime >= uploadsFrom)
+      .map((entry) => entry.duration);
+    return { times, frames, uploads, failed, files };
   },
   async swipes(passes) {
     VerUvudTheme.initializeValues();

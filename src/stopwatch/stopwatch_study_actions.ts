@@ -381,7 +381,8 @@ export class StopwatchStudyActions extends StopwatchStudyController {
   }
 
   static totalStudyDurationOfTodayAsSeconds(): number {
-    return SwDay.studySecondsInDay(StopwatchStudyActions._engine?.studies ?? [], SwDay.today());
+    // Asked on every tick of the timer tab, so the engine keeps the finished studies' part.
+    return StopwatchStudyActions._engine?.studySecondsInDay(SwDay.today()) ?? 0;
   }
 
   static totalStudyDurationOfTodayAsMinutes(): number {

@@ -1,4 +1,5 @@
 import type { SwStudy } from './model/sw_core';
+import { SwDay } from './model/sw_day';
 import type { SwNotice } from './sync/sw_sync_engine';
 
 /** An engine a test moves by hand: its active study, its studies and what was dispatched. */
@@ -14,6 +15,9 @@ export class HandEngine {
   }
   get studies() {
     return this.list;
+  }
+  studySecondsInDay(date: Date, options?: { excludeManual?: boolean }) {
+    return SwDay.studySecondsInDay(this.list, date, options);
   }
   addListener(l: () => void) {
     this._change = l;

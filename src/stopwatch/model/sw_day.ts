@@ -41,7 +41,17 @@ export class SwDay {
     { excludeManual = false }: { excludeManual?: boolean } = {},
   ): number {
     const [ws, we] = SwDay.localDayWindow(date);
-    const now = ServerClock.nowMs();
+    return Math.trunc(SwDay.studyMsInWindow(studies, ws, we, excludeManual, ServerClock.nowMs()) / 1000);
+  }
+
+  /** Milliseconds of work of the studies between `ws` and `we`; open segments run to `now`. */
+  static studyMsInWindow(
+    studies: Iterable<SwStudy>,
+    ws: number,
+    we: number,
+    excludeManual: boolean,
+    now: number,
+  ): number {
     let ms = 0;
     for (const study of studies) {
       if (study.deleted || (excludeManual && study.manual)) continue;
@@ -54,6 +64,45 @@ export class SwDay {
         if (part > 0) ms += part;
       }
     }
-    return Math.trunc(ms / 1000);
+    return ms;
+  }
+}
+
+/**
+ * `SwDay.studySecondsInDay` asked again and again over the same studies (the timer tab asks on every
+ * tick): a study that is not running and has every segment closed adds the same whatever the time,
+ * so that part is kept until the studies' source changes; running ones are taken afresh.
+ */
+export class SwDayWork {
+  private _settled = new Map<string, { source: object; ms: number; open: SwStudy[] }>();
+
+  /**
+   * `source` changes whenever `studies` would give other records; `current` gives a running study
+   * as it stands now (stopped when due).
+   */
+  seconds(
+    source: object,
+    studies: () => Iterable<SwStudy>,
+    date: Date,
+    excludeManual: boolean,
+    current: (study: SwStudy) => SwStudy,
+  ): number {
+    const [ws, we] = SwDay.localDayWindow(date);
+    const key = `${ws}/${we}/${excludeManual}`;
+    let settled = this._settled.get(key);
+    if (settled?.source !== source) {
+      const fixed: SwStudy[] = [];
+      const open: SwStudy[] = [];
+      for (const s of studies()) {
+        if (s.deleted) continue;
+        if (s.status !== 'STUDYING' && s.segments.every((seg) => seg.end !== null)) fixed.push(s);
+        else open.push(s);
+      }
+      if (this._settled.size > 8) this._settled.clear();
+      settled = { source, ms: SwDay.studyMsInWindow(fixed, ws, we, excludeManual, 0), open };
+      this._settled.set(key, settled);
+    }
+    const running = settled.open.map(current);
+    return Math.trunc((settled.ms + SwDay.studyMsInWindow(running, ws, we, excludeManual, ServerClock.nowMs())) / 1000);
   }
 }

@@ -3,7 +3,8 @@ import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { MemoryPreferences } from '../../platform/memory/preferences.memory';
 import { platform } from '../../platform/platform';
 import { ServerClock } from '../model/server_clock';
-import { SwCommand, SwCore, type SwStudy } from '../model/sw_core';
+import { SwCommand, SwCore, SwSeg, type SwStudy } from '../model/sw_core';
+import { SwDay } from '../model/sw_day';
 import { SwApi } from './sw_api';
 import { SwApiConfig } from './sw_api_config';
 import { _SwStore } from './sw_store';
@@ -509,5 +510,48 @@ describe('outbox files', () => {
     rename.mockRestore();
     await vi.advanceTimersByTimeAsync(2_000);
     expect(((await outboxFile()) ?? []).map((c) => c.type)).toEqual(['START']);
+  });
+});
+
+describe('work of a day', () => {
+  it('gives what the day rule gives over the shown studies, as time runs, after a change and past an auto-stop', async () => {
+    const hour = 3_600_000;
+    const seg = (from: number, to: number | null) => new SwSeg(t0 + from * hour, to === null ? null : t0 + to * hour);
+    const stored = (id: string, segments: SwSeg[], changes: Parameters<SwStudy['copyWith']>[0] = {}) =>
+      server.save(
+        SwCore.newStudy(`42-${id}`, segments[0].start, 'ANATOMİ', 1, null).copyWith({
+          segments,
+          status: segments.at(-1)?.end === null ? 'STUDYING' : 'FINISHED',
+          ...changes,
+        }),
+      );
+    stored('done', [seg(-3, -2), seg(-1.5, -1)]);
+    stored('manual', [seg(-5, -4)], { manual: true });
+    stored('yesterday', [seg(-24, -22.25)]);
+    stored('over-midnight', [seg(-7.5, -5.5)]);
+    stored('gone', [seg(-2, -1)], { deleted: true });
+    stored('on-break', [seg(-0.75, -0.5)], { status: 'BREAK' });
+    stored('running', [seg(-0.25, null)]);
+    const engine = newEngine();
+    await engine.start(42);
+    await settle();
+    const same = () => {
+      for (const date of [SwDay.today(), SwDay.yesterday()]) {
+        for (const excludeManual of [false, true]) {
+          expect(engine.studySecondsInDay(date, { excludeManual })).toBe(
+            SwDay.studySecondsInDay(engine.studies, date, { excludeManual }),
+          );
+        }
+      }
+    };
+    expect(engine.studySecondsInDay(SwDay.today())).toBeGreaterThan(0);
+    same();
+    await vi.advanceTimersByTimeAsync(25 * 60_000);
+    same();
+    await engine.dispatch('BREAK', '42-running', {});
+    same();
+    await engine.dispatch('RESUME', '42-running', {});
+    await vi.advanceTimersByTimeAsync(16 * hour);
+    same();
   });
 });

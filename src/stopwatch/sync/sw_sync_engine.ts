@@ -4,6 +4,7 @@ import { platform } from '../../platform/platform';
 import { NativeClock, ServerClock } from '../model/server_clock';
 import { StopwatchStudyModel } from '../model/stopwatch_study_model';
 import { SwCommand, SwCore, type SwStudy } from '../model/sw_core';
+import { SwDayWork } from '../model/sw_day';
 import { SwIds } from '../model/sw_ids';
 import { SwApi, type SwCommandsResponse } from './sw_api';
 import { _SwStore } from './sw_store';
@@ -157,6 +158,7 @@ export class SwSyncEngine {
   private _serverResetCount = 0;
   /** A failed outbox write is tried again at the next flush and on going to the background. */
   private _outboxUnsaved = false;
+  private readonly _dayWork = new SwDayWork();
   private readonly _listeners = new Set<Listener>();
   private readonly _noticeListeners = new Set<(n: SwNotice) => void>();
 
@@ -271,6 +273,18 @@ export class SwSyncEngine {
       out.push(SwCore.applyAutoStop(s, now) ?? s);
     }
     return out;
+  }
+
+  /** `SwDay.studySecondsInDay` over `studies`, the finished studies' part kept while the view stays. */
+  studySecondsInDay(date: Date, { excludeManual = false }: { excludeManual?: boolean } = {}): number {
+    const now = this._clock.nowMs();
+    return this._dayWork.seconds(
+      this._view,
+      () => this._view.values(),
+      date,
+      excludeManual,
+      (s) => SwCore.applyAutoStop(s, now) ?? s,
+    );
   }
 
   get activeStudy(): SwStudy | null {

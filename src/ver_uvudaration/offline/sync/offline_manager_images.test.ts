@@ -7,7 +7,7 @@ import { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
 import { OfflineDatabase } from '../store/offline_database';
 import type { FakeOfflineServer } from './fake_offline_server';
 import { endDownloadTest, settleOnFakeTime, startDownloadTest } from './offline_download_test_kit';
-import { type ImageDownloadCallbacks, OfflineManagerImages } from './offline_manager_images';
+import { decodeBase64, type ImageDownloadCallbacks, OfflineManagerImages } from './offline_manager_images';
 import { OfflineStorageManager } from './offline_storage_manager';
 
 const url = (id: number) => `https://img.test/lib/pic_${id}.png`;
@@ -160,6 +160,37 @@ describe('image download', () => {
     await settleOnFakeTime(OfflineManagerImages.downloadImages(r.callbacks));
     expect(r.ends()).toEqual(['error:Cihazınızda yeterli depolama alanı yok. İndirme durduruldu.']);
     expect(OfflineManagerImages.downloadedCount).toBe(0);
+  });
+});
+
+describe('Base64 of a reply', () => {
+  const viaAtob = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+
+  it('gives the bytes of every length and every byte value, padded or not', () => {
+    const bytes = Uint8Array.from({ length: 300 }, (_, i) => (i * 151 + 7) & 255);
+    for (let length = 0; length <= 40; length++) {
+      const part = bytes.subarray(length, length * 2 + 3);
+      const text = btoa(String.fromCharCode(...part));
+      expect(decodeBase64(text)).toEqual(part);
+      expect(decodeBase64(text.replace(/=+$/, ''))).toEqual(part);
+    }
+  });
+
+  it.each([
+    ['white space inside', 'cG5n\nLWJ5\ndGVz'],
+    ['spare bits set in the last character', 'cG5nLWJ5dGVz/B'],
+    ['a single padding sign', 'cG5nLWJ5dGU='],
+  ])('reads %s as atob does', (_name, text) => {
+    expect(decodeBase64(text)).toEqual(viaAtob(text));
+  });
+
+  it.each([
+    ['a stray character', 'cG5n*WJ5'],
+    ['padding in the middle', 'cG5=LWJ5'],
+    ['one character too many', 'cG5nL'],
+    ['a letter outside ASCII', 'cG5nLWJ5ğ'],
+  ])('refuses %s', (_name, text) => {
+    expect(() => decodeBase64(text)).toThrow();
   });
 });
 

@@ -39,8 +39,12 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The engine's own decoder where it has one (same results and failures as `atob`, a few times faster). */
+const engineBase64 = Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array };
+
 /** Standard Base64 to bytes; throws on a text that is not Base64. */
 export function decodeBase64(text: string): Uint8Array {
+  if (engineBase64.fromBase64) return engineBase64.fromBase64(text);
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
