@@ -15,13 +15,9 @@ import { noteFixture } from './course_note_fixture';
 import { CourseNoteSearchHighlight } from './course_note_search_highlight';
 import { CourseNotesHtmlContentWidget } from './course_notes_html_content_widget';
 
-/** An observer the test drives: `near` reports elements as intersecting, as the browser would. */
-class FakeIntersectionObserver {
-  static all: FakeIntersectionObserver[] = [];
+/** The elements an observer of the test watches. */
+class FakeObserver {
   readonly watched = new Set<Element>();
-  constructor(readonly callback: IntersectionObserverCallback) {
-    FakeIntersectionObserver.all.push(this);
-  }
   observe(e: Element) {
     this.watched.add(e);
   }
@@ -30,6 +26,15 @@ class FakeIntersectionObserver {
   }
   disconnect() {
     this.watched.clear();
+  }
+}
+
+/** An observer the test drives: `near` reports elements as intersecting, as the browser would. */
+class FakeIntersectionObserver extends FakeObserver {
+  static all: FakeIntersectionObserver[] = [];
+  constructor(readonly callback: IntersectionObserverCallback) {
+    super();
+    FakeIntersectionObserver.all.push(this);
   }
   static near(elements: Element[], distanceOf: (e: Element) => number = () => 0) {
     for (const o of FakeIntersectionObserver.all) {
@@ -67,20 +72,11 @@ afterEach(() => {
 const withObserver = () => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
 
 /** A resize observer that reports only when the test says an element was laid out. */
-class FakeResizeObserver {
+class FakeResizeObserver extends FakeObserver {
   static all: FakeResizeObserver[] = [];
-  readonly watched = new Set<Element>();
   constructor(readonly callback: ResizeObserverCallback) {
+    super();
     FakeResizeObserver.all.push(this);
-  }
-  observe(e: Element) {
-    this.watched.add(e);
-  }
-  unobserve(e: Element) {
-    this.watched.delete(e);
-  }
-  disconnect() {
-    this.watched.clear();
   }
   static laidOut(e: Element) {
     for (const o of FakeResizeObserver.all) {
