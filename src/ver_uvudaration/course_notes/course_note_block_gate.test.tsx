@@ -15,13 +15,9 @@ import { noteFixture } from './course_note_fixture';
 import { CourseNoteSearchHighlight } from './course_note_search_highlight';
 import { CourseNotesHtmlContentWidget } from './course_notes_html_content_widget';
 
-/** An observer the test drives: `near` reports elements as intersecting, as the browser would. */
-class FakeIntersectionObserver {
-  static all: FakeIntersectionObserver[] = [];
+/** The elements an observer of the test watches. */
+class FakeObserver {
   readonly watched = new Set<Element>();
-  constructor(readonly callback: IntersectionObserverCallback) {
-    FakeIntersectionObserver.all.push(this);
-  }
   observe(e: Element) {
     this.watched.add(e);
   }
@@ -30,6 +26,15 @@ class FakeIntersectionObserver {
   }
   disconnect() {
     this.watched.clear();
+  }
+}
+
+/** An observer the test drives: `near` reports elements as intersecting, as the browser would. */
+class FakeIntersectionObserver extends FakeObserver {
+  static all: FakeIntersectionObserver[] = [];
+  constructor(readonly callback: IntersectionObserverCallback) {
+    super();
+    FakeIntersectionObserver.all.push(this);
   }
   static near(elements: Element[], distanceOf: (e: Element) => number = () => 0) {
     for (const o of FakeIntersectionObserver.all) {
@@ -65,6 +70,20 @@ afterEach(() => {
 });
 
 const withObserver = () => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+
+/** A resize observer that reports only when the test says an element was laid out. */
+class FakeResizeObserver extends FakeObserver {
+  static all: FakeResizeObserver[] = [];
+  constructor(readonly callback: ResizeObserverCallback) {
+    super();
+    FakeResizeObserver.all.push(this);
+  }
+  static laidOut(e: Element) {
+    for (const o of FakeResizeObserver.all) {
+      if (o.watched.has(e)) o.callback([{ target: e } as ResizeObserverEntry], o as unknown as ResizeObserver);
+    }
+  }
+}
 
 function noteOf(html: string): CourseNoteModel {
   const note = noteFixture(5, 'FİZYOLOJİ');
@@ -180,6 +199,39 @@ describe('block gate', () => {
     expect(container.textContent).toBe('içerik');
     expect(scroller.scrollTop - before).toBe(40);
     scroller.remove();
+  });
+});
+
+describe('a block built as it comes near', () => {
+  it("places its words at the stand-in's width without reading its own, and a differing report re-places them", () => {
+    withObserver();
+    FakeResizeObserver.all = [];
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    let wrapWidth = 320;
+    const wrapReads: HTMLElement[] = [];
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this.dataset.blockGate === 'waiting') return 320;
+      if (!this.hasAttribute('data-chunk-wrap')) return 0;
+      wrapReads.push(this);
+      return wrapWidth;
+    });
+    const { container } = showBody(longNote(40));
+    const box = waiting(container)[0];
+    const index = Math.max(...builtIndices(container)) + 1;
+    act(() => FakeIntersectionObserver.near([box]));
+    wrapReads.length = 0;
+    act(() => vi.advanceTimersByTime(0));
+    const wrap = container.querySelector(`[data-content-block="${index}"] [data-chunk-wrap]`) as HTMLElement;
+    // Placed in the build's own commit, with no layout forced to read the wrap's width.
+    expect(wrapReads).toEqual([]);
+    expect(wrap.querySelectorAll('[data-chunk-word]').length).toBeGreaterThan(0);
+    const placed = Number.parseFloat(wrap.style.height);
+    expect(placed).toBeGreaterThan(0);
+    // The resize callback after layout reports a narrower box: the lines are set again at it.
+    wrapWidth = 160;
+    act(() => FakeResizeObserver.laidOut(wrap));
+    expect(wrapReads).toContain(wrap);
+    expect(Number.parseFloat(wrap.style.height)).toBeGreaterThan(placed);
   });
 });
 

@@ -4,6 +4,7 @@ import { platform } from '../../platform/platform';
 import { ProgrammaticScroll } from '../../utils/programmatic_scroll';
 import type { CourseNotesContentBlockModel } from '../model/course_notes/course_notes_content_block_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
+import { ChunkWrapWidthHint } from '../widgets/highlighted_chunk_wrap';
 import { KavrinScrollMotion } from '../widgets/kavrin/kavrin_scroll_motion';
 import { CourseNoteAnchorTarget } from './annotation/course_note_anchor_target';
 import { CourseNotesResizeAnchorScope } from './course_notes_resize_scroll_anchor';
@@ -169,8 +170,8 @@ export function CourseNoteBlockGate({
   const [offered] = useState(nearWatchOffered);
   const [near, setNear] = useState(false);
   const box = useRef<HTMLDivElement>(null);
-  // Set when the block comes near: the placeholder's height, and whether it lay above the view.
-  const arrival = useRef<{ height: number; above: boolean } | null>(null);
+  // Set when the block comes near: the placeholder's height and width, and whether it lay above the view.
+  const arrival = useRef<{ height: number; width: number | null; above: boolean } | null>(null);
   const registry = CourseNotesResizeAnchorScope.maybeOf();
   const built = !offered || eager || near || builtBlocks.has(block);
   if (built) builtBlocks.add(block);
@@ -186,7 +187,8 @@ export function CourseNoteBlockGate({
     return watch.watch(e, () => {
       const viewTop = watch.root ? watch.root.getBoundingClientRect().top : 0;
       const box = e.getBoundingClientRect();
-      arrival.current = { height: box.height, above: box.bottom <= viewTop };
+      // The block's wrap fills the same box: its words are placed at this width with no read of their own.
+      arrival.current = { height: box.height, width: e.clientWidth || null, above: box.bottom <= viewTop };
       setNear(true);
     });
   }, [built, registry]);
@@ -239,7 +241,7 @@ export function CourseNoteBlockGate({
         data-block-gate="built"
         style={arrival.current ? { minHeight: arrival.current.height } : undefined}
       >
-        {children}
+        <ChunkWrapWidthHint.Provider value={arrival.current?.width ?? null}>{children}</ChunkWrapWidthHint.Provider>
       </div>
     );
   }

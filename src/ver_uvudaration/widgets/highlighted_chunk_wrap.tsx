@@ -80,6 +80,14 @@ export function useChunkSlotSize(): { width: number; height: number } | null {
   return useContext(ChunkSlotSize);
 }
 
+/**
+ * The width the box a wrap is about to fill was read at, while the page was still laid out (a block
+ * built as it comes near reads its stand-in's). The wrap places its words at it at once instead of
+ * reading its own width, which would lay out the whole note in the middle of its build; its resize
+ * callback, after the frame's layout, still puts a wrong width right. Only the outermost wrap takes it.
+ */
+export const ChunkWrapWidthHint = createContext<number | null>(null);
+
 /** Ends the line and adds `breakHeight` (0 for a plain line break). Draws nothing. */
 export function HighlightedChunkLineBreak({ breakHeight }: { breakHeight: number }) {
   return <div aria-hidden="true" data-chunk-break={breakHeight} style={{ width: '100%', height: breakHeight }} />;
@@ -174,9 +182,11 @@ function stretchableChild(element: ReactElement): boolean {
  */
 export function HighlightedChunkWrap({ justify = false, children }: { justify?: boolean; children?: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
+  const hint = useContext(ChunkWrapWidthHint);
   // Unknown until the box is on the page: placing every word at width 0 first and again at the real
   // width cost a long note a second full set of slot styles.
-  const [width, setWidth] = useState<number | null>(null);
+  const [width, setWidth] = useState<number | null>(hint);
+  const hinted = useRef(hint !== null);
   const [measured, setMeasured] = useState<ReadonlyMap<string, MeasuredSize>>(() => new Map());
   const measure = platform().textMeasure;
   const env: ChunkMeasureEnv = { textScale: useMediaData().textScaleFactor };
@@ -199,9 +209,13 @@ export function HighlightedChunkWrap({ justify = false, children }: { justify?: 
     const element = box.current;
     if (!element) return;
     const read = () => setWidth(containerWidth(element));
-    read();
     const view = element.ownerDocument.defaultView;
-    if (!view || typeof view.ResizeObserver !== 'function') return;
+    if (!view || typeof view.ResizeObserver !== 'function') {
+      read();
+      return;
+    }
+    // The resize callback's first report, after layout, confirms a handed-down width.
+    if (!hinted.current) read();
     const observer = new view.ResizeObserver(read);
     observer.observe(element);
     return () => observer.disconnect();
@@ -309,27 +323,29 @@ export function HighlightedChunkWrap({ justify = false, children }: { justify?: 
       onPointerOutCapture={hasPlain ? presses.pointerOut : undefined}
       onContextMenuCapture={hasPlain ? presses.contextMenu : undefined}
     >
-      {elements.map((element, i) => {
-        const plain = plainMarkup[i];
-        if (plain) return plain;
-        const type = element.type as ChunkMeasurable<unknown> & ChunkSelfPlaced;
-        // A long note has 15,000 words: one element and one context fewer per word.
-        if (type.chunkSelfPlaced && type.chunkMeasure) {
-          return cloneElement(element as ReactElement<{ chunkPlacement?: ChunkPlacement }>, {
-            chunkPlacement: result.placements[i],
-          });
-        }
-        return (
-          <Slot
-            key={keys[i]}
-            placement={result.placements[i]}
-            own={type.chunkMeasure !== undefined}
-            slotRef={refFor(keys[i])}
-          >
-            {element}
-          </Slot>
-        );
-      })}
+      <ChunkWrapWidthHint.Provider value={null}>
+        {elements.map((element, i) => {
+          const plain = plainMarkup[i];
+          if (plain) return plain;
+          const type = element.type as ChunkMeasurable<unknown> & ChunkSelfPlaced;
+          // A long note has 15,000 words: one element and one context fewer per word.
+          if (type.chunkSelfPlaced && type.chunkMeasure) {
+            return cloneElement(element as ReactElement<{ chunkPlacement?: ChunkPlacement }>, {
+              chunkPlacement: result.placements[i],
+            });
+          }
+          return (
+            <Slot
+              key={keys[i]}
+              placement={result.placements[i]}
+              own={type.chunkMeasure !== undefined}
+              slotRef={refFor(keys[i])}
+            >
+              {element}
+            </Slot>
+          );
+        })}
+      </ChunkWrapWidthHint.Provider>
     </div>
   );
 }
