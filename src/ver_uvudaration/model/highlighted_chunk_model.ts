@@ -9,7 +9,7 @@ type ChunkStyleTransform = (style: ReadingTextStyle) => ReadingTextStyle;
 /** A user gesture inside this window after the last change leaves the level alone. */
 const gestureGuardMs = 750;
 
-interface HighlightedChunkFields {
+export interface HighlightedChunkFields {
   startOrder: number;
   importance?: number;
   onChanged: () => void;

@@ -2,12 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildLongNote } from '../../../bench/long_note_fixture';
 import { generatedNoteHtml } from '../../dev/note_content_demo_page';
 import { Parse5HtmlParser } from '../../platform/node/html_parser.node';
-import { OffThreadTask, type TaskMessage, type TaskReply, type TaskWorker } from '../../platform/off_thread_task';
-import { installPlatform, type Platform, platform } from '../../platform/platform';
+import { OffThreadTask } from '../../platform/off_thread_task';
+import { installPlatform, platform } from '../../platform/platform';
 import { WebHtmlParser } from '../../platform/web/html_parser.web';
 import { noteFixture } from '../course_notes/course_note_fixture';
 import { NoteHtmlPreprocessing } from './note_html_preprocessing';
-import { type NoteHtmlRequest, type WrappedNoteHtml, wrapNoteHtml, wrapNoteHtmlWithTree } from './note_html_wrapping';
+import { Parse5Worker, withParser } from './note_html_test_kit';
+import { type WrappedNoteHtml, wrapNoteHtml, wrapNoteHtmlWithTree } from './note_html_wrapping';
 
 // Markup where the two parsers' trees could part: reparsed runs (CR, NUL), escaped tags, card leads,
 // compare columns, templates, tables, tip cards, bold in headings, rules and pictures.
@@ -29,16 +30,6 @@ const fixtures: [string, string][] = [
     '<table><tr><td>1<td>2</table><template><b>t</b></template>a<!-- c -->b<b>x<i>y</b>z</i><kavrin-table table_id="4"></kavrin-table>',
   ],
 ];
-
-function withParser<T>(parser: Platform['htmlParser'], work: () => T): T {
-  const saved = platform();
-  installPlatform({ ...saved, htmlParser: parser });
-  try {
-    return work();
-  } finally {
-    installPlatform(saved);
-  }
-}
 
 afterEach(() => NoteHtmlPreprocessing.useTask(null));
 
@@ -65,23 +56,6 @@ describe("the worker's wrapping and tree are the page's", () => {
     expect(body.innerHtml).toBe('<block data-block-index="0">a</block>');
   });
 });
-
-/** A worker that answers a moment later with the parse5 path, as the real one does. */
-class Parse5Worker implements TaskWorker<NoteHtmlRequest, WrappedNoteHtml> {
-  onmessage: ((event: MessageEvent<TaskReply<WrappedNoteHtml>>) => void) | null = null;
-  onerror: ((event: ErrorEvent) => void) | null = null;
-  readonly asked: NoteHtmlRequest[] = [];
-
-  postMessage({ id, request }: TaskMessage<NoteHtmlRequest>): void {
-    this.asked.push(request);
-    const result = withParser(new Parse5HtmlParser(), () => wrapNoteHtmlWithTree(request));
-    setTimeout(() =>
-      this.onmessage?.({ data: { id, kind: 'done', result } } as MessageEvent<TaskReply<WrappedNoteHtml>>),
-    );
-  }
-
-  terminate(): void {}
-}
 
 describe('a note loaded through the worker', () => {
   it('has the same content, blocks and anchors as one wrapped on the page, and keeps the old note until then', async () => {

@@ -2,6 +2,8 @@ import { debugLog } from '../../../platform/debug_log';
 import { yieldToMainThread } from '../../../platform/main_thread_yield';
 import { CourseNoteAnchorIndex } from '../annotations/course_note_anchor_index';
 import { ContentWidgetIds } from '../content_widget_favorite_model';
+import { HighlightedChunkHtmlParser } from '../highlighted_chunk_html_parser';
+import { HighlightedChunkStyleProfile } from '../highlighted_chunk_model';
 import { NoteHtmlPreprocessing } from '../note_html_preprocessing';
 import type { CtsQuestionModel } from '../question/cts_question_model';
 import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
@@ -12,6 +14,7 @@ import type { VerUvudTopicModel } from '../ver_uvud_topic_model';
 import { isYdusExamSelected } from '../ydus_questions/ydus_exam_selection';
 import type { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
 import type { CourseNoteAudioModel } from './course_note_audio_model';
+import { cutCourseNoteBlock } from './course_note_block_cut';
 import { CourseNotesContentBlockModel } from './course_notes_content_block_model';
 import { type NarrationLevel, narrationLevelNumber } from './narration_level';
 import type { NoteAudioCtsTimeSegmentModel } from './note_audio_cts_time_segment_model';
@@ -87,6 +90,7 @@ export class CourseNoteModel {
     // A long note takes more than a frame to cut: the work goes in slices, and the note's fields
     // change together at the end, so a screen drawn in between never sees half a note.
     // The wrapping and the parse of its result run in a worker where the browser has one.
+    const profile = HighlightedChunkStyleProfile.courseNote();
     const wrapped = await NoteHtmlPreprocessing.wrap(html, { unwrapHeadingBold: true });
     let content = wrapped.content;
     await yieldToMainThread();
@@ -96,10 +100,14 @@ export class CourseNoteModel {
     if (index.changed) content = body.innerHtml;
     await yieldToMainThread();
 
+    // Each block is cut from its parsed element: writing its markup out to parse it again cost more
+    // than the cut, and the chunks are the same.
+    const styleOf = HighlightedChunkHtmlParser.styleKeyResolver(profile);
     const blocks: CourseNotesContentBlockModel[] = [];
     for (const element of elements) {
       if (blocks.length > 0 && blocks.length % blocksPerSlice === 0) await yieldToMainThread();
-      const block = new CourseNotesContentBlockModel(element.innerHtml, this);
+      const cut = cutCourseNoteBlock(element, profile.hasLead);
+      const block = new CourseNotesContentBlockModel(cut.html, this, { cut, styleOf });
       const number = parseStrictInt(element.getAttribute('data-block-index') ?? '');
       if (number !== null) {
         block.anchorUnit = index.byBlockIndex.get(number) ?? null;

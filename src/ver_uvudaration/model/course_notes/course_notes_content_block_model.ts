@@ -1,7 +1,8 @@
 import type { CourseNoteAnchorUnit } from '../annotations/course_note_anchor_index';
+import type { ChunkStylePair } from '../highlighted_chunk_html_parser';
 import { HighlightedChunkHtmlParser } from '../highlighted_chunk_html_parser';
 import { type HighlightedChunkModel, HighlightedChunkStyleProfile } from '../highlighted_chunk_model';
-import { VerUvudHtmlUtils } from '../ver_uvud_html_utils';
+import { type CourseNoteBlockCut, courseNoteBlockTexts } from './course_note_block_cut';
 import type { CourseNoteModel } from './course_note_model';
 
 /** One block of a note: the unit painted with highlight levels, timed by narration and anchored. */
@@ -20,17 +21,26 @@ export class CourseNotesContentBlockModel {
   dataBlockIndex: number | null = null;
   hasHighlightChanges = false;
 
-  constructor(html: string, note: CourseNoteModel) {
+  /** From the block's inner HTML, parsed here; or from a cut made beforehand, its styles resolved by `styleOf`. */
+  constructor(
+    html: string,
+    note: CourseNoteModel,
+    cut: { cut: CourseNoteBlockCut; styleOf: (key: string) => ChunkStylePair } | null = null,
+  ) {
     this.note = note;
+    const onChanged = () => this.recalculateHasHighlightChanges();
+    if (cut !== null) {
+      this.html = cut.cut.html;
+      this.plainText = cut.cut.plainText;
+      this.alphanumericText = cut.cut.alphanumericText;
+      this.chunks = cut.cut.chunks.map((c) => HighlightedChunkHtmlParser.toModel(c, cut.styleOf(c.style), onChanged));
+      return;
+    }
     this.html = html.trim();
-    const stripped = VerUvudHtmlUtils.getHumanReadableText(VerUvudHtmlUtils.stripBlockMatchPrefixes(this.html));
-    this.plainText = stripped !== '' ? stripped : VerUvudHtmlUtils.getHumanReadableText(this.html);
-    this.alphanumericText = VerUvudHtmlUtils.getBlockMatchAlphanumericText(this.html);
-    this.chunks = HighlightedChunkHtmlParser.parse(
-      this.html,
-      () => this.recalculateHasHighlightChanges(),
-      HighlightedChunkStyleProfile.courseNote(),
-    );
+    const texts = courseNoteBlockTexts(this.html);
+    this.plainText = texts.plainText;
+    this.alphanumericText = texts.alphanumericText;
+    this.chunks = HighlightedChunkHtmlParser.parse(this.html, onChanged, HighlightedChunkStyleProfile.courseNote());
   }
 
   /** Word chunks only: line breaks, links and keywords carry no level. */
