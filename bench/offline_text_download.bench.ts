@@ -1,7 +1,9 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterAll, bench, describe, vi } from 'vitest';
 import type { StandInServer } from '../dev_server/stand_in_server';
 import { VERUvudOfflineService } from '../src/app_database_services/ver_uvud_offline_service';
-import type { SqlRow, SqlValue } from '../src/platform/sqlite';
+import type { SqlExecutor, SqlRow, SqlValue } from '../src/platform/sqlite';
 import { OfflineDatabase } from '../src/ver_uvudaration/offline/store/offline_database';
 import { OfflineManagerAnswerStatistics } from '../src/ver_uvudaration/offline/sync/offline_manager_answer_statistics';
 import { OfflineManagerNotes } from '../src/ver_uvudaration/offline/sync/offline_manager_notes';
@@ -15,23 +17,37 @@ import { openStandInBench, signInToStandIn } from './stand_in_bench_kit';
 let server: StandInServer;
 let requests = 0;
 const heapSamples: number[] = [];
+const keptSamples: number[] = [];
+let collectMs = 0;
+
+// A collection after each reply before the heap is read again, so the quarters compare what the
+// download keeps, not how much garbage the collector happened to leave.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
 let transactions = 0;
 let statements = 0;
 let serverMs = 0;
 
-/** Counts the transactions and the statements run on their own, each of which commits once. */
-async function countCommits(): Promise<void> {
+/**
+ * Counts the transactions and the statements run on their own, each of which commits once. Plain
+ * wrappers rather than spies: a spy keeps every call's arguments, and a transaction's argument holds
+ * its page of rows, so spies would keep every page of the download alive in the heap read below.
+ */
+async function countCommits(): Promise<() => void> {
   const db = await OfflineDatabase.database;
-  const transaction = db.transaction.bind(db);
-  const execute = db.execute.bind(db);
-  vi.spyOn(db, 'transaction').mockImplementation((action) => {
+  const { transaction, execute } = db;
+  db.transaction = <T>(action: (tx: SqlExecutor) => Promise<T>) => {
     transactions += 1;
-    return transaction(action);
-  });
-  vi.spyOn(db, 'execute').mockImplementation((sql, params) => {
+    return transaction.call(db, action) as Promise<T>;
+  };
+  db.execute = (sql, params) => {
     statements += 1;
-    return execute(sql, params);
-  });
+    return execute.call(db, sql, params);
+  };
+  return () => {
+    db.transaction = transaction;
+    db.execute = execute;
+  };
 }
 
 function runOf(serverSyncStatus: OfflineDownloadRun['serverSyncStatus'], endings: string[], name: string) {
@@ -88,6 +104,10 @@ describe('full offline text download against the stand-in', () => {
         requests += 1;
         serverMs += ms;
         heapSamples.push(process.memoryUsage().heapUsed);
+        const collectStarted = performance.now();
+        collect();
+        keptSamples.push(process.memoryUsage().heapUsed);
+        collectMs += performance.now() - collectStarted;
       });
       ({ server } = stand);
       const { clock, userId } = stand;
@@ -96,7 +116,7 @@ describe('full offline text download against the stand-in', () => {
       server.db.prepare('DELETE FROM offline_user_rows WHERE user_id = ?').run(userId);
       seedTextCorpus(server.db, userId);
       await signInToStandIn(server, userId);
-      await countCommits();
+      const stopCounting = await countCommits();
 
       const endings: string[] = [];
       const started = performance.now();
@@ -105,7 +125,7 @@ describe('full offline text download against the stand-in', () => {
       await OfflineManagerYdusQuestions.downloadQuestions(runOf(status, endings, 'ydus'));
       await OfflineManagerNotes.downloadNotes(runOf(status, endings, 'notes'));
       await OfflineManagerAnswerStatistics.downloadStatistics(runOf(status ?? {}, endings, 'statistics'));
-      const workMs = performance.now() - started;
+      const workMs = performance.now() - started - collectMs;
 
       const db = await OfflineDatabase.database;
       const counts: string[] = [];
@@ -113,15 +133,20 @@ describe('full offline text download against the stand-in', () => {
         const [{ n }] = await db.query<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`);
         if (n > 0) counts.push(`${table} ${n}`);
       }
-      vi.restoreAllMocks();
+      stopCounting();
       const rawMs = await rawInsertMs();
-      const quarter = Math.max(1, Math.floor(heapSamples.length / 4));
-      const quarters = [0, 1, 2, 3].map((q) =>
-        Math.max(...heapSamples.slice(q * quarter, q === 3 ? undefined : (q + 1) * quarter)),
-      );
+      const perQuarter = (samples: number[]) => {
+        const quarter = Math.max(1, Math.floor(samples.length / 4));
+        return [0, 1, 2, 3].map((q) =>
+          Math.max(...samples.slice(q * quarter, q === 3 ? undefined : (q + 1) * quarter)),
+        );
+      };
+      const peaks = perQuarter(heapSamples);
+      const quarters = perQuarter(keptSamples);
       const clientMs = workMs - serverMs;
       const ratio = clientMs / rawMs;
       const growth = quarters[3] / quarters[0] - 1;
+      const peakGrowth = peaks[3] / peaks[0] - 1;
       benchPrint(`endings: ${endings.join(', ')}`);
       benchPrint(`stored: ${counts.join(', ')}`);
       benchPrint(
@@ -138,8 +163,9 @@ describe('full offline text download against the stand-in', () => {
         `commits: ${transactions} transactions and ${statements} statements on their own; ${requests} requests`,
       );
       benchPrint(
-        `heap peak per quarter of the requests: ${quarters.map(mb).join(', ')} MB; last against first ` +
-          `${(growth * 100).toFixed(1)} %, a change of ${benchFigure(Math.abs(growth * 100), '%', 15)}`,
+        `heap kept after a collection per quarter of the requests: ${quarters.map(mb).join(', ')} MB; last against first ` +
+          `${(growth * 100).toFixed(1)} %, a change of ${benchFigure(Math.abs(growth * 100), '%', 15)}\n` +
+          `  heap peak before it (garbage included): ${peaks.map(mb).join(', ')} MB; last against first ${(peakGrowth * 100).toFixed(1)} %`,
       );
     },
     { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
