@@ -3,7 +3,8 @@
 // It builds the app with its development probes and needs Chromium, so it runs only when asked:
 //   KAVRIN_OPFS_BENCH=1 npx vitest bench --run --config vitest.bench.config.ts bench/offline_full_download_chromium.bench.ts
 import { benchFigure, benchPrint } from './bench_print';
-import { browserDownloadBench, heapQuarters, mb, measureOfflineDownload } from './offline_download_chromium_kit';
+import { heapQuarters } from './heap_quarters';
+import { browserDownloadBench, mb, measureOfflineDownload } from './offline_download_chromium_kit';
 import { sizes } from './offline_text_corpus';
 
 const imageCount = 5_000;

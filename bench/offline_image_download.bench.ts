@@ -17,6 +17,7 @@ import { FakeOfflineServer } from '../src/ver_uvudaration/offline/sync/fake_offl
 import { imageBatchSize, OfflineManagerImages } from '../src/ver_uvudaration/offline/sync/offline_manager_images';
 import { OfflineStorageManager } from '../src/ver_uvudaration/offline/sync/offline_storage_manager';
 import { benchFigure, benchPrint } from './bench_print';
+import { heapQuarters } from './heap_quarters';
 
 const imageCount = 1000;
 const imageBytes = 50 * 1024;
@@ -129,16 +130,8 @@ describe('offline image download', () => {
       }
       const fairMs = anchor.read + anchor.decode + anchor.store;
 
-      const perQuarter = (samples: number[]) => {
-        const quarter = Math.max(1, Math.floor(samples.length / 4));
-        return [0, 1, 2, 3].map((q) =>
-          Math.max(...samples.slice(q * quarter, q === 3 ? undefined : (q + 1) * quarter)),
-        );
-      };
-      const peaks = perQuarter(heap);
-      const quarters = perQuarter(retained);
-      const growth = quarters[3] / quarters[0] - 1;
-      const peakGrowth = peaks[3] / peaks[0] - 1;
+      const { quarters: peaks, growth: peakGrowth } = heapQuarters(heap);
+      const { quarters, growth } = heapQuarters(retained);
       const ratio = workMs / fairMs;
       const totalMb = (imageCount * imageBytes) / 1_048_576;
       benchPrint(`endings: ${endings.join(', ')}; stored ${OfflineManagerImages.downloadedCount} of ${imageCount}`);

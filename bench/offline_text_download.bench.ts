@@ -11,6 +11,7 @@ import { OfflineManagerTusQuestions } from '../src/ver_uvudaration/offline/sync/
 import { OfflineManagerYdusQuestions } from '../src/ver_uvudaration/offline/sync/offline_manager_ydus_questions';
 import type { OfflineDownloadRun } from '../src/ver_uvudaration/offline/sync/offline_question_download';
 import { benchFigure, benchPrint } from './bench_print';
+import { heapQuarters } from './heap_quarters';
 import { seedTextCorpus } from './offline_text_corpus';
 import { openStandInBench, signInToStandIn } from './stand_in_bench_kit';
 
@@ -135,18 +136,10 @@ describe('full offline text download against the stand-in', () => {
       }
       stopCounting();
       const rawMs = await rawInsertMs();
-      const perQuarter = (samples: number[]) => {
-        const quarter = Math.max(1, Math.floor(samples.length / 4));
-        return [0, 1, 2, 3].map((q) =>
-          Math.max(...samples.slice(q * quarter, q === 3 ? undefined : (q + 1) * quarter)),
-        );
-      };
-      const peaks = perQuarter(heapSamples);
-      const quarters = perQuarter(keptSamples);
+      const { quarters: peaks, growth: peakGrowth } = heapQuarters(heapSamples);
+      const { quarters, growth } = heapQuarters(keptSamples);
       const clientMs = workMs - serverMs;
       const ratio = clientMs / rawMs;
-      const growth = quarters[3] / quarters[0] - 1;
-      const peakGrowth = peaks[3] / peaks[0] - 1;
       benchPrint(`endings: ${endings.join(', ')}`);
       benchPrint(`stored: ${counts.join(', ')}`);
       benchPrint(
