@@ -251,15 +251,16 @@ describe('row redraws', () => {
     return words.sort();
   }
 
-  it('a paint step renders only the row it changed; a look change renders them all', async () => {
+  it('a paint step renders only the tapped word and the neighbours its marker joins; a look change renders them all', async () => {
     VerUvudUtils.selectedHighlightValue = 2;
     const model = note(fourRows, true);
     const { container } = show({ tableModel: model });
     const painted = measuredWords(() => tap(container.querySelector('[data-word-key="2:2:2"]') as Element));
-    expect(painted).toEqual(['Dolum', 'dolar', 'ventrikül', 'yavaşça']);
+    // The other cell of the row, and the other rows, are not drawn again.
+    expect(painted).toEqual(['dolar', 'ventrikül', 'yavaşça']);
     expect(container.querySelector('[data-word-key="2:2:2"]')?.getAttribute('data-level')).toBe('2');
     const erased = measuredWords(() => tap(container.querySelector('[data-word-key="2:2:2"]') as Element));
-    expect(erased).toHaveLength(4);
+    expect(erased).toEqual(['dolar', 'ventrikül', 'yavaşça']);
     const measure = vi.spyOn(platform().textMeasure, 'width');
     await act(() => VerUvudTheme.setLook(ContentLook.kitap));
     // Every word of the three body rows is drawn again in the new look.

@@ -107,8 +107,14 @@ interface TableContext {
   reveal: () => void;
 }
 
-/** One word view, with its marker behind it when painted. */
-function TableWord({
+/** A painted word's text, drawn over its marker. */
+const overMarker: CSSProperties = { position: 'relative' };
+
+/**
+ * One word view, with its marker behind it when painted. A paint step draws again only the words
+ * whose level or neighbours' levels changed; `lookKey` carries what the word reads from the settings.
+ */
+const TableWord = memo(function TableWord({
   word,
   level,
   previous,
@@ -117,8 +123,7 @@ function TableWord({
   color,
   fontSize,
   lineHeight,
-  onTap,
-  paintable,
+  gesture,
   rowIndex,
   cellIndex,
 }: {
@@ -130,11 +135,13 @@ function TableWord({
   color: number;
   fontSize: number;
   lineHeight: number;
-  onTap: (() => void) | null;
-  paintable: boolean;
+  /** The table's paint gesture; null where painting is off. */
+  gesture: TablePaintGesture | null;
   rowIndex: number;
   cellIndex: number;
+  lookKey: string;
 }) {
+  const paintable = gesture !== null;
   const book = VerUvudTheme.isBookLook;
   const font = {
     fontSize: word.fontSize ?? fontSize,
@@ -145,8 +152,11 @@ function TableWord({
   const width = platform().textMeasure.width(word.text, font);
   const height = font.fontSize * lineHeight;
   const highlight = level >= 1 && level <= 3 ? VerUvudUtils.getHighlightColor(level) : null;
+  // Only a word with a marker behind it, or raised or lowered, is positioned: a positioned box per
+  // word made the hit test and layer update after every paint step walk thousands of layers.
+  const positioned = highlight !== null || word.shift !== undefined;
   const style: CSSProperties = {
-    position: 'relative',
+    position: positioned ? 'relative' : undefined,
     display: 'inline-block',
     whiteSpace: 'pre',
     marginBottom: 1,
@@ -167,7 +177,14 @@ function TableWord({
       data-word-index={word.wordIndex}
       data-level={level}
       style={style}
-      onTap={onTap ?? undefined}
+      onTap={
+        gesture === null
+          ? undefined
+          : () => {
+              if (gesture._dragAlong + gesture._dragAcross > 10) return;
+              gesture.wordTap({ rowIndex, cellIndex }, word.wordIndex, level);
+            }
+      }
     >
       {highlight !== null && (
         <HighlighterPainter
@@ -183,10 +200,10 @@ function TableWord({
           topShift={0}
         />
       )}
-      <span style={{ position: 'relative' }}>{word.text}</span>
+      <span style={highlight !== null ? overMarker : undefined}>{word.text}</span>
     </KavrinGestureDetector>
   );
-}
+});
 
 /** A body cell: its words, the reveal box of a hidden card-study cell, or the paint listener. */
 function TableCell({
@@ -236,7 +253,6 @@ function TableCell({
     );
   }
   const lineHeight = ctx.type === TableWidgetType.slidePreview ? 1.05 : VerUvudTheme.isBookLook ? 1.3 : 1.45;
-  const at = { rowIndex, cellIndex };
   const words = (items: CellInline[]) =>
     items.map((item, i) => {
       if (item.kind === 'space') {
@@ -263,17 +279,10 @@ function TableCell({
           color={palette.cellText}
           fontSize={sizes.body}
           lineHeight={lineHeight}
-          paintable={!paintingDisabled}
+          gesture={paintingDisabled ? null : gesture}
           rowIndex={rowIndex}
           cellIndex={cellIndex}
-          onTap={
-            paintingDisabled
-              ? null
-              : () => {
-                  if (gesture._dragAlong + gesture._dragAcross > 10) return;
-                  gesture.wordTap(at, n, level);
-                }
-          }
+          lookKey={ctx.lookKey}
         />
       );
     });
