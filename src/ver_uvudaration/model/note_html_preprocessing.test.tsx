@@ -2,13 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildLongNote } from '../../../bench/long_note_fixture';
 import { generatedNoteHtml } from '../../dev/note_content_demo_page';
 import { Parse5HtmlParser } from '../../platform/node/html_parser.node';
-import { OffThreadTask } from '../../platform/off_thread_task';
 import { installPlatform, platform } from '../../platform/platform';
 import { WebHtmlParser } from '../../platform/web/html_parser.web';
 import { noteFixture } from '../course_notes/course_note_fixture';
 import { NoteHtmlPreprocessing } from './note_html_preprocessing';
-import { Parse5Worker, withParser } from './note_html_test_kit';
-import { type WrappedNoteHtml, wrapNoteHtml, wrapNoteHtmlWithTree } from './note_html_wrapping';
+import { Parse5Worker, withParser, workerOnlyTask } from './note_html_test_kit';
+import { wrapNoteHtml, wrapNoteHtmlWithTree } from './note_html_wrapping';
 
 // Markup where the two parsers' trees could part: reparsed runs (CR, NUL), escaped tags, card leads,
 // compare columns, templates, tables, tip cards, bold in headings, rules and pictures.
@@ -65,13 +64,7 @@ describe('a note loaded through the worker', () => {
     await onPage.loadContentAndHighlights(html, []);
 
     const worker = new Parse5Worker();
-    NoteHtmlPreprocessing.useTask(
-      new OffThreadTask({
-        startWorker: () => worker,
-        runHere: (): WrappedNoteHtml => ({ content: 'not here', tree: null }),
-        workerUsable: true,
-      }),
-    );
+    NoteHtmlPreprocessing.useTask(workerOnlyTask(worker));
     const viaWorker = noteFixture(7, 'FİZYOLOJİ');
     const loading = viaWorker.loadContentAndHighlights(html, []);
     expect(viaWorker.noteContent).toBe('');

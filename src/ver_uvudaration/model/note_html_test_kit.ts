@@ -1,5 +1,5 @@
 import { Parse5HtmlParser } from '../../platform/node/html_parser.node';
-import type { TaskMessage, TaskReply, TaskWorker } from '../../platform/off_thread_task';
+import { OffThreadTask, type TaskMessage, type TaskReply, type TaskWorker } from '../../platform/off_thread_task';
 import { installPlatform, type Platform, platform } from '../../platform/platform';
 import { type NoteHtmlRequest, type WrappedNoteHtml, wrapNoteHtmlWithTree } from './note_html_wrapping';
 
@@ -29,4 +29,13 @@ export class Parse5Worker implements TaskWorker<NoteHtmlRequest, WrappedNoteHtml
   }
 
   terminate(): void {}
+}
+
+/** A task that answers only through `worker`: the page's path gives nothing a test could mistake for it. */
+export function workerOnlyTask(worker: Parse5Worker): OffThreadTask<NoteHtmlRequest, WrappedNoteHtml> {
+  return new OffThreadTask({
+    startWorker: () => worker,
+    runHere: (): WrappedNoteHtml => ({ content: 'not here', tree: null }),
+    workerUsable: true,
+  });
 }

@@ -5,8 +5,8 @@ import { OffThreadTask } from '../../../platform/off_thread_task';
 import { WebHtmlParser } from '../../../platform/web/html_parser.web';
 import { noteFixture } from '../../course_notes/course_note_fixture';
 import { NoteHtmlPreprocessing } from '../note_html_preprocessing';
-import { Parse5Worker, withParser } from '../note_html_test_kit';
-import { type WrappedNoteHtml, wrapNoteHtml } from '../note_html_wrapping';
+import { Parse5Worker, withParser, workerOnlyTask } from '../note_html_test_kit';
+import { wrapNoteHtml } from '../note_html_wrapping';
 import { CourseNotesContentBlockModel } from './course_notes_content_block_model';
 
 // Markup where cutting the parsed block differs from writing it out and parsing it again: spaces after
@@ -100,13 +100,7 @@ describe('a note cut from its parsed body has the blocks of one parsed block by 
     expect(expected.length).toBeGreaterThan(0);
 
     const worker = new Parse5Worker();
-    NoteHtmlPreprocessing.useTask(
-      new OffThreadTask({
-        startWorker: () => worker,
-        runHere: (): WrappedNoteHtml => ({ content: 'not here', tree: null }),
-        workerUsable: true,
-      }),
-    );
+    NoteHtmlPreprocessing.useTask(workerOnlyTask(worker));
     const viaWorker = noteFixture(3, 'FİZYOLOJİ');
     await withParser(new WebHtmlParser(), () => viaWorker.loadContentAndHighlights(html, entries));
     expect(viaWorker.contentBlocks.map(viewOf)).toEqual(expected);
