@@ -127,6 +127,18 @@ describe('the calendar screen', () => {
     expect(cell('2025-07-14')).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it('the scroll of the opening jump to today keeps today selected; a scroll after it moves the selection', async () => {
+    await show(false, new Date(2025, 6, 1));
+    const list = screen.getByTestId('day-list');
+    fireEvent.scroll(list);
+    await advance(50);
+    expect(cell('2025-07-10')).toHaveAttribute('aria-pressed', 'true');
+    // Laid out nowhere here, every entry is at the top: a scroll of the user's picks the first.
+    fireEvent.scroll(list);
+    await advance(50);
+    expect(cell('2025-07-01')).toHaveAttribute('aria-pressed', 'true');
+  });
+
   it('a month a year back selects its 1st', async () => {
     await show(false, new Date(2024, 6, 1));
     expect(cell('2024-07-01')).toHaveAttribute('aria-pressed', 'true');

@@ -279,6 +279,9 @@ export function CalendarScreen({
   const list = useRef<HTMLDivElement>(null);
   const entryEls = useRef<(HTMLElement | null)[]>([]);
   const listening = useRef(false);
+  // The scroll a jump makes is reported before the entries' new places are: it must not move the
+  // selection the jump has just set.
+  const jumpedTo = useRef<number | null>(null);
   const readTops = useEntryTops(list, entryEls);
   const latest = useRef({ weekly, firstDay, selected });
   latest.current = { weekly, firstDay, selected };
@@ -292,6 +295,7 @@ export function CalendarScreen({
     const el = entryEls.current[index];
     if (!root || !el) return false;
     root.scrollTop = el.offsetTop;
+    jumpedTo.current = root.scrollTop;
     return true;
   }
 
@@ -316,6 +320,9 @@ export function CalendarScreen({
 
   function _onListScrolled() {
     if (!listening.current) return;
+    const echo = jumpedTo.current;
+    jumpedTo.current = null;
+    if (echo !== null && Math.abs((list.current?.scrollTop ?? 0) - echo) < 1) return;
     const k = nearestToTop(readTops());
     if (k === null) return;
     const { weekly: w, firstDay: first, selected: sel } = latest.current;
