@@ -1,25 +1,11 @@
 import type { Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
-import { storeShellSession } from './support/demo_sign_in';
+import { openBranchCoachTab } from './support/branch_coach_road';
 import { expect, test } from './support/fixtures';
-import type { TestControl } from './support/test_control';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
 const statements = 5;
-
-async function openCoachTab(page: Page, request: Parameters<typeof storeShellSession>[1], control: TestControl) {
-  await control.setTusParticipant(demoAccount.email, true);
-  await storeShellSession(page, request, control);
-  await page.reload();
-  await expect(page.getByRole('heading', { level: 1, name: 'Kronometre' })).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Modüller' }).click();
-  await page
-    .getByRole('navigation', { name: 'Modüller' })
-    .getByRole('button', { name: /^TUS Tercih Simülasyonu/ })
-    .click();
-  await page.getByRole('tab', { name: 'Branş Koçu' }).click({ timeout: 20_000 });
-}
 
 /** Chooses "Katılıyorum" on statements `from`..`to` (1-based), moving on with the next button. */
 async function answer(page: Page, from: number, to: number) {
@@ -49,7 +35,7 @@ test('a new test is taken to the end and its report opens; the submit waits for 
   control,
 }) => {
   await control.setBranchCoach({ email: demoAccount.email, attempts: [], package_size: statements });
-  await openCoachTab(page, request, control);
+  await openBranchCoachTab(page, request, control);
   await startFromBanner(page);
   await answer(page, 1, statements - 1);
 
@@ -82,7 +68,7 @@ test('a report being analysed closes the test, and the tab shows it ready after 
     submit_durum: 'analiz_ediliyor',
   });
   await page.clock.install();
-  await openCoachTab(page, request, control);
+  await openBranchCoachTab(page, request, control);
   await startFromBanner(page);
   await answer(page, 1, statements);
   await page.getByRole('button', { name: 'Sonuçları gör' }).click();
@@ -100,7 +86,7 @@ test('a paused test shows as in progress and resumes on its first unanswered sta
   control,
 }) => {
   await control.setBranchCoach({ email: demoAccount.email, attempts: [], package_size: statements });
-  await openCoachTab(page, request, control);
+  await openBranchCoachTab(page, request, control);
   await startFromBanner(page);
   await answer(page, 1, 2);
 
