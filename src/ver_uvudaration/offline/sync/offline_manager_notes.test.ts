@@ -150,3 +150,29 @@ describe('course note download', () => {
     expect(OfflineManagerNotes.downloadedCount).toBe(5);
   });
 });
+
+describe("a note table's stripped text", () => {
+  // The text the stored table search text was built from before the collapse learnt to skip lone blanks.
+  const replacedRunByRun = (html: string) =>
+    html
+      .replace(/<[^>]*>/g, ' ')
+      .replace(/\s+/g, ' ')
+      .trim();
+
+  it.each([
+    ['', ''],
+    ['Başlık <table><tr><td>Üst  hücre</td></tr></table>', 'Başlık Üst hücre'],
+    ['  a b  c ', 'a b c'],
+    ['a\tb\nc\r\nd', 'a b c d'],
+    ['a\u00a0b \u2028 c\u3000d\ufeffe', 'a b c d e'],
+    ['a\u200bb', 'a\u200bb'],
+    ['x<b>y</b>z', 'x y z'],
+    ['a < b and c > d', 'a d'],
+    ['unclosed <td a b', 'unclosed <td a b'],
+    ['<<b>>x', '>x'],
+    ['<p>\n</p>\t<br/> ', ''],
+  ])('%j stripped is %j, as before', (html, expected) => {
+    expect(OfflineManagerNotes._stripHtml(html)).toBe(expected);
+    expect(OfflineManagerNotes._stripHtml(html)).toBe(replacedRunByRun(html));
+  });
+});

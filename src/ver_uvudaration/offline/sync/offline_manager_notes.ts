@@ -5,6 +5,7 @@ import { CourseNoteTree } from '../../model/course_note_tree';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { OfflineContentSavers } from '../store/offline_content_savers';
 import { OfflineDatabase } from '../store/offline_database';
+import { OfflineSearchText } from '../store/offline_search_text';
 import { OfflineState } from '../store/offline_state';
 import { OfflineDownloadHelper } from './offline_download_helper';
 import {
@@ -120,11 +121,11 @@ export class OfflineManagerNotes {
     return m.downloadedCount >= 1 && m.downloadedCount < m.totalCount;
   }
 
+  /** Tags as blanks, every run of white space as one blank, trimmed. */
   static _stripHtml(html: string): string {
-    return html
-      .replace(/<[^>]*>/g, ' ')
-      .replace(/\s+/g, ' ')
-      .trim();
+    // The collapse leaves a lone blank alone: a table's text is mostly such blanks, and replacing
+    // each with itself cost more than the rest of the page's search texts.
+    return OfflineSearchText.collapse(html.replace(/<[^>]*>/g, ' '));
   }
 
   /** The table's search text: header and body, tags stripped, plainly lower-cased. */
