@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
 import type { HandlerContext } from '../handler_context';
 import { ModuleError, ModuleReply, textContentType } from '../module_reply';
 import { standInOrigin } from '../narration_media';
@@ -132,9 +132,29 @@ interface FeedCursor {
 const feedCursors = new WeakMap<Database, Map<string, FeedCursor>>();
 const maxCursors = 32;
 
+const pageStatements = new WeakMap<Database, Map<string, Statement>>();
+
+/** The feeds' statements, prepared once per connection: a page would otherwise prepare three or four. */
+function feedStatement(db: Database, sql: string): Statement {
+  let statements = pageStatements.get(db);
+  if (statements === undefined) {
+    statements = new Map();
+    pageStatements.set(db, statements);
+  }
+  let statement = statements.get(sql);
+  if (statement === undefined) {
+    statement = db.prepare(sql);
+    statements.set(sql, statement);
+  }
+  return statement;
+}
+
 /** Changes by this connection and commits by any other: equal stamps mean nothing was written between. */
 function writeStamp(db: Database): string {
-  const row = db.prepare('SELECT total_changes() AS c, (SELECT data_version FROM pragma_data_version) AS v').get() as {
+  const row = feedStatement(
+    db,
+    'SELECT total_changes() AS c, (SELECT data_version FROM pragma_data_version) AS v',
+  ).get() as {
     c: number;
     v: number;
   };
@@ -183,22 +203,24 @@ export function contentPage(
       'ORDER BY updated_at, row_id LIMIT ?';
     pageParams = [table, cursor.time, cursor.rowId, limit];
   } else {
-    total = (db.prepare(`SELECT COUNT(*) AS n FROM offline_content WHERE ${where}`).get(...params) as { n: number }).n;
+    total = (
+      feedStatement(db, `SELECT COUNT(*) AS n FROM offline_content WHERE ${where}`).get(...params) as { n: number }
+    ).n;
     pageSql = (columns) =>
       `SELECT ${columns} FROM offline_content WHERE ${where} ORDER BY updated_at, row_id LIMIT ? OFFSET ?`;
     pageParams = [...params, limit, offset];
   }
-  const page = db
-    .prepare(`SELECT CAST(group_concat(row_json, ',') AS BLOB) AS list, COUNT(*) AS n FROM (${pageSql('row_json')})`)
-    .get(...pageParams) as { list: Buffer | null; n: number };
+  const page = feedStatement(
+    db,
+    `SELECT CAST(group_concat(row_json, ',') AS BLOB) AS list, COUNT(*) AS n FROM (${pageSql('row_json')})`,
+  ).get(...pageParams) as { list: Buffer | null; n: number };
   const hasMore = offset + page.n < total;
   if (hasMore && page.n > 0) {
     // The page's last row, read from the time index alone.
-    const last = db
-      .prepare(
-        `SELECT updated_at, row_id FROM (${pageSql('updated_at, row_id')}) ORDER BY updated_at DESC, row_id DESC LIMIT 1`,
-      )
-      .get(...pageParams) as { updated_at: string; row_id: number };
+    const last = feedStatement(
+      db,
+      `SELECT updated_at, row_id FROM (${pageSql('updated_at, row_id')}) ORDER BY updated_at DESC, row_id DESC LIMIT 1`,
+    ).get(...pageParams) as { updated_at: string; row_id: number };
     if (cursors.size >= maxCursors) cursors.clear();
     cursors.set(cursorKey(table, since, offset + page.n), {
       stamp,
