@@ -233,6 +233,31 @@ describe('a block built as it comes near', () => {
     expect(wrapReads).toContain(wrap);
     expect(Number.parseFloat(wrap.style.height)).toBeGreaterThan(placed);
   });
+  it('built in or below the view with its width known, it neither holds the stand-in height nor watches its size', () => {
+    withObserver();
+    FakeResizeObserver.all = [];
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.blockGate === 'waiting' || this.hasAttribute('data-chunk-wrap') ? 320 : 0;
+    });
+    const gateReads: HTMLElement[] = [];
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.dataset.blockGate === 'built') gateReads.push(this);
+      return this.dataset.blockGate === 'waiting' ? new DOMRect(0, 400, 300, 500) : new DOMRect(0, 0, 300, 0);
+    });
+    const { container } = showBody(longNote(40));
+    const box = waiting(container)[0];
+    const index = Math.max(...builtIndices(container)) + 1;
+    act(() => FakeIntersectionObserver.near([box]));
+    act(() => vi.advanceTimersByTime(0));
+    const gate = container
+      .querySelector(`[data-content-block="${index}"]`)
+      ?.closest('[data-block-gate]') as HTMLElement;
+    expect(gate.dataset.blockGate).toBe('built');
+    expect(gate.style.minHeight).toBe('');
+    expect(FakeResizeObserver.all.some((o) => o.watched.has(gate))).toBe(false);
+    expect(gateReads).toEqual([]);
+  });
 });
 
 describe('note body on a long note', () => {
