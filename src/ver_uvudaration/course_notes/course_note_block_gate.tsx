@@ -208,8 +208,8 @@ export function CourseNoteBlockGate({
   // size is read in the resize callback (after layout, before paint) it keeps the placeholder's
   // height, so the note never shrinks for a moment (which would pull a list scrolled to its end
   // back). Built above the view, it moves the scroll by what it grew or shrank, and follows its size
-  // for two frames. Built in or below the view with its words placed at once, it needs neither: reading its size
-  // there would lay the frame out a second time.
+  // for two frames. Built in or below the view with its words placed at once, it needs neither:
+  // reading its size there would lay the frame out a second time.
   useLayoutEffect(() => {
     const came = arrival.current;
     const e = box.current;
