@@ -280,6 +280,9 @@ describe('a block built as it comes near', () => {
     act(() => vi.advanceTimersByTime(0));
     const wrap = container.querySelector(`[data-content-block="${index}"] [data-chunk-wrap]`) as HTMLElement;
     expect(wrap.style.contentVisibility).toBe('visible');
+    // The frame the build lands in still draws it in full; skipping resumes in the one after.
+    for (const frame of frames.splice(0)) frame(0);
+    expect(wrap.style.contentVisibility).toBe('visible');
     for (const frame of frames.splice(0)) frame(0);
     expect(wrap.style.contentVisibility).toBe('auto');
     // Drawn again at a new width, the wrap keeps skipping: its style is not put back to the first frame's.

@@ -207,14 +207,17 @@ export function HighlightedChunkWrap({ justify = false, children }: { justify?: 
 
   // A wrap built as it comes near is drawn in full for its first frame: a new `auto` box counts as
   // skipped until the frame's first visibility check, which then lays its words out a second time.
-  // Off-screen skipping resumes a frame later, set on the element without drawing the wrap again.
+  // Off-screen skipping resumes in the frame after, set on the element without drawing the wrap
+  // again: switched in the first frame's own callbacks, the box is skipped and laid out once more.
   useLayoutEffect(() => {
     const element = box.current;
     const view = element?.ownerDocument.defaultView;
     if (!element || !hinted.current || typeof view?.requestAnimationFrame !== 'function') return;
     element.style.contentVisibility = 'visible';
-    const frame = view.requestAnimationFrame(() => {
-      element.style.contentVisibility = 'auto';
+    let frame = view.requestAnimationFrame(() => {
+      frame = view.requestAnimationFrame(() => {
+        element.style.contentVisibility = 'auto';
+      });
     });
     return () => {
       view.cancelAnimationFrame(frame);
