@@ -233,6 +233,65 @@ describe('a block built as it comes near', () => {
     expect(wrapReads).toContain(wrap);
     expect(Number.parseFloat(wrap.style.height)).toBeGreaterThan(placed);
   });
+
+  it('built in or below the view with its width known, it neither holds the stand-in height nor watches its size', () => {
+    withObserver();
+    FakeResizeObserver.all = [];
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.blockGate === 'waiting' || this.hasAttribute('data-chunk-wrap') ? 320 : 0;
+    });
+    const gateReads: HTMLElement[] = [];
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.dataset.blockGate === 'built') gateReads.push(this);
+      return this.dataset.blockGate === 'waiting' ? new DOMRect(0, 400, 300, 500) : new DOMRect(0, 0, 300, 0);
+    });
+    const { container } = showBody(longNote(40));
+    const box = waiting(container)[0];
+    const index = Math.max(...builtIndices(container)) + 1;
+    act(() => FakeIntersectionObserver.near([box]));
+    act(() => vi.advanceTimersByTime(0));
+    const gate = container
+      .querySelector(`[data-content-block="${index}"]`)
+      ?.closest('[data-block-gate]') as HTMLElement;
+    expect(gate.dataset.blockGate).toBe('built');
+    expect(gate.style.minHeight).toBe('');
+    expect(FakeResizeObserver.all.some((o) => o.watched.has(gate))).toBe(false);
+    expect(gateReads).toEqual([]);
+  });
+
+  it('draws a block built as it comes near in full for its first frame, then lets it skip when off screen', () => {
+    withObserver();
+    FakeResizeObserver.all = [];
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+      frames[id - 1] = () => {};
+    });
+    let width = 320;
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
+    const { container } = showBody(longNote(40));
+    // Blocks built with the body skip from the start.
+    const first = container.querySelector('[data-content-block="0"] [data-chunk-wrap]') as HTMLElement;
+    expect(first.style.contentVisibility).toBe('auto');
+    const index = Math.max(...builtIndices(container)) + 1;
+    act(() => FakeIntersectionObserver.near([waiting(container)[0]]));
+    act(() => vi.advanceTimersByTime(0));
+    const wrap = container.querySelector(`[data-content-block="${index}"] [data-chunk-wrap]`) as HTMLElement;
+    expect(wrap.style.contentVisibility).toBe('visible');
+    // The frame the build lands in still draws it in full; skipping resumes in the one after.
+    for (const frame of frames.splice(0)) frame(0);
+    expect(wrap.style.contentVisibility).toBe('visible');
+    for (const frame of frames.splice(0)) frame(0);
+    expect(wrap.style.contentVisibility).toBe('auto');
+    // Drawn again at a new width, the wrap keeps skipping: its style is not put back to the first frame's.
+    const placed = wrap.style.height;
+    width = 160;
+    act(() => FakeResizeObserver.laidOut(wrap));
+    expect(wrap.style.height).not.toBe(placed);
+    expect(wrap.style.contentVisibility).toBe('auto');
+  });
 });
 
 describe('note body on a long note', () => {

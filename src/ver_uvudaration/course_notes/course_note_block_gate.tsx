@@ -143,6 +143,17 @@ class _NearWatch {
   }
 }
 
+interface _Arrival {
+  height: number;
+  width: number | null;
+  above: boolean;
+}
+
+/** Whether a block just come near keeps its stand-in's height until its own is read. */
+function holdsPlaceholderHeight(arrival: _Arrival): boolean {
+  return arrival.above || arrival.width === null;
+}
+
 /** Blocks once built stay built when the body is built again (a change of the reading look). */
 const builtBlocks = new WeakSet<CourseNotesContentBlockModel>();
 
@@ -171,7 +182,7 @@ export function CourseNoteBlockGate({
   const [near, setNear] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   // Set when the block comes near: the placeholder's height and width, and whether it lay above the view.
-  const arrival = useRef<{ height: number; width: number | null; above: boolean } | null>(null);
+  const arrival = useRef<_Arrival | null>(null);
   const registry = CourseNotesResizeAnchorScope.maybeOf();
   const built = !offered || eager || near || builtBlocks.has(block);
   if (built) builtBlocks.add(block);
@@ -193,15 +204,18 @@ export function CourseNoteBlockGate({
     });
   }, [built, registry]);
 
-  // The block's words are placed a pass after it mounts: until its size is read in the resize
-  // callback (after layout, before paint) it keeps the placeholder's height, so the note never
-  // shrinks for a moment (which would pull a list scrolled to its end back). Built above the view,
-  // it moves the scroll by what it grew or shrank, and follows its size for two frames.
+  // Without a width handed down, the block's words are placed a pass after it mounts: until its
+  // size is read in the resize callback (after layout, before paint) it keeps the placeholder's
+  // height, so the note never shrinks for a moment (which would pull a list scrolled to its end
+  // back). Built above the view, it moves the scroll by what it grew or shrank, and follows its size
+  // for two frames. Built in or below the view with its words placed at once, it needs neither:
+  // reading its size there would lay the frame out a second time.
   useLayoutEffect(() => {
     const came = arrival.current;
     const e = box.current;
     if (!built || came === null || !e) return;
     arrival.current = null;
+    if (!holdsPlaceholderHeight(came)) return;
     let last = came.height;
     const follow = () => {
       e.style.minHeight = '';
@@ -239,7 +253,9 @@ export function CourseNoteBlockGate({
       <div
         ref={box}
         data-block-gate="built"
-        style={arrival.current ? { minHeight: arrival.current.height } : undefined}
+        style={
+          arrival.current && holdsPlaceholderHeight(arrival.current) ? { minHeight: arrival.current.height } : undefined
+        }
       >
         <ChunkWrapWidthHint.Provider value={arrival.current?.width ?? null}>{children}</ChunkWrapWidthHint.Provider>
       </div>

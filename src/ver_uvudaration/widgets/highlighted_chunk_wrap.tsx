@@ -205,6 +205,26 @@ export function HighlightedChunkWrap({ justify = false, children }: { justify?: 
   const slotElements = useRef(new Map<string, HTMLDivElement>());
   const slotRefs = useRef(new Map<string, (element: HTMLDivElement | null) => void>());
 
+  // A wrap built as it comes near is drawn in full for its first frame: a new `auto` box counts as
+  // skipped until the frame's first visibility check, which then lays its words out a second time.
+  // Off-screen skipping resumes in the frame after, set on the element without drawing the wrap
+  // again: switched in the first frame's own callbacks, the box is skipped and laid out once more.
+  useLayoutEffect(() => {
+    const element = box.current;
+    const view = element?.ownerDocument.defaultView;
+    if (!element || !hinted.current || typeof view?.requestAnimationFrame !== 'function') return;
+    element.style.contentVisibility = 'visible';
+    let frame = view.requestAnimationFrame(() => {
+      frame = view.requestAnimationFrame(() => {
+        element.style.contentVisibility = 'auto';
+      });
+    });
+    return () => {
+      view.cancelAnimationFrame(frame);
+      element.style.contentVisibility = 'auto';
+    };
+  }, []);
+
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
