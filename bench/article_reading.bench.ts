@@ -17,6 +17,7 @@ import { DictionaryEntry } from '../src/rirorod/model/dictionary_entry';
 import { mlVideoSentenceAt } from '../src/rirorod/model/ml_video';
 import { benchFigure, benchPrint } from './bench_print';
 import { stats } from './chromium_bench_kit';
+import { frameFigure, productionReact, reactBuildName } from './react_build';
 
 installPlatform(createMemoryPlatform());
 
@@ -99,19 +100,23 @@ describe('medical English reading', () => {
         }
       }, 50);
 
+      // The centring step and the tick draw nothing: printed in the development run only.
+      const withoutReact = productionReact
+        ? ''
+        : `\n  one centring step: ${benchFigure(center.p95, 'ms', budgetMs, { at: 'p95', digits: 2 })}\n` +
+          `  100 player ticks over 500 transcript lines p95 ${ms(tick.p95)}, so one tick: ${benchFigure(tick.p95 / 100, 'ms', budgetMs, { digits: 3 })}`;
       benchPrint(
-        '300-sentence article (50 paragraphs, bold words, word and structure items), Node:\n' +
+        `300-sentence article (50 paragraphs, bold words, word and structure items), Node, ${reactBuildName}:\n` +
           `  layout of every group p50 ${ms(layout.p50)}, p95 ${ms(layout.p95)}; drawn to markup p50 ${ms(draw.p50)}, p95 ${ms(draw.p95)} \n` +
-          `  first paint, markup with its layout: ${benchFigure(draw.p95, 'ms', budgetMs, { at: 'p95', digits: 2 })}\n` +
-          `  the same markup drawn again, warm: p50 ${ms(warm.p50)}, p95 ${ms(warm.p95)} (React's development build in Node, past the stack it records for each of the first 10,000 elements a second)\n` +
-          `  one centring step: ${benchFigure(center.p95, 'ms', budgetMs, { at: 'p95', digits: 2 })}\n` +
-          `  100 player ticks over 500 transcript lines p95 ${ms(tick.p95)}, so one tick: ${benchFigure(tick.p95 / 100, 'ms', budgetMs, { digits: 3 })}`,
+          `  first paint, markup with its layout: ${frameFigure(draw.p95, 'ms', budgetMs, { at: 'p95', digits: 2 })}\n` +
+          `  the same markup drawn again, warm: p50 ${ms(warm.p50)}, p95 ${ms(warm.p95)}${productionReact ? '' : ' (past the stack the development build records for each of the first 10,000 elements a second)'}${withoutReact}`,
       );
     },
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
   );
 
-  bench(
+  // No React in the tap: taken in the development run only.
+  bench.skipIf(productionReact)(
     'a sentence tap to its sound, cold and warm',
     async () => {
       installPlatform(createMemoryPlatform());

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, createElement } from 'react';
+import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
@@ -19,6 +19,7 @@ import { TusBranchCoachReportPayload } from '../src/tus_preferences/tus_branch_c
 import { AppMediaScope } from '../src/utils/navigation/app_media_scope';
 import { PageStack } from '../src/utils/navigation/page_stack';
 import { benchFigure, benchPrint } from './bench_print';
+import { commitNow, frameFigure, productionReact, reactBuildName } from './react_build';
 
 // A theme switch rebuilds the whole report of 41 branches with every band open; the thinking
 // animation's script work of one frame covers the tab's compact banner and a wide pending card.
@@ -71,9 +72,9 @@ beforeAll(async () => {
   document.body.append(container);
   root = createRoot(container);
   const page = createElement(TusBranchCoachReportV2Page, { attemptId: 1, initialPayload: payload() });
-  await act(async () => root?.render(createElement(AppMediaScope, null, createElement(PageStack, { home: page }))));
+  commitNow(() => root?.render(createElement(AppMediaScope, null, createElement(PageStack, { home: page }))));
   for (const header of [...container.querySelectorAll('[aria-expanded="false"]')])
-    await act(async () => header.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+    commitNow(() => header.dispatchEvent(new MouseEvent('click', { bubbles: true })));
   // What this DOM charges for style writes alone: a colour set and put back on every styled element
   // of the open report, about what a theme switch asks of it before any of our work.
   const styled = [...container.querySelectorAll<HTMLElement>('[style]')];
@@ -91,7 +92,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await act(async () => root?.unmount());
+  commitNow(() => root?.unmount());
   ThemeConfig.isDarkMode = false;
   const budgets: Record<string, number> = {
     rebuild: REBUILD_BUDGET_MS,
@@ -107,7 +108,9 @@ afterAll(async () => {
     const sorted = [...list].sort((a, b) => a - b);
     const p95 = sorted[Math.floor(sorted.length * 0.95)];
     benchPrint(
-      `branch coach report ${name}: median ${sorted[sorted.length >> 1].toFixed(3)} ms, ${benchFigure(p95, 'ms', budgets[name], { at: 'p95', digits: 3 })}`,
+      name === 'animation'
+        ? `branch coach report ${name}: median ${sorted[sorted.length >> 1].toFixed(3)} ms, ${benchFigure(p95, 'ms', budgets[name], { at: 'p95', digits: 3 })}`
+        : `branch coach report ${name}, ${reactBuildName}: median ${sorted[sorted.length >> 1].toFixed(3)} ms, ${frameFigure(p95, 'ms', budgets[name], { at: 'p95', digits: 3 })}`,
     );
   }
 });
@@ -137,7 +140,7 @@ describe('branch coach report', () => {
     async () => {
       const headers = [...document.querySelectorAll('[aria-expanded]')];
       const start = performance.now();
-      await act(async () => headers[headers.length - 1].dispatchEvent(new MouseEvent('click', { bubbles: true })));
+      commitNow(() => headers[headers.length - 1].dispatchEvent(new MouseEvent('click', { bubbles: true })));
       timings.rebuild.push(performance.now() - start);
     },
     { iterations: 60, warmupIterations: 5 },
@@ -147,7 +150,7 @@ describe('branch coach report', () => {
     'theme switch of the same report: every colour of every row rewritten',
     async () => {
       const start = performance.now();
-      await act(async () => {
+      commitNow(() => {
         ThemeConfig.isDarkMode = !ThemeConfig.isDarkMode;
       });
       timings['theme switch'].push(performance.now() - start);
@@ -173,7 +176,8 @@ describe('branch coach report', () => {
     { iterations: 60, warmupIterations: 5 },
   );
 
-  bench('thinking animation frame: compact banner and wide pending card', () => {
+  // The painter draws without React: taken in the development run only.
+  bench.skipIf(productionReact)('thinking animation frame: compact banner and wide pending card', () => {
     const start = performance.now();
     elapsed += 16;
     const { pulse, orbit } = thinkingDrivers(elapsed);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, createElement } from 'react';
+import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterAll, beforeAll, bench, describe, vi } from 'vitest';
 // First, so the error logger and the navigation helpers load in the app's own order.
@@ -18,6 +18,7 @@ import { TusPreferencesSharedData } from '../src/tus_preferences/tus_preferences
 import { AppMediaScope } from '../src/utils/navigation/app_media_scope';
 import { PageStack } from '../src/utils/navigation/page_stack';
 import { benchFigure, benchPrint } from './bench_print';
+import { commitAndSettle, commitNow, frameFigure, productionReact, reactBuildName } from './react_build';
 
 // The tab opens on the dashboard the shell prefetched; the picture warm-up decodes in the
 // background without a long task; a burst of taps on one statement costs one save.
@@ -107,15 +108,22 @@ beforeAll(async () => {
 });
 
 afterAll(() => {
-  const line = (name: string, list: number[], unit: string, budget: number) => {
+  const line = (name: string, list: number[], unit: string, budget: number, figure = benchFigure) => {
     if (list.length === 0) return;
     const sorted = [...list].sort((a, b) => a - b);
     const p95 = sorted[Math.floor(sorted.length * 0.95)];
     benchPrint(
-      `branch coach ${name}: median ${sorted[sorted.length >> 1].toFixed(3)} ${unit}, ${benchFigure(p95, unit, budget, { at: 'p95', digits: 3 })}`,
+      `branch coach ${name}: median ${sorted[sorted.length >> 1].toFixed(3)} ${unit}, ${figure(p95, unit, budget, { at: 'p95', digits: 3 })}`,
     );
   };
-  line('tab first content, prefetched 41 branches', firstContent, 'ms', FIRST_CONTENT_BUDGET_MS);
+  line(
+    `tab first content, prefetched 41 branches, ${reactBuildName}`,
+    firstContent,
+    'ms',
+    FIRST_CONTENT_BUDGET_MS,
+    frameFigure,
+  );
+  // No screen in these two: taken in the development run only.
   line('picture warm-up longest task', longestTask, 'ms', TASK_BUDGET_MS);
   line('burst of 20 taps on one statement', burstRequests, 'requests', BURST_REQUEST_BUDGET);
 });
@@ -128,20 +136,27 @@ describe('branch coach test and tab', () => {
       document.body.append(container);
       const root: Root = createRoot(container);
       const start = performance.now();
-      await act(async () =>
-        root.render(
-          createElement(AppMediaScope, null, createElement(PageStack, { home: createElement(TusPreferenceGuideTab) })),
-        ),
+      const shown = () => container.querySelector('[data-banner]') !== null;
+      await commitAndSettle(
+        () =>
+          root.render(
+            createElement(
+              AppMediaScope,
+              null,
+              createElement(PageStack, { home: createElement(TusPreferenceGuideTab) }),
+            ),
+          ),
+        shown,
       );
-      if (!container.querySelector('[data-banner]')) throw new Error('the tab showed no content');
+      if (!shown()) throw new Error('the tab showed no content');
       firstContent.push(performance.now() - start);
-      await act(async () => root.unmount());
+      commitNow(() => root.unmount());
       container.remove();
     },
     { iterations: 20, warmupIterations: 2 },
   );
 
-  bench(
+  bench.skipIf(productionReact)(
     'picture warm-up of 41 branches, longest step',
     async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
@@ -160,7 +175,7 @@ describe('branch coach test and tab', () => {
     { iterations: 10, warmupIterations: 1 },
   );
 
-  bench(
+  bench.skipIf(productionReact)(
     'a burst of 20 taps on one statement within 500 ms',
     async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, createElement } from 'react';
+import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 import { afterAll, bench, describe } from 'vitest';
@@ -16,6 +16,7 @@ import { VerUvudCourseModel } from '../src/ver_uvudaration/model/ver_uvud_course
 import { VerUvudSubjectModel } from '../src/ver_uvudaration/model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../src/ver_uvudaration/model/ver_uvud_topic_model';
 import { benchFigure, benchPrint } from './bench_print';
+import { commitNow, frameFigure, productionReact, reactBuildName } from './react_build';
 
 const BUDGET_MS = 16;
 const SUBJECTS = 30;
@@ -85,13 +86,13 @@ function timeRebuilds(): { firstMs: number; meanMs: number } {
   document.body.append(el);
   const root = createRoot(el);
   let start = performance.now();
-  act(() => root.render(createElement(CourseNotesCourseBody, props(c))));
+  commitNow(() => root.render(createElement(CourseNotesCourseBody, props(c))));
   const firstMs = performance.now() - start;
   const runs = 10;
   start = performance.now();
-  for (let i = 0; i < runs; i++) act(() => root.render(createElement(CourseNotesCourseBody, props(c))));
+  for (let i = 0; i < runs; i++) commitNow(() => root.render(createElement(CourseNotesCourseBody, props(c))));
   const meanMs = (performance.now() - start) / runs;
-  act(() => root.unmount());
+  commitNow(() => root.unmount());
   return { firstMs, meanMs };
 }
 
@@ -124,12 +125,15 @@ afterAll(async () => {
   const rebuild = timeRebuilds();
   const stringMs = timeStringRenders();
   const orderMs = timeOrdering();
-  const figure = (ms: number, digits = 1) => benchFigure(ms, 'ms', BUDGET_MS, { digits, met: ms < BUDGET_MS });
+  const frame = (ms: number) => frameFigure(ms, 'ms', BUDGET_MS, { met: ms < BUDGET_MS });
+  // The ordering draws nothing: printed in the development run only.
+  const ordering = productionReact
+    ? ''
+    : `\n  note search ordering of ${RESULTS} results: ${benchFigure(orderMs, 'ms', BUDGET_MS, { digits: 2, met: orderMs < BUDGET_MS })}`;
   benchPrint(
-    `course notes body (budget ${BUDGET_MS} ms each; jsdom; ${SUBJECTS} subjects of 12 narrated notes):\n` +
-      `  body rebuild into jsdom, first ${rebuild.firstMs.toFixed(1)} ms, then per rebuild: ${figure(rebuild.meanMs)}\n` +
-      `  body render without a DOM (the body's own work): ${figure(stringMs)}\n` +
-      `  note search ordering of ${RESULTS} results: ${figure(orderMs, 2)}`,
+    `course notes body (budget ${BUDGET_MS} ms each; jsdom; ${reactBuildName}; ${SUBJECTS} subjects of 12 narrated notes):\n` +
+      `  body rebuild into jsdom, first ${rebuild.firstMs.toFixed(1)} ms, then per rebuild: ${frame(rebuild.meanMs)}\n` +
+      `  body render without a DOM (the body's own work): ${frame(stringMs)}${ordering}`,
   );
 });
 

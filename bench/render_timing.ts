@@ -1,17 +1,18 @@
-import { act, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
+import { commitNow } from './react_build';
 
 /** Mean of `runs` rebuilds of a mounted page (same element type, so React updates it in place). */
 export function timeRebuilds(page: () => ReactElement, runs: number): number {
   const el = document.createElement('div');
   document.body.append(el);
   const root = createRoot(el);
-  act(() => root.render(page()));
+  commitNow(() => root.render(page()));
   const start = performance.now();
-  for (let i = 0; i < runs; i++) act(() => root.render(page()));
+  for (let i = 0; i < runs; i++) commitNow(() => root.render(page()));
   const ms = (performance.now() - start) / runs;
-  act(() => root.unmount());
+  commitNow(() => root.unmount());
   el.remove();
   return ms;
 }

@@ -16,6 +16,7 @@ import { YdusQuestionsBranchScreen } from '../src/ver_uvudaration/ydus_questions
 import { YdusTab } from '../src/ver_uvudaration/ydus_questions/ydus_tab';
 import { YdusUtils } from '../src/ver_uvudaration/ydus_questions/ydus_utils';
 import { benchFigure, benchPrint } from './bench_print';
+import { frameFigure, productionReact, reactBuildName } from './react_build';
 import { seededRandom } from './seeded_random';
 
 const BUDGET_MS = 16;
@@ -90,18 +91,23 @@ function timePoolSet(): number {
 
 afterAll(async () => {
   await fresh();
-  const rows: [string, number][] = [
-    ['tab rebuild, 19 branch counts', timeRebuilds(tab, RUNS)],
-    ['tab without a DOM', timeStringRenders(tab, RUNS)],
-    ['branch screen rebuild', timeRebuilds(branchScreen, RUNS)],
-    ['branch screen without a DOM', timeStringRenders(branchScreen, RUNS)],
-    ['pool set (sort, exams, selection)', timePoolSet()],
-    [`list sheet, ${LIST_ROWS} rows, rebuild`, timeRebuilds(listSheet, RUNS)],
-    [`list sheet, ${LIST_ROWS} rows, without a DOM`, timeStringRenders(listSheet, RUNS)],
+  const frame = (ms: number) => frameFigure(ms, 'ms', BUDGET_MS, { met: ms < BUDGET_MS });
+  const rows: [string, string][] = [
+    ['tab rebuild, 19 branch counts', frame(timeRebuilds(tab, RUNS))],
+    ['tab without a DOM', frame(timeStringRenders(tab, RUNS))],
+    ['branch screen rebuild', frame(timeRebuilds(branchScreen, RUNS))],
+    ['branch screen without a DOM', frame(timeStringRenders(branchScreen, RUNS))],
+    [`list sheet, ${LIST_ROWS} rows, rebuild`, frame(timeRebuilds(listSheet, RUNS))],
+    [`list sheet, ${LIST_ROWS} rows, without a DOM`, frame(timeStringRenders(listSheet, RUNS))],
   ];
+  // Setting the pool draws nothing: taken in the development run only.
+  if (!productionReact) {
+    const ms = timePoolSet();
+    rows.push(['pool set (sort, exams, selection)', benchFigure(ms, 'ms', BUDGET_MS, { met: ms < BUDGET_MS })]);
+  }
   benchPrint(
-    `YDUS bank (budget ${BUDGET_MS} ms each; jsdom; ${QUESTIONS} questions in 19 branches):\n${rows
-      .map(([name, ms]) => `  ${name}: ${benchFigure(ms, 'ms', BUDGET_MS, { met: ms < BUDGET_MS })}`)
+    `YDUS bank (budget ${BUDGET_MS} ms each; jsdom; ${reactBuildName}; ${QUESTIONS} questions in 19 branches):\n${rows
+      .map(([name, figure]) => `  ${name}: ${figure}`)
       .join('\n')}`,
   );
 });

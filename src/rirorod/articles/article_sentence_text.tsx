@@ -32,6 +32,8 @@ const _sentenceHref = /href="([^"]*)"/;
 const _letterOrDigit = /[\p{L}\p{N}]/u;
 
 function _decodeEntities(text: string): string {
+  // Most runs hold no entity: five scans of each were most of an article's layout.
+  if (!text.includes('&')) return text;
   return text
     .replaceAll('&lt;', '<')
     .replaceAll('&gt;', '>')

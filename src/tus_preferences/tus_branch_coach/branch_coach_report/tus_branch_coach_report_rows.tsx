@@ -7,6 +7,7 @@ import type { TusBranchCoachReportPayload } from '../model/tus_branch_coach_repo
 import { TusBranchCoachChip } from './tus_branch_coach_chip';
 import { TusBranchCoachConditionChips } from './tus_branch_coach_condition_chips';
 import { TusBranchCoachIcons } from './tus_branch_coach_icons';
+import styles from './tus_branch_coach_report_rows.module.css';
 import { TusBranchCoachReportStyle as S } from './tus_branch_coach_report_style';
 
 const css = ArgbColor.css;
@@ -54,33 +55,13 @@ export const TusBranchCoachCompactRow = memo(function TusBranchCoachCompactRow({
       role="button"
       aria-label={card.ad}
       onTap={() => onOpen(card)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '10px 12px',
-        cursor: 'pointer',
-        ...(elevated
-          ? {
-              background: css(S.cardBackground),
-              borderRadius: 12,
-              boxShadow: '0 2px 6px rgb(0 0 0 / 0.12)',
-              marginBottom: 8,
-            }
-          : { borderBottom: `1px solid ${css(S.cardBorder)}` }),
-      }}
+      className={styles.row}
+      data-elevated={elevated ? '' : undefined}
+      style={elevated ? { background: css(S.cardBackground) } : { borderBottomColor: css(S.cardBorder) }}
     >
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: wide ? 8 : 0 }}>
-          <span
-            style={{
-              fontWeight: 700,
-              color: css(S.text),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+      <span className={styles.rowMain}>
+        <span className={styles.titleLine} data-wide={wide ? '' : undefined}>
+          <span className={styles.name} style={{ color: css(S.text) }}>
             {card.ad}
           </span>
           {chips}
@@ -91,20 +72,11 @@ export const TusBranchCoachCompactRow = memo(function TusBranchCoachCompactRow({
           </span>
         ) : null}
         {showCounts ? (
-          <span style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 6 }}>
+          <span className={styles.counts}>
             {aiReady ? (
               <span
-                style={{
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  gap: 3,
-                  padding: '3px 9px',
-                  borderRadius: 999,
-                  fontSize: 11,
-                  fontWeight: 600,
-                  color: css(S.accent),
-                  background: css(ArgbColor.withAlpha(S.accent, 30)),
-                }}
+                className={styles.aiPill}
+                style={{ color: css(S.accent), background: css(ArgbColor.withAlpha(S.accent, 30)) }}
               >
                 {TusBranchCoachIcons.sparkle(12)}
                 Kavrin AI
@@ -117,7 +89,9 @@ export const TusBranchCoachCompactRow = memo(function TusBranchCoachCompactRow({
         ) : null}
       </span>
       {showTrailingStars ? <span style={{ color: css(rowStarColor) }}>{S.starString(card.yildiz)}</span> : null}
-      <span style={{ color: css(S.textFaint), display: 'flex' }}>{TusBranchCoachIcons.chevronRight(18)}</span>
+      <span className={styles.icon} style={{ color: css(S.textFaint) }}>
+        {TusBranchCoachIcons.chevronRight(18)}
+      </span>
     </KavrinGestureDetector>
   );
 });
@@ -144,30 +118,24 @@ export const TusBranchCoachBandBlock = memo(function TusBranchCoachBandBlock({
 }: BandProps) {
   const codes = band.codes;
   return (
-    <section
-      style={{
-        borderRadius: 12,
-        border: `1px solid ${css(S.cardBorder)}`,
-        background: css(S.cardBackground),
-        marginBottom: 10,
-        overflow: 'hidden',
-      }}
-    >
+    <section className={styles.band} style={{ borderColor: css(S.cardBorder), background: css(S.cardBackground) }}>
       <KavrinGestureDetector
         role="button"
         aria-expanded={open}
         onTap={() => onToggle(band.yildiz)}
-        style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 14px', cursor: 'pointer' }}
+        className={styles.bandHeader}
       >
-        <span style={{ color: css(rowStarColor), fontSize: 15 }}>{S.starString(band.yildiz)}</span>
+        <span className={styles.bandStars} style={{ color: css(rowStarColor) }}>
+          {S.starString(band.yildiz)}
+        </span>
         <span style={{ ...S.subtitleStyle(), flex: 1 }}>{band.grupAd}</span>
         <span style={S.mutedStyle()}>{`${codes.length} branş`}</span>
-        <span style={{ color: css(S.textFaint), display: 'flex' }}>
+        <span className={styles.icon} style={{ color: css(S.textFaint) }}>
           {open ? TusBranchCoachIcons.chevronDown(18) : TusBranchCoachIcons.chevronRight(18)}
         </span>
       </KavrinGestureDetector>
       {open ? (
-        <div style={{ borderTop: `1px solid ${css(S.cardBorder)}` }}>
+        <div className={styles.bandRows} style={{ borderTopColor: css(S.cardBorder) }}>
           {codes.map((code, i) => {
             const card = payload.card(code);
             return card ? (
