@@ -24,6 +24,28 @@ async function seed(page: Page, strokes: number): Promise<void> {
   await page.locator(`[data-ink-strokes="${strokes}"]`).waitFor();
 }
 
+function imagePaints(page: Page): Promise<number> {
+  return page
+    .locator('#ink-surface canvas[data-ink-layer="dry"]')
+    .evaluate((el) => Number((el as HTMLElement).dataset.imagePaints ?? 0));
+}
+
+/**
+ * The board makes the image of a note's strokes a moment after they change and the dry layer then
+ * draws it once; a stroke begun before that would count the image landing as a redraw of its own.
+ */
+async function seedSettled(page: Page, strokes: number): Promise<void> {
+  const images = await imagePaints(page);
+  await seed(page, strokes);
+  await page.waitForFunction(
+    (before) =>
+      Number(
+        document.querySelector<HTMLElement>('#ink-surface canvas[data-ink-layer="dry"]')?.dataset.imagePaints ?? 0,
+      ) > before,
+    images,
+  );
+}
+
 async function boardBox(page: Page) {
   const board = page.locator('#ink-surface [data-ink-board]');
   await board.scrollIntoViewIfNeeded();
@@ -220,7 +242,7 @@ chromiumBench('ink surface', 'pen stroke and undo redraws in Chromium', 'ink sur
     await page.goto(`http://127.0.0.1:${port}/?gallery=1`);
     await page.locator('#ink-surface [data-ink-board]').waitFor();
     const cdp = await page.context().newCDPSession(page);
-    await seed(page, 300);
+    await seedSettled(page, 300);
     const lines = [await penStroke(page, cdp)];
     lines.push(await undoRedraw(page, 300));
     lines.push(await undoRedraw(page, 1000));

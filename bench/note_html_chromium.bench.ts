@@ -25,6 +25,8 @@ async function buildOne(outDir: string, entry: string, name: string, format: 'ii
   await build({
     configFile: false,
     logLevel: 'error',
+    // The app's public folder holds scripts of its own; the lone script here must be the entry's.
+    publicDir: false,
     build: { outDir: dir, emptyOutDir: true, minify: true, lib: { entry, formats: [format], name } },
   });
   const [file] = readdirSync(dir).filter((f) => f.endsWith('.js'));

@@ -25,13 +25,28 @@ export interface AnnotationsDrawerProbe {
   opens(rounds: number): Promise<{ commit: number; work: number }[]>;
   /**
    * The fade step and the painting of 10 lines of 120 points on a 390 × 844 canvas, per frame: the
-   * layer's own calls, and with the canvas's raster (forced by reading one pixel back).
+   * layer's own calls, and with the canvas's raster (forced by reading one pixel back); with
+   * `glow` false the same lines without their blurred glow, to show what the blur costs the raster.
    */
-  laserFrames(rounds: number): Promise<{ calls: number; frame: number }[]>;
+  laserFrames(rounds: number, glow?: boolean): Promise<{ calls: number; frame: number }[]>;
 }
 
 function frameEnd(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/** The laser's canvas with every blur left out. */
+class UnblurredLaserCanvas extends _LaserContextCanvas {
+  override drawCircle(cx: number, cy: number, radius: number, paint: Parameters<_LaserContextCanvas['drawCircle']>[3]) {
+    super.drawCircle(cx, cy, radius, { ...paint, blurSigma: 0 });
+  }
+
+  override drawPath(
+    path: Parameters<_LaserContextCanvas['drawPath']>[0],
+    paint: Parameters<_LaserContextCanvas['drawPath']>[1],
+  ) {
+    super.drawPath(path, { ...paint, blurSigma: 0 });
+  }
 }
 
 const probe: AnnotationsDrawerProbe = {
@@ -55,7 +70,7 @@ const probe: AnnotationsDrawerProbe = {
     return times;
   },
 
-  async laserFrames(rounds) {
+  async laserFrames(rounds, glow = true) {
     const canvas = document.createElement('canvas');
     canvas.width = 390;
     canvas.height = 844;
@@ -79,7 +94,7 @@ const probe: AnnotationsDrawerProbe = {
       const t0 = performance.now();
       state._onTick();
       ctx.clearRect(0, 0, canvas.width, canvas.height);
-      new _LaserPainter([...state.strokes]).paint(new _LaserContextCanvas(ctx));
+      new _LaserPainter([...state.strokes]).paint(glow ? new _LaserContextCanvas(ctx) : new UnblurredLaserCanvas(ctx));
       const calls = performance.now() - t0;
       ctx.getImageData(0, 0, 1, 1);
       times.push({ calls, frame: performance.now() - t0 });

@@ -30,6 +30,7 @@ import {
   SurveySummaryRow,
 } from './survey_list_parts';
 import { tusQuestionSelection } from './survey_question_filter';
+import { surveysHoldingTerms } from './survey_text_index';
 import { TusCadreSurveyUtils } from './tus_cadre_survey_utils';
 import { useSurveyList } from './use_survey_list';
 
@@ -89,7 +90,16 @@ export function filterTusSurveys(surveys: readonly TusCadreSurveyModel[], f: Tus
           .split('&')
           .map((t) => t.trim())
           .filter((t) => t !== '');
+  const passes = (s: TusCadreSurveyModel) =>
+    branches.has(s.profession) &&
+    !(f.favoritesOnly && !s.isFavorite) &&
+    !(f.readFilter === 'read' ? !s.isViewed : f.readFilter === 'unread' && !f.unreadSnapshot.has(s.surveyId));
   const out: TusCadreSurveyModel[] = [];
+  const held = surveysHoldingTerms(surveys, terms);
+  if (held !== null) {
+    for (const i of held) if (passes(surveys[i])) out.push(surveys[i]);
+    return out;
+  }
   // A plain loop: this runs over the whole list on every keystroke.
   outer: for (const s of surveys) {
     if (!branches.has(s.profession)) continue;
@@ -97,10 +107,7 @@ export function filterTusSurveys(surveys: readonly TusCadreSurveyModel[], f: Tus
       const text = s.getSurveySearchText();
       for (const t of terms) if (!text.includes(t)) continue outer;
     }
-    if (f.favoritesOnly && !s.isFavorite) continue;
-    if (f.readFilter === 'read' ? !s.isViewed : f.readFilter === 'unread' && !f.unreadSnapshot.has(s.surveyId))
-      continue;
-    out.push(s);
+    if (passes(s)) out.push(s);
   }
   return out;
 }
