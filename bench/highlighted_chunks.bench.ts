@@ -38,7 +38,8 @@ async function clickWork(page: Page, selector: string): Promise<{ handled: numbe
 /** What the page records of a paint stroke. */
 interface StrokeProbe {
   __stroke: {
-    moves: { start: number; handled: number }[];
+    /** The pressed pointer's moves, and the press itself (whose tap is timed on its own above). */
+    moves: { start: number; handled: number; press?: boolean }[];
     changes: number[];
     /** When each frame's callbacks ran, and when its work had ended. */
     frames: { start: number; end: number }[];
@@ -125,16 +126,24 @@ async function measure(): Promise<string> {
         return original.call(this);
       };
       window.addEventListener(
-        'pointermove',
+        'pointerdown',
         () => {
-          stroke.moves.push({ start: performance.now(), handled: 0 });
+          stroke.moves.push({ start: performance.now(), handled: 0, press: true });
+        },
+        { capture: true },
+      );
+      // The mouse's move onto the first word, before the press, is no stroke move.
+      window.addEventListener(
+        'pointermove',
+        (event) => {
+          if (event.buttons !== 0) stroke.moves.push({ start: performance.now(), handled: 0 });
         },
         { capture: true },
       );
       // After React's own listener on the root: the move's handling.
-      window.addEventListener('pointermove', () => {
+      window.addEventListener('pointermove', (event) => {
         const move = stroke.moves.at(-1);
-        if (move) move.handled = performance.now() - move.start;
+        if (move && event.buttons !== 0 && !move.press) move.handled = performance.now() - move.start;
       });
       // When the block's words changed, and when each frame's work ended.
       const region = document.querySelector('[aria-label="Uzun blok"]');
@@ -174,14 +183,15 @@ async function measure(): Promise<string> {
       const probe = (window as unknown as StrokeProbe).__stroke;
       probe.live = false;
       const { moves, changes, frames } = probe;
-      // A move owns the changes until the next move; it is drawn by the first frame that starts
-      // after its handling and after its last change.
-      const timed = moves.map((move, k) => {
+      // A move owns the changes until the next move or press; it is drawn by the first frame that
+      // starts after its handling and after its last change.
+      const timed = moves.flatMap((move, k) => {
+        if (move.press) return [];
         const until = moves[k + 1]?.start ?? Number.POSITIVE_INFINITY;
         const own = changes.filter((t) => t >= move.start && t < until);
         const drawnFrom = Math.max(move.start + move.handled, ...own);
         const end = frames.find((f) => f.start > drawnFrom)?.end ?? drawnFrom;
-        return { handled: move.handled, work: end - move.start, changed: own.length > 0 };
+        return [{ handled: move.handled, work: end - move.start, changed: own.length > 0 }];
       });
       return { moves: timed, reads: probe.boxReads };
     });
