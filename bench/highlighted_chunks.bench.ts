@@ -5,7 +5,9 @@ import { chromiumBench, stats, withProductionChromium } from './chromium_bench_k
 // Paintable word blocks in Debian's Chromium, on the gallery's long note: parse plus first layout
 // of 20 blocks (2,000 words), one level change, and the pointer moves of a paint stroke over a
 // 500-word block. Timed in the page: the input's handling plus the busy time of the frame that
-// draws it (the idle wait for that frame left out).
+// draws it (the idle wait for that frame left out). A move's redraw may come in a task after the
+// move (React renders continuous input that way), so a move is timed to the end of the first frame
+// that starts after the block last changed for it.
 const FRAME_BUDGET_MS = 16;
 
 const ms = (v: number) => `${v.toFixed(1)} ms`;
@@ -31,6 +33,19 @@ async function clickWork(page: Page, selector: string): Promise<{ handled: numbe
     );
     return { handled, work: handled + busy };
   }, selector);
+}
+
+/** What the page records of a paint stroke. */
+interface StrokeProbe {
+  __stroke: {
+    /** The pressed pointer's moves, and the press itself (whose tap is timed on its own above). */
+    moves: { start: number; handled: number; press?: boolean }[];
+    changes: number[];
+    /** When each frame's callbacks ran, and when its work had ended. */
+    frames: { start: number; end: number }[];
+    boxReads: number;
+    live: boolean;
+  };
 }
 
 async function measure(): Promise<string> {
@@ -102,32 +117,52 @@ async function measure(): Promise<string> {
     const first = await block.locator('[data-chunk-word]').nth(40).boundingBox();
     if (!first) throw new Error('no word to paint');
     await page.evaluate(() => {
-      const w = window as unknown as { __moves: { handled: number; work: number }[]; __boxReads: number };
-      w.__moves = [];
-      w.__boxReads = 0;
-      let t0 = 0;
+      const w = window as unknown as StrokeProbe;
+      w.__stroke = { moves: [], changes: [], frames: [], boxReads: 0, live: true };
+      const stroke = w.__stroke;
       const original = Element.prototype.getBoundingClientRect;
       Element.prototype.getBoundingClientRect = function (this: Element) {
-        w.__boxReads++;
+        stroke.boxReads++;
         return original.call(this);
       };
       window.addEventListener(
-        'pointermove',
+        'pointerdown',
         () => {
-          t0 = performance.now();
+          stroke.moves.push({ start: performance.now(), handled: 0, press: true });
         },
         { capture: true },
       );
-      // After React's own listener on the root: the move's handling; then everything up to the end
-      // of the frame that draws it (React renders a move's update in a task of its own, so this
-      // upper bound also holds the wait for that frame).
-      window.addEventListener('pointermove', () => {
-        const handled = performance.now() - t0;
-        const start = t0;
-        requestAnimationFrame(() => {
-          setTimeout(() => w.__moves.push({ handled, work: performance.now() - start }), 0);
-        });
+      // The mouse's move onto the first word, before the press, is no stroke move.
+      window.addEventListener(
+        'pointermove',
+        (event) => {
+          if (event.buttons !== 0) stroke.moves.push({ start: performance.now(), handled: 0 });
+        },
+        { capture: true },
+      );
+      // After React's own listener on the root: the move's handling.
+      window.addEventListener('pointermove', (event) => {
+        const move = stroke.moves.at(-1);
+        if (move && event.buttons !== 0 && !move.press) move.handled = performance.now() - move.start;
       });
+      // When the block's words changed, and when each frame's work ended.
+      const region = document.querySelector('[aria-label="Uzun blok"]');
+      if (!region) throw new Error('no long block');
+      new MutationObserver(() => stroke.changes.push(performance.now())).observe(region, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+      const frame = () => {
+        if (!stroke.live) return;
+        requestAnimationFrame(() => {
+          const start = performance.now();
+          setTimeout(() => stroke.frames.push({ start, end: performance.now() }), 0);
+          frame();
+        });
+      };
+      frame();
     });
     const y = first.y + first.height / 2;
     const hit = await page.evaluate(
@@ -137,7 +172,7 @@ async function measure(): Promise<string> {
     if (!hit) throw new Error(`the stroke would not start on a word (at ${first.x + 2}, ${y})`);
     await page.mouse.move(first.x + 2, y);
     await page.mouse.down();
-    const readsAfterDown = await page.evaluate(() => (window as unknown as { __boxReads: number }).__boxReads);
+    const readsAfterDown = await page.evaluate(() => (window as unknown as StrokeProbe).__stroke.boxReads);
     for (let step = 0; step < 60; step++) {
       await page.mouse.move(first.x + 2 + step * 4, y);
       await page.waitForTimeout(20);
@@ -145,8 +180,20 @@ async function measure(): Promise<string> {
     await page.mouse.up();
     await page.waitForTimeout(200);
     const stroke = await page.evaluate(() => {
-      const w = window as unknown as { __moves: { handled: number; work: number }[]; __boxReads: number };
-      return { moves: w.__moves, reads: w.__boxReads };
+      const probe = (window as unknown as StrokeProbe).__stroke;
+      probe.live = false;
+      const { moves, changes, frames } = probe;
+      // A move owns the changes until the next move or press; it is drawn by the first frame that
+      // starts after its handling and after its last change.
+      const timed = moves.flatMap((move, k) => {
+        if (move.press) return [];
+        const until = moves[k + 1]?.start ?? Number.POSITIVE_INFINITY;
+        const own = changes.filter((t) => t >= move.start && t < until);
+        const drawnFrom = Math.max(move.start + move.handled, ...own);
+        const end = frames.find((f) => f.start > drawnFrom)?.end ?? drawnFrom;
+        return [{ handled: move.handled, work: end - move.start, changed: own.length > 0 }];
+      });
+      return { moves: timed, reads: probe.boxReads };
     });
     const painted = await block.locator('[data-chunk-word]:not([data-chunk-word="0"])').count();
 
@@ -156,11 +203,12 @@ async function measure(): Promise<string> {
     const levelHandled = stats(change.times.map((t) => t.handled));
     const move = stats(stroke.moves.map((m) => m.work));
     const moveHandled = stats(stroke.moves.map((m) => m.handled));
+    const paintMove = stats(stroke.moves.filter((m) => m.changed).map((m) => m.work));
     return (
       'paintable word blocks in Chromium (gallery long note, production build, 390 px wide):\n' +
       `  parse + first layout of 20 blocks / 2,000 words (+ a 500-word block): handled p50 ${ms(openHandled.p50)}; with its frame p50 ${ms(open.p50)}, max ${ms(open.max)} (${open.count} runs)\n` +
       `  one level change (a tap-down): handled p50 ${ms(levelHandled.p50)}; with its frame p50 ${ms(level.p50)}, ${benchFigure(level.max, 'ms', FRAME_BUDGET_MS, { at: 'max', met: level.max < FRAME_BUDGET_MS })}; word views changed on the page per tap: ${change.touched.join(', ')}\n` +
-      `  pointermove while painting the 500-word block: handled p50 ${ms(moveHandled.p50)}, max ${ms(moveHandled.max)}; to the end of its frame p50 ${ms(move.p50)}, p95 ${ms(move.p95)}, ${benchFigure(move.max, 'ms', FRAME_BUDGET_MS, { at: 'max', met: move.max < FRAME_BUDGET_MS })} over ${move.count} moves\n` +
+      `  pointermove while painting the 500-word block: handled p50 ${ms(moveHandled.p50)}, max ${ms(moveHandled.max)}; to the end of its frame p50 ${ms(move.p50)}, p95 ${ms(move.p95)}, ${benchFigure(move.max, 'ms', FRAME_BUDGET_MS, { at: 'max', met: move.max < FRAME_BUDGET_MS })} over ${move.count} moves; the ${paintMove.count} moves that changed a word p50 ${ms(paintMove.p50)}, max ${ms(paintMove.max)}\n` +
       `  word box reads in the stroke: ${stroke.reads - readsAfterDown} over ${move.count} moves (once per touch); words painted: ${painted}`
     );
   });

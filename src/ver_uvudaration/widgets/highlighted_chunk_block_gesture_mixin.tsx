@@ -7,7 +7,14 @@ import type { HighlightedChunkModel } from '../model/highlighted_chunk_model';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { HiddenChunk, HighlightedChunkWidget, KeywordPillChunk, PlainChunkWord } from './highlighted_chunk_widget';
+import {
+  type ChunkWordLevels,
+  encodeWordState,
+  HiddenChunk,
+  HighlightedChunkWidget,
+  KeywordPillChunk,
+  PlainChunkWord,
+} from './highlighted_chunk_widget';
 import { HighlightedChunkLineBreak } from './highlighted_chunk_wrap';
 import { stringHash } from './highlighter_painter';
 import { KavrinLinkModel } from './kavrin/kavrin_card_models';
@@ -33,7 +40,52 @@ export interface ChunkGestureHost {
 }
 
 type Point = { x: number; y: number };
-type Box = { left: number; top: number; width: number; height: number };
+export type Box = { left: number; top: number; width: number; height: number };
+
+/**
+ * The word boxes of one touch, searched by position: the boxes by their top, so a point is tested
+ * only against the boxes whose top lies within the tallest box's height above it.
+ */
+export class WordBoxIndex {
+  private readonly _order: number[];
+  private readonly _tops: number[];
+  private readonly _reach: number;
+
+  constructor(private readonly _boxes: readonly (Box | null)[]) {
+    const order: number[] = [];
+    let reach = 0;
+    _boxes.forEach((box, i) => {
+      if (!box) return;
+      order.push(i);
+      if (box.height > reach) reach = box.height;
+    });
+    order.sort((a, b) => (_boxes[a] as Box).top - (_boxes[b] as Box).top || a - b);
+    this._order = order;
+    this._tops = order.map((i) => (_boxes[i] as Box).top);
+    // A pixel more, so rounding in `top + height` never leaves a box out; the test below is exact.
+    this._reach = reach + 1;
+  }
+
+  /** The indices of the boxes under the point, in index order: left ≤ x < right, top ≤ y < bottom. */
+  at(x: number, y: number): number[] {
+    const hits: number[] = [];
+    const tops = this._tops;
+    const from = y - this._reach;
+    let lo = 0;
+    let hi = tops.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (tops[mid] < from) lo = mid + 1;
+      else hi = mid;
+    }
+    for (let k = lo; k < tops.length && tops[k] <= y; k++) {
+      const i = this._order[k];
+      const box = this._boxes[i] as Box;
+      if (box.left <= x && x < box.left + box.width && box.top <= y && y < box.top + box.height) hits.push(i);
+    }
+    return hits.length > 1 ? hits.sort((a, b) => a - b) : hits;
+  }
+}
 
 const scrollSlop = 10;
 /** Sideways travel past which a touch is a drag, not a tap with a trembling finger. */
@@ -61,7 +113,7 @@ function isWord(chunk: HighlightedChunkModel | undefined): chunk is HighlightedC
  * toggles a word, a sideways drag paints every word it passes, a long press paints or clears the
  * block; a mostly vertical drag (or a touch the browser took for scrolling) undoes the touch.
  */
-export class HighlightedChunkBlockGestureMixin {
+export class HighlightedChunkBlockGestureMixin implements ChunkWordLevels {
   isPainting = false;
   scrollCancelled = false;
   longPressed = false;
@@ -76,7 +128,13 @@ export class HighlightedChunkBlockGestureMixin {
   host: ChunkGestureHost;
   mounted = false;
   private _activePointer: number | null = null;
-  private _boxes: (Box | null)[] | null = null;
+  private _boxes: WordBoxIndex | null = null;
+  /** Word views that draw their level as the block holds it, by chunk index. */
+  private readonly _wordListeners = new Map<number, Set<() => void>>();
+  /** Chunks that open or close a table cell (their band ends there), for the chunk list `_cellsOf`. */
+  private _cellStarts = new Set<number>();
+  private _cellEnds = new Set<number>();
+  private _cellsOf: readonly HighlightedChunkModel[] | null = null;
   private readonly _taps = new Map<number, () => void>();
   private readonly _longPresses = new Map<number, () => void>();
 
@@ -101,16 +159,77 @@ export class HighlightedChunkBlockGestureMixin {
 
   // ---- edges ----
 
+  private _cells(): { starts: Set<number>; ends: Set<number> } {
+    if (this._cellsOf !== this.chunks) {
+      this._cellsOf = this.chunks;
+      this._cellStarts = new Set();
+      this._cellEnds = new Set();
+    }
+    return { starts: this._cellStarts, ends: this._cellEnds };
+  }
+
   isChunkLeftEdge(i: number, firstOfCell = false): boolean {
+    if (firstOfCell) this._cells().starts.add(i);
     const level = this.chunks[i]?.importance ?? 0;
     if (firstOfCell || level < 1 || i === 0) return true;
     return this.chunks[i - 1]?.importance !== level;
   }
 
   isChunkRightEdge(i: number, lastOfCell = false): boolean {
+    if (lastOfCell) this._cells().ends.add(i);
     const level = this.chunks[i]?.importance ?? 0;
     if (lastOfCell || level < 1 || i === this.chunks.length - 1) return true;
     return this.chunks[i + 1]?.importance !== level;
+  }
+
+  // ---- word views heard one by one ----
+
+  subscribeWord(index: number, listener: () => void): () => void {
+    let set = this._wordListeners.get(index);
+    if (!set) {
+      set = new Set();
+      this._wordListeners.set(index, set);
+    }
+    set.add(listener);
+    return () => {
+      const current = this._wordListeners.get(index);
+      current?.delete(listener);
+      if (current?.size === 0) this._wordListeners.delete(index);
+    };
+  }
+
+  wordState(index: number): number {
+    const chunk = this.chunks[index];
+    if (!chunk) return 0;
+    const cells = this._cells();
+    return encodeWordState(
+      chunk.importance,
+      this.isChunkLeftEdge(index, cells.starts.has(index)),
+      this.isChunkRightEdge(index, cells.ends.has(index)),
+    );
+  }
+
+  /**
+   * Draws the changed words and the neighbours whose band ends follow them; the whole block only
+   * when one of those words does not listen on its own (plain words drawn by their wrap).
+   */
+  private _redrawWords(changed: Iterable<number>): void {
+    const touched = new Set<number>();
+    for (const i of changed) {
+      touched.add(i - 1);
+      touched.add(i);
+      touched.add(i + 1);
+    }
+    const listeners: (() => void)[] = [];
+    for (const i of touched) {
+      const set = this._wordListeners.get(i);
+      if (set) listeners.push(...set);
+      else if (isWord(this.chunks[i])) {
+        this.rebuild();
+        return;
+      }
+    }
+    for (const listener of listeners) listener();
   }
 
   // ---- views ----
@@ -224,7 +343,7 @@ export class HighlightedChunkBlockGestureMixin {
       verticalPadding: gap,
     };
     if (plainWords) return <PlainChunkWord key={i} {...word} chunkIndex={i} dark={dark} />;
-    return <HighlightedChunkWidget key={i} {...word} />;
+    return <HighlightedChunkWidget key={i} {...word} live={this} liveIndex={i} />;
   }
 
   /** Views of every chunk with the plain edge flags, for hosts without cells. */
@@ -296,26 +415,35 @@ export class HighlightedChunkBlockGestureMixin {
     this._landingPainted = false;
   }
 
-  private _restorePainted(): void {
-    for (const i of this.paintedIndices) {
+  /** Puts back the levels this touch changed; returns the indices to draw again. */
+  private _restorePainted(): number[] {
+    const restored = this.paintedIndices;
+    for (const i of restored) {
       const prior = this.priorImportances.get(i);
       if (i >= 0 && i < this.chunks.length && prior !== undefined) this.chunks[i].setImportance(prior, false);
     }
     this.paintedIndices = [];
     this.priorImportances = new Map();
+    return restored;
   }
 
   /** Word boxes are read once per touch. */
-  private _boxFor(i: number): Box | null {
+  private _wordBoxes(): WordBoxIndex {
     if (this._boxes === null) {
-      this._boxes = this.chunkKeys.map((key, k) => {
-        const element = key.current;
-        if (!element || !isWord(this.chunks[k])) return null;
+      const count = Math.min(this.chunkKeys.length, this.chunks.length);
+      const boxes: (Box | null)[] = [];
+      for (let k = 0; k < count; k++) {
+        const element = this.chunkKeys[k].current;
+        if (!element || !isWord(this.chunks[k])) {
+          boxes.push(null);
+          continue;
+        }
         const r = element.getBoundingClientRect();
-        return { left: r.left, top: r.top, width: r.width, height: r.height };
-      });
+        boxes.push({ left: r.left, top: r.top, width: r.width, height: r.height });
+      }
+      this._boxes = new WordBoxIndex(boxes);
     }
-    return this._boxes[i] ?? null;
+    return this._boxes;
   }
 
   handleChunkPointerMove(event: PointerEvent): void {
@@ -338,14 +466,14 @@ export class HighlightedChunkBlockGestureMixin {
     this.movedY += Math.abs(position.y - last.y);
     this.lastPointerPosition = position;
     if (this.movedY > scrollSlop && this.movedX < this.movedY) {
-      this._restorePainted();
+      const restored = this._restorePainted();
       this.scrollCancelled = true;
-      this.rebuild();
+      this._redrawWords(restored);
       return;
     }
     this.isPainting = true;
     const selected = selectedLevel();
-    let changed = false;
+    const changed: number[] = [];
     if (!this._landingPainted && this.movedX > dragSlop && selected >= 0) {
       // The tap at landing toggled its word, clearing one painted before: a drag paints it like the rest,
       // at once, as the 750 ms rule would keep the level the tap just set.
@@ -354,27 +482,19 @@ export class HighlightedChunkBlockGestureMixin {
         const chunk = this.chunks[i];
         if (!isWord(chunk) || chunk.importance === selected) continue;
         chunk.setImportance(selected, false);
-        changed = true;
+        changed.push(i);
       }
     }
-    const count = Math.min(this.chunkKeys.length, this.chunks.length);
-    for (let i = 0; i < count; i++) {
+    // Only word chunks have boxes.
+    for (const i of this._wordBoxes().at(position.x, position.y)) {
       const chunk = this.chunks[i];
-      if (!isWord(chunk)) continue;
-      const box = this._boxFor(i);
-      if (!box) continue;
-      const on =
-        box.left <= position.x &&
-        position.x < box.left + box.width &&
-        box.top <= position.y &&
-        position.y < box.top + box.height;
-      if (!on || chunk.importance === selected) continue;
+      if (chunk.importance === selected) continue;
       if (!this.priorImportances.has(i)) this.priorImportances.set(i, chunk.importance);
       this.setChunkImportance(chunk, selected);
       this.paintedIndices.push(i);
-      changed = true;
+      changed.push(i);
     }
-    if (changed) this.rebuild();
+    if (changed.length > 0) this._redrawWords(changed);
   }
 
   handleChunkPointerUp(_event: PointerEvent): void {
@@ -391,9 +511,9 @@ export class HighlightedChunkBlockGestureMixin {
     if (this._activePointer !== null && event.pointerId !== this._activePointer) return;
     this._activePointer = null;
     this.isPainting = false;
-    this._restorePainted();
+    const restored = this._restorePainted();
     this.scrollCancelled = true;
-    if (this.mounted) this.rebuild();
+    if (this.mounted) this._redrawWords(restored);
   }
 
   handleChunkTap(i: number): void {
@@ -405,7 +525,7 @@ export class HighlightedChunkBlockGestureMixin {
     const level = chunk.importance !== selected ? selected : 0;
     this.setChunkImportance(chunk, level);
     if (!this.paintedIndices.includes(i)) this.paintedIndices.push(i);
-    this.rebuild();
+    this._redrawWords([i]);
   }
 
   async handleChunkLongPress(i: number): Promise<void> {

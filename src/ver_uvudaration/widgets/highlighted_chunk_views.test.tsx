@@ -11,7 +11,11 @@ import { type PaletteAnchorContext, VerUvudHighlightPaletteOverlay } from '../ve
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { parseChunks, stubChunkLayout, TestChunkBlock } from './chunk_test_kit';
-import type { HighlightedChunkBlockGestureMixin } from './highlighted_chunk_block_gesture_mixin';
+import {
+  type Box,
+  type HighlightedChunkBlockGestureMixin,
+  WordBoxIndex,
+} from './highlighted_chunk_block_gesture_mixin';
 import { KavrinKeywordColumnScope } from './kavrin/kavrin_keyword_column_scope';
 import { lerpColor } from './kavrin/kavrin_keyword_pill';
 import { KavrinTheme } from './kavrin/kavrin_theme';
@@ -207,13 +211,29 @@ describe.each([
     expect(levels(chunks)).toEqual([0, 0, 0, 0]);
   });
 
-  it('draws again only the word view whose level changed', async () => {
+  it('draws again only the words whose painted state changed', async () => {
     await select(2);
     const { w } = setup();
-    // The wrap measures every child on each build; a word view measures its text when it draws.
+    // A word measures its text when it is drawn, and a build of the block measures every word once
+    // more: word views listen for their own level, plain words come with their block's build.
     const width = vi.spyOn(platform().textMeasure, 'width');
+    const block = plainWords ? 4 : 0;
+    const start = point(w()[0]);
     down(w()[2]);
-    expect(width).toHaveBeenCalledTimes(4 + 1);
+    expect(width).toHaveBeenCalledTimes(block + 1);
+    up(w()[2], point(w()[2]));
+    await act(async () => {});
+    act(() => vi.advanceTimersByTime(1000));
+    width.mockClear();
+    down(w()[0], start);
+    expect(width).toHaveBeenCalledTimes(block + 1);
+    width.mockClear();
+    // Word 1 joins words 0 and 2 in one band: it, the end of word 0 and the start of word 2 are drawn again.
+    move(w()[0], { x: point(w()[1]).x, y: start.y });
+    expect(width).toHaveBeenCalledTimes(block + 3);
+    width.mockClear();
+    move(w()[0], { x: point(w()[1]).x + 3, y: start.y });
+    expect(width).not.toHaveBeenCalled();
   });
 
   it('paints every word a sideways drag passes and reports them when the finger lifts', async () => {
@@ -405,5 +425,57 @@ describe.each([
     });
     expect(levels(chunks)).toEqual([2, 2, 2]);
     expect(outer).not.toHaveBeenCalled();
+  });
+});
+
+describe('word boxes searched by position', () => {
+  // Two lines of touching words (fractional edges, one pair overlapping by a fraction of a pixel),
+  // a taller word, a gap between the lines, a chunk without a box and the line end at 212.5.
+  const boxes: (Box | null)[] = [
+    { left: 10, top: 100, width: 40.25, height: 27 },
+    { left: 50.25, top: 100, width: 30, height: 27 },
+    { left: 80, top: 100, width: 62.5, height: 27 },
+    null,
+    { left: 142.5, top: 98, width: 70, height: 31 },
+    { left: 10, top: 131.5, width: 55, height: 27 },
+    { left: 65, top: 131.5, width: 30.5, height: 27 },
+    null,
+    { left: 95.5, top: 131.5, width: 44, height: 27 },
+  ];
+  /** Every box tested, in index order, as a move did it before. */
+  const walk = (x: number, y: number) =>
+    boxes.flatMap((b, i) =>
+      b && b.left <= x && x < b.left + b.width && b.top <= y && y < b.top + b.height ? [i] : [],
+    );
+  const index = new WordBoxIndex(boxes);
+
+  it.each([
+    ['a word’s left edge', 10, 110, [0]],
+    ['the shared edge of two touching words', 50.25, 110, [1]],
+    ['just before that edge', 50.249, 110, [0]],
+    ['a fraction where two boxes overlap', 80.2, 110, [1, 2]],
+    ['the line’s end', 212.5, 110, []],
+    ['the taller word above its neighbours', 200, 98, [4]],
+    ['a box’s top', 20, 100, [0]],
+    ['a box’s bottom', 20, 127, []],
+    ['between the lines', 20, 129, []],
+    ['the second line’s top', 20, 131.5, [5]],
+    ['past the last word of the second line', 160, 140, []],
+    ['left of the block', 9.99, 110, []],
+    ['above the block', 20, 50, []],
+    ['below the block', 20, 158.5, []],
+  ])('%s', (_, x, y, hits) => {
+    expect(walk(x, y)).toEqual(hits);
+    expect(index.at(x, y)).toEqual(hits);
+  });
+
+  it('finds what the walk of every box finds all over the block', () => {
+    const differing: string[] = [];
+    for (let y = 90; y <= 165; y += 0.25) {
+      for (let x = 0; x <= 220; x += 0.75) {
+        if (index.at(x, y).join() !== walk(x, y).join()) differing.push(`${x},${y}`);
+      }
+    }
+    expect(differing).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, type ReactElement, type Ref, useSyncExternalStore } from 'react';
+import { memo, type ReactElement, type Ref, useCallback, useSyncExternalStore } from 'react';
 import { platform } from '../../platform/platform';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -36,6 +36,42 @@ export interface HighlightedChunkWidgetProps {
   chunkRef?: Ref<HTMLDivElement>;
   /** The box the wrap's line layout gave the word; the word draws its own slot. */
   chunkPlacement?: ChunkPlacement;
+  /**
+   * The word's level and band ends as its block holds them now, with `liveIndex`: a paint redraws
+   * the words it changes without a build of the whole block.
+   */
+  live?: ChunkWordLevels | null;
+  liveIndex?: number;
+}
+
+/** The painted state of a block's words, heard word by word. */
+export interface ChunkWordLevels {
+  subscribeWord(index: number, listener: () => void): () => void;
+  /** The word's level and band ends in one number (see `encodeWordState`). */
+  wordState(index: number): number;
+}
+
+export function encodeWordState(importance: number, roundedStart: boolean, roundedEnd: boolean): number {
+  return importance * 4 + (roundedStart ? 2 : 0) + (roundedEnd ? 1 : 0);
+}
+
+/** The props with the level and band ends their block holds now. */
+function useLiveWord(props: HighlightedChunkWidgetProps): HighlightedChunkWidgetProps {
+  const { live, liveIndex = -1 } = props;
+  const subscribe = useCallback(
+    (listener: () => void) => (live ? live.subscribeWord(liveIndex, listener) : () => {}),
+    [live, liveIndex],
+  );
+  const given = encodeWordState(props.importance, props.roundedStart, props.roundedEnd);
+  const state = useSyncExternalStore(
+    subscribe,
+    () => (live ? live.wordState(liveIndex) : given),
+    () => given,
+  );
+  if (state === given) return props;
+  const roundedEnd = (state & 1) === 1;
+  const roundedStart = (state & 2) === 2;
+  return { ...props, importance: (state - (state & 3)) / 4, roundedStart, roundedEnd };
 }
 
 /** A trailing and a leading space become non-breaking, so neighbouring bands touch. */
@@ -100,6 +136,8 @@ function propsEqual(a: HighlightedChunkWidgetProps, b: HighlightedChunkWidgetPro
     (a.backgroundColor ?? null) === (b.backgroundColor ?? null) &&
     a.verticalPadding === b.verticalPadding &&
     a.chunkRef === b.chunkRef &&
+    (a.live ?? null) === (b.live ?? null) &&
+    a.liveIndex === b.liveIndex &&
     samePlacement(a.chunkPlacement, b.chunkPlacement) &&
     sameStyle(a.style, b.style)
   );
@@ -140,7 +178,8 @@ function wordTextBox(
   );
 }
 
-function WordView(props: HighlightedChunkWidgetProps) {
+function WordView(given: HighlightedChunkWidgetProps) {
+  const props = useLiveWord(given);
   const dark = useDarkMode();
   const enabled = usePaintingEnabled();
   const slot = useChunkSlotSize();
