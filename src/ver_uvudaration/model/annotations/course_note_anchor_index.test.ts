@@ -28,6 +28,20 @@ describe('CourseNoteAnchorIndex.build', () => {
   });
 
   it.each([
+    ['a b c'],
+    [' a  b '],
+    ['a\tb'],
+    ['a\n\nb'],
+    ['a\u00a0b'],
+    ['a\u2009 b'],
+    ['a\u3000b\u202f'],
+    ['\ufeffa b'],
+  ])('folds whitespace in a unit text as the annotation tools do: %j', (text) => {
+    const { index } = build(`<block>x${text}x</block>`);
+    expect(index.units[0].text).toBe(AnnotationUtils.normText(`x${text}x`));
+  });
+
+  it.each([
     ['a cts chip', '<block><cts>2019 TUS</cts></block>'],
     ['a lead element', '<block><kavrin-lead>Giriş</kavrin-lead> </block>'],
   ])('a block holding only %s gives no unit', (_name, html) => {
@@ -162,16 +176,30 @@ describe('scan scoring', () => {
     );
   });
 
-  it('the scan picks what scoring every unit by dice picks, over texts that share most bigrams', () => {
-    // Few words, so most bigrams sit in most paragraphs, the way the scan's shortcuts are taken.
-    const words = ['kalp', 'yük', 'doz', 'beta', 'ödem', 'risk', 'inme', 'ılık', 'İris'];
-    let seed = 5;
+  // Few words put most bigrams in most paragraphs, the way the scan's shortcuts are taken; lengths
+  // that vary and counts that are not a multiple of four reach the packed counts' edges.
+  it.each([
+    ['few words, long paragraphs', ['kalp', 'yük', 'doz', 'beta', 'ödem', 'risk', 'inme', 'ılık', 'İris'], 40, 30, 5],
+    ['few words, mixed lengths', ['aa', 'ab', 'ba', 'kalp', 'ödem', 'İris'], 203, 0, 9],
+    [
+      'more words',
+      'kalp yetmezliği ön yük art tedavi semptom beta bloker stabil hasta düşük doz diüretik ödem dispne iskemi senkop'.split(
+        ' ',
+      ),
+      157,
+      0,
+      13,
+    ],
+  ])('the scan picks what scoring every unit by dice picks: %s', (_, words, units, length, firstSeed) => {
+    let seed = firstSeed;
     const next = () => {
       seed = (seed * 1103515245 + 12345) % 2147483648;
       return seed / 2147483648;
     };
     const sentence = (n: number) => Array.from({ length: n }, () => words[Math.floor(next() * words.length)]).join(' ');
-    const texts = Array.from({ length: 40 }, (_, i) => `Paragraf ${i}: ${sentence(30)}.`);
+    const texts = Array.from({ length: units }, (_, i) =>
+      length > 0 ? `Paragraf ${i}: ${sentence(length)}.` : sentence(1 + Math.floor(next() * 30)),
+    );
     const { index } = build(texts.map((t) => `<block>${t}</block>`).join(''));
     const scored = (exact: string, prefix: string, suffix: string) => {
       let best = -1;
@@ -186,13 +214,25 @@ describe('scan scoring', () => {
       });
       return bestScore >= 0.6 ? best : null;
     };
-    for (let k = 0; k < 30; k++) {
-      const source = texts[(k * 7) % texts.length];
-      const exact = k % 3 === 0 ? sentence(12).slice(0, 80) : source.replace(/ \S+ /, ' değişti ').slice(0, 80);
-      const prefix = k % 2 === 0 ? (texts[((k * 7) % texts.length) - 1]?.slice(-24) ?? '') : 'önceki';
-      const suffix = sentence(3);
+    let found = 0;
+    for (let k = 0; k < 60; k++) {
+      const at = (k * 7) % texts.length;
+      const source = texts[at];
+      const exact =
+        k % 3 === 0
+          ? sentence(1 + (k % 12)).slice(0, 80)
+          : k % 10 === 1
+            ? source.slice(0, 1 + (k % 3))
+            : source.replace(/ \S+ /, ' değişti ').slice(0, 80);
+      const prefix = k % 2 === 0 ? (texts[at - 1]?.slice(-24) ?? '') : k % 5 === 0 ? '' : 'önceki';
+      const suffix = k % 4 === 0 ? (texts[at + 1]?.slice(0, 24) ?? '') : sentence(3);
       const unit = index.resolve({ bid: `yok${k}`, fp: '0', quote: { exact, prefix, suffix } }).unit;
-      expect(unit?.index ?? null).toBe(scored(exact, prefix, suffix));
+      const expected = scored(exact, prefix, suffix);
+      expect([k, unit?.index ?? null]).toEqual([k, expected]);
+      if (expected !== null) found++;
     }
+    // The table means something only when the scan finds units as well as missing ones.
+    expect(found).toBeGreaterThan(10);
+    expect(found).toBeLessThan(60);
   });
 });

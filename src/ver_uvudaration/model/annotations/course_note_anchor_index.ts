@@ -28,10 +28,15 @@ export class CourseNoteAnchorResolution {
 
 type Json = Record<string, unknown>;
 
-/** The units whose head holds one bigram, how often each holds it, and (for a bigram most hold) the units without it. */
+/**
+ * The units whose head holds one bigram and how often; for a bigram many heads hold, instead one
+ * packed column per count (`lanes[t]`: a byte per unit, 1 where the head holds it more than t
+ * times), and for one nearly all hold, also the units without it.
+ */
 interface Postings {
   units: Uint16Array | Int32Array;
   counts: Uint8Array;
+  lanes: Int32Array[] | null;
   missing: Uint16Array | Int32Array | null;
 }
 
@@ -56,9 +61,46 @@ function ownText(element: HtmlElement): string {
   return out;
 }
 
+/** Whether a code unit is one the regular expression `\s` matches. */
+function isSpace(c: number): boolean {
+  if (c > 32 && c < 160) return false;
+  return (
+    c === 32 ||
+    (c >= 9 && c <= 13) ||
+    c === 160 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
+
 /** `AnnotationUtils.normText`, without the replace when the text has no whitespace to fold (most texts). */
 function normText(text: string): string {
-  return /\s\s|[^\S ]/.test(text) ? AnnotationUtils.normText(text) : text.trim();
+  let previousSpace = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c > 32 && c < 160) {
+      previousSpace = false;
+      continue;
+    }
+    const space = isSpace(c);
+    if (space && (previousSpace || c !== 32)) return AnnotationUtils.normText(text);
+    previousSpace = space;
+  }
+  return text.trim();
+}
+
+/**
+ * The highest `dice` two texts with this many bigrams can have; 1 when either has none, since
+ * equal one-unit texts score 1.
+ */
+function diceBound(a: number, b: number): number {
+  return a === 0 || b === 0 ? 1 : (2 * Math.min(a, b)) / (a + b);
 }
 
 function removeAttribute(element: HtmlElement, name: string): void {
@@ -85,6 +127,7 @@ export class CourseNoteAnchorIndex {
   readonly byTableId = new Map<number, CourseNoteAnchorUnit>();
   private readonly _useCounts = new Map<string, number>();
   private _postings: Map<number, Postings> | null = null;
+  private _headMin: Int32Array | null = null;
   private readonly _wholeParts = new Set<'head96' | 'head24' | 'tail'>();
   private readonly _codeCache: Record<'head96' | 'head24' | 'tail', Float64Array[]> = {
     head96: [],
@@ -289,12 +332,12 @@ export class CourseNoteAnchorIndex {
     const exactCodes = AnnotationUtils._bigramCodes(exact);
     const prefixCodes = AnnotationUtils._bigramCodes(prefix);
     const suffixCodes = AnnotationUtils._bigramCodes(suffix);
-    const shared = this._sharedBigrams(exactCodes);
     const heads = this._codesOfAll('head96');
-    for (const unit of this.units) {
+    // Units whose similarity reaches 0.5, with it; scored with their context afterwards.
+    const found: number[] = [];
+    const similarity: number[] = [];
+    const consider = (unit: CourseNoteAnchorUnit, common: number): void => {
       const headLength = heads[unit.index].length;
-      // Below half of the bigrams shared the score cannot reach 0.5 (only one-unit texts score by equality).
-      if (exact.length >= 2 && 4 * shared[unit.index] < exactCodes.length + headLength) continue;
       // dice from the shared bigram counts: 1 for equal texts, 0 when either side has none.
       const headEmpty = unit.text === '';
       const d =
@@ -304,23 +347,61 @@ export class CourseNoteAnchorIndex {
             ? 1
             : exactCodes.length === 0 || headLength === 0
               ? 0
-              : (2 * shared[unit.index]) / (exactCodes.length + headLength);
-      if (d < 0.5) continue;
-      // The context adds at most 0.2: a unit that cannot pass the best so far needs no context.
-      if (0.8 * d + 0.2 <= bestScore) continue;
-      let context = 0;
+              : (2 * common) / (exactCodes.length + headLength);
+      if (d < 0.5) return;
+      found.push(unit.index);
+      similarity.push(d);
+    };
+    if (exact.length < 2) {
+      // Only one-unit texts score, by equality; there is nothing to count.
+      for (const unit of this.units) consider(unit, 0);
+    } else {
+      const shared = this._sharedBigrams(exactCodes);
+      const headMin = this._headMinOfWords();
+      const count = this.units.length;
+      for (let w = 0; w < shared.length; w++) {
+        // Below half of the bigrams shared the score cannot reach 0.5. A word of four counts is
+        // passed over when none reaches what its shortest head needs (each byte at most 95, so
+        // adding 128 - need sets a byte's top bit exactly when it reaches the need).
+        const need = Math.ceil((exactCodes.length + headMin[w]) / 4);
+        if (need > 95 || ((shared[w] + (128 - need) * 0x01010101) & 0x80808080) === 0) continue;
+        for (let u = w << 2; u < (w << 2) + 4 && u < count; u++) {
+          const common = (shared[w] >>> ((u & 3) << 3)) & 0xff;
+          if (4 * common >= exactCodes.length + heads[u].length) consider(this.units[u], common);
+        }
+      }
+    }
+    // The most similar first, so that the best is found early and the context of the rest is
+    // mostly not needed. The result is the first unit in note order with the highest score.
+    const order = found.map((_, k) => k).sort((x, y) => similarity[y] - similarity[x] || found[x] - found[y]);
+    for (const k of order) {
+      const d = similarity[k];
+      // The context adds at most 0.2; below the best so far nothing further can pass it.
+      if (0.8 * d + 0.2 < bestScore) break;
+      const unit = this.units[found[k]];
       const previous = this.units[unit.index - 1];
       const next = this.units[unit.index + 1];
-      if (prefix !== '' && previous !== undefined) {
-        const tail = previous.text.slice(-24);
-        context += AnnotationUtils._diceOfCodes(prefix, tail, prefixCodes, this._codes(previous, 'tail')) / 2;
+      const tailCodes = prefix !== '' && previous !== undefined ? this._codes(previous, 'tail') : null;
+      const headCodes = suffix !== '' && next !== undefined ? this._codes(next, 'head24') : null;
+      // Each side adds at most half its dice, which the shorter side's bigrams bound. A unit that
+      // cannot reach 0.6 is never taken; one that can only tie the best is taken only when earlier.
+      const bound =
+        0.8 * d +
+        0.2 *
+          ((tailCodes === null ? 0 : diceBound(prefixCodes.length, tailCodes.length) / 2) +
+            (headCodes === null ? 0 : diceBound(suffixCodes.length, headCodes.length) / 2));
+      if (bound < 0.6 || bound < bestScore || (bound === bestScore && best !== null && unit.index > best.index)) {
+        continue;
       }
-      if (suffix !== '' && next !== undefined) {
-        const head = next.text.slice(0, 24);
-        context += AnnotationUtils._diceOfCodes(suffix, head, suffixCodes, this._codes(next, 'head24')) / 2;
+      let context = 0;
+      if (tailCodes !== null) {
+        context += AnnotationUtils._diceOfCodes(prefix, previous.text.slice(-24), prefixCodes, tailCodes) / 2;
+      }
+      if (headCodes !== null) {
+        context += AnnotationUtils._diceOfCodes(suffix, next.text.slice(0, 24), suffixCodes, headCodes) / 2;
       }
       const score = 0.8 * d + 0.2 * context;
-      if (score > bestScore) {
+      if (score > bestScore || (score === bestScore && best !== null && unit.index < best.index)) {
         best = unit;
         bestScore = score;
       }
@@ -336,13 +417,14 @@ export class CourseNoteAnchorIndex {
 
   /**
    * For every unit, how many bigrams of its first 96 code units it shares with the given sorted
-   * codes (the multiset intersection of `dice`), counted through postings so that a scan touches
-   * only units that share something.
+   * codes (the multiset intersection of `dice`), one byte per unit packed four to a word (a head
+   * shares at most 95). Rare bigrams add through their postings; common ones add a packed column,
+   * four units an addition.
    */
   private _sharedBigrams(codes: Float64Array): Int32Array {
     const postings = this._postingsOfHeads();
-    const shared = new Int32Array(this.units.length);
-    // One more for every unit, taken back from the few without it: a bigram most heads hold.
+    const shared = new Int32Array((this.units.length + 3) >> 2);
+    // One more for every unit, taken back from the few without it: a bigram nearly all heads hold.
     let everyUnit = 0;
     let i = 0;
     while (i < codes.length) {
@@ -351,20 +433,32 @@ export class CourseNoteAnchorIndex {
       const list = postings.get(codes[i]);
       if (list !== undefined) {
         const count = j - i;
-        const { units, counts, missing } = list;
+        const { units, counts, lanes, missing } = list;
         if (count === 1 && missing !== null) {
           everyUnit++;
-          for (let k = 0; k < missing.length; k++) shared[missing[k]]--;
-        } else if (count === 1) {
-          // Each posting counts the bigram at least once.
-          for (let k = 0; k < units.length; k++) shared[units[k]]++;
+          for (let k = 0; k < missing.length; k++) {
+            const u = missing[k];
+            shared[u >> 2] -= 1 << ((u & 3) << 3);
+          }
+        } else if (lanes !== null) {
+          // No lane carries and no sign: every byte stays at most 95.
+          for (let t = 0; t < count && t < lanes.length; t++) {
+            const column = lanes[t];
+            for (let w = 0; w < column.length; w++) shared[w] += column[w];
+          }
         } else {
-          for (let k = 0; k < units.length; k++) shared[units[k]] += Math.min(count, counts[k]);
+          for (let k = 0; k < units.length; k++) {
+            const u = units[k];
+            shared[u >> 2] += Math.min(count, counts[k]) << ((u & 3) << 3);
+          }
         }
       }
       i = j;
     }
-    if (everyUnit > 0) for (let u = 0; u < shared.length; u++) shared[u] += everyUnit;
+    if (everyUnit > 0) {
+      const all = everyUnit * 0x01010101;
+      for (let w = 0; w < shared.length; w++) shared[w] += all;
+    }
     return shared;
   }
 
@@ -390,8 +484,34 @@ export class CourseNoteAnchorIndex {
     }
     const postings = new Map<number, Postings>();
     const narrow = this.units.length <= 0xffff;
+    const words = (this.units.length + 3) >> 2;
     for (const [code, list] of lists) {
       const size = list.length / 2;
+      // A column costs a quarter of the units in additions; postings one step per holder.
+      if (8 * size > this.units.length) {
+        const lanes: Int32Array[] = [];
+        for (let k = 0; k < list.length; k += 2) {
+          const u = list[k];
+          for (let t = 0; t < list[k + 1]; t++) {
+            if (lanes.length === t) lanes.push(new Int32Array(words));
+            lanes[t][u >> 2] |= 1 << ((u & 3) << 3);
+          }
+        }
+        let missing: Uint16Array | Int32Array | null = null;
+        if (4 * size > 3 * this.units.length) {
+          // Units come in order, so the ones without the bigram are the gaps.
+          missing = narrow ? new Uint16Array(this.units.length - size) : new Int32Array(this.units.length - size);
+          let m = 0;
+          let next = 0;
+          for (let k = 0; k < list.length; k += 2) {
+            while (next < list[k]) missing[m++] = next++;
+            next = list[k] + 1;
+          }
+          while (next < this.units.length) missing[m++] = next++;
+        }
+        postings.set(code, { units: new Uint16Array(0), counts: new Uint8Array(0), lanes, missing });
+        continue;
+      }
       const units = narrow ? new Uint16Array(size) : new Int32Array(size);
       const counts = new Uint8Array(size);
       for (let k = 0; k < size; k++) {
@@ -399,22 +519,20 @@ export class CourseNoteAnchorIndex {
         // A head has at most 95 bigrams.
         counts[k] = list[2 * k + 1];
       }
-      let missing: Uint16Array | Int32Array | null = null;
-      if (2 * size > this.units.length) {
-        // Units come in order, so the ones without the bigram are the gaps.
-        missing = narrow ? new Uint16Array(this.units.length - size) : new Int32Array(this.units.length - size);
-        let m = 0;
-        let next = 0;
-        for (let k = 0; k < size; k++) {
-          while (next < units[k]) missing[m++] = next++;
-          next = units[k] + 1;
-        }
-        while (next < this.units.length) missing[m++] = next++;
-      }
-      postings.set(code, { units, counts, missing });
+      postings.set(code, { units, counts, lanes: null, missing: null });
     }
     this._postings = postings;
     return postings;
+  }
+
+  /** For each four units (a word of `_sharedBigrams`), the fewest bigrams one of their heads has. */
+  private _headMinOfWords(): Int32Array {
+    if (this._headMin !== null) return this._headMin;
+    const heads = this._codesOfAll('head96');
+    const min = new Int32Array((heads.length + 3) >> 2).fill(96);
+    for (let u = 0; u < heads.length; u++) min[u >> 2] = Math.min(min[u >> 2], heads[u].length);
+    this._headMin = min;
+    return min;
   }
 
   /** The bigram codes of every unit's part, made on first use. */

@@ -351,15 +351,17 @@ function CourseNotesAudioCard({ s, context }: { s: CourseNotesAudioPlayerState; 
   );
 }
 
-function usePosition(s: CourseNotesAudioPlayerState): number {
-  return useSyncExternalStore(s._positionNotifier.subscribe, s._positionNotifier.get, s._positionNotifier.get);
+/** The whole seconds of the position: what the clock text and the skip icons show, drawn only when it changes. */
+function usePositionSecond(s: CourseNotesAudioPlayerState, of: (position: number) => number = (p) => p): number {
+  const second = () => wholeSeconds(of(s._positionNotifier.get()));
+  return useSyncExternalStore(s._positionNotifier.subscribe, second, second);
 }
 
 /** A skip button's icon, dimmed at the start or the end: it follows the position on its own. */
 function NoteSkipIcon({ s, forward, color }: { s: CourseNotesAudioPlayerState; forward: boolean; color: string }) {
-  const position = usePosition(s);
+  const second = usePositionSecond(s);
   const known = wholeSeconds(s._duration) >= 1;
-  const dim = forward ? wholeSeconds(position) === wholeSeconds(s._duration) : wholeSeconds(position) < 1;
+  const dim = forward ? second === wholeSeconds(s._duration) : second < 1;
   const opacity = dim ? 0.3 : !known || !s._hasAudioSource ? 0.5 : 1.0;
   return <SkipIcon forward={forward} color={color} size={22} opacity={opacity} />;
 }
@@ -386,13 +388,13 @@ function NoteSeekBlock({
   onChange: (ms: number) => void;
   onEnd: () => void;
 }) {
-  const position = usePosition(s);
+  const second = usePositionSecond(s);
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
       <SeekSlider
         enabled={canSeek}
         max={canSeek ? s._duration : 1}
-        value={canSeek ? Math.min(s._duration, Math.max(0, position)) : 0}
+        position={s._positionNotifier}
         accent={accent}
         onStart={onStart}
         onChange={onChange}
@@ -408,7 +410,7 @@ function NoteSeekBlock({
           padding: '0 8px',
         }}
       >
-        <span data-testid="narration-position">{_formatDuration(position)}</span>
+        <span data-testid="narration-position">{_formatDuration(second * 1000)}</span>
         {s._isBuffering && <span style={{ color: accent }}>Yükleniyor…</span>}
         <span data-testid="narration-length">{known ? _formatDuration(s._duration) : '00:00'}</span>
       </div>

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import styles from './narration_card.module.css';
@@ -120,11 +120,21 @@ export function RoundButton({
   );
 }
 
-/** The slider: an accessible range input over a drawn track and thumb. */
+/** A position the seek bar follows by itself: its value now, and a call on each change. */
+export interface SeekPosition {
+  get: () => number;
+  subscribe: (listener: () => void) => () => void;
+}
+
+/**
+ * The slider: an accessible range input over a drawn track and thumb. It follows the position
+ * without drawing the screen again: the fill and the thumb move by transform, written only when
+ * they move by a device pixel; the input's value when that or the shown second changes.
+ */
 export function SeekSlider({
   enabled,
   max,
-  value,
+  position,
   accent,
   onStart,
   onChange,
@@ -132,13 +142,54 @@ export function SeekSlider({
 }: {
   enabled: boolean;
   max: number;
-  value: number;
+  position: SeekPosition;
   accent: string;
   onStart: () => void;
   onChange: (ms: number) => void;
   onEnd: () => void;
 }) {
-  const fraction = max > 0 ? Math.min(1, Math.max(0, value / max)) : 0;
+  const box = useRef<HTMLDivElement>(null);
+  const fill = useRef<HTMLDivElement>(null);
+  const thumb = useRef<HTMLDivElement>(null);
+  const input = useRef<HTMLInputElement>(null);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const view = element.ownerDocument.defaultView;
+    // Device pixels across the track; 0 until known, and then every change is drawn.
+    let pixels = 0;
+    let shownStep = Number.NaN;
+    let shownSecond = Number.NaN;
+    const apply = () => {
+      const value = enabled ? Math.min(max, Math.max(0, position.get())) : 0;
+      const fraction = max > 0 ? Math.min(1, Math.max(0, value / max)) : 0;
+      const step = pixels > 0 ? Math.round(fraction * pixels) : fraction;
+      const second = Math.trunc(value / 1000);
+      const moved = step !== shownStep;
+      if (moved) {
+        shownStep = step;
+        if (fill.current) fill.current.style.transform = `translateX(${(fraction - 1) * 100}%)`;
+        if (thumb.current) thumb.current.style.transform = `translateX(${fraction * 100}%)`;
+      }
+      if ((moved || second !== shownSecond) && input.current) {
+        shownSecond = second;
+        input.current.value = String(Math.round(value));
+      }
+    };
+    apply();
+    const unsubscribe = position.subscribe(apply);
+    if (!view || typeof view.ResizeObserver !== 'function') return unsubscribe;
+    const observer = new view.ResizeObserver(() => {
+      pixels = element.clientWidth * (view.devicePixelRatio || 1);
+      shownStep = Number.NaN;
+      apply();
+    });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      unsubscribe();
+    };
+  }, [enabled, max, position]);
   const track = CustomTrackShape.getPreferredRect({ width: 100, height: 28 }, 4);
   const trackStyle: CSSProperties = {
     position: 'absolute',
@@ -148,30 +199,45 @@ export function SeekSlider({
     height: 4,
     borderRadius: 2,
   };
+  // The moving parts are clipped to the bar's own box and its thumb's overhang, so a translated
+  // box never adds to what the page can scroll.
   return (
-    <div style={{ position: 'relative', height: 28, margin: '0 8px' }}>
+    <div ref={box} style={{ position: 'relative', height: 28, margin: '0 8px' }}>
       <div style={{ ...trackStyle, background: '#d0d0d0' }} />
-      <div
-        style={{ ...trackStyle, right: undefined, width: `${fraction * 100}%`, background: enabled ? accent : greyCss }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          top: 6,
-          left: `calc(${fraction * 100}% - 8px)`,
-          width: 16,
-          height: 16,
-          borderRadius: '50%',
-          background: enabled ? accent : greyCss,
-        }}
-      />
+      <div style={{ ...trackStyle, overflow: 'hidden' }}>
+        <div
+          ref={fill}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: 2,
+            background: enabled ? accent : greyCss,
+            transform: 'translateX(-100%)',
+          }}
+        />
+      </div>
+      <div style={{ position: 'absolute', top: 6, left: -8, right: -8, height: 16, overflow: 'hidden' }}>
+        <div ref={thumb} style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 16 }}>
+          <div
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: 16,
+              height: 16,
+              borderRadius: '50%',
+              background: enabled ? accent : greyCss,
+            }}
+          />
+        </div>
+      </div>
       <input
+        ref={input}
         type="range"
         aria-label="Konum"
         min={0}
         max={max}
         step={1}
-        value={Math.round(value)}
         disabled={!enabled}
         onPointerDown={onStart}
         onPointerUp={onEnd}

@@ -193,8 +193,10 @@ function QuestionAudioPlayerBody({ s, width }: { s: VerUvudAudioPlayerState; wid
   );
 }
 
-function usePosition(s: VerUvudAudioPlayerState): number {
-  return useSyncExternalStore(s._positionNotifier.subscribe, s._positionNotifier.get, s._positionNotifier.get);
+/** The whole seconds of the position: what the clock text and the skip icons show, drawn only when it changes. */
+function usePositionSecond(s: VerUvudAudioPlayerState, of: (position: number) => number = (p) => p): number {
+  const second = () => wholeSeconds(of(s._positionNotifier.get()));
+  return useSyncExternalStore(s._positionNotifier.subscribe, second, second);
 }
 
 function SkipOpacity({
@@ -208,9 +210,9 @@ function SkipOpacity({
   color: string;
   size: number;
 }) {
-  const position = usePosition(s);
+  const second = usePositionSecond(s);
   const known = wholeSeconds(s._duration) >= 1;
-  const dim = forward ? wholeSeconds(position) === wholeSeconds(s._duration) : wholeSeconds(position) < 1;
+  const dim = forward ? second === wholeSeconds(s._duration) : second < 1;
   const opacity = dim ? 0.3 : !known || !s._hasAudioSource ? 0.5 : 1.0;
   return <SkipIcon forward={forward} color={color} size={size} opacity={opacity} />;
 }
@@ -225,16 +227,16 @@ const Seeker = memo(function QuestionAudioSeeker({
   accent: string;
   labelColor: string;
 }) {
-  const position = usePosition(s);
   const duration = s._duration;
+  // Past the end the clock reads the length.
+  const second = usePositionSecond(s, (position) => (duration > 0 && position > duration ? duration : position));
   const canSeek = wholeSeconds(duration) >= 1 && s._hasAudioSource;
-  const shown = duration > 0 && position > duration ? duration : position;
   return (
     <div data-testid="question-seeker">
       <SeekSlider
         enabled={canSeek}
         max={canSeek ? duration : 1}
-        value={canSeek ? Math.min(duration, Math.max(0, position)) : 0}
+        position={s._positionNotifier}
         accent={accent}
         onStart={() => {
           s._isDragging = true;
@@ -255,7 +257,7 @@ const Seeker = memo(function QuestionAudioSeeker({
           padding: '0 8px',
         }}
       >
-        <span data-testid="question-position">{_formatDuration(shown)}</span>
+        <span data-testid="question-position">{_formatDuration(second * 1000)}</span>
         <span data-testid="question-length">{wholeSeconds(duration) >= 1 ? _formatDuration(duration) : '00:00'}</span>
       </div>
     </div>
