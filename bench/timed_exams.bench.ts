@@ -17,6 +17,7 @@ import { CtsExamResultScreen } from '../src/ver_uvudaration/tus_exams/cts_exam_r
 import { CtsExamScreen } from '../src/ver_uvudaration/tus_exams/cts_exam_screen';
 import { VerUvudUtils } from '../src/ver_uvudaration/ver_uvud_utils';
 import { benchFigure, benchPrint } from './bench_print';
+import { CpuShares } from './cpu_shares';
 
 const BUDGET_MS = 16;
 const EXAM_QUESTIONS = 120;
@@ -143,8 +144,13 @@ async function runningExam(): Promise<{
   return result;
 }
 
-/** From the tap on the list button to the drawn sheet of a 240-question result. */
-async function resultListSheet(): Promise<{ first: number; again: number }> {
+const PROFILED_OPENINGS = 10;
+
+/**
+ * From the tap on the list button to the drawn sheet of a 240-question result; then the same span
+ * of more openings under the sampling profiler, for whose code it runs.
+ */
+async function resultListSheet(): Promise<{ first: number; again: number; shares: string }> {
   vi.useFakeTimers({ toFake: screenClockFakes });
   const exam = new CtsExamModel(2024, 1, RESULT_QUESTIONS, null, null, null, null, 0, 0, 0, 0);
   const stack = renderPageStack();
@@ -159,7 +165,8 @@ async function resultListSheet(): Promise<{ first: number; again: number }> {
   });
   const button = screen.getAllByRole('button').find((b) => /Tümü|Sorular|Liste/.test(b.textContent ?? ''));
   if (!button) throw new Error('no list button');
-  const open = async (): Promise<number> => {
+  const open = async (profiler?: CpuShares): Promise<number> => {
+    await profiler?.start();
     const start = realMs();
     act(() => {
       fireEvent.click(button);
@@ -168,6 +175,7 @@ async function resultListSheet(): Promise<{ first: number; again: number }> {
       await vi.advanceTimersByTimeAsync(0);
     });
     const ms = realMs() - start;
+    await profiler?.stop();
     // Checked after the clock stops: finding the title walks the whole jsdom tree, which no user waits for.
     if (screen.queryAllByText('Soru Listesi').length === 0) throw new Error('the sheet did not open');
     await act(async () => {
@@ -179,10 +187,13 @@ async function resultListSheet(): Promise<{ first: number; again: number }> {
   // The first opening also loads the sheet's code; the second is the one a user repeats.
   const first = await open();
   const again = await open();
+  const profiler = new CpuShares();
+  for (let i = 0; i < PROFILED_OPENINGS; i++) await open(profiler);
+  profiler.disconnect();
 
   stack.unmount?.();
   vi.useRealTimers();
-  return { first, again };
+  return { first, again, shares: profiler.text() };
 }
 
 afterAll(async () => {
@@ -193,7 +204,8 @@ afterAll(async () => {
   benchPrint(
     `timed exams (budget ${BUDGET_MS} ms a frame; jsdom):\n` +
       `  running exam screen, ${EXAM_QUESTIONS} questions: ${running.commitsPerSecond.toFixed(1)} drawn times a second (${running.skipped} seconds skipped, ${running.repeated} drawn twice), the dearest second of ticks and redraw ${figure(running.worstMs, 2)}; question view changes on ticks: ${running.questionChanges}\n` +
-      `  list sheet of a ${RESULT_QUESTIONS}-question result, to open: ${figure(sheet.again, 1)}; the first opening, with its code: ${sheet.first.toFixed(1)} ms`,
+      `  list sheet of a ${RESULT_QUESTIONS}-question result, to open: ${figure(sheet.again, 1)}; the first opening, with its code: ${sheet.first.toFixed(1)} ms\n` +
+      `    its time by whose code runs (${PROFILED_OPENINGS} more openings under the sampling profiler): ${sheet.shares}; the same sheet in Chromium's production build: the result list sheet bench`,
   );
 });
 

@@ -32,6 +32,8 @@ function largeCourse(): VerUvudCourseModel {
 export function PastQuestionSubjectsGallerySection() {
   const [course, setCourse] = useState<VerUvudCourseModel | null>(null);
   const [round, setRound] = useState(0);
+  // Taken away and drawn again in two taps, a fresh screen is timed apart from the old one's removal.
+  const [shown, setShown] = useState(true);
   // The same element each round, so a redraw of the subjects leaves the sheet beside them alone.
   const sheet = useMemo(
     () =>
@@ -58,8 +60,16 @@ export function PastQuestionSubjectsGallerySection() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
       <GalleryChip label="Konuları yeniden çiz" accent={0xff46b4aa} onTap={() => setRound((r) => r + 1)} />
+      <GalleryChip
+        label={shown ? 'Konuları kaldır' : 'Konuları çiz'}
+        accent={0xff46b4aa}
+        onTap={() => {
+          setShown((s) => !s);
+          setRound((r) => r + 1);
+        }}
+      />
       <div data-testid="large-subjects" style={{ height: 640, overflow: 'hidden', border: '1px solid #ddd' }}>
-        <VerUvudCtsSubjectsScreen key={round} course={course} onChanged={() => undefined} />
+        {shown ? <VerUvudCtsSubjectsScreen key={round} course={course} onChanged={() => undefined} /> : null}
       </div>
       <div data-testid="large-mixed-sheet" style={{ height: 560, background: '#46b4aa' }}>
         {sheet}

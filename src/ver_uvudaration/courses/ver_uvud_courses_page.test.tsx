@@ -209,6 +209,26 @@ describe('course cards', () => {
     act(() => pushed[0].props.onChanged());
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
+
+  it('a rebuild after an answer elsewhere shows the new count on that card, and the same cards open', async () => {
+    kit();
+    await open();
+    expect(card('FİZYOLOJİ').textContent).toContain('1 TUS sorusu çözüldü');
+    fireEvent.click(within(card('FİZYOLOJİ')).getByText('Fizyoloji'));
+    const unanswered = VerUvudUtils.basicCourses
+      .find((c) => c.courseName === 'FİZYOLOJİ')
+      ?.getAllTusQuestionsUnderCourse()
+      .find((q) => q.userAnswer === null);
+    if (!unanswered) throw new Error('no unanswered question');
+    unanswered.userAnswer = 'C';
+    act(() => pushed[0].props.onChanged());
+    expect(card('FİZYOLOJİ').textContent).toContain('2 TUS sorusu çözüldü');
+    fireEvent.click(within(card('FİZYOLOJİ')).getByText('TUS: 2'));
+    expect(pushed.map((p) => [p.type, p.props.section])).toEqual([
+      [VerUvudCourseScreen, undefined],
+      [VerUvudCourseSectionPage, VerUvudCourseSection.tusQuestions],
+    ]);
+  });
 });
 
 describe('filter lock and search', () => {

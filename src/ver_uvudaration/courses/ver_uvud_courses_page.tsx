@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { TusCourses } from '../../stopwatch/model/tus_courses';
@@ -64,20 +64,42 @@ function Chip({ label, count, color, onTap }: { label: string; count: number; co
   );
 }
 
-function CourseCard({
+interface CourseCardCounts {
+  notes: number;
+  tus: number;
+  solvedTus: number;
+  ydus: number;
+}
+
+/** What a course card shows, counted afresh on every rebuild: an answer or the exam filter may have changed. */
+function courseCardCounts(course: VerUvudCourseModel): CourseCardCounts {
+  // One walk of the course's questions gives T, S and Y.
+  const { tus, solvedTus, ydus } = course.getQuestionCounts();
+  return { notes: courseNoteCount(course), tus, solvedTus, ydus };
+}
+
+/**
+ * One course; its counts come from the page, so a rebuild redraws only the cards whose counts or
+ * look changed (the page is rebuilt for all 11 courses at once).
+ */
+interface CourseCardProps {
+  course: VerUvudCourseModel;
+  counts: CourseCardCounts;
+  dark: boolean;
+  wide: boolean;
+  onOpenCourse: (course: VerUvudCourseModel) => void;
+  onOpenSection: (course: VerUvudCourseModel, section: VerUvudCourseSection) => void;
+}
+
+const CourseCard = memo(function CourseCard({
   course,
+  counts,
+  dark,
+  wide,
   onOpenCourse,
   onOpenSection,
-}: {
-  course: VerUvudCourseModel;
-  onOpenCourse: () => void;
-  onOpenSection: (section: VerUvudCourseSection) => void;
-}) {
-  const dark = useDarkMode();
-  const wide = useMediaData().width >= 1080;
-  const N = courseNoteCount(course);
-  // One walk of the course's questions gives T, S and Y; the card is rebuilt for all 11 courses at once.
-  const { tus: T, solvedTus: S, ydus: Y } = course.getQuestionCounts();
+}: CourseCardProps) {
+  const { notes: N, tus: T, solvedTus: S, ydus: Y } = counts;
   const title = Turkish.toCamelCase(course.courseName);
   const tile = (width: number, height: number | string, iconWidth: number) => (
     <div
@@ -128,14 +150,19 @@ function CourseCard({
         label="Not"
         count={N}
         color={ThemeConfig.primaryColor}
-        onTap={() => onOpenSection(VerUvudCourseSection.topicLecture)}
+        onTap={() => onOpenSection(course, VerUvudCourseSection.topicLecture)}
       />
-      <Chip label="TUS" count={T} color={orange} onTap={() => onOpenSection(VerUvudCourseSection.tusQuestions)} />
+      <Chip
+        label="TUS"
+        count={T}
+        color={orange}
+        onTap={() => onOpenSection(course, VerUvudCourseSection.tusQuestions)}
+      />
       <Chip
         label="YDUS"
         count={Y}
         color={ThemeConfig.tealishColor}
-        onTap={() => onOpenSection(VerUvudCourseSection.ydusQuestions)}
+        onTap={() => onOpenSection(course, VerUvudCourseSection.ydusQuestions)}
       />
     </div>
   );
@@ -145,7 +172,7 @@ function CourseCard({
       as="div"
       role="button"
       aria-label={title}
-      onTap={onOpenCourse}
+      onTap={() => onOpenCourse(course)}
       data-testid="course-card"
       data-course={course.courseName}
       style={{
@@ -167,6 +194,20 @@ function CourseCard({
       </div>
       {!wide && chips}
     </KavrinGestureDetector>
+  );
+}, sameCourseCard);
+
+function sameCourseCard(a: CourseCardProps, b: CourseCardProps): boolean {
+  return (
+    a.course === b.course &&
+    a.dark === b.dark &&
+    a.wide === b.wide &&
+    a.onOpenCourse === b.onOpenCourse &&
+    a.onOpenSection === b.onOpenSection &&
+    a.counts.notes === b.counts.notes &&
+    a.counts.tus === b.counts.tus &&
+    a.counts.solvedTus === b.counts.solvedTus &&
+    a.counts.ydus === b.counts.ydus
   );
 }
 
@@ -213,14 +254,24 @@ export function VerUvudCoursesPage({ title, onChanged }: { title: string; onChan
     SharedData.sharedPreferences.setInt(coursesLastTabIndexKey, index);
   };
 
-  const openCourse = (course: VerUvudCourseModel) =>
-    void KavrinNavigation.pushNamed(context, Routes.VerUvudCourseScreen, { course, onChanged: _handleChanged });
-  const openSection = (course: VerUvudCourseModel, section: VerUvudCourseSection) =>
-    void KavrinNavigation.pushNamed(context, Routes.VerUvudCourseSectionPage, {
-      course,
-      section,
-      onChanged: _handleChanged,
-    });
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  // The same two callbacks on every rebuild, so an unchanged card is not drawn again; the rebuild
+  // and the opener's callback they pass on stay the same for the page's life.
+  const [openers] = useState(() => ({
+    course: (course: VerUvudCourseModel) =>
+      void KavrinNavigation.pushNamed(contextRef.current, Routes.VerUvudCourseScreen, {
+        course,
+        onChanged: _handleChanged,
+      }),
+    section: (course: VerUvudCourseModel, section: VerUvudCourseSection) =>
+      void KavrinNavigation.pushNamed(contextRef.current, Routes.VerUvudCourseSectionPage, {
+        course,
+        section,
+        onChanged: _handleChanged,
+      }),
+  }));
+  const wideCards = media.width >= 1080;
 
   const cards = (courses: readonly VerUvudCourseModel[]) => (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
@@ -228,8 +279,11 @@ export function VerUvudCoursesPage({ title, onChanged }: { title: string; onChan
         <CourseCard
           key={course.courseName}
           course={course}
-          onOpenCourse={() => openCourse(course)}
-          onOpenSection={(section) => openSection(course, section)}
+          counts={courseCardCounts(course)}
+          dark={dark}
+          wide={wideCards}
+          onOpenCourse={openers.course}
+          onOpenSection={openers.section}
         />
       ))}
     </div>

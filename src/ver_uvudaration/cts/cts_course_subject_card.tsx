@@ -74,22 +74,18 @@ export function SubjectProportionBar({ counts, dark }: { counts: SubjectCounts; 
   );
 }
 
-function Legend({ kind, label, value }: { kind: string; label: string; value: number }) {
-  return (
-    <span className={styles.legend}>
-      <span className={`${styles.dot} ${styles[kind]}`} />
-      <span>{`${label}${value}`}</span>
-    </span>
-  );
+/** A count with its coloured dot, the span's own ::before: two boxes fewer for each count of a card. */
+function Legend({ dot, label, value }: { dot: string; label: string; value: number }) {
+  return <span className={`${styles.legend} ${dot}`}>{`${label}${value}`}</span>;
 }
 
 /** The coloured "Doğru / Yanlış / Boş" counts above the bar. */
 export function SubjectLegends({ counts, dark }: { counts: SubjectCounts; dark: boolean }) {
   return (
     <span data-dark={dark ? '1' : '0'} className={styles.legends}>
-      <Legend kind="correct" label="Doğru: " value={counts.correct} />
-      <Legend kind="wrong" label="Yanlış: " value={counts.wrong} />
-      <Legend kind="empty" label="Boş: " value={counts.empty} />
+      <Legend dot={styles.correctDot} label="Doğru: " value={counts.correct} />
+      <Legend dot={styles.wrongDot} label="Yanlış: " value={counts.wrong} />
+      <Legend dot={styles.emptyDot} label="Boş: " value={counts.empty} />
     </span>
   );
 }

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { SvgPicture } from '../../utils/svg_picture';
 import { TooltipBubble, TooltipController } from '../../utils/tooltip_bubble';
 import { wait } from '../../utils/wait';
+import styles from './cts_course_subject_card.module.css';
 import { QuestionDistributionTooltipFlags } from './question_distribution_tooltip_flags';
 
 export const questionDistributionTooltipKey = 'question_distribution_tooltip_last_shown';
@@ -67,23 +67,9 @@ function QuestionDistributionIcon({ onTap }: { onTap: () => void }) {
         </span>
       }
     >
-      <KavrinGestureDetector
-        as="button"
-        aria-label="Soru Dağılımı"
-        onTap={onTap}
-        style={{
-          height: 24,
-          width: 28,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'visible',
-          border: 'none',
-          background: 'transparent',
-          padding: 0,
-        }}
-      >
-        <SvgPicture asset="assets/duza_questions/analysis.svg" width={28} height={28} />
+      <KavrinGestureDetector as="button" aria-label="Soru Dağılımı" onTap={onTap} className={styles.distributionButton}>
+        {/* A styled box rather than an image element: one per subject card, and an image's source costs more to set. */}
+        <span aria-hidden="true" className={styles.distributionPicture} />
       </KavrinGestureDetector>
     </TooltipBubble>
   );

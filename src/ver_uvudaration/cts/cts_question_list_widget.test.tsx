@@ -86,6 +86,21 @@ describe('CtsQuestionListWidget', () => {
     );
   });
 
+  // The rows take their colours from the list; the number's follows the filter shown.
+  it.each([
+    [QuestionFilterType.all, 'rgb(0 0 0 / 0.706)'],
+    [QuestionFilterType.wrongOnly, '#e53935'],
+    [QuestionFilterType.emptyOnly, '#f57c00'],
+  ])('under the filter %s the row numbers are %s; the current row is marked for its background', (filter, colour) => {
+    panel([q(1, { answer: 'B' }), q(2), q(3, { answer: 'C' })], { current: 1, filter });
+    const list = document.querySelector<HTMLElement>('[data-question-list-scroll]');
+    expect(list?.style.getPropertyValue('--kv-row-number')).toBe(colour);
+    expect(list?.style.getPropertyValue('--kv-row-current')).not.toBe('');
+    expect(
+      screen.getAllByRole('button', { name: /^Soru \d+$/ }).map((row) => row.getAttribute('aria-current')),
+    ).toEqual([null, 'true', null]);
+  });
+
   it('a question with neither a correct nor a user answer shows no "Doğru" tag', () => {
     const unknown = q(4);
     unknown.correctAnswer = '';

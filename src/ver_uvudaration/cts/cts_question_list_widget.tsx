@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { AppIcon } from '../../utils/app_icon';
@@ -243,11 +243,13 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
       : shownFilter === QuestionFilterType.emptyOnly
         ? orange
         : palette.text;
-  // Every built row shares these: only the current row's background differs.
-  const numberStyle = { color: ArgbColor.css(numberColor) };
-  const examStyle = { color: ArgbColor.css(accent) };
-  const dividerStyle = { background: ArgbColor.css(palette.border) };
-  const currentRowStyle = { background: ArgbColor.css(ArgbColor.withAlpha(accent, 25)) };
+  // Every built row takes these colours from the list, so a row sets no style of its own.
+  const rowColours = {
+    '--kv-row-number': ArgbColor.css(numberColor),
+    '--kv-row-exam': ArgbColor.css(accent),
+    '--kv-row-divider': ArgbColor.css(palette.border),
+    '--kv-row-current': ArgbColor.css(ArgbColor.withAlpha(accent, 25)),
+  } as CSSProperties;
   const favoriteStyle = { color: book ? ArgbColor.css(palette.accent) : '#fbc02d', fontSize: book ? 14 : 12 };
   const topicStyle = { fontSize: 14.5, fontWeight: 500, color: ArgbColor.css(book ? palette.accent : 0xffd27800) };
   const onQuestionSelected = props.onQuestionSelected;
@@ -288,12 +290,9 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
         data-book={book ? '1' : undefined}
         className={styles.row}
         onTap={() => onQuestionSelected(p)}
-        style={current ? currentRowStyle : undefined}
       >
         <div className={styles.numberColumn}>
-          <div className={styles.number} style={numberStyle}>
-            {p + 1}
-          </div>
+          <div className={styles.number}>{p + 1}</div>
           {q.isFavorite ? (
             <div role="img" aria-label="Favori" style={favoriteStyle}>
               <AppIcon name={book ? 'bookmark' : 'star'} size={book ? 14 : 12} />
@@ -307,13 +306,13 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
           </div>
           <div className={styles.examLine}>
             <span className={styles.label}>Sınav: </span>
-            <span style={examStyle}>{`${q.year} TUS-${q.tusNumber}`}</span>
+            <span className={styles.exam}>{`${q.year} TUS-${q.tusNumber}`}</span>
             <span className={styles.spacer} />
             <CtsQuestionAnswerTagWidget question={q} showEmpty={false} />
           </div>
         </div>
       </KavrinGestureDetector>,
-      <div key="divider" className={styles.divider} style={dividerStyle} />,
+      <div key="divider" className={styles.divider} />,
     );
     rows.push(
       current ? (
@@ -340,6 +339,7 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
           overflowY: 'auto',
           padding: props.config.listPadding,
           overscrollBehavior: 'contain',
+          ...rowColours,
         }}
       >
         {props.questionsToShow.length === 0 ? (

@@ -389,8 +389,6 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
   }
 
   function _getQuestionsFilterArea({ nestInColumn = false }: { nestInColumn?: boolean } = {}) {
-    const favoriteQuestions = course.getAllTusQuestionsUnderCourse().filter((q) => q.isFavorite === true);
-    const favoriteImages = VerUvudImageUtils.getFavoriteImages();
     const gap = width >= 400 ? 12 : 9;
     const margin = width < 400 ? 12 : 15;
     const book = VerUvudTheme.isBookLook;
@@ -421,32 +419,37 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
           iconAsset={book ? undefined : 'assets/star_bright.svg'}
           iconSize={19}
           onBeforeOpen={_loadFavorites}
-          itemsBuilder={() => [
-            new VerUvudPopupMenuSection(Turkish.toLocalUpperCase(course.courseName), [
-              new VerUvudPopupMenuItem(
-                `Favori TUS Sorularım (${favoriteQuestions.length})`,
-                () => void _handleFavoriteQuestions(favoriteQuestions),
-                { iconAsset: 'assets/question.svg' },
-              ),
-              new VerUvudPopupMenuItem(`Favori Tablolarım (${s._favoriteTables.length})`, _handleFavoriteTables, {
-                iconAsset: 'assets/mini_table.svg',
-              }),
-              new VerUvudPopupMenuItem(
-                `Favori Bilgi Kartlarım (${s._favoriteWidgets.length})`,
-                _handleFavoriteWidgets,
-                {
-                  icon: <AgendaIcon />,
-                },
-              ),
-            ]),
-            new VerUvudPopupMenuSection('TÜM DERSLER', [
-              new VerUvudPopupMenuItem(
-                `Favori Görsellerim (${favoriteImages.length})`,
-                () => _handleFavoriteImages(favoriteImages),
-                { iconAsset: 'assets/gallery.svg' },
-              ),
-            ]),
-          ]}
+          itemsBuilder={() => {
+            // Counted as the menu opens, not on every draw of the screen: 3,000 questions in a large course.
+            const favoriteQuestions = course.getAllTusQuestionsUnderCourse().filter((q) => q.isFavorite === true);
+            const favoriteImages = VerUvudImageUtils.getFavoriteImages();
+            return [
+              new VerUvudPopupMenuSection(Turkish.toLocalUpperCase(course.courseName), [
+                new VerUvudPopupMenuItem(
+                  `Favori TUS Sorularım (${favoriteQuestions.length})`,
+                  () => void _handleFavoriteQuestions(favoriteQuestions),
+                  { iconAsset: 'assets/question.svg' },
+                ),
+                new VerUvudPopupMenuItem(`Favori Tablolarım (${s._favoriteTables.length})`, _handleFavoriteTables, {
+                  iconAsset: 'assets/mini_table.svg',
+                }),
+                new VerUvudPopupMenuItem(
+                  `Favori Bilgi Kartlarım (${s._favoriteWidgets.length})`,
+                  _handleFavoriteWidgets,
+                  {
+                    icon: <AgendaIcon />,
+                  },
+                ),
+              ]),
+              new VerUvudPopupMenuSection('TÜM DERSLER', [
+                new VerUvudPopupMenuItem(
+                  `Favori Görsellerim (${favoriteImages.length})`,
+                  () => _handleFavoriteImages(favoriteImages),
+                  { iconAsset: 'assets/gallery.svg' },
+                ),
+              ]),
+            ];
+          }}
         />
         {_getClearButton()}
       </div>

@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { isTusExamSelected, TusExamSelection } from './tus_exam_selection';
+import { isYdusExamSelected, YdusExamSelection } from './ydus_questions/ydus_exam_selection';
 
-afterEach(() => TusExamSelection.replace([]));
+afterEach(() => {
+  TusExamSelection.replace([]);
+  YdusExamSelection.replace([]);
+});
 
-describe('a question of a selected TUS exam', () => {
+describe('a question of a selected TUS or YDUS exam', () => {
   // Selected exactly when the question's "year-number" text is one of the selected texts.
   it.each([
     ['the same exam', ['2023-1', '2024-2'], 2023, 1, true],
@@ -19,6 +23,9 @@ describe('a question of a selected TUS exam', () => {
     TusExamSelection.replace(texts);
     expect(isTusExamSelected({ year, tusNumber })).toBe(selected);
     expect(isTusExamSelected({ year, tusNumber })).toBe(TusExamSelection.set.has(`${year}-${tusNumber}`));
+    // A YDUS question is selected by the same texts, by its exam number.
+    YdusExamSelection.replace(texts);
+    expect(isYdusExamSelected({ year, examNumber: tusNumber })).toBe(selected);
   });
 
   it('a new selection replaces the old one', () => {

@@ -10,27 +10,33 @@ export const TusExamSelection = {
   replace(texts: readonly string[]): void {
     TusExamSelection.texts = texts;
     TusExamSelection.set = new Set(texts);
-    const keys = new Set<number>();
-    for (const text of texts) {
-      const parts = /^(\d+)-(\d+)$/.exec(text);
-      if (parts === null) continue;
-      const year = Number(parts[1]);
-      const number = Number(parts[2]);
-      // Only a text a question's own text could equal ("2023-01" never does).
-      const key = numericKey(year, number);
-      if (key !== null && `${year}-${number}` === text) keys.add(key);
-    }
-    TusExamSelection.keys = keys;
+    TusExamSelection.keys = examKeysOf(texts);
   },
 };
 
-function numericKey(year: number, number: number): number | null {
+/** The numeric keys of the usual "year-number" texts among `texts`. */
+export function examKeysOf(texts: readonly string[]): Set<number> {
+  const keys = new Set<number>();
+  for (const text of texts) {
+    const parts = /^(\d+)-(\d+)$/.exec(text);
+    if (parts === null) continue;
+    const year = Number(parts[1]);
+    const number = Number(parts[2]);
+    // Only a text a question's own text could equal ("2023-01" never does).
+    const key = examKeyOf(year, number);
+    if (key !== null && `${year}-${number}` === text) keys.add(key);
+  }
+  return keys;
+}
+
+/** A number standing for the text "year-number"; null where the text has to be looked up itself. */
+export function examKeyOf(year: number, number: number): number | null {
   return Number.isInteger(year) && year >= 0 && Number.isInteger(number) && number >= 0 && number < 100
     ? year * 100 + number
     : null;
 }
 
 export function isTusExamSelected(q: { year: number; tusNumber: number }): boolean {
-  const key = numericKey(q.year, q.tusNumber);
+  const key = examKeyOf(q.year, q.tusNumber);
   return key !== null ? TusExamSelection.keys.has(key) : TusExamSelection.set.has(`${q.year}-${q.tusNumber}`);
 }
