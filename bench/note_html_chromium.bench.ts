@@ -70,9 +70,9 @@ async function measure(): Promise<string[]> {
     // Judged as the page-side figure was: the middle of the runs, each run's own longest task.
     const met = same && inWorker && longest.p50 < budgetMs;
     return [
-      `note pre-processing in Chromium (196 KB, 60 cards, the browser's parser): worst ${s.max.toFixed(1)} ms, ` +
-        `${benchFigure(s.p50, 'ms', budgetMs, { at: 'median', met: s.p50 < budgetMs })}; ` +
-        `on the page, as where no worker starts, then its parse median ${parse.p50.toFixed(1)} ms`,
+      // Watched only: the app hands this work to the worker, and the page runs it only where no worker starts.
+      `note pre-processing on the page in Chromium, as where no worker starts (196 KB, 60 cards, the browser's parser): ` +
+        `median ${s.p50.toFixed(1)} ms, worst ${s.max.toFixed(1)} ms, then its parse median ${parse.p50.toFixed(1)} ms`,
       `note pre-processing through the worker in Chromium (196 KB, 60 cards), main-thread longest task up to the parsed tree ` +
         `worst ${worstLongest.toFixed(1)} ms, ` +
         `${benchFigure(longest.p50, 'ms', budgetMs, { at: 'p50', met })}; wall median ${wall.p50.toFixed(1)} ms, first open ${first.wall.toFixed(1)} ms ` +

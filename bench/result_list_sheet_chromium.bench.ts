@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { benchFigure } from './bench_print';
 import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 
 // The question list sheet of a 240-question trial result in Debian's Chromium, production build, at
@@ -72,10 +73,9 @@ async function measure(): Promise<string> {
     // The first opening also loads and compiles the sheet's code; the later ones are what a user repeats.
     const again = stats(alone.slice(1).map((o) => o.work));
     const behindGallery = stats(withGallery.slice(1).map((o) => o.work));
-    const verdict = again.p95 < FRAME_BUDGET_MS ? 'met' : 'MISSED';
     return (
       'result list sheet in Chromium (gallery, production build, 390 × 844; 240 questions):\n' +
-      `  tap to the list sheet's rows plus their frame: p50 ${ms(again.p50)}, p95 ${ms(again.p95)}, max ${ms(again.max)} (budget p95 ${FRAME_BUDGET_MS} ms: ${verdict}; ${again.count} openings over the section alone; ${alone[0].rows} rows built)\n` +
+      `  tap to the list sheet's rows plus their frame: p50 ${ms(again.p50)}, ${benchFigure(again.p95, 'ms', FRAME_BUDGET_MS, { at: 'p95' })}, max ${ms(again.max)} (${again.count} openings over the section alone; ${alone[0].rows} rows built)\n` +
       `  the same over the whole gallery: p50 ${ms(behindGallery.p50)}, p95 ${ms(behindGallery.p95)}, max ${ms(behindGallery.max)}; the first opening, with its code, ${ms(withGallery[0].work)}`
     );
   });
