@@ -246,6 +246,15 @@ async function bandOf(page: Page): Promise<[number, number]> {
   return [top, bottom];
 }
 
+/** Elements laid out as fixed inside a note's scroller, named by tag and test id. */
+function fixedInsideNote(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="note-scroll"] *')]
+      .filter((e) => getComputedStyle(e).position === 'fixed')
+      .map((e) => `${e.tagName.toLowerCase()}[${e.getAttribute('data-testid') ?? ''}]`),
+  );
+}
+
 async function boxOfText(page: Page, text: string) {
   // The note under the range page stays in the page stack: look in the top one.
   const box = await page.getByTestId('note-body').last().getByText(text).first().boundingBox();
@@ -285,6 +294,11 @@ test('a range link dims all but the band from start to end, the band follows scr
   await page.waitForTimeout(150);
   const [movedTop] = await bandOf(page);
   expect(Math.abs(movedTop - (top - 100))).toBeLessThan(3);
+  // The dim stays over the viewport while the note scrolls under it: no fixed layer lives in the
+  // note's scroller, which contains its own paint and would carry such a layer along.
+  const view = page.viewportSize();
+  expect(await dim.boundingBox()).toEqual({ x: 0, y: 0, width: view?.width, height: view?.height });
+  expect(await fixedInsideNote(page)).toEqual([]);
 
   // The dim fades out after 3.6 s.
   await expect(dim.locator('path')).toHaveCount(0, { timeout: 5000 });
