@@ -1,10 +1,15 @@
 // Saving ink (500 strokes of 500 raw points; one 20,000-point zigzag), pixel-eraser moves across 200
-// strokes, and the anchor index of a 2,000-block note with 200 resolves that reach the scan.
+// strokes, and the anchor index of a 2,000-block note with 200 resolves that reach the scan. The
+// budgeted note is running Turkish medical prose (about 580 KB, a few thousand word forms on a
+// Zipf-like curve, as a long course note has); the old note of 54 words drawn evenly is timed beside
+// it and watched, since its few letter pairs each sit in hundreds of paragraphs, which no note does.
 import { afterAll, bench, describe } from 'vitest';
+import { decodeHtmlTree, encodeHtmlTree } from '../src/platform/html_tree_transfer';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform, platform } from '../src/platform/platform';
 import { InkContentModel, InkEraseGesture, InkStroke } from '../src/ver_uvudaration/annotations/ink_content_model';
 import { CourseNoteAnchorIndex } from '../src/ver_uvudaration/model/annotations/course_note_anchor_index';
+import { type CorpusStats, corpusStats, denseNote, type NoteCorpus, realisticNote } from './anchor_note_corpus';
 import { benchFigure, benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 
@@ -60,43 +65,72 @@ function eraserCanvas(): InkContentModel {
   return m;
 }
 
-const words = (
-  'kalp yetmezliği ön yük art yük tedavi semptom sağkalım beta bloker stabil hasta düşük doz yavaşça artırılır ' +
-  'diüretik konjesyon mortalite atriyal fibrilasyon inme risk antikoagülan ejeksiyon fraksiyonu ventrikül dilatasyon ' +
-  'hipertrofi ödem dispne ortopne juguler venöz basınç natriüretik peptit ekokardiyografi iskemi miyokard enfarktüs ' +
-  'aritmi senkop çarpıntı hipotansiyon böbrek fonksiyonu potasyum sodyum kreatinin digoksin nitrat hidralazin'
-).split(' ');
-
-function paragraph(random: () => number, n: number): string {
-  const out = [];
-  for (let i = 0; i < n; i++) out.push(words[Math.floor(random() * words.length)]);
-  return out.join(' ');
+/**
+ * The note's body as the note model hands it to the index: the worker's parsed tree read back (the
+ * page's parser, where no worker starts, gives flat texts too). Node's own parse leaves each text a
+ * chain of pieces that the index's first read would copy flat, 12 to 17 ms the app never spends.
+ */
+function noteBody(texts: string[]) {
+  const html = texts.map((text, i) => `<block data-block-index="${i}">${text}</block>`).join('');
+  const tree = encodeHtmlTree(platform().htmlParser.parseDocument(`<html><body>${html}</body></html>`).body);
+  return { html, body: () => decodeHtmlTree(tree) };
 }
 
-const noteTexts: string[] = [];
-
-function noteBody() {
-  const random = seededRandom(7);
-  let html = '';
-  for (let i = 0; i < 2000; i++) {
-    const text = `Paragraf ${i}: ${paragraph(random, 30)}.`;
-    noteTexts.push(text);
-    html += `<block data-block-index="${i}">${text}</block>`;
-  }
-  return { html, body: () => platform().htmlParser.parseDocument(`<html><body>${html}</body></html>`).body };
-}
-
-/** Half edited paragraphs whose id is gone (found by the scan), half paragraphs that no longer exist. */
-function scanAnchors(): Array<Record<string, unknown>> {
+/** Half edited paragraphs whose id is gone (found by the scan), half sentences no paragraph holds. */
+function scanAnchors(corpus: NoteCorpus): Array<Record<string, unknown>> {
   const random = seededRandom(11);
   return Array.from({ length: 200 }, (_, i) => {
     const edited = i % 2 === 0;
-    const source = noteTexts[(i * 9) % noteTexts.length];
+    const source = corpus.texts[(i * 9) % corpus.texts.length];
     const exact = edited
       ? source.replace(/ [a-zçğıöşü]+ /, ' değişti ').slice(0, 80)
-      : paragraph(random, 12).slice(0, 80);
+      : corpus.sentence(random, 12).slice(0, 80);
     return { bid: `yok${i}`, fp: '00000000', quote: { exact, prefix: 'önceki paragraf', suffix: 'sonraki paragraf' } };
   });
+}
+
+interface AnchorRun {
+  corpus: NoteCorpus;
+  stats: CorpusStats;
+  note: ReturnType<typeof noteBody>;
+  anchors: Array<Record<string, unknown>>;
+  times: number[];
+  builds: number[];
+  found: number;
+}
+
+function anchorRun(corpus: NoteCorpus): AnchorRun {
+  return {
+    corpus,
+    stats: corpusStats(corpus.texts),
+    note: noteBody(corpus.texts),
+    anchors: scanAnchors(corpus),
+    times: [],
+    builds: [],
+    found: 0,
+  };
+}
+
+function benchAnchors(run: AnchorRun): void {
+  const body = run.note.body();
+  const start = performance.now();
+  const index = CourseNoteAnchorIndex.build(body);
+  const built = performance.now();
+  let found = 0;
+  for (const anchor of run.anchors) if (index.resolve(anchor).unit !== null) found++;
+  const end = performance.now();
+  run.found = found;
+  run.builds.push(built - start);
+  run.times.push(end - start);
+}
+
+function anchorFigures(run: AnchorRun): string {
+  const s = run.stats;
+  return (
+    `${(run.note.html.length / 1024).toFixed(0)} KB, ${s.distinctWords} distinct words, ${s.distinctPairs} distinct letter pairs ` +
+    `(${s.pairsInEvery} in every paragraph, the median pair in ${s.medianPairHeads} of ${run.corpus.texts.length}); ` +
+    `build ${median(run.builds).toFixed(1)} ms, build + 200 scans (${run.found} found)`
+  );
 }
 
 const saveBig: number[] = [];
@@ -106,12 +140,8 @@ let zigzagBytes = 0;
 const eraserMoves: number[] = [];
 let pointsBefore = 0;
 let pointsAfter = 0;
-const anchorTimes: number[] = [];
-const buildTimes: number[] = [];
-const note = noteBody();
-const anchors = scanAnchors();
-let found = 0;
-let noteKb = 0;
+const realistic = anchorRun(realisticNote());
+const dense = anchorRun(denseNote());
 
 describe('ink content', () => {
   const big = bigCanvas();
@@ -155,21 +185,15 @@ describe('ink content', () => {
   );
 
   bench(
-    'anchor index of a 2,000-block note and 200 resolves through the scan',
-    () => {
-      const body = note.body();
-      noteKb = note.html.length / 1024;
-      const start = performance.now();
-      const index = CourseNoteAnchorIndex.build(body);
-      const built = performance.now();
-      found = 0;
-      for (const anchor of anchors) if (index.resolve(anchor).unit !== null) found++;
-      const end = performance.now();
-      buildTimes.push(built - start);
-      anchorTimes.push(end - start);
-    },
+    'anchor index of a 2,000-block note of running medical text and 200 resolves through the scan',
+    () => benchAnchors(realistic),
     { iterations: 5, warmupIterations: 1 },
   );
+
+  bench('anchor index of the dense 54-word note and 200 resolves through the scan', () => benchAnchors(dense), {
+    iterations: 5,
+    warmupIterations: 1,
+  });
 });
 
 afterAll(() => {
@@ -182,9 +206,13 @@ afterAll(() => {
     `pixel eraser, points ${pointsBefore} -> ${pointsAfter}: median ${perMove.toFixed(2)} ms per move, ` +
       `${benchFigure(p95(eraserMoves), 'ms', eraserBudgetMs, { at: 'p95', digits: 2, met: p95(eraserMoves) < eraserBudgetMs })}`,
   );
-  const anchorMs = median(anchorTimes);
+  const anchorMs = median(realistic.times);
   benchPrint(
-    `anchor index: ${noteKb.toFixed(0)} KB note, build ${median(buildTimes).toFixed(1)} ms, build + 200 scans (${found} found) ` +
-      `${benchFigure(anchorMs, 'ms', anchorBudgetMs, { at: 'median', met: anchorMs < anchorBudgetMs })}`,
+    `anchor index: a 2,000-paragraph note of running medical text (Zipf-like over ${realistic.stats.distinctWords} inflected forms), ` +
+      `${anchorFigures(realistic)} ${benchFigure(anchorMs, 'ms', anchorBudgetMs, { at: 'median', met: anchorMs < anchorBudgetMs })}`,
+  );
+  benchPrint(
+    `anchor index on the old dense note, watched: ${anchorFigures(dense)} median ${median(dense.times).toFixed(1)} ms ` +
+      '(54 words drawn evenly, so every common pair holds hundreds of paragraphs and the exact count touches most of them on every query)',
   );
 });

@@ -190,6 +190,14 @@ describe('scan scoring', () => {
       0,
       13,
     ],
+    // More than 256 distinct characters, so that some letter pairs are numbered by the map.
+    [
+      'hundreds of distinct characters',
+      Array.from({ length: 80 }, (_, w) => String.fromCharCode(...[0, 1, 2, 3, 4].map((k) => 0x4e00 + w * 5 + k))),
+      120,
+      0,
+      17,
+    ],
   ])('the scan picks what scoring every unit by dice picks: %s', (_, words, units, length, firstSeed) => {
     let seed = firstSeed;
     const next = () => {
@@ -201,6 +209,8 @@ describe('scan scoring', () => {
       length > 0 ? `Paragraf ${i}: ${sentence(length)}.` : sentence(1 + Math.floor(next() * 30)),
     );
     const { index } = build(texts.map((t) => `<block>${t}</block>`).join(''));
+    expect(index.units.map((u) => u.fp)).toEqual(texts.map((t) => AnnotationUtils.hash32(t)));
+    expect(index.docHash).toBe(AnnotationUtils.hash32(texts.join('\n')));
     const scored = (exact: string, prefix: string, suffix: string) => {
       let best = -1;
       let bestScore = Number.NEGATIVE_INFINITY;

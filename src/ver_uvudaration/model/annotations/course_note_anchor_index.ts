@@ -95,6 +95,13 @@ function normText(text: string): string {
   return text.trim();
 }
 
+const fnvBasis = 0x811c9dc5 | 0;
+const fnvPrime = 16777619;
+
+function fnvHex(state: number): string {
+  return (state >>> 0).toString(16).padStart(8, '0');
+}
+
 /**
  * The highest `dice` two texts with this many bigrams can have; 1 when either has none, since
  * equal one-unit texts score 1.
@@ -126,11 +133,12 @@ export class CourseNoteAnchorIndex {
   readonly byCardId = new Map<string, CourseNoteAnchorUnit>();
   readonly byTableId = new Map<number, CourseNoteAnchorUnit>();
   private readonly _useCounts = new Map<string, number>();
+  // FNV-1a of the unit texts joined by "\n" so far, carried on as each unit is added.
+  private _docState = fnvBasis;
   private _postings: Map<number, Postings> | null = null;
+  private _headPairs: Int32Array | null = null;
   private _headMin: Int32Array | null = null;
-  private readonly _wholeParts = new Set<'head96' | 'head24' | 'tail'>();
-  private readonly _codeCache: Record<'head96' | 'head24' | 'tail', Float64Array[]> = {
-    head96: [],
+  private readonly _codeCache: Record<'head24' | 'tail', Float64Array[]> = {
     head24: [],
     tail: [],
   };
@@ -145,7 +153,7 @@ export class CourseNoteAnchorIndex {
   static build(body: HtmlElement): CourseNoteAnchorIndex {
     const index = new CourseNoteAnchorIndex();
     for (const child of body.children) index._visit(child);
-    index.docHash = AnnotationUtils.hash32(index.units.map((u) => u.text).join('\n'));
+    index.docHash = fnvHex(index._docState);
     return index;
   }
 
@@ -235,7 +243,17 @@ export class CourseNoteAnchorIndex {
     persistentId: string | null,
     extra: { blockIndex?: number | null; tableId?: number | null; cardId?: string | null },
   ): CourseNoteAnchorUnit {
-    const fp = AnnotationUtils.hash32(text);
+    // The unit's own hash and the note's in one pass over the text (`AnnotationUtils.hash32` of each).
+    let h = fnvBasis;
+    let doc = this._docState;
+    if (this.units.length > 0) doc = Math.imul(doc ^ 10, fnvPrime);
+    for (let i = 0; i < text.length; i++) {
+      const c = text.charCodeAt(i);
+      h = Math.imul(h ^ c, fnvPrime);
+      doc = Math.imul(doc ^ c, fnvPrime);
+    }
+    this._docState = doc;
+    const fp = fnvHex(h);
     const base = persistentId !== null && persistentId !== '' ? persistentId : `b${fp.slice(0, 7)}`;
     const count = (this._useCounts.get(base) ?? 0) + 1;
     this._useCounts.set(base, count);
@@ -332,12 +350,12 @@ export class CourseNoteAnchorIndex {
     const exactCodes = AnnotationUtils._bigramCodes(exact);
     const prefixCodes = AnnotationUtils._bigramCodes(prefix);
     const suffixCodes = AnnotationUtils._bigramCodes(suffix);
-    const heads = this._codesOfAll('head96');
+    const headPairs = this._pairsOfHeads();
     // Units whose similarity reaches 0.5, with it; scored with their context afterwards.
     const found: number[] = [];
     const similarity: number[] = [];
     const consider = (unit: CourseNoteAnchorUnit, common: number): void => {
-      const headLength = heads[unit.index].length;
+      const headLength = headPairs[unit.index];
       // dice from the shared bigram counts: 1 for equal texts, 0 when either side has none.
       const headEmpty = unit.text === '';
       const d =
@@ -367,7 +385,7 @@ export class CourseNoteAnchorIndex {
         if (need > 95 || ((shared[w] + (128 - need) * 0x01010101) & 0x80808080) === 0) continue;
         for (let u = w << 2; u < (w << 2) + 4 && u < count; u++) {
           const common = (shared[w] >>> ((u & 3) << 3)) & 0xff;
-          if (4 * common >= exactCodes.length + heads[u].length) consider(this.units[u], common);
+          if (4 * common >= exactCodes.length + headPairs[u]) consider(this.units[u], common);
         }
       }
     }
@@ -462,26 +480,65 @@ export class CourseNoteAnchorIndex {
     return shared;
   }
 
+  /** How many bigrams each unit's head (its first 96 code units) has. */
+  private _pairsOfHeads(): Int32Array {
+    this._postingsOfHeads();
+    return this._headPairs as Int32Array;
+  }
+
   /** For each bigram code of the units' heads, the units holding it and how often. */
   private _postingsOfHeads(): Map<number, Postings> {
     if (this._postings !== null) return this._postings;
-    const lists = new Map<number, number[]>();
-    const heads = this._codesOfAll('head96');
-    for (let u = 0; u < heads.length; u++) {
-      const codes = heads[u];
-      let i = 0;
-      while (i < codes.length) {
-        let j = i + 1;
-        while (j < codes.length && codes[j] === codes[i]) j++;
-        let list = lists.get(codes[i]);
-        if (list === undefined) {
-          list = [];
-          lists.set(codes[i], list);
+    // One pass over the heads: each bigram gets a number when first seen, and a head's counts
+    // gather in `times` (no per-head sort), then go onto the lists of the bigrams it touched.
+    const headPairs = new Int32Array(this.units.length);
+    const letterOf = new Int32Array(65536).fill(-1);
+    let letters = 0;
+    const idOfSlot = new Int32Array(65536).fill(-1);
+    const idOf = new Map<number, number>();
+    const codeOfId: number[] = [];
+    const listOfId: number[][] = [];
+    let times = new Int32Array(1024);
+    const touched: number[] = [];
+    for (let u = 0; u < this.units.length; u++) {
+      const lower = AnnotationUtils.turkishLower(this.units[u].text.slice(0, 96));
+      headPairs[u] = Math.max(0, lower.length - 1);
+      let previous = lower.charCodeAt(0);
+      for (let i = 1; i < lower.length; i++) {
+        const c = lower.charCodeAt(i);
+        const code = previous * 65536 + c;
+        // A note has few distinct characters: a pair of the first 256 seen finds its number in a
+        // table, any other pair in the map.
+        let x = letterOf[previous];
+        if (x < 0) x = letterOf[previous] = letters++;
+        let y = letterOf[c];
+        if (y < 0) y = letterOf[c] = letters++;
+        previous = c;
+        const slot = x < 256 && y < 256 ? (x << 8) | y : -1;
+        let id = slot >= 0 ? idOfSlot[slot] : (idOf.get(code) ?? -1);
+        if (id < 0) {
+          id = codeOfId.length;
+          if (slot >= 0) idOfSlot[slot] = id;
+          else idOf.set(code, id);
+          codeOfId.push(code);
+          listOfId.push([]);
+          if (id === times.length) {
+            const wider = new Int32Array(2 * times.length);
+            wider.set(times);
+            times = wider;
+          }
         }
-        list.push(u, j - i);
-        i = j;
+        if (times[id]++ === 0) touched.push(id);
       }
+      for (const id of touched) {
+        listOfId[id].push(u, times[id]);
+        times[id] = 0;
+      }
+      touched.length = 0;
     }
+    this._headPairs = headPairs;
+    const lists = new Map<number, number[]>();
+    for (let id = 0; id < codeOfId.length; id++) lists.set(codeOfId[id], listOfId[id]);
     const postings = new Map<number, Postings>();
     const narrow = this.units.length <= 0xffff;
     const words = (this.units.length + 3) >> 2;
@@ -528,29 +585,19 @@ export class CourseNoteAnchorIndex {
   /** For each four units (a word of `_sharedBigrams`), the fewest bigrams one of their heads has. */
   private _headMinOfWords(): Int32Array {
     if (this._headMin !== null) return this._headMin;
-    const heads = this._codesOfAll('head96');
-    const min = new Int32Array((heads.length + 3) >> 2).fill(96);
-    for (let u = 0; u < heads.length; u++) min[u >> 2] = Math.min(min[u >> 2], heads[u].length);
+    const headPairs = this._pairsOfHeads();
+    const min = new Int32Array((headPairs.length + 3) >> 2).fill(96);
+    for (let u = 0; u < headPairs.length; u++) min[u >> 2] = Math.min(min[u >> 2], headPairs[u]);
     this._headMin = min;
     return min;
   }
 
-  /** The bigram codes of every unit's part, made on first use. */
-  private _codesOfAll(part: 'head96' | 'head24' | 'tail'): Float64Array[] {
-    if (!this._wholeParts.has(part)) {
-      for (const unit of this.units) this._codes(unit, part);
-      this._wholeParts.add(part);
-    }
-    return this._codeCache[part];
-  }
-
-  /** Bigram codes of a unit's first 96, first 24 or last 24 code units, made on first use. */
-  private _codes(unit: CourseNoteAnchorUnit, part: 'head96' | 'head24' | 'tail'): Float64Array {
+  /** Bigram codes of a unit's first 24 or last 24 code units, made on first use. */
+  private _codes(unit: CourseNoteAnchorUnit, part: 'head24' | 'tail'): Float64Array {
     const cache = this._codeCache[part];
     let codes = cache[unit.index];
     if (codes === undefined) {
-      const text =
-        part === 'head96' ? unit.text.slice(0, 96) : part === 'head24' ? unit.text.slice(0, 24) : unit.text.slice(-24);
+      const text = part === 'head24' ? unit.text.slice(0, 24) : unit.text.slice(-24);
       codes = AnnotationUtils._bigramCodes(text);
       cache[unit.index] = codes;
     }
