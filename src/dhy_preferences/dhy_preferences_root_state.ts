@@ -12,8 +12,9 @@ function within(time: Date | null, hours: number, now: number): boolean {
   return time !== null && time.getTime() > now && time.getTime() < now + hours * HOUR_MS;
 }
 
-function dateText(time: Date): string {
-  return `${KavrinDateTimeService.getDetailedDayTextWithDayName(time)} ${KavrinDateTimeService.getHourAndMinuteText(time)}`;
+/** The day is named against the opening's own `now`, so "Bugün" and "Dün" agree with the rules that chose the warning. */
+function dateText(time: Date, now: number): string {
+  return `${KavrinDateTimeService.getDetailedDayTextWithDayName(time, { today: new Date(now) })} ${KavrinDateTimeService.getHourAndMinuteText(time)}`;
 }
 
 /** The one deadline warning of an opening: the nearest rule that applies, or none. */
@@ -21,19 +22,19 @@ export function deadlineWarningOf(participant: DhyParticipant, now: number): { t
   if (within(participant.firstPrefFreezeTime, 24, now)) {
     return {
       title: 'İlk Tercihinizi Belirleyin!',
-      message: `${dateText(participant.firstPrefFreezeTime as Date)}'dan itibaren ilk tercih ekleme ve ilk tercihte değişiklik yapma işlemleri sonlandırılacaktır.\n\nLütfen bu tarihe kadar simülasyonda ilk tercihinizi belirleyin.`,
+      message: `${dateText(participant.firstPrefFreezeTime as Date, now)}'dan itibaren ilk tercih ekleme ve ilk tercihte değişiklik yapma işlemleri sonlandırılacaktır.\n\nLütfen bu tarihe kadar simülasyonda ilk tercihinizi belirleyin.`,
     };
   }
   if (within(participant.freezeTime, 24, now)) {
     return {
       title: 'Read-Only Mod!',
-      message: `${dateText(participant.freezeTime as Date)}'dan itibaren tercih simülasyonu read-only moda geçecek; bu tarihten sonra yalnızca tercih listenizi görüntüleyebileceksiniz.`,
+      message: `${dateText(participant.freezeTime as Date, now)}'dan itibaren tercih simülasyonu read-only moda geçecek; bu tarihten sonra yalnızca tercih listenizi görüntüleyebileceksiniz.`,
     };
   }
   if (within(participant.lastAccessTime, 72, now)) {
     return {
       title: 'Simülasyon Sona Eriyor!',
-      message: `DHY Tercih Simülasyonu ${dateText(participant.lastAccessTime as Date)}'da tamamen sona erecek; bu tarihten sonra simülasyon içeriklerine erişilemeyecektir.`,
+      message: `DHY Tercih Simülasyonu ${dateText(participant.lastAccessTime as Date, now)}'da tamamen sona erecek; bu tarihten sonra simülasyon içeriklerine erişilemeyecektir.`,
     };
   }
   return null;
