@@ -16,6 +16,11 @@ const lineBreaks = /\r\n|\r|\n/g;
 // changed, so a run without them skips it.
 const needsParse = /[\r\0]/;
 
+/** The text with every line break a space. */
+function spaced(text: string): string {
+  return text.includes('\n') || text.includes('\r') ? text.replace(lineBreaks, ' ') : text;
+}
+
 /** What turning every line break of an element's HTML into a space does, done on the tree. */
 function replaceLineBreaks(node: HtmlNode): void {
   if (node instanceof HtmlText || node instanceof HtmlComment) {
@@ -132,8 +137,7 @@ export class VerUvudHtmlUtils {
     if (unwrapHeadingBold) U._unwrapBoldTagsInHeadings(body);
     U._markTightHeadings(body);
     U._wrapConsecutiveInlines(body);
-    U._wrapTipCards(body);
-    U._markAndNumberBlocks(body);
+    U._wrapTipCardsMarkAndNumberBlocks(body);
     return body.innerHtml;
   }
 
@@ -230,11 +234,11 @@ export class VerUvudHtmlUtils {
     };
     const writeInline = (text: string) => {
       newlineCount = 0;
-      appendText(ignoreSourceNewlines ? text.replace(lineBreaks, ' ') : text);
+      appendText(ignoreSourceNewlines ? spaced(text) : text);
     };
     const writeTextNode = (data: string) => {
       if (ignoreSourceNewlines) {
-        const text = data.replace(lineBreaks, ' ');
+        const text = spaced(data);
         if (text.trim() !== '') writeInline(text);
         else if (text !== '' && runNodes.length > 0 && !runEndsWithSpace()) appendText(' ');
         return;
@@ -312,12 +316,18 @@ export class VerUvudHtmlUtils {
   }
 
   static _wrapTipCards(node: HtmlElement): void {
+    const made = VerUvudHtmlUtils._wrapTipCardsOf(node);
+    for (const element of node.children) if (!made?.has(element)) VerUvudHtmlUtils._wrapTipCards(element);
+  }
+
+  /** Tip cards among `node`'s own children; the cards made, or null when the level holds none. */
+  static _wrapTipCardsOf(node: HtmlElement): Set<HtmlElement> | null {
     const live = node.childNodes;
-    // Most levels hold no tip heading; they are walked without being rebuilt.
-    if (!live.some((c, i) => VerUvudHtmlUtils._isTipHeading(c, i + 1 < live.length))) {
-      for (const child of live) if (child instanceof HtmlElement) VerUvudHtmlUtils._wrapTipCards(child);
-      return;
-    }
+    // Most levels hold no tip heading; they are left as they are.
+    let found = false;
+    for (let i = 0; i < live.length && !found; i++)
+      found = VerUvudHtmlUtils._isTipHeading(live[i], i + 1 < live.length);
+    if (!found) return null;
     const children = [...live];
     const result: HtmlNode[] = [];
     const made = new Set<HtmlElement>();
@@ -339,7 +349,7 @@ export class VerUvudHtmlUtils {
       result.push(child);
     }
     node.replaceChildren(result);
-    for (const element of node.children) if (!made.has(element)) VerUvudHtmlUtils._wrapTipCards(element);
+    return made;
   }
 
   /** Numbers every block under `node` from `start` in document order; gives the next free number. */
@@ -352,12 +362,14 @@ export class VerUvudHtmlUtils {
   }
 
   /**
-   * In one walk: a block whose next element is a rule or a picture keeps no break after it, and
-   * every block under `root` is numbered from `start` in document order; gives the next free number.
+   * In one walk: tip cards made level by level (none inside a made card), a block whose next
+   * element is a rule or a picture keeps no break after it, and every block under `root` is
+   * numbered from `start` in document order; gives the next free number.
    */
-  static _markAndNumberBlocks(root: HtmlElement, start = 0): number {
+  static _wrapTipCardsMarkAndNumberBlocks(root: HtmlElement, start = 0): number {
     let next = start;
-    const walk = (parent: HtmlElement) => {
+    const walk = (parent: HtmlElement, tips: boolean) => {
+      const made = tips ? VerUvudHtmlUtils._wrapTipCardsOf(parent) : null;
       const nodes = parent.childNodes;
       for (let i = 0; i < nodes.length; i++) {
         const element = nodes[i];
@@ -371,10 +383,10 @@ export class VerUvudHtmlUtils {
           }
         }
         if (element.localName === 'block') element.setAttribute('data-block-index', String(next++));
-        walk(element);
+        walk(element, tips && !made?.has(element));
       }
     };
-    walk(root);
+    walk(root, true);
     return next;
   }
 

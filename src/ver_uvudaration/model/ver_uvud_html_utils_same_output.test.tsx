@@ -259,7 +259,8 @@ const fixtures: [string, string][] = [
   [
     'tip cards and look-alikes',
     '<h3>Sınav İpuçları</h3>\n\n<ul><li>a</li></ul><h4>SINAV İPUÇLARI</h4><ul><li>b</li></ul>' +
-      '<h3>Sınav İpuçları</h3><p>c</p><div><h3>sınav ipuçları</h3><br><br><ul><li>d</li></ul></div><h3>Sınav İpuçları</h3>',
+      '<h3>Sınav İpuçları</h3><p>c</p><div><h3>sınav ipuçları</h3><br><br><ul><li>d</li></ul></div><h3>Sınav İpuçları</h3>' +
+      '<h3>Sınav İpuçları</h3><ul><li><h3>Sınav İpuçları</h3><ul><li>e</li></ul></li></ul><hr>',
   ],
   [
     'cards, leads and upper-case tags',
