@@ -4,6 +4,7 @@ import type { HtmlElement } from '../src/platform/html_dom';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform, platform } from '../src/platform/platform';
 import { KavrinHtmlParser as P } from '../src/ver_uvudaration/kavrin_html_parser';
+import { KavrinCardMarkup } from '../src/ver_uvudaration/model/kavrin_card_markup';
 import { VerUvudUtils } from '../src/ver_uvudaration/ver_uvud_utils';
 import { benchFigure, benchPrint } from './bench_print';
 import { buildLongNote } from './long_note_fixture';
@@ -33,6 +34,7 @@ const cardElements = Object.entries(parsers).flatMap(([tag, parse]) =>
 
 const wrapTimes: number[] = [];
 const cardTimes: number[] = [];
+const parseTimes: number[] = [];
 const times: number[] = [];
 
 function run(): number {
@@ -44,6 +46,10 @@ function run(): number {
   wrapTimes.push(wrapped - start);
   cardTimes.push(end - wrapped);
   times.push(end - start);
+  // The parse the wrapping starts with, timed alone outside the figure: the part that is parse5's.
+  const parseStart = performance.now();
+  platform().htmlParser.parseDocument(KavrinCardMarkup.rewriteCompareCols(note));
+  parseTimes.push(performance.now() - parseStart);
   return cardElements.length;
 }
 
@@ -68,6 +74,7 @@ afterAll(() => {
   benchPrint(
     `note HTML: ${(note.length / 1024).toFixed(0)} KB, ${cardElements.length} cards: ` +
       `${benchFigure(total, 'ms', budgetMs, { at: 'median', met: total < budgetMs })}; ` +
-      `block pre-processing ${median(wrapTimes).toFixed(1)} ms, card parsers ${median(cardTimes).toFixed(1)} ms`,
+      `block pre-processing ${median(wrapTimes).toFixed(1)} ms (its first parse alone ${median(parseTimes).toFixed(1)} ms), ` +
+      `card parsers ${median(cardTimes).toFixed(1)} ms`,
   );
 });

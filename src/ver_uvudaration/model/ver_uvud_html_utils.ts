@@ -7,11 +7,19 @@ function asciiLower(text: string): string {
   return /[A-Z]/.test(text) ? text.replace(/[A-Z]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 32)) : text;
 }
 
+// Tag names repeat across a note's tens of thousands of nodes; each is lowered once.
+const loweredTags = new Map<string, string>();
+
 const lineBreaks = /\r\n|\r|\n/g;
 
 // Text in a run is character data, written back escaped; only CR and NUL come out of the parser
 // changed, so a run without them skips it.
 const needsParse = /[\r\0]/;
+
+/** The text with every line break a space. */
+function spaced(text: string): string {
+  return text.includes('\n') || text.includes('\r') ? text.replace(lineBreaks, ' ') : text;
+}
 
 /** What turning every line break of an element's HTML into a space does, done on the tree. */
 function replaceLineBreaks(node: HtmlNode): void {
@@ -25,7 +33,13 @@ function replaceLineBreaks(node: HtmlNode): void {
 }
 
 function tagOf(element: HtmlElement): string {
-  return asciiLower(element.localName ?? '');
+  const name = element.localName ?? '';
+  let lowered = loweredTags.get(name);
+  if (lowered === undefined) {
+    lowered = asciiLower(name);
+    if (loweredTags.size < 512) loweredTags.set(name, lowered);
+  }
+  return lowered;
 }
 
 function isElementNamed(node: HtmlNode | undefined, name: string): node is HtmlElement {
@@ -123,21 +137,22 @@ export class VerUvudHtmlUtils {
     if (unwrapHeadingBold) U._unwrapBoldTagsInHeadings(body);
     U._markTightHeadings(body);
     U._wrapConsecutiveInlines(body);
-    U._wrapTipCards(body);
-    U._markNoBreakAfterBlocksBeforeRawVisuals(body);
-    U._assignBlockIndexes(body, 0);
+    U._wrapTipCardsMarkAndNumberBlocks(body);
     return body.innerHtml;
   }
 
   static _unwrapBoldTagsInHeadings(root: HtmlElement): void {
-    const inHeading = (b: HtmlElement) => {
-      for (let p = b.parent; p !== null && p !== root; p = p.parent) {
-        const tag = tagOf(p);
-        if (tag === 'h3' || tag === 'h4') return true;
+    // Every `b` under an h3 or h4 below the root, in document order, found in one walk.
+    const bolds: HtmlElement[] = [];
+    const collect = (element: HtmlElement, inHeading: boolean) => {
+      for (const node of element.childNodes) {
+        if (!(node instanceof HtmlElement)) continue;
+        if (inHeading && node.localName === 'b') bolds.push(node);
+        const tag = tagOf(node);
+        collect(node, inHeading || tag === 'h3' || tag === 'h4');
       }
-      return false;
     };
-    const bolds = root.querySelectorAll('b').filter(inHeading);
+    collect(root, false);
     for (const b of bolds.reverse()) {
       const parent = b.parent;
       if (parent === null) continue;
@@ -219,21 +234,26 @@ export class VerUvudHtmlUtils {
     };
     const writeInline = (text: string) => {
       newlineCount = 0;
-      appendText(ignoreSourceNewlines ? text.replace(lineBreaks, ' ') : text);
+      appendText(ignoreSourceNewlines ? spaced(text) : text);
     };
     const writeTextNode = (data: string) => {
       if (ignoreSourceNewlines) {
-        const text = data.replace(lineBreaks, ' ');
+        const text = spaced(data);
         if (text.trim() !== '') writeInline(text);
         else if (text !== '' && runNodes.length > 0 && !runEndsWithSpace()) appendText(' ');
         return;
       }
-      const lines = data.replace(/\r\n?/g, '\n').split('\n');
-      lines.forEach((line, i) => {
+      const text = data.includes('\r') ? data.replace(/\r\n?/g, '\n') : data;
+      // Line by line, a line break between each two.
+      for (let start = 0; ; ) {
+        const end = text.indexOf('\n', start);
+        const line = end < 0 ? (start === 0 ? text : text.slice(start)) : text.slice(start, end);
         if (line.trim() !== '') writeInline(line);
         else if (line !== '' && runNodes.length > 0) appendText(line);
-        if (i < lines.length - 1) handleNewline();
-      });
+        if (end < 0) break;
+        handleNewline();
+        start = end + 1;
+      }
     };
     const closeStructural = (element: HtmlNode) => {
       emitPendingBlankLine();
@@ -282,9 +302,13 @@ export class VerUvudHtmlUtils {
 
   static _isTipHeading(node: HtmlNode, hasFollower: boolean): boolean {
     if (!hasFollower || !isElementNamed(node, 'block')) return false;
-    const elements = node.children;
-    if (elements.length !== 1) return false;
-    const heading = elements[0];
+    let heading: HtmlElement | null = null;
+    for (const child of node.childNodes) {
+      if (!(child instanceof HtmlElement)) continue;
+      if (heading !== null) return false;
+      heading = child;
+    }
+    if (heading === null) return false;
     const tag = tagOf(heading);
     if (tag !== 'h3' && tag !== 'h4') return false;
     const text = heading.textContent.trim();
@@ -292,12 +316,18 @@ export class VerUvudHtmlUtils {
   }
 
   static _wrapTipCards(node: HtmlElement): void {
+    const made = VerUvudHtmlUtils._wrapTipCardsOf(node);
+    for (const element of node.children) if (!made?.has(element)) VerUvudHtmlUtils._wrapTipCards(element);
+  }
+
+  /** Tip cards among `node`'s own children; the cards made, or null when the level holds none. */
+  static _wrapTipCardsOf(node: HtmlElement): Set<HtmlElement> | null {
     const live = node.childNodes;
-    // Most levels hold no tip heading; they are walked without being rebuilt.
-    if (!live.some((c, i) => VerUvudHtmlUtils._isTipHeading(c, i + 1 < live.length))) {
-      for (const child of live) if (child instanceof HtmlElement) VerUvudHtmlUtils._wrapTipCards(child);
-      return;
-    }
+    // Most levels hold no tip heading; they are left as they are.
+    let found = false;
+    for (let i = 0; i < live.length && !found; i++)
+      found = VerUvudHtmlUtils._isTipHeading(live[i], i + 1 < live.length);
+    if (!found) return null;
     const children = [...live];
     const result: HtmlNode[] = [];
     const made = new Set<HtmlElement>();
@@ -319,22 +349,7 @@ export class VerUvudHtmlUtils {
       result.push(child);
     }
     node.replaceChildren(result);
-    for (const element of node.children) if (!made.has(element)) VerUvudHtmlUtils._wrapTipCards(element);
-  }
-
-  static _markNoBreakAfterBlocksBeforeRawVisuals(root: HtmlElement): void {
-    const mark = (visual: HtmlElement) => {
-      const parent = visual.parent;
-      if (parent === null) return;
-      for (let i = parent.childNodes.indexOf(visual) - 1; i >= 0; i--) {
-        const sibling = parent.childNodes[i];
-        if (!(sibling instanceof HtmlElement)) continue;
-        if (tagOf(sibling) === 'block') sibling.setAttribute('data-no-break-after', '1');
-        return;
-      }
-    };
-    for (const hr of root.querySelectorAll('hr')) mark(hr);
-    for (const img of root.querySelectorAll('img')) mark(img);
+    return made;
   }
 
   /** Numbers every block under `node` from `start` in document order; gives the next free number. */
@@ -344,6 +359,35 @@ export class VerUvudHtmlUtils {
       block.setAttribute('data-block-index', String(start + i));
     });
     return start + blocks.length;
+  }
+
+  /**
+   * In one walk: tip cards made level by level (none inside a made card), a block whose next
+   * element is a rule or a picture keeps no break after it, and every block under `root` is
+   * numbered from `start` in document order; gives the next free number.
+   */
+  static _wrapTipCardsMarkAndNumberBlocks(root: HtmlElement, start = 0): number {
+    let next = start;
+    const walk = (parent: HtmlElement, tips: boolean) => {
+      const made = tips ? VerUvudHtmlUtils._wrapTipCardsOf(parent) : null;
+      const nodes = parent.childNodes;
+      for (let i = 0; i < nodes.length; i++) {
+        const element = nodes[i];
+        if (!(element instanceof HtmlElement)) continue;
+        if (tagOf(element) === 'block') {
+          let j = i + 1;
+          while (j < nodes.length && !(nodes[j] instanceof HtmlElement)) j++;
+          const after = nodes[j] as HtmlElement | undefined;
+          if (after !== undefined && (after.localName === 'hr' || after.localName === 'img')) {
+            element.setAttribute('data-no-break-after', '1');
+          }
+        }
+        if (element.localName === 'block') element.setAttribute('data-block-index', String(next++));
+        walk(element, tips && !made?.has(element));
+      }
+    };
+    walk(root, true);
+    return next;
   }
 
   static _injectKavrinKeywordLeads(card: HtmlElement): void {
