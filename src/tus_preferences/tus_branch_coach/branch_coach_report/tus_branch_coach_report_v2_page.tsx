@@ -31,7 +31,12 @@ import { TusBranchCoachAiPendingCard } from './tus_branch_coach_ai_pending_card'
 import { TusBranchCoachCardWidget } from './tus_branch_coach_card_widget';
 import { TusBranchCoachConditionChips } from './tus_branch_coach_condition_chips';
 import { TusBranchCoachIcons } from './tus_branch_coach_icons';
-import { rowStarColor, TusBranchCoachBandBlock, TusBranchCoachCompactRow } from './tus_branch_coach_report_rows';
+import {
+  reportRowColourVariables,
+  rowStarColor,
+  TusBranchCoachBandBlock,
+  TusBranchCoachCompactRow,
+} from './tus_branch_coach_report_rows';
 import { TusBranchCoachReportStyle as S } from './tus_branch_coach_report_style';
 
 const css = ArgbColor.css;
@@ -654,7 +659,13 @@ export function TusBranchCoachReportV2Page({
   return (
     <div
       data-dark={dark}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css(S.pageBackground) }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: css(S.pageBackground),
+        ...reportRowColourVariables(),
+      }}
     >
       <BranchCoachTopBar title={title} onBack={() => KavrinUtils.safePop(context)}>
         {st.busy ? (
