@@ -112,7 +112,7 @@ function courseScreen(): ReactElement {
 
 afterAll(async () => {
   await fresh();
-  const coursesDom = timeRebuilds(coursesPage, RUNS);
+  const coursesDom = await timeRebuilds(coursesPage, RUNS);
   const coursesString = timeStringRenders(coursesPage, RUNS);
   // Whose code the string render runs: the same renders under the sampling profiler.
   const profiler = new CpuShares();
@@ -120,7 +120,7 @@ afterAll(async () => {
   timeStringRenders(coursesPage, RUNS);
   await profiler.stop();
   profiler.disconnect();
-  const screenDom = timeRebuilds(courseScreen, RUNS);
+  const screenDom = await timeRebuilds(courseScreen, RUNS);
   const screenString = timeStringRenders(courseScreen, RUNS);
   const figure = (ms: number) => frameFigure(ms, 'ms', BUDGET_MS, { met: ms < BUDGET_MS });
   const screen = VerUvudUtils.clinicalCourses[0].courseName;
