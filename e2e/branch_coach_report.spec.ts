@@ -45,6 +45,8 @@ async function drawnRowColours(page: Page, theme: keyof typeof rowColours) {
     const row = rows[0];
     const chip = rows.map((r) => r.querySelector(':scope > span > span > span:nth-child(2) > span')).find((c) => c);
     const raised = document.querySelector('[data-elevated]');
+    const indexRows = [...document.querySelectorAll('[data-index-code]')];
+    const indexChip = indexRows.map((r) => r.querySelector(':scope > span > span:nth-child(2) > span')).find((c) => c);
     const pairs: [string, string, string][] = [
       ['band border', read(band, 'border-top-color'), want.border],
       ['band background', read(band, 'background-color'), want.card],
@@ -59,6 +61,11 @@ async function drawnRowColours(page: Page, theme: keyof typeof rowColours) {
       ['chip fill', read(chip, 'background-color'), want.amberFill],
       ['chip edge', read(chip, 'border-top-color'), want.amberEdge],
       ['raised row background', read(raised, 'background-color'), want.card],
+      ['index row border', read(indexRows[0], 'border-bottom-color'), want.border],
+      ['index row name', read(indexRows[0]?.querySelector(':scope > span > span'), 'color'), want.text],
+      ['index row chevron', read(indexRows[0]?.lastElementChild, 'color'), want.faint],
+      ['index chip text', read(indexChip, 'color'), want.amber],
+      ['index chip fill', read(indexChip, 'background-color'), want.amberFill],
     ];
     const result = pairs.map(([name, got]) => `${name}: ${got}`);
     const expected = pairs.map(([name, , value]) => `${name}: ${drawn(value)}`);
