@@ -8,6 +8,9 @@ const productionReactBenches = [
   'bench/branch_coach_report.bench.ts',
   'bench/branch_coach_test.bench.ts',
   'bench/course_notes_body.bench.ts',
+  'bench/course_pages.bench.ts',
+  'bench/past_question_subjects.bench.ts',
+  'bench/timed_exams.bench.ts',
   'bench/ydus_question_bank.bench.ts',
 ];
 

@@ -18,8 +18,9 @@ import { QuestionCatalogueRows } from '../src/ver_uvudaration/model/question/que
 import { VerUvudTagService } from '../src/ver_uvudaration/ver_uvud_tag_service';
 import { VerUvudUtils } from '../src/ver_uvudaration/ver_uvud_utils';
 import { YdusUtils } from '../src/ver_uvudaration/ydus_questions/ydus_utils';
-import { benchFigure, benchPrint } from './bench_print';
+import { benchPrint } from './bench_print';
 import { CpuShares } from './cpu_shares';
+import { frameFigure, reactBuildName } from './react_build';
 import { seededRandom } from './seeded_random';
 
 const BUDGET_MS = 16;
@@ -111,7 +112,7 @@ function courseScreen(): ReactElement {
 
 afterAll(async () => {
   await fresh();
-  const coursesDom = timeRebuilds(coursesPage, RUNS);
+  const coursesDom = await timeRebuilds(coursesPage, RUNS);
   const coursesString = timeStringRenders(coursesPage, RUNS);
   // Whose code the string render runs: the same renders under the sampling profiler.
   const profiler = new CpuShares();
@@ -119,12 +120,12 @@ afterAll(async () => {
   timeStringRenders(coursesPage, RUNS);
   await profiler.stop();
   profiler.disconnect();
-  const screenDom = timeRebuilds(courseScreen, RUNS);
+  const screenDom = await timeRebuilds(courseScreen, RUNS);
   const screenString = timeStringRenders(courseScreen, RUNS);
-  const figure = (ms: number) => benchFigure(ms, 'ms', BUDGET_MS, { met: ms < BUDGET_MS });
+  const figure = (ms: number) => frameFigure(ms, 'ms', BUDGET_MS, { met: ms < BUDGET_MS });
   const screen = VerUvudUtils.clinicalCourses[0].courseName;
   benchPrint(
-    `course pages (budget ${BUDGET_MS} ms each; jsdom; ${NOTES} notes, ${TUS} TUS and ${YDUS} YDUS questions over 11 courses):\n` +
+    `course pages (budget ${BUDGET_MS} ms each; jsdom; ${reactBuildName}; ${NOTES} notes, ${TUS} TUS and ${YDUS} YDUS questions over 11 courses):\n` +
       `  courses page rebuild, 11 cards, into jsdom: ${figure(coursesDom)}\n` +
       `  courses page rebuild, 11 cards, without a DOM: ${figure(coursesString)}\n` +
       `    its time by whose code runs (${RUNS} more renders under the sampling profiler): ${profiler.text()}\n` +

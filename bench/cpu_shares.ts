@@ -1,4 +1,5 @@
 import { Session } from 'node:inspector/promises';
+import { reactBuildName } from './react_build';
 
 /** Whose code a sampled frame is: the DOM stand-in and its parsers, React, the app, the rest (the collector, the test tools), or the profiler itself. */
 type Owner = 'jsdom' | 'react' | 'ours' | 'other' | 'profiler';
@@ -52,12 +53,12 @@ export class CpuShares {
     });
   }
 
-  /** "jsdom 41 %, React's development build 38 %, ours 6 %, other 15 %" over every span profiled. */
+  /** "jsdom 41 %, React's development build 38 %, ours 6 %, other 15 %" over every span profiled (the build named as loaded). */
   text(): string {
     const { profiler: _left, ...counted } = this.totals;
     const all = Object.values(counted).reduce((a, b) => a + b, 0) || 1;
     const share = (owner: Owner) => `${Math.round((this.totals[owner] * 100) / all)} %`;
-    return `jsdom ${share('jsdom')}, React's development build ${share('react')}, ours ${share('ours')}, other ${share('other')}`;
+    return `jsdom ${share('jsdom')}, ${reactBuildName} ${share('react')}, ours ${share('ours')}, other ${share('other')}`;
   }
 
   disconnect(): void {

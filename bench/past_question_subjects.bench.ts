@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, createElement } from 'react';
+import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 import { afterAll, bench, describe } from 'vitest';
@@ -13,7 +13,9 @@ import { installKitCourse, type KitSubject } from '../src/ver_uvudaration/cts/ct
 import { _buildSubjects } from '../src/ver_uvudaration/cts/cts_mixed_solve_rules';
 import { VerUvudCtsSubjectsScreen } from '../src/ver_uvudaration/cts/ver_uvud_cts_subjects_screen';
 import { VerUvudUtils } from '../src/ver_uvudaration/ver_uvud_utils';
-import { benchFigure, benchPrint } from './bench_print';
+import { benchPrint } from './bench_print';
+import { CpuShares } from './cpu_shares';
+import { commitAll, frameFigure, reactBuildName } from './react_build';
 
 const BUDGET_MS = 16;
 const QUESTIONS = 3000;
@@ -46,20 +48,27 @@ function host(): HTMLElement {
   return el;
 }
 
-function timeRenders(): { firstMs: number; meanMs: number } {
+const RUNS = 10;
+
+/** Fresh renders of the screen, each with its later cards' transition; then as many under the sampling profiler. */
+async function timeRenders(): Promise<{ firstMs: number; meanMs: number; shares: string }> {
   const c = course();
   const root = createRoot(host());
+  const render = (key: number) =>
+    commitAll(() => root.render(createElement(VerUvudCtsSubjectsScreen, { key, course: c, onChanged: () => {} })));
   let start = performance.now();
-  act(() => root.render(createElement(VerUvudCtsSubjectsScreen, { course: c, onChanged: () => {} })));
+  await render(-1);
   const firstMs = performance.now() - start;
-  const runs = 10;
   start = performance.now();
-  for (let i = 0; i < runs; i++) {
-    act(() => root.render(createElement(VerUvudCtsSubjectsScreen, { key: i, course: c, onChanged: () => {} })));
-  }
-  const meanMs = (performance.now() - start) / runs;
-  act(() => root.unmount());
-  return { firstMs, meanMs };
+  for (let i = 0; i < RUNS; i++) await render(i);
+  const meanMs = (performance.now() - start) / RUNS;
+  const profiler = new CpuShares();
+  await profiler.start();
+  for (let i = 0; i < RUNS; i++) await render(RUNS + i);
+  await profiler.stop();
+  profiler.disconnect();
+  await commitAll(() => root.unmount());
+  return { firstMs, meanMs, shares: profiler.text() };
 }
 
 /** The screen's own work without a DOM: the server renderer builds the same tree as a text. */
@@ -68,18 +77,19 @@ function timeStringRenders(): { ms: number; cards: number } {
   const element = () => createElement(VerUvudCtsSubjectsScreen, { course: c, onChanged: () => {} });
   // The server renderer runs no effects: it draws the first commit, without the cards built after it.
   const cards = renderToString(element()).split('data-testid="subject-card"').length - 1;
-  const runs = 10;
   const start = performance.now();
-  for (let i = 0; i < runs; i++) renderToString(element());
-  return { ms: (performance.now() - start) / runs, cards };
+  for (let i = 0; i < RUNS; i++) renderToString(element());
+  return { ms: (performance.now() - start) / RUNS, cards };
 }
 
-function timeUnitToggles(): { meanMs: number; worstMs: number; toggles: number } {
+async function timeUnitToggles(): Promise<{ meanMs: number; worstMs: number; toggles: number }> {
   const c = course();
   const el = host();
   const root = createRoot(el);
   const names = VerUvudUtils.getCourseSubjectNamesInOrder(c.courseName);
-  act(() => root.render(createElement(_MixedSolveSheet, { course: c, subjectNames: names, onSolve: async () => {} })));
+  await commitAll(() =>
+    root.render(createElement(_MixedSolveSheet, { course: c, subjectNames: names, onSolve: async () => {} })),
+  );
   const rows = [...el.querySelectorAll<HTMLElement>('[role="checkbox"]')];
   if (rows.length !== _buildSubjects(names, c.getAllTusQuestionsUnderCourse()).length) throw new Error('units');
   const toggles = 40;
@@ -88,12 +98,12 @@ function timeUnitToggles(): { meanMs: number; worstMs: number; toggles: number }
   for (let i = 0; i < toggles; i++) {
     const row = rows[i % rows.length];
     const start = performance.now();
-    act(() => row.click());
+    await commitAll(() => row.click());
     const ms = performance.now() - start;
     total += ms;
     worst = Math.max(worst, ms);
   }
-  act(() => root.unmount());
+  await commitAll(() => root.unmount());
   return { meanMs: total / toggles, worstMs: worst, toggles };
 }
 
@@ -106,16 +116,17 @@ async function fresh(): Promise<void> {
 
 afterAll(async () => {
   await fresh();
-  const render = timeRenders();
+  const render = await timeRenders();
   await fresh();
   const string = timeStringRenders();
   await fresh();
-  const toggle = timeUnitToggles();
+  const toggle = await timeUnitToggles();
   const figure = (ms: number, options: { at?: string; digits?: number } = {}) =>
-    benchFigure(ms, 'ms', BUDGET_MS, { ...options, met: ms < BUDGET_MS });
+    frameFigure(ms, 'ms', BUDGET_MS, { ...options, met: ms < BUDGET_MS });
   benchPrint(
-    `past-question subjects (budget ${BUDGET_MS} ms each; jsdom; ${QUESTIONS} questions, ${SUBJECTS} subjects, ${EXAMS.length} exam options):\n` +
+    `past-question subjects (budget ${BUDGET_MS} ms each; jsdom; ${reactBuildName}; ${QUESTIONS} questions, ${SUBJECTS} subjects, ${EXAMS.length} exam options):\n` +
       `  subjects screen render into jsdom (jsdom's inline-style parsing dominates), first ${render.firstMs.toFixed(1)} ms, then per fresh render: ${figure(render.meanMs)}\n` +
+      `    its time by whose code runs (${RUNS} more renders under the sampling profiler): ${render.shares}\n` +
       `  subjects screen render without a DOM (the screen's own work, its first commit of ${string.cards} of ${SUBJECTS} cards): ${figure(string.ms)}\n` +
       `  mixed-solve unit toggle, worst ${toggle.worstMs.toFixed(2)} ms over ${toggle.toggles} toggles: ${figure(toggle.meanMs, { at: 'mean', digits: 2 })}`,
   );

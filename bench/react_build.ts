@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import * as React from 'react';
 import { flushSync } from 'react-dom';
 import { type BenchFigureOptions, benchFigure } from './bench_print';
@@ -37,6 +38,46 @@ export async function commitAndSettle(update: () => void, done: () => boolean): 
     if (turn > 10_000) throw new Error('the update did not settle');
     await new Promise<void>((resolve) => setImmediate(resolve));
   }
+}
+
+// The scheduler instance react-dom queues its non-sync work on (transitions, effects of later lanes).
+const scheduler = createRequire(import.meta.url)('scheduler') as {
+  unstable_IdlePriority: number;
+  unstable_scheduleCallback(priority: number, callback: () => void): unknown;
+};
+
+/**
+ * Under production, waits until React has no work left queued: an idle-priority task runs only
+ * once every task of a higher priority has, including those queued while waiting.
+ */
+function drainScheduler(): Promise<void> {
+  return new Promise((resolve) => scheduler.unstable_scheduleCallback(scheduler.unstable_IdlePriority, resolve));
+}
+
+/**
+ * Runs an update and every piece of work React queues for it, transitions included (what act
+ * does): inside act under the development build; under production, the update in flushSync and
+ * then the scheduler's turns until nothing is queued.
+ */
+export async function commitAll(update: () => void): Promise<void> {
+  if (act) {
+    act(update);
+    return;
+  }
+  flushSync(update);
+  await drainScheduler();
+}
+
+/** Runs asynchronous work (timers advanced, say) and the React work it queues, as an async act does. */
+export async function settleAll(work: () => Promise<unknown>): Promise<void> {
+  if (act) {
+    await act(async () => {
+      await work();
+    });
+    return;
+  }
+  await work();
+  await drainScheduler();
 }
 
 /**

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/dom';
 import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterAll, bench, describe, vi } from 'vitest';
 // First, so the error logger and the navigation helpers load in the app's own order.
 import '../src/utils/kavrin_utils';
@@ -10,14 +11,18 @@ import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform } from '../src/platform/platform';
 import { SharedData } from '../src/shared_data';
 import { KavrinUtils } from '../src/utils/kavrin_utils';
-import { renderPageStack } from '../src/utils/navigation/page_stack_harness';
+import { AppMediaScope } from '../src/utils/navigation/app_media_scope';
+import { KavrinNavigation } from '../src/utils/navigation/kavrin_navigation';
+import { PageStack } from '../src/utils/navigation/page_stack';
+import { probePage } from '../src/utils/navigation/page_stack_harness';
 import { CtsQuestionModel } from '../src/ver_uvudaration/model/question/cts_question_model';
 import { CtsExamModel } from '../src/ver_uvudaration/model/tus_exams/cts_exam_model';
 import { CtsExamResultScreen } from '../src/ver_uvudaration/tus_exams/cts_exam_result_screen';
 import { CtsExamScreen } from '../src/ver_uvudaration/tus_exams/cts_exam_screen';
 import { VerUvudUtils } from '../src/ver_uvudaration/ver_uvud_utils';
-import { benchFigure, benchPrint } from './bench_print';
+import { benchPrint } from './bench_print';
 import { CpuShares } from './cpu_shares';
+import { commitAll, frameFigure, reactBuildName, settleAll } from './react_build';
 
 const BUDGET_MS = 16;
 const EXAM_QUESTIONS = 120;
@@ -49,6 +54,32 @@ const screenClockFakes: NonNullable<Parameters<typeof vi.useFakeTimers>[0]>['toF
   'requestAnimationFrame',
   'cancelAnimationFrame',
 ];
+
+/** The app's root stack, mounted without the test renderer (which needs act, absent from production React). */
+async function mountStack(): Promise<{ home: ReturnType<typeof probePage>['context']; unmount: () => Promise<void> }> {
+  const home = probePage('HomePage', 'Ana sayfa');
+  const el = document.createElement('div');
+  document.body.append(el);
+  const root = createRoot(el);
+  await commitAll(() =>
+    root.render(
+      createElement(
+        AppMediaScope,
+        null,
+        createElement(PageStack, { home: home.page, onUnknownRoute: KavrinNavigation.unknownRoute }),
+      ),
+    ),
+  );
+  return {
+    home: home.context,
+    unmount: async () => {
+      await commitAll(() => root.unmount());
+      el.remove();
+    },
+  };
+}
+
+const advance = (ms: number) => settleAll(() => vi.advanceTimersByTimeAsync(ms));
 
 async function fresh(): Promise<void> {
   installPlatform(createMemoryPlatform());
@@ -86,19 +117,17 @@ async function runningExam(): Promise<{
     0,
     0,
   );
-  const stack = renderPageStack();
+  const stack = await mountStack();
   let commits = 0;
   let worstMs = 0;
-  act(() => {
+  await commitAll(() => {
     void KavrinUtils.pageRoute(
       stack.home(),
       createElement(CtsExamScreen, { exam, isBasicPart: true, onExamFinished: () => {} }),
     );
   });
   // Past the opening: the progress bar's 2 s animation from the first load is over.
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(3000);
-  });
+  await advance(3000);
   let questionChanges = 0;
   const observer = new MutationObserver((records) => {
     questionChanges += records.length;
@@ -112,9 +141,7 @@ async function runningExam(): Promise<{
   // Each second of the clock at its real cost.
   for (let i = 0; i < SECONDS; i++) {
     const started = realMs();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(1000);
-    });
+    await advance(1000);
     worstMs = Math.max(worstMs, realMs() - started);
   }
   await Promise.resolve();
@@ -125,9 +152,7 @@ async function runningExam(): Promise<{
   const seconds = (text: string) => text.split(' : ').reduce((sum, part) => sum * 60 + Number(part), 0);
   const drawn = [clock()];
   for (let ms = 0; ms < SECONDS * 1000; ms += 25) {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(25);
-    });
+    await advance(25);
     if (clock() !== drawn[drawn.length - 1]) drawn.push(clock());
   }
   commits = drawn.length - 1;
@@ -139,7 +164,7 @@ async function runningExam(): Promise<{
     if (step < 1) repeated++;
   }
   const result = { commitsPerSecond: commits / SECONDS, worstMs, questionChanges, skipped, repeated };
-  stack.unmount?.();
+  await stack.unmount();
   vi.useRealTimers();
   return result;
 }
@@ -153,35 +178,32 @@ const PROFILED_OPENINGS = 10;
 async function resultListSheet(): Promise<{ first: number; again: number; shares: string }> {
   vi.useFakeTimers({ toFake: screenClockFakes });
   const exam = new CtsExamModel(2024, 1, RESULT_QUESTIONS, null, null, null, null, 0, 0, 0, 0);
-  const stack = renderPageStack();
-  act(() => {
+  const stack = await mountStack();
+  await commitAll(() => {
     void KavrinUtils.pageRoute(
       stack.home(),
       createElement(CtsExamResultScreen, { exam, onExamCleared: () => {}, onThemeChanged: () => {} }),
     );
   });
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(1100);
-  });
+  await advance(1100);
   const button = screen.getAllByRole('button').find((b) => /Tümü|Sorular|Liste/.test(b.textContent ?? ''));
   if (!button) throw new Error('no list button');
   const open = async (profiler?: CpuShares): Promise<number> => {
     await profiler?.start();
     const start = realMs();
-    act(() => {
-      fireEvent.click(button);
+    await commitAll(() => {
+      // The test renderer's event helper wraps in act, which production React lacks: the same click it dispatches.
+      button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, composed: true, button: 0 }));
     });
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    await advance(0);
     const ms = realMs() - start;
     await profiler?.stop();
     // Checked after the clock stops: finding the title walks the whole jsdom tree, which no user waits for.
     if (screen.queryAllByText('Soru Listesi').length === 0) throw new Error('the sheet did not open');
-    await act(async () => {
+    await commitAll(() => {
       KavrinUtils.safePop(stack.home(), { rootNavigator: true });
-      await vi.advanceTimersByTimeAsync(1000);
     });
+    await advance(1000);
     return ms;
   };
   // The first opening also loads the sheet's code; the second is the one a user repeats.
@@ -191,7 +213,7 @@ async function resultListSheet(): Promise<{ first: number; again: number; shares
   for (let i = 0; i < PROFILED_OPENINGS; i++) await open(profiler);
   profiler.disconnect();
 
-  stack.unmount?.();
+  await stack.unmount();
   vi.useRealTimers();
   return { first, again, shares: profiler.text() };
 }
@@ -200,9 +222,9 @@ afterAll(async () => {
   await fresh();
   const running = await runningExam();
   const sheet = await resultListSheet();
-  const figure = (ms: number, digits: number) => benchFigure(ms, 'ms', BUDGET_MS, { digits, met: ms < BUDGET_MS });
+  const figure = (ms: number, digits: number) => frameFigure(ms, 'ms', BUDGET_MS, { digits, met: ms < BUDGET_MS });
   benchPrint(
-    `timed exams (budget ${BUDGET_MS} ms a frame; jsdom):\n` +
+    `timed exams (budget ${BUDGET_MS} ms a frame; jsdom; ${reactBuildName}):\n` +
       `  running exam screen, ${EXAM_QUESTIONS} questions: ${running.commitsPerSecond.toFixed(1)} drawn times a second (${running.skipped} seconds skipped, ${running.repeated} drawn twice), the dearest second of ticks and redraw ${figure(running.worstMs, 2)}; question view changes on ticks: ${running.questionChanges}\n` +
       `  list sheet of a ${RESULT_QUESTIONS}-question result, to open: ${figure(sheet.again, 1)}; the first opening, with its code: ${sheet.first.toFixed(1)} ms\n` +
       `    its time by whose code runs (${PROFILED_OPENINGS} more openings under the sampling profiler): ${sheet.shares}; the same sheet in Chromium's production build: the result list sheet bench`,

@@ -93,11 +93,11 @@ afterAll(async () => {
   await fresh();
   const frame = (ms: number) => frameFigure(ms, 'ms', BUDGET_MS, { met: ms < BUDGET_MS });
   const rows: [string, string][] = [
-    ['tab rebuild, 19 branch counts', frame(timeRebuilds(tab, RUNS))],
+    ['tab rebuild, 19 branch counts', frame(await timeRebuilds(tab, RUNS))],
     ['tab without a DOM', frame(timeStringRenders(tab, RUNS))],
-    ['branch screen rebuild', frame(timeRebuilds(branchScreen, RUNS))],
+    ['branch screen rebuild', frame(await timeRebuilds(branchScreen, RUNS))],
     ['branch screen without a DOM', frame(timeStringRenders(branchScreen, RUNS))],
-    [`list sheet, ${LIST_ROWS} rows, rebuild`, frame(timeRebuilds(listSheet, RUNS))],
+    [`list sheet, ${LIST_ROWS} rows, rebuild`, frame(await timeRebuilds(listSheet, RUNS))],
     [`list sheet, ${LIST_ROWS} rows, without a DOM`, frame(timeStringRenders(listSheet, RUNS))],
   ];
   // Setting the pool draws nothing: taken in the development run only.

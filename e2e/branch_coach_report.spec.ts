@@ -1,5 +1,78 @@
+import type { Page } from '@playwright/test';
 import { openActiveBranchCoachReport } from './support/branch_coach_road';
 import { expect, test } from './support/fixtures';
+
+// The report's row colours in each theme, as the report's style gives them.
+const rowColours = {
+  light: {
+    text: 'rgb(0 0 0 / 0.871)',
+    muted: '#616161',
+    faint: '#757575',
+    card: '#ffffff',
+    border: '#e0e0e0',
+    amber: '#ff8f00',
+    amberFill: '#fff8e1',
+    amberEdge: 'rgb(255 143 0 / 0.549)',
+  },
+  dark: {
+    text: '#f0f0f0',
+    muted: '#b4b4b4',
+    faint: '#b9b9b9',
+    card: '#2d373c',
+    border: '#414e52',
+    amber: '#ffca28',
+    amberFill: 'rgb(255 111 0 / 0.275)',
+    amberEdge: 'rgb(255 202 40 / 0.549)',
+  },
+};
+
+/** The drawn colours of a band, its header, a row, a condition chip and a raised row, beside those the theme asks for. */
+async function drawnRowColours(page: Page, theme: keyof typeof rowColours) {
+  return page.evaluate((want) => {
+    const read = (el: Element | null | undefined, prop: string) =>
+      el ? getComputedStyle(el).getPropertyValue(prop) : 'missing';
+    const probe = document.createElement('span');
+    document.body.append(probe);
+    const drawn = (value: string) => {
+      probe.style.color = value;
+      return getComputedStyle(probe).color;
+    };
+    const band = [...document.querySelectorAll('section')].find((s) =>
+      s.querySelector(':scope > [aria-expanded="true"]'),
+    );
+    const header = band?.querySelector(':scope > [aria-expanded]');
+    const rows = [...(band?.querySelectorAll(':scope > div > [role="button"]') ?? [])];
+    const row = rows[0];
+    const chip = rows.map((r) => r.querySelector(':scope > span > span > span:nth-child(2) > span')).find((c) => c);
+    const raised = document.querySelector('[data-elevated]');
+    const indexRows = [...document.querySelectorAll('[data-index-code]')];
+    const indexChip = indexRows.map((r) => r.querySelector(':scope > span > span:nth-child(2) > span')).find((c) => c);
+    const pairs: [string, string, string][] = [
+      ['band border', read(band, 'border-top-color'), want.border],
+      ['band background', read(band, 'background-color'), want.card],
+      ['band title', read(header?.children[1], 'color'), want.text],
+      ['band count', read(header?.children[2], 'color'), want.muted],
+      ['band chevron', read(header?.children[3], 'color'), want.faint],
+      ['band rows border', read(row?.parentElement, 'border-top-color'), want.border],
+      ['row border', read(row, 'border-bottom-color'), want.border],
+      ['row name', read(row?.querySelector(':scope > span > span > span'), 'color'), want.text],
+      ['row chevron', read(row?.lastElementChild, 'color'), want.faint],
+      ['chip text', read(chip, 'color'), want.amber],
+      ['chip fill', read(chip, 'background-color'), want.amberFill],
+      ['chip edge', read(chip, 'border-top-color'), want.amberEdge],
+      ['raised row background', read(raised, 'background-color'), want.card],
+      ['index row border', read(indexRows[0], 'border-bottom-color'), want.border],
+      ['index row name', read(indexRows[0]?.querySelector(':scope > span > span'), 'color'), want.text],
+      ['index row chevron', read(indexRows[0]?.lastElementChild, 'color'), want.faint],
+      ['index chip text', read(indexChip, 'color'), want.amber],
+      ['index chip fill', read(indexChip, 'background-color'), want.amberFill],
+    ];
+    const result = pairs.map(([name, got]) => `${name}: ${got}`);
+    const expected = pairs.map(([name, , value]) => `${name}: ${drawn(value)}`);
+    probe.remove();
+    return { result, expected };
+  }, rowColours[theme]);
+}
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -44,10 +117,14 @@ test('the demo report opens from the coach tab, leads to a branch page, ignores 
   await expect(page.getByRole('switch', { checked: true })).toHaveCount(1);
   await expect(page.getByText('Cerrahi branşları istemediğinizi söylediniz')).toBeVisible();
 
-  // The moon button flips the report's colours.
+  // The moon button flips the report's colours, the rows' with them.
+  const light = await drawnRowColours(page, 'light');
+  expect(light.result).toEqual(light.expected);
   const bar = page.locator('header').filter({ has: title });
   await expect(bar).toHaveCSS('background-color', 'rgb(70, 180, 170)');
   await page.getByRole('button', { name: 'Koyu tema' }).click();
   await expect(bar).toHaveCSS('background-color', 'rgb(30, 42, 48)');
   await expect(page.getByRole('button', { name: 'Açık tema' })).toBeVisible();
+  const dark = await drawnRowColours(page, 'dark');
+  expect(dark.result).toEqual(dark.expected);
 });

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import type { TusBranchCoachCard } from '../model/tus_branch_coach_card';
@@ -13,6 +13,24 @@ import { TusBranchCoachReportStyle as S } from './tus_branch_coach_report_style'
 const css = ArgbColor.css;
 /** Rows, band headers and index rows draw their stars in one fixed amber, apart from the card's colours. */
 export const rowStarColor = 0xfff59e0b;
+
+/**
+ * The report's row colours of the current theme as custom properties, set once on the report's
+ * root: rows, bands and their condition chips read them in their classes, so a theme switch
+ * rewrites these few properties instead of every row's inline colours.
+ */
+export function reportRowColourVariables(): CSSProperties {
+  return {
+    '--bc-text': css(S.text),
+    '--bc-muted': css(S.textMuted),
+    '--bc-faint': css(S.textFaint),
+    '--bc-card': css(S.cardBackground),
+    '--bc-border': css(S.cardBorder),
+    '--bc-amber': css(S.amber),
+    '--bc-amber-fill': css(S.amberFill),
+    '--bc-amber-edge': css(ArgbColor.withAlpha(S.amber, 140)),
+  } as CSSProperties;
+}
 
 function _countChip(count: number, word: string, isOverlap: boolean, key: string): ReactNode {
   const active = count >= 1;
@@ -48,7 +66,12 @@ export const TusBranchCoachCompactRow = memo(function TusBranchCoachCompactRow({
   showTrailingStars = false,
 }: CompactRowProps) {
   const chips = showConditionChips ? (
-    <TusBranchCoachConditionChips texts={card.cipler} wrap={!wide} style={{ marginTop: wide ? 0 : 4 }} />
+    <TusBranchCoachConditionChips
+      texts={card.cipler}
+      wrap={!wide}
+      style={{ marginTop: wide ? 0 : 4 }}
+      chipClassName={styles.conditionChip}
+    />
   ) : null;
   return (
     <KavrinGestureDetector
@@ -57,13 +80,10 @@ export const TusBranchCoachCompactRow = memo(function TusBranchCoachCompactRow({
       onTap={() => onOpen(card)}
       className={styles.row}
       data-elevated={elevated ? '' : undefined}
-      style={elevated ? { background: css(S.cardBackground) } : { borderBottomColor: css(S.cardBorder) }}
     >
       <span className={styles.rowMain}>
         <span className={styles.titleLine} data-wide={wide ? '' : undefined}>
-          <span className={styles.name} style={{ color: css(S.text) }}>
-            {card.ad}
-          </span>
+          <span className={styles.name}>{card.ad}</span>
           {chips}
         </span>
         {showGroupLine ? (
@@ -89,9 +109,7 @@ export const TusBranchCoachCompactRow = memo(function TusBranchCoachCompactRow({
         ) : null}
       </span>
       {showTrailingStars ? <span style={{ color: css(rowStarColor) }}>{S.starString(card.yildiz)}</span> : null}
-      <span className={styles.icon} style={{ color: css(S.textFaint) }}>
-        {TusBranchCoachIcons.chevronRight(18)}
-      </span>
+      <span className={styles.icon}>{TusBranchCoachIcons.chevronRight(18)}</span>
     </KavrinGestureDetector>
   );
 });
@@ -118,7 +136,7 @@ export const TusBranchCoachBandBlock = memo(function TusBranchCoachBandBlock({
 }: BandProps) {
   const codes = band.codes;
   return (
-    <section className={styles.band} style={{ borderColor: css(S.cardBorder), background: css(S.cardBackground) }}>
+    <section className={styles.band}>
       <KavrinGestureDetector
         role="button"
         aria-expanded={open}
@@ -128,14 +146,14 @@ export const TusBranchCoachBandBlock = memo(function TusBranchCoachBandBlock({
         <span className={styles.bandStars} style={{ color: css(rowStarColor) }}>
           {S.starString(band.yildiz)}
         </span>
-        <span style={{ ...S.subtitleStyle(), flex: 1 }}>{band.grupAd}</span>
-        <span style={S.mutedStyle()}>{`${codes.length} branş`}</span>
-        <span className={styles.icon} style={{ color: css(S.textFaint) }}>
+        <span className={styles.bandTitle}>{band.grupAd}</span>
+        <span className={styles.bandCount}>{`${codes.length} branş`}</span>
+        <span className={styles.icon}>
           {open ? TusBranchCoachIcons.chevronDown(18) : TusBranchCoachIcons.chevronRight(18)}
         </span>
       </KavrinGestureDetector>
       {open ? (
-        <div className={styles.bandRows} style={{ borderTopColor: css(S.cardBorder) }}>
+        <div className={styles.bandRows}>
           {codes.map((code, i) => {
             const card = payload.card(code);
             return card ? (

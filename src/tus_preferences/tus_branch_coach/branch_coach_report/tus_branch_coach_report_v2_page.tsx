@@ -31,7 +31,13 @@ import { TusBranchCoachAiPendingCard } from './tus_branch_coach_ai_pending_card'
 import { TusBranchCoachCardWidget } from './tus_branch_coach_card_widget';
 import { TusBranchCoachConditionChips } from './tus_branch_coach_condition_chips';
 import { TusBranchCoachIcons } from './tus_branch_coach_icons';
-import { rowStarColor, TusBranchCoachBandBlock, TusBranchCoachCompactRow } from './tus_branch_coach_report_rows';
+import {
+  reportRowColourVariables,
+  rowStarColor,
+  TusBranchCoachBandBlock,
+  TusBranchCoachCompactRow,
+} from './tus_branch_coach_report_rows';
+import rowStyles from './tus_branch_coach_report_rows.module.css';
 import { TusBranchCoachReportStyle as S } from './tus_branch_coach_report_style';
 
 const css = ArgbColor.css;
@@ -436,7 +442,8 @@ export function TusBranchCoachReportV2Page({
           alignItems: 'center',
           gap: 8,
           padding: '10px 12px',
-          borderBottom: `1px solid ${css(S.cardBorder)}`,
+          // The report's row colours, set once on its root (reportRowColourVariables).
+          borderBottom: '1px solid var(--bc-border)',
         }}
       >
         <span style={{ flex: 1, minWidth: 0 }}>
@@ -444,7 +451,7 @@ export function TusBranchCoachReportV2Page({
             style={{
               display: 'block',
               fontWeight: 700,
-              color: css(S.text),
+              color: 'var(--bc-text)',
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -452,10 +459,14 @@ export function TusBranchCoachReportV2Page({
           >
             {name}
           </span>
-          <TusBranchCoachConditionChips texts={row.cipler} style={{ marginTop: 4 }} />
+          <TusBranchCoachConditionChips
+            texts={row.cipler}
+            style={{ marginTop: 4 }}
+            chipClassName={rowStyles.conditionChip}
+          />
         </span>
         <span style={{ color: css(rowStarColor) }}>{S.starString(row.yildiz)}</span>
-        <span style={{ color: css(S.textFaint), display: 'flex' }}>{TusBranchCoachIcons.chevronRight(18)}</span>
+        <span style={{ color: 'var(--bc-faint)', display: 'flex' }}>{TusBranchCoachIcons.chevronRight(18)}</span>
       </KavrinGestureDetector>
     );
   }
@@ -654,7 +665,13 @@ export function TusBranchCoachReportV2Page({
   return (
     <div
       data-dark={dark}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css(S.pageBackground) }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: css(S.pageBackground),
+        ...reportRowColourVariables(),
+      }}
     >
       <BranchCoachTopBar title={title} onBack={() => KavrinUtils.safePop(context)}>
         {st.busy ? (
