@@ -1,7 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { benchTable, figureBlocks } from '../scripts/bench_table.mjs';
+import { benchTable, figureBlocks, tableHeading } from '../scripts/bench_table.mjs';
 import { benchLogVariable } from './bench_print';
 
 /** Gathers every figure the benches print and ends the run with one table of them against their budgets. */
@@ -19,6 +19,6 @@ export default function setup(): () => void {
     rmSync(dir, { recursive: true, force: true });
     const blocks = figureBlocks(text);
     if (blocks.length === 0) return;
-    process.stdout.write(`\nEvery figure against its budget\n${benchTable(blocks)}\n`);
+    process.stdout.write(`\n${tableHeading}\n${benchTable(blocks)}\n`);
   };
 }

@@ -4,6 +4,8 @@ export interface BudgetRow {
   budget: string;
   met: boolean;
 }
+/** The heading the bench run prints its closing table under. */
+export const tableHeading: string;
 export function budgetRows(line: string): BudgetRow[];
 export function figureBlocks(output: string): string[][];
 export function benchRows(blocks: string[][]): {

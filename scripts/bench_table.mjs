@@ -20,6 +20,9 @@ const siblingStat = new RegExp(
   'g',
 );
 
+/** The heading the bench run prints its closing table under. */
+export const tableHeading = 'Every figure against its budget';
+
 /** The runner's colour codes. */
 const ansiColour = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
 
@@ -60,6 +63,8 @@ export function figureBlocks(output) {
   let block = [];
   for (const raw of output.split('\n')) {
     const line = raw.replace(ansiColour, '').trimEnd();
+    // A saved run ends with the table printed from its own figures; reading that back would count them again.
+    if (line === tableHeading) break;
     if (line.trim() === '') {
       if (block.length > 0) blocks.push(block);
       block = [];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { benchFigure } from '../bench/bench_print';
-import { benchRows, benchTable, budgetRows, figureBlocks } from './bench_table.mjs';
+import { benchRows, benchTable, budgetRows, figureBlocks, tableHeading } from './bench_table.mjs';
 
 describe('benchFigure', () => {
   it.each([
@@ -163,6 +163,13 @@ describe('benchTable', () => {
     expect(table).toContain('figures without a budget (watched only): c load');
     expect(table).not.toContain('bench/a.bench.ts');
     expect(table).not.toContain('16,903');
+  });
+
+  it('stops at the table a saved run printed from its own figures', () => {
+    const saved = `${run('12.0', 'met')}\n\n${tableHeading}\n${benchTable(figureBlocks(run('12.0', 'met')))}\n`;
+    const { rows, unread } = benchRows(figureBlocks(saved));
+    expect(rows.map((r) => r.value)).toEqual(['p95 12.0 ms', '466 ms']);
+    expect(unread).toEqual([]);
   });
 
   it('puts an earlier run\u2019s value beside each figure', () => {
