@@ -1,10 +1,10 @@
 import { type CSSProperties, memo, type ReactNode } from 'react';
+import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import type { TusBranchCoachCard } from '../model/tus_branch_coach_card';
 import type { TusBranchCoachBand } from '../model/tus_branch_coach_report_model';
 import type { TusBranchCoachReportPayload } from '../model/tus_branch_coach_report_payload';
-import { TusBranchCoachChip } from './tus_branch_coach_chip';
 import { TusBranchCoachConditionChips } from './tus_branch_coach_condition_chips';
 import { TusBranchCoachIcons } from './tus_branch_coach_icons';
 import styles from './tus_branch_coach_report_rows.module.css';
@@ -15,35 +15,53 @@ const css = ArgbColor.css;
 export const rowStarColor = 0xfff59e0b;
 
 /**
- * The report's row colours of the current theme as custom properties, set once on the report's
- * root: rows, bands and their condition chips read them in their classes, so a theme switch
- * rewrites these few properties instead of every row's inline colours.
+ * The report's colours of the current theme as custom properties, set once on the report's root:
+ * everything the report draws reads them, so a theme switch rewrites these few properties and
+ * nothing below the root is drawn again.
  */
-export function reportRowColourVariables(): CSSProperties {
+export function reportColourVariables(): CSSProperties {
+  const dark = ThemeConfig.isDarkMode;
   return {
     '--bc-text': css(S.text),
     '--bc-muted': css(S.textMuted),
     '--bc-faint': css(S.textFaint),
+    '--bc-faint-edge': css(ArgbColor.withAlpha(S.textFaint, 140)),
+    '--bc-page': css(S.pageBackground),
     '--bc-card': css(S.cardBackground),
     '--bc-border': css(S.cardBorder),
+    '--bc-accent': css(S.accent),
+    '--bc-accent-tint': css(ArgbColor.withAlpha(S.accent, 30)),
+    '--bc-green': css(S.green),
+    '--bc-green-fill': css(S.greenFill),
+    '--bc-green-edge': css(ArgbColor.withAlpha(S.green, 140)),
     '--bc-amber': css(S.amber),
     '--bc-amber-fill': css(S.amberFill),
     '--bc-amber-edge': css(ArgbColor.withAlpha(S.amber, 140)),
+    '--bc-amber-bar': css(ArgbColor.withAlpha(S.amber, 110)),
+    '--bc-gray-fill': css(S.grayFill),
+    '--bc-bar': css(dark ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor),
+    '--bc-bar-text': css(dark ? ThemeConfig.darkModeBrightColor : 0xffffffff),
   } as CSSProperties;
 }
 
+/** A text style of the report's with its colour read from one of the report's variables. */
+export function inReportColour(style: CSSProperties, variable: '--bc-text' | '--bc-muted'): CSSProperties {
+  return { ...style, color: `var(${variable})` };
+}
+
 function _countChip(count: number, word: string, isOverlap: boolean, key: string): ReactNode {
-  const active = count >= 1;
-  const color = active ? (isOverlap ? S.green : S.amber) : S.textFaint;
-  const fill = active ? (isOverlap ? S.greenFill : S.amberFill) : S.grayFill;
-  return <TusBranchCoachChip key={key} label={`${count} ${word}`} color={color} fill={fill} />;
+  const tone = count < 1 ? 'none' : isOverlap ? 'overlap' : 'caution';
+  const toneClass = { none: styles.countNone, overlap: styles.countOverlap, caution: styles.conditionChip }[tone];
+  return (
+    <span key={key} data-tone={tone} className={`${styles.chip} ${toneClass}`}>
+      {`${count} ${word}`}
+    </span>
+  );
 }
 
 interface CompactRowProps {
   card: TusBranchCoachCard;
   wide: boolean;
-  /** Only so a theme switch draws the row again; the colours are read from the style. */
-  dark: boolean;
   onOpen: (card: TusBranchCoachCard) => void;
   showCounts?: boolean;
   showGroupLine?: boolean;
@@ -53,7 +71,10 @@ interface CompactRowProps {
   showTrailingStars?: boolean;
 }
 
-/** One branch card in one tappable row; unchanged rows are not drawn again when the page rebuilds. */
+/**
+ * One branch card in one tappable row; unchanged rows are not drawn again when the page rebuilds,
+ * nor when the theme switches, as every colour comes from the report's variables.
+ */
 export const TusBranchCoachCompactRow = memo(function TusBranchCoachCompactRow({
   card,
   wide,
@@ -87,17 +108,12 @@ export const TusBranchCoachCompactRow = memo(function TusBranchCoachCompactRow({
           {chips}
         </span>
         {showGroupLine ? (
-          <span style={{ display: 'block', ...S.mutedStyle(), marginTop: 2 }}>
-            {`${S.starString(card.yildiz)} ${card.grupAd} grubunda`}
-          </span>
+          <span className={styles.groupLine}>{`${S.starString(card.yildiz)} ${card.grupAd} grubunda`}</span>
         ) : null}
         {showCounts ? (
           <span className={styles.counts}>
             {aiReady ? (
-              <span
-                className={styles.aiPill}
-                style={{ color: css(S.accent), background: css(ArgbColor.withAlpha(S.accent, 30)) }}
-              >
+              <span className={styles.aiPill}>
                 {TusBranchCoachIcons.sparkle(12)}
                 Kavrin AI
               </span>
@@ -119,7 +135,6 @@ interface BandProps {
   payload: TusBranchCoachReportPayload;
   open: boolean;
   wide: boolean;
-  dark: boolean;
   onToggle: (stars: number) => void;
   onOpen: (card: TusBranchCoachCard) => void;
 }
@@ -130,7 +145,6 @@ export const TusBranchCoachBandBlock = memo(function TusBranchCoachBandBlock({
   payload,
   open,
   wide,
-  dark,
   onToggle,
   onOpen,
 }: BandProps) {
@@ -162,7 +176,6 @@ export const TusBranchCoachBandBlock = memo(function TusBranchCoachBandBlock({
                 key={`${code}-${i}`}
                 card={card}
                 wide={wide}
-                dark={dark}
                 onOpen={onOpen}
                 showConditionChips
               />

@@ -60,9 +60,9 @@ describe('the report page', () => {
     await showPage(<TusBranchCoachReportV2Page attemptId={7} initialPayload={coachPayload()} />);
     const row = screen.getAllByRole('button', { name: 'Kardiyo Adı' })[0];
     expect(within(row).getByText('Kavrin AI')).toBeInTheDocument();
-    expect(within(row).getByText('2 örtüşen')).toHaveStyle({ color: '#388e3c' });
-    expect(within(row).getByText('1 dikkat')).toHaveStyle({ color: '#ff8f00' });
-    expect(within(row).getByText('0 koşul')).toHaveStyle({ color: '#757575', backgroundColor: '#f5f5f5' });
+    // Green for what overlaps, amber for a caution, grey for none (each tone's colours: the Chromium road).
+    const tones = ['2 örtüşen', '1 dikkat', '0 koşul'].map((text) => within(row).getByText(text).dataset.tone);
+    expect(tones).toEqual(['overlap', 'caution', 'none']);
     expect(within(row).getByText('★★★★☆ İyi uyum grubunda')).toBeInTheDocument();
     expect(screen.getByText('DÜŞÜNDÜĞÜNÜZ BRANŞLAR')).toBeInTheDocument();
     expect(screen.queryByText('Kayip Adı')).toBeNull();
@@ -268,8 +268,14 @@ describe('loading and polling', () => {
 
   it('the theme button flips the page into dark mode', async () => {
     await showPage(<TusBranchCoachReportV2Page attemptId={7} initialPayload={coachPayload()} />);
+    const root = document.querySelector('[data-dark]') as HTMLElement;
+    const colours = () => ['--bc-text', '--bc-card', '--bc-bar'].map((name) => root.style.getPropertyValue(name));
+    expect(colours()).toEqual(['rgb(0 0 0 / 0.871)', '#ffffff', '#46b4aa']);
     await tap(screen.getByRole('button', { name: 'Koyu tema' }));
     expect(ThemeConfig.isDarkMode).toBe(true);
     expect(screen.getByRole('button', { name: 'Açık tema' })).toBeInTheDocument();
+    // Everything below reads these, so the whole report follows them.
+    expect(root.dataset.dark).toBe('true');
+    expect(colours()).toEqual(['#f0f0f0', '#2d373c', '#1e2a30']);
   });
 });

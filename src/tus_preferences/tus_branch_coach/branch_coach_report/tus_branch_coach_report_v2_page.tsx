@@ -32,7 +32,8 @@ import { TusBranchCoachCardWidget } from './tus_branch_coach_card_widget';
 import { TusBranchCoachConditionChips } from './tus_branch_coach_condition_chips';
 import { TusBranchCoachIcons } from './tus_branch_coach_icons';
 import {
-  reportRowColourVariables,
+  inReportColour,
+  reportColourVariables,
   rowStarColor,
   TusBranchCoachBandBlock,
   TusBranchCoachCompactRow,
@@ -88,6 +89,29 @@ interface PageState {
   polling: boolean;
 }
 
+/**
+ * The report's root, the one part of the report that follows the theme: the page colour and the
+ * colour variables everything below reads. A switch draws only this again (the bar follows on its
+ * own), since the report below gets the same children.
+ */
+function TusBranchCoachReportColourRoot({ children }: { children: ReactNode }) {
+  const dark = useDarkMode();
+  return (
+    <div
+      data-dark={dark}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        ...reportColourVariables(),
+        background: 'var(--bc-page)',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** The report of one finished branch-fit attempt: star bands, considered branches, statements, index. */
 export function TusBranchCoachReportV2Page({
   attemptId,
@@ -97,7 +121,6 @@ export function TusBranchCoachReportV2Page({
   initialPayload?: TusBranchCoachReportPayload | null;
 }) {
   const context = useBuildContext();
-  const dark = useDarkMode();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const st = useRef<PageState>({
     payload: initialPayload,
@@ -340,7 +363,7 @@ export function TusBranchCoachReportV2Page({
   function _switchRow(madde: string, on: boolean): ReactNode {
     return (
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 10 }}>
-        <span style={{ ...S.bodyStyle(), flex: 1 }}>Bu cevabı yok say</span>
+        <span style={{ ...inReportColour(S.bodyStyle(), '--bc-text'), flex: 1 }}>Bu cevabı yok say</span>
         <KavrinGestureDetector
           as="button"
           role="switch"
@@ -372,8 +395,8 @@ export function TusBranchCoachReportV2Page({
         style={{
           padding: '10px 12px',
           marginBottom: 10,
-          borderLeft: `4px solid ${css(ArgbColor.withAlpha(S.amber, 110))}`,
-          background: css(S.cardBackground),
+          borderLeft: '4px solid var(--bc-amber-bar)',
+          background: 'var(--bc-card)',
           borderRadius: 8,
         }}
       >
@@ -390,9 +413,11 @@ export function TusBranchCoachReportV2Page({
     return _beyanFrame(
       `c-${cluster.madde}`,
       <>
-        <div style={S.subtitleStyle()}>{cluster.beyanIfade}</div>
-        {note !== '' ? <div style={{ ...S.mutedStyle(), marginTop: 4 }}>{note}</div> : null}
-        <div style={{ border: `1px solid ${css(S.cardBorder)}`, borderRadius: 10, marginTop: 8 }}>
+        <div style={inReportColour(S.subtitleStyle(), '--bc-text')}>{cluster.beyanIfade}</div>
+        {note !== '' ? (
+          <div style={{ ...inReportColour(S.mutedStyle(), '--bc-muted'), marginTop: 4 }}>{note}</div>
+        ) : null}
+        <div style={{ border: '1px solid var(--bc-border)', borderRadius: 10, marginTop: 8 }}>
           {cluster.branslar.map((code, i) => {
             const card = payload.card(code);
             return card ? (
@@ -401,7 +426,6 @@ export function TusBranchCoachReportV2Page({
                 key={`${code}-${i}`}
                 card={card}
                 wide={wide}
-                dark={dark}
                 onOpen={openCard}
                 showTrailingStars
               />
@@ -419,8 +443,16 @@ export function TusBranchCoachReportV2Page({
     return _beyanFrame(
       `i-${note.madde}`,
       <>
-        <div style={S.subtitleStyle()}>{S.capitalize(note.kisaAd)}</div>
-        <div style={{ ...S.bodyStyle(), marginTop: 6, padding: 8, borderRadius: 8, background: css(S.grayFill) }}>
+        <div style={inReportColour(S.subtitleStyle(), '--bc-text')}>{S.capitalize(note.kisaAd)}</div>
+        <div
+          style={{
+            ...inReportColour(S.bodyStyle(), '--bc-text'),
+            marginTop: 6,
+            padding: 8,
+            borderRadius: 8,
+            background: 'var(--bc-gray-fill)',
+          }}
+        >
           {text}
         </div>
         {_switchRow(note.madde, true)}
@@ -442,7 +474,7 @@ export function TusBranchCoachReportV2Page({
           alignItems: 'center',
           gap: 8,
           padding: '10px 12px',
-          // The report's row colours, set once on its root (reportRowColourVariables).
+          // The report's colours, set once on its root (reportColourVariables).
           borderBottom: '1px solid var(--bc-border)',
         }}
       >
@@ -493,14 +525,13 @@ export function TusBranchCoachReportV2Page({
 
   function _header(payload: TusBranchCoachReportPayload): ReactNode {
     const notes = payload.rapor.notlar;
-    const barColor = dark ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor;
     const considered = payload.rapor.dusundugunuz.filter((d) => payload.card(d.kod) !== null);
     return (
       <section
         style={{
           padding: '16px 16px 20px',
-          color: css(dark ? ThemeConfig.darkModeBrightColor : 0xffffffff),
-          background: `linear-gradient(180deg, ${css(barColor)} 0%, ${css(barColor)} 28%, ${css(S.pageBackground)} 100%)`,
+          color: 'var(--bc-bar-text)',
+          background: 'linear-gradient(180deg, var(--bc-bar) 0%, var(--bc-bar) 28%, var(--bc-page) 100%)',
         }}
       >
         <p style={{ margin: 0, fontSize: 13.5, lineHeight: 1.5 }}>{introText}</p>
@@ -529,7 +560,6 @@ export function TusBranchCoachReportV2Page({
                   key={`${d.kod}-${i}`}
                   card={card}
                   wide={wide}
-                  dark={dark}
                   onOpen={openCard}
                   showCounts
                   showGroupLine
@@ -547,8 +577,8 @@ export function TusBranchCoachReportV2Page({
   function _sectionHeading(title: string, note: string | null): ReactNode {
     return (
       <div style={{ margin: '18px 0 10px' }}>
-        <h2 style={{ ...S.titleStyle(16), margin: 0 }}>{title}</h2>
-        {note ? <div style={{ ...S.mutedStyle(), marginTop: 4 }}>{note}</div> : null}
+        <h2 style={{ ...inReportColour(S.titleStyle(16), '--bc-text'), margin: 0 }}>{title}</h2>
+        {note ? <div style={{ ...inReportColour(S.mutedStyle(), '--bc-muted'), marginTop: 4 }}>{note}</div> : null}
       </div>
     );
   }
@@ -568,7 +598,6 @@ export function TusBranchCoachReportV2Page({
               payload={payload}
               open={expanded.has(b.yildiz)}
               wide={wide}
-              dark={dark}
               onToggle={toggleBand}
               onOpen={openCard}
             />
@@ -599,9 +628,9 @@ export function TusBranchCoachReportV2Page({
               )}
               <div
                 style={{
-                  border: `1px solid ${css(S.cardBorder)}`,
+                  border: '1px solid var(--bc-border)',
                   borderRadius: 12,
-                  background: css(S.cardBackground),
+                  background: 'var(--bc-card)',
                 }}
               >
                 {rapor.dizin.map((r, i) => _indexRow(payload, r, i))}
@@ -628,11 +657,11 @@ export function TusBranchCoachReportV2Page({
             gap: 10,
           }}
         >
-          <span style={S.bodyStyle()}>{st.errorText ?? 'Rapor yüklenemedi.'}</span>
+          <span style={inReportColour(S.bodyStyle(), '--bc-text')}>{st.errorText ?? 'Rapor yüklenemedi.'}</span>
           <KavrinGestureDetector
             as="button"
             onTap={() => void _load()}
-            style={{ border: 0, background: 'transparent', color: css(S.accent), fontWeight: 600, fontSize: 14 }}
+            style={{ border: 0, background: 'transparent', color: 'var(--bc-accent)', fontWeight: 600, fontSize: 14 }}
           >
             Yeniden dene
           </KavrinGestureDetector>
@@ -663,16 +692,7 @@ export function TusBranchCoachReportV2Page({
 
   const title = st.payload ? serverTextOr(st.payload, 'rapor_baslik', 'Sonuçlarınız') : 'Sonuçlarınız';
   return (
-    <div
-      data-dark={dark}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: css(S.pageBackground),
-        ...reportRowColourVariables(),
-      }}
-    >
+    <TusBranchCoachReportColourRoot>
       <BranchCoachTopBar title={title} onBack={() => KavrinUtils.safePop(context)}>
         {st.busy ? (
           <span
@@ -692,7 +712,7 @@ export function TusBranchCoachReportV2Page({
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         {_content()}
       </div>
-    </div>
+    </TusBranchCoachReportColourRoot>
   );
 }
 TusBranchCoachReportV2Page.routeName = 'TusBranchCoachReportV2Page';
