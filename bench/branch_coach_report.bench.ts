@@ -21,7 +21,7 @@ import { PageStack } from '../src/utils/navigation/page_stack';
 import { benchFigure, benchPrint } from './bench_print';
 import { commitNow, frameFigure, productionReact, reactBuildName } from './react_build';
 
-// A theme switch rebuilds the whole report of 41 branches with every band open; the thinking
+// A theme switch recolours the whole report of 41 branches with every band open; the thinking
 // animation's script work of one frame covers the tab's compact banner and a wide pending card.
 const REBUILD_BUDGET_MS = 16;
 const FRAME_BUDGET_MS = 4;
@@ -76,7 +76,7 @@ beforeAll(async () => {
   for (const header of [...container.querySelectorAll('[aria-expanded="false"]')])
     commitNow(() => header.dispatchEvent(new MouseEvent('click', { bubbles: true })));
   // What this DOM charges for style writes alone: a colour set and put back on every styled element
-  // of the open report, about what a theme switch asks of it before any of our work.
+  // of the open report, what a switch would ask of it if each element carried its own colours.
   const styled = [...container.querySelectorAll<HTMLElement>('[style]')];
   const writes: number[] = [];
   for (let i = 0; i < 10; i++) {
@@ -147,7 +147,7 @@ describe('branch coach report', () => {
   );
 
   bench(
-    'theme switch of the same report: every colour of every row rewritten',
+    'theme switch of the same report: every colour of every row changed',
     async () => {
       const start = performance.now();
       commitNow(() => {

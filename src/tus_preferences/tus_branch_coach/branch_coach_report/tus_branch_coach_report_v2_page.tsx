@@ -230,10 +230,10 @@ export function TusBranchCoachReportV2Page({
     _syncAiPolling();
   }
 
+  // Nothing of the page itself follows the theme (its colour root and the bar do), so it is not rebuilt.
   async function _toggleTheme() {
     await ThemeConfig.setDarkMode(!ThemeConfig.isDarkMode);
     SharedData.updateApplicationRootScreen();
-    if (mounted()) rebuild();
   }
 
   const toggleBand = useCallback((stars: number) => {
