@@ -278,4 +278,26 @@ describe('loading and polling', () => {
     expect(root.dataset.dark).toBe('true');
     expect(colours()).toEqual(['#f0f0f0', '#2d373c', '#1e2a30']);
   });
+
+  it('a theme switch from elsewhere leaves everything below the root as it was', async () => {
+    await showPage(<TusBranchCoachReportV2Page attemptId={7} initialPayload={coachPayload()} />);
+    await tap(screen.getAllByText('Zayıf uyum')[0]);
+    const changed: string[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const r of records) changed.push(`${(r.target as Element).nodeName} ${r.attributeName ?? r.type}`);
+    });
+    watch.observe(document.querySelector('.tus-branch-coach-report-body') as HTMLElement, {
+      subtree: true,
+      attributes: true,
+      childList: true,
+      characterData: true,
+    });
+    act(() => {
+      ThemeConfig.isDarkMode = true;
+    });
+    await advance(50);
+    watch.disconnect();
+    expect(changed).toEqual([]);
+    expect(document.querySelector('[data-dark]')).toHaveAttribute('data-dark', 'true');
+  });
 });
