@@ -7,10 +7,21 @@ import { VerUvudUtils } from './ver_uvudaration/ver_uvud_utils';
 const root = join(__dirname, '..');
 const assetPath = /(?<![\w/.-])\/?(assets\/[A-Za-z0-9_./-]+\.(?:svg|png|jpe?g|webp|gif|mp3|ogg|wav|json|pdf))/g;
 
+// The floor checks plant a probe file in src for a moment while they run: one gone by the time it
+// is read names nothing.
+const gone = (error: unknown) => (error as NodeJS.ErrnoException).code === 'ENOENT';
+
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
+    let isDirectory: boolean;
+    try {
+      isDirectory = statSync(path).isDirectory();
+    } catch (error) {
+      if (gone(error)) return [];
+      throw error;
+    }
+    if (isDirectory) return sourceFiles(path);
     // Tests feed made-up addresses that no page ever loads.
     if (!/\.(tsx?|css)$/.test(name) || /\.test\.tsx?$|_test_kit\.tsx?$|fixtures\.ts$/.test(name)) return [];
     return [path];
@@ -21,7 +32,14 @@ function sourceFiles(dir: string): string[] {
 function namedAssets(): Map<string, string[]> {
   const named = new Map<string, string[]>();
   for (const file of [...sourceFiles(join(root, 'src')), ...sourceFiles(join(root, 'dev_server/seed'))]) {
-    for (const m of readFileSync(file, 'utf8').matchAll(assetPath)) {
+    let text: string;
+    try {
+      text = readFileSync(file, 'utf8');
+    } catch (error) {
+      if (gone(error)) continue;
+      throw error;
+    }
+    for (const m of text.matchAll(assetPath)) {
       named.set(m[1], [...(named.get(m[1]) ?? []), relative(root, file)]);
     }
   }
