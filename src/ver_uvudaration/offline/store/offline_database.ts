@@ -1932,6 +1932,10 @@ export class OfflineDatabase {
     return new Set(tables.filter((t) => OfflineDatabase._tablesBeingRefilled.has(t)));
   }
 
+  static isBeingRefilled(table: string): boolean {
+    return OfflineDatabase._tablesBeingRefilled.has(table);
+  }
+
   static get hasTablesBeingRefilled(): boolean {
     return OfflineDatabase._tablesBeingRefilled.size > 0;
   }
