@@ -3,8 +3,10 @@ import { runInNewContext } from 'node:vm';
 import { afterAll, bench, describe, vi } from 'vitest';
 import type { StandInServer } from '../dev_server/stand_in_server';
 import { VERUvudOfflineService } from '../src/app_database_services/ver_uvud_offline_service';
-import type { SqlExecutor, SqlRow, SqlValue } from '../src/platform/sqlite';
+import { platform } from '../src/platform/platform';
+import type { SqlExecutor, SqliteDatabase, SqlRow, SqlValue } from '../src/platform/sqlite';
 import { OfflineDatabase } from '../src/ver_uvudaration/offline/store/offline_database';
+import { OfflineSchema } from '../src/ver_uvudaration/offline/store/offline_schema';
 import { OfflineManagerAnswerStatistics } from '../src/ver_uvudaration/offline/sync/offline_manager_answer_statistics';
 import { OfflineManagerNotes } from '../src/ver_uvudaration/offline/sync/offline_manager_notes';
 import { OfflineManagerTusQuestions } from '../src/ver_uvudaration/offline/sync/offline_manager_tus_questions';
@@ -69,17 +71,31 @@ const downloadedTables = [
   'duza_tus_ydus_questions_user_answer_statistics',
 ];
 
-/** The same rows written straight back, 5,000 a transaction, into the same tables: what a download cannot beat. */
-async function rawInsertMs(): Promise<number> {
+interface StoredTable {
+  sql: string;
+  params: SqlValue[][];
+}
+
+/** The rows the download stored, table by table, as plain inserts of every column. */
+async function storedTables(): Promise<StoredTable[]> {
   const db = await OfflineDatabase.database;
-  let ms = 0;
+  const tables: StoredTable[] = [];
   for (const table of downloadedTables) {
     const rows = await db.query<SqlRow>(`SELECT * FROM ${table}`);
     if (rows.length === 0) continue;
     const columns = Object.keys(rows[0]);
-    const sql = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-    const params = rows.map((row) => columns.map((c) => row[c] as SqlValue));
-    await db.execute(`DELETE FROM ${table}`);
+    tables.push({
+      sql: `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      params: rows.map((row) => columns.map((c) => row[c] as SqlValue)),
+    });
+  }
+  return tables;
+}
+
+/** The stored rows written into `db`, 5,000 a transaction: what a download cannot beat. */
+async function rawInsertMs(db: SqliteDatabase, tables: readonly StoredTable[]): Promise<number> {
+  let ms = 0;
+  for (const { sql, params } of tables) {
     const started = performance.now();
     for (let start = 0; start < params.length; start += 5000) {
       await db.transaction((tx) => tx.executeMany(sql, params.slice(start, start + 5000)));
@@ -87,6 +103,22 @@ async function rawInsertMs(): Promise<number> {
     ms += performance.now() - started;
   }
   return ms;
+}
+
+/** A database opened the way the download's own is, fresh, with the same tables, indexes and settings. */
+function freshStore(): Promise<SqliteDatabase> {
+  return platform().sqlite.open('raw_insert_anchor.db', {
+    version: OfflineSchema.version,
+    onCreate: (tx) => OfflineDatabase._createDatabase(tx, OfflineSchema.version),
+    onOpen: (db) => OfflineDatabase._applyConnectionSettings(db),
+  });
+}
+
+/** The download's own tables emptied by DELETE: an insert there reuses the pages the DELETE freed. */
+async function emptiedStore(): Promise<SqliteDatabase> {
+  const db = await OfflineDatabase.database;
+  for (const table of downloadedTables) await db.execute(`DELETE FROM ${table}`);
+  return db;
 }
 
 const mb = (bytes: number) => (bytes / 1_048_576).toFixed(1);
@@ -135,7 +167,10 @@ describe('full offline text download against the stand-in', () => {
         if (n > 0) counts.push(`${table} ${n}`);
       }
       stopCounting();
-      const rawMs = await rawInsertMs();
+      const stored = await storedTables();
+      // The download fills a fresh file, so the anchor does too; the emptied tables are kept to be watched.
+      const rawMs = await rawInsertMs(await freshStore(), stored);
+      const reusedMs = await rawInsertMs(await emptiedStore(), stored);
       const { quarters: peaks, growth: peakGrowth } = heapQuarters(heapSamples);
       const { quarters, growth } = heapQuarters(keptSamples);
       const clientMs = workMs - serverMs;
@@ -145,12 +180,19 @@ describe('full offline text download against the stand-in', () => {
       benchPrint(
         `first full sync in Node: work ${workMs.toFixed(0)} ms (fixed pauses of ${clock.pausedMs} ms counted apart), of which ` +
           `${serverMs.toFixed(0)} ms waiting on the stand-in (its queries, JSON and HTTP in this same process, the reply's ` +
-          `decoding included) and the app's own ${clientMs.toFixed(0)} ms; a raw insert of the same rows ${rawMs.toFixed(0)} ms`,
+          `decoding included) and the app's own ${clientMs.toFixed(0)} ms; a raw insert of the same rows into a fresh ` +
+          `database of the same tables and indexes ${rawMs.toFixed(0)} ms`,
       );
       benchPrint(
         `first full sync in Node: whole work against raw insert ` +
           `${benchFigure(workMs / rawMs, '×', 3, { digits: 2 })}; the app's own share against it ` +
           `${benchFigure(ratio, '×', 2, { digits: 2 })}`,
+      );
+      benchPrint(
+        `first full sync in Node, watched: the earlier anchor, the same insert into the download's own tables ` +
+          `emptied by DELETE, ${reusedMs.toFixed(0)} ms (${(reusedMs / rawMs).toFixed(2)} of the fresh one: it reuses ` +
+          `the pages the DELETE freed, where a first sync grows a fresh file); whole work against it ` +
+          `${(workMs / reusedMs).toFixed(2)}×, the app's own share ${(clientMs / reusedMs).toFixed(2)}×`,
       );
       benchPrint(
         `commits: ${transactions} transactions and ${statements} statements on their own; ${requests} requests`,

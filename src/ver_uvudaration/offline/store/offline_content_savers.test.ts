@@ -98,3 +98,100 @@ describe('row pages that cannot all be bound', () => {
     ]);
   });
 });
+
+describe('pages into a table being refilled', () => {
+  // A row stored after the refill emptied the table, a key the page repeats and a row that cannot
+  // be bound: each page must end as the replacing write leaves it.
+  it.each([
+    {
+      table: 'duza_questions',
+      stored: "INSERT INTO duza_questions (oq_id, question_text, recall_questions) VALUES (2, 'Eski', '[9]')",
+      save: () =>
+        OfflineContentSavers.saveTusQuestions([question(1), question(2), question(3), question(3, { year: 2021 })]),
+      written: 4,
+      read: 'SELECT oq_id, question_text, year, recall_questions FROM duza_questions ORDER BY oq_id',
+      rows: [
+        { oq_id: 1, question_text: 'Soru 1', year: 2020, recall_questions: null },
+        { oq_id: 2, question_text: 'Soru 2', year: 2020, recall_questions: null },
+        { oq_id: 3, question_text: 'Soru 3', year: 2021, recall_questions: null },
+      ],
+    },
+    {
+      table: 'duza_ydus_questions',
+      stored: "INSERT INTO duza_ydus_questions (oyq_id, branch, is_favorite) VALUES (1, 'Eski', 1)",
+      save: () =>
+        OfflineContentSavers.saveYdusQuestions([
+          { oyq_id: 1, branch: 'Kardiyoloji' },
+          { oyq_id: 2, branch: 'Pediatri' },
+        ]),
+      written: 2,
+      read: 'SELECT oyq_id, branch, is_favorite FROM duza_ydus_questions ORDER BY oyq_id',
+      rows: [
+        { oyq_id: 1, branch: 'Kardiyoloji', is_favorite: 0 },
+        { oyq_id: 2, branch: 'Pediatri', is_favorite: 0 },
+      ],
+    },
+    {
+      table: 'duza_tus_ydus_questions_user_answer_statistics',
+      stored:
+        'INSERT INTO duza_tus_ydus_questions_user_answer_statistics (id, question_type, question_id, a_count) ' +
+        "VALUES (1, 'TUS', 7, 9)",
+      save: () =>
+        OfflineContentSavers.saveAnswerStatisticsPage([
+          { id: 1, question_type: 'TUS', question_id: 7, b_count: 2, updated_at: 't' },
+          { id: 2, question_type: 'TUS', question_id: { id: 8 }, updated_at: 't' },
+          { id: 3, question_type: 'YDUS', question_id: 9, updated_at: 't' },
+        ]),
+      written: 2,
+      read: 'SELECT id, a_count, b_count FROM duza_tus_ydus_questions_user_answer_statistics ORDER BY id',
+      rows: [
+        { id: 1, a_count: 0, b_count: 2 },
+        { id: 3, a_count: 0, b_count: 0 },
+      ],
+    },
+    {
+      table: 'course_notes',
+      stored:
+        "INSERT INTO course_notes (note_id, course_name, topic_id, topic, note_title, content_rating) VALUES (5, 'K', 1, 'T', 'Eski', 4)",
+      save: () =>
+        OfflineContentSavers.saveNotes([
+          { note_id: 5, course_name: 'K', topic_id: 1, topic: 'T', note_title: 'Yeni' },
+          { note_id: 6, course_name: 'K', topic_id: 1, topic: 'T', note_title: 'Başka' },
+          { note_id: 6, course_name: 'K', topic_id: 1, topic: 'T', note_title: 'Son' },
+        ]),
+      written: 3,
+      read: 'SELECT note_id, note_title, content_rating FROM course_notes ORDER BY note_id',
+      rows: [
+        { note_id: 5, note_title: 'Yeni', content_rating: 0 },
+        { note_id: 6, note_title: 'Son', content_rating: 0 },
+      ],
+    },
+  ])(
+    '$table: a page that collides is written the replacing way',
+    async ({ table, stored, save, written, read, rows }) => {
+      await OfflineDatabase.clearTables([table]);
+      await db.execute(stored);
+      expect(await save()).toBe(written);
+      expect(await db.query(read)).toEqual(rows);
+    },
+  );
+
+  it('user rows: a repeated key keeps the later row and a UNIQUE column replaces the row holding it', async () => {
+    await OfflineDatabase.clearTables(['course_notes_tables_favorites']);
+    await db.execute('INSERT INTO course_notes_tables_favorites (tf_id, table_id, deleted) VALUES (1, 40, 0)');
+    await saveRowColumns(
+      { table: 'course_notes_tables_favorites', columns: [['tf_id'], ['table_id'], ['deleted'], ['updated_at']] },
+      [
+        { tf_id: 2, table_id: 40, deleted: 1, updated_at: 't1' },
+        { tf_id: 3, table_id: 41, deleted: 0, updated_at: 't1' },
+        { tf_id: 3, table_id: 42, deleted: 0, updated_at: 't2' },
+      ],
+    );
+    expect(await db.query('SELECT tf_id, table_id, deleted FROM course_notes_tables_favorites ORDER BY tf_id')).toEqual(
+      [
+        { tf_id: 2, table_id: 40, deleted: 1 },
+        { tf_id: 3, table_id: 42, deleted: 0 },
+      ],
+    );
+  });
+});

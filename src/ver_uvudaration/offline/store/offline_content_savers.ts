@@ -27,6 +27,39 @@ function text(value: unknown): string | null {
   return value;
 }
 
+const replaceHead = 'INSERT OR REPLACE INTO ';
+
+/**
+ * The plain insert of a replacing `sql` while its table is being refilled, else null. A refill
+ * empties its table first, so its pages seldom replace anything, and a plain insert of rows that
+ * collide with none writes the same rows as the replace, for about a quarter less.
+ */
+function refillInsert(sql: string): string | null {
+  if (!sql.startsWith(replaceHead)) return null;
+  const rest = sql.slice(replaceHead.length);
+  const table = rest.slice(0, rest.search(/[\s(]/));
+  return OfflineDatabase.isBeingRefilled(table) ? `INSERT INTO ${rest}` : null;
+}
+
+/**
+ * Writes a page with the plain insert of `sql` in one transaction, when its table is being
+ * refilled. False, with nothing written, when there is no plain form or the database refused a
+ * row (a key already stored, a value missing): the caller then writes the page its own way, so
+ * the rows end up as that way writes them. A full disk throws.
+ */
+async function wrotePlainly(sql: string, write: (tx: SqlExecutor, sql: string) => Promise<unknown>): Promise<boolean> {
+  const plain = refillInsert(sql);
+  if (plain === null) return false;
+  const db = await OfflineDatabase.database;
+  try {
+    await db.transaction((tx) => write(tx, plain));
+    return true;
+  } catch (e) {
+    if (isStorageFullError(e)) throw e;
+    return false;
+  }
+}
+
 function placeholders(count: number): string {
   return Array.from({ length: count }, () => '?').join(', ');
 }
@@ -192,6 +225,7 @@ export class OfflineContentSavers {
    */
   static async savePage(sql: string, paramLists: readonly SqlParams[]): Promise<number> {
     if (paramLists.length === 0) return 0;
+    if (await wrotePlainly(sql, (tx, plain) => tx.executeMany(plain, paramLists))) return paramLists.length;
     const db = await OfflineDatabase.database;
     try {
       await db.transaction((tx) => tx.executeMany(sql, paramLists));
@@ -227,6 +261,7 @@ export class OfflineContentSavers {
     careful: () => Promise<number>,
   ): Promise<number> {
     if (rows.length === 0) return 0;
+    if (await wrotePlainly(sql, (tx, plain) => tx.executeRows(plain, rows, keys))) return rows.length;
     const db = await OfflineDatabase.database;
     try {
       await db.transaction((tx) => tx.executeRows(sql, rows, keys));
@@ -270,21 +305,23 @@ export class OfflineContentSavers {
   /** Rows written; 0 when the page's transaction failed (then none of it is written). */
   static async saveTusQuestions(questions: readonly Row[]): Promise<number> {
     if (questions.length === 0) return 0;
+    const write = async (tx: SqlExecutor, sql: string) => {
+      const keptTips = await OfflineContentSavers._storedOptionTips(tx, questions);
+      // Without the key the stored tips stay (only such a row is copied); an explicit null clears them.
+      const rows =
+        keptTips.size === 0
+          ? questions
+          : questions.map((q) => {
+              const kept = Object.hasOwn(q, 'option_tips') ? undefined : keptTips.get(Number(q.oq_id));
+              return kept === undefined ? q : { ...q, option_tips: kept };
+            });
+      await tx.executeRows(sql, rows, tusColumns);
+    };
     try {
+      if (await wrotePlainly(tusRowsInsert, write)) return questions.length;
       const db = await OfflineDatabase.database;
-      return await db.transaction(async (tx) => {
-        const keptTips = await OfflineContentSavers._storedOptionTips(tx, questions);
-        // Without the key the stored tips stay (only such a row is copied); an explicit null clears them.
-        const rows =
-          keptTips.size === 0
-            ? questions
-            : questions.map((q) => {
-                const kept = Object.hasOwn(q, 'option_tips') ? undefined : keptTips.get(Number(q.oq_id));
-                return kept === undefined ? q : { ...q, option_tips: kept };
-              });
-        await tx.executeRows(tusRowsInsert, rows, tusColumns);
-        return questions.length;
-      });
+      await db.transaction((tx) => write(tx, tusRowsInsert));
+      return questions.length;
     } catch (e) {
       debugLog('[OfflineContentSavers] saveTusQuestions failed', e);
       if (isStorageFullError(e)) throw e;
@@ -294,9 +331,11 @@ export class OfflineContentSavers {
 
   static async saveYdusQuestions(questions: readonly Row[]): Promise<number> {
     if (questions.length === 0) return 0;
+    const write = (tx: SqlExecutor, sql: string) => tx.executeRows(sql, questions, ydusColumns);
     try {
+      if (await wrotePlainly(ydusRowsInsert, write)) return questions.length;
       const db = await OfflineDatabase.database;
-      await db.transaction((tx) => tx.executeRows(ydusRowsInsert, questions, ydusColumns));
+      await db.transaction((tx) => write(tx, ydusRowsInsert));
       return questions.length;
     } catch (e) {
       debugLog('[OfflineContentSavers] saveYdusQuestions failed', e);
@@ -448,6 +487,7 @@ export class OfflineContentSavers {
     if (rows.length === 0) return true;
     try {
       const params = rows.map(toParams);
+      if (await wrotePlainly(sql, (tx, plain) => tx.executeMany(plain, params))) return true;
       const db = await OfflineDatabase.database;
       await db.transaction((tx) => tx.executeMany(sql, params));
       return true;

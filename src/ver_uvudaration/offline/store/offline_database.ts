@@ -348,14 +348,21 @@ export class OfflineDatabase {
     for (const retired of OfflineSchema.retiredTables) await db.executeScript(`DROP TABLE IF EXISTS ${retired}`);
     await OfflineDatabase._ensureDuzaQuestionsOptionTipsColumn(db);
     await OfflineDatabase._ensureDuzaQuestionsRecallQuestionsColumn(db);
-    for (const pragma of [
-      'PRAGMA foreign_keys = ON',
-      // The browser's VFS has no shared memory and answers "delete"; that answer is fine.
-      'PRAGMA journal_mode = WAL',
-      'PRAGMA synchronous = NORMAL',
-      'PRAGMA cache_size = -64000',
-      'PRAGMA temp_store = MEMORY',
-    ]) {
+    await OfflineDatabase._applyConnectionSettings(db);
+  }
+
+  /** The connection settings every open applies after the schema. */
+  static readonly connectionSettings: readonly string[] = [
+    'PRAGMA foreign_keys = ON',
+    // The browser's VFS has no shared memory and answers "delete"; that answer is fine.
+    'PRAGMA journal_mode = WAL',
+    'PRAGMA synchronous = NORMAL',
+    'PRAGMA cache_size = -64000',
+    'PRAGMA temp_store = MEMORY',
+  ];
+
+  static async _applyConnectionSettings(db: SqlExecutor): Promise<void> {
+    for (const pragma of OfflineDatabase.connectionSettings) {
       try {
         await db.query(pragma);
       } catch {
@@ -1923,6 +1930,10 @@ export class OfflineDatabase {
   /** The named tables whose refill has not ended (known once the store is open). */
   static tablesBeingRefilled(tables: readonly string[]): Set<string> {
     return new Set(tables.filter((t) => OfflineDatabase._tablesBeingRefilled.has(t)));
+  }
+
+  static isBeingRefilled(table: string): boolean {
+    return OfflineDatabase._tablesBeingRefilled.has(table);
   }
 
   static get hasTablesBeingRefilled(): boolean {

@@ -138,8 +138,10 @@ export class OfflineDownloadHelper {
       morePages = page.has_more === true;
       if (items.length === 0) return true;
       await args.processPage?.(items);
+      const { processItem } = args;
       for (const item of items) {
-        await args.processItem?.(item);
+        // A page handed over whole has no item step, and awaiting none for each of its rows cost a tick a row.
+        if (processItem) await processItem(item);
         done += 1;
         args.onProgress(done, total);
       }
