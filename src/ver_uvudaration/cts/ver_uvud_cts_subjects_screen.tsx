@@ -5,6 +5,7 @@ import { DuzaQuestionsService } from '../../app_database_services/duza_questions
 import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
+import { afterNextFrame } from '../../utils/after_next_frame';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -158,12 +159,20 @@ const firstScreenCards = { narrow: 7, wide: 10 };
 
 /**
  * How many of the course's subject cards to build: a long course shows its first screen of cards at
- * once and the rest in a transition right after, so the first frame does not wait for every card.
+ * once and the rest in a transition after that screen's first frame. Started at once, the rest was
+ * often committed ahead of the frame, which then waited for the style, layout and paint of them all.
  */
 function useBuiltCardCount(count: number, first: number): number {
   const [whole, setWhole] = useState(count <= first);
   useEffect(() => {
-    if (!whole) startTransition(() => setWhole(true));
+    if (whole) return;
+    let live = true;
+    afterNextFrame(() => {
+      if (live) startTransition(() => setWhole(true));
+    });
+    return () => {
+      live = false;
+    };
   }, [whole]);
   return whole ? count : first;
 }
