@@ -21,7 +21,6 @@ import card from './cts_course_mixed_questions_card.module.css';
 import {
   _effectiveLimit,
   _examOption,
-  _examText,
   _initialMixedSolveState,
   _limitChoices,
   _matchesStatus,
@@ -54,7 +53,10 @@ function courseMixedFigures(course: VerUvudCourseModel): CourseMixedFigures {
   // The course's own count rules, over the one list, rather than three more walks of the tree.
   let correct = 0;
   let wrong = 0;
+  // An exam is its year and number; counted as numbers, without a text for each of 3,000 questions.
+  const exams = new Set<number>();
   for (const q of questions) {
+    exams.add(q.year * 100 + q.tusNumber);
     if (q.userAnswer === null) continue;
     if (q.userAnswer === q.correctAnswer) correct++;
     else wrong++;
@@ -68,7 +70,7 @@ function courseMixedFigures(course: VerUvudCourseModel): CourseMixedFigures {
     empty,
     solvedPercent: total === 0 ? 0 : roundHalfAwayFromZero((solved * 100) / total),
     ringFraction: total === 0 ? 0 : Math.min(1, Math.max(0, solved / total)),
-    examCount: new Set(questions.map(_examText)).size,
+    examCount: exams.size,
   };
 }
 

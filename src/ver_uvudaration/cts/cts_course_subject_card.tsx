@@ -129,7 +129,6 @@ export function CtsCourseSubjectCard({
         <span className={styles.number}>{subjectNumber}</span>
         <_QuestionDistributionIcon onTap={() => _showSubjectQuestionDistribution(course, subject, context)} />
       </div>
-      <div className={styles.divider} />
       <div className={styles.body}>
         <div className={styles.name}>{Turkish.toCamelCase(subject.subjectName)}</div>
         <SubjectLegends counts={counts} dark={dark} />

@@ -41,6 +41,7 @@ import { CtsCourseSubjectCard } from './cts_course_subject_card';
 import { askShowFavoriteAnswers } from './cts_favorite_answers_prompt';
 import { CtsQuestionSearchFlags } from './cts_question_search_flags';
 import { CtsSearchResultsScreen } from './cts_search_results_screen';
+import styles from './ver_uvud_cts_subjects_screen.module.css';
 
 const favoritesReloadAfterMs = 5000;
 
@@ -375,18 +376,8 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
         as="button"
         aria-label="Verilerimi Temizle"
         onTap={() => _showClearAnswersPopup(context)}
-        style={{
-          width: 42,
-          height: 42,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          border: 'none',
-          borderRadius: 10,
-          padding: 0,
-          background: ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
-        }}
+        data-dark={dark ? '1' : '0'}
+        className={styles.clearButton}
       >
         <SvgPicture
           asset="assets/duza_questions/clear.svg"
@@ -398,20 +389,15 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
   }
 
   function _getQuestionsFilterArea({ nestInColumn = false }: { nestInColumn?: boolean } = {}) {
-    const gap = width >= 400 ? 12 : 9;
-    const margin = width < 400 ? 12 : 15;
     const book = VerUvudTheme.isBookLook;
     return (
       <div
         data-testid="questions-filter-area"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap,
-          margin: nestInColumn ? '12px 0 10px' : `12px ${margin}px 8px`,
-        }}
+        data-narrow={width < 400 ? '1' : '0'}
+        data-nested={nestInColumn ? '1' : '0'}
+        className={styles.filterArea}
       >
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={styles.searchSlot}>
           {getDuzaQuestionSearchWidget(
             context,
             course.courseName,
