@@ -467,10 +467,8 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
     const margin = width < 400 ? 12 : 15;
     return (
       <div data-testid="cts-subject-list" style={{ overflowY: 'auto', flex: 1, padding: `0 ${margin}px 60px` }}>
-        <div>
-          <CtsCourseActionCards course={course} />
-          <CtsCourseMixedQuestionsCardWidget course={course} onChanged={rebuildIfShown} />
-        </div>
+        <CtsCourseActionCards course={course} />
+        <CtsCourseMixedQuestionsCardWidget course={course} onChanged={rebuildIfShown} />
         {_courseSubjects.slice(0, builtCards).map(subjectCard)}
       </div>
     );
