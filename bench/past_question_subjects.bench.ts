@@ -108,7 +108,10 @@ async function timeUnitToggles(): Promise<{ meanMs: number; worstMs: number; tog
 }
 
 async function fresh(): Promise<void> {
-  installPlatform(createMemoryPlatform());
+  const memory = createMemoryPlatform();
+  // jsdom draws no frames: a frame asked for is drawn at once, so each render still builds its later cards.
+  memory.frameScheduler.drawForcedFrames = true;
+  installPlatform(memory);
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   await SharedData.initializeSharedPreferences();
   VerUvudUtils._resetForTests();

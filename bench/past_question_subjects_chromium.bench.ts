@@ -17,7 +17,7 @@ const ms = (v: number) => `${v.toFixed(1)} ms`;
  * queued from the frame's callback: with `firstFrame`, the tap's handling also takes the style and
  * layout of what it drew (Chromium may do them before the frame's callback, for its hover test), and
  * the frame ends at a user-blocking task, ahead of the cards the screen draws at normal priority
- * right after its first screen; without it, as first measured: a timeout, after those cards' slices.
+ * after its first frame; without it, as first measured: a timeout, after those cards' slices.
  */
 async function timedTaps(
   page: Page,

@@ -14,6 +14,7 @@ import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
+import styles from './cts_course_action_cards.module.css';
 
 const css = ArgbColor.css;
 
@@ -248,7 +249,6 @@ export function CtsCourseActionCards({ course }: { course: VerUvudCourseModel })
   const [_courseSubjects] = useState(() => VerUvudUtils.getCourseSubjectsInOrder(course.courseName));
   const state = useRef({ _subjectsOnly: false });
   const wide = context.media.width > 800;
-  const text = dark ? ThemeConfig.darkModeBrighterColor : 0xff37474f;
 
   function _openDistribution() {
     state.current._subjectsOnly = false;
@@ -293,15 +293,6 @@ export function CtsCourseActionCards({ course }: { course: VerUvudCourseModel })
     },
   ];
 
-  const cardStyle: CSSProperties = {
-    borderRadius: 14,
-    border: 'none',
-    color: css(text),
-    background: css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
-    boxShadow: dark ? undefined : '0 1px 5px rgb(0 0 0 / 0.08)',
-  };
-  const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-
   function _buildSmallCard(card: CardSpec) {
     const [size, first, second] = card.small;
     return (
@@ -311,21 +302,12 @@ export function CtsCourseActionCards({ course }: { course: VerUvudCourseModel })
         data-size="small"
         aria-label={`${first} ${second}`}
         onTap={card.onTap}
-        style={{
-          ...cardStyle,
-          flex: 1,
-          minWidth: 0,
-          padding: '12px 8px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 6,
-        }}
+        className={`${styles.card} ${styles.small}`}
       >
         <CardIcon asset={card.asset} size={size} />
-        <span style={{ maxWidth: '100%', fontSize: 13.5, fontWeight: 600, lineHeight: 1.2, textAlign: 'center' }}>
-          <span style={{ ...oneLine, display: 'block' }}>{first}</span>
-          <span style={{ ...oneLine, display: 'block' }}>{second}</span>
+        <span className={styles.smallText}>
+          <span className={styles.line}>{first}</span>
+          <span className={styles.line}>{second}</span>
         </span>
       </KavrinGestureDetector>
     );
@@ -340,12 +322,12 @@ export function CtsCourseActionCards({ course }: { course: VerUvudCourseModel })
         data-size="large"
         aria-label={title}
         onTap={card.onTap}
-        style={{ ...cardStyle, display: 'flex', alignItems: 'center', gap: 12, padding: 14, textAlign: 'left' }}
+        className={`${styles.card} ${styles.large}`}
       >
         <CardIcon asset={card.asset} size={size} />
-        <span style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ ...oneLine, display: 'block', fontSize: 15, fontWeight: 600 }}>{title}</span>
-          <span style={{ display: 'block', fontSize: 12.5, opacity: 0.75, marginTop: 2 }}>{description}</span>
+        <span className={styles.largeText}>
+          <span className={`${styles.line} ${styles.largeTitle}`}>{title}</span>
+          <span className={styles.largeDescription}>{description}</span>
         </span>
       </KavrinGestureDetector>
     );
@@ -355,12 +337,8 @@ export function CtsCourseActionCards({ course }: { course: VerUvudCourseModel })
     <div
       data-testid="course-action-cards"
       data-layout={wide ? 'stacked' : 'side-by-side'}
-      style={{
-        display: 'flex',
-        flexDirection: wide ? 'column' : 'row',
-        gap: wide ? 2 : 14,
-        marginBottom: 10,
-      }}
+      data-dark={dark ? '1' : '0'}
+      className={styles.cards}
     >
       {cards.map((card) => (wide ? _buildLargeCard(card) : _buildSmallCard(card)))}
     </div>

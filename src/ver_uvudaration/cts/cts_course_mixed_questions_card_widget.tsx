@@ -17,10 +17,10 @@ import { wait } from '../../utils/wait';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
+import card from './cts_course_mixed_questions_card.module.css';
 import {
   _effectiveLimit,
   _examOption,
-  _examText,
   _initialMixedSolveState,
   _limitChoices,
   _matchesStatus,
@@ -33,9 +33,6 @@ import {
 export { _effectiveLimit, _limitChoices, _solve } from './cts_mixed_solve_rules';
 
 const css = ArgbColor.css;
-const green = 0xff58be51;
-const red = 0xffff6f6f;
-const blueGrey = 0xff78909c;
 
 /** The colour of the card's chip and of every selected state of both sheets. */
 export const accentColor = ThemeConfig.primaryColor;
@@ -56,7 +53,10 @@ function courseMixedFigures(course: VerUvudCourseModel): CourseMixedFigures {
   // The course's own count rules, over the one list, rather than three more walks of the tree.
   let correct = 0;
   let wrong = 0;
+  // An exam is its year and number; counted as numbers, without a text for each of 3,000 questions.
+  const exams = new Set<number>();
   for (const q of questions) {
+    exams.add(q.year * 100 + q.tusNumber);
     if (q.userAnswer === null) continue;
     if (q.userAnswer === q.correctAnswer) correct++;
     else wrong++;
@@ -70,7 +70,7 @@ function courseMixedFigures(course: VerUvudCourseModel): CourseMixedFigures {
     empty,
     solvedPercent: total === 0 ? 0 : roundHalfAwayFromZero((solved * 100) / total),
     ringFraction: total === 0 ? 0 : Math.min(1, Math.max(0, solved / total)),
-    examCount: new Set(questions.map(_examText)).size,
+    examCount: exams.size,
   };
 }
 
@@ -78,7 +78,7 @@ function Ring({ fraction, percent, dark }: { fraction: number; percent: number; 
   const r = 26;
   const c = 2 * Math.PI * r;
   return (
-    <div style={{ position: 'relative', width: 64, height: 64, flex: 'none' }}>
+    <div className={card.ring}>
       <svg width={64} height={64} viewBox="0 0 64 64" aria-hidden="true">
         <circle cx={32} cy={32} r={r} fill="none" stroke={dark ? '#3a474c' : '#e8eef0'} strokeWidth={6} />
         <circle
@@ -93,30 +93,30 @@ function Ring({ fraction, percent, dark }: { fraction: number; percent: number; 
           transform="rotate(-90 32 32)"
         />
       </svg>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          lineHeight: 1.1,
-        }}
-      >
-        <span data-testid="mixed-solved-percent" style={{ fontSize: 14, fontWeight: 600 }}>{`%${percent}`}</span>
-        <span style={{ fontSize: 9.5, opacity: 0.7 }}>çözüldü</span>
+      <div className={card.ringText}>
+        <span data-testid="mixed-solved-percent" className={card.percent}>{`%${percent}`}</span>
+        <span className={`${card.solved} ${card.faint}`}>çözüldü</span>
       </div>
     </div>
   );
 }
 
-function StatLine({ color, label, value, id }: { color: number; label: string; value: number; id: string }) {
+/** A count's row; `kind` gives its dot's colour. */
+function StatLine({
+  kind,
+  label,
+  value,
+  id,
+}: {
+  kind: 'correct' | 'wrong' | 'empty';
+  label: string;
+  value: number;
+  id: string;
+}) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 7, fontSize: 13 }}>
-      <span style={{ width: 7, height: 7, borderRadius: 4, background: css(color) }} />
-      <span style={{ flex: 1 }}>{label}</span>
-      <span data-testid={id} style={{ fontWeight: 600 }}>
+    <div className={`${card.stat} ${card[kind]}`}>
+      <span className={card.statLabel}>{label}</span>
+      <span data-testid={id} className={card.statValue}>
         {value}
       </span>
     </div>
@@ -145,7 +145,6 @@ export function CtsCourseMixedQuestionsCardWidget({
 
   const figures = courseMixedFigures(course);
   const unitCount = _courseSubjects.filter((s) => s.trim() !== '').length;
-  const text = dark ? ThemeConfig.darkModeBrighterColor : 0xff37474f;
 
   function _changed() {
     if (mounted.current) rebuild();
@@ -184,81 +183,35 @@ export function CtsCourseMixedQuestionsCardWidget({
   }
 
   return (
-    <div
-      data-testid="mixed-solve-card"
-      style={{
-        borderRadius: 14,
-        padding: 14,
-        margin: '0 0 10px',
-        background: css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
-        color: css(text),
-        boxShadow: dark ? undefined : '0 1px 5px rgb(0 0 0 / 0.08)',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <div
-          style={{
-            width: 44,
-            height: 44,
-            borderRadius: 12,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: css(TusCourses.getSoftColorOfCourse(course.courseName)),
-            flex: 'none',
-          }}
-        >
+    <div data-testid="mixed-solve-card" data-dark={dark ? '1' : '0'} className={card.card}>
+      <div className={card.head}>
+        <div className={card.iconBox} style={{ background: css(TusCourses.getSoftColorOfCourse(course.courseName)) }}>
           <SvgPicture asset={course.iconPath} width={28} />
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            style={{
-              fontSize: 15,
-              fontWeight: 600,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {`${Turkish.toCamelCase(course.courseName)} Soruları`}
-          </div>
-          <div style={{ fontSize: 12.5, opacity: 0.7 }}>{`${unitCount} ünite`}</div>
+        <div className={card.titles}>
+          <div className={card.title}>{`${Turkish.toCamelCase(course.courseName)} Soruları`}</div>
+          <div className={`${card.units} ${card.faint}`}>{`${unitCount} ünite`}</div>
         </div>
-        <div style={{ textAlign: 'right', lineHeight: 1.1 }}>
-          <div data-testid="mixed-total" style={{ fontSize: 22, fontWeight: 700 }}>
+        <div className={card.totals}>
+          <div data-testid="mixed-total" className={card.total}>
             {figures.total}
           </div>
-          <div style={{ fontSize: 11.5, opacity: 0.7 }}>soru</div>
+          <div className={`${card.totalUnit} ${card.faint}`}>soru</div>
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 14, margin: '12px 0' }}>
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 5 }}>
-          <StatLine color={green} label="Doğru" value={figures.correct} id="mixed-correct" />
-          <StatLine color={red} label="Yanlış" value={figures.wrong} id="mixed-wrong" />
-          <StatLine color={blueGrey} label="Boş" value={figures.empty} id="mixed-empty" />
+      <div className={card.figures}>
+        <div className={card.stats}>
+          <StatLine kind="correct" label="Doğru" value={figures.correct} id="mixed-correct" />
+          <StatLine kind="wrong" label="Yanlış" value={figures.wrong} id="mixed-wrong" />
+          <StatLine kind="empty" label="Boş" value={figures.empty} id="mixed-empty" />
         </div>
-        <div style={{ width: 1, alignSelf: 'stretch', background: css(ArgbColor.withAlpha(text, 35)) }} />
+        <div className={card.divider} />
         <Ring fraction={figures.ringFraction} percent={figures.solvedPercent} dark={dark} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <div className={card.foot}>
         <AppIcon name="document" size={16} />
-        <span style={{ flex: 1, fontSize: 13 }}>{`${figures.examCount} TUS`}</span>
-        <KavrinGestureDetector
-          as="button"
-          onTap={_openSheet}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 5,
-            padding: '6px 12px',
-            border: 'none',
-            borderRadius: 16,
-            fontSize: 13,
-            fontWeight: 600,
-            color: css(accentColor),
-            background: css(ArgbColor.withAlpha(accentColor, 30)),
-          }}
-        >
+        <span className={card.exams}>{`${figures.examCount} TUS`}</span>
+        <KavrinGestureDetector as="button" onTap={_openSheet} className={card.solveChip}>
           <span aria-hidden="true">⤮</span>
           Karışık çöz
         </KavrinGestureDetector>

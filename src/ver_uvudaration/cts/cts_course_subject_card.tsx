@@ -106,6 +106,7 @@ export function CtsCourseSubjectCard({
   const dark = useDarkMode();
   const questions = subject.getTusQuestionsUnderSubject();
   const counts = subjectCounts(questions);
+  const name = Turkish.toCamelCase(subject.subjectName);
 
   function _onTap() {
     if (counts.total === 0) {
@@ -119,7 +120,7 @@ export function CtsCourseSubjectCard({
     <KavrinGestureDetector
       as="div"
       role="button"
-      aria-label={Turkish.toCamelCase(subject.subjectName)}
+      aria-label={name}
       data-testid="subject-card"
       data-dark={dark ? '1' : '0'}
       className={styles.card}
@@ -129,9 +130,8 @@ export function CtsCourseSubjectCard({
         <span className={styles.number}>{subjectNumber}</span>
         <_QuestionDistributionIcon onTap={() => _showSubjectQuestionDistribution(course, subject, context)} />
       </div>
-      <div className={styles.divider} />
       <div className={styles.body}>
-        <div className={styles.name}>{Turkish.toCamelCase(subject.subjectName)}</div>
+        <div className={styles.name}>{name}</div>
         <SubjectLegends counts={counts} dark={dark} />
         <SubjectProportionBar counts={counts} dark={dark} />
       </div>

@@ -67,10 +67,12 @@ function QuestionDistributionIcon({ onTap }: { onTap: () => void }) {
         </span>
       }
     >
-      <KavrinGestureDetector as="button" aria-label="Soru Dağılımı" onTap={onTap} className={styles.distributionButton}>
-        {/* A styled box rather than an image element: one per subject card, and an image's source costs more to set. */}
-        <span aria-hidden="true" className={styles.distributionPicture} />
-      </KavrinGestureDetector>
+      <KavrinGestureDetector
+        as="button"
+        aria-label="Soru Dağılımı"
+        onTap={onTap}
+        className={styles.distributionButton}
+      />
     </TooltipBubble>
   );
 }

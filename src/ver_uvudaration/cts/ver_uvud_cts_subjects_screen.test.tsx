@@ -162,7 +162,7 @@ describe('layout', () => {
     [432, 7],
     [1000, 10],
   ])(
-    'a long course at %i px draws its first %i subject cards at once and every card, in order, right after',
+    'a long course at %i px draws its first %i subject cards at once and every card, in order, after the first frame',
     async (width, first) => {
       const { course } = installKitCourse(
         'DAHİLİYE',
@@ -194,6 +194,10 @@ describe('layout', () => {
       } finally {
         env.IS_REACT_ACT_ENVIRONMENT = true;
       }
+      // The rest waits for the frame that shows the first screen.
+      await advance(10);
+      expect(cardNames()).toEqual(names(first));
+      act(() => memoryPlatform().frameScheduler.drawFrame());
       await advance(10);
       expect(cardNames()).toEqual(names(25));
       act(() => root.unmount());

@@ -5,6 +5,7 @@ import { DuzaQuestionsService } from '../../app_database_services/duza_questions
 import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
+import { afterNextFrame } from '../../utils/after_next_frame';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -40,6 +41,7 @@ import { CtsCourseSubjectCard } from './cts_course_subject_card';
 import { askShowFavoriteAnswers } from './cts_favorite_answers_prompt';
 import { CtsQuestionSearchFlags } from './cts_question_search_flags';
 import { CtsSearchResultsScreen } from './cts_search_results_screen';
+import styles from './ver_uvud_cts_subjects_screen.module.css';
 
 const favoritesReloadAfterMs = 5000;
 
@@ -158,12 +160,20 @@ const firstScreenCards = { narrow: 7, wide: 10 };
 
 /**
  * How many of the course's subject cards to build: a long course shows its first screen of cards at
- * once and the rest in a transition right after, so the first frame does not wait for every card.
+ * once and the rest in a transition after that screen's first frame. Started at once, the rest was
+ * often committed ahead of the frame, which then waited for the style, layout and paint of them all.
  */
 function useBuiltCardCount(count: number, first: number): number {
   const [whole, setWhole] = useState(count <= first);
   useEffect(() => {
-    if (!whole) startTransition(() => setWhole(true));
+    if (whole) return;
+    let live = true;
+    afterNextFrame(() => {
+      if (live) startTransition(() => setWhole(true));
+    });
+    return () => {
+      live = false;
+    };
   }, [whole]);
   return whole ? count : first;
 }
@@ -366,18 +376,8 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
         as="button"
         aria-label="Verilerimi Temizle"
         onTap={() => _showClearAnswersPopup(context)}
-        style={{
-          width: 42,
-          height: 42,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          border: 'none',
-          borderRadius: 10,
-          padding: 0,
-          background: ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
-        }}
+        data-dark={dark ? '1' : '0'}
+        className={styles.clearButton}
       >
         <SvgPicture
           asset="assets/duza_questions/clear.svg"
@@ -389,20 +389,15 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
   }
 
   function _getQuestionsFilterArea({ nestInColumn = false }: { nestInColumn?: boolean } = {}) {
-    const gap = width >= 400 ? 12 : 9;
-    const margin = width < 400 ? 12 : 15;
     const book = VerUvudTheme.isBookLook;
     return (
       <div
         data-testid="questions-filter-area"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap,
-          margin: nestInColumn ? '12px 0 10px' : `12px ${margin}px 8px`,
-        }}
+        data-narrow={width < 400 ? '1' : '0'}
+        data-nested={nestInColumn ? '1' : '0'}
+        className={styles.filterArea}
       >
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={styles.searchSlot}>
           {getDuzaQuestionSearchWidget(
             context,
             course.courseName,
@@ -472,10 +467,8 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
     const margin = width < 400 ? 12 : 15;
     return (
       <div data-testid="cts-subject-list" style={{ overflowY: 'auto', flex: 1, padding: `0 ${margin}px 60px` }}>
-        <div>
-          <CtsCourseActionCards course={course} />
-          <CtsCourseMixedQuestionsCardWidget course={course} onChanged={rebuildIfShown} />
-        </div>
+        <CtsCourseActionCards course={course} />
+        <CtsCourseMixedQuestionsCardWidget course={course} onChanged={rebuildIfShown} />
         {_courseSubjects.slice(0, builtCards).map(subjectCard)}
       </div>
     );
