@@ -68,16 +68,84 @@ async function frameWork(page: Page, label: string): Promise<{ handled: number; 
   }, label);
 }
 
+/** The gallery with the long note's chip marked for the tap. */
+async function openGallery(page: Page, port: number): Promise<void> {
+  await page.goto(`http://127.0.0.1:${port}/?gallery=1`);
+  const chip = page.getByRole('button', { name: 'Uzun not (300 blok)' });
+  await chip.waitFor();
+  await chip.evaluate((e) => e.setAttribute('data-bench', 'long'));
+}
+
+/** Resolves once the page has an idle moment of a whole idle period (no frame or task due), within 5 s. */
+function galleryIdle(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const until = performance.now() + 5000;
+    const check = (deadline: IdleDeadline) => {
+      if (deadline.timeRemaining() >= 45 || performance.now() > until) resolve();
+      else requestIdleCallback(check);
+    };
+    requestIdleCallback(check);
+  });
+}
+
+/** Taps the long note's chip: the first paint of its first screen and the longest task until it settles. */
+function openLongNote(page: Page): Promise<{ paint: number; longest: number }> {
+  return page.evaluate(async () => {
+    const tasks: number[] = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push(e.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    const t0 = performance.now();
+    document.querySelector<HTMLElement>('[data-bench="long"]')?.click();
+    const bottom = window.innerHeight;
+    const firstScreenBuilt = () => {
+      const runs = document.querySelectorAll('[data-block-run]');
+      // The note's top may come before the rest of its blocks: the screen is shown once it is filled.
+      const last = runs[runs.length - 1];
+      if (!last || (runs.length < 300 && last.getBoundingClientRect().bottom < bottom)) return false;
+      for (const run of runs) {
+        const r = run.getBoundingClientRect();
+        if (r.top >= bottom) break;
+        if (r.bottom > 0 && run.querySelector('[data-block-gate="waiting"]')) return false;
+      }
+      return document.querySelector('[data-chunk-word]') !== null;
+    };
+    const paint = await new Promise<number>((resolve) => {
+      const tick = () => {
+        if (firstScreenBuilt()) requestAnimationFrame(() => resolve(performance.now() - t0));
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    // Settled: every block's run is placed, and those near the first screen are built in the frames after.
+    await new Promise<void>((resolve) => {
+      const whole = () =>
+        document.querySelectorAll('[data-block-run]').length >= 300 ? resolve() : requestAnimationFrame(whole);
+      whole();
+    });
+    await new Promise<void>((resolve) => setTimeout(resolve, 500));
+    observer.disconnect();
+    return { paint, longest: Math.max(0, ...tasks) };
+  });
+}
+
 async function measure(): Promise<string> {
   return withProductionChromium(
     'note content',
     'note-content',
     async (browser, port) => {
+      // A tap as the chip appears lands while the gallery's other sections are still being built
+      // (tasks of 30 to 80 ms between the tap and the note's first frame); the budgeted figure taps
+      // once the gallery is idle, and the early tap is kept beside it, watched.
+      const early = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      await openGallery(early, port);
+      const earlyOpen = await openLongNote(early);
+      await early.close();
+
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      await page.goto(`http://127.0.0.1:${port}/?gallery=1`);
-      const chip = page.getByRole('button', { name: 'Uzun not (300 blok)' });
-      await chip.waitFor();
-      await chip.evaluate((e) => e.setAttribute('data-bench', 'long'));
+      await openGallery(page, port);
+      await page.evaluate(galleryIdle);
 
       // Choice to first paint: from the tap to the first frame that shows the note's first screen with
       // its blocks built; the longest main-thread task from the tap until the note has settled.
@@ -89,44 +157,7 @@ async function measure(): Promise<string> {
         return new Map(list.map((m) => [m.name, m.value]));
       };
       const before = await metrics();
-      const open = await page.evaluate(async () => {
-        const tasks: number[] = [];
-        const observer = new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) tasks.push(e.duration);
-        });
-        observer.observe({ type: 'longtask' });
-        const t0 = performance.now();
-        document.querySelector<HTMLElement>('[data-bench="long"]')?.click();
-        const bottom = window.innerHeight;
-        const firstScreenBuilt = () => {
-          const runs = document.querySelectorAll('[data-block-run]');
-          // The note's top may come before the rest of its blocks: the screen is shown once it is filled.
-          const last = runs[runs.length - 1];
-          if (!last || (runs.length < 300 && last.getBoundingClientRect().bottom < bottom)) return false;
-          for (const run of runs) {
-            const r = run.getBoundingClientRect();
-            if (r.top >= bottom) break;
-            if (r.bottom > 0 && run.querySelector('[data-block-gate="waiting"]')) return false;
-          }
-          return document.querySelector('[data-chunk-word]') !== null;
-        };
-        const paint = await new Promise<number>((resolve) => {
-          const tick = () => {
-            if (firstScreenBuilt()) requestAnimationFrame(() => resolve(performance.now() - t0));
-            else requestAnimationFrame(tick);
-          };
-          requestAnimationFrame(tick);
-        });
-        // Settled: every block's run is placed, and those near the first screen are built in the frames after.
-        await new Promise<void>((resolve) => {
-          const whole = () =>
-            document.querySelectorAll('[data-block-run]').length >= 300 ? resolve() : requestAnimationFrame(whole);
-          whole();
-        });
-        await new Promise<void>((resolve) => setTimeout(resolve, 500));
-        observer.disconnect();
-        return { paint, longest: Math.max(0, ...tasks) };
-      });
+      const open = await openLongNote(page);
       const firstPaint = open.paint;
       const after = await metrics();
       const grown = (name: string) => (after.get(name) ?? 0) - (before.get(name) ?? 0);
@@ -236,6 +267,7 @@ async function measure(): Promise<string> {
       const f = stats(fade.steps);
       return [
         `note content first paint of the first screen (300 blocks, ${words} word views built): ${benchFigure(firstPaint, 'ms', FIRST_PAINT_BUDGET_MS)}; longest task ${benchFigure(open.longest, 'ms', LONG_TASK_BUDGET_MS)}; ${dom.nodes} DOM nodes, heap ${(dom.heap / 1048576).toFixed(1)} MB`,
+        `note content first paint with the tap as the gallery appears (watched: its sections are still being built): ${ms(earlyOpen.paint)}; longest task ${ms(earlyOpen.longest)}`,
         `note content layouts while opening: ${grown('LayoutCount')}, layout ${ms(grown('LayoutDuration') * 1000)}, style ${ms(grown('RecalcStyleDuration') * 1000)}, script ${ms(grown('ScriptDuration') * 1000)}`,
         `note content narration at 60 updates a second: blocks changed per update ${benchFigure(Math.max(...narration.perUpdate), '', 2, { at: 'max', digits: 0 })}; work p50 ${ms(n.p50)}, ${benchFigure(n.p95, 'ms', FRAME_BUDGET_MS, { at: 'p95' })}`,
         `note content search fade over ${fade.steps.length} steps (50 matching blocks): work p50 ${ms(f.p50)}, max ${ms(f.max)}, ${benchFigure(f.p95, 'ms', FRAME_BUDGET_MS, { at: 'p95' })}`,

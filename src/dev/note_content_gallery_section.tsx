@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { useBuildContext } from '../utils/navigation/build_context';
+import { NoteHtmlPreprocessing } from '../ver_uvudaration/model/note_html_preprocessing';
 import { GalleryChip } from './gallery_chip';
 import { generatedLastBlockTarget, type NoteContentDemoOptions, NoteContentDemoPage } from './note_content_demo_page';
 import { useGalleryThemeReady } from './use_gallery_theme_ready';
@@ -11,6 +13,8 @@ const contentNoteId = 14;
 export function NoteContentGallerySection() {
   const context = useBuildContext();
   const ready = useGalleryThemeReady();
+  // The notes below open as a note list opens them: with the note worker already started.
+  useEffect(() => NoteHtmlPreprocessing.prepare(), []);
 
   function open(options: Omit<NoteContentDemoOptions, 'noteId'> = {}) {
     void KavrinUtils.pageRoute(context, <NoteContentDemoPage noteId={contentNoteId} {...options} />);

@@ -60,6 +60,23 @@ describe('OffThreadTask', () => {
     expect(here).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a usable worker is started ahead and serves the first request', true, 1, 1],
+    ['without a worker nothing starts, and the request runs on the page', false, 0, 0],
+  ])('prepare: %s', async (_name, usable, started, sent) => {
+    const { task, workers, startWorker, here } = taskWith(usable);
+    task.prepare();
+    task.prepare();
+    expect(startWorker).toHaveBeenCalledTimes(started);
+    expect(workers.flatMap((w) => w.sent)).toEqual([]);
+    const a = task.run('a');
+    expect(startWorker).toHaveBeenCalledTimes(started);
+    expect(workers.flatMap((w) => w.sent)).toHaveLength(sent);
+    if (usable) workers[0].reply({ id: workers[0].sent[0].id, kind: 'done', result: 'A' });
+    await expect(a).resolves.toBe(usable ? 'A' : 'here:a');
+    expect(here).toHaveBeenCalledTimes(usable ? 0 : 1);
+  });
+
   it('without a worker runs on the page, in the same task', () => {
     const { task, startWorker, here } = taskWith(false);
     void task.run('a');

@@ -52,6 +52,14 @@ export class OffThreadTask<Request, Result> {
     return this._workerUsable;
   }
 
+  /**
+   * Starts the worker ahead of the first request, so that request waits neither for the worker's
+   * script nor for a page busy with other work to hand it over.
+   */
+  prepare(): void {
+    if (this._workerUsable) this._start();
+  }
+
   /** The result; on the page, run in this task (a throw rejects), when no worker serves. */
   run(request: Request): Promise<Result> {
     const worker = this._workerUsable ? this._start() : null;

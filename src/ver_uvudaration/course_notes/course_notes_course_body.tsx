@@ -24,6 +24,7 @@ import type { ContentWidgetFavoriteModel } from '../model/content_widget_favorit
 import { formatNoteRowDuration, noteAudioProgressPercentage } from '../model/course_notes/course_note_audio_progress';
 import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import type { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
+import { NoteHtmlPreprocessing } from '../model/note_html_preprocessing';
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
@@ -98,6 +99,9 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
     favoriteWidgets: [] as ContentWidgetFavoriteModel[],
     favoriteWidgetsLoadedAt: null as number | null,
   }));
+
+  // A note chosen here opens without waiting for the note worker's script.
+  useEffect(() => NoteHtmlPreprocessing.prepare(), []);
 
   useEffect(() => {
     mounted.current = true;

@@ -13,6 +13,11 @@ function startNoteHtmlWorker(): TaskWorker<NoteHtmlRequest, WrappedNoteHtml> {
 
 let task: OffThreadTask<NoteHtmlRequest, WrappedNoteHtml> | null = null;
 
+function shared(): OffThreadTask<NoteHtmlRequest, WrappedNoteHtml> {
+  task ??= new OffThreadTask({ startWorker: startNoteHtmlWorker, runHere: wrapNoteHtml });
+  return task;
+}
+
 /**
  * Block wrapping of a long note and the parse of its result, which hold the page up for 25 to 50
  * ms each on the browser's parser, done in a worker where there is one; the content and the tree
@@ -20,8 +25,12 @@ let task: OffThreadTask<NoteHtmlRequest, WrappedNoteHtml> | null = null;
  */
 export const NoteHtmlPreprocessing = {
   wrap(html: string, { unwrapHeadingBold = false } = {}): Promise<WrappedNoteHtml> {
-    task ??= new OffThreadTask({ startWorker: startNoteHtmlWorker, runHere: wrapNoteHtml });
-    return task.run({ html, unwrapHeadingBold });
+    return shared().run({ html, unwrapHeadingBold });
+  },
+
+  /** Starts the worker where one serves, so a note opened soon after does not wait for it to load. */
+  prepare(): void {
+    shared().prepare();
   },
 
   /** The body of the wrapped content: the worker's tree when it sent one, else parsed here. */
