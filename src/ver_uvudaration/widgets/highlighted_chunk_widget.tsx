@@ -193,7 +193,7 @@ function WordView(given: HighlightedChunkWidgetProps) {
     <div
       ref={props.chunkRef}
       data-chunk-word={props.importance}
-      className={place ? `${styles.word} ${chunkPlacedWordClass}` : styles.word}
+      className={place ? `${styles.word} ${chunkPlacedWordClass} ${styles.fixedBox}` : styles.word}
       style={place ? { left: place.x, top: place.y, width: place.width, height: place.height } : undefined}
     >
       {enabled ? (
