@@ -63,11 +63,10 @@ function useLiveWord(props: HighlightedChunkWidgetProps): HighlightedChunkWidget
     [live, liveIndex],
   );
   const given = encodeWordState(props.importance, props.roundedStart, props.roundedEnd);
-  const state = useSyncExternalStore(
-    subscribe,
-    () => (live ? live.wordState(liveIndex) : given),
-    () => given,
-  );
+  // Kept from render to render: a new reader each time makes React schedule a store check after
+  // every commit of the word, and walk the page's tree for it.
+  const read = useCallback(() => (live ? live.wordState(liveIndex) : given), [live, liveIndex, given]);
+  const state = useSyncExternalStore(subscribe, read, read);
   if (state === given) return props;
   const roundedEnd = (state & 1) === 1;
   const roundedStart = (state & 2) === 2;
