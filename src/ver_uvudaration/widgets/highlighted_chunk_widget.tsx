@@ -63,11 +63,10 @@ function useLiveWord(props: HighlightedChunkWidgetProps): HighlightedChunkWidget
     [live, liveIndex],
   );
   const given = encodeWordState(props.importance, props.roundedStart, props.roundedEnd);
-  const state = useSyncExternalStore(
-    subscribe,
-    () => (live ? live.wordState(liveIndex) : given),
-    () => given,
-  );
+  // Kept from render to render: a new reader each time makes React schedule a store check after
+  // every commit of the word, and walk the page's tree for it.
+  const read = useCallback(() => (live ? live.wordState(liveIndex) : given), [live, liveIndex, given]);
+  const state = useSyncExternalStore(subscribe, read, read);
   if (state === given) return props;
   const roundedEnd = (state & 1) === 1;
   const roundedStart = (state & 2) === 2;
@@ -193,7 +192,7 @@ function WordView(given: HighlightedChunkWidgetProps) {
     <div
       ref={props.chunkRef}
       data-chunk-word={props.importance}
-      className={place ? `${styles.word} ${chunkPlacedWordClass}` : styles.word}
+      className={place ? `${styles.word} ${chunkPlacedWordClass} ${styles.fixedBox}` : styles.word}
       style={place ? { left: place.x, top: place.y, width: place.width, height: place.height } : undefined}
     >
       {enabled ? (
