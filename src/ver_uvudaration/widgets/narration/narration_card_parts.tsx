@@ -128,8 +128,9 @@ export interface SeekPosition {
 
 /**
  * The slider: an accessible range input over a drawn track and thumb. It follows the position
- * without drawing the screen again: the fill and the thumb move by transform, written only when
- * they move by a device pixel; the input's value when that or the shown second changes.
+ * without drawing the screen again: the fill and the thumb sit on layers of their own and move by
+ * transform, written only when they move by a device pixel, so a move needs no layout or paint.
+ * The input's value follows the shown second: a new value lays the range input out again.
  */
 export function SeekSlider({
   enabled,
@@ -165,13 +166,12 @@ export function SeekSlider({
       const fraction = max > 0 ? Math.min(1, Math.max(0, value / max)) : 0;
       const step = pixels > 0 ? Math.round(fraction * pixels) : fraction;
       const second = Math.trunc(value / 1000);
-      const moved = step !== shownStep;
-      if (moved) {
+      if (step !== shownStep) {
         shownStep = step;
         if (fill.current) fill.current.style.transform = `translateX(${(fraction - 1) * 100}%)`;
         if (thumb.current) thumb.current.style.transform = `translateX(${fraction * 100}%)`;
       }
-      if ((moved || second !== shownSecond) && input.current) {
+      if (second !== shownSecond && input.current) {
         shownSecond = second;
         input.current.value = String(Math.round(value));
       }
@@ -200,9 +200,10 @@ export function SeekSlider({
     borderRadius: 2,
   };
   // The moving parts are clipped to the bar's own box and its thumb's overhang, so a translated
-  // box never adds to what the page can scroll.
+  // box never adds to what the page can scroll. The bar's size is its own, so nothing inside it
+  // lays the card out again; it has no paint containment, which would clip the thumb's overhang.
   return (
-    <div ref={box} style={{ position: 'relative', height: 28, margin: '0 8px' }}>
+    <div ref={box} style={{ position: 'relative', height: 28, margin: '0 8px', contain: 'size layout style' }}>
       <div style={{ ...trackStyle, background: '#d0d0d0' }} />
       <div style={{ ...trackStyle, overflow: 'hidden' }}>
         <div
@@ -213,11 +214,15 @@ export function SeekSlider({
             borderRadius: 2,
             background: enabled ? accent : greyCss,
             transform: 'translateX(-100%)',
+            willChange: 'transform',
           }}
         />
       </div>
       <div style={{ position: 'absolute', top: 6, left: -8, right: -8, height: 16, overflow: 'hidden' }}>
-        <div ref={thumb} style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 16 }}>
+        <div
+          ref={thumb}
+          style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 16, willChange: 'transform' }}
+        >
           <div
             style={{
               position: 'absolute',
