@@ -9,7 +9,10 @@ import { benchFigure, benchPrint } from './bench_print';
 import { buildProduction, chromiumPath } from './chromium_bench_kit';
 
 // Main-thread time per second of playback in Chromium, from the browser's own task counter
-// (Performance.getMetrics "TaskDuration"), the idle page's own cost shown beside it.
+// (Performance.getMetrics "TaskDuration"), above the idle page's own cost. The budgeted figures
+// take the players alone on the page: the gallery's other sections run animations of their own
+// that keep its idle page at about 30 ms/s of frames, and the rounds above that swung by more than
+// the players' whole cost. Those whole-gallery figures are still printed, watched.
 const BUDGET_MS_PER_S = 20;
 const WINDOW_MS = 5000;
 const ROUNDS = 3;
@@ -74,30 +77,47 @@ async function measure(): Promise<string> {
       await player.getByRole('button', { name: 'Duraklat', exact: true }).waitFor();
     };
     const pause = (player: typeof note) => player.getByRole('button', { name: 'Duraklat', exact: true }).click();
-    const idles: number[] = [];
-    const noteAbove: number[] = [];
-    const questionAbove: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      await note.scrollIntoViewIfNeeded();
-      const idleBeforeNote = await taskMsPerSecond(page, async () => {});
-      noteAbove.push((await taskMsPerSecond(page, () => play(note))) - idleBeforeNote);
-      await pause(note);
-      await pager.scrollIntoViewIfNeeded();
-      const idleBeforeQuestion = await taskMsPerSecond(page, async () => {});
-      questionAbove.push((await taskMsPerSecond(page, () => play(pager))) - idleBeforeQuestion);
-      await pause(pager);
-      idles.push(idleBeforeNote, idleBeforeQuestion);
-    }
+    const rounds = async () => {
+      const idles: number[] = [];
+      const noteAbove: number[] = [];
+      const questionAbove: number[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        await note.scrollIntoViewIfNeeded();
+        const idleBeforeNote = await taskMsPerSecond(page, async () => {});
+        noteAbove.push((await taskMsPerSecond(page, () => play(note))) - idleBeforeNote);
+        await pause(note);
+        await pager.scrollIntoViewIfNeeded();
+        const idleBeforeQuestion = await taskMsPerSecond(page, async () => {});
+        questionAbove.push((await taskMsPerSecond(page, () => play(pager))) - idleBeforeQuestion);
+        await pause(pager);
+        idles.push(idleBeforeNote, idleBeforeQuestion);
+      }
+      return { idles, noteAbove, questionAbove };
+    };
+    const gallery = await rounds();
+    // The players' own section alone, both back at the start: the rounds above played 15 s of each.
+    await page.evaluate(() => {
+      for (const section of document.querySelectorAll<HTMLElement>('main > section'))
+        if (!section.querySelector('[data-testid="narrated-pager"]')) section.style.display = 'none';
+    });
+    for (const player of [note, pager]) await player.getByRole('slider', { name: 'Konum' }).fill('0');
+    await page.waitForTimeout(500);
+    const alone = await rounds();
     const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    const rounded = (values: number[]) => values.map((v) => v.toFixed(1)).join(', ');
     const above = (values: number[]) =>
-      `rounds ${values.map((v) => v.toFixed(1)).join(', ')}; ` +
+      `rounds ${rounded(values)}; ` +
       benchFigure(median(values), 'ms/s', BUDGET_MS_PER_S, { at: 'median', met: median(values) < BUDGET_MS_PER_S });
+    const watched = (values: number[]) => `rounds ${rounded(values)}; median ${median(values).toFixed(1)} ms/s`;
     return (
       `narration players in Chromium, main-thread task time per second of playback above the idle page ` +
       `(${WINDOW_MS / 1000} s windows, ${ROUNDS} rounds):\n` +
-      `  idle page: median ${median(idles).toFixed(1)} ms/s\n` +
-      `  note player (seek block only): ${above(noteAbove)}\n` +
-      `  question player (seek block only): ${above(questionAbove)}`
+      `  idle page, the players' section alone: median ${median(alone.idles).toFixed(1)} ms/s\n` +
+      `  note player (seek block only): ${above(alone.noteAbove)}\n` +
+      `  question player (seek block only): ${above(alone.questionAbove)}\n` +
+      `  watched, on the whole gallery (its idle page median ${median(gallery.idles).toFixed(1)} ms/s, ` +
+      `the other sections' own animations): note player ${watched(gallery.noteAbove)}; ` +
+      `question player ${watched(gallery.questionAbove)}`
     );
   } finally {
     await browser.close();

@@ -395,6 +395,7 @@ function NoteSeekBlock({
         enabled={canSeek}
         max={canSeek ? s._duration : 1}
         position={s._positionNotifier}
+        speed={s._isPlaying && !s._isBuffering && !s._isDragging ? s._playbackSpeed : 0}
         accent={accent}
         onStart={onStart}
         onChange={onChange}

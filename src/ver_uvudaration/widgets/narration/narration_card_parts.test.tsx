@@ -83,4 +83,127 @@ describe('SeekSlider', () => {
     });
     expect([s.fill(), s.thumb(), s.input.value]).toEqual(['translateX(-99%)', 'translateX(1%)', '10000']);
   });
+
+  describe('while playing', () => {
+    interface Run {
+      keyframes: Keyframe[];
+      timing: KeyframeAnimationOptions;
+      currentTime: number;
+      cancelled: boolean;
+      cancel(): void;
+    }
+    let runs: Run[];
+    const live = () => runs.filter((r) => !r.cancelled);
+    afterEach(() => {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    });
+
+    /** A 20 s bar over 400 px at the given speed, with an animation the test drives by hand. */
+    function playing(position: ValueNotifier<number>, speed: number, max = 20_000) {
+      runs = [];
+      trackOf(400);
+      // The test page has no animations of its own: this one only records what it is asked.
+      Object.defineProperty(HTMLElement.prototype, 'animate', {
+        configurable: true,
+        value: (keyframes: Keyframe[], timing: KeyframeAnimationOptions) => {
+          const run: Run = {
+            keyframes: keyframes as Keyframe[],
+            timing: timing as KeyframeAnimationOptions,
+            currentTime: 0,
+            cancelled: false,
+            cancel() {
+              run.cancelled = true;
+            },
+          };
+          runs.push(run);
+          return run as unknown as Animation;
+        },
+      });
+      const bar = (at: number) => (
+        <SeekSlider
+          enabled
+          max={max}
+          position={position}
+          speed={at}
+          accent="#d27800"
+          onStart={() => {}}
+          onChange={() => {}}
+          onEnd={() => {}}
+        />
+      );
+      const view = render(bar(speed));
+      const moved = [...view.container.querySelectorAll<HTMLElement>('div')].filter((d) => d.style.transform !== '');
+      const elapse = (ms: number) => {
+        for (const r of live()) r.currentTime += ms;
+      };
+      return { thumb: () => moved[1].style.transform, elapse, speed: (at: number) => view.rerender(bar(at)) };
+    }
+
+    it.each([
+      ['mid-way', 4000, 2.5, ['-75%', '-50%'], ['25%', '50%'], 1600, 100],
+      ['near the end', 15_000, 1, ['-6.25%', '0%'], ['93.75%', '100%'], 1000, 25],
+    ])(
+      '%s glides the fill and the thumb 1.6 s ahead at most, a device pixel at a time',
+      (_, at, speed, fill, thumb, duration, steps) => {
+        playing(new ValueNotifier(at), speed, 16_000);
+        const timing = { duration, easing: `steps(${steps}, end)`, fill: 'forwards' };
+        const across = (ends: string[]) => ends.map((end) => ({ transform: `translateX(${end})` }));
+        expect(live().map((r) => [r.keyframes, r.timing])).toEqual([
+          [across(fill), timing],
+          [across(thumb), timing],
+        ]);
+      },
+    );
+
+    it('leaves a glide alone while the position keeps to it, and starts the next from a seek or a new second', () => {
+      const position = new ValueNotifier(0);
+      const s = playing(position, 1);
+      for (const at of [200, 400, 600]) {
+        s.elapse(200);
+        act(() => {
+          position.value = at + 30;
+        });
+      }
+      expect(runs).toHaveLength(2);
+      act(() => {
+        position.value = 12_000;
+      });
+      expect(live().map((r) => r.keyframes[0])).toEqual([
+        { transform: 'translateX(-40%)' },
+        { transform: 'translateX(60%)' },
+      ]);
+      s.elapse(900);
+      act(() => {
+        position.value = 12_900;
+      });
+      expect(runs).toHaveLength(4);
+      s.elapse(100);
+      act(() => {
+        position.value = 13_000;
+      });
+      expect(live().map((r) => r.keyframes[0])).toEqual([
+        { transform: 'translateX(-35%)' },
+        { transform: 'translateX(65%)' },
+      ]);
+    });
+
+    it.each([
+      ['a paused player', 20_000, 0],
+      ['a bar slower than two pixels a second', 5_000_000, 1],
+    ])('for %s steps instead of gliding', (_, max, speed) => {
+      const position = new ValueNotifier(0);
+      const s = playing(position, speed, max);
+      act(() => {
+        position.value = max / 4;
+      });
+      expect([runs.length, s.thumb()]).toEqual([0, 'translateX(25%)']);
+    });
+
+    it('stops gliding when the player stops', () => {
+      const position = new ValueNotifier(10_000);
+      const s = playing(position, 1);
+      s.speed(0);
+      expect([live().length, s.thumb()]).toEqual([0, 'translateX(50%)']);
+    });
+  });
 });

@@ -63,7 +63,7 @@ function QuestionAudioPlayerBody({ s, width }: { s: VerUvudAudioPlayerState; wid
     s.requestRebuild();
   }
 
-  const seeker = <Seeker s={s} accent={accent} labelColor={labelColor} />;
+  const seeker = <Seeker s={s} accent={accent} labelColor={labelColor} speed={s._isPlaying ? s._playbackSpeed : 0} />;
   return (
     <div
       data-testid="question-audio-card"
@@ -222,10 +222,12 @@ const Seeker = memo(function QuestionAudioSeeker({
   s,
   accent,
   labelColor,
+  speed,
 }: {
   s: VerUvudAudioPlayerState;
   accent: string;
   labelColor: string;
+  speed: number;
 }) {
   const duration = s._duration;
   // Past the end the clock reads the length.
@@ -237,6 +239,7 @@ const Seeker = memo(function QuestionAudioSeeker({
         enabled={canSeek}
         max={canSeek ? duration : 1}
         position={s._positionNotifier}
+        speed={speed}
         accent={accent}
         onStart={() => {
           s._isDragging = true;
