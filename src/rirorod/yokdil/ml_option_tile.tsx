@@ -93,10 +93,12 @@ export function MlOptionTile({
       aria-label={labelOf(letter, state, eliminated)}
       data-option={letter}
       data-state={state}
-      className={styles.tile}
+      className={
+        state === MlOptionState.idle || state === MlOptionState.dim ? styles.tile : `${styles.tile} ${styles.marked}`
+      }
       style={{
-        background: MlReadingStyle.raised,
-        border: `${state === MlOptionState.idle || state === MlOptionState.dim ? 1 : 1.6}px solid ${border}`,
+        backgroundColor: MlReadingStyle.raised,
+        borderColor: border,
         boxShadow: state === MlOptionState.idle ? '0 1px 3px rgba(0,0,0,0.06)' : 'none',
         opacity: state === MlOptionState.dim ? 0.55 : 1,
         cursor: onTap ? 'pointer' : 'default',
@@ -104,7 +106,7 @@ export function MlOptionTile({
     >
       <span
         className={styles.badge}
-        style={{ background: badgeFill, color: state === MlOptionState.chosen ? accent : MlReadingStyle.ink }}
+        style={{ backgroundColor: badgeFill, color: state === MlOptionState.chosen ? accent : MlReadingStyle.ink }}
       >
         {judged ? <_MarkIcon correct={state === MlOptionState.correct} color={judgedColor} /> : letter}
       </span>
