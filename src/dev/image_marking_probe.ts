@@ -3,6 +3,7 @@ import {
   _HighlightPainter,
   HighlightLayers,
   HighlightMarking,
+  layerContexts,
   type Point,
   strokeColor,
 } from '../repeat_cards/highlight_screen';
@@ -81,8 +82,9 @@ const probe: ImageMarkingProbe = {
     };
     const finished = make();
     const live = make();
-    const finishedCtx = finished.getContext('2d') as CanvasRenderingContext2D;
-    const liveCtx = live.getContext('2d') as CanvasRenderingContext2D;
+    const contexts = layerContexts(finished, live);
+    if (contexts === null) throw new Error('no canvas');
+    const [finishedCtx, liveCtx] = contexts;
     const layers = new HighlightLayers();
     const color = strokeColor();
     layers.paint(finishedCtx, liveCtx, marking, color, ratio, size);

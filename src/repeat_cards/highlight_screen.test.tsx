@@ -103,6 +103,7 @@ describe('the marking rules', () => {
           lineJoin: 'miter',
           setTransform: () => {},
           clearRect: () => log.push('clear'),
+          fillRect: () => {},
           beginPath: () => {},
           moveTo: () => {},
           lineTo: () => {},

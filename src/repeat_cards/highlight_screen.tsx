@@ -128,6 +128,9 @@ export class HighlightLayers {
     size: { width: number; height: number },
   ): void {
     const key = `${ratio}:${size.width}:${size.height}:${color}`;
+    // A resized canvas has no backing until something is drawn; a dot, cleared below, makes it
+    // now instead of on the stroke's first move.
+    if (key !== this._paintedKey) live.fillRect(0, 0, 1, 1);
     if (marking.revision !== this._paintedRevision || key !== this._paintedKey) {
       this._paintedRevision = marking.revision;
       this._paintedKey = key;
@@ -140,6 +143,20 @@ export class HighlightLayers {
     if (marking.current.length > 0)
       drawStrokePaths(live, [{ points: marking.current, width: marking.brushSize }], color);
   }
+}
+
+/**
+ * The drawing contexts of the two layers. The live layer is redrawn on every move, so it skips the
+ * page's frame sync: a full-size canvas handed to the compositor each frame costs more than drawing
+ * the stroke.
+ */
+export function layerContexts(
+  finished: HTMLCanvasElement | null,
+  live: HTMLCanvasElement | null,
+): [CanvasRenderingContext2D, CanvasRenderingContext2D] | null {
+  const finishedCtx = finished?.getContext?.('2d') ?? null;
+  const liveCtx = live?.getContext?.('2d', { desynchronized: true }) ?? null;
+  return finishedCtx && liveCtx ? [finishedCtx, liveCtx] : null;
 }
 
 /** The picture fitted whole into the space, in logical pixels. */
@@ -231,8 +248,8 @@ function HighlightScreen({ file }: { file: AppFile }) {
 
   useLayoutEffect(() => {
     const canvases = [finishedRef.current, canvasRef.current];
-    const contexts = canvases.map((c) => c?.getContext?.('2d') ?? null);
-    if (contexts[0] === null || contexts[1] === null) return;
+    const contexts = layerContexts(finishedRef.current, canvasRef.current);
+    if (contexts === null) return;
     const ratio = media.devicePixelRatio || 1;
     const w = Math.round(region.width * ratio);
     const h = Math.round(region.height * ratio);

@@ -3,6 +3,7 @@ import { ThemeConfig } from '../../theme_config';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { VerUvudTheme } from '../../ver_uvudaration/ver_uvud_theme';
 import { MlReadingStyle } from '../common/ml_reading_style';
+import styles from './ml_option_tile.module.css';
 
 export enum MlOptionState {
   idle = 'idle',
@@ -78,8 +79,6 @@ export function MlOptionTile({
   const mutedText = VerUvudTheme.isBookLook ? MlReadingStyle.inkMuted : dark ? '#ffffff3c' : '#0000003c';
   const textStyle: CSSProperties = {
     ...MlReadingStyle.option,
-    flex: 1,
-    minWidth: 0,
     fontWeight: judged ? 500 : 400,
     color: judged ? judgedColor : MlReadingStyle.option.color,
   };
@@ -94,40 +93,26 @@ export function MlOptionTile({
       aria-label={labelOf(letter, state, eliminated)}
       data-option={letter}
       data-state={state}
+      className={
+        state === MlOptionState.idle || state === MlOptionState.dim ? styles.tile : `${styles.tile} ${styles.marked}`
+      }
       style={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '11px 12px',
-        borderRadius: optionTileRadius,
-        background: MlReadingStyle.raised,
-        border: `${state === MlOptionState.idle || state === MlOptionState.dim ? 1 : 1.6}px solid ${border}`,
+        backgroundColor: MlReadingStyle.raised,
+        borderColor: border,
         boxShadow: state === MlOptionState.idle ? '0 1px 3px rgba(0,0,0,0.06)' : 'none',
         opacity: state === MlOptionState.dim ? 0.55 : 1,
         cursor: onTap ? 'pointer' : 'default',
       }}
     >
       <span
-        style={{
-          flex: 'none',
-          width: 28,
-          height: 28,
-          borderRadius: 8,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: badgeFill,
-          color: state === MlOptionState.chosen ? accent : MlReadingStyle.ink,
-          fontWeight: 700,
-          fontSize: 13.5,
-        }}
+        className={styles.badge}
+        style={{ backgroundColor: badgeFill, color: state === MlOptionState.chosen ? accent : MlReadingStyle.ink }}
       >
         {judged ? <_MarkIcon correct={state === MlOptionState.correct} color={judgedColor} /> : letter}
       </span>
-      <span style={textStyle}>{text}</span>
+      <span className={styles.text} style={textStyle}>
+        {text}
+      </span>
     </KavrinGestureDetector>
   );
 }

@@ -98,6 +98,20 @@ describe('YokdilPracticePage loading', () => {
     expect(screen.getByText('Soru 50')).toBeTruthy();
   });
 
+  it.each([
+    ['other questions', [1, 2, 3]],
+    ['the same question twice in the list', [4, 4, 5]],
+  ])('each step starts at the top of its question: %s', async (_, list) => {
+    await open({ ids: list });
+    for (const key of ['ArrowRight', 'ArrowRight', 'ArrowLeft']) {
+      const view = document.querySelector<HTMLElement>('[data-question]');
+      if (!view) throw new Error('no question view');
+      view.scrollTop = 300;
+      await press(key);
+      expect(document.querySelector<HTMLElement>('[data-question]')?.scrollTop).toBe(0);
+    }
+  });
+
   it('an empty list says so, asks nothing and has no star', async () => {
     await open({ ids: [] });
     expect(screen.getByText('Bu listede soru yok.')).toBeTruthy();

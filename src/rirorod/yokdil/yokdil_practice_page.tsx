@@ -145,7 +145,8 @@ export function YokdilPracticePage(args: YokdilPracticeArgs) {
     (document.activeElement as HTMLElement | null)?.blur?.();
     state.current = i;
     rebuild();
-    if (questionScroll.current) questionScroll.current.scrollTop = 0;
+    // The question view is built anew for each step, at its top; setting the offset of the one being
+    // left would only lay it out once more.
     if (solutionScroll.current) solutionScroll.current.scrollTop = 0;
     if (state.questions.has(ids[i])) {
       const nextStart = (Math.floor(i / practicePageSize) + 1) * practicePageSize;
@@ -390,7 +391,7 @@ export function YokdilPracticePage(args: YokdilPracticeArgs) {
       ) : null;
     const view = (footer: ReactNode) => (
       <YokdilQuestionView
-        key={`q_${q.yqId}_${dark}_${VerUvudTheme.contentSignature}`}
+        key={`q_${state.current}_${q.yqId}_${dark}_${VerUvudTheme.contentSignature}`}
         positionLabel={`Soru ${state.current + 1} / ${count}`}
         question={q}
         onSelect={_answer}

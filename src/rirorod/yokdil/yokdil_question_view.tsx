@@ -8,12 +8,12 @@ import {
 } from '../../ver_uvudaration/question/cts_question_view_flags';
 import { FingerOptionSwipe } from '../../ver_uvudaration/question/finger_option_swipe';
 import { VerUvudTheme } from '../../ver_uvudaration/ver_uvud_theme';
-import { mlTabularFigures } from '../common/ml_controls';
 import { MlReadingStyle } from '../common/ml_reading_style';
 import { MlStemFormatter, mlHighlightedSpan } from '../common/ml_rich_html';
 import { MlStrings } from '../common/ml_strings';
 import type { MlQuestion } from '../model/ml_records';
 import { MlOptionState, MlOptionTile, optionTileRadius } from './ml_option_tile';
+import styles from './yokdil_question_view.module.css';
 
 const letters = ['A', 'B', 'C', 'D', 'E'] as const;
 const _paragraphBreak = /\n\s*\n/;
@@ -83,26 +83,12 @@ function TypePill({ question }: { question: MlQuestion }) {
   const dark = ThemeConfig.isDarkMode;
   const accent = MlReadingStyle.accent;
   const colors = book
-    ? { color: accent, background: `color-mix(in srgb, ${accent} 11%, transparent)` }
+    ? { color: accent, backgroundColor: `color-mix(in srgb, ${accent} 11%, transparent)` }
     : dark
-      ? { color: '#9fe3dc', background: '#1f4f4b' }
-      : { color: '#2a8f86', background: '#e3f5f3' };
+      ? { color: '#9fe3dc', backgroundColor: '#1f4f4b' }
+      : { color: '#2a8f86', backgroundColor: '#e3f5f3' };
   return (
-    <span
-      data-type-pill
-      style={{
-        ...colors,
-        marginLeft: 'auto',
-        maxWidth: '60%',
-        padding: '3px 10px',
-        borderRadius: 999,
-        fontSize: 12,
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
+    <span data-type-pill className={styles.typePill} style={colors}>
       {MlStrings.typeLabel(question.exam, question.type)}
     </span>
   );
@@ -153,7 +139,7 @@ function Options({
       />,
     );
   }
-  return <div style={{ display: 'flex', flexDirection: 'column', gap: 9, width: '100%' }}>{tiles}</div>;
+  return <div className={styles.options}>{tiles}</div>;
 }
 
 /** One YÖKDİL or YDS question: position, stem, notices, options, the elimination hint and a footer. */
@@ -176,16 +162,14 @@ export function YokdilQuestionView({
   const paragraphs = stemParagraphs(question.stem);
   const activeBlank = question.type === 'passage_fill' ? question.order : null;
   return (
-    <div
-      ref={scrollRef}
-      data-question={question.yqId}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', boxSizing: 'border-box', padding }}
-    >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-          <span style={{ ...mlTabularFigures, color: MlReadingStyle.ink, fontWeight: 700, fontSize: 15 }}>{main}</span>
+    <div ref={scrollRef} data-question={question.yqId} className={styles.scroll} style={{ padding }}>
+      <div className={styles.column}>
+        <div className={styles.position}>
+          <span className={styles.positionMain} style={{ color: MlReadingStyle.ink }}>
+            {main}
+          </span>
           {tail !== null && (
-            <span style={{ ...mlTabularFigures, color: MlReadingStyle.inkMuted, fontSize: 13, marginLeft: 4 }}>
+            <span className={styles.positionTail} style={{ color: MlReadingStyle.inkMuted }}>
               {tail}
             </span>
           )}
