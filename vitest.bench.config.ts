@@ -10,6 +10,7 @@ const productionReactBenches = [
   'bench/course_notes_body.bench.ts',
   'bench/course_pages.bench.ts',
   'bench/past_question_subjects.bench.ts',
+  'bench/question_chrome.bench.ts',
   'bench/timed_exams.bench.ts',
   'bench/ydus_question_bank.bench.ts',
 ];

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, createElement } from 'react';
+import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterAll, bench, describe } from 'vitest';
 // First, so the error logger and the navigation helpers load in the app's own order.
@@ -18,6 +18,7 @@ import { QuestionDataClearSheet } from '../src/ver_uvudaration/question/question
 import { VerUvudUtils } from '../src/ver_uvudaration/ver_uvud_utils';
 import { _ExamSelectionSheet } from '../src/ver_uvudaration/widgets/exam_group_dropdown_button';
 import { benchFigure, benchPrint } from './bench_print';
+import { commitAndSettle, commitNow, frameFigure, reactBuildName } from './react_build';
 import { seededRandom } from './seeded_random';
 
 // 3,000 questions: 70 subject groups and 30 exam groups (100 in all) over two scopes.
@@ -74,24 +75,26 @@ function host(): HTMLElement {
 async function clearSheetTaps() {
   const el = host();
   const root = createRoot(el);
-  await act(async () => {
-    root.render(
-      createElement(QuestionDataClearSheet, {
-        parentContext: { mounted: true, navigator: null, route: null, media: null as never },
-        title: 'DAHİLİYE dersindeki tüm TUS soruları',
-        scopes,
-        types,
-        loadData: async () => rows,
-        clearData: async () => ActionResult.success,
-        onCleared: () => {},
-      }),
-    );
-  });
-  const tiles = [...el.querySelectorAll('[role="checkbox"]')].filter((t) =>
-    t.getAttribute('aria-label')?.startsWith('Konu'),
+  const konuTiles = () =>
+    [...el.querySelectorAll('[role="checkbox"]')].filter((t) => t.getAttribute('aria-label')?.startsWith('Konu'));
+  await commitAndSettle(
+    () =>
+      root.render(
+        createElement(QuestionDataClearSheet, {
+          parentContext: { mounted: true, navigator: null, route: null, media: null as never },
+          title: 'DAHİLİYE dersindeki tüm TUS soruları',
+          scopes,
+          types,
+          loadData: async () => rows,
+          clearData: async () => ActionResult.success,
+          onCleared: () => {},
+        }),
+      ),
+    () => konuTiles().length > 0,
   );
-  const result = timed(40, (i) => act(() => (tiles[i % tiles.length] as HTMLElement).click()));
-  act(() => root.unmount());
+  const tiles = konuTiles();
+  const result = timed(40, (i) => commitNow(() => (tiles[i % tiles.length] as HTMLElement).click()));
+  commitNow(() => root.unmount());
   return result;
 }
 
@@ -110,10 +113,10 @@ async function examSheetToggles() {
   VerUvudUtils._updateTusExamTexts();
   const el = host();
   const root = createRoot(el);
-  act(() => root.render(createElement(_ExamSelectionSheet, { onChanged: () => {} })));
+  commitNow(() => root.render(createElement(_ExamSelectionSheet, { onChanged: () => {} })));
   const rowsOf = () => [...el.querySelectorAll('[role="checkbox"]')] as HTMLElement[];
-  const result = timed(40, (i) => act(() => rowsOf()[i % rowsOf().length].click()));
-  act(() => root.unmount());
+  const result = timed(40, (i) => commitNow(() => rowsOf()[i % rowsOf().length].click()));
+  commitNow(() => root.unmount());
   return result;
 }
 
@@ -126,11 +129,12 @@ afterAll(async () => {
   const sheet = await clearSheetTaps();
   const exam = await examSheetToggles();
   const figure = (ms: number, at: string) => benchFigure(ms, 'ms', BUDGET_MS, { at, digits: 2, met: ms < BUDGET_MS });
+  const frame = (ms: number, at: string) => frameFigure(ms, 'ms', BUDGET_MS, { at, digits: 2, met: ms < BUDGET_MS });
   benchPrint(
-    `question chrome, ${QUESTIONS.toLocaleString('en')} questions (budget ${BUDGET_MS} ms per tap with its frame):\n` +
+    `question chrome, ${QUESTIONS.toLocaleString('en')} questions (budget ${BUDGET_MS} ms per tap with its frame; ${reactBuildName}):\n` +
       `  clear sheet derived values, one change:   mean ${derived.mean.toFixed(2)} ms, ${figure(derived.worst, 'worst')}\n` +
-      `  clear sheet, one group tap re-rendered (jsdom):   worst ${sheet.worst.toFixed(2)} ms, ${figure(sheet.mean, 'mean')}\n` +
-      `  exam sheet, one option toggle re-rendered (jsdom): worst ${exam.worst.toFixed(2)} ms, ${figure(exam.mean, 'mean')}`,
+      `  clear sheet, one group tap re-rendered (jsdom):   worst ${sheet.worst.toFixed(2)} ms, ${frame(sheet.mean, 'mean')}\n` +
+      `  exam sheet, one option toggle re-rendered (jsdom): worst ${exam.worst.toFixed(2)} ms, ${frame(exam.mean, 'mean')}`,
   );
 });
 

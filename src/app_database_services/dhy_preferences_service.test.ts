@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DhyPrefSharedData } from '../dhy_preferences/dhy_pref_shared_data';
 import { DhyCadreModel } from '../dhy_preferences/model/dhy_cadre_model';
 import { DhyParticipantStatisticsModel } from '../dhy_preferences/model/dhy_participant_statistics_model';
-import { DhyPreferencesService, sortByInstitutionWithCityName } from './dhy_preferences_service';
+import { applyAnalysisRows, DhyPreferencesService, sortByInstitutionWithCityName } from './dhy_preferences_service';
 import { FakeModuleServer } from './fake_module_server';
 
 let server: FakeModuleServer;
@@ -165,6 +165,38 @@ describe('DhyPreferencesService.getAllCadresAndAnalysis', () => {
     ]);
     expect(list.find((c) => c.cityName === 'ŞANLIURFA')?.isMilitary).toBe(true);
     expect(DhyPrefSharedData.cadresLoadTime).not.toBeNull();
+  });
+
+  it('reads chances as a split of the text on "/" would, over seeded texts, each record keeping its own list', () => {
+    let state = 20261229;
+    const random = () => {
+      state = (state * 1664525 + 1013904223) >>> 0;
+      return state / 0x1_0000_0000;
+    };
+    // The reading as first written: split on "/", each part blanks, an optional sign and digits.
+    const reference = (prb: string, before: number[] | null) => {
+      const parts = prb.split('/');
+      if (parts.length !== 10 || !parts.every((p) => /^\s*[+-]?\d+\s*$/.test(p))) return before;
+      return parts.map((p) => Number(p.trim()));
+    };
+    const pieces = ['7', '42', ' 5', '9 ', '-3', '+8', '', 'x', '1.5', '0', '100', ' '];
+    const texts = Array.from({ length: 600 }, () =>
+      Array.from({ length: 8 + Math.floor(random() * 5) }, () =>
+        random() < 0.8 ? String(Math.floor(random() * 100)) : pieces[Math.floor(random() * pieces.length)],
+      ).join('/'),
+    );
+    const list = texts.map((_, i) => {
+      const c = cadre(i + 1, 'ANKARA', `K${i}`);
+      c.orderProbabilities = i % 3 === 0 ? null : [i, 1, 2, 3, 4, 5, 6, 7, 8, 9];
+      return c;
+    });
+    const expected = list.map((c, i) => reference(texts[i], c.orderProbabilities && [...c.orderProbabilities]));
+    applyAnalysisRows(
+      new Map(list.map((c) => [c.cadreId, c])),
+      texts.map((prb, i) => ({ c_id: i + 1, p_c: 1, prb })),
+    );
+    expect(list.map((c) => c.orderProbabilities)).toEqual(expected);
+    expect(expected.filter((e, i) => e !== null && e[0] !== i).length).toBeGreaterThan(50);
   });
 
   it('sorts as a stable comparison of the keys, equal keys in their former order, on a seeded list', () => {

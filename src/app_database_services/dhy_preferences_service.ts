@@ -101,13 +101,16 @@ function listOf(decoded: unknown): unknown[] {
   return decoded;
 }
 
+// The ten values of the row being read; a record's own list is written over in place when it has one.
+const readValues = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+
 /**
- * Ten whole numbers split by "/", or null when the text is not that. Read by hand: a refresh reads
- * 5,000 of these at once.
+ * Reads ten whole numbers split by "/" into `readValues`; false when the text is not that. Read by
+ * hand: a refresh reads 5,000 of these at once.
  */
-function probabilitiesOf(prb: string): number[] | null {
-  const values: number[] = [];
+function readProbabilities(prb: string): boolean {
   const end = prb.length;
+  let count = 0;
   let i = 0;
   while (i <= end) {
     while (i < end && prb.charCodeAt(i) <= 32) i++;
@@ -124,11 +127,11 @@ function probabilitiesOf(prb: string): number[] | null {
       digits++;
     }
     while (i < end && prb.charCodeAt(i) <= 32) i++;
-    if (digits === 0 || (i < end && prb.charCodeAt(i) !== 47)) return null;
-    values.push(sign * value);
+    if (digits === 0 || (i < end && prb.charCodeAt(i) !== 47) || count === 10) return false;
+    readValues[count++] = sign * value;
     i++;
   }
-  return values.length === 10 ? values : null;
+  return count === 10;
 }
 
 /** The number's text: integer differences stay integers, others show ".0" when whole. */
@@ -213,8 +216,10 @@ export function applyAnalysisRows(byId: Map<number, DhyCadreModel>, rows: readon
       continue;
     }
     if (typeof value.prb !== 'string') continue;
-    const probabilities = probabilitiesOf(value.prb);
-    if (probabilities !== null) cadre.orderProbabilities = probabilities;
+    if (!readProbabilities(value.prb)) continue;
+    const held = cadre.orderProbabilities;
+    if (held !== null && held.length === 10) for (let k = 0; k < 10; k++) held[k] = readValues[k];
+    else cadre.orderProbabilities = readValues.slice();
   }
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StringSimilarity } from './string_similarity';
+import { Turkish } from './turkish';
 
 describe('StringSimilarity rate', () => {
   it.each([
@@ -64,5 +65,59 @@ describe('StringSimilarity.getListInOrderOfContainsSimilarity', () => {
     const long = 'x'.repeat(5000);
     StringSimilarity.getContainsSimilarityRate(long, 'abc');
     expect(StringSimilarity.getContainsSimilarityPercentage('göğüs', 'gogus')).toBe(100);
+  });
+});
+
+describe('StringSimilarity rate against the full table', () => {
+  // The rate as first written: the whole longest-common-subsequence table, then the walk back.
+  const latin: Record<string, string> = { ı: 'i', ş: 's', ü: 'u', ö: 'o', ğ: 'g', ç: 'c' };
+  const foldLetter = (c: string) => latin[c] ?? c;
+  function tableRate(text: string, query: string): number {
+    const norm = (x: string) => Turkish.toLocalLowerCase(x.replace(/\s+\b|\b\s/g, ''));
+    const t = norm(text);
+    const q = norm(query);
+    if (!t || !q) return 0;
+    if (t.includes(q)) return 1;
+    const n = t.length;
+    const m = q.length;
+    const L = Array.from({ length: n + 1 }, () => new Array<number>(m + 1).fill(0));
+    for (let i = 1; i <= n; i++)
+      for (let j = 1; j <= m; j++)
+        L[i][j] =
+          foldLetter(t[i - 1]) === foldLetter(q[j - 1]) ? L[i - 1][j - 1] + 1 : Math.max(L[i][j - 1], L[i - 1][j]);
+    let i = n;
+    let j = m;
+    let matched = 0;
+    let highest = -1;
+    let lowest = -1;
+    while (i > 0 && j > 0) {
+      if (L[i][j] === L[i - 1][j]) i--;
+      else if (L[i][j] === L[i][j - 1]) j--;
+      else {
+        if (highest === -1) highest = i - 1;
+        lowest = i - 1;
+        matched++;
+        i--;
+        j--;
+      }
+    }
+    return matched === 0 ? 0 : Math.sqrt(matched / (highest - lowest + 1)) * (matched / m);
+  }
+
+  it('gives the same rate over seeded texts and queries of 1 to 40 letters', () => {
+    let state = 20261229;
+    const random = (n: number) => {
+      state = (state * 1664525 + 1013904223) >>> 0;
+      return Math.floor((state / 0x1_0000_0000) * n);
+    };
+    const letters = 'aıiIİsşSŞuüoöOÖgğcçÇkrdyljnemt  -.ЖжΩ€Ȁ';
+    const word = (length: number) => Array.from({ length }, () => letters[random(letters.length)]).join('');
+    for (let k = 0; k < 3000; k++) {
+      const text = word(random(90));
+      const query = k % 5 === 0 ? text.slice(random(20), random(60)) + word(random(3)) : word(1 + random(40));
+      expect(StringSimilarity.getContainsSimilarityRate(text, query), `${text} | ${query}`).toBe(
+        tableRate(text, query),
+      );
+    }
   });
 });

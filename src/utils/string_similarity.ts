@@ -34,7 +34,14 @@ class _StringSimilarityPercentage {
 interface PreparedQuery {
   normalized: string;
   folded: Int32Array;
+  /** Per folded code unit below FOLD_SIZE, the query positions holding it as bits; null for a long query. */
+  masks: Int32Array | null;
+  /** The same for the query's code units from FOLD_SIZE up, as (code unit, bits) pairs. */
+  highMasks: number[];
 }
+
+// A query of up to this many letters is matched a whole row at a time, in the bits of one integer.
+const BIT_ROW_LETTERS = 30;
 
 // One table reused across candidates: a ranking of a thousand candidates would otherwise allocate
 // a thousand tables per keystroke. A rare long text gets a table of its own that is not kept.
@@ -136,7 +143,89 @@ function fold(text: string): Int32Array {
 
 function prepare(query: string): PreparedQuery {
   const normalized = normalize(query);
-  return { normalized, folded: fold(normalized) };
+  const folded = fold(normalized);
+  let masks: Int32Array | null = null;
+  const highMasks: number[] = [];
+  if (folded.length <= BIT_ROW_LETTERS) {
+    masks = new Int32Array(FOLD_SIZE);
+    for (let j = 0; j < folded.length; j++) {
+      const c = folded[j];
+      if (c < FOLD_SIZE) {
+        masks[c] |= 1 << j;
+        continue;
+      }
+      let at = 0;
+      while (at < highMasks.length && highMasks[at] !== c) at += 2;
+      if (at < highMasks.length) highMasks[at + 1] |= 1 << j;
+      else highMasks.push(c, 1 << j);
+    }
+  }
+  return { normalized, folded, masks, highMasks };
+}
+
+function popCount(bits: number): number {
+  let v = bits - ((bits >>> 1) & 0x55555555);
+  v = (v & 0x33333333) + ((v >>> 2) & 0x33333333);
+  return (((v + (v >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
+}
+
+// The rows of the bit-parallel table, one integer per text letter, reused across candidates.
+let bitRows = new Int32Array(0);
+
+/**
+ * The rate from the same longest-common-subsequence table as `rate`, each row held as the bits
+ * where its count does not step up (a clear bit j: row[j + 1] = row[j] + 1). Row i, column j of
+ * the table is then j minus the set bits below j, and the walk back reads the same cells.
+ */
+function bitRowRate(text: string, query: PreparedQuery, masks: Int32Array): number {
+  const m = query.folded.length;
+  const n = text.length;
+  const full = (1 << m) - 1;
+  if (bitRows.length < n + 1) bitRows = new Int32Array(Math.max(n + 1, bitRows.length * 2));
+  const rows = bitRows;
+  const high = query.highMasks;
+  let v = full;
+  rows[0] = v;
+  for (let i = 0; i < n; i++) {
+    const t = foldCodeUnit(text.charCodeAt(i));
+    let match = 0;
+    if (t < FOLD_SIZE) match = masks[t];
+    else {
+      for (let k = 0; k < high.length; k += 2) {
+        if (high[k] === t) {
+          match = high[k + 1];
+          break;
+        }
+      }
+    }
+    const kept = v & match;
+    v = ((v + kept) | (v & ~match)) & full;
+    rows[i + 1] = v;
+  }
+
+  const cell = (i: number, j: number) => j - popCount(rows[i] & ((1 << j) - 1));
+  let i = n;
+  let j = m;
+  let matched = 0;
+  let highest = -1;
+  let lowest = -1;
+  while (i > 0 && j > 0) {
+    const here = cell(i, j);
+    if (here === cell(i - 1, j)) {
+      i--;
+    } else if (here === cell(i, j - 1)) {
+      j--;
+    } else {
+      if (highest === -1) highest = i - 1;
+      lowest = i - 1;
+      matched++;
+      i--;
+      j--;
+    }
+  }
+  if (matched === 0) return 0;
+  const span = highest - lowest + 1;
+  return Math.sqrt(matched / span) * (matched / m);
 }
 
 function rate(text: string, query: PreparedQuery): number {
@@ -145,6 +234,7 @@ function rate(text: string, query: PreparedQuery): number {
   const n = text.length;
   if (n === 0 || m === 0) return 0;
   if (text.includes(query.normalized)) return 1;
+  if (query.masks !== null) return bitRowRate(text, query, query.masks);
 
   // Longest common subsequence, row-major with (m + 1) columns.
   const cols = m + 1;

@@ -21,7 +21,21 @@ function collapseBlanks(text: string): string {
 }
 
 function removeAll(text: string, part: string): string {
-  return part === '' ? text : text.split(part).join('');
+  // Most names hold none of the parts: the test spares a split and a join per name.
+  return part === '' || !text.includes(part) ? text : text.split(part).join('');
+}
+
+// 81 cities among thousands of positions: each city's plain form is worked out once.
+const citiesWithoutContinent = new Map<string, string>();
+
+function cityWithoutContinent(cityName: string): string {
+  let city = citiesWithoutContinent.get(cityName);
+  if (city === undefined) {
+    city = removeAll(removeAll(cityName, 'ANADOLU'), 'AVRUPA');
+    city = removeAll(removeAll(city, '('), ')').trim();
+    citiesWithoutContinent.set(cityName, city);
+  }
+  return city;
 }
 
 /** One position group of a DHY draw: an institution in a city, with its analysis. */
@@ -45,11 +59,7 @@ export class DhyCadreModel {
   ) {}
 
   getCityWithoutContinent(): string {
-    if (this._cityWithoutContinent === null) {
-      let city = removeAll(removeAll(this.cityName, 'ANADOLU'), 'AVRUPA');
-      city = removeAll(removeAll(city, '('), ')');
-      this._cityWithoutContinent = city.trim();
-    }
+    this._cityWithoutContinent ??= cityWithoutContinent(this.cityName);
     return this._cityWithoutContinent;
   }
 

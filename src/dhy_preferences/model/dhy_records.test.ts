@@ -54,6 +54,37 @@ describe('a position name', () => {
   });
 });
 
+describe('the sort key', () => {
+  // The key as first written: every part split out and joined back, no city kept between records.
+  const removeAll = (text: string, part: string) => (part === '' ? text : text.split(part).join(''));
+  function referenceKey(city: string, institution: string): string {
+    let plain = removeAll(removeAll(city, 'ANADOLU'), 'AVRUPA');
+    plain = removeAll(removeAll(plain, '('), ')').trim();
+    let rest = removeAll(institution, plain);
+    while (rest.includes('  ')) rest = rest.replaceAll('  ', ' ');
+    return `${plain} ${rest.trim()}`;
+  }
+
+  it('matches the plain rule over seeded names, odd cities and repeated blanks included', () => {
+    let seed = 20_261_229;
+    const next = (n: number) => {
+      seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
+      return seed % n;
+    };
+    const cities = [...DhyCityService.cityList, '', ' ', '(ANADOLU)', 'ANADOLU', 'VAN (AVRUPA) ', 'A(B)C'];
+    const words = ['DEVLET', 'HASTANESİ', '  ', ' ', '/', 'ANADOLU', '(', ')', 'KARTAL', 'İSTANBUL', 'ADANA', 'VAN'];
+    for (let i = 0; i < 2_000; i++) {
+      const city = cities[next(cities.length)];
+      const parts = Array.from({ length: next(7) }, () => words[next(words.length)]);
+      if (next(2) === 0) parts.splice(next(parts.length + 1), 0, city);
+      const institution = parts.join(next(3) === 0 ? '  ' : ' ');
+      expect(cadre(city, institution).getInstitutionWithCityName(), `${city} | ${institution}`).toBe(
+        referenceKey(city, institution),
+      );
+    }
+  });
+});
+
 describe('a map link row', () => {
   it.each([
     ['-', false],

@@ -56,6 +56,27 @@ describe('getImageSearchResults', () => {
     expect(ids(getImageSearchResults('kalp'))).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
   });
 
+  it('orders as a stable sort by score over a seeded pool, a score past the counted ones included', () => {
+    let state = 20261229;
+    const random = (n: number) => {
+      state = (state * 1664525 + 1013904223) >>> 0;
+      return Math.floor((state / 0x1_0000_0000) * n);
+    };
+    const words = ['kalp', 'kapak', 'EKG', 'akciğer', 'grafi', 'kalpte'];
+    const text = (most: number) => Array.from({ length: random(most) }, () => words[random(words.length)]).join(' ');
+    VerUvudImageUtils.imagePool = Array.from({ length: 400 }, (_, i) =>
+      image(i + 1, text(4), text(5), i === 7 ? 'kalp '.repeat(300) : text(6)),
+    );
+    const score = (img: VerUvudImageModel) => {
+      const count = (t: string | null) => (t ?? '').toLocaleLowerCase('tr').split('kalp').length - 1;
+      return 5 * count(img.title) + 2 * count(img.keywords) + count(img.description);
+    };
+    const expected = VerUvudImageUtils.imagePool.filter((img) => score(img) > 0).sort((a, b) => score(b) - score(a));
+    expect(ids(getImageSearchResults('kalp'))).toEqual(ids(expected));
+    VerUvudImageUtils.imagePool = VerUvudImageUtils.imagePool.filter((img) => img.imgId !== 8);
+    expect(ids(getImageSearchResults('KALP'))).toEqual(ids(expected.filter((img) => img.imgId !== 8)));
+  });
+
   it.each([
     ['aaaa', 'aa', 2],
     ['aaa', 'aa', 1],

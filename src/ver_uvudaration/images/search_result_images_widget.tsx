@@ -66,17 +66,45 @@ export function getImageSearchResults(query: string): VerUvudImageModel[] {
     foldedFor = foldedFor.slice(0, pool.length);
     foldedTexts = foldedTexts.slice(0, pool.length);
   }
-  const scored: { image: VerUvudImageModel; score: number }[] = [];
+  const hits: VerUvudImageModel[] = [];
+  const scores: number[] = [];
+  let best = 0;
   for (let i = 0; i < pool.length; i++) {
     const image = pool[i];
     const t = foldedAt(image, i);
     if (!t.all.includes(q)) continue;
     const score =
       5 * _countOccurrences(t.title, q) + 2 * _countOccurrences(t.keywords, q) + _countOccurrences(t.description, q);
-    if (score >= 1) scored.push({ image, score });
+    if (score < 1) continue;
+    hits.push(image);
+    scores.push(score);
+    if (score > best) best = score;
   }
-  scored.sort((a, b) => b.score - a.score);
-  return scored.map((s) => s.image);
+  return bestFirst(hits, scores, best);
+}
+
+// Most of a common word's thousands of hits share a handful of small scores: placing them by a
+// count of each score keeps pool order within a score, as a stable sort does, without comparing.
+const countedScores = 256;
+
+function bestFirst(hits: VerUvudImageModel[], scores: number[], best: number): VerUvudImageModel[] {
+  if (best >= countedScores) {
+    const order = hits.map((_, i) => i);
+    order.sort((a, b) => scores[b] - scores[a]);
+    return order.map((i) => hits[i]);
+  }
+  // starts[s]: where the first hit of score s goes, best score first.
+  const starts = new Int32Array(best + 2);
+  for (const score of scores) starts[score]++;
+  let at = 0;
+  for (let score = best; score >= 1; score--) {
+    const count = starts[score];
+    starts[score] = at;
+    at += count;
+  }
+  const out = new Array<VerUvudImageModel>(hits.length);
+  for (let i = 0; i < hits.length; i++) out[starts[scores[i]]++] = hits[i];
+  return out;
 }
 
 function _openImagesScreen(context: BuildContext, images: VerUvudImageModel[], index: number) {

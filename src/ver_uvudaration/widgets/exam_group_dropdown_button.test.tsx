@@ -62,9 +62,14 @@ describe('ExamGroupDropdownButton', () => {
     expect(footer()).toHaveTextContent('2 sınav');
     expect(footer()).toHaveTextContent('3 soru');
     expect(field()).toHaveTextContent('2 sınav seçili');
+    // Only the tapped row turns off; its count stays.
+    const checked = () => sheet.getAllByRole('checkbox').map((row) => row.getAttribute('aria-checked'));
+    expect(checked()).toEqual(['true', 'false', 'true']);
+    expect(sheet.getByRole('checkbox', { name: '2015 TUS Soruları' })).toHaveTextContent('4 soru');
     for (const name of ['2021-1 TUS Soruları', '2000 - 2010 TUS Soruları']) {
       act(() => fireEvent.click(sheet.getByRole('checkbox', { name })));
     }
+    expect(checked()).toEqual(['false', 'false', 'false']);
     expect(footer()).toHaveTextContent('0 sınav');
     expect(footer()).toHaveTextContent('0 soru');
     expect(field()).toHaveTextContent('Sınav Seçilmedi');

@@ -1,4 +1,4 @@
-import { useMemo, useReducer } from 'react';
+import { memo, useCallback, useMemo, useReducer } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -45,6 +45,68 @@ function examSelectionCounts(): {
   return { byOption, selectedExams: VerUvudUtils.selectedTusExamTexts.length, selectedQuestions };
 }
 
+/** One option of the sheet; drawn again only when its own state changes, so a toggle redraws its row. */
+const ExamOptionRow = memo(function ExamOptionRow({
+  option,
+  on,
+  count,
+  dark,
+  onToggle,
+}: {
+  option: string;
+  on: boolean;
+  count: number;
+  dark: boolean;
+  onToggle: (option: string) => void;
+}) {
+  const primary = ThemeConfig.primaryColor;
+  const text = dark ? ThemeConfig.darkModeBrightColor : ArgbColor.withAlpha(0xff000000, 200);
+  return (
+    <KavrinGestureDetector
+      as="button"
+      role="checkbox"
+      aria-checked={on}
+      aria-label={VerUvudUtils.getExamOptionDisplayText(option)}
+      onTap={() => onToggle(option)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        width: '100%',
+        margin: '4px 0',
+        padding: '9px 12px',
+        borderRadius: 10,
+        background: css(on ? ArgbColor.withAlpha(primary, dark ? 40 : 22) : dark ? 0x14ffffff : 0xfff3f3f3),
+        border: `1px solid ${css(on ? primary : 0x00000000)}`,
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          width: 16,
+          height: 16,
+          borderRadius: 8,
+          boxSizing: 'border-box',
+          flex: 'none',
+          background: css(on ? primary : dark ? 0x22ffffff : 0xffffffff),
+          border: on ? 'none' : `1px solid ${css(0xff9e9e9e)}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span style={{ opacity: on ? 1 : 0, transition: 'opacity 180ms', display: 'flex' }}>
+          <ChromeIcon name="check" size={12} color={0xffffffff} />
+        </span>
+      </span>
+      <span style={{ flex: 1, textAlign: 'left', fontSize: 14, color: css(text) }}>
+        {VerUvudUtils.getExamOptionDisplayText(option)}
+      </span>
+      <span style={{ fontSize: 12, color: css(text) }}>{`${count} soru`}</span>
+    </KavrinGestureDetector>
+  );
+});
+
 function ExamSelectionSheet({ onChanged }: { onChanged: () => void }) {
   const dark = useDarkMode();
   const [revision, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -53,71 +115,40 @@ function ExamSelectionSheet({ onChanged }: { onChanged: () => void }) {
   const primary = ThemeConfig.primaryColor;
   const text = dark ? ThemeConfig.darkModeBrightColor : ArgbColor.withAlpha(0xff000000, 200);
 
-  function toggle(option: string) {
-    VerUvudUtils.toggleExamOption(option);
-    rebuild();
-    onChanged();
-  }
+  // The same element every build, so a toggle does not draw the card again.
+  const warning = useMemo(
+    () =>
+      KavrinUtils.getWarningCard(
+        null,
+        'Çıkmış TUS Soruları ve Ders Notları içeriğindeki sorular bu filtreye göre belirlenir.\nİptal edilen sorular dahil edilmemektedir.',
+        { messageFontSize: 12.5, messageLineHeight: 1.4 },
+      ),
+    [],
+  );
+  const toggle = useCallback(
+    (option: string) => {
+      VerUvudUtils.toggleExamOption(option);
+      rebuild();
+      onChanged();
+    },
+    [onChanged],
+  );
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', maxHeight: '100%' }} data-testid="exam-selection-sheet">
-      <div style={{ padding: '8px 14px' }}>
-        {KavrinUtils.getWarningCard(
-          null,
-          'Çıkmış TUS Soruları ve Ders Notları içeriğindeki sorular bu filtreye göre belirlenir.\nİptal edilen sorular dahil edilmemektedir.',
-          { messageFontSize: 12.5, messageLineHeight: 1.4 },
-        )}
-      </div>
+      <div style={{ padding: '8px 14px' }}>{warning}</div>
       <div style={{ height: 1, background: css(dark ? 0x1fffffff : 0x1f000000) }} />
       <div style={{ overflowY: 'auto', flex: '0 1 auto', padding: '6px 14px' }}>
-        {VerUvudUtils.getAvailableExamOptions().map((option) => {
-          const on = VerUvudUtils.isExamOptionSelected(option);
-          return (
-            <KavrinGestureDetector
-              key={option}
-              as="button"
-              role="checkbox"
-              aria-checked={on}
-              aria-label={VerUvudUtils.getExamOptionDisplayText(option)}
-              onTap={() => toggle(option)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 10,
-                width: '100%',
-                margin: '4px 0',
-                padding: '9px 12px',
-                borderRadius: 10,
-                background: css(on ? ArgbColor.withAlpha(primary, dark ? 40 : 22) : dark ? 0x14ffffff : 0xfff3f3f3),
-                border: `1px solid ${css(on ? primary : 0x00000000)}`,
-              }}
-            >
-              <span
-                aria-hidden="true"
-                style={{
-                  width: 16,
-                  height: 16,
-                  borderRadius: 8,
-                  boxSizing: 'border-box',
-                  flex: 'none',
-                  background: css(on ? primary : dark ? 0x22ffffff : 0xffffffff),
-                  border: on ? 'none' : `1px solid ${css(0xff9e9e9e)}`,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <span style={{ opacity: on ? 1 : 0, transition: 'opacity 180ms', display: 'flex' }}>
-                  <ChromeIcon name="check" size={12} color={0xffffffff} />
-                </span>
-              </span>
-              <span style={{ flex: 1, textAlign: 'left', fontSize: 14, color: css(text) }}>
-                {VerUvudUtils.getExamOptionDisplayText(option)}
-              </span>
-              <span style={{ fontSize: 12, color: css(text) }}>{`${counts.byOption.get(option) ?? 0} soru`}</span>
-            </KavrinGestureDetector>
-          );
-        })}
+        {VerUvudUtils.getAvailableExamOptions().map((option) => (
+          <ExamOptionRow
+            key={option}
+            option={option}
+            on={VerUvudUtils.isExamOptionSelected(option)}
+            count={counts.byOption.get(option) ?? 0}
+            dark={dark}
+            onToggle={toggle}
+          />
+        ))}
       </div>
       <div style={{ display: 'flex', gap: 10, padding: '10px 14px 14px' }} data-testid="exam-selection-footer">
         <div
