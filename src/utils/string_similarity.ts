@@ -169,6 +169,35 @@ function popCount(bits: number): number {
   return (((v + (v >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
 }
 
+/**
+ * Walks a filled longest-common-subsequence table of an `n`-letter text against an `m`-letter
+ * query back from its corner: the matched letters, weighed by how tightly they sit in the text.
+ */
+function rateFromTable(n: number, m: number, cell: (i: number, j: number) => number): number {
+  let i = n;
+  let j = m;
+  let matched = 0;
+  let highest = -1;
+  let lowest = -1;
+  while (i > 0 && j > 0) {
+    const here = cell(i, j);
+    if (here === cell(i - 1, j)) {
+      i--;
+    } else if (here === cell(i, j - 1)) {
+      j--;
+    } else {
+      if (highest === -1) highest = i - 1;
+      lowest = i - 1;
+      matched++;
+      i--;
+      j--;
+    }
+  }
+  if (matched === 0) return 0;
+  const span = highest - lowest + 1;
+  return Math.sqrt(matched / span) * (matched / m);
+}
+
 // The rows of the bit-parallel table, one integer per text letter, reused across candidates.
 let bitRows = new Int32Array(0);
 
@@ -203,29 +232,7 @@ function bitRowRate(text: string, query: PreparedQuery, masks: Int32Array): numb
     rows[i + 1] = v;
   }
 
-  const cell = (i: number, j: number) => j - popCount(rows[i] & ((1 << j) - 1));
-  let i = n;
-  let j = m;
-  let matched = 0;
-  let highest = -1;
-  let lowest = -1;
-  while (i > 0 && j > 0) {
-    const here = cell(i, j);
-    if (here === cell(i - 1, j)) {
-      i--;
-    } else if (here === cell(i, j - 1)) {
-      j--;
-    } else {
-      if (highest === -1) highest = i - 1;
-      lowest = i - 1;
-      matched++;
-      i--;
-      j--;
-    }
-  }
-  if (matched === 0) return 0;
-  const span = highest - lowest + 1;
-  return Math.sqrt(matched / span) * (matched / m);
+  return rateFromTable(n, m, (i, j) => j - popCount(rows[i] & ((1 << j) - 1)));
 }
 
 function rate(text: string, query: PreparedQuery): number {
@@ -262,26 +269,6 @@ function rate(text: string, query: PreparedQuery): number {
     }
   }
 
-  let i = n;
-  let j = m;
-  let matched = 0;
-  let highest = -1;
-  let lowest = -1;
-  while (i > 0 && j > 0) {
-    const here = L[i * cols + j];
-    if (here === L[(i - 1) * cols + j]) {
-      i--;
-    } else if (here === L[i * cols + j - 1]) {
-      j--;
-    } else {
-      if (highest === -1) highest = i - 1;
-      lowest = i - 1;
-      matched++;
-      i--;
-      j--;
-    }
-  }
-  if (matched === 0) return 0;
-  const span = highest - lowest + 1;
-  return Math.sqrt(matched / span) * (matched / m);
+  const cells = L;
+  return rateFromTable(n, m, (i, j) => cells[i * cols + j]);
 }
