@@ -127,14 +127,20 @@ test.describe('the text download', () => {
 
   test('the text download shows its steps, holds the other cards back, asks before leaving and ends ready', async ({
     page,
+    control,
   }) => {
     test.setTimeout(180_000);
     await openOfflineSettings(page);
     // The download's pauses (about 42 s) are run on the page clock.
     await page.clock.install();
+    // The note contents' line lasts only as long as their one page takes to save, so the tables'
+    // page after it is held until the line has been seen.
+    await control.stall('ver_uvud_offline_notes', 'getTablesUpdatedAfter', 1);
     const text = card(page, 'Metin Verileri');
     await text.getByRole('button', { name: /İndir/ }).click();
     await expect(text.getByText(/Ders Notu İçerikleri indiriliyor \(\d+\/\d+\)/)).toBeVisible({ timeout: 30_000 });
+    await expect.poll(() => control.stalledCount(), { timeout: 30_000 }).toBe(1);
+    await control.release('ver_uvud_offline_notes', 'getTablesUpdatedAfter');
 
     await card(page, 'Görseller').getByRole('button', { name: /İndir/ }).click();
     await expect(page.getByText('Başka bir indirme işlemi devam ediyor, lütfen bekleyin')).toBeVisible();
