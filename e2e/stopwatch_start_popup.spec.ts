@@ -1,11 +1,10 @@
 import { demoAccount } from '../dev_server/seed/demo_account';
+import { studiesFillingToday } from '../dev_server/seed/stopwatch_day_limit_seed';
 import { SwCore } from '../src/stopwatch/model/sw_core';
 import { demoUser, signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 420, height: 860 }, permissions: ['notifications'] });
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 test('a start against a study of another device asks, and replacing resends the same start', async ({
   page,
@@ -63,23 +62,12 @@ test('a start against a study of another device asks, and replacing resends the 
 
 test('with 15 studies today the start gives the day limit and no popup', async ({ page, request, control }) => {
   const userId = (JSON.parse((await demoUser(request)).json) as { u_id: number }).u_id;
-  const now = Date.now();
-  await control.putStopwatchStudies(
-    demoAccount.email,
-    Array.from({ length: 15 }, (_, i) =>
-      SwCore.newManualStudy(
-        `${userId}-202612280000${two(i)}-0a0b0c${two(i)}`,
-        now - (i + 1) * 6 * 60_000,
-        now - (i + 1) * 6 * 60_000 + 5 * 60_000,
-        0,
-        0,
-        now,
-        'ANATOMİ',
-        1,
-        null,
-      ).toDto(),
-    ),
-  );
+  // Half an hour into the first study day of a year (it begins at 03:00 in Istanbul): both clocks
+  // are pinned there, so the 15 studies sit on one study day at whatever hour the road runs.
+  const now = Date.parse('2027-01-01T03:30:00+03:00');
+  await control.setClock(now, { running: true });
+  await page.clock.install({ time: now });
+  await control.putStopwatchStudies(demoAccount.email, studiesFillingToday(userId, now, 15));
   await signInAsDemo(page);
   const area = page.locator('[data-tab-page="stopwatchPage"]');
   await expect(area.getByText(/Toplam\s+Çalışma Süresi/)).toBeVisible({ timeout: 15_000 });
