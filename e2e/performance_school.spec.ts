@@ -7,8 +7,9 @@ test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications']
 /**
  * The demo seed writes the class-mates' study days back from the day the stand-in started, with
  * gaps on some days; picking a weekday would land on a different seeded day each day of the week.
- * Four days back the class-mates' list always reads the same. 10:00 in Istanbul, for the device and
- * the stand-in alike.
+ * Four days back the class-mates' list always reads the same (and so does three days back, for a
+ * run whose stand-in seeded just before the study day turned). 10:00 in Istanbul, for the device
+ * and the stand-in alike.
  */
 function seededDay(): { server: string; device: Date } {
   const date = demoStudyDay(Date.now(), 4);
