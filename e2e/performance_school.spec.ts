@@ -1,34 +1,35 @@
+import { demoStudyDay } from '../dev_server/seed/performance_school_seed';
 import { signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
 /**
- * 10:00 in Istanbul on the last Thursday up to today, for the device and the stand-in alike. The
- * demo seed writes its study days back from the real date, so that Thursday has seeded studies.
+ * The demo seed writes the class-mates' study days back from the day the stand-in started, with
+ * gaps on some days; picking a weekday would land on a different seeded day each day of the week.
+ * Four days back the class-mates' list always reads the same (and so does three days back, for a
+ * run whose stand-in seeded just before the study day turned). 10:00 in Istanbul, for the device
+ * and the stand-in alike.
  */
-function lastThursday(): { server: string; device: Date } {
-  const wall = new Date(Date.now() + 3 * 3_600_000);
-  const back = (wall.getUTCDay() - 4 + 7) % 7;
-  const day = new Date(Date.UTC(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate() - back));
-  const date = day.toISOString().slice(0, 10);
+function seededDay(): { server: string; device: Date } {
+  const date = demoStudyDay(Date.now(), 4);
   return { server: `${date} 10:00:00`, device: new Date(`${date}T10:00:00+03:00`) };
 }
 
-async function onThursday(
+async function onSeededDay(
   page: import('@playwright/test').Page,
   control: import('./support/test_control').TestControl,
 ) {
-  const thursday = lastThursday();
-  await control.setClock(thursday.server, { running: true });
-  await page.clock.install({ time: thursday.device });
+  const day = seededDay();
+  await control.setClock(day.server, { running: true });
+  await page.clock.install({ time: day.device });
 }
 
 test('the demo class C: hero, rankings, rules, champions, and the own row once a study runs', async ({
   page,
   control,
 }) => {
-  await onThursday(page, control);
+  await onSeededDay(page, control);
   await signInAsDemo(page);
   const tabs = page.getByRole('tablist', { name: 'Sekmeler' });
   await tabs.getByRole('tab', { name: 'Çalışma Grupları' }).click();
@@ -97,7 +98,7 @@ test('the demo class C: hero, rankings, rules, champions, and the own row once a
 
 test('rules open in a popup on a wide window', async ({ page, control }) => {
   await page.setViewportSize({ width: 1024, height: 860 });
-  await onThursday(page, control);
+  await onSeededDay(page, control);
   await signInAsDemo(page);
   const tabs = page.getByRole('tablist', { name: 'Sekmeler' });
   await tabs.getByRole('tab', { name: 'Çalışma Grupları' }).click();

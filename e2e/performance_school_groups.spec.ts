@@ -186,8 +186,11 @@ test('two members: discovery and joining, a private group made, a wrong then rig
   await expect(otherPanel.getByText('1/5')).toBeVisible({ timeout: 15_000 });
   dialog = await openOwnGroupFromSheet(other, otherPanel);
   await dialog.getByPlaceholder('Grup şifresi').fill(ownGroup.password);
-  await dialog.getByRole('button', { name: 'Katıl' }).click();
-  await expect(dialog.getByText(refused)).toBeVisible();
+  // The ban can land within 2 s of the join, when a confirm still does nothing: repeat it.
+  await expect(async () => {
+    await dialog.getByRole('button', { name: 'Katıl' }).click({ timeout: 1000 });
+    await expect(dialog.getByText(refused)).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
 
   // Neither password went into an error report or the page's stored state.
   const reports = JSON.stringify(await control.requests({ module: 'app_errors' }));

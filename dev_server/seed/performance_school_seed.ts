@@ -204,6 +204,15 @@ export const performanceSchoolDemo = {
   ] satisfies Mate[],
 } as const;
 
+/**
+ * The study day `daysBack` days before the one `nowMs` falls in: the day the seed wrote the mates'
+ * `minutes[daysBack]` on when it ran at `nowMs`. Study days turn at 03:00 Istanbul time, so near
+ * midnight this is not the calendar date in either Istanbul or UTC.
+ */
+export function demoStudyDay(nowMs: number, daysBack: number): string {
+  return StudyDays.addDays(StudyDays.dayOf(nowMs), -daysBack);
+}
+
 export const performanceSchoolSeed: SeedStep = {
   name: 'performance_school_demo',
   run(db, now) {
@@ -211,7 +220,7 @@ export const performanceSchoolSeed: SeedStep = {
       | { id: number }
       | undefined;
     if (!demo) return;
-    const today = StudyDays.dayOf(parseServerDateTime(now) as number);
+    const nowMs = parseServerDateTime(now) as number;
     db.prepare('UPDATE users SET ps_level = ?, performance_score = ? WHERE id = ?').run(
       performanceSchoolDemo.demoLevel,
       performanceSchoolDemo.demoScore,
@@ -246,7 +255,7 @@ export const performanceSchoolSeed: SeedStep = {
       );
       profile.run(id, mate.condition, mate.title, mate.repetition, mate.condition === 'STUDY' ? 1 : 0);
       mate.minutes.forEach((m, i) => {
-        if (m > 0) minutes.run(id, StudyDays.addDays(today, -i), m * 60_000);
+        if (m > 0) minutes.run(id, demoStudyDay(nowMs, i), m * 60_000);
       });
     }
   },
