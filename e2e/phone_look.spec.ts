@@ -37,11 +37,17 @@ const brandFills = [
   'rgb(136, 136, 136) on rgb(31, 39, 42)',
 ];
 
-/** Waits until no page is sliding in or out, so what is measured is what stays on the screen. */
+/**
+ * Waits until no page is sliding in or out and no auto-hiding bar is halfway, so what is measured
+ * is what stays on the screen. A scroll the road has just made reaches the page a frame later and
+ * may start a bar hiding, hence the frames first.
+ */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('[data-route][data-status="entering"], [data-route][data-status="exiting"]')).toHaveCount(
     0,
   );
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(page.locator('[data-chrome-bar="forward"], [data-chrome-bar="reverse"]')).toHaveCount(0);
 }
 
 /** The page on top of the navigation stack. */

@@ -469,6 +469,26 @@ describe('the header on screen', () => {
     c.dispose();
   });
 
+  it('the bar tells that it moves from the start of a run, before its first tick, and at which end it rests', () => {
+    heights.set('bar', 56);
+    heights.set('header', 80);
+    const c = new CourseNotesChromeAutoHideController();
+    render(<Header c={c} />);
+    layout();
+    const steps: [string, () => void, string][] = [
+      ['at first', () => {}, 'completed'],
+      ['hide starts', () => c.hide(), 'reverse'],
+      ['hide runs out', () => vi.advanceTimersByTime(240), 'dismissed'],
+      ['show starts', () => c.show(), 'forward'],
+      ['show runs out', () => vi.advanceTimersByTime(240), 'completed'],
+    ];
+    for (const [step, run, status] of steps) {
+      act(run);
+      expect(bar().dataset.chromeBar, step).toBe(status);
+    }
+    c.dispose();
+  });
+
   it('a removed bar takes its height out of the controller', () => {
     heights.set('bar', 56);
     const c = new CourseNotesChromeAutoHideController();

@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useLayoutEffect,
   useMemo,
@@ -142,7 +143,11 @@ function CollapsibleBarFrame({
 }: Omit<CourseNotesCollapsibleBarProps, 'child'> & { extentKey: object; children: ReactNode }) {
   const animation = controller.animation;
   const value = useSyncExternalStore(animation.subscribe, animation.get, animation.get);
-  const sizeCurve = controller.animationStatus === 'reverse' ? reverseCurve : curve;
+  const subscribeStatus = useCallback((listener: () => void) => controller.addStatusListener(listener), [controller]);
+  const readStatus = useCallback(() => controller.animationStatus, [controller]);
+  // Its own render on a status change: the bar shows that it moves from the run's start, before a tick.
+  const status = useSyncExternalStore(subscribeStatus, readStatus, readStatus);
+  const sizeCurve = status === 'reverse' ? reverseCurve : curve;
   const v = Math.min(1, Math.max(0, sizeCurve(value)));
   const fade = fadeCurve(value);
   // biome-ignore lint/correctness/useExhaustiveDependencies: every new animation value is a new header height
@@ -158,7 +163,7 @@ function CollapsibleBarFrame({
     <div
       className={className}
       style={{ height: collapsed ? `${v * full}px` : undefined, justifyContent: justifyOf[alignment] }}
-      data-chrome-bar=""
+      data-chrome-bar={status}
     >
       <div style={{ opacity: fade }}>{children}</div>
     </div>
