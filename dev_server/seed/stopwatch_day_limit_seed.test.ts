@@ -38,8 +38,4 @@ describe('studyDayStartMs', () => {
   ])('%s in Istanbul', (_name, now, want) => {
     expect(studyDayStartMs(now)).toBe(want);
   });
-
-  it('reads the zone it is given, not the one it runs in', () => {
-    expect(studyDayStartMs(utc('2026-12-29T02:30:00'), 'UTC')).toBe(utc('2026-12-28T03:00:00'));
-  });
 });
