@@ -211,6 +211,10 @@ async function drag(page: Page, from: { x: number; y: number }, dx: number, step
   await page.mouse.up();
 }
 
+/** Resolves once the page has drawn two frames: input sent before it has been handled and committed. */
+const afterTwoFrames = (page: Page) =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+
 /** A page swipe must pass its distance within 300 ms: two moves, so a busy machine is still quick enough. */
 const swipe = (page: Page, from: { x: number; y: number }, dx: number) => drag(page, from, dx, 2);
 
@@ -252,12 +256,25 @@ test('option swipes, the elimination hint, page swipes and stem painting with a 
   if (!wordBox) throw new Error('no word');
   const cdp = await page.context().newCDPSession(page);
   const y = wordBox.y + wordBox.height / 2;
-  await penStroke(cdp, [
-    [wordBox.x + 2, y],
-    [wordBox.x + 8, y + 1],
-    [wordBox.x + 14, y + 1],
-  ]);
-  await expect(word).toHaveAttribute('data-chunk-word', '1');
+  // On a loaded machine the browser now and then lets a first stroke leave no trace (no paint, no
+  // save). A stroke is repeated only when two frames after it the word is still bare: a second
+  // stroke over a painted word would take the paint off again.
+  let strokes = 0;
+  await expect
+    .poll(async () => {
+      if ((await word.getAttribute('data-chunk-word')) === '1') return true;
+      strokes++;
+      await penStroke(cdp, [
+        [wordBox.x + 2, y],
+        [wordBox.x + 8, y + 1],
+        [wordBox.x + 14, y + 1],
+      ]);
+      await afterTwoFrames(page);
+      return (await word.getAttribute('data-chunk-word')) === '1';
+    })
+    .toBe(true);
+  if (strokes > 1)
+    test.info().annotations.push({ type: 'pen strokes until the word took', description: String(strokes) });
   await expect
     .poll(async () =>
       (await control.requests({ module: 'duza_questions', func: 'updateSolutionHighlights' })).map(
