@@ -10,6 +10,23 @@ const reply = 'Bu özellik yakında aktif olacak! TUS hazırlığınız hakkınd
 const field = (page: Page) => page.getByPlaceholder('Mesajınızı yazın...');
 const replies = (page: Page) => page.getByText(reply, { exact: true });
 
+/**
+ * Opens the chat and moves the paused clock on until it has grown. The chat mounts once its code
+ * has loaded and starts its 700 ms growth from an effect, both on real time: a clock moved before
+ * that would leave it unopened.
+ */
+async function openChat(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Kavrin AI sohbetini aç' }).click();
+  const greetingShown = page.getByRole('region', { name: 'Kavrin AI' }).getByText(greeting);
+  await expect
+    .poll(async () => {
+      if (await greetingShown.isVisible()) return true;
+      await page.clock.runFor(100);
+      return false;
+    })
+    .toBe(true);
+}
+
 async function send(page: Page, text: string): Promise<void> {
   await field(page).fill(text);
   await field(page).press('Enter');
@@ -33,8 +50,7 @@ test('the gallery opens the assistant chat; each message gets its own reply afte
       return false;
     })
     .toBe(true);
-  await open.click();
-  await page.clock.runFor(800);
+  await openChat(page);
   const chat = page.getByRole('region', { name: 'Kavrin AI' });
   await expect(chat.getByRole('heading', { name: 'Kavrin AI' })).toBeVisible();
   await expect(chat.getByText('Çevrimiçi')).toBeVisible();
@@ -66,9 +82,7 @@ test('the gallery opens the assistant chat; each message gets its own reply afte
   await page.clock.runFor(400);
   await expect(chat).toBeHidden();
   await page.clock.runFor(2500);
-  await open.click();
-  await page.clock.runFor(800);
-  await expect(chat.getByText(greeting)).toBeVisible();
+  await openChat(page);
   await expect(page.getByText('kapanırken')).toHaveCount(0);
   await expect(replies(page)).toHaveCount(0);
   expect(errors).toEqual([]);
