@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
@@ -10,21 +10,24 @@ const reply = 'Bu özellik yakında aktif olacak! TUS hazırlığınız hakkınd
 const field = (page: Page) => page.getByPlaceholder('Mesajınızı yazın...');
 const replies = (page: Page) => page.getByText(reply, { exact: true });
 
-/**
- * Opens the chat and moves the paused clock on until it has grown. The chat mounts once its code
- * has loaded and starts its 700 ms growth from an effect, both on real time: a clock moved before
- * that would leave it unopened.
- */
-async function openChat(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Kavrin AI sohbetini aç' }).click();
-  const greetingShown = page.getByRole('region', { name: 'Kavrin AI' }).getByText(greeting);
+/** Moves the paused clock on a little at a time until `target` shows. */
+async function runClockUntilVisible(page: Page, target: Locator): Promise<void> {
   await expect
     .poll(async () => {
-      if (await greetingShown.isVisible()) return true;
+      if (await target.isVisible()) return true;
       await page.clock.runFor(100);
       return false;
     })
     .toBe(true);
+}
+
+/**
+ * Opens the chat and lets it grow. The chat mounts once its code has loaded and starts its 700 ms
+ * growth from an effect, both on real time: a clock moved before that would leave it unopened.
+ */
+async function openChat(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Kavrin AI sohbetini aç' }).click();
+  await runClockUntilVisible(page, page.getByRole('region', { name: 'Kavrin AI' }).getByText(greeting));
 }
 
 async function send(page: Page, text: string): Promise<void> {
@@ -43,13 +46,7 @@ test('the gallery opens the assistant chat; each message gets its own reply afte
   await page.goto('/?gallery=1');
   const open = page.getByRole('button', { name: 'Kavrin AI sohbetini aç' });
   // The paused clock holds the gallery's own timers, so each look that misses moves it on a little.
-  await expect
-    .poll(async () => {
-      if (await open.isVisible()) return true;
-      await page.clock.runFor(100);
-      return false;
-    })
-    .toBe(true);
+  await runClockUntilVisible(page, open);
   await openChat(page);
   const chat = page.getByRole('region', { name: 'Kavrin AI' });
   await expect(chat.getByRole('heading', { name: 'Kavrin AI' })).toBeVisible();
