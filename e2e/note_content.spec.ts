@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoUser, signInOnGallery } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { afterTwoFrames } from './support/frames';
 import { paintThreeWords } from './support/locator_geometry';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -119,7 +120,7 @@ test('a single link target scrolls to its first matching block once, also after 
   await expect
     .poll(async () => {
       const a = await scroller(page).evaluate((e) => e.scrollTop);
-      await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      await afterTwoFrames(page);
       return a === (await scroller(page).evaluate((e) => e.scrollTop));
     })
     .toBe(true);

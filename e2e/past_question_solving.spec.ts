@@ -4,6 +4,7 @@ import type { ShellProbe } from '../src/dev/shell_probe';
 import { newDevice, storeShellSession } from './support/demo_sign_in';
 import { holdClock, openKoronerSubject, openQuestion1001, penStroke } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
+import { afterTwoFrames } from './support/frames';
 import type { TestControl } from './support/test_control';
 
 declare global {
@@ -210,10 +211,6 @@ async function drag(page: Page, from: { x: number; y: number }, dx: number, step
   await page.mouse.move(from.x + dx, from.y + 2, { steps });
   await page.mouse.up();
 }
-
-/** Resolves once the page has drawn two frames: input sent before it has been handled and committed. */
-const afterTwoFrames = (page: Page) =>
-  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 
 /** A page swipe must pass its distance within 300 ms: two moves, so a busy machine is still quick enough. */
 const swipe = (page: Page, from: { x: number; y: number }, dx: number) => drag(page, from, dx, 2);

@@ -6,6 +6,7 @@ import { openCourseSection } from './support/course_navigation';
 import { signInAsDemo } from './support/demo_sign_in';
 import { openKoronerSubject, openTusCourses } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
+import { afterTwoFrames } from './support/frames';
 import { noteModeOn, noteReader, openCourseNoteRow, openLectureNote } from './support/note_reader_road';
 import { checkScreen, type LookScope, watchFaults } from './support/phone_look_checks';
 
@@ -46,7 +47,7 @@ async function settled(page: Page): Promise<void> {
   await expect(page.locator('[data-route][data-status="entering"], [data-route][data-status="exiting"]')).toHaveCount(
     0,
   );
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await afterTwoFrames(page);
   await expect(page.locator('[data-chrome-bar="forward"], [data-chrome-bar="reverse"]')).toHaveCount(0);
 }
 
