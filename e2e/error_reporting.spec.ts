@@ -14,9 +14,12 @@ interface UploadBody {
   events: { message: string; route: string | null; breadcrumbs: string[]; fingerprint: string; kind: string }[];
 }
 
+// The splash pushes "/App" 2.5 s after it mounts; a road that drives pages before then can have
+// that push land between its own, so it waits for the sign-in page first.
 async function openApp(page: Page): Promise<void> {
   await page.goto('/?probe=1');
   await page.waitForFunction(() => window.__kavrinDev?.isReady() === true);
+  await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
 }
 
 test('an error thrown on a screen reaches the server about 5 s later with the trail so far', async ({
@@ -45,8 +48,14 @@ test('an error thrown on a screen reaches the server about 5 s later with the tr
   expect(event.kind).toBe('manual');
   expect(event.route).toBe('RegisterPage');
   expect(event.fingerprint).toMatch(/^[0-9a-f]{40}$/);
-  // The app frame's own start (the splash page) may come first.
-  expect(event.breadcrumbs.filter((b) => !/ nav push \/$/.test(b))).toEqual([
+  // The app's own start comes first: the splash, "/App" and the states it set up.
+  const [splash, app, ...rest] = event.breadcrumbs;
+  expect([splash, app]).toEqual([
+    expect.stringMatching(/^\+\d+\.\d nav push \/$/),
+    expect.stringMatching(/^\+\d+\.\d nav push \/App$/),
+  ]);
+  expect(rest.slice(0, -2).filter((b) => / nav /.test(b))).toEqual([]);
+  expect(rest.slice(-2)).toEqual([
     expect.stringMatching(/^\+\d+\.\d nav push LoginPage$/),
     expect.stringMatching(/^\+\d+\.\d nav push RegisterPage$/),
   ]);
