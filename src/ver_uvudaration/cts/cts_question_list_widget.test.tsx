@@ -6,9 +6,11 @@ import { SharedData } from '../../shared_data';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { AppMediaScope } from '../../utils/navigation/app_media_scope';
 import { noteFixture } from '../course_notes/course_note_fixture';
+import { ContentLook } from '../model/content_look';
 import { QuestionFilterType, QuestionSortType, wrongCountOf } from '../model/cts/question_list_types';
 import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudTopicModel } from '../model/ver_uvud_topic_model';
+import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { CtsQuestionListWidget, sheetListConfig } from './cts_question_list_widget';
 
@@ -100,6 +102,33 @@ describe('CtsQuestionListWidget', () => {
       screen.getAllByRole('button', { name: /^Soru \d+$/ }).map((row) => row.getAttribute('aria-current')),
     ).toEqual([null, 'true', null]);
   });
+
+  // A tag names its state for the stylesheet; the list carries the colours of every state in the look shown.
+  it.each([
+    [ContentLook.renkli, 'Yanlış', ['--kv-tag-wrong'], 'rgb(229 57 53 / 0.902)'],
+    [ContentLook.kitap, '✕Yanlış', ['--kv-tag-wrong', '--kv-tag-wrong-fill', '--kv-tag-wrong-edge'], '#b13a2a'],
+  ])(
+    "in the %s look a wrong answer's tag reads %s and takes its colours %s from the list",
+    async (look, text, names, first) => {
+      await VerUvudTheme.setLook(look);
+      try {
+        const wrong = q(1, { answer: 'B' });
+        const cancelled = q(2);
+        cancelled.isCanceled = true;
+        panel([wrong, cancelled]);
+        const tags = screen.getAllByTestId('answer-tag');
+        expect(tags.map((t) => [t.textContent, t.dataset.state])).toEqual([
+          [text, 'wrong'],
+          [look === ContentLook.kitap ? '⊘İptal' : 'İptal', 'cancelled'],
+        ]);
+        const list = screen.getByTestId('question-list');
+        expect(names.map((name) => list.style.getPropertyValue(name) !== '')).toEqual(names.map(() => true));
+        expect(list.style.getPropertyValue('--kv-tag-wrong')).toBe(first);
+      } finally {
+        await VerUvudTheme.setLook(ContentLook.renkli);
+      }
+    },
+  );
 
   it('a question with neither a correct nor a user answer shows no "Doğru" tag', () => {
     const unknown = q(4);

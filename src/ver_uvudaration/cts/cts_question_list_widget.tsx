@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { AppIcon } from '../../utils/app_icon';
@@ -12,10 +12,16 @@ import { useDarkMode } from '../../utils/use_dark_mode';
 import { ContentLook } from '../model/content_look';
 import { QuestionFilterType, QuestionSortType } from '../model/cts/question_list_types';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
-import { CtsQuestionAnswerTagWidget } from '../question/cts_question_answer_tag_widget';
+import {
+  type AnswerTagState,
+  answerTagOf,
+  bookIcon,
+  bookTagColours,
+  colourfulFill,
+} from '../question/cts_question_answer_tag_widget';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import styles from './cts_question_list_rows.module.css';
-import { getTusQuestionHighlightsSummary } from './question_highlights_summary';
+import { getTusQuestionHighlightsSummary, highlightSummaryColours } from './question_highlights_summary';
 import { UnbuiltRows, useQuestionListRowsWindow } from './question_list_rows_window';
 
 export { QuestionFilterType, QuestionSortType } from '../model/cts/question_list_types';
@@ -53,6 +59,53 @@ const emptyTexts: Record<QuestionFilterType, string> = {
 
 const red = 0xffe53935;
 const orange = 0xfff57c00;
+
+// A tag's state as its rows' stylesheet names it.
+const tagStateNames: Record<AnswerTagState, string> = {
+  İptal: 'cancelled',
+  Boş: 'empty',
+  Doğru: 'correct',
+  Yanlış: 'wrong',
+};
+const tagStates = Object.keys(tagStateNames) as AnswerTagState[];
+
+/** The tags' colours for the rows' stylesheet: a fill each in the colourful look; text, fill and edge in the book look. */
+function tagColours(book: boolean, dark: boolean): Record<string, string> {
+  const colours: Record<string, string> = {};
+  for (const state of tagStates) {
+    const name = `--kv-tag-${tagStateNames[state]}`;
+    if (!book) {
+      colours[name] = ArgbColor.css(colourfulFill[state]);
+      continue;
+    }
+    const { text, fill, edge } = bookTagColours(state, dark);
+    colours[name] = text;
+    colours[`${name}-fill`] = fill;
+    colours[`${name}-edge`] = edge;
+  }
+  return colours;
+}
+
+/** A row's result, as the answer tag draws it, with its look from the rows' stylesheet. */
+function RowAnswerTag({ question, book }: { question: CtsQuestionModel; book: boolean }) {
+  const state = answerTagOf(question, false);
+  if (state === null) return null;
+  if (!book) {
+    return (
+      <span data-testid="answer-tag" data-state={tagStateNames[state]} className={styles.tag}>
+        {state}
+      </span>
+    );
+  }
+  return (
+    <span data-testid="answer-tag" data-state={tagStateNames[state]} className={styles.bookTag}>
+      <span aria-hidden="true" className={styles.bookTagIcon}>
+        {bookIcon[state]}
+      </span>
+      {state}
+    </span>
+  );
+}
 
 /** Scrolls the current row into view after the frame it was laid out in, trying at most twice. */
 function QuestionListCurrentAnchor({ index, children }: { index: number; children: ReactNode }) {
@@ -147,17 +200,7 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
   ];
 
   const filterTabs = (
-    <div
-      role="tablist"
-      style={{
-        display: 'flex',
-        gap: 4,
-        padding: 3,
-        margin: '8px 12px',
-        borderRadius: 10,
-        background: 'rgb(158 158 158 / 0.15)',
-      }}
-    >
+    <div role="tablist" className={styles.tabs}>
       {tabs.map(([label, count, filter, color]) => {
         const selected = filter === shownFilter;
         return (
@@ -173,17 +216,8 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
               }
               _updateFilterType(filter);
             }}
-            style={{
-              flex: 1,
-              height: 30,
-              border: 'none',
-              borderRadius: 8,
-              cursor: 'pointer',
-              background: selected ? (dark ? '#2b3336' : '#ffffff') : 'transparent',
-              boxShadow: selected ? '0 1px 3px rgb(0 0 0 / 0.15)' : undefined,
-              color: ArgbColor.css(selected ? color : palette.textMuted),
-              fontWeight: selected ? 600 : 500,
-            }}
+            className={styles.tab}
+            style={{ color: ArgbColor.css(selected ? color : palette.textMuted) }}
           >
             {`${label} (${count})`}
           </KavrinGestureDetector>
@@ -194,15 +228,17 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
 
   const sortRow = props.config.showSortingOptions ? (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', margin: '0 16px 8px', fontSize: 13 }}>
-        <span style={{ flex: 1, color: ArgbColor.css(palette.textSecondary) }}>Sıralama şekli: </span>
+      <div className={styles.sortRow}>
+        <span className={styles.sortLabel} style={{ color: ArgbColor.css(palette.textSecondary) }}>
+          {'Sıralama şekli: '}
+        </span>
         <KavrinGestureDetector
           as="div"
           aria-label="Sıralama"
           onTap={() =>
             _updateSortType(shownSort === QuestionSortType.byExam ? QuestionSortType.byTopic : QuestionSortType.byExam)
           }
-          style={{ display: 'flex', width: 98, padding: 2, borderRadius: 8, background: 'rgb(158 158 158 / 0.15)' }}
+          className={styles.sortToggle}
         >
           {(
             [
@@ -215,23 +251,15 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
               as="button"
               aria-pressed={sort === shownSort}
               onTap={() => _updateSortType(sort)}
-              style={{
-                flex: 1,
-                border: 'none',
-                borderRadius: 6,
-                padding: '3px 0',
-                cursor: 'pointer',
-                background: sort === shownSort ? (dark ? '#2b3336' : '#ffffff') : 'transparent',
-                color: ArgbColor.css(sort === shownSort ? accent : palette.textMuted),
-                fontSize: 12,
-              }}
+              className={styles.sortOption}
+              style={{ color: ArgbColor.css(sort === shownSort ? accent : palette.textMuted) }}
             >
               {label}
             </KavrinGestureDetector>
           ))}
         </KavrinGestureDetector>
       </div>
-      <div style={{ height: 1, margin: '0 16px', background: ArgbColor.css(palette.border) }} />
+      <div className={styles.sortDivider} style={{ background: ArgbColor.css(palette.border) }} />
     </>
   ) : null;
 
@@ -249,9 +277,14 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
     '--kv-row-exam': ArgbColor.css(accent),
     '--kv-row-divider': ArgbColor.css(palette.border),
     '--kv-row-current': ArgbColor.css(ArgbColor.withAlpha(accent, 25)),
+    '--kv-row-favorite': book ? ArgbColor.css(palette.accent) : '#fbc02d',
+    '--kv-row-topic': ArgbColor.css(book ? palette.accent : 0xffd27800),
   } as CSSProperties;
-  const favoriteStyle = { color: book ? ArgbColor.css(palette.accent) : '#fbc02d', fontSize: book ? 14 : 12 };
-  const topicStyle = { fontSize: 14.5, fontWeight: 500, color: ArgbColor.css(book ? palette.accent : 0xffd27800) };
+  const listColours = {
+    '--kv-list-chosen': dark ? '#2b3336' : '#ffffff',
+    ...highlightSummaryColours(dark),
+    ...tagColours(book, dark),
+  } as CSSProperties;
   const onQuestionSelected = props.onQuestionSelected;
   const questionsToShow = props.questionsToShow;
   for (
@@ -270,7 +303,7 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
           <div
             key="topic"
             data-testid="topic-heading"
-            style={p === 0 ? { ...topicStyle, marginTop: 4 } : { ...topicStyle, marginTop: 18 }}
+            className={p === 0 ? `${styles.topic} ${styles.firstTopic}` : styles.topic}
           >
             {Turkish.toCamelCase(topic)}
           </div>,
@@ -291,28 +324,26 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
         className={styles.row}
         onTap={() => onQuestionSelected(p)}
       >
-        <div className={styles.numberColumn}>
-          <div className={styles.number}>{p + 1}</div>
+        <div className={styles.number}>
+          {p + 1}
           {q.isFavorite ? (
-            <div role="img" aria-label="Favori" style={favoriteStyle}>
+            <div role="img" aria-label="Favori" className={styles.favorite}>
               <AppIcon name={book ? 'bookmark' : 'star'} size={book ? 14 : 12} />
             </div>
           ) : null}
         </div>
         <div className={styles.body}>
           <div className={styles.textLine}>
-            <span className={styles.label}>{getTusQuestionHighlightsSummary(q, dark)}</span>
+            <span className={styles.label}>{getTusQuestionHighlightsSummary(q)}</span>
             <span className={styles.text}>{q.getPureQuestionText().replace(/\r?\n/g, ' ')}</span>
           </div>
           <div className={styles.examLine}>
             <span className={styles.label}>Sınav: </span>
             <span className={styles.exam}>{`${q.year} TUS-${q.tusNumber}`}</span>
-            <span className={styles.spacer} />
-            <CtsQuestionAnswerTagWidget question={q} showEmpty={false} />
+            <RowAnswerTag question={q} book={book} />
           </div>
         </div>
       </KavrinGestureDetector>,
-      <div key="divider" className={styles.divider} />,
     );
     rows.push(
       current ? (
@@ -320,30 +351,24 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
           {parts}
         </QuestionListCurrentAnchor>
       ) : (
-        <div key={q.oqId}>{parts}</div>
+        <Fragment key={q.oqId}>{parts}</Fragment>
       ),
     );
   }
 
   return (
-    <div data-testid="question-list" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div data-testid="question-list" className={styles.list} style={listColours}>
       {filterTabs}
       {sortRow}
       <div
         ref={scrollerRef}
         data-question-list-scroll=""
         onScroll={onScroll}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: props.config.listPadding,
-          overscrollBehavior: 'contain',
-          ...rowColours,
-        }}
+        className={styles.scroller}
+        style={{ padding: props.config.listPadding, ...rowColours }}
       >
         {props.questionsToShow.length === 0 ? (
-          <div style={{ textAlign: 'center', marginTop: 40, color: ArgbColor.css(palette.textMuted) }}>
+          <div className={styles.empty} style={{ color: ArgbColor.css(palette.textMuted) }}>
             {emptyTexts[shownFilter]}
           </div>
         ) : (

@@ -4,10 +4,10 @@ import { ContentLook } from '../model/content_look';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
 
-type TagState = 'İptal' | 'Boş' | 'Doğru' | 'Yanlış';
+export type AnswerTagState = 'İptal' | 'Boş' | 'Doğru' | 'Yanlış';
 
 /** First match wins; an untouched question in a list shows nothing. */
-function answerTagOf(question: CtsQuestionModel, showEmpty: boolean): TagState | null {
+export function answerTagOf(question: CtsQuestionModel, showEmpty: boolean): AnswerTagState | null {
   if (question.isCanceled) return 'İptal';
   if ((showEmpty && !question.isAnswered) || question.isMarkedAsEmpty) return 'Boş';
   // "Doğru" only for an answer: two absent letters also count as equal in the record.
@@ -16,14 +16,30 @@ function answerTagOf(question: CtsQuestionModel, showEmpty: boolean): TagState |
   return null;
 }
 
-const colourfulFill: Record<TagState, number> = {
+export const colourfulFill: Record<AnswerTagState, number> = {
   İptal: 0xffff9800,
   Boş: ArgbColor.withAlpha(0xff9e9e9e, 200),
   Doğru: ArgbColor.withAlpha(0xff388e3c, 200),
   Yanlış: ArgbColor.withAlpha(0xffe53935, 230),
 };
 
-const bookIcon: Record<TagState, string> = { İptal: '⊘', Boş: '−', Doğru: '✓', Yanlış: '✕' };
+export const bookIcon: Record<AnswerTagState, string> = { İptal: '⊘', Boş: '−', Doğru: '✓', Yanlış: '✕' };
+
+/** The book look's colours of a tag as CSS: its text's, and the same faint for its fill and edge. */
+export function bookTagColours(state: AnswerTagState, dark: boolean): { text: string; fill: string; edge: string } {
+  const palette = VerUvudTheme.palette(dark);
+  const color = {
+    İptal: palette.accent,
+    Boş: palette.textMuted,
+    Doğru: palette.positive,
+    Yanlış: palette.negative,
+  }[state];
+  return {
+    text: ArgbColor.css(color),
+    fill: ArgbColor.css(ArgbColor.withAlpha(color, dark ? 38 : 24)),
+    edge: ArgbColor.css(ArgbColor.withAlpha(color, dark ? 70 : 45)),
+  };
+}
 
 interface CtsQuestionAnswerTagWidgetProps {
   question: CtsQuestionModel;
@@ -65,13 +81,7 @@ export function CtsQuestionAnswerTagWidget({
       </span>
     );
   }
-  const palette = VerUvudTheme.palette(dark);
-  const color = {
-    İptal: palette.accent,
-    Boş: palette.textMuted,
-    Doğru: palette.positive,
-    Yanlış: palette.negative,
-  }[state];
+  const colours = bookTagColours(state, dark);
   return (
     <span
       data-testid="answer-tag"
@@ -82,9 +92,9 @@ export function CtsQuestionAnswerTagWidget({
         marginLeft: 6,
         padding: '3px 8px 3px 6px',
         borderRadius: VerUvudTheme.cornerRadius + 4,
-        border: `0.8px solid ${ArgbColor.css(ArgbColor.withAlpha(color, dark ? 70 : 45))}`,
-        background: ArgbColor.css(ArgbColor.withAlpha(color, dark ? 38 : 24)),
-        color: ArgbColor.css(color),
+        border: `0.8px solid ${colours.edge}`,
+        background: colours.fill,
+        color: colours.text,
         fontSize: 11,
         fontWeight: 600,
       }}
