@@ -185,7 +185,10 @@ export function CtsCourseMixedQuestionsCardWidget({
   return (
     <div data-testid="mixed-solve-card" data-dark={dark ? '1' : '0'} className={card.card}>
       <div className={card.head}>
-        <div className={card.iconBox} style={{ background: css(TusCourses.getSoftColorOfCourse(course.courseName)) }}>
+        <div
+          className={card.iconBox}
+          style={{ backgroundColor: css(TusCourses.getSoftColorOfCourse(course.courseName)) }}
+        >
           <SvgPicture asset={course.iconPath} width={28} />
         </div>
         <div className={card.titles}>

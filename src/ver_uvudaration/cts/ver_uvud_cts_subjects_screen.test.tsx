@@ -180,25 +180,31 @@ describe('layout', () => {
         [...host.querySelectorAll('[data-testid="subject-card"]')].map((c) => c.getAttribute('aria-label'));
       const names = (n: number) => Array.from({ length: n }, (_, i) => `Ünite ${i + 1}`);
       const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-      env.IS_REACT_ACT_ENVIRONMENT = false;
-      try {
-        // The first commit alone, without the work React schedules after it.
-        flushSync(() =>
-          root.render(
-            <MediaDataContext.Provider value={{ ...windowMediaData(), width }}>
-              <VerUvudCtsSubjectsScreen course={course} onChanged={() => undefined} />
-            </MediaDataContext.Provider>,
-          ),
-        );
-        expect(cardNames()).toEqual(names(first));
-      } finally {
-        env.IS_REACT_ACT_ENVIRONMENT = true;
-      }
+      // The first commit alone, without the work React schedules after it.
+      const firstCommitAt = (w: number) => {
+        env.IS_REACT_ACT_ENVIRONMENT = false;
+        try {
+          flushSync(() =>
+            root.render(
+              <MediaDataContext.Provider value={{ ...windowMediaData(), width: w }}>
+                <VerUvudCtsSubjectsScreen course={course} onChanged={() => undefined} />
+              </MediaDataContext.Provider>,
+            ),
+          );
+        } finally {
+          env.IS_REACT_ACT_ENVIRONMENT = true;
+        }
+      };
+      firstCommitAt(width);
+      expect(cardNames()).toEqual(names(first));
       // The rest waits for the frame that shows the first screen.
       await advance(10);
       expect(cardNames()).toEqual(names(first));
       act(() => memoryPlatform().frameScheduler.drawFrame());
       await advance(10);
+      expect(cardNames()).toEqual(names(25));
+      // Drawn again in the other body, the list has every card at once.
+      firstCommitAt(width > 800 ? 432 : 1000);
       expect(cardNames()).toEqual(names(25));
       act(() => root.unmount());
       host.remove();

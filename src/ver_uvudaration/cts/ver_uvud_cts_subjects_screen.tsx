@@ -159,23 +159,35 @@ function AgendaIcon() {
 const firstScreenCards = { narrow: 7, wide: 10 };
 
 /**
- * How many of the course's subject cards to build: a long course shows its first screen of cards at
- * once and the rest in a transition after that screen's first frame. Started at once, the rest was
- * often committed ahead of the frame, which then waited for the style, layout and paint of them all.
+ * A long course's subject cards after its first screen: built in a transition after that screen's
+ * first frame. Started at once, they were often committed ahead of the frame, which then waited for
+ * the style, layout and paint of them all. Their own state, so the transition builds these cards
+ * alone, not the screen and its first cards again; `built` outlives them, so a list drawn again
+ * (after a search, at another width) has every card at once, as before.
  */
-function useBuiltCardCount(count: number, first: number): number {
-  const [whole, setWhole] = useState(count <= first);
+function LaterSubjectCards({
+  subjects,
+  built,
+  card,
+}: {
+  subjects: readonly VerUvudSubjectModel[];
+  built: { current: boolean };
+  card: (subject: VerUvudSubjectModel, index: number) => ReactNode;
+}) {
+  const [whole, setWhole] = useState(built.current);
   useEffect(() => {
     if (whole) return;
     let live = true;
     afterNextFrame(() => {
-      if (live) startTransition(() => setWhole(true));
+      if (!live) return;
+      built.current = true;
+      startTransition(() => setWhole(true));
     });
     return () => {
       live = false;
     };
-  }, [whole]);
-  return whole ? count : first;
+  }, [whole, built]);
+  return whole ? subjects.map(card) : null;
 }
 
 interface SubjectsScreenState {
@@ -228,10 +240,8 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
   };
 
   const width = context.media.width;
-  const builtCards = useBuiltCardCount(
-    _courseSubjects.length,
-    width > 800 ? firstScreenCards.wide : firstScreenCards.narrow,
-  );
+  const firstCards = width > 800 ? firstScreenCards.wide : firstScreenCards.narrow;
+  const laterCardsBuilt = useRef(_courseSubjects.length <= firstCards);
   const searchText = _searchController.text.trim();
   const searchActive = searchText !== '';
 
@@ -463,13 +473,29 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
     );
   }
 
-  function _getSubjects() {
-    const margin = width < 400 ? 12 : 15;
+  function laterSubjectCard(subject: VerUvudSubjectModel, index: number): ReactNode {
+    return subjectCard(subject, firstCards + index);
+  }
+
+  function subjectCards() {
     return (
-      <div data-testid="cts-subject-list" style={{ overflowY: 'auto', flex: 1, padding: `0 ${margin}px 60px` }}>
+      <>
+        {_courseSubjects.slice(0, firstCards).map(subjectCard)}
+        <LaterSubjectCards
+          subjects={_courseSubjects.slice(firstCards)}
+          built={laterCardsBuilt}
+          card={laterSubjectCard}
+        />
+      </>
+    );
+  }
+
+  function _getSubjects() {
+    return (
+      <div data-testid="cts-subject-list" data-narrow={width < 400 ? '1' : '0'} className={styles.subjectList}>
         <CtsCourseActionCards course={course} />
         <CtsCourseMixedQuestionsCardWidget course={course} onChanged={rebuildIfShown} />
-        {_courseSubjects.slice(0, builtCards).map(subjectCard)}
+        {subjectCards()}
       </div>
     );
   }
@@ -477,17 +503,17 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
   function _buildWideBody() {
     const narrowLeft = width <= 940;
     return (
-      <div data-testid="cts-wide-body" style={{ display: 'flex', height: '100%', padding: '0 15px' }}>
-        <div style={{ width: narrowLeft ? 360 : 400, flex: 'none', overflowY: 'auto', paddingTop: 12 }}>
+      <div data-testid="cts-wide-body" data-narrow-left={narrowLeft ? '1' : '0'} className={styles.wideBody}>
+        <div className={styles.wideLeft}>
           <CtsCourseMixedQuestionsCardWidget course={course} onChanged={rebuildIfShown} />
-          <div style={{ height: 2 }} />
+          <div className={styles.wideLeftGap} />
           <CtsCourseActionCards course={course} />
         </div>
-        <div style={{ width: narrowLeft ? 12 : 14, flex: 'none' }} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <div className={styles.wideGutter} />
+        <div className={styles.wideRight}>
           {_getQuestionsFilterArea({ nestInColumn: true })}
-          <div data-testid="cts-subject-list" style={{ flex: 1, overflowY: 'auto', paddingBottom: 60 }}>
-            {_courseSubjects.slice(0, builtCards).map(subjectCard)}
+          <div data-testid="cts-subject-list" className={styles.wideSubjectList}>
+            {subjectCards()}
           </div>
         </div>
       </div>
@@ -496,7 +522,7 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
 
   if (width > 800 && !searchActive) {
     return (
-      <div data-testid="cts-subjects" style={{ height: '100%' }}>
+      <div data-testid="cts-subjects" className={styles.wideScreen}>
         {_buildWideBody()}
       </div>
     );
@@ -505,10 +531,10 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
     '-',
   );
   return (
-    <div data-testid="cts-subjects" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="cts-subjects" className={styles.screen}>
       {_getQuestionsFilterArea()}
       {searchActive ? (
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div className={styles.results}>
           <CtsSearchResultsScreen
             key={resultsKey}
             course={course}
