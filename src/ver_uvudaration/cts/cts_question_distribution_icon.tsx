@@ -18,9 +18,18 @@ function lastShown(): number {
   }
 }
 
+function tooltipDue(now: number): boolean {
+  return (now - lastShown()) / 3_600_000 >= dueAfterHours;
+}
+
 /** The analysis icon of a subject card, with the "Soru Dağılımı" tooltip shown at most once per run and 120 hours. */
 function QuestionDistributionIcon({ onTap }: { onTap: () => void }) {
   const [_tooltipController] = useState(() => new TooltipController());
+  // Only an icon drawn while the run's check is still open and the tooltip due can be the one to
+  // show it; every other icon is the bare button, without the bubble's anchor around it.
+  const [mayShowTooltip] = useState(
+    () => !QuestionDistributionTooltipFlags._tooltipCheckedThisRun && tooltipDue(platform().clock.now()),
+  );
   const mounted = useRef(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the rule runs once, when the icon is first shown
@@ -35,9 +44,8 @@ function QuestionDistributionIcon({ onTap }: { onTap: () => void }) {
   async function _showTooltipIfNeeded() {
     if (QuestionDistributionTooltipFlags._tooltipCheckedThisRun) return;
     QuestionDistributionTooltipFlags._tooltipCheckedThisRun = true;
-    const last = lastShown();
+    if (!mayShowTooltip) return;
     const now = platform().clock.now();
-    if ((now - last) / 3_600_000 < dueAfterHours) return;
     await wait(500);
     if (!mounted.current) return;
     try {
@@ -50,6 +58,10 @@ function QuestionDistributionIcon({ onTap }: { onTap: () => void }) {
     if (mounted.current && _tooltipController.isShown) _tooltipController.hide();
   }
 
+  const button = (
+    <KavrinGestureDetector as="button" aria-label="Soru Dağılımı" onTap={onTap} className={styles.distributionButton} />
+  );
+  if (!mayShowTooltip) return button;
   return (
     <TooltipBubble
       controller={_tooltipController}
@@ -67,12 +79,7 @@ function QuestionDistributionIcon({ onTap }: { onTap: () => void }) {
         </span>
       }
     >
-      <KavrinGestureDetector
-        as="button"
-        aria-label="Soru Dağılımı"
-        onTap={onTap}
-        className={styles.distributionButton}
-      />
+      {button}
     </TooltipBubble>
   );
 }
