@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
+import { createRequire } from 'node:module';
 import { createElement } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 import { afterAll, bench, describe } from 'vitest';
@@ -48,27 +50,121 @@ function host(): HTMLElement {
   return el;
 }
 
-const RUNS = 10;
+const RUNS = 20;
 
-/** Fresh renders of the screen, each with its later cards' transition; then as many under the sampling profiler. */
-async function timeRenders(): Promise<{ firstMs: number; meanMs: number; shares: string }> {
+interface RenderFigures {
+  /** The very first screen of the run, modules and code still cold. */
+  coldMs: number;
+  /** A fresh screen's first commit, effects included: what its first frame waits for. */
+  firstCommitMs: number;
+  firstCards: number;
+  /** The later cards' transition after that frame: all of it, and its longest task. */
+  laterMs: number;
+  laterLongestTaskMs: number;
+  laterCards: number;
+  /** A fresh screen in place of the old one, old screen's removal and later cards included, as first timed. */
+  inPlaceMs: number;
+  shares: string;
+}
+
+// The scheduler instance react-dom queues its transitions on, under either build.
+const scheduler = createRequire(import.meta.url)('scheduler') as {
+  unstable_IdlePriority: number;
+  unstable_scheduleCallback(priority: number, callback: () => void): unknown;
+};
+
+/** Waits until React has nothing queued: an idle task runs once every task of a higher priority has. */
+function drainScheduler(): Promise<void> {
+  return new Promise((resolve) => scheduler.unstable_scheduleCallback(scheduler.unstable_IdlePriority, resolve));
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * React's scheduler runs its slices as setImmediate turns in Node; a turn of our own queued beside
+ * them runs between two of them, so the longest gap between our turns is the longest task.
+ */
+async function drainTimingTasks(): Promise<{ ms: number; longestTaskMs: number }> {
+  const start = performance.now();
+  let last = start;
+  let longest = 0;
+  let going = true;
+  const turn = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (going) setImmediate(turn);
+  };
+  setImmediate(turn);
+  await drainScheduler();
+  going = false;
+  const end = performance.now();
+  return { ms: end - start, longestTaskMs: Math.max(longest, end - last) };
+}
+
+/**
+ * Fresh screens: first as first timed, each in place of the old with everything React queues for
+ * it. Then as the app opens the screen, which takes no screen away (the page goes on top): the old
+ * one removed untimed, the first commit timed alone, then the later cards' transition; then the
+ * first commits again under the sampling profiler.
+ */
+async function timeRenders(): Promise<RenderFigures> {
   const c = course();
-  const root = createRoot(host());
-  const render = (key: number) =>
-    commitAll(() => root.render(createElement(VerUvudCtsSubjectsScreen, { key, course: c, onChanged: () => {} })));
+  const el = host();
+  const root = createRoot(el);
+  const screen = (key: number) => createElement(VerUvudCtsSubjectsScreen, { key, course: c, onChanged: () => {} });
+  const cards = () => el.querySelectorAll('[data-testid="subject-card"]').length;
   let start = performance.now();
-  await render(-1);
-  const firstMs = performance.now() - start;
+  await commitAll(() => root.render(screen(-1)));
+  const coldMs = performance.now() - start;
   start = performance.now();
-  for (let i = 0; i < RUNS; i++) await render(i);
-  const meanMs = (performance.now() - start) / RUNS;
+  for (let i = 0; i < RUNS; i++) await commitAll(() => root.render(screen(i)));
+  const inPlaceMs = (performance.now() - start) / RUNS;
+  // Outside act from here, under either build: the first commit alone, then the scheduler's own turns.
+  const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  env.IS_REACT_ACT_ENVIRONMENT = false;
+  const removeOld = async () => {
+    flushSync(() => root.render(null));
+    await drainScheduler();
+  };
+  const firsts: number[] = [];
+  const laters: number[] = [];
+  const longestTasks: number[] = [];
+  let firstCards = 0;
+  let laterCards = 0;
+  for (let i = 0; i < RUNS; i++) {
+    await removeOld();
+    start = performance.now();
+    flushSync(() => root.render(screen(RUNS + i)));
+    firsts.push(performance.now() - start);
+    firstCards = cards();
+    const later = await drainTimingTasks();
+    laters.push(later.ms);
+    longestTasks.push(later.longestTaskMs);
+    laterCards = cards() - firstCards;
+  }
   const profiler = new CpuShares();
-  await profiler.start();
-  for (let i = 0; i < RUNS; i++) await render(RUNS + i);
-  await profiler.stop();
+  for (let i = 0; i < RUNS; i++) {
+    await removeOld();
+    await profiler.start();
+    flushSync(() => root.render(screen(2 * RUNS + i)));
+    await profiler.stop();
+    await drainScheduler();
+  }
   profiler.disconnect();
-  await commitAll(() => root.unmount());
-  return { firstMs, meanMs, shares: profiler.text() };
+  await removeOld();
+  env.IS_REACT_ACT_ENVIRONMENT = true;
+  root.unmount();
+  return {
+    coldMs,
+    firstCommitMs: median(firsts),
+    firstCards,
+    laterMs: median(laters),
+    laterLongestTaskMs: median(longestTasks),
+    laterCards,
+    inPlaceMs,
+    shares: profiler.text(),
+  };
 }
 
 /** The screen's own work without a DOM: the server renderer builds the same tree as a text. */
@@ -128,8 +224,10 @@ afterAll(async () => {
     frameFigure(ms, 'ms', BUDGET_MS, { ...options, met: ms < BUDGET_MS });
   benchPrint(
     `past-question subjects (budget ${BUDGET_MS} ms each; jsdom; ${reactBuildName}; ${QUESTIONS} questions, ${SUBJECTS} subjects, ${EXAMS.length} exam options):\n` +
-      `  subjects screen render into jsdom (jsdom's inline-style parsing dominates), first ${render.firstMs.toFixed(1)} ms, then per fresh render: ${figure(render.meanMs)}\n` +
-      `    its time by whose code runs (${RUNS} more renders under the sampling profiler): ${render.shares}\n` +
+      `  fresh subjects screen into jsdom, its first commit of ${render.firstCards} of ${SUBJECTS} cards with the filter row, mixed-solve and action cards, cold ${render.coldMs.toFixed(1)} ms, then per fresh screen: ${figure(render.firstCommitMs, { at: 'median' })}\n` +
+      `    its time by whose code runs (${RUNS} more first commits under the sampling profiler): ${render.shares}\n` +
+      `  its later ${render.laterCards} cards, built in a transition after the first frame, longest task: ${figure(render.laterLongestTaskMs, { at: 'median' })}; all of them ${render.laterMs.toFixed(1)} ms (watched)\n` +
+      `  subjects screen render into jsdom in place of the old screen, its removal and later cards included, per fresh render (watched: as first timed; the removal and the later cards are no part of the first frame): ${render.inPlaceMs.toFixed(1)} ms\n` +
       `  subjects screen render without a DOM (the screen's own work, its first commit of ${string.cards} of ${SUBJECTS} cards): ${figure(string.ms)}\n` +
       `  mixed-solve unit toggle, worst ${toggle.worstMs.toFixed(2)} ms over ${toggle.toggles} toggles: ${figure(toggle.meanMs, { at: 'mean', digits: 2 })}`,
   );
