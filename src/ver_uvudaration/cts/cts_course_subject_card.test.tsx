@@ -7,6 +7,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { CtsCourseSubjectCard, proportionWeights, subjectCounts } from './cts_course_subject_card';
+import styles from './cts_course_subject_card.module.css';
 import { installKitCourse } from './cts_course_test_kit';
 import { questionDistributionTooltipKey } from './cts_question_distribution_icon';
 import { resetQuestionBankTestState } from './cts_screen_test_kit';
@@ -96,14 +97,14 @@ describe('counts and bar', () => {
     expect(within(kalp).getByText('Doğru: 2')).toBeInTheDocument();
     expect(within(kalp).getByText('Yanlış: 2')).toBeInTheDocument();
     expect(within(kalp).getByText('Boş: 0')).toBeInTheDocument();
+    const rounded = (s: Element) =>
+      `${s.classList.contains(styles.roundLeft) ? 'L' : ''}${s.classList.contains(styles.roundRight) ? 'R' : ''}`;
     const segments = within(kalp).getByTestId('subject-bar').children;
     expect([...segments].map((s) => s.getAttribute('data-segment'))).toEqual(['correct', 'wrong']);
     // Correct + wrong reach the total, so the red segment closes the bar.
-    expect([...segments].map((s) => s.getAttribute('data-round'))).toEqual(['L', 'R']);
+    expect([...segments].map(rounded)).toEqual(['L', 'R']);
     const empty = within(bobrek).getByTestId('subject-bar').children;
-    expect([...empty].map((s) => [s.getAttribute('data-segment'), s.getAttribute('data-round')])).toEqual([
-      ['empty', 'LR'],
-    ]);
+    expect([...empty].map((s) => [s.getAttribute('data-segment'), rounded(s)])).toEqual([['empty', 'LR']]);
   });
 
   it('a subject without questions answers a tap with "Soru bulunamadı!"; one with questions opens solving', async () => {

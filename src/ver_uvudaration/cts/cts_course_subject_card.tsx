@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -47,47 +47,51 @@ export function proportionWeights({ correct, wrong, empty, total }: SubjectCount
   return [w(correct), w(wrong), w(empty)];
 }
 
-/** Correct, wrong and empty as one bar; the YDUS subject cards show the same. */
-export function SubjectProportionBar({ counts, dark }: { counts: SubjectCounts; dark: boolean }) {
+/**
+ * Correct, wrong and empty as one bar: only the segments with weight, the outer ones rounded. Plain
+ * elements rather than a component, so a subject card spends no component of its own on it.
+ */
+function proportionBar(counts: SubjectCounts, dark: boolean): ReactNode {
   const [cw, ww, ew] = proportionWeights(counts);
   const { correct, wrong, total } = counts;
-  const segments: [string, number, boolean, boolean][] = [
-    ['correct', cw, true, correct === total],
-    ['wrong', ww, correct === 0, correct + wrong === total],
-    ['empty', ew, correct + wrong === 0, true],
-  ];
+  const segment = (name: 'correct' | 'wrong' | 'empty', weight: number, left: boolean, right: boolean) =>
+    weight > 0 ? (
+      <div
+        key={name}
+        data-segment={name}
+        data-weight={weight}
+        className={`${styles.segment} ${styles[name]}${left ? ` ${styles.roundLeft}` : ''}${right ? ` ${styles.roundRight}` : ''}`}
+        style={{ flexGrow: weight }}
+      />
+    ) : null;
   return (
     <div data-testid="subject-bar" data-dark={dark ? '1' : '0'} className={styles.bar}>
-      {segments
-        .filter(([, weight]) => weight > 0)
-        .map(([name, weight, left, right]) => (
-          <div
-            key={name}
-            data-segment={name}
-            data-weight={weight}
-            data-round={`${left ? 'L' : ''}${right ? 'R' : ''}`}
-            className={`${styles.segment} ${styles[name]} ${left ? styles.roundLeft : ''} ${right ? styles.roundRight : ''}`}
-            style={{ flexGrow: weight }}
-          />
-        ))}
+      {segment('correct', cw, true, correct === total)}
+      {segment('wrong', ww, correct === 0, correct + wrong === total)}
+      {segment('empty', ew, correct + wrong === 0, true)}
     </div>
   );
 }
 
-/** A count with its coloured dot, the span's own ::before: two boxes fewer for each count of a card. */
-function Legend({ dot, label, value }: { dot: string; label: string; value: number }) {
-  return <span className={`${styles.legend} ${dot}`}>{`${label}${value}`}</span>;
+/** The bar as a component, for the YDUS subject cards, which show the same. */
+export function SubjectProportionBar({ counts, dark }: { counts: SubjectCounts; dark: boolean }) {
+  return proportionBar(counts, dark);
 }
 
-/** The coloured "Doğru / Yanlış / Boş" counts above the bar. */
-export function SubjectLegends({ counts, dark }: { counts: SubjectCounts; dark: boolean }) {
+/** The coloured "Doğru / Yanlış / Boş" counts above the bar, each dot the count's own ::before. */
+function legends(counts: SubjectCounts, dark: boolean): ReactNode {
   return (
     <span data-dark={dark ? '1' : '0'} className={styles.legends}>
-      <Legend dot={styles.correctDot} label="Doğru: " value={counts.correct} />
-      <Legend dot={styles.wrongDot} label="Yanlış: " value={counts.wrong} />
-      <Legend dot={styles.emptyDot} label="Boş: " value={counts.empty} />
+      <span className={`${styles.legend} ${styles.correctDot}`}>{`Doğru: ${counts.correct}`}</span>
+      <span className={`${styles.legend} ${styles.wrongDot}`}>{`Yanlış: ${counts.wrong}`}</span>
+      <span className={`${styles.legend} ${styles.emptyDot}`}>{`Boş: ${counts.empty}`}</span>
     </span>
   );
+}
+
+/** The counts as a component, for the YDUS subject cards. */
+export function SubjectLegends({ counts, dark }: { counts: SubjectCounts; dark: boolean }) {
+  return legends(counts, dark);
 }
 
 /** One subject of a course with its correct, wrong and empty counts; a tap opens its solving screen. */
@@ -132,8 +136,8 @@ export function CtsCourseSubjectCard({
       </div>
       <div className={styles.body}>
         <div className={styles.name}>{name}</div>
-        <SubjectLegends counts={counts} dark={dark} />
-        <SubjectProportionBar counts={counts} dark={dark} />
+        {legends(counts, dark)}
+        {proportionBar(counts, dark)}
       </div>
     </KavrinGestureDetector>
   );
