@@ -49,9 +49,10 @@ export function proportionWeights({ correct, wrong, empty, total }: SubjectCount
 
 /**
  * Correct, wrong and empty as one bar: only the segments with weight, the outer ones rounded. Plain
- * elements rather than a component, so a subject card spends no component of its own on it.
+ * elements rather than a component, so a subject card spends no component of its own on it; with
+ * `dark` null, the look follows the card.
  */
-function proportionBar(counts: SubjectCounts, dark: boolean): ReactNode {
+function proportionBar(counts: SubjectCounts, dark: boolean | null): ReactNode {
   const [cw, ww, ew] = proportionWeights(counts);
   const { correct, wrong, total } = counts;
   const segment = (name: 'correct' | 'wrong' | 'empty', weight: number, left: boolean, right: boolean) =>
@@ -65,7 +66,7 @@ function proportionBar(counts: SubjectCounts, dark: boolean): ReactNode {
       />
     ) : null;
   return (
-    <div data-testid="subject-bar" data-dark={dark ? '1' : '0'} className={styles.bar}>
+    <div data-testid="subject-bar" data-dark={dark === null ? undefined : dark ? '1' : '0'} className={styles.bar}>
       {segment('correct', cw, true, correct === total)}
       {segment('wrong', ww, correct === 0, correct + wrong === total)}
       {segment('empty', ew, correct + wrong === 0, true)}
@@ -78,10 +79,13 @@ export function SubjectProportionBar({ counts, dark }: { counts: SubjectCounts; 
   return proportionBar(counts, dark);
 }
 
-/** The coloured "Doğru / Yanlış / Boş" counts above the bar, each dot the count's own ::before. */
-function legends(counts: SubjectCounts, dark: boolean): ReactNode {
+/**
+ * The coloured "Doğru / Yanlış / Boş" counts above the bar, each dot the count's own ::before. With
+ * `dark` null, the look follows the subject card around them, which says it once for both.
+ */
+function legends(counts: SubjectCounts, dark: boolean | null): ReactNode {
   return (
-    <span data-dark={dark ? '1' : '0'} className={styles.legends}>
+    <span data-dark={dark === null ? undefined : dark ? '1' : '0'} className={styles.legends}>
       <span className={`${styles.legend} ${styles.correctDot}`}>{`Doğru: ${counts.correct}`}</span>
       <span className={`${styles.legend} ${styles.wrongDot}`}>{`Yanlış: ${counts.wrong}`}</span>
       <span className={`${styles.legend} ${styles.emptyDot}`}>{`Boş: ${counts.empty}`}</span>
@@ -131,13 +135,13 @@ export function CtsCourseSubjectCard({
       onTap={_onTap}
     >
       <div className={styles.numberColumn}>
-        <span className={styles.number}>{subjectNumber}</span>
+        {subjectNumber}
         <_QuestionDistributionIcon onTap={() => _showSubjectQuestionDistribution(course, subject, context)} />
       </div>
       <div className={styles.body}>
         <div className={styles.name}>{name}</div>
-        {legends(counts, dark)}
-        {proportionBar(counts, dark)}
+        {legends(counts, null)}
+        {proportionBar(counts, null)}
       </div>
     </KavrinGestureDetector>
   );
