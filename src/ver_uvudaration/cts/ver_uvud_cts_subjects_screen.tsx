@@ -14,7 +14,6 @@ import { type BuildContext, useBuildContext } from '../../utils/navigation/build
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes, Sheets } from '../../utils/navigation/route_map';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
-import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
@@ -388,13 +387,7 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
         onTap={() => _showClearAnswersPopup(context)}
         data-dark={dark ? '1' : '0'}
         className={styles.clearButton}
-      >
-        <SvgPicture
-          asset="assets/duza_questions/clear.svg"
-          width={22}
-          tint={dark ? ThemeConfig.darkModeBrightColor : ArgbColor.withAlpha(0xff000000, 140)}
-        />
-      </KavrinGestureDetector>
+      />
     );
   }
 
