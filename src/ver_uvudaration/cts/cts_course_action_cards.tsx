@@ -7,7 +7,7 @@ import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../utils/navigation/route_map';
-import { assetUrl, SvgPicture } from '../../utils/svg_picture';
+import { assetUrl } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
@@ -236,9 +236,19 @@ interface CardSpec {
   onTap: () => void;
 }
 
-function CardIcon({ asset, size }: { asset: string; size: number }) {
-  if (asset.endsWith('.svg')) return <SvgPicture asset={asset} width={size} />;
-  return <img src={assetUrl(asset)} alt="" aria-hidden="true" width={size} height={size} />;
+/** A card's picture: its block look from a class, not a style of its own on each fresh screen. */
+function cardIcon(asset: string, size: number) {
+  return (
+    <img
+      src={assetUrl(asset)}
+      alt=""
+      aria-hidden="true"
+      width={size}
+      height={size}
+      className={styles.icon}
+      draggable={false}
+    />
+  );
 }
 
 /** The question distribution card and the most-liked tables card of a course's past-question tab. */
@@ -304,7 +314,7 @@ export function CtsCourseActionCards({ course }: { course: VerUvudCourseModel })
         onTap={card.onTap}
         className={`${styles.card} ${styles.small}`}
       >
-        <CardIcon asset={card.asset} size={size} />
+        {cardIcon(card.asset, size)}
         <span className={styles.smallText}>
           <span className={styles.line}>{first}</span>
           <span className={styles.line}>{second}</span>
@@ -324,7 +334,7 @@ export function CtsCourseActionCards({ course }: { course: VerUvudCourseModel })
         onTap={card.onTap}
         className={`${styles.card} ${styles.large}`}
       >
-        <CardIcon asset={card.asset} size={size} />
+        {cardIcon(card.asset, size)}
         <span className={styles.largeText}>
           <span className={`${styles.line} ${styles.largeTitle}`}>{title}</span>
           <span className={styles.largeDescription}>{description}</span>

@@ -10,7 +10,7 @@ import { useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../utils/navigation/route_map';
 import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
-import { SvgPicture } from '../../utils/svg_picture';
+import { assetUrl } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { wait } from '../../utils/wait';
@@ -189,7 +189,15 @@ export function CtsCourseMixedQuestionsCardWidget({
           className={card.iconBox}
           style={{ backgroundColor: css(TusCourses.getSoftColorOfCourse(course.courseName)) }}
         >
-          <SvgPicture asset={course.iconPath} width={28} />
+          <img
+            src={assetUrl(course.iconPath)}
+            alt=""
+            aria-hidden="true"
+            width={28}
+            height={28}
+            className={card.courseIcon}
+            draggable={false}
+          />
         </div>
         <div className={card.titles}>
           <div className={card.title}>{`${Turkish.toCamelCase(course.courseName)} Soruları`}</div>
