@@ -1,6 +1,5 @@
-// The offline store in headless Chromium on OPFS against the same statements on better-sqlite3.
-// It needs a build and Chromium, so it runs only when asked:
-//   npm run build && KAVRIN_OPFS_BENCH=1 npx vitest bench --run --config vitest.bench.config.ts bench/offline_database_opfs.bench.ts
+// The offline store in headless Chromium on OPFS against the same statements on better-sqlite3, in a
+// production build of its own with the development probes.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -26,6 +25,7 @@ import { User } from '../src/user/model/user';
 import { OfflineDatabase } from '../src/ver_uvudaration/offline/store/offline_database';
 import { OfflineSchema } from '../src/ver_uvudaration/offline/store/offline_schema';
 import { benchFigure, benchPrint } from './bench_print';
+import { buildProduction } from './chromium_bench_kit';
 
 const rowCount = 20_000;
 
@@ -45,7 +45,9 @@ function timed(times: number, work: () => void): number {
 }
 
 async function measureInChromium(): Promise<OfflineStoreTimings> {
-  const server = await createStandInServer({ port: 0, host: '127.0.0.1' });
+  const outDir = mkdtempSync(join(tmpdir(), 'kavrin-bench-offline-opfs-'));
+  await buildProduction(outDir);
+  const server = await createStandInServer({ port: 0, host: '127.0.0.1', staticDir: outDir });
   const base = await server.listen();
   const browser = await chromium.launch({ executablePath: requireChromium(), headless: true });
   try {
@@ -63,6 +65,7 @@ async function measureInChromium(): Promise<OfflineStoreTimings> {
   } finally {
     await browser.close();
     await server.close();
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
 
@@ -151,7 +154,7 @@ async function measureAndPrint(): Promise<void> {
   }
 }
 
-describe.skipIf(process.env.KAVRIN_OPFS_BENCH !== '1')('offline database on OPFS in headless Chromium', () => {
+describe('offline database on OPFS in headless Chromium', () => {
   bench('one measured run in the browser and directly', measureAndPrint, {
     iterations: 1,
     warmupIterations: 0,
