@@ -89,7 +89,7 @@ function galleryIdle(): Promise<void> {
 }
 
 /** Taps the long note's chip: the first paint of its first screen and the longest task until it settles. */
-function openLongNote(page: Page): Promise<{ paint: number; longest: number }> {
+function openLongNote(page: Page): Promise<{ paint: number; longest: number | null }> {
   return page.evaluate(async () => {
     const tasks: number[] = [];
     const observer = new PerformanceObserver((list) => {
@@ -126,8 +126,19 @@ function openLongNote(page: Page): Promise<{ paint: number; longest: number }> {
     });
     await new Promise<void>((resolve) => setTimeout(resolve, 500));
     observer.disconnect();
-    return { paint, longest: Math.max(0, ...tasks) };
+    // The browser reports only tasks of 50 ms or more: none reported is a longest task below that.
+    return { paint, longest: tasks.length > 0 ? Math.max(...tasks) : null };
   });
+}
+
+const longTaskReportMs = 50;
+
+/** The longest task as the browser reported it, or the bound below which it lies when none was. */
+function longestTask(longest: number | null, budget?: number): string {
+  if (budget === undefined) return longest === null ? `below ${longTaskReportMs} ms` : ms(longest);
+  return longest === null
+    ? benchFigure(longTaskReportMs, 'ms', budget, { at: 'below' })
+    : benchFigure(longest, 'ms', budget);
 }
 
 async function measure(): Promise<string> {
@@ -266,8 +277,8 @@ async function measure(): Promise<string> {
       const n = stats(narration.work);
       const f = stats(fade.steps);
       return [
-        `note content first paint of the first screen (300 blocks, ${words} word views built): ${benchFigure(firstPaint, 'ms', FIRST_PAINT_BUDGET_MS)}; longest task ${benchFigure(open.longest, 'ms', LONG_TASK_BUDGET_MS)}; ${dom.nodes} DOM nodes, heap ${(dom.heap / 1048576).toFixed(1)} MB`,
-        `note content first paint with the tap as the gallery appears (watched: its sections are still being built): ${ms(earlyOpen.paint)}; longest task ${ms(earlyOpen.longest)}`,
+        `note content first paint of the first screen (300 blocks, ${words} word views built): ${benchFigure(firstPaint, 'ms', FIRST_PAINT_BUDGET_MS)}; longest task ${longestTask(open.longest, LONG_TASK_BUDGET_MS)}; ${dom.nodes} DOM nodes, heap ${(dom.heap / 1048576).toFixed(1)} MB`,
+        `note content first paint with the tap as the gallery appears (watched: its sections are still being built): ${ms(earlyOpen.paint)}; longest task ${longestTask(earlyOpen.longest)}`,
         `note content layouts while opening: ${grown('LayoutCount')}, layout ${ms(grown('LayoutDuration') * 1000)}, style ${ms(grown('RecalcStyleDuration') * 1000)}, script ${ms(grown('ScriptDuration') * 1000)}`,
         `note content narration at 60 updates a second: blocks changed per update ${benchFigure(Math.max(...narration.perUpdate), '', 2, { at: 'max', digits: 0 })}; work p50 ${ms(n.p50)}, ${benchFigure(n.p95, 'ms', FRAME_BUDGET_MS, { at: 'p95' })}`,
         `note content search fade over ${fade.steps.length} steps (50 matching blocks): work p50 ${ms(f.p50)}, max ${ms(f.max)}, ${benchFigure(f.p95, 'ms', FRAME_BUDGET_MS, { at: 'p95' })}`,
