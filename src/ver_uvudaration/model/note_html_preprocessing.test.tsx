@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildLongNote } from '../../../bench/long_note_fixture';
 import { generatedNoteHtml } from '../../dev/note_content_demo_page';
+import { encodeHtmlTree } from '../../platform/html_tree_transfer';
 import { Parse5HtmlParser } from '../../platform/node/html_parser.node';
 import { installPlatform, platform } from '../../platform/platform';
 import { WebHtmlParser } from '../../platform/web/html_parser.web';
@@ -8,6 +9,7 @@ import { noteFixture } from '../course_notes/course_note_fixture';
 import { NoteHtmlPreprocessing } from './note_html_preprocessing';
 import { Parse5Worker, withParser, workerOnlyTask } from './note_html_test_kit';
 import { wrapNoteHtml, wrapNoteHtmlWithTree } from './note_html_wrapping';
+import { VerUvudHtmlUtils } from './ver_uvud_html_utils';
 
 // Markup where the two parsers' trees could part: reparsed runs (CR, NUL), escaped tags, card leads,
 // compare columns, templates, tables, tip cards, bold in headings, rules and pictures.
@@ -53,6 +55,58 @@ describe("the worker's wrapping and tree are the page's", () => {
   it('a tree that does not read back is parsed again from the content', () => {
     const body = NoteHtmlPreprocessing.bodyOf({ content: '<block data-block-index="0">a</block>', tree: '[9]' });
     expect(body.innerHtml).toBe('<block data-block-index="0">a</block>');
+  });
+});
+
+// Notes whose wrapped tree could differ from the parse of its own HTML.
+const reparseFixtures: [string, string][] = [
+  ['an empty note', ''],
+  ['whitespace only', ' \n\t '],
+  ['leading whitespace and a comment', '  <!-- baş -->\n<p>a</p>'],
+  ['a div and a list in a p', '<p>a<div>b</div><ul><li>c</li></ul></p>'],
+  ['blocks under inline formatting', '<b>a<p>b</p>c</b><span><div>d</div></span>'],
+  ['formatting across blocks', '<b>a\nb<i>c</b>d</i>\n<p><em>e</p>f</em>'],
+  ['a table with loose text', '<table>x<tr><td>1</td></tr></table>y<table><caption>c</caption></table>'],
+  ['lists in lists and loose items', '<ul><li>a<ul><li>b</ul></li></ul><li>c<li>d<span><li>e</span>'],
+  ['entities and quotes', '&amp;lt;b&amp;gt; &lt;i&gt; a&nbsp;b "c" <b title="&quot;x&amp;y&lt;">z</b>'],
+  ['comments between blocks', 'a<!-- x -->b\n<!---->\n<h3>h</h3><!-- - -->'],
+  [
+    'Turkish text and cards',
+    '<h3>Sınav İpuçları</h3>\n<ul><li>İ ı Ş ş Ğ ğ Ü ü Ö ö Ç ç</li></ul><kavrin-summary title="Özet"><item label="Tanı">Ağrı</item></kavrin-summary>',
+  ],
+  ['headings in headings and in bold', '<h3>a<h4>b</h4></h3><b><h3><b>c</b></h3></b>'],
+  ['pre, textarea and select', '<pre>\n\nx</pre><textarea>\ny</textarea><select><option>z</select>'],
+  ['SVG and MathML', '<svg><p>x</p><circle r="1"/></svg><math><mi>y</mi></math>'],
+];
+
+describe("the worker's tree is the parse of its content", () => {
+  it.each([
+    ['the gallery note', generatedNoteHtml(300)],
+    ['a short gallery note', generatedNoteHtml(7)],
+    ['the 196 KB note with 60 cards', buildLongNote()],
+    ...fixtures,
+    ...reparseFixtures,
+  ])('%s', (_name, html) => {
+    for (const unwrapHeadingBold of [false, true]) {
+      withParser(new Parse5HtmlParser(), () => {
+        const content = VerUvudHtmlUtils.wrapHtmlContentWithBlockParser(html, { unwrapHeadingBold });
+        const today = { content, tree: encodeHtmlTree(platform().htmlParser.parseDocument(content).body) };
+        expect(wrapNoteHtmlWithTree({ html, unwrapHeadingBold })).toEqual(today);
+      });
+    }
+  });
+
+  it('parses a plain note once', () => {
+    const parser = new Parse5HtmlParser();
+    let parses = 0;
+    const counting = Object.assign(Object.create(parser) as Parse5HtmlParser, {
+      parseDocument: (text: string) => {
+        parses++;
+        return parser.parseDocument(text);
+      },
+    });
+    withParser(counting, () => wrapNoteHtmlWithTree({ html: buildLongNote(), unwrapHeadingBold: true }));
+    expect(parses).toBe(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { encodeHtmlTree } from '../../platform/html_tree_transfer';
+import { encodeBodyAsParsedBack, encodeHtmlTree } from '../../platform/html_tree_transfer';
 import { platform } from '../../platform/platform';
 import { VerUvudHtmlUtils } from './ver_uvud_html_utils';
 
@@ -16,6 +16,12 @@ export function wrapNoteHtml(request: NoteHtmlRequest): WrappedNoteHtml {
 
 /** What the worker does: the wrapping, and the parse of its result that the page would do next. */
 export function wrapNoteHtmlWithTree(request: NoteHtmlRequest): WrappedNoteHtml {
-  const { content } = wrapNoteHtml(request);
-  return { content, tree: encodeHtmlTree(platform().htmlParser.parseDocument(content).body) };
+  const body = VerUvudHtmlUtils.wrapHtmlBodyWithBlockParser(request.html, {
+    unwrapHeadingBold: request.unwrapHeadingBold,
+  });
+  const content = body.innerHtml;
+  // The wrapped tree is the parse of its own HTML save for markup the parser rebuilds; only that
+  // costs a second parse.
+  const tree = encodeBodyAsParsedBack(body) ?? encodeHtmlTree(platform().htmlParser.parseDocument(content).body);
+  return { content, tree };
 }

@@ -131,14 +131,19 @@ export class VerUvudHtmlUtils {
   static readonly _tipCardHeadingTexts: readonly string[] = ['Sınav İpuçları'];
 
   /** The note HTML with numbered blocks; the inner HTML of the processed body. */
-  static wrapHtmlContentWithBlockParser(html: string, { unwrapHeadingBold = false } = {}): string {
+  static wrapHtmlContentWithBlockParser(html: string, options: { unwrapHeadingBold?: boolean } = {}): string {
+    return VerUvudHtmlUtils.wrapHtmlBodyWithBlockParser(html, options).innerHtml;
+  }
+
+  /** The processed body itself, whose inner HTML is what `wrapHtmlContentWithBlockParser` gives. */
+  static wrapHtmlBodyWithBlockParser(html: string, { unwrapHeadingBold = false } = {}): HtmlElement {
     const U = VerUvudHtmlUtils;
     const body = platform().htmlParser.parseDocument(KavrinCardMarkup.rewriteCompareCols(html)).body;
     if (unwrapHeadingBold) U._unwrapBoldTagsInHeadings(body);
     U._markTightHeadings(body);
     U._wrapConsecutiveInlines(body);
     U._wrapTipCardsMarkAndNumberBlocks(body);
-    return body.innerHtml;
+    return body;
   }
 
   static _unwrapBoldTagsInHeadings(root: HtmlElement): void {
