@@ -5,6 +5,7 @@ import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform, platform } from '../src/platform/platform';
 import { KavrinHtmlParser as P } from '../src/ver_uvudaration/kavrin_html_parser';
 import { KavrinCardMarkup } from '../src/ver_uvudaration/model/kavrin_card_markup';
+import { wrapNoteHtmlWithTree } from '../src/ver_uvudaration/model/note_html_wrapping';
 import { VerUvudUtils } from '../src/ver_uvudaration/ver_uvud_utils';
 import { benchFigure, benchPrint } from './bench_print';
 import { buildLongNote } from './long_note_fixture';
@@ -35,6 +36,7 @@ const cardElements = Object.entries(parsers).flatMap(([tag, parse]) =>
 const wrapTimes: number[] = [];
 const cardTimes: number[] = [];
 const parseTimes: number[] = [];
+const workerTaskTimes: number[] = [];
 const times: number[] = [];
 
 function run(): number {
@@ -50,6 +52,10 @@ function run(): number {
   const parseStart = performance.now();
   platform().htmlParser.parseDocument(KavrinCardMarkup.rewriteCompareCols(note));
   parseTimes.push(performance.now() - parseStart);
+  // What the note worker does with the same note: the wrapping and the tree the page gets.
+  const taskStart = performance.now();
+  wrapNoteHtmlWithTree({ html: note, unwrapHeadingBold: true });
+  workerTaskTimes.push(performance.now() - taskStart);
   return cardElements.length;
 }
 
@@ -75,6 +81,7 @@ afterAll(() => {
     `note HTML: ${(note.length / 1024).toFixed(0)} KB, ${cardElements.length} cards: ` +
       `${benchFigure(total, 'ms', budgetMs, { at: 'median', met: total < budgetMs })}; ` +
       `block pre-processing ${median(wrapTimes).toFixed(1)} ms (its first parse alone ${median(parseTimes).toFixed(1)} ms), ` +
-      `card parsers ${median(cardTimes).toFixed(1)} ms`,
+      `card parsers ${median(cardTimes).toFixed(1)} ms; ` +
+      `the worker's task (wrapping and its tree) ${median(workerTaskTimes).toFixed(1)} ms, watched`,
   );
 });

@@ -96,7 +96,10 @@ describe("the worker's tree is the parse of its content", () => {
     }
   });
 
-  it('parses a plain note once', () => {
+  it.each([
+    ['the gallery note', generatedNoteHtml(300)],
+    ['the 196 KB note with 60 cards', buildLongNote()],
+  ])('parses %s once', (_name, html) => {
     const parser = new Parse5HtmlParser();
     let parses = 0;
     const counting = Object.assign(Object.create(parser) as Parse5HtmlParser, {
@@ -105,7 +108,7 @@ describe("the worker's tree is the parse of its content", () => {
         return parser.parseDocument(text);
       },
     });
-    withParser(counting, () => wrapNoteHtmlWithTree({ html: buildLongNote(), unwrapHeadingBold: true }));
+    withParser(counting, () => wrapNoteHtmlWithTree({ html, unwrapHeadingBold: true }));
     expect(parses).toBe(1);
   });
 });
