@@ -117,6 +117,8 @@ const refusedTags: ReadonlySet<string> = new Set([
   'xmp',
 ]);
 
+const headings: ReadonlySet<string> = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+
 // Their start tag closes an open p; under a p they would come back beside it.
 const closesParagraph: ReadonlySet<string> = new Set([
   'address',
@@ -135,12 +137,7 @@ const closesParagraph: ReadonlySet<string> = new Set([
   'figcaption',
   'figure',
   'footer',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
+  ...headings,
   'header',
   'hgroup',
   'hr',
@@ -155,8 +152,6 @@ const closesParagraph: ReadonlySet<string> = new Set([
   'summary',
   'ul',
 ]);
-
-const headings: ReadonlySet<string> = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 
 // Where the parser stops looking upwards for an open li, dd or dt to close (part of its "special"
 // elements; a shorter list only refuses more).
@@ -174,12 +169,7 @@ const listItemScope: ReadonlySet<string> = new Set([
   'figcaption',
   'figure',
   'footer',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
+  ...headings,
   'header',
   'hgroup',
   'main',
