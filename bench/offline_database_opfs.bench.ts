@@ -118,7 +118,16 @@ async function measureDirectly(): Promise<OfflineStoreTimings> {
     });
     raw.close();
     await OfflineDatabase.close();
-    return { insertMs, rowsInsertMs, rawWorkerInsertMs: null, lightListMs, searchMs, listed, found };
+    return {
+      insertMs,
+      rowsInsertMs,
+      rawWorkerInsertMs: null,
+      lightListMs,
+      searchMs,
+      rawWorkerSearchMs: null,
+      listed,
+      found,
+    };
   } finally {
     rmSync(directory, { recursive: true, force: true });
   }
@@ -150,6 +159,15 @@ async function measureAndPrint(): Promise<void> {
       `browser store insert of ${rowCount} questions: as the savers bind them ${browserTimings.rowsInsertMs.toFixed(1)} ms, ` +
         `as lists ${browserTimings.insertMs.toFixed(1)} ms, on sqlite-wasm alone in the same worker ${raw.toFixed(1)} ms; ` +
         `store against sqlite-wasm ${benchFigure(ratio, '×', 1.5, { digits: 2 })}`,
+    );
+  }
+  // A search against its own statement on the same sqlite-wasm in the same worker.
+  const rawSearch = browserTimings.rawWorkerSearchMs;
+  if (rawSearch !== null) {
+    benchPrint(
+      `browser store, searchTusQuestionsLocal "${offlineBenchQuery}" over ${rowCount} rows: its own statement on ` +
+        `sqlite-wasm alone in the same worker ${rawSearch.toFixed(1)} ms; ours ${benchFigure(browserTimings.searchMs, 'ms', 50)}; ` +
+        `against its own statement ${benchFigure(browserTimings.searchMs / rawSearch, '×', 1.5, { digits: 2 })}`,
     );
   }
 }

@@ -30,6 +30,8 @@ export interface OfflineStoreTimings {
   rawWorkerInsertMs: number | null;
   lightListMs: number;
   searchMs: number;
+  /** The search's own statement on sqlite-wasm itself in its worker, without our layer; null off the browser. */
+  rawWorkerSearchMs: number | null;
   /** Rows of the light list and ids of the search, to show the runs did their work. */
   listed: number;
   found: number;
@@ -182,6 +184,7 @@ const probe: OfflineDatabaseProbe = {
     );
     const sqlite = platform().sqlite as {
       rawInsertMs?: (name: string, sql: string, paramLists: readonly SqlValue[][]) => Promise<number>;
+      rawQueryMs?: (name: string, sql: string, params: readonly SqlValue[]) => Promise<number>;
     };
     let rawWorkerInsertMs: number | null = null;
     if (sqlite.rawInsertMs) {
@@ -208,8 +211,31 @@ const probe: OfflineDatabaseProbe = {
         )
       ).length;
     });
+    let rawWorkerSearchMs: number | null = null;
+    if (sqlite.rawQueryMs) {
+      const rawQuery = sqlite.rawQueryMs.bind(sqlite);
+      rawWorkerSearchMs = await asProbeUser(async () => {
+        const db = await OfflineDatabase.database;
+        // The statement the search runs, caught on its way to the store, then timed on its own.
+        const asked: { sql: string; params: readonly SqlValue[] }[] = [];
+        const query = db.query;
+        db.query = ((sql: string, params?: readonly SqlValue[]) => {
+          asked.push({ sql, params: params ?? [] });
+          return query.call(db, sql, params);
+        }) as typeof db.query;
+        try {
+          await OfflineDatabase.searchTusQuestionsLocal('all', offlineBenchQuery, true, true, true, true);
+        } finally {
+          db.query = query;
+        }
+        const [search] = asked;
+        const times: number[] = [];
+        for (let i = 0; i < 5; i++) times.push(await rawQuery(db.name, search.sql, search.params));
+        return times.sort((a, b) => a - b)[2];
+      });
+    }
     await asProbeUser(async () => (await OfflineDatabase.database).execute('DELETE FROM duza_questions'));
-    return { insertMs, rowsInsertMs, rawWorkerInsertMs, lightListMs, searchMs, listed, found };
+    return { insertMs, rowsInsertMs, rawWorkerInsertMs, lightListMs, searchMs, rawWorkerSearchMs, listed, found };
   },
   searchStems: (stems, query) =>
     asProbeUser(async () => {

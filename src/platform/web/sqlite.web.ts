@@ -79,6 +79,10 @@ class WorkerDriver implements SqliteDriver {
     return this._client.call({ op: 'rawInsertMs', handle: this._handle, sql, paramLists });
   }
 
+  rawQueryMs(sql: string, params: SqlParams): Promise<number> {
+    return this._client.call({ op: 'rawQueryMs', handle: this._handle, sql, params });
+  }
+
   async exec(sql: string): Promise<void> {
     await this._client.call({ op: 'exec', handle: this._handle, sql });
   }
@@ -151,6 +155,8 @@ interface WebSqlite extends Sqlite {
    * its worker, without this layer (the benchmarks' anchor); ms, timed in the worker.
    */
   rawInsertMs(name: string, sql: string, paramLists: readonly SqlParams[]): Promise<number>;
+  /** Times `sql` read to its last row straight on sqlite-wasm on the open database `name`, the same way; ms. */
+  rawQueryMs(name: string, sql: string, params: SqlParams): Promise<number>;
 }
 
 export function createWebSqlite(): WebSqlite {
@@ -162,6 +168,11 @@ export function createWebSqlite(): WebSqlite {
     const driver = backend.drivers.get(name);
     if (!driver) throw new Error(`Database ${name} is not open`);
     return driver.rawInsertMs(sql, paramLists);
+  };
+  sqlite.rawQueryMs = async (name, sql, params) => {
+    const driver = backend.drivers.get(name);
+    if (!driver) throw new Error(`Database ${name} is not open`);
+    return driver.rawQueryMs(sql, params);
   };
   return sqlite;
 }

@@ -314,6 +314,23 @@ function rawInsertMs(c: Connection, sql: string, paramLists: readonly SqlParams[
   return performance.now() - started;
 }
 
+/** The benchmarks' anchor for a query: `sql` prepared, bound and stepped to its last row on sqlite-wasm itself; ms. */
+function rawQueryMs(c: Connection, sql: string, params: SqlParams): number {
+  const started = performance.now();
+  const statement = c.db.prepare(sql);
+  try {
+    if (params.length > 0) statement.bind(params as (string | number | bigint | Uint8Array | null)[]);
+    const values: SqlValue[] = [];
+    while (statement.step()) {
+      statement.get(values);
+      values.length = 0;
+    }
+  } finally {
+    statement.finalize();
+  }
+  return performance.now() - started;
+}
+
 /** Runs `work` inside a savepoint: all or nothing, whether or not a transaction is open. */
 function atomically<T>(c: Connection, work: () => T): T {
   c.db.exec('SAVEPOINT kavrin_batch');
@@ -349,6 +366,8 @@ function handle(message: SqliteWorkerMessage): Promise<unknown> | unknown {
       return runRows(connection(message.handle), message.sql, message.rows, message.keys);
     case 'rawInsertMs':
       return rawInsertMs(connection(message.handle), message.sql, message.paramLists);
+    case 'rawQueryMs':
+      return rawQueryMs(connection(message.handle), message.sql, message.params);
     case 'batch': {
       const c = connection(message.handle);
       return atomically(c, () => message.statements.map((s) => runOne(c, s.sql, s.params ?? [])));

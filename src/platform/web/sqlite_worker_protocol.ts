@@ -11,6 +11,7 @@ export type SqliteWorkerRequest =
   | { op: 'runMany'; handle: number; sql: string; paramLists: readonly SqlParams[] }
   | { op: 'runRows'; handle: number; sql: string; rows: readonly SqlSourceRow[]; keys: readonly string[] }
   | { op: 'rawInsertMs'; handle: number; sql: string; paramLists: readonly SqlParams[] }
+  | { op: 'rawQueryMs'; handle: number; sql: string; params: SqlParams }
   | { op: 'batch'; handle: number; statements: readonly { sql: string; params?: SqlParams }[] }
   | { op: 'close'; handle: number }
   | { op: 'delete'; name: string }
