@@ -164,15 +164,12 @@ export function createWebSqlite(): WebSqlite {
   const backend = new WorkerBackend(client);
   const sqlite = new DriverSqlite(backend) as DriverSqlite & WebSqlite;
   sqlite.isPersistent = async () => (await client.ready()).persistent;
-  sqlite.rawInsertMs = async (name, sql, paramLists) => {
+  const openDriver = (name: string) => {
     const driver = backend.drivers.get(name);
     if (!driver) throw new Error(`Database ${name} is not open`);
-    return driver.rawInsertMs(sql, paramLists);
+    return driver;
   };
-  sqlite.rawQueryMs = async (name, sql, params) => {
-    const driver = backend.drivers.get(name);
-    if (!driver) throw new Error(`Database ${name} is not open`);
-    return driver.rawQueryMs(sql, params);
-  };
+  sqlite.rawInsertMs = async (name, sql, paramLists) => openDriver(name).rawInsertMs(sql, paramLists);
+  sqlite.rawQueryMs = async (name, sql, params) => openDriver(name).rawQueryMs(sql, params);
   return sqlite;
 }
