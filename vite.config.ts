@@ -35,8 +35,12 @@ const appWorker = VitePWA({
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     dontCacheBustURLsMatching: /^assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
     navigateFallback: '/index.html',
-    // Every path the server answers itself goes to the network: the mailed and texted verification
-    // links among them, or a browser with the app installed would open the app instead of verifying.
+    // The app lives at the root alone (its screens are no addresses), so only the root and
+    // index.html fall back to it. Every other page of the origin is the server's own (the result
+    // page the join screen frames, the verification links, the stand-in's pages) and goes to the
+    // network: the app's page refuses framing, and a browser with the app installed would open the
+    // app instead of verifying.
+    navigateFallbackAllowlist: [/^\/(?:index\.html)?(?:\?.*)?$/],
     navigateFallbackDenylist: [
       /^\/server\//,
       /^\/__test\//,

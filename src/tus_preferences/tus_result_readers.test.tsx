@@ -107,6 +107,26 @@ describe('the first reader', () => {
     expect(dialogText()).toMatch(/Farklı bir sayfaya geçiş yapamazsınız!/);
     expect(view().loads.slice(-2)).toEqual(['https://example.test/duyurular', tusResultStartUrl]);
   });
+
+  it('shows one warning however often the page lands elsewhere while it is open', async () => {
+    await open('inApp');
+    for (let i = 0; i < 5; i++) act(() => view().navigate('https://example.test/duyurular'));
+    await advance(300);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(view().loads.filter((url) => url === tusResultStartUrl)).toHaveLength(6);
+  });
+
+  it('does not load the entry form again when the entry form itself cannot be read', async () => {
+    memoryPlatform().webViews.page(entryPage, { unreadable: true });
+    await open('inApp');
+    await advance(300);
+    expect(view().loads).toEqual([tusResultStartUrl]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // The user may ask for it again; a failure then is not retried either.
+    tap('Giriş Sayfası');
+    await advance(300);
+    expect(view().loads).toEqual([tusResultStartUrl, tusResultStartUrl]);
+  });
 });
 
 describe('the second reader', () => {

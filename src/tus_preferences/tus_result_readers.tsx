@@ -49,10 +49,26 @@ function ResultReaderPage({ kind, onJoined }: { kind: ReaderKind } & ReaderProps
   const box = useRef<HTMLDivElement | null>(null);
   // The first reader counts its 3 s between attempts from the page's creation.
   const lastAttempt = useRef(platform().clock.now());
+  // Set while the start page we asked for loads: if that page itself cannot be read, loading it
+  // again would fail again, so the frame stays as it is until the user asks.
+  const startRequested = useRef(false);
+  const foreignWarningOpen = useRef(false);
 
   function _loadStart() {
     setShownAddress(tusResultStartUrl);
+    startRequested.current = true;
     controller.current?.loadUrl(tusResultStartUrl);
+  }
+
+  // One warning at a time, however often the frame lands elsewhere while it shows.
+  function _warnForeignPage() {
+    if (foreignWarningOpen.current || !context.mounted) return;
+    foreignWarningOpen.current = true;
+    void KavrinDialog.showPopupDialog(context, 'Uyarı', { dialogType: DialogType.warning, message: foreignPageText })
+      .catch(() => null)
+      .then(() => {
+        foreignWarningOpen.current = false;
+      });
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the web view lives as long as the page.
@@ -62,8 +78,11 @@ function ResultReaderPage({ kind, onJoined }: { kind: ReaderKind } & ReaderProps
       kind === 'inApp'
         ? {
             onPageFinished: (url) => {
+              const ownStart = startRequested.current;
+              startRequested.current = false;
               if (url !== null && isResultPageAddress(url, tusResultStartUrl)) return;
-              warn(context, 'Uyarı', foreignPageText);
+              if (ownStart) return;
+              _warnForeignPage();
               _loadStart();
             },
             onProgress: () => {
@@ -77,7 +96,7 @@ function ResultReaderPage({ kind, onJoined }: { kind: ReaderKind } & ReaderProps
                 if (context.mounted) setShownAddress(url);
                 return true;
               }
-              warn(context, 'Uyarı', foreignPageText);
+              _warnForeignPage();
               if (context.mounted) setShownAddress(tusResultStartUrl);
               return false;
             },
@@ -91,6 +110,7 @@ function ResultReaderPage({ kind, onJoined }: { kind: ReaderKind } & ReaderProps
         }
         controller.current = view;
         view.attach(box.current);
+        startRequested.current = true;
         view.loadUrl(tusResultStartUrl);
       });
     return () => {

@@ -3,6 +3,8 @@ import type { WebViewController, WebViewOptions, WebViews } from '../web_view';
 /** A page a test puts behind an address: what each script answers there (a thrown value rejects). */
 export interface MemoryWebPage {
   scripts?: Record<string, unknown>;
+  /** The page lands without an address to read, as a refused frame or an error page does. */
+  unreadable?: boolean;
 }
 
 /** A web view that shows scripted pages; `navigate` plays a user's link or form. */
@@ -29,9 +31,10 @@ export class MemoryWebView implements WebViewController {
 
   private land(url: string): void {
     this.loads.push(url);
-    this.url = url;
+    const shown = this.pages.get(url)?.unreadable ? null : url;
+    this.url = shown;
     this.options.onProgress?.(100);
-    this.options.onPageFinished?.(url);
+    this.options.onPageFinished?.(shown);
   }
 
   async evaluateJavascript(script: string): Promise<unknown> {

@@ -14,6 +14,9 @@ function frameAddress(frame: HTMLIFrameElement): string | null {
 class FrameWebView implements WebViewController {
   private readonly frame: HTMLIFrameElement;
   private lastAllowed: string | null = null;
+  // Set while the frame loads an address we gave it: if that load itself is refused (the page
+  // refuses framing, the network is down) loading it again would only fail again, in a loop.
+  private ownLoad = false;
   private disposed = false;
 
   constructor(private readonly options: WebViewOptions) {
@@ -31,12 +34,15 @@ class FrameWebView implements WebViewController {
     const url = frameAddress(this.frame);
     // The empty page a new frame starts with is no navigation of anyone's.
     if (url === 'about:blank') return;
+    const own = this.ownLoad;
+    this.ownLoad = false;
     this.options.onProgress?.(100);
     // A navigation that passed no hook (a redirect, the page's own script) is judged once it lands;
-    // a page of another origin has no address to judge and is refused.
+    // a page of another origin has no address to judge and is refused, and the frame goes back
+    // once to the last page it was allowed.
     if (this.options.onNavigationRequest && url !== this.lastAllowed) {
       if (url === null || !this.allows(url)) {
-        if (this.lastAllowed !== null) this.frame.src = this.lastAllowed;
+        if (this.lastAllowed !== null && !own) this.show(this.lastAllowed);
         return;
       }
       this.lastAllowed = url;
@@ -80,8 +86,13 @@ class FrameWebView implements WebViewController {
     if (!this.allows(absolute)) return;
     this.lastAllowed = absolute;
     this.options.onProgress?.(0);
+    this.show(absolute);
+  }
+
+  private show(address: string): void {
+    this.ownLoad = true;
     // Setting the same address again reloads it.
-    this.frame.src = absolute;
+    this.frame.src = address;
   }
 
   async evaluateJavascript(script: string): Promise<unknown> {
