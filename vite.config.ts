@@ -49,7 +49,9 @@ const appWorker = VitePWA({
     ],
     runtimeCaching: [],
     cleanupOutdatedCaches: true,
-    clientsClaim: false,
+    // The first worker takes the page that installed it, so the first session already works
+    // offline; a later build's worker still waits for the next start (no skipWaiting).
+    clientsClaim: true,
     skipWaiting: false,
     inlineWorkboxRuntime: true,
     // Static routes for the hashed files, where the browser has them (public/app_worker_routes.js).
