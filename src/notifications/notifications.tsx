@@ -1,6 +1,7 @@
 import { platform } from '../platform/platform';
 import { ActionLocks } from '../utils/action_locks';
 import type { BuildContext } from '../utils/navigation/build_context';
+import type { PromptTurns } from '../utils/prompt_turns';
 import { wait } from '../utils/wait';
 import type { NotificationInboxOpening } from './inbox/notification_inbox_sheet';
 import type { NotificationModel } from './model/notification_model';
@@ -34,17 +35,20 @@ export class Notifications {
 
   /**
    * Looks for new items and opens the sheet when something is waiting. False only when it
-   * established that nothing is new.
+   * established that nothing is new. With `turns` the sheet waits for the prompts before it.
    */
   static async checkNewNotifications(
     context: BuildContext,
-    { pushNotification = null }: { pushNotification?: NotificationModel | null } = {},
+    {
+      pushNotification = null,
+      turns = null,
+    }: { pushNotification?: NotificationModel | null; turns?: PromptTurns | null } = {},
   ): Promise<boolean> {
     try {
       await wait(pushNotification ? 100 : 500);
       if (ActionLocks.hasLock('Check_Notifications')) return true;
       ActionLocks.addLock('Check_Notifications', 3000);
-      return await (await inbox()).check(context, pushNotification);
+      return await (await inbox()).check(context, pushNotification, turns);
     } catch {
       return true;
     }

@@ -27,6 +27,7 @@ import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import type { Route } from '../utils/navigation/route';
 import { Routes, Sheets } from '../utils/navigation/route_map';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
+import { PromptTurns } from '../utils/prompt_turns';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { SideCutoutFrame } from '../utils/side_cutout_frame';
 import { SvgPicture } from '../utils/svg_picture';
@@ -123,6 +124,7 @@ export class RootPageState {
   _rootRoute: Route | null = null;
   _lastBuildAt = 0;
   readonly _createdAt = platform().clock.now();
+  readonly _promptTurns = new PromptTurns();
   mounted = false;
   context: BuildContext;
   rebuild: () => void = () => {};

@@ -8,6 +8,7 @@ import { User } from '../user/model/user';
 import { KavrinDialog } from '../utils/kavrin_dialog';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { PromptTurns } from '../utils/prompt_turns';
 import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
 import { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
 import { registerAppRoutesWithLoaded } from './app_routes_test_kit';
@@ -19,6 +20,7 @@ const host: PromptHost = {
   context: { mounted: true, navigator: null, route: null, media: {} } as unknown as BuildContext,
   mounted: true,
   rebuild: () => {},
+  _promptTurns: new PromptTurns(),
 };
 
 function user(fields: Record<string, unknown>): User {
@@ -146,6 +148,25 @@ describe('profile prompts', () => {
     await vi.dynamicImportSettled();
     expect(push).toHaveBeenCalledTimes(1);
     expect(SharedData.sharedPreferences.getString('profile_outdated_9')).toBe('2024-06-01 10:00:00');
+  });
+});
+
+describe('the start prompts', () => {
+  it('come one at a time: the notification prompt opens once the missing-information prompt is closed', async () => {
+    SharedData.user = user({ phone: '', university: 'Ege', title: 'Diğer' });
+    mp().notificationPermission.current = 'denied';
+    const closers: (() => void)[] = [];
+    const dialog = vi
+      .spyOn(KavrinDialog, 'showPopupDialog')
+      .mockImplementation(() => new Promise((resolve) => closers.push(() => resolve(null))));
+    const turns = { ...host, _promptTurns: new PromptTurns() };
+    const runs = [_chechUserInfo(turns), _checkPushNotificationPermission(turns)];
+    await vi.advanceTimersByTimeAsync(10_000);
+    await Promise.all(runs);
+    expect(dialog.mock.calls.map((c) => c[1])).toEqual(['Eksik Bilgilerinizi Tamamlayın']);
+    closers[0]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dialog.mock.calls.map((c) => c[1])).toEqual(['Eksik Bilgilerinizi Tamamlayın', 'Bildirimlere İzin Verin']);
   });
 });
 

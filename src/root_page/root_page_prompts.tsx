@@ -8,6 +8,7 @@ import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dial
 import { type BuildContext, navigatorOf } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { Routes } from '../utils/navigation/route_map';
+import type { PromptTurns } from '../utils/prompt_turns';
 import { wait } from '../utils/wait';
 
 /** What the prompts need of the root page. */
@@ -15,6 +16,8 @@ export interface PromptHost {
   readonly context: BuildContext;
   readonly mounted: boolean;
   rebuild(): void;
+  /** The page's start prompts (these dialogs and the inbox) open one at a time. */
+  readonly _promptTurns: PromptTurns;
 }
 
 const permissionKey = 'last_notification_permission_request';
@@ -46,25 +49,30 @@ export async function _checkPushNotificationPermission(host: PromptHost): Promis
     if (!(platform().clock.now() > last + 5 * dayMs)) return;
     await SharedData.sharedPreferences.setString(permissionKey, nowText());
     if (!host.mounted) return;
-    const context = host.context;
-    void KavrinDialog.showPopupDialog(context, 'Bildirimlere İzin Verin', {
-      dialogType: DialogType.warning,
-      message:
-        'Kavrin uygulaması Kronometrenin düzgün çalışabilmesi ve TUS ile ilgili önemli gelişmeleri (Kadroların açıklanması, sonuçların açıklanması, tercihlerin başlaması gibi duyuruları) sizinle paylaşabilmemiz için bildirim iznine ihtiyaç duyuyor.\n\nSize daha iyi bir kullanıcı deneyimi sunabilmemiz için lütfen uygulama bildirimlerine izin verin.',
-      buttons: [
-        KavrinDialog.getDialogButton('Kapat', () => closeIfCan(context), {
-          buttonType: DialogButtonType.danger,
-          fontSize: 15,
-        }),
-        KavrinDialog.getDialogButton('İzin Ver', () => void _requestPermission(host), {
-          buttonType: DialogButtonType.primary,
-          fontSize: 15,
-        }),
-      ],
-    });
+    void host._promptTurns.inTurn(() => _showPermissionDialog(host)).catch((e) => debugLog('Notification prompt:', e));
   } catch (error) {
     debugLog('Notification prompt:', error);
   }
+}
+
+async function _showPermissionDialog(host: PromptHost): Promise<void> {
+  if (!host.mounted) return;
+  const context = host.context;
+  await KavrinDialog.showPopupDialog(context, 'Bildirimlere İzin Verin', {
+    dialogType: DialogType.warning,
+    message:
+      'Kavrin uygulaması Kronometrenin düzgün çalışabilmesi ve TUS ile ilgili önemli gelişmeleri (Kadroların açıklanması, sonuçların açıklanması, tercihlerin başlaması gibi duyuruları) sizinle paylaşabilmemiz için bildirim iznine ihtiyaç duyuyor.\n\nSize daha iyi bir kullanıcı deneyimi sunabilmemiz için lütfen uygulama bildirimlerine izin verin.',
+    buttons: [
+      KavrinDialog.getDialogButton('Kapat', () => closeIfCan(context), {
+        buttonType: DialogButtonType.danger,
+        fontSize: 15,
+      }),
+      KavrinDialog.getDialogButton('İzin Ver', () => void _requestPermission(host), {
+        buttonType: DialogButtonType.primary,
+        fontSize: 15,
+      }),
+    ],
+  });
 }
 
 async function _requestPermission(host: PromptHost): Promise<void> {
@@ -106,26 +114,9 @@ export async function _chechUserInfo(host: PromptHost): Promise<void> {
       if (last === null || last < fiveDaysAgo) {
         await prefs.setString(key, nowText());
         if (host.mounted) {
-          const context = host.context;
-          void KavrinDialog.showPopupDialog(context, 'Eksik Bilgilerinizi Tamamlayın', {
-            dialogType: DialogType.warning,
-            message:
-              'Hesap bilgilerinizde eksiklik olduğu tespit edildi.\nLütfen profil sayfasından eksik bilgilerinizi tamamlayın.',
-            buttons: [
-              KavrinDialog.getDialogButton('Kapat', () => closeIfCan(context), {
-                buttonType: DialogButtonType.danger,
-                fontSize: 15,
-              }),
-              KavrinDialog.getDialogButton(
-                'Tamamla',
-                () => {
-                  closeIfCan(context);
-                  void KavrinNavigation.pushNamed(context, Routes.ProfilePage);
-                },
-                { buttonType: DialogButtonType.primary, fontSize: 15 },
-              ),
-            ],
-          });
+          void host._promptTurns
+            .inTurn(() => _showMissingInfoDialog(host))
+            .catch((e) => debugLog('Profile prompt:', e));
           return;
         }
       }
@@ -140,6 +131,30 @@ export async function _chechUserInfo(host: PromptHost): Promise<void> {
   } catch (error) {
     debugLog('Profile prompt:', error);
   }
+}
+
+async function _showMissingInfoDialog(host: PromptHost): Promise<void> {
+  if (!host.mounted) return;
+  const context = host.context;
+  await KavrinDialog.showPopupDialog(context, 'Eksik Bilgilerinizi Tamamlayın', {
+    dialogType: DialogType.warning,
+    message:
+      'Hesap bilgilerinizde eksiklik olduğu tespit edildi.\nLütfen profil sayfasından eksik bilgilerinizi tamamlayın.',
+    buttons: [
+      KavrinDialog.getDialogButton('Kapat', () => closeIfCan(context), {
+        buttonType: DialogButtonType.danger,
+        fontSize: 15,
+      }),
+      KavrinDialog.getDialogButton(
+        'Tamamla',
+        () => {
+          closeIfCan(context);
+          void KavrinNavigation.pushNamed(context, Routes.ProfilePage);
+        },
+        { buttonType: DialogButtonType.primary, fontSize: 15 },
+      ),
+    ],
+  });
 }
 
 /** The retired-version check first (a retired version signs out), then the update prompt. */

@@ -143,7 +143,7 @@ export class RootPageDuties {
       }
     }
     if (!host.mounted) return;
-    const shown = await Notifications.checkNewNotifications(host.context);
+    const shown = await Notifications.checkNewNotifications(host.context, { turns: host._promptTurns });
     if (!host.mounted || shown) return;
     // The prompt and the tracker's records load only now, out of the first screen's code.
     const { AppFeedbackPrompt } = await import('../app_feedback/app_feedback_prompt');

@@ -3,6 +3,7 @@ import { platform } from '../platform/platform';
 import type { StoryModel } from '../story/model/story_model';
 import type { BuildContext } from '../utils/navigation/build_context';
 import type { Route } from '../utils/navigation/route';
+import { PromptTurns } from '../utils/prompt_turns';
 import type { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { ValueNotifier } from '../utils/value_notifier';
 import type { RootPageHost } from './root_page_host';
@@ -25,6 +26,7 @@ export class TestRootPageHost implements RootPageHost {
   _rootRoute: Route | null = null;
   _lastBuildAt = 0;
   readonly _createdAt = platform().clock.now();
+  readonly _promptTurns = new PromptTurns();
   readonly setState = vi.fn();
   readonly _selectBottomTab = vi.fn<(tab: RootPageBottomTabs) => void>();
 

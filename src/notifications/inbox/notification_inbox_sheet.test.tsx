@@ -9,6 +9,7 @@ import { ActionLocks } from '../../utils/action_locks';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { NamedRoutes } from '../../utils/navigation/named_routes';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { PromptTurns } from '../../utils/prompt_turns';
 import { NotificationModel } from '../model/notification_model';
 import { NotificationBadgeState } from '../notification_badge_state';
 import { Notifications } from '../notifications';
@@ -100,6 +101,30 @@ describe('the check at start', () => {
     await advance(11_000);
     expect(SharedData.rootPageRefresh.value).toBe(rebuilds + 1);
     expect(Notifications.showNotificationBadge).toBe(false);
+  });
+
+  it('waits for the start prompt before it and holds the next one until the sheet is closed', async () => {
+    serveInbox([notification(1, { seen: 0 })]);
+    const { home, navigator } = renderPageStack();
+    const turns = new PromptTurns();
+    let closeFirst: () => void = () => {};
+    void turns.inTurn(() => new Promise<void>((resolve) => (closeFirst = resolve)));
+    const result = Notifications.checkNewNotifications(home(), { turns });
+    await advance(1500);
+    expect(await result).toBe(true);
+    expect(screen.queryByText('Bildirimler')).toBeNull();
+    let nextOpened = false;
+    void turns.inTurn(async () => {
+      nextOpened = true;
+    });
+    closeFirst();
+    await advance(500);
+    expect(screen.getByText('Bildirimler')).toBeInTheDocument();
+    expect(nextOpened).toBe(false);
+    act(() => navigator().pop());
+    await advance(1000);
+    expect(screen.queryByText('Bildirimler')).toBeNull();
+    expect(nextOpened).toBe(true);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../utils/navigation/route_map';
+import type { PromptTurns } from '../../utils/prompt_turns';
 import { SvgPicture } from '../../utils/svg_picture';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { NotificationModel } from '../model/notification_model';
@@ -31,6 +32,8 @@ export interface NotificationInboxOpening {
   surveys?: FormSurveyListItem[];
   surveyError?: string | null;
   pushNotification?: NotificationModel | null;
+  /** Called once the sheet has closed, or at once when it was never shown. */
+  onClosed?: () => void;
 }
 
 /** What one open sheet shows; callbacks after it closed still change the list but draw nothing. */
@@ -61,7 +64,11 @@ export class NotificationInboxSheet {
   static readonly _partialSurveyPromptCooldown = hour;
 
   /** After the lock is taken: fetch, count what is new, show the badge and the sheet. */
-  static async check(context: BuildContext, pushNotification: NotificationModel | null): Promise<boolean> {
+  static async check(
+    context: BuildContext,
+    pushNotification: NotificationModel | null,
+    turns: PromptTurns | null = null,
+  ): Promise<boolean> {
     const inbox = await Service.getAllNotificationsAndFormSurveys();
     if (!inbox.ok && !pushNotification) return true;
     const unread = inbox.notifications.filter((n) => !n.seen).length;
@@ -74,20 +81,32 @@ export class NotificationInboxSheet {
     NotificationBadgeState.newItemCount = count;
     SharedData.updateApplicationRootScreen();
     await new Promise<void>((resolve) => platform().clock.setTimeout(resolve, 300));
-    if (context.mounted) {
-      void NotificationInboxSheet.show(context, {
-        notifications: inbox.notifications,
-        surveys: inbox.surveys,
-        surveyError: inbox.error,
-        pushNotification,
-      });
+    const opening: NotificationInboxOpening = {
+      notifications: inbox.notifications,
+      surveys: inbox.surveys,
+      surveyError: inbox.error,
+      pushNotification,
+    };
+    if (turns !== null) {
+      // The turn lasts while the sheet is open.
+      void turns.inTurn(
+        () =>
+          new Promise<void>((closed) => {
+            void NotificationInboxSheet.show(context, { ...opening, onClosed: closed }).catch(() => closed());
+          }),
+      );
+    } else if (context.mounted) {
+      void NotificationInboxSheet.show(context, opening);
     }
     return true;
   }
 
   static async show(context: BuildContext, opening: NotificationInboxOpening = {}): Promise<void> {
     await Promise.resolve();
-    if (!context.mounted) return;
+    if (!context.mounted) {
+      opening.onClosed?.();
+      return;
+    }
     const sheet = new _InboxSheetState();
     const given = opening.notifications ?? null;
     sheet.items = [...(given ?? []), ...(opening.surveys ?? [])];
@@ -101,9 +120,13 @@ export class NotificationInboxSheet {
       fullScreenListenable: sheet.fullScreen,
       rebuildListenable: sheet.revision,
     });
-    void closed.then(() => {
-      sheet.open = false;
-    });
+    void closed.then(
+      () => {
+        sheet.open = false;
+        opening.onClosed?.();
+      },
+      () => opening.onClosed?.(),
+    );
     NotificationInboxSheet._scheduleBadgeRefresh();
     if (given === null) {
       const inbox = await Service.getAllNotificationsAndFormSurveys();
