@@ -1,15 +1,9 @@
-import { waitForActiveWorker } from './support/app_worker';
+import { phoneWithWorker, waitForActiveWorker } from './support/app_worker';
 import { signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { fingerTap } from './support/touch';
 
-test.use({
-  viewport: { width: 390, height: 844 },
-  hasTouch: true,
-  isMobile: true,
-  serviceWorkers: 'allow',
-  permissions: ['notifications'],
-});
+test.use(phoneWithWorker);
 
 test('the first session is in the worker’s hands at once: offline before any reload, the module icons still draw', async ({
   page,

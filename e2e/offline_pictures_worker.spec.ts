@@ -1,16 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { waitForActiveWorker } from './support/app_worker';
+import { phoneWithWorker, waitForActiveWorker } from './support/app_worker';
 import { signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { fingerTap } from './support/touch';
 
-test.use({
-  viewport: { width: 390, height: 844 },
-  hasTouch: true,
-  isMobile: true,
-  serviceWorkers: 'allow',
-  permissions: ['notifications'],
-});
+test.use(phoneWithWorker);
 
 // Conditions on a loaded machine may take a while; they are waited for, never timed.
 const settled = { timeout: 30_000 };

@@ -1,28 +1,14 @@
 import { expect, test } from './support/fixtures';
-import { openTusSimulation, runClockUntilVisible } from './support/tus_simulation_road';
+import { openTusSimulation, runClockUntilVisible, seedDemoResultPage } from './support/tus_simulation_road';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
-
-const demo = 'demo@kavrin.test';
 
 test('the result read from the result page joins the simulation and stays after a reload', async ({
   page,
   request,
   control,
 }) => {
-  await control.setTusParticipant(demo, false);
-  await control.setTusResultPage(demo, {
-    id_number: '12345678901',
-    full_name: 'DEMO KULLANICI',
-    t_correct: 100,
-    t_wrong: 20,
-    k_correct: 85,
-    k_wrong: 25,
-    t_point: 61.5,
-    k_point: 64.25,
-    t_ranking: 1200,
-    k_ranking: 900,
-  });
+  await seedDemoResultPage(control);
   await openTusSimulation(page, request, control);
   const join = page.getByRole('button', { name: /TUS Tercih Simülasyonuna Katıl/ });
   await runClockUntilVisible(page, join);

@@ -1,35 +1,11 @@
 import type { Page } from '@playwright/test';
-import { waitForActiveWorker } from './support/app_worker';
+import { phoneWithWorker, waitForActiveWorker } from './support/app_worker';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 import { fingerTap } from './support/touch';
-import { openTusSimulation, runClockUntilVisible } from './support/tus_simulation_road';
+import { openTusSimulation, runClockUntilVisible, seedDemoResultPage } from './support/tus_simulation_road';
 
-test.use({
-  viewport: { width: 390, height: 844 },
-  hasTouch: true,
-  isMobile: true,
-  serviceWorkers: 'allow',
-  permissions: ['notifications'],
-});
-
-const demo = 'demo@kavrin.test';
-
-async function seedResultPage(control: TestControl): Promise<void> {
-  await control.setTusParticipant(demo, false);
-  await control.setTusResultPage(demo, {
-    id_number: '12345678901',
-    full_name: 'DEMO KULLANICI',
-    t_correct: 100,
-    t_wrong: 20,
-    k_correct: 85,
-    k_wrong: 25,
-    t_point: 61.5,
-    k_point: 64.25,
-    t_ranking: 1200,
-    k_ranking: 900,
-  });
-}
+test.use(phoneWithWorker);
 
 /** Counts the result page's loads into the frame, and notes whether the app's worker answered any. */
 function watchResultPageLoads(page: Page): { loads: number; fromWorker: number } {
@@ -62,7 +38,7 @@ for (const method of ['1. Yöntem', '2. Yöntem'] as const) {
   }) => {
     // The worker's install and a sign-in before the simulation: slow on a busy machine.
     test.setTimeout(90_000);
-    await seedResultPage(control);
+    await seedDemoResultPage(control);
     await openUnderWorker(page, request, control);
     const seen = watchResultPageLoads(page);
     const methodButton = page.getByRole('button', { name: method });

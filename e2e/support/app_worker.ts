@@ -1,5 +1,14 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+/** A phone at 390 × 844, driven by touch, with the app's worker allowed and notifications granted. */
+export const phoneWithWorker = {
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  serviceWorkers: 'allow' as const,
+  permissions: ['notifications'],
+};
+
 /** Waits until the page's worker has cached the app and is active; the next load is served by it. */
 export async function waitForActiveWorker(page: Page): Promise<void> {
   await page.evaluate(async () => {

@@ -40,3 +40,20 @@ export async function openFromModuleMenu(
   await page.clock.runFor(400);
   await page.getByRole('navigation', { name: 'Modüller' }).getByRole('button', { name: entry }).click();
 }
+
+/** The demo account not yet joined, and the result page that gives its 95.0 - 78.75 nets under "12345678901". */
+export async function seedDemoResultPage(control: TestControl): Promise<void> {
+  await control.setTusParticipant('demo@kavrin.test', false);
+  await control.setTusResultPage('demo@kavrin.test', {
+    id_number: '12345678901',
+    full_name: 'DEMO KULLANICI',
+    t_correct: 100,
+    t_wrong: 20,
+    k_correct: 85,
+    k_wrong: 25,
+    t_point: 61.5,
+    k_point: 64.25,
+    t_ranking: 1200,
+    k_ranking: 900,
+  });
+}
