@@ -39,6 +39,23 @@ const refreshTexts: PullToRefreshTexts = {
   failed: 'Güncelleme başarısız oldu!',
 };
 
+export interface PaperCounts {
+  total: number;
+  solved: number;
+  correct: number;
+  wrong: number;
+}
+
+/**
+ * A paper's card counts as the bank's summary and the trial result do, canceled questions left out;
+ * the paper's own figures stand only while the index holds none of its questions.
+ */
+export function paperCounts(index: MlQuestionIndex, e: MlExamSummary): PaperCounts {
+  const s = index.paperSummary(e.year, e.exam);
+  if (s === null) return { total: e.total, solved: e.solved, correct: e.correct, wrong: e.wrong };
+  return { total: s.total, solved: s.answered, correct: s.correct, wrong: s.wrong };
+}
+
 /** The first question that is not canceled and was never answered, else 0. */
 export function firstUnsolved(summaries: MlQuestionSummary[]): number {
   const at = summaries.findIndex((q) => !q.canceled && q.last === null);
@@ -340,7 +357,7 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
     if (!state.closed) state.scroll.keep();
   }
 
-  function _examStatus(e: MlExamSummary): { icon: MlIconName; line: ReactNode } {
+  function _examStatus(e: MlExamSummary, counts: PaperCounts): { icon: MlIconName; line: ReactNode } {
     const session = e.session;
     if (session?.isActive) {
       return {
@@ -362,10 +379,10 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
         ),
       };
     }
-    if (e.solved < 1) return { icon: 'quiz', line: <span style={{ color: '#8a8a8a' }}>Henüz çözülmedi</span> };
+    if (counts.solved < 1) return { icon: 'quiz', line: <span style={{ color: '#8a8a8a' }}>Henüz çözülmedi</span> };
     const pairs: [string, string][] = [];
-    if (e.correct > 0) pairs.push([bankColors.correct, `${e.correct} doğru`]);
-    if (e.wrong > 0) pairs.push([bankColors.wrongDot, `${e.wrong} yanlış`]);
+    if (counts.correct > 0) pairs.push([bankColors.correct, `${counts.correct} doğru`]);
+    if (counts.wrong > 0) pairs.push([bankColors.wrongDot, `${counts.wrong} yanlış`]);
     return { icon: 'quiz', line: <StatusLine pairs={pairs} /> };
   }
 
@@ -374,7 +391,8 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
       return <div style={{ textAlign: 'center', padding: 24, color: '#8a8a8a' }}>Henüz sınav yok.</div>;
     }
     return index.exams.map((e) => {
-      const { icon, line } = _examStatus(e);
+      const counts = paperCounts(index, e);
+      const { icon, line } = _examStatus(e, counts);
       return (
         <KavrinGestureDetector
           key={e.label}
@@ -412,11 +430,11 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
                 background: `${teal}1a`,
               }}
             >
-              {`${e.solved}/${e.total}`}
+              {`${counts.solved}/${counts.total}`}
             </span>
             <MlIcon name="chevron" size={18} />
           </div>
-          <SplitBar correct={e.correct} total={e.total} wrong={e.wrong} />
+          <SplitBar correct={counts.correct} total={counts.total} wrong={counts.wrong} />
         </KavrinGestureDetector>
       );
     });
