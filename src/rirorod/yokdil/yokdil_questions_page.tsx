@@ -25,7 +25,16 @@ import { MlCache } from '../core/ml_cache';
 import { MlService } from '../core/ml_service';
 import type { MlExam } from '../model/ml_json';
 import type { MlExamSummary, MlQuestionIndex, MlQuestionSummary } from '../model/ml_records';
-import { bankColors, examScoreText, hoursMinutes, notAnswered, SplitBar, StatusLine } from './yokdil_bank_parts';
+import {
+  bankColors,
+  examScoreText,
+  hoursMinutes,
+  notAnswered,
+  quietInk,
+  SplitBar,
+  StatusLine,
+  tileLook,
+} from './yokdil_bank_parts';
 import { MlExamLauncher } from './yokdil_exam_page';
 import type { YokdilPracticeArgs } from './yokdil_practice_args';
 
@@ -177,17 +186,18 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
     const favourites = sortedIds(index, index.favoriteIds);
     const tile = (label: string, ids: number[], icon: ReactNode, color: number, retry: boolean) => {
       const empty = ids.length === 0;
+      const look = tileLook(color, empty);
       return (
         <div
           data-tile={label}
           data-empty={empty}
-          style={{ flex: 1, minWidth: 0, display: 'flex', opacity: empty ? 0.45 : 1 }}
+          style={{ flex: 1, minWidth: 0, display: 'flex', opacity: look.opacity }}
         >
           <VerUvudFavoriteSummaryTile
             label={label}
             value={String(ids.length)}
             icon={() => icon}
-            color={color}
+            color={look.color}
             columnLayout={false}
             onTap={empty ? undefined : () => _practice(label, ids, 0, retry, true)}
           />
@@ -252,7 +262,7 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
                 borderRadius: 10,
                 background: on ? (dark ? '#2d373c' : '#fff') : 'transparent',
                 boxShadow: on ? '0 1px 3px rgba(0,0,0,0.12)' : 'none',
-                color: on ? teal : '#8a8a8a',
+                color: on ? teal : quietInk(),
                 fontWeight: on ? 600 : 500,
                 fontSize: 14,
                 cursor: 'pointer',
@@ -379,7 +389,7 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
         ),
       };
     }
-    if (counts.solved < 1) return { icon: 'quiz', line: <span style={{ color: '#8a8a8a' }}>Henüz çözülmedi</span> };
+    if (counts.solved < 1) return { icon: 'quiz', line: <span style={{ color: quietInk() }}>Henüz çözülmedi</span> };
     const pairs: [string, string][] = [];
     if (counts.correct > 0) pairs.push([bankColors.correct, `${counts.correct} doğru`]);
     if (counts.wrong > 0) pairs.push([bankColors.wrongDot, `${counts.wrong} yanlış`]);
@@ -388,7 +398,7 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
 
   function _examCards(index: MlQuestionIndex): ReactNode {
     if (index.exams.length === 0) {
-      return <div style={{ textAlign: 'center', padding: 24, color: '#8a8a8a' }}>Henüz sınav yok.</div>;
+      return <div style={{ textAlign: 'center', padding: 24, color: quietInk() }}>Henüz sınav yok.</div>;
     }
     return index.exams.map((e) => {
       const counts = paperCounts(index, e);
