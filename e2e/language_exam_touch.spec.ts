@@ -106,3 +106,15 @@ for (const mode of ['light', 'dark'] as const) {
     await runUntilVisible(page, sheet.getByText('Soru 1', { exact: true }));
   });
 }
+
+test("today's questions open from the home and load their first question", async ({ page, request, control }) => {
+  await startOnRootPage(page, request, control);
+  await openMedicalEnglish(page);
+  const task = page.getByRole('region', { name: 'Bugün' }).getByRole('button', { name: /YÖKDİL sorusu/ });
+  await runUntilVisible(page, task);
+  await fingerTap(page, task);
+  const sheet = page.locator('[data-page="YokdilPracticePage"]');
+  await runUntilVisible(page, sheet.getByText('Bugünün soruları'));
+  await runUntilVisible(page, sheet.getByText('Soru 1', { exact: true }));
+  await expect(sheet.locator('[data-option="A"]')).toBeVisible();
+});

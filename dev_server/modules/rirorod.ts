@@ -15,7 +15,7 @@ import {
 import { rirorodArticles, rirorodQuestions, rirorodVideos } from '../seed/rirorod_seed';
 import type { ControlRoute } from './control_route';
 import { frequentCountsOf, grammarCountsOf, rirorodFrequentFuncs } from './rirorod_frequent';
-import { bankProgressOf, rirorodAnswerConflict, rirorodQuestionFuncs } from './rirorod_questions';
+import { bankProgressOf, dailyQuestionIds, rirorodAnswerConflict, rirorodQuestionFuncs } from './rirorod_questions';
 
 /** Each user's goals and what they finished, by the server's day. */
 export const rirorodSchemaStep: SchemaStep = {
@@ -209,11 +209,8 @@ function saveGoals(ctx: HandlerContext) {
 function dailyQuestions(ctx: HandlerContext) {
   const user = ctx.requireUser();
   const goals = goalsOf(ctx.db, user.id);
-  const ids = rirorodQuestions
-    .filter((q) => q.exam === goals.exam)
-    .slice(0, goals.questions)
-    .map((q) => q.yq_id);
-  return ok({ exam: goals.exam, ids });
+  // From the bank that getQuestions answers, so the practice page can load every id.
+  return ok({ exam: goals.exam, ids: dailyQuestionIds(ctx, user.id, goals.exam, goals.questions) });
 }
 
 function saveContentProgress(ctx: HandlerContext) {
