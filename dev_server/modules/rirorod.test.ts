@@ -56,7 +56,12 @@ describe('the medical English stand-in', () => {
     }
     const home = await json({ func: 'getHome' });
     expect(home.data.goals).toMatchObject({ questions: 20, exam: 'yds', videos: 1 });
-    expect((await json({ func: 'getDailyQuestions' })).data).toEqual({ exam: 'yds', ids: [4, 5, 6] });
+    const daily = (await json({ func: 'getDailyQuestions' })).data;
+    expect(daily.exam).toBe('yds');
+    expect(daily.ids).toHaveLength(20);
+    // Every id of today's list loads in the practice page.
+    const loaded = (await json({ func: 'getQuestions', exam: 'yds', ids: daily.ids.join(',') })).data.questions;
+    expect(loaded.map((q: { yq_id: number }) => q.yq_id)).toEqual(daily.ids);
   });
 
   it('a finished article counts for today and moves the next article on', async () => {

@@ -15,7 +15,7 @@ import {
 import { rirorodArticles, rirorodQuestions, rirorodVideos } from '../seed/rirorod_seed';
 import type { ControlRoute } from './control_route';
 import { frequentCountsOf, grammarCountsOf, rirorodFrequentFuncs } from './rirorod_frequent';
-import { rirorodAnswerConflict, rirorodQuestionFuncs } from './rirorod_questions';
+import { bankProgressOf, dailyQuestionIds, rirorodAnswerConflict, rirorodQuestionFuncs } from './rirorod_questions';
 
 /** Each user's goals and what they finished, by the server's day. */
 export const rirorodSchemaStep: SchemaStep = {
@@ -157,7 +157,6 @@ function homeOf(ctx: HandlerContext, userId: number) {
     rirorodVideos.map((v) => ({ id: v.mv_id, title: v.title, level: v.level })),
     goals.videos,
   );
-  const countOf = (exam: string) => rirorodQuestions.filter((q) => q.exam === exam).length;
   return {
     question_cards: true,
     goals,
@@ -167,8 +166,8 @@ function homeOf(ctx: HandlerContext, userId: number) {
     daily_articles: articles.daily,
     daily_videos: videos.daily,
     sections: {
-      yokdil: { solved: 0, total: countOf('yokdil') },
-      yds: { solved: 0, total: countOf('yds') },
+      yokdil: bankProgressOf(ctx, userId, 'yokdil'),
+      yds: bankProgressOf(ctx, userId, 'yds'),
       grammar: grammarCountsOf('yokdil'),
       grammar_yds: grammarCountsOf('yds'),
       frequent: frequentCountsOf('yokdil'),
@@ -210,11 +209,8 @@ function saveGoals(ctx: HandlerContext) {
 function dailyQuestions(ctx: HandlerContext) {
   const user = ctx.requireUser();
   const goals = goalsOf(ctx.db, user.id);
-  const ids = rirorodQuestions
-    .filter((q) => q.exam === goals.exam)
-    .slice(0, goals.questions)
-    .map((q) => q.yq_id);
-  return ok({ exam: goals.exam, ids });
+  // From the bank that getQuestions answers, so the practice page can load every id.
+  return ok({ exam: goals.exam, ids: dailyQuestionIds(ctx, user.id, goals.exam, goals.questions) });
 }
 
 function saveContentProgress(ctx: HandlerContext) {

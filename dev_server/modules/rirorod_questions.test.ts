@@ -26,6 +26,10 @@ describe('the past-paper stand-in', () => {
     ).toBe(true);
     const after = (await json({ func: 'getQuestionIndex', exam: 'yokdil' })).data;
     expect(after.exams[0]).toMatchObject({ solved: 1, wrong: 1 });
+    // The home counts the bank as the bank does: the 79 questions that are not canceled.
+    const home = (await json({ func: 'getHome' })).data;
+    expect(home.sections.yokdil).toEqual({ solved: 1, total: 79 });
+    expect(home.sections.yds).toEqual({ solved: 0, total: 79 });
     expect(after.questions[0].last).toBe('wrong');
     const cleared = await json({ func: 'clearExamAnswers', exam: 'yokdil', year: '2024', exam_number: '1' });
     expect(cleared.data).toEqual({ cleared: 1 });

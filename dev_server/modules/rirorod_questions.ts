@@ -82,6 +82,22 @@ function favoritesOf(ctx: HandlerContext, userId: number): Set<number> {
   return new Set(rows.map((r) => r.question_id));
 }
 
+/** The home's figures of one exam's bank, counted as the bank counts them: canceled questions left out. */
+export function bankProgressOf(ctx: HandlerContext, userId: number, exam: string): { solved: number; total: number } {
+  const answers = answersOf(ctx, userId);
+  const counted = rirorodPapers.filter((q) => q.exam === exam && !q.canceled);
+  return { solved: counted.filter((q) => answers.has(q.yq_id)).length, total: counted.length };
+}
+
+/** Today's questions: the first of the bank the user has not answered yet, canceled ones left out. */
+export function dailyQuestionIds(ctx: HandlerContext, userId: number, exam: string, count: number): number[] {
+  const answers = answersOf(ctx, userId);
+  return rirorodPapers
+    .filter((q) => q.exam === exam && !q.canceled && !answers.has(q.yq_id))
+    .slice(0, Math.max(0, count))
+    .map((q) => q.yq_id);
+}
+
 function getQuestionIndex(ctx: HandlerContext) {
   const user = ctx.requireUser();
   const exam = examField(ctx);

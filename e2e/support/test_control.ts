@@ -249,6 +249,20 @@ export class TestControl {
     return ((await this._post('repeat_cards/anki_import', { email, ...control })) as { updated: boolean }).updated;
   }
 
+  /** The account's medical English goals and today's solved questions, as the stand-in stores them. */
+  async setMedicalEnglishGoals(
+    email: string,
+    change: {
+      questions?: number;
+      articles?: number;
+      videos?: number;
+      exam?: 'yds' | 'yokdil';
+      questionsToday?: number;
+    },
+  ): Promise<void> {
+    await this._post('rirorod/goals', { email, ...change });
+  }
+
   async setStoryBundle(email: string, bundle: Record<string, unknown> | null): Promise<boolean> {
     return ((await this._post('story/bundle', { email, bundle })) as { updated: boolean }).updated;
   }

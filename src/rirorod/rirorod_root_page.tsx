@@ -280,6 +280,8 @@ export function RirorodRootPage() {
           display: 'flex',
           alignItems: 'center',
           gap: 10,
+          // A finished row is a plain block, not a button: it needs the border box a button has by itself.
+          boxSizing: 'border-box',
           width: '100%',
           padding: '9px 10px',
           marginTop: 8,

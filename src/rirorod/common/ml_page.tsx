@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
@@ -12,6 +12,28 @@ import { MlColors } from './ml_colors';
 import { MlIcon } from './ml_icons';
 
 const exitLock = 'exit_yokdil';
+
+/** A round icon button on the band: no browser face, a finger-sized target. */
+function headerButton(ink: string): CSSProperties {
+  return {
+    appearance: 'none',
+    background: 'transparent',
+    border: 'none',
+    margin: 0,
+    padding: 8,
+    minWidth: 44,
+    minHeight: 44,
+    boxSizing: 'border-box',
+    borderRadius: 22,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: ink,
+    cursor: 'pointer',
+    flex: 'none',
+    WebkitTapHighlightColor: 'transparent',
+  };
+}
 
 function HeaderBand({
   context,
@@ -57,7 +79,7 @@ function HeaderBand({
         flex: 'none',
       }}
     >
-      <KavrinGestureDetector as="button" aria-label="Geri" onTap={_back} style={{ color: ink, padding: 8 }}>
+      <KavrinGestureDetector as="button" aria-label="Geri" onTap={_back} style={headerButton(ink)}>
         <MlIcon name="back" size={22} />
       </KavrinGestureDetector>
       <h1
@@ -76,7 +98,7 @@ function HeaderBand({
       </h1>
       {actions}
       <VerUvudStopwatchIcon size={23} capsuleAllowed={false} />
-      <KavrinGestureDetector as="button" aria-label="Tema" onTap={_toggleTheme} style={{ color: ink, padding: 8 }}>
+      <KavrinGestureDetector as="button" aria-label="Tema" onTap={_toggleTheme} style={headerButton(ink)}>
         {dark ? (
           <SvgPicture asset="assets/sun.svg" width={18} tint={inkArgb} />
         ) : (

@@ -391,6 +391,14 @@ export class MlTypeSummary {
   ) {}
 }
 
+/** Totals over the questions that are not canceled. */
+function _countedSummary(key: string, of: MlQuestionSummary[]): MlTypeSummary {
+  const counted = of.filter((q) => !q.canceled);
+  const correct = counted.filter((q) => q.last === 'correct').length;
+  const wrong = counted.filter((q) => q.last === 'wrong').length;
+  return new MlTypeSummary(key, counted.length, correct + wrong, correct, wrong);
+}
+
 /** Reply of getQuestionIndex. */
 export class MlQuestionIndex {
   constructor(
@@ -435,10 +443,19 @@ export class MlQuestionIndex {
   }
 
   typeSummary(type: string): MlTypeSummary {
-    const of = this.questions.filter((q) => q.type === type && !q.canceled);
-    const correct = of.filter((q) => q.last === 'correct').length;
-    const wrong = of.filter((q) => q.last === 'wrong').length;
-    return new MlTypeSummary(type, of.length, correct + wrong, correct, wrong);
+    return _countedSummary(
+      type,
+      this.questions.filter((q) => q.type === type),
+    );
+  }
+
+  /**
+   * One paper counted as the bank and the trial result count it: canceled questions left out. Null when
+   * the index holds none of the paper's questions.
+   */
+  paperSummary(year: number, paper: number): MlTypeSummary | null {
+    const of = this.questions.filter((q) => q.year === year && q.exam === paper);
+    return of.length === 0 ? null : _countedSummary(`${year}-${paper}`, of);
   }
 
   get _counted(): MlQuestionSummary[] {

@@ -10,6 +10,25 @@ export const bankColors = {
   wrongTile: 0xffe5534b,
 };
 
+/** The tiles' colours on the dark card: the same meanings in tones that read on it. */
+const darkTileColors = new Map<number, number>([
+  [bankColors.favourite, 0xffff9800],
+  [bankColors.wrongTile, 0xfff0a6a1],
+]);
+const darkEmptyTile = 0xffb4b4b4;
+
+/**
+ * A summary tile's accent and opacity. In light mode an empty tile is dimmed; on the dark card dimming
+ * would drop its text below reading contrast, so there an empty tile turns grey instead.
+ */
+export function tileLook(color: number, empty: boolean): { color: number; opacity: number } {
+  if (!ThemeConfig.isDarkMode) return { color, opacity: empty ? 0.45 : 1 };
+  return { color: empty ? darkEmptyTile : (darkTileColors.get(color) ?? color), opacity: 1 };
+}
+
+/** Quiet grey text: as given on light cards, a lighter grey that keeps its contrast on dark ones. */
+export const quietInk = () => (ThemeConfig.isDarkMode ? '#b4b4b4' : '#8a8a8a');
+
 export const notAnswered = () => (ThemeConfig.isDarkMode ? '#5a6266' : '#B0B0B0');
 
 /** 3,900 s → "1:05"; negative seconds count as 0. */

@@ -131,6 +131,14 @@ describe('YokdilExamPage', () => {
     expect(server.postsOf('saveExamAnswer').at(-1)?.fields.current_index).toBe('1');
   });
 
+  it('a tap on an option of its own locked questions marks it and saves it', async () => {
+    await openExam();
+    fireEvent.click(screen.getByRole('button', { name: 'B şıkkı' }));
+    await advance(10);
+    expect(sent()).toEqual(['100:B:0']);
+    expect(screen.getByRole('button', { name: /Optik form, 1 \/ 80/ })).toBeTruthy();
+  });
+
   it('"O" opens the optic form with its counts and 10 rows of 8', async () => {
     await openExam();
     await press('A');

@@ -453,7 +453,9 @@ export function YokdilPracticePage(args: YokdilPracticeArgs) {
         canSwipe={() => !state.horizontalScroll}
         onPrevious={() => _goTo(state.current - 1)}
         onNext={() => _goTo(state.current + 1)}
-        child={<div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{_body()}</div>}
+        // The detector is a plain block: the height comes down by percentage, so the floating bar
+        // of the narrow layout finds the bottom of the page rather than the top of an empty box.
+        child={<div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>{_body()}</div>}
       />
     </div>
   );

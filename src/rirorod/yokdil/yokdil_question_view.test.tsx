@@ -102,14 +102,16 @@ describe('YokdilQuestionView', () => {
     expect(screen.getByRole('generic', { name: 'B şıkkı, işaretli' })).toBeTruthy();
   });
 
-  it('a locked question is inert in both modes; its notice shows outside the exam only', () => {
+  it('a locked question is inert with its notice outside the exam, and answers inside its own exam', () => {
+    const onSelect = vi.fn();
     const q = question({ locked: true });
-    const { rerender } = render(<YokdilQuestionView onSelect={() => {}} positionLabel="Soru 1" question={q} />);
+    const { rerender } = render(<YokdilQuestionView onSelect={onSelect} positionLabel="Soru 1" question={q} />);
     expect(screen.getByText('Bu soru açık denemende; önce denemeyi bitir.')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    rerender(<YokdilQuestionView onSelect={() => {}} positionLabel="Soru 1" question={q} examMode />);
+    rerender(<YokdilQuestionView onSelect={onSelect} positionLabel="Soru 1" question={q} examMode />);
     expect(screen.queryByText('Bu soru açık denemende; önce denemeyi bitir.')).toBeNull();
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: 'C şıkkı' }));
+    expect(onSelect).toHaveBeenCalledWith('C');
   });
 
   it('in the exam a marked option keeps the options tappable but ends the hint', () => {

@@ -155,7 +155,8 @@ export function YokdilQuestionView({
   padding = '14px 16px 24px',
   showTypeLabel = true,
 }: YokdilQuestionViewProps) {
-  const interactive = !question.locked && (examMode || question.selected === null);
+  // The server locks a question while its trial exam runs; inside that exam it is the one to answer.
+  const interactive = examMode || (!question.locked && question.selected === null);
   const eliminationOn = interactive && (!examMode || examSelected === null);
   const hintShown = eliminationOn && CtsQuestionViewFlags.showOptionEliminationHint;
   const { main, tail } = splitPositionLabel(positionLabel);

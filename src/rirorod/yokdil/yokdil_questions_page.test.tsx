@@ -96,6 +96,22 @@ describe('YokdilQuestionsPage', () => {
     expect(tile('Yanlışlarım').dataset.empty).toBe('false');
   });
 
+  it('paper cards count as the summary does: canceled questions left out, the papers adding up to the bank', async () => {
+    // The server's paper figures (3 of 4) hold the canceled question and its answer.
+    await openBank();
+    const pill = (label: string) => document.querySelector(`[data-exam-card="${label}"]`)?.textContent ?? '';
+    expect(pill('2023-1')).toContain('2/3');
+    expect(pill('2023-1')).toContain('1 doğru');
+    expect(pill('2022-2')).toContain('0/1');
+    expect(pill('2022-2')).toContain('Henüz çözülmedi');
+    expect(within(document.querySelector('[data-summary]') as HTMLElement).getByText('4 soru')).toBeTruthy();
+  });
+
+  it("a paper the index holds no question of keeps the server's figures", async () => {
+    await openBank(ok({ ...index, questions: index.questions.filter((x) => x.year === 2023) }));
+    expect(document.querySelector('[data-exam-card="2022-2"]')?.textContent).toContain('0/1');
+  });
+
   it('an empty wrong list is dimmed and opens nothing', async () => {
     await openBank(ok({ ...index, questions: [q(1)] }));
     const tile = document.querySelector('[data-tile="Yanlışlarım"]') as HTMLElement;

@@ -25,7 +25,16 @@ import { MlCache } from '../core/ml_cache';
 import { MlService } from '../core/ml_service';
 import type { MlExam } from '../model/ml_json';
 import type { MlExamSummary, MlQuestionIndex, MlQuestionSummary } from '../model/ml_records';
-import { bankColors, examScoreText, hoursMinutes, notAnswered, SplitBar, StatusLine } from './yokdil_bank_parts';
+import {
+  bankColors,
+  examScoreText,
+  hoursMinutes,
+  notAnswered,
+  quietInk,
+  SplitBar,
+  StatusLine,
+  tileLook,
+} from './yokdil_bank_parts';
 import { MlExamLauncher } from './yokdil_exam_page';
 import type { YokdilPracticeArgs } from './yokdil_practice_args';
 
@@ -38,6 +47,23 @@ const refreshTexts: PullToRefreshTexts = {
   completed: 'Veriler güncellendi',
   failed: 'Güncelleme başarısız oldu!',
 };
+
+export interface PaperCounts {
+  total: number;
+  solved: number;
+  correct: number;
+  wrong: number;
+}
+
+/**
+ * A paper's card counts as the bank's summary and the trial result do, canceled questions left out;
+ * the paper's own figures stand only while the index holds none of its questions.
+ */
+export function paperCounts(index: MlQuestionIndex, e: MlExamSummary): PaperCounts {
+  const s = index.paperSummary(e.year, e.exam);
+  if (s === null) return { total: e.total, solved: e.solved, correct: e.correct, wrong: e.wrong };
+  return { total: s.total, solved: s.answered, correct: s.correct, wrong: s.wrong };
+}
 
 /** The first question that is not canceled and was never answered, else 0. */
 export function firstUnsolved(summaries: MlQuestionSummary[]): number {
@@ -160,17 +186,18 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
     const favourites = sortedIds(index, index.favoriteIds);
     const tile = (label: string, ids: number[], icon: ReactNode, color: number, retry: boolean) => {
       const empty = ids.length === 0;
+      const look = tileLook(color, empty);
       return (
         <div
           data-tile={label}
           data-empty={empty}
-          style={{ flex: 1, minWidth: 0, display: 'flex', opacity: empty ? 0.45 : 1 }}
+          style={{ flex: 1, minWidth: 0, display: 'flex', opacity: look.opacity }}
         >
           <VerUvudFavoriteSummaryTile
             label={label}
             value={String(ids.length)}
             icon={() => icon}
-            color={color}
+            color={look.color}
             columnLayout={false}
             onTap={empty ? undefined : () => _practice(label, ids, 0, retry, true)}
           />
@@ -235,7 +262,7 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
                 borderRadius: 10,
                 background: on ? (dark ? '#2d373c' : '#fff') : 'transparent',
                 boxShadow: on ? '0 1px 3px rgba(0,0,0,0.12)' : 'none',
-                color: on ? teal : '#8a8a8a',
+                color: on ? teal : quietInk(),
                 fontWeight: on ? 600 : 500,
                 fontSize: 14,
                 cursor: 'pointer',
@@ -340,7 +367,7 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
     if (!state.closed) state.scroll.keep();
   }
 
-  function _examStatus(e: MlExamSummary): { icon: MlIconName; line: ReactNode } {
+  function _examStatus(e: MlExamSummary, counts: PaperCounts): { icon: MlIconName; line: ReactNode } {
     const session = e.session;
     if (session?.isActive) {
       return {
@@ -362,19 +389,20 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
         ),
       };
     }
-    if (e.solved < 1) return { icon: 'quiz', line: <span style={{ color: '#8a8a8a' }}>Henüz çözülmedi</span> };
+    if (counts.solved < 1) return { icon: 'quiz', line: <span style={{ color: quietInk() }}>Henüz çözülmedi</span> };
     const pairs: [string, string][] = [];
-    if (e.correct > 0) pairs.push([bankColors.correct, `${e.correct} doğru`]);
-    if (e.wrong > 0) pairs.push([bankColors.wrongDot, `${e.wrong} yanlış`]);
+    if (counts.correct > 0) pairs.push([bankColors.correct, `${counts.correct} doğru`]);
+    if (counts.wrong > 0) pairs.push([bankColors.wrongDot, `${counts.wrong} yanlış`]);
     return { icon: 'quiz', line: <StatusLine pairs={pairs} /> };
   }
 
   function _examCards(index: MlQuestionIndex): ReactNode {
     if (index.exams.length === 0) {
-      return <div style={{ textAlign: 'center', padding: 24, color: '#8a8a8a' }}>Henüz sınav yok.</div>;
+      return <div style={{ textAlign: 'center', padding: 24, color: quietInk() }}>Henüz sınav yok.</div>;
     }
     return index.exams.map((e) => {
-      const { icon, line } = _examStatus(e);
+      const counts = paperCounts(index, e);
+      const { icon, line } = _examStatus(e, counts);
       return (
         <KavrinGestureDetector
           key={e.label}
@@ -412,11 +440,11 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
                 background: `${teal}1a`,
               }}
             >
-              {`${e.solved}/${e.total}`}
+              {`${counts.solved}/${counts.total}`}
             </span>
             <MlIcon name="chevron" size={18} />
           </div>
-          <SplitBar correct={e.correct} total={e.total} wrong={e.wrong} />
+          <SplitBar correct={counts.correct} total={counts.total} wrong={counts.wrong} />
         </KavrinGestureDetector>
       );
     });
