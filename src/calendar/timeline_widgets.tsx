@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { TimerHandle } from '../platform/clock';
+import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
-import { ServerClock } from '../stopwatch/model/server_clock';
+import { nextTickDelayMs, ServerClock } from '../stopwatch/model/server_clock';
 import { StopwatchStudyModel, StopwatchStudySessionModel } from '../stopwatch/model/stopwatch_study_model';
 import { TusCourses } from '../stopwatch/model/tus_courses';
 import { RepetitionService } from '../stopwatch/repetition_service';
@@ -144,6 +146,27 @@ function NoteEditor({ box, hadNote, canRemove }: { box: { text: string }; hadNot
   );
 }
 
+/**
+ * Redraws the caller on every second of the server clock while `active`, so a running study's
+ * clock and progress move with the timer page (the lists around the card redraw far less often).
+ */
+function useServerSecondTick(active: boolean): void {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    if (!active) return;
+    const clock = platform().clock;
+    let handle: TimerHandle | null = null;
+    const arm = () => {
+      handle = clock.setTimeout(() => {
+        setTick((t) => t + 1);
+        arm();
+      }, nextTickDelayMs(ServerClock.nowMs()));
+    };
+    arm();
+    return () => clock.clearTimeout(handle);
+  }, [active]);
+}
+
 /** One study of a day's timeline: course, totals, the running state, the note and the session plan. */
 export function TimelineStudyWidget({ study, bottomGap }: { study: StopwatchStudyModel; bottomGap: number }) {
   const context = useBuildContext();
@@ -160,6 +183,7 @@ export function TimelineStudyWidget({ study, bottomGap }: { study: StopwatchStud
   };
   const nowMs = ServerClock.nowMs();
   const finished = isFinished(model);
+  useServerSecondTick(!finished);
   const course = model.studyField;
   const courseName = Turkish.toCamelCase(course?.name ?? '');
   const textColor = dark ? ThemeConfig.darkModeBrightColor : 0xdd000000;
