@@ -218,6 +218,39 @@ describe('group view', () => {
     expect(screen.getByText('Yöneticisiniz')).toBeInTheDocument();
   });
 
+  it('a refresh of the ranking brings the new member count; a failed read of the groups keeps them', async () => {
+    const alone = new StudyGroupModel(1, 'Gece Kuşları', 'Gece çalışanlar', false, 7, 1);
+    const joined = new StudyGroupModel(1, 'Gece Kuşları', 'Gece çalışanlar', false, 7, 2);
+    const loads = myGroups([alone], [joined], []);
+    await openTab();
+    await advance(0);
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('1 üye · Yönetici')).toBeInTheDocument();
+    tap('Grup seçenekleri');
+    await advance(400);
+    expect(screen.queryByText('Gruptan Ayrıl')).not.toBeInTheDocument();
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    await advance(400);
+
+    await advance(15_000);
+    fireEvent.click(screen.getByRole('button', { name: /^Listeyi güncelle/ }));
+    await advance(0);
+    expect(loads).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('2 üye · Yönetici')).toBeInTheDocument();
+    expect(screen.getByText('2 üye')).toBeInTheDocument();
+    tap('Grup seçenekleri');
+    await advance(400);
+    expect(screen.getByText('Gruptan Ayrıl')).toBeInTheDocument();
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    await advance(400);
+
+    await advance(15_000);
+    fireEvent.click(screen.getByRole('button', { name: /^Listeyi güncelle/ }));
+    await advance(0);
+    expect(loads).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('2 üye · Yönetici')).toBeInTheDocument();
+  });
+
   it('the browse sheet never lists own groups, even when the server does', async () => {
     myGroups([other]);
     vi.spyOn(PerformanceSchoolService, 'getStudyGroupList').mockResolvedValue([other, locked]);
