@@ -167,6 +167,16 @@ describe('PerformanceSchoolService rankings', () => {
     expect(user.repetitionNumber).toBe(expected);
   });
 
+  it.each([
+    ['no reply', null, null],
+    ['a reply that is not a list', '{"ok":true}', null],
+    ['an empty list', '[]', []],
+  ])('the champions read from %s: %j', async (_case, answer, expected) => {
+    server.answer('getStudyDurationsOfHardWorkers', answer);
+    expect(await PerformanceSchoolService.tryStudyDurationsOfHardWorkers()).toEqual(expected);
+    expect(await PerformanceSchoolService.getStudyDurationsOfHardWorkers()).toEqual([]);
+  });
+
   it('a numeric text without a point as "repetition_number" ends the reading', async () => {
     server.answer('getStudyDurationsOfHardWorkers', JSON.stringify([ranked(1), ranked(2, { repetition_number: '3' })]));
     expect((await PerformanceSchoolService.getStudyDurationsOfHardWorkers()).map((u) => u.userId)).toEqual([1]);

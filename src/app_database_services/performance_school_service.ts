@@ -198,6 +198,11 @@ export class PerformanceSchoolService {
   }
 
   static async getStudyDurationsOfHardWorkers(): Promise<PerformanceSchoolUserModel[]> {
+    return (await PerformanceSchoolService.tryStudyDurationsOfHardWorkers()) ?? [];
+  }
+
+  /** The same list, but null when no list came (no reply, or one that is not a JSON list). */
+  static async tryStudyDurationsOfHardWorkers(): Promise<PerformanceSchoolUserModel[] | null> {
     return PerformanceSchoolService._ranking('getStudyDurationsOfHardWorkers', false, {
       user_id: DuzaReply.userIdText(),
     });
@@ -206,11 +211,12 @@ export class PerformanceSchoolService {
   /** The range runs from 03:00 of the start date to 03:00 of the end date, the study day's edges. */
   static async getStudyDurationsOfMyLevel(start: Date, end: Date): Promise<PerformanceSchoolUserModel[]> {
     const at3 = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 3, 0, 0);
-    return PerformanceSchoolService._ranking('getStudyDurationsOfMyLevel', true, {
+    const rows = await PerformanceSchoolService._ranking('getStudyDurationsOfMyLevel', true, {
       user_id: DuzaReply.userIdText(),
       start_time: KavrinDateTimeService.getDateTimeAsText(at3(start)),
       end_time: KavrinDateTimeService.getDateTimeAsText(at3(end)),
     });
+    return rows ?? [];
   }
 
   /**
@@ -307,34 +313,37 @@ export class PerformanceSchoolService {
     );
   }
 
+  /** Null when no list came; callers that only want rows take it as an empty list. */
   private static async _ranking(
     func: string,
     levelRequired: boolean,
     fields: RequestFields,
-  ): Promise<PerformanceSchoolUserModel[]> {
-    const { rows, complete } = await PerformanceSchoolService._list(
+  ): Promise<PerformanceSchoolUserModel[] | null> {
+    const { rows, complete, failed } = await PerformanceSchoolService._list(
       func,
       (row) => rankedUserOf(row, levelRequired),
       fields,
     );
+    if (failed) return null;
     return complete ? rows.sort(PerformanceSchoolService.compareRanking) : rows;
   }
 
-  /** No reply is an empty list, and so is a reply that is not a JSON list. */
+  /** No reply is an empty list, and so is a reply that is not a JSON list; both are `failed`. */
   private static async _list<T>(
     func: string,
     read: (row: Row) => T,
     fields: RequestFields,
-  ): Promise<{ rows: T[]; complete: boolean }> {
+  ): Promise<{ rows: T[]; complete: boolean; failed: boolean }> {
+    const none = { rows: [], complete: true, failed: true };
     try {
       const reply = await RequestHandler.post(PerformanceSchoolService.url, { func, ...fields });
-      if (reply === null) return { rows: [], complete: true };
+      if (reply === null) return none;
       const decoded = await LosslessJsonDecoder.decode(reply);
-      if (!Array.isArray(decoded)) return { rows: [], complete: true };
-      return readRows(decoded, read);
+      if (!Array.isArray(decoded)) return none;
+      return { ...readRows(decoded, read), failed: false };
     } catch (e) {
       debugLog(`${func} failed:`, e);
-      return { rows: [], complete: true };
+      return none;
     }
   }
 
