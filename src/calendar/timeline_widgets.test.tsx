@@ -13,6 +13,7 @@ import { DetailedStudyPlanDutyModel } from '../study_planning/model/detailed_stu
 import { StudyPlanModel } from '../study_planning/model/study_plan_model';
 import { StudyPlanningDetailedSubjectModel } from '../study_planning/model/study_planning_detailed_subject_model';
 import { StudyPlanningUtils } from '../study_planning/study_planning_utils';
+import { ThemeConfig } from '../theme_config';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
@@ -201,6 +202,22 @@ describe('a finished study card', () => {
     await show(<TimelineStudyWidget study={finishedStudy(at(9, 10), at(9, 11), { manual: true })} bottomGap={0} />);
     await tap(screen.getByRole('button', { name: 'Manuel Değişiklik' }));
     expect(screen.getByText('Manuel Değişiklik!')).toBeInTheDocument();
+  });
+});
+
+describe('the totals in dark mode', () => {
+  afterEach(() => {
+    ThemeConfig.isDarkMode = false;
+  });
+
+  it.each([
+    [false, 'rgb(31, 122, 58)', 'rgb(179, 98, 0)'],
+    [true, 'rgb(92, 198, 144)', 'rgb(235, 165, 78)'],
+  ])('dark %s: "Çalışma" in %s and "Mola" in %s', async (dark, study, pause) => {
+    ThemeConfig.isDarkMode = dark;
+    await show(<TimelineStudyWidget study={finishedStudy(at(9, 10), at(9, 11))} bottomGap={0} />);
+    expect(screen.getByText('Çalışma')).toHaveStyle({ color: study });
+    expect(screen.getByText('Mola')).toHaveStyle({ color: pause });
   });
 });
 

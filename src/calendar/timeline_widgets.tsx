@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { PerfSchoolPalette as P } from '../performance_school/widgets/perf_school_palette';
 import type { TimerHandle } from '../platform/clock';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
@@ -46,6 +47,12 @@ const darkGreen = 0xff1f7a3a;
 const orange = 0xffe08a1e;
 const darkOrange = 0xffb36200;
 const red = 0xffd64545;
+/** Texts in the meaning colours: the light inks are too dark on the dark card, so dark mode takes the app's dark palette. */
+const ink = (dark: boolean) => ({
+  green: dark ? P.study : darkGreen,
+  orange: dark ? P.breakColor : darkOrange,
+  red: dark ? P.danger : red,
+});
 const track = 0xffe3e3e3;
 const duration = (s: number) => KavrinDateTimeService.secondToHourAndMinuteTextWithExtensions(s);
 
@@ -396,7 +403,7 @@ export function TimelineStudyWidget({ study, bottomGap }: { study: StopwatchStud
       let right = '';
       if (diff >= 30) right = `Kalan: ${duration(diff)}`;
       else if (diff <= -30) right = `${duration(-diff)} aşıldı`;
-      const rightColor = diff < 0 ? (model.isStudying ? darkGreen : red) : 0xff8a8a8a;
+      const rightColor = diff < 0 ? (model.isStudying ? ink(dark).green : ink(dark).red) : 0xff8a8a8a;
       return (
         <div className={styles.plan} data-testid="fixed-plan">
           <hr className={styles.divider} />
@@ -478,7 +485,7 @@ export function TimelineStudyWidget({ study, bottomGap }: { study: StopwatchStud
           </span>
         </div>
         {extraBreak > 0 && netMinutes < plannedStudy ? (
-          <span style={{ color: css(red) }}>
+          <span style={{ color: css(ink(dark).red) }}>
             {`Fazladan kullandığınız ${duration(extraBreak * 60)} mola sebebiyle çalışmanız ${hm(plannedEnd + extraBreak * 60_000)}'de bitecek.`}
           </span>
         ) : null}
@@ -516,7 +523,7 @@ export function TimelineStudyWidget({ study, bottomGap }: { study: StopwatchStud
                 {progressTexts(row.study, s.studyDurationInMinutes)}
                 <Bar progress={row.study} color={green} />
                 {k === n && walk.remainingStudy > 30 ? (
-                  <span style={{ color: css(darkGreen) }}>
+                  <span style={{ color: css(ink(dark).green) }}>
                     {`Planladığınız toplam çalışma süresini ${duration(walk.remainingStudy)} aştınız.`}
                   </span>
                 ) : null}
@@ -549,7 +556,7 @@ export function TimelineStudyWidget({ study, bottomGap }: { study: StopwatchStud
                     {progressTexts(row.pause, s.breakDurationInMinutes)}
                     <Bar progress={row.pause} color={orange} />
                     {row.overrunSeconds > 30 ? (
-                      <span style={{ color: css(red) }}>{`Mola aşımı: ${duration(row.overrunSeconds)}`}</span>
+                      <span style={{ color: css(ink(dark).red) }}>{`Mola aşımı: ${duration(row.overrunSeconds)}`}</span>
                     ) : null}
                   </div>
                   <hr className={styles.thinDivider} />
@@ -634,13 +641,13 @@ export function TimelineStudyWidget({ study, bottomGap }: { study: StopwatchStud
           <div className={styles.rowTop}>
             <span className={styles.totals}>
               <span>
-                <span className={styles.muted} style={{ color: css(darkGreen) }}>
+                <span className={styles.muted} style={{ color: css(ink(dark).green) }}>
                   Çalışma
                 </span>
                 <span className={styles.figures}>{model.getTotalStudyDurationText()}</span>
               </span>
               <span>
-                <span className={styles.muted} style={{ color: css(darkOrange) }}>
+                <span className={styles.muted} style={{ color: css(ink(dark).orange) }}>
                   Mola
                 </span>
                 <span className={styles.figures}>{model.getTotalBreakDurationText()}</span>
