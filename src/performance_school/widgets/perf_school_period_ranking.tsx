@@ -253,7 +253,9 @@ export const PerfSchoolPeriodRanking = forwardRef<PerfSchoolPeriodRankingHandle,
             width={width}
           />
         )}
-        toolbarHeightFor={(width, wide) => PerfSchoolPeriodToolbar.heightFor(!locked, wide, width)}
+        toolbarHeightFor={(width, wide) =>
+          PerfSchoolPeriodToolbar.heightFor(!locked, wide, width, weekLocked || monthLocked)
+        }
         users={locked ? null : (state.rows.get(period) ?? null)}
         lockedCard={lockedCard}
         live={liveDay}
