@@ -222,31 +222,34 @@ describe('group view', () => {
     const alone = new StudyGroupModel(1, 'Gece Kuşları', 'Gece çalışanlar', false, 7, 1);
     const joined = new StudyGroupModel(1, 'Gece Kuşları', 'Gece çalışanlar', false, 7, 2);
     const loads = myGroups([alone], [joined], []);
+    /** Whether the options sheet offers leaving; the sheet is closed again. */
+    const offersLeave = async () => {
+      tap('Grup seçenekleri');
+      await advance(400);
+      const shown = screen.queryByText('Gruptan Ayrıl') !== null;
+      fireEvent.keyDown(document.body, { key: 'Escape' });
+      await advance(400);
+      return shown;
+    };
+    /** A pull-refresh interval on, the refresh chip of the ranking. */
+    const refresh = async () => {
+      await advance(15_000);
+      fireEvent.click(screen.getByRole('button', { name: /^Listeyi güncelle/ }));
+      await advance(0);
+    };
     await openTab();
     await advance(0);
     expect(loads).toHaveBeenCalledTimes(1);
     expect(screen.getByText('1 üye · Yönetici')).toBeInTheDocument();
-    tap('Grup seçenekleri');
-    await advance(400);
-    expect(screen.queryByText('Gruptan Ayrıl')).not.toBeInTheDocument();
-    fireEvent.keyDown(document.body, { key: 'Escape' });
-    await advance(400);
+    expect(await offersLeave()).toBe(false);
 
-    await advance(15_000);
-    fireEvent.click(screen.getByRole('button', { name: /^Listeyi güncelle/ }));
-    await advance(0);
+    await refresh();
     expect(loads).toHaveBeenCalledTimes(2);
     expect(screen.getByText('2 üye · Yönetici')).toBeInTheDocument();
     expect(screen.getByText('2 üye')).toBeInTheDocument();
-    tap('Grup seçenekleri');
-    await advance(400);
-    expect(screen.getByText('Gruptan Ayrıl')).toBeInTheDocument();
-    fireEvent.keyDown(document.body, { key: 'Escape' });
-    await advance(400);
+    expect(await offersLeave()).toBe(true);
 
-    await advance(15_000);
-    fireEvent.click(screen.getByRole('button', { name: /^Listeyi güncelle/ }));
-    await advance(0);
+    await refresh();
     expect(loads).toHaveBeenCalledTimes(3);
     expect(screen.getByText('2 üye · Yönetici')).toBeInTheDocument();
   });
