@@ -295,11 +295,24 @@ describe('PerformanceSchoolService group statistics', () => {
     ['no "computed_at_ms"', { computed_at_ms: undefined }],
     ['no "members"', { members: undefined }],
     ['"window_end_ms" as text', { window_end_ms: '1600000' }],
-  ])('a reply with %s gives no members', async (_case, fields) => {
+  ])('a reply with %s gives no members, and no list at all to the try', async (_case, fields) => {
     server.answer('getGroupStudyStats', statsReply([member(1)], fields));
     expect(await PerformanceSchoolService.getGroupStudyStats(4, new Date(2025, 2, 12), new Date(2025, 2, 13))).toEqual(
       [],
     );
+    expect(await PerformanceSchoolService.tryGroupStudyStats(4, new Date(2025, 2, 12), new Date(2025, 2, 13))).toBe(
+      null,
+    );
+  });
+
+  it('no reply is no list; an empty member list is a list', async () => {
+    const day = [new Date(2025, 2, 12), new Date(2025, 2, 13)] as const;
+    server.answer('getGroupStudyStats', null);
+    expect(await PerformanceSchoolService.tryGroupStudyStats(4, ...day)).toBeNull();
+    server.answer('getGroupStudyStats', statsReply([]));
+    expect(await PerformanceSchoolService.tryGroupStudyStats(4, ...day)).toEqual([]);
+    server.answer('getStudyDurationsOfMyLevel', null);
+    expect(await PerformanceSchoolService.tryStudyDurationsOfMyLevel(...day)).toBeNull();
   });
 
   it('a member without a level ends the reading, unsorted', async () => {

@@ -210,13 +210,17 @@ export class PerformanceSchoolService {
 
   /** The range runs from 03:00 of the start date to 03:00 of the end date, the study day's edges. */
   static async getStudyDurationsOfMyLevel(start: Date, end: Date): Promise<PerformanceSchoolUserModel[]> {
+    return (await PerformanceSchoolService.tryStudyDurationsOfMyLevel(start, end)) ?? [];
+  }
+
+  /** The same list, but null when no list came. */
+  static async tryStudyDurationsOfMyLevel(start: Date, end: Date): Promise<PerformanceSchoolUserModel[] | null> {
     const at3 = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 3, 0, 0);
-    const rows = await PerformanceSchoolService._ranking('getStudyDurationsOfMyLevel', true, {
+    return PerformanceSchoolService._ranking('getStudyDurationsOfMyLevel', true, {
       user_id: DuzaReply.userIdText(),
       start_time: KavrinDateTimeService.getDateTimeAsText(at3(start)),
       end_time: KavrinDateTimeService.getDateTimeAsText(at3(end)),
     });
-    return rows ?? [];
   }
 
   /**
@@ -224,6 +228,15 @@ export class PerformanceSchoolService {
    * gain the time since the server computed the durations, up to the end of the period's window.
    */
   static async getGroupStudyStats(groupId: number, start: Date, end: Date): Promise<PerformanceSchoolUserModel[]> {
+    return (await PerformanceSchoolService.tryGroupStudyStats(groupId, start, end)) ?? [];
+  }
+
+  /** The same list, but null when no readable stats came (no reply, not "ok", fields missing). */
+  static async tryGroupStudyStats(
+    groupId: number,
+    start: Date,
+    end: Date,
+  ): Promise<PerformanceSchoolUserModel[] | null> {
     try {
       const reply = await RequestHandler.post(PerformanceSchoolService.url, {
         func: 'getGroupStudyStats',
@@ -231,11 +244,11 @@ export class PerformanceSchoolService {
         ...PerformanceSchoolService._groupStatsPeriod(start, end),
         day_start_hour: '3',
       });
-      if (reply === null) return [];
+      if (reply === null) return null;
       const decoded = await LosslessJsonDecoder.decode(reply);
-      if (!JsonValues.isObject(decoded) || decoded.ok !== true) return [];
-      if (!JsonValues.isNumber(decoded.computed_at_ms) || !JsonValues.isNumber(decoded.window_end_ms)) return [];
-      if (!Array.isArray(decoded.members)) return [];
+      if (!JsonValues.isObject(decoded) || decoded.ok !== true) return null;
+      if (!JsonValues.isNumber(decoded.computed_at_ms) || !JsonValues.isNumber(decoded.window_end_ms)) return null;
+      if (!Array.isArray(decoded.members)) return null;
       const computedAt = Math.trunc(Number(JsonValues.textOf(decoded.computed_at_ms)));
       const windowEnd = Math.trunc(Number(JsonValues.textOf(decoded.window_end_ms)));
       const liveExtraMs = Math.max(0, Math.min(windowEnd, ServerClock.nowMs()) - computedAt);
@@ -245,7 +258,7 @@ export class PerformanceSchoolService {
       return complete ? rows.sort(PerformanceSchoolService.compareRanking) : rows;
     } catch (e) {
       debugLog('getGroupStudyStats failed:', e);
-      return [];
+      return null;
     }
   }
 

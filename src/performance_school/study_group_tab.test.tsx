@@ -32,7 +32,7 @@ beforeEach(() => {
   PerformanceSchoolSharedData.visibleSubTab = 1;
   signInPerfSchoolUser(2, 50);
   snack = vi.spyOn(KavrinUtils, 'showTextSnackBar').mockImplementation(() => {});
-  vi.spyOn(PerformanceSchoolService, 'getGroupStudyStats').mockResolvedValue([
+  vi.spyOn(PerformanceSchoolService, 'tryGroupStudyStats').mockResolvedValue([
     rankedUser(9, { name: 'ayse' }),
     rankedUser(7, { name: 'ben' }),
   ]);
@@ -283,7 +283,7 @@ describe('group view', () => {
   it('group names, descriptions and user names show as text, never as markup', async () => {
     const marked = new StudyGroupModel(1, '<b>Kalın</b> grup', '<img src=x onerror=alert(1)>', false, 7, 2);
     myGroups([marked]);
-    vi.mocked(PerformanceSchoolService.getGroupStudyStats).mockResolvedValue([
+    vi.mocked(PerformanceSchoolService.tryGroupStudyStats).mockResolvedValue([
       rankedUser(9, { name: '<i>ayse</i>' }),
       rankedUser(7, { name: 'ben' }),
     ]);
@@ -302,7 +302,7 @@ describe('group view', () => {
 
   it('a transfer reloads before its message; a failed ban still reloads the ranking', async () => {
     const loads = myGroups([mine]);
-    const stats = vi.spyOn(PerformanceSchoolService, 'getGroupStudyStats');
+    const stats = vi.spyOn(PerformanceSchoolService, 'tryGroupStudyStats');
     stats.mockResolvedValue([rankedUser(9, { name: 'ayse' }), rankedUser(7, { name: 'ben' })]);
     vi.spyOn(PerformanceSchoolService, 'banUserFromGroup').mockResolvedValue(false);
     await openTab();
@@ -347,7 +347,7 @@ describe('removing and the ranking post', () => {
     [false, 'Bir sorun oluştu ve işlem gerçekleştirilemedi.', MessageType.warning, 0],
   ])('a removal the server answers %s reloads the ranking only on success', async (ok, text, kind, reloads) => {
     myGroups([mine]);
-    const stats = vi.spyOn(PerformanceSchoolService, 'getGroupStudyStats');
+    const stats = vi.spyOn(PerformanceSchoolService, 'tryGroupStudyStats');
     const remove = vi.spyOn(PerformanceSchoolService, 'removeUserFromGroup').mockResolvedValue(ok);
     await openTab();
     await advance(0);
@@ -366,7 +366,7 @@ describe('removing and the ranking post', () => {
   });
 
   it("the group's day ranking posts the period, the server date and the day start, without a user id", async () => {
-    vi.mocked(PerformanceSchoolService.getGroupStudyStats).mockRestore();
+    vi.mocked(PerformanceSchoolService.tryGroupStudyStats).mockRestore();
     const server = await FakeModuleServer.signedIn(7);
     signInPerfSchoolUser(2, 50);
     server.answer(

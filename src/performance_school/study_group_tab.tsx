@@ -330,8 +330,12 @@ export function StudyGroupTab() {
   }
 
   /** The members' ranking; a reload of it (a pull, the refresh chip) also brings the member counts. */
-  async function _fetchGroupStats(groupId: number, start: Date, end: Date): Promise<PerformanceSchoolUserModel[]> {
-    const stats = PerformanceSchoolService.getGroupStudyStats(groupId, start, end);
+  async function _fetchGroupStats(
+    groupId: number,
+    start: Date,
+    end: Date,
+  ): Promise<PerformanceSchoolUserModel[] | null> {
+    const stats = PerformanceSchoolService.tryGroupStudyStats(groupId, start, end);
     if (platform().clock.now() - st._groupsAskedAt >= GROUPS_FRESH_MS) await _refreshMyGroups({ keepOnEmpty: true });
     return stats;
   }
