@@ -1,6 +1,7 @@
 import { demoStudyDay } from '../dev_server/seed/performance_school_seed';
 import { signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -107,4 +108,29 @@ test('rules open in a popup on a wide window', async ({ page, control }) => {
   const rules = page.locator('[data-page="PerformanceSchoolRulesPage"]');
   await expect(rules.locator('[data-own-class="true"]')).toContainText('Sınıfınız');
   await expect(rules.getByRole('button', { name: 'Kapat' })).toBeVisible();
+});
+
+test('the champions offline: a refresh keeps the podium and the list and says it could not refresh', async ({
+  page,
+  control,
+}) => {
+  await onSeededDay(page, control);
+  await signInAsDemo(page);
+  await page.getByRole('tablist', { name: 'Sekmeler' }).getByRole('tab', { name: 'Çalışma Grupları' }).click();
+  const school = page.locator('[data-tab-page="performanceSchoolPage"]');
+  await school.getByRole('tab', { name: 'Şampiyonlar' }).click();
+  const first = school.getByTestId('podium-1');
+  await expect(first).not.toContainText(/^1$/, { timeout: 15_000 });
+  const champion = await first.textContent();
+  const rows = await school.getByRole('tabpanel').getByTestId('rank-row').count();
+
+  // Past the 30 s in which a cached list is kept without asking.
+  await page.context().setOffline(true);
+  await page.clock.fastForward(31_000);
+  await fingerTap(page, school.getByRole('button', { name: /^Listeyi güncelle/ }));
+  await expect(page.getByText('Liste güncellenemedi')).toBeVisible();
+  await expect(page.getByText('Liste güncellendi', { exact: true })).toHaveCount(0);
+  await expect(first).toHaveText(champion ?? '');
+  await expect(school.getByRole('tabpanel').getByTestId('rank-row')).toHaveCount(rows);
+  await page.screenshot({ path: test.info().outputPath('champions_offline_light.png') });
 });
