@@ -1,6 +1,7 @@
 import { demoStudyDay } from '../dev_server/seed/performance_school_seed';
 import { signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -25,16 +26,23 @@ async function onSeededDay(
   await page.clock.install({ time: day.device });
 }
 
-test('the demo class C: hero, rankings, rules, champions, and the own row once a study runs', async ({
-  page,
-  control,
-}) => {
+/** On the seeded day, signed in as the demo user, on the performance school's bottom tab. */
+async function openSchool(
+  page: import('@playwright/test').Page,
+  control: import('./support/test_control').TestControl,
+) {
   await onSeededDay(page, control);
   await signInAsDemo(page);
   const tabs = page.getByRole('tablist', { name: 'Sekmeler' });
   await tabs.getByRole('tab', { name: 'Çalışma Grupları' }).click();
+  return { tabs, school: page.locator('[data-tab-page="performanceSchoolPage"]') };
+}
 
-  const school = page.locator('[data-tab-page="performanceSchoolPage"]');
+test('the demo class C: hero, rankings, rules, champions, and the own row once a study runs', async ({
+  page,
+  control,
+}) => {
+  const { tabs, school } = await openSchool(page, control);
   for (const name of ['Sınıflar', 'Gruplarım', 'Şampiyonlar']) {
     await expect(school.getByRole('tab', { name })).toBeVisible({ timeout: 15_000 });
     await expect(school.getByRole('tab', { name }).locator('svg')).toHaveCount(1);
@@ -98,13 +106,31 @@ test('the demo class C: hero, rankings, rules, champions, and the own row once a
 
 test('rules open in a popup on a wide window', async ({ page, control }) => {
   await page.setViewportSize({ width: 1024, height: 860 });
-  await onSeededDay(page, control);
-  await signInAsDemo(page);
-  const tabs = page.getByRole('tablist', { name: 'Sekmeler' });
-  await tabs.getByRole('tab', { name: 'Çalışma Grupları' }).click();
-  const school = page.locator('[data-tab-page="performanceSchoolPage"]');
+  const { school } = await openSchool(page, control);
   await school.getByRole('button', { name: 'Kurallar' }).first().click();
   const rules = page.locator('[data-page="PerformanceSchoolRulesPage"]');
   await expect(rules.locator('[data-own-class="true"]')).toContainText('Sınıfınız');
   await expect(rules.getByRole('button', { name: 'Kapat' })).toBeVisible();
+});
+
+test('the champions offline: a refresh keeps the podium and the list and says it could not refresh', async ({
+  page,
+  control,
+}) => {
+  const { school } = await openSchool(page, control);
+  await school.getByRole('tab', { name: 'Şampiyonlar' }).click();
+  const first = school.getByTestId('podium-1');
+  await expect(first).not.toContainText(/^1$/, { timeout: 15_000 });
+  const champion = await first.textContent();
+  const rows = await school.getByRole('tabpanel').getByTestId('rank-row').count();
+
+  // Past the 30 s in which a cached list is kept without asking.
+  await page.context().setOffline(true);
+  await page.clock.fastForward(31_000);
+  await fingerTap(page, school.getByRole('button', { name: /^Listeyi güncelle/ }));
+  await expect(page.getByText('Liste güncellenemedi')).toBeVisible();
+  await expect(page.getByText('Liste güncellendi', { exact: true })).toHaveCount(0);
+  await expect(first).toHaveText(champion ?? '');
+  await expect(school.getByRole('tabpanel').getByTestId('rank-row')).toHaveCount(rows);
+  await page.screenshot({ path: test.info().outputPath('champions_offline_light.png') });
 });

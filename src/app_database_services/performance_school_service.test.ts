@@ -167,6 +167,16 @@ describe('PerformanceSchoolService rankings', () => {
     expect(user.repetitionNumber).toBe(expected);
   });
 
+  it.each([
+    ['no reply', null, null],
+    ['a reply that is not a list', '{"ok":true}', null],
+    ['an empty list', '[]', []],
+  ])('the champions read from %s: %j', async (_case, answer, expected) => {
+    server.answer('getStudyDurationsOfHardWorkers', answer);
+    expect(await PerformanceSchoolService.tryStudyDurationsOfHardWorkers()).toEqual(expected);
+    expect(await PerformanceSchoolService.getStudyDurationsOfHardWorkers()).toEqual([]);
+  });
+
   it('a numeric text without a point as "repetition_number" ends the reading', async () => {
     server.answer('getStudyDurationsOfHardWorkers', JSON.stringify([ranked(1), ranked(2, { repetition_number: '3' })]));
     expect((await PerformanceSchoolService.getStudyDurationsOfHardWorkers()).map((u) => u.userId)).toEqual([1]);
@@ -285,11 +295,24 @@ describe('PerformanceSchoolService group statistics', () => {
     ['no "computed_at_ms"', { computed_at_ms: undefined }],
     ['no "members"', { members: undefined }],
     ['"window_end_ms" as text', { window_end_ms: '1600000' }],
-  ])('a reply with %s gives no members', async (_case, fields) => {
+  ])('a reply with %s gives no members, and no list at all to the try', async (_case, fields) => {
     server.answer('getGroupStudyStats', statsReply([member(1)], fields));
     expect(await PerformanceSchoolService.getGroupStudyStats(4, new Date(2025, 2, 12), new Date(2025, 2, 13))).toEqual(
       [],
     );
+    expect(await PerformanceSchoolService.tryGroupStudyStats(4, new Date(2025, 2, 12), new Date(2025, 2, 13))).toBe(
+      null,
+    );
+  });
+
+  it('no reply is no list; an empty member list is a list', async () => {
+    const day = [new Date(2025, 2, 12), new Date(2025, 2, 13)] as const;
+    server.answer('getGroupStudyStats', null);
+    expect(await PerformanceSchoolService.tryGroupStudyStats(4, ...day)).toBeNull();
+    server.answer('getGroupStudyStats', statsReply([]));
+    expect(await PerformanceSchoolService.tryGroupStudyStats(4, ...day)).toEqual([]);
+    server.answer('getStudyDurationsOfMyLevel', null);
+    expect(await PerformanceSchoolService.tryStudyDurationsOfMyLevel(...day)).toBeNull();
   });
 
   it('a member without a level ends the reading, unsorted', async () => {

@@ -198,6 +198,11 @@ export class PerformanceSchoolService {
   }
 
   static async getStudyDurationsOfHardWorkers(): Promise<PerformanceSchoolUserModel[]> {
+    return (await PerformanceSchoolService.tryStudyDurationsOfHardWorkers()) ?? [];
+  }
+
+  /** The same list, but null when no list came (no reply, or one that is not a JSON list). */
+  static async tryStudyDurationsOfHardWorkers(): Promise<PerformanceSchoolUserModel[] | null> {
     return PerformanceSchoolService._ranking('getStudyDurationsOfHardWorkers', false, {
       user_id: DuzaReply.userIdText(),
     });
@@ -205,6 +210,11 @@ export class PerformanceSchoolService {
 
   /** The range runs from 03:00 of the start date to 03:00 of the end date, the study day's edges. */
   static async getStudyDurationsOfMyLevel(start: Date, end: Date): Promise<PerformanceSchoolUserModel[]> {
+    return (await PerformanceSchoolService.tryStudyDurationsOfMyLevel(start, end)) ?? [];
+  }
+
+  /** The same list, but null when no list came. */
+  static async tryStudyDurationsOfMyLevel(start: Date, end: Date): Promise<PerformanceSchoolUserModel[] | null> {
     const at3 = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 3, 0, 0);
     return PerformanceSchoolService._ranking('getStudyDurationsOfMyLevel', true, {
       user_id: DuzaReply.userIdText(),
@@ -218,6 +228,15 @@ export class PerformanceSchoolService {
    * gain the time since the server computed the durations, up to the end of the period's window.
    */
   static async getGroupStudyStats(groupId: number, start: Date, end: Date): Promise<PerformanceSchoolUserModel[]> {
+    return (await PerformanceSchoolService.tryGroupStudyStats(groupId, start, end)) ?? [];
+  }
+
+  /** The same list, but null when no readable stats came (no reply, not "ok", fields missing). */
+  static async tryGroupStudyStats(
+    groupId: number,
+    start: Date,
+    end: Date,
+  ): Promise<PerformanceSchoolUserModel[] | null> {
     try {
       const reply = await RequestHandler.post(PerformanceSchoolService.url, {
         func: 'getGroupStudyStats',
@@ -225,11 +244,11 @@ export class PerformanceSchoolService {
         ...PerformanceSchoolService._groupStatsPeriod(start, end),
         day_start_hour: '3',
       });
-      if (reply === null) return [];
+      if (reply === null) return null;
       const decoded = await LosslessJsonDecoder.decode(reply);
-      if (!JsonValues.isObject(decoded) || decoded.ok !== true) return [];
-      if (!JsonValues.isNumber(decoded.computed_at_ms) || !JsonValues.isNumber(decoded.window_end_ms)) return [];
-      if (!Array.isArray(decoded.members)) return [];
+      if (!JsonValues.isObject(decoded) || decoded.ok !== true) return null;
+      if (!JsonValues.isNumber(decoded.computed_at_ms) || !JsonValues.isNumber(decoded.window_end_ms)) return null;
+      if (!Array.isArray(decoded.members)) return null;
       const computedAt = Math.trunc(Number(JsonValues.textOf(decoded.computed_at_ms)));
       const windowEnd = Math.trunc(Number(JsonValues.textOf(decoded.window_end_ms)));
       const liveExtraMs = Math.max(0, Math.min(windowEnd, ServerClock.nowMs()) - computedAt);
@@ -239,7 +258,7 @@ export class PerformanceSchoolService {
       return complete ? rows.sort(PerformanceSchoolService.compareRanking) : rows;
     } catch (e) {
       debugLog('getGroupStudyStats failed:', e);
-      return [];
+      return null;
     }
   }
 
@@ -307,34 +326,37 @@ export class PerformanceSchoolService {
     );
   }
 
+  /** Null when no list came; callers that only want rows take it as an empty list. */
   private static async _ranking(
     func: string,
     levelRequired: boolean,
     fields: RequestFields,
-  ): Promise<PerformanceSchoolUserModel[]> {
-    const { rows, complete } = await PerformanceSchoolService._list(
+  ): Promise<PerformanceSchoolUserModel[] | null> {
+    const { rows, complete, failed } = await PerformanceSchoolService._list(
       func,
       (row) => rankedUserOf(row, levelRequired),
       fields,
     );
+    if (failed) return null;
     return complete ? rows.sort(PerformanceSchoolService.compareRanking) : rows;
   }
 
-  /** No reply is an empty list, and so is a reply that is not a JSON list. */
+  /** No reply is an empty list, and so is a reply that is not a JSON list; both are `failed`. */
   private static async _list<T>(
     func: string,
     read: (row: Row) => T,
     fields: RequestFields,
-  ): Promise<{ rows: T[]; complete: boolean }> {
+  ): Promise<{ rows: T[]; complete: boolean; failed: boolean }> {
+    const none = { rows: [], complete: true, failed: true };
     try {
       const reply = await RequestHandler.post(PerformanceSchoolService.url, { func, ...fields });
-      if (reply === null) return { rows: [], complete: true };
+      if (reply === null) return none;
       const decoded = await LosslessJsonDecoder.decode(reply);
-      if (!Array.isArray(decoded)) return { rows: [], complete: true };
-      return readRows(decoded, read);
+      if (!Array.isArray(decoded)) return none;
+      return { ...readRows(decoded, read), failed: false };
     } catch (e) {
       debugLog(`${func} failed:`, e);
-      return { rows: [], complete: true };
+      return none;
     }
   }
 

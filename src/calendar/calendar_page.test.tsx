@@ -1,11 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { SharedData } from '../shared_data';
 import { SwCore, SwSeg, type SwStudy } from '../stopwatch/model/sw_core';
 import { endStopwatchTest, startStopwatchTest } from '../stopwatch/stopwatch_page/stopwatch_page_test_kit';
 import { StopwatchStudyActions as C, StudyLoadingCondition } from '../stopwatch/stopwatch_study_actions';
 import { HandEngine } from '../stopwatch/sw_hand_engine_test_kit';
 import type { SwSyncEngine } from '../stopwatch/sync/sw_sync_engine';
+import { StudyPlanModel } from '../study_planning/model/study_plan_model';
+import { StudyPlanningDetailedDayModel } from '../study_planning/model/study_planning_detailed_day_model';
+import { StudyPlanningDetailedSubjectModel } from '../study_planning/model/study_planning_detailed_subject_model';
+import { StudyPlanningUtils } from '../study_planning/study_planning_utils';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
 import { CalendarPage, showWeeklyTableKey } from './calendar_page';
@@ -36,8 +40,12 @@ function finished(start: Date, minutes = 60): SwStudy {
   });
 }
 
-async function open(now: Date, { weekly, studies = [] }: { weekly?: boolean; studies?: SwStudy[] } = {}) {
+async function open(
+  now: Date,
+  { weekly, studies = [], plan = null }: { weekly?: boolean; studies?: SwStudy[]; plan?: StudyPlanModel | null } = {},
+) {
   await startStopwatchTest(now.getTime());
+  StudyPlanningUtils._activeStudyPlan = plan;
   engine = new CalendarEngine();
   engine.list = studies;
   C._engine = engine as unknown as SwSyncEngine;
@@ -57,7 +65,16 @@ const shownScreen = () =>
   pager().querySelector<HTMLElement>(`:scope > [data-page="${shownPage()}"] [data-testid="calendar-screen"]`);
 const title = () => screen.getByTestId('calendar-title').textContent;
 
-afterEach(() => endStopwatchTest());
+beforeAll(async () => {
+  // Loaded lazily by the duty's gear; loaded here so fake time need not wait for it.
+  await import('../study_planning/screens/plan_day_dialog');
+  await import('../app_database_services/study_service');
+});
+
+afterEach(() => {
+  endStopwatchTest();
+  StudyPlanningUtils._activeStudyPlan = null;
+});
 
 describe('the calendar page', () => {
   it('opens weekly on this week without a stored choice; only the week and its neighbours are built', async () => {
@@ -172,5 +189,33 @@ describe('the calendar page', () => {
     ];
     act(() => engine.notify());
     expect(within(today()).getByTestId('timeline-study')).toBeInTheDocument();
+  });
+
+  it('the day dialog over the calendar redraws the duties from the changed plan', async () => {
+    const day = (d: number) => new Date(2026, 2, d);
+    const plan = StudyPlanModel.forDetailedPlan({
+      userId: 1,
+      subjects: [new StudyPlanningDetailedSubjectModel('FİZYOLOJİ', 1, 5, 20, false)],
+      days: [2, 3, 4].map((d) => new StudyPlanningDetailedDayModel(day(d), 480, false)),
+      weekPlan: [480, 480, 480, 480, 480, 480, 480],
+      creationTime: day(1),
+      lastUpdateTime: day(1),
+    });
+    await open(new Date(2026, 2, 2, 9), { plan });
+    const todayDuty = () => {
+      const entry = shownScreen()?.querySelector<HTMLElement>('[data-testid="day-entry"]');
+      return within(entry as HTMLElement).getByTestId('timeline-detailed-duty');
+    };
+    expect(todayDuty()).toHaveTextContent('Kalan: 8 Saat');
+    fireEvent.click(within(todayDuty()).getByRole('button', { name: 'Ayarlar' }));
+    await advance(400);
+    const dialogOf = (text: string) => within(screen.getByText(text).closest('[role="dialog"]') as HTMLElement);
+    fireEvent.click(dialogOf('Çalışma Planını Düzenle').getByRole('button', { name: 'Bugün (Pzt) azalt' }));
+    fireEvent.click(dialogOf('Çalışma Planını Düzenle').getByRole('button', { name: 'Güncelle' }));
+    await advance(400);
+    fireEvent.click(dialogOf('Düzenlemeyi Onaylayın').getByRole('button', { name: 'Onayla' }));
+    await advance(400);
+    expect(screen.getByText('Çalışma planınız güncellendi.')).toBeInTheDocument();
+    expect(todayDuty()).toHaveTextContent('Kalan: 7s 30dk');
   });
 });

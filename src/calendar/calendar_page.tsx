@@ -298,10 +298,15 @@ export function CalendarPage() {
     listen();
     // Opened before the timer's engine was up: the engine's first change reaches the shell only.
     const offRefresh = SharedData.rootPageRefresh.subscribe(() => {
-      if (off || !Controller._engine) return;
-      listen();
-      state._onStudiesChanged();
-      void state._jumpToThisMonth();
+      if (!state.mounted) return;
+      if (!off && Controller._engine) {
+        listen();
+        state._onStudiesChanged();
+        void state._jumpToThisMonth();
+        return;
+      }
+      // A plan changed in place (the day dialog over the calendar) reaches the days through the shell.
+      state.rebuild();
     });
     void state._jumpToThisMonth();
     return () => {

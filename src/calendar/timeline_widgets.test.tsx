@@ -13,11 +13,13 @@ import { DetailedStudyPlanDutyModel } from '../study_planning/model/detailed_stu
 import { StudyPlanModel } from '../study_planning/model/study_plan_model';
 import { StudyPlanningDetailedSubjectModel } from '../study_planning/model/study_planning_detailed_subject_model';
 import { StudyPlanningUtils } from '../study_planning/study_planning_utils';
+import { ThemeConfig } from '../theme_config';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
 import {
+  getTimeText,
   TimelineBasicPlanDutyWidget,
   TimelineDetailedPlanDutyWidget,
   TimelineEmptyFutureDayWidget,
@@ -203,6 +205,22 @@ describe('a finished study card', () => {
   });
 });
 
+describe('the totals in dark mode', () => {
+  afterEach(() => {
+    ThemeConfig.isDarkMode = false;
+  });
+
+  it.each([
+    [false, 'rgb(31, 122, 58)', 'rgb(179, 98, 0)'],
+    [true, 'rgb(92, 198, 144)', 'rgb(235, 165, 78)'],
+  ])('dark %s: "Çalışma" in %s and "Mola" in %s', async (dark, study, pause) => {
+    ThemeConfig.isDarkMode = dark;
+    await show(<TimelineStudyWidget study={finishedStudy(at(9, 10), at(9, 11))} bottomGap={0} />);
+    expect(screen.getByText('Çalışma')).toHaveStyle({ color: study });
+    expect(screen.getByText('Mola')).toHaveStyle({ color: pause });
+  });
+});
+
 describe('a running study card', () => {
   it('the state icon warns instead of a menu', async () => {
     await show(<TimelineStudyWidget study={runningStudy(at(10, 11), [])} bottomGap={0} />);
@@ -224,6 +242,33 @@ describe('a running study card', () => {
       screen.getByText('Oturum süreniz: 06:00', { normalizer: (t) => t.replace(/\s+/g, ' ') }),
     ).toBeInTheDocument();
     expect(screen.queryByTestId('session-plan')).toBeNull();
+  });
+
+  it('the session time and the plan progress move every second without a redraw from outside', async () => {
+    // A 10-minute session begun 3 minutes ago: 70 s on, the clock and "kaldı" have moved with it.
+    await show(
+      <TimelineStudyWidget
+        study={runningStudy(now - 180_000, [
+          [10, 5],
+          [10, 0],
+        ])}
+        bottomGap={0}
+      />,
+    );
+    const banner = () => screen.getByText(/Oturum süreniz:/).textContent?.replace(/\s+/g, ' ');
+    const first = within(screen.getByTestId('session-1'));
+    const start = banner();
+    const left = first.getByText(/kaldı$/).textContent;
+    await advance(1000);
+    expect(banner()).not.toBe(start);
+    await advance(69_000);
+    expect(banner()).toBe(`Oturum süreniz: ${getTimeText(Math.trunc((ServerClock.nowMs() - (now - 180_000)) / 1000))}`);
+    expect(first.getByText(/kaldı$/).textContent).not.toBe(left);
+  });
+
+  it('a finished card sets no clock of its own', async () => {
+    await show(<TimelineStudyWidget study={finishedStudy(at(9, 10), at(9, 11))} bottomGap={0} />);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('a fixed study reads its progress without writing into the study', async () => {
@@ -349,8 +394,11 @@ describe('a running study card', () => {
       { study_duration_in_minutes: 60, break_duration_in_minutes: 0 },
     ]);
     expect(notify).toHaveBeenCalledWith({ showSnackBar: false });
+    // Counted from the study's start, not from the tap.
+    const since = getTimeText(Math.trunc((ServerClock.nowMs() - (now - 60_000)) / 1000));
+    expect(since).toMatch(/^01:0\d$/);
     expect(
-      screen.getByText('Oturum süreniz: 01:00', { normalizer: (t) => t.replace(/\s+/g, ' ') }),
+      screen.getByText(`Oturum süreniz: ${since}`, { normalizer: (t) => t.replace(/\s+/g, ' ') }),
     ).toBeInTheDocument();
     await advance(600);
     await tap(screen.getByRole('button', { name: 'Oturum Ekle' }));

@@ -1,6 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { PerfSchoolPalette as P } from '../performance_school/widgets/perf_school_palette';
+import type { TimerHandle } from '../platform/clock';
+import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
-import { ServerClock } from '../stopwatch/model/server_clock';
+import { nextTickDelayMs, ServerClock } from '../stopwatch/model/server_clock';
 import { StopwatchStudyModel, StopwatchStudySessionModel } from '../stopwatch/model/stopwatch_study_model';
 import { TusCourses } from '../stopwatch/model/tus_courses';
 import { RepetitionService } from '../stopwatch/repetition_service';
@@ -44,6 +47,12 @@ const darkGreen = 0xff1f7a3a;
 const orange = 0xffe08a1e;
 const darkOrange = 0xffb36200;
 const red = 0xffd64545;
+/** Texts in the meaning colours: the light inks are too dark on the dark card, so dark mode takes the app's dark palette. */
+const ink = (dark: boolean) => ({
+  green: dark ? P.study : darkGreen,
+  orange: dark ? P.breakColor : darkOrange,
+  red: dark ? P.danger : red,
+});
 const track = 0xffe3e3e3;
 const duration = (s: number) => KavrinDateTimeService.secondToHourAndMinuteTextWithExtensions(s);
 
@@ -144,6 +153,27 @@ function NoteEditor({ box, hadNote, canRemove }: { box: { text: string }; hadNot
   );
 }
 
+/**
+ * Redraws the caller on every second of the server clock while `active`, so a running study's
+ * clock and progress move with the timer page (the lists around the card redraw far less often).
+ */
+function useServerSecondTick(active: boolean): void {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    if (!active) return;
+    const clock = platform().clock;
+    let handle: TimerHandle | null = null;
+    const arm = () => {
+      handle = clock.setTimeout(() => {
+        setTick((t) => t + 1);
+        arm();
+      }, nextTickDelayMs(ServerClock.nowMs()));
+    };
+    arm();
+    return () => clock.clearTimeout(handle);
+  }, [active]);
+}
+
 /** One study of a day's timeline: course, totals, the running state, the note and the session plan. */
 export function TimelineStudyWidget({ study, bottomGap }: { study: StopwatchStudyModel; bottomGap: number }) {
   const context = useBuildContext();
@@ -160,6 +190,7 @@ export function TimelineStudyWidget({ study, bottomGap }: { study: StopwatchStud
   };
   const nowMs = ServerClock.nowMs();
   const finished = isFinished(model);
+  useServerSecondTick(!finished);
   const course = model.studyField;
   const courseName = Turkish.toCamelCase(course?.name ?? '');
   const textColor = dark ? ThemeConfig.darkModeBrightColor : 0xdd000000;
@@ -372,7 +403,7 @@ export function TimelineStudyWidget({ study, bottomGap }: { study: StopwatchStud
       let right = '';
       if (diff >= 30) right = `Kalan: ${duration(diff)}`;
       else if (diff <= -30) right = `${duration(-diff)} aşıldı`;
-      const rightColor = diff < 0 ? (model.isStudying ? darkGreen : red) : 0xff8a8a8a;
+      const rightColor = diff < 0 ? (model.isStudying ? ink(dark).green : ink(dark).red) : 0xff8a8a8a;
       return (
         <div className={styles.plan} data-testid="fixed-plan">
           <hr className={styles.divider} />
@@ -454,7 +485,7 @@ export function TimelineStudyWidget({ study, bottomGap }: { study: StopwatchStud
           </span>
         </div>
         {extraBreak > 0 && netMinutes < plannedStudy ? (
-          <span style={{ color: css(red) }}>
+          <span style={{ color: css(ink(dark).red) }}>
             {`Fazladan kullandığınız ${duration(extraBreak * 60)} mola sebebiyle çalışmanız ${hm(plannedEnd + extraBreak * 60_000)}'de bitecek.`}
           </span>
         ) : null}
@@ -492,7 +523,7 @@ export function TimelineStudyWidget({ study, bottomGap }: { study: StopwatchStud
                 {progressTexts(row.study, s.studyDurationInMinutes)}
                 <Bar progress={row.study} color={green} />
                 {k === n && walk.remainingStudy > 30 ? (
-                  <span style={{ color: css(darkGreen) }}>
+                  <span style={{ color: css(ink(dark).green) }}>
                     {`Planladığınız toplam çalışma süresini ${duration(walk.remainingStudy)} aştınız.`}
                   </span>
                 ) : null}
@@ -525,7 +556,7 @@ export function TimelineStudyWidget({ study, bottomGap }: { study: StopwatchStud
                     {progressTexts(row.pause, s.breakDurationInMinutes)}
                     <Bar progress={row.pause} color={orange} />
                     {row.overrunSeconds > 30 ? (
-                      <span style={{ color: css(red) }}>{`Mola aşımı: ${duration(row.overrunSeconds)}`}</span>
+                      <span style={{ color: css(ink(dark).red) }}>{`Mola aşımı: ${duration(row.overrunSeconds)}`}</span>
                     ) : null}
                   </div>
                   <hr className={styles.thinDivider} />
@@ -610,13 +641,13 @@ export function TimelineStudyWidget({ study, bottomGap }: { study: StopwatchStud
           <div className={styles.rowTop}>
             <span className={styles.totals}>
               <span>
-                <span className={styles.muted} style={{ color: css(darkGreen) }}>
+                <span className={styles.muted} style={{ color: css(ink(dark).green) }}>
                   Çalışma
                 </span>
                 <span className={styles.figures}>{model.getTotalStudyDurationText()}</span>
               </span>
               <span>
-                <span className={styles.muted} style={{ color: css(darkOrange) }}>
+                <span className={styles.muted} style={{ color: css(ink(dark).orange) }}>
                   Mola
                 </span>
                 <span className={styles.figures}>{model.getTotalBreakDurationText()}</span>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TargetTusExam } from './target_tus_exam';
+import { daysToExam, TargetTusExam } from './target_tus_exam';
 
 describe('TargetTusExam', () => {
   const now = new Date(2025, 5, 10, 14, 30, 0);
@@ -90,5 +90,29 @@ describe('TargetTusExam', () => {
     ['a numeric exam name', { exam_name: 2026 }],
   ])('gives nothing for %s', (_case, input) => {
     expect(TargetTusExam.tryParse(input)).toBeNull();
+  });
+});
+
+describe('daysToExam', () => {
+  // The exam at 10:15 on 24 May 2026; every screen counts from the moment it shows.
+  const exam = new Date(2026, 4, 24, 10, 15);
+  it.each([
+    [new Date(2026, 2, 3, 0, 0, 0), 82],
+    [new Date(2026, 2, 3, 10, 14, 59), 82],
+    [new Date(2026, 2, 3, 10, 15, 1), 82],
+    [new Date(2026, 2, 3, 23, 59, 59, 999), 82],
+    [new Date(2026, 2, 4, 0, 0, 0), 81],
+    [new Date(2026, 2, 4, 2, 59), 81],
+    [new Date(2026, 4, 23, 23, 59), 1],
+    [new Date(2026, 4, 24, 0, 0), 0],
+    [new Date(2026, 4, 24, 11, 0), 0],
+    [new Date(2026, 4, 25, 0, 30), -1],
+  ])('from %s: %i', (from, days) => {
+    expect(daysToExam(exam, from)).toBe(days);
+  });
+
+  it('an exam just after midnight counts the same as one late in the day', () => {
+    const from = new Date(2026, 2, 3, 18);
+    expect(daysToExam(new Date(2026, 4, 24, 0, 5), from)).toBe(daysToExam(new Date(2026, 4, 24, 23, 55), from));
   });
 });

@@ -18,6 +18,16 @@ function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
+/**
+ * The days left to an exam, as every screen counts them: calendar days from the date of `from` to
+ * the exam's date (local dates, whatever the hours of either), so the count steps at midnight and
+ * reads 0 on the exam's day. Negative once that day is past.
+ */
+export function daysToExam(examDate: Date, from: Date): number {
+  const dateOf = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  return Math.round((dateOf(examDate) - dateOf(from)) / 86_400_000);
+}
+
 /** The exam a user is preparing for, as it travels in the user record ("target_tus_exam") and in replies. */
 export class TargetTusExam {
   constructor(

@@ -7,6 +7,7 @@ import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ServerClock } from '../stopwatch/model/server_clock';
 import { KavrinUtils } from '../utils/kavrin_utils';
+import { MessageType } from '../utils/message_type';
 import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
 import { PerUserMemory } from '../utils/per_user_memory';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
@@ -37,7 +38,7 @@ beforeEach(() => {
   PerformanceSchoolSharedData.visibleSubTab = 2;
   SharedData.selectedBottomTab = RootPageBottomTabs.performanceSchoolPage;
   signInPerfSchoolUser(2, 58.5, { target_tus_exam: exam });
-  fetch = vi.spyOn(PerformanceSchoolService, 'getStudyDurationsOfHardWorkers').mockResolvedValue(rows);
+  fetch = vi.spyOn(PerformanceSchoolService, 'tryStudyDurationsOfHardWorkers').mockResolvedValue(rows);
 });
 
 afterEach(() => {
@@ -126,6 +127,34 @@ describe('champions', () => {
     await advance(10);
     expect(fetch).toHaveBeenCalledTimes(4);
     expect(screen.getByText('Gösterilecek kimse yok.')).toBeInTheDocument();
+  });
+
+  it('a refresh that brings no list keeps the list and the podium and says it failed; the next try is not held off', async () => {
+    const snack = vi.spyOn(KavrinUtils, 'showTextSnackBar').mockImplementation(() => {});
+    await openTab();
+    // A minute on, so a moved time of the last update would show in the chip.
+    await advance(61_000);
+    fetch.mockResolvedValue(null);
+    const chip = () => screen.getByRole('button', { name: /^Listeyi güncelle/ });
+    const chipName = chip().getAttribute('aria-label');
+    fireEvent.click(chip());
+    await advance(10);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(snack.mock.calls.map((c) => [c[1], c[2]?.messageType])).toEqual([
+      ['Liste güncellenemedi', MessageType.error],
+    ]);
+    expect(within(screen.getByTestId('podium-1')).getByText('birinci')).toBeInTheDocument();
+    expect(screen.getAllByTestId('rank-row')).toHaveLength(2);
+    expect(PerformanceSchoolSharedData.hardWorkersStudyResults).toHaveLength(5);
+    // The chip keeps the time of the last list that came.
+    expect(chip().getAttribute('aria-label')).toBe(chipName);
+
+    fetch.mockResolvedValue(rows.slice(0, 4));
+    fireEvent.click(chip());
+    await advance(10);
+    expect(fetch).toHaveBeenCalledTimes(3);
+    expect(snack.mock.calls.at(-1)?.slice(1, 2)).toEqual(['Liste güncellendi']);
+    expect(screen.getAllByTestId('rank-row')).toHaveLength(1);
   });
 
   it('the cache is empty for another user and for the next study day', async () => {

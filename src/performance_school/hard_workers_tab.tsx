@@ -21,16 +21,25 @@ import { PerfSchoolStatusAvatar } from './widgets/perf_school_status_avatar';
 const hm = KavrinDateTimeService.secondToHourAndMinuteTextWithExtensions;
 const reloadGapMs = 30_000;
 
-/** Reloads the champions unless rows are cached from a load less than 30 s ago. */
-export async function _loadHardWorkers(): Promise<boolean> {
+/**
+ * Reloads the champions unless rows are cached from a load less than 30 s ago. A request that
+ * brings no list keeps the cached rows and their time, so the next try is not held off.
+ */
+export async function _loadHardWorkers(): Promise<'cached' | 'loaded' | 'failed'> {
   const now = platform().clock.now();
-  if (Shared.hardWorkersStudyResults.length > 0 && now <= Shared.lastHardWorkersUpdateTime.getTime() + reloadGapMs) {
-    return false;
+  const before = Shared.lastHardWorkersUpdateTime;
+  if (Shared.hardWorkersStudyResults.length > 0 && now <= before.getTime() + reloadGapMs) {
+    return 'cached';
   }
   // Set before the request, so a second call meanwhile is held off once rows are cached.
   Shared.lastHardWorkersUpdateTime = new Date(now);
-  Shared.hardWorkersStudyResults = await PerformanceSchoolService.getStudyDurationsOfHardWorkers();
-  return true;
+  const rows = await PerformanceSchoolService.tryStudyDurationsOfHardWorkers();
+  if (rows === null) {
+    if (Shared.lastHardWorkersUpdateTime.getTime() === now) Shared.lastHardWorkersUpdateTime = before;
+    return 'failed';
+  }
+  Shared.hardWorkersStudyResults = rows;
+  return 'loaded';
 }
 
 /** The text of the viewer's own standing among the champions. */
@@ -109,12 +118,14 @@ export function HardWorkersTab() {
   const [loaded, setLoaded] = useState(() => Shared.hardWorkersStudyResults.length > 0);
   const [lastUpdate, setLastUpdate] = useState(() => Shared.lastHardWorkersUpdateTime);
 
-  async function load() {
-    await _loadHardWorkers();
-    if (!mounted.current) return;
+  /** False when the list could not be read; the shown list and its time then stay. */
+  async function load(): Promise<boolean> {
+    const result = await _loadHardWorkers();
+    if (!mounted.current) return result !== 'failed';
     setLoaded(true);
-    setLastUpdate(new Date(platform().clock.now()));
+    if (result !== 'failed') setLastUpdate(new Date(platform().clock.now()));
     rebuild();
+    return result !== 'failed';
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load and the listener belong to the creation

@@ -20,7 +20,7 @@ beforeEach(() => {
   (platform().frameScheduler as MemoryFrameScheduler).drawForcedFrames = true;
   PerformanceSchoolSharedData.tabEnteredTick.addListener(onTick);
   signInPerfSchoolUser(2, 58.5);
-  fetch = vi.spyOn(PerformanceSchoolService, 'getStudyDurationsOfMyLevel').mockResolvedValue([]);
+  fetch = vi.spyOn(PerformanceSchoolService, 'tryStudyDurationsOfMyLevel').mockResolvedValue([]);
   vi.spyOn(PerformanceSchoolService, 'getStudyDurationsOfHardWorkers').mockResolvedValue([]);
 });
 

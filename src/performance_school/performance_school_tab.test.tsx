@@ -4,6 +4,7 @@ import { PerformanceSchoolService } from '../app_database_services/performance_s
 import { RequestHandler } from '../app_database_services/request_handler';
 import { SharedData } from '../shared_data';
 import { KavrinUtils } from '../utils/kavrin_utils';
+import { MessageType } from '../utils/message_type';
 import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { PerfSchoolPeriod } from './model/perf_school_period';
@@ -37,7 +38,7 @@ async function openTab() {
 }
 
 function fetchReturning(rows: () => PerformanceSchoolUserModel[]) {
-  return vi.spyOn(PerformanceSchoolService, 'getStudyDurationsOfMyLevel').mockImplementation(async () => rows());
+  return vi.spyOn(PerformanceSchoolService, 'tryStudyDurationsOfMyLevel').mockImplementation(async () => rows());
 }
 
 describe('class hero', () => {
@@ -57,7 +58,7 @@ describe('class hero', () => {
   it('reads "Sıranız hesaplanıyor..." until today\'s list, then the rank with ties sharing the better place', async () => {
     signInPerfSchoolUser(2, 57);
     let release: (rows: PerformanceSchoolUserModel[]) => void = () => {};
-    vi.spyOn(PerformanceSchoolService, 'getStudyDurationsOfMyLevel').mockImplementation(
+    vi.spyOn(PerformanceSchoolService, 'tryStudyDurationsOfMyLevel').mockImplementation(
       () => new Promise((resolve) => (release = resolve)),
     );
     await openTab();
@@ -164,7 +165,7 @@ describe('period ranking of the class', () => {
   it('a reply overtaken by a newer load of the same period is dropped', async () => {
     signInPerfSchoolUser(2, 58.5);
     const replies: ((rows: PerformanceSchoolUserModel[]) => void)[] = [];
-    vi.spyOn(PerformanceSchoolService, 'getStudyDurationsOfMyLevel').mockImplementation(
+    vi.spyOn(PerformanceSchoolService, 'tryStudyDurationsOfMyLevel').mockImplementation(
       () => new Promise((resolve) => replies.push(resolve)),
     );
     await openTab();
@@ -219,6 +220,24 @@ describe('period ranking of the class', () => {
     fireEvent.click(chip());
     await advance(10);
     expect(fetch).toHaveBeenCalledTimes(3);
+  });
+
+  it('a refresh that brings no list keeps the rows and the standing and says it could not refresh', async () => {
+    signInPerfSchoolUser(2, 58.5);
+    const snack = vi.spyOn(KavrinUtils, 'showTextSnackBar').mockImplementation(() => {});
+    let answer: PerformanceSchoolUserModel[] | null = [rankedUser(1), rankedUser(7, { score: 58.5 })];
+    vi.spyOn(PerformanceSchoolService, 'tryStudyDurationsOfMyLevel').mockImplementation(async () => answer);
+    await openTab();
+    expect(screen.getAllByTestId('rank-row')).toHaveLength(2);
+    expect(screen.getByTestId('class-hero').textContent).toContain('Sıranız 1/2');
+    answer = null;
+    fireEvent.click(screen.getByRole('button', { name: /Listeyi güncelle/ }));
+    await advance(10);
+    expect(snack.mock.calls.map((c) => [c[1], c[2]?.messageType])).toEqual([
+      ['Liste güncellenemedi', MessageType.error],
+    ]);
+    expect(screen.getAllByTestId('rank-row')).toHaveLength(2);
+    expect(screen.getByTestId('class-hero').textContent).toContain('Sıranız 1/2');
   });
 
   it('a shown week whose lock lifts loads at once', async () => {

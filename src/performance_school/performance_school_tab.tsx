@@ -252,7 +252,7 @@ export function PerformanceSchoolTab() {
   return (
     <PerfSchoolPeriodRanking
       ref={ranking}
-      fetch={(start, end) => PerformanceSchoolService.getStudyDurationsOfMyLevel(start, end)}
+      fetch={(start, end) => PerformanceSchoolService.tryStudyDurationsOfMyLevel(start, end)}
       headerBuilder={header}
       onLoaded={_onLoaded}
       active={bottomTab === RootPageBottomTabs.performanceSchoolPage}

@@ -32,7 +32,7 @@ beforeEach(() => {
   PerformanceSchoolSharedData.visibleSubTab = 1;
   signInPerfSchoolUser(2, 50);
   snack = vi.spyOn(KavrinUtils, 'showTextSnackBar').mockImplementation(() => {});
-  vi.spyOn(PerformanceSchoolService, 'getGroupStudyStats').mockResolvedValue([
+  vi.spyOn(PerformanceSchoolService, 'tryGroupStudyStats').mockResolvedValue([
     rankedUser(9, { name: 'ayse' }),
     rankedUser(7, { name: 'ben' }),
   ]);
@@ -218,6 +218,42 @@ describe('group view', () => {
     expect(screen.getByText('Yöneticisiniz')).toBeInTheDocument();
   });
 
+  it('a refresh of the ranking brings the new member count; a failed read of the groups keeps them', async () => {
+    const alone = new StudyGroupModel(1, 'Gece Kuşları', 'Gece çalışanlar', false, 7, 1);
+    const joined = new StudyGroupModel(1, 'Gece Kuşları', 'Gece çalışanlar', false, 7, 2);
+    const loads = myGroups([alone], [joined], []);
+    /** Whether the options sheet offers leaving; the sheet is closed again. */
+    const offersLeave = async () => {
+      tap('Grup seçenekleri');
+      await advance(400);
+      const shown = screen.queryByText('Gruptan Ayrıl') !== null;
+      fireEvent.keyDown(document.body, { key: 'Escape' });
+      await advance(400);
+      return shown;
+    };
+    /** A pull-refresh interval on, the refresh chip of the ranking. */
+    const refresh = async () => {
+      await advance(15_000);
+      fireEvent.click(screen.getByRole('button', { name: /^Listeyi güncelle/ }));
+      await advance(0);
+    };
+    await openTab();
+    await advance(0);
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('1 üye · Yönetici')).toBeInTheDocument();
+    expect(await offersLeave()).toBe(false);
+
+    await refresh();
+    expect(loads).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('2 üye · Yönetici')).toBeInTheDocument();
+    expect(screen.getByText('2 üye')).toBeInTheDocument();
+    expect(await offersLeave()).toBe(true);
+
+    await refresh();
+    expect(loads).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('2 üye · Yönetici')).toBeInTheDocument();
+  });
+
   it('the browse sheet never lists own groups, even when the server does', async () => {
     myGroups([other]);
     vi.spyOn(PerformanceSchoolService, 'getStudyGroupList').mockResolvedValue([other, locked]);
@@ -247,7 +283,7 @@ describe('group view', () => {
   it('group names, descriptions and user names show as text, never as markup', async () => {
     const marked = new StudyGroupModel(1, '<b>Kalın</b> grup', '<img src=x onerror=alert(1)>', false, 7, 2);
     myGroups([marked]);
-    vi.mocked(PerformanceSchoolService.getGroupStudyStats).mockResolvedValue([
+    vi.mocked(PerformanceSchoolService.tryGroupStudyStats).mockResolvedValue([
       rankedUser(9, { name: '<i>ayse</i>' }),
       rankedUser(7, { name: 'ben' }),
     ]);
@@ -266,7 +302,7 @@ describe('group view', () => {
 
   it('a transfer reloads before its message; a failed ban still reloads the ranking', async () => {
     const loads = myGroups([mine]);
-    const stats = vi.spyOn(PerformanceSchoolService, 'getGroupStudyStats');
+    const stats = vi.spyOn(PerformanceSchoolService, 'tryGroupStudyStats');
     stats.mockResolvedValue([rankedUser(9, { name: 'ayse' }), rankedUser(7, { name: 'ben' })]);
     vi.spyOn(PerformanceSchoolService, 'banUserFromGroup').mockResolvedValue(false);
     await openTab();
@@ -311,7 +347,7 @@ describe('removing and the ranking post', () => {
     [false, 'Bir sorun oluştu ve işlem gerçekleştirilemedi.', MessageType.warning, 0],
   ])('a removal the server answers %s reloads the ranking only on success', async (ok, text, kind, reloads) => {
     myGroups([mine]);
-    const stats = vi.spyOn(PerformanceSchoolService, 'getGroupStudyStats');
+    const stats = vi.spyOn(PerformanceSchoolService, 'tryGroupStudyStats');
     const remove = vi.spyOn(PerformanceSchoolService, 'removeUserFromGroup').mockResolvedValue(ok);
     await openTab();
     await advance(0);
@@ -330,7 +366,7 @@ describe('removing and the ranking post', () => {
   });
 
   it("the group's day ranking posts the period, the server date and the day start, without a user id", async () => {
-    vi.mocked(PerformanceSchoolService.getGroupStudyStats).mockRestore();
+    vi.mocked(PerformanceSchoolService.tryGroupStudyStats).mockRestore();
     const server = await FakeModuleServer.signedIn(7);
     signInPerfSchoolUser(2, 50);
     server.answer(

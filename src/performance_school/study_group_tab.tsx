@@ -63,7 +63,12 @@ class StudyGroupTabState {
   _loadStartedAt = platform().clock.now();
   _lastRefreshTapAt = platform().clock.now();
   _search = '';
+  /** When the user's groups were last asked for; a ranking load soon after needs no second copy. */
+  _groupsAskedAt = Number.NEGATIVE_INFINITY;
 }
+
+/** A ranking load this soon after the groups were read does not read them again. */
+const GROUPS_FRESH_MS = 3000;
 
 function snack(context: BuildContext, text: string, messageType: MessageType, durationInSeconds?: number) {
   KavrinUtils.showTextSnackBar(context, text, { messageType, durationInSeconds });
@@ -277,6 +282,7 @@ export function StudyGroupTab() {
   async function _loadData(selectGroupId?: string) {
     st._loadStartedAt = platform().clock.now();
     st._isLoaded = false;
+    st._groupsAskedAt = platform().clock.now();
     const mine = await PerformanceSchoolService.getMyStudyGroups();
     if (mine.length > 0) {
       st._myGroups = mine;
@@ -299,17 +305,39 @@ export function StudyGroupTab() {
       await _loadData();
       return;
     }
+    if (await _refreshMyGroups({ keepOnEmpty: false })) ranking.current?.refreshOnEntry();
+  }
+
+  /**
+   * Reads the user's groups again: the same groups in the same order only take the new member
+   * counts, names and descriptions; any other list reloads the tab. True when the ranking stays.
+   * With `keepOnEmpty` an empty answer, which is also what a failed request gives, changes nothing.
+   */
+  async function _refreshMyGroups({ keepOnEmpty }: { keepOnEmpty: boolean }): Promise<boolean> {
+    st._groupsAskedAt = platform().clock.now();
     const mine = await PerformanceSchoolService.getMyStudyGroups();
-    if (!mounted.current || !st._isLoaded || !st._selectedGroup) return;
+    if (!mounted.current || !st._isLoaded || !st._selectedGroup) return false;
+    if (keepOnEmpty && mine.length === 0) return true;
     const selectedId = String(st._selectedGroup.groupId);
     if (idsText(st._myGroups) !== idsText(mine)) {
       await _loadData(selectedId);
-      return;
+      return false;
     }
     st._myGroups = mine;
     st._selectedGroup = mine.find((g) => String(g.groupId) === selectedId) ?? mine[0];
     rebuild();
-    ranking.current?.refreshOnEntry();
+    return true;
+  }
+
+  /** The members' ranking; a reload of it (a pull, the refresh chip) also brings the member counts. */
+  async function _fetchGroupStats(
+    groupId: number,
+    start: Date,
+    end: Date,
+  ): Promise<PerformanceSchoolUserModel[] | null> {
+    const stats = PerformanceSchoolService.tryGroupStudyStats(groupId, start, end);
+    if (platform().clock.now() - st._groupsAskedAt >= GROUPS_FRESH_MS) await _refreshMyGroups({ keepOnEmpty: true });
+    return stats;
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the state object lives as long as the tab
@@ -979,7 +1007,7 @@ export function StudyGroupTab() {
         <PerfSchoolPeriodRanking
           key={st._rankingKey}
           ref={ranking}
-          fetch={(start, end) => PerformanceSchoolService.getGroupStudyStats(group.groupId, start, end)}
+          fetch={(start, end) => _fetchGroupStats(group.groupId, start, end)}
           headerBuilder={header}
           onLoaded={_onRankingLoaded}
           active

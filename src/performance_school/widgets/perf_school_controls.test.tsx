@@ -6,6 +6,7 @@ import { PerfSchoolButton } from './perf_school_button';
 import { PerfSchoolNote, PerfSchoolPill } from './perf_school_decor';
 import { PerfSchoolMenuButton, PerfSchoolMenuItem } from './perf_school_menu_button';
 import { PerfSchoolPalette } from './perf_school_palette';
+import { PerfSchoolPeriodToolbar } from './perf_school_period_toolbar';
 import { PerfSchoolSearchField } from './perf_school_search_field';
 import { PerfSchoolSegment, segmentGeometry } from './perf_school_segment';
 import { PerfSchoolSegmentItem } from './perf_school_segment_item';
@@ -56,6 +57,17 @@ describe('performance school controls', () => {
     const g = segmentGeometry(300, 3, 1);
     expect(g.item).toBeCloseTo(98.67, 2);
     expect(g.thumbLeft).toBeCloseTo(100.67, 2);
+  });
+
+  it.each([
+    [358, false, 52],
+    [358, true, 96],
+    [429, true, 96],
+    [430, true, 52],
+    [341, false, 96],
+  ])('the period toolbar at %i px, a lock %s: %i high (a locked label keeps its room)', (width, locked, height) => {
+    expect(PerfSchoolPeriodToolbar.heightFor(true, false, width, locked)).toBe(height);
+    expect(PerfSchoolPeriodToolbar.heightFor(false, false, width, locked)).toBe(52);
   });
 
   it('a tap on the selected or a locked segment reports its index', () => {

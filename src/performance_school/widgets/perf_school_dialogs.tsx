@@ -186,7 +186,8 @@ function _optionTile(context: BuildContext, option: PerfSchoolSheetOption): Reac
         platform().clock.setTimeout(option.action, 200);
       }}
     >
-      <PerfSchoolCard>
+      {/* The whole row wide, so every option card is as wide as the sheet whatever its texts. */}
+      <PerfSchoolCard style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <PerfSchoolTileIcon
             icon={option.icon}

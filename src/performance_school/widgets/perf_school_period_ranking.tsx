@@ -22,7 +22,8 @@ import { PerfSchoolPeriodToolbar } from './perf_school_period_toolbar';
 import { PerfSchoolRankingView } from './perf_school_ranking_view';
 
 type Rows = PerformanceSchoolUserModel[];
-export type PerfSchoolFetch = (start: Date, end: Date) => Promise<Rows>;
+/** Null when no list came: a shown list then stays as it is. */
+export type PerfSchoolFetch = (start: Date, end: Date) => Promise<Rows | null>;
 export type PerfSchoolLoadCallback = (period: PerfSchoolPeriod, start: Date, rows: Rows) => void;
 
 /** What the owner can ask of its ranking. */
@@ -118,7 +119,8 @@ export class PerfSchoolPeriodRankingState {
     if (!this.isLocked(period)) void this._load(period);
   }
 
-  async _load(period: PerfSchoolPeriod, { showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+  /** False when no list came. A silent reload keeps the shown rows then; a first load shows none. */
+  async _load(period: PerfSchoolPeriod, { showLoading = true }: { showLoading?: boolean } = {}): Promise<boolean> {
     const seq = (this._seq.get(period) ?? 0) + 1;
     this._seq.set(period, seq);
     this._lastLoadStart.set(period, this._now);
@@ -128,18 +130,26 @@ export class PerfSchoolPeriodRankingState {
       this._rebuild();
     }
     this._inFlight.set(period, (this._inFlight.get(period) ?? 0) + 1);
-    let rows: Rows;
+    let rows: Rows | null;
     try {
       rows = await this.props.fetch(start, _endOf(period, start));
     } finally {
       this._inFlight.set(period, (this._inFlight.get(period) ?? 1) - 1);
     }
     // An older reply never overwrites a newer load of the same period.
-    if (!this.mounted || this._seq.get(period) !== seq) return;
+    if (!this.mounted || this._seq.get(period) !== seq) return rows !== null;
+    if (rows === null) {
+      if ((this.rows.get(period) ?? null) === null) {
+        this.rows.set(period, []);
+        this._rebuild();
+      }
+      return false;
+    }
     this.rows.set(period, rows);
     this.lastUpdate = new Date(this._now);
     this._rebuild();
     this.props.onLoaded?.(period, start, rows);
+    return true;
   }
 
   _selectPeriod(period: PerfSchoolPeriod): void {
@@ -165,14 +175,15 @@ export class PerfSchoolPeriodRankingState {
     void this._load(p);
   }
 
-  async _pullRefresh(): Promise<void> {
+  /** False when the list could not be refreshed. */
+  async _pullRefresh(): Promise<boolean> {
     if (Math.floor((this._now - this._lastPull) / 1000) < this.props.minPullRefreshInterval) {
       this.lastUpdate = new Date(this._now);
       this._rebuild();
-      return;
+      return true;
     }
     this._lastPull = this._now;
-    await this._load(this.period, { showLoading: false });
+    return this._load(this.period, { showLoading: false });
   }
 }
 
@@ -253,7 +264,9 @@ export const PerfSchoolPeriodRanking = forwardRef<PerfSchoolPeriodRankingHandle,
             width={width}
           />
         )}
-        toolbarHeightFor={(width, wide) => PerfSchoolPeriodToolbar.heightFor(!locked, wide, width)}
+        toolbarHeightFor={(width, wide) =>
+          PerfSchoolPeriodToolbar.heightFor(!locked, wide, width, weekLocked || monthLocked)
+        }
         users={locked ? null : (state.rows.get(period) ?? null)}
         lockedCard={lockedCard}
         live={liveDay}

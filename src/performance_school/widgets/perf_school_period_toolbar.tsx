@@ -44,6 +44,15 @@ function NavButton({
   );
 }
 
+/**
+ * Whether the narrow segment and the navigator share a line. A lock beside "Haftalık" needs about
+ * 77 pixels an item, which a shared line gives only from 430 pixels on; below that the navigator
+ * goes under the segment rather than cut the label.
+ */
+function sideBySide(width: number, anyLocked: boolean): boolean {
+  return width >= (anyLocked ? 430 : 342);
+}
+
 /** The period switch and, unless the period is locked, the window navigator. */
 export function PerfSchoolPeriodToolbar({
   period,
@@ -132,7 +141,7 @@ export function PerfSchoolPeriodToolbar({
         <div style={{ width: Math.min(300, width * 0.4) }}>{navigator}</div>
       </div>
     );
-  } else if (width >= 342) {
+  } else if (sideBySide(width, weekLocked || monthLocked)) {
     body = (
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ width: 196 + (width - 342) / 2 }}>{segment}</div>
@@ -151,5 +160,9 @@ export function PerfSchoolPeriodToolbar({
 }
 
 /** One line (52) unless the navigator must go under a narrow segment (96). */
-PerfSchoolPeriodToolbar.heightFor = (navigatorShown: boolean, wide: boolean, width: number): number =>
-  !navigatorShown || wide || width >= 342 ? 52 : 96;
+PerfSchoolPeriodToolbar.heightFor = (
+  navigatorShown: boolean,
+  wide: boolean,
+  width: number,
+  anyLocked = false,
+): number => (!navigatorShown || wide || sideBySide(width, anyLocked) ? 52 : 96);

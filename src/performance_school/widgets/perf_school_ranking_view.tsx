@@ -29,6 +29,7 @@ const css = ArgbColor.css;
 /** Every row stands in a slot of this height, so a rank's place is a multiplication. */
 export const slotHeight = 80;
 const rowHeight = 68;
+const refreshFailedText = 'Liste güncellenemedi';
 
 export interface RankedUser {
   user: PerformanceSchoolUserModel;
@@ -129,7 +130,8 @@ export interface PerfSchoolRankingViewProps {
   ownerId?: number | null;
   adminMode?: boolean;
   adminActionBuilder?: ((user: PerformanceSchoolUserModel) => ReactNode) | null;
-  onRefresh?: (() => Promise<void>) | null;
+  /** Resolving to false tells the view that the list could not be refreshed. */
+  onRefresh?: (() => Promise<boolean | undefined> | Promise<void>) | null;
   lastUpdate: Date;
   subtitle?: string | null;
   listKey?: string | null;
@@ -288,20 +290,23 @@ export function PerfSchoolRankingView(props: PerfSchoolRankingViewProps) {
 
   async function _refreshFromChip() {
     if (!onRefresh) return;
-    await onRefresh();
+    const ok = (await onRefresh()) !== false;
     if (!mounted.current) return;
-    KavrinUtils.showTextSnackBar(context, 'Liste güncellendi', {
+    KavrinUtils.showTextSnackBar(context, ok ? 'Liste güncellendi' : refreshFailedText, {
       durationInSeconds: 2,
-      messageType: MessageType.success,
+      messageType: ok ? MessageType.success : MessageType.error,
     });
   }
 
   async function _pull() {
+    let ok = false;
     try {
-      await onRefresh?.();
+      ok = (await onRefresh?.()) !== false;
     } finally {
       platform().clock.setTimeout(() => {
-        if (mounted.current) refresh.refreshCompleted();
+        if (!mounted.current) return;
+        if (ok) refresh.refreshCompleted();
+        else refresh.refreshFailed();
       }, 700);
     }
   }
@@ -506,7 +511,7 @@ export function PerfSchoolRankingView(props: PerfSchoolRankingViewProps) {
               ready: 'Güncelle',
               refreshing: 'Güncelleniyor...',
               completed: 'Liste güncellendi',
-              failed: 'Liste güncellendi',
+              failed: refreshFailedText,
             }}
           >
             {body}

@@ -52,6 +52,12 @@ export class NativeClock {
   }
 }
 
+/** Milliseconds to the next tick: 20 ms after the next whole second of the server clock. */
+export function nextTickDelayMs(serverNowMs: number): number {
+  const r = ((serverNowMs % 1000) + 1000) % 1000;
+  return 1020 - r;
+}
+
 /** What a clock stands on: the device's wall clock and its preference store. */
 export interface ServerClockDevice {
   wallMs?: () => number;

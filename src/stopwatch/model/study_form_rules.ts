@@ -1,3 +1,4 @@
+import { daysToExam } from '../../model/target_tus_exam';
 import { MessageType } from '../../utils/message_type';
 import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
 import { SwDay } from './sw_day';
@@ -163,5 +164,5 @@ export function studyRefusal(
 /** Whole days from today's date to the exam's; 0 without an exam or once it is not after today. */
 export function remainingDayCount(examDate: Date | null | undefined, today: Date): number {
   if (!examDate || !(examDate.getTime() > today.getTime())) return 0;
-  return Math.floor((examDate.getTime() - today.getTime()) / 86_400_000);
+  return Math.max(0, daysToExam(examDate, today));
 }

@@ -16,7 +16,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { PerUserMemory } from '../../utils/per_user_memory';
 import { FocusModeService } from '../focus_mode_service';
-import { ServerClock } from '../model/server_clock';
+import { nextTickDelayMs, ServerClock } from '../model/server_clock';
 import { StopwatchSessionModel } from '../model/stopwatch_study_model';
 import { SwCore } from '../model/sw_core';
 import { TimeOptions } from '../model/time_options';
@@ -25,7 +25,7 @@ import { HandEngine } from '../sw_hand_engine_test_kit';
 import { SwApi } from '../sync/sw_api';
 import type { SwSyncEngine } from '../sync/sw_sync_engine';
 import { _startPopupDurationLabel, phoneClockMessage, startPopupSummary } from './start_popup';
-import { nearestTargetOption, nextTickDelayMs, StopwatchPageView } from './stopwatch_page_view';
+import { nearestTargetOption, StopwatchPageView } from './stopwatch_page_view';
 
 const now = new Date(2026, 2, 2, 10, 0, 0).getTime();
 let engine: HandEngine;

@@ -26,7 +26,7 @@ import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { FocusModeService } from '../focus_mode_service';
-import { ServerClock } from '../model/server_clock';
+import { nextTickDelayMs, ServerClock } from '../model/server_clock';
 import type { StopwatchSessionModel, StopwatchStudyModel } from '../model/stopwatch_study_model';
 import { SwDay } from '../model/sw_day';
 import { type TimeOption, TimeOptions } from '../model/time_options';
@@ -43,12 +43,6 @@ import { StudyListArea } from './study_list_area';
 const css = ArgbColor.css;
 const pageHeaderHeight = 50;
 const playPauseLock = 'stopwatch-play-pause';
-
-/** Milliseconds to the next tick: 20 ms after the next whole second of the server clock. */
-export function nextTickDelayMs(serverNowMs: number): number {
-  const r = ((serverNowMs % 1000) + 1000) % 1000;
-  return 1020 - r;
-}
 
 /** The target option nearest to a plan's minutes; a tie keeps the shorter one. */
 export function nearestTargetOption(options: readonly TimeOption[], planMinutes: number): TimeOption | undefined {

@@ -41,6 +41,12 @@ describe('the basic plan rules', () => {
     expect(basicSummary(daysFrom(2, 10), exam)).toMatchObject({ first: null, planned: 0, toStart: 0 });
   });
 
+  it("a day that carries an hour later than the exam's counts the same calendar days as the timer", () => {
+    const exam = new Date(2026, 4, 24, 10, 15);
+    const days = [new BasicStudyPlanDayModel(new Date(2026, 2, 3, 12), [new BasicPlanSubjectModel('A')])];
+    expect(basicSummary(days, exam)).toMatchObject({ toStart: 82, toEnd: 81 });
+  });
+
   it('lists today and 59 more days, then 60 days past the last listed entry', () => {
     const indices = (days: BasicStudyPlanDayModel[]) => listedDays(days, now, false, false).map((d) => d.index);
     expect(indices(daysFrom(2, 365))).toEqual(Array.from({ length: 60 }, (_, i) => i));

@@ -1,3 +1,4 @@
+import { daysToExam } from '../../model/target_tus_exam';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
 import { Turkish } from '../../utils/turkish';
@@ -77,8 +78,8 @@ export function basicSummary(days: readonly BasicStudyPlanDayModel[], examDate: 
   }
   const planned =
     first && last ? roundHalfAwayFromZero(Math.trunc((last.getTime() - first.getTime()) / hourMs) / 24) + 1 : 0;
-  const toStart = examDate && first ? Math.trunc((examDate.getTime() - first.getTime()) / dayMs) : 0;
-  const toEnd = examDate && last ? Math.trunc((examDate.getTime() - last.getTime()) / dayMs) - 1 : 0;
+  const toStart = examDate && first ? daysToExam(examDate, first) : 0;
+  const toEnd = examDate && last ? daysToExam(examDate, last) - 1 : 0;
   return { first, last, planned, empty, toStart, toEnd };
 }
 

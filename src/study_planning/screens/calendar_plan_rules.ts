@@ -1,3 +1,4 @@
+import { daysToExam } from '../../model/target_tus_exam';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
 import { getStudiesDuringPlan, type PlanStudy } from '../model/detailed_study_plan_duty_model';
@@ -7,7 +8,6 @@ import type { StudyPlanningDetailedSubjectModel } from '../model/study_planning_
 
 export const maxDayMinutes = 780;
 const hourMs = 3_600_000;
-const dayMs = 24 * hourMs;
 
 /** "--:--" for 0, else hours and minutes: 480 reads 8:00, 90 reads 1:30. */
 export function minuteControlText(minutes: number): string {
@@ -128,8 +128,8 @@ export function summary(
   if (!first || !last) return null;
   const spanHours = Math.trunc((last.getTime() - first.getTime()) / hourMs);
   const plannedDays = roundHalfAwayFromZero(spanHours / 24) + 1;
-  const toStart = examDate ? Math.trunc((examDate.getTime() - first.getTime()) / dayMs) : 0;
-  const toEnd = examDate ? Math.trunc((examDate.getTime() - last.getTime()) / dayMs) - 1 : 0;
+  const toStart = examDate ? daysToExam(examDate, first) : 0;
+  const toEnd = examDate ? daysToExam(examDate, last) - 1 : 0;
   return { first, last, plannedDays, emptyDays, toStart, toEnd };
 }
 

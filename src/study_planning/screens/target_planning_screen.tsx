@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { daysToExam } from '../../model/target_tus_exam';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { ServerClock } from '../../stopwatch/model/server_clock';
@@ -40,7 +41,7 @@ export function TargetPlanningScreen({ onBack, onForward }: { onBack: () => void
     if (!exam) return 'Bir sorun oluştu!';
     const now = ServerClock.nowMs();
     if (!(exam.examDate.getTime() > now)) return 'Seçtiğiniz sınav geçti!';
-    const days = Math.trunc((exam.examDate.getTime() - now) / dayMs);
+    const days = daysToExam(exam.examDate, new Date(now));
     return `${exam.isExactDate ? 'Sınava ' : 'Sınava yaklaşık '}${days} gün kaldı.`;
   }
 
