@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { demoVideoSeconds, demoVideoUrl } from '../demo_videos';
 import { basicProfessions, runAssignment } from '../modules/tus_assignment';
 import { demoAccount } from './demo_account';
 import type { SeedStep } from './seed_step';
@@ -100,9 +101,9 @@ const BRANCHES = [
   'BEYİN VE SİNİR CERRAHİSİ',
   'ÇOCUK CERRAHİSİ',
   'ÇOCUK SAĞLIĞI VE HASTALIKLARI',
-  'ÇOCUK VE ERGEN RUH SAĞLIĞI',
+  'ÇOCUK VE ERGEN RUH SAĞLIĞI VE HASTALIKLARI',
   'DERİ VE ZÜHREVİ HASTALIKLARI',
-  'ENFEKSİYON HASTALIKLARI',
+  'ENFEKSİYON HASTALIKLARI VE KLİNİK MİKROBİYOLOJİ',
   'FİZİKSEL TIP VE REHABİLİTASYON',
   'GENEL CERRAHİ',
   'GÖĞÜS CERRAHİSİ',
@@ -117,7 +118,7 @@ const BRANCHES = [
   'NÖROLOJİ',
   'NÜKLEER TIP',
   'ORTOPEDİ VE TRAVMATOLOJİ',
-  'PLASTİK CERRAHİ',
+  'PLASTİK, REKONSTRÜKTİF VE ESTETİK CERRAHİ',
   'RADYASYON ONKOLOJİSİ',
   'RADYOLOJİ',
   'RUH SAĞLIĞI VE HASTALIKLARI',
@@ -126,7 +127,7 @@ const BRANCHES = [
   'TIBBİ PATOLOJİ',
   'ÜROLOJİ',
   'ADLİ TIP',
-  'TIBBİ FARMAKOLOJİ VE KLİNİK TOKSİKOLOJİ',
+  'SUALTI HEKİMLİĞİ VE HİPERBARİK TIP',
 ];
 
 const FIRST_NAMES = [
@@ -378,7 +379,13 @@ export const tusSimulationSeed: SeedStep = {
     db.prepare(
       `INSERT INTO tus_simulation_links (id, telegram, join_video_url, join_video_duration, usage_video_url, usage_video_duration)
        VALUES (1, ?, ?, ?, ?, ?)`,
-    ).run('https://t.me/kavrin_tus_simulasyon', '/demo/videos/katilim.mp4', 95, '/demo/videos/kullanim.mp4', 180);
+    ).run(
+      'https://t.me/kavrin_tus_simulasyon',
+      demoVideoUrl('tus_katilim'),
+      demoVideoSeconds,
+      demoVideoUrl('tus_kullanim'),
+      demoVideoSeconds,
+    );
     const putGroup = db.prepare('INSERT INTO tus_group_links (profession, telegram) VALUES (?, ?)');
     BRANCHES.forEach((b, i) => {
       putGroup.run(b, i % 6 === 5 ? null : `https://t.me/kavrin_${i + 1}`);
