@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TusPreferenceService } from '../../src/app_database_services/tus_preference_service';
+import { branchProfessionName } from '../../src/tus_preferences/tus_branch_coach/branch_info/branch_profession_names';
 import { demoAccount } from '../seed/demo_account';
 import { postForm, signInAppAs, standInForTests, userIdOf } from '../stand_in_test_kit';
+import { COACH_BRANCHES } from './tus_branch_coach_report';
 
 const stand = standInForTests();
 let token = '';
@@ -32,23 +34,23 @@ describe('the branch coach stand-in', () => {
     const { bantlar, dusundugunuz, beyanObekleri, yoksayNotlari, dizin } = report.rapor;
     expect(bantlar.map((b) => [b.yildiz, b.codes])).toEqual([
       [5, ['GenCer']],
-      [4, ['Kardiyo', 'KBB', 'Noroloji']],
-      [3, ['Dahiliye', 'Pediatri']],
-      [2, ['YapısalTB', 'LabTB', 'Patoloji', 'Psikiyatri', 'FTR']],
-      [1, ['Radyoloji']],
+      [4, ['Kard', 'KBB', 'Nöro']],
+      [3, ['Dahiliye', 'Ped']],
+      [2, ['YapısalTB', 'LabTB', 'Pato', 'Psik', 'FTR']],
+      [1, ['Radyo']],
     ]);
     expect(bantlar.find((b) => b.kartlar.length === 0)?.yildiz).toBe(2);
     expect(bantlar.flatMap((b) => b.codes).filter((c) => !report.card(c))).toEqual([]);
     expect(dusundugunuz.map((d) => [d.kod, d.ai.isReady, d.ai.canRequest])).toEqual([
-      ['Kardiyo', true, false],
-      ['Pediatri', false, true],
+      ['Kard', true, false],
+      ['Ped', false, true],
     ]);
     expect([beyanObekleri.map((s) => s.madde), yoksayNotlari.map((s) => s.madde)]).toEqual([['15'], ['7']]);
     expect(beyanObekleri[0]).toMatchObject({
       maddeMetni: 'Ameliyathanede saatlerce ayakta kalabilirim.',
       cevapEtiketi: 'Hiç katılmıyorum',
     });
-    expect(dizin.map((d) => d.kod)).toEqual(['GenCer', 'KBB', 'Kardiyo']);
+    expect(dizin.map((d) => d.kod)).toEqual(['GenCer', 'KBB', 'Kard']);
     const panel = await TusPreferenceService.getBranchCoachPanel();
     expect(panel?.branches.filter((b) => b.testBranchCode === 'YapısalTB')).toHaveLength(2);
     expect(panel?.branches.filter((b) => b.testBranchCode === 'LabTB')).toHaveLength(1);
@@ -239,9 +241,9 @@ describe('a report of a session taken on the stand-in', () => {
       ]);
     }
     const stars = Object.fromEntries(report.rapor.bantlar.flatMap((b) => b.codes.map((c) => [c, b.yildiz])));
-    expect(stars).toMatchObject({ GenCer: 5, Dahiliye: 5, Pediatri: 5, Radyoloji: 1, LabTB: 1 });
+    expect(stars).toMatchObject({ GenCer: 5, Dahiliye: 5, Ped: 5, Radyo: 1, LabTB: 1 });
     expect(report.card('Dahiliye')?.beyanDisi).toBe(true);
-    expect(report.card('Pediatri')?.beyanDisi).toBe(false);
+    expect(report.card('Ped')?.beyanDisi).toBe(false);
   });
 
   it('of all undecided answers puts every branch in one group and says so', async () => {
@@ -279,6 +281,33 @@ describe('the branch information stand-in', () => {
     expect(new Set(info.dhyCadres.map((d) => d.city)).size).toBeGreaterThan(3);
     expect(info.branch.statBar.get('nobet')).toBe('Ayda 8');
   });
+
+  it.each(COACH_BRANCHES.map((b) => [b.name, b] as const))(
+    'gives %s a page the app renders whole, with quotas and clinics',
+    async (_name, branch) => {
+      const info = await TusPreferenceService.getBranchCoachBranchInfo(branch.id, null, false);
+      expect(info?.sections.length).toBeGreaterThan(0);
+      // The section kinds the branch page renders; any other shows as unsupported.
+      const rendered = [
+        'prose_html',
+        'pros_cons_cards',
+        'simple_table',
+        'compare_table',
+        'accordion_faq',
+        'note_box',
+        'dim_pill_row',
+      ];
+      expect(info?.sections.filter((s) => !rendered.includes(s.sectionType))).toEqual([]);
+      expect(info?.branch.sloganText).toBeTruthy();
+      const profession = branchProfessionName(branch.code);
+      expect(profession).not.toBeNull();
+      const count = (sql: string) => (stand.server.db.prepare(sql).get(profession) as { n: number }).n;
+      expect(count('SELECT COUNT(*) AS n FROM tus_cadres WHERE profession = ?')).toBeGreaterThan(0);
+      expect(
+        count('SELECT COUNT(DISTINCT institution) AS n FROM tus_placement_results WHERE profession = ?'),
+      ).toBeGreaterThan(0);
+    },
+  );
 
   it.each([
     ['an unknown', '999'],

@@ -308,9 +308,7 @@ export const branchCoachFuncs: Record<string, FuncHandler> = {
     const demo = branchInfoDemo(branch.id, branch.name);
     return {
       branch: { id: branch.id, code: branch.code, display_name: branch.name, is_content_ready: true, ...demo?.header },
-      sections: demo?.sections ?? [
-        { tab_no: 1, section_type: 'text', section_title: 'Genel', content: { text: `${branch.name} hakkında.` } },
-      ],
+      sections: demo?.sections ?? [],
       dhy_cadres: demo?.dhy_cadres ?? [],
       uyum: attempt ? coachFit(branch.code, stateOf(ctx.db, attempt), attempt.attempt_id) : null,
       in_test: branch.test_branch_id !== null,

@@ -18,13 +18,13 @@ export interface CoachBranch {
 export const COACH_BRANCHES: CoachBranch[] = [
   { id: 1, test_branch_id: 11, code: 'GenCer', name: 'Genel Cerrahi' },
   { id: 2, test_branch_id: 12, code: 'KBB', name: 'Kulak Burun Boğaz Hastalıkları' },
-  { id: 3, test_branch_id: 13, code: 'Kardiyo', name: 'Kardiyoloji' },
+  { id: 3, test_branch_id: 13, code: 'Kard', name: 'Kardiyoloji' },
   { id: 4, test_branch_id: 14, code: 'Dahiliye', name: 'İç Hastalıkları' },
-  { id: 5, test_branch_id: 15, code: 'Noroloji', name: 'Nöroloji' },
-  { id: 6, test_branch_id: 16, code: 'Pediatri', name: 'Çocuk Sağlığı ve Hastalıkları' },
-  { id: 7, test_branch_id: 17, code: 'Psikiyatri', name: 'Ruh Sağlığı ve Hastalıkları' },
-  { id: 8, test_branch_id: 18, code: 'Patoloji', name: 'Tıbbi Patoloji' },
-  { id: 9, test_branch_id: 19, code: 'Radyoloji', name: 'Radyoloji' },
+  { id: 5, test_branch_id: 15, code: 'Nöro', name: 'Nöroloji' },
+  { id: 6, test_branch_id: 16, code: 'Ped', name: 'Çocuk Sağlığı ve Hastalıkları' },
+  { id: 7, test_branch_id: 17, code: 'Psik', name: 'Ruh Sağlığı ve Hastalıkları' },
+  { id: 8, test_branch_id: 18, code: 'Pato', name: 'Tıbbi Patoloji' },
+  { id: 9, test_branch_id: 19, code: 'Radyo', name: 'Radyoloji' },
   { id: 10, test_branch_id: 20, code: 'FTR', name: 'Fiziksel Tıp ve Rehabilitasyon' },
   { id: 21, test_branch_id: null, code: 'YapısalTB', name: 'Anatomi' },
   { id: 22, test_branch_id: null, code: 'YapısalTB', name: 'Histoloji ve Embriyoloji' },
@@ -76,7 +76,7 @@ interface ClosingStatement {
 /** The closing statements that set branches apart; ignoring one takes its branches back. */
 export const COACH_STATEMENTS: ClosingStatement[] = [
   { madde: '15', beyan_ifade: 'Cerrahi branşları istemediğinizi söylediniz', branslar: ['GenCer', 'KBB'] },
-  { madde: '7', beyan_ifade: 'Yoğun nöbetli branşları istemediğinizi söylediniz', branslar: ['Dahiliye', 'Kardiyo'] },
+  { madde: '7', beyan_ifade: 'Yoğun nöbetli branşları istemediğinizi söylediniz', branslar: ['Dahiliye', 'Kard'] },
 ];
 
 /** Each branch's statements, by number, and whether agreeing speaks for (+1) or against (-1) it. */
@@ -94,7 +94,7 @@ const PROFILES: Record<string, [number, 1 | -1][]> = {
     [20, 1],
     [17, 1],
   ],
-  Kardiyo: [
+  Kard: [
     [1, 1],
     [10, 1],
     [20, 1],
@@ -106,31 +106,31 @@ const PROFILES: Record<string, [number, 1 | -1][]> = {
     [3, 1],
     [13, 1],
   ],
-  Noroloji: [
+  Nöro: [
     [14, 1],
     [9, 1],
     [16, 1],
     [13, 1],
   ],
-  Pediatri: [
+  Ped: [
     [4, 1],
     [3, 1],
     [1, 1],
     [19, 1],
   ],
-  Psikiyatri: [
+  Psik: [
     [3, 1],
     [16, 1],
     [9, 1],
     [8, -1],
   ],
-  Patoloji: [
+  Pato: [
     [5, 1],
     [6, 1],
     [18, 1],
     [3, -1],
   ],
-  Radyoloji: [
+  Radyo: [
     [5, 1],
     [11, 1],
     [20, 1],
@@ -175,10 +175,10 @@ const BUCKET_NAMES: Record<string, string> = {
 const CHIPS: Record<string, string[]> = {
   GenCer: ['Gece nöbeti', 'Uzun ameliyatlar'],
   KBB: ['Uzun ameliyatlar'],
-  Kardiyo: ['Acil çağrılar'],
+  Kard: ['Acil çağrılar'],
   Dahiliye: ['Yoğun poliklinik'],
-  Pediatri: ['Gece nöbeti'],
-  Radyoloji: ['Radyasyon'],
+  Ped: ['Gece nöbeti'],
+  Radyo: ['Radyasyon'],
 };
 
 export interface CoachReportState {

@@ -1,4 +1,7 @@
-/** Demo content of the branch information pages: two branches with sections of every kind. Invented institutions. */
+/**
+ * Demo content of the branch information pages: every coach branch has a header and sections of
+ * every kind the page renders. Invented institutions.
+ */
 
 type Json = Record<string, unknown>;
 
@@ -10,10 +13,10 @@ const s = (tab_no: number, sort_order: number, section_type: string, section_tit
   content,
 });
 
-function sectionsOf(name: string): Json[] {
+function sectionsOf(name: string, focus: string): Json[] {
   return [
     s(1, 1, 'prose_html', 'Branş hakkında', {
-      html: `<p><b>${name}</b> yoğun ama öğretici bir asistanlık sunar.</p>\n\n<p>İlk yıllar servis ve acil ağırlıklıdır.\nSonraki yıllarda <em>ameliyat</em> ve poliklinik artar.</p><h4>Kimlere uygun?</h4><ul>\n<li>Hızlı karar verenlere</li>\n<li>Ekip çalışmasını sevenlere</li>\n</ul>`,
+      html: `<p><b>${name}</b> yoğun ama öğretici bir asistanlık sunar.</p>\n\n<p>İlk yıllar servis ve acil ağırlıklıdır.\nSonraki yıllarda <em>${focus}</em> artar.</p><h4>Kimlere uygun?</h4><ul>\n<li>Hızlı karar verenlere</li>\n<li>Ekip çalışmasını sevenlere</li>\n</ul>`,
     }),
     s(1, 2, 'pros_cons_cards', 'Artılar ve eksiler', {
       pros: ['Geniş iş olanağı', 'Somut sonuç'],
@@ -80,6 +83,7 @@ const dhy = (dhy_number: number, dhy_name: string, city: string, institution: st
 
 const DEMO: Record<number, Json> = {
   1: {
+    focus: 'ameliyat ve poliklinik',
     slogan_text: 'Ameliyathanede her gün yeni bir karar.',
     tags: ['cerrahi', 'nöbetli', 'el becerisi'],
     stat_bar: { egitim: '4 yıl', nobet: 'Ayda 8', haftalik: '60+ saat' },
@@ -93,6 +97,7 @@ const DEMO: Record<number, Json> = {
     ],
   },
   2: {
+    focus: 'ameliyat ve poliklinik',
     slogan_text: 'Baş boyun bölgesinin cerrahı.',
     tags: ['cerrahi', 'poliklinik'],
     stat_bar: { egitim: '4 yıl', haftalik: '50 saat' },
@@ -100,6 +105,83 @@ const DEMO: Record<number, Json> = {
       dhy(1, '2025 1. Uzman DHY', 'ERZURUM', 'PALANDÖKEN DEVLET HASTANESİ', 2),
       dhy(1, '2025 1. Uzman DHY', 'ANKARA', 'ÇAYIRTEPE DEVLET HASTANESİ', 1),
     ],
+  },
+  3: {
+    focus: 'girişimsel işlemler ve koroner bakım',
+    slogan_text: 'Kalbin ritmini okuyan hekim.',
+    tags: ['dahili', 'nöbetli', 'girişimsel'],
+    stat_bar: { egitim: '4 yıl', nobet: 'Ayda 7', haftalik: '55 saat' },
+    dhy_cadres: [dhy(1, '2025 1. Uzman DHY', 'BURSA', 'ULUDAĞ ETEĞİ DEVLET HASTANESİ', 2)],
+  },
+  4: {
+    focus: 'poliklinik ve uzun izlem',
+    slogan_text: 'Bütün hastalığı bir arada gören branş.',
+    tags: ['dahili', 'nöbetli'],
+    stat_bar: { egitim: '4 yıl', nobet: 'Ayda 7', haftalik: '55 saat' },
+    dhy_cadres: [dhy(1, '2025 1. Uzman DHY', 'SİVAS', 'KIZILIRMAK DEVLET HASTANESİ', 3)],
+  },
+  5: {
+    focus: 'poliklinik ve elektrofizyoloji',
+    slogan_text: 'Belirtilerden tanıya uzanan bir bulmaca.',
+    tags: ['dahili', 'tanı'],
+    stat_bar: { egitim: '4 yıl', nobet: 'Ayda 6', haftalik: '50 saat' },
+    dhy_cadres: [dhy(2, '2025 2. Uzman DHY', 'KONYA', 'OVAKENT DEVLET HASTANESİ', 1)],
+  },
+  6: {
+    focus: 'poliklinik ve yenidoğan',
+    slogan_text: 'Küçük hastalar, büyük sorumluluk.',
+    tags: ['dahili', 'nöbetli', 'çocuk'],
+    stat_bar: { egitim: '4 yıl', nobet: 'Ayda 8', haftalik: '60 saat' },
+    dhy_cadres: [dhy(1, '2025 1. Uzman DHY', 'ŞANLIURFA', 'HARRAN OVASI DEVLET HASTANESİ', 4)],
+  },
+  7: {
+    focus: 'görüşme ve uzun izlem',
+    slogan_text: 'Dinleyerek iyileştiren branş.',
+    tags: ['dahili', 'görüşme'],
+    stat_bar: { egitim: '4 yıl', nobet: 'Ayda 5', haftalik: '45 saat' },
+    dhy_cadres: [dhy(2, '2025 2. Uzman DHY', 'MANİSA', 'SPİL DAĞI RUH SAĞLIĞI HASTANESİ', 2)],
+  },
+  8: {
+    focus: 'mikroskop başında tanı',
+    slogan_text: 'Son sözü söyleyen tanı.',
+    tags: ['laboratuvar', 'mesai'],
+    stat_bar: { egitim: '4 yıl', nobet: 'Yok', haftalik: '40 saat' },
+    dhy_cadres: [],
+  },
+  9: {
+    focus: 'görüntüleme ve girişimsel işlemler',
+    slogan_text: 'Görüntünün ardındaki tanı.',
+    tags: ['görüntüleme', 'teknoloji'],
+    stat_bar: { egitim: '4 yıl', nobet: 'Ayda 4', haftalik: '45 saat' },
+    dhy_cadres: [dhy(1, '2025 1. Uzman DHY', 'ESKİŞEHİR', 'PORSUK DEVLET HASTANESİ', 1)],
+  },
+  10: {
+    focus: 'rehabilitasyon ve uzun izlem',
+    slogan_text: 'Hareketi geri kazandıran branş.',
+    tags: ['mesai', 'uzun izlem'],
+    stat_bar: { egitim: '4 yıl', nobet: 'Yok', haftalik: '40 saat' },
+    dhy_cadres: [dhy(3, '2025 3. Uzman DHY', 'AYDIN', 'MENDERES FİZİK TEDAVİ MERKEZİ', 2)],
+  },
+  21: {
+    focus: 'kadavra ve ders',
+    slogan_text: 'Vücudun haritasını çizen bilim.',
+    tags: ['temel bilim', 'akademi'],
+    stat_bar: { egitim: '4 yıl', nobet: 'Yok', haftalik: '40 saat' },
+    dhy_cadres: [],
+  },
+  22: {
+    focus: 'mikroskop ve ders',
+    slogan_text: 'Dokunun ve gelişimin bilimi.',
+    tags: ['temel bilim', 'akademi'],
+    stat_bar: { egitim: '4 yıl', nobet: 'Yok', haftalik: '40 saat' },
+    dhy_cadres: [],
+  },
+  23: {
+    focus: 'laboratuvar ve kalite',
+    slogan_text: 'Sayılarla konuşan laboratuvar.',
+    tags: ['laboratuvar', 'mesai'],
+    stat_bar: { egitim: '4 yıl', nobet: 'Ayda 4', haftalik: '40 saat' },
+    dhy_cadres: [],
   },
 };
 
@@ -110,6 +192,6 @@ export function branchInfoDemo(
 ): { header: Json; sections: Json[]; dhy_cadres: unknown } | null {
   const demo = DEMO[branchId];
   if (!demo) return null;
-  const { dhy_cadres, ...header } = demo;
-  return { header, sections: sectionsOf(name), dhy_cadres };
+  const { dhy_cadres, focus, ...header } = demo;
+  return { header, sections: sectionsOf(name, focus as string), dhy_cadres };
 }

@@ -31,12 +31,12 @@ export const branchCoachSeed: SeedStep = {
         now,
         now,
         JSON.stringify(answers),
-        JSON.stringify(['Kardiyo', 'Pediatri']),
+        JSON.stringify(['Kard', 'Ped']),
         JSON.stringify(['7']),
         COACH_PACKAGE_VERSION,
       );
     const attemptId = Number(added.lastInsertRowid);
     db.prepare("INSERT INTO branch_coach_status (attempt_id, durum, tamam) VALUES (?, 'hazir', 3)").run(attemptId);
-    db.prepare("INSERT INTO branch_coach_ai (attempt_id, kod, durum) VALUES (?, 'Kardiyo', 'hazir')").run(attemptId);
+    db.prepare("INSERT INTO branch_coach_ai (attempt_id, kod, durum) VALUES (?, 'Kard', 'hazir')").run(attemptId);
   },
 };

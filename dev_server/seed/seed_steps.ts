@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { accountCataloguesSeed } from './account_catalogues';
+import { branchCoachCodesSeed } from './branch_coach_codes_seed';
 import { branchCoachSeed } from './branch_coach_seed';
 import { branchNewClinicSeed } from './branch_new_clinic_seed';
 import { branchSalarySurveysSeed } from './branch_salary_surveys_seed';
@@ -67,6 +68,7 @@ const seedSteps: SeedStep[] = [
   branchSalarySurveysSeed,
   branchNewClinicSeed,
   tusCatalogueNamesSeed,
+  branchCoachCodesSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {
