@@ -27,7 +27,7 @@ import { rirorodCardsSeed } from './rirorod_seed';
 import type { SeedStep } from './seed_step';
 import { slideTableSeed } from './slide_table_seed';
 import { studyFeaturesSeed } from './study_features_seed';
-import { tusCatalogueNamesSeed } from './tus_catalogue_names_seed';
+import { listedNamesAndStudyTimeSeed, tusCatalogueNamesSeed } from './tus_catalogue_names_seed';
 import { tusResultsSeed } from './tus_results_seed';
 import { tusSimulationSeed } from './tus_simulation_seed';
 import { verUvudOfflineSeed } from './ver_uvud_offline_seed';
@@ -69,6 +69,7 @@ const seedSteps: SeedStep[] = [
   branchNewClinicSeed,
   tusCatalogueNamesSeed,
   branchCoachCodesSeed,
+  listedNamesAndStudyTimeSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {

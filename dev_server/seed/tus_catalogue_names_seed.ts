@@ -1,5 +1,7 @@
 import { demoVideoSeconds, demoVideoUrl } from '../demo_videos';
+import { demoAccount } from './demo_account';
 import type { SeedStep } from './seed_step';
+import { participantUserName } from './tus_simulation_seed';
 
 /** Branch names a database seeded earlier holds, with the app's catalogue name each stands for. */
 const renamedProfessions: [string, string][] = [
@@ -26,5 +28,27 @@ export const tusCatalogueNamesSeed: SeedStep = {
       `UPDATE tus_simulation_links SET join_video_url = ?, join_video_duration = ?, usage_video_url = ?,
          usage_video_duration = ? WHERE join_video_url LIKE '/demo/videos/%'`,
     ).run(demoVideoUrl('tus_katilim'), demoVideoSeconds, demoVideoUrl('tus_kullanim'), demoVideoSeconds);
+  },
+};
+
+/**
+ * Brings a kept database's people up to what a fresh seed writes: the TUS participants get their
+ * user names (the school's class lists show one on every row), and the demo account's study time
+ * is its timer studies' alone, with no fixed days beside them.
+ */
+export const listedNamesAndStudyTimeSeed: SeedStep = {
+  name: 'listed_user_names_and_demo_study_time',
+  run(db) {
+    const nameless = db
+      .prepare("SELECT id, name, surname, email FROM users WHERE user_name = '' AND email LIKE 'tus.katilimci%'")
+      .all() as { id: number; name: string; surname: string; email: string }[];
+    const setName = db.prepare('UPDATE users SET user_name = ? WHERE id = ?');
+    for (const u of nameless) {
+      const i = Number(/(\d+)@/.exec(u.email)?.[1] ?? u.id);
+      setName.run(participantUserName(u.name, u.surname, i), u.id);
+    }
+    db.prepare('DELETE FROM ps_study_durations WHERE user_id IN (SELECT id FROM users WHERE email = ?)').run(
+      demoAccount.email,
+    );
   },
 };

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { Turkish } from '../../src/utils/turkish';
 import { demoVideoSeconds, demoVideoUrl } from '../demo_videos';
 import { basicProfessions, runAssignment } from '../modules/tus_assignment';
 import { demoAccount } from './demo_account';
@@ -14,6 +15,14 @@ export function randomStream(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+const asciiLetters: Record<string, string> = { ç: 'c', ğ: 'g', ı: 'i', ö: 'o', ş: 's', ü: 'u' };
+
+/** The participant's user name in the listings: the name in plain letters and the number, "ahmetyilmaz17". */
+export function participantUserName(name: string, surname: string, i: number): string {
+  const plain = Turkish.toLocalLowerCase(`${name}${surname}`).replace(/[çğıöşü]/g, (c) => asciiLetters[c]);
+  return `${plain.replace(/[^a-z]/g, '')}${i}`;
 }
 
 export const tusSimulationDemo = {
@@ -273,8 +282,8 @@ export const tusSimulationSeed: SeedStep = {
     const cadres = insertCadres(db, rnd);
 
     const putUser = db.prepare(
-      `INSERT INTO users (name, surname, email, password_hash, email_verified, phone_verified, created_at, updated_at)
-       VALUES (?, ?, ?, '-', 1, ?, ?, ?)`,
+      `INSERT INTO users (name, surname, email, password_hash, email_verified, phone_verified, user_name, created_at,
+         updated_at) VALUES (?, ?, ?, '-', 1, ?, ?, ?, ?)`,
     );
     const putParticipant = db.prepare(
       `INSERT INTO tus_participants (user_id, pref_kind, joined_at, te_id, full_name, t_correct_count, t_wrong_count,
@@ -287,7 +296,15 @@ export const tusSimulationSeed: SeedStep = {
       const surname = LAST_NAMES[Math.floor(rnd() * LAST_NAMES.length)];
       const ybu = i % 40 === 0;
       const kind = ybu ? 'YBU' : i % 25 === 0 ? 'KKTC' : i % 11 === 0 ? '' : 'GENEL';
-      const user = putUser.run(name, surname.toLocaleUpperCase('tr'), exam.participantEmail(i), ybu ? 0 : 1, now, now);
+      const user = putUser.run(
+        name,
+        surname.toLocaleUpperCase('tr'),
+        exam.participantEmail(i),
+        ybu ? 0 : 1,
+        participantUserName(name, surname, i),
+        now,
+        now,
+      );
       const t = pointOf(rnd);
       const k = pointOf(rnd);
       const participant = putParticipant.run(
