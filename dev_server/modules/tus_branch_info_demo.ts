@@ -81,6 +81,22 @@ const dhy = (dhy_number: number, dhy_name: string, city: string, institution: st
   quota,
 });
 
+/** A branch's header: four years of training, its duty nights and weekly hours. */
+const page = (
+  focus: string,
+  slogan: string,
+  tags: string[],
+  nobet: string,
+  haftalik: string,
+  dhy_cadres: Json[] = [],
+) => ({
+  focus,
+  slogan_text: slogan,
+  tags,
+  stat_bar: { egitim: '4 yıl', nobet, haftalik },
+  dhy_cadres,
+});
+
 const DEMO: Record<number, Json> = {
   1: {
     focus: 'ameliyat ve poliklinik',
@@ -106,83 +122,61 @@ const DEMO: Record<number, Json> = {
       dhy(1, '2025 1. Uzman DHY', 'ANKARA', 'ÇAYIRTEPE DEVLET HASTANESİ', 1),
     ],
   },
-  3: {
-    focus: 'girişimsel işlemler ve koroner bakım',
-    slogan_text: 'Kalbin ritmini okuyan hekim.',
-    tags: ['dahili', 'nöbetli', 'girişimsel'],
-    stat_bar: { egitim: '4 yıl', nobet: 'Ayda 7', haftalik: '55 saat' },
-    dhy_cadres: [dhy(1, '2025 1. Uzman DHY', 'BURSA', 'ULUDAĞ ETEĞİ DEVLET HASTANESİ', 2)],
-  },
-  4: {
-    focus: 'poliklinik ve uzun izlem',
-    slogan_text: 'Bütün hastalığı bir arada gören branş.',
-    tags: ['dahili', 'nöbetli'],
-    stat_bar: { egitim: '4 yıl', nobet: 'Ayda 7', haftalik: '55 saat' },
-    dhy_cadres: [dhy(1, '2025 1. Uzman DHY', 'SİVAS', 'KIZILIRMAK DEVLET HASTANESİ', 3)],
-  },
-  5: {
-    focus: 'poliklinik ve elektrofizyoloji',
-    slogan_text: 'Belirtilerden tanıya uzanan bir bulmaca.',
-    tags: ['dahili', 'tanı'],
-    stat_bar: { egitim: '4 yıl', nobet: 'Ayda 6', haftalik: '50 saat' },
-    dhy_cadres: [dhy(2, '2025 2. Uzman DHY', 'KONYA', 'OVAKENT DEVLET HASTANESİ', 1)],
-  },
-  6: {
-    focus: 'poliklinik ve yenidoğan',
-    slogan_text: 'Küçük hastalar, büyük sorumluluk.',
-    tags: ['dahili', 'nöbetli', 'çocuk'],
-    stat_bar: { egitim: '4 yıl', nobet: 'Ayda 8', haftalik: '60 saat' },
-    dhy_cadres: [dhy(1, '2025 1. Uzman DHY', 'ŞANLIURFA', 'HARRAN OVASI DEVLET HASTANESİ', 4)],
-  },
-  7: {
-    focus: 'görüşme ve uzun izlem',
-    slogan_text: 'Dinleyerek iyileştiren branş.',
-    tags: ['dahili', 'görüşme'],
-    stat_bar: { egitim: '4 yıl', nobet: 'Ayda 5', haftalik: '45 saat' },
-    dhy_cadres: [dhy(2, '2025 2. Uzman DHY', 'MANİSA', 'SPİL DAĞI RUH SAĞLIĞI HASTANESİ', 2)],
-  },
-  8: {
-    focus: 'mikroskop başında tanı',
-    slogan_text: 'Son sözü söyleyen tanı.',
-    tags: ['laboratuvar', 'mesai'],
-    stat_bar: { egitim: '4 yıl', nobet: 'Yok', haftalik: '40 saat' },
-    dhy_cadres: [],
-  },
-  9: {
-    focus: 'görüntüleme ve girişimsel işlemler',
-    slogan_text: 'Görüntünün ardındaki tanı.',
-    tags: ['görüntüleme', 'teknoloji'],
-    stat_bar: { egitim: '4 yıl', nobet: 'Ayda 4', haftalik: '45 saat' },
-    dhy_cadres: [dhy(1, '2025 1. Uzman DHY', 'ESKİŞEHİR', 'PORSUK DEVLET HASTANESİ', 1)],
-  },
-  10: {
-    focus: 'rehabilitasyon ve uzun izlem',
-    slogan_text: 'Hareketi geri kazandıran branş.',
-    tags: ['mesai', 'uzun izlem'],
-    stat_bar: { egitim: '4 yıl', nobet: 'Yok', haftalik: '40 saat' },
-    dhy_cadres: [dhy(3, '2025 3. Uzman DHY', 'AYDIN', 'MENDERES FİZİK TEDAVİ MERKEZİ', 2)],
-  },
-  21: {
-    focus: 'kadavra ve ders',
-    slogan_text: 'Vücudun haritasını çizen bilim.',
-    tags: ['temel bilim', 'akademi'],
-    stat_bar: { egitim: '4 yıl', nobet: 'Yok', haftalik: '40 saat' },
-    dhy_cadres: [],
-  },
-  22: {
-    focus: 'mikroskop ve ders',
-    slogan_text: 'Dokunun ve gelişimin bilimi.',
-    tags: ['temel bilim', 'akademi'],
-    stat_bar: { egitim: '4 yıl', nobet: 'Yok', haftalik: '40 saat' },
-    dhy_cadres: [],
-  },
-  23: {
-    focus: 'laboratuvar ve kalite',
-    slogan_text: 'Sayılarla konuşan laboratuvar.',
-    tags: ['laboratuvar', 'mesai'],
-    stat_bar: { egitim: '4 yıl', nobet: 'Ayda 4', haftalik: '40 saat' },
-    dhy_cadres: [],
-  },
+  3: page(
+    'girişimsel işlemler ve koroner bakım',
+    'Kalbin ritmini okuyan hekim.',
+    ['dahili', 'nöbetli', 'girişimsel'],
+    'Ayda 7',
+    '55 saat',
+    [dhy(1, '2025 1. Uzman DHY', 'BURSA', 'ULUDAĞ ETEĞİ DEVLET HASTANESİ', 2)],
+  ),
+  4: page(
+    'poliklinik ve uzun izlem',
+    'Bütün hastalığı bir arada gören branş.',
+    ['dahili', 'nöbetli'],
+    'Ayda 7',
+    '55 saat',
+    [dhy(1, '2025 1. Uzman DHY', 'SİVAS', 'KIZILIRMAK DEVLET HASTANESİ', 3)],
+  ),
+  5: page(
+    'poliklinik ve elektrofizyoloji',
+    'Belirtilerden tanıya uzanan bir bulmaca.',
+    ['dahili', 'tanı'],
+    'Ayda 6',
+    '50 saat',
+    [dhy(2, '2025 2. Uzman DHY', 'KONYA', 'OVAKENT DEVLET HASTANESİ', 1)],
+  ),
+  6: page(
+    'poliklinik ve yenidoğan',
+    'Küçük hastalar, büyük sorumluluk.',
+    ['dahili', 'nöbetli', 'çocuk'],
+    'Ayda 8',
+    '60 saat',
+    [dhy(1, '2025 1. Uzman DHY', 'ŞANLIURFA', 'HARRAN OVASI DEVLET HASTANESİ', 4)],
+  ),
+  7: page('görüşme ve uzun izlem', 'Dinleyerek iyileştiren branş.', ['dahili', 'görüşme'], 'Ayda 5', '45 saat', [
+    dhy(2, '2025 2. Uzman DHY', 'MANİSA', 'SPİL DAĞI RUH SAĞLIĞI HASTANESİ', 2),
+  ]),
+  8: page('mikroskop başında tanı', 'Son sözü söyleyen tanı.', ['laboratuvar', 'mesai'], 'Yok', '40 saat'),
+  9: page(
+    'görüntüleme ve girişimsel işlemler',
+    'Görüntünün ardındaki tanı.',
+    ['görüntüleme', 'teknoloji'],
+    'Ayda 4',
+    '45 saat',
+    [dhy(1, '2025 1. Uzman DHY', 'ESKİŞEHİR', 'PORSUK DEVLET HASTANESİ', 1)],
+  ),
+  10: page(
+    'rehabilitasyon ve uzun izlem',
+    'Hareketi geri kazandıran branş.',
+    ['mesai', 'uzun izlem'],
+    'Yok',
+    '40 saat',
+    [dhy(3, '2025 3. Uzman DHY', 'AYDIN', 'MENDERES FİZİK TEDAVİ MERKEZİ', 2)],
+  ),
+  21: page('kadavra ve ders', 'Vücudun haritasını çizen bilim.', ['temel bilim', 'akademi'], 'Yok', '40 saat'),
+  22: page('mikroskop ve ders', 'Dokunun ve gelişimin bilimi.', ['temel bilim', 'akademi'], 'Yok', '40 saat'),
+  23: page('laboratuvar ve kalite', 'Sayılarla konuşan laboratuvar.', ['laboratuvar', 'mesai'], 'Ayda 4', '40 saat'),
 };
 
 /** The demo page content of a branch, or none for branches without it. */
