@@ -110,6 +110,33 @@ const roads: Record<string, (email: string) => Promise<void>> = {
     await w.rows('performance_school', 'getStudyDurationsOfHardWorkers');
     await w.rows('performance_school', 'getPerformanceSchoolRules');
   },
+  // The course list and a note opened from it.
+  'course notes': async (email) => {
+    const w = walkerAs(email);
+    const [first] = await w.rows('course_notes', 'getAllCourseNotes');
+    const data = await w.object('course_notes', 'getMultipleNotesData', { note_ids: String(first.note_id) });
+    expect(Object.keys(data.notes as Row)).toEqual([String(first.note_id)]);
+  },
+  // The decks and their cards.
+  'repeat cards': async (email) => {
+    const w = walkerAs(email);
+    const listing = await w.object('repeat_cards', 'getRepeatCards');
+    expect((listing.decks as Row[]).length).toBeGreaterThan(0);
+    expect((listing.cards as Row[]).length).toBeGreaterThan(0);
+  },
+  // The study groups to discover and the own ones.
+  'study groups': async (email) => {
+    const w = walkerAs(email);
+    await w.rows('performance_school', 'getStudyGroupList');
+    await w.rows('performance_school', 'getMyStudyGroups');
+  },
+  // The placement results behind the scores page and the branch pages' quotas.
+  'TUS results': async (email) => {
+    const w = walkerAs(email);
+    await w.rows('tus_placement_results', 'getTusPlacementResults');
+    await w.rows('tus_placement_results', 'getTusResultsExamNames');
+    await w.rows('tus_placement_results', 'getTusProfessionStatsCadreList');
+  },
 };
 
 const accounts: Record<string, string[]> = {
@@ -117,6 +144,10 @@ const accounts: Record<string, string[]> = {
   'DHY simulation': [demoAccount.email, secondAccount.email],
   'branch coach': [demoAccount.email],
   'performance school': [demoAccount.email, secondAccount.email],
+  'course notes': [demoAccount.email],
+  'repeat cards': [demoAccount.email],
+  'study groups': [demoAccount.email],
+  'TUS results': [demoAccount.email],
 };
 
 describe('the demo content', () => {
