@@ -19,10 +19,17 @@ describe('demo videos', () => {
     expect((await fetch(`${stand.base}/server/media/videos/..%2Fstand_in_server.ts`)).status).toBe(404);
   });
 
-  it('are what the DHY draw points its videos at, in the request origin', async () => {
-    const row = stand.server.db
-      .prepare('SELECT join_video_url, usage_video_duration FROM dhy_draws WHERE is_active = 1')
-      .get();
-    expect(row).toMatchObject({ join_video_url: expect.stringMatching(/\/server\/media\/videos\/dhy_katilim\.webm$/) });
+  it.each([
+    ['DHY draw', 'SELECT join_video_url, usage_video_url, usage_video_duration FROM dhy_draws WHERE is_active = 1'],
+    ['TUS simulation', 'SELECT join_video_url, usage_video_url, usage_video_duration FROM tus_simulation_links'],
+  ])('are what the %s points its videos at, and each is served', async (_name, sql) => {
+    const row = stand.server.db.prepare(sql).get() as Record<string, string | number>;
+    expect(row.usage_video_duration).toBe(6);
+    for (const url of [row.join_video_url, row.usage_video_url] as string[]) {
+      expect(url).toMatch(/^http:\/\/kavrin-stand-in\.invalid\/server\/media\/videos\/\w+\.webm$/);
+      const reply = await fetch(url.replace('http://kavrin-stand-in.invalid', stand.base));
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get('content-type')).toBe('video/webm');
+    }
   });
 });

@@ -2,11 +2,14 @@ import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sendByteRange, standInOrigin } from './narration_media';
 
-/** The DHY joining and usage videos: one short clip of our own, six seconds of the app's colours. */
-const names = new Set(['dhy_katilim.webm', 'dhy_kullanim.webm']);
+/**
+ * The joining and usage videos of both simulations: one short clip of our own, six seconds of the
+ * app's colours.
+ */
+const videoNames = ['dhy_katilim', 'dhy_kullanim', 'tus_katilim', 'tus_kullanim'] as const;
+const names = new Set(videoNames.map((name) => `${name}.webm`));
 export const demoVideoSeconds = 6;
-export const demoVideoUrl = (name: 'dhy_katilim' | 'dhy_kullanim') =>
-  `${standInOrigin}/server/media/videos/${name}.webm`;
+export const demoVideoUrl = (name: (typeof videoNames)[number]) => `${standInOrigin}/server/media/videos/${name}.webm`;
 
 let clip: Buffer | null = null;
 

@@ -56,7 +56,15 @@ test('the demo class C: hero, rankings, rules, champions, and the own row once a
   await expect(rows.first()).toBeVisible();
   await expect(panel.getByTestId('medal')).toHaveCount(3);
   const own = rows.filter({ has: page.getByText('Sen', { exact: true }) });
-  await expect(own).toHaveCount(1);
+  // The demo account's timer holds next to nothing of that day, so its row is at the foot of the list.
+  const scrollToOwnRow = async () => {
+    await rows.first().hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, 600);
+      await expect(own).toHaveCount(1, { timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+  };
+  await scrollToOwnRow();
   await expect(own).toContainText('Çalışmıyor');
   await expect(panel.getByText('Fizyoloji · 2. Tekrar')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('classes_light.png') });
@@ -98,6 +106,7 @@ test('the demo class C: hero, rankings, rules, champions, and the own row once a
     .toBeGreaterThanOrEqual(1);
   await page.clock.runFor(4000);
   await tabs.getByRole('tab', { name: 'Çalışma Grupları' }).click();
+  await scrollToOwnRow();
   await expect(own).not.toContainText('Çalışmıyor', { timeout: 15_000 });
   await expect(own.getByTestId('pulse-ring')).toHaveCount(1);
   await expect(studying).toHaveAttribute('aria-label', new RegExp(`^Çalışan: ${before + 1} kişi`));

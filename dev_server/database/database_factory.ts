@@ -1,6 +1,7 @@
 import { copyFileSync, mkdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Database } from 'better-sqlite3';
+import { reopenEndedDemoDraw } from '../seed/dhy_simulation_seed';
 import { applySeed } from '../seed/seed_steps';
 import { formatServerDateTime } from '../server_clock';
 import { openDatabase } from './open_database';
@@ -25,7 +26,11 @@ export class DatabaseFactory {
   async openKept(file: string): Promise<Database> {
     mkdirSync(dirname(file), { recursive: true });
     const db = openDatabase(file);
-    if (this._seed) await applySeed(db, formatServerDateTime(Date.now()));
+    if (this._seed) {
+      const start = formatServerDateTime(Date.now());
+      await applySeed(db, start);
+      reopenEndedDemoDraw(db, start);
+    }
     return db;
   }
 

@@ -587,7 +587,7 @@ const flagFields = ['participation', 'video_watched', 'es_saglik', 'is_demo'] as
 
 /**
  * Test control of the DHY draw: a participant's times and flags (times as "yyyy-MM-dd HH:mm:ss"
- * or null), the lottery's delay, and a generated draw of N positions.
+ * or null), the draw's end, the lottery's delay, and a generated draw of N positions.
  */
 export function registerDhyTestControl(route: ControlRoute, bad: (message: string) => never): void {
   route('POST', 'dhy_preferences/participant', (scope, body) => {
@@ -642,6 +642,17 @@ export function registerDhyTestControl(route: ControlRoute, bad: (message: strin
       )
       .run(JSON.stringify(reply));
     return { verdict: reply };
+  });
+  // Ends the active draw for everyone in it: at `at` ("yyyy-MM-dd HH:mm:ss"), else the server's now.
+  route('POST', 'dhy_preferences/end', (scope, body) => {
+    const at = body.at ?? scope.clock.nowText();
+    if (typeof at !== 'string' || parseServerDateTime(at) === null) bad('Invalid at');
+    const draw = scope.db.prepare('SELECT dhy_number FROM dhy_draws WHERE is_active = 1').get() as
+      | { dhy_number: number }
+      | undefined;
+    if (!draw) bad('No active draw');
+    scope.db.prepare('UPDATE dhy_participants SET last_access_time = ? WHERE dhy_number = ?').run(at, draw.dhy_number);
+    return { ended_at: at };
   });
   route('POST', 'dhy_preferences/lottery', (scope, body) => {
     const delay = body.delay_ms;

@@ -7,6 +7,8 @@ import { formatServerDateTime } from '../server_clock';
 import type { ControlRoute } from './control_route';
 import {
   COACH_BRANCHES,
+  COACH_QUESTIONS,
+  COACH_SCALE,
   COACH_STATEMENTS,
   type CoachReportState,
   coachFit,
@@ -18,37 +20,8 @@ export const COACH_PACKAGE_VERSION = 'v2';
 const MAX_ATTEMPTS = 3;
 const WINDOW_DAYS = 80;
 
-const QUESTIONS = [
-  'Acil durumlarda hızlı karar vermekten keyif alırım.',
-  'Uzun süren girişimsel işlemler beni yormaz.',
-  'Hasta yakınlarıyla uzun görüşmeler yapmayı severim.',
-  'Çocuklarla iletişim kurmak bana kolay gelir.',
-  'Mikroskop ya da ekran başında ayrıntıya inmeyi severim.',
-  'Hastayla doğrudan temas olmayan bir iş bana uyar.',
-  'Gece nöbetlerini uzun yıllar sürdürebilirim.',
-  'Ellerimle çalışıp sonucu hemen görmek beni tatmin eder.',
-  'Kronik hastaları yıllarca izlemek bana anlamlı gelir.',
-  'Yoğun bakımda kritik hastalarla çalışmak isterim.',
-  'Radyasyona maruz kalabileceğim bir işi kabul ederim.',
-  'Hukuki risk taşıyan kararlar almaktan çekinmem.',
-  'Uzun bir uzmanlık eğitimini göze alırım.',
-  'Belirsiz tablolarda bulmaca çözer gibi tanıya ulaşmayı severim.',
-  'Ameliyathanede saatlerce ayakta kalabilirim.',
-  'Ağır hastalıklarla ilgili kötü haberleri vermekte zorlanmam.',
-  'Hiyerarşinin belirgin olduğu bir ortamda rahat çalışırım.',
-  'Düzenli mesai saatleri benim için önceliklidir.',
-  'Toplum sağlığını etkileyen büyük ölçekli işler ilgimi çeker.',
-  'Teknolojik cihazlarla ve yeni yöntemlerle çalışmayı severim.',
-].map((metin, i) => ({ id: `q${i + 1}`, sira: i + 1, metin }));
-
-/** The scale is sent from full agreement down, as the real server sends it. */
-const SCALE = [
-  { deger: 5, etiket: 'Tamamen katılıyorum' },
-  { deger: 4, etiket: 'Katılıyorum' },
-  { deger: 3, etiket: 'Kararsızım' },
-  { deger: 2, etiket: 'Katılmıyorum' },
-  { deger: 1, etiket: 'Hiç katılmıyorum' },
-];
+const QUESTIONS = COACH_QUESTIONS.map(({ id, sira, metin }) => ({ id, sira, metin }));
+const SCALE = COACH_SCALE;
 
 /** What test control set: the statements in the package and the state a submitted report starts in. */
 export const branchCoachControlSchemaStep: SchemaStep = {
@@ -141,6 +114,8 @@ function stateOf(db: Database, row: AttemptRow): CoachReportState {
     durum: string;
   }[];
   return {
+    answers: JSON.parse(row.answers_json) as Record<string, number>,
+    expectations: JSON.parse(row.expectations_json) as string[],
     ignored: new Set(JSON.parse(row.ignored_json) as string[]),
     ai: new Map(ai.map((r) => [r.kod, r.durum])),
     durum: status?.durum ?? 'hazir',
@@ -333,9 +308,7 @@ export const branchCoachFuncs: Record<string, FuncHandler> = {
     const demo = branchInfoDemo(branch.id, branch.name);
     return {
       branch: { id: branch.id, code: branch.code, display_name: branch.name, is_content_ready: true, ...demo?.header },
-      sections: demo?.sections ?? [
-        { tab_no: 1, section_type: 'text', section_title: 'Genel', content: { text: `${branch.name} hakkında.` } },
-      ],
+      sections: demo?.sections ?? [],
       dhy_cadres: demo?.dhy_cadres ?? [],
       uyum: attempt ? coachFit(branch.code, stateOf(ctx.db, attempt), attempt.attempt_id) : null,
       in_test: branch.test_branch_id !== null,

@@ -1,4 +1,7 @@
-/** Demo content of the branch information pages: two branches with sections of every kind. Invented institutions. */
+/**
+ * Demo content of the branch information pages: every coach branch has a header and sections of
+ * every kind the page renders. Invented institutions.
+ */
 
 type Json = Record<string, unknown>;
 
@@ -10,10 +13,10 @@ const s = (tab_no: number, sort_order: number, section_type: string, section_tit
   content,
 });
 
-function sectionsOf(name: string): Json[] {
+function sectionsOf(name: string, focus: string): Json[] {
   return [
     s(1, 1, 'prose_html', 'Branş hakkında', {
-      html: `<p><b>${name}</b> yoğun ama öğretici bir asistanlık sunar.</p>\n\n<p>İlk yıllar servis ve acil ağırlıklıdır.\nSonraki yıllarda <em>ameliyat</em> ve poliklinik artar.</p><h4>Kimlere uygun?</h4><ul>\n<li>Hızlı karar verenlere</li>\n<li>Ekip çalışmasını sevenlere</li>\n</ul>`,
+      html: `<p><b>${name}</b> yoğun ama öğretici bir asistanlık sunar.</p>\n\n<p>İlk yıllar servis ve acil ağırlıklıdır.\nSonraki yıllarda <em>${focus}</em> artar.</p><h4>Kimlere uygun?</h4><ul>\n<li>Hızlı karar verenlere</li>\n<li>Ekip çalışmasını sevenlere</li>\n</ul>`,
     }),
     s(1, 2, 'pros_cons_cards', 'Artılar ve eksiler', {
       pros: ['Geniş iş olanağı', 'Somut sonuç'],
@@ -78,8 +81,25 @@ const dhy = (dhy_number: number, dhy_name: string, city: string, institution: st
   quota,
 });
 
+/** A branch's header: four years of training, its duty nights and weekly hours. */
+const page = (
+  focus: string,
+  slogan: string,
+  tags: string[],
+  nobet: string,
+  haftalik: string,
+  dhy_cadres: Json[] = [],
+) => ({
+  focus,
+  slogan_text: slogan,
+  tags,
+  stat_bar: { egitim: '4 yıl', nobet, haftalik },
+  dhy_cadres,
+});
+
 const DEMO: Record<number, Json> = {
   1: {
+    focus: 'ameliyat ve poliklinik',
     slogan_text: 'Ameliyathanede her gün yeni bir karar.',
     tags: ['cerrahi', 'nöbetli', 'el becerisi'],
     stat_bar: { egitim: '4 yıl', nobet: 'Ayda 8', haftalik: '60+ saat' },
@@ -93,6 +113,7 @@ const DEMO: Record<number, Json> = {
     ],
   },
   2: {
+    focus: 'ameliyat ve poliklinik',
     slogan_text: 'Baş boyun bölgesinin cerrahı.',
     tags: ['cerrahi', 'poliklinik'],
     stat_bar: { egitim: '4 yıl', haftalik: '50 saat' },
@@ -101,6 +122,61 @@ const DEMO: Record<number, Json> = {
       dhy(1, '2025 1. Uzman DHY', 'ANKARA', 'ÇAYIRTEPE DEVLET HASTANESİ', 1),
     ],
   },
+  3: page(
+    'girişimsel işlemler ve koroner bakım',
+    'Kalbin ritmini okuyan hekim.',
+    ['dahili', 'nöbetli', 'girişimsel'],
+    'Ayda 7',
+    '55 saat',
+    [dhy(1, '2025 1. Uzman DHY', 'BURSA', 'ULUDAĞ ETEĞİ DEVLET HASTANESİ', 2)],
+  ),
+  4: page(
+    'poliklinik ve uzun izlem',
+    'Bütün hastalığı bir arada gören branş.',
+    ['dahili', 'nöbetli'],
+    'Ayda 7',
+    '55 saat',
+    [dhy(1, '2025 1. Uzman DHY', 'SİVAS', 'KIZILIRMAK DEVLET HASTANESİ', 3)],
+  ),
+  5: page(
+    'poliklinik ve elektrofizyoloji',
+    'Belirtilerden tanıya uzanan bir bulmaca.',
+    ['dahili', 'tanı'],
+    'Ayda 6',
+    '50 saat',
+    [dhy(2, '2025 2. Uzman DHY', 'KONYA', 'OVAKENT DEVLET HASTANESİ', 1)],
+  ),
+  6: page(
+    'poliklinik ve yenidoğan',
+    'Küçük hastalar, büyük sorumluluk.',
+    ['dahili', 'nöbetli', 'çocuk'],
+    'Ayda 8',
+    '60 saat',
+    [dhy(1, '2025 1. Uzman DHY', 'ŞANLIURFA', 'HARRAN OVASI DEVLET HASTANESİ', 4)],
+  ),
+  7: page('görüşme ve uzun izlem', 'Dinleyerek iyileştiren branş.', ['dahili', 'görüşme'], 'Ayda 5', '45 saat', [
+    dhy(2, '2025 2. Uzman DHY', 'MANİSA', 'SPİL DAĞI RUH SAĞLIĞI HASTANESİ', 2),
+  ]),
+  8: page('mikroskop başında tanı', 'Son sözü söyleyen tanı.', ['laboratuvar', 'mesai'], 'Yok', '40 saat'),
+  9: page(
+    'görüntüleme ve girişimsel işlemler',
+    'Görüntünün ardındaki tanı.',
+    ['görüntüleme', 'teknoloji'],
+    'Ayda 4',
+    '45 saat',
+    [dhy(1, '2025 1. Uzman DHY', 'ESKİŞEHİR', 'PORSUK DEVLET HASTANESİ', 1)],
+  ),
+  10: page(
+    'rehabilitasyon ve uzun izlem',
+    'Hareketi geri kazandıran branş.',
+    ['mesai', 'uzun izlem'],
+    'Yok',
+    '40 saat',
+    [dhy(3, '2025 3. Uzman DHY', 'AYDIN', 'MENDERES FİZİK TEDAVİ MERKEZİ', 2)],
+  ),
+  21: page('kadavra ve ders', 'Vücudun haritasını çizen bilim.', ['temel bilim', 'akademi'], 'Yok', '40 saat'),
+  22: page('mikroskop ve ders', 'Dokunun ve gelişimin bilimi.', ['temel bilim', 'akademi'], 'Yok', '40 saat'),
+  23: page('laboratuvar ve kalite', 'Sayılarla konuşan laboratuvar.', ['laboratuvar', 'mesai'], 'Ayda 4', '40 saat'),
 };
 
 /** The demo page content of a branch, or none for branches without it. */
@@ -110,6 +186,6 @@ export function branchInfoDemo(
 ): { header: Json; sections: Json[]; dhy_cadres: unknown } | null {
   const demo = DEMO[branchId];
   if (!demo) return null;
-  const { dhy_cadres, ...header } = demo;
-  return { header, sections: sectionsOf(name), dhy_cadres };
+  const { dhy_cadres, focus, ...header } = demo;
+  return { header, sections: sectionsOf(name, focus as string), dhy_cadres };
 }

@@ -2,7 +2,16 @@ import { COACH_PACKAGE_VERSION } from '../modules/tus_branch_coach';
 import { demoAccount } from './demo_account';
 import type { SeedStep } from './seed_step';
 
-/** The demo account's finished branch-fit test: one analysis ready, one statement ignored. */
+/**
+ * The demo account's answers to the 20 statements: surgery first (five stars), a branch in every
+ * star group, and a firm no to both closing statements (long hours in theatre, nights on duty).
+ */
+export const demoCoachAnswers = [5, 5, 2, 2, 2, 2, 1, 5, 3, 4, 1, 4, 4, 4, 1, 3, 1, 2, 3, 3];
+
+/**
+ * The demo account's finished branch-fit test, Kardiyoloji and Çocuk Sağlığı in mind: one analysis
+ * ready, the nights-on-duty answer ignored.
+ */
 export const branchCoachSeed: SeedStep = {
   name: 'branch_coach_demo_report',
   run(db, now) {
@@ -10,7 +19,7 @@ export const branchCoachSeed: SeedStep = {
       | { id: number }
       | undefined;
     if (!user) return;
-    const answers = Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`q${i + 1}`, (i % 5) + 1]));
+    const answers = Object.fromEntries(demoCoachAnswers.map((value, i) => [`q${i + 1}`, value]));
     const added = db
       .prepare(
         `INSERT INTO branch_coach_attempts
@@ -22,12 +31,12 @@ export const branchCoachSeed: SeedStep = {
         now,
         now,
         JSON.stringify(answers),
-        JSON.stringify(['Kardiyo', 'Pediatri']),
-        JSON.stringify(['102']),
+        JSON.stringify(['Kard', 'Ped']),
+        JSON.stringify(['7']),
         COACH_PACKAGE_VERSION,
       );
     const attemptId = Number(added.lastInsertRowid);
     db.prepare("INSERT INTO branch_coach_status (attempt_id, durum, tamam) VALUES (?, 'hazir', 3)").run(attemptId);
-    db.prepare("INSERT INTO branch_coach_ai (attempt_id, kod, durum) VALUES (?, 'Kardiyo', 'hazir')").run(attemptId);
+    db.prepare("INSERT INTO branch_coach_ai (attempt_id, kod, durum) VALUES (?, 'Kard', 'hazir')").run(attemptId);
   },
 };

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { demoVideoSeconds, demoVideoUrl } from '../demo_videos';
+import { formatServerDateTime, parseServerDateTime } from '../server_clock';
 import { demoAccount } from './demo_account';
 import type { SeedStep } from './seed_step';
 import { randomStream } from './tus_simulation_seed';
@@ -98,6 +99,25 @@ export const dhySimulationDemo = {
   tusSurveyCount: 40,
   dhySurveyCount: 30,
 } as const;
+
+const drawDays = 28;
+
+/** The end of a draw that opens at `start` ("yyyy-MM-dd HH:mm:ss"): four weeks on. */
+export function demoDrawEnd(start: string): string {
+  return formatServerDateTime((parseServerDateTime(start) ?? Date.now()) + drawDays * 86_400_000);
+}
+
+/**
+ * A kept database's demo draw that has ended by the server's start opens again for four weeks, as
+ * a fresh one does; a draw still running keeps its end.
+ */
+export function reopenEndedDemoDraw(db: Database, start: string): void {
+  db.prepare('UPDATE dhy_participants SET last_access_time = ? WHERE dhy_number = ? AND last_access_time <= ?').run(
+    demoDrawEnd(start),
+    dhySimulationDemo.dhyNumber,
+    start,
+  );
+}
 
 /** Graduates of the draw's list that nobody has joined as; the second is excused. */
 export const dhyNamedGraduates = [
@@ -223,7 +243,8 @@ function seedParticipants(db: Database, now: string, rnd: () => number, cadreIds
         isDemo ? demoAccount.name : name,
         isDemo ? demoAccount.surname : surname,
         isDemo ? demoAccount.university : university,
-        now,
+        // Every participant's list closes when the draw ends.
+        demoDrawEnd(now),
         isDemo ? 1 : 0,
         p % 9 === 0 ? 0 : 1,
         list.join(''),

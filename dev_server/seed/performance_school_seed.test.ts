@@ -1,7 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../database/open_database';
+import { StudyDays } from '../modules/study_days';
 import { formatServerDateTime } from '../server_clock';
+import { postForm, standInForTests, userIdOf } from '../stand_in_test_kit';
+import { secondAccount, thirdAccount } from './chat_accounts_seed';
+import { demoAccount } from './demo_account';
 import { demoStudyDay, performanceSchoolDemo } from './performance_school_seed';
 import { applySeed } from './seed_steps';
 
@@ -44,4 +48,63 @@ describe('the demo study day a number of days back', () => {
       expect(demoStudyDay(seededAt, 0)).toBe('2026-12-28');
     });
   });
+});
+
+describe('the seeded performance school', () => {
+  const stand = standInForTests();
+  const level = async (email: string, day: string) => {
+    const token = stand.server.createSession(userIdOf(stand.server, email));
+    const reply = await postForm(
+      `${stand.base}/server/app_server_12.0/performance_school.php`,
+      {
+        func: 'getStudyDurationsOfMyLevel',
+        start_time: `${day} 03:00:00`,
+        end_time: `${StudyDays.addDays(day, 1)} 03:00:00`,
+      },
+      token,
+    );
+    return JSON.parse(await reply.text()) as { u_id: number; user_name: string; total_study_duration: number }[];
+  };
+  const demoSeconds = async (day: string) =>
+    (await level(demoAccount.email, day)).find((r) => r.u_id === userIdOf(stand.server, demoAccount.email))
+      ?.total_study_duration;
+
+  it('credits the demo account today and yesterday with its timer studies, none at first', async () => {
+    const today = StudyDays.dayOf(Date.now());
+    const yesterday = StudyDays.addDays(today, -1);
+    expect([await demoSeconds(today), await demoSeconds(yesterday)]).toEqual([0, 0]);
+
+    // A timer study of 70 minutes yesterday is what yesterday then counts.
+    const start = StudyDays.startMs(yesterday) + 2 * 3_600_000;
+    const body = {
+      study_id: 'dun',
+      v: 1,
+      seq: 1,
+      deleted: false,
+      manual: false,
+      status: 'FINISHED',
+      start_ms: start,
+      segments: [[start, start + 70 * 60_000]],
+      break_count: 0,
+      last_event_ms: start + 70 * 60_000,
+      course: 'FİZYOLOJİ',
+      repetition: 1,
+      sessions: null,
+      note: null,
+      exact: true,
+    };
+    stand.server.db
+      .prepare("INSERT INTO sw_studies (user_id, study_id, seq, deleted, body) VALUES (?, 'dun', 1, 0, ?)")
+      .run(userIdOf(stand.server, demoAccount.email), JSON.stringify(body));
+    expect([await demoSeconds(today), await demoSeconds(yesterday)]).toEqual([0, 70 * 60]);
+  });
+
+  it.each([demoAccount.email, secondAccount.email, thirdAccount.email])(
+    'lists a user name on every row of the class of %s',
+    async (email) => {
+      const rows = await level(email, StudyDays.dayOf(Date.now()));
+      expect(rows.length).toBeGreaterThan(1);
+      expect(rows.filter((r) => r.user_name.trim() === '')).toEqual([]);
+    },
+  );
 });

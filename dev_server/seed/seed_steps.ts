@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { accountCataloguesSeed } from './account_catalogues';
+import { branchCoachCodesSeed } from './branch_coach_codes_seed';
 import { branchCoachSeed } from './branch_coach_seed';
 import { branchNewClinicSeed } from './branch_new_clinic_seed';
 import { branchSalarySurveysSeed } from './branch_salary_surveys_seed';
@@ -26,6 +27,7 @@ import { rirorodCardsSeed } from './rirorod_seed';
 import type { SeedStep } from './seed_step';
 import { slideTableSeed } from './slide_table_seed';
 import { studyFeaturesSeed } from './study_features_seed';
+import { listedNamesAndStudyTimeSeed, tusCatalogueNamesSeed } from './tus_catalogue_names_seed';
 import { tusResultsSeed } from './tus_results_seed';
 import { tusSimulationSeed } from './tus_simulation_seed';
 import { verUvudOfflineSeed } from './ver_uvud_offline_seed';
@@ -65,6 +67,9 @@ const seedSteps: SeedStep[] = [
   cadreSurveyBodiesSeed,
   branchSalarySurveysSeed,
   branchNewClinicSeed,
+  tusCatalogueNamesSeed,
+  branchCoachCodesSeed,
+  listedNamesAndStudyTimeSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {

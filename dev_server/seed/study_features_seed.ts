@@ -76,7 +76,6 @@ export const studyFeaturesDemo = {
       minutes: [95, 60, 0, 140, 75, 0, 120],
     },
   ] satisfies RankedUser[],
-  demoMinutes: [150, 200, 0, 260, 180, 220, 90],
 } as const;
 
 const rules = [
@@ -211,8 +210,8 @@ export const studyFeaturesSeed: SeedStep = {
       return id;
     });
     db.prepare('UPDATE users SET ps_level = 2, performance_score = 70.5 WHERE id = ?').run(demo.id);
+    // The demo account's study time is what its own timer studies hold, as the stopwatch shows it.
     profile.run(demo.id, 'SLEEP', null, null);
-    addStudyTime(db, demo.id, today, studyFeaturesDemo.demoMinutes);
 
     const [zeynep, mehmet, elif, can] = ids;
     const group = db.prepare(

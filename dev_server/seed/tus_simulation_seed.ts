@@ -1,4 +1,6 @@
 import type { Database } from 'better-sqlite3';
+import { Turkish } from '../../src/utils/turkish';
+import { demoVideoSeconds, demoVideoUrl } from '../demo_videos';
 import { basicProfessions, runAssignment } from '../modules/tus_assignment';
 import { demoAccount } from './demo_account';
 import type { SeedStep } from './seed_step';
@@ -13,6 +15,14 @@ export function randomStream(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+const asciiLetters: Record<string, string> = { ç: 'c', ğ: 'g', ı: 'i', ö: 'o', ş: 's', ü: 'u' };
+
+/** The participant's user name in the listings: the name in plain letters and the number, "ahmetyilmaz17". */
+export function participantUserName(name: string, surname: string, i: number): string {
+  const plain = Turkish.toLocalLowerCase(`${name}${surname}`).replace(/[çğıöşü]/g, (c) => asciiLetters[c]);
+  return `${plain.replace(/[^a-z]/g, '')}${i}`;
 }
 
 export const tusSimulationDemo = {
@@ -100,9 +110,9 @@ const BRANCHES = [
   'BEYİN VE SİNİR CERRAHİSİ',
   'ÇOCUK CERRAHİSİ',
   'ÇOCUK SAĞLIĞI VE HASTALIKLARI',
-  'ÇOCUK VE ERGEN RUH SAĞLIĞI',
+  'ÇOCUK VE ERGEN RUH SAĞLIĞI VE HASTALIKLARI',
   'DERİ VE ZÜHREVİ HASTALIKLARI',
-  'ENFEKSİYON HASTALIKLARI',
+  'ENFEKSİYON HASTALIKLARI VE KLİNİK MİKROBİYOLOJİ',
   'FİZİKSEL TIP VE REHABİLİTASYON',
   'GENEL CERRAHİ',
   'GÖĞÜS CERRAHİSİ',
@@ -117,7 +127,7 @@ const BRANCHES = [
   'NÖROLOJİ',
   'NÜKLEER TIP',
   'ORTOPEDİ VE TRAVMATOLOJİ',
-  'PLASTİK CERRAHİ',
+  'PLASTİK, REKONSTRÜKTİF VE ESTETİK CERRAHİ',
   'RADYASYON ONKOLOJİSİ',
   'RADYOLOJİ',
   'RUH SAĞLIĞI VE HASTALIKLARI',
@@ -126,7 +136,7 @@ const BRANCHES = [
   'TIBBİ PATOLOJİ',
   'ÜROLOJİ',
   'ADLİ TIP',
-  'TIBBİ FARMAKOLOJİ VE KLİNİK TOKSİKOLOJİ',
+  'SUALTI HEKİMLİĞİ VE HİPERBARİK TIP',
 ];
 
 const FIRST_NAMES = [
@@ -272,8 +282,8 @@ export const tusSimulationSeed: SeedStep = {
     const cadres = insertCadres(db, rnd);
 
     const putUser = db.prepare(
-      `INSERT INTO users (name, surname, email, password_hash, email_verified, phone_verified, created_at, updated_at)
-       VALUES (?, ?, ?, '-', 1, ?, ?, ?)`,
+      `INSERT INTO users (name, surname, email, password_hash, email_verified, phone_verified, user_name, created_at,
+         updated_at) VALUES (?, ?, ?, '-', 1, ?, ?, ?, ?)`,
     );
     const putParticipant = db.prepare(
       `INSERT INTO tus_participants (user_id, pref_kind, joined_at, te_id, full_name, t_correct_count, t_wrong_count,
@@ -286,7 +296,15 @@ export const tusSimulationSeed: SeedStep = {
       const surname = LAST_NAMES[Math.floor(rnd() * LAST_NAMES.length)];
       const ybu = i % 40 === 0;
       const kind = ybu ? 'YBU' : i % 25 === 0 ? 'KKTC' : i % 11 === 0 ? '' : 'GENEL';
-      const user = putUser.run(name, surname.toLocaleUpperCase('tr'), exam.participantEmail(i), ybu ? 0 : 1, now, now);
+      const user = putUser.run(
+        name,
+        surname.toLocaleUpperCase('tr'),
+        exam.participantEmail(i),
+        ybu ? 0 : 1,
+        participantUserName(name, surname, i),
+        now,
+        now,
+      );
       const t = pointOf(rnd);
       const k = pointOf(rnd);
       const participant = putParticipant.run(
@@ -378,7 +396,13 @@ export const tusSimulationSeed: SeedStep = {
     db.prepare(
       `INSERT INTO tus_simulation_links (id, telegram, join_video_url, join_video_duration, usage_video_url, usage_video_duration)
        VALUES (1, ?, ?, ?, ?, ?)`,
-    ).run('https://t.me/kavrin_tus_simulasyon', '/demo/videos/katilim.mp4', 95, '/demo/videos/kullanim.mp4', 180);
+    ).run(
+      'https://t.me/kavrin_tus_simulasyon',
+      demoVideoUrl('tus_katilim'),
+      demoVideoSeconds,
+      demoVideoUrl('tus_kullanim'),
+      demoVideoSeconds,
+    );
     const putGroup = db.prepare('INSERT INTO tus_group_links (profession, telegram) VALUES (?, ?)');
     BRANCHES.forEach((b, i) => {
       putGroup.run(b, i % 6 === 5 ? null : `https://t.me/kavrin_${i + 1}`);

@@ -4,8 +4,9 @@ import { expect } from './fixtures';
 import type { TestControl } from './test_control';
 
 /**
- * Signs the demo account in and opens the DHY module from the module menu. The seeded draw ends
- * when the stand-in started, so the page lives before that, its time running on.
+ * Signs the demo account in and opens the DHY module from the module menu. The page lives on a
+ * fixed day well inside the seeded draw (open from the stand-in's start for four weeks), its time
+ * running on; a road that needs the draw over ends it through test control.
  */
 export async function openDhyModuleAsDemo(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
   await page.clock.install({ time: new Date('2026-03-02T09:00:00+03:00') });

@@ -341,6 +341,11 @@ export class TestControl {
     await this._post('dhy_preferences/participant', { email, ...fields });
   }
 
+  /** Ends the active DHY draw for all its participants at `at` ("yyyy-MM-dd HH:mm:ss"), else at the server's now. */
+  async endDhyDraw(at?: string): Promise<void> {
+    await this._post('dhy_preferences/end', at === undefined ? {} : { at });
+  }
+
   /** How long after a list change the DHY lottery's result follows. */
   async setDhyLotteryDelay(delayMs: number): Promise<void> {
     await this._post('dhy_preferences/lottery', { delay_ms: delayMs });

@@ -200,7 +200,8 @@ describe('the study feature clients against the stand-in', () => {
     expect(members.map((m) => [m.userName, m.totalStudyDuration])).toEqual([
       ['mehmetd', 36_000 + 600],
       ['zeynepk', 210 * 60],
-      ['demo', 150 * 60],
+      // The demo account's time is its timer's, which holds no study today.
+      ['demo', 0],
     ]);
     expect(await PerformanceSchoolService.getGroupStudyStats(privateId, ...today)).toEqual([]);
     await signIn(can, sessionOf(can));
