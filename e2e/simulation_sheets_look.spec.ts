@@ -11,8 +11,8 @@ test.describe.configure({ timeout: 120_000 });
 
 /**
  * Pairs the design fixes: the primary colour's labels, the survey date chips (a colour on its own pale
- * pill), the information card's orange title, and the applicants view's muted captions (black at
- * alpha 120) on its white and grey boxes.
+ * pill), the information card's orange title, the shared dropdown's grey label, and the applicants
+ * view's muted captions (black at alpha 120) on its white and grey boxes.
  */
 const brandFills = [
   'rgb(70, 180, 170) on rgb(255, 255, 255)',
@@ -21,6 +21,7 @@ const brandFills = [
   'rgb(70, 180, 170) on rgb(233, 246, 245)',
   'rgb(251, 140, 0) on rgb(255, 244, 233)',
   'rgb(245, 124, 0) on rgb(60, 59, 55)',
+  'rgba(0, 0, 0, 0.54) on rgb(240, 240, 240)',
   'rgba(0, 0, 0, 0.47) on rgb(255, 255, 255)',
   'rgba(0, 0, 0, 0.47) on rgb(232, 236, 239)',
 ];
@@ -242,5 +243,34 @@ for (const mode of ['light', 'dark'] as const) {
     await runUntilVisible(page, page.getByRole('article').first());
     await settledCards(page);
     await checkScreen(page, testInfo, `dhy-survey-list-${mode}`, { contrast: ['[role="article"]'], brandFills });
+  });
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`the DHY position filters stand at their height on a phone and their chips read in ${mode} mode`, async ({
+    page,
+    request,
+    control,
+  }, testInfo) => {
+    await storeShellSession(page, request, control);
+    await openModule(page, mode, /^DHY Tercih Simülasyonu/);
+    const tab = page.getByRole('tab', { name: 'Kadrolar' });
+    await runUntilVisible(page, tab);
+    await fingerTap(page, tab);
+    const cadres = page.locator('[data-tab="dhy-cadres"]');
+    await runUntilVisible(page, cadres.getByText(/^Kurum Sayısı:/));
+
+    const selector = cadres.getByRole('button', { name: 'Olasılık filtresi' });
+    const box = await selector.boundingBox();
+    expect(box?.height).toBeGreaterThanOrEqual(34);
+    await fingerTap(page, selector);
+    const option = page.getByText('1. tercihte atanabileceğim kadrolar', { exact: true });
+    await runUntilVisible(page, option);
+    await fingerTap(page, option);
+    const chips = cadres.getByRole('button', { name: /^%\d+$/ });
+    await runUntilVisible(page, chips.first());
+    await expect(chips).toHaveCount(5);
+    await page.clock.runFor(1500);
+    await checkScreen(page, testInfo, `dhy-cadre-filters-${mode}`, { contrast: ['[data-area="filters"]'], brandFills });
   });
 }
