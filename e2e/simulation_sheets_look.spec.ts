@@ -274,3 +274,19 @@ for (const mode of ['light', 'dark'] as const) {
     await checkScreen(page, testInfo, `dhy-cadre-filters-${mode}`, { contrast: ['[data-area="filters"]'], brandFills });
   });
 }
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`the DHY information card's pills read in ${mode} mode`, async ({ page, request, control }, testInfo) => {
+    await storeShellSession(page, request, control);
+    await openModule(page, mode, /^DHY Tercih Simülasyonu/);
+    const change = page.getByRole('button', { name: 'Tercih Durumu Değiştir' });
+    await runUntilVisible(page, change);
+    await expect(page.getByText(/^\d+\. DHY$/)).toBeVisible();
+    await page.clock.runFor(1000);
+    await checkScreen(page, testInfo, `dhy-info-pills-${mode}`, {
+      contrast: ['button[aria-label$=" Değiştir"]'],
+      // The primary colour on its own tint, as the design gives it by day.
+      brandFills: [...brandFills, 'rgb(70, 180, 170) on rgb(233, 246, 245)'],
+    });
+  });
+}
