@@ -1,9 +1,10 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { storeShellSession } from './support/demo_sign_in';
 import { pausedClock, runUntilVisible } from './support/dhy_module';
 import { expect, test } from './support/fixtures';
 import { checkScreen } from './support/phone_look_checks';
+import type { TestControl } from './support/test_control';
 import { fingerStroke, fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, permissions: ['notifications'] });
@@ -39,6 +40,31 @@ async function openModule(page: Page, mode: Mode, entry: RegExp): Promise<void> 
   await fingerTap(page, page.getByRole('button', { name: 'Modüller' }));
   await page.clock.runFor(400);
   await fingerTap(page, page.getByRole('navigation', { name: 'Modüller' }).getByRole('button', { name: entry }));
+}
+
+/** The DHY module's position tab, its list in. */
+async function openDhyPositions(page: Page, mode: Mode): Promise<Locator> {
+  await openModule(page, mode, /^DHY Tercih Simülasyonu/);
+  const tab = page.getByRole('tab', { name: 'Kadrolar' });
+  await runUntilVisible(page, tab);
+  await fingerTap(page, tab);
+  const cadres = page.locator('[data-tab="dhy-cadres"]');
+  await runUntilVisible(page, cadres.getByText(/^Kurum Sayısı:/));
+  return cadres;
+}
+
+/** A participant of the TUS simulation on its surveys tab, the newest survey's card shown. */
+async function openTusSurveys(page: Page, request: APIRequestContext, control: TestControl, mode: Mode) {
+  await control.setTusParticipant(demoAccount.email, true);
+  await control.setTusParticipantFields(demoAccount.email, { video_watched: 1, faq_read: 1 });
+  await storeShellSession(page, request, control);
+  await openModule(page, mode, /^TUS Tercih Simülasyonu/);
+  const tab = page.getByRole('tab', { name: 'Anketler' });
+  await runUntilVisible(page, tab);
+  await fingerTap(page, tab);
+  const newest = page.getByRole('article').first();
+  await runUntilVisible(page, newest);
+  return newest;
 }
 
 /** The sheet on top, once it has slid in. */
@@ -111,12 +137,7 @@ for (const mode of ['light', 'dark'] as const) {
     control,
   }, testInfo) => {
     await storeShellSession(page, request, control);
-    await openModule(page, mode, /^DHY Tercih Simülasyonu/);
-    const tab = page.getByRole('tab', { name: 'Kadrolar' });
-    await runUntilVisible(page, tab);
-    await fingerTap(page, tab);
-    const cadres = page.locator('[data-tab="dhy-cadres"]');
-    await runUntilVisible(page, cadres.getByText(/^Kurum Sayısı:/));
+    const cadres = await openDhyPositions(page, mode);
     const card = cadres.locator('[data-cadre-card]').first();
 
     await fingerTap(page, card.getByText('Tercih Eden:'));
@@ -166,16 +187,8 @@ for (const mode of ['light', 'dark'] as const) {
     request,
     control,
   }, testInfo) => {
-    await control.setTusParticipant(demoAccount.email, true);
-    await control.setTusParticipantFields(demoAccount.email, { video_watched: 1, faq_read: 1 });
-    await storeShellSession(page, request, control);
-    await openModule(page, mode, /^TUS Tercih Simülasyonu/);
     // The surveys tab loads the surveys that the position cards then count.
-    const surveysTab = page.getByRole('tab', { name: 'Anketler' });
-    await runUntilVisible(page, surveysTab);
-    await fingerTap(page, surveysTab);
-    const newest = page.getByRole('article').first();
-    await runUntilVisible(page, newest);
+    const newest = await openTusSurveys(page, request, control, mode);
     const branch = (await newest.getAttribute('data-branch')) ?? '';
     await fingerTap(page, page.getByRole('tab', { name: 'Kadrolar' }));
     await runUntilVisible(page, page.getByText(/^Kadro Sayısı: \d+$/));
@@ -222,14 +235,7 @@ for (const mode of ['light', 'dark'] as const) {
 
 for (const mode of ['light', 'dark'] as const) {
   test(`the TUS survey list reads on its cards in ${mode} mode`, async ({ page, request, control }, testInfo) => {
-    await control.setTusParticipant(demoAccount.email, true);
-    await control.setTusParticipantFields(demoAccount.email, { video_watched: 1, faq_read: 1 });
-    await storeShellSession(page, request, control);
-    await openModule(page, mode, /^TUS Tercih Simülasyonu/);
-    const tusTab = page.getByRole('tab', { name: 'Anketler' });
-    await runUntilVisible(page, tusTab);
-    await fingerTap(page, tusTab);
-    await runUntilVisible(page, page.getByRole('article').first());
+    await openTusSurveys(page, request, control, mode);
     await settledCards(page);
     await checkScreen(page, testInfo, `tus-survey-list-${mode}`, { contrast: ['[role="article"]'], brandFills });
   });
@@ -253,12 +259,7 @@ for (const mode of ['light', 'dark'] as const) {
     control,
   }, testInfo) => {
     await storeShellSession(page, request, control);
-    await openModule(page, mode, /^DHY Tercih Simülasyonu/);
-    const tab = page.getByRole('tab', { name: 'Kadrolar' });
-    await runUntilVisible(page, tab);
-    await fingerTap(page, tab);
-    const cadres = page.locator('[data-tab="dhy-cadres"]');
-    await runUntilVisible(page, cadres.getByText(/^Kurum Sayısı:/));
+    const cadres = await openDhyPositions(page, mode);
 
     const selector = cadres.getByRole('button', { name: 'Olasılık filtresi' });
     const box = await selector.boundingBox();
