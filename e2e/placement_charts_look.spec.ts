@@ -96,3 +96,33 @@ test('the branch page’s total quota line has a dot on each exam and on the cur
   }
   await testInfo.attach('total-quota-chart.png', { body: await chart.screenshot(), contentType: 'image/png' });
 });
+
+test("the placement results' kind chips read on the dark filter card", async ({ page, request, control }, testInfo) => {
+  await startOnRootPage(page, request, control);
+  await fingerTap(page, page.getByRole('button', { name: 'Karanlık moda geç' }));
+  await expect(page.locator('[data-theme]').first()).toHaveAttribute('data-theme', 'dark');
+  await fingerTap(page, page.getByRole('button', { name: 'Modüller' }));
+  await page.clock.runFor(400);
+  await fingerTap(
+    page,
+    page.getByRole('navigation', { name: 'Modüller' }).getByRole('button', { name: /^TUS Puan ve Sıralamaları/ }),
+  );
+  const tab = page.getByRole('tabpanel', { name: 'Puan ve Sıralamalar' });
+  await runUntilVisible(page, tab.locator('[data-result-card]').first());
+
+  // One kind turned off, so both looks of a chip are on the screen.
+  const chips = tab.locator('button[aria-pressed]');
+  await expect(chips).toHaveCount(9);
+  const first = chips.first();
+  const wasPressed = await first.getAttribute('aria-pressed');
+  await fingerTap(page, first);
+  await expect(first).not.toHaveAttribute('aria-pressed', wasPressed ?? '');
+  await expect(tab.locator('button[aria-pressed="true"]').first()).toBeVisible();
+  await expect(tab.locator('button[aria-pressed="false"]').first()).toBeVisible();
+  await page.clock.runFor(800);
+  await checkScreen(page, testInfo, 'placement-kind-chips-dark', {
+    contrast: ['[data-tab="cadre-results"] button[aria-pressed]'],
+    // A chosen kind is white on the primary colour, as the design gives it.
+    brandFills: [...brandFills, 'rgb(255, 255, 255) on rgb(70, 180, 170)'],
+  });
+});
