@@ -291,3 +291,45 @@ for (const mode of ['light', 'dark'] as const) {
     });
   });
 }
+
+test('the DHY positions, their kind picker, surveys and city groups read in dark mode', async ({
+  page,
+  request,
+  control,
+}, testInfo) => {
+  await storeShellSession(page, request, control);
+  const cadres = await openDhyPositions(page, 'dark');
+  const card = cadres.locator('[data-cadre-card]').first();
+  await expect(card.locator('[data-chart="order-probabilities"]')).toBeVisible();
+  await expect(cadres.getByText('Nöbetli kadro').first()).toBeVisible();
+  await page.clock.runFor(1500);
+  await checkScreen(page, testInfo, 'dhy-cadre-cards-dark', { contrast: ['[data-cadre-card]'], brandFills });
+
+  // The kind picker opens with every kind ticked, so its bulk button takes them all off.
+  await fingerTap(page, cadres.getByText('Tüm Türler', { exact: true }));
+  const apply = page.getByRole('dialog').getByRole('button', { name: 'Uygula' });
+  await openedSheet(page, apply);
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Tümünü Kaldır' })).toBeVisible();
+  await checkScreen(page, testInfo, 'dhy-kind-picker-dark', {
+    contrast: ['[data-testid="modal-sheet"] [role="dialog"]'],
+    brandFills,
+  });
+  await closeSheet(page);
+
+  await fingerTap(page, page.getByRole('tab', { name: 'Anketler' }));
+  await runUntilVisible(page, page.getByRole('article').first());
+  await settledCards(page);
+  await checkScreen(page, testInfo, 'dhy-survey-dates-dark', {
+    contrast: ['[data-page="DhyCadreSurveyPage"] [data-columns]'],
+    brandFills,
+  });
+
+  await fingerTap(page, page.getByRole('tab', { name: /^(Şehir )?Gruplar/ }));
+  const caption = page.getByText('DHY Şehir Grubu').first();
+  await runUntilVisible(page, caption);
+  await page.clock.runFor(1000);
+  await checkScreen(page, testInfo, 'dhy-city-groups-dark', {
+    contrast: ['[data-city-group]'],
+    brandFills,
+  });
+});
