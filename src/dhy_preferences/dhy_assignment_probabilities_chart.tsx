@@ -4,6 +4,8 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { textSize } from '../utils/text_size';
+import { useDarkMode } from '../utils/use_dark_mode';
+import { faintText } from './dhy_faint_text';
 import type { DhyCadreModel } from './model/dhy_cadre_model';
 
 const cyan = '#4dd0e1';
@@ -27,6 +29,7 @@ export function DhyAssignmentProbabilitiesChart({
   axisTextSizeAddition: number;
 }) {
   const context = useBuildContext();
+  const dark = useDarkMode();
   const [held, setHeld] = useState<number | null>(null);
   const width = context.media.width;
   const sizes = chartSizesOf(width);
@@ -43,7 +46,7 @@ export function DhyAssignmentProbabilitiesChart({
               top: (plotHeight * i) / 4 - 7,
               right: 4,
               fontSize: textSize(sizes.axisFont + axisTextSizeAddition),
-              opacity: 0.6,
+              ...faintText(dark),
             }}
           >
             {text}

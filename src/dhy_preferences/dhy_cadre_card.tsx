@@ -220,7 +220,8 @@ export function DhyCadreCard({
               marginTop: 6,
               padding: '5px 8px',
               borderRadius: 8,
-              color: ArgbColor.css(red),
+              // The red on its own tint cannot be read on the dark card; the box keeps the tint.
+              color: ArgbColor.css(dark ? ThemeConfig.darkModeBrighterColor : red),
               background: ArgbColor.css(ArgbColor.withAlpha(red, dark ? 40 : 20)),
               fontSize: textSize(12.5),
               display: '-webkit-box',

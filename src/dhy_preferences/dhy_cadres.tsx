@@ -569,7 +569,8 @@ export function DhyCadres() {
               <div style={{ flex: 1, minWidth: 0 }}>{_buildCityDropdown()}</div>
               <div style={{ flex: 1, minWidth: 0 }}>{_buildCategoryDropdown()}</div>
             </div>
-            {_probabilitySelector()}
+            {/* In a row, as on wide screens: straight in the column its flex basis would squeeze its height. */}
+            <div style={row}>{_probabilitySelector()}</div>
           </>
         )}
         {order !== 0 ? _getProbabilityOptions() : null}

@@ -15,6 +15,7 @@ import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { useOfferedWidth } from '../utils/use_element_size';
+import { faintText } from './dhy_faint_text';
 import { DhyParticipationScreenState } from './dhy_participation_screen_state';
 import type { DhyCityGroupLinkModel } from './model/dhy_city_group_link_model';
 
@@ -148,7 +149,7 @@ export function DhyCityGroupsPage({
           >
             {Turkish.toCamelCase(group.city)}
           </span>
-          <span style={{ fontSize: textSize(12), opacity: 0.6 }}>DHY Şehir Grubu</span>
+          <span style={{ fontSize: textSize(12), ...faintText(dark) }}>DHY Şehir Grubu</span>
         </span>
         <span aria-hidden="true" style={{ color: ArgbColor.css(ThemeConfig.mainBlueColor), fontSize: 20 }}>
           ➤

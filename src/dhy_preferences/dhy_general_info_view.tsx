@@ -76,6 +76,8 @@ export function DhyGeneralInfoView({
 }: { participant: DhyParticipant | null } & DhyGeneralInfoActions) {
   const context = useBuildContext();
   const dark = useDarkMode();
+  // On the dark card the primary colour on its own tint cannot be read; the pill keeps the tint.
+  const pillText = ArgbColor.css(dark ? ThemeConfig.darkModeBrighterColor : ThemeConfig.primaryColor);
   const [measure, width] = useOfferedWidth(context.media.width);
   const wide = width >= 720;
   const columnWidth =
@@ -229,7 +231,7 @@ export function DhyGeneralInfoView({
             border: 'none',
             borderRadius: 999,
             background: ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 30)),
-            color: ArgbColor.css(ThemeConfig.primaryColor),
+            color: pillText,
             fontSize: textSize(12.5),
             fontWeight: 600,
             whiteSpace: 'nowrap',
@@ -251,7 +253,7 @@ export function DhyGeneralInfoView({
             borderRadius: 999,
             fontSize: textSize(12.5),
             fontWeight: 600,
-            color: ArgbColor.css(ThemeConfig.primaryColor),
+            color: pillText,
             background: ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 25)),
           }}
         >

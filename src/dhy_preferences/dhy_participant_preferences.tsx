@@ -95,7 +95,7 @@ export function DhyParticipantPreferences({
                 borderRadius: 999,
                 opacity: chatAllowed ? 1 : 0.5,
                 background: ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, dark ? 45 : 28)),
-                color: ArgbColor.css(ThemeConfig.primaryColor),
+                color: ArgbColor.css(dark ? ThemeConfig.darkModeBrighterColor : ThemeConfig.primaryColor),
                 fontSize: textSize(13),
                 fontWeight: 600,
               }}

@@ -908,18 +908,59 @@ export function DhyParticipantPickSheet({
   const [query, setQuery] = useReducer((_: string, next: string) => next, '');
   const matches = useMemo(() => matchingParticipants(participants, query), [participants, query]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 15, height: '80vh' }}>
-      <label style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    // The sheet's route paints no surface: the sheet brings its own, in the theme's sheet colour.
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+        padding: 15,
+        height: '80vh',
+        boxSizing: 'border-box',
+        borderRadius: '20px 20px 0 0',
+        background: 'var(--kv-sheet-bg)',
+        color: 'var(--kv-text)',
+      }}
+    >
+      <label
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '0 10px',
+          borderRadius: 10,
+          border: '1px solid var(--kv-border)',
+          background: 'var(--kv-surface)',
+        }}
+      >
         {DhyIcons.search(0xff757575, 20)}
         <input
           type="search"
           placeholder="Ad soyad arayın"
           value={query}
           onChange={(e) => setQuery(e.target.value)}
-          style={{ flex: 1, padding: 8, fontSize: textSize(14) }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            padding: '10px 0',
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            color: 'inherit',
+            fontSize: textSize(14),
+          }}
         />
       </label>
-      <div style={{ flex: 1, minHeight: 0, border: '1px solid rgb(0 0 0 / 0.15)', borderRadius: 10 }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          border: '1px solid var(--kv-border)',
+          borderRadius: 10,
+          overflow: 'hidden',
+          background: 'var(--kv-surface)',
+        }}
+      >
         <VirtualizedList
           items={matches}
           label="Mezunlar"
@@ -929,7 +970,18 @@ export function DhyParticipantPickSheet({
           renderRow={(p) => <PickRow participant={p} onTap={() => onPick(p)} />}
         />
       </div>
-      <KavrinGestureDetector as="button" onTap={onClose} style={{ padding: 10, fontSize: textSize(14.5) }}>
+      <KavrinGestureDetector
+        as="button"
+        onTap={onClose}
+        style={{
+          padding: 10,
+          border: 'none',
+          borderRadius: 10,
+          background: 'var(--kv-surface-raised)',
+          color: 'inherit',
+          fontSize: textSize(14.5),
+        }}
+      >
         Kapat
       </KavrinGestureDetector>
     </div>
@@ -949,7 +1001,7 @@ function PickRow({ participant: p, onTap }: { participant: DhyParticipationModel
         gap: 2,
         padding: '8px 10px',
         border: 'none',
-        borderBottom: '0.5px solid rgb(0 0 0 / 0.15)',
+        borderBottom: '0.5px solid var(--kv-divider)',
         background: 'none',
         color: 'inherit',
         textAlign: 'left',

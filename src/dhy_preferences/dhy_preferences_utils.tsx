@@ -31,6 +31,7 @@ import type { DhyCadreLocationModel } from './model/dhy_cadre_location_model';
 import type { DhyCadreModel } from './model/dhy_cadre_model';
 import type { DhyParticipant } from './model/dhy_participant';
 import type { DhyParticipantStatisticsModel } from './model/dhy_participant_statistics_model';
+import { SimulationSheetSurface } from './simulation_sheet_surface';
 import { SimulationVideoScreen } from './simulation_video_screen';
 
 const linkStyle = {
@@ -346,14 +347,16 @@ export class DhyPreferencesUtils {
     await KavrinUtils.showModalBottomSheet(
       () => (
         <FullScreenSheetFrame>
-          <DhyCadreParticipantsView
-            cadre={cadre}
-            participants={pending}
-            onParticipantTap={onParticipantTap}
-            onClose={() => closeRoot(context)}
-            topPadding={context.media.padding.top}
-            inDialog={false}
-          />
+          <SimulationSheetSurface>
+            <DhyCadreParticipantsView
+              cadre={cadre}
+              participants={pending}
+              onParticipantTap={onParticipantTap}
+              onClose={() => closeRoot(context)}
+              topPadding={context.media.padding.top}
+              inDialog={false}
+            />
+          </SimulationSheetSurface>
         </FullScreenSheetFrame>
       ),
       context,
@@ -382,7 +385,7 @@ export class DhyPreferencesUtils {
     void KavrinUtils.showModalBottomSheet(
       () => (
         <FullScreenSheetFrame>
-          <div style={{ paddingTop: context.media.padding.top }}>
+          <SimulationSheetSurface topPadding={context.media.padding.top}>
             <div style={{ display: 'flex', alignItems: 'center', padding: '10px 15px' }}>
               <div style={{ flex: 1 }}>
                 <div style={{ fontSize: textSize(16), fontWeight: 600 }}>{title}</div>
@@ -397,8 +400,10 @@ export class DhyPreferencesUtils {
                 ✕
               </KavrinGestureDetector>
             </div>
-            <DhyCadreSurveyPage embedded visible inDialog={false} institution={institution} city={city} />
-          </div>
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <DhyCadreSurveyPage embedded visible inDialog={false} institution={institution} city={city} />
+            </div>
+          </SimulationSheetSurface>
         </FullScreenSheetFrame>
       ),
       context,

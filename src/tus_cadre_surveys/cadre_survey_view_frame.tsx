@@ -10,6 +10,7 @@ import { useBuildContext } from '../utils/navigation/build_context';
 import { useMediaData } from '../utils/navigation/media_data';
 import { SvgPicture } from '../utils/svg_picture';
 import { Turkish } from '../utils/turkish';
+import { useDarkMode } from '../utils/use_dark_mode';
 import { useOfferedWidth } from '../utils/use_element_size';
 import styles from './cadre_survey_view.module.css';
 import { surveyAgeColor } from './survey_age';
@@ -78,10 +79,16 @@ export function sectionIconAsset(title: string): string {
 }
 
 export function SurveyChip({ text, color }: { text: string; color: number }) {
+  // By night a colour cannot be read on its own faint tint over the dark card: the chip takes the
+  // bright text, and a stronger tint keeps its colour telling.
+  const dark = useDarkMode();
   return (
     <span
       className={styles.chip}
-      style={{ color: ArgbColor.css(color), backgroundColor: ArgbColor.css(ArgbColor.withAlpha(color, 30)) }}
+      style={{
+        color: ArgbColor.css(dark ? ThemeConfig.darkModeBrighterColor : color),
+        backgroundColor: ArgbColor.css(ArgbColor.withAlpha(color, dark ? 90 : 30)),
+      }}
     >
       {text}
     </span>

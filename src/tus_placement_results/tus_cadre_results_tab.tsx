@@ -5,6 +5,7 @@ import { TusProfessions } from '../model/tus_professions';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
+import { TusRangeSlider } from '../tus_preferences/tus_range_slider';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
@@ -387,19 +388,15 @@ export function TusCadreResultsTab() {
           </span>
         </div>
         <div className={styles.slider}>
-          {(['min', 'max'] as const).map((end) => (
-            <input
-              key={end}
-              type="range"
-              min={MIN}
-              max={MAX}
-              step={1}
-              aria-label={end === 'min' ? 'En düşük taban puanı' : 'En yüksek taban puanı'}
-              aria-valuetext={`${end === 'min' ? 'Min' : 'Max'}: ${range[end].toFixed(1)}`}
-              value={range[end]}
-              onChange={(e) => _onSlider(end, Number(e.target.value))}
-            />
-          ))}
+          <TusRangeSlider
+            min={MIN}
+            max={MAX}
+            divisions={MAX - MIN}
+            values={[range.min, range.max]}
+            labels={[`Min: ${range.min.toFixed(1)}`, `Max: ${range.max.toFixed(1)}`]}
+            color={ArgbColor.css(ThemeConfig.primaryColor)}
+            onChanged={(lo, hi) => (lo !== rangeNow.current.min ? _onSlider('min', lo) : _onSlider('max', hi))}
+          />
         </div>
       </div>
     );

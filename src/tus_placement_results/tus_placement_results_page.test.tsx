@@ -175,6 +175,18 @@ describe('the position results', () => {
     expect(cards()).toHaveLength(3);
   });
 
+  it('a dragged score thumb names its end and value, "Min: 45.0" and "Max: 60.0"', async () => {
+    await open();
+    const low = screen.getByRole('slider', { name: 'En düşük taban puanı' });
+    const high = screen.getByRole('slider', { name: 'En yüksek taban puanı' });
+    fireEvent.pointerDown(low);
+    expect(within(firstTab()).getByRole('tooltip').textContent).toBe('Min: 45.0');
+    fireEvent.pointerUp(low);
+    fireEvent.pointerDown(high);
+    fireEvent.change(high, { target: { value: '60' } });
+    expect(within(firstTab()).getByRole('tooltip').textContent).toBe('Max: 60.0');
+  });
+
   it('every chip off leaves "Gösterilecek sonuç bulunamadı!"', async () => {
     await open();
     for (const kind of ['SBA', 'EAH', 'YÖK']) fireEvent.click(within(firstTab()).getByRole('button', { name: kind }));

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
+import { FocusRemoverExclusion } from '../utils/focus_remover';
 import { SvgPicture } from '../utils/svg_picture';
 import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
@@ -111,47 +112,51 @@ export function TusCadreSearchField({
         ) : null}
       </div>
       {shown.length > 0 ? (
-        <div
-          role="listbox"
-          aria-label="Öneriler"
-          style={{
-            position: 'absolute',
-            top: 44,
-            left: 0,
-            right: 0,
-            zIndex: 5,
-            maxHeight: screenHeight > 800 ? 240 : 180,
-            overflowY: 'auto',
-            borderRadius: 10,
-            boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
-            background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-          }}
-        >
-          {shown.map((entry) => (
-            <div
-              key={entry}
-              role="option"
-              aria-selected="false"
-              tabIndex={-1}
-              // Taken before the field's blur would close the box.
-              onPointerDown={(e) => e.preventDefault()}
-              onMouseDown={(e) => e.preventDefault()}
-              onClick={() => pick(entry)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') pick(entry);
-              }}
-              style={{
-                padding: '9px 14px',
-                borderBottom: '0.5px solid rgba(128,128,128,0.3)',
-                fontSize: textSize(14),
-                fontWeight: isEmphasised(entry) ? 500 : 400,
-                cursor: 'pointer',
-              }}
-            >
-              {Turkish.toCamelCase(entry)}
-            </div>
-          ))}
-        </div>
+        // The screen's focus remover would close the keyboard, and with it this box, on the press
+        // that picks an entry; the tap would then land on whatever lies below.
+        <FocusRemoverExclusion>
+          <div
+            role="listbox"
+            aria-label="Öneriler"
+            style={{
+              position: 'absolute',
+              top: 44,
+              left: 0,
+              right: 0,
+              zIndex: 5,
+              maxHeight: screenHeight > 800 ? 240 : 180,
+              overflowY: 'auto',
+              borderRadius: 10,
+              boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
+              background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+            }}
+          >
+            {shown.map((entry) => (
+              <div
+                key={entry}
+                role="option"
+                aria-selected="false"
+                tabIndex={-1}
+                // Taken before the field's blur would close the box.
+                onPointerDown={(e) => e.preventDefault()}
+                onMouseDown={(e) => e.preventDefault()}
+                onClick={() => pick(entry)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter') pick(entry);
+                }}
+                style={{
+                  padding: '9px 14px',
+                  borderBottom: '0.5px solid rgba(128,128,128,0.3)',
+                  fontSize: textSize(14),
+                  fontWeight: isEmphasised(entry) ? 500 : 400,
+                  cursor: 'pointer',
+                }}
+              >
+                {Turkish.toCamelCase(entry)}
+              </div>
+            ))}
+          </div>
+        </FocusRemoverExclusion>
       ) : null}
     </div>
   );

@@ -148,7 +148,10 @@ describe('the filter card', () => {
     await advance(50);
     const option = screen.getByRole('option', { name: 'İzmir' });
     expect(option.style.fontWeight).toBe('500');
-    fireEvent.click(option);
+    // The press on an entry keeps the field focused and the box open until the tap picks it.
+    fireEvent.pointerDown(option);
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(screen.getByRole('option', { name: 'İzmir' }));
     await advance(50);
     expect((field as HTMLInputElement).value).toBe('');
     expect(screen.getByText('İzmir')).toBeTruthy();

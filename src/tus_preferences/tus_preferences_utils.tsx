@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
 import { DhyParticipationScreenState } from '../dhy_preferences/dhy_participation_screen_state';
+import { SimulationSheetSurface } from '../dhy_preferences/simulation_sheet_surface';
 import { TusProfessions } from '../model/tus_professions';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
@@ -352,17 +353,21 @@ export class TusPreferencesUtils {
       const root = navigatorOf(context, { rootNavigator: true });
       if (root?.canPop()) root.pop(null);
     };
+    // Clear of the status bar as it stands when the sheet opens.
+    const topPadding = context.media.padding.top;
     void KavrinUtils.showModalBottomSheet(
       () => (
         <FullScreenSheetFrame>
-          <div style={{ display: 'flex', alignItems: 'center', padding: '12px 15px' }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontWeight: 600, fontSize: textSize(16) }}>{institution}</div>
-              <div style={{ fontSize: textSize(13) }}>{`${profession} anketleri`}</div>
+          <SimulationSheetSurface topPadding={topPadding}>
+            <div style={{ display: 'flex', alignItems: 'center', padding: '12px 15px' }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <div style={{ fontWeight: 600, fontSize: textSize(16) }}>{institution}</div>
+                <div style={{ fontSize: textSize(13) }}>{`${profession} anketleri`}</div>
+              </div>
+              <SheetCloseButton onTap={close} />
             </div>
-            <SheetCloseButton onTap={close} />
-          </div>
-          {page}
+            <div style={{ flex: 1, minHeight: 0 }}>{page}</div>
+          </SimulationSheetSurface>
         </FullScreenSheetFrame>
       ),
       context,
@@ -467,7 +472,7 @@ export class TusPreferencesUtils {
     void KavrinUtils.showModalBottomSheet(
       (sheetContext) => (
         <FullScreenSheetFrame>
-          <div style={{ height: '100%', background: ArgbColor.css(DhyParticipationScreenState.pageColor) }}>
+          <SimulationSheetSurface>
             <TusCadreParticipantsView
               cadre={cadre}
               topInset={topInset}
@@ -477,7 +482,7 @@ export class TusPreferencesUtils {
               onBotTap={() => TusCadreParticipantsView.showBotInfo(sheetContext)}
               onClose={() => navigatorOf(sheetContext, { rootNavigator: true })?.pop(null)}
             />
-          </div>
+          </SimulationSheetSurface>
         </FullScreenSheetFrame>
       ),
       context,

@@ -89,6 +89,8 @@ export function CadreAddButton({ state, order, onAdd, onAddedTap }: CadreAddButt
         ? ArgbColor.withAlpha(primary, 190)
         : primary
       : ArgbColor.withAlpha(primary, dark ? 40 : 24);
+  // By night the primary colour cannot be read on its own faint tint; the idle pill takes the bright text.
+  const ink = dark ? ThemeConfig.darkModeBrighterColor : primary;
   const label = _getText(current.state, current.order);
   const pillStyle: CSSProperties = {
     background: ArgbColor.css(fill),
@@ -108,7 +110,7 @@ export function CadreAddButton({ state, order, onAdd, onAddedTap }: CadreAddButt
         <span className={styles.stage}>
           {leaving ? (
             <span key={leaving.key} className={`${styles.content} ${styles.leaving}`} aria-hidden="true">
-              {_getContent(leaving.state, leaving.order, primary)}
+              {_getContent(leaving.state, leaving.order, ink)}
             </span>
           ) : null}
           <span
@@ -116,7 +118,7 @@ export function CadreAddButton({ state, order, onAdd, onAddedTap }: CadreAddButt
             ref={content}
             className={`${styles.content} ${current.key > 0 ? styles.entering : ''}`}
           >
-            {_getContent(current.state, current.order, primary)}
+            {_getContent(current.state, current.order, ink)}
           </span>
         </span>
       </KavrinGestureDetector>
@@ -135,13 +137,13 @@ function _getText(state: CadreAddState, order: number): string {
   }
 }
 
-function _getContent(state: CadreAddState, order: number, primary: number): ReactNode {
-  const color = ArgbColor.css(primary);
+function _getContent(state: CadreAddState, order: number, ink: number): ReactNode {
+  const color = ArgbColor.css(ink);
   switch (state) {
     case CadreAddState.idle:
       return (
         <>
-          <SvgPicture asset="assets/plus.svg" width={9.5} tint={primary} />
+          <SvgPicture asset="assets/plus.svg" width={9.5} tint={ink} />
           <span className={styles.text} style={{ color, fontSize: textSize(12.5), marginLeft: 5 }}>
             Ekle
           </span>

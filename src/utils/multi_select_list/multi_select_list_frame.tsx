@@ -71,13 +71,20 @@ export function MultiSelectListFrame({
   const dividerColor = dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.12)';
   const buttonText = ArgbColor.css(dark ? ThemeConfig.darkModeBrightColor : 0xffffffff);
 
+  // By night the red and the primary colour cannot be read on the list's grey; the bulk button takes
+  // the bright text, and the two buttons the palette's darker grey and green under it.
+  const removeColor = dark ? ThemeConfig.darkModeBrighterColor : 0xfff44336;
   let bulk: { text: string; color: number; className: string } | null;
   if (!state.hasLimit) {
     bulk = state.allTicked
-      ? { text: 'Tümünü Kaldır', color: 0xfff44336, className: styles.bulkStrong }
-      : { text: 'Tümünü Seç', color: ThemeConfig.primaryColor, className: styles.bulkStrong };
+      ? { text: 'Tümünü Kaldır', color: removeColor, className: styles.bulkStrong }
+      : {
+          text: 'Tümünü Seç',
+          color: dark ? ThemeConfig.darkModeBrighterColor : ThemeConfig.primaryColor,
+          className: styles.bulkStrong,
+        };
   } else {
-    bulk = ticked > 0 ? { text: 'Seçilileri Kaldır', color: 0xfff44336, className: styles.bulkUnderlined } : null;
+    bulk = ticked > 0 ? { text: 'Seçilileri Kaldır', color: removeColor, className: styles.bulkUnderlined } : null;
   }
 
   return (
@@ -143,7 +150,11 @@ export function MultiSelectListFrame({
         <KavrinGestureDetector
           as="button"
           className={styles.button}
-          style={{ background: ArgbColor.css(0xff9e9e9e), color: buttonText, fontSize: textSize(16) }}
+          style={{
+            background: ArgbColor.css(dark ? ThemeConfig.darkModeLighterBackgroundColor : 0xff9e9e9e),
+            color: buttonText,
+            fontSize: textSize(16),
+          }}
           onTap={_popRoot}
         >
           Kapat
@@ -153,7 +164,7 @@ export function MultiSelectListFrame({
           className={styles.button}
           style={{
             background: dark
-              ? ArgbColor.css(0xff37968c)
+              ? ArgbColor.css(ThemeConfig.darkModeGreenBackgroundColor)
               : `linear-gradient(90deg, ${ArgbColor.css(ThemeConfig.primaryColor)}, ${ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 200))})`,
             color: buttonText,
             fontSize: textSize(16),

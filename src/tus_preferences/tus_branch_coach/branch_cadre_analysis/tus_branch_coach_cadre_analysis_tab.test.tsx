@@ -105,6 +105,18 @@ describe('the quota analysis tab', () => {
     expect(screen.getByText(/1 kurum yalnızca güncel TUS'ta kadro açıyor/)).toBeInTheDocument();
   });
 
+  it('the total quota line dots each exam and the current plan, and nothing else', async () => {
+    await show('GENEL');
+    const chart = screen.getByTestId('total-quota-chart');
+    const dots = [...chart.querySelectorAll('circle')].map((c) => [c.getAttribute('cx'), c.getAttribute('cy')]);
+    // Six exams and the hollow dot of the current plan, each at a point of its own.
+    expect(dots).toHaveLength(7);
+    for (const [cx, cy] of dots) {
+      expect(Number.isFinite(Number.parseFloat(cx ?? ''))).toBe(true);
+      expect(Number.isFinite(Number.parseFloat(cy ?? ''))).toBe(true);
+    }
+  });
+
   it('a fill rate above 100 draws a full bar', async () => {
     SharedData.tusResultsCadreList = [
       new TusPlacementResultModel(2024, 1, 'ANKARA KUZEY EAH', GC, 1000, 1034, 60, 70, 900, 100, 'EAH', 'K1'),

@@ -97,17 +97,24 @@ export function TotalQuotaLineChart({ stats, current }: { stats: readonly ExamSt
           stroke={teal}
           strokeWidth={3}
           isAnimationActive={false}
-          dot={({ cx, cy, index }: { cx?: number; cy?: number; index?: number }) => (
-            <circle
-              key={`d${index}`}
-              cx={cx}
-              cy={cy}
-              r={index === hi || (index === lo && lo !== hi) ? 5 : 4}
-              fill={css(index === hi ? 0xff16a34a : index === lo ? 0xffd27800 : ThemeConfig.tealishColor)}
-              stroke={css(k.card)}
-              strokeWidth={2}
-            />
-          )}
+          // A touch only shows the tooltip.
+          activeDot={false}
+          dot={({ cx, cy, index }: { cx?: number | null; cy?: number | null; index?: number }) =>
+            // The current plan's column has no exam value: the line ends before it and so do its dots.
+            cx == null || cy == null || index === n ? (
+              <g key={`d${index}`} />
+            ) : (
+              <circle
+                key={`d${index}`}
+                cx={cx}
+                cy={cy}
+                r={index === hi || (index === lo && lo !== hi) ? 5 : 4}
+                fill={css(index === hi ? 0xff16a34a : index === lo ? 0xffd27800 : ThemeConfig.tealishColor)}
+                stroke={css(k.card)}
+                strokeWidth={2}
+              />
+            )
+          }
         />
         {current ? (
           <Line
@@ -116,6 +123,7 @@ export function TotalQuotaLineChart({ stats, current }: { stats: readonly ExamSt
             strokeWidth={2.5}
             strokeDasharray="6 4"
             isAnimationActive={false}
+            activeDot={false}
             connectNulls
             dot={({ cx, cy, index }: { cx?: number; cy?: number; index?: number }) =>
               index === n ? (
