@@ -1487,11 +1487,16 @@ export class OfflineDatabase {
       const byCourse = typeof courseName === 'string' && courseName !== '';
       const params = byCourse ? [pattern, courseName] : [pattern];
       const db = await OfflineDatabase.database;
-      const notes = await db.query(
-        "SELECT 'note' AS type, cn.note_id, cn.course_name, cn.subject_name, cn.topic, cn.note_title, cn.search_text " +
+      const noteRows = await db.query(
+        "SELECT 'note' AS type, cn.note_id, cn.course_name, cn.subject_name, cn.topic, cn.note_title, cn.note_content " +
           `FROM course_notes cn WHERE cn.search_text LIKE ?${byCourse ? ' AND cn.course_name = ?' : ''} LIMIT 40`,
         params,
       );
+      // The stored search text is folded; the hit's excerpt is cut from the note's own words.
+      const notes = noteRows.map(({ note_content, ...row }) => ({
+        ...row,
+        search_text: OfflineSearchText.stripHtml(OfflineDatabase._text(note_content)),
+      }));
       const tables = await db.query(
         "SELECT 'table' AS type, t.t_id, t.note_id, t.table_header, t.table_html, " +
           `${liveNoteTableFavorite} AS is_favorite, cn.course_name, cn.subject_name, ${liveNoteTableHighlight} AS highlights ` +
