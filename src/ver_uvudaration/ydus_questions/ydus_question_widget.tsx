@@ -19,6 +19,7 @@ import {
   optionEliminationHintTitle,
 } from '../question/cts_question_view_flags';
 import { FingerOptionSwipe } from '../question/finger_option_swipe';
+import { QuestionAnswerEvents } from '../question/question_answer_events';
 import { questionSwipeAllowed } from '../question/question_swipe_navigation';
 import { otherDeviceText, storyAnswerInEffect, undoStoryAnswer } from '../question/story_answer_steps';
 import { VerUvudTheme } from '../ver_uvud_theme';
@@ -142,6 +143,7 @@ export function YdusQuestionWidget({
     }
     question.userAnswer = counted;
     question.userAnswerUpdatedAt = time ?? new Date(platform().clock.now());
+    QuestionAnswerEvents.noteAnswerChanged();
     question.clearCrossedOutOptions();
     CtsQuestionViewFlags.showOptionEliminationHint = false;
     if (!question.answerUndoOffered) {
@@ -158,6 +160,7 @@ export function YdusQuestionWidget({
     setUndoEndTime(null);
     ActionLocks.addLock('undo_user_question_answer', 1500);
     question.userAnswer = null;
+    QuestionAnswerEvents.noteAnswerChanged();
     rebuild();
     changed();
     const story = type === YdusQuestionWidgetType.storyPrepScreen;
@@ -184,6 +187,7 @@ export function YdusQuestionWidget({
         });
       }
     }
+    QuestionAnswerEvents.noteAnswerChanged();
     if (mounted.current) rebuild();
     changed();
   }
