@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { FocusRemover } from '../../utils/focus_remover';
@@ -137,7 +137,7 @@ export function CtsSolvingFrame<Q = CtsQuestionModel>(p: SolvingFrameProps<Q>) {
     if (p.hidePaletteBeforeSheet) VerUvudHighlightPaletteOverlay.hide();
     void KavrinUtils.showCustomBottomSheetWithTitle(
       p.context,
-      <ListSheetBody render={(close) => listPanel(latest.current, sheetListConfig, close)} />,
+      <ListSheetBody revision={revision} render={(close) => listPanel(latest.current, sheetListConfig, close)} />,
       p.sheetTitle,
       {
         titleFontSize: 17,
@@ -270,8 +270,17 @@ const closeStyle = {
 } as const;
 
 /** The list sheet's body; a row tap closes the sheet. */
-function ListSheetBody({ render }: { render: (close: () => void) => ReactNode }) {
+function ListSheetBody({
+  revision,
+  render,
+}: {
+  revision: ValueNotifier<number>;
+  render: (close: () => void) => ReactNode;
+}) {
   const sheetContext = useBuildContext();
+  // The sheet hands back the element it was opened with, which React does not draw again by
+  // itself: the body follows the screen's rebuilds on its own.
+  useSyncExternalStore(revision.subscribe, revision.get);
   return (
     <div style={{ height: '70vh', display: 'flex', flexDirection: 'column' }}>
       {render(() => KavrinUtils.safePop(sheetContext, { rootNavigator: true }))}
