@@ -8,6 +8,7 @@ import { MessageType } from '../../utils/message_type';
 import { type BuildContext, navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { Turkish } from '../../utils/turkish';
+import { useDarkMode } from '../../utils/use_dark_mode';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { ContentLook } from '../model/content_look';
 import { type QuestionFilterType, QuestionSortType, wrongCountOf } from '../model/cts/question_list_types';
@@ -332,6 +333,7 @@ export function SolvingEmptyBody({
 
 /** The subject field of the filter row. */
 export function SubjectField({ name, onTap, height }: { name: string; onTap?: () => void; height: number }) {
+  const dark = useDarkMode();
   const content = (
     <>
       <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
@@ -347,8 +349,8 @@ export function SubjectField({ name, onTap, height }: { name: string; onTap?: ()
     height,
     padding: '0 10px',
     borderRadius: 8,
-    background: 'rgb(255 255 255 / 0.9)',
-    color: '#263238',
+    background: dark ? ArgbColor.css(ThemeConfig.darkModeLighterBackgroundColor) : 'rgb(255 255 255 / 0.9)',
+    color: dark ? ArgbColor.css(ThemeConfig.darkModeBrighterColor) : '#263238',
     fontSize: 14,
     boxSizing: 'border-box' as const,
   };

@@ -199,6 +199,9 @@ export function YdusQuestionWidget({
     changed();
   }
 
+  // On the dark page the faint black line vanished; the palette's control outline stands out from it.
+  const neutralOutline = dark ? ArgbColor.css(VerUvudTheme.palette(true).outline) : 'rgb(0 0 0 / 0.12)';
+
   function _option(letter: string, index: number): ReactNode {
     const text = question.optionText(letter);
     const correct = done && question.answer === letter;
@@ -234,7 +237,7 @@ export function YdusQuestionWidget({
               textAlign: 'left',
               padding: '8px 10px',
               borderRadius: 10,
-              border: `1.3px solid ${color === null ? 'rgb(0 0 0 / 0.12)' : ArgbColor.css(color)}`,
+              border: `1.3px solid ${color === null ? neutralOutline : ArgbColor.css(color)}`,
               background: color === null ? 'transparent' : ArgbColor.css(ArgbColor.withAlpha(color, 24)),
               color: color === null ? 'inherit' : ArgbColor.css(color),
               textDecoration: crossed ? 'line-through' : 'none',
