@@ -9,6 +9,7 @@ import { hurriedClock } from '../../../platform/memory/hurried_clock';
 import { platform } from '../../../platform/platform';
 import { OfflineDatabase } from '../store/offline_database';
 import { resetOfflineStore } from '../store/offline_test_kit';
+import { recordedFullDownload } from './offline_download_test_kit';
 import { OfflineManagerNotes } from './offline_manager_notes';
 
 const stand = standInForTests();
@@ -51,19 +52,6 @@ function putFixture() {
   ]);
 }
 
-async function downloadNotes(): Promise<string[]> {
-  const events: string[] = [];
-  await OfflineManagerNotes.downloadNotes({
-    forceFull: true,
-    serverSyncStatus: null,
-    onComplete: () => events.push('complete'),
-    onError: (m) => events.push(`error:${m}`),
-    onNothingToUpdate: () => events.push('nothing'),
-    onProgress: () => {},
-  });
-  return events;
-}
-
 type Hit = Record<string, unknown>;
 const hitKey = (hit: Hit) => (hit.type === 'note' ? `note:${hit.note_id}` : `table:${hit.t_id}`);
 const keys = (hits: readonly Hit[]) => hits.map(hitKey).sort();
@@ -82,7 +70,7 @@ beforeEach(async () => {
   platform().clock = hurriedClock();
   ({ token } = await signInAppAs(stand, demoAccount.email));
   putFixture();
-  expect(await downloadNotes()).toEqual(['complete']);
+  expect(await recordedFullDownload((run) => OfflineManagerNotes.downloadNotes(run))).toEqual(['complete']);
 });
 afterEach(async () => {
   platform().clock = realClock;
