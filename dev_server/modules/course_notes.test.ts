@@ -53,7 +53,8 @@ describe('course notes on the stand-in', () => {
       'izovolümetrik',
       VerUvudUtils.allCourses,
     );
-    expect(found.map((f) => ('noteId' in f ? f.noteId : null))).toEqual([120]);
+    // The note, and a table of it whose body names the phase too.
+    expect(found.filter((f) => 'noteId' in f).map((f) => f.noteId)).toEqual([120]);
   });
 
   it('a rating is refused without a session, for another user and with ids or ratings that are no plain integers', async () => {

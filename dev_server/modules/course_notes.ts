@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { Turkish } from '../../src/utils/turkish';
+import { OfflineSearchText } from '../../src/ver_uvudaration/offline/store/offline_search_text';
 import type { ModuleRegistry } from '../module_registry';
 import { ModuleError } from '../module_reply';
 import { jsonListField, writeTime } from './duza_question_store';
@@ -107,17 +107,6 @@ function noteEntry(db: Database, note: Json, state: UserState): Json {
       .filter((t) => int(t.note_id) === noteId)
       .map((t) => tableEntry(t, state)),
   };
-}
-
-function stripTags(html: unknown): string {
-  return String(html ?? '')
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
-}
-
-function lower(text: string): string {
-  return Turkish.toLocalLowerCase(text);
 }
 
 function noteIdsOfCourse(db: Database, courseName: string): number[] {
@@ -309,21 +298,28 @@ export function registerCourseNotes(registry: ModuleRegistry): void {
     getFilteredNotesAndTables: (ctx) => {
       const user = ctx.requireUser();
       const course = ctx.fields.course_name;
-      const filter = lower((ctx.fields.filter_text ?? '').trim());
+      // Folded and matched over the same texts as the app's offline copy, so both give the same hits.
+      const filter = OfflineSearchText.fold((ctx.fields.filter_text ?? '').trim());
       if (filter === '') return { results: [] };
       const state = userState(ctx.db, user.id);
       const inCourse = notes(ctx.db).filter((n) => !course || n.course_name === course);
       const noteById = new Map(inCourse.map((n) => [int(n.note_id), n]));
       const results: Json[] = [];
       for (const note of inCourse) {
-        const text = stripTags(note.note_content);
-        const at = lower(text).indexOf(filter);
-        if (at < 0) continue;
-        results.push({ type: 'note', note_id: int(note.note_id), search_text: text.slice(at, at + filter.length) });
+        const content = String(note.note_content ?? '');
+        if (!OfflineSearchText.noteSearchText(String(note.note_title ?? ''), content).includes(filter)) continue;
+        // The matched words as the note writes them; empty when only the title matched.
+        const text = OfflineSearchText.stripHtml(content);
+        const [range] = OfflineSearchText.matchRanges(text, filter, 1);
+        results.push({ type: 'note', note_id: int(note.note_id), search_text: range ? text.slice(...range) : '' });
       }
       for (const table of tables(ctx.db)) {
         const note = noteById.get(int(table.note_id));
-        if (!note || !lower(String(table.table_header ?? '')).includes(filter)) continue;
+        const searchText = OfflineSearchText.tableSearchText(
+          String(table.table_header ?? ''),
+          String(table.table_html ?? ''),
+        );
+        if (!note || !searchText.includes(filter)) continue;
         results.push({ type: 'table', ...tableEntry(table, state, note) });
       }
       return { results };

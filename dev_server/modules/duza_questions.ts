@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { OfflineSearchText } from '../../src/ver_uvudaration/offline/store/offline_search_text';
 import type { HandlerContext } from '../handler_context';
 import type { FuncHandler, ModuleRegistry } from '../module_registry';
 import { ModuleError } from '../module_reply';
@@ -393,14 +394,17 @@ export function registerDuzaQuestions(registry: ModuleRegistry): void {
     },
     getFilteredTables: (ctx) => {
       const user = ctx.requireUser();
-      const text = lowerTr(ctx.fields.filter_text ?? '').trim();
+      const text = OfflineSearchText.fold(ctx.fields.filter_text ?? '').trim();
       const course = ctx.fields.course_name ?? '';
       const favorites = new Set(
         liveUserRows(ctx.db, user.id, 'duza_questions_solution_tables_favorites').map((r) => r.table_id),
       );
       return contentRows(ctx.db, 'duza_questions_solution_tables')
         .map((t) => ({ t, course: courseOfQuestion(ctx.db, t.question_id as number) }))
-        .filter(({ t, course: c }) => (course === '' || c === course) && lowerTr(String(t.table_header)).includes(text))
+        .filter(
+          ({ t, course: c }) =>
+            (course === '' || c === course) && OfflineSearchText.fold(String(t.table_header)).includes(text),
+        )
         .slice(0, 50)
         .map(({ t, course: c }) => tableRow(t, c, favorites.has(t.t_id), null));
     },

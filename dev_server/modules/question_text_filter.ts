@@ -1,6 +1,6 @@
+import { OfflineSearchText } from '../../src/ver_uvudaration/offline/store/offline_search_text';
 import type { HandlerContext } from '../handler_context';
 import { ModuleError } from '../module_reply';
-import { lowerTr } from './duza_question_store';
 
 const tagPattern = /<[^>]*>/g;
 
@@ -8,15 +8,15 @@ function collapse(text: string): string {
   return text.replace(/\s+/g, ' ').trim();
 }
 
-/** The phrases of a question filter: each "&" block on its own, lower-cased by Turkish rules. */
+/** The phrases of a question filter: each "&" block on its own, folded as the app's offline copy folds. */
 export function filterBlocks(filterText: string): string[] {
-  return lowerTr(filterText)
+  return OfflineSearchText.fold(filterText)
     .split('&')
     .map(collapse)
     .filter((block) => block !== '');
 }
 
-/** A stored text as the filter reads it: a solution object's sections joined, tags out, lower case. */
+/** A stored text as the filter reads it: a solution object's sections joined, tags out, folded. */
 export function searchableText(value: unknown): string {
   if (typeof value !== 'string' || value === '') return '';
   let text = value;
@@ -32,7 +32,7 @@ export function searchableText(value: unknown): string {
       // Plain text that happens to start with a brace.
     }
   }
-  return collapse(lowerTr(text.replace(tagPattern, ' ')));
+  return collapse(OfflineSearchText.fold(text.replace(tagPattern, ' ')));
 }
 
 /** Every block occurs in one of the texts (not necessarily the same one). */

@@ -262,6 +262,27 @@ describe('custom cards at the stand-in', () => {
     expect((await RepeatCardsService.searchCards('otonom')).map((r) => r.content_id)).toEqual([basic?.rcbId]);
   });
 
+  it('a search folds every i letter alike and the other letters by Turkish rules', async () => {
+    await RepeatCardsService.addCustomBasicCard('aPTT ile izlenir', null, 'heparin dozu');
+    await RepeatCardsService.addCustomBasicCard('pupilla', null, 'IŞIK REFLEKSİ');
+    const hits = async (query: string) =>
+      (await RepeatCardsService.searchCards(query)).map((r) => r.question_text).filter((t) => t !== undefined);
+    for (const [query, expected] of [
+      ['HEPARİN', ['heparin dozu']],
+      ['HEPARIN', ['heparin dozu']],
+      ['Heparın', ['heparin dozu']],
+      ['ışık refleksi', ['IŞIK REFLEKSİ']],
+      ['işik', ['IŞIK REFLEKSİ']],
+      ['isik', []],
+      ['aptt', ['heparin dozu']],
+    ] as const) {
+      expect({ query, hits: (await hits(query)).filter((t) => expected.includes(t as never)) }).toEqual({
+        query,
+        hits: expected,
+      });
+    }
+  });
+
   it('a search matches "%" and "_" only as themselves', async () => {
     await RepeatCardsService.addCustomBasicCard('%50 oranında', null, 'Oran nedir_?');
     const hits = async (query: string) => (await RepeatCardsService.searchCards(query)).length;

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { OfflineSearchText } from '../../src/ver_uvudaration/offline/store/offline_search_text';
 import type { HandlerContext } from '../handler_context';
 import type { ModuleRegistry } from '../module_registry';
 import { ModuleError } from '../module_reply';
@@ -511,11 +512,6 @@ function targetDeck(ctx: HandlerContext, userId: number): DeckRow {
     : ownDeck(ctx, userId, deckId);
 }
 
-/** Escapes LIKE's own marks, so "%" and "_" in a query match only themselves. */
-function likePattern(query: string): string {
-  return `%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
 /** The sent tags ("" clears them), or the stored ones when the field is absent. */
 function keptTags(ctx: HandlerContext, row: Json): string | null {
   const sent = optionalText(ctx, 'tags', 500);
@@ -773,10 +769,12 @@ export function registerRepeatCards(registry: ModuleRegistry): void {
       const query = text(ctx, 'query', 200).trim();
       const limit = Math.min(Math.max(ctx.intField('limit'), 1), 50);
       if (query === '') return { results: [] };
-      const like = likePattern(query);
-      const rows = ctx.db
-        .prepare(
-          `SELECT MIN(c.rc_id) AS rc_id, c.content_type, c.content_id, MIN(c.deck_id) AS deck_id, d.deck_name,
+      // Folded as the app folds (every i letter alike) rather than by SQLite's ASCII-only LIKE.
+      const folded = OfflineSearchText.fold(query);
+      const rows = (
+        ctx.db
+          .prepare(
+            `SELECT MIN(c.rc_id) AS rc_id, c.content_type, c.content_id, MIN(c.deck_id) AS deck_id, d.deck_name,
              b.question_text, b.answer_text, z.content_text, COALESCE(b.tags, z.tags) AS tags
            FROM repeat_cards c
            JOIN repeat_decks d ON d.rd_id = c.deck_id AND d.user_id = c.user_id
@@ -784,12 +782,18 @@ export function registerRepeatCards(registry: ModuleRegistry): void {
              AND b.user_id = c.user_id
            LEFT JOIN repeat_custom_cloze_cards z ON c.content_type = 'CUSTOM_CLOZE' AND z.rcc_id = c.content_id
              AND z.user_id = c.user_id
-           WHERE c.user_id = ? AND (b.question_text LIKE ? ESCAPE '\\' OR b.answer_text LIKE ? ESCAPE '\\'
-             OR z.content_text LIKE ? ESCAPE '\\' OR b.tags LIKE ? ESCAPE '\\' OR z.tags LIKE ? ESCAPE '\\')
+           WHERE c.user_id = ? AND (b.rcb_id IS NOT NULL OR z.rcc_id IS NOT NULL)
            GROUP BY c.content_type, c.content_id
-           ORDER BY MIN(c.rc_id) LIMIT ?`,
+           ORDER BY MIN(c.rc_id)`,
+          )
+          .all(user.id) as Json[]
+      )
+        .filter((row) =>
+          [row.question_text, row.answer_text, row.content_text, row.tags].some(
+            (value) => typeof value === 'string' && OfflineSearchText.fold(value).includes(folded),
+          ),
         )
-        .all(user.id, like, like, like, like, like, limit) as Json[];
+        .slice(0, limit);
       return { results: rows.map((row) => dropNulls(row)) };
     },
 

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { HandlerContext } from '../handler_context';
 import type { ModuleRegistry } from '../module_registry';
 import { ModuleError } from '../module_reply';
-import { contentRows, type Json, jsonListField } from './duza_question_store';
+import { contentRows, type Json, jsonListField, putUserRow } from './duza_question_store';
 import { statisticsOf } from './duza_questions';
 import { StudyDays } from './study_days';
 import { findAccountByEmail } from './users';
@@ -120,6 +120,15 @@ function syncAnswer(db: Database, userId: number, answer: QueuedAnswer): Json {
     `INSERT INTO story_answers (user_id, question_type, question_id, user_answer, updated_at) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (user_id, question_type, question_id) DO UPDATE SET user_answer = excluded.user_answer, updated_at = excluded.updated_at`,
   ).run(userId, answer.questionType, answer.questionId, answer.userAnswer, answer.answeredAt);
+  // A story answer is the question's answer: the question lists, the offline downloads and the delta
+  // feeds read it from the answers table, as the device's offline copy already holds it there.
+  putUserRow(
+    db,
+    userId,
+    answer.questionType === 'TUS' ? 'duza_questions_user_answers' : 'duza_ydus_questions_user_answers',
+    { question_id: answer.questionId, user_answer: answer.userAnswer },
+    answer.answeredAt,
+  );
   return { ...result, user_answer: answer.userAnswer, updated_at: answer.answeredAt, kept_server: false };
 }
 

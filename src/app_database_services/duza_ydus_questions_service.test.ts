@@ -7,6 +7,7 @@ import { QuestionDataClearType } from '../ver_uvudaration/model/question/questio
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
 import { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
+import { OfflineContentSavers } from '../ver_uvudaration/offline/store/offline_content_savers';
 import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
 import { OfflineState } from '../ver_uvudaration/offline/store/offline_state';
 import { insertRow, resetOfflineStore } from '../ver_uvudaration/offline/store/offline_test_kit';
@@ -126,6 +127,22 @@ describe('details and solutions', () => {
       3,
     ]);
     expect(schedule).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a downloaded cancelled question', () => {
+  it.each([
+    [{ canceled: 1 }, true],
+    [{ canceled: '1' }, true],
+    [{ canceled: 0 }, false],
+    [{}, false],
+  ])('%j read offline is cancelled: %s', async (flag, expected) => {
+    // Saved as the download and the delta sync save a page of the server's rows.
+    expect(await OfflineContentSavers.saveYdusQuestions([{ ...ydusRow(8, { solution: 'Çözüm' }), ...flag }])).toBe(1);
+    const question = YdusQuestionModel.withId(8);
+    expect(await DuzaYdusQuestionsService.getQuestionData(question)).toBe(true);
+    expect(question.canceled).toBe(expected);
+    expect(server.postsOf('getQuestionSolutionAndDistribution')).toEqual([]);
   });
 });
 

@@ -137,7 +137,7 @@ export class DuzaYdusQuestionsService {
           cCount: count(s?.c_count),
           dCount: count(s?.d_count),
           eCount: count(s?.e_count),
-          canceled: false,
+          canceled: local.canceled === 1 || local.canceled === '1',
           solution: local.solution,
         });
         await DuzaYdusQuestionsService._ensureSolutionHighlights(question);

@@ -1,14 +1,16 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { type ReactElement, useReducer } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseNotesService } from '../app_database_services/course_notes_service';
 import { DuzaQuestionsService } from '../app_database_services/duza_questions_service';
+import { DuzaYdusQuestionsService } from '../app_database_services/duza_ydus_questions_service';
 import { RequestHandler } from '../app_database_services/request_handler';
 import { registerAppRoutesWithLoaded } from '../root_page/app_routes_test_kit';
 import { SharedData } from '../shared_data';
 import { User } from '../user/model/user';
 import { userFixture } from '../user/model/user_fixture';
 import { KavrinUtils } from '../utils/kavrin_utils';
+import { AppMediaScope } from '../utils/navigation/app_media_scope';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { MediaDataContext, windowMediaData } from '../utils/navigation/media_data';
 import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
@@ -19,10 +21,12 @@ import { CtsQuestionModel } from './model/question/cts_question_model';
 import type { VerUvudTableModel } from './model/tables/ver_uvud_table_model';
 import { TusExamSelection } from './model/tus_exam_selection';
 import { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
+import { ActionResult } from './offline/store/action_result';
 import { VerUvudDashboard } from './ver_uvud_dashboard';
 import { VerUvudDashboardState } from './ver_uvud_dashboard_state';
 import { VerUvudUtils } from './ver_uvud_utils';
 import { YdusFavoriteQuestionsScreen } from './ydus_questions/ydus_favorite_questions_screen';
+import { YdusQuestionWidget } from './ydus_questions/ydus_question_widget';
 import { YdusUtils } from './ydus_questions/ydus_utils';
 
 const now = new Date(2026, 2, 10, 12, 0, 0);
@@ -261,6 +265,32 @@ describe('dashboard handlers', () => {
     load([tus(1, { answer: 'A', at: now }), tus(2, { answer: 'B', at: new Date(2026, 2, 1, 9) })]);
     await openDashboard();
     expect(document.querySelector('[data-action-card="Son 1 Haftadaki Yanlışların"]')).toBeNull();
+  });
+
+  it('an answer given on a question screen is counted in the week and the wrong answers at once', async () => {
+    vi.spyOn(DuzaYdusQuestionsService, 'addUserAnswer').mockResolvedValue(ActionResult.success);
+    const questions = [ydus(1, null, null), ydus(2, null, null), ydus(3, null, null)];
+    for (const q of questions) [q.optionA, q.optionB, q.optionC, q.optionD, q.optionE] = ['a', 'b', 'c', 'd', 'e'];
+    load([], questions);
+    await openDashboard();
+    expect(screen.getByText('YDUS: 0')).toBeTruthy();
+    expect(document.querySelector('[data-action-card="Son 1 Haftadaki Yanlışların"]')).toBeNull();
+    // The question screen is another page: nothing redraws the dashboard but the answer itself.
+    for (const [q, letter] of [
+      [questions[0], 'A'],
+      [questions[1], 'B'],
+    ] as const) {
+      const view = render(
+        <AppMediaScope>
+          <YdusQuestionWidget question={q} questionNumber={1} onChanged={() => {}} />
+        </AppMediaScope>,
+      );
+      fireEvent.click(within(view.container).getByRole('button', { name: new RegExp(`^${letter}\\)`) }));
+      await advance(1100);
+      view.unmount();
+    }
+    expect(screen.getByText('YDUS: 2')).toBeTruthy();
+    expect(within(card('Son 1 Haftadaki Yanlışların')).getByText('1 soru')).toBeTruthy();
   });
 
   it('the wrong-answers card counts the week; its picker starts at "Başlat (n soru)"', async () => {

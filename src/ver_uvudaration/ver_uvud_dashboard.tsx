@@ -13,6 +13,7 @@ import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { DailyQuestionCountsChartWidget } from './daily_chart/daily_question_counts_chart_widget';
 import { VerUvudImageUtils } from './images/ver_uvud_image_utils';
+import { QuestionAnswerEvents } from './question/question_answer_events';
 import { RecentWrongAnswersUtils } from './recent_wrong_answers/recent_wrong_answers_utils';
 import { VerUvudDashboardState } from './ver_uvud_dashboard_state';
 import { buildVerUvudRootTabTopSpacer } from './ver_uvud_tab_header';
@@ -273,6 +274,8 @@ export function VerUvudDashboard({
   const width = useMediaData().width;
   const [, forceRedraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => ConnectivityStatusService.statusStream.listen(() => forceRedraw()), []);
+  // The week's counts follow every answer that lands, wherever it was given.
+  useEffect(() => QuestionAnswerEvents.landed.subscribe(() => state._loadDashboardStats()), [state]);
   const redraw = () => forceRedraw();
   const open = (opened: Promise<unknown>) => void state._openDashboardPage(opened);
   const wide = width >= 540;

@@ -22,6 +22,41 @@ export function foldSearchText(text: string | null | undefined): string {
   return lower.includes('\u0307') ? lower.replaceAll('i\u0307', 'i') : lower;
 }
 
+/**
+ * Where a folded query occurs in a text as the user wrote it: [start, end) ranges of the text
+ * itself, left to right and without overlap, so that a hit found through the fold can be shown in
+ * the text's own letters.
+ */
+export function foldedMatchRanges(
+  text: string,
+  foldedQuery: string,
+  limit = Number.POSITIVE_INFINITY,
+): [number, number][] {
+  if (!text || foldedQuery === '') return [];
+  let folded = '';
+  // For every folded code unit, the index in `text` of the character it came from.
+  const origin: number[] = [];
+  for (let i = 0; i < text.length; ) {
+    const ch = String.fromCodePoint(text.codePointAt(i) ?? 0);
+    // The dot of a decomposed İ belongs to the i before it and folds away with it.
+    if (!(ch === '\u0307' && folded.endsWith('i'))) {
+      const part = foldSearchText(ch);
+      for (let k = 0; k < part.length; k++) origin.push(i);
+      folded += part;
+    }
+    i += ch.length;
+  }
+  origin.push(text.length);
+  const ranges: [number, number][] = [];
+  let at = folded.indexOf(foldedQuery);
+  while (at >= 0 && ranges.length < limit) {
+    const end = at + foldedQuery.length;
+    ranges.push([origin[at], origin[end]]);
+    at = folded.indexOf(foldedQuery, end);
+  }
+  return ranges;
+}
+
 /** Every run of white space as one blank, trimmed. */
 export function collapseSearchText(text: string): string {
   return text.replace(whitespacePattern, ' ').trim();

@@ -184,7 +184,16 @@ const CourseCard = memo(function CourseCard({
         padding: wide ? 0 : 12,
       }}
     >
-      <div style={{ display: 'flex', gap: wide ? 0 : 15, alignItems: wide ? 'stretch' : 'center' }}>
+      {/*
+        A touch on the card's body is the card's: the browser moves a touch to the nearest target
+        inside the tapped one, which was the chip row's (wider) hit area below. The body is a
+        target of its own (focusable by pointer only), so a touch on it stays there.
+      */}
+      <div
+        data-testid="course-card-body"
+        tabIndex={-1}
+        style={{ display: 'flex', gap: wide ? 0 : 15, alignItems: wide ? 'stretch' : 'center', outline: 'none' }}
+      >
         {wide ? tile(78, 'auto', 40) : tile(50, 50, 25)}
         <div style={{ flex: 1, minWidth: 0, padding: wide ? 12 : 0 }}>
           {heading}

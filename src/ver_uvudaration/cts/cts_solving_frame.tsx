@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { FocusRemover } from '../../utils/focus_remover';
@@ -8,6 +8,7 @@ import { MessageType } from '../../utils/message_type';
 import { type BuildContext, navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { Turkish } from '../../utils/turkish';
+import { useDarkMode } from '../../utils/use_dark_mode';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { ContentLook } from '../model/content_look';
 import { type QuestionFilterType, QuestionSortType, wrongCountOf } from '../model/cts/question_list_types';
@@ -137,7 +138,7 @@ export function CtsSolvingFrame<Q = CtsQuestionModel>(p: SolvingFrameProps<Q>) {
     if (p.hidePaletteBeforeSheet) VerUvudHighlightPaletteOverlay.hide();
     void KavrinUtils.showCustomBottomSheetWithTitle(
       p.context,
-      <ListSheetBody render={(close) => listPanel(latest.current, sheetListConfig, close)} />,
+      <ListSheetBody revision={revision} render={(close) => listPanel(latest.current, sheetListConfig, close)} />,
       p.sheetTitle,
       {
         titleFontSize: 17,
@@ -270,8 +271,17 @@ const closeStyle = {
 } as const;
 
 /** The list sheet's body; a row tap closes the sheet. */
-function ListSheetBody({ render }: { render: (close: () => void) => ReactNode }) {
+function ListSheetBody({
+  revision,
+  render,
+}: {
+  revision: ValueNotifier<number>;
+  render: (close: () => void) => ReactNode;
+}) {
   const sheetContext = useBuildContext();
+  // The sheet hands back the element it was opened with, which React does not draw again by
+  // itself: the body follows the screen's rebuilds on its own.
+  useSyncExternalStore(revision.subscribe, revision.get);
   return (
     <div style={{ height: '70vh', display: 'flex', flexDirection: 'column' }}>
       {render(() => KavrinUtils.safePop(sheetContext, { rootNavigator: true }))}
@@ -323,6 +333,7 @@ export function SolvingEmptyBody({
 
 /** The subject field of the filter row. */
 export function SubjectField({ name, onTap, height }: { name: string; onTap?: () => void; height: number }) {
+  const dark = useDarkMode();
   const content = (
     <>
       <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
@@ -338,8 +349,8 @@ export function SubjectField({ name, onTap, height }: { name: string; onTap?: ()
     height,
     padding: '0 10px',
     borderRadius: 8,
-    background: 'rgb(255 255 255 / 0.9)',
-    color: '#263238',
+    background: dark ? ArgbColor.css(ThemeConfig.darkModeLighterBackgroundColor) : 'rgb(255 255 255 / 0.9)',
+    color: dark ? ArgbColor.css(ThemeConfig.darkModeBrighterColor) : '#263238',
     fontSize: 14,
     boxSizing: 'border-box' as const,
   };

@@ -11,6 +11,7 @@ import { ActionResult } from '../offline/store/action_result';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { answerUndoWindowMs } from './answer_undo_window';
 import { CtsQuestionViewFlags } from './cts_question_view_flags';
+import { QuestionAnswerEvents } from './question_answer_events';
 import { otherDeviceText, storyAnswerInEffect, undoStoryAnswer } from './story_answer_steps';
 
 export const saveFailedText = 'Bir sorun oluştu ve cevabınız kaydedilemedi!';
@@ -249,6 +250,7 @@ export class CtsQuestionAnswering {
     if (type !== CtsQuestionWidgetType.storyPrepScreen || this.q.userAnswerUpdatedAt === null) {
       this.q.userAnswerUpdatedAt = type === CtsQuestionWidgetType.storyPrepScreen ? (storyTime ?? now) : now;
     }
+    QuestionAnswerEvents.noteAnswerChanged();
     this.wrongTriedOptions.clear();
     this.hintOption = null;
     this.q.clearEliminatedOptions();
@@ -289,6 +291,7 @@ export class CtsQuestionAnswering {
     }
     this.q.userAnswer = counted;
     this.q.userAnswerUpdatedAt = time;
+    QuestionAnswerEvents.noteAnswerChanged();
     this.q.clearEliminatedOptions();
     CtsQuestionViewFlags.showOptionEliminationHint = false;
     this.secondChancePending = true;
@@ -317,6 +320,7 @@ export class CtsQuestionAnswering {
       q.userAnswer = null;
       q.userAnswerUpdatedAt = now;
     }
+    QuestionAnswerEvents.noteAnswerChanged();
     this._refresh();
   }
 
@@ -347,6 +351,7 @@ export class CtsQuestionAnswering {
     this.undoVisible = false;
     this.undoDeadline = null;
     this.q.userAnswer = null;
+    QuestionAnswerEvents.noteAnswerChanged();
     this.attemptCount = 0;
     this.wrongTriedOptions.clear();
     this.hintOption = null;
@@ -376,6 +381,7 @@ export class CtsQuestionAnswering {
     if (this.q.userAnswer === null) {
       this.q.userAnswer = previous;
       this.q.userAnswerUpdatedAt = previousTime;
+      QuestionAnswerEvents.noteAnswerChanged();
     }
     this._message(result.message ?? ActionResult.noConnection.message ?? '', MessageType.error);
     this._refresh();

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { addOneNoteSubject } from '../cts/cts_course_test_kit';
 import { VerUvudCourseModel } from '../model/ver_uvud_course_model';
-import { _buildSnippet, VerUvudSearchNoteCard } from './ver_uvud_search_note_card';
+import { _buildSnippet, _highlightQuery, VerUvudSearchNoteCard } from './ver_uvud_search_note_card';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -35,6 +35,26 @@ describe('_buildSnippet', () => {
     expect(lines[0]).toBe('…kalp ilk satır  boşluklu…');
     expect(lines.join('\n')).not.toMatch(/ {3}/);
     expect(_buildSnippet(390, text, 'yok')).toBe('');
+  });
+});
+
+describe("matches as the search folds, shown in the text's own letters", () => {
+  const bold = (text: string, query: string) =>
+    Array.from(render(<p>{_highlightQuery(text, query)}</p>).container.querySelectorAll('b'), (b) => b.textContent);
+
+  it.each([
+    ['Egzersiz kalp hızını artıran bir uyarandır', 'kalp hızını artıran', ['kalp hızını artıran']],
+    ['Egzersiz kalp hızını artıran bir uyarandır', 'KALP HIZINI', ['kalp hızını']],
+    ['KARDİYAK debi ve kardiyak yük', 'kardiyak', ['KARDİYAK', 'kardiyak']],
+    ['IŞIK refleksi, ışık ve işik', 'ışık', ['IŞIK', 'ışık', 'işik']],
+    // A decomposed İ keeps its dot inside the bold piece.
+    ['KARDI\u0307YAK debi', 'kardiyak', ['KARDI\u0307YAK']],
+    ['Sol kalp', 'yok', []],
+  ])('%j for %j', (text, query, expected) => {
+    expect(bold(text, query)).toEqual(expected);
+    const snippet = _buildSnippet(390, text, query);
+    for (const word of expected) expect(snippet).toContain(word);
+    if (expected.length === 0) expect(snippet).toBe('');
   });
 });
 

@@ -8,6 +8,7 @@ import { Routes } from '../../utils/navigation/route_map';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { CourseNoteModel } from '../model/course_notes/course_note_model';
+import { OfflineSearchText } from '../offline/store/offline_search_text';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { searchResultAccent } from './search_result_accent';
 
@@ -29,20 +30,14 @@ export function _buildSnippet(screenWidth: number, text: string, query: string):
   const width = contextWidth(screenWidth);
   const source = squeezeBlanks(text);
   if (query === '') return '';
-  const haystack = source.toLowerCase();
-  const needle = query.toLowerCase();
   let out = '';
-  let from = 0;
-  for (let found = 0; found < 2; found++) {
-    const at = haystack.indexOf(needle, from);
-    if (at < 0) break;
-    const end = at + needle.length;
+  // Matched as the search folds (İ, I, ı and i alike), cut from the text's own letters.
+  for (const [at, end] of OfflineSearchText.matchRanges(source, query, 2)) {
     const piece = source
       .slice(Math.max(0, at - width), Math.min(source.length, end + width))
       .replace(/\r?\n|\r/g, ' ')
       .trim();
     out += `…${piece}…\n`;
-    from = end;
   }
   return squeezeBlanks(out).trim();
 }
@@ -50,20 +45,16 @@ export function _buildSnippet(screenWidth: number, text: string, query: string):
 /** The text with every occurrence of the query in bold, in the text's own letters. */
 export function _highlightQuery(text: string, query: string): ReactNode[] {
   if (query === '') return [text];
-  const haystack = text.toLowerCase();
-  const needle = query.toLowerCase();
   const pieces: ReactNode[] = [];
   let from = 0;
-  let at = haystack.indexOf(needle, from);
-  while (at >= 0 && needle !== '') {
+  for (const [at, end] of OfflineSearchText.matchRanges(text, query)) {
     if (at > from) pieces.push(text.slice(from, at));
     pieces.push(
       <b key={at} style={{ fontWeight: 600 }}>
-        {text.slice(at, at + needle.length)}
+        {text.slice(at, end)}
       </b>,
     );
-    from = at + needle.length;
-    at = haystack.indexOf(needle, from);
+    from = end;
   }
   if (from < text.length) pieces.push(text.slice(from));
   return pieces;
@@ -86,10 +77,10 @@ export function VerUvudSearchNoteCard({
   const dark = useDarkMode();
   const subjectName = Turkish.toCamelCase(note.subject.subjectName);
   const topicName = Turkish.toCamelCase(note.topic.topicName);
-  const location = `${subjectName} - ${topicName} - ${note.noteTitle}`.toLowerCase();
+  const location = `${subjectName} - ${topicName} - ${note.noteTitle}`;
   const searchText = note.searchText ?? '';
   const snippet =
-    location.includes(query.toLowerCase()) || searchText === ''
+    OfflineSearchText.matchRanges(location, query, 1).length > 0 || searchText === ''
       ? ''
       : _buildSnippet(context.media.width, searchText, query);
   const chevron = <span aria-hidden="true">›</span>;

@@ -19,6 +19,7 @@ import {
   optionEliminationHintTitle,
 } from '../question/cts_question_view_flags';
 import { FingerOptionSwipe } from '../question/finger_option_swipe';
+import { QuestionAnswerEvents } from '../question/question_answer_events';
 import { questionSwipeAllowed } from '../question/question_swipe_navigation';
 import { otherDeviceText, storyAnswerInEffect, undoStoryAnswer } from '../question/story_answer_steps';
 import { VerUvudTheme } from '../ver_uvud_theme';
@@ -142,6 +143,7 @@ export function YdusQuestionWidget({
     }
     question.userAnswer = counted;
     question.userAnswerUpdatedAt = time ?? new Date(platform().clock.now());
+    QuestionAnswerEvents.noteAnswerChanged();
     question.clearCrossedOutOptions();
     CtsQuestionViewFlags.showOptionEliminationHint = false;
     if (!question.answerUndoOffered) {
@@ -158,6 +160,7 @@ export function YdusQuestionWidget({
     setUndoEndTime(null);
     ActionLocks.addLock('undo_user_question_answer', 1500);
     question.userAnswer = null;
+    QuestionAnswerEvents.noteAnswerChanged();
     rebuild();
     changed();
     const story = type === YdusQuestionWidgetType.storyPrepScreen;
@@ -184,6 +187,7 @@ export function YdusQuestionWidget({
         });
       }
     }
+    QuestionAnswerEvents.noteAnswerChanged();
     if (mounted.current) rebuild();
     changed();
   }
@@ -194,6 +198,9 @@ export function YdusQuestionWidget({
     rebuild();
     changed();
   }
+
+  // On the dark page the faint black line vanished; the palette's control outline stands out from it.
+  const neutralOutline = dark ? ArgbColor.css(VerUvudTheme.palette(true).outline) : 'rgb(0 0 0 / 0.12)';
 
   function _option(letter: string, index: number): ReactNode {
     const text = question.optionText(letter);
@@ -230,7 +237,7 @@ export function YdusQuestionWidget({
               textAlign: 'left',
               padding: '8px 10px',
               borderRadius: 10,
-              border: `1.3px solid ${color === null ? 'rgb(0 0 0 / 0.12)' : ArgbColor.css(color)}`,
+              border: `1.3px solid ${color === null ? neutralOutline : ArgbColor.css(color)}`,
               background: color === null ? 'transparent' : ArgbColor.css(ArgbColor.withAlpha(color, 24)),
               color: color === null ? 'inherit' : ArgbColor.css(color),
               textDecoration: crossed ? 'line-through' : 'none',

@@ -192,6 +192,8 @@ export function YdusQuestionsBranchScreen({
     alignItems: 'center',
     gap: 12,
     width: '100%',
+    // The summary is a block, not a button: without this its padding came on top of the full width.
+    boxSizing: 'border-box',
     padding: '10px 12px',
     marginTop: 8,
     borderRadius: 12,

@@ -131,6 +131,32 @@ describe('YdusQuestionSolvingScreen', () => {
     expect(list.map((q) => q.oyqId)).toEqual([2, 3, 1]);
   });
 
+  it('a filter chosen in the open list sheet redraws the sheet and the screen', async () => {
+    const note = addOneNoteSubject(course, 'KARDİYOLOJİ', 1);
+    const list = [
+      ydus(1, { courseNote: note, userAnswer: 'B' }),
+      ydus(2, { courseNote: note, userAnswer: 'A' }),
+      ydus(3, { courseNote: note }),
+    ];
+    await open('YdusQuestionSolvingScreen', {
+      title: 'İç Hastalıkları',
+      subjectQuestionsMap: new Map([['KARDİYOLOJİ', list]]),
+      selectedSubject: 'KARDİYOLOJİ',
+      onChanged: () => {},
+      isCourseNote: false,
+    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /Sorular/ })));
+    const sheet = () => screen.getByTestId('ydus-question-list');
+    expect(within(sheet()).getAllByTestId('ydus-list-row')).toHaveLength(3);
+    await act(async () => fireEvent.click(within(sheet()).getByRole('button', { name: 'Yanlış (1)' })));
+    await advance(50);
+    expect(within(sheet()).getAllByTestId('ydus-list-row')).toHaveLength(1);
+    expect(within(sheet()).getByTestId('ydus-list-row').textContent).toContain('1');
+    // The screen behind follows: its list button and its question are those of the wrong answers.
+    expect(screen.getByRole('button', { name: /Yanlışlar/ })).toBeInTheDocument();
+    expect(shownStem()).toContain('Kök 1');
+  });
+
   it('a text load that ends after another subject was chosen is dropped', async () => {
     const pending: ((ok: boolean) => void)[] = [];
     vi.mocked(DuzaYdusQuestionsService.loadQuestionDetails).mockImplementation(

@@ -87,7 +87,7 @@ const tusColumns = [
   'updated_at',
 ];
 
-const zeroWhenAbsent = new Set(['is_clinical', 'is_favorite']);
+const zeroWhenAbsent = new Set(['is_clinical', 'is_favorite', 'canceled']);
 
 /** An insert bound from the rows' own members, `zeroed` columns 0 when the member is absent or null. */
 export function rowsInsert(head: string, columns: readonly string[], zeroed: ReadonlySet<string>): string {
@@ -113,6 +113,7 @@ const ydusColumns = [
   'solution',
   'user_answer',
   'is_favorite',
+  'canceled',
   'updated_at',
 ];
 const ydusRowsInsert = rowsInsert('INSERT OR REPLACE INTO duza_ydus_questions', ydusColumns, zeroWhenAbsent);

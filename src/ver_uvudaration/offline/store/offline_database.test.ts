@@ -162,6 +162,43 @@ describe('opening the offline database', () => {
     expect(await tableNames(db)).not.toContain('quiz_questions_user_actions');
   });
 
+  it('adds the YDUS cancel flag to a file of this version and asks for its questions again', async () => {
+    const old = await platform().sqlite.open('kavrin_offline_12.db', {
+      version: OfflineSchema.version,
+      onCreate: async (tx) => {
+        await tx.executeScript(
+          // The YDUS table as builds before the cancel flag made it.
+          'CREATE TABLE duza_ydus_questions (oyq_id INTEGER PRIMARY KEY, year INTEGER, exam_number INTEGER, ' +
+            'branch TEXT, note_id INTEGER, question_order INTEGER, question_text TEXT, option_a TEXT, ' +
+            'option_b TEXT, option_c TEXT, option_d TEXT, option_e TEXT, answer TEXT, solution TEXT, ' +
+            'user_answer TEXT, is_favorite INTEGER DEFAULT 0, updated_at TEXT);' +
+            "INSERT INTO duza_ydus_questions (oyq_id, question_text) VALUES (5, 'İndirilmiş soru');" +
+            'CREATE TABLE sync_metadata (data_type TEXT PRIMARY KEY, last_synced_at TEXT, ' +
+            'server_count INTEGER DEFAULT 0, local_count INTEGER DEFAULT 0, last_check_at INTEGER);' +
+            "INSERT INTO sync_metadata VALUES ('duza_ydus_questions', '2026-01-01 10:00:00', 1, 1, 0);" +
+            "INSERT INTO sync_metadata VALUES ('duza_questions', '2026-01-01 10:00:00', 1, 1, 0);",
+        );
+      },
+    });
+    await old.close();
+    signInAs(12);
+    const db = await OfflineDatabase.database;
+    expect(await db.query('SELECT oyq_id, question_text, canceled FROM duza_ydus_questions')).toEqual([
+      { oyq_id: 5, question_text: 'İndirilmiş soru', canceled: 0 },
+    ]);
+    expect(await db.query('SELECT data_type, last_synced_at FROM sync_metadata ORDER BY data_type')).toEqual([
+      { data_type: 'duza_questions', last_synced_at: '2026-01-01 10:00:00' },
+      { data_type: 'duza_ydus_questions', last_synced_at: null },
+    ]);
+    // Once the column is there, a later open leaves a new stamp alone.
+    await db.execute("UPDATE sync_metadata SET last_synced_at = '2026-02-01 10:00:00'");
+    await OfflineDatabase.close();
+    const again = await OfflineDatabase.database;
+    expect(
+      await again.query("SELECT last_synced_at FROM sync_metadata WHERE data_type = 'duza_ydus_questions'"),
+    ).toEqual([{ last_synced_at: '2026-02-01 10:00:00' }]);
+  });
+
   it('deletes a file whose version cannot be read and opens a fresh one', async () => {
     const real = createNodeSqlite();
     const broken = await real.open('kavrin_offline_12.db');

@@ -348,6 +348,7 @@ export class OfflineDatabase {
     for (const retired of OfflineSchema.retiredTables) await db.executeScript(`DROP TABLE IF EXISTS ${retired}`);
     await OfflineDatabase._ensureDuzaQuestionsOptionTipsColumn(db);
     await OfflineDatabase._ensureDuzaQuestionsRecallQuestionsColumn(db);
+    await OfflineDatabase._ensureDuzaYdusQuestionsCanceledColumn(db);
     await OfflineDatabase._applyConnectionSettings(db);
   }
 
@@ -383,20 +384,41 @@ export class OfflineDatabase {
   }
 
   static async _ensureDuzaQuestionsOptionTipsColumn(db: SqlExecutor): Promise<void> {
-    await OfflineDatabase._ensureQuestionColumn(db, 'option_tips');
+    await OfflineDatabase._ensureColumn(db, 'duza_questions', 'option_tips', 'TEXT');
   }
 
   static async _ensureDuzaQuestionsRecallQuestionsColumn(db: SqlExecutor): Promise<void> {
-    await OfflineDatabase._ensureQuestionColumn(db, 'recall_questions');
+    await OfflineDatabase._ensureColumn(db, 'duza_questions', 'recall_questions', 'TEXT');
   }
 
-  private static async _ensureQuestionColumn(db: SqlExecutor, column: 'option_tips' | 'recall_questions') {
+  /**
+   * The cancel flag of YDUS questions came after their table. Rows downloaded before it lack the
+   * flag, so their download stamp is cleared: the next YDUS download takes them again with it.
+   */
+  static async _ensureDuzaYdusQuestionsCanceledColumn(db: SqlExecutor): Promise<void> {
+    if (!(await OfflineDatabase._ensureColumn(db, 'duza_ydus_questions', 'canceled', 'INTEGER DEFAULT 0'))) return;
     try {
-      const columns = await db.query<{ name: string }>('PRAGMA table_info(duza_questions)');
-      if (columns.some((c) => c.name === column)) return;
-      await db.executeScript(`ALTER TABLE duza_questions ADD COLUMN ${column} TEXT`);
+      await db.execute("UPDATE sync_metadata SET last_synced_at = NULL WHERE data_type = 'duza_ydus_questions'");
     } catch (e) {
-      debugLog('[OfflineDatabase] column not added:', column, e);
+      debugLog('[OfflineDatabase] YDUS download stamp not cleared', e);
+    }
+  }
+
+  /** Adds a column a file of an earlier build lacks; true when it was added just now. */
+  private static async _ensureColumn(
+    db: SqlExecutor,
+    table: 'duza_questions' | 'duza_ydus_questions',
+    column: 'option_tips' | 'recall_questions' | 'canceled',
+    type: 'TEXT' | 'INTEGER DEFAULT 0',
+  ): Promise<boolean> {
+    try {
+      const columns = await db.query<{ name: string }>(`PRAGMA table_info(${table})`);
+      if (columns.some((c) => c.name === column)) return false;
+      await db.executeScript(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+      return true;
+    } catch (e) {
+      debugLog('[OfflineDatabase] column not added:', table, column, e);
+      return false;
     }
   }
 
@@ -1487,11 +1509,16 @@ export class OfflineDatabase {
       const byCourse = typeof courseName === 'string' && courseName !== '';
       const params = byCourse ? [pattern, courseName] : [pattern];
       const db = await OfflineDatabase.database;
-      const notes = await db.query(
-        "SELECT 'note' AS type, cn.note_id, cn.course_name, cn.subject_name, cn.topic, cn.note_title, cn.search_text " +
+      const noteRows = await db.query(
+        "SELECT 'note' AS type, cn.note_id, cn.course_name, cn.subject_name, cn.topic, cn.note_title, cn.note_content " +
           `FROM course_notes cn WHERE cn.search_text LIKE ?${byCourse ? ' AND cn.course_name = ?' : ''} LIMIT 40`,
         params,
       );
+      // The stored search text is folded; the hit's excerpt is cut from the note's own words.
+      const notes = noteRows.map(({ note_content, ...row }) => ({
+        ...row,
+        search_text: OfflineSearchText.stripHtml(OfflineDatabase._text(note_content)),
+      }));
       const tables = await db.query(
         "SELECT 'table' AS type, t.t_id, t.note_id, t.table_header, t.table_html, " +
           `${liveNoteTableFavorite} AS is_favorite, cn.course_name, cn.subject_name, ${liveNoteTableHighlight} AS highlights ` +

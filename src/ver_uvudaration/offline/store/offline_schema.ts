@@ -91,7 +91,7 @@ const questionAndManifestTables: readonly OfflineTableDefinition[] = [
     'duza_ydus_questions',
     'oyq_id INTEGER PRIMARY KEY, year INTEGER, exam_number INTEGER, branch TEXT, note_id INTEGER, ' +
       `question_order INTEGER, question_text TEXT, ${questionColumns}, answer TEXT, solution TEXT, ` +
-      'user_answer TEXT, is_favorite INTEGER DEFAULT 0, updated_at TEXT',
+      'user_answer TEXT, is_favorite INTEGER DEFAULT 0, canceled INTEGER DEFAULT 0, updated_at TEXT',
     [
       index('idx_duza_ydus_note_id', 'duza_ydus_questions(note_id)'),
       index('idx_duza_ydus_updated_at', 'duza_ydus_questions(updated_at)'),

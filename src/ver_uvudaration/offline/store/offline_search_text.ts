@@ -1,4 +1,9 @@
-import { collapseSearchText, foldSearchText, searchPhraseText } from '../../../platform/sqlite/search_phrase_text';
+import {
+  collapseSearchText,
+  foldedMatchRanges,
+  foldSearchText,
+  searchPhraseText,
+} from '../../../platform/sqlite/search_phrase_text';
 import { Turkish } from '../../../utils/turkish';
 
 const tagPattern = /<[^>]*>/g;
@@ -12,6 +17,11 @@ const tagPattern = /<[^>]*>/g;
 export class OfflineSearchText {
   static fold(text: string | null | undefined): string {
     return foldSearchText(text);
+  }
+
+  /** Where `query`, folded, occurs in `text`: ranges of the text itself, at most `limit` of them. */
+  static matchRanges(text: string, query: string, limit?: number): [number, number][] {
+    return foldedMatchRanges(text, foldSearchText(query), limit);
   }
 
   /** Every run of white space as one blank, trimmed. */

@@ -5,6 +5,7 @@ import { SharedData } from '../../../shared_data';
 import { OfflineDatabase } from '../store/offline_database';
 import { resetOfflineStore, signInAs } from '../store/offline_test_kit';
 import { FakeOfflineServer } from './fake_offline_server';
+import type { OfflineDownloadRun } from './offline_question_download';
 
 /** Runs `promise` to its end on fake time; its value and the fake time it took. */
 export async function settleOnFakeTime<T>(promise: Promise<T>, stepMs = 100): Promise<{ value: T; elapsed: number }> {
@@ -41,4 +42,18 @@ export async function endDownloadTest(): Promise<void> {
   vi.useRealTimers();
   vi.restoreAllMocks();
   await resetOfflineStore();
+}
+
+/** A full download run that records how it ended: "complete", "error:<message>" or "nothing". */
+export async function recordedFullDownload(download: (run: OfflineDownloadRun) => Promise<void>): Promise<string[]> {
+  const events: string[] = [];
+  await download({
+    forceFull: true,
+    serverSyncStatus: null,
+    onComplete: () => events.push('complete'),
+    onError: (m) => events.push(`error:${m}`),
+    onNothingToUpdate: () => events.push('nothing'),
+    onProgress: () => {},
+  });
+  return events;
 }

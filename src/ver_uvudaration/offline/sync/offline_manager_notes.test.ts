@@ -43,7 +43,7 @@ function serveNotes() {
       {
         t_id: 9,
         note_id: 1,
-        table_header: 'BAŞLIK  ÜST',
+        table_header: 'KARDİYAK BAŞLIK  ÜST',
         table_html: '<table><tr><td>Hücre</td></tr></table>',
         updated_at: stamp,
       },
@@ -93,9 +93,14 @@ describe('course note download', () => {
     // The empty ratings list is one (3, 0, 0) and still lasts its 2 s, as every user step does.
     expect(progress.filter(([s]) => s === 3)).toEqual([[3, 0, 0]]);
     expect(elapsed).toBeGreaterThanOrEqual(5 * 2000);
+    // Folded as the delta sync folds it: "KARDİYAK" is found by "kardiyak", "BAŞLIK" by "başlık".
     expect(await db.query('SELECT search_text FROM course_notes_tables')).toEqual([
-      { search_text: 'başlik üst hücre' },
+      { search_text: 'kardiyak başlik üst hücre' },
     ]);
+    for (const query of ['kardiyak', 'KARDIYAK', 'başlık']) {
+      const hits = await OfflineDatabase.searchNotesAndTables(null, query);
+      expect(hits.filter((h) => h.type === 'table').map((h) => h.t_id)).toEqual([9]);
+    }
     expect(OfflineManagerNotes.downloadedCount).toBe(5);
     expect(await OfflineDatabase.getSyncMetadata('course_notes')).toMatchObject({ server_count: 5, local_count: 5 });
 
@@ -148,31 +153,5 @@ describe('course note download', () => {
     expect(events).toEqual(['nothing']);
     expect(server.requests.length).toBe(before);
     expect(OfflineManagerNotes.downloadedCount).toBe(5);
-  });
-});
-
-describe("a note table's stripped text", () => {
-  // The text the stored table search text was built from before the collapse learnt to skip lone blanks.
-  const replacedRunByRun = (html: string) =>
-    html
-      .replace(/<[^>]*>/g, ' ')
-      .replace(/\s+/g, ' ')
-      .trim();
-
-  it.each([
-    ['', ''],
-    ['Başlık <table><tr><td>Üst  hücre</td></tr></table>', 'Başlık Üst hücre'],
-    ['  a b  c ', 'a b c'],
-    ['a\tb\nc\r\nd', 'a b c d'],
-    ['a\u00a0b \u2028 c\u3000d\ufeffe', 'a b c d e'],
-    ['a\u200bb', 'a\u200bb'],
-    ['x<b>y</b>z', 'x y z'],
-    ['a < b and c > d', 'a d'],
-    ['unclosed <td a b', 'unclosed <td a b'],
-    ['<<b>>x', '>x'],
-    ['<p>\n</p>\t<br/> ', ''],
-  ])('%j stripped is %j, as before', (html, expected) => {
-    expect(OfflineManagerNotes._stripHtml(html)).toBe(expected);
-    expect(OfflineManagerNotes._stripHtml(html)).toBe(replacedRunByRun(html));
   });
 });

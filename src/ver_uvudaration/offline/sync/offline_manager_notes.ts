@@ -121,21 +121,14 @@ export class OfflineManagerNotes {
     return m.downloadedCount >= 1 && m.downloadedCount < m.totalCount;
   }
 
-  /** Tags as blanks, every run of white space as one blank, trimmed. */
-  static _stripHtml(html: string): string {
-    // The collapse leaves a lone blank alone: a table's text is mostly such blanks, and replacing
-    // each with itself cost more than the rest of the page's search texts.
-    return OfflineSearchText.collapse(html.replace(/<[^>]*>/g, ' '));
-  }
-
-  /** The table's search text: header and body, tags stripped, plainly lower-cased. */
+  /** The table's search text folded exactly as the delta sync stores it, so both find the same rows. */
   static _saveTable: Writer = (rows) =>
     saveRowColumns(
       writers.table,
-      rows.map((row) => {
-        const joined = `${text(row.table_header)} ${text(row.table_html)}`;
-        return { ...row, search_text: OfflineManagerNotes._stripHtml(joined).toLowerCase().trim() };
-      }),
+      rows.map((row) => ({
+        ...row,
+        search_text: OfflineSearchText.tableSearchText(text(row.table_header), text(row.table_html)),
+      })),
     );
   static _saveHighlight: Writer = (rows) => saveRowColumns(writers.highlight, rows);
   static _saveRating: Writer = (rows) => saveRowColumns(writers.rating, rows);

@@ -7,25 +7,14 @@ import { platform } from '../../../platform/platform';
 import { OfflineDatabase } from '../store/offline_database';
 import { OfflineState } from '../store/offline_state';
 import { resetOfflineStore } from '../store/offline_test_kit';
+import { recordedFullDownload } from './offline_download_test_kit';
 import { OfflineManagerTusQuestions } from './offline_manager_tus_questions';
-import type { OfflineDownloadRun } from './offline_question_download';
 // Binds the push of unsent rows that a download sends first.
 import './user_state_sync';
 
 const stand = standInForTests();
 
-function download(): Promise<string[]> {
-  const events: string[] = [];
-  const run: OfflineDownloadRun = {
-    forceFull: true,
-    serverSyncStatus: null,
-    onComplete: () => events.push('complete'),
-    onError: (m) => events.push(`error:${m}`),
-    onNothingToUpdate: () => events.push('nothing'),
-    onProgress: () => {},
-  };
-  return OfflineManagerTusQuestions.downloadQuestions(run).then(() => events);
-}
+const download = () => recordedFullDownload((run) => OfflineManagerTusQuestions.downloadQuestions(run));
 
 let realClock: Clock;
 
