@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import { ConnectivityStatus, ConnectivityStatusService } from '../../services/connectivity_status_service';
 import { ThemeConfig } from '../../theme_config';
+import { AppIcon } from '../../utils/app_icon';
 import { FocusRemover } from '../../utils/focus_remover';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -29,9 +30,9 @@ export function formatStorageBytes(bytes: number): string {
 }
 
 const chips = {
-  [ConnectivityStatus.wifi]: ['📶', 'WiFi'],
-  [ConnectivityStatus.mobile]: ['📱', 'Mobil'],
-  [ConnectivityStatus.offline]: ['☁', 'Offline'],
+  [ConnectivityStatus.wifi]: [<AppIcon key="wifi" name="wifi" />, 'WiFi'],
+  [ConnectivityStatus.mobile]: [<AppIcon key="phone" name="phone" />, 'Mobil'],
+  [ConnectivityStatus.offline]: [<AppIcon key="cloud" name="cloud" />, 'Offline'],
 } as const;
 
 /** Where the user starts, follows and deletes the offline copy: text, images and narration audio. */
@@ -153,7 +154,9 @@ export function OfflineSettingsPage({ onBack: onChanged }: { onBack: () => void 
           )}
           <section className={styles.card} aria-label="Depolama Durumu">
             <div className={styles.row}>
-              <span aria-hidden>💾</span>
+              <span aria-hidden>
+                <AppIcon name="storage" />
+              </span>
               <span className={`${styles.grow} ${styles.title}`}>Depolama Durumu</span>
               <span>{formatStorageBytes(sizes.text + sizes.image + sizes.audio)}</span>
             </div>

@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test';
+import { signInAsDemo } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, permissions: ['notifications'] });
+
+/** Emoji that a device without an emoji font draws as empty boxes; the app draws its own icons instead. */
+const boxedEmoji = /[📋📶💾🖼📅🕒💡👤📱🅣]/u;
+
+async function openOfflineSettings(page: Page): Promise<void> {
+  await fingerTap(page, page.getByRole('tab', { name: 'DAD Ovivivir' }));
+  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
+  const entry = page.getByText('Offline Veri Ayarları', { exact: true });
+  await expect(accept.or(entry)).toBeVisible({ timeout: 15_000 });
+  if (await accept.isVisible()) {
+    await fingerTap(page, accept);
+    await expect(accept).toBeHidden();
+  }
+  await fingerTap(page, entry);
+  await expect(page.getByRole('heading', { name: 'Offline Ayarları' })).toBeVisible();
+}
+
+for (const dark of [false, true]) {
+  test(`the offline page draws its icons as pictures, not emoji (${dark ? 'dark' : 'light'})`, async ({ page }) => {
+    await signInAsDemo(page);
+    if (dark) await fingerTap(page, page.getByRole('button', { name: 'Karanlık moda geç' }));
+    await openOfflineSettings(page);
+    const storage = page.getByRole('region', { name: 'Depolama Durumu', exact: true });
+    await expect(storage.locator('[data-asset="assets/icons/storage.svg"]')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Görseller', exact: true })).toBeVisible();
+    // The page: the nearest box around the storage card that holds the page's title too.
+    const offlinePage = storage.locator('xpath=ancestor::*[.//h1][1]');
+    expect(await offlinePage.innerText()).not.toMatch(boxedEmoji);
+    await page.screenshot({ path: test.info().outputPath('offline.png') });
+  });
+}
+
+test('the question mark of assets/question.svg is cut out, so a mask of it keeps the "?"', async ({ page }) => {
+  await page.goto('/assets/question.svg');
+  const alpha = await page.evaluate(async () => {
+    const image = new Image();
+    image.src = '/assets/question.svg';
+    await image.decode();
+    const canvas = new OffscreenCanvas(64, 64);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no 2d context');
+    context.drawImage(image, 0, 0, 64, 64);
+    const at = (x: number, y: number) => context.getImageData(x, y, 1, 1).data[3];
+    return { ring: at(10, 32), dot: at(32, 49), hook: at(41, 23) };
+  });
+  expect(alpha).toEqual({ ring: 255, dot: 0, hook: 0 });
+});
