@@ -36,18 +36,31 @@ for (const dark of [false, true]) {
   });
 }
 
-test('the question mark of assets/question.svg is cut out, so a mask of it keeps the "?"', async ({ page }) => {
+test('the glyphs of the question and pointer icons are cut out, so a mask of them keeps the glyph', async ({
+  page,
+}) => {
   await page.goto('/assets/question.svg');
-  const alpha = await page.evaluate(async () => {
-    const image = new Image();
-    image.src = '/assets/question.svg';
-    await image.decode();
-    const canvas = new OffscreenCanvas(64, 64);
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no 2d context');
-    context.drawImage(image, 0, 0, 64, 64);
-    const at = (x: number, y: number) => context.getImageData(x, y, 1, 1).data[3];
-    return { ring: at(10, 32), dot: at(32, 49), hook: at(41, 23) };
+  /** The picture's alpha at points of a 64 × 64 drawing. */
+  const alphaOf = (src: string, points: Record<string, [number, number]>) =>
+    page.evaluate(
+      async ([url, at]) => {
+        const image = new Image();
+        image.src = url;
+        await image.decode();
+        const canvas = new OffscreenCanvas(64, 64);
+        const context = canvas.getContext('2d');
+        if (!context) throw new Error('no 2d context');
+        context.drawImage(image, 0, 0, 64, 64);
+        return Object.fromEntries(
+          Object.entries(at).map(([name, [x, y]]) => [name, context.getImageData(x, y, 1, 1).data[3]]),
+        );
+      },
+      [src, points] as const,
+    );
+  expect(await alphaOf('/assets/question.svg', { ring: [10, 32], dot: [32, 49], hook: [41, 23] })).toEqual({
+    ring: 255,
+    dot: 0,
+    hook: 0,
   });
-  expect(alpha).toEqual({ ring: 255, dot: 0, hook: 0 });
+  expect(await alphaOf('/assets/pointer.svg', { ring: [10, 32], arrow: [27, 30] })).toEqual({ ring: 255, arrow: 0 });
 });
