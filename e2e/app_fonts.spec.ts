@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { signInAsDemo } from './support/demo_sign_in';
+import { sendMotion } from './support/device_motion';
 import { expect, test } from './support/fixtures';
 import { fingerTap } from './support/touch';
 
@@ -54,14 +55,7 @@ test("the landscape focus view draws in the app's font inside the themed root", 
   await expect(tab.locator('[data-asset="assets/icons/phone.svg"]')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('rotate-hint.png') });
 
-  const read = (x: number, y: number) =>
-    page.evaluate(
-      ([ax, ay]) =>
-        window.dispatchEvent(
-          new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x: ax, y: ay, z: 0 } }),
-        ),
-      [x, y],
-    );
+  const read = (x: number, y: number) => sendMotion(page, x, y);
   const view = page.getByTestId('landscape-stopwatch');
   await read(0, 9.8);
   // Readings closer than 200 ms apart are dropped, so the sideways one is sent until it takes.
