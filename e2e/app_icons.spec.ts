@@ -6,7 +6,7 @@ import { fingerTap } from './support/touch';
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, permissions: ['notifications'] });
 
 /** Emoji that a device without an emoji font draws as empty boxes; the app draws its own icons instead. */
-const boxedEmoji = /[📋📶💾🖼📅🕒💡👤📱🅣]/u;
+const boxedEmoji = /[📋📶💾🖼📅🕒💡👤📱🅣⚡]/u;
 
 async function openOfflineSettings(page: Page): Promise<void> {
   await fingerTap(page, page.getByRole('tab', { name: 'DAD Ovivivir' }));

@@ -196,7 +196,9 @@ export function OfflineSettingsPage({ onBack: onChanged }: { onBack: () => void 
           </section>
           <section className={styles.card} aria-label="Offline Kullanım">
             <div className={styles.row}>
-              <span aria-hidden>{ready ? '⚡' : '☁'}</span>
+              <span aria-hidden>
+                <AppIcon name={ready ? 'bolt' : 'cloud'} />
+              </span>
               <div className={styles.grow}>
                 <div className={styles.title}>Offline Kullanım</div>
                 {hint && <div className={`${styles.subtitle} ${hint.className}`}>{hint.text}</div>}
