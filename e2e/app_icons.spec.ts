@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
 import { signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { openOfflineSettingsByFinger } from './support/offline_settings_road';
 import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, permissions: ['notifications'] });
@@ -8,24 +8,11 @@ test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true
 /** Emoji that a device without an emoji font draws as empty boxes; the app draws its own icons instead. */
 const boxedEmoji = /[📋📶💾🖼📅🕒💡👤📱🅣⚡]/u;
 
-async function openOfflineSettings(page: Page): Promise<void> {
-  await fingerTap(page, page.getByRole('tab', { name: 'DAD Ovivivir' }));
-  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
-  const entry = page.getByText('Offline Veri Ayarları', { exact: true });
-  await expect(accept.or(entry)).toBeVisible({ timeout: 15_000 });
-  if (await accept.isVisible()) {
-    await fingerTap(page, accept);
-    await expect(accept).toBeHidden();
-  }
-  await fingerTap(page, entry);
-  await expect(page.getByRole('heading', { name: 'Offline Ayarları' })).toBeVisible();
-}
-
 for (const dark of [false, true]) {
   test(`the offline page draws its icons as pictures, not emoji (${dark ? 'dark' : 'light'})`, async ({ page }) => {
     await signInAsDemo(page);
     if (dark) await fingerTap(page, page.getByRole('button', { name: 'Karanlık moda geç' }));
-    await openOfflineSettings(page);
+    await openOfflineSettingsByFinger(page);
     const storage = page.getByRole('region', { name: 'Depolama Durumu', exact: true });
     await expect(storage.locator('[data-asset="assets/icons/storage.svg"]')).toBeVisible();
     await expect(page.getByRole('region', { name: 'Görseller', exact: true })).toBeVisible();

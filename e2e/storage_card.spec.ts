@@ -1,7 +1,7 @@
 import { waitForActiveWorker } from './support/app_worker';
 import { signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
-import { fingerTap } from './support/touch';
+import { openOfflineSettingsByFinger } from './support/offline_settings_road';
 
 // The worker keeps the app's files in Cache Storage, which the card must count too.
 test.use({
@@ -17,15 +17,7 @@ const mb = 1048576;
 test("the storage card's total is what the browser counts for the app, not only its three rows", async ({ page }) => {
   await signInAsDemo(page);
   await waitForActiveWorker(page);
-  await fingerTap(page, page.getByRole('tab', { name: 'DAD Ovivivir' }));
-  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
-  const entry = page.getByText('Offline Veri Ayarları', { exact: true });
-  await expect(accept.or(entry)).toBeVisible({ timeout: 15_000 });
-  if (await accept.isVisible()) {
-    await fingerTap(page, accept);
-    await expect(accept).toBeHidden();
-  }
-  await fingerTap(page, entry);
+  await openOfflineSettingsByFinger(page);
   const card = page.getByRole('region', { name: 'Depolama Durumu', exact: true });
   const total = card.getByText('Depolama Durumu', { exact: true }).locator('xpath=following-sibling::span[1]');
   await expect(total).not.toHaveText('0 B');
