@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { packageOf } from '../src/repeat_cards/anki_package_fixtures';
+import { addVerifiedUser, signIn } from './accounts_profile_support';
 import { openCardsTabAsDemo } from './support/cards_navigation';
 import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
 
 declare global {
   interface Window {
@@ -144,4 +146,43 @@ test('a package with a card row whose deck id is not an integer fails the whole 
   await expect(sheet.getByRole('progressbar')).toHaveCount(0);
   await expect(sheet.getByRole('button', { name: 'İçe Aktar' })).toHaveCount(0);
   expect(await control.requests({ module: 'repeat_cards', func: 'importAnkiCardsBatch' })).toEqual([]);
+});
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, permissions: ['notifications'] });
+
+  test("a new user's first imported deck shows on the cards tab at once", async ({ page, request, control }) => {
+    const email = 'anki.yeni@kavrin.test';
+    await addVerifiedUser(request, control, email);
+    await signIn(page, email);
+    await fingerTap(
+      page,
+      page.getByRole('tablist', { name: 'Sekmeler' }).getByRole('tab', { name: 'Tekrar Kartları' }),
+    );
+    const add = page.getByRole('button', { name: 'Kart ekle' });
+    await expect(add).toBeVisible({ timeout: 15_000 });
+    await fingerTap(page, add);
+    await fingerTap(
+      page,
+      page.getByRole('dialog').filter({ hasText: 'Yeni Kart Oluştur' }).getByText("Anki'den Aktar"),
+    );
+    const sheet = page.getByRole('region', { name: "Anki'den İçe Aktar" });
+    await expect(sheet.getByText('Anki deste dosyanı seç')).toBeVisible();
+    await injectPackage(
+      page,
+      packageOf({
+        decks: { 1: 'Default', 9: 'Anki Kardiyoloji' },
+        notes: [
+          { id: 1, flds: `Kalbin pacemaker'ı nedir?${sep}SA düğüm`, decks: [9] },
+          { id: 2, flds: `Normal kalp hızı?${sep}60-100/dk`, decks: [9] },
+        ],
+      }),
+      'kardiyoloji.apkg',
+    );
+    await fingerTap(page, sheet.getByRole('button', { name: 'Dosya Seç' }));
+    await expect(sheet.getByText('2 kart, 1 deste bulundu')).toBeVisible();
+    await fingerTap(page, sheet.getByRole('button', { name: 'İçe Aktar' }));
+    await expect(page.getByText('2 kart başarıyla içe aktarıldı!')).toBeVisible();
+    await expect(page.getByTestId(/^deck-tile-/).filter({ hasText: 'Anki Kardiyoloji' })).toBeVisible();
+  });
 });

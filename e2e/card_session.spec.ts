@@ -309,6 +309,30 @@ test('a note table card: hidden cells and the hint, a row opened by its first ce
   await expect(page.getByRole('button', { name: /^İyi / })).toHaveText(/ sonra$/);
 });
 
+test('in dark mode "Tüm Tabloyu Göster" is a dark pill with a light, readable label', async ({ page, request }) => {
+  for (const id of ['1001', '1002', '1003', '1004', '1005']) {
+    expect(await cardCall(request, { func: 'removeRepeatCard', content_type: 'CTS', content_id: id })).toBe('TRUE');
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/?probe=1');
+  await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('combobox', { name: 'E-posta' }).fill(demoAccount.email);
+  await page.getByLabel('Şifre', { exact: true }).filter({ visible: true }).fill(demoAccount.password);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+  await expect(page.getByRole('button', { name: 'Aydınlık moda geç' })).toBeVisible();
+  await page.goto('/?gallery=1#card-session');
+  await openDeck(page, 'Dahiliye');
+  const button = page.getByRole('button', { name: 'Tüm Tabloyu Göster' });
+  await expect(button).toBeVisible();
+  const look = await button.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { color: style.color, background: style.backgroundColor };
+  });
+  expect(look).toEqual({ color: 'rgb(240, 240, 240)', background: 'rgb(45, 55, 60)' });
+  await page.screenshot({ path: test.info().outputPath('show-all-dark.png') });
+});
+
 test('a YDUS card answered on its face shows the right answer, then its fetched solution; a picture card grades at once', async ({
   page,
   request,

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { SwCore, SwSeg } from '../src/stopwatch/model/sw_core';
 import { demoUser, signInAsDemo } from './support/demo_sign_in';
+import { sendMotion } from './support/device_motion';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 
@@ -76,14 +77,7 @@ test('sideways during a study the focus view shows, turns, closes on back and gi
   await expect(page.getByRole('timer', { name: 'Çalışma süresi' })).toBeVisible({ timeout: 10_000 });
   await expect(tab.getByText('Odak modu için telefonu yan çevir')).toBeVisible();
 
-  const read = (x: number, y: number) =>
-    page.evaluate(
-      ([ax, ay]) =>
-        window.dispatchEvent(
-          new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x: ax, y: ay, z: 0 } }),
-        ),
-      [x, y],
-    );
+  const read = (x: number, y: number) => sendMotion(page, x, y);
   const view = page.getByTestId('landscape-stopwatch');
   // Readings closer than 200 ms apart are dropped, so each is sent until it takes.
   const until = async (x: number, y: number, check: () => Promise<void>) => {

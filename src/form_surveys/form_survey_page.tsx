@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { NotificationsAndFormSurveysService as Service } from '../app_database_services/notifications_and_form_surveys_service';
+import { AppIcon } from '../utils/app_icon';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
@@ -340,7 +341,7 @@ export function FormSurveyPage({ surveyId, isFillable, onSubmitted, onDeclined }
         {title ? (
           <h3 className={styles.title}>
             <span aria-hidden="true" className={styles.icon}>
-              📋
+              <AppIcon name="clipboard" />
             </span>
             {title}
           </h3>

@@ -28,6 +28,11 @@ export interface AppFiles {
   modifiedAt(dir: AppDirectory, path: string): Promise<number | null>;
   /** Deletes a file, or a directory with everything in it when recursive. */
   delete(dir: AppDirectory, path: string, options?: { recursive?: boolean }): Promise<void>;
+  /**
+   * Bytes the app keeps on this device in all: its files, its databases and its worker's caches; null when
+   * the platform cannot tell.
+   */
+  usedBytes?(): Promise<number | null>;
   /** Asks that the files be kept under storage pressure; true when the browser grants it. */
   requestPersistence?(): Promise<boolean>;
   /** True when the files live on real storage rather than in memory. */

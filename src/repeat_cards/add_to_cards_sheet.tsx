@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
 import { debugLog } from '../platform/debug_log';
 import { ThemeConfig } from '../theme_config';
+import { AppIcon } from '../utils/app_icon';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
@@ -100,7 +101,9 @@ function DialogContent({
           color: ThemeConfig.css(ThemeConfig.tealishColor),
         }}
       >
-        <span aria-hidden="true">💡</span>
+        <span aria-hidden="true">
+          <AppIcon name="lightbulb" />
+        </span>
         <div>
           <strong style={{ display: 'block', marginBottom: 4 }}>Tekrar Kartları Nedir?</strong>
           <span style={{ whiteSpace: 'pre-line', fontSize: 13 }}>

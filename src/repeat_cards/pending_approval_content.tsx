@@ -535,7 +535,7 @@ export function PendingApprovalContent({
                     placeItems: 'center',
                   }}
                 >
-                  🖼
+                  <AppIcon name="image" size={40} />
                 </div>
               )}
             />

@@ -222,6 +222,22 @@ describe('StoriesScreen', () => {
     expect(badge).toHaveBeenCalledTimes(2);
   });
 
+  it('with painting off a sideways stroke pages; one the browser cancels for its own scroll does not', async () => {
+    await open([tus(1), tus(2), tus(3)]);
+    const viewport = screen.getByText('En Beğenilen Çıkmış Sorular').closest('[data-swipe-locked]') as HTMLElement;
+    const stroke = (fromX: number, toX: number, end: 'pointerUp' | 'pointerCancel') => {
+      fireEvent.pointerDown(viewport, { pointerId: 1, pointerType: 'touch', clientX: fromX, clientY: 100 });
+      fireEvent.pointerMove(viewport, { pointerId: 1, pointerType: 'touch', clientX: toX, clientY: 100 });
+      fireEvent[end](viewport, { pointerId: 1, pointerType: 'touch', clientX: toX, clientY: 100 });
+    };
+    stroke(300, 20, 'pointerUp');
+    expect(currentSegment()).toBe(1);
+    stroke(300, 20, 'pointerCancel');
+    expect(currentSegment()).toBe(1);
+    stroke(20, 300, 'pointerUp');
+    expect(currentSegment()).toBe(0);
+  });
+
   it('with painting on it locks swiping, shows the notice once and moves by the buttons', async () => {
     await open([tus(1), tus(2), tus(3)]);
     const snack = vi.spyOn(KavrinUtils, 'showTextSnackBar');

@@ -548,7 +548,8 @@ function usePagerSwipe(state: _StoriesScreenState) {
     onPointerEnd(e: ReactPointerEvent<HTMLDivElement>) {
       if (e.pointerId !== drag.id) return;
       const width = e.currentTarget.clientWidth || 1;
-      const dx = drag.horizontal ? drag.dx : 0;
+      // A stroke the browser took for its own scroll turns no page.
+      const dx = drag.horizontal && e.type !== 'pointercancel' ? drag.dx : 0;
       drag.id = -1;
       setOffset(0);
       if (dx <= -width / 5) state._goToNextStory();

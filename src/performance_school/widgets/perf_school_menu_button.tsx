@@ -1,7 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { AppPortal } from '../../utils/navigation/portal_host';
 import styles from './perf_school_controls.module.css';
 import { PerfSchoolIcon, type PerfSchoolIconName } from './perf_school_icon';
 import { PerfSchoolPalette as P } from './perf_school_palette';
@@ -42,49 +42,46 @@ export function PerfSchoolMenuButton({
       <KavrinGestureDetector as="button" aria-haspopup="menu" className={styles.tapTarget} onTap={open}>
         <span ref={anchor}>{children}</span>
       </KavrinGestureDetector>
-      {at
-        ? createPortal(
-            <>
-              <KavrinGestureDetector
-                style={{ position: 'fixed', inset: 0, zIndex: 999 }}
-                aria-label="Menüyü kapat"
-                onTap={() => setAt(null)}
-              />
-              <div
-                className={styles.menu}
-                role="menu"
-                style={{
-                  left: Math.max(8, Math.min(at.x, window.innerWidth - 224)),
-                  top: at.y,
-                  background: ArgbColor.css(P.surface),
-                  boxShadow: `0 6px 24px ${ArgbColor.css(ArgbColor.withAlpha(0xff000000, 120))}`,
-                }}
-              >
-                {items.map((item, index) => (
-                  // Entries are told apart by their position.
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the position is the entry's identity
-                  <div key={index}>
-                    {item.dividerBefore ? (
-                      <div className={styles.menuDivider}>
-                        <div style={{ flex: 1, height: 1, background: ArgbColor.css(P.line) }} />
-                      </div>
-                    ) : null}
-                    <KavrinGestureDetector
-                      role="menuitem"
-                      className={styles.menuEntry}
-                      style={{ color: ArgbColor.css(P.fg) }}
-                      onTap={() => choose(index)}
-                    >
-                      <PerfSchoolIcon name={item.icon} size={19} color={item.danger ? P.danger : P.brand} />
-                      {item.label}
-                    </KavrinGestureDetector>
+      {at ? (
+        <AppPortal>
+          <KavrinGestureDetector
+            style={{ position: 'fixed', inset: 0, zIndex: 999 }}
+            aria-label="Menüyü kapat"
+            onTap={() => setAt(null)}
+          />
+          <div
+            className={styles.menu}
+            role="menu"
+            style={{
+              left: Math.max(8, Math.min(at.x, window.innerWidth - 224)),
+              top: at.y,
+              background: ArgbColor.css(P.surface),
+              boxShadow: `0 6px 24px ${ArgbColor.css(ArgbColor.withAlpha(0xff000000, 120))}`,
+            }}
+          >
+            {items.map((item, index) => (
+              // Entries are told apart by their position.
+              // biome-ignore lint/suspicious/noArrayIndexKey: the position is the entry's identity
+              <div key={index}>
+                {item.dividerBefore ? (
+                  <div className={styles.menuDivider}>
+                    <div style={{ flex: 1, height: 1, background: ArgbColor.css(P.line) }} />
                   </div>
-                ))}
+                ) : null}
+                <KavrinGestureDetector
+                  role="menuitem"
+                  className={styles.menuEntry}
+                  style={{ color: ArgbColor.css(P.fg) }}
+                  onTap={() => choose(index)}
+                >
+                  <PerfSchoolIcon name={item.icon} size={19} color={item.danger ? P.danger : P.brand} />
+                  {item.label}
+                </KavrinGestureDetector>
               </div>
-            </>,
-            document.body,
-          )
-        : null}
+            ))}
+          </div>
+        </AppPortal>
+      ) : null}
     </>
   );
 }

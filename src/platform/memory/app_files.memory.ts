@@ -124,6 +124,15 @@ export class MemoryAppFiles implements AppFiles {
     return this._file(dir, path)?.modifiedAt ?? null;
   }
 
+  /** Every file's bytes in every directory. */
+  async usedBytes(): Promise<number> {
+    let total = 0;
+    for (const tree of this._trees.values()) {
+      for (const node of tree.values()) if (node.kind === 'file') total += node.bytes.length;
+    }
+    return total;
+  }
+
   async delete(dir: AppDirectory, path: string, options?: { recursive?: boolean }): Promise<void> {
     const segments = pathSegments(path);
     const tree = this._tree(dir);

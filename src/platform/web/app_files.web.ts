@@ -18,6 +18,15 @@ function isNotFound(e: unknown): boolean {
 export class WebAppFiles implements AppFiles {
   readonly isPersistent = true;
   requestPersistence = () => navigator.storage.persist().catch(() => false);
+  /** The origin's whole use as the browser counts it: private files (OPFS), Cache Storage and IndexedDB. */
+  usedBytes = async (): Promise<number | null> => {
+    try {
+      const { usage } = await navigator.storage.estimate();
+      return typeof usage === 'number' && Number.isFinite(usage) ? usage : null;
+    } catch {
+      return null;
+    }
+  };
   private _root: Promise<FileSystemDirectoryHandle> | null = null;
 
   private _rootOf(dir: AppDirectory): Promise<FileSystemDirectoryHandle> {

@@ -628,7 +628,7 @@ function buildProblemPage(
       <div style={{ flex: 1, display: 'grid', placeItems: 'center', textAlign: 'center', padding: 24 }}>
         <div>
           <div aria-hidden="true" style={{ fontSize: 40, color: '#9ca3af' }}>
-            {missing ? '🔍' : '☁'}
+            <AppIcon name={missing ? 'search' : 'cloud'} size={40} />
           </div>
           <h2 style={{ fontSize: 16, fontWeight: 600 }}>
             {missing ? 'Bu kartın içeriği bulunamadı' : 'Kart yüklenemedi'}

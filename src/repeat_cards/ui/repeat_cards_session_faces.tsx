@@ -216,6 +216,7 @@ export function _buildTableCardContent(table: VerUvudTableModel, redraw: () => v
 
 /** Opens every cell of the table; the answer buttons take its place. */
 export function _getShowAllCellsOfTableButton(table: VerUvudTableModel, redraw: () => void): ReactNode {
+  const dark = ThemeConfig.isDarkMode;
   return (
     <div
       style={{
@@ -236,8 +237,9 @@ export function _getShowAllCellsOfTableButton(table: VerUvudTableModel, redraw: 
           gap: 8,
           borderRadius: 999,
           padding: '10px 18px',
-          border: '1px solid #cfe3e1',
-          background: '#fff',
+          border: `1px solid ${dark ? 'rgb(255 255 255 / 0.14)' : '#cfe3e1'}`,
+          background: ThemeConfig.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
+          color: ThemeConfig.css(dark ? ThemeConfig.darkModeBrighterColor : 0xff263238),
           fontWeight: 600,
         }}
       >
@@ -247,7 +249,7 @@ export function _getShowAllCellsOfTableButton(table: VerUvudTableModel, redraw: 
           style={{
             width: 16,
             height: 16,
-            backgroundColor: '#46B4AA',
+            backgroundColor: ThemeConfig.css(ThemeConfig.tealishColor),
             maskImage: 'url(assets/pointer.svg)',
             WebkitMaskImage: 'url(assets/pointer.svg)',
             maskSize: 'contain',

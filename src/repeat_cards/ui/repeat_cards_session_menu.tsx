@@ -48,7 +48,7 @@ export function _showSessionMenu(s: _RepeatCardsDeckScreenState, anchor: TkAncho
   if (s.deck.hasSubDecks && !s.params.isAllDecks && !free) {
     items.push(
       new TkMenuItem(
-        s._includeSubDecks ? '🗀' : '🗐',
+        <AppIcon name={s._includeSubDecks ? 'folder' : 'document'} size={20} />,
         s._includeSubDecks ? 'Alt desteleri çıkar' : 'Alt desteleri dahil et',
         () => void _toggleIncludeSubDecks(s),
       ),

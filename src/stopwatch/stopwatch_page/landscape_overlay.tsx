@@ -1,5 +1,4 @@
 import { useEffect, useReducer } from 'react';
-import { createPortal } from 'react-dom';
 import { LocalNotificationController } from '../../notifications/local_notification_controller';
 import type { AccelerometerReading } from '../../platform/accelerometer';
 import { platform } from '../../platform/platform';
@@ -7,6 +6,7 @@ import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { MessageType } from '../../utils/message_type';
+import { AppPortal } from '../../utils/navigation/portal_host';
 import { RootPageBottomTabs } from '../../utils/root_page_bottom_tabs';
 import { FocusModeService } from '../focus_mode_service';
 import { LandscapeHooks } from '../landscape_hooks';
@@ -350,27 +350,28 @@ export function LandscapeOverlayHost({ focus }: { focus: LandscapeFocus }) {
   const sw = study.sw;
   const running = sw !== null && (sw.status !== 'FINISHED' || study.breakStartTime !== null);
   const elapsed = running && sw ? Math.trunc((ServerClock.nowMs() - SwCore.sessionAnchorMs(sw)) / 1000) : null;
-  return createPortal(
-    <LandscapeStopwatchView
-      quarterTurns={focus._landscapeQuarterTurns}
-      hourText={study.getStopwatchTimeHourText()}
-      minuteText={study.getStopwatchTimeMinuteText()}
-      secondText={study.getStopwatchTimeSecondText()}
-      course={study.studyField}
-      isOnBreak={study.breakStartTime !== null}
-      todayStudyMinutes={Controller.totalStudyDurationOfTodayAsMinutes()}
-      dailyTargetMinutes={page._selectedDailyStudyTarget.minutes}
-      sessionElapsedSeconds={elapsed}
-      onToggleBreak={() => void page._toggleBreak(study)}
-      message={focus._landscapeMessage}
-      messageType={focus._landscapeMessageType}
-      onMessageTap={focus._clearLandscapeMessage}
-      showDndToggle
-      dndEnabled={SharedData.sharedPreferences.getBool(dndKey) === true}
-      onDndToggle={() => void focus._onDndToggle()}
-      onClose={focus._dismissLandscapeOverlayByUser}
-      onUserInteraction={focus._onLandscapeUserInteraction}
-    />,
-    document.body,
+  return (
+    <AppPortal>
+      <LandscapeStopwatchView
+        quarterTurns={focus._landscapeQuarterTurns}
+        hourText={study.getStopwatchTimeHourText()}
+        minuteText={study.getStopwatchTimeMinuteText()}
+        secondText={study.getStopwatchTimeSecondText()}
+        course={study.studyField}
+        isOnBreak={study.breakStartTime !== null}
+        todayStudyMinutes={Controller.totalStudyDurationOfTodayAsMinutes()}
+        dailyTargetMinutes={page._selectedDailyStudyTarget.minutes}
+        sessionElapsedSeconds={elapsed}
+        onToggleBreak={() => void page._toggleBreak(study)}
+        message={focus._landscapeMessage}
+        messageType={focus._landscapeMessageType}
+        onMessageTap={focus._clearLandscapeMessage}
+        showDndToggle
+        dndEnabled={SharedData.sharedPreferences.getBool(dndKey) === true}
+        onDndToggle={() => void focus._onDndToggle()}
+        onClose={focus._dismissLandscapeOverlayByUser}
+        onUserInteraction={focus._onLandscapeUserInteraction}
+      />
+    </AppPortal>
   );
 }

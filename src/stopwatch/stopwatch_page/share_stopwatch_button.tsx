@@ -5,6 +5,7 @@ import { ShareUnavailableError } from '../../platform/share_sheet';
 import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
 import { AppDirectories } from '../../utils/app_directories';
+import { AppIcon } from '../../utils/app_icon';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
@@ -187,7 +188,9 @@ function ShareTab({ type, timeText }: { type: ShareType; timeText: string }) {
       </div>
       {ShareStopwatchButton._getPhotoDotList(backgrounds.length, state.selected)}
       <label className={styles.nameField} style={{ maxWidth: carouselMaxWidth }}>
-        <span aria-hidden="true">👤</span>
+        <span aria-hidden="true">
+          <AppIcon name="person" />
+        </span>
         <input
           aria-label="Görünecek adınız"
           placeholder="Görünecek adınız"

@@ -7,6 +7,7 @@ import { SharedData } from '../../shared_data';
 import { StudyPlanningUtils } from '../../study_planning/study_planning_utils';
 import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
+import { AppIcon } from '../../utils/app_icon';
 import { ArgbColor } from '../../utils/argb_color';
 import { BoomMenu } from '../../utils/boom_menu/boom_menu';
 import { MenuItemModel } from '../../utils/boom_menu/menu_item_model';
@@ -377,7 +378,7 @@ function RunningView({
         <div className={styles.courseTitle}>
           <span className={styles.rotateHint}>
             <span aria-hidden="true" className={styles.rotatePhone}>
-              📱
+              <AppIcon name="phone" size={13} />
             </span>
             Odak modu için telefonu yan çevir
           </span>

@@ -38,7 +38,9 @@ function periodRows(context: BuildContext) {
           className={`${styles.button} ${styles.buttonPlain}`}
           onTap={() => pop(context, period)}
         >
-          <span aria-hidden>🕒</span>
+          <span aria-hidden>
+            <AppIcon name="clock" />
+          </span>
           <span className={styles.grow} style={{ textAlign: 'left' }}>
             {period.label}
           </span>
@@ -268,7 +270,7 @@ export function OfflineAudioSectionCard(props: OfflineCardProps) {
             className={`${styles.button} ${styles.buttonPlain}`}
             onTap={() => void _showUpdateRetentionDialog(course)}
           >
-            📅 Süre
+            <AppIcon name="calendar" /> Süre
           </KavrinGestureDetector>
           {closeButton}
         </>

@@ -187,7 +187,9 @@ export function OfflineImageSectionCard(props: OfflineCardProps) {
   return (
     <section className={`${styles.card} ${cardClass}`} aria-label="Görseller">
       <div className={styles.cardHeader}>
-        <span className={styles.tile}>🖼</span>
+        <span className={styles.tile}>
+          <AppIcon name="image" size={20} />
+        </span>
         <div className={styles.titles}>
           <div className={styles.title}>
             Görseller {all && <span className={styles.ok}>✓</span>}

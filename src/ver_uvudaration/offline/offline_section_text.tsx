@@ -441,7 +441,9 @@ export function OfflineTextSectionCard(props: OfflineCardProps) {
   return (
     <section className={`${styles.card} ${anyDownloaded ? styles.cardPrimary : ''}`} aria-label="Metin Verileri">
       <div className={styles.cardHeader}>
-        <span className={styles.tile}>🅣</span>
+        <span className={styles.tile}>
+          <AppIcon name="document" size={20} />
+        </span>
         <div className={styles.titles}>
           <div className={styles.title}>Metin Verileri {ready && <span className={styles.ok}>✓</span>}</div>
           <div className={styles.subtitle}>{textDataSizeText(databaseSizeBytes)}</div>

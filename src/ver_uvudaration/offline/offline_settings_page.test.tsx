@@ -13,7 +13,7 @@ import { VerUvudUtils } from '../ver_uvud_utils';
 import { OfflineDownloadState } from './offline_download_state';
 import { formatImageSize } from './offline_section_image';
 import { textDataSizeText } from './offline_section_text';
-import { formatStorageBytes, OfflineSettingsPage } from './offline_settings_page';
+import { formatStorageBytes, OfflineSettingsPage, storageTotalBytes } from './offline_settings_page';
 import { OfflineDatabase } from './store/offline_database';
 import { DeltaSyncManager } from './sync/delta_sync_manager';
 import type { FakeOfflineServer } from './sync/fake_offline_server';
@@ -165,6 +165,26 @@ describe('page frame', () => {
     expect(storage()).not.toContain('2 KB');
     await advance(200);
     expect(storage()).toContain('2 KB');
+  });
+});
+
+describe('storage total', () => {
+  it('counts all the app keeps in its files, not only the three rows', async () => {
+    await platform().files.writeBytes('support', 'offline/7/cache/worker.bin', new Uint8Array(5 * 1048576));
+    await platform().files.writeBytes('cache', 'pictures/p1.png', new Uint8Array(1048576));
+    await open();
+    const rows = within(card('Depolama Durumu'));
+    expect(rows.getByText('Depolama Durumu').nextSibling?.textContent).toBe('6 MB');
+    expect(rows.getByText('Görseller').nextSibling?.textContent).toBe('0 B');
+  });
+
+  it.each([
+    [{ text: 4, image: 5, audio: 6 }, null, 15],
+    [{ text: 4, image: 5, audio: 6 }, 10, 15],
+    [{ text: 4, image: 5, audio: 6 }, 36, 36],
+    [{ text: 0, image: 0, audio: 0 }, undefined, 0],
+  ])('rows %o with %s bytes used by the platform: %i', (rows, used, total) => {
+    expect(storageTotalBytes(rows, used)).toBe(total);
   });
 });
 

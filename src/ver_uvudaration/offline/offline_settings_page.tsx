@@ -1,6 +1,8 @@
 import { useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { platform } from '../../platform/platform';
 import { ConnectivityStatus, ConnectivityStatusService } from '../../services/connectivity_status_service';
 import { ThemeConfig } from '../../theme_config';
+import { AppIcon } from '../../utils/app_icon';
 import { FocusRemover } from '../../utils/focus_remover';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -28,10 +30,21 @@ export function formatStorageBytes(bytes: number): string {
   return `${(bytes / 1073741824).toFixed(2)} GB`;
 }
 
+/**
+ * The storage card's total: all the app keeps on the device (its databases, files and the worker's caches) as
+ * the platform counts it, never less than the rows below it; the rows alone where the platform cannot tell.
+ */
+export function storageTotalBytes(
+  rows: { text: number; image: number; audio: number },
+  used: number | null | undefined,
+) {
+  return Math.max(rows.text + rows.image + rows.audio, used ?? 0);
+}
+
 const chips = {
-  [ConnectivityStatus.wifi]: ['📶', 'WiFi'],
-  [ConnectivityStatus.mobile]: ['📱', 'Mobil'],
-  [ConnectivityStatus.offline]: ['☁', 'Offline'],
+  [ConnectivityStatus.wifi]: [<AppIcon key="wifi" name="wifi" />, 'WiFi'],
+  [ConnectivityStatus.mobile]: [<AppIcon key="phone" name="phone" />, 'Mobil'],
+  [ConnectivityStatus.offline]: [<AppIcon key="cloud" name="cloud" />, 'Offline'],
 } as const;
 
 /** Where the user starts, follows and deletes the offline copy: text, images and narration audio. */
@@ -40,7 +53,7 @@ export function OfflineSettingsPage({ onBack: onChanged }: { onBack: () => void 
   const width = useMediaData().width;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useSyncExternalStore(OfflineDownloadState.subscribe, OfflineDownloadState.version);
-  const [sizes, setSizes] = useState({ text: 0, image: 0, audio: 0 });
+  const [sizes, setSizes] = useState({ text: 0, image: 0, audio: 0, total: 0 });
 
   const isText = OfflineDownloadState.isTextDownloading;
   const isImage = OfflineDownloadState.isImageDownloading;
@@ -51,10 +64,19 @@ export function OfflineSettingsPage({ onBack: onChanged }: { onBack: () => void 
     const start = Date.now();
     await OfflineManagerImages.loadFromCache();
     const text = await OfflineDatabase.getDatabaseSize();
-    const next = {
+    const rows = {
       text,
       image: OfflineManagerImages.downloadedSizeBytes,
       audio: OfflineManagerAudio.totalDownloadedSize,
+    };
+    const next = {
+      ...rows,
+      total: storageTotalBytes(
+        rows,
+        await platform()
+          .files.usedBytes?.()
+          .catch(() => null),
+      ),
     };
     const elapsed = Date.now() - start;
     if (elapsed < 500) await new Promise((resolve) => setTimeout(resolve, 500 - elapsed));
@@ -153,9 +175,11 @@ export function OfflineSettingsPage({ onBack: onChanged }: { onBack: () => void 
           )}
           <section className={styles.card} aria-label="Depolama Durumu">
             <div className={styles.row}>
-              <span aria-hidden>💾</span>
+              <span aria-hidden>
+                <AppIcon name="storage" />
+              </span>
               <span className={`${styles.grow} ${styles.title}`}>Depolama Durumu</span>
-              <span>{formatStorageBytes(sizes.text + sizes.image + sizes.audio)}</span>
+              <span>{formatStorageBytes(sizes.total)}</span>
             </div>
             {(
               [
@@ -172,7 +196,9 @@ export function OfflineSettingsPage({ onBack: onChanged }: { onBack: () => void 
           </section>
           <section className={styles.card} aria-label="Offline Kullanım">
             <div className={styles.row}>
-              <span aria-hidden>{ready ? '⚡' : '☁'}</span>
+              <span aria-hidden>
+                <AppIcon name={ready ? 'bolt' : 'cloud'} />
+              </span>
               <div className={styles.grow}>
                 <div className={styles.title}>Offline Kullanım</div>
                 {hint && <div className={`${styles.subtitle} ${hint.className}`}>{hint.text}</div>}

@@ -229,6 +229,41 @@ describe('a covered page', () => {
   });
 });
 
+describe('a shown hint goes before its time', () => {
+  const drawFrame = () => act(() => memoryPlatform().frameScheduler.drawFrame());
+
+  it('once the gear moves away under it, as when the reader header slides up', async () => {
+    renderGear();
+    const gear = screen.getByRole('button', { name: 'Okuma ayarları' }).parentElement as HTMLElement;
+    let top = 40;
+    vi.spyOn(gear, 'getBoundingClientRect').mockImplementation(() => new DOMRect(300, top, 24, 24));
+    await advance(700);
+    drawFrame();
+    expect(screen.getByRole('tooltip')).toBeInTheDocument();
+    top = 12;
+    drawFrame();
+    expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
+  });
+
+  it('once another page opens over the gear', async () => {
+    let nav: Navigator | null = null;
+    render(
+      <AppMediaScope>
+        <PageStack home={<Gear />} onNavigator={(n) => (nav = n)} />
+      </AppMediaScope>,
+    );
+    await advance(700);
+    expect(screen.getByRole('tooltip')).toBeInTheDocument();
+    const note = probePage('NotePage', 'Not');
+    act(() => {
+      if (nav) void KavrinUtils.pageRoute(contextForNavigator(nav, windowMediaData()), note.page);
+    });
+    await advance(50);
+    drawFrame();
+    expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
+  });
+});
+
 describe('the hint beside a screen edge', () => {
   const media = (width: number, left = 0, right = 0) => ({
     ...windowMediaData(),

@@ -137,6 +137,16 @@ export function _hintShift(centre: number, width: number, media: MediaData): num
   return 0;
 }
 
+/**
+ * The bubble points at the gear where it was shown; once the gear has moved (the reader's header slides away)
+ * or is gone, it would point at the text, so it goes.
+ */
+export function _hintAnchorMoved(shownAt: DOMRect, now: DOMRect | null): boolean {
+  if (!now) return true;
+  const gone = now.width === 0 && now.height === 0 && (shownAt.width > 0 || shownAt.height > 0);
+  return gone || Math.abs(now.top - shownAt.top) > 1 || Math.abs(now.left - shownAt.left) > 1;
+}
+
 function HintBubble({ anchor }: { anchor: DOMRect }) {
   const dark = useDarkMode();
   const media = useMediaData();
@@ -177,6 +187,7 @@ export function VerUvudSettingsButton(props: VerUvudSettingsButtonProps) {
     overlayEntry: null as OverlayEntry | null,
     overlayNavigator: null as BuildContext['navigator'],
     overlayNavigatorForHint: null as BuildContext['navigator'],
+    stopHintWatch: null as (() => void) | null,
     covering: false,
   }));
 
@@ -254,6 +265,8 @@ export function VerUvudSettingsButton(props: VerUvudSettingsButtonProps) {
   function _hideHint() {
     platform().clock.clearTimeout(s.hintTimer);
     s.hintTimer = null;
+    s.stopHintWatch?.();
+    s.stopHintWatch = null;
     if (!s.hintVisible) return;
     s.hintVisible = false;
     if (s.hintEntry) {
@@ -280,6 +293,13 @@ export function VerUvudSettingsButton(props: VerUvudSettingsButtonProps) {
     if (nav && rect) {
       s.overlayNavigatorForHint = nav;
       s.hintEntry = nav.insertOverlay(() => <HintBubble anchor={rect} />);
+      // The bubble lives in the navigator's overlay, above every page: it goes once another page covers the
+      // gear's, or the gear moves away under it.
+      s.stopHintWatch = platform().frameScheduler.onFrame(() => {
+        const covered = route?.navigator != null && route.navigator.currentRoute !== route;
+        const now = buttonRef.current?.getBoundingClientRect() ?? null;
+        if (!context.mounted || covered || _hintAnchorMoved(rect, now)) _hideHint();
+      });
     }
     s.hintTimer = platform().clock.setTimeout(_hideHint, _hintVisibleForMs);
   }
