@@ -26,6 +26,8 @@ test('a TUS survey of one branch: a sheet on a phone, a dialog on a desktop, rea
   await page.getByRole('button', { name: 'Tüm Branşlar' }).click();
   await page.clock.runFor(400);
   await page.getByRole('button', { name: 'Tümünü Kaldır' }).click();
+  // The sheet draws only the rows in sight; a branch further down is found through its search.
+  await page.getByRole('dialog').getByRole('searchbox', { name: 'Ara' }).fill(branch);
   await page.getByRole('checkbox', { name: branch, exact: true }).click();
   await page.getByRole('button', { name: 'Uygula' }).click();
   await page.clock.runFor(400);

@@ -1,5 +1,7 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
+import { TusProfessions } from '../src/model/tus_professions';
+import { Turkish } from '../src/utils/turkish';
 import { storeShellSession } from './support/demo_sign_in';
 import { pausedClock, runUntilVisible } from './support/dhy_module';
 import { expect, test } from './support/fixtures';
@@ -20,6 +22,8 @@ const brandFills = [
   'rgb(255, 255, 255) on rgb(70, 180, 170)',
   'rgb(40, 169, 196) on rgb(255, 255, 255)',
   'rgb(70, 180, 170) on rgb(233, 246, 245)',
+  // A survey older than a year: its date in the age band's orange on the orange's pale pill.
+  'rgb(239, 108, 0) on rgb(253, 238, 225)',
   'rgb(251, 140, 0) on rgb(255, 244, 233)',
   'rgb(245, 124, 0) on rgb(60, 59, 55)',
   'rgba(0, 0, 0, 0.54) on rgb(240, 240, 240)',
@@ -200,9 +204,11 @@ for (const mode of ['light', 'dark'] as const) {
     const suggestion = page.getByRole('option', { name: branch, exact: true });
     await runUntilVisible(page, suggestion);
     await fingerTap(page, suggestion);
+    // The positions' branch button names the branch by its short name in the catalogue.
+    const shortName = Turkish.toCamelCase(TusProfessions.getAbbreviationOfProfession(Turkish.toLocalUpperCase(branch)));
     await runUntilVisible(
       page,
-      page.getByRole('region', { name: 'Kadro filtreleri' }).getByRole('button', { name: branch }),
+      page.getByRole('region', { name: 'Kadro filtreleri' }).getByRole('button', { name: shortName, exact: true }),
     );
 
     // Down the list by finger until a position with surveys shows; each fling is let come to rest.
