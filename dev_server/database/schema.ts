@@ -8,12 +8,16 @@ import { dhySimulationSchemaStep } from '../modules/dhy_simulation_schema';
 import { duzaExamsSchemaStep } from '../modules/duza_exams_schema';
 import { questionAudioSchemaStep } from '../modules/duza_questions_audio';
 import { recallSchemaStep } from '../modules/recall_store';
-import { repeatCardsSchemaStep, repeatCustomCardFrontsStep } from '../modules/repeat_cards_schema';
+import {
+  repeatCardDeckFrontsStep,
+  repeatCardsSchemaStep,
+  repeatCustomCardFrontsStep,
+} from '../modules/repeat_cards_schema';
 import { repeatImageCardsSchemaStep } from '../modules/repeat_image_cards';
 import { rirorodSchemaStep } from '../modules/rirorod';
 import { rirorodFrequentSchemaStep } from '../modules/rirorod_frequent';
 import { rirorodQuestionsSchemaStep } from '../modules/rirorod_questions';
-import { stopwatchSchemaStep } from '../modules/stopwatch';
+import { stopwatchSchemaStep, stopwatchStudyColumnsStep } from '../modules/stopwatch';
 import { studyFeaturesSchemaStep } from '../modules/study_features_schema';
 import { branchCoachControlSchemaStep, branchCoachStateSchemaStep } from '../modules/tus_branch_coach';
 import { tusResultPageSchemaStep } from '../modules/tus_result_page';
@@ -181,6 +185,8 @@ const schemaSteps: SchemaStep[] = [
   branchCoachControlSchemaStep,
   rirorodFrequentSchemaStep,
   tusResultPageSchemaStep,
+  repeatCardDeckFrontsStep,
+  stopwatchStudyColumnsStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */
