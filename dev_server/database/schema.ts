@@ -19,7 +19,11 @@ import { rirorodFrequentSchemaStep } from '../modules/rirorod_frequent';
 import { rirorodQuestionsSchemaStep } from '../modules/rirorod_questions';
 import { stopwatchSchemaStep, stopwatchStudyColumnsStep } from '../modules/stopwatch';
 import { studyFeaturesSchemaStep } from '../modules/study_features_schema';
-import { branchCoachControlSchemaStep, branchCoachStateSchemaStep } from '../modules/tus_branch_coach';
+import {
+  branchCoachAttemptStartsSchemaStep,
+  branchCoachControlSchemaStep,
+  branchCoachStateSchemaStep,
+} from '../modules/tus_branch_coach';
 import { tusResultPageSchemaStep } from '../modules/tus_result_page';
 import { tusResultsSchemaStep } from '../modules/tus_results_schema';
 import { tusSimulationSchemaStep } from '../modules/tus_simulation_schema';
@@ -187,6 +191,7 @@ const schemaSteps: SchemaStep[] = [
   tusResultPageSchemaStep,
   repeatCardDeckFrontsStep,
   stopwatchStudyColumnsStep,
+  branchCoachAttemptStartsSchemaStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

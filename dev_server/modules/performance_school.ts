@@ -68,9 +68,21 @@ function ownedGroup(ctx: HandlerContext, userId: number): GroupRow | null {
   return group && group.owner_id === userId ? group : null;
 }
 
+/** Control characters and those that reorder text: never part of a name shown to others. */
+const hiddenControls = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+/** Characters that take no room (zero-width spaces and joiners, word joiners, byte-order marks). */
+const zeroWidth = /[\p{Cf}]/gu;
+
 function groupTexts(ctx: HandlerContext): { name: string; description: string } | null {
   const name = (ctx.fields.name ?? '').trim();
   const description = (ctx.fields.description ?? '').trim();
+  if (hiddenControls.test(name) || hiddenControls.test(description)) {
+    throw ModuleError.badRequest('Grup adı ve açıklaması görünmeyen karakter içeremez.');
+  }
+  // A name of zero-width characters alone would pass for five letters; its visible part must.
+  if (name.length >= nameLimits[0] && name.replace(zeroWidth, '').trim().length < nameLimits[0]) {
+    throw ModuleError.badRequest('Grup adı en az 5 görünür karakter içermeli.');
+  }
   const within = (text: string, [min, max]: readonly [number, number]) => text.length >= min && text.length <= max;
   if (!within(name, nameLimits) || !within(description, descriptionLimits)) return null;
   return { name, description };
