@@ -28,7 +28,8 @@ interface HandlerContextInit {
   push?: (message: object, token: string) => number;
 }
 
-function asciiLower(text: string): string {
+/** Lower-cases the ASCII letters only (addresses, tag names): no locale can change them. */
+export function asciiLower(text: string): string {
   return text.trim().replace(/[A-Z]/g, (c) => c.toLowerCase());
 }
 
