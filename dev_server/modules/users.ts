@@ -265,10 +265,10 @@ export function registerUsers(registry: ModuleRegistry): void {
       const account = findAccountByEmail(ctx.db, field(ctx, 'email'));
       const password = ctx.fields.password ?? '';
       if (!account) {
-        // Guesses at addresses that have no account still count against the client address.
+        // Guesses at addresses that have no account count against the client address, for such guesses only.
         const unknown = `unknown:${field(ctx, 'email').toLowerCase()}`;
-        if (!attemptAllowed(ctx, 'password', unknown)) return tooManyAttemptsText;
-        recordAttempt(ctx, 'password', unknown);
+        if (!attemptAllowed(ctx, 'unknown_account', unknown)) return tooManyAttemptsText;
+        recordAttempt(ctx, 'unknown_account', unknown);
         return '[]';
       }
       const verdict = await passwordVerdict(ctx, account, password);
