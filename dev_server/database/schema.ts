@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { attemptLogSchemaStep } from '../attempt_limits';
+import { chatMessageIndexesStep } from '../modules/chat_limits';
 import { contentAnnotationsSchemaStep } from '../modules/content_annotations';
 import { courseNotesSchemaStep } from '../modules/course_notes_schema';
 import { courseNoteSlideDecksSchemaStep } from '../modules/course_notes_slides_schema';
@@ -192,6 +193,7 @@ const schemaSteps: SchemaStep[] = [
   repeatCardDeckFrontsStep,
   stopwatchStudyColumnsStep,
   branchCoachAttemptStartsSchemaStep,
+  chatMessageIndexesStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */
