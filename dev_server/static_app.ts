@@ -50,6 +50,20 @@ function isSourceMap(path: string): boolean {
   return path.split('?')[0].endsWith('.map');
 }
 
+/** "/.dev_server_data/kavrin.db", "/node_modules/.vite/": no dot-named file or folder is served or told apart. */
+function hasDotSegment(path: string): boolean {
+  return path
+    .split('?')[0]
+    .split('/')
+    .some((segment) => {
+      try {
+        return decodeURIComponent(segment).startsWith('.');
+      } catch {
+        return true;
+      }
+    });
+}
+
 function sendText(reply: FastifyReply, status: number, text: string): FastifyReply {
   return reply.code(status).type(textContentType).send(text);
 }
@@ -68,8 +82,9 @@ export async function registerStaticApp(app: FastifyInstance, staticDir: string 
     await app.register(fastifyStatic, {
       root,
       prefix: '/',
-      dotfiles: 'deny',
-      allowedPath: (pathName) => !isSourceMap(pathName),
+      // Ignored, not denied: a 403 would tell such a file exists.
+      dotfiles: 'ignore',
+      allowedPath: (pathName) => !isSourceMap(pathName) && !hasDotSegment(pathName),
       setHeaders: (res, filePath) => {
         res.header('Cache-Control', cacheControlFor(root, filePath));
       },
@@ -81,6 +96,7 @@ export async function registerStaticApp(app: FastifyInstance, staticDir: string 
       (request.method === 'GET' || request.method === 'HEAD') &&
       !path.startsWith('/server/') &&
       !path.startsWith('/__test/') &&
+      !hasDotSegment(path) &&
       !/\.[^/]*$/.test(path);
     if (isAppRoute && hasApp)
       return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').sendFile('index.html');
