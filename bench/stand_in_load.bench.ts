@@ -6,6 +6,7 @@ import { studyFeaturesDemo } from '../dev_server/seed/study_features_seed';
 import { formatServerDateTime } from '../dev_server/server_clock';
 import { createStandInServer, type StandInServer } from '../dev_server/stand_in_server';
 import { benchFigure, benchPrint } from './bench_print';
+import { postWithPing } from './stand_in_bench_kit';
 
 // Hostile accounts on the loopback stand-in: one holding 39,000 notes of one front, one per deck,
 // and four timer accounts filled to their bounds. Each shape is sent a fixed number of times with
@@ -202,21 +203,6 @@ const shapes: Shape[] = [
   },
 ];
 
-function post(base: string, module: string, fields: Record<string, string>, token: string): Promise<Response> {
-  return fetch(`${base}/server/app_server_12.0/${module}.php`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', Token: token },
-    body: new URLSearchParams(fields).toString(),
-  });
-}
-
-async function timed(run: () => Promise<Response>): Promise<{ ms: number; reply: Response; body: string }> {
-  const started = performance.now();
-  const reply = await run();
-  const body = await reply.text();
-  return { ms: performance.now() - started, reply, body };
-}
-
 const runs = 6;
 const samples = new Map<string, { heavy: number[]; ping: number[] }>();
 
@@ -231,14 +217,11 @@ describe('hostile accounts at the stand-in, over loopback', () => {
       async () => {
         stand ??= await prepare();
         const s = stand;
-        const fields = shape.fields(s);
-        const heavyRun = timed(() => post(s.base, shape.module, fields, shape.token(s)));
-        const pingRun = timed(() => post(s.base, 'users', { func: 'isEmailTaken', email: demoAccount.email }, ''));
-        const [done, ping] = await Promise.all([heavyRun, pingRun]);
-        if (done.reply.status !== shape.status) {
-          throw new Error(`${shape.name}: HTTP ${done.reply.status} ${done.body.slice(0, 80)}`);
-        }
-        if (ping.body !== 'TRUE') throw new Error(`ping: ${ping.body.slice(0, 80)}`);
+        const { done, ping } = await postWithPing(s.base, {
+          ...shape,
+          fields: shape.fields(s),
+          token: shape.token(s),
+        });
         const seen = samples.get(shape.name) ?? { heavy: [], ping: [] };
         seen.heavy.push(done.ms);
         seen.ping.push(ping.ms);

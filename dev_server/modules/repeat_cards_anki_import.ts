@@ -95,7 +95,7 @@ function frontFinder(db: Database): (deckId: number, card: ImportedCard) => bool
 }
 
 /** Cards filed in one transaction; between two the stand-in answers other requests. */
-const chunkSize = 50;
+const chunkSize = 20;
 
 /** Files each card into the root deck of its name: a front already in that deck is a duplicate, an empty one skipped. */
 export async function importAnkiCardsBatch(ctx: HandlerContext): Promise<Json> {
