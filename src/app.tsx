@@ -81,6 +81,15 @@ class AppState {
     } catch (error) {
       errorLine('stopwatch logout: ', error);
     }
+    // The device's push token was the user's: the stream closes and the next user gets a new token,
+    // even when the server could not be told (an ended session cannot unregister).
+    try {
+      const push = platform().pushMessaging;
+      push.setSession(null);
+      await push.deleteToken();
+    } catch (error) {
+      errorLine('push logout: ', error);
+    }
     try {
       // The reminder planner stays out of the first screen's code.
       const { RepeatCardReminderScheduler } = await import('./repeat_cards/repeat_card_reminder_scheduler');
