@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { demoDetailedStudyPlan } from '../dev_server/seed/demo_study_plan';
 import type { AnnotationSyncProbe } from '../src/dev/annotation_sync_probe';
 import type { OfflineSyncProbe } from '../src/dev/offline_sync_probe';
@@ -119,16 +119,27 @@ async function signInOnPage(page: Page, email: string): Promise<void> {
   await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 10_000 });
 }
 
+/** Accounts A and B; A, with a study plan on the server, signs in on the page. */
+async function twoAccountsWithASignedIn(
+  page: Page,
+  request: APIRequestContext,
+  control: Parameters<typeof addVerifiedUser>[1] & {
+    setStudyPlan(email: string, plan: Record<string, string> | null): Promise<boolean>;
+  },
+): Promise<void> {
+  await addVerifiedUser(request, control, 'ayse@test.tr', { name: 'AYŞE', user_name: 'ayse' });
+  await addVerifiedUser(request, control, 'burak@test.tr', { name: 'BURAK', user_name: 'burak' });
+  expect(await control.setStudyPlan('ayse@test.tr', demoDetailedStudyPlan(Date.now()))).toBe(true);
+  await signIn(page, 'ayse@test.tr');
+}
+
 test("A signs out and B signs in on the same browser: no file, note or key of A's is left", async ({
   page,
   request,
   control,
 }) => {
   test.setTimeout(90_000);
-  await addVerifiedUser(request, control, 'ayse@test.tr', { name: 'AYŞE', user_name: 'ayse' });
-  await addVerifiedUser(request, control, 'burak@test.tr', { name: 'BURAK', user_name: 'burak' });
-  expect(await control.setStudyPlan('ayse@test.tr', demoDetailedStudyPlan(Date.now()))).toBe(true);
-  await signIn(page, 'ayse@test.tr');
+  await twoAccountsWithASignedIn(page, request, control);
   await page.waitForFunction(
     () =>
       window.__kavrinShell !== undefined &&
@@ -197,10 +208,7 @@ test("A's session ends and B signs in on the same browser: A's plan, lists and s
   control,
 }) => {
   test.setTimeout(90_000);
-  await addVerifiedUser(request, control, 'ayse@test.tr', { name: 'AYŞE', user_name: 'ayse' });
-  await addVerifiedUser(request, control, 'burak@test.tr', { name: 'BURAK', user_name: 'burak' });
-  expect(await control.setStudyPlan('ayse@test.tr', demoDetailedStudyPlan(Date.now()))).toBe(true);
-  await signIn(page, 'ayse@test.tr');
+  await twoAccountsWithASignedIn(page, request, control);
   await page.waitForFunction(() => window.__kavrinShell !== undefined);
   const idOfA = Number(JSON.parse((await page.evaluate(() => window.__kavrinShell!.secureValue('user'))) ?? '{}').u_id);
   await leaveSurveyList(page);
