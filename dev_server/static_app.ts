@@ -6,8 +6,9 @@ import { textContentType } from './module_reply';
 
 /**
  * The page's rules: scripts only from the app's own files (plus compiling the SQLite wasm), no
- * plugins, no <base>, no framing; pictures and media from http and https, as the note renderer
- * allows them.
+ * plugins, no <base>, no framing; pictures only from the app's own origin (the server's content
+ * pictures are served there too), so no text of the server can make the page call another host;
+ * media from http and https.
  */
 export const contentSecurityPolicy = [
   "default-src 'self'",
@@ -17,7 +18,7 @@ export const contentSecurityPolicy = [
   "style-src 'self'",
   // The font packages inline their smallest subsets as data: URLs.
   "font-src 'self' data:",
-  "img-src 'self' data: blob: http: https:",
+  "img-src 'self' data: blob:",
   "media-src 'self' blob: http: https:",
   "manifest-src 'self'",
   "object-src 'none'",

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SwCore } from '../../src/stopwatch/model/sw_core';
 import { demoAccount } from '../seed/demo_account';
-import { postForm, standInForTests, userIdOf } from '../stand_in_test_kit';
+import { openPushStream, postForm, standInForTests, userIdOf } from '../stand_in_test_kit';
 
 const stand = standInForTests();
 let token: string;
@@ -249,27 +249,20 @@ describe('timer pushes', () => {
       { func: 'swRegisterDevice', device_id: 'device-b', fcm_token: 'push-token-b' },
       token,
     );
-    const streams = ['push-token-a', 'push-token-b'].map(async (name) => {
-      const abort = new AbortController();
-      const response = await fetch(`${stand.base}/server/push_stream?token=${name}&session=${token}`, {
-        signal: abort.signal,
-      });
-      const reader = (response.body as ReadableStream<Uint8Array>).getReader();
-      await reader.read();
-      return { reader, abort };
-    });
-    const [a, b] = await Promise.all(streams);
+    const [a, b] = await Promise.all(
+      ['push-token-a', 'push-token-b'].map((name) => openPushStream(stand.base, token, name)),
+    );
     await send(start(1));
-    const chunk = new TextDecoder().decode((await b.reader.read()).value);
+    const chunk = await b.next();
     expect(chunk).toBe('event: push\ndata: {"data":{"t":"sw","seq":"1"}}\n\n');
     const refused = await send(start(2));
     expect(refused.results[0].code).toBe('ACTIVE_STUDY_EXISTS');
     await send(wire('BREAK', sid(1)));
-    expect(new TextDecoder().decode((await b.reader.read()).value)).toContain('"seq":"2"');
-    const pending = await Promise.race([a.reader.read().then(() => 'pushed'), Promise.resolve('quiet')]);
+    expect(await b.next()).toContain('"seq":"2"');
+    const pending = await Promise.race([a.next().then(() => 'pushed'), Promise.resolve('quiet')]);
     expect(pending).toBe('quiet');
-    a.abort.abort();
-    b.abort.abort();
+    a.close();
+    b.close();
   });
 });
 

@@ -495,7 +495,15 @@ function pushToOtherDevices(ctx: HandlerContext, timer: UserTimer): void {
     .prepare("SELECT device_id, fcm_token FROM sw_devices WHERE user_id = ? AND fcm_token != ''")
     .all(timer.userId) as { device_id: string; fcm_token: string }[];
   const message = { data: { t: 'sw', seq: String(timer.userSeq) } };
-  for (const row of rows) if (row.device_id !== own) ctx.push(message, row.fcm_token);
+  for (const row of rows) if (row.device_id !== own) ctx.push(message, row.fcm_token, timer.userId);
+}
+
+/** The users whose timer devices hold the push token. */
+export function pushTokenHolders(db: Database, token: string): number[] {
+  const rows = db.prepare('SELECT DISTINCT user_id FROM sw_devices WHERE fcm_token = ?').all(token) as {
+    user_id: number;
+  }[];
+  return rows.map((r) => r.user_id);
 }
 
 function swCommands(ctx: HandlerContext): string {
@@ -571,6 +579,18 @@ function swRegisterDevice(ctx: HandlerContext): string {
   if (!known && deviceCount(ctx.db, timer.userId) >= timerLimits.devicesPerAccount) {
     throw refused('Bu hesaba bağlı cihaz sayısı sınıra ulaştı. Kullanmadığınız bir cihazdan çıkış yapın.', 409);
   }
+  if (token !== '') {
+    // A token goes with one user: another user's registration of it ends, and so do their streams,
+    // before this one holds it; otherwise the old owner would get this user's timer.
+    ctx.db.prepare('DELETE FROM sw_devices WHERE fcm_token = ? AND user_id != ?').run(token, timer.userId);
+    ctx.endPushStreams(token, (userId) => userId !== timer.userId);
+  }
+  const previous = ctx.db
+    .prepare('SELECT fcm_token FROM sw_devices WHERE user_id = ? AND device_id = ?')
+    .get(timer.userId, deviceId) as { fcm_token: string } | undefined;
+  if (previous && previous.fcm_token !== '' && previous.fcm_token !== token) {
+    ctx.endPushStreams(previous.fcm_token, (userId) => userId === timer.userId);
+  }
   ctx.db
     .prepare(
       `INSERT INTO sw_devices (user_id, device_id, fcm_token, platform, app_version) VALUES (?, ?, ?, ?, ?)
@@ -589,9 +609,13 @@ function swRegisterDevice(ctx: HandlerContext): string {
 
 function swUnregisterDevice(ctx: HandlerContext): string {
   const timer = timerOf(ctx);
-  ctx.db
-    .prepare('DELETE FROM sw_devices WHERE user_id = ? AND device_id = ?')
-    .run(timer.userId, ctx.fields.device_id ?? '');
+  const deviceId = ctx.fields.device_id ?? '';
+  const row = ctx.db
+    .prepare('SELECT fcm_token FROM sw_devices WHERE user_id = ? AND device_id = ?')
+    .get(timer.userId, deviceId) as { fcm_token: string } | undefined;
+  ctx.db.prepare('DELETE FROM sw_devices WHERE user_id = ? AND device_id = ?').run(timer.userId, deviceId);
+  // The signed-out device hears nothing more of the user.
+  if (row && row.fcm_token !== '') ctx.endPushStreams(row.fcm_token, (userId) => userId === timer.userId);
   return reply(ctx, {});
 }
 
