@@ -55,3 +55,39 @@ export async function signInToStandIn(server: StandInServer, userId: number): Pr
   SharedData.user = User.tryParse(userFixture({ u_id: userId }));
   SharedData.cachedToken = server.createSession(userId);
 }
+
+export interface TimedReply {
+  ms: number;
+  status: number;
+  body: string;
+}
+
+async function timedPost(base: string, module: string, fields: Record<string, string>, token: string) {
+  const started = performance.now();
+  const reply = await fetch(`${base}/server/app_server_12.0/${module}.php`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', Token: token },
+    body: new URLSearchParams(fields).toString(),
+  });
+  const body = await reply.text();
+  return { ms: performance.now() - started, status: reply.status, body };
+}
+
+/**
+ * One form post over HTTP and a cheap request sent right behind it: the stand-in is one thread, so
+ * the cheap one waits for whatever the first holds. Throws unless the first answers `status`.
+ */
+export async function postWithPing(
+  base: string,
+  request: { name: string; module: string; fields: Record<string, string>; token: string; status?: number },
+): Promise<{ done: TimedReply; ping: TimedReply }> {
+  const [done, ping] = await Promise.all([
+    timedPost(base, request.module, request.fields, request.token),
+    timedPost(base, 'users', { func: 'isEmailTaken', email: demoAccount.email }, ''),
+  ]);
+  if (done.status !== (request.status ?? 200)) {
+    throw new Error(`${request.name}: HTTP ${done.status} ${done.body.slice(0, 80)}`);
+  }
+  if (ping.body !== 'TRUE') throw new Error(`ping: ${ping.body.slice(0, 80)}`);
+  return { done, ping };
+}

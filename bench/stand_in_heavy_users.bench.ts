@@ -5,6 +5,7 @@ import { demoAccount } from '../dev_server/seed/demo_account';
 import { formatServerDateTime } from '../dev_server/server_clock';
 import { createStandInServer, type StandInServer } from '../dev_server/stand_in_server';
 import { benchFigure, benchPrint } from './bench_print';
+import { postWithPing } from './stand_in_bench_kit';
 import { putBenchQuestions } from './stand_in_questions';
 
 // A heavy user: 10,000 question highlights and 100,000 cards. Each request is the largest one the
@@ -110,21 +111,6 @@ const heavy: HeavyRequest[] = [
   },
 ];
 
-function post(base: string, module: string, fields: Record<string, string>, token: string): Promise<Response> {
-  return fetch(`${base}/server/app_server_12.0/${module}.php`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', Token: token },
-    body: new URLSearchParams(fields).toString(),
-  });
-}
-
-async function timed(run: () => Promise<Response>): Promise<{ ms: number; reply: Response; body: string }> {
-  const started = performance.now();
-  const reply = await run();
-  const body = await reply.text();
-  return { ms: performance.now() - started, reply, body };
-}
-
 const samples = new Map<string, { heavy: number[]; ping: number[] }>();
 const runs = 11;
 
@@ -146,12 +132,7 @@ describe('the largest allowed requests of a heavy user at the stand-in', () => {
         stand ??= await prepare();
         const { base, token } = stand;
         const fields = request.fields();
-        const heavyRun = timed(() => post(base, request.module, fields, token));
-        const pingRun = timed(() => post(base, 'users', { func: 'isEmailTaken', email: demoAccount.email }, ''));
-        const [done, ping] = await Promise.all([heavyRun, pingRun]);
-        if (done.reply.status !== 200)
-          throw new Error(`${request.name}: HTTP ${done.reply.status} ${done.body.slice(0, 80)}`);
-        if (ping.body !== 'TRUE') throw new Error(`ping: ${ping.body.slice(0, 80)}`);
+        const { done, ping } = await postWithPing(base, { ...request, fields, token });
         const seen = samples.get(request.name) ?? { heavy: [], ping: [] };
         seen.heavy.push(done.ms);
         seen.ping.push(ping.ms);

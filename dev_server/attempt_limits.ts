@@ -2,22 +2,28 @@ import type { SchemaStep } from './database/schema_step';
 import type { HandlerContext } from './handler_context';
 
 /**
- * What is counted: wrong passwords, wrong reset codes, reset codes and verification mails sent,
- * wrong study-group passwords.
+ * What is counted: wrong passwords, sign-ins at addresses that have no account, wrong reset codes,
+ * reset codes and verification mails sent, wrong study-group passwords.
  */
-type AttemptKind = 'password' | 'reset_code' | 'reset_send' | 'verification_send' | 'group_password';
+type AttemptKind =
+  'password' | 'unknown_account' | 'reset_code' | 'reset_send' | 'verification_send' | 'group_password';
 
 interface AttemptRule {
   /** Attempts one account (or one guesser of one group) gets within the window. */
   accountLimit: number;
-  /** Attempts from one client address, across accounts: many people may share an address. */
-  addressLimit: number;
+  /**
+   * Attempts from one client address, across accounts: many people may share an address. None for
+   * wrong passwords: one person's failures must not refuse another's right password at that address.
+   */
+  addressLimit: number | null;
   windowMs: number;
 }
 
 const minute = 60 * 1000;
 const rules: Readonly<Record<AttemptKind, AttemptRule>> = {
-  password: { accountLimit: 10, addressLimit: 100, windowMs: 15 * minute },
+  password: { accountLimit: 10, addressLimit: null, windowMs: 15 * minute },
+  // Guesses at made-up addresses slow only the client address's further guesses of that kind.
+  unknown_account: { accountLimit: 10, addressLimit: 100, windowMs: 15 * minute },
   reset_code: { accountLimit: 10, addressLimit: 100, windowMs: 15 * minute },
   reset_send: { accountLimit: 5, addressLimit: 50, windowMs: 60 * minute },
   verification_send: { accountLimit: 5, addressLimit: 50, windowMs: 60 * minute },
@@ -30,10 +36,8 @@ export const tooManyAttemptsText = 'Çok fazla deneme yaptınız. Lütfen daha s
 /** Each attempt is kept twice: once under the account (its own bar), once under the client address (a higher one). */
 function subjects(ctx: HandlerContext, kind: AttemptKind, account: string | number): [string, number][] {
   const rule = rules[kind];
-  return [
-    [`account:${account}`, rule.accountLimit],
-    [`address:${ctx.clientAddress}`, rule.addressLimit],
-  ];
+  const own: [string, number] = [`account:${account}`, rule.accountLimit];
+  return rule.addressLimit === null ? [own] : [own, [`address:${ctx.clientAddress}`, rule.addressLimit]];
 }
 
 /** True while the account and the client address are both under the kind's limits. */

@@ -172,6 +172,16 @@ const cases: [string, BadRequest][] = [
       text: /10 widget_ids/,
     },
   ],
+  [
+    'card contents asked for a 40 KB widget id',
+    {
+      url: () => app('content_widgets'),
+      headers: urlencoded,
+      body: form({ func: 'getFavoriteWidgetContents', widget_ids: `kavrin_summary-NOTE-120-${'a'.repeat(40_000)}` }),
+      status: 400,
+      text: /widget_id/,
+    },
+  ],
 ];
 
 describe('bad requests at the stand-in', () => {
@@ -188,6 +198,24 @@ describe('bad requests at the stand-in', () => {
     expect(await response.text()).toMatch(bad.text);
     expect(stand.server.db.prepare('SELECT COUNT(*) AS n FROM app_feedback').get()).toEqual({ n: 0 });
     expect(stand.server.db.pragma('integrity_check', { simple: true })).toBe('ok');
+  });
+
+  it.each([
+    ['40 KB long', `kavrin_summary-NOTE-120-${'a'.repeat(40_000)}`],
+    ['of a pattern', 'kavrin_summary-NOTE-120-(a+)+$'],
+    ['with markup', 'kavrin_summary-NOTE-120-"><img>'],
+  ])('a favourite card id %s is refused where it enters and never stored', async (_name, widgetId) => {
+    const token = await stand.control.sessionToken();
+    const favorites = () => stand.server.db.prepare('SELECT * FROM content_widget_favorites').all();
+    const before = favorites();
+    const response = await fetch(app('content_widgets'), {
+      method: 'POST',
+      headers: { Token: token, ...urlencoded },
+      body: form({ func: 'addWidgetToFavorites', widget_id: widgetId }),
+    });
+    expect(response.status).toBe(400);
+    expect(await response.text()).toMatch(/Kart kimliği/);
+    expect(favorites()).toEqual(before);
   });
 
   it('pushed rows dated impossibly or too far ahead are refused one by one; the rest are kept', async () => {

@@ -24,11 +24,14 @@ interface HandlerContextInit {
   clock: ServerClock;
   /** The client's IP address; attempt limits count by it as well as by account. */
   clientAddress?: string;
-  /** Sends a push message to the stream of one push token; the number of streams reached. */
-  push?: (message: object, token: string) => number;
+  /** Sends a push message to the user's streams of one push token; the number of streams reached. */
+  push?: (message: object, token: string, userId: number) => number;
+  /** Closes the streams of a push token whose user `closes` picks. */
+  endPushStreams?: (token: string, closes: (userId: number) => boolean) => void;
 }
 
-function asciiLower(text: string): string {
+/** Lower-cases the ASCII letters only (addresses, tag names): no locale can change them. */
+export function asciiLower(text: string): string {
   return text.trim().replace(/[A-Z]/g, (c) => c.toLowerCase());
 }
 
@@ -45,7 +48,8 @@ export class HandlerContext {
   readonly db: Database;
   readonly clock: ServerClock;
   readonly clientAddress: string;
-  readonly push: (message: object, token: string) => number;
+  readonly push: (message: object, token: string, userId: number) => number;
+  readonly endPushStreams: (token: string, closes: (userId: number) => boolean) => void;
   private readonly _allFields: Record<string, string[]>;
   private _user: UserRow | null | undefined;
 
@@ -61,6 +65,7 @@ export class HandlerContext {
     this.clock = init.clock;
     this.clientAddress = init.clientAddress ?? '';
     this.push = init.push ?? (() => 0);
+    this.endPushStreams = init.endPushStreams ?? (() => {});
   }
 
   /** Every value sent under a field name, in order. */

@@ -111,7 +111,123 @@ const cases: [string, RefusedValue][] = [
       reason: /cards/,
     },
   ],
+  ...planCases(),
+  [
+    'a group name of zero-width spaces',
+    {
+      module: 'performance_school',
+      fields: () => ({
+        func: 'createStudyGroup',
+        name: '\u200b\u200b\u200b\u200b\u200b\u200b',
+        description: 'Birlikte çalışan bir grup',
+        password: '',
+      }),
+      reason: /Grup adı/,
+    },
+  ],
+  [
+    'a group name turned round by bidirectional controls',
+    {
+      module: 'performance_school',
+      fields: () => ({
+        func: 'createStudyGroup',
+        name: 'Grup \u202eosrep',
+        description: 'Birlikte çalışan bir grup',
+        password: '',
+      }),
+      reason: /görünmeyen/,
+    },
+  ],
+  [
+    'a 200 KB user name',
+    {
+      module: 'users',
+      fields: () => ({
+        func: 'updateUser',
+        name: 'Ayşe',
+        surname: 'Yılmaz',
+        user_name: 'a'.repeat(200_000),
+        university: 'Hacettepe',
+        title: 'Dr.',
+        phone: '',
+      }),
+      reason: /user_name/,
+    },
+  ],
+  [
+    'a 200 KB user name at sign-up',
+    {
+      module: 'users',
+      fields: () => ({
+        func: 'addNewUser',
+        name: 'Ayşe',
+        surname: 'Yılmaz',
+        user_name: 'a'.repeat(200_000),
+        email: 'yeni.hesap@kavrin.test',
+        password: 'uzun-bir-parola',
+        university: 'Hacettepe',
+        title: 'Dr.',
+        target_exam_id: '1',
+        phone: '',
+      }),
+      reason: /user_name/,
+    },
+  ],
+  [
+    'a narration position of -1',
+    {
+      module: 'course_notes',
+      fields: () => ({ func: 'saveNoteAudioPosition', note_id: '120', position: '-1' }),
+      reason: /konum/,
+    },
+  ],
 ];
+
+/** A detailed plan the app would send, with one field changed. */
+function plan(change: Record<string, string>): Record<string, string> {
+  return {
+    func: 'addStudyPlan',
+    day_subjects: '',
+    subjects: JSON.stringify([
+      { name: 'FİZYOLOJİ', repetition: '1', current_level: '0', study_hour: '12', is_finished: '0' },
+    ]),
+    days: JSON.stringify([{ date_time: '2026-03-02 00:00:00', target_study_duration: '240', timeout_day: '0' }]),
+    week_plan: '[240,240,240,240,240,240,0]',
+    creation_time: '2026-03-01 09:00:00',
+    last_update_time: '2026-03-01 09:00:00',
+    ...change,
+  };
+}
+
+function planCases(): [string, RefusedValue][] {
+  const many = JSON.stringify(Array.from({ length: 5000 }, (_, i) => i));
+  return [
+    [
+      'a plan whose subjects are 5,000 numbers',
+      { module: 'studies', fields: () => plan({ subjects: many }), reason: /subjects/ },
+    ],
+    [
+      'a plan whose subjects are [null]',
+      { module: 'studies', fields: () => plan({ subjects: '[null]' }), reason: /subjects/ },
+    ],
+    [
+      'a plan of eight week days',
+      { module: 'studies', fields: () => plan({ week_plan: '[1,2,3,4,5,6,7,8]' }), reason: /week_plan/ },
+    ],
+    [
+      'a plan updated in 2099',
+      {
+        module: 'studies',
+        fields: () => plan({ last_update_time: '2099-01-01 09:00:00' }),
+        reason: /last_update_time/,
+      },
+    ],
+    [
+      'a plan made on month 13',
+      { module: 'studies', fields: () => plan({ creation_time: '2026-13-45 09:00:00' }), reason: /creation_time/ },
+    ],
+  ];
+}
 
 /** Everything the refused requests could have written. */
 function storedState(): unknown {
@@ -122,6 +238,9 @@ function storedState(): unknown {
     db.prepare('SELECT COUNT(*) AS n FROM repeat_custom_basic_cards').get(),
     db.prepare('SELECT * FROM offline_user_rows ORDER BY id').all(),
     db.prepare('SELECT * FROM app_feedback').all(),
+    db.prepare('SELECT * FROM study_plans').all(),
+    db.prepare('SELECT * FROM study_groups').all(),
+    db.prepare('SELECT id, name, user_name, updated_at FROM users ORDER BY id').all(),
   ];
 }
 
@@ -154,5 +273,7 @@ describe('values the stand-in refuses', () => {
     expect(await post('users', { ...feedback, satisfaction: 'Kararsızım' })).toBe(200);
     expect(await post('users', { ...feedback, kind: 'dismiss', satisfaction: '' })).toBe(200);
     expect(await post('repeat_cards', { func: 'createSubDeck', deck_name: 'Kardiyoloji 2' })).toBe(200);
+    expect(await post('studies', plan({}))).toBe(200);
+    expect(await post('course_notes', { func: 'saveNoteAudioPosition', note_id: '120', position: '0' })).toBe(200);
   });
 });

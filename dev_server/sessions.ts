@@ -23,8 +23,17 @@ const sessionsPerUser = 10;
 // Writing the last use on every request would turn every read into a write.
 const lastUseResolutionMs = 60 * 1000;
 
-function tokenDigest(token: string): string {
+/** The form a session is stored under; holders of a session (push streams) keep this, never the token. */
+export function tokenDigest(token: string): string {
   return createHash('sha256').update(token).digest('hex');
+}
+
+/** Whether the stored session is still there and in use, without marking it used. */
+export function sessionLive(db: Database, digest: string, clock: ServerClock): boolean {
+  const session = db.prepare('SELECT last_used_ms FROM sessions WHERE token_hash = ?').get(digest) as
+    | { last_used_ms: number }
+    | undefined;
+  return session !== undefined && clock.now() - session.last_used_ms <= sessionIdleLimitMs;
 }
 
 /** Stores a new random session for the user, drops the user's sessions beyond the newest ten, returns the token. */

@@ -290,9 +290,13 @@ export async function createStandInServer(options: StandInServerOptions = {}): P
       db: target.db,
       clock: target.clock,
       clientAddress: request.ip,
-      push: (message, token) => pushHub?.send(target, message, token) ?? 0,
+      push: (message, token, userId) => pushHub?.send(target, message, { token, userId }) ?? 0,
+      endPushStreams: (token, closes) =>
+        pushHub?.end(target, (client) => client.token === token && closes(client.userId)),
     });
     const result = toModuleReply(await handler(ctx));
+    // A request may have ended sessions (a new password, the eleventh sign-in): their streams go too.
+    pushHub?.endEndedSessions(target);
     return reply.code(result.status).type(result.contentType).send(result.body);
   }
 

@@ -79,3 +79,53 @@ export async function removeImageCardRequests(): Promise<void> {
     await RepeatCardsService.deleteImageCardRequest(request.id);
   }
 }
+
+/** One push stream as the app opens it: a ticket asked for with the session, then the stream. */
+export interface OpenedPushStream {
+  status: number;
+  /** The reply text of a refused stream. */
+  text: string;
+  /** The next chunk of an open stream; null once the server ended it. */
+  next(): Promise<string | null>;
+  close(): void;
+}
+
+export async function openPushStream(
+  base: string,
+  session: string,
+  token: string,
+  scopeHeaders: Record<string, string> = {},
+): Promise<OpenedPushStream> {
+  const issued = await fetch(`${base}/server/push_stream_ticket`, {
+    method: 'POST',
+    headers: { Token: session, ...scopeHeaders },
+  });
+  const ticket = issued.ok ? ((await issued.json()) as { ticket: string }).ticket : 'none';
+  const abort = new AbortController();
+  const response = await fetch(`${base}/server/push_stream?token=${token}&ticket=${ticket}`, {
+    headers: scopeHeaders,
+    signal: abort.signal,
+  });
+  const ok = response.ok;
+  const text = ok ? '' : await response.text();
+  const reader = ok ? (response.body as ReadableStream<Uint8Array>).getReader() : null;
+  if (reader) await reader.read(); // the opening comment
+  // A read that lost a race stays the next one's, so no chunk goes unseen.
+  let pending: Promise<string | null> | null = null;
+  return {
+    status: response.status,
+    text,
+    next() {
+      pending ??= (async () => {
+        const chunk = await reader?.read();
+        return !chunk || chunk.done ? null : new TextDecoder().decode(chunk.value);
+      })();
+      const current = pending;
+      return current.then((value) => {
+        if (pending === current) pending = null;
+        return value;
+      });
+    },
+    close: () => abort.abort(),
+  };
+}

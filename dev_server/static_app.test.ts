@@ -13,6 +13,8 @@ let dist: string;
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'kavrin-dist-'));
   mkdirSync(join(dist, 'assets', 'auth'), { recursive: true });
+  mkdirSync(join(dist, '.dev_server_data'), { recursive: true });
+  mkdirSync(join(dist, 'node_modules', '.vite'), { recursive: true });
   const files: Record<string, string> = {
     'index.html': '<title>Kavrin</title>',
     'sw.js': 'self.addEventListener("fetch", () => {});',
@@ -22,6 +24,10 @@ beforeAll(async () => {
     'assets/sqlite3-1OfyVWLO.wasm': 'wasm',
     'assets/kavrin_logo.svg': '<svg/>',
     'assets/auth/back-arrow-12345678.svg': '<svg/>',
+    // Dot-named files that may lie in a served folder: none of them is ever sent.
+    '.dev_server_data/kavrin.db': 'SQLite format 3',
+    'node_modules/.vite/deps.json': '{"hash":"x"}',
+    '.env': 'SECRET=1',
   };
   for (const [path, text] of Object.entries(files)) writeFileSync(join(dist, path), text);
   server = await createStandInServer({
@@ -53,11 +59,18 @@ describe('the built app as the stand-in serves it', () => {
     ['/assets/index-Dx7_a-9Q.js.map', 404, null],
     ['/assets/index-Dx7_a-9Q.js.map?x=1', 404, null],
     ['/assets/missing-Ab12Cd34.js', 404, null],
+    ['/.dev_server_data/kavrin.db', 404, null],
+    ['/.dev_server_data/', 404, null],
+    ['/node_modules/.vite/', 404, null],
+    ['/node_modules/.vite/deps.json', 404, null],
+    ['/.env', 404, null],
+    ['/%2Eenv', 404, null],
   ])('GET %s answers %i with Cache-Control %s', async (path, status, cacheControl) => {
     const response = await fetch(`${base}${path}`);
     expect(response.status).toBe(status);
     if (cacheControl) expect(response.headers.get('cache-control')).toBe(cacheControl);
-    if (path.endsWith('.map')) expect(await response.text()).not.toContain('version');
+    const body = await response.text();
+    if (status === 404) expect(body).not.toMatch(/version|SQLite|hash|SECRET|<title>/);
   });
 
   it.each([

@@ -6,8 +6,9 @@ import { textContentType } from './module_reply';
 
 /**
  * The page's rules: scripts only from the app's own files (plus compiling the SQLite wasm), no
- * plugins, no <base>, no framing; pictures and media from http and https, as the note renderer
- * allows them.
+ * plugins, no <base>, no framing; pictures only from the app's own origin (the server's content
+ * pictures are served there too), so no text of the server can make the page call another host;
+ * media from http and https.
  */
 export const contentSecurityPolicy = [
   "default-src 'self'",
@@ -17,7 +18,7 @@ export const contentSecurityPolicy = [
   "style-src 'self'",
   // The font packages inline their smallest subsets as data: URLs.
   "font-src 'self' data:",
-  "img-src 'self' data: blob: http: https:",
+  "img-src 'self' data: blob:",
   "media-src 'self' blob: http: https:",
   "manifest-src 'self'",
   "object-src 'none'",
@@ -50,6 +51,20 @@ function isSourceMap(path: string): boolean {
   return path.split('?')[0].endsWith('.map');
 }
 
+/** "/.dev_server_data/kavrin.db", "/node_modules/.vite/": no dot-named file or folder is served or told apart. */
+function hasDotSegment(path: string): boolean {
+  return path
+    .split('?')[0]
+    .split('/')
+    .some((segment) => {
+      try {
+        return decodeURIComponent(segment).startsWith('.');
+      } catch {
+        return true;
+      }
+    });
+}
+
 function sendText(reply: FastifyReply, status: number, text: string): FastifyReply {
   return reply.code(status).type(textContentType).send(text);
 }
@@ -68,8 +83,9 @@ export async function registerStaticApp(app: FastifyInstance, staticDir: string 
     await app.register(fastifyStatic, {
       root,
       prefix: '/',
-      dotfiles: 'deny',
-      allowedPath: (pathName) => !isSourceMap(pathName),
+      // Ignored, not denied: a 403 would tell such a file exists.
+      dotfiles: 'ignore',
+      allowedPath: (pathName) => !isSourceMap(pathName) && !hasDotSegment(pathName),
       setHeaders: (res, filePath) => {
         res.header('Cache-Control', cacheControlFor(root, filePath));
       },
@@ -81,6 +97,7 @@ export async function registerStaticApp(app: FastifyInstance, staticDir: string 
       (request.method === 'GET' || request.method === 'HEAD') &&
       !path.startsWith('/server/') &&
       !path.startsWith('/__test/') &&
+      !hasDotSegment(path) &&
       !/\.[^/]*$/.test(path);
     if (isAppRoute && hasApp)
       return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').sendFile('index.html');

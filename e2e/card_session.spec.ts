@@ -57,23 +57,38 @@ test('a seeded deck: header, strip, reveal, grades with their intervals; "İyi" 
   expect(await page.locator('[data-page="RepeatCardsDeckScreen"]').getAttribute('lang')).toBe('tr');
 });
 
-test('a failed answer: "Cevap kaydedilemedi", nothing stored, the resend carries the same values', async ({
+test('a failed answer is kept on the device: the session goes on, a reload leaves the card out, and it arrives once', async ({
   page,
   control,
   request,
 }) => {
   await openCardGallery(page);
-  const before = await listing(request);
   await openDeck(page, 'Kardiyoloji');
-  await control.inject({ module: 'repeat_cards', func: 'submitAnswer', reply: 'FALSE', times: 1 });
+  const position = page.getByTestId('strip-position');
+  const total = Number((await position.textContent())?.split(' / ')[1]);
+  await control.failWith('repeat_cards', 'submitAnswer', 503, 1);
   await answerOnFace(page);
   await page.getByRole('button', { name: /^İyi / }).click();
-  await expect(page.getByText('Cevap kaydedilemedi')).toBeVisible();
-  expect(await listing(request)).toBe(before);
-  await page.getByRole('button', { name: 'Yeniden gönder' }).click();
-  const sent = await control.waitForRequest('repeat_cards', 'submitAnswer', { count: 2 });
-  expect(sent[1].fields).toEqual(sent[0].fields);
+  const [failed] = await control.waitForRequest('repeat_cards', 'submitAnswer');
+  // Taken as answered: the next card is up.
+  await expect(position).toHaveText(`2 / ${total}`);
   await expect(page.getByText('Cevap kaydedilemedi')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Çalış: Kardiyoloji' })).toBeVisible({ timeout: 10_000 });
+  await openDeck(page, 'Kardiyoloji');
+  await expect(position).toHaveText(`1 / ${total - 1}`);
+  const sent = await control.waitForRequest('repeat_cards', 'submitAnswer', { count: 2 });
+  const { review_time: reviewTime, ...values } = sent[1].fields;
+  expect(values).toEqual(failed.fields);
+  expect(reviewTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  expect(await listing(request)).toContain(failed.fields.scheduled_repeat_time);
+  // Not shown again as unreviewed after the reload, and taken once: a further answer sends only itself.
+  await answerOnFace(page);
+  await page.getByRole('button', { name: /^İyi / }).click();
+  const all = await control.waitForRequest('repeat_cards', 'submitAnswer', { count: 3 });
+  expect(all).toHaveLength(3);
+  expect(all[2].fields.review_time).toBeUndefined();
 });
 
 test('content the stand-in leaves out shows the missing-content view and can be skipped', async ({ page, control }) => {

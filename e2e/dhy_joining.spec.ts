@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { certificatePdf } from '../dev_server/graduate_certificate_fixture';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { dhyNamedGraduates } from '../dev_server/seed/dhy_simulation_seed';
 import { openDhyModule, openDhyModuleAsDemo } from './support/dhy_module';
@@ -14,8 +15,12 @@ declare global {
 test.use({ permissions: ['notifications'] });
 
 const graduate = dhyNamedGraduates[0];
-/** A small PDF of our own. */
-const pdf = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
+/** A certificate of our own, whose text names the graduate and the university. */
+let pdf: Buffer;
+
+test.beforeAll(async () => {
+  pdf = await certificatePdf(['YÖK MEZUN BELGESİ', 'DERYA NUR KOÇAK', `${graduate.university} TIP FAKÜLTESİ`]);
+});
 
 async function startOutOfTheDraw(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
   await control.leaveDhyDraw(demoAccount.email);

@@ -67,8 +67,8 @@ class AppState {
     // out first, as far as the connection allows.
     const ownSignOut = !sessionExpired && SharedData.user !== null;
     // Loaded here: the offline store and sync stay out of the first screen's code.
-    const reset = ownSignOut ? import('./ver_uvudaration/offline/sync/offline_session_reset') : null;
-    if (reset) {
+    const reset = SharedData.user !== null ? import('./ver_uvudaration/offline/sync/offline_session_reset') : null;
+    if (reset && ownSignOut) {
       try {
         const { OfflineSessionReset } = await reset;
         await withTimeout(OfflineSessionReset.pushPendingBeforeSignOut(), pendingPushLogoutLimitMs);
@@ -80,6 +80,15 @@ class AppState {
       await withTimeout(SwDeviceRegistration.onLogout(), stopwatchLogoutLimitMs);
     } catch (error) {
       errorLine('stopwatch logout: ', error);
+    }
+    // The device's push token was the user's: the stream closes and the next user gets a new token,
+    // even when the server could not be told (an ended session cannot unregister).
+    try {
+      const push = platform().pushMessaging;
+      push.setSession(null);
+      await push.deleteToken();
+    } catch (error) {
+      errorLine('push logout: ', error);
     }
     try {
       // The reminder planner stays out of the first screen's code.
@@ -102,12 +111,14 @@ class AppState {
     SharedData.user = null;
     CourseNotesSlidesDeeplinkHandler.clearPending();
     // A sign-out of the user's own leaves nothing of theirs for the next person on the device; after
-    // a session expiry the same user usually signs in again, and their unsent offline work waits.
+    // a session expiry the same user usually signs in again: only their unsent offline work waits.
     // It runs with no user current, so nothing opens the user's stores again meanwhile.
     if (reset && userId !== null) {
       try {
         const { OfflineSessionReset } = await reset;
-        const failed = await OfflineSessionReset.clearSignedOutUser(userId);
+        const failed = ownSignOut
+          ? await OfflineSessionReset.clearSignedOutUser(userId)
+          : await OfflineSessionReset.clearExpiredUser(userId);
         if (failed.length > 0) errorLine('user data logout: ', new Error(failed.join(', ')));
       } catch (error) {
         errorLine('user data logout: ', error);

@@ -231,6 +231,9 @@ describe('sign-in and sign-out', () => {
     expect(SharedData.sharedPreferences.getBool('dark_mode')).toBe(false);
     expect(SharedData.selectedBottomTab).toBe(RootPageBottomTabs.stopwatchPage);
     expect(mp().appExit.exitCodes).toEqual([]);
+    // The server could not be told: the device's push token goes, so the next user's stream is not this one's.
+    expect(mp().pushMessaging.sessionToken).toBeNull();
+    expect(mp().pushMessaging.deletedTokens).toBe(1);
   });
 
   it('on a retired version shows the retired dialog in place of the session message', async () => {

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { attemptLogSchemaStep } from '../attempt_limits';
+import { chatMessageIndexesStep } from '../modules/chat_limits';
 import { contentAnnotationsSchemaStep } from '../modules/content_annotations';
 import { courseNotesSchemaStep } from '../modules/course_notes_schema';
 import { courseNoteSlideDecksSchemaStep } from '../modules/course_notes_slides_schema';
@@ -8,14 +9,22 @@ import { dhySimulationSchemaStep } from '../modules/dhy_simulation_schema';
 import { duzaExamsSchemaStep } from '../modules/duza_exams_schema';
 import { questionAudioSchemaStep } from '../modules/duza_questions_audio';
 import { recallSchemaStep } from '../modules/recall_store';
-import { repeatCardsSchemaStep, repeatCustomCardFrontsStep } from '../modules/repeat_cards_schema';
+import {
+  repeatCardDeckFrontsStep,
+  repeatCardsSchemaStep,
+  repeatCustomCardFrontsStep,
+} from '../modules/repeat_cards_schema';
 import { repeatImageCardsSchemaStep } from '../modules/repeat_image_cards';
 import { rirorodSchemaStep } from '../modules/rirorod';
 import { rirorodFrequentSchemaStep } from '../modules/rirorod_frequent';
 import { rirorodQuestionsSchemaStep } from '../modules/rirorod_questions';
-import { stopwatchSchemaStep } from '../modules/stopwatch';
+import { stopwatchSchemaStep, stopwatchStudyColumnsStep } from '../modules/stopwatch';
 import { studyFeaturesSchemaStep } from '../modules/study_features_schema';
-import { branchCoachControlSchemaStep, branchCoachStateSchemaStep } from '../modules/tus_branch_coach';
+import {
+  branchCoachAttemptStartsSchemaStep,
+  branchCoachControlSchemaStep,
+  branchCoachStateSchemaStep,
+} from '../modules/tus_branch_coach';
 import { tusResultPageSchemaStep } from '../modules/tus_result_page';
 import { tusResultsSchemaStep } from '../modules/tus_results_schema';
 import { tusSimulationSchemaStep } from '../modules/tus_simulation_schema';
@@ -181,6 +190,10 @@ const schemaSteps: SchemaStep[] = [
   branchCoachControlSchemaStep,
   rirorodFrequentSchemaStep,
   tusResultPageSchemaStep,
+  repeatCardDeckFrontsStep,
+  stopwatchStudyColumnsStep,
+  branchCoachAttemptStartsSchemaStep,
+  chatMessageIndexesStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

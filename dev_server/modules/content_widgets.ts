@@ -1,16 +1,19 @@
 import type { Database } from 'better-sqlite3';
-import type { HandlerContext } from '../handler_context';
+import { asciiLower, type HandlerContext } from '../handler_context';
 import type { ModuleRegistry } from '../module_registry';
 import { ModuleError } from '../module_reply';
 import { contentRow, highlightRecords, type Json, liveUserRows, requiredText, writeTime } from './duza_question_store';
 
-/** The card widget id the app accepts; anything else is refused before it reaches SQL. */
-const widgetIdPattern = /^(kavrin_[a-z0-9_]+)-(NOTE|TUS|YDUS)-([1-9]\d*)-([^\s-]+)$/;
+/**
+ * The card widget id the app accepts, of bounded length; anything else is refused where it enters,
+ * before it reaches SQL or storage.
+ */
+const widgetIdPattern = /^(kavrin_[a-z0-9_]{1,40})-(NOTE|TUS|YDUS)-([1-9]\d{0,9})-([\p{L}\p{N}_.]{1,64})$/u;
 const contentTypes = new Set(['NOTE', 'TUS', 'YDUS']);
 
 function parseWidgetId(id: string): { type: string; contentType: string; contentId: number } {
   const match = widgetIdPattern.exec(id);
-  if (!match) throw ModuleError.badRequest('Invalid widget_id');
+  if (!match) throw ModuleError.badRequest('Kart kimliği geçersiz (widget_id).');
   return { type: match[1], contentType: match[2], contentId: Number.parseInt(match[3], 10) };
 }
 
@@ -20,10 +23,6 @@ function contentTypeField(ctx: HandlerContext): string {
   return type;
 }
 
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
 /** The HTML the card was written in: a note's content or a question's solution. */
 function sourceHtml(db: Database, contentType: string, contentId: number): string {
   if (contentType === 'NOTE') return String(contentRow(db, 'course_notes', contentId)?.note_content ?? '');
@@ -31,14 +30,24 @@ function sourceHtml(db: Database, contentType: string, contentId: number): strin
   return String(contentRow(db, table, contentId)?.solution ?? '');
 }
 
+const cardOpening = /<(kavrin-[a-z0-9-]+)\b([^>]*)>/gi;
+const cardClosing = /<\/(kavrin-[a-z0-9-]+)>/gi;
+const widgetIdAttribute = /\bwidget_id\s*=\s*(["'])(.*?)\1/i;
+
+/** The card element whose widget_id attribute is the id, found with fixed expressions only. */
 function cardHtml(db: Database, widgetId: string): string | null {
   const { contentType, contentId } = parseWidgetId(widgetId);
   const html = sourceHtml(db, contentType, contentId);
-  const pattern = new RegExp(
-    `<(kavrin-[a-z0-9-]+)\\b[^>]*\\bwidget_id\\s*=\\s*["']${escapeRegExp(widgetId)}["'][^>]*>[\\s\\S]*?</\\1>`,
-    'i',
-  );
-  return pattern.exec(html)?.[0] ?? null;
+  for (const open of html.matchAll(cardOpening)) {
+    if (widgetIdAttribute.exec(open[2])?.[2] !== widgetId) continue;
+    const from = open.index + open[0].length;
+    cardClosing.lastIndex = from;
+    for (let close = cardClosing.exec(html); close; close = cardClosing.exec(html)) {
+      if (asciiLower(close[1]) === asciiLower(open[1])) return html.slice(open.index, close.index + close[0].length);
+    }
+    return null;
+  }
+  return null;
 }
 
 function highlightsOf(db: Database, userId: number, contentType: string, contentId: number): Json[] {

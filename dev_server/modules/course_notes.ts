@@ -283,6 +283,8 @@ export function registerCourseNotes(registry: ModuleRegistry): void {
       const user = ctx.requireUser();
       const noteId = ctx.intField('note_id');
       const position = ctx.intField('position');
+      // Seconds into a note's narration, which runs well under a day.
+      if (position < 0 || position > 86_400) throw ModuleError.badRequest('Dinleme konumu geçersiz.');
       putUserRow(
         ctx.db,
         user.id,

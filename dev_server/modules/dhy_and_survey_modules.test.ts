@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DhyCadreSurveyService } from '../../src/app_database_services/dhy_cadre_survey_service';
 import { DhyPreferencesService } from '../../src/app_database_services/dhy_preferences_service';
 import { TusCadreSurveyService } from '../../src/app_database_services/tus_cadre_survey_service';
 import { TusPreferenceService } from '../../src/app_database_services/tus_preference_service';
 import { DhyPrefSharedData } from '../../src/dhy_preferences/dhy_pref_shared_data';
+import { certificatePdf } from '../graduate_certificate_fixture';
 import { BRANCH_SALARY_SURVEYS } from '../seed/branch_salary_surveys_seed';
 import { demoAccount } from '../seed/demo_account';
 import { dhyNamedGraduates, dhySimulationDemo } from '../seed/dhy_simulation_seed';
@@ -253,8 +254,12 @@ describe('the DHY draw rules of the stand-in', () => {
 });
 
 describe('joining the DHY draw at the stand-in', () => {
-  const pdf = Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(100, 7)]);
   const [graduate, excused] = dhyNamedGraduates;
+  let pdf: Buffer;
+
+  beforeAll(async () => {
+    pdf = await certificatePdf(['YÖK MEZUN BELGESİ', `Derya Nur Koçak`, 'Ege Üniversitesi Tıp Fakültesi']);
+  });
 
   function verify(fields: Record<string, string>) {
     return post('dhy_preferences', {
@@ -286,6 +291,32 @@ describe('joining the DHY draw at the stand-in', () => {
     expect(again.reason_codes).toEqual(['PARTICIPANT_NOT_FOUND']);
     const after = await DhyPreferencesService.getParticipantListOfDhy(dhySimulationDemo.dhyNumber);
     expect(after.find((p) => p.name === graduate.name)?.joined).toBe(true);
+  });
+
+  it.each<[string, () => Promise<Buffer>, string]>([
+    [
+      'a 20-byte file that only starts like a PDF',
+      async () => Buffer.from('%PDF-1.4\n%%EOF\n0000000'),
+      'PDF_PARSE_ERROR',
+    ],
+    ['no PDF at all', async () => Buffer.from('Derya Nur Koçak, Ege Üniversitesi'), 'INVALID_PDF_HEADER'],
+    ['a real PDF without the name', () => certificatePdf(['YÖK MEZUN BELGESİ', 'Ege Üniversitesi']), 'NAME_NOT_FOUND'],
+    [
+      'a real PDF of another university',
+      () => certificatePdf(['YÖK MEZUN BELGESİ', 'DERYA NUR KOÇAK', 'Hacettepe Üniversitesi']),
+      'INVALID_DOCUMENT_TYPE',
+    ],
+  ])('%s waits for review and joins nobody', async (_name, file, reason) => {
+    const reply = await (await verify({ pdf_base64: (await file()).toString('base64') })).json();
+    expect(reply).toMatchObject({ success: false, decision: 'REVIEW', reason_codes: [reason] });
+    expect(await DhyPreferencesService.getDhyParticipant()).toBeNull();
+  });
+
+  it('a graduate taken by one account is refused to another, whatever it sends', async () => {
+    expect(await (await verify({})).json()).toMatchObject({ decision: 'ACCEPT' });
+    ({ token } = await signInAppAs(stand, 'zeynep.kaya@kavrin.test'));
+    expect(await (await verify({})).json()).toMatchObject({ success: false, reason_codes: ['PARTICIPANT_NOT_FOUND'] });
+    expect(await DhyPreferencesService.getDhyParticipant()).toBeNull();
   });
 
   it('gives the verdict set by the test control and records nothing on a rejection', async () => {

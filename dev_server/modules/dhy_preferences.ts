@@ -1,10 +1,13 @@
 import type { Database } from 'better-sqlite3';
+import { Turkish } from '../../src/utils/turkish';
 import type { HandlerContext } from '../handler_context';
 import type { FuncHandler, ModuleRegistry } from '../module_registry';
 import { ModuleError, ModuleReply } from '../module_reply';
+import { pdfText } from '../pdf_text';
 import { tooLarge } from '../request_limits';
 import { parseServerDateTime } from '../server_clock';
 import type { UserRow } from '../sessions';
+import { checkChatSend } from './chat_limits';
 import { messageIdsOf } from './chat_message_ids';
 import type { ControlRoute } from './control_route';
 
@@ -57,10 +60,37 @@ const acceptVerdict = {
   reason_codes: [],
 };
 
-/** The verdict set through the test control; acceptance when none was set. */
-function documentVerdict(db: Database): Record<string, unknown> {
+/** What a document gets that the stand-in cannot check itself: it waits for a person to review it. */
+function pendingReview(reason: string): Record<string, unknown> {
+  return {
+    success: false,
+    decision: 'REVIEW',
+    message:
+      'Belgeniz otomatik olarak doğrulanamadı ve incelemeye alındı. İnceleme sonrası SMS ile bilgilendirileceksiniz.',
+    reason_codes: [reason],
+  };
+}
+
+const folded = (text: string) => Turkish.toLocalUpperCase(text).replace(/\s+/g, ' ');
+
+/**
+ * The verdict set through the test control; without one, acceptance only for a real PDF whose text
+ * holds the chosen name and university, and pending review for anything else.
+ */
+async function documentVerdict(
+  db: Database,
+  pdf: Buffer,
+  person: { name: string; surname: string; university: string },
+): Promise<Record<string, unknown>> {
   const row = db.prepare('SELECT reply FROM dhy_document_verdict WHERE id = 1').get() as { reply: string } | undefined;
-  return row ? (JSON.parse(row.reply) as Record<string, unknown>) : acceptVerdict;
+  if (row) return JSON.parse(row.reply) as Record<string, unknown>;
+  const text = await pdfText(pdf);
+  if (text === null)
+    return pendingReview(pdf.subarray(0, 5).toString('latin1') === '%PDF-' ? 'PDF_PARSE_ERROR' : 'INVALID_PDF_HEADER');
+  const content = folded(text);
+  if (!content.includes(folded(`${person.name} ${person.surname}`))) return pendingReview('NAME_NOT_FOUND');
+  if (!content.includes(folded(person.university))) return pendingReview('INVALID_DOCUMENT_TYPE');
+  return acceptVerdict;
 }
 
 /** A participant of the active draw for the user, made from the graduate's row. */
@@ -436,6 +466,7 @@ const dhyFuncs: Record<string, FuncHandler> = {
     // One draw, and both sides must have left messaging on.
     if (!me || !other || me.dhy_number !== other.dhy_number) return FALSE;
     if (me.chat_permission !== 1 || other.chat_permission !== 1) return FALSE;
+    checkChatSend(ctx.db, 'dhy_chat_messages', user.id, receiver, ctx.clock.now());
     ctx.db
       .prepare('INSERT INTO dhy_chat_messages (sender_id, receiver_id, message, data_time) VALUES (?, ?, ?, ?)')
       .run(user.id, receiver, message, ctx.clock.nowText());
@@ -532,13 +563,13 @@ const dhyFuncs: Record<string, FuncHandler> = {
     for (let k = 1; k <= 10; k++) row[`p_${k}`] = (counts.get(n, k) as { n: number }).n;
     return [row];
   },
-  verifyDocument: (ctx) => {
+  verifyDocument: async (ctx) => {
     const user = ctx.requireUser();
     const pdf = strictBase64(ctx.fields.pdf_base64 ?? '', MAX_PDF_BYTES, 'pdf_base64');
     const [name, surname, university] = ['name', 'surname', 'university'].map((k) => (ctx.fields[k] ?? '').trim());
     if (pdf.length === 0 || name === '' || surname === '' || university === '')
       throw ModuleError.badRequest('Invalid request');
-    const verdict = documentVerdict(ctx.db);
+    const verdict = await documentVerdict(ctx.db, pdf, { name, surname, university });
     if (verdict.success !== true || verdict.decision !== 'ACCEPT') return verdict;
     // Acceptance joins the token's user as the chosen graduate, once.
     const person = ctx.db

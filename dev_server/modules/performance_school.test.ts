@@ -4,6 +4,7 @@ import { performanceSchoolDemo } from '../seed/performance_school_seed';
 import { studyFeaturesDemo } from '../seed/study_features_seed';
 import { parseServerDateTime } from '../server_clock';
 import { postForm, standInForTests, userIdOf } from '../stand_in_test_kit';
+import { putServerStudies } from './stopwatch';
 
 const stand = standInForTests();
 let demoToken: string;
@@ -95,7 +96,7 @@ describe('performance school stand-in', () => {
     }
   });
 
-  it('a running timer study counts in the window and gives the live state; a manual one is left out', async () => {
+  it('timer studies count inside the window, cut at its edges; a running one gives the live state; a manual one is left out', async () => {
     await stand.control.setClock('2026-03-05 12:00:00');
     const now = parseServerDateTime('2026-03-05 12:00:00') as number;
     const demoId = userIdOf(stand.server, demoAccount.email);
@@ -117,11 +118,16 @@ describe('performance school stand-in', () => {
         note: null,
         exact: true,
       });
-    const insert = stand.server.db.prepare(
-      'INSERT INTO sw_studies (user_id, study_id, seq, deleted, body) VALUES (?, ?, 1, 0, ?)',
-    );
-    insert.run(demoId, 'a', study('a', false, 'STUDYING', now - 40 * 60_000, null));
-    insert.run(demoId, 'b', study('b', true, 'FINISHED', now - 5 * 3_600_000, now - 4 * 3_600_000));
+    const at = (time: string) => parseServerDateTime(`2026-03-05 ${time}`) as number;
+    putServerStudies(stand.server.db, demoAccount.email, [
+      JSON.parse(study(`${demoId}-a`, false, 'STUDYING', now - 40 * 60_000, null)),
+      JSON.parse(study(`${demoId}-b`, true, 'FINISHED', now - 5 * 3_600_000, now - 4 * 3_600_000)),
+      // Across the day's start at 03:00: only its half hour after counts.
+      JSON.parse(study(`${demoId}-c`, false, 'FINISHED', at('02:30:00'), at('03:30:00'))),
+      JSON.parse(study(`${demoId}-d`, false, 'FINISHED', at('05:00:00'), at('05:20:00'))),
+      // Before the window: nothing.
+      JSON.parse(study(`${demoId}-e`, false, 'FINISHED', at('01:00:00'), at('02:00:00'))),
+    ]);
     const before = stand.server.db
       .prepare(
         "SELECT COALESCE(SUM(study_ms), 0) AS ms FROM ps_study_durations WHERE user_id = ? AND study_day = '2026-03-05'",
@@ -136,7 +142,7 @@ describe('performance school stand-in', () => {
     ) as Record<string, unknown>[];
     const own = rows.find((r) => r.u_id === demoId);
     expect(own).toMatchObject({
-      total_study_duration: Math.trunc(before.ms / 1000) + 40 * 60,
+      total_study_duration: Math.trunc(before.ms / 1000) + (40 + 30 + 20) * 60,
       study_condition: 'STUDY',
       study_title: 'FİZYOLOJİ',
       repetition_number: 2,

@@ -68,9 +68,21 @@ function ownedGroup(ctx: HandlerContext, userId: number): GroupRow | null {
   return group && group.owner_id === userId ? group : null;
 }
 
+/** Control characters and those that reorder text: never part of a name shown to others. */
+const hiddenControls = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+/** Characters that take no room (zero-width spaces and joiners, word joiners, byte-order marks). */
+const zeroWidth = /[\p{Cf}]/gu;
+
 function groupTexts(ctx: HandlerContext): { name: string; description: string } | null {
   const name = (ctx.fields.name ?? '').trim();
   const description = (ctx.fields.description ?? '').trim();
+  if (hiddenControls.test(name) || hiddenControls.test(description)) {
+    throw ModuleError.badRequest('Grup adı ve açıklaması görünmeyen karakter içeremez.');
+  }
+  // A name of zero-width characters alone would pass for five letters; its visible part must.
+  if (name.length >= nameLimits[0] && name.replace(zeroWidth, '').trim().length < nameLimits[0]) {
+    throw ModuleError.badRequest('Grup adı en az 5 görünür karakter içermeli.');
+  }
   const within = (text: string, [min, max]: readonly [number, number]) => text.length >= min && text.length <= max;
   if (!within(name, nameLimits) || !within(description, descriptionLimits)) return null;
   return { name, description };
@@ -117,28 +129,47 @@ function rankRows(
  * study also gives the live state, its course and its kind.
  */
 function withTimerStudies(db: Database, row: RankRow, fromMs: number, toMs: number, now: number): RankRow {
-  const bodies = db.prepare('SELECT body FROM sw_studies WHERE user_id = ? AND deleted = 0').all(row.u_id) as {
+  // From the columns stored with each study; only a study crossing an edge of the window is read
+  // from its body, to cut its segments there.
+  // Two index ranges: studies ending after the window opens, and those still running.
+  const inWindow = `SELECT body, work_ms, open_ms, span_from, span_to FROM sw_studies
+       WHERE user_id = ? AND deleted = 0 AND manual = 0 AND span_from < ? AND`;
+  const studies = db
+    .prepare(`${inWindow} span_to > ? UNION ALL ${inWindow} span_to IS NULL`)
+    .all(row.u_id, toMs, fromMs, row.u_id, toMs) as {
     body: string;
+    work_ms: number;
+    open_ms: number | null;
+    span_from: number;
+    span_to: number | null;
   }[];
   let ms = 0;
-  let running: SwStudy | null = null;
-  for (const { body } of bodies) {
-    let study: SwStudy;
+  for (const study of studies) {
+    const end = study.open_ms === null ? (study.span_to as number) : Math.max(now, study.span_to ?? now);
+    if (study.span_from >= fromMs && end <= toMs) {
+      ms += study.work_ms + (study.open_ms === null ? 0 : Math.max(0, now - study.open_ms));
+      continue;
+    }
+    let parsed: SwStudy;
     try {
-      study = SwStudy.fromDto(JSON.parse(body));
+      parsed = SwStudy.fromDto(JSON.parse(study.body));
     } catch {
       continue;
     }
-    if (study.manual) continue;
-    if (study.status !== 'FINISHED') running = study;
-    for (const seg of study.segments) {
+    for (const seg of parsed.segments) {
       const part = Math.min(seg.end ?? now, toMs) - Math.max(seg.start, fromMs);
       if (part > 0) ms += part;
     }
   }
-  if (ms === 0 && running === null) return row;
+  const running = db
+    .prepare(
+      `SELECT status, course, repetition FROM sw_studies
+       WHERE user_id = ? AND deleted = 0 AND manual = 0 AND status <> 'FINISHED' ORDER BY row_id DESC LIMIT 1`,
+    )
+    .get(row.u_id) as { status: string; course: string; repetition: number } | undefined;
+  if (ms === 0 && running === undefined) return row;
   const live =
-    running === null
+    running === undefined
       ? row
       : {
           ...row,

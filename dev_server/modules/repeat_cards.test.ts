@@ -134,6 +134,34 @@ describe('answers and undo at the stand-in', () => {
     expect(undone.rawScheduledRepeatTime).toEqual(before.due);
   });
 
+  it('an answer kept on the device is dated at its review time and counted once, however often it arrives', async () => {
+    await RepeatCardsUtils.loadRepeatCardDecks();
+    const card = deckNamed('Kardiyoloji').cards.find((c) => c.contentId === 1002)!;
+    const now = (await stand.control.clock()).now;
+    const reviewed = new Date(Math.floor((now - 5 * 3_600_000) / 1000) * 1000);
+    const studyDays = async () => Object.fromEntries((await RepeatCardsService.getRepeatCardStudyDays()) ?? []);
+    const before = await studyDays();
+    const result = card.computeAnswer(AnswerQuality.good);
+    for (let i = 0; i < 2; i++) {
+      expect(await RepeatCardsService.submitAnswerResult(card, result, reviewed)).toBe(SubmitAnswerStatus.success);
+    }
+    const day = cardDayOfMs(reviewed.getTime());
+    expect(await studyDays()).toEqual({ ...before, [day]: (before[day] ?? 0) + 1 });
+    await RepeatCardsUtils.loadRepeatCardDecks();
+    const stored = deckNamed('Kardiyoloji').cards.find((c) => c.contentId === 1002)!;
+    expect(stored.lastReviewTime).toEqual(reviewed);
+    // An older kept answer does not undo the later review.
+    const older = new Date(reviewed.getTime() - 3_600_000);
+    const easy = card.computeAnswer(AnswerQuality.easy);
+    expect(await RepeatCardsService.submitAnswerResult(card, easy, older)).toBe(SubmitAnswerStatus.success);
+    await RepeatCardsUtils.loadRepeatCardDecks();
+    expect(deckNamed('Kardiyoloji').cards.find((c) => c.contentId === 1002)?.lastReviewTime).toEqual(reviewed);
+    // A time far ahead of the server's clock, or 40 days back, is refused.
+    for (const time of [new Date(now + 3 * 86_400_000), new Date(now - 40 * 86_400_000)]) {
+      expect(await RepeatCardsService.submitAnswerResult(card, result, time)).toBe(SubmitAnswerStatus.failed);
+    }
+  });
+
   it('an unknown card is "Kart bulunamadı" and an undo without memory values clears it', async () => {
     await RepeatCardsUtils.loadRepeatCardDecks();
     const card = deckNamed('Kardiyoloji').cards.find((c) => c.contentId === 1002)!;

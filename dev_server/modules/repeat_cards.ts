@@ -302,6 +302,21 @@ function findCard(ctx: HandlerContext, userId: number): CardRow | null {
   );
 }
 
+/** Kept answers reach back at most this far: a device offline for a month sends them still. */
+const keptAnswerMaxAgeMs = 30 * 86_400_000;
+
+/**
+ * The "review_time" of a kept answer: a real time no further ahead than clocks drift (then taken as
+ * the server's now) and not too old.
+ */
+function reviewTimeField(ctx: HandlerContext): string | null {
+  const text = ctx.fields.review_time;
+  if (text === undefined || text === '') return null;
+  const ms = ctx.isAcceptableClientTime(text) ? parseServerDateTime(text) : null;
+  if (ms === null || ms < ctx.clock.now() - keptAnswerMaxAgeMs) bad('review_time');
+  return ms > ctx.clock.now() ? ctx.clock.nowText() : text;
+}
+
 function submitAnswer(ctx: HandlerContext): Json {
   const user = ctx.requireUser();
   const undo = ctx.fields.undo === '1';
@@ -326,8 +341,15 @@ function submitAnswer(ctx: HandlerContext): Json {
     if (![1, 3, 4].includes(rating)) bad('rating');
     lastReview = ctx.clock.nowText();
   }
+  // An answer a device kept while the server did not take it comes with its own review time.
+  const kept = undo ? null : reviewTimeField(ctx);
+  if (kept !== null) lastReview = kept;
   const card = findCard(ctx, user.id);
   if (!card) return cardNotFound;
+  if (kept !== null && card.last_review_time !== null && card.last_review_time >= kept) {
+    // Already taken (its reply was lost), or a later review stands: nothing changes, nothing counts twice.
+    return { success: true };
+  }
   ctx.db
     .prepare(
       `UPDATE repeat_cards SET scheduled_repeat_time = ?, ease_factor = ?, interval_days = ?, repetition_count = ?,
@@ -351,7 +373,12 @@ function submitAnswer(ctx: HandlerContext): Json {
     const day = card.last_review_time === null ? null : cardDayOfText(card.last_review_time);
     if (day !== null) changeStudyDay(ctx.db, user.id, day, -1);
   } else {
-    changeStudyDay(ctx.db, user.id, cardDayOfMs(ctx.clock.now()), 1);
+    changeStudyDay(
+      ctx.db,
+      user.id,
+      cardDayOfMs(kept === null ? ctx.clock.now() : (parseServerDateTime(kept) as number)),
+      1,
+    );
   }
   return { success: true };
 }

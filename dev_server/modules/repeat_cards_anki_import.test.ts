@@ -46,6 +46,44 @@ describe('importAnkiCardsBatch', () => {
     expect(named('Anki Kardiyoloji')?.parent).toBeNull();
   });
 
+  it('judges duplicates by where a card is now and what its front now says', async () => {
+    await RepeatCardsService.importAnkiCardsBatch([card('Taşınacak soru'), card('Düzenlenecek soru')]);
+    const db = stand.server.db;
+    const deckOf = (name: string) =>
+      (
+        db.prepare('SELECT rd_id FROM repeat_decks WHERE user_id = ? AND deck_name = ?').get(demoUserId, name) as {
+          rd_id: number;
+        }
+      ).rd_id;
+    const other = Number(
+      db
+        .prepare(
+          "INSERT INTO repeat_decks (user_id, deck_name, created_at) VALUES (?, 'Başka deste', '2026-01-01 10:00:00')",
+        )
+        .run(demoUserId).lastInsertRowid,
+    );
+    const noteOf = (front: string) =>
+      (
+        db
+          .prepare('SELECT rcb_id FROM repeat_custom_basic_cards WHERE user_id = ? AND question_text = ?')
+          .get(demoUserId, front) as { rcb_id: number }
+      ).rcb_id;
+    db.prepare("UPDATE repeat_cards SET deck_id = ? WHERE content_type = 'CUSTOM_BASIC' AND content_id = ?").run(
+      other,
+      noteOf('Taşınacak soru'),
+    );
+    db.prepare("UPDATE repeat_custom_basic_cards SET question_text = 'Yeni metin' WHERE rcb_id = ?").run(
+      noteOf('Düzenlenecek soru'),
+    );
+    expect(deckOf('Anki Kardiyoloji')).toBeGreaterThan(0);
+    const again = await RepeatCardsService.importAnkiCardsBatch([
+      card('Taşınacak soru'),
+      card('Düzenlenecek soru'),
+      card('Yeni metin'),
+    ]);
+    expect(again).toEqual({ success: true, total: 2, duplicates: 1, skipped: 0 });
+  });
+
   it.each<[string, unknown]>([
     ['501 cards', Array.from({ length: 501 }, (_, i) => card(`Soru ${i}`))],
     ['an extra key', [{ ...card('a'), interval: 3 }]],

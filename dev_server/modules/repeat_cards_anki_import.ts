@@ -86,25 +86,19 @@ function readCards(raw: string | undefined): ImportedCard[] {
   });
 }
 
-/** Whether a card of that front is in the deck; its two statements are prepared once per batch. */
-function frontFinder(db: Database, userId: number): (deckId: number, card: ImportedCard) => boolean {
-  const [cloze, basic] = [true, false].map((isCloze) => db.prepare(frontSql(isCloze)));
-  return (deckId, card) => (card.isCloze ? cloze : basic).get(userId, deckId, card.front) !== undefined;
+/** Whether a card of that front is in the deck (its statement is prepared once per batch). */
+function frontFinder(db: Database): (deckId: number, card: ImportedCard) => boolean {
+  const find = db.prepare(
+    'SELECT 1 FROM repeat_card_fronts WHERE deck_id = ? AND content_type = ? AND front = ? LIMIT 1',
+  );
+  return (deckId, card) => find.get(deckId, card.isCloze ? 'CUSTOM_CLOZE' : 'CUSTOM_BASIC', card.front) !== undefined;
 }
 
-function frontSql(isCloze: boolean): string {
-  // From the note's front (indexed) to its cards: starting from the deck would walk all of its cards.
-  return isCloze
-    ? `SELECT 1 FROM repeat_custom_cloze_cards n CROSS JOIN repeat_cards c
-         ON c.content_type = 'CUSTOM_CLOZE' AND c.content_id = n.rcc_id AND c.user_id = n.user_id
-       WHERE n.user_id = ? AND c.deck_id = ? AND n.content_text = ? LIMIT 1`
-    : `SELECT 1 FROM repeat_custom_basic_cards n CROSS JOIN repeat_cards c
-         ON c.content_type = 'CUSTOM_BASIC' AND c.content_id = n.rcb_id AND c.user_id = n.user_id
-       WHERE n.user_id = ? AND c.deck_id = ? AND n.question_text = ? LIMIT 1`;
-}
+/** Cards filed in one transaction; between two the stand-in answers other requests. */
+const chunkSize = 20;
 
 /** Files each card into the root deck of its name: a front already in that deck is a duplicate, an empty one skipped. */
-export function importAnkiCardsBatch(ctx: HandlerContext): Json {
+export async function importAnkiCardsBatch(ctx: HandlerContext): Promise<Json> {
   const user = ctx.requireUser();
   const cards = readCards(ctx.fields.cards);
   const control = controls.get(ctx.db)?.get(user.id);
@@ -119,10 +113,11 @@ export function importAnkiCardsBatch(ctx: HandlerContext): Json {
   let total = 0;
   let duplicates = 0;
   let skipped = 0;
-  const hasFront = frontFinder(ctx.db, user.id);
-  const decks = new Map<string, number>();
-  ctx.db.transaction(() => {
-    for (const card of cards) {
+  const hasFront = frontFinder(ctx.db);
+  const fileChunk = ctx.db.transaction((chunk: ImportedCard[]) => {
+    // Looked up again in each chunk: a deck may have gone while other requests ran.
+    const decks = new Map<string, number>();
+    for (const card of chunk) {
       if (card.front.trim() === '') {
         skipped++;
         continue;
@@ -152,6 +147,10 @@ export function importAnkiCardsBatch(ctx: HandlerContext): Json {
       }
       total++;
     }
-  })();
+  });
+  for (let i = 0; i < cards.length; i += chunkSize) {
+    if (i > 0) await new Promise((resolve) => setImmediate(resolve));
+    fileChunk(cards.slice(i, i + chunkSize));
+  }
   return { success: control?.numericSuccess ? 1 : true, total, duplicates, skipped };
 }

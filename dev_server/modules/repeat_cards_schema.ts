@@ -110,3 +110,60 @@ export const repeatCustomCardFrontsStep: SchemaStep = {
     `);
   },
 };
+
+const noteFront = {
+  CUSTOM_BASIC: { table: 'repeat_custom_basic_cards', id: 'rcb_id', front: 'question_text' },
+  CUSTOM_CLOZE: { table: 'repeat_custom_cloze_cards', id: 'rcc_id', front: 'content_text' },
+} as const;
+
+/**
+ * Each own card's deck beside its note's front, kept by triggers, so an import finds a front in a
+ * deck in one index probe: neither the notes sharing that front nor the deck's cards are walked,
+ * however many of either an account holds. Root decks are found by name, and a new deck's place
+ * below its siblings, the same way.
+ */
+export const repeatCardDeckFrontsStep: SchemaStep = {
+  name: 'repeat_card_deck_fronts',
+  apply(db) {
+    db.exec(`
+      CREATE INDEX repeat_decks_root_name ON repeat_decks(user_id, deck_name) WHERE parent_id IS NULL;
+      CREATE INDEX repeat_decks_sort ON repeat_decks(user_id, parent_id, sort_order);
+      CREATE TABLE repeat_card_fronts (
+        rc_id INTEGER PRIMARY KEY,
+        deck_id INTEGER NOT NULL,
+        content_type TEXT NOT NULL,
+        front TEXT NOT NULL
+      );
+      CREATE INDEX repeat_card_fronts_deck ON repeat_card_fronts(deck_id, content_type, front);
+      CREATE TRIGGER repeat_card_fronts_card_moved AFTER UPDATE OF deck_id ON repeat_cards BEGIN
+        UPDATE repeat_card_fronts SET deck_id = new.deck_id WHERE rc_id = new.rc_id;
+      END;
+      CREATE TRIGGER repeat_card_fronts_card_deleted AFTER DELETE ON repeat_cards BEGIN
+        DELETE FROM repeat_card_fronts WHERE rc_id = old.rc_id;
+      END;
+    `);
+    for (const [type, note] of Object.entries(noteFront)) {
+      const cardsOfNote = (row: 'new' | 'old') =>
+        `SELECT rc_id FROM repeat_cards WHERE user_id = ${row}.user_id AND content_type = '${type}'
+           AND content_id = ${row}.${note.id}`;
+      db.exec(`
+        INSERT INTO repeat_card_fronts (rc_id, deck_id, content_type, front)
+          SELECT c.rc_id, c.deck_id, c.content_type, n.${note.front} FROM repeat_cards c
+          JOIN ${note.table} n ON n.${note.id} = c.content_id AND n.user_id = c.user_id
+          WHERE c.content_type = '${type}';
+        CREATE TRIGGER repeat_card_fronts_${type.toLowerCase()}_added AFTER INSERT ON repeat_cards
+        WHEN new.content_type = '${type}' BEGIN
+          INSERT OR REPLACE INTO repeat_card_fronts (rc_id, deck_id, content_type, front)
+            SELECT new.rc_id, new.deck_id, new.content_type, n.${note.front} FROM ${note.table} n
+            WHERE n.${note.id} = new.content_id AND n.user_id = new.user_id;
+        END;
+        CREATE TRIGGER repeat_card_fronts_${type.toLowerCase()}_edited AFTER UPDATE OF ${note.front} ON ${note.table} BEGIN
+          UPDATE repeat_card_fronts SET front = new.${note.front} WHERE rc_id IN (${cardsOfNote('new')});
+        END;
+        CREATE TRIGGER repeat_card_fronts_${type.toLowerCase()}_removed AFTER DELETE ON ${note.table} BEGIN
+          DELETE FROM repeat_card_fronts WHERE rc_id IN (${cardsOfNote('old')});
+        END;
+      `);
+    }
+  },
+};

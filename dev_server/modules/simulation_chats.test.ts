@@ -91,6 +91,55 @@ describe('the chat accounts of the seed', () => {
 });
 
 describe.each(['tus', 'dhy'] as const)('the %s chat of the stand-in', (simulation) => {
+  it('keeps a sender to 30 messages a minute, with a Turkish reason, storing none past it', async () => {
+    await stand.control.setClock('2026-03-02 10:00:00', { running: false });
+    for (let i = 0; i < 30; i++) expect(await send(simulation, demoAccount.email, second(), `Mesaj ${i}`)).toBe('TRUE');
+    const before = rowsOf(simulation).length;
+    const flood = await call(simulation, demoAccount.email, {
+      func: 'sendMessage',
+      sender_id: String(userIdOf(stand.server, demoAccount.email)),
+      receiver_id: String(second()),
+      message: 'Bir tane daha',
+    });
+    expect(flood.status).toBe(429);
+    expect(await flood.text()).toMatch(/bekleyin/);
+    expect(rowsOf(simulation)).toHaveLength(before);
+    // The other side still answers, and after a minute the sender writes again.
+    expect(await send(simulation, secondAccount.email, userIdOf(stand.server, demoAccount.email), 'Yavaş')).toBe(
+      'TRUE',
+    );
+    await stand.control.advanceClock(61_000);
+    expect(await send(simulation, demoAccount.email, second(), 'Tekrar')).toBe('TRUE');
+  });
+
+  it('keeps a conversation to 1000 messages, both ways together', async () => {
+    const demo = userIdOf(stand.server, demoAccount.email);
+    const insert = stand.server.db.prepare(
+      `INSERT INTO ${tableOf[simulation]} (sender_id, receiver_id, message, data_time) VALUES (?, ?, 'eski', '2025-01-01 10:00:00')`,
+    );
+    const held = () =>
+      (
+        stand.server.db
+          .prepare(
+            `SELECT COUNT(*) AS n FROM ${tableOf[simulation]} WHERE (sender_id = ? AND receiver_id = ?) OR (sender_id = ? AND receiver_id = ?)`,
+          )
+          .get(demo, second(), second(), demo) as { n: number }
+      ).n;
+    stand.server.db.transaction(() => {
+      for (let i = held(); i < 999; i++) insert.run(i % 2 === 0 ? demo : second(), i % 2 === 0 ? second() : demo);
+    })();
+    expect(await send(simulation, demoAccount.email, second(), 'Son mesaj')).toBe('TRUE');
+    const full = await call(simulation, secondAccount.email, {
+      func: 'sendMessage',
+      sender_id: String(second()),
+      receiver_id: String(demo),
+      message: 'Bir tane daha',
+    });
+    expect(full.status).toBe(409);
+    expect(await full.text()).toMatch(/sohbet/);
+    expect(held()).toBe(1000);
+  });
+
   it('delivers a message to the receiver only: its list and count; a third account reads none of it', async () => {
     const thirdBefore = await messagesOf(simulation, thirdAccount.email);
     expect(await send(simulation, demoAccount.email, second(), 'Merhaba')).toBe('TRUE');

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SwCore } from '../../src/stopwatch/model/sw_core';
 import { demoAccount } from '../seed/demo_account';
-import { postForm, standInForTests, userIdOf } from '../stand_in_test_kit';
+import { openPushStream, postForm, standInForTests, userIdOf } from '../stand_in_test_kit';
 
 const stand = standInForTests();
 let token: string;
@@ -249,26 +249,74 @@ describe('timer pushes', () => {
       { func: 'swRegisterDevice', device_id: 'device-b', fcm_token: 'push-token-b' },
       token,
     );
-    const streams = ['push-token-a', 'push-token-b'].map(async (name) => {
-      const abort = new AbortController();
-      const response = await fetch(`${stand.base}/server/push_stream?token=${name}&session=${token}`, {
-        signal: abort.signal,
-      });
-      const reader = (response.body as ReadableStream<Uint8Array>).getReader();
-      await reader.read();
-      return { reader, abort };
-    });
-    const [a, b] = await Promise.all(streams);
+    const [a, b] = await Promise.all(
+      ['push-token-a', 'push-token-b'].map((name) => openPushStream(stand.base, token, name)),
+    );
     await send(start(1));
-    const chunk = new TextDecoder().decode((await b.reader.read()).value);
+    const chunk = await b.next();
     expect(chunk).toBe('event: push\ndata: {"data":{"t":"sw","seq":"1"}}\n\n');
     const refused = await send(start(2));
     expect(refused.results[0].code).toBe('ACTIVE_STUDY_EXISTS');
     await send(wire('BREAK', sid(1)));
-    expect(new TextDecoder().decode((await b.reader.read()).value)).toContain('"seq":"2"');
-    const pending = await Promise.race([a.reader.read().then(() => 'pushed'), Promise.resolve('quiet')]);
+    expect(await b.next()).toContain('"seq":"2"');
+    const pending = await Promise.race([a.next().then(() => 'pushed'), Promise.resolve('quiet')]);
     expect(pending).toBe('quiet');
-    a.abort.abort();
-    b.abort.abort();
+    a.close();
+    b.close();
+  });
+});
+
+describe('what one account may store', () => {
+  const stored = () =>
+    (stand.server.db.prepare('SELECT COUNT(*) AS n FROM sw_studies WHERE user_id = ?').get(userId) as { n: number }).n;
+
+  it.each<[string, () => Row[]]>([
+    ['repetition −3', () => [start(1, { repetition: -3 })]],
+    ['repetition 10⁹', () => [start(1, { repetition: 1_000_000_000 })]],
+    ['an empty course', () => [start(1, { course: '  ' })]],
+    ['a 1 MB course', () => [start(1, { course: 'A'.repeat(1_000_000) })]],
+    ['a 10 KB study id', () => [wire('START', `${userId}-${'0'.repeat(10_000)}`, { course: 'ANATOMİ' })]],
+    ['a long note', () => [start(1), wire('EDIT_META', sid(1), { note: 'n'.repeat(5000) })]],
+    [
+      'a 572 KB session list',
+      () => [start(1, { sessions: Array.from({ length: 10_000 }, () => ({ x: 'y'.repeat(50) })) })],
+    ],
+    ['a session of text', () => [start(1, { sessions: [{ study_duration_in_minutes: 'çok' }] })]],
+  ])('refuses a batch with %s with a Turkish message and stores none of it', async (_name, commands) => {
+    const r = await post('swCommands', { commands: JSON.stringify([start(2), ...commands()]) });
+    expect(r.status).toBeGreaterThanOrEqual(400);
+    expect(r.status).toBeLessThan(500);
+    expect(r.text).toMatch(/[çğıöşüÇĞİÖŞÜ]/);
+    expect(stored()).toBe(0);
+  });
+
+  it('refuses a study grown past its size through breaks, keeping the study as it was', async () => {
+    await send(start(1));
+    let status = 200;
+    for (let round = 0; round < 40 && status === 200; round++) {
+      await stand.control.advanceClock(100_000);
+      // 25 breaks, each resumed a second later, 4 s apart.
+      const pairs = Array.from({ length: 25 }, (_, i) => [
+        wire('BREAK', sid(1), {}, 100_000 - i * 4000),
+        wire('RESUME', sid(1), {}, 99_000 - i * 4000),
+      ]).flat();
+      status = (await post('swCommands', { commands: JSON.stringify(pairs) })).status;
+    }
+    expect(status).toBe(413);
+    const body = (
+      stand.server.db.prepare('SELECT body FROM sw_studies WHERE study_id = ?').get(sid(1)) as {
+        body: string;
+      }
+    ).body;
+    expect(body.length).toBeLessThanOrEqual(16 * 1024);
+  });
+
+  it('keeps a bounded number of devices; a known device registers again', async () => {
+    const register = (id: string) => post('swRegisterDevice', { device_id: id, fcm_token: `t-${id}` });
+    for (let i = 0; i < 10; i++) expect((await register(`cihaz-${i}`)).status).toBe(200);
+    const eleventh = await register('cihaz-yeni');
+    expect(eleventh.status).toBe(409);
+    expect(eleventh.text).toContain('cihaz');
+    expect((await register('cihaz-3')).status).toBe(200);
   });
 });

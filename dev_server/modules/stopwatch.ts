@@ -3,7 +3,7 @@ import { SwCore, SwStudy } from '../../src/stopwatch/model/sw_core';
 import type { SchemaStep } from '../database/schema_step';
 import type { HandlerContext } from '../handler_context';
 import type { ModuleRegistry } from '../module_registry';
-import { ModuleError } from '../module_reply';
+import { ModuleError, ModuleReply } from '../module_reply';
 import { parseIntStrict } from '../parse_int_strict';
 import { findAccountByEmail } from './users';
 
@@ -47,6 +47,140 @@ export const stopwatchSchemaStep: SchemaStep = {
     `);
   },
 };
+
+/** What the rankings and the timer's own checks read of a study, written beside its body on every store. */
+interface StudyColumns {
+  manual: number;
+  status: string;
+  start_ms: number;
+  /** A finished study's last segment end; none while it runs. */
+  end_ms: number | null;
+  /** Closed work segments' total. */
+  work_ms: number;
+  /** Start of the running segment, if one runs. */
+  open_ms: number | null;
+  /** Earliest segment start and latest segment end (none while a segment runs). */
+  span_from: number | null;
+  span_to: number | null;
+  course: string;
+  repetition: number;
+}
+
+export function studyColumns(study: SwStudy): StudyColumns {
+  const open = study.segments.find((seg) => seg.end === null) ?? null;
+  const starts = study.segments.map((seg) => seg.start);
+  const ends = study.segments.map((seg) => seg.end ?? Number.NEGATIVE_INFINITY);
+  return {
+    manual: study.manual ? 1 : 0,
+    status: study.status,
+    start_ms: study.startMs,
+    end_ms: study.status === 'FINISHED' ? (study.segments.at(-1)?.end ?? null) : null,
+    work_ms: SwCore.workMs(study.segments),
+    open_ms: open?.start ?? null,
+    span_from: starts.length > 0 ? Math.min(...starts) : null,
+    span_to: open || ends.length === 0 ? null : Math.max(...ends),
+    course: study.course,
+    repetition: study.repetition,
+  };
+}
+
+const columnNames = [
+  'manual',
+  'status',
+  'start_ms',
+  'end_ms',
+  'work_ms',
+  'open_ms',
+  'span_from',
+  'span_to',
+  'course',
+  'repetition',
+] as const;
+
+export const stopwatchStudyColumnsStep: SchemaStep = {
+  name: 'stopwatch_study_columns',
+  apply(db) {
+    db.exec(`
+      ALTER TABLE sw_studies ADD COLUMN manual INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE sw_studies ADD COLUMN status TEXT NOT NULL DEFAULT 'FINISHED';
+      ALTER TABLE sw_studies ADD COLUMN start_ms INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE sw_studies ADD COLUMN end_ms INTEGER;
+      ALTER TABLE sw_studies ADD COLUMN work_ms INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE sw_studies ADD COLUMN open_ms INTEGER;
+      ALTER TABLE sw_studies ADD COLUMN span_from INTEGER;
+      ALTER TABLE sw_studies ADD COLUMN span_to INTEGER;
+      ALTER TABLE sw_studies ADD COLUMN course TEXT NOT NULL DEFAULT '';
+      ALTER TABLE sw_studies ADD COLUMN repetition INTEGER NOT NULL DEFAULT 1;
+      CREATE INDEX sw_studies_user_span ON sw_studies (user_id, span_to);
+      CREATE INDEX sw_studies_running ON sw_studies (user_id) WHERE status <> 'FINISHED';
+    `);
+    const update = db.prepare(
+      `UPDATE sw_studies SET ${columnNames.map((n) => `${n} = @${n}`).join(', ')} WHERE row_id = @row_id`,
+    );
+    for (const row of db.prepare('SELECT row_id, body FROM sw_studies').all() as { row_id: number; body: string }[]) {
+      try {
+        update.run({ ...studyColumns(SwStudy.fromDto(JSON.parse(row.body))), row_id: row.row_id });
+      } catch {
+        // An unreadable body keeps the defaults: finished, no time.
+      }
+    }
+  },
+};
+
+/** Bounds of what one account keeps; the app's own studies stay far below each. */
+export const timerLimits = {
+  studiesPerAccount: 20_000,
+  studyBytes: 16 * 1024,
+  studyIdChars: 64,
+  courseChars: 100,
+  noteChars: 2000,
+  sessions: 50,
+  devicesPerAccount: 10,
+} as const;
+
+/** The study kinds a study may be stored with. */
+const studyKinds = new Set([1, 2, 3, 4, 5, 6, 7, 8, 100, 101, 102, 103, 104, 105]);
+
+function refused(text: string, status = 400): ModuleError {
+  return new ModuleError(ModuleReply.text(text, status));
+}
+
+/** A command's values the app never sends refuse the whole batch: nothing of it is stored. */
+function checkCommandData(studyId: string, data: Json): void {
+  if (studyId.length > timerLimits.studyIdChars) throw refused('Çalışma kimliği çok uzun.');
+  const { course, repetition, note, sessions } = data;
+  if (course !== undefined && course !== null) {
+    if (typeof course !== 'string' || course.trim() === '') throw refused('Ders adı boş olamaz.');
+    if (course.length > timerLimits.courseChars) throw refused('Ders adı çok uzun.');
+  }
+  if (repetition !== undefined && repetition !== null && !studyKinds.has(parseIntStrict(repetition) ?? Number.NaN)) {
+    throw refused('Çalışma türü geçersiz.');
+  }
+  if (note !== undefined && note !== null) {
+    if (typeof note !== 'string') throw refused('Not geçersiz.');
+    if (note.length > timerLimits.noteChars) throw refused('Not çok uzun.');
+  }
+  if (sessions !== undefined && sessions !== null) {
+    if (!Array.isArray(sessions) || sessions.length > timerLimits.sessions || !sessions.every(isSession)) {
+      throw refused('Oturum düzeni geçersiz.');
+    }
+  }
+}
+
+function isSession(value: unknown): boolean {
+  if (!isMap(value)) return false;
+  const keys = Object.keys(value);
+  return (
+    keys.length <= 2 &&
+    keys.every(
+      (k) =>
+        (k === 'study_duration_in_minutes' || k === 'break_duration_in_minutes') &&
+        Number.isInteger(value[k]) &&
+        (value[k] as number) >= 0 &&
+        (value[k] as number) <= 24 * 60,
+    )
+  );
+}
 
 const commandTypes = new Set(['START', 'BREAK', 'RESUME', 'STOP', 'DELETE', 'ADD_MANUAL', 'EDIT_META', 'EDIT_TIMES']);
 const uuid4Pattern = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
@@ -101,6 +235,7 @@ function readCommands(ctx: HandlerContext): WireCommand[] {
     ) {
       throw ModuleError.badRequest('Invalid commands');
     }
+    checkCommandData(study_id, data);
     return { commandId: command_id.toLowerCase(), type, studyId: study_id, ageMs: age, data };
   });
 }
@@ -140,10 +275,11 @@ class UserTimer {
     return row ? SwStudy.fromDto(JSON.parse(row.body)) : null;
   }
 
-  live(): SwStudy[] {
+  /** Live studies, oldest first; `where` narrows them by their columns. */
+  live(where = '1 = 1', params: unknown[] = []): SwStudy[] {
     const rows = this.db
-      .prepare('SELECT body FROM sw_studies WHERE user_id = ? AND deleted = 0 ORDER BY row_id')
-      .all(this.userId) as { body: string }[];
+      .prepare(`SELECT body FROM sw_studies WHERE user_id = ? AND deleted = 0 AND (${where}) ORDER BY row_id`)
+      .all(this.userId, ...params) as { body: string }[];
     return rows.map((r) => SwStudy.fromDto(JSON.parse(r.body)));
   }
 
@@ -152,20 +288,39 @@ class UserTimer {
     this.db.prepare('UPDATE sw_users SET user_seq = user_seq + 1 WHERE user_id = ?').run(this.userId);
     const stored = study.withSeq(this.userSeq);
     const body = JSON.stringify(stored.toDto());
+    // Thrown inside the request's transaction, so nothing of the batch stays.
+    if (body.length > timerLimits.studyBytes) throw refused('Çalışma kaydı çok büyük.', 413);
+    const row = {
+      ...studyColumns(stored),
+      user_id: this.userId,
+      study_id: stored.studyId,
+      seq: stored.seq,
+      deleted: stored.deleted ? 1 : 0,
+      body,
+    };
     const updated = this.db
-      .prepare('UPDATE sw_studies SET seq = ?, deleted = ?, body = ? WHERE user_id = ? AND study_id = ?')
-      .run(stored.seq, stored.deleted ? 1 : 0, body, this.userId, stored.studyId);
+      .prepare(
+        `UPDATE sw_studies SET seq = @seq, deleted = @deleted, body = @body,
+           ${columnNames.map((n) => `${n} = @${n}`).join(', ')} WHERE user_id = @user_id AND study_id = @study_id`,
+      )
+      .run(row);
     if (updated.changes === 0) {
+      const count = this.db.prepare('SELECT COUNT(*) AS n FROM sw_studies WHERE user_id = ?').get(this.userId) as {
+        n: number;
+      };
+      if (count.n >= timerLimits.studiesPerAccount)
+        throw refused('Bu hesapta saklanabilecek çalışma sayısı doldu.', 409);
+      const names = ['user_id', 'study_id', 'seq', 'deleted', 'body', ...columnNames];
       this.db
-        .prepare('INSERT INTO sw_studies (user_id, study_id, seq, deleted, body) VALUES (?, ?, ?, ?, ?)')
-        .run(this.userId, stored.studyId, stored.seq, stored.deleted ? 1 : 0, body);
+        .prepare(`INSERT INTO sw_studies (${names.join(', ')}) VALUES (${names.map((n) => `@${n}`).join(', ')})`)
+        .run(row);
     }
     return stored;
   }
 
   /** The running or paused study at `t`; one due for auto-stop is stored stopped first. */
   active(t: number): SwStudy | null {
-    for (const study of this.live()) {
+    for (const study of this.live("status <> 'FINISHED'")) {
       if (study.status === 'FINISHED') continue;
       const stopped = SwCore.applyAutoStop(study, t);
       if (stopped) this.save(stopped);
@@ -201,6 +356,17 @@ class UserTimer {
       .all(this.userId, beforeId, beforeId, limit) as { row_id: number; body: string }[];
   }
 
+  overlapping(start: number, end: number, now: number, ownId: string | null): boolean {
+    return (
+      this.db
+        .prepare(
+          `SELECT 1 FROM sw_studies WHERE user_id = ? AND deleted = 0 AND study_id <> ? AND start_ms < ?
+             AND (start_ms >= ? OR COALESCE(end_ms, ?) > ?) LIMIT 1`,
+        )
+        .get(this.userId, ownId ?? '', end, start, now, start) !== undefined
+    );
+  }
+
   raiseHistoryEpoch(): number {
     this.db.prepare('UPDATE sw_users SET history_epoch = history_epoch + 1 WHERE user_id = ?').run(this.userId);
     return this.historyEpoch;
@@ -228,15 +394,8 @@ function timesRefusal(
   if (spanMinutes < minMinutes || spanMinutes - Math.round(breakSec / 60) < minMinutes) return 'TOO_SHORT';
   if (Math.trunc((end - start) / 60_000) > maxSpanMinutes) return 'SPAN_TOO_LONG';
   if (breakSec >= 1 && breakCount === 0) return 'BREAK_INVALID';
-  for (const other of timer.live()) {
-    if (other.studyId === ownId) continue;
-    const otherEnd = other.status === 'FINISHED' ? (other.segments.at(-1)?.end ?? now) : now;
-    const overlaps =
-      (start < other.startMs && end > other.startMs) ||
-      start === other.startMs ||
-      (start > other.startMs && start < otherEnd);
-    if (overlaps) return 'OVERLAP';
-  }
+  // Another study starting in [start, end), or one running on at start (to its end, or now).
+  if (timer.overlapping(start, end, now, ownId)) return 'OVERLAP';
   if (end > now) return 'END_IN_FUTURE';
   return null;
 }
@@ -336,7 +495,15 @@ function pushToOtherDevices(ctx: HandlerContext, timer: UserTimer): void {
     .prepare("SELECT device_id, fcm_token FROM sw_devices WHERE user_id = ? AND fcm_token != ''")
     .all(timer.userId) as { device_id: string; fcm_token: string }[];
   const message = { data: { t: 'sw', seq: String(timer.userSeq) } };
-  for (const row of rows) if (row.device_id !== own) ctx.push(message, row.fcm_token);
+  for (const row of rows) if (row.device_id !== own) ctx.push(message, row.fcm_token, timer.userId);
+}
+
+/** The users whose timer devices hold the push token. */
+export function pushTokenHolders(db: Database, token: string): number[] {
+  const rows = db.prepare('SELECT DISTINCT user_id FROM sw_devices WHERE fcm_token = ?').all(token) as {
+    user_id: number;
+  }[];
+  return rows.map((r) => r.user_id);
 }
 
 function swCommands(ctx: HandlerContext): string {
@@ -406,6 +573,24 @@ function swRegisterDevice(ctx: HandlerContext): string {
   if (deviceId === '' || deviceId.length > 200) throw ModuleError.badRequest('Invalid device_id');
   const token = ctx.fields.fcm_token ?? '';
   if (token.length > 4096) throw ModuleError.badRequest('Invalid fcm_token');
+  const known = ctx.db
+    .prepare('SELECT 1 FROM sw_devices WHERE user_id = ? AND device_id = ?')
+    .get(timer.userId, deviceId);
+  if (!known && deviceCount(ctx.db, timer.userId) >= timerLimits.devicesPerAccount) {
+    throw refused('Bu hesaba bağlı cihaz sayısı sınıra ulaştı. Kullanmadığınız bir cihazdan çıkış yapın.', 409);
+  }
+  if (token !== '') {
+    // A token goes with one user: another user's registration of it ends, and so do their streams,
+    // before this one holds it; otherwise the old owner would get this user's timer.
+    ctx.db.prepare('DELETE FROM sw_devices WHERE fcm_token = ? AND user_id != ?').run(token, timer.userId);
+    ctx.endPushStreams(token, (userId) => userId !== timer.userId);
+  }
+  const previous = ctx.db
+    .prepare('SELECT fcm_token FROM sw_devices WHERE user_id = ? AND device_id = ?')
+    .get(timer.userId, deviceId) as { fcm_token: string } | undefined;
+  if (previous && previous.fcm_token !== '' && previous.fcm_token !== token) {
+    ctx.endPushStreams(previous.fcm_token, (userId) => userId === timer.userId);
+  }
   ctx.db
     .prepare(
       `INSERT INTO sw_devices (user_id, device_id, fcm_token, platform, app_version) VALUES (?, ?, ?, ?, ?)
@@ -424,9 +609,13 @@ function swRegisterDevice(ctx: HandlerContext): string {
 
 function swUnregisterDevice(ctx: HandlerContext): string {
   const timer = timerOf(ctx);
-  ctx.db
-    .prepare('DELETE FROM sw_devices WHERE user_id = ? AND device_id = ?')
-    .run(timer.userId, ctx.fields.device_id ?? '');
+  const deviceId = ctx.fields.device_id ?? '';
+  const row = ctx.db
+    .prepare('SELECT fcm_token FROM sw_devices WHERE user_id = ? AND device_id = ?')
+    .get(timer.userId, deviceId) as { fcm_token: string } | undefined;
+  ctx.db.prepare('DELETE FROM sw_devices WHERE user_id = ? AND device_id = ?').run(timer.userId, deviceId);
+  // The signed-out device hears nothing more of the user.
+  if (row && row.fcm_token !== '') ctx.endPushStreams(row.fcm_token, (userId) => userId === timer.userId);
   return reply(ctx, {});
 }
 
@@ -438,8 +627,7 @@ function swClearRange(ctx: HandlerContext): string {
   const now = ctx.clock.now();
   let changed = false;
   ctx.db.transaction(() => {
-    for (const study of timer.live()) {
-      if (study.startMs < from || study.startMs >= to) continue;
+    for (const study of timer.live('start_ms >= ? AND start_ms < ?', [from, to])) {
       timer.save(
         study.copyWith({ deleted: true, lastEventMs: Math.max(study.lastEventMs, now), version: study.version + 1 }),
       );

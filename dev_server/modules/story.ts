@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { HandlerContext } from '../handler_context';
 import type { ModuleRegistry } from '../module_registry';
 import { ModuleError } from '../module_reply';
-import { contentRows, type Json, jsonListField, putUserRow } from './duza_question_store';
+import { contentRow, contentRows, type Json, jsonListField, putUserRow } from './duza_question_store';
 import { statisticsOf } from './duza_questions';
 import { StudyDays } from './study_days';
 import { findAccountByEmail } from './users';
@@ -93,7 +93,15 @@ interface QueuedAnswer {
   answeredAt: string;
 }
 
-function readAnswer(item: unknown): QueuedAnswer | null {
+/** An answer to a question of the corpus, at a real time not ahead of the server's clock (beyond drift). */
+function readAnswer(ctx: HandlerContext, item: unknown): QueuedAnswer | null {
+  const answer = answerShape(item);
+  if (!answer || !ctx.isAcceptableClientTime(answer.answeredAt)) return null;
+  const table = answer.questionType === 'TUS' ? 'duza_questions' : 'duza_ydus_questions';
+  return contentRow(ctx.db, table, answer.questionId) ? answer : null;
+}
+
+function answerShape(item: unknown): QueuedAnswer | null {
   if (typeof item !== 'object' || item === null || Array.isArray(item)) return null;
   const a = item as Json;
   const type = a.question_type;
@@ -156,8 +164,9 @@ export function registerStory(registry: ModuleRegistry): void {
       if (answers.length > 200) throw ModuleError.badRequest('Too many answers');
       const results = ctx.db.transaction(() =>
         answers.map((item) => {
-          const answer = readAnswer(item);
-          return answer ? syncAnswer(ctx.db, user.id, answer) : { ok: false };
+          const answer = readAnswer(ctx, item);
+          // Refused on its own, nothing stored: the device keeps it queued, the rest goes through.
+          return answer ? syncAnswer(ctx.db, user.id, answer) : { ok: false, error: 'Cevap geçersiz.' };
         }),
       )();
       return { results };

@@ -18,24 +18,68 @@ interface PlanRow {
 const timePattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const fieldLimit = 200_000;
 
-/** A plan field: empty, or the JSON text of a list (checked, then kept exactly as sent). */
+type Entry = Record<string, unknown>;
+
+/** Bounds of a plan's lists: years of days, far more subjects than the course list has. */
+const maxSubjects = 200;
+const maxDays = 2000;
+const maxText = 200;
+
+const isEntry = (v: unknown): v is Entry => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isText = (v: unknown, max = maxText): v is string => typeof v === 'string' && v.length <= max;
+const isDecimalText = (v: unknown) => isText(v, 20) && /^-?\d+(\.\d+)?$/.test(v);
+const isTimeText = (v: unknown) => isText(v) && timePattern.test(v) && parseServerDateTime(v) !== null;
+
+/** Each list's entries as the app writes them; anything else is refused whole. */
+const entryChecks: Record<string, { max: number; entry: (e: unknown) => boolean }> = {
+  subjects: {
+    max: maxSubjects,
+    entry: (e) =>
+      isEntry(e) &&
+      isText(e.name) &&
+      e.name.trim() !== '' &&
+      isDecimalText(e.repetition) &&
+      isDecimalText(e.current_level) &&
+      isDecimalText(e.study_hour) &&
+      (e.is_finished === '1' || e.is_finished === '0'),
+  },
+  days: {
+    max: maxDays,
+    entry: (e) =>
+      isEntry(e) && isTimeText(e.date_time) && isDecimalText(e.target_study_duration) && isText(e.timeout_day),
+  },
+  week_plan: { max: 7, entry: (e) => Number.isInteger(e) && (e as number) >= 0 && (e as number) <= 24 * 60 },
+  day_subjects: {
+    max: maxDays,
+    entry: (e) =>
+      isEntry(e) &&
+      isTimeText(e.day) &&
+      (e.subject_list === undefined || e.subject_list === null || isText(e.subject_list, 20_000)),
+  },
+};
+
+/** A plan field: empty, or the JSON text of a list of its entries (checked, then kept exactly as sent). */
 function listTextField(ctx: HandlerContext, name: string): string {
   const text = ctx.fields[name] ?? '';
   if (text === '') return '';
-  if (text.length > fieldLimit) throw ModuleError.badRequest(`Invalid ${name}`);
+  const refuse = () => ModuleError.badRequest(`Çalışma planı geçersiz (${name}).`);
+  if (text.length > fieldLimit) throw refuse();
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    throw ModuleError.badRequest(`Invalid ${name}`);
+    throw refuse();
   }
-  if (!Array.isArray(parsed)) throw ModuleError.badRequest(`Invalid ${name}`);
+  const check = entryChecks[name];
+  if (!Array.isArray(parsed) || parsed.length > check.max || !parsed.every(check.entry)) throw refuse();
+  if (name === 'week_plan' && parsed.length !== 7) throw refuse();
   return text;
 }
 
+/** A real time no later than a day past the server's now: a plan stamped ahead would win every merge. */
 function timeField(ctx: HandlerContext, name: string): string {
   const text = ctx.fields[name] ?? '';
-  if (!timePattern.test(text) || parseServerDateTime(text) === null) throw ModuleError.badRequest(`Invalid ${name}`);
+  if (!ctx.isAcceptableClientTime(text)) throw ModuleError.badRequest(`Çalışma planının zamanı geçersiz (${name}).`);
   return text;
 }
 

@@ -108,11 +108,20 @@ describe('stand-in study feature modules', () => {
       { ...good, question_type: 'tus' },
       { ...good, user_answer: 'F' },
       { ...good, answered_at: '2025-03-12' },
+      { ...good, question_id: 1002, answered_at: '2099-01-01 09:00:00' },
+      { ...good, question_id: 1002, answered_at: '2025-13-12 09:00:00' },
+      { ...good, question_id: 1002, answered_at: '2025-03-45 09:00:00' },
+      { ...good, question_id: 987_654 },
+      { ...good, question_type: 'YDUS', question_id: 987_654 },
     ];
     const { results } = JSON.parse(
       (await post('story', { func: 'syncStoryAnswers', answers: JSON.stringify(answers) })).text,
     );
-    expect(results.map((r: { ok: boolean }) => r.ok)).toEqual([true, false, false, false, false]);
+    expect(results.map((r: { ok: boolean }) => r.ok)).toEqual([true, ...answers.slice(1).map(() => false)]);
+    const stored = stand.server.db
+      .prepare('SELECT question_type, question_id, updated_at FROM story_answers WHERE user_id = ?')
+      .all(demoId);
+    expect(stored).toEqual([{ question_type: 'TUS', question_id: 1001, updated_at: '2025-03-12 09:00:00' }]);
   });
 
   it('a survey answer is checked against the question it names', async () => {

@@ -200,6 +200,23 @@ describe('the branch-fit test on the stand-in', () => {
     expect((await TusPreferenceService.getBranchCoachPanel())?.inProgressAttempt?.id).toBe(started?.attemptId);
   });
 
+  it('a deleted attempt still counts against the limit', async () => {
+    const ids = await stand.control.setBranchCoach({
+      email: demoAccount.email,
+      attempts: [{ days_ago: 30 }, { days_ago: 1 }],
+    });
+    const third = await TusPreferenceService.startBranchCoachSession();
+    expect(third?.attemptId).toBeGreaterThan(0);
+    for (const id of [...ids, third?.attemptId ?? 0]) {
+      expect(await TusPreferenceService.deleteBranchCoachSession(id)).toBe(true);
+    }
+    expect((await TusPreferenceService.getBranchCoachPanel())?.attemptsRemaining).toBe(0);
+    expect(await TusPreferenceService.startBranchCoachSession()).toMatchObject({
+      attemptId: null,
+      error: 'limit_reached',
+    });
+  });
+
   it('seeds an attempt in progress with its first answers', async () => {
     const [id] = await stand.control.setBranchCoach({
       email: demoAccount.email,

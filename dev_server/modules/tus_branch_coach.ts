@@ -24,6 +24,27 @@ const QUESTIONS = COACH_QUESTIONS.map(({ id, sira, metin }) => ({ id, sira, meti
 const SCALE = COACH_SCALE;
 
 /** What test control set: the statements in the package and the state a submitted report starts in. */
+/** Every attempt's start, kept when the attempt is deleted: a deleted attempt still counts against the limit. */
+export const branchCoachAttemptStartsSchemaStep: SchemaStep = {
+  name: 'branch_coach_attempt_starts',
+  apply(db) {
+    db.exec(`
+      CREATE TABLE branch_coach_attempt_starts (
+        attempt_id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL,
+        started_at TEXT NOT NULL
+      );
+      CREATE INDEX branch_coach_attempt_starts_user ON branch_coach_attempt_starts (user_id, started_at);
+      INSERT INTO branch_coach_attempt_starts (attempt_id, user_id, started_at)
+        SELECT attempt_id, user_id, started_at FROM branch_coach_attempts;
+      CREATE TRIGGER branch_coach_attempt_started AFTER INSERT ON branch_coach_attempts BEGIN
+        INSERT OR REPLACE INTO branch_coach_attempt_starts (attempt_id, user_id, started_at)
+          VALUES (new.attempt_id, new.user_id, new.started_at);
+      END;
+    `);
+  },
+};
+
 export const branchCoachControlSchemaStep: SchemaStep = {
   name: 'branch_coach_control',
   apply(db) {
@@ -99,7 +120,7 @@ function attemptOf(ctx: HandlerContext): AttemptRow {
 function recentAttempts(ctx: HandlerContext, userId: number): number {
   const since = ctx.clock.now() - WINDOW_DAYS * 86_400_000;
   return (
-    ctx.db.prepare('SELECT started_at FROM branch_coach_attempts WHERE user_id = ?').all(userId) as {
+    ctx.db.prepare('SELECT started_at FROM branch_coach_attempt_starts WHERE user_id = ?').all(userId) as {
       started_at: string;
     }[]
   ).filter((r) => Date.parse(r.started_at.replace(' ', 'T')) >= since).length;
@@ -380,6 +401,7 @@ export function registerBranchCoachTestControl(route: ControlRoute, bad: (messag
     const user = db.prepare('SELECT id FROM users WHERE email = ?').get(body.email) as { id: number } | undefined;
     if (!user) bad('Unknown email');
     db.prepare('DELETE FROM branch_coach_attempts WHERE user_id = ?').run(user.id);
+    db.prepare('DELETE FROM branch_coach_attempt_starts WHERE user_id = ?').run(user.id);
     const ids: number[] = [];
     for (const a of seeded) {
       const text = formatServerDateTime(clock.now() - a.daysAgo * 86_400_000);

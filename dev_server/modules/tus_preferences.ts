@@ -4,6 +4,7 @@ import type { ModuleRegistry } from '../module_registry';
 import { ModuleError, ModuleReply } from '../module_reply';
 import { parseIntStrict } from '../parse_int_strict';
 import type { UserRow } from '../sessions';
+import { checkChatSend } from './chat_limits';
 import { messageIdsOf } from './chat_message_ids';
 import { cityGroups } from './dhy_preferences';
 import { basicProfessions, runAssignment } from './tus_assignment';
@@ -655,6 +656,7 @@ export function registerTusPreferences(registry: ModuleRegistry): void {
       const me = participantOfUser(ctx.db, user.id);
       const other = participantOfUser(ctx.db, receiver);
       if (!me || !other || other.te_id !== me.te_id) return FALSE;
+      checkChatSend(ctx.db, 'tus_chat_messages', user.id, receiver, ctx.clock.now());
       ctx.db
         .prepare('INSERT INTO tus_chat_messages (sender_id, receiver_id, message, data_time) VALUES (?, ?, ?, ?)')
         .run(user.id, receiver, message, ctx.clock.nowText());

@@ -173,14 +173,23 @@ describe('attempt limits of the stand-in', () => {
     expect(await users({ func: 'getUser', email: demoAccount.email, password: demoAccount.password })).toBe(lockout);
   });
 
-  it('one address is stopped only at a much higher bar, across accounts', async () => {
+  it("one address's failures lock no account but each failing one; made-up addresses slow only more made-up ones", async () => {
     await users(newUser);
     await stand.control.markVerified('ali@test.tr');
-    // 100 guesses spread over addresses, none of them tried ten times.
-    for (let i = 0; i < 99; i++) expect(await signIn(`kisi${i}@test.tr`, 'yanlis')).toEqual([]);
+    await stand.control.setClock('2026-01-01 09:00:00');
+    // 105 wrong attempts from one address: 95 at made-up addresses, 10 at the demo account.
+    for (let i = 0; i < 95; i++) expect(await signIn(`kisi${i}@test.tr`, 'yanlis')).toEqual([]);
+    for (let i = 0; i < 10; i++) expect(await signIn(demoAccount.email, `yanlis${i}`)).toEqual([]);
     expect(await signIn('ali@test.tr', 'gizli123')).toHaveLength(1);
-    expect(await signIn('kisi99@test.tr', 'yanlis')).toEqual([]);
-    expect(await users({ func: 'getUser', email: 'ali@test.tr', password: 'gizli123' })).toBe(lockout);
+    expect(await users({ func: 'getUser', email: demoAccount.email, password: demoAccount.password })).toBe(lockout);
+    for (let i = 95; i < 100; i++) expect(await signIn(`kisi${i}@test.tr`, 'yanlis')).toEqual([]);
+    expect(await users({ func: 'getUser', email: 'kisi100@test.tr', password: 'yanlis' })).toBe(lockout);
+    // A wrong password at a real account is answered as ever, and its right one still signs in.
+    expect(await signIn('ali@test.tr', 'yanlis')).toEqual([]);
+    expect(await signIn('ali@test.tr', 'gizli123')).toHaveLength(1);
+    await stand.control.advanceClock(15 * 60 * 1000 + 1000);
+    expect(await signIn(demoAccount.email, demoAccount.password)).toHaveLength(1);
+    expect(await signIn('kisi100@test.tr', 'yanlis')).toEqual([]);
   });
 
   it('ten wrong codes across fresh codes refuse the eleventh try even with the right code', async () => {

@@ -236,6 +236,27 @@ function userNameTaken(db: Database, userName: string, exceptId = 0): boolean {
   );
 }
 
+/** Longest texts of a profile; far above any real name, far below what a form field may carry. */
+const profileTextLimits: Record<string, number> = {
+  name: 100,
+  surname: 100,
+  user_name: 50,
+  email: 254,
+  university: 200,
+  title: 200,
+};
+
+/** Refuses a profile text past its bound or holding control characters: others see these names. */
+function checkProfileTexts(ctx: HandlerContext): void {
+  for (const [name, max] of Object.entries(profileTextLimits)) {
+    const text = ctx.fields[name] ?? '';
+    if (text.length > max) throw ModuleError.badRequest(`Profil bilgisi çok uzun (${name}).`);
+    if (/[\p{Cc}\u202A-\u202E\u2066-\u2069]/u.test(text)) {
+      throw ModuleError.badRequest(`Profil bilgisi geçersiz karakter içeriyor (${name}).`);
+    }
+  }
+}
+
 /** The users module: sign-in, registration, profile, password reset and feedback. */
 export function registerUsers(registry: ModuleRegistry): void {
   registry.formModule('app', 'users', {
@@ -244,10 +265,10 @@ export function registerUsers(registry: ModuleRegistry): void {
       const account = findAccountByEmail(ctx.db, field(ctx, 'email'));
       const password = ctx.fields.password ?? '';
       if (!account) {
-        // Guesses at addresses that have no account still count against the client address.
+        // Guesses at addresses that have no account count against the client address, for such guesses only.
         const unknown = `unknown:${field(ctx, 'email').toLowerCase()}`;
-        if (!attemptAllowed(ctx, 'password', unknown)) return tooManyAttemptsText;
-        recordAttempt(ctx, 'password', unknown);
+        if (!attemptAllowed(ctx, 'unknown_account', unknown)) return tooManyAttemptsText;
+        recordAttempt(ctx, 'unknown_account', unknown);
         return '[]';
       }
       const verdict = await passwordVerdict(ctx, account, password);
@@ -265,6 +286,7 @@ export function registerUsers(registry: ModuleRegistry): void {
       return { ...accountJson(ctx.db, user), token: headerToken(ctx) };
     },
     addNewUser: async (ctx) => {
+      checkProfileTexts(ctx);
       const name = field(ctx, 'name');
       const surname = field(ctx, 'surname');
       const userName = field(ctx, 'user_name');
@@ -302,6 +324,7 @@ export function registerUsers(registry: ModuleRegistry): void {
     },
     updateUser: (ctx) => {
       const user = requireProfileOwner(ctx);
+      checkProfileTexts(ctx);
       const account = accountById(ctx.db, user.id);
       const userName = field(ctx, 'user_name');
       const email = field(ctx, 'email') || account.email;

@@ -317,6 +317,8 @@ export class TestControl {
   async sendPush(message: {
     data: Record<string, string>;
     notification?: { title?: string; body?: string };
+    /** Only the streams of this push token. */
+    token?: string;
   }): Promise<number> {
     return ((await this._post('push', message)) as { delivered: number }).delivered;
   }

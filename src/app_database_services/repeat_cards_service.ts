@@ -114,6 +114,11 @@ function directoryOf(path: string): string {
   return slash < 0 ? '' : path.slice(0, slash + 1);
 }
 
+/** What an answer names of its card: a loaded card, or one kept on the device with its answer. */
+export type AnswerCard = Pick<RepeatCardModel, 'rcId' | 'contentId' | 'clozeOrdinal'> & {
+  readonly contentType: { readonly name: string };
+};
+
 /** Client of the server module for spaced-repetition cards. */
 export class RepeatCardsService {
   static get _repeatCardsUrl(): string {
@@ -196,7 +201,15 @@ export class RepeatCardsService {
 
   // ---- Answers and undo ----
 
-  static submitAnswerResult(card: RepeatCardModel, result: SrsResult): Promise<SubmitAnswerStatus> {
+  /**
+   * `reviewTime` is given for an answer kept on the device and sent again later: the server then
+   * dates the review at that time, not at the moment it arrives.
+   */
+  static submitAnswerResult(
+    card: AnswerCard,
+    result: SrsResult,
+    reviewTime: Date | null = null,
+  ): Promise<SubmitAnswerStatus> {
     return RepeatCardsService._postAnswerValues(
       card,
       result.state,
@@ -207,7 +220,7 @@ export class RepeatCardsService {
       result.easeFactor,
       result.repetitionCount,
       result.due,
-      { rating: result.rating },
+      { rating: result.rating, reviewTime },
     );
   }
 
@@ -238,7 +251,7 @@ export class RepeatCardsService {
   }
 
   static async _postAnswerValues(
-    card: RepeatCardModel,
+    card: AnswerCard,
     state: CardState,
     difficulty: number | null,
     stability: number | null,
@@ -247,7 +260,7 @@ export class RepeatCardsService {
     easeFactor: number,
     repetitionCount: number,
     due: Date,
-    options: { rating?: number; undo?: boolean; previousLastReviewTime?: Date | null } = {},
+    options: { rating?: number; undo?: boolean; previousLastReviewTime?: Date | null; reviewTime?: Date | null } = {},
   ): Promise<SubmitAnswerStatus> {
     try {
       const fields: RequestFields = {};
@@ -266,6 +279,7 @@ export class RepeatCardsService {
         fields.fsrs_d = difficulty.toFixed(6);
       }
       if (options.rating !== undefined) fields.rating = String(options.rating);
+      if (options.reviewTime) fields.review_time = RepeatCardsService._formatDateTime(options.reviewTime);
       if (options.undo) {
         fields.undo = '1';
         const previous = options.previousLastReviewTime ?? null;

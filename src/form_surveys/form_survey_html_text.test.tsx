@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
+import { pageOrigin } from '../platform/page_origin';
 import { platform } from '../platform/platform';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { FormSurveyHtmlText } from './form_survey_html_text';
@@ -34,13 +35,14 @@ describe('FormSurveyHtmlText', () => {
     expect(screen.getByTestId('out').querySelectorAll('br')).toHaveLength(1);
   });
 
-  it('keeps no script, event attribute, style, iframe or non-http image', () => {
+  it('keeps no script, event attribute, style, iframe or picture of another host', () => {
     const { getByTestId } = show(
       '<p onclick="x()" style="position:fixed">a</p><script>alert(1)</script><iframe src="https://x.example"></iframe>' +
-        '<img src="javascript:alert(1)"><img src="data:image/png;base64,AA"><img src="https://x.example/a.png">',
+        '<img src="javascript:alert(1)"><img src="data:image/png;base64,AA"><img src="https://x.example/a.png">' +
+        `<img src="${pageOrigin()}/a.png">`,
     );
     const html = getByTestId('out').innerHTML;
-    expect(html).not.toMatch(/onclick|position:fixed|script|iframe|javascript|data:/);
+    expect(html).not.toMatch(/onclick|position:fixed|script|iframe|javascript|data:|x\.example\/a\.png/);
     expect(getByTestId('out').querySelectorAll('img')).toHaveLength(1);
   });
 

@@ -13,6 +13,8 @@ export interface PushMessaging {
   getInitialMessage(): Promise<PushMessage | null>;
   /** The sign-in session messages are received under; null stops receiving until there is one again. */
   setSession(sessionToken: string | null): void;
+  /** Forgets the device's push token (a signed-out user's device is theirs no more); the next `getToken` makes a new one. */
+  deleteToken(): Promise<void>;
   /** Messages received while the app is in the foreground. Returns the unsubscribe function. */
   onMessage(listener: (message: PushMessage) => void): () => void;
   /** Messages whose notification was tapped while the app ran in the background. */

@@ -228,7 +228,11 @@ describe('the import run', () => {
       JSON.stringify({ success: true, total: '3' }),
       'İçe aktarma sırasında bir hata oluştu!',
     ],
-    ['an error that is not text', JSON.stringify({ success: false, error: { kod: 7 } }), '{"kod":7}'],
+    [
+      'an error that is not text',
+      JSON.stringify({ success: false, error: { kod: 7 } }),
+      'İçe aktarma sırasında bir hata oluştu!',
+    ],
   ])('fails the batch on %s', async (_case, reply, failure) => {
     readCards(3);
     server.answer('importAnkiCardsBatch', reply);
@@ -261,11 +265,12 @@ describe('the import run', () => {
   });
 
   it('a reading that rejects shows the reading error, not the progress ring', async () => {
-    vi.spyOn(AnkiImportService, 'parseApkgFile').mockRejectedValue(new Error('bellek yetmedi'));
+    vi.spyOn(AnkiImportService, 'parseApkgFile').mockRejectedValue(new RangeError('Array buffer allocation failed'));
     await openSheet();
     await pick(packageFile(new Uint8Array(1)));
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByText('Dosya okunurken hata oluştu: bellek yetmedi')).toBeInTheDocument();
+    expect(screen.getByText('Dosya okunurken hata oluştu: dosya okunamadı')).toBeInTheDocument();
+    expect(screen.queryByText(/Array buffer/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Tekrar Dene' })).toBeInTheDocument();
   });
 

@@ -42,8 +42,8 @@ function acceptedCounts(reply: Record<string, unknown> | null): BatchCounts | nu
 
 function failureOf(reply: Record<string, unknown> | null): string {
   const error = reply?.error;
-  if (error === undefined || error === null) return importFailedText;
-  return typeof error === 'string' ? error : JSON.stringify(error);
+  // The server's own text is Turkish; anything else it might carry is not shown.
+  return typeof error === 'string' && error.trim() !== '' ? error : importFailedText;
 }
 
 /** The closing message of a finished run and its kind. */
@@ -132,8 +132,10 @@ class AnkiImportSheetState {
     try {
       result = await AnkiImportService.parseApkgFile(file);
     } catch (e) {
-      // The reader is meant never to reject; should it, the sheet still leaves the progress ring.
-      result = AnkiImportResult.error(`Dosya okunurken hata oluştu: ${e instanceof Error ? e.message : String(e)}`);
+      // The reader is meant never to reject; should it, the sheet still leaves the progress ring. The
+      // engine's own text is English and says nothing to the user: it goes to the log only.
+      debugLog('Anki package reading rejected:', e);
+      result = AnkiImportResult.error('Dosya okunurken hata oluştu: dosya okunamadı');
     }
     if (this.closed) return;
     this.busy = false;

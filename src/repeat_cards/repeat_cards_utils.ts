@@ -7,6 +7,7 @@ import type { RepeatCardContentType } from './model/repeat_card_content_type';
 import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 import type { RepeatCardModel } from './model/repeat_card_model';
 import { RepeatCardPlan } from './plan/repeat_card_plan';
+import { RepeatCardAnswerOutbox } from './repeat_card_answer_outbox';
 import { problemCardKeys } from './repeat_card_problem_keys';
 import { RepeatCardReminderScheduler } from './repeat_card_reminder_scheduler';
 import { RepeatDeckList } from './repeat_deck_list';
@@ -46,8 +47,11 @@ export class RepeatCardsUtils {
   /** False (cache kept) when the listing failed or the user changed while it loaded. */
   static async loadRepeatCardDecks(): Promise<boolean> {
     const generation = RepeatDeckList.generation;
+    // Answers kept on the device go first, so the listing already holds them.
+    await RepeatCardAnswerOutbox.flush();
     const decks = await RepeatCardsService.getRepeatCardDecks();
     if (decks === null || generation !== RepeatDeckList.generation) return false;
+    RepeatCardAnswerOutbox.applyTo(decks);
     RepeatDeckList.roots = decks;
     RepeatDeckList.loadedAt = new Date(platform().clock.now());
     RepeatCardPlan.invalidate();

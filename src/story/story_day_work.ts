@@ -524,9 +524,10 @@ export class StoryDayWork {
   }
 
   /** Every story file of a signed-out user: day bundles, the answer queue and half-written copies. */
-  static async deleteUserFiles(userId: number): Promise<void> {
+  /** The user's day bundles and, unless `keepQueue` (the answers not sent yet), the answer queue. */
+  static async deleteUserFiles(userId: number, { keepQueue = false }: { keepQueue?: boolean } = {}): Promise<void> {
     // The sign-out clean-up may load this module before the store has bound it; then no queue is known.
-    S?._knownQueues.delete(userId);
+    if (!keepQueue) S?._knownQueues.delete(userId);
     const files = platform().files;
     if (!(await files.exists('support', folder))) return;
     const bundle = `story_day_${userId}_`;
@@ -534,7 +535,9 @@ export class StoryDayWork {
     for (const entry of await files.list('support', folder)) {
       if (entry.isDirectory) continue;
       const name = entry.name.split('/').at(-1) ?? '';
-      if (name.startsWith(bundle) || name.startsWith(queue)) await files.delete('support', `${folder}/${name}`);
+      if (name.startsWith(bundle) || (!keepQueue && name.startsWith(queue))) {
+        await files.delete('support', `${folder}/${name}`);
+      }
     }
   }
 

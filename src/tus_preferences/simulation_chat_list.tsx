@@ -13,7 +13,11 @@ import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { useOfferedWidth } from '../utils/use_element_size';
-import { buildConversations, type SimulationChatMessage } from './model/simulation_chat_conversations';
+import {
+  buildConversations,
+  type SimulationChatMessage,
+  shownMessageText,
+} from './model/simulation_chat_conversations';
 import {
   chatListPollMs,
   chatListThresholdMs,
@@ -190,7 +194,7 @@ export function SimulationChatList<M extends SimulationChatMessage>({
               opacity: 0.8,
             }}
           >
-            {message.message}
+            {shownMessageText(message.message)}
           </div>
         </KavrinGestureDetector>
         <div style={{ height: 1, background: 'rgba(128,128,128,0.25)' }} />

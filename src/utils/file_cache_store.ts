@@ -115,6 +115,16 @@ export class FileCacheStore {
     }
   }
 
+  /**
+   * Drops every cached reply: some hold one user's data under a name that does not say whose (the
+   * survey favourites and viewed marks), so none outlives its user's sign-out.
+   */
+  static async clear(): Promise<void> {
+    await Promise.all([...FileCacheStore._writeChains.values()]);
+    const files = platform().files;
+    if (await files.exists('cache', folder)) await files.delete('cache', folder, { recursive: true });
+  }
+
   static _resetForTests(): void {
     FileCacheStore._writeChains.clear();
     FileCacheStore._lastTmpMicros = 0;

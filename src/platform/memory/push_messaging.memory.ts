@@ -8,6 +8,7 @@ export class MemoryPushMessaging implements PushMessaging {
   tokenRequests = 0;
   initialMessage: PushMessage | null = null;
   sessionToken: string | null = null;
+  deletedTokens = 0;
   private readonly _foreground = new Set<(message: PushMessage) => void>();
   private readonly _opened = new Set<(message: PushMessage) => void>();
 
@@ -28,6 +29,11 @@ export class MemoryPushMessaging implements PushMessaging {
 
   setSession(sessionToken: string | null): void {
     this.sessionToken = sessionToken;
+  }
+
+  async deleteToken(): Promise<void> {
+    this.deletedTokens++;
+    this.sessionToken = null;
   }
 
   onMessage(listener: (message: PushMessage) => void): () => void {

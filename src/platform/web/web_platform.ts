@@ -93,7 +93,10 @@ export function createWebPlatform(): Platform {
     screenOrientation: new WebScreenOrientation(),
     errorEvents: new WebErrorEvents(),
     keyboardVisibility: new WebKeyboardVisibility(),
-    pushMessaging: new WebPushMessaging(`${serverOrigin}/server/push_stream`),
+    pushMessaging: new WebPushMessaging(
+      { stream: `${serverOrigin}/server/push_stream`, ticket: `${serverOrigin}/server/push_stream_ticket` },
+      clock,
+    ),
     localNotifications: new WebLocalNotifications(),
     deepLinks: new WebDeepLinks(),
     homeWidget: new WebHomeWidgetStorage(preferences),

@@ -23,8 +23,13 @@ function open(d: RepeatCardDeckModel) {
   s.loadCustomCardContents = async () => new RepeatCardContentLoadResult(true);
   const submit = vi.fn<Submit>(async () => SubmitAnswerStatus.success);
   s.submitAnswerResult = submit;
+  // Nothing kept from before; a failed answer cannot be kept unless a test says so.
+  const flush = vi.fn(async () => true);
+  const keep = vi.fn(async (_card: RepeatCardModel, _result: SrsResult, _time: Date) => false);
+  s.flushKeptAnswers = flush;
+  s.keepAnswer = keep;
   s.initState();
-  return { s, host, submit };
+  return { s, host, submit, flush, keep };
 }
 
 const review = (d: RepeatCardDeckModel, extra = {}) =>
@@ -72,7 +77,7 @@ describe('answers and undo', () => {
     s.dispose();
   });
 
-  it('keeps the schedule after a failure; the resend carries the same values, another grade new ones', async () => {
+  it('keeps the schedule after a failure the device cannot keep either; the resend carries the same values, another grade new ones', async () => {
     const d = deck(1);
     const a = review(d);
     const due = a.rawScheduledRepeatTime;
@@ -89,6 +94,42 @@ describe('answers and undo', () => {
     expect(submit.mock.calls[2][1].rating).toBe(4);
     expect(s._submitFailed).toBe(false);
     expect(s._isSummaryShown).toBe(true);
+    s.dispose();
+  });
+
+  it('a failed answer is kept with its review time and the session moves on; the card is not shown again', async () => {
+    const d = deck(1);
+    const [a, b] = [review(d), review(d)];
+    const { s, submit, keep } = open(d);
+    submit.mockResolvedValueOnce(SubmitAnswerStatus.failed);
+    keep.mockResolvedValueOnce(true);
+    await s._submitAnswer(a, AnswerQuality.good);
+    expect(keep).toHaveBeenCalledTimes(1);
+    const [card, result, time] = keep.mock.calls[0];
+    expect([card, result, time]).toEqual([a, submit.mock.calls[0][1], at(2026, 3, 10, 10, 0)]);
+    expect(s._submitFailed).toBe(false);
+    expect(s._dueCardList).toEqual([b]);
+    expect(a.rawScheduledRepeatTime).toEqual(result.due);
+    expect(s._doneCount).toBe(1);
+    s.dispose();
+  });
+
+  it('while kept answers cannot be sent, a new answer is kept behind them, not sent ahead', async () => {
+    const d = deck(1);
+    const [a, b] = [review(d), review(d)];
+    const { s, submit, flush, keep } = open(d);
+    flush.mockResolvedValue(false);
+    keep.mockResolvedValue(true);
+    await s._submitAnswer(a, AnswerQuality.good);
+    expect(submit).not.toHaveBeenCalled();
+    expect(keep.mock.calls.map((c) => c[0])).toEqual([a]);
+    expect(s._currentCard).toBe(b);
+    // An undo waits for the kept answers too.
+    const undo = vi.fn(async () => SubmitAnswerStatus.success);
+    s.undoAnswer = undo;
+    await s._undoLastAnswer();
+    expect(undo).not.toHaveBeenCalled();
+    expect(s._currentCard).toBe(b);
     s.dispose();
   });
 
@@ -111,6 +152,7 @@ describe('answers and undo', () => {
     let reply: (st: SubmitAnswerStatus) => void = () => {};
     submit.mockImplementation(() => new Promise((resolve) => (reply = resolve)));
     const sending = s._submitAnswer(a, AnswerQuality.good);
+    await vi.waitFor(() => expect(submit).toHaveBeenCalled());
     // A jump from the card list during the request.
     s._currentIndex = 2;
     reply(SubmitAnswerStatus.success);

@@ -27,6 +27,7 @@ import { SrsSchedule } from '../model/srs_schedule';
 import { RepeatCardAnswerTimes } from '../plan/repeat_card_answer_times';
 import { RepeatCardPlan } from '../plan/repeat_card_plan';
 import { RepeatCardStudyLog } from '../plan/repeat_card_study_log';
+import { RepeatCardAnswerOutbox } from '../repeat_card_answer_outbox';
 import { problemCardKeys } from '../repeat_card_problem_keys';
 import { RepeatCardReminderScheduler } from '../repeat_card_reminder_scheduler';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
@@ -738,7 +739,15 @@ export class _RepeatCardsDeckScreenState {
       pending = { cardKey: key, quality, result: card.computeAnswer(quality) };
       this._pendingAnswer = pending;
     }
-    const status = await this.submitAnswerResult(card, pending.result);
+    const reviewTime = new Date(platform().clock.now());
+    // Answers kept on the device go first; while they cannot, this one waits behind them.
+    let status = (await this.flushKeptAnswers())
+      ? await this.submitAnswerResult(card, pending.result)
+      : SubmitAnswerStatus.failed;
+    // Kept even when the screen has gone meanwhile: the review is the user's, not the screen's.
+    if (status === SubmitAnswerStatus.failed && (await this.keepAnswer(card, pending.result, reviewTime))) {
+      status = SubmitAnswerStatus.success;
+    }
     if (!this.mounted) return;
     if (status === SubmitAnswerStatus.cardNotFound) {
       this._isSubmitting = false;
@@ -764,6 +773,13 @@ export class _RepeatCardsDeckScreenState {
   /** The server request of an answer; tests and benches may put their own in. */
   submitAnswerResult = (card: RepeatCardModel, result: SrsResult) =>
     RepeatCardsService.submitAnswerResult(card, result);
+
+  /** Sends the answers kept on the device; true when none is left. */
+  flushKeptAnswers = () => RepeatCardAnswerOutbox.flush();
+
+  /** Keeps an answer the server did not take, to send again; false when the device cannot keep it. */
+  keepAnswer = (card: RepeatCardModel, result: SrsResult, reviewTime: Date) =>
+    RepeatCardAnswerOutbox.keep(card, result, reviewTime);
 
   private _storeAnswer(card: RepeatCardModel, quality: AnswerQuality, result: SrsResult): void {
     const key = card.cardKey;
@@ -865,7 +881,8 @@ export class _RepeatCardsDeckScreenState {
     if (record === null || this._isUndoing || this._isSubmitting) return;
     this._isUndoing = true;
     this._redraw();
-    const status = await this.undoAnswer(record);
+    // The answer undone may still be kept on the device: it goes first, or the undo waits.
+    const status = (await this.flushKeptAnswers()) ? await this.undoAnswer(record) : SubmitAnswerStatus.failed;
     if (!this.mounted) return;
     this._isUndoing = false;
     if (status === SubmitAnswerStatus.cardNotFound) {

@@ -63,6 +63,21 @@ describe('the pieces of a message text', () => {
     ['javascript:alert(1)', [{ text: 'javascript:alert(1)', link: false }]],
     ['<a href="javascript:alert(1)">x</a>', [{ text: '<a href="javascript:alert(1)">x</a>', link: false }]],
     ['data:text/html,<script>1</script>', [{ text: 'data:text/html,<script>1</script>', link: false }]],
+    // Reordering controls are dropped before links are looked for: the link shown is the link opened.
+    [
+      'bak https://banka.com\u202Emoc.kotu//:sptth',
+      [
+        { text: 'bak ', link: false },
+        { text: 'https://banka.commoc.kotu//:sptth', link: true },
+      ],
+    ],
+    [
+      '\u2067https://ornek.com\u2069 \u202Aa\u202B\u202Cb\u202D\u2066\u2068',
+      [
+        { text: 'https://ornek.com', link: true },
+        { text: ' ab', link: false },
+      ],
+    ],
   ])('%j cuts into its text and http(s) links only', (text, pieces) => {
     expect(messagePieces(text)).toEqual(pieces);
   });

@@ -61,8 +61,17 @@ export type MessagePiece = { text: string; link: boolean };
 // Only web addresses become links; any other scheme ("javascript:", "data:") stays text.
 const webLink = /https?:\/\/[^\s<>"']+/gi;
 
-/** The message cut into text and http(s) links; nothing of it is ever read as markup. */
-export function messagePieces(text: string): MessagePiece[] {
+// Embeddings, overrides and isolates: a sender could turn the shown text (or a link) round with them.
+const bidiControls = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/** The message as it is shown: without the characters that reorder the text around them. */
+export function shownMessageText(text: string): string {
+  return text.replace(bidiControls, '');
+}
+
+/** The shown message cut into text and http(s) links; nothing of it is ever read as markup. */
+export function messagePieces(raw: string): MessagePiece[] {
+  const text = shownMessageText(raw);
   const pieces: MessagePiece[] = [];
   let at = 0;
   for (const match of text.matchAll(webLink)) {

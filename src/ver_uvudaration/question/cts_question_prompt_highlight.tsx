@@ -1,5 +1,6 @@
 import { type PointerEvent, useEffect, useReducer, useRef } from 'react';
 import { ThemeConfig } from '../../theme_config';
+import { contentPictureSource } from '../../utils/content_picture_source';
 import { VerUvudContentImage } from '../images/ver_uvud_content_image';
 import type { ReadingTextStyle } from '../kindle_style';
 import { ContentLook } from '../model/content_look';
@@ -87,8 +88,9 @@ function buildStemPieces(
     let from = 0;
     for (const m of html.matchAll(imgTag)) {
       next = appendText(html.slice(from, m.index), style, next);
-      const src = imgSrc.exec(m[0])?.[1] ?? '';
-      if (src !== '') pieces.push({ kind: 'image', imageSrc: src });
+      // A picture of another host (a tracking pixel) is left out.
+      const src = contentPictureSource(imgSrc.exec(m[0])?.[1] ?? '');
+      if (src !== null) pieces.push({ kind: 'image', imageSrc: src });
       from = (m.index ?? 0) + m[0].length;
     }
     return appendText(html.slice(from), style, next);

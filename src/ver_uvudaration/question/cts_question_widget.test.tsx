@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageOrigin } from '../../platform/page_origin';
 import { SharedData } from '../../shared_data';
 import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -128,10 +129,10 @@ describe('CtsQuestionWidget', () => {
 
   it('an option with an image is rendered as HTML, a plain one as text', () => {
     const q = loadedQuestion();
-    q.optionB = 'Şekil <img src="https://ornek.test/x.png" onerror="alert(1)">';
+    q.optionB = `Şekil <img src="${pageOrigin()}/x.png" onerror="alert(1)">`;
     show(q);
     const image = screen.getByTestId('option-text-B').querySelector('img');
-    expect(image).toHaveAttribute('src', 'https://ornek.test/x.png');
+    expect(image).toHaveAttribute('src', `${pageOrigin()}/x.png`);
     expect(image).not.toHaveAttribute('onerror');
     expect(screen.getByTestId('option-text-A').innerHTML).toBe('Bir');
   });

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
+import { contentPictureSource } from '../../utils/content_picture_source';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
@@ -58,7 +59,7 @@ const imageExtension: KavrinTagExtension = {
   inline: true,
   build: (element) => (
     <VerUvudContentImage
-      src={element?.getAttribute('src') ?? ''}
+      src={contentPictureSource(element?.getAttribute('src') ?? '') ?? ''}
       imageMaxHeight={250}
       topMargin={2}
       bottomMargin={2}

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
+import { pageOrigin } from '../../platform/page_origin';
 import { platform } from '../../platform/platform';
 import { HtmlTagStyleExtension } from './html_tag_style_extension';
 import { KavrinHtmlRenderer } from './kavrin_html_renderer';
@@ -55,8 +56,11 @@ describe('KavrinHtmlRenderer', () => {
     },
   );
 
-  it('shows only web images', () => {
-    const { getByTestId } = show('<img src="javascript:alert(1)"><img src="https://ornek.com/a.png" alt="şema">');
+  it("shows only pictures of the app's own origin: no script address, no tracking pixel of another host", () => {
+    const { getByTestId } = show(
+      '<img src="javascript:alert(1)"><img src="http://tracker.example/p.gif"><img src="https://ornek.com/a.png">' +
+        `<img src="${pageOrigin()}/server/media/images/a.png" alt="şema">`,
+    );
     const images = getByTestId('out').querySelectorAll('img');
     expect(images).toHaveLength(1);
     expect(images[0].getAttribute('alt')).toBe('şema');

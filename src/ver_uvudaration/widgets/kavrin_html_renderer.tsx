@@ -1,6 +1,7 @@
 import { type CSSProperties, createElement, Fragment, type ReactNode } from 'react';
 import { HtmlElement, type HtmlNode, HtmlText } from '../../platform/html_dom';
 import { platform } from '../../platform/platform';
+import { contentPictureSource } from '../../utils/content_picture_source';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import type { HtmlTagStyleExtension } from './html_tag_style_extension';
@@ -205,13 +206,7 @@ function safeLink(href: string | null): string | null {
 }
 
 function safeImageSource(src: string | null): string | null {
-  if (src === null) return null;
-  try {
-    const url = new URL(src.trim());
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
-  } catch {
-    return null;
-  }
+  return src === null ? null : contentPictureSource(src);
 }
 
 function spanCount(value: string | null): number | undefined {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageOrigin } from '../../../platform/page_origin';
 import { registerAppRoutesWithLoaded } from '../../../root_page/app_routes_test_kit';
 import { SharedData } from '../../../shared_data';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
@@ -77,11 +78,11 @@ describe('slide body', () => {
 
   it('a paragraph with a picture or a reference inside is drawn by the renderer, not painted; the chip shows in it', () => {
     const s = slide(
-      '<p>Resim <img src="https://x/a.png"> burada</p><p>Bak <cts exam="2019-1">Bu konu sorulmaktadır.</cts></p>',
+      `<p>Resim <img src="${pageOrigin()}/a.png"> burada</p><p>Bak <cts exam="2019-1">Bu konu sorulmaktadır.</cts></p>`,
     );
     show(s);
     expect(s.blockList).toEqual([]);
-    expect(document.querySelector('img')?.getAttribute('src')).toBe('https://x/a.png');
+    expect(document.querySelector('img')?.getAttribute('src')).toBe(`${pageOrigin()}/a.png`);
     expect(document.querySelector('[data-cts-chip]')?.textContent).toBe('2019-1: Bu konu');
   });
 
@@ -137,7 +138,7 @@ describe('slide body', () => {
   });
 
   it('an item whose nested list holds a picture is drawn whole beside its marker and is not painted', () => {
-    const s = slide('<ul><li>Metin <ul><li><img src="https://x/b.png"></li></ul></li></ul>');
+    const s = slide(`<ul><li>Metin <ul><li><img src="${pageOrigin()}/b.png"></li></ul></li></ul>`);
     show(s);
     expect(s.blockList).toEqual([]);
     expect(markers()).toEqual(['arrow', 'chevron']);

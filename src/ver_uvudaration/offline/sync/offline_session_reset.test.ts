@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentWidgetFavoriteStore } from '../../../app_database_services/content_widget_favorite_store';
 import { platform } from '../../../platform/platform';
 import { SharedData } from '../../../shared_data';
+import { FileCacheStore } from '../../../utils/file_cache_store';
 import { AnnotationLocalStore } from '../../annotations/annotation_local_store';
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
 import { annotationRecord } from '../../model/annotations/content_annotation_fixture';
@@ -75,14 +76,18 @@ describe('OfflineSessionReset.clearSignedOutUser', () => {
     AnnotationLocalStore._resetForTests();
   });
 
-  it("removes the signed-out user's files, notes and keys, and leaves the other user's", async () => {
+  /** What users 12 and 15 leave on the device, then the clean-up of user 12. */
+  async function leaveBothAndClear(clear: (id: number) => Promise<string[]>): Promise<void> {
     await leaveDataOf(15);
     await leaveDataOf(12);
     const prefs = SharedData.sharedPreferences;
     for (const key of ['needs_delta_sync_12', 'rc_study_days_12', 'duza_questions_terms_and_conditions_12'])
       await prefs.setString(key, 'x');
     for (const key of ['needs_delta_sync_15', 'rc_study_days_112', 'dark_mode']) await prefs.setString(key, 'x');
+    for (const key of ['12-active_study_plan', '15-active_study_plan', '125-active_study_plan'])
+      await prefs.setString(key, '{}');
     await files().writeBytes('temporary', 'kart_resmi.jpg', new Uint8Array([1, 2]));
+    await FileCacheStore.write('survey_id_versions_and_favorites_local_key', '[{"is_favorite":1}]');
     for (const name of [
       'story_day_12_2026-12-28.json',
       'story_day_12_2026-12-28.json.1766916000000001.tmp',
@@ -92,8 +97,22 @@ describe('OfflineSessionReset.clearSignedOutUser', () => {
       'story_answer_queue_15.json',
     ])
       await files().writeText('support', `story_day/${name}`, '{}');
+    expect(await clear(12)).toEqual([]);
+  }
 
-    expect(await OfflineSessionReset.clearSignedOutUser(12)).toEqual([]);
+  const storyFiles = async () =>
+    (await files().list('support', 'story_day')).map((e) => e.name.split('/').at(-1)).sort();
+  const otherStories = ['story_answer_queue_15.json', 'story_day_125_2026-12-28.json', 'story_day_15_2026-12-28.json'];
+  const otherKeys = [
+    '125-active_study_plan',
+    '15-active_study_plan',
+    'dark_mode',
+    'needs_delta_sync_15',
+    'rc_study_days_112',
+  ];
+
+  it("a sign-out removes the user's files, notes, keys, study plan, cached replies and stories, and leaves the other user's", async () => {
+    await leaveBothAndClear((id) => OfflineSessionReset.clearSignedOutUser(id));
 
     expect(await sqlite().exists('kavrin_offline_12.db')).toBe(false);
     expect(await sqlite().exists('kavrin_offline_15.db')).toBe(true);
@@ -103,19 +122,30 @@ describe('OfflineSessionReset.clearSignedOutUser', () => {
     expect(await AnnotationLocalStore.getMeta(12)).toBeNull();
     expect((await AnnotationLocalStore.getByIds(15, ['n15'])).map((r) => r.textPlain)).toEqual(['not 15']);
     expect(await AnnotationLocalStore.getMeta(15)).toBe('2026-01-01');
-    expect(prefs.getKeys().sort()).toEqual(['dark_mode', 'needs_delta_sync_15', 'rc_study_days_112']);
+    expect(SharedData.sharedPreferences.getKeys().sort()).toEqual(otherKeys);
     expect(await files().list('temporary')).toEqual([]);
-    expect((await files().list('support', 'story_day')).map((e) => e.name.split('/').at(-1)).sort()).toEqual([
-      'story_answer_queue_15.json',
-      'story_day_125_2026-12-28.json',
-      'story_day_15_2026-12-28.json',
-    ]);
+    expect(await FileCacheStore.read('survey_id_versions_and_favorites_local_key')).toBeNull();
+    expect(await storyFiles()).toEqual(otherStories);
     expect((await files().list('support')).map((e) => e.name).sort()).toEqual([
       'story_day',
       'sw_archive_15.json',
       'sw_cache_15.json',
       'sw_outbox_15.json',
     ]);
+  });
+
+  it('a session expiry keeps only the unsent work: offline copy and its keys, notes, timer files, answer queue', async () => {
+    await leaveBothAndClear((id) => OfflineSessionReset.clearExpiredUser(id));
+
+    expect(await sqlite().exists('kavrin_offline_12.db')).toBe(true);
+    expect((await AnnotationLocalStore.getByIds(12, ['n12'])).map((r) => r.textPlain)).toEqual(['not 12']);
+    expect(SharedData.sharedPreferences.getKeys().sort()).toEqual(
+      [...otherKeys, 'needs_delta_sync_12', 'rc_study_days_12', 'duza_questions_terms_and_conditions_12'].sort(),
+    );
+    expect(await files().list('temporary')).toEqual([]);
+    expect(await FileCacheStore.read('survey_id_versions_and_favorites_local_key')).toBeNull();
+    expect(await storyFiles()).toEqual(['story_answer_queue_12.json', ...otherStories].sort());
+    expect(await files().exists('support', 'sw_outbox_12.json')).toBe(true);
   });
 
   it('deletes the annotation file when no other user is left in it, and the open offline copy too', async () => {

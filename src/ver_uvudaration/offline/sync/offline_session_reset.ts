@@ -5,6 +5,7 @@ import { SharedData } from '../../../shared_data';
 import { _swForgetStart } from '../../../stopwatch/sync/sw_bootstrap';
 import { SwEngineAccess } from '../../../stopwatch/sync/sw_engine_access';
 import { _SwStore } from '../../../stopwatch/sync/sw_store';
+import { FileCacheStore } from '../../../utils/file_cache_store';
 import { AnnotationLocalStore } from '../../annotations/annotation_local_store';
 import { AnnotationSyncManager } from '../../annotations/annotation_sync_manager';
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
@@ -60,18 +61,12 @@ export class OfflineSessionReset {
   /**
    * Sign-out on a device others may use next: the user's offline copy and offline media, their
    * notes and ink in the annotation store, their preference keys (each ends in "_" and the user
-   * id) and the temporary files go. Every step runs; the names of the failed ones come back.
+   * id, or begins with the user id and "-"), the cached replies, the day's stories and the
+   * temporary files go. Every step runs; the names of the failed ones come back.
    */
   static async clearSignedOutUser(userId: number): Promise<string[]> {
     const failed: string[] = [];
-    const step = async (name: string, work: () => Promise<unknown>) => {
-      try {
-        await work();
-      } catch (e) {
-        debugLog(`[OfflineSessionReset] ${name} not cleared`, e);
-        failed.push(name);
-      }
-    };
+    const step = OfflineSessionReset._stepper(failed);
     await OfflineSessionReset.resetForNewUser();
     const files = platform().files;
     await step('offline copy', () => OfflineDatabase.deleteFileOf(userId));
@@ -86,22 +81,63 @@ export class OfflineSessionReset {
       await SwEngineAccess.current?.engine.reset();
       await _SwStore.clear(userId);
     });
-    await step('preferences', async () => {
-      const prefs = SharedData.sharedPreferences;
-      const suffix = `_${userId}`;
-      for (const key of prefs.getKeys()) {
-        if (key.endsWith(suffix) && !(await prefs.remove(key))) throw new Error(`${key} stays`);
+    await step('preferences', () => OfflineSessionReset._removePreferences(userId, { keyedOfflineState: true }));
+    await OfflineSessionReset._clearShownData(userId, step, { keepStoryQueue: false });
+    return failed;
+  }
+
+  /**
+   * After a session expiry the same user usually signs in again: only the work not sent yet stays
+   * (the offline copy with its pending rows and its per-user keys, pending notes, the timer's
+   * outbox, the story answer queue); what was only shown goes (the study plan, the cached replies,
+   * the day's stories, the temporary files). The names of the failed steps come back.
+   */
+  static async clearExpiredUser(userId: number): Promise<string[]> {
+    const failed: string[] = [];
+    const step = OfflineSessionReset._stepper(failed);
+    await OfflineSessionReset.resetForNewUser();
+    await step('preferences', () => OfflineSessionReset._removePreferences(userId, { keyedOfflineState: false }));
+    await OfflineSessionReset._clearShownData(userId, step, { keepStoryQueue: true });
+    return failed;
+  }
+
+  private static _stepper(failed: string[]) {
+    return async (name: string, work: () => Promise<unknown>) => {
+      try {
+        await work();
+      } catch (e) {
+        debugLog(`[OfflineSessionReset] ${name} not cleared`, e);
+        failed.push(name);
       }
-    });
+    };
+  }
+
+  /** The keys "<id>-..." (the study plan), and with `keyedOfflineState` also every "..._<id>". */
+  private static async _removePreferences(userId: number, { keyedOfflineState }: { keyedOfflineState: boolean }) {
+    const prefs = SharedData.sharedPreferences;
+    const prefix = `${userId}-`;
+    const suffix = `_${userId}`;
+    for (const key of prefs.getKeys()) {
+      const own = key.startsWith(prefix) || (keyedOfflineState && key.endsWith(suffix));
+      if (own && !(await prefs.remove(key))) throw new Error(`${key} stays`);
+    }
+  }
+
+  private static async _clearShownData(
+    userId: number,
+    step: (name: string, work: () => Promise<unknown>) => Promise<void>,
+    { keepStoryQueue }: { keepStoryQueue: boolean },
+  ): Promise<void> {
+    const files = platform().files;
+    await step('cached replies', () => FileCacheStore.clear());
     await step('stories', async () => {
       const { StoryDayWork } = await import('../../../story/story_day_work');
-      await StoryDayWork.deleteUserFiles(userId);
+      await StoryDayWork.deleteUserFiles(userId, { keepQueue: keepStoryQueue });
     });
     await step('temporary files', async () => {
       for (const entry of await files.list('temporary')) {
         await files.delete('temporary', entry.name, { recursive: entry.isDirectory });
       }
     });
-    return failed;
   }
 }
