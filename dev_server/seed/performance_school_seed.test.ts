@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../database/open_database';
+import { putServerStudies } from '../modules/stopwatch';
 import { StudyDays } from '../modules/study_days';
 import { formatServerDateTime } from '../server_clock';
 import { postForm, standInForTests, userIdOf } from '../stand_in_test_kit';
@@ -93,9 +94,7 @@ describe('the seeded performance school', () => {
       note: null,
       exact: true,
     };
-    stand.server.db
-      .prepare("INSERT INTO sw_studies (user_id, study_id, seq, deleted, body) VALUES (?, 'dun', 1, 0, ?)")
-      .run(userIdOf(stand.server, demoAccount.email), JSON.stringify(body));
+    expect(putServerStudies(stand.server.db, demoAccount.email, [body])).toHaveLength(1);
     expect([await demoSeconds(today), await demoSeconds(yesterday)]).toEqual([0, 70 * 60]);
   });
 
