@@ -13,6 +13,18 @@ async function contentBatches(control: TestControl): Promise<string[][]> {
   return sent.map((r) => r.fields.widget_ids.split(','));
 }
 
+/** Buttons of the screen drawn with the browser's own face (its grey fill or outset border). */
+async function browserFaces(page: Page): Promise<string[]> {
+  return page.locator('[data-page="VerUvudFavoriteWidgetsScreen"] button').evaluateAll((buttons) =>
+    buttons
+      .filter((b) => {
+        const s = getComputedStyle(b);
+        return s.backgroundColor === 'rgb(239, 239, 239)' || s.borderStyle === 'outset';
+      })
+      .map((b) => b.getAttribute('aria-label') ?? b.textContent ?? ''),
+  );
+}
+
 async function pageTo(page: Page, card: number) {
   const counter = page.getByTestId('favorite-cards-counter');
   const now = Number.parseInt((await counter.textContent()) ?? '1', 10);
@@ -42,6 +54,7 @@ test("a course's 25 favourite cards come in batches of 10 around the card looked
   await expect(screen.getByRole('heading', { name: 'Pediatri' })).toBeVisible();
   await expect(screen.getByTestId('favorite-card-highlightable').first()).toContainText('Birinci ve beşinci');
   await expect(screen.getByTestId('favorite-cards-counter')).toHaveText('1 / 24');
+  expect(await browserFaces(page)).toEqual([]);
   await page.getByRole('button', { name: 'Sonraki' }).click();
   await expect(screen.getByTestId('favorite-cards-counter')).toHaveText('2 / 24');
   await expect(screen.getByTestId('favorite-card-highlightable').first()).toContainText('Bazal gangliyonlarda');

@@ -674,6 +674,36 @@ describe('deck menu and operations', () => {
     expect(screen.getByRole('button', { name: 'Dosya Seç' })).toBeInTheDocument();
   });
 
+  it('an import whose deck reload does not get through shows the new deck at the next minute tick', async () => {
+    decks = () => [dueDeck(1, 'Kardiyoloji')];
+    await showOnStack();
+    let onImported: () => void = () => {};
+    const showNamed = KavrinNavigation.showNamed;
+    vi.spyOn(KavrinNavigation, 'showNamed').mockImplementation(((c: never, name: never, args: never) => {
+      const imported = (args as { onImported?: () => void } | undefined)?.onImported;
+      if (!imported) return showNamed(c, name, args);
+      onImported = imported;
+      return Promise.resolve();
+    }) as never);
+    fireEvent.click(screen.getByRole('button', { name: 'Kart ekle' }));
+    await advance(300);
+    fireEvent.click(screen.getByText("Anki'den Aktar"));
+    await advance(400);
+    // The reload right after the import is dropped (the request limit answers null).
+    decks = () => null;
+    act(() => onImported());
+    await advance(0);
+    expect(getDecks).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Anki Nöroloji')).toBeNull();
+    decks = () => [dueDeck(1, 'Kardiyoloji'), dueDeck(2, 'Anki Nöroloji')];
+    await advance(60_000);
+    expect(getDecks).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Anki Nöroloji')).toBeInTheDocument();
+    // Loaded once more, the list counts as fresh again: the next tick loads nothing.
+    await advance(60_000);
+    expect(getDecks).toHaveBeenCalledTimes(3);
+  });
+
   it('"+ Yeni Deste" opens the shared create-deck dialog and reloads the decks after a made deck', async () => {
     decks = tree;
     const create = vi.spyOn(RepeatCardsService, 'createDeck').mockResolvedValue(deck(60, 'Pediatri'));

@@ -1083,7 +1083,7 @@ export function RepeatCardsPage({
               onCreated: () => state._onCardCreated(),
               onAnkiImport: () =>
                 void KavrinNavigation.showNamed(context, Sheets.RepeatCardsAnkiImportSheet, {
-                  onImported: () => void state._loadRepeatCardDecks(),
+                  onImported: () => state._onDecksImported(),
                 }),
             })
           }

@@ -207,6 +207,9 @@ export class RepeatCardsPageState {
   _onRefreshTick(): void {
     if (!this.mounted || !this._isLoaded || !this._isCardsTabSelected) return;
     this._rebuild();
+    // A reload after an import that did not get through (the request limit, a lost connection) is
+    // tried again here rather than leaving the imported decks out until the list ages.
+    if (RepeatCardsUtils.decksOutdated) this._reloadDecksIfStale();
     if (this._imageRequests._processingRequests.length > 0) void this._imageRequests._loadPendingApprovals();
   }
 
@@ -266,6 +269,12 @@ export class RepeatCardsPageState {
     this._imageRequests.clearPollWindow();
     void this._loadRepeatCardDecks();
     void this._imageRequests._loadPendingApprovals();
+  }
+
+  /** Cards were imported: the cached tree is stale until a reload gets through, then it reloads. */
+  _onDecksImported(): void {
+    RepeatCardsUtils.markDecksOutdated();
+    void this._loadRepeatCardDecks();
   }
 
   /** Pull to refresh: the strip shows, then the decks reload. */

@@ -54,14 +54,24 @@ export class RepeatCardsUtils {
     RepeatCardAnswerOutbox.applyTo(decks);
     RepeatDeckList.roots = decks;
     RepeatDeckList.loadedAt = new Date(platform().clock.now());
+    RepeatDeckList.outdated = false;
     RepeatCardPlan.invalidate();
     void RepeatCardReminderScheduler.reschedule().catch(() => {});
     return true;
   }
 
+  /** Marks the tree stale until a load succeeds: the server's decks were changed behind it. */
+  static markDecksOutdated(): void {
+    RepeatDeckList.outdated = true;
+  }
+
+  static get decksOutdated(): boolean {
+    return RepeatDeckList.outdated;
+  }
+
   static get areDecksFresh(): boolean {
     const loaded = RepeatDeckList.loadedAt;
-    if (loaded === null) return false;
+    if (loaded === null || RepeatDeckList.outdated) return false;
     return platform().clock.now() - loaded.getTime() < RepeatCardsUtils._decksFreshDuration;
   }
 

@@ -37,6 +37,8 @@ export class RepeatDeckList {
   static roots: RepeatCardDeckModel[] = [];
   static loadedAt: Date | null = null;
   static lastUsedDeck: RepeatCardDeckModel | null = null;
+  /** The server's decks changed since the last load (an import): the tree is stale whatever its age. */
+  static outdated = false;
   /** Bumped when the user changes, so a load started for the earlier user is dropped. */
   static generation = 0;
 
@@ -67,6 +69,7 @@ export class RepeatDeckList {
     RepeatDeckList.roots = [];
     RepeatDeckList.loadedAt = null;
     RepeatDeckList.lastUsedDeck = null;
+    RepeatDeckList.outdated = false;
   }
 }
 
