@@ -1,0 +1,47 @@
+import type { Locator } from '@playwright/test';
+import { signInAsDemo } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, permissions: ['notifications'] });
+
+/** Seconds of a "mm:ss" or "hh:mm:ss" text's end. */
+function secondsOf(text: string): number {
+  const parts = (text.match(/(\d\d:)?\d\d:\d\d\s*$/)?.[0] ?? '').trim().split(':').map(Number);
+  return parts.reduce((total, part) => total * 60 + part, 0);
+}
+
+async function sessionSeconds(card: Locator): Promise<number> {
+  return secondsOf(((await card.textContent()) ?? '').replace(/\s+/g, ' '));
+}
+
+test("a running study's card in today's list counts its session second by second with the page's clock", async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  const area = page.locator('[data-tab-page="stopwatchPage"]');
+  await expect(area.getByRole('button', { name: 'Başla' })).toBeVisible({ timeout: 15_000 });
+  await fingerTap(page, area.getByRole('button', { name: 'Başla' }));
+  const popup = page.getByRole('dialog', { name: 'Çalışmaya Başla' });
+  await fingerTap(page, popup.getByRole('radio', { name: 'Serbest' }));
+  await fingerTap(page, popup.getByRole('button', { name: 'Başla' }));
+  await expect(popup).toBeHidden();
+
+  const clock = page.getByRole('timer', { name: 'Çalışma süresi' });
+  const card = page.getByTestId('study-list-area').getByText(/Oturum süreniz:/);
+  await expect(card).toBeVisible({ timeout: 15_000 });
+
+  // Each time the page's clock shows a new second, the card shows the same session time (within the
+  // second the two redraws may fall apart by).
+  let last = secondsOf((await clock.textContent()) ?? '');
+  for (let i = 0; i < 4; i++) {
+    await expect
+      .poll(async () => secondsOf((await clock.textContent()) ?? ''), { timeout: 5_000 })
+      .toBeGreaterThan(last);
+    last = secondsOf((await clock.textContent()) ?? '');
+    await expect
+      .poll(async () => Math.abs((await sessionSeconds(card)) - last), { timeout: 3_000 })
+      .toBeLessThanOrEqual(1);
+  }
+  expect(last).toBeGreaterThanOrEqual(4);
+});
