@@ -5,6 +5,7 @@ import { demoAccount } from '../dev_server/seed/demo_account';
 import { studyFeaturesDemo } from '../dev_server/seed/study_features_seed';
 import { formatServerDateTime } from '../dev_server/server_clock';
 import { createStandInServer, type StandInServer } from '../dev_server/stand_in_server';
+import { userIdOf } from '../dev_server/stand_in_test_kit';
 import { benchFigure, benchPrint } from './bench_print';
 import { postWithPing } from './stand_in_bench_kit';
 
@@ -27,9 +28,6 @@ interface Stand {
 }
 
 let stand: Stand | null = null;
-
-const userIdOf = (server: StandInServer, email: string) =>
-  (server.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;
 
 function fillDecks(server: StandInServer, userId: number): void {
   const db = server.db;
