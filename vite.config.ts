@@ -54,8 +54,9 @@ const appWorker = VitePWA({
     clientsClaim: true,
     skipWaiting: false,
     inlineWorkboxRuntime: true,
-    // Static routes for the hashed files, where the browser has them (public/app_worker_routes.js).
-    importScripts: ['app_worker_routes.js'],
+    // Static routes for the hashed files, where the browser has them (public/app_worker_routes.js),
+    // and the running study's notification button (public/app_worker_timer.js).
+    importScripts: ['app_worker_routes.js', 'app_worker_timer.js'],
     sourcemap: false,
   },
 });

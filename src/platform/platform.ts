@@ -48,6 +48,7 @@ import type { Sqlite } from './sqlite';
 import type { SystemChrome } from './system_chrome';
 import type { TextLayout } from './text_layout';
 import type { TextMeasure } from './text_measure';
+import type { TimerNotification } from './timer_notification';
 import type { UrlLauncher } from './url_launcher';
 import type { VideoPlayers } from './video_player';
 import type { ViewSnapshot } from './view_snapshot';
@@ -86,6 +87,7 @@ export interface Platform {
   keyboardVisibility: KeyboardVisibility;
   pushMessaging: PushMessaging;
   localNotifications: LocalNotifications;
+  timerNotification: TimerNotification;
   deepLinks: DeepLinks;
   homeWidget: HomeWidgetStorage;
   frameScheduler: FrameScheduler;

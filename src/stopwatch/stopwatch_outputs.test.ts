@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeScreenWidget } from '../home_widget/home_screen_widget';
 import type { WidgetData } from '../home_widget/widget_data';
 import { LocalNotificationController } from '../notifications/local_notification_controller';
+import type { MemoryPlatform } from '../platform/memory/memory_platform';
+import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { User } from '../user/model/user';
 import { userFixture } from '../user/model/user_fixture';
@@ -39,6 +41,8 @@ afterEach(async () => {
   vi.useRealTimers();
   SharedData.user = null;
 });
+
+const shade = () => (platform() as MemoryPlatform).timerNotification;
 
 const fixed = () =>
   SwCore.newStudy('a', now, 'DAHİLİYE', 1, [{ study_duration_in_minutes: 50, break_duration_in_minutes: 10 }]);
@@ -93,11 +97,49 @@ describe('the timer outputs', () => {
     expect(widget.at(-1)?.toJson()).toContain('Kavrin\\n\\nAktif çalışmanız yok!');
   });
 
-  it('the service button while studying sends a break', async () => {
+  it('the notification follows the study: "Mola ver" while studying, "Devam et" on a break, gone at the end', async () => {
     await startLocally();
-    NotificationService.instance._press();
+    await vi.waitFor(() => expect(shade().shown?.buttonText).toBe('Mola ver'));
+    expect(shade().shown).toEqual({
+      title: 'Dahiliye',
+      body: 'Çalışma başladı: 12:00',
+      buttonText: 'Mola ver',
+      since: now,
+    });
+    engine.change(
+      fixed().copyWith({
+        status: 'BREAK',
+        segments: [new SwSeg(now, now + 60_000)],
+        lastEventMs: now + 60_000,
+        version: 2,
+      }),
+    );
     await vi.advanceTimersByTimeAsync(0);
-    expect(engine.dispatched.map((d) => d.type)).toEqual(['BREAK']);
+    await vi.waitFor(() => expect(shade().shown?.buttonText).toBe('Devam et'));
+    expect(shade().shown?.body).toBe('Mola başladı: 12:01');
+    engine.change(null);
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.waitFor(() => expect(shade().shown).toBeNull());
+  });
+
+  it.each([
+    ['studying', 'STUDYING', 'BREAK'],
+    ['on a break', 'BREAK', 'RESUME'],
+  ] as const)("the notification's button %s sends %s", async (_case, status, command) => {
+    await startLocally();
+    if (status === 'BREAK') {
+      engine.active = fixed().copyWith({ status, segments: [new SwSeg(now, now + 1_000)], version: 2 });
+    }
+    shade().press();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(engine.dispatched.map((d) => d.type)).toEqual([command]);
+  });
+
+  it('without the notification permission nothing is shown, and the study runs on', async () => {
+    shade().granted = false;
+    await startLocally();
+    expect(NotificationService.instance.calls.map((c) => c.method)).toEqual(['start']);
+    expect(shade().shown).toBeNull();
   });
 
   it('with the notification option off, notes still come but the service and widget stay out', async () => {

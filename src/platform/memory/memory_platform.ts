@@ -50,6 +50,7 @@ import { MemoryShareSheet } from './share_sheet.memory';
 import { MemorySystemChrome } from './system_chrome.memory';
 import { MemoryTextLayout } from './text_layout.memory';
 import { FixedWidthTextMeasure } from './text_measure.memory';
+import { MemoryTimerNotification } from './timer_notification.memory';
 import { MemoryUrlLauncher } from './url_launcher.memory';
 import { MemoryVideoPlayers } from './video_player.memory';
 import { MemoryViewSnapshot } from './view_snapshot.memory';
@@ -81,6 +82,7 @@ export interface MemoryPlatform extends Platform {
   keyboardVisibility: MemoryKeyboardVisibility;
   pushMessaging: MemoryPushMessaging;
   localNotifications: MemoryLocalNotifications;
+  timerNotification: MemoryTimerNotification;
   deepLinks: MemoryDeepLinks;
   homeWidget: MemoryHomeWidgetStorage;
   frameScheduler: MemoryFrameScheduler;
@@ -144,6 +146,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     keyboardVisibility: new MemoryKeyboardVisibility(),
     pushMessaging: new MemoryPushMessaging(),
     localNotifications: new MemoryLocalNotifications(),
+    timerNotification: new MemoryTimerNotification(),
     deepLinks: new MemoryDeepLinks(),
     homeWidget: new MemoryHomeWidgetStorage(),
     frameScheduler: new MemoryFrameScheduler(),

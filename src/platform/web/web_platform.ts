@@ -48,6 +48,7 @@ import { createWebSqlite } from './sqlite.web';
 import { WebSystemChrome } from './system_chrome.web';
 import { WebTextLayout } from './text_layout.web';
 import { CanvasTextMeasure } from './text_measure.web';
+import { WebTimerNotification } from './timer_notification.web';
 import { WebUrlLauncher } from './url_launcher.web';
 import { WorkerZipReader } from './zip_reader.web';
 
@@ -98,6 +99,7 @@ export function createWebPlatform(): Platform {
       clock,
     ),
     localNotifications: new WebLocalNotifications(),
+    timerNotification: new WebTimerNotification(),
     deepLinks: new WebDeepLinks(),
     homeWidget: new WebHomeWidgetStorage(preferences),
     frameScheduler: new WebFrameScheduler(),

@@ -6,7 +6,7 @@ import { SwCore } from '../model/sw_core';
 import { SwApiConfig } from './sw_api_config';
 import { SwBackgroundSync } from './sw_background_sync';
 import { SwEngineAccess } from './sw_engine_access';
-import { SwPushBridge, swHandleBackgroundMessage } from './sw_push_bridge';
+import { SwPushBridge } from './sw_push_bridge';
 import { SwSyncEngine } from './sw_sync_engine';
 
 const now = Date.parse('2026-03-02T09:00:00Z');
@@ -65,14 +65,12 @@ describe('timer push bridge over the port "kavrin_sw_sync"', () => {
     expect(syncs).toBe(0);
   });
 
-  it('with the main context listening, a background timer push makes it pull; other pushes do nothing', async () => {
+  it('with the main context listening, a request on the port makes it pull and answers true', async () => {
     await SwSyncEngine.instance.start(SharedData.user?.u_id ?? 0);
     await vi.advanceTimersByTimeAsync(100);
     const pull = vi.spyOn(SwSyncEngine.instance, 'pull');
     SwPushBridge.listenInMainIsolate();
-    await swHandleBackgroundMessage({ t: 'sw', seq: '3' });
-    expect(pull).toHaveBeenCalledTimes(1);
-    await swHandleBackgroundMessage({ t: 'ml' });
+    expect(await SwPushBridge.forwardToMainIsolate({ t: 'sw', seq: '3' })).toBe(true);
     expect(pull).toHaveBeenCalledTimes(1);
   });
 });

@@ -40,10 +40,3 @@ export class SwPushBridge {
     }
   }
 }
-
-/** A push in the background context: a timer push syncs in the main context, else headless here. */
-export async function swHandleBackgroundMessage(data: Record<string, unknown>): Promise<void> {
-  if (data.t !== 'sw') return;
-  if (await SwPushBridge.forwardToMainIsolate(data)) return;
-  await (await backgroundSync()).SwBackgroundSync.run();
-}
