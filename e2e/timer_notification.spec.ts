@@ -1,0 +1,105 @@
+import type { BrowserContext, Page, Worker } from '@playwright/test';
+import { phoneWithWorker, waitForActiveWorker } from './support/app_worker';
+import { signInAsDemo } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+import { checkScreen } from './support/phone_look_checks';
+import { fingerTap } from './support/touch';
+
+test.use(phoneWithWorker);
+
+interface Shown {
+  title: string;
+  body: string;
+  buttons: string[];
+}
+
+/** The running study's notifications as the worker's registration holds them. */
+function shownNotifications(page: Page): Promise<Shown[]> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return (await registration.getNotifications({ tag: 'kavrin_stopwatch' })).map((n) => ({
+      title: n.title,
+      body: n.body,
+      buttons: ((n as unknown as { actions?: { title: string }[] }).actions ?? []).map((a) => a.title),
+    }));
+  });
+}
+
+async function appWorker(context: BrowserContext): Promise<Worker> {
+  const running = context.serviceWorkers().find((w) => w.url().endsWith('/sw.js'));
+  return running ?? context.waitForEvent('serviceworker', { predicate: (w) => w.url().endsWith('/sw.js') });
+}
+
+/**
+ * A press on the notification's button, as the browser hands it to the worker: the worker's own
+ * click handler runs with the notification it shows (a browser lets no page press it).
+ */
+async function pressButton(context: BrowserContext): Promise<void> {
+  const worker = await appWorker(context);
+  await worker.evaluate(async () => {
+    const scope = self as unknown as {
+      registration: ServiceWorkerRegistration;
+      kavrinTimerNotification: { handleClick(scope: unknown, n: Notification, action: string): Promise<void> };
+    };
+    const [shown] = await scope.registration.getNotifications({ tag: 'kavrin_stopwatch' });
+    if (!shown) throw new Error('no notification to press');
+    await scope.kavrinTimerNotification.handleClick(scope, shown, 'toggle');
+  });
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`a running study's notification pauses and resumes the timer page from its button (${mode})`, async ({
+    page,
+    context,
+  }, testInfo) => {
+    await signInAsDemo(page);
+    await waitForActiveWorker(page);
+    if (mode === 'dark') {
+      await fingerTap(page, page.getByRole('button', { name: 'Karanlık moda geç' }));
+      await expect(page.locator('[data-theme="dark"]').first()).toBeAttached();
+    }
+    const area = page.locator('[data-tab-page="stopwatchPage"]');
+    await expect(area.getByRole('button', { name: 'Başla' })).toBeVisible({ timeout: 15_000 });
+    await fingerTap(page, area.getByRole('button', { name: 'Başla' }));
+    const popup = page.getByRole('dialog', { name: 'Çalışmaya Başla' });
+    await fingerTap(page, popup.getByRole('radio', { name: 'Serbest' }));
+    await fingerTap(page, popup.getByRole('button', { name: 'Başla' }));
+    await expect(popup).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Mola Ver' })).toBeVisible({ timeout: 10_000 });
+
+    // The worker shows the study with its one button.
+    await expect
+      .poll(() => shownNotifications(page), { timeout: 10_000 })
+      .toEqual([
+        { title: 'Karışık', body: expect.stringMatching(/^Çalışma başladı: \d\d:\d\d$/), buttons: ['Mola ver'] },
+      ]);
+    await checkScreen(page, testInfo, `timer-notification-running-${mode}`, {
+      layout: ['[data-tab-page="stopwatchPage"]'],
+    });
+
+    // Its button pauses the page's timer; the notification turns to the break.
+    await pressButton(context);
+    await expect(page.getByRole('button', { name: 'Devam Et' })).toBeVisible({ timeout: 10_000 });
+    const clock = page.getByRole('timer', { name: 'Çalışma süresi' });
+    const paused = await clock.textContent();
+    await expect
+      .poll(() => shownNotifications(page), { timeout: 10_000 })
+      .toEqual([{ title: 'Karışık', body: expect.stringMatching(/^Mola başladı: /), buttons: ['Devam et'] }]);
+    await expect(clock).toHaveText(paused ?? '');
+    await checkScreen(page, testInfo, `timer-notification-paused-${mode}`, {
+      layout: ['[data-tab-page="stopwatchPage"]'],
+    });
+
+    // Pressed again, the study goes on.
+    await pressButton(context);
+    await expect(page.getByRole('button', { name: 'Mola Ver' })).toBeVisible({ timeout: 10_000 });
+    await expect.poll(async () => (await shownNotifications(page))[0]?.buttons).toEqual(['Mola ver']);
+
+    // The study ends (a short one is deleted): the notification goes.
+    await fingerTap(page, page.getByRole('button', { name: 'Sonlandır' }));
+    const ask = page.getByRole('dialog', { name: 'Çalışmayı Sil' });
+    await fingerTap(page, ask.getByRole('button', { name: 'Sil' }));
+    await expect(area.getByRole('button', { name: 'Başla' })).toBeVisible();
+    await expect.poll(() => shownNotifications(page), { timeout: 10_000 }).toEqual([]);
+  });
+}
