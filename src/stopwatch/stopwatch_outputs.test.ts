@@ -11,6 +11,7 @@ import { SwCore, SwSeg } from './model/sw_core';
 import { NotificationService } from './notification_service';
 import { StopwatchStudyActions as C } from './stopwatch_study_actions';
 import { HandEngine } from './sw_hand_engine_test_kit';
+import { SwDeviceRegistrationLoop } from './sync/sw_device_registration_loop';
 import type { SwSyncEngine } from './sync/sw_sync_engine';
 
 const now = Date.parse('2026-03-02T09:00:00Z');
@@ -119,6 +120,13 @@ describe('the timer outputs', () => {
     expect(shade().shown?.body).toBe('Mola başladı: 12:01');
     engine.change(null);
     await vi.advanceTimersByTimeAsync(0);
+    await vi.waitFor(() => expect(shade().shown).toBeNull());
+  });
+
+  it("a sign-out takes the running study's notification away", async () => {
+    await startLocally();
+    await vi.waitFor(() => expect(shade().shown).not.toBeNull());
+    SwDeviceRegistrationLoop.onSignedOut?.();
     await vi.waitFor(() => expect(shade().shown).toBeNull());
   });
 

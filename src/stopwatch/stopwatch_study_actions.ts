@@ -102,7 +102,11 @@ export class StopwatchStudyActions extends StopwatchStudyController {
     c._noticeOff = engine.listenNotices((n) => c._onNotice(n));
     StopwatchStudyController._onLocalAction = (messages) => c._markLocal(messages);
     StopwatchStudyController._outputs = (options) => c.setLocalNotifications(options);
-    SwDeviceRegistrationLoop.onSignedOut = () => c._reset();
+    SwDeviceRegistrationLoop.onSignedOut = () => {
+      c._reset();
+      // The engine's listener is gone before it forgets the study, so the notification goes here.
+      void NotificationService.instance.stopService();
+    };
     if (!c._serviceListening) {
       c._serviceListening = true;
       // The notification's one button toggles the study.
