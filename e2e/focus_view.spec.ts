@@ -6,14 +6,13 @@ import { expect, test } from './support/fixtures';
 import { checkScreen } from './support/phone_look_checks';
 import { fingerTap } from './support/touch';
 
-declare global {
-  interface Window {
-    __kavrinNotifications?: { shown(): { id: number; title: string; channelId: string }[] };
-    __kavrinShell?: ShellProbe;
-    /** For each ask of the fake motion gate: whether a user gesture was under way. */
-    __motionAsks?: boolean[];
-  }
-}
+/** The page's test hooks this road reads: the web notifications shown, the shell probe, the fake motion gate. */
+type RoadWindow = {
+  __kavrinNotifications?: { shown(): { id: number; title: string; channelId: string }[] };
+  __kavrinShell?: ShellProbe;
+  /** For each ask of the fake motion gate: whether a user gesture was under way. */
+  __motionAsks?: boolean[];
+};
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, permissions: ['notifications'] });
 test.describe.configure({ timeout: 120_000 });
@@ -21,8 +20,8 @@ test.describe.configure({ timeout: 120_000 });
 /** The checked box and the panel's main button: white on the app's primary colour, as the design fixes them. */
 const brandFills = ['rgb(255, 255, 255) on rgb(70, 180, 170)'];
 
-const shown = (page: Page) => page.evaluate(() => window.__kavrinNotifications?.shown() ?? []);
-const held = (page: Page) => page.evaluate(() => window.__kavrinShell?.heldNotifications() ?? -1);
+const shown = (page: Page) => page.evaluate(() => (window as RoadWindow).__kavrinNotifications?.shown() ?? []);
+const held = (page: Page) => page.evaluate(() => (window as RoadWindow).__kavrinShell?.heldNotifications() ?? -1);
 const brightness = (page: Page) => page.evaluate(() => document.documentElement.dataset.windowBrightness ?? '');
 
 for (const mode of ['light', 'dark'] as const) {
@@ -33,7 +32,7 @@ for (const mode of ['light', 'dark'] as const) {
     // A browser that keeps motion behind a permission, as iOS Safari does.
     await page.addInitScript(() => {
       const asks: boolean[] = [];
-      window.__motionAsks = asks;
+      (window as RoadWindow).__motionAsks = asks;
       Object.assign(DeviceMotionEvent, {
         requestPermission: () => {
           asks.push(navigator.userActivation.isActive);
@@ -62,7 +61,7 @@ for (const mode of ['light', 'dark'] as const) {
     await fingerTap(page, popup.getByRole('button', { name: 'Başla' }));
     await expect(popup).toBeHidden();
     await expect(tab.getByRole('timer', { name: 'Çalışma süresi' })).toBeVisible({ timeout: 10_000 });
-    expect(await page.evaluate(() => window.__motionAsks)).toEqual([true]);
+    expect(await page.evaluate(() => (window as RoadWindow).__motionAsks)).toEqual([true]);
 
     const view = page.getByTestId('landscape-stopwatch');
     const dim = page.getByTestId('landscape-dim');
@@ -123,6 +122,6 @@ for (const mode of ['light', 'dark'] as const) {
 
     // Later taps ask no more.
     await fingerTap(page, view.getByText('BUGÜN', { exact: true }));
-    expect(await page.evaluate(() => window.__motionAsks)).toEqual([true]);
+    expect(await page.evaluate(() => (window as RoadWindow).__motionAsks)).toEqual([true]);
   });
 }
