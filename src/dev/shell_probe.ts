@@ -1,5 +1,6 @@
 import { AppLifecycleChannel } from '../app_lifecycle_channel';
 import { ErrorLogger } from '../core/error_logging/error_logger';
+import { NotificationHold } from '../notifications/notification_hold';
 import type { CrashRecord } from '../platform/crash_reporting';
 import { probesEnabled } from '../platform/dev_tools';
 import { platform } from '../platform/platform';
@@ -26,6 +27,8 @@ export interface ShellProbe {
   preference(key: string): unknown;
   /** Whether the newest system-bar switch left the status bar hidden. */
   statusBarHidden(): boolean;
+  /** The app's own notifications waiting for the focus view's do-not-disturb to end. */
+  heldNotifications(): number;
 }
 
 export function installShellProbe(renderThrowing: (message: string) => Promise<void>): void {
@@ -55,6 +58,7 @@ export function installShellProbe(renderThrowing: (message: string) => Promise<v
     },
     selectedTab: () => SharedData.selectedBottomTab,
     statusBarHidden: () => statusBarHidden(platform().systemChrome),
+    heldNotifications: () => NotificationHold.app.waiting,
     preference: (key) => {
       try {
         return SharedData.sharedPreferences.get(key) ?? null;

@@ -3,6 +3,7 @@ import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { LocalNotificationController as C } from './local_notification_controller';
+import { NotificationHold } from './notification_hold';
 
 const notifications = () => (platform() as MemoryPlatform).localNotifications;
 const part = () => notifications().platformPart;
@@ -168,6 +169,45 @@ describe('LocalNotificationController card reminders', () => {
 
   it('shows nothing before start-up', async () => {
     expect(await C.showReminderNotification({ id: 7160, title: 't', body: 'b', payload: 'rc_page' })).toBe(false);
+    expect(notifications().shown).toEqual([]);
+  });
+});
+
+describe('LocalNotificationController under a hold', () => {
+  it("holds card reminders, not the timer's own, and shows the kept ones when the hold ends", async () => {
+    const hold = new NotificationHold();
+    C.notificationHold = hold;
+    const view = {};
+    await C.initializeLocalNotifications();
+    hold.hold(view);
+    const card = C.showReminderNotification({
+      id: 7161,
+      title: 'Kartların hazır',
+      body: '12 kart',
+      payload: 'rc_page',
+    });
+    await C.scheduleNotification('Mola', 'Bitti', 60);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(notifications().shown.map((n) => n.channelId)).toEqual(['stopwatch_channel']);
+
+    hold.release(view);
+    expect(await card).toBe(true);
+    expect(notifications().shown.map((n) => n.id)).toEqual([7000, 7161]);
+  });
+
+  it('a reminder cancelled while it waits never shows, and its caller hears false', async () => {
+    const hold = new NotificationHold();
+    C.notificationHold = hold;
+    const view = {};
+    await C.initializeLocalNotifications();
+    await C.scheduleNotificationAt(7100, 'Kartlar', 'Tekrar zamanı', new Date(Date.now() + 1000), 'rc_session');
+    hold.hold(view);
+    await vi.advanceTimersByTimeAsync(1000);
+    const test = C.showReminderNotification({ id: 7160, title: 't', body: 'b', payload: 'rc_page' });
+    await C.cancelNotifications([7100, 7160]);
+    expect(await test).toBe(false);
+    hold.release(view);
+    await vi.advanceTimersByTimeAsync(0);
     expect(notifications().shown).toEqual([]);
   });
 });

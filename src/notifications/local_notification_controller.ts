@@ -10,6 +10,7 @@ import {
 } from '../platform/local_notifications';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
+import { NotificationHold } from './notification_hold';
 
 type PayloadListener<T = string | null> = (payload: T) => void;
 
@@ -50,6 +51,12 @@ export class LocalNotificationController {
     importance: 'high',
     bypassDnd: false,
   };
+
+  /** Where non-urgent notifications wait while the focus view keeps do-not-disturb on. */
+  static notificationHold: NotificationHold = NotificationHold.app;
+
+  /** The timer's own reminders come through do-not-disturb; every other channel waits. */
+  static readonly _urgentChannelIds: ReadonlySet<string> = new Set(['stopwatch_channel']);
 
   static get notificationService(): LocalNotifications {
     return platform().localNotifications;
@@ -162,18 +169,23 @@ export class LocalNotificationController {
     return LocalNotificationController._show(id, title, body, payload, reminderChannelId);
   }
 
-  private static async _show(
-    id: number,
-    title: string,
-    body: string,
-    payload: string | null,
-    channelId: string,
-  ): Promise<boolean> {
-    try {
-      return await platform().localNotifications.show({ id, title, body, payload, channelId });
-    } catch {
-      return false;
-    }
+  /** Shown now, or when the hold ends (false if cancelled or replaced meanwhile). */
+  private static _show(id: number, title: string, body: string, payload: string | null, channelId: string) {
+    const c = LocalNotificationController;
+    const showNow = async () => {
+      try {
+        return await platform().localNotifications.show({ id, title, body, payload, channelId });
+      } catch {
+        return false;
+      }
+    };
+    if (c._urgentChannelIds.has(channelId)) return showNow();
+    return new Promise<boolean>((resolve) =>
+      c.notificationHold.deliverOrKeep(() => resolve(showNow()), {
+        key: `local:${id}`,
+        discard: () => resolve(false),
+      }),
+    );
   }
 
   /** Reminders waiting for their time, by id; the page's timers deliver them, so a closed page delivers none. */
@@ -308,6 +320,7 @@ export class LocalNotificationController {
         platform().clock.clearTimeout(LocalNotificationController._reminderTimers.get(id));
         LocalNotificationController._reminderTimers.delete(id);
         LocalNotificationController.scheduledReminders.delete(id);
+        LocalNotificationController.notificationHold.drop(`local:${id}`);
         await platform().localNotifications.cancel(id);
       } catch {
         // The next rebuild cancels again.
@@ -328,5 +341,6 @@ export class LocalNotificationController {
     c._stopwatchNotificationCounter = 0;
     c._tapListeners.clear();
     c._receivedListeners.clear();
+    c.notificationHold = NotificationHold.app;
   }
 }

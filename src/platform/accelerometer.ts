@@ -16,4 +16,11 @@ export interface Accelerometer {
     onReading: (reading: AccelerometerReading) => void,
     onError?: (error: unknown) => void,
   ): () => void;
+  /** Whether readings wait for the user's leave, which only a user gesture may ask for (iOS Safari). */
+  needsPermission(): boolean;
+  /**
+   * Asks for that leave; call it straight from the gesture's handler, before any await. True when
+   * readings may come (also where no leave is needed), false when refused or failing.
+   */
+  requestPermission(): Promise<boolean>;
 }

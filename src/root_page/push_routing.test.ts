@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '../app_database_services/user_service';
 import { LocalNotificationController } from '../notifications/local_notification_controller';
+import { NotificationHold } from '../notifications/notification_hold';
 import { Notifications } from '../notifications/notifications';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
@@ -146,6 +147,22 @@ describe('push and notification-tap routing', () => {
       seen: false,
     });
     expect(pushed).not.toHaveBeenCalled();
+  });
+
+  it('while a hold is on, the inbox does not open by itself for a foreground push until the hold ends', async () => {
+    const inbox = vi.spyOn(Notifications, 'checkNewNotifications').mockResolvedValue(true);
+    const hold = new NotificationHold();
+    routing = new PushRouting(host, hold);
+    routing._firebaseCloudMessagingListeners();
+    await vi.advanceTimersByTimeAsync(0);
+    const view = {};
+    hold.hold(view);
+    p().pushMessaging.deliverForeground({ data: { t: 'ml' }, notification: { title: 'Yeni makale', body: 'Oku' } });
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(inbox).not.toHaveBeenCalled();
+    hold.release(view);
+    expect(inbox).toHaveBeenCalledTimes(1);
+    expect(inbox.mock.calls[0][1]?.pushNotification).toMatchObject({ title: 'Yeni makale', text: 'Oku' });
   });
 
   it('"ml" from the background opens medical English, unless one opened less than 3 s ago or one is open', async () => {

@@ -1,6 +1,7 @@
 import { UserService } from '../app_database_services/user_service';
 import { LocalNotificationController } from '../notifications/local_notification_controller';
 import { NotificationModel } from '../notifications/model/notification_model';
+import { NotificationHold } from '../notifications/notification_hold';
 import { Notifications } from '../notifications/notifications';
 import { platform } from '../platform/platform';
 import type { PushMessage } from '../platform/push_messaging';
@@ -35,7 +36,10 @@ export class PushRouting {
   _lastNotificationTapAt = 0;
   _lastRirorodOpenAt = 0;
 
-  constructor(private readonly host: RootPageHost) {}
+  constructor(
+    private readonly host: RootPageHost,
+    private readonly hold: NotificationHold = NotificationHold.app,
+  ) {}
 
   _firebaseCloudMessagingListeners(): void {
     void (async () => {
@@ -68,7 +72,8 @@ export class PushRouting {
         payload: message.data.p ?? 'rc_page',
       });
     } else {
-      this.showNotification(message);
+      // The inbox opening by itself waits while the focus view keeps do-not-disturb on.
+      this.hold.deliverOrKeep(() => this.showNotification(message));
     }
   }
 

@@ -8,6 +8,17 @@ export const lazyWebImagePixels: ImagePixels = {
   read: (address) => load().then((m) => m.webImagePixels.read(address)),
 };
 
+type MotionEventWithPermission = { requestPermission?: () => Promise<'granted' | 'denied'> };
+
+/** iOS Safari's gate in front of device motion; absent elsewhere. */
+function motionPermissionGate(): (() => Promise<'granted' | 'denied'>) | null {
+  if (typeof DeviceMotionEvent === 'undefined') return null;
+  const gate = (DeviceMotionEvent as unknown as MotionEventWithPermission).requestPermission;
+  return typeof gate === 'function' ? gate.bind(DeviceMotionEvent) : null;
+}
+
+let motionGranted = false;
+
 export const lazyWebAccelerometer: Accelerometer = {
   listen(periodMs, onReading, onError) {
     let stop: (() => void) | null = null;
@@ -24,5 +35,17 @@ export const lazyWebAccelerometer: Accelerometer = {
       stopped = true;
       stop?.();
     };
+  },
+  needsPermission: () => !motionGranted && motionPermissionGate() !== null,
+  // Kept out of the lazily loaded part: the browser honours the ask only within the gesture itself.
+  async requestPermission() {
+    const gate = motionPermissionGate();
+    if (!gate || motionGranted) return true;
+    try {
+      motionGranted = (await gate()) === 'granted';
+    } catch {
+      return false;
+    }
+    return motionGranted;
   },
 };

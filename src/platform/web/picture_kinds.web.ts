@@ -33,7 +33,7 @@ export const webImagePixels: ImagePixels = {
  * Device motion events of the window, thinned to the asked period. Desktop and headless Chromium
  * fire none; a test drives the sensor by dispatching a DeviceMotionEvent on the window.
  */
-export const webAccelerometer: Accelerometer = {
+export const webAccelerometer: Pick<Accelerometer, 'listen'> = {
   listen(periodMs, onReading, onError) {
     if (typeof window === 'undefined' || !('ondevicemotion' in window)) {
       onError?.(new Error('No motion sensor'));

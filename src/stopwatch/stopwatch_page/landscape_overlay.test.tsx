@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalNotificationController } from '../../notifications/local_notification_controller';
+import { NotificationHold } from '../../notifications/notification_hold';
 import { SharedData } from '../../shared_data';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
@@ -62,22 +64,30 @@ describe('the sideways focus view', () => {
   it('keeps the screen on while shown, dims after 30 s untouched and a touch brings the light back', async () => {
     await openRunning();
     const focus = memoryPlatform().focusMode;
+    const dim = () => screen.queryByTestId('landscape-dim');
     await read(0, 9.8);
     await read(9.5, 0.5);
     expect(focus.keepScreenOn).toBe(true);
     await advance(29_000);
     expect(focus.brightness).toBe(-1);
+    expect(dim()).toBeNull();
     await advance(1_500);
     expect(focus.brightness).toBe(0.6);
-    const root = view();
-    if (!root) throw new Error('no view');
-    fireEvent.pointerDown(root);
+    // The window keeps 0.6 of its light: the layer over the view takes the other 0.4.
+    expect(dim()).toHaveStyle({ opacity: '0.4' });
+    // A touch on a control lifts it too, and the control still gets its tap.
+    fireEvent.pointerDown(within(view() as HTMLElement).getByRole('button', { name: 'Mola Ver' }));
     await advance(10);
     expect(focus.brightness).toBe(-1);
+    expect(dim()).toBeNull();
     await advance(29_000);
     expect(focus.brightness).toBe(-1);
     await advance(1_500);
-    expect(focus.brightness).toBe(0.6);
+    expect(dim()).not.toBeNull();
+    // Leaving the view takes the layer with it and gives the light back.
+    await read(0, 9.8);
+    expect(dim()).toBeNull();
+    expect(focus.brightness).toBe(-1);
   });
 
   it('the back key closes it until the phone is upright again; leaving gives the screen back', async () => {
@@ -125,6 +135,76 @@ describe('the sideways focus view', () => {
     await advance(10);
     expect(screen.getByRole('status')).toHaveTextContent('Rahatsız Etmeyin erişimi verilmediği için mod açılamadı.');
     expect(SharedData.sharedPreferences.getBool('landscape_dnd_enabled')).not.toBe(true);
+  });
+
+  it.each([
+    [
+      'do-not-disturb is switched off',
+      () => fireEvent.click(screen.getByRole('checkbox', { name: /Rahatsız Etme modu/ })),
+    ],
+    ['the phone is held upright', () => act(() => memoryPlatform().accelerometer.emit(0, 9.8))],
+    ['the app goes to the background', () => act(() => memoryPlatform().appLifecycle.set('paused'))],
+  ])("with do-not-disturb on the app's card reminder waits, and comes once %s", async (_case, end) => {
+    // The focus view and the notification paths are both handed the app's one hold.
+    const hold = NotificationHold.app;
+    await LocalNotificationController.initializeLocalNotifications();
+    const shown = memoryPlatform().localNotifications.shown;
+    await openRunning();
+    await read(0, 9.8);
+    await read(9.5, 0.5);
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Rahatsız Etme modu' }));
+    await advance(10);
+    fireEvent.click(screen.getByRole('button', { name: 'Aç' }));
+    await vi.dynamicImportSettled();
+    await advance(10);
+    expect(SharedData.sharedPreferences.getBool('landscape_dnd_enabled')).toBe(true);
+    expect(hold.holding).toBe(true);
+
+    void LocalNotificationController.showReminderNotification({
+      id: 7161,
+      title: 'Kartların hazır',
+      body: '12 kart',
+      payload: 'rc_page',
+    });
+    await advance(60_000);
+    expect(shown).toEqual([]);
+    end();
+    await advance(250);
+    expect(shown.map((n) => n.title)).toEqual(['Kartların hazır']);
+    expect(hold.holding).toBe(false);
+  });
+
+  it('asks for a gated motion sensor once, on a tap on the timer page, and listens again after the grant', async () => {
+    const sensor = memoryPlatform().accelerometer;
+    sensor.permissionNeeded = true;
+    LandscapeFocus._motionPermissionAsked = false;
+    const stack = await openRunning();
+    expect(sensor.permissionRequests).toBe(0);
+    fireEvent.click(stack.container.querySelector('[data-tab-page="stopwatchPage"]') as Element);
+    await advance(10);
+    expect(sensor.permissionRequests).toBe(1);
+    expect(sensor.periods).toEqual([200, 200]);
+    expect(sensor.listenerCount).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Mola Ver' }));
+    await advance(10);
+    expect(sensor.permissionRequests).toBe(1);
+    await read(0, 9.8);
+    await read(9.5, 0.5);
+    expect(view()).not.toBeNull();
+  });
+
+  it.each([
+    ['a tablet', () => (memoryPlatform().focusMode.tablet = true)],
+    ['a browser without the gate', () => (memoryPlatform().accelerometer.permissionNeeded = false)],
+  ])('never asks on %s', async (_case, arrange) => {
+    const sensor = memoryPlatform().accelerometer;
+    sensor.permissionNeeded = true;
+    LandscapeFocus._motionPermissionAsked = false;
+    arrange();
+    await openRunning();
+    fireEvent.click(screen.getByRole('button', { name: 'Mola Ver' }));
+    await advance(10);
+    expect(sensor.permissionRequests).toBe(0);
   });
 
   it('never comes on a tablet or without a running study', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useReducer } from 'react';
 import { LocalNotificationController } from '../../notifications/local_notification_controller';
+import { NotificationHold } from '../../notifications/notification_hold';
 import type { AccelerometerReading } from '../../platform/accelerometer';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
@@ -14,12 +15,15 @@ import { ServerClock } from '../model/server_clock';
 import { SwCore } from '../model/sw_core';
 import { StopwatchStudyActions as Controller } from '../stopwatch_study_actions';
 import { LandscapeStopwatchView } from '../widgets/landscape_stopwatch_view';
+import styles from './landscape_overlay.module.css';
 import type { StopwatchPageState } from './stopwatch_page_view';
 
 const lastUsedKey = 'landscape_stopwatch_last_used_time';
 const dndKey = 'landscape_dnd_enabled';
 const samplingMs = 200;
 const dimAfterMs = 30_000;
+/** The window brightness of the dimmed view; a browser cannot set it, so a black layer takes the rest. */
+const dimBrightness = 0.6;
 const hintMs = 10_000;
 const weekMs = 7 * 86_400_000;
 
@@ -34,10 +38,14 @@ export function landscapePose(x: number, y: number): { sideways: boolean; uprigh
 export class LandscapeFocus {
   /** The user closed the view; it stays closed until the phone is seen upright. */
   static _landscapeDismissedByUser = false;
+  /** The browser's motion permission has been asked for in this page's life; it is asked once. */
+  static _motionPermissionAsked = false;
 
   _landscapeOverlay: { rebuild: () => void } | null = null;
   _landscapeQuarterTurns: 1 | 3 = 1;
   _landscapeSensorSubscription: (() => void) | null = null;
+  /** The sensor reported an error; its subscription stays kept, so no new one is made. */
+  _landscapeSensorEnded = false;
   _lastSensorEventTime = Date.now();
   _isTabletDevice: boolean | null = null;
   _needsUprightBeforeLandscape = true;
@@ -53,7 +61,11 @@ export class LandscapeFocus {
   /** The overlay host's own redraw; set while the host is mounted. */
   _hostRebuild: (() => void) | null = null;
 
-  constructor(readonly page: StopwatchPageState) {}
+  constructor(
+    readonly page: StopwatchPageState,
+    /** Where the app's own non-urgent notifications wait while do-not-disturb is on in the view. */
+    readonly notificationHold: NotificationHold = NotificationHold.app,
+  ) {}
 
   private get _alive(): boolean {
     return this.page._attached && !this.page._isDisposed;
@@ -103,12 +115,16 @@ export class LandscapeFocus {
       return;
     }
     if (this._landscapeSensorSubscription) return;
+    this._listenToSensor();
+  }
+
+  private _listenToSensor(): void {
     this._lastSensorEventTime = Date.now() - samplingMs;
-    let ended = false;
+    this._landscapeSensorEnded = false;
     const stop = platform().accelerometer.listen(
       samplingMs,
       (reading) => {
-        if (ended) return;
+        if (this._landscapeSensorEnded) return;
         const now = Date.now();
         if (this._lastSensorEventTime > now - samplingMs) return;
         this._lastSensorEventTime = now;
@@ -116,10 +132,27 @@ export class LandscapeFocus {
       },
       () => {
         // The first error ends the listening; the kept handle stops a second subscription.
-        ended = true;
+        this._landscapeSensorEnded = true;
       },
     );
     this._landscapeSensorSubscription = stop;
+  }
+
+  /**
+   * Where the browser keeps motion readings behind a permission, asks for it on the first tap on the
+   * timer page (the ask must come from a user gesture, and the view cannot open without readings).
+   */
+  _askMotionPermissionOnce(): void {
+    if (LandscapeFocus._motionPermissionAsked || !this._isPhoneDevice()) return;
+    const sensor = platform().accelerometer;
+    if (!sensor.needsPermission()) return;
+    LandscapeFocus._motionPermissionAsked = true;
+    void sensor.requestPermission().then((granted) => {
+      if (!granted || !this._alive || !this._landscapeSensorSubscription || this._landscapeSensorEnded) return;
+      // Listening again after the grant, in case the earlier listener was never woken.
+      this._landscapeSensorSubscription();
+      this._listenToSensor();
+    });
   }
 
   _isPhoneDevice(): boolean {
@@ -196,6 +229,7 @@ export class LandscapeFocus {
     this._restoreLandscapeBrightness();
     if (LandscapeHooks.messageHandler === this._showLandscapeMessage) LandscapeHooks.messageHandler = null;
     if (LandscapeHooks.backHandler === this._onLandscapeBackPressed) LandscapeHooks.backHandler = null;
+    this.notificationHold.release(this);
     platform().clock.clearTimeout(this._landscapeMessageTimer as never);
     this._landscapeMessageTimer = null;
     this._landscapeMessage = null;
@@ -224,7 +258,8 @@ export class LandscapeFocus {
     this._landscapeDimTimer = clock.setTimeout(() => {
       if (!this._landscapeOverlay || !this._alive) return;
       this._landscapeDimmed = true;
-      void FocusModeService.setWindowBrightness(0.6);
+      void FocusModeService.setWindowBrightness(dimBrightness);
+      this._landscapeOverlay.rebuild();
     }, dimAfterMs);
   }
 
@@ -234,6 +269,7 @@ export class LandscapeFocus {
     if (!this._landscapeDimmed) return;
     this._landscapeDimmed = false;
     void FocusModeService.restoreWindowBrightness();
+    this._landscapeOverlay?.rebuild();
   }
 
   readonly _onLandscapeUserInteraction = (): void => {
@@ -241,6 +277,7 @@ export class LandscapeFocus {
     if (this._landscapeDimmed) {
       this._landscapeDimmed = false;
       void FocusModeService.restoreWindowBrightness();
+      this._landscapeOverlay.rebuild();
     }
     this._armLandscapeDimTimer();
   };
@@ -249,15 +286,19 @@ export class LandscapeFocus {
     if (!FocusModeService.isDndEnabledByUser) return;
     if (!(await FocusModeService.isDndAccessGranted())) {
       await FocusModeService.setDndEnabledByUser(false);
+      this.notificationHold.release(this);
       this._landscapeOverlay?.rebuild();
       return;
     }
-    if (this._landscapeOverlay) await FocusModeService.enableDnd();
+    if (!this._landscapeOverlay) return;
+    this.notificationHold.hold(this);
+    await FocusModeService.enableDnd();
   }
 
   readonly _onDndToggle = async (): Promise<void> => {
     if (SharedData.sharedPreferences.getBool(dndKey) === true) {
       await FocusModeService.setDndEnabledByUser(false);
+      this.notificationHold.release(this);
       await FocusModeService.restoreDnd();
       this._landscapeOverlay?.rebuild();
       return;
@@ -325,6 +366,7 @@ export class LandscapeFocus {
 
   _dispose(): void {
     this._hideLandscapeOverlay();
+    this.notificationHold.release(this);
     this._restoreLandscapeBrightness();
     this._landscapeSensorSubscription?.();
     this._landscapeSensorSubscription = null;
@@ -372,6 +414,9 @@ export function LandscapeOverlayHost({ focus }: { focus: LandscapeFocus }) {
         onClose={focus._dismissLandscapeOverlayByUser}
         onUserInteraction={focus._onLandscapeUserInteraction}
       />
+      {focus._landscapeDimmed ? (
+        <div className={styles.dim} data-testid="landscape-dim" style={{ opacity: 1 - dimBrightness }} />
+      ) : null}
     </AppPortal>
   );
 }

@@ -492,6 +492,7 @@ export function StopwatchPageView() {
       data-instance={identityOf(state)}
       className={styles.page}
       style={{ background: css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff) }}
+      onClickCapture={() => state._landscape._askMotionPermissionOnce()}
     >
       <div className={styles.menu}>{StopwatchPageView._boomMenuReady && <StopwatchBoomMenu state={state} />}</div>
       <StudyListArea state={state} areaHeight={areaHeight} />
