@@ -169,7 +169,7 @@ describe('the floor script', () => {
   it.each([
     // A record naming a screen's type climbs the floors as a value import would.
     [
-      'src/ver_uvudaration/model/zz_floor_probe_record.ts',
+      'src/ver_uvudaration/model/zz_floor_probe_typed.ts',
       "import type { CtsQuestionWidget } from '../question/cts_question_widget';\nexport type X = typeof CtsQuestionWidget;\n",
       /imports src\/ver_uvudaration\/question\/cts_question_widget.tsx \(a records file imports no .tsx\)/,
     ],
