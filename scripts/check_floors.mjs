@@ -216,6 +216,24 @@ export function biomeFloorOverrides(top) {
       ],
       'A client imports records, the store, utils, core and platform only: no sync, module state, dialog or view.',
     ),
+    {
+      includes: ['src/**', '!src/platform/**', '!src/dev/**', '!src/test_setup/**', ...TEST_FILES],
+      linter: {
+        rules: {
+          style: {
+            noRestrictedGlobals: {
+              level: 'error',
+              options: {
+                deniedGlobals: {
+                  window: 'The page is reached through platform/ (page_dom.ts and the services), not window.',
+                  document: 'The page is reached through platform/ (page_dom.ts and the services), not document.',
+                },
+              },
+            },
+          },
+        },
+      },
+    },
     restricted(
       ['src/platform/**', ...TEST_FILES],
       top.filter((t) => t.name !== 'platform').map((t) => t.pattern),

@@ -142,6 +142,20 @@ describe('the linter holds the floors', () => {
     expect(`${result.stdout}${result.stderr}`).toMatch(/noRestrictedImports/);
   });
 
+  it.each([
+    ['src/story/zz_floor_probe_global.ts', 'export const w = window.innerWidth;\n'],
+    ['src/story/zz_floor_probe_global.tsx', 'export const t = () => document.title;\n'],
+  ])('the page reached outside platform/ in %s fails the lint step', (path, text) => {
+    const result = lint(path, text);
+    expect(result.status).not.toBe(0);
+    expect(`${result.stdout}${result.stderr}`).toMatch(/noRestrictedGlobals/);
+  });
+
+  it('platform/ and the dev tools may reach the page', () => {
+    const result = lint('src/platform/zz_floor_probe_global.ts', 'export const w = window.innerWidth;\n');
+    expect(`${result.stdout}${result.stderr}`).not.toMatch(/noRestrictedGlobals/);
+  });
+
   it('a record importing another record passes', () => {
     const result = lint(
       'src/ver_uvudaration/model/zz_floor_probe_record.ts',
