@@ -1,7 +1,9 @@
 // Lists imports in src/ that run against the floor order, and import cycles through value imports.
 // Plain Node with no dependencies, so `npm test` can run it before anything else.
-// Usage: node scripts/check_floors.mjs [--stats]   (exit 1 when anything is listed)
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+// It also writes the floor rules of biome.json, so the two checks hold one list.
+// Usage: node scripts/check_floors.mjs [--stats] [--write-biome]   (exit 1 when anything is listed)
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -11,9 +13,10 @@ const src = join(root, 'src');
 /** The floors from the bottom up; a file imports only from its own floor or below. */
 export const FLOORS = ['platform', 'base', 'records', 'store', 'clients', 'state', 'screens', 'shell'];
 
-const BASE_ROOT_FILES = new Set(['app_info.ts', 'app_hooks.ts', 'theme_config.ts', 'env.d.ts']);
-// The process-wide shared data holds records (the user) and is read by the clients: it stands with the store.
-const STORE_ROOT_FILES = new Set(['shared_data.ts']);
+const BASE_ROOT_FILES = new Set(['app_info.ts', 'theme_config.ts', 'env.d.ts']);
+// The process-wide shared data and the app root's hooks hold records (the user) and are read by the
+// clients: they stand with the store.
+const STORE_ROOT_FILES = new Set(['shared_data.ts', 'app_hooks.ts']);
 const SHELL_ROOT_FILES = new Set(['app.tsx', 'main.tsx', 'main_startup.tsx', 'app_frame.tsx']);
 
 /** Test files and test kits may import anything. */
@@ -92,6 +95,170 @@ export function breach(from, to, texts = new Map()) {
   return null;
 }
 
+// The route table still names the records some pages take; its type imports wait until those
+// pages take plain ids. No other file may name a higher floor's types.
+export const TYPE_DEBTS = new Set(['utils/navigation/route_map.ts']);
+
+/** A module's page or screen: what other modules open by name instead of importing. */
+export function isPage(path) {
+  return /_(page|screen)\.tsx$/.test(path);
+}
+
+/**
+ * Pages another module may import: these are embedded, not opened (a shared simulation screen
+ * handed the DHY config, a survey drawn inside the inbox sheet or the wide layout's side panel).
+ */
+export const EMBEDDED_PAGES = new Map([
+  ['dhy_preferences/dhy_chat_screen.tsx', 'tus_preferences/simulation_chat_screen.tsx'],
+  ['tus_preferences/simulation_video_screen.tsx', 'dhy_preferences/simulation_video_page.tsx'],
+  ['notifications/inbox/notification_inbox_sheet.tsx', 'form_surveys/form_survey_page.tsx'],
+  ['tus_preferences/tus_preferences_page.tsx', 'tus_cadre_surveys/tus_cadre_survey_page.tsx'],
+  ['tus_preferences/tus_preferences_utils.tsx', 'tus_cadre_surveys/tus_cadre_survey_page.tsx'],
+]);
+
+/** Why a value import of `to` from `from` opens another module's page by import, or null. */
+export function pageBreach(from, to) {
+  if (!isPage(to) || floorOf(to) === 'base' || floorOf(from) === 'shell') return null;
+  const moduleOf = (p) => (p.includes('/') ? p.split('/')[0] : '');
+  if (moduleOf(from) === moduleOf(to) || /_routes\.tsx?$/.test(from)) return null;
+  if (EMBEDDED_PAGES.get(from) === to) return null;
+  return "a screen opens another module's page by its name, not by importing it";
+}
+
+const TEST_FILES = ['!**/*.test.ts', '!**/*.test.tsx', '!**/*_test_kit.ts', '!**/*_test_kit.tsx'];
+const SHELL_ONLY = ['**/root_page/**', '**/main_startup', '**/app_frame', '**/dev/**'];
+const VIEWS = ['**/*_screen', '**/*_page', '**/*_widget', '**/*_sheet', '**/*_dialog', '**/*_routes', '**/*.tsx'];
+
+// The folders and source files at the top of src/, each with the import pattern that names it.
+export function topLevelPatterns(srcDir) {
+  const out = [];
+  for (const e of readdirSync(srcDir, { withFileTypes: true })) {
+    if (e.isDirectory()) out.push({ name: e.name, pattern: `**/${e.name}/**` });
+    else if (/\.tsx?$/.test(e.name) && !isTestFile(e.name) && !e.name.endsWith('.d.ts'))
+      out.push({ name: e.name, pattern: `**/${e.name.replace(/\.tsx?$/, '')}` });
+  }
+  return out.sort((a, b) => a.pattern.localeCompare(b.pattern));
+}
+
+function restricted(includes, group, message) {
+  return {
+    includes,
+    linter: {
+      rules: { style: { noRestrictedImports: { level: 'error', options: { patterns: [{ group, message }] } } } },
+    },
+  };
+}
+
+/**
+ * Biome's per-folder rules, built from the floors above and the folders of src/: a new top-level
+ * folder lands in them on the next `--write-biome`, and the plain run fails until it is written.
+ */
+export function biomeFloorOverrides(top) {
+  const above = (floor) =>
+    top
+      .filter((t) => {
+        const path = t.pattern.endsWith('/**') ? `${t.name}/x.ts` : t.name;
+        return FLOORS.indexOf(floorOf(path)) > FLOORS.indexOf(floor) || t.name === 'model';
+      })
+      .map((t) => t.pattern);
+  const shellSources = ['!src/root_page/**', '!src/dev/**', ...[...SHELL_ROOT_FILES].map((f) => `!src/${f}`)];
+  return [
+    restricted(
+      ['src/**', ...shellSources, ...TEST_FILES],
+      SHELL_ONLY,
+      'Only the shell imports the root page, start-up and the dev tools; open a page by its name.',
+    ),
+    restricted(
+      ['src/utils/**', 'src/core/**', ...[...TYPE_DEBTS].map((f) => `!src/${f}`), ...TEST_FILES],
+      [...new Set([...SHELL_ONLY, ...above('base').filter((p) => p !== '**/platform/**')])],
+      'utils/ and core/ import only platform/, utils/ and core/.',
+    ),
+    restricted(
+      ['src/**/model/**', ...TEST_FILES],
+      [
+        ...SHELL_ONLY,
+        ...VIEWS,
+        '**/app_database_services/**',
+        '**/offline/**',
+        '**/shared_data',
+        '**/*_shared_data',
+        '**/srs/**',
+        '**/*_state',
+        '!**/model/**',
+      ],
+      'A record imports only records, utils, core and platform: no client, store, sync, module state or view.',
+    ),
+    restricted(
+      ['src/ver_uvudaration/offline/store/**', ...TEST_FILES],
+      [
+        ...SHELL_ONLY,
+        ...VIEWS,
+        '**/app_database_services/**',
+        '**/offline/sync/**',
+        '**/*_state',
+        '!**/offline/store/**',
+        '!**/model/**',
+        '!./*',
+      ],
+      'The offline store imports only records, utils, core and platform: no client, sync, module state or view.',
+    ),
+    restricted(
+      ['src/app_database_services/**', ...TEST_FILES],
+      [
+        ...SHELL_ONLY,
+        ...VIEWS,
+        '**/offline/sync/**',
+        '**/app_version_controller',
+        '**/kavrin_dialog',
+        '**/*_state',
+        '!**/offline/store/**',
+        '!**/model/**',
+      ],
+      'A client imports records, the store, utils, core and platform only: no sync, module state, dialog or view.',
+    ),
+    {
+      includes: ['src/**', '!src/platform/**', '!src/dev/**', '!src/test_setup/**', ...TEST_FILES],
+      linter: {
+        rules: {
+          style: {
+            noRestrictedGlobals: {
+              level: 'error',
+              options: {
+                deniedGlobals: {
+                  window: 'The page is reached through platform/ (page_dom.ts and the services), not window.',
+                  document: 'The page is reached through platform/ (page_dom.ts and the services), not document.',
+                },
+              },
+            },
+          },
+        },
+      },
+    },
+    restricted(
+      ['src/platform/**', ...TEST_FILES],
+      top.filter((t) => t.name !== 'platform').map((t) => t.pattern),
+      'platform/ imports nothing outside platform/.',
+    ),
+  ];
+}
+
+function sameJson(a, b) {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/** Writes the floor rules into biome.json (`--write-biome`), or says whether they are up to date. */
+function biomeFloorsCurrent(write) {
+  const file = join(root, 'biome.json');
+  const config = JSON.parse(readFileSync(file, 'utf8'));
+  const overrides = biomeFloorOverrides(topLevelPatterns(src));
+  if (sameJson(config.overrides, overrides)) return true;
+  if (!write) return false;
+  config.overrides = overrides;
+  writeFileSync(file, `${JSON.stringify(config, null, 2)}\n`);
+  spawnSync('npx', ['biome', 'format', '--write', 'biome.json'], { cwd: root, stdio: 'inherit' });
+  return true;
+}
+
 function walk(dir, out) {
   for (const e of readdirSync(dir, { withFileTypes: true })) {
     const p = join(dir, e.name);
@@ -149,14 +316,21 @@ function main() {
       const target = resolveImport(file, imp.spec);
       if (!target?.startsWith(src + sep) || !/\.tsx?$/.test(target)) continue;
       const to = relative(src, target).split(sep).join('/');
-      if (imp.typeOnly) continue;
-      edges.add(to);
+      if (!imp.typeOnly) edges.add(to);
       if (isTestFile(from) || isTestFile(to)) continue;
-      const why = breach(from, to, texts);
+      const why = imp.typeOnly
+        ? TYPE_DEBTS.has(from)
+          ? null
+          : breach(from, to, texts)
+        : (breach(from, to, texts) ?? pageBreach(from, to));
       if (why) breaches.push(`src/${from}:${imp.line} imports src/${to} (${why})`);
     }
   }
   const cycles = cyclesOf(graph);
+  if (!biomeFloorsCurrent(process.argv.includes('--write-biome')))
+    breaches.push(
+      'biome.json: its floor rules are not the ones this script builds (a new folder in src/?); run node scripts/check_floors.mjs --write-biome',
+    );
   for (const line of breaches) process.stdout.write(`${line}\n`);
   for (const group of cycles) process.stdout.write(`cycle through value imports: ${group.join(' ↔ ')}\n`);
   if (process.argv.includes('--stats')) {

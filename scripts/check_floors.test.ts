@@ -3,7 +3,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { breach, cyclesOf, floorOf, importsOf } from './check_floors.mjs';
+import { breach, cyclesOf, floorOf, importsOf, pageBreach } from './check_floors.mjs';
 
 describe('floors', () => {
   it.each([
@@ -47,6 +47,20 @@ describe('floors', () => {
     ['root_page/root_page.tsx', 'ver_uvudaration/ver_uvud_root_page.tsx', false],
   ])('%s → %s is refused: %s', (from, to, refused) => {
     expect(breach(from, to) !== null).toBe(refused);
+  });
+
+  it.each([
+    // Another module's page is opened by name.
+    ['story/story_screen.tsx', 'rirorod/articles/article_page.tsx', true],
+    ['notifications/inbox/notification_inbox_sheet.tsx', 'story/story_screen.tsx', true],
+    // Its own module's pages, the route tables, the shell, helpers of utils/ and the embedded pages hold.
+    ['rirorod/rirorod_home.tsx', 'rirorod/articles/article_page.tsx', false],
+    ['rirorod/rirorod_routes.tsx', 'story/story_screen.tsx', false],
+    ['root_page/root_page.tsx', 'story/story_screen.tsx', false],
+    ['tus_preferences/x_page.tsx', 'utils/navigation/replace_named_page.tsx', false],
+    ['dhy_preferences/dhy_chat_screen.tsx', 'tus_preferences/simulation_chat_screen.tsx', false],
+  ])('%s importing %s breaks the by-name rule: %s', (from, to, refused) => {
+    expect(pageBreach(from, to) !== null).toBe(refused);
   });
 
   it('tells type-only imports from value imports', () => {
@@ -128,11 +142,62 @@ describe('the linter holds the floors', () => {
     expect(`${result.stdout}${result.stderr}`).toMatch(/noRestrictedImports/);
   });
 
+  it.each([
+    ['src/story/zz_floor_probe_global.ts', 'export const w = window.innerWidth;\n'],
+    ['src/story/zz_floor_probe_global.tsx', 'export const t = () => document.title;\n'],
+  ])('the page reached outside platform/ in %s fails the lint step', (path, text) => {
+    const result = lint(path, text);
+    expect(result.status).not.toBe(0);
+    expect(`${result.stdout}${result.stderr}`).toMatch(/noRestrictedGlobals/);
+  });
+
+  it('platform/ and the dev tools may reach the page', () => {
+    const result = lint('src/platform/zz_floor_probe_global.ts', 'export const w = window.innerWidth;\n');
+    expect(`${result.stdout}${result.stderr}`).not.toMatch(/noRestrictedGlobals/);
+  });
+
   it('a record importing another record passes', () => {
     const result = lint(
       'src/ver_uvudaration/model/zz_floor_probe_record.ts',
       "import { VerUvudTopicModel } from './ver_uvud_topic_model';\nexport const x = VerUvudTopicModel;\n",
     );
     expect(`${result.stdout}${result.stderr}`).not.toMatch(/noRestrictedImports/);
+  });
+});
+
+describe('the floor script', () => {
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+  // The probe stands in the real tree, so the script judges it with everything else.
+  const run = (path: string, text: string) => {
+    const file = join(root, path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, text);
+    try {
+      return spawnSync('node', ['scripts/check_floors.mjs'], { cwd: root, encoding: 'utf8' });
+    } finally {
+      rmSync(file);
+      if (path.startsWith('src/zz_')) rmSync(dirname(file), { recursive: true, force: true });
+    }
+  };
+
+  it.each([
+    // A record naming a screen's type climbs the floors as a value import would.
+    [
+      'src/ver_uvudaration/model/zz_floor_probe_typed.ts',
+      "import type { CtsQuestionWidget } from '../question/cts_question_widget';\nexport type X = typeof CtsQuestionWidget;\n",
+      /imports src\/ver_uvudaration\/question\/cts_question_widget.tsx \(a records file imports no .tsx\)/,
+    ],
+    // A screen importing another module's page instead of opening it by name.
+    [
+      'src/story/zz_floor_probe_screen.tsx',
+      "import { TusCadreSurveyPage } from '../tus_cadre_surveys/tus_cadre_survey_page';\nexport const X = TusCadreSurveyPage;\n",
+      /by its name/,
+    ],
+    // A new top-level folder that Biome's rules do not name yet.
+    ['src/zz_floor_probe_module/zz_probe.ts', 'export const x = 1;\n', /--write-biome/],
+  ])('a break in %s fails it', (path, text, message) => {
+    const result = run(path, text);
+    expect(result.status).toBe(1);
+    expect(result.stdout).toMatch(message);
   });
 });

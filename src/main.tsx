@@ -3,6 +3,7 @@ import { main } from './main_startup';
 import { installPlatform } from './platform/platform';
 import { createWebPlatform } from './platform/web/web_platform';
 import './index.css';
+import { appRootElement } from './platform/page_dom';
 
 async function start(): Promise<void> {
   installPlatform(createWebPlatform());
@@ -13,7 +14,7 @@ async function start(): Promise<void> {
   const dev = __KAVRIN_DEV_TOOLS__ ? await import('./dev/dev_tools_boot') : null;
   dev?.installDevTools(() => rootHooks);
 
-  const rootElement = document.getElementById('root');
+  const rootElement = appRootElement();
   if (!rootElement) return;
   await main({
     createRoot: (hooks) => {

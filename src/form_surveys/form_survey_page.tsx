@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { NotificationsAndFormSurveysService as Service } from '../app_database_services/notifications_and_form_surveys_service';
+import { pageScroller } from '../platform/page_dom';
 import { AppIcon } from '../utils/app_icon';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
@@ -31,7 +32,7 @@ function scrollerOf(element: HTMLElement): HTMLElement | null {
     const overflow = getComputedStyle(node).overflowY;
     if (overflow === 'auto' || overflow === 'scroll') return node;
   }
-  return (document.scrollingElement as HTMLElement | null) ?? null;
+  return pageScroller();
 }
 
 /**

@@ -1,4 +1,5 @@
 import { type ChangeEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { elementAtPoint, listenOnWindow } from '../platform/page_dom';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { useBuildContext } from '../utils/navigation/build_context';
@@ -418,7 +419,7 @@ function RankingList({
   useEffect(() => {
     if (lifted === null) return;
     const move = (e: PointerEvent) => {
-      const row = document.elementFromPoint?.(e.clientX, e.clientY)?.closest('[data-rank-index]');
+      const row = elementAtPoint(e.clientX, e.clientY)?.closest('[data-rank-index]');
       if (row) target.current = Number(row.getAttribute('data-rank-index'));
     };
     const drop = () => {
@@ -426,13 +427,13 @@ function RankingList({
       setLifted(null);
       if (to !== null) onReorder(lifted, to);
     };
-    window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', drop);
-    window.addEventListener('pointercancel', drop);
+    const undo = [
+      listenOnWindow('pointermove', move),
+      listenOnWindow('pointerup', drop),
+      listenOnWindow('pointercancel', drop),
+    ];
     return () => {
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', drop);
-      window.removeEventListener('pointercancel', drop);
+      for (const stop of undo) stop();
     };
   }, [lifted, onReorder]);
 

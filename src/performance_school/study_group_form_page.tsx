@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { PerformanceSchoolService } from '../app_database_services/performance_school_service';
+import { blurFocused } from '../platform/page_dom';
 import { ArgbColor } from '../utils/argb_color';
 import { FocusRemover } from '../utils/focus_remover';
 import { KavrinUtils } from '../utils/kavrin_utils';
@@ -113,7 +114,7 @@ export function StudyGroupFormPage({ group, onDone }: { group: StudyGroupModel |
 
   async function _submit() {
     if (submittingRef.current) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    blurFocused();
     const texts = { name: name.trim(), description: description.trim(), password: password.trim() };
     const found = checkStudyGroupForm({ ...texts, isPrivate });
     setErrors(found);

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { PerformanceSchoolService } from '../app_database_services/performance_school_service';
+import { blurFocused } from '../platform/page_dom';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ServerClock } from '../stopwatch/model/server_clock';
@@ -791,7 +792,7 @@ export function StudyGroupTab() {
               }}
               onClear={() => {
                 st._search = '';
-                (document.activeElement as HTMLElement | null)?.blur?.();
+                blurFocused();
                 rebuild();
               }}
             />

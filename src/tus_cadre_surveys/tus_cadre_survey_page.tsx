@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { TusCadreSurveyService } from '../app_database_services/tus_cadre_survey_service';
 import { TusProfessions } from '../model/tus_professions';
+import { viewportSize } from '../platform/page_dom';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
@@ -326,7 +327,7 @@ export function TusCadreSurveyPage({
   function _readFilterMenu(): ReactNode {
     if (!menuOpen) return null;
     const rect = readButton.current?.getBoundingClientRect();
-    const right = rect ? Math.max(0, window.innerWidth - rect.right) : 10;
+    const right = rect ? Math.max(0, viewportSize().width - rect.right) : 10;
     const top = rect ? rect.bottom + 4 : 60;
     const row = (value: SurveyReadFilter, text: string, asset: string) => (
       <KavrinGestureDetector

@@ -2,6 +2,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useReducer,
 import { TusResultsService } from '../app_database_services/tus_results_service';
 import { TusCadreKinds } from '../model/tus_cadre_kinds';
 import { TusProfessions } from '../model/tus_professions';
+import { blurFocused } from '../platform/page_dom';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
@@ -224,7 +225,7 @@ export function TusCadreResultsTab() {
 
   function _blur() {
     platform().systemChrome.dismissKeyboard();
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    blurFocused();
   }
 
   function _onSlider(which: 'min' | 'max', raw: number) {

@@ -1,4 +1,5 @@
 import { type ReactElement, type ReactNode, useRef } from 'react';
+import { viewportSize } from '../platform/page_dom';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
@@ -108,7 +109,7 @@ export function TusCadreParticipantsView({
   const dark = useDarkMode();
   const body = useRef<HTMLDivElement>(null);
   const measured = useElementWidth(body);
-  const width = measured ?? (typeof window === 'undefined' ? 400 : window.innerWidth);
+  const width = measured ?? viewportSize().width;
   const colors = stateColors(dark);
   const primary = ThemeConfig.primaryColor;
   const pageColor = ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xfff3f5f7);

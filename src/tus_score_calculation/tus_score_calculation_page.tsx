@@ -1,4 +1,5 @@
 import { type KeyboardEvent, useEffect, useReducer, useRef, useState } from 'react';
+import { focusedElement, isFocused } from '../platform/page_dom';
 import { ThemeConfig } from '../theme_config';
 import { TusResultsHeader } from '../tus_placement_results/tus_results_header';
 import { ArgbColor } from '../utils/argb_color';
@@ -102,7 +103,7 @@ export function TusScoreCalculationPage() {
   function _caretToEnd(index: number) {
     requestAnimationFrame(() => {
       const el = inputs.current[index];
-      if (el && document.activeElement === el) el.setSelectionRange(el.value.length, el.value.length);
+      if (el && isFocused(el)) el.setSelectionRange(el.value.length, el.value.length);
     });
   }
 
@@ -270,9 +271,8 @@ export function TusScoreCalculationPage() {
       style={{ fontSize: `${14 * ThemeConfig.getTextScaleFactor(media)}px` }}
       onPointerDown={(e) => {
         // A tap on anything that is not a field takes the keyboard away.
-        if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLInputElement) {
-          document.activeElement.blur();
-        }
+        const active = focusedElement();
+        if (!(e.target instanceof HTMLInputElement) && active instanceof HTMLInputElement) active.blur();
       }}
     >
       {WebShellController.webLayout ? (
@@ -283,7 +283,8 @@ export function TusScoreCalculationPage() {
       <div
         className={styles.body}
         onTouchMove={() => {
-          if (document.activeElement instanceof HTMLInputElement) document.activeElement.blur();
+          const active = focusedElement();
+          if (active instanceof HTMLInputElement) active.blur();
         }}
       >
         <div className={wide ? styles.wideRow : styles.narrowColumn}>

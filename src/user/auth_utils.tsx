@@ -1,4 +1,5 @@
 import { type ReactNode, type RefObject, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { findInPage } from '../platform/page_dom';
 import { platform } from '../platform/platform';
 import { FocusRemoverExclusion } from '../utils/focus_remover';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
@@ -70,7 +71,7 @@ function EmailField({
   // The list ends above the element it must keep clear (the sign-in button), so a tap where that
   // button shows always reaches it.
   useLayoutEffect(() => {
-    const target = keepClear ? document.querySelector(keepClear) : null;
+    const target = keepClear ? findInPage(keepClear) : null;
     setRoom(open && listRef.current && target ? roomAbove(listRef.current, target) : null);
   }, [open, keepClear]);
 

@@ -11,13 +11,10 @@ import { SvgPicture } from '../utils/svg_picture';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { PaletteOrientation } from './palette_orientation';
 import styles from './ver_uvud_highlight_palette_overlay.module.css';
-import { VerUvudHighlightPaletteSlot } from './ver_uvud_highlight_palette_slot';
+import { type PaletteAnchorContext, VerUvudHighlightPaletteSlot } from './ver_uvud_highlight_palette_slot';
 import { VerUvudUtils } from './ver_uvud_utils';
 
-/** The build context of a palette icon, with the element the panel is placed beside. */
-export interface PaletteAnchorContext extends BuildContext {
-  readonly element: HTMLElement | null;
-}
+export type { PaletteAnchorContext };
 
 const swipeDisableMessage =
   'Boyama özelliği devre dışı bırakıldı.\nSağa-sola kaydırma özelliği soru/not geçişi için kullanılacak.';

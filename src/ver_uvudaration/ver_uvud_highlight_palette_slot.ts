@@ -1,5 +1,10 @@
+import type { BuildContext } from '../utils/navigation/build_context';
 import type { Navigator, OverlayEntry } from '../utils/navigation/navigator';
-import type { PaletteAnchorContext } from './ver_uvud_highlight_palette_overlay';
+
+/** The build context of a palette icon, with the element the panel is placed beside. */
+export interface PaletteAnchorContext extends BuildContext {
+  readonly element: HTMLElement | null;
+}
 
 /**
  * Whether the one floating highlight palette is open, where, and what runs when it closes. Plain

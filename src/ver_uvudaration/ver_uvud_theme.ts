@@ -5,7 +5,6 @@ import { ArgbColor } from '../utils/argb_color';
 import { ValueNotifier } from '../utils/value_notifier';
 import type { ContentPalette } from './content_palette';
 import { ContentPalettes } from './content_palettes';
-import type { KindleStyleFlags, ReadingTextStyle } from './kindle_style';
 import {
   ContentAlign,
   ContentLook,
@@ -16,6 +15,7 @@ import {
 } from './model/content_look';
 import { CourseNoteCtsViewType } from './model/course_notes/course_note_cts_view_type';
 import { NarrationLevel } from './model/course_notes/narration_level';
+import type { KindleStyleFlags, ReadingTextStyle } from './model/kindle_style';
 
 const keys = {
   look: 'ver_uvud_content_look',

@@ -1,4 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
+import { viewportSize } from '../../platform/page_dom';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { AppPortal } from '../../utils/navigation/portal_host';
@@ -53,7 +54,7 @@ export function PerfSchoolMenuButton({
             className={styles.menu}
             role="menu"
             style={{
-              left: Math.max(8, Math.min(at.x, window.innerWidth - 224)),
+              left: Math.max(8, Math.min(at.x, viewportSize().width - 224)),
               top: at.y,
               background: ArgbColor.css(P.surface),
               boxShadow: `0 6px 24px ${ArgbColor.css(ArgbColor.withAlpha(0xff000000, 120))}`,

@@ -1,4 +1,5 @@
 import { type CSSProperties, forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
+import { caretAtPoint, emptyRange, textWalker } from '../../platform/page_dom';
 import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { DictionaryStore } from '../core/dictionary_store';
 import type { ArticleItem, ArticleSentence } from '../model/article_content';
@@ -209,8 +210,8 @@ export function hitSegment(
 
 /** A DOM range over text offsets [start, end) of the element's text. */
 function _rangeOf(root: Element, start: number, end: number): Range | null {
-  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  const range = document.createRange();
+  const walker = textWalker(root);
+  const range = emptyRange();
   let seen = 0;
   let started = false;
   for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
@@ -230,7 +231,7 @@ function _rangeOf(root: Element, start: number, end: number): Range | null {
 
 function _offsetOf(root: Element, node: Node, offset: number): number | null {
   if (!root.contains(node)) return null;
-  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const walker = textWalker(root);
   let seen = 0;
   for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
     if (n === node) return seen + offset;
@@ -239,20 +240,7 @@ function _offsetOf(root: Element, node: Node, offset: number): number | null {
   return null;
 }
 
-type CaretDocument = Document & {
-  caretPositionFromPoint?: (x: number, y: number) => { offsetNode: Node; offset: number } | null;
-  caretRangeFromPoint?: (x: number, y: number) => Range | null;
-};
-
-function _caretAt(x: number, y: number): { node: Node; offset: number } | null {
-  const doc = document as CaretDocument;
-  if (doc.caretPositionFromPoint) {
-    const p = doc.caretPositionFromPoint(x, y);
-    return p === null ? null : { node: p.offsetNode, offset: p.offset };
-  }
-  const r = doc.caretRangeFromPoint?.(x, y) ?? null;
-  return r === null ? null : { node: r.startContainer, offset: r.startOffset };
-}
+const _caretAt = caretAtPoint;
 
 /** What the reader asks of a shown group. */
 export interface ArticleSentenceTextState {

@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { LocalNotificationController } from '../../notifications/local_notification_controller';
+import { listenOnDocument } from '../../platform/page_dom';
 import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
@@ -56,11 +57,9 @@ function Dropdown<T>({
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') setOpen(false);
     };
-    document.addEventListener('pointerdown', away, true);
-    document.addEventListener('keydown', onKey);
+    const undo = [listenOnDocument('pointerdown', away, true), listenOnDocument('keydown', onKey)];
     return () => {
-      document.removeEventListener('pointerdown', away, true);
-      document.removeEventListener('keydown', onKey);
+      for (const stop of undo) stop();
     };
   }, [open]);
   const field: CSSProperties = {

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import type { HardwareKeyEvent } from '../../platform/hardware_keyboard';
+import { blurFocused } from '../../platform/page_dom';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
@@ -142,7 +143,7 @@ export function YokdilPracticePage(args: YokdilPracticeArgs) {
 
   function _goTo(i: number): void {
     if (i < 0 || i >= count || i === state.current) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    blurFocused();
     state.current = i;
     rebuild();
     // The question view is built anew for each step, at its top; setting the offset of the one being

@@ -11,7 +11,7 @@ import { ValueNotifier } from '../../utils/value_notifier';
 import type { NarrationLevel } from '../model/course_notes/narration_level';
 import { AudioOpQueue } from '../widgets/narration/audio_op_queue';
 import { _formatDuration } from '../widgets/narration/narration_duration_format';
-import type { NarrationEngineHost } from '../widgets/narration/use_narration_engine';
+import type { NarrationEngineHost } from '../widgets/narration/narration_engine_host';
 import { narrationSpeeds, VerUvudAudioKeyboardShortcuts } from '../widgets/narration/ver_uvud_audio_keyboard_shortcuts';
 import { VerUvudAudioPlayerManager } from '../widgets/narration/ver_uvud_audio_player_manager';
 import { NoteAudioDebugLog } from './note_audio_debug_log';

@@ -24,7 +24,7 @@ import { CourseNotesAudioPlayerState } from './course_notes_audio_player_state';
 import { CourseNotesChromeAutoHideController } from './course_notes_chrome_auto_hide_controller';
 import { CourseNotesNarrationAutoScrollController } from './course_notes_narration_auto_scroll_controller';
 import { CourseNotesNarrationState } from './course_notes_narration_state';
-import type { CourseNotesResizeScrollAnchorState } from './course_notes_resize_scroll_anchor';
+import type { CourseNotesResizeScrollAnchorState } from './course_notes_resize_anchor_registry';
 import { CourseNotesScrollbarGripState } from './course_notes_scrollbar_grip_state';
 import { NoteScrollController } from './note_scroll_controller';
 

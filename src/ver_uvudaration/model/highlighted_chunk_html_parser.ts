@@ -1,6 +1,5 @@
 import { platform } from '../../platform/platform';
 import { ArgbColor } from '../../utils/argb_color';
-import type { ReadingTextStyle } from '../kindle_style';
 import {
   type ChunkFields,
   type ChunkStyleStep,
@@ -9,6 +8,7 @@ import {
   spaceTakingTags,
 } from './highlighted_chunk_cut';
 import { HighlightedChunkModel, type HighlightedChunkStyleProfile } from './highlighted_chunk_model';
+import type { ReadingTextStyle } from './kindle_style';
 
 /** A chunk's light and dark styles together. */
 export interface ChunkStylePair {

@@ -2,7 +2,7 @@ import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { ValueNotifier } from '../../utils/value_notifier';
-import type { ReadingTextStyle } from '../kindle_style';
+import type { ReadingTextStyle } from './kindle_style';
 
 type ChunkStyleTransform = (style: ReadingTextStyle) => ReadingTextStyle;
 

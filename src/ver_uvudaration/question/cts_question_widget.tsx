@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import { viewportSize } from '../../platform/page_dom';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { contentPictureSource } from '../../utils/content_picture_source';
@@ -116,7 +117,7 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
       const element = solutionRef.current;
       if (!shown.current || !element) return false;
       const rect = element.getBoundingClientRect();
-      return rect.top < window.innerHeight - 60 && rect.top + rect.height > 60;
+      return rect.top < viewportSize().height - 60 && rect.top + rect.height > 60;
     };
     tracker?.registerProbe(question.oqId, probe);
     return () => {
@@ -144,7 +145,7 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
   const examResult = answering.isExamResultScreen;
   const revealed = answering.revealed;
   const marksShown = (revealed && !timed) || examResult;
-  const narrow = window.innerWidth < 400;
+  const narrow = viewportSize().width < 400;
   const correctColor = book ? palette.positive : 0xff43a047;
   const wrongColor = book ? palette.negative : 0xffe53935;
   const neutral = book ? palette.text : dark ? 0xffe0e0e0 : 0xff263238;

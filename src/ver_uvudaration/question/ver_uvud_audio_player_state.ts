@@ -4,7 +4,7 @@ import type { HardwareKeyEvent } from '../../platform/hardware_keyboard';
 import { platform } from '../../platform/platform';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { AudioOpQueue } from '../widgets/narration/audio_op_queue';
-import type { NarrationEngineHost } from '../widgets/narration/use_narration_engine';
+import type { NarrationEngineHost } from '../widgets/narration/narration_engine_host';
 import { narrationSpeeds, VerUvudAudioKeyboardShortcuts } from '../widgets/narration/ver_uvud_audio_keyboard_shortcuts';
 import { VerUvudAudioPlayerManager } from '../widgets/narration/ver_uvud_audio_player_manager';
 import { QuestionNarrationFlags } from './question_narration_flags';

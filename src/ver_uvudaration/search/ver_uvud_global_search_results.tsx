@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import { TusProfessions } from '../../model/tus_professions';
+import { blurFocused } from '../../platform/page_dom';
 import { platform } from '../../platform/platform';
 import { ActionLocks } from '../../utils/action_locks';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -286,7 +287,7 @@ export function VerUvudGlobalSearchResults({
   }
 
   function blur() {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    blurFocused();
   }
 
   async function _openPage(open: () => Promise<unknown>) {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { blurFocused } from '../../platform/page_dom';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -86,7 +87,7 @@ export function VerUvudSearchNoteCard({
   const chevron = <span aria-hidden="true">›</span>;
 
   function _openNote() {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    blurFocused();
     const course = VerUvudUtils.allCourses.find((c) => c.courseName === note.course.courseName);
     const subject = course?.subjects.find((s) => s.subjectName === note.subject.subjectName) ?? note.subject;
     void KavrinNavigation.pushNamed(context, Routes.CourseNotesSubjectNotesScreen, {

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { vi } from 'vitest';
-import type { ReadingTextStyle } from '../kindle_style';
 import { HighlightedChunkHtmlParser } from '../model/highlighted_chunk_html_parser';
 import { type HighlightedChunkModel, HighlightedChunkStyleProfile } from '../model/highlighted_chunk_model';
+import type { ReadingTextStyle } from '../model/kindle_style';
 import {
   type ChunkGestureHost,
   createChunkKeys,

@@ -1,9 +1,9 @@
 import { type PointerEvent, type ReactElement, type ReactNode, useEffect, useReducer, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import type { ReadingTextStyle } from '../kindle_style';
 import { LineSpacing } from '../model/content_look';
 import type { HighlightedChunkModel } from '../model/highlighted_chunk_model';
+import type { ReadingTextStyle } from '../model/kindle_style';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';

@@ -3,7 +3,12 @@ import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { claimLongPress } from '../../utils/kavrin_gesture_detector';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import type { PlainChunkWordProps } from './highlighted_chunk_widget';
+
+/** What a press needs of a plain word: its tap and its long press. */
+export interface PressableWord {
+  onTap(): void;
+  onLongPress(): void;
+}
 
 /** A word's long press. */
 export const chunkWordLongPressMs = 750;
@@ -17,7 +22,7 @@ function chunkPaintingEnabled(): boolean {
 const touchSlop = 18;
 
 interface Press {
-  word: PlainChunkWordProps;
+  word: PressableWord;
   element: Element;
   start: { x: number; y: number };
   timer: TimerHandle | null;
@@ -31,10 +36,10 @@ interface Press {
  */
 export class PlainWordPresses {
   /** The plain words of the wrap's last render, by chunk index. */
-  readonly words = new Map<number, PlainChunkWordProps>();
+  readonly words = new Map<number, PressableWord>();
   private _press: Press | null = null;
 
-  private _wordAt(event: SyntheticEvent): { element: Element; word: PlainChunkWordProps } | null {
+  private _wordAt(event: SyntheticEvent): { element: Element; word: PressableWord } | null {
     const target = event.target;
     if (!(target instanceof Element)) return null;
     const element = target.closest('[data-chunk-index]');

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { appFontStack, cssFont, type TextMeasureFont } from '../../platform/text_measure';
 import { ArgbColor } from '../../utils/argb_color';
-import type { ReadingTextStyle } from '../kindle_style';
+import type { ReadingTextStyle } from '../model/kindle_style';
 import { VerUvudTheme } from '../ver_uvud_theme';
 
 /** The measured font of a resolved reading style (the size already scaled). */

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { TusCadreSurveySalarySummary } from '../../../app_database_services/tus_cadre_survey_service';
+import { blurFocused, viewportSize } from '../../../platform/page_dom';
 import { platform } from '../../../platform/platform';
 import { ThemeConfig } from '../../../theme_config';
 import { TusCadreSurveyUtils } from '../../../tus_cadre_surveys/tus_cadre_survey_utils';
@@ -95,7 +96,7 @@ export function SalaryDetailsPopupButton({
     if (!el) return;
     const r = el.getBoundingClientRect();
     const centre = r.top + r.height / 2;
-    const above = centre > window.innerHeight / 2;
+    const above = centre > viewportSize().height / 2;
     setShown({ above, x: r.left + r.width / 2, y: above ? r.top : r.bottom });
   }
   return (
@@ -132,8 +133,8 @@ export function SalaryDetailsPopupButton({
             data-direction={shown.above ? 'above' : 'below'}
             style={{
               position: 'fixed',
-              left: Math.max(14, Math.min(shown.x - 130, window.innerWidth - 274)),
-              ...(shown.above ? { bottom: window.innerHeight - shown.y + 8 } : { top: shown.y + 8 }),
+              left: Math.max(14, Math.min(shown.x - 130, viewportSize().width - 274)),
+              ...(shown.above ? { bottom: viewportSize().height - shown.y + 8 } : { top: shown.y + 8 }),
               minWidth: 180,
               maxWidth: 260,
               padding: '12px 14px',
@@ -363,7 +364,7 @@ export function BranchSalarySection({
                       as="button"
                       aria-label="Anketi gör"
                       onTap={() => {
-                        (document.activeElement as HTMLElement | null)?.blur?.();
+                        blurFocused();
                         void TusCadreSurveyUtils.showSurvey(context, s.survey, onChanged);
                       }}
                       style={{

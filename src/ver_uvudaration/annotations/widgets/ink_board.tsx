@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import type { TimerHandle } from '../../../platform/clock';
+import { offscreenCanvas } from '../../../platform/page_dom';
 import { platform } from '../../../platform/platform';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
@@ -44,7 +45,7 @@ function sizeCanvas(canvas: HTMLCanvasElement, width: number, height: number, ra
 /** Draws the stored strokes into a canvas of the dry layer's device pixels. */
 const canvasInkImageRenderer: InkBoardImageRenderer = {
   render(r: InkImageRequest): InkPicture | null {
-    const surface = document.createElement('canvas');
+    const surface = offscreenCanvas();
     surface.width = r.pixelWidth;
     surface.height = r.pixelHeight;
     const ctx = surface.getContext('2d');
@@ -135,7 +136,7 @@ class PixelBakeRecorder implements InkPictureRecorder {
   record(previous: InkPicture | null, draw: (canvas: Context2dInkCanvas) => void): InkPicture {
     let picture = previous instanceof PixelInkPicture && !previous.disposed ? previous : null;
     if (picture === null) {
-      const surface = document.createElement('canvas');
+      const surface = offscreenCanvas();
       surface.width = this.width;
       surface.height = this.height;
       const ctx = surface.getContext('2d');

@@ -1,7 +1,7 @@
 import { ArgbColor } from '../../../utils/argb_color';
 import { useDarkMode } from '../../../utils/use_dark_mode';
-import type { ReadingTextStyle } from '../../kindle_style';
 import { ContentLook } from '../../model/content_look';
+import type { ReadingTextStyle } from '../../model/kindle_style';
 import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { readingTextCss } from '../reading_text_css';

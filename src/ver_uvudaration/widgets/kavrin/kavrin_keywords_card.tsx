@@ -3,7 +3,7 @@ import { platform } from '../../../platform/platform';
 import { ArgbColor } from '../../../utils/argb_color';
 import { type MediaData, useMediaData } from '../../../utils/navigation/media_data';
 import { useDarkMode } from '../../../utils/use_dark_mode';
-import type { ReadingTextStyle } from '../../kindle_style';
+import type { ReadingTextStyle } from '../../model/kindle_style';
 import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import type { KavrinKeywordItem, KavrinKeywordsModel } from './kavrin_card_models';

@@ -3,13 +3,9 @@ import { platform } from '../../../platform/platform';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { MessageType } from '../../../utils/message_type';
 import type { BuildContext } from '../../../utils/navigation/build_context';
+import type { NarrationEngineHost } from './narration_engine_host';
 
-export interface NarrationEngineHost {
-  /** Re-renders the card. */
-  rebuild(): void;
-  showError(text: string): void;
-  mounted: boolean;
-}
+export type { NarrationEngineHost };
 
 interface NarrationEngine {
   initState(): void;
