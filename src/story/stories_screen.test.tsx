@@ -112,6 +112,26 @@ describe('StoriesScreen', () => {
   });
 
   it.each([
+    ['TUS', true],
+    ['YDUS', false],
+  ])(
+    'on a %s story the settings have no alignment or past-question section; second chance: %s',
+    async (kind, secondChance) => {
+      await open([tus(1, 'C'), kind === 'TUS' ? tus(2) : ydus(2)]);
+      expect(currentSegment()).toBe(2);
+      fireEvent.click(screen.getByRole('button', { name: 'Okuma ayarları' }));
+      await advance(0);
+      await advance(400);
+      const sheet = screen.getByRole('region', { name: 'Ayarlar' });
+      expect(within(sheet).getByText('İçerik Yazı Boyutu')).toBeInTheDocument();
+      expect(within(sheet).queryByText('Hizalama')).toBeNull();
+      expect(within(sheet).queryByRole('button', { name: 'İki yana yasla' })).toBeNull();
+      expect(within(sheet).queryByText('ÇTS Görünümü')).toBeNull();
+      expect(within(sheet).queryByText('Sorularda İkinci Şans') !== null).toBe(secondChance);
+    },
+  );
+
+  it.each([
     ['none solved', 0, [null, null, null]],
     ['the first two solved', 3, ['C', 'A', null]],
     ['all solved', 3, ['C', 'A', 'B']],
