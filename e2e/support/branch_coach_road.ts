@@ -1,6 +1,7 @@
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 import { storeShellSession } from './demo_sign_in';
 import type { TestControl } from './test_control';
+import { fingerTap } from './touch';
 
 /** Signs the demo account in as a simulation participant and opens its active branch-fit report. */
 export async function openActiveBranchCoachReport(page: Page, request: APIRequestContext, control: TestControl) {
@@ -8,16 +9,42 @@ export async function openActiveBranchCoachReport(page: Page, request: APIReques
   await page.getByRole('button', { name: 'AKTİF RAPORUNUZ' }).click();
 }
 
-/** Signs the demo account in as a simulation participant and opens the simulation's branch coach tab. */
-export async function openBranchCoachTab(page: Page, request: APIRequestContext, control: TestControl) {
+/**
+ * Signs the demo account in as a simulation participant and opens the simulation's branch coach tab;
+ * with `touch`, every tap on the way is a finger's.
+ */
+export async function openBranchCoachTab(
+  page: Page,
+  request: APIRequestContext,
+  control: TestControl,
+  { touch = false } = {},
+) {
+  const tap = (target: Locator) => (touch ? fingerTap(page, target) : target.click());
   await control.setTusParticipant('demo@kavrin.test', true);
   await storeShellSession(page, request, control);
   await page.reload();
   await expect(page.getByRole('heading', { level: 1, name: 'Kronometre' })).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Modüller' }).click();
-  await page
+  await tap(page.getByRole('button', { name: 'Modüller' }));
+  const module = page
     .getByRole('navigation', { name: 'Modüller' })
-    .getByRole('button', { name: /^TUS Tercih Simülasyonu/ })
-    .click();
-  await page.getByRole('tab', { name: 'Branş Koçu' }).click({ timeout: 20_000 });
+    .getByRole('button', { name: /^TUS Tercih Simülasyonu/ });
+  await expect(module).toBeVisible();
+  await tap(module);
+  const coachTab = page.getByRole('tab', { name: 'Branş Koçu' });
+  await expect(coachTab).toBeVisible({ timeout: 20_000 });
+  await tap(coachTab);
+}
+
+/** From the tab's "no attempt" banner through the introduction and past the expectations step, by finger. */
+export async function startTestFromIntroByTouch(page: Page, statements: number, { dark = false } = {}) {
+  await fingerTap(page, page.getByRole('button', { name: 'BRANŞ UYUM TESTİ' }));
+  await expect(page.getByText('Yanıtlarınız otomatik olarak kaydedilir', { exact: false })).toBeVisible();
+  if (dark) {
+    await fingerTap(page, page.getByRole('button', { name: 'Koyu tema' }));
+    await expect(page.getByRole('button', { name: 'Açık tema' })).toBeVisible();
+  }
+  await fingerTap(page, page.getByRole('button', { name: 'Teste başla' }));
+  await expect(page.getByText('Aklınızda hangi branşlar var?')).toBeVisible();
+  await fingerTap(page, page.getByRole('button', { name: 'Şimdilik bu adımı atla' }));
+  await expect(page.getByRole('region', { name: `Soru 1 / ${statements}` })).toBeVisible();
 }

@@ -7,6 +7,8 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { advance, memoryPlatform, renderPageStack } from '../utils/navigation/page_stack_harness';
 import { Routes } from '../utils/navigation/route_map';
+import { VerUvudImageUtils } from '../ver_uvudaration/images/ver_uvud_image_utils';
+import { VerUvudImageModel } from '../ver_uvudaration/model/images/ver_uvud_image_model';
 import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
 import { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
 import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
@@ -110,6 +112,59 @@ describe('StoriesScreen', () => {
     expect(screen.getByRole('button', { name: 'Okuma ayarları' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Vurgu paleti' })).toBeInTheDocument();
   });
+
+  it.each([
+    ['TUS', true],
+    ['YDUS', false],
+  ])(
+    'on a %s story the settings have no alignment or past-question section; second chance: %s',
+    async (kind, secondChance) => {
+      await open([tus(1, 'C'), kind === 'TUS' ? tus(2) : ydus(2)]);
+      expect(currentSegment()).toBe(2);
+      fireEvent.click(screen.getByRole('button', { name: 'Okuma ayarları' }));
+      await advance(0);
+      await advance(400);
+      const sheet = screen.getByRole('region', { name: 'Ayarlar' });
+      expect(within(sheet).getByText('İçerik Yazı Boyutu')).toBeInTheDocument();
+      expect(within(sheet).queryByText('Hizalama')).toBeNull();
+      expect(within(sheet).queryByRole('button', { name: 'İki yana yasla' })).toBeNull();
+      expect(within(sheet).queryByText('ÇTS Görünümü')).toBeNull();
+      expect(within(sheet).queryByText('Sorularda İkinci Şans') !== null).toBe(secondChance);
+    },
+  );
+
+  it.each(['TUS', 'YDUS'])(
+    'a picture in a %s story solution keeps its credit and star but offers no cards',
+    async (kind) => {
+      const src = 'https://ornek.kavrin.test/troponin.png';
+      VerUvudImageUtils.imagePool = [
+        new VerUvudImageModel(41, src, 'CC BY', 'Wiki', 'Troponin', null, null, 0, '', false, false, null),
+      ];
+      const picture = `<p>Ayrıntı.</p><img src="${src}" license="CC BY" attr="Wiki">`;
+      let story: StoryModel;
+      if (kind === 'TUS') {
+        story = tus(1, 'C');
+        story.tusQuestion?.setSolutionSections(JSON.stringify({ detailed_explanation: picture }));
+      } else {
+        story = ydus(1);
+        const q = story.ydusQuestion as YdusQuestionModel;
+        q.userAnswer = 'B';
+        q.setSolutionSections(JSON.stringify({ explanation: picture }));
+      }
+      await open([story]);
+      const img = document.querySelector<HTMLImageElement>(`img[data-content-image="${src}"]`);
+      if (!img) throw new Error('no solution picture');
+      await act(async () => {
+        fireEvent.load(img);
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      const row = document.querySelector<HTMLElement>('[data-image-bottom-row]');
+      if (!row) throw new Error('no bottom row');
+      expect(within(row).getByRole('button', { name: 'Görseli favorilere ekle' })).toBeInTheDocument();
+      expect(within(row).queryByRole('button', { name: 'Tekrar kartlarına ekle' })).toBeNull();
+      VerUvudImageUtils.imagePool = [];
+    },
+  );
 
   it.each([
     ['none solved', 0, [null, null, null]],

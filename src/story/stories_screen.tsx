@@ -590,6 +590,7 @@ export function StoriesScreen(props: StoriesScreenProps) {
             showCtsViewOption={false}
             showSecondChance={currentStory?.type === ReelsType.tusQuestion}
             forQuestions
+            hideAlignment
             iconColor={0xffffffff}
           />
         )}

@@ -120,6 +120,20 @@ describe('VerUvudSettingsBody', () => {
     expect(screen.getByText('Hizalama')).toBeInTheDocument();
   });
 
+  it.each([
+    [false, false, true],
+    [false, true, false],
+    [true, false, false],
+    [true, true, false],
+  ])(
+    'for questions %s, alignment hidden %s: the alignment section shows %s',
+    async (forQuestions, hideAlignment, shown) => {
+      await renderBody({ forQuestions, hideAlignment });
+      expect(screen.queryByText('Hizalama') !== null).toBe(shown);
+      expect(screen.queryByRole('button', { name: 'İki yana yasla' }) !== null).toBe(shown);
+    },
+  );
+
   it('for questions on a wide screen: question margins, no alignment, and the sample aligned to the start', async () => {
     memoryPlatform().systemChrome.setMetrics({ width: 1024, height: 768 });
     await VerUvudTheme.setAlign(ContentAlign.justify);

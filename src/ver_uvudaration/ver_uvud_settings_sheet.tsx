@@ -24,6 +24,8 @@ export interface VerUvudSettingsBodyProps {
   showCtsViewOption: boolean;
   showSecondChance: boolean;
   forQuestions: boolean;
+  /** Leaves the alignment section out even where the host is not a question screen. */
+  hideAlignment?: boolean;
   showHeading?: boolean;
   onClose?: (() => void) | null;
 }
@@ -45,6 +47,7 @@ export function VerUvudSettingsBody({
   showCtsViewOption,
   showSecondChance,
   forQuestions,
+  hideAlignment = false,
   showHeading = false,
   onClose = null,
 }: VerUvudSettingsBodyProps) {
@@ -610,7 +613,7 @@ export function VerUvudSettingsBody({
       {_fontSizeRow()}
       {_sectionGap()}
       {_spacingAndMargin()}
-      {forQuestions ? null : _alignRow()}
+      {forQuestions || hideAlignment ? null : _alignRow()}
       {_preview()}
     </div>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -7,6 +8,8 @@ import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation
 import { resetSimulationScreenState, showPage } from '../tus_preferences_screen_test_kit';
 import { TusPreferencesSharedData } from '../tus_preferences_shared_data';
 import { postsOf, serveCoach } from './branch_coach_report/tus_branch_coach_report_test_kit';
+import { branchCoachAttemptProgress } from './branch_survey/branch_coach_attempt_progress';
+import { coachPackageJson, coachResumeJson } from './branch_survey/tus_branch_coach_survey_test_kit';
 import { TusBranchCoachPanel } from './model/tus_branch_coach_panel';
 import { TusBranchCoachUtils } from './tus_branch_coach_utils';
 import {
@@ -118,6 +121,68 @@ describe('the status banner', () => {
     await advance(800);
     expect(screen.getByRole('button', { name: 'Teste başla' })).toBeInTheDocument();
   });
+});
+
+describe('a test left without a submit', () => {
+  it('started from the introduction and paused, it shows its count on the banner at once, with no reload', async () => {
+    let started = false;
+    const { navigator } = await open(
+      () =>
+        JSON.stringify(
+          panelJson({ total_questions: 5, ...(started ? { in_progress_attempt: { id: 44, answered_count: 0 } } : {}) }),
+        ),
+      {
+        getQuestions: JSON.stringify(coachPackageJson({ count: 5 })),
+        startAttempt: () => {
+          started = true;
+          return '{"attempt_id": 44}';
+        },
+        resumeAttempt: JSON.stringify(coachResumeJson(0)),
+        saveExpectations: '{"expectations": []}',
+        saveAnswers: '{"ok": true}',
+      },
+    );
+    fireEvent.click(screen.getByRole('button', { name: /^BRANŞ UYUM TESTİ/ }));
+    await advance(800);
+    fireEvent.click(screen.getByRole('button', { name: 'Teste başla' }));
+    await advance(800);
+    fireEvent.click(screen.getByRole('button', { name: 'Şimdilik bu adımı atla' }));
+    await advance(400);
+    for (const n of [1, 2]) {
+      const statement = screen.getByRole('region', { name: `Soru ${n} / 5` });
+      fireEvent.click(within(statement).getByRole('button', { name: 'Derece 4' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Sonraki ›' }));
+      await advance(400);
+    }
+    // The tab reloaded when the introduction gave way and when the test loaded: it holds 0 of 5.
+    const loads = postsOf('getDashboard').length;
+    fireEvent.click(screen.getByRole('button', { name: 'Çık' }));
+    await advance(400);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Çık' }).at(-1) as HTMLElement);
+    await advance(600);
+    expect(navigator().presentRoutes.map((r) => r.name)).toEqual(['/', 'TusPreferenceGuideTab']);
+    expect(screen.getByText('2/5 soru tamamlandı')).toBeInTheDocument();
+    expect(screen.getByText('%40')).toBeInTheDocument();
+    expect(postsOf('getDashboard')).toHaveLength(loads);
+  });
+
+  it.each([
+    ['its own attempt, fewer than the server holds', 5, 2, '3/8'],
+    ['its own attempt, more than the server holds', 5, 6, '6/8'],
+    ['another attempt', 6, 7, '3/8'],
+  ])(
+    'a count from %s (attempt %i, %i answered): the banner reads %s',
+    async (_name, attemptId, answeredCount, count) => {
+      await open(panelJson({ total_questions: 8, in_progress_attempt: { id: 5, answered_count: 3 } }));
+      act(() => {
+        branchCoachAttemptProgress.value = { attemptId, answeredCount };
+      });
+      expect(screen.getByText(`${count} soru tamamlandı`)).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'Devam eden testi sil' }));
+      await advance(400);
+      expect(screen.getByTestId('dialog-body')).toHaveTextContent(`${count} soru cevaplanmıştı.`);
+    },
+  );
 });
 
 describe('attempt numbers and the start confirmation', () => {
@@ -299,6 +364,30 @@ describe('start-up', () => {
     await showPage(<TusPreferenceGuideTab />);
     expect(banner()).toBe('submitted');
     expect(postsOf('getDashboard')).toHaveLength(1);
+  });
+
+  it('the load that brings back the very panel already shown renders the tab no more', async () => {
+    // One row of one card, so that no row is built later and no picture waits to show.
+    serveCoach({ getDashboard: JSON.stringify(panelJson({ active_attempt: ready, branches: [] })) });
+    TusPreferenceGuideTab.prefetchPanel();
+    await advance(100);
+    const stack = renderPageStack();
+    let commits = 0;
+    act(
+      () =>
+        void KavrinUtils.pageRoute(
+          stack.home(),
+          <Profiler id="tab" onRender={() => commits++}>
+            <TusPreferenceGuideTab />
+          </Profiler>,
+        ),
+    );
+    expect(banner()).toBe('submitted');
+    const afterMount = commits;
+    // The first load takes the prefetch, whose result is the panel already shown.
+    await advance(2000);
+    expect(postsOf('getDashboard')).toHaveLength(1);
+    expect(commits).toBe(afterMount);
   });
 
   it("the picture warm-up runs once per run, with the dashboard's names", async () => {

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { TusPreferenceService } from '../../app_database_services/tus_preference_service';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
@@ -24,6 +24,7 @@ import { TusPreferencesSharedData } from '../tus_preferences_shared_data';
 import { TusPreferencesUtils } from '../tus_preferences_utils';
 import { TusBranchCoachAiThinkingAnimation } from './branch_coach_report/tus_branch_coach_ai_thinking_animation';
 import { TusBranchCoachAiThinkingLayout } from './branch_coach_report/tus_branch_coach_ai_thinking_painter';
+import { answeredCountOf, branchCoachAttemptProgress } from './branch_survey/branch_coach_attempt_progress';
 import { BranchCoachRetryButton } from './branch_survey/tus_branch_coach_survey_top_bar';
 import type { TusBranchCoachPanel, TusBranchCoachPanelBranch } from './model/tus_branch_coach_panel';
 import type { TusBranchCoachReportStatus } from './model/tus_branch_coach_report_status';
@@ -130,6 +131,9 @@ export function TusPreferenceGuideTab() {
   const [builtRows, setBuiltRows] = useState(rowsPerStep);
   const rowSentinel = useRef<HTMLDivElement | null>(null);
   const mounted = () => context.mounted;
+  // A test left without a submit tells no one; its count comes through here.
+  const progress = useSyncExternalStore(branchCoachAttemptProgress.subscribe, branchCoachAttemptProgress.get);
+  const answered = (attempt: TusBranchCoachSession) => answeredCountOf(attempt, progress);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per life of the tab
   useEffect(() => {
@@ -308,7 +312,7 @@ export function TusPreferenceGuideTab() {
   function _confirmAbandon(panel: TusBranchCoachPanel, attempt: TusBranchCoachSession) {
     _confirmDelete(
       'Devam eden testi sil',
-      `${attempt.answeredCount}/${panel.totalQuestions} soru cevaplanmıştı.\nBu ilerlemeyi silmek istediğinizden emin misiniz?`,
+      `${answered(attempt)}/${panel.totalQuestions} soru cevaplanmıştı.\nBu ilerlemeyi silmek istediğinizden emin misiniz?`,
       attempt.id,
     );
   }
@@ -413,7 +417,7 @@ export function TusPreferenceGuideTab() {
       in_progress: [
         'DEVAM EDEN TEST',
         'Teste kaldığınız yerden devam edin',
-        `${inProgress?.answeredCount ?? 0}/${panel.totalQuestions} soru tamamlandı`,
+        `${inProgress ? answered(inProgress) : 0}/${panel.totalQuestions} soru tamamlandı`,
         '⏳',
       ],
       analyzing: [
@@ -437,7 +441,7 @@ export function TusPreferenceGuideTab() {
     const [upper, title, subtitle, symbol] = lines[kind];
     const ratio =
       inProgress && panel.totalQuestions > 0
-        ? Math.max(0, Math.min(1, inProgress.answeredCount / panel.totalQuestions))
+        ? Math.max(0, Math.min(1, answered(inProgress) / panel.totalQuestions))
         : 0;
     const head = (
       <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
@@ -815,6 +819,7 @@ TusPreferenceGuideTab.warmImagesAfterStartup = async (): Promise<void> => {
 TusPreferenceGuideTab._resetForTests = (): void => {
   _prefetchedPanel = null;
   _cachedPanel = null;
+  branchCoachAttemptProgress.value = null;
   scrollOffsets.clear();
 };
 

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useContext, useEffect, useMemo, useReducer, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import type { TimerHandle } from '../../platform/clock';
@@ -18,6 +18,7 @@ import { useDarkMode } from '../../utils/use_dark_mode';
 import { VerUvudContentImage } from '../images/ver_uvud_content_image';
 import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
 import { ContentLook } from '../model/content_look';
+import type { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
 import type { CtsQuestionAudioOption } from '../model/question/cts_question_audio_option';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
@@ -32,6 +33,7 @@ import { _AudioNarrationRatingWidget } from './cts_question_audio_rating';
 import { CtsQuestionAudioScroll } from './cts_question_audio_scroll';
 import { _AudioSegmentWidget, _AudioSyncController, _parseSegments } from './cts_question_audio_transcript';
 import { QuestionNarrationFlags } from './question_narration_flags';
+import { SolutionImageCards } from './solution_image_cards';
 
 const audioLoadDelayMs = 350;
 const autoAdvanceDelayMs = 2000;
@@ -129,17 +131,35 @@ function imageExtension(maxHeight: number, withActions: boolean): KavrinTagExten
       const entry = VerUvudImageUtils.imagePool.find((image) => image.imageUrl === src) ?? null;
       const license = (element?.getAttribute('license') ?? entry?.license ?? '').trim();
       const attribution = (element?.getAttribute('attr') ?? entry?.attribution ?? '').trim().replace(/\/$/, '');
-      return (
-        <VerUvudContentImage
-          src={src}
-          imageMaxHeight={maxHeight}
-          imageModel={entry}
-          license={license}
-          attribution={attribution}
-        />
-      );
+      return <ActionsImage src={src} maxHeight={maxHeight} entry={entry} license={license} attribution={attribution} />;
     },
   };
+}
+
+function ActionsImage({
+  src,
+  maxHeight,
+  entry,
+  license,
+  attribution,
+}: {
+  src: string;
+  maxHeight: number;
+  entry: VerUvudImageModel | null;
+  license: string;
+  attribution: string;
+}) {
+  const addToCards = useContext(SolutionImageCards);
+  return (
+    <VerUvudContentImage
+      src={src}
+      imageMaxHeight={maxHeight}
+      imageModel={entry}
+      license={license}
+      attribution={attribution}
+      showAddToCardsButton={addToCards}
+    />
+  );
 }
 
 /** The mode's HTML body, through the allow-list renderer only. */

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import type { HtmlElement } from '../../platform/html_dom';
 import { ArgbColor } from '../../utils/argb_color';
 import type { BuildContext } from '../../utils/navigation/build_context';
@@ -23,6 +23,7 @@ import { KavrinTheme } from '../widgets/kavrin/kavrin_theme';
 import { KavrinThemeScope } from '../widgets/kavrin/kavrin_theme_scope';
 import { KavrinHtmlRenderer, type KavrinTagExtension } from '../widgets/kavrin_html_renderer';
 import { KavrinWidgets } from '../widgets/kavrin_widgets';
+import { SolutionImageCards } from './solution_image_cards';
 
 export enum _HtmlTagType {
   nonList = 'nonList',
@@ -173,6 +174,20 @@ function CtsQuestionSolutionBlockWidget({
   );
 }
 
+/** A solution picture with its credit row, favourite star and, unless the host says no, add to cards. */
+function SolutionContentImage({ element }: { element: HtmlElement }) {
+  const addToCards = useContext(SolutionImageCards);
+  return (
+    <VerUvudContentImage
+      {...contentImageOfTag(element)}
+      scale={1}
+      topMargin={10}
+      bottomMargin={3}
+      showAddToCardsButton={addToCards}
+    />
+  );
+}
+
 function mainTextColor(dark: boolean): string {
   const palette = VerUvudTheme.palette(dark);
   if (isBook()) return ArgbColor.css(palette.text);
@@ -229,10 +244,7 @@ export function _createHtmlWidget(
     {
       tags: new Set(['img']),
       inline: false,
-      build: (element) =>
-        element === null ? null : (
-          <VerUvudContentImage {...contentImageOfTag(element)} scale={1} topMargin={10} bottomMargin={3} />
-        ),
+      build: (element) => (element === null ? null : <SolutionContentImage element={element} />),
     },
     // Blocks are boxes of their own, so a paragraph around them must be a box too.
     {

@@ -9,6 +9,8 @@ import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { MediaDataContext, windowMediaData } from '../../utils/navigation/media_data';
 import { PageStack } from '../../utils/navigation/page_stack';
 import { advance } from '../../utils/navigation/page_stack_harness';
+import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
+import { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
 import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { ActionResult } from '../offline/store/action_result';
 import { VerUvudUtils } from '../ver_uvud_utils';
@@ -18,6 +20,7 @@ import {
   CtsQuestionSolutionWidget,
   type SolutionServices,
 } from './cts_question_solution_widget';
+import { SolutionImageCards } from './solution_image_cards';
 
 function fakeServices(): SolutionServices & { [K in keyof SolutionServices]: ReturnType<typeof vi.fn> } {
   return {
@@ -190,6 +193,41 @@ describe('CtsQuestionSolutionWidget', () => {
     fireEvent.click(screen.getByText('ilgili nota'));
     await advance(50);
     expect(screen.getByText('Bağlantılı not bulunamadı!')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['by default', true, true],
+    ['when the host says no', false, false],
+  ])('a solution picture offers "add to cards" %s', async (_name, offered, shown) => {
+    const src = 'https://ornek.kavrin.test/troponin.png';
+    VerUvudImageUtils.imagePool = [
+      new VerUvudImageModel(41, src, 'CC BY', 'Wiki', 'Troponin', null, null, 0, '', false, false, null),
+    ];
+    render(
+      <AppMediaScope>
+        <SolutionImageCards.Provider value={offered}>
+          <PageStack
+            home={
+              <Host
+                q={question({ detailed_explanation: `<img src="${src}" license="CC BY" attr="Wiki">` })}
+                onChanged={vi.fn()}
+                services={fakeServices()}
+              />
+            }
+          />
+        </SolutionImageCards.Provider>
+      </AppMediaScope>,
+    );
+    const img = document.querySelector<HTMLImageElement>('img[data-content-image]');
+    if (!img) throw new Error('no picture');
+    await act(async () => {
+      fireEvent.load(img);
+      await Promise.resolve();
+    });
+    await advance(0);
+    expect(screen.getByRole('button', { name: 'Görseli favorilere ekle' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Tekrar kartlarına ekle' }) !== null).toBe(shown);
+    VerUvudImageUtils.imagePool = [];
   });
 
   it('the detailed explanation gets its title', () => {

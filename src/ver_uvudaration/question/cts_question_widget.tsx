@@ -36,6 +36,7 @@ import { CtsQuestionViewFlags, optionEliminationHintText, optionEliminationHintT
 import { FingerOptionSwipe } from './finger_option_swipe';
 import { QuestionNarrationFlags } from './question_narration_flags';
 import { questionSwipeAllowed } from './question_swipe_navigation';
+import { SolutionImageCards } from './solution_image_cards';
 
 const letters = ['A', 'B', 'C', 'D', 'E'] as const;
 
@@ -204,21 +205,26 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
     </div>
   );
 
+  // The day's stories keep their solutions' pictures out of the decks.
+  const imageCards = viewType !== CtsQuestionWidgetType.storyPrepScreen;
+
   if (CtsQuestionViewFlags.narrationModeOn && VerUvudUtils.hasAudioNarration(question)) {
     return (
-      <CtsQuestionAudioModeWidget
-        key={`audio_${question.oqId}`}
-        question={question}
-        questionNumber={props.questionNumber}
-        footer={<CtsQuestionFooterRow host={footerHost} showCourseName={props.showCourseName} />}
-        onClose={() => {
-          CtsQuestionViewFlags.narrationModeOn = false;
-          rebuild();
-        }}
-        onRevealAnswer={() => answering.revealAnswerFromAudio()}
-        onNext={() => latest.current.onNext()}
-        autoPlay={startNarrationAtOnce.current === true}
-      />
+      <SolutionImageCards.Provider value={imageCards}>
+        <CtsQuestionAudioModeWidget
+          key={`audio_${question.oqId}`}
+          question={question}
+          questionNumber={props.questionNumber}
+          footer={<CtsQuestionFooterRow host={footerHost} showCourseName={props.showCourseName} />}
+          onClose={() => {
+            CtsQuestionViewFlags.narrationModeOn = false;
+            rebuild();
+          }}
+          onRevealAnswer={() => answering.revealAnswerFromAudio()}
+          onNext={() => latest.current.onNext()}
+          autoPlay={startNarrationAtOnce.current === true}
+        />
+      </SolutionImageCards.Provider>
     );
   }
 
@@ -430,13 +436,15 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
     if (question.hasSolution) {
       content.push(
         <div key={`solution_${question.oqId}_${dark}`} ref={solutionRef} data-testid="solution-column">
-          <CtsQuestionSolutionWidget
-            question={question}
-            onChanged={() => {
-              rebuild();
-              latest.current.onChanged();
-            }}
-          />
+          <SolutionImageCards.Provider value={imageCards}>
+            <CtsQuestionSolutionWidget
+              question={question}
+              onChanged={() => {
+                rebuild();
+                latest.current.onChanged();
+              }}
+            />
+          </SolutionImageCards.Provider>
           <CtsQuestionSolutionTables host={footerHost} />
           <hr style={{ border: 0, borderTop: `1px solid ${ArgbColor.css(palette.border)}` }} />
           {question.courseNote && viewType !== CtsQuestionWidgetType.repeatCardScreen ? (

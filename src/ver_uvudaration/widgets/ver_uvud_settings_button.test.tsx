@@ -89,6 +89,32 @@ describe('opening the settings', () => {
     expect(PlatformViewCover.depth.value).toBe(0);
   });
 
+  it('a gear told to hide the alignment opens a list without it, in the sheet and in the side panel', async () => {
+    for (const width of [599, 600]) {
+      memoryPlatform().systemChrome.setMetrics({ width });
+      const view = render(
+        <AppMediaScope>
+          <PageStack
+            home={
+              <VerUvudSettingsButton
+                onChanged={() => undefined}
+                showCtsViewOption={false}
+                showSecondChance={false}
+                forQuestions={false}
+                hideAlignment
+                iconColor={0xffffffff}
+              />
+            }
+          />
+        </AppMediaScope>,
+      );
+      await tapGear();
+      expect(screen.getByText('İçerik Yazı Boyutu')).toBeInTheDocument();
+      expect(screen.queryByText('Hizalama')).not.toBeInTheDocument();
+      view.unmount();
+    }
+  });
+
   it('600 wide: a side panel; a tap outside closes it and releases the cover once', async () => {
     memoryPlatform().systemChrome.setMetrics({ width: 600 });
     renderGear();

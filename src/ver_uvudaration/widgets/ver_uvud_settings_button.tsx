@@ -39,6 +39,8 @@ interface VerUvudSettingsButtonProps {
   forQuestions: boolean;
   /** The gear's colour outside a book-look chrome scope. */
   iconColor: number;
+  /** Passed to the body: no alignment section. */
+  hideAlignment?: boolean;
 }
 
 function pad(n: number, width = 2): string {
@@ -217,6 +219,7 @@ export function VerUvudSettingsButton(props: VerUvudSettingsButtonProps) {
         showCtsViewOption={p.showCtsViewOption}
         showSecondChance={p.showSecondChance}
         forQuestions={p.forQuestions}
+        hideAlignment={p.hideAlignment ?? false}
         showHeading={showHeading}
         onClose={onClose}
       />

@@ -21,6 +21,7 @@ import {
 import { FingerOptionSwipe } from '../question/finger_option_swipe';
 import { QuestionAnswerEvents } from '../question/question_answer_events';
 import { questionSwipeAllowed } from '../question/question_swipe_navigation';
+import { SolutionImageCards } from '../question/solution_image_cards';
 import { otherDeviceText, storyAnswerInEffect, undoStoryAnswer } from '../question/story_answer_steps';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { KavrinHtmlRenderer } from '../widgets/kavrin_html_renderer';
@@ -347,14 +348,17 @@ export function YdusQuestionWidget({
       ) : null}
       {done && question.hasSolution ? (
         <section aria-label="Çözüm" style={{ marginTop: 14 }}>
-          <YdusQuestionSolutionWidget
-            key={`${question.oyqId} ${dark}`}
-            question={question}
-            onChanged={() => {
-              rebuild();
-              onChanged?.();
-            }}
-          />
+          {/* The day's stories keep their solutions' pictures out of the decks. */}
+          <SolutionImageCards.Provider value={type !== YdusQuestionWidgetType.storyPrepScreen}>
+            <YdusQuestionSolutionWidget
+              key={`${question.oyqId} ${dark}`}
+              question={question}
+              onChanged={() => {
+                rebuild();
+                onChanged?.();
+              }}
+            />
+          </SolutionImageCards.Provider>
           <hr style={{ border: 0, borderTop: '0.5px solid rgb(0 0 0 / 0.12)' }} />
           {question.courseNote && type !== YdusQuestionWidgetType.repeatCardScreen ? (
             <CtsQuestionCourseNoteLink host={footerHost} note={question.courseNote} />

@@ -14,6 +14,7 @@ import { usePopScope } from '../../../utils/navigation/use_pop_scope';
 import { Turkish } from '../../../utils/turkish';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import type { TusBranchCoachTestPackage } from '../model/tus_branch_coach_test_package';
+import { branchCoachAttemptProgress } from './branch_coach_attempt_progress';
 import { TusBranchCoachSurveyLikertCard } from './tus_branch_coach_survey_likert_card';
 import {
   BranchCoachSurveyFrame,
@@ -199,6 +200,7 @@ export function TusBranchCoachSurveyPage({ attemptId, onChanged }: { attemptId: 
     if (!c?.hasAllAnswers) {
       if (!(await _askPauseExit()) || !mounted()) return;
       await c?.flushPendingSaves();
+      _publishProgress();
       if (mounted()) KavrinNavigation.safePop(context);
       return;
     }
@@ -209,7 +211,14 @@ export function TusBranchCoachSurveyPage({ attemptId, onChanged }: { attemptId: 
       return;
     }
     await c.flushPendingSaves();
+    _publishProgress();
     if (mounted()) KavrinNavigation.safePop(context);
+  }
+
+  /** Leaving without a submit calls no opener; the tab's banner learns the count from here. */
+  function _publishProgress() {
+    const c = st.controller;
+    if (c) branchCoachAttemptProgress.value = { attemptId, answeredCount: c.answeredCount };
   }
 
   async function _askPauseExit(): Promise<boolean> {
