@@ -35,6 +35,9 @@ export function bindRepeatCardRules(rules: RepeatCardRules | null): void {
 
 /** The bound rules; a record asked to schedule before the feature bound them is a wiring fault. */
 export function repeatCardRules(): RepeatCardRules {
-  if (bound === null) throw new Error('The card rules are not bound yet');
+  if (bound === null)
+    throw new Error(
+      'The card rules are not bound yet: repeat_cards/repeat_deck_list.ts binds them when it loads (bindLiveRepeatCardRules), and tests call it in their set-up',
+    );
   return bound;
 }
