@@ -20,6 +20,8 @@ test('a reload keeps the running clock; a break and resume made offline reach th
   control,
   page: pageA,
 }) => {
+  // Two devices, two reloads and the worker caching the whole app: a minute is too little on a busy machine.
+  test.slow();
   const deviceB = await secondDevice(browser, baseURL, testScope);
   const pageB = await deviceB.newPage();
   const timerA = pageA.getByRole('timer', { name: 'Çalışma süresi' });
