@@ -4,6 +4,7 @@ import { Turkish } from '../../../../utils/turkish';
 import { useDarkMode } from '../../../../utils/use_dark_mode';
 import { useOfferedWidth } from '../../../../utils/use_element_size';
 import { type ExamStats, KIND_COLORS, kindColor } from '../exam_stats';
+import styles from './cadre_analysis_charts.module.css';
 import { fillRateColor, kindTrendAxis, totalQuotaAxis } from './chart_scales';
 
 const css = ThemeConfig.css;
@@ -103,7 +104,12 @@ export function TotalQuotaLineChart({ stats, current }: { stats: readonly ExamSt
   if (current)
     data.push({ x: n, main: undefined as unknown as number, label: current.examKey, cur: current.totalQuota });
   return (
-    <div ref={ref} data-testid="total-quota-chart" style={{ height: 230, paddingTop: 18, paddingRight: 6 }}>
+    <div
+      ref={ref}
+      data-testid="total-quota-chart"
+      className={styles.chart}
+      style={{ height: 230, paddingTop: 18, paddingRight: 6 }}
+    >
       <LineChart width={width} height={212} data={data}>
         <CartesianGrid vertical={false} strokeDasharray="5 3" stroke={css(k.grid)} strokeWidth={0.7} />
         <XAxis
@@ -197,7 +203,12 @@ export function FillRateChart({ stats }: { stats: readonly ExamStats[] }) {
     s,
   }));
   return (
-    <div ref={ref} data-testid="fill-rate-chart" style={{ height: 220, paddingTop: 10, paddingRight: 6 }}>
+    <div
+      ref={ref}
+      data-testid="fill-rate-chart"
+      className={styles.chart}
+      style={{ height: 220, paddingTop: 10, paddingRight: 6 }}
+    >
       <BarChart width={width} height={210} data={data}>
         <CartesianGrid vertical={false} strokeDasharray="5 3" stroke={css(k.grid)} strokeWidth={0.7} />
         <XAxis dataKey="label" tick={{ fontSize: 10, fill: css(k.muted) }} axisLine={false} tickLine={false} />
@@ -351,7 +362,11 @@ export function KindTrendGroupedBar({ stats, current }: { stats: readonly ExamSt
   }));
   return (
     <div ref={ref}>
-      <div data-testid="kind-trend-chart" style={{ height: 220, paddingTop: 10, paddingRight: 6 }}>
+      <div
+        data-testid="kind-trend-chart"
+        className={styles.chart}
+        style={{ height: 220, paddingTop: 10, paddingRight: 6 }}
+      >
         <BarChart width={width} height={210} data={data} barGap={2}>
           <CartesianGrid vertical={false} strokeDasharray="5 3" stroke={css(k.grid)} strokeWidth={0.7} />
           <XAxis
