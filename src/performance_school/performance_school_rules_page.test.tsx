@@ -47,8 +47,8 @@ describe('rules page', () => {
     await open(width);
     const title = screen.getByText('Performans Puanı Kuralları');
     const frame = title.closest('[data-text-scale]') as HTMLElement;
-    expect(frame).toHaveAttribute('data-text-scale', scale);
-    expect(frame).toHaveAttribute('data-bold-text', 'false');
+    expect(frame.dataset.textScale).toBe(scale);
+    expect(frame.dataset.boldText).toBe('false');
     expect(title.style.fontSize).toBe('calc(18px * var(--kv-text-scale))');
     // Inside the popup the status bar lies outside the page: the header leaves no room for it.
     expect((title.parentElement as HTMLElement).style.padding === '14px 16px 22px').toBe(inPopup);

@@ -67,7 +67,7 @@ describe('the app theme frame', () => {
   it('carries the current mode and fades a switch, but not with reduced motion', async () => {
     await act(() => ThemeConfig.setDarkMode(true));
     const { frame } = show(390, { themeFadeMs: 200 });
-    expect(frame).toHaveAttribute('data-theme', 'dark');
+    expect(frame.dataset.theme).toBe('dark');
     expect(frame.style.transition).toBe('background-color 200ms, color 200ms');
     chrome().animationsDisabled = true;
     cleanup();

@@ -193,14 +193,14 @@ describe('ReferenceMeterScreen', () => {
     (platform() as MemoryPlatform).systemChrome.setMetrics({ width: 390 });
     await openMeter();
     const frame = screen.getByText('Referansmetre Nedir?').closest('[data-text-scale]') as HTMLElement;
-    expect(frame).toHaveAttribute('data-text-scale', '0.96');
-    expect(frame).toHaveAttribute('data-bold-text', 'false');
+    expect(frame.dataset.textScale).toBe('0.96');
+    expect(frame.dataset.boldText).toBe('false');
     expect(frame.style.transition).toBe('background-color 200ms, color 200ms');
     expect(screen.getByText('Referansmetre Nedir?').style.fontSize).toBe('calc(16px * var(--kv-text-scale))');
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Koyu temaya geç' }));
     });
-    expect(frame).toHaveAttribute('data-theme', 'dark');
+    expect(frame.dataset.theme).toBe('dark');
     await act(() => ThemeConfig.setDarkMode(false));
   });
 
