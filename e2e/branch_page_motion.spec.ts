@@ -116,5 +116,13 @@ for (const mode of ['light', 'dark'] as const) {
     const lineTip = line.getByTestId('chart-tooltip');
     await expect(lineTip).toHaveText(/^\d{4}-\d\n?\d+ kadro$/);
     await look(page, testInfo, `branch-quota-tooltip-${mode}`, ['[data-testid="chart-tooltip"]']);
+
+    // The kind trend names the one bar under the finger.
+    const trend = page.getByTestId('kind-trend-chart');
+    await trend.scrollIntoViewIfNeeded();
+    const kindBar = trend.locator('.recharts-bar-rectangle path').first();
+    await fingerTap(page, await centre(kindBar));
+    await expect(trend.getByTestId('chart-tooltip')).toHaveText(/^[A-ZÇĞİÖŞÜ]+: \d+( \(Güncel TUS\))?$/);
+    await look(page, testInfo, `branch-kind-trend-tooltip-${mode}`, ['[data-testid="chart-tooltip"]']);
   });
 }
