@@ -39,6 +39,21 @@ describe('rules page', () => {
     expect(screen.getByRole('button', { name: button })).toBeInTheDocument();
   });
 
+  it.each([
+    [390, '0.96', false],
+    [721, '1', true],
+  ])('a window %i wide draws the page at the text scale %s with bold text off', async (width, scale, inPopup) => {
+    vi.spyOn(PerformanceSchoolService, 'getPerformanceSchoolRules').mockResolvedValue([]);
+    await open(width);
+    const title = screen.getByText('Performans Puanı Kuralları');
+    const frame = title.closest('[data-text-scale]') as HTMLElement;
+    expect(frame.dataset.textScale).toBe(scale);
+    expect(frame.dataset.boldText).toBe('false');
+    expect(title.style.fontSize).toBe('calc(18px * var(--kv-text-scale))');
+    // Inside the popup the status bar lies outside the page: the header leaves no room for it.
+    expect((title.parentElement as HTMLElement).style.padding === '14px 16px 22px').toBe(inPopup);
+  });
+
   it('marks the own class with "Sınıfınız" and lists the rules in order', async () => {
     signInPerfSchoolUser(2, 58.5);
     vi.spyOn(PerformanceSchoolService, 'getPerformanceSchoolRules').mockResolvedValue([

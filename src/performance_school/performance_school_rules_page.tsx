@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { PerformanceSchoolService } from '../app_database_services/performance_school_service';
 import { SharedData } from '../shared_data';
+import { AppThemeFrame, scaledPx } from '../utils/app_theme_frame';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
@@ -48,7 +49,7 @@ function SectionTitle({ icon, text }: { icon: PerfSchoolIconName; text: string }
         iconColor={P.orange}
         background={P.warnSoft}
       />
-      <b style={{ color: css(P.fg), fontSize: 15.5 }}>{text}</b>
+      <b style={{ color: css(P.fg), fontSize: scaledPx(15.5) }}>{text}</b>
     </div>
   );
 }
@@ -70,106 +71,110 @@ export function PerformanceSchoolRulesPage({ inPopup }: { inPopup: boolean }) {
   const ownClass = SharedData.user?.ps_level ?? 0;
 
   return (
-    <div
-      data-page="PerformanceSchoolRulesPage"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: css(P.bg), overflow: 'hidden' }}
-    >
+    <AppThemeFrame zeroInsets={inPopup}>
       <div
-        style={{
-          position: 'relative',
-          overflow: 'hidden',
-          flex: 'none',
-          padding: inPopup ? '14px 16px 22px' : 'calc(env(safe-area-inset-top, 0px) + 10px) 16px 22px',
-          borderRadius: '0 0 26px 26px',
-          background: `linear-gradient(180deg, ${css(P.teal1)}, ${css(P.teal2)})`,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          color: '#fff',
-        }}
+        data-page="PerformanceSchoolRulesPage"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: css(P.bg), overflow: 'hidden' }}
       >
-        <span
-          style={{
-            position: 'absolute',
-            width: 260,
-            height: 260,
-            right: -120,
-            top: -140,
-            borderRadius: '50%',
-            pointerEvents: 'none',
-            background: `radial-gradient(circle, ${css(P.tealGlow)}, transparent 68%)`,
-          }}
-        />
-        <PerfSchoolCircleIconButton
-          icon={inPopup ? 'close' : 'arrowBack'}
-          label={inPopup ? 'Kapat' : 'Geri'}
-          onTap={() => KavrinUtils.safePop(context)}
-          size={34}
-          iconSize={20}
-          iconColor={0xffffffff}
-          background={0x00000000}
-        />
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800, whiteSpace: 'nowrap', position: 'relative' }}>
-          Performans Puanı Kuralları
-        </h1>
-      </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div
           style={{
-            maxWidth: 620,
-            margin: '0 auto',
-            padding: 16,
+            position: 'relative',
+            overflow: 'hidden',
+            flex: 'none',
+            padding: inPopup ? '14px 16px 22px' : 'calc(env(safe-area-inset-top, 0px) + 10px) 16px 22px',
+            borderRadius: '0 0 26px 26px',
+            background: `linear-gradient(180deg, ${css(P.teal1)}, ${css(P.teal2)})`,
             display: 'flex',
-            flexDirection: 'column',
-            gap: 14,
-            boxSizing: 'border-box',
+            alignItems: 'center',
+            gap: 8,
+            color: '#fff',
           }}
         >
-          <PerfSchoolCard>
-            <SectionTitle icon="badge" text="Performans Sınıfları" />
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-              {levelRows().map((row, i) => {
-                const own = i === ownClass;
-                return (
-                  <div
-                    key={row.title}
-                    data-own-class={own}
-                    style={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: 12,
-                      padding: '8px 10px',
-                      borderRadius: 16,
-                      background: own ? css(P.brandSoft) : 'transparent',
-                      border: `1.5px solid ${own ? css(P.brandLine) : 'transparent'}`,
-                    }}
-                  >
-                    <PerfSchoolLevelBadge classIndex={i} side={36} radius={12} letterSize={17} glow />
-                    <span style={{ flex: 1, minWidth: 0 }}>
-                      <div style={{ fontWeight: 700, color: css(P.fg) }}>{row.title}</div>
-                      <div style={{ fontSize: 12.5, color: css(P.fg3) }}>{row.subtitle}</div>
-                    </span>
-                    {own ? <PerfSchoolPill.me text="Sınıfınız" /> : null}
-                  </div>
-                );
-              })}
-            </div>
-          </PerfSchoolCard>
-          {rules.length === 0
-            ? KavrinUtils.showLoadingWidget()
-            : rules.map((rule, i) => (
-                // Rule titles need not be unique; the server's order is the identity.
-                // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                <PerfSchoolCard key={i}>
-                  <SectionTitle icon={_ruleIcon(rule.title)} text={rule.title} />
-                  <div style={{ color: css(P.fg), fontSize: 14, lineHeight: 1.5, whiteSpace: 'pre-line' }}>
-                    {rule.description}
-                  </div>
-                </PerfSchoolCard>
-              ))}
+          <span
+            style={{
+              position: 'absolute',
+              width: 260,
+              height: 260,
+              right: -120,
+              top: -140,
+              borderRadius: '50%',
+              pointerEvents: 'none',
+              background: `radial-gradient(circle, ${css(P.tealGlow)}, transparent 68%)`,
+            }}
+          />
+          <PerfSchoolCircleIconButton
+            icon={inPopup ? 'close' : 'arrowBack'}
+            label={inPopup ? 'Kapat' : 'Geri'}
+            onTap={() => KavrinUtils.safePop(context)}
+            size={34}
+            iconSize={20}
+            iconColor={0xffffffff}
+            background={0x00000000}
+          />
+          <h1
+            style={{ margin: 0, fontSize: scaledPx(18), fontWeight: 800, whiteSpace: 'nowrap', position: 'relative' }}
+          >
+            Performans Puanı Kuralları
+          </h1>
+        </div>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div
+            style={{
+              maxWidth: 620,
+              margin: '0 auto',
+              padding: 16,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 14,
+              boxSizing: 'border-box',
+            }}
+          >
+            <PerfSchoolCard>
+              <SectionTitle icon="badge" text="Performans Sınıfları" />
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+                {levelRows().map((row, i) => {
+                  const own = i === ownClass;
+                  return (
+                    <div
+                      key={row.title}
+                      data-own-class={own}
+                      style={{
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: 12,
+                        padding: '8px 10px',
+                        borderRadius: 16,
+                        background: own ? css(P.brandSoft) : 'transparent',
+                        border: `1.5px solid ${own ? css(P.brandLine) : 'transparent'}`,
+                      }}
+                    >
+                      <PerfSchoolLevelBadge classIndex={i} side={36} radius={12} letterSize={17} glow />
+                      <span style={{ flex: 1, minWidth: 0 }}>
+                        <div style={{ fontWeight: 700, color: css(P.fg) }}>{row.title}</div>
+                        <div style={{ fontSize: scaledPx(12.5), color: css(P.fg3) }}>{row.subtitle}</div>
+                      </span>
+                      {own ? <PerfSchoolPill.me text="Sınıfınız" /> : null}
+                    </div>
+                  );
+                })}
+              </div>
+            </PerfSchoolCard>
+            {rules.length === 0
+              ? KavrinUtils.showLoadingWidget()
+              : rules.map((rule, i) => (
+                  // Rule titles need not be unique; the server's order is the identity.
+                  // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                  <PerfSchoolCard key={i}>
+                    <SectionTitle icon={_ruleIcon(rule.title)} text={rule.title} />
+                    <div style={{ color: css(P.fg), fontSize: scaledPx(14), lineHeight: 1.5, whiteSpace: 'pre-line' }}>
+                      {rule.description}
+                    </div>
+                  </PerfSchoolCard>
+                ))}
+          </div>
         </div>
       </div>
-    </div>
+    </AppThemeFrame>
   );
 }
 PerformanceSchoolRulesPage.routeName = 'PerformanceSchoolRulesPage';

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
+import type { MemoryPlatform } from '../../platform/memory/memory_platform';
+import { platform } from '../../platform/platform';
 import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
@@ -185,6 +187,21 @@ describe('ReferenceMeterScreen', () => {
     expect(screen.getByRole('radio', { name: '2023-1' })).toHaveAttribute('aria-checked', 'true');
     expect(badgeOf(ydusPanel())).toHaveTextContent('Tüm YDUS');
     expect(badgeOf(tusPanel())).toHaveTextContent('TUS katma');
+  });
+
+  it('draws in its own frame: the text scale of a 390 px phone, bold text off, a 200 ms theme fade', async () => {
+    (platform() as MemoryPlatform).systemChrome.setMetrics({ width: 390 });
+    await openMeter();
+    const frame = screen.getByText('Referansmetre Nedir?').closest('[data-text-scale]') as HTMLElement;
+    expect(frame.dataset.textScale).toBe('0.96');
+    expect(frame.dataset.boldText).toBe('false');
+    expect(frame.style.transition).toBe('background-color 200ms, color 200ms');
+    expect(screen.getByText('Referansmetre Nedir?').style.fontSize).toBe('calc(16px * var(--kv-text-scale))');
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Koyu temaya geç' }));
+    });
+    expect(frame.dataset.theme).toBe('dark');
+    await act(() => ThemeConfig.setDarkMode(false));
   });
 
   it('tells its opener when dark mode is toggled in the header', async () => {

@@ -4,6 +4,7 @@ import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { TusExamUtils } from '../../tus_score_calculation/tus_exam_utils';
 import { ActionLocks } from '../../utils/action_locks';
+import { AppThemeFrame, scaledPx } from '../../utils/app_theme_frame';
 import { ArgbColor } from '../../utils/argb_color';
 import { FocusRemover } from '../../utils/focus_remover';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
@@ -192,7 +193,6 @@ export function ReferenceMeterScreen({ onThemeChanged }: { onThemeChanged?: () =
     flexDirection: 'column',
     background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : 0xfff3f5f7),
     color: ArgbColor.css(text),
-    transition: 'background-color 200ms, color 200ms',
   };
 
   function _buildContent(): ReactNode {
@@ -262,12 +262,12 @@ export function ReferenceMeterScreen({ onThemeChanged }: { onThemeChanged?: () =
               <span>Kümülatif Sonuç</span>
               <span style={{ color: ArgbColor.css(orange) }}>{`${covered} / ${targetCount}`}</span>
             </div>
-            <span style={{ fontSize: 13.5 }}>
+            <span style={{ fontSize: scaledPx(13.5) }}>
               {`TUS ve YDUS birlikte hedef sınavdaki ${covered} farklı soruya referans oluyor.`}
             </span>
             <ScoreImpactSummary impact={content.impact} color={orange} dark={dark} />
             {hasSources ? null : (
-              <span style={{ fontSize: 13, color: ArgbColor.css(grey) }}>
+              <span style={{ fontSize: scaledPx(13), color: ArgbColor.css(grey) }}>
                 Seçili aralıkta hedef sınav ile eşleşen geçmiş soru bulunamadı.
               </span>
             )}
@@ -308,8 +308,8 @@ export function ReferenceMeterScreen({ onThemeChanged }: { onThemeChanged?: () =
 
   return (
     <div data-page={ReferenceMeterScreen.routeName} style={{ height: '100%' }}>
-      <FocusRemover>
-        <div style={page}>
+      <AppThemeFrame themeFadeMs={200} style={page}>
+        <FocusRemover>
           {buildVerUvudTabHeader(context, 'Referansmetre', _themeChanged)}
           {targetExams.length === 0 ? (
             <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
@@ -318,8 +318,8 @@ export function ReferenceMeterScreen({ onThemeChanged }: { onThemeChanged?: () =
           ) : (
             <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{_buildContent()}</div>
           )}
-        </div>
-      </FocusRemover>
+        </FocusRemover>
+      </AppThemeFrame>
     </div>
   );
 }
@@ -364,16 +364,16 @@ function IntroCard({ dark }: { dark: boolean }) {
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <IconBox color={teal} asset="assets/bar_chart.svg" />
-        <span style={{ fontWeight: 700, fontSize: 16 }}>Referansmetre Nedir?</span>
+        <span style={{ fontWeight: 700, fontSize: scaledPx(16) }}>Referansmetre Nedir?</span>
       </div>
-      <p style={{ margin: 0, fontSize: 13.5, lineHeight: 1.45 }}>
+      <p style={{ margin: 0, fontSize: scaledPx(13.5), lineHeight: 1.45 }}>
         Kavrin ekibi olarak her TUS sorusunu yalnızca kendi dersindeki sorularla değil, geçmiş tüm TUS ve YDUS soruları
         ile yapay zeka destekli algoritmalarla <b>150 milyondan fazla karşılaştırma</b> yaparak değerlendirdik. Aynı
         kavramı farklı kelimelerle soran, açıklamasıyla başka bir soruyu çözdüren ve birebir tekrar eden soruları
         işaretledik.
       </p>
       <FadingLine color={ArgbColor.withAlpha(teal, 120)} />
-      <p style={{ margin: 0, fontSize: 13.5, lineHeight: 1.45 }}>
+      <p style={{ margin: 0, fontSize: scaledPx(13.5), lineHeight: 1.45 }}>
         Bir hedef sınav seç, geçmişteki kaç yıl ile karşılaştırmak istediğini belirle, geçmiş soruların seni nasıl
         beslediğini gör.
       </p>
@@ -442,7 +442,7 @@ function ScenariosCard({ dark, onTap }: { dark: boolean; onTap: () => void }) {
 }
 
 const twoLines: CSSProperties = {
-  fontSize: 12.5,
+  fontSize: scaledPx(12.5),
   display: '-webkit-box',
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
@@ -536,7 +536,7 @@ function YearSliderPanel({
             data-testid="year-badge"
             data-color={badgeColor.toString(16)}
             style={{
-              fontSize: 12.5,
+              fontSize: scaledPx(12.5),
               fontWeight: 700,
               padding: '3px 10px',
               borderRadius: 12,
@@ -548,7 +548,14 @@ function YearSliderPanel({
             {labelOf(value)}
           </span>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 11, color: ArgbColor.css(grey) }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            fontSize: scaledPx(11),
+            color: ArgbColor.css(grey),
+          }}
+        >
           <span>{oldest}</span>
           <span style={{ textAlign: 'right' }}>{newest}</span>
         </div>
@@ -604,8 +611,10 @@ function MetricTile({
         border: `${emphasize ? 1.5 : 0.5}px solid ${ArgbColor.css(emphasize ? color : ArgbColor.withAlpha(color, 70))}`,
       }}
     >
-      <div style={{ fontSize: 11, color: ArgbColor.css(grey) }}>{label}</div>
-      <div style={{ fontSize: emphasize ? 17 : 15, fontWeight: 700, color: ArgbColor.css(color) }}>{value}</div>
+      <div style={{ fontSize: scaledPx(11), color: ArgbColor.css(grey) }}>{label}</div>
+      <div style={{ fontSize: scaledPx(emphasize ? 17 : 15), fontWeight: 700, color: ArgbColor.css(color) }}>
+        {value}
+      </div>
     </section>
   );
 }
@@ -657,7 +666,7 @@ function MiniTile({
 }) {
   const rankingText = ranking === null || ranking.trim() === '' ? '. . .' : ranking;
   return (
-    <section aria-label={label} style={{ flex: 1, minWidth: 0, fontSize: 12 }}>
+    <section aria-label={label} style={{ flex: 1, minWidth: 0, fontSize: scaledPx(12) }}>
       <div style={{ ...oneLine, color: ArgbColor.css(grey) }}>{`${label}: ${count} doğru`}</div>
       <div style={{ ...oneLine, fontWeight: 700, color: ArgbColor.css(color) }}>
         {`${point === null ? '. . .' : point.toFixed(2)} puan`}
@@ -707,7 +716,7 @@ function OpenCard({
         <RoundBadge color={color} glyph="→" />
       </div>
       <div style={{ height: 1, margin: '10px 0 8px', background: ArgbColor.css(ArgbColor.withAlpha(color, 90)) }} />
-      <div style={{ fontSize: 11.5, color: ArgbColor.css(grey) }}>{note}</div>
+      <div style={{ fontSize: scaledPx(11.5), color: ArgbColor.css(grey) }}>{note}</div>
     </KavrinGestureDetector>
   );
 }
@@ -740,7 +749,7 @@ function SupportingCard({
 
 function StarLegendRow({ stars, text }: { stars: number; text: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: scaledPx(13) }}>
       <span style={{ width: 44, flex: 'none', color: ArgbColor.css(orange) }}>{'★'.repeat(stars)}</span>
       <span>{text}</span>
     </div>
@@ -792,7 +801,7 @@ function ScenarioSheet({
           borderRadius: 10,
           border: '1px solid #0000001f',
           background: dark ? '#ffffff0f' : '#0000000a',
-          fontSize: 13,
+          fontSize: scaledPx(13),
           marginBottom: 12,
         }}
       >
@@ -840,7 +849,7 @@ function ScenarioItem({ scenario, onOpen }: { scenario: _ReferenceExampleScenari
         <span style={{ fontWeight: 700, color: ArgbColor.css(c) }}>{scenario.title}</span>
         <ul style={{ margin: 0, padding: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 4 }}>
           {scenario.lines.map((line) => (
-            <li key={line} style={{ display: 'flex', alignItems: 'baseline', gap: 8, fontSize: 13 }}>
+            <li key={line} style={{ display: 'flex', alignItems: 'baseline', gap: 8, fontSize: scaledPx(13) }}>
               <span
                 aria-hidden="true"
                 style={{ width: 6, height: 6, borderRadius: 3, flex: 'none', background: ArgbColor.css(c) }}
@@ -864,7 +873,7 @@ function linkRow(color: number): CSSProperties {
     justifyContent: 'space-between',
     alignItems: 'center',
     padding: '8px 12px',
-    fontSize: 13,
+    fontSize: scaledPx(13),
     background: ArgbColor.css(ArgbColor.withAlpha(color, 30)),
   };
 }

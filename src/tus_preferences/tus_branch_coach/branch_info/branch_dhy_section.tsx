@@ -1,10 +1,13 @@
+import { useLayoutEffect, useRef } from 'react';
 import { debugLog } from '../../../platform/debug_log';
+import { platform } from '../../../platform/platform';
 import { ThemeConfig } from '../../../theme_config';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { MessageType } from '../../../utils/message_type';
 import { useBuildContext } from '../../../utils/navigation/build_context';
 import { Turkish } from '../../../utils/turkish';
+import { useAnimationController } from '../../../utils/use_animation_controller';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { useOfferedWidth } from '../../../utils/use_element_size';
 import type { TusBranchCoachBranchInfo } from '../model/tus_branch_coach_branch_info';
@@ -35,25 +38,74 @@ export function dhyKindColor(kind: string, dark: boolean): number {
   return KIND_COLORS[kind] ?? (dark ? 0xffbdbdbd : 0xff757575);
 }
 
+export const dhyRingAnimationMs = 150;
+
+/**
+ * The ring's section values on their way from the last slices to the new ones, linearly over
+ * 150 ms; a kind that left shrinks to nothing at the end. Reduced motion jumps.
+ */
+function useRingValues(slices: readonly DhyKindSlice[]): { kind: string; value: number }[] {
+  const [controller, t] = useAnimationController(dhyRingAnimationMs);
+  const run = useRef<{ from: Map<string, number>; to: readonly DhyKindSlice[] }>({
+    from: new Map(slices.map((s) => [s.kind, s.total])),
+    to: slices,
+  });
+  const key = slices.map((s) => `${s.kind}:${s.total}`).join('|');
+  const shown = ringValuesAt(run.current.from, run.current.to, t);
+  const latest = useRef(shown);
+  latest.current = shown;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the slices
+  useLayoutEffect(() => {
+    const toKey = run.current.to.map((s) => `${s.kind}:${s.total}`).join('|');
+    if (toKey === key) return;
+    run.current = { from: new Map(latest.current.map((v) => [v.kind, v.value])), to: slices };
+    if (platform().systemChrome.disableAnimations()) {
+      controller.stop();
+      controller.value = 1;
+    } else controller.forward({ from: 0 });
+  }, [key, controller]);
+  return shown;
+}
+
+export function ringValuesAt(
+  from: ReadonlyMap<string, number>,
+  to: readonly DhyKindSlice[],
+  t: number,
+): { kind: string; value: number }[] {
+  const values = to.map((s) => {
+    const start = from.get(s.kind) ?? 0;
+    return { kind: s.kind, value: start + (s.total - start) * t };
+  });
+  for (const [kind, start] of from) {
+    if (!to.some((s) => s.kind === kind)) values.push({ kind, value: start * (1 - t) });
+  }
+  return values.filter((v) => v.value > 0);
+}
+
 function RingChart({ slices, sum, dark }: { slices: readonly DhyKindSlice[]; sum: number; dark: boolean }) {
   const c = sectionColors(dark);
   const r = 43 + 17;
   const circumference = 2 * Math.PI * r;
+  const values = useRingValues(slices);
+  const drawnSum = values.reduce((a, v) => a + v.value, 0) || 1;
+  const gap = values.length > 1 ? 2 : 0;
   let offset = 0;
+  let start = 0;
   return (
     <svg width={164} height={164} viewBox="0 0 164 164" role="img" aria-label="Kadro türü dağılımı">
       <g transform="rotate(-90 82 82)">
-        {slices.map((s) => {
-          const length = (s.total / sum) * circumference;
-          const gap = slices.length > 1 ? 2 : 0;
+        {values.map((v) => {
+          const length = (v.value / drawnSum) * circumference;
           const el = (
             <circle
-              key={s.kind}
+              key={v.kind}
+              data-testid="dhy-ring-section"
+              data-kind={v.kind}
               cx={82}
               cy={82}
               r={r}
               fill="none"
-              stroke={css(dhyKindColor(s.kind, dark))}
+              stroke={css(dhyKindColor(v.kind, dark))}
               strokeWidth={34}
               strokeDasharray={`${Math.max(0, length - gap)} ${circumference}`}
               strokeDashoffset={-offset}
@@ -63,30 +115,29 @@ function RingChart({ slices, sum, dark }: { slices: readonly DhyKindSlice[]; sum
           return el;
         })}
       </g>
-      {(() => {
-        let start = 0;
-        return slices.map((s) => {
-          const share = (s.total / sum) * 100;
-          const mid = ((start + s.total / 2) / sum) * 2 * Math.PI - Math.PI / 2;
-          start += s.total;
-          if (share < 8) return null;
-          return (
-            <text
-              key={s.kind}
-              x={82 + r * Math.cos(mid)}
-              y={82 + r * Math.sin(mid)}
-              fill="#fff"
-              fontSize={10}
-              fontWeight={800}
-              textAnchor="middle"
-              dominantBaseline="central"
-              style={{ textShadow: '0 0 2px rgba(0,0,0,0.6)' }}
-            >
-              {`%${Math.round(share)}`}
-            </text>
-          );
-        });
-      })()}
+      {values.map((v) => {
+        const mid = ((start + v.value / 2) / drawnSum) * 2 * Math.PI - Math.PI / 2;
+        start += v.value;
+        // Labels are the new shares; they ride on the moving sections.
+        const slice = slices.find((s) => s.kind === v.kind);
+        const share = slice ? (slice.total / sum) * 100 : 0;
+        if (share < 8) return null;
+        return (
+          <text
+            key={v.kind}
+            x={82 + r * Math.cos(mid)}
+            y={82 + r * Math.sin(mid)}
+            fill="#fff"
+            fontSize={10}
+            fontWeight={800}
+            textAnchor="middle"
+            dominantBaseline="central"
+            style={{ textShadow: '0 0 2px rgba(0,0,0,0.6)' }}
+          >
+            {`%${Math.round(share)}`}
+          </text>
+        );
+      })}
       <text x={82} y={78} textAnchor="middle" fontSize={18} fontWeight={900} fill={css(c.body)}>
         {sum}
       </text>

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { useReducer } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TusCadreSurveySalarySummary } from '../../../app_database_services/tus_cadre_survey_service';
@@ -6,7 +6,7 @@ import { platform } from '../../../platform/platform';
 import { registerAppRoutesWithLoaded } from '../../../root_page/app_routes_test_kit';
 import { TusCadreSurveyModel } from '../../../tus_cadre_surveys/model/tus_cadre_survey_model';
 import { resetAuthScreenState } from '../../../user/auth_screen_test_kit';
-import { advance } from '../../../utils/navigation/page_stack_harness';
+import { advance, memoryPlatform } from '../../../utils/navigation/page_stack_harness';
 import { ownParticipantFixture } from '../../model/tus_participant_test_kit';
 import { showPage } from '../../tus_preferences_screen_test_kit';
 import { TusPreferencesSharedData } from '../../tus_preferences_shared_data';
@@ -95,32 +95,111 @@ describe('the salary section', () => {
     expect(rows()).toHaveLength(3);
   });
 
-  it.each([
-    [700, 'above'],
-    [100, 'below'],
-  ])('a details popup of a button at y=%i opens %s it', async (top, direction) => {
-    await show([summary(1, 'SBA', 1, '50.000', 'Nöbet ücreti dahil')]);
-    const button = screen.getByRole('button', { name: 'Maaş detayı' });
-    const anchor = button.parentElement as HTMLElement;
+  function placeButton(top: number, left = 100) {
+    const anchor = screen.getByRole('button', { name: 'Maaş detayı' }).parentElement as HTMLElement;
     anchor.getBoundingClientRect = () => ({
       top,
       bottom: top + 22,
-      left: 100,
-      right: 122,
+      left,
+      right: left + 22,
       width: 22,
       height: 22,
-      x: 100,
+      x: left,
       y: top,
       toJSON: () => ({}),
     });
-    Object.defineProperty(window, 'innerHeight', { value: 800, configurable: true });
-    fireEvent.click(button);
-    await advance(10);
+  }
+  const popup = () => screen.getByTestId('salary-popup');
+  const details = () => summary(1, 'SBA', 1, '50.000', 'Nöbet ücreti dahil');
+
+  it.each([
+    [700, 'above', false],
+    [100, 'below', true],
+  ])('a details popup of a button at y=%i opens %s it, its arrow pointing at it', async (top, direction, up) => {
+    await show([details()]);
+    memoryPlatform().systemChrome.setMetrics({ width: 390, height: 800 });
+    placeButton(top);
+    fireEvent.click(screen.getByRole('button', { name: 'Maaş detayı' }));
+    await advance(200);
     expect(screen.getByRole('dialog', { name: 'Maaş Detayları' })).toHaveAttribute('data-direction', direction);
+    expect(screen.getByTestId('salary-popup-arrow')).toHaveAttribute('data-up', String(up));
     expect(screen.getByText('Nöbet ücreti dahil')).toBeInTheDocument();
+    // The popup's edge next to the button sits on the button's edge.
+    if (up) expect(popup().style.top).toBe(`${top + 22}px`);
+    else expect(popup().style.bottom).toBe(`${800 - top}px`);
     fireEvent.click(screen.getByTestId('salary-popup-layer'));
-    await advance(10);
+    await advance(200);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('opens over 160 ms, growing from 0.92, and closes by running backwards before it goes', async () => {
+    await show([details()]);
+    placeButton(100);
+    fireEvent.click(screen.getByRole('button', { name: 'Maaş detayı' }));
+    await advance(0);
+    expect(Number(popup().dataset.opacity)).toBe(0);
+    expect(Number(popup().dataset.scale)).toBeCloseTo(0.92);
+    await advance(80);
+    const half = Number(popup().dataset.opacity);
+    expect(half).toBeGreaterThan(0.5);
+    expect(half).toBeLessThan(1);
+    await advance(96);
+    expect(popup().dataset.opacity).toBe('1.000');
+    expect(popup().dataset.scale).toBe('1.000');
+
+    // Any tap, the button's included, closes it: the layer takes it.
+    fireEvent.click(screen.getByTestId('salary-popup-layer'));
+    await advance(80);
+    expect(Number(popup().dataset.opacity)).toBeLessThan(1);
+    await advance(96);
+    expect(screen.queryByTestId('salary-popup')).toBeNull();
+    // A new tap on the button opens it again.
+    fireEvent.click(screen.getByRole('button', { name: 'Maaş detayı' }));
+    await advance(200);
+    expect(screen.getByRole('dialog', { name: 'Maaş Detayları' })).toBeInTheDocument();
+  });
+
+  it('with reduced motion it opens and closes at once', async () => {
+    memoryPlatform().systemChrome.animationsDisabled = true;
+    try {
+      await show([details()]);
+      placeButton(100);
+      fireEvent.click(screen.getByRole('button', { name: 'Maaş detayı' }));
+      await advance(0);
+      expect(popup().dataset.opacity).toBe('1.000');
+      expect(popup().dataset.scale).toBe('1.000');
+      fireEvent.click(screen.getByTestId('salary-popup-layer'));
+      await advance(0);
+      expect(screen.queryByTestId('salary-popup')).toBeNull();
+    } finally {
+      memoryPlatform().systemChrome.animationsDisabled = false;
+    }
+  });
+
+  it('follows the button when the table scrolls', async () => {
+    await show([details()]);
+    memoryPlatform().systemChrome.setMetrics({ width: 390, height: 800 });
+    placeButton(100, 200);
+    fireEvent.click(screen.getByRole('button', { name: 'Maaş detayı' }));
+    await advance(200);
+    expect(popup().style.top).toBe('122px');
+    placeButton(60, 140);
+    act(() => memoryPlatform().frameScheduler.drawFrame());
+    expect(popup().style.top).toBe('82px');
+    expect((screen.getByTestId('salary-popup-arrow').parentElement as HTMLElement).style.marginLeft).toBe('143px');
+  });
+
+  it('closing the page takes a shown popup away at once', async () => {
+    const state: SalarySectionState = { kinds: new Set(), ready: false, sort: 'dateDesc' };
+    TusPreferencesSharedData.tusParticipant = ownParticipantFixture();
+    const stack = await showPage(<Harness summaries={[details()]} state={state} />);
+    await advance(10);
+    placeButton(100);
+    fireEvent.click(screen.getByRole('button', { name: 'Maaş detayı' }));
+    await advance(200);
+    act(() => void stack.navigator().pop());
+    await advance(1000);
+    expect(screen.queryByTestId('salary-popup')).toBeNull();
   });
 
   it('a kind that shows up after the chips were filled starts unselected, leaving nothing shown', async () => {

@@ -1,6 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import type { TusCadreSurveySalarySummary } from '../../../app_database_services/tus_cadre_survey_service';
-import { blurFocused, viewportSize } from '../../../platform/page_dom';
 import { platform } from '../../../platform/platform';
 import { ThemeConfig } from '../../../theme_config';
 import { TusCadreSurveyUtils } from '../../../tus_cadre_surveys/tus_cadre_survey_utils';
@@ -20,6 +19,7 @@ import {
   salaryKindLabel,
   sortSalaryInfos,
 } from './branch_salary_rules';
+import { SalaryDetailsPopupButton } from './salary_details_popup';
 import { css, sectionColors, withAlpha } from './sections/branch_section_colors';
 import { SectionStickyHeader } from './sections/tus_branch_coach_branch_section_renderer';
 
@@ -73,104 +73,6 @@ export interface SalarySectionState {
   kinds: Set<string>;
   ready: boolean;
   sort: SalarySortMode;
-}
-
-/** The salary details behind an info button; opens above a button below mid-screen, else below. */
-export function SalaryDetailsPopupButton({
-  details,
-  accent,
-  text,
-  dark,
-}: {
-  details: string;
-  accent: number;
-  text: number;
-  dark: boolean;
-}) {
-  const button = useRef<HTMLSpanElement>(null);
-  const [shown, setShown] = useState<{ above: boolean; x: number; y: number } | null>(null);
-  const card = dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff;
-  const border = dark ? 0x33ffffff : 0xffe5e7eb;
-  function _show() {
-    const el = button.current;
-    if (!el) return;
-    const r = el.getBoundingClientRect();
-    const centre = r.top + r.height / 2;
-    const above = centre > viewportSize().height / 2;
-    setShown({ above, x: r.left + r.width / 2, y: above ? r.top : r.bottom });
-  }
-  return (
-    <>
-      <span ref={button} style={{ display: 'inline-flex' }}>
-        <KavrinGestureDetector
-          as="button"
-          aria-label="Maaş detayı"
-          onTap={() => (shown ? setShown(null) : _show())}
-          style={{
-            border: 0,
-            width: 22,
-            height: 22,
-            borderRadius: 11,
-            padding: 0,
-            background: css(withAlpha(accent, dark ? 55 : 28)),
-            color: css(accent),
-            fontSize: 14,
-          }}
-        >
-          ⓘ
-        </KavrinGestureDetector>
-      </span>
-      {shown ? (
-        <KavrinGestureDetector
-          as="div"
-          data-testid="salary-popup-layer"
-          onTap={() => setShown(null)}
-          style={{ position: 'fixed', inset: 0, zIndex: 50, background: 'transparent' }}
-        >
-          <div
-            role="dialog"
-            aria-label="Maaş Detayları"
-            data-direction={shown.above ? 'above' : 'below'}
-            style={{
-              position: 'fixed',
-              left: Math.max(14, Math.min(shown.x - 130, viewportSize().width - 274)),
-              ...(shown.above ? { bottom: viewportSize().height - shown.y + 8 } : { top: shown.y + 8 }),
-              minWidth: 180,
-              maxWidth: 260,
-              padding: '12px 14px',
-              borderRadius: 14,
-              background: css(card),
-              border: `1px solid ${css(border)}`,
-              boxShadow: '0 6px 20px rgba(0,0,0,0.15)',
-              animation: 'none',
-            }}
-          >
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <span
-                aria-hidden
-                style={{
-                  width: 22,
-                  height: 22,
-                  borderRadius: 7,
-                  background: css(withAlpha(accent, 40)),
-                  textAlign: 'center',
-                  fontSize: 13,
-                }}
-              >
-                ₺
-              </span>
-              <span style={{ fontSize: 12.5, fontWeight: 800, letterSpacing: 0.3, color: css(accent) }}>
-                Maaş Detayları
-              </span>
-            </div>
-            <div style={{ marginTop: 10, fontSize: 13, lineHeight: 1.5, color: css(text), whiteSpace: 'pre-wrap' }}>
-              {details}
-            </div>
-          </div>
-        </KavrinGestureDetector>
-      ) : null}
-    </>
-  );
 }
 
 /** Salaries that doctors of this branch reported in recent cadre surveys. */
@@ -347,12 +249,7 @@ export function BranchSalarySection({
                     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, maxWidth: 210 }}>
                       {s.averageSalary}
                       {s.salaryDetails.trim().length > 2 ? (
-                        <_SalaryDetailsPopupButton
-                          details={s.salaryDetails}
-                          accent={accent}
-                          text={c.body}
-                          dark={dark}
-                        />
+                        <SalaryDetailsPopupButton details={s.salaryDetails} accent={accent} text={c.body} dark={dark} />
                       ) : null}
                     </span>
                   </td>
@@ -364,7 +261,7 @@ export function BranchSalarySection({
                       as="button"
                       aria-label="Anketi gör"
                       onTap={() => {
-                        blurFocused();
+                        platform().systemChrome.dismissKeyboard();
                         void TusCadreSurveyUtils.showSurvey(context, s.survey, onChanged);
                       }}
                       style={{
@@ -407,6 +304,3 @@ export function BranchSalarySection({
     </SectionStickyHeader>
   );
 }
-
-/** The details button under the name the page's parts use for it. */
-export const _SalaryDetailsPopupButton = SalaryDetailsPopupButton;

@@ -4,6 +4,7 @@ import { Turkish } from '../../../../utils/turkish';
 import { useDarkMode } from '../../../../utils/use_dark_mode';
 import { useOfferedWidth } from '../../../../utils/use_element_size';
 import { type ExamStats, KIND_COLORS, kindColor } from '../exam_stats';
+import styles from './cadre_analysis_charts.module.css';
 import { fillRateColor, kindTrendAxis, totalQuotaAxis } from './chart_scales';
 
 const css = ThemeConfig.css;
@@ -35,6 +36,51 @@ function NoData({ height, text = 'Veri yok' }: { height: number; text?: string }
   );
 }
 
+/** The text of a point of the total quota line; the point after the exams is the current TUS. */
+export function totalQuotaTooltipText(point: { examKey: string; totalQuota: number }, isCurrent: boolean): string {
+  return isCurrent
+    ? `${point.examKey}\n${point.totalQuota} kadro\n(yerleşim henüz yok)`
+    : `${point.examKey}\n${point.totalQuota} kadro`;
+}
+
+export function fillRateTooltipText(s: ExamStats): string {
+  return `${s.examKey}\n%${s.fillRate.toFixed(1)}\n${s.totalAssigned}/${s.totalQuota}`;
+}
+
+export function kindTrendTooltipText(kind: string, quota: number, isCurrent: boolean): string {
+  return `${kind}: ${Math.trunc(quota)}${isCurrent ? ' (Güncel TUS)' : ''}`;
+}
+
+/** A chart's tooltip bubble: tealish for the line, near-black and bold for bars. */
+export function ChartTooltipBubble({ text, line }: { text: string; line: boolean }) {
+  return (
+    <div
+      data-testid="chart-tooltip"
+      style={{
+        maxWidth: 120,
+        boxSizing: 'border-box',
+        padding: '8px 16px',
+        borderRadius: 8,
+        background: css(line ? ((230 << 24) | (ThemeConfig.tealishColor & 0xffffff)) >>> 0 : 0xdc000000),
+        color: '#fff',
+        fontSize: 11,
+        fontWeight: line ? 400 : 700,
+        textAlign: 'center',
+        whiteSpace: 'pre-line',
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** What recharts hands a custom tooltip. */
+interface TipProps {
+  active?: boolean;
+  payload?: readonly { payload?: unknown; dataKey?: unknown; value?: unknown }[];
+}
+
 const ticks = (top: number, step: number) => Array.from({ length: Math.floor(top / step) + 1 }, (_, i) => i * step);
 
 export function TotalQuotaLineChart({ stats, current }: { stats: readonly ExamStats[]; current: ExamStats | null }) {
@@ -58,7 +104,12 @@ export function TotalQuotaLineChart({ stats, current }: { stats: readonly ExamSt
   if (current)
     data.push({ x: n, main: undefined as unknown as number, label: current.examKey, cur: current.totalQuota });
   return (
-    <div ref={ref} data-testid="total-quota-chart" style={{ height: 230, paddingTop: 18, paddingRight: 6 }}>
+    <div
+      ref={ref}
+      data-testid="total-quota-chart"
+      className={styles.chart}
+      style={{ height: 230, paddingTop: 18, paddingRight: 6 }}
+    >
       <LineChart width={width} height={212} data={data}>
         <CartesianGrid vertical={false} strokeDasharray="5 3" stroke={css(k.grid)} strokeWidth={0.7} />
         <XAxis
@@ -82,13 +133,14 @@ export function TotalQuotaLineChart({ stats, current }: { stats: readonly ExamSt
           tickLine={false}
         />
         <Tooltip
-          formatter={(v) => [`${v} kadro`, '']}
-          labelFormatter={(x) => data[Number(x)]?.label ?? ''}
-          contentStyle={{
-            background: css(((230 << 24) >>> 0) + (ThemeConfig.tealishColor & 0xffffff)),
-            color: '#fff',
-            fontSize: 11,
-            maxWidth: 120,
+          cursor={false}
+          isAnimationActive={false}
+          content={({ active, payload }: TipProps) => {
+            const d = payload?.[0]?.payload as { x: number } | undefined;
+            if (!active || !d) return null;
+            const isCurrent = current !== null && d.x === n;
+            const point = isCurrent && current ? current : stats[d.x];
+            return point ? <ChartTooltipBubble line text={totalQuotaTooltipText(point, isCurrent)} /> : null;
           }}
         />
         <Line
@@ -151,7 +203,12 @@ export function FillRateChart({ stats }: { stats: readonly ExamStats[] }) {
     s,
   }));
   return (
-    <div ref={ref} data-testid="fill-rate-chart" style={{ height: 220, paddingTop: 10, paddingRight: 6 }}>
+    <div
+      ref={ref}
+      data-testid="fill-rate-chart"
+      className={styles.chart}
+      style={{ height: 220, paddingTop: 10, paddingRight: 6 }}
+    >
       <BarChart width={width} height={210} data={data}>
         <CartesianGrid vertical={false} strokeDasharray="5 3" stroke={css(k.grid)} strokeWidth={0.7} />
         <XAxis dataKey="label" tick={{ fontSize: 10, fill: css(k.muted) }} axisLine={false} tickLine={false} />
@@ -171,11 +228,12 @@ export function FillRateChart({ stats }: { stats: readonly ExamStats[] }) {
           label={{ value: '%100', position: 'insideTopRight', fill: '#16A34A', fontSize: 9, fontWeight: 700 }}
         />
         <Tooltip
-          formatter={(_v, _n, item) => {
-            const s = (item.payload as { s: ExamStats }).s;
-            return [`%${s.fillRate.toFixed(1)}\n${s.totalAssigned}/${s.totalQuota}`, ''];
+          cursor={false}
+          isAnimationActive={false}
+          content={({ active, payload }: TipProps) => {
+            const d = payload?.[0]?.payload as { s: ExamStats } | undefined;
+            return active && d ? <ChartTooltipBubble line={false} text={fillRateTooltipText(d.s)} /> : null;
           }}
-          contentStyle={{ background: 'rgba(0,0,0,0.86)', color: '#fff', fontSize: 11, fontWeight: 700 }}
         />
         <Bar
           dataKey="bar"
@@ -304,7 +362,11 @@ export function KindTrendGroupedBar({ stats, current }: { stats: readonly ExamSt
   }));
   return (
     <div ref={ref}>
-      <div data-testid="kind-trend-chart" style={{ height: 220, paddingTop: 10, paddingRight: 6 }}>
+      <div
+        data-testid="kind-trend-chart"
+        className={styles.chart}
+        style={{ height: 220, paddingTop: 10, paddingRight: 6 }}
+      >
         <BarChart width={width} height={210} data={data} barGap={2}>
           <CartesianGrid vertical={false} strokeDasharray="5 3" stroke={css(k.grid)} strokeWidth={0.7} />
           <XAxis
@@ -323,7 +385,22 @@ export function KindTrendGroupedBar({ stats, current }: { stats: readonly ExamSt
             axisLine={false}
             tickLine={false}
           />
-          <Tooltip contentStyle={{ background: 'rgba(0,0,0,0.86)', color: '#fff', fontSize: 11, fontWeight: 700 }} />
+          <Tooltip
+            shared={false}
+            cursor={false}
+            isAnimationActive={false}
+            content={({ active, payload }: TipProps) => {
+              const item = payload?.[0];
+              const d = item?.payload as { current: boolean } | undefined;
+              if (!active || !item || !d) return null;
+              return (
+                <ChartTooltipBubble
+                  line={false}
+                  text={kindTrendTooltipText(String(item.dataKey), Number(item.value), d.current)}
+                />
+              );
+            }}
+          />
           {kinds.map((kind) => (
             <Bar key={kind} dataKey={kind} barSize={kinds.length < 7 ? 8 : 6} radius={2} isAnimationActive={false}>
               {data.map((d) => (
