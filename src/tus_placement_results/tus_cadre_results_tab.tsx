@@ -16,7 +16,7 @@ import { VirtualizedList } from '../utils/select_list/virtualized_list';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { pointText, TusResultsUtils } from '../web/tus_results_utils';
-import { WebShellController } from '../web/web_shell_controller';
+import { useWebLayout } from '../web/web_shell_controller';
 import type { TusPlacementResultModel } from './model/tus_placement_result_model';
 import { quotaChartLayout, quotaChartPoints } from './quota_chart_geometry';
 import { _getScoreRangeText, quotaSumsByExam, TusPlacementFilter } from './tus_placement_filter';
@@ -194,7 +194,7 @@ export function TusCadreResultsTab() {
   const rangeNow = useRef({ min: MIN, max: MAX });
   const scroller = useRef<HTMLDivElement>(null);
   const live = useRef(true);
-  const wide = WebShellController.webLayout;
+  const wide = useWebLayout();
 
   useEffect(() => {
     live.current = true;

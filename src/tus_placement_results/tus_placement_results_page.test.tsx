@@ -80,6 +80,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   WebShellController.webLayout = false;
+  WebShellController.shellActive = false;
   vi.useRealTimers();
 });
 
@@ -261,14 +262,40 @@ describe('the branch statistics', () => {
 });
 
 describe('the wide-window layout', () => {
-  it('has no header and shows the results as a table, or a note when the window is too low', async () => {
+  it('shows the results as a table under a filter card; the header stays while no shell host is mounted', async () => {
     WebShellController.webLayout = true;
     memoryPlatform().systemChrome.setMetrics({ width: 1200, height: 800 });
     await open();
-    expect(screen.queryByRole('heading', { level: 1, name: 'TUS Puan ve Sıralamaları' })).toBeNull();
+    expect(screen.getByRole('heading', { level: 1, name: 'TUS Puan ve Sıralamaları' })).toBeTruthy();
     expect(within(firstTab()).getByTestId('tus-results-table')).toBeTruthy();
     expect(within(firstTab()).getByPlaceholderText('Kurum veya branş filtrele')).toBeTruthy();
     expect(within(firstTab()).getByText('Son Sınavlardaki Kontenjan Sayıları')).toBeTruthy();
+  });
+
+  it('inside a mounted shell host the header is left out', async () => {
+    WebShellController.webLayout = true;
+    WebShellController.shellActive = true;
+    memoryPlatform().systemChrome.setMetrics({ width: 1200, height: 800 });
+    await open();
+    expect(screen.queryByRole('heading', { level: 1, name: 'TUS Puan ve Sıralamaları' })).toBeNull();
+  });
+
+  it('an open page follows the window across 720 wide: table when wider, cards again when narrower', async () => {
+    memoryPlatform().systemChrome.setMetrics({ width: 390, height: 844 });
+    const stop = WebShellController.followWindowWidth();
+    try {
+      await open();
+      expect(within(firstTab()).queryByTestId('tus-results-table')).toBeNull();
+      expect(cards().length).toBeGreaterThan(0);
+      act(() => memoryPlatform().systemChrome.setMetrics({ width: 1024, height: 768 }));
+      expect(within(firstTab()).getByTestId('tus-results-table')).toBeTruthy();
+      expect(cards()).toEqual([]);
+      act(() => memoryPlatform().systemChrome.setMetrics({ width: 719, height: 768 }));
+      expect(within(firstTab()).queryByTestId('tus-results-table')).toBeNull();
+      expect(cards().length).toBeGreaterThan(0);
+    } finally {
+      stop();
+    }
   });
 
   it('a window under 300 high shows the note instead of the table', async () => {

@@ -54,6 +54,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   WebShellController.webLayout = false;
+  WebShellController.shellActive = false;
   vi.useRealTimers();
 });
 
@@ -177,9 +178,20 @@ describe('the calculator', () => {
 
   it('inside the wide-window shell the header gives way to a small gap', async () => {
     WebShellController.webLayout = true;
+    WebShellController.shellActive = true;
     await open();
     expect(screen.queryByRole('heading', { level: 1, name: 'TUS Puan Hesaplama' })).toBeNull();
     expect(screen.getByRole('region', { name: 'Sınav puanların' })).toBeTruthy();
+  });
+
+  it('a wide window without a shell host keeps the header, so the back arrow still closes the page', async () => {
+    WebShellController.webLayout = true;
+    memoryPlatform().systemChrome.setMetrics({ width: 1024, height: 768 });
+    await open();
+    expect(screen.getByRole('heading', { level: 1, name: 'TUS Puan Hesaplama' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    await advance(600);
+    expect(document.querySelector('[data-page="TusScoreCalculationPage"]')).toBeNull();
   });
 
   it('shows no exam rows and no distribution while the exams cannot be had', async () => {
