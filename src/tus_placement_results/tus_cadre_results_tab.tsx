@@ -394,6 +394,7 @@ export function TusCadreResultsTab() {
             divisions={MAX - MIN}
             values={[range.min, range.max]}
             labels={[`Min: ${range.min.toFixed(1)}`, `Max: ${range.max.toFixed(1)}`]}
+            labelsShown
             color={ArgbColor.css(ThemeConfig.primaryColor)}
             onChanged={(lo, hi) => (lo !== rangeNow.current.min ? _onSlider('min', lo) : _onSlider('max', hi))}
           />

@@ -188,6 +188,23 @@ describe('the position results', () => {
     expect(within(firstTab()).getByRole('tooltip').textContent).toBe('Max: 60.0');
   });
 
+  it.each([
+    ['on a phone', false],
+    ['in the wide layout', true],
+  ])('%s the score range always shows its "Min:" and "Max:" values under the track', async (_, wide) => {
+    WebShellController.webLayout = wide;
+    if (wide) memoryPlatform().systemChrome.setMetrics({ width: 1200, height: 800 });
+    await open();
+    const ends = () => Array.from(firstTab().querySelectorAll('[data-end-labels] > span'), (e) => e.textContent);
+    expect(ends()).toEqual(['Min: 45.0', 'Max: 85.0']);
+    fireEvent.change(screen.getByRole('slider', { name: 'En düşük taban puanı' }), { target: { value: '52' } });
+    fireEvent.change(screen.getByRole('slider', { name: 'En yüksek taban puanı' }), { target: { value: '70' } });
+    await advance(750);
+    expect(ends()).toEqual(['Min: 52.0', 'Max: 70.0']);
+    // Shown without a drag: no tooltip is needed to read them.
+    expect(within(firstTab()).queryByRole('tooltip')).toBeNull();
+  });
+
   it('every chip off leaves "Gösterilecek sonuç bulunamadı!"', async () => {
     await open();
     for (const kind of ['SBA', 'EAH', 'YÖK']) fireEvent.click(within(firstTab()).getByRole('button', { name: kind }));

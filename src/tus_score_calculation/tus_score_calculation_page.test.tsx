@@ -260,6 +260,34 @@ describe('the distribution section', () => {
     expect(heads[1].textContent).not.toContain('\n');
   });
 
+  it.each([
+    ['a cell too narrow for the mean nets draws them smaller, just wide enough', 40, true],
+    ['a cell wide enough keeps the row size', 400, false],
+  ])('%s', async (_, cellWidth, shrunk) => {
+    const clientWidth = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(cellWidth);
+    try {
+      await open();
+      const nets = within(card('Sınav İstatistikleri')).getAllByText(/^\d+T - \d+K$/);
+      expect(nets.length).toBeGreaterThan(0);
+      const measure = memoryPlatform().textMeasure;
+      for (const cell of nets) {
+        const drawn = Number.parseFloat(cell.style.fontSize);
+        const text = cell.textContent ?? '';
+        if (shrunk) {
+          expect(measure.width(text, { fontSize: drawn })).toBeCloseTo(cellWidth, 5);
+        } else {
+          expect(measure.width(text, { fontSize: drawn })).toBeLessThan(cellWidth);
+          // the row's own size on a 400 px screen: 12.5 below 480 px, with the text scale 0.96
+          expect(drawn).toBeCloseTo(12.5 * 0.96, 5);
+        }
+        // Nothing is cut off: the cell does not hide what overflows.
+        expect(getComputedStyle(cell).overflow).not.toBe('hidden');
+      }
+    } finally {
+      clientWidth.mockRestore();
+    }
+  });
+
   it('an absent mean shows "—"', async () => {
     // every pair below 45: nothing passes the threshold
     TusExamUtils.tusExams = [
