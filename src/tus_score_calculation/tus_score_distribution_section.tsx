@@ -75,7 +75,7 @@ function _tabSwitch(left: string, right: string, value: boolean, onChanged: (val
 const noRevision = () => 0;
 
 /** One line of text in its cell, drawn smaller when it would not fit the cell's width at `fontSize`. */
-function _FitText({ text, fontSize }: { text: string; fontSize: number }) {
+function FitText({ text, fontSize }: { text: string; fontSize: number }) {
   const [ref, width] = useOfferedWidth(0);
   const measure = platform().textMeasure;
   // The widths go stale when the app's font arrives.
@@ -146,7 +146,7 @@ export function TusScoreDistributionSection() {
           <span className={styles.oneLine}>{Turkish.toCamelCase(d.examName)}</span>
         </span>
         <span className={styles.number}>{s.averageScore === null ? MISSING : s.averageScore.toFixed(1)}</span>
-        <_FitText text={nets} fontSize={(small ? 12.5 : 13.5) * textScaleFactor} />
+        <FitText text={nets} fontSize={(small ? 12.5 : 13.5) * textScaleFactor} />
         <span className={styles.number}>{s.barajCount === null ? MISSING : _formatCount(s.barajCount)}</span>
       </div>
     );
