@@ -405,7 +405,7 @@ export function TusCadreResultsTab() {
 
   function _kindChips(): ReactNode {
     return (
-      <div className={styles.chips}>
+      <div className={styles.chips} data-kind-chips>
         {TusCadreKinds.getCadreKinds(false).map((k) => (
           <KavrinGestureDetector
             key={k.name}

@@ -488,7 +488,8 @@ export function TusPreferencesPage({ initialTab = 0 }: { initialTab?: number }) 
         selectedIndex={selectedTab}
         onSelect={_changeTab}
         trailing={
-          participant
+          // The header, when it stands above the strip, carries the messages button already.
+          participant && WebShellController.shellHostsHeaders
             ? WebSectionTabs.roundButton(TusPreferencesSharedData.getTotalNewMessageCount(), _openChat)
             : undefined
         }
