@@ -17,6 +17,9 @@ const brandFills = [
   'rgb(185, 185, 185) on rgb(255, 255, 255)',
 ];
 
+/** The muted label of an unchosen card-style segment (the performance-school palette), light and dark. */
+const segmentGreys = ['rgb(136, 151, 149) on rgb(255, 255, 255)', 'rgb(123, 139, 137) on rgb(30, 42, 48)'];
+
 async function openFromMenu(page: Page, entry: RegExp): Promise<void> {
   await fingerTap(page, page.getByRole('button', { name: 'Modüller' }));
   await page.clock.runFor(400);
@@ -128,6 +131,19 @@ for (const mode of ['light', 'dark'] as const) {
     });
     await backToTimer(page, 'Branş Tercih Grupları');
 
+    // The performance school: the teal header band gives way to the card-style segment on the page colour.
+    const tabs = page.getByRole('tablist', { name: 'Sekmeler' });
+    await fingerTap(page, tabs.getByRole('tab', { name: 'Çalışma Grupları' }));
+    const school = page.locator('[data-tab-page="performanceSchoolPage"]');
+    await runUntilVisible(page, school.getByRole('tab', { name: 'Sınıflar' }));
+    await look(page, testInfo, `wide-performance-school-${mode}`, {
+      contrast: ['[data-tab-page="performanceSchoolPage"] [role="tab"][aria-selected="false"]'],
+      layout: ['[data-tab-page="performanceSchoolPage"] [role="tablist"]'],
+      brandFills: [...brandFills, ...segmentGreys],
+    });
+    await fingerTap(page, tabs.getByRole('tab', { name: 'Kronometre' }));
+    await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
+
     // The simulation: the wide window's tab strip stands in for the bottom bar.
     await openFromMenu(page, /^TUS Tercih Simülasyonu/);
     const strip = page.locator('[data-web-section-tabs]');
@@ -136,12 +152,11 @@ for (const mode of ['light', 'dark'] as const) {
     await expect(strip.getByRole('tab', { name: 'Kadrolar' })).toHaveAttribute('aria-selected', 'true');
     await page.clock.runFor(600);
     // The chosen tab's white label stands on the strip's sliding pill, which the contrast walk does
-    // not see behind it, so the unchosen labels are measured: the muted segment colour of the
-    // performance-school palette, in light and dark.
+    // not see behind it, so the unchosen labels are measured.
     await look(page, testInfo, `wide-simulation-positions-${mode}`, {
       contrast: ['[data-web-section-tabs] [aria-selected="false"]'],
       layout: ['[data-web-section-tabs]'],
-      brandFills: [...brandFills, 'rgb(136, 151, 149) on rgb(255, 255, 255)', 'rgb(123, 139, 137) on rgb(30, 42, 48)'],
+      brandFills: [...brandFills, ...segmentGreys],
     });
     // One messages button: the header's, since the page keeps its header.
     await expect(page.getByRole('button', { name: /^Mesajlar/ })).toHaveCount(1);
