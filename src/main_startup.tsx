@@ -17,6 +17,7 @@ import { ThemeConfig } from './theme_config';
 import { AppRestarter } from './utils/app_restarter';
 import { PrefsMaintenance } from './utils/prefs_maintenance';
 import { SecureStore } from './utils/secure_store';
+import { WebShellController } from './web/web_shell_controller';
 
 /** Texts of network failures: such framework errors are recorded as non-fatal. */
 const networkErrorMarkers: readonly string[] = [
@@ -191,6 +192,8 @@ export async function main(options: StartupOptions): Promise<Root | null> {
       .catch(() => {});
     AppLifecycleChannel.setMethodCallHandler((method) => AppLifecycleChannel.handle(method));
     await ThemeConfig.initializeDarkModeSelection();
+    // A web build: a window of the wide width gets the pages' wide forms, and follows its resizes.
+    WebShellController.followWindowWidth();
     JankMonitor.start();
     const root = options.createRoot(frameworkRootHooks);
     p.appExit.onExit(() => root.unmount());

@@ -22,7 +22,7 @@ import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { SvgPicture } from '../utils/svg_picture';
 import { textSize } from '../utils/text_size';
 import { useDarkMode } from '../utils/use_dark_mode';
-import { WebShellController } from '../web/web_shell_controller';
+import { useWebLayout, WebShellController } from '../web/web_shell_controller';
 import { DhyCadreSurveyPage } from './dhy_cadre_surveys/dhy_cadre_survey_page';
 import { DhyCadres } from './dhy_cadres';
 import { DhyCityGroupsPage } from './dhy_city_groups_page';
@@ -66,6 +66,8 @@ function TabSlot({ active, children }: { active: boolean; children: ReactNode })
 export function DhyPreferencesRootPage({ initialTab = 0 }: { initialTab?: number }) {
   const context = useBuildContext();
   const dark = useDarkMode();
+  // The page colour follows the wide layout as the window is resized.
+  useWebLayout();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [selectedTab, setSelectedTab] = useState(() => initialTabOf(initialTab));
   const selectedRef = useRef(selectedTab);

@@ -6,7 +6,7 @@ import { afterNextFrame } from '../utils/after_next_frame';
 import { ArgbColor } from '../utils/argb_color';
 import { useMediaData } from '../utils/navigation/media_data';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
-import { WebShellController } from '../web/web_shell_controller';
+import { useWebLayout, WebShellController } from '../web/web_shell_controller';
 import { HardWorkersTab } from './hard_workers_tab';
 import { PerformanceSchoolRulesPage } from './performance_school_rules_page';
 import { PerformanceSchoolSharedData } from './performance_school_shared_data';
@@ -88,7 +88,7 @@ export function PerformanceSchoolPage() {
     setIndex(i);
   }
 
-  const web = WebShellController.webLayout;
+  const web = useWebLayout();
   // Labels follow the width the header band offers, the whole window width here.
   const headerWidth = media.width;
   return (

@@ -16,7 +16,7 @@ import { TextEditingController } from '../utils/select_list/text_editing_control
 import { SvgPicture } from '../utils/svg_picture';
 import { Turkish } from '../utils/turkish';
 import { useOfferedWidth } from '../utils/use_element_size';
-import { WebShellController } from '../web/web_shell_controller';
+import { useWebLayout, WebShellController } from '../web/web_shell_controller';
 import type { TusCadreSurveyAnswerModel } from './model/tus_cadre_survey_answer_model';
 import type { TusCadreSurveyModel } from './model/tus_cadre_survey_model';
 import styles from './survey_list.module.css';
@@ -139,6 +139,8 @@ export function TusCadreSurveyPage({
   paddingOverride?: number;
 }) {
   const context = useBuildContext();
+  // The page colour follows the wide layout as the window is resized.
+  useWebLayout();
   const clock = platform().clock;
   const [, setRevision] = useState(0);
   const rebuild = () => setRevision((r) => r + 1);

@@ -17,7 +17,7 @@ import { VirtualizedList } from '../utils/select_list/virtualized_list';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { pointText, TusResultsUtils } from '../web/tus_results_utils';
-import { WebShellController } from '../web/web_shell_controller';
+import { useWebLayout } from '../web/web_shell_controller';
 import type { TusPlacementResultModel } from './model/tus_placement_result_model';
 import { quotaChartLayout, quotaChartPoints } from './quota_chart_geometry';
 import { _getScoreRangeText, quotaSumsByExam, TusPlacementFilter } from './tus_placement_filter';
@@ -195,7 +195,7 @@ export function TusCadreResultsTab() {
   const rangeNow = useRef({ min: MIN, max: MAX });
   const scroller = useRef<HTMLDivElement>(null);
   const live = useRef(true);
-  const wide = WebShellController.webLayout;
+  const wide = useWebLayout();
 
   useEffect(() => {
     live.current = true;
@@ -395,6 +395,7 @@ export function TusCadreResultsTab() {
             divisions={MAX - MIN}
             values={[range.min, range.max]}
             labels={[`Min: ${range.min.toFixed(1)}`, `Max: ${range.max.toFixed(1)}`]}
+            labelsShown
             color={ArgbColor.css(ThemeConfig.primaryColor)}
             onChanged={(lo, hi) => (lo !== rangeNow.current.min ? _onSlider('min', lo) : _onSlider('max', hi))}
           />
@@ -405,7 +406,7 @@ export function TusCadreResultsTab() {
 
   function _kindChips(): ReactNode {
     return (
-      <div className={styles.chips}>
+      <div className={styles.chips} data-kind-chips>
         {TusCadreKinds.getCadreKinds(false).map((k) => (
           <KavrinGestureDetector
             key={k.name}

@@ -80,6 +80,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   WebShellController.webLayout = false;
+  WebShellController.shellActive = false;
   vi.useRealTimers();
 });
 
@@ -187,6 +188,23 @@ describe('the position results', () => {
     expect(within(firstTab()).getByRole('tooltip').textContent).toBe('Max: 60.0');
   });
 
+  it.each([
+    ['on a phone', false],
+    ['in the wide layout', true],
+  ])('%s the score range always shows its "Min:" and "Max:" values under the track', async (_, wide) => {
+    WebShellController.webLayout = wide;
+    if (wide) memoryPlatform().systemChrome.setMetrics({ width: 1200, height: 800 });
+    await open();
+    const ends = () => Array.from(firstTab().querySelectorAll('[data-end-labels] > span'), (e) => e.textContent);
+    expect(ends()).toEqual(['Min: 45.0', 'Max: 85.0']);
+    fireEvent.change(screen.getByRole('slider', { name: 'En düşük taban puanı' }), { target: { value: '52' } });
+    fireEvent.change(screen.getByRole('slider', { name: 'En yüksek taban puanı' }), { target: { value: '70' } });
+    await advance(750);
+    expect(ends()).toEqual(['Min: 52.0', 'Max: 70.0']);
+    // Shown without a drag: no tooltip is needed to read them.
+    expect(within(firstTab()).queryByRole('tooltip')).toBeNull();
+  });
+
   it('every chip off leaves "Gösterilecek sonuç bulunamadı!"', async () => {
     await open();
     for (const kind of ['SBA', 'EAH', 'YÖK']) fireEvent.click(within(firstTab()).getByRole('button', { name: kind }));
@@ -261,14 +279,40 @@ describe('the branch statistics', () => {
 });
 
 describe('the wide-window layout', () => {
-  it('has no header and shows the results as a table, or a note when the window is too low', async () => {
+  it('shows the results as a table under a filter card; the header stays while no shell host is mounted', async () => {
     WebShellController.webLayout = true;
     memoryPlatform().systemChrome.setMetrics({ width: 1200, height: 800 });
     await open();
-    expect(screen.queryByRole('heading', { level: 1, name: 'TUS Puan ve Sıralamaları' })).toBeNull();
+    expect(screen.getByRole('heading', { level: 1, name: 'TUS Puan ve Sıralamaları' })).toBeTruthy();
     expect(within(firstTab()).getByTestId('tus-results-table')).toBeTruthy();
     expect(within(firstTab()).getByPlaceholderText('Kurum veya branş filtrele')).toBeTruthy();
     expect(within(firstTab()).getByText('Son Sınavlardaki Kontenjan Sayıları')).toBeTruthy();
+  });
+
+  it('inside a mounted shell host the header is left out', async () => {
+    WebShellController.webLayout = true;
+    WebShellController.shellActive = true;
+    memoryPlatform().systemChrome.setMetrics({ width: 1200, height: 800 });
+    await open();
+    expect(screen.queryByRole('heading', { level: 1, name: 'TUS Puan ve Sıralamaları' })).toBeNull();
+  });
+
+  it('an open page follows the window across 720 wide: table when wider, cards again when narrower', async () => {
+    memoryPlatform().systemChrome.setMetrics({ width: 390, height: 844 });
+    const stop = WebShellController.followWindowWidth();
+    try {
+      await open();
+      expect(within(firstTab()).queryByTestId('tus-results-table')).toBeNull();
+      expect(cards().length).toBeGreaterThan(0);
+      act(() => memoryPlatform().systemChrome.setMetrics({ width: 1024, height: 768 }));
+      expect(within(firstTab()).getByTestId('tus-results-table')).toBeTruthy();
+      expect(cards()).toEqual([]);
+      act(() => memoryPlatform().systemChrome.setMetrics({ width: 719, height: 768 }));
+      expect(within(firstTab()).queryByTestId('tus-results-table')).toBeNull();
+      expect(cards().length).toBeGreaterThan(0);
+    } finally {
+      stop();
+    }
   });
 
   it('a window under 300 high shows the note instead of the table', async () => {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ThemeConfig } from '../theme_config';
+import { ArgbColor } from '../utils/argb_color';
 import { FocusRemover } from '../utils/focus_remover';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
@@ -7,7 +8,7 @@ import { ModuleCloseStamp } from '../utils/module_close_stamp';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { useMediaData } from '../utils/navigation/media_data';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
-import { WebShellController } from '../web/web_shell_controller';
+import { useWebLayout, WebShellController } from '../web/web_shell_controller';
 import { TusCadreResultsTab } from './tus_cadre_results_tab';
 import styles from './tus_placement_results.module.css';
 import { TusProfessionStatsTab } from './tus_profession_stats_tab';
@@ -22,7 +23,9 @@ export function TusPlacementResultsPage() {
   const [tab, setTab] = useState(0);
   // A tab is built on its first showing and kept, with its filters and scroll, while the page is open.
   const [shown, setShown] = useState([true, false]);
-  const wide = WebShellController.webLayout;
+  const wide = useWebLayout();
+  // Without a shell host around it the header's back arrow is the only way out, so it stays.
+  const header = !(wide && WebShellController.shellHostsHeaders);
 
   // The back gesture never closes the page; it only keeps the profile button quiet for a moment.
   usePopScope({ canPop: false, onPopInvoked: (didPop) => !didPop && ModuleCloseStamp.stamp() });
@@ -38,9 +41,12 @@ export function TusPlacementResultsPage() {
         className={styles.page}
         data-page={TusPlacementResultsPage.routeName}
         data-wide={wide ? 'true' : 'false'}
-        style={{ fontSize: `${14 * ThemeConfig.getTextScaleFactor(media)}px` }}
+        style={{
+          fontSize: `${14 * ThemeConfig.getTextScaleFactor(media)}px`,
+          background: wide ? ArgbColor.css(WebShellController.pageBackgroundOr(0xffffffff)) : undefined,
+        }}
       >
-        {!wide && <TusResultsHeader title="TUS Puan ve Sıralamaları" onBack={() => KavrinUtils.safePop(context)} />}
+        {header && <TusResultsHeader title="TUS Puan ve Sıralamaları" onBack={() => KavrinUtils.safePop(context)} />}
         <div className={styles.tabBar} role="tablist">
           {tabs.map((label, i) => (
             <KavrinGestureDetector

@@ -11,7 +11,7 @@ import { LoadingView } from '../utils/loading_view';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
 import { Turkish } from '../utils/turkish';
 import { pointText } from '../web/tus_results_utils';
-import { WebShellController } from '../web/web_shell_controller';
+import { useWebLayout } from '../web/web_shell_controller';
 import type { TusStatisticsCadreModel } from './model/tus_statistics_cadre_model';
 import { TusStatisticsProfessionModel } from './model/tus_statistics_profession_model';
 import { _getInstitutionName, PlacementResultCard } from './tus_cadre_results_tab';
@@ -86,7 +86,7 @@ export function TusProfessionStatsTab() {
   const [selectedKind, setSelectedKind] = useState(ALL_KINDS);
   const [isLoaded, setIsLoaded] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
-  const wide = WebShellController.webLayout;
+  const wide = useWebLayout();
 
   useEffect(() => {
     let live = true;

@@ -21,7 +21,7 @@ import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { wait } from '../utils/wait';
 import { PublicGroupLinksFrame } from '../web/public_group_links_frame';
-import { WebShellController } from '../web/web_shell_controller';
+import { useWebLayout, WebShellController } from '../web/web_shell_controller';
 
 const MAX_QUERY = 50;
 
@@ -49,6 +49,7 @@ export function orderedGroups(groups: readonly TusGroupModel[], searchText: stri
 export function TusBranchGroupLinks({ isPublic = false }: { isPublic?: boolean }) {
   const context = useBuildContext();
   const dark = useDarkMode();
+  const webLayout = useWebLayout();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [search] = useState(() => new TextEditingController());
   const s = useRef({ _groups: [] as TusGroupModel[], _isLoaded: false }).current;
@@ -184,7 +185,7 @@ export function TusBranchGroupLinks({ isPublic = false }: { isPublic?: boolean }
   }
 
   const header =
-    isPublic || WebShellController.webLayout
+    isPublic || (webLayout && WebShellController.shellHostsHeaders)
       ? null
       : KavrinUtils.wrapRoundedHeader(
           '0 0 22px 22px',

@@ -17,7 +17,7 @@ import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
 import { SvgPicture } from '../utils/svg_picture';
 import { textSize } from '../utils/text_size';
 import { useDarkMode } from '../utils/use_dark_mode';
-import { WebShellController } from '../web/web_shell_controller';
+import { useWebLayout, WebShellController } from '../web/web_shell_controller';
 import { ListReloadButton } from './list_reload_button';
 import type { TusCadreModel } from './model/tus_cadre_model';
 import { ParticipationReportStyle } from './participation_report_style';
@@ -97,6 +97,8 @@ const ListedCadreCard = memo(function ListedCadreCard({
 export function TusCadres() {
   const context = useBuildContext();
   const dark = useDarkMode();
+  // The page colour follows the wide layout as the window is resized.
+  useWebLayout();
   const [revision, rebuild] = useReducer((n: number) => n + 1, 0);
   // Scrolling only moves the window of built cards; the cards themselves redraw with `revision`.
   const [, scrolled] = useReducer((n: number) => n + 1, 0);

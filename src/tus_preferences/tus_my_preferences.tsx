@@ -20,7 +20,7 @@ import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { ValueNotifier } from '../utils/value_notifier';
-import { WebShellController } from '../web/web_shell_controller';
+import { useWebLayout, WebShellController } from '../web/web_shell_controller';
 import type { TusCadreModel } from './model/tus_cadre_model';
 import { CadreCardWidth, TusCadreCard, TusCadreCardFlash, type TusCadrePreferenceActions } from './tus_cadre_card';
 import { TusCadreCardFlashController } from './tus_cadre_card_flash_controller';
@@ -64,6 +64,8 @@ function notActiveFooterText(start: Date): string {
 export function TusMyPreferences() {
   const context = useBuildContext();
   const dark = useDarkMode();
+  // The page colour follows the wide layout as the window is resized.
+  useWebLayout();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [selectedOrder] = useState(() => new ValueNotifier(1));
   const [itemScrollController] = useState(() => new IndexScrollController());

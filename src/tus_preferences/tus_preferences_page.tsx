@@ -24,7 +24,7 @@ import { textSize } from '../utils/text_size';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { WebSectionTabItem } from '../web/web_section_tab_item';
 import { WebSectionTabs } from '../web/web_section_tabs';
-import { WebShellController } from '../web/web_shell_controller';
+import { useWebLayout, WebShellController } from '../web/web_shell_controller';
 import { SimulationMessagesButton, SimulationThemeButton } from './simulation_app_bar_buttons';
 import { TusPreferenceGuideTab } from './tus_branch_coach/tus_preference_branch_coach_tab';
 import { TusCadreHistory } from './tus_cadre_history';
@@ -147,6 +147,7 @@ export function assignmentTimeText(width: number, time: Date | null): string {
 export function TusPreferencesPage({ initialTab = 0 }: { initialTab?: number }) {
   const context = useBuildContext();
   const dark = useDarkMode();
+  const webLayout = useWebLayout();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const initial = initialTabsOf(initialTab);
   const [selectedTab, setSelectedTab] = useState(initial.selected);
@@ -487,7 +488,8 @@ export function TusPreferencesPage({ initialTab = 0 }: { initialTab?: number }) 
         selectedIndex={selectedTab}
         onSelect={_changeTab}
         trailing={
-          participant
+          // The header, when it stands above the strip, carries the messages button already.
+          participant && WebShellController.shellHostsHeaders
             ? WebSectionTabs.roundButton(TusPreferencesSharedData.getTotalNewMessageCount(), _openChat)
             : undefined
         }
@@ -496,7 +498,7 @@ export function TusPreferencesPage({ initialTab = 0 }: { initialTab?: number }) 
   }
 
   TusPreferencesSharedData.pageContext = context;
-  const web = WebShellController.webLayout;
+  const web = webLayout;
   const participant = TusPreferencesSharedData.tusParticipant;
   const barTheme = new TusPreferencesBottomNavBarTheme(
     dark ? 0xff1e2323 : 0xffffffff,
@@ -517,7 +519,9 @@ export function TusPreferencesPage({ initialTab = 0 }: { initialTab?: number }) 
         data-page={TusPreferencesPage.routeName}
         style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ArgbColor.css(background) }}
       >
-        {web ? (isDataLoaded ? _buildWebTabs() : null) : _header(context)}
+        {/* Without a shell host around the page its header's back arrow is the only way out, so it stays. */}
+        {WebShellController.shellHostsHeaders ? null : _header(context)}
+        {web && isDataLoaded ? _buildWebTabs() : null}
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {isDataLoaded ? (
             <div style={{ height: '100%', background: pageWhite(dark) }}>

@@ -4,7 +4,8 @@ import styles from './tus_range_slider.module.css';
 /**
  * A two-thumb slider whose thumbs stop at `divisions` steps between `min` and `max`. It is
  * controlled: a move reports the new ends, and the thumbs stay put until the owner takes them.
- * Each thumb's label shows while it is dragged.
+ * Each thumb's label shows while it is dragged; with `labelsShown` both also stand under the
+ * track at all times, the lower end's at the left and the upper end's at the right.
  */
 export function TusRangeSlider({
   min,
@@ -15,6 +16,7 @@ export function TusRangeSlider({
   color,
   onChanged,
   ariaLabels = ['En düşük taban puanı', 'En yüksek taban puanı'],
+  labelsShown = false,
 }: {
   min: number;
   max: number;
@@ -24,6 +26,7 @@ export function TusRangeSlider({
   color: string;
   onChanged: (lo: number, hi: number) => void;
   ariaLabels?: readonly [string, string];
+  labelsShown?: boolean;
 }) {
   const [dragged, setDragged] = useState<0 | 1 | null>(null);
   const step = (max - min) / divisions;
@@ -48,7 +51,7 @@ export function TusRangeSlider({
       }}
     />
   );
-  return (
+  const slider = (
     <div className={styles.slider} style={{ '--thumb-color': color } as CSSProperties}>
       <div className={styles.track}>
         <div
@@ -63,6 +66,16 @@ export function TusRangeSlider({
           {labels[dragged]}
         </div>
       ) : null}
+    </div>
+  );
+  if (!labelsShown) return slider;
+  return (
+    <div className={styles.labelled}>
+      {slider}
+      <div className={styles.endLabels} data-end-labels>
+        <span>{labels[0]}</span>
+        <span>{labels[1]}</span>
+      </div>
     </div>
   );
 }

@@ -54,6 +54,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   WebShellController.webLayout = false;
+  WebShellController.shellActive = false;
   vi.useRealTimers();
 });
 
@@ -177,9 +178,20 @@ describe('the calculator', () => {
 
   it('inside the wide-window shell the header gives way to a small gap', async () => {
     WebShellController.webLayout = true;
+    WebShellController.shellActive = true;
     await open();
     expect(screen.queryByRole('heading', { level: 1, name: 'TUS Puan Hesaplama' })).toBeNull();
     expect(screen.getByRole('region', { name: 'Sınav puanların' })).toBeTruthy();
+  });
+
+  it('a wide window without a shell host keeps the header, so the back arrow still closes the page', async () => {
+    WebShellController.webLayout = true;
+    memoryPlatform().systemChrome.setMetrics({ width: 1024, height: 768 });
+    await open();
+    expect(screen.getByRole('heading', { level: 1, name: 'TUS Puan Hesaplama' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    await advance(600);
+    expect(document.querySelector('[data-page="TusScoreCalculationPage"]')).toBeNull();
   });
 
   it('shows no exam rows and no distribution while the exams cannot be had', async () => {
@@ -246,6 +258,34 @@ describe('the distribution section', () => {
     expect(within(stats).getByText('Ortalama puan ve net, yalnızca barajı geçenlerden hesaplanır.')).toBeTruthy();
     const heads = within(card('Dağılım tablosu')).getAllByRole('columnheader');
     expect(heads[1].textContent).not.toContain('\n');
+  });
+
+  it.each([
+    ['a cell too narrow for the mean nets draws them smaller, just wide enough', 40, true],
+    ['a cell wide enough keeps the row size', 400, false],
+  ])('%s', async (_, cellWidth, shrunk) => {
+    const clientWidth = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(cellWidth);
+    try {
+      await open();
+      const nets = within(card('Sınav İstatistikleri')).getAllByText(/^\d+T - \d+K$/);
+      expect(nets.length).toBeGreaterThan(0);
+      const measure = memoryPlatform().textMeasure;
+      for (const cell of nets) {
+        const drawn = Number.parseFloat(cell.style.fontSize);
+        const text = cell.textContent ?? '';
+        if (shrunk) {
+          expect(measure.width(text, { fontSize: drawn })).toBeCloseTo(cellWidth, 5);
+        } else {
+          expect(measure.width(text, { fontSize: drawn })).toBeLessThan(cellWidth);
+          // the row's own size on a 400 px screen: 12.5 below 480 px, with the text scale 0.96
+          expect(drawn).toBeCloseTo(12.5 * 0.96, 5);
+        }
+        // Nothing is cut off: the cell does not hide what overflows.
+        expect(getComputedStyle(cell).overflow).not.toBe('hidden');
+      }
+    } finally {
+      clientWidth.mockRestore();
+    }
   });
 
   it('an absent mean shows "—"', async () => {

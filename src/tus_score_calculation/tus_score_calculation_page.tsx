@@ -11,7 +11,7 @@ import { useMediaData } from '../utils/navigation/media_data';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { SvgPicture } from '../utils/svg_picture';
 import { Turkish } from '../utils/turkish';
-import { WebShellController } from '../web/web_shell_controller';
+import { useWebLayout, WebShellController } from '../web/web_shell_controller';
 import type { TusExamModel } from './model/tus_exam_model';
 import { firstTusDotColor, TusExamUtils } from './tus_exam_utils';
 import styles from './tus_score_calculation_page.module.css';
@@ -39,6 +39,7 @@ function _formatRank(rank: string): string {
 export function TusScoreCalculationPage() {
   const context = useBuildContext();
   const media = useMediaData();
+  useWebLayout();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [counts, setCounts] = useState<Counts>([0, 0, 0, 0]);
   const [texts, setTexts] = useState<string[]>(['0', '0', '0', '0']);
@@ -275,7 +276,7 @@ export function TusScoreCalculationPage() {
         if (!(e.target instanceof HTMLInputElement) && active instanceof HTMLInputElement) active.blur();
       }}
     >
-      {WebShellController.webLayout ? (
+      {WebShellController.shellHostsHeaders ? (
         <div className={styles.webGap} />
       ) : (
         <TusResultsHeader title="TUS Puan Hesaplama" onBack={_close} />

@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
@@ -8,6 +9,7 @@ import { useBuildContext } from '../utils/navigation/build_context';
 import { useMediaData } from '../utils/navigation/media_data';
 import { roundHalfAwayFromZero } from '../utils/round_half_away_from_zero';
 import { Turkish } from '../utils/turkish';
+import { useOfferedWidth } from '../utils/use_element_size';
 import type { TusExamModel } from './model/tus_exam_model';
 import { firstTusDotColor, TusExamUtils } from './tus_exam_utils';
 import { scoreMarks, type TusExamDistribution, TusScoreDistribution } from './tus_score_distribution';
@@ -70,10 +72,28 @@ function _tabSwitch(left: string, right: string, value: boolean, onChanged: (val
   );
 }
 
+const noRevision = () => 0;
+
+/** One line of text in its cell, drawn smaller when it would not fit the cell's width at `fontSize`. */
+function FitText({ text, fontSize }: { text: string; fontSize: number }) {
+  const [ref, width] = useOfferedWidth(0);
+  const measure = platform().textMeasure;
+  // The widths go stale when the app's font arrives.
+  const subscribe = useMemo(() => measure.subscribe.bind(measure), [measure]);
+  useSyncExternalStore(subscribe, () => measure.revision, noRevision);
+  const natural = measure.width(text, { fontSize });
+  const scale = width > 0 && natural > width ? width / natural : 1;
+  return (
+    <div ref={ref} className={`${styles.number} ${styles.fit}`} style={{ fontSize: `${fontSize * scale}px` }}>
+      {text}
+    </div>
+  );
+}
+
 /** Under the calculator: each past exam's estimated means, threshold count and a lookup table. */
 export function TusScoreDistributionSection() {
   const context = useBuildContext();
-  const { width } = useMediaData();
+  const { width, textScaleFactor } = useMediaData();
   const [showTemel, setShowTemel] = useState(() => readFlag(SHOW_TEMEL_KEY, false));
   const [tableByScore, setTableByScore] = useState(() => readFlag(TABLE_BY_SCORE_KEY, true));
   const source = useRef<TusExamModel[] | null>(null);
@@ -126,7 +146,7 @@ export function TusScoreDistributionSection() {
           <span className={styles.oneLine}>{Turkish.toCamelCase(d.examName)}</span>
         </span>
         <span className={styles.number}>{s.averageScore === null ? MISSING : s.averageScore.toFixed(1)}</span>
-        <span className={`${styles.number} ${styles.fit}`}>{nets}</span>
+        <FitText text={nets} fontSize={(small ? 12.5 : 13.5) * textScaleFactor} />
         <span className={styles.number}>{s.barajCount === null ? MISSING : _formatCount(s.barajCount)}</span>
       </div>
     );

@@ -20,7 +20,7 @@ interface WebSectionTabsProps {
 export function WebSectionTabs({ items, selectedIndex, onSelect, trailing }: WebSectionTabsProps) {
   const segments = items.map((item) => new PerfSchoolSegmentItem(item.label, (color) => item.icon(color, 16), false));
   return (
-    <div className={styles.bar}>
+    <div className={styles.bar} data-web-section-tabs>
       {/* As wide as the gap and the button after the strip, so the strip stays centred. */}
       {trailing ? <div className={styles.spacer} /> : null}
       <div className={styles.strip}>

@@ -92,6 +92,32 @@ describe('WebShellController with both switches off', () => {
   });
 });
 
+describe('the wide layout follows the window', () => {
+  it('is on from 720 wide, follows each resize, and stops following when asked', () => {
+    const chrome = (platform() as MemoryPlatform).systemChrome;
+    chrome.setMetrics({ width: 719, height: 800 });
+    const stop = WebShellController.followWindowWidth();
+    expect(WebShellController.webLayout).toBe(false);
+    const seen: boolean[] = [];
+    const listener = () => seen.push(WebShellController.webLayout);
+    WebShellController.webLayoutNotifier.addListener(listener);
+    for (const width of [720, 1024, 1023, 390]) chrome.setMetrics({ width, height: 800 });
+    // Only the flips are told: 719 → 720 on, 1024 and 1023 stay on, 390 off.
+    expect(seen).toEqual([true, false]);
+    stop();
+    chrome.setMetrics({ width: 1024, height: 800 });
+    expect(WebShellController.webLayout).toBe(false);
+    WebShellController.webLayoutNotifier.removeListener(listener);
+  });
+
+  it('pages keep their own headers unless a shell host is mounted', () => {
+    WebShellController.webLayout = true;
+    expect(WebShellController.shellHostsHeaders).toBe(false);
+    WebShellController.shellActive = true;
+    expect(WebShellController.shellHostsHeaders).toBe(true);
+  });
+});
+
 describe('WebShellController switch-on paths stay consistent', () => {
   it('the page tint is the primary colour at alpha 10 over white', () => {
     expect(WebShellController.pageTint).toBe(0xfff8fcfc);

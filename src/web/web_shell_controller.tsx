@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
@@ -153,13 +153,18 @@ export class _WebPopupNavigatorState {
   }
 }
 
+/** The window width from which the app, a web build, lays its pages out for a wide window. */
+export const wideWindowWidth = 720;
+
 /**
- * The wide web layout's controller. Both switches start off and nothing switches them on, so the
- * app keeps its phone layout; the overlay-panel registry, the window width, the header height and
- * the switch-guarded colours are in everyday use.
+ * The wide web layout's controller. `webLayout` follows the window's width once start-up calls
+ * `followWindowWidth`; `shellActive` stays off, since no shell host is mounted in this app, so
+ * pages keep their own headers and routes. The overlay-panel registry, the window width, the
+ * header height and the switch-guarded colours are in everyday use.
  */
 export class WebShellController {
-  static webLayout = false;
+  /** Screens read it through `useWebLayout`, so they redraw when it flips. */
+  static readonly webLayoutNotifier = new ValueNotifier(false);
   static shellActive = false;
   /** The shell's page stack, once a host mounts one. */
   static readonly navigatorKey: { current: Navigator | null } = { current: null };
@@ -172,6 +177,32 @@ export class WebShellController {
   static readonly sectionPages: Partial<Record<WebSection, WebSectionPage>> = {};
   /** The mounted shell host's window overlay; no host exists in this app. */
   static shellHostOverlay: { insert(build: () => ReactNode): OverlayEntry } | null = null;
+
+  static get webLayout(): boolean {
+    return WebShellController.webLayoutNotifier.value;
+  }
+
+  static set webLayout(on: boolean) {
+    WebShellController.webLayoutNotifier.value = on;
+  }
+
+  /**
+   * Keeps `webLayout` on while the window is at least `wideWindowWidth` wide, from now on and at
+   * every resize; returns the function that stops following.
+   */
+  static followWindowWidth(): () => void {
+    const chrome = platform().systemChrome;
+    const apply = (width: number) => {
+      WebShellController.webLayout = width >= wideWindowWidth;
+    };
+    apply(chrome.metrics().width);
+    return chrome.onMetricsChange((m) => apply(m.width));
+  }
+
+  /** Whether pages leave their own header out: only a mounted shell host brings a way back in its place. */
+  static get shellHostsHeaders(): boolean {
+    return WebShellController.webLayout && WebShellController.shellActive;
+  }
 
   private static _overlayPanelOwner: unknown = null;
   private static _overlayPanelClose: (() => void) | null = null;
@@ -320,4 +351,10 @@ export class WebShellController {
     WebShellController.setOverlayPanel(null, null);
     WebShellController.shellHostOverlay = null;
   }
+}
+
+/** `WebShellController.webLayout`, redrawing the caller when it flips. */
+export function useWebLayout(): boolean {
+  const n = WebShellController.webLayoutNotifier;
+  return useSyncExternalStore(n.subscribe, n.get, n.get);
 }

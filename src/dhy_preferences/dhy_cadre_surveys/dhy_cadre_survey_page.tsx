@@ -23,7 +23,7 @@ import { TextEditingController } from '../../utils/select_list/text_editing_cont
 import { StringSimilarity } from '../../utils/string_similarity';
 import { Turkish } from '../../utils/turkish';
 import { useOfferedWidth } from '../../utils/use_element_size';
-import { WebShellController } from '../../web/web_shell_controller';
+import { useWebLayout, WebShellController } from '../../web/web_shell_controller';
 import { DhyPrefSharedData } from '../dhy_pref_shared_data';
 import { DhyCadreCategories } from '../model/dhy_cadre_categories';
 import { DhyCadreSurveyUtils } from './dhy_cadre_survey_utils';
@@ -121,6 +121,8 @@ export function DhyCadreSurveyPage({
   city?: string;
 }) {
   const context = useBuildContext();
+  // The page colour follows the wide layout as the window is resized.
+  useWebLayout();
   const clock = platform().clock;
   const [, setRevision] = useState(0);
   const rebuild = () => setRevision((r) => r + 1);

@@ -19,7 +19,7 @@ import { assetUrl } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { useOfferedWidth } from '../../utils/use_element_size';
-import { WebShellController } from '../../web/web_shell_controller';
+import { useWebLayout, WebShellController } from '../../web/web_shell_controller';
 import { TusPreferencesSharedData } from '../tus_preferences_shared_data';
 import { TusPreferencesUtils } from '../tus_preferences_utils';
 import { TusBranchCoachAiThinkingAnimation } from './branch_coach_report/tus_branch_coach_ai_thinking_animation';
@@ -115,6 +115,8 @@ interface TabState {
 export function TusPreferenceGuideTab() {
   const context = useBuildContext();
   const dark = useDarkMode();
+  // The page colour follows the wide layout as the window is resized.
+  useWebLayout();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const st = useRef<TabState>({
     panel: _cachedPanel,
