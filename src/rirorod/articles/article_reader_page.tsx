@@ -35,6 +35,7 @@ import { MlIcon } from '../common/ml_icons';
 import { MlLayout } from '../common/ml_layout';
 import motion from '../common/ml_motion.module.css';
 import { MlReadingStyle } from '../common/ml_reading_style';
+import { MlTitleFlight } from '../common/ml_title_flight';
 import { ArticleApi } from '../core/article_api';
 import { ArticleAudioController } from '../core/article_audio_controller';
 import { DictionaryStore } from '../core/dictionary_store';
@@ -260,6 +261,8 @@ export function ArticleReaderPage({ article }: { article: Article }) {
   const media = context.media;
   const latest = useRef({ rebuild });
   latest.current.rebuild = rebuild;
+  // The list row's title lands here when the browser animates the opening.
+  const titleFlightName = MlTitleFlight.useTo(article);
 
   const refresh = () => {
     if (!state.closed) latest.current.rebuild();
@@ -634,14 +637,9 @@ export function ArticleReaderPage({ article }: { article: Article }) {
                 ref={(e) => {
                   state.title = e;
                 }}
-                style={{ paddingTop: 14 }}
+                style={{ paddingTop: 14, viewTransitionName: titleFlightName }}
               >
-                {_sentenceText(titleBlock.sentences, state.blockStarts.get(titleBlock), {
-                  color: MlReadingStyle.ink,
-                  fontSize: 18 * scale,
-                  fontWeight: 700,
-                  fontFamily,
-                })}
+                {_sentenceText(titleBlock.sentences, state.blockStarts.get(titleBlock), _titleStyle())}
               </div>
             )}
             {_hero(a)}
@@ -688,8 +686,36 @@ export function ArticleReaderPage({ article }: { article: Article }) {
     );
   }
 
+  function _titleStyle() {
+    return { color: MlReadingStyle.ink, fontSize: 18 * scale, fontWeight: 700, fontFamily };
+  }
+
+  // The title known from the list stands where the article's own title will, while the text loads.
+  function _loadingBody(): ReactNode {
+    const known = article.title.trim();
+    const side = ContentMeasure.horizontalPadding(context) + 2;
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {known !== '' && (
+          <div style={{ padding: `0 ${side}px`, flex: 'none' }}>
+            {ContentMeasure.column(
+              <div
+                data-loading-title=""
+                style={{ paddingTop: 14, ..._titleStyle(), viewTransitionName: titleFlightName }}
+              >
+                {known}
+              </div>,
+              context,
+            )}
+          </div>
+        )}
+        <div style={{ margin: 'auto' }}>{KavrinUtils.showLoadingWidget()}</div>
+      </div>
+    );
+  }
+
   function _body(): ReactNode {
-    if (state.loading) return <div style={{ margin: 'auto' }}>{KavrinUtils.showLoadingWidget()}</div>;
+    if (state.loading) return _loadingBody();
     if (loaded === null) {
       return <MlErrorView message={state.error ?? 'Makale yüklenemedi.'} onRetry={() => void _load()} />;
     }
