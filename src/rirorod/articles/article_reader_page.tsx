@@ -221,20 +221,19 @@ function GradientCircle({ children, onTap, label }: { children: ReactNode; onTap
   const dark = ThemeConfig.isDarkMode;
   const p = ArgbColor.css(ThemeConfig.primaryColor);
   const colors = dark ? `${MlReadingStyle.raised}, ${MlReadingStyle.raised}, ${p}` : `${p}, #7fd1c9, ${p}`;
+  // The circle is 38 across; the button around it keeps a finger-sized target.
   return (
     <KavrinGestureDetector
       as="button"
       aria-label={label}
       onTap={onTap}
       style={{
-        position: 'relative',
-        width: 38,
-        height: 38,
-        borderRadius: 19,
+        width: 44,
+        height: 44,
+        margin: -3,
         border: 'none',
         padding: 0,
-        overflow: 'hidden',
-        boxShadow: '0 2px 6px rgba(0,0,0,0.18)',
+        background: 'transparent',
         flex: 'none',
         display: 'inline-flex',
         alignItems: 'center',
@@ -242,11 +241,25 @@ function GradientCircle({ children, onTap, label }: { children: ReactNode; onTap
       }}
     >
       <span
-        aria-hidden="true"
-        className={motion.gradientCircle}
-        style={{ position: 'absolute', inset: 0, background: `conic-gradient(${colors})` }}
-      />
-      <span style={{ position: 'relative', display: 'inline-flex', color: '#fff' }}>{children}</span>
+        style={{
+          position: 'relative',
+          width: 38,
+          height: 38,
+          borderRadius: 19,
+          overflow: 'hidden',
+          boxShadow: '0 2px 6px rgba(0,0,0,0.18)',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span
+          aria-hidden="true"
+          className={motion.gradientCircle}
+          style={{ position: 'absolute', inset: 0, background: `conic-gradient(${colors})` }}
+        />
+        <span style={{ position: 'relative', display: 'inline-flex', color: '#fff' }}>{children}</span>
+      </span>
     </KavrinGestureDetector>
   );
 }
