@@ -258,6 +258,22 @@ describe('the ranking', () => {
       expect(sent.at(-1)?.answer.selectedOptions).toEqual([1, 2, 3]);
     });
 
+    it('keeps the finger from scrolling the page only while a row is lifted', async () => {
+      vi.useFakeTimers();
+      const q = question('ranking', {}, options('Birinci', 'İkinci'));
+      renderCard(q, new FormSurveyAnswer(7, { selectedOptions: [1, 2] }));
+      const row = () => screen.getAllByRole('listitem')[0];
+      fireEvent.pointerDown(row(), { pointerId: 1, pointerType: 'touch' });
+      // fireEvent answers false when a listener refused the browser's own handling.
+      expect(fireEvent.touchMove(row())).toBe(true);
+      await act(async () => {
+        vi.advanceTimersByTime(500);
+      });
+      expect(fireEvent.touchMove(row())).toBe(false);
+      fireEvent.pointerUp(window, { pointerId: 1 });
+      expect(fireEvent.touchMove(row())).toBe(true);
+    });
+
     it('needs the long press: a shorter hold moves nothing', async () => {
       vi.useFakeTimers();
       const q = question('ranking', {}, options('Birinci', 'İkinci'));
