@@ -163,6 +163,8 @@ describe('the bottom sheet', () => {
     details().scrollTop = 40;
     fireEvent.pointerDown(details(), { pointerId: 1, clientY: 300 });
     fireEvent.pointerMove(details(), { pointerId: 1, clientY: 360 });
+    // fireEvent answers false when a listener kept the browser from scrolling.
+    expect(fireEvent.touchMove(details())).toBe(true);
     fireEvent.pointerUp(details(), { pointerId: 1, clientY: 360 });
     await advance(300);
     expect(Number.parseFloat(sheet.style.height)).toBe(600);
@@ -173,6 +175,7 @@ describe('the bottom sheet', () => {
     await advance(20);
     fireEvent.pointerMove(details(), { pointerId: 2, clientY: 340 });
     expect(Number.parseFloat(sheet.style.height)).toBe(560);
+    expect(fireEvent.touchMove(details())).toBe(false);
     // Back up a little: the sheet follows that way too, while it is not fully open.
     fireEvent.pointerMove(details(), { pointerId: 2, clientY: 330 });
     expect(Number.parseFloat(sheet.style.height)).toBe(570);
@@ -195,6 +198,15 @@ describe('the bottom sheet', () => {
     await advance(300);
     expect(heard).toEqual([true, false, true]);
     expect(Number.parseFloat(sheet.style.height)).toBe(600);
+
+    // A pull the browser takes away midway settles by where the sheet stands, never half open.
+    fireEvent.pointerDown(details(), { pointerId: 4, clientY: 300 });
+    fireEvent.pointerMove(details(), { pointerId: 4, clientY: 500 });
+    fireEvent.pointerCancel(details(), { pointerId: 4 });
+    await advance(300);
+    expect(heard).toEqual([true, false, true, false]);
+    expect(Number.parseFloat(sheet.style.height)).toBeLessThan(600);
+    expect(sheet).toHaveAttribute('data-expanded', 'false');
   });
 
   it('the wide form is a side column 370 wide with the details always shown', () => {
