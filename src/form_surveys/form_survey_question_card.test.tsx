@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FormSurveyQuestionCard } from './form_survey_question_card';
 import { FormSurveyAnswer } from './model/form_survey_answer';
 import { FormSurveyQuestion } from './model/form_survey_question';
@@ -214,6 +214,73 @@ describe('the ranking', () => {
     fireEvent.click(within(screen.getAllByRole('listitem')[2]).getByRole('button', { name: 'Yukarı taşı' }));
     expect(sent.at(-1)?.answer.selectedOptions).toEqual([1, 3, 2]);
     expect(rows()).toEqual(['1Birinci', '2Üçüncü', '3İkinci']);
+  });
+
+  describe('dragged after a long press', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+      delete (document as unknown as Record<string, unknown>).elementFromPoint;
+    });
+
+    /** A finger held on row `from` for `holdMs`, moved over the rows `over` in turn, then lifted. */
+    async function drag(from: number, over: number[], holdMs = 500) {
+      const rows = screen.getAllByRole('listitem');
+      fireEvent.pointerDown(rows[from], { pointerId: 1, pointerType: 'touch', clientX: 10, clientY: 10 });
+      await act(async () => {
+        vi.advanceTimersByTime(holdMs);
+      });
+      for (const i of over) {
+        (document as unknown as Record<string, unknown>).elementFromPoint = () => rows[i].firstElementChild;
+        fireEvent.pointerMove(window, { pointerId: 1, clientX: 10, clientY: 10 + 50 * i });
+      }
+      fireEvent.pointerUp(rows[from], { pointerId: 1 });
+      fireEvent.pointerUp(window, { pointerId: 1 });
+    }
+
+    it('drops the row where the finger leaves it and reports the order alone', async () => {
+      vi.useFakeTimers();
+      const q = question('ranking', {}, options('Birinci', 'İkinci', 'Üçüncü'));
+      const { sent } = renderCard(q, new FormSurveyAnswer(7, { selectedOptions: [1, 2, 3, 99] }));
+      await drag(0, [1, 2]);
+      expect(sent).toHaveLength(1);
+      expect(sent[0].kind).toBe('committed');
+      expect(sent[0].answer.selectedOptions).toEqual([2, 3, 1]);
+      expect(sent[0].answer.textValue).toBeNull();
+      expect(screen.getAllByRole('listitem').map((r) => r.querySelector('span:nth-child(3)')?.textContent)).toEqual([
+        'İkinci',
+        'Üçüncü',
+        'Birinci',
+      ]);
+      // Moved up from the end, over a row and back onto its own place: nothing changes.
+      await drag(2, [0, 2]);
+      expect(sent).toHaveLength(1);
+      await drag(2, [0]);
+      expect(sent.at(-1)?.answer.selectedOptions).toEqual([1, 2, 3]);
+    });
+
+    it('keeps the finger from scrolling the page only while a row is lifted', async () => {
+      vi.useFakeTimers();
+      const q = question('ranking', {}, options('Birinci', 'İkinci'));
+      renderCard(q, new FormSurveyAnswer(7, { selectedOptions: [1, 2] }));
+      const row = () => screen.getAllByRole('listitem')[0];
+      fireEvent.pointerDown(row(), { pointerId: 1, pointerType: 'touch' });
+      // fireEvent answers false when a listener refused the browser's own handling.
+      expect(fireEvent.touchMove(row())).toBe(true);
+      await act(async () => {
+        vi.advanceTimersByTime(500);
+      });
+      expect(fireEvent.touchMove(row())).toBe(false);
+      fireEvent.pointerUp(window, { pointerId: 1 });
+      expect(fireEvent.touchMove(row())).toBe(true);
+    });
+
+    it('needs the long press: a shorter hold moves nothing', async () => {
+      vi.useFakeTimers();
+      const q = question('ranking', {}, options('Birinci', 'İkinci'));
+      const { sent } = renderCard(q, new FormSurveyAnswer(7, { selectedOptions: [1, 2] }));
+      await drag(0, [1], 300);
+      expect(sent).toEqual([]);
+    });
   });
 
   it('of one item has both arrows off', () => {

@@ -415,6 +415,19 @@ function RankingList({
 }) {
   const [lifted, setLifted] = useState<number | null>(null);
   const target = useRef<number | null>(null);
+  const list = useRef<HTMLOListElement | null>(null);
+
+  // The rows let the finger scroll the page; once one is lifted the finger moves it instead, or the
+  // browser would take the touch for a scroll and cancel the drag after a few pixels.
+  useEffect(() => {
+    const element = list.current;
+    if (lifted === null || element === null) return;
+    const holdStill = (e: TouchEvent) => {
+      if (e.cancelable) e.preventDefault();
+    };
+    element.addEventListener('touchmove', holdStill, { passive: false });
+    return () => element.removeEventListener('touchmove', holdStill);
+  }, [lifted]);
 
   useEffect(() => {
     if (lifted === null) return;
@@ -455,7 +468,7 @@ function RankingList({
   }
 
   return (
-    <ol className={styles.ranking} aria-label="Sıralama">
+    <ol ref={list} className={styles.ranking} aria-label="Sıralama">
       {ids.map((id, index) => (
         <KavrinGestureDetector
           key={id}

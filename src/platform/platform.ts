@@ -52,6 +52,7 @@ import type { TimerNotification } from './timer_notification';
 import type { UrlLauncher } from './url_launcher';
 import type { VideoPlayers } from './video_player';
 import type { ViewSnapshot } from './view_snapshot';
+import type { ViewTransitions } from './view_transitions';
 import type { WebViews } from './web_view';
 import type { ZipReader } from './zip_reader';
 
@@ -115,6 +116,7 @@ export interface Platform {
   batteryOptimisation: BatteryOptimisation;
   imagePixels: ImagePixels;
   viewSnapshot: ViewSnapshot;
+  viewTransitions: ViewTransitions;
   accelerometer: Accelerometer;
   inAppReview: InAppReview;
   webViews: WebViews;

@@ -54,6 +54,7 @@ import { MemoryTimerNotification } from './timer_notification.memory';
 import { MemoryUrlLauncher } from './url_launcher.memory';
 import { MemoryVideoPlayers } from './video_player.memory';
 import { MemoryViewSnapshot } from './view_snapshot.memory';
+import { MemoryViewTransitions } from './view_transitions.memory';
 import { MemoryWebViews } from './web_view.memory';
 import { InThreadZipReader } from './zip_reader.memory';
 
@@ -109,6 +110,7 @@ export interface MemoryPlatform extends Platform {
   batteryOptimisation: MemoryBatteryOptimisation;
   imagePixels: MemoryImagePixels;
   viewSnapshot: MemoryViewSnapshot;
+  viewTransitions: MemoryViewTransitions;
   accelerometer: MemoryAccelerometer;
   inAppReview: MemoryInAppReview;
   webViews: MemoryWebViews;
@@ -174,6 +176,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     batteryOptimisation: new MemoryBatteryOptimisation(),
     imagePixels: new MemoryImagePixels(),
     viewSnapshot: new MemoryViewSnapshot(),
+    viewTransitions: new MemoryViewTransitions(),
     accelerometer: new MemoryAccelerometer(),
     inAppReview: new MemoryInAppReview(),
     webViews: new MemoryWebViews(),

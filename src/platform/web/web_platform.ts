@@ -50,6 +50,7 @@ import { WebTextLayout } from './text_layout.web';
 import { CanvasTextMeasure } from './text_measure.web';
 import { WebTimerNotification } from './timer_notification.web';
 import { WebUrlLauncher } from './url_launcher.web';
+import { WebViewTransitions } from './view_transitions.web';
 import { WorkerZipReader } from './zip_reader.web';
 
 function createFiles(): AppFiles {
@@ -132,6 +133,7 @@ export function createWebPlatform(): Platform {
     // Only the study card's share draws the page into a picture.
     viewSnapshot: { toPng: (e, r) => import('./view_snapshot.web').then((m) => m.webViewSnapshot.toPng(e, r)) },
     // Asked only by the feedback sheet's rating step.
+    viewTransitions: new WebViewTransitions(),
     inAppReview: lazyMethods<InAppReview>(() => import('./in_app_review.web').then((m) => m.webInAppReview)),
     // Only the TUS result readers show web pages.
     webViews: { create: async (options) => (await import('./web_view.web')).webWebViews.create(options) },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MlCardContent } from '../../rirorod/model/ml_card_content';
 import { CtsQuestionModel } from '../../ver_uvudaration/model/question/cts_question_model';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
 import { RepeatDeckList } from '../repeat_deck_list';
@@ -33,6 +34,19 @@ describe('the one-line preview of a card', () => {
     const s = deckSession(d, immediateHost());
     expect(_getCardPreviewText(s, question)).toBe('ÇTS: 2024-1 - Dahiliye');
     expect(_getCardPreviewText(s, own)).toBe('Aort darlığı?');
+  });
+});
+
+describe('the one-line preview of a medical English card', () => {
+  it("is the card content's own line, for a question and an entry alike", () => {
+    const d = deck(1);
+    const yds = addCard(d, { contentType: RepeatCardContentType.ML_YDS_QUESTION, contentId: 12 });
+    yds.content = new MlCardContent('ML_YDS_QUESTION', { year: 2019, exam_number: 1, order: 12 });
+    const word = addCard(d, { contentType: RepeatCardContentType.ML_DICTIONARY, contentId: 5 });
+    word.content = new MlCardContent('ML_DICTIONARY', { md_id: 5, text: 'dyspnea', translation_tr: 'nefes darlığı' });
+    const s = deckSession(d, immediateHost());
+    expect(_getCardPreviewText(s, yds)).toBe('YDS 2019-1 / 12');
+    expect(_getCardPreviewText(s, word)).toBe('dyspnea: nefes darlığı');
   });
 });
 

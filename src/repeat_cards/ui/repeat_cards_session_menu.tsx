@@ -1,4 +1,5 @@
 import { RepeatCardsService } from '../../app_database_services/repeat_cards_service';
+import { MlCardContent } from '../../rirorod/model/ml_card_content';
 import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
@@ -215,6 +216,7 @@ export function _getCardPreviewText(s: _RepeatCardsDeckScreenState, card: Repeat
     return `ÇTS: ${content.year}-${content.tusNumber} - ${content.courseName}`;
   }
   if ((card.isCtsTable || card.isNoteTable) && content instanceof VerUvudTableModel) return content.headerText;
+  if (card.isMl && content instanceof MlCardContent) return content.previewText;
   const status = s._statusOf(card);
   const prefix =
     status === _ContentStatus.missing

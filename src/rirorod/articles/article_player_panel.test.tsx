@@ -143,6 +143,72 @@ describe('the bottom sheet', () => {
     expect(heard).toEqual([true]);
   });
 
+  it('a pull down on the details at their top moves the sheet with the finger, and a quick release closes it', async () => {
+    const heard: boolean[] = [];
+    render(<ArticlePlayerPanel {...props({ onDetailsExpanded: (o) => heard.push(o) })} />);
+    const sheet = document.querySelector('[data-player-panel="sheet"]') as HTMLElement;
+    const tapHandle = () => {
+      const handle = document.querySelector('[data-handle]') as HTMLElement;
+      fireEvent.pointerDown(handle, { pointerId: 9, clientY: 100 });
+      fireEvent.pointerUp(handle, { pointerId: 9, clientY: 100 });
+    };
+    tapHandle();
+    await advance(300);
+    expect(heard).toEqual([true]);
+    const open = Number.parseFloat(sheet.style.height);
+    expect(open).toBe(600);
+    const details = () => document.querySelector('[data-details-layer]') as HTMLElement;
+
+    // Scrolled into the details, the finger scrolls them and the sheet stays.
+    details().scrollTop = 40;
+    fireEvent.pointerDown(details(), { pointerId: 1, clientY: 300 });
+    fireEvent.pointerMove(details(), { pointerId: 1, clientY: 360 });
+    // fireEvent answers false when a listener kept the browser from scrolling.
+    expect(fireEvent.touchMove(details())).toBe(true);
+    fireEvent.pointerUp(details(), { pointerId: 1, clientY: 360 });
+    await advance(300);
+    expect(Number.parseFloat(sheet.style.height)).toBe(600);
+    expect(heard).toEqual([true]);
+
+    details().scrollTop = 0;
+    fireEvent.pointerDown(details(), { pointerId: 2, clientY: 300 });
+    await advance(20);
+    fireEvent.pointerMove(details(), { pointerId: 2, clientY: 340 });
+    expect(Number.parseFloat(sheet.style.height)).toBe(560);
+    expect(fireEvent.touchMove(details())).toBe(false);
+    // Back up a little: the sheet follows that way too, while it is not fully open.
+    fireEvent.pointerMove(details(), { pointerId: 2, clientY: 330 });
+    expect(Number.parseFloat(sheet.style.height)).toBe(570);
+    await advance(20);
+    // 30 px in 20 ms downwards: a fling that closes.
+    fireEvent.pointerMove(details(), { pointerId: 2, clientY: 360 });
+    fireEvent.pointerUp(details(), { pointerId: 2, clientY: 360 });
+    await advance(300);
+    expect(heard).toEqual([true, false]);
+    expect(sheet).toHaveAttribute('data-expanded', 'false');
+
+    // A slow pull that leaves the sheet above halfway opens it again.
+    tapHandle();
+    await advance(300);
+    fireEvent.pointerDown(details(), { pointerId: 3, clientY: 300 });
+    await advance(500);
+    fireEvent.pointerMove(details(), { pointerId: 3, clientY: 320 });
+    await advance(500);
+    fireEvent.pointerUp(details(), { pointerId: 3, clientY: 320 });
+    await advance(300);
+    expect(heard).toEqual([true, false, true]);
+    expect(Number.parseFloat(sheet.style.height)).toBe(600);
+
+    // A pull the browser takes away midway settles by where the sheet stands, never half open.
+    fireEvent.pointerDown(details(), { pointerId: 4, clientY: 300 });
+    fireEvent.pointerMove(details(), { pointerId: 4, clientY: 500 });
+    fireEvent.pointerCancel(details(), { pointerId: 4 });
+    await advance(300);
+    expect(heard).toEqual([true, false, true, false]);
+    expect(Number.parseFloat(sheet.style.height)).toBeLessThan(600);
+    expect(sheet).toHaveAttribute('data-expanded', 'false');
+  });
+
   it('the wide form is a side column 370 wide with the details always shown', () => {
     render(<ArticlePlayerPanel {...props({ side: true, sentence: sentences[0] })} />);
     const side = document.querySelector('[data-player-panel="side"]') as HTMLElement;

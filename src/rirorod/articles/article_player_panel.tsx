@@ -499,6 +499,8 @@ interface DragState {
   velocity: number;
   moved: boolean;
   fromDetails: boolean;
+  /** A drag on the details that the sheet follows instead of their scroll. */
+  following: boolean;
 }
 
 /** The bottom sheet that a drag, a fling, a tap on the handle or the translation opens into the details. */
@@ -530,6 +532,9 @@ export function PlayerSheet({
   const expanded = useRef(false);
   const drag = useRef<DragState | null>(null);
   const detailsScroll = useRef<HTMLDivElement | null>(null);
+  const [holdDetailsScroll] = useState(() => (e: TouchEvent) => {
+    if (drag.current?.following && e.cancelable) e.preventDefault();
+  });
   const range = maxHeight - collapsedHeight;
   const canExpand = details !== null && range > 0;
   const tRef = useRef(t);
@@ -586,6 +591,7 @@ export function PlayerSheet({
       velocity: 0,
       moved: false,
       fromDetails,
+      following: false,
     };
   }
 
@@ -603,6 +609,7 @@ export function PlayerSheet({
         d.lastTime = now;
         return;
       }
+      d.following = true;
     }
     const dt = now - d.lastTime;
     if (dt > 0) d.velocity = (dy / dt) * 1000;
@@ -630,9 +637,21 @@ export function PlayerSheet({
     onPointerMove: _move,
     onPointerUp: (e: ReactPointerEvent) => _up(e, onTap),
     onPointerCancel: () => {
+      const d = drag.current;
       drag.current = null;
+      // The browser took the finger: settle where the sheet stands rather than stay half open.
+      if (d?.moved) _dragEnd(0);
     },
   });
+  // Touch scrolls the details by itself; once the sheet follows a pull from their top the browser
+  // must not scroll too, or it takes the finger and cancels the pull after a few pixels.
+  const detailsRef = (element: HTMLDivElement | null) => {
+    const previous = detailsScroll.current;
+    if (previous === element) return;
+    previous?.removeEventListener('touchmove', holdDetailsScroll);
+    detailsScroll.current = element;
+    element?.addEventListener('touchmove', holdDetailsScroll, { passive: false });
+  };
   return (
     <div
       data-player-panel="sheet"
@@ -696,7 +715,7 @@ export function PlayerSheet({
         {details !== null && t > 0 && (
           <div
             key={detailsKey}
-            ref={detailsScroll}
+            ref={detailsRef}
             data-details-layer=""
             {...dragHandlers(null, true)}
             style={{

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeModuleServer } from '../../app_database_services/fake_module_server';
 import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
+import { SharedData } from '../../shared_data';
+import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
@@ -15,7 +17,7 @@ const ok = (data: unknown) => JSON.stringify({ ok: true, data });
 
 const texts = ['The heart pumps blood.', 'It has four chambers.', 'Valves keep the flow one way.'];
 
-function detail({ pct = 0, position = null as number | null, completed = false } = {}) {
+function detail({ pct = 0, position = null as number | null, completed = false, silent = -1 } = {}) {
   return ok({
     article: { a_id: 3, level: 'inter', category: 'Kardiyoloji', title: 'The Heart', cover_image_url: '' },
     content: {
@@ -32,7 +34,7 @@ function detail({ pct = 0, position = null as number | null, completed = false }
         entry_type: 'sentence',
         text,
         translation_tr: `Çeviri ${i}`,
-        has_audio: 1,
+        has_audio: i === silent ? 0 : 1,
         audio_ms: 1000,
         updated_at: '1',
       })),
@@ -158,6 +160,54 @@ describe('ArticleReaderPage', () => {
     await MlCache.setString(audioResumeKey, JSON.stringify({ 3: 2 }));
     await openReader();
     expect(screen.getByText('Çeviri 1')).toBeInTheDocument();
+  });
+
+  it('during playback a tap on a sentence without audio stops it and moves the cue there; one with audio plays', async () => {
+    await openReader(detail({ silent: 2 }));
+    const calls = () => memoryPlatform().audioPlayers.created.flatMap((p) => p.calls);
+    tapParagraphAt(25);
+    await advance(50);
+    expect(screen.getByRole('button', { name: 'Duraklat' })).toBeInTheDocument();
+    // "Valves keep the flow one way." has no clip.
+    tapParagraphAt(50);
+    await advance(50);
+    expect(calls().at(-1)).toBe('stop');
+    expect(screen.getByRole('button', { name: 'Oynat' })).toBeInTheDocument();
+    expect(screen.getByText('Çeviri 2')).toBeInTheDocument();
+    expect(document.querySelector('[data-active]')).toHaveTextContent('Valves keep the flow one way.');
+    // Idle, a tap on it only moves the cue: nothing is played or stopped.
+    const before = calls().length;
+    tapParagraphAt(50);
+    await advance(50);
+    expect(calls().length).toBe(before);
+    tapParagraphAt(0);
+    await advance(50);
+    expect(
+      calls()
+        .filter((c) => c.startsWith('play'))
+        .at(-1),
+    ).toBe('play file:rirorod_audio/51_1.mp3');
+    expect(screen.getByText('Çeviri 0')).toBeInTheDocument();
+  });
+
+  it('the theme button rebuilds the page in dark colours at once and asks the root screens to repaint', async () => {
+    const root = vi.spyOn(SharedData, 'updateApplicationRootScreen');
+    await openReader();
+    const page = () => document.querySelector('[data-page="ArticleReaderPage"]') as HTMLElement;
+    const title = () => document.querySelector('[data-sentence-text]') as HTMLElement;
+    expect(title().style.color).toBe('rgba(0, 0, 0, 0.804)');
+    try {
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Tema' })));
+      expect(ThemeConfig.isDarkMode).toBe(true);
+      expect(root).toHaveBeenCalledTimes(1);
+      expect(page().style.background).toBe('rgb(45, 55, 60)');
+      expect(title().style.color).toBe('rgb(210, 210, 210)');
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Tema' })));
+      expect(title().style.color).toBe('rgba(0, 0, 0, 0.804)');
+      expect(page().style.background).toBe('rgb(255, 255, 255)');
+    } finally {
+      await act(async () => ThemeConfig.setDarkMode(false));
+    }
   });
 
   it('a second back tap within 1,500 ms does nothing', async () => {

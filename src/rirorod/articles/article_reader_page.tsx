@@ -35,6 +35,7 @@ import { MlIcon } from '../common/ml_icons';
 import { MlLayout } from '../common/ml_layout';
 import motion from '../common/ml_motion.module.css';
 import { MlReadingStyle } from '../common/ml_reading_style';
+import { MlTitleFlight } from '../common/ml_title_flight';
 import { ArticleApi } from '../core/article_api';
 import { ArticleAudioController } from '../core/article_audio_controller';
 import { DictionaryStore } from '../core/dictionary_store';
@@ -220,20 +221,19 @@ function GradientCircle({ children, onTap, label }: { children: ReactNode; onTap
   const dark = ThemeConfig.isDarkMode;
   const p = ArgbColor.css(ThemeConfig.primaryColor);
   const colors = dark ? `${MlReadingStyle.raised}, ${MlReadingStyle.raised}, ${p}` : `${p}, #7fd1c9, ${p}`;
+  // The circle is 38 across; the button around it keeps a finger-sized target.
   return (
     <KavrinGestureDetector
       as="button"
       aria-label={label}
       onTap={onTap}
       style={{
-        position: 'relative',
-        width: 38,
-        height: 38,
-        borderRadius: 19,
+        width: 44,
+        height: 44,
+        margin: -3,
         border: 'none',
         padding: 0,
-        overflow: 'hidden',
-        boxShadow: '0 2px 6px rgba(0,0,0,0.18)',
+        background: 'transparent',
         flex: 'none',
         display: 'inline-flex',
         alignItems: 'center',
@@ -241,11 +241,25 @@ function GradientCircle({ children, onTap, label }: { children: ReactNode; onTap
       }}
     >
       <span
-        aria-hidden="true"
-        className={motion.gradientCircle}
-        style={{ position: 'absolute', inset: 0, background: `conic-gradient(${colors})` }}
-      />
-      <span style={{ position: 'relative', display: 'inline-flex', color: '#fff' }}>{children}</span>
+        style={{
+          position: 'relative',
+          width: 38,
+          height: 38,
+          borderRadius: 19,
+          overflow: 'hidden',
+          boxShadow: '0 2px 6px rgba(0,0,0,0.18)',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span
+          aria-hidden="true"
+          className={motion.gradientCircle}
+          style={{ position: 'absolute', inset: 0, background: `conic-gradient(${colors})` }}
+        />
+        <span style={{ position: 'relative', display: 'inline-flex', color: '#fff' }}>{children}</span>
+      </span>
     </KavrinGestureDetector>
   );
 }
@@ -260,6 +274,8 @@ export function ArticleReaderPage({ article }: { article: Article }) {
   const media = context.media;
   const latest = useRef({ rebuild });
   latest.current.rebuild = rebuild;
+  // The list row's title lands here when the browser animates the opening.
+  const titleFlightName = MlTitleFlight.useTo(article);
 
   const refresh = () => {
     if (!state.closed) latest.current.rebuild();
@@ -634,14 +650,9 @@ export function ArticleReaderPage({ article }: { article: Article }) {
                 ref={(e) => {
                   state.title = e;
                 }}
-                style={{ paddingTop: 14 }}
+                style={{ paddingTop: 14, viewTransitionName: titleFlightName }}
               >
-                {_sentenceText(titleBlock.sentences, state.blockStarts.get(titleBlock), {
-                  color: MlReadingStyle.ink,
-                  fontSize: 18 * scale,
-                  fontWeight: 700,
-                  fontFamily,
-                })}
+                {_sentenceText(titleBlock.sentences, state.blockStarts.get(titleBlock), _titleStyle())}
               </div>
             )}
             {_hero(a)}
@@ -688,8 +699,36 @@ export function ArticleReaderPage({ article }: { article: Article }) {
     );
   }
 
+  function _titleStyle() {
+    return { color: MlReadingStyle.ink, fontSize: 18 * scale, fontWeight: 700, fontFamily };
+  }
+
+  // The title known from the list stands where the article's own title will, while the text loads.
+  function _loadingBody(): ReactNode {
+    const known = article.title.trim();
+    const side = ContentMeasure.horizontalPadding(context) + 2;
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {known !== '' && (
+          <div style={{ padding: `0 ${side}px`, flex: 'none' }}>
+            {ContentMeasure.column(
+              <div
+                data-loading-title=""
+                style={{ paddingTop: 14, ..._titleStyle(), viewTransitionName: titleFlightName }}
+              >
+                {known}
+              </div>,
+              context,
+            )}
+          </div>
+        )}
+        <div style={{ margin: 'auto' }}>{KavrinUtils.showLoadingWidget()}</div>
+      </div>
+    );
+  }
+
   function _body(): ReactNode {
-    if (state.loading) return <div style={{ margin: 'auto' }}>{KavrinUtils.showLoadingWidget()}</div>;
+    if (state.loading) return _loadingBody();
     if (loaded === null) {
       return <MlErrorView message={state.error ?? 'Makale yüklenemedi.'} onRetry={() => void _load()} />;
     }

@@ -12,6 +12,7 @@ import { mlTabularFigures } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
 import { MlLevelListBody } from '../common/ml_level_list';
 import { MlPage } from '../common/ml_page';
+import { MlTitleFlight } from '../common/ml_title_flight';
 import { MlContentListMemory, useMlContentList } from '../common/use_ml_content_list';
 import { ArticleApi } from '../core/article_api';
 import { type Article, formatAudioDuration } from '../model/article';
@@ -38,11 +39,15 @@ export function ArticlesPage() {
   const dark = useDarkMode();
   const _load = list.load;
   const _selectLevel = list.selectLevel;
+  const titleFlightName = MlTitleFlight.useFrom();
 
   function _open(article: Article) {
     return list.open(
       article,
-      () => state.hold.open(context, Routes.ArticleReaderPage, { article }),
+      () =>
+        MlTitleFlight.open(article, (route) =>
+          state.hold.open(context, Routes.ArticleReaderPage, { article }, { route }),
+        ),
       (from, to) => {
         to.progressPct = from.progressPct;
         if (from.completed) to.completed = true;
@@ -176,7 +181,9 @@ export function ArticlesPage() {
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
           <div
+            data-article-title=""
             style={{
+              viewTransitionName: titleFlightName(article),
               color: TkColors.ink,
               fontSize: 15,
               fontWeight: 600,

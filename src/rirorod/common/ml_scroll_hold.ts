@@ -1,6 +1,6 @@
 import { platform } from '../../platform/platform';
 import type { BuildContext } from '../../utils/navigation/build_context';
-import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { KavrinNavigation, type PageRouteOptions } from '../../utils/navigation/kavrin_navigation';
 import type { RouteArgs, RouteName } from '../../utils/navigation/route_map';
 
 const restoreFrames = 20;
@@ -41,10 +41,20 @@ export class MlScrollHold {
   };
 
   /** Pushes a page by name; its return restores the list. */
-  async open<N extends RouteName>(context: BuildContext, name: N, args: RouteArgs[N], { force = true } = {}) {
+  async open<N extends RouteName>(
+    context: BuildContext,
+    name: N,
+    args: RouteArgs[N],
+    { force = true, route }: { force?: boolean; route?: PageRouteOptions } = {},
+  ) {
     this.mark({ force });
-    const pushNamed = KavrinNavigation.pushNamed as (c: BuildContext, n: N, a: RouteArgs[N]) => Promise<unknown>;
-    const result = await pushNamed(context, name, args);
+    const pushNamed = KavrinNavigation.pushNamed as (
+      c: BuildContext,
+      n: N,
+      a: RouteArgs[N],
+      o?: PageRouteOptions,
+    ) => Promise<unknown>;
+    const result = await pushNamed(context, name, args, route);
     if (!this.disposed) this.keep();
     return result;
   }

@@ -1,3 +1,5 @@
+import { mlInt } from './ml_json';
+
 /** Content of a medical-English card: a YÖKDİL or YDS question, or a dictionary entry. */
 export class MlCardContent {
   /** The option the user picked on the card face; null until then. */
@@ -105,7 +107,9 @@ export class MlCardContent {
       text = this._text('text') + (translation === '' ? '' : `: ${translation}`);
     } else {
       const exam = this.contentTypeName === 'ML_YDS_QUESTION' ? 'YDS' : 'YÖKDİL';
-      text = `${exam} ${this._text('year')}-${this._text('exam_number')} / ${this._text('order')}`;
+      // Absent integers read as 0, as everywhere in the module's replies.
+      const n = (key: string) => mlInt(this.data[key]);
+      text = `${exam} ${n('year')}-${n('exam_number')} / ${n('order')}`;
     }
     return text.length > 120 ? `${text.slice(0, 120)}…` : text;
   }

@@ -160,6 +160,67 @@ describe('MlVideoPlayerPage', () => {
     expect(screen.queryByText('Video açılamadı, tekrar dene.')).toBeNull();
   });
 
+  it("with the word details scrolled down it stops once at the line's end, goes on when asked, and starts the next line at the top", async () => {
+    await openPlayer(detail(3));
+    const panel = document.querySelector('[data-sentence-panel]') as HTMLElement;
+    fireEvent.click(playButton());
+    await advance(300);
+    panel.scrollTop = 150;
+    await advance(1000);
+    expect(player().value.playing).toBe(false);
+    expect(player().value.positionMs).toBe(950);
+    // Continuous mode: the button plays on, without a second stop for the same line.
+    expect(screen.getByRole('button', { name: 'Oynat' })).toBeInTheDocument();
+    fireEvent.click(playButton());
+    await advance(200);
+    expect(player().value.playing).toBe(true);
+    expect(player().value.positionMs).toBeGreaterThan(1000);
+    expect(panel.scrollTop).toBe(0);
+    expect(screen.getByText('Line 1.')).toBeInTheDocument();
+    // Just scrolled by 100 is no reading: the next line ends without a stop.
+    panel.scrollTop = 100;
+    await advance(1000);
+    expect(player().value.positionMs).toBeGreaterThan(2000);
+    expect(player().value.playing).toBe(true);
+    // Reading again on the new line holds it at its end once more.
+    panel.scrollTop = 101;
+    await advance(1000);
+    expect(player().value.playing).toBe(false);
+    expect(player().value.positionMs).toBe(2950);
+  });
+
+  it('at 600 wide and more, the video side and the line side stand side by side at 29 : 20', async () => {
+    const pane = (inside: Element) => {
+      let e: HTMLElement | null = inside as HTMLElement;
+      while (e !== null && !['29', '20'].includes(e.style.flexGrow)) e = e.parentElement;
+      return e;
+    };
+    memoryPlatform().systemChrome.setMetrics({ width: 1024, height: 768 });
+    try {
+      await openPlayer(detail(2));
+      const video = pane(document.querySelector('[data-video-area]') as HTMLElement) as HTMLElement;
+      const lines = pane(document.querySelector('[data-sentence-panel]') as HTMLElement) as HTMLElement;
+      expect([video.style.flexGrow, lines.style.flexGrow]).toEqual(['29', '20']);
+      expect(video.parentElement).toBe(lines.parentElement);
+      // The left side scrolls and holds the controls; the right the line's card.
+      expect(video.style.overflowY).toBe('auto');
+      expect(video).toContainElement(screen.getByRole('button', { name: 'Cümle cümle' }));
+      expect(video).toContainElement(screen.getByRole('button', { name: 'Hız' }));
+      expect(lines).toHaveTextContent('Line 0.');
+      cleanup();
+      memoryPlatform().systemChrome.setMetrics({ width: 599, height: 768 });
+      await openPlayer(detail(2));
+      const area = document.querySelector('[data-video-area]') as HTMLElement;
+      expect(pane(area)).toBeNull();
+      // One column: the controls come under the line panel.
+      const panel = document.querySelector('[data-sentence-panel]') as HTMLElement;
+      const toggle = screen.getByRole('button', { name: 'Cümle cümle' });
+      expect(panel.compareDocumentPosition(toggle) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    } finally {
+      memoryPlatform().systemChrome.setMetrics({ width: 390, height: 844 });
+    }
+  });
+
   it('going to the background pauses the video', async () => {
     await openPlayer(detail(3));
     fireEvent.click(playButton());

@@ -12,9 +12,11 @@ import type { RouteArgs, RouteName, RouteResult, SheetArgs, SheetName } from './
 import { routeNameOf } from './route_name_of';
 import { UnknownRoute } from './unknown_route';
 
-interface PageRouteOptions {
+export interface PageRouteOptions {
   fadeTransition?: boolean;
   transitionDuration?: number;
+  /** Shown at once, without an entrance (reduced motion, or when the browser animates the change itself). */
+  cut?: boolean;
 }
 
 /** A page's arguments may be left out when it needs none of them. */
@@ -32,9 +34,9 @@ export class KavrinNavigation {
   static pageRoute<T = unknown>(
     context: BuildContext,
     page: ReactElement,
-    { fadeTransition = false, transitionDuration = 0 }: PageRouteOptions = {},
+    { fadeTransition = false, transitionDuration = 0, cut = false }: PageRouteOptions = {},
   ): Promise<T | null> {
-    const duration = transitionDuration < 1 ? (fadeTransition ? 400 : 300) : transitionDuration;
+    const duration = cut ? 0 : transitionDuration < 1 ? (fadeTransition ? 400 : 300) : transitionDuration;
     const name = routeNameOf(page);
     const logger = ErrorLogger.instance;
     logger.addBreadcrumb('nav', `push ${name}`);
