@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { waitForActiveWorker } from './support/app_worker';
+import { expect, test } from './support/fixtures';
 
 // A newcomer's first run: the stand-in as `npm start` runs it (a fresh database, the outbox printed
 // to the console, no test control), a registration in the browser, the link from the console.
