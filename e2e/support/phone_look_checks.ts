@@ -62,6 +62,8 @@ export const lightPaletteFills: string[] = [
   'rgb(255, 255, 255) on rgb(40, 169, 196)',
   // The answer option's orange tip on its pale orange fill (question view).
   'rgb(251, 140, 0) on rgb(255, 244, 233)',
+  // The primary teal of the account screens' links ("Kayıt Ol", "Giriş Yap") on their pale page.
+  'rgb(70, 180, 170) on rgb(244, 248, 248)',
   // White on the primary teal (the sign-in and registration buttons, filled chips).
   'rgb(255, 255, 255) on rgb(70, 180, 170)',
 ];
@@ -164,7 +166,8 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
     }
     function shown(el: Element): boolean {
       const rect = el.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0) return false;
+      // A 1 px box holds a text for screen readers only.
+      if (rect.width <= 1 || rect.height <= 1) return false;
       if (style(el).visibility === 'hidden' || opacityOf(el) < 0.05) return false;
       if (el.closest('[aria-hidden="true"], [inert]')) return false;
       return rect.bottom > 0 && rect.top < vh && rect.right > 0 && rect.left < vw;
@@ -375,7 +378,8 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
           add('clipped', e, `clamped to ${es.webkitLineClamp} lines: ${e.scrollHeight} of ${e.clientHeight} px`, mode);
           break;
         }
-        if (depth === 0 && ((cutX && wide) || (cutY && tall)) && e.clientWidth > 0 && e.clientHeight > 0) {
+        // A text kept for screen readers only sits in a 1 px box on purpose.
+        if (depth === 0 && ((cutX && wide) || (cutY && tall)) && e.clientWidth > 1 && e.clientHeight > 1) {
           add(
             'clipped',
             e,
@@ -451,22 +455,25 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
     // read are the dark ones, not the first step towards them.
     let dark = false;
     if (withDark && mode === 'light' && w.__phoneLookTheme) {
-      const hold = document.createElement('style');
-      hold.textContent = '*, *::before, *::after { transition: none !important; }';
-      document.head.append(hold);
+      // A sheet of the document's own, which the page's style policy does not refuse as it does a <style>.
+      const hold = new CSSStyleSheet();
+      hold.replaceSync('*, *::before, *::after { transition: none !important; }');
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, hold];
       void document.body.offsetHeight;
       if (w.__phoneLookTheme.setDark(true)) {
         dark = true;
         try {
           styles.clear();
-          contrastPass(textElements(), 'dark');
+          // Only what the switch repainted: a screen that keeps its light palette was measured above.
+          const themed = (e: Element) => e.closest('[data-theme]')?.getAttribute('data-theme') === 'dark';
+          contrastPass(textElements().filter(themed), 'dark');
           nativePass('dark');
         } finally {
           w.__phoneLookTheme.setDark(false);
           void document.body.offsetHeight;
         }
       }
-      hold.remove();
+      document.adoptedStyleSheets = document.adoptedStyleSheets.filter((sheet) => sheet !== hold);
     }
     return { problems, dark };
   }
