@@ -66,6 +66,31 @@ export const lightPaletteFills: string[] = [
   'rgb(70, 180, 170) on rgb(244, 248, 248)',
   // White on the primary teal (the sign-in and registration buttons, filled chips).
   'rgb(255, 255, 255) on rgb(70, 180, 170)',
+  // Select buttons' chosen value in black at 54 % on the profile's grey fields.
+  'rgba(0, 0, 0, 0.54) on rgb(240, 240, 240)',
+  // The profile's update button drawn faded while nothing has changed.
+  'rgb(255, 255, 255) on rgb(172, 221, 217)',
+  // The profile's orange "Onayla" (strong and pale) and its orange outdated-data card.
+  'rgb(239, 108, 0) on rgb(254, 243, 235)',
+  'rgb(239, 108, 0) on rgb(254, 250, 246)',
+  'rgb(239, 108, 0) on rgb(255, 243, 224)',
+  // Dialogs: the grey-border button's text (black at 45 %), links in light blue, and white on the
+  // danger red, the orange and the deletion red of the filled buttons.
+  'rgba(0, 0, 0, 0.45) on rgb(255, 255, 255)',
+  'rgb(3, 155, 229) on rgb(255, 255, 255)',
+  'rgb(255, 255, 255) on rgb(222, 82, 82)',
+  'rgb(255, 255, 255) on rgb(210, 120, 0)',
+  'rgb(255, 255, 255) on rgb(229, 57, 53)',
+  // Cards tab: its deep and light teal texts, the "bugün" chips and the muted grey of its menus.
+  'rgb(42, 135, 126) on rgb(255, 255, 255)',
+  'rgb(42, 135, 126) on rgb(230, 245, 245)',
+  'rgb(62, 167, 156) on rgb(255, 255, 255)',
+  'rgb(139, 152, 156) on rgb(255, 255, 255)',
+  'rgb(139, 152, 156) on rgb(225, 234, 234)',
+  // Timer tab: "+Çalışma Ekle" and the course names in the dark blue and tealish at their alphas.
+  'rgba(20, 110, 145, 0.863) on rgb(255, 255, 255)',
+  'rgba(20, 110, 145, 0.784) on rgb(255, 255, 255)',
+  'rgba(40, 169, 196, 0.784) on rgb(255, 255, 255)',
 ];
 
 /** The families the app ships (see the @fontsource packages): everything else is a fallback showing. */

@@ -589,7 +589,17 @@ function TodayCard({ s, a }: { s: RepeatCardsPageState; a: PageActions }) {
           aria-label="Tekrar kartları nedir?"
           className="kv-hit-area"
           onClick={() => a.openGuide()}
-          style={{ width: 28, height: 28, borderRadius: 14, border: 'none' }}
+          // The same glass chip as the settings button beside it, not the browser's grey button.
+          style={{
+            width: 28,
+            height: 28,
+            borderRadius: 14,
+            border: 'none',
+            padding: 0,
+            background: 'rgba(255,255,255,0.22)',
+            color: '#fff',
+            fontWeight: 700,
+          }}
         >
           ?
         </button>
