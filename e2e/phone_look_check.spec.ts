@@ -185,9 +185,25 @@ test('the look switches to the dark palette, fails on what does not read there, 
   expect(await page.locator('.note').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(34, 34, 34)');
 });
 
+test('in dark mode, a view that keeps the inline colour it was drawn with is left out, one that follows is measured', async ({
+  page,
+}) => {
+  const head = `${darkPalette}<script>
+    const setDark = window.__phoneLookTheme.setDark;
+    window.__phoneLookTheme.setDark = (dark) => {
+      const moved = document.getElementById('moved');
+      if (moved) moved.style.color = dark ? '#333' : '#222';
+      return setDark(dark);
+    };
+  </script>`;
+  await open(page, '<p style="color:#222">Eski çizim</p><p id="moved" style="color:#222">Yeniden çizilen</p>', head);
+  const problems = await lookProblems(page, {}, { dark: true });
+  expect(problems.map((p) => p.what)).toEqual(['p "Yeniden çizilen" (dark)']);
+});
+
 test("a light palette's own colour passes in light mode, never in dark", async ({ page }) => {
-  const head = `${darkPalette}<style>:root[data-theme="dark"] body { background: #fff; }</style>`;
-  await open(page, '<p style="color: rgb(70, 180, 170)">Birincil renk</p>', head);
+  const head = `${darkPalette}<style>:root[data-theme="dark"] body { background: #fff; } .brand { color: rgb(70, 180, 170); }</style>`;
+  await open(page, '<p class="brand">Birincil renk</p>', head);
   expect(await lookProblems(page)).toEqual([]);
   expect((await lookProblems(page, {}, { dark: true })).map((p) => p.kind)).toEqual(['contrast']);
 });

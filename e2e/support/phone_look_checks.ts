@@ -485,12 +485,22 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
       hold.replaceSync('*, *::before, *::after { transition: none !important; }');
       document.adoptedStyleSheets = [...document.adoptedStyleSheets, hold];
       void document.body.offsetHeight;
+      // A view that picked its colours when it was drawn and does not follow the switch keeps its
+      // inline colour untouched; opened in dark mode it would have drawn the dark one, so it is not
+      // measured here.
+      const inlineBefore = new Map<Element, string | null>();
+      for (const e of document.body.querySelectorAll('[style]')) inlineBefore.set(e, e.getAttribute('style'));
+      const stale = (el: Element) => {
+        let e: Element | null = el;
+        while (e && !(e as HTMLElement).style?.color) e = e.parentElement;
+        return e !== null && inlineBefore.get(e) === e.getAttribute('style');
+      };
       if (w.__phoneLookTheme.setDark(true)) {
         dark = true;
         try {
           styles.clear();
           // Only what the switch repainted: a screen that keeps its light palette was measured above.
-          const themed = (e: Element) => e.closest('[data-theme]')?.getAttribute('data-theme') === 'dark';
+          const themed = (e: Element) => e.closest('[data-theme]')?.getAttribute('data-theme') === 'dark' && !stale(e);
           contrastPass(textElements().filter(themed), 'dark');
           nativePass('dark');
         } finally {
