@@ -94,7 +94,7 @@ export const lightPaletteFills: string[] = [
 ];
 
 /** The families the app ships (see the @fontsource packages): everything else is a fallback showing. */
-export const appFonts = ['roboto', 'hind', 'source serif 4'];
+export const appFonts = ['roboto', 'hind', 'source serif 4', 'dm sans'];
 
 interface InPageOptions {
   fills: string[];
@@ -230,6 +230,8 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
       while (common && !common.contains(el)) {
         const r = common.getBoundingClientRect();
         if (r.width >= vw - 1 && r.height >= vh - 1) return false;
+        // A bar that stays put while the content scrolls under it.
+        if (/sticky|fixed/.test(style(common).position)) return false;
         common = common.parentElement;
       }
       for (let e = el.parentElement; e && e !== common; e = e.parentElement) if (scrolls(e)) return false;

@@ -932,6 +932,14 @@ function Body({ s, a, refresher }: { s: RepeatCardsPageState; a: PageActions; re
           aria-busy={s._isReloadingEmpty}
           onClick={() => void s._reloadEmpty()}
           style={{
+            // An outlined chip of the cards palette, not the browser's grey button.
+            appearance: 'none',
+            border: `1px solid ${TkColors.line}`,
+            borderRadius: 20,
+            padding: '8px 16px',
+            background: 'transparent',
+            color: TkColors.primaryInk,
+            fontWeight: 600,
             opacity: s._isReloadingEmpty ? 0.6 : 1,
             transition: 'opacity 200ms',
             pointerEvents: s._isReloadingEmpty ? 'none' : 'auto',
