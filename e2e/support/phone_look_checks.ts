@@ -698,7 +698,8 @@ export async function watchLook(context: BrowserContext, appOrigin: string | und
     page.on('requestfailed', (request) => {
       const error = request.failure()?.errorText ?? '';
       // A request the page itself dropped (a new address, a cancelled fetch) is no missing file.
-      if (/ERR_ABORTED/.test(error) || !own(page, request.url())) return;
+      // Nor is one the road sent while it had taken the network away on purpose.
+      if (/ERR_ABORTED|ERR_INTERNET_DISCONNECTED/.test(error) || !own(page, request.url())) return;
       if (new URL(request.url()).pathname.startsWith('/server/')) return;
       note(`[fault] failed request ${request.url()}: ${error}`);
     });
