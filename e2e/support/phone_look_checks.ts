@@ -194,6 +194,8 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
       // A 1 px box holds a text for screen readers only.
       if (rect.width <= 1 || rect.height <= 1) return false;
       if (style(el).visibility === 'hidden' || opacityOf(el) < 0.05) return false;
+      // The usual ways of keeping a control for screen readers only.
+      if (style(el).clipPath === 'inset(50%)' || style(el).clip === 'rect(0px, 0px, 0px, 0px)') return false;
       if (el.closest('[aria-hidden="true"], [inert]')) return false;
       return rect.bottom > 0 && rect.top < vh && rect.right > 0 && rect.left < vw;
     }

@@ -232,6 +232,8 @@ function GradientCircle({ children, onTap, label }: { children: ReactNode; onTap
         borderRadius: 19,
         border: 'none',
         padding: 0,
+        // Its layers paint the face; the browser's grey must not show at their edges.
+        background: 'transparent',
         overflow: 'hidden',
         boxShadow: '0 2px 6px rgba(0,0,0,0.18)',
         flex: 'none',
