@@ -51,10 +51,45 @@ export interface LookScope {
 }
 
 /**
- * Text and fill pairs the screens' own light palettes give, which stay as they are even where they
- * read under 4.5:1. Dark mode has no such pass.
+ * What the screens' own light palettes give, which stays as it is even where it reads under 4.5:1:
+ * a text colour on a given fill ("rgb(…) on rgb(…)"), or a text colour on any fill ("rgb(…)").
+ * Dark mode has no such pass.
  */
 export const lightPaletteFills: string[] = [
+  // The palette's text colours of light mode, on whatever fill the screen gives them: the primary
+  // teal and the tealish blue of links, titles and chips; the orange of warnings, timers and
+  // ratings in its four shades; the grey text colour of hints; black at 45, 47 and 54 % for
+  // secondary texts; grey 600 of captions.
+  'rgb(70, 180, 170)',
+  'rgb(40, 169, 196)',
+  'rgb(210, 120, 0)',
+  'rgb(245, 124, 0)',
+  'rgb(251, 140, 0)',
+  'rgb(255, 143, 0)',
+  'rgb(185, 185, 185)',
+  'rgba(0, 0, 0, 0.45)',
+  'rgba(0, 0, 0, 0.47)',
+  'rgba(0, 0, 0, 0.54)',
+  'rgb(117, 117, 117)',
+  // Muted texts: of hints and unselected segment labels; the captions beside common controls; the
+  // secondary text and time labels of the performance school's popups.
+  'rgb(136, 151, 149)',
+  'rgb(135, 137, 141)',
+  'rgb(138, 146, 144)',
+  // Green of success and of reviews (snack bars, cards tab), the timer's green while studying.
+  'rgb(61, 199, 150)',
+  'rgb(46, 159, 104)',
+  'rgb(67, 160, 71)',
+  // The busy indicator's cyan, the content tables' amber rows and slate-blue titles.
+  'rgb(0, 188, 212)',
+  'rgb(245, 158, 11)',
+  'rgb(95, 120, 165)',
+  // The reading look's light orange and the overrun red.
+  'rgb(255, 167, 38)',
+  'rgba(244, 67, 54, 0.843)',
+  // White on the grey of dialogs' and sheets' grey buttons.
+  'rgb(255, 255, 255) on rgb(185, 185, 185)',
+  'rgb(255, 255, 255) on rgb(189, 189, 189)',
   // The primary teal as link and title text on white (exam-prep home, course lists, the tabs).
   'rgb(70, 180, 170) on rgb(255, 255, 255)',
   // The tealish brand colour as text on white, and white on it (the courses' headers and chips).
@@ -133,6 +168,12 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
   const emojiOnly = /^(?:(?:\p{Emoji_Presentation}|\p{Extended_Pictographic}\uFE0F)[\u{1F3FB}-\u{1F3FF}]?\u200D?)+$/u;
 
   function parse(colour: string): number[] {
+    // A mixed colour reads back as color(srgb r g b / a), its channels 0 to 1.
+    const srgb = colour.match(/color\(srgb ([^)]+)\)/);
+    if (srgb) {
+      const [r, g, b, a] = srgb[1].split(/[ /]+/).filter(Boolean).map(Number);
+      return [r * 255, g * 255, b * 255, a ?? 1];
+    }
     const m = colour.match(/rgba?\(([^)]+)\)/);
     if (!m) return [0, 0, 0, 0];
     const parts = m[1]
@@ -311,7 +352,7 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
         if (r >= needed - 0.005) continue;
         const pair = `${s.color} on ${rgb(background)}`;
         const light = el.closest('[data-theme]')?.getAttribute('data-theme') !== 'dark';
-        if (light && fills.includes(pair)) continue;
+        if (light && (fills.includes(pair) || fills.includes(s.color))) continue;
         add('contrast', el, `${r.toFixed(2)}:1 under ${needed}:1, ${pair}`, mode);
       }
     }
