@@ -10,7 +10,8 @@ let output = '';
 let base = '';
 
 // The newcomer's browser has the app installed: its worker answers the app's navigations.
-test.use({ serviceWorkers: 'allow' });
+// The road opens a verification link with an unknown key on purpose, which the stand-in refuses.
+test.use({ serviceWorkers: 'allow', lookAllows: [/HTTP 404 GET \S+\/verify_phone\?key=0{32}$/] });
 
 test.beforeAll(async () => {
   server = spawn('npx', ['tsx', 'dev_server/main.ts'], {
