@@ -12,6 +12,9 @@ import {
 import { signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
+// Once the password has changed or the account has gone, the old session's push ticket is refused.
+test.use({ lookAllows: [/HTTP 401 POST \S+\/server\/push_stream_ticket$/] });
+
 declare global {
   interface Window {
     __kavrinShell?: ShellProbe;

@@ -3,6 +3,9 @@ import { demoAccount } from '../dev_server/seed/demo_account';
 import { demoUser } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
+// The roads of a failing server make the stand-in answer the cards module with errors.
+test.use({ lookAllows: [/HTTP 50[03] POST \S+\/repeat_cards\.php$/] });
+
 async function openCardGallery(page: Page) {
   await page.goto('/?probe=1');
   await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });

@@ -3,6 +3,9 @@ import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { noteReader, openCourseNoteRow } from './support/note_reader_road';
 
+// One picture of the demo note is missing from the server on purpose.
+test.use({ lookAllows: [/HTTP 404 GET \S+\/kayip_gorsel\.png$/] });
+
 // Conditions on a loaded machine may take a while; they are waited for, never timed.
 const settled = { timeout: 30_000 };
 const noteTitle = 'Kalbin Odacıkları ve Kapakları';

@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { waitForActiveWorker } from './support/app_worker';
+import { expect, test } from './support/fixtures';
 
 // A newcomer's first run: the stand-in as `npm start` runs it (a fresh database, the outbox printed
 // to the console, no test control), a registration in the browser, the link from the console.
@@ -9,7 +10,8 @@ let output = '';
 let base = '';
 
 // The newcomer's browser has the app installed: its worker answers the app's navigations.
-test.use({ serviceWorkers: 'allow' });
+// The road opens a verification link with an unknown key on purpose, which the stand-in refuses.
+test.use({ serviceWorkers: 'allow', lookAllows: [/HTTP 404 GET \S+\/verify_phone\?key=0{32}$/] });
 
 test.beforeAll(async () => {
   server = spawn('npx', ['tsx', 'dev_server/main.ts'], {

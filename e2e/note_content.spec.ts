@@ -4,6 +4,9 @@ import { expect, test } from './support/fixtures';
 import { afterTwoFrames } from './support/frames';
 import { paintThreeWords } from './support/locator_geometry';
 
+// The demo note carries an event attribute on purpose; parsing it, the browser reports what its policy refuses.
+test.use({ lookAllows: [/content policy: (Executing inline event handler|script-src-attr inline)/] });
+
 test.use({ viewport: { width: 390, height: 844 } });
 
 async function openNote(page: Page, request: import('@playwright/test').APIRequestContext, chip = 'İçerik notunu aç') {

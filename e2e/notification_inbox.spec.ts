@@ -5,6 +5,14 @@ import { expect, test } from './support/fixtures';
 import { noteReader } from './support/note_reader_road';
 import type { TestControl } from './support/test_control';
 
+// The hostile inbox items carry an event attribute, and one link's server call fails, on purpose.
+test.use({
+  lookAllows: [
+    /content policy: (Executing inline event handler|script-src-attr inline)/,
+    /HTTP 500 POST \S+\/duza_questions\.php$/,
+  ],
+});
+
 test.use({
   viewport: { width: 390, height: 844 },
   permissions: ['notifications', 'clipboard-read', 'clipboard-write'],

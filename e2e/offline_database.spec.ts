@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { OfflineDatabaseProbe } from '../src/dev/offline_database_probe';
 import type { PlatformProbe } from '../src/dev/platform_probe';
+import { expect, test } from './support/fixtures';
 
 declare global {
   interface Window {

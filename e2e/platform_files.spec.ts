@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { openWithProbe } from './support/platform_probe_page';
 
 test('an atomic file replace in OPFS leaves only the new text, across a reload', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { openWithProbe } from './support/platform_probe_page';
 
 test('a row in an OPFS database survives a page reload', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
 import { createStandInServer, type StandInServer } from '../dev_server/stand_in_server';
+import { expect, test } from './support/fixtures';
 
 // The build `npm start` serves, made by `npm test` without KAVRIN_DEV_TOOLS beside the test build.
 const productionDir = join(import.meta.dirname, '..', 'dist-production');

@@ -1,13 +1,23 @@
 import { test as base } from '@playwright/test';
 import { demoAccount } from '../../dev_server/seed/demo_account';
+import { type LookAllow, watchLook } from './phone_look_checks';
 import { TestControl, testScopeHeader } from './test_control';
 
 /**
  * Playwright's test with the stand-in server's test control. Each test gets its own server scope
  * (database, clock, injections, request log): the page and `request` send the scope header, so
  * tests running side by side never see each other's data or injections.
+ *
+ * Every page of the test's context is looked at on its own (see `watchLook`); a road that brings
+ * about an error status, a failed file or a page error on purpose names it in `lookAllows`.
  */
-export const test = base.extend<{ testScope: string; control: TestControl; quietInbox: undefined }>({
+export const test = base.extend<{
+  testScope: string;
+  control: TestControl;
+  quietInbox: undefined;
+  lookAllows: LookAllow[];
+  phoneLook: undefined;
+}>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
   testScope: async ({}, use, testInfo) => {
     await use(`w${testInfo.workerIndex}-${testInfo.testId}-r${testInfo.retry}-e${testInfo.repeatEachIndex}`);
@@ -27,6 +37,26 @@ export const test = base.extend<{ testScope: string; control: TestControl; quiet
     async ({ control }, use) => {
       await control.setInbox(demoAccount.email, { notifications: [], surveys: [] });
       await use(undefined);
+    },
+    { auto: true },
+  ],
+  lookAllows: [[], { option: true }],
+  phoneLook: [
+    async ({ context, baseURL, lookAllows }, use, testInfo) => {
+      const look = await watchLook(context, baseURL ? new URL(baseURL).origin : undefined, lookAllows);
+      await use(undefined);
+      const costs = look.costs();
+      if (costs.length > 0) {
+        const total = costs.reduce((a, b) => a + b, 0);
+        testInfo.annotations.push({
+          type: 'phone look',
+          description: `${costs.length} looks, ${total.toFixed(0)} ms in all, ${Math.max(...costs).toFixed(0)} ms at most`,
+        });
+      }
+      const problems = look.problems();
+      if (problems.length > 0) {
+        throw new Error(`The phone look found ${problems.length} problem(s):\n${problems.join('\n')}`);
+      }
     },
     { auto: true },
   ],

@@ -1,5 +1,5 @@
-import type { Page, TestInfo } from '@playwright/test';
-import { expect } from './fixtures';
+import type { BrowserContext, Page, TestInfo } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 /** What went wrong on the page while a road walked it: refused styles or scripts, missing files. */
 export interface PageFaults {
@@ -30,68 +30,281 @@ export async function watchFaults(page: Page, origin: string): Promise<PageFault
   return faults;
 }
 
+export type LookRule =
+  'contrast' | 'offscreen' | 'clipped' | 'font' | 'native' | 'covered' | 'emoji' | 'target' | 'fault';
+
 export interface LookProblem {
-  kind: 'contrast' | 'offscreen' | 'covered' | 'target';
+  kind: LookRule;
   what: string;
   detail: string;
 }
 
 export interface LookScope {
-  /** Every text inside these is measured against the colour behind it (4.5:1). */
+  /** Kept for the roads that name their areas; every visible text of the page is measured anyway. */
   contrast?: string[];
   /** Every control inside these needs a hit area of 44 × 44 (its box or a larger ::before/::after). */
   targets?: string[];
-  /** Every control inside these stays in the viewport and under no other control. */
+  /** Every control inside these stays in the viewport, scrolled to if need be, and under no other control. */
   layout?: string[];
-  /** Text and fill pairs ("rgb(…) on rgb(…)") that the app's fixed palette gives and the check lets pass. */
+  /** More text and fill pairs ("rgb(…) on rgb(…)") this road lets pass, in light mode only. */
   brandFills?: string[];
 }
 
-/** Measures, inside the page, what `scope` names; see `LookScope`. */
-export function lookProblems(page: Page, scope: LookScope): Promise<LookProblem[]> {
-  return page.evaluate((s) => {
-    const problems: { kind: 'contrast' | 'offscreen' | 'covered' | 'target'; what: string; detail: string }[] = [];
+/**
+ * What the screens' own light palettes give, which stays as it is even where it reads under 4.5:1:
+ * a text colour on a given fill ("rgb(…) on rgb(…)"), or a text colour on any fill ("rgb(…)").
+ * Dark mode has no such pass.
+ */
+export const lightPaletteFills: string[] = [
+  // The palette's text colours of light mode, on whatever fill the screen gives them: the primary
+  // teal and the tealish blue of links, titles and chips; the orange of warnings, timers and
+  // ratings in its four shades; the grey text colour of hints; black at 45, 47 and 54 % for
+  // secondary texts; grey 600 of captions.
+  'rgb(70, 180, 170)',
+  'rgb(40, 169, 196)',
+  'rgb(210, 120, 0)',
+  'rgb(245, 124, 0)',
+  'rgb(251, 140, 0)',
+  'rgb(255, 143, 0)',
+  'rgb(185, 185, 185)',
+  'rgba(0, 0, 0, 0.45)',
+  'rgba(0, 0, 0, 0.47)',
+  'rgba(0, 0, 0, 0.54)',
+  'rgb(117, 117, 117)',
+  // Muted texts: of hints and unselected segment labels; the captions beside common controls; the
+  // secondary text and time labels of the performance school's popups.
+  'rgb(136, 151, 149)',
+  'rgb(135, 137, 141)',
+  'rgb(138, 146, 144)',
+  // Green of success and of reviews (snack bars, cards tab), the timer's green while studying.
+  'rgb(61, 199, 150)',
+  'rgb(46, 159, 104)',
+  'rgb(67, 160, 71)',
+  // The busy indicator's cyan, the content tables' amber rows and slate-blue titles.
+  'rgb(0, 188, 212)',
+  'rgb(245, 158, 11)',
+  'rgb(95, 120, 165)',
+  // The reading look's light orange and the overrun red.
+  'rgb(255, 167, 38)',
+  'rgba(244, 67, 54, 0.843)',
+  // White on the grey of dialogs' and sheets' grey buttons.
+  'rgb(255, 255, 255) on rgb(185, 185, 185)',
+  'rgb(255, 255, 255) on rgb(189, 189, 189)',
+  // The primary teal as link and title text on white (exam-prep home, course lists, the tabs).
+  'rgb(70, 180, 170) on rgb(255, 255, 255)',
+  // The tealish brand colour as text on white, and white on it (the courses' headers and chips).
+  'rgb(40, 169, 196) on rgb(255, 255, 255)',
+  'rgb(255, 255, 255) on rgb(40, 169, 196)',
+  // The answer option's orange tip on its pale orange fill (question view).
+  'rgb(251, 140, 0) on rgb(255, 244, 233)',
+  // The primary teal of the account screens' links ("Kayıt Ol", "Giriş Yap") on their pale page.
+  'rgb(70, 180, 170) on rgb(244, 248, 248)',
+  // White on the primary teal (the sign-in and registration buttons, filled chips).
+  'rgb(255, 255, 255) on rgb(70, 180, 170)',
+  // Select buttons' chosen value in black at 54 % on the profile's grey fields.
+  'rgba(0, 0, 0, 0.54) on rgb(240, 240, 240)',
+  // The profile's update button drawn faded while nothing has changed.
+  'rgb(255, 255, 255) on rgb(172, 221, 217)',
+  // The profile's orange "Onayla" (strong and pale) and its orange outdated-data card.
+  'rgb(239, 108, 0) on rgb(254, 243, 235)',
+  'rgb(239, 108, 0) on rgb(254, 250, 246)',
+  'rgb(239, 108, 0) on rgb(255, 243, 224)',
+  // Dialogs: the grey-border button's text (black at 45 %), links in light blue, and white on the
+  // danger red, the orange and the deletion red of the filled buttons.
+  'rgba(0, 0, 0, 0.45) on rgb(255, 255, 255)',
+  'rgb(3, 155, 229) on rgb(255, 255, 255)',
+  'rgb(255, 255, 255) on rgb(222, 82, 82)',
+  'rgb(255, 255, 255) on rgb(210, 120, 0)',
+  'rgb(255, 255, 255) on rgb(229, 57, 53)',
+  // Cards tab: its deep and light teal texts, the "bugün" chips and the muted grey of its menus.
+  'rgb(42, 135, 126) on rgb(255, 255, 255)',
+  'rgb(42, 135, 126) on rgb(230, 245, 245)',
+  'rgb(62, 167, 156) on rgb(255, 255, 255)',
+  'rgb(139, 152, 156) on rgb(255, 255, 255)',
+  'rgb(139, 152, 156) on rgb(225, 234, 234)',
+  // Timer tab: "+Çalışma Ekle" and the course names in the dark blue and tealish at their alphas.
+  'rgba(20, 110, 145, 0.863) on rgb(255, 255, 255)',
+  'rgba(20, 110, 145, 0.784) on rgb(255, 255, 255)',
+  'rgba(40, 169, 196, 0.784) on rgb(255, 255, 255)',
+];
+
+/** The families the app ships (see the @fontsource packages): everything else is a fallback showing. */
+export const appFonts = ['roboto', 'hind', 'source serif 4', 'dm sans'];
+
+interface InPageOptions {
+  fills: string[];
+  fonts: string[];
+}
+
+export interface InPageReport {
+  problems: LookProblem[];
+  ms: number;
+  screen: string;
+  dark: boolean;
+}
+
+/**
+ * Puts the look check on the page as `window.__phoneLook`, and (when `auto`) runs it on its own
+ * whenever a page is pushed, popped or loaded, once everything has come to rest, reporting to
+ * `window.__phoneLookReport`. Runs inside the page: it must not use anything from this module.
+ */
+function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
+  type Problem = { kind: string; what: string; detail: string };
+  type Scope = { targets?: string[]; layout?: string[]; brandFills?: string[] };
+  type Theme = { setDark(dark: boolean): boolean };
+  const w = window as unknown as {
+    __phoneLook?: unknown;
+    __phoneLookReport?: (report: unknown) => Promise<void>;
+    __phoneLookTheme?: Theme;
+  };
+  if (w.__phoneLook) return;
+  // The road may fake the page's clock; the wait for rest keeps the real one.
+  const realTimeout = window.setTimeout.bind(window);
+  const realFrame = window.requestAnimationFrame.bind(window);
+  const realNow = performance.now.bind(performance);
+
+  const controlSelector =
+    'button, a[href], [role="button"], [role="tab"], [role="menuitem"], [role="switch"], [role="checkbox"], input, select, textarea';
+  const emojiOnly = /^(?:(?:\p{Emoji_Presentation}|\p{Extended_Pictographic}\uFE0F)[\u{1F3FB}-\u{1F3FF}]?\u200D?)+$/u;
+
+  function parse(colour: string): number[] {
+    // A mixed colour reads back as color(srgb r g b / a), its channels 0 to 1.
+    const srgb = colour.match(/color\(srgb ([^)]+)\)/);
+    if (srgb) {
+      const [r, g, b, a] = srgb[1].split(/[ /]+/).filter(Boolean).map(Number);
+      return [r * 255, g * 255, b * 255, a ?? 1];
+    }
+    const m = colour.match(/rgba?\(([^)]+)\)/);
+    if (!m) return [0, 0, 0, 0];
+    const parts = m[1]
+      .split(/[ ,/]+/)
+      .filter(Boolean)
+      .map(Number);
+    return [parts[0], parts[1], parts[2], parts.length > 3 ? parts[3] : 1];
+  }
+  function over(top: number[], under: number[]): number[] {
+    const a = top[3];
+    return [0, 1, 2].map((i) => top[i] * a + under[i] * (1 - a)).concat(1);
+  }
+  function luminance(c: number[]): number {
+    const [r, g, b] = c.slice(0, 3).map((v) => {
+      const x = v / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  }
+  function ratio(a: number[], b: number[]): number {
+    const [l1, l2] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (l1 + 0.05) / (l2 + 0.05);
+  }
+
+  function run(scope: Scope, withDark: boolean): { problems: Problem[]; dark: boolean } {
     const vw = window.innerWidth;
     const vh = window.innerHeight;
-    const controlSelector =
-      'button, a[href], [role="button"], [role="tab"], [role="menuitem"], input, select, textarea';
-
-    function parse(colour: string): number[] {
-      const m = colour.match(/rgba?\(([^)]+)\)/);
-      if (!m) return [0, 0, 0, 0];
-      const parts = m[1]
-        .split(/[ ,/]+/)
-        .filter(Boolean)
-        .map(Number);
-      return [parts[0], parts[1], parts[2], parts.length > 3 ? parts[3] : 1];
+    const styles = new Map<Element, CSSStyleDeclaration>();
+    const style = (el: Element) => {
+      let s = styles.get(el);
+      if (!s) {
+        s = getComputedStyle(el);
+        styles.set(el, s);
+      }
+      return s;
+    };
+    const problems: Problem[] = [];
+    const seen = new Set<string>();
+    function add(kind: string, el: Element, detail: string, mode: string): void {
+      const what = name(el);
+      const key = `${kind} ${what} ${mode}`;
+      if (seen.has(key)) return;
+      seen.add(key);
+      problems.push({ kind, what: mode === 'dark' ? `${what} (dark)` : what, detail });
     }
-    function over(top: number[], under: number[]): number[] {
-      const a = top[3];
-      return [0, 1, 2].map((i) => top[i] * a + under[i] * (1 - a)).concat(1);
-    }
-    function luminance(c: number[]): number {
-      const [r, g, b] = c.slice(0, 3).map((v) => {
-        const x = v / 255;
-        return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
-      });
-      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-    }
-    function ratio(a: number[], b: number[]): number {
-      const [l1, l2] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-      return (l1 + 0.05) / (l2 + 0.05);
+    function name(el: Element): string {
+      const label = el.getAttribute('aria-label') ?? el.textContent?.trim().replace(/\s+/g, ' ').slice(0, 40) ?? '';
+      const id = el.getAttribute('data-testid');
+      const route = el.closest('[data-route]')?.getAttribute('data-route');
+      return `${route ? `${route} › ` : ''}${el.tagName.toLowerCase()}${id ? `#${id}` : ''} "${label}"`;
     }
     function opacityOf(el: Element): number {
       let o = 1;
-      for (let e: Element | null = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+      for (let e: Element | null = el; e; e = e.parentElement) o *= Number(style(e).opacity);
       return o;
     }
-    /** The colour painted behind an element: its own and its ancestors' backgrounds, blended; null over a picture. */
-    function backgroundOf(el: Element): number[] | null {
+    function shown(el: Element): boolean {
+      const rect = el.getBoundingClientRect();
+      // A 1 px box holds a text for screen readers only.
+      if (rect.width <= 1 || rect.height <= 1) return false;
+      if (style(el).visibility === 'hidden' || opacityOf(el) < 0.05) return false;
+      // The usual ways of keeping a control for screen readers only.
+      if (style(el).clipPath === 'inset(50%)' || style(el).clip === 'rect(0px, 0px, 0px, 0px)') return false;
+      if (el.closest('[aria-hidden="true"], [inert]')) return false;
+      return rect.bottom > 0 && rect.top < vh && rect.right > 0 && rect.left < vw;
+    }
+    const textBoxes = new Set<Element>();
+    /** A control's box, or for a text the box of its words (a block's empty end takes no tap). */
+    function centreOf(el: Element): [number, number] {
+      let r = el.getBoundingClientRect();
+      if (textBoxes.has(el)) {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const words = range.getBoundingClientRect();
+        if (words.width > 0 && words.height > 0) r = words;
+      }
+      return [Math.min(Math.max(r.left + r.width / 2, 0), vw - 1), Math.min(Math.max(r.top + r.height / 2, 0), vh - 1)];
+    }
+    function hitAt(el: Element): Element | null {
+      const [x, y] = centreOf(el);
+      return document.elementFromPoint(x, y);
+    }
+    const onTop = (el: Element, hit: Element | null) => hit !== null && (el.contains(hit) || hit.contains(el));
+    function scrolls(e: Element): boolean {
+      const s = style(e);
+      return (
+        (/auto|scroll/.test(s.overflowY) && e.scrollHeight > e.clientHeight + 1) ||
+        (/auto|scroll/.test(s.overflowX) && e.scrollWidth > e.clientWidth + 1)
+      );
+    }
+    /**
+     * Whether `hit` lying over `el` is a fault: not when it belongs to a whole-screen layer above
+     * (a sheet, a dialog and their barrier), nor when `el` is content that scrolls out from under it.
+     */
+    function coveredBy(el: Element, hit: Element): boolean {
+      let common: Element | null = hit;
+      while (common && !common.contains(el)) {
+        const r = common.getBoundingClientRect();
+        if (r.width >= vw - 1 && r.height >= vh - 1) return false;
+        // A bar that stays put while the content scrolls under it.
+        if (/sticky|fixed/.test(style(common).position)) return false;
+        common = common.parentElement;
+      }
+      for (let e = el.parentElement; e && e !== common; e = e.parentElement) if (scrolls(e)) return false;
+      if (common === document.documentElement || common === document.body) {
+        if (document.documentElement.scrollHeight > vh + 1) return false;
+      }
+      return true;
+    }
+    /** Whether an element paints anything a user would see (a fill, a picture, text). */
+    function paints(el: Element): boolean {
+      const s = style(el);
+      if (parse(s.backgroundColor)[3] > 0.05 || s.backgroundImage !== 'none') return true;
+      if (/^(IMG|CANVAS|VIDEO|svg|path|IFRAME)$/.test(el.tagName)) return true;
+      return [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim());
+    }
+    /** The colour painted behind a point of `el`: the layers under it there, blended; null over a picture. */
+    function backgroundOf(el: Element, hit: Element | null): number[] | null {
+      const [x, y] = centreOf(el);
+      const stack = document.elementsFromPoint(x, y);
+      let start = stack.indexOf(el);
+      if (start < 0 && hit) start = stack.indexOf(hit);
+      const chain: Element[] = start < 0 ? [] : stack.slice(start);
+      if (start < 0) for (let e: Element | null = el; e; e = e.parentElement) chain.push(e);
       const layers: number[][] = [];
-      for (let e: Element | null = el; e; e = e.parentElement) {
-        const style = getComputedStyle(e);
-        if (style.backgroundImage !== 'none') return null;
-        const c = parse(style.backgroundColor);
+      for (const e of chain) {
+        if (/^(IMG|CANVAS|VIDEO|IFRAME|image)$/.test(e.tagName) && !e.contains(el)) return null;
+        const s = style(e);
+        if (s.backgroundImage !== 'none') return null;
+        const c = parse(s.backgroundColor);
+        c[3] *= Number(s.opacity);
         if (c[3] > 0) layers.push(c);
         if (c[3] >= 1) break;
       }
@@ -99,108 +312,459 @@ export function lookProblems(page: Page, scope: LookScope): Promise<LookProblem[
       for (const layer of layers.reverse()) colour = over(layer, colour);
       return colour;
     }
-    function name(el: Element): string {
-      const label = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 40) ?? '';
-      const id = el.getAttribute('data-testid');
-      return `${el.tagName.toLowerCase()}${id ? `#${id}` : ''} "${label}"`;
-    }
-    function shown(el: Element): boolean {
-      const rect = el.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0) return false;
-      if (getComputedStyle(el).visibility === 'hidden' || opacityOf(el) < 0.05) return false;
-      if (el.closest('[aria-hidden="true"], [inert]')) return false;
-      return rect.bottom > 0 && rect.top < vh && rect.right > 0 && rect.left < vw;
-    }
-    /** Whether the element is what a finger finds at its own centre (nothing laid over it). */
-    function onTop(el: Element): boolean {
-      const r = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(
-        Math.min(Math.max(r.left + r.width / 2, 0), vw - 1),
-        Math.min(Math.max(r.top + r.height / 2, 0), vh - 1),
-      );
-      return hit !== null && (el.contains(hit) || hit.contains(el));
-    }
-    const all = (selectors: string[] | undefined) =>
-      (selectors ?? []).flatMap((selector) => [...document.querySelectorAll(selector)]);
+    const rgb = (c: number[]) => `rgb(${c.slice(0, 3).map(Math.round).join(', ')})`;
 
-    for (const area of all(s.contrast)) {
-      const walker = document.createTreeWalker(area, NodeFilter.SHOW_TEXT);
-      const seen = new Set<Element>();
+    /** Every element with text of its own, once. */
+    function textElements(): Element[] {
+      const found: Element[] = [];
+      const mine = new Set<Element>();
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      let last: Element | null = null;
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const el = node.parentElement;
-        if (!el || seen.has(el) || !node.textContent?.trim()) continue;
-        seen.add(el);
-        if (!shown(el) || !onTop(el)) continue;
-        const background = backgroundOf(el);
+        if (!el || el === last || !node.textContent?.trim()) continue;
+        if (el.closest('script, style, noscript, template, svg, option')) continue;
+        last = el;
+        if (!mine.has(el)) found.push(el);
+        mine.add(el);
+        textBoxes.add(el);
+      }
+      return found;
+    }
+
+    function contrastPass(texts: Element[], mode: string): void {
+      const fills = [...options.fills, ...(scope.brandFills ?? [])];
+      for (const el of texts) {
+        if (!shown(el)) continue;
+        if (el.closest(':disabled, [aria-disabled="true"]')) continue;
+        const hit = hitAt(el);
+        if (!onTop(el, hit)) continue;
+        const background = backgroundOf(el, hit);
         if (!background) continue;
-        const fg = parse(getComputedStyle(el).color);
+        const s = style(el);
+        const fg = parse(s.color);
+        if (fg[3] === 0) continue;
         const text = over([fg[0], fg[1], fg[2], fg[3] * opacityOf(el)], background);
         const r = ratio(text, background);
-        const pair = `${getComputedStyle(el).color} on rgb(${background.slice(0, 3).map(Math.round).join(', ')})`;
-        if (r < 4.5 && !(s.brandFills ?? []).includes(pair)) {
-          problems.push({ kind: 'contrast', what: name(el), detail: `${r.toFixed(2)}:1, ${pair}` });
+        const size = Number.parseFloat(s.fontSize);
+        const large = size >= 23.95 || (size >= 18.6 && Number(s.fontWeight) >= 700);
+        const needed = large ? 3 : 4.5;
+        if (r >= needed - 0.005) continue;
+        const pair = `${s.color} on ${rgb(background)}`;
+        const light = el.closest('[data-theme]')?.getAttribute('data-theme') !== 'dark';
+        if (light && (fills.includes(pair) || fills.includes(s.color))) continue;
+        add('contrast', el, `${r.toFixed(2)}:1 under ${needed}:1, ${pair}`, mode);
+      }
+    }
+
+    function nativePass(mode: string): void {
+      for (const el of document.querySelectorAll('button, select, input')) {
+        if (!shown(el)) continue;
+        const s = style(el);
+        const appearance = s.appearance || (s as unknown as { webkitAppearance: string }).webkitAppearance;
+        if (appearance === 'none') continue;
+        const type = (el as HTMLInputElement).type;
+        if (el.tagName === 'SELECT' || type === 'range') {
+          add('native', el, `${el.tagName === 'SELECT' ? 'select' : 'range'} with appearance ${appearance}`, mode);
+        } else if (el.tagName === 'BUTTON' || /^(button|submit|reset)$/.test(type)) {
+          // The browser's own face: its grey fill or its outset border.
+          const uaFill = /^rgb\((239, 239, 239|107, 107, 107)\)$/.test(s.backgroundColor);
+          if (uaFill || /outset/.test(s.borderTopStyle)) {
+            add('native', el, `button face ${s.backgroundColor}, border ${s.borderTopStyle}`, mode);
+          }
         }
       }
     }
 
-    const controlsIn = (selectors: string[] | undefined) =>
-      all(selectors)
+    const texts = textElements();
+    const mode = document.querySelector('[data-theme="dark"]') ? 'dark' : 'light';
+    contrastPass(texts, mode);
+    nativePass(mode);
+
+    const clipping = new Map<Element, boolean>();
+    /**
+     * Whether what leaves `el`'s box sideways is scrolled to (a scroll container's content) or cut
+     * on purpose by a box narrower than the screen; a box as wide as the screen hides nothing.
+     */
+    function insideClip(el: Element): boolean {
+      const parent = el.parentElement;
+      if (!parent || parent === document.body || parent === document.documentElement) return false;
+      let known = clipping.get(parent);
+      if (known === undefined) {
+        const s = style(parent);
+        const r = parent.getBoundingClientRect();
+        known =
+          /auto|scroll/.test(s.overflowX) ||
+          (/hidden|clip/.test(s.overflowX) && (r.left > 1 || r.right < vw - 1)) ||
+          insideClip(parent);
+        clipping.set(parent, known);
+      }
+      return known;
+    }
+    const sideways = new Set<Element>();
+    for (const el of document.body.querySelectorAll('*')) {
+      if (el.closest('svg') && el.tagName !== 'svg') continue;
+      const rect = el.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      if (rect.left >= -1 && rect.right <= vw + 1) continue;
+      if (!shown(el) || insideClip(el)) continue;
+      if (el.parentElement && sideways.has(el.parentElement)) {
+        sideways.add(el);
+        continue;
+      }
+      sideways.add(el);
+      add('offscreen', el, `spans ${Math.round(rect.left)} to ${Math.round(rect.right)} of ${vw}`, mode);
+    }
+
+    const loaded = new Set<string>();
+    for (const face of document.fonts) {
+      if (face.status === 'loaded') loaded.add(face.family.replace(/^["']|["']$/g, '').toLowerCase());
+    }
+    for (const el of texts) {
+      if (!shown(el)) continue;
+      const s = style(el);
+      const family = s.fontFamily
+        .split(',')[0]
+        .trim()
+        .replace(/^["']|["']$/g, '')
+        .toLowerCase();
+      if (!options.fonts.includes(family)) add('font', el, `font ${s.fontFamily}`, mode);
+      else if (!loaded.has(family)) add('font', el, `${family} is not loaded, a fallback shows`, mode);
+      if (emojiOnly.test(el.textContent?.trim() ?? '') && el.children.length === 0) {
+        add('emoji', el, `icon "${el.textContent?.trim()}"`, mode);
+      }
+      // Text cut at its box: an ellipsis, a clamp, or plain hidden overflow.
+      for (let e: Element | null = el, depth = 0; e && depth < 3; e = e.parentElement, depth++) {
+        const es = style(e);
+        const cutX = es.overflowX !== 'visible' && !/auto|scroll/.test(es.overflowX);
+        const cutY = es.overflowY !== 'visible' && !/auto|scroll/.test(es.overflowY);
+        const wide = e.scrollWidth > e.clientWidth + 1;
+        const tall = e.scrollHeight > e.clientHeight + 2;
+        if (cutX && wide && es.textOverflow === 'ellipsis') {
+          add('clipped', e, `ellipsis: ${e.scrollWidth} of ${e.clientWidth} px wide`, mode);
+          break;
+        }
+        if (cutY && tall && es.webkitLineClamp !== 'none' && es.webkitLineClamp !== '') {
+          add('clipped', e, `clamped to ${es.webkitLineClamp} lines: ${e.scrollHeight} of ${e.clientHeight} px`, mode);
+          break;
+        }
+        // A text kept for screen readers only sits in a 1 px box on purpose.
+        if (depth === 0 && ((cutX && wide) || (cutY && tall)) && e.clientWidth > 1 && e.clientHeight > 1) {
+          add(
+            'clipped',
+            e,
+            `overflow cut: ${e.scrollWidth}×${e.scrollHeight} in ${e.clientWidth}×${e.clientHeight}`,
+            mode,
+          );
+          break;
+        }
+      }
+      const hit = hitAt(el);
+      if (hit && !onTop(el, hit) && coveredBy(el, hit)) {
+        const cover = hit.closest(controlSelector) ?? hit;
+        let visible = false;
+        for (let e: Element | null = hit; e && !e.contains(el); e = e.parentElement) visible ||= paints(e);
+        if (visible) add('covered', el, `under ${name(cover)}`, mode);
+      }
+    }
+
+    for (const el of document.querySelectorAll(controlSelector)) {
+      if (!shown(el) || (el as HTMLButtonElement).disabled) continue;
+      const hit = hitAt(el);
+      if (onTop(el, hit) || !hit || !coveredBy(el, hit)) continue;
+      add('covered', el, `under ${name(hit.closest(controlSelector) ?? hit)}`, mode);
+    }
+
+    const within = (selectors: string[] | undefined) =>
+      (selectors ?? [])
+        .flatMap((selector) => [...document.querySelectorAll(selector)])
         .flatMap((area) => [
           ...(area.matches(controlSelector) ? [area] : []),
           ...area.querySelectorAll(controlSelector),
         ])
         .filter((el) => shown(el) && !(el as HTMLButtonElement).disabled);
 
-    for (const el of controlsIn(s.targets)) {
+    for (const el of within(scope.targets)) {
       const rect = el.getBoundingClientRect();
       let width = rect.width;
       let height = rect.height;
       for (const pseudo of ['::before', '::after']) {
-        const style = getComputedStyle(el, pseudo);
-        if (style.content === 'none' || style.position !== 'absolute') continue;
-        width = Math.max(width, Number.parseFloat(style.width) || 0);
-        height = Math.max(height, Number.parseFloat(style.height) || 0);
+        const ps = getComputedStyle(el, pseudo);
+        if (ps.content === 'none' || ps.position !== 'absolute') continue;
+        width = Math.max(width, Number.parseFloat(ps.width) || 0);
+        height = Math.max(height, Number.parseFloat(ps.height) || 0);
       }
-      if (width < 43.5 || height < 43.5) {
-        problems.push({ kind: 'target', what: name(el), detail: `${Math.round(width)}×${Math.round(height)}` });
-      }
+      if (width < 43.5 || height < 43.5) add('target', el, `${Math.round(width)}×${Math.round(height)}`, mode);
     }
 
-    for (const el of controlsIn(s.layout)) {
+    for (const el of within(scope.layout)) {
       // A control inside a box that scrolls is reached by scrolling that box; one cut off by a box that does not is lost.
       let clipped = false;
       for (let e = el.parentElement; e && !clipped; e = e.parentElement) {
-        const style = getComputedStyle(e);
-        clipped = /auto|scroll/.test(style.overflowX + style.overflowY);
+        const es = style(e);
+        clipped = /auto|scroll/.test(es.overflowX + es.overflowY);
       }
       const rect = el.getBoundingClientRect();
       if (!clipped && (rect.left < -0.5 || rect.right > vw + 0.5 || rect.top < -0.5 || rect.bottom > vh + 0.5)) {
-        problems.push({
-          kind: 'offscreen',
-          what: name(el),
-          detail: `${Math.round(rect.left)},${Math.round(rect.top)} ${Math.round(rect.width)}×${Math.round(rect.height)}`,
-        });
+        add(
+          'offscreen',
+          el,
+          `${Math.round(rect.left)},${Math.round(rect.top)} ${Math.round(rect.width)}×${Math.round(rect.height)}`,
+          mode,
+        );
       }
-      if (onTop(el)) continue;
+      if (onTop(el, hitAt(el))) continue;
       // Content scrolling under a fixed bar is fine as long as it can be scrolled out from under it.
       el.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
-      if (onTop(el)) continue;
-      const r = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      if (hit)
-        problems.push({
-          kind: 'covered',
-          what: name(el),
-          detail: `under ${name(hit.closest(controlSelector) ?? hit)}`,
-        });
+      const hit = hitAt(el);
+      if (hit && !onTop(el, hit)) add('covered', el, `under ${name(hit.closest(controlSelector) ?? hit)}`, mode);
     }
-    return problems;
-  }, scope);
+
+    // The same screen in the dark palette, switched and back within this one task, so no frame of
+    // it is ever drawn and the road's own steps never meet it. Transitions are held so the colours
+    // read are the dark ones, not the first step towards them.
+    let dark = false;
+    if (withDark && mode === 'light' && w.__phoneLookTheme) {
+      // A sheet of the document's own, which the page's style policy does not refuse as it does a <style>.
+      const hold = new CSSStyleSheet();
+      hold.replaceSync('*, *::before, *::after { transition: none !important; }');
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, hold];
+      void document.body.offsetHeight;
+      // A view that picked its colours when it was drawn and does not follow the switch keeps its
+      // inline colour untouched; opened in dark mode it would have drawn the dark one, so it is not
+      // measured here.
+      const inlineBefore = new Map<Element, string | null>();
+      for (const e of document.body.querySelectorAll('[style]')) inlineBefore.set(e, e.getAttribute('style'));
+      const stale = (el: Element) => {
+        let e: Element | null = el;
+        while (e && !(e as HTMLElement).style?.color) e = e.parentElement;
+        return e !== null && inlineBefore.get(e) === e.getAttribute('style');
+      };
+      if (w.__phoneLookTheme.setDark(true)) {
+        dark = true;
+        try {
+          styles.clear();
+          // Only what the switch repainted: a screen that keeps its light palette was measured above.
+          const themed = (e: Element) => e.closest('[data-theme]')?.getAttribute('data-theme') === 'dark' && !stale(e);
+          contrastPass(textElements().filter(themed), 'dark');
+          nativePass('dark');
+        } finally {
+          w.__phoneLookTheme.setDark(false);
+          void document.body.offsetHeight;
+        }
+      }
+      document.adoptedStyleSheets = document.adoptedStyleSheets.filter((sheet) => sheet !== hold);
+    }
+    return { problems, dark };
+  }
+
+  /** Whether nothing moves: no page sliding, no finite animation running, every font in. */
+  function atRest(): boolean {
+    if (document.readyState !== 'complete' || document.fonts.status !== 'loaded') return false;
+    if (
+      document.querySelector(
+        '[data-status="entering"], [data-status="exiting"], [data-chrome-bar="forward"], [data-chrome-bar="reverse"]',
+      )
+    )
+      return false;
+    return !document.getAnimations().some((a) => {
+      if (a.playState !== 'running') return false;
+      const timing = a.effect?.getComputedTiming();
+      return timing ? timing.iterations !== Number.POSITIVE_INFINITY : true;
+    });
+  }
+  /** Resolves true once the page has been at rest for two looks 50 ms apart, false after `limit` ms. */
+  function settle(limit: number): Promise<boolean> {
+    const start = realNow();
+    return new Promise((done) => {
+      let calm = 0;
+      const look = () => {
+        calm = atRest() ? calm + 1 : 0;
+        if (calm >= 2) realFrame(() => realFrame(() => done(true)));
+        else if (realNow() - start > limit) done(false);
+        else realTimeout(look, 50);
+      };
+      look();
+    });
+  }
+  const topScreen = () =>
+    [...document.querySelectorAll('[data-route]:not([inert]):not([hidden])')].pop()?.getAttribute('data-route') ??
+    location.pathname;
+
+  function timed(scope: Scope, withDark: boolean) {
+    const start = realNow();
+    const { problems, dark } = run(scope, withDark);
+    return { problems, ms: realNow() - start, screen: topScreen(), dark };
+  }
+
+  const api = {
+    check: (scope: Scope = {}, withDark = false) => timed(scope, withDark),
+    settleAndCheck: async (scope: Scope = {}, withDark = true) => {
+      await settle(5000);
+      return timed(scope, withDark);
+    },
+  };
+  w.__phoneLook = api;
+  if (!options.auto) return;
+
+  document.addEventListener('securitypolicyviolation', (e) => {
+    void w.__phoneLookReport?.({
+      problems: [
+        {
+          kind: 'fault',
+          what: 'content policy',
+          detail: `${e.violatedDirective} ${e.blockedURI || 'inline'} at ${e.sourceFile}:${e.lineNumber}`,
+        },
+      ],
+      ms: 0,
+      screen: topScreen(),
+      dark: false,
+    });
+  });
+
+  // A page pushed, popped or shown: looked at once it has come to rest.
+  let waiting = false;
+  let again = false;
+  async function lookSoon(): Promise<void> {
+    if (waiting) {
+      again = true;
+      return;
+    }
+    waiting = true;
+    do {
+      again = false;
+      const rested = await settle(4000);
+      if (rested && !again && window.innerWidth === 390 && window.innerHeight === 844) {
+        await w.__phoneLookReport?.(timed({}, true));
+      }
+    } while (again);
+    waiting = false;
+  }
+  const pageNode = (n: Node) =>
+    n instanceof Element &&
+    (n.hasAttribute('data-route') || n.querySelector('[data-route], [data-testid="modal-sheet"]'));
+  const observer = new MutationObserver((records) => {
+    for (const r of records) {
+      if (r.type === 'attributes' || [...r.addedNodes].some(pageNode) || [...r.removedNodes].some(pageNode)) {
+        void lookSoon();
+        return;
+      }
+    }
+  });
+  const start = () => {
+    observer.observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-status'],
+    });
+    void lookSoon();
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
+  else start();
 }
 
-/** Saves the screen as an artefact of the test and fails on every problem `scope` finds on it. */
-export async function checkScreen(page: Page, testInfo: TestInfo, shot: string, scope: LookScope): Promise<void> {
-  await testInfo.attach(`${shot}.png`, { body: await page.screenshot(), contentType: 'image/png' });
-  const problems = await lookProblems(page, scope);
-  expect.soft(problems, `${shot}: ${JSON.stringify(problems, null, 1)}`).toEqual([]);
+function problemText(p: LookProblem): string {
+  return `[${p.kind}] ${p.what}: ${p.detail}`;
+}
+
+async function ensureInstalled(page: Page): Promise<void> {
+  const there = await page.evaluate(() => '__phoneLook' in window);
+  if (!there) await page.evaluate(installPhoneLook, { fills: lightPaletteFills, fonts: appFonts, auto: false });
+}
+
+/** Measures the page it stands on by every rule of the look, plus what `scope` names; see `LookScope`. */
+export async function lookProblems(page: Page, scope: LookScope = {}, options: { dark?: boolean } = {}) {
+  await ensureInstalled(page);
+  const report = await page.evaluate(
+    ([s, dark]) =>
+      (window as unknown as { __phoneLook: { check(s: unknown, d: boolean): InPageReport } }).__phoneLook.check(
+        s,
+        dark,
+      ),
+    [scope, options.dark ?? false] as const,
+  );
+  return report.problems;
+}
+
+/** Saves the screen as an artefact of the test and fails on every problem the look finds on it. */
+export async function checkScreen(page: Page, testInfo: TestInfo, shot: string, scope: LookScope = {}): Promise<void> {
+  const raw = (page as Page & { [rawShot]?: Page['screenshot'] })[rawShot] ?? page.screenshot.bind(page);
+  await testInfo.attach(`${shot}.png`, { body: await raw(), contentType: 'image/png' });
+  const problems = await lookProblems(page, scope, { dark: true });
+  expect.soft(problems, `${shot}: ${problems.map(problemText).join('\n')}`).toEqual([]);
+}
+
+const rawShot = Symbol('screenshot before the look');
+
+/** A fault a road allows: a text inside its message or a pattern it matches. */
+export type LookAllow = string | RegExp;
+
+/**
+ * The look that watches every page of a context on its own: after each push, pop, load and
+ * screenshot, at 390 × 844, in light and then dark; plus page errors, policy refusals and the
+ * app's own failed or refused requests at any size. `problems()` gives what it found, less what
+ * `allows` lets pass.
+ */
+export async function watchLook(context: BrowserContext, appOrigin: string | undefined, allows: LookAllow[]) {
+  const found: string[] = [];
+  const costs: number[] = [];
+  const allowed = (text: string) => allows.some((a) => (typeof a === 'string' ? text.includes(a) : a.test(text)));
+  const note = (text: string) => {
+    if (!found.includes(text) && !allowed(text)) found.push(text);
+  };
+  const take = (report: InPageReport, where: string) => {
+    if (report.ms > 0) costs.push(report.ms);
+    for (const p of report.problems) note(`${problemText(p)} (on ${report.screen}${where})`);
+  };
+  await context.exposeBinding('__phoneLookReport', (_source, report: InPageReport) => take(report, ''));
+  await context.addInitScript(installPhoneLook, { fills: lightPaletteFills, fonts: appFonts, auto: true });
+
+  const own = (page: Page, url: string) => {
+    try {
+      const origin = new URL(url).origin;
+      return origin === appOrigin || origin === new URL(page.url()).origin;
+    } catch {
+      return false;
+    }
+  };
+  const watch = (page: Page) => {
+    page.on('pageerror', (error) => note(`[fault] page error: ${error.message.split('\n')[0]}`));
+    page.on('console', (message) => {
+      if (/Content Security Policy|violates the following/.test(message.text()))
+        note(`[fault] content policy: ${message.text().slice(0, 200)}`);
+    });
+    page.on('response', (response) => {
+      if (response.status() >= 400 && own(page, response.url()))
+        note(`[fault] HTTP ${response.status()} ${response.request().method()} ${response.url()}`);
+    });
+    page.on('requestfailed', (request) => {
+      const error = request.failure()?.errorText ?? '';
+      // A request the page itself dropped (a new address, a cancelled fetch) is no missing file.
+      // Nor is one the road sent while it had taken the network away on purpose.
+      if (/ERR_ABORTED|ERR_INTERNET_DISCONNECTED/.test(error) || !own(page, request.url())) return;
+      if (new URL(request.url()).pathname.startsWith('/server/')) return;
+      note(`[fault] failed request ${request.url()}: ${error}`);
+    });
+    const shoot = page.screenshot.bind(page);
+    (page as Page & { [rawShot]?: Page['screenshot'] })[rawShot] = shoot;
+    page.screenshot = async (options) => {
+      const shot = await shoot(options);
+      const size = page.viewportSize();
+      if (size?.width === 390 && size.height === 844 && !page.isClosed()) {
+        const report = await page
+          .evaluate(() =>
+            (
+              window as unknown as { __phoneLook?: { settleAndCheck(): Promise<InPageReport> } }
+            ).__phoneLook?.settleAndCheck(),
+          )
+          .catch(() => undefined);
+        if (report) take(report, ', screenshot');
+      }
+      return shot;
+    };
+  };
+  context.on('page', watch);
+  for (const page of context.pages()) watch(page);
+  return { problems: () => [...found], costs: () => [...costs] };
 }

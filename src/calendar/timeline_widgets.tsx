@@ -930,7 +930,8 @@ export function TimelineNoStudyPlanWidget() {
             role="button"
             className={styles.pill}
             style={{
-              background: css(ThemeConfig.primaryColor),
+              // A deeper teal on the dark page, so its light text reads (4.5:1).
+              background: css(dark ? 0xff227870 : ThemeConfig.primaryColor),
               color: css(dark ? ThemeConfig.darkModeBrighterColor : 0xffffffff),
             }}
             onTap={() => openPlanningPage(context, null)}

@@ -4,6 +4,7 @@ import { platform } from '../platform/platform';
 import { installErrorProbe } from './error_probe';
 import { galleryRequested } from './gallery_request';
 import { installShellProbe } from './shell_probe';
+import { installThemeProbe } from './theme_probe';
 
 type RootHooks = Parameters<typeof createRoot>[1];
 
@@ -14,6 +15,7 @@ function Thrower({ message }: { message: string }): never {
 /** The probes and test hooks of development and test builds; the entry loads this before the app starts. */
 export function installDevTools(rootHooks: () => RootHooks): void {
   installErrorProbe();
+  installThemeProbe();
   // The store probes pull in the whole offline store, which the first screen does not need.
   if (probesEnabled()) void import('./lazy_probes').then((m) => m.installLazyProbes());
   installShellProbe(async (message) => {

@@ -589,7 +589,17 @@ function TodayCard({ s, a }: { s: RepeatCardsPageState; a: PageActions }) {
           aria-label="Tekrar kartları nedir?"
           className="kv-hit-area"
           onClick={() => a.openGuide()}
-          style={{ width: 28, height: 28, borderRadius: 14, border: 'none' }}
+          // The same glass chip as the settings button beside it, not the browser's grey button.
+          style={{
+            width: 28,
+            height: 28,
+            borderRadius: 14,
+            border: 'none',
+            padding: 0,
+            background: 'rgba(255,255,255,0.22)',
+            color: '#fff',
+            fontWeight: 700,
+          }}
         >
           ?
         </button>
@@ -922,6 +932,14 @@ function Body({ s, a, refresher }: { s: RepeatCardsPageState; a: PageActions; re
           aria-busy={s._isReloadingEmpty}
           onClick={() => void s._reloadEmpty()}
           style={{
+            // An outlined chip of the cards palette, not the browser's grey button.
+            appearance: 'none',
+            border: `1px solid ${TkColors.line}`,
+            borderRadius: 20,
+            padding: '8px 16px',
+            background: 'transparent',
+            color: TkColors.primaryInk,
+            fontWeight: 600,
             opacity: s._isReloadingEmpty ? 0.6 : 1,
             transition: 'opacity 200ms',
             pointerEvents: s._isReloadingEmpty ? 'none' : 'auto',

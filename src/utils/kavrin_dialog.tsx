@@ -63,23 +63,30 @@ const dialogIcons: Record<DialogType, string | null> = {
   [DialogType.settings]: 'assets/settings_colored.svg',
 };
 
-/** Fill, border and text of a button look; "white" is transparent in dark mode. */
+/**
+ * Fill, border and text of a button look; "white" is transparent in dark mode. On the dark page the
+ * filled looks take deeper shades of their colours, so their white text still reads (4.5:1).
+ */
 function buttonColors(type: DialogButtonType, dark: boolean): { fill: number; border: number; text: number } {
   const white = dark ? 0x00000000 : 0xffffffff;
   const primary = ThemeConfig.primaryColor;
+  const filled = (light: number, deep: number) => {
+    const fill = dark ? deep : light;
+    return { fill, border: fill, text: 0xffffffff };
+  };
   switch (type) {
     case DialogButtonType.primary:
-      return { fill: primary, border: primary, text: 0xffffffff };
+      return filled(primary, 0xff227870);
     case DialogButtonType.primaryBorder:
       return { fill: white, border: primary, text: primary };
     case DialogButtonType.primaryOrange:
-      return { fill: 0xffd27800, border: 0xffd27800, text: 0xffffffff };
+      return filled(0xffd27800, 0xffa35d00);
     case DialogButtonType.grey:
-      return { fill: 0xffb9b9b9, border: 0xffb9b9b9, text: 0xffffffff };
+      return filled(0xffb9b9b9, 0xff5f6b70);
     case DialogButtonType.greyBorder:
       return { fill: white, border: 0xffb9b9b9, text: dark ? ThemeConfig.darkModeBrightColor : 0x73000000 };
     case DialogButtonType.danger:
-      return { fill: 0xffde5252, border: 0xffde5252, text: 0xffffffff };
+      return filled(0xffde5252, 0xffb83c3c);
     case DialogButtonType.dangerBorder:
       return { fill: white, border: 0xffde5252, text: 0xffde5252 };
   }

@@ -70,15 +70,42 @@ function Content({ choice }: { choice: Choice }) {
     <div style={{ display: 'grid', gap: 8 }}>
       <label>
         Kart Sayısı
-        <select
-          value={choice.count}
-          onChange={(e) => set(() => (choice.count = Number(e.target.value)))}
-          style={{ display: 'block', width: '100%', height: 40, color: TkColors.primary, fontWeight: 600 }}
-        >
-          {counts.map((n) => (
-            <option key={n} value={n}>{`${n} kart`}</option>
-          ))}
-        </select>
+        {/* The cards palette's own field and arrow, not the browser's drop-down look. */}
+        <span style={{ position: 'relative', display: 'block' }}>
+          <select
+            value={choice.count}
+            onChange={(e) => set(() => (choice.count = Number(e.target.value)))}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: 40,
+              appearance: 'none',
+              border: `1px solid ${TkColors.line}`,
+              borderRadius: 10,
+              padding: '0 36px 0 12px',
+              background: 'transparent',
+              color: TkColors.primary,
+              fontWeight: 600,
+            }}
+          >
+            {counts.map((n) => (
+              <option key={n} value={n}>{`${n} kart`}</option>
+            ))}
+          </select>
+          <svg
+            aria-hidden="true"
+            width="14"
+            height="14"
+            viewBox="0 0 24 24"
+            fill="none"
+            stroke={TkColors.muted}
+            strokeWidth="2.5"
+            strokeLinecap="round"
+            style={{ position: 'absolute', right: 12, top: 13, pointerEvents: 'none' }}
+          >
+            <path d="M6 9l6 6 6-6" />
+          </svg>
+        </span>
       </label>
       <span>Kart Sırası</span>
       <Segmented

@@ -47,7 +47,8 @@ export const CurvePainter = memo(function CurvePainter({
       aria-hidden="true"
       data-testid="curve-painter"
       data-sweep={sweepDegrees}
-      style={{ position: 'absolute', inset: 0 }}
+      // Drawn over the ring's texts: a tap there goes to them, not to the drawing.
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
     >
       <path
         d={arcPath(c, c, r, startDegrees, sweep)}

@@ -17,6 +17,7 @@ import { useSafeSetState } from '../../../utils/use_safe_set_state';
 import { BranchCoachThemeButton, BranchCoachTopBar } from '../branch_coach_top_bar';
 import type { TusBranchCoachBranchInfo } from '../model/tus_branch_coach_branch_info';
 import { BranchDhySection } from './branch_dhy_section';
+import { ensureBranchInfoFonts } from './branch_info_fonts';
 import type { SalarySortMode } from './branch_salary_rules';
 import { BranchSalarySection } from './branch_salary_section';
 import { TusBranchCoachCompatibilityTabPage } from './compatibility_tab/tus_branch_coach_compatibility_tab_page';
@@ -114,6 +115,7 @@ export function TusBranchCoachBranchInfoPage({
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per page
   useEffect(() => {
     st.mounted = true;
+    void ensureBranchInfoFonts();
     void _load();
     return () => {
       st.mounted = false;

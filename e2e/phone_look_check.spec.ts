@@ -1,0 +1,314 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { type LookRule, lookProblems, watchLook } from './support/phone_look_checks';
+
+// The look check itself, on small pages made for each rule: these pages are faulty on purpose, so
+// the check every road runs on its own lets everything pass here.
+test.use({ viewport: { width: 390, height: 844 }, lookAllows: [/./] });
+
+const site = 'http://look.fixture';
+const roboto = readFileSync(
+  join(import.meta.dirname, '..', 'node_modules/@fontsource/roboto/files/roboto-latin-400-normal.woff2'),
+);
+
+/** A page of the fixture site: the app's font, a white body, `body` inside, `head` for more. */
+function html(body: string, head = ''): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><style>
+    @font-face { font-family: 'Roboto'; src: url('/roboto.woff2') format('woff2'); }
+    html, body { margin: 0; font-family: 'Roboto'; background: #fff; color: #222; font-size: 16px; }
+  </style>${head}</head><body>${body}</body></html>`;
+}
+
+async function serve(
+  page: Page,
+  pages: Record<string, { body: string; status?: number; headers?: Record<string, string> }>,
+) {
+  await page.route(`${site}/**`, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path === '/roboto.woff2') return route.fulfill({ body: roboto, contentType: 'font/woff2' });
+    if (path === '/gone.css') return route.abort('failed');
+    const answer = pages[path];
+    if (!answer) return route.fulfill({ status: 404, body: 'none' });
+    return route.fulfill({
+      status: answer.status ?? 200,
+      body: answer.body,
+      contentType: 'text/html',
+      headers: answer.headers,
+    });
+  });
+}
+
+/** Opens `body` as a page of the fixture site, with its font in. */
+async function open(page: Page, body: string, head = ''): Promise<void> {
+  await serve(page, { '/': { body: html(body, head) } });
+  await page.goto(`${site}/`);
+  await page.evaluate(() => document.fonts.ready);
+}
+
+const long = 'Bir cümle ki kutusuna asla sığmayacak kadar uzun sürüp gidiyor';
+
+const faulty: { rule: LookRule; why: string; body: string; head?: string; detail: RegExp }[] = [
+  {
+    rule: 'contrast',
+    why: 'grey body text on white',
+    body: '<p style="color:#999">Soluk yazı</p>',
+    detail: /2\.85:1 under 4\.5:1/,
+  },
+  {
+    rule: 'contrast',
+    why: 'large text under 3:1',
+    body: '<h1 style="font-size:28px;color:#bbb">Başlık</h1>',
+    detail: /under 3:1/,
+  },
+  {
+    rule: 'contrast',
+    // The ancestors are white; what is painted behind the text is the dark box laid under it.
+    why: 'dark text over a dark box that is no ancestor',
+    body: `<div style="position:relative;height:60px">
+      <div style="position:absolute;inset:0;background:#202020"></div>
+      <span style="position:relative;color:#333">Üstteki yazı</span></div>`,
+    detail: /rgb\(51, 51, 51\) on rgb\(32, 32, 32\)/,
+  },
+  {
+    rule: 'offscreen',
+    why: 'a row wider than the screen',
+    body: '<div style="width:480px;background:#eee">Geniş satır</div>',
+    detail: /spans 0 to 480 of 390/,
+  },
+  {
+    rule: 'offscreen',
+    why: 'a row cut by a box as wide as the screen',
+    body: '<div style="overflow:hidden"><div style="margin-left:-40px;width:200px">Kayan satır</div></div>',
+    detail: /spans -40 to 160/,
+  },
+  {
+    rule: 'clipped',
+    why: 'a title cut with an ellipsis',
+    body: `<div style="width:120px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">${long}</div>`,
+    detail: /ellipsis/,
+  },
+  {
+    rule: 'clipped',
+    why: 'text cut by hidden overflow',
+    body: `<div style="width:200px;height:20px;overflow:hidden">${long} ${long}</div>`,
+    detail: /overflow cut/,
+  },
+  {
+    rule: 'font',
+    why: 'a family the app does not ship',
+    body: '<p style="font-family: Arial, sans-serif">Yedek yazı tipi</p>',
+    detail: /font Arial/,
+  },
+  {
+    rule: 'font',
+    why: "the browser's button font",
+    body: '<button style="appearance:none;border:0;background:#fff;color:#222">Düğme</button>',
+    detail: /font system-ui|font Arial|font sans-serif/,
+  },
+  {
+    rule: 'font',
+    why: 'a shipped family that never loaded',
+    body: '<p style="font-family: Hind">Gelmeyen yazı tipi</p>',
+    detail: /hind is not loaded/,
+  },
+  {
+    rule: 'native',
+    why: "the browser's own button",
+    body: '<button style="font-family:Roboto">Yerli düğme</button>',
+    detail: /button face/,
+  },
+  {
+    rule: 'native',
+    why: "the browser's own select",
+    body: '<select style="font-family:Roboto"><option>Bir</option></select>',
+    detail: /select with appearance/,
+  },
+  { rule: 'native', why: "the browser's own range", body: '<input type="range">', detail: /range with appearance/ },
+  {
+    rule: 'covered',
+    why: 'a button under a painted box',
+    body: `<div style="position:relative;height:80px">
+      <button style="appearance:none;border:0;background:#fff;font-family:Roboto;color:#222;width:100px;height:50px">Örtülü</button>
+      <div style="position:absolute;left:0;top:0;width:120px;height:60px;background:#fafafa"></div></div>`,
+    detail: /under div/,
+  },
+  {
+    rule: 'covered',
+    why: 'text over text',
+    body: `<div style="position:relative;height:80px">
+      <p style="margin:0">Alttaki metin</p>
+      <p style="margin:0;position:absolute;top:0;left:0;background:#fff">Üstteki metin</p></div>`,
+    detail: /under p "Üstteki metin"/,
+  },
+  { rule: 'emoji', why: 'an emoji as an icon', body: '<span>🔥</span><span>⚙️</span>', detail: /icon "🔥"/ },
+];
+
+for (const { rule, why, body, head, detail } of faulty) {
+  test(`the look fails on ${why} (${rule})`, async ({ page }) => {
+    await open(page, body, head);
+    const problems = await lookProblems(page);
+    const hits = problems.filter((p) => p.kind === rule);
+    expect(hits.map((p) => p.detail).join('\n'), JSON.stringify(problems)).toMatch(detail);
+  });
+}
+
+const darkPalette = `<style>
+  :root[data-theme="dark"] body { background: #1e2a30; }
+  :root[data-theme="dark"] .note { color: #3a464c; transition: color 1s; }
+</style><script>
+  // What the app's test build gives: a switch drawn before it returns.
+  window.__phoneLookTheme = { setDark(dark) {
+    const was = document.documentElement.dataset.theme === 'dark';
+    document.documentElement.dataset.theme = dark ? 'dark' : 'light';
+    return was !== dark;
+  } };
+  document.documentElement.dataset.theme = 'light';
+</script>`;
+
+test('the look switches to the dark palette, fails on what does not read there, and switches back', async ({
+  page,
+}) => {
+  await open(page, '<p class="note">Koyu modda kaybolan not</p>', darkPalette);
+  expect(await lookProblems(page)).toEqual([]);
+  const problems = await lookProblems(page, {}, { dark: true });
+  expect(problems).toEqual([
+    expect.objectContaining({
+      kind: 'contrast',
+      what: 'p "Koyu modda kaybolan not" (dark)',
+      detail: expect.stringMatching(/1\.\d\d:1/),
+    }),
+  ]);
+  expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
+  // The held transition never starts: the colour stands at its light value straight away.
+  expect(await page.locator('.note').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(34, 34, 34)');
+});
+
+test('in dark mode, a view that keeps the inline colour it was drawn with is left out, one that follows is measured', async ({
+  page,
+}) => {
+  const head = `${darkPalette}<script>
+    const setDark = window.__phoneLookTheme.setDark;
+    window.__phoneLookTheme.setDark = (dark) => {
+      const moved = document.getElementById('moved');
+      if (moved) moved.style.color = dark ? '#333' : '#222';
+      return setDark(dark);
+    };
+  </script>`;
+  await open(page, '<p style="color:#222">Eski çizim</p><p id="moved" style="color:#222">Yeniden çizilen</p>', head);
+  const problems = await lookProblems(page, {}, { dark: true });
+  expect(problems.map((p) => p.what)).toEqual(['p "Yeniden çizilen" (dark)']);
+});
+
+test("a light palette's own colour passes in light mode, never in dark", async ({ page }) => {
+  const head = `${darkPalette}<style>:root[data-theme="dark"] body { background: #fff; } .brand { color: rgb(70, 180, 170); }</style>`;
+  await open(page, '<p class="brand">Birincil renk</p>', head);
+  expect(await lookProblems(page)).toEqual([]);
+  expect((await lookProblems(page, {}, { dark: true })).map((p) => p.kind)).toEqual(['contrast']);
+});
+
+test('a clean phone page passes every rule', async ({ page }) => {
+  await open(
+    page,
+    `<header style="background:#46b4aa;padding:8px"><h1 style="margin:0;font-size:24px;color:#fff">Başlık</h1></header>
+     <p style="color:rgb(0 0 0 / 0.54)">İkincil metin, yeterince koyu</p>
+     <p style="color: rgb(70, 180, 170)">Birincil renkte bağlantı</p>
+     <div style="overflow-x:auto;white-space:nowrap"><span style="display:inline-block;width:600px">Kayan şeritteki uzun içerik</span></div>
+     <div style="overflow:hidden;width:200px;white-space:nowrap;text-overflow:ellipsis">Sığan başlık</div>
+     <button style="appearance:none;border:0;border-radius:8px;background:#0c6380;color:#fff;font-family:Roboto;padding:12px">Kaydet</button>
+     <span aria-hidden="true" style="display:none">🔥</span>
+     <p>Bir yıldız ★ ve bir ok → metnin içinde</p>`,
+  );
+  expect(await lookProblems(page, {}, { dark: true })).toEqual([]);
+});
+
+test.describe('the look that runs on its own', () => {
+  test('looks at a page once it has loaded and at rest, and again after a screenshot', async ({ browser }) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const look = await watchLook(context, site, []);
+    const page = await context.newPage();
+    await serve(page, {
+      '/': { body: html('<p style="color:#aaa">Soluk</p>') },
+      '/two': { body: html('<div style="width:500px">Geniş</div>') },
+    });
+    await page.goto(`${site}/`);
+    await expect.poll(() => look.problems().join('\n')).toMatch(/\[contrast\] p "Soluk"/);
+    await page.goto(`${site}/two`);
+    await expect.poll(() => look.problems().join('\n')).toMatch(/\[offscreen\] div "Geniş"/);
+    // A screenshot looks again on its own, at once.
+    await page.evaluate(() => {
+      document.body.insertAdjacentHTML('beforeend', '<span>🔥</span>');
+    });
+    await page.screenshot();
+    expect(look.problems().join('\n')).toMatch(/\[emoji\] span "🔥".*screenshot/);
+    expect(look.costs().length).toBeGreaterThanOrEqual(3);
+    await context.close();
+  });
+
+  test('an in-app page push is looked at once its slide has finished', async ({ browser }) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const look = await watchLook(context, site, []);
+    const page = await context.newPage();
+    await serve(page, {
+      '/': { body: html('<div id="stack"><div data-route="Home" data-status="idle">Ana sayfa</div></div>') },
+    });
+    await page.goto(`${site}/`);
+    await expect.poll(() => look.costs().length).toBeGreaterThan(0);
+    const before = look.costs().length;
+    await page.evaluate(() => {
+      const route = document.createElement('div');
+      route.dataset.route = 'Next';
+      route.dataset.status = 'entering';
+      route.innerHTML = '<p style="color:#bbb">Yeni sayfa</p>';
+      document.getElementById('stack')?.append(route);
+    });
+    // Nothing is measured while the page slides in.
+    expect(look.problems()).toEqual([]);
+    await page.evaluate(() => {
+      document.querySelector('[data-route="Next"]')?.setAttribute('data-status', 'idle');
+    });
+    await expect.poll(() => look.problems().join('\n')).toMatch(/\[contrast\] Next › p "Yeni sayfa".*on Next/);
+    expect(look.costs().length).toBeGreaterThan(before);
+    await context.close();
+  });
+
+  const faults: { why: string; body: string; headers?: Record<string, string>; found: RegExp }[] = [
+    {
+      why: 'a page error',
+      body: html('<script>throw new Error("bozuk")</script>'),
+      found: /\[fault\] page error: bozuk/,
+    },
+    {
+      why: 'a missing file of its own',
+      body: html('<img src="/nope.png" alt="">'),
+      found: /\[fault\] HTTP 404 GET .*\/nope\.png/,
+    },
+    {
+      why: 'a failed request of its own',
+      body: html('', '<link rel="stylesheet" href="/gone.css">'),
+      found: /\[fault\] failed request .*gone\.css/,
+    },
+    {
+      why: 'a policy refusal',
+      body: html('<script>document.title = "x"</script>'),
+      headers: { 'Content-Security-Policy': "script-src 'none'" },
+      found: /\[fault\] content policy/,
+    },
+  ];
+  for (const { why, body, headers, found } of faults) {
+    test(`reports ${why} at any size, and lets it pass when the road allows it`, async ({ browser }) => {
+      for (const allows of [[], [found]]) {
+        const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
+        const look = await watchLook(context, site, allows);
+        const page = await context.newPage();
+        await serve(page, { '/': { body, headers } });
+        await page.goto(`${site}/`);
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+        if (allows.length === 0) await expect.poll(() => look.problems().join('\n')).toMatch(found);
+        else expect(look.problems().filter((p) => found.test(p))).toEqual([]);
+        await context.close();
+      }
+    });
+  }
+});
