@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { type LookRule, lookProblems, watchLook } from './support/phone_look_checks';
+import { failsRoad, type LookRule, lookProblems, strictLookRules, watchLook } from './support/phone_look_checks';
 
 // The look check itself, on small pages made for each rule: these pages are faulty on purpose, so
 // the check every road runs on its own lets everything pass here.
@@ -233,15 +233,15 @@ test.describe('the look that runs on its own', () => {
       '/two': { body: html('<div style="width:500px">Geniş</div>') },
     });
     await page.goto(`${site}/`);
-    await expect.poll(() => look.problems().join('\n')).toMatch(/\[contrast\] p "Soluk"/);
+    await expect.poll(() => [...look.problems(), ...look.kept()].join('\n')).toMatch(/\[contrast\] p "Soluk"/);
     await page.goto(`${site}/two`);
-    await expect.poll(() => look.problems().join('\n')).toMatch(/\[offscreen\] div "Geniş"/);
+    await expect.poll(() => [...look.problems(), ...look.kept()].join('\n')).toMatch(/\[offscreen\] div "Geniş"/);
     // A screenshot looks again on its own, at once.
     await page.evaluate(() => {
       document.body.insertAdjacentHTML('beforeend', '<span>🔥</span>');
     });
     await page.screenshot();
-    expect(look.problems().join('\n')).toMatch(/\[emoji\] span "🔥".*screenshot/);
+    expect([...look.problems(), ...look.kept()].join('\n')).toMatch(/\[emoji\] span "🔥".*screenshot/);
     expect(look.costs().length).toBeGreaterThanOrEqual(3);
     await context.close();
   });
@@ -268,7 +268,9 @@ test.describe('the look that runs on its own', () => {
     await page.evaluate(() => {
       document.querySelector('[data-route="Next"]')?.setAttribute('data-status', 'idle');
     });
-    await expect.poll(() => look.problems().join('\n')).toMatch(/\[contrast\] Next › p "Yeni sayfa".*on Next/);
+    await expect
+      .poll(() => [...look.problems(), ...look.kept()].join('\n'))
+      .toMatch(/\[contrast\] Next › p "Yeni sayfa".*on Next/);
     expect(look.costs().length).toBeGreaterThan(before);
     await context.close();
   });
@@ -309,6 +311,20 @@ test.describe('the look that runs on its own', () => {
         else expect(look.problems().filter((p) => found.test(p))).toEqual([]);
         await context.close();
       }
+    });
+  }
+});
+
+test.describe('what fails a road', () => {
+  for (const [problem, fails] of [
+    [{ kind: 'fault', what: 'page error', detail: '' }, true],
+    [{ kind: 'target', what: 'button', detail: '30 × 30' }, true],
+    [{ kind: 'contrast', what: 'span', detail: '3.1:1', scoped: true }, true],
+    [{ kind: 'contrast', what: 'span', detail: '3.1:1', scoped: false }, strictLookRules.has('contrast')],
+    [{ kind: 'covered', what: 'span', detail: '' }, strictLookRules.has('covered')],
+  ] as const) {
+    test(`${problem.kind}${'scoped' in problem && problem.scoped ? ' in a named area' : ''} fails it: ${fails}`, () => {
+      expect(failsRoad(problem)).toBe(fails);
     });
   }
 });

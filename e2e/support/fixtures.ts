@@ -1,6 +1,6 @@
 import { test as base } from '@playwright/test';
 import { demoAccount } from '../../dev_server/seed/demo_account';
-import { type LookAllow, watchLook } from './phone_look_checks';
+import { keepFindings, type LookAllow, watchLook } from './phone_look_checks';
 import { TestControl, testScopeHeader } from './test_control';
 
 /**
@@ -53,6 +53,7 @@ export const test = base.extend<{
           description: `${costs.length} looks, ${total.toFixed(0)} ms in all, ${Math.max(...costs).toFixed(0)} ms at most`,
         });
       }
+      keepFindings(testInfo, look.kept());
       const problems = look.problems();
       if (problems.length > 0) {
         throw new Error(`The phone look found ${problems.length} problem(s):\n${problems.join('\n')}`);

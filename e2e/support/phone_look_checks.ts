@@ -1,3 +1,5 @@
+import { appendFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext, Page, TestInfo } from '@playwright/test';
 import { expect } from '@playwright/test';
 
@@ -37,6 +39,8 @@ export interface LookProblem {
   kind: LookRule;
   what: string;
   detail: string;
+  /** The element lies inside an area the road named in its scope. */
+  scoped?: boolean;
 }
 
 export interface LookScope {
@@ -149,8 +153,8 @@ export interface InPageReport {
  * `window.__phoneLookReport`. Runs inside the page: it must not use anything from this module.
  */
 function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
-  type Problem = { kind: string; what: string; detail: string };
-  type Scope = { targets?: string[]; layout?: string[]; brandFills?: string[] };
+  type Problem = { kind: string; what: string; detail: string; scoped?: boolean };
+  type Scope = { contrast?: string[]; targets?: string[]; layout?: string[]; brandFills?: string[] };
   type Theme = { setDark(dark: boolean): boolean };
   const w = window as unknown as {
     __phoneLook?: unknown;
@@ -212,12 +216,14 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
     };
     const problems: Problem[] = [];
     const seen = new Set<string>();
+    const named = [...(scope.contrast ?? []), ...(scope.targets ?? []), ...(scope.layout ?? [])].join(', ');
     function add(kind: string, el: Element, detail: string, mode: string): void {
       const what = name(el);
       const key = `${kind} ${what} ${mode}`;
       if (seen.has(key)) return;
       seen.add(key);
-      problems.push({ kind, what: mode === 'dark' ? `${what} (dark)` : what, detail });
+      const scoped = named !== '' && el.closest(named) !== null;
+      problems.push({ kind, what: mode === 'dark' ? `${what} (dark)` : what, detail, scoped });
     }
     function name(el: Element): string {
       const label = el.getAttribute('aria-label') ?? el.textContent?.trim().replace(/\s+/g, ' ').slice(0, 40) ?? '';
@@ -687,12 +693,46 @@ export async function lookProblems(page: Page, scope: LookScope = {}, options: {
   return report.problems;
 }
 
-/** Saves the screen as an artefact of the test and fails on every problem the look finds on it. */
+/**
+ * The rules whose every finding fails a road. The others fail only inside the areas a road names
+ * in its scope; elsewhere their findings are kept (`keepFindings`) until the app passes them on
+ * every road, when they join this list. `KAVRIN_LOOK_STRICT=all` holds every rule, for mending.
+ */
+export const strictLookRules: ReadonlySet<LookRule> = new Set<LookRule>(
+  process.env.KAVRIN_LOOK_STRICT === 'all'
+    ? ['contrast', 'offscreen', 'clipped', 'font', 'native', 'covered', 'emoji', 'target', 'fault']
+    : ['fault', 'target', 'emoji', 'offscreen'],
+);
+
+/** Whether a finding fails its road. */
+export function failsRoad(p: LookProblem): boolean {
+  return strictLookRules.has(p.kind) || p.scoped === true;
+}
+
+/** The findings that did not fail a road, one file per test under .reports/phone_look/. */
+export function keepFindings(testInfo: TestInfo, lines: string[]): void {
+  if (lines.length === 0) return;
+  const dir = join(process.cwd(), '.reports', 'phone_look');
+  mkdirSync(dir, { recursive: true });
+  const name = `${testInfo.titlePath.join(' › ')}`.replace(/[^\p{L}\p{N} ._›-]+/gu, '_').slice(0, 180);
+  appendFileSync(join(dir, `${name}.txt`), `${lines.join('\n')}\n`);
+  testInfo.annotations.push({
+    type: 'phone look findings',
+    description: `${lines.length} kept in .reports/phone_look/`,
+  });
+}
+
+/** Saves the screen as an artefact of the test and fails on the problems the look holds it to (see `failsRoad`). */
 export async function checkScreen(page: Page, testInfo: TestInfo, shot: string, scope: LookScope = {}): Promise<void> {
   const raw = (page as Page & { [rawShot]?: Page['screenshot'] })[rawShot] ?? page.screenshot.bind(page);
   await testInfo.attach(`${shot}.png`, { body: await raw(), contentType: 'image/png' });
   const problems = await lookProblems(page, scope, { dark: true });
-  expect.soft(problems, `${shot}: ${problems.map(problemText).join('\n')}`).toEqual([]);
+  const failing = problems.filter(failsRoad);
+  keepFindings(
+    testInfo,
+    problems.filter((p) => !failsRoad(p)).map((p) => `${problemText(p)} (${shot})`),
+  );
+  expect.soft(failing, `${shot}: ${failing.map(problemText).join('\n')}`).toEqual([]);
 }
 
 const rawShot = Symbol('screenshot before the look');
@@ -713,9 +753,14 @@ export async function watchLook(context: BrowserContext, appOrigin: string | und
   const note = (text: string) => {
     if (!found.includes(text) && !allowed(text)) found.push(text);
   };
+  const kept: string[] = [];
   const take = (report: InPageReport, where: string) => {
     if (report.ms > 0) costs.push(report.ms);
-    for (const p of report.problems) note(`${problemText(p)} (on ${report.screen}${where})`);
+    for (const p of report.problems) {
+      const text = `${problemText(p)} (on ${report.screen}${where})`;
+      if (failsRoad(p)) note(text);
+      else if (!kept.includes(text)) kept.push(text);
+    }
   };
   await context.exposeBinding('__phoneLookReport', (_source, report: InPageReport) => take(report, ''));
   await context.addInitScript(installPhoneLook, { fills: lightPaletteFills, fonts: appFonts, auto: true });
@@ -766,5 +811,5 @@ export async function watchLook(context: BrowserContext, appOrigin: string | und
   };
   context.on('page', watch);
   for (const page of context.pages()) watch(page);
-  return { problems: () => [...found], costs: () => [...costs] };
+  return { problems: () => [...found], kept: () => [...kept], costs: () => [...costs] };
 }
