@@ -2,6 +2,9 @@ import { demoAccount } from '../dev_server/seed/demo_account';
 import { openCardsTabAsDemo } from './support/cards_navigation';
 import { expect, test } from './support/fixtures';
 
+// A refused save is brought about on purpose.
+test.use({ lookAllows: [/HTTP 500 POST \S+\/repeat_cards\.php$/] });
+
 test('a raised daily limit is saved once from the settings page and the cards tab counts follow it', async ({
   page,
   request,

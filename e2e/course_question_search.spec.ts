@@ -3,6 +3,9 @@ import { storeShellSession } from './support/demo_sign_in';
 import { holdClock, openDahiliyeCourse } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 
+// A failing search is brought about on purpose.
+test.use({ lookAllows: [/HTTP 500 POST \S+\/duza_ydus_questions\.php$/] });
+
 test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
 
 /** From the exam-prep tab to DAHİLİYE's past TUS or YDUS questions. */

@@ -3,6 +3,9 @@ import { demoAccount } from '../dev_server/seed/demo_account';
 import { signInOnGallery } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
+// A narration that cannot be fetched is brought about on purpose.
+test.use({ lookAllows: [/HTTP 404 GET \S+\/server\/media\/narration\/\S+\.wav$/] });
+
 const noteFile = 'kalp_dongusu_1.wav';
 
 function seconds(label: string): number {

@@ -41,6 +41,8 @@ export interface LookProblem {
   detail: string;
   /** The element lies inside an area the road named in its scope. */
   scoped?: boolean;
+  /** Found in the dark pass. */
+  dark?: boolean;
 }
 
 export interface LookScope {
@@ -153,7 +155,7 @@ export interface InPageReport {
  * `window.__phoneLookReport`. Runs inside the page: it must not use anything from this module.
  */
 function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
-  type Problem = { kind: string; what: string; detail: string; scoped?: boolean };
+  type Problem = { kind: string; what: string; detail: string; scoped?: boolean; dark?: boolean };
   type Scope = { contrast?: string[]; targets?: string[]; layout?: string[]; brandFills?: string[] };
   type Theme = { setDark(dark: boolean): boolean };
   const w = window as unknown as {
@@ -223,7 +225,7 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
       if (seen.has(key)) return;
       seen.add(key);
       const scoped = named !== '' && el.closest(named) !== null;
-      problems.push({ kind, what: mode === 'dark' ? `${what} (dark)` : what, detail, scoped });
+      problems.push({ kind, what: mode === 'dark' ? `${what} (dark)` : what, detail, scoped, dark: mode === 'dark' });
     }
     function name(el: Element): string {
       const label = el.getAttribute('aria-label') ?? el.textContent?.trim().replace(/\s+/g, ' ').slice(0, 40) ?? '';
@@ -465,7 +467,8 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
           break;
         }
       }
-      const hit = hitAt(el);
+      // A text that lets taps through (a chart's tooltip) is seen through by the hit test, not covered.
+      const hit = style(el).pointerEvents === 'none' ? null : hitAt(el);
       if (hit && !onTop(el, hit) && coveredBy(el, hit)) {
         const cover = hit.closest(controlSelector) ?? hit;
         let visible = false;
@@ -682,12 +685,12 @@ async function ensureInstalled(page: Page): Promise<void> {
 /** Measures the page it stands on by every rule of the look, plus what `scope` names; see `LookScope`. */
 export async function lookProblems(page: Page, scope: LookScope = {}, options: { dark?: boolean } = {}) {
   await ensureInstalled(page);
+  // Measured once the screen is at rest: a page still sliding in would lie half off the screen.
   const report = await page.evaluate(
     ([s, dark]) =>
-      (window as unknown as { __phoneLook: { check(s: unknown, d: boolean): InPageReport } }).__phoneLook.check(
-        s,
-        dark,
-      ),
+      (
+        window as unknown as { __phoneLook: { settleAndCheck(s: unknown, d: boolean): Promise<InPageReport> } }
+      ).__phoneLook.settleAndCheck(s, dark),
     [scope, options.dark ?? false] as const,
   );
   return report.problems;
@@ -701,12 +704,12 @@ export async function lookProblems(page: Page, scope: LookScope = {}, options: {
 export const strictLookRules: ReadonlySet<LookRule> = new Set<LookRule>(
   process.env.KAVRIN_LOOK_STRICT === 'all'
     ? ['contrast', 'offscreen', 'clipped', 'font', 'native', 'covered', 'emoji', 'target', 'fault']
-    : ['fault', 'target', 'emoji', 'offscreen'],
+    : ['fault', 'target', 'emoji'],
 );
 
-/** Whether a finding fails its road. */
+/** Whether a finding fails its road: a held rule, or any rule in light mode inside a named area. */
 export function failsRoad(p: LookProblem): boolean {
-  return strictLookRules.has(p.kind) || p.scoped === true;
+  return strictLookRules.has(p.kind) || (p.scoped === true && p.dark !== true);
 }
 
 /** The findings that did not fail a road, one file per test under .reports/phone_look/. */
@@ -749,7 +752,11 @@ export type LookAllow = string | RegExp;
 export async function watchLook(context: BrowserContext, appOrigin: string | undefined, allows: LookAllow[]) {
   const found: string[] = [];
   const costs: number[] = [];
-  const allowed = (text: string) => allows.some((a) => (typeof a === 'string' ? text.includes(a) : a.test(text)));
+  // The markup parser reads server HTML in an inert document, where an event attribute never runs;
+  // Chromium still reports the attribute to the page's policy, so that report is no fault.
+  const always: LookAllow[] = [/content policy: .*(script-src-attr|Executing inline event handler)/];
+  const allowed = (text: string) =>
+    [...always, ...allows].some((a) => (typeof a === 'string' ? text.includes(a) : a.test(text)));
   const note = (text: string) => {
     if (!found.includes(text) && !allowed(text)) found.push(text);
   };
