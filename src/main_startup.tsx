@@ -14,6 +14,7 @@ import { SharedData } from './shared_data';
 import { StartupLog } from './startup_log';
 import { SwPushBridge } from './stopwatch/sync/sw_push_bridge';
 import { ThemeConfig } from './theme_config';
+import { afterNextFrame } from './utils/after_next_frame';
 import { AppRestarter } from './utils/app_restarter';
 import { PrefsMaintenance } from './utils/prefs_maintenance';
 import { SecureStore } from './utils/secure_store';
@@ -131,6 +132,25 @@ const frameworkRootHooks: FrameworkRootHooks = {
 };
 
 /**
+ * Start-up work whose code is not in the first download: its chunks would be fetched and run
+ * before the splash is painted, so they wait for that paint.
+ */
+function _startupWorkAfterPaint(): void {
+  // The survey client stays out of the first download; the call stores nothing.
+  void import('./app_database_services/tus_cadre_survey_service')
+    .then(({ TusCadreSurveyService }) => TusCadreSurveyService.saveSurveys())
+    .catch(() => {});
+  void LocalNotificationController.cleanupOrphanedNotificationChannels()
+    .then(() => LocalNotificationController.ensureKnownChannels())
+    .catch(() => {});
+}
+
+/** `run` in a task of its own once the frame after the next one is drawn: the first content is on screen then. */
+function _afterFirstPaint(run: () => void): void {
+  afterNextFrame(() => afterNextFrame(() => platform().clock.setTimeout(run, 0)));
+}
+
+/**
  * The process entry: the services in their fixed order inside one guarded scope, then the
  * interface under the restartable root with the splash first.
  */
@@ -157,10 +177,6 @@ export async function main(options: StartupOptions): Promise<Root | null> {
     PrefsMaintenance.appVersion = () => AppVersionController.appVersion;
     PrefsMaintenance.schedule();
     SecureStore.init();
-    // The survey client stays out of the first download; the call stores nothing.
-    void import('./app_database_services/tus_cadre_survey_service')
-      .then(({ TusCadreSurveyService }) => TusCadreSurveyService.saveSurveys())
-      .catch(() => {});
     try {
       await p.crashReporting.initialize();
       firebaseReady = true;
@@ -186,9 +202,6 @@ export async function main(options: StartupOptions): Promise<Root | null> {
         StartupLog.printError('Messaging setup failed: ', error);
       }
     }
-    void LocalNotificationController.cleanupOrphanedNotificationChannels()
-      .then(() => LocalNotificationController.ensureKnownChannels())
-      .catch(() => {});
     AppLifecycleChannel.setMethodCallHandler((method) => AppLifecycleChannel.handle(method));
     await ThemeConfig.initializeDarkModeSelection();
     JankMonitor.start();
@@ -196,6 +209,7 @@ export async function main(options: StartupOptions): Promise<Root | null> {
     p.appExit.onExit(() => root.unmount());
     // The offline copy of the app itself; it never holds up the start.
     void p.appWorker.register();
+    _afterFirstPaint(_startupWorkAfterPaint);
     if (options.renderInstead?.(root)) return root;
     root.render(
       <StrictMode>
