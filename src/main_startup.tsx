@@ -8,6 +8,7 @@ import { ErrorKind, ErrorLogger } from './core/error_logging/error_logger';
 import { JankMonitor } from './core/error_logging/jank_monitor';
 import { bindErrorUploadSession } from './error_upload_session';
 import { LocalNotificationController } from './notifications/local_notification_controller';
+import { afterFirstContentfulPaint } from './platform/first_paint';
 import { platform } from './platform/platform';
 import { registerAppRoutes } from './root_page/app_route_tables';
 import { SharedData } from './shared_data';
@@ -145,8 +146,12 @@ function _startupWorkAfterPaint(): void {
     .catch(() => {});
 }
 
-/** `run` in a task of its own once the frame after the next one is drawn: the first content is on screen then. */
+/** The latest the work after the first paint waits, should that paint never be reported. */
+const firstPaintLatestMs = 3000;
+
+/** `run` after the splash's first paint; where paints are not reported, after the second frame from now. */
 function _afterFirstPaint(run: () => void): void {
+  if (afterFirstContentfulPaint(run, firstPaintLatestMs)) return;
   afterNextFrame(() => afterNextFrame(() => platform().clock.setTimeout(run, 0)));
 }
 
