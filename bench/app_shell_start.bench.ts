@@ -151,6 +151,8 @@ async function measure(): Promise<void> {
       token,
     });
     await control.replyWith('users', 'getUserByEmail', user);
+    // An empty inbox: a form survey opening over the root page would cover its tabs.
+    await control.setInbox('demo@kavrin.test', { notifications: [], surveys: [] });
     await page.goto(`${base}/?probe=1`);
     await page.waitForFunction(() => (window as { __kavrinShell?: ShellProbe }).__kavrinShell !== undefined);
     await page.evaluate(
@@ -196,8 +198,8 @@ async function measure(): Promise<void> {
         `  first paint of the splash, cold start (new page) online, warm HTTP cache, ${atRate(rate)}, median of ${runs}: ` +
           `${benchFigure(onlineColdPaint, 'ms', firstPaintBudgetMs, { digits: 0, met: onlineColdPaint < firstPaintBudgetMs })}`,
         // Within a tenth of the online start counts as no slower: the medians of seven runs move that much.
-        `  first paint of the splash, cold start offline from the worker's cache (${offlinePaint.toFixed(0)} ms), ` +
-          `${atRate(rate)}, against the online cold start: ${benchFigure(offlinePaint / onlineColdPaint, '×', 1.1, { digits: 2 })}`,
+        `  first paint of the splash, cold start offline from the worker's cache, ${atRate(rate)}, ` +
+          `${offlinePaint.toFixed(0)} ms against the online cold start: ${benchFigure(offlinePaint / onlineColdPaint, '×', 1.1, { digits: 2 })}`,
         `  root page redraw with four visited tabs, input to the second frame, ${atRate(rate)}, median of 10: ` +
           `${benchFigure(median(rebuilds[rate]), 'ms', redrawBudgetMs[rate], { at: 'median' })}`,
       );
