@@ -11,11 +11,14 @@ import { findChromium } from '../e2e/support/find_chromium';
 import { TestControl } from '../e2e/support/test_control';
 import type { ShellProbe } from '../src/dev/shell_probe';
 import { benchFigure, benchPrint } from './bench_print';
+import { atRate, phoneCpuRates, throttleCpu } from './chromium_bench_kit';
 
 const distDir = join(import.meta.dirname, '..', 'dist');
 const firstPaintBudgetMs = 1000;
 const initialJsBudgetKb = 170;
 const runs = 7;
+/** A state update of the root page is one frame's work: a frame at 1×, a phone's slow frame at 4×. */
+const redrawBudgetMs: Record<number, number> = { 1: 16, 4: 50 };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -28,6 +31,23 @@ function initialJsGzipKb(): { kb: number; files: number } {
   const files = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
   const bytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(join(distDir, file))).length, 0);
   return { kb: bytes / 1024, files: files.length };
+}
+
+/**
+ * The JavaScript a load fetched before its first paint, gzipped: the entry and every chunk asked for
+ * before the splash was drawn. The dev tools' own chunk is left out, as no shipped build has it.
+ */
+async function jsBeforeFirstPaintKb(page: Page): Promise<{ kb: number; files: string[] }> {
+  const fetched = await page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.POSITIVE_INFINITY;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime < paint)
+      .map((e) => new URL(e.name).pathname);
+  });
+  const files = fetched.filter((path) => path.endsWith('.js') && !path.includes('/dev_tools'));
+  const bytes = files.reduce((sum, path) => sum + gzipSync(readFileSync(join(distDir, path))).length, 0);
+  return { kb: bytes / 1024, files };
 }
 
 /** First contentful paint (the splash) of a load of the app in `page`. */
@@ -49,9 +69,10 @@ async function splashPaintMs(page: Page, base: string): Promise<number> {
 }
 
 /** A new page of `context` and the first paint of the app in it: a cold start, as when the installed app is opened. */
-async function coldStartPaintMs(context: BrowserContext, base: string): Promise<number> {
+async function coldStartPaintMs(context: BrowserContext, base: string, rate: number): Promise<number> {
   const page = await context.newPage();
   try {
+    await throttleCpu(page, rate);
     return await splashPaintMs(page, base);
   } finally {
     await page.close();
@@ -94,16 +115,23 @@ async function measure(): Promise<void> {
     });
     const page = await context.newPage();
     await page.goto(`${base}/`);
-    const paints: number[] = [];
-    for (let i = 0; i < runs; i++) paints.push(await splashPaintMs(page, base));
-    // Cold starts online (warm HTTP cache) and offline (the worker's cache) take turns, so a
-    // change of the machine's load falls on both.
     const offlineContext = await offlineWorkerContext(browser, base);
-    const onlineColdPaints: number[] = [];
-    const offlinePaints: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      onlineColdPaints.push(await coldStartPaintMs(context, base));
-      offlinePaints.push(await coldStartPaintMs(offlineContext, base));
+    const paints: Record<number, number[]> = { 1: [], 4: [] };
+    const onlineColdPaints: Record<number, number[]> = { 1: [], 4: [] };
+    const offlinePaints: Record<number, number[]> = { 1: [], 4: [] };
+    let beforePaint = { kb: 0, files: [] as string[] };
+    // Counted from the first load on: no pass is thrown away as a warm-up.
+    for (const rate of phoneCpuRates) {
+      const session = await throttleCpu(page, rate);
+      for (let i = 0; i < runs; i++) paints[rate].push(await splashPaintMs(page, base));
+      if (rate === 1) beforePaint = await jsBeforeFirstPaintKb(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      // Cold starts online (warm HTTP cache) and offline (the worker's cache) take turns, so a
+      // change of the machine's load falls on both.
+      for (let i = 0; i < runs; i++) {
+        onlineColdPaints[rate].push(await coldStartPaintMs(context, base, rate));
+        offlinePaints[rate].push(await coldStartPaintMs(offlineContext, base, rate));
+      }
     }
     await offlineContext.close();
 
@@ -123,6 +151,8 @@ async function measure(): Promise<void> {
       token,
     });
     await control.replyWith('users', 'getUserByEmail', user);
+    // An empty inbox: a form survey opening over the root page would cover its tabs.
+    await control.setInbox('demo@kavrin.test', { notifications: [], surveys: [] });
     await page.goto(`${base}/?probe=1`);
     await page.waitForFunction(() => (window as { __kavrinShell?: ShellProbe }).__kavrinShell !== undefined);
     await page.evaluate(
@@ -137,45 +167,50 @@ async function measure(): Promise<void> {
     }
     await page.locator('[data-tab-page]').nth(3).waitFor({ state: 'attached' });
     // A state update of the root page draws every visited page again; the theme switch is one.
-    const rebuilds: number[] = [];
-    for (let i = 0; i < 10; i++) {
-      rebuilds.push(
-        await page.evaluate(
-          () =>
-            new Promise<number>((resolve) => {
-              const button = document.querySelector<HTMLElement>('[aria-pressed][aria-label$="moda geç"]');
-              const started = performance.now();
-              button?.click();
-              requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - started)));
-            }),
-        ),
-      );
+    const rebuilds: Record<number, number[]> = { 1: [], 4: [] };
+    for (const rate of phoneCpuRates) {
+      const session = await throttleCpu(page, rate);
+      for (let i = 0; i < 10; i++) {
+        rebuilds[rate].push(
+          await page.evaluate(
+            () =>
+              new Promise<number>((resolve) => {
+                const button = document.querySelector<HTMLElement>('[aria-pressed][aria-label$="moda geç"]');
+                // From the input to the frame after the one the redraw is painted in.
+                const started = performance.now();
+                button?.click();
+                requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - started)));
+              }),
+          ),
+        );
+      }
+      await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
     const js = initialJsGzipKb();
-    const paint = median(paints);
-    const offlinePaint = median(offlinePaints);
-    const onlineColdPaint = median(onlineColdPaints);
-    benchPrint(
-      `app shell: first paint of the splash, warm HTTP cache, median of ${runs}: ` +
-        `${benchFigure(paint, 'ms', firstPaintBudgetMs, { digits: 0, met: paint < firstPaintBudgetMs })}`,
-    );
-    benchPrint(
-      `app shell: first paint of the splash, cold start (new page) online with a warm HTTP cache, median of ${runs}: ` +
-        `${onlineColdPaint.toFixed(0)} ms`,
-    );
-    // Within a tenth of the online start counts as no slower: the medians of seven runs move that much.
-    benchPrint(
-      `app shell: first paint of the splash, cold start (new page) offline from the worker's cache, median of ${runs}: ` +
-        `${offlinePaint.toFixed(0)} ms; against the online cold start ` +
-        `${benchFigure(offlinePaint / onlineColdPaint, '×', 1.1, { digits: 2 })}`,
-    );
-    benchPrint(
-      `app shell: initial JavaScript gzipped in ${js.files} file(s): ` +
+    const lines = ['app shell:'];
+    for (const rate of phoneCpuRates) {
+      const paint = median(paints[rate]);
+      const offlinePaint = median(offlinePaints[rate]);
+      const onlineColdPaint = median(onlineColdPaints[rate]);
+      lines.push(
+        `  first paint of the splash, warm HTTP cache, ${atRate(rate)}, median of ${runs}: ` +
+          `${benchFigure(paint, 'ms', firstPaintBudgetMs, { digits: 0, met: paint < firstPaintBudgetMs })}`,
+        `  first paint of the splash, cold start (new page) online, warm HTTP cache, ${atRate(rate)}, median of ${runs}: ` +
+          `${benchFigure(onlineColdPaint, 'ms', firstPaintBudgetMs, { digits: 0, met: onlineColdPaint < firstPaintBudgetMs })}`,
+        // Within a tenth of the online start counts as no slower: the medians of seven runs move that much.
+        `  first paint of the splash, cold start offline from the worker's cache, ${atRate(rate)}, ` +
+          `${offlinePaint.toFixed(0)} ms against the online cold start: ${benchFigure(offlinePaint / onlineColdPaint, '×', 1.1, { digits: 2 })}`,
+        `  root page redraw with four visited tabs, input to the second frame, ${atRate(rate)}, median of 10: ` +
+          `${benchFigure(median(rebuilds[rate]), 'ms', redrawBudgetMs[rate], { at: 'median' })}`,
+      );
+    }
+    lines.push(
+      `  initial JavaScript gzipped in ${js.files} file(s): ` +
         `${benchFigure(js.kb, 'KB', initialJsBudgetKb, { met: js.kb < initialJsBudgetKb })}`,
+      `  JavaScript fetched before the first paint, gzipped, in ${beforePaint.files.length} file(s): ` +
+        `${benchFigure(beforePaint.kb, 'KB', initialJsBudgetKb, { met: beforePaint.kb < initialJsBudgetKb })}`,
     );
-    benchPrint(
-      `app shell: root page redraw with four visited tabs, to the second frame, median of 10: ${median(rebuilds).toFixed(1)} ms`,
-    );
+    benchPrint(lines.join('\n'));
   } finally {
     await browser.close();
     await server.close();

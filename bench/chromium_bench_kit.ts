@@ -3,7 +3,7 @@ import { readFile, rm } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { afterAll, bench, describe } from 'vitest';
 import { benchPrint } from './bench_print';
@@ -149,3 +149,19 @@ export function chromiumBench(suite: string, name: string, label: string, measur
     );
   });
 }
+
+/** The CPU speeds a browser bench runs at: as this machine is, and slowed four times like a mid-range phone. */
+export const phoneCpuRates = [1, 4] as const;
+
+/**
+ * Slows `page`'s CPU `rate` times through the DevTools protocol (1: full speed). The session is left
+ * open, since closing it would lift the slowing; it ends with the page.
+ */
+export async function throttleCpu(page: Page, rate: number): Promise<CDPSession> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+  return session;
+}
+
+/** "at 4×": the rate a figure was measured at, for its line. */
+export const atRate = (rate: number) => `at ${rate}×`;

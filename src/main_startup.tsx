@@ -8,12 +8,14 @@ import { ErrorKind, ErrorLogger } from './core/error_logging/error_logger';
 import { JankMonitor } from './core/error_logging/jank_monitor';
 import { bindErrorUploadSession } from './error_upload_session';
 import { LocalNotificationController } from './notifications/local_notification_controller';
+import { afterFirstContentfulPaint } from './platform/first_paint';
 import { platform } from './platform/platform';
 import { registerAppRoutes } from './root_page/app_route_tables';
 import { SharedData } from './shared_data';
 import { StartupLog } from './startup_log';
 import { SwPushBridge } from './stopwatch/sync/sw_push_bridge';
 import { ThemeConfig } from './theme_config';
+import { afterNextFrame } from './utils/after_next_frame';
 import { AppRestarter } from './utils/app_restarter';
 import { PrefsMaintenance } from './utils/prefs_maintenance';
 import { SecureStore } from './utils/secure_store';
@@ -132,6 +134,29 @@ const frameworkRootHooks: FrameworkRootHooks = {
 };
 
 /**
+ * Start-up work whose code is not in the first download: its chunks would be fetched and run
+ * before the splash is painted, so they wait for that paint.
+ */
+function _startupWorkAfterPaint(): void {
+  // The survey client stays out of the first download; the call stores nothing.
+  void import('./app_database_services/tus_cadre_survey_service')
+    .then(({ TusCadreSurveyService }) => TusCadreSurveyService.saveSurveys())
+    .catch(() => {});
+  void LocalNotificationController.cleanupOrphanedNotificationChannels()
+    .then(() => LocalNotificationController.ensureKnownChannels())
+    .catch(() => {});
+}
+
+/** The latest the work after the first paint waits, should that paint never be reported. */
+const firstPaintLatestMs = 3000;
+
+/** `run` after the splash's first paint; where paints are not reported, after the second frame from now. */
+function _afterFirstPaint(run: () => void): void {
+  if (afterFirstContentfulPaint(run, firstPaintLatestMs)) return;
+  afterNextFrame(() => afterNextFrame(() => platform().clock.setTimeout(run, 0)));
+}
+
+/**
  * The process entry: the services in their fixed order inside one guarded scope, then the
  * interface under the restartable root with the splash first.
  */
@@ -158,10 +183,6 @@ export async function main(options: StartupOptions): Promise<Root | null> {
     PrefsMaintenance.appVersion = () => AppVersionController.appVersion;
     PrefsMaintenance.schedule();
     SecureStore.init();
-    // The survey client stays out of the first download; the call stores nothing.
-    void import('./app_database_services/tus_cadre_survey_service')
-      .then(({ TusCadreSurveyService }) => TusCadreSurveyService.saveSurveys())
-      .catch(() => {});
     try {
       await p.crashReporting.initialize();
       firebaseReady = true;
@@ -187,9 +208,6 @@ export async function main(options: StartupOptions): Promise<Root | null> {
         StartupLog.printError('Messaging setup failed: ', error);
       }
     }
-    void LocalNotificationController.cleanupOrphanedNotificationChannels()
-      .then(() => LocalNotificationController.ensureKnownChannels())
-      .catch(() => {});
     AppLifecycleChannel.setMethodCallHandler((method) => AppLifecycleChannel.handle(method));
     await ThemeConfig.initializeDarkModeSelection();
     // A web build: a window of the wide width gets the pages' wide forms, and follows its resizes.
@@ -199,6 +217,7 @@ export async function main(options: StartupOptions): Promise<Root | null> {
     p.appExit.onExit(() => root.unmount());
     // The offline copy of the app itself; it never holds up the start.
     void p.appWorker.register();
+    _afterFirstPaint(_startupWorkAfterPaint);
     if (options.renderInstead?.(root)) return root;
     root.render(
       <StrictMode>

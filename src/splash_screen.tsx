@@ -147,7 +147,11 @@ export function SplashScreen({ restarted = false }: { restarted?: boolean }) {
         </>
       ) : (
         <>
-          <img className={styles.picture} src={assetUrl(splashPictureFor(ratio))} alt="" draggable={false} />
+          <picture>
+            {/* The same picture compressed for a phone; browsers without WebP take the PNG. */}
+            <source type="image/webp" srcSet={assetUrl(splashPictureFor(ratio).replace(/\.png$/, '.webp'))} />
+            <img className={styles.picture} src={assetUrl(splashPictureFor(ratio))} alt="" draggable={false} />
+          </picture>
           <h1 className={styles.srOnly}>Kavrin</h1>
         </>
       )}

@@ -164,7 +164,7 @@ export class RequestHandler {
   static async postBytes(
     url: string,
     fields: RequestFields,
-    options: { silent?: boolean } = {},
+    options: { silent?: boolean; receiveTimeoutMs?: number } = {},
   ): Promise<Uint8Array | null> {
     if (RequestHandler._dropByRateLimit(url, fields)) return null;
     RequestHandler._addCommonFields(fields);
@@ -180,7 +180,7 @@ export class RequestHandler {
         headers: { Token: token ?? '' },
         body: { kind: 'form', fields: fields as Record<string, string> },
         responseType: 'bytes',
-        receiveTimeoutMs: bytesReceiveTimeoutMs,
+        receiveTimeoutMs: options.receiveTimeoutMs ?? bytesReceiveTimeoutMs,
       });
       debugLog(`\nREQUEST BYTES -> ${func} (${elapsed()} ms)\n`);
       const bytes = RequestHandler._bytesOf(response);

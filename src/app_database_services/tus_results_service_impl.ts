@@ -1,4 +1,5 @@
 import { debugLog } from '../platform/debug_log';
+import { yieldToMainThread } from '../platform/main_thread_yield';
 import type { TusPlacementResultModel } from '../tus_placement_results/model/tus_placement_result_model';
 import { TusStatisticsCadreModel } from '../tus_placement_results/model/tus_statistics_cadre_model';
 import { FileCacheStore } from '../utils/file_cache_store';
@@ -8,10 +9,11 @@ import { serverBase } from '../utils/server_base';
 import { RequestHandler } from './request_handler';
 import {
   asResultRow,
-  fromPlacementColumns,
+  fromPlacementColumnsInSlices,
   type PlacementColumns,
   readPlacementResults,
   readPlacementRow,
+  replyText,
   resultInt,
   resultText,
   resultTextOrNull,
@@ -21,24 +23,34 @@ import {
 export const PLACEMENT_RESULTS_CACHE_KEY = 'getTusPlacementResults_json';
 export const EXAM_NAMES_KEY = 'tus_results_exam_names_local_key';
 
-export type PlacementParseRunner = (text: string | null) => Promise<TusPlacementParsePayload | null>;
+/** A reply as bytes (decoded where the parse runs) or as text (an older copy left in the preferences). */
+export type PlacementReply = Uint8Array | string | null;
+export type PlacementParseRunner = (reply: PlacementReply) => Promise<TusPlacementParsePayload | null>;
 
-/** One short-lived worker per reply: all past results arrive in one large reply. */
-const workerRunner: PlacementParseRunner = (text) =>
-  new Promise((resolve, reject) => {
+/** The results reply is a post like the other text posts: 30 s to arrive, not the file downloads' 120 s. */
+const resultsReceiveTimeoutMs = 30_000;
+
+/**
+ * One short-lived worker per reply: all past results arrive in one large reply. The worker decodes,
+ * parses and rounds; the page only builds the rows from the columns it gets back, a slice at a time.
+ */
+const workerRunner: PlacementParseRunner = (reply) =>
+  new Promise<PlacementColumns>((resolve, reject) => {
     const worker = new Worker(new URL('./tus_results_service_parse.worker.ts', import.meta.url), { type: 'module' });
     worker.onmessage = (event: MessageEvent<PlacementColumns>) => {
       worker.terminate();
-      resolve(fromPlacementColumns(event.data));
+      resolve(event.data);
     };
     worker.onerror = (event) => {
+      event.preventDefault();
       worker.terminate();
       reject(new Error(event.message || 'Results worker failed'));
     };
-    worker.postMessage(text);
-  });
+    // Bytes are copied, not moved: the page keeps them for the cache and for a parse here if the worker fails.
+    worker.postMessage(reply);
+  }).then((columns) => fromPlacementColumnsInSlices(columns, yieldToMainThread));
 
-const inlineRunner: PlacementParseRunner = async (text) => readPlacementResults(text);
+const inlineRunner: PlacementParseRunner = async (reply) => readPlacementResults(replyText(reply));
 
 let resultsUrl: string | null = null;
 
@@ -60,32 +72,45 @@ export class TusResultsServiceImpl {
   static parseRunner: PlacementParseRunner = typeof Worker === 'function' ? workerRunner : inlineRunner;
 
   /** Null when some part of the text cannot be read. */
-  static async parse(text: string | null): Promise<TusPlacementParsePayload | null> {
+  static async parse(reply: PlacementReply): Promise<TusPlacementParsePayload | null> {
     try {
-      return await TusResultsServiceImpl.parseRunner(text);
+      return await TusResultsServiceImpl.parseRunner(reply);
     } catch (e) {
       debugLog('Placement results parsed inline:', e);
-      return readPlacementResults(text);
+      return readPlacementResults(replyText(reply));
     }
   }
 
-  static async getTusPlacementResults(): Promise<TusPlacementResultModel[]> {
-    const cached = await FileCacheStore.read(PLACEMENT_RESULTS_CACHE_KEY, {
+  /** The cached reply as stored, bytes from its file, else the text an older version left in the preferences. */
+  private static async _cachedReply(): Promise<PlacementReply> {
+    const bytes = await FileCacheStore.readBytes(PLACEMENT_RESULTS_CACHE_KEY);
+    if (bytes !== null) return bytes;
+    const legacy = await FileCacheStore.read(PLACEMENT_RESULTS_CACHE_KEY, {
       legacyPrefsKey: PLACEMENT_RESULTS_CACHE_KEY,
     });
-    const cachedPayload = cached ? await TusResultsServiceImpl.parse(cached.text) : null;
+    return legacy?.text ?? null;
+  }
+
+  static async getTusPlacementResults(): Promise<TusPlacementResultModel[]> {
+    const cached = await TusResultsServiceImpl._cachedReply();
+    const cachedPayload = cached !== null ? await TusResultsServiceImpl.parse(cached) : null;
     const cachedList = cachedPayload?.results ?? [];
     if (cachedPayload && cachedList.length > 0) {
       const sum = await RequestHandler.post(tusResultsUrl(), { func: 'getTusResultsVersionSum' });
       if (sum === null) return cachedList;
       if (NumberTextChecks.isInteger(sum) && Number(sum.trim()) === cachedPayload.versionSum) return cachedList;
     }
-    const reply = await RequestHandler.post(tusResultsUrl(), { func: 'getTusPlacementResults' });
+    // The reply stays bytes on the page: the worker decodes it and the cache stores it as it came.
+    const reply = await RequestHandler.postBytes(
+      tusResultsUrl(),
+      { func: 'getTusPlacementResults' },
+      { receiveTimeoutMs: resultsReceiveTimeoutMs },
+    );
     const fresh = reply === null ? null : await TusResultsServiceImpl.parse(reply);
     // A failed fetch after the version check keeps the copy in hand rather than showing nothing.
     if (fresh === null) return cachedList;
     if (fresh.results.length > 0 && reply !== null) {
-      void FileCacheStore.write(PLACEMENT_RESULTS_CACHE_KEY, reply).catch((e: unknown) =>
+      void FileCacheStore.writeBytes(PLACEMENT_RESULTS_CACHE_KEY, reply).catch((e: unknown) =>
         debugLog('Placement results not cached:', e),
       );
     }

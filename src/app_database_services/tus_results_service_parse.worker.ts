@@ -1,6 +1,7 @@
-import { readPlacementResults, toPlacementColumns } from './tus_results_service_parser';
+import { readPlacementResults, replyText, toPlacementColumns } from './tus_results_service_parser';
 
-self.onmessage = (event: MessageEvent<string | null>) => {
-  const columns = toPlacementColumns(readPlacementResults(event.data));
+// The reply arrives as bytes: decoding, parsing and rounding all happen here, off the page.
+self.onmessage = (event: MessageEvent<Uint8Array | string | null>) => {
+  const columns = toPlacementColumns(readPlacementResults(replyText(event.data)));
   self.postMessage(columns, { transfer: [columns.ints.buffer, columns.points.buffer] });
 };

@@ -117,6 +117,11 @@ export function readPlacementResults(text: string | null): TusPlacementParsePayl
   }
 }
 
+/** The reply's UTF-8 bytes as text, undecodable bytes replaced as the HTTP client replaces them. */
+export function replyText(reply: Uint8Array | string | null): string | null {
+  return reply instanceof Uint8Array ? new TextDecoder().decode(reply) : reply;
+}
+
 /** Reads a results reply; a reply any part of which cannot be read gives no rows at all. */
 export function parseTusPlacementResultsPayload(text: string | null): TusPlacementParsePayload {
   return readPlacementResults(text) ?? new TusPlacementParsePayload([], 0);
@@ -172,10 +177,36 @@ export function toPlacementColumns(payload: TusPlacementParsePayload | null): Pl
 
 export function fromPlacementColumns(columns: PlacementColumns): TusPlacementParsePayload | null {
   if (!columns.ok) return null;
-  const { texts, ints, points } = columns;
-  const count = points.length / 2;
+  const count = columns.points.length / 2;
   const results: TusPlacementResultModel[] = new Array(count);
-  for (let n = 0; n < count; n++) {
+  buildRows(columns, results, 0, count);
+  return new TusPlacementParsePayload(results, columns.versionSum);
+}
+
+/** Rows built per slice between yields: well under a frame's work on a slow phone. */
+const ROWS_PER_SLICE = 1500;
+
+/**
+ * The same payload as `fromPlacementColumns`, built a slice at a time with the page given its turn
+ * between slices, so tens of thousands of rows never make one long task.
+ */
+export async function fromPlacementColumnsInSlices(
+  columns: PlacementColumns,
+  yieldNow: () => Promise<void>,
+): Promise<TusPlacementParsePayload | null> {
+  if (!columns.ok) return null;
+  const count = columns.points.length / 2;
+  const results: TusPlacementResultModel[] = new Array(count);
+  for (let from = 0; from < count; from += ROWS_PER_SLICE) {
+    if (from > 0) await yieldNow();
+    buildRows(columns, results, from, Math.min(count, from + ROWS_PER_SLICE));
+  }
+  return new TusPlacementParsePayload(results, columns.versionSum);
+}
+
+function buildRows(columns: PlacementColumns, results: TusPlacementResultModel[], from: number, to: number): void {
+  const { texts, ints, points } = columns;
+  for (let n = from; n < to; n++) {
     const o = n * INTS_PER_ROW;
     results[n] = new TusPlacementResultModel(
       ints[o],
@@ -192,5 +223,4 @@ export function fromPlacementColumns(columns: PlacementColumns): TusPlacementPar
       texts[ints[o + 9]],
     );
   }
-  return new TusPlacementParsePayload(results, columns.versionSum);
 }

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { ConnectionService } from '../app_database_services/connection_service';
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
+import { whenIdle } from '../platform/main_thread_yield';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
@@ -43,6 +44,8 @@ import { TusPreferencesUtils } from './tus_preferences_utils';
 const MIN_LOADING_MS = 650;
 
 const STALE_MS = 300_000;
+/** The latest the start-up's background loads wait for an idle moment. */
+const DEFERRED_LOADS_LATEST_MS = 2000;
 
 const tabItems: readonly TusPreferencesBottomNavBarItem[] = [
   { label: 'Bilgilerim', icon: TusIcons.personOutline },
@@ -303,7 +306,10 @@ export function TusPreferencesPage({ initialTab = 0 }: { initialTab?: number }) 
   }
 
   async function _runDeferredStartupLoads() {
-    await new Promise<void>((r) => platform().clock.setTimeout(r, 80));
+    // The results and surveys wait for a quiet moment, so they never land in the list's first scroll.
+    await new Promise<void>((r) =>
+      whenIdle(r, DEFERRED_LOADS_LATEST_MS, (run) => platform().clock.setTimeout(run, 80)),
+    );
     if (!context.mounted) return;
     const participant = TusPreferencesSharedData.tusParticipant;
     if (participant && SharedData.tusResultsCadreList.length === 0) {

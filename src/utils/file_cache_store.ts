@@ -39,8 +39,17 @@ export class FileCacheStore {
   }
 
   static write(key: string, text: string): Promise<void> {
+    return FileCacheStore._chain(key, text);
+  }
+
+  /** The reply as it came, UTF-8 bytes: a large reply is stored without being decoded and encoded again. */
+  static writeBytes(key: string, bytes: Uint8Array): Promise<void> {
+    return FileCacheStore._chain(key, bytes);
+  }
+
+  private static _chain(key: string, content: string | Uint8Array): Promise<void> {
     const previous = FileCacheStore._writeChains.get(key) ?? Promise.resolve();
-    const next = previous.then(() => FileCacheStore._writeNow(key, text));
+    const next = previous.then(() => FileCacheStore._writeNow(key, content));
     FileCacheStore._writeChains.set(key, next);
     void next.then(() => {
       if (FileCacheStore._writeChains.get(key) === next) FileCacheStore._writeChains.delete(key);
@@ -56,13 +65,14 @@ export class FileCacheStore {
     return `${micros}.tmp`;
   }
 
-  private static async _writeNow(key: string, text: string): Promise<void> {
+  private static async _writeNow(key: string, content: string | Uint8Array): Promise<void> {
     let tmp: string | null = null;
     try {
       const files = platform().files;
       const path = FileCacheStore.pathFor(key);
       tmp = `${path}.${FileCacheStore._tmpSuffix()}`;
-      await files.writeText('cache', tmp, text);
+      if (typeof content === 'string') await files.writeText('cache', tmp, content);
+      else await files.writeBytes('cache', tmp, content);
       await files.rename('cache', tmp, path);
     } catch (e) {
       debugLog('FileCacheStore write failed:', e);
@@ -92,6 +102,20 @@ export class FileCacheStore {
       await FileCacheStore.write(key, legacy);
       await prefs.remove(options.legacyPrefsKey);
       return { text: legacy, modifiedAt: platform().clock.now() };
+    } catch (e) {
+      debugLog('FileCacheStore read failed:', e);
+      return null;
+    }
+  }
+
+  /**
+   * The cached reply's UTF-8 bytes, for a reader that decodes them elsewhere (a worker); null when
+   * there is no file, and then `read` still finds a copy left in the preference store.
+   */
+  static async readBytes(key: string): Promise<Uint8Array | null> {
+    try {
+      await FileCacheStore._writeChains.get(key);
+      return await platform().files.readBytes('cache', FileCacheStore.pathFor(key));
     } catch (e) {
       debugLog('FileCacheStore read failed:', e);
       return null;

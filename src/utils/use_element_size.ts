@@ -1,8 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 type ElementRef = (el: HTMLDivElement | null) => void;
 
-/** A value read from the element the ref is on, read again whenever it is resized; `read` must be stable. */
+/**
+ * A value read from the element the ref is on, read again whenever it is resized; `read` must be stable.
+ * The read waits for the observer's first report, which comes after the browser's own layout and
+ * before its paint: reading while the new rows are not laid out yet would force a layout of its own.
+ */
 function useObservedElement<T>(read: (el: HTMLDivElement) => T, initial: T): [ElementRef, T] {
   const [value, setValue] = useState<T>(initial);
   const observer = useRef<ResizeObserver | null>(null);
@@ -11,10 +16,18 @@ function useObservedElement<T>(read: (el: HTMLDivElement) => T, initial: T): [El
       observer.current?.disconnect();
       observer.current = null;
       if (!el) return;
-      const measure = () => setValue(read(el));
-      measure();
-      if (typeof ResizeObserver === 'undefined') return;
-      observer.current = new ResizeObserver(measure);
+      if (typeof ResizeObserver === 'undefined') {
+        setValue(read(el));
+        return;
+      }
+      let first = true;
+      observer.current = new ResizeObserver(() => {
+        const next = read(el);
+        // The first size is drawn in the frame being painted, so screens never show the fallback.
+        if (first) flushSync(() => setValue(next));
+        else setValue(next);
+        first = false;
+      });
       observer.current.observe(el);
     },
     [read],
