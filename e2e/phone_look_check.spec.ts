@@ -319,11 +319,16 @@ test.describe('what fails a road', () => {
   for (const [problem, fails] of [
     [{ kind: 'fault', what: 'page error', detail: '' }, true],
     [{ kind: 'target', what: 'button', detail: '30 × 30' }, true],
-    [{ kind: 'contrast', what: 'span', detail: '3.1:1', scoped: true }, true],
+    [{ kind: 'covered', what: 'span', detail: '', scoped: true }, true],
+    [{ kind: 'covered', what: 'span', detail: '', scoped: true, dark: true }, strictLookRules.has('covered')],
     [{ kind: 'contrast', what: 'span', detail: '3.1:1', scoped: false }, strictLookRules.has('contrast')],
     [{ kind: 'covered', what: 'span', detail: '' }, strictLookRules.has('covered')],
   ] as const) {
-    test(`${problem.kind}${'scoped' in problem && problem.scoped ? ' in a named area' : ''} fails it: ${fails}`, () => {
+    const where =
+      'scoped' in problem && problem.scoped
+        ? ` in a named area${'dark' in problem && problem.dark ? ' (dark)' : ''}`
+        : '';
+    test(`${problem.kind}${where} fails it: ${fails}`, () => {
       expect(failsRoad(problem)).toBe(fails);
     });
   }

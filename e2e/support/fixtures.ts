@@ -42,8 +42,13 @@ export const test = base.extend<{
   ],
   lookAllows: [[], { option: true }],
   phoneLook: [
-    async ({ context, baseURL, lookAllows }, use, testInfo) => {
-      const look = await watchLook(context, baseURL ? new URL(baseURL).origin : undefined, lookAllows);
+    async ({ context, baseURL, lookAllows, control }, use, testInfo) => {
+      // An error answer of a module the road made fail through the test control is expected.
+      const injected = (text: string) => {
+        const m = text.match(/^\[fault\] HTTP \d+ \w+ \S+\/([a-z_]+)\.php$/);
+        return m !== null && control.failedOnPurpose.has(m[1]);
+      };
+      const look = await watchLook(context, baseURL ? new URL(baseURL).origin : undefined, [...lookAllows, injected]);
       await use(undefined);
       const costs = look.costs();
       if (costs.length > 0) {

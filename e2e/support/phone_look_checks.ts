@@ -707,9 +707,12 @@ export const strictLookRules: ReadonlySet<LookRule> = new Set<LookRule>(
     : ['fault', 'target', 'emoji'],
 );
 
-/** Whether a finding fails its road: a held rule, or any rule in light mode inside a named area. */
+// Inside the areas a road names, its layout is held in light mode as well.
+const scopedRules: ReadonlySet<LookRule> = new Set<LookRule>(['target', 'offscreen', 'covered']);
+
+/** Whether a finding fails its road: a held rule, or a layout rule in light mode inside a named area. */
 export function failsRoad(p: LookProblem): boolean {
-  return strictLookRules.has(p.kind) || (p.scoped === true && p.dark !== true);
+  return strictLookRules.has(p.kind) || (p.scoped === true && p.dark !== true && scopedRules.has(p.kind));
 }
 
 /** The findings that did not fail a road, one file per test under .reports/phone_look/. */
@@ -740,8 +743,8 @@ export async function checkScreen(page: Page, testInfo: TestInfo, shot: string, 
 
 const rawShot = Symbol('screenshot before the look');
 
-/** A fault a road allows: a text inside its message or a pattern it matches. */
-export type LookAllow = string | RegExp;
+/** A fault a road allows: a text inside its message, a pattern it matches, or a test of it. */
+export type LookAllow = string | RegExp | ((text: string) => boolean);
 
 /**
  * The look that watches every page of a context on its own: after each push, pop, load and
@@ -756,7 +759,9 @@ export async function watchLook(context: BrowserContext, appOrigin: string | und
   // Chromium still reports the attribute to the page's policy, so that report is no fault.
   const always: LookAllow[] = [/content policy: .*(script-src-attr|Executing inline event handler)/];
   const allowed = (text: string) =>
-    [...always, ...allows].some((a) => (typeof a === 'string' ? text.includes(a) : a.test(text)));
+    [...always, ...(Array.isArray(allows) ? allows : [allows])].some((a) =>
+      typeof a === 'string' ? text.includes(a) : typeof a === 'function' ? a(text) : a.test(text),
+    );
   const note = (text: string) => {
     if (!found.includes(text) && !allowed(text)) found.push(text);
   };

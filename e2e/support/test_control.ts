@@ -25,7 +25,11 @@ export class TestControl {
     return this.scope ? { [testScopeHeader]: this.scope } : {};
   }
 
+  /** The modules this client made fail on purpose: their error answers are no fault of the app. */
+  readonly failedOnPurpose = new Set<string>();
+
   async inject(injection: Injection): Promise<number> {
+    if (injection.status !== undefined && injection.status >= 400) this.failedOnPurpose.add(injection.module);
     return ((await this._post('injections', injection)) as { id: number }).id;
   }
 
