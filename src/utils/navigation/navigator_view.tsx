@@ -30,11 +30,11 @@ export function NavigatorView({ navigator, variant = 'root' }: { navigator: Navi
       break;
     }
   }
-  // Below a fully shown see-through route (a fade page) the screen stays painted but out of reach:
+  // Below a fully shown see-through page (a fade page) the screen stays painted but out of reach:
   // a tap or a screen reader meets only the page on top.
   let reachableFrom = coveredBelow;
   for (let i = routes.length - 1; i > coveredBelow; i--) {
-    if (routes[i].isFullyShown && navigator.isPresent(routes[i])) {
+    if (routes[i].fullScreen && routes[i].isFullyShown && navigator.isPresent(routes[i])) {
       reachableFrom = i;
       break;
     }
