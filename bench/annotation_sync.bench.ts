@@ -4,7 +4,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
 import { bench, describe } from 'vitest';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { createStandInServer } from '../dev_server/stand_in_server';
@@ -26,6 +25,7 @@ import { userFixture } from '../src/user/model/user_fixture';
 import { AnnotationLocalStore } from '../src/ver_uvudaration/annotations/annotation_local_store';
 import { AnnotationSyncManager } from '../src/ver_uvudaration/annotations/annotation_sync_manager';
 import { benchFigure, benchPrint } from './bench_print';
+import { launchBenchChromium } from './chromium_bench_kit';
 
 const storedRows = 20_000;
 const pages = 50;
@@ -133,7 +133,10 @@ async function pushAgainstStandIn(): Promise<void> {
 async function pagesOnOpfs(): Promise<void> {
   const server = await createStandInServer({ port: 0, host: '127.0.0.1' });
   const base = await server.listen();
-  const browser = await chromium.launch({ executablePath: requireChromium(), headless: true });
+  const browser = await launchBenchChromium('annotation sync on OPFS', {
+    executablePath: requireChromium(),
+    headless: true,
+  });
   try {
     const page = await browser.newPage();
     await page.goto(`${base}/?probe=1`);

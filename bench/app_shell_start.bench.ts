@@ -4,14 +4,14 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { bench, describe } from 'vitest';
 import { createStandInServer } from '../dev_server/stand_in_server';
 import { findChromium } from '../e2e/support/find_chromium';
 import { TestControl } from '../e2e/support/test_control';
 import type { ShellProbe } from '../src/dev/shell_probe';
 import { benchFigure, benchPrint } from './bench_print';
-import { atRate, phoneCpuRates, throttleCpu } from './chromium_bench_kit';
+import { atRate, launchBenchChromium, phoneCpuRates, throttleCpu } from './chromium_bench_kit';
 
 const distDir = join(import.meta.dirname, '..', 'dist');
 const firstPaintBudgetMs = 1000;
@@ -105,7 +105,11 @@ async function measure(): Promise<void> {
   const server = await createStandInServer({ port: 0, host: '127.0.0.1', testControl: true });
   const base = await server.listen();
   const control = new TestControl(base);
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  const browser = await launchBenchChromium('app shell start', {
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu'],
+  });
   try {
     // The warm HTTP cache without the worker, so the two starts differ only in where the files come from.
     const context = await browser.newContext({

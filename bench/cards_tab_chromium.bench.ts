@@ -1,9 +1,8 @@
 import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
 import type { CardsTabProbe } from '../src/dev/cards_tab_probe';
-import { buildProduction, chromiumBench, chromiumPath, serve, stats } from './chromium_bench_kit';
+import { buildProduction, chromiumBench, chromiumPath, launchBenchChromium, serve, stats } from './chromium_bench_kit';
 
 // The cards tab in Debian's Chromium, the real tab mounted by the page's probe: a whole rebuild of
 // 20,000 cards over 50 roots and 200 sub-decks with half the roots expanded, to its commit and to
@@ -16,7 +15,7 @@ async function measure(): Promise<string> {
   const outDir = join(tmpdir(), `kavrin-bench-cards-tab-${process.pid}`);
   await buildProduction(outDir);
   const { server, port } = await serve(outDir);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const browser = await launchBenchChromium('cards tab in Chromium', { executablePath, args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(`http://127.0.0.1:${port}/?probe=1`);

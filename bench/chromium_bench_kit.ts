@@ -3,7 +3,7 @@ import { readFile, rm } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
-import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, chromium, type LaunchOptions, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { afterAll, bench, describe } from 'vitest';
 import { benchPrint } from './bench_print';
@@ -94,6 +94,29 @@ export async function waitForProbe(page: Page, name: string, timeoutMs = 60_000)
 /** How long one bench may drive its browser, on a busy machine, before it counts as hung. */
 export const benchBrowserTimeoutMs = 240_000;
 
+/** How long Chromium may take to start before the bench gives up on it. */
+export const benchLaunchTimeoutMs = 60_000;
+
+/**
+ * Starts Chromium for a bench that drives it itself, within the kit's limits: the start may take
+ * `benchLaunchTimeoutMs`, and a browser still open `timeoutMs` later is closed, so whatever the bench
+ * still awaits on it fails instead of holding up `npm run bench`.
+ */
+export async function launchBenchChromium(
+  label: string,
+  options: LaunchOptions,
+  timeoutMs = benchBrowserTimeoutMs,
+): Promise<Browser> {
+  const browser = await chromium.launch({ timeout: benchLaunchTimeoutMs, ...options });
+  const watchdog = setTimeout(() => {
+    benchPrint(`${label}: the browser did not finish within ${timeoutMs / 1000} s and is closed`);
+    void browser.close();
+  }, timeoutMs);
+  watchdog.unref();
+  browser.on('disconnected', () => clearTimeout(watchdog));
+  return browser;
+}
+
 /**
  * Builds the app for production, serves it and opens Chromium for `use`, whose figures it returns;
  * the browser, the server and the build are gone afterwards, also when `use` runs past `timeoutMs`.
@@ -111,7 +134,11 @@ export async function withProductionChromium(
   const outDir = join(tmpdir(), `kavrin-bench-${dirName ? `${dirName}-` : ''}${process.pid}`);
   await buildProduction(outDir);
   const { server, port } = await serve(outDir);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', ...extraArgs] });
+  const browser = await launchBenchChromium(
+    label,
+    { executablePath, args: ['--disable-gpu', ...extraArgs] },
+    timeoutMs,
+  );
   try {
     return await withinTime(use(browser, port), timeoutMs, label);
   } finally {

@@ -1,9 +1,9 @@
 import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type CDPSession, chromium, type Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { benchFigure } from './bench_print';
-import { buildProduction, chromiumBench, chromiumPath, serve, stats } from './chromium_bench_kit';
+import { buildProduction, chromiumBench, chromiumPath, launchBenchChromium, serve, stats } from './chromium_bench_kit';
 
 // A two-finger pinch at 60 Hz on the gallery picture holding 300 strokes, in markup mode of the
 // picture screen, in the production build in Debian's Chromium. Each touch move is timed in the
@@ -91,7 +91,10 @@ chromiumBench('image markup viewport', 'pinch over 300 strokes in Chromium', 'im
   const outDir = join(tmpdir(), `kavrin-picture-bench-${process.pid}`);
   await buildProduction(outDir);
   const { server, port } = await serve(outDir);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await launchBenchChromium('image markup viewport', {
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
     const context = await browser.newContext({ viewport: { width: 1024, height: 800 }, hasTouch: true });
     const page = await context.newPage();

@@ -1,9 +1,9 @@
 import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type CDPSession, chromium, type Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { benchFigure } from './bench_print';
-import { buildProduction, chromiumBench, chromiumPath, serve, stats } from './chromium_bench_kit';
+import { buildProduction, chromiumBench, chromiumPath, launchBenchChromium, serve, stats } from './chromium_bench_kit';
 
 // A 2,000-point pen stroke at 60 Hz over the gallery's sticky-note board of 300 strokes, in the
 // production build in Debian's Chromium. The board reads a pen's moves from their raw updates and
@@ -236,7 +236,10 @@ chromiumBench('ink surface', 'pen stroke and undo redraws in Chromium', 'ink sur
   const outDir = join(tmpdir(), `kavrin-ink-bench-${process.pid}`);
   await buildProduction(outDir);
   const { server, port } = await serve(outDir);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await launchBenchChromium('ink surface', {
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
     const page = await browser.newPage({ viewport: { width: 1024, height: 800 } });
     await page.goto(`http://127.0.0.1:${port}/?gallery=1`);

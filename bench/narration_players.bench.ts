@@ -1,12 +1,12 @@
 import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { afterAll, bench, describe } from 'vitest';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { createStandInServer } from '../dev_server/stand_in_server';
 import { benchFigure, benchPrint } from './bench_print';
-import { buildProduction, chromiumPath } from './chromium_bench_kit';
+import { buildProduction, chromiumPath, launchBenchChromium } from './chromium_bench_kit';
 
 // Main-thread time per second of playback in Chromium, from the browser's own task counter
 // (Performance.getMetrics "TaskDuration"), above the idle page's own cost. The budgeted figures
@@ -41,7 +41,7 @@ async function measure(): Promise<string> {
   await buildProduction(outDir);
   const server = await createStandInServer({ port: 0, staticDir: outDir, testControl: false });
   const base = await server.listen();
-  const browser = await chromium.launch({
+  const browser = await launchBenchChromium('narration players', {
     executablePath,
     args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'],
   });

@@ -4,11 +4,10 @@ import { readdirSync } from 'node:fs';
 import { rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { afterAll, bench, describe } from 'vitest';
 import { benchFigure, benchPrint } from './bench_print';
-import { chromiumPath, serve, stats } from './chromium_bench_kit';
+import { chromiumPath, launchBenchChromium, serve, stats } from './chromium_bench_kit';
 
 const budgetMs = 25;
 let lines: string[] = [];
@@ -49,7 +48,7 @@ async function measure(): Promise<string[]> {
     '<!doctype html><html><body><script src="/noteHtml.js"></script></body></html>',
   );
   const { server, port } = await serve(outDir);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const browser = await launchBenchChromium('note HTML in Chromium', { executablePath, args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${port}/`);

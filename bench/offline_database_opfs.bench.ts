@@ -3,7 +3,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { bench, describe } from 'vitest';
 import { createStandInServer } from '../dev_server/stand_in_server';
@@ -25,7 +24,7 @@ import { User } from '../src/user/model/user';
 import { OfflineDatabase } from '../src/ver_uvudaration/offline/store/offline_database';
 import { OfflineSchema } from '../src/ver_uvudaration/offline/store/offline_schema';
 import { benchFigure, benchPrint } from './bench_print';
-import { buildProduction } from './chromium_bench_kit';
+import { buildProduction, launchBenchChromium } from './chromium_bench_kit';
 
 const rowCount = 20_000;
 
@@ -49,7 +48,10 @@ async function measureInChromium(): Promise<OfflineStoreTimings> {
   await buildProduction(outDir);
   const server = await createStandInServer({ port: 0, host: '127.0.0.1', staticDir: outDir });
   const base = await server.listen();
-  const browser = await chromium.launch({ executablePath: requireChromium(), headless: true });
+  const browser = await launchBenchChromium('offline database on OPFS', {
+    executablePath: requireChromium(),
+    headless: true,
+  });
   try {
     // The app's worker would download the whole app beside the measured store work.
     const page = await browser.newPage({ serviceWorkers: 'block' });

@@ -2,7 +2,6 @@
 import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
 import { bench, describe } from 'vitest';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { createStandInServer } from '../dev_server/stand_in_server';
@@ -12,7 +11,7 @@ import type { OfflineDatabaseProbe } from '../src/dev/offline_database_probe';
 import type { OfflineSyncProbe } from '../src/dev/offline_sync_probe';
 import { userFixture } from '../src/user/model/user_fixture';
 import { benchPrint } from './bench_print';
-import { buildProduction } from './chromium_bench_kit';
+import { buildProduction, launchBenchChromium } from './chromium_bench_kit';
 import { seedTextCorpus } from './offline_text_corpus';
 
 export interface PageFigures {
@@ -54,7 +53,7 @@ export async function measureOfflineDownload(
   await buildProduction(outDir);
   const server = await createStandInServer({ port: 0, host: '127.0.0.1', staticDir: outDir });
   const base = await server.listen();
-  const browser = await chromium.launch({
+  const browser = await launchBenchChromium('offline download in Chromium', {
     executablePath: requireChromium(),
     headless: true,
     args: ['--enable-precise-memory-info'],

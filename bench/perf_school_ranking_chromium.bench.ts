@@ -1,10 +1,9 @@
 import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
 import type { RankingViewProbe } from '../src/dev/ranking_view_probe';
 import { benchFigure } from './bench_print';
-import { buildProduction, chromiumBench, chromiumPath, serve, stats } from './chromium_bench_kit';
+import { buildProduction, chromiumBench, chromiumPath, launchBenchChromium, serve, stats } from './chromium_bench_kit';
 
 // The performance school's ranking list in Chromium: 5,000 rows, 30 % studying, the viewer at
 // rank 2,500. Budget: 16 ms per scrolled frame; the view itself renders only when the own-rank
@@ -18,7 +17,7 @@ async function measure(): Promise<string> {
   const outDir = join(tmpdir(), `kavrin-bench-ranking-${process.pid}`);
   await buildProduction(outDir);
   const { server, port } = await serve(outDir);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const browser = await launchBenchChromium('school ranking in Chromium', { executablePath, args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(`http://127.0.0.1:${port}/?probe=1`);

@@ -1,10 +1,9 @@
 import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
 import type { TusSimulationProbe } from '../src/dev/tus_simulation_probe';
 import { benchFigure } from './bench_print';
-import { buildProduction, chromiumBench, chromiumPath, serve, stats } from './chromium_bench_kit';
+import { buildProduction, chromiumBench, chromiumPath, launchBenchChromium, serve, stats } from './chromium_bench_kit';
 
 // The simulation's two lists in Chromium, mounted by the page's probe: "Kadrolar" with 5,000
 // positions (first render, the re-render with the same state, scrolling) and the own list of 30
@@ -18,7 +17,7 @@ async function measure(): Promise<string> {
   const outDir = join(tmpdir(), `kavrin-bench-tus-simulation-${process.pid}`);
   await buildProduction(outDir);
   const { server, port } = await serve(outDir);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const browser = await launchBenchChromium('TUS simulation in Chromium', { executablePath, args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(`http://127.0.0.1:${port}/?probe=1`);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { fingerDown, fingerLift, fingerMove } from './support/touch';
 
 async function signIn(page: Page) {
   await page.setViewportSize({ width: 390, height: 844 });
@@ -75,13 +76,13 @@ test('a held root tile drags to the top of the list and the new order is saved',
   await last.scrollIntoViewIfNeeded();
   const from = await last.boundingBox();
   if (!from) throw new Error('the last tile is not laid out');
-  await page.mouse.move(from.x + 20, from.y + from.height / 2);
-  await page.mouse.down();
+  const start = { x: from.x + 20, y: from.y + from.height / 2 };
+  await fingerDown(page, start);
   await expect(page.locator('[data-lifted="true"]')).toBeVisible();
   // Well above the first tile: the list scrolls up by itself while the tile is held at its top.
-  await page.mouse.move(from.x + 20, 5, { steps: 10 });
+  await fingerMove(page, start, { x: start.x, y: 5 }, 10);
   await expect(tiles.first()).toBeInViewport();
-  await page.mouse.up();
+  await fingerLift(page);
   const [order] = await control.waitForRequest('repeat_cards', 'updateDeckOrder');
   expect(String(order.fields.deck_ids).split(',')[0]).toBe(String(lastId));
 });

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { demoUser, signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { noteReader, openLectureNoteRow } from './support/note_reader_road';
@@ -120,11 +120,29 @@ test('a course narration is kept for a chosen time, re-timed and deleted', async
   await expect(row.getByRole('button', { name: /İndir/ })).toBeVisible();
 });
 
-test.describe('the text download', () => {
-  // It reads a 2 s step line of a download against the one stand-in every worker shares; in the full
-  // parallel run another file's injections have once cost it that line, so it gets one more try.
-  test.describe.configure({ retries: 1 });
+/** The page's own fetches from now on: how many wait for their answer, and a wait until none does. */
+function requestsInFlight(page: Page): { count(): number; settled(): Promise<void> } {
+  const open = new Set<Request>();
+  let waiting: (() => void)[] = [];
+  const own = (request: Request) => request.resourceType() === 'fetch' || request.resourceType() === 'xhr';
+  const done = (request: Request) => {
+    open.delete(request);
+    if (open.size > 0) return;
+    for (const resolve of waiting) resolve();
+    waiting = [];
+  };
+  page.on('request', (request) => {
+    if (own(request)) open.add(request);
+  });
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    count: () => open.size,
+    settled: () => (open.size === 0 ? Promise.resolve() : new Promise((resolve) => waiting.push(resolve))),
+  };
+}
 
+test.describe('the text download', () => {
   test('the text download shows its steps, holds the other cards back, asks before leaving and ends ready', async ({
     page,
     control,
@@ -133,6 +151,7 @@ test.describe('the text download', () => {
     await openOfflineSettings(page);
     // The download's pauses (about 42 s) are run on the page clock.
     await page.clock.install();
+    const requests = requestsInFlight(page);
     // The note contents' line lasts only as long as their one page takes to save, so the tables'
     // page after it is held until the line has been seen.
     await control.stall('ver_uvud_offline_notes', 'getTablesUpdatedAfter', 1);
@@ -160,9 +179,12 @@ test.describe('the text download', () => {
     ];
     const seen = new Set<string>(['notes']);
     const update = text.getByRole('button', { name: /Güncelle|Devam Et/ });
-    for (let spent = 0; spent < 300 && !(await update.isVisible()); spent++) {
+    // Each try of a download page has 45 s on the same page clock: the clock moves on only while no
+    // request is out, or a slow answer on a busy machine would be timed out by the road itself.
+    while (!(await update.isVisible())) {
       for (const [name, line] of lines) if (await line.first().isVisible()) seen.add(name);
-      await page.clock.runFor(500);
+      if (requests.count() > 0) await requests.settled();
+      else await page.clock.runFor(500);
     }
     await expect(update).toBeVisible();
     expect([...seen].sort()).toEqual(['notes', 'statistics', 'tus', 'ydus']);

@@ -6,6 +6,7 @@ import { holdClock, openKoronerSubject, openQuestion1001, penStroke } from './su
 import { expect, test } from './support/fixtures';
 import { afterTwoFrames } from './support/frames';
 import type { TestControl } from './support/test_control';
+import { fingerDown, fingerLift, fingerMove, fingerStroke } from './support/touch';
 
 declare global {
   interface Window {
@@ -205,11 +206,9 @@ test('second chance: a wrong option with a tip opens a second try; a failed save
   await expect(page.getByText('Bir sorun oluştu ve cevabınız kaydedilemedi!')).toBeVisible();
   await expect(page.getByTestId('option-tip')).toHaveCount(0);
 });
+/** A finger drawn sideways from a point and lifted. */
 async function drag(page: Page, from: { x: number; y: number }, dx: number, steps = 8) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x + dx, from.y + 2, { steps });
-  await page.mouse.up();
+  await fingerStroke(page, from, { x: from.x + dx, y: from.y + 2 }, steps);
 }
 
 /** A page swipe must pass its distance within 300 ms: two moves, so a busy machine is still quick enough. */
@@ -230,12 +229,11 @@ test('option swipes, the elimination hint, page swipes and stem painting with a 
   const middle = { x: box.x + box.width - 20, y: box.y + box.height / 2 };
   await drag(page, middle, -90);
   await expect(page.getByTestId('option-text-B')).not.toHaveCSS('text-decoration-line', 'line-through');
-  await page.mouse.move(middle.x, middle.y);
-  await page.mouse.down();
-  await page.mouse.move(middle.x - 60, middle.y, { steps: 4 });
+  await fingerDown(page, middle);
+  await fingerMove(page, middle, { x: middle.x - 60, y: middle.y }, 4);
   await expect(page.getByText('Seçeneği Ele')).toBeVisible();
-  await page.mouse.move(middle.x - 110, middle.y, { steps: 4 });
-  await page.mouse.up();
+  await fingerMove(page, { x: middle.x - 60, y: middle.y }, { x: middle.x - 110, y: middle.y }, 4);
+  await fingerLift(page);
   await expect(page.getByTestId('option-text-B')).toHaveCSS('text-decoration-line', 'line-through');
   await expect(page.getByText('Seçenek Eleme')).toBeVisible();
 

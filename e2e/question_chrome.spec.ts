@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { OfflineSyncProbe } from '../src/dev/offline_sync_probe';
 import { demoUser, signInOnGallery } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { fingerStroke } from './support/touch';
 
 declare global {
   interface Window {
@@ -39,10 +40,7 @@ test('swipe and "Sonraki" page the demo questions; clearing a subject\'s answers
   const box = await area.boundingBox();
   if (!box) throw new Error('no pager');
   const y = box.y + 60;
-  await page.mouse.move(box.x + box.width - 40, y);
-  await page.mouse.down();
-  for (const dx of [60, 120, 180, 240]) await page.mouse.move(box.x + box.width - 40 - dx, y);
-  await page.mouse.up();
+  await fingerStroke(page, { x: box.x + box.width - 40, y }, { x: box.x + box.width - 280, y }, 4);
   await expect(page.getByText('2 / 40')).toBeVisible();
   await page.getByRole('button', { name: 'Sonraki', exact: true }).click();
   await expect(page.getByText('3 / 40')).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { fingerHoldDrag } from './support/touch';
 import {
   openTusSimulation as openSimulation,
   runClockUntilVisible as runUntilVisible,
@@ -71,12 +72,15 @@ test('three positions added, the third moved first, and the order kept over a re
   // Hold the third row, then move it two places up.
   const third = await rows.nth(2).boundingBox();
   if (!third) throw new Error('no third row');
-  await page.mouse.move(third.x + 60, third.y + 29);
-  await page.mouse.down();
-  await page.clock.runFor(700);
-  await page.mouse.move(third.x + 60, third.y + 10, { steps: 4 });
-  await page.mouse.move(third.x + 60, third.y - 100, { steps: 8 });
-  await page.mouse.up();
+  await fingerHoldDrag(
+    page,
+    { x: third.x + 60, y: third.y + 29 },
+    [
+      { x: third.x + 60, y: third.y + 10 },
+      { x: third.x + 60, y: third.y - 100 },
+    ],
+    () => page.clock.runFor(700),
+  );
   await page.clock.runFor(400);
   await page.getByRole('button', { name: 'Kaydet' }).click();
   await runUntilVisible(page, page.getByText('Tercih sıralamanız güncellendi.'));

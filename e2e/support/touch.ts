@@ -58,3 +58,47 @@ export async function fingerSwipe(page: Page, on: Locator, towards: 'left' | 'ri
   if (towards === 'left') await fingerStroke(page, { x: right, y }, { x: left, y });
   else await fingerStroke(page, { x: left, y }, { x: right, y });
 }
+
+/** A finger put down at a point and kept there until `fingerMove` and `fingerLift` go on with it. */
+export async function fingerDown(page: Page, at: Point): Promise<void> {
+  const cdp = await cdpOf(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+}
+
+/** The finger that is down moves from one point to another in even steps, and stays down. */
+export async function fingerMove(page: Page, from: Point, to: Point, steps = 8): Promise<void> {
+  const cdp = await cdpOf(page);
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+}
+
+/** The finger that is down leaves the screen. */
+export async function fingerLift(page: Page): Promise<void> {
+  const cdp = await cdpOf(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * A long press that drags (a row of a reorder list): the finger goes down at `from`, stays until
+ * `held` is done (the road waits for the lifted row, or moves its fake clock past the press), then
+ * moves through `path` and is lifted.
+ */
+export async function fingerHoldDrag(
+  page: Page,
+  from: Point,
+  path: Point[],
+  held: () => Promise<unknown>,
+  steps = 8,
+): Promise<void> {
+  await fingerDown(page, from);
+  await held();
+  let at = from;
+  for (const to of path) {
+    await fingerMove(page, at, to, steps);
+    at = to;
+  }
+  await fingerLift(page);
+}

@@ -66,7 +66,10 @@ function DemoPager() {
       onPrevious={previous}
       onNext={next}
       child={QuestionSolvingFrame.pageBehind(
-        <div data-testid="demo-question-scroll" style={{ height: 300, overflowY: 'auto', padding: '12px 16px' }}>
+        <div
+          data-testid="demo-question-scroll"
+          style={{ height: 300, overflowY: 'auto', padding: '12px 16px', touchAction: 'pan-y' }}
+        >
           <p style={{ fontWeight: 600 }}>{`Soru ${index + 1}`}</p>
           {fillerLines.map((line) => (
             <p key={line}>{line}</p>

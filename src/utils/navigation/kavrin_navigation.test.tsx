@@ -102,6 +102,9 @@ describe('pageRoute', () => {
     });
     await advance(400);
     expect(screen.getByText('Ana sayfa')).toBeVisible();
+    // Painted, but out of reach of taps and screen readers while the page stands over it.
+    expect(screen.getByText('Ana sayfa').closest('[inert]')).not.toBeNull();
+    expect(screen.queryByText('Ana sayfa', { ignore: '[aria-hidden="true"] *' })).toBeNull();
     act(() => {
       void KavrinUtils.pageRoute(stack.home(), probePage('SlidePage').page);
     });

@@ -40,6 +40,10 @@ export class KavrinPageRoute<T = unknown> extends TimedTransitionRoute<T> {
     return !this.fadeTransition;
   }
 
+  override get fullScreen(): boolean {
+    return true;
+  }
+
   protected get enterMs(): number {
     return this.transitionDuration;
   }

@@ -30,6 +30,15 @@ export function NavigatorView({ navigator, variant = 'root' }: { navigator: Navi
       break;
     }
   }
+  // Below a fully shown see-through page (a fade page) the screen stays painted but out of reach:
+  // a tap or a screen reader meets only the page on top.
+  let reachableFrom = coveredBelow;
+  for (let i = routes.length - 1; i > coveredBelow; i--) {
+    if (routes[i].fullScreen && routes[i].isFullyShown && navigator.isPresent(routes[i])) {
+      reachableFrom = i;
+      break;
+    }
+  }
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -38,10 +47,10 @@ export function NavigatorView({ navigator, variant = 'root' }: { navigator: Navi
           variant === 'shell' && index > 0 ? (
             // Routes over a shell's screen take every touch within the shell, as a modal should.
             <div key={route.key} className={styles.shellLayer}>
-              <RouteLayer route={route} offstage={index < coveredBelow} />
+              <RouteLayer route={route} offstage={index < coveredBelow} beneath={index < reachableFrom} />
             </div>
           ) : (
-            <RouteLayer key={route.key} route={route} offstage={index < coveredBelow} />
+            <RouteLayer key={route.key} route={route} offstage={index < coveredBelow} beneath={index < reachableFrom} />
           ),
         )}
         {navigator.overlayEntries.map((entry) => (
@@ -52,15 +61,16 @@ export function NavigatorView({ navigator, variant = 'root' }: { navigator: Navi
   );
 }
 
-function RouteLayer({ route, offstage }: { route: Route; offstage: boolean }) {
-  // A covered route stays mounted (its state lives on) but is out of sight and out of reach.
+function RouteLayer({ route, offstage, beneath }: { route: Route; offstage: boolean; beneath: boolean }) {
+  // A covered route stays mounted (its state lives on) but is out of sight and out of reach; one
+  // beneath a see-through route is painted but out of reach.
   return (
     <RouteContext.Provider value={route}>
       <div
         className={styles.routeLayer}
         style={offstage ? { visibility: 'hidden' } : undefined}
-        inert={offstage || undefined}
-        aria-hidden={offstage || undefined}
+        inert={beneath || undefined}
+        aria-hidden={beneath || undefined}
         data-offstage={offstage || undefined}
       >
         {route.build({ offstage })}

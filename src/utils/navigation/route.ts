@@ -68,6 +68,11 @@ export abstract class Route<T = unknown> {
     return false;
   }
 
+  /** A full-screen page: once fully shown, what it leaves painted below is out of reach. */
+  get fullScreen(): boolean {
+    return false;
+  }
+
   /** Dialogs, sheets, menus and message bars. */
   get isPopup(): boolean {
     return false;
