@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useDeferredValue, useMemo, useRef, useState } from 'react';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { FocusRemoverExclusion } from '../utils/focus_remover';
@@ -33,7 +33,13 @@ export function TusCadreSearchField({
   onPointerDown: () => void;
   onFocusChange: (focused: boolean, field: HTMLInputElement) => void;
 }) {
-  const [suggestions, setSuggestions] = useState<string[]>([]);
+  // The typed text paints first; the suggestions are ranked in a render of their own after it.
+  const [query, setQuery] = useState('');
+  const rankedQuery = useDeferredValue(query);
+  const suggestions = useMemo(
+    () => (rankedQuery === '' ? [] : suggestionsFor(rankedQuery)),
+    [rankedQuery, suggestionsFor],
+  );
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   const box = {
@@ -57,9 +63,10 @@ export function TusCadreSearchField({
       </div>
     );
   }
-  const shown = focused ? suggestions : [];
+  // A cleared or picked query shows nothing at once, not the box of the text before.
+  const shown = focused && query !== '' ? suggestions : [];
   const pick = (entry: string) => {
-    setSuggestions([]);
+    setQuery('');
     onPicked(entry);
     input.current?.blur();
   };
@@ -84,7 +91,7 @@ export function TusCadreSearchField({
           }}
           onChange={(e) => {
             const value = e.currentTarget.value;
-            setSuggestions(suggestionsFor(value));
+            setQuery(value);
             onTextChanged(value);
           }}
           style={{
@@ -102,7 +109,7 @@ export function TusCadreSearchField({
             type="button"
             aria-label="Aramayı temizle"
             onClick={() => {
-              setSuggestions([]);
+              setQuery('');
               onTextChanged('');
             }}
             style={{ border: 'none', background: 'none', padding: 2, display: 'flex' }}
