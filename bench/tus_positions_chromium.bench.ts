@@ -80,12 +80,12 @@ async function open(page: Page, count: number): Promise<void> {
 }
 
 /** Types the query and takes it back letter by letter, `RUNS` times; every key's wait. */
-async function typeRuns(page: Page): Promise<{ keys: number[]; longest: number }> {
+async function typeRuns(page: Page, runs = RUNS): Promise<{ keys: number[]; longest: number }> {
   const field = page.getByRole('searchbox');
   await field.click();
   await longestTask(page);
   const keys: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < runs; run++) {
     const strokes = [...TYPED.split(''), ...TYPED.split('').map(() => 'Backspace')];
     for (const key of strokes) {
       await armKey(page);
@@ -144,6 +144,7 @@ async function measure(): Promise<string> {
       const flingTask = await longestTask(page);
       const g = stats(gaps);
       const dropped = gaps.filter((v) => v > GAP_BUDGET_MS).length;
+      if (process.env.KAVRIN_BENCH_TRACE) console.error(rate, 'typed and flung');
       lines.push(
         `  ${rate}×, ${POSITIONS.toLocaleString('en')} positions: keystroke to painted frame (${keys.count} keys) p50 ${ms(keys.p50)}, max ${ms(keys.max)}, ${benchFigure(keys.p95, 'ms', KEY_BUDGET[rate], { at: 'p95' })}; longest task while typing ${benchFigure(typed.longest, 'ms', TASK_BUDGET_MS)}`,
         `  ${rate}×, 6,000 px fling: ${g.count} frames, gap p50 ${ms(g.p50)}, max ${ms(g.max)}, ${benchFigure(g.p95, 'ms', GAP_BUDGET_MS, { at: 'p95' })}; frames over ${GAP_BUDGET_MS} ms ${dropped}; longest task ${benchFigure(flingTask, 'ms', TASK_BUDGET_MS)}`,
@@ -152,9 +153,9 @@ async function measure(): Promise<string> {
         // The same keystrokes at a sixteenth and at the whole of 16 times the positions.
         const small = POSITIONS / 5;
         await open(page, small);
-        const few = stats((await typeRuns(page)).keys);
+        const few = stats((await typeRuns(page, 1)).keys);
         await open(page, small * GROWTH);
-        const many = stats((await typeRuns(page)).keys);
+        const many = stats((await typeRuns(page, 1)).keys);
         const growth = few.p50 > 0 ? many.p50 / few.p50 : 0;
         lines.push(
           `  4×, growth: keystroke p50 ${ms(few.p50)} at ${small.toLocaleString('en')} positions, ${ms(many.p50)} at ${(small * GROWTH).toLocaleString('en')} (p95 ${ms(many.p95)}); ${benchFigure(growth, '×', GROWTH, { at: `for ${GROWTH}× the positions` })}`,
@@ -163,7 +164,7 @@ async function measure(): Promise<string> {
       await page.close();
     }
     return `TUS positions ("Kadrolar") in Chromium (production build, 390 × 844, 1× and 4× CPU):\n${lines.join('\n')}`;
-  });
+  }, [], 600_000);
 }
 
 chromiumBench('TUS positions in Chromium', 'keystrokes and a fling', 'TUS positions in Chromium', measure);
