@@ -121,7 +121,7 @@ function windowAt(scroll: number, viewport: number, extent: number, count: numbe
  * into the built range; each card keeps its place in a ring of slots, so a new filter or a scroll
  * step hands the slot's card a new position instead of building a card again.
  */
-function CadreWindow({
+const CadreWindow = memo(function CadreWindow({
   anchor,
   cadres,
   extent,
@@ -173,7 +173,7 @@ function CadreWindow({
       {built}
     </div>
   );
-}
+});
 
 /** The positions of the period, each as a card, with their count and total quota on top. */
 export function TusCadres() {
