@@ -110,7 +110,7 @@ async function measure(): Promise<string> {
       const p = stats(paints);
       const worstTask = Math.max(...longest);
       lines.push(
-        `  ${rate}×: tap to first paint (${RUNS} cold runs: ${paints.map(ms).join(', ')}) ${benchFigure(p.max, 'ms', FIRST_PAINT_BUDGET[rate], { at: 'max', digits: 0 })}; longest task ${benchFigure(worstTask, 'ms', TASK_BUDGET_MS, { digits: 0 })}, tasks over ${TASK_BUDGET_MS} ms per run ${over.join(', ')}`,
+        `  ${rate}×: tap to first paint (${RUNS} cold runs: ${paints.map(ms).join(', ')}) ${benchFigure(p.max, 'ms', FIRST_PAINT_BUDGET[rate], { at: 'max', digits: 0 })}; ${rate}× longest task ${benchFigure(worstTask, 'ms', TASK_BUDGET_MS, { digits: 0 })}, tasks over ${TASK_BUDGET_MS} ms per run ${over.join(', ')}`,
       );
     }
     return `long note open in Chromium (300 blocks, production build, 390 × 844, 1× and 4× CPU):\n${lines.join('\n')}`;

@@ -128,43 +128,48 @@ function fling(page: Page): Promise<number[]> {
 }
 
 async function measure(): Promise<string> {
-  return withProductionChromium('TUS positions in Chromium', 'tus-positions', async (browser, port) => {
-    const lines: string[] = [];
-    for (const rate of [1, 4] as const) {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      await page.goto(`http://127.0.0.1:${port}/?probe=1`);
-      await waitForProbe(page, '__kavrinTusSimulationProbe');
-      await setRate(page, rate);
-      await watchTasks(page);
-      await open(page, POSITIONS);
-      const typed = await typeRuns(page);
-      const keys = stats(typed.keys);
-      await longestTask(page);
-      const gaps = await fling(page);
-      const flingTask = await longestTask(page);
-      const g = stats(gaps);
-      const dropped = gaps.filter((v) => v > GAP_BUDGET_MS).length;
-      if (process.env.KAVRIN_BENCH_TRACE) console.error(rate, 'typed and flung');
-      lines.push(
-        `  ${rate}×, ${POSITIONS.toLocaleString('en')} positions: keystroke to painted frame (${keys.count} keys) p50 ${ms(keys.p50)}, max ${ms(keys.max)}, ${benchFigure(keys.p95, 'ms', KEY_BUDGET[rate], { at: 'p95' })}; longest task while typing ${benchFigure(typed.longest, 'ms', TASK_BUDGET_MS)}`,
-        `  ${rate}×, 6,000 px fling: ${g.count} frames, gap p50 ${ms(g.p50)}, max ${ms(g.max)}, ${benchFigure(g.p95, 'ms', GAP_BUDGET_MS, { at: 'p95' })}; frames over ${GAP_BUDGET_MS} ms ${dropped}; longest task ${benchFigure(flingTask, 'ms', TASK_BUDGET_MS)}`,
-      );
-      if (rate === 4) {
-        // The same keystrokes at a sixteenth and at the whole of 16 times the positions.
-        const small = POSITIONS / 5;
-        await open(page, small);
-        const few = stats((await typeRuns(page, 1)).keys);
-        await open(page, small * GROWTH);
-        const many = stats((await typeRuns(page, 1)).keys);
-        const growth = few.p50 > 0 ? many.p50 / few.p50 : 0;
+  return withProductionChromium(
+    'TUS positions in Chromium',
+    'tus-positions',
+    async (browser, port) => {
+      const lines: string[] = [];
+      for (const rate of [1, 4] as const) {
+        const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+        await page.goto(`http://127.0.0.1:${port}/?probe=1`);
+        await waitForProbe(page, '__kavrinTusSimulationProbe');
+        await setRate(page, rate);
+        await watchTasks(page);
+        await open(page, POSITIONS);
+        const typed = await typeRuns(page);
+        const keys = stats(typed.keys);
+        await longestTask(page);
+        const gaps = await fling(page);
+        const flingTask = await longestTask(page);
+        const g = stats(gaps);
+        const dropped = gaps.filter((v) => v > GAP_BUDGET_MS).length;
         lines.push(
-          `  4×, growth: keystroke p50 ${ms(few.p50)} at ${small.toLocaleString('en')} positions, ${ms(many.p50)} at ${(small * GROWTH).toLocaleString('en')} (p95 ${ms(many.p95)}); ${benchFigure(growth, '×', GROWTH, { at: `for ${GROWTH}× the positions` })}`,
+          `  ${rate}×, ${POSITIONS.toLocaleString('en')} positions: keystroke to painted frame (${keys.count} keys) p50 ${ms(keys.p50)}, max ${ms(keys.max)}, ${benchFigure(keys.p95, 'ms', KEY_BUDGET[rate], { at: 'p95' })}; ${rate}× longest task while typing ${benchFigure(typed.longest, 'ms', TASK_BUDGET_MS)}`,
+          `  ${rate}×, 6,000 px fling: ${g.count} frames, ${dropped} over ${GAP_BUDGET_MS} ms, gap p50 ${ms(g.p50)}, max ${ms(g.max)}, ${benchFigure(g.p95, 'ms', GAP_BUDGET_MS, { at: 'p95' })}; ${rate}× longest task of the fling ${benchFigure(flingTask, 'ms', TASK_BUDGET_MS)}`,
         );
+        if (rate === 4) {
+          // The same keystrokes at 1,000 positions and at 16 times as many.
+          const small = POSITIONS / 5;
+          await open(page, small);
+          const few = stats((await typeRuns(page, 1)).keys);
+          await open(page, small * GROWTH);
+          const many = stats((await typeRuns(page, 1)).keys);
+          const growth = few.p50 > 0 ? many.p50 / few.p50 : 0;
+          lines.push(
+            `  4×, growth: keystroke p50 ${ms(few.p50)} at ${small.toLocaleString('en')} positions, ${ms(many.p50)} at ${(small * GROWTH).toLocaleString('en')} (p95 ${ms(many.p95)}); ${benchFigure(growth, '×', GROWTH, { at: `for ${GROWTH}× the positions` })}`,
+          );
+        }
+        await page.close();
       }
-      await page.close();
-    }
-    return `TUS positions ("Kadrolar") in Chromium (production build, 390 × 844, 1× and 4× CPU):\n${lines.join('\n')}`;
-  }, [], 600_000);
+      return `TUS positions ("Kadrolar") in Chromium (production build, 390 × 844, 1× and 4× CPU):\n${lines.join('\n')}`;
+    },
+    [],
+    600_000,
+  );
 }
 
 chromiumBench('TUS positions in Chromium', 'keystrokes and a fling', 'TUS positions in Chromium', measure);
