@@ -489,7 +489,8 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
       style={{
         height: extent - cardMargin.top - cardMargin.bottom,
         margin: `${cardMargin.top}px ${cardMargin.right}px ${cardMargin.bottom}px ${cardMargin.left}px`,
-        borderColor: actions?.isPlacement ? ArgbColor.css(primary) : undefined,
+        // Its own: the placement's colour or none, read by the own list's checks.
+        border: `${border}px solid ${actions?.isPlacement ? ArgbColor.css(primary) : 'transparent'}`,
         background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : undefined,
       }}
     >
