@@ -23,7 +23,12 @@ export interface TusSimulationProbe {
     count: number,
     scrollFrames: number,
   ): Promise<{ mount: number; scrollCommits: number[]; scrollFrames: number[] }>;
+  /** Leaves "Kadrolar" with `count` positions on the page, for a bench to type and scroll in. */
+  openCadres(count: number): Promise<void>;
+  closeCadres(): void;
 }
+
+let openView: { unmount: () => void } | null = null;
 
 const professions = ['KARDİYOLOJİ', 'ANATOMİ', 'GENEL CERRAHİ', 'ACİL TIP', 'RADYOLOJİ', 'NÖROLOJİ', 'ÜROLOJİ'];
 
@@ -125,6 +130,15 @@ const probe: TusSimulationProbe = {
     const s = await scroll(scroller, scrollFrames);
     view.unmount();
     return { mount: view.first, scrollCommits: s.commits, scrollFrames: s.gaps };
+  },
+  async openCadres(count) {
+    probe.closeCadres();
+    setUp(count);
+    openView = await mount(() => <TusCadres />);
+  },
+  closeCadres() {
+    openView?.unmount();
+    openView = null;
   },
 };
 

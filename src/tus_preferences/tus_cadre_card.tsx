@@ -17,6 +17,7 @@ import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import type { TusCadreModel } from './model/tus_cadre_model';
+import styles from './tus_cadre_card.module.css';
 import type { TusCadreCardFlashController } from './tus_cadre_card_flash_controller';
 import { TusIcons } from './tus_preference_icons';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
@@ -129,19 +130,10 @@ function StatCell({
 }) {
   const body = (
     <>
-      <span
-        style={{
-          display: 'block',
-          fontSize: textSize(11),
-          color: 'var(--kv-text-muted)',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <span className={styles.statLabel} style={{ fontSize: textSize(11) }}>
         {label}
       </span>
-      <span style={{ display: 'block', fontSize: textSize(13), whiteSpace: 'nowrap', overflow: 'hidden' }}>
+      <span className={styles.statValue} style={{ fontSize: textSize(13) }}>
         {children}
       </span>
     </>
@@ -157,22 +149,7 @@ function StatCell({
 
 function TextButton({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
   return (
-    <KavrinGestureDetector
-      as="button"
-      onTap={onTap}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        border: 'none',
-        background: 'none',
-        padding: '4px 2px',
-        fontWeight: 600,
-        fontSize: textSize(12.5),
-        whiteSpace: 'nowrap',
-        color: 'var(--kv-text-strong)',
-      }}
-    >
+    <KavrinGestureDetector as="button" onTap={onTap} className={styles.textButton} style={{ fontSize: textSize(12.5) }}>
       {icon}
       {label}
     </KavrinGestureDetector>
@@ -451,6 +428,8 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
           : CadreAddState.idle;
     return (
       <CadreAddButton
+        // A card handed another position shows that one's state without the switch animation.
+        key={cadre.cadreId}
         state={state}
         order={order}
         onAdd={() => TusPreferencesUtils.onWebAddCadreTap(context, cadre, onChanged)}
@@ -506,17 +485,13 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
       aria-label={Turkish.toCamelCase(cadre.getInstitutionNameForCadreCard())}
       data-cadre-id={cadre.cadreId}
       data-layout={wide ? 'wide' : 'narrow'}
+      className={dark ? `${styles.card} ${styles.dark}` : styles.card}
       style={{
         height: extent - cardMargin.top - cardMargin.bottom,
         margin: `${cardMargin.top}px ${cardMargin.right}px ${cardMargin.bottom}px ${cardMargin.left}px`,
-        boxSizing: 'border-box',
-        padding,
-        borderRadius: 16,
+        // Its own: the placement's colour or none, read by the own list's checks.
         border: `${border}px solid ${actions?.isPlacement ? ArgbColor.css(primary) : 'transparent'}`,
-        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-        boxShadow: dark ? 'none' : '0 2px 8px rgba(0,0,0,0.06)',
-        overflow: 'hidden',
-        color: 'var(--kv-text-strong)',
+        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : undefined,
       }}
     >
       {wide ? (

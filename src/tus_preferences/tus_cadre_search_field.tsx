@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { FocusRemoverExclusion } from '../utils/focus_remover';
@@ -7,6 +7,42 @@ import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
 
 const HINT = 'Kurum, şehir veya branş ara';
+/** Entries built in the box at a time: two letters can match thousands of institutions. */
+const ENTRIES_PER_PAGE = 40;
+
+const SuggestionEntry = memo(function SuggestionEntry({
+  entry,
+  emphasised,
+  onPick,
+}: {
+  entry: string;
+  emphasised: boolean;
+  onPick: (entry: string) => void;
+}) {
+  return (
+    <div
+      role="option"
+      aria-selected="false"
+      tabIndex={-1}
+      // Taken before the field's blur would close the box.
+      onPointerDown={(e) => e.preventDefault()}
+      onMouseDown={(e) => e.preventDefault()}
+      onClick={() => onPick(entry)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onPick(entry);
+      }}
+      style={{
+        padding: '9px 14px',
+        borderBottom: '0.5px solid rgba(128,128,128,0.3)',
+        fontSize: textSize(14),
+        fontWeight: emphasised ? 500 : 400,
+        cursor: 'pointer',
+      }}
+    >
+      {Turkish.toCamelCase(entry)}
+    </div>
+  );
+});
 
 /** The search field of the position list, with its suggestion box below it. */
 export function TusCadreSearchField({
@@ -33,8 +69,20 @@ export function TusCadreSearchField({
   onPointerDown: () => void;
   onFocusChange: (focused: boolean, field: HTMLInputElement) => void;
 }) {
-  const [suggestions, setSuggestions] = useState<string[]>([]);
+  // The typed text paints first; the suggestions are ranked in a render of their own after it.
+  const [query, setQuery] = useState('');
+  const rankedQuery = useDeferredValue(query);
+  const suggestions = useMemo(
+    () => (rankedQuery === '' ? [] : suggestionsFor(rankedQuery)),
+    [rankedQuery, suggestionsFor],
+  );
+  // The box builds a page of entries and the next one as its end scrolls near.
+  const [pages, setPages] = useState({ of: suggestions, count: 1 });
+  const pageCount = pages.of === suggestions ? pages.count : 1;
   const [focused, setFocused] = useState(false);
+  // The entries keep one pick handler, so a page added to the box leaves the others as they are.
+  const pickRef = useRef<(entry: string) => void>(() => undefined);
+  const [onPick] = useState(() => (entry: string) => pickRef.current(entry));
   const input = useRef<HTMLInputElement>(null);
   const box = {
     height: 40,
@@ -57,9 +105,10 @@ export function TusCadreSearchField({
       </div>
     );
   }
-  const shown = focused ? suggestions : [];
-  const pick = (entry: string) => {
-    setSuggestions([]);
+  // A cleared or picked query shows nothing at once, not the box of the text before.
+  const shown = focused && query !== '' ? suggestions : [];
+  pickRef.current = (entry: string) => {
+    setQuery('');
     onPicked(entry);
     input.current?.blur();
   };
@@ -84,7 +133,7 @@ export function TusCadreSearchField({
           }}
           onChange={(e) => {
             const value = e.currentTarget.value;
-            setSuggestions(suggestionsFor(value));
+            setQuery(value);
             onTextChanged(value);
           }}
           style={{
@@ -102,7 +151,7 @@ export function TusCadreSearchField({
             type="button"
             aria-label="Aramayı temizle"
             onClick={() => {
-              setSuggestions([]);
+              setQuery('');
               onTextChanged('');
             }}
             style={{ border: 'none', background: 'none', padding: 2, display: 'flex' }}
@@ -130,30 +179,16 @@ export function TusCadreSearchField({
               boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
               background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
             }}
+            onScroll={(e) => {
+              const box = e.currentTarget;
+              if (pageCount * ENTRIES_PER_PAGE >= shown.length) return;
+              if (box.scrollTop + box.clientHeight * 2 >= box.scrollHeight) {
+                setPages({ of: suggestions, count: pageCount + 1 });
+              }
+            }}
           >
-            {shown.map((entry) => (
-              <div
-                key={entry}
-                role="option"
-                aria-selected="false"
-                tabIndex={-1}
-                // Taken before the field's blur would close the box.
-                onPointerDown={(e) => e.preventDefault()}
-                onMouseDown={(e) => e.preventDefault()}
-                onClick={() => pick(entry)}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') pick(entry);
-                }}
-                style={{
-                  padding: '9px 14px',
-                  borderBottom: '0.5px solid rgba(128,128,128,0.3)',
-                  fontSize: textSize(14),
-                  fontWeight: isEmphasised(entry) ? 500 : 400,
-                  cursor: 'pointer',
-                }}
-              >
-                {Turkish.toCamelCase(entry)}
-              </div>
+            {shown.slice(0, pageCount * ENTRIES_PER_PAGE).map((entry) => (
+              <SuggestionEntry key={entry} entry={entry} emphasised={isEmphasised(entry)} onPick={onPick} />
             ))}
           </div>
         </FocusRemoverExclusion>

@@ -159,6 +159,48 @@ describe('the filter card', () => {
     expect(SharedData.sharedPreferences.getString('selected_cities')).toBe('ANKARA|İZMİR');
   });
 
+  it('a new filter hands the built cards other positions instead of building them again', async () => {
+    await resetSimulationScreenState();
+    TusPreferencesSharedData.allCadres = Array.from({ length: 40 }, (_, i) => cadreFixture(i + 1));
+    await showPage(<TusCadres />);
+    const before = screen.getAllByRole('article');
+    const field = screen.getByRole('searchbox');
+    fireEvent.pointerDown(field);
+    field.focus();
+    fireEvent.change(field, { target: { value: 'KURUM 3' } });
+    await advance(50);
+    // KURUM 3 and KURUM 30 to 39: eleven positions, drawn in the first cards of the list.
+    expect(cardCount()).toBe(11);
+    const after = screen.getAllByRole('article');
+    const wanted = ['3', ...Array.from({ length: 10 }, (_, i) => `${30 + i}`)].slice(0, after.length);
+    expect(after.length).toBeGreaterThan(1);
+    expect(after.map((a) => a.getAttribute('data-cadre-id'))).toEqual(wanted);
+    expect(after.every((a, i) => a === before[i])).toBe(true);
+  });
+
+  it('builds a long suggestion box a page at a time, the next page as its end scrolls near', async () => {
+    await resetSimulationScreenState();
+    TusPreferencesSharedData.allCadres = Array.from({ length: 100 }, (_, i) => cadreFixture(i + 1));
+    await showPage(<TusCadres />);
+    const field = screen.getByRole('searchbox');
+    fireEvent.pointerDown(field);
+    field.focus();
+    fireEvent.change(field, { target: { value: 'kurum' } });
+    await advance(50);
+    expect(screen.getAllByRole('option')).toHaveLength(40);
+    const box = screen.getByRole('listbox');
+    Object.defineProperty(box, 'clientHeight', { configurable: true, value: 240 });
+    Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 1500 });
+    box.scrollTop = 1100;
+    fireEvent.scroll(box);
+    await advance(50);
+    expect(screen.getAllByRole('option')).toHaveLength(80);
+    fireEvent.change(field, { target: { value: 'kurum 1' } });
+    await advance(50);
+    // A new query starts again from its first page.
+    expect(screen.getAllByRole('option').length).toBeLessThanOrEqual(40);
+  });
+
   it('freezes the search into a look-alike while a history sheet is open', async () => {
     await resetSimulationScreenState();
     TusPreferencesSharedData.allCadres = [cadreFixture(1)];

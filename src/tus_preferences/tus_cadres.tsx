@@ -1,4 +1,19 @@
-import { lazy, memo, Suspense, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  lazy,
+  memo,
+  type RefObject,
+  Suspense,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import type { Preferences } from '../platform/preferences';
@@ -44,6 +59,7 @@ import {
 } from './tus_cadre_filters';
 import { TusCadreHistory } from './tus_cadre_history';
 import { TusCadreSearchField } from './tus_cadre_search_field';
+import styles from './tus_cadres.module.css';
 import { TusIcons } from './tus_preference_icons';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 import { TusPreferencesUtils } from './tus_preferences_utils';
@@ -93,6 +109,72 @@ const ListedCadreCard = memo(function ListedCadreCard({
   return <TusCadreCard cadre={cadre} index={index} onChanged={onChanged} />;
 });
 
+/** The first and the last-but-one position built for a scroll offset and a viewport height. */
+function windowAt(scroll: number, viewport: number, extent: number, count: number): [number, number] {
+  const from = Math.max(0, Math.floor((scroll - overscanPx) / extent));
+  const to = Math.min(count, Math.ceil((scroll + viewport + overscanPx) / extent));
+  return [from, Math.max(from, to)];
+}
+
+/**
+ * The cards near the viewport. It alone follows the scroll, and only when another position comes
+ * into the built range; each card keeps its place in a ring of slots, so a new filter or a scroll
+ * step hands the slot's card a new position instead of building a card again.
+ */
+const CadreWindow = memo(function CadreWindow({
+  anchor,
+  cadres,
+  extent,
+  screenHeight,
+  onChanged,
+  revision,
+}: {
+  anchor: RefObject<HTMLDivElement | null>;
+  cadres: readonly TusCadreModel[];
+  extent: number;
+  screenHeight: number;
+  onChanged: () => void;
+  revision: number;
+}) {
+  const [view, setView] = useState({ scroll: 0, viewport: screenHeight });
+  const count = cadres.length;
+  const [from, to] = windowAt(view.scroll, view.viewport, extent, count);
+
+  useLayoutEffect(() => {
+    const container = anchor.current;
+    const scroller = container?.parentElement;
+    if (!container || !scroller) return;
+    // Read in the scroll event, where the layout is already done; the render reads nothing.
+    const measure = () => {
+      const scroll = scroller.scrollTop - container.offsetTop;
+      const viewport = scroller.clientHeight > 0 ? scroller.clientHeight : screenHeight;
+      setView((old) => {
+        const [a, b] = windowAt(old.scroll, old.viewport, extent, count);
+        const [c, d] = windowAt(scroll, viewport, extent, count);
+        return a === c && b === d ? old : { scroll, viewport };
+      });
+    };
+    measure();
+    scroller.addEventListener('scroll', measure, { passive: true });
+    return () => scroller.removeEventListener('scroll', measure);
+  }, [anchor, extent, count, screenHeight]);
+
+  const slots = Math.max(1, Math.ceil((view.viewport + 2 * overscanPx) / extent) + 2);
+  const built = [];
+  for (let i = from; i < to; i++) {
+    built.push(
+      <div key={i % slots} className={styles.slot} style={{ top: i * extent, height: extent }}>
+        <ListedCadreCard cadre={cadres[i]} index={i} onChanged={onChanged} revision={revision} />
+      </div>,
+    );
+  }
+  return (
+    <div ref={anchor} data-card-count={count} className={styles.cards} style={{ height: count * extent }}>
+      {built}
+    </div>
+  );
+});
+
 /** The positions of the period, each as a card, with their count and total quota on top. */
 export function TusCadres() {
   const context = useBuildContext();
@@ -100,8 +182,6 @@ export function TusCadres() {
   // The page colour follows the wide layout as the window is resized.
   useWebLayout();
   const [revision, rebuild] = useReducer((n: number) => n + 1, 0);
-  // Scrolling only moves the window of built cards; the cards themselves redraw with `revision`.
-  const [, scrolled] = useReducer((n: number) => n + 1, 0);
   const [onChanged] = useState(() => () => {
     if (context.mounted) rebuild();
   });
@@ -159,16 +239,6 @@ export function TusCadres() {
   useRefreshFlagPoll(() => TusPreferencesSharedData.shouldRefreshCadres, _refreshScreen, 'Timer canceled! (All List)');
   const width = useElementWidth(anchor, listReady);
 
-  // Cards are placed by the scroll position: only those near the viewport are built.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the scroller only exists once the list is ready
-  useEffect(() => {
-    const scroller = anchor.current?.parentElement;
-    if (!scroller) return;
-    const onScroll = () => scrolled();
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [listReady]);
-
   async function _onPullRefresh() {
     const now = platform().clock.now();
     if (TusPreferencesSharedData.lastPullDownRefreshTime.getTime() > now - PULL_GAP_MS) {
@@ -204,15 +274,20 @@ export function TusCadres() {
     }
   }
 
-  function _getFilteredCadres(): TusCadreModel[] {
-    return getFilteredCadres(
-      TusPreferencesSharedData.allCadres,
-      choices,
-      searchText,
-      TusPreferencesSharedData.tusParticipant,
-      TusPreferencesSharedData.lastAssignmentTime !== null,
-    );
-  }
+  // The list follows the typed text a render later, so the keystroke itself paints first; it is
+  // filtered again only when what it depends on changes, never for a scroll step.
+  const filterText = useDeferredValue(searchText);
+  const allCadres = TusPreferencesSharedData.allCadres;
+  const participant = TusPreferencesSharedData.tusParticipant;
+  const scoreTestOn = TusPreferencesSharedData.lastAssignmentTime !== null;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `revision` stands for the kinds picked in place and the refreshed data
+  const filteredCadres = useMemo(
+    () => getFilteredCadres(allCadres, choices, filterText, participant, scoreTestOn),
+    [allCadres, choices, filterText, participant, scoreTestOn, revision],
+  );
+  const _getFilteredCadres = () => filteredCadres;
+  const suggestionsFor = useCallback((text: string) => searchSuggestions.current?.suggestionsFor(text) ?? [], []);
+  const isEmphasised = useCallback((entry: string) => searchSuggestions.current?.emphasised.has(entry) ?? false, []);
 
   function _handleSearchFocusChange(focused: boolean, field: HTMLInputElement) {
     if (!focused) {
@@ -241,8 +316,8 @@ export function TusCadres() {
           setSearchText(text);
           _animateToTop();
         }}
-        suggestionsFor={(text) => searchSuggestions.current?.suggestionsFor(text) ?? []}
-        isEmphasised={(entry) => searchSuggestions.current?.emphasised.has(entry) ?? false}
+        suggestionsFor={suggestionsFor}
+        isEmphasised={isEmphasised}
         onPicked={_onSuggestionPicked}
         onPointerDown={() => {
           _searchFocusAllowed.current = true;
@@ -418,18 +493,13 @@ export function TusCadres() {
       </div>
     );
     const kinds = _getKindTags();
-    const card = {
-      margin: '0 10px 6px',
-      padding: 10,
-      borderRadius: 12,
-      display: 'flex',
-      flexDirection: 'column',
-      gap: 8,
-      background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-    } as const;
+    const card = dark ? `${styles.filters} ${styles.filtersDark}` : styles.filters;
+    const darkBackground = dark
+      ? ({ '--kv-cadre-filters-dark': ArgbColor.css(ThemeConfig.darkModeBackgroundColor) } as CSSProperties)
+      : undefined;
     if (wide) {
       return (
-        <section aria-label="Kadro filtreleri" style={card}>
+        <section aria-label="Kadro filtreleri" className={card} style={darkBackground}>
           <div style={{ display: 'flex', gap: 8 }}>
             <div style={{ flex: 1, minWidth: 0 }}>{_searchField()}</div>
             <div style={{ width: 190 }}>{_buildProfessionDropdown()}</div>
@@ -444,7 +514,7 @@ export function TusCadres() {
       );
     }
     return (
-      <section aria-label="Kadro filtreleri" style={card}>
+      <section aria-label="Kadro filtreleri" className={card} style={darkBackground}>
         {_searchField()}
         <div style={{ display: 'flex', gap: 8 }}>
           <div style={{ flex: 1, minWidth: 0 }}>{_buildProfessionDropdown()}</div>
@@ -518,7 +588,7 @@ export function TusCadres() {
   function _buildSummaryRow(cadres: readonly TusCadreModel[]) {
     const quota = cadres.reduce((sum, c) => sum + c.quotaSize, 0);
     return (
-      <div style={{ display: 'flex', gap: 20, padding: '6px 20px', fontSize: textSize(13), fontWeight: 500 }}>
+      <div className={styles.summary} style={{ fontSize: textSize(13) }}>
         <span>{`Kadro Sayısı: ${cadres.length}`}</span>
         <span>{`Toplam Kontenjan: ${quota}`}</span>
       </div>
@@ -539,31 +609,16 @@ export function TusCadres() {
 
   function _buildCards(cadres: readonly TusCadreModel[]) {
     const outer = width ?? context.media.width;
-    const extent = TusCadreCard.extentOf(outer, null);
-    const scroller = anchor.current?.parentElement;
-    const container = anchor.current;
-    const scroll = scroller ? scroller.scrollTop - (container?.offsetTop ?? 0) : 0;
-    const viewport = scroller && scroller.clientHeight > 0 ? scroller.clientHeight : context.media.height;
-    const from = Math.max(0, Math.floor((scroll - overscanPx) / extent));
-    const to = Math.min(cadres.length, Math.ceil((scroll + viewport + overscanPx) / extent));
-    const built = [];
-    for (let i = from; i < to; i++) {
-      const cadre = cadres[i];
-      built.push(
-        <div key={cadre.cadreId} style={{ position: 'absolute', left: 0, right: 0, top: i * extent, height: extent }}>
-          <ListedCadreCard cadre={cadre} index={i} onChanged={onChanged} revision={revision} />
-        </div>,
-      );
-    }
     return (
       <CadreCardWidth.Provider value={outer}>
-        <div
-          ref={anchor}
-          data-card-count={cadres.length}
-          style={{ position: 'relative', height: cadres.length * extent }}
-        >
-          {built}
-        </div>
+        <CadreWindow
+          anchor={anchor}
+          cadres={cadres}
+          extent={TusCadreCard.extentOf(outer, null)}
+          screenHeight={context.media.height}
+          onChanged={onChanged}
+          revision={revision}
+        />
       </CadreCardWidth.Provider>
     );
   }

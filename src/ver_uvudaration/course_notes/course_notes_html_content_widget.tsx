@@ -89,6 +89,9 @@ const lazyFromViewports = 8;
  */
 const headViewports = 2;
 
+/** Blocks the drawn part of a long note grows by in each pass after its head, one commit each. */
+const blocksPerGrowth = 40;
+
 const emptyView = <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
 
 function strictInt(text: string | null | undefined): number | null {
@@ -401,9 +404,16 @@ class _CourseNotesHtmlContentWidgetState {
       this._buildsLazily &&
       typeof globalThis.IntersectionObserver === 'function' &&
       p.htmlOverride == null &&
-      (p.linkTarget ?? '').trim() === '' &&
-      this._headDrawnFor !== content;
+      (p.linkTarget ?? '').trim() === '';
     if (!plainOpening) return null;
+    const total = this._noteModel.contentBlocks.length;
+    if (this._headDrawnFor === content) {
+      // The passes after the head add a few blocks each, so no single commit builds the hundreds below.
+      const drawn = this._headBlocks;
+      if (drawn === null) return null;
+      const next = drawn + blocksPerGrowth;
+      return next >= total ? null : next;
+    }
     this._headDrawnFor = content;
     let room = headViewports * this.viewportHeight;
     let count = 0;
@@ -735,7 +745,7 @@ class _CourseNotesHtmlContentWidgetState {
       body = <CourseNoteSearchHighlightScope highlight={search}>{body}</CourseNoteSearchHighlightScope>;
     }
     if (this._headBlocks !== null) {
-      // Not kept: the next build is the whole body.
+      // Not kept: the next build draws more of the body.
       this._cachedContent = null;
       this._cachedSignature = null;
       this.wholeBodyPending = true;
@@ -816,7 +826,7 @@ export function CourseNotesHtmlContentWidget(props: CourseNotesHtmlContentWidget
   state.viewportHeight = media.height;
   const [, drawWhole] = useReducer((n: number) => n + 1, 0);
   const body = state.build(media.width);
-  // A head drawn: the whole body follows in a transition, sliced between frames.
+  // A head drawn: the rest of the body follows in transitions, a part a commit, sliced between frames.
   useEffect(() => {
     if (!state.wholeBodyPending) return;
     state.wholeBodyPending = false;

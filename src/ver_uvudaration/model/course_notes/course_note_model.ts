@@ -19,8 +19,8 @@ import { CourseNotesContentBlockModel } from './course_notes_content_block_model
 import { type NarrationLevel, narrationLevelNumber } from './narration_level';
 import type { NoteAudioCtsTimeSegmentModel } from './note_audio_cts_time_segment_model';
 
-/** Blocks cut between two yields of a long note's load. */
-const blocksPerSlice = 60;
+/** Blocks cut between two yields of a long note's load: at a quarter of a desktop's speed still a short task. */
+const blocksPerSlice = 15;
 
 const inlineTablePattern = /<kavrin-table[^>]*table_id="(\d+)"/gi;
 
