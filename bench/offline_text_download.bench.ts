@@ -21,7 +21,6 @@ let server: StandInServer;
 let requests = 0;
 const heapSamples: number[] = [];
 const keptSamples: number[] = [];
-let collectMs = 0;
 
 // A collection after each reply before the heap is read again, so the quarters compare what the
 // download keeps, not how much garbage the collector happened to leave.
@@ -105,9 +104,11 @@ async function rawInsertMs(db: SqliteDatabase, tables: readonly StoredTable[]): 
   return ms;
 }
 
+const anchorName = 'raw_insert_anchor.db';
+
 /** A database opened the way the download's own is, fresh, with the same tables, indexes and settings. */
 function freshStore(): Promise<SqliteDatabase> {
-  return platform().sqlite.open('raw_insert_anchor.db', {
+  return platform().sqlite.open(anchorName, {
     version: OfflineSchema.version,
     onCreate: (tx) => OfflineDatabase._createDatabase(tx, OfflineSchema.version),
     onOpen: (db) => OfflineDatabase._applyConnectionSettings(db),
@@ -119,6 +120,15 @@ async function emptiedStore(): Promise<SqliteDatabase> {
   const db = await OfflineDatabase.database;
   for (const table of downloadedTables) await db.execute(`DELETE FROM ${table}`);
   return db;
+}
+
+/** The four downloads of the text card, one after another, from one sync-status fetch. */
+async function downloadAll(endings: string[]): Promise<void> {
+  const status = await VERUvudOfflineService.getAllSyncStatus();
+  await OfflineManagerTusQuestions.downloadQuestions(runOf(status, endings, 'tus'));
+  await OfflineManagerYdusQuestions.downloadQuestions(runOf(status, endings, 'ydus'));
+  await OfflineManagerNotes.downloadNotes(runOf(status, endings, 'notes'));
+  await OfflineManagerAnswerStatistics.downloadStatistics(runOf(status ?? {}, endings, 'statistics'));
 }
 
 const mb = (bytes: number) => (bytes / 1_048_576).toFixed(1);
@@ -133,14 +143,18 @@ describe('full offline text download against the stand-in', () => {
   bench(
     '20,000 TUS and 5,000 YDUS questions, 2,000 notes, 15,000 tables, 50,000 statistics and a heavy user',
     async () => {
+      // The timed pass leaves the collector alone: a full collection after each reply would slow
+      // the work after it (a shrunk heap collects again sooner) and count that against the sync.
+      let sampling = false;
       const stand = await openStandInBench((ms) => {
         requests += 1;
-        serverMs += ms;
+        if (!sampling) {
+          serverMs += ms;
+          return;
+        }
         heapSamples.push(process.memoryUsage().heapUsed);
-        const collectStarted = performance.now();
         collect();
         keptSamples.push(process.memoryUsage().heapUsed);
-        collectMs += performance.now() - collectStarted;
       });
       ({ server } = stand);
       const { clock, userId } = stand;
@@ -153,12 +167,10 @@ describe('full offline text download against the stand-in', () => {
 
       const endings: string[] = [];
       const started = performance.now();
-      const status = await VERUvudOfflineService.getAllSyncStatus();
-      await OfflineManagerTusQuestions.downloadQuestions(runOf(status, endings, 'tus'));
-      await OfflineManagerYdusQuestions.downloadQuestions(runOf(status, endings, 'ydus'));
-      await OfflineManagerNotes.downloadNotes(runOf(status, endings, 'notes'));
-      await OfflineManagerAnswerStatistics.downloadStatistics(runOf(status ?? {}, endings, 'statistics'));
-      const workMs = performance.now() - started - collectMs;
+      await downloadAll(endings);
+      const workMs = performance.now() - started;
+      const pausedMs = clock.pausedMs;
+      const timedRequests = requests;
 
       const db = await OfflineDatabase.database;
       const counts: string[] = [];
@@ -167,10 +179,20 @@ describe('full offline text download against the stand-in', () => {
         if (n > 0) counts.push(`${table} ${n}`);
       }
       stopCounting();
-      const stored = await storedTables();
+      let stored: StoredTable[] | null = await storedTables();
       // The download fills a fresh file, so the anchor does too; the emptied tables are kept to be watched.
-      const rawMs = await rawInsertMs(await freshStore(), stored);
+      const anchor = await freshStore();
+      const rawMs = await rawInsertMs(anchor, stored);
+      await anchor.close();
+      await platform().sqlite.deleteDatabase(anchorName);
       const reusedMs = await rawInsertMs(await emptiedStore(), stored);
+      stored = null;
+
+      // The same first sync again into a fresh file, its heap read after a collection per reply.
+      await OfflineDatabase.deleteFileOf(userId);
+      sampling = true;
+      await downloadAll([]);
+      sampling = false;
       const { quarters: peaks, growth: peakGrowth } = heapQuarters(heapSamples);
       const { quarters, growth } = heapQuarters(keptSamples);
       const clientMs = workMs - serverMs;
@@ -178,7 +200,7 @@ describe('full offline text download against the stand-in', () => {
       benchPrint(`endings: ${endings.join(', ')}`);
       benchPrint(`stored: ${counts.join(', ')}`);
       benchPrint(
-        `first full sync in Node: work ${workMs.toFixed(0)} ms (fixed pauses of ${clock.pausedMs} ms counted apart), of which ` +
+        `first full sync in Node: work ${workMs.toFixed(0)} ms (fixed pauses of ${pausedMs} ms counted apart, no collection forced), of which ` +
           `${serverMs.toFixed(0)} ms waiting on the stand-in (its queries, JSON and HTTP in this same process, the reply's ` +
           `decoding included) and the app's own ${clientMs.toFixed(0)} ms; a raw insert of the same rows into a fresh ` +
           `database of the same tables and indexes ${rawMs.toFixed(0)} ms`,
@@ -195,10 +217,10 @@ describe('full offline text download against the stand-in', () => {
           `${(workMs / reusedMs).toFixed(2)}×, the app's own share ${(clientMs / reusedMs).toFixed(2)}×`,
       );
       benchPrint(
-        `commits: ${transactions} transactions and ${statements} statements on their own; ${requests} requests`,
+        `commits: ${transactions} transactions and ${statements} statements on their own; ${timedRequests} requests`,
       );
       benchPrint(
-        `heap kept after a collection per quarter of the requests: ${quarters.map(mb).join(', ')} MB; last against first ` +
+        `heap kept after a collection per quarter of the requests (a second first sync into a fresh file): ${quarters.map(mb).join(', ')} MB; last against first ` +
           `${(growth * 100).toFixed(1)} %, a change of ${benchFigure(Math.abs(growth * 100), '%', 15)}\n` +
           `  heap peak before it (garbage included): ${peaks.map(mb).join(', ')} MB; last against first ${(peakGrowth * 100).toFixed(1)} %`,
       );
