@@ -7,6 +7,20 @@ import { isStorageFullError } from './offline_storage_full';
 
 type Row = Record<string, unknown>;
 
+/** The manifest row of a picture whose file is stored. */
+export interface DownloadedImageRow {
+  imgId: number;
+  imageUrl: string;
+  license: string | null;
+  attribution: string | null;
+  title: string | null;
+  description: string | null;
+  keywords: string | null;
+  size: number;
+  updatedAt: string;
+  localPath: string;
+}
+
 class WrongTypeError extends Error {}
 
 /** A server member as a bound value; an absent member is null, a nested value refuses the row. */
@@ -425,6 +439,43 @@ export class OfflineContentSavers {
     } catch (e) {
       debugLog('[OfflineContentSavers] saveContentImage failed', e);
       // A full device is passed on, so a download stops instead of going on without rows.
+      if (isStorageFullError(e)) throw e;
+      return false;
+    }
+  }
+
+  /**
+   * Downloaded pictures' manifest rows in one statement, so a batch commits once. False when the
+   * database refused it (none of the rows written); a full device throws.
+   */
+  static async saveDownloadedImageRows(rows: readonly DownloadedImageRow[]): Promise<boolean> {
+    if (rows.length === 0) return true;
+    const params: SqlValue[] = [];
+    for (const row of rows) {
+      params.push(
+        row.imgId,
+        row.imageUrl,
+        row.license,
+        row.attribution,
+        row.title,
+        row.description,
+        row.keywords,
+        row.size,
+        row.updatedAt,
+        row.localPath,
+        1,
+      );
+    }
+    try {
+      const db = await OfflineDatabase.database;
+      await db.execute(
+        'INSERT OR REPLACE INTO content_images (img_id, image_url, license, attribution, title, description, ' +
+          `keywords, size, updated_at, local_path, is_downloaded) VALUES ${rows.map(() => `(${placeholders(11)})`).join(', ')}`,
+        params,
+      );
+      return true;
+    } catch (e) {
+      debugLog('[OfflineContentSavers] downloaded image rows refused', e);
       if (isStorageFullError(e)) throw e;
       return false;
     }
