@@ -109,6 +109,13 @@ async function downloadAll(forceFull: boolean) {
   };
 }
 
+/**
+ * Once a hurried download asks for it, the page's clock: the holds between pages and the steps'
+ * minimum times pass at once, so a bench times the work alone, while the app's time moves on by
+ * them. It stays for the rest of the page, so the request layer's window never sees time go back.
+ */
+let hurriedAppClock: ReturnType<typeof hurriedClock> | null = null;
+
 const probe: OfflineSyncProbe = {
   signIn: probeSignIn,
   async sync() {
@@ -132,16 +139,13 @@ const probe: OfflineSyncProbe = {
   },
   needsSync: () => DeltaSyncManager.needsSync,
   async download(forceFull, hurried = false) {
-    // Hurried, the holds between pages and the steps' minimum times pass at once, so a bench
-    // times the work alone; the app's clock still moves on by them.
-    const realClock = platform().clock;
-    const clock = hurried ? hurriedClock() : null;
-    if (clock) platform().clock = clock;
-    try {
-      return { ...(await downloadAll(forceFull)), pausedMs: clock?.pausedMs ?? 0 };
-    } finally {
-      if (clock) platform().clock = realClock;
+    if (hurried && !hurriedAppClock) {
+      hurriedAppClock = hurriedClock();
+      platform().clock = hurriedAppClock;
     }
+    const pausedBefore = hurriedAppClock?.pausedMs ?? 0;
+    const result = await downloadAll(forceFull);
+    return { ...result, pausedMs: hurried ? (hurriedAppClock?.pausedMs ?? 0) - pausedBefore : 0 };
   },
   async downloadImages() {
     await VerUvudImageServerLoads.loadAllImagesFromServer();
