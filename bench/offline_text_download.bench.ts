@@ -3,10 +3,8 @@ import { runInNewContext } from 'node:vm';
 import { afterAll, bench, describe, vi } from 'vitest';
 import type { StandInServer } from '../dev_server/stand_in_server';
 import { VERUvudOfflineService } from '../src/app_database_services/ver_uvud_offline_service';
-import { platform } from '../src/platform/platform';
-import type { SqlExecutor, SqliteDatabase, SqlRow, SqlValue } from '../src/platform/sqlite';
+import type { SqlExecutor, SqliteDatabase } from '../src/platform/sqlite';
 import { OfflineDatabase } from '../src/ver_uvudaration/offline/store/offline_database';
-import { OfflineSchema } from '../src/ver_uvudaration/offline/store/offline_schema';
 import { OfflineManagerAnswerStatistics } from '../src/ver_uvudaration/offline/sync/offline_manager_answer_statistics';
 import { OfflineManagerNotes } from '../src/ver_uvudaration/offline/sync/offline_manager_notes';
 import { OfflineManagerTusQuestions } from '../src/ver_uvudaration/offline/sync/offline_manager_tus_questions';
@@ -15,6 +13,7 @@ import type { OfflineDownloadRun } from '../src/ver_uvudaration/offline/sync/off
 import { benchFigure, benchPrint } from './bench_print';
 import { heapQuarters } from './heap_quarters';
 import { seedTextCorpus } from './offline_text_corpus';
+import { freshInsertMs, rawInsertMs, type StoredTable, storedTables } from './raw_insert_anchor';
 import { openStandInBench, signInToStandIn } from './stand_in_bench_kit';
 
 let server: StandInServer;
@@ -69,51 +68,6 @@ const downloadedTables = [
   ...OfflineManagerNotes.tableNames,
   'duza_tus_ydus_questions_user_answer_statistics',
 ];
-
-interface StoredTable {
-  sql: string;
-  params: SqlValue[][];
-}
-
-/** The rows the download stored, table by table, as plain inserts of every column. */
-async function storedTables(): Promise<StoredTable[]> {
-  const db = await OfflineDatabase.database;
-  const tables: StoredTable[] = [];
-  for (const table of downloadedTables) {
-    const rows = await db.query<SqlRow>(`SELECT * FROM ${table}`);
-    if (rows.length === 0) continue;
-    const columns = Object.keys(rows[0]);
-    tables.push({
-      sql: `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-      params: rows.map((row) => columns.map((c) => row[c] as SqlValue)),
-    });
-  }
-  return tables;
-}
-
-/** The stored rows written into `db`, 5,000 a transaction: what a download cannot beat. */
-async function rawInsertMs(db: SqliteDatabase, tables: readonly StoredTable[]): Promise<number> {
-  let ms = 0;
-  for (const { sql, params } of tables) {
-    const started = performance.now();
-    for (let start = 0; start < params.length; start += 5000) {
-      await db.transaction((tx) => tx.executeMany(sql, params.slice(start, start + 5000)));
-    }
-    ms += performance.now() - started;
-  }
-  return ms;
-}
-
-const anchorName = 'raw_insert_anchor.db';
-
-/** A database opened the way the download's own is, fresh, with the same tables, indexes and settings. */
-function freshStore(): Promise<SqliteDatabase> {
-  return platform().sqlite.open(anchorName, {
-    version: OfflineSchema.version,
-    onCreate: (tx) => OfflineDatabase._createDatabase(tx, OfflineSchema.version),
-    onOpen: (db) => OfflineDatabase._applyConnectionSettings(db),
-  });
-}
 
 /** The download's own tables emptied by DELETE: an insert there reuses the pages the DELETE freed. */
 async function emptiedStore(): Promise<SqliteDatabase> {
@@ -179,12 +133,9 @@ describe('full offline text download against the stand-in', () => {
         if (n > 0) counts.push(`${table} ${n}`);
       }
       stopCounting();
-      let stored: StoredTable[] | null = await storedTables();
+      let stored: StoredTable[] | null = await storedTables(downloadedTables);
       // The download fills a fresh file, so the anchor does too; the emptied tables are kept to be watched.
-      const anchor = await freshStore();
-      const rawMs = await rawInsertMs(anchor, stored);
-      await anchor.close();
-      await platform().sqlite.deleteDatabase(anchorName);
+      const rawMs = await freshInsertMs(stored);
       const reusedMs = await rawInsertMs(await emptiedStore(), stored);
       stored = null;
 

@@ -268,9 +268,9 @@ export class OfflineStorageManager {
     try {
       const ext = imageExtensionFromUrl(imageUrl);
       const path = `${folder}/img_${imageId}.${ext}`;
+      // A write or move that fails throws, so the file is not looked up again.
       const written = await OfflineStorageManager.writeMediaFile(path, bytes);
       if (written !== 'saved') return written;
-      if (!(await platform().files.exists('documents', path))) return 'failed';
       const row: DownloadedImageRow = {
         imgId: imageId,
         imageUrl,
