@@ -137,6 +137,25 @@ const noteInsert =
   'topic_id, topic, topic_order, note_title, note_order, note_content, search_text, content_rating, ' +
   `html_time_segments, audio_url, audio_duration, updated_at) VALUES (${placeholders(17)})`;
 
+const tableInsert =
+  'INSERT OR REPLACE INTO course_notes_tables (t_id, note_id, table_header, table_html, content_rating, ' +
+  'search_text, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)';
+
+/** A table's bound values; a nested member throws. */
+function tableParams(table: Row): SqlValue[] {
+  const header = v(table.table_header);
+  const html = v(table.table_html);
+  return [
+    v(table.t_id),
+    v(table.note_id),
+    header,
+    html,
+    zero(table.content_rating),
+    OfflineSearchText.tableSearchText(header === null ? null : String(header), html === null ? null : String(html)),
+    v(table.updated_at),
+  ];
+}
+
 /** A note's bound values; null when its note_id is not an integer. */
 function noteParams(note: Row): SqlValue[] | null {
   const noteId = note.note_id;
@@ -291,28 +310,32 @@ export class OfflineContentSavers {
   /** True when the row was written; the delta sync reads it, the downloads need not. */
   static async saveTable(table: Row): Promise<boolean> {
     try {
-      const header = v(table.table_header);
-      const html = v(table.table_html);
       const db = await OfflineDatabase.database;
-      await db.execute(
-        'INSERT OR REPLACE INTO course_notes_tables (t_id, note_id, table_header, table_html, content_rating, ' +
-          'search_text, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        [
-          v(table.t_id),
-          v(table.note_id),
-          header,
-          html,
-          zero(table.content_rating),
-          OfflineSearchText.tableSearchText(
-            header === null ? null : String(header),
-            html === null ? null : String(html),
-          ),
-          v(table.updated_at),
-        ],
-      );
+      await db.execute(tableInsert, tableParams(table));
       return true;
     } catch (e) {
       debugLog('[OfflineContentSavers] saveTable failed', e);
+      return false;
+    }
+  }
+
+  /**
+   * A page of tables in one transaction, a table that cannot be written skipped: true when every
+   * one was written. Like saveTable, a failure (a full device too) is a false, never a throw.
+   */
+  static async saveTables(tables: readonly Row[]): Promise<boolean> {
+    const params: SqlValue[][] = [];
+    for (const table of tables) {
+      try {
+        params.push(tableParams(table));
+      } catch (e) {
+        debugLog('[OfflineContentSavers] saveTable failed', e);
+      }
+    }
+    try {
+      return (await OfflineContentSavers.savePage(tableInsert, params)) === tables.length;
+    } catch (e) {
+      debugLog('[OfflineContentSavers] tables page failed', e);
       return false;
     }
   }
