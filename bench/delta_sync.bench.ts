@@ -5,6 +5,7 @@ import { createStandInServer, type StandInServer } from '../dev_server/stand_in_
 import { RequestHandler } from '../src/app_database_services/request_handler';
 import { systemClock } from '../src/platform/clock';
 import { FetchHttpClient } from '../src/platform/fetch_http_client';
+import { hurriedClock } from '../src/platform/memory/hurried_clock';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform, platform } from '../src/platform/platform';
 import { SharedData } from '../src/shared_data';
@@ -15,12 +16,16 @@ import { OfflineDatabase } from '../src/ver_uvudaration/offline/store/offline_da
 import { DeltaSyncManager } from '../src/ver_uvudaration/offline/sync/delta_sync_manager';
 import { benchFigure, benchPrint } from './bench_print';
 import { benchQuestionRow } from './offline_text_corpus';
+import { freshInsertMs, storedTables } from './raw_insert_anchor';
 
 const questionCount = 20_000;
 const noteCount = 2_000;
 const tableCount = 5_000;
 const oldTime = '2025-01-01 08:00:00';
 const deltaBudgetMs = 1_000;
+/** The first sync's work against a raw insert of the rows it stored. */
+const firstSyncBudget = 3;
+const syncedTables = ['duza_questions', 'course_notes', 'course_notes_tables', 'duza_questions_user_answers'];
 
 let server: StandInServer;
 let requests = 0;
@@ -132,6 +137,10 @@ function writeAnswers(now: string): void {
 async function prepare(): Promise<void> {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   installPlatform(createMemoryPlatform());
+  // The pause after each page passes at once and is counted apart, so the first sync is timed by its work.
+  const realClock = platform().clock;
+  const clock = hurriedClock();
+  platform().clock = clock;
   server = await createStandInServer({ port: 0, staticDir: null });
   const base = await server.listen();
   putContentRows(
@@ -166,6 +175,10 @@ async function prepare(): Promise<void> {
   heapSamples = [];
   changeHundredRows();
   const first = await timedSync();
+  const pausedMs = clock.pausedMs;
+  // The delta runs keep their pauses: a user waits for them.
+  platform().clock = realClock;
+  const rawMs = await freshInsertMs(await storedTables(syncedTables));
   const db = await OfflineDatabase.database;
   const [counts] = await db.query<{ q: number; n: number; t: number }>(
     'SELECT (SELECT COUNT(*) FROM duza_questions) AS q, (SELECT COUNT(*) FROM course_notes) AS n, (SELECT COUNT(*) FROM course_notes_tables) AS t',
@@ -175,9 +188,12 @@ async function prepare(): Promise<void> {
   const early = Math.max(...heapSamples.slice(0, quarter));
   const late = Math.max(...heapSamples.slice(-quarter));
   benchPrint(
-    `first full sync: ${first.ms.toFixed(0)} ms (${first.result}), ${requests} requests ` +
-      `(the 100 ms pause after each page accounts for about ${((requests - 2) * 100).toFixed(0)} ms), ` +
-      `stored ${counts.q} questions, ${counts.n} notes, ${counts.t} tables`,
+    `first full sync: work ${first.ms.toFixed(0)} ms (${first.result}), ${requests} requests, the pauses ` +
+      `after the pages (${pausedMs} ms) counted apart; stored ${counts.q} questions, ${counts.n} notes, ${counts.t} tables`,
+  );
+  benchPrint(
+    `first full sync against a raw insert of the rows it stored (${rawMs.toFixed(0)} ms into a fresh database of ` +
+      `the same tables): ${benchFigure(first.ms / rawMs, '×', firstSyncBudget, { digits: 2 })}`,
   );
   benchPrint(
     `memory during the first sync: peak RSS ${mb(peakRss)} MB, heap max ${mb(Math.max(...heapSamples))} MB; ` +

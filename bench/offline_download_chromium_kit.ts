@@ -11,11 +11,14 @@ import type { OfflineDatabaseProbe } from '../src/dev/offline_database_probe';
 import type { OfflineSyncProbe } from '../src/dev/offline_sync_probe';
 import { userFixture } from '../src/user/model/user_fixture';
 import { benchPrint } from './bench_print';
-import { buildProduction, launchBenchChromium } from './chromium_bench_kit';
+import { benchBrowserTimeoutMs, buildProduction, launchBenchChromium, withinTime } from './chromium_bench_kit';
 import { seedTextCorpus } from './offline_text_corpus';
 
 export interface PageFigures {
+  /** The text download's work, its fixed pauses passed at once. */
   workMs: number;
+  /** The text download's fixed pauses, counted apart. */
+  pausedMs: number;
   imageMs: number;
   imageEnding: string;
   imagesStored: number;
@@ -78,52 +81,57 @@ export async function measureOfflineDownload(
     // Start-up signs out a device with no stored user; the probe's user goes in after that.
     await page.getByRole('button', { name: /^(Giriş Yap|Demo hesabıyla giriş yap)$/ }).waitFor({ timeout: 60_000 });
     await page.waitForFunction(() => (window as unknown as Partial<BenchWindow>).__kavrinSyncProbe !== undefined);
-    const figures = await page.evaluate(
-      async ([userJson, sessionToken, id, kb]) => {
-        const scope = window as unknown as BenchWindow;
-        if (!(await scope.__kavrinSyncProbe.signIn(userJson, sessionToken))) throw new Error('sign-in refused');
-        let longestTaskMs = 0;
-        let longTasks = 0;
-        const observer = new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) {
-            longTasks += 1;
-            longestTaskMs = Math.max(longestTaskMs, entry.duration);
-          }
-        });
-        observer.observe({ type: 'longtask', buffered: false });
-        const memory = () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
-        const heapSamples: number[] = [];
-        const sampler = setInterval(() => heapSamples.push(memory()?.usedJSHeapSize ?? 0), 100);
-        const started = performance.now();
-        const result = await scope.__kavrinSyncProbe.download(true);
-        const workMs = performance.now() - started;
-        const imagesStarted = performance.now();
-        const pictures = kb > 0 ? await scope.__kavrinSyncProbe.downloadImages() : null;
-        const imageMs = performance.now() - imagesStarted;
-        clearInterval(sampler);
-        // Entries of the last task arrive after it ends.
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        observer.disconnect();
-        // The questions step's rows on sqlite-wasm itself in the store's worker, for comparison.
-        scope.__kavrinOfflineProbe.signIn(id);
-        const raw = await scope.__kavrinOfflineProbe.measure(20_000);
-        const rawWriteMs = pictures ? await scope.__kavrinSyncProbe.rawImageWrite(pictures.total, kb * 1024) : 0;
-        return {
-          workMs,
-          imageMs,
-          imageEnding: pictures?.ending ?? '',
-          imagesStored: pictures?.stored ?? 0,
-          imageBatches: pictures?.batches ?? 0,
-          rawWriteMs,
-          endings: result.endings,
-          tusCount: result.tusCount,
-          longestTaskMs,
-          longTasks,
-          heapSamples,
-          rawInsertMs: raw.rawWorkerInsertMs ?? raw.insertMs,
-        };
-      },
-      [JSON.stringify(userFixture({ u_id: userId })), token, userId, images?.kb ?? 0] as const,
+    const figures = await withinTime(
+      page.evaluate(
+        async ([userJson, sessionToken, id, kb]) => {
+          const scope = window as unknown as BenchWindow;
+          if (!(await scope.__kavrinSyncProbe.signIn(userJson, sessionToken))) throw new Error('sign-in refused');
+          let longestTaskMs = 0;
+          let longTasks = 0;
+          const observer = new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) {
+              longTasks += 1;
+              longestTaskMs = Math.max(longestTaskMs, entry.duration);
+            }
+          });
+          observer.observe({ type: 'longtask', buffered: false });
+          const memory = () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
+          const heapSamples: number[] = [];
+          const sampler = setInterval(() => heapSamples.push(memory()?.usedJSHeapSize ?? 0), 100);
+          const started = performance.now();
+          const result = await scope.__kavrinSyncProbe.download(true, true);
+          const workMs = performance.now() - started;
+          const imagesStarted = performance.now();
+          const pictures = kb > 0 ? await scope.__kavrinSyncProbe.downloadImages() : null;
+          const imageMs = performance.now() - imagesStarted;
+          clearInterval(sampler);
+          // Entries of the last task arrive after it ends.
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          observer.disconnect();
+          // The questions step's rows on sqlite-wasm itself in the store's worker, for comparison.
+          scope.__kavrinOfflineProbe.signIn(id);
+          const raw = await scope.__kavrinOfflineProbe.measure(20_000);
+          const rawWriteMs = pictures ? await scope.__kavrinSyncProbe.rawImageWrite(pictures.total, kb * 1024) : 0;
+          return {
+            workMs,
+            pausedMs: result.pausedMs,
+            imageMs,
+            imageEnding: pictures?.ending ?? '',
+            imagesStored: pictures?.stored ?? 0,
+            imageBatches: pictures?.batches ?? 0,
+            rawWriteMs,
+            endings: result.endings,
+            tusCount: result.tusCount,
+            longestTaskMs,
+            longTasks,
+            heapSamples,
+            rawInsertMs: raw.rawWorkerInsertMs ?? raw.insertMs,
+          };
+        },
+        [JSON.stringify(userFixture({ u_id: userId })), token, userId, images?.kb ?? 0] as const,
+      ),
+      benchBrowserTimeoutMs,
+      'the download in the page',
     );
     return { figures, requests };
   } finally {
@@ -136,25 +144,21 @@ export async function measureOfflineDownload(
 const once = { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 };
 
 /**
- * A browser download bench: it builds the app and takes minutes, so it runs only with
- * KAVRIN_OPFS_BENCH=1; a plain bench run prints why it did not run instead.
+ * A browser download bench, in every bench run: it builds the app and downloads in headless
+ * Chromium, the page's part held to the kit's time limit; a failure is printed under `label`.
  */
 export function browserDownloadBench(suite: string, name: string, label: string, run: () => Promise<void>): void {
-  const asked = process.env.KAVRIN_OPFS_BENCH === '1';
-  describe.skipIf(!asked)(suite, () => bench(name, run, once));
-  describe.skipIf(asked)(`${label}, not asked for`, () => {
-    let said = false;
+  describe(suite, () =>
     bench(
-      'says why it did not run',
-      () => {
-        if (said) return;
-        said = true;
-        benchPrint(
-          `${label}: not run, it builds the app and downloads the whole corpus in headless Chromium on the real ` +
-            'clock (minutes); run it with KAVRIN_OPFS_BENCH=1',
-        );
+      name,
+      async () => {
+        try {
+          await run();
+        } catch (error) {
+          benchPrint(`${label}: failed: ${String(error)}`);
+        }
       },
       once,
-    );
-  });
+    ),
+  );
 }

@@ -3,10 +3,8 @@ import { runInNewContext } from 'node:vm';
 import { afterAll, bench, describe, vi } from 'vitest';
 import type { StandInServer } from '../dev_server/stand_in_server';
 import { VERUvudOfflineService } from '../src/app_database_services/ver_uvud_offline_service';
-import { platform } from '../src/platform/platform';
-import type { SqlExecutor, SqliteDatabase, SqlRow, SqlValue } from '../src/platform/sqlite';
+import type { SqlExecutor, SqliteDatabase } from '../src/platform/sqlite';
 import { OfflineDatabase } from '../src/ver_uvudaration/offline/store/offline_database';
-import { OfflineSchema } from '../src/ver_uvudaration/offline/store/offline_schema';
 import { OfflineManagerAnswerStatistics } from '../src/ver_uvudaration/offline/sync/offline_manager_answer_statistics';
 import { OfflineManagerNotes } from '../src/ver_uvudaration/offline/sync/offline_manager_notes';
 import { OfflineManagerTusQuestions } from '../src/ver_uvudaration/offline/sync/offline_manager_tus_questions';
@@ -15,13 +13,13 @@ import type { OfflineDownloadRun } from '../src/ver_uvudaration/offline/sync/off
 import { benchFigure, benchPrint } from './bench_print';
 import { heapQuarters } from './heap_quarters';
 import { seedTextCorpus } from './offline_text_corpus';
+import { freshInsertMs, rawInsertMs, type StoredTable, storedTables } from './raw_insert_anchor';
 import { openStandInBench, signInToStandIn } from './stand_in_bench_kit';
 
 let server: StandInServer;
 let requests = 0;
 const heapSamples: number[] = [];
 const keptSamples: number[] = [];
-let collectMs = 0;
 
 // A collection after each reply before the heap is read again, so the quarters compare what the
 // download keeps, not how much garbage the collector happened to leave.
@@ -71,54 +69,20 @@ const downloadedTables = [
   'duza_tus_ydus_questions_user_answer_statistics',
 ];
 
-interface StoredTable {
-  sql: string;
-  params: SqlValue[][];
-}
-
-/** The rows the download stored, table by table, as plain inserts of every column. */
-async function storedTables(): Promise<StoredTable[]> {
-  const db = await OfflineDatabase.database;
-  const tables: StoredTable[] = [];
-  for (const table of downloadedTables) {
-    const rows = await db.query<SqlRow>(`SELECT * FROM ${table}`);
-    if (rows.length === 0) continue;
-    const columns = Object.keys(rows[0]);
-    tables.push({
-      sql: `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-      params: rows.map((row) => columns.map((c) => row[c] as SqlValue)),
-    });
-  }
-  return tables;
-}
-
-/** The stored rows written into `db`, 5,000 a transaction: what a download cannot beat. */
-async function rawInsertMs(db: SqliteDatabase, tables: readonly StoredTable[]): Promise<number> {
-  let ms = 0;
-  for (const { sql, params } of tables) {
-    const started = performance.now();
-    for (let start = 0; start < params.length; start += 5000) {
-      await db.transaction((tx) => tx.executeMany(sql, params.slice(start, start + 5000)));
-    }
-    ms += performance.now() - started;
-  }
-  return ms;
-}
-
-/** A database opened the way the download's own is, fresh, with the same tables, indexes and settings. */
-function freshStore(): Promise<SqliteDatabase> {
-  return platform().sqlite.open('raw_insert_anchor.db', {
-    version: OfflineSchema.version,
-    onCreate: (tx) => OfflineDatabase._createDatabase(tx, OfflineSchema.version),
-    onOpen: (db) => OfflineDatabase._applyConnectionSettings(db),
-  });
-}
-
 /** The download's own tables emptied by DELETE: an insert there reuses the pages the DELETE freed. */
 async function emptiedStore(): Promise<SqliteDatabase> {
   const db = await OfflineDatabase.database;
   for (const table of downloadedTables) await db.execute(`DELETE FROM ${table}`);
   return db;
+}
+
+/** The four downloads of the text card, one after another, from one sync-status fetch. */
+async function downloadAll(endings: string[]): Promise<void> {
+  const status = await VERUvudOfflineService.getAllSyncStatus();
+  await OfflineManagerTusQuestions.downloadQuestions(runOf(status, endings, 'tus'));
+  await OfflineManagerYdusQuestions.downloadQuestions(runOf(status, endings, 'ydus'));
+  await OfflineManagerNotes.downloadNotes(runOf(status, endings, 'notes'));
+  await OfflineManagerAnswerStatistics.downloadStatistics(runOf(status ?? {}, endings, 'statistics'));
 }
 
 const mb = (bytes: number) => (bytes / 1_048_576).toFixed(1);
@@ -133,14 +97,18 @@ describe('full offline text download against the stand-in', () => {
   bench(
     '20,000 TUS and 5,000 YDUS questions, 2,000 notes, 15,000 tables, 50,000 statistics and a heavy user',
     async () => {
+      // The timed pass leaves the collector alone: a full collection after each reply would slow
+      // the work after it (a shrunk heap collects again sooner) and count that against the sync.
+      let sampling = false;
       const stand = await openStandInBench((ms) => {
         requests += 1;
-        serverMs += ms;
+        if (!sampling) {
+          serverMs += ms;
+          return;
+        }
         heapSamples.push(process.memoryUsage().heapUsed);
-        const collectStarted = performance.now();
         collect();
         keptSamples.push(process.memoryUsage().heapUsed);
-        collectMs += performance.now() - collectStarted;
       });
       ({ server } = stand);
       const { clock, userId } = stand;
@@ -153,12 +121,10 @@ describe('full offline text download against the stand-in', () => {
 
       const endings: string[] = [];
       const started = performance.now();
-      const status = await VERUvudOfflineService.getAllSyncStatus();
-      await OfflineManagerTusQuestions.downloadQuestions(runOf(status, endings, 'tus'));
-      await OfflineManagerYdusQuestions.downloadQuestions(runOf(status, endings, 'ydus'));
-      await OfflineManagerNotes.downloadNotes(runOf(status, endings, 'notes'));
-      await OfflineManagerAnswerStatistics.downloadStatistics(runOf(status ?? {}, endings, 'statistics'));
-      const workMs = performance.now() - started - collectMs;
+      await downloadAll(endings);
+      const workMs = performance.now() - started;
+      const pausedMs = clock.pausedMs;
+      const timedRequests = requests;
 
       const db = await OfflineDatabase.database;
       const counts: string[] = [];
@@ -167,10 +133,17 @@ describe('full offline text download against the stand-in', () => {
         if (n > 0) counts.push(`${table} ${n}`);
       }
       stopCounting();
-      const stored = await storedTables();
+      let stored: StoredTable[] | null = await storedTables(downloadedTables);
       // The download fills a fresh file, so the anchor does too; the emptied tables are kept to be watched.
-      const rawMs = await rawInsertMs(await freshStore(), stored);
+      const rawMs = await freshInsertMs(stored);
       const reusedMs = await rawInsertMs(await emptiedStore(), stored);
+      stored = null;
+
+      // The same first sync again into a fresh file, its heap read after a collection per reply.
+      await OfflineDatabase.deleteFileOf(userId);
+      sampling = true;
+      await downloadAll([]);
+      sampling = false;
       const { quarters: peaks, growth: peakGrowth } = heapQuarters(heapSamples);
       const { quarters, growth } = heapQuarters(keptSamples);
       const clientMs = workMs - serverMs;
@@ -178,7 +151,7 @@ describe('full offline text download against the stand-in', () => {
       benchPrint(`endings: ${endings.join(', ')}`);
       benchPrint(`stored: ${counts.join(', ')}`);
       benchPrint(
-        `first full sync in Node: work ${workMs.toFixed(0)} ms (fixed pauses of ${clock.pausedMs} ms counted apart), of which ` +
+        `first full sync in Node: work ${workMs.toFixed(0)} ms (fixed pauses of ${pausedMs} ms counted apart, no collection forced), of which ` +
           `${serverMs.toFixed(0)} ms waiting on the stand-in (its queries, JSON and HTTP in this same process, the reply's ` +
           `decoding included) and the app's own ${clientMs.toFixed(0)} ms; a raw insert of the same rows into a fresh ` +
           `database of the same tables and indexes ${rawMs.toFixed(0)} ms`,
@@ -195,10 +168,10 @@ describe('full offline text download against the stand-in', () => {
           `${(workMs / reusedMs).toFixed(2)}×, the app's own share ${(clientMs / reusedMs).toFixed(2)}×`,
       );
       benchPrint(
-        `commits: ${transactions} transactions and ${statements} statements on their own; ${requests} requests`,
+        `commits: ${transactions} transactions and ${statements} statements on their own; ${timedRequests} requests`,
       );
       benchPrint(
-        `heap kept after a collection per quarter of the requests: ${quarters.map(mb).join(', ')} MB; last against first ` +
+        `heap kept after a collection per quarter of the requests (a second first sync into a fresh file): ${quarters.map(mb).join(', ')} MB; last against first ` +
           `${(growth * 100).toFixed(1)} %, a change of ${benchFigure(Math.abs(growth * 100), '%', 15)}\n` +
           `  heap peak before it (garbage included): ${peaks.map(mb).join(', ')} MB; last against first ${(peakGrowth * 100).toFixed(1)} %`,
       );

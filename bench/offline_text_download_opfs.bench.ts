@@ -1,6 +1,5 @@
 // The full offline text download in headless Chromium on the real OPFS store, against the stand-in.
-// It builds the app with its development probes and needs Chromium, so it runs only when asked:
-//   KAVRIN_OPFS_BENCH=1 npx vitest bench --run --config vitest.bench.config.ts bench/offline_text_download_opfs.bench.ts
+// The download's fixed pauses are counted apart, so the figure is about its work.
 import { benchFigure, benchPrint } from './bench_print';
 import { heapQuarters } from './heap_quarters';
 import { browserDownloadBench, mb, measureOfflineDownload } from './offline_download_chromium_kit';
@@ -15,13 +14,13 @@ async function measureAndPrint(): Promise<void> {
   const ratio = figures.workMs / rawAllMs;
   benchPrint(`OPFS endings: ${figures.endings.join(', ')}; TUS questions stored ${figures.tusCount}`);
   benchPrint(
-    `OPFS work ${figures.workMs.toFixed(0)} ms with the stand-in's time and the fixed pauses inside (the probe runs ` +
-      `on the real clock), ${requests} requests; raw insert of ${sizes.tus} questions ${figures.rawInsertMs.toFixed(0)} ms, ` +
+    `OPFS work ${figures.workMs.toFixed(0)} ms with the stand-in's time inside and the fixed pauses of ` +
+      `${figures.pausedMs} ms counted apart, ${requests} requests; raw insert of ${sizes.tus} questions ${figures.rawInsertMs.toFixed(0)} ms, ` +
       `scaled to the ${rows} rows ${rawAllMs.toFixed(0)} ms: ${benchFigure(ratio, '×', 2, { digits: 2 })}`,
   );
   benchPrint(
-    `OPFS heap peak per quarter of the run: ${quarters.map(mb).join(', ')} MB; last against first ` +
-      `${(growth * 100).toFixed(1)} %, a change of ${benchFigure(Math.abs(growth * 100), '%', 15)}`,
+    `OPFS heap peak per quarter of the run: ${quarters.map(mb).join(', ')} MB; last against first, a growth of ` +
+      `${benchFigure(growth * 100, '%', 15)}`,
   );
   benchPrint(
     `OPFS longest main-thread task ${figures.longestTaskMs.toFixed(0)} ms, ${figures.longTasks} tasks over 50 ms ` +

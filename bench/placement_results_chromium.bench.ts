@@ -5,14 +5,14 @@
 //   KAVRIN_DEV_TOOLS=1 npx vite build && npx vitest bench --run --config vitest.bench.config.ts bench/placement_results_chromium.bench.ts
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { type BrowserContext, chromium, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { bench, describe } from 'vitest';
 import { createStandInServer } from '../dev_server/stand_in_server';
 import { findChromium } from '../e2e/support/find_chromium';
 import { TestControl } from '../e2e/support/test_control';
 import type { ShellProbe } from '../src/dev/shell_probe';
 import { benchFigure, benchPrint } from './bench_print';
-import { atRate, phoneCpuRates, stats, throttleCpu } from './chromium_bench_kit';
+import { atRate, launchBenchChromium, phoneCpuRates, stats, throttleCpu } from './chromium_bench_kit';
 
 const distDir = join(import.meta.dirname, '..', 'dist');
 const runs = 3;
@@ -104,7 +104,11 @@ async function measure(): Promise<void> {
   const server = await createStandInServer({ port: 0, host: '127.0.0.1', testControl: true });
   const base = await server.listen();
   const control = new TestControl(base);
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  const browser = await launchBenchChromium('placement results', {
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu'],
+  });
   try {
     const token = await control.sessionToken();
     const userReply = await fetch(`${base}/server/app_server_12.0/users.php`, {

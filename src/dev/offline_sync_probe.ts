@@ -1,5 +1,6 @@
 import { RequestHandler } from '../app_database_services/request_handler';
 import { VERUvudOfflineService } from '../app_database_services/ver_uvud_offline_service';
+import { hurriedClock } from '../platform/memory/hurried_clock';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
@@ -35,8 +36,13 @@ export interface OfflineSyncProbe {
    * YDUS, statistics and the recall sync. Each manager's ending callback, the local counts and
    * the tables still being refilled.
    */
-  download(forceFull: boolean): Promise<{
+  download(
+    forceFull: boolean,
+    hurried?: boolean,
+  ): Promise<{
     endings: string[];
+    /** With `hurried`, the fixed pauses of up to 2 s passed at once and added up here; else 0. */
+    pausedMs: number;
     tusCount: number;
     /** Tables the server names a stamp for that have none here. */
     unstamped: string[];
@@ -66,6 +72,50 @@ async function serverAnswer(
   return reply !== null && reply.toUpperCase() === 'TRUE';
 }
 
+/** The text card's downloads: one sync-status fetch, then notes, TUS, YDUS, statistics and the recall sync. */
+async function downloadAll(forceFull: boolean) {
+  const status = await VERUvudOfflineService.getAllSyncStatus();
+  const endings: string[] = [];
+  const run = (name: string) => ({
+    forceFull,
+    serverSyncStatus: status,
+    onComplete: () => endings.push(`${name}:complete`),
+    onError: (m: string) => endings.push(`${name}:error:${m}`),
+    onNothingToUpdate: () => endings.push(`${name}:nothing`),
+    onProgress: () => {},
+  });
+  await OfflineManagerNotes.downloadNotes(run('notes'));
+  await OfflineManagerTusQuestions.downloadQuestions(run('tus'));
+  await OfflineManagerYdusQuestions.downloadQuestions(run('ydus'));
+  await OfflineManagerAnswerStatistics.downloadStatistics(run('statistics'));
+  const recall = await OfflineManagerRecall.sync({ userInitiated: true });
+  const tables = [
+    ...OfflineManagerNotes.tableNames,
+    ...OfflineManagerTusQuestions.tableNames,
+    ...OfflineManagerYdusQuestions.tableNames,
+  ];
+  const unstamped: string[] = [];
+  for (const t of tables) {
+    const stamp = status?.[t];
+    if (typeof stamp !== 'string') continue;
+    if ((await OfflineDatabase.getSyncMetadata(`table_${t}`))?.last_synced_at !== stamp) unstamped.push(t);
+  }
+  return {
+    endings,
+    tusCount: await OfflineDatabase.getTusQuestionsCount(),
+    unstamped,
+    refilling: [...OfflineDatabase.tablesBeingRefilled(tables)],
+    recall,
+  };
+}
+
+/**
+ * Once a hurried download asks for it, the page's clock: the holds between pages and the steps'
+ * minimum times pass at once, so a bench times the work alone, while the app's time moves on by
+ * them. It stays for the rest of the page, so the request layer's window never sees time go back.
+ */
+let hurriedAppClock: ReturnType<typeof hurriedClock> | null = null;
+
 const probe: OfflineSyncProbe = {
   signIn: probeSignIn,
   async sync() {
@@ -88,40 +138,14 @@ const probe: OfflineSyncProbe = {
     return Object.fromEntries(rows.map((row) => [String(row.question_id), String(row.user_answer)]));
   },
   needsSync: () => DeltaSyncManager.needsSync,
-  async download(forceFull) {
-    const status = await VERUvudOfflineService.getAllSyncStatus();
-    const endings: string[] = [];
-    const run = (name: string) => ({
-      forceFull,
-      serverSyncStatus: status,
-      onComplete: () => endings.push(`${name}:complete`),
-      onError: (m: string) => endings.push(`${name}:error:${m}`),
-      onNothingToUpdate: () => endings.push(`${name}:nothing`),
-      onProgress: () => {},
-    });
-    await OfflineManagerNotes.downloadNotes(run('notes'));
-    await OfflineManagerTusQuestions.downloadQuestions(run('tus'));
-    await OfflineManagerYdusQuestions.downloadQuestions(run('ydus'));
-    await OfflineManagerAnswerStatistics.downloadStatistics(run('statistics'));
-    const recall = await OfflineManagerRecall.sync({ userInitiated: true });
-    const tables = [
-      ...OfflineManagerNotes.tableNames,
-      ...OfflineManagerTusQuestions.tableNames,
-      ...OfflineManagerYdusQuestions.tableNames,
-    ];
-    const unstamped: string[] = [];
-    for (const t of tables) {
-      const stamp = status?.[t];
-      if (typeof stamp !== 'string') continue;
-      if ((await OfflineDatabase.getSyncMetadata(`table_${t}`))?.last_synced_at !== stamp) unstamped.push(t);
+  async download(forceFull, hurried = false) {
+    if (hurried && !hurriedAppClock) {
+      hurriedAppClock = hurriedClock();
+      platform().clock = hurriedAppClock;
     }
-    return {
-      endings,
-      tusCount: await OfflineDatabase.getTusQuestionsCount(),
-      unstamped,
-      refilling: [...OfflineDatabase.tablesBeingRefilled(tables)],
-      recall,
-    };
+    const pausedBefore = hurriedAppClock?.pausedMs ?? 0;
+    const result = await downloadAll(forceFull);
+    return { ...result, pausedMs: hurried ? (hurriedAppClock?.pausedMs ?? 0) - pausedBefore : 0 };
   },
   async downloadImages() {
     await VerUvudImageServerLoads.loadAllImagesFromServer();

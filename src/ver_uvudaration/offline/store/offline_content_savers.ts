@@ -7,6 +7,20 @@ import { isStorageFullError } from './offline_storage_full';
 
 type Row = Record<string, unknown>;
 
+/** The manifest row of a picture whose file is stored. */
+export interface DownloadedImageRow {
+  imgId: number;
+  imageUrl: string;
+  license: string | null;
+  attribution: string | null;
+  title: string | null;
+  description: string | null;
+  keywords: string | null;
+  size: number;
+  updatedAt: string;
+  localPath: string;
+}
+
 class WrongTypeError extends Error {}
 
 /** A server member as a bound value; an absent member is null, a nested value refuses the row. */
@@ -122,6 +136,25 @@ const noteInsert =
   'INSERT OR REPLACE INTO course_notes (note_id, course_name, subject_id, subject_name, subject_order, ' +
   'topic_id, topic, topic_order, note_title, note_order, note_content, search_text, content_rating, ' +
   `html_time_segments, audio_url, audio_duration, updated_at) VALUES (${placeholders(17)})`;
+
+const tableInsert =
+  'INSERT OR REPLACE INTO course_notes_tables (t_id, note_id, table_header, table_html, content_rating, ' +
+  'search_text, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)';
+
+/** A table's bound values; a nested member throws. */
+function tableParams(table: Row): SqlValue[] {
+  const header = v(table.table_header);
+  const html = v(table.table_html);
+  return [
+    v(table.t_id),
+    v(table.note_id),
+    header,
+    html,
+    zero(table.content_rating),
+    OfflineSearchText.tableSearchText(header === null ? null : String(header), html === null ? null : String(html)),
+    v(table.updated_at),
+  ];
+}
 
 /** A note's bound values; null when its note_id is not an integer. */
 function noteParams(note: Row): SqlValue[] | null {
@@ -277,28 +310,32 @@ export class OfflineContentSavers {
   /** True when the row was written; the delta sync reads it, the downloads need not. */
   static async saveTable(table: Row): Promise<boolean> {
     try {
-      const header = v(table.table_header);
-      const html = v(table.table_html);
       const db = await OfflineDatabase.database;
-      await db.execute(
-        'INSERT OR REPLACE INTO course_notes_tables (t_id, note_id, table_header, table_html, content_rating, ' +
-          'search_text, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        [
-          v(table.t_id),
-          v(table.note_id),
-          header,
-          html,
-          zero(table.content_rating),
-          OfflineSearchText.tableSearchText(
-            header === null ? null : String(header),
-            html === null ? null : String(html),
-          ),
-          v(table.updated_at),
-        ],
-      );
+      await db.execute(tableInsert, tableParams(table));
       return true;
     } catch (e) {
       debugLog('[OfflineContentSavers] saveTable failed', e);
+      return false;
+    }
+  }
+
+  /**
+   * A page of tables in one transaction, a table that cannot be written skipped: true when every
+   * one was written. Like saveTable, a failure (a full device too) is a false, never a throw.
+   */
+  static async saveTables(tables: readonly Row[]): Promise<boolean> {
+    const params: SqlValue[][] = [];
+    for (const table of tables) {
+      try {
+        params.push(tableParams(table));
+      } catch (e) {
+        debugLog('[OfflineContentSavers] saveTable failed', e);
+      }
+    }
+    try {
+      return (await OfflineContentSavers.savePage(tableInsert, params)) === tables.length;
+    } catch (e) {
+      debugLog('[OfflineContentSavers] tables page failed', e);
       return false;
     }
   }
@@ -425,6 +462,43 @@ export class OfflineContentSavers {
     } catch (e) {
       debugLog('[OfflineContentSavers] saveContentImage failed', e);
       // A full device is passed on, so a download stops instead of going on without rows.
+      if (isStorageFullError(e)) throw e;
+      return false;
+    }
+  }
+
+  /**
+   * Downloaded pictures' manifest rows in one statement, so a batch commits once. False when the
+   * database refused it (none of the rows written); a full device throws.
+   */
+  static async saveDownloadedImageRows(rows: readonly DownloadedImageRow[]): Promise<boolean> {
+    if (rows.length === 0) return true;
+    const params: SqlValue[] = [];
+    for (const row of rows) {
+      params.push(
+        row.imgId,
+        row.imageUrl,
+        row.license,
+        row.attribution,
+        row.title,
+        row.description,
+        row.keywords,
+        row.size,
+        row.updatedAt,
+        row.localPath,
+        1,
+      );
+    }
+    try {
+      const db = await OfflineDatabase.database;
+      await db.execute(
+        'INSERT OR REPLACE INTO content_images (img_id, image_url, license, attribution, title, description, ' +
+          `keywords, size, updated_at, local_path, is_downloaded) VALUES ${rows.map(() => `(${placeholders(11)})`).join(', ')}`,
+        params,
+      );
+      return true;
+    } catch (e) {
+      debugLog('[OfflineContentSavers] downloaded image rows refused', e);
       if (isStorageFullError(e)) throw e;
       return false;
     }

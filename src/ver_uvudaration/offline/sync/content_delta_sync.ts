@@ -85,29 +85,14 @@ export class ContentDeltaSync {
       (_limit, offset, s) => VERUvudOfflineServiceNotes.getNotesUpdatedAfter(offset, s),
       'notes',
       since,
-      async (notes) => {
-        let allWritten = true;
-        for (const note of notes) {
-          if (!(await OfflineContentSavers.saveNote(note))) allWritten = false;
-        }
-        return allWritten;
-      },
+      // One transaction a page; a note that cannot be written is skipped and counts as unsaved.
+      async (notes) => (await OfflineContentSavers.saveNotes(notes)) === notes.length,
     );
   }
 
   static async _syncNoteTablesContent(_records: ChangedRecord[], since: string | null): Promise<void> {
-    await ContentDeltaSync._pageLoop(
-      200,
-      VERUvudOfflineServiceNotes.getTablesUpdatedAfter,
-      'tables',
-      since,
-      async (tables) => {
-        let allWritten = true;
-        for (const table of tables) {
-          if (!(await OfflineContentSavers.saveTable(table))) allWritten = false;
-        }
-        return allWritten;
-      },
+    await ContentDeltaSync._pageLoop(200, VERUvudOfflineServiceNotes.getTablesUpdatedAfter, 'tables', since, (tables) =>
+      OfflineContentSavers.saveTables(tables),
     );
   }
 

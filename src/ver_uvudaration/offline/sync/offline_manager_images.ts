@@ -3,6 +3,7 @@ import { debugLog } from '../../../platform/debug_log';
 import { platform } from '../../../platform/platform';
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
 import { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
+import { type DownloadedImageRow, OfflineContentSavers } from '../store/offline_content_savers';
 import { OfflineDatabase } from '../store/offline_database';
 import { imageExtensionFromUrl, OfflineStorageManager } from './offline_storage_manager';
 
@@ -159,12 +160,9 @@ export class OfflineManagerImages {
         }
         const entries = reply.images ?? [];
         if (!Array.isArray(entries)) throw new Error('"images" is not a list');
-        for (const entry of entries as Record<string, unknown>[]) {
-          const outcome = await OfflineManagerImages._storeEntry(entry, byUrl);
-          if (outcome === 'full') {
-            callbacks.onError(noSpaceText);
-            return false;
-          }
+        if ((await OfflineManagerImages._storeBatch(entries as Record<string, unknown>[], byUrl)) === 'full') {
+          callbacks.onError(noSpaceText);
+          return false;
         }
         callbacks.onProgress(OfflineManagerImages.downloadedCount, OfflineManagerImages.totalCount, progressText);
         if (start + imageBatchSize < missing.length) await wait(50);
@@ -174,6 +172,73 @@ export class OfflineManagerImages {
     } catch (e) {
       callbacks.onError(`Görseller indirilirken hata oluştu: ${e instanceof Error ? e.message : String(e)}`);
       return false;
+    }
+  }
+
+  /**
+   * Stores a reply's entries on their pool pictures: the files one after another, then their
+   * manifest rows in one statement, so the batch commits once. A bad entry is skipped; a full
+   * device stops the files, and the pictures stored before it keep their rows.
+   */
+  static async _storeBatch(
+    entries: readonly (Record<string, unknown> | null)[],
+    byUrl: Map<string, VerUvudImageModel>,
+  ): Promise<'done' | 'full'> {
+    let folder: string;
+    try {
+      folder = await OfflineStorageManager.getImagesDirectory();
+    } catch (e) {
+      // No folder to write into: every entry is skipped, as a failed write would be.
+      debugLog('[OfflineManagerImages] images folder not made', e);
+      return 'done';
+    }
+    const stored: { image: VerUvudImageModel; row: DownloadedImageRow; path: string }[] = [];
+    let full = false;
+    for (const entry of entries) {
+      const url = entry?.url;
+      const base64 = entry?.base64;
+      if (typeof url !== 'string' || typeof base64 !== 'string' || base64 === '') continue;
+      const image = byUrl.get(url);
+      if (!image) continue;
+      let bytes: Uint8Array;
+      try {
+        bytes = decodeBase64(base64);
+      } catch (e) {
+        debugLog('[OfflineManagerImages] image skipped', e);
+        continue;
+      }
+      const written = await OfflineStorageManager.writeImageFile(folder, image.imgId, url, bytes, image);
+      if (written === 'full') {
+        full = true;
+        break;
+      }
+      if (written !== 'failed') stored.push({ image, ...written });
+    }
+    if ((await OfflineManagerImages._recordStored(stored)) === 'full') return 'full';
+    return full ? 'full' : 'done';
+  }
+
+  /** The rows of stored files in one statement, else one by one; each picture written is marked. */
+  private static async _recordStored(
+    stored: readonly { image: VerUvudImageModel; row: DownloadedImageRow; path: string }[],
+  ): Promise<'done' | 'full'> {
+    const mark = ({ image, path }: { image: VerUvudImageModel; path: string }) => {
+      image.localPath = path;
+      image.isDownloaded = true;
+    };
+    try {
+      if (await OfflineContentSavers.saveDownloadedImageRows(stored.map((s) => s.row))) {
+        for (const picture of stored) mark(picture);
+        return 'done';
+      }
+      // A refused row must not keep the others out.
+      for (const picture of stored) {
+        if (await OfflineContentSavers.saveDownloadedImageRows([picture.row])) mark(picture);
+      }
+      return 'done';
+    } catch (e) {
+      debugLog('[OfflineManagerImages] image rows not written', e);
+      return 'full';
     }
   }
 

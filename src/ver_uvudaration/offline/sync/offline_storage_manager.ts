@@ -3,7 +3,7 @@ import { debugLog } from '../../../platform/debug_log';
 import { platform } from '../../../platform/platform';
 import { SharedData } from '../../../shared_data';
 import { OfflineBackupExclusion } from '../store/offline_backup_exclusion';
-import { OfflineContentSavers } from '../store/offline_content_savers';
+import { type DownloadedImageRow, OfflineContentSavers } from '../store/offline_content_savers';
 import { OfflineDatabase, type OfflineRow } from '../store/offline_database';
 import { isStorageFullError } from '../store/offline_storage_full';
 
@@ -250,6 +250,42 @@ export class OfflineStorageManager {
       return saved ? 'saved' : 'failed';
     } catch (e) {
       debugLog('[OfflineStorageManager] image not saved', e);
+      return isStorageFullError(e) ? 'full' : 'failed';
+    }
+  }
+
+  /**
+   * The file of a downloaded picture in `folder` (the images folder), without its manifest row,
+   * which the caller writes with the batch's others: the row to write, or why there is none.
+   */
+  static async writeImageFile(
+    folder: string,
+    imageId: number,
+    imageUrl: string,
+    bytes: Uint8Array,
+    meta: ImageMeta = {},
+  ): Promise<{ row: DownloadedImageRow; path: string } | 'failed' | 'full'> {
+    try {
+      const ext = imageExtensionFromUrl(imageUrl);
+      const path = `${folder}/img_${imageId}.${ext}`;
+      // A write or move that fails throws, so the file is not looked up again.
+      const written = await OfflineStorageManager.writeMediaFile(path, bytes);
+      if (written !== 'saved') return written;
+      const row: DownloadedImageRow = {
+        imgId: imageId,
+        imageUrl,
+        license: meta.license ?? null,
+        attribution: meta.attribution ?? null,
+        title: meta.title ?? null,
+        description: meta.description ?? null,
+        keywords: meta.keywords ?? null,
+        size: bytes.length,
+        updatedAt: meta.updatedAt ?? '',
+        localPath: `offline/${userId()}/images/img_${imageId}.${ext}`,
+      };
+      return { row, path };
+    } catch (e) {
+      debugLog('[OfflineStorageManager] image file not written', e);
       return isStorageFullError(e) ? 'full' : 'failed';
     }
   }
