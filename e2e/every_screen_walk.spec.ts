@@ -115,6 +115,10 @@ for (const kind of ['TUS', 'YDUS'] as const) {
     await fingerTap(page, page.getByRole('button', { name: /Koroner Arter Hastalığı/ }).first());
     await expect(page.getByRole('button', { name: 'Sorular' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText(/^Soru: 1/).first()).toBeVisible();
+    // Measured once the page has slid in: mid-slide it lies partly past the right edge.
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
     const wide = await page.evaluate(() =>
       [...document.querySelectorAll('body *')]
         .filter((e) => e.getBoundingClientRect().right > window.innerWidth + 0.5)

@@ -8,8 +8,7 @@ import type { TestControl } from './support/test_control';
 // The hostile inbox items carry an event attribute, and one link's server call fails, on purpose.
 test.use({
   lookAllows: [
-    /content policy: (Executing inline event handler|script-src-attr inline)/,
-    /HTTP 500 POST \S+\/duza_questions\.php$/,
+    /content policy: (Executing inline event handler|script-src-attr inline)|HTTP 500 POST \S+\/duza_questions\.php$/,
   ],
 });
 

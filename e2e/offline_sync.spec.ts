@@ -3,6 +3,9 @@ import type { OfflineSyncProbe } from '../src/dev/offline_sync_probe';
 import { demoUser, newDevice, type SignedInUser } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
+// An answer from a clock two days ahead is refused by the stand-in, on purpose.
+test.use({ lookAllows: [/HTTP 400 POST \S+\/duza_questions\.php$/] });
+
 declare global {
   interface Window {
     __kavrinSyncProbe?: OfflineSyncProbe;

@@ -3,6 +3,9 @@ import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { noteReader, openCourseNoteRow } from './support/note_reader_road';
 
+// The demo note points at a picture the stand-in does not have, on purpose.
+test.use({ lookAllows: [/HTTP 404 GET \S+\/kayip_gorsel\.png$/] });
+
 test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
 
 // Conditions on a loaded machine may take a while; they are waited for, never timed.

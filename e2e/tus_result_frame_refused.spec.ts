@@ -4,7 +4,7 @@ import { fingerTap } from './support/touch';
 import { openTusSimulation, runClockUntilVisible } from './support/tus_simulation_road';
 
 // The result page refuses to be framed, on purpose.
-test.use({ lookAllows: [/frame-ancestors 'none'/, /tus_sonuc_belgesi\/: net::ERR_BLOCKED_BY_RESPONSE/] });
+test.use({ lookAllows: [/frame-ancestors 'none'|tus_sonuc_belgesi\/: net::ERR_BLOCKED_BY_RESPONSE/] });
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, permissions: ['notifications'] });
 

@@ -40,8 +40,9 @@ export async function startTestFromIntroByTouch(page: Page, statements: number, 
   await fingerTap(page, page.getByRole('button', { name: 'BRANŞ UYUM TESTİ' }));
   await expect(page.getByText('Yanıtlarınız otomatik olarak kaydedilir', { exact: false })).toBeVisible();
   if (dark) {
-    await fingerTap(page, page.getByRole('button', { name: 'Koyu tema' }));
-    await expect(page.getByRole('button', { name: 'Açık tema' })).toBeVisible();
+    // The simulation page under the introduction has a theme button of its own; the top page's is the last.
+    await fingerTap(page, page.getByRole('button', { name: 'Koyu tema' }).last());
+    await expect(page.getByRole('button', { name: 'Açık tema' }).last()).toBeVisible();
   }
   await fingerTap(page, page.getByRole('button', { name: 'Teste başla' }));
   await expect(page.getByText('Aklınızda hangi branşlar var?')).toBeVisible();

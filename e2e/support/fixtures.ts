@@ -48,7 +48,10 @@ export const test = base.extend<{
         const m = text.match(/^\[fault\] HTTP \d+ \w+ \S+\/([a-z_]+)\.php$/);
         return m !== null && control.failedOnPurpose.has(m[1]);
       };
-      const look = await watchLook(context, baseURL ? new URL(baseURL).origin : undefined, [...lookAllows, injected]);
+      // `test.use({ lookAllows: [pattern] })` hands the fixture the pattern itself (Playwright reads a
+      // one-element array as a value); join several into one pattern.
+      const allows = Array.isArray(lookAllows) ? lookAllows : [lookAllows as LookAllow];
+      const look = await watchLook(context, baseURL ? new URL(baseURL).origin : undefined, [...allows, injected]);
       await use(undefined);
       const costs = look.costs();
       if (costs.length > 0) {
