@@ -10,6 +10,7 @@ import { createStandInServer } from '../dev_server/stand_in_server';
 import { findChromium } from '../e2e/support/find_chromium';
 import { TestControl } from '../e2e/support/test_control';
 import type { ShellProbe } from '../src/dev/shell_probe';
+import { completeDemoSession } from './bench_demo_session';
 import { benchFigure, benchPrint } from './bench_print';
 import { atRate, launchBenchChromium, phoneCpuRates, throttleCpu } from './chromium_bench_kit';
 
@@ -139,24 +140,7 @@ async function measure(): Promise<void> {
     }
     await offlineContext.close();
 
-    // A stored user with a complete profile, so no prompt covers the root page.
-    const token = await control.sessionToken();
-    const reply = await fetch(`${base}/server/app_server_12.0/users.php`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', Token: token },
-      body: 'func=getUserByEmail',
-    });
-    const user = JSON.stringify({
-      ...((await reply.json()) as Record<string, unknown>),
-      phone: '5551112233',
-      university: 'Ankara Üniversitesi',
-      title: 'Asistan Doktor',
-      user_name: 'demo',
-      token,
-    });
-    await control.replyWith('users', 'getUserByEmail', user);
-    // An empty inbox: a form survey opening over the root page would cover its tabs.
-    await control.setInbox('demo@kavrin.test', { notifications: [], surveys: [] });
+    const { token, user } = await completeDemoSession(base, control);
     await page.goto(`${base}/?probe=1`);
     await page.waitForFunction(() => (window as { __kavrinShell?: ShellProbe }).__kavrinShell !== undefined);
     await page.evaluate(

@@ -11,6 +11,7 @@ import { createStandInServer } from '../dev_server/stand_in_server';
 import { findChromium } from '../e2e/support/find_chromium';
 import { TestControl } from '../e2e/support/test_control';
 import type { ShellProbe } from '../src/dev/shell_probe';
+import { completeDemoSession } from './bench_demo_session';
 import { benchFigure, benchPrint } from './bench_print';
 import { atRate, launchBenchChromium, phoneCpuRates, stats, throttleCpu } from './chromium_bench_kit';
 
@@ -110,23 +111,7 @@ async function measure(): Promise<void> {
     args: ['--disable-gpu'],
   });
   try {
-    const token = await control.sessionToken();
-    const userReply = await fetch(`${base}/server/app_server_12.0/users.php`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', Token: token },
-      body: 'func=getUserByEmail',
-    });
-    const user = JSON.stringify({
-      ...((await userReply.json()) as Record<string, unknown>),
-      phone: '5551112233',
-      university: 'Ankara Üniversitesi',
-      title: 'Asistan Doktor',
-      user_name: 'demo',
-      token,
-    });
-    await control.replyWith('users', 'getUserByEmail', user);
-    // An empty inbox: a form survey opening over the root page would cover the module button.
-    await control.setInbox('demo@kavrin.test', { notifications: [], surveys: [] });
+    const { token, user } = await completeDemoSession(base, control);
     const big = await bigReply(base, token);
     await control.replyWith('tus_placement_results', 'getTusPlacementResults', big.text);
     await control.replyWith('tus_placement_results', 'getTusResultsVersionSum', String(big.versionSum));

@@ -1,0 +1,2 @@
+import { VerUvudTopicModel } from './ver_uvud_topic_model';
+export const x = VerUvudTopicModel;
