@@ -63,9 +63,10 @@ test('a second "ml" push while the home is open pushes no second home', async ({
   await page.clock.runFor(6000);
   await page.evaluate(() => window.__kavrinPush?.open({ data: { t: 'ml' } }));
   await page.clock.runFor(2000);
-  // Pages below the top stay in the document, so a second home would show a second title.
+  // Pages below the top stay in the document (out of reach beneath the full-screen home), so a
+  // second home would show a second title.
   await expect(title).toHaveCount(1);
-  await expect(page.getByRole('heading', { level: 1, name: 'Kronometre' })).toHaveCount(1);
+  await expect(page.getByRole('heading', { level: 1, name: 'Kronometre', includeHidden: true })).toHaveCount(1);
 });
 
 test('in the card session the word card offers "Dinle" and shows its numbered meanings once revealed', async ({
