@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
-import { fingerTap } from './support/touch';
+import { startFreeStudyByFinger } from './support/stopwatch_devices';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, permissions: ['notifications'] });
 
@@ -19,13 +19,7 @@ test("a running study's card in today's list counts its session second by second
   page,
 }) => {
   await signInAsDemo(page);
-  const area = page.locator('[data-tab-page="stopwatchPage"]');
-  await expect(area.getByRole('button', { name: 'Başla' })).toBeVisible({ timeout: 15_000 });
-  await fingerTap(page, area.getByRole('button', { name: 'Başla' }));
-  const popup = page.getByRole('dialog', { name: 'Çalışmaya Başla' });
-  await fingerTap(page, popup.getByRole('radio', { name: 'Serbest' }));
-  await fingerTap(page, popup.getByRole('button', { name: 'Başla' }));
-  await expect(popup).toBeHidden();
+  await startFreeStudyByFinger(page);
 
   const clock = page.getByRole('timer', { name: 'Çalışma süresi' });
   const card = page.getByTestId('study-list-area').getByText(/Oturum süreniz:/);

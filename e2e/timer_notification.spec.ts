@@ -3,6 +3,7 @@ import { phoneWithWorker, waitForActiveWorker } from './support/app_worker';
 import { signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { checkScreen } from './support/phone_look_checks';
+import { startFreeStudyByFinger } from './support/stopwatch_devices';
 import { fingerTap } from './support/touch';
 
 test.use(phoneWithWorker);
@@ -58,13 +59,8 @@ for (const mode of ['light', 'dark'] as const) {
       await fingerTap(page, page.getByRole('button', { name: 'Karanlık moda geç' }));
       await expect(page.locator('[data-theme="dark"]').first()).toBeAttached();
     }
+    await startFreeStudyByFinger(page);
     const area = page.locator('[data-tab-page="stopwatchPage"]');
-    await expect(area.getByRole('button', { name: 'Başla' })).toBeVisible({ timeout: 15_000 });
-    await fingerTap(page, area.getByRole('button', { name: 'Başla' }));
-    const popup = page.getByRole('dialog', { name: 'Çalışmaya Başla' });
-    await fingerTap(page, popup.getByRole('radio', { name: 'Serbest' }));
-    await fingerTap(page, popup.getByRole('button', { name: 'Başla' }));
-    await expect(popup).toBeHidden();
     await expect(page.getByRole('button', { name: 'Mola Ver' })).toBeVisible({ timeout: 10_000 });
 
     // The worker shows the study with its one button.

@@ -1,5 +1,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { testScopeHeader } from './test_control';
+import { fingerTap } from './touch';
 
 /** The running clock in seconds. */
 export async function clockSeconds(page: Page): Promise<number> {
@@ -22,4 +24,15 @@ export function secondDevice(
     permissions: ['notifications'],
     viewport: { width: 420, height: 860 },
   });
+}
+
+/** From the timer tab, a free study started by finger through the start popup. */
+export async function startFreeStudyByFinger(page: Page): Promise<void> {
+  const area = page.locator('[data-tab-page="stopwatchPage"]');
+  await expect(area.getByRole('button', { name: 'Başla' })).toBeVisible({ timeout: 15_000 });
+  await fingerTap(page, area.getByRole('button', { name: 'Başla' }));
+  const popup = page.getByRole('dialog', { name: 'Çalışmaya Başla' });
+  await fingerTap(page, popup.getByRole('radio', { name: 'Serbest' }));
+  await fingerTap(page, popup.getByRole('button', { name: 'Başla' }));
+  await expect(popup).toBeHidden();
 }
