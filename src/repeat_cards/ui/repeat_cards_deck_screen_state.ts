@@ -30,8 +30,11 @@ import { RepeatCardStudyLog } from '../plan/repeat_card_study_log';
 import { RepeatCardAnswerOutbox } from '../repeat_card_answer_outbox';
 import { problemCardKeys } from '../repeat_card_problem_keys';
 import { RepeatCardReminderScheduler } from '../repeat_card_reminder_scheduler';
+import type { RepeatCardsDeckScreenParams } from '../repeat_cards_route_args';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatDeckList } from '../repeat_deck_list';
+
+export type { RepeatCardsDeckScreenParams } from '../repeat_cards_route_args';
 
 /** Load state of one card's content within a session. */
 export enum _ContentStatus {
@@ -39,18 +42,6 @@ export enum _ContentStatus {
   loaded = 'loaded',
   missing = 'missing',
   error = 'error',
-}
-
-/** What the opener passes; fixed for the life of the screen. */
-export interface RepeatCardsDeckScreenParams {
-  deck: RepeatCardDeckModel;
-  onDecksChanged: () => void;
-  includeSubDecks: boolean;
-  isFreeStudy: boolean;
-  freeStudyCount?: number | null;
-  order: 'addition' | 'shuffle';
-  selection: 'all' | 'unseen_first';
-  isAllDecks: boolean;
 }
 
 /** The computed answer of the card being graded; a resend carries these very values. */

@@ -4,29 +4,15 @@ import type { Route } from '../../../utils/navigation/route';
 import { AnimationController } from '../../../utils/use_animation_controller';
 import { ValueNotifier } from '../../../utils/value_notifier';
 import type { InkPoint } from '../../model/annotations/annotation_utils';
+import type { ImageAnnotationScreenProps } from '../../ver_uvud_route_args';
 import { AnnotationToolState } from '../annotation_tool_state';
-import type { InkContentModel, InkRect } from '../ink_content_model';
+import type { InkRect } from '../ink_content_model';
 import { InkBoardController, type InkChangeKind } from '../widgets/ink_board_state';
 import { ImageFrameMath } from './image_frame_math';
 import { type PencilInkImage, PencilInkImageRenderer } from './pencil_ink_image_renderer';
 import { nativePencilViewUsedFor } from './pencil_method_channel';
 
-export interface ImageAnnotationScreenProps {
-  /** The picture's ink; the picture covers the canvas rectangle (0, 0, width, height). */
-  ink: InkContentModel;
-  imageTitle: string;
-  /** Also the key of an offline copy. */
-  imageUrl: string;
-  startInMarkup?: boolean;
-  /** Viewer mode shows the stored frame around the picture. */
-  notesVisible?: boolean;
-  /** Once, when markup mode is on and the route's entrance has finished. */
-  onMarkup?: (() => void) | null;
-  /** After every finished board edit, successful undo and successful redo. */
-  onChanged?: (() => void) | null;
-  /** Exactly once; says whether markup mode was entered during the visit. */
-  onClose: (markedUp: boolean) => void;
-}
+export type { ImageAnnotationScreenProps } from '../../ver_uvud_route_args';
 
 interface Size {
   width: number;

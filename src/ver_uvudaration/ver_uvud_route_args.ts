@@ -1,0 +1,175 @@
+// The exam-prep pages' and sheets' arguments, added to the named routes (types only). A screen whose
+// props are its route's arguments takes its props type from here.
+import type { TextEditingController } from '../utils/select_list/text_editing_controller';
+import type { InkContentModel } from './annotations/ink_content_model';
+import type { VerUvudCourseSection } from './courses/ver_uvud_course_section';
+import type { CtsCourseExamModel } from './cts/course_exams/model/cts_course_exam_model';
+import type { CtsDailyFeedbackTracker } from './daily_feedback/cts_daily_feedback_tracker';
+import type { ContentWidgetFavoriteModel } from './model/content_widget_favorite_model';
+import type { CourseNotesSlidesGroup } from './model/course_notes_slides/course_notes_slides_group';
+import type { VerUvudImageModel } from './model/images/ver_uvud_image_model';
+import type { CtsQuestionModel } from './model/question/cts_question_model';
+import type { QuestionClearableDataModel } from './model/question/question_clearable_data_model';
+import type { QuestionDataClearScope } from './model/question/question_data_clear_scope';
+import type { QuestionDataClearType } from './model/question/question_data_clear_type';
+import type { ReferenceMeterMatch } from './model/reference_meter/reference_meter_match';
+import type { VerUvudTableModel } from './model/tables/ver_uvud_table_model';
+import type { CtsExamModel } from './model/tus_exams/cts_exam_model';
+import type { VerUvudCourseModel } from './model/ver_uvud_course_model';
+import type { VerUvudSubjectModel } from './model/ver_uvud_subject_model';
+import type { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
+import type { ActionResult } from './offline/store/action_result';
+import type { RecentWrongStudyDaySummary } from './recent_wrong_answers/recent_wrong_answers_utils';
+
+export interface CtsMixedQuestionsScreenProps {
+  title: string;
+  questions: CtsQuestionModel[];
+  onChanged?: () => void;
+  /** Shown quoted in the filter row; absent shows "Tüm Konular". */
+  subtitle?: string;
+  /** Keep the given order until the user picks another. */
+  keepGivenOrder?: boolean;
+  /** The question shown first. */
+  initialQuestionId?: number | null;
+  /** Called once when the screen leaves, however it was closed. */
+  onClose?: () => void;
+}
+
+export interface ImageAnnotationScreenProps {
+  /** The picture's ink; the picture covers the canvas rectangle (0, 0, width, height). */
+  ink: InkContentModel;
+  imageTitle: string;
+  /** Also the key of an offline copy. */
+  imageUrl: string;
+  startInMarkup?: boolean;
+  /** Viewer mode shows the stored frame around the picture. */
+  notesVisible?: boolean;
+  /** Once, when markup mode is on and the route's entrance has finished. */
+  onMarkup?: (() => void) | null;
+  /** After every finished board edit, successful undo and successful redo. */
+  onChanged?: (() => void) | null;
+  /** Exactly once; says whether markup mode was entered during the visit. */
+  onClose: (markedUp: boolean) => void;
+}
+
+declare module '../utils/navigation/route_map' {
+  interface RouteArgs {
+    VerUvudRootPage: NoRouteArgs;
+    CourseNotesSubjectNotesScreen: {
+      courseName: string;
+      subject: VerUvudSubjectModel;
+      noteId?: number | null;
+      noteTitle?: string | null;
+      onChanged: () => void;
+      /** The place a link points to; its presence marks the screen as opened from a link. */
+      target?: string | null;
+      targetEnd?: string | null;
+      /** The search whose hits are marked in the note. */
+      searchQuery?: string | null;
+    };
+    CourseNotesSlidesPage: {
+      courseName: string;
+      noteGroups: readonly CourseNotesSlidesGroup[];
+      initialNoteIndex: number;
+      initialSlideIndex: number;
+      openedFromLink: boolean;
+      onSettingsChanged: () => void;
+    };
+    CtsMixedQuestionsScreen: CtsMixedQuestionsScreenProps;
+    YdusMixedQuestionsScreen: {
+      title: string;
+      questions: YdusQuestionModel[];
+      onChanged?: () => void;
+      subtitle?: string;
+      initialQuestionId?: number | null;
+    };
+    YdusQuestionSolvingScreen: {
+      title: string;
+      subjectQuestionsMap: Map<string, YdusQuestionModel[]>;
+      selectedSubject: string;
+      onChanged: () => void;
+      isCourseNote: boolean;
+    };
+    CtsFavoriteQuestionsScreen: {
+      course?: VerUvudCourseModel | null;
+      questions?: CtsQuestionModel[] | null;
+      title?: string;
+      onChanged?: () => void;
+    };
+    YdusFavoriteQuestionsScreen: {
+      title: string;
+      questions: YdusQuestionModel[];
+      onChanged?: () => void;
+      solveAgain: boolean;
+    };
+    VerUvudFavoriteTablesScreen: {
+      course?: VerUvudCourseModel | null;
+      tables: VerUvudTableModel[];
+      title?: string;
+      onChanged?: () => void;
+    };
+    VerUvudImagesScreen: {
+      title: string;
+      images: VerUvudImageModel[];
+      onChanged?: () => void;
+      initialIndex: number;
+    };
+    VerUvudCoursesPage: { title: string; onChanged: () => void };
+    VerUvudCourseScreen: { course: VerUvudCourseModel; onChanged: () => void };
+    VerUvudCourseSectionPage: { course: VerUvudCourseModel; section: VerUvudCourseSection; onChanged: () => void };
+    VerUvudLeaderboardPage: { onThemeChanged: () => void };
+    OfflineSettingsPage: { onBack: () => void };
+    ReferenceMeterScreen: { onThemeChanged?: () => void };
+    ReferenceMeterMatchesScreen: {
+      title: string;
+      targetQuestions: CtsQuestionModel[];
+      matches: ReferenceMeterMatch[];
+      onChanged: () => void;
+      highlightHighLevels: boolean;
+    };
+    CtsExamsScreen: { onBack?: () => void; onThemeChanged?: () => void };
+    CtsExamScreen: { exam: CtsExamModel; isBasicPart: boolean; onExamFinished: () => void };
+    CtsExamResultScreen: { exam: CtsExamModel; onExamCleared: () => void; onThemeChanged: () => void };
+    CtsCourseExamScreen: { courseExam: CtsCourseExamModel; onExamFinished: () => void };
+    CtsCourseExamResultScreen: {
+      courseExam: CtsCourseExamModel;
+      onExamRemoved: () => void;
+      onSettingsChanged: () => void;
+    };
+    YdusTab: { onChanged?: () => void };
+    YdusQuestionsBranchScreen: { branch: string; questions: YdusQuestionModel[]; onChanged: () => void };
+    CtsMostFavoriteTablesScreen: { course: VerUvudCourseModel; onChanged: () => void };
+    CtsQuestionSearchScreen: {
+      questionSearchController: TextEditingController;
+      courseName: string;
+      onFilter: () => void;
+    };
+    VerUvudFavoriteWidgetsScreen: {
+      course: VerUvudCourseModel;
+      favoriteWidgets: ContentWidgetFavoriteModel[];
+      onChanged?: () => void;
+    };
+    ImageAnnotationScreen: ImageAnnotationScreenProps;
+    CourseNotesSlidesPdfViewerPage: { pdfBytes: Uint8Array; noteTitle: string };
+    /** A course subject's past questions, solved one by one. */
+    CtsQuestionSolvingScreen: { course: VerUvudCourseModel; subject: VerUvudSubjectModel; onChanged: () => void };
+  }
+  interface SheetArgs {
+    /** Picks the study days of the last week whose wrong answers are solved again. */
+    RecentWrongAnswersPicker: {
+      onStart: (choice: { isTus: boolean; selectedDaysAgo: Set<number> }) => void;
+      summaries: readonly RecentWrongStudyDaySummary[];
+    };
+    /** Clears the chosen kinds of the user's data of a set of questions. */
+    QuestionDataClearSheet: {
+      title: string;
+      types: readonly QuestionDataClearType[];
+      clearData: (questionIds: number[], types: ReadonlySet<QuestionDataClearType>) => Promise<ActionResult>;
+      loadData: () => Promise<QuestionClearableDataModel[] | null>;
+      onCleared: (questionIds: number[], types: ReadonlySet<QuestionDataClearType>) => void;
+      scopes: readonly QuestionDataClearScope[];
+    };
+    /** Asks for the day's feedback on a question and sends the answer, or the skip. */
+    CtsDailyFeedbackSheet: { isTablet: boolean; question: CtsQuestionModel; tracker: CtsDailyFeedbackTracker };
+  }
+}
