@@ -95,10 +95,6 @@ export function breach(from, to, texts = new Map()) {
   return null;
 }
 
-// The route table still names the records some pages take; its type imports wait until those
-// pages take plain ids. No other file may name a higher floor's types.
-export const TYPE_DEBTS = new Set(['utils/navigation/route_map.ts']);
-
 /** A module's page or screen: what other modules open by name instead of importing. */
 export function isPage(path) {
   return /_(page|screen)\.tsx$/.test(path);
@@ -169,7 +165,7 @@ export function biomeFloorOverrides(top) {
       'Only the shell imports the root page, start-up and the dev tools; open a page by its name.',
     ),
     restricted(
-      ['src/utils/**', 'src/core/**', ...[...TYPE_DEBTS].map((f) => `!src/${f}`), ...TEST_FILES],
+      ['src/utils/**', 'src/core/**', ...TEST_FILES],
       [...new Set([...SHELL_ONLY, ...above('base').filter((p) => p !== '**/platform/**')])],
       'utils/ and core/ import only platform/, utils/ and core/.',
     ),
@@ -318,11 +314,7 @@ function main() {
       const to = relative(src, target).split(sep).join('/');
       if (!imp.typeOnly) edges.add(to);
       if (isTestFile(from) || isTestFile(to)) continue;
-      const why = imp.typeOnly
-        ? TYPE_DEBTS.has(from)
-          ? null
-          : breach(from, to, texts)
-        : (breach(from, to, texts) ?? pageBreach(from, to));
+      const why = imp.typeOnly ? breach(from, to, texts) : (breach(from, to, texts) ?? pageBreach(from, to));
       if (why) breaches.push(`src/${from}:${imp.line} imports src/${to} (${why})`);
     }
   }

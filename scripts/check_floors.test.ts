@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -167,18 +167,22 @@ describe('the linter holds the floors', () => {
 
 describe('the floor script', () => {
   const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-  // The probe stands in the real tree, so the script judges it with everything else.
+  // The probe stands in the real tree, so the script judges it with everything else; a probe over a
+  // real file puts the file back afterwards.
   const run = (path: string, text: string) => {
     const file = join(root, path);
+    const before = existsSync(file) ? readFileSync(file, 'utf8') : null;
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, text);
     try {
       return spawnSync('node', ['scripts/check_floors.mjs'], { cwd: root, encoding: 'utf8' });
     } finally {
-      rmSync(file);
+      if (before !== null) writeFileSync(file, before);
+      else rmSync(file);
       if (path.startsWith('src/zz_')) rmSync(dirname(file), { recursive: true, force: true });
     }
   };
+  const routeMap = 'src/utils/navigation/route_map.ts';
 
   it.each([
     // A record naming a screen's type climbs the floors as a value import would.
@@ -192,6 +196,13 @@ describe('the floor script', () => {
       'src/story/zz_floor_probe_screen.tsx',
       "import { TusCadreSurveyPage } from '../tus_cadre_surveys/tus_cadre_survey_page';\nexport const X = TusCadreSurveyPage;\n",
       /by its name/,
+    ],
+    // The route table naming a page's record instead of the module adding its arguments.
+    [
+      routeMap,
+      "import type { VerUvudCourseModel } from '../../ver_uvudaration/model/ver_uvud_course_model';\n" +
+        `export type X = VerUvudCourseModel;\n${readFileSync(join(root, routeMap), 'utf8')}`,
+      /route_map.ts:1 imports src\/ver_uvudaration\/model\/ver_uvud_course_model.ts \(base imports records\)/,
     ],
     // A new top-level folder that Biome's rules do not name yet.
     ['src/zz_floor_probe_module/zz_probe.ts', 'export const x = 1;\n', /--write-biome/],
