@@ -52,6 +52,16 @@ export interface ImageAnnotationScreenProps {
   onClose: (markedUp: boolean) => void;
 }
 
+/** What the slides page is opened with; fixed for the page's life. */
+export interface CourseNotesSlidesPageProps {
+  courseName: string;
+  noteGroups: readonly CourseNotesSlidesGroup[];
+  initialNoteIndex: number;
+  initialSlideIndex: number;
+  openedFromLink: boolean;
+  onSettingsChanged: () => void;
+}
+
 declare module '../utils/navigation/route_map' {
   interface RouteArgs {
     VerUvudRootPage: NoRouteArgs;
@@ -67,14 +77,7 @@ declare module '../utils/navigation/route_map' {
       /** The search whose hits are marked in the note. */
       searchQuery?: string | null;
     };
-    CourseNotesSlidesPage: {
-      courseName: string;
-      noteGroups: readonly CourseNotesSlidesGroup[];
-      initialNoteIndex: number;
-      initialSlideIndex: number;
-      openedFromLink: boolean;
-      onSettingsChanged: () => void;
-    };
+    CourseNotesSlidesPage: CourseNotesSlidesPageProps;
     CtsMixedQuestionsScreen: CtsMixedQuestionsScreenProps;
     YdusMixedQuestionsScreen: {
       title: string;

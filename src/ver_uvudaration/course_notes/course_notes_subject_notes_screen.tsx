@@ -21,7 +21,7 @@ import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../../utils/navigation/media_data';
-import { Routes } from '../../utils/navigation/route_map';
+import { type RouteArgs, Routes } from '../../utils/navigation/route_map';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { useRouteTransitions } from '../../utils/navigation/use_route_transitions';
 import { Turkish } from '../../utils/turkish';
@@ -71,18 +71,7 @@ import {
   useNarrationAutoScrollUiState,
 } from './narration_highlight_anchor';
 
-interface CourseNotesSubjectNotesScreenProps {
-  courseName: string;
-  subject: CourseNotesSubjectNotesInputs['subject'];
-  noteId?: number | null;
-  noteTitle?: string | null;
-  onChanged: () => void;
-  /** The place a link points to; its presence marks the screen as opened from a link. */
-  target?: string | null;
-  targetEnd?: string | null;
-  /** The search whose hits are marked in the note. */
-  searchQuery?: string | null;
-}
+type CourseNotesSubjectNotesScreenProps = RouteArgs['CourseNotesSubjectNotesScreen'];
 
 function inputsOf(props: CourseNotesSubjectNotesScreenProps): CourseNotesSubjectNotesInputs {
   return {

@@ -11,6 +11,7 @@ import type { SlideContentBlockModel } from '../model/course_notes_slides/slide_
 import { SlideDeckPage } from '../model/course_notes_slides/slide_deck_page';
 import { HighlightedChunkModel } from '../model/highlighted_chunk_model';
 import { VerUvudHighlightPaletteSlot } from '../ver_uvud_highlight_palette_slot';
+import type { CourseNotesSlidesPageProps } from '../ver_uvud_route_args';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { VerUvudAudioPlayerManager } from '../widgets/narration/ver_uvud_audio_player_manager';
@@ -19,15 +20,7 @@ import { SlidePageController } from './slide_page_controller';
 import { SlideThumbnailRail } from './slide_thumbnail_rail';
 import { type SlideHighlightUpload, UnsavedSlidePaint } from './unsaved_slide_paint';
 
-/** What the slides page is opened with; fixed for the page's life. */
-export interface CourseNotesSlidesPageProps {
-  courseName: string;
-  noteGroups: readonly CourseNotesSlidesGroup[];
-  initialNoteIndex: number;
-  initialSlideIndex: number;
-  openedFromLink: boolean;
-  onSettingsChanged: () => void;
-}
+export type { CourseNotesSlidesPageProps } from '../ver_uvud_route_args';
 
 /** What the page's state needs of the view that shows it. */
 export interface CourseNotesSlidesPageHost {
