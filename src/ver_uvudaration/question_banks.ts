@@ -9,3 +9,12 @@ import type { YdusQuestionModel } from './model/ydus_questions/ydus_question_mod
  */
 export const TusQuestionBank = new ValueStore<CtsQuestionModel[]>([]);
 export const YdusQuestionBank = new ValueStore<YdusQuestionModel[]>([]);
+
+/**
+ * For a screen whose questions (of either bank) a screen above it changed in place: an answer, a
+ * favourite, a data clear. Every screen that shows a bank draws again.
+ */
+export function questionsChangedInPlace(): void {
+  TusQuestionBank.changedInPlace();
+  YdusQuestionBank.changedInPlace();
+}

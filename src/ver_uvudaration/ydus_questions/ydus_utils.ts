@@ -141,7 +141,16 @@ export class YdusUtils {
 
   // Grouping and clearing are pure rules of the question records.
   static readonly getSubjectQuestionsMap = YdusQuestionGroups.getSubjectQuestionsMap;
-  static readonly applyClearedUserData = YdusQuestionGroups.applyClearedUserData;
+
+  /** What a successful data clear removed on the server, removed from the questions and told to the screens. */
+  static applyClearedUserData(
+    questions: readonly YdusQuestionModel[],
+    questionIds: readonly number[],
+    types: Parameters<typeof YdusQuestionGroups.applyClearedUserData>[2],
+  ): void {
+    YdusQuestionGroups.applyClearedUserData(questions, questionIds, types);
+    YdusQuestionBank.changedInPlace();
+  }
 
   static clearAllYdusQuestions(): void {
     YdusUtils._allYdusQuestions = [];
