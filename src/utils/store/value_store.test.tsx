@@ -56,12 +56,12 @@ describe('ValueStore', () => {
   });
 });
 
-describe('useStore', () => {
-  function Count({ store }: { store: ValueStore<number[]> }) {
-    const list = useStore(store);
-    return <span data-testid="count">{list.length}</span>;
-  }
+function Count({ store }: { store: ValueStore<number[]> }) {
+  const list = useStore(store);
+  return <span data-testid="count">{list.length}</span>;
+}
 
+describe('useStore', () => {
   it('draws the component again on a new value and on a change in place', () => {
     const list = [1];
     const store = new ValueStore(list);
