@@ -8,7 +8,7 @@ export interface ReadableStore<T> {
 }
 
 /**
- * One piece of shared data with the listeners that draw it. The store is the one place that changes
+ * Shared data with the listeners that draw it. The store is the one place that changes
  * the value: `set` and `update` replace it, `changedInPlace` reports a change made inside it (a
  * record's field), so a screen reading it through `useStore` draws again either way.
  */
