@@ -13,7 +13,7 @@ export interface ReadableStore<T> {
  * record's field), so a screen reading it through `useStore` draws again either way.
  */
 export class ValueStore<T> implements ReadableStore<T> {
-  private readonly _listeners = new Set<Listener>();
+  protected readonly _listeners = new Set<Listener>();
   private _version = 0;
 
   constructor(private _value: T) {}
@@ -47,7 +47,7 @@ export class ValueStore<T> implements ReadableStore<T> {
     };
   };
 
-  private _changed(): void {
+  protected _changed(): void {
     this._version++;
     // A copy, so a listener that unsubscribes while being told does not skip the next one.
     for (const listener of [...this._listeners]) listener();
