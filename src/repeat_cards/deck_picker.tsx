@@ -433,6 +433,7 @@ async function showCreateDeckDialog(
       made.parentId = parent.rdId;
       parent.subDecks.push(made);
     }
+    RepeatDeckList.store.changedInPlace();
     callback(made);
     if ((rootNavigator?.mounted ?? false) && entries.dialogContext !== null) {
       KavrinUtils.safePop(entries.dialogContext, { rootNavigator: true });

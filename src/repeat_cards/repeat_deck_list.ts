@@ -1,4 +1,5 @@
 import { PerUserMemory } from '../utils/per_user_memory';
+import { ValueStore } from '../utils/store/value_store';
 import type { RepeatCardContentType } from './model/repeat_card_content_type';
 import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 import type { RepeatCardModel } from './model/repeat_card_model';
@@ -34,7 +35,14 @@ function walkDecks<T>(
  * the day plans can read it without depending on what loads it (`RepeatCardsUtils` is the face).
  */
 export class RepeatDeckList {
-  static roots: RepeatCardDeckModel[] = [];
+  /** The loaded deck tree; screens that draw it read it with `useStore(RepeatDeckList.store)`. */
+  static readonly store = new ValueStore<RepeatCardDeckModel[]>([]);
+  static get roots(): RepeatCardDeckModel[] {
+    return RepeatDeckList.store.get();
+  }
+  static set roots(decks: RepeatCardDeckModel[]) {
+    RepeatDeckList.store.set(decks);
+  }
   static loadedAt: Date | null = null;
   static lastUsedDeck: RepeatCardDeckModel | null = null;
   /** The server's decks changed since the last load (an import): the tree is stale whatever its age. */

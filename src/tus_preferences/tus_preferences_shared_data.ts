@@ -5,6 +5,7 @@ import type { TusCadreSurveyModel } from '../tus_cadre_surveys/model/tus_cadre_s
 import { TusCadreSurveyUtils } from '../tus_cadre_surveys/tus_cadre_survey_utils';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { PerUserMemory } from '../utils/per_user_memory';
+import { ValueStore } from '../utils/store/value_store';
 import { Turkish } from '../utils/turkish';
 import type { TusCadreModel } from './model/tus_cadre_model';
 import type { TusChatMessageModel } from './model/tus_chat_message_model';
@@ -52,22 +53,20 @@ export class TusPreferencesSharedData {
   static selectTabHook: ((tab: number) => void) | null = null;
   /** Counts full reloads, so that only the newest one puts its lists in place. */
   private static _reloadGeneration = 0;
-  private static _version = 0;
-  private static readonly _listeners = new Set<() => void>();
+  /** Holds nothing itself: its version rises with every change of the fields above. */
+  private static readonly _changes = new ValueStore<null>(null);
 
   static subscribe(listener: () => void): () => void {
-    TusPreferencesSharedData._listeners.add(listener);
-    return () => TusPreferencesSharedData._listeners.delete(listener);
+    return TusPreferencesSharedData._changes.subscribe(listener);
   }
 
   /** Rises with every change; the snapshot of `useSyncExternalStore`. */
   static getSnapshot(): number {
-    return TusPreferencesSharedData._version;
+    return TusPreferencesSharedData._changes.version();
   }
 
   static _changed(): void {
-    TusPreferencesSharedData._version++;
-    for (const listener of [...TusPreferencesSharedData._listeners]) listener();
+    TusPreferencesSharedData._changes.changedInPlace();
   }
 
   static get tusParticipant(): TusParticipantModel | null {

@@ -1,33 +1,19 @@
+import { ValueStore } from './store/value_store';
+
 type Listener = () => void;
 
 /**
- * A value that tells its listeners when it changes; read in React with
- * `useSyncExternalStore(notifier.subscribe, notifier.get)`.
+ * A store with the listener names of the controllers built on it (`value`, `addListener`); read in
+ * React with `useSyncExternalStore(notifier.subscribe, notifier.get)` or `useStore(notifier)`.
  */
-export class ValueNotifier<T> {
-  private readonly _listeners = new Set<Listener>();
-
-  constructor(private _value: T) {}
-
+export class ValueNotifier<T> extends ValueStore<T> {
   get value(): T {
-    return this._value;
+    return this.get();
   }
 
   set value(next: T) {
-    if (Object.is(next, this._value)) return;
-    this._value = next;
-    this.notifyListeners();
+    this.set(next);
   }
-
-  readonly get = (): T => this._value;
-
-  /** Returns the unsubscribe function. */
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
 
   addListener(listener: Listener): void {
     this._listeners.add(listener);
@@ -38,6 +24,6 @@ export class ValueNotifier<T> {
   }
 
   notifyListeners(): void {
-    for (const listener of [...this._listeners]) listener();
+    this.changedInPlace();
   }
 }

@@ -17,6 +17,7 @@ import { TusExamSelection } from './model/tus_exam_selection';
 import { VerUvudCourseModel } from './model/ver_uvud_course_model';
 import { VerUvudHtmlUtils } from './model/ver_uvud_html_utils';
 import type { VerUvudSubjectModel } from './model/ver_uvud_subject_model';
+import { TusQuestionBank } from './question_banks';
 
 const unselectedExamOptionsKey = 'duzaUnselectedExamOptions';
 const selectedHighlightKey = 'selectedHighlightValue';
@@ -76,7 +77,13 @@ export class VerUvudUtils {
   private static _basicCourses: VerUvudCourseModel[] | null = null;
   private static _clinicalCourses: VerUvudCourseModel[] | null = null;
 
-  static _allTusQuestions: CtsQuestionModel[] = [];
+  /** The loaded past TUS questions; the store `TusQuestionBank` holds them and tells the screens. */
+  static get _allTusQuestions(): CtsQuestionModel[] {
+    return TusQuestionBank.get();
+  }
+  static set _allTusQuestions(questions: CtsQuestionModel[]) {
+    TusQuestionBank.set(questions);
+  }
   static tusExamTexts: string[] = [];
   static _unselectedExamOptions = new Set<string>();
   static get _selectedTusExamTexts(): readonly string[] {

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CourseNotesSlideService } from '../../app_database_services/course_notes_slide_service';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
@@ -10,6 +10,8 @@ import { VerUvudCtsSubjectsScreen } from '../cts/ver_uvud_cts_subjects_screen';
 import type { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { OfflineManagerAudio } from '../offline/sync/offline_manager_audio';
+import { questionsChangedInPlace } from '../question_banks';
+import { useQuestionBanks } from '../use_question_banks';
 import { VerUvudYdusSubjectsScreen } from '../ydus_questions/ver_uvud_ydus_subjects_screen';
 import { VerUvudCoursePageShell } from './ver_uvud_course_page_shell';
 import { VerUvudCourseSection } from './ver_uvud_course_section';
@@ -51,7 +53,8 @@ export function VerUvudCourseSectionPage({
 }) {
   const context = useBuildContext();
   const width = useMediaData().width;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The sections count answers, which the screens opened from here change in place.
+  useQuestionBanks();
   const [noteSlideGroups, setNoteSlideGroups] = useState<CourseNotesSlidesGroup[]>([]);
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
@@ -68,7 +71,7 @@ export function VerUvudCourseSectionPage({
   }, [course, section]);
 
   const _handleChanged = () => {
-    rebuild();
+    questionsChangedInPlace();
     onChangedRef.current();
   };
 

@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { TusCourses } from '../../stopwatch/model/tus_courses';
@@ -17,8 +17,10 @@ import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { getLegalWarningCard } from '../legal_warning_card';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
+import { questionsChangedInPlace } from '../question_banks';
 import { getDuzaQuestionSearchWidget } from '../search/duza_question_search_field';
 import { VerUvudGlobalSearchResults } from '../search/ver_uvud_global_search_results';
+import { useQuestionBanks } from '../use_question_banks';
 import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
 import { VerUvudTagService } from '../ver_uvud_tag_service';
 import { VerUvudUtils } from '../ver_uvud_utils';
@@ -225,7 +227,7 @@ export function VerUvudCoursesPage({ title, onChanged }: { title: string; onChan
   const context = useBuildContext();
   const media = useMediaData();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useQuestionBanks();
   const [controller] = useState(() => new TextEditingController());
   const [tabIndex, setTabIndex] = useState(storedCoursesTabIndex);
   const [hasQuery, setHasQuery] = useState(false);
@@ -253,7 +255,7 @@ export function VerUvudCoursesPage({ title, onChanged }: { title: string; onChan
   }, [controller]);
 
   const _handleChanged = () => {
-    rebuild();
+    questionsChangedInPlace();
     onChangedRef.current();
   };
 
@@ -265,7 +267,7 @@ export function VerUvudCoursesPage({ title, onChanged }: { title: string; onChan
 
   const contextRef = useRef(context);
   contextRef.current = context;
-  // The same two callbacks on every rebuild, so an unchanged card is not drawn again; the rebuild
+  // The same two callbacks on every rebuild, so an unchanged card is not drawn again; the change report
   // and the opener's callback they pass on stay the same for the page's life.
   const [openers] = useState(() => ({
     course: (course: VerUvudCourseModel) =>
@@ -422,7 +424,7 @@ export function VerUvudCoursesPage({ title, onChanged }: { title: string; onChan
             background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#ffffff',
           }}
         >
-          <ExamGroupDropdownButton onChanged={rebuild} ignoring={!filterReady} />
+          <ExamGroupDropdownButton ignoring={!filterReady} />
           <div style={{ height: 13 }} />
           {getDuzaQuestionSearchWidget(
             context,

@@ -10,12 +10,14 @@ import { useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../utils/navigation/route_map';
 import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
+import { useStore } from '../../utils/store/use_store';
 import { assetUrl } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { wait } from '../../utils/wait';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
+import { TusQuestionBank } from '../question_banks';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import card from './cts_course_mixed_questions_card.module.css';
 import {
@@ -133,7 +135,8 @@ export function CtsCourseMixedQuestionsCardWidget({
 }) {
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The figures count answers, which the mixed-solve screen changes in place.
+  useStore(TusQuestionBank);
   const [_courseSubjects] = useState(() => VerUvudUtils.getCourseSubjectNamesInOrder(course.courseName));
   const mounted = useRef(false);
   useEffect(() => {
@@ -147,7 +150,7 @@ export function CtsCourseMixedQuestionsCardWidget({
   const unitCount = _courseSubjects.filter((s) => s.trim() !== '').length;
 
   function _changed() {
-    if (mounted.current) rebuild();
+    if (mounted.current) TusQuestionBank.changedInPlace();
     onChanged();
   }
 
@@ -159,7 +162,7 @@ export function CtsCourseMixedQuestionsCardWidget({
       q.previousUserAnswer = q.userAnswer;
       q.userAnswer = null;
     }
-    rebuild();
+    TusQuestionBank.changedInPlace();
     void KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
       title: Turkish.toCamelCase(course.courseName),
       questions,

@@ -1,16 +1,22 @@
+import { ValueStore } from '../../utils/store/value_store';
+
 /**
  * The selected TUS exam texts ("2023-1"), held apart from VerUvudUtils so that the course tree can
  * read them without importing the catalogue that builds it. A Set, since every count asks per question;
  * the usual texts are also kept as numbers, so a question is looked up without building its text.
  */
 export const TusExamSelection = {
-  texts: [] as readonly string[],
+  /** Screens that draw the selection subscribe here; `replace` is the one writer. */
+  store: new ValueStore<readonly string[]>([]),
+  get texts(): readonly string[] {
+    return TusExamSelection.store.get();
+  },
   set: new Set<string>(),
   keys: new Set<number>(),
   replace(texts: readonly string[]): void {
-    TusExamSelection.texts = texts;
     TusExamSelection.set = new Set(texts);
     TusExamSelection.keys = examKeysOf(texts);
+    TusExamSelection.store.set(texts);
   },
 };
 

@@ -80,4 +80,24 @@ describe('ExamGroupDropdownButton', () => {
       ),
     );
   });
+
+  it('with no opener to redraw it, the field and the sheet follow a new bank and a toggle', async () => {
+    VerUvudUtils._allTusQuestions = [];
+    VerUvudUtils._updateTusExamTexts();
+    const stack = renderPageStack();
+    act(() => {
+      void KavrinUtils.pageRoute(stack.home(), <ExamGroupDropdownButton />);
+    });
+    await advance(400);
+    const field = () => screen.getByTestId('exam-dropdown-text');
+    expect(field()).toHaveTextContent('Sınav Seçilmedi');
+    act(() => load());
+    expect(field()).toHaveTextContent('Tüm Sınavlar (4)');
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Sınavları Seçin' })));
+    await advance(300);
+    const sheet = within(screen.getByTestId('exam-selection-sheet'));
+    act(() => fireEvent.click(sheet.getByRole('checkbox', { name: '2021-1 TUS Soruları' })));
+    expect(screen.getByTestId('exam-selection-footer')).toHaveTextContent('5 soru');
+    expect(field()).toHaveTextContent('3 sınav seçili');
+  });
 });

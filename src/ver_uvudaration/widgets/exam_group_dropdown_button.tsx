@@ -1,11 +1,14 @@
-import { memo, useCallback, useMemo, useReducer } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
+import { useStore } from '../../utils/store/use_store';
 import { SvgPicture } from '../../utils/svg_picture';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { TusExamSelection } from '../model/tus_exam_selection';
+import { TusQuestionBank } from '../question_banks';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { ChromeIcon } from './question_chrome_icons';
 
@@ -107,11 +110,12 @@ const ExamOptionRow = memo(function ExamOptionRow({
   );
 });
 
-function ExamSelectionSheet({ onChanged }: { onChanged: () => void }) {
+function ExamSelectionSheet({ onChanged }: { onChanged?: () => void }) {
   const dark = useDarkMode();
-  const [revision, rebuild] = useReducer((n: number) => n + 1, 0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the revision is the switch that changes the counts.
-  const counts = useMemo(() => examSelectionCounts(), [revision]);
+  const bank = useStore(TusQuestionBank);
+  const selection = useStore(TusExamSelection.store);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the counts are read from the bank and the selection.
+  const counts = useMemo(() => examSelectionCounts(), [bank, selection]);
   const primary = ThemeConfig.primaryColor;
   const text = dark ? ThemeConfig.darkModeBrightColor : ArgbColor.withAlpha(0xff000000, 200);
 
@@ -128,8 +132,7 @@ function ExamSelectionSheet({ onChanged }: { onChanged: () => void }) {
   const toggle = useCallback(
     (option: string) => {
       VerUvudUtils.toggleExamOption(option);
-      rebuild();
-      onChanged();
+      onChanged?.();
     },
     [onChanged],
   );
@@ -194,12 +197,14 @@ export function ExamGroupDropdownButton({
   onChanged,
   ignoring = false,
 }: {
-  onChanged: () => void;
+  /** For an opener that must hear of a toggle; the selection's store already redraws its readers. */
+  onChanged?: () => void;
   /** Set by a page that is not ready yet: the field shows but takes no tap. */
   ignoring?: boolean;
 }) {
   const context = useBuildContext();
   const dark = useDarkMode();
+  useStore(TusExamSelection.store);
 
   function _buildDropdownFace() {
     const none = VerUvudUtils.selectedTusExamTexts.length === 0;

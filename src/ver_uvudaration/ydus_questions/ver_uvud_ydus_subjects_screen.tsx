@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
@@ -10,6 +10,7 @@ import { useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes, Sheets } from '../../utils/navigation/route_map';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
+import { useStore } from '../../utils/store/use_store';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
@@ -19,6 +20,7 @@ import { QuestionDataClearScope } from '../model/question/question_data_clear_sc
 import { QuestionDataClearType } from '../model/question/question_data_clear_type';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import { YdusQuestionBank } from '../question_banks';
 import { YdusUtils } from './ydus_utils';
 
 /** A course's past YDUS questions by subject, an inline search and the YDUS data clear. */
@@ -31,7 +33,8 @@ export function VerUvudYdusSubjectsScreen({
 }) {
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The cards count answers, which the solving screen and the data clear change in place.
+  useStore(YdusQuestionBank);
   const mounted = useRef(false);
   const [_searchController] = useState(() => new TextEditingController());
   const [_searchResultIds, setSearchResultIds] = useState<number[]>([]);
@@ -103,7 +106,7 @@ export function VerUvudYdusSubjectsScreen({
       subjectQuestionsMap: map,
       selectedSubject: subject,
       onChanged: () => {
-        if (mounted.current) rebuild();
+        if (mounted.current) YdusQuestionBank.changedInPlace();
         onChanged();
       },
       isCourseNote: false,
@@ -129,7 +132,6 @@ export function VerUvudYdusSubjectsScreen({
         YdusUtils.applyClearedUserData(_getCourseYdusQuestions(), ids, types);
         if (!mounted.current) return;
         setSearchResultIds([]);
-        rebuild();
         onChanged();
       },
       scopes: [scope],

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import { TusProfessions } from '../../model/tus_professions';
 import type { TimerHandle } from '../../platform/clock';
@@ -14,6 +14,7 @@ import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { Routes, Sheets } from '../../utils/navigation/route_map';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
+import { useStore } from '../../utils/store/use_store';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
@@ -23,6 +24,7 @@ import { QuestionDataClearGroup } from '../model/question/question_data_clear_gr
 import { QuestionDataClearScope } from '../model/question/question_data_clear_scope';
 import { QuestionDataClearType } from '../model/question/question_data_clear_type';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import { YdusQuestionBank } from '../question_banks';
 import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
 import { uncategorisedYdusSubject, YdusUtils } from './ydus_utils';
 
@@ -82,7 +84,8 @@ export function YdusQuestionsBranchScreen({
   const context = useBuildContext();
   const media = useMediaData();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The counts read the questions' answers and favourites, which the solving screens change in place.
+  useStore(YdusQuestionBank);
   const mounted = useRef(true);
   const [subjectQuestionsMap] = useState(() => YdusUtils.getSubjectQuestionsMap(questions));
   const [search] = useState(() => new TextEditingController());
@@ -102,7 +105,7 @@ export function YdusQuestionsBranchScreen({
 
   function _handleChanged() {
     if (!mounted.current) return;
-    rebuild();
+    YdusQuestionBank.changedInPlace();
     onChanged();
   }
 
@@ -153,7 +156,7 @@ export function YdusQuestionsBranchScreen({
       title: branch,
       questions: favorites,
       onChanged: () => {
-        if (mounted.current) rebuild();
+        if (mounted.current) YdusQuestionBank.changedInPlace();
       },
       solveAgain: choice === 'solveAgain',
     });
@@ -179,7 +182,7 @@ export function YdusQuestionsBranchScreen({
       loadData: () => DuzaYdusQuestionsService.getClearableUserData({ branch }),
       onCleared: (ids, types) => {
         YdusUtils.applyClearedUserData(_getAllBranchQuestions(), ids, types);
-        _handleChanged();
+        if (mounted.current) onChanged();
       },
       scopes: [new QuestionDataClearScope('Konu', 'konu', groups)],
     });

@@ -16,10 +16,13 @@ import { Routes } from '../../utils/navigation/route_map';
 import { PullToRefresh, type PullToRefreshTexts } from '../../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
+import { useStore } from '../../utils/store/use_store';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { getLegalWarningCard } from '../legal_warning_card';
+import { YdusExamSelection } from '../model/ydus_questions/ydus_exam_selection';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import { YdusQuestionBank } from '../question_banks';
 import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { YdusUtils } from './ydus_utils';
@@ -52,6 +55,9 @@ export function YdusTab({ onChanged }: { onChanged?: () => void }) {
   const media = useMediaData();
   const dark = useDarkMode();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The branch cards follow the loaded bank and the exam selection.
+  useStore(YdusQuestionBank);
+  const selected = useStore(YdusExamSelection.store);
   const [refresh] = useState(() => new RefreshController(600));
   const [search] = useState(() => new TextEditingController());
   const [loaded, setLoaded] = useState(false);
@@ -307,7 +313,6 @@ export function YdusTab({ onChanged }: { onChanged?: () => void }) {
       </div>
     );
 
-  const selected = YdusUtils.selectedYdusExamTexts;
   return (
     <FocusRemover>
       <div
@@ -343,7 +348,6 @@ export function YdusTab({ onChanged }: { onChanged?: () => void }) {
               (chosen) => {
                 YdusUtils.selectedYdusExamTexts = chosen;
                 platform().systemChrome.dismissKeyboard();
-                rebuild();
               },
               selected,
               {

@@ -3,6 +3,7 @@ import { PerUserMemory } from '../../utils/per_user_memory';
 import { isYdusExamSelected, YdusExamSelection } from '../model/ydus_questions/ydus_exam_selection';
 import { YdusQuestionGroups } from '../model/ydus_questions/ydus_question_groups';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import { YdusQuestionBank } from '../question_banks';
 
 export { uncategorisedYdusSubject } from '../model/ydus_questions/ydus_question_groups';
 
@@ -14,8 +15,16 @@ function examTextOf(q: YdusQuestionModel): string {
 
 /** The YDUS question bank's in-memory list and the user's exam selection over it. */
 export class YdusUtils {
-  /** The past YDUS questions the module has loaded; other code changes their fields, never the list. */
-  static _allYdusQuestions: YdusQuestionModel[] = [];
+  /**
+   * The past YDUS questions the module has loaded; other code changes their fields, never the list.
+   * The store `YdusQuestionBank` holds them and tells the screens.
+   */
+  static get _allYdusQuestions(): YdusQuestionModel[] {
+    return YdusQuestionBank.get();
+  }
+  static set _allYdusQuestions(questions: YdusQuestionModel[]) {
+    YdusQuestionBank.set(questions);
+  }
   static ydusExamTexts: string[] = [];
   static get _selectedYdusExamTexts(): readonly string[] {
     return YdusExamSelection.texts;
@@ -126,11 +135,22 @@ export class YdusUtils {
     // Stored exams that no longer exist are ignored; nothing left means every exam is selected.
     const skip = new Set(unselected.filter((t) => seen.has(t)));
     YdusUtils._selectedYdusExamTexts = texts.filter((t) => !skip.has(t));
+    // The sort above reordered the list in place.
+    YdusQuestionBank.changedInPlace();
   }
 
   // Grouping and clearing are pure rules of the question records.
   static readonly getSubjectQuestionsMap = YdusQuestionGroups.getSubjectQuestionsMap;
-  static readonly applyClearedUserData = YdusQuestionGroups.applyClearedUserData;
+
+  /** What a successful data clear removed on the server, removed from the questions and told to the screens. */
+  static applyClearedUserData(
+    questions: readonly YdusQuestionModel[],
+    questionIds: readonly number[],
+    types: Parameters<typeof YdusQuestionGroups.applyClearedUserData>[2],
+  ): void {
+    YdusQuestionGroups.applyClearedUserData(questions, questionIds, types);
+    YdusQuestionBank.changedInPlace();
+  }
 
   static clearAllYdusQuestions(): void {
     YdusUtils._allYdusQuestions = [];

@@ -1,13 +1,4 @@
-import {
-  type CSSProperties,
-  memo,
-  type ReactNode,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { type HtmlElement, HtmlText, serializeHtmlNode } from '../../../platform/html_dom';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
@@ -17,9 +8,11 @@ import { MessageType } from '../../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../../utils/navigation/route_map';
+import { useStore } from '../../../utils/store/use_store';
 import type { ValueNotifier } from '../../../utils/value_notifier';
 import type { CourseNotesSlideModel } from '../../model/course_notes_slides/course_notes_slide_model';
 import { SlideContentBlockModel } from '../../model/course_notes_slides/slide_content_block_model';
+import { TusQuestionBank, YdusQuestionBank } from '../../question_banks';
 import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { VerUvudUtils } from '../../ver_uvud_utils';
@@ -222,7 +215,9 @@ export function SlideContentWidget(props: SlideContentWidgetProps) {
   } = props;
   const themeRevision = useVerUvudThemeRevision();
   const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The question screens it opens change answers in place and report it to the banks.
+  useStore(TusQuestionBank);
+  useStore(YdusQuestionBank);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -445,7 +440,7 @@ export function SlideContentWidget(props: SlideContentWidgetProps) {
       subtitle: target.slideTitle,
       keepGivenOrder: false,
       onChanged: () => {
-        if (mounted.current) rebuild();
+        if (mounted.current) TusQuestionBank.changedInPlace();
       },
     });
     if (wasPlaying) CourseNotesAudioPlayerWidget.resumePlayback();
@@ -463,7 +458,7 @@ export function SlideContentWidget(props: SlideContentWidgetProps) {
       questions: list,
       subtitle: target.slideTitle,
       onChanged: () => {
-        if (mounted.current) rebuild();
+        if (mounted.current) YdusQuestionBank.changedInPlace();
       },
     });
     if (wasPlaying) CourseNotesAudioPlayerWidget.resumePlayback();

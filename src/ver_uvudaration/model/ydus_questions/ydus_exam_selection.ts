@@ -1,3 +1,4 @@
+import { ValueStore } from '../../../utils/store/value_store';
 import { examKeyOf, examKeysOf } from '../tus_exam_selection';
 
 /**
@@ -6,13 +7,17 @@ import { examKeyOf, examKeysOf } from '../tus_exam_selection';
  * the usual texts are also kept as numbers, so a question is looked up without building its text.
  */
 export const YdusExamSelection = {
-  texts: [] as readonly string[],
+  /** Screens that draw the selection subscribe here; `replace` is the one writer. */
+  store: new ValueStore<readonly string[]>([]),
+  get texts(): readonly string[] {
+    return YdusExamSelection.store.get();
+  },
   set: new Set<string>(),
   keys: new Set<number>(),
   replace(texts: readonly string[]): void {
-    YdusExamSelection.texts = texts;
     YdusExamSelection.set = new Set(texts);
     YdusExamSelection.keys = examKeysOf(texts);
+    YdusExamSelection.store.set(texts);
   },
 };
 

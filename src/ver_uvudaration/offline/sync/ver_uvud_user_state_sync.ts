@@ -7,6 +7,7 @@ import { KavrinDateTimeService } from '../../../utils/kavrin_date_time_service';
 import { PerUserMemory } from '../../../utils/per_user_memory';
 import type { CtsQuestionModel } from '../../model/question/cts_question_model';
 import type { YdusQuestionModel } from '../../model/ydus_questions/ydus_question_model';
+import { TusQuestionBank, YdusQuestionBank } from '../../question_banks';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { YdusUtils } from '../../ydus_questions/ydus_utils';
 import { OfflineDatabase } from '../store/offline_database';
@@ -200,6 +201,7 @@ export class VerUvudUserStateSync {
     const tusChanged = s._applyServerChanges(s._tusPool, s._tusLookup(), tus);
     const ydusChanged = s._applyServerChanges(s._ydusPool, s._ydusLookup(), ydus);
     s._knownServerTime = feed.server_time;
+    s._report(tusChanged, ydusChanged);
     return tusChanged || ydusChanged;
   }
 
@@ -356,10 +358,16 @@ export class VerUvudUserStateSync {
     const tus = await OfflineDatabase.getQuestionUserStates(true);
     const ydus = await OfflineDatabase.getQuestionUserStates(false);
     if (!s._stillCaptured()) return false;
-    let changed = false;
-    if (tus && s._applyFullState(s._tusPool, s._tusLookup(), tus)) changed = true;
-    if (ydus && s._applyFullState(s._ydusPool, s._ydusLookup(), ydus)) changed = true;
-    return changed;
+    const tusChanged = tus !== null && s._applyFullState(s._tusPool, s._tusLookup(), tus);
+    const ydusChanged = ydus !== null && s._applyFullState(s._ydusPool, s._ydusLookup(), ydus);
+    s._report(tusChanged, ydusChanged);
+    return tusChanged || ydusChanged;
+  }
+
+  /** The answers and favourites were changed in place: the banks tell the screens that show them. */
+  private static _report(tusChanged: boolean, ydusChanged: boolean): void {
+    if (tusChanged) TusQuestionBank.changedInPlace();
+    if (ydusChanged) YdusQuestionBank.changedInPlace();
   }
 
   private static _applyFullState(pool: QuestionPool, lookup: Lookup, states: Map<number, Json>): boolean {
