@@ -1,4 +1,4 @@
-// Lists imports in src/ that run against the floor order, and import cycles through value imports.
+// Lists imports in src/ that run against the floor order, and import cycles (type imports included).
 // Plain Node with no dependencies, so `npm test` can run it before anything else.
 // It also writes the floor rules of biome.json, so the two checks hold one list.
 // Usage: node scripts/check_floors.mjs [--stats] [--write-biome]   (exit 1 when anything is listed)
@@ -268,7 +268,7 @@ function walk(dir, out) {
   return out;
 }
 
-/** Strongly connected groups of more than one file (Tarjan), over value edges only. */
+/** Strongly connected groups of more than one file (Tarjan). */
 export function cyclesOf(graph) {
   let index = 0;
   const stack = [];
@@ -303,6 +303,16 @@ export function cyclesOf(graph) {
   return groups;
 }
 
+// Temporary: the route table still names the records its pages take, so cycles through its type
+// imports wait for those pages to take plain ids. Set to false once route_map.ts imports no feature file.
+export const ROUTE_MAP_PENDING = true;
+const ROUTE_MAP = 'utils/navigation/route_map.ts';
+
+/** Whether an edge joins the cycle graph: every import does, but the route table's type imports while pending. */
+export function cycleEdge(from, typeOnly, routeMapPending = ROUTE_MAP_PENDING) {
+  return !(routeMapPending && typeOnly && from === ROUTE_MAP);
+}
+
 function main() {
   const files = walk(src, []);
   const breaches = [];
@@ -316,7 +326,8 @@ function main() {
       const target = resolveImport(file, imp.spec);
       if (!target?.startsWith(src + sep) || !/\.tsx?$/.test(target)) continue;
       const to = relative(src, target).split(sep).join('/');
-      if (!imp.typeOnly) edges.add(to);
+      // A type-only import ties two files as a value import does: one cannot be read without the other.
+      if (cycleEdge(from, imp.typeOnly)) edges.add(to);
       if (isTestFile(from) || isTestFile(to)) continue;
       const why = imp.typeOnly
         ? TYPE_DEBTS.has(from)
@@ -332,7 +343,7 @@ function main() {
       'biome.json: its floor rules are not the ones this script builds (a new folder in src/?); run node scripts/check_floors.mjs --write-biome',
     );
   for (const line of breaches) process.stdout.write(`${line}\n`);
-  for (const group of cycles) process.stdout.write(`cycle through value imports: ${group.join(' ↔ ')}\n`);
+  for (const group of cycles) process.stdout.write(`import cycle: ${group.join(' ↔ ')}\n`);
   if (process.argv.includes('--stats')) {
     const lines = new Map();
     let total = 0;
@@ -346,7 +357,7 @@ function main() {
     }
     const [biggest, size] = [...lines].sort((x, y) => y[1] - x[1])[0];
     process.stdout.write(
-      `floors: ${breaches.length} upward imports, ${cycles.length} value cycles (${cycles.reduce((s, g) => s + g.length, 0)} files); ` +
+      `floors: ${breaches.length} upward imports, ${cycles.length} import cycles (${cycles.reduce((s, g) => s + g.length, 0)} files); ` +
         `largest folder ${biggest}/ ${((100 * size) / total).toFixed(1)} % of ${total} product lines\n`,
     );
   }
