@@ -2,7 +2,7 @@ import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { useMediaData } from '../navigation/media_data';
-import { Route } from '../navigation/route';
+import { Route } from '../navigation/navigator';
 import styles from './flushbar.module.css';
 import type { FlushbarLook } from './flushbar_look';
 import { FlushbarStatus } from './flushbar_status';
