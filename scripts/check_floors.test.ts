@@ -3,7 +3,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { breach, cyclesOf, floorOf, importsOf, pageBreach } from './check_floors.mjs';
+import { breach, cycleEdge, cyclesOf, floorOf, importsOf, pageBreach } from './check_floors.mjs';
 
 describe('floors', () => {
   it.each([
@@ -108,6 +108,20 @@ describe('floors', () => {
   });
 });
 
+describe('the edges a cycle is sought over', () => {
+  it.each([
+    // A type-only import ties two files as a value import does.
+    ['story/story_day_work.ts', true, true, true],
+    ['story/story_day_work.ts', false, true, true],
+    // The route table's type imports wait while it still names its pages' records; its values do not.
+    ['utils/navigation/route_map.ts', true, true, false],
+    ['utils/navigation/route_map.ts', false, true, true],
+    ['utils/navigation/route_map.ts', true, false, true],
+  ])('%s (type-only %s, route table pending %s) counts: %s', (from, typeOnly, pending, counts) => {
+    expect(cycleEdge(from, typeOnly, pending)).toBe(counts);
+  });
+});
+
 describe('the linter holds the floors', () => {
   // Biome reads the floor rules by path, so the probe file stands where the break would be.
   const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -199,5 +213,22 @@ describe('the floor script', () => {
     const result = run(path, text);
     expect(result.status).toBe(1);
     expect(result.stdout).toMatch(message);
+  });
+
+  it("two files naming each other's types fail it as a cycle", () => {
+    const other = join(root, 'src/story/zz_floor_probe_cycle_b.ts');
+    writeFileSync(other, "import type { A } from './zz_floor_probe_cycle_a';\nexport type B = A[];\n");
+    try {
+      const result = run(
+        'src/story/zz_floor_probe_cycle_a.ts',
+        "import type { B } from './zz_floor_probe_cycle_b';\nexport interface A {\n  b: B;\n}\n",
+      );
+      expect(result.status).toBe(1);
+      expect(result.stdout).toMatch(
+        /import cycle: story\/zz_floor_probe_cycle_a\.ts ↔ story\/zz_floor_probe_cycle_b\.ts/,
+      );
+    } finally {
+      rmSync(other);
+    }
   });
 });

@@ -49,7 +49,6 @@ export class TusPreferencesSharedData {
   private static _shouldRefreshCadres = false;
   private static _shouldRefreshMyPreferences = false;
   static pageContext: unknown = null;
-  static selectTabHook: ((tab: number) => void) | null = null;
   /** Counts full reloads, so that only the newest one puts its lists in place. */
   private static _reloadGeneration = 0;
   private static _version = 0;
