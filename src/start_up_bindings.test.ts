@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bindRepeatCardRules, repeatCardRules } from './repeat_cards/model/repeat_card_rules';
+import { bindRepeatCardRules, repeatCardRules } from './repeat_cards/model/repeat_card_deck_model';
 import { bindLiveRepeatCardRules } from './repeat_cards/repeat_card_live_rules';
 import { StoryDayWork } from './story/story_day_work';
 
