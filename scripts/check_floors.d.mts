@@ -6,6 +6,9 @@ export function importsOf(text: string): { spec: string; line: number; typeOnly:
 export function breach(from: string, to: string, texts?: Map<string, string>): string | null;
 export function cyclesOf(graph: Map<string, Set<string>>): string[][];
 export const ROUTE_MAP_PENDING: boolean;
+export const COURSE_RECORDS_PENDING: boolean;
+export const COURSE_RECORD_FILES: ReadonlySet<string>;
+export function cyclePending(group: readonly string[], pending?: boolean): boolean;
 export function cycleEdge(from: string, typeOnly: boolean, routeMapPending?: boolean): boolean;
 export const TYPE_DEBTS: ReadonlySet<string>;
 export const EMBEDDED_PAGES: ReadonlyMap<string, string>;

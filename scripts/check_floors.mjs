@@ -313,6 +313,28 @@ export function cycleEdge(from, typeOnly, routeMapPending = ROUTE_MAP_PENDING) {
   return !(routeMapPending && typeOnly && from === ROUTE_MAP);
 }
 
+// Temporary: the course tree's records (course, subject, topic, note, its blocks, the questions)
+// hold each other as objects, so their files name each other's types. The cycle among exactly these
+// files waits until the records refer to each other by id; a cycle reaching any other file fails.
+export const COURSE_RECORDS_PENDING = true;
+export const COURSE_RECORD_FILES = new Set(
+  [
+    'course_notes/course_note_model.ts',
+    'course_notes/course_notes_content_block_model.ts',
+    'question/cts_question_model.ts',
+    'question/cts_related_question_model.ts',
+    'ver_uvud_course_model.ts',
+    'ver_uvud_subject_model.ts',
+    'ver_uvud_topic_model.ts',
+    'ydus_questions/ydus_question_model.ts',
+  ].map((f) => `ver_uvudaration/model/${f}`),
+);
+
+/** Whether a cycle waits on a pending debt instead of failing. */
+export function cyclePending(group, pending = COURSE_RECORDS_PENDING) {
+  return pending && group.every((f) => COURSE_RECORD_FILES.has(f));
+}
+
 function main() {
   const files = walk(src, []);
   const breaches = [];
@@ -337,7 +359,9 @@ function main() {
       if (why) breaches.push(`src/${from}:${imp.line} imports src/${to} (${why})`);
     }
   }
-  const cycles = cyclesOf(graph);
+  const allCycles = cyclesOf(graph);
+  const waiting = allCycles.filter((g) => cyclePending(g));
+  const cycles = allCycles.filter((g) => !cyclePending(g));
   if (!biomeFloorsCurrent(process.argv.includes('--write-biome')))
     breaches.push(
       'biome.json: its floor rules are not the ones this script builds (a new folder in src/?); run node scripts/check_floors.mjs --write-biome',
@@ -358,6 +382,7 @@ function main() {
     const [biggest, size] = [...lines].sort((x, y) => y[1] - x[1])[0];
     process.stdout.write(
       `floors: ${breaches.length} upward imports, ${cycles.length} import cycles (${cycles.reduce((s, g) => s + g.length, 0)} files); ` +
+        `${waiting.length} waiting on COURSE_RECORDS_PENDING (${waiting.reduce((s, g) => s + g.length, 0)} files); ` +
         `largest folder ${biggest}/ ${((100 * size) / total).toFixed(1)} % of ${total} product lines\n`,
     );
   }

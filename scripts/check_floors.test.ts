@@ -3,7 +3,16 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { breach, cycleEdge, cyclesOf, floorOf, importsOf, pageBreach } from './check_floors.mjs';
+import {
+  breach,
+  COURSE_RECORD_FILES,
+  cycleEdge,
+  cyclePending,
+  cyclesOf,
+  floorOf,
+  importsOf,
+  pageBreach,
+} from './check_floors.mjs';
 
 describe('floors', () => {
   it.each([
@@ -119,6 +128,17 @@ describe('the edges a cycle is sought over', () => {
     ['utils/navigation/route_map.ts', true, false, true],
   ])('%s (type-only %s, route table pending %s) counts: %s', (from, typeOnly, pending, counts) => {
     expect(cycleEdge(from, typeOnly, pending)).toBe(counts);
+  });
+});
+
+describe('the course records cycle that waits', () => {
+  const knot = [...COURSE_RECORD_FILES];
+  it.each([
+    ['the course records among themselves', true, true, knot.slice(0, 3)],
+    ['the course records with one more file', true, false, [...knot, 'ver_uvudaration/ver_uvud_utils.ts']],
+    ['the course records once the debt is paid', false, false, knot],
+  ])('%s (pending %s) waits: %s', (_name, pending, waits, group) => {
+    expect(cyclePending(group, pending)).toBe(waits);
   });
 });
 
