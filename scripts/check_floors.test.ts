@@ -3,7 +3,16 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { breach, cyclesOf, floorOf, importsOf, pageBreach } from './check_floors.mjs';
+import {
+  breach,
+  COURSE_RECORD_FILES,
+  cycleEdge,
+  cyclePending,
+  cyclesOf,
+  floorOf,
+  importsOf,
+  pageBreach,
+} from './check_floors.mjs';
 
 describe('floors', () => {
   it.each([
@@ -105,6 +114,31 @@ describe('floors', () => {
         ]),
       ),
     ).toEqual([]);
+  });
+});
+
+describe('the edges a cycle is sought over', () => {
+  it.each([
+    // A type-only import ties two files as a value import does.
+    ['story/story_day_work.ts', true, true, true],
+    ['story/story_day_work.ts', false, true, true],
+    // The route table's type imports wait while it still names its pages' records; its values do not.
+    ['utils/navigation/route_map.ts', true, true, false],
+    ['utils/navigation/route_map.ts', false, true, true],
+    ['utils/navigation/route_map.ts', true, false, true],
+  ])('%s (type-only %s, route table pending %s) counts: %s', (from, typeOnly, pending, counts) => {
+    expect(cycleEdge(from, typeOnly, pending)).toBe(counts);
+  });
+});
+
+describe('the course records cycle that waits', () => {
+  const knot = [...COURSE_RECORD_FILES];
+  it.each([
+    ['the course records among themselves', true, true, knot.slice(0, 3)],
+    ['the course records with one more file', true, false, [...knot, 'ver_uvudaration/ver_uvud_utils.ts']],
+    ['the course records once the debt is paid', false, false, knot],
+  ])('%s (pending %s) waits: %s', (_name, pending, waits, group) => {
+    expect(cyclePending(group, pending)).toBe(waits);
   });
 });
 
@@ -210,5 +244,22 @@ describe('the floor script', () => {
     const result = run(path, text);
     expect(result.status).toBe(1);
     expect(result.stdout).toMatch(message);
+  });
+
+  it("two files naming each other's types fail it as a cycle", () => {
+    const other = join(root, 'src/story/zz_floor_probe_cycle_b.ts');
+    writeFileSync(other, "import type { A } from './zz_floor_probe_cycle_a';\nexport type B = A[];\n");
+    try {
+      const result = run(
+        'src/story/zz_floor_probe_cycle_a.ts',
+        "import type { B } from './zz_floor_probe_cycle_b';\nexport interface A {\n  b: B;\n}\n",
+      );
+      expect(result.status).toBe(1);
+      expect(result.stdout).toMatch(
+        /import cycle: story\/zz_floor_probe_cycle_a\.ts ↔ story\/zz_floor_probe_cycle_b\.ts/,
+      );
+    } finally {
+      rmSync(other);
+    }
   });
 });

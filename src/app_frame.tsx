@@ -5,7 +5,7 @@ import { SplashScreen } from './splash_screen';
 import { AppRestarter } from './utils/app_restarter';
 import { KavrinUtils } from './utils/kavrin_utils';
 import { AppMediaScope } from './utils/navigation/app_media_scope';
-import type { NavigatorObserver } from './utils/navigation/navigator_observer';
+import type { NavigatorObserver } from './utils/navigation/navigator';
 import { PageStack } from './utils/navigation/page_stack';
 
 /** The app frame's one named route. */

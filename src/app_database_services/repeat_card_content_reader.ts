@@ -1,7 +1,7 @@
 import { CustomBasicCardModel } from '../repeat_cards/model/custom_basic_card_model';
 import { CustomClozeCardModel } from '../repeat_cards/model/custom_cloze_card_model';
 import type { RepeatCardContent } from '../repeat_cards/model/repeat_card_content';
-import type { RepeatCardModel } from '../repeat_cards/model/repeat_card_model';
+import type { RepeatCardModel } from '../repeat_cards/model/repeat_card_deck_model';
 import { MlCardContent } from '../rirorod/model/ml_card_content';
 import { JsonValues } from '../utils/json_values';
 import { VerUvudImageModel } from '../ver_uvudaration/model/images/ver_uvud_image_model';

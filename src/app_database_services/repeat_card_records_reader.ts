@@ -1,8 +1,11 @@
 import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 import { CardState, cardStateFromWireText } from '../repeat_cards/model/card_states';
 import { RepeatCardContentType } from '../repeat_cards/model/repeat_card_content_type';
-import { RepeatCardDeckModel } from '../repeat_cards/model/repeat_card_deck_model';
-import { type RepeatCardFields, RepeatCardModel } from '../repeat_cards/model/repeat_card_model';
+import {
+  RepeatCardDeckModel,
+  type RepeatCardFields,
+  RepeatCardModel,
+} from '../repeat_cards/model/repeat_card_deck_model';
 import { JsonValues } from '../utils/json_values';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 

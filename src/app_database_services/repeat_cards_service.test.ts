@@ -7,7 +7,7 @@ import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
 import { CardState } from '../repeat_cards/model/card_states';
 import { RepeatCardContentType } from '../repeat_cards/model/repeat_card_content_type';
-import { RepeatCardModel } from '../repeat_cards/model/repeat_card_model';
+import { RepeatCardModel } from '../repeat_cards/model/repeat_card_deck_model';
 import { SrsResult } from '../repeat_cards/model/srs_result';
 import { RepeatCardsUtils } from '../repeat_cards/repeat_cards_utils';
 import { at, deck } from '../repeat_cards/test_fixtures';

@@ -7,8 +7,7 @@ import { CustomBasicCardModel } from '../repeat_cards/model/custom_basic_card_mo
 import { CustomClozeCardModel } from '../repeat_cards/model/custom_cloze_card_model';
 import { ImageCardRequest } from '../repeat_cards/model/image_card_request';
 import type { RepeatCardContentType } from '../repeat_cards/model/repeat_card_content_type';
-import type { RepeatCardDeckModel } from '../repeat_cards/model/repeat_card_deck_model';
-import type { RepeatCardModel } from '../repeat_cards/model/repeat_card_model';
+import type { RepeatCardDeckModel, RepeatCardModel } from '../repeat_cards/model/repeat_card_deck_model';
 import type { SrsResult } from '../repeat_cards/model/srs_result';
 import { SharedData } from '../shared_data';
 import { AppFile } from '../utils/app_file';

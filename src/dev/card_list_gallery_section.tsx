@@ -1,7 +1,6 @@
 import { CustomBasicCardModel } from '../repeat_cards/model/custom_basic_card_model';
 import { RepeatCardContentType } from '../repeat_cards/model/repeat_card_content_type';
-import { RepeatCardDeckModel } from '../repeat_cards/model/repeat_card_deck_model';
-import { RepeatCardModel } from '../repeat_cards/model/repeat_card_model';
+import { RepeatCardDeckModel, RepeatCardModel } from '../repeat_cards/model/repeat_card_deck_model';
 import { RepeatCardsDeckScreen } from '../repeat_cards/ui/repeat_cards_deck_screen';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { useBuildContext } from '../utils/navigation/build_context';

@@ -8,8 +8,11 @@ import { CardState } from '../repeat_cards/model/card_states';
 import { CustomBasicCardModel } from '../repeat_cards/model/custom_basic_card_model';
 import { CustomClozeCardModel } from '../repeat_cards/model/custom_cloze_card_model';
 import { RepeatCardContentType } from '../repeat_cards/model/repeat_card_content_type';
-import { RepeatCardDeckModel } from '../repeat_cards/model/repeat_card_deck_model';
-import { type RepeatCardFields, RepeatCardModel } from '../repeat_cards/model/repeat_card_model';
+import {
+  RepeatCardDeckModel,
+  type RepeatCardFields,
+  RepeatCardModel,
+} from '../repeat_cards/model/repeat_card_deck_model';
 import { RepeatCardAnswerTimes } from '../repeat_cards/plan/repeat_card_answer_times';
 import { RepeatCardStudyLog } from '../repeat_cards/plan/repeat_card_study_log';
 import { RepeatCardsDeckScreenView } from '../repeat_cards/ui/repeat_cards_deck_screen_view';

@@ -1,12 +1,26 @@
 import { debugLog } from '../platform/debug_log';
 import {
   LocalNotificationError,
+  type LocalNotificationPlatformPart,
   type NotificationChannelSettings,
   type NotificationScheduleMode,
 } from '../platform/local_notifications';
-import type { LocalNotificationController } from './local_notification_controller';
 
-type _Controller = typeof LocalNotificationController;
+/** What this work needs of `LocalNotificationController`, handed in so it imports nothing back. */
+export interface NotificationWorkHost {
+  readonly _androidImplementation: LocalNotificationPlatformPart | null;
+  readonly _expectedChannelIds: ReadonlySet<string>;
+  canScheduleExactNotifications(): Promise<boolean>;
+  _schedule(
+    id: number,
+    title: string,
+    body: string,
+    at: Date,
+    payload: string | null,
+    channelId: string,
+    mode: NotificationScheduleMode,
+  ): Promise<void>;
+}
 
 // Channel and timer-reminder work, loaded on first use so it stays out of the first load.
 
@@ -28,7 +42,7 @@ const knownChannels: readonly NotificationChannelSettings[] = [
   reminderChannel,
 ];
 
-export async function cleanupOrphanedChannels(c: _Controller): Promise<void> {
+export async function cleanupOrphanedChannels(c: NotificationWorkHost): Promise<void> {
   const part = c._androidImplementation;
   if (!part) return;
   let ids: string[] | null;
@@ -47,7 +61,7 @@ export async function cleanupOrphanedChannels(c: _Controller): Promise<void> {
   }
 }
 
-export async function ensureKnownChannels(c: _Controller): Promise<void> {
+export async function ensureKnownChannels(c: NotificationWorkHost): Promise<void> {
   const part = c._androidImplementation;
   if (!part) return;
   try {
@@ -58,7 +72,7 @@ export async function ensureKnownChannels(c: _Controller): Promise<void> {
 }
 
 export async function scheduleStopwatchReminder(
-  c: _Controller,
+  c: NotificationWorkHost,
   id: number,
   title: string,
   body: string,

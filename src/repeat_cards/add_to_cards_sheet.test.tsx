@@ -5,7 +5,7 @@ import { registerAppRoutesWithLoaded } from '../root_page/app_routes_test_kit';
 import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
 import { buildAddRepeatCardIcon } from './add_repeat_card_icon';
 import { RepeatCardContentType } from './model/repeat_card_content_type';
-import { RepeatCardModel } from './model/repeat_card_model';
+import { RepeatCardModel } from './model/repeat_card_deck_model';
 import { RepeatCardsUtils } from './repeat_cards_utils';
 import { RepeatDeckList } from './repeat_deck_list';
 import { addCard, at, deck } from './test_fixtures';

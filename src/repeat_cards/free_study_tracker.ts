@@ -1,6 +1,6 @@
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
-import type { RepeatCardModel } from './model/repeat_card_model';
+import type { RepeatCardModel } from './model/repeat_card_deck_model';
 
 const retentionMs = 30 * 24 * 60 * 60 * 1000;
 

@@ -6,8 +6,7 @@ import type { Preferences } from '../platform/preferences';
 import { SharedData } from '../shared_data';
 import { JsonValues } from '../utils/json_values';
 import { cardStateFromWireText, cardStateWireText } from './model/card_states';
-import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
-import type { RepeatCardModel } from './model/repeat_card_model';
+import type { RepeatCardDeckModel, RepeatCardModel } from './model/repeat_card_deck_model';
 import { SrsResult } from './model/srs_result';
 
 /** One answer the server did not take, as the device keeps it until it does. */

@@ -1,4 +1,4 @@
-import { bindRepeatCardRules, type RepeatCardRules } from './model/repeat_card_rules';
+import { bindRepeatCardRules, type RepeatCardRules } from './model/repeat_card_deck_model';
 import { problemCardKeys } from './repeat_card_problem_keys';
 import { RepeatCardsSettings } from './repeat_cards_settings';
 import { RepeatCardReinforcement } from './srs/repeat_card_reinforcement';

@@ -1,7 +1,7 @@
 import { platform } from '../platform/platform';
 import type { Preferences } from '../platform/preferences';
 import { SharedData } from '../shared_data';
-import type { RepeatCardModel } from './model/repeat_card_model';
+import type { RepeatCardModel } from './model/repeat_card_deck_model';
 import { SrsSchedule } from './model/srs_schedule';
 
 const defaultTime = 1230;

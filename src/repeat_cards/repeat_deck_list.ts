@@ -1,8 +1,7 @@
 import { PerUserMemory } from '../utils/per_user_memory';
 import { ValueStore } from '../utils/store/value_store';
 import type { RepeatCardContentType } from './model/repeat_card_content_type';
-import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
-import type { RepeatCardModel } from './model/repeat_card_model';
+import type { RepeatCardDeckModel, RepeatCardModel } from './model/repeat_card_deck_model';
 import { bindLiveRepeatCardRules } from './repeat_card_live_rules';
 
 /** Roots and at most this many nested levels below them are walked. */

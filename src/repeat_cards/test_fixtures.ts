@@ -1,7 +1,6 @@
 import { CustomBasicCardModel } from './model/custom_basic_card_model';
 import { RepeatCardContentType } from './model/repeat_card_content_type';
-import { RepeatCardDeckModel } from './model/repeat_card_deck_model';
-import { type RepeatCardFields, RepeatCardModel } from './model/repeat_card_model';
+import { RepeatCardDeckModel, type RepeatCardFields, RepeatCardModel } from './model/repeat_card_deck_model';
 
 let nextContentId = 1;
 

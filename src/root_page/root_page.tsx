@@ -24,7 +24,7 @@ import { BusyIndicator } from '../utils/loading_view';
 import { ModuleCloseStamp } from '../utils/module_close_stamp';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
-import type { Route } from '../utils/navigation/route';
+import type { Route } from '../utils/navigation/navigator';
 import { Routes, Sheets } from '../utils/navigation/route_map';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { PromptTurns } from '../utils/prompt_turns';

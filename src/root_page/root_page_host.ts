@@ -1,6 +1,6 @@
 import type { StoryModel } from '../story/model/story_model';
 import type { BuildContext } from '../utils/navigation/build_context';
-import type { Route } from '../utils/navigation/route';
+import type { Route } from '../utils/navigation/navigator';
 import type { PromptTurns } from '../utils/prompt_turns';
 import type { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import type { ValueNotifier } from '../utils/value_notifier';

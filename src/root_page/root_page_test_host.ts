@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { platform } from '../platform/platform';
 import type { StoryModel } from '../story/model/story_model';
 import type { BuildContext } from '../utils/navigation/build_context';
-import type { Route } from '../utils/navigation/route';
+import type { Route } from '../utils/navigation/navigator';
 import { PromptTurns } from '../utils/prompt_turns';
 import type { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { ValueNotifier } from '../utils/value_notifier';

@@ -16,7 +16,7 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
-import type { Route } from '../utils/navigation/route';
+import type { Route } from '../utils/navigation/navigator';
 import { SvgPicture } from '../utils/svg_picture';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { withTimeout } from '../utils/wait';

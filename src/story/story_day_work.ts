@@ -7,7 +7,6 @@ import type { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_que
 import type { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
 import { _QueuedStoryAnswer } from './model/queued_story_answer';
 import { failedStoryAnswer, type StoryAnswerResult, type StoryModel } from './model/story_model';
-import type { StoryDayStore } from './story_day_store';
 
 /** The client, the offline copy and the content the stories link to stay out of the first load. */
 async function loadDeps() {
@@ -76,49 +75,78 @@ function letterIndex(letter: string | null | undefined): number | null {
  * Every operation that changes the store or its files runs through one chain, one at a time.
  */
 /** The work of the story store, loaded with its first operation; its state stays in `StoryDayStore`. */
-// The store that holds the state; it hands itself over when it loads this module.
-let S: typeof StoryDayStore;
+type JsonBundle = Record<string, unknown>;
+
+/** The state this work reads and writes: `StoryDayStore` hands itself over as it loads this chunk. */
+export interface StoryDayState {
+  _stories: StoryModel[];
+  _bundle: JsonBundle | null;
+  _day: string | null;
+  _userId: number | null;
+  _loaded: boolean;
+  _diskWritesDisabled: boolean;
+  _diskFullLogged: boolean;
+  readonly _memoryQueues: Map<number, _QueuedStoryAnswer[]>;
+  _tempCounter: number;
+  readonly _knownQueues: Map<number, _QueuedStoryAnswer[]>;
+  _bundleBehind: boolean;
+  _bundleOwesSent: boolean;
+  _queueBehind: boolean;
+  _currentUserId(): number | null;
+  _memoryIsCurrent(): boolean;
+  _presentConflict(count: number): void;
+  _raise(): void;
+  _settleLater(): void;
+}
+
+let bound: StoryDayState | null = null;
+
+/** The bound store; read unbound it says who binds it, instead of failing on a missing field. */
+function store(): StoryDayState {
+  if (!bound) throw new Error('StoryDayWork is bound by story/story_day_store.ts as it loads the work chunk');
+  return bound;
+}
 
 export class StoryDayWork {
-  static bind(store: typeof StoryDayStore): void {
-    S = store;
+  static bind(state: StoryDayState): void {
+    bound = state;
   }
 
   /** The loading part of `ensureToday`, inside the chain. */
   static async ensureTodayUnlocked(): Promise<StoryModel[]> {
     await StoryDayWork._ensureMemory();
-    const userId = S._currentUserId();
+    const userId = store()._currentUserId();
     if (userId !== null && (await StoryDayWork._isOnline())) {
       await StoryDayWork._flushUnlocked(true);
       await StoryDayWork.settleFiles();
       const bundle = await (await deps()).StoryService.fetchStoryDayBundle();
       const today = RepeatCardDayBoundary.getEffectiveTodayString();
-      if (bundle && S._userId === userId && S._day === today) {
+      if (bundle && store()._userId === userId && store()._day === today) {
         await StoryDayWork._writeBundle(userId, today, bundle);
         await StoryDayWork._deleteOtherBundles(userId, today);
-        S._bundle = bundle;
-        S._stories = (await deps()).StoryService.parseMemberPayload(bundle, (await deps()).verUvudLoadedContent);
+        store()._bundle = bundle;
+        store()._stories = (await deps()).StoryService.parseMemberPayload(bundle, (await deps()).verUvudLoadedContent);
         await StoryDayWork._overlayQueue(userId);
-        S._raise();
+        store()._raise();
       }
     }
-    return [...S._stories];
+    return [...store()._stories];
   }
 
   static async readCachedUnlocked(): Promise<StoryModel[]> {
     await StoryDayWork._ensureMemory();
-    return [...S._stories];
+    return [...store()._stories];
   }
 
   static async _ensureMemory(): Promise<void> {
-    if (S._memoryIsCurrent()) return;
-    const userId = S._currentUserId();
+    if (store()._memoryIsCurrent()) return;
+    const userId = store()._currentUserId();
     const today = RepeatCardDayBoundary.getEffectiveTodayString();
-    S._userId = userId;
-    S._day = today;
-    S._bundle = null;
-    S._stories = [];
-    S._loaded = true;
+    store()._userId = userId;
+    store()._day = today;
+    store()._bundle = null;
+    store()._stories = [];
+    store()._loaded = true;
     if (userId === null) return;
     const path = StoryDayWork._bundlePath(userId, today);
     try {
@@ -128,12 +156,12 @@ export class StoryDayWork {
       if (!isObject(decoded)) return;
       if (decoded.error !== undefined && decoded.error !== null) return;
       if (!Array.isArray(decoded.tus) || !Array.isArray(decoded.ydus)) return;
-      S._bundle = decoded;
-      S._stories = (await deps()).StoryService.parseMemberPayload(decoded, (await deps()).verUvudLoadedContent);
+      store()._bundle = decoded;
+      store()._stories = (await deps()).StoryService.parseMemberPayload(decoded, (await deps()).verUvudLoadedContent);
       await StoryDayWork._overlayQueue(userId);
     } catch {
-      S._bundle = null;
-      S._stories = [];
+      store()._bundle = null;
+      store()._stories = [];
     }
   }
 
@@ -154,7 +182,7 @@ export class StoryDayWork {
 
   /** Runs inside the chain only; its callers hold it. */
   static async _flushUnlocked(announce: boolean): Promise<void> {
-    const userId = S._currentUserId();
+    const userId = store()._currentUserId();
     if (userId === null) return;
     const queue = await StoryDayWork._readQueue(userId);
     if (queue.length === 0) return;
@@ -201,11 +229,11 @@ export class StoryDayWork {
     // The files follow later, the bundle before the shorter queue: an answer is always in one of them.
     if (rest.length !== queue.length) StoryDayWork._keepQueue(userId, rest);
     if (applied) {
-      S._bundleBehind = true;
-      S._bundleOwesSent = true;
-      S._raise();
+      store()._bundleBehind = true;
+      store()._bundleOwesSent = true;
+      store()._raise();
     }
-    if (announce && conflicts > 0) S._presentConflict(conflicts);
+    if (announce && conflicts > 0) store()._presentConflict(conflicts);
   }
 
   static async submitAnswer(questionId: number, questionType: string, letter: string): Promise<StoryAnswerResult> {
@@ -218,7 +246,7 @@ export class StoryDayWork {
     ) {
       return failedStoryAnswer;
     }
-    const userId = S._currentUserId();
+    const userId = store()._currentUserId();
     if (userId === null) return failedStoryAnswer;
     const held = StoryDayWork._modelAnswer(questionType, questionId);
     if (held !== null) {
@@ -253,10 +281,10 @@ export class StoryDayWork {
     // Only the queue is written before the tap is answered: it alone restores the answer after a
     // crash (read over the older bundle); the bundle rewrite waits for a pause in the answers.
     await StoryDayWork._writeQueue(userId, queue);
-    S._bundleBehind = true;
-    S._raise();
+    store()._bundleBehind = true;
+    store()._raise();
     await StoryDayWork._flushUnlocked(false);
-    S._settleLater();
+    store()._settleLater();
     const effective = StoryDayWork._modelAnswer(questionType, questionId) ?? chosen;
     return {
       ok: true,
@@ -269,7 +297,7 @@ export class StoryDayWork {
   /** The caller has already removed the answer on the server. */
   static async clearStoredAnswer(questionId: number, questionType: string, letter: string | null): Promise<void> {
     await StoryDayWork._ensureMemory();
-    const userId = S._currentUserId();
+    const userId = store()._currentUserId();
     if (userId !== null) {
       const queue = await StoryDayWork._readQueue(userId);
       await StoryDayWork._writeQueue(
@@ -294,12 +322,12 @@ export class StoryDayWork {
         ? (await deps()).OfflineDatabase.deleteTusUserAnswers([questionId])
         : (await deps()).OfflineDatabase.deleteYdusUserAnswers([questionId]));
     }
-    S._raise();
+    store()._raise();
   }
 
   static async revertPendingAnswer(questionId: number, questionType: string): Promise<boolean> {
     await StoryDayWork._ensureMemory();
-    const userId = S._currentUserId();
+    const userId = store()._currentUserId();
     if (userId === null) return false;
     const queue = await StoryDayWork._readQueue(userId);
     const index = queue.findIndex((e) => e.isFor(questionType, questionId));
@@ -324,7 +352,7 @@ export class StoryDayWork {
       StoryDayWork._setModelAnswer(questionType, questionId, null, null);
     }
     await StoryDayWork._persistBundle();
-    S._raise();
+    store()._raise();
     return true;
   }
 
@@ -355,7 +383,7 @@ export class StoryDayWork {
   // Look-ups.
 
   static _questionMap(type: string, id: number): JsonMap | null {
-    const bundle = S._bundle;
+    const bundle = store()._bundle;
     if (!bundle) return null;
     const list = bundle[type === 'TUS' ? 'tus' : 'ydus'];
     const idKey = type === 'TUS' ? 'oq_id' : 'oyq_id';
@@ -368,11 +396,11 @@ export class StoryDayWork {
   }
 
   static _tusModel(id: number): CtsQuestionModel | null {
-    return S._stories.find((s) => s.tusQuestion?.oqId === id)?.tusQuestion ?? null;
+    return store()._stories.find((s) => s.tusQuestion?.oqId === id)?.tusQuestion ?? null;
   }
 
   static _ydusModel(id: number): YdusQuestionModel | null {
-    return S._stories.find((s) => s.ydusQuestion?.oyqId === id)?.ydusQuestion ?? null;
+    return store()._stories.find((s) => s.ydusQuestion?.oyqId === id)?.ydusQuestion ?? null;
   }
 
   static _model(type: string, id: number): CtsQuestionModel | YdusQuestionModel | null {
@@ -406,10 +434,10 @@ export class StoryDayWork {
   }
 
   static async _readQueue(userId: number): Promise<_QueuedStoryAnswer[]> {
-    const held = S._memoryQueues.get(userId) ?? S._knownQueues.get(userId);
+    const held = store()._memoryQueues.get(userId) ?? store()._knownQueues.get(userId);
     if (held) return [...held];
     const entries = await StoryDayWork._readQueueFile(userId);
-    if (StoryDayWork._isSignedIn(userId)) S._knownQueues.set(userId, [...entries]);
+    if (StoryDayWork._isSignedIn(userId)) store()._knownQueues.set(userId, [...entries]);
     return entries;
   }
 
@@ -428,7 +456,7 @@ export class StoryDayWork {
   static async _writeQueue(userId: number, entries: _QueuedStoryAnswer[]): Promise<void> {
     if (!StoryDayWork._isSignedIn(userId)) return;
     // A shorter queue on disk next to a bundle that lacks what left it would lose those answers.
-    if (S._bundleOwesSent) await StoryDayWork._persistBundle();
+    if (store()._bundleOwesSent) await StoryDayWork._persistBundle();
     await StoryDayWork._writeAtomic(
       StoryDayWork._queuePath(userId),
       JSON.stringify(entries.map((e) => e.toJson())),
@@ -436,21 +464,21 @@ export class StoryDayWork {
     );
     if (!StoryDayWork._isSignedIn(userId)) return;
     StoryDayWork._keepQueue(userId, entries);
-    S._queueBehind = false;
+    store()._queueBehind = false;
   }
 
   /** Memory only; the file follows with the next queue write or settle. */
   static _keepQueue(userId: number, entries: _QueuedStoryAnswer[]): void {
-    S._knownQueues.set(userId, [...entries]);
-    if (S._diskWritesDisabled) S._memoryQueues.set(userId, [...entries]);
-    S._queueBehind = true;
+    store()._knownQueues.set(userId, [...entries]);
+    if (store()._diskWritesDisabled) store()._memoryQueues.set(userId, [...entries]);
+    store()._queueBehind = true;
   }
 
   /** Writes what memory holds ahead of the files: the bundle first, then the queue. */
   static async settleFiles(): Promise<void> {
-    if (S._bundleBehind) await StoryDayWork._persistBundle();
-    const userId = S._userId;
-    if (S._queueBehind && userId !== null && StoryDayWork._isSignedIn(userId)) {
+    if (store()._bundleBehind) await StoryDayWork._persistBundle();
+    const userId = store()._userId;
+    if (store()._queueBehind && userId !== null && StoryDayWork._isSignedIn(userId)) {
       await StoryDayWork._writeQueue(userId, await StoryDayWork._readQueue(userId));
     }
   }
@@ -461,34 +489,34 @@ export class StoryDayWork {
   }
 
   static async _persistBundle(): Promise<void> {
-    const { _userId: userId, _day: day, _bundle: bundle } = S;
+    const { _userId: userId, _day: day, _bundle: bundle } = store();
     if (userId === null || day === null || bundle === null) return;
     await StoryDayWork._writeBundle(userId, day, bundle);
-    S._bundleBehind = false;
-    S._bundleOwesSent = false;
+    store()._bundleBehind = false;
+    store()._bundleOwesSent = false;
   }
 
   static _switchToMemory(): void {
-    S._diskWritesDisabled = true;
-    if (S._diskFullLogged) return;
-    S._diskFullLogged = true;
+    store()._diskWritesDisabled = true;
+    if (store()._diskFullLogged) return;
+    store()._diskFullLogged = true;
     const error = new Error(diskFullMessage);
     ErrorLogger.instance.capture(error, error.stack ?? null, { kind: ErrorKind.manual });
   }
 
   /** A name no other write of this process uses: clock ms × 1000 plus a counter. */
   static _tempPath(path: string): string {
-    S._tempCounter = (S._tempCounter + 1) % 1000;
-    return `${path}.${platform().clock.now() * 1000 + S._tempCounter}.tmp`;
+    store()._tempCounter = (store()._tempCounter + 1) % 1000;
+    return `${path}.${platform().clock.now() * 1000 + store()._tempCounter}.tmp`;
   }
 
   /** A write that ends after its user signed out would bring back the files the sign-out deleted. */
   static _isSignedIn(userId: number): boolean {
-    return S._currentUserId() === userId;
+    return store()._currentUserId() === userId;
   }
 
   static async _writeAtomic(path: string, text: string, userId: number): Promise<void> {
-    if (S._diskWritesDisabled || !StoryDayWork._isSignedIn(userId)) return;
+    if (store()._diskWritesDisabled || !StoryDayWork._isSignedIn(userId)) return;
     const files = platform().files;
     const temp = StoryDayWork._tempPath(path);
     try {
@@ -527,7 +555,7 @@ export class StoryDayWork {
   /** The user's day bundles and, unless `keepQueue` (the answers not sent yet), the answer queue. */
   static async deleteUserFiles(userId: number, { keepQueue = false }: { keepQueue?: boolean } = {}): Promise<void> {
     // The sign-out clean-up may load this module before the store has bound it; then no queue is known.
-    if (!keepQueue) S?._knownQueues.delete(userId);
+    if (!keepQueue) bound?._knownQueues.delete(userId);
     const files = platform().files;
     if (!(await files.exists('support', folder))) return;
     const bundle = `story_day_${userId}_`;

@@ -2,7 +2,15 @@ import { StudyService } from '../app_database_services/study_service';
 import { ServerClock } from '../stopwatch/model/server_clock';
 import type { StudyPlanModel } from './model/study_plan_model';
 import { StudyPlanningDetailedDayModel } from './model/study_planning_detailed_day_model';
-import type { StudyPlanningUtils } from './study_planning_utils';
+
+/** What the sync needs of `StudyPlanningUtils`, handed in so it imports nothing back. */
+export interface ActiveStudyPlanHost {
+  _activeStudyPlan: StudyPlanModel | null;
+  _getStudyPlanFromLocal(): StudyPlanModel | null;
+  _removeStudyPlanFromLocal(): Promise<void>;
+  _saveStudyPlanToLocal(plan: StudyPlanModel): void;
+  getActiveStudyPlan(): StudyPlanModel | null;
+}
 
 const dayMs = 86_400_000;
 const aheadDays = 90;
@@ -32,7 +40,7 @@ export function extendDetailedPlan(plan: StudyPlanModel, nowMs: number): boolean
 }
 
 /** The store is handed in, so this module, loaded later, does not import it back. */
-export async function syncActiveStudyPlan(U: typeof StudyPlanningUtils): Promise<void> {
+export async function syncActiveStudyPlan(U: ActiveStudyPlanHost): Promise<void> {
   const local = U._getStudyPlanFromLocal();
   const answer = await StudyService.getActiveStudyPlan();
   if (answer?.isNoStudyPlan) {

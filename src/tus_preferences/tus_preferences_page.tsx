@@ -176,14 +176,6 @@ export function TusPreferencesPage({ initialTab = 0 }: { initialTab?: number }) 
     if (old === 3 || index === 3) setSurveysKey((k) => k + 1);
   }
 
-  function _selectTab(index: number) {
-    if (!context.mounted) return;
-    const route = context.route;
-    const root = navigatorOf(context, { rootNavigator: true });
-    if (route && root && !route.isCurrent) root.popUntil((r) => r === route);
-    _changeTab(index);
-  }
-
   function _leave() {
     KavrinUtils.safePop(context);
     SharedData.setLastScreenIsSimulationPage(false);
@@ -234,7 +226,6 @@ export function TusPreferencesPage({ initialTab = 0 }: { initialTab?: number }) 
     const offLifecycle = platform().appLifecycle.onChange((state) => {
       lifecycle.current = state;
     });
-    TusPreferencesSharedData.selectTabHook = _selectTab;
     TusCadreHistory.historySheetOpen = false;
     TusCadreHistory.isShowing = false;
     SharedData.setLastScreenIsSimulationPage(true);
@@ -245,7 +236,6 @@ export function TusPreferencesPage({ initialTab = 0 }: { initialTab?: number }) 
     return () => {
       clock.clearInterval(timer);
       offLifecycle();
-      if (TusPreferencesSharedData.selectTabHook === _selectTab) TusPreferencesSharedData.selectTabHook = null;
       TusCadreHistory.historySheetOpen = false;
       TusCadreHistory.isShowing = false;
     };

@@ -50,7 +50,6 @@ export class TusPreferencesSharedData {
   private static _shouldRefreshCadres = false;
   private static _shouldRefreshMyPreferences = false;
   static pageContext: unknown = null;
-  static selectTabHook: ((tab: number) => void) | null = null;
   /** Counts full reloads, so that only the newest one puts its lists in place. */
   private static _reloadGeneration = 0;
   /** Holds nothing itself: its version rises with every change of the fields above. */

@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { FullScreenSheetFrame, sheetCornerRadius } from './full_screen_sheet_frame';
-import { Navigator } from './navigation/navigator';
+import { Navigator, Route } from './navigation/navigator';
 import { NavigatorView } from './navigation/navigator_view';
-import { Route } from './navigation/route';
 
 class SheetRoute extends Route {
   constructor(

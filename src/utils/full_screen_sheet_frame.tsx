@@ -1,7 +1,7 @@
 import { type KeyboardEvent, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { RouteContext } from './navigation/build_context';
 import { useMediaData } from './navigation/media_data';
-import type { Route } from './navigation/route';
+import type { Route } from './navigation/navigator';
 
 /**
  * Top-corner radius of a sliding sheet: 24 while it travels, straightening over the last 30 px.

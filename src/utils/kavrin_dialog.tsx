@@ -9,7 +9,7 @@ import { KavrinLinkify } from './kavrin_linkify';
 import { type BuildContext, navigatorOf, useBuildContext } from './navigation/build_context';
 import { KavrinNavigation } from './navigation/kavrin_navigation';
 import { MediaDataContext, useMediaData } from './navigation/media_data';
-import type { RouteBuildState } from './navigation/route';
+import type { RouteBuildState } from './navigation/navigator';
 import { TimedTransitionRoute } from './navigation/timed_transition_route';
 import { usePopScope } from './navigation/use_pop_scope';
 import { PlatformViewCover } from './platform_view_cover';

@@ -1,10 +1,28 @@
 import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
 import { ErrorFingerprint } from './error_fingerprint';
-import type { ErrorKind, ErrorLogger } from './error_logger';
+import type { ErrorKind } from './error_kind';
 import { PiiScrubber } from './pii_scrubber';
 
 type ExitRecord = Record<string, unknown>;
+type Breadcrumbs = readonly Record<string, unknown>[];
+
+/** What the exit report needs of the error logger, handed in so it imports nothing back. */
+export interface ExitInfoLogger {
+  readonly lastExitTimestamp: number;
+  readonly previousRoute: string | null;
+  readonly previousBreadcrumbs: Breadcrumbs;
+  rememberExitTimestamp(ms: number): void;
+  capturePrepared(
+    errorType: string,
+    extra: Record<string, unknown> | null,
+    fingerprint: string,
+    kind: ErrorKind,
+    message: string,
+    stack: string,
+    options?: { breadcrumbs?: Breadcrumbs; occurredAt?: Date; route?: string | null },
+  ): void;
+}
 
 function asInt(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
@@ -20,7 +38,7 @@ const kindsByReason: Record<number, string> = { 4: 'java_crash', 5: 'native_cras
 export class AndroidExitInfo {
   static readonly delayMs = 3000;
 
-  static async reportPreviousExits(logger: ErrorLogger): Promise<void> {
+  static async reportPreviousExits(logger: ExitInfoLogger): Promise<void> {
     try {
       const list = await platform().exitInfo.getRecentExitInfos();
       if (!Array.isArray(list)) return;
@@ -41,7 +59,7 @@ export class AndroidExitInfo {
     }
   }
 
-  static _captureExit(logger: ErrorLogger, record: ExitRecord, timestamp: number): void {
+  static _captureExit(logger: ExitInfoLogger, record: ExitRecord, timestamp: number): void {
     const reason = asInt(record.reason);
     const kind = reason === null ? undefined : kindsByReason[reason];
     if (!kind) return;

@@ -5,23 +5,14 @@ import { isPlatformInstalled, platform } from '../../platform/platform';
 import { AndroidExitInfo } from './android_exit_info';
 import { BreadcrumbBuffer, type BreadcrumbMap } from './breadcrumb_buffer';
 import { ErrorFingerprint } from './error_fingerprint';
+import { ErrorKind } from './error_kind';
 import { ErrorQueueStore, type JsonMap } from './error_queue_store';
 import { ErrorUploader, type UploadSession } from './error_uploader';
 import { PiiScrubber } from './pii_scrubber';
 import { trimToUtf8Bytes } from './trim_to_utf8_bytes';
 import { defaultUploadSession } from './upload_session';
 
-/** Where an error came from; the text goes into the event's "kind" and into its fingerprint. */
-export enum ErrorKind {
-  framework = 'react',
-  platform = 'platform',
-  zone = 'zone',
-  manual = 'manual',
-  jank = 'jank',
-  anr = 'anr',
-  nativeCrash = 'native_crash',
-  javaCrash = 'java_crash',
-}
+export { ErrorKind };
 
 interface CaptureOptions {
   kind?: ErrorKind;

@@ -7,8 +7,7 @@ import { RepeatCardsUtils } from '../repeat_cards_utils';
 import { addCard, at, deck, linkDeck } from '../test_fixtures';
 import { CardState } from './card_states';
 import { RepeatCardContentType } from './repeat_card_content_type';
-import type { RepeatCardDeckModel } from './repeat_card_deck_model';
-import type { RepeatCardModel } from './repeat_card_model';
+import type { RepeatCardDeckModel, RepeatCardModel } from './repeat_card_deck_model';
 
 const CLOZE = RepeatCardContentType.CUSTOM_CLOZE;
 

@@ -1,11 +1,202 @@
 import { platform } from '../../platform/platform';
+import { type AnswerQuality, answerQualities } from './answer_quality';
 import { CardState } from './card_states';
+import type { RepeatCardContent } from './repeat_card_content';
 import { RepeatCardContentType } from './repeat_card_content_type';
 import { RepeatCardDayBoundary } from './repeat_card_day_boundary';
-import type { RepeatCardModel } from './repeat_card_model';
-import { repeatCardRules } from './repeat_card_rules';
+import type { SrsResult } from './srs_result';
 import { SrsSchedule } from './srs_schedule';
 import { StudyBreakdown } from './study_breakdown';
+
+// The card, its deck and the rules they are handed name each other, so they share this file.
+
+/**
+ * What the card and deck records need from the floors above them: the scheduler with the server's
+ * configuration, the card settings' daily limits, the exam-time reinforcement and the cards the
+ * session put aside. The card feature binds the live set when it loads (`bindLiveRepeatCardRules`),
+ * so the records never import the engine or the settings.
+ */
+export interface RepeatCardRules {
+  /** The longest review interval in force, in days. */
+  maxIntervalDays(): number;
+  /** The outcome of answering `card` with `quality` at `now`; a null seed gives no fuzz. */
+  answer(card: RepeatCardModel, quality: AnswerQuality, fuzzSeed: number | bigint | null, now: Date): SrsResult;
+  /** The root deck's limit for today, today-only raises included; below 1 means no limit. */
+  dailyLimitForDeck(rootDeckId: number): number;
+  /** The root deck's limit without today-only raises, for the days ahead. */
+  persistentDailyLimitForDeck(rootDeckId: number): number;
+  /** Keys of the cards the session put aside; the queues leave them out. */
+  problemCardKeys(): ReadonlySet<string>;
+  /** The exam's day number while exam-time reinforcement is on at `now`, else null. */
+  reinforcementExamDay(now: Date): number | null;
+  /** Review cards to show once more before the exam, weakest first. */
+  reinforcementCandidates(cards: readonly RepeatCardModel[], now: Date): RepeatCardModel[];
+  /** How many reinforcement cards a deck without a daily limit shows at `now`. */
+  reinforcementCapWithoutLimit(count: number, now: Date): number;
+}
+
+let bound: RepeatCardRules | null = null;
+
+export function bindRepeatCardRules(rules: RepeatCardRules | null): void {
+  bound = rules;
+}
+
+/** The bound rules; a record asked to schedule before the feature bound them is a wiring fault. */
+export function repeatCardRules(): RepeatCardRules {
+  if (bound === null)
+    throw new Error(
+      'The card rules are not bound yet: repeat_cards/repeat_deck_list.ts binds them when it loads (bindLiveRepeatCardRules), and tests call it in their set-up',
+    );
+  return bound;
+}
+
+export interface RepeatCardFields {
+  rcId?: number | null;
+  deck: RepeatCardDeckModel;
+  contentType: RepeatCardContentType;
+  contentId?: number;
+  additionTime: Date;
+  rawScheduledRepeatTime?: Date | null;
+  content?: RepeatCardContent | null;
+  clozeOrdinal?: number;
+  easeFactor?: number;
+  intervalDays?: number;
+  repetitionCount?: number;
+  cardState?: CardState;
+  lastReviewTime?: Date | null;
+  lapses?: number;
+  fsrsStability?: number | null;
+  fsrsDifficulty?: number | null;
+}
+
+/** One spaced-repetition card: what it shows, where it sits, and its whole scheduling state. */
+export class RepeatCardModel {
+  readonly rcId: number | null;
+  readonly deck: RepeatCardDeckModel;
+  readonly contentType: RepeatCardContentType;
+  readonly contentId: number;
+  readonly additionTime: Date;
+  rawScheduledRepeatTime: Date | null;
+  content: RepeatCardContent | null;
+  readonly clozeOrdinal: number;
+  easeFactor: number;
+  intervalDays: number;
+  repetitionCount: number;
+  cardState: CardState;
+  lastReviewTime: Date | null;
+  lapses: number;
+  /** Both set or both null; when null the scheduler rebuilds a memory state. */
+  fsrsStability: number | null;
+  fsrsDifficulty: number | null;
+
+  constructor(f: RepeatCardFields) {
+    this.rcId = f.rcId ?? null;
+    this.deck = f.deck;
+    this.contentType = f.contentType;
+    this.contentId = f.contentId ?? 0;
+    this.additionTime = f.additionTime;
+    this.rawScheduledRepeatTime = f.rawScheduledRepeatTime ?? null;
+    this.content = f.content ?? null;
+    this.clozeOrdinal = f.clozeOrdinal ?? 0;
+    this.easeFactor = f.easeFactor ?? 2.5;
+    this.intervalDays = f.intervalDays ?? 0;
+    this.repetitionCount = f.repetitionCount ?? 0;
+    this.cardState = f.cardState ?? CardState.newCard;
+    this.lastReviewTime = f.lastReviewTime ?? null;
+    this.lapses = f.lapses ?? 0;
+    this.fsrsStability = f.fsrsStability ?? null;
+    this.fsrsDifficulty = f.fsrsDifficulty ?? null;
+  }
+
+  /** The card's identity across the feature, e.g. "CTS:1234:0" or "CUSTOM_CLOZE:77:2". */
+  get cardKey(): string {
+    return `${this.contentType.name}:${this.contentId}:${this.clozeOrdinal}`;
+  }
+
+  get isCts(): boolean {
+    return this.contentType === RepeatCardContentType.CTS;
+  }
+  get isCtsTable(): boolean {
+    return this.contentType === RepeatCardContentType.CTS_TABLE;
+  }
+  get isNoteTable(): boolean {
+    return this.contentType === RepeatCardContentType.NOTE_TABLE;
+  }
+  get isYdus(): boolean {
+    return this.contentType === RepeatCardContentType.YDUS;
+  }
+  get isImage(): boolean {
+    return this.contentType === RepeatCardContentType.IMAGE;
+  }
+  get isRecall(): boolean {
+    return this.contentType === RepeatCardContentType.RECALL;
+  }
+  get isCustomBasic(): boolean {
+    return this.contentType === RepeatCardContentType.CUSTOM_BASIC;
+  }
+  get isCustomCloze(): boolean {
+    return this.contentType === RepeatCardContentType.CUSTOM_CLOZE;
+  }
+  get isMl(): boolean {
+    return this.contentType.name.startsWith('ML_');
+  }
+
+  /**
+   * The due time every due test and queue uses. Lowering the server's maximum interval brings
+   * long-scheduled review cards forward without rewriting their stored due time.
+   */
+  get scheduledRepeatTime(): Date | null {
+    const raw = this.rawScheduledRepeatTime;
+    const last = this.lastReviewTime;
+    if (raw === null || last === null || this.cardState !== CardState.review) return raw;
+    const maxInterval = repeatCardRules().maxIntervalDays();
+    if (this.intervalDays <= maxInterval) return raw;
+    return SrsSchedule.cappedDue(raw, last, maxInterval);
+  }
+
+  isDue(): boolean {
+    return SrsSchedule.isDue(this.scheduledRepeatTime, this.cardState);
+  }
+
+  /** The seed that keeps a recomputed answer's fuzz the same for this card. */
+  get fuzzSeed(): number | bigint {
+    if (this.rcId !== null) return this.rcId;
+    const seed = this.contentId * 31 + this.clozeOrdinal;
+    return Number.isSafeInteger(seed)
+      ? seed
+      : BigInt.asIntN(64, BigInt(this.contentId) * 31n + BigInt(this.clozeOrdinal));
+  }
+
+  computeAnswer(quality: AnswerQuality): SrsResult {
+    return this._calculate(quality, this.fuzzSeed);
+  }
+
+  /** Texts of again, good and easy in that order; no fuzz, so they can differ slightly from the commit. */
+  getAnswerPreviews(): Map<AnswerQuality, string> {
+    const previews = new Map<AnswerQuality, string>();
+    for (const quality of answerQualities) {
+      previews.set(quality, SrsSchedule.previewText(this._calculate(quality, null)));
+    }
+    return previews;
+  }
+
+  /** Called only after the server accepted the answer. */
+  commitAnswer(result: SrsResult, reviewTime: Date): void {
+    this.rawScheduledRepeatTime = result.due;
+    this.cardState = result.state;
+    this.easeFactor = result.easeFactor;
+    this.intervalDays = result.intervalDays;
+    this.repetitionCount = result.repetitionCount;
+    this.lapses = result.lapses;
+    this.lastReviewTime = reviewTime;
+    this.fsrsStability = result.stability;
+    this.fsrsDifficulty = result.difficulty;
+  }
+
+  private _calculate(quality: AnswerQuality, fuzzSeed: number | bigint | null): SrsResult {
+    return repeatCardRules().answer(this, quality, fuzzSeed, new Date(platform().clock.now()));
+  }
+}
 
 /** Every walk over the tree stops here, so a damaged tree is cut rather than walked forever. */
 const maxTreeDepth = 20;

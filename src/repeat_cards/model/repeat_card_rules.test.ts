@@ -3,7 +3,7 @@ import { bindLiveRepeatCardRules, liveRepeatCardRules } from '../repeat_card_liv
 import { addCard, at, deck } from '../test_fixtures';
 import { AnswerQuality } from './answer_quality';
 import { CardState } from './card_states';
-import { bindRepeatCardRules, type RepeatCardRules } from './repeat_card_rules';
+import { bindRepeatCardRules, type RepeatCardRules } from './repeat_card_deck_model';
 import { SrsResult } from './srs_result';
 
 /** The live rules with some answers replaced. */

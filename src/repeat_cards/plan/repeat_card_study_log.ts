@@ -4,7 +4,7 @@ import type { Preferences } from '../../platform/preferences';
 import { SharedData } from '../../shared_data';
 import { JsonValues } from '../../utils/json_values';
 import { PerUserMemory } from '../../utils/per_user_memory';
-import type { RepeatCardModel } from '../model/repeat_card_model';
+import type { RepeatCardModel } from '../model/repeat_card_deck_model';
 import { SrsSchedule } from '../model/srs_schedule';
 
 /** Days kept behind today; today − 400 itself stays. */

@@ -3,7 +3,7 @@ import { SharedData } from '../../shared_data';
 import { User } from '../../user/model/user';
 import { userFixture } from '../../user/model/user_fixture';
 import { CardState } from '../model/card_states';
-import type { RepeatCardModel } from '../model/repeat_card_model';
+import type { RepeatCardModel } from '../model/repeat_card_deck_model';
 import { addCard, deck } from '../test_fixtures';
 import { RepeatCardReinforcement } from './repeat_card_reinforcement';
 import { SrsConfig } from './srs_config';

@@ -2,7 +2,7 @@ import { TargetTusExam } from '../../model/target_tus_exam';
 import { SharedData } from '../../shared_data';
 import { UtcDateTime } from '../../utils/utc_date_time';
 import { CardState } from '../model/card_states';
-import type { RepeatCardModel } from '../model/repeat_card_model';
+import type { RepeatCardModel } from '../model/repeat_card_deck_model';
 import { SrsSchedule } from '../model/srs_schedule';
 import { SrsConfig } from './srs_config';
 

@@ -6,7 +6,7 @@ import { TextEditingController } from '../../utils/select_list/text_editing_cont
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { OfflineSearchText } from '../../ver_uvudaration/offline/store/offline_search_text';
 import { CardState } from '../model/card_states';
-import type { RepeatCardModel } from '../model/repeat_card_model';
+import type { RepeatCardModel } from '../model/repeat_card_deck_model';
 import { _ContentStatus, type _RepeatCardsDeckScreenState } from './repeat_cards_deck_screen_state';
 import { _getCardPreviewText } from './repeat_cards_session_menu';
 

@@ -4,8 +4,7 @@ import { VerUvudTableModel } from '../../ver_uvudaration/model/tables/ver_uvud_t
 import { AnswerQuality } from '../model/answer_quality';
 import { CardState } from '../model/card_states';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
-import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
-import type { RepeatCardModel } from '../model/repeat_card_model';
+import type { RepeatCardDeckModel, RepeatCardModel } from '../model/repeat_card_deck_model';
 import type { SrsResult } from '../model/srs_result';
 import { RepeatCardAnswerTimes } from '../plan/repeat_card_answer_times';
 import { RepeatCardStudyLog } from '../plan/repeat_card_study_log';

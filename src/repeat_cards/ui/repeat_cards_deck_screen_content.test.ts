@@ -5,7 +5,7 @@ import { YdusQuestionModel } from '../../ver_uvudaration/model/ydus_questions/yd
 import { VerUvudUtils } from '../../ver_uvudaration/ver_uvud_utils';
 import type { RepeatCardContent } from '../model/repeat_card_content';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
-import type { RepeatCardModel } from '../model/repeat_card_model';
+import type { RepeatCardModel } from '../model/repeat_card_deck_model';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
 import { addCard, at, deck } from '../test_fixtures';

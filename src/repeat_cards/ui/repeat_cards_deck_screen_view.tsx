@@ -23,7 +23,7 @@ import { AnswerQuality } from '../model/answer_quality';
 import { CardState } from '../model/card_states';
 import { CustomBasicCardModel } from '../model/custom_basic_card_model';
 import { CustomClozeCardModel } from '../model/custom_cloze_card_model';
-import type { RepeatCardModel } from '../model/repeat_card_model';
+import type { RepeatCardModel } from '../model/repeat_card_deck_model';
 import { RepeatCardSessionSummary } from './repeat_card_session_summary';
 import { _showCardListBottomSheet } from './repeat_cards_card_list_sheet';
 import {

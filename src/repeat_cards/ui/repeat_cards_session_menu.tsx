@@ -15,7 +15,7 @@ import { CustomCardCreator } from '../custom_card_creator';
 import { ClozeParser } from '../model/cloze_parser';
 import { CustomBasicCardModel } from '../model/custom_basic_card_model';
 import { CustomClozeCardModel } from '../model/custom_cloze_card_model';
-import type { RepeatCardModel } from '../model/repeat_card_model';
+import type { RepeatCardModel } from '../model/repeat_card_deck_model';
 import { RepeatDeckList } from '../repeat_deck_list';
 import { _ContentStatus, _contentTypeLabel, type _RepeatCardsDeckScreenState } from './repeat_cards_deck_screen_state';
 import { showTkMenuOverlay, type TkAnchorContext, TkMenuItem } from './tk_menu_overlay';

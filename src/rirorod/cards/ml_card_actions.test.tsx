@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RepeatCardModel } from '../../repeat_cards/model/repeat_card_model';
+import type { RepeatCardModel } from '../../repeat_cards/model/repeat_card_deck_model';
 import { RepeatCardsUtils } from '../../repeat_cards/repeat_cards_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { MlService } from '../core/ml_service';

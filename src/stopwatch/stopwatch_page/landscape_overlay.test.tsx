@@ -13,7 +13,7 @@ import { TusCourses } from '../model/tus_courses';
 import { StopwatchStudyActions as C } from '../stopwatch_study_actions';
 import type { HandEngine } from '../sw_hand_engine_test_kit';
 import { _sessionTimeText, dailyProgress, LandscapeStopwatchView } from '../widgets/landscape_stopwatch_view';
-import { LandscapeFocus, landscapePose } from './landscape_overlay';
+import { LandscapeFocus, landscapePose } from './landscape_focus';
 import { endStopwatchTest, openStopwatchPage, startStopwatchTest } from './stopwatch_page_test_kit';
 
 const now = new Date(2026, 2, 10, 20, 0, 0).getTime();

@@ -19,7 +19,7 @@ import { Turkish } from '../../utils/turkish';
 import { SwDay } from '../model/sw_day';
 import { StopwatchStudyActions as Controller } from '../stopwatch_study_actions';
 import styles from './share_stopwatch_button.module.css';
-import type { StopwatchPageState } from './stopwatch_page_view';
+import type { StopwatchPageState } from './stopwatch_page_state';
 
 const css = ArgbColor.css;
 const nameLimit = 12;

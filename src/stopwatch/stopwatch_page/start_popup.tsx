@@ -1,8 +1,10 @@
 import { type CSSProperties, type ReactNode, useEffect, useReducer } from 'react';
 import { LocalNotificationController } from '../../notifications/local_notification_controller';
+import { PerfSchoolPalette as P } from '../../performance_school/widgets/perf_school_palette';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
+import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
@@ -20,7 +22,7 @@ import { RepetitionService } from '../repetition_service';
 import { StopwatchStudyActions as Controller } from '../stopwatch_study_actions';
 import { CourseSelector } from '../widgets/course_selector';
 import styles from './start_popup.module.css';
-import type { StopwatchPageState } from './stopwatch_page_view';
+import type { StopwatchPageState } from './stopwatch_page_state';
 
 const popupLock = 'start-study-popup-lock';
 const maxStudiesPerDay = 15;
@@ -263,26 +265,79 @@ function Schedule({ state, onChanged }: { state: StopwatchPageState; onChanged: 
   return <div>{rows}</div>;
 }
 
+// The start popup's colours: its own light shades, the performance school's in dark mode.
+const popupPalette = {
+  get fg(): number {
+    return ThemeConfig.isDarkMode ? P.fg : 0xff24302c;
+  },
+  get muted(): number {
+    return ThemeConfig.isDarkMode ? P.fg3 : 0xff8a9290;
+  },
+  get line(): number {
+    return ThemeConfig.isDarkMode ? ArgbColor.withAlpha(0xffffffff, 28) : 0xffd6dedc;
+  },
+  get track(): number {
+    return ThemeConfig.isDarkMode ? ArgbColor.withAlpha(0xffffffff, 14) : 0xffecf0ee;
+  },
+  get surface(): number {
+    return ThemeConfig.isDarkMode ? ThemeConfig.darkModeBackgroundColor : 0xffffffff;
+  },
+  get study(): number {
+    return ThemeConfig.isDarkMode ? P.study : 0xff277a50;
+  },
+  get studySoft(): number {
+    return ThemeConfig.isDarkMode ? P.studySoft : 0xffe2f0e6;
+  },
+  get break(): number {
+    return ThemeConfig.isDarkMode ? P.breakColor : 0xffa67030;
+  },
+  get breakSoft(): number {
+    return ThemeConfig.isDarkMode ? ArgbColor.withAlpha(P.breakSoft, 18) : 0xfffbf5eb;
+  },
+  get breakDot(): number {
+    return ThemeConfig.isDarkMode ? P.breakColor : 0xffd69c4e;
+  },
+  get minusBg(): number {
+    return ThemeConfig.isDarkMode ? P.dangerSoft : 0xfff7e4e0;
+  },
+  get minusFg(): number {
+    return ThemeConfig.isDarkMode ? P.danger : 0xffb06860;
+  },
+  get icon(): number {
+    return ThemeConfig.isDarkMode ? P.brandStrong : 0xff4e7a6c;
+  },
+  get iconSoft(): number {
+    return ThemeConfig.isDarkMode ? P.brandSoft : 0xffe8f0ec;
+  },
+  get shadow(): number {
+    return ThemeConfig.isDarkMode ? ArgbColor.withOpacity(0xff000000, 0.4) : ArgbColor.withOpacity(0xff1e322e, 0.08);
+  },
+  get addText(): number {
+    return ThemeConfig.isDarkMode ? P.fg2 : 0xff607a72;
+  },
+};
+
 /** The palette getters as the custom properties the popup's style sheet reads. */
-export function popupColours(state: StopwatchPageState): CSSProperties {
+export function popupColours(): CSSProperties {
   const c = ArgbColor.css;
+  const p = popupPalette;
   return {
-    '--fg': c(state._popupFg),
-    '--muted': c(state._popupMuted),
-    '--line': c(state._popupLine),
-    '--track': c(state._popupTrack),
-    '--surface': c(state._popupSurface),
-    '--study': c(state._popupStudy),
-    '--study-soft': c(state._popupStudySoft),
-    '--break': c(state._popupBreak),
-    '--break-soft': c(state._popupBreakSoft),
-    '--break-dot': c(state._popupBreakDot),
-    '--minus-bg': c(state._popupMinusBg),
-    '--minus-fg': c(state._popupMinusFg),
-    '--icon': c(state._popupIcon),
-    '--icon-soft': c(state._popupIconSoft),
-    '--shadow': c(state._popupShadow),
-    '--add-text': c(state._popupAddText),
+    '--fg': c(p.fg),
+    '--muted': c(p.muted),
+    '--line': c(p.line),
+    '--track': c(p.track),
+    '--surface': c(p.surface),
+    '--study': c(p.study),
+    '--study-soft': c(p.studySoft),
+    '--break': c(p.break),
+    '--break-soft': c(p.breakSoft),
+    '--break-dot': c(p.breakDot),
+    '--minus-bg': c(p.minusBg),
+    '--minus-fg': c(p.minusFg),
+    '--icon': c(p.icon),
+    '--icon-soft': c(p.iconSoft),
+    '--shadow': c(p.shadow),
+    '--add-text': c(p.addText),
   } as CSSProperties;
 }
 
@@ -294,7 +349,7 @@ function StartPopupBody({ state, register }: { state: StopwatchPageState; regist
   const course = state._selectedCourse;
   const showInNotification = Controller.showStopwatchInNotification;
   return (
-    <div className={styles.body} style={popupColours(state)}>
+    <div className={styles.body} style={popupColours()}>
       <div className={styles.pills}>
         <KavrinGestureDetector
           role="button"

@@ -25,7 +25,8 @@ import { HandEngine } from '../sw_hand_engine_test_kit';
 import { SwApi } from '../sync/sw_api';
 import type { SwSyncEngine } from '../sync/sw_sync_engine';
 import { _startPopupDurationLabel, phoneClockMessage, startPopupSummary } from './start_popup';
-import { nearestTargetOption, StopwatchPageView } from './stopwatch_page_view';
+import { nearestTargetOption } from './stopwatch_page_state';
+import { StopwatchPageView } from './stopwatch_page_view';
 
 const now = new Date(2026, 2, 2, 10, 0, 0).getTime();
 let engine: HandEngine;

@@ -30,7 +30,7 @@ import { StopwatchStudyActions as Controller, StudyLoadingCondition } from '../s
 import { AddStudyController } from '../study_sheets/add_study_controller';
 import { ShareStopwatchButton } from './share_stopwatch_button';
 import { _showPhoneClockInfoIfFar, showStartPopup } from './start_popup';
-import type { StopwatchPageState } from './stopwatch_page_view';
+import type { StopwatchPageState } from './stopwatch_page_state';
 import styles from './study_list_area.module.css';
 
 const css = ArgbColor.css;

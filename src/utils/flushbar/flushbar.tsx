@@ -1,21 +1,9 @@
 import type { ReactNode } from 'react';
 import type { EdgeInsetsData } from '../../platform/system_chrome';
 import type { BuildContext } from '../navigation/build_context';
+import type { BoxShadow, FlushbarLook, LinearGradientData } from './flushbar_look';
 import { type FlushbarRoute, showFlushbar } from './flushbar_route';
 import type { FlushbarStatus } from './flushbar_status';
-
-export interface BoxShadow {
-  color: number;
-  spreadRadius: number;
-  blurRadius: number;
-  offsetX?: number;
-  offsetY?: number;
-}
-
-/** A left-to-right gradient of ARGB colours. */
-interface LinearGradientData {
-  colors: number[];
-}
 
 interface FlushbarOptions {
   messageText: ReactNode;
@@ -37,7 +25,7 @@ const noInsets: EdgeInsetsData = { top: 0, right: 0, bottom: 0, left: 0 };
  * away upwards and slides back up when closed. It has no timer: its owner closes it.
  * Position (top), style (floating), swipe direction (vertical) and motion (1 s) are fixed.
  */
-export class Flushbar {
+export class Flushbar implements FlushbarLook {
   readonly messageText: ReactNode;
   readonly icon: ReactNode;
   readonly margin: EdgeInsetsData;

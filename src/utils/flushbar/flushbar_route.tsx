@@ -2,9 +2,9 @@ import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { useMediaData } from '../navigation/media_data';
-import { Route } from '../navigation/route';
-import type { Flushbar } from './flushbar';
+import { Route } from '../navigation/navigator';
 import styles from './flushbar.module.css';
+import type { FlushbarLook } from './flushbar_look';
 import { FlushbarStatus } from './flushbar_status';
 import { FlushbarView } from './flushbar_view';
 
@@ -13,7 +13,7 @@ const settleMs = 200;
 
 /** The bar's route: an overlay that leaves the page below visible and usable. */
 export class FlushbarRoute<T = unknown> extends Route<T> {
-  readonly flushbar: Flushbar;
+  readonly flushbar: FlushbarLook;
   currentStatus: FlushbarStatus | null = null;
   /** Set by a swipe dismissal: the pop then skips the slide-out. */
   wasDismissedBySwipe = false;
@@ -23,7 +23,7 @@ export class FlushbarRoute<T = unknown> extends Route<T> {
   private _forwardStartedAt = 0;
   private _hideMs = motionMs;
 
-  constructor(flushbar: Flushbar) {
+  constructor(flushbar: FlushbarLook) {
     super({ name: '/flushbarRoute' });
     this.flushbar = flushbar;
   }
@@ -125,7 +125,7 @@ export class FlushbarRoute<T = unknown> extends Route<T> {
 }
 
 /** A new route for the bar. */
-export function showFlushbar<T = unknown>(flushbar: Flushbar): FlushbarRoute<T> {
+export function showFlushbar<T = unknown>(flushbar: FlushbarLook): FlushbarRoute<T> {
   return new FlushbarRoute<T>(flushbar);
 }
 

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
 import { ArgbColor } from '../argb_color';
-import type { Flushbar } from './flushbar';
 import styles from './flushbar.module.css';
+import type { FlushbarLook } from './flushbar_look';
 
 /** The bar itself: icon column and message on the bar's decoration. */
-export function FlushbarView({ bar }: { bar: Flushbar }) {
+export function FlushbarView({ bar }: { bar: FlushbarLook }) {
   const gradient = bar.backgroundGradient;
   const background =
     gradient && gradient.colors.length > 0

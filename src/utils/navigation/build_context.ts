@@ -1,7 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { type MediaData, useMediaData } from './media_data';
-import type { Navigator } from './navigator';
-import type { Route } from './route';
+import type { Navigator, Route } from './navigator';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 export const RouteContext = createContext<Route | null>(null);

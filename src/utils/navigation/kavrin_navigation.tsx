@@ -7,7 +7,7 @@ import { type BuildContext, navigatorOf } from './build_context';
 import { EscapeShortcutWrapper } from './escape_shortcut_wrapper';
 import { KavrinPageRoute } from './kavrin_page_route';
 import { NamedRoutes } from './named_routes';
-import type { Route, RouteSettings } from './route';
+import type { Route, RouteSettings } from './navigator';
 import type { RouteArgs, RouteName, RouteResult, SheetArgs, SheetName } from './route_map';
 import { routeNameOf } from './route_name_of';
 import { UnknownRoute } from './unknown_route';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './kavrin_page_route.module.css';
-import type { RouteBuildState } from './route';
+import type { RouteBuildState } from './navigator';
 import { TimedTransitionRoute } from './timed_transition_route';
 
 interface KavrinPageRouteOptions {

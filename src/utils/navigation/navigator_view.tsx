@@ -1,8 +1,7 @@
 import { type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
 import { NavigatorContext, RouteContext } from './build_context';
-import type { Navigator } from './navigator';
+import type { Navigator, Route } from './navigator';
 import styles from './navigator_view.module.css';
-import type { Route } from './route';
 
 /** Draws a page stack: its routes from the bottom up, then its overlay entries (toasts). */
 export function NavigatorView({ navigator, variant = 'root' }: { navigator: Navigator; variant?: 'root' | 'shell' }) {

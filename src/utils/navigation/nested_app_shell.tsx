@@ -2,10 +2,9 @@ import { type ReactNode, useState } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { useBuildContext } from './build_context';
 import { MediaDataContext } from './media_data';
-import { Navigator } from './navigator';
+import { Navigator, Route } from './navigator';
 import { NavigatorView } from './navigator_view';
 import styles from './nested_app_shell.module.css';
-import { Route } from './route';
 
 /** The one transparent screen of a nested shell. */
 class ShellScreenRoute extends Route<unknown> {

@@ -1,10 +1,9 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { KavrinPageRoute } from './kavrin_page_route';
+import type { NavigatorObserver, Route, RouteSettings } from './navigator';
 import { dispatchBackGesture, Navigator } from './navigator';
-import type { NavigatorObserver } from './navigator_observer';
 import { NavigatorView } from './navigator_view';
-import type { Route, RouteSettings } from './route';
 
 interface PageStackProps {
   /** The first page, named "/". */

@@ -6,8 +6,7 @@ import { platform } from '../../platform/platform';
 import { AppMediaScope } from './app_media_scope';
 import { type BuildContext, useBuildContext } from './build_context';
 import { KavrinNavigation } from './kavrin_navigation';
-import type { Navigator } from './navigator';
-import type { NavigatorObserver } from './navigator_observer';
+import type { Navigator, NavigatorObserver } from './navigator';
 import { PageStack } from './page_stack';
 
 /** A page that hands out its context, for tests that drive the stack from outside. */

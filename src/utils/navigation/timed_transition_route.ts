@@ -1,6 +1,6 @@
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
-import { Route } from './route';
+import { Route } from './navigator';
 
 type TransitionStatus = 'entering' | 'shown' | 'exiting';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { platform } from '../../platform/platform';
 import { useBuildContext } from './build_context';
-import { Route, type RouteSettings } from './route';
+import { Route, type RouteSettings } from './navigator';
 
 /** The empty, see-through page of a route name without a handler; it removes itself after one frame. */
 export class UnknownRoute extends Route<unknown> {

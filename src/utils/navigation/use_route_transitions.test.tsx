@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KavrinUtils } from '../kavrin_utils';
 import { useBuildContext } from './build_context';
+import { Route } from './navigator';
 import { advance, probePage, renderPageStack } from './page_stack_harness';
-import { Route } from './route';
 import { useRouteTransitions } from './use_route_transitions';
 
 class TestPopup extends Route {

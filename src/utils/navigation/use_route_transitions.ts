@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef } from 'react';
 import { RouteContext } from './build_context';
-import type { RouteTransitionListener } from './route';
+import type { RouteTransitionListener } from './navigator';
 
 /**
  * Tells the calling screen when its route starts to leave and when another page comes over it or

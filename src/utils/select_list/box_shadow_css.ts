@@ -1,5 +1,5 @@
 import { ArgbColor } from '../argb_color';
-import type { BoxShadow } from '../flushbar/flushbar';
+import type { BoxShadow } from '../flushbar/flushbar_look';
 
 /** CSS text of a list of shadows; "none" for an empty list. */
 export function boxShadowCss(shadows: readonly BoxShadow[] | null | undefined): string {

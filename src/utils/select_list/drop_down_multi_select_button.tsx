@@ -1,7 +1,7 @@
 import type { EdgeInsetsData } from '../../platform/system_chrome';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../argb_color';
-import type { BoxShadow } from '../flushbar/flushbar';
+import type { BoxShadow } from '../flushbar/flushbar_look';
 import { boxShadowCss } from './box_shadow_css';
 import { chosenValueColor, SelectButton, type SelectButtonProps } from './drop_down_button';
 

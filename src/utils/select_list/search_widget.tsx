@@ -1,7 +1,7 @@
 import { type RefObject, useSyncExternalStore } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../argb_color';
-import type { BoxShadow } from '../flushbar/flushbar';
+import type { BoxShadow } from '../flushbar/flushbar_look';
 import { KavrinGestureDetector } from '../kavrin_gesture_detector';
 import { textSize } from '../text_size';
 import { useDarkMode } from '../use_dark_mode';

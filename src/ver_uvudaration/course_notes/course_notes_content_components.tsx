@@ -3,16 +3,27 @@ import type { HtmlElement } from '../../platform/html_dom';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import type { ValueNotifier } from '../../utils/value_notifier';
 import { alphaBlend } from '../alpha_blend';
 import { CourseNoteCtsViewType } from '../model/course_notes/course_note_cts_view_type';
+import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { KavrinTheme } from '../widgets/kavrin/kavrin_theme';
 import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
-import type {
-  _CourseNotesHtmlContentWidgetState,
-  HtmlViewOptions,
-  _PositionStateBuilder as PositionBuilder,
-} from './course_notes_html_content_widget';
+import type { HtmlViewOptions } from './html_view_options';
+import { PositionStateBuilder } from './position_state_builder';
+
+/** What the components read of the note body's state, handed in so they import nothing back. */
+export interface NoteComponentsBody {
+  readonly props: {
+    ctsViewType: CourseNoteCtsViewType;
+    onCtsTap: (questionId: number) => void;
+    audioPositionNotifier: ValueNotifier<number>;
+  };
+  readonly _noteModel: CourseNoteModel;
+  _wrapRawAnchorTarget<T>(view: T, anchorIndexText: string | null): T;
+  _maybeRangeAnchor(element: HtmlElement, view: ReactNode): ReactNode;
+}
 
 type Nested = (html: string, options?: HtmlViewOptions) => ReactNode;
 
@@ -121,10 +132,9 @@ const paths = {
 /** The note's own components: past-question chips, tip cards, key points, expected findings, flows and sequences. */
 export class NoteContentComponents {
   constructor(
-    readonly body: _CourseNotesHtmlContentWidgetState,
+    readonly body: NoteComponentsBody,
     readonly nested: Nested,
     readonly dark: boolean,
-    readonly PositionStateBuilder: typeof PositionBuilder,
   ) {}
 
   get book(): boolean {
@@ -166,7 +176,7 @@ export class NoteContentComponents {
     if (!note.getTusQuestions().some((q) => q.oqId === id)) return empty;
     const exam = element.getAttribute('exam') ?? '';
     const summary = ctsSummaryText(element.innerHtml);
-    const Builder = this.PositionStateBuilder;
+    const Builder = PositionStateBuilder;
     const chip = (
       <Builder
         notifier={body.props.audioPositionNotifier}

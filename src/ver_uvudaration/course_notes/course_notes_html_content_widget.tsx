@@ -7,7 +7,6 @@ import {
   useReducer,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import { HtmlElement, type HtmlNode } from '../../platform/html_dom';
 import { platform } from '../../platform/platform';
@@ -44,21 +43,9 @@ import type { CourseNoteSearchHighlight } from './course_note_search_highlight';
 import { CourseNoteSearchHighlightScope } from './course_note_search_highlight_scope';
 import { CourseNoteListKind, CourseNotesContentBlockWidget } from './course_notes_content_block_widget';
 import { NoteContentComponents } from './course_notes_content_components';
+import { _HtmlTagType, type HtmlViewOptions } from './html_view_options';
 import { NarrationHighlightAnchor } from './narration_highlight_anchor';
-
-export enum _HtmlTagType {
-  nonList = 'nonList',
-  orderedList = 'orderedList',
-  unorderedList = 'unorderedList',
-}
-
-export interface HtmlViewOptions {
-  breakBlocksWithNewline?: boolean;
-  htmlTagType?: _HtmlTagType;
-  isTipCard?: boolean;
-  listItemDepth?: number;
-  shrinkWrap?: boolean;
-}
+import { PositionStateBuilder } from './position_state_builder';
 
 export interface CourseNotesHtmlContentWidgetProps {
   noteModel: CourseNoteModel;
@@ -110,26 +97,6 @@ function attributesOf(element: HtmlElement): Record<string, string> {
   return out;
 }
 
-/** The derived value of a position; the view rebuilds only when that value changes. */
-function PositionStateBuilder<T extends string | number | boolean>({
-  notifier,
-  selector,
-  builder,
-  child,
-}: {
-  notifier: ValueNotifier<number>;
-  selector: (position: number) => T;
-  builder: (value: T, child: ReactNode) => ReactNode;
-  child?: ReactNode;
-}) {
-  const value = useSyncExternalStore(
-    notifier.subscribe,
-    () => selector(notifier.value),
-    () => selector(notifier.value),
-  );
-  return <>{builder(value, child)}</>;
-}
-
 /** Keeps the on-screen keyboard's bottom inset out of the note body, so opening it re-lays out nothing. */
 function KeyboardInsetBarrier({ children }: { children?: ReactNode }) {
   const media = useMediaData();
@@ -140,7 +107,6 @@ function KeyboardInsetBarrier({ children }: { children?: ReactNode }) {
   return <MediaDataContext.Provider value={value.current}>{children}</MediaDataContext.Provider>;
 }
 
-export const _PositionStateBuilder = PositionStateBuilder;
 const _KeyboardInsetBarrier = KeyboardInsetBarrier;
 
 /** The note body's state between builds: claims, the cached body and the block occurrences. */
@@ -311,7 +277,7 @@ class _CourseNotesHtmlContentWidgetState {
     const view = { breakBlocksWithNewline, htmlTagType, isTipCard, listItemDepth, shrinkWrap };
     const nested = (inner: string, more: HtmlViewOptions = {}) =>
       this._createHtmlWidget(inner, { shrinkWrap: true, breakBlocksWithNewline: false, ...more });
-    const components = new NoteContentComponents(this, nested, this.dark, _PositionStateBuilder);
+    const components = new NoteContentComponents(this, nested, this.dark);
     const extensions: KavrinTagExtension[] = [
       { tags: new Set(['block']), inline: true, build: (e) => (e ? this._buildBlock(e, view) : null) },
       { tags: new Set(['blank-line']), inline: true, build: () => <br data-run-break="" /> },
@@ -476,7 +442,7 @@ class _CourseNotesHtmlContentWidgetState {
     const paddingTop = (tight ? 12 : 0) + (heading && !inList ? 10 : 0);
     const gradient = narrationGradient(this.dark);
     const narrated = (
-      <_PositionStateBuilder
+      <PositionStateBuilder
         notifier={this.props.audioPositionNotifier}
         selector={(position) => position >= block.narrationStart && position < block.narrationEnd}
         builder={(active, child) => (

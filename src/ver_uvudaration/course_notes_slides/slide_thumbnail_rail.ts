@@ -1,11 +1,28 @@
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { IndexScrollController } from '../../utils/index_scroll_controller';
-import type { CourseNotesSlidesPageState } from './course_notes_slides_page_state';
+import type { SlideDeckPage } from '../model/course_notes_slides/slide_deck_page';
+import type { SlidePageController } from './slide_page_controller';
 
 const thumbnailFollowMs = 200;
 const thumbnailHighlightRefreshMs = 400;
 const maxVisibleAttempts = 25;
+
+/** What the rail reads and steers of the slides page's state, handed in so it imports nothing back. */
+export interface SlideRailPage {
+  readonly host: { rebuild(): void; afterFrame(callback: () => void): void };
+  readonly _mounted: boolean;
+  readonly _pages: readonly SlideDeckPage[];
+  readonly _slidePageController: SlidePageController;
+  _currentPageIndex: number;
+  _showThumbnails: boolean;
+  _isJumpingToPage: boolean;
+  _isTogglingThumbnails: boolean;
+  _holdAutoPlay: boolean;
+  _initialThumbnailScrollScheduled: boolean;
+  _resetAutoAdvance(): void;
+  _prepareAutoplayForNextSlide(): void;
+}
 
 /**
  * The thumbnail rail's steps on the slides page's state: taps that jump the deck, follows that
@@ -18,7 +35,7 @@ export class SlideThumbnailRail {
   /** Portrait when the screen is taller than wide; told by the page's view at every build. */
   isPortrait = true;
 
-  constructor(private readonly page: CourseNotesSlidesPageState) {}
+  constructor(private readonly page: SlideRailPage) {}
 
   private get _mounted(): boolean {
     return this.page._mounted;

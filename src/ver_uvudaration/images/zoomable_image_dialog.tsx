@@ -4,7 +4,7 @@ import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { type BuildContext, navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
 import { useMediaData } from '../../utils/navigation/media_data';
-import type { RouteBuildState } from '../../utils/navigation/route';
+import type { RouteBuildState } from '../../utils/navigation/navigator';
 import { TimedTransitionRoute } from '../../utils/navigation/timed_transition_route';
 import { SvgPicture } from '../../utils/svg_picture';
 import { useDarkMode } from '../../utils/use_dark_mode';

@@ -20,8 +20,7 @@ import { ensureReadingFont } from '../reading_font';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { type ChunkChildSize, type ChunkPlacement, layoutChunkLines, looseConstraints } from './chunk_line_layout';
 import styles from './highlighted_chunk.module.css';
-import type { PlainChunkWordProps } from './highlighted_chunk_widget';
-import { PlainWordPresses } from './plain_word_presses';
+import { PlainWordPresses, type PressableWord } from './plain_word_presses';
 
 /**
  * A child type that knows its own size before it is drawn (word views measure their text with
@@ -299,7 +298,7 @@ export function HighlightedChunkWrap({ justify = false, children }: { justify?: 
   const kept = new Map<string, PlainDrawn>();
   const drawPlain = (element: ReactElement, type: ChunkPlain<unknown>, i: number): ReactElement => {
     const props = element.props as { chunkIndex?: number };
-    if (typeof props.chunkIndex === 'number') presses.words.set(props.chunkIndex, element.props as PlainChunkWordProps);
+    if (typeof props.chunkIndex === 'number') presses.words.set(props.chunkIndex, element.props as PressableWord);
     const placement = result.placements[i];
     const inputs = type.chunkPlainInputs?.() ?? '';
     const old = drawn.current.get(keys[i]);

@@ -1,6 +1,6 @@
 import type { TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
-import type { Route } from '../../../utils/navigation/route';
+import type { Route } from '../../../utils/navigation/navigator';
 import { AnimationController } from '../../../utils/use_animation_controller';
 import { ValueNotifier } from '../../../utils/value_notifier';
 import type { InkPoint } from '../../model/annotations/annotation_utils';
