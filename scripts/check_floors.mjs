@@ -301,7 +301,7 @@ export function cyclesOf(graph) {
 
 // Temporary: the route table still names the records its pages take, so cycles through its type
 // imports wait for those pages to take plain ids. Set to false once route_map.ts imports no feature file.
-export const ROUTE_MAP_PENDING = true;
+export const ROUTE_MAP_PENDING = false;
 const ROUTE_MAP = 'utils/navigation/route_map.ts';
 
 /** Whether an edge joins the cycle graph: every import does, but the route table's type imports while pending. */
