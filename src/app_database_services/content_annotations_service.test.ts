@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentAnnotationModel } from '../ver_uvudaration/model/annotations/content_annotation_model';
+import { annotationServerKeys } from '../ver_uvudaration/model/annotations/content_annotation_test_kit';
 import { ContentAnnotationsService as S } from './content_annotations_service';
 import { FakeModuleServer } from './fake_module_server';
 import { RequestHandler } from './request_handler';
@@ -54,24 +55,7 @@ describe('annotation push', () => {
     expect(post.mock.calls[0][2]).toEqual({ silent: true });
     const fields = server.posts[0].fields;
     expect(fields.user_id).toBeUndefined();
-    expect(Object.keys(JSON.parse(fields.annotations)[0])).toEqual([
-      'id',
-      'user_id',
-      'target_type',
-      'target_id',
-      'anchor_type',
-      'anchor_json',
-      'content_json',
-      'text_plain',
-      'title',
-      'is_collapsed',
-      'content_hash',
-      'status',
-      'rev',
-      'created_at',
-      'updated_at',
-      'deleted_at',
-    ]);
+    expect(Object.keys(JSON.parse(fields.annotations)[0])).toEqual(annotationServerKeys);
   });
 
   it.each([

@@ -8,27 +8,12 @@ import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { YdusUtils } from '../ver_uvudaration/ydus_questions/ydus_utils';
 import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
 import { FakeModuleServer } from './fake_module_server';
+import { storyTusRow } from './story_rows_test_kit';
 import { StoryService } from './story_service';
 
 type Row = Record<string, unknown>;
 
-function tusRow(id: number, fields: Row = {}): Row {
-  return {
-    oq_id: String(id),
-    course_name: 'FİZYOLOJİ',
-    answer: 'C',
-    year: '2021',
-    tus_number: '1',
-    question_order: '12',
-    question_text: `Soru ${id}`,
-    option_a: 'a',
-    option_b: 'b',
-    option_c: 'c',
-    option_d: 'd',
-    option_e: 'e',
-    ...fields,
-  };
-}
+const tusRow = storyTusRow;
 
 function ydusRow(id: number, fields: Row = {}): Row {
   return { oyq_id: id, branch: 'Kardiyoloji', answer: 'A', question_text: `YDUS ${id}`, ...fields };

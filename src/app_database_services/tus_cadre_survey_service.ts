@@ -1,25 +1,19 @@
 import { debugLog } from '../platform/debug_log';
-import { SharedData } from '../shared_data';
 import { TusCadreSurveyAnswerModel } from '../tus_cadre_surveys/model/tus_cadre_survey_answer_model';
 import { TusCadreSurveyModel } from '../tus_cadre_surveys/model/tus_cadre_survey_model';
 import { TusCadreSurveyRequestResult } from '../tus_cadre_surveys/model/tus_cadre_survey_request_result';
-import { isWorkTimeQuestion } from '../tus_cadre_surveys/model/work_time_question';
 import { FileCacheStore } from '../utils/file_cache_store';
 import { serverBase } from '../utils/server_base';
+import { CadreSurveyClient } from './cadre_survey_client';
 import { CadreSurveyLocalStore } from './cadre_survey_local_store';
 import {
-  answersByIdOf,
   answerText,
-  bodySurveyOf,
   dateTimeOf,
   decodeSurveyReply,
   elementsOf,
-  envelopeData,
   isMissing,
-  isSendableFilter,
   isSurveyRow,
   listSurveysOf,
-  questionCatalogOf,
   type SurveyRow,
   text,
   textOrEmpty,
@@ -28,14 +22,12 @@ import {
   wholeNumberOr,
 } from './cadre_survey_wire';
 import { parseCadreSurveysJson, type SurveyFields } from './cadre_surveys_json';
-import { isTrueReply } from './reply_words';
-import { RequestHandler } from './request_handler';
 
 export { parseCadreSurveysJson };
 
+const surveyUrl = `${serverBase}/tus_cadre_surveys.php`;
+
 const LIST_CACHE_KEY = 'survey_id_versions_and_favorites_local_key';
-const LEGACY_FLAG = 'tus_survey_body_cache_cleared_v1';
-const LEGACY_FILE = 'cadre_surveys.enc';
 
 /** One survey's salary line. */
 export class TusCadreSurveySalarySummary {
@@ -100,67 +92,15 @@ function surveyOfListRow(row: SurveyRow, answers: TusCadreSurveyAnswerModel[]): 
   );
 }
 
-/** The TUS cadre surveys' server client. */
-export class TusCadreSurveyService {
-  static readonly _surveyUrl = `${serverBase}/tus_cadre_surveys.php`;
-  static parseRunner: SurveyParseRunner | null = typeof Worker === 'function' ? workerParseRunner : null;
-
-  private static _userId(): string {
-    const user = SharedData.user;
-    return user ? String(user.u_id) : '-1';
-  }
-
-  private static _post(fields: Record<string, string>): Promise<string | null> {
-    return RequestHandler.post(TusCadreSurveyService._surveyUrl, fields);
-  }
-
-  /** The writes compare the reply as it came: "TRUE\n" is no success here. */
-  private static async _write(fields: Record<string, string>): Promise<boolean> {
-    try {
-      return isTrueReply(await TusCadreSurveyService._post(fields));
-    } catch (e) {
-      debugLog(`${fields.func} failed:`, e);
-      return false;
-    }
-  }
-
-  static _parseEnvelope<T>(reply: string | null, read: (object: SurveyRow) => T): TusCadreSurveyRequestResult<T> {
-    try {
-      return new TusCadreSurveyRequestResult(envelopeData(reply, read));
-    } catch (e) {
-      debugLog('Survey reply unreadable:', e);
-      return new TusCadreSurveyRequestResult<T>(null);
-    }
-  }
-
-  static _surveyFromServerRow(row: SurveyRow): TusCadreSurveyModel | null {
-    try {
-      const body = decodeSurveyReply(isMissing(row, 'survey_json') ? '[]' : text(row, 'survey_json'));
-      if (!Array.isArray(body)) return null;
-      const answers: TusCadreSurveyAnswerModel[] = [];
-      for (const item of body) {
-        if (!isSurveyRow(item)) return null;
-        const question = answerText(item, 'question');
-        if (isWorkTimeQuestion(question)) continue;
-        answers.push(new TusCadreSurveyAnswerModel(answerText(item, 'title'), question, answerText(item, 'answer')));
-      }
-      return surveyOfListRow(row, answers);
-    } catch (e) {
-      debugLog('Survey body unreadable:', e);
-      return null;
-    }
-  }
-
-  static async getSurveyIdVersionsAndFavorites(): Promise<TusCadreSurveyModel[]> {
-    return (await TusCadreSurveyService.fetchSurveyIdVersionsAndFavorites()).surveys;
-  }
+class TusSurveyClient extends CadreSurveyClient<TusCadreSurveyModel, TusCadreSurveyAnswerModel> {
+  parseRunner: SurveyParseRunner | null = typeof Worker === 'function' ? workerParseRunner : null;
 
   /** The list, telling a failed request from an answered empty one. */
-  static async fetchSurveyIdVersionsAndFavorites(): Promise<TusSurveyListReply> {
+  async fetchSurveyIdVersionsAndFavorites(): Promise<TusSurveyListReply> {
     const surveys: TusCadreSurveyModel[] = [];
     let answered = false;
     try {
-      const reply = await TusCadreSurveyService._post({ func: 'getSurveyIdVersionsAndFavorites' });
+      const reply = await this._post({ func: 'getSurveyIdVersionsAndFavorites' });
       let rows: unknown = reply === null ? [] : decodeSurveyReply(reply);
       answered = reply !== null && Array.isArray(rows);
       if (Array.isArray(rows) && rows.length > 0 && reply !== null) {
@@ -180,46 +120,9 @@ export class TusCadreSurveyService {
     return { surveys, answered };
   }
 
-  static async getSurveyBody(surveyId: number): Promise<TusCadreSurveyRequestResult<TusCadreSurveyModel>> {
-    const reply = await TusCadreSurveyService._post({ func: 'getSurveyBody', survey_id: String(surveyId) });
-    return TusCadreSurveyService._parseEnvelope(reply, (object) =>
-      bodySurveyOf(object, TusCadreSurveyService._surveyFromServerRow),
-    );
-  }
-
-  static async getSurveyAnswersByQuestions(
-    surveyIds: number[],
-    questions: string[],
-  ): Promise<TusCadreSurveyRequestResult<Map<number, TusCadreSurveyAnswerModel[]>>> {
-    if (!isSendableFilter(surveyIds, questions)) return new TusCadreSurveyRequestResult(new Map());
-    const reply = await TusCadreSurveyService._post({
-      func: 'getSurveyAnswersByQuestions',
-      id_list: surveyIds.join(','),
-      questions: JSON.stringify(questions),
-    });
-    return TusCadreSurveyService._parseEnvelope(reply, (object) =>
-      answersByIdOf(
-        object,
-        'ts_id',
-        (title, question, answer) => new TusCadreSurveyAnswerModel(title, question, answer),
-      ),
-    );
-  }
-
-  static async getSurveyQuestionCatalog(): Promise<string[]> {
-    try {
-      const reply = await TusCadreSurveyService._post({ func: 'getSurveyQuestionCatalog' });
-      const result = TusCadreSurveyService._parseEnvelope(reply, questionCatalogOf);
-      return result.data ?? [];
-    } catch (e) {
-      debugLog('getSurveyQuestionCatalog failed:', e);
-      return [];
-    }
-  }
-
-  static async getSurveySalarySummaries(): Promise<TusCadreSurveyRequestResult<TusCadreSurveySalarySummary[]>> {
-    const reply = await TusCadreSurveyService._post({ func: 'getSurveySalarySummaries' });
-    return TusCadreSurveyService._parseEnvelope(reply, (object) => {
+  async getSurveySalarySummaries(): Promise<TusCadreSurveyRequestResult<TusCadreSurveySalarySummary[]>> {
+    const reply = await this._post({ func: 'getSurveySalarySummaries' });
+    return this._parseEnvelope(reply, (object) => {
       const out: TusCadreSurveySalarySummary[] = [];
       const data = isSurveyRow(object.data) ? object.data : {};
       for (const value of elementsOf(data.salaries)) {
@@ -250,51 +153,19 @@ export class TusCadreSurveyService {
     });
   }
 
-  static markSurveyAsViewed(surveyId: number): Promise<boolean> {
-    return TusCadreSurveyService._write({
-      func: 'markSurveyAsViewed',
-      user_id: TusCadreSurveyService._userId(),
-      survey_id: String(surveyId),
-    });
-  }
-
-  static clearSurveyViews(): Promise<boolean> {
-    return TusCadreSurveyService._write({ func: 'clearSurveyViews', user_id: TusCadreSurveyService._userId() });
-  }
-
-  static addToFavorites(surveyId: number): Promise<boolean> {
-    return TusCadreSurveyService._write({
-      func: 'addToFavorites',
-      user_id: TusCadreSurveyService._userId(),
-      survey_id: String(surveyId),
-    });
-  }
-
-  static removeFromFavorites(surveyId: number): Promise<boolean> {
-    return TusCadreSurveyService._write({
-      func: 'removeFromFavorites',
-      user_id: TusCadreSurveyService._userId(),
-      survey_id: String(surveyId),
-    });
-  }
-
-  /** Removes the legacy file once per installation. */
-  static async clearLegacySurveyBodyCache(): Promise<void> {
-    const prefs = SharedData.sharedPreferences;
-    if (prefs.getBool(LEGACY_FLAG) === true) return;
-    await CadreSurveyLocalStore.deleteEncryptedFile(LEGACY_FILE);
-    await prefs.setBool(LEGACY_FLAG, true);
+  clearSurveyViews(): Promise<boolean> {
+    return this._write({ func: 'clearSurveyViews', user_id: this._userId() });
   }
 
   /** The legacy file's surveys without their answers: bodies always come from the server. */
-  static async getSurveysFromLocal(): Promise<TusCadreSurveyModel[]> {
+  async getSurveysFromLocal(): Promise<TusCadreSurveyModel[]> {
     const fields = await CadreSurveyLocalStore.readSurveyFieldsOnWorker();
     if (fields !== null) return fields.map((f) => new TusCadreSurveyModel(...f));
     const json = await CadreSurveyLocalStore.readJsonString();
     if (json === null || json === '') return [];
     let surveys: TusCadreSurveyModel[];
     try {
-      const runner = TusCadreSurveyService.parseRunner;
+      const runner = this.parseRunner;
       if (runner === null) throw new Error('no worker');
       surveys = await runner(json);
     } catch {
@@ -310,5 +181,21 @@ export class TusCadreSurveyService {
   }
 
   /** Kept for its callers: the surveys are no longer stored on the device, so it stores nothing. */
-  static async saveSurveys(): Promise<void> {}
+  async saveSurveys(): Promise<void> {}
 }
+
+/** The TUS cadre surveys' server client. */
+export const TusCadreSurveyService = new TusSurveyClient({
+  url: () => surveyUrl,
+  idKey: 'ts_id',
+  logPrefix: '',
+  logName: 'Survey',
+  trimWrites: false,
+  legacyFlag: 'tus_survey_body_cache_cleared_v1',
+  legacyFile: 'cadre_surveys.enc',
+  result: (data) => new TusCadreSurveyRequestResult(data),
+  surveyOfRow: surveyOfListRow,
+  bodyAnswer: (item, question) =>
+    new TusCadreSurveyAnswerModel(answerText(item, 'title'), question, answerText(item, 'answer')),
+  replyAnswer: (title, question, answer) => new TusCadreSurveyAnswerModel(title, question, answer),
+});

@@ -1,12 +1,11 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { DhyPreferencesService } from '../app_database_services/dhy_preferences_service';
 import { ThemeConfig } from '../theme_config';
+import { GroupLinkCard } from '../tus_preferences/group_link_card';
 import { ArgbColor } from '../utils/argb_color';
 import { FocusRemover } from '../utils/focus_remover';
-import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { LoadingView } from '../utils/loading_view';
-import { MessageType } from '../utils/message_type';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { TextEditingController } from '../utils/select_list/text_editing_controller';
 import { VirtualizedList } from '../utils/select_list/virtualized_list';
@@ -99,29 +98,11 @@ export function DhyCityGroupsPage({
 
   function _createCard(group: DhyCityGroupLinkModel) {
     return (
-      <KavrinGestureDetector
-        as="button"
-        data-city-group={group.plaqueNumber}
-        onTap={() => {
-          const link = group.groupLink;
-          if (link === null || link.length < 9) {
-            KavrinUtils.showTextSnackBar(context, 'Bağlantı bulunamadı!', { messageType: MessageType.error });
-            return;
-          }
-          void KavrinUtils.openUrl(link);
-        }}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          width: '100%',
-          padding: 10,
-          border: 'none',
-          borderRadius: 12,
-          background: cardBackground,
-          color: 'inherit',
-          textAlign: 'left',
-        }}
+      <GroupLinkCard
+        context={context}
+        link={group.groupLink === null || group.groupLink.length < 9 ? null : group.groupLink}
+        background={cardBackground}
+        data={{ 'data-city-group': group.plaqueNumber }}
       >
         <span
           style={{
@@ -154,7 +135,7 @@ export function DhyCityGroupsPage({
         <span aria-hidden="true" style={{ color: ArgbColor.css(ThemeConfig.mainBlueColor), fontSize: 20 }}>
           ➤
         </span>
-      </KavrinGestureDetector>
+      </GroupLinkCard>
     );
   }
 

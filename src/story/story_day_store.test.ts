@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeModuleServer } from '../app_database_services/fake_module_server';
+import { storyTusRow } from '../app_database_services/story_rows_test_kit';
 import { ErrorLogger } from '../core/error_logging/error_logger';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
@@ -14,19 +15,7 @@ const oneConflict = 'Bu soru başka cihazda daha önce cevaplanmış. O cevap ge
 const manyConflicts = 'Bazı sorular başka cihazda daha önce cevaplanmış. O cevaplar geçerli.';
 
 function tusRow(id: number, fields: Row = {}): Row {
-  return {
-    oq_id: String(id),
-    course_name: 'FİZYOLOJİ',
-    answer: 'C',
-    year: '2021',
-    tus_number: '1',
-    question_order: '12',
-    question_text: `Soru ${id}`,
-    option_a: 'a',
-    option_b: 'b',
-    option_c: 'c',
-    option_d: 'd',
-    option_e: 'e',
+  return storyTusRow(id, {
     a_count: 1,
     b_count: '3',
     c_count: 2,
@@ -35,7 +24,7 @@ function tusRow(id: number, fields: Row = {}): Row {
     user_answer: null,
     user_answer_updated_at: null,
     ...fields,
-  };
+  });
 }
 
 const bundleText = (rows: Row[] = [tusRow(5), tusRow(6)]) => JSON.stringify({ error: null, tus: rows, ydus: [] });

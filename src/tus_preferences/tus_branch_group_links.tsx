@@ -9,7 +9,6 @@ import { FocusRemover } from '../utils/focus_remover';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { LoadingView } from '../utils/loading_view';
-import { MessageType } from '../utils/message_type';
 import { ModuleCloseStamp } from '../utils/module_close_stamp';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
@@ -22,6 +21,7 @@ import { useDarkMode } from '../utils/use_dark_mode';
 import { wait } from '../utils/wait';
 import { PublicGroupLinksFrame } from '../web/public_group_links_frame';
 import { useWebLayout, WebShellController } from '../web/web_shell_controller';
+import { GroupLinkCard } from './group_link_card';
 
 const MAX_QUERY = 50;
 
@@ -96,29 +96,12 @@ export function TusBranchGroupLinks({ isPublic = false }: { isPublic?: boolean }
   function _createGroupCard(group: TusGroupModel) {
     const linked = hasGroupLink(group);
     return (
-      <KavrinGestureDetector
+      <GroupLinkCard
         key={group.profession}
-        as="button"
-        data-branch-group={group.profession}
-        onTap={() => {
-          if (!linked) {
-            KavrinUtils.showTextSnackBar(context, 'Bağlantı bulunamadı!', { messageType: MessageType.error });
-            return;
-          }
-          void KavrinUtils.openUrl((group.telegram as string).trim());
-        }}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          width: '100%',
-          padding: 10,
-          border: 'none',
-          borderRadius: 12,
-          background: cardBackground,
-          color: 'inherit',
-          textAlign: 'left',
-        }}
+        context={context}
+        link={linked ? (group.telegram as string).trim() : null}
+        background={cardBackground}
+        data={{ 'data-branch-group': group.profession }}
       >
         <img
           src={TusProfessions.getLocalImagePath(group.profession)}
@@ -149,7 +132,7 @@ export function TusBranchGroupLinks({ isPublic = false }: { isPublic?: boolean }
             <SvgPicture asset="assets/contact_telegram.svg" width={24} height={24} tint={0xff9e9e9e} opacity={0.4} />
           )}
         </span>
-      </KavrinGestureDetector>
+      </GroupLinkCard>
     );
   }
 

@@ -12,6 +12,7 @@ import type { NarrationLevel } from '../model/course_notes/narration_level';
 import { AudioOpQueue } from '../widgets/narration/audio_op_queue';
 import { _formatDuration } from '../widgets/narration/narration_duration_format';
 import type { NarrationEngineHost } from '../widgets/narration/narration_engine_host';
+import { startNarration } from '../widgets/narration/narration_start';
 import { narrationSpeeds, VerUvudAudioKeyboardShortcuts } from '../widgets/narration/ver_uvud_audio_keyboard_shortcuts';
 import { VerUvudAudioPlayerManager } from '../widgets/narration/ver_uvud_audio_player_manager';
 import { NoteAudioDebugLog } from './note_audio_debug_log';
@@ -276,39 +277,11 @@ export class CourseNotesAudioPlayerState {
         this._rebuild();
         return;
       }
-      if (!this._hasStarted) {
-        this._isPreparing = true;
-        await this._playSource(player, source);
-        if (this._playbackSpeed !== 1.0) await player.setPlaybackRate(this._playbackSpeed);
-        this._hasStarted = true;
-        if (this._position > 0 && this._position < this._duration) {
-          await player.seek(this._position);
-          this._recordSeek(this._position);
-        }
-        this._isPreparing = false;
-      } else if (this._isCompleted) {
-        this._isPreparing = true;
-        await this._playSource(player, source);
-        if (this._playbackSpeed !== 1.0) await player.setPlaybackRate(this._playbackSpeed);
-        await player.pause();
-        if (this._position > 0 && this._position < this._duration) {
-          await player.seek(this._position);
-          this._recordSeek(this._position);
-        } else if (this._position >= this._duration) {
-          await player.seek(0);
-          this._recordSeek(0);
-        }
-        await player.resume();
-        this._isCompleted = false;
-        this._notifyPlaybackState();
-        this._isPreparing = false;
-      } else if (this._position < this._duration) {
-        await player.resume();
-      } else {
-        await player.seek(0);
-        this._recordSeek(0);
-        await player.resume();
-      }
+      await startNarration(this, player, {
+        play: () => this._playSource(player, source),
+        recordSeek: (ms) => this._recordSeek(ms),
+        onReplayed: () => this._notifyPlaybackState(),
+      });
       this._startPositionTimer();
       this._lastProgressPosition = this._position;
       this._lastProgressAt = this._now();

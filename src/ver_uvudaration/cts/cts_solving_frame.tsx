@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
-import { FocusRemover } from '../../utils/focus_remover';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
@@ -10,16 +9,14 @@ import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { ValueNotifier } from '../../utils/value_notifier';
-import { ContentLook } from '../model/content_look';
 import { type QuestionFilterType, QuestionSortType, wrongCountOf } from '../model/cts/question_list_types';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudHighlightPaletteIcon } from '../ver_uvud_highlight_palette_icon';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
-import { VerUvudTheme } from '../ver_uvud_theme';
 import { QuestionBottomNavigationRow } from '../widgets/question_bottom_navigation_row';
 import { QuestionNavLayer } from '../widgets/question_nav_layer';
 import { QuestionSolvingFrame } from '../widgets/question_solving_frame';
-import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
+import { SolvingScreenFrame } from '../widgets/solving_screen_frame';
 import { VerUvudSettingsButton } from '../widgets/ver_uvud_settings_button';
 import { VerUvudStopwatchIcon } from '../widgets/ver_uvud_stopwatch_icon';
 import { CtsQuestionListWidget, sheetListConfig, sidePanelListConfig } from './cts_question_list_widget';
@@ -74,7 +71,6 @@ export interface SolvingFrameProps<Q = CtsQuestionModel> {
 
 /** The shared frame of the subject, mixed and favourite solving screens. */
 export function CtsSolvingFrame<Q = CtsQuestionModel>(p: SolvingFrameProps<Q>) {
-  const book = VerUvudTheme.look === ContentLook.kitap;
   const wide = KavrinUtils.isLargeLandscapeScreen(p.context);
   const sidePanel = wide && QuestionListPanelState.isQuestionListPanelOpen;
 
@@ -206,57 +202,27 @@ export function CtsSolvingFrame<Q = CtsQuestionModel>(p: SolvingFrameProps<Q>) {
   }
 
   return (
-    <FocusRemover>
-      <div
-        data-testid="solving-screen"
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: ArgbColor.css(VerUvudChrome.scaffoldColor),
-        }}
-      >
-        {VerUvudChrome.headerBand(book ? header : QuestionSolvingFrame.headerWithFilter(filterRow, header))}
-        <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', paddingTop: book ? 8 : 0 }}>
-            {book ? filterRow : null}
-            <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-              {body}
-            </div>
-          </div>
-          {sidePanel ? (
-            <aside
-              aria-label="Sorular"
-              style={{
-                width: (p.context.media.width - 960) * 0.15 + 360,
-                display: 'flex',
-                flexDirection: 'column',
-                margin: 8,
-                borderRadius: VerUvudChrome.sidePanelRadius,
-                background: ArgbColor.css(VerUvudChrome.sidePanelColor),
-              }}
-            >
-              <div style={{ display: 'flex', alignItems: 'center', padding: '8px 12px' }}>
-                <span style={{ flex: 1, fontWeight: 600 }}>{p.sidePanelTitle ?? 'Sorular'}</span>
-                <KavrinGestureDetector
-                  as="button"
-                  aria-label="Listeyi kapat"
-                  onTap={() => {
-                    QuestionListPanelState.isQuestionListPanelOpen = false;
-                    p.rebuild();
-                  }}
-                  style={closeStyle}
-                >
-                  ✕
-                </KavrinGestureDetector>
-              </div>
-              <div style={{ height: 1, background: ArgbColor.css(VerUvudChrome.listDividerColor) }} />
-              <div style={{ flex: 1, minHeight: 0 }}>{listPanel(p, sidePanelListConfig)}</div>
-            </aside>
-          ) : null}
-        </div>
-      </div>
-    </FocusRemover>
+    <SolvingScreenFrame
+      testId="solving-screen"
+      header={header}
+      row={filterRow}
+      body={body}
+      panel={
+        sidePanel
+          ? {
+              title: p.sidePanelTitle ?? 'Sorular',
+              ariaLabel: 'Sorular',
+              list: listPanel(p, sidePanelListConfig),
+              closeStyle,
+              closeContent: '✕',
+              onClose: () => {
+                QuestionListPanelState.isQuestionListPanelOpen = false;
+                p.rebuild();
+              },
+            }
+          : null
+      }
+    />
   );
 }
 

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
-import { SharedData } from '../../shared_data';
 import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
@@ -12,10 +11,10 @@ import { CtsQuestionWidgetType } from '../model/question/cts_question_widget_typ
 import { CtsRelatedQuestionModel } from '../model/question/cts_related_question_model';
 import { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { ActionResult } from '../offline/store/action_result';
-import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import type { CtsAnswerServices } from './cts_question_answering';
 import { CtsQuestionWidget } from './cts_question_widget';
+import { setUpFooterTests } from './question_footer_test_kit';
 
 const noAnswers: CtsAnswerServices = {
   addUserAnswer: async () => ActionResult.success,
@@ -79,19 +78,7 @@ beforeAll(
   60_000,
 );
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  VerUvudUtils._resetForTests();
-  ActionLocks._actionLockList.length = 0;
-  await SharedData.initializeSharedPreferences();
-  VerUvudTheme.initializeValues();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+setUpFooterTests();
 
 const favorite = () => screen.getByRole('button', { name: /^Favori/ });
 

@@ -5,6 +5,7 @@ import { platform } from '../../platform/platform';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { AudioOpQueue } from '../widgets/narration/audio_op_queue';
 import type { NarrationEngineHost } from '../widgets/narration/narration_engine_host';
+import { startNarration } from '../widgets/narration/narration_start';
 import { narrationSpeeds, VerUvudAudioKeyboardShortcuts } from '../widgets/narration/ver_uvud_audio_keyboard_shortcuts';
 import { VerUvudAudioPlayerManager } from '../widgets/narration/ver_uvud_audio_player_manager';
 import { QuestionNarrationFlags } from './question_narration_flags';
@@ -170,38 +171,10 @@ export class VerUvudAudioPlayerState {
         this._rebuild();
         return;
       }
-      if (!this._hasStarted) {
-        this._isPreparing = true;
-        await player.play(source);
-        if (this._playbackSpeed !== 1.0) await player.setPlaybackRate(this._playbackSpeed);
-        this._hasStarted = true;
-        if (this._position > 0 && this._position < this._duration) {
-          await player.seek(this._position);
-          this._recordSeek(this._position);
-        }
-        this._isPreparing = false;
-      } else if (this._isCompleted) {
-        this._isPreparing = true;
-        await player.play(source);
-        if (this._playbackSpeed !== 1.0) await player.setPlaybackRate(this._playbackSpeed);
-        await player.pause();
-        if (this._position > 0 && this._position < this._duration) {
-          await player.seek(this._position);
-          this._recordSeek(this._position);
-        } else if (this._position >= this._duration) {
-          await player.seek(0);
-          this._recordSeek(0);
-        }
-        await player.resume();
-        this._isCompleted = false;
-        this._isPreparing = false;
-      } else if (this._position < this._duration) {
-        await player.resume();
-      } else {
-        await player.seek(0);
-        this._recordSeek(0);
-        await player.resume();
-      }
+      await startNarration(this, player, {
+        play: () => player.play(source),
+        recordSeek: (ms) => this._recordSeek(ms),
+      });
       this._isLoading = false;
       this._rebuild();
     } catch (error) {

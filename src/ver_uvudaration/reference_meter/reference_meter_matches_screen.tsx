@@ -5,7 +5,6 @@ import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { afterNextFrame } from '../../utils/after_next_frame';
 import { ArgbColor } from '../../utils/argb_color';
-import { FocusRemover } from '../../utils/focus_remover';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
@@ -31,6 +30,7 @@ import { VerUvudUtils } from '../ver_uvud_utils';
 import { QuestionBottomNavigationRow } from '../widgets/question_bottom_navigation_row';
 import { QuestionNavLayer } from '../widgets/question_nav_layer';
 import { QuestionSolvingFrame } from '../widgets/question_solving_frame';
+import { SolvingScreenFrame } from '../widgets/solving_screen_frame';
 import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
 import { VerUvudSettingsButton } from '../widgets/ver_uvud_settings_button';
 import { VerUvudStopwatchIcon } from '../widgets/ver_uvud_stopwatch_icon';
@@ -387,56 +387,27 @@ export function ReferenceMeterMatchesScreen(props: Props) {
 
   return (
     <div data-page={ReferenceMeterMatchesScreen.routeName} style={{ height: '100%' }}>
-      <FocusRemover>
-        <div
-          style={{
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            background: ArgbColor.css(VerUvudChrome.scaffoldColor),
-          }}
-        >
-          {VerUvudChrome.headerBand(book ? header : QuestionSolvingFrame.headerWithFilter(tabRow, header))}
-          <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', paddingTop: book ? 8 : 0 }}>
-              {book ? tabRow : null}
-              <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-                {body}
-              </div>
-            </div>
-            {sidePanel && group && !loading ? (
-              <aside
-                aria-label="Referans Sorular"
-                style={{
-                  width: (media.width - 960) * 0.15 + 360,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  margin: 8,
-                  borderRadius: VerUvudChrome.sidePanelRadius,
-                  background: ArgbColor.css(VerUvudChrome.sidePanelColor),
-                }}
-              >
-                <div style={{ display: 'flex', alignItems: 'center', padding: '8px 12px' }}>
-                  <span style={{ flex: 1, fontSize: 15.5, fontWeight: 600 }}>Referans Sorular</span>
-                  <KavrinGestureDetector
-                    as="button"
-                    aria-label="Listeyi kapat"
-                    onTap={() => {
-                      QuestionListPanelState.isQuestionListPanelOpen = false;
-                      refresh();
-                    }}
-                    style={iconButton}
-                  >
-                    <SvgPicture asset="assets/exams/close.svg" width={12.5} height={12.5} tint={teal} />
-                  </KavrinGestureDetector>
-                </div>
-                <div style={{ height: 1, background: ArgbColor.css(VerUvudChrome.listDividerColor) }} />
-                <div style={{ flex: 1, minHeight: 0 }}>{_buildTargetQuestionList()}</div>
-              </aside>
-            ) : null}
-          </div>
-        </div>
-      </FocusRemover>
+      <SolvingScreenFrame
+        header={header}
+        row={tabRow}
+        body={body}
+        panel={
+          sidePanel && group && !loading
+            ? {
+                title: 'Referans Sorular',
+                ariaLabel: 'Referans Sorular',
+                titleStyle: { fontSize: 15.5 },
+                list: _buildTargetQuestionList(),
+                closeStyle: iconButton,
+                closeContent: <SvgPicture asset="assets/exams/close.svg" width={12.5} height={12.5} tint={teal} />,
+                onClose: () => {
+                  QuestionListPanelState.isQuestionListPanelOpen = false;
+                  refresh();
+                },
+              }
+            : null
+        }
+      />
     </div>
   );
 }

@@ -12,7 +12,7 @@ import { SvgPicture } from '../../utils/svg_picture';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { CtsQuestionListWidget, sheetListConfig, sidePanelListConfig } from '../cts/cts_question_list_widget';
-import { loadErrorText, QuestionListPanelState, SolvingEmptyBody } from '../cts/cts_solving_frame';
+import { QuestionListPanelState } from '../cts/cts_solving_frame';
 import { ContentLook } from '../model/content_look';
 import { QuestionFilterType, QuestionSortType } from '../model/cts/question_list_types';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
@@ -22,13 +22,10 @@ import { VerUvudHighlightPaletteIcon } from '../ver_uvud_highlight_palette_icon'
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { QuestionBottomNavigationRow } from '../widgets/question_bottom_navigation_row';
 import { QuestionListButton } from '../widgets/question_list_button';
-import { QuestionNavLayer } from '../widgets/question_nav_layer';
-import { QuestionSolvingFrame } from '../widgets/question_solving_frame';
 import { VerUvudSettingsButton } from '../widgets/ver_uvud_settings_button';
 import { VerUvudStopwatchIcon } from '../widgets/ver_uvud_stopwatch_icon';
-import { closeOwnPage, ExamScreenLayout } from './timed_exam_screen';
+import { closeOwnPage, ExamScreenLayout, examBody } from './timed_exam_screen';
 
 export const removeFailedText = 'Bir sorun oluştu ve cevaplarınız silinemedi!';
 const dataRetryMs = 3000;
@@ -254,48 +251,27 @@ export function ExamResultScreen({ behaviour }: { behaviour: ExamResultBehaviour
 
   latestPanel.current = listPanel;
 
-  const move = (step: number) => setIndex((i) => Math.min(Math.max(0, i + step), Math.max(0, shown.length - 1)));
-  const question = shown[index] ?? null;
-  let body: ReactNode;
-  if (loading) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {KavrinUtils.showLoadingWidget()}
-      </div>
-    );
-  } else if (question) {
-    body = (
-      <QuestionNavLayer
-        currentIndex={index}
-        questionArea={QuestionSolvingFrame.pageBehind(
-          <CtsQuestionWidget
-            key={`${question.oqId}_${dark}_${filter}`}
-            question={question}
-            questionNumber={index + 1}
-            onChanged={redraw}
-            showCourseName={false}
-            viewType={CtsQuestionWidgetType.examResultScreen}
-            onNext={() => move(1)}
-            onPrevious={() => move(-1)}
-            alwaysAllowSwipeNavigation={false}
-            isColorfulLook={!book}
-          />,
-        )}
-        navigationRow={
-          <QuestionBottomNavigationRow
-            questionCount={shown.length}
-            currentIndex={index}
-            onPrevious={() => move(-1)}
-            onNext={() => move(1)}
-            carriesNarration={false}
-            keyboardArrows
-          />
-        }
+  const body = examBody({
+    loading,
+    questions: shown,
+    index,
+    setIndex,
+    widget: (question, move) => (
+      <CtsQuestionWidget
+        key={`${question.oqId}_${dark}_${filter}`}
+        question={question}
+        questionNumber={index + 1}
+        onChanged={redraw}
+        showCourseName={false}
+        viewType={CtsQuestionWidgetType.examResultScreen}
+        onNext={() => move(1)}
+        onPrevious={() => move(-1)}
+        alwaysAllowSwipeNavigation={false}
+        isColorfulLook={!book}
       />
-    );
-  } else {
-    body = <SolvingEmptyBody width={280} text={loadErrorText} actionLabel="Tekrar Yükle" onAction={_reload} />;
-  }
+    ),
+    onReload: _reload,
+  });
 
   return (
     <ExamScreenLayout

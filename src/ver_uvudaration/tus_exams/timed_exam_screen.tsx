@@ -3,7 +3,6 @@ import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
 import { ArgbColor } from '../../utils/argb_color';
-import { FocusRemover } from '../../utils/focus_remover';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -23,6 +22,7 @@ import { VerUvudTheme } from '../ver_uvud_theme';
 import { QuestionBottomNavigationRow } from '../widgets/question_bottom_navigation_row';
 import { QuestionNavLayer } from '../widgets/question_nav_layer';
 import { QuestionSolvingFrame } from '../widgets/question_solving_frame';
+import { SolvingScreenFrame } from '../widgets/solving_screen_frame';
 import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
 import { VerUvudSettingsButton } from '../widgets/ver_uvud_settings_button';
 import { VerUvudStopwatchIcon } from '../widgets/ver_uvud_stopwatch_icon';
@@ -296,49 +296,28 @@ export function TimedExamScreen({ behaviour }: { behaviour: TimedExamBehaviour }
     </div>
   );
 
-  const move = (step: number) => setIndex((i) => Math.min(Math.max(0, i + step), Math.max(0, questions.length - 1)));
-  const question = questions[index] ?? null;
-  let body: ReactNode;
-  if (loading) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {KavrinUtils.showLoadingWidget()}
-      </div>
-    );
-  } else if (question) {
-    body = (
-      <QuestionNavLayer
-        currentIndex={index}
-        questionArea={QuestionSolvingFrame.pageBehind(
-          <CtsQuestionWidget
-            key={`${index} - ${dark}`}
-            question={question}
-            questionNumber={index + 1}
-            onChanged={redraw}
-            showCourseName={false}
-            viewType={behaviour.viewType}
-            examEndTime={behaviour.questionEndTime}
-            onNext={() => move(1)}
-            onPrevious={() => move(-1)}
-            alwaysAllowSwipeNavigation
-            isColorfulLook={!book}
-          />,
-        )}
-        navigationRow={
-          <QuestionBottomNavigationRow
-            questionCount={questions.length}
-            currentIndex={index}
-            onPrevious={() => move(-1)}
-            onNext={() => move(1)}
-            carriesNarration={false}
-            keyboardArrows
-          />
-        }
+  const body = examBody({
+    loading,
+    questions: questions,
+    index,
+    setIndex,
+    widget: (question, move) => (
+      <CtsQuestionWidget
+        key={`${index} - ${dark}`}
+        question={question}
+        questionNumber={index + 1}
+        onChanged={redraw}
+        showCourseName={false}
+        viewType={behaviour.viewType}
+        examEndTime={behaviour.questionEndTime}
+        onNext={() => move(1)}
+        onPrevious={() => move(-1)}
+        alwaysAllowSwipeNavigation
+        isColorfulLook={!book}
       />
-    );
-  } else {
-    body = <SolvingEmptyBody width={280} text={loadErrorText} actionLabel="Tekrar Yükle" onAction={_reload} />;
-  }
+    ),
+    onReload: _reload,
+  });
 
   return (
     <ExamScreenLayout
@@ -372,57 +351,74 @@ export function ExamScreenLayout({
   panel: ReactNode | null;
   onClosePanel: () => void;
 }) {
-  const context = useBuildContext();
-  const book = VerUvudTheme.look === ContentLook.kitap;
   return (
-    <FocusRemover>
-      <div
-        data-testid={testId}
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: ArgbColor.css(VerUvudChrome.scaffoldColor),
-        }}
-      >
-        {VerUvudChrome.headerBand(book ? header : QuestionSolvingFrame.headerWithFilter(row, header))}
-        <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', paddingTop: book ? 8 : 0 }}>
-            {book ? row : null}
-            <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-              {body}
-            </div>
-          </div>
-          {panel !== null ? (
-            <aside
-              aria-label="Sorular"
-              style={{
-                width: (context.media.width - 960) * 0.15 + 360,
-                display: 'flex',
-                flexDirection: 'column',
-                margin: 8,
-                borderRadius: VerUvudChrome.sidePanelRadius,
-                background: ArgbColor.css(VerUvudChrome.sidePanelColor),
-              }}
-            >
-              <div style={{ display: 'flex', alignItems: 'center', padding: '8px 12px' }}>
-                <span style={{ flex: 1, fontWeight: 600 }}>Sorular</span>
-                <KavrinGestureDetector
-                  as="button"
-                  aria-label="Listeyi kapat"
-                  onTap={onClosePanel}
-                  style={{ border: 'none', background: 'transparent', cursor: 'pointer', fontSize: 18 }}
-                >
-                  ✕
-                </KavrinGestureDetector>
-              </div>
-              <div style={{ height: 1, background: ArgbColor.css(VerUvudChrome.listDividerColor) }} />
-              <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{panel}</div>
-            </aside>
-          ) : null}
-        </div>
+    <SolvingScreenFrame
+      testId={testId}
+      header={header}
+      row={row}
+      body={body}
+      panel={
+        panel !== null
+          ? {
+              title: 'Sorular',
+              ariaLabel: 'Sorular',
+              list: panel,
+              scrolls: true,
+              closeStyle,
+              closeContent: '✕',
+              onClose: onClosePanel,
+            }
+          : null
+      }
+    />
+  );
+}
+
+const closeStyle = { border: 'none', background: 'transparent', cursor: 'pointer', fontSize: 18 } as const;
+
+/** The exam screens' body: the spinner, the question with its navigation row, or the offer to load again. */
+export function examBody({
+  loading,
+  questions,
+  index,
+  setIndex,
+  widget,
+  onReload,
+}: {
+  loading: boolean;
+  questions: readonly CtsQuestionModel[];
+  index: number;
+  setIndex: (update: (i: number) => number) => void;
+  widget: (question: CtsQuestionModel, move: (step: number) => void) => ReactNode;
+  onReload: () => void;
+}): ReactNode {
+  const move = (step: number) => setIndex((i) => Math.min(Math.max(0, i + step), Math.max(0, questions.length - 1)));
+  const question = questions[index] ?? null;
+  if (loading) {
+    return (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {KavrinUtils.showLoadingWidget()}
       </div>
-    </FocusRemover>
+    );
+  }
+  if (!question) {
+    return <SolvingEmptyBody width={280} text={loadErrorText} actionLabel="Tekrar Yükle" onAction={onReload} />;
+  }
+  return (
+    <QuestionNavLayer
+      currentIndex={index}
+      questionArea={QuestionSolvingFrame.pageBehind(widget(question, move))}
+      navigationRow={
+        <QuestionBottomNavigationRow
+          questionCount={questions.length}
+          currentIndex={index}
+          onPrevious={() => move(-1)}
+          onNext={() => move(1)}
+          carriesNarration={false}
+          keyboardArrows
+        />
+      }
+    />
   );
 }
 

@@ -1,17 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
-import { SharedData } from '../../shared_data';
-import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { CtsRelatedQuestionModel } from '../model/question/cts_related_question_model';
 import { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { ActionResult } from '../offline/store/action_result';
-import { VerUvudTheme } from '../ver_uvud_theme';
-import { VerUvudUtils } from '../ver_uvud_utils';
+import { setUpFooterTests } from '../question/question_footer_test_kit';
 import { _toggleYdusFavorite, type YdusQuestionFooterHost } from './ydus_question_footer';
 import { YdusQuestionWidget } from './ydus_question_widget';
 
@@ -45,19 +42,7 @@ async function show(q: YdusQuestionModel) {
 
 beforeAll(() => registerAppRoutesWithLoaded('CtsMixedQuestionsScreen'), 60_000);
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  VerUvudUtils._resetForTests();
-  ActionLocks._actionLockList.length = 0;
-  await SharedData.initializeSharedPreferences();
-  VerUvudTheme.initializeValues();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+setUpFooterTests();
 
 describe('YDUS rating panel', () => {
   const star = (n: number) => screen.getByRole('button', { name: `${n} yıldız` });

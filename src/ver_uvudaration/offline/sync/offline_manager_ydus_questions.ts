@@ -1,6 +1,5 @@
 import { DuzaYdusQuestionsService } from '../../../app_database_services/duza_ydus_questions_service';
 import { VERUvudOfflineYdusService as Ydus } from '../../../app_database_services/ver_uvud_offline_ydus_service';
-import { debugLog } from '../../../platform/debug_log';
 import { QuestionCatalogueRows } from '../../model/question/question_catalogue_rows';
 import type { YdusQuestionModel } from '../../model/ydus_questions/ydus_question_model';
 import { VerUvudUtils } from '../../ver_uvud_utils';
@@ -8,17 +7,8 @@ import { YdusUtils } from '../../ydus_questions/ydus_utils';
 import { OfflineContentSavers } from '../store/offline_content_savers';
 import { OfflineDatabase } from '../store/offline_database';
 import { OfflineState } from '../store/offline_state';
-import {
-  type OfflineDownloadRun,
-  OfflineQuestionDownload,
-  QuestionCounts,
-  type QuestionStep,
-  type RowColumns,
-  type RowsWriter,
-  saveRowColumns,
-  syncQuestionsLight,
-  type UserRowsFetch,
-} from './offline_question_download';
+import { OfflineQuestionBank, userRowsStep as user } from './offline_question_bank';
+import { type QuestionStep, type RowColumns, type RowsWriter, saveRowColumns } from './offline_question_download';
 
 const zero = ['deleted'];
 
@@ -54,50 +44,13 @@ const _downloadSteps: ReadonlyMap<string, string> = new Map([
 
 type Writer = RowsWriter;
 
-/** The offline copy of the past YDUS questions and the user's rows on them; counts and the in-memory pool. */
-export class OfflineManagerYdusQuestions {
-  static serverCount = 0;
-  static _localSummary = new Map<number, string>();
+class YdusQuestionBank extends OfflineQuestionBank<YdusQuestionModel> {
+  _saveUserAnswer: Writer = (rows) => saveRowColumns(writers.userAnswer, rows);
+  _saveFavorite: Writer = (rows) => saveRowColumns(writers.favorite, rows);
+  _saveRating: Writer = (rows) => saveRowColumns(writers.rating, rows);
+  _saveHighlight: Writer = (rows) => saveRowColumns(writers.highlight, rows);
 
-  /** Kept in the offline state, where the clients read it. */
-  static get localCount(): number {
-    return OfflineState.localYdusQuestionCount;
-  }
-
-  static set localCount(count: number) {
-    OfflineState.localYdusQuestionCount = count;
-  }
-
-  static get tableNames(): string[] {
-    return [..._downloadSteps.keys()];
-  }
-
-  static get downloadStepNames(): string[] {
-    return [..._downloadSteps.values()];
-  }
-
-  static get stepCount(): number {
-    return _downloadSteps.size;
-  }
-
-  static get totalCount(): number {
-    return QuestionCounts.total(OfflineManagerYdusQuestions.serverCount, OfflineManagerYdusQuestions._localSummary);
-  }
-
-  static get isAllDownloaded(): boolean {
-    const m = OfflineManagerYdusQuestions;
-    return QuestionCounts.allDownloaded(m.serverCount, m._localSummary, m.localCount);
-  }
-
-  static _saveUserAnswer: Writer = (rows) => saveRowColumns(writers.userAnswer, rows);
-  static _saveFavorite: Writer = (rows) => saveRowColumns(writers.favorite, rows);
-  static _saveRating: Writer = (rows) => saveRowColumns(writers.rating, rows);
-  static _saveHighlight: Writer = (rows) => saveRowColumns(writers.highlight, rows);
-
-  private static _steps(): QuestionStep[] {
-    const m = OfflineManagerYdusQuestions;
-    const user = (table: string, fetch: UserRowsFetch, saveRows: Writer) =>
-      ({ kind: 'userRows', table, fetch, saveRows }) as const;
+  _steps(): QuestionStep[] {
     return [
       {
         kind: 'questions',
@@ -109,92 +62,57 @@ export class OfflineManagerYdusQuestions {
       user(
         'duza_ydus_questions_user_answers',
         () => Ydus.getYdusQuestionsUserAnswersUpdatedAfter(null, true),
-        m._saveUserAnswer,
+        this._saveUserAnswer,
       ),
       user(
         'duza_ydus_questions_favorites',
         () => Ydus.getYdusQuestionsFavoritesUpdatedAfter(null, true),
-        m._saveFavorite,
+        this._saveFavorite,
       ),
-      user('duza_ydus_questions_ratings', () => Ydus.getYdusQuestionsRatingsUpdatedAfter(null, true), m._saveRating),
+      user('duza_ydus_questions_ratings', () => Ydus.getYdusQuestionsRatingsUpdatedAfter(null, true), this._saveRating),
       user(
         'duza_ydus_questions_highlights',
         () => Ydus.getYdusQuestionsHighlightsUpdatedAfter(null, true),
-        m._saveHighlight,
+        this._saveHighlight,
       ),
     ];
   }
 
-  /** The five steps in order; a table empty on both sides is not taken again. */
-  static downloadQuestions(run: OfflineDownloadRun): Promise<void> {
-    return OfflineQuestionDownload.run(
-      {
-        steps: OfflineManagerYdusQuestions._steps(),
-        redownloadEmptyTables: false,
-        metadataType: 'duza_ydus_questions',
-        countLocal: () => OfflineDatabase.getYdusQuestionsCount(),
-        onCounts: (local, server) => {
-          OfflineManagerYdusQuestions.localCount = local;
-          OfflineManagerYdusQuestions.serverCount = server;
-        },
-      },
-      run,
-    );
-  }
-
-  static resetState(): void {
-    OfflineManagerYdusQuestions._localSummary.clear();
-    OfflineManagerYdusQuestions.serverCount = 0;
-    OfflineManagerYdusQuestions.localCount = 0;
-  }
-
-  static async loadFromCache(): Promise<void> {
-    try {
-      const counts = await QuestionCounts.read(() => OfflineDatabase.getYdusQuestionsCount(), 'duza_ydus_questions');
-      OfflineManagerYdusQuestions.localCount = counts.local;
-      if (counts.server !== null) OfflineManagerYdusQuestions.serverCount = counts.server;
-    } catch (e) {
-      debugLog('[OfflineManagerYdusQuestions] counts not read', e);
-    }
-  }
-
   /** The light questions of the offline copy, attached to their notes; the summary refilled. */
-  static async _loadQuestionsFromLocal(): Promise<YdusQuestionModel[]> {
-    const rows = await OfflineDatabase.getAllYdusQuestionsLight();
-    if (rows.length === 0) return [];
-    QuestionCounts.refillSummary(OfflineManagerYdusQuestions._localSummary, rows, 'oyq_id');
-    return QuestionCatalogueRows.distributeYdus(rows, VerUvudUtils.allCourses);
+  _loadQuestionsFromLocal(): Promise<YdusQuestionModel[]> {
+    return this.lightFromLocal((rows) => QuestionCatalogueRows.distributeYdus(rows, VerUvudUtils.allCourses));
   }
 
-  private static _setPool(questions: YdusQuestionModel[]): void {
-    YdusUtils._allYdusQuestions = questions;
-    YdusUtils._sortAndUpdateYdusExamTexts();
-  }
-
-  static async loadFromLocalOnly(): Promise<boolean> {
-    if (OfflineManagerYdusQuestions.localCount === 0) return false;
-    try {
-      const questions = await OfflineManagerYdusQuestions._loadQuestionsFromLocal();
-      if (questions.length === 0) return false;
-      OfflineManagerYdusQuestions._setPool(questions);
-      return true;
-    } catch (e) {
-      debugLog('[OfflineManagerYdusQuestions] local questions not loaded', e);
-      return false;
-    }
+  loadFromLocalOnly(): Promise<boolean> {
+    return this.poolFromLocal(() => this._loadQuestionsFromLocal());
   }
 
   /** The local copy when present and current; the server's list only when its sync time moved on. */
-  static syncYdusQuestionsLight(): Promise<boolean> {
-    const m = OfflineManagerYdusQuestions;
-    return syncQuestionsLight({
-      localCount: m.localCount,
-      loadLocal: () => m.loadFromLocalOnly(),
-      syncStatus: () => Ydus.getYdusSyncStatus(),
-      metadataType: 'duza_ydus_questions',
-      fetchOnline: () => DuzaYdusQuestionsService.getAllYdusQuestions(VerUvudUtils.allCourses),
-      setPool: (questions) => m._setPool(questions),
-      poolSize: () => YdusUtils._allYdusQuestions.length,
-    });
+  syncYdusQuestionsLight(): Promise<boolean> {
+    return this.syncLight(
+      () => this.loadFromLocalOnly(),
+      () => DuzaYdusQuestionsService.getAllYdusQuestions(VerUvudUtils.allCourses),
+    );
   }
 }
+
+/** The offline copy of the past YDUS questions and the user's rows on them; counts and the in-memory pool. */
+export const OfflineManagerYdusQuestions = new YdusQuestionBank({
+  logName: 'OfflineManagerYdusQuestions',
+  metadataType: 'duza_ydus_questions',
+  downloadSteps: _downloadSteps,
+  redownloadEmptyTables: false,
+  readLocalCount: () => OfflineState.localYdusQuestionCount,
+  writeLocalCount: (count) => {
+    OfflineState.localYdusQuestionCount = count;
+  },
+  countLocal: () => OfflineDatabase.getYdusQuestionsCount(),
+  lightRows: () => OfflineDatabase.getAllYdusQuestionsLight(),
+  idKey: 'oyq_id',
+  syncStatus: () => Ydus.getYdusSyncStatus(),
+  setPool: (questions) => {
+    YdusUtils._allYdusQuestions = questions;
+    YdusUtils._sortAndUpdateYdusExamTexts();
+  },
+  poolSize: () => YdusUtils._allYdusQuestions.length,
+});

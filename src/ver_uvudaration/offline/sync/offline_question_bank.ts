@@ -1,0 +1,150 @@
+import type { JsonMap } from '../../../app_database_services/ver_uvud_offline_request';
+import { debugLog } from '../../../platform/debug_log';
+import {
+  type OfflineDownloadRun,
+  OfflineQuestionDownload,
+  QuestionCounts,
+  type QuestionStep,
+  type RowsWriter,
+  syncQuestionsLight,
+  type UserRowsFetch,
+} from './offline_question_download';
+
+/** What tells one question bank's offline copy from the other's. */
+export interface OfflineQuestionBankSetup<Q> {
+  /** The manager's name in log lines. */
+  logName: string;
+  /** The questions table, also the sync-metadata type. */
+  metadataType: string;
+  /** Table name, then the step name shown while it downloads, in download order. */
+  downloadSteps: ReadonlyMap<string, string>;
+  redownloadEmptyTables: boolean;
+  /** The local count lives in the offline state, where the clients read it. */
+  readLocalCount: () => number;
+  writeLocalCount: (count: number) => void;
+  countLocal: () => Promise<number>;
+  lightRows: () => Promise<readonly Record<string, unknown>[]>;
+  /** The id column the summary is keyed by. */
+  idKey: string;
+  syncStatus: () => Promise<JsonMap | null>;
+  setPool: (questions: Q[]) => void;
+  poolSize: () => number;
+}
+
+/** A user-table step of a download plan. */
+export function userRowsStep(table: string, fetch: UserRowsFetch, saveRows: RowsWriter): QuestionStep {
+  return { kind: 'userRows', table, fetch, saveRows };
+}
+
+/**
+ * The offline copy of one question bank and the user's rows on it: counts, download and the
+ * in-memory pool. A bank hands in its tables and steps; the loading and sync rules are shared.
+ */
+export abstract class OfflineQuestionBank<Q> {
+  serverCount = 0;
+  readonly _localSummary = new Map<number, string>();
+
+  constructor(private readonly setup: OfflineQuestionBankSetup<Q>) {}
+
+  /** The download steps in order. */
+  abstract _steps(): QuestionStep[];
+
+  /** Kept in the offline state, where the clients read it. */
+  get localCount(): number {
+    return this.setup.readLocalCount();
+  }
+
+  set localCount(count: number) {
+    this.setup.writeLocalCount(count);
+  }
+
+  get tableNames(): string[] {
+    return [...this.setup.downloadSteps.keys()];
+  }
+
+  get downloadStepNames(): string[] {
+    return [...this.setup.downloadSteps.values()];
+  }
+
+  get stepCount(): number {
+    return this.setup.downloadSteps.size;
+  }
+
+  get totalCount(): number {
+    return QuestionCounts.total(this.serverCount, this._localSummary);
+  }
+
+  get isAllDownloaded(): boolean {
+    return QuestionCounts.allDownloaded(this.serverCount, this._localSummary, this.localCount);
+  }
+
+  /** The steps in order; reports only through the callbacks, ending in exactly one of the last three. */
+  downloadQuestions(run: OfflineDownloadRun): Promise<void> {
+    const s = this.setup;
+    return OfflineQuestionDownload.run(
+      {
+        steps: this._steps(),
+        redownloadEmptyTables: s.redownloadEmptyTables,
+        metadataType: s.metadataType,
+        countLocal: s.countLocal,
+        onCounts: (local, server) => {
+          this.localCount = local;
+          this.serverCount = server;
+        },
+      },
+      run,
+    );
+  }
+
+  resetState(): void {
+    this._localSummary.clear();
+    this.serverCount = 0;
+    this.localCount = 0;
+  }
+
+  async loadFromCache(): Promise<void> {
+    try {
+      const counts = await QuestionCounts.read(this.setup.countLocal, this.setup.metadataType);
+      this.localCount = counts.local;
+      if (counts.server !== null) this.serverCount = counts.server;
+    } catch (e) {
+      debugLog(`[${this.setup.logName}] counts not read`, e);
+    }
+  }
+
+  /** The light questions of the offline copy, placed by `place`; the summary refilled. */
+  protected async lightFromLocal(place: (rows: readonly Record<string, unknown>[]) => Q[]): Promise<Q[]> {
+    const rows = await this.setup.lightRows();
+    if (rows.length === 0) return [];
+    QuestionCounts.refillSummary(this._localSummary, rows, this.setup.idKey);
+    return place(rows);
+  }
+
+  /** Sets the pool from the offline copy; false when there is none or it could not be read. */
+  protected async poolFromLocal(load: () => Promise<Q[]>): Promise<boolean> {
+    if (this.localCount === 0) return false;
+    try {
+      const questions = await load();
+      if (questions.length === 0) return false;
+      this.setup.setPool(questions);
+      return true;
+    } catch (e) {
+      debugLog(`[${this.setup.logName}] local questions not loaded`, e);
+      return false;
+    }
+  }
+
+  /** The local copy when present and current; the server's list only when its sync time moved on. */
+  protected syncLight(loadLocal: () => Promise<boolean>, fetchOnline: () => Promise<Q[]>): Promise<boolean> {
+    const s = this.setup;
+    return syncQuestionsLight({
+      localCount: this.localCount,
+      loadLocal,
+      syncStatus: s.syncStatus,
+      metadataType: s.metadataType,
+      fetchOnline,
+      setPool: s.setPool,
+      poolSize: s.poolSize,
+    });
+  }
+}

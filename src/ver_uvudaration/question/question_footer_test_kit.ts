@@ -1,0 +1,22 @@
+import { afterEach, beforeEach, vi } from 'vitest';
+import { SharedData } from '../../shared_data';
+import { ActionLocks } from '../../utils/action_locks';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import { VerUvudUtils } from '../ver_uvud_utils';
+
+/** For the question footer tests: fake time, clean module state, locks and preferences, quiet debug lines. */
+export function setUpFooterTests(): void {
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    VerUvudUtils._resetForTests();
+    ActionLocks._actionLockList.length = 0;
+    await SharedData.initializeSharedPreferences();
+    VerUvudTheme.initializeValues();
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+}
