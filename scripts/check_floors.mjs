@@ -299,38 +299,6 @@ export function cyclesOf(graph) {
   return groups;
 }
 
-// Temporary: the route table still names the records its pages take, so cycles through its type
-// imports wait for those pages to take plain ids. Set to false once route_map.ts imports no feature file.
-export const ROUTE_MAP_PENDING = false;
-const ROUTE_MAP = 'utils/navigation/route_map.ts';
-
-/** Whether an edge joins the cycle graph: every import does, but the route table's type imports while pending. */
-export function cycleEdge(from, typeOnly, routeMapPending = ROUTE_MAP_PENDING) {
-  return !(routeMapPending && typeOnly && from === ROUTE_MAP);
-}
-
-// Temporary: the course tree's records (course, subject, topic, note, its blocks, the questions)
-// hold each other as objects, so their files name each other's types. The cycle among exactly these
-// files waits until the records refer to each other by id; a cycle reaching any other file fails.
-export const COURSE_RECORDS_PENDING = true;
-export const COURSE_RECORD_FILES = new Set(
-  [
-    'course_notes/course_note_model.ts',
-    'course_notes/course_notes_content_block_model.ts',
-    'question/cts_question_model.ts',
-    'question/cts_related_question_model.ts',
-    'ver_uvud_course_model.ts',
-    'ver_uvud_subject_model.ts',
-    'ver_uvud_topic_model.ts',
-    'ydus_questions/ydus_question_model.ts',
-  ].map((f) => `ver_uvudaration/model/${f}`),
-);
-
-/** Whether a cycle waits on a pending debt instead of failing. */
-export function cyclePending(group, pending = COURSE_RECORDS_PENDING) {
-  return pending && group.every((f) => COURSE_RECORD_FILES.has(f));
-}
-
 function main() {
   const files = walk(src, []);
   const breaches = [];
@@ -345,15 +313,13 @@ function main() {
       if (!target?.startsWith(src + sep) || !/\.tsx?$/.test(target)) continue;
       const to = relative(src, target).split(sep).join('/');
       // A type-only import ties two files as a value import does: one cannot be read without the other.
-      if (cycleEdge(from, imp.typeOnly)) edges.add(to);
+      edges.add(to);
       if (isTestFile(from) || isTestFile(to)) continue;
       const why = imp.typeOnly ? breach(from, to, texts) : (breach(from, to, texts) ?? pageBreach(from, to));
       if (why) breaches.push(`src/${from}:${imp.line} imports src/${to} (${why})`);
     }
   }
-  const allCycles = cyclesOf(graph);
-  const waiting = allCycles.filter((g) => cyclePending(g));
-  const cycles = allCycles.filter((g) => !cyclePending(g));
+  const cycles = cyclesOf(graph);
   if (!biomeFloorsCurrent(process.argv.includes('--write-biome')))
     breaches.push(
       'biome.json: its floor rules are not the ones this script builds (a new folder in src/?); run node scripts/check_floors.mjs --write-biome',
@@ -374,7 +340,6 @@ function main() {
     const [biggest, size] = [...lines].sort((x, y) => y[1] - x[1])[0];
     process.stdout.write(
       `floors: ${breaches.length} upward imports, ${cycles.length} import cycles (${cycles.reduce((s, g) => s + g.length, 0)} files); ` +
-        `${waiting.length} waiting on COURSE_RECORDS_PENDING (${waiting.reduce((s, g) => s + g.length, 0)} files); ` +
         `largest folder ${biggest}/ ${((100 * size) / total).toFixed(1)} % of ${total} product lines\n`,
     );
   }

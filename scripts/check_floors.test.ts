@@ -3,16 +3,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import {
-  breach,
-  COURSE_RECORD_FILES,
-  cycleEdge,
-  cyclePending,
-  cyclesOf,
-  floorOf,
-  importsOf,
-  pageBreach,
-} from './check_floors.mjs';
+import { breach, cyclesOf, floorOf, importsOf, pageBreach } from './check_floors.mjs';
 
 describe('floors', () => {
   it.each([
@@ -114,31 +105,6 @@ describe('floors', () => {
         ]),
       ),
     ).toEqual([]);
-  });
-});
-
-describe('the edges a cycle is sought over', () => {
-  it.each([
-    // A type-only import ties two files as a value import does.
-    ['story/story_day_work.ts', true, true, true],
-    ['story/story_day_work.ts', false, true, true],
-    // The route table's type imports wait while it still names its pages' records; its values do not.
-    ['utils/navigation/route_map.ts', true, true, false],
-    ['utils/navigation/route_map.ts', false, true, true],
-    ['utils/navigation/route_map.ts', true, false, true],
-  ])('%s (type-only %s, route table pending %s) counts: %s', (from, typeOnly, pending, counts) => {
-    expect(cycleEdge(from, typeOnly, pending)).toBe(counts);
-  });
-});
-
-describe('the course records cycle that waits', () => {
-  const knot = [...COURSE_RECORD_FILES];
-  it.each([
-    ['the course records among themselves', true, true, knot.slice(0, 3)],
-    ['the course records with one more file', true, false, [...knot, 'ver_uvudaration/ver_uvud_utils.ts']],
-    ['the course records once the debt is paid', false, false, knot],
-  ])('%s (pending %s) waits: %s', (_name, pending, waits, group) => {
-    expect(cyclePending(group, pending)).toBe(waits);
   });
 });
 

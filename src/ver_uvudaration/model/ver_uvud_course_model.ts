@@ -146,3 +146,9 @@ export class VerUvudCourseModel {
     for (const note of this._notes()) note.clearYdusQuestions();
   }
 }
+
+declare module './course_tree_refs' {
+  interface CourseTreeRecords {
+    course: VerUvudCourseModel;
+  }
+}

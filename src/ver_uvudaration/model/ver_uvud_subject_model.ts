@@ -47,3 +47,9 @@ export class VerUvudSubjectModel {
     return Math.min(100, Math.max(0, rounded));
   }
 }
+
+declare module './course_tree_refs' {
+  interface CourseTreeRecords {
+    subject: VerUvudSubjectModel;
+  }
+}

@@ -12,3 +12,9 @@ export class VerUvudTopicModel {
     return this.notes.flatMap((note) => note.getTusQuestions());
   }
 }
+
+declare module './course_tree_refs' {
+  interface CourseTreeRecords {
+    topic: VerUvudTopicModel;
+  }
+}

@@ -2,15 +2,13 @@ import { debugLog } from '../../../platform/debug_log';
 import { yieldToMainThread } from '../../../platform/main_thread_yield';
 import { CourseNoteAnchorIndex } from '../annotations/course_note_anchor_index';
 import { ContentWidgetIds } from '../content_widget_favorite_model';
+import type { CourseRecord, SubjectRecord, TopicRecord } from '../course_tree_refs';
 import { HighlightedChunkHtmlParser } from '../highlighted_chunk_html_parser';
 import { HighlightedChunkStyleProfile } from '../highlighted_chunk_model';
 import { NoteHtmlPreprocessing } from '../note_html_preprocessing';
 import type { CtsQuestionModel } from '../question/cts_question_model';
 import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { isTusExamSelected } from '../tus_exam_selection';
-import type { VerUvudCourseModel } from '../ver_uvud_course_model';
-import type { VerUvudSubjectModel } from '../ver_uvud_subject_model';
-import type { VerUvudTopicModel } from '../ver_uvud_topic_model';
 import { isYdusExamSelected } from '../ydus_questions/ydus_exam_selection';
 import type { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
 import type { CourseNoteAudioModel } from './course_note_audio_model';
@@ -32,19 +30,19 @@ function parseStrictInt(text: string): number | null {
 interface CourseNoteFields {
   audioDuration: number;
   audioPosition: number;
-  course: VerUvudCourseModel;
+  course: CourseRecord;
   noteId: number;
   noteOrder: number;
   noteTitle: string;
-  subject: VerUvudSubjectModel;
-  topic: VerUvudTopicModel;
+  subject: SubjectRecord;
+  topic: TopicRecord;
 }
 
 /** One course note in memory; every screen that shows the note works on this same instance. */
 export class CourseNoteModel {
-  course: VerUvudCourseModel;
-  subject: VerUvudSubjectModel;
-  topic: VerUvudTopicModel;
+  course: CourseRecord;
+  subject: SubjectRecord;
+  topic: TopicRecord;
   readonly noteId: number;
   noteTitle: string;
   noteOrder: number;
@@ -212,5 +210,11 @@ export class CourseNoteModel {
       }
     }
     return ContentWidgetIds.readIdList(list);
+  }
+}
+
+declare module '../course_tree_refs' {
+  interface CourseTreeRecords {
+    note: CourseNoteModel;
   }
 }

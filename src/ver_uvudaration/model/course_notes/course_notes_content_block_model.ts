@@ -1,14 +1,14 @@
 import type { CourseNoteAnchorUnit } from '../annotations/course_note_anchor_index';
+import type { CourseNoteRecord } from '../course_tree_refs';
 import type { ChunkStylePair } from '../highlighted_chunk_html_parser';
 import { HighlightedChunkHtmlParser } from '../highlighted_chunk_html_parser';
 import { type HighlightedChunkModel, HighlightedChunkStyleProfile } from '../highlighted_chunk_model';
 import { type CourseNoteBlockCut, courseNoteBlockTexts } from './course_note_block_cut';
-import type { CourseNoteModel } from './course_note_model';
 
 /** One block of a note: the unit painted with highlight levels, timed by narration and anchored. */
 export class CourseNotesContentBlockModel {
   readonly html: string;
-  readonly note: CourseNoteModel;
+  readonly note: CourseNoteRecord;
   readonly plainText: string;
   /** The block-match key by which highlights and narration find the block. */
   readonly alphanumericText: string;
@@ -24,7 +24,7 @@ export class CourseNotesContentBlockModel {
   /** From the block's inner HTML, parsed here; or from a cut made beforehand, its styles resolved by `styleOf`. */
   constructor(
     html: string,
-    note: CourseNoteModel,
+    note: CourseNoteRecord,
     cut: { cut: CourseNoteBlockCut; styleOf: (key: string) => ChunkStylePair } | null = null,
   ) {
     this.note = note;

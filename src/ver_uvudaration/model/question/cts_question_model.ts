@@ -1,4 +1,4 @@
-import type { CourseNoteModel } from '../course_notes/course_note_model';
+import type { CourseNoteRecord } from '../course_tree_refs';
 import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { VerUvudHtmlUtils } from '../ver_uvud_html_utils';
 import type { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
@@ -45,7 +45,7 @@ export class CtsQuestionModel extends SolutionHighlightedQuestion {
   relatedTusQuestions: CtsRelatedQuestionModel<CtsQuestionModel>[] = [];
   relatedYdusQuestions: CtsRelatedQuestionModel<YdusQuestionModel>[] = [];
   courseName = '';
-  courseNote: CourseNoteModel | null = null;
+  courseNote: CourseNoteRecord | null = null;
   /** Stem HTML; empty while the details are not loaded. */
   questionText = '';
   optionA = '';
@@ -146,7 +146,7 @@ export class CtsQuestionModel extends SolutionHighlightedQuestion {
     tusNumber: number;
     questionOrder: number;
     courseName: string;
-    courseNote: CourseNoteModel | null;
+    courseNote: CourseNoteRecord | null;
     correctAnswer: string | null;
     userAnswer: string | null;
     isFavorite: boolean;
@@ -196,7 +196,7 @@ export class CtsQuestionModel extends SolutionHighlightedQuestion {
   static forExamResultScreen(
     fields: Parameters<typeof CtsQuestionModel.forExamScreen>[0] & {
       correctAnswer?: string | null;
-      courseNote: CourseNoteModel | null;
+      courseNote: CourseNoteRecord | null;
       isFavorite: boolean;
       hasFavoriteTable: boolean;
     },
@@ -460,5 +460,11 @@ export class CtsQuestionModel extends SolutionHighlightedQuestion {
   /** Same question id; no other field takes part. */
   equals(other: unknown): boolean {
     return other instanceof CtsQuestionModel && other.oqId === this.oqId;
+  }
+}
+
+declare module '../course_tree_refs' {
+  interface CourseTreeRecords {
+    tusQuestion: CtsQuestionModel;
   }
 }

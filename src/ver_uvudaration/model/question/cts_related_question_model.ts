@@ -1,22 +1,21 @@
-import type { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
-import type { CtsQuestionModel } from './cts_question_model';
+import type { TusQuestionRecord, YdusQuestionRecord } from '../course_tree_refs';
 
 /** A link from a question to a similar TUS or YDUS question; the other of the two stays unset. */
 export class CtsRelatedQuestionModel<
-  Q extends CtsQuestionModel | YdusQuestionModel = CtsQuestionModel | YdusQuestionModel,
+  Q extends TusQuestionRecord | YdusQuestionRecord = TusQuestionRecord | YdusQuestionRecord,
 > {
   private constructor(
     readonly similarityLevel: number,
-    readonly tusQuestion: CtsQuestionModel | null,
-    readonly ydusQuestion: YdusQuestionModel | null,
+    readonly tusQuestion: TusQuestionRecord | null,
+    readonly ydusQuestion: YdusQuestionRecord | null,
   ) {}
 
-  static tus(similarityLevel: number, question: CtsQuestionModel): CtsRelatedQuestionModel<CtsQuestionModel> {
-    return new CtsRelatedQuestionModel<CtsQuestionModel>(similarityLevel, question, null);
+  static tus(similarityLevel: number, question: TusQuestionRecord): CtsRelatedQuestionModel<TusQuestionRecord> {
+    return new CtsRelatedQuestionModel<TusQuestionRecord>(similarityLevel, question, null);
   }
 
-  static ydus(similarityLevel: number, question: YdusQuestionModel): CtsRelatedQuestionModel<YdusQuestionModel> {
-    return new CtsRelatedQuestionModel<YdusQuestionModel>(similarityLevel, null, question);
+  static ydus(similarityLevel: number, question: YdusQuestionRecord): CtsRelatedQuestionModel<YdusQuestionRecord> {
+    return new CtsRelatedQuestionModel<YdusQuestionRecord>(similarityLevel, null, question);
   }
 
   /** The linked question, whichever kind it is. */

@@ -1,5 +1,4 @@
-import type { CourseNoteModel } from '../course_notes/course_note_model';
-import type { CtsQuestionModel } from '../question/cts_question_model';
+import type { CourseNoteRecord, TusQuestionRecord } from '../course_tree_refs';
 import type { CtsQuestionSolutionBlockModel } from '../question/cts_question_solution_block_model';
 import type { CtsQuestionSolutionSectionModel } from '../question/cts_question_solution_section_model';
 import type { CtsRelatedQuestionModel } from '../question/cts_related_question_model';
@@ -32,8 +31,8 @@ export class YdusQuestionModel extends SolutionHighlightedQuestion {
   examNumber = 0;
   branch = '';
   questionOrder = 0;
-  relatedQuestions: CtsRelatedQuestionModel<CtsQuestionModel>[] = [];
-  courseNote: CourseNoteModel | null = null;
+  relatedQuestions: CtsRelatedQuestionModel<TusQuestionRecord>[] = [];
+  courseNote: CourseNoteRecord | null = null;
   questionText = '';
   optionA = '';
   optionB = '';
@@ -70,7 +69,7 @@ export class YdusQuestionModel extends SolutionHighlightedQuestion {
     fields: {
       branch: string;
       answer: string | null;
-      courseNote: CourseNoteModel | null;
+      courseNote: CourseNoteRecord | null;
       examNumber: number;
       oyqId: number;
       isFavorite: boolean;
@@ -292,5 +291,11 @@ export class YdusQuestionModel extends SolutionHighlightedQuestion {
   /** Same question id; a TUS question is never equal to a YDUS one. */
   equals(other: unknown): boolean {
     return other instanceof YdusQuestionModel && other.oyqId === this.oyqId;
+  }
+}
+
+declare module '../course_tree_refs' {
+  interface CourseTreeRecords {
+    ydusQuestion: YdusQuestionModel;
   }
 }
