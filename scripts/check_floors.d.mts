@@ -5,7 +5,6 @@ export function floorOf(path: string, text?: string): string;
 export function importsOf(text: string): { spec: string; line: number; typeOnly: boolean; dynamic?: boolean }[];
 export function breach(from: string, to: string, texts?: Map<string, string>): string | null;
 export function cyclesOf(graph: Map<string, Set<string>>): string[][];
-export const TYPE_DEBTS: ReadonlySet<string>;
 export const EMBEDDED_PAGES: ReadonlyMap<string, string>;
 export function isPage(path: string): boolean;
 export function pageBreach(from: string, to: string): string | null;
