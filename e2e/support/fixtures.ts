@@ -54,13 +54,18 @@ export const test = base.extend<{
       const allows = Array.isArray(lookAllows) ? lookAllows : [lookAllows as LookAllow];
       const look = await watchLook(context, baseURL ? new URL(baseURL).origin : undefined, [...allows, injected]);
       await use(look);
-      const costs = look.costs();
+      // The road's own looks, and apart from them the dark look at its last screen, which holds
+      // the page only once the road is over.
+      const costs = look.costs().filter((c) => !c.last);
+      const last = look.costs().filter((c) => c.last);
       if (costs.length > 0) {
         const total = costs.reduce((a, b) => a + b.ms, 0);
         const most = (key: 'ms' | 'longest') => Math.max(...costs.map((c) => c[key])).toFixed(0);
+        const dark =
+          last.length > 0 ? `; the last screen in dark ${last.map((c) => c.ms.toFixed(0)).join(', ')} ms` : '';
         testInfo.annotations.push({
           type: 'phone look',
-          description: `${costs.length} looks, ${total.toFixed(0)} ms in all, ${most('ms')} ms at most, the page held ${most('longest')} ms at most`,
+          description: `${costs.length} looks, ${total.toFixed(0)} ms in all, ${most('ms')} ms at most, the page held ${most('longest')} ms at most${dark}`,
         });
       }
       keepFindings(testInfo, look.kept());

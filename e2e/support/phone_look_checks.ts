@@ -365,8 +365,7 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
     const rgb = (c: number[]) => `rgb(${c.slice(0, 3).map(Math.round).join(', ')})`;
 
     /** Every element with text of its own, once. */
-    function textElements(): Element[] {
-      const found: Element[] = [];
+    function* textElements(): Generator<Element> {
       const mine = new Set<Element>();
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       let last: Element | null = null;
@@ -375,11 +374,11 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
         if (!el || el === last || !node.textContent?.trim()) continue;
         if (el.closest('script, style, noscript, template, svg, option')) continue;
         last = el;
-        if (!mine.has(el)) found.push(el);
+        if (mine.has(el)) continue;
         mine.add(el);
         textBoxes.add(el);
+        yield el;
       }
-      return found;
     }
 
     const fills = [...options.fills, ...(scope.brandFills ?? [])];
@@ -423,7 +422,8 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
       }
     }
 
-    const texts = textElements();
+    const texts: Element[] = [];
+    await each(textElements(), (el) => texts.push(el));
     const mode = document.querySelector('[data-theme="dark"]') ? 'dark' : 'light';
     await each(texts, (el) => contrastOf(el, mode));
     await each(nativeControls(), (el) => nativeOf(el, mode));
@@ -530,10 +530,12 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
         .flatMap((area) => [
           ...(area.matches(controlSelector) ? [area] : []),
           ...area.querySelectorAll(controlSelector),
-        ])
-        .filter((el) => shown(el) && !(el as HTMLButtonElement).disabled && style(el).pointerEvents !== 'none');
+        ]);
+    const usable = (el: Element) =>
+      shown(el) && !(el as HTMLButtonElement).disabled && style(el).pointerEvents !== 'none';
 
     await each(within(scope.targets), (el) => {
+      if (!usable(el)) return;
       const rect = el.getBoundingClientRect();
       let width = rect.width;
       let height = rect.height;
@@ -547,6 +549,7 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
     });
 
     await each(within(scope.layout), (el) => {
+      if (!usable(el)) return;
       // A control inside a box that scrolls is reached by scrolling that box; one cut off by a box that does not is lost.
       let clipped = false;
       for (let e = el.parentElement; e && !clipped; e = e.parentElement) {
@@ -599,7 +602,8 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
           styles.clear();
           // Only what the switch repainted: a screen that keeps its light palette was measured above.
           const themed = (e: Element) => e.closest('[data-theme]')?.getAttribute('data-theme') === 'dark' && !stale(e);
-          for (const el of textElements().filter(themed)) contrastOf(el, 'dark');
+          // Off-screen texts are passed over first, before the costlier look up their ancestors.
+          for (const el of [...textElements()]) if (shown(el) && themed(el)) contrastOf(el, 'dark');
           for (const el of nativeControls()) nativeOf(el, 'dark');
         } finally {
           w.__phoneLookTheme.setDark(false);
@@ -813,7 +817,7 @@ export type LookAllow = string | RegExp | ((text: string) => boolean);
  */
 export async function watchLook(context: BrowserContext, appOrigin: string | undefined, allows: LookAllow[]) {
   const found: string[] = [];
-  const costs: { ms: number; longest: number }[] = [];
+  const costs: { ms: number; longest: number; last: boolean }[] = [];
   // The markup parser reads server HTML in an inert document, where an event attribute never runs;
   // Chromium still reports the attribute to the page's policy, so that report is no fault.
   const always: LookAllow[] = [/content policy: .*(script-src-attr|Executing inline event handler)/];
@@ -825,8 +829,9 @@ export async function watchLook(context: BrowserContext, appOrigin: string | und
     if (!found.includes(text) && !allowed(text)) found.push(text);
   };
   const kept: string[] = [];
+  const lastScreen = ', last screen';
   const take = (report: InPageReport, where: string) => {
-    if (report.ms > 0) costs.push({ ms: report.ms, longest: report.longest });
+    if (report.ms > 0) costs.push({ ms: report.ms, longest: report.longest, last: where === lastScreen });
     for (const p of report.problems) {
       const text = `${problemText(p)} (on ${report.screen}${where})`;
       if (failsRoad(p)) note(text);
@@ -898,7 +903,7 @@ export async function watchLook(context: BrowserContext, appOrigin: string | und
         ).__phoneLook?.settleAndCheck({}, true, 2000),
       )
       .catch(() => undefined);
-    if (report?.dark) take({ ...report, problems: report.problems.filter((p) => p.dark) }, ', last screen');
+    if (report?.dark) take({ ...report, problems: report.problems.filter((p) => p.dark) }, lastScreen);
   };
   return { problems: () => [...found], kept: () => [...kept], costs: () => [...costs], lastLookInDark };
 }
