@@ -704,7 +704,7 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
       const rested = await settle(4000);
       if (rested && !again && window.innerWidth === 390 && window.innerHeight === 844) {
         // The look that runs on its own stays in light mode: switching the palette under a road
-        // that is mid-step (a page about to open) can cost it the step; `checkScreen` looks in dark.
+        // that is mid-step (a page about to open) can cost it the step; `lastLookInDark` looks in dark.
         await w.__phoneLookReport?.(await timed({}, false));
       }
     } while (again);
@@ -794,7 +794,7 @@ export async function checkScreen(page: Page, testInfo: TestInfo, shot: string, 
   const raw = (page as Page & { [rawShot]?: Page['screenshot'] })[rawShot] ?? page.screenshot.bind(page);
   await testInfo.attach(`${shot}.png`, { body: await raw(), contentType: 'image/png' });
   // No dark pass here: switching the palette under the road redraws its screen and can undo the
-  // state it stands in (a chart's open tooltip); roads look at dark mode by running in it.
+  // state it stands in (a chart's open tooltip); the road's last screen is looked at in dark.
   const problems = await lookProblems(page, scope, { dark: false });
   const failing = problems.filter(failsRoad);
   keepFindings(
@@ -811,8 +811,9 @@ export type LookAllow = string | RegExp | ((text: string) => boolean);
 
 /**
  * The look that watches every page of a context on its own: after each push, pop, load and
- * screenshot, at 390 × 844, in light and then dark; plus page errors, policy refusals and the
- * app's own failed or refused requests at any size. `problems()` gives what it found, less what
+ * screenshot, at 390 × 844, in the mode the page is in, and its last screen in dark too (see
+ * `lastLookInDark`); plus page errors, policy refusals and the app's own failed or refused requests
+ * at any size. `problems()` gives what it found, less what
  * `allows` lets pass.
  */
 export async function watchLook(context: BrowserContext, appOrigin: string | undefined, allows: LookAllow[]) {
