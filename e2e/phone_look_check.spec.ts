@@ -2,7 +2,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { failsRoad, type LookRule, lookProblems, strictLookRules, watchLook } from './support/phone_look_checks';
+import {
+  failsRoad,
+  type InPageReport,
+  type LookRule,
+  lookProblems,
+  strictLookRules,
+  watchLook,
+} from './support/phone_look_checks';
 
 // The look check itself, on small pages made for each rule: these pages are faulty on purpose, so
 // the check every road runs on its own lets everything pass here.
@@ -208,6 +215,63 @@ test("a light palette's own colour passes in light mode, never in dark", async (
   expect((await lookProblems(page, {}, { dark: true })).map((p) => p.kind)).toEqual(['contrast']);
 });
 
+/** Runs the page's look once, with a beat every 5 ms telling the longest the page had to wait. */
+function lookWithBeat(page: Page) {
+  return page.evaluate(async () => {
+    let last = performance.now();
+    let gap = 0;
+    const beat = setInterval(() => {
+      const now = performance.now();
+      gap = Math.max(gap, now - last);
+      last = now;
+    }, 5);
+    const look = (window as unknown as { __phoneLook: { check(): Promise<InPageReport> } }).__phoneLook;
+    const report = await look.check();
+    clearInterval(beat);
+    return { ...report, gap: Math.max(gap, performance.now() - last) };
+  });
+}
+
+/** Appends `count` rows below the screen, `row` giving each one's markup. */
+function addRows(page: Page, count: number, row: string) {
+  return page.evaluate(
+    ([n, markup]) => {
+      const box = document.createElement('div');
+      box.innerHTML = Array.from({ length: n }, (_, i) => markup.replace('#', String(i))).join('');
+      document.body.append(box);
+    },
+    [count, row] as const,
+  );
+}
+
+test('on a long page the look lets the page run between short slices and still finds what is on the screen', async ({
+  page,
+}) => {
+  await open(page, '<p style="color:#ccc">Soluk yazı</p>');
+  await addRows(page, 40_000, '<div>Satır #</div>');
+  await lookProblems(page);
+  const report = await lookWithBeat(page);
+  expect(report.problems.map((p) => `${p.kind} ${p.what}`)).toEqual(['contrast p "Soluk yazı"']);
+  // Read in more than one slice, none of which kept the page waiting long.
+  expect(report.ms).toBeGreaterThan(report.longest);
+  expect(report.gap).toBeLessThan(200);
+});
+
+test('a look the page changed under is taken again once it rests', async ({ page }) => {
+  await open(page, '<p id="note" style="color:#222">Sonradan solan yazı</p>');
+  // Rows without text: the note is read in the first slice, the rows take several more.
+  await addRows(page, 40_000, '<div style="height:2px"></div>');
+  await lookProblems(page);
+  const report = await page.evaluate(async () => {
+    // Runs when the look first lets the page run: after the note was read as it was.
+    setTimeout(() => {
+      (document.getElementById('note') as HTMLElement).style.color = '#ddd';
+    }, 0);
+    return (window as unknown as { __phoneLook: { check(): Promise<InPageReport> } }).__phoneLook.check();
+  });
+  expect(report.problems.map((p) => `${p.kind} ${p.what}`)).toEqual(['contrast p "Sonradan solan yazı"']);
+});
+
 test('a clean phone page passes every rule', async ({ page }) => {
   await open(
     page,
@@ -272,6 +336,22 @@ test.describe('the look that runs on its own', () => {
       .poll(() => [...look.problems(), ...look.kept()].join('\n'))
       .toMatch(/\[contrast\] Next › p "Yeni sayfa".*on Next/);
     expect(look.costs().length).toBeGreaterThan(before);
+    await context.close();
+  });
+
+  test('the screen a road ends on is looked at in dark mode as well, and left light', async ({ browser }) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const look = await watchLook(context, site, []);
+    const page = await context.newPage();
+    await serve(page, { '/': { body: html('<p class="note">Koyu modda kaybolan not</p>', darkPalette) } });
+    await page.goto(`${site}/`);
+    await expect.poll(() => look.costs().length).toBeGreaterThan(0);
+    expect(look.kept()).toEqual([]);
+    await look.lastLookInDark(page);
+    expect(look.kept()).toEqual([
+      expect.stringMatching(/^\[contrast\] p "Koyu modda kaybolan not" \(dark\): 1\.\d\d:1.*last screen/),
+    ]);
+    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
     await context.close();
   });
 

@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { test as base, type Page } from '@playwright/test';
 import { demoAccount } from '../../dev_server/seed/demo_account';
 import { keepFindings, type LookAllow, watchLook } from './phone_look_checks';
 import { TestControl, testScopeHeader } from './test_control';
@@ -8,15 +8,16 @@ import { TestControl, testScopeHeader } from './test_control';
  * (database, clock, injections, request log): the page and `request` send the scope header, so
  * tests running side by side never see each other's data or injections.
  *
- * Every page of the test's context is looked at on its own (see `watchLook`); a road that brings
- * about an error status, a failed file or a page error on purpose names it in `lookAllows`.
+ * Every page of the test's context is looked at on its own (see `watchLook`), and its last screen in
+ * dark mode too; a road that brings about an error status, a failed file or a page error on purpose
+ * names it in `lookAllows`.
  */
 export const test = base.extend<{
   testScope: string;
   control: TestControl;
   quietInbox: undefined;
   lookAllows: LookAllow[];
-  phoneLook: undefined;
+  phoneLook: { lastLookInDark(page: Page): Promise<void> };
 }>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
   testScope: async ({}, use, testInfo) => {
@@ -52,13 +53,19 @@ export const test = base.extend<{
       // one-element array as a value); join several into one pattern.
       const allows = Array.isArray(lookAllows) ? lookAllows : [lookAllows as LookAllow];
       const look = await watchLook(context, baseURL ? new URL(baseURL).origin : undefined, [...allows, injected]);
-      await use(undefined);
-      const costs = look.costs();
+      await use(look);
+      // The road's own looks, and apart from them the dark look at its last screen, which holds
+      // the page only once the road is over.
+      const costs = look.costs().filter((c) => !c.last);
+      const last = look.costs().filter((c) => c.last);
       if (costs.length > 0) {
-        const total = costs.reduce((a, b) => a + b, 0);
+        const total = costs.reduce((a, b) => a + b.ms, 0);
+        const most = (key: 'ms' | 'longest') => Math.max(...costs.map((c) => c[key])).toFixed(0);
+        const dark =
+          last.length > 0 ? `; the last screen in dark ${last.map((c) => c.ms.toFixed(0)).join(', ')} ms` : '';
         testInfo.annotations.push({
           type: 'phone look',
-          description: `${costs.length} looks, ${total.toFixed(0)} ms in all, ${Math.max(...costs).toFixed(0)} ms at most`,
+          description: `${costs.length} looks, ${total.toFixed(0)} ms in all, ${most('ms')} ms at most, the page held ${most('longest')} ms at most${dark}`,
         });
       }
       keepFindings(testInfo, look.kept());
@@ -69,6 +76,13 @@ export const test = base.extend<{
     },
     { auto: true },
   ],
+  // The screen the road ends on is looked at in dark mode as well, before the page closes: switching
+  // the palette mid-road redraws the app under the road's next step, here nothing follows.
+  page: async ({ page, phoneLook }, use, testInfo) => {
+    await use(page);
+    if (testInfo.status !== testInfo.expectedStatus) return;
+    for (const open of page.context().pages()) await phoneLook.lastLookInDark(open);
+  },
 });
 
 export { expect } from '@playwright/test';

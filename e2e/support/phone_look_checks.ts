@@ -144,7 +144,9 @@ interface InPageOptions {
 
 export interface InPageReport {
   problems: LookProblem[];
+  /** Time spent reading the page, and the longest stretch of it the page had to wait. */
   ms: number;
+  longest: number;
   screen: string;
   dark: boolean;
 }
@@ -158,6 +160,9 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
   type Problem = { kind: string; what: string; detail: string; scoped?: boolean; dark?: boolean };
   type Scope = { contrast?: string[]; targets?: string[]; layout?: string[]; brandFills?: string[] };
   type Theme = { setDark(dark: boolean): boolean };
+  type Pass = { problems: Problem[]; dark: boolean; calm: boolean; busy: number; longest: number };
+  // The longest the look keeps the page's main thread before letting the page's own tasks run.
+  const sliceMs = 40;
   const w = window as unknown as {
     __phoneLook?: unknown;
     __phoneLookReport?: (report: unknown) => Promise<void>;
@@ -204,9 +209,45 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
     return (l1 + 0.05) / (l2 + 0.05);
   }
 
-  function run(scope: Scope, withDark: boolean): { problems: Problem[]; dark: boolean } {
+  /**
+   * One look at the page. It reads the page in slices of at most `sliceMs`, letting the page's own
+   * tasks run in between, and says whether the page stayed still meanwhile (`calm`): a look the page
+   * changed under is not to be trusted, as its parts were read at different moments.
+   */
+  async function run(scope: Scope, withDark: boolean, last: boolean): Promise<Pass> {
     const vw = window.innerWidth;
     const vh = window.innerHeight;
+    let sliceStart = realNow();
+    let busy = 0;
+    let longest = 0;
+    const sliceEnds = () => {
+      const ms = realNow() - sliceStart;
+      busy += ms;
+      longest = Math.max(longest, ms);
+    };
+    const breathe = async () => {
+      if (realNow() - sliceStart < sliceMs) return;
+      sliceEnds();
+      await new Promise((go) => realTimeout(go, 0));
+      sliceStart = realNow();
+    };
+    /** Runs `check` on each of `list`, a slice at a time. */
+    async function each<T>(list: Iterable<T>, check: (item: T) => void): Promise<void> {
+      for (const item of list) {
+        await breathe();
+        check(item);
+      }
+    }
+    let moved = false;
+    const stillness = new MutationObserver(() => {
+      moved = true;
+    });
+    stillness.observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
     const styles = new Map<Element, CSSStyleDeclaration>();
     const style = (el: Element) => {
       let s = styles.get(el);
@@ -242,11 +283,12 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
       const rect = el.getBoundingClientRect();
       // A 1 px box holds a text for screen readers only.
       if (rect.width <= 1 || rect.height <= 1) return false;
+      // Off the screen first: on a long page most elements are, and the rest costs styles.
+      if (!(rect.bottom > 0 && rect.top < vh && rect.right > 0 && rect.left < vw)) return false;
       if (style(el).visibility === 'hidden' || opacityOf(el) < 0.05) return false;
       // The usual ways of keeping a control for screen readers only.
       if (style(el).clipPath === 'inset(50%)' || style(el).clip === 'rect(0px, 0px, 0px, 0px)') return false;
-      if (el.closest('[aria-hidden="true"], [inert]')) return false;
-      return rect.bottom > 0 && rect.top < vh && rect.right > 0 && rect.left < vw;
+      return !el.closest('[aria-hidden="true"], [inert]');
     }
     const textBoxes = new Set<Element>();
     /** A control's box, or for a text the box of its words (a block's empty end takes no tap). */
@@ -323,8 +365,7 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
     const rgb = (c: number[]) => `rgb(${c.slice(0, 3).map(Math.round).join(', ')})`;
 
     /** Every element with text of its own, once. */
-    function textElements(): Element[] {
-      const found: Element[] = [];
+    function* textElements(): Generator<Element> {
       const mine = new Set<Element>();
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       let last: Element | null = null;
@@ -333,61 +374,59 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
         if (!el || el === last || !node.textContent?.trim()) continue;
         if (el.closest('script, style, noscript, template, svg, option')) continue;
         last = el;
-        if (!mine.has(el)) found.push(el);
+        if (mine.has(el)) continue;
         mine.add(el);
         textBoxes.add(el);
-      }
-      return found;
-    }
-
-    function contrastPass(texts: Element[], mode: string): void {
-      const fills = [...options.fills, ...(scope.brandFills ?? [])];
-      for (const el of texts) {
-        if (!shown(el)) continue;
-        if (el.closest(':disabled, [aria-disabled="true"]')) continue;
-        const hit = hitAt(el);
-        if (!onTop(el, hit)) continue;
-        const background = backgroundOf(el, hit);
-        if (!background) continue;
-        const s = style(el);
-        const fg = parse(s.color);
-        if (fg[3] === 0) continue;
-        const text = over([fg[0], fg[1], fg[2], fg[3] * opacityOf(el)], background);
-        const r = ratio(text, background);
-        const size = Number.parseFloat(s.fontSize);
-        const large = size >= 23.95 || (size >= 18.6 && Number(s.fontWeight) >= 700);
-        const needed = large ? 3 : 4.5;
-        if (r >= needed - 0.005) continue;
-        const pair = `${s.color} on ${rgb(background)}`;
-        const light = el.closest('[data-theme]')?.getAttribute('data-theme') !== 'dark';
-        if (light && (fills.includes(pair) || fills.includes(s.color))) continue;
-        add('contrast', el, `${r.toFixed(2)}:1 under ${needed}:1, ${pair}`, mode);
+        yield el;
       }
     }
 
-    function nativePass(mode: string): void {
-      for (const el of document.querySelectorAll('button, select, input')) {
-        if (!shown(el)) continue;
-        const s = style(el);
-        const appearance = s.appearance || (s as unknown as { webkitAppearance: string }).webkitAppearance;
-        if (appearance === 'none') continue;
-        const type = (el as HTMLInputElement).type;
-        if (el.tagName === 'SELECT' || type === 'range') {
-          add('native', el, `${el.tagName === 'SELECT' ? 'select' : 'range'} with appearance ${appearance}`, mode);
-        } else if (el.tagName === 'BUTTON' || /^(button|submit|reset)$/.test(type)) {
-          // The browser's own face: its grey fill or its outset border.
-          const uaFill = /^rgb\((239, 239, 239|107, 107, 107)\)$/.test(s.backgroundColor);
-          if (uaFill || /outset/.test(s.borderTopStyle)) {
-            add('native', el, `button face ${s.backgroundColor}, border ${s.borderTopStyle}`, mode);
-          }
+    const fills = [...options.fills, ...(scope.brandFills ?? [])];
+    function contrastOf(el: Element, mode: string): void {
+      if (!shown(el)) return;
+      if (el.closest(':disabled, [aria-disabled="true"]')) return;
+      const hit = hitAt(el);
+      if (!onTop(el, hit)) return;
+      const background = backgroundOf(el, hit);
+      if (!background) return;
+      const s = style(el);
+      const fg = parse(s.color);
+      if (fg[3] === 0) return;
+      const text = over([fg[0], fg[1], fg[2], fg[3] * opacityOf(el)], background);
+      const r = ratio(text, background);
+      const size = Number.parseFloat(s.fontSize);
+      const large = size >= 23.95 || (size >= 18.6 && Number(s.fontWeight) >= 700);
+      const needed = large ? 3 : 4.5;
+      if (r >= needed - 0.005) return;
+      const pair = `${s.color} on ${rgb(background)}`;
+      const light = el.closest('[data-theme]')?.getAttribute('data-theme') !== 'dark';
+      if (light && (fills.includes(pair) || fills.includes(s.color))) return;
+      add('contrast', el, `${r.toFixed(2)}:1 under ${needed}:1, ${pair}`, mode);
+    }
+
+    const nativeControls = () => document.querySelectorAll('button, select, input');
+    function nativeOf(el: Element, mode: string): void {
+      if (!shown(el)) return;
+      const s = style(el);
+      const appearance = s.appearance || (s as unknown as { webkitAppearance: string }).webkitAppearance;
+      if (appearance === 'none') return;
+      const type = (el as HTMLInputElement).type;
+      if (el.tagName === 'SELECT' || type === 'range') {
+        add('native', el, `${el.tagName === 'SELECT' ? 'select' : 'range'} with appearance ${appearance}`, mode);
+      } else if (el.tagName === 'BUTTON' || /^(button|submit|reset)$/.test(type)) {
+        // The browser's own face: its grey fill or its outset border.
+        const uaFill = /^rgb\((239, 239, 239|107, 107, 107)\)$/.test(s.backgroundColor);
+        if (uaFill || /outset/.test(s.borderTopStyle)) {
+          add('native', el, `button face ${s.backgroundColor}, border ${s.borderTopStyle}`, mode);
         }
       }
     }
 
-    const texts = textElements();
+    const texts: Element[] = [];
+    await each(textElements(), (el) => texts.push(el));
     const mode = document.querySelector('[data-theme="dark"]') ? 'dark' : 'light';
-    contrastPass(texts, mode);
-    nativePass(mode);
+    await each(texts, (el) => contrastOf(el, mode));
+    await each(nativeControls(), (el) => nativeOf(el, mode));
 
     const clipping = new Map<Element, boolean>();
     /**
@@ -410,26 +449,26 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
       return known;
     }
     const sideways = new Set<Element>();
-    for (const el of document.body.querySelectorAll('*')) {
-      if (el.closest('svg') && el.tagName !== 'svg') continue;
+    await each(document.body.querySelectorAll('*'), (el) => {
+      if (el.closest('svg') && el.tagName !== 'svg') return;
       const rect = el.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0) continue;
-      if (rect.left >= -1 && rect.right <= vw + 1) continue;
-      if (!shown(el) || insideClip(el)) continue;
+      if (rect.width === 0 || rect.height === 0) return;
+      if (rect.left >= -1 && rect.right <= vw + 1) return;
+      if (!shown(el) || insideClip(el)) return;
       if (el.parentElement && sideways.has(el.parentElement)) {
         sideways.add(el);
-        continue;
+        return;
       }
       sideways.add(el);
       add('offscreen', el, `spans ${Math.round(rect.left)} to ${Math.round(rect.right)} of ${vw}`, mode);
-    }
+    });
 
     const loaded = new Set<string>();
     for (const face of document.fonts) {
       if (face.status === 'loaded') loaded.add(face.family.replace(/^["']|["']$/g, '').toLowerCase());
     }
-    for (const el of texts) {
-      if (!shown(el)) continue;
+    await each(texts, (el) => {
+      if (!shown(el)) return;
       const s = style(el);
       const family = s.fontFamily
         .split(',')[0]
@@ -475,15 +514,15 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
         for (let e: Element | null = hit; e && !e.contains(el); e = e.parentElement) visible ||= paints(e);
         if (visible) add('covered', el, `under ${name(cover)}`, mode);
       }
-    }
+    });
 
-    for (const el of document.querySelectorAll(controlSelector)) {
+    await each(document.querySelectorAll(controlSelector), (el) => {
       // A control that lets taps through takes them only through its parts (a slider's thumbs).
-      if (!shown(el) || (el as HTMLButtonElement).disabled || style(el).pointerEvents === 'none') continue;
+      if (!shown(el) || (el as HTMLButtonElement).disabled || style(el).pointerEvents === 'none') return;
       const hit = hitAt(el);
-      if (onTop(el, hit) || !hit || !coveredBy(el, hit)) continue;
+      if (onTop(el, hit) || !hit || !coveredBy(el, hit)) return;
       add('covered', el, `under ${name(hit.closest(controlSelector) ?? hit)}`, mode);
-    }
+    });
 
     const within = (selectors: string[] | undefined) =>
       (selectors ?? [])
@@ -491,10 +530,12 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
         .flatMap((area) => [
           ...(area.matches(controlSelector) ? [area] : []),
           ...area.querySelectorAll(controlSelector),
-        ])
-        .filter((el) => shown(el) && !(el as HTMLButtonElement).disabled && style(el).pointerEvents !== 'none');
+        ]);
+    const usable = (el: Element) =>
+      shown(el) && !(el as HTMLButtonElement).disabled && style(el).pointerEvents !== 'none';
 
-    for (const el of within(scope.targets)) {
+    await each(within(scope.targets), (el) => {
+      if (!usable(el)) return;
       const rect = el.getBoundingClientRect();
       let width = rect.width;
       let height = rect.height;
@@ -505,9 +546,10 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
         height = Math.max(height, Number.parseFloat(ps.height) || 0);
       }
       if (width < 43.5 || height < 43.5) add('target', el, `${Math.round(width)}×${Math.round(height)}`, mode);
-    }
+    });
 
-    for (const el of within(scope.layout)) {
+    await each(within(scope.layout), (el) => {
+      if (!usable(el)) return;
       // A control inside a box that scrolls is reached by scrolling that box; one cut off by a box that does not is lost.
       let clipped = false;
       for (let e = el.parentElement; e && !clipped; e = e.parentElement) {
@@ -523,18 +565,22 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
           mode,
         );
       }
-      if (onTop(el, hitAt(el))) continue;
+      if (onTop(el, hitAt(el))) return;
       // Content scrolling under a fixed bar is fine as long as it can be scrolled out from under it.
       el.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
       const hit = hitAt(el);
       if (hit && !onTop(el, hit)) add('covered', el, `under ${name(hit.closest(controlSelector) ?? hit)}`, mode);
-    }
+    });
+
+    if (stillness.takeRecords().length > 0) moved = true;
+    stillness.disconnect();
+    const calm = !moved && atRest();
 
     // The same screen in the dark palette, switched and back within this one task, so no frame of
     // it is ever drawn and the road's own steps never meet it. Transitions are held so the colours
     // read are the dark ones, not the first step towards them.
     let dark = false;
-    if (withDark && mode === 'light' && w.__phoneLookTheme) {
+    if (withDark && (calm || last) && mode === 'light' && w.__phoneLookTheme) {
       // A sheet of the document's own, which the page's style policy does not refuse as it does a <style>.
       const hold = new CSSStyleSheet();
       hold.replaceSync('*, *::before, *::after { transition: none !important; }');
@@ -556,8 +602,9 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
           styles.clear();
           // Only what the switch repainted: a screen that keeps its light palette was measured above.
           const themed = (e: Element) => e.closest('[data-theme]')?.getAttribute('data-theme') === 'dark' && !stale(e);
-          contrastPass(textElements().filter(themed), 'dark');
-          nativePass('dark');
+          // Off-screen texts are passed over first, before the costlier look up their ancestors.
+          for (const el of [...textElements()]) if (shown(el) && themed(el)) contrastOf(el, 'dark');
+          for (const el of nativeControls()) nativeOf(el, 'dark');
         } finally {
           w.__phoneLookTheme.setDark(false);
           void document.body.offsetHeight;
@@ -565,7 +612,8 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
       }
       document.adoptedStyleSheets = document.adoptedStyleSheets.filter((sheet) => sheet !== hold);
     }
-    return { problems, dark };
+    sliceEnds();
+    return { problems, dark, calm, busy, longest };
   }
 
   /** Whether nothing moves: no page sliding, no finite animation running, every font in. */
@@ -601,16 +649,25 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
     [...document.querySelectorAll('[data-route]:not([inert]):not([hidden])')].pop()?.getAttribute('data-route') ??
     location.pathname;
 
-  function timed(scope: Scope, withDark: boolean) {
-    const start = realNow();
-    const { problems, dark } = run(scope, withDark);
-    return { problems, ms: realNow() - start, screen: topScreen(), dark };
+  /** A look the page stayed still under, tried again after it rests (the third is taken as it is). */
+  async function timed(scope: Scope, withDark: boolean) {
+    let ms = 0;
+    let longest = 0;
+    for (let attempt = 1; ; attempt++) {
+      const pass = await run(scope, withDark, attempt === 3);
+      ms += pass.busy;
+      longest = Math.max(longest, pass.longest);
+      if (pass.calm || attempt === 3) {
+        return { problems: pass.problems, ms, longest, screen: topScreen(), dark: pass.dark };
+      }
+      await settle(2000);
+    }
   }
 
   const api = {
     check: (scope: Scope = {}, withDark = false) => timed(scope, withDark),
-    settleAndCheck: async (scope: Scope = {}, withDark = false) => {
-      await settle(5000);
+    settleAndCheck: async (scope: Scope = {}, withDark = false, limit = 5000) => {
+      await settle(limit);
       return timed(scope, withDark);
     },
   };
@@ -627,6 +684,7 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
         },
       ],
       ms: 0,
+      longest: 0,
       screen: topScreen(),
       dark: false,
     });
@@ -646,8 +704,8 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
       const rested = await settle(4000);
       if (rested && !again && window.innerWidth === 390 && window.innerHeight === 844) {
         // The look that runs on its own stays in light mode: switching the palette under a road
-        // that is mid-step (a page about to open) can cost it the step; `checkScreen` looks in dark.
-        await w.__phoneLookReport?.(timed({}, false));
+        // that is mid-step (a page about to open) can cost it the step; `lastLookInDark` looks in dark.
+        await w.__phoneLookReport?.(await timed({}, false));
       }
     } while (again);
     waiting = false;
@@ -736,7 +794,7 @@ export async function checkScreen(page: Page, testInfo: TestInfo, shot: string, 
   const raw = (page as Page & { [rawShot]?: Page['screenshot'] })[rawShot] ?? page.screenshot.bind(page);
   await testInfo.attach(`${shot}.png`, { body: await raw(), contentType: 'image/png' });
   // No dark pass here: switching the palette under the road redraws its screen and can undo the
-  // state it stands in (a chart's open tooltip); roads look at dark mode by running in it.
+  // state it stands in (a chart's open tooltip); the road's last screen is looked at in dark.
   const problems = await lookProblems(page, scope, { dark: false });
   const failing = problems.filter(failsRoad);
   keepFindings(
@@ -753,13 +811,14 @@ export type LookAllow = string | RegExp | ((text: string) => boolean);
 
 /**
  * The look that watches every page of a context on its own: after each push, pop, load and
- * screenshot, at 390 × 844, in light and then dark; plus page errors, policy refusals and the
- * app's own failed or refused requests at any size. `problems()` gives what it found, less what
+ * screenshot, at 390 × 844, in the mode the page is in, and its last screen in dark too (see
+ * `lastLookInDark`); plus page errors, policy refusals and the app's own failed or refused requests
+ * at any size. `problems()` gives what it found, less what
  * `allows` lets pass.
  */
 export async function watchLook(context: BrowserContext, appOrigin: string | undefined, allows: LookAllow[]) {
   const found: string[] = [];
-  const costs: number[] = [];
+  const costs: { ms: number; longest: number; last: boolean }[] = [];
   // The markup parser reads server HTML in an inert document, where an event attribute never runs;
   // Chromium still reports the attribute to the page's policy, so that report is no fault.
   const always: LookAllow[] = [/content policy: .*(script-src-attr|Executing inline event handler)/];
@@ -771,8 +830,9 @@ export async function watchLook(context: BrowserContext, appOrigin: string | und
     if (!found.includes(text) && !allowed(text)) found.push(text);
   };
   const kept: string[] = [];
+  const lastScreen = ', last screen';
   const take = (report: InPageReport, where: string) => {
-    if (report.ms > 0) costs.push(report.ms);
+    if (report.ms > 0) costs.push({ ms: report.ms, longest: report.longest, last: where === lastScreen });
     for (const p of report.problems) {
       const text = `${problemText(p)} (on ${report.screen}${where})`;
       if (failsRoad(p)) note(text);
@@ -828,5 +888,23 @@ export async function watchLook(context: BrowserContext, appOrigin: string | und
   };
   context.on('page', watch);
   for (const page of context.pages()) watch(page);
-  return { problems: () => [...found], kept: () => [...kept], costs: () => [...costs] };
+  /**
+   * The screen a road ends on, in the dark palette too: switched and back once nothing of the
+   * road is left to undo. Only the dark findings are taken; the light ones the looks before had.
+   */
+  const lastLookInDark = async (page: Page) => {
+    const size = page.viewportSize();
+    if (size?.width !== 390 || size.height !== 844 || page.isClosed()) return;
+    const report = await page
+      .evaluate(() =>
+        (
+          window as unknown as {
+            __phoneLook?: { settleAndCheck(s: unknown, d: boolean, limit: number): Promise<InPageReport> };
+          }
+        ).__phoneLook?.settleAndCheck({}, true, 2000),
+      )
+      .catch(() => undefined);
+    if (report?.dark) take({ ...report, problems: report.problems.filter((p) => p.dark) }, lastScreen);
+  };
+  return { problems: () => [...found], kept: () => [...kept], costs: () => [...costs], lastLookInDark };
 }

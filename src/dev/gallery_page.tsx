@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
@@ -9,6 +10,12 @@ import { gallerySections } from './gallery_sections';
 export function GalleryPage() {
   const dark = useDarkMode();
   const header = dark ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor;
+  // A section named in the address is in view from the first frame, before any of its timers start:
+  // a road scrolling to it later would move what those timers show (a hint bound to its button).
+  useLayoutEffect(() => {
+    const id = decodeURIComponent(window.location.hash.slice(1));
+    if (id) document.getElementById(id)?.scrollIntoView({ block: 'start', behavior: 'instant' });
+  }, []);
   return (
     <div className={styles.page}>
       <header className={styles.header} style={{ background: ArgbColor.css(header) }}>

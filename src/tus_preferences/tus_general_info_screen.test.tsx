@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ThemeConfig } from '../theme_config';
 import { sentFuncs, serveByFunc } from '../user/auth_screen_test_kit';
 import { ActionLocks } from '../utils/action_locks';
 import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
@@ -39,6 +40,24 @@ describe('the information view', () => {
     );
     expect(screen.getByText('Net (T-K)').nextSibling?.textContent).toBe('95.0 - 78.75');
     expect(screen.getByText('Puan (T-K)').nextSibling?.textContent).toBe('62.5 - 64.25');
+  });
+
+  it.each([
+    ['light', 'rgb(25, 110, 145)'],
+    ['dark', 'rgb(129, 212, 250)'],
+  ])('in %s mode the accent texts are %s, so they read on the cards', async (mode, colour) => {
+    ThemeConfig.isDarkMode = mode === 'dark';
+    try {
+      await open({}, ownParticipantFixture({ preferenceKind: 'SBA', participation: true }));
+      const texts = [
+        screen.getByRole('button', { name: 'Tercih türünü seç' }),
+        screen.getByRole('button', { name: /Değiştir/ }),
+        screen.getByText(/Yapacak/),
+      ];
+      expect(texts.map((e) => e.style.color)).toEqual([colour, colour, colour]);
+    } finally {
+      ThemeConfig.isDarkMode = false;
+    }
   });
 
   it('without a result: name only, the transfer row instead of the report, no invite; a blank kind reads "Seçin"', async () => {

@@ -13,6 +13,13 @@ import { pointText } from './tus_participation_report_counts';
 
 const ORANGE = 0xffef6c00;
 const ACCENT = 0xff196e91;
+// The accent as text on the dark cards, where the blue itself reads at under 2:1.
+const ACCENT_ON_DARK = 0xff81d4fa;
+
+/** A text colour that reads on the mode's cards: the accent lightened in dark mode. */
+function textOf(color: number, dark: boolean): number {
+  return dark && color === ACCENT ? ACCENT_ON_DARK : color;
+}
 const RED = 0xffe53935;
 const WIDE = 720;
 
@@ -133,7 +140,7 @@ function Pill({
         borderRadius: 50,
         padding: '4px 10px',
         background: ThemeConfig.css(ArgbColor.withAlpha(color, dark ? 45 : 28)),
-        color: ThemeConfig.css(color),
+        color: ThemeConfig.css(textOf(color, dark)),
         fontSize: textSize(12.5),
         fontWeight: 600,
         whiteSpace: 'nowrap',
@@ -263,7 +270,7 @@ export function TusGeneralInfoView({
               padding: '3px 10px',
               fontSize: textSize(12.5),
               fontWeight: 600,
-              color: ThemeConfig.css(ACCENT),
+              color: ThemeConfig.css(textOf(ACCENT, dark)),
               background: ThemeConfig.css(ArgbColor.withAlpha(ACCENT, dark ? 45 : 28)),
             }}
           >
@@ -311,7 +318,7 @@ export function TusGeneralInfoView({
                   style={{
                     fontSize: textSize(14.5),
                     fontWeight: 600,
-                    color: ThemeConfig.css(participant.participation ? ACCENT : RED),
+                    color: ThemeConfig.css(textOf(participant.participation ? ACCENT : RED, dark)),
                   }}
                 >
                   {participant.participation ? '✓ Yapacak' : '⊘ Yapmayacak'}

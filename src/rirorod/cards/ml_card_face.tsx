@@ -5,8 +5,9 @@ import { DictionaryEntry } from '../model/dictionary_entry';
 import type { MlCardContent } from '../model/ml_card_content';
 import { mlBool } from '../model/ml_json';
 
-const teal = '#1F7F7A';
-const tealTint = '#E6F5F5';
+// The session's own teal and tint, which it gives for each mode (light: these fallbacks).
+const teal = 'var(--tk-primary-ink, #1F7F7A)';
+const tealTint = 'var(--tk-pill, #E6F5F5)';
 const red = '#C2385A';
 const letters = ['A', 'B', 'C', 'D', 'E'] as const;
 

@@ -321,7 +321,16 @@ export function YdusQuestionWidget({
           <KavrinGestureDetector
             as="button"
             onTap={_reveal}
-            style={{ border: 'none', borderRadius: 8, padding: '8px 16px', fontWeight: 600 }}
+            // The palette's raised fill and strong text, not the browser's own button face.
+            style={{
+              appearance: 'none',
+              border: 'none',
+              borderRadius: 8,
+              padding: '8px 16px',
+              fontWeight: 600,
+              background: 'var(--kv-surface-raised)',
+              color: 'var(--kv-text-strong)',
+            }}
           >
             Cevabı Göster
           </KavrinGestureDetector>
