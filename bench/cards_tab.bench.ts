@@ -8,8 +8,8 @@ import { RepeatCardContentType } from '../src/repeat_cards/model/repeat_card_con
 import { RepeatCardDeckModel } from '../src/repeat_cards/model/repeat_card_deck_model';
 import { RepeatCardModel } from '../src/repeat_cards/model/repeat_card_model';
 import { RepeatCardPlan } from '../src/repeat_cards/plan/repeat_card_plan';
-import { todayFigures } from '../src/repeat_cards/repeat_cards_page';
-import { RepeatCardsPageState } from '../src/repeat_cards/repeat_cards_page_state';
+import { RepeatCardsPageState } from '../src/repeat_cards/repeat_cards_page/repeat_cards_page_state';
+import { todayFigures } from '../src/repeat_cards/repeat_cards_page/today_card';
 import { RepeatCardsSettings } from '../src/repeat_cards/repeat_cards_settings';
 import { RepeatDeckList } from '../src/repeat_cards/repeat_deck_list';
 import { SharedData } from '../src/shared_data';

@@ -5,7 +5,7 @@ import { CardState } from '../repeat_cards/model/card_states';
 import { RepeatCardContentType } from '../repeat_cards/model/repeat_card_content_type';
 import { RepeatCardDeckModel } from '../repeat_cards/model/repeat_card_deck_model';
 import { RepeatCardModel } from '../repeat_cards/model/repeat_card_model';
-import { RepeatCardsPage } from '../repeat_cards/repeat_cards_page';
+import { RepeatCardsPage } from '../repeat_cards/repeat_cards_page/repeat_cards_page';
 import { RepeatCardsSettings } from '../repeat_cards/repeat_cards_settings';
 import { RepeatCardsSettingsServer } from '../repeat_cards/repeat_cards_settings_server';
 import { SharedData } from '../shared_data';

@@ -6,7 +6,7 @@ import { NotificationHold } from '../notifications/notification_hold';
 import { Notifications } from '../notifications/notifications';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
-import { RepeatCardsPage } from '../repeat_cards/repeat_cards_page';
+import { RepeatCardsPage } from '../repeat_cards/repeat_cards_page/repeat_cards_page';
 import { RepeatCardsDeckScreen } from '../repeat_cards/ui/repeat_cards_deck_screen';
 import { RirorodRootPage } from '../rirorod/rirorod_root_page';
 import { SharedData } from '../shared_data';
