@@ -17,7 +17,7 @@ import { type BuildContext, useBuildContext } from '../utils/navigation/build_co
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { Routes } from '../utils/navigation/route_map';
 import { pictureExtensionOf, pictureTypeOf, writeTemporaryFile } from '../utils/temporary_files';
-import { DeckPicker } from './deck_picker';
+import { DeckPicker } from './deck_picker/deck_picker';
 import { _buildLabel } from './editors/card_form_pieces';
 import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 

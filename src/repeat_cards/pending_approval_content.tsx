@@ -11,7 +11,7 @@ import { MessageType } from '../utils/message_type';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
 import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { CustomCardCreator } from './custom_card_creator';
-import { DeckPicker } from './deck_picker';
+import { DeckPicker } from './deck_picker/deck_picker';
 import { ClozeHighlightingController } from './editors/cloze_highlighting_controller';
 import type { ImageCardRequest } from './model/image_card_request';
 import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';

@@ -6,7 +6,7 @@ import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes, Sheets } from '../../utils/navigation/route_map';
-import { DeckPicker } from '../deck_picker';
+import { DeckPicker } from '../deck_picker/deck_picker';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import { RepeatCardPlan } from '../plan/repeat_card_plan';
 import { RepeatCardsUtils } from '../repeat_cards_utils';

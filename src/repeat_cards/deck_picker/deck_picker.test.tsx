@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
-import { KavrinUtils } from '../utils/kavrin_utils';
-import { MessageType } from '../utils/message_type';
-import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
+import { RepeatCardsService } from '../../app_database_services/repeat_cards_service';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
+import { RepeatDeckList } from '../repeat_deck_list';
+import { addCard, deck, linkDeck } from '../test_fixtures';
 import { DeckPicker } from './deck_picker';
-import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
-import { RepeatDeckList } from './repeat_deck_list';
-import { addCard, deck, linkDeck } from './test_fixtures';
 
 beforeEach(() => {
   vi.useFakeTimers();
