@@ -1,19 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useReducer } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
-import { KavrinUtils } from '../utils/kavrin_utils';
-import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
-import { ImageCardRequest } from './model/image_card_request';
-import {
-  clozePreviewParts,
-  formatDateText,
-  normaliseCard,
-  PendingApprovalContent,
-  zoomStep,
-} from './pending_approval_content';
-import { RepeatDeckList } from './repeat_deck_list';
-import { deck } from './test_fixtures';
+import { RepeatCardsService } from '../../app_database_services/repeat_cards_service';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { ImageCardRequest } from '../model/image_card_request';
+import { RepeatDeckList } from '../repeat_deck_list';
+import { deck } from '../test_fixtures';
+import { clozePreviewParts, formatDateText, normaliseCard } from './approval_entries';
+import { zoomStep } from './full_screen_image';
+import { PendingApprovalContent } from './pending_approval_content';
 
 beforeEach(() => {
   vi.useFakeTimers();
