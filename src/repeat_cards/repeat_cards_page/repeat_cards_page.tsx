@@ -10,7 +10,7 @@ import { RefreshController } from '../../utils/pull_to_refresh/refresh_controlle
 import { ValueNotifier } from '../../utils/value_notifier';
 import { WebShellController } from '../../web/web_shell_controller';
 import { CustomCardCreator } from '../custom_card_creator';
-import { CustomCardImageCreator } from '../custom_card_image_creator';
+import { CustomCardImageCreator } from '../custom_card_image_creator/custom_card_image_creator';
 import { ImageCardRequestBanner, imageCardRequestViews } from '../image_card_requests';
 import { useLongPressProps } from '../long_press_props';
 import { RepeatCardsSearchArea, RepeatCardsSearchField } from '../repeat_cards_search';

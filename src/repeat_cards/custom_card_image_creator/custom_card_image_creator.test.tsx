@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpRequest } from '../platform/http_client';
-import { textReply } from '../platform/memory/http_client.memory';
-import { registerAppRoutesWithLoaded } from '../root_page/app_routes_test_kit';
-import { ActionLocks } from '../utils/action_locks';
-import { AppFile } from '../utils/app_file';
-import type { BuildContext } from '../utils/navigation/build_context';
-import { advance, memoryPlatform, renderPageStack } from '../utils/navigation/page_stack_harness';
+import type { HttpRequest } from '../../platform/http_client';
+import { textReply } from '../../platform/memory/http_client.memory';
+import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
+import { ActionLocks } from '../../utils/action_locks';
+import { AppFile } from '../../utils/app_file';
+import type { BuildContext } from '../../utils/navigation/build_context';
+import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { RepeatDeckList } from '../repeat_deck_list';
+import { deck } from '../test_fixtures';
 import { CustomCardImageCreator } from './custom_card_image_creator';
-import { RepeatDeckList } from './repeat_deck_list';
-import { deck } from './test_fixtures';
 
 // Opened by name: the pages load before fake time, as after their first opening in the app.
 beforeAll(() => registerAppRoutesWithLoaded('_HighlightScreen', 'ImageCropScreen'), 60_000);
