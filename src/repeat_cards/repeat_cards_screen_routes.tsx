@@ -1,5 +1,5 @@
 import { lazyPage, type RouteTable } from '../utils/navigation/named_routes';
-import { RepeatCardsAnkiImportSheet } from './repeat_cards_anki_import_sheet';
+import { RepeatCardsAnkiImportSheet } from './repeat_cards_anki_import_sheet/repeat_cards_anki_import_sheet';
 import { RepeatCardsPage } from './repeat_cards_page/repeat_cards_page';
 import { RepeatCardHistorySheet } from './ui/repeat_card_history_sheet';
 import { RepeatCardReminderOptionsPage } from './ui/repeat_card_reminder_options_page';

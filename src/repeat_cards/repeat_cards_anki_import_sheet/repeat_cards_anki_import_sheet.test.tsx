@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeModuleServer } from '../app_database_services/fake_module_server';
-import { SharedData } from '../shared_data';
-import { ActionLocks } from '../utils/action_locks';
-import { KavrinUtils } from '../utils/kavrin_utils';
-import { MessageType } from '../utils/message_type';
-import { advance, memoryPlatform, renderPageStack } from '../utils/navigation/page_stack_harness';
-import { AnkiCard, AnkiImportResult, AnkiImportService } from './anki_import_service';
-import { clozeModel, packageFile, packageOf } from './anki_package_fixtures';
-import { importSummary, RepeatCardsAnkiImportSheet } from './repeat_cards_anki_import_sheet';
+import { FakeModuleServer } from '../../app_database_services/fake_module_server';
+import { SharedData } from '../../shared_data';
+import { ActionLocks } from '../../utils/action_locks';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { AnkiCard, AnkiImportResult, AnkiImportService } from '../anki_import_service';
+import { clozeModel, packageFile, packageOf } from '../anki_package_fixtures';
+import { importSummary } from './anki_import_summary';
+import { RepeatCardsAnkiImportSheet } from './repeat_cards_anki_import_sheet';
 
 let server: FakeModuleServer;
 let snack: ReturnType<typeof vi.spyOn>;
