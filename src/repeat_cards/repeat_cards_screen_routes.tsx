@@ -5,7 +5,7 @@ import { RepeatCardHistorySheet } from './ui/repeat_card_history_sheet';
 import { RepeatCardReminderOptionsPage } from './ui/repeat_card_reminder_options_page';
 import { RepeatCardsDeckLimitsPage } from './ui/repeat_cards_deck_limits_page';
 import { RepeatCardsDeckScreen } from './ui/repeat_cards_deck_screen';
-import { RepeatCardsExamPlanPage } from './ui/repeat_cards_exam_plan_page';
+import { RepeatCardsExamPlanPage } from './ui/repeat_cards_exam_plan_page/repeat_cards_exam_plan_page';
 import { RepeatCardsGuidePage } from './ui/repeat_cards_guide_page';
 import { RepeatCardsSettingsPage } from './ui/repeat_cards_settings_page';
 
