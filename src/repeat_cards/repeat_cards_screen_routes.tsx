@@ -20,7 +20,7 @@ export const repeatCardsScreenTable = {
     RepeatCardsGuidePage: () => <RepeatCardsGuidePage />,
     RepeatCardReminderOptionsPage: () => <RepeatCardReminderOptionsPage />,
     _HighlightScreen: lazyPage(
-      () => import('./highlight_screen'),
+      () => import('./highlight_screen/highlight_screen'),
       (m, args) => <m._HighlightScreen {...args} />,
     ),
     ImageCropScreen: lazyPage(

@@ -1,16 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFile } from '../utils/app_file';
-import { KavrinUtils } from '../utils/kavrin_utils';
-import { advance, memoryPlatform, renderPageStack } from '../utils/navigation/page_stack_harness';
-import {
-  _HighlightPainter,
-  _HighlightScreen,
-  brushSizesFor,
-  fitRegion,
-  HighlightLayers,
-  HighlightMarking,
-} from './highlight_screen';
+import { AppFile } from '../../utils/app_file';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { _HighlightPainter, brushSizesFor, fitRegion, HighlightLayers, HighlightMarking } from './highlight_marking';
+import { _HighlightScreen } from './highlight_screen';
 
 beforeEach(() => {
   vi.useFakeTimers();
