@@ -1,39 +1,24 @@
-import {
-  type ReactElement,
-  type ReactNode,
-  type PointerEvent as ReactPointerEvent,
-  useEffect,
-  useReducer,
-  useState,
-} from 'react';
-import type { HardwareKeyEvent } from '../platform/hardware_keyboard';
-import { platform } from '../platform/platform';
-import { ThemeConfig } from '../theme_config';
-import { afterNextFrame } from '../utils/after_next_frame';
-import { ArgbColor } from '../utils/argb_color';
-import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../utils/kavrin_utils';
-import { MessageType } from '../utils/message_type';
-import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
-import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
-import type { Route } from '../utils/navigation/route';
-import { SvgPicture } from '../utils/svg_picture';
-import { useDarkMode } from '../utils/use_dark_mode';
-import { withTimeout } from '../utils/wait';
-import { CtsQuestionWidgetType } from '../ver_uvudaration/model/question/cts_question_widget_type';
-import { PaletteOrientation } from '../ver_uvudaration/palette_orientation';
-import { CtsQuestionWidget } from '../ver_uvudaration/question/cts_question_widget';
-import { VerUvudHighlightPaletteIcon } from '../ver_uvudaration/ver_uvud_highlight_palette_icon';
-import { VerUvudHighlightPaletteOverlay } from '../ver_uvudaration/ver_uvud_highlight_palette_overlay';
-import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
-import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
-import { VerUvudChrome } from '../ver_uvudaration/widgets/ver_uvud_chrome';
-import { VerUvudSettingsButton } from '../ver_uvudaration/widgets/ver_uvud_settings_button';
-import { YdusQuestionWidget, YdusQuestionWidgetType } from '../ver_uvudaration/ydus_questions/ydus_question_widget';
-import { WebShellController } from '../web/web_shell_controller';
-import { ReelsType, type StoryModel } from './model/story_model';
+import type { ReactElement, ReactNode } from 'react';
+import type { HardwareKeyEvent } from '../../platform/hardware_keyboard';
+import { platform } from '../../platform/platform';
+import { afterNextFrame } from '../../utils/after_next_frame';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import type { BuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import type { Route } from '../../utils/navigation/route';
+import { withTimeout } from '../../utils/wait';
+import { CtsQuestionWidgetType } from '../../ver_uvudaration/model/question/cts_question_widget_type';
+import { CtsQuestionWidget } from '../../ver_uvudaration/question/cts_question_widget';
+import { VerUvudHighlightPaletteOverlay } from '../../ver_uvudaration/ver_uvud_highlight_palette_overlay';
+import { VerUvudTheme } from '../../ver_uvudaration/ver_uvud_theme';
+import { VerUvudUtils } from '../../ver_uvudaration/ver_uvud_utils';
+import { VerUvudChrome } from '../../ver_uvudaration/widgets/ver_uvud_chrome';
+import { YdusQuestionWidget, YdusQuestionWidgetType } from '../../ver_uvudaration/ydus_questions/ydus_question_widget';
+import { WebShellController } from '../../web/web_shell_controller';
+import { ReelsType, type StoryModel } from '../model/story_model';
+import { StoryDayStore } from '../story_day_store';
 import styles from './stories_screen.module.css';
-import { StoryDayStore } from './story_day_store';
 
 export interface StoriesScreenProps {
   /** The root page's list of today's stories; answers given here are copied into it. */
@@ -42,17 +27,16 @@ export interface StoriesScreenProps {
   onBadgeRefresh: () => void;
 }
 
-const pageMoveMs = 300;
 /** A busy main thread still gets the neighbours of the page shown by then. */
-const drawAroundTimeoutMs = 200;
-const loadTimeoutMs = 5000;
-const minimumLoadingMs = 750;
-const swipeLockText =
+export const drawAroundTimeoutMs = 200;
+export const loadTimeoutMs = 5000;
+export const minimumLoadingMs = 750;
+export const swipeLockText =
   'Boyama açıkken kaydırarak geçiş kapatıldı.\nAlttaki Önceki ve Sonraki düğmelerini kullanabilirsiniz.';
-const noop = () => {};
+export const noop = () => {};
 
 /** Painting counts as on for a missing preference (level 1), an eraser (0) and any colour level. */
-function _paintingOnFromPreference(): boolean {
+export function _paintingOnFromPreference(): boolean {
   return VerUvudUtils.selectedHighlightValue >= 0;
 }
 
@@ -61,23 +45,14 @@ export function _isQuestionSolved(story: StoryModel): boolean {
   return _questionOf(story)?.isAnsweredOrMarkedAsEmpty ?? false;
 }
 
-function _questionOf(story: StoryModel) {
+export function _questionOf(story: StoryModel) {
   if (story.type === ReelsType.tusQuestion) return story.tusQuestion;
   if (story.type === ReelsType.ydusQuestion) return story.ydusQuestion;
   return null;
 }
 
-function _segmentColor(story: StoryModel, dark: boolean): number {
-  const question = _questionOf(story);
-  if (!question) return 0xffffffff;
-  if (question.isAnswered && question.isAnswerCorrect) return dark ? 0xff43a047 : 0xff66bb6a;
-  if (question.isAnswered) return dark ? 0xffe53935 : 0xffef5350;
-  if (question.isAnsweredOrMarkedAsEmpty) return dark ? 0xffffa726 : 0xffffb74d;
-  return 0xffffffff;
-}
-
 /** The pager of the screen: which page shows, moved over a fixed time; attached while its track is drawn. */
-class _StoryPageController {
+export class _StoryPageController {
   track: HTMLDivElement | null = null;
   disposed = false;
 
@@ -431,234 +406,6 @@ export class _StoriesScreenState {
   }
 }
 
-function NotFound() {
+export function NotFound() {
   return <div className={styles.notFound}>Soru bulunamadı</div>;
 }
-
-function WelcomeContent({ width }: { width: number }) {
-  const dark = useDarkMode();
-  const fontSize = width > 540 ? 15 : width >= 400 ? 14 : 13.5;
-  const line = { fontSize, lineHeight: 1.5 };
-  return (
-    <div className={styles.welcomeWrap}>
-      <div
-        className={styles.welcomeCard}
-        style={{
-          background: ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
-          color: ArgbColor.css(dark ? ThemeConfig.darkModeBrighterColor : 0xff263238),
-        }}
-      >
-        <h2 className={styles.welcomeTitle} style={{ color: ArgbColor.css(ThemeConfig.primaryColor) }}>
-          En Beğenilen Çıkmış Sorular
-        </h2>
-        <p style={line}>{'DAD Ovivivir modülünde her gün\n on binlerce çıkmış soru çözülüyor.'}</p>
-        <p style={line}>{'Her gün, bu dev havuzdan özenle seçilmiş\n 5 TUS + 3 YDUS sorusu sizinle!'}</p>
-        <p style={line}>{'Sorular; son 1 haftada en çok çözülen ve en çok\nbeğenilen sorular arasından seçilir.'}</p>
-        <p style={line}>Yeni bir gün, yeni sorular.</p>
-        <SvgPicture asset="assets/swipe_left.svg" width={22} height={22} />
-        <p style={line}>Keşfetmek için kaydır.</p>
-      </div>
-    </div>
-  );
-}
-
-function ProgressRow({ state, dark }: { state: _StoriesScreenState; dark: boolean }) {
-  return (
-    <div className={styles.progressRow}>
-      {state.stories.map((story, index) => {
-        const current = state.currentPage === index + 1;
-        const color = _segmentColor(story, dark);
-        return (
-          <KavrinGestureDetector
-            // biome-ignore lint/suspicious/noArrayIndexKey: the stories keep their order for the screen's life
-            key={index}
-            as="button"
-            className={styles.segment}
-            aria-label={`Soru ${index + 1}`}
-            aria-current={current ? 'step' : undefined}
-            data-color={ArgbColor.css(color)}
-            onTap={() => state._goToStory(index)}
-          >
-            <span
-              className={styles.segmentBar}
-              style={{
-                height: current ? 4.5 : 3.5,
-                background: ArgbColor.css(current ? color : ((color & 0x00ffffff) | (160 << 24)) >>> 0),
-              }}
-            />
-          </KavrinGestureDetector>
-        );
-      })}
-    </div>
-  );
-}
-
-function PageButtons({ state }: { state: _StoriesScreenState }) {
-  const count = state.stories.length;
-  const label = state.currentPage === 0 ? 'Giriş' : `${state.currentPage} / ${count}`;
-  const canGoBack = state.currentPage >= 1;
-  const canGoOn = state.currentPage < count;
-  return (
-    <div className={styles.pageButtons}>
-      <KavrinGestureDetector
-        as="button"
-        className={styles.glassButton}
-        disabled={!canGoBack}
-        style={{ opacity: canGoBack ? 1 : 0.4 }}
-        onTap={canGoBack ? state._goToPreviousStory : undefined}
-      >
-        <span aria-hidden="true">←</span> Önceki
-      </KavrinGestureDetector>
-      <span className={styles.glassLabel}>{label}</span>
-      <KavrinGestureDetector
-        as="button"
-        className={styles.glassButton}
-        disabled={!canGoOn}
-        style={{ opacity: canGoOn ? 1 : 0.4, color: ArgbColor.css(ThemeConfig.primaryColor) }}
-        onTap={canGoOn ? state._goToNextStory : undefined}
-      >
-        Sonraki <span aria-hidden="true">→</span>
-      </KavrinGestureDetector>
-    </div>
-  );
-}
-
-/** A horizontal swipe of a fifth of the width turns the page; the edges only give a little. */
-function usePagerSwipe(state: _StoriesScreenState) {
-  const [drag] = useState(() => ({ id: -1, x: 0, y: 0, dx: 0, horizontal: null as boolean | null }));
-  const setOffset = (dx: number) => {
-    const track = state._pageController.track;
-    if (track) track.style.translate = dx === 0 ? '' : `${dx}px 0`;
-  };
-  return {
-    onPointerDown(e: ReactPointerEvent<HTMLDivElement>) {
-      if (state.paintingOn || drag.id !== -1) return;
-      Object.assign(drag, { id: e.pointerId, x: e.clientX, y: e.clientY, dx: 0, horizontal: null });
-    },
-    onPointerMove(e: ReactPointerEvent<HTMLDivElement>) {
-      if (e.pointerId !== drag.id || state.paintingOn) return;
-      const dx = e.clientX - drag.x;
-      const dy = e.clientY - drag.y;
-      if (drag.horizontal === null && Math.abs(dx) + Math.abs(dy) > 10) drag.horizontal = Math.abs(dx) > Math.abs(dy);
-      if (!drag.horizontal) return;
-      const atEdge = (dx > 0 && state.currentPage === 0) || (dx < 0 && state.currentPage === state.pageCount - 1);
-      drag.dx = dx;
-      setOffset(atEdge ? dx / 3 : dx);
-    },
-    onPointerEnd(e: ReactPointerEvent<HTMLDivElement>) {
-      if (e.pointerId !== drag.id) return;
-      const width = e.currentTarget.clientWidth || 1;
-      // A stroke the browser took for its own scroll turns no page.
-      const dx = drag.horizontal && e.type !== 'pointercancel' ? drag.dx : 0;
-      drag.id = -1;
-      setOffset(0);
-      if (dx <= -width / 5) state._goToNextStory();
-      else if (dx >= width / 5) state._goToPreviousStory();
-    },
-  };
-}
-
-/** Today's questions as stories: a welcome page, then one full question view per story. */
-export function StoriesScreen(props: StoriesScreenProps) {
-  const context = useBuildContext();
-  const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new _StoriesScreenState(props, context));
-  state.props = props;
-  state.context = context;
-  state.rebuild = rebuild;
-  state.route = context.route;
-  const swipe = usePagerSwipe(state);
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-
-  const closeColor = dark ? ThemeConfig.darkModeBrightColor : 0xffffffff;
-  const currentStory = state.currentPage > 0 ? state.stories[state.currentPage - 1] : undefined;
-  const topBar = (
-    <header className={styles.topBar}>
-      <KavrinGestureDetector as="button" className={styles.closeButton} aria-label="Kapat" onTap={state._close}>
-        <SvgPicture asset="assets/exams/close.svg" width={16} height={16} tint={closeColor} />
-      </KavrinGestureDetector>
-      <h1 className={styles.title}>Günün Soruları</h1>
-      <div className={styles.actions}>
-        {!state.loading && state.started && (
-          <VerUvudSettingsButton
-            onChanged={state._onReadingSettingsChanged}
-            showCtsViewOption={false}
-            showSecondChance={currentStory?.type === ReelsType.tusQuestion}
-            forQuestions
-            hideAlignment
-            iconColor={0xffffffff}
-          />
-        )}
-        {!state.loading && state.started && state.hasStories && (
-          <VerUvudHighlightPaletteIcon
-            size={18}
-            paletteOrientation={PaletteOrientation.normal}
-            showSwipeDisableMessage
-            openPalette={false}
-          />
-        )}
-      </div>
-    </header>
-  );
-
-  if (state.loading) {
-    return (
-      <div className={styles.screen}>
-        {topBar}
-        <div className={styles.loading}>{KavrinUtils.showLoadingWidget()}</div>
-      </div>
-    );
-  }
-
-  // The page shown is drawn, its neighbours once the move has painted; once drawn, a question page stays (its view is cached).
-  const drawn = (index: number) =>
-    index === state.currentPage ||
-    (Math.abs(index - state.currentPage) <= 1 && state._drawnAround === state.currentPage);
-  const width = context.media.width;
-  return (
-    <div className={styles.screen}>
-      {topBar}
-      <ProgressRow state={state} dark={dark} />
-      <div
-        className={styles.viewport}
-        data-swipe-locked={state.paintingOn ? 'true' : 'false'}
-        onPointerDown={swipe.onPointerDown}
-        onPointerMove={swipe.onPointerMove}
-        onPointerUp={swipe.onPointerEnd}
-        onPointerCancel={swipe.onPointerEnd}
-      >
-        <div
-          ref={(element) => {
-            state._pageController.track = element;
-          }}
-          className={styles.track}
-          style={{ transform: `translateX(${-state.currentPage * 100}%)`, transitionDuration: `${pageMoveMs}ms` }}
-        >
-          <section className={styles.page} aria-hidden={state.currentPage !== 0}>
-            {drawn(0) ? <WelcomeContent width={width} /> : null}
-          </section>
-          {state.stories.map((story, index) => {
-            return (
-              <section
-                // biome-ignore lint/suspicious/noArrayIndexKey: the stories keep their order for the screen's life
-                key={index}
-                className={styles.page}
-                aria-hidden={state.currentPage !== index + 1}
-                aria-label={`Soru ${index + 1}`}
-              >
-                {drawn(index + 1) || state._hasCachedView(story) ? state._questionContent(story) : null}
-              </section>
-            );
-          })}
-        </div>
-        {state.paintingOn && <PageButtons state={state} />}
-      </div>
-    </div>
-  );
-}
-StoriesScreen.routeName = 'StoriesScreen';

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { registerAppRoutesWithLoaded } from '../root_page/app_routes_test_kit';
-import { SharedData } from '../shared_data';
-import { ActionLocks } from '../utils/action_locks';
-import { KavrinUtils } from '../utils/kavrin_utils';
-import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
-import { advance, memoryPlatform, renderPageStack } from '../utils/navigation/page_stack_harness';
-import { Routes } from '../utils/navigation/route_map';
-import { VerUvudImageUtils } from '../ver_uvudaration/images/ver_uvud_image_utils';
-import { VerUvudImageModel } from '../ver_uvudaration/model/images/ver_uvud_image_model';
-import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
-import { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
-import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
-import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
-import { WebShellController } from '../web/web_shell_controller';
-import { ReelsType, StoryModel } from './model/story_model';
-import { StoryDayStore } from './story_day_store';
+import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
+import { SharedData } from '../../shared_data';
+import { ActionLocks } from '../../utils/action_locks';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { Routes } from '../../utils/navigation/route_map';
+import { VerUvudImageUtils } from '../../ver_uvudaration/images/ver_uvud_image_utils';
+import { VerUvudImageModel } from '../../ver_uvudaration/model/images/ver_uvud_image_model';
+import { CtsQuestionModel } from '../../ver_uvudaration/model/question/cts_question_model';
+import { YdusQuestionModel } from '../../ver_uvudaration/model/ydus_questions/ydus_question_model';
+import { VerUvudTheme } from '../../ver_uvudaration/ver_uvud_theme';
+import { VerUvudUtils } from '../../ver_uvudaration/ver_uvud_utils';
+import { WebShellController } from '../../web/web_shell_controller';
+import { ReelsType, StoryModel } from '../model/story_model';
+import { StoryDayStore } from '../story_day_store';
 
 const swipeNotice =
   /^Boyama açıkken kaydırarak geçiş kapatıldı\.\s+Alttaki Önceki ve Sonraki düğmelerini kullanabilirsiniz\.$/;
