@@ -1,38 +1,38 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { UserService } from '../../app_database_services/user_service';
-import type { TargetTusExam } from '../../model/target_tus_exam';
-import type { TimerHandle } from '../../platform/clock';
-import { platform } from '../../platform/platform';
-import { SharedData } from '../../shared_data';
-import { ThemeConfig } from '../../theme_config';
-import { ActionLocks } from '../../utils/action_locks';
-import { FocusRemover } from '../../utils/focus_remover';
-import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
-import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../../utils/kavrin_utils';
-import { MessageType } from '../../utils/message_type';
-import { useBuildContext } from '../../utils/navigation/build_context';
-import { PullToRefresh, type PullToRefreshTexts } from '../../utils/pull_to_refresh/pull_to_refresh';
-import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
-import { TextEditingController } from '../../utils/select_list/text_editing_controller';
-import { SvgPicture } from '../../utils/svg_picture';
-import { Turkish } from '../../utils/turkish';
-import { useDarkMode } from '../../utils/use_dark_mode';
-import { useSafeSetState } from '../../utils/use_safe_set_state';
-import { wait } from '../../utils/wait';
-import { AuthBackButton } from '../auth_back_button';
-import { AuthIcon, type AuthIconName } from '../auth_icon';
-import { phoneMaskFormatter } from '../mask_text_input_formatter';
-import { ProfileAccountActions } from './profile_account_actions';
+import { useEffect, useRef, useState } from 'react';
+import { UserService } from '../../../app_database_services/user_service';
+import type { TargetTusExam } from '../../../model/target_tus_exam';
+import type { TimerHandle } from '../../../platform/clock';
+import { platform } from '../../../platform/platform';
+import { SharedData } from '../../../shared_data';
+import { ThemeConfig } from '../../../theme_config';
+import { ActionLocks } from '../../../utils/action_locks';
+import { FocusRemover } from '../../../utils/focus_remover';
+import { DialogButtonType, DialogType, KavrinDialog } from '../../../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { MessageType } from '../../../utils/message_type';
+import { useBuildContext } from '../../../utils/navigation/build_context';
+import { PullToRefresh, type PullToRefreshTexts } from '../../../utils/pull_to_refresh/pull_to_refresh';
+import { RefreshController } from '../../../utils/pull_to_refresh/refresh_controller';
+import { TextEditingController } from '../../../utils/select_list/text_editing_controller';
+import { SvgPicture } from '../../../utils/svg_picture';
+import { Turkish } from '../../../utils/turkish';
+import { useDarkMode } from '../../../utils/use_dark_mode';
+import { useSafeSetState } from '../../../utils/use_safe_set_state';
+import { wait } from '../../../utils/wait';
+import { AuthBackButton } from '../../auth_back_button';
 import {
   isUserInfoChanged,
   localUpdateCheck,
   type ProfileFormValues,
   phoneValueOf,
   targetExamNamed,
-} from './profile_form';
+} from '../profile_form';
+import { supportEmail } from '../support_email';
+import { OutdatedInfoCard } from './outdated_info_card';
+import { ProfileAccountActions } from './profile_account_actions';
+import { InputLabel, PhoneInput, removeFocus, TextField } from './profile_fields';
 import styles from './profile_page.module.css';
-import { supportEmail } from './support_email';
 
 const noUniversity = 'Belirtmek İstemiyorum';
 const changeWatchMs = 250;
@@ -51,79 +51,6 @@ const refreshTexts: PullToRefreshTexts = {
 /** Shared by every profile screen for the life of the process, so the lists are fetched once. */
 let _targetExams: TargetTusExam[] = [];
 let _universityList: string[] = [];
-
-function removeFocus(): void {
-  platform().systemChrome.dismissKeyboard();
-}
-
-function TextField({ controller, label, hint }: { controller: TextEditingController; label: string; hint: string }) {
-  const text = useSyncExternalStore(controller.subscribe, controller.get, controller.get);
-  return (
-    <input
-      className={styles.input}
-      type="text"
-      autoComplete="off"
-      aria-label={label}
-      placeholder={hint}
-      value={text}
-      onChange={(event) => {
-        controller.text = event.currentTarget.value;
-      }}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') event.currentTarget.blur();
-      }}
-    />
-  );
-}
-
-function PhoneInput({ controller }: { controller: TextEditingController }) {
-  const text = useSyncExternalStore(controller.subscribe, controller.get, controller.get);
-  const mask = useRef(phoneMaskFormatter()).current;
-  return (
-    <input
-      className={styles.input}
-      type="tel"
-      inputMode="tel"
-      autoComplete="tel-national"
-      aria-label="Telefon"
-      placeholder="5XX XXX XX XX"
-      value={text}
-      onChange={(event) => {
-        controller.text = mask.applyToField(event.currentTarget);
-      }}
-    />
-  );
-}
-
-function InputLabel({ icon, text, required = true }: { icon: AuthIconName; text: string; required?: boolean }) {
-  return (
-    <div className={styles.label}>
-      <AuthIcon name={icon} size={17} />
-      <span>{required ? `* ${text}` : text}</span>
-    </div>
-  );
-}
-
-function OutdatedInfoCard() {
-  return (
-    <div className={styles.outdatedCard} role="note">
-      <div className={styles.outdatedHeader}>
-        <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M12 3a6 6 0 0 0-6 6v3.6L4.4 15.5A1 1 0 0 0 5.3 17h13.4a1 1 0 0 0 .9-1.5L18 12.6V9a6 6 0 0 0-6-6zM9.5 19a2.5 2.5 0 0 0 5 0"
-            fill="currentColor"
-          />
-        </svg>
-        <span>Bilgilerinizi Kontrol Edin</span>
-      </div>
-      <p className={styles.outdatedText}>
-        Uzun süredir bilgileriniz güncellenmedi. Aşağıdaki <b>Eğitim Bilgileri</b> ve <b>İletişim Bilgileri</b>{' '}
-        bölümlerini kontrol edin ve güncelleyin. Bilgileriniz zaten güncel ise <b>"Bilgilerim Güncel"</b> butonuna
-        tıklayın.
-      </p>
-    </div>
-  );
-}
 
 /**
  * The signed-in user's account data: loaded afresh, edited with a change watch, restored on

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RequestHandler } from '../../app_database_services/request_handler';
-import { App } from '../../app_hooks';
-import type { HttpRequest } from '../../platform/http_client';
-import { textReply } from '../../platform/memory/http_client.memory';
-import { SharedData } from '../../shared_data';
-import { ThemeConfig } from '../../theme_config';
-import { participantReplyFixture } from '../../tus_preferences/model/tus_participant_test_kit';
-import { ActionLocks } from '../../utils/action_locks';
-import { ArgbColor } from '../../utils/argb_color';
-import { KavrinUtils } from '../../utils/kavrin_utils';
-import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { SecureStore } from '../../utils/secure_store';
-import { User } from '../model/user';
-import { userFixture } from '../model/user_fixture';
+import { RequestHandler } from '../../../app_database_services/request_handler';
+import { App } from '../../../app_hooks';
+import type { HttpRequest } from '../../../platform/http_client';
+import { textReply } from '../../../platform/memory/http_client.memory';
+import { SharedData } from '../../../shared_data';
+import { ThemeConfig } from '../../../theme_config';
+import { participantReplyFixture } from '../../../tus_preferences/model/tus_participant_test_kit';
+import { ActionLocks } from '../../../utils/action_locks';
+import { ArgbColor } from '../../../utils/argb_color';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { advance, memoryPlatform, renderPageStack } from '../../../utils/navigation/page_stack_harness';
+import { SecureStore } from '../../../utils/secure_store';
+import { User } from '../../model/user';
+import { userFixture } from '../../model/user_fixture';
 import { ProfilePage } from './profile_page';
 
 const exam = {
