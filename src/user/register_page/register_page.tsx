@@ -1,33 +1,33 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
-import { UserService } from '../app_database_services/user_service';
-import type { TargetTusExam } from '../model/target_tus_exam';
-import { platform } from '../platform/platform';
-import { SharedData } from '../shared_data';
-import { handleDoubleBackPress } from '../utils/double_back_press';
-import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
-import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../utils/kavrin_utils';
-import { MessageType } from '../utils/message_type';
-import { useBuildContext } from '../utils/navigation/build_context';
-import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
-import { Routes } from '../utils/navigation/route_map';
-import { usePopScope } from '../utils/navigation/use_pop_scope';
-import { TextEditingController } from '../utils/select_list/text_editing_controller';
-import { Turkish } from '../utils/turkish';
-import { wait } from '../utils/wait';
-import { AccountScreenFrame } from './account_screen_frame';
-import { AuthBackButton } from './auth_back_button';
-import { AuthIcon, type AuthIconName } from './auth_icon';
-import styles from './auth_page.module.css';
-import { AuthSwitchLine } from './auth_switch_line';
-import { AuthUtils } from './auth_utils';
-import fieldStyles from './auth_utils.module.css';
-import { isValidEmail } from './email_validator';
-import { newPasswordProblem } from './new_password_fields';
-import { PhoneField } from './phone_field';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { UserService } from '../../app_database_services/user_service';
+import type { TargetTusExam } from '../../model/target_tus_exam';
+import { platform } from '../../platform/platform';
+import { SharedData } from '../../shared_data';
+import { handleDoubleBackPress } from '../../utils/double_back_press';
+import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { Routes } from '../../utils/navigation/route_map';
+import { usePopScope } from '../../utils/navigation/use_pop_scope';
+import { TextEditingController } from '../../utils/select_list/text_editing_controller';
+import { Turkish } from '../../utils/turkish';
+import { wait } from '../../utils/wait';
+import { AccountScreenFrame } from '../account_screen_frame';
+import { AuthBackButton } from '../auth_back_button';
+import styles from '../auth_page.module.css';
+import { AuthSwitchLine } from '../auth_switch_line';
+import { AuthUtils } from '../auth_utils';
+import { isValidEmail } from '../email_validator';
+import { newPasswordProblem } from '../new_password_fields';
+import { PhoneField } from '../phone_field';
+import { screenSizeOf } from '../screen_size';
+import { useKeyboardCompaction } from '../use_keyboard_compaction';
+import { Label, PlainField, Section, useText } from './register_fields';
 import registerStyles from './register_page.module.css';
-import { screenSizeOf } from './screen_size';
-import { useKeyboardCompaction } from './use_keyboard_compaction';
+import { passesUserNameLetterTest } from './user_name_letters';
 
 const notSpecifiedUniversity = 'Belirtmek İstemiyorum';
 const minLoadMs = 400;
@@ -48,60 +48,6 @@ const dropDownLook = {
   buttonContentPadding: { left: 14, right: 14, top: 0, bottom: 0 },
   buttonMargin: { left: 0, right: 0, top: 0, bottom: 0 },
 };
-
-const userNameLetters = '1234567890qwertyuıopğüasdfghjklşizxcvbnmöç';
-
-/** More than half of the user name must be digits or letters of the Turkish keyboard. */
-export function passesUserNameLetterTest(userName: string): boolean {
-  const chars = [...userName.trim()];
-  const letters = chars.filter((c) => userNameLetters.includes(Turkish.toLocalLowerCase(c))).length;
-  return letters > chars.length / 2;
-}
-
-function useText(controller: TextEditingController): string {
-  return useSyncExternalStore(controller.subscribe, controller.get, controller.get);
-}
-
-function Label({ icon, text, required = true }: { icon: AuthIconName; text: string; required?: boolean }) {
-  return (
-    <div className={styles.label}>
-      <AuthIcon name={icon} size={17} />
-      {required ? `* ${text}` : text}
-    </div>
-  );
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={registerStyles.section} aria-label={title}>
-      <h2 className={registerStyles.sectionTitle}>{title}</h2>
-      {children}
-    </section>
-  );
-}
-
-function PlainField({ controller, label }: { controller: TextEditingController; label: string }) {
-  const text = useText(controller);
-  const ref = useRef<HTMLInputElement | null>(null);
-  return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the box only forwards taps on its empty parts to the field.
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the field inside takes the keyboard.
-    <div className={fieldStyles.fieldBox} onClick={() => ref.current?.focus()}>
-      <input
-        ref={ref}
-        className={fieldStyles.input}
-        type="text"
-        placeholder={`${label} girin`}
-        aria-label={label}
-        autoComplete="off"
-        value={text}
-        onChange={(event) => {
-          controller.text = event.currentTarget.value;
-        }}
-      />
-    </div>
-  );
-}
 
 /**
  * Registration: loads the target exams and universities, checks the form on the device and against

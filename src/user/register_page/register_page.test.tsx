@@ -1,11 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpRequest } from '../platform/http_client';
-import { AppMediaScope } from '../utils/navigation/app_media_scope';
-import { PageStack } from '../utils/navigation/page_stack';
-import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
-import { fieldsOf, resetAuthScreenState, sentFuncs, serveByFunc } from './auth_screen_test_kit';
-import { passesUserNameLetterTest, RegisterPage } from './register_page';
+import type { HttpRequest } from '../../platform/http_client';
+import { AppMediaScope } from '../../utils/navigation/app_media_scope';
+import { PageStack } from '../../utils/navigation/page_stack';
+import { advance, memoryPlatform } from '../../utils/navigation/page_stack_harness';
+import { fieldsOf, resetAuthScreenState, sentFuncs, serveByFunc } from '../auth_screen_test_kit';
+import { RegisterPage } from './register_page';
+import { passesUserNameLetterTest } from './user_name_letters';
 
 const lists = {
   getTargetTusExams: JSON.stringify([
