@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState as useStateOf } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PerformanceSchoolService } from '../../app_database_services/performance_school_service';
-import { RequestHandler } from '../../app_database_services/request_handler';
-import { SharedData } from '../../shared_data';
-import { KavrinUtils } from '../../utils/kavrin_utils';
-import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import type { PerformanceSchoolUserModel } from '../model/performance_school_user_model';
-import { StudyCondition } from '../model/study_condition';
-import { rankedUser, signInPerfSchoolUser } from '../perf_school_test_kit';
-import { statusLineOf } from './perf_school_rank_row';
-import { meBarState, PerfSchoolRankingView, type PerfSchoolRankingViewProps } from './perf_school_ranking_view';
+import { PerformanceSchoolService } from '../../../app_database_services/performance_school_service';
+import { RequestHandler } from '../../../app_database_services/request_handler';
+import { SharedData } from '../../../shared_data';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { advance, renderPageStack } from '../../../utils/navigation/page_stack_harness';
+import type { PerformanceSchoolUserModel } from '../../model/performance_school_user_model';
+import { StudyCondition } from '../../model/study_condition';
+import { rankedUser, signInPerfSchoolUser } from '../../perf_school_test_kit';
+import { statusLineOf } from '../perf_school_rank_row';
+import { PerfSchoolRankingView, type PerfSchoolRankingViewProps } from './perf_school_ranking_view';
+import { meBarState } from './ranking_list_rules';
 
 const S = StudyCondition;
 

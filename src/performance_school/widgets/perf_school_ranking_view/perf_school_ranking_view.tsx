@@ -1,92 +1,39 @@
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { platform } from '../../platform/platform';
-import { SharedData } from '../../shared_data';
-import { ArgbColor } from '../../utils/argb_color';
-import { KavrinUtils } from '../../utils/kavrin_utils';
-import { MessageType } from '../../utils/message_type';
-import { useBuildContext } from '../../utils/navigation/build_context';
-import { useMediaData } from '../../utils/navigation/media_data';
-import { PullToRefresh } from '../../utils/pull_to_refresh/pull_to_refresh';
-import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
-import { SvgPicture } from '../../utils/svg_picture';
-import { PerfSchoolFormat } from '../model/perf_school_format';
-import type { PerformanceSchoolUserModel } from '../model/performance_school_user_model';
-import { StudyCondition } from '../model/study_condition';
-import { useMountedRef } from '../use_mounted_ref';
-import { PerfSchoolCard } from './perf_school_decor';
-import { PerfSchoolIcon } from './perf_school_icon';
-import { gradientCss, PerfSchoolPalette as P } from './perf_school_palette';
-import { PerfSchoolPressable } from './perf_school_pressable';
-import { PerfSchoolRankRow } from './perf_school_rank_row';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { platform } from '../../../platform/platform';
+import { ArgbColor } from '../../../utils/argb_color';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { MessageType } from '../../../utils/message_type';
+import { useBuildContext } from '../../../utils/navigation/build_context';
+import { useMediaData } from '../../../utils/navigation/media_data';
+import { PullToRefresh } from '../../../utils/pull_to_refresh/pull_to_refresh';
+import { RefreshController } from '../../../utils/pull_to_refresh/refresh_controller';
+import { SvgPicture } from '../../../utils/svg_picture';
+import { PerfSchoolFormat } from '../../model/perf_school_format';
+import type { PerformanceSchoolUserModel } from '../../model/performance_school_user_model';
+import { StudyCondition } from '../../model/study_condition';
+import { useMountedRef } from '../../use_mounted_ref';
+import { PerfSchoolCard } from '../perf_school_decor';
+import { PerfSchoolIcon } from '../perf_school_icon';
+import { gradientCss, PerfSchoolPalette as P } from '../perf_school_palette';
+import { PerfSchoolPressable } from '../perf_school_pressable';
+import { PerfSchoolRankRow } from '../perf_school_rank_row';
+import { PerfSchoolRefreshChip } from '../perf_school_refresh_chip';
+import { PerfSchoolSectionHeader } from '../perf_school_section_header';
+import { PerfSchoolStatusAvatar } from '../perf_school_status_avatar';
+import { PerfSchoolStatusPills } from '../perf_school_status_pills';
 import styles from './perf_school_ranking_view.module.css';
-import { PerfSchoolRefreshChip } from './perf_school_refresh_chip';
-import { PerfSchoolSectionHeader } from './perf_school_section_header';
-import { PerfSchoolStatusAvatar } from './perf_school_status_avatar';
-import { PerfSchoolStatusPills } from './perf_school_status_pills';
+import {
+  _computeShown,
+  animateScroll,
+  listDescription,
+  meBarState,
+  type RankedUser,
+  scrollToMeOffset,
+} from './ranking_list_rules';
+import { RankRows } from './ranking_rows';
 
 const css = ArgbColor.css;
-/** Every row stands in a slot of this height, so a rank's place is a multiplication. */
-export const slotHeight = 80;
-const rowHeight = 68;
 const refreshFailedText = 'Liste güncellenemedi';
-
-export interface RankedUser {
-  user: PerformanceSchoolUserModel;
-  rank: number;
-}
-
-/** True when the user is the signed-in one, both ids written as decimal text. */
-export function isSignedInUser(user: PerformanceSchoolUserModel): boolean {
-  const me = SharedData.user;
-  return me !== null && String(user.userId) === String(me.u_id);
-}
-
-/** The entries to show, with their ranks in the whole list, and the viewer's index among them. */
-export function _computeShown(
-  users: readonly PerformanceSchoolUserModel[] | null,
-  podiumCount: number,
-  filter: StudyCondition | null,
-): { shown: RankedUser[]; meIndex: number } {
-  let shown = (users ?? []).map((user, i) => ({ user, rank: i + 1 }));
-  if (podiumCount > 0 && filter === null) shown = shown.slice(podiumCount);
-  if (filter !== null) shown = shown.filter((entry) => entry.user.studyCondition === filter);
-  return { shown, meIndex: shown.findIndex((entry) => isSignedInUser(entry.user)) };
-}
-
-/**
- * Whether the own-rank bar shows and whether the viewer's row lies above the visible band, for
- * scroll offset p and viewport height h.
- */
-export function meBarState(
-  listTop: number,
-  meIndex: number,
-  p: number,
-  h: number,
-  toolbarHeight: number,
-): { visible: boolean; above: boolean } {
-  const e = listTop + meIndex * slotHeight - p;
-  const rowVisible = e + rowHeight > toolbarHeight + 30 && e < h - 89;
-  return { visible: !rowVisible && listTop - p < h / 2, above: e < toolbarHeight + 30 };
-}
-
-/** The offset that centres the viewer's row in the band under the toolbar. */
-export function scrollToMeOffset(
-  listTop: number,
-  meIndex: number,
-  h: number,
-  toolbarHeight: number,
-  maxOffset: number,
-): number {
-  const target = listTop + meIndex * slotHeight + 34 - (h + toolbarHeight) / 2;
-  return Math.max(0, Math.min(maxOffset, target));
-}
-
-/** The list head's description after the count. */
-export function listDescription(days: number, subtitle: string | null): string {
-  if (subtitle !== null) return subtitle;
-  return days < 2 ? 'çalışma süresine göre' : `günlük ortalama (${days} gün)`;
-}
 
 const filterTitles: Record<StudyCondition, string> = {
   [StudyCondition.STUDY]: 'Şu an çalışanlar',
@@ -99,23 +46,6 @@ const emptyTexts: Record<StudyCondition, string> = {
   [StudyCondition.BREAK]: 'Şu an molada kimse yok.',
   [StudyCondition.SLEEP]: 'Herkes çalışıyor!',
 };
-
-function animateScroll(element: HTMLElement, to: number, ms: number): void {
-  const from = element.scrollTop;
-  const raf = globalThis.requestAnimationFrame;
-  if (typeof raf !== 'function' || from === to) {
-    element.scrollTop = to;
-    return;
-  }
-  const start = platform().clock.now();
-  const ease = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
-  const step = () => {
-    const t = Math.min(1, (platform().clock.now() - start) / ms);
-    element.scrollTop = from + (to - from) * ease(t);
-    if (t < 1) raf(step);
-  };
-  raf(step);
-}
 
 export interface PerfSchoolRankingViewProps {
   headerBuilder: (wide: boolean) => ReactNode;
@@ -137,76 +67,6 @@ export interface PerfSchoolRankingViewProps {
   listKey?: string | null;
   sidePanelMaxWidth: number;
 }
-
-interface RowsProps {
-  shown: RankedUser[];
-  meIndex: number;
-  days: number;
-  ownerId: number | null;
-  adminMode: boolean;
-  adminActionBuilder: ((user: PerformanceSchoolUserModel) => ReactNode) | null;
-  flashTick: number;
-  compact: boolean;
-  scroller: () => HTMLElement | null;
-  listTopRef: { current: number };
-  fallbackHeight: number;
-}
-
-/** The rows, drawn lazily in fixed slots; scrolling re-renders this part only. */
-const RankRows = memo(function RankRows(props: RowsProps) {
-  const holder = useRef<HTMLDivElement | null>(null);
-  const [listTop, setListTop] = useState(0);
-  useLayoutEffect(() => {
-    const element = holder.current;
-    const scroller = props.scroller();
-    if (!element || !scroller) return;
-    const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    props.listTopRef.current = top;
-    if (top !== listTop) setListTop(top);
-  });
-  const virtualizer = useVirtualizer({
-    count: props.shown.length,
-    getScrollElement: props.scroller,
-    estimateSize: () => slotHeight,
-    getItemKey: (index) => props.shown[index]?.user.userId ?? index,
-    overscan: 4,
-    scrollMargin: listTop,
-    initialRect: { width: 0, height: props.fallbackHeight },
-    useFlushSync: false,
-    // A scroller that is not laid out (a test DOM) measures 0: assume a screen's height.
-    observeElementRect: (instance, cb) =>
-      observeElementRect(instance, (rect) =>
-        cb(rect.height > 0 ? rect : { width: rect.width, height: props.fallbackHeight }),
-      ),
-  });
-  return (
-    <div ref={holder} className={styles.rows} style={{ height: props.shown.length * slotHeight }}>
-      {virtualizer.getVirtualItems().map((item) => {
-        const entry = props.shown[item.index] as RankedUser;
-        const isMe = item.index === props.meIndex;
-        return (
-          <div key={item.key} className={styles.slot} style={{ top: item.start - listTop }}>
-            <PerfSchoolRankRow
-              user={entry.user}
-              rank={entry.rank}
-              days={props.days}
-              isMe={isSignedInUser(entry.user)}
-              isOwner={props.ownerId !== null && String(props.ownerId) === String(entry.user.userId)}
-              adminMode={props.adminMode}
-              menuButton={
-                props.adminMode && !isSignedInUser(entry.user) && props.adminActionBuilder
-                  ? props.adminActionBuilder(entry.user)
-                  : null
-              }
-              flashTick={isMe ? props.flashTick : 0}
-              compact={props.compact}
-            />
-          </div>
-        );
-      })}
-    </div>
-  );
-});
 
 /**
  * The one ranking list of the performance school: the host's header, an optional pinned toolbar,
