@@ -1,19 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { FakeModuleServer } from '../app_database_services/fake_module_server';
-import { PerformanceSchoolService } from '../app_database_services/performance_school_service';
-import { memoryPlatform, queueLines, startLogger } from '../core/error_logging/error_logging_test_kit';
-import type { AppDirectory } from '../platform/app_files';
-import { SharedData } from '../shared_data';
-import { ActionLocks } from '../utils/action_locks';
-import { KavrinUtils } from '../utils/kavrin_utils';
-import { MessageType } from '../utils/message_type';
-import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
-import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
-import { StudyGroupModel } from './model/study_group_model';
-import { rankedUser, signInPerfSchoolUser } from './perf_school_test_kit';
-import { PerformanceSchoolSharedData } from './performance_school_shared_data';
-import { StudyGroupTab, showsTurkeyDayNote } from './study_group_tab';
+import { FakeModuleServer } from '../../app_database_services/fake_module_server';
+import { PerformanceSchoolService } from '../../app_database_services/performance_school_service';
+import { memoryPlatform, queueLines, startLogger } from '../../core/error_logging/error_logging_test_kit';
+import type { AppDirectory } from '../../platform/app_files';
+import { SharedData } from '../../shared_data';
+import { ActionLocks } from '../../utils/action_locks';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { RootPageBottomTabs } from '../../utils/root_page_bottom_tabs';
+import { StudyGroupModel } from '../model/study_group_model';
+import { rankedUser, signInPerfSchoolUser } from '../perf_school_test_kit';
+import { PerformanceSchoolSharedData } from '../performance_school_shared_data';
+import { StudyGroupTab } from './study_group_tab';
+import { showsTurkeyDayNote } from './study_group_tab_state';
 
 const now = new Date(2026, 2, 5, 10, 0, 0);
 // User 7 is the signed-in user.
