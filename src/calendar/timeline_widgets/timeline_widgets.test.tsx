@@ -1,34 +1,34 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerClock } from '../stopwatch/model/server_clock';
-import { StopwatchStudyModel } from '../stopwatch/model/stopwatch_study_model';
-import { SwCore, SwSeg, type SwStudy } from '../stopwatch/model/sw_core';
-import { endStopwatchTest, startStopwatchTest } from '../stopwatch/stopwatch_page/stopwatch_page_test_kit';
-import { StopwatchStudyActions as C } from '../stopwatch/stopwatch_study_actions';
-import { EditStudyController } from '../stopwatch/study_sheets/edit_study_controller';
-import type { HandEngine } from '../stopwatch/sw_hand_engine_test_kit';
-import { BasicPlanSubjectModel } from '../study_planning/model/basic_plan_subject_model';
-import { DetailedStudyPlanDutyModel } from '../study_planning/model/detailed_study_plan_duty_model';
-import { StudyPlanModel } from '../study_planning/model/study_plan_model';
-import { StudyPlanningDetailedSubjectModel } from '../study_planning/model/study_planning_detailed_subject_model';
-import { StudyPlanningUtils } from '../study_planning/study_planning_utils';
-import { ThemeConfig } from '../theme_config';
-import { KavrinUtils } from '../utils/kavrin_utils';
-import { MessageType } from '../utils/message_type';
-import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
-import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
+import { ServerClock } from '../../stopwatch/model/server_clock';
+import { StopwatchStudyModel } from '../../stopwatch/model/stopwatch_study_model';
+import { SwCore, SwSeg, type SwStudy } from '../../stopwatch/model/sw_core';
+import { endStopwatchTest, startStopwatchTest } from '../../stopwatch/stopwatch_page/stopwatch_page_test_kit';
+import { StopwatchStudyActions as C } from '../../stopwatch/stopwatch_study_actions';
+import { EditStudyController } from '../../stopwatch/study_sheets/edit_study_controller';
+import type { HandEngine } from '../../stopwatch/sw_hand_engine_test_kit';
+import { BasicPlanSubjectModel } from '../../study_planning/model/basic_plan_subject_model';
+import { DetailedStudyPlanDutyModel } from '../../study_planning/model/detailed_study_plan_duty_model';
+import { StudyPlanModel } from '../../study_planning/model/study_plan_model';
+import { StudyPlanningDetailedSubjectModel } from '../../study_planning/model/study_planning_detailed_subject_model';
+import { StudyPlanningUtils } from '../../study_planning/study_planning_utils';
+import { ThemeConfig } from '../../theme_config';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { TimelineStudyWidget } from './timeline_study_widget';
 import {
   getTimeText,
   TimelineBasicPlanDutyWidget,
   TimelineDetailedPlanDutyWidget,
   TimelineEmptyFutureDayWidget,
   TimelineNoStudyPlanWidget,
-  TimelineStudyWidget,
 } from './timeline_widgets';
 
 const dayPopup = vi.hoisted(() => ({ calls: [] as unknown[][] }));
-vi.mock('../study_planning/screens/plan_day_dialog', () => ({
+vi.mock('../../study_planning/screens/plan_day_dialog', () => ({
   showUpdateSubjectAndDayPopup: async (...args: unknown[]) => {
     dayPopup.calls.push(args);
   },
