@@ -6,7 +6,7 @@ import { MlVideoPlayerPage } from './video/ml_video_player_page';
 import { GrammarNotePage } from './yokdil/grammar_note_page';
 import { GrammarPage } from './yokdil/grammar_page';
 import { YokdilExamInfoPage } from './yokdil/yokdil_exam_info_page';
-import { YokdilExamPage } from './yokdil/yokdil_exam_page';
+import { YokdilExamPage } from './yokdil/yokdil_exam_page/yokdil_exam_page';
 import { YokdilExamResultPage } from './yokdil/yokdil_exam_result_page';
 import { YokdilFrequentPage } from './yokdil/yokdil_frequent_page';
 import { YokdilPracticePage } from './yokdil/yokdil_practice_page';

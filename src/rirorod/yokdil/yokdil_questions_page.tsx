@@ -35,7 +35,7 @@ import {
   StatusLine,
   tileLook,
 } from './yokdil_bank_parts';
-import { MlExamLauncher } from './yokdil_exam_page';
+import { MlExamLauncher } from './yokdil_exam_page/ml_exam_launcher';
 import type { YokdilPracticeArgs } from './yokdil_practice_args';
 
 const teal = '#46B4AA';

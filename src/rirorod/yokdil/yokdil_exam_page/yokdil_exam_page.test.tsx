@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeModuleServer } from '../../app_database_services/fake_module_server';
-import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
-import { ActionLocks } from '../../utils/action_locks';
-import { KavrinUtils } from '../../utils/kavrin_utils';
-import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
-import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { Routes } from '../../utils/navigation/route_map';
-import { MlExamState } from '../model/ml_records';
-import { countdownText, MlExamLauncher, warningMarkAt } from './yokdil_exam_page';
+import { FakeModuleServer } from '../../../app_database_services/fake_module_server';
+import { registerAppRoutesWithLoaded } from '../../../root_page/app_routes_test_kit';
+import { ActionLocks } from '../../../utils/action_locks';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
+import { advance, memoryPlatform, renderPageStack } from '../../../utils/navigation/page_stack_harness';
+import { Routes } from '../../../utils/navigation/route_map';
+import { MlExamState } from '../../model/ml_records';
+import { countdownText, warningMarkAt } from './exam_countdown';
+import { MlExamLauncher } from './ml_exam_launcher';
 
 const ok = (data: unknown) => JSON.stringify({ ok: true, data });
 const failed = (code: string, message = 'x') => JSON.stringify({ ok: false, error: { code, message } });

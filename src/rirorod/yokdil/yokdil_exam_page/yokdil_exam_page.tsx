@@ -1,91 +1,38 @@
-import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
-import type { TimerHandle } from '../../platform/clock';
-import type { HardwareKeyEvent } from '../../platform/hardware_keyboard';
-import { platform } from '../../platform/platform';
-import { TkColors } from '../../repeat_cards/ui/tk_colors';
-import { ActionLocks } from '../../utils/action_locks';
-import { ArgbColor } from '../../utils/argb_color';
-import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
-import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../../utils/kavrin_utils';
-import { MessageType } from '../../utils/message_type';
-import { type BuildContext, navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
-import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
-import { KavrinPageRoute } from '../../utils/navigation/kavrin_page_route';
-import { Routes } from '../../utils/navigation/route_map';
-import { usePopScope } from '../../utils/navigation/use_pop_scope';
-import { SideCutoutFrame } from '../../utils/side_cutout_frame';
-import { useDarkMode } from '../../utils/use_dark_mode';
-import { ValueNotifier } from '../../utils/value_notifier';
-import { CtsQuestionViewFlags } from '../../ver_uvudaration/question/cts_question_view_flags';
-import { VerUvudTheme } from '../../ver_uvudaration/ver_uvud_theme';
-import { VerUvudChrome } from '../../ver_uvudaration/widgets/ver_uvud_chrome';
-import { mlTabularFigures } from '../common/ml_controls';
-import { MlIcon } from '../common/ml_icons';
-import { MlLayout } from '../common/ml_layout';
-import { MlReadingStyle } from '../common/ml_reading_style';
-import { MlSheet, MlToast } from '../common/ml_sheet';
-import { mlUnexpectedMessage } from '../core/ml_api';
-import { MlService } from '../core/ml_service';
-import type { MlExam } from '../model/ml_json';
-import type { MlExamResult, MlExamState } from '../model/ml_records';
-import { YokdilExamResultPage } from './yokdil_exam_result_page';
-import { YokdilNavSide } from './yokdil_nav_side';
-import { _OpticForm } from './yokdil_optic_form';
-import { YokdilQuestionView } from './yokdil_question_view';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import type { TimerHandle } from '../../../platform/clock';
+import type { HardwareKeyEvent } from '../../../platform/hardware_keyboard';
+import { platform } from '../../../platform/platform';
+import { TkColors } from '../../../repeat_cards/ui/tk_colors';
+import { ArgbColor } from '../../../utils/argb_color';
+import { DialogButtonType, DialogType, KavrinDialog } from '../../../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { MessageType } from '../../../utils/message_type';
+import { navigatorOf, useBuildContext } from '../../../utils/navigation/build_context';
+import { KavrinPageRoute } from '../../../utils/navigation/kavrin_page_route';
+import { usePopScope } from '../../../utils/navigation/use_pop_scope';
+import { SideCutoutFrame } from '../../../utils/side_cutout_frame';
+import { useDarkMode } from '../../../utils/use_dark_mode';
+import { ValueNotifier } from '../../../utils/value_notifier';
+import { CtsQuestionViewFlags } from '../../../ver_uvudaration/question/cts_question_view_flags';
+import { VerUvudTheme } from '../../../ver_uvudaration/ver_uvud_theme';
+import { VerUvudChrome } from '../../../ver_uvudaration/widgets/ver_uvud_chrome';
+import { mlTabularFigures } from '../../common/ml_controls';
+import { MlIcon } from '../../common/ml_icons';
+import { MlLayout } from '../../common/ml_layout';
+import { MlReadingStyle } from '../../common/ml_reading_style';
+import { MlSheet } from '../../common/ml_sheet';
+import { mlUnexpectedMessage } from '../../core/ml_api';
+import { MlService } from '../../core/ml_service';
+import type { MlExamResult, MlExamState } from '../../model/ml_records';
+import { YokdilExamResultPage } from '../yokdil_exam_result_page';
+import { YokdilNavSide } from '../yokdil_nav_side';
+import { _OpticForm } from '../yokdil_optic_form';
+import { YokdilQuestionView } from '../yokdil_question_view';
+import { Countdown, maxRemaining, warningMarkAt } from './exam_countdown';
 
-const maxRemaining = 2 ** 30;
-const warningMarks = [30, 10, 5];
 const autoSubmitEveryMs = 10_000;
 const letters = ['A', 'B', 'C', 'D', 'E'];
-
-/** 10,627 s → "2:57:07". */
-export function countdownText(seconds: number): string {
-  const h = Math.floor(seconds / 3600);
-  const m = Math.floor((seconds % 3600) / 60);
-  const s = seconds % 60;
-  return `${h}:${String(m).padStart(2, '0')}:${String(s).padStart(2, '0')}`;
-}
-
-/** The minute mark whose five-second window holds `remaining`, if any. */
-export function warningMarkAt(remaining: number): number | null {
-  return warningMarks.find((m) => m * 60 - 5 < remaining && remaining <= m * 60) ?? null;
-}
-
-export class MlExamLauncher {
-  /** Starts or resumes a session of the paper; the server may hand back another paper's running one. */
-  static async start(
-    context: BuildContext,
-    exam: MlExam,
-    year: number,
-    examNumber: number,
-    onClosed: () => void,
-  ): Promise<void> {
-    if (ActionLocks.hasLock('ml_exam_start')) return;
-    ActionLocks.addLock('ml_exam_start', 2500);
-    const response = await MlService.startExam(exam, examNumber, year);
-    if (!context.mounted) return;
-    const session = response.data;
-    if (response.ok && session !== null) {
-      if (session.exam !== exam || session.year !== year || session.examNumber !== examNumber) {
-        MlToast.show(context, 'Kaldığın denemeye devam ediyorsun.');
-      }
-      await MlExamLauncher.open(context, session, onClosed);
-      return;
-    }
-    KavrinUtils.showTextSnackBar(context, response.message ?? mlUnexpectedMessage, { messageType: MessageType.error });
-  }
-
-  static async open(context: BuildContext, state: MlExamState, onClosed: () => void): Promise<void> {
-    if (state.isActive) await KavrinNavigation.pushNamed(context, Routes.YokdilExamPage, { state, onClosed });
-    else
-      await KavrinNavigation.pushNamed(context, Routes.YokdilExamResultPage, {
-        result: null,
-        sessionId: state.sessionId,
-        onClosed,
-      });
-  }
-}
 
 class _YokdilExamPageState {
   readonly clockOffset: number;
@@ -112,31 +59,6 @@ class _YokdilExamPageState {
   get current() {
     return this.s.questions[this.s.currentIndex] ?? null;
   }
-}
-
-/** Only the pill follows the clock; the rest of the page stays as it is on a tick. */
-function Countdown({ remaining }: { remaining: ValueNotifier<number> }) {
-  const r = useSyncExternalStore(remaining.subscribe, () => remaining.value);
-  const text = countdownText(r);
-  return (
-    <span
-      role="timer"
-      aria-label={`Kalan süre ${text}`}
-      style={{
-        ...mlTabularFigures,
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '3px 10px',
-        borderRadius: 99,
-        fontWeight: 600,
-        background: r >= 300 ? '#ffffff33' : `color-mix(in srgb, ${TkColors.learning} 31%, transparent)`,
-      }}
-    >
-      <MlIcon name="clock" size={15} />
-      {text}
-    </span>
-  );
 }
 
 /** A running trial exam: one question at a time under the server's countdown; answers are saved at once. */
