@@ -10,7 +10,7 @@ import { YokdilExamPage } from './yokdil/yokdil_exam_page/yokdil_exam_page';
 import { YokdilExamResultPage } from './yokdil/yokdil_exam_result_page';
 import { YokdilFrequentPage } from './yokdil/yokdil_frequent_page';
 import { YokdilPracticePage } from './yokdil/yokdil_practice_page';
-import { YokdilQuestionsPage } from './yokdil/yokdil_questions_page';
+import { YokdilQuestionsPage } from './yokdil/yokdil_questions_page/yokdil_questions_page';
 
 /** The builders of the pages the module's home opens, loaded with the first of them. */
 export const rirorodScreenTable = {

@@ -1,14 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeModuleServer } from '../../app_database_services/fake_module_server';
-import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
-import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
-import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { Routes } from '../../utils/navigation/route_map';
-import { MlCache } from '../core/ml_cache';
-import { MlQuestionIndex, type MlQuestionSummary } from '../model/ml_records';
-import { examScoreText, hoursMinutes } from './yokdil_bank_parts';
-import { firstUnsolved, sortedIds } from './yokdil_questions_page';
+import { FakeModuleServer } from '../../../app_database_services/fake_module_server';
+import { registerAppRoutesWithLoaded } from '../../../root_page/app_routes_test_kit';
+import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
+import { advance, renderPageStack } from '../../../utils/navigation/page_stack_harness';
+import { Routes } from '../../../utils/navigation/route_map';
+import { MlCache } from '../../core/ml_cache';
+import { MlQuestionIndex, type MlQuestionSummary } from '../../model/ml_records';
+import { examScoreText, hoursMinutes } from '../yokdil_bank_parts';
+import { firstUnsolved, sortedIds } from './yokdil_bank_rules';
 
 const ok = (data: unknown) => JSON.stringify({ ok: true, data });
 const failed = (message: string) => JSON.stringify({ ok: false, error: { code: 'SERVER_ERROR', message } });

@@ -1,44 +1,34 @@
 import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
-import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
-import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../../utils/kavrin_utils';
-import { MessageType } from '../../utils/message_type';
-import { useBuildContext } from '../../utils/navigation/build_context';
-import { Routes } from '../../utils/navigation/route_map';
-import { PullToRefresh, type PullToRefreshTexts } from '../../utils/pull_to_refresh/pull_to_refresh';
-import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
-import { SvgPicture } from '../../utils/svg_picture';
-import { useDarkMode } from '../../utils/use_dark_mode';
-import { VerUvudFavoriteSummaryTile } from '../../ver_uvudaration/widgets/ver_uvud_dashboard_cards';
-import { MlButton, MlErrorView, MlLoadingView, mlTabularFigures } from '../common/ml_controls';
-import { MlIcon, type MlIconName } from '../common/ml_icons';
-import { MlLayout } from '../common/ml_layout';
-import { MlHeaderIcon } from '../common/ml_list_controls';
-import { MlPage } from '../common/ml_page';
-import { MlScrollHold } from '../common/ml_scroll_hold';
-import { MlSheet, MlToast } from '../common/ml_sheet';
-import { MlStrings } from '../common/ml_strings';
-import { mlUnexpectedMessage } from '../core/ml_api';
-import { MlCache } from '../core/ml_cache';
-import { MlService } from '../core/ml_service';
-import type { MlExam } from '../model/ml_json';
-import type { MlExamSummary, MlQuestionIndex, MlQuestionSummary } from '../model/ml_records';
-import {
-  bankColors,
-  examScoreText,
-  hoursMinutes,
-  notAnswered,
-  quietInk,
-  SplitBar,
-  StatusLine,
-  tileLook,
-} from './yokdil_bank_parts';
-import { MlExamLauncher } from './yokdil_exam_page/ml_exam_launcher';
-import type { YokdilPracticeArgs } from './yokdil_practice_args';
-
-const teal = '#46B4AA';
+import { ThemeConfig } from '../../../theme_config';
+import { ArgbColor } from '../../../utils/argb_color';
+import { DialogButtonType, DialogType, KavrinDialog } from '../../../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { MessageType } from '../../../utils/message_type';
+import { useBuildContext } from '../../../utils/navigation/build_context';
+import { Routes } from '../../../utils/navigation/route_map';
+import { PullToRefresh, type PullToRefreshTexts } from '../../../utils/pull_to_refresh/pull_to_refresh';
+import { RefreshController } from '../../../utils/pull_to_refresh/refresh_controller';
+import { useDarkMode } from '../../../utils/use_dark_mode';
+import { MlButton, MlErrorView, MlLoadingView } from '../../common/ml_controls';
+import { MlIcon } from '../../common/ml_icons';
+import { MlLayout } from '../../common/ml_layout';
+import { MlHeaderIcon } from '../../common/ml_list_controls';
+import { MlPage } from '../../common/ml_page';
+import { MlScrollHold } from '../../common/ml_scroll_hold';
+import { MlSheet, MlToast } from '../../common/ml_sheet';
+import { MlStrings } from '../../common/ml_strings';
+import { mlUnexpectedMessage } from '../../core/ml_api';
+import { MlCache } from '../../core/ml_cache';
+import { MlService } from '../../core/ml_service';
+import type { MlExam } from '../../model/ml_json';
+import type { MlExamSummary, MlQuestionIndex } from '../../model/ml_records';
+import { bankColors, examScoreText, hoursMinutes, quietInk } from '../yokdil_bank_parts';
+import { MlExamLauncher } from '../yokdil_exam_page/ml_exam_launcher';
+import type { YokdilPracticeArgs } from '../yokdil_practice_args';
+import { bankSummary, examCards, sheetCard, typeCards } from './yokdil_bank_cards';
+import { listStyle, teal } from './yokdil_bank_looks';
+import { examName, firstUnsolved } from './yokdil_bank_rules';
 
 const refreshTexts: PullToRefreshTexts = {
   idle: 'Güncellemek için aşağı doğru çekin',
@@ -47,64 +37,6 @@ const refreshTexts: PullToRefreshTexts = {
   completed: 'Veriler güncellendi',
   failed: 'Güncelleme başarısız oldu!',
 };
-
-export interface PaperCounts {
-  total: number;
-  solved: number;
-  correct: number;
-  wrong: number;
-}
-
-/**
- * A paper's card counts as the bank's summary and the trial result do, canceled questions left out;
- * the paper's own figures stand only while the index holds none of its questions.
- */
-export function paperCounts(index: MlQuestionIndex, e: MlExamSummary): PaperCounts {
-  const s = index.paperSummary(e.year, e.exam);
-  if (s === null) return { total: e.total, solved: e.solved, correct: e.correct, wrong: e.wrong };
-  return { total: s.total, solved: s.answered, correct: s.correct, wrong: s.wrong };
-}
-
-/** The first question that is not canceled and was never answered, else 0. */
-export function firstUnsolved(summaries: MlQuestionSummary[]): number {
-  const at = summaries.findIndex((q) => !q.canceled && q.last === null);
-  return Math.max(at, 0);
-}
-
-/** Newest paper first, then the order within the paper; ids the index lacks are dropped. */
-export function sortedIds(index: MlQuestionIndex, ids: number[]): number[] {
-  return ids
-    .map((id) => index.byId(id))
-    .filter((q): q is MlQuestionSummary => q !== null)
-    .sort((a, b) => b.year - a.year || b.exam - a.exam || a.order - b.order)
-    .map((q) => q.id);
-}
-
-const examName = (exam: MlExam) => (exam === 'yds' ? 'YDS' : 'YÖKDİL');
-
-const listStyle = (shown: boolean): React.CSSProperties => ({
-  display: shown ? 'flex' : 'none',
-  flexDirection: 'column',
-  gap: 10,
-});
-
-function card(dim: boolean): React.CSSProperties {
-  const dark = ThemeConfig.isDarkMode;
-  return {
-    all: 'unset',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexDirection: 'column',
-    gap: 8,
-    width: '100%',
-    padding: '12px 14px',
-    borderRadius: 16,
-    background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-    border: `1px solid ${dark ? '#ffffff1e' : '#0000000f'}`,
-    opacity: dim ? 0.45 : 1,
-    cursor: dim ? 'default' : 'pointer',
-  };
-}
 
 class _YokdilQuestionsPageState {
   index: MlQuestionIndex | null;
@@ -181,57 +113,6 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
     void _open({ exam, title, ids, startIndex, retryMode, showTypeLabels: true }, force);
   }
 
-  function _summary(index: MlQuestionIndex): ReactNode {
-    const wrong = sortedIds(index, index.wrongIds);
-    const favourites = sortedIds(index, index.favoriteIds);
-    const tile = (label: string, ids: number[], icon: ReactNode, color: number, retry: boolean) => {
-      const empty = ids.length === 0;
-      const look = tileLook(color, empty);
-      return (
-        <div
-          data-tile={label}
-          data-empty={empty}
-          style={{ flex: 1, minWidth: 0, display: 'flex', opacity: look.opacity }}
-        >
-          <VerUvudFavoriteSummaryTile
-            label={label}
-            value={String(ids.length)}
-            icon={() => icon}
-            color={look.color}
-            columnLayout={false}
-            onTap={empty ? undefined : () => _practice(label, ids, 0, retry, true)}
-          />
-        </div>
-      );
-    };
-    return (
-      <div style={{ ...card(false), cursor: 'default' }} data-summary>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 14 }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <StatusLine
-              pairs={[
-                [bankColors.correct, `${index.correct} doğru`],
-                [bankColors.wrongDot, `${index.wrong} yanlış`],
-              ]}
-            />
-          </div>
-          <span style={{ ...mlTabularFigures, fontWeight: 600 }}>{`${index.total} soru`}</span>
-        </div>
-        <SplitBar correct={index.correct} total={index.total} wrong={index.wrong} />
-        <div style={{ display: 'flex', gap: 10 }}>
-          {tile('Yanlışlarım', wrong, <MlIcon name="replay" size={16} />, bankColors.wrongTile, true)}
-          {tile(
-            'Favorilerim',
-            favourites,
-            <SvgPicture asset="assets/star_filled.svg" width={15} tint={bankColors.favourite} />,
-            bankColors.favourite,
-            false,
-          )}
-        </div>
-      </div>
-    );
-  }
-
   function _segments(): ReactNode {
     return (
       <div
@@ -274,39 +155,6 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
         })}
       </div>
     );
-  }
-
-  function _typeCards(index: MlQuestionIndex): ReactNode[] {
-    return MlStrings.typeOrder(exam).map((type, i) => {
-      const s = index.typeSummary(type);
-      const dim = s.total < 1;
-      return (
-        <KavrinGestureDetector
-          key={type}
-          as="button"
-          data-type-card={type}
-          disabled={dim}
-          onTap={dim ? undefined : () => void _showType(index, type)}
-          style={card(dim)}
-        >
-          <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
-            <span style={{ ...mlTabularFigures, width: 22, color: teal, fontWeight: 700 }}>{i + 1}</span>
-            <span style={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: 14.5 }}>
-              {MlStrings.typeLabel(exam, type)}
-            </span>
-            <span style={{ ...mlTabularFigures, fontSize: 13 }}>{`${s.answered}/${s.total}`}</span>
-          </div>
-          <div style={{ display: 'flex', gap: 12, fontSize: 12.5 }}>
-            <StatusLine pairs={[[bankColors.correct, `Doğru: ${s.correct}`]]} />
-            <StatusLine pairs={[[bankColors.wrongDot, `Yanlış: ${s.wrong}`]]} />
-            <span style={{ marginLeft: 'auto' }}>
-              <StatusLine pairs={[[notAnswered(), `Boş: ${Math.max(0, s.total - s.correct - s.wrong)}`]]} />
-            </span>
-          </div>
-          <SplitBar correct={s.correct} total={s.total} wrong={s.wrong} />
-        </KavrinGestureDetector>
-      );
-    });
   }
 
   async function _showType(index: MlQuestionIndex, type: string): Promise<void> {
@@ -367,136 +215,6 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
     if (!state.closed) state.scroll.keep();
   }
 
-  function _examStatus(e: MlExamSummary, counts: PaperCounts): { icon: MlIconName; line: ReactNode } {
-    const session = e.session;
-    if (session?.isActive) {
-      return {
-        icon: 'clock',
-        line: (
-          <span style={{ color: bankColors.running }}>
-            {`Deneme sürüyor, ${hoursMinutes(session.remainingSeconds ?? 0)} kaldı`}
-          </span>
-        ),
-      };
-    }
-    if (session?.isSubmitted && session.correct !== null) {
-      return {
-        icon: 'check',
-        line: (
-          <span
-            style={{ color: ArgbColor.css(ThemeConfig.primaryColor) }}
-          >{`Son deneme: ${session.correct} doğru`}</span>
-        ),
-      };
-    }
-    if (counts.solved < 1) return { icon: 'quiz', line: <span style={{ color: quietInk() }}>Henüz çözülmedi</span> };
-    const pairs: [string, string][] = [];
-    if (counts.correct > 0) pairs.push([bankColors.correct, `${counts.correct} doğru`]);
-    if (counts.wrong > 0) pairs.push([bankColors.wrongDot, `${counts.wrong} yanlış`]);
-    return { icon: 'quiz', line: <StatusLine pairs={pairs} /> };
-  }
-
-  function _examCards(index: MlQuestionIndex): ReactNode {
-    if (index.exams.length === 0) {
-      return <div style={{ textAlign: 'center', padding: 24, color: quietInk() }}>Henüz sınav yok.</div>;
-    }
-    return index.exams.map((e) => {
-      const counts = paperCounts(index, e);
-      const { icon, line } = _examStatus(e, counts);
-      return (
-        <KavrinGestureDetector
-          key={e.label}
-          as="button"
-          data-exam-card={e.label}
-          onTap={() => void _showExam(index, e)}
-          style={card(false)}
-        >
-          <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
-            <span
-              style={{
-                flex: 'none',
-                width: 34,
-                height: 34,
-                borderRadius: 10,
-                background: `${teal}22`,
-                color: teal,
-                display: 'inline-flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <MlIcon name={icon} size={18} />
-            </span>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontWeight: 600 }}>{e.label}</div>
-              <div style={{ fontSize: 12.5 }}>{line}</div>
-            </div>
-            <span
-              style={{
-                ...mlTabularFigures,
-                fontSize: 12.5,
-                padding: '2px 8px',
-                borderRadius: 99,
-                background: `${teal}1a`,
-              }}
-            >
-              {`${counts.solved}/${counts.total}`}
-            </span>
-            <MlIcon name="chevron" size={18} />
-          </div>
-          <SplitBar correct={counts.correct} total={counts.total} wrong={counts.wrong} />
-        </KavrinGestureDetector>
-      );
-    });
-  }
-
-  function _sheetCard(
-    ctx: Parameters<typeof MlSheet.close>[0],
-    o: {
-      title: string;
-      subtitle?: ReactNode;
-      icon: MlIconName;
-      accent: string;
-      titleColor?: string;
-      chevron?: boolean;
-      onTap: () => void;
-    },
-  ): ReactNode {
-    return (
-      <KavrinGestureDetector
-        key={o.title}
-        as="button"
-        data-sheet-card={o.title}
-        onTap={() => {
-          MlSheet.close(ctx);
-          o.onTap();
-        }}
-        style={{ ...card(false), flexDirection: 'row', alignItems: 'center', gap: 12 }}
-      >
-        <span
-          style={{
-            flex: 'none',
-            width: 36,
-            height: 36,
-            borderRadius: 10,
-            background: `${o.accent}26`,
-            color: o.accent,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <MlIcon name={o.icon} size={19} />
-        </span>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontWeight: 700, color: o.titleColor }}>{o.title}</div>
-          {o.subtitle !== undefined && <div style={{ fontSize: 12.5, marginTop: 2 }}>{o.subtitle}</div>}
-        </div>
-        {o.chevron !== false && <MlIcon name="chevron" size={18} />}
-      </KavrinGestureDetector>
-    );
-  }
-
   async function _showExam(index: MlQuestionIndex, e: MlExamSummary): Promise<void> {
     state.scroll.mark();
     const session = e.session;
@@ -512,7 +230,7 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
       latest.current,
       (ctx) => (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '4px 16px 16px' }}>
-          {_sheetCard(ctx, {
+          {sheetCard(ctx, {
             title: 'Pratik çöz',
             subtitle: 'Süresiz, açıklamayı her soruda görürsün',
             icon: 'play',
@@ -531,7 +249,7 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
               );
             },
           })}
-          {_sheetCard(ctx, {
+          {sheetCard(ctx, {
             title: active ? 'Denemeye devam et' : 'Deneme olarak çöz',
             subtitle: active
               ? `${hoursMinutes(remaining)} kaldı; süre durdurulamaz`
@@ -541,7 +259,7 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
             onTap: () => void _startTrial(e),
           })}
           {submittedId !== null &&
-            _sheetCard(ctx, {
+            sheetCard(ctx, {
               title: 'Son deneme sonucu',
               subtitle:
                 resultLine === '' ? undefined : (
@@ -562,7 +280,7 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
                   }),
             })}
           {!active &&
-            _sheetCard(ctx, {
+            sheetCard(ctx, {
               title: 'Cevapları sıfırla',
               icon: 'refresh',
               accent: '#F27A78',
@@ -637,9 +355,9 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
       shown === null
         ? null
         : {
-            summary: _summary(shown),
-            exams: _examCards(shown),
-            types: _typeCards(shown),
+            summary: bankSummary(_practice, shown),
+            exams: examCards(_showExam, shown),
+            types: typeCards(exam, _showType, shown),
             warning: KavrinUtils.getWarningCard('Yasal Uyarı!', MlStrings.legalWarningText(exam)),
           },
     [shown, signature, dark, exam],
