@@ -2,7 +2,7 @@ import type { RouteTable } from '../utils/navigation/named_routes';
 import { ArticleReaderPage } from './articles/article_reader_page';
 import { ArticlesPage } from './articles/articles_page';
 import { MlVideoPage } from './video/ml_video_page';
-import { MlVideoPlayerPage } from './video/ml_video_player_page';
+import { MlVideoPlayerPage } from './video/ml_video_player_page/ml_video_player_page';
 import { GrammarNotePage } from './yokdil/grammar_note_page';
 import { GrammarPage } from './yokdil/grammar_page';
 import { YokdilExamInfoPage } from './yokdil/yokdil_exam_info_page';

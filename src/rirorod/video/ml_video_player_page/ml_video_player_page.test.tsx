@@ -1,16 +1,16 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeModuleServer } from '../../app_database_services/fake_module_server';
-import type { MemoryVideoPlayer } from '../../platform/memory/video_player.memory';
-import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
-import { KavrinUtils } from '../../utils/kavrin_utils';
-import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
-import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { Routes } from '../../utils/navigation/route_map';
-import { MlCache } from '../core/ml_cache';
-import { MlVideo } from '../model/ml_video';
-import { lastVideos } from './ml_video_page';
-import { nextVideoSpeed, videoSpeedLabel } from './ml_video_player_page';
+import { FakeModuleServer } from '../../../app_database_services/fake_module_server';
+import type { MemoryVideoPlayer } from '../../../platform/memory/video_player.memory';
+import { registerAppRoutesWithLoaded } from '../../../root_page/app_routes_test_kit';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
+import { advance, memoryPlatform, renderPageStack } from '../../../utils/navigation/page_stack_harness';
+import { Routes } from '../../../utils/navigation/route_map';
+import { MlCache } from '../../core/ml_cache';
+import { MlVideo } from '../../model/ml_video';
+import { lastVideos } from '../ml_video_page';
+import { nextVideoSpeed, videoSpeedLabel } from './ml_video_player_state';
 
 const ok = (data: unknown) => JSON.stringify({ ok: true, data });
 const url = 'https://media.test/v1.wav';
