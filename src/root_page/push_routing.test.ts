@@ -8,7 +8,7 @@ import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
 import { RepeatCardsPage } from '../repeat_cards/repeat_cards_page/repeat_cards_page';
 import { RepeatCardsDeckScreen } from '../repeat_cards/ui/repeat_cards_deck_screen';
-import { RirorodRootPage } from '../rirorod/rirorod_root_page';
+import { RirorodRootPage } from '../rirorod/rirorod_root_page/rirorod_root_page';
 import { SharedData } from '../shared_data';
 import { SwEngineAccess } from '../stopwatch/sync/sw_engine_access';
 import { SwSyncEngine } from '../stopwatch/sync/sw_sync_engine';

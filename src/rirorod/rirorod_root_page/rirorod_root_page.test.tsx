@@ -1,15 +1,15 @@
 import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeModuleServer } from '../app_database_services/fake_module_server';
-import { RepeatCardsUtils } from '../repeat_cards/repeat_cards_utils';
-import { registerAppRoutesWithLoaded } from '../root_page/app_routes_test_kit';
-import { ActionLocks } from '../utils/action_locks';
-import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
-import { advance, memoryPlatform, renderPageStack } from '../utils/navigation/page_stack_harness';
-import { Routes } from '../utils/navigation/route_map';
-import { MlCardActions } from './cards/ml_card_actions';
-import { MlSheet } from './common/ml_sheet';
-import { MlHomeMemory } from './home/ml_home_memory';
+import { FakeModuleServer } from '../../app_database_services/fake_module_server';
+import { RepeatCardsUtils } from '../../repeat_cards/repeat_cards_utils';
+import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
+import { ActionLocks } from '../../utils/action_locks';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { Routes } from '../../utils/navigation/route_map';
+import { MlCardActions } from '../cards/ml_card_actions';
+import { MlSheet } from '../common/ml_sheet';
+import { MlHomeMemory } from '../home/ml_home_memory';
 import { RirorodRootPage } from './rirorod_root_page';
 
 const ok = (data: unknown) => JSON.stringify({ ok: true, data });

@@ -1,65 +1,40 @@
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { platform } from '../platform/platform';
-import { TkColors } from '../repeat_cards/ui/tk_colors';
-import { ThemeConfig } from '../theme_config';
-import { ArgbColor } from '../utils/argb_color';
-import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
-import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../utils/kavrin_utils';
-import { MessageType } from '../utils/message_type';
-import { navigatorOf, useBuildContext } from '../utils/navigation/build_context';
-import { Routes } from '../utils/navigation/route_map';
-import { usePopScope } from '../utils/navigation/use_pop_scope';
-import { PullToRefresh, type PullToRefreshTexts } from '../utils/pull_to_refresh/pull_to_refresh';
-import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
-import { useDarkMode } from '../utils/use_dark_mode';
-import { MlCardActions } from './cards/ml_card_actions';
-import { MlErrorView, MlLoadingView, MlMeter, MlSectionTitle, mlTabularFigures } from './common/ml_controls';
-import { MlIcon } from './common/ml_icons';
-import { RirorodUtils } from './common/ml_page';
-import { MlScrollHold } from './common/ml_scroll_hold';
-import { MlToast } from './common/ml_sheet';
-import { MlStrings } from './common/ml_strings';
-import { mlUnexpectedMessage } from './core/ml_api';
-import { MlService } from './core/ml_service';
-import { MlDailyContentSheet } from './home/ml_daily_content_sheet';
-import { MlGoalsSheet } from './home/ml_goals_sheet';
-import { MlHomeMemory } from './home/ml_home_memory';
-import { Article } from './model/article';
-import { MlExam } from './model/ml_json';
-import type { MlHome, MlNextContent } from './model/ml_records';
-import { MlVideo } from './model/ml_video';
-import { RirorodOpenPages } from './rirorod_open_pages';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { platform } from '../../platform/platform';
+import { TkColors } from '../../repeat_cards/ui/tk_colors';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
+import { Routes } from '../../utils/navigation/route_map';
+import { usePopScope } from '../../utils/navigation/use_pop_scope';
+import { PullToRefresh, type PullToRefreshTexts } from '../../utils/pull_to_refresh/pull_to_refresh';
+import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import { MlCardActions } from '../cards/ml_card_actions';
+import { MlErrorView, MlLoadingView, MlSectionTitle, mlTabularFigures } from '../common/ml_controls';
+import { MlIcon } from '../common/ml_icons';
+import { RirorodUtils } from '../common/ml_page';
+import { MlScrollHold } from '../common/ml_scroll_hold';
+import { MlToast } from '../common/ml_sheet';
+import { MlStrings } from '../common/ml_strings';
+import { mlUnexpectedMessage } from '../core/ml_api';
+import { MlService } from '../core/ml_service';
+import { MlDailyContentSheet } from '../home/ml_daily_content_sheet';
+import { MlGoalsSheet } from '../home/ml_goals_sheet';
+import { MlHomeMemory } from '../home/ml_home_memory';
+import { Article } from '../model/article';
+import { MlExam } from '../model/ml_json';
+import type { MlHome, MlNextContent } from '../model/ml_records';
+import { MlVideo } from '../model/ml_video';
+import { RirorodOpenPages } from '../rirorod_open_pages';
+import { sectionCard, taskChip } from './rirorod_home_cards';
+import { green, toneColors, tones } from './rirorod_home_looks';
 
 const exitConfirmGraceMs = 5000;
-const green = '#43A047';
 const teal = '#46B4AA';
-
-interface Tone {
-  accent: number;
-  fill: number;
-  pill: number;
-  border: number;
-}
-
-const tones = {
-  cyan: { accent: 0xff28a9c4, fill: 0xffeaf7f9, pill: 0xfff0f9fb, border: 0xffddf1f5 },
-  pink: { accent: 0xfff06292, fill: 0xfffdf0f4, pill: 0xfffdf0f4, border: 0xfffbe3ea },
-  orange: { accent: 0xfffa8c00, fill: 0xfffef4e7, pill: 0xfffef7ed, border: 0xfffbebd6 },
-  teal: { accent: 0xff46b4aa, fill: 0xffedf8f7, pill: 0xfff2f9f9, border: 0xffe6f4f2 },
-  indigo: { accent: 0xff5c6bc0, fill: 0xffeff1f9, pill: 0xfff3f4fa, border: 0xffe5e8f5 },
-} satisfies Record<string, Tone>;
-
-/** In dark mode fill, pill and border are the accent at alpha 40, 48 and 84. */
-function toneColors(tone: Tone, dark: boolean) {
-  const at = (alpha: number) => ArgbColor.css(((alpha << 24) >>> 0) | (tone.accent & 0xffffff));
-  return {
-    accent: ArgbColor.css(tone.accent),
-    fill: dark ? at(40) : ArgbColor.css(tone.fill),
-    pill: dark ? at(48) : ArgbColor.css(tone.pill),
-    border: dark ? at(84) : ArgbColor.css(tone.border),
-  };
-}
 
 const refreshTexts: PullToRefreshTexts = {
   idle: 'Güncellemek için aşağı doğru çekin',
@@ -258,77 +233,6 @@ export function RirorodRootPage() {
     );
   }
 
-  function _taskChip(props: {
-    icon: ReactNode;
-    accent: string;
-    title: string;
-    subtitle: string;
-    count: number;
-    goal: number;
-    done: boolean;
-    onTap: (() => void) | null;
-  }) {
-    const { icon, accent, title, subtitle, count, goal, done, onTap } = props;
-    const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-    return (
-      <KavrinGestureDetector
-        key={title}
-        as={onTap ? 'button' : 'div'}
-        onTap={onTap ?? undefined}
-        data-done={done}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          // A finished row is a plain block, not a button: it needs the border box a button has by itself.
-          boxSizing: 'border-box',
-          width: '100%',
-          padding: '9px 10px',
-          marginTop: 8,
-          borderRadius: 14,
-          textAlign: 'start',
-          background: `color-mix(in srgb, ${accent} ${dark ? 14 : 7}%, transparent)`,
-          border: `1px solid color-mix(in srgb, ${accent} ${dark ? 31 : 20}%, transparent)`,
-        }}
-      >
-        <span style={{ color: accent }}>{icon}</span>
-        <span style={{ flex: 1, minWidth: 0 }}>
-          <span
-            style={{
-              ...oneLine,
-              display: 'block',
-              fontWeight: 600,
-              color: done ? TkColors.muted : TkColors.ink,
-              textDecoration: done ? 'line-through' : 'none',
-            }}
-          >
-            {title}
-          </span>
-          <span
-            style={{
-              ...oneLine,
-              display: 'block',
-              fontSize: 12.5,
-              color: done && subtitle === 'Tamamlandı' ? green : TkColors.sub,
-              fontWeight: done && subtitle === 'Tamamlandı' ? 600 : 400,
-            }}
-          >
-            {subtitle}
-          </span>
-        </span>
-        {done ? (
-          <span style={{ color: green }} role="img" aria-label="Tamamlandı">
-            <MlIcon name="check" />
-          </span>
-        ) : (
-          <span style={{ ...mlTabularFigures, color: accent, fontWeight: 700 }}>
-            {`${Math.min(goal, Math.max(0, count))}/${goal}`}
-          </span>
-        )}
-      </KavrinGestureDetector>
-    );
-  }
-
   function _contentSubtitle(done: boolean, next: MlNextContent | null, count: number, goal: number, none: string) {
     if (!done) return next?.title ?? '';
     return next === null && count < goal ? none : 'Tamamlandı';
@@ -341,7 +245,7 @@ export function RirorodRootPage() {
     if (g.questions > 0) {
       const clamped = Math.min(g.questions, Math.max(0, t.questions));
       chips.push(
-        _taskChip({
+        taskChip(dark, {
           icon: <MlIcon name="quiz" />,
           accent: '#FA8C00',
           title: `${g.questions} ${g.exam === MlExam.yds ? 'YDS' : 'YÖKDİL'} sorusu`,
@@ -356,7 +260,7 @@ export function RirorodRootPage() {
     if (g.articles > 0) {
       const done = home.articlesDone;
       chips.push(
-        _taskChip({
+        taskChip(dark, {
           icon: <MlIcon name="article" />,
           accent: '#28A9C4',
           title: `${g.articles} makale`,
@@ -371,7 +275,7 @@ export function RirorodRootPage() {
     if (g.videos > 0) {
       const done = home.videosDone;
       chips.push(
-        _taskChip({
+        taskChip(dark, {
           icon: <MlIcon name="play" />,
           accent: green,
           title: `${g.videos} video`,
@@ -438,83 +342,6 @@ export function RirorodRootPage() {
     );
   }
 
-  function _sectionCard(c: {
-    icon: ReactNode;
-    title: string;
-    pill?: string;
-    meter?: number;
-    subtitle: string;
-    trailing?: ReactNode;
-    tone: Tone;
-    open: () => Promise<unknown>;
-  }) {
-    const colors = toneColors(c.tone, dark);
-    return (
-      <KavrinGestureDetector
-        key={`${c.title}-${c.subtitle}`}
-        as="button"
-        aria-label={c.title}
-        onTap={() => void _open(c.open)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          width: '100%',
-          minHeight: 62,
-          marginTop: 8,
-          padding: '10px 12px',
-          borderRadius: 16,
-          border: `1px solid ${colors.border}`,
-          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-          textAlign: 'start',
-        }}
-      >
-        <span
-          style={{
-            width: 40,
-            height: 40,
-            borderRadius: 12,
-            background: colors.fill,
-            color: colors.accent,
-            display: 'grid',
-            placeItems: 'center',
-            fontWeight: 700,
-          }}
-        >
-          {c.icon}
-        </span>
-        <span style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={{ fontWeight: 600, color: TkColors.ink, whiteSpace: 'nowrap' }}>{c.title}</span>
-            {c.pill !== undefined && (
-              <span
-                style={{
-                  ...mlTabularFigures,
-                  fontSize: 12,
-                  color: colors.accent,
-                  background: colors.pill,
-                  borderRadius: 9,
-                  padding: '1px 7px',
-                }}
-              >
-                {c.pill}
-              </span>
-            )}
-          </span>
-          {c.meter !== undefined && (
-            <span style={{ display: 'block', margin: '6px 0 4px' }}>
-              <MlMeter value={c.meter} height={4} />
-            </span>
-          )}
-          <span style={{ display: 'block', fontSize: 12.5, color: TkColors.sub, whiteSpace: 'nowrap' }}>
-            {c.subtitle}
-          </span>
-        </span>
-        {c.trailing}
-      </KavrinGestureDetector>
-    );
-  }
-
   function _examCards(home: MlHome, exam: MlExam) {
     const yds = exam === MlExam.yds;
     const solved = yds ? home.ydsSolved : home.yokdilSolved;
@@ -524,7 +351,7 @@ export function RirorodRootPage() {
     const indigo = toneColors(tones.indigo, dark);
     const tealTone = toneColors(tones.teal, dark);
     return [
-      _sectionCard({
+      sectionCard(dark, _open, {
         icon: <MlIcon name="quiz" />,
         title: 'Çıkmış Sorular',
         pill: `${MlStrings.count(total)} soru`,
@@ -533,7 +360,7 @@ export function RirorodRootPage() {
         tone: tones.orange,
         open: () => state.scroll.open(context, Routes.YokdilQuestionsPage, { exam }),
       }),
-      _sectionCard({
+      sectionCard(dark, _open, {
         icon: <MlIcon name="book" />,
         title: 'Dilbilgisi',
         subtitle: `${MlStrings.count(subjects)} konu`,
@@ -552,7 +379,7 @@ export function RirorodRootPage() {
         tone: tones.teal,
         open: () => state.scroll.open(context, Routes.GrammarPage, { exam }),
       }),
-      _sectionCard({
+      sectionCard(dark, _open, {
         icon: <span style={{ fontSize: 13 }}>abc</span>,
         title: 'Sık geçenler',
         subtitle: 'Kelime, kalıp ve yapılar',
@@ -577,7 +404,7 @@ export function RirorodRootPage() {
       <div style={{ maxWidth: 760, margin: '0 auto', padding: `10px ${side}px 72px` }}>
         {_todayCard(home)}
         {title('Okuma ve dinleme', true)}
-        {_sectionCard({
+        {sectionCard(dark, _open, {
           icon: <MlIcon name="article" />,
           title: 'Makaleler',
           pill: `${MlStrings.count(home.articlesTotal)} makale`,
@@ -586,7 +413,7 @@ export function RirorodRootPage() {
           tone: tones.cyan,
           open: () => state.scroll.open(context, Routes.ArticlesPage, {}),
         })}
-        {_sectionCard({
+        {sectionCard(dark, _open, {
           icon: <MlIcon name="play" />,
           title: 'Videolar',
           pill: `${MlStrings.count(home.videosTotal)} video`,
