@@ -8,7 +8,7 @@ import { RepeatCardDeckModel, RepeatCardModel } from '../src/repeat_cards/model/
 import { RepeatCardPlan } from '../src/repeat_cards/plan/repeat_card_plan';
 import { RepeatCardsSettings } from '../src/repeat_cards/repeat_cards_settings';
 import { RepeatDeckList } from '../src/repeat_cards/repeat_deck_list';
-import { _compute } from '../src/repeat_cards/ui/repeat_cards_exam_plan_page';
+import { _compute } from '../src/repeat_cards/ui/repeat_cards_exam_plan_page/exam_plan_figures';
 import { SharedData } from '../src/shared_data';
 import { benchFigure, benchPrint } from './bench_print';
 

@@ -1,6 +1,10 @@
 import { bench, describe } from 'vitest';
 import type { StrokeCanvasContext } from '../src/platform/image_canvas';
-import { _HighlightPainter, HighlightMarking, type Point } from '../src/repeat_cards/highlight_screen';
+import {
+  _HighlightPainter,
+  HighlightMarking,
+  type Point,
+} from '../src/repeat_cards/highlight_screen/highlight_marking';
 
 // The marking screen's own work per pointer move, without a browser: the move itself and walking
 // 50 strokes of 500 points into path calls (a counting context stands in for the canvas).

@@ -23,13 +23,13 @@ import {
   nearestToTop,
   type ScreenPlan,
 } from './calendar_screen_rules';
+import { TimelineStudyWidget } from './timeline_widgets/timeline_study_widget';
 import {
   TimelineBasicPlanDutyWidget,
   TimelineDetailedPlanDutyWidget,
   TimelineEmptyFutureDayWidget,
   TimelineEmptyPastDayWidget,
-  TimelineStudyWidget,
-} from './timeline_widgets';
+} from './timeline_widgets/timeline_widgets';
 
 export { _getDayName, getShortSubjectName } from './calendar_screen_rules';
 

@@ -15,7 +15,7 @@ import {
 } from '../repeat_cards/model/repeat_card_deck_model';
 import { RepeatCardAnswerTimes } from '../repeat_cards/plan/repeat_card_answer_times';
 import { RepeatCardStudyLog } from '../repeat_cards/plan/repeat_card_study_log';
-import { RepeatCardsDeckScreenView } from '../repeat_cards/ui/repeat_cards_deck_screen_view';
+import { RepeatCardsDeckScreenView } from '../repeat_cards/ui/repeat_cards_deck_screen_view/repeat_cards_deck_screen_view';
 
 declare global {
   interface Window {

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
-import { RepeatCardsPage } from '../repeat_cards/repeat_cards_page';
+import { RepeatCardsPage } from '../repeat_cards/repeat_cards_page/repeat_cards_page';
 import { RepeatCardsSettings } from '../repeat_cards/repeat_cards_settings';
 import { RepeatCardsSettingsServer } from '../repeat_cards/repeat_cards_settings_server';
 import { SharedData } from '../shared_data';

@@ -4,7 +4,7 @@ import { RepeatCardsService } from '../app_database_services/repeat_cards_servic
 import { CardState } from '../repeat_cards/model/card_states';
 import { RepeatCardContentType } from '../repeat_cards/model/repeat_card_content_type';
 import { RepeatCardDeckModel, RepeatCardModel } from '../repeat_cards/model/repeat_card_deck_model';
-import { RepeatCardsPage } from '../repeat_cards/repeat_cards_page';
+import { RepeatCardsPage } from '../repeat_cards/repeat_cards_page/repeat_cards_page';
 import { RepeatCardsSettings } from '../repeat_cards/repeat_cards_settings';
 import { RepeatCardsSettingsServer } from '../repeat_cards/repeat_cards_settings_server';
 import { SharedData } from '../shared_data';

@@ -6,7 +6,7 @@ import {
   layerContexts,
   type Point,
   strokeColor,
-} from '../repeat_cards/highlight_screen';
+} from '../repeat_cards/highlight_screen/highlight_marking';
 
 declare global {
   interface Window {

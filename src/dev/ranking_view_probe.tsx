@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { PerformanceSchoolUserModel } from '../performance_school/model/performance_school_user_model';
 import { StudyCondition } from '../performance_school/model/study_condition';
-import { PerfSchoolRankingView } from '../performance_school/widgets/perf_school_ranking_view';
+import { PerfSchoolRankingView } from '../performance_school/widgets/perf_school_ranking_view/perf_school_ranking_view';
 import { SharedData } from '../shared_data';
 import { User } from '../user/model/user';
 

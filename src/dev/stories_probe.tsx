@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { RequestHandler } from '../app_database_services/request_handler';
 import { platform } from '../platform/platform';
-import { StoriesScreen } from '../story/stories_screen';
+import { StoriesScreen } from '../story/stories_screen/stories_screen';
 import { StoryDayStore } from '../story/story_day_store';
 import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
 import { probeSignIn } from './probe_sign_in';

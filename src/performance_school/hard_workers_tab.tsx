@@ -15,7 +15,7 @@ import { PerfSchoolButton } from './widgets/perf_school_button';
 import { PerfSchoolApron, PerfSchoolCard } from './widgets/perf_school_decor';
 import { PerfSchoolCrownIcon, PerfSchoolIcon } from './widgets/perf_school_icon';
 import { PerfSchoolPalette as P } from './widgets/perf_school_palette';
-import { PerfSchoolRankingView } from './widgets/perf_school_ranking_view';
+import { PerfSchoolRankingView } from './widgets/perf_school_ranking_view/perf_school_ranking_view';
 import { PerfSchoolStatusAvatar } from './widgets/perf_school_status_avatar';
 
 const hm = KavrinDateTimeService.secondToHourAndMinuteTextWithExtensions;

@@ -11,7 +11,7 @@ import { HardWorkersTab } from './hard_workers_tab';
 import { PerformanceSchoolRulesPage } from './performance_school_rules_page';
 import { PerformanceSchoolSharedData } from './performance_school_shared_data';
 import { PerformanceSchoolTab } from './performance_school_tab';
-import { StudyGroupTab } from './study_group_tab';
+import { StudyGroupTab } from './study_group_tab/study_group_tab';
 import { PerfSchoolCrownIcon, PerfSchoolIcon } from './widgets/perf_school_icon';
 import { PerfSchoolPalette as P } from './widgets/perf_school_palette';
 import { PerfSchoolSegment } from './widgets/perf_school_segment';

@@ -1,5 +1,5 @@
-import { CustomCardImageCreator } from './custom_card_image_creator';
-import { DeckPicker } from './deck_picker';
+import { CustomCardImageCreator } from './custom_card_image_creator/custom_card_image_creator';
+import { DeckPicker } from './deck_picker/deck_picker';
 import { showBasicCardCreator } from './editors/basic_card_editor';
 import { _buildLabel, _buildSaveButtons, _buildTextField } from './editors/card_form_pieces';
 import { showCardTypeSelector } from './editors/card_type_selector';

@@ -9,7 +9,7 @@ import {
   type ImageCardRequestViews,
 } from './image_card_requests_state';
 import type { ImageCardRequest } from './model/image_card_request';
-import { PendingApprovalContent } from './pending_approval_content';
+import { PendingApprovalContent } from './pending_approval_content/pending_approval_content';
 import { RequestPicture } from './request_picture';
 import { TkColors } from './ui/tk_colors';
 

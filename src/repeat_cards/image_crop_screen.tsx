@@ -4,7 +4,7 @@ import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { popOwnRoute } from '../utils/navigation/pop_own_route';
-import { fitRegion } from './highlight_screen';
+import { fitRegion } from './highlight_screen/highlight_marking';
 
 type Handle = 'nw' | 'ne' | 'sw' | 'se' | 'move';
 

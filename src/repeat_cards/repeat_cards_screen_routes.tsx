@@ -1,11 +1,11 @@
 import { lazyPage, type RouteTable } from '../utils/navigation/named_routes';
-import { RepeatCardsAnkiImportSheet } from './repeat_cards_anki_import_sheet';
-import { RepeatCardsPage } from './repeat_cards_page';
+import { RepeatCardsAnkiImportSheet } from './repeat_cards_anki_import_sheet/repeat_cards_anki_import_sheet';
+import { RepeatCardsPage } from './repeat_cards_page/repeat_cards_page';
 import { RepeatCardHistorySheet } from './ui/repeat_card_history_sheet';
 import { RepeatCardReminderOptionsPage } from './ui/repeat_card_reminder_options_page';
 import { RepeatCardsDeckLimitsPage } from './ui/repeat_cards_deck_limits_page';
 import { RepeatCardsDeckScreen } from './ui/repeat_cards_deck_screen';
-import { RepeatCardsExamPlanPage } from './ui/repeat_cards_exam_plan_page';
+import { RepeatCardsExamPlanPage } from './ui/repeat_cards_exam_plan_page/repeat_cards_exam_plan_page';
 import { RepeatCardsGuidePage } from './ui/repeat_cards_guide_page';
 import { RepeatCardsSettingsPage } from './ui/repeat_cards_settings_page';
 
@@ -20,7 +20,7 @@ export const repeatCardsScreenTable = {
     RepeatCardsGuidePage: () => <RepeatCardsGuidePage />,
     RepeatCardReminderOptionsPage: () => <RepeatCardReminderOptionsPage />,
     _HighlightScreen: lazyPage(
-      () => import('./highlight_screen'),
+      () => import('./highlight_screen/highlight_screen'),
       (m, args) => <m._HighlightScreen {...args} />,
     ),
     ImageCropScreen: lazyPage(

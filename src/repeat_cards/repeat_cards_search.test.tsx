@@ -9,7 +9,7 @@ import { MessageType } from '../utils/message_type';
 import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
-import { RepeatCardsPage } from './repeat_cards_page';
+import { RepeatCardsPage } from './repeat_cards_page/repeat_cards_page';
 import type { SearchResultRow } from './repeat_cards_search_state';
 import { RepeatCardsSettings } from './repeat_cards_settings';
 import { RepeatCardsSettingsServer } from './repeat_cards_settings_server';

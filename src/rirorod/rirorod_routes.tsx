@@ -4,7 +4,7 @@ import { lazyPage, lazyRoutes, type RouteTable } from '../utils/navigation/named
 export const rirorodRoutes: RouteTable = {
   pages: {
     RirorodRootPage: lazyPage(
-      () => import('./rirorod_root_page'),
+      () => import('./rirorod_root_page/rirorod_root_page'),
       (m) => <m.RirorodRootPage />,
     ),
   },

@@ -2,15 +2,15 @@ import type { RouteTable } from '../utils/navigation/named_routes';
 import { ArticleReaderPage } from './articles/article_reader_page';
 import { ArticlesPage } from './articles/articles_page';
 import { MlVideoPage } from './video/ml_video_page';
-import { MlVideoPlayerPage } from './video/ml_video_player_page';
+import { MlVideoPlayerPage } from './video/ml_video_player_page/ml_video_player_page';
 import { GrammarNotePage } from './yokdil/grammar_note_page';
 import { GrammarPage } from './yokdil/grammar_page';
 import { YokdilExamInfoPage } from './yokdil/yokdil_exam_info_page';
-import { YokdilExamPage } from './yokdil/yokdil_exam_page';
+import { YokdilExamPage } from './yokdil/yokdil_exam_page/yokdil_exam_page';
 import { YokdilExamResultPage } from './yokdil/yokdil_exam_result_page';
 import { YokdilFrequentPage } from './yokdil/yokdil_frequent_page';
 import { YokdilPracticePage } from './yokdil/yokdil_practice_page';
-import { YokdilQuestionsPage } from './yokdil/yokdil_questions_page';
+import { YokdilQuestionsPage } from './yokdil/yokdil_questions_page/yokdil_questions_page';
 
 /** The builders of the pages the module's home opens, loaded with the first of them. */
 export const rirorodScreenTable = {

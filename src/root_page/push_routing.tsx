@@ -168,7 +168,7 @@ export class PushRouting {
     if (now - this._lastNotificationTapAt < tapGuardMs) return;
     this._lastNotificationTapAt = now;
     if (OpenDeckSessions.count >= 1) return;
-    const { RepeatCardsPage } = await import('../repeat_cards/repeat_cards_page');
+    const { RepeatCardsPage } = await import('../repeat_cards/repeat_cards_page/repeat_cards_page');
     if (!host.mounted) return;
     const route = host._rootRoute;
     if (!route || route.isCurrent) {

@@ -42,7 +42,7 @@ const PerformanceSchoolPage = lazy(() =>
   import('../performance_school/performance_school_page').then((m) => ({ default: m.PerformanceSchoolPage })),
 );
 const RepeatCardsPage = lazy(() =>
-  import('../repeat_cards/repeat_cards_page').then((m) => ({ default: m.RepeatCardsPage })),
+  import('../repeat_cards/repeat_cards_page/repeat_cards_page').then((m) => ({ default: m.RepeatCardsPage })),
 );
 const VerUvudRootPage = lazy(() =>
   import('../ver_uvudaration/ver_uvud_root_page').then((m) => ({ default: m.VerUvudRootPage })),

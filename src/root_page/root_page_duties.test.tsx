@@ -6,7 +6,7 @@ import { breadcrumbLines, resetAppShellState } from '../app_shell_test_kit';
 import { LocalNotificationController } from '../notifications/local_notification_controller';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
-import { RepeatCardsPage } from '../repeat_cards/repeat_cards_page';
+import { RepeatCardsPage } from '../repeat_cards/repeat_cards_page/repeat_cards_page';
 import { SharedData } from '../shared_data';
 import { SwEngineAccess } from '../stopwatch/sync/sw_engine_access';
 import { SwSyncEngine } from '../stopwatch/sync/sw_sync_engine';

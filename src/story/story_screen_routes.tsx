@@ -4,7 +4,7 @@ import { lazyPage, type RouteTable } from '../utils/navigation/named_routes';
 export const storyScreenTable = {
   pages: {
     StoriesScreen: lazyPage(
-      () => import('./stories_screen'),
+      () => import('./stories_screen/stories_screen'),
       (m, { stories, onBadgeRefresh }) => <m.StoriesScreen stories={stories} onBadgeRefresh={onBadgeRefresh} />,
     ),
   },

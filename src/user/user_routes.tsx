@@ -6,7 +6,7 @@ export const userRoutes: RouteTable = {
   pages: {
     LoginPage: ({ email }) => <LoginPage email={email} />,
     RegisterPage: lazyPage(
-      () => import('./register_page'),
+      () => import('./register_page/register_page'),
       (m) => <m.RegisterPage />,
     ),
     ForgotPasswordPage: lazyPage(

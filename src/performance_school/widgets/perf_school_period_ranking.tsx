@@ -19,7 +19,7 @@ import {
 import type { PerformanceSchoolUserModel } from '../model/performance_school_user_model';
 import { PerfSchoolLockedCard } from './perf_school_locked_card';
 import { PerfSchoolPeriodToolbar } from './perf_school_period_toolbar';
-import { PerfSchoolRankingView } from './perf_school_ranking_view';
+import { PerfSchoolRankingView } from './perf_school_ranking_view/perf_school_ranking_view';
 
 type Rows = PerformanceSchoolUserModel[];
 /** Null when no list came: a shown list then stays as it is. */

@@ -9,7 +9,7 @@ import { MessageType } from '../../utils/message_type';
 import { ModuleCloseStamp } from '../../utils/module_close_stamp';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import type { TextEditingController } from '../../utils/select_list/text_editing_controller';
-import { DeckPicker } from '../deck_picker';
+import { DeckPicker } from '../deck_picker/deck_picker';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import { RepeatDeckList } from '../repeat_deck_list';
 import { TkColors } from '../ui/tk_colors';

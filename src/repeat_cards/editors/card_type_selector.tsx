@@ -3,7 +3,7 @@ import { platform } from '../../platform/platform';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import type { BuildContext } from '../../utils/navigation/build_context';
-import { CustomCardImageCreator } from '../custom_card_image_creator';
+import { CustomCardImageCreator } from '../custom_card_image_creator/custom_card_image_creator';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import { TkColors } from '../ui/tk_colors';
 import { showBasicCardCreator } from './basic_card_editor';

@@ -5,7 +5,9 @@ import type { RepeatCardsDeckScreenParams } from './repeat_cards_deck_screen_sta
 
 // The session is heavy and only reached from the cards home: it stays out of the first screen's code.
 const SessionView = lazy(() =>
-  import('./repeat_cards_deck_screen_view').then((m) => ({ default: m.RepeatCardsDeckScreenView })),
+  import('./repeat_cards_deck_screen_view/repeat_cards_deck_screen_view').then((m) => ({
+    default: m.RepeatCardsDeckScreenView,
+  })),
 );
 
 /** A deck's study session; card reminders are not followed while one is open. */

@@ -5,7 +5,7 @@ import type { BuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../utils/navigation/route_map';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
-import type { RepeatCardsPageState } from '../repeat_cards_page_state';
+import type { RepeatCardsPageState } from '../repeat_cards_page/repeat_cards_page_state';
 import { TkColors } from './tk_colors';
 
 const counts = [5, 10, 15, 20, 30, 40, 50, 75, 100, 150, 200, 250];

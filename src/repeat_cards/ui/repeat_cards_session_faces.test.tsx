@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
 import { installPlatform } from '../../platform/platform';
 import type { BuildContext } from '../../utils/navigation/build_context';
-import { tkActionRowHeight } from './repeat_cards_deck_screen_view';
+import { tkActionRowHeight } from './repeat_cards_deck_screen_view/deck_screen_looks';
 import { _buildCardShell, QuickTapArea } from './repeat_cards_session_faces';
 
 beforeAll(() => installPlatform(createMemoryPlatform()));

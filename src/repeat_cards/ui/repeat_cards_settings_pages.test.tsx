@@ -24,7 +24,7 @@ import { SrsConfig } from '../srs/srs_config';
 import { at, deck } from '../test_fixtures';
 import { RepeatCardReminderOptionsPage } from './repeat_card_reminder_options_page';
 import { RepeatCardsDeckLimitsPage } from './repeat_cards_deck_limits_page';
-import { RepeatCardsExamPlanPage } from './repeat_cards_exam_plan_page';
+import { RepeatCardsExamPlanPage } from './repeat_cards_exam_plan_page/repeat_cards_exam_plan_page';
 import { _formatDays, RepeatCardsGuidePage } from './repeat_cards_guide_page';
 import { RepeatCardsSettingsPage } from './repeat_cards_settings_page';
 

@@ -1,11 +1,11 @@
 import { memo, type ReactNode } from 'react';
+import { TimelineStudyWidget } from '../../calendar/timeline_widgets/timeline_study_widget';
 import {
   TimelineBasicPlanDutyWidget,
   TimelineDetailedPlanDutyWidget,
   TimelineEmptyPastDayWidget,
   TimelineNoStudyPlanWidget,
-  TimelineStudyWidget,
-} from '../../calendar/timeline_widgets';
+} from '../../calendar/timeline_widgets/timeline_widgets';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { getRemainingDutyList } from '../../study_planning/model/detailed_study_plan_duty_model';

@@ -1,0 +1,232 @@
+import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { platform } from '../../platform/platform';
+import { FocusRemover } from '../../utils/focus_remover';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import type { MessageType } from '../../utils/message_type';
+import type { BuildContext } from '../../utils/navigation/build_context';
+import { _filterGroups } from '../model/study_group_checks';
+import type { StudyGroupModel } from '../model/study_group_model';
+import { PerfSchoolButton } from '../widgets/perf_school_button';
+import { PerfSchoolGroupIcon } from '../widgets/perf_school_decor';
+import { PerfSchoolFormField } from '../widgets/perf_school_form_field';
+import { PerfSchoolIcon, type PerfSchoolIconName } from '../widgets/perf_school_icon';
+import { PerfSchoolPalette as P, shadowCss } from '../widgets/perf_school_palette';
+import { PerfSchoolPressable } from '../widgets/perf_school_pressable';
+import { PerfSchoolSearchField } from '../widgets/perf_school_search_field';
+import { PerfSchoolSheetFrame } from '../widgets/perf_school_sheet_frame';
+import { css, FULL_GROUP } from './study_group_tab_state';
+
+export function snack(context: BuildContext, text: string, messageType: MessageType, durationInSeconds?: number) {
+  KavrinUtils.showTextSnackBar(context, text, { messageType, durationInSeconds });
+}
+
+export function JoinPill({
+  label,
+  background,
+  color,
+  icon,
+}: {
+  label: string;
+  background: number;
+  color: number;
+  icon?: PerfSchoolIconName;
+}) {
+  return (
+    <span
+      style={{
+        height: 34,
+        borderRadius: 17,
+        padding: '0 15px',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 5,
+        background: css(background),
+        color: css(color),
+        fontWeight: 700,
+        fontSize: 13,
+        flex: 'none',
+      }}
+    >
+      {icon ? <PerfSchoolIcon name={icon} size={14} color={color} /> : null}
+      {label}
+    </span>
+  );
+}
+
+/** One group of a list; full groups still take the tap, which explains why they cannot be joined. */
+export function _groupCard(group: StudyGroupModel, onTap: () => void): ReactNode {
+  const full = group.userCount >= FULL_GROUP;
+  let pill: ReactNode;
+  if (full) pill = <JoinPill label="Dolu" background={P.surface2} color={P.fg3} />;
+  else if (group.isPrivate) pill = <JoinPill label="Katıl" icon="lock" background={P.surface2} color={P.fg} />;
+  else pill = <JoinPill label="Katıl" background={P.brand} color={P.onBrand} />;
+  const label = `${group.groupName}, ${group.userCount} üye${group.isPrivate ? ', şifreli' : ''}${full ? ', dolu' : ''}`;
+  return (
+    <PerfSchoolPressable key={group.groupId} block pressedScale={0.985} ariaLabel={label} onTap={onTap}>
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: 14,
+          borderRadius: 18,
+          background: css(P.surface),
+          boxShadow: shadowCss(P.shadowCard),
+        }}
+      >
+        <PerfSchoolGroupIcon size={44} radius={15} iconSize={22} />
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+          <span
+            style={{
+              fontWeight: 700,
+              color: css(P.fg),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {group.groupName}
+          </span>
+          {group.groupDescription ? (
+            <span
+              style={{
+                fontSize: 13,
+                color: css(P.fg2),
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {group.groupDescription}
+            </span>
+          ) : null}
+          <span
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              fontSize: 12.5,
+              color: css(full ? P.danger : P.fg3),
+            }}
+          >
+            <PerfSchoolIcon name="groups" size={14} color={full ? P.danger : P.fg3} />
+            {`${group.userCount} üye${full ? ' · kontenjan dolu' : ''}`}
+          </span>
+        </span>
+        {pill}
+      </span>
+    </PerfSchoolPressable>
+  );
+}
+
+export function _emptyGroupsNote(): ReactNode {
+  return <div style={{ textAlign: 'center', color: css(P.fg3), padding: '26px 0' }}>Gösterilecek grup bulunamadı!</div>;
+}
+
+export function PasswordBody({
+  onChanged,
+  error,
+}: {
+  onChanged: (text: string) => void;
+  error: { subscribe: (f: () => void) => () => void; get: () => string | null };
+}) {
+  const [, rebuild] = useReducer((x: number) => x + 1, 0);
+  const value = useRef('');
+  useEffect(() => error.subscribe(rebuild), [error]);
+  return (
+    <PerfSchoolFormField
+      icon="lock"
+      hint="Grup şifresi"
+      value={value.current}
+      password
+      autofocus
+      error={error.get()}
+      onChanged={(text) => {
+        value.current = text;
+        onChanged(text);
+        rebuild();
+      }}
+    />
+  );
+}
+
+/** A tiny observable text for the still-open password dialog. */
+export function errorBox() {
+  let text: string | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => text,
+    set(next: string | null) {
+      if (next === text) return;
+      text = next;
+      for (const l of listeners) l();
+    },
+    subscribe(f: () => void) {
+      listeners.add(f);
+      return () => listeners.delete(f);
+    },
+  };
+}
+
+export function BrowseSheet({
+  candidates,
+  onJoin,
+  onClose,
+}: {
+  candidates: readonly StudyGroupModel[];
+  onJoin: (g: StudyGroupModel) => void;
+  onClose: () => void;
+}) {
+  const [search, setSearch] = useReducer((_: string, next: string) => next, '');
+  const shown = _filterGroups(candidates, search);
+  return (
+    <FocusRemover>
+      <div style={{ maxHeight: '88vh', height: '88vh', display: 'flex' }}>
+        <PerfSchoolSheetFrame title="Yeni Gruba Katıl" onClose={onClose} expand>
+          <div style={{ padding: '0 16px 10px' }}>
+            <PerfSchoolSearchField
+              value={search}
+              hint="Çalışma grubu arayın"
+              onChanged={setSearch}
+              onClear={() => setSearch('')}
+            />
+          </div>
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              padding: '0 16px calc(env(safe-area-inset-bottom, 0px) + 30px)',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 10,
+            }}
+          >
+            {shown.length === 0 ? _emptyGroupsNote() : shown.map((g) => _groupCard(g, () => onJoin(g)))}
+          </div>
+        </PerfSchoolSheetFrame>
+      </div>
+    </FocusRemover>
+  );
+}
+
+export function LoadingView({ retry, onRetry, onLater }: { retry: boolean; onRetry: () => void; onLater: () => void }) {
+  // Every build looks again 4 s later, so the retry button shows while a load hangs.
+  useEffect(() => {
+    const timer = platform().clock.setTimeout(onLater, 4000);
+    return () => platform().clock.clearTimeout(timer);
+  });
+  return (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ width: 280, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 40 }}>
+        {KavrinUtils.showLoadingWidget()}
+        {retry ? (
+          <PerfSchoolButton label="Tekrar Dene" icon="refresh" kind="soft" compact onTap={onRetry} />
+        ) : (
+          <div style={{ height: 38 }} />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,492 @@
+import { useEffect, useReducer, useRef } from 'react';
+import { PerformanceSchoolService } from '../../app_database_services/performance_school_service';
+import { platform } from '../../platform/platform';
+import { ActionLocks } from '../../utils/action_locks';
+import { FocusRemover } from '../../utils/focus_remover';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { useMediaData } from '../../utils/navigation/media_data';
+import { Routes } from '../../utils/navigation/route_map';
+import type { PerfSchoolPeriod } from '../model/perf_school_period';
+import type { PerformanceSchoolUserModel } from '../model/performance_school_user_model';
+import type { StudyGroupModel } from '../model/study_group_model';
+import { PerformanceSchoolSharedData } from '../performance_school_shared_data';
+import { _onLoadedResult } from '../performance_school_tab';
+import { useMountedRef } from '../use_mounted_ref';
+import { PerfSchoolNote } from '../widgets/perf_school_decor';
+import {
+  PerfSchoolDialogs,
+  PerfSchoolDialogTone,
+  PerfSchoolSheetOption,
+  PerfSchoolSheets,
+} from '../widgets/perf_school_dialogs';
+import type { PerfSchoolIconName } from '../widgets/perf_school_icon';
+import { PerfSchoolPalette as P } from '../widgets/perf_school_palette';
+import { PerfSchoolPeriodRanking, type PerfSchoolPeriodRankingHandle } from '../widgets/perf_school_period_ranking';
+import { BrowseSheet, errorBox, PasswordBody, snack } from './study_group_cards';
+import type { StudyGroupHeaderActions } from './study_group_tab_parts';
+import {
+  adminUserActionButton,
+  discoverGroups,
+  endingDialog,
+  groupTabHeader,
+  loadingScreen,
+  selectStudyGroup,
+} from './study_group_tab_parts';
+import {
+  css,
+  FAILED,
+  FAILED_WARNING,
+  FULL_GROUP,
+  GROUPS_FRESH_MS,
+  idsText,
+  MAX_GROUPS,
+  StudyGroupTabState,
+  signedInId,
+} from './study_group_tab_state';
+
+/** The user's study groups with their member ranking, or the public groups to join. */
+export function StudyGroupTab() {
+  const context = useBuildContext();
+  const media = useMediaData();
+  const mounted = useMountedRef();
+  const s = useRef<StudyGroupTabState | null>(null);
+  if (s.current === null) s.current = new StudyGroupTabState();
+  const st = s.current;
+  const [, rebuildTick] = useReducer((x: number) => x + 1, 0);
+  const ranking = useRef<PerfSchoolPeriodRankingHandle | null>(null);
+  const rebuild = () => {
+    if (mounted.current) rebuildTick();
+  };
+
+  async function _loadData(selectGroupId?: string) {
+    st._loadStartedAt = platform().clock.now();
+    st._isLoaded = false;
+    st._groupsAskedAt = platform().clock.now();
+    const mine = await PerformanceSchoolService.getMyStudyGroups();
+    if (mine.length > 0) {
+      st._myGroups = mine;
+      st._selectedGroup =
+        selectGroupId === undefined ? mine[0] : (mine.find((g) => String(g.groupId) === selectGroupId) ?? mine[0]);
+    } else {
+      st._myGroups = [];
+      st._selectedGroup = null;
+      st._allGroups = await PerformanceSchoolService.getStudyGroupList();
+    }
+    st._adminName = null;
+    st._rankingKey++;
+    st._isLoaded = true;
+    rebuild();
+  }
+
+  async function _onTabEntered() {
+    if (!mounted.current || !st._isLoaded || PerformanceSchoolSharedData.visibleSubTab !== 1) return;
+    if (st._myGroups.length === 0 || !st._selectedGroup) {
+      await _loadData();
+      return;
+    }
+    if (await _refreshMyGroups({ keepOnEmpty: false })) ranking.current?.refreshOnEntry();
+  }
+
+  /**
+   * Reads the user's groups again: the same groups in the same order only take the new member
+   * counts, names and descriptions; any other list reloads the tab. True when the ranking stays.
+   * With `keepOnEmpty` an empty answer, which is also what a failed request gives, changes nothing.
+   */
+  async function _refreshMyGroups({ keepOnEmpty }: { keepOnEmpty: boolean }): Promise<boolean> {
+    st._groupsAskedAt = platform().clock.now();
+    const mine = await PerformanceSchoolService.getMyStudyGroups();
+    if (!mounted.current || !st._isLoaded || !st._selectedGroup) return false;
+    if (keepOnEmpty && mine.length === 0) return true;
+    const selectedId = String(st._selectedGroup.groupId);
+    if (idsText(st._myGroups) !== idsText(mine)) {
+      await _loadData(selectedId);
+      return false;
+    }
+    st._myGroups = mine;
+    st._selectedGroup = mine.find((g) => String(g.groupId) === selectedId) ?? mine[0];
+    rebuild();
+    return true;
+  }
+
+  /** The members' ranking; a reload of it (a pull, the refresh chip) also brings the member counts. */
+  async function _fetchGroupStats(
+    groupId: number,
+    start: Date,
+    end: Date,
+  ): Promise<PerformanceSchoolUserModel[] | null> {
+    const stats = PerformanceSchoolService.tryGroupStudyStats(groupId, start, end);
+    if (platform().clock.now() - st._groupsAskedAt >= GROUPS_FRESH_MS) await _refreshMyGroups({ keepOnEmpty: true });
+    return stats;
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the state object lives as long as the tab
+  useEffect(() => {
+    void _loadData();
+    const onTick = () => void _onTabEntered();
+    PerformanceSchoolSharedData.tabEnteredTick.addListener(onTick);
+    return () => PerformanceSchoolSharedData.tabEnteredTick.removeListener(onTick);
+  }, []);
+
+  function _onRankingLoaded(period: PerfSchoolPeriod, start: Date, rows: PerformanceSchoolUserModel[]) {
+    // Today's day list copies the user's class and score, as the class tab does.
+    _onLoadedResult(period, start, rows);
+    const group = st._selectedGroup;
+    if (group) {
+      const owner = rows.find((r) => String(r.userId) === String(group.ownerId));
+      if (owner && owner.userName !== st._adminName) {
+        st._adminName = owner.userName;
+        rebuild();
+      }
+    }
+  }
+
+  // Joining.
+
+  async function _joinGroup(group: StudyGroupModel, sheetContext?: BuildContext) {
+    const target = sheetContext ?? context;
+    if (st._myGroups.length >= MAX_GROUPS) {
+      snack(target, 'Maksimum 5 gruba üye olabilirsiniz!', MessageType.warning);
+      return;
+    }
+    if (group.userCount >= FULL_GROUP) {
+      snack(target, 'Üye sayısı limiti dolduğu için şu an bu gruba katılamazsınız.', MessageType.warning);
+      return;
+    }
+    let joined = false;
+    let failed = false;
+    if (group.isPrivate) {
+      let typed = '';
+      const error = errorBox();
+      await PerfSchoolDialogs.confirm(
+        context,
+        'Katıl',
+        'lock',
+        [
+          PerfSchoolDialogs.bold(group.groupName),
+          ' grubuna katılabilmek için grup kurucusunun belirlediği şifreyi girin.',
+        ],
+        async () => {
+          if (ActionLocks.hasLock('joinGroup')) return false;
+          ActionLocks.addLock('joinGroup', 2000);
+          const password = typed.trim();
+          if (password.length === 0) {
+            error.set('Lütfen grup şifresi girin');
+            return false;
+          }
+          if (password.length < 4) {
+            error.set('Geçersiz şifre girdiniz');
+            return false;
+          }
+          if (await PerformanceSchoolService.joinGroup(group.groupId, { password })) {
+            joined = true;
+            return true;
+          }
+          error.set('İşlem gerçekleştirilemedi! Lütfen girdiğiniz şifrenin doğru olduğundan emin olun.');
+          return false;
+        },
+        'Şifreli Gruba Katıl',
+        {
+          body: (
+            <PasswordBody
+              error={error}
+              onChanged={(text) => {
+                typed = text;
+                error.set(null);
+              }}
+            />
+          ),
+        },
+      );
+    } else {
+      let closed = false;
+      await PerfSchoolDialogs.confirm(
+        context,
+        'Katıl',
+        'personAdd',
+        [PerfSchoolDialogs.bold(group.groupName), '\nçalışma grubuna katılmak istiyor musunuz?'],
+        async () => {
+          const ok = await PerformanceSchoolService.joinGroup(group.groupId, { password: '' });
+          // A dialog closed meanwhile has ended the flow.
+          if (!closed) {
+            joined = ok;
+            failed = !ok;
+          }
+          return true;
+        },
+        'Gruba Katıl',
+        {
+          body: (
+            <PerfSchoolNote
+              kind="info"
+              text="Aynı anda en fazla 5 gruba katılabilirsiniz. Dilediğiniz zaman gruptan ayrılabilirsiniz."
+            />
+          ),
+        },
+      );
+      closed = true;
+      if (failed && mounted.current) snack(context, FAILED, MessageType.error);
+    }
+    if (joined && mounted.current) {
+      if (sheetContext) KavrinNavigation.safePop(sheetContext);
+      snack(context, 'İşlem başarılı. Gruba katıldınız.', MessageType.success);
+      await _loadData(String(group.groupId));
+    }
+  }
+
+  async function _showBrowseGroupsBottomSheet() {
+    const all = await PerformanceSchoolService.getStudyGroupList();
+    if (!mounted.current) return;
+    const mine = new Set(st._myGroups.map((g) => String(g.groupId)));
+    const candidates = all.filter((g) => !mine.has(String(g.groupId)));
+    await KavrinUtils.showModalBottomSheet(
+      (sheetContext) => (
+        <BrowseSheet
+          candidates={candidates}
+          onClose={() => KavrinNavigation.safePop(sheetContext)}
+          onJoin={(g) => void _joinGroup(g, sheetContext)}
+        />
+      ),
+      context,
+      { constraints: { maxWidth: 560 }, useRootNavigator: true },
+    );
+  }
+
+  // Administration.
+
+  const _amIAdminOfAnyGroup = () => st._myGroups.some((g) => g.amIAdmin(signedInId()));
+
+  function _createGroup() {
+    if (_amIAdminOfAnyGroup()) {
+      snack(context, 'Zaten bir grubun adminisiniz. Birden fazla grup kuramazsınız.', MessageType.warning);
+      return;
+    }
+    if (st._myGroups.length >= MAX_GROUPS) {
+      snack(context, 'Maksimum 5 gruba üye olabilirsiniz!', MessageType.warning);
+      return;
+    }
+    void KavrinNavigation.pushNamed(context, Routes.StudyGroupFormPage, {
+      group: null,
+      onDone: () => {
+        if (mounted.current) snack(context, 'Çalışma grubu oluşturuldu.', MessageType.success);
+        void _loadData();
+      },
+    });
+  }
+
+  function _showGroupOptionsDialog() {
+    const group = st._selectedGroup;
+    if (!group) return;
+    const options = [
+      new PerfSchoolSheetOption('settings', 'Grubu düzenle', 'Grup bilgilerini düzenle', () => {
+        if (!mounted.current) return;
+        void KavrinNavigation.pushNamed(context, Routes.StudyGroupFormPage, {
+          group,
+          onDone: () => {
+            if (mounted.current) snack(context, 'İşlem başarıyla gerçekleşti.', MessageType.success);
+            void _loadData(String(group.groupId));
+          },
+        });
+      }),
+    ];
+    if (group.userCount > 1) {
+      options.push(
+        new PerfSchoolSheetOption(
+          'logout',
+          'Gruptan Ayrıl',
+          'Bu gruptan çık',
+          () => mounted.current && _showLeaveGroupDialog(),
+          {
+            iconColor: P.orange,
+            iconBackground: P.warnSoft,
+          },
+        ),
+      );
+    }
+    options.push(
+      new PerfSchoolSheetOption(
+        'delete',
+        'Grubu Sil',
+        'Grubu kalıcı olarak sil',
+        () => mounted.current && _showDeleteGroupDialog(),
+        {
+          iconColor: P.danger,
+          iconBackground: P.dangerSoft,
+          danger: true,
+        },
+      ),
+    );
+    void PerfSchoolSheets.showOptions(context, options);
+  }
+
+  // Leaving and deleting end the same way: the first remaining group, or the discovery view.
+  function _endMembership(
+    run: (groupId: number) => Promise<boolean>,
+    label: string,
+    icon: PerfSchoolIconName,
+    rest: string,
+    title: string,
+    tone: PerfSchoolDialogTone,
+    done: string,
+  ) {
+    const group = st._selectedGroup;
+    if (!group) return;
+    endingDialog(
+      context,
+      mounted,
+      label,
+      icon,
+      [PerfSchoolDialogs.bold(group.groupName), rest],
+      title,
+      tone,
+      async () => {
+        const ok = await run(group.groupId);
+        if (!mounted.current) return;
+        if (!ok) return () => snack(context, FAILED, MessageType.error);
+        void _loadData();
+        return () => snack(context, done, MessageType.success);
+      },
+    );
+  }
+
+  function _showLeaveGroupDialog() {
+    _endMembership(
+      (id) => PerformanceSchoolService.leaveStudyGroup(id),
+      'Ayrıl',
+      'logout',
+      ' çalışma grubundan ayrılacaksınız.\nOnaylıyor musunuz?',
+      'Gruptan Ayrıl',
+      PerfSchoolDialogTone.warn,
+      'Gruptan ayrıldınız',
+    );
+  }
+
+  function _showDeleteGroupDialog() {
+    _endMembership(
+      (id) => PerformanceSchoolService.deleteStudyGroup(id),
+      'Sil',
+      'delete',
+      ' çalışma grubu kalıcı olarak silinecek.\nOnaylıyor musunuz?',
+      'Grubu Sil',
+      PerfSchoolDialogTone.danger,
+      'Grup silindi',
+    );
+  }
+
+  function _transferGroup(user: PerformanceSchoolUserModel) {
+    const group = st._selectedGroup;
+    if (!group) return;
+    endingDialog(
+      context,
+      mounted,
+      'Devret',
+      'swap',
+      [
+        'Çalışma grubunuz ',
+        PerfSchoolDialogs.bold(user.userName),
+        ' adlı kullanıcıya devredilecek. Onaylıyor musunuz?',
+      ],
+      'Grubu Devret',
+      PerfSchoolDialogTone.brand,
+      async () => {
+        const ok = await PerformanceSchoolService.transferGroup(group.groupId, user.userId);
+        await _loadData(String(group.groupId));
+        if (ok)
+          return () => snack(context, `Grup ${user.userName} adlı kullanıcıya devredildi.`, MessageType.success, 5);
+        return () => snack(context, FAILED_WARNING, MessageType.warning);
+      },
+    );
+  }
+
+  function _banUser(user: PerformanceSchoolUserModel) {
+    const group = st._selectedGroup;
+    if (!group) return;
+    endingDialog(
+      context,
+      mounted,
+      'Engelle',
+      'block',
+      [
+        PerfSchoolDialogs.bold(user.userName),
+        ' adlı kullanıcı gruptan engellenecek. Engellenen kullanıcı tekrar gruba katılamaz.',
+      ],
+      'Kullanıcıyı Engelle',
+      PerfSchoolDialogTone.danger,
+      async () => {
+        const ok = await PerformanceSchoolService.banUserFromGroup(group.groupId, user.userId);
+        void ranking.current?.reload();
+        if (ok) return () => snack(context, `${user.userName} engellendi.`, MessageType.success);
+        return () => snack(context, FAILED_WARNING, MessageType.warning);
+      },
+    );
+  }
+
+  function _removeUser(user: PerformanceSchoolUserModel) {
+    const group = st._selectedGroup;
+    if (!group) return;
+    endingDialog(
+      context,
+      mounted,
+      'Çıkar',
+      'personRemove',
+      [PerfSchoolDialogs.bold(user.userName), ' gruptan çıkarılacak. Kullanıcı isterse gruba yeniden katılabilir.'],
+      'Gruptan Çıkar',
+      PerfSchoolDialogTone.danger,
+      async () => {
+        const ok = await PerformanceSchoolService.removeUserFromGroup(group.groupId, user.userId);
+        if (!ok) return () => snack(context, FAILED_WARNING, MessageType.warning);
+        void ranking.current?.reload();
+        return () => snack(context, `${user.userName} gruptan çıkarıldı.`, MessageType.success);
+      },
+    );
+  }
+
+  // Views.
+
+  const headerActions: StudyGroupHeaderActions = {
+    selectGroup: (group) => selectStudyGroup(st, rebuild, group),
+    createGroup: _createGroup,
+    browseGroups: _showBrowseGroupsBottomSheet,
+    showOptions: _showGroupOptionsDialog,
+    showLeave: _showLeaveGroupDialog,
+  };
+
+  function _showBody() {
+    if (!st._isLoaded) return loadingScreen(st, mounted, rebuild, _loadData);
+    const group = st._selectedGroup;
+    if (st._myGroups.length > 0 && group) {
+      return (
+        <PerfSchoolPeriodRanking
+          key={st._rankingKey}
+          ref={ranking}
+          fetch={(start, end) => _fetchGroupStats(group.groupId, start, end)}
+          headerBuilder={(wide) => groupTabHeader(st, headerActions, wide)}
+          onLoaded={_onRankingLoaded}
+          active
+          dayLockNote={null}
+          groupOwnerId={group.ownerId}
+          adminMode={group.amIAdmin(signedInId())}
+          rowActionBuilder={(user) =>
+            adminUserActionButton({ ban: _banUser, remove: _removeUser, transfer: _transferGroup }, user)
+          }
+          minPullRefreshInterval={15}
+        />
+      );
+    }
+    return discoverGroups(context, st, media, rebuild, {
+      createGroup: _createGroup,
+      joinGroup: _joinGroup,
+      loadData: _loadData,
+    });
+  }
+
+  return (
+    <FocusRemover>
+      <div data-testid="study-group-tab" style={{ height: '100%', background: css(P.bg) }}>
+        {_showBody()}
+      </div>
+    </FocusRemover>
+  );
+}

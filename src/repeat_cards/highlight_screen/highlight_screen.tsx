@@ -1,0 +1,356 @@
+import {
+  type PointerEvent as ReactPointerEvent,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import { platform } from '../../platform/platform';
+import { ThemeConfig } from '../../theme_config';
+import type { AppFile } from '../../utils/app_file';
+import { AppIcon } from '../../utils/app_icon';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinDialog } from '../../utils/kavrin_dialog';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { popOwnRoute } from '../../utils/navigation/pop_own_route';
+import { pictureTypeOf, writeTemporaryFile } from '../../utils/temporary_files';
+import { iconButton, ring } from './highlight_buttons';
+import {
+  brushSizesFor,
+  clampZoom,
+  fitRegion,
+  HighlightLayers,
+  HighlightMarking,
+  identity,
+  layerContexts,
+  maxScale,
+  minScale,
+  type Point,
+  strokeColor,
+  type Zoom,
+} from './highlight_marking';
+
+const dotSizes = [6, 12, 18, 24, 30];
+const appBarHeight = 56;
+const bottomBarHeight = 82;
+const savePixelRatio = 3;
+
+function showHelp(context: BuildContext): void {
+  void KavrinDialog.showPopupDialog(context, 'Vurgulama Nedir?', {
+    message:
+      'Görseldeki önemli bölgeleri parmağınla boyayarak vurgulayabilirsin.\n\nAI, vurgulanan bölgelere öncelik vererek daha isabetli kartlar oluşturur.\n\nVurgulamak istemiyorsan doğrudan sağ üstteki onay butonuna basarak devam edebilirsin.',
+    buttons: [KavrinDialog.getDialogButton('Anladım', () => KavrinUtils.safePop(context, { rootNavigator: true }))],
+  });
+}
+
+interface LoadedPicture {
+  bytes: Uint8Array;
+  size: { width: number; height: number };
+  url: string;
+}
+
+/** The full-screen page on which the user paints the regions that matter; closes with a file or nothing. */
+function HighlightScreen({ file }: { file: AppFile }) {
+  const context = useBuildContext();
+  const media = context.media;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [picture, setPicture] = useState<LoadedPicture | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [marking] = useState(() => new HighlightMarking(brushSizesFor(Math.min(media.width, media.height))[1]));
+  const [sizes] = useState(() => brushSizesFor(Math.min(media.width, media.height)));
+  const regionRef = useRef<HTMLDivElement | null>(null);
+  const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const finishedRef = useRef<HTMLCanvasElement | null>(null);
+  const [layers] = useState(() => new HighlightLayers());
+  const zoomRef = useRef<Zoom>(identity);
+  const pinch = useRef(new Map<number, Point>());
+  const pinchStart = useRef<{ zoom: Zoom; distance: number; mid: Point } | null>(null);
+
+  useEffect(() => {
+    let release: (() => void) | null = null;
+    let live = true;
+    void (async () => {
+      const { files, imageCanvas } = platform();
+      const bytes = await files.readBytes(file.directory, file.path);
+      if (bytes === null) return;
+      const size = await imageCanvas.sizeOf(bytes);
+      const shown = await imageCanvas.displayUrl(bytes, pictureTypeOf(file.path));
+      if (!live) {
+        shown.release();
+        return;
+      }
+      release = shown.release;
+      setPicture({ bytes, size, url: shown.url });
+    })().catch(() => {});
+    return () => {
+      live = false;
+      release?.();
+    };
+  }, [file]);
+
+  const space = {
+    width: media.width,
+    height: Math.max(0, media.height - appBarHeight - bottomBarHeight - media.padding.top - media.padding.bottom),
+  };
+  const region = picture ? fitRegion(picture.size, space) : { width: 0, height: 0 };
+  const color = strokeColor();
+
+  useLayoutEffect(() => {
+    const canvases = [finishedRef.current, canvasRef.current];
+    const contexts = layerContexts(finishedRef.current, canvasRef.current);
+    if (contexts === null) return;
+    const ratio = media.devicePixelRatio || 1;
+    const w = Math.round(region.width * ratio);
+    const h = Math.round(region.height * ratio);
+    for (const c of canvases) {
+      if (!c) continue;
+      if (c.width !== w) c.width = w;
+      if (c.height !== h) c.height = h;
+    }
+    layers.paint(contexts[0], contexts[1], marking, color, ratio, region);
+  });
+
+  /** Screen position to region position; null while the region has no size. */
+  const toRegion = (e: { clientX: number; clientY: number }): Point | null => {
+    const el = regionRef.current;
+    if (!el || region.width <= 0) return null;
+    const rect = el.getBoundingClientRect();
+    if (rect.width <= 0 || rect.height <= 0) return null;
+    return {
+      x: (e.clientX - rect.left) * (region.width / rect.width),
+      y: (e.clientY - rect.top) * (region.height / rect.height),
+    };
+  };
+
+  const onPointerDown = (e: ReactPointerEvent) => {
+    marking.pointerDown(toRegion(e));
+    pinch.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    startPinchIfTwo();
+    rebuild();
+  };
+  const onPointerMove = (e: ReactPointerEvent) => {
+    if (pinch.current.has(e.pointerId)) pinch.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    if (marking.pointerCount > 1) movePinch();
+    if (marking.pointerCount === 0) return;
+    marking.pointerMove(toRegion(e));
+    rebuild();
+  };
+  const onPointerEnd = (e: ReactPointerEvent, cancelled: boolean) => {
+    if (!pinch.current.delete(e.pointerId) && marking.pointerCount === 0) return;
+    pinchStart.current = null;
+    startPinchIfTwo();
+    if (cancelled) marking.pointerCancel();
+    else marking.pointerUp();
+    rebuild();
+  };
+
+  function startPinchIfTwo() {
+    const pts = [...pinch.current.values()];
+    if (pts.length !== 2) return;
+    pinchStart.current = {
+      zoom: zoomRef.current,
+      distance: Math.hypot(pts[0].x - pts[1].x, pts[0].y - pts[1].y) || 1,
+      mid: { x: (pts[0].x + pts[1].x) / 2, y: (pts[0].y + pts[1].y) / 2 },
+    };
+  }
+
+  function movePinch() {
+    const start = pinchStart.current;
+    const pts = [...pinch.current.values()];
+    if (!start || pts.length < 2) return;
+    const distance = Math.hypot(pts[0].x - pts[1].x, pts[0].y - pts[1].y);
+    const mid = { x: (pts[0].x + pts[1].x) / 2, y: (pts[0].y + pts[1].y) / 2 };
+    const scale = Math.min(maxScale, Math.max(minScale, (start.zoom.scale * distance) / start.distance));
+    const k = scale / start.zoom.scale;
+    // The picture point under the first midpoint stays under the fingers.
+    zoomRef.current = clampZoom(
+      { scale, x: mid.x - (start.mid.x - start.zoom.x) * k, y: mid.y - (start.mid.y - start.zoom.y) * k },
+      region,
+    );
+  }
+
+  const save = async () => {
+    if (saving) return;
+    if (marking.strokes.length === 0) {
+      popOwnRoute(context, file);
+      return;
+    }
+    if (!picture) return;
+    setSaving(true);
+    try {
+      const { imageCanvas, clock } = platform();
+      const png = await imageCanvas.renderMarkedPng(picture.bytes, region, [...marking.strokes], color, savePixelRatio);
+      const out = await writeTemporaryFile(`highlighted_${clock.now()}.png`, png);
+      if (context.mounted) popOwnRoute(context, out);
+    } catch (error) {
+      if (!context.mounted) return;
+      setSaving(false);
+      KavrinUtils.showTextSnackBar(
+        context,
+        `Görsel kaydedilemedi: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+  };
+
+  const zoom = zoomRef.current;
+  const primary = ArgbColor.css(ThemeConfig.primaryColor);
+  const wide = media.width > 540;
+  return (
+    <div
+      data-testid="highlight-screen"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: '#000',
+        display: 'flex',
+        flexDirection: 'column',
+        color: '#fff',
+      }}
+    >
+      <header
+        style={{
+          height: appBarHeight,
+          padding: `${media.padding.top}px 8px 0`,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          background: '#000',
+          flex: 'none',
+        }}
+      >
+        <button type="button" aria-label="Kapat" onClick={() => popOwnRoute(context, null)} style={iconButton}>
+          ✕
+        </button>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 6 }}>
+          <h1 style={{ margin: 0, fontSize: wide ? 17 : 15, fontWeight: 500, letterSpacing: 0.5 }}>
+            Önemli Yerleri Vurgula
+          </h1>
+          <button
+            type="button"
+            aria-label="Vurgulama nedir?"
+            onClick={() => showHelp(context)}
+            style={{ ...iconButton, width: 22, height: 22, fontSize: 12, border: '1px solid #fff', borderRadius: 11 }}
+          >
+            ?
+          </button>
+        </div>
+        {marking.strokes.length > 0 && (
+          <button
+            type="button"
+            aria-label="Geri al"
+            onClick={() => {
+              marking.undo();
+              rebuild();
+            }}
+            style={iconButton}
+          >
+            <AppIcon name="undo" size={20} />
+          </button>
+        )}
+        <button
+          type="button"
+          aria-label="Kaydet"
+          aria-busy={saving}
+          onClick={() => void save()}
+          style={{ ...iconButton, color: ArgbColor.css(ThemeConfig.tealishColor), fontSize: 22 }}
+        >
+          {saving ? <span role="progressbar" style={ring} /> : '✓'}
+        </button>
+      </header>
+      <div
+        data-testid="highlight-viewer"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'grid',
+          placeItems: 'center',
+          overflow: 'hidden',
+          touchAction: 'none',
+        }}
+      >
+        {picture && (
+          <div
+            ref={regionRef}
+            data-testid="highlight-region"
+            onPointerDown={onPointerDown}
+            onPointerMove={onPointerMove}
+            onPointerUp={(e) => onPointerEnd(e, false)}
+            onPointerCancel={(e) => onPointerEnd(e, true)}
+            style={{
+              position: 'relative',
+              width: region.width,
+              height: region.height,
+              transformOrigin: '0 0',
+              transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`,
+              touchAction: 'none',
+              userSelect: 'none',
+            }}
+          >
+            <img
+              src={picture.url}
+              alt=""
+              draggable={false}
+              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+            />
+            <canvas
+              ref={finishedRef}
+              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+            />
+            <canvas
+              ref={canvasRef}
+              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+            />
+          </div>
+        )}
+      </div>
+      <footer
+        style={{
+          flex: 'none',
+          background: '#000',
+          padding: 16,
+          paddingBottom: 16 + media.padding.bottom,
+          display: 'flex',
+          justifyContent: 'space-evenly',
+        }}
+      >
+        {sizes.map((size, i) => {
+          const chosen = size === marking.brushSize;
+          return (
+            <button
+              key={size}
+              type="button"
+              aria-label={`Fırça ${i + 1}`}
+              aria-pressed={chosen}
+              onClick={() => {
+                marking.brushSize = size;
+                rebuild();
+              }}
+              style={{
+                width: 50,
+                height: 50,
+                borderRadius: 25,
+                display: 'grid',
+                placeItems: 'center',
+                background: chosen ? ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 50)) : 'transparent',
+                border: `2px solid ${chosen ? primary : 'rgba(255,255,255,0.3)'}`,
+              }}
+            >
+              <span
+                style={{
+                  width: dotSizes[i],
+                  height: dotSizes[i],
+                  borderRadius: dotSizes[i] / 2,
+                  background: ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 100)),
+                }}
+              />
+            </button>
+          );
+        })}
+      </footer>
+    </div>
+  );
+}
+HighlightScreen.routeName = '_HighlightScreen';
+export const _HighlightScreen = HighlightScreen;

@@ -1,0 +1,423 @@
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { RepeatCardsService } from '../../app_database_services/repeat_cards_service';
+import { platform } from '../../platform/platform';
+import { AppIcon } from '../../utils/app_icon';
+import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { DeckPicker } from '../deck_picker/deck_picker';
+import type { ImageCardRequest } from '../model/image_card_request';
+import { RequestPicture } from '../request_picture';
+import {
+  anyClozeGap,
+  type CardMap,
+  clozePreviewParts,
+  entriesFor,
+  formatDateText,
+  normaliseCard,
+} from './approval_entries';
+import { EditCardBody, primary, primaryAlpha } from './edit_card_body';
+import { FullScreenImage } from './full_screen_image';
+
+/** The ready image-card requests, one page each: review, edit, pick a deck, approve or delete. */
+export function PendingApprovalContent({
+  requests,
+  onApproved,
+  onDeleted,
+}: {
+  requests: ImageCardRequest[];
+  onApproved: (requestId: number) => void;
+  onDeleted: (requestId: number) => void;
+}) {
+  const context = useBuildContext();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [entries] = useState(() => entriesFor(requests));
+  const [currentPage, setCurrentPage] = useState(0);
+  const [isBusy, setBusy] = useState(false);
+  const pageRef = useRef(0);
+  pageRef.current = Math.min(currentPage, Math.max(0, requests.length - 1));
+  const trackRef = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const track = trackRef.current;
+    if (track && typeof track.scrollTo === 'function') {
+      track.scrollTo({ left: pageRef.current * track.clientWidth, behavior: 'smooth' });
+    }
+  });
+
+  if (requests.length === 0) {
+    return (
+      <div style={{ display: 'grid', placeItems: 'center', height: '100%', gap: 8, alignContent: 'center' }}>
+        <span aria-hidden="true" style={{ fontSize: 56, color: primary() }}>
+          ✓
+        </span>
+        <span>Tüm kartlar incelendi!</span>
+      </div>
+    );
+  }
+
+  const _goToPage = (page: number) => setCurrentPage(page);
+
+  const _adjustPageAfterRemoval = () => {
+    const left = requests.length;
+    if (left <= 1 || pageRef.current < left - 1) return;
+    pageRef.current = left - 2;
+    setCurrentPage(left - 2);
+  };
+
+  const _doApprove = async (request: ImageCardRequest, indices: number[], deckId: number) => {
+    setBusy(true);
+    const reply = await RepeatCardsService.approveImageCards(
+      indices,
+      deckId,
+      entries.cards.get(request.id) ?? null,
+      request.id,
+    );
+    if (!context.mounted) return;
+    setBusy(false);
+    if (reply?.success === true) {
+      const count = typeof reply.approved_count === 'number' ? reply.approved_count : indices.length;
+      KavrinUtils.showTextSnackBar(context, `${count} kart başarıyla eklendi!`, { messageType: MessageType.success });
+      _adjustPageAfterRemoval();
+      onApproved(request.id);
+      return;
+    }
+    const error = typeof reply?.error === 'string' && reply.error !== '' ? reply.error : null;
+    KavrinUtils.showTextSnackBar(context, error ?? 'Onaylama sırasında bir hata oluştu!', {
+      messageType: MessageType.error,
+    });
+  };
+
+  const _approveRequest = async (request: ImageCardRequest) => {
+    const selection = entries.selected.get(request.id);
+    if (!selection || selection.size === 0) return;
+    let deck = entries.decks.get(request.id) ?? null;
+    if (deck === null) {
+      deck = await DeckPicker.showDeckPicker(context, null);
+      if (deck === null || !context.mounted) return;
+      entries.decks.set(request.id, deck);
+      rebuild();
+    }
+    await _doApprove(request, [...selection], deck.rdId);
+  };
+
+  const _deleteRequest = async (request: ImageCardRequest) => {
+    const answer = await KavrinDialog.showPopupDialog<boolean>(context, 'İsteği Sil', {
+      dialogType: DialogType.warning,
+      message: 'Bu istek ve oluşturulan kartlar silinecek. Devam etmek istiyor musun?',
+      buttons: [
+        KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(context, { result: false }), {
+          buttonType: DialogButtonType.greyBorder,
+        }),
+        KavrinDialog.getDialogButton('Sil', () => KavrinUtils.safePop(context, { result: true }), {
+          buttonType: DialogButtonType.danger,
+        }),
+      ],
+    });
+    if (answer !== true) return;
+    if (context.mounted) setBusy(true);
+    const ok = await RepeatCardsService.deleteImageCardRequest(request.id);
+    if (!context.mounted) return;
+    setBusy(false);
+    if (ok) {
+      KavrinUtils.showTextSnackBar(context, 'İstek silindi.', { messageType: MessageType.success });
+      _adjustPageAfterRemoval();
+      onDeleted(request.id);
+    } else {
+      KavrinUtils.showTextSnackBar(context, 'Silme işlemi başarısız!', { messageType: MessageType.error });
+    }
+  };
+
+  const _showEditCardDialog = (request: ImageCardRequest, index: number) => {
+    const cards = entries.cards.get(request.id);
+    if (!cards || index >= cards.length) return;
+    void KavrinUtils.showCustomBottomSheetWithTitle(
+      context,
+      <EditCardBody
+        cardType={request.cardType}
+        card={cards[index]}
+        onSave={(values, sheet) => {
+          if (request.cardType === 'cloze') {
+            const text = (values.text ?? '').trim();
+            if (text === '') return showError(sheet, 'Kart metni boş olamaz!');
+            if (!anyClozeGap.test(text)) return showError(sheet, 'En az bir {{boşluk}} işaretçisi olmalı!');
+            cards[index] = { text };
+          } else {
+            const front = (values.Front ?? '').trim();
+            const back = (values.Back ?? '').trim();
+            if (front === '') return showError(sheet, 'Soru (ön yüz) boş olamaz!');
+            if (back === '') return showError(sheet, 'Cevap (arka yüz) boş olamaz!');
+            cards[index] = { Front: front, Back: back };
+          }
+          rebuild();
+          KavrinUtils.safePop(sheet, { rootNavigator: true });
+        }}
+      />,
+      'Kartı Düzenle',
+      { titleFontSize: 16, topPadding: 80 },
+    );
+  };
+
+  const _showFullScreenImage = (url: string) => {
+    void KavrinUtils.pageRoute(context, <FullScreenImage url={url} />, { fadeTransition: true });
+  };
+
+  const toggle = (request: ImageCardRequest, index: number) => {
+    const selection = entries.selected.get(request.id);
+    if (!selection) return;
+    if (selection.has(index)) selection.delete(index);
+    else selection.add(index);
+    rebuild();
+  };
+
+  const _buildCardPreview = (request: ImageCardRequest, card: CardMap, index: number, selected: boolean) => (
+    // biome-ignore lint/a11y/useSemanticElements: the row holds its own edit button
+    <div
+      key={index}
+      role="checkbox"
+      aria-checked={selected}
+      aria-label={`Kart ${index + 1}`}
+      tabIndex={0}
+      onClick={() => toggle(request, index)}
+      onKeyDown={(e) => e.key === ' ' && toggle(request, index)}
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 10,
+        padding: 10,
+        background: selected ? primaryAlpha(15) : 'transparent',
+        borderTop: index === 0 ? 'none' : '1px solid rgba(0,0,0,0.08)',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          width: 22,
+          height: 22,
+          borderRadius: 6,
+          flex: 'none',
+          display: 'grid',
+          placeItems: 'center',
+          color: '#fff',
+          background: selected ? primary() : 'transparent',
+          border: selected ? 'none' : '2px solid #bbb',
+          boxSizing: 'border-box',
+        }}
+      >
+        {selected ? '✓' : ''}
+      </span>
+      <div style={{ flex: 1, minWidth: 0, fontSize: 13, lineHeight: 1.4, whiteSpace: 'pre-wrap' }}>
+        {request.cardType === 'cloze' ? _buildClozePreview(card) : _buildBasicPreview(card)}
+      </div>
+      <button
+        type="button"
+        aria-label={`Kart ${index + 1} düzenle`}
+        onClick={(e) => {
+          e.stopPropagation();
+          _showEditCardDialog(request, index);
+        }}
+        style={{ border: 'none', background: 'none', fontSize: 16 }}
+      >
+        <AppIcon name="edit" size={18} />
+      </button>
+    </div>
+  );
+
+  const _buildRequestPage = (request: ImageCardRequest) => {
+    const cards = entries.cards.get(request.id) ?? request.parsedCards.map((c) => normaliseCard(c, request.cardType));
+    const selection = entries.selected.get(request.id);
+    const selectedCount = selection?.size ?? 0;
+    const deck = entries.decks.has(request.id) ? (entries.decks.get(request.id) ?? null) : null;
+    const canApprove = !isBusy && selectedCount > 0;
+    const now = new Date(platform().clock.now());
+    return (
+      <div
+        key={request.id}
+        data-testid={`approval-page-${request.id}`}
+        style={{ flex: '0 0 100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box', scrollSnapAlign: 'start' }}
+      >
+        {request.imageUrl !== '' && (
+          <button
+            type="button"
+            aria-label="Görseli büyüt"
+            onClick={() => _showFullScreenImage(request.imageUrl)}
+            style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'none' }}
+          >
+            <RequestPicture
+              url={request.imageUrl}
+              alt="Gönderilen görsel"
+              style={{ width: '100%', height: 200, objectFit: 'cover', borderRadius: 12, display: 'block' }}
+              fallback={() => (
+                <div
+                  style={{
+                    height: 200,
+                    borderRadius: 12,
+                    background: '#e0e0e0',
+                    display: 'grid',
+                    placeItems: 'center',
+                  }}
+                >
+                  <AppIcon name="image" size={40} />
+                </div>
+              )}
+            />
+          </button>
+        )}
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '10px 0' }}>
+          <span
+            style={{
+              fontSize: 12,
+              padding: '2px 8px',
+              borderRadius: 8,
+              color: '#fff',
+              background: request.cardType === 'cloze' ? '#FB8C00' : '#1E88E5',
+            }}
+          >
+            {request.cardType === 'cloze' ? 'Gizli Metin' : 'Soru-Cevap'}
+          </span>
+          <span style={{ fontSize: 13 }}>{`${cards.length} kart`}</span>
+          <span style={{ marginLeft: 'auto', fontSize: 12, color: '#888' }}>
+            {formatDateText(request.createdAt, now)}
+          </span>
+        </div>
+        {request.userPrompt && (
+          <div style={{ padding: 10, borderRadius: 10, background: primaryAlpha(20), margin: '8px 0', fontSize: 13 }}>
+            <div style={{ fontWeight: 600 }}>
+              <span aria-hidden="true">❝ </span>Talimatın
+            </div>
+            <div style={{ whiteSpace: 'pre-wrap' }}>{request.userPrompt}</div>
+          </div>
+        )}
+        <div style={{ margin: '10px 0' }}>
+          {DeckPicker.buildDeckPickerButton(context, deck, (picked) => {
+            entries.decks.set(request.id, picked);
+            rebuild();
+          })}
+        </div>
+        <div style={{ border: '1px solid rgba(0,0,0,0.12)', borderRadius: 12, overflow: 'hidden' }}>
+          {cards.map((card, i) => _buildCardPreview(request, card, i, selection?.has(i) ?? false))}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, marginTop: 14 }}>
+          <button
+            type="button"
+            disabled={isBusy}
+            onClick={() => void _deleteRequest(request)}
+            style={{
+              borderRadius: 10,
+              padding: '8px 14px',
+              color: '#E53935',
+              border: '1px solid #E53935',
+              background: 'none',
+            }}
+          >
+            Görseli Sil
+          </button>
+          <button
+            type="button"
+            disabled={!canApprove}
+            aria-busy={isBusy}
+            onClick={() => void _approveRequest(request)}
+            style={{
+              borderRadius: 10,
+              padding: '8px 14px',
+              border: 'none',
+              color: selectedCount > 0 ? '#fff' : '#888',
+              background: selectedCount > 0 ? primary() : '#e0e0e0',
+              fontWeight: 600,
+            }}
+          >
+            {isBusy ? <span role="progressbar" style={smallRing} /> : `Onayla (${selectedCount})`}
+          </button>
+        </div>
+      </div>
+    );
+  };
+
+  const page = pageRef.current;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {requests.length > 1 && (
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 6 }}>
+          <button
+            type="button"
+            aria-label="Önceki"
+            disabled={page < 1}
+            onClick={() => _goToPage(page - 1)}
+            style={{ ...chevron, opacity: page < 1 ? 0.3 : 1 }}
+          >
+            ‹
+          </button>
+          <span style={{ minWidth: 50, textAlign: 'center' }}>{`${page + 1} / ${requests.length}`}</span>
+          <button
+            type="button"
+            aria-label="Sonraki"
+            disabled={page >= requests.length - 1}
+            onClick={() => _goToPage(page + 1)}
+            style={{ ...chevron, opacity: page >= requests.length - 1 ? 0.3 : 1 }}
+          >
+            ›
+          </button>
+        </div>
+      )}
+      <div
+        ref={trackRef}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.clientWidth <= 0) return;
+          const at = Math.round(el.scrollLeft / el.clientWidth);
+          if (at !== pageRef.current && at >= 0 && at < requests.length) setCurrentPage(at);
+        }}
+        style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory' }}
+      >
+        {requests.map((r, i) => (
+          <div key={r.id} aria-hidden={i !== page} style={{ flex: '0 0 100%', display: 'flex', minWidth: 0 }}>
+            {_buildRequestPage(r)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function showError(context: BuildContext, text: string): void {
+  KavrinUtils.showTextSnackBar(context, text, { messageType: MessageType.error });
+}
+
+function _buildBasicPreview(card: CardMap): ReactNode {
+  return (
+    <>
+      <div style={{ fontWeight: 600 }}>{`S: ${card.Front ?? ''}`}</div>
+      <div style={{ color: '#777' }}>{`C: ${card.Back ?? ''}`}</div>
+    </>
+  );
+}
+
+function _buildClozePreview(card: CardMap): ReactNode {
+  return clozePreviewParts(card.text ?? '').map((part, i) =>
+    part.gap ? (
+      <span
+        // biome-ignore lint/suspicious/noArrayIndexKey: parts have no identity beyond their order
+        key={i}
+        data-gap="true"
+        style={{ fontWeight: 600, color: primary(), background: primaryAlpha(20), borderRadius: 3 }}
+      >
+        {part.text}
+      </span>
+    ) : (
+      // biome-ignore lint/suspicious/noArrayIndexKey: parts have no identity beyond their order
+      <span key={i}>{part.text}</span>
+    ),
+  );
+}
+
+const chevron = { border: 'none', background: 'none', fontSize: 24, width: 36, height: 36 } as const;
+
+const smallRing = {
+  display: 'inline-block',
+  width: 14,
+  height: 14,
+  borderRadius: 7,
+  border: '2px solid #fff',
+  borderTopColor: 'transparent',
+} as const;

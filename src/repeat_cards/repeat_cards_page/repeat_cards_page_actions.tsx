@@ -1,0 +1,448 @@
+import { type ReactNode, useState } from 'react';
+import { RepeatCardsService } from '../../app_database_services/repeat_cards_service';
+import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import type { BuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { Routes, Sheets } from '../../utils/navigation/route_map';
+import { DeckPicker } from '../deck_picker/deck_picker';
+import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
+import { RepeatCardPlan } from '../plan/repeat_card_plan';
+import { RepeatCardsUtils } from '../repeat_cards_utils';
+import { DeckIconSquare, settingsBadgeText, studySummary, todayTotal } from '../ui/repeat_cards_deck_card';
+import { _showFreeStudyDialog } from '../ui/repeat_cards_free_study_dialog';
+import { TkColors } from '../ui/tk_colors';
+import { DeckNameField, deckNameProblem } from './deck_name_field';
+import type { RepeatCardsPageState } from './repeat_cards_page_state';
+
+/** Closes the dialog itself: a snack bar shown over it is a route of its own and must not take the pop. */
+export function closeOwnDialog(dialog: BuildContext | null): void {
+  const route = dialog?.route ?? null;
+  const nav = route?.navigator ?? null;
+  if (route === null || nav === null) return;
+  if (route.isCurrent) nav.pop();
+  else if (route.isActive) nav.removeRoute(route);
+}
+
+export class PageActions {
+  constructor(
+    readonly s: RepeatCardsPageState,
+    readonly context: BuildContext,
+  ) {}
+
+  snack(text: string, kind: MessageType = MessageType.info) {
+    KavrinUtils.showTextSnackBar(this.context, text, { messageType: kind });
+  }
+
+  async grantExtraCards(): Promise<void> {
+    const s = this.s;
+    if (s._isGrantingExtra) return;
+    s._isGrantingExtra = true;
+    s.host.rebuild();
+    const chosen = RepeatCardPlan.nextCardsOutsideLimit(RepeatCardsUtils.repeatDeckList, 10);
+    const ok = await RepeatCardPlan.raiseTodayLimits(chosen);
+    if (!s.mounted) return;
+    s._isGrantingExtra = false;
+    s.host.rebuild();
+    if (!ok) this.snack('Limit artırılamadı. İnternet bağlantını kontrol edip tekrar dene.', MessageType.error);
+  }
+
+  async onReorderDecks(list: RepeatCardDeckModel[], oldIndex: number, newIndex: number): Promise<void> {
+    if (oldIndex === newIndex) return;
+    const [moved] = list.splice(oldIndex, 1);
+    list.splice(newIndex, 0, moved);
+    list.forEach((d, i) => {
+      d.sortOrder = i + 1;
+    });
+    RepeatCardsUtils.repeatDeckList.sort((a, b) => a.sortOrder - b.sortOrder);
+    this.s.host.rebuild();
+    const ok = await RepeatCardsService.updateDeckOrder(list.map((d) => d.rdId));
+    if (!ok && this.s.mounted) {
+      this.snack('Sıralama kaydedilirken bir hata oluştu!', MessageType.error);
+      void this.s._loadRepeatCardDecks();
+    }
+  }
+
+  nameDialog(title: string, button: string, current: string | null, header: ReactNode, send: (name: string) => void) {
+    const field = { text: current ?? '', dialog: null as BuildContext | null };
+    let chosen: string | null = null;
+    void KavrinDialog.showPopupDialog(this.context, title, {
+      dialogType: current === null ? DialogType.add : DialogType.settings,
+      contentWidget: (
+        <div>
+          {header}
+          <DeckNameField field={field} />
+        </div>
+      ),
+      buttons: [
+        KavrinDialog.getDialogButton(
+          'İptal',
+          () => {
+            chosen = null;
+            closeOwnDialog(field.dialog);
+          },
+          { buttonType: DialogButtonType.grey },
+        ),
+        KavrinDialog.getDialogButton(button, () => {
+          const name = field.text.trim();
+          const problem = deckNameProblem(name, current);
+          if (problem !== null) return this.snack(problem);
+          chosen = name;
+          closeOwnDialog(field.dialog);
+        }),
+      ],
+    }).then(() => {
+      if (chosen !== null) send(chosen);
+    });
+  }
+
+  rename(deck: RepeatCardDeckModel) {
+    this.nameDialog('Yeniden Adlandır', 'Güncelle', deck.deckName, null, async (name) => {
+      const ok = await RepeatCardsService.updateDeckName(name, deck.rdId);
+      if (!this.s.mounted) return;
+      if (!ok) return this.snack('Deste adı güncellenirken bir sorun oluştu!');
+      this.snack('Deste adı başarıyla güncellendi!');
+      deck.deckName = name;
+      this.s.host.rebuild();
+      void this.s._loadRepeatCardDecks();
+    });
+  }
+
+  /** "Yeni Deste": the shared create-deck dialog, after which the decks reload. */
+  createRootDeck() {
+    void DeckPicker.showCreateDeckDialog(this.context, () => {
+      if (this.s.mounted) void this.s._loadRepeatCardDecks();
+    });
+  }
+
+  createSubDeck(deck: RepeatCardDeckModel) {
+    if (deck.depth >= 2) return this.snack('En fazla 3 kademe alt deste oluşturulabilir!', MessageType.error);
+    const header = <p>{`"${deck.deckName}" altına yeni deste oluştur`}</p>;
+    this.nameDialog('Alt Deste Oluştur', 'Oluştur', null, header, async (name) => {
+      const created = await RepeatCardsService.createDeck(name, deck.rdId);
+      if (!this.s.mounted) return;
+      if (created === null) return this.snack('Alt deste oluşturulurken bir sorun oluştu!');
+      this.snack('Alt deste başarıyla oluşturuldu!', MessageType.success);
+      created.parent = deck;
+      deck.subDecks.push(created);
+      this.s._expandedDeckIds.add(deck.rdId);
+      this.s.host.rebuild();
+    });
+  }
+
+  confirm(
+    title: string,
+    message: string,
+    button: string,
+    run: () => Promise<boolean>,
+    okText: string,
+    failText: string,
+  ) {
+    let confirmed = false;
+    void KavrinDialog.showPopupDialog(this.context, title, {
+      dialogType: DialogType.question,
+      message,
+      buttons: [
+        KavrinDialog.getDialogButton(
+          button,
+          () => {
+            confirmed = true;
+            KavrinUtils.safePop(this.context, { rootNavigator: true });
+          },
+          { buttonType: DialogButtonType.danger },
+        ),
+        KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(this.context, { rootNavigator: true })),
+      ],
+    }).then(async () => {
+      if (!confirmed) return;
+      const ok = await run();
+      if (!this.s.mounted) return;
+      this.snack(ok ? okText : failText);
+      if (ok) void this.s._loadRepeatCardDecks();
+    });
+  }
+
+  reset(deck: RepeatCardDeckModel) {
+    const n = deck.getTotalCardCount();
+    const m = deck.getAllSubDecks().length;
+    const first =
+      m > 0
+        ? `Bu deste ve ${m} alt destesindeki ${n} kartın ilerlemesi sıfırlanacak.`
+        : `Bu destedeki ${n} kartın ilerlemesi sıfırlanacak.`;
+    this.confirm(
+      'İlerlemeyi Sıfırla',
+      `${first}\nKartlar silinmez, sadece hiç bakılmamış hale gelir.`,
+      'Sıfırla',
+      () => RepeatCardsService.resetDeckProgress(deck.rdId),
+      'İlerleme başarıyla sıfırlandı!',
+      'İlerleme sıfırlanırken bir sorun oluştu!',
+    );
+  }
+
+  remove(deck: RepeatCardDeckModel) {
+    const n = deck.getTotalCardCount();
+    const m = deck.getAllSubDecks().length;
+    const first =
+      m > 0
+        ? `Bu deste ve ${m} alt destesindeki tüm kartlar (${n} kart) silinecek.`
+        : `Destedeki tüm kartlar (${n} kart) silinecek.`;
+    this.confirm(
+      'Desteyi Sil',
+      `${first}\nBu işlem geri alınamaz.`,
+      'Sil',
+      () => RepeatCardsService.removeDeck(deck.rdId),
+      'Deste başarıyla silindi!',
+      'Deste silinirken bir sorun oluştu!',
+    );
+  }
+
+  /** The deck menu sheet; every row closes it before its action runs. */
+  menu(deck: RepeatCardDeckModel, mayCreateSubDeck: boolean, isRoot: boolean) {
+    const n = deck.getTotalCardCount();
+    const m = deck.getAllSubDecks().length;
+    const b = deck.getTodayBreakdown(deck.getRemainingDailyLimit());
+    const t = todayTotal(b);
+    void KavrinUtils.showModalBottomSheet(
+      (sheet) => {
+        const run = (action: () => void) => () => {
+          KavrinUtils.safePop(sheet);
+          action();
+        };
+        const row = (
+          title: string,
+          action: () => void,
+          opts: { detail?: string | null; enabled?: boolean; destructive?: boolean; trailing?: ReactNode } = {},
+        ) => {
+          const enabled = opts.enabled ?? true;
+          return (
+            <button
+              type="button"
+              key={title}
+              disabled={!enabled}
+              onClick={run(action)}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 12,
+                width: '100%',
+                padding: '10px 12px',
+                border: 'none',
+                background: 'transparent',
+                opacity: enabled ? 1 : 0.45,
+                textAlign: 'left',
+                cursor: enabled ? 'pointer' : 'default',
+              }}
+            >
+              <span style={{ flex: 1, minWidth: 0 }}>
+                <span
+                  style={{
+                    display: 'block',
+                    fontSize: 14.5,
+                    fontWeight: 600,
+                    color: opts.destructive ? TkColors.roseInk : TkColors.ink,
+                  }}
+                >
+                  {title}
+                </span>
+                {opts.detail && (
+                  <span style={{ display: 'block', fontSize: 12.5, color: TkColors.sub }}>{opts.detail}</span>
+                )}
+              </span>
+              {opts.trailing}
+            </button>
+          );
+        };
+        const group = (rows: ReactNode[]) => (
+          <div style={{ border: `1px solid ${TkColors.line}`, borderRadius: 14, margin: '10px 0', overflow: 'hidden' }}>
+            {rows}
+          </div>
+        );
+        const badge = settingsBadgeText(deck.rdId);
+        return (
+          <div
+            role="dialog"
+            aria-label="Deste menüsü"
+            style={{
+              maxWidth: 560,
+              maxHeight: '88vh',
+              overflowY: 'auto',
+              padding: 16,
+              background: TkColors.surface,
+              borderRadius: '22px 22px 0 0',
+            }}
+          >
+            <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+              <DeckIconSquare hasSubDecks={deck.subDecks.length > 0} size={44} />
+              <div>
+                {deck.parent && <div style={{ fontSize: 12, color: TkColors.muted }}>{deck.parent.getPath()}</div>}
+                <div style={{ fontSize: 17, fontWeight: 700, color: TkColors.ink }}>{deck.deckName}</div>
+                <div style={{ fontSize: 13, color: TkColors.sub }}>
+                  {m === 0 ? `${n} kart` : `${n} kart · ${m} alt deste`}
+                </div>
+              </div>
+            </div>
+            {group([
+              row('Çalış', () => this.s._openDeck(deck), {
+                detail: studySummary(deck, b),
+                enabled: t >= 1,
+                trailing:
+                  t >= 1 ? (
+                    <span
+                      style={{
+                        background: TkColors.primary,
+                        color: '#fff',
+                        borderRadius: 99,
+                        padding: '2px 8px',
+                        fontWeight: 700,
+                      }}
+                    >{`${t} kart`}</span>
+                  ) : null,
+              }),
+              row('Serbest çalışma', () => this.freeStudy(deck), {
+                detail: 'Kartları seçerek çalış; zamanlamayı etkilemez',
+                enabled: n >= 1,
+              }),
+            ])}
+            {group([
+              row('Yeniden adlandır', () => this.rename(deck)),
+              ...(mayCreateSubDeck ? [row('Alt deste oluştur', () => this.createSubDeck(deck))] : []),
+              row('Taşı', () => this.move(deck), { detail: deck.parent ? `Şu an: ${deck.parent.getPath()}` : null }),
+              ...(isRoot
+                ? [
+                    row('Deste limiti', () => this._showDeckSettingsDialog(deck), {
+                      trailing: (
+                        <span
+                          style={{
+                            fontSize: 12,
+                            fontWeight: 600,
+                            borderRadius: 99,
+                            padding: '2px 8px',
+                            background: badge.highlighted ? TkColors.primaryTint : 'transparent',
+                            border: badge.highlighted ? 'none' : `1px solid ${TkColors.line}`,
+                            color: badge.highlighted ? TkColors.primaryInk : TkColors.muted,
+                          }}
+                        >
+                          {badge.text}
+                        </span>
+                      ),
+                    }),
+                  ]
+                : []),
+            ])}
+            {group([
+              row('İlerlemeyi sıfırla', () => this.reset(deck), {
+                destructive: true,
+                enabled: n >= 1,
+                detail: `${n} kartın ilerlemesi`,
+              }),
+              row('Desteyi sil', () => this.remove(deck), {
+                destructive: true,
+                detail: m === 0 ? `${n} kart` : `${n} kart, ${m} alt deste`,
+              }),
+            ])}
+          </div>
+        );
+      },
+      this.context,
+      { useRootNavigator: true },
+    );
+  }
+
+  /** Move targets: depth 0 and 1, outside the deck's own subtree. */
+  static moveTargets(deck: RepeatCardDeckModel): RepeatCardDeckModel[] {
+    const own = new Set(deck.getAllSubDecks().map((d) => d.rdId));
+    return RepeatCardsUtils.getAllDecksFlat().filter((t) => t.rdId !== deck.rdId && !own.has(t.rdId) && t.depth < 2);
+  }
+
+  move(deck: RepeatCardDeckModel) {
+    const targets = PageActions.moveTargets(deck);
+    let picked: RepeatCardDeckModel | null = null;
+    let send = false;
+    function MoveList({ close }: { close: () => void }) {
+      const [sel, setSel] = useState<RepeatCardDeckModel | null>(null);
+      return (
+        <div>
+          <p>Hedef desteyi seç (boş bırakırsan kök deste olur)</p>
+          {targets.map((t) => (
+            <button
+              type="button"
+              key={t.rdId}
+              aria-pressed={sel === t}
+              onClick={() => setSel(t)}
+              style={{
+                display: 'flex',
+                width: '100%',
+                gap: 8,
+                padding: 8,
+                border: 'none',
+                borderBottom: `1px solid ${TkColors.line}`,
+                background: 'transparent',
+              }}
+            >
+              <span>{sel === t ? '●' : '○'}</span>
+              <span style={{ flex: 1, textAlign: 'left' }}>{t.getPath()}</span>
+              <span>{`${t.getTotalCardCount()} kart`}</span>
+            </button>
+          ))}
+          {(sel !== null || deck.parent !== null) && (
+            <button
+              type="button"
+              onClick={() => {
+                picked = sel;
+                send = true;
+                close();
+              }}
+            >
+              {sel === null ? 'Kök Deste Yap' : 'Taşı'}
+            </button>
+          )}
+        </div>
+      );
+    }
+    const context = this.context;
+    void KavrinUtils.showCustomBottomSheetWithTitle(
+      context,
+      <MoveList close={() => KavrinUtils.safePop(context, { rootNavigator: true })} />,
+      'Desteyi Taşı',
+    ).then(async () => {
+      if (!send) return;
+      const target = picked as RepeatCardDeckModel | null;
+      const ok = await RepeatCardsService.moveDeck(deck.rdId, target?.rdId ?? null);
+      if (!this.s.mounted) return;
+      this.snack(ok ? 'Deste başarıyla taşındı!' : 'Deste taşınırken bir sorun oluştu!');
+      if (ok) void this.s._loadRepeatCardDecks();
+    });
+  }
+
+  openHistory() {
+    void KavrinNavigation.showNamed(this.context, Sheets.RepeatCardHistorySheet, {});
+  }
+
+  _openSettings() {
+    void KavrinNavigation.showNamed(this.context, Sheets.RepeatCardsSettingsPage, {}).then(() =>
+      this.s._onSettingsClosed(),
+    );
+  }
+
+  _showDeckSettingsDialog(deck: RepeatCardDeckModel) {
+    void KavrinNavigation.showNamed(this.context, Sheets.RepeatCardsDeckLimitsPage, { initialDeckId: deck.rdId }).then(
+      () => this.s._onSettingsClosed(),
+    );
+  }
+
+  openExamPlan(daysLeft: number) {
+    void KavrinNavigation.showNamed(this.context, Sheets.RepeatCardsExamPlanPage, {
+      onLimitsChanged: () => this.s._onSettingsClosed(),
+      daysLeft,
+    });
+  }
+
+  openGuide() {
+    if (this.s._openGuide()) void KavrinNavigation.pushNamed(this.context, Routes.RepeatCardsGuidePage);
+  }
+
+  freeStudy(deck: RepeatCardDeckModel) {
+    _showFreeStudyDialog(this.context, deck, this.s);
+  }
+}

@@ -1,0 +1,124 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../../utils/navigation/build_context';
+import { CtsQuestionModel } from '../../../ver_uvudaration/model/question/cts_question_model';
+import { YdusQuestionModel } from '../../../ver_uvudaration/model/ydus_questions/ydus_question_model';
+import { AnswerQuality } from '../../model/answer_quality';
+import type { RepeatCardModel } from '../../model/repeat_card_deck_model';
+import type { _RepeatCardsDeckScreenState } from '../repeat_cards_deck_screen_state';
+import { tkActionRowHeight } from './deck_screen_looks';
+import styles from './repeat_cards_deck_screen_view.module.css';
+
+/** The kit's action bar with one filled primary button. */
+export function buildPrimaryBar(label: string, onTap: () => void, context: BuildContext): ReactNode {
+  return (
+    <div style={{ padding: 12 }}>
+      <button
+        type="button"
+        className={styles.actionButton}
+        style={{
+          width: '100%',
+          minHeight: tkActionRowHeight(context),
+          borderRadius: 16,
+          fontSize: 16,
+          fontWeight: 600,
+        }}
+        onClick={onTap}
+      >
+        {label}
+      </button>
+    </div>
+  );
+}
+
+export function buildRevealButton(onReveal: () => void, context: BuildContext): ReactNode {
+  return buildPrimaryBar('Cevabı göster', onReveal, context);
+}
+
+export function buildFreeStudyNext(s: _RepeatCardsDeckScreenState, context: BuildContext): ReactNode {
+  return buildPrimaryBar('Sonraki kart', () => void s._advanceFreeStudyCard(), context);
+}
+
+export const grades: { quality: AnswerQuality; label: string; fill: string; ink: string }[] = [
+  { quality: AnswerQuality.again, label: 'Tekrar', fill: '#FDE8EC', ink: '#C2385A' },
+  { quality: AnswerQuality.good, label: 'İyi', fill: '#E6F5F5', ink: '#1F7F7A' },
+  { quality: AnswerQuality.easy, label: 'Kolay', fill: '#EEF0F3', ink: '#1F2937' },
+];
+
+export function buildAnswerButtons(
+  s: _RepeatCardsDeckScreenState,
+  card: RepeatCardModel,
+  context: BuildContext,
+): ReactNode {
+  const previews = card.getAnswerPreviews();
+  const failed = s._submitFailed && s._pendingAnswer !== null && s._pendingAnswer.cardKey === card.cardKey;
+  const pending = s._pendingAnswer;
+  const suggested = suggestedGrade(card);
+  return (
+    <div style={{ padding: 12 }}>
+      {failed && pending !== null ? (
+        <div
+          role="alert"
+          style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8, marginBottom: 8 }}
+        >
+          <span style={{ color: '#C2385A', fontSize: 13, fontWeight: 600 }}>Cevap kaydedilemedi</span>
+          <button
+            type="button"
+            className={styles.resendButton}
+            style={{ fontSize: 13, fontWeight: 600, borderRadius: 8 }}
+            onClick={() => {
+              if (!s._isSubmitting) void s._submitAnswer(card, pending.quality);
+            }}
+          >
+            Yeniden gönder
+          </button>
+        </div>
+      ) : null}
+      <div
+        data-testid="answer-row"
+        style={{ display: 'flex', gap: 8, opacity: s._isSubmitting ? 0.55 : 1, alignItems: 'stretch' }}
+      >
+        {grades.map((g) => {
+          const subtitle = s._answerSubtitle(previews.get(g.quality) ?? '');
+          return (
+            <button
+              type="button"
+              key={g.quality}
+              data-quality={g.quality}
+              data-suggested={suggested === g.quality}
+              style={{
+                flex: 1,
+                minHeight: tkActionRowHeight(context),
+                padding: 6,
+                borderRadius: 14,
+                border: 0,
+                boxShadow: suggested === g.quality ? `inset 0 0 0 1.5px ${g.ink}` : 'none',
+                background: g.fill,
+                color: g.ink,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+              onClick={() => {
+                if (!s._isSubmitting) void s._submitAnswer(card, g.quality);
+              }}
+            >
+              <span style={{ fontSize: 15.5, fontWeight: 600 }}>{g.label}</span>
+              {subtitle !== '' ? (
+                <span style={{ fontSize: 12, color: '#6b7280', marginTop: 1 }}>{subtitle}</span>
+              ) : null}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** For an answered TUS or YDUS question: "İyi" when it was right, "Tekrar" when wrong or left empty. */
+export function suggestedGrade(card: RepeatCardModel): AnswerQuality | null {
+  const q = card.content;
+  if (!(q instanceof CtsQuestionModel || q instanceof YdusQuestionModel)) return null;
+  if (!q.isAnsweredOrMarkedAsEmpty) return null;
+  return q.isAnswered && q.isAnswerCorrect ? AnswerQuality.good : AnswerQuality.again;
+}

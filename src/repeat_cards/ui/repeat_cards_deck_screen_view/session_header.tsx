@@ -1,0 +1,132 @@
+import type { ReactNode, RefObject } from 'react';
+import { CardState } from '../../model/card_states';
+import type { _RepeatCardsDeckScreenState } from '../repeat_cards_deck_screen_state';
+import { learningColor, newColor, progressColor, reviewColor } from './deck_screen_looks';
+import styles from './repeat_cards_deck_screen_view.module.css';
+
+export interface HeaderActions {
+  menuButton: RefObject<HTMLButtonElement | null>;
+  openMenu: () => void;
+  openList: () => void;
+}
+
+export function buildHeader(s: _RepeatCardsDeckScreenState, header: HeaderActions): ReactNode {
+  const name = s.params.isAllDecks ? 'Tüm desteler' : s.deck.deckName;
+  return (
+    <header style={{ display: 'flex', alignItems: 'center', minHeight: 48, gap: 4, padding: '0 4px' }}>
+      <button type="button" aria-label="Geri" className={styles.headerButton} onClick={() => s._finishSession()}>
+        ←
+      </button>
+      <h1
+        data-testid="session-deck-name"
+        style={{
+          flex: 1,
+          fontSize: 17,
+          fontWeight: 600,
+          margin: 0,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {name}
+      </h1>
+      {!s._isInitialLoading && s._dueCardList.length > 0 ? (
+        <button type="button" aria-label="Kart listesi" className={styles.headerButton} onClick={header.openList}>
+          ☰
+        </button>
+      ) : null}
+      <button
+        type="button"
+        ref={header.menuButton}
+        aria-label="Menü"
+        className={styles.headerButton}
+        onClick={header.openMenu}
+      >
+        ⋮
+      </button>
+    </header>
+  );
+}
+
+export function buildLimitNotice(s: _RepeatCardsDeckScreenState): ReactNode {
+  return (
+    <div role="status" style={{ margin: '4px 12px', padding: 10, borderRadius: 12, background: '#e6f5f5' }}>
+      <span>{s._limitNoticeText()}</span>{' '}
+      <button
+        type="button"
+        style={{ opacity: s._isRaisingLimit ? 110 / 255 : 1, background: progressColor, borderRadius: 12 }}
+        onClick={() => void s._extendLimitForSkippedCards()}
+      >
+        10 kart daha
+      </button>{' '}
+      <button
+        type="button"
+        aria-label="Kapat"
+        onClick={() => {
+          s._cardsOverLimit = [];
+          s._redraw();
+        }}
+      >
+        ×
+      </button>
+    </div>
+  );
+}
+
+export function buildSessionStrip(s: _RepeatCardsDeckScreenState): ReactNode {
+  const f = s._stripFigures();
+  const value = s._isSummaryShown ? 1 : f.total === 0 ? 0 : Math.min(Math.max(f.done / f.total, 0), 1);
+  const details = !s._isSummaryShown && !s._isWaiting;
+  const current = s._currentCard;
+  const count = (n: number, label: string, color: string, active: boolean) =>
+    n > 0 ? (
+      <span
+        key={label}
+        data-testid={`strip-${label}`}
+        data-active={active}
+        style={{
+          fontWeight: active ? 600 : 400,
+          background: active ? `${color}24` : 'transparent',
+          borderRadius: 13,
+          padding: '0 6px',
+        }}
+      >
+        <span style={{ color }}>● </span>
+        {`${n} ${label}`}
+      </span>
+    ) : null;
+  return (
+    <div style={{ padding: '4px 12px' }}>
+      <div
+        role="progressbar"
+        aria-label="Oturum ilerlemesi"
+        aria-valuenow={Math.round(value * 100)}
+        style={{ height: 4, borderRadius: 2, background: '#e3e6ea' }}
+      >
+        <div style={{ width: `${value * 100}%`, height: 4, borderRadius: 2, background: progressColor }} />
+      </div>
+      {details ? (
+        <div style={{ display: 'flex', alignItems: 'center', minHeight: 26, gap: 12, flexWrap: 'wrap' }}>
+          {s.params.isFreeStudy ? (
+            <span>▶ Serbest çalışma</span>
+          ) : (
+            <>
+              {count(f.review, 'tekrar', reviewColor, current?.cardState === CardState.review)}
+              {count(
+                f.learning,
+                'öğreniliyor',
+                learningColor,
+                current?.cardState === CardState.learning || current?.cardState === CardState.relearning,
+              )}
+              {count(f.fresh, 'yeni', newColor, current?.cardState === CardState.newCard)}
+            </>
+          )}
+          <span data-testid="strip-position" style={{ marginLeft: 'auto', fontVariantNumeric: 'tabular-nums' }}>
+            {s._positionText(f.done, f.total)}
+          </span>
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { useRef, useState } from 'react';
+import { ThemeConfig } from '../../../theme_config';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { useBuildContext } from '../../../utils/navigation/build_context';
+import { primary } from './exam_plan_bars';
+import type { RepeatCardExamPlanChange } from './exam_plan_figures';
+
+/** The notice after applying: the count of raised decks and "Geri al". */
+export function LimitsUpdatedNotice({
+  change,
+  onLimitsChanged,
+}: {
+  change: RepeatCardExamPlanChange;
+  onLimitsChanged: () => void;
+}) {
+  const context = useBuildContext();
+  const [st, setSt] = useState({ undoing: false, undone: false, undoFailed: false });
+  const busy = useRef(false);
+  const _undo = async () => {
+    if (busy.current || st.undone) return;
+    busy.current = true;
+    setSt((s) => ({ ...s, undoing: true, undoFailed: false }));
+    const ok = await change.undo();
+    busy.current = false;
+    if (ok) onLimitsChanged();
+    if (context.mounted) setSt({ undoing: false, undone: ok, undoFailed: !ok });
+  };
+  const text = st.undone
+    ? 'Limitler eski değerlerine döndü'
+    : st.undoFailed
+      ? 'Geri alınamadı. İnternet bağlantını kontrol edip tekrar dene.'
+      : `${change.deckCount} destenin günlük limiti güncellendi`;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <span
+        style={{
+          fontSize: 13.5,
+          lineHeight: 1.4,
+          color: ThemeConfig.isDarkMode ? '#fff' : 'rgba(0,0,0,0.54)',
+        }}
+      >
+        {text}
+      </span>
+      {!st.undone && (
+        <KavrinGestureDetector
+          role="button"
+          aria-disabled={st.undoing}
+          onTap={st.undoing ? undefined : () => void _undo()}
+          style={{
+            marginLeft: 10,
+            padding: '5px 12px',
+            borderRadius: 99,
+            color: '#fff',
+            fontSize: 13,
+            fontWeight: 600,
+            background: primary(),
+            opacity: st.undoing ? 130 / 255 : 1,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          Geri al
+        </KavrinGestureDetector>
+      )}
+    </div>
+  );
+}

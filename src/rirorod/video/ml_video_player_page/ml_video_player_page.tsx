@@ -1,0 +1,352 @@
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { platform } from '../../../platform/platform';
+import type { VideoPlayer } from '../../../platform/video_player';
+import { TkColors } from '../../../repeat_cards/ui/tk_colors';
+import { ThemeConfig } from '../../../theme_config';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { useBuildContext } from '../../../utils/navigation/build_context';
+import { usePopScope } from '../../../utils/navigation/use_pop_scope';
+import { ArticleSentenceDetails } from '../../articles/article_player_panel';
+import { MlErrorView, MlLoadingView } from '../../common/ml_controls';
+import { MlLayout } from '../../common/ml_layout';
+import { MlPage } from '../../common/ml_page';
+import { DictionaryStore } from '../../core/dictionary_store';
+import { mlUnexpectedMessage } from '../../core/ml_api';
+import { MlCache } from '../../core/ml_cache';
+import { MlVideoApi } from '../../core/ml_video_api';
+import { type MlVideo, mlVideoSentenceAt } from '../../model/ml_video';
+import {
+  _MlVideoPlayerState,
+  holdBeforeEndS,
+  nextVideoSpeed,
+  replayWithinS,
+  videoOpenFailed,
+} from './ml_video_player_state';
+import { sentenceCard, videoControls, videoCredit, videoPlayer } from './video_player_parts';
+import { VideoTimeline } from './video_timeline';
+
+/** One video with its timed transcript, the current sentence's card and its words. */
+export function MlVideoPlayerPage({ video }: { video: MlVideo }) {
+  const context = useBuildContext();
+  const [state] = useState(() => new _MlVideoPlayerState(video));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const wide = MlLayout.useIsWide();
+  const frame = useRef<HTMLDivElement | null>(null);
+  const refresh = () => {
+    if (!state.closed) rebuild();
+  };
+
+  async function _load() {
+    state.loading = true;
+    state.error = null;
+    refresh();
+    const response = await MlVideoApi.detail(video.id);
+    if (state.closed) return;
+    const detail = response.data;
+    if (!response.ok || detail === null) {
+      state.loading = false;
+      state.error = response.message ?? mlUnexpectedMessage;
+      refresh();
+      return;
+    }
+    DictionaryStore.putAll(detail.dictionary);
+    state.video = detail;
+    // The list's record of a home task comes at 0: the server's figure must not be lowered.
+    state.savedPct = Math.max(state.savedPct, detail.progressPct);
+    state.loading = false;
+    refresh();
+    await _openPlayer(detail);
+  }
+
+  async function _openPlayer(detail: MlVideo) {
+    if (detail.videoUrl === '') return;
+    let player: VideoPlayer;
+    try {
+      player = await platform().videoPlayers.create(detail.videoUrl);
+    } catch {
+      // An address that cannot be parsed: the page stays as it is, play tries again.
+      return;
+    }
+    const old = state.player;
+    state.unlisten?.();
+    state.unlisten = null;
+    if (old !== null) await old.dispose();
+    if (state.closed) {
+      void player.dispose();
+      return;
+    }
+    state.player = player;
+    state.unlisten = player.addListener(_onTick);
+    state.error = null;
+    refresh();
+    try {
+      await player.initialize();
+      await player.setLooping(false);
+      await player.setPlaybackSpeed(state.speed);
+      if (state.closed) return;
+      state.ready = true;
+      player.attach(frame.current);
+      refresh();
+    } catch {
+      if (state.closed) return;
+      state.ready = false;
+      state.error = videoOpenFailed;
+      refresh();
+    }
+  }
+
+  function _onTick() {
+    const player = state.player;
+    if (player === null || state.closed || !player.value.initialized) return;
+    const pos = player.value.positionMs / 1000;
+    const timed = state.timed;
+    const i = mlVideoSentenceAt(timed, pos);
+    state.tick.value = state.tick.value + 1;
+    state.furthest = Math.max(state.furthest, i);
+    const sentenceChanged = i !== state.current;
+    if (sentenceChanged) {
+      state.current = i;
+      state.heldAt = null;
+    }
+    const playingChanged = state.playing !== player.value.playing;
+    state.playing = player.value.playing;
+    const details = state.details;
+    const readingHold = !state.sentenceMode && state.heldAt !== i && details?.isConnected && details.scrollTop > 100;
+    const sentence = timed[i];
+    if ((state.sentenceMode || readingHold) && player.value.playing && sentence !== undefined) {
+      const end = sentence.end ?? 0;
+      if (pos >= end - holdBeforeEndS) {
+        if (readingHold) state.heldAt = i;
+        void player.pause();
+        void player.seekTo(Math.max(0, Math.round((end - holdBeforeEndS) * 1000)));
+      }
+    }
+    if (sentenceChanged || playingChanged) {
+      refresh();
+      if (sentenceChanged) _scrollDetailsToTop();
+    }
+  }
+
+  function _scrollDetailsToTop() {
+    const d = state.details;
+    if (d?.isConnected && d.scrollTop > 0) d.scrollTop = 0;
+  }
+
+  function _playAt(index: number) {
+    const player = state.player;
+    const timed = state.timed;
+    if (index < 0 || index >= timed.length || player === null || !player.value.initialized) return;
+    state.current = index;
+    state.furthest = Math.max(state.furthest, index);
+    void player.seekTo(Math.round((timed[index].start ?? 0) * 1000)).then(() => player.play());
+    refresh();
+    _scrollDetailsToTop();
+  }
+
+  function _step(step: number) {
+    const timed = state.timed;
+    if (timed.length === 0) return;
+    _playAt(Math.min(Math.max(state.current + step, 0), timed.length - 1));
+  }
+
+  function _currentEnd(): number {
+    const timed = state.timed;
+    const c = Math.min(Math.max(state.current, 0), timed.length - 1);
+    return timed[c]?.end ?? 0;
+  }
+
+  function _pausedAtSentenceEnd(): boolean {
+    const player = state.player;
+    return (
+      state.sentenceMode &&
+      !state.playing &&
+      player?.value.initialized === true &&
+      state.timed.length > 0 &&
+      state.pos >= _currentEnd() - replayWithinS
+    );
+  }
+
+  function _togglePlay() {
+    const player = state.player;
+    if (player?.value.initialized) {
+      if (player.value.playing) void player.pause();
+      else if (state.sentenceMode && state.timed.length > 0 && state.pos >= _currentEnd() - replayWithinS) {
+        _playAt(Math.min(Math.max(state.current, 0), state.timed.length - 1));
+      } else void player.play();
+      return;
+    }
+    if (state.video !== null && !state.ready) void _openPlayer(state.video);
+  }
+
+  function _pauseVideo() {
+    const player = state.player;
+    if (player?.value.playing) void player.pause();
+  }
+
+  function _toggleSentenceMode() {
+    state.sentenceMode = !state.sentenceMode;
+    refresh();
+    KavrinUtils.showTextSnackBar(
+      context,
+      state.sentenceMode ? 'Cümle cümle: her cümlenin sonunda durur' : 'Sıralı: video kesintisiz oynar',
+    );
+  }
+
+  function _cycleSpeed() {
+    state.speed = nextVideoSpeed(state.speed);
+    void state.player?.setPlaybackSpeed(state.speed);
+    refresh();
+  }
+
+  function _toggleHideTr() {
+    state.hideTr = !state.hideTr;
+    refresh();
+    void MlCache.setString('video_hide_tr', state.hideTr ? '1' : '0');
+  }
+
+  function _openSource() {
+    const address = state.video?.sourcePageUrl?.trim() ?? '';
+    if (address === '') return;
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return;
+    }
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return;
+    void KavrinUtils.openUrl(url.href);
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the state lives as long as the page
+  useEffect(() => {
+    state.closed = false;
+    const clock = platform().clock;
+    state.saveTimer = clock.setInterval(() => state.saveProgress(), 10_000);
+    const stopLifecycle = platform().appLifecycle.onChange((s) => {
+      if (s !== 'resumed') _pauseVideo();
+    });
+    void _load();
+    return () => {
+      clock.clearInterval(state.saveTimer);
+      state.saveProgress();
+      stopLifecycle();
+      state.closed = true;
+      state.unlisten?.();
+      const player = state.player;
+      state.player = null;
+      if (player !== null) {
+        void player.pause();
+        void player.dispose();
+      }
+    };
+  }, []);
+
+  useEffect(() => {
+    if (state.ready) state.player?.attach(frame.current);
+  });
+
+  // Saved as the page is popped, so the list that opened it redraws with the figure.
+  usePopScope({
+    canPop: true,
+    onPopInvoked: (didPop) => {
+      if (didPop) state.saveProgress();
+    },
+  });
+
+  const detail = state.video;
+  const timed = state.timed;
+  const dark = ThemeConfig.isDarkMode;
+
+  function _sentencePanel(): ReactNode {
+    if (timed.length === 0) {
+      return (
+        <div style={{ margin: 'auto', color: TkColors.sub, textAlign: 'center', padding: 24 }}>Transkript yok.</div>
+      );
+    }
+    const sentence = timed[Math.min(Math.max(state.current, 0), timed.length - 1)];
+    return (
+      <div
+        ref={(e) => {
+          state.details = e;
+        }}
+        data-sentence-panel=""
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 2px 16px' }}
+      >
+        {sentenceCard(context, state, dark, _toggleHideTr, sentence)}
+        <div style={{ height: 16 }} />
+        <ArticleSentenceDetails
+          key={sentence.id ?? sentence.text}
+          sentence={sentence}
+          showHeader={false}
+          accentCardButtons
+          cardContext={context}
+          onBeforeSpeak={_pauseVideo}
+        />
+      </div>
+    );
+  }
+
+  function _body(): ReactNode {
+    if (state.loading) return <MlLoadingView />;
+    if (state.error !== null && detail === null) {
+      return <MlErrorView message={state.error} onRetry={() => void _load()} />;
+    }
+    const timeline = <VideoTimeline state={state} timed={timed} onPick={_playAt} />;
+    const pad = `0 ${MlLayout.pagePaddingFor(context.media.width).left}px`;
+    if (wide) {
+      return (
+        <div
+          style={{
+            display: 'flex',
+            gap: 16,
+            height: '100%',
+            padding: pad,
+            paddingBottom: context.media.padding.bottom,
+          }}
+        >
+          <div style={{ flex: 29, minWidth: 0, overflowY: 'auto', paddingTop: 12 }}>
+            {videoPlayer(video, state, detail, dark, frame, _togglePlay)}
+            {videoCredit(detail, _openSource)}
+            {timeline}
+            <div style={{ height: 10 }} />
+            {videoControls(state, dark, timed, {
+              cycleSpeed: _cycleSpeed,
+              pausedAtSentenceEnd: _pausedAtSentenceEnd,
+              step: _step,
+              togglePlay: _togglePlay,
+              toggleSentenceMode: _toggleSentenceMode,
+            })}
+          </div>
+          <div style={{ flex: 20, minWidth: 0, display: 'flex', flexDirection: 'column', paddingTop: 12 }}>
+            {_sentencePanel()}
+          </div>
+        </div>
+      );
+    }
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: pad, paddingTop: 12 }}>
+        {videoPlayer(video, state, detail, dark, frame, _togglePlay)}
+        {videoCredit(detail, _openSource)}
+        {timeline}
+        {_sentencePanel()}
+        <div style={{ paddingBottom: context.media.padding.bottom }}>
+          {videoControls(state, dark, timed, {
+            cycleSpeed: _cycleSpeed,
+            pausedAtSentenceEnd: _pausedAtSentenceEnd,
+            step: _step,
+            togglePlay: _togglePlay,
+            toggleSentenceMode: _toggleSentenceMode,
+          })}
+        </div>
+      </div>
+    );
+  }
+
+  const title = detail !== null && detail.title !== '' ? detail.title : video.title;
+  return (
+    <div data-page={MlVideoPlayerPage.routeName} style={{ height: '100%' }}>
+      <MlPage title={title} body={_body()} onThemeChanged={rebuild} />
+    </div>
+  );
+}
+MlVideoPlayerPage.routeName = 'MlVideoPlayerPage';

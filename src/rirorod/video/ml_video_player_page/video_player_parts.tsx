@@ -1,0 +1,291 @@
+import type { ReactNode, RefObject } from 'react';
+import { TkColors } from '../../../repeat_cards/ui/tk_colors';
+import { ThemeConfig } from '../../../theme_config';
+import { ArgbColor } from '../../../utils/argb_color';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import type { BuildContext } from '../../../utils/navigation/build_context';
+import { ArticleNetworkImage } from '../../common/article_network_image';
+import { mlTabularFigures } from '../../common/ml_controls';
+import { MlCardButton } from '../../common/ml_dictionary_rows';
+import { MlIcon } from '../../common/ml_icons';
+import { MlStepButton } from '../../common/ml_list_controls';
+import { DictionaryStore } from '../../core/dictionary_store';
+import type { ArticleSentence } from '../../model/article_content';
+import type { MlVideo } from '../../model/ml_video';
+import { type _MlVideoPlayerState, videoSpeedLabel } from './ml_video_player_state';
+import { teal } from './video_timeline';
+
+export function videoPlayer(
+  video: MlVideo,
+  state: _MlVideoPlayerState,
+  detail: _MlVideoPlayerState['video'],
+  dark: boolean,
+  frame: RefObject<HTMLDivElement | null>,
+  togglePlay: () => void,
+): ReactNode {
+  const player = state.player;
+  const poster = detail?.posterUrl || video.posterUrl;
+  const showFrame = state.ready && player?.value.initialized && player.value.width > 0;
+  const failed = state.error !== null && !state.ready;
+  const icon = (
+    <div
+      style={{
+        color: TkColors.muted,
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        height: '100%',
+      }}
+    >
+      <MlIcon name="playCircle" size={48} />
+    </div>
+  );
+  const plain = <div style={{ width: '100%', height: '100%' }} />;
+  return (
+    <KavrinGestureDetector
+      as="div"
+      data-video-area=""
+      onTap={togglePlay}
+      style={{
+        position: 'relative',
+        aspectRatio: '16 / 9',
+        maxHeight: '42vh',
+        width: '100%',
+        borderRadius: 14,
+        overflow: 'hidden',
+        background: '#000',
+        flex: 'none',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#EEEEEE',
+        }}
+      >
+        {poster !== '' ? <ArticleNetworkImage url={poster} width={900} placeholder={plain} error={icon} /> : icon}
+      </div>
+      <div
+        ref={frame}
+        data-video-frame=""
+        style={{ position: 'absolute', inset: 0, visibility: showFrame ? 'visible' : 'hidden' }}
+      />
+      {!(showFrame && state.playing) && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 8,
+          }}
+        >
+          <span
+            style={{
+              width: 54,
+              height: 54,
+              borderRadius: 27,
+              background: teal,
+              color: '#fff',
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <MlIcon name={failed ? 'refresh' : 'play'} size={32} />
+          </span>
+          {failed && (
+            <span
+              style={{
+                color: '#fff',
+                fontSize: 12.5,
+                background: 'rgba(0,0,0,0.55)',
+                borderRadius: 8,
+                padding: '4px 8px',
+              }}
+            >
+              {state.error}
+            </span>
+          )}
+        </div>
+      )}
+    </KavrinGestureDetector>
+  );
+}
+
+export function videoCredit(detail: _MlVideoPlayerState['video'], openSource: () => void): ReactNode {
+  if (detail === null) return null;
+  const parts = [detail.credit, detail.license].filter((p) => p.trim() !== '');
+  const text = parts.length > 0 ? parts.join(' · ') : 'Kaynak belirtilmedi';
+  return (
+    <KavrinGestureDetector
+      as="div"
+      onTap={(detail.sourcePageUrl ?? '') !== '' ? openSource : undefined}
+      style={{
+        fontSize: 11,
+        color: TkColors.muted,
+        opacity: 150 / 255,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        margin: '6px 2px',
+      }}
+    >
+      {text}
+    </KavrinGestureDetector>
+  );
+}
+
+export function sentenceCard(
+  context: BuildContext,
+  state: _MlVideoPlayerState,
+  dark: boolean,
+  toggleHideTr: () => void,
+  sentence: ArticleSentence,
+): ReactNode {
+  const entry = DictionaryStore.byText(sentence.text);
+  const translation = (entry?.translationTr ?? '').trim();
+  return (
+    <div
+      data-sentence-card=""
+      style={{
+        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+        border: `1px solid ${dark ? TkColors.line : '#E8F3F1'}`,
+        borderRadius: 16,
+        boxShadow: `0 2px 10px rgba(0,0,0,${(dark ? 50 : 16) / 255})`,
+        padding: 14,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+      }}
+    >
+      <div style={{ fontSize: 16, fontWeight: 600, lineHeight: 1.45, color: TkColors.ink }}>{sentence.text}</div>
+      {!state.hideTr && (
+        <div data-video-translation="" style={{ fontSize: 14, color: TkColors.sub }}>
+          {translation !== '' ? translation : 'Bu cümlenin çevirisi yok.'}
+        </div>
+      )}
+      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6 }}>
+        {entry !== null && <MlCardButton entry={entry} cardContext={context} label="Ekle" accent />}
+        <KavrinGestureDetector
+          as="button"
+          onTap={toggleHideTr}
+          style={{
+            height: 28,
+            borderRadius: 14,
+            padding: '0 10px',
+            background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+            border: `1.1px solid ${dark ? TkColors.line : '#D5E3E1'}`,
+            color: dark ? TkColors.sub : '#52605E',
+            fontSize: 12.5,
+            fontWeight: 600,
+          }}
+        >
+          {state.hideTr ? 'Göster' : 'Gizle'}
+        </KavrinGestureDetector>
+      </div>
+    </div>
+  );
+}
+
+/** What the control row does: the page's own handlers. */
+export interface VideoControlActions {
+  cycleSpeed: () => void;
+  pausedAtSentenceEnd: () => boolean;
+  step: (step: number) => void;
+  togglePlay: () => void;
+  toggleSentenceMode: () => void;
+}
+
+export function videoControls(
+  state: _MlVideoPlayerState,
+  dark: boolean,
+  timed: _MlVideoPlayerState['timed'],
+  a: VideoControlActions,
+): ReactNode {
+  const ink = dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgba(0,0,0,0.86)';
+  const disabled = dark ? 'rgba(210,210,210,0.31)' : 'rgba(0,0,0,0.31)';
+  const canPrev = state.current >= 1;
+  const canNext = timed.length > 0 && state.current < timed.length - 1;
+  const on = state.sentenceMode;
+  return (
+    <div
+      data-video-controls=""
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 52,
+        padding: '0 8px',
+        margin: '8px 0',
+        borderRadius: 28,
+        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+        boxShadow: `0 -4px 18px rgba(0,0,0,${(dark ? 90 : 30) / 255})`,
+        color: ink,
+        flex: 'none',
+      }}
+    >
+      <KavrinGestureDetector
+        as="button"
+        aria-label="Cümle cümle"
+        aria-pressed={on}
+        onTap={a.toggleSentenceMode}
+        style={{
+          width: 52,
+          height: 32,
+          borderRadius: 16,
+          border: 'none',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: on ? TkColors.primaryTint : dark ? 'rgba(255,255,255,0.04)' : 'rgba(0,0,0,0.03)',
+          color: on ? TkColors.primaryInk : TkColors.sub,
+        }}
+      >
+        <MlIcon name="replay" size={18} />
+      </KavrinGestureDetector>
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 10 }}>
+        <MlStepButton next={false} color={canPrev ? ink : disabled} onTap={canPrev ? () => a.step(-1) : null} />
+        <button
+          type="button"
+          aria-label={state.playing ? 'Duraklat' : a.pausedAtSentenceEnd() ? 'Cümleyi tekrar oynat' : 'Oynat'}
+          onClick={a.togglePlay}
+          style={{
+            width: 50,
+            height: 50,
+            borderRadius: 25,
+            border: 'none',
+            background: teal,
+            color: '#fff',
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <MlIcon name={state.playing ? 'pause' : a.pausedAtSentenceEnd() ? 'replay' : 'play'} size={30} />
+        </button>
+        <MlStepButton next color={canNext ? ink : disabled} onTap={canNext ? () => a.step(1) : null} />
+      </div>
+      <KavrinGestureDetector
+        as="button"
+        aria-label="Hız"
+        onTap={a.cycleSpeed}
+        style={{
+          width: 52,
+          height: 32,
+          borderRadius: 16,
+          background: dark ? 'rgba(255,255,255,0.05)' : '#fff',
+          border: `1px solid ${dark ? TkColors.line : '#D5E3E1'}`,
+          color: TkColors.primaryInk,
+          fontSize: 12.5,
+          fontWeight: 700,
+          ...mlTabularFigures,
+        }}
+      >
+        {videoSpeedLabel(state.speed)}
+      </KavrinGestureDetector>
+    </div>
+  );
+}

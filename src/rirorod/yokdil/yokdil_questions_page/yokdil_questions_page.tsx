@@ -1,0 +1,413 @@
+import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { ThemeConfig } from '../../../theme_config';
+import { ArgbColor } from '../../../utils/argb_color';
+import { DialogButtonType, DialogType, KavrinDialog } from '../../../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { MessageType } from '../../../utils/message_type';
+import { useBuildContext } from '../../../utils/navigation/build_context';
+import { Routes } from '../../../utils/navigation/route_map';
+import { PullToRefresh, type PullToRefreshTexts } from '../../../utils/pull_to_refresh/pull_to_refresh';
+import { RefreshController } from '../../../utils/pull_to_refresh/refresh_controller';
+import { useDarkMode } from '../../../utils/use_dark_mode';
+import { MlButton, MlErrorView, MlLoadingView } from '../../common/ml_controls';
+import { MlIcon } from '../../common/ml_icons';
+import { MlLayout } from '../../common/ml_layout';
+import { MlHeaderIcon } from '../../common/ml_list_controls';
+import { MlPage } from '../../common/ml_page';
+import { MlScrollHold } from '../../common/ml_scroll_hold';
+import { MlSheet, MlToast } from '../../common/ml_sheet';
+import { MlStrings } from '../../common/ml_strings';
+import { mlUnexpectedMessage } from '../../core/ml_api';
+import { MlCache } from '../../core/ml_cache';
+import { MlService } from '../../core/ml_service';
+import type { MlExam } from '../../model/ml_json';
+import type { MlExamSummary, MlQuestionIndex } from '../../model/ml_records';
+import { bankColors, examScoreText, hoursMinutes, quietInk } from '../yokdil_bank_parts';
+import { MlExamLauncher } from '../yokdil_exam_page/ml_exam_launcher';
+import type { YokdilPracticeArgs } from '../yokdil_practice_args';
+import { bankSummary, examCards, sheetCard, typeCards } from './yokdil_bank_cards';
+import { listStyle, teal } from './yokdil_bank_looks';
+import { examName, firstUnsolved } from './yokdil_bank_rules';
+
+const refreshTexts: PullToRefreshTexts = {
+  idle: 'Güncellemek için aşağı doğru çekin',
+  ready: 'Güncelle',
+  refreshing: 'Güncelleniyor...',
+  completed: 'Veriler güncellendi',
+  failed: 'Güncelleme başarısız oldu!',
+};
+
+class _YokdilQuestionsPageState {
+  index: MlQuestionIndex | null;
+  error: string | null = null;
+  pending: Promise<void> | null = null;
+  readonly scroll = new MlScrollHold();
+  readonly refresh = new RefreshController();
+  segment = 0;
+  closed = false;
+
+  constructor(exam: MlExam) {
+    this.index = MlCache.questionIndex(exam);
+  }
+}
+
+/** Past YÖKDİL or YDS questions: progress, the wrong and favourite lists, papers and question types. */
+export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
+  const context = useBuildContext();
+  const [state] = useState(() => new _YokdilQuestionsPageState(exam));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const dark = useDarkMode();
+  const latest = useRef(context);
+  latest.current = context;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the state lives as long as the page
+  useEffect(() => {
+    state.closed = false;
+    void _refresh();
+    return () => {
+      state.closed = true;
+      state.scroll.dispose();
+      state.refresh.dispose();
+    };
+  }, []);
+
+  function _refresh(): Promise<void> {
+    state.pending ??= _fetchIndex().finally(() => {
+      state.pending = null;
+    });
+    return state.pending;
+  }
+
+  async function _fetchIndex(): Promise<void> {
+    const response = await MlService.getQuestionIndex(exam);
+    if (state.closed) return;
+    if (response.ok && response.data !== null) {
+      state.index = response.data;
+      MlCache.setQuestionIndex(response.data);
+      state.error = null;
+    } else {
+      state.error = response.message ?? mlUnexpectedMessage;
+    }
+    rebuild();
+  }
+
+  async function _pulled(): Promise<void> {
+    await _refresh();
+    if (state.closed) return;
+    if (state.error === null) state.refresh.refreshCompleted();
+    else state.refresh.refreshFailed();
+  }
+
+  async function _refreshKeeping(): Promise<void> {
+    await _refresh();
+    if (!state.closed) state.scroll.keep();
+  }
+
+  async function _open(args: YokdilPracticeArgs, force = true): Promise<void> {
+    await state.scroll.open(latest.current, Routes.YokdilPracticePage, args, { force });
+    if (!state.closed) await _refreshKeeping();
+  }
+
+  function _practice(title: string, ids: number[], startIndex: number, retryMode: boolean, force: boolean) {
+    void _open({ exam, title, ids, startIndex, retryMode, showTypeLabels: true }, force);
+  }
+
+  function _segments(): ReactNode {
+    return (
+      <div
+        style={{
+          display: 'flex',
+          padding: 3,
+          borderRadius: 12,
+          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#e7ecea',
+          margin: '10px 12px 0',
+        }}
+      >
+        {['Sınavlar', 'Soru türleri'].map((label, i) => {
+          const on = state.segment === i;
+          return (
+            <KavrinGestureDetector
+              key={label}
+              as="button"
+              aria-pressed={on}
+              onTap={() => {
+                state.segment = i;
+                rebuild();
+              }}
+              style={{
+                all: 'unset',
+                flex: 1,
+                textAlign: 'center',
+                padding: '7px 4px',
+                borderRadius: 10,
+                background: on ? (dark ? '#2d373c' : '#fff') : 'transparent',
+                boxShadow: on ? '0 1px 3px rgba(0,0,0,0.12)' : 'none',
+                color: on ? teal : quietInk(),
+                fontWeight: on ? 600 : 500,
+                fontSize: 14,
+                cursor: 'pointer',
+              }}
+            >
+              {label}
+            </KavrinGestureDetector>
+          );
+        })}
+      </div>
+    );
+  }
+
+  async function _showType(index: MlQuestionIndex, type: string): Promise<void> {
+    state.scroll.mark();
+    const tips = MlStrings.howToSolve(exam, type);
+    const questions = index.ofType(type);
+    const name = MlStrings.typeLabel(exam, type);
+    let start = false;
+    await MlSheet.show(
+      latest.current,
+      (ctx) => (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '4px 16px 16px' }}>
+          {tips.length > 0 && <div style={{ fontWeight: 700 }}>Nasıl çözülür?</div>}
+          {tips.map((tip, i) => (
+            <div key={tip} style={{ display: 'flex', gap: 8, fontSize: 14 }}>
+              <span
+                style={{
+                  flex: 'none',
+                  width: 20,
+                  height: 20,
+                  borderRadius: 10,
+                  background: `${teal}33`,
+                  color: teal,
+                  fontSize: 12,
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {i + 1}
+              </span>
+              <span>{tip}</span>
+            </div>
+          ))}
+          <MlButton
+            label="Çözmeye başla"
+            icon={<MlIcon name="play" size={18} />}
+            expand
+            onTap={() => {
+              start = true;
+              MlSheet.close(ctx);
+            }}
+          />
+        </div>
+      ),
+      name,
+    );
+    if (start && !state.closed) {
+      _practice(
+        name,
+        questions.map((q) => q.id),
+        firstUnsolved(questions),
+        false,
+        false,
+      );
+      return;
+    }
+    if (!state.closed) state.scroll.keep();
+  }
+
+  async function _showExam(index: MlQuestionIndex, e: MlExamSummary): Promise<void> {
+    state.scroll.mark();
+    const session = e.session;
+    const active = session?.isActive ?? false;
+    const remaining = session?.remainingSeconds ?? 0;
+    const submittedId = session?.isSubmitted ? session.sessionId : null;
+    const resultParts: string[] = [];
+    if (session?.correct != null) resultParts.push(`${session.correct} doğru`);
+    if (session?.score != null) resultParts.push(`${examScoreText(session.score)} puan`);
+    const resultLine = resultParts.join(' · ');
+    const questions = index.ofExam(e.year, e.exam);
+    await MlSheet.show(
+      latest.current,
+      (ctx) => (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '4px 16px 16px' }}>
+          {sheetCard(ctx, {
+            title: 'Pratik çöz',
+            subtitle: 'Süresiz, açıklamayı her soruda görürsün',
+            icon: 'play',
+            accent: teal,
+            onTap: () => {
+              if (questions.length === 0) {
+                MlToast.show(latest.current, 'Bu sınavda soru yok.');
+                return;
+              }
+              _practice(
+                e.titleFor(exam),
+                questions.map((q) => q.id),
+                firstUnsolved(questions),
+                false,
+                false,
+              );
+            },
+          })}
+          {sheetCard(ctx, {
+            title: active ? 'Denemeye devam et' : 'Deneme olarak çöz',
+            subtitle: active
+              ? `${hoursMinutes(remaining)} kaldı; süre durdurulamaz`
+              : `180 dakika, ${e.total} soru; süre durdurulamaz`,
+            icon: 'clock',
+            accent: bankColors.running,
+            onTap: () => void _startTrial(e),
+          })}
+          {submittedId !== null &&
+            sheetCard(ctx, {
+              title: 'Son deneme sonucu',
+              subtitle:
+                resultLine === '' ? undefined : (
+                  <span style={{ color: bankColors.correct, fontWeight: 600, whiteSpace: 'nowrap' }}>{resultLine}</span>
+                ),
+              icon: 'check',
+              accent: '#5C6BC0',
+              onTap: () =>
+                void state.scroll
+                  .open(
+                    latest.current,
+                    Routes.YokdilExamResultPage,
+                    { result: null, sessionId: submittedId, onClosed: null },
+                    { force: false },
+                  )
+                  .then(() => {
+                    if (!state.closed) return _refreshKeeping();
+                  }),
+            })}
+          {!active &&
+            sheetCard(ctx, {
+              title: 'Cevapları sıfırla',
+              icon: 'refresh',
+              accent: '#F27A78',
+              titleColor: '#D9534F',
+              chevron: false,
+              onTap: () => _confirmClear(e),
+            })}
+        </div>
+      ),
+      e.titleFor(exam),
+    );
+    if (!state.closed) state.scroll.keep();
+  }
+
+  async function _startTrial(e: MlExamSummary): Promise<void> {
+    await MlExamLauncher.start(latest.current, exam, e.year, e.exam, () => void _refreshKeeping());
+    if (!state.closed) await _refreshKeeping();
+  }
+
+  function _confirmClear(e: MlExamSummary): void {
+    const ctx = latest.current;
+    void KavrinDialog.showPopupDialog(ctx, 'Cevapları sıfırla', {
+      dialogType: DialogType.question,
+      message: `${e.label} sınavındaki cevapların silinecek. Favorilerin kalır.`,
+      buttons: [
+        KavrinDialog.getDialogButton('Vazgeç', () => KavrinUtils.safePop(ctx), {
+          buttonType: DialogButtonType.grey,
+        }),
+        KavrinDialog.getDialogButton(
+          'Sıfırla',
+          () => {
+            KavrinUtils.safePop(ctx);
+            void _clear(e);
+          },
+          { buttonType: DialogButtonType.danger },
+        ),
+      ],
+    });
+  }
+
+  async function _clear(e: MlExamSummary): Promise<void> {
+    const response = await MlService.clearExamAnswers(exam, e.exam, e.year);
+    if (state.closed) return;
+    if (response.ok && response.data !== null) {
+      KavrinUtils.showTextSnackBar(latest.current, `${response.data} cevap silindi.`, {
+        messageType: MessageType.success,
+      });
+      void _refreshKeeping();
+    } else {
+      KavrinUtils.showTextSnackBar(latest.current, response.message ?? mlUnexpectedMessage, {
+        messageType: MessageType.error,
+      });
+    }
+  }
+
+  // What the summary, the paper cards and the type cards show; practice writes answers and
+  // favourites into the index in place, so its identity alone would not do.
+  const shown = state.index;
+  const signature =
+    shown === null
+      ? ''
+      : [
+          shown.questions.map((q) => `${q.last ?? '-'}${q.fav ? '*' : ''}`).join(''),
+          shown.exams
+            .map((e) => `${e.solved}/${e.correct}/${e.wrong}/${e.session?.status}/${e.session?.remainingSeconds}`)
+            .join(','),
+        ].join('|');
+  // Both segments stay built, so switching them redraws neither the summary nor the lists.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the signature stands for the index's contents
+  const parts = useMemo(
+    () =>
+      shown === null
+        ? null
+        : {
+            summary: bankSummary(_practice, shown),
+            exams: examCards(_showExam, shown),
+            types: typeCards(exam, _showType, shown),
+            warning: KavrinUtils.getWarningCard('Yasal Uyarı!', MlStrings.legalWarningText(exam)),
+          },
+    [shown, signature, dark, exam],
+  );
+
+  function _body(): ReactNode {
+    const index = state.index;
+    if (index === null || parts === null) {
+      if (state.error === null) return <MlLoadingView />;
+      return <MlErrorView message={state.error} onRetry={() => void _refresh()} />;
+    }
+    return (
+      <div style={{ ...MlLayout.centeredStyle, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {_segments()}
+        <PullToRefresh controller={state.refresh} onRefresh={() => void _pulled()} texts={refreshTexts}>
+          <div
+            ref={(element) => state.scroll.attach(element?.parentElement ?? null)}
+            data-page-storage-key={`${exam}_questions`}
+            style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '12px 12px 80px' }}
+          >
+            {parts.summary}
+            <div data-segment-list="exams" style={listStyle(state.segment !== 1)}>
+              {parts.exams}
+            </div>
+            <div data-segment-list="types" style={listStyle(state.segment === 1)}>
+              {parts.types}
+            </div>
+            {parts.warning}
+          </div>
+        </PullToRefresh>
+      </div>
+    );
+  }
+
+  return (
+    <div data-page={YokdilQuestionsPage.routeName} style={{ height: '100%' }}>
+      <MlPage
+        title={`${examName(exam)} Soruları`}
+        onThemeChanged={rebuild}
+        body={_body()}
+        actions={[
+          <MlHeaderIcon
+            key="info"
+            icon="info"
+            label="Sınav bilgisi"
+            onTap={() => void state.scroll.open(latest.current, Routes.YokdilExamInfoPage, { exam })}
+          />,
+        ]}
+      />
+    </div>
+  );
+}
+YokdilQuestionsPage.routeName = 'YokdilQuestionsPage';

@@ -1,0 +1,451 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { UserService } from '../../app_database_services/user_service';
+import type { TargetTusExam } from '../../model/target_tus_exam';
+import { platform } from '../../platform/platform';
+import { SharedData } from '../../shared_data';
+import { handleDoubleBackPress } from '../../utils/double_back_press';
+import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { Routes } from '../../utils/navigation/route_map';
+import { usePopScope } from '../../utils/navigation/use_pop_scope';
+import { TextEditingController } from '../../utils/select_list/text_editing_controller';
+import { Turkish } from '../../utils/turkish';
+import { wait } from '../../utils/wait';
+import { AccountScreenFrame } from '../account_screen_frame';
+import { AuthBackButton } from '../auth_back_button';
+import styles from '../auth_page.module.css';
+import { AuthSwitchLine } from '../auth_switch_line';
+import { AuthUtils } from '../auth_utils';
+import { isValidEmail } from '../email_validator';
+import { newPasswordProblem } from '../new_password_fields';
+import { PhoneField } from '../phone_field';
+import { screenSizeOf } from '../screen_size';
+import { useKeyboardCompaction } from '../use_keyboard_compaction';
+import { Label, PlainField, Section, useText } from './register_fields';
+import registerStyles from './register_page.module.css';
+import { passesUserNameLetterTest } from './user_name_letters';
+
+const notSpecifiedUniversity = 'Belirtmek İstemiyorum';
+const minLoadMs = 400;
+
+/** The maker's web site with the three legal pages; a build setting. */
+const legalSiteOrigin: string =
+  (import.meta.env?.VITE_LEGAL_SITE_URL as string | undefined)?.trim() || 'https://kavrin.app';
+
+/** The consumer mail domains of Microsoft, whose deliveries sometimes fail. */
+const microsoftMailPattern =
+  /@(outlook\.com|outlook\.com\.tr|hotmail\.com|hotmail\.co\.uk|live\.com|live\.co\.uk|windowslive\.com)$/i;
+
+/** The select buttons in the look of the text fields around them. */
+const dropDownLook = {
+  buttonHeight: 50,
+  buttonBorderRadius: 12,
+  buttonBackgroundColor: 0xfff7fafa,
+  buttonContentPadding: { left: 14, right: 14, top: 0, bottom: 0 },
+  buttonMargin: { left: 0, right: 0, top: 0, bottom: 0 },
+};
+
+/**
+ * Registration: loads the target exams and universities, checks the form on the device and against
+ * the server, confirms the addresses and adds the user; it signs nobody in.
+ */
+export function RegisterPage() {
+  const context = useBuildContext();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [name] = useState(() => new TextEditingController());
+  const [surname] = useState(() => new TextEditingController());
+  const [userName] = useState(() => new TextEditingController());
+  const [emailController] = useState(() => new TextEditingController());
+  const [password] = useState(() => new TextEditingController());
+  const [passwordAgain] = useState(() => new TextEditingController());
+  const [phone] = useState(() => new TextEditingController());
+  const emailFocus = useRef<HTMLInputElement | null>(null);
+  const passwordFocus = useRef<HTMLInputElement | null>(null);
+  const passwordAgainFocus = useRef<HTMLInputElement | null>(null);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const lastBackPress = useRef({ _lastBackPressTime: new Date(1970, 0, 1).getTime() });
+  const [targetExams, setTargetExams] = useState<TargetTusExam[]>([]);
+  const [universities, setUniversities] = useState<string[]>([]);
+  const [selectedTargetExamName, setSelectedTargetExamName] = useState('');
+  const [selectedUniversity, setSelectedUniversity] = useState('');
+  const [selectedTitle, setSelectedTitle] = useState('');
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [passwordAgainHidden, setPasswordAgainHidden] = useState(true);
+  const emailText = useText(emailController);
+  useKeyboardCompaction(scrollRef);
+
+  usePopScope({
+    canPop: false,
+    onPopInvoked: (didPop) => {
+      if (!didPop) handleDoubleBackPress(lastBackPress.current, context);
+    },
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the lists load once, when the screen opens.
+  useEffect(() => {
+    phone.clear();
+    void _loadData();
+  }, []);
+
+  async function _loadData() {
+    const clock = platform().clock;
+    const start = clock.now();
+    const exams = await UserService.getTargetTusExams();
+    const list = await UserService.getUniversityList();
+    const elapsed = Math.floor(clock.now() - start);
+    if (elapsed < minLoadMs) await wait(minLoadMs - elapsed);
+    if (!context.mounted) return;
+    setTargetExams(exams);
+    setUniversities(list.length > 0 ? [notSpecifiedUniversity, ...list] : list);
+  }
+
+  function choose(store: (value: string) => void) {
+    return (value: string) => {
+      platform().systemChrome.dismissKeyboard();
+      store(value);
+    };
+  }
+
+  function _onUniversitySelected(university: string) {
+    setSelectedUniversity(university);
+    if (university !== notSpecifiedUniversity) return;
+    platform().clock.setTimeout(() => {
+      if (!context.mounted) return;
+      void KavrinDialog.showPopupDialog(context, 'Bilgileriniz Güvende!', {
+        message:
+          'Kullanıcı adınız haricinde girmiş olduğunuz hiçbir bilgi diğer kullanıcılarımız tarafından görüntülenememektedir.\n\nÜniversite ve unvan bilginiz sadece sistem yöneticileri tarafından istatistiksel amaçlı ve tercih simülasyonu gibi konularda sizlere daha rahat ulaşabilmek için kullanılmaktadır.\n\nBu nedenle okuduğunuz veya mezun olduğunuz üniversitenizi girmenizi rica ederiz.',
+        dialogType: DialogType.info,
+      });
+    }, 1500);
+  }
+
+  function bar(text: string, messageType = MessageType.error, durationInSeconds: number | undefined = 5) {
+    KavrinUtils.showTextSnackBar(context, text, { messageType, durationInSeconds });
+  }
+
+  async function _registerAction() {
+    platform().systemChrome.dismissKeyboard();
+    const form = {
+      name: Turkish.toLocalUpperCase(name.text.trim()),
+      surname: Turkish.toLocalUpperCase(surname.text.trim()),
+      userName: userName.text.trim(),
+      email: emailController.text.trim(),
+      password: password.text.trim(),
+      passwordAgain: passwordAgain.text.trim(),
+      phone: phone.text.trim(),
+      university: selectedUniversity,
+      title: selectedTitle,
+      targetExamName: selectedTargetExamName,
+      termsAccepted,
+    };
+    if (
+      [form.name, form.surname, form.userName, form.email, form.password, form.passwordAgain].includes('') ||
+      form.university === '' ||
+      form.title === ''
+    ) {
+      bar('Lütfen tüm zorunlu (*) alanları doldurun!');
+      return;
+    }
+    if ([...form.name].length > 40 || [...form.surname].length > 40) {
+      bar('Daha kısa ad-soyad girin!');
+      return;
+    }
+    const userNameLength = [...form.userName].length;
+    if (userNameLength < 4 || userNameLength > 20) {
+      bar('Kullanıcı adı en az 4, en fazla 20 karakterden oluşabilir');
+      return;
+    }
+    if (!passesUserNameLetterTest(form.userName)) {
+      bar('Kullanıcı adınız çok fazla özel karakter içeriyor.');
+      return;
+    }
+    if (await UserService.isUserNameTaken(form.userName)) {
+      if (context.mounted) bar('Seçtiğiniz kullanıcı adı zaten kullanılıyor.');
+      return;
+    }
+    if (!context.mounted) return;
+    if (!isValidEmail(form.email)) {
+      bar('E-posta formatı hatalı!');
+      return;
+    }
+    if (form.email.includes(' ')) {
+      bar('E-posta adresi içerisinde boşluk karakteri bulunamaz!');
+      return;
+    }
+    if (await UserService.isEmailTaken(form.email)) {
+      if (context.mounted) bar('Girdiğiniz e-posta adresi zaten kullanılıyor!');
+      return;
+    }
+    if (!context.mounted) return;
+    const passwordProblem = newPasswordProblem(form.password, form.passwordAgain);
+    if (passwordProblem) {
+      bar(passwordProblem);
+      return;
+    }
+    const fullPhone = form.phone.length === 13 && form.phone.startsWith('5');
+    if (form.phone !== '' && !fullPhone) {
+      bar('Telefon numarasını eksik veya hatalı girdiniz!', MessageType.warning);
+      return;
+    }
+    const phoneValue = fullPhone ? `0${form.phone}` : '';
+    let targetExamId = 0;
+    for (const exam of targetExams) if (exam.examName === form.targetExamName) targetExamId = exam.id;
+    if (targetExamId <= 0) {
+      bar("Lütfen hedeflediğiniz TUS'u seçin!", MessageType.error, undefined);
+      return;
+    }
+    if (!form.termsAccepted) {
+      bar("Kullanıcı Sözleşmesi'ni onaylamanız gerekmektedir.", MessageType.error, undefined);
+      return;
+    }
+
+    const withPhone = phoneValue.length > 10;
+    void KavrinDialog.showPopupDialog(context, 'Doğruluğundan Emin Olun', {
+      dialogType: DialogType.warning,
+      contentWidget: (
+        <div className={registerStyles.confirm}>
+          <p className={styles.dialogText}>
+            {withPhone
+              ? 'E-postanızı ve telefon numaranızı\ndoğru girdiğinizden emin olun.'
+              : 'E-postanızı doğru girdiğinizden emin olun.'}
+          </p>
+          <div className={registerStyles.highlight}>{form.email}</div>
+          {withPhone && <div className={registerStyles.highlight}>{phoneValue}</div>}
+        </div>
+      ),
+      buttons: [
+        KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(context), {
+          buttonType: DialogButtonType.grey,
+        }),
+        KavrinDialog.getDialogButton('Kayıt Ol', () => void _addUser(form, phoneValue, targetExamId)),
+      ],
+    });
+  }
+
+  async function _addUser(
+    form: {
+      name: string;
+      surname: string;
+      userName: string;
+      email: string;
+      password: string;
+      university: string;
+      title: string;
+    },
+    phoneValue: string,
+    targetExamId: number,
+  ) {
+    KavrinUtils.safePop(context);
+    KavrinUtils.showTextSnackBar(context, 'Lütfen Bekleyin', {
+      messageType: MessageType.loading,
+      durationInSeconds: 3,
+    });
+    await wait(1000);
+    const added = await UserService.addNewUser(
+      form.name,
+      form.surname,
+      form.userName,
+      form.university,
+      form.title,
+      form.email,
+      form.password,
+      phoneValue,
+      targetExamId,
+    );
+    if (added) {
+      void UserService.sendVerificationMail(form.email);
+      if (!context.mounted) return;
+      void KavrinDialog.showPopupDialog(context, 'Hesabınızı Doğrulayın', {
+        message:
+          'Kavrin hesabınız başarıyla oluşturuldu ve e-posta doğrulama linki e-posta adresinize gönderildi.\n\nLütfen gelen kutunuzu ve SPAM listenizi kontrol edin.',
+        dialogType: DialogType.success,
+        buttons: [
+          KavrinDialog.getDialogButton(
+            'Giriş Yap',
+            () => {
+              KavrinUtils.safePop(context);
+              void KavrinNavigation.pushNamed(context, Routes.LoginPage, { email: form.email });
+            },
+            { buttonType: DialogButtonType.primaryBorder },
+          ),
+        ],
+      });
+      return;
+    }
+    if (!context.mounted) return;
+    void KavrinDialog.showPopupDialog(context, 'Hay Aksi :(', {
+      message:
+        'Oluşan bir hatadan dolayı kullanıcı eklenemedi! Lütfen bilgilerinizi ve internet bağlantınızı kontrol edin.',
+      dialogType: DialogType.sad,
+    });
+  }
+
+  function termLink(text: string, path: string) {
+    return (
+      <KavrinGestureDetector
+        as="span"
+        role="link"
+        className={registerStyles.termLink}
+        onTap={() => KavrinUtils.openUrl(`${legalSiteOrigin}${path}`)}
+      >
+        {text}
+      </KavrinGestureDetector>
+    );
+  }
+
+  const loaded = targetExams.length > 0;
+  return (
+    <AccountScreenFrame context={context} size={screenSizeOf(context.media.height)}>
+      <header className={`${styles.header} ${registerStyles.header}`}>
+        <div className={styles.topRow}>
+          <AuthBackButton context={context} className={styles.backButton} />
+          <h1 className={styles.topTitle}>Kayıt Ol</h1>
+        </div>
+      </header>
+      {!loaded ? (
+        <div className={registerStyles.loading}>{KavrinUtils.showLoadingWidget()}</div>
+      ) : (
+        <div className={styles.body} ref={scrollRef}>
+          <div className={`${styles.form} ${registerStyles.form}`}>
+            <Section title="Kişisel Bilgiler">
+              <div className={styles.fieldGroup}>
+                <Label icon="person" text="Ad" />
+                <PlainField controller={name} label="Ad" />
+              </div>
+              <div className={styles.fieldGroup}>
+                <Label icon="person" text="Soyad" />
+                <PlainField controller={surname} label="Soyad" />
+              </div>
+              <div className={registerStyles.lastGroup}>
+                <Label icon="at" text="Kullanıcı Adı" />
+                <PlainField controller={userName} label="Kullanıcı Adı" />
+                <p className={registerStyles.note}>Diğer kullanıcıların göreceği takma adınız</p>
+              </div>
+            </Section>
+            <Section title="Eğitim Bilgileri">
+              <div className={styles.fieldGroup}>
+                <Label icon="school" text="Üniversite" />
+                <div className={registerStyles.dropDown}>
+                  {KavrinUtils.getDropDownButton(
+                    context,
+                    selectedUniversity,
+                    universities,
+                    'Üniversite seçin',
+                    choose(_onUniversitySelected),
+                    { ...dropDownLook, useCamelCaseInButton: true, useCamelCaseInList: true },
+                  )}
+                </div>
+              </div>
+              <div className={styles.fieldGroup}>
+                <Label icon="badge" text="Unvan" />
+                <div className={registerStyles.dropDown}>
+                  {KavrinUtils.getDropDownButton(
+                    context,
+                    selectedTitle,
+                    SharedData.titleOptions,
+                    'Unvan seçin',
+                    choose(setSelectedTitle),
+                    dropDownLook,
+                  )}
+                </div>
+              </div>
+              <div className={registerStyles.lastGroup}>
+                <Label icon="flag" text="Hedef TUS" />
+                <div className={registerStyles.dropDown}>
+                  {KavrinUtils.getDropDownButton(
+                    context,
+                    selectedTargetExamName,
+                    targetExams.map((exam) => exam.examName),
+                    'Hedef TUS seçin',
+                    choose(setSelectedTargetExamName),
+                    dropDownLook,
+                  )}
+                </div>
+              </div>
+            </Section>
+            <Section title="Hesap Bilgileri">
+              <div className={styles.fieldGroup}>
+                <Label icon="mail" text="E-posta" />
+                {AuthUtils.getEmailField(context, emailFocus, emailController, redraw)}
+              </div>
+              {microsoftMailPattern.test(emailText.trim()) && (
+                <div className={styles.fieldGroup}>
+                  {KavrinUtils.getWarningCard(
+                    null,
+                    'Microsoft e-posta servislerine (outlook, hotmail vb.) yapılan gönderimlerde zaman zaman sorunlar yaşanabilmektedir.',
+                  )}
+                </div>
+              )}
+              <div className={styles.fieldGroup}>
+                <Label icon="lock" text="Şifre" />
+                {AuthUtils.getPasswordField(
+                  password,
+                  passwordFocus,
+                  passwordHidden,
+                  () => setPasswordHidden((hidden) => !hidden),
+                  12,
+                  { hintText: 'Şifrenizi girin', label: 'Şifre', newPassword: true },
+                )}
+              </div>
+              <div className={registerStyles.lastGroup}>
+                <Label icon="lock" text="Şifre Tekrar" />
+                {AuthUtils.getPasswordField(
+                  passwordAgain,
+                  passwordAgainFocus,
+                  passwordAgainHidden,
+                  () => setPasswordAgainHidden((hidden) => !hidden),
+                  12,
+                  { hintText: 'Şifrenizi tekrar girin', label: 'Şifre Tekrar', newPassword: true },
+                )}
+              </div>
+            </Section>
+            <Section title="İletişim (Opsiyonel)">
+              <div className={registerStyles.lastGroup}>
+                <Label icon="phone" text="Telefon" required={false} />
+                <PhoneField controller={phone} hintText="5XX XXX XX XX" />
+              </div>
+            </Section>
+            <KavrinGestureDetector
+              className={registerStyles.terms}
+              role="checkbox"
+              aria-checked={termsAccepted}
+              aria-label="Sözleşmeleri okudum ve onaylıyorum"
+              tabIndex={0}
+              onTap={() => setTermsAccepted((accepted) => !accepted)}
+            >
+              <span className={`${registerStyles.checkSquare} ${termsAccepted ? registerStyles.checked : ''}`}>
+                {termsAccepted && (
+                  <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+                    <path d="m5 12.5 4.5 4.5L19 7.5" fill="none" stroke="#fff" strokeWidth="3" strokeLinecap="round" />
+                  </svg>
+                )}
+              </span>
+              <span className={registerStyles.termsText}>
+                {termLink('Kullanıcı Sözleşmesi', '/terms_conditions_mobil.html')}
+                {', '}
+                {termLink('KVKK Aydınlatma Metni', '/kvkk_mobil.html')}
+                {' ve '}
+                {termLink('Açık Rıza Metni', '/riza_mobil.html')}
+                {"'ni okudum ve onaylıyorum."}
+              </span>
+            </KavrinGestureDetector>
+            <KavrinGestureDetector as="button" className={styles.mainButton} onTap={() => void _registerAction()}>
+              Kayıt Ol
+            </KavrinGestureDetector>
+            <AuthSwitchLine
+              question="Zaten hesabın var mı?"
+              link="Giriş Yap"
+              onTap={() => KavrinUtils.safePop(context)}
+            />
+          </div>
+        </div>
+      )}
+    </AccountScreenFrame>
+  );
+}
+RegisterPage.routeName = 'RegisterPage';
