@@ -52,7 +52,7 @@ const menuCards: readonly MenuCard[] = [
     route: Routes.TusPlacementResultsPage,
     open: (context, options) => KavrinNavigation.pushNamed(context, Routes.TusPlacementResultsPage, {}, options),
     prepare: () => {
-      if (SharedData.tusResultsCadreList.length === 0) void SharedData.loadTusPlacementResults();
+      if (SharedData.tusResultsCadreList.length === 0) void SharedData.loadTusPlacementResults().catch(() => {});
     },
   },
   {
