@@ -85,10 +85,9 @@ const lazyFromViewports = 8;
 
 /**
  * A long note just opened is drawn first as its top this many viewports deep, and whole in the
- * passes after, so its first screen does not wait for the frames of the hundreds of blocks below;
- * one screenful is what the first paint needs, and the growth brings the next long before a scroll.
+ * pass after, so its first screen does not wait for the frames of the hundreds of blocks below.
  */
-const headViewports = 1;
+const headViewports = 2;
 
 /** Blocks the drawn part of a long note grows by in each pass after its head, one commit each. */
 const blocksPerGrowth = 40;
