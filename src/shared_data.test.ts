@@ -3,6 +3,7 @@ import { TusResultsService } from './app_database_services/tus_results_service';
 import type { MemoryPlatform } from './platform/memory/memory_platform';
 import { platform } from './platform/platform';
 import { SharedData } from './shared_data';
+import { TusPlacementResultModel } from './tus_placement_results/model/tus_placement_result_model';
 import { User } from './user/model/user';
 import { userFixture } from './user/model/user_fixture';
 import { ActionLocks } from './utils/action_locks';
@@ -159,5 +160,24 @@ describe('SharedData root page and preferences', () => {
     vi.advanceTimersByTime(5_000);
     await SharedData.loadTusPlacementResults();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a placement-result load asked for while one runs waits for its rows', async () => {
+    let answer: (rows: TusPlacementResultModel[]) => void = () => undefined;
+    const rows = [new TusPlacementResultModel(2024, 1, 'ANKARA', 'KARDİYOLOJİ', 2, 2, 60, 70, 10, 1, 'SBA')];
+    const load = vi.fn(() => new Promise<TusPlacementResultModel[]>((resolve) => (answer = resolve)));
+    SharedData.placementResultsSource = load;
+    const first = SharedData.loadTusPlacementResults();
+    let secondDone = false;
+    const second = SharedData.loadTusPlacementResults().then(() => {
+      secondDone = true;
+      return SharedData.tusResultsCadreList;
+    });
+    await Promise.resolve();
+    expect(secondDone).toBe(false);
+    answer(rows);
+    expect(await second).toBe(rows);
+    await first;
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

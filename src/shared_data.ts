@@ -129,11 +129,24 @@ export class SharedData {
     SharedData.rootPageRefresh.value = SharedData.rootPageRefresh.value + 1;
   }
 
-  /** Concurrent callers within 5 s cause one load. */
+  private static _placementLoad: Promise<void> | null = null;
+
+  /**
+   * Concurrent callers within 5 s cause one load; one that comes while it runs waits for it, so a
+   * load started ahead of a page (at the tap that opens it) is the one the page shows.
+   */
   static async loadTusPlacementResults(): Promise<void> {
-    if (ActionLocks.hasLock('loadTusPlacementResults')) return;
+    if (ActionLocks.hasLock('loadTusPlacementResults')) return (await SharedData._placementLoad) ?? undefined;
     ActionLocks.addLock('loadTusPlacementResults', 5000);
-    SharedData.tusResultsCadreList = await SharedData.placementResultsSource();
+    const load = SharedData.placementResultsSource().then((list) => {
+      SharedData.tusResultsCadreList = list;
+    });
+    SharedData._placementLoad = load;
+    try {
+      await load;
+    } finally {
+      if (SharedData._placementLoad === load) SharedData._placementLoad = null;
+    }
   }
 
   static isLastScreenSimulationPage(): boolean {
@@ -188,6 +201,7 @@ export class SharedData {
     SharedData.selectedBottomTabNotifier.value = RootPageBottomTabs.stopwatchPage;
     SharedData.rootPageRefresh.value = 0;
     SharedData.tusResultsCadreList = [];
+    SharedData._placementLoad = null;
     SharedData.tusStatisticsCadreList = [];
   }
 }

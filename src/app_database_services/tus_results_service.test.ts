@@ -4,7 +4,12 @@ import { OpenedPreferences } from '../utils/opened_preferences';
 import { FakeModuleServer } from './fake_module_server';
 import { TusResultsService } from './tus_results_service';
 import { PLACEMENT_RESULTS_CACHE_KEY } from './tus_results_service_impl';
-import { parseTusPlacementResultsPayload } from './tus_results_service_parser';
+import {
+  fromPlacementColumns,
+  parseTusPlacementResultsPayload,
+  readPlacementColumns,
+  readPlacementResults,
+} from './tus_results_service_parser';
 import { TusScoreCalculationService } from './tus_score_calculation_service';
 
 let server: FakeModuleServer;
@@ -61,6 +66,19 @@ describe('reading placement results', () => {
     ['no JSON', 'Not a list'],
   ])('gives nothing at all for %s', (_, text) => {
     expect(parseTusPlacementResultsPayload(text)).toMatchObject({ results: [], versionSum: 0 });
+  });
+});
+
+describe('the worker reading a reply straight into columns', () => {
+  it.each([
+    ['scored rows', JSON.stringify([resultRow({ min_point: 38.2 }), resultRow({}, ['kind', 'inst_code', 'version'])])],
+    ['a row that cannot be read', JSON.stringify([resultRow(), resultRow({}, ['quota'])])],
+    ['no list', '{"a":1}'],
+    ['no JSON', 'Not a list'],
+    ['no reply', null],
+  ])('gives the rows the models would for %s', (_, text) => {
+    const straight = fromPlacementColumns(readPlacementColumns(text));
+    expect(straight).toEqual(readPlacementResults(text));
   });
 });
 

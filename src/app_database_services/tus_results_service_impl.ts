@@ -34,9 +34,16 @@ const resultsReceiveTimeoutMs = 30_000;
  * One short-lived worker per reply: all past results arrive in one large reply. The worker decodes,
  * parses and rounds; the page only builds the rows from the columns it gets back, a slice at a time.
  */
+const newWorker = () =>
+  new Worker(new URL('./tus_results_service_parse.worker.ts', import.meta.url), { type: 'module' });
+
+/** A worker started before the reply is in hand, so that its code loads while the reply is read. */
+let spareWorker: Worker | null = null;
+
 const workerRunner: PlacementParseRunner = (reply) =>
   new Promise<PlacementColumns>((resolve, reject) => {
-    const worker = new Worker(new URL('./tus_results_service_parse.worker.ts', import.meta.url), { type: 'module' });
+    const worker = spareWorker ?? newWorker();
+    spareWorker = null;
     worker.onmessage = (event: MessageEvent<PlacementColumns>) => {
       worker.terminate();
       resolve(event.data);
@@ -92,11 +99,23 @@ export class TusResultsServiceImpl {
   }
 
   static async getTusPlacementResults(): Promise<TusPlacementResultModel[]> {
+    if (TusResultsServiceImpl.parseRunner === workerRunner) spareWorker ??= newWorker();
+    try {
+      return await TusResultsServiceImpl._placementResults();
+    } finally {
+      spareWorker?.terminate();
+      spareWorker = null;
+    }
+  }
+
+  private static async _placementResults(): Promise<TusPlacementResultModel[]> {
     const cached = await TusResultsServiceImpl._cachedReply();
+    // The server's version sum is asked for while the cached copy is parsed.
+    const sumReply = cached !== null ? RequestHandler.post(tusResultsUrl(), { func: 'getTusResultsVersionSum' }) : null;
     const cachedPayload = cached !== null ? await TusResultsServiceImpl.parse(cached) : null;
     const cachedList = cachedPayload?.results ?? [];
-    if (cachedPayload && cachedList.length > 0) {
-      const sum = await RequestHandler.post(tusResultsUrl(), { func: 'getTusResultsVersionSum' });
+    if (cachedPayload && cachedList.length > 0 && sumReply !== null) {
+      const sum = await sumReply;
       if (sum === null) return cachedList;
       if (NumberTextChecks.isInteger(sum) && Number(sum.trim()) === cachedPayload.versionSum) return cachedList;
     }
@@ -106,14 +125,19 @@ export class TusResultsServiceImpl {
       { func: 'getTusPlacementResults' },
       { receiveTimeoutMs: resultsReceiveTimeoutMs },
     );
-    const fresh = reply === null ? null : await TusResultsServiceImpl.parse(reply);
     // A failed fetch after the version check keeps the copy in hand rather than showing nothing.
+    if (reply === null) return cachedList;
+    // The copy is written while the reply is parsed, and replaces the old one only if it has rows.
+    let keep: (rows: boolean) => void = () => undefined;
+    const readable = new Promise<boolean>((resolve) => {
+      keep = resolve;
+    });
+    void FileCacheStore.writeBytes(PLACEMENT_RESULTS_CACHE_KEY, reply, readable).catch((e: unknown) =>
+      debugLog('Placement results not cached:', e),
+    );
+    const fresh = await TusResultsServiceImpl.parse(reply);
+    keep(fresh !== null && fresh.results.length > 0);
     if (fresh === null) return cachedList;
-    if (fresh.results.length > 0 && reply !== null) {
-      void FileCacheStore.writeBytes(PLACEMENT_RESULTS_CACHE_KEY, reply).catch((e: unknown) =>
-        debugLog('Placement results not cached:', e),
-      );
-    }
     return fresh.results;
   }
 

@@ -1,4 +1,4 @@
-import { TusPlacementResultModel } from '../tus_placement_results/model/tus_placement_result_model';
+import { roundScore, TusPlacementResultModel } from '../tus_placement_results/model/tus_placement_result_model';
 
 const BASE_FLOOR = 45;
 
@@ -141,38 +141,89 @@ export interface PlacementColumns {
 
 const INTS_PER_ROW = 11;
 
-export function toPlacementColumns(payload: TusPlacementParsePayload | null): PlacementColumns {
-  const rows = payload?.results ?? [];
-  const texts: string[] = [];
-  const index = new Map<string, number>();
-  const textIndex = (t: string) => {
-    let i = index.get(t);
+/** Columns filled a row at a time, each text stored once. */
+class PlacementColumnsBuilder {
+  readonly texts: string[] = [];
+  private readonly _index = new Map<string, number>();
+  readonly ints: Int32Array;
+  readonly points: Float64Array;
+
+  constructor(count: number) {
+    this.ints = new Int32Array(count * INTS_PER_ROW);
+    this.points = new Float64Array(count * 2);
+  }
+
+  private _text(t: string): number {
+    let i = this._index.get(t);
     if (i === undefined) {
-      i = texts.length;
-      texts.push(t);
-      index.set(t, i);
+      i = this.texts.length;
+      this.texts.push(t);
+      this._index.set(t, i);
     }
     return i;
-  };
-  const ints = new Int32Array(rows.length * INTS_PER_ROW);
-  const points = new Float64Array(rows.length * 2);
-  rows.forEach((r, n) => {
+  }
+
+  /** Row `n`; its points as the model keeps them, already rounded. */
+  put(n: number, r: PlacementRowFields, basePoint: number, ceilingPoint: number, kind: string, instCode: string): void {
     const o = n * INTS_PER_ROW;
+    const { ints } = this;
     ints[o] = r.year;
     ints[o + 1] = r.tusNumber;
-    ints[o + 2] = textIndex(r.institution);
-    ints[o + 3] = textIndex(r.profession);
+    ints[o + 2] = this._text(r.institution);
+    ints[o + 3] = this._text(r.profession);
     ints[o + 4] = r.quota;
     ints[o + 5] = r.assigned;
     ints[o + 6] = r.baseRanking;
     ints[o + 7] = r.ceilingRanking;
-    ints[o + 8] = textIndex(r.kind);
-    ints[o + 9] = textIndex(r.instCode);
+    ints[o + 8] = this._text(kind);
+    ints[o + 9] = this._text(instCode);
     ints[o + 10] = 0;
-    points[n * 2] = r.basePoint;
-    points[n * 2 + 1] = r.ceilingPoint;
+    this.points[n * 2] = basePoint;
+    this.points[n * 2 + 1] = ceilingPoint;
+  }
+
+  columns(ok: boolean, versionSum: number): PlacementColumns {
+    return { ok, versionSum, texts: this.texts, ints: this.ints, points: this.points };
+  }
+}
+
+export function toPlacementColumns(payload: TusPlacementParsePayload | null): PlacementColumns {
+  const rows = payload?.results ?? [];
+  const builder = new PlacementColumnsBuilder(rows.length);
+  rows.forEach((r, n) => {
+    builder.put(n, r, r.basePoint, r.ceilingPoint, r.kind, r.instCode);
   });
-  return { ok: payload !== null, versionSum: payload?.versionSum ?? 0, texts, ints, points };
+  return builder.columns(payload !== null, payload?.versionSum ?? 0);
+}
+
+/**
+ * What `toPlacementColumns(readPlacementResults(text))` gives, read straight into the columns
+ * without a model per row: the worker's work for one reply.
+ */
+export function readPlacementColumns(text: string | null): PlacementColumns {
+  if (text === null) return new PlacementColumnsBuilder(0).columns(true, 0);
+  try {
+    const decoded: unknown = JSON.parse(text);
+    if (!Array.isArray(decoded)) return new PlacementColumnsBuilder(0).columns(false, 0);
+    const builder = new PlacementColumnsBuilder(decoded.length);
+    let versionSum = 0;
+    for (let n = 0; n < decoded.length; n++) {
+      const row = asResultRow(decoded[n]);
+      const r = readPlacementRow(row);
+      versionSum += resultInt(row, 'version', 1);
+      builder.put(
+        n,
+        r,
+        roundScore(r.basePoint),
+        roundScore(r.ceilingPoint),
+        r.kind ?? '',
+        resultText(row, 'inst_code', ''),
+      );
+    }
+    return builder.columns(true, versionSum);
+  } catch {
+    return new PlacementColumnsBuilder(0).columns(false, 0);
+  }
 }
 
 export function fromPlacementColumns(columns: PlacementColumns): TusPlacementParsePayload | null {

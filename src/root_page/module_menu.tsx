@@ -1,4 +1,5 @@
 import { AppVersionController } from '../app_version_controller';
+import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
@@ -29,6 +30,8 @@ interface MenuCard {
   route: RouteName;
   open: (context: BuildContext, options: { fadeTransition: boolean }) => Promise<unknown>;
   fade?: boolean;
+  /** Data the first page shows, started with its code so that both arrive while the sheet leaves. */
+  prepare?: () => void;
 }
 
 const menuCards: readonly MenuCard[] = [
@@ -48,6 +51,9 @@ const menuCards: readonly MenuCard[] = [
     description: null,
     route: Routes.TusPlacementResultsPage,
     open: (context, options) => KavrinNavigation.pushNamed(context, Routes.TusPlacementResultsPage, {}, options),
+    prepare: () => {
+      if (SharedData.tusResultsCadreList.length === 0) void SharedData.loadTusPlacementResults().catch(() => {});
+    },
   },
   {
     accent: 0xffff5d7d,
@@ -92,6 +98,7 @@ async function openMenuCard(host: MenuHost, card: MenuCard): Promise<void> {
   const nav = navigatorOf(host.context, { rootNavigator: true });
   if (nav?.canPop()) nav.pop();
   const loaded = NamedRoutes.load(card.route);
+  card.prepare?.();
   await wait(200);
   if (!host.mounted) return;
   await loaded;

@@ -201,10 +201,12 @@ export function TusCadreResultsTab() {
     live.current = true;
     void (async () => {
       const list = TusCadreResultsTab._tusYearAndNumberList;
+      // The results load while the exam names are asked for; the rows still wait for the names.
+      const results = SharedData.tusResultsCadreList.length === 0 ? SharedData.loadTusPlacementResults() : null;
       if (list.length === 0) list.push(...(await TusResultsService.getTusResultsExamNames()));
       if (!live.current) return;
       setSelectedExams([...list]);
-      if (SharedData.tusResultsCadreList.length === 0) await SharedData.loadTusPlacementResults();
+      await results;
       if (!live.current) return;
       institutions.current = TusPlacementFilter.institutionsOf(SharedData.tusResultsCadreList);
       setIsLoaded(true);

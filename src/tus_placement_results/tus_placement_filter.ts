@@ -91,8 +91,16 @@ export function _getScoreRangeText(min: number, max: number): string {
 /** The sums per exam, in exam key order, over the kept records. */
 export function quotaSumsByExam(records: readonly TusPlacementResultModel[]): [string, number][] {
   const sums = new Map<string, number>();
+  // Rows of one exam mostly come together: the key is built again only when the exam changes.
+  let year = Number.NaN;
+  let tusNumber = Number.NaN;
+  let key = '';
   for (const r of records) {
-    const key = examKey(r);
+    if (r.year !== year || r.tusNumber !== tusNumber) {
+      year = r.year;
+      tusNumber = r.tusNumber;
+      key = examKey(r);
+    }
     sums.set(key, (sums.get(key) ?? 0) + r.quota);
   }
   return [...sums.entries()].sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));

@@ -63,6 +63,30 @@ describe('FileCacheStore', () => {
     expect((await files.list('cache', 'response_cache')).map((e) => e.name)).toEqual(['k.json']);
   });
 
+  it.each([
+    [true, 'new'],
+    [false, 'old'],
+    ['rejected', 'old'],
+  ] as const)(
+    'bytes written before they are judged take the old copy’s place only when kept (%s)',
+    async (verdict, left) => {
+      await FileCacheStore.write('k', 'old');
+      let judge: (keep: boolean) => void = () => undefined;
+      let refuse: () => void = () => undefined;
+      const keep = new Promise<boolean>((resolve, reject) => {
+        judge = resolve;
+        refuse = () => reject(new Error('parse failed'));
+      });
+      const written = FileCacheStore.writeBytes('k', new TextEncoder().encode('new'), keep);
+      const read = FileCacheStore.read('k');
+      if (verdict === 'rejected') refuse();
+      else judge(verdict);
+      await written;
+      expect((await read)?.text).toBe(left);
+      expect((await p().files.list('cache', 'response_cache')).map((e) => e.name)).toEqual(['k.json']);
+    },
+  );
+
   it('moves a legacy preference text into its file on the first read', async () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));

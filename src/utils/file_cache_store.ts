@@ -42,14 +42,18 @@ export class FileCacheStore {
     return FileCacheStore._chain(key, text);
   }
 
-  /** The reply as it came, UTF-8 bytes: a large reply is stored without being decoded and encoded again. */
-  static writeBytes(key: string, bytes: Uint8Array): Promise<void> {
-    return FileCacheStore._chain(key, bytes);
+  /**
+   * The reply as it came, UTF-8 bytes: a large reply is stored without being decoded and encoded
+   * again. With `keep`, the bytes are written while the caller still reads them, and take the old
+   * copy's place only once `keep` says true; on false the old copy stays.
+   */
+  static writeBytes(key: string, bytes: Uint8Array, keep?: Promise<boolean>): Promise<void> {
+    return FileCacheStore._chain(key, bytes, keep);
   }
 
-  private static _chain(key: string, content: string | Uint8Array): Promise<void> {
+  private static _chain(key: string, content: string | Uint8Array, keep?: Promise<boolean>): Promise<void> {
     const previous = FileCacheStore._writeChains.get(key) ?? Promise.resolve();
-    const next = previous.then(() => FileCacheStore._writeNow(key, content));
+    const next = previous.then(() => FileCacheStore._writeNow(key, content, keep));
     FileCacheStore._writeChains.set(key, next);
     void next.then(() => {
       if (FileCacheStore._writeChains.get(key) === next) FileCacheStore._writeChains.delete(key);
@@ -65,7 +69,7 @@ export class FileCacheStore {
     return `${micros}.tmp`;
   }
 
-  private static async _writeNow(key: string, content: string | Uint8Array): Promise<void> {
+  private static async _writeNow(key: string, content: string | Uint8Array, keep?: Promise<boolean>): Promise<void> {
     let tmp: string | null = null;
     try {
       const files = platform().files;
@@ -73,6 +77,10 @@ export class FileCacheStore {
       tmp = `${path}.${FileCacheStore._tmpSuffix()}`;
       if (typeof content === 'string') await files.writeText('cache', tmp, content);
       else await files.writeBytes('cache', tmp, content);
+      if (keep !== undefined && !(await keep.catch(() => false))) {
+        await files.delete('cache', tmp);
+        return;
+      }
       await files.rename('cache', tmp, path);
     } catch (e) {
       debugLog('FileCacheStore write failed:', e);

@@ -1,6 +1,8 @@
 /** A score as it is shown: two decimals, read back as a number. */
 export function roundScore(point: number): number {
-  return Number(point.toFixed(2));
+  // A score already at two decimals is the double nearest its hundredths, which toFixed would give
+  // back: rows rounded once where they were parsed are not formatted again ("+ 0" turns -0 into 0).
+  return Math.round(point * 100) / 100 === point ? point + 0 : Number(point.toFixed(2));
 }
 
 /** One past placement result of a position. */
