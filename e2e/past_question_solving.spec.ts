@@ -214,6 +214,28 @@ async function drag(page: Page, from: { x: number; y: number }, dx: number, step
 /** A page swipe must pass its distance within 300 ms: two moves, so a busy machine is still quick enough. */
 const swipe = (page: Page, from: { x: number; y: number }, dx: number) => drag(page, from, dx, 2);
 
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the question screen stays square on the screen: nothing past its edge lets it scroll sideways', async ({
+    page,
+    request,
+    control,
+  }) => {
+    await storeDemoSession(page, request, control);
+    await openKoronerSubject(page);
+    await openFirstEmpty(page);
+    // The palette icon's finger-sized hit area reaches past the right edge; the page clips it.
+    const screen = page.locator('[data-route="CtsQuestionSolvingScreen"]');
+    const shifted = await screen.evaluate((e) => {
+      e.scrollLeft = 8;
+      return e.scrollLeft;
+    });
+    expect(shifted).toBe(0);
+    expect(await page.evaluate(() => window.scrollX)).toBe(0);
+  });
+});
+
 test('option swipes, the elimination hint, page swipes and stem painting with a pen', async ({
   page,
   request,
