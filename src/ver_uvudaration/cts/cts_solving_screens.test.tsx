@@ -194,6 +194,27 @@ describe('CtsQuestionSolvingScreen', () => {
     expect(headerLabel()).toContain('2019/TUS-1');
   });
 
+  it('picking the question on show from the "Boş" list keeps its view, so its stem takes a stroke at once', async () => {
+    const { c, subject } = course();
+    const stack = renderPageStack();
+    act(
+      () =>
+        void KavrinUtils.pageRoute(
+          stack.home(),
+          <CtsQuestionSolvingScreen course={c} subject={subject} onChanged={vi.fn()} />,
+        ),
+    );
+    await advance(10);
+    const shown = screen.getByTestId('question-page');
+    expect(shown).toHaveAttribute('data-question-id', '2');
+    await openList();
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: /^Boş/ })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Soru 1', exact: true })));
+    await advance(1000);
+    expect(screen.getByTestId('question-page')).toHaveAttribute('data-question-id', '2');
+    expect(screen.getByTestId('question-page')).toBe(shown);
+  });
+
   it('a stored topic order opens with "Konu" selected; "Sınav" stores false', async () => {
     await SharedData.sharedPreferences.setBool('sort_questions_by_topic_key', true);
     const { c, subject } = course();
