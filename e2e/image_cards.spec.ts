@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { openCardsTabAsDemo } from './support/cards_navigation';
 import { demoUser } from './support/demo_sign_in';

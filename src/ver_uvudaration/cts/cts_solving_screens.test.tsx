@@ -209,7 +209,7 @@ describe('CtsQuestionSolvingScreen', () => {
     expect(shown).toHaveAttribute('data-question-id', '2');
     await openList();
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: /^Boş/ })));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Soru 1', exact: true })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Soru 1' })));
     await advance(1000);
     expect(screen.getByTestId('question-page')).toHaveAttribute('data-question-id', '2');
     expect(screen.getByTestId('question-page')).toBe(shown);
