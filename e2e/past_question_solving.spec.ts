@@ -224,7 +224,7 @@ test.describe('on a phone', () => {
     await storeDemoSession(page, request, control);
     await openKoronerSubject(page);
     await openFirstEmpty(page);
-    // The palette icon's finger-sized hit area reaches past the right edge; the page clips it.
+    // The palette icon's finger-sized hit area reaches past the right edge; the screen clips it.
     const screen = page.locator('[data-route="CtsQuestionSolvingScreen"]');
     const shifted = await screen.evaluate((e) => {
       e.scrollLeft = 8;

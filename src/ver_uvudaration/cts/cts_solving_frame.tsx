@@ -211,6 +211,9 @@ export function CtsSolvingFrame<Q = CtsQuestionModel>(p: SolvingFrameProps<Q>) {
         data-testid="solving-screen"
         style={{
           height: '100%',
+          // The header icons' finger-sized hit areas reach past the right edge; clipped here, they
+          // leave the page nothing to scroll sideways when something on it is brought into view.
+          overflowX: 'clip',
           display: 'flex',
           flexDirection: 'column',
           background: ArgbColor.css(VerUvudChrome.scaffoldColor),

@@ -192,6 +192,8 @@ describe('CtsQuestionSolvingScreen', () => {
     expect(screen.getByText('Dahiliye')).toBeInTheDocument();
     expect(headerLabel()).toContain('Soru: 2');
     expect(headerLabel()).toContain('2019/TUS-1');
+    // Nothing reaching past its edges may make the page behind it scrollable sideways.
+    expect(screen.getByTestId('solving-screen').style.overflowX).toBe('clip');
   });
 
   it('picking the question on show from the "Boş" list keeps its view, so its stem takes a stroke at once', async () => {
