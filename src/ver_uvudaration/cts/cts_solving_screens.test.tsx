@@ -178,7 +178,7 @@ describe('CtsQuestionSolvingScreen', () => {
     return { c, subject, list };
   }
 
-  it('opens titled with the course on the first unanswered question in exam order', async () => {
+  async function openScreen() {
     const { c, subject } = course();
     const stack = renderPageStack();
     act(
@@ -189,6 +189,10 @@ describe('CtsQuestionSolvingScreen', () => {
         ),
     );
     await advance(10);
+  }
+
+  it('opens titled with the course on the first unanswered question in exam order', async () => {
+    await openScreen();
     expect(screen.getByText('Dahiliye')).toBeInTheDocument();
     expect(headerLabel()).toContain('Soru: 2');
     expect(headerLabel()).toContain('2019/TUS-1');
@@ -197,16 +201,7 @@ describe('CtsQuestionSolvingScreen', () => {
   });
 
   it('picking the question on show from the "Boş" list keeps its view, so its stem takes a stroke at once', async () => {
-    const { c, subject } = course();
-    const stack = renderPageStack();
-    act(
-      () =>
-        void KavrinUtils.pageRoute(
-          stack.home(),
-          <CtsQuestionSolvingScreen course={c} subject={subject} onChanged={vi.fn()} />,
-        ),
-    );
-    await advance(10);
+    await openScreen();
     const shown = screen.getByTestId('question-page');
     expect(shown).toHaveAttribute('data-question-id', '2');
     await openList();
