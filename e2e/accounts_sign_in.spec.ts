@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { addUser } from './accounts_profile_support';
 import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
 
 /** The accounts here have no phone. */
 const noPhone = { name: 'ALİ', phone: '' };
@@ -172,6 +173,9 @@ test('the e-mail suggestions never cover "Giriş Yap": a tap where the button sh
   expect(listBox && button && listBox.y + listBox.height <= button.y).toBe(true);
 
   // A real tap at the button's middle while the list is open reaches the button: it checks the address.
-  await page.mouse.click((button?.x ?? 0) + (button?.width ?? 0) / 2, (button?.y ?? 0) + (button?.height ?? 0) / 2);
+  await fingerTap(page, {
+    x: (button?.x ?? 0) + (button?.width ?? 0) / 2,
+    y: (button?.y ?? 0) + (button?.height ?? 0) / 2,
+  });
   await expect(page.getByText('E-posta formatı hatalı!')).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { fingerStroke } from './support/touch';
 
 async function signInAsDemo(page: Page) {
   await page.goto('/');
@@ -71,10 +72,7 @@ test.describe('on a phone', () => {
     // Turned a quarter turn, the rows run down the screen: a downward stroke is along them.
     const x = box.x + box.width / 2;
     const y = box.y + 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 6; i++) await page.mouse.move(x, y + i * 3);
-    await page.mouse.up();
+    await fingerStroke(page, { x, y }, { x, y: y + 18 }, 6);
     await expect(word).toHaveAttribute('data-level', /[123]/);
   });
 
@@ -97,10 +95,7 @@ test.describe('on a phone', () => {
     const rows = full.locator('[data-scrolling-rows]');
     expect(await rows.evaluate((e) => e.scrollTop)).toBe(0);
     // The rows run down the screen, so a sideways stroke is across them.
-    await page.mouse.move(150, 420);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++) await page.mouse.move(150 + i * 10, 421);
-    await page.mouse.up();
+    await fingerStroke(page, { x: 150, y: 420 }, { x: 230, y: 421 }, 8);
     await expect.poll(() => rows.evaluate((e) => e.scrollTop)).toBeGreaterThan(40);
     await expect(full.locator('[data-level="1"], [data-level="2"], [data-level="3"]')).toHaveCount(0);
     await full.getByRole('button', { name: 'Kapat' }).click();

@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
+import { fingerDown, fingerLift, fingerMove, restingBox } from './support/touch';
 
-test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
 
 test('the controls gallery: sheet and Escape, popup, snack bar time-out, dark mode, back button', async ({
   page,
@@ -25,14 +26,12 @@ test('the controls gallery: sheet and Escape, popup, snack bar time-out, dark mo
   // Dragging the sheet down by its title closes it as well.
   await page.getByRole('button', { name: 'Başlıklı alt sayfa' }).click();
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(300);
-  const title = await sheet.getByRole('heading', { name: 'Dersler' }).boundingBox();
-  if (!title) throw new Error('no sheet title');
-  await page.mouse.move(title.x + 10, title.y + 5);
-  await page.mouse.down();
-  await page.mouse.move(title.x + 10, title.y + 80, { steps: 4 });
-  await page.mouse.move(title.x + 10, title.y + 300, { steps: 6 });
-  await page.mouse.up();
+  const title = await restingBox(sheet.getByRole('heading', { name: 'Dersler' }));
+  const grip = { x: title.x + 10, y: title.y + 5 };
+  await fingerDown(page, grip);
+  await fingerMove(page, grip, { x: grip.x, y: grip.y + 75 }, 4);
+  await fingerMove(page, { x: grip.x, y: grip.y + 75 }, { x: grip.x, y: grip.y + 295 }, 6);
+  await fingerLift(page);
   await expect(sheet).toBeHidden();
 
   // The popup dialog shows its message and closes with its one button.

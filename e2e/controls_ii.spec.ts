@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { fingerHoldDrag, restingBox } from './support/touch';
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
 async function openGallery(page: Page) {
   await page.goto('/?gallery=1');
@@ -44,7 +45,7 @@ test('multiple select: the limit warns and holds, "Uygula" keeps the caller orde
   await expect(page.getByTestId('modal-sheet').getByRole('button', { name: 'Tümünü Kaldır' })).toBeVisible();
 });
 
-test('preference order picker: locked first row, faded "Kaydet", mouse drag reorders, wide dialog', async ({
+test('preference order picker: locked first row, faded "Kaydet", a held finger reorders, wide dialog', async ({
   page,
 }) => {
   await openGallery(page);
@@ -60,16 +61,17 @@ test('preference order picker: locked first row, faded "Kaydet", mouse drag reor
   await page.waitForTimeout(300);
   await expect(list).toBeVisible();
 
-  // Hold the third row with the mouse, then move it one place up.
-  await page.waitForTimeout(300);
-  const third = await rows.nth(2).boundingBox();
-  if (!third) throw new Error('no third row');
-  await page.mouse.move(third.x + 60, third.y + 29);
-  await page.mouse.down();
-  await page.waitForTimeout(650);
-  await page.mouse.move(third.x + 60, third.y + 10, { steps: 4 });
-  await page.mouse.move(third.x + 60, third.y - 29, { steps: 6 });
-  await page.mouse.up();
+  // Hold the third row until it lifts, then move it one place up.
+  const third = await restingBox(rows.nth(2));
+  await fingerHoldDrag(
+    page,
+    { x: third.x + 60, y: third.y + 29 },
+    [
+      { x: third.x + 60, y: third.y + 10 },
+      { x: third.x + 60, y: third.y - 29 },
+    ],
+    () => expect(page.locator('[data-dragging]')).toHaveCount(1),
+  );
   await expect(rows.nth(1)).toContainText('2Gazi Üni. Tıp Fak.');
   await expect(rows.nth(2)).toContainText('3Hacettepe Üni. Tıp Fak.');
   await expect(rows.first()).toContainText('1Ankara Şehir Hastanesi');

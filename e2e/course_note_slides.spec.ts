@@ -3,6 +3,7 @@ import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { centre } from './support/locator_geometry';
 import { openFizyolojiNote, openFizyolojiSlides } from './support/slides_navigation';
+import { fingerStroke } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -47,10 +48,7 @@ test('reader → slides: paint red, it is stored and shown again; the narration 
   const words = second.locator('[data-chunk-word]');
   const first = await centre(words.nth(0));
   const next = await centre(words.nth(1));
-  await page.mouse.move(first.box.x + 3, first.y);
-  await page.mouse.down();
-  for (let x = first.box.x + 3; x <= next.x; x += 6) await page.mouse.move(x, first.y);
-  await page.mouse.up();
+  await fingerStroke(page, { x: first.box.x + 3, y: first.y }, { x: next.x, y: first.y });
   await expect(words.nth(0)).toHaveAttribute('data-chunk-word', '2');
   await expect(words.nth(1)).toHaveAttribute('data-chunk-word', '2');
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { fingerStroke } from './support/touch';
 
 async function openSection(page: Page): Promise<Locator> {
   await signInAsDemo(page);
@@ -37,10 +38,7 @@ test('level 3 from the palette and a sideways drag over three words paint one ye
   const first = await centre(words.nth(0));
   const third = await centre(words.nth(2));
   expect(Math.abs(third.y - first.y)).toBeLessThan(2);
-  await page.mouse.move(first.box.x + 3, first.y);
-  await page.mouse.down();
-  for (let x = first.box.x + 3; x <= third.x; x += 6) await page.mouse.move(x, first.y);
-  await page.mouse.up();
+  await fingerStroke(page, { x: first.box.x + 3, y: first.y }, { x: third.x, y: first.y });
   for (const i of [0, 1, 2]) await expect(words.nth(i)).toHaveAttribute('data-chunk-word', '3');
   await expect(words.nth(3)).toHaveAttribute('data-chunk-word', '0');
   // One band: rounded at the start of the first word and the end of the third only.

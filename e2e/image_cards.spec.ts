@@ -1,8 +1,9 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { openCardsTabAsDemo } from './support/cards_navigation';
 import { demoUser } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { fingerStroke, restingBox } from './support/touch';
 
 declare global {
   interface Window {
@@ -61,19 +62,8 @@ async function queuePickedPage(page: Page) {
   });
 }
 
-/** The box once the element stands still (pages slide in). */
-async function settledBox(locator: Locator) {
-  await locator.hover({ trial: true });
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not laid out');
-  return box;
-}
-
 async function dragBy(page: Page, x: number, y: number, dx: number, dy: number) {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 5; i++) await page.mouse.move(x + (dx * i) / 5, y + (dy * i) / 5);
-  await page.mouse.up();
+  await fingerStroke(page, { x, y }, { x: x + dx, y: y + dy }, 5);
 }
 
 test('a gallery picture, cropped and marked, comes back as cards that are approved into the deck', async ({
@@ -96,12 +86,12 @@ test('a gallery picture, cropped and marked, comes back as cards that are approv
 
   await expect(page.getByText('Görseli Kırp')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('crop.png') });
-  const corner = await settledBox(page.getByTestId('crop-se'));
+  const corner = await restingBox(page.getByTestId('crop-se'));
   await dragBy(page, corner.x + corner.width / 2, corner.y + corner.height / 2, -40, -30);
   await page.getByRole('button', { name: 'Tamam' }).click();
 
   await expect(page.getByText('Önemli Yerleri Vurgula')).toBeVisible();
-  const region = await settledBox(page.getByTestId('highlight-region'));
+  const region = await restingBox(page.getByTestId('highlight-region'));
   await dragBy(page, region.x + 30, region.y + 40, 150, 10);
   await expect(page.getByRole('button', { name: 'Geri al' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('marking.png') });

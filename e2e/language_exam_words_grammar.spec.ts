@@ -2,9 +2,10 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openMedicalEnglish, runUntilVisible, startOnRootPage } from './support/medical_english_road';
 import type { TestControl } from './support/test_control';
+import { fingerStroke } from './support/touch';
 
 // Notifications allowed, so the shell's permission prompt stays away during the long roads.
-test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, permissions: ['notifications'] });
 
 const rirorodUrl = '/server/app_server_12.0/rirorod.php';
 
@@ -46,10 +47,7 @@ test('frequent words open at the first unseen card, mark turned cards, speak and
   const box = await card.boundingBox();
   if (box === null) throw new Error('no card');
   const y = box.y + box.height / 2;
-  await page.mouse.move(320, y);
-  await page.mouse.down();
-  await page.mouse.move(80, y, { steps: 5 });
-  await page.mouse.up();
+  await fingerStroke(page, { x: 320, y }, { x: 80, y }, 5);
   await runUntilVisible(page, page.getByText(`4 / ${words.length}`, { exact: true }));
   await expect(card).toHaveAttribute('data-side', 'front');
 

@@ -4,7 +4,6 @@ import type { ShellProbe } from '../src/dev/shell_probe';
 import { newDevice, storeShellSession } from './support/demo_sign_in';
 import { holdClock, openKoronerSubject, openQuestion1001, penStroke } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
-import { afterTwoFrames } from './support/frames';
 import type { TestControl } from './support/test_control';
 import { fingerDown, fingerLift, fingerMove, fingerStroke } from './support/touch';
 
@@ -214,6 +213,28 @@ async function drag(page: Page, from: { x: number; y: number }, dx: number, step
 /** A page swipe must pass its distance within 300 ms: two moves, so a busy machine is still quick enough. */
 const swipe = (page: Page, from: { x: number; y: number }, dx: number) => drag(page, from, dx, 2);
 
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the question screen stays square on the screen: nothing past its edge lets it scroll sideways', async ({
+    page,
+    request,
+    control,
+  }) => {
+    await storeDemoSession(page, request, control);
+    await openKoronerSubject(page);
+    await openFirstEmpty(page);
+    // The palette icon's finger-sized hit area reaches past the right edge; the screen clips it.
+    const screen = page.locator('[data-route="CtsQuestionSolvingScreen"]');
+    const shifted = await screen.evaluate((e) => {
+      e.scrollLeft = 8;
+      return e.scrollLeft;
+    });
+    expect(shifted).toBe(0);
+    expect(await page.evaluate(() => window.scrollX)).toBe(0);
+  });
+});
+
 test('option swipes, the elimination hint, page swipes and stem painting with a pen', async ({
   page,
   request,
@@ -251,25 +272,12 @@ test('option swipes, the elimination hint, page swipes and stem painting with a 
   if (!wordBox) throw new Error('no word');
   const cdp = await page.context().newCDPSession(page);
   const y = wordBox.y + wordBox.height / 2;
-  // On a loaded machine the browser now and then lets a first stroke leave no trace (no paint, no
-  // save). A stroke is repeated only when two frames after it the word is still bare: a second
-  // stroke over a painted word would take the paint off again.
-  let strokes = 0;
-  await expect
-    .poll(async () => {
-      if ((await word.getAttribute('data-chunk-word')) === '1') return true;
-      strokes++;
-      await penStroke(cdp, [
-        [wordBox.x + 2, y],
-        [wordBox.x + 8, y + 1],
-        [wordBox.x + 14, y + 1],
-      ]);
-      await afterTwoFrames(page);
-      return (await word.getAttribute('data-chunk-word')) === '1';
-    })
-    .toBe(true);
-  if (strokes > 1)
-    test.info().annotations.push({ type: 'pen strokes until the word took', description: String(strokes) });
+  await penStroke(cdp, [
+    [wordBox.x + 2, y],
+    [wordBox.x + 8, y + 1],
+    [wordBox.x + 14, y + 1],
+  ]);
+  await expect(word).toHaveAttribute('data-chunk-word', '1');
   await expect
     .poll(async () =>
       (await control.requests({ module: 'duza_questions', func: 'updateSolutionHighlights' })).map(

@@ -1,7 +1,7 @@
 import { demoStudyDay } from '../dev_server/seed/performance_school_seed';
 import { signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
-import { fingerTap } from './support/touch';
+import { fingerStroke, fingerTap, restingBox } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -58,9 +58,10 @@ test('the demo class C: hero, rankings, rules, champions, and the own row once a
   const own = rows.filter({ has: page.getByText('Sen', { exact: true }) });
   // The demo account's timer holds next to nothing of that day, so its row is at the foot of the list.
   const scrollToOwnRow = async () => {
-    await rows.first().hover();
+    const from = await restingBox(rows.first());
+    const x = from.x + from.width / 2;
     await expect(async () => {
-      await page.mouse.wheel(0, 600);
+      await fingerStroke(page, { x, y: 700 }, { x, y: 200 }, 6);
       await expect(own).toHaveCount(1, { timeout: 1000 });
     }).toPass({ timeout: 15_000 });
   };

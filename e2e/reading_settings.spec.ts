@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
 
 // Counts preference writes by key, so a choice that changes nothing is seen to store nothing.
 async function countWrites(page: Page) {
@@ -200,7 +201,7 @@ test.describe('at 1024 px', () => {
     await expect(panel).toHaveCSS('background-color', 'rgb(24, 26, 25)');
     await page.screenshot({ path: testInfo.outputPath('panel-kitap-dark.png') });
 
-    await page.mouse.click(100, 600);
+    await fingerTap(page, { x: 100, y: 600 });
     await expect(panel).toBeHidden();
     await expect(page.getByTestId('cover-depth')).toHaveText('Örtü derinliği: 0');
   });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { fingerStroke, restingBox } from './support/touch';
 
 test.use({ viewport: { width: 1280, height: 800 }, permissions: ['notifications'] });
 
@@ -51,10 +52,7 @@ test('reference meter: a target, a TUS slider drag, the matched questions solved
     const box = await slider.boundingBox();
     if (!box) throw new Error('no slider box');
     const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width * from, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * to, y, { steps: 6 });
-    await page.mouse.up();
+    await fingerStroke(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * to, y }, 6);
   };
   await drag(0.01, 0.99);
   await expect(tus.getByTestId('year-badge')).toHaveText('TUS katma');
@@ -88,15 +86,10 @@ test('reference meter: a target, a TUS slider drag, the matched questions solved
     }
     // Over the stem: the options take sideways drags for crossing out.
     const stem = matches.getByTestId('reference-tab-pages').getByTestId('question-stem');
-    // Hovering waits until the page has stopped sliding in.
-    await stem.hover({ position: { x: 4, y: 6 } });
-    const area = await stem.boundingBox();
-    if (!area) throw new Error('no stem box');
+    // Measured once the page has stopped sliding in.
+    const area = await restingBox(stem);
     const from = { x: Math.min(area.x + area.width - 10, area.x + 400), y: area.y + 6 };
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    await page.mouse.move(from.x - 200, from.y + 2, { steps: 5 });
-    await page.mouse.up();
+    await fingerStroke(page, from, { x: from.x - 200, y: from.y + 2 }, 5);
     await expect(tabs.nth(index + 1)).toHaveAttribute('aria-selected', 'true');
   }
   await expect(selected).toContainText('YDUS');

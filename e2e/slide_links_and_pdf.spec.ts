@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
+import { penStroke } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 import { pdfPageTexts } from './support/pdf_text';
+import { fingerStroke } from './support/touch';
 
 test.use({ viewport: { width: 400, height: 844 }, permissions: ['notifications'] });
 
@@ -93,15 +95,28 @@ test.describe('slide table and PDF', () => {
     await expect(words).toHaveCount(6);
     await expect(row.locator('[data-slide-table-cell="th"] [data-chunk-word]')).toHaveCount(0);
 
-    // One drag along the row paints words of several cells; each cell's run ends at its edge.
+    // A finger along the row scrolls the wide table sideways, past its end too, and the deck stays.
+    const start = await words.nth(3).boundingBox();
+    if (!start) throw new Error('words not laid out');
+    await fingerStroke(page, { x: start.x, y: start.y + start.height / 2 }, { x: 20, y: start.y + start.height / 2 });
+    await expect.poll(() => table.evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
+    await fingerStroke(page, { x: 380, y: start.y + start.height / 2 }, { x: 20, y: start.y + start.height / 2 });
+    await expect(table).toBeVisible();
+    await table.evaluate((e) => {
+      e.scrollLeft = 0;
+    });
+    await expect.poll(() => table.evaluate((e) => e.scrollLeft)).toBe(0);
+
+    // One pen stroke along the row paints words of several cells; each cell's run ends at its edge.
     const first = await words.nth(0).boundingBox();
     const last = await words.nth(3).boundingBox();
     if (!first || !last) throw new Error('words not laid out');
+    const cdp = await page.context().newCDPSession(page);
+    const y = first.y + first.height / 2;
+    const points: [number, number][] = [];
+    for (let x = first.x + 3; x <= last.x + last.width - 3; x += 12) points.push([x, y]);
     const drag = async () => {
-      await page.mouse.move(first.x + 3, first.y + first.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(last.x + last.width - 3, last.y + last.height / 2, { steps: 12 });
-      await page.mouse.up();
+      await penStroke(cdp, points);
       const levels = await words.evaluateAll((ws) => ws.map((w) => w.getAttribute('data-chunk-word')));
       return levels.slice(0, 4).every((level) => level !== '0');
     };

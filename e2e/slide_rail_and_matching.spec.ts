@@ -3,8 +3,9 @@ import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { centre } from './support/locator_geometry';
 import { openFizyolojiSlides } from './support/slides_navigation';
+import { fingerDown, fingerLift, fingerMove, fingerStroke } from './support/touch';
 
-test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, permissions: ['notifications'] });
 
 const deck = (page: Page) => page.locator('[data-slides-page]');
 const shownPage = (page: Page) => deck(page).locator('[data-deck-page]:not([aria-hidden])');
@@ -13,14 +14,10 @@ const bar = (page: Page) => deck(page).locator('[data-list-key="horizontal-thumb
 /** Press on an answer, wait until it lifts, carry it onto a card and let go. */
 async function holdAndDrag(page: Page, answer: Locator, target: Locator) {
   const from = await centre(answer);
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
+  await fingerDown(page, from);
   await expect(page.locator('[data-quiz-drag-proxy]')).toBeVisible();
-  const to = await centre(target);
-  for (let k = 1; k <= 8; k++) {
-    await page.mouse.move(from.x + ((to.x - from.x) * k) / 8, from.y + ((to.y - from.y) * k) / 8);
-  }
-  await page.mouse.up();
+  await fingerMove(page, from, await centre(target));
+  await fingerLift(page);
   await expect(page.locator('[data-quiz-drag-proxy]')).toHaveCount(0);
 }
 
@@ -62,10 +59,10 @@ for (const look of ['light', 'dark'] as const) {
     // The matching quiz's card lies beyond the bar's end: scroll to it and tap it.
     const barBox = await bar(page).boundingBox();
     if (!barBox) throw new Error('no bar');
-    await page.mouse.move(barBox.x + barBox.width / 2, barBox.y + barBox.height / 2);
+    const barMiddle = { x: barBox.x + barBox.width / 2, y: barBox.y + barBox.height / 2 };
     const matchingCard = deck(page).getByTestId('horizontal-quiz-thumb-4');
     await expect(async () => {
-      await page.mouse.wheel(200, 0);
+      await fingerStroke(page, { x: barMiddle.x + 100, y: barMiddle.y }, { x: barMiddle.x - 100, y: barMiddle.y }, 6);
       await expect(matchingCard).toBeInViewport({ timeout: 500 });
     }).toPass();
     await expect(matchingCard.locator('[data-quiz-thumbnail]')).toHaveAttribute('data-quiz-thumbnail', 'open');
@@ -110,10 +107,10 @@ test.describe('on a touch screen', () => {
 
     const barBox = await bar(page).boundingBox();
     if (!barBox) throw new Error('no bar');
-    await page.mouse.move(barBox.x + barBox.width / 2, barBox.y + barBox.height / 2);
+    const barMiddle = { x: barBox.x + barBox.width / 2, y: barBox.y + barBox.height / 2 };
     const groupingCard = deck(page).getByTestId('horizontal-quiz-thumb-5');
     await expect(async () => {
-      await page.mouse.wheel(200, 0);
+      await fingerStroke(page, { x: barMiddle.x + 100, y: barMiddle.y }, { x: barMiddle.x - 100, y: barMiddle.y }, 6);
       await expect(groupingCard).toBeInViewport({ timeout: 500 });
     }).toPass();
     await groupingCard.click();
@@ -150,10 +147,7 @@ test.describe('on a touch screen', () => {
       .toBe(true);
     const first = await centre(handles.nth(0));
     const second = await centre(handles.nth(1));
-    await page.mouse.move(first.x, first.y);
-    await page.mouse.down();
-    for (let k = 1; k <= 8; k++) await page.mouse.move(first.x, first.y + ((second.y - first.y + 10) * k) / 8);
-    await page.mouse.up();
+    await fingerStroke(page, first, { x: first.x, y: second.y + 10 }, 8);
     // The list settles its entries after the drop's frame.
     await expect
       .poll(() =>

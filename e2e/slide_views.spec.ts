@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { centre } from './support/locator_geometry';
+import { fingerStroke } from './support/touch';
 
 async function openSection(page: Page): Promise<Locator> {
   await signInAsDemo(page);
@@ -33,10 +34,7 @@ test('the slide card draws its lists, reference chip and table, and a drag paint
   const first = await centre(words.nth(1));
   const third = await centre(words.nth(2));
   expect(Math.abs(third.y - first.y)).toBeLessThan(2);
-  await page.mouse.move(first.box.x + 3, first.y);
-  await page.mouse.down();
-  for (let x = first.box.x + 3; x <= third.x; x += 6) await page.mouse.move(x, first.y);
-  await page.mouse.up();
+  await fingerStroke(page, { x: first.box.x + 3, y: first.y }, { x: third.x, y: first.y });
   await expect(words.nth(1)).toHaveAttribute('data-chunk-word', '2');
   await expect(words.nth(2)).toHaveAttribute('data-chunk-word', '2');
   await expect(words.nth(0)).toHaveAttribute('data-chunk-word', '0');

@@ -3,6 +3,7 @@ import { demoAccount } from '../dev_server/seed/demo_account';
 import { SwCore, SwSeg } from '../src/stopwatch/model/sw_core';
 import { demoUser, signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { fingerStroke } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -73,14 +74,10 @@ test('the calendar opens on this week; a day cell scrolls its list, a note stays
   await page.getByRole('button', { name: 'Önceki sayfa' }).click();
   await expect(page.getByTestId('calendar-title')).toHaveText('Aralık 2026');
   await expect(week).toBeInViewport({ ratio: 0.9 });
-  // A mouse drags the pager as a finger does.
+  // A finger drags the pager a page on.
   const box = await list.boundingBox();
   if (!box) throw new Error('no day list');
-  await page.mouse.move(box.x + 300, box.y + 100);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 200, box.y + 100, { steps: 5 });
-  await page.mouse.move(box.x + 60, box.y + 100, { steps: 5 });
-  await page.mouse.up();
+  await fingerStroke(page, { x: box.x + 300, y: box.y + 100 }, { x: box.x + 60, y: box.y + 100 }, 10);
   await expect(page.getByTestId('calendar-title')).toHaveText('Ocak 2027');
   await page.getByRole('button', { name: 'Önceki sayfa' }).click();
   await expect(week).toBeInViewport({ ratio: 0.9 });

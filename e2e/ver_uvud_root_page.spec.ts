@@ -3,6 +3,7 @@ import type { ShellProbe } from '../src/dev/shell_probe';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
+import { fingerDown, fingerLift, fingerMove, fingerStroke } from './support/touch';
 
 declare global {
   interface Window {
@@ -130,20 +131,25 @@ test('dashboard: weekly scores with crowns to 10 and the own row, back, and pull
   const box = await list.boundingBox();
   if (!box) throw new Error('no favourites card');
   // Opening the scores card scrolled the list to it; a pull starts only from the top.
-  await page.mouse.move(box.x + box.width / 2, 300);
-  await page.mouse.wheel(0, -2000);
-  await expect
-    .poll(() => page.evaluate(() => document.querySelector('[data-dashboard] [role=status]')?.parentElement?.scrollTop))
-    .toBe(0);
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, 200);
-  await page.mouse.down();
+  const scrollTop = () =>
+    page.evaluate(() => document.querySelector('[data-dashboard] [role=status]')?.parentElement?.scrollTop);
+  await expect
+    .poll(async () => {
+      if ((await scrollTop()) === 0) return 0;
+      await fingerStroke(page, { x, y: 300 }, { x, y: 700 }, 4);
+      return scrollTop();
+    })
+    .toBe(0);
+  await fingerDown(page, { x, y: 200 });
   // Each move is drawn before the next (the page clock is paused, so it is run a little).
+  let at = { x, y: 200 };
   for (const y of [240, 300, 360, 400]) {
-    await page.mouse.move(x, y);
+    await fingerMove(page, at, { x, y }, 1);
+    at = { x, y };
     await page.clock.runFor(20);
   }
-  await page.mouse.up();
+  await fingerLift(page);
   await runUntilVisible(page, page.getByText('Güncelleniyor...'));
   await runUntilVisible(page, page.getByText('Veriler güncellendi'));
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { fingerStroke } from './touch';
 
 /** The middle of an element on the page, with its box. */
 export async function centre(locator: Locator) {
@@ -8,7 +9,7 @@ export async function centre(locator: Locator) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
 }
 
-/** Drags the mouse across the first three words of a block, as a paint stroke. */
+/** Draws a finger across the first three words of a block, as a paint stroke. */
 export async function paintThreeWords(page: Page, block: Locator): Promise<void> {
   const words = block.locator('[data-chunk-word]');
   await expect(words.first()).toBeVisible();
@@ -16,8 +17,5 @@ export async function paintThreeWords(page: Page, block: Locator): Promise<void>
   const third = await words.nth(2).boundingBox();
   if (!first || !third) throw new Error('words not laid out');
   const y = first.y + first.height / 2;
-  await page.mouse.move(first.x + 3, y);
-  await page.mouse.down();
-  for (let x = first.x + 3; x <= third.x + third.width - 3; x += 6) await page.mouse.move(x, y);
-  await page.mouse.up();
+  await fingerStroke(page, { x: first.x + 3, y }, { x: third.x + third.width - 3, y });
 }

@@ -102,3 +102,30 @@ export async function fingerHoldDrag(
   }
   await fingerLift(page);
 }
+
+/**
+ * The element's box once it stands still (a sheet or a page slides in): the same in two frames in a
+ * row, so a finger put down at it lands where the road measured.
+ */
+export async function restingBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  await target.scrollIntoViewIfNeeded();
+  await target.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        const look = () => {
+          const r = element.getBoundingClientRect();
+          const now = `${r.x},${r.y},${r.width},${r.height}`;
+          if (now === last) resolve();
+          else {
+            last = now;
+            requestAnimationFrame(look);
+          }
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to touch is not laid out');
+  return box;
+}

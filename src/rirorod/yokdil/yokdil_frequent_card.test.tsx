@@ -89,6 +89,13 @@ describe('YokdilFrequentCard', () => {
     expect(screen.getByText('Sorularda 4 kez geçti')).toBeTruthy();
   });
 
+  it('both faces scroll only vertically under a finger, so a sideways swipe reaches the pager', () => {
+    renderCard(make(1));
+    expect((document.querySelector('[data-front]') as HTMLElement).style.touchAction).toBe('pan-y');
+    fireEvent.click(cardEl());
+    expect((document.querySelector('[data-back]') as HTMLElement).style.touchAction).toBe('pan-y');
+  });
+
   it('without a count and without audio the footer is empty', () => {
     renderCard(make(1));
     expect(document.querySelector('[data-footer]')).toBeNull();

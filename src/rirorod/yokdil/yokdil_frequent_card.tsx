@@ -51,7 +51,11 @@ function _TaperedLinePainter({ color }: { color: string }) {
   );
 }
 
-/** One frequent entry: its text in front, its meanings, note and samples behind; turning it marks it seen. */
+/**
+ * One frequent entry: its text in front, its meanings, note and samples behind; turning it marks it seen.
+ * Both faces scroll, and a scroller takes any pan its own touch-action allows whatever the pager
+ * around it says, so each face keeps only the vertical one and a sideways finger pages the cards.
+ */
 export function YokdilFrequentCard({
   entry,
   number,
@@ -150,7 +154,7 @@ export function YokdilFrequentCard({
   function _back(): ReactNode {
     const note = (entry.noteTr ?? '').trim();
     return (
-      <div data-back style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div data-back style={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y' }}>
         {_head()}
         <div style={{ height: 12 }} />
         <_TaperedLinePainter color={dark ? '#4a5a60' : '#dde3e3'} />
@@ -235,7 +239,7 @@ export function YokdilFrequentCard({
     <>
       {_topRow()}
       {front ? (
-        <div data-front style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex' }}>
+        <div data-front style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', touchAction: 'pan-y' }}>
           <div style={{ margin: 'auto' }}>{_head()}</div>
         </div>
       ) : (

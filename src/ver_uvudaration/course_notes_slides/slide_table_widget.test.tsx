@@ -109,6 +109,11 @@ describe('layout', () => {
     },
   );
 
+  it('a sideways scroll that reaches the table’s end stays in the table, so it never takes the browser back', () => {
+    const { container } = draw(four, { screenWidth: 400 });
+    expect(container.querySelector<HTMLElement>('[data-slide-table]')?.style.overscrollBehaviorX).toBe('contain');
+  });
+
   it('draws nothing without a table or rows', () => {
     expect(draw('<p>tablo yok</p>').container.innerHTML).toBe('');
     expect(draw('<table></table>').container.innerHTML).toBe('');

@@ -324,10 +324,12 @@ export function SlideTableWidget({ slide, tableHtml, isDark }: SlideTableWidgetP
     );
   });
   return (
+    // A finger scrolls the table sideways; at its end the scroll stops there instead of going on
+    // to the page, where the browser would take it for a swipe back out of the deck.
     <div
       data-slide-table=""
       className={scrollStyles.sideways}
-      style={{ overflowX: 'auto', overscrollBehaviorX: 'auto', marginBottom: 12, WebkitOverflowScrolling: 'touch' }}
+      style={{ overflowX: 'auto', overscrollBehaviorX: 'contain', marginBottom: 12, WebkitOverflowScrolling: 'touch' }}
     >
       <div data-slide-table-grid="" style={{ width: natural, minWidth: '100%' }}>
         {built}

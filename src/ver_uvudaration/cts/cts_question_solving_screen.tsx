@@ -183,8 +183,10 @@ export function CtsQuestionSolvingScreen(props: CtsQuestionSolvingScreenProps) {
       emptyBody={emptyBody}
       questionView={
         questionProps ? (
+          // Keyed by the question alone: another filter, order or place in the list that still shows
+          // this question keeps its view, whose words would refuse a stroke for a while once made anew.
           <CtsQuestionWidget
-            key={`${s.currentQuestionIndex}_${dark}_${s.sortByTopic}_${s.activeFilter}_${questionProps.question.oqId}`}
+            key={`${dark}_${questionProps.question.oqId}`}
             {...questionProps}
             showCourseName={false}
             dailyFeedbackTracker={s.dailyFeedbackTracker}

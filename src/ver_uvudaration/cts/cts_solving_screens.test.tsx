@@ -178,7 +178,7 @@ describe('CtsQuestionSolvingScreen', () => {
     return { c, subject, list };
   }
 
-  it('opens titled with the course on the first unanswered question in exam order', async () => {
+  async function openScreen() {
     const { c, subject } = course();
     const stack = renderPageStack();
     act(
@@ -189,9 +189,27 @@ describe('CtsQuestionSolvingScreen', () => {
         ),
     );
     await advance(10);
+  }
+
+  it('opens titled with the course on the first unanswered question in exam order', async () => {
+    await openScreen();
     expect(screen.getByText('Dahiliye')).toBeInTheDocument();
     expect(headerLabel()).toContain('Soru: 2');
     expect(headerLabel()).toContain('2019/TUS-1');
+    // Nothing reaching past its edges may make the page behind it scrollable sideways.
+    expect(screen.getByTestId('solving-screen').style.overflowX).toBe('clip');
+  });
+
+  it('picking the question on show from the "Boş" list keeps its view, so its stem takes a stroke at once', async () => {
+    await openScreen();
+    const shown = screen.getByTestId('question-page');
+    expect(shown).toHaveAttribute('data-question-id', '2');
+    await openList();
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: /^Boş/ })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Soru 1' })));
+    await advance(1000);
+    expect(screen.getByTestId('question-page')).toHaveAttribute('data-question-id', '2');
+    expect(screen.getByTestId('question-page')).toBe(shown);
   });
 
   it('a stored topic order opens with "Konu" selected; "Sınav" stores false', async () => {

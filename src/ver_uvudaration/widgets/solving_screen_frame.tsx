@@ -47,6 +47,9 @@ export function SolvingScreenFrame({
         data-testid={testId}
         style={{
           height: '100%',
+          // The header icons' finger-sized hit areas reach past the right edge; clipped here, they
+          // leave the page nothing to scroll sideways when something on it is brought into view.
+          overflowX: 'clip',
           display: 'flex',
           flexDirection: 'column',
           background: ArgbColor.css(VerUvudChrome.scaffoldColor),
