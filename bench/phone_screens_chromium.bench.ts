@@ -33,7 +33,8 @@ import {
 // their province map (a pointer's move over it to the painted hover), the article reader (the tap
 // to the first sentences, a fling, a tap on a sentence to its marking as playing, the centring that
 // follows), the branch coach report (the tap to it, a band opened, a theme switch) and the branch
-// coach tab (the tap to its first content). Every time runs from the input's own time stamp to the
+// coach tab (the tap to its first content), and a TUS position's applicants sheet (the tap to its
+// first rows, a fling). Every time runs from the input's own time stamp to the
 // painted frame; each run is a new page, so the first (cold) one counts with the rest.
 const RUNS = 3;
 const PROBE = '__kavrinPhoneScreensProbe';
@@ -146,7 +147,7 @@ async function atBothRates(
       const s = stats(values);
       return kinds[name] === 'first'
         ? `${name}, cold ${benchFigure(values[0] ?? 0, 'ms', firstContentBudgetMs)}; ${name}, worst of ${values.length} ${benchFigure(s.max, 'ms', firstContentBudgetMs, { at: 'max' })}`
-        : `${name} over ${s.count} p50 ${ms(s.p50)}, max ${ms(s.max)}, ${benchFigure(s.p95, 'ms', phoneFrameBudgetMs(rate), { at: 'p95' })}`;
+        : `${name} p50 ${ms(s.p50)}, max ${ms(s.max)}, ${benchFigure(s.p95, 'ms', phoneFrameBudgetMs(rate), { at: 'p95' })} over ${s.count}`;
     });
     parts.push(`longest task ${benchFigure(Math.max(...tasks), 'ms', longTaskBudgetMs, { digits: 0 })}`);
     lines.push(`  ${rate}×: ${parts.join('; ')}`);
@@ -287,7 +288,32 @@ async function branchCoach(): Promise<string> {
   );
 }
 
+async function tusParticipants(): Promise<string> {
+  return atBothRates(
+    'TUS position applicants sheet in Chromium, 400 applicants',
+    async (page, cdp) => {
+      const first = await openByTap(
+        page,
+        'openTusParticipants',
+        [400],
+        '[data-testid="participant-row"]',
+        'the applicants',
+      );
+      await settle(page);
+      const frames = await frameWorkWhile(page, () => fling(cdp, 195, 700, 4000));
+      return { 'tap to the first applicants': [first], 'fling frames': frames };
+    },
+    { 'tap to the first applicants': 'first', 'fling frames': 'frame' },
+  );
+}
+
 chromiumBench('DHY positions in Chromium', '5,000 cards', 'DHY positions in Chromium', dhyCadres);
 chromiumBench('DHY province map in Chromium', 'hover per move', 'DHY province map in Chromium', dhyMap);
 chromiumBench('article reader in Chromium', '300 sentences', 'article reader in Chromium', articleReader);
 chromiumBench('branch coach in Chromium', 'report and tab', 'branch coach in Chromium', branchCoach);
+chromiumBench(
+  'TUS applicants sheet in Chromium',
+  '400 applicants',
+  'TUS applicants sheet in Chromium',
+  tusParticipants,
+);

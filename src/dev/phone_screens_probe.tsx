@@ -13,10 +13,13 @@ import { MlResponse } from '../rirorod/core/ml_api';
 import { Article, ArticleDetail } from '../rirorod/model/article';
 import { DictionaryEntry } from '../rirorod/model/dictionary_entry';
 import { ThemeConfig } from '../theme_config';
+import { ParticipantPreferencePair } from '../tus_preferences/model/participant_preference_pair';
+import { TusCadreModel } from '../tus_preferences/model/tus_cadre_model';
 import { ownParticipantFixture } from '../tus_preferences/model/tus_participant_test_kit';
 import { TusBranchCoachReportV2Page } from '../tus_preferences/tus_branch_coach/branch_coach_report/tus_branch_coach_report_v2_page';
 import { TusBranchCoachPanel } from '../tus_preferences/tus_branch_coach/model/tus_branch_coach_panel';
 import { TusPreferenceGuideTab } from '../tus_preferences/tus_branch_coach/tus_preference_branch_coach_tab';
+import { TusCadreParticipantsView } from '../tus_preferences/tus_cadre_participants_view';
 import { TusPreferencesSharedData } from '../tus_preferences/tus_preferences_shared_data';
 import { AppMediaScope } from '../utils/navigation/app_media_scope';
 import { PageStack } from '../utils/navigation/page_stack';
@@ -46,6 +49,8 @@ export interface PhoneScreensProbe {
   prefetchBranchCoachTab(branches: number): Promise<void>;
   /** The branch coach tab, on the dashboard fetched before. */
   openBranchCoachTab(): void;
+  /** The applicants sheet of one TUS position with `applicants` applicants, their list at hand. */
+  openTusParticipants(applicants: number): void;
   /** Switches between light and dark. */
   toggleTheme(): void;
   close(): void;
@@ -208,6 +213,43 @@ const probe: PhoneScreensProbe = {
   },
   openBranchCoachTab() {
     mount(<TusPreferenceGuideTab />);
+  },
+  openTusParticipants(applicants) {
+    TusPreferencesSharedData.tusParticipant = ownParticipantFixture({ tPoint: 70, kPoint: 72 });
+    TusPreferencesSharedData.lastAssignmentTime = new Date();
+    const cadre = TusCadreModel.forAllCadresList(
+      1,
+      'SBA',
+      'ANKARA',
+      'ANKARA EĞİTİM VE ARAŞTIRMA HASTANESİ',
+      'K1',
+      'KARDİYOLOJİ',
+      4,
+    );
+    cadre.applicants = Array.from(
+      { length: applicants },
+      (_, i) =>
+        new ParticipantPreferencePair(
+          ownParticipantFixture({
+            id: 100 + i,
+            fullName: `Aday ${i + 1}`,
+            tPoint: 80 - i * 0.05,
+            kPoint: 78 - i * 0.05,
+          }),
+          1 + (i % 30),
+          i < 4,
+        ),
+    );
+    cadre.preferenceCount = applicants;
+    mount(
+      <TusCadreParticipantsView
+        cadre={cadre}
+        onParticipantTap={() => {}}
+        onBotTap={() => {}}
+        onClose={() => probe.close()}
+        topInset={0}
+      />,
+    );
   },
   toggleTheme() {
     ThemeConfig.isDarkMode = !ThemeConfig.isDarkMode;
