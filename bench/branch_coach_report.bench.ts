@@ -5,6 +5,7 @@ import { renderToString } from 'react-dom/server';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 // First, so the error logger and the navigation helpers load in the app's own order.
 import '../src/utils/kavrin_utils';
+import { branchCoachReportFixture } from '../src/dev/branch_coach_report_fixture';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform } from '../src/platform/platform';
 import { ThemeConfig } from '../src/theme_config';
@@ -15,7 +16,7 @@ import {
   TusBranchCoachAiThinkingPainter,
 } from '../src/tus_preferences/tus_branch_coach/branch_coach_report/tus_branch_coach_ai_thinking_painter';
 import { TusBranchCoachReportV2Page } from '../src/tus_preferences/tus_branch_coach/branch_coach_report/tus_branch_coach_report_v2_page';
-import { TusBranchCoachReportPayload } from '../src/tus_preferences/tus_branch_coach/model/tus_branch_coach_report_payload';
+import type { TusBranchCoachReportPayload } from '../src/tus_preferences/tus_branch_coach/model/tus_branch_coach_report_payload';
 import { AppMediaScope } from '../src/utils/navigation/app_media_scope';
 import { PageStack } from '../src/utils/navigation/page_stack';
 import { benchFigure, benchPrint } from './bench_print';
@@ -33,38 +34,7 @@ let root: Root | null = null;
 let styleFloor = { elements: 0, ms: 0 };
 
 function payload(bandStars = (y: number) => y): TusBranchCoachReportPayload {
-  const codes = Array.from({ length: BRANCHES }, (_, i) => `B${i}`);
-  const stars = (i: number) => 5 - Math.floor((i * 5) / BRANCHES);
-  const paragraph = { baslik: 'tempo', oncul: 'Belirgin', sinif: 'belirgin', metin: 'Günlük tempo yüksek.' };
-  const kartlar = Object.fromEntries(
-    codes.map((kod, i) => [
-      kod,
-      {
-        kod,
-        ad: `Branş ${i}`,
-        yildiz: stars(i),
-        grup_ad: 'İyi uyum',
-        cipler: i % 3 === 0 ? ['Gece nöbeti', 'Uzun mesai'] : [],
-        ortusen: [paragraph, paragraph],
-        dikkat: [paragraph],
-        kosullar: i % 2 ? [{ ad: 'nöbet', metin: 'Sık nöbet' }] : [],
-      },
-    ]),
-  );
-  return TusBranchCoachReportPayload.fromJson({
-    rapor: {
-      dusundugunuz: codes.slice(0, 3).map((kod) => ({ kod, ai: { durum: 'hazir', cikti: { giris: 'Analiz' } } })),
-      bantlar: [5, 4, 3, 2, 1].map((y) => ({
-        yildiz: bandStars(y),
-        grup_ad: `Grup ${y}`,
-        kartlar: codes.filter((_, i) => stars(i) === y).map((kod) => ({ kod })),
-      })),
-      beyan_obekleri: [{ madde: '1', beyan_ifade: 'İstemediniz', branslar: codes.slice(0, 4) }],
-      dizin: codes.slice(0, 12).map((kod, i) => ({ kod, ad: `Branş ${i}`, yildiz: 5, cipler: ['Gece nöbeti'] })),
-    },
-    kartlar,
-    rapor_durumu: { durum: 'hazir', tamam: 1 },
-  });
+  return branchCoachReportFixture(BRANCHES, bandStars);
 }
 
 beforeAll(async () => {

@@ -1,24 +1,38 @@
 import type { CardsSearchProbe } from '../src/dev/cards_search_probe';
 import { benchFigure } from './bench_print';
-import { chromiumBench, stats, waitForProbe, withProductionChromium } from './chromium_bench_kit';
+import {
+  atPhoneRates,
+  chromiumBench,
+  phoneFrameBudgetMs,
+  stats,
+  waitForProbe,
+  withProductionChromium,
+} from './chromium_bench_kit';
 
-// A search keystroke on the cards tab in Debian's Chromium, on the cards tab bench's 20,000 cards:
-// the keystroke that turns the deck list into search mode, to the end of its frame, and the 50
-// rows of a reply, from the reply to the end of the frame drawing them. Budget: 16 ms a keystroke.
+// A search keystroke on the cards tab in Debian's Chromium, on the cards tab bench's 20,000 cards,
+// unthrottled and at 4× CPU: the keystroke that turns the deck list into search mode, to the end of
+// its frame, and the 50 rows of a reply, from the reply to the end of the frame drawing them.
+// Budget: 16 ms a keystroke (50 ms at 4×).
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 chromiumBench('cards search in Chromium', 'search keystroke on a large tab', 'cards search in Chromium', () =>
   withProductionChromium('cards search in Chromium', 'cards-search', async (browser, port) => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(`http://127.0.0.1:${port}/?probe=1`);
-    await waitForProbe(page, '__kavrinCardsSearchProbe');
-    const runs = await page.evaluate(() => (window.__kavrinCardsSearchProbe as CardsSearchProbe).keystrokes(30));
-    const key = stats(runs.map((r) => r.keystroke));
-    const rows = stats(runs.map((r) => r.rows));
-    return (
-      `cards search in Chromium (production build, 390 px wide; 20,000 cards, 50 roots, 200 sub-decks):\n` +
-      `  keystroke into search mode (handling plus its frame): p50 ${ms(key.p50)}, max ${ms(key.max)}, ${benchFigure(key.p95, 'ms', 16, { at: 'p95' })} over ${key.count} keystrokes\n` +
-      `  50 result rows from the reply to their commit plus frame: p50 ${ms(rows.p50)}, max ${ms(rows.max)}, ${benchFigure(rows.p95, 'ms', 16, { at: 'p95' })} over ${rows.count} replies`
+    const lines = await atPhoneRates(
+      browser,
+      `http://127.0.0.1:${port}/?probe=1`,
+      async (page, rate) => {
+        const runs = await page.evaluate(() => (window.__kavrinCardsSearchProbe as CardsSearchProbe).keystrokes(30));
+        const key = stats(runs.map((r) => r.keystroke));
+        const rows = stats(runs.map((r) => r.rows));
+        const budget = phoneFrameBudgetMs(rate);
+        return (
+          `keystroke into search mode (handling plus its frame): p50 ${ms(key.p50)}, max ${ms(key.max)}, ${benchFigure(key.p95, 'ms', budget, { at: 'p95' })} over ${key.count} keystrokes\n` +
+          `50 result rows from the reply to their commit plus frame: p50 ${ms(rows.p50)}, max ${ms(rows.max)}, ${benchFigure(rows.p95, 'ms', budget, { at: 'p95' })} over ${rows.count} replies`
+        );
+      },
+      {},
+      (page) => waitForProbe(page, '__kavrinCardsSearchProbe'),
     );
+    return `cards search in Chromium (production build, 390 px wide; 20,000 cards, 50 roots, 200 sub-decks; 1× and 4× CPU):\n${lines}`;
   }),
 );

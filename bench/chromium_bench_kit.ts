@@ -192,3 +192,159 @@ export async function throttleCpu(page: Page, rate: number): Promise<CDPSession>
 
 /** "at 4×": the rate a figure was measured at, for its line. */
 export const atRate = (rate: number) => `at ${rate}×`;
+
+/** A phone's budget for a keystroke's or a scroll frame's work at `rate`: 16 ms unthrottled, 50 ms at 4×. */
+export const phoneFrameBudgetMs = (rate: number): number => (rate >= 4 ? 50 : 16);
+
+/** A screen's first content after a tap, its data local, at either rate. */
+export const firstContentBudgetMs = 300;
+
+/** The longest main-thread task a phone may run at 4×. */
+export const longTaskBudgetMs = 100;
+
+/** Keeps the page's long tasks, from its start, for `longestTaskSince`; before the page is opened. */
+export async function recordLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __benchTasks: { start: number; duration: number }[] };
+    w.__benchTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__benchTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+/** The page's clock now, to give `longestTaskSince`. */
+export const pageNow = (page: Page): Promise<number> => page.evaluate(() => performance.now());
+
+/** The longest main-thread task that ran after `since` (the page's clock); 0 with none over 50 ms. */
+export function longestTaskSince(page: Page, since: number): Promise<number> {
+  return page.evaluate((from) => {
+    const w = window as unknown as { __benchTasks?: { start: number; duration: number }[] };
+    return Math.max(0, ...(w.__benchTasks ?? []).filter((t) => t.start + t.duration >= from).map((t) => t.duration));
+  }, since);
+}
+
+/**
+ * Arms the page for the next `type` event: from its own time stamp to the end of the first frame
+ * painted with an element of `selector` in view (the next frame, without one); read it with
+ * `paintedAfterInput`. `then` runs in the page as that event's first listener (a screen opened by
+ * the tap): the name of a method of `window[probe]`, with its arguments.
+ */
+export async function armPaintAfterInput(
+  page: Page,
+  type: string,
+  selector: string | null = null,
+  then: { probe: string; method: string; args?: unknown[] } | null = null,
+): Promise<void> {
+  await page.evaluate(
+    ({ type, selector, then }) => {
+      const w = window as unknown as { __benchPaint: Promise<number> } & Record<string, unknown>;
+      w.__benchPaint = new Promise<number>((resolve) => {
+        const shown = () =>
+          selector === null ||
+          [...document.querySelectorAll(selector)].some((e) => {
+            const box = e.getBoundingClientRect();
+            return box.height > 0 && box.top < innerHeight && box.bottom > 0;
+          });
+        addEventListener(
+          type,
+          (event) => {
+            const from = event.timeStamp;
+            if (then)
+              (w[then.probe] as Record<string, (...a: unknown[]) => unknown>)[then.method](...(then.args ?? []));
+            const look = () => {
+              if (!shown()) {
+                requestAnimationFrame(look);
+                return;
+              }
+              // Posted while this frame is being made, the message runs once it is painted.
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve(performance.now() - from);
+              channel.port2.postMessage(null);
+            };
+            requestAnimationFrame(look);
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
+    { type, selector, then },
+  );
+}
+
+/** The time `armPaintAfterInput` armed for, once its input has come and its frame is painted. */
+export function paintedAfterInput(page: Page, what: string, timeoutMs = 30_000): Promise<number> {
+  return withinTime(
+    page.evaluate(() => (window as unknown as { __benchPaint: Promise<number> }).__benchPaint),
+    timeoutMs,
+    what,
+  );
+}
+
+/** The busy time of each frame (its animation callbacks to the next task, so style, layout and paint) while `act` runs. */
+export async function frameWorkWhile(page: Page, act: () => Promise<void>): Promise<number[]> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __benchFrames: number[]; __benchFramesOn: boolean };
+    w.__benchFrames = [];
+    w.__benchFramesOn = true;
+    const frame = () => {
+      const start = performance.now();
+      setTimeout(() => {
+        w.__benchFrames.push(performance.now() - start);
+        if (w.__benchFramesOn) requestAnimationFrame(frame);
+      }, 0);
+    };
+    requestAnimationFrame(frame);
+  });
+  await act();
+  return page.evaluate(() => {
+    const w = window as unknown as { __benchFrames: number[]; __benchFramesOn: boolean };
+    w.__benchFramesOn = false;
+    return w.__benchFrames;
+  });
+}
+
+/** A finger's fling of `distance` px up the page from (x, y), as the browser's own gesture. */
+export async function fling(session: CDPSession, x: number, y: number, distance: number): Promise<void> {
+  await session.send('Input.synthesizeScrollGesture', {
+    x,
+    y,
+    yDistance: -distance,
+    speed: 3000,
+    gestureSourceType: 'touch',
+  });
+}
+
+/** A budget set for an unthrottled run, at `rate`: a phone's 4× holds it as its frame rule does (16 ms to 50 ms). */
+export const budgetAtRate = (budget: number, rate: number): number => (rate >= 4 ? (budget * 50) / 16 : budget);
+
+/** The longest main-thread task allowed at `rate`: `unthrottled` at full speed, 100 ms at 4×. */
+export const taskBudgetAtRate = (unthrottled: number, rate: number): number =>
+  rate >= 4 ? longTaskBudgetMs : unthrottled;
+
+/**
+ * `measure` on a new page at each of the phone's CPU rates: the page opens `url` (with
+ * `ready` awaited, the probe's arrival), is slowed, and its lines are printed under their rate.
+ */
+export async function atPhoneRates(
+  browser: Browser,
+  url: string,
+  measure: (page: Page, rate: number) => Promise<string>,
+  options: { viewport?: { width: number; height: number }; deviceScaleFactor?: number; serviceWorkers?: 'block' } = {},
+  ready: (page: Page) => Promise<unknown> = async () => {},
+): Promise<string> {
+  const lines: string[] = [];
+  for (const rate of phoneCpuRates) {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, ...options });
+    try {
+      await page.goto(url);
+      await ready(page);
+      await throttleCpu(page, rate);
+      const text = await measure(page, rate);
+      for (const line of text.split('\n')) lines.push(`  ${rate}×: ${line.trim()}`);
+    } finally {
+      await page.close();
+    }
+  }
+  return lines.join('\n');
+}

@@ -1,13 +1,20 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { benchFigure } from './bench_print';
-import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
+import {
+  chromiumBench,
+  phoneCpuRates,
+  phoneFrameBudgetMs,
+  stats,
+  throttleCpu,
+  withProductionChromium,
+} from './chromium_bench_kit';
 
 // Content tables in Debian's Chromium, production build, gallery pages that need no server:
 // one paint step (a word tapped) on a 40 × 6 table of 10 to 20 words a cell, painted in place on a
 // 1280-px window; and narration position ticks of 0.1 s over 10 tables of 30 rows, each row read
 // for one second. Timed in the page: the input's handling plus the busy time of the frame that
-// draws it. The rows whose views the page touched are counted beside each figure.
-const FRAME_BUDGET_MS = 16;
+// draws it, and the main thread's busy time a step, each held to a frame (16 ms, 50 ms at 4× CPU).
+// The rows whose views the page touched are counted beside each figure.
 const PAINT_STEPS = 24;
 const TICKS = 120;
 
@@ -101,8 +108,20 @@ async function layoutCost(page: Page, steps: number, during: () => Promise<Step[
 
 async function measure(): Promise<string> {
   return withProductionChromium('content tables', 'tables', async (browser, port) => {
+    const lines: string[] = [];
+    for (const rate of phoneCpuRates) {
+      lines.push(await measureAt(browser, port, rate));
+    }
+    return `content tables in Chromium (gallery, production build, 1280 × 900; 1× and 4× CPU):\n${lines.join('\n')}`;
+  });
+}
+
+async function measureAt(browser: Browser, port: number, rate: number): Promise<string> {
+  {
+    const budget = phoneFrameBudgetMs(rate);
     const page = await browser.newPage({ viewport: { width: 1280, height: 900 }, serviceWorkers: 'block' });
     await page.goto(`http://127.0.0.1:${port}/?gallery=1`);
+    await throttleCpu(page, rate);
     await page.getByRole('button', { name: 'Büyük tablo (40 × 6)' }).click();
     const large = page.getByTestId('large-table-page');
     await large.locator('[data-paintable-cell]').first().waitFor();
@@ -127,12 +146,12 @@ async function measure(): Promise<string> {
     const flip = stats(flips.map((t) => t.work));
     const still = stats(between.map((t) => t.work));
     const rowsBetween = Math.max(...between.map((t) => t.rows));
+    await page.close();
     return (
-      'content tables in Chromium (gallery, production build, 1280 × 900):\n' +
-      `  paint step on a 40 × 6 table (a word tapped): handled p50 ${ms(paintHandled.p50)}; with its frame p50 ${ms(paint.p50)}, p95 ${ms(paint.p95)}, ${benchFigure(paint.max, 'ms', FRAME_BUDGET_MS, { at: 'max', met: paint.max < FRAME_BUDGET_MS })} over ${paint.count} steps; rows redrawn per step: ${[...new Set(paints.map((p) => p.rows))].join(', ')}; main-thread busy time ${ms(paintRun.task)} a step (follow-up tasks included), of which layout ${ms(paintRun.layout)} and style ${ms(paintRun.style)}\n` +
-      `  narration tick over 10 tables of 30 rows: between flips p50 ${ms(still.p50)}, max ${ms(still.max)} (${still.count} ticks, rows redrawn at most ${rowsBetween}); at a flip p50 ${ms(flip.p50)}, max ${ms(flip.max)} (${flip.count} ticks, rows redrawn ${[...new Set(flips.map((t) => t.rows))].join(', ')}); main-thread busy time ${ms(tickRun.task)} a tick on average, of which layout ${ms(tickRun.layout)} and style ${ms(tickRun.style)}`
+      `  ${rate}×: paint step on a 40 × 6 table (a word tapped): handled p50 ${ms(paintHandled.p50)}; with its frame p50 ${ms(paint.p50)}, p95 ${ms(paint.p95)}, ${benchFigure(paint.max, 'ms', budget, { at: 'max', met: paint.max < budget })} over ${paint.count} steps; rows redrawn per step: ${[...new Set(paints.map((p) => p.rows))].join(', ')}; main-thread busy time a step (follow-up tasks included) ${benchFigure(paintRun.task, 'ms', budget)}\n` +
+      `  ${rate}×: narration tick over 10 tables of 30 rows: between flips p50 ${ms(still.p50)}, ${benchFigure(still.max, 'ms', budget, { at: 'max' })} (${still.count} ticks, rows redrawn at most ${rowsBetween}); at a flip p50 ${ms(flip.p50)}, ${benchFigure(flip.max, 'ms', budget, { at: 'max' })} (${flip.count} ticks, rows redrawn ${[...new Set(flips.map((t) => t.rows))].join(', ')}); main-thread busy time a tick on average ${benchFigure(tickRun.task, 'ms', budget)}`
     );
-  });
+  }
 }
 
 chromiumBench(

@@ -2,6 +2,7 @@
 // OPFS store against the stand-in, beside a raw insert and a raw file write in the same page. The
 // download's fixed pauses are counted apart, so the figures are about its work.
 import { benchFigure, benchPrint } from './bench_print';
+import { longTaskBudgetMs } from './chromium_bench_kit';
 import { heapQuarters } from './heap_quarters';
 import { browserDownloadBench, mb, measureOfflineDownload } from './offline_download_chromium_kit';
 import { sizes } from './offline_text_corpus';
@@ -43,9 +44,9 @@ async function measureAndPrint(): Promise<void> {
     `Heap peak per quarter of the whole run: ${quarters.map(mb).join(', ')} MB; last against first, a growth of ` +
       `${benchFigure(growth * 100, '%', 15)}`,
   );
+  // Held to a phone's rule for long tasks; the download runs unthrottled only, as at 4× it would outlast the kit's limit.
   benchPrint(
-    `Longest main-thread task ${figures.longestTaskMs.toFixed(0)} ms, ${figures.longTasks} tasks over 50 ms ` +
-      '(no figure is set for it; printed to be watched)',
+    `Longest main-thread task ${benchFigure(figures.longestTaskMs, 'ms', longTaskBudgetMs, { digits: 0 })}, ${figures.longTasks} tasks over 50 ms`,
   );
 }
 

@@ -1,6 +1,7 @@
 // The full offline text download in headless Chromium on the real OPFS store, against the stand-in.
 // The download's fixed pauses are counted apart, so the figure is about its work.
 import { benchFigure, benchPrint } from './bench_print';
+import { longTaskBudgetMs } from './chromium_bench_kit';
 import { heapQuarters } from './heap_quarters';
 import { browserDownloadBench, mb, measureOfflineDownload } from './offline_download_chromium_kit';
 import { sizes } from './offline_text_corpus';
@@ -22,9 +23,9 @@ async function measureAndPrint(): Promise<void> {
     `OPFS heap peak per quarter of the run: ${quarters.map(mb).join(', ')} MB; last against first, a growth of ` +
       `${benchFigure(growth * 100, '%', 15)}`,
   );
+  // Held to a phone's rule for long tasks; the download runs unthrottled only, as at 4× it would outlast the kit's limit.
   benchPrint(
-    `OPFS longest main-thread task ${figures.longestTaskMs.toFixed(0)} ms, ${figures.longTasks} tasks over 50 ms ` +
-      '(no figure is set for it; printed to be watched)',
+    `OPFS longest main-thread task ${benchFigure(figures.longestTaskMs, 'ms', longTaskBudgetMs, { digits: 0 })}, ${figures.longTasks} tasks over 50 ms`,
   );
 }
 

@@ -1,12 +1,19 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { benchFigure } from './bench_print';
-import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
+import {
+  chromiumBench,
+  phoneCpuRates,
+  phoneFrameBudgetMs,
+  stats,
+  throttleCpu,
+  withProductionChromium,
+} from './chromium_bench_kit';
 
 // A course's past-question subjects in Debian's Chromium, production build, on the gallery's
 // made-up course of 3,000 questions over 25 subjects and 5 exams, at a phone's 432 × 900: one fresh
 // render of the whole subjects screen, and one unit switched in the mixed-solve sheet. Timed in the
-// page: the tap's handling plus the busy time of the frame that draws it.
-const FRAME_BUDGET_MS = 16;
+// page: the tap's handling plus the busy time of the frame that draws it; unthrottled and at 4× CPU,
+// each held to a frame (16 ms, 50 ms at 4×).
 const RENDERS = 12;
 const TOGGLES = 30;
 
@@ -68,41 +75,45 @@ async function timedTaps(
   );
 }
 
+async function measureAt(browser: Browser, port: number, rate: number): Promise<string> {
+  const budget = phoneFrameBudgetMs(rate);
+  const page = await browser.newPage({ viewport: { width: 432, height: 900 }, serviceWorkers: 'block' });
+  await page.goto(`http://127.0.0.1:${port}/?gallery=1`);
+  await throttleCpu(page, rate);
+  await page.getByRole('button', { name: '3.000 soruluk dersi göster' }).click();
+  await page.getByTestId('large-subjects').getByTestId('subject-card').first().waitFor();
+  await page.waitForTimeout(600);
+  const cards = await page.getByTestId('large-subjects').getByTestId('subject-card').count();
+  // Over the whole gallery, whose every section is laid out and painted with the sheet.
+  const toggles = stats(await timedTaps(page, 'toggle', TOGGLES, false));
+  // Then with the other sections hidden, as in the app, where the screen is one page.
+  await page.evaluate(() => {
+    for (const section of document.querySelectorAll<HTMLElement>('section[id]')) {
+      if (section.id !== 'past-question-subjects') section.style.display = 'none';
+    }
+  });
+  const renders = stats(await timedTaps(page, 'open', RENDERS, true));
+  const inPlace = stats(await timedTaps(page, 'render', RENDERS, true));
+  const firstCommit = await page.evaluate(async () => {
+    const chip = (label: string) =>
+      [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.includes(label));
+    chip('Konuları yeniden çiz')?.click();
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
+    return document.querySelectorAll('[data-testid="large-subjects"] [data-testid="subject-card"]').length;
+  });
+  await page.close();
+  return (
+    `  ${rate}×: fresh render of the subjects screen, its first ${firstCommit} of ${cards} cards with the mixed-solve and action cards, with their style, layout and frame: max ${ms(renders.max)}, ${benchFigure(renders.p50, 'ms', budget, { at: 'p50', met: renders.p50 < budget })}, ${benchFigure(renders.p95, 'ms', budget, { at: 'p95' })} over ${renders.count} renders\n` +
+    `  ${rate}×: the same in place of the old screen, which is taken away in the same task: p50 ${ms(inPlace.p50)}, ${benchFigure(inPlace.p95, 'ms', budget, { at: 'p95' })}\n` +
+    `  ${rate}×: unit toggle in the mixed-solve sheet with its frame: max ${ms(toggles.max)}, ${benchFigure(toggles.p50, 'ms', budget, { at: 'p50', met: toggles.p50 < budget })}, ${benchFigure(toggles.p95, 'ms', budget, { at: 'p95' })} over ${toggles.count} toggles`
+  );
+}
+
 async function measure(): Promise<string> {
   return withProductionChromium('past-question subjects', 'subjects', async (browser, port) => {
-    const page = await browser.newPage({ viewport: { width: 432, height: 900 }, serviceWorkers: 'block' });
-    await page.goto(`http://127.0.0.1:${port}/?gallery=1`);
-    await page.getByRole('button', { name: '3.000 soruluk dersi göster' }).click();
-    await page.getByTestId('large-subjects').getByTestId('subject-card').first().waitFor();
-    await page.waitForTimeout(600);
-    const cards = await page.getByTestId('large-subjects').getByTestId('subject-card').count();
-    // First as first measured: over the whole gallery, whose every section is laid out and painted
-    // with the screen, to a timeout that also takes in the later cards' slices.
-    const asBefore = stats(await timedTaps(page, 'render', RENDERS, false));
-    await page.waitForTimeout(300);
-    const toggles = stats(await timedTaps(page, 'toggle', TOGGLES, false));
-    // Then with the other sections hidden, as in the app, where the screen is one page.
-    await page.evaluate(() => {
-      for (const section of document.querySelectorAll<HTMLElement>('section[id]')) {
-        if (section.id !== 'past-question-subjects') section.style.display = 'none';
-      }
-    });
-    const renders = stats(await timedTaps(page, 'open', RENDERS, true));
-    const inPlace = stats(await timedTaps(page, 'render', RENDERS, true));
-    const firstCommit = await page.evaluate(async () => {
-      const chip = (label: string) =>
-        [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.includes(label));
-      chip('Konuları yeniden çiz')?.click();
-      await new Promise<void>((resolve) => queueMicrotask(resolve));
-      return document.querySelectorAll('[data-testid="large-subjects"] [data-testid="subject-card"]').length;
-    });
-    return (
-      'past-question subjects in Chromium (gallery, production build, 432 × 900; 3,000 questions, 25 subjects, 5 exam options):\n' +
-      `  fresh render of the subjects screen, its first ${firstCommit} of ${cards} cards with the mixed-solve and action cards, with their style, layout and frame: p95 ${ms(renders.p95)}, max ${ms(renders.max)}, ${benchFigure(renders.p50, 'ms', FRAME_BUDGET_MS, { at: 'p50', met: renders.p50 < FRAME_BUDGET_MS })} over ${renders.count} renders\n` +
-      `  the same in place of the old screen, which is taken away in the same task (watched): p50 ${ms(inPlace.p50)}, p95 ${ms(inPlace.p95)}\n` +
-      `  the same as first measured, over the whole gallery and to a timeout after the later cards' slices (watched): p50 ${ms(asBefore.p50)}, p95 ${ms(asBefore.p95)}\n` +
-      `  unit toggle in the mixed-solve sheet with its frame: p95 ${ms(toggles.p95)}, max ${ms(toggles.max)}, ${benchFigure(toggles.p50, 'ms', FRAME_BUDGET_MS, { at: 'p50', met: toggles.p50 < FRAME_BUDGET_MS })} over ${toggles.count} toggles`
-    );
+    const lines: string[] = [];
+    for (const rate of phoneCpuRates) lines.push(await measureAt(browser, port, rate));
+    return `past-question subjects in Chromium (gallery, production build, 432 × 900; 3,000 questions, 25 subjects, 5 exam options; 1× and 4× CPU):\n${lines.join('\n')}`;
   });
 }
 

@@ -1,16 +1,23 @@
 import type { Browser, Page, Route } from '@playwright/test';
 import type { StoriesProbe } from '../src/dev/stories_probe';
 import { benchFigure } from './bench_print';
-import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
+import {
+  chromiumBench,
+  firstContentBudgetMs,
+  phoneCpuRates,
+  phoneFrameBudgetMs,
+  stats,
+  throttleCpu,
+  withProductionChromium,
+} from './chromium_bench_kit';
 import { keptStoryAnswersReply, storyTusRow } from './story_fixtures';
 
 // The day's stories in Debian's Chromium, on a production build with its probes: the store's
 // answer on the browser's own files (OPFS), with its upload answered by the bench through the
 // browser's request interception, and swipes across the real screen's eight full question views.
-// It builds the app itself, so run it alone:
+// Unthrottled and at 4× CPU: a frame's work 16 ms (50 ms at 4×); an answer to its result shown,
+// which waits for its upload, a screen's 300 ms. It builds the app itself, so run it alone:
 //   npx vitest bench --run --config vitest.bench.config.ts bench/stories_chromium.bench.ts
-const budgetMs = 16;
-const warmup = 10;
 const submitRounds = 60;
 const swipePasses = 3;
 const userId = 12;
@@ -73,14 +80,17 @@ async function openSignedIn(browser: Browser, port: number, uploads: { count: nu
   return page;
 }
 
-function over(values: number[]): string {
-  return `${values.filter((v) => v > budgetMs).length} of ${values.length} over ${budgetMs} ms`;
+function over(values: number[], budget: number): string {
+  return `${values.filter((v) => v > budget).length} of ${values.length} over the budget`;
 }
 
-async function submitCase(browser: Browser, port: number): Promise<string> {
+async function submitCase(browser: Browser, port: number, rate: number): Promise<string> {
   const uploads = { count: 0 };
   const page = await openSignedIn(browser, port, uploads);
-  const answers = submitRounds + warmup;
+  await throttleCpu(page, rate);
+  const budget = phoneFrameBudgetMs(rate);
+  // Every answer counts, the first (cold) ones too.
+  const answers = submitRounds;
   const run = (offline: boolean) =>
     page.evaluate(([rounds, off]) => (window.__kavrinStoriesProbe as StoriesProbe).submitAnswers(1, rounds, off), [
       answers,
@@ -96,31 +106,32 @@ async function submitCase(browser: Browser, port: number): Promise<string> {
     if (uploads.count !== answers) throw new Error(`${uploads.count} uploads for ${answers} answers`);
     const offline = await run(true);
     if (offline.failed > 0 || uploads.count !== answers) throw new Error('the answers without a network went wrong');
-    const times = online.times.slice(warmup);
+    const times = online.times;
     const s = stats(times);
-    const o = stats(offline.times.slice(warmup));
-    const frames = online.frames.slice(warmup);
+    const o = stats(offline.times);
+    const frames = online.frames;
     const work = frames.map((frame) => frame.work);
     const f = stats(work);
     const after = stats(frames.map((frame) => frame.after));
-    const u = stats(online.uploads.slice(warmup));
+    const u = stats(online.uploads);
     // The answer shows when its upload has been tried, as the store must; that wait is I/O and the
     // network, and the page goes on drawing meanwhile. What the tap costs the screen is the frame after it.
     return (
-      `  submitAnswer on OPFS (queue written atomically, one upload answered at once; the day bundle after a pause): ` +
-      `p50 ${ms(s.p50)}, p95 ${ms(s.p95)}, max ${ms(s.max)} over ${s.count} answers; watched, as it waits for the upload:\n` +
-      `    the next frame after the tap, drawn while the answer is stored and sent: its work p50 ${ms(f.p50)}, p95 ${ms(f.p95)}, ` +
-      `${benchFigure(f.max, 'ms', budgetMs, { at: 'max' })} (${over(work)}); it began p50 ${ms(after.p50)}, max ${ms(after.max)} after the tap\n` +
-      `    the upload's round trip (answered by the bench through Playwright): p50 ${ms(u.p50)}, p95 ${ms(u.p95)}, max ${ms(u.max)}\n` +
-      `    the same without a network (the writes alone, no upload try): p50 ${ms(o.p50)}, p95 ${ms(o.p95)}, max ${ms(o.max)}`
+      `  ${rate}×: submitAnswer on OPFS (queue written atomically, one upload answered at once; the day bundle after a pause) to its result: ` +
+      `p50 ${ms(s.p50)}, max ${ms(s.max)}, ${benchFigure(s.p95, 'ms', firstContentBudgetMs, { at: 'p95' })} over ${s.count} answers (the upload's round trip inside, p50 ${ms(u.p50)}); ` +
+      `the same without a network (the writes alone) p50 ${ms(o.p50)}, ${benchFigure(o.p95, 'ms', firstContentBudgetMs, { at: 'p95' })}\n` +
+      `  ${rate}×: the next frame after the tap, drawn while the answer is stored and sent: its work p50 ${ms(f.p50)}, p95 ${ms(f.p95)}, ` +
+      `${benchFigure(f.max, 'ms', budget, { at: 'max' })} (${over(work, budget)}); it began after the tap p50 ${ms(after.p50)}, ${benchFigure(after.max, 'ms', budget, { at: 'max' })}`
     );
   } finally {
     await page.context().close();
   }
 }
 
-async function swipeCase(browser: Browser, port: number): Promise<string> {
+async function swipeCase(browser: Browser, port: number, rate: number): Promise<string> {
   const page = await openSignedIn(browser, port, { count: 0 });
+  await throttleCpu(page, rate);
+  const budget = phoneFrameBudgetMs(rate);
   try {
     const run = await page.evaluate(
       ([passes]) => (window.__kavrinStoriesProbe as StoriesProbe).swipes(passes),
@@ -131,9 +142,9 @@ async function swipeCase(browser: Browser, port: number): Promise<string> {
     const s = stats(work);
     const rebuilt = run.rebuilds === 0 ? 'none rebuilt' : `${run.rebuilds} REBUILT, expected none`;
     return (
-      `  swipes across ${run.pages} full question views (${swipePasses} passes to the last and back): ` +
-      `events to commit p50 ${ms(handled.p50)}, p95 ${ms(handled.p95)}; with its frame's work p50 ${ms(s.p50)}, ` +
-      `max ${ms(s.max)}, ${benchFigure(s.p95, 'ms', budgetMs, { at: 'p95' })} over ${s.count} swipes (${over(work)}); ${run.revisits} revisits of shown pages, ${rebuilt}`
+      `  ${rate}×: swipes across ${run.pages} full question views (${swipePasses} passes to the last and back): ` +
+      `events to commit p50 ${ms(handled.p50)}, ${benchFigure(handled.p95, 'ms', budget, { at: 'p95' })}; with its frame's work p50 ${ms(s.p50)}, ` +
+      `max ${ms(s.max)}, ${benchFigure(s.p95, 'ms', budget, { at: 'p95' })} over ${s.count} swipes (${over(work, budget)}); ${run.revisits} revisits of shown pages, ${rebuilt}`
     );
   } finally {
     await page.context().close();
@@ -142,9 +153,11 @@ async function swipeCase(browser: Browser, port: number): Promise<string> {
 
 async function measure(): Promise<string> {
   return withProductionChromium('stories in Chromium', 'stories', async (browser, port) => {
-    const lines = [`stories in Chromium (production build, 390 px wide), budget ${budgetMs} ms:`];
-    for (const run of [submitCase, swipeCase]) {
-      lines.push(await run(browser, port).catch((error: unknown) => `  failed: ${String(error)}`));
+    const lines = ['stories in Chromium (production build, 390 px wide; 1× and 4× CPU):'];
+    for (const rate of phoneCpuRates) {
+      for (const run of [submitCase, swipeCase]) {
+        lines.push(await run(browser, port, rate).catch((error: unknown) => `  ${rate}×: failed: ${String(error)}`));
+      }
     }
     return lines.join('\n');
   });

@@ -1,11 +1,19 @@
 import type { Page } from '@playwright/test';
 import type { StudyPlanningProbe } from '../src/dev/study_planning_probe';
 import { benchFigure } from './bench_print';
-import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
+import {
+  chromiumBench,
+  phoneCpuRates,
+  phoneFrameBudgetMs,
+  stats,
+  throttleCpu,
+  withProductionChromium,
+} from './chromium_bench_kit';
 
 // One tap on the plan screens in Chromium, its render and frame included: a day's +/− on the
 // calendar step (365 days, 11 subjects, 5,000 studies in the plan) and a course taken off a day on
 // the basic plan screen (365 days of courses). Task time comes from the browser's own counters.
+// Unthrottled and at 4× CPU, a tap with its frame is held to 50 ms at both.
 const budgetMs = 50;
 const ms = (v: number) => `${v.toFixed(2)} ms`;
 
@@ -53,24 +61,27 @@ async function taps(page: Page, selector: string, n: number) {
 async function measure(): Promise<string> {
   return withProductionChromium('plan taps', 'study-planning', async (browser, port) => {
     const lines: string[] = [];
-    for (const [screen, selector, what] of [
-      ['calendar', 'section[aria-label^="Bugün"] button[aria-label$="artır"]', "calendar step, today's +"],
-      ['basic', 'button[aria-label$=" sil"]', 'basic plan screen, a course off a day'],
-    ] as const) {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      await page.goto(`http://127.0.0.1:${port}/?probe=1`);
-      await page.waitForFunction(() => window.__kavrinStudyPlanningProbe !== undefined);
-      await page.evaluate((s) => (window.__kavrinStudyPlanningProbe as StudyPlanningProbe).mount(s), screen);
-      const { empty, tapped, script, layout } = await taps(page, selector, 40);
-      const net = tapped.p95 - empty.p50;
-      lines.push(
-        `  ${what}: with its frame p50 ${ms(tapped.p50)}, p95 ${ms(tapped.p95)}, max ${ms(tapped.max)}; ` +
-          `scripting p50 ${ms(script.p50)}, style and layout p50 ${ms(layout.p50)}; ` +
-          `steps alone p50 ${ms(empty.p50)}; net of them ${benchFigure(net, 'ms', budgetMs, { at: 'p95', digits: 2 })}`,
-      );
-      await page.close();
+    for (const rate of phoneCpuRates) {
+      const budget = Math.max(budgetMs, phoneFrameBudgetMs(rate));
+      for (const [screen, selector, what] of [
+        ['calendar', 'section[aria-label^="Bugün"] button[aria-label$="artır"]', "calendar step, today's +"],
+        ['basic', 'button[aria-label$=" sil"]', 'basic plan screen, a course off a day'],
+      ] as const) {
+        const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+        await page.goto(`http://127.0.0.1:${port}/?probe=1`);
+        await page.waitForFunction(() => window.__kavrinStudyPlanningProbe !== undefined);
+        await throttleCpu(page, rate);
+        await page.evaluate((s) => (window.__kavrinStudyPlanningProbe as StudyPlanningProbe).mount(s), screen);
+        const { empty, tapped } = await taps(page, selector, 40);
+        const net = tapped.p95 - empty.p50;
+        lines.push(
+          `  ${rate}×: ${what}: with its frame p50 ${ms(tapped.p50)}, max ${ms(tapped.max)}, ${benchFigure(tapped.p95, 'ms', budget, { at: 'p95', digits: 2 })}; ` +
+            `net of the steps alone (p50 ${ms(empty.p50)}) ${benchFigure(net, 'ms', budget, { at: 'p95', digits: 2 })}`,
+        );
+        await page.close();
+      }
     }
-    return `plan screen taps in Chromium (production build, 390 px, 40 taps each):\n${lines.join('\n')}`;
+    return `plan screen taps in Chromium (production build, 390 px, 40 taps each; 1× and 4× CPU):\n${lines.join('\n')}`;
   });
 }
 

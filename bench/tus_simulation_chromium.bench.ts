@@ -1,48 +1,52 @@
-import { rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { TusSimulationProbe } from '../src/dev/tus_simulation_probe';
 import { benchFigure } from './bench_print';
-import { buildProduction, chromiumBench, chromiumPath, launchBenchChromium, serve, stats } from './chromium_bench_kit';
+import {
+  atPhoneRates,
+  chromiumBench,
+  firstContentBudgetMs,
+  phoneFrameBudgetMs,
+  stats,
+  waitForProbe,
+  withProductionChromium,
+} from './chromium_bench_kit';
 
-// The simulation's two lists in Chromium, mounted by the page's probe: "Kadrolar" with 5,000
-// positions (first render, the re-render with the same state, scrolling) and the own list of 30
-// with its chart. Budget: 16 ms a frame.
+// The simulation's two lists in Chromium, mounted by the page's probe, unthrottled and at 4× CPU:
+// "Kadrolar" with 5,000 positions (first render, the re-render with the same state, scrolling) and
+// the own list of 30 with its chart. Budgets: a first render a screen's 300 ms; a re-render and a
+// scroll step 16 ms (50 ms at 4×); the gap between frames, which holds the wait for the display,
+// 33 ms (no more than one frame dropped).
+const FRAME_GAP_BUDGET_MS = 33;
 const ms = (v: number) => `${v.toFixed(1)} ms`;
-const budget = 16;
-
-async function measure(): Promise<string> {
-  const executablePath = chromiumPath();
-  if (!executablePath) return 'TUS simulation lists: skipped, no Chromium found (set CHROMIUM_PATH)';
-  const outDir = join(tmpdir(), `kavrin-bench-tus-simulation-${process.pid}`);
-  await buildProduction(outDir);
-  const { server, port } = await serve(outDir);
-  const browser = await launchBenchChromium('TUS simulation in Chromium', { executablePath, args: ['--disable-gpu'] });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(`http://127.0.0.1:${port}/?probe=1`);
-    await page.waitForFunction(() => window.__kavrinTusSimulationProbe !== undefined);
-    const all = await page.evaluate(() => (window.__kavrinTusSimulationProbe as TusSimulationProbe).cadres(5000, 60));
-    const own = await page.evaluate(() => (window.__kavrinTusSimulationProbe as TusSimulationProbe).myList(30, 40));
-    const allScroll = stats(all.scrollCommits);
-    const allFrames = stats(all.scrollFrames);
-    const ownScroll = stats(own.scrollCommits);
-    const ownFrames = stats(own.scrollFrames);
-    return (
-      `TUS simulation lists in Chromium (production build, 390 px wide; budget ${budget} ms a frame):\n` +
-      `  Kadrolar, 5,000 positions: first render ${ms(all.mount)}, re-render with the same state ${ms(all.rebuild)}; scroll steps p50 ${ms(allScroll.p50)}, max ${ms(allScroll.max)}, ${benchFigure(allScroll.p95, 'ms', budget, { at: 'p95' })}; frame gaps p50 ${ms(allFrames.p50)}, p95 ${ms(allFrames.p95)}\n` +
-      `  Tercihlerim, 30 with the chart: first render ${ms(own.mount)}; scroll steps p50 ${ms(ownScroll.p50)}, max ${ms(ownScroll.max)}, ${benchFigure(ownScroll.p95, 'ms', budget, { at: 'p95' })}; frame gaps p50 ${ms(ownFrames.p50)}, p95 ${ms(ownFrames.p95)}`
-    );
-  } finally {
-    await browser.close();
-    server.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
-}
 
 chromiumBench(
   'TUS simulation lists in Chromium',
   'position list and own list',
   'TUS simulation lists in Chromium',
-  measure,
+  () =>
+    withProductionChromium('TUS simulation lists in Chromium', 'tus-simulation', async (browser, port) => {
+      const lines = await atPhoneRates(
+        browser,
+        `http://127.0.0.1:${port}/?probe=1`,
+        async (page, rate) => {
+          const all = await page.evaluate(() =>
+            (window.__kavrinTusSimulationProbe as TusSimulationProbe).cadres(5000, 60),
+          );
+          const own = await page.evaluate(() =>
+            (window.__kavrinTusSimulationProbe as TusSimulationProbe).myList(30, 40),
+          );
+          const allScroll = stats(all.scrollCommits);
+          const allFrames = stats(all.scrollFrames);
+          const ownScroll = stats(own.scrollCommits);
+          const ownFrames = stats(own.scrollFrames);
+          const frame = phoneFrameBudgetMs(rate);
+          return (
+            `Kadrolar, 5,000 positions: first render ${benchFigure(all.mount, 'ms', firstContentBudgetMs)}, re-render with the same state ${benchFigure(all.rebuild, 'ms', frame)}; Kadrolar scroll steps p50 ${ms(allScroll.p50)}, max ${ms(allScroll.max)}, ${benchFigure(allScroll.p95, 'ms', frame, { at: 'p95' })}; Kadrolar frame gaps p50 ${ms(allFrames.p50)}, ${benchFigure(allFrames.p95, 'ms', FRAME_GAP_BUDGET_MS, { at: 'p95' })}\n` +
+            `Tercihlerim, 30 with the chart: first render ${benchFigure(own.mount, 'ms', firstContentBudgetMs)}; Tercihlerim scroll steps p50 ${ms(ownScroll.p50)}, max ${ms(ownScroll.max)}, ${benchFigure(ownScroll.p95, 'ms', frame, { at: 'p95' })}; Tercihlerim frame gaps p50 ${ms(ownFrames.p50)}, ${benchFigure(ownFrames.p95, 'ms', FRAME_GAP_BUDGET_MS, { at: 'p95' })}`
+          );
+        },
+        {},
+        (page) => waitForProbe(page, '__kavrinTusSimulationProbe'),
+      );
+      return `TUS simulation lists in Chromium (production build, 390 px wide; 1× and 4× CPU):\n${lines}`;
+    }),
 );

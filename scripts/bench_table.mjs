@@ -95,7 +95,10 @@ export function benchRows(blocks) {
     const heading = block.length > 1 && block[0].trim().endsWith(':') ? block[0] : null;
     for (const [i, line] of block.entries()) {
       if ((heading !== null && i === 0) || line.trim().endsWith(':')) continue;
-      const text = line.trim();
+      const trimmed = line.trim();
+      // A line measured at a CPU rate ("4×: …") gives that rate to each of its figures.
+      const rate = /^(\d+(?:\.\d+)?×):\s+/.exec(trimmed);
+      const text = rate ? trimmed.slice(rate[0].length) : trimmed;
       const bench = benchOf(heading, text);
       const found = budgetRows(text);
       if (found.length === 0) {
@@ -105,10 +108,11 @@ export function benchRows(blocks) {
         continue;
       }
       for (const row of found) {
-        const figure =
+        let figure =
           heading === null && bench !== '' && row.figure.startsWith(bench)
             ? row.figure.slice(bench.length).replace(/^[:,\s]+/, '')
             : row.figure;
+        if (rate) figure = `${rate[1]} ${figure}`;
         // A bench that prints in every iteration gives one row: its last figure.
         const key = `${bench}|${figure}`;
         const earlier = rows.findIndex((r) => `${r.bench}|${r.figure}` === key);

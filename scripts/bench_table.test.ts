@@ -134,6 +134,22 @@ describe('benchRows', () => {
     expect(watched).toEqual(['c load']);
   });
 
+  it('gives each figure of a line measured at a CPU rate that rate, so the rates stay apart', () => {
+    const { rows } = benchRows([
+      [
+        'DHY map in Chromium (1× and 4× CPU):',
+        '  1×: tap to the map max 248.4 ms (budget 300 ms: met); pointer move p95 33.2 ms (budget 16 ms: MISSED)',
+        '  4×: tap to the map max 642.6 ms (budget 300 ms: MISSED); pointer move p95 98.8 ms (budget 50 ms: MISSED)',
+      ],
+    ]);
+    expect(rows.map((r) => [r.bench, r.figure, r.value, r.prints])).toEqual([
+      ['DHY map in Chromium', '1× tap to the map', 'max 248.4 ms', 1],
+      ['DHY map in Chromium', '1× pointer move', 'p95 33.2 ms', 1],
+      ['DHY map in Chromium', '4× tap to the map', 'max 642.6 ms', 1],
+      ['DHY map in Chromium', '4× pointer move', 'p95 98.8 ms', 1],
+    ]);
+  });
+
   it('gives a figure printed in every iteration one row, its last', () => {
     const line = (ms: string) => [`study planning basic tap: median ${ms} ms (budget 16 ms: met), 30 days listed`];
     const { rows } = benchRows([line('0.20'), line('0.31'), line('0.17')]);

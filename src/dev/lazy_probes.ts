@@ -10,6 +10,7 @@ import { installImageMarkingProbe } from './image_marking_probe';
 import { installLegacySurveyProbe } from './legacy_survey_probe';
 import { installOfflineDatabaseProbe } from './offline_database_probe';
 import { installOfflineSyncProbe } from './offline_sync_probe';
+import { installPhoneScreensProbe } from './phone_screens_probe';
 import { installPlatformProbe } from './platform_probe';
 import { installRankingViewProbe } from './ranking_view_probe';
 import { installStopwatchTickProbe } from './stopwatch_tick_probe';
@@ -41,4 +42,5 @@ export function installLazyProbes(): void {
   installGlobalSearchProbe();
   installAssistantProbe();
   installStoriesProbe();
+  installPhoneScreensProbe();
 }

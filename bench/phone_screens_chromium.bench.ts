@@ -1,0 +1,319 @@
+import { rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
+import { afterAll } from 'vitest';
+import { benchFigure } from './bench_print';
+import {
+  armPaintAfterInput,
+  atRate,
+  buildProduction,
+  chromiumBench,
+  chromiumPath,
+  firstContentBudgetMs,
+  fling,
+  frameWorkWhile,
+  launchBenchChromium,
+  longestTaskSince,
+  longTaskBudgetMs,
+  pageNow,
+  paintedAfterInput,
+  phoneCpuRates,
+  phoneFrameBudgetMs,
+  recordLongTasks,
+  serve,
+  stats,
+  throttleCpu,
+  waitForProbe,
+  withinTime,
+} from './chromium_bench_kit';
+
+// Screens a phone waits on, in production Chromium at 390 × 844, unthrottled and at 4× CPU: the
+// DHY positions (5,000 cards: the tap to the first cards, a keystroke in the search, a fling) and
+// their province map (a pointer's move over it to the painted hover), the article reader (the tap
+// to the first sentences, a fling, a tap on a sentence to its marking as playing, the centring that
+// follows), the branch coach report (the tap to it, a band opened, a theme switch) and the branch
+// coach tab (the tap to its first content), and a TUS position's applicants sheet (the tap to its
+// first rows, a fling). Every time runs from the input's own time stamp to the
+// painted frame; each run is a new page, so the first (cold) one counts with the rest.
+const RUNS = 3;
+const PROBE = '__kavrinPhoneScreensProbe';
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+
+interface Session {
+  browser: Browser;
+  port: number;
+  close: () => Promise<void>;
+}
+
+let session: Promise<Session | null> | null = null;
+
+/** One production build, server and browser for all the screens of this file. */
+function shared(): Promise<Session | null> {
+  session ??= (async () => {
+    const executablePath = chromiumPath();
+    if (!executablePath) return null;
+    const outDir = join(tmpdir(), `kavrin-bench-phone-screens-${process.pid}`);
+    await buildProduction(outDir);
+    const { server, port } = await serve(outDir);
+    const browser = await launchBenchChromium('phone screens in Chromium', {
+      executablePath,
+      args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'],
+    });
+    return {
+      browser,
+      port,
+      close: async () => {
+        await browser.close();
+        server.close();
+        await rm(outDir, { recursive: true, force: true });
+      },
+    };
+  })();
+  return session;
+}
+
+afterAll(async () => {
+  const open = await session;
+  await open?.close();
+}, 60_000);
+
+/** A new page at `rate`, its long tasks kept, with the probe ready. */
+async function phonePage(rate: number) {
+  const open = await shared();
+  if (!open) return null;
+  const page = await open.browser.newPage({ viewport: { width: 390, height: 844 } });
+  await recordLongTasks(page);
+  await page.goto(`http://127.0.0.1:${open.port}/?probe=1`);
+  await waitForProbe(page, PROBE);
+  const cdp = await throttleCpu(page, rate);
+  return { page, cdp };
+}
+
+/** The tap on the page that opens a screen of the probe, to its first painted content. */
+async function openByTap(page: Page, method: string, args: unknown[], selector: string, what: string) {
+  await armPaintAfterInput(page, 'pointerdown', selector, { probe: PROBE, method, args });
+  await page.mouse.click(5, 5);
+  return paintedAfterInput(page, what);
+}
+
+/** Waits `frames` frames in the page. */
+const settle = (page: Page, frames = 10) =>
+  page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        let left = n;
+        const next = () => (--left <= 0 ? resolve() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    frames,
+  );
+
+/** Each input of `inputs` (one at a time), from its event to its painted frame. */
+async function eachInput(page: Page, type: string, inputs: (() => Promise<void>)[], what: string) {
+  const times: number[] = [];
+  for (const input of inputs) {
+    await armPaintAfterInput(page, type);
+    await input();
+    times.push(await paintedAfterInput(page, what));
+  }
+  return times;
+}
+
+type Figures = Record<string, number[]>;
+
+/** Runs `once` on `RUNS` new pages at each rate and judges what it gathers: first paints, frames and tasks. */
+async function atBothRates(
+  label: string,
+  once: (page: Page, cdp: Awaited<ReturnType<typeof throttleCpu>>, rate: number) => Promise<Figures>,
+  kinds: Record<string, 'first' | 'frame'>,
+): Promise<string> {
+  if (!(await shared())) return `${label}: skipped, no Chromium found (set CHROMIUM_PATH)`;
+  const lines: string[] = [];
+  for (const rate of phoneCpuRates) {
+    const gathered: Figures = {};
+    const tasks: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const opened = await phonePage(rate);
+      if (!opened) break;
+      const since = await pageNow(opened.page);
+      const figures = await withinTime(once(opened.page, opened.cdp, rate), 180_000, `${label} ${atRate(rate)}`);
+      for (const [name, values] of Object.entries(figures)) gathered[name] = [...(gathered[name] ?? []), ...values];
+      tasks.push(await longestTaskSince(opened.page, since));
+      await opened.page.close();
+    }
+    // The first (cold) run's first paint apart, then the worst of all runs.
+    const parts = Object.entries(gathered).map(([name, values]) => {
+      const s = stats(values);
+      return kinds[name] === 'first'
+        ? `${name}, cold ${benchFigure(values[0] ?? 0, 'ms', firstContentBudgetMs)}; ${name}, worst of ${values.length} ${benchFigure(s.max, 'ms', firstContentBudgetMs, { at: 'max' })}`
+        : `${name} p50 ${ms(s.p50)}, max ${ms(s.max)}, ${benchFigure(s.p95, 'ms', phoneFrameBudgetMs(rate), { at: 'p95' })} over ${s.count}`;
+    });
+    parts.push(`longest task ${benchFigure(Math.max(...tasks), 'ms', longTaskBudgetMs, { digits: 0 })}`);
+    lines.push(`  ${rate}×: ${parts.join('; ')}`);
+  }
+  return `${label} (production build, 390 × 844, ${RUNS} cold runs at 1× and 4× CPU):\n${lines.join('\n')}`;
+}
+
+async function dhyCadres(): Promise<string> {
+  return atBothRates(
+    'DHY positions in Chromium, 5,000 cards',
+    async (page, cdp) => {
+      const first = await openByTap(page, 'openDhyCadres', [5000], '[data-card-count] [data-index]', 'DHY cards');
+      await settle(page);
+      const field = page.locator('input').first();
+      await field.click();
+      await settle(page);
+      const keys = await eachInput(
+        page,
+        'keydown',
+        [...'kurum 1'].map((key) => () => page.keyboard.press(key === ' ' ? 'Space' : key)),
+        'a keystroke',
+      );
+      await field.fill('');
+      await page.keyboard.press('Escape');
+      await settle(page, 20);
+      const frames = await frameWorkWhile(page, () => fling(cdp, 195, 700, 6000));
+      return { 'tap to first cards': [first], 'search keystroke to its frame': keys, 'fling frames': frames };
+    },
+    { 'tap to first cards': 'first', 'search keystroke to its frame': 'frame', 'fling frames': 'frame' },
+  );
+}
+
+async function dhyMap(): Promise<string> {
+  return atBothRates(
+    'DHY province map in Chromium, 5,000 positions',
+    async (page) => {
+      const first = await openByTap(page, 'openDhyMap', [5000], '[data-city]', 'DHY map');
+      await settle(page);
+      const box = await page.locator('[data-testid="dhy-map-card"]').boundingBox();
+      if (!box) throw new Error('the map was not drawn');
+      const moves = Array.from({ length: 40 }, (_, i) => async () => {
+        await page.mouse.move(box.x + 30 + ((box.width - 60) * i) / 39, box.y + box.height * (0.35 + (i % 5) * 0.08));
+      });
+      const hover = await eachInput(page, 'pointermove', moves, 'a pointer move');
+      return { 'tap to the map': [first], 'pointer move to its hover frame': hover };
+    },
+    { 'tap to the map': 'first', 'pointer move to its hover frame': 'frame' },
+  );
+}
+
+async function articleReader(): Promise<string> {
+  return atBothRates(
+    'article reader in Chromium, 300 sentences',
+    async (page, cdp) => {
+      const first = await openByTap(page, 'openArticleReader', [300], '[data-sentence-text]', 'the article');
+      await settle(page, 20);
+      // A paragraph low on the screen: the reader marks the sentence tapped and centres it as its sound starts.
+      const at = await page.evaluate(() => {
+        const box = [...document.querySelectorAll('[data-sentence-text]')]
+          .map((e) => e.getBoundingClientRect())
+          .find((b) => b.top > 450 && b.top < 700);
+        return box ? { x: box.left + 30, y: box.top + 8 } : null;
+      });
+      if (!at) throw new Error('no sentence to tap');
+      await armPaintAfterInput(page, 'click', '[data-active]');
+      let tap = 0;
+      const centring = await frameWorkWhile(page, async () => {
+        await page.mouse.click(at.x, at.y);
+        tap = await paintedAfterInput(page, 'a sentence tap');
+        await settle(page, 40);
+      });
+      const frames = await frameWorkWhile(page, () => fling(cdp, 195, 600, 6000));
+      return {
+        'tap to the first sentences': [first],
+        'sentence tap to its marking': [tap],
+        'centring frames': centring,
+        'fling frames': frames,
+      };
+    },
+    {
+      'tap to the first sentences': 'first',
+      'sentence tap to its marking': 'frame',
+      'centring frames': 'frame',
+      'fling frames': 'frame',
+    },
+  );
+}
+
+async function branchCoach(): Promise<string> {
+  return atBothRates(
+    'branch coach report and tab in Chromium, 41 branches',
+    async (page) => {
+      const report = await openByTap(page, 'openBranchCoachReport', [41], '[aria-expanded]', 'the report');
+      await settle(page);
+      const headers = page.locator('[aria-expanded]');
+      const last = headers.nth((await headers.count()) - 1);
+      await last.scrollIntoViewIfNeeded();
+      await settle(page);
+      const rebuilds = await eachInput(
+        page,
+        'click',
+        Array.from({ length: 6 }, () => () => last.click()),
+        'a band toggled',
+      );
+      await page.evaluate((probe) => {
+        addEventListener('keydown', () =>
+          (window as unknown as Record<string, { toggleTheme(): void }>)[probe].toggleTheme(),
+        );
+      }, PROBE);
+      const themes = await eachInput(
+        page,
+        'keydown',
+        Array.from({ length: 4 }, () => () => page.keyboard.press('t')),
+        'a theme switch',
+      );
+      await page.evaluate((probe) => (window as unknown as Record<string, { close(): void }>)[probe].close(), PROBE);
+      await page.evaluate(
+        (probe) =>
+          (window as unknown as Record<string, { prefetchBranchCoachTab(n: number): Promise<void> }>)[
+            probe
+          ].prefetchBranchCoachTab(41),
+        PROBE,
+      );
+      const tab = await openByTap(page, 'openBranchCoachTab', [], '[data-banner]', 'the branch coach tab');
+      return {
+        'tap to the report': [report],
+        'band toggle to its frame': rebuilds,
+        'theme switch to its frame': themes,
+        'tap to the tab': [tab],
+      };
+    },
+    {
+      'tap to the report': 'first',
+      'band toggle to its frame': 'frame',
+      'theme switch to its frame': 'frame',
+      'tap to the tab': 'first',
+    },
+  );
+}
+
+async function tusParticipants(): Promise<string> {
+  return atBothRates(
+    'TUS position applicants sheet in Chromium, 400 applicants',
+    async (page, cdp) => {
+      const first = await openByTap(
+        page,
+        'openTusParticipants',
+        [400],
+        '[data-testid="participant-row"]',
+        'the applicants',
+      );
+      await settle(page);
+      const frames = await frameWorkWhile(page, () => fling(cdp, 195, 700, 4000));
+      return { 'tap to the first applicants': [first], 'fling frames': frames };
+    },
+    { 'tap to the first applicants': 'first', 'fling frames': 'frame' },
+  );
+}
+
+chromiumBench('DHY positions in Chromium', '5,000 cards', 'DHY positions in Chromium', dhyCadres);
+chromiumBench('DHY province map in Chromium', 'hover per move', 'DHY province map in Chromium', dhyMap);
+chromiumBench('article reader in Chromium', '300 sentences', 'article reader in Chromium', articleReader);
+chromiumBench('branch coach in Chromium', 'report and tab', 'branch coach in Chromium', branchCoach);
+chromiumBench(
+  'TUS applicants sheet in Chromium',
+  '400 applicants',
+  'TUS applicants sheet in Chromium',
+  tusParticipants,
+);
