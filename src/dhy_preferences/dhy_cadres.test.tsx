@@ -124,6 +124,29 @@ describe('the position list', () => {
     expect(OpenedPreferences.store.getString('selected_cities')).toBeNull();
   });
 
+  it('builds many suggestions a page at a time, the next as the box scrolls near its end', async () => {
+    draw.cadres = Array.from({ length: 100 }, (_, i) => cadreRow(i + 1));
+    await showCadres();
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Kurum ara' }), { target: { value: 'kurum' } });
+    const box = screen.getByRole('listbox');
+    const options = () => screen.getAllByRole('option');
+    expect(options()).toHaveLength(40);
+    expect(options()[0].textContent).toBe('Eşleşen kadrolar');
+    const firstRow = options()[1];
+    // jsdom lays nothing out: a box scrolled to its end reads as all zeros.
+    fireEvent.scroll(box);
+    expect(options()).toHaveLength(80);
+    expect(options()[1]).toBe(firstRow);
+    fireEvent.scroll(box);
+    expect(options()).toHaveLength(101);
+    const last = options()[100];
+    const picked = last.textContent ?? '';
+    fireEvent.click(last);
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect((screen.getByRole('searchbox', { name: 'Kurum ara' }) as HTMLInputElement).value).toBe(picked);
+    expect(shownCards()).toHaveLength(1);
+  });
+
   it('an empty filter result says so without a summary', async () => {
     await showCadres();
     fireEvent.change(screen.getByRole('searchbox', { name: 'Kurum ara' }), { target: { value: 'yok böyle' } });

@@ -1,5 +1,5 @@
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { DhyPreferencesService } from '../app_database_services/dhy_preferences_service';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
@@ -48,6 +48,8 @@ export const probabilityOptions: readonly string[] = [
   ...Array.from({ length: 10 }, (_, i) => `${i + 1}. tercihte atanabileceğim kadrolar`),
 ];
 const thresholds = [20, 40, 60, 80, 100];
+/** Suggestions built in the box at a time: three letters can match thousands of institutions. */
+const SUGGESTIONS_PER_PAGE = 40;
 
 const centredBlock = {
   height: '100%',
@@ -65,6 +67,40 @@ let demoInfoClosed = false;
 export function _resetDhyCadresForTests(): void {
   demoInfoClosed = false;
 }
+
+const SuggestionRow = memo(function SuggestionRow({
+  option,
+  onPick,
+}: {
+  option: string;
+  onPick: (option: string) => void;
+}) {
+  const header = option === suggestionsHeader;
+  const city = !header && DhyCityService.isCity(option);
+  return (
+    <KavrinGestureDetector
+      as="div"
+      role="option"
+      aria-selected={false}
+      onTap={() => onPick(option)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '9px 12px',
+        borderBottom: '0.5px solid rgba(0,0,0,0.1)',
+        fontSize: textSize(13.5),
+        fontWeight: city ? 500 : 400,
+        color: header ? '#fb8c00' : undefined,
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ flex: 1 }}>{header ? option : Turkish.toCamelCase(option)}</span>
+      {header ? DhyIcons.close(0xfffb8c00, 14) : null}
+      {city ? <span style={{ textDecoration: 'underline', fontSize: textSize(12) }}>Tümünü Göster</span> : null}
+    </KavrinGestureDetector>
+  );
+});
 
 /** Cards near the viewport of the pull-down list only; they are measured once drawn. */
 function CardWindow({
@@ -138,6 +174,12 @@ export function DhyCadres() {
   const [isLoaded, setIsLoaded] = useState(DhyPrefSharedData._allCadres.length > 0);
   const [showMap, setShowMap] = useState(false);
   const [suggestions, setSuggestions] = useState<string[]>([]);
+  // The box builds a page of suggestions and the next one as its end scrolls near.
+  const [suggestionPages, setSuggestionPages] = useState({ of: suggestions, count: 1 });
+  const suggestionPageCount = suggestionPages.of === suggestions ? suggestionPages.count : 1;
+  // The rows keep one pick handler, so a keystroke or a page added leaves the rows already built as they are.
+  const suggestionPick = useRef<(option: string) => void>(() => undefined);
+  const [onSuggestionPick] = useState(() => (option: string) => suggestionPick.current(option));
   const [refreshController] = useState(() => new RefreshController(1200));
   const isUpdating = useRef(false);
   const lastReloadTapTime = useRef(platform().clock.now() - 60_000);
@@ -256,6 +298,8 @@ export function DhyCadres() {
     platform().systemChrome.dismissKeyboard();
   }
 
+  suggestionPick.current = _onSuggestionTap;
+
   function _onProbabilityOption(option: string) {
     const clock = platform().clock;
     if (DhyPrefSharedData._allCadres.some((c) => c.orderProbabilities !== null)) {
@@ -363,6 +407,13 @@ export function DhyCadres() {
           <div
             role="listbox"
             aria-label="Eşleşen kadrolar"
+            onScroll={(e) => {
+              const box = e.currentTarget;
+              if (suggestionPageCount * SUGGESTIONS_PER_PAGE >= suggestions.length) return;
+              if (box.scrollTop + box.clientHeight * 2 >= box.scrollHeight) {
+                setSuggestionPages({ of: suggestions, count: suggestionPageCount + 1 });
+              }
+            }}
             style={{
               position: 'absolute',
               zIndex: 5,
@@ -376,36 +427,9 @@ export function DhyCadres() {
               boxShadow: '0 4px 14px rgba(0,0,0,0.18)',
             }}
           >
-            {suggestions.map((option) => {
-              const header = option === suggestionsHeader;
-              const city = !header && DhyCityService.isCity(option);
-              return (
-                <KavrinGestureDetector
-                  key={option}
-                  as="div"
-                  role="option"
-                  aria-selected={false}
-                  onTap={() => _onSuggestionTap(option)}
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 8,
-                    padding: '9px 12px',
-                    borderBottom: '0.5px solid rgba(0,0,0,0.1)',
-                    fontSize: textSize(13.5),
-                    fontWeight: city ? 500 : 400,
-                    color: header ? '#fb8c00' : undefined,
-                    cursor: 'pointer',
-                  }}
-                >
-                  <span style={{ flex: 1 }}>{header ? option : Turkish.toCamelCase(option)}</span>
-                  {header ? DhyIcons.close(0xfffb8c00, 14) : null}
-                  {city ? (
-                    <span style={{ textDecoration: 'underline', fontSize: textSize(12) }}>Tümünü Göster</span>
-                  ) : null}
-                </KavrinGestureDetector>
-              );
-            })}
+            {suggestions.slice(0, suggestionPageCount * SUGGESTIONS_PER_PAGE).map((option) => (
+              <SuggestionRow key={option} option={option} onPick={onSuggestionPick} />
+            ))}
           </div>
         ) : null}
       </div>
