@@ -1,5 +1,14 @@
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { DhyPreferencesService } from '../app_database_services/dhy_preferences_service';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
@@ -173,7 +182,10 @@ export function DhyCadres() {
   const [minProbability, setMinProbability] = useState(20);
   const [isLoaded, setIsLoaded] = useState(DhyPrefSharedData._allCadres.length > 0);
   const [showMap, setShowMap] = useState(false);
-  const [suggestions, setSuggestions] = useState<string[]>([]);
+  const [typedSuggestions, setSuggestions] = useState<string[]>([]);
+  // The typed text paints first; the list and the suggestions follow in a render of their own.
+  const listedSearchText = useDeferredValue(searchText);
+  const suggestions = useDeferredValue(typedSuggestions);
   // The box builds a page of suggestions and the next one as its end scrolls near.
   const [suggestionPages, setSuggestionPages] = useState({ of: suggestions, count: 1 });
   const suggestionPageCount = suggestionPages.of === suggestions ? suggestionPages.count : 1;
@@ -681,7 +693,7 @@ export function DhyCadres() {
   }
 
   function _createListView() {
-    const cadres = _getFilteredCadres();
+    const cadres = _getFilteredCadres({ ...latest.current, searchText: listedSearchText });
     return (
       <div data-list="cadres" style={{ height: '100%' }}>
         <PullToRefresh
@@ -734,7 +746,7 @@ export function DhyCadres() {
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           {_demoNotice()}
           <div style={{ flex: 1, minHeight: 0 }}>
-            <DhyEmbeddedMapView cadres={_getFilteredCadres()} />
+            <DhyEmbeddedMapView cadres={_getFilteredCadres({ ...latest.current, searchText: listedSearchText })} />
           </div>
         </div>
       );
