@@ -1,5 +1,5 @@
 import type { AnnotationsDrawerProbe } from '../src/dev/annotations_drawer_probe';
-import { benchFigure } from './bench_print';
+import { benchFigure, ms } from './bench_print';
 import {
   atPhoneRates,
   budgetAtRate,
@@ -15,8 +15,6 @@ import {
 // 10 fading laser lines of 120 points on a 390 × 844 canvas: the fade step and the painting calls
 // are ours (budget 4 ms); the whole frame, with the raster that the one-pixel read forces, is held
 // to a frame (16 ms). At 4× each budget grows as a frame's does (16 ms to 50 ms).
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-
 chromiumBench('notes drawer and laser in Chromium', 'drawer open and laser frames', 'notes drawer and laser', () =>
   withProductionChromium('notes drawer and laser in Chromium', 'annotations-drawer', async (browser, port) => {
     const lines = await atPhoneRates(

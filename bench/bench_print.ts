@@ -13,6 +13,9 @@ export function benchPrint(text: string): void {
   if (log) appendFileSync(log, `${text}\n\n`);
 }
 
+/** A time in milliseconds as the benches print it beside their figures: "12.4 ms". */
+export const ms = (v: number) => `${v.toFixed(1)} ms`;
+
 export interface BenchFigureOptions {
   /** The statistic the budget holds, printed before the figure: "p95", "max", "median". */
   at?: string;

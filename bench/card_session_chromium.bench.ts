@@ -1,5 +1,5 @@
 import type { CardSessionProbe } from '../src/dev/card_session_probe';
-import { benchFigure } from './bench_print';
+import { benchFigure, ms } from './bench_print';
 import {
   atPhoneRates,
   chromiumBench,
@@ -16,8 +16,6 @@ import {
 // requests and time to the first card of a 60-card session (one content request; the loading
 // view's floor of 500 ms plus a screen's 300 ms).
 const LOADING_FLOOR_MS = 500;
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-
 async function measure(): Promise<string> {
   return withProductionChromium('card session', 'card-session', async (browser, port) => {
     const lines = await atPhoneRates(

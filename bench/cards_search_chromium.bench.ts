@@ -1,5 +1,5 @@
 import type { CardsSearchProbe } from '../src/dev/cards_search_probe';
-import { benchFigure } from './bench_print';
+import { benchFigure, ms } from './bench_print';
 import {
   atPhoneRates,
   chromiumBench,
@@ -13,8 +13,6 @@ import {
 // unthrottled and at 4× CPU: the keystroke that turns the deck list into search mode, to the end of
 // its frame, and the 50 rows of a reply, from the reply to the end of the frame drawing them.
 // Budget: 16 ms a keystroke (50 ms at 4×).
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-
 chromiumBench('cards search in Chromium', 'search keystroke on a large tab', 'cards search in Chromium', () =>
   withProductionChromium('cards search in Chromium', 'cards-search', async (browser, port) => {
     const lines = await atPhoneRates(

@@ -1,5 +1,5 @@
 import type { CardsTabProbe } from '../src/dev/cards_tab_probe';
-import { benchFigure } from './bench_print';
+import { benchFigure, ms } from './bench_print';
 import {
   atPhoneRates,
   chromiumBench,
@@ -13,8 +13,6 @@ import {
 // 4× CPU: a whole rebuild of 20,000 cards over 50 roots and 200 sub-decks with half the roots
 // expanded, to its commit and to the end of the frame that draws it. A rebuild with its frame is
 // held to a frame's budget (16 ms, 50 ms at 4×), its commit to the same.
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-
 chromiumBench('cards tab in Chromium', 'whole rebuild of a large tab', 'cards tab in Chromium', () =>
   withProductionChromium('cards tab in Chromium', 'cards-tab', async (browser, port) => {
     const lines = await atPhoneRates(

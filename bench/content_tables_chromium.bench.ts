@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { benchFigure } from './bench_print';
+import { benchFigure, ms } from './bench_print';
 import {
   chromiumBench,
   phoneCpuRates,
@@ -17,8 +17,6 @@ import {
 // The rows whose views the page touched are counted beside each figure.
 const PAINT_STEPS = 24;
 const TICKS = 120;
-
-const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 interface Step {
   handled: number;

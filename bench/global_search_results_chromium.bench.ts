@@ -1,5 +1,5 @@
 import type { GlobalSearchProbe } from '../src/dev/global_search_probe';
-import { benchFigure } from './bench_print';
+import { benchFigure, ms } from './bench_print';
 import {
   atPhoneRates,
   chromiumBench,
@@ -15,8 +15,6 @@ import {
 // Timed in the page: the commit plus the busy time of the frame that draws it. Budget: 16 ms a
 // rebuild (50 ms at 4×).
 const ROUNDS = 40;
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-
 chromiumBench(
   'global search results in Chromium',
   'a results rebuild with 40 notes and 50 tables',

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { benchFigure } from './bench_print';
+import { benchFigure, ms } from './bench_print';
 import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 
 // Paintable word blocks in Debian's Chromium, on the gallery's long note: parse plus first layout
@@ -9,8 +9,6 @@ import { chromiumBench, stats, withProductionChromium } from './chromium_bench_k
 // move (React renders continuous input that way), so a move is timed to the end of the first frame
 // that starts after the block last changed for it.
 const FRAME_BUDGET_MS = 16;
-
-const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 /**
  * Clicks `selector` in the page: the time the click's handling took (React renders discrete input

@@ -1,5 +1,5 @@
 import type { ImageMarkingProbe } from '../src/dev/image_marking_probe';
-import { benchFigure } from './bench_print';
+import { benchFigure, ms } from './bench_print';
 import {
   atPhoneRates,
   chromiumBench,
@@ -14,8 +14,6 @@ import {
 // one pointer move over a 400 × 600 region already holding 50 strokes of 500 points (the move, the
 // whole repaint and the frame showing it; budget 16 ms, 50 ms at 4×), and the save's drawing of
 // picture and strokes at 3 × with its PNG encoding (a wait after a tap: 300 ms).
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-
 chromiumBench('image marking in Chromium', 'pointer move and 3 × PNG', 'image marking in Chromium', () =>
   withProductionChromium('image marking in Chromium', 'image-marking', async (browser, port) => {
     let size = '';

@@ -1,5 +1,5 @@
 import type { LegacySurveyProbe } from '../src/dev/legacy_survey_probe';
-import { benchFigure } from './bench_print';
+import { benchFigure, ms } from './bench_print';
 import {
   atPhoneRates,
   chromiumBench,
@@ -14,8 +14,6 @@ import {
 // client reads it in Chromium, unthrottled and at 4× CPU: decrypted and parsed on one short-lived
 // worker; the time to the surveys and the longest main-thread task meanwhile (no task over 50 ms,
 // 100 ms at 4×). The read is a wait before the surveys show, held to a screen's 300 ms.
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-
 chromiumBench(
   'Legacy survey file in Chromium',
   'decrypt and parse 5,000 surveys',

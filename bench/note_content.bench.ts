@@ -4,7 +4,7 @@ import { generatedNoteHtml } from '../src/dev/note_content_demo_page';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform } from '../src/platform/platform';
 import { noteFixture } from '../src/ver_uvudaration/course_notes/course_note_fixture';
-import { benchFigure, benchPrint } from './bench_print';
+import { benchFigure, benchPrint, ms } from './bench_print';
 import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 
 // The note body on a note of 300 blocks (15,000 word chunks): in Node the load of its content with
@@ -14,8 +14,6 @@ import { chromiumBench, stats, withProductionChromium } from './chromium_bench_k
 const FRAME_BUDGET_MS = 16;
 const FIRST_PAINT_BUDGET_MS = 300;
 const LONG_TASK_BUDGET_MS = 100;
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-
 installPlatform(createMemoryPlatform());
 const html = generatedNoteHtml(300);
 const loadTimes: number[] = [];

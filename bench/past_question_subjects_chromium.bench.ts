@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { benchFigure } from './bench_print';
+import { benchFigure, ms } from './bench_print';
 import {
   chromiumBench,
   phoneCpuRates,
@@ -16,8 +16,6 @@ import {
 // each held to a frame (16 ms, 50 ms at 4×).
 const RENDERS = 12;
 const TOGGLES = 30;
-
-const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 /**
  * `kind` tapped `steps` times. A step is the tap's handling plus the frame after it, up to a task

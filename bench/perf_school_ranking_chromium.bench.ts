@@ -1,5 +1,5 @@
 import type { RankingViewProbe } from '../src/dev/ranking_view_probe';
-import { benchFigure } from './bench_print';
+import { benchFigure, ms } from './bench_print';
 import {
   atPhoneRates,
   chromiumBench,
@@ -14,8 +14,6 @@ import {
 // studying, the viewer at rank 2,500. Budgets: the first render to its frame a screen's 300 ms; the
 // scroll's work per frame 16 ms (50 ms at 4×); the view itself renders only when the own-rank bar's
 // values change (the rows below it re-render as they come into view).
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-
 chromiumBench('ranking view in Chromium', 'scroll of 5,000 ranked users', 'ranking view in Chromium', () =>
   withProductionChromium('ranking view in Chromium', 'ranking', async (browser, port) => {
     const lines = await atPhoneRates(

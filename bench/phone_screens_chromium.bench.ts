@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { afterAll } from 'vitest';
-import { benchFigure } from './bench_print';
+import { benchFigure, ms } from './bench_print';
 import {
   armPaintAfterInput,
   atRate,
@@ -38,8 +38,6 @@ import {
 // painted frame; each run is a new page, so the first (cold) one counts with the rest.
 const RUNS = 3;
 const PROBE = '__kavrinPhoneScreensProbe';
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-
 interface Session {
   browser: Browser;
   port: number;

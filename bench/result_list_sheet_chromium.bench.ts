@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { benchFigure } from './bench_print';
+import { benchFigure, ms } from './bench_print';
 import {
   chromiumBench,
   firstContentBudgetMs,
@@ -16,8 +16,6 @@ import {
 // sheet through the result screen. Unthrottled and at 4× CPU; an opening again is held to a frame
 // (16 ms, 50 ms at 4×), the first, which loads the sheet's code, to a screen's first content (300 ms).
 const OPENINGS = 31;
-
-const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 async function timedOpenings(page: Page, openings: number): Promise<{ rows: number; work: number }[]> {
   return page.evaluate(async (openings) => {

@@ -1,6 +1,6 @@
 import type { Browser, Page, Route } from '@playwright/test';
 import type { StoriesProbe } from '../src/dev/stories_probe';
-import { benchFigure } from './bench_print';
+import { benchFigure, ms } from './bench_print';
 import {
   chromiumBench,
   firstContentBudgetMs,
@@ -23,8 +23,6 @@ const swipePasses = 3;
 const userId = 12;
 // The module answers JSON as text, which the client insists on.
 const textReply = 'text/html; charset=utf-8';
-
-const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 /** A question in full: a long stem, long options and a solution to draw. */
 function fullRow(id: number): Record<string, unknown> {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { TusSimulationProbe } from '../src/dev/tus_simulation_probe';
-import { benchFigure } from './bench_print';
+import { benchFigure, ms } from './bench_print';
 import { chromiumBench, stats, waitForProbe, withProductionChromium } from './chromium_bench_kit';
 
 // "Kadrolar" in production Chromium at 390 × 844, unthrottled and at 4× CPU (a mid-range phone):
@@ -14,8 +14,6 @@ const POSITIONS = 5000;
 const GROWTH = 16;
 const TYPED = 'kurum 12';
 const RUNS = 3;
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-
 async function setRate(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });

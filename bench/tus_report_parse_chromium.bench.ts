@@ -1,5 +1,5 @@
 import type { TusReportParseProbe } from '../src/dev/tus_report_parse_probe';
-import { benchFigure } from './bench_print';
+import { benchFigure, ms } from './bench_print';
 import {
   atPhoneRates,
   chromiumBench,
@@ -13,8 +13,6 @@ import {
 // An exam's participant list of 50,000 rows parsed in Debian's Chromium as the client parses it,
 // on a short-lived worker, unthrottled and at 4× CPU: the time to the rows (a screen's wait for its
 // data, 300 ms) and the longest main-thread task meanwhile (50 ms, 100 ms at 4×).
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-
 chromiumBench('TUS report rows in Chromium', 'parse 50,000 rows', 'TUS report rows in Chromium', () =>
   withProductionChromium('TUS report rows in Chromium', 'tus-report', async (browser, port) => {
     let road = '';

@@ -1,5 +1,5 @@
 import type { TusSimulationProbe } from '../src/dev/tus_simulation_probe';
-import { benchFigure } from './bench_print';
+import { benchFigure, ms } from './bench_print';
 import {
   atPhoneRates,
   chromiumBench,
@@ -16,8 +16,6 @@ import {
 // scroll step 16 ms (50 ms at 4×); the gap between frames, which holds the wait for the display,
 // 33 ms (no more than one frame dropped).
 const FRAME_GAP_BUDGET_MS = 33;
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-
 chromiumBench(
   'TUS simulation lists in Chromium',
   'position list and own list',
