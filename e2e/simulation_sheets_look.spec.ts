@@ -212,15 +212,20 @@ for (const mode of ['light', 'dark'] as const) {
     );
 
     // Down the list by finger until a position with surveys shows; each fling is let come to rest.
+    // A fling carries less far on a busy machine, so the walk ends at the list's end, not at a count.
     const list = page.locator('[data-tab="cadres"] [data-card-count]');
     const withSurveys = list.getByRole('button', { name: /^\d+ Anket$/ }).first();
-    for (let i = 0; i < 30 && !(await withSurveys.isVisible()); i++) {
+    const scrolled = () => list.evaluate((e) => e.parentElement?.scrollTop ?? 0);
+    for (let before = -1; !(await withSurveys.isVisible()); ) {
+      const now = await scrolled();
+      if (now === before) break;
+      before = now;
       await fingerStroke(page, { x: 200, y: 700 }, { x: 200, y: 500 });
       let last = -1;
       await expect
         .poll(
           async () => {
-            const top = await list.evaluate((e) => e.parentElement?.scrollTop ?? 0);
+            const top = await scrolled();
             const still = top === last;
             last = top;
             return still;
