@@ -465,7 +465,9 @@ function main() {
       `route arguments: ${unplain.length} are not plain values (ids, names, numbers, flags), more than the ceiling of ${ROUTE_ARGS_CEILING}; pass an id and load the record from its store, hand results back through RouteResults`,
     );
   } else if (unplain.length < ROUTE_ARGS_CEILING) {
-    process.stdout.write(`route arguments: ${unplain.length} are not plain; lower ROUTE_ARGS_CEILING to ${unplain.length}\n`);
+    process.stdout.write(
+      `route arguments: ${unplain.length} are not plain; lower ROUTE_ARGS_CEILING to ${unplain.length}\n`,
+    );
   }
   if (!biomeFloorsCurrent(process.argv.includes('--write-biome')))
     breaches.push(
