@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RecordStore } from './record_store';
 
 describe('RecordStore', () => {
-  it('keeps records by id; the same record again and an empty clear tell nobody', () => {
+  it('keeps records by id and hands one over once; the same record again and an empty clear tell nobody', () => {
     const store = new RecordStore<{ title: string }>();
     const heard = vi.fn();
     store.subscribe(heard);
@@ -15,8 +15,11 @@ describe('RecordStore', () => {
     expect(store.byId(2)?.title).toBe('b');
     expect(store.byId(3)).toBeNull();
     expect(heard).toHaveBeenCalledTimes(2);
+    expect(store.take(2)?.title).toBe('b');
+    expect(store.take(2)).toBeNull();
+    expect(heard).toHaveBeenCalledTimes(3);
     store.clear();
     expect(store.byId(1)).toBeNull();
-    expect(heard).toHaveBeenCalledTimes(3);
+    expect(heard).toHaveBeenCalledTimes(4);
   });
 });

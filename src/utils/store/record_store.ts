@@ -18,6 +18,16 @@ export class RecordStore<T> extends ValueStore<ReadonlyMap<number, T>> {
     this.set(new Map(this.get()).set(id, record));
   }
 
+  /** The record, taken out: for a hand-over that is read once. */
+  take(id: number): T | null {
+    const record = this.byId(id);
+    if (record === null) return null;
+    const rest = new Map(this.get());
+    rest.delete(id);
+    this.set(rest);
+    return record;
+  }
+
   clear(): void {
     if (this.get().size > 0) this.set(new Map());
   }
