@@ -10,3 +10,6 @@ export function isPage(path: string): boolean;
 export function pageBreach(from: string, to: string): string | null;
 export function topLevelPatterns(srcDir: string): { name: string; pattern: string }[];
 export function biomeFloorOverrides(top: { name: string; pattern: string }[]): unknown[];
+export const ROUTE_ARGS_CEILING: number;
+export function argumentKind(type: string, file: string, texts: Map<string, string>): 'plain' | 'record' | 'function';
+export function unplainRouteArgs(texts: Map<string, string>): string[];

@@ -1,10 +1,11 @@
 // Lists imports in src/ that run against the floor order, and import cycles (type imports included).
 // Plain Node with no dependencies, so `npm test` can run it before anything else.
 // It also writes the floor rules of biome.json, so the two checks hold one list.
+// It also counts the pages' arguments that are not plain values, which may only go down.
 // Usage: node scripts/check_floors.mjs [--stats] [--write-biome]   (exit 1 when anything is listed)
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, resolve, sep } from 'node:path';
+import { dirname, join, posix, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
@@ -299,6 +300,143 @@ export function cyclesOf(graph) {
   return groups;
 }
 
+/**
+ * The pages' and sheets' arguments that are not plain values a link could carry: records, class
+ * instances, lists of them and callbacks. Their count may only go down.
+ */
+export const ROUTE_ARGS_CEILING = 94;
+
+const PLAIN_NAMES = new Set(['string', 'number', 'boolean', 'null', 'undefined', 'true', 'false', 'NoRouteArgs']);
+
+function stripComments(text) {
+  return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"])\/\/.*$/gm, '$1');
+}
+
+/** The text between the bracket at `open` and its partner. */
+function bracketBody(text, open) {
+  const pairs = { '{': '}', '(': ')', '<': '>', '[': ']' };
+  let depth = 0;
+  for (let i = open; i < text.length; i++) {
+    if (text[i] === '=' && text[i + 1] === '>') {
+      i++;
+      continue;
+    }
+    if (text[i] in pairs) depth++;
+    else if (Object.values(pairs).includes(text[i]) && --depth === 0) return text.slice(open + 1, i);
+  }
+  return text.slice(open + 1);
+}
+
+/** Splits on `sep` outside brackets. */
+function splitTop(text, sep) {
+  const parts = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === '=' && text[i + 1] === '>') i++;
+    else if ('{(<['.includes(c)) depth++;
+    else if ('})>]'.includes(c)) depth--;
+    else if (depth === 0 && (c === sep || (sep === ';' && c === '\n'))) {
+      parts.push(text.slice(start, i));
+      start = i + 1;
+    }
+  }
+  parts.push(text.slice(start));
+  return parts.map((p) => p.trim()).filter(Boolean);
+}
+
+/** The members of an object type's body: name and type text. */
+function membersOf(body) {
+  return splitTop(body, ';').flatMap((m) => {
+    const hit = /^(?:readonly\s+)?([\w$]+)\??\s*:\s*([\s\S]+)$/.exec(m);
+    return hit ? [{ name: hit[1], type: hit[2].trim() }] : [];
+  });
+}
+
+/** Finds a named type: in the file itself, else through its import; the file's text and the declaration. */
+function declarationOf(name, file, texts) {
+  const text = stripComments(texts.get(file) ?? '');
+  // A const object and a type of the same name (the enum idiom): the type is the one asked for.
+  const own =
+    new RegExp(`(?:^|\\n)\\s*(?:export\\s+)?(interface|type|class|enum)\\s+${name}\\b`).exec(text) ??
+    new RegExp(`(?:^|\\n)\\s*(?:export\\s+)?(const)\\s+${name}\\b`).exec(text);
+  if (own) {
+    const at = own.index + own[0].length;
+    if (own[1] === 'type') {
+      const eq = text.indexOf('=', at);
+      return { file, kind: 'type', text: text.slice(eq + 1, text.indexOf(';', eq)).trim() };
+    }
+    if (own[1] === 'interface') return { file, kind: 'interface', text: bracketBody(text, text.indexOf('{', at)) };
+    return { file, kind: own[1], text: '' };
+  }
+  for (const imp of importsOf(text)) {
+    const line = text.split('\n')[imp.line - 1] ?? '';
+    if (!new RegExp(`\\b${name}\\b`).test(line)) continue;
+    const base = posix.join(posix.dirname(file), imp.spec);
+    const target = [base, `${base}.ts`, `${base}.tsx`].find((c) => texts.has(c));
+    if (target) return declarationOf(name, target, texts);
+  }
+  return null;
+}
+
+/** 'plain', 'record' or 'function' for one argument's type text, read in `file`. */
+export function argumentKind(type, file, texts, seen = new Set()) {
+  const t = type.trim().replace(/^readonly\s+/, '');
+  const alternatives = splitTop(t, '|');
+  if (alternatives.length > 1) {
+    const kinds = alternatives.map((a) => argumentKind(a, file, texts, seen));
+    return kinds.includes('function') ? 'function' : kinds.includes('record') ? 'record' : 'plain';
+  }
+  if (/^\(.*\)$/s.test(t) && bracketBody(t, 0).length === t.length - 2) {
+    return /=>/.test(t) && !/^\(\s*typeof/.test(t) ? 'function' : argumentKind(t.slice(1, -1), file, texts, seen);
+  }
+  if (/^\([^)]*\)\s*=>|^\(\s*\)\s*=>|^\([\s\S]*\)\s*=>/.test(t)) return 'function';
+  if (/^(['"`]).*\1$/.test(t) || /^-?\d+(\.\d+)?$/.test(t) || PLAIN_NAMES.has(t)) return 'plain';
+  if (/\[\]$/.test(t)) return argumentKind(t.slice(0, -2), file, texts, seen);
+  if (t.startsWith('{')) return 'record';
+  // The const-object enum idiom: (typeof X)[keyof typeof X].
+  if (/^\(typeof [\w$]+\)\[keyof typeof [\w$]+\]$/.test(t)) return 'plain';
+  const name = /^[\w$]+$/.exec(t)?.[0];
+  if (!name || seen.has(`${file}:${name}`)) return 'record';
+  seen.add(`${file}:${name}`);
+  const decl = declarationOf(name, file, texts);
+  if (decl?.kind === 'enum') return 'plain';
+  if (decl?.kind === 'type') return argumentKind(decl.text, decl.file, texts, seen);
+  return 'record';
+}
+
+/** Every page's and sheet's arguments that are not plain, as `file Route.argument (kind)`. */
+export function unplainRouteArgs(texts) {
+  const found = [];
+  for (const [file, raw] of texts) {
+    if (isTestFile(file) || !/declare module '[^']*navigation\/route_map'/.test(raw)) continue;
+    const text = stripComments(raw);
+    for (const table of text.matchAll(/interface (RouteArgs|SheetArgs)\s*\{/g)) {
+      const body = bracketBody(text, table.index + table[0].length - 1);
+      for (const route of membersOf(body)) {
+        let args = route.type.startsWith('{') ? membersOf(bracketBody(route.type, 0)) : [];
+        if (!route.type.startsWith('{') && !PLAIN_NAMES.has(route.type)) {
+          const decl = declarationOf(route.type, file, texts);
+          args = decl?.kind === 'interface' ? membersOf(decl.text) : [{ name: route.type, type: route.type }];
+          if (decl?.kind === 'interface') {
+            for (const arg of args) {
+              const kind = argumentKind(arg.type, decl.file, texts);
+              if (kind !== 'plain') found.push(`src/${file} ${route.name}.${arg.name} (${kind})`);
+            }
+            continue;
+          }
+        }
+        for (const arg of args) {
+          const kind = argumentKind(arg.type, file, texts);
+          if (kind !== 'plain') found.push(`src/${file} ${route.name}.${arg.name} (${kind})`);
+        }
+      }
+    }
+  }
+  return found;
+}
+
 function main() {
   const files = walk(src, []);
   const breaches = [];
@@ -320,6 +458,17 @@ function main() {
     }
   }
   const cycles = cyclesOf(graph);
+  const unplain = unplainRouteArgs(texts);
+  if (unplain.length > ROUTE_ARGS_CEILING) {
+    breaches.push(
+      ...unplain.map((arg) => `${arg}: not a plain value`),
+      `route arguments: ${unplain.length} are not plain values (ids, names, numbers, flags), more than the ceiling of ${ROUTE_ARGS_CEILING}; pass an id and load the record from its store, hand results back through RouteResults`,
+    );
+  } else if (unplain.length < ROUTE_ARGS_CEILING) {
+    process.stdout.write(
+      `route arguments: ${unplain.length} are not plain; lower ROUTE_ARGS_CEILING to ${unplain.length}\n`,
+    );
+  }
   if (!biomeFloorsCurrent(process.argv.includes('--write-biome')))
     breaches.push(
       'biome.json: its floor rules are not the ones this script builds (a new folder in src/?); run node scripts/check_floors.mjs --write-biome',
@@ -340,6 +489,7 @@ function main() {
     const [biggest, size] = [...lines].sort((x, y) => y[1] - x[1])[0];
     process.stdout.write(
       `floors: ${breaches.length} upward imports, ${cycles.length} import cycles (${cycles.reduce((s, g) => s + g.length, 0)} files); ` +
+        `${unplain.length} route arguments that are not plain; ` +
         `largest folder ${biggest}/ ${((100 * size) / total).toFixed(1)} % of ${total} product lines\n`,
     );
   }

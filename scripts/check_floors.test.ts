@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { breach, cyclesOf, floorOf, importsOf, pageBreach } from './check_floors.mjs';
+import { argumentKind, breach, cyclesOf, floorOf, importsOf, pageBreach } from './check_floors.mjs';
 
 describe('floors', () => {
   it.each([
@@ -61,6 +61,30 @@ describe('floors', () => {
     ['dhy_preferences/dhy_chat_screen.tsx', 'tus_preferences/simulation_chat_screen.tsx', false],
   ])('%s importing %s breaks the by-name rule: %s', (from, to, refused) => {
     expect(pageBreach(from, to) !== null).toBe(refused);
+  });
+
+  it.each([
+    ['number | null', 'plain'],
+    ["'addition' | 'shuffle'", 'plain'],
+    ['readonly number[]', 'plain'],
+    ['NoRouteArgs', 'plain'],
+    ['Kind', 'plain'],
+    ['Mode', 'plain'],
+    ['Date | null', 'record'],
+    ['{ width: number; height: number }', 'record'],
+    ['Item[]', 'record'],
+    ['Map<string, number>', 'record'],
+    ['(() => void) | null', 'function'],
+    ['(ids: number[], types: ReadonlySet<Kind>) => Promise<void>', 'function'],
+  ])('a route argument of type %s is %s', (type, kind) => {
+    const texts = new Map([
+      [
+        'm/x_route_args.ts',
+        "import type { Kind } from './kind';\nexport class Item {}\nexport type Mode = (typeof Mode)[keyof typeof Mode];\n",
+      ],
+      ['m/kind.ts', "export enum Kind {\n  a = 'a',\n}\n"],
+    ]);
+    expect(argumentKind(type, 'm/x_route_args.ts', texts)).toBe(kind);
   });
 
   it('tells type-only imports from value imports', () => {
@@ -203,6 +227,14 @@ describe('the floor script', () => {
       "import type { VerUvudCourseModel } from '../../ver_uvudaration/model/ver_uvud_course_model';\n" +
         `export type X = VerUvudCourseModel;\n${readFileSync(join(root, routeMap), 'utf8')}`,
       /route_map.ts:1 imports src\/ver_uvudaration\/model\/ver_uvud_course_model.ts \(base imports records\)/,
+    ],
+    // A page taking a record and a callback over the ceiling of such arguments.
+    [
+      'src/story/zz_floor_probe_route_args.ts',
+      "import type { StoryModel } from './model/story_model';\n" +
+        "declare module '../utils/navigation/route_map' {\n  interface RouteArgs {\n" +
+        '    ZzProbePage: { storyId: number; story: StoryModel; onDone: () => void };\n  }\n}\n',
+      /zz_floor_probe_route_args.ts ZzProbePage.story \(record\)[\s\S]*ZzProbePage.onDone \(function\)[\s\S]*more than the ceiling/,
     ],
     // A new top-level folder that Biome's rules do not name yet.
     ['src/zz_floor_probe_module/zz_probe.ts', 'export const x = 1;\n', /--write-biome/],

@@ -266,7 +266,7 @@ function Pager({ state }: { state: CalendarPageState }) {
   );
 }
 
-function CalendarBoomMenu({ state }: { state: CalendarPageState }) {
+function CalendarBoomMenu() {
   const context = useBuildContext();
   const dark = useDarkMode();
   const fab = ThemeConfig.floatingActionButtonColor;
@@ -274,7 +274,7 @@ function CalendarBoomMenu({ state }: { state: CalendarPageState }) {
   const icon = (asset: string) => <SvgPicture asset={asset} width={28} tint={tint} />;
   return (
     <BoomMenu backgroundColor={fab} child={<SvgPicture asset="assets/bar_chart.svg" width={25} tint={0xffffffff} />}>
-      {studyToolMenuItems(context, state, icon)}
+      {studyToolMenuItems(context, icon)}
     </BoomMenu>
   );
 }
@@ -424,7 +424,7 @@ export function CalendarPage() {
       )}
       {loaded ? (
         <div className={styles.menu}>
-          <CalendarBoomMenu state={state} />
+          <CalendarBoomMenu />
         </div>
       ) : null}
     </div>

@@ -5,8 +5,8 @@ declare module '../utils/navigation/route_map' {
     CalendarPage: NoRouteArgs;
   }
   interface SheetArgs {
-    /** The study analysis; `vsync` is the calling page its animations run on. */
-    StudyAnalysisSheet: { vsync: object };
+    /** The study analysis. */
+    StudyAnalysisSheet: NoRouteArgs;
   }
 }
 

@@ -11,7 +11,7 @@ export const calendarRoutes: RouteTable = {
   sheets: {
     StudyAnalysisSheet: lazySheet(
       () => import('./calendar_utils'),
-      (m, context, { vsync }) => m.CalendarUtils.showStudyAnalysisBottomSheet(context, vsync),
+      (m, context) => m.CalendarUtils.showStudyAnalysisBottomSheet(context),
     ),
   },
 };

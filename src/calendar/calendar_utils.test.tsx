@@ -22,7 +22,7 @@ function finished(id: string, course: string, start: number, minutes: number) {
 async function openSheet() {
   const stack = renderPageStack();
   act(() => {
-    void CalendarUtils.showStudyAnalysisBottomSheet(stack.home(), {});
+    void CalendarUtils.showStudyAnalysisBottomSheet(stack.home());
   });
   await advance(600);
 }

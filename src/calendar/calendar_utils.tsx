@@ -287,8 +287,8 @@ function AnalysisSheet() {
 
 /** Screens of the study calendar opened from elsewhere. */
 export class CalendarUtils {
-  /** `vsync`: the calling page; the sheet's tabs keep their own state. */
-  static showStudyAnalysisBottomSheet(context: BuildContext, _vsync: object): Promise<unknown> {
+  /** The sheet's tabs keep their own state. */
+  static showStudyAnalysisBottomSheet(context: BuildContext): Promise<unknown> {
     return KavrinBottomSheets.showCustomBottomSheetWithTitle(context, <AnalysisSheet />, 'Çalışma Analiziniz', {
       topPadding: 50,
     });

@@ -8,13 +8,9 @@ import { Routes, Sheets } from '../utils/navigation/route_map';
 
 /**
  * The analysis, planning and clearing entries that the timer tab's menu and the calendar's share,
- * in their order; `vsync` is the page that opens the analysis sheet.
+ * in their order.
  */
-export function studyToolMenuItems(
-  context: BuildContext,
-  vsync: object,
-  icon: (asset: string) => ReactNode,
-): MenuItemModel[] {
+export function studyToolMenuItems(context: BuildContext, icon: (asset: string) => ReactNode): MenuItemModel[] {
   const fab = ThemeConfig.floatingActionButtonColor;
   return [
     new MenuItemModel(
@@ -23,7 +19,7 @@ export function studyToolMenuItems(
       'Çalışmalarınızın derslere göre aylık ve haftalık analizlerini inceleyin',
       fab,
       0xffffffff,
-      () => void KavrinNavigation.showNamed(context, Sheets.StudyAnalysisSheet, { vsync }),
+      () => void KavrinNavigation.showNamed(context, Sheets.StudyAnalysisSheet, {}),
     ),
     new MenuItemModel(
       icon('assets/stopwatch/planning.svg'),

@@ -1,4 +1,5 @@
 import { lazyPage, lazySheet, type RouteTable } from '../utils/navigation/named_routes';
+import { DhyParticipantStore } from './dhy_participant_store';
 
 /** The DHY preference simulation, opened from the module menu; the page loads on first use. */
 export const dhyPreferencesRoutes: RouteTable = {
@@ -11,7 +12,10 @@ export const dhyPreferencesRoutes: RouteTable = {
   sheets: {
     DhyParticipantPreferences: lazySheet(
       () => import('./dhy_participant_preferences'),
-      (m, context, args) => m.showPreferencesOfParticipant(context, args.participant),
+      async (m, context, { participantId }) => {
+        const participant = DhyParticipantStore.byId(participantId);
+        if (participant) await m.showPreferencesOfParticipant(context, participant);
+      },
     ),
   },
 };

@@ -24,6 +24,7 @@ import { DhyCadreParticipantsView } from './dhy_cadre_participants_view';
 import { DhyCadreSurveyPage } from './dhy_cadre_surveys/dhy_cadre_survey_page';
 import { institutionNameWithoutType } from './dhy_cadre_surveys/dhy_institution_name';
 import { DhyChatList } from './dhy_chat_list';
+import { DhyParticipantStore } from './dhy_participant_store';
 import { DhyParticipationScreenState } from './dhy_participation_screen_state';
 import { DhyParticipationUniversityList } from './dhy_participation_university_list';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';
@@ -366,7 +367,10 @@ export class DhyPreferencesUtils {
 
   static showPreferencesOfParticipant(context: BuildContext, participant: DhyParticipant): Promise<unknown> {
     // By name: the list's cards come back to these actions.
-    return KavrinNavigation.showNamed(context, Sheets.DhyParticipantPreferences, { participant });
+    DhyParticipantStore.put(participant.participantId, participant);
+    return KavrinNavigation.showNamed(context, Sheets.DhyParticipantPreferences, {
+      participantId: participant.participantId,
+    });
   }
 
   static showSurveysOfCadre(context: BuildContext, cadre: DhyCadreModel): void {

@@ -25,8 +25,8 @@ declare module '../utils/navigation/route_map' {
     RepeatCardReminderOptionsPage: NoRouteArgs;
     /** Paints over a picture; closes with the painted picture, or without one when left. */
     _HighlightScreen: { file: AppFile };
-    /** Picks the part of a picture to keep; closes with that rectangle, or without one when left. */
-    ImageCropScreen: { url: string; size: { width: number; height: number } };
+    /** Picks the part of a picture of that size to keep; closes with that rectangle, or without one when left. */
+    ImageCropScreen: { url: string; width: number; height: number };
   }
   interface RouteResults {
     _HighlightScreen: AppFile;

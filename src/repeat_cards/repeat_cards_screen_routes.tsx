@@ -25,7 +25,7 @@ export const repeatCardsScreenTable = {
     ),
     ImageCropScreen: lazyPage(
       () => import('./image_crop_screen'),
-      (m, args) => <m.ImageCropScreen {...args} />,
+      (m, { url, width, height }) => <m.ImageCropScreen url={url} size={{ width, height }} />,
     ),
   },
   sheets: {

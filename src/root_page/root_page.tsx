@@ -413,7 +413,7 @@ function BottomBar({ state, selected, inset }: { state: RootPageState; selected:
         style={{ bottom: inset + 25 }}
         aria-label="Modüller"
         aria-haspopup="dialog"
-        onTap={() => void KavrinNavigation.showNamed(state.context, Sheets.ModuleMenu, { host: state })}
+        onTap={() => void KavrinNavigation.showNamed(state.context, Sheets.ModuleMenu, {})}
       >
         <span className={styles.centreInner}>
           <SvgPicture asset="assets/bottom_navigation/menu.svg" width={24} tint={0xffffffff} />

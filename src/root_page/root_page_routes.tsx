@@ -5,7 +5,13 @@ export const rootPageRoutes: RouteTable = {
   sheets: {
     ModuleMenu: lazySheet(
       () => import('./module_menu'),
-      (m, _context, { host }) => m._showOtherModulesScreen(host),
+      (m, context) =>
+        m._showOtherModulesScreen({
+          context,
+          get mounted() {
+            return context.mounted;
+          },
+        }),
     ),
   },
 };

@@ -1,19 +1,18 @@
+import { DhyCadreSurveyStore } from '../dhy_preferences/dhy_cadre_surveys/dhy_cadre_survey_store';
 import { DhyCadreSurveyView } from '../dhy_preferences/dhy_cadre_surveys/dhy_cadre_survey_view';
-import type { DhyCadreSurveyModel } from '../dhy_preferences/dhy_cadre_surveys/model/dhy_cadre_survey_model';
 import type { BuildContext } from '../utils/navigation/build_context';
-import type { TusCadreSurveyModel } from './model/tus_cadre_survey_model';
 import { presentSurveyView } from './survey_presentation';
+import { TusCadreSurveyStore } from './tus_cadre_survey_store';
 import { TusCadreSurveyView } from './tus_cadre_survey_view';
 
-export function showTusSurveySheet(
-  context: BuildContext,
-  survey: TusCadreSurveyModel,
-  onChanged: () => void,
-): Promise<void> {
+/** Shows the stored survey of that id; nothing for an id the store does not hold. */
+export async function showTusSurveySheet(context: BuildContext, surveyId: number): Promise<void> {
+  const survey = TusCadreSurveyStore.byId(surveyId);
+  if (!survey) return;
   return presentSurveyView(context, (onClose, inDialog, topPadding) => (
     <TusCadreSurveyView
       survey={survey}
-      onChanged={onChanged}
+      onChanged={() => TusCadreSurveyStore.changedInPlace()}
       onClose={onClose}
       inDialog={inDialog}
       topPadding={topPadding}
@@ -21,15 +20,14 @@ export function showTusSurveySheet(
   ));
 }
 
-export function showDhySurveySheet(
-  context: BuildContext,
-  survey: DhyCadreSurveyModel,
-  onChanged: () => void,
-): Promise<void> {
+/** Shows the stored survey of that id; nothing for an id the store does not hold. */
+export async function showDhySurveySheet(context: BuildContext, surveyId: number): Promise<void> {
+  const survey = DhyCadreSurveyStore.byId(surveyId);
+  if (!survey) return;
   return presentSurveyView(context, (onClose, inDialog, topPadding) => (
     <DhyCadreSurveyView
       survey={survey}
-      onChanged={onChanged}
+      onChanged={() => DhyCadreSurveyStore.changedInPlace()}
       onClose={onClose}
       inDialog={inDialog}
       topPadding={topPadding}

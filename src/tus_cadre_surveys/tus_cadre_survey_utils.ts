@@ -9,6 +9,7 @@ import { Sheets } from '../utils/navigation/route_map';
 import { PerUserMemory } from '../utils/per_user_memory';
 import type { TusCadreSurveyModel } from './model/tus_cadre_survey_model';
 import { TusCadreSurveyRequestResult } from './model/tus_cadre_survey_request_result';
+import { TusCadreSurveyStore } from './tus_cadre_survey_store';
 
 export type { TusCadreSurveySalarySummary };
 
@@ -98,14 +99,20 @@ export class TusCadreSurveyUtils {
     }
   }
 
-  /** One survey view at a time: a second tap while one is open or opening does nothing. */
+  /**
+   * One survey view at a time: a second tap while one is open or opening does nothing. `onChanged`
+   * hears each change the view makes to the survey while it is open.
+   */
   static async showSurvey(context: BuildContext, survey: TusCadreSurveyModel, onChanged: () => void): Promise<void> {
     const self = TusCadreSurveyUtils;
     if (self._isShowingSurvey) return;
     self._isShowingSurvey = true;
+    TusCadreSurveyStore.put(survey.surveyId, survey);
+    const stopListening = TusCadreSurveyStore.subscribe(onChanged);
     try {
-      await KavrinNavigation.showNamed(context, Sheets.TusCadreSurveyView, { survey, onChanged });
+      await KavrinNavigation.showNamed(context, Sheets.TusCadreSurveyView, { surveyId: survey.surveyId });
     } finally {
+      stopListening();
       self._isShowingSurvey = false;
     }
   }
@@ -114,6 +121,7 @@ export class TusCadreSurveyUtils {
     TusCadreSurveyUtils.tusCadreSurveys = [];
     TusCadreSurveyUtils._loaded = false;
     TusCadreSurveyUtils.salarySummaries = null;
+    TusCadreSurveyStore.clear();
   }
 }
 

@@ -5,11 +5,7 @@ const load = () => import('./cadre_survey_sheets');
 
 export const tusCadreSurveysRoutes: RouteTable = {
   sheets: {
-    TusCadreSurveyView: lazySheet(load, (m, context, args) =>
-      m.showTusSurveySheet(context, args.survey, args.onChanged),
-    ),
-    DhyCadreSurveyView: lazySheet(load, (m, context, args) =>
-      m.showDhySurveySheet(context, args.survey, args.onChanged),
-    ),
+    TusCadreSurveyView: lazySheet(load, (m, context, { surveyId }) => m.showTusSurveySheet(context, surveyId)),
+    DhyCadreSurveyView: lazySheet(load, (m, context, { surveyId }) => m.showDhySurveySheet(context, surveyId)),
   },
 };

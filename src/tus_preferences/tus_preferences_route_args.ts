@@ -1,6 +1,4 @@
 // The TUS preference pages' arguments, added to the named routes (types only).
-import type { TusBranchCoachReportPayload } from './tus_branch_coach/model/tus_branch_coach_report_payload';
-
 declare module '../utils/navigation/route_map' {
   interface RouteArgs {
     TusPreferencesPage: { initialTab?: number };
@@ -12,8 +10,11 @@ declare module '../utils/navigation/route_map' {
     /** A TUS result reader; `onJoined` runs once the result has made the user a participant. */
     TusResultReaderInAppWebview: { onJoined: () => void };
     TusResultReaderPlatformWebview: { onJoined: () => void };
-    /** A finished branch-fit attempt's report; a payload at hand is shown without loading. */
-    TusBranchCoachReportV2Page: { attemptId: number; initialPayload?: TusBranchCoachReportPayload | null };
+    /**
+     * A finished branch-fit attempt's report; one the test has just handed over
+     * (`FreshBranchCoachReports`) is shown without loading.
+     */
+    TusBranchCoachReportV2Page: { attemptId: number };
     /** A branch's information page; `isTestBranch` says the id is a test-branch id. Tab 0..5. */
     TusBranchCoachBranchInfoPage: {
       branchId: number;
@@ -37,3 +38,5 @@ declare module '../utils/navigation/route_map' {
     };
   }
 }
+
+export {};

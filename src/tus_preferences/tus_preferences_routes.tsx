@@ -1,4 +1,5 @@
 import { lazyPage, lazyRoutes, type RouteTable } from '../utils/navigation/named_routes';
+import { FreshBranchCoachReports } from './tus_branch_coach/fresh_branch_coach_reports';
 
 /** The preference simulation and the branch groups, opened from the module menu; each loads on first use. */
 export const tusPreferencesRoutes: RouteTable = {
@@ -13,7 +14,9 @@ export const tusPreferencesRoutes: RouteTable = {
     ),
     TusBranchCoachReportV2Page: lazyPage(
       () => import('./tus_branch_coach/branch_coach_report/tus_branch_coach_report_v2_page'),
-      (m, args) => <m.TusBranchCoachReportV2Page {...args} />,
+      (m, { attemptId }) => (
+        <m.TusBranchCoachReportV2Page attemptId={attemptId} initialPayload={FreshBranchCoachReports.take(attemptId)} />
+      ),
     ),
     TusBranchCoachBranchInfoPage: lazyPage(
       () => import('./tus_branch_coach/branch_info/tus_branch_coach_branch_info_page'),

@@ -4,6 +4,7 @@ import type { BuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Sheets } from '../../utils/navigation/route_map';
 import { PerUserMemory } from '../../utils/per_user_memory';
+import { DhyCadreSurveyStore } from './dhy_cadre_survey_store';
 import type { DhyCadreSurveyModel } from './model/dhy_cadre_survey_model';
 import { DhyCadreSurveyRequestResult } from './model/dhy_cadre_survey_request_result';
 
@@ -58,14 +59,20 @@ export class DhyCadreSurveyUtils {
     return new DhyCadreSurveyRequestResult(survey);
   }
 
-  /** One survey view at a time: a second tap while one is open or opening does nothing. */
+  /**
+   * One survey view at a time: a second tap while one is open or opening does nothing. `onChanged`
+   * hears each change the view makes to the survey while it is open.
+   */
   static async showSurvey(context: BuildContext, survey: DhyCadreSurveyModel, onChanged: () => void): Promise<void> {
     const self = DhyCadreSurveyUtils;
     if (self._isShowingSurvey) return;
     self._isShowingSurvey = true;
+    DhyCadreSurveyStore.put(survey.id, survey);
+    const stopListening = DhyCadreSurveyStore.subscribe(onChanged);
     try {
-      await KavrinNavigation.showNamed(context, Sheets.DhyCadreSurveyView, { survey, onChanged });
+      await KavrinNavigation.showNamed(context, Sheets.DhyCadreSurveyView, { surveyId: survey.id });
     } finally {
+      stopListening();
       self._isShowingSurvey = false;
     }
   }
@@ -73,6 +80,7 @@ export class DhyCadreSurveyUtils {
   static _reset(): void {
     DhyCadreSurveyUtils.dhyCadreSurveys = [];
     DhyCadreSurveyUtils._loaded = false;
+    DhyCadreSurveyStore.clear();
   }
 }
 

@@ -327,7 +327,11 @@ export const CustomCardImageCreator = {
       });
       let rect: PixelRect | null;
       try {
-        rect = await KavrinNavigation.pushNamed(context, Routes.ImageCropScreen, { url: shown.url, size });
+        rect = await KavrinNavigation.pushNamed(context, Routes.ImageCropScreen, {
+          url: shown.url,
+          width: size.width,
+          height: size.height,
+        });
       } finally {
         shown.release();
       }

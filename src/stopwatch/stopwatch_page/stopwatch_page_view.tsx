@@ -181,7 +181,7 @@ function StopwatchBoomMenu({ state }: { state: StopwatchPageState }) {
           0xffffffff,
           () => void KavrinNavigation.pushNamed(state.context, Routes.CalendarPage, {}),
         ),
-        ...studyToolMenuItems(state.context, state, icon),
+        ...studyToolMenuItems(state.context, icon),
       ]}
     </BoomMenu>
   );

@@ -8,7 +8,7 @@ import { EscapeShortcutWrapper } from './escape_shortcut_wrapper';
 import { KavrinPageRoute } from './kavrin_page_route';
 import { NamedRoutes } from './named_routes';
 import type { Route, RouteSettings } from './navigator';
-import type { RouteArgs, RouteName, RouteResult, SheetArgs, SheetName } from './route_map';
+import type { RouteArgs, RouteName, RouteResult, SheetArgs, SheetName, SheetResult } from './route_map';
 import { routeNameOf } from './route_name_of';
 import { UnknownRoute } from './unknown_route';
 
@@ -75,8 +75,15 @@ export class KavrinNavigation {
     );
   }
 
-  /** Shows a sheet or dialog by name; completes when it closes, with null for a name without a table. */
-  static showNamed<N extends SheetName>(context: BuildContext, name: N, args: SheetArgs[N]): Promise<unknown> {
+  /**
+   * Shows a sheet or dialog by name; completes when it closes, with the value it closes with (typed by
+   * `SheetResults`), or null for a name without a table.
+   */
+  static showNamed<N extends SheetName>(
+    context: BuildContext,
+    name: N,
+    args: SheetArgs[N],
+  ): Promise<SheetResult<N> | null> {
     const open = NamedRoutes.sheet(name);
     if (!open) {
       debugLog(`No sheet named ${name}`);

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import type { BuildContext } from './build_context';
-import type { RouteArgs, RouteName, SheetArgs, SheetName } from './route_map';
+import type { RouteArgs, RouteName, SheetArgs, SheetName, SheetResult } from './route_map';
 
 /** Builds a page from its arguments; a page whose code loads on first use resolves once it is in. */
 type PageBuilder<N extends RouteName> = (args: RouteArgs[N]) => ReactElement | Promise<ReactElement>;
 
-/** Shows a sheet or dialog and completes when it closes. */
-type SheetOpener<N extends SheetName> = (context: BuildContext, args: SheetArgs[N]) => Promise<unknown>;
+/** Shows a sheet or dialog and completes when it closes, with its result (null when closed without one). */
+type SheetOpener<N extends SheetName> = (context: BuildContext, args: SheetArgs[N]) => Promise<SheetResult<N> | null>;
 
 /** One module's pages and sheets, by name. */
 export interface RouteTable {
@@ -93,7 +93,7 @@ export function lazyPage<M, N extends RouteName>(
 /** A sheet opener whose code loads with the first opening; later openings start at once. */
 export function lazySheet<M, N extends SheetName>(
   load: () => Promise<M>,
-  open: (module: M, context: BuildContext, args: SheetArgs[N]) => Promise<unknown>,
+  open: (module: M, context: BuildContext, args: SheetArgs[N]) => Promise<SheetResult<N> | null>,
 ): SheetOpener<N> & LazyEntry {
   const module = loadOnce(load);
   const opener: SheetOpener<N> = async (context, args) => open(module.current ?? (await module.load()), context, args);

@@ -1,6 +1,6 @@
 // The pages and sheets that open by name. A leaf every floor may import: names and types only, so a
 // screen, a state or a sheet opens another page without importing it. The interfaces below are
-// empty here: each module adds its own pages' arguments, sheets' arguments and results beside its
+// empty here: each module adds its own pages' and sheets' arguments and results beside its
 // route table, in a types-only `*_route_args.ts` (`declare module` merging), so this file names no
 // feature type. Inside a `declare module` block this file's names (`NoRouteArgs`) are in scope.
 // The names are the screens' own route names; each module's route table builds them.
@@ -26,6 +26,13 @@ export type RouteResult<N extends RouteName> = N extends keyof RouteResults ? Ro
 export interface SheetArgs {}
 
 export type SheetName = keyof SheetArgs;
+
+/** What a sheet or dialog hands back when it closes, for those that hand back a value. */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by the modules through declaration merging
+export interface SheetResults {}
+
+/** The value a sheet closes with; unknown for a sheet without an entry in `SheetResults`. */
+export type SheetResult<N extends SheetName> = N extends keyof SheetResults ? SheetResults[N] : unknown;
 
 export const Routes: { readonly [N in RouteName]: N } = {
   LoginPage: 'LoginPage',

@@ -13,6 +13,7 @@ import { Routes } from '../../../utils/navigation/route_map';
 import { usePopScope } from '../../../utils/navigation/use_pop_scope';
 import { Turkish } from '../../../utils/turkish';
 import { useDarkMode } from '../../../utils/use_dark_mode';
+import { FreshBranchCoachReports } from '../fresh_branch_coach_reports';
 import type { TusBranchCoachTestPackage } from '../model/tus_branch_coach_test_package';
 import { branchCoachAttemptProgress } from './branch_coach_attempt_progress';
 import { TusBranchCoachSurveyLikertCard } from './tus_branch_coach_survey_likert_card';
@@ -306,10 +307,8 @@ export function TusBranchCoachSurveyPage({ attemptId, onChanged }: { attemptId: 
       KavrinNavigation.safePop(context);
       return;
     }
-    void replaceNamedPage(context, Routes.TusBranchCoachReportV2Page, {
-      attemptId,
-      initialPayload: result.payload,
-    });
+    FreshBranchCoachReports.put(attemptId, result.payload);
+    void replaceNamedPage(context, Routes.TusBranchCoachReportV2Page, { attemptId });
   }
 
   // The expectations step.
