@@ -145,6 +145,34 @@ describe('TusCadreSurveyPage', () => {
   });
 });
 
+describe('a long list', () => {
+  function scrollTo(top: number) {
+    const list = document.querySelector('[data-columns]') as HTMLElement;
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 4000 });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 800 });
+    list.scrollTop = top;
+    fireEvent.scroll(list);
+  }
+
+  it('draws its first cards, adds more as it nears their end, and starts again for a new search', async () => {
+    TusCadreSurveyUtils.tusCadreSurveys = Array.from({ length: 100 }, (_, i) =>
+      survey(i + 1, 'ANKARA', `HASTANE ${i + 1}`),
+    );
+    await show();
+    expect(cards()).toHaveLength(40);
+    expect(summary()).toContain('100');
+    scrollTo(200);
+    await advance(50);
+    expect(cards()).toHaveLength(40);
+    scrollTo(1700);
+    await advance(50);
+    expect(cards()).toHaveLength(80);
+    search('hastane');
+    await advance(50);
+    expect(cards()).toHaveLength(40);
+  });
+});
+
 describe('the question filter', () => {
   function many(n: number): TusCadreSurveyModel[] {
     const list = Array.from({ length: n }, (_, i) => survey(i + 1, 'ANKARA', `HASTANE ${i + 1}`));

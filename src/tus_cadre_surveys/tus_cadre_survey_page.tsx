@@ -39,6 +39,8 @@ export type SurveyReadFilter = 'all' | 'unread' | 'read';
 
 const BRANCHES_KEY = 'surveys_selected_branches';
 const WARM_SLICE = 1_000;
+/** Cards drawn at first and added each time the list nears its drawn end: a long list opens at once. */
+const DRAWN_STEP = 40;
 
 /** Every branch of the simulation, in title case. */
 function professionList(): string[] {
@@ -157,6 +159,9 @@ export function TusCadreSurveyPage({
   const readButton = useRef<HTMLDivElement>(null);
   const [widthRef, listWidth] = useOfferedWidth(context.media.width);
   const filterState = useRef<TusSurveyFilter | null>(null);
+  const [drawn, setDrawn] = useState(DRAWN_STEP);
+  // A new filter starts the list again at its first cards.
+  const drawnFor = useRef('');
   const forOneCadre = onlyOneCadre;
   filterState.current = {
     forOneCadre,
@@ -463,7 +468,23 @@ export function TusCadreSurveyPage({
         </div>
       );
     }
-    const shown = questionFilter.cut(filtered);
+    const filterKey = [
+      search.text,
+      selectedBranches.join('&'),
+      favoritesOnly,
+      readFilter,
+      unreadSnapshot.size,
+      questionFilter.isOn,
+    ].join('|');
+    let drawnCount = drawn;
+    if (drawnFor.current !== filterKey) {
+      drawnFor.current = filterKey;
+      drawnCount = DRAWN_STEP;
+      if (drawn !== DRAWN_STEP) setDrawn(DRAWN_STEP);
+    }
+    const cut = questionFilter.cut(filtered);
+    const shown = cut.length > drawnCount ? cut.slice(0, drawnCount) : cut;
+    const more = shown.length < cut.length;
     const columns = !forOneCadre && listWidth >= 720 ? 2 : 1;
     const now = clock.now();
     const kinds = new Set(filtered.map((s) => `${s.institution}-${s.profession}-${s.cadreKind}`));
@@ -474,6 +495,7 @@ export function TusCadreSurveyPage({
         data-columns={columns}
         onScroll={(e) => {
           const el = e.currentTarget;
+          if (more && el.scrollTop + el.clientHeight * 3 >= el.scrollHeight) setDrawn(shown.length + DRAWN_STEP);
           questionFilter.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
         }}
       >
