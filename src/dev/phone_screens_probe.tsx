@@ -291,8 +291,8 @@ function historyCadre(): TusCadreModel {
     1,
     'SBA',
     'ANKARA',
-    'ANKARA 1 EĞİTİM VE ARAŞTIRMA HASTANESİ',
-    'K8',
+    'ANKARA 0 ÜNİVERSİTESİ TIP FAKÜLTESİ',
+    'K0',
     professions[0],
     4,
   );
