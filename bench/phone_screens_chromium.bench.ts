@@ -379,8 +379,8 @@ async function globalSearch(): Promise<string> {
       await callProbe(page, 'openGlobalSearch', []);
       const field = page.locator('input').first();
       await field.click();
+      // The last key follows at once, well within the wait the first three started.
       await page.keyboard.type('kal');
-      await settle(page);
       await armPaintAfterInput(page, 'keydown', '[data-testid="search-note-card"]');
       await page.keyboard.press('p');
       const shown = await paintedAfterInput(page, 'the search results');
