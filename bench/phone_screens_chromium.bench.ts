@@ -33,8 +33,11 @@ import {
 // their province map (a pointer's move over it to the painted hover), the article reader (the tap
 // to the first sentences, a fling, a tap on a sentence to its marking as playing, the centring that
 // follows), the branch coach report (the tap to it, a band opened, a theme switch) and the branch
-// coach tab (the tap to its first content), and a TUS position's applicants sheet (the tap to its
-// first rows, a fling). Every time runs from the input's own time stamp to the
+// coach tab (the tap to its first content), a TUS position's applicants sheet (the tap to its
+// first rows, a fling), the YDUS bank (the tap to its branches, a branch's subjects, the first
+// question of a subject), the TUS cadre surveys (the tap to the first rows), a TUS position's past
+// placements (the tap to the sheet) and the global search (the last keystroke to the first results,
+// less the search's 750 ms wait). Every time runs from the input's own time stamp to the
 // painted frame; each run is a new page, so the first (cold) one counts with the rest.
 const RUNS = 3;
 const PROBE = '__kavrinPhoneScreensProbe';
@@ -93,6 +96,15 @@ async function openByTap(page: Page, method: string, args: unknown[], selector: 
   await armPaintAfterInput(page, 'pointerdown', selector, { probe: PROBE, method, args });
   await page.mouse.click(5, 5);
   return paintedAfterInput(page, what);
+}
+
+/** Calls the probe's `method` in the page, awaiting what it returns; its data is then local before a tap. */
+async function callProbe(page: Page, method: string, args: unknown[]): Promise<void> {
+  await page.evaluate(
+    ({ probe, method, args }) =>
+      (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>)[probe][method](...args),
+    { probe: PROBE, method, args },
+  );
 }
 
 /** Waits `frames` frames in the page. */
@@ -305,6 +317,79 @@ async function tusParticipants(): Promise<string> {
   );
 }
 
+async function ydusBank(): Promise<string> {
+  return atBothRates(
+    'YDUS bank in Chromium, 10,000 questions',
+    async (page) => {
+      await callProbe(page, 'loadYdusBank', [10_000]);
+      const tab = await openByTap(page, 'openYdusTab', [], '[data-testid="ydus-branch-card"]', 'the YDUS tab');
+      await settle(page);
+      await armPaintAfterInput(page, 'pointerdown', '[data-testid="ydus-subject-card"]');
+      await page.locator('[data-testid="ydus-branch-card"]').first().click();
+      const branch = await paintedAfterInput(page, 'a YDUS branch');
+      await settle(page, 30);
+      await armPaintAfterInput(page, 'pointerdown', '[data-testid="ydus-option"]');
+      await page.locator('[data-testid="ydus-subject-card"]').first().click();
+      const question = await paintedAfterInput(page, 'the first YDUS question');
+      return {
+        'tap to the branches': [tab],
+        'branch tap to its subjects': [branch],
+        'subject tap to its first question': [question],
+      };
+    },
+    {
+      'tap to the branches': 'first',
+      'branch tap to its subjects': 'first',
+      'subject tap to its first question': 'first',
+    },
+  );
+}
+
+async function tusSurveys(): Promise<string> {
+  return atBothRates(
+    'TUS cadre surveys in Chromium, 10,000 surveys',
+    async (page) => {
+      await callProbe(page, 'loadTusSurveys', [10_000]);
+      const first = await openByTap(page, 'openTusSurveys', [], '[data-card-row]', 'the surveys');
+      return { 'tap to the first surveys': [first] };
+    },
+    { 'tap to the first surveys': 'first' },
+  );
+}
+
+async function tusHistory(): Promise<string> {
+  return atBothRates(
+    'TUS position history in Chromium, 30,000 past placements',
+    async (page) => {
+      await callProbe(page, 'prepareTusHistory', [30_000]);
+      const first = await openByTap(page, 'openTusHistory', [], '[data-testid="history-summary"]', 'the history');
+      return { 'tap to the history': [first] };
+    },
+    { 'tap to the history': 'first' },
+  );
+}
+
+/** The global search's wait after the last keystroke, left out of its figure. */
+const SEARCH_WAIT_MS = 750;
+
+async function globalSearch(): Promise<string> {
+  return atBothRates(
+    'global search in Chromium, 40 notes, 50 tables, 120 YDUS questions',
+    async (page) => {
+      await callProbe(page, 'openGlobalSearch', []);
+      const field = page.locator('input').first();
+      await field.click();
+      // The last key follows at once, well within the wait the first three started.
+      await page.keyboard.type('kal');
+      await armPaintAfterInput(page, 'keydown', '[data-testid="search-note-card"]');
+      await page.keyboard.press('p');
+      const shown = await paintedAfterInput(page, 'the search results');
+      return { 'last keystroke to the first results, less the wait': [shown - SEARCH_WAIT_MS] };
+    },
+    { 'last keystroke to the first results, less the wait': 'first' },
+  );
+}
+
 chromiumBench('DHY positions in Chromium', '5,000 cards', 'DHY positions in Chromium', dhyCadres);
 chromiumBench('DHY province map in Chromium', 'hover per move', 'DHY province map in Chromium', dhyMap);
 chromiumBench('article reader in Chromium', '300 sentences', 'article reader in Chromium', articleReader);
@@ -315,3 +400,7 @@ chromiumBench(
   'TUS applicants sheet in Chromium',
   tusParticipants,
 );
+chromiumBench('YDUS bank in Chromium', 'tab, branch, first question', 'YDUS bank in Chromium', ydusBank);
+chromiumBench('TUS cadre surveys in Chromium', '10,000 surveys', 'TUS cadre surveys in Chromium', tusSurveys);
+chromiumBench('TUS position history in Chromium', '30,000 placements', 'TUS position history in Chromium', tusHistory);
+chromiumBench('global search in Chromium', 'after its wait', 'global search in Chromium', globalSearch);

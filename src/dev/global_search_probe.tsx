@@ -33,7 +33,8 @@ async function until(test: () => boolean): Promise<void> {
   if (!test()) throw new Error('the results never came');
 }
 
-function hits() {
+/** 40 note hits, 25 note tables and 25 solution tables, all of "kalp". */
+export function globalSearchHits() {
   const course = new VerUvudCourseModel('DAHİLİYE', '', 0, true);
   const subject = new VerUvudSubjectModel('KARDİYOLOJİ', '', 1, []);
   const topic = new VerUvudTopicModel('KALP YETMEZLİĞİ', 1, []);
@@ -72,7 +73,7 @@ function hits() {
 
 const probe: GlobalSearchProbe = {
   async rebuilds(rounds) {
-    const { notesAndTables, solutionTables } = hits();
+    const { notesAndTables, solutionTables } = globalSearchHits();
     CourseNotesService.getFilteredNotesAndTables = async () => notesAndTables;
     DuzaQuestionsService.getFilteredTables = async () => solutionTables;
     DuzaQuestionsService.getFilteredQuestionIds = async () => [];

@@ -1,5 +1,8 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { CourseNotesService } from '../app_database_services/course_notes_service';
+import { DuzaQuestionsService } from '../app_database_services/duza_questions_service';
+import { DuzaYdusQuestionsService } from '../app_database_services/duza_ydus_questions_service';
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
 import { DhyCadres } from '../dhy_preferences/dhy_cadres';
 import { DhyEmbeddedMapView } from '../dhy_preferences/dhy_embedded_map_view';
@@ -7,23 +10,39 @@ import { DhyPrefSharedData } from '../dhy_preferences/dhy_pref_shared_data';
 import { DhyCadreModel } from '../dhy_preferences/model/dhy_cadre_model';
 import { DhyCityService } from '../dhy_preferences/model/dhy_city_service';
 import { DhyParticipant } from '../dhy_preferences/model/dhy_participant';
+import { TusProfessions } from '../model/tus_professions';
 import { ArticleReaderPage } from '../rirorod/articles/article_reader_page';
 import { ArticleApi } from '../rirorod/core/article_api';
 import { MlResponse } from '../rirorod/core/ml_api';
 import { Article, ArticleDetail } from '../rirorod/model/article';
 import { DictionaryEntry } from '../rirorod/model/dictionary_entry';
+import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
+import { TusCadreSurveyModel } from '../tus_cadre_surveys/model/tus_cadre_survey_model';
+import { TusCadreSurveyPage } from '../tus_cadre_surveys/tus_cadre_survey_page';
+import { TusCadreSurveyUtils } from '../tus_cadre_surveys/tus_cadre_survey_utils';
+import { TusPlacementResultModel } from '../tus_placement_results/model/tus_placement_result_model';
 import { ParticipantPreferencePair } from '../tus_preferences/model/participant_preference_pair';
 import { TusCadreModel } from '../tus_preferences/model/tus_cadre_model';
 import { ownParticipantFixture } from '../tus_preferences/model/tus_participant_test_kit';
 import { TusBranchCoachReportV2Page } from '../tus_preferences/tus_branch_coach/branch_coach_report/tus_branch_coach_report_v2_page';
 import { TusBranchCoachPanel } from '../tus_preferences/tus_branch_coach/model/tus_branch_coach_panel';
 import { TusPreferenceGuideTab } from '../tus_preferences/tus_branch_coach/tus_preference_branch_coach_tab';
+import { TusCadreHistory } from '../tus_preferences/tus_cadre_history';
 import { TusCadreParticipantsView } from '../tus_preferences/tus_cadre_participants_view';
 import { TusPreferencesSharedData } from '../tus_preferences/tus_preferences_shared_data';
+import { KavrinUtils } from '../utils/kavrin_utils';
 import { AppMediaScope } from '../utils/navigation/app_media_scope';
+import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
 import { PageStack } from '../utils/navigation/page_stack';
+import { TextEditingController } from '../utils/select_list/text_editing_controller';
+import { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
+import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
+import { VerUvudGlobalSearchResults } from '../ver_uvudaration/search/ver_uvud_global_search_results';
+import { YdusTab } from '../ver_uvudaration/ydus_questions/ydus_tab';
+import { YdusUtils } from '../ver_uvudaration/ydus_questions/ydus_utils';
 import { branchCoachReportFixture } from './branch_coach_report_fixture';
+import { globalSearchHits } from './global_search_probe';
 
 declare global {
   interface Window {
@@ -51,6 +70,20 @@ export interface PhoneScreensProbe {
   openBranchCoachTab(): void;
   /** The applicants sheet of one TUS position with `applicants` applicants, their list at hand. */
   openTusParticipants(applicants: number): void;
+  /** Loads a YDUS bank of `questions` questions in its 19 branches, every question's text in the local copy. */
+  loadYdusBank(questions: number): void;
+  /** The YDUS bank's tab over the bank loaded before. */
+  openYdusTab(): void;
+  /** Loads `surveys` TUS cadre surveys, as the list has them after its first load. */
+  loadTusSurveys(surveys: number): void;
+  /** The TUS cadre surveys, over those loaded before. */
+  openTusSurveys(): void;
+  /** Mounts an empty page with `rows` placement results at hand, for `openTusHistory`. */
+  prepareTusHistory(rows: number): Promise<void>;
+  /** The past placements sheet of one TUS position, on the page `prepareTusHistory` mounted. */
+  openTusHistory(): void;
+  /** The search field over the global search results, every source answering from local hits. */
+  openGlobalSearch(): void;
   /** Switches between light and dark. */
   toggleTheme(): void;
   close(): void;
@@ -162,6 +195,121 @@ function dashboard(branches: number): TusBranchCoachPanel {
   });
 }
 
+const professions = TusProfessions.getProfessionNameList();
+const cities = ['ANKARA', 'İSTANBUL', 'İZMİR', 'ERZURUM', 'DİYARBAKIR', 'TRABZON', 'KONYA', 'SAMSUN'];
+const places = ['ÜNİVERSİTESİ TIP FAKÜLTESİ', 'EĞİTİM VE ARAŞTIRMA HASTANESİ', 'ŞEHİR HASTANESİ', 'DEVLET HASTANESİ'];
+
+function ydusQuestions(count: number): YdusQuestionModel[] {
+  const branches = [...YdusUtils.majorBranches, ...YdusUtils.minorBranches];
+  return Array.from({ length: count }, (_, i) => {
+    return new YdusQuestionModel({
+      branch: branches[i % branches.length],
+      answer: 'ABCDE'[(i * 7) % 5],
+      courseNote: null,
+      examNumber: 1 + (i % 2),
+      oyqId: i + 1,
+      isFavorite: i % 40 === 0,
+      questionOrder: i,
+      userAnswer: i % 3 === 0 ? 'ABCDE'[(i * 11) % 5] : null,
+      year: 2012 + (i % 12),
+    });
+  });
+}
+
+/** The local copy's rows of the questions `ids`, as the offline store gives them. */
+function ydusRows(ids: readonly number[]) {
+  return new Map(
+    ids.map((id) => [
+      id,
+      {
+        question_text: `<p>Soru ${id}: altmış yaşında bir hastada <b>göğüs ağrısı</b> ve nefes darlığı vardır. En olası tanı hangisidir?</p>`,
+        option_a: 'Akut koroner sendrom',
+        option_b: 'Pulmoner emboli',
+        option_c: 'Aort diseksiyonu',
+        option_d: 'Perikardit',
+        option_e: 'Pnömotoraks',
+        answer: 'ABCDE'[(id * 7) % 5],
+      },
+    ]),
+  );
+}
+
+function tusSurveys(count: number): TusCadreSurveyModel[] {
+  return Array.from({ length: count }, (_, i) => {
+    const city = cities[i % cities.length];
+    return TusCadreSurveyModel.fromServer(
+      i + 1,
+      new Date(2025, 0, 1 + (i % 700)),
+      city,
+      `${city} ${i % 40} ${places[i % places.length]}`,
+      `K${i % 900}`,
+      professions[(i * 7) % professions.length],
+      'SBA',
+      [],
+      1,
+      i % 13 === 0,
+      i % 7 === 0,
+    );
+  });
+}
+
+/** `count` past placements over 14 periods, every city and branch; 20 Ankara institutions of each branch. */
+function placementResults(count: number): TusPlacementResultModel[] {
+  return Array.from({ length: count }, (_, i) => {
+    const period = i % 14;
+    const inst = Math.floor(i / 14);
+    const city = cities[inst % cities.length];
+    const profession = professions[Math.floor(inst / cities.length) % professions.length];
+    const base = 50 + ((inst * 37 + period * 11) % 30) + 0.37;
+    return new TusPlacementResultModel(
+      2019 + Math.floor(period / 2),
+      1 + (period % 2),
+      `${city} ${inst % 20} ${places[inst % places.length]}`,
+      profession,
+      2 + (inst % 4),
+      period % 5 === 0 ? 1 : 2 + (inst % 4),
+      base,
+      base + 6,
+      1000 + inst,
+      400 + inst,
+      'SBA',
+      `K${inst}`,
+    );
+  });
+}
+
+let heldContext: BuildContext | null = null;
+
+/** An empty page that lends its context to the probe's openers. */
+function ContextHolder() {
+  heldContext = useBuildContext();
+  return <div style={{ flex: 1 }} />;
+}
+
+function historyCadre(): TusCadreModel {
+  return TusCadreModel.forAllCadresList(
+    1,
+    'SBA',
+    'ANKARA',
+    'ANKARA 0 ÜNİVERSİTESİ TIP FAKÜLTESİ',
+    'K0',
+    professions[0],
+    4,
+  );
+}
+
+function GlobalSearchPage() {
+  const [field] = useState(() => new TextEditingController());
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ padding: 10 }}>{KavrinUtils.getSearchWidget(field, 'Ara', 40)}</div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <VerUvudGlobalSearchResults searchController={field} examFilterKey="" onChanged={() => {}} />
+      </div>
+    </div>
+  );
+}
+
 const probe: PhoneScreensProbe = {
   openDhyCadres(count) {
     DhyPrefSharedData._allCadres = dhyCadres(count);
@@ -250,6 +398,38 @@ const probe: PhoneScreensProbe = {
         topInset={0}
       />,
     );
+  },
+  loadYdusBank(questions) {
+    YdusUtils.allYdusQuestions = ydusQuestions(questions);
+    OfflineDatabase.getYdusQuestionsByIds = async (ids) => ydusRows(ids);
+    OfflineDatabase.getYdusQuestionUserDetailsByIds = async () => new Map();
+  },
+  openYdusTab() {
+    mount(<YdusTab />);
+  },
+  loadTusSurveys(surveys) {
+    TusCadreSurveyUtils.tusCadreSurveys = tusSurveys(surveys);
+  },
+  openTusSurveys() {
+    mount(<TusCadreSurveyPage />);
+  },
+  async prepareTusHistory(rows) {
+    SharedData.tusResultsCadreList = placementResults(rows);
+    TusPreferencesSharedData.tusParticipant = ownParticipantFixture({ tPoint: 70, kPoint: 72 });
+    mount(<ContextHolder />);
+    for (let i = 0; i < 100 && heldContext === null; i++) await new Promise((r) => requestAnimationFrame(r));
+  },
+  openTusHistory() {
+    if (heldContext) void TusCadreHistory.showCadreHistory(heldContext, [historyCadre()], 0);
+  },
+  openGlobalSearch() {
+    const { notesAndTables, solutionTables } = globalSearchHits();
+    YdusUtils.allYdusQuestions = ydusQuestions(10_000);
+    CourseNotesService.getFilteredNotesAndTables = async () => notesAndTables;
+    DuzaQuestionsService.getFilteredTables = async () => solutionTables;
+    DuzaQuestionsService.getFilteredQuestionIds = async () => [];
+    DuzaYdusQuestionsService.getFilteredQuestionIds = async () => Array.from({ length: 120 }, (_, i) => 1 + i * 7);
+    mount(<GlobalSearchPage />);
   },
   toggleTheme() {
     ThemeConfig.isDarkMode = !ThemeConfig.isDarkMode;

@@ -145,6 +145,54 @@ describe('TusCadreSurveyPage', () => {
   });
 });
 
+describe('a long list', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // Cards 100 px tall in a view of 800.
+  function laidOut() {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.querySelectorAll('[role="article"]').length * 100;
+    });
+  }
+
+  const scrollTo = (top: number) => {
+    const list = document.querySelector('[data-columns]') as HTMLElement;
+    list.scrollTop = top;
+    fireEvent.scroll(list);
+  };
+
+  it('draws cards a screen at a time up to three screens ahead of the view, and starts again for a new search', async () => {
+    laidOut();
+    TusCadreSurveyUtils.tusCadreSurveys = Array.from({ length: 100 }, (_, i) =>
+      survey(i + 1, 'ANKARA', `HASTANE ${i + 1}`),
+    );
+    await show();
+    expect(cards()).toHaveLength(36);
+    expect(summary()).toContain('100');
+    scrollTo(1000);
+    await advance(50);
+    expect(cards()).toHaveLength(36);
+    // 39 cards reach three views below 1,500 px, and a screen more is drawn.
+    scrollTo(1500);
+    await advance(50);
+    expect(cards()).toHaveLength(51);
+    scrollTo(0);
+    search('hastane');
+    await advance(50);
+    expect(cards()).toHaveLength(36);
+  });
+
+  it('draws every card of a list that fits', async () => {
+    laidOut();
+    TusCadreSurveyUtils.tusCadreSurveys = Array.from({ length: 20 }, (_, i) =>
+      survey(i + 1, 'ANKARA', `HASTANE ${i + 1}`),
+    );
+    await show();
+    expect(cards()).toHaveLength(20);
+  });
+});
+
 describe('the question filter', () => {
   function many(n: number): TusCadreSurveyModel[] {
     const list = Array.from({ length: n }, (_, i) => survey(i + 1, 'ANKARA', `HASTANE ${i + 1}`));

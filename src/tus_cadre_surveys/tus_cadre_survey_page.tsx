@@ -39,6 +39,11 @@ export type SurveyReadFilter = 'all' | 'unread' | 'read';
 
 const BRANCHES_KEY = 'surveys_selected_branches';
 const WARM_SLICE = 1_000;
+/**
+ * Cards drawn at first, about a phone's screen, and added a task at a time while the drawn ones
+ * end within three screens of the view: a long list opens at once.
+ */
+const DRAWN_STEP = 12;
 
 /** Every branch of the simulation, in title case. */
 function professionList(): string[] {
@@ -113,6 +118,17 @@ export function filterTusSurveys(surveys: readonly TusCadreSurveyModel[], f: Tus
   return out;
 }
 
+/**
+ * How many cards the list should hold to end three views below its position, judged by the drawn
+ * ones' height; `shown` while they already do, all of them where nothing is laid out.
+ */
+function cardsToDraw(list: HTMLElement, shown: number): number {
+  const reach = list.scrollTop + list.clientHeight * 3;
+  if (reach < list.scrollHeight) return shown;
+  if (list.scrollHeight <= 0 || shown === 0) return Number.MAX_SAFE_INTEGER;
+  return Math.ceil(reach / (list.scrollHeight / shown)) + DRAWN_STEP;
+}
+
 function initialSearchText(cadreInstCode: string): string {
   return Turkish.toCamelCase(cadreInstCode).replaceAll('Şh', 'ŞH').replaceAll('Eah', 'EAH').replaceAll('Ütf', 'ÜTF');
 }
@@ -157,6 +173,10 @@ export function TusCadreSurveyPage({
   const readButton = useRef<HTMLDivElement>(null);
   const [widthRef, listWidth] = useOfferedWidth(context.media.width);
   const filterState = useRef<TusSurveyFilter | null>(null);
+  const [drawn, setDrawn] = useState(DRAWN_STEP);
+  // A new filter starts the list again at its first cards.
+  const drawnFor = useRef('');
+  const drawnEnd = useRef({ shown: 0, more: false });
   const forOneCadre = onlyOneCadre;
   filterState.current = {
     forOneCadre,
@@ -221,6 +241,17 @@ export function TusCadreSurveyPage({
     timer = clock.setTimeout(slice, 0);
     return () => clock.clearTimeout(timer);
   }, [surveysReady, forOneCadre, clock]);
+
+  // After a draw whose cards end near the view, more of them in a task of their own.
+  useEffect(() => {
+    const list = listRef.current;
+    const { shown, more } = drawnEnd.current;
+    if (!list || !more) return;
+    const target = cardsToDraw(list, shown);
+    if (target <= shown) return;
+    const timer = clock.setTimeout(() => setDrawn((d) => Math.max(d, target)), 0);
+    return () => clock.clearTimeout(timer);
+  });
 
   const firstVisible = useRef(true);
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a change of the tab's visibility counts
@@ -454,6 +485,7 @@ export function TusCadreSurveyPage({
   }
 
   function _showSurveyList(): ReactNode {
+    drawnEnd.current = { shown: 0, more: false };
     const filtered = _getFilteredSurveys();
     if (filtered.length === 0) {
       return (
@@ -463,7 +495,20 @@ export function TusCadreSurveyPage({
         </div>
       );
     }
-    const shown = questionFilter.cut(filtered);
+    const filterKey = [search.text, selectedBranches.join('&'), favoritesOnly, readFilter, unreadSnapshot.size].join(
+      '|',
+    );
+    let drawnCount = drawn;
+    if (drawnFor.current !== filterKey) {
+      drawnFor.current = filterKey;
+      drawnCount = DRAWN_STEP;
+      if (drawn !== DRAWN_STEP) setDrawn(DRAWN_STEP);
+    }
+    const cut = questionFilter.cut(filtered);
+    // The question filter pages its cards itself.
+    const shown = !questionFilter.isOn && cut.length > drawnCount ? cut.slice(0, drawnCount) : cut;
+    const more = shown.length < cut.length;
+    drawnEnd.current = { shown: shown.length, more };
     const columns = !forOneCadre && listWidth >= 720 ? 2 : 1;
     const now = clock.now();
     const kinds = new Set(filtered.map((s) => `${s.institution}-${s.profession}-${s.cadreKind}`));
@@ -474,6 +519,10 @@ export function TusCadreSurveyPage({
         data-columns={columns}
         onScroll={(e) => {
           const el = e.currentTarget;
+          if (more) {
+            const target = cardsToDraw(el, shown.length);
+            if (target > shown.length) setDrawn(target);
+          }
           questionFilter.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
         }}
       >

@@ -5,7 +5,7 @@ import { DuzaQuestionsService } from '../../app_database_services/duza_questions
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import { ActionLocks } from '../../utils/action_locks';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
-import { advance } from '../../utils/navigation/page_stack_harness';
+import { advance, memoryPlatform } from '../../utils/navigation/page_stack_harness';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
 import { installKitCourse } from '../cts/cts_course_test_kit';
 import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
@@ -223,6 +223,19 @@ describe('VerUvudGlobalSearchResults: long lists', () => {
     near();
     expect(screen.getAllByTestId('search-note-card')).toHaveLength(6);
     expect(screen.queryByTestId('search-row-placeholder')).toBeNull();
+  });
+
+  it('builds at once only the rows that fall on the first screen', async () => {
+    memoryPlatform().systemChrome.setMetrics({ width: 390, height: 400 });
+    show('kalp');
+    await advance(750);
+    notesReply.resolve(notes);
+    await advance(0);
+    // Below the header, four notes of about 110 px reach past 400 px: the fifth waits for the view.
+    expect(screen.getAllByTestId('search-note-card')).toHaveLength(4);
+    expect(screen.getAllByTestId('search-row-placeholder')).toHaveLength(1);
+    near();
+    expect(screen.getAllByTestId('search-note-card')).toHaveLength(5);
   });
 
   it('shown again for the same query the list returns to its offset; another query starts at the top', async () => {

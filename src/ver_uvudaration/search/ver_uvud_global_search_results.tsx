@@ -144,7 +144,10 @@ interface _SearchRow {
   readonly builder: () => ReactNode;
 }
 
-/** Rows of a section built at once; the rest wait until they come within a screen of the view. */
+/**
+ * Rows of a section built at once, while their estimated heights still fall on the first screen; the
+ * rest wait until they come within a screen of the view.
+ */
 const eagerRowsPerSection = 5;
 /** The show-more row ends a section and is always built. */
 const showMoreKey = 'more';
@@ -353,18 +356,23 @@ export function VerUvudGlobalSearchResults({
     });
   }
 
+  // The first screen's room left for rows built at once, counted down as the sections are built.
+  let eagerRoom = 0;
+
   function section(title: string, count: number, loading: boolean, rows: _SearchRow[], estimate = 60) {
+    eagerRoom -= headerExtent;
+    const eager = rows.map((row, i) => {
+      if (row.key === showMoreKey) return true;
+      if (i >= eagerRowsPerSection || eagerRoom <= 0) return false;
+      eagerRoom -= estimate;
+      return true;
+    });
     return (
       <section key={title} data-testid="search-section" aria-label={title}>
         <_StickySectionHeaderDelegate>{_buildSectionHeader(count, loading, title)}</_StickySectionHeaderDelegate>
         <div style={{ padding: '0 15px', display: 'flex', flexDirection: 'column', gap: 8 }}>
           {rows.map((row, i) => (
-            <LazySearchRow
-              key={row.key}
-              row={row}
-              eager={i < eagerRowsPerSection || row.key === showMoreKey}
-              estimate={estimate}
-            />
+            <LazySearchRow key={row.key} row={row} eager={eager[i]} estimate={estimate} />
           ))}
         </div>
       </section>
@@ -382,6 +390,7 @@ export function VerUvudGlobalSearchResults({
     }
     const sections: ReactNode[] = [];
     const pending: string[] = [];
+    eagerRoom = context.media.height;
 
     if (s._imageResults.length > 0) {
       sections.push(
