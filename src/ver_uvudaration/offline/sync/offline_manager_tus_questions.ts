@@ -116,18 +116,13 @@ class TusQuestionBank extends OfflineQuestionBank<CtsQuestionModel> {
   }
 
   /** The light questions of the offline copy, placed in their notes and courses; the summary refilled. */
-  _loadQuestionsFromLocal(courses: readonly VerUvudCourseModel[]): Promise<CtsQuestionModel[]> {
-    return this.lightFromLocal((rows) => QuestionCatalogueRows.distributeTus(rows, courses));
-  }
-
   loadFromLocalOnly(courses: readonly VerUvudCourseModel[]): Promise<boolean> {
-    return this.poolFromLocal(() => this._loadQuestionsFromLocal(courses));
+    return this.loadLocalPool((rows) => QuestionCatalogueRows.distributeTus(rows, courses));
   }
 
-  /** The local copy when present and current; the server's list only when its sync time moved on. */
   syncTusQuestionsLight(courses: readonly VerUvudCourseModel[]): Promise<boolean> {
-    return this.syncLight(
-      () => this.loadFromLocalOnly(courses),
+    return this.syncPool(
+      (rows) => QuestionCatalogueRows.distributeTus(rows, courses),
       () => DuzaQuestionsService.getAllTusQuestions(courses),
     );
   }

@@ -42,18 +42,13 @@ class YdusQuestionBank extends OfflineQuestionBank<YdusQuestionModel> {
   }
 
   /** The light questions of the offline copy, attached to their notes; the summary refilled. */
-  _loadQuestionsFromLocal(): Promise<YdusQuestionModel[]> {
-    return this.lightFromLocal((rows) => QuestionCatalogueRows.distributeYdus(rows, VerUvudUtils.allCourses));
-  }
-
   loadFromLocalOnly(): Promise<boolean> {
-    return this.poolFromLocal(() => this._loadQuestionsFromLocal());
+    return this.loadLocalPool((rows) => QuestionCatalogueRows.distributeYdus(rows, VerUvudUtils.allCourses));
   }
 
-  /** The local copy when present and current; the server's list only when its sync time moved on. */
   syncYdusQuestionsLight(): Promise<boolean> {
-    return this.syncLight(
-      () => this.loadFromLocalOnly(),
+    return this.syncPool(
+      (rows) => QuestionCatalogueRows.distributeYdus(rows, VerUvudUtils.allCourses),
       () => DuzaYdusQuestionsService.getAllYdusQuestions(VerUvudUtils.allCourses),
     );
   }

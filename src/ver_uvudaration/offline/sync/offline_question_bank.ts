@@ -214,4 +214,17 @@ export abstract class OfflineQuestionBank<Q> {
       poolSize: s.poolSize,
     });
   }
+
+  /** The pool from the offline copy's light rows, placed by `place`. */
+  protected loadLocalPool(place: (rows: readonly Record<string, unknown>[]) => Q[]): Promise<boolean> {
+    return this.poolFromLocal(() => this.lightFromLocal(place));
+  }
+
+  /** The local copy when present and current; the server's list only when its sync time moved on. */
+  protected syncPool(
+    place: (rows: readonly Record<string, unknown>[]) => Q[],
+    fetchOnline: () => Promise<Q[]>,
+  ): Promise<boolean> {
+    return this.syncLight(() => this.loadLocalPool(place), fetchOnline);
+  }
 }

@@ -162,6 +162,34 @@ function questionHighlightsMember(t: QuestionTable<typeof Db.saveTusHighlight>, 
   };
 }
 
+/** A question table's local rows since a time, and its save of a winning server row. */
+type QuestionDb<S> = readonly [Member['localRows'], S];
+
+/** The four user tables both banks keep, keyed by the bank's table names. */
+function questionMembers(
+  prefix: string,
+  tables: Record<'answers' | 'favorites' | 'ratings' | 'highlights', Pick<Member, 'feed' | 'push'>>,
+  withImportance: boolean,
+  db: {
+    answers: QuestionDb<typeof Db.saveTusUserAnswer>;
+    favorites: QuestionDb<typeof Db.toggleTusFavorite>;
+    ratings: QuestionDb<typeof Db.saveYdusRating>;
+    highlights: QuestionDb<typeof Db.saveTusHighlight>;
+  },
+): Record<string, Member> {
+  const table = <S>(name: keyof typeof tables, [localRows, save]: QuestionDb<S>): QuestionTable<S> => ({
+    localRows,
+    ...tables[name],
+    save,
+  });
+  return {
+    [`${prefix}_user_answers`]: questionAnswersMember(table('answers', db.answers)),
+    [`${prefix}_favorites`]: questionFavoritesMember(table('favorites', db.favorites)),
+    [`${prefix}_ratings`]: questionRatingsMember(table('ratings', db.ratings)),
+    [`${prefix}_highlights`]: questionHighlightsMember(table('highlights', db.highlights), withImportance),
+  };
+}
+
 // Built at first use: the module graph has import cycles through the engine.
 let membersCache: Record<string, Member> | null = null;
 
@@ -242,29 +270,12 @@ function buildMembers(): Record<string, Member> {
       save: (r, t) => Db.saveAudioPosition(int(r, 'note_id'), optionalInt(r, 'position') ?? 0, { updatedAt: t }),
       pushRow: (r) => ({ note_id: r.note_id, position: localInt(r.position), updated_at: localText(r.updated_at) }),
     },
-    duza_questions_user_answers: questionAnswersMember({
-      localRows: Db.getTusUserAnswersModifiedAfter,
-      ...Tus.tables.answers,
-      save: Db.saveTusUserAnswer,
+    ...questionMembers('duza_questions', Tus.tables, true, {
+      answers: [Db.getTusUserAnswersModifiedAfter, Db.saveTusUserAnswer],
+      favorites: [Db.getTusFavoritesModifiedAfter, Db.toggleTusFavorite],
+      ratings: [Db.getTusRatingsModifiedAfter, Db.saveTusRating],
+      highlights: [Db.getTusHighlightsModifiedAfter, Db.saveTusHighlight],
     }),
-    duza_questions_favorites: questionFavoritesMember({
-      localRows: Db.getTusFavoritesModifiedAfter,
-      ...Tus.tables.favorites,
-      save: Db.toggleTusFavorite,
-    }),
-    duza_questions_ratings: questionRatingsMember({
-      localRows: Db.getTusRatingsModifiedAfter,
-      ...Tus.tables.ratings,
-      save: Db.saveTusRating,
-    }),
-    duza_questions_highlights: questionHighlightsMember(
-      {
-        localRows: Db.getTusHighlightsModifiedAfter,
-        ...Tus.tables.highlights,
-        save: Db.saveTusHighlight,
-      },
-      true,
-    ),
     duza_questions_solution_tables_favorites: {
       localRows: Db.getTusSolutionTableFavoritesModifiedAfter,
       localKey: (r) => localText(r.table_id),
@@ -309,29 +320,12 @@ function buildMembers(): Record<string, Member> {
         updated_at: localText(r.updated_at),
       }),
     },
-    duza_ydus_questions_user_answers: questionAnswersMember({
-      localRows: Db.getYdusUserAnswersModifiedAfter,
-      ...Ydus.tables.answers,
-      save: Db.saveYdusUserAnswer,
+    ...questionMembers('duza_ydus_questions', Ydus.tables, false, {
+      answers: [Db.getYdusUserAnswersModifiedAfter, Db.saveYdusUserAnswer],
+      favorites: [Db.getYdusFavoritesModifiedAfter, Db.toggleYdusFavorite],
+      ratings: [Db.getYdusRatingsModifiedAfter, Db.saveYdusRating],
+      highlights: [Db.getYdusHighlightsModifiedAfter, Db.saveYdusHighlight],
     }),
-    duza_ydus_questions_favorites: questionFavoritesMember({
-      localRows: Db.getYdusFavoritesModifiedAfter,
-      ...Ydus.tables.favorites,
-      save: Db.toggleYdusFavorite,
-    }),
-    duza_ydus_questions_ratings: questionRatingsMember({
-      localRows: Db.getYdusRatingsModifiedAfter,
-      ...Ydus.tables.ratings,
-      save: Db.saveYdusRating,
-    }),
-    duza_ydus_questions_highlights: questionHighlightsMember(
-      {
-        localRows: Db.getYdusHighlightsModifiedAfter,
-        ...Ydus.tables.highlights,
-        save: Db.saveYdusHighlight,
-      },
-      false,
-    ),
   };
 }
 
