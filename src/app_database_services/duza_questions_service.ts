@@ -873,16 +873,26 @@ export class DuzaQuestionsService {
   /** Online only: the local answers go only once the server has dropped them. */
   static async removeUserAnswers(questions: readonly CtsQuestionModel[]): Promise<ActionResult> {
     if (questions.length === 0) return ActionResult.success;
+    return DuzaQuestionsService._removeUserAnswers(
+      questions.map((q) => q.oqId),
+      DuzaReply.userIdText(),
+      DuzaQuestionsService._duzaQuestionsUrl,
+      OfflineDatabase.deleteTusUserAnswers,
+    );
+  }
+
+  /** The removal of both banks: the local rows go only once the server at `url` has dropped them. */
+  static async _removeUserAnswers(
+    ids: readonly number[],
+    userId: string | null,
+    url: string,
+    deleteLocal: (ids: readonly number[]) => Promise<unknown>,
+  ): Promise<ActionResult> {
     try {
-      const ids = questions.map((q) => q.oqId);
-      const fields: RequestFields = {
-        func: 'removeUserAnswers',
-        question_id_list: ids.join(','),
-        user_id: DuzaReply.userIdText(),
-      };
+      const fields: RequestFields = { func: 'removeUserAnswers', question_id_list: ids.join(','), user_id: userId };
       if (OfflineState.isOfflineDataReady) fields.device_time = nowText();
-      if (DuzaReply.isTrue(await DuzaQuestionsService._post(fields))) {
-        await OfflineDatabase.deleteTusUserAnswers(ids);
+      if (DuzaReply.isTrue(await RequestHandler.post(url, fields))) {
+        await deleteLocal(ids);
         return ActionResult.success;
       }
     } catch {

@@ -273,22 +273,12 @@ export class DuzaYdusQuestionsService {
   /** Online only: the local answers go only once the server has dropped them. */
   static async removeUserAnswers(questions: readonly YdusQuestionModel[]): Promise<ActionResult> {
     if (questions.length === 0) return ActionResult.success;
-    try {
-      const ids = questions.map((q) => q.oyqId);
-      const fields: RequestFields = {
-        func: 'removeUserAnswers',
-        question_id_list: ids.join(','),
-        user_id: DuzaYdusQuestionsService._userId,
-      };
-      if (OfflineState.isOfflineDataReady) fields.device_time = DuzaQuestionsService._nowText();
-      if (DuzaReply.isTrue(await DuzaYdusQuestionsService._post(fields))) {
-        await OfflineDatabase.deleteYdusUserAnswers(ids);
-        return ActionResult.success;
-      }
-    } catch {
-      // Reported below.
-    }
-    return ActionResult.noConnection;
+    return DuzaQuestionsService._removeUserAnswers(
+      questions.map((q) => q.oyqId),
+      DuzaYdusQuestionsService._userId,
+      DuzaYdusQuestionsService._ydusQuestionsUrl,
+      OfflineDatabase.deleteYdusUserAnswers,
+    );
   }
 
   static clearUserQuestionData(
