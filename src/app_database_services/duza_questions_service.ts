@@ -40,7 +40,7 @@ import { OfflineLock } from '../ver_uvudaration/offline/store/offline_lock';
 import { OfflineState } from '../ver_uvudaration/offline/store/offline_state';
 import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
 import { ContentWidgetsService } from './content_widgets_service';
-import { DuzaReply, questionDetailIdsPerRequest } from './duza_reply';
+import { DuzaReply, loadQuestionDetailsLocalFirst, questionDetailIdsPerRequest } from './duza_reply';
 import { NarratedQuestionIds } from './narrated_question_ids';
 import { isReplyWord, isTrueReply } from './reply_words';
 import { type RequestFields, RequestHandler } from './request_handler';
@@ -110,30 +110,21 @@ export class DuzaQuestionsService {
   static async loadQuestionDetails(questions: readonly CtsQuestionModel[]): Promise<boolean> {
     if (questions.length === 0) return true;
     try {
-      const ids = questions.map((q) => q.oqId);
-      const rows = await OfflineDatabase.getTusQuestionsByIds(ids);
-      const details = await OfflineDatabase.getTusQuestionUserDetailsByIds(ids);
-      const missing: CtsQuestionModel[] = [];
-      for (const q of questions) {
-        const row = rows.get(q.oqId);
-        if (!row || typeof row.option_a !== 'string' || row.option_a === '') {
-          missing.push(q);
-          continue;
-        }
-        const d = details.get(q.oqId) ?? {};
-        q.loadQuestionDetails({
-          feedback: textOrEmpty(d.feedback),
-          hasFavoriteTable: d.has_favorite_table === true,
-          options: ['option_a', 'option_b', 'option_c', 'option_d', 'option_e'].map((k) => textOrEmpty(row[k])),
-          questionText: textOrEmpty(row.question_text),
-          rating: countOf(d.rating),
-          userNote: textOrEmpty(d.user_note),
-        });
-        q.fillCorrectAnswerIfMissing(textOrEmpty(row.answer));
-        q.setSolutionHighlightsFromHighlightsJsonArray(d.highlights ?? []);
-      }
-      if (missing.length > 0) await DuzaQuestionsService._fetchQuestionDetails(missing);
-      return questions.filter((q) => q.isQuestionDetailsLoaded).length >= 1;
+      return await loadQuestionDetailsLocalFirst(questions, {
+        id: (q) => q.oqId,
+        rows: OfflineDatabase.getTusQuestionsByIds,
+        userDetails: OfflineDatabase.getTusQuestionUserDetailsByIds,
+        fill: (q, row, d) =>
+          q.loadQuestionDetails({
+            feedback: textOrEmpty(d.feedback),
+            hasFavoriteTable: d.has_favorite_table === true,
+            options: ['option_a', 'option_b', 'option_c', 'option_d', 'option_e'].map((k) => textOrEmpty(row[k])),
+            questionText: textOrEmpty(row.question_text),
+            rating: countOf(d.rating),
+            userNote: textOrEmpty(d.user_note),
+          }),
+        fetchMissing: DuzaQuestionsService._fetchQuestionDetails,
+      });
     } catch (e) {
       debugLog('[DuzaQuestionsService] loadQuestionDetails failed:', e);
       return false;
@@ -882,16 +873,26 @@ export class DuzaQuestionsService {
   /** Online only: the local answers go only once the server has dropped them. */
   static async removeUserAnswers(questions: readonly CtsQuestionModel[]): Promise<ActionResult> {
     if (questions.length === 0) return ActionResult.success;
+    return DuzaQuestionsService._removeUserAnswers(
+      questions.map((q) => q.oqId),
+      DuzaReply.userIdText(),
+      DuzaQuestionsService._duzaQuestionsUrl,
+      OfflineDatabase.deleteTusUserAnswers,
+    );
+  }
+
+  /** The removal of both banks: the local rows go only once the server at `url` has dropped them. */
+  static async _removeUserAnswers(
+    ids: readonly number[],
+    userId: string | null,
+    url: string,
+    deleteLocal: (ids: readonly number[]) => Promise<unknown>,
+  ): Promise<ActionResult> {
     try {
-      const ids = questions.map((q) => q.oqId);
-      const fields: RequestFields = {
-        func: 'removeUserAnswers',
-        question_id_list: ids.join(','),
-        user_id: DuzaReply.userIdText(),
-      };
+      const fields: RequestFields = { func: 'removeUserAnswers', question_id_list: ids.join(','), user_id: userId };
       if (OfflineState.isOfflineDataReady) fields.device_time = nowText();
-      if (DuzaReply.isTrue(await DuzaQuestionsService._post(fields))) {
-        await OfflineDatabase.deleteTusUserAnswers(ids);
+      if (DuzaReply.isTrue(await RequestHandler.post(url, fields))) {
+        await deleteLocal(ids);
         return ActionResult.success;
       }
     } catch {

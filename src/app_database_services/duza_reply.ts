@@ -1,8 +1,54 @@
 import { SharedData } from '../shared_data';
+import { textOrEmpty } from '../ver_uvudaration/model/question/question_row_fields';
 import { isTrueReply } from './reply_words';
 
 /** Ids of one question-detail request: the server reads a row and its highlights for each. */
 export const questionDetailIdsPerRequest = 500;
+
+type Row = Record<string, unknown>;
+
+/** A question whose details the two banks' clients fill. */
+interface DetailedQuestion {
+  readonly isQuestionDetailsLoaded: boolean;
+  fillCorrectAnswerIfMissing(answer: string): void;
+  setSolutionHighlightsFromHighlightsJsonArray(list: unknown): void;
+}
+
+/** What tells the two banks' detail loading apart: ids, offline reads, the fill and the server fetch. */
+export interface QuestionDetailsSource<Q> {
+  id: (q: Q) => number;
+  rows: (ids: readonly number[]) => Promise<Map<number, Row>>;
+  userDetails: (ids: readonly number[]) => Promise<Map<number, Row>>;
+  fill: (q: Q, row: Row, details: Row) => void;
+  fetchMissing: (missing: readonly Q[]) => Promise<void>;
+}
+
+/**
+ * Fills each question from the offline copy; a question whose row has no options there comes from
+ * the server. True when at least one ends up filled; a failed read throws to the caller.
+ */
+export async function loadQuestionDetailsLocalFirst<Q extends DetailedQuestion>(
+  questions: readonly Q[],
+  source: QuestionDetailsSource<Q>,
+): Promise<boolean> {
+  const ids = questions.map(source.id);
+  const rows = await source.rows(ids);
+  const details = await source.userDetails(ids);
+  const missing: Q[] = [];
+  for (const q of questions) {
+    const row = rows.get(source.id(q));
+    if (!row || typeof row.option_a !== 'string' || row.option_a === '') {
+      missing.push(q);
+      continue;
+    }
+    const d = details.get(source.id(q)) ?? {};
+    source.fill(q, row, d);
+    q.fillCorrectAnswerIfMissing(textOrEmpty(row.answer));
+    q.setSolutionHighlightsFromHighlightsJsonArray(d.highlights ?? []);
+  }
+  if (missing.length > 0) await source.fetchMissing(missing);
+  return questions.filter((q) => q.isQuestionDetailsLoaded).length >= 1;
+}
 
 /** Reply reading shared by the exam-preparation server clients; nothing here throws. */
 export class DuzaReply {

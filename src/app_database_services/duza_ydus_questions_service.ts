@@ -15,7 +15,7 @@ import { OfflineState } from '../ver_uvudaration/offline/store/offline_state';
 import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
 import { ContentWidgetsService } from './content_widgets_service';
 import { DuzaQuestionsService } from './duza_questions_service';
-import { DuzaReply, questionDetailIdsPerRequest } from './duza_reply';
+import { DuzaReply, loadQuestionDetailsLocalFirst, questionDetailIdsPerRequest } from './duza_reply';
 import { type RequestFields, RequestHandler } from './request_handler';
 import { loadSolutionHighlights } from './solution_highlights_loader';
 
@@ -66,63 +66,58 @@ export class DuzaYdusQuestionsService {
   static async loadQuestionDetails(questions: readonly YdusQuestionModel[]): Promise<boolean> {
     if (questions.length === 0) return true;
     try {
-      const ids = questions.map((q) => q.oyqId);
-      const rows = await OfflineDatabase.getYdusQuestionsByIds(ids);
-      const details = await OfflineDatabase.getYdusQuestionUserDetailsByIds(ids);
-      const missing: YdusQuestionModel[] = [];
-      for (const q of questions) {
-        const row = rows.get(q.oyqId);
-        if (!row || typeof row.option_a !== 'string' || row.option_a === '') {
-          missing.push(q);
-          continue;
-        }
-        const d = details.get(q.oyqId) ?? {};
-        q.loadQuestionDetails({
-          feedback: text(d.feedback),
-          ...YdusQuestionModel.optionFields(optionKeys.map((k) => text(row[k]))),
-          questionText: text(row.question_text),
-          rating: count(d.rating),
-          userNote: '',
-        });
-        q.fillCorrectAnswerIfMissing(text(row.answer));
-        q.setSolutionHighlightsFromHighlightsJsonArray(d.highlights ?? []);
-      }
-      // The server reads each id's row and highlights, so a long list goes in several requests.
-      for (const piece of chunksOf(missing, questionDetailIdsPerRequest)) {
-        try {
-          const reply = await DuzaYdusQuestionsService._post({
-            func: 'getQuestionTextAndOptions',
-            question_id_list: piece.map((q) => q.oyqId).join(','),
-            user_id: DuzaYdusQuestionsService._userId,
-          });
-          const byId = new Map(piece.map((q) => [q.oyqId, q]));
-          for (const row of DuzaReply.list(reply) ?? []) {
-            if (!DuzaReply.isObject(row)) throw new Error('row');
-            const q = typeof row.oyq_id === 'number' ? byId.get(row.oyq_id) : undefined;
-            if (!q) continue;
-            const options = optionKeys.map((k) => {
-              const v = row[k];
-              if (typeof v !== 'string') throw new Error(k);
-              return v;
-            });
-            if (typeof row.question_text !== 'string') throw new Error('question_text');
-            q.loadQuestionDetails({
-              feedback: text(row.feedback),
-              ...YdusQuestionModel.optionFields(options),
-              questionText: row.question_text,
-              rating: count(row.rating),
-              userNote: text(row.user_note),
-            });
-            q.fillCorrectAnswerIfMissing(text(row.answer));
-            q.setSolutionHighlightsFromHighlightsJsonArray(row.highlights ?? []);
-          }
-        } catch {
-          // Questions filled before the failure stay filled.
-        }
-      }
-      return questions.filter((q) => q.isQuestionDetailsLoaded).length >= 1;
+      return await loadQuestionDetailsLocalFirst(questions, {
+        id: (q) => q.oyqId,
+        rows: OfflineDatabase.getYdusQuestionsByIds,
+        userDetails: OfflineDatabase.getYdusQuestionUserDetailsByIds,
+        fill: (q, row, d) =>
+          q.loadQuestionDetails({
+            feedback: text(d.feedback),
+            ...YdusQuestionModel.optionFields(optionKeys.map((k) => text(row[k]))),
+            questionText: text(row.question_text),
+            rating: count(d.rating),
+            userNote: '',
+          }),
+        fetchMissing: DuzaYdusQuestionsService._fetchQuestionDetails,
+      });
     } catch {
       return false;
+    }
+  }
+
+  /** The server reads each id's row and highlights, so a long list goes in several requests. */
+  private static async _fetchQuestionDetails(missing: readonly YdusQuestionModel[]): Promise<void> {
+    for (const piece of chunksOf(missing, questionDetailIdsPerRequest)) {
+      try {
+        const reply = await DuzaYdusQuestionsService._post({
+          func: 'getQuestionTextAndOptions',
+          question_id_list: piece.map((q) => q.oyqId).join(','),
+          user_id: DuzaYdusQuestionsService._userId,
+        });
+        const byId = new Map(piece.map((q) => [q.oyqId, q]));
+        for (const row of DuzaReply.list(reply) ?? []) {
+          if (!DuzaReply.isObject(row)) throw new Error('row');
+          const q = typeof row.oyq_id === 'number' ? byId.get(row.oyq_id) : undefined;
+          if (!q) continue;
+          const options = optionKeys.map((k) => {
+            const v = row[k];
+            if (typeof v !== 'string') throw new Error(k);
+            return v;
+          });
+          if (typeof row.question_text !== 'string') throw new Error('question_text');
+          q.loadQuestionDetails({
+            feedback: text(row.feedback),
+            ...YdusQuestionModel.optionFields(options),
+            questionText: row.question_text,
+            rating: count(row.rating),
+            userNote: text(row.user_note),
+          });
+          q.fillCorrectAnswerIfMissing(text(row.answer));
+          q.setSolutionHighlightsFromHighlightsJsonArray(row.highlights ?? []);
+        }
+      } catch {
+        // Questions filled before the failure stay filled.
+      }
     }
   }
 
@@ -278,22 +273,12 @@ export class DuzaYdusQuestionsService {
   /** Online only: the local answers go only once the server has dropped them. */
   static async removeUserAnswers(questions: readonly YdusQuestionModel[]): Promise<ActionResult> {
     if (questions.length === 0) return ActionResult.success;
-    try {
-      const ids = questions.map((q) => q.oyqId);
-      const fields: RequestFields = {
-        func: 'removeUserAnswers',
-        question_id_list: ids.join(','),
-        user_id: DuzaYdusQuestionsService._userId,
-      };
-      if (OfflineState.isOfflineDataReady) fields.device_time = DuzaQuestionsService._nowText();
-      if (DuzaReply.isTrue(await DuzaYdusQuestionsService._post(fields))) {
-        await OfflineDatabase.deleteYdusUserAnswers(ids);
-        return ActionResult.success;
-      }
-    } catch {
-      // Reported below.
-    }
-    return ActionResult.noConnection;
+    return DuzaQuestionsService._removeUserAnswers(
+      questions.map((q) => q.oyqId),
+      DuzaYdusQuestionsService._userId,
+      DuzaYdusQuestionsService._ydusQuestionsUrl,
+      OfflineDatabase.deleteYdusUserAnswers,
+    );
   }
 
   static clearUserQuestionData(

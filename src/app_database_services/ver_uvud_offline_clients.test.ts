@@ -21,30 +21,30 @@ beforeEach(async () => {
 });
 
 const pushes: [string, (rows: JsonMap[]) => Promise<JsonMap | null>][] = [
-  ['syncTusQuestionsUserAnswers', VERUvudOfflineTusService.syncTusQuestionsUserAnswers],
-  ['syncTusQuestionsFavorites', VERUvudOfflineTusService.syncTusQuestionsFavorites],
-  ['syncTusQuestionsRatings', VERUvudOfflineTusService.syncTusQuestionsRatings],
-  ['syncTusQuestionsHighlights', VERUvudOfflineTusService.syncTusQuestionsHighlights],
-  ['syncTusQuestionsUserNotes', VERUvudOfflineTusService.syncTusQuestionsUserNotes],
-  ['syncTusSolutionTablesHighlights', VERUvudOfflineTusService.syncTusSolutionTablesHighlights],
-  ['syncTusSolutionTablesFavorites', VERUvudOfflineTusService.syncTusSolutionTablesFavorites],
-  ['syncYdusQuestionsUserAnswers', VERUvudOfflineYdusService.syncYdusQuestionsUserAnswers],
-  ['syncYdusQuestionsFavorites', VERUvudOfflineYdusService.syncYdusQuestionsFavorites],
-  ['syncYdusQuestionsRatings', VERUvudOfflineYdusService.syncYdusQuestionsRatings],
-  ['syncYdusQuestionsHighlights', VERUvudOfflineYdusService.syncYdusQuestionsHighlights],
-  ['syncCourseNotesHighlights', VERUvudOfflineServiceNotes.syncCourseNotesHighlights],
-  ['syncCourseNotesRatings', VERUvudOfflineServiceNotes.syncCourseNotesRatings],
-  ['syncCourseNotesTablesHighlights', VERUvudOfflineServiceNotes.syncCourseNotesTablesHighlights],
-  ['syncCourseNotesTablesFavorites', VERUvudOfflineServiceNotes.syncCourseNotesTablesFavorites],
-  ['syncCourseNotesAudioPositions', VERUvudOfflineServiceNotes.syncCourseNotesAudioPositions],
+  ['syncTusQuestionsUserAnswers', VERUvudOfflineTusService.tables.answers.push],
+  ['syncTusQuestionsFavorites', VERUvudOfflineTusService.tables.favorites.push],
+  ['syncTusQuestionsRatings', VERUvudOfflineTusService.tables.ratings.push],
+  ['syncTusQuestionsHighlights', VERUvudOfflineTusService.tables.highlights.push],
+  ['syncTusQuestionsUserNotes', VERUvudOfflineTusService.tables.userNotes.push],
+  ['syncTusSolutionTablesHighlights', VERUvudOfflineTusService.tables.solutionTableHighlights.push],
+  ['syncTusSolutionTablesFavorites', VERUvudOfflineTusService.tables.solutionTableFavorites.push],
+  ['syncYdusQuestionsUserAnswers', VERUvudOfflineYdusService.tables.answers.push],
+  ['syncYdusQuestionsFavorites', VERUvudOfflineYdusService.tables.favorites.push],
+  ['syncYdusQuestionsRatings', VERUvudOfflineYdusService.tables.ratings.push],
+  ['syncYdusQuestionsHighlights', VERUvudOfflineYdusService.tables.highlights.push],
+  ['syncCourseNotesHighlights', VERUvudOfflineServiceNotes.tables.highlights.push],
+  ['syncCourseNotesRatings', VERUvudOfflineServiceNotes.tables.ratings.push],
+  ['syncCourseNotesTablesHighlights', VERUvudOfflineServiceNotes.tables.tableHighlights.push],
+  ['syncCourseNotesTablesFavorites', VERUvudOfflineServiceNotes.tables.tableFavorites.push],
+  ['syncCourseNotesAudioPositions', VERUvudOfflineServiceNotes.tables.audioPositions.push],
   ['syncImageFavorites', VERUvudOfflineService.syncImageFavorites],
 ];
 
 describe('offline server clients', () => {
   it('a feed without a since time sends no "updated_after"; with one, it sends it as given', async () => {
     server.on('ver_uvud_offline_tus', 'getFavoritesUpdatedAfter', { data: [] });
-    await VERUvudOfflineTusService.getTusQuestionsFavoritesUpdatedAfter();
-    await VERUvudOfflineTusService.getTusQuestionsFavoritesUpdatedAfter('2024-03-09 06:00:00');
+    await VERUvudOfflineTusService.tables.favorites.feed();
+    await VERUvudOfflineTusService.tables.favorites.feed('2024-03-09 06:00:00');
     const [without, withSince] = server.calls('ver_uvud_offline_tus');
     expect(Object.hasOwn(without.fields, 'updated_after')).toBe(false);
     expect(without.fields).toMatchObject({ func: 'getFavoritesUpdatedAfter', u_id: '12' });
@@ -59,7 +59,7 @@ describe('offline server clients', () => {
   it('a push posts the rows as JSON text in its list field and hands back the count reply', async () => {
     server.on('ver_uvud_offline_tus', 'syncUserAnswers', { success: 1, failed: 0 });
     const rows = [{ question_id: 7, user_answer: 'B', deleted: 0, updated_at: '2024-01-01 10:00:00' }];
-    expect(await VERUvudOfflineTusService.syncTusQuestionsUserAnswers(rows)).toEqual({ success: 1, failed: 0 });
+    expect(await VERUvudOfflineTusService.tables.answers.push(rows)).toEqual({ success: 1, failed: 0 });
     expect(JSON.parse(server.calls('ver_uvud_offline_tus')[0].fields.answers)).toEqual(rows);
   });
 
@@ -73,7 +73,7 @@ describe('offline server clients', () => {
       success: JSON.parse(fields.answers).length,
       failed: 0,
     }));
-    expect(await VERUvudOfflineTusService.syncTusQuestionsUserAnswers(rows)).toEqual({
+    expect(await VERUvudOfflineTusService.tables.answers.push(rows)).toEqual({
       success: rows.length,
       failed: 0,
     });
@@ -82,7 +82,7 @@ describe('offline server clients', () => {
 
     let calls = 0;
     server.on('ver_uvud_offline_tus', 'syncUserAnswers', () => (++calls === 2 ? 'Request too large' : { success: 1 }));
-    expect(await VERUvudOfflineTusService.syncTusQuestionsUserAnswers(rows)).toBeNull();
+    expect(await VERUvudOfflineTusService.tables.answers.push(rows)).toBeNull();
   });
 
   it.each([
@@ -93,14 +93,14 @@ describe('offline server clients', () => {
     ['a member that is no object', { data: [1] }],
   ])('a TUS feed reply of %s gives []', async (_name, reply) => {
     server.on('ver_uvud_offline_tus', 'getUserAnswersUpdatedAfter', reply);
-    expect(await VERUvudOfflineTusService.getTusQuestionsUserAnswersUpdatedAfter()).toEqual([]);
+    expect(await VERUvudOfflineTusService.tables.answers.feed()).toEqual([]);
   });
 
   it('a note feed reply that is an object instead of a list gives []', async () => {
     server.on('ver_uvud_offline_notes', 'getRatingsUpdatedAfter', { data: [] });
-    expect(await VERUvudOfflineServiceNotes.getCourseNotesRatingsUpdatedAfter()).toEqual([]);
+    expect(await VERUvudOfflineServiceNotes.tables.ratings.feed()).toEqual([]);
     server.on('ver_uvud_offline_notes', 'getRatingsUpdatedAfter', [{ note_id: 3, rating: 4 }]);
-    expect(await VERUvudOfflineServiceNotes.getCourseNotesRatingsUpdatedAfter()).toEqual([{ note_id: 3, rating: 4 }]);
+    expect(await VERUvudOfflineServiceNotes.tables.ratings.feed()).toEqual([{ note_id: 3, rating: 4 }]);
   });
 
   it('"getServerTime" without "server_time" gives null; "Not Authorized" gives the failure result', async () => {

@@ -24,6 +24,23 @@ export interface UserRowsFeed {
   (since: string | null | undefined, failureAware: true): Promise<JsonMap[] | null>;
 }
 
+/** One user table on its server: the rows changed since a time, and the push of the user's rows. */
+export interface UserTableClient {
+  readonly feed: UserRowsFeed;
+  readonly push: (rows: readonly JsonMap[]) => Promise<JsonMap | null>;
+}
+
+/** User tables by the server's name for each ("get<Name>UpdatedAfter", "sync<Name>") and its push field. */
+export type UserTableNames = Readonly<Record<string, readonly [name: string, listField: string]>>;
+
+/** The four user tables both question banks keep, under the same server names. */
+export const questionUserTables = {
+  answers: ['UserAnswers', 'answers'],
+  favorites: ['Favorites', 'favorites'],
+  ratings: ['Ratings', 'ratings'],
+  highlights: ['Highlights', 'highlights'],
+} as const satisfies UserTableNames;
+
 /** Every member must be an object; anything else fails the whole list. */
 function toMaps(list: unknown): JsonMap[] | null {
   if (!Array.isArray(list)) return null;
@@ -97,6 +114,36 @@ export class VerUvudOfflineRequest {
       return failureAware ? rows : rows.then((r) => r ?? []);
     };
     return read as UserRowsFeed;
+  }
+
+  /** The clients of a server's user tables, one for each name. */
+  static userTables<T extends UserTableNames>(
+    url: () => string,
+    shape: 'data' | 'bare',
+    names: T,
+  ): { readonly [K in keyof T]: UserTableClient } {
+    const clients: Record<string, UserTableClient> = {};
+    for (const [key, [name, listField]] of Object.entries(names)) {
+      clients[key] = {
+        feed: VerUvudOfflineRequest.feed(url, `get${name}UpdatedAfter`, shape),
+        push: (rows) => VerUvudOfflineRequest.push(url(), `sync${name}`, listField, rows),
+      };
+    }
+    return clients as { readonly [K in keyof T]: UserTableClient };
+  }
+
+  /** One page of a content table changed since a time. */
+  static page(
+    url: string,
+    func: string,
+    limit: number,
+    offset: number,
+    since?: string | null,
+  ): Promise<JsonMap | null> {
+    return VerUvudOfflineRequest.map(
+      url,
+      VerUvudOfflineRequest.fields(func, { limit: String(limit), offset: String(offset) }, since),
+    );
   }
 
   /** A reply that is itself the list of rows, as maps; [] on any failure. */

@@ -1,5 +1,5 @@
 import { serverBase } from '../utils/server_base';
-import { type JsonMap, VerUvudOfflineRequest as R, type UserRowsFeed } from './ver_uvud_offline_request';
+import { type JsonMap, VerUvudOfflineRequest as R } from './ver_uvud_offline_request';
 
 /** "/ver_uvud_offline_notes.php": note pages, note tables, the light note list and the five note user tables. */
 export class VERUvudOfflineServiceNotes {
@@ -11,66 +11,22 @@ export class VERUvudOfflineServiceNotes {
   }
 
   static getNotesUpdatedAfter(offset: number, since?: string | null): Promise<JsonMap | null> {
-    return R.map(
-      VERUvudOfflineServiceNotes.url,
-      R.fields('getNotesUpdatedAfter', { limit: '200', offset: String(offset) }, since),
-    );
+    return R.page(VERUvudOfflineServiceNotes.url, 'getNotesUpdatedAfter', 200, offset, since);
   }
 
   static getTablesUpdatedAfter(limit: number, offset: number, since?: string | null): Promise<JsonMap | null> {
-    return R.map(
-      VERUvudOfflineServiceNotes.url,
-      R.fields('getTablesUpdatedAfter', { limit: String(limit), offset: String(offset) }, since),
-    );
+    return R.page(VERUvudOfflineServiceNotes.url, 'getTablesUpdatedAfter', limit, offset, since);
   }
 
   static getNotesLight(): Promise<JsonMap[]> {
     return R.bareRows(VERUvudOfflineServiceNotes.url, R.fields('getNotesLight'));
   }
 
-  private static _push(func: string, field: string, rows: readonly JsonMap[]): Promise<JsonMap | null> {
-    return R.push(VERUvudOfflineServiceNotes.url, func, field, rows);
-  }
-
-  static readonly getCourseNotesHighlightsUpdatedAfter: UserRowsFeed = R.feed(
-    () => VERUvudOfflineServiceNotes.url,
-    'getHighlightsUpdatedAfter',
-    'bare',
-  );
-  static readonly getCourseNotesRatingsUpdatedAfter: UserRowsFeed = R.feed(
-    () => VERUvudOfflineServiceNotes.url,
-    'getRatingsUpdatedAfter',
-    'bare',
-  );
-  static readonly getCourseNotesTablesHighlightsUpdatedAfter: UserRowsFeed = R.feed(
-    () => VERUvudOfflineServiceNotes.url,
-    'getTableHighlightsUpdatedAfter',
-    'bare',
-  );
-  static readonly getCourseNotesTablesFavoritesUpdatedAfter: UserRowsFeed = R.feed(
-    () => VERUvudOfflineServiceNotes.url,
-    'getTableFavoritesUpdatedAfter',
-    'bare',
-  );
-  static readonly getCourseNotesAudioPositionsUpdatedAfter: UserRowsFeed = R.feed(
-    () => VERUvudOfflineServiceNotes.url,
-    'getAudioPositionsUpdatedAfter',
-    'bare',
-  );
-
-  static syncCourseNotesHighlights(rows: readonly JsonMap[]): Promise<JsonMap | null> {
-    return VERUvudOfflineServiceNotes._push('syncHighlights', 'highlights', rows);
-  }
-  static syncCourseNotesRatings(rows: readonly JsonMap[]): Promise<JsonMap | null> {
-    return VERUvudOfflineServiceNotes._push('syncRatings', 'ratings', rows);
-  }
-  static syncCourseNotesTablesHighlights(rows: readonly JsonMap[]): Promise<JsonMap | null> {
-    return VERUvudOfflineServiceNotes._push('syncTableHighlights', 'highlights', rows);
-  }
-  static syncCourseNotesTablesFavorites(rows: readonly JsonMap[]): Promise<JsonMap | null> {
-    return VERUvudOfflineServiceNotes._push('syncTableFavorites', 'favorites', rows);
-  }
-  static syncCourseNotesAudioPositions(rows: readonly JsonMap[]): Promise<JsonMap | null> {
-    return VERUvudOfflineServiceNotes._push('syncAudioPositions', 'positions', rows);
-  }
+  static readonly tables = R.userTables(() => VERUvudOfflineServiceNotes.url, 'bare', {
+    highlights: ['Highlights', 'highlights'],
+    ratings: ['Ratings', 'ratings'],
+    tableHighlights: ['TableHighlights', 'highlights'],
+    tableFavorites: ['TableFavorites', 'favorites'],
+    audioPositions: ['AudioPositions', 'positions'],
+  });
 }

@@ -1,7 +1,7 @@
 import { serverBase } from '../utils/server_base';
 import type { RequestFields } from './request_handler';
 import { RequestHandler } from './request_handler';
-import { type JsonMap, VerUvudOfflineRequest as R, type UserRowsFeed } from './ver_uvud_offline_request';
+import { type JsonMap, questionUserTables, VerUvudOfflineRequest as R } from './ver_uvud_offline_request';
 
 interface RecallPageOptions {
   afterId?: number;
@@ -19,16 +19,12 @@ export class VERUvudOfflineTusService {
     return VERUvudOfflineTusService._url;
   }
 
-  private static _page(func: string, limit: number, offset: number, since?: string | null): Promise<JsonMap | null> {
-    return R.map(VERUvudOfflineTusService.url, R.fields(func, { limit: String(limit), offset: String(offset) }, since));
-  }
-
   static getQuestionsUpdatedAfter(limit: number, offset: number, since?: string | null): Promise<JsonMap | null> {
-    return VERUvudOfflineTusService._page('getQuestionsUpdatedAfter', limit, offset, since);
+    return R.page(VERUvudOfflineTusService.url, 'getQuestionsUpdatedAfter', limit, offset, since);
   }
 
   static getSolutionTablesUpdatedAfter(limit: number, offset: number, since?: string | null): Promise<JsonMap | null> {
-    return VERUvudOfflineTusService._page('getSolutionTablesUpdatedAfter', limit, offset, since);
+    return R.page(VERUvudOfflineTusService.url, 'getSolutionTablesUpdatedAfter', limit, offset, since);
   }
 
   static getQuestionRelationsUpdatedAfter(since?: string | null): Promise<JsonMap | null> {
@@ -39,67 +35,12 @@ export class VERUvudOfflineTusService {
     return R.map(VERUvudOfflineTusService.url, R.fields('getTusSyncStatus'));
   }
 
-  private static _push(func: string, field: string, rows: readonly JsonMap[]): Promise<JsonMap | null> {
-    return R.push(VERUvudOfflineTusService.url, func, field, rows);
-  }
-
-  static readonly getTusQuestionsUserAnswersUpdatedAfter: UserRowsFeed = R.feed(
-    () => VERUvudOfflineTusService.url,
-    'getUserAnswersUpdatedAfter',
-    'data',
-  );
-  static readonly getTusQuestionsFavoritesUpdatedAfter: UserRowsFeed = R.feed(
-    () => VERUvudOfflineTusService.url,
-    'getFavoritesUpdatedAfter',
-    'data',
-  );
-  static readonly getTusQuestionsRatingsUpdatedAfter: UserRowsFeed = R.feed(
-    () => VERUvudOfflineTusService.url,
-    'getRatingsUpdatedAfter',
-    'data',
-  );
-  static readonly getTusQuestionsHighlightsUpdatedAfter: UserRowsFeed = R.feed(
-    () => VERUvudOfflineTusService.url,
-    'getHighlightsUpdatedAfter',
-    'data',
-  );
-  static readonly getTusQuestionsUserNotesUpdatedAfter: UserRowsFeed = R.feed(
-    () => VERUvudOfflineTusService.url,
-    'getUserNotesUpdatedAfter',
-    'data',
-  );
-  static readonly getTusSolutionTablesHighlightsUpdatedAfter: UserRowsFeed = R.feed(
-    () => VERUvudOfflineTusService.url,
-    'getSolutionTableHighlightsUpdatedAfter',
-    'data',
-  );
-  static readonly getTusSolutionTablesFavoritesUpdatedAfter: UserRowsFeed = R.feed(
-    () => VERUvudOfflineTusService.url,
-    'getSolutionTableFavoritesUpdatedAfter',
-    'data',
-  );
-
-  static syncTusQuestionsUserAnswers(rows: readonly JsonMap[]): Promise<JsonMap | null> {
-    return VERUvudOfflineTusService._push('syncUserAnswers', 'answers', rows);
-  }
-  static syncTusQuestionsFavorites(rows: readonly JsonMap[]): Promise<JsonMap | null> {
-    return VERUvudOfflineTusService._push('syncFavorites', 'favorites', rows);
-  }
-  static syncTusQuestionsRatings(rows: readonly JsonMap[]): Promise<JsonMap | null> {
-    return VERUvudOfflineTusService._push('syncRatings', 'ratings', rows);
-  }
-  static syncTusQuestionsHighlights(rows: readonly JsonMap[]): Promise<JsonMap | null> {
-    return VERUvudOfflineTusService._push('syncHighlights', 'highlights', rows);
-  }
-  static syncTusQuestionsUserNotes(rows: readonly JsonMap[]): Promise<JsonMap | null> {
-    return VERUvudOfflineTusService._push('syncUserNotes', 'notes', rows);
-  }
-  static syncTusSolutionTablesHighlights(rows: readonly JsonMap[]): Promise<JsonMap | null> {
-    return VERUvudOfflineTusService._push('syncSolutionTableHighlights', 'highlights', rows);
-  }
-  static syncTusSolutionTablesFavorites(rows: readonly JsonMap[]): Promise<JsonMap | null> {
-    return VERUvudOfflineTusService._push('syncSolutionTableFavorites', 'favorites', rows);
-  }
+  static readonly tables = R.userTables(() => VERUvudOfflineTusService.url, 'data', {
+    ...questionUserTables,
+    userNotes: ['UserNotes', 'notes'],
+    solutionTableHighlights: ['SolutionTableHighlights', 'highlights'],
+    solutionTableFavorites: ['SolutionTableFavorites', 'favorites'],
+  });
 
   static getRecallItems(silent: boolean, options: RecallPageOptions = {}): Promise<JsonMap | null> {
     return VERUvudOfflineTusService._recall('getRecallItems', silent, { limit: 500, ...options });

@@ -1,5 +1,5 @@
 import { serverBase } from '../utils/server_base';
-import { type JsonMap, VerUvudOfflineRequest as R, type UserRowsFeed } from './ver_uvud_offline_request';
+import { type JsonMap, questionUserTables, VerUvudOfflineRequest as R } from './ver_uvud_offline_request';
 
 /** "/ver_uvud_offline_ydus.php": YDUS question pages, YDUS sync status and the four YDUS user tables. */
 export class VERUvudOfflineYdusService {
@@ -11,51 +11,12 @@ export class VERUvudOfflineYdusService {
   }
 
   static getQuestionsUpdatedAfter(limit: number, offset: number, since?: string | null): Promise<JsonMap | null> {
-    return R.map(
-      VERUvudOfflineYdusService.url,
-      R.fields('getQuestionsUpdatedAfter', { limit: String(limit), offset: String(offset) }, since),
-    );
+    return R.page(VERUvudOfflineYdusService.url, 'getQuestionsUpdatedAfter', limit, offset, since);
   }
 
   static getYdusSyncStatus(): Promise<JsonMap | null> {
     return R.map(VERUvudOfflineYdusService.url, R.fields('getYdusSyncStatus'));
   }
 
-  private static _push(func: string, field: string, rows: readonly JsonMap[]): Promise<JsonMap | null> {
-    return R.push(VERUvudOfflineYdusService.url, func, field, rows);
-  }
-
-  static readonly getYdusQuestionsUserAnswersUpdatedAfter: UserRowsFeed = R.feed(
-    () => VERUvudOfflineYdusService.url,
-    'getUserAnswersUpdatedAfter',
-    'data',
-  );
-  static readonly getYdusQuestionsFavoritesUpdatedAfter: UserRowsFeed = R.feed(
-    () => VERUvudOfflineYdusService.url,
-    'getFavoritesUpdatedAfter',
-    'data',
-  );
-  static readonly getYdusQuestionsRatingsUpdatedAfter: UserRowsFeed = R.feed(
-    () => VERUvudOfflineYdusService.url,
-    'getRatingsUpdatedAfter',
-    'data',
-  );
-  static readonly getYdusQuestionsHighlightsUpdatedAfter: UserRowsFeed = R.feed(
-    () => VERUvudOfflineYdusService.url,
-    'getHighlightsUpdatedAfter',
-    'data',
-  );
-
-  static syncYdusQuestionsUserAnswers(rows: readonly JsonMap[]): Promise<JsonMap | null> {
-    return VERUvudOfflineYdusService._push('syncUserAnswers', 'answers', rows);
-  }
-  static syncYdusQuestionsFavorites(rows: readonly JsonMap[]): Promise<JsonMap | null> {
-    return VERUvudOfflineYdusService._push('syncFavorites', 'favorites', rows);
-  }
-  static syncYdusQuestionsRatings(rows: readonly JsonMap[]): Promise<JsonMap | null> {
-    return VERUvudOfflineYdusService._push('syncRatings', 'ratings', rows);
-  }
-  static syncYdusQuestionsHighlights(rows: readonly JsonMap[]): Promise<JsonMap | null> {
-    return VERUvudOfflineYdusService._push('syncHighlights', 'highlights', rows);
-  }
+  static readonly tables = R.userTables(() => VERUvudOfflineYdusService.url, 'data', questionUserTables);
 }

@@ -1,21 +1,17 @@
 import { DhyPreferencesService } from '../app_database_services/dhy_preferences_service';
 import { SharedData } from '../shared_data';
-import { type SimulationChatConfig, seenGreen, seenGrey } from '../tus_preferences/simulation_chat_config';
+import {
+  chatMessageSource,
+  type SimulationChatConfig,
+  seenGreen,
+  seenGrey,
+} from '../tus_preferences/simulation_chat_config';
 import { supportEmail } from '../user/profile/support_email';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';
 import type { DhyChatMessageModel } from './model/dhy_chat_message_model';
 
 export const dhyChatConfig: SimulationChatConfig<DhyChatMessageModel> = {
-  messages: () => DhyPrefSharedData.chatMessages,
-  setMessages: (messages) => DhyPrefSharedData.setChatMessages(messages),
-  getLastLoadTime: () => DhyPrefSharedData.lastChatMessagesLoadTime,
-  setLastLoadTime: (time) => {
-    DhyPrefSharedData.lastChatMessagesLoadTime = time;
-  },
-  getAllMessages: () => DhyPreferencesService.getAllMessages(),
-  getNewMessageCount: () => DhyPreferencesService.getNewMessageCount(),
-  setMessageAsSeen: (messages) => DhyPreferencesService.setMessageAsSeen(messages),
-  sendMessage: (receiverId, text) => DhyPreferencesService.sendMessage(receiverId, text),
+  ...chatMessageSource(DhyPrefSharedData, DhyPreferencesService),
   refreshBadge: () => SharedData.updateApplicationRootScreen(),
   stampBeforeCount: true,
   followsLifecycle: true,

@@ -3,6 +3,7 @@ import {
   TusCadreSurveyService,
 } from '../app_database_services/tus_cadre_survey_service';
 import { debugLog } from '../platform/debug_log';
+import { LoadUntilDone } from '../utils/load_until_done';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { Sheets } from '../utils/navigation/route_map';
@@ -23,28 +24,23 @@ export class TusCadreSurveyUtils {
    * state sets it, as it sits beside this module and already reads the list.
    */
   static afterLoad: () => void = () => {};
-  private static _loaded = false;
-  private static _runningLoad: Promise<void> | null = null;
+  private static _surveys = new LoadUntilDone(() => TusCadreSurveyUtils._load());
   private static _salaryRequest: Promise<TusCadreSurveyRequestResult<TusCadreSurveySalarySummary[]>> | null = null;
   private static _isShowingSurvey = false;
 
   /** Set only once a load got a list; a load without an answer leaves it clear for the next call. */
   static get surveysLoaded(): boolean {
-    return TusCadreSurveyUtils._loaded;
+    return TusCadreSurveyUtils._surveys.done;
   }
 
   /** Loads once per process; a call during a load waits for it; a failed load is tried again next time. */
   static loadSurveys(): Promise<void> {
-    const self = TusCadreSurveyUtils;
-    if (self._loaded) return Promise.resolve();
-    self._runningLoad ??= self._load().finally(() => {
-      self._runningLoad = null;
-    });
-    return self._runningLoad;
+    return TusCadreSurveyUtils._surveys.load();
   }
 
-  private static async _load(): Promise<void> {
+  private static async _load(): Promise<boolean> {
     const self = TusCadreSurveyUtils;
+    let done = false;
     try {
       await TusCadreSurveyService.clearLegacySurveyBodyCache();
       const fromServer = await TusCadreSurveyService.fetchSurveyIdVersionsAndFavorites();
@@ -53,11 +49,12 @@ export class TusCadreSurveyUtils {
       surveys.sort((a, b) => b.creationDate.getTime() - a.creationDate.getTime());
       self.tusCadreSurveys = surveys;
       // No answer and nothing on the device is no list: the next call asks again.
-      self._loaded = fromServer.answered || surveys.length > 0;
+      done = fromServer.answered || surveys.length > 0;
       self.afterLoad();
     } catch (e) {
       debugLog('TUS survey load failed:', e);
     }
+    return done;
   }
 
   static _surveyNeedsAnswerBody(survey: TusCadreSurveyModel): boolean {
@@ -119,7 +116,7 @@ export class TusCadreSurveyUtils {
 
   static _reset(): void {
     TusCadreSurveyUtils.tusCadreSurveys = [];
-    TusCadreSurveyUtils._loaded = false;
+    TusCadreSurveyUtils._surveys.reset();
     TusCadreSurveyUtils.salarySummaries = null;
     TusCadreSurveyStore.clear();
   }

@@ -27,6 +27,48 @@ export interface SimulationChatConfig<M extends SimulationChatMessage> {
   seenMarkColor(seen: boolean, dark: boolean): number;
 }
 
+/** A simulation's held messages and their load time. */
+interface ChatMessageHolder<M> {
+  readonly chatMessages: readonly M[];
+  setChatMessages(messages: M[] | null): void;
+  lastChatMessagesLoadTime: Date;
+}
+
+/** A simulation's message requests. */
+type ChatMessageService<M> = Pick<
+  SimulationChatConfig<M & SimulationChatMessage>,
+  'getAllMessages' | 'getNewMessageCount' | 'setMessageAsSeen' | 'sendMessage'
+>;
+
+/** The message holding and requests of a chat config, from the simulation's shared data and client. */
+export function chatMessageSource<M extends SimulationChatMessage>(
+  shared: ChatMessageHolder<M>,
+  service: ChatMessageService<M>,
+): Pick<
+  SimulationChatConfig<M>,
+  | 'messages'
+  | 'setMessages'
+  | 'getLastLoadTime'
+  | 'setLastLoadTime'
+  | 'getAllMessages'
+  | 'getNewMessageCount'
+  | 'setMessageAsSeen'
+  | 'sendMessage'
+> {
+  return {
+    messages: () => shared.chatMessages,
+    setMessages: (messages) => shared.setChatMessages(messages),
+    getLastLoadTime: () => shared.lastChatMessagesLoadTime,
+    setLastLoadTime: (time) => {
+      shared.lastChatMessagesLoadTime = time;
+    },
+    getAllMessages: () => service.getAllMessages(),
+    getNewMessageCount: () => service.getNewMessageCount(),
+    setMessageAsSeen: (messages) => service.setMessageAsSeen(messages),
+    sendMessage: (receiverId, text) => service.sendMessage(receiverId, text),
+  };
+}
+
 export const chatListPollMs = 5_000;
 export const chatListThresholdMs = 90_000;
 export const chatScreenPollMs = 1_000;

@@ -1,20 +1,11 @@
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
 import { supportEmail } from '../user/profile/support_email';
 import type { TusChatMessageModel } from './model/tus_chat_message_model';
-import { type SimulationChatConfig, seenGreen, seenGrey } from './simulation_chat_config';
+import { chatMessageSource, type SimulationChatConfig, seenGreen, seenGrey } from './simulation_chat_config';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 
 export const tusChatConfig: SimulationChatConfig<TusChatMessageModel> = {
-  messages: () => TusPreferencesSharedData.chatMessages,
-  setMessages: (messages) => TusPreferencesSharedData.setChatMessages(messages),
-  getLastLoadTime: () => TusPreferencesSharedData.lastChatMessagesLoadTime,
-  setLastLoadTime: (time) => {
-    TusPreferencesSharedData.lastChatMessagesLoadTime = time;
-  },
-  getAllMessages: () => TusPreferenceService.getAllMessages(),
-  getNewMessageCount: () => TusPreferenceService.getNewMessageCount(),
-  setMessageAsSeen: (messages) => TusPreferenceService.setMessageAsSeen(messages),
-  sendMessage: (receiverId, text) => TusPreferenceService.sendMessage(receiverId, text),
+  ...chatMessageSource(TusPreferencesSharedData, TusPreferenceService),
   refreshBadge: () => {
     TusPreferencesSharedData.shouldRefreshPage = true;
   },

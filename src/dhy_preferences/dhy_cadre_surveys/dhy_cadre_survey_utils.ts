@@ -1,5 +1,6 @@
 import { DhyCadreSurveyService } from '../../app_database_services/dhy_cadre_survey_service';
 import { debugLog } from '../../platform/debug_log';
+import { LoadUntilDone } from '../../utils/load_until_done';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Sheets } from '../../utils/navigation/route_map';
@@ -11,26 +12,20 @@ import { DhyCadreSurveyRequestResult } from './model/dhy_cadre_survey_request_re
 /** The loaded DHY cadre surveys of this process, newest first. */
 export class DhyCadreSurveyUtils {
   static dhyCadreSurveys: DhyCadreSurveyModel[] = [];
-  private static _loaded = false;
-  private static _runningLoad: Promise<void> | null = null;
+  private static _surveys = new LoadUntilDone(() => DhyCadreSurveyUtils._load());
   private static _isShowingSurvey = false;
 
   /** Set only once the server answered with a list ("[]" counts). */
   static get surveysLoaded(): boolean {
-    return DhyCadreSurveyUtils._loaded;
+    return DhyCadreSurveyUtils._surveys.done;
   }
 
   /** Loads once per process; a call during a load waits for it; a failed load is tried again next time. */
   static loadSurveys(): Promise<void> {
-    const self = DhyCadreSurveyUtils;
-    if (self._loaded) return Promise.resolve();
-    self._runningLoad ??= self._load().finally(() => {
-      self._runningLoad = null;
-    });
-    return self._runningLoad;
+    return DhyCadreSurveyUtils._surveys.load();
   }
 
-  private static async _load(): Promise<void> {
+  private static async _load(): Promise<boolean> {
     const self = DhyCadreSurveyUtils;
     try {
       await DhyCadreSurveyService.clearLegacySurveyBodyCache();
@@ -38,9 +33,10 @@ export class DhyCadreSurveyUtils {
       const surveys = reply.surveys;
       surveys.sort((a, b) => b.creationDate.getTime() - a.creationDate.getTime());
       self.dhyCadreSurveys = surveys;
-      self._loaded = reply.answered;
+      return reply.answered;
     } catch (e) {
       debugLog('DHY survey load failed:', e);
+      return false;
     }
   }
 
@@ -79,7 +75,7 @@ export class DhyCadreSurveyUtils {
 
   static _reset(): void {
     DhyCadreSurveyUtils.dhyCadreSurveys = [];
-    DhyCadreSurveyUtils._loaded = false;
+    DhyCadreSurveyUtils._surveys.reset();
     DhyCadreSurveyStore.clear();
   }
 }

@@ -1,24 +1,34 @@
 import { ValueStore } from '../../utils/store/value_store';
 
 /**
- * The selected TUS exam texts ("2023-1"), held apart from VerUvudUtils so that the course tree can
- * read them without importing the catalogue that builds it. A Set, since every count asks per question;
- * the usual texts are also kept as numbers, so a question is looked up without building its text.
+ * One bank's selected exam texts ("2023-1"), held apart from the catalogues so that the course tree
+ * can read them without importing the catalogue that builds it. A Set, since every count asks per
+ * question; the usual texts are also kept as numbers, so a question is looked up without building its text.
  */
-export const TusExamSelection = {
+export class ExamSelection {
   /** Screens that draw the selection subscribe here; `replace` is the one writer. */
-  store: new ValueStore<readonly string[]>([]),
+  readonly store = new ValueStore<readonly string[]>([]);
+  set = new Set<string>();
+  keys = new Set<number>();
+
   get texts(): readonly string[] {
-    return TusExamSelection.store.get();
-  },
-  set: new Set<string>(),
-  keys: new Set<number>(),
+    return this.store.get();
+  }
+
   replace(texts: readonly string[]): void {
-    TusExamSelection.set = new Set(texts);
-    TusExamSelection.keys = examKeysOf(texts);
-    TusExamSelection.store.set(texts);
-  },
-};
+    this.set = new Set(texts);
+    this.keys = examKeysOf(texts);
+    this.store.set(texts);
+  }
+
+  has(year: number, number: number): boolean {
+    const key = examKeyOf(year, number);
+    return key !== null ? this.keys.has(key) : this.set.has(`${year}-${number}`);
+  }
+}
+
+/** The selected TUS exams. */
+export const TusExamSelection = new ExamSelection();
 
 /** The numeric keys of the usual "year-number" texts among `texts`. */
 export function examKeysOf(texts: readonly string[]): Set<number> {
@@ -43,6 +53,5 @@ export function examKeyOf(year: number, number: number): number | null {
 }
 
 export function isTusExamSelected(q: { year: number; tusNumber: number }): boolean {
-  const key = examKeyOf(q.year, q.tusNumber);
-  return key !== null ? TusExamSelection.keys.has(key) : TusExamSelection.set.has(`${q.year}-${q.tusNumber}`);
+  return TusExamSelection.has(q.year, q.tusNumber);
 }

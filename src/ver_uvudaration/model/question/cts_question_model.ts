@@ -5,6 +5,7 @@ import type { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
 import type { CtsQuestionAudioOption } from './cts_question_audio_option';
 import type { CtsQuestionSolutionSectionModel } from './cts_question_solution_section_model';
 import type { CtsRelatedQuestionModel } from './cts_related_question_model';
+import { optionLetterField, optionLetters } from './option_letters';
 import {
   answerLetterIndex,
   answerPercentageOf,
@@ -18,7 +19,14 @@ import { SolutionHighlightedQuestion } from './solution_highlighted_question';
 
 export type { SolutionHighlightRecord } from './solution_highlighted_question';
 
-const letters = ['A', 'B', 'C', 'D', 'E'] as const;
+const letters = optionLetters;
+const eliminatedFields = [
+  'isOptionAEliminated',
+  'isOptionBEliminated',
+  'isOptionCEliminated',
+  'isOptionDEliminated',
+  'isOptionEEliminated',
+] as const;
 
 function present(text: string | null | undefined): text is string {
   return text !== null && text !== undefined && text !== '';
@@ -274,28 +282,13 @@ export class CtsQuestionModel extends SolutionHighlightedQuestion {
   }
 
   isOptionEliminated(letter: string): boolean {
-    switch (letter) {
-      case 'A':
-        return this.isOptionAEliminated;
-      case 'B':
-        return this.isOptionBEliminated;
-      case 'C':
-        return this.isOptionCEliminated;
-      case 'D':
-        return this.isOptionDEliminated;
-      case 'E':
-        return this.isOptionEEliminated;
-      default:
-        return false;
-    }
+    const field = optionLetterField(letter, eliminatedFields);
+    return field ? this[field] : false;
   }
 
   setOptionEliminated(letter: string, eliminated: boolean): void {
-    if (letter === 'A') this.isOptionAEliminated = eliminated;
-    else if (letter === 'B') this.isOptionBEliminated = eliminated;
-    else if (letter === 'C') this.isOptionCEliminated = eliminated;
-    else if (letter === 'D') this.isOptionDEliminated = eliminated;
-    else if (letter === 'E') this.isOptionEEliminated = eliminated;
+    const field = optionLetterField(letter, eliminatedFields);
+    if (field) this[field] = eliminated;
   }
 
   clearEliminatedOptions(): void {

@@ -2,6 +2,7 @@ import type { CourseNoteRecord, TusQuestionRecord } from '../course_tree_refs';
 import type { CtsQuestionSolutionBlockModel } from '../question/cts_question_solution_block_model';
 import type { CtsQuestionSolutionSectionModel } from '../question/cts_question_solution_section_model';
 import type { CtsRelatedQuestionModel } from '../question/cts_related_question_model';
+import { optionLetterField, optionLetters } from '../question/option_letters';
 import {
   answerPercentageOf,
   pureQuestionText,
@@ -10,7 +11,14 @@ import {
 } from '../question/question_answer_rules';
 import { SolutionHighlightedQuestion } from '../question/solution_highlighted_question';
 
-const letters = ['A', 'B', 'C', 'D', 'E'] as const;
+const letters = optionLetters;
+const crossedOutFields = [
+  'optionACrossedOut',
+  'optionBCrossedOut',
+  'optionCCrossedOut',
+  'optionDCrossedOut',
+  'optionECrossedOut',
+] as const;
 export type YdusAnswerLetter = (typeof letters)[number];
 
 function present(text: string | null | undefined): text is string {
@@ -161,28 +169,13 @@ export class YdusQuestionModel extends SolutionHighlightedQuestion {
   }
 
   isOptionCrossedOut(letter: string): boolean {
-    switch (letter) {
-      case 'A':
-        return this.optionACrossedOut;
-      case 'B':
-        return this.optionBCrossedOut;
-      case 'C':
-        return this.optionCCrossedOut;
-      case 'D':
-        return this.optionDCrossedOut;
-      case 'E':
-        return this.optionECrossedOut;
-      default:
-        return false;
-    }
+    const field = optionLetterField(letter, crossedOutFields);
+    return field ? this[field] : false;
   }
 
   setOptionCrossedOut(letter: string, crossedOut: boolean): void {
-    if (letter === 'A') this.optionACrossedOut = crossedOut;
-    else if (letter === 'B') this.optionBCrossedOut = crossedOut;
-    else if (letter === 'C') this.optionCCrossedOut = crossedOut;
-    else if (letter === 'D') this.optionDCrossedOut = crossedOut;
-    else if (letter === 'E') this.optionECrossedOut = crossedOut;
+    const field = optionLetterField(letter, crossedOutFields);
+    if (field) this[field] = crossedOut;
   }
 
   clearCrossedOutOptions(): void {

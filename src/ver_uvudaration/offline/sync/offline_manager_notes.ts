@@ -140,27 +140,27 @@ export class OfflineManagerNotes {
     const m = OfflineManagerNotes;
     return [
       {
-        fetch: () => Notes.getCourseNotesHighlightsUpdatedAfter(null, true),
+        fetch: () => Notes.tables.highlights.feed(null, true),
         save: m._saveHighlight,
         failure: 'Boyamalar indirilemedi',
       },
       {
-        fetch: () => Notes.getCourseNotesRatingsUpdatedAfter(null, true),
+        fetch: () => Notes.tables.ratings.feed(null, true),
         save: m._saveRating,
         failure: 'Geri bildirimler indirilemedi',
       },
       {
-        fetch: () => Notes.getCourseNotesTablesFavoritesUpdatedAfter(null, true),
+        fetch: () => Notes.tables.tableFavorites.feed(null, true),
         save: m._saveTableFavorite,
         failure: 'Tablo favorileri indirilemedi',
       },
       {
-        fetch: () => Notes.getCourseNotesTablesHighlightsUpdatedAfter(null, true),
+        fetch: () => Notes.tables.tableHighlights.feed(null, true),
         save: m._saveTableHighlight,
         failure: 'Tablo boyamaları indirilemedi',
       },
       {
-        fetch: () => Notes.getCourseNotesAudioPositionsUpdatedAfter(null, true),
+        fetch: () => Notes.tables.audioPositions.feed(null, true),
         save: m._saveAudioPosition,
         failure: 'Ses konumları indirilemedi',
       },

@@ -7,7 +7,13 @@ import { VerUvudUtils } from '../../ver_uvud_utils';
 import { OfflineContentSavers } from '../store/offline_content_savers';
 import { OfflineDatabase } from '../store/offline_database';
 import { OfflineState } from '../store/offline_state';
-import { OfflineQuestionBank, userRowsStep as user } from './offline_question_bank';
+import {
+  OfflineQuestionBank,
+  type QuestionUserTables,
+  questionUserStepNames,
+  questionUserSteps,
+  userRowsStep as user,
+} from './offline_question_bank';
 import { type QuestionStep, type RowColumns, type RowsWriter, saveRowColumns } from './offline_question_download';
 
 const zero = ['deleted'];
@@ -16,25 +22,6 @@ const writers = {
   solutionTable: {
     table: 'duza_questions_solution_tables',
     columns: [['t_id'], ['question_id'], ['table_header'], ['table_html'], ['updated_at']],
-  },
-  userAnswer: {
-    table: 'duza_questions_user_answers',
-    columns: [['oqua_id', 'question_id'], ['question_id'], ['user_answer'], ['updated_at']],
-  },
-  favorite: {
-    table: 'duza_questions_favorites',
-    columns: [['oqf_id', 'question_id'], ['question_id'], ['deleted'], ['updated_at']],
-    zeroWhenAbsent: zero,
-  },
-  rating: {
-    table: 'duza_questions_ratings',
-    columns: [['oqr_id'], ['question_id'], ['rating'], ['feedback'], ['deleted'], ['updated_at']],
-    zeroWhenAbsent: zero,
-  },
-  highlight: {
-    table: 'duza_questions_highlights',
-    columns: [['oqh_id'], ['question_id'], ['highlighted_text'], ['highlighted_chunks'], ['deleted'], ['updated_at']],
-    zeroWhenAbsent: zero,
   },
   solutionTableFavorite: {
     table: 'duza_questions_solution_tables_favorites',
@@ -64,13 +51,17 @@ const writers = {
   },
 } satisfies Record<string, RowColumns>;
 
+const userTables: QuestionUserTables = {
+  prefix: 'duza_questions',
+  label: 'TUS Soruları',
+  ids: { answer: 'oqua_id', favorite: 'oqf_id', rating: 'oqr_id', highlight: 'oqh_id' },
+  clients: Tus.tables,
+};
+
 const _downloadSteps: ReadonlyMap<string, string> = new Map([
   ['duza_questions', 'TUS Soruları'],
   ['duza_questions_solution_tables', 'TUS Soruları Açıklama Tabloları'],
-  ['duza_questions_user_answers', 'TUS Soruları Cevaplarınız'],
-  ['duza_questions_favorites', 'TUS Soruları Favorileriniz'],
-  ['duza_questions_ratings', 'TUS Soruları Geri Bildirimleriniz'],
-  ['duza_questions_highlights', 'TUS Soruları Boyamalarınız'],
+  ...questionUserStepNames(userTables),
   ['duza_questions_solution_tables_favorites', 'Açıklama Tabloları Favorileriniz'],
   ['duza_questions_solution_tables_highlights', 'Açıklama Tabloları Boyamalarınız'],
   ['duza_questions_solution_user_notes', 'TUS Soruları Notlarınız'],
@@ -81,10 +72,6 @@ type Writer = RowsWriter;
 
 class TusQuestionBank extends OfflineQuestionBank<CtsQuestionModel> {
   _saveSolutionTable: Writer = (rows) => saveRowColumns(writers.solutionTable, rows);
-  _saveUserAnswer: Writer = (rows) => saveRowColumns(writers.userAnswer, rows);
-  _saveFavorite: Writer = (rows) => saveRowColumns(writers.favorite, rows);
-  _saveRating: Writer = (rows) => saveRowColumns(writers.rating, rows);
-  _saveHighlight: Writer = (rows) => saveRowColumns(writers.highlight, rows);
   _saveSolutionTableFavorite: Writer = (rows) => saveRowColumns(writers.solutionTableFavorite, rows);
   _saveSolutionTableHighlight: Writer = (rows) => saveRowColumns(writers.solutionTableHighlight, rows);
   _saveUserNote: Writer = (rows) => saveRowColumns(writers.userNote, rows);
@@ -107,33 +94,18 @@ class TusQuestionBank extends OfflineQuestionBank<CtsQuestionModel> {
         fetchPage: (offset) => Tus.getSolutionTablesUpdatedAfter(5000, offset),
         saveRows: this._saveSolutionTable,
       },
-      user(
-        'duza_questions_user_answers',
-        () => Tus.getTusQuestionsUserAnswersUpdatedAfter(null, true),
-        this._saveUserAnswer,
-      ),
-      user('duza_questions_favorites', () => Tus.getTusQuestionsFavoritesUpdatedAfter(null, true), this._saveFavorite),
-      user('duza_questions_ratings', () => Tus.getTusQuestionsRatingsUpdatedAfter(null, true), this._saveRating),
-      user(
-        'duza_questions_highlights',
-        () => Tus.getTusQuestionsHighlightsUpdatedAfter(null, true),
-        this._saveHighlight,
-      ),
+      ...questionUserSteps(userTables),
       user(
         'duza_questions_solution_tables_favorites',
-        () => Tus.getTusSolutionTablesFavoritesUpdatedAfter(null, true),
+        () => Tus.tables.solutionTableFavorites.feed(null, true),
         this._saveSolutionTableFavorite,
       ),
       user(
         'duza_questions_solution_tables_highlights',
-        () => Tus.getTusSolutionTablesHighlightsUpdatedAfter(null, true),
+        () => Tus.tables.solutionTableHighlights.feed(null, true),
         this._saveSolutionTableHighlight,
       ),
-      user(
-        'duza_questions_solution_user_notes',
-        () => Tus.getTusQuestionsUserNotesUpdatedAfter(null, true),
-        this._saveUserNote,
-      ),
+      user('duza_questions_solution_user_notes', () => Tus.tables.userNotes.feed(null, true), this._saveUserNote),
       {
         kind: 'relations',
         table: 'duza_questions_relations',
@@ -144,18 +116,13 @@ class TusQuestionBank extends OfflineQuestionBank<CtsQuestionModel> {
   }
 
   /** The light questions of the offline copy, placed in their notes and courses; the summary refilled. */
-  _loadQuestionsFromLocal(courses: readonly VerUvudCourseModel[]): Promise<CtsQuestionModel[]> {
-    return this.lightFromLocal((rows) => QuestionCatalogueRows.distributeTus(rows, courses));
-  }
-
   loadFromLocalOnly(courses: readonly VerUvudCourseModel[]): Promise<boolean> {
-    return this.poolFromLocal(() => this._loadQuestionsFromLocal(courses));
+    return this.loadLocalPool((rows) => QuestionCatalogueRows.distributeTus(rows, courses));
   }
 
-  /** The local copy when present and current; the server's list only when its sync time moved on. */
   syncTusQuestionsLight(courses: readonly VerUvudCourseModel[]): Promise<boolean> {
-    return this.syncLight(
-      () => this.loadFromLocalOnly(courses),
+    return this.syncPool(
+      (rows) => QuestionCatalogueRows.distributeTus(rows, courses),
       () => DuzaQuestionsService.getAllTusQuestions(courses),
     );
   }

@@ -1,11 +1,13 @@
-import type { JsonMap } from '../../../app_database_services/ver_uvud_offline_request';
+import type { JsonMap, UserTableClient } from '../../../app_database_services/ver_uvud_offline_request';
 import { debugLog } from '../../../platform/debug_log';
 import {
   type OfflineDownloadRun,
   OfflineQuestionDownload,
   QuestionCounts,
   type QuestionStep,
+  type RowColumns,
   type RowsWriter,
+  saveRowColumns,
   syncQuestionsLight,
   type UserRowsFetch,
 } from './offline_question_download';
@@ -34,6 +36,71 @@ export interface OfflineQuestionBankSetup<Q> {
 /** A user-table step of a download plan. */
 export function userRowsStep(table: string, fetch: UserRowsFetch, saveRows: RowsWriter): QuestionStep {
   return { kind: 'userRows', table, fetch, saveRows };
+}
+
+/** The four user tables both banks keep, told apart by their table prefix, step label and row ids. */
+export interface QuestionUserTables {
+  /** "duza_questions" or "duza_ydus_questions". */
+  prefix: string;
+  /** "TUS Soruları" or "YDUS Soruları". */
+  label: string;
+  ids: { answer: string; favorite: string; rating: string; highlight: string };
+  clients: {
+    answers: UserTableClient;
+    favorites: UserTableClient;
+    ratings: UserTableClient;
+    highlights: UserTableClient;
+  };
+}
+
+function questionUserWriters(t: QuestionUserTables): RowColumns[] {
+  const zero = ['deleted'];
+  return [
+    {
+      table: `${t.prefix}_user_answers`,
+      columns: [[t.ids.answer, 'question_id'], ['question_id'], ['user_answer'], ['updated_at']],
+    },
+    {
+      table: `${t.prefix}_favorites`,
+      columns: [[t.ids.favorite, 'question_id'], ['question_id'], ['deleted'], ['updated_at']],
+      zeroWhenAbsent: zero,
+    },
+    {
+      table: `${t.prefix}_ratings`,
+      columns: [[t.ids.rating], ['question_id'], ['rating'], ['feedback'], ['deleted'], ['updated_at']],
+      zeroWhenAbsent: zero,
+    },
+    {
+      table: `${t.prefix}_highlights`,
+      columns: [
+        [t.ids.highlight],
+        ['question_id'],
+        ['highlighted_text'],
+        ['highlighted_chunks'],
+        ['deleted'],
+        ['updated_at'],
+      ],
+      zeroWhenAbsent: zero,
+    },
+  ];
+}
+
+/** Table name and step name of the four user tables, in download order. */
+export function questionUserStepNames(t: QuestionUserTables): [string, string][] {
+  const names = ['Cevaplarınız', 'Favorileriniz', 'Geri Bildirimleriniz', 'Boyamalarınız'];
+  return questionUserWriters(t).map((w, i) => [w.table, `${t.label} ${names[i]}`]);
+}
+
+/** The download steps of the four user tables, in download order. */
+export function questionUserSteps(t: QuestionUserTables): QuestionStep[] {
+  const { answers, favorites, ratings, highlights } = t.clients;
+  return questionUserWriters(t).map((w, i) =>
+    userRowsStep(
+      w.table,
+      () => [answers, favorites, ratings, highlights][i].feed(null, true),
+      (rows) => saveRowColumns(w, rows),
+    ),
+  );
 }
 
 /**
@@ -146,5 +213,18 @@ export abstract class OfflineQuestionBank<Q> {
       setPool: s.setPool,
       poolSize: s.poolSize,
     });
+  }
+
+  /** The pool from the offline copy's light rows, placed by `place`. */
+  protected loadLocalPool(place: (rows: readonly Record<string, unknown>[]) => Q[]): Promise<boolean> {
+    return this.poolFromLocal(() => this.lightFromLocal(place));
+  }
+
+  /** The local copy when present and current; the server's list only when its sync time moved on. */
+  protected syncPool(
+    place: (rows: readonly Record<string, unknown>[]) => Q[],
+    fetchOnline: () => Promise<Q[]>,
+  ): Promise<boolean> {
+    return this.syncLight(() => this.loadLocalPool(place), fetchOnline);
   }
 }

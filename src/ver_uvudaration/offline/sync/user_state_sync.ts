@@ -162,6 +162,34 @@ function questionHighlightsMember(t: QuestionTable<typeof Db.saveTusHighlight>, 
   };
 }
 
+/** A question table's local rows since a time, and its save of a winning server row. */
+type QuestionDb<S> = readonly [Member['localRows'], S];
+
+/** The four user tables both banks keep, keyed by the bank's table names. */
+function questionMembers(
+  prefix: string,
+  tables: Record<'answers' | 'favorites' | 'ratings' | 'highlights', Pick<Member, 'feed' | 'push'>>,
+  withImportance: boolean,
+  db: {
+    answers: QuestionDb<typeof Db.saveTusUserAnswer>;
+    favorites: QuestionDb<typeof Db.toggleTusFavorite>;
+    ratings: QuestionDb<typeof Db.saveYdusRating>;
+    highlights: QuestionDb<typeof Db.saveTusHighlight>;
+  },
+): Record<string, Member> {
+  const table = <S>(name: keyof typeof tables, [localRows, save]: QuestionDb<S>): QuestionTable<S> => ({
+    localRows,
+    ...tables[name],
+    save,
+  });
+  return {
+    [`${prefix}_user_answers`]: questionAnswersMember(table('answers', db.answers)),
+    [`${prefix}_favorites`]: questionFavoritesMember(table('favorites', db.favorites)),
+    [`${prefix}_ratings`]: questionRatingsMember(table('ratings', db.ratings)),
+    [`${prefix}_highlights`]: questionHighlightsMember(table('highlights', db.highlights), withImportance),
+  };
+}
+
 // Built at first use: the module graph has import cycles through the engine.
 let membersCache: Record<string, Member> | null = null;
 
@@ -175,7 +203,7 @@ function buildMembers(): Record<string, Member> {
     course_notes_highlights: {
       localRows: Db.getHighlightsModifiedAfter,
       localKey: (r) => `${localText(r.note_id)}:${localText(r.block_text)}`,
-      feed: Notes.getCourseNotesHighlightsUpdatedAfter,
+      ...Notes.tables.highlights,
       serverKey: (r) => `${int(r, 'note_id')}:${optionalText(r, 'block_text') ?? ''}`,
       save: (r, t) =>
         Db.saveHighlight(
@@ -192,14 +220,13 @@ function buildMembers(): Record<string, Member> {
         deleted: localInt(r.deleted),
         updated_at: localText(r.updated_at),
       }),
-      push: Notes.syncCourseNotesHighlights,
       secondFeed: true,
     },
     course_notes_ratings: {
       // Live rows only, so a removed note rating is never pushed.
       localRows: Db.getRatingsModifiedAfter,
       localKey: (r) => localText(r.note_id),
-      feed: Notes.getCourseNotesRatingsUpdatedAfter,
+      ...Notes.tables.ratings,
       serverKey: (r) => String(int(r, 'note_id')),
       save: (r) => {
         int(r, 'rating');
@@ -212,21 +239,19 @@ function buildMembers(): Record<string, Member> {
         deleted: localInt(r.deleted),
         updated_at: localText(r.updated_at),
       }),
-      push: Notes.syncCourseNotesRatings,
     },
     course_notes_tables_favorites: {
       localRows: Db.getTableFavoritesModifiedAfter,
       localKey: (r) => localText(r.table_id),
-      feed: Notes.getCourseNotesTablesFavoritesUpdatedAfter,
+      ...Notes.tables.tableFavorites,
       serverKey: (r) => String(int(r, 'table_id')),
       save: (r, t) => Db.toggleTableFavorite(int(r, 'table_id'), deletedOf(r) !== 1, t),
       pushRow: (r) => ({ table_id: r.table_id, deleted: localInt(r.deleted), updated_at: localText(r.updated_at) }),
-      push: Notes.syncCourseNotesTablesFavorites,
     },
     course_notes_tables_highlights: {
       localRows: Db.getTableHighlightsModifiedAfter,
       localKey: (r) => localText(r.table_id),
-      feed: Notes.getCourseNotesTablesHighlightsUpdatedAfter,
+      ...Notes.tables.tableHighlights,
       serverKey: (r) => String(int(r, 'table_id')),
       save: (r, t) =>
         Db.saveTableHighlights(int(r, 'table_id'), optionalText(r, 'highlights') ?? '', t, { deleted: deletedOf(r) }),
@@ -236,48 +261,25 @@ function buildMembers(): Record<string, Member> {
         deleted: localInt(r.deleted),
         updated_at: localText(r.updated_at),
       }),
-      push: Notes.syncCourseNotesTablesHighlights,
     },
     course_notes_audio_positions: {
       localRows: Db.getAudioPositionsModifiedAfter,
       localKey: (r) => localText(r.note_id),
-      feed: Notes.getCourseNotesAudioPositionsUpdatedAfter,
+      ...Notes.tables.audioPositions,
       serverKey: (r) => String(int(r, 'note_id')),
       save: (r, t) => Db.saveAudioPosition(int(r, 'note_id'), optionalInt(r, 'position') ?? 0, { updatedAt: t }),
       pushRow: (r) => ({ note_id: r.note_id, position: localInt(r.position), updated_at: localText(r.updated_at) }),
-      push: Notes.syncCourseNotesAudioPositions,
     },
-    duza_questions_user_answers: questionAnswersMember({
-      localRows: Db.getTusUserAnswersModifiedAfter,
-      feed: Tus.getTusQuestionsUserAnswersUpdatedAfter,
-      save: Db.saveTusUserAnswer,
-      push: Tus.syncTusQuestionsUserAnswers,
+    ...questionMembers('duza_questions', Tus.tables, true, {
+      answers: [Db.getTusUserAnswersModifiedAfter, Db.saveTusUserAnswer],
+      favorites: [Db.getTusFavoritesModifiedAfter, Db.toggleTusFavorite],
+      ratings: [Db.getTusRatingsModifiedAfter, Db.saveTusRating],
+      highlights: [Db.getTusHighlightsModifiedAfter, Db.saveTusHighlight],
     }),
-    duza_questions_favorites: questionFavoritesMember({
-      localRows: Db.getTusFavoritesModifiedAfter,
-      feed: Tus.getTusQuestionsFavoritesUpdatedAfter,
-      save: Db.toggleTusFavorite,
-      push: Tus.syncTusQuestionsFavorites,
-    }),
-    duza_questions_ratings: questionRatingsMember({
-      localRows: Db.getTusRatingsModifiedAfter,
-      feed: Tus.getTusQuestionsRatingsUpdatedAfter,
-      save: Db.saveTusRating,
-      push: Tus.syncTusQuestionsRatings,
-    }),
-    duza_questions_highlights: questionHighlightsMember(
-      {
-        localRows: Db.getTusHighlightsModifiedAfter,
-        feed: Tus.getTusQuestionsHighlightsUpdatedAfter,
-        save: Db.saveTusHighlight,
-        push: Tus.syncTusQuestionsHighlights,
-      },
-      true,
-    ),
     duza_questions_solution_tables_favorites: {
       localRows: Db.getTusSolutionTableFavoritesModifiedAfter,
       localKey: (r) => localText(r.table_id),
-      feed: Tus.getTusSolutionTablesFavoritesUpdatedAfter,
+      ...Tus.tables.solutionTableFavorites,
       serverKey: (r) => String(int(r, 'table_id')),
       save: (r, t) =>
         Db.toggleTusSolutionTableFavorite(
@@ -287,12 +289,11 @@ function buildMembers(): Record<string, Member> {
           t,
         ),
       pushRow: (r) => ({ table_id: r.table_id, deleted: localInt(r.deleted), updated_at: localText(r.updated_at) }),
-      push: Tus.syncTusSolutionTablesFavorites,
     },
     duza_questions_solution_tables_highlights: {
       localRows: Db.getTusSolutionTableHighlightsModifiedAfter,
       localKey: (r) => localText(r.table_id),
-      feed: Tus.getTusSolutionTablesHighlightsUpdatedAfter,
+      ...Tus.tables.solutionTableHighlights,
       serverKey: (r) => String(int(r, 'table_id')),
       save: (r, t) =>
         Db.saveTusSolutionTableHighlight(int(r, 'table_id'), optionalText(r, 'highlights') ?? '', t, {
@@ -304,12 +305,11 @@ function buildMembers(): Record<string, Member> {
         deleted: localInt(r.deleted),
         updated_at: localText(r.updated_at),
       }),
-      push: Tus.syncTusSolutionTablesHighlights,
     },
     duza_questions_solution_user_notes: {
       localRows: Db.getTusUserNotesModifiedAfter,
       localKey: (r) => localText(r.question_id),
-      feed: Tus.getTusQuestionsUserNotesUpdatedAfter,
+      ...Tus.tables.userNotes,
       serverKey: (r) => String(int(r, 'question_id')),
       save: (r, t) =>
         Db.saveTusUserNote(int(r, 'question_id'), t, optionalText(r, 'user_note') ?? '', { deleted: deletedOf(r) }),
@@ -319,35 +319,13 @@ function buildMembers(): Record<string, Member> {
         deleted: localInt(r.deleted),
         updated_at: localText(r.updated_at),
       }),
-      push: Tus.syncTusQuestionsUserNotes,
     },
-    duza_ydus_questions_user_answers: questionAnswersMember({
-      localRows: Db.getYdusUserAnswersModifiedAfter,
-      feed: Ydus.getYdusQuestionsUserAnswersUpdatedAfter,
-      save: Db.saveYdusUserAnswer,
-      push: Ydus.syncYdusQuestionsUserAnswers,
+    ...questionMembers('duza_ydus_questions', Ydus.tables, false, {
+      answers: [Db.getYdusUserAnswersModifiedAfter, Db.saveYdusUserAnswer],
+      favorites: [Db.getYdusFavoritesModifiedAfter, Db.toggleYdusFavorite],
+      ratings: [Db.getYdusRatingsModifiedAfter, Db.saveYdusRating],
+      highlights: [Db.getYdusHighlightsModifiedAfter, Db.saveYdusHighlight],
     }),
-    duza_ydus_questions_favorites: questionFavoritesMember({
-      localRows: Db.getYdusFavoritesModifiedAfter,
-      feed: Ydus.getYdusQuestionsFavoritesUpdatedAfter,
-      save: Db.toggleYdusFavorite,
-      push: Ydus.syncYdusQuestionsFavorites,
-    }),
-    duza_ydus_questions_ratings: questionRatingsMember({
-      localRows: Db.getYdusRatingsModifiedAfter,
-      feed: Ydus.getYdusQuestionsRatingsUpdatedAfter,
-      save: Db.saveYdusRating,
-      push: Ydus.syncYdusQuestionsRatings,
-    }),
-    duza_ydus_questions_highlights: questionHighlightsMember(
-      {
-        localRows: Db.getYdusHighlightsModifiedAfter,
-        feed: Ydus.getYdusQuestionsHighlightsUpdatedAfter,
-        save: Db.saveYdusHighlight,
-        push: Ydus.syncYdusQuestionsHighlights,
-      },
-      false,
-    ),
   };
 }
 

@@ -254,9 +254,7 @@ export class VerUvudUserStateSync {
       }
     }
     if (VerUvudUserStateSync._hasRecordsAfter(feed[answersTable], start)) {
-      const rows = isTus
-        ? await VERUvudOfflineTusService.getTusQuestionsUserAnswersUpdatedAfter(start)
-        : await VERUvudOfflineYdusService.getYdusQuestionsUserAnswersUpdatedAfter(start);
+      const rows = await (isTus ? VERUvudOfflineTusService : VERUvudOfflineYdusService).tables.answers.feed(start);
       if (rows.length === 0) return null;
       for (const row of rows) {
         if (typeof row !== 'object' || row === null) continue;
@@ -270,9 +268,7 @@ export class VerUvudUserStateSync {
       }
     }
     if (VerUvudUserStateSync._hasRecordsAfter(feed[favoritesTable], start)) {
-      const rows = isTus
-        ? await VERUvudOfflineTusService.getTusQuestionsFavoritesUpdatedAfter(start)
-        : await VERUvudOfflineYdusService.getYdusQuestionsFavoritesUpdatedAfter(start);
+      const rows = await (isTus ? VERUvudOfflineTusService : VERUvudOfflineYdusService).tables.favorites.feed(start);
       if (rows.length === 0) return null;
       for (const row of rows) {
         if (typeof row !== 'object' || row === null) continue;
