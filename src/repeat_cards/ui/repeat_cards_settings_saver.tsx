@@ -7,6 +7,7 @@ import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsSettingsServer } from '../repeat_cards_settings_server';
+import styles from './repeat_cards_settings_saver.module.css';
 import { TkColors } from './tk_colors';
 
 enum RepeatCardsSaveState {
@@ -85,7 +86,7 @@ class RepeatCardsSettingsSaver {
       case RepeatCardsSaveState.saved:
         return (
           <span style={{ ...text, display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-            <span aria-hidden="true" style={{ fontSize: 15, lineHeight: 1 }}>
+            <span className={styles.buildSaveStatusText} aria-hidden="true">
               ✓
             </span>
             Kaydedildi
