@@ -32,9 +32,9 @@ import { MlVideo } from '../model/ml_video';
 import { RirorodOpenPages } from '../rirorod_open_pages';
 import { sectionCard, taskChip } from './rirorod_home_cards';
 import { green, toneColors, tones } from './rirorod_home_looks';
+import styles from './rirorod_root_page.module.css';
 
 const exitConfirmGraceMs = 5000;
-const teal = '#46B4AA';
 
 const refreshTexts: PullToRefreshTexts = {
   idle: 'Güncellemek için aşağı doğru çekin',
@@ -288,20 +288,12 @@ export function RirorodRootPage() {
       );
     }
     return (
-      <section
-        aria-label="Bugün"
-        style={{
-          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-          borderRadius: 18,
-          border: `1px solid ${TkColors.line}`,
-          padding: 14,
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ color: teal }}>
+      <section className={styles.todayCardBox} aria-label="Bugün">
+        <div className={styles.todayCardRow}>
+          <span className={styles.todayCardText}>
             <MlIcon name="calendar" />
           </span>
-          <span style={{ fontWeight: 700, fontSize: 16, color: TkColors.ink }}>Bugün</span>
+          <span className={styles.todayCardText2}>Bugün</span>
           <span
             data-testid="ml-task-pill"
             style={{
@@ -316,7 +308,7 @@ export function RirorodRootPage() {
           >
             {`${home.doneTaskCount} / ${home.taskCount}`}
           </span>
-          <span style={{ flex: 1 }} />
+          <span className={styles.todayCardText3} />
           <KavrinGestureDetector
             as="button"
             aria-label="Günlük görev ayarı"
@@ -327,13 +319,11 @@ export function RirorodRootPage() {
           </KavrinGestureDetector>
         </div>
         {home.taskCount === 0 && (
-          <p style={{ margin: '10px 0 0', color: TkColors.sub, fontSize: 13.5 }}>
-            Günlük görev seçmedin. Sağ üstteki ayardan ekleyebilirsin.
-          </p>
+          <p className={styles.todayCardText4}>Günlük görev seçmedin. Sağ üstteki ayardan ekleyebilirsin.</p>
         )}
         {chips}
         {home.allDone && (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 10, color: green, fontWeight: 600 }}>
+          <div className={styles.todayCardRow2}>
             <MlIcon name="check" size={18} />
             Bugünkü görevler tamam.
           </div>
@@ -380,7 +370,7 @@ export function RirorodRootPage() {
         open: () => state.scroll.open(context, Routes.GrammarPage, { exam }),
       }),
       sectionCard(dark, _open, {
-        icon: <span style={{ fontSize: 13 }}>abc</span>,
+        icon: <span className={styles.examCardsText}>abc</span>,
         title: 'Sık geçenler',
         subtitle: 'Kelime, kalıp ve yapılar',
         trailing: (
@@ -401,7 +391,7 @@ export function RirorodRootPage() {
       <MlSectionTitle key={text} text={text} padding={`${first ? 18 : 22}px 4px 0`} />
     );
     return (
-      <div style={{ maxWidth: 760, margin: '0 auto', padding: `10px ${side}px 72px` }}>
+      <div className={styles.pageBox} style={{ padding: `10px ${side}px 72px` }}>
         {_todayCard(home)}
         {title('Okuma ve dinleme', true)}
         {sectionCard(dark, _open, {
@@ -450,23 +440,14 @@ export function RirorodRootPage() {
 
   return (
     <div
+      className={styles.rirorodRootPageColumn}
       data-page={RirorodRootPage.routeName}
-      style={{
-        background: dark ? ArgbColor.css(0xff2d373c) : '#F8FCFB',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      style={{ background: dark ? ArgbColor.css(0xff2d373c) : '#F8FCFB' }}
     >
       {RirorodUtils.buildYokDilPageHeader(context, 'Tıbbi İngilizce', rebuild)}
       <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          fontSize: `${ThemeConfig.getTextScaleFactor(context.media)}em`,
-        }}
+        className={styles.rirorodRootPageColumn2}
+        style={{ fontSize: `${ThemeConfig.getTextScaleFactor(context.media)}em` }}
       >
         {_below()}
       </div>

@@ -26,6 +26,7 @@ import type { DictionaryEntry } from '../model/dictionary_entry';
 import type { MlExam } from '../model/ml_json';
 import { YokdilFrequentCard } from './yokdil_frequent_card';
 import { YokdilFrequentListSheet } from './yokdil_frequent_list_sheet';
+import styles from './yokdil_frequent_page.module.css';
 
 const _types = ['word', 'phrase', 'structure'];
 const _labels = ['Kelimeler', 'Kalıplar', 'Yapılar'];
@@ -291,15 +292,9 @@ export function YokdilFrequentPage({ exam }: { exam: MlExam }) {
     const dark = ThemeConfig.isDarkMode;
     return (
       <div
+        className={styles.tabsRow}
         role="tablist"
-        style={{
-          display: 'flex',
-          height: 34,
-          borderRadius: 11,
-          padding: 3,
-          boxSizing: 'border-box',
-          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#e7ecea',
-        }}
+        style={{ background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#e7ecea' }}
       >
         {_labels.map((label, tab) => {
           const on = tab === state.tab;
@@ -338,7 +333,7 @@ export function YokdilFrequentPage({ exam }: { exam: MlExam }) {
   function _positionRow(list: DictionaryEntry[]): ReactNode {
     const shown = Math.min(Math.max(state.pageIndex, 0), list.length - 1) + 1;
     return (
-      <div style={{ display: 'flex', alignItems: 'center', padding: '10px 2px 4px' }}>
+      <div className={styles.positionRowRow}>
         <span data-position style={{ ...mlTabularFigures, flex: 1, fontSize: 13.5, color: TkColors.sub }}>
           {`${shown} / ${list.length}`}
         </span>
@@ -373,7 +368,7 @@ export function YokdilFrequentPage({ exam }: { exam: MlExam }) {
       return <MlErrorView message={error} onRetry={() => void _load(type)} />;
     }
     if (list.length === 0) {
-      return <p style={{ margin: 'auto', color: TkColors.sub, fontSize: 14 }}>Bu grupta kayıt yok.</p>;
+      return <p className={styles.cardsText}>Bu grupta kayıt yok.</p>;
     }
     const pager = _pagerFor(list);
     const index = Math.min(Math.max(pager.index, 0), list.length - 1);
@@ -382,6 +377,7 @@ export function YokdilFrequentPage({ exam }: { exam: MlExam }) {
     const autoSpeak = _autoSpeak();
     return (
       <div
+        className={styles.cardsRow}
         key={`frequent_${listKey(exam, type)}`}
         data-frequent-pager
         onPointerDown={(e) => {
@@ -424,16 +420,10 @@ export function YokdilFrequentPage({ exam }: { exam: MlExam }) {
         onPointerCancel={() => {
           swipeStart.current = null;
         }}
-        style={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center', touchAction: 'pan-y' }}
       >
         <div
-          style={{
-            width: '100%',
-            maxWidth: 560,
-            maxHeight: 620,
-            boxSizing: 'border-box',
-            padding: `6px ${padding.right}px ${media.padding.bottom + 18}px ${padding.left}px`,
-          }}
+          className={styles.cardsBox}
+          style={{ padding: `6px ${padding.right}px ${media.padding.bottom + 18}px ${padding.left}px` }}
         >
           <YokdilFrequentCard
             key={entry.mdId}
@@ -475,7 +465,7 @@ export function YokdilFrequentPage({ exam }: { exam: MlExam }) {
   );
 
   return (
-    <div data-page={YokdilFrequentPage.routeName} style={{ height: '100%' }}>
+    <div className={styles.yokdilFrequentPageBox} data-page={YokdilFrequentPage.routeName}>
       <MlPage title={`${exam === 'yds' ? 'YDS' : 'YÖKDİL'} Sık Geçenler`} onThemeChanged={rebuild} body={body} />
     </div>
   );
