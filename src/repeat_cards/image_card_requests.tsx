@@ -22,17 +22,10 @@ function ApprovalBody({ revision, requests, onApproved, onDeleted }: ApprovalBod
 function _buildFailedRequestAction(label: string, color: string, onTap: () => void): ReactNode {
   return (
     <button
+      className={styles.buildFailedRequestActionText}
       type="button"
       onClick={onTap}
-      style={{
-        border: 'none',
-        borderRadius: 8,
-        padding: '4px 10px',
-        fontSize: 12,
-        fontWeight: 600,
-        color,
-        background: `color-mix(in srgb, ${color} 12%, transparent)`,
-      }}
+      style={{ color, background: `color-mix(in srgb, ${color} 12%, transparent)` }}
     >
       {label}
     </button>
@@ -49,7 +42,7 @@ function _buildFailedRequestRow(owner: ImageCardRequests, request: ImageCardRequ
         url={request.imageUrl}
         style={{ ...faintBox, objectFit: 'cover' }}
         fallback={(reason) => (
-          <div style={{ ...faintBox, display: 'grid', placeItems: 'center', color: '#999' }}>
+          <div className={styles.buildFailedRequestRowGrid}>
             {reason === 'broken' ? (
               <span role="img" aria-label="Görsel yüklenemedi">
                 ⊘

@@ -303,21 +303,23 @@ export function PendingApprovalContent({
       {requests.length > 1 && (
         <div className={styles.pendingApprovalContentRow}>
           <button
+            className={styles.pendingApprovalContentText3}
             type="button"
             aria-label="Önceki"
             disabled={page < 1}
             onClick={() => _goToPage(page - 1)}
-            style={{ ...chevron, opacity: page < 1 ? 0.3 : 1 }}
+            style={{ opacity: page < 1 ? 0.3 : 1 }}
           >
             ‹
           </button>
           <span className={styles.pendingApprovalContentText2}>{`${page + 1} / ${requests.length}`}</span>
           <button
+            className={styles.pendingApprovalContentText3}
             type="button"
             aria-label="Sonraki"
             disabled={page >= requests.length - 1}
             onClick={() => _goToPage(page + 1)}
-            style={{ ...chevron, opacity: page >= requests.length - 1 ? 0.3 : 1 }}
+            style={{ opacity: page >= requests.length - 1 ? 0.3 : 1 }}
           >
             ›
           </button>
@@ -374,8 +376,6 @@ function _buildClozePreview(card: CardMap): ReactNode {
     ),
   );
 }
-
-const chevron = { border: 'none', background: 'none', fontSize: 24, width: 36, height: 36 } as const;
 
 const smallRing = {
   display: 'inline-block',

@@ -30,7 +30,7 @@ export function FilePickerSection({ state, colors }: { state: AnkiImportSheetSta
         <div className={styles.filePickerSectionText2} style={{ color: colors.grey }}>
           Desteklenen formatlar: .apkg, .colpkg
         </div>
-        <button type="button" style={{ ...buttonStyle, marginTop: 8 }} onClick={() => void state.pickFile()}>
+        <button className={styles.filePickerSectionText3} type="button" onClick={() => void state.pickFile()}>
           Dosya Seç
         </button>
       </div>
@@ -68,7 +68,7 @@ export function ErrorSection({
         <div>{message}</div>
       </div>
       <div className={styles.errorSectionRow2}>
-        <button type="button" style={{ ...buttonStyle, flex: 1 }} onClick={() => state.tryAgain()}>
+        <button className={styles.errorSectionText} type="button" onClick={() => state.tryAgain()}>
           Tekrar Dene
         </button>
         <button

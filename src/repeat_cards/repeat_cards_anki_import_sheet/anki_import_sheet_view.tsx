@@ -11,17 +11,9 @@ export function AnkiImportSheetView({ state }: { state: AnkiImportSheetState }) 
   const maxHeight = Math.round(state.context.media.height * 0.85);
   return (
     <section
+      className={looks.ankiImportSheetViewColumn}
       aria-label="Anki'den İçe Aktar"
-      style={{
-        maxHeight,
-        height: maxHeight,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.surface,
-        color: colors.text,
-        borderRadius: '20px 20px 0 0',
-        overflow: 'hidden',
-      }}
+      style={{ maxHeight, height: maxHeight, background: colors.surface, color: colors.text }}
     >
       <div className={looks.ankiImportSheetViewBox} />
       <header className={looks.ankiImportSheetViewRow}>

@@ -105,12 +105,13 @@ function RepeatCardHeatmap({
   return (
     <div className={styles.repeatCardHeatmapBox} ref={box} style={{ height: layout.height }}>
       <canvas
+        className={styles.repeatCardHeatmapBox2}
         ref={canvas}
         role="img"
         aria-label={semanticLabel}
         width={width * ratio}
         height={layout.height * ratio}
-        style={{ width, height: layout.height, touchAction: 'pan-y' }}
+        style={{ width, height: layout.height }}
         onPointerDown={(e) => pick(e.clientX, e.clientY)}
         onPointerMove={(e) => {
           if (e.buttons !== 0) pick(e.clientX, e.clientY);

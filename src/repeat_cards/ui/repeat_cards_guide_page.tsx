@@ -97,7 +97,7 @@ function _buildTextGroup(children: ReactNode[], gap = 12) {
   return (
     <TkGroup>
       {[
-        <div key="c" style={{ display: 'flex', flexDirection: 'column', gap, padding: 16 }}>
+        <div className={styles.buildTextGroupColumn} key="c" style={{ gap }}>
           {children}
         </div>,
       ]}

@@ -243,9 +243,6 @@ export function _buildImageCardContent(image: VerUvudImageModel): ReactNode {
   );
 }
 
-const gapStyle = { fontSize: 16, fontWeight: 600, lineHeight: 1.3, color: 'var(--tk-primary-ink, #1f7f7a)' };
-const pillStyle = { background: 'var(--tk-pill, #E6F5F5)', borderRadius: 7, padding: '0 6px', display: 'inline-block' };
-
 /** The note as one paragraph with its gaps inline; rebuilt on every redraw. */
 export function _buildClozeRichText(content: CustomClozeCardModel, ordinal: number, redraw: () => void): ReactNode {
   const text = content.contentText;
@@ -268,10 +265,10 @@ export function _buildClozeRichText(content: CustomClozeCardModel, ordinal: numb
     if (open) {
       out.push(
         <button
+          className={styles.buildClozeRichTextText3}
           type="button"
           key={`g${gap.start}`}
           data-testid="cloze-gap-open"
-          style={{ ...gapStyle, ...pillStyle, border: 0 }}
           onClick={() => {
             if (!wholeNote) return;
             content.toggleIndex(index);
@@ -284,10 +281,10 @@ export function _buildClozeRichText(content: CustomClozeCardModel, ordinal: numb
     } else {
       out.push(
         <button
+          className={styles.buildClozeRichTextText4}
           type="button"
           key={`g${gap.start}`}
           data-testid="cloze-gap-closed"
-          style={{ ...gapStyle, ...pillStyle, minWidth: 44, border: '1px solid rgba(70,180,170,0.59)' }}
           onClick={() => {
             content.revealIndex(index);
             redraw();

@@ -85,7 +85,7 @@ class RepeatCardsSettingsSaver {
         return <span style={text}>Kaydediliyor</span>;
       case RepeatCardsSaveState.saved:
         return (
-          <span style={{ ...text, display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+          <span className={styles.buildSaveStatusRow}>
             <span className={styles.buildSaveStatusText} aria-hidden="true">
               ✓
             </span>
@@ -94,7 +94,7 @@ class RepeatCardsSettingsSaver {
         );
       case RepeatCardsSaveState.failed:
         return (
-          <span style={{ ...text, display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+          <span className={styles.buildSaveStatusRow2}>
             Kaydedilemedi
             <KavrinGestureDetector
               role="button"

@@ -1,41 +1,13 @@
 import type { ReactNode } from 'react';
 import styles from './tk_state_view.module.css';
 
-// The session's progress teal.
-const progressColor = '#46B4AA';
-const stackCard = { position: 'absolute', left: 14, top: 8, width: 58, height: 76, borderRadius: 12 } as const;
-
 /** The stacked-cards picture above a state view's title: two tilted back cards and the icon card. */
 function TkCardStackIcon({ icon }: { icon: ReactNode }) {
   return (
     <div className={styles.tkCardStackIconBox} aria-hidden="true">
-      <div
-        style={{
-          ...stackCard,
-          background: `rgba(70,180,170,${46 / 255})`,
-          transform: 'translate(-9px, 3px) rotate(-12deg)',
-        }}
-      />
-      <div
-        style={{
-          ...stackCard,
-          background: `rgba(70,180,170,${71 / 255})`,
-          transform: 'translate(8px, 2px) rotate(9deg)',
-        }}
-      />
-      <div
-        style={{
-          ...stackCard,
-          background: 'var(--tk-surface, var(--kv-surface))',
-          boxShadow: '0 2px 10px rgba(0,0,0,0.08)',
-          display: 'grid',
-          placeItems: 'center',
-          fontSize: 28,
-          color: progressColor,
-        }}
-      >
-        {icon}
-      </div>
+      <div className={styles.tkCardStackIconLayer} style={{ background: `rgba(70,180,170,${46 / 255})` }} />
+      <div className={styles.tkCardStackIconLayer2} style={{ background: `rgba(70,180,170,${71 / 255})` }} />
+      <div className={styles.tkCardStackIconGrid}>{icon}</div>
     </div>
   );
 }

@@ -34,11 +34,11 @@ export function _buildCompareRow(label: string, percent: number, bar: ReactNode,
 export function _buildSkeletonBar(height: number, width: number | '100%', radius = 5) {
   return (
     <div
+      className={styles.buildSkeletonBarBox}
       style={{
         height,
         width,
         borderRadius: radius,
-        margin: '6px 0',
         background: ThemeConfig.isDarkMode ? TkColors.line : TkColors.segmentTrack,
       }}
     />
