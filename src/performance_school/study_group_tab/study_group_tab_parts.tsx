@@ -62,20 +62,15 @@ export function groupChip(
       onTap={() => selectGroup(group)}
     >
       <span
+        className={styles.groupChipRow2}
         data-testid="group-chip"
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
           height: wide ? 60 : 50,
           maxWidth: wide ? undefined : 230,
-          padding: '0 12px',
-          boxSizing: 'border-box',
           borderRadius: 16,
           background,
           border: `2px solid ${border}`,
           boxShadow: !wide && selected ? shadowCss(P.shadowSm) : 'none',
-          transition: 'all 200ms',
           color: css(ink),
         }}
       >
