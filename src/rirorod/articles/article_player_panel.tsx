@@ -26,7 +26,6 @@ import type { DictionaryEntry } from '../model/dictionary_entry';
 import styles from './article_player_panel.module.css';
 
 const primary = ArgbColor.css(ThemeConfig.primaryColor);
-const tealish = ArgbColor.css(ThemeConfig.tealishColor);
 const sheetMs = 240;
 const flingSpeed = 300;
 
@@ -34,8 +33,6 @@ const foreground = () => (ThemeConfig.isDarkMode ? ArgbColor.css(ThemeConfig.dar
 const panelBackground = () => (ThemeConfig.isDarkMode ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff');
 const dimmed = () => (ThemeConfig.isDarkMode ? 'rgba(210,210,210,0.3)' : 'rgba(28,28,28,0.3)');
 
-const translationStyle: CSSProperties = { fontSize: 15, fontWeight: 500, lineHeight: 1.45 };
-const linkStyle: CSSProperties = { fontSize: 13.5, fontWeight: 600, lineHeight: 1.3, color: tealish };
 
 /** The speed as the panel labels it: anything but 0.75 and 1.25 reads "1.0x". */
 export function panelSpeedLabel(speed: number): string {
@@ -434,19 +431,13 @@ function _bottomPanel(props: ArticlePlayerPanelProps): ReactNode {
     sentence === null ? null : (
       <div className={styles.bottomPanelBox}>
         <div
+          className={styles.bottomPanelText}
           data-translation=""
-          style={{
-            ...translationStyle,
-            color: foreground(),
-            display: '-webkit-box',
-            WebkitLineClamp: lines,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
+          style={{ color: foreground(), WebkitLineClamp: lines }}
         >
           {entry?.translationTr || 'Bu cümlenin çevirisi yok.'}
         </div>
-        <div style={{ ...linkStyle, marginTop: 6, display: 'flex', alignItems: 'center', gap: 2 }}>
+        <div className={styles.bottomPanelRow}>
           Cümle ayrıntısı
           <MlIcon name="arrowUp" size={15} />
         </div>
@@ -640,25 +631,10 @@ export function PlayerSheet({
   };
   return (
     <div
+      className={styles.playerSheetColumn}
       data-player-panel="sheet"
       data-expanded={expanded.current}
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height,
-        transition: `height ${transition}`,
-        borderTopLeftRadius: 18,
-        borderTopRightRadius: 18,
-        boxShadow: '0 -4px 16px rgba(0,0,0,0.12)',
-        background: panelBackground(),
-        color: foreground(),
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-        touchAction: 'none',
-      }}
+      style={{ height, transition: `height ${transition}`, background: panelBackground(), color: foreground() }}
     >
       <div className={styles.playerSheetBox} style={{ height: topHeight }}>
         {canExpand && (

@@ -706,10 +706,7 @@ export function ArticleReaderPage({ article }: { article: Article }) {
       : ArgbColor.css(VerUvudChrome.scaffoldColor);
 
   return (
-    <div
-      data-page={ArticleReaderPage.routeName}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background }}
-    >
+    <div className={looks.articleReaderPageColumn2} data-page={ArticleReaderPage.routeName} style={{ background }}>
       {VerUvudChrome.systemUi(
         <ReaderHeader
           state={state}

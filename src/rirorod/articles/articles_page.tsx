@@ -8,7 +8,6 @@ import { Routes } from '../../utils/navigation/route_map';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { ArticleNetworkImage } from '../common/article_network_image';
 import { mlLevelLabel, mlLevelTabs, mlOfLevel, mlShownLevel } from '../common/ml_content_lists';
-import { mlTabularFigures } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
 import { MlLevelListBody } from '../common/ml_level_list';
 import { MlPage } from '../common/ml_page';
@@ -17,8 +16,6 @@ import { MlContentListMemory, useMlContentList } from '../common/use_ml_content_
 import { ArticleApi } from '../core/article_api';
 import { type Article, formatAudioDuration } from '../model/article';
 import styles from './articles_page.module.css';
-
-const tealish = ArgbColor.css(ThemeConfig.tealishColor);
 
 /** The last article list, shared by every articles page of the process. */
 export const lastArticles = new MlContentListMemory<Article>('ml_article_list');
@@ -179,9 +176,7 @@ export function ArticlesPage() {
         </div>
         {!article.completed &&
           (underWay ? (
-            <span style={{ fontWeight: 700, color: tealish, fontSize: 13, ...mlTabularFigures }}>
-              %{article.progressPct}
-            </span>
+            <span className={styles.cardText4}>%{article.progressPct}</span>
           ) : (
             <span className={styles.cardRow}>
               <MlIcon name="chevron" size={20} />

@@ -76,19 +76,18 @@ export function MlButton({
 export function MlMeter({ value, height = 4 }: { value: number; height?: number }) {
   const fraction = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
   return (
-    <div
-      role="progressbar"
-      aria-valuenow={Math.round(fraction * 100)}
-      style={{ height, borderRadius: 4, background: TkColors.line, overflow: 'hidden' }}
-    >
-      <div style={{ width: `${fraction * 100}%`, minWidth: fraction > 0 ? 4 : 0, height, background: teal }} />
+    <div className={styles.mlMeterBox} role="progressbar" aria-valuenow={Math.round(fraction * 100)} style={{ height }}>
+      <div
+        className={styles.mlMeterBox2}
+        style={{ width: `${fraction * 100}%`, minWidth: fraction > 0 ? 4 : 0, height }}
+      />
     </div>
   );
 }
 
 export function MlSectionTitle({ text, padding }: { text: string; padding?: CSSProperties['padding'] }) {
   return (
-    <h2 style={{ padding, margin: 0, fontSize: 13, fontWeight: 600, letterSpacing: 0.1, color: TkColors.sub }}>
+    <h2 className={styles.mlSectionTitleText} style={{ padding }}>
       {text}
     </h2>
   );

@@ -78,7 +78,7 @@ export function MlGroupItem({ first, last, child }: { first: boolean; last: bool
 export function MlGroup({ children, padding = 0 }: { children: ReactNode[]; padding?: number }) {
   if (children.length === 0) return null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', padding }}>
+    <div className={styles.mlGroupColumn} style={{ padding }}>
       {children.map((child, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the rows of a group keep their order
         <MlGroupItem key={i} first={i === 0} last={i === children.length - 1} child={child} />

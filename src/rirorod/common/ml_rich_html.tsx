@@ -55,7 +55,7 @@ export function MlRichHtml({
 
   function _inline(nodes: readonly HtmlNode[], color: string, weight: number, size: number): ReactNode {
     return (
-      <div style={{ color, fontWeight: weight, fontSize: size, fontFamily: family, lineHeight: 1.4 }}>
+      <div className={looks.inlineBox} style={{ color, fontWeight: weight, fontSize: size, fontFamily: family }}>
         {KavrinHtmlRenderer.renderNodes(nodes, { inlineOnly: true })}
       </div>
     );
@@ -115,7 +115,7 @@ export function MlRichHtml({
   }
 
   return (
-    <div style={{ margin: 0, padding: 0, fontSize: base, fontFamily: family, color: ink, lineHeight }}>
+    <div className={looks.mlRichHtmlBox} style={{ fontSize: base, fontFamily: family, color: ink, lineHeight }}>
       {KavrinHtmlRenderer.renderNodes(nodes, {
         extensions: [
           { tags: new Set(['ex']), build: _example },

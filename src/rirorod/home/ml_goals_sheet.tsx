@@ -255,7 +255,7 @@ export function MlGoalsForm({ goals: initial }: { goals: MlGoals }) {
         </div>
         <Switch on={goals.notifyEnabled} onTap={() => void _toggleNotify()} />
       </div>
-      <div style={{ ...card, opacity: goals.notifyEnabled ? 1 : 0.45 }}>
+      <div className={styles.mlGoalsFormRow} style={{ opacity: goals.notifyEnabled ? 1 : 0.45 }}>
         <span className={styles.mlGoalsFormText}>
           <MlIcon name="clock" />
         </span>

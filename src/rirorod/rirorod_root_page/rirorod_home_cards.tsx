@@ -3,7 +3,7 @@ import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { MlMeter, mlTabularFigures } from '../common/ml_controls';
+import { MlMeter } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
 import styles from './rirorod_home_cards.module.css';
 import { green, type Tone, toneColors } from './rirorod_home_looks';
@@ -58,9 +58,8 @@ export function taskChip(
           {title}
         </span>
         <span
+          className={styles.taskChipText3}
           style={{
-            ...oneLine,
-            display: 'block',
             fontSize: 12.5,
             color: done && subtitle === 'Tamamlandı' ? green : TkColors.sub,
             fontWeight: done && subtitle === 'Tamamlandı' ? 600 : 400,
@@ -74,7 +73,7 @@ export function taskChip(
           <MlIcon name="check" />
         </span>
       ) : (
-        <span style={{ ...mlTabularFigures, color: accent, fontWeight: 700 }}>
+        <span className={styles.taskChipText4} style={{ color: accent }}>
           {`${Math.min(goal, Math.max(0, count))}/${goal}`}
         </span>
       )}
@@ -124,16 +123,7 @@ export function sectionCard(
         <span className={styles.sectionCardRow}>
           <span className={styles.sectionCardText}>{c.title}</span>
           {c.pill !== undefined && (
-            <span
-              style={{
-                ...mlTabularFigures,
-                fontSize: 12,
-                color: colors.accent,
-                background: colors.pill,
-                borderRadius: 9,
-                padding: '1px 7px',
-              }}
-            >
+            <span className={styles.sectionCardText4} style={{ color: colors.accent, background: colors.pill }}>
               {c.pill}
             </span>
           )}

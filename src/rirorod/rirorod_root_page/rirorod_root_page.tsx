@@ -14,7 +14,7 @@ import { PullToRefresh, type PullToRefreshTexts } from '../../utils/pull_to_refr
 import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { MlCardActions } from '../cards/ml_card_actions';
-import { MlErrorView, MlLoadingView, MlSectionTitle, mlTabularFigures } from '../common/ml_controls';
+import { MlErrorView, MlLoadingView, MlSectionTitle } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
 import { RirorodUtils } from '../common/ml_page';
 import { MlScrollHold } from '../common/ml_scroll_hold';
@@ -294,18 +294,7 @@ export function RirorodRootPage() {
             <MlIcon name="calendar" />
           </span>
           <span className={styles.todayCardText2}>Bugün</span>
-          <span
-            data-testid="ml-task-pill"
-            style={{
-              ...mlTabularFigures,
-              fontSize: 12.5,
-              fontWeight: 700,
-              color: TkColors.primaryInk,
-              background: TkColors.primaryTint,
-              borderRadius: 10,
-              padding: '2px 8px',
-            }}
-          >
+          <span className={styles.todayCardText5} data-testid="ml-task-pill">
             {`${home.doneTaskCount} / ${home.taskCount}`}
           </span>
           <span className={styles.todayCardText3} />
@@ -356,14 +345,8 @@ export function RirorodRootPage() {
         subtitle: `${MlStrings.count(subjects)} konu`,
         trailing: (
           <span
-            style={{
-              ...mlTabularFigures,
-              fontSize: 12,
-              color: tealTone.accent,
-              background: tealTone.pill,
-              borderRadius: 9,
-              padding: '1px 7px',
-            }}
+            className={styles.examCardsText2}
+            style={{ color: tealTone.accent, background: tealTone.pill }}
           >{`${MlStrings.count(notes)} not`}</span>
         ),
         tone: tones.teal,

@@ -7,7 +7,7 @@ import { useBuildContext } from '../../utils/navigation/build_context';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { Routes } from '../../utils/navigation/route_map';
 import { PerUserMemory } from '../../utils/per_user_memory';
-import { MlErrorView, MlLoadingView, mlOneLine, mlTabularFigures } from '../common/ml_controls';
+import { MlErrorView, MlLoadingView } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
 import { MlLayout } from '../common/ml_layout';
 import { MlSearchField } from '../common/ml_list_controls';
@@ -19,8 +19,6 @@ import type { MlExam } from '../model/ml_json';
 import type { MlGrammarSubject, MlGrammarTopics, MlNoteRef } from '../model/ml_records';
 import styles from './grammar_page.module.css';
 import { yokdilSearchFold } from './yokdil_search_fold';
-
-const teal = '#46B4AA';
 
 const examName = (exam: MlExam) => (exam === 'yds' ? 'YDS' : 'YÖKDİL');
 
@@ -194,33 +192,13 @@ export function GrammarPage({ exam }: { exam: MlExam }) {
           <span className={styles.subjectCardColumn}>
             <span className={styles.subjectCardText}>{subject.titleTr}</span>
             {english !== null && english !== '' && (
-              <span
-                data-english
-                style={{
-                  fontSize: 12.5,
-                  color: TkColors.sub,
-                  ...mlOneLine,
-                }}
-              >
+              <span className={styles.subjectCardText2} data-english>
                 {english}
               </span>
             )}
           </span>
           <span className={styles.subjectCardColumn2}>
-            <span
-              style={{
-                ...mlTabularFigures,
-                fontSize: 12,
-                fontWeight: 600,
-                color: teal,
-                background: ArgbColor.css(0x2446b4aa),
-                borderRadius: 10,
-                padding: '2px 8px',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {`${notes.length} not`}
-            </span>
+            <span className={styles.subjectCardText3}>{`${notes.length} not`}</span>
             <span className={styles.noteRowRow}>
               <MlIcon name={open ? 'expandLess' : 'expandMore'} size={18} />
             </span>

@@ -1,5 +1,4 @@
 import { ThemeConfig } from '../../theme_config';
-import { mlTabularFigures } from '../common/ml_controls';
 import styles from './yokdil_bank_parts.module.css';
 
 export const bankColors = {
@@ -53,9 +52,7 @@ export function StatusLine({ pairs }: { pairs: [string, string][] }) {
       {pairs.map(([color, text]) => (
         <span className={styles.statusLineRow2} key={text}>
           <Dot color={color} />
-          <span style={{ ...mlTabularFigures, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {text}
-          </span>
+          <span className={styles.statusLineText}>{text}</span>
         </span>
       ))}
     </div>

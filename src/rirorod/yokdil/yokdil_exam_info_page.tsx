@@ -1,8 +1,6 @@
 import { type ReactNode, useReducer } from 'react';
-import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { ThemeConfig } from '../../theme_config';
 import { useMediaData } from '../../utils/navigation/media_data';
-import { mlOneLine, mlTabularFigures } from '../common/ml_controls';
 import { MlIcon, type MlIconName } from '../common/ml_icons';
 import { MlLayout } from '../common/ml_layout';
 import { MlPage } from '../common/ml_page';
@@ -54,22 +52,12 @@ export function YokdilExamInfoPage({ exam }: { exam: MlExam }) {
   function _fact(icon: MlIconName, value: string, caption: string, color: string): ReactNode {
     return (
       <div
+        className={styles.factColumn}
         data-fact={caption}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 4,
-          padding: '12px 6px',
-          borderRadius: 14,
-          background: tint(color, dark ? 0.2 : 0.12),
-          color,
-        }}
+        style={{ background: tint(color, dark ? 0.2 : 0.12), color }}
       >
         <MlIcon name={icon} size={22} />
-        <span style={{ ...mlTabularFigures, fontSize: 22, fontWeight: 700, color: dark ? '#fff' : color }}>
+        <span className={styles.factText2} style={{ color: dark ? '#fff' : color }}>
           {value}
         </span>
         <span className={styles.factText}>{caption}</span>
@@ -115,31 +103,11 @@ export function YokdilExamInfoPage({ exam }: { exam: MlExam }) {
               aria-label={`${row.label}, ${row.start} ile ${row.end} arası, ${row.count} soru`}
             >
               <div className={styles.distributionRow2}>
-                <span
-                  style={{
-                    flex: 1,
-                    minWidth: 0,
-                    fontSize: 13.5,
-                    color: TkColors.ink,
-                    ...mlOneLine,
-                  }}
-                >
-                  {row.label}
-                </span>
-                <span
-                  style={{
-                    ...mlTabularFigures,
-                    fontSize: 12,
-                    fontWeight: 600,
-                    color: teal,
-                    background: tint(teal, 0.14),
-                    borderRadius: 10,
-                    padding: '2px 8px',
-                  }}
-                >
+                <span className={styles.distributionText2}>{row.label}</span>
+                <span className={styles.distributionText3} style={{ background: tint(teal, 0.14) }}>
                   {`${row.start}–${row.end}`}
                 </span>
-                <span style={{ ...mlTabularFigures, width: 24, textAlign: 'end', fontWeight: 600 }}>{row.count}</span>
+                <span className={styles.distributionText4}>{row.count}</span>
               </div>
               <div className={styles.distributionRow3}>
                 <span

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
 import { Routes } from '../../utils/navigation/route_map';
@@ -122,7 +121,7 @@ export function YokdilExamResultPage({
           </span>
         </div>
         <div className={styles.summaryCardRow3}>
-          <span style={{ ...mlTabularFigures, fontSize: 34, fontWeight: 800 }}>{r.correct}</span>
+          <span className={styles.summaryCardText3}>{r.correct}</span>
           <span>{`/ ${counted} doğru`}</span>
           <span className={styles.summaryCardText2}>
             Puan <b>{examScoreText(r.score)}</b>
@@ -186,13 +185,11 @@ export function YokdilExamResultPage({
         data-section={s.type}
         aria-label={`${MlStrings.typeLabel(r.exam, s.type)}, ${s.d} doğru, ${s.y} yanlış, ${s.b} boş`}
       >
-        <span style={{ ...mlTabularFigures, width: 20, fontWeight: 700, color: '#46B4AA' }}>{n}</span>
+        <span className={styles.sectionCardText4}>{n}</span>
         <div className={styles.sectionCardColumn}>
           <div className={styles.sectionCardRow2}>
             <span className={styles.sectionCardText}>{MlStrings.typeShortName(r.exam, s.type)}</span>
-            <span style={{ ...mlTabularFigures, color: TkColors.muted }}>
-              {s.from === s.to ? `${s.from}` : `${s.from}–${s.to}`}
-            </span>
+            <span className={styles.sectionCardText5}>{s.from === s.to ? `${s.from}` : `${s.from}–${s.to}`}</span>
           </div>
           <div className={styles.sectionCardRow3}>
             <span className={styles.sectionCardText2}>{`Doğru: ${s.d}`}</span>

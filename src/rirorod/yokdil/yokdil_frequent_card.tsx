@@ -4,7 +4,6 @@ import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import type { BuildContext } from '../../utils/navigation/build_context';
-import { mlTabularFigures } from '../common/ml_controls';
 import { DictionarySpeakButton, MlCardButton } from '../common/ml_dictionary_rows';
 import { MlIcon } from '../common/ml_icons';
 import type { DictionaryEntry } from '../model/dictionary_entry';
@@ -101,25 +100,7 @@ export function YokdilFrequentCard({
   function _topRow(): ReactNode {
     return (
       <div className={styles.topRowRow}>
-        <span
-          style={{
-            ...mlTabularFigures,
-            minWidth: 28,
-            height: 28,
-            padding: '0 8px',
-            boxSizing: 'border-box',
-            borderRadius: 14,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontWeight: 700,
-            fontSize: 13,
-            background: TkColors.primaryTint,
-            color: TkColors.primaryInk,
-          }}
-        >
-          {number}
-        </span>
+        <span className={styles.topRowRow2}>{number}</span>
         <MlCardButton entry={entry} cardContext={pageContext} label="Ekle" accent />
       </div>
     );
@@ -157,20 +138,7 @@ export function YokdilFrequentCard({
     if (entry.count === null && !hasAudio) return null;
     return (
       <div className={styles.footerRow} data-footer>
-        {entry.count !== null && (
-          <span
-            style={{
-              ...mlTabularFigures,
-              flex: 1,
-              minWidth: 0,
-              fontSize: 12.5,
-              color: TkColors.sub,
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {`Sorularda ${entry.count} kez geçti`}
-          </span>
-        )}
+        {entry.count !== null && <span className={styles.footerText}>{`Sorularda ${entry.count} kez geçti`}</span>}
         {hasAudio && (
           <KavrinGestureDetector
             as="button"

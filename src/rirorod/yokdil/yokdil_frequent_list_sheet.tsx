@@ -4,7 +4,7 @@ import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { useMediaData } from '../../utils/navigation/media_data';
-import { mlOneLine, mlTabularFigures } from '../common/ml_controls';
+import { mlTabularFigures } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
 import { MlSearchField } from '../common/ml_list_controls';
 import { MlSheet } from '../common/ml_sheet';
@@ -102,7 +102,7 @@ function FrequentList({
     for (const e of list) if (e.seen) seen++;
     return (
       <div className={styles.seenRowRow}>
-        <span data-seen-count style={{ ...mlTabularFigures, flex: 1, fontSize: 13, color: TkColors.sub }}>
+        <span className={styles.seenRowText2} data-seen-count>
           {`${seen} / ${list.length} görüldü`}
         </span>
         {seen > 0 ? (
@@ -174,37 +174,23 @@ function FrequentList({
         </span>
         <span className={styles.rowColumn}>
           <span
+            className={styles.rowText}
             style={{
               fontSize: 14.5,
               fontWeight: onScreen ? 700 : 500,
               color: onScreen ? TkColors.primaryInk : TkColors.ink,
-              ...mlOneLine,
             }}
           >
             {entry.text}
           </span>
-          {translation !== '' && (
-            <span
-              style={{
-                fontSize: 12.5,
-                color: TkColors.sub,
-                ...mlOneLine,
-              }}
-            >
-              {translation}
-            </span>
-          )}
+          {translation !== '' && <span className={styles.rowText2}>{translation}</span>}
         </span>
         {entry.seen && (
           <span className={styles.rowRow} data-seen>
             <MlIcon name="doneAll" size={17} />
           </span>
         )}
-        {entry.count !== null && (
-          <span style={{ ...mlTabularFigures, fontSize: 12, color: TkColors.sub, whiteSpace: 'nowrap' }}>
-            {`${entry.count} kez`}
-          </span>
-        )}
+        {entry.count !== null && <span className={styles.rowText3}>{`${entry.count} kez`}</span>}
       </KavrinGestureDetector>
     );
   }

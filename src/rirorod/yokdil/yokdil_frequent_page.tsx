@@ -11,7 +11,7 @@ import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { PerUserMemory } from '../../utils/per_user_memory';
-import { MlErrorView, MlLoadingView, mlTabularFigures } from '../common/ml_controls';
+import { MlErrorView, MlLoadingView } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
 import { MlLayout } from '../common/ml_layout';
 import { MlPage } from '../common/ml_page';
@@ -320,9 +320,7 @@ export function YokdilFrequentPage({ exam }: { exam: MlExam }) {
               }}
             >
               {label}
-              {count !== null && (
-                <span style={{ ...mlTabularFigures, fontSize: 11.5, marginLeft: 2 }}>{`\u00a0\u00a0${count}`}</span>
-              )}
+              {count !== null && <span className={styles.tabsText}>{`\u00a0\u00a0${count}`}</span>}
             </KavrinGestureDetector>
           );
         })}
@@ -334,7 +332,7 @@ export function YokdilFrequentPage({ exam }: { exam: MlExam }) {
     const shown = Math.min(Math.max(state.pageIndex, 0), list.length - 1) + 1;
     return (
       <div className={styles.positionRowRow}>
-        <span data-position style={{ ...mlTabularFigures, flex: 1, fontSize: 13.5, color: TkColors.sub }}>
+        <span className={styles.positionRowText} data-position>
           {`${shown} / ${list.length}`}
         </span>
         <KavrinGestureDetector

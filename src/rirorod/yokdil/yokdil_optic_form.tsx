@@ -23,7 +23,7 @@ function Legend({ color, text }: { color: string; text: string }) {
   return (
     <span className={styles.legendRow}>
       <span className={styles.legendText} style={{ background: color }} />
-      <span style={{ ...mlTabularFigures, fontSize: 13, fontWeight: 500, color: TkColors.sub }}>{text}</span>
+      <span className={styles.legendText2}>{text}</span>
     </span>
   );
 }

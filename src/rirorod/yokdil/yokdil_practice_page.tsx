@@ -18,7 +18,7 @@ import { QuestionNavLayer } from '../../ver_uvudaration/widgets/question_nav_lay
 import { SwipeNavigationDetector } from '../../ver_uvudaration/widgets/swipe_navigation_detector';
 import { VerUvudChrome } from '../../ver_uvudaration/widgets/ver_uvud_chrome';
 import { MlCardActions } from '../cards/ml_card_actions';
-import { MlErrorView, MlMeter, mlTabularFigures } from '../common/ml_controls';
+import { MlErrorView, MlMeter } from '../common/ml_controls';
 import { MlLayout } from '../common/ml_layout';
 import { MlReadingStyle } from '../common/ml_reading_style';
 import { MlToast } from '../common/ml_sheet';
@@ -334,7 +334,10 @@ export function YokdilPracticePage(args: YokdilPracticeArgs) {
         style={{ borderRadius: 18, background: MlReadingStyle.raised, border: `1px solid ${MlReadingStyle.border}` }}
       >
         {_navSide(false)}
-        <span style={{ ...mlTabularFigures, color: MlReadingStyle.ink }}>{`${state.current + 1} / ${count}`}</span>
+        <span
+          className={styles.navBarText}
+          style={{ color: MlReadingStyle.ink }}
+        >{`${state.current + 1} / ${count}`}</span>
         {_navSide(true)}
       </div>
     );

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { SvgPicture } from '../../../utils/svg_picture';
 import { VerUvudFavoriteSummaryTile } from '../../../ver_uvudaration/widgets/ver_uvud_dashboard_cards';
-import { mlTabularFigures } from '../../common/ml_controls';
 import { MlIcon, type MlIconName } from '../../common/ml_icons';
 import { MlSheet } from '../../common/ml_sheet';
 import { MlStrings } from '../../common/ml_strings';
@@ -10,7 +9,7 @@ import type { MlExam } from '../../model/ml_json';
 import type { MlExamSummary, MlQuestionIndex } from '../../model/ml_records';
 import { bankColors, hoursMinutes, notAnswered, quietInk, SplitBar, StatusLine, tileLook } from '../yokdil_bank_parts';
 import styles from './yokdil_bank_cards.module.css';
-import { card, teal } from './yokdil_bank_looks';
+import { card } from './yokdil_bank_looks';
 import { type PaperCounts, paperCounts, sortedIds } from './yokdil_bank_rules';
 
 export function examStatus(e: MlExamSummary, counts: PaperCounts): { icon: MlIconName; line: ReactNode } {
@@ -108,7 +107,7 @@ export function bankSummary(
             ]}
           />
         </div>
-        <span style={{ ...mlTabularFigures, fontWeight: 600 }}>{`${index.total} soru`}</span>
+        <span className={styles.bankSummaryText}>{`${index.total} soru`}</span>
       </div>
       <SplitBar correct={index.correct} total={index.total} wrong={index.wrong} />
       <div className={styles.bankSummaryRow2}>
@@ -155,17 +154,7 @@ export function examCards(
             <div className={styles.examCardsText}>{e.label}</div>
             <div className={styles.examCardsText2}>{line}</div>
           </div>
-          <span
-            style={{
-              ...mlTabularFigures,
-              fontSize: 12.5,
-              padding: '2px 8px',
-              borderRadius: 99,
-              background: `${teal}1a`,
-            }}
-          >
-            {`${counts.solved}/${counts.total}`}
-          </span>
+          <span className={styles.examCardsText3}>{`${counts.solved}/${counts.total}`}</span>
           <MlIcon name="chevron" size={18} />
         </div>
         <SplitBar correct={counts.correct} total={counts.total} wrong={counts.wrong} />
@@ -192,9 +181,9 @@ export function typeCards(
         style={card(dim)}
       >
         <div className={styles.examCardsRow}>
-          <span style={{ ...mlTabularFigures, width: 22, color: teal, fontWeight: 700 }}>{i + 1}</span>
+          <span className={styles.typeCardsText3}>{i + 1}</span>
           <span className={styles.typeCardsText}>{MlStrings.typeLabel(exam, type)}</span>
-          <span style={{ ...mlTabularFigures, fontSize: 13 }}>{`${s.answered}/${s.total}`}</span>
+          <span className={styles.typeCardsText4}>{`${s.answered}/${s.total}`}</span>
         </div>
         <div className={styles.typeCardsRow}>
           <StatusLine pairs={[[bankColors.correct, `Doğru: ${s.correct}`]]} />
