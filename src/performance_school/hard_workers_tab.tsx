@@ -92,11 +92,11 @@ function PodiumColumn({ user, place }: { user: PerformanceSchoolUserModel | null
         </>
       ) : (
         <span
+          className={styles.podiumColumnText}
           data-testid="podium-empty"
           style={{
             width: look.avatar,
             height: look.avatar,
-            borderRadius: '50%',
             background: ArgbColor.css(ArgbColor.withAlpha(0xffffffff, 41)),
           }}
         />
@@ -146,7 +146,7 @@ export function HardWorkersTab() {
     const rows = users ?? [];
     return (
       <div className={styles.header}>
-        {wide ? <div style={{ height: 2 }} /> : null}
+        {wide ? <div className={styles.space2} /> : null}
         <PerfSchoolApron floating={wide} padding="10px 16px 0">
           <div className={styles.podium}>
             <PodiumColumn user={rows[1] ?? null} place={2} />
@@ -169,8 +169,10 @@ export function HardWorkersTab() {
         ) : null}
         {wide && users !== null ? (
           <PerfSchoolCard>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 10, alignItems: 'flex-start' }}>
-              <b style={{ color: ArgbColor.css(P.fg), fontSize: 15.5 }}>Sizin durumunuz</b>
+            <div className={styles.headerColumn}>
+              <b className={styles.headerText} style={{ color: ArgbColor.css(P.fg) }}>
+                Sizin durumunuz
+              </b>
               <span
                 className={styles.meText}
                 style={{

@@ -8,6 +8,7 @@ import { useMediaData } from '../utils/navigation/media_data';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { useWebLayout, WebShellController } from '../web/web_shell_controller';
 import { HardWorkersTab } from './hard_workers_tab';
+import styles from './performance_school_page.module.css';
 import { PerformanceSchoolRulesPage } from './performance_school_rules_page';
 import { PerformanceSchoolSharedData } from './performance_school_shared_data';
 import { PerformanceSchoolTab } from './performance_school_tab';
@@ -93,19 +94,16 @@ export function PerformanceSchoolPage() {
   const headerWidth = media.width;
   return (
     <div
+      className={styles.performanceSchoolPageColumn}
       data-tab-page="performanceSchoolPage"
-      style={{
-        flex: 1,
-        minWidth: 0,
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: ArgbColor.css(P.bg),
-      }}
+      style={{ background: ArgbColor.css(P.bg) }}
     >
-      <div style={{ flex: 'none', background: web ? 'transparent' : ArgbColor.css(P.teal1) }}>
+      <div
+        className={styles.performanceSchoolPageBox}
+        style={{ background: web ? 'transparent' : ArgbColor.css(P.teal1) }}
+      >
         <div style={{ height: media.padding.top + WebShellController.rootAppBarHeight() }} />
-        <div style={{ maxWidth: 680, margin: '0 auto', padding: '4px 12px 6px' }}>
+        <div className={styles.performanceSchoolPageBox2}>
           <PerfSchoolSegment
             items={_mainTabItems(headerWidth)}
             selectedIndex={index}
@@ -114,13 +112,14 @@ export function PerformanceSchoolPage() {
           />
         </div>
       </div>
-      <div key={sectionsKey} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className={styles.performanceSchoolPageBox3} key={sectionsKey}>
         {[<PerformanceSchoolTab key="0" />, <StudyGroupTab key="1" />, <HardWorkersTab key="2" />].map((section, i) => (
           <div
+            className={styles.performanceSchoolPageLayer}
             key={section.key}
             role="tabpanel"
             hidden={i !== index}
-            style={{ position: 'absolute', inset: 0, display: i === index ? 'flex' : 'none', flexDirection: 'column' }}
+            style={{ display: i === index ? 'flex' : 'none' }}
           >
             {section}
           </div>

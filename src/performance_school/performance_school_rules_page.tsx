@@ -12,6 +12,7 @@ import { WebPopupFrame } from '../web/web_popup_frame';
 import { WebShellController } from '../web/web_shell_controller';
 import { PerfSchoolLevel } from './model/perf_school_level';
 import type { PerformanceSchoolRule } from './model/performance_school_rule';
+import styles from './performance_school_rules_page.module.css';
 import { useMountedRef } from './use_mounted_ref';
 import { PerfSchoolCircleIconButton } from './widgets/perf_school_button';
 import { PerfSchoolCard, PerfSchoolPill, PerfSchoolTileIcon } from './widgets/perf_school_decor';
@@ -40,7 +41,7 @@ export function _ruleIcon(title: string): PerfSchoolIconName {
 
 function SectionTitle({ icon, text }: { icon: PerfSchoolIconName; text: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 12 }}>
+    <div className={styles.sectionTitleRow}>
       <PerfSchoolTileIcon
         icon={icon}
         size={32}
@@ -73,34 +74,20 @@ export function PerformanceSchoolRulesPage({ inPopup }: { inPopup: boolean }) {
   return (
     <AppThemeFrame zeroInsets={inPopup}>
       <div
+        className={styles.performanceSchoolRulesPageColumn}
         data-page="PerformanceSchoolRulesPage"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: css(P.bg), overflow: 'hidden' }}
+        style={{ background: css(P.bg) }}
       >
         <div
+          className={styles.performanceSchoolRulesPageRow}
           style={{
-            position: 'relative',
-            overflow: 'hidden',
-            flex: 'none',
             padding: inPopup ? '14px 16px 22px' : 'calc(env(safe-area-inset-top, 0px) + 10px) 16px 22px',
-            borderRadius: '0 0 26px 26px',
             background: `linear-gradient(180deg, ${css(P.teal1)}, ${css(P.teal2)})`,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            color: '#fff',
           }}
         >
           <span
-            style={{
-              position: 'absolute',
-              width: 260,
-              height: 260,
-              right: -120,
-              top: -140,
-              borderRadius: '50%',
-              pointerEvents: 'none',
-              background: `radial-gradient(circle, ${css(P.tealGlow)}, transparent 68%)`,
-            }}
+            className={styles.performanceSchoolRulesPageText}
+            style={{ background: `radial-gradient(circle, ${css(P.tealGlow)}, transparent 68%)` }}
           />
           <PerfSchoolCircleIconButton
             icon={inPopup ? 'close' : 'arrowBack'}
@@ -111,46 +98,33 @@ export function PerformanceSchoolRulesPage({ inPopup }: { inPopup: boolean }) {
             iconColor={0xffffffff}
             background={0x00000000}
           />
-          <h1
-            style={{ margin: 0, fontSize: scaledPx(18), fontWeight: 800, whiteSpace: 'nowrap', position: 'relative' }}
-          >
+          <h1 className={styles.performanceSchoolRulesPageText2} style={{ fontSize: scaledPx(18), fontWeight: 800 }}>
             Performans Puanı Kuralları
           </h1>
         </div>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <div
-            style={{
-              maxWidth: 620,
-              margin: '0 auto',
-              padding: 16,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 14,
-              boxSizing: 'border-box',
-            }}
-          >
+        <div className={styles.performanceSchoolRulesPageBox}>
+          <div className={styles.performanceSchoolRulesPageColumn2}>
             <PerfSchoolCard>
               <SectionTitle icon="badge" text="Performans Sınıfları" />
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+              <div className={styles.performanceSchoolRulesPageColumn3}>
                 {levelRows().map((row, i) => {
                   const own = i === ownClass;
                   return (
                     <div
+                      className={styles.performanceSchoolRulesPageRow2}
                       key={row.title}
                       data-own-class={own}
                       style={{
-                        display: 'flex',
-                        alignItems: 'center',
-                        gap: 12,
-                        padding: '8px 10px',
                         borderRadius: 16,
                         background: own ? css(P.brandSoft) : 'transparent',
                         border: `1.5px solid ${own ? css(P.brandLine) : 'transparent'}`,
                       }}
                     >
                       <PerfSchoolLevelBadge classIndex={i} side={36} radius={12} letterSize={17} glow />
-                      <span style={{ flex: 1, minWidth: 0 }}>
-                        <div style={{ fontWeight: 700, color: css(P.fg) }}>{row.title}</div>
+                      <span className={styles.performanceSchoolRulesPageText3}>
+                        <div className={styles.performanceSchoolRulesPageText4} style={{ color: css(P.fg) }}>
+                          {row.title}
+                        </div>
                         <div style={{ fontSize: scaledPx(12.5), color: css(P.fg3) }}>{row.subtitle}</div>
                       </span>
                       {own ? <PerfSchoolPill.me text="Sınıfınız" /> : null}
@@ -166,7 +140,10 @@ export function PerformanceSchoolRulesPage({ inPopup }: { inPopup: boolean }) {
                   // biome-ignore lint/suspicious/noArrayIndexKey: see above
                   <PerfSchoolCard key={i}>
                     <SectionTitle icon={_ruleIcon(rule.title)} text={rule.title} />
-                    <div style={{ color: css(P.fg), fontSize: scaledPx(14), lineHeight: 1.5, whiteSpace: 'pre-line' }}>
+                    <div
+                      className={styles.performanceSchoolRulesPageBox2}
+                      style={{ color: css(P.fg), fontSize: scaledPx(14) }}
+                    >
                       {rule.description}
                     </div>
                   </PerfSchoolCard>

@@ -199,7 +199,9 @@ export function PerformanceSchoolTab() {
     return (
       <PerfSchoolCard>
         <div className={styles.howTo}>
-          <b style={{ color: ArgbColor.css(P.fg), fontSize: 15.5 }}>Puanınız nasıl hesaplanır?</b>
+          <b className={styles.howToCardText} style={{ color: ArgbColor.css(P.fg) }}>
+            Puanınız nasıl hesaplanır?
+          </b>
           {items.map(([pill, text]) => (
             <div key={pill} className={styles.howToItem} style={{ color: ArgbColor.css(P.fg2) }}>
               <span
@@ -212,15 +214,7 @@ export function PerformanceSchoolTab() {
             </div>
           ))}
           <PerfSchoolPressable onTap={_openRules} pressedScale={0.97}>
-            <span
-              style={{
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: 2,
-                fontWeight: 700,
-                color: ArgbColor.css(P.brandStrong),
-              }}
-            >
+            <span className={styles.howToCardRow} style={{ color: ArgbColor.css(P.brandStrong) }}>
               Tüm kurallar
               <PerfSchoolIcon name="chevronRight" size={16} color={P.brandStrong} />
             </span>
@@ -240,9 +234,9 @@ export function PerformanceSchoolTab() {
     }
     return (
       <div>
-        <div style={{ height: 8 }} />
+        <div className={styles.space8} />
         <PerfSchoolApron floating>{_hero()}</PerfSchoolApron>
-        <div style={{ height: 14 }} />
+        <div className={styles.space14} />
         {_howToCard()}
       </div>
     );

@@ -8,6 +8,7 @@ import { MessageType } from '../utils/message_type';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { checkStudyGroupForm, hasFormError, type StudyGroupFormErrors } from './model/study_group_checks';
 import type { StudyGroupModel } from './model/study_group_model';
+import styles from './study_group_form_page.module.css';
 import { useMountedRef } from './use_mounted_ref';
 import { PerfSchoolButton, PerfSchoolCircleIconButton } from './widgets/perf_school_button';
 import { PerfSchoolNote } from './widgets/perf_school_decor';
@@ -52,32 +53,24 @@ function VisibilityOption({
       style={{ flex: 1 }}
     >
       <span
+        className={styles.visibilityOptionColumn}
         style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 6,
-          padding: 12,
-          borderRadius: 16,
           background: chosen ? css(P.brandSoft) : css(P.surface),
           boxShadow: `0 0 0 2px ${chosen ? css(P.brand) : 'transparent'}`,
-          transition: 'background 200ms, box-shadow 200ms',
         }}
       >
         <span
-          style={{
-            width: 36,
-            height: 36,
-            borderRadius: 12,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: chosen ? gradientCss(P.tealGradient) : css(P.surface2),
-          }}
+          className={styles.visibilityOptionRow}
+          style={{ background: chosen ? gradientCss(P.tealGradient) : css(P.surface2) }}
         >
           <PerfSchoolIcon name={icon} size={19} color={chosen ? 0xffffffff : P.fg3} />
         </span>
-        <span style={{ fontWeight: 700, color: css(P.fg) }}>{title}</span>
-        <span style={{ fontSize: 12.5, color: css(P.fg3) }}>{subtitle}</span>
+        <span className={styles.visibilityOptionText} style={{ color: css(P.fg) }}>
+          {title}
+        </span>
+        <span className={styles.visibilityOptionText2} style={{ color: css(P.fg3) }}>
+          {subtitle}
+        </span>
       </span>
     </PerfSchoolPressable>
   );
@@ -168,18 +161,8 @@ export function StudyGroupFormPage({ group, onDone }: { group: StudyGroupModel |
 
   return (
     <FocusRemover>
-      <div
-        data-page="StudyGroupFormPage"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: css(P.bg) }}
-      >
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: 'calc(env(safe-area-inset-top, 0px) + 10px) 12px 10px',
-          }}
-        >
+      <div className={styles.studyGroupFormPageColumn} data-page="StudyGroupFormPage" style={{ background: css(P.bg) }}>
+        <div className={styles.studyGroupFormPageRow}>
           <PerfSchoolCircleIconButton
             icon="arrowBack"
             label="Geri"
@@ -188,22 +171,12 @@ export function StudyGroupFormPage({ group, onDone }: { group: StudyGroupModel |
             iconSize={21}
             iconColor={P.brandStrong}
           />
-          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800, color: css(P.fg), whiteSpace: 'nowrap' }}>
+          <h1 className={styles.studyGroupFormPageText} style={{ color: css(P.fg) }}>
             {_editing ? 'Grup Bilgilerini Güncelle' : 'Çalışma Grubu Oluştur'}
           </h1>
         </div>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <div
-            style={{
-              maxWidth: 620,
-              margin: '0 auto',
-              padding: 16,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 16,
-              boxSizing: 'border-box',
-            }}
-          >
+        <div className={styles.studyGroupFormPageBox}>
+          <div className={styles.studyGroupFormPageColumn2}>
             <PerfSchoolFormField
               label="Grup adı"
               required
@@ -230,18 +203,17 @@ export function StudyGroupFormPage({ group, onDone }: { group: StudyGroupModel |
                 _clearError({ description: true });
               }}
             />
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-              <span style={{ color: css(P.fg2), fontWeight: 600, fontSize: 13.5 }}>Katılım</span>
-              <fieldset
-                aria-label="Katılım"
-                style={{ display: 'flex', gap: 10, border: 'none', margin: 0, padding: 0 }}
-              >
+            <div className={styles.studyGroupFormPageColumn3}>
+              <span className={styles.studyGroupFormPageText2} style={{ color: css(P.fg2) }}>
+                Katılım
+              </span>
+              <fieldset className={styles.studyGroupFormPageRow2} aria-label="Katılım">
                 {_visibilityOption(false, 'globe', 'Herkese açık', 'Herkes doğrudan katılabilir')}
                 {_visibilityOption(true, 'lock', 'Şifreli', 'Katılmak için şifre gerekir')}
               </fieldset>
             </div>
             {isPrivate ? (
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+              <div className={styles.studyGroupFormPageColumn4}>
                 <PerfSchoolFormField
                   label="Grup şifresi"
                   required
@@ -257,7 +229,7 @@ export function StudyGroupFormPage({ group, onDone }: { group: StudyGroupModel |
                   }}
                 />
                 {group?.isPrivate ? (
-                  <span style={{ fontSize: 12.5, color: css(P.fg3) }}>
+                  <span className={styles.visibilityOptionText2} style={{ color: css(P.fg3) }}>
                     Grubun şifreli kalması için şifreyi yeniden girin.
                   </span>
                 ) : null}
@@ -275,8 +247,8 @@ export function StudyGroupFormPage({ group, onDone }: { group: StudyGroupModel |
             />
           </div>
         </div>
-        <div style={{ padding: '10px 16px calc(env(safe-area-inset-bottom, 0px) + 10px)' }}>
-          <div style={{ maxWidth: 620, margin: '0 auto' }}>
+        <div className={styles.studyGroupFormPageBox2}>
+          <div className={styles.studyGroupFormPageBox3}>
             <PerfSchoolButton
               label={_editing ? 'Bilgileri Güncelle' : 'Grup Oluştur'}
               icon={_editing ? 'check' : 'plus'}

@@ -9,6 +9,7 @@ import { MessageType } from '../utils/message_type';
 import { type BuildContext, contextForNavigator } from '../utils/navigation/build_context';
 import { Turkish } from '../utils/turkish';
 import { ValueNotifier } from '../utils/value_notifier';
+import styles from './add_to_cards_sheet.module.css';
 import { CustomCardCreator } from './custom_card_creator';
 import { RepeatCardContentType } from './model/repeat_card_content_type';
 import type { RepeatCardModel } from './model/repeat_card_deck_model';
@@ -85,28 +86,21 @@ function DialogContent({
   state.refresh = () => state.bump();
   const dark = ThemeConfig.isDarkMode;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, textAlign: 'left' }}>
-      <h3 style={{ margin: 0, fontSize: 15, color: dark ? '#FB8C00' : '#F57C00' }}>Deste Seçin</h3>
+    <div className={styles.dialogContentColumn}>
+      <h3 className={styles.dialogContentText} style={{ color: dark ? '#FB8C00' : '#F57C00' }}>
+        Deste Seçin
+      </h3>
       {CustomCardCreator.buildDeckPickerButton(context, state.chosen, (deck) => {
         state.chosen = deck;
         state.bump();
       })}
-      <div
-        style={{
-          display: 'flex',
-          gap: 8,
-          padding: 10,
-          borderRadius: 10,
-          background: 'rgba(40,169,196,0.08)',
-          color: ThemeConfig.css(ThemeConfig.tealishColor),
-        }}
-      >
+      <div className={styles.dialogContentRow}>
         <span aria-hidden="true">
           <AppIcon name="lightbulb" />
         </span>
         <div>
-          <strong style={{ display: 'block', marginBottom: 4 }}>Tekrar Kartları Nedir?</strong>
-          <span style={{ whiteSpace: 'pre-line', fontSize: 13 }}>
+          <strong className={styles.dialogContentText2}>Tekrar Kartları Nedir?</strong>
+          <span className={styles.dialogContentText3}>
             {
               'Tekrar Kartları, aralıklı tekrar (Spaced Repetition) sistemi ile öğrendiklerini kalıcı hale getirmene yardımcı olur.\nSistem, her kartı ne zaman tekrar etmen gerektiğini otomatik olarak hesaplar - zorlandığın kartlar daha sık, kolaylar daha seyrek gösterilir.'
             }

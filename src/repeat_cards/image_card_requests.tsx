@@ -2,6 +2,7 @@ import { type ReactNode, useReducer, useSyncExternalStore } from 'react';
 import { ThemeConfig } from '../theme_config';
 import { AppIcon } from '../utils/app_icon';
 import { ArgbColor } from '../utils/argb_color';
+import styles from './image_card_requests.module.css';
 import {
   type ApprovalBodyProps,
   cardCount,
@@ -11,7 +12,6 @@ import {
 import type { ImageCardRequest } from './model/image_card_request';
 import { PendingApprovalContent } from './pending_approval_content/pending_approval_content';
 import { RequestPicture } from './request_picture';
-import { TkColors } from './ui/tk_colors';
 
 /** The approval screen's body, drawn again whenever the page changes its list. */
 function ApprovalBody({ revision, requests, onApproved, onDeleted }: ApprovalBodyProps) {
@@ -22,17 +22,10 @@ function ApprovalBody({ revision, requests, onApproved, onDeleted }: ApprovalBod
 function _buildFailedRequestAction(label: string, color: string, onTap: () => void): ReactNode {
   return (
     <button
+      className={styles.buildFailedRequestActionText}
       type="button"
       onClick={onTap}
-      style={{
-        border: 'none',
-        borderRadius: 8,
-        padding: '4px 10px',
-        fontSize: 12,
-        fontWeight: 600,
-        color,
-        background: `color-mix(in srgb, ${color} 12%, transparent)`,
-      }}
+      style={{ color, background: `color-mix(in srgb, ${color} 12%, transparent)` }}
     >
       {label}
     </button>
@@ -44,16 +37,12 @@ const faintBox = { width: 52, height: 52, borderRadius: 8, background: 'rgba(0,0
 function _buildFailedRequestRow(owner: ImageCardRequests, request: ImageCardRequest, refreshSheet: () => void) {
   const primary = ArgbColor.css(ThemeConfig.primaryColor);
   return (
-    <div
-      key={request.id}
-      data-testid={`failed-request-${request.id}`}
-      style={{ display: 'flex', gap: 12, padding: '10px 0' }}
-    >
+    <div className={styles.buildFailedRequestRowRow} key={request.id} data-testid={`failed-request-${request.id}`}>
       <RequestPicture
         url={request.imageUrl}
         style={{ ...faintBox, objectFit: 'cover' }}
         fallback={(reason) => (
-          <div style={{ ...faintBox, display: 'grid', placeItems: 'center', color: '#999' }}>
+          <div className={styles.buildFailedRequestRowGrid}>
             {reason === 'broken' ? (
               <span role="img" aria-label="Görsel yüklenemedi">
                 ⊘
@@ -62,10 +51,10 @@ function _buildFailedRequestRow(owner: ImageCardRequests, request: ImageCardRequ
           </div>
         )}
       />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-        <strong style={{ color: '#E53935', fontWeight: 600 }}>İşlenemedi</strong>
-        <span style={{ fontSize: 13, color: TkColors.sub }}>{request.errorReason ?? 'Bilinmeyen bir hata oluştu'}</span>
-        <div style={{ display: 'flex', gap: 8 }}>
+      <div className={styles.buildFailedRequestRowColumn}>
+        <strong className={styles.buildFailedRequestRowText}>İşlenemedi</strong>
+        <span className={styles.buildFailedRequestRowText2}>{request.errorReason ?? 'Bilinmeyen bir hata oluştu'}</span>
+        <div className={styles.buildFailedRequestRowRow2}>
           {request.canRetry &&
             _buildFailedRequestAction(
               'Tekrar dene',
@@ -86,11 +75,11 @@ function _buildFailedRequestRow(owner: ImageCardRequests, request: ImageCardRequ
 function FailedRequestsBody({ owner }: { owner: ImageCardRequests }) {
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   if (owner._failedRequests.length === 0) {
-    return <div style={{ textAlign: 'center', padding: 24, color: TkColors.sub }}>İşlenemeyen görsel kalmadı</div>;
+    return <div className={styles.failedRequestsBodyBox}>İşlenemeyen görsel kalmadı</div>;
   }
   return (
-    <div style={{ overflowY: 'auto', padding: '0 16px 16px' }}>
-      <p style={{ fontSize: 13, color: TkColors.sub }}>Bu istekler haftalık hakkından düşülmedi.</p>
+    <div className={styles.failedRequestsBodyBox2}>
+      <p className={styles.buildFailedRequestRowText2}>Bu istekler haftalık hakkından düşülmedi.</p>
       {owner._failedRequests.map((r) => _buildFailedRequestRow(owner, r, refresh))}
     </div>
   );
@@ -99,20 +88,9 @@ function FailedRequestsBody({ owner }: { owner: ImageCardRequests }) {
 /** The ready notice, the approval screen's body and the failed-request sheet the requests open. */
 export const imageCardRequestViews: ImageCardRequestViews = {
   readyNotice: (count, onOpen) => (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-      <span style={{ flex: 1 }}>{`${count} kart hazır`}</span>
-      <button
-        type="button"
-        onClick={onOpen}
-        style={{
-          border: 'none',
-          borderRadius: 14,
-          padding: '5px 12px',
-          background: ArgbColor.css(ThemeConfig.primaryColor),
-          color: '#fff',
-          fontWeight: 600,
-        }}
-      >
+    <div className={styles.imageCardRequestsRow}>
+      <span className={styles.imageCardRequestsText}>{`${count} kart hazır`}</span>
+      <button className={styles.imageCardRequestsText2} type="button" onClick={onOpen}>
         Göz at
       </button>
     </div>
@@ -136,7 +114,7 @@ export function ImageCardRequestBanner({ owner }: { owner: ImageCardRequests }) 
   if (f > 0 && (r > 0 || p > 0)) {
     if (parts.length > 0) parts.push(', ');
     parts.push(
-      <span key="failed" style={{ color: TkColors.roseInk, fontWeight: 600 }}>
+      <span className={styles.imageCardRequestBannerText} key="failed">
         {failedText}
       </span>,
     );
@@ -146,85 +124,38 @@ export function ImageCardRequestBanner({ owner }: { owner: ImageCardRequests }) 
   const secondLine =
     parts.length === 0 ? null : f > 0 ? (
       <button
+        className={styles.imageCardRequestBannerText2}
         type="button"
         data-testid="ai-banner-second-line"
         onClick={() => owner._showFailedRequestsSheet()}
-        style={{
-          position: 'relative',
-          zIndex: 1,
-          border: 'none',
-          background: 'none',
-          padding: 0,
-          textAlign: 'left',
-          fontSize: 13,
-          color: TkColors.sub,
-        }}
       >
         {parts}
       </button>
     ) : (
-      <div data-testid="ai-banner-second-line" style={{ fontSize: 13, color: TkColors.sub }}>
+      <div className={styles.buildFailedRequestRowText2} data-testid="ai-banner-second-line">
         {parts}
       </div>
     );
   const content = (
     <>
-      <div
-        aria-hidden="true"
-        style={{
-          width: 40,
-          height: 40,
-          borderRadius: 10,
-          display: 'grid',
-          placeItems: 'center',
-          color: TkColors.primaryInk,
-          background: TkColors.primaryTint,
-          flex: 'none',
-        }}
-      >
+      <div className={styles.imageCardRequestBannerGrid} aria-hidden="true">
         <AppIcon name="sparkle" size={18} />
       </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 15, fontWeight: 600, color: TkColors.ink }}>{headline}</div>
+      <div className={styles.imageCardRequestBannerBox}>
+        <div className={styles.imageCardRequestBannerText3}>{headline}</div>
         {secondLine}
       </div>
-      {tap && (
-        <span
-          style={{
-            borderRadius: 14,
-            padding: '5px 12px',
-            background: ArgbColor.css(ThemeConfig.primaryColor),
-            color: '#fff',
-            fontSize: 13,
-            fontWeight: 600,
-          }}
-        >
-          İncele
-        </span>
-      )}
+      {tap && <span className={styles.imageCardRequestBannerText4}>İncele</span>}
     </>
   );
   return (
-    <div
-      data-testid="ai-request-banner"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: 12,
-        margin: '4px 0 10px',
-        borderRadius: 14,
-        background: TkColors.surface,
-        boxShadow: TkColors.shadow,
-      }}
-    >
+    <div className={styles.imageCardRequestBannerRow} data-testid="ai-request-banner">
       {tap && (
         <button
+          className={styles.imageCardRequestBannerLayer}
           type="button"
           aria-label={`${headline}, İncele`}
           onClick={tap}
-          style={{ position: 'absolute', inset: 0, border: 'none', background: 'transparent', borderRadius: 14 }}
         />
       )}
       {content}

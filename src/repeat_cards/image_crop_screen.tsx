@@ -5,6 +5,7 @@ import { ArgbColor } from '../utils/argb_color';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { fitRegion } from './highlight_screen/highlight_marking';
+import styles from './image_crop_screen.module.css';
 
 type Handle = 'nw' | 'ne' | 'sw' | 'se' | 'move';
 
@@ -113,15 +114,12 @@ export function ImageCropScreen({ url, size }: { url: string; size: { width: num
   } as const;
   const textButton = { background: 'none', border: 'none', color: '#fff', fontSize: 16, fontWeight: 600 } as const;
   return (
-    <div
-      data-testid="crop-screen"
-      style={{ position: 'fixed', inset: 0, background: '#000', display: 'flex', flexDirection: 'column' }}
-    >
+    <div className={styles.imageCropScreenColumn} data-testid="crop-screen">
       <header style={{ ...bar, paddingTop: media.padding.top }}>
         <button type="button" style={textButton} onClick={() => popOwnRoute(context, null)}>
           İptal
         </button>
-        <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600 }}>Görseli Kırp</h1>
+        <h1 className={styles.imageCropScreenText}>Görseli Kırp</h1>
         <button
           type="button"
           style={textButton}
@@ -130,33 +128,14 @@ export function ImageCropScreen({ url, size }: { url: string; size: { width: num
           Tamam
         </button>
       </header>
-      <div
-        style={{ flex: 1, display: 'grid', placeItems: 'center', touchAction: 'none' }}
-        onPointerMove={move}
-        onPointerUp={end}
-        onPointerCancel={end}
-      >
-        <div style={{ position: 'relative', width: region.width, height: region.height }}>
-          <img
-            src={url}
-            alt=""
-            draggable={false}
-            style={{ width: '100%', height: '100%', display: 'block', userSelect: 'none' }}
-          />
+      <div className={styles.imageCropScreenGrid} onPointerMove={move} onPointerUp={end} onPointerCancel={end}>
+        <div className={styles.imageCropScreenBox} style={{ width: region.width, height: region.height }}>
+          <img className={styles.imageCropScreenImage} src={url} alt="" draggable={false} />
           <div
+            className={styles.imageCropScreenLayer}
             data-testid="crop-box"
             onPointerDown={start('move')}
-            style={{
-              position: 'absolute',
-              left: rect.x,
-              top: rect.y,
-              width: rect.width,
-              height: rect.height,
-              border: '2px solid #fff',
-              boxSizing: 'border-box',
-              boxShadow: '0 0 0 9999px rgba(0,0,0,0.55)',
-              touchAction: 'none',
-            }}
+            style={{ left: rect.x, top: rect.y, width: rect.width, height: rect.height }}
           />
           <span data-testid="crop-nw" onPointerDown={start('nw')} style={handleStyle(rect.x, rect.y)} />
           <span data-testid="crop-ne" onPointerDown={start('ne')} style={handleStyle(rect.x + rect.width, rect.y)} />

@@ -4,6 +4,7 @@ import { DialogButtonType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { StepWheel, type StepWheelLook } from '../utils/step_wheel';
+import styles from './repeat_card_reminder_actions.module.css';
 import { RepeatCardReminderScheduler } from './repeat_card_reminder_scheduler';
 import { RepeatCardReminderSettings } from './repeat_card_reminder_settings';
 import { TkColors } from './ui/tk_colors';
@@ -47,9 +48,9 @@ function TimePickerBody({ value }: { value: PickedTime }) {
     redraw();
   };
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 14, padding: '8px 0' }}>
+    <div className={styles.timePickerBodyRow}>
       <Wheel label="Saat" value={value.hour} onStep={step('hour')} />
-      <span style={{ fontSize: 34, fontWeight: 700, color: TkColors.ink }}>:</span>
+      <span className={styles.timePickerBodyText}>:</span>
       <Wheel label="Dakika" value={value.minute} onStep={step('minute')} />
     </div>
   );

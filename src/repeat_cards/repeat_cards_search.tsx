@@ -143,7 +143,7 @@ function resultColours(dark: boolean): CSSProperties {
 /** The search field under the "Desteler" heading. */
 export function RepeatCardsSearchField({ search }: { search: RepeatCardsSearch }) {
   return (
-    <div style={{ margin: '4px 0 10px' }}>
+    <div className={styles.repeatCardsSearchFieldBox}>
       {KavrinUtils.getSearchWidget(search._searchController, 'Kartlarda ara', 40)}
     </div>
   );
@@ -166,11 +166,11 @@ export function RepeatCardsSearchArea({
 /** What search mode shows in place of the decks: the spinner, the empty note or the rows. */
 function RepeatCardsSearchResults({ context, search }: { context: BuildContext; search: RepeatCardsSearch }) {
   if (search._isSearching) {
-    return <div style={{ padding: 24 }}>{KavrinUtils.showLoadingWidget({ size: 24 })}</div>;
+    return <div className={styles.repeatCardsSearchResultsBox}>{KavrinUtils.showLoadingWidget({ size: 24 })}</div>;
   }
   if (search._searchResults.length === 0) {
     return (
-      <div style={{ textAlign: 'center', padding: '28px 0', color: TkColors.muted }}>
+      <div className={styles.repeatCardsSearchResultsBox2}>
         <svg aria-hidden="true" width="36" height="36" viewBox="0 0 24 24">
           <path
             d="M10.5 4a6.5 6.5 0 0 1 5.2 10.4L20 18.7 18.7 20l-4.3-4.3A6.5 6.5 0 1 1 10.5 4zM4 4l16 16"
@@ -179,7 +179,7 @@ function RepeatCardsSearchResults({ context, search }: { context: BuildContext; 
             strokeWidth="1.8"
           />
         </svg>
-        <p style={{ margin: '6px 0 0', fontSize: 14 }}>Sonuç bulunamadı</p>
+        <p className={styles.repeatCardsSearchResultsText}>Sonuç bulunamadı</p>
       </div>
     );
   }

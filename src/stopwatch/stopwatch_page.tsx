@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { LandscapeHooks } from './landscape_hooks';
+import styles from './stopwatch_page.module.css';
 
 // The timer's screens and engine load after the first page; the tab shows nothing until then.
 const StopwatchPageView = lazy(() =>
@@ -9,7 +10,7 @@ const StopwatchPageView = lazy(() =>
 /** The study timer tab. */
 export function StopwatchPage() {
   return (
-    <Suspense fallback={<div data-tab-page="stopwatchPage" style={{ flex: 1 }} />}>
+    <Suspense fallback={<div className={styles.stopwatchPageBox} data-tab-page="stopwatchPage" />}>
       <StopwatchPageView />
     </Suspense>
   );

@@ -14,6 +14,7 @@ import { PerfSchoolPalette as P, shadowCss } from '../widgets/perf_school_palett
 import { PerfSchoolPressable } from '../widgets/perf_school_pressable';
 import { PerfSchoolSearchField } from '../widgets/perf_school_search_field';
 import { PerfSchoolSheetFrame } from '../widgets/perf_school_sheet_frame';
+import styles from './study_group_cards.module.css';
 import { css, FULL_GROUP } from './study_group_tab_state';
 
 export function snack(context: BuildContext, text: string, messageType: MessageType, durationInSeconds?: number) {
@@ -32,21 +33,7 @@ export function JoinPill({
   icon?: PerfSchoolIconName;
 }) {
   return (
-    <span
-      style={{
-        height: 34,
-        borderRadius: 17,
-        padding: '0 15px',
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 5,
-        background: css(background),
-        color: css(color),
-        fontWeight: 700,
-        fontSize: 13,
-        flex: 'none',
-      }}
-    >
+    <span className={styles.joinPillRow} style={{ background: css(background), color: css(color) }}>
       {icon ? <PerfSchoolIcon name={icon} size={14} color={color} /> : null}
       {label}
     </span>
@@ -63,53 +50,18 @@ export function _groupCard(group: StudyGroupModel, onTap: () => void): ReactNode
   const label = `${group.groupName}, ${group.userCount} üye${group.isPrivate ? ', şifreli' : ''}${full ? ', dolu' : ''}`;
   return (
     <PerfSchoolPressable key={group.groupId} block pressedScale={0.985} ariaLabel={label} onTap={onTap}>
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          padding: 14,
-          borderRadius: 18,
-          background: css(P.surface),
-          boxShadow: shadowCss(P.shadowCard),
-        }}
-      >
+      <span className={styles.groupCardRow} style={{ background: css(P.surface), boxShadow: shadowCss(P.shadowCard) }}>
         <PerfSchoolGroupIcon size={44} radius={15} iconSize={22} />
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-          <span
-            style={{
-              fontWeight: 700,
-              color: css(P.fg),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+        <span className={styles.groupCardColumn}>
+          <span className={styles.groupCardText} style={{ color: css(P.fg) }}>
             {group.groupName}
           </span>
           {group.groupDescription ? (
-            <span
-              style={{
-                fontSize: 13,
-                color: css(P.fg2),
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
+            <span className={styles.groupCardText2} style={{ color: css(P.fg2) }}>
               {group.groupDescription}
             </span>
           ) : null}
-          <span
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 4,
-              fontSize: 12.5,
-              color: css(full ? P.danger : P.fg3),
-            }}
-          >
+          <span className={styles.groupCardRow2} style={{ color: css(full ? P.danger : P.fg3) }}>
             <PerfSchoolIcon name="groups" size={14} color={full ? P.danger : P.fg3} />
             {`${group.userCount} üye${full ? ' · kontenjan dolu' : ''}`}
           </span>
@@ -121,7 +73,11 @@ export function _groupCard(group: StudyGroupModel, onTap: () => void): ReactNode
 }
 
 export function _emptyGroupsNote(): ReactNode {
-  return <div style={{ textAlign: 'center', color: css(P.fg3), padding: '26px 0' }}>Gösterilecek grup bulunamadı!</div>;
+  return (
+    <div className={styles.emptyGroupsNoteBox} style={{ color: css(P.fg3) }}>
+      Gösterilecek grup bulunamadı!
+    </div>
+  );
 }
 
 export function PasswordBody({
@@ -182,9 +138,9 @@ export function BrowseSheet({
   const shown = _filterGroups(candidates, search);
   return (
     <FocusRemover>
-      <div style={{ maxHeight: '88vh', height: '88vh', display: 'flex' }}>
+      <div className={styles.browseSheetRow}>
         <PerfSchoolSheetFrame title="Yeni Gruba Katıl" onClose={onClose} expand>
-          <div style={{ padding: '0 16px 10px' }}>
+          <div className={styles.browseSheetBox}>
             <PerfSchoolSearchField
               value={search}
               hint="Çalışma grubu arayın"
@@ -192,17 +148,7 @@ export function BrowseSheet({
               onClear={() => setSearch('')}
             />
           </div>
-          <div
-            style={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              padding: '0 16px calc(env(safe-area-inset-bottom, 0px) + 30px)',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 10,
-            }}
-          >
+          <div className={styles.browseSheetColumn}>
             {shown.length === 0 ? _emptyGroupsNote() : shown.map((g) => _groupCard(g, () => onJoin(g)))}
           </div>
         </PerfSchoolSheetFrame>
@@ -218,13 +164,13 @@ export function LoadingView({ retry, onRetry, onLater }: { retry: boolean; onRet
     return () => platform().clock.clearTimeout(timer);
   });
   return (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ width: 280, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 40 }}>
+    <div className={styles.loadingViewRow}>
+      <div className={styles.loadingViewColumn}>
         {KavrinUtils.showLoadingWidget()}
         {retry ? (
           <PerfSchoolButton label="Tekrar Dene" icon="refresh" kind="soft" compact onTap={onRetry} />
         ) : (
-          <div style={{ height: 38 }} />
+          <div className={styles.space38} />
         )}
       </div>
     </div>

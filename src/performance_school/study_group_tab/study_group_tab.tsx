@@ -26,6 +26,7 @@ import type { PerfSchoolIconName } from '../widgets/perf_school_icon';
 import { PerfSchoolPalette as P } from '../widgets/perf_school_palette';
 import { PerfSchoolPeriodRanking, type PerfSchoolPeriodRankingHandle } from '../widgets/perf_school_period_ranking';
 import { BrowseSheet, errorBox, PasswordBody, snack } from './study_group_cards';
+import styles from './study_group_tab.module.css';
 import type { StudyGroupHeaderActions } from './study_group_tab_parts';
 import {
   adminUserActionButton,
@@ -484,7 +485,7 @@ export function StudyGroupTab() {
 
   return (
     <FocusRemover>
-      <div data-testid="study-group-tab" style={{ height: '100%', background: css(P.bg) }}>
+      <div className={styles.studyGroupTabBox} data-testid="study-group-tab" style={{ background: css(P.bg) }}>
         {_showBody()}
       </div>
     </FocusRemover>

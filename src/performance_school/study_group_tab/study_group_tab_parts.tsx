@@ -21,6 +21,7 @@ import { PerfSchoolPressable } from '../widgets/perf_school_pressable';
 import { PerfSchoolSearchField } from '../widgets/perf_school_search_field';
 import { PerfSchoolSectionHeader } from '../widgets/perf_school_section_header';
 import { _emptyGroupsNote, _groupCard, LoadingView, snack } from './study_group_cards';
+import styles from './study_group_tab_parts.module.css';
 import {
   CHIP_INK,
   css,
@@ -61,34 +62,25 @@ export function groupChip(
       onTap={() => selectGroup(group)}
     >
       <span
+        className={styles.groupChipRow2}
         data-testid="group-chip"
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
           height: wide ? 60 : 50,
           maxWidth: wide ? undefined : 230,
-          padding: '0 12px',
-          boxSizing: 'border-box',
           borderRadius: 16,
           background,
           border: `2px solid ${border}`,
           boxShadow: !wide && selected ? shadowCss(P.shadowSm) : 'none',
-          transition: 'all 200ms',
           color: css(ink),
         }}
       >
         <PerfSchoolGroupIcon size={32} radius={11} iconSize={17} />
-        <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontWeight: 700, fontSize: 14 }}>
-            <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {group.groupName}
-            </span>
+        <span className={styles.groupChipColumn}>
+          <span className={styles.groupChipRow}>
+            <span className={styles.groupChipText}>{group.groupName}</span>
             {group.isPrivate ? <PerfSchoolIcon name="lock" size={12} color={ink} /> : null}
           </span>
-          <span style={{ fontSize: 12, opacity: 0.85, whiteSpace: 'nowrap' }}>
-            {`${group.userCount} üye${admin ? ' · Yönetici' : ''}`}
-          </span>
+          <span className={styles.groupChipText2}>{`${group.userCount} üye${admin ? ' · Yönetici' : ''}`}</span>
         </span>
       </span>
     </PerfSchoolPressable>
@@ -105,30 +97,15 @@ export function groupHead(
   const admin = group.amIAdmin(signedInId());
   const info = { display: 'inline-flex', alignItems: 'center', gap: 4 } as const;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, color: '#fff' }}>
-      {wide ? null : <div style={{ height: 1, background: 'rgba(255,255,255,0.18)', margin: '16px 0' }} />}
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 19, fontWeight: 800 }}>
-            <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {group.groupName}
-            </span>
+    <div className={styles.groupHeadColumn}>
+      {wide ? null : <div className={styles.groupHeadBox} />}
+      <div className={styles.groupHeadRow}>
+        <div className={styles.groupHeadBox2}>
+          <div className={styles.groupHeadRow2}>
+            <span className={styles.groupChipText}>{group.groupName}</span>
             {group.isPrivate ? <PerfSchoolIcon name="lock" size={16} color={0xffffffff} /> : null}
           </div>
-          {group.groupDescription ? (
-            <div
-              style={{
-                fontSize: 13.5,
-                opacity: 0.9,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {group.groupDescription}
-            </div>
-          ) : null}
+          {group.groupDescription ? <div className={styles.groupHeadText}>{group.groupDescription}</div> : null}
         </div>
         {admin ? (
           <PerfSchoolGlassIconButton icon="settings" semanticLabel="Grup seçenekleri" onTap={showOptions} />
@@ -136,7 +113,7 @@ export function groupHead(
           <PerfSchoolGlassIconButton icon="logout" semanticLabel="Gruptan ayrıl" onTap={showLeave} />
         )}
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: '6px 14px', fontSize: 13 }}>
+      <div className={styles.groupHeadRow3}>
         <span style={info}>
           <PerfSchoolIcon name="person" size={14} color={0xffffffff} />
           {`${group.userCount} üye`}
@@ -151,7 +128,7 @@ export function groupHead(
         </span>
       </div>
       {showsTurkeyDayNote(ServerClock.now()) ? (
-        <div style={{ fontSize: 12.5, opacity: 0.9 }}>Grup günü Türkiye saatiyle (TSİ) 03:00'te başlar.</div>
+        <div className={styles.groupHeadText2}>Grup günü Türkiye saatiyle (TSİ) 03:00'te başlar.</div>
       ) : null}
     </div>
   );
@@ -169,20 +146,7 @@ export function addGroupMenuButton(createGroup: () => void, browseGroups: () => 
         new PerfSchoolMenuItem('plus', 'Yeni Grup Oluştur', createGroup),
       ]}
     >
-      <span
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 4,
-          height: 30,
-          padding: '0 12px',
-          borderRadius: 15,
-          background: css(background),
-          color: css(ink),
-          fontWeight: 700,
-          fontSize: 13,
-        }}
-      >
+      <span className={styles.addGroupMenuButtonRow} style={{ background: css(background), color: css(ink) }}>
         <PerfSchoolIcon name="plus" size={15} color={ink} />
         Ekle
       </span>
@@ -208,9 +172,9 @@ export function adminUserActionButton(a: AdminUserActions, user: PerformanceScho
       ]}
     >
       <span
+        className={styles.adminUserActionButtonRow}
         role="img"
         aria-label={`${user.userName} için yönetici işlemleri`}
-        style={{ width: 26, height: 34, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <PerfSchoolIcon name="moreHoriz" size={20} color={P.fg3} strokeWidth={3} />
       </span>
@@ -221,8 +185,8 @@ export function adminUserActionButton(a: AdminUserActions, user: PerformanceScho
 export function noConnectionNote(context: BuildContext, st: StudyGroupTabState, loadData: () => Promise<void>) {
   return (
     <PerfSchoolCard>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-        <span style={{ textAlign: 'center', color: css(P.fg2), whiteSpace: 'pre-line' }}>
+      <div className={styles.noConnectionNoteColumn}>
+        <span className={styles.noConnectionNoteText} style={{ color: css(P.fg2) }}>
           {'Gösterilecek sonuç bulunamadı.\nİnternet bağlantınızı kontrol edip sayfayı güncelleyin.'}
         </span>
         <PerfSchoolButton
@@ -261,9 +225,9 @@ export interface DiscoverActions {
 
 export function groupSwitcher(st: StudyGroupTabState, a: StudyGroupHeaderActions, wide: boolean) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ display: 'flex', alignItems: 'center', color: wide ? css(P.fg2) : '#fff', fontSize: 14 }}>
-        <span style={{ flex: 1 }}>
+    <div className={styles.groupSwitcherColumn}>
+      <div className={styles.groupSwitcherRow} style={{ color: wide ? css(P.fg2) : '#fff' }}>
+        <span className={styles.groupSwitcherText}>
           Çalışma Gruplarım <b>{`${st._myGroups.length}/${MAX_GROUPS}`}</b>
         </span>
         {st._myGroups.length < MAX_GROUPS ? addGroupMenuButton(a.createGroup, a.browseGroups, wide) : null}
@@ -287,9 +251,9 @@ export function groupTabHeader(st: StudyGroupTabState, a: StudyGroupHeaderAction
   if (wide) {
     return (
       <div>
-        <div style={{ height: 8 }} />
+        <div className={styles.space8} />
         {groupSwitcher(st, a, true)}
-        <div style={{ height: 16 }} />
+        <div className={styles.space16} />
         <PerfSchoolApron floating>{groupHead(st, a.showOptions, a.showLeave, group, true)}</PerfSchoolApron>
       </div>
     );
@@ -315,8 +279,8 @@ export function discoverGroups(
   const shown = _filterGroups(st._allGroups, st._search);
   let list: ReactNode;
   if (st._allGroups.length === 0)
-    list = <div style={{ width: '100%' }}>{noConnectionNote(context, st, a.loadData)}</div>;
-  else if (shown.length === 0) list = <div style={{ width: '100%' }}>{_emptyGroupsNote()}</div>;
+    list = <div className={styles.discoverGroupsBox}>{noConnectionNote(context, st, a.loadData)}</div>;
+  else if (shown.length === 0) list = <div className={styles.discoverGroupsBox}>{_emptyGroupsNote()}</div>;
   else
     list = shown.map((g) => (
       <div key={g.groupId} data-testid="discover-card" style={{ width: cardWidth ?? '100%' }}>
@@ -324,19 +288,15 @@ export function discoverGroups(
       </div>
     ));
   return (
-    <div style={{ height: '100%', overflowY: 'auto' }}>
+    <div className={styles.discoverGroupsBox2}>
       <div
-        style={{
-          maxWidth: 980 + 2 * 24,
-          margin: '0 auto',
-          padding: wide ? '12px 24px 40px' : '0 0 40px',
-          boxSizing: 'border-box',
-        }}
+        className={styles.discoverGroupsBox3}
+        style={{ maxWidth: 980 + 2 * 24, padding: wide ? '12px 24px 40px' : '0 0 40px' }}
       >
         <PerfSchoolApron floating={wide}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 10, color: '#fff' }}>
-            <b style={{ fontSize: 19 }}>Birlikte çalışmak daha kolay</b>
-            <span style={{ maxWidth: 440, fontSize: 14, lineHeight: 1.45 }}>
+          <div className={styles.discoverGroupsColumn}>
+            <b className={styles.discoverGroupsText}>Birlikte çalışmak daha kolay</b>
+            <span className={styles.discoverGroupsText2}>
               Bir gruba katılın ya da kendi grubunuzu kurun; üyelerin günlük, haftalık ve aylık çalışmalarını birlikte
               takip edin.
             </span>
@@ -345,7 +305,7 @@ export function discoverGroups(
             </span>
           </div>
         </PerfSchoolApron>
-        <div style={{ padding: wide ? '14px 0 0' : '14px 16px 0', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div className={styles.discoverGroupsColumn2} style={{ padding: wide ? '14px 0 0' : '14px 16px 0' }}>
           <PerfSchoolSearchField
             value={st._search}
             hint="Çalışma grubu ara"
@@ -360,7 +320,7 @@ export function discoverGroups(
             }}
           />
           <PerfSchoolSectionHeader title="Çalışma grupları" subtitleSpans="Katılmak için bir gruba dokunun" />
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>{list}</div>
+          <div className={styles.discoverGroupsRow}>{list}</div>
         </div>
       </div>
     </div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
+import looks from './perf_school_button.module.css';
 import styles from './perf_school_controls.module.css';
 import { PerfSchoolIcon, type PerfSchoolIconName } from './perf_school_icon';
 import { gradientCss, PerfSchoolPalette as P, type PerfSchoolShadow, shadowCss } from './perf_school_palette';
@@ -122,13 +123,8 @@ export function PerfSchoolGlassIconButton({
   return (
     <PerfSchoolPressable onTap={onTap} pressedScale={0.97} ariaLabel={semanticLabel}>
       <span
-        className={styles.centre}
-        style={{
-          width: 38,
-          height: 38,
-          borderRadius: 12,
-          background: ArgbColor.css(ArgbColor.withAlpha(0xffffffff, 46)),
-        }}
+        className={`${styles.centre} ${looks.perfSchoolGlassIconButtonText}`}
+        style={{ background: ArgbColor.css(ArgbColor.withAlpha(0xffffffff, 46)) }}
       >
         <PerfSchoolIcon name={icon} size={19} color={0xffffffff} />
       </span>
@@ -157,9 +153,9 @@ export function PerfSchoolCircleIconButton({
   return (
     <PerfSchoolPressable onTap={onTap} pressedScale={0.97} ariaLabel={label}>
       <span
-        className={styles.centre}
+        className={`${styles.centre} ${looks.perfSchoolCircleIconButtonText}`}
         data-testid="circle-icon-button"
-        style={{ width: size, height: size, borderRadius: '50%', background: ArgbColor.css(background ?? P.surface2) }}
+        style={{ width: size, height: size, background: ArgbColor.css(background ?? P.surface2) }}
       >
         <PerfSchoolIcon name={icon} size={iconSize} color={iconColor ?? P.fg2} />
       </span>

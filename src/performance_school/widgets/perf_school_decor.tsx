@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ArgbColor } from '../../utils/argb_color';
 import styles from './perf_school_controls.module.css';
+import looks from './perf_school_decor.module.css';
 import { PerfSchoolIcon, type PerfSchoolIconName } from './perf_school_icon';
 import { PerfSchoolPalette as P, shadowCss } from './perf_school_palette';
 
@@ -96,20 +97,12 @@ export function PerfSchoolApron({
       }}
     >
       <span
-        className={styles.glow}
-        style={{
-          width: 300,
-          height: 300,
-          right: 40 - 150,
-          top: -150,
-          background: `radial-gradient(circle, ${css(glow)} 0%, transparent 68%)`,
-        }}
+        className={`${styles.glow} ${looks.perfSchoolApronText}`}
+        style={{ right: 40 - 150, background: `radial-gradient(circle, ${css(glow)} 0%, transparent 68%)` }}
       />
       <span
-        className={styles.glow}
+        className={`${styles.glow} ${looks.perfSchoolApronText2}`}
         style={{
-          width: 220,
-          height: 220,
           left: 20 - 110,
           bottom: -30 - 110,
           background: `radial-gradient(circle, ${css(ArgbColor.withAlpha(0xffffffff, 41))} 0%, transparent 70%)`,

@@ -8,6 +8,7 @@ import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { useMountedRef } from '../use_mounted_ref';
 import { PerfSchoolButton, type PerfSchoolButtonKind } from './perf_school_button';
 import { PerfSchoolCard, PerfSchoolTileIcon } from './perf_school_decor';
+import styles from './perf_school_dialogs.module.css';
 import { PerfSchoolIcon, type PerfSchoolIconName } from './perf_school_icon';
 import { PerfSchoolPalette as P, shadowCss } from './perf_school_palette';
 import { PerfSchoolPressable } from './perf_school_pressable';
@@ -54,11 +55,11 @@ function DialogButtons({
     }
   }
   return (
-    <div style={{ display: 'flex', gap: 10, width: '100%' }}>
-      <div style={{ flex: 1 }}>
+    <div className={styles.dialogButtonsRow}>
+      <div className={styles.dialogButtonsBox}>
         <PerfSchoolButton label="İptal" kind="ghost" expand onTap={onCancel} />
       </div>
-      <div style={{ flex: 1 }}>
+      <div className={styles.dialogButtonsBox}>
         <PerfSchoolButton label={confirmLabel} kind={confirmKind} expand busy={busy} onTap={() => void confirm()} />
       </div>
     </div>
@@ -88,36 +89,25 @@ export class PerfSchoolDialogs {
     };
     const [from, to] = toneColors(tone);
     const content = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 12 }}>
+      <div className={styles.confirmColumn}>
         <div
+          className={styles.confirmRow}
           data-testid="perf-dialog-disc"
           data-tone={tone}
           style={{
-            width: 60,
-            height: 60,
-            borderRadius: 30,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
             background: `linear-gradient(135deg, ${ArgbColor.css(from)}, ${ArgbColor.css(to)})`,
             boxShadow: shadowCss([{ color: ArgbColor.withAlpha(to, 110), x: 0, y: 8, blur: 18, spread: -6 }]),
           }}
         >
           <PerfSchoolIcon name={icon} size={28} color={0xffffffff} />
         </div>
-        <div style={{ fontSize: 19, fontWeight: 800, color: ArgbColor.css(P.fg) }}>{title}</div>
-        <div
-          style={{
-            maxWidth: 300,
-            color: ArgbColor.css(P.fg2),
-            fontSize: 14.5,
-            lineHeight: 1.45,
-            whiteSpace: 'pre-line',
-          }}
-        >
+        <div className={styles.confirmText} style={{ color: ArgbColor.css(P.fg) }}>
+          {title}
+        </div>
+        <div className={styles.confirmText2} style={{ color: ArgbColor.css(P.fg2) }}>
           {message}
         </div>
-        {body ? <div style={{ width: '100%', textAlign: 'start' }}>{body}</div> : null}
+        {body ? <div className={styles.confirmBox}>{body}</div> : null}
       </div>
     );
     try {
@@ -145,7 +135,7 @@ export class PerfSchoolDialogs {
   /** The name of a group or member inside a dialog message. */
   static bold(text: string): ReactNode {
     return (
-      <b key={`b:${text}`} style={{ color: ArgbColor.css(P.fg), fontWeight: 700 }}>
+      <b className={styles.boldText} key={`b:${text}`} style={{ color: ArgbColor.css(P.fg) }}>
         {text}
       </b>
     );
@@ -188,7 +178,7 @@ function _optionTile(context: BuildContext, option: PerfSchoolSheetOption): Reac
     >
       {/* The whole row wide, so every option card is as wide as the sheet whatever its texts. */}
       <PerfSchoolCard style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div className={styles.optionTileRow}>
           <PerfSchoolTileIcon
             icon={option.icon}
             size={44}
@@ -197,9 +187,13 @@ function _optionTile(context: BuildContext, option: PerfSchoolSheetOption): Reac
             iconColor={option.iconColor ?? undefined}
             background={option.iconBackground ?? undefined}
           />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontWeight: 700, color: ArgbColor.css(option.danger ? P.danger : P.fg) }}>{option.title}</div>
-            <div style={{ fontSize: 12.5, color: ArgbColor.css(P.fg3) }}>{option.subtitle}</div>
+          <div className={styles.optionTileBox}>
+            <div className={styles.boldText} style={{ color: ArgbColor.css(option.danger ? P.danger : P.fg) }}>
+              {option.title}
+            </div>
+            <div className={styles.optionTileText} style={{ color: ArgbColor.css(P.fg3) }}>
+              {option.subtitle}
+            </div>
           </div>
           <PerfSchoolIcon name="chevronRight" size={18} color={P.fg3} />
         </div>
@@ -214,9 +208,7 @@ export class PerfSchoolSheets {
     await KavrinUtils.showModalBottomSheet(
       (sheetContext) => (
         <PerfSchoolSheetFrame title="Grup Seçenekleri" onClose={() => KavrinNavigation.safePop(sheetContext)}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-            {options.map((option) => _optionTile(sheetContext, option))}
-          </div>
+          <div className={styles.showOptionsColumn}>{options.map((option) => _optionTile(sheetContext, option))}</div>
         </PerfSchoolSheetFrame>
       ),
       context,

@@ -1,6 +1,7 @@
 import { useId, useRef, useState } from 'react';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import styles from './perf_school_form_field.module.css';
 import { PerfSchoolIcon, type PerfSchoolIconName } from './perf_school_icon';
 import { PerfSchoolPalette as P, shadowCss } from './perf_school_palette';
 
@@ -39,35 +40,27 @@ export function PerfSchoolFormField({
   if (hasError) ring = css(P.danger);
   else if (focused) ring = css(P.brand);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <div className={styles.perfSchoolFormFieldColumn}>
       {label ? (
-        <div style={{ display: 'flex', alignItems: 'baseline', fontSize: 13.5 }}>
-          <label htmlFor={id} style={{ flex: 1, color: css(P.fg2), fontWeight: 600 }}>
+        <div className={styles.perfSchoolFormFieldRow}>
+          <label className={styles.perfSchoolFormFieldText} htmlFor={id} style={{ color: css(P.fg2) }}>
             {label}
             {required ? <span style={{ color: css(P.danger) }}> *</span> : null}
           </label>
           {maxLength !== undefined ? (
-            <span style={{ fontSize: 12, color: css(P.fg3), fontVariantNumeric: 'tabular-nums' }}>
+            <span className={styles.perfSchoolFormFieldText2} style={{ color: css(P.fg3) }}>
               {`${value.length}/${maxLength}`}
             </span>
           ) : null}
         </div>
       ) : null}
       <div
-        style={{
-          height: 52,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          padding: '0 12px',
-          borderRadius: 14,
-          background: css(P.surface),
-          boxShadow: `${shadowCss(P.shadowSm)}, 0 0 0 2px ${ring}`,
-          transition: 'box-shadow 200ms',
-        }}
+        className={styles.perfSchoolFormFieldRow2}
+        style={{ background: css(P.surface), boxShadow: `${shadowCss(P.shadowSm)}, 0 0 0 2px ${ring}` }}
       >
         <PerfSchoolIcon name={icon} size={20} color={P.fg3} />
         <input
+          className={styles.perfSchoolFormFieldText3}
           id={id}
           ref={input}
           aria-label={label ? undefined : hint}
@@ -83,16 +76,7 @@ export function PerfSchoolFormField({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onChange={(e) => onChanged(e.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: 15,
-            color: css(P.fg),
-            caretColor: css(P.brand),
-          }}
+          style={{ color: css(P.fg), caretColor: css(P.brand) }}
         />
         {password ? (
           <KavrinGestureDetector
@@ -106,10 +90,7 @@ export function PerfSchoolFormField({
         ) : null}
       </div>
       {hasError ? (
-        <div
-          role="alert"
-          style={{ display: 'flex', alignItems: 'center', gap: 6, color: css(P.danger), fontSize: 12.5 }}
-        >
+        <div className={styles.perfSchoolFormFieldRow3} role="alert" style={{ color: css(P.danger) }}>
           <PerfSchoolIcon name="error" size={15} color={P.danger} />
           {error}
         </div>

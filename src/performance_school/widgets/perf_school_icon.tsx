@@ -1,4 +1,5 @@
 import { ArgbColor } from '../../utils/argb_color';
+import styles from './perf_school_icon.module.css';
 
 /** Outline glyphs on a 24-unit grid, drawn with round caps. */
 const glyphs = {
@@ -57,7 +58,7 @@ export function PerfSchoolIcon({
   strokeWidth?: number;
 }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+    <svg className={styles.perfSchoolIconIcon} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path
         d={glyphs[name]}
         fill="none"
@@ -81,7 +82,7 @@ export function PerfSchoolCrownIcon({
   strokeWidth: number;
 }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+    <svg className={styles.perfSchoolIconIcon} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <g
         fill="none"
         stroke={ArgbColor.css(color)}

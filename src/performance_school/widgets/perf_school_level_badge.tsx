@@ -1,5 +1,6 @@
 import { ArgbColor } from '../../utils/argb_color';
 import { PerfSchoolLevel } from '../model/perf_school_level';
+import styles from './perf_school_level_badge.module.css';
 
 function towardWhite(argb: number, share: number): number {
   const mix = (shift: number) => {
@@ -31,18 +32,14 @@ export function PerfSchoolLevelBadge({
   else if (glow) shadow = `0 4px 14px -4px ${ArgbColor.css(ArgbColor.withAlpha(color, 150))}`;
   return (
     <span
+      className={styles.perfSchoolLevelBadgeRow}
       data-testid="level-badge"
       style={{
         width: side,
         height: side,
-        flex: 'none',
         borderRadius: radius,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         background: `linear-gradient(135deg, ${ArgbColor.css(towardWhite(color, 0.3))}, ${ArgbColor.css(color)})`,
         boxShadow: shadow,
-        color: '#fff',
         fontWeight: 800,
         fontSize: letterSize,
       }}

@@ -5,6 +5,7 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { AppPortal } from '../../utils/navigation/portal_host';
 import styles from './perf_school_controls.module.css';
 import { PerfSchoolIcon, type PerfSchoolIconName } from './perf_school_icon';
+import looks from './perf_school_menu_button.module.css';
 import { PerfSchoolPalette as P } from './perf_school_palette';
 
 /** One entry of a performance-school popup menu. */
@@ -66,7 +67,7 @@ export function PerfSchoolMenuButton({
               <div key={index}>
                 {item.dividerBefore ? (
                   <div className={styles.menuDivider}>
-                    <div style={{ flex: 1, height: 1, background: ArgbColor.css(P.line) }} />
+                    <div className={looks.perfSchoolMenuButtonBox} style={{ background: ArgbColor.css(P.line) }} />
                   </div>
                 ) : null}
                 <KavrinGestureDetector

@@ -3,6 +3,7 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { type PerfSchoolPeriod, perfSchoolPeriods } from '../model/perf_school_period';
 import { PerfSchoolIcon } from './perf_school_icon';
 import { PerfSchoolPalette as P, shadowCss } from './perf_school_palette';
+import styles from './perf_school_period_toolbar.module.css';
 import { PerfSchoolSegment } from './perf_school_segment';
 import { PerfSchoolSegmentItem } from './perf_school_segment_item';
 
@@ -96,36 +97,12 @@ export function PerfSchoolPeriodToolbar({
   );
   const navigator = (
     <div
+      className={styles.perfSchoolPeriodToolbarRow}
       data-testid="period-navigator"
-      style={{
-        height: 36,
-        borderRadius: 999,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '0 3px',
-        background: ArgbColor.css(P.surface),
-        boxShadow: shadowCss(P.shadowSm),
-        boxSizing: 'border-box',
-        width: '100%',
-      }}
+      style={{ background: ArgbColor.css(P.surface), boxShadow: shadowCss(P.shadowSm) }}
     >
       <NavButton icon="chevronLeft" label="Önceki" disabled={backDisabled} onTap={onBack} />
-      <span
-        key={label}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          fontSize: 13,
-          fontWeight: 700,
-          color: ArgbColor.css(P.fg),
-          animation: 'none',
-        }}
-      >
+      <span className={styles.perfSchoolPeriodToolbarText} key={label} style={{ color: ArgbColor.css(P.fg) }}>
         {label}
       </span>
       <NavButton icon="chevronRight" label="Sonraki" disabled={forwardDisabled} onTap={onForward} />
@@ -135,28 +112,28 @@ export function PerfSchoolPeriodToolbar({
   if (!navigatorShown) body = <div style={{ width: wide ? Math.min(380, width * 0.55) : '100%' }}>{segment}</div>;
   else if (wide) {
     body = (
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className={styles.perfSchoolPeriodToolbarRow2}>
         <div style={{ width: Math.min(380, width * 0.55) }}>{segment}</div>
-        <div style={{ flex: 1 }} />
+        <div className={styles.perfSchoolPeriodToolbarBox} />
         <div style={{ width: Math.min(300, width * 0.4) }}>{navigator}</div>
       </div>
     );
   } else if (sideBySide(width, weekLocked || monthLocked)) {
     body = (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div className={styles.perfSchoolPeriodToolbarRow3}>
         <div style={{ width: 196 + (width - 342) / 2 }}>{segment}</div>
         <div style={{ width: 138 + (width - 342) / 2 }}>{navigator}</div>
       </div>
     );
   } else {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div className={styles.perfSchoolPeriodToolbarColumn}>
         {segment}
         {navigator}
       </div>
     );
   }
-  return <div style={{ padding: '8px 0' }}>{body}</div>;
+  return <div className={styles.perfSchoolPeriodToolbarBox2}>{body}</div>;
 }
 
 /** One line (52) unless the navigator must go under a narrow segment (96). */

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ArgbColor } from '../../utils/argb_color';
 import { PerfSchoolPalette as P } from './perf_school_palette';
 import styles from './perf_school_rows.module.css';
+import looks from './perf_school_section_header.module.css';
 
 /** A list's title, a wrapping subtitle with an optional action, and the refresh chip at the right. */
 export function PerfSchoolSectionHeader({
@@ -32,4 +33,8 @@ export function PerfSchoolSectionHeader({
 }
 
 /** A count in the subtitle: bold and in `fg2`. */
-PerfSchoolSectionHeader.bold = (text: string) => <b style={{ color: ArgbColor.css(P.fg2), fontWeight: 700 }}>{text}</b>;
+PerfSchoolSectionHeader.bold = (text: string) => (
+  <b className={looks.perfSchoolSectionHeaderText} style={{ color: ArgbColor.css(P.fg2) }}>
+    {text}
+  </b>
+);

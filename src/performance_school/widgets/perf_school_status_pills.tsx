@@ -5,6 +5,7 @@ import { PerfSchoolBlinkDot } from './perf_school_decor';
 import { PerfSchoolPalette as P } from './perf_school_palette';
 import { PerfSchoolPressable } from './perf_school_pressable';
 import styles from './perf_school_rows.module.css';
+import looks from './perf_school_status_pills.module.css';
 
 const labels: Record<StudyCondition, string> = {
   [StudyCondition.STUDY]: 'Çalışan',
@@ -42,9 +43,9 @@ export function PerfSchoolStatusPills({
         ariaLabel={`${labels[condition]}: ${count} kişi. Listeyi filtrele`}
       >
         <span
-          className={`${styles.pill} ${styles.tnum}`}
+          className={`${styles.pill} ${styles.tnum} ${looks.pillText}`}
           data-selected={selected}
-          style={{ background: ArgbColor.css(fill), width: '100%', padding: compact ? '6px 8px' : undefined }}
+          style={{ background: ArgbColor.css(fill), padding: compact ? '6px 8px' : undefined }}
         >
           <span className={styles.pillTop}>
             <span

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import styles from './creator_sheet_pieces.module.css';
 import { FieldLabel } from './image_creator_looks';
 
 export const maxInstructionLength = 300;
@@ -22,6 +23,7 @@ export function InstructionField({ onChanged }: { onChanged: (v: string | null) 
     <>
       <FieldLabel text="Talimat (Opsiyonel)" />
       <textarea
+        className={styles.instructionFieldBox}
         aria-label="Talimat (Opsiyonel)"
         placeholder="Örn: Sadece ilaç isimlerini sor"
         rows={2}
@@ -32,16 +34,8 @@ export function InstructionField({ onChanged }: { onChanged: (v: string | null) 
           const trimmed = e.target.value.trim();
           onChanged(trimmed === '' ? null : trimmed);
         }}
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          padding: 8,
-          borderRadius: 10,
-          resize: 'none',
-          font: 'inherit',
-        }}
       />
-      <div style={{ textAlign: 'right', fontSize: 11, color: '#888' }}>
+      <div className={styles.instructionFieldText}>
         {text.length}/{maxInstructionLength}
       </div>
     </>

@@ -21,6 +21,7 @@ import { DeckPicker } from '../deck_picker/deck_picker';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import { CardTypeToggle } from './card_type_toggle';
 import { InstructionField, pillButton, whiteRing } from './creator_sheet_pieces';
+import styles from './custom_card_image_creator.module.css';
 import { ExpectedCardCountSelector } from './expected_card_count_selector';
 import { accent, accentTint, FieldLabel, LineIcon } from './image_creator_looks';
 import { _buildImagePickerButtons, _buildInfoNote, FilePicture } from './image_source_buttons';
@@ -103,16 +104,13 @@ function ImageCardCreatorSheet({
 
   return (
     <FocusRemover>
-      <div
-        data-testid="image-card-creator"
-        style={{ display: 'flex', flexDirection: 'column', maxHeight: '70vh', minHeight: 0 }}
-      >
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
+      <div className={styles.imageCardCreatorSheetColumn} data-testid="image-card-creator">
+        <div className={styles.imageCardCreatorSheetBox}>
           <FieldLabel text="Fotoğraf" />
           {picture === null ? (
             _buildImagePickerButtons((s) => void pick(s))
           ) : (
-            <div style={{ position: 'relative', height: 180 }}>
+            <div className={styles.imageCardCreatorSheetBox2}>
               <FilePicture
                 file={picture}
                 style={{
@@ -125,7 +123,7 @@ function ImageCardCreatorSheet({
                   display: 'block',
                 }}
               />
-              <div style={{ position: 'absolute', left: 8, bottom: 8, display: 'flex', gap: 6 }}>
+              <div className={styles.imageCardCreatorSheetRow}>
                 <button
                   type="button"
                   style={pillButton}
@@ -150,30 +148,20 @@ function ImageCardCreatorSheet({
                 </button>
               </div>
               <button
+                className={styles.imageCardCreatorSheetLayer}
                 type="button"
                 aria-label="Fotoğrafı kaldır"
                 onClick={() => setPicture(null)}
-                style={{
-                  position: 'absolute',
-                  top: 8,
-                  right: 8,
-                  width: 28,
-                  height: 28,
-                  borderRadius: 14,
-                  border: 'none',
-                  background: 'rgba(0,0,0,0.6)',
-                  color: '#fff',
-                }}
               >
                 ✕
               </button>
             </div>
           )}
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 }}>
+          <div className={styles.imageCardCreatorSheetRow2}>
             <FieldLabel text="Kart Türü" />
             <CardTypeToggle value={cardType} onChanged={setCardType} />
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 }}>
+          <div className={styles.imageCardCreatorSheetRow3}>
             <FieldLabel text="Kart Sayısı" />
             <ExpectedCardCountSelector value={count} onChanged={setCount} />
           </div>
@@ -183,23 +171,12 @@ function ImageCardCreatorSheet({
           {_buildInfoNote()}
         </div>
         <button
+          className={styles.imageCardCreatorSheetRow4}
           type="button"
           disabled={!ready}
           aria-busy={uploading}
           onClick={() => void upload()}
           style={{
-            height: 44,
-            margin: 16,
-            borderRadius: 12,
-            border: 'none',
-            color: '#fff',
-            fontWeight: 600,
-            fontSize: 15,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 8,
-            flex: 'none',
             background:
               picture !== null && !uploaded
                 ? `linear-gradient(90deg, ${accent()}, ${ArgbColor.css(ThemeConfig.primaryColor)})`
@@ -240,19 +217,14 @@ function AIImageSection({ context, onCreated }: { context: BuildContext; onCreat
   };
   const button = (label: string, icon: 'camera' | 'gallery', source: ImageSource) => (
     <button
+      className={styles.buttonRow}
       type="button"
       onClick={() => void open(source)}
       style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
         padding: `${wide ? 14 : 10}px 8px`,
         borderRadius: 12,
         border: `1px solid ${accentTint(110)}`,
         background: accentTint(18),
-        fontSize: 14,
       }}
     >
       <LineIcon name={icon} size={20} />
@@ -260,11 +232,11 @@ function AIImageSection({ context, onCreated }: { context: BuildContext; onCreat
     </button>
   );
   return (
-    <div data-testid="ai-image-section" style={{ marginTop: 12 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: accent(), fontWeight: 600 }}>
+    <div className={styles.aIImageSectionBox} data-testid="ai-image-section">
+      <div className={styles.aIImageSectionRow} style={{ color: accent() }}>
         <AppIcon name="sparkle" size={16} /> Kavrin AI ile görselden üret
       </div>
-      <div style={{ display: 'flex', gap: 10, marginTop: 8 }}>
+      <div className={styles.aIImageSectionRow2}>
         {button('Galeri', 'gallery', 'gallery')}
         {button('Kamera', 'camera', 'camera')}
       </div>

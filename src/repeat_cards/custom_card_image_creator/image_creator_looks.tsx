@@ -1,6 +1,7 @@
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { _buildLabel } from '../editors/card_form_pieces';
+import styles from './image_creator_looks.module.css';
 
 export const accent = () => ArgbColor.css(ThemeConfig.tealishColor);
 export const accentTint = (alpha: number) => ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.tealishColor, alpha));
@@ -15,7 +16,7 @@ export const iconPaths = {
 
 export function LineIcon({ name, size }: { name: keyof typeof iconPaths; size: number }) {
   return (
-    <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24" style={{ flex: 'none' }}>
+    <svg className={styles.lineIconIcon} aria-hidden="true" width={size} height={size} viewBox="0 0 24 24">
       <path d={iconPaths[name]} fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round" />
     </svg>
   );

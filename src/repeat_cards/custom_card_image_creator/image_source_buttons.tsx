@@ -5,6 +5,7 @@ import type { AppFile } from '../../utils/app_file';
 import { AppIcon } from '../../utils/app_icon';
 import { pictureTypeOf } from '../../utils/temporary_files';
 import { accent, accentTint, LineIcon } from './image_creator_looks';
+import styles from './image_source_buttons.module.css';
 
 /** A picture in the app's files shown through an address that lives as long as the view. */
 export function FilePicture({ file, style }: { file: AppFile; style: CSSProperties }) {
@@ -31,22 +32,12 @@ export function FilePicture({ file, style }: { file: AppFile; style: CSSProperti
 export function _buildImageSourceButton(label: string, icon: 'camera' | 'gallery', onTap: () => void): ReactNode {
   return (
     <button
+      className={styles.buildImageSourceButtonColumn}
       type="button"
       onClick={onTap}
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 6,
-        padding: '18px 8px',
-        borderRadius: 12,
-        border: `1px dashed ${accentTint(120)}`,
-        background: accentTint(15),
-        fontSize: 14,
-      }}
+      style={{ borderRadius: 12, border: `1px dashed ${accentTint(120)}`, background: accentTint(15) }}
     >
-      <span style={{ color: accent(), display: 'flex' }}>
+      <span className={styles.buildImageSourceButtonRow} style={{ color: accent() }}>
         <LineIcon name={icon} size={32} />
       </span>
       {label}
@@ -56,7 +47,7 @@ export function _buildImageSourceButton(label: string, icon: 'camera' | 'gallery
 
 export function _buildImagePickerButtons(pick: (source: ImageSource) => void): ReactNode {
   return (
-    <div style={{ display: 'flex', gap: 12 }}>
+    <div className={styles.buildImagePickerButtonsRow}>
       {_buildImageSourceButton('Kamera', 'camera', () => pick('camera'))}
       {_buildImageSourceButton('Galeri', 'gallery', () => pick('gallery'))}
     </div>
@@ -65,20 +56,7 @@ export function _buildImagePickerButtons(pick: (source: ImageSource) => void): R
 
 export function _buildInfoNote(): ReactNode {
   return (
-    <div
-      style={{
-        display: 'flex',
-        gap: 8,
-        marginTop: 14,
-        padding: 10,
-        borderRadius: 10,
-        background: '#E3F2FD',
-        color: '#1A4F7A',
-        fontSize: 12.5,
-        lineHeight: 1.4,
-        whiteSpace: 'pre-line',
-      }}
-    >
+    <div className={styles.buildInfoNoteRow}>
       <AppIcon name="sparkle" size={16} />
       {
         'Görselin AI tarafından işlenecek ve seçtiğin türde kart oluşturulacak.\nİşlem tamamlandığında Tekrar Kartlarım sayfasında onay bekleyen kartlarını göreceksin.'

@@ -13,7 +13,7 @@ import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 // The deck cache itself rather than its `RepeatCardsUtils` face: that module imports the
 // add-to-cards sheet, which uses this picker.
 import { RepeatDeckList } from '../repeat_deck_list';
-import { TkColors } from '../ui/tk_colors';
+import styles from './create_deck_dialog.module.css';
 
 export const noParentEntry = 'Yok (Kök Deste)';
 
@@ -102,7 +102,7 @@ export function CreateDeckContent({ entries }: { entries: CreateDeckEntries }) {
   const focused = useRef(false);
   const paths = entries.eligibleParents.map((d) => d.getPath());
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, textAlign: 'left' }}>
+    <div className={styles.createDeckContentColumn}>
       {paths.length > 0 &&
         KavrinUtils.getDropDownButton(
           context,
@@ -117,6 +117,7 @@ export function CreateDeckContent({ entries }: { entries: CreateDeckEntries }) {
           { showFilter: false, buttonHeight: 40, bottonFontSize: 13.5, buttonTextFontWeight: 500 },
         )}
       <input
+        className={styles.createDeckContentText}
         type="text"
         aria-label="Deste adı"
         placeholder="Deste adı gir"
@@ -129,14 +130,6 @@ export function CreateDeckContent({ entries }: { entries: CreateDeckEntries }) {
         }}
         onChange={(e) => {
           entries.name = e.target.value;
-        }}
-        style={{
-          height: 44,
-          boxSizing: 'border-box',
-          padding: '0 12px',
-          borderRadius: 10,
-          border: `1px solid ${TkColors.line}`,
-          fontSize: 14,
         }}
       />
     </div>

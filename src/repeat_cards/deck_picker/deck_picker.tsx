@@ -7,6 +7,7 @@ import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import { RepeatDeckList } from '../repeat_deck_list';
 import { TkColors } from '../ui/tk_colors';
 import { showCreateDeckDialog } from './create_deck_dialog';
+import styles from './deck_picker.module.css';
 import { DeckSelectorList } from './deck_selector_list';
 
 /** The deck field: the chosen deck's path or a prompt; a tap opens the picker sheet. */
@@ -30,6 +31,7 @@ function DeckField({
   const chosen = deck !== null;
   return (
     <button
+      className={styles.deckFieldRow}
       type="button"
       aria-label="Deste"
       onClick={() =>
@@ -37,35 +39,13 @@ function DeckField({
           if (picked !== null) onChanged(picked);
         })
       }
-      style={{
-        width: '100%',
-        minHeight: 44,
-        padding: '8px 12px',
-        borderRadius: 10,
-        border: `1px solid ${chosen ? TkColors.primary : TkColors.line}`,
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        textAlign: 'left',
-        fontSize: 14,
-        color: TkColors.ink,
-      }}
+      style={{ borderRadius: 10, border: `1px solid ${chosen ? TkColors.primary : TkColors.line}` }}
     >
       <FolderIcon open={!chosen} color={chosen ? TkColors.primary : TkColors.muted} />
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          color: chosen ? TkColors.ink : TkColors.muted,
-        }}
-      >
+      <span className={styles.deckFieldText} style={{ color: chosen ? TkColors.ink : TkColors.muted }}>
         {chosen ? deck.getPath() : 'Deste seçmek için tıkla'}
       </span>
-      <svg aria-hidden="true" width="18" height="18" viewBox="0 0 24 24" style={{ flex: 'none' }}>
+      <svg className={styles.deckFieldIcon} aria-hidden="true" width="18" height="18" viewBox="0 0 24 24">
         <path d="M7 10l5 5 5-5z" fill={TkColors.muted} />
       </svg>
     </button>
@@ -75,7 +55,7 @@ function DeckField({
 /** An open folder outline while no deck is chosen, a filled folder once one is. */
 function FolderIcon({ open, color }: { open: boolean; color: string }) {
   return (
-    <svg aria-hidden="true" width="20" height="20" viewBox="0 0 24 24" style={{ flex: 'none' }}>
+    <svg className={styles.deckFieldIcon} aria-hidden="true" width="20" height="20" viewBox="0 0 24 24">
       {open ? (
         <path
           d="M3 6.5A1.5 1.5 0 0 1 4.5 5H9l2 2h8.5A1.5 1.5 0 0 1 21 8.5V9H7.2L4.6 18H4.5A1.5 1.5 0 0 1 3 16.5zM7.9 10.5H22l-2.6 8.5H5.3z"
@@ -125,8 +105,8 @@ function DeckPickerSheetBody({
   const [, setTick] = useState(0);
   const rebuild = () => setTick((n) => n + 1);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto' }}>
+    <div className={styles.deckPickerSheetBodyColumn}>
+      <div className={styles.deckPickerSheetBodyBox}>
         <DeckSelectorList
           decks={roots}
           selectedDeck={holder.selected}
@@ -142,20 +122,11 @@ function DeckPickerSheetBody({
           }
         />
       </div>
-      <div style={{ padding: 12 }}>
+      <div className={styles.deckPickerSheetBodyBox2}>
         <button
+          className={styles.deckPickerSheetBodyText}
           type="button"
           onClick={() => KavrinUtils.safePop(context, { rootNavigator: true })}
-          style={{
-            width: '100%',
-            height: 46,
-            border: 'none',
-            borderRadius: 12,
-            color: '#fff',
-            fontWeight: 700,
-            fontSize: 15,
-            background: `linear-gradient(90deg, ${TkColors.primary}, ${TkColors.primaryInk})`,
-          }}
         >
           Seç
         </button>

@@ -3,6 +3,7 @@ import { MlStrings } from '../../rirorod/common/ml_strings';
 import { AppIcon } from '../../utils/app_icon';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import { TkColors } from '../ui/tk_colors';
+import styles from './deck_selector_list.module.css';
 
 /** Ids of every deck above `deck`, up to its root. */
 export function ancestorIds(deck: RepeatCardDeckModel | null): number[] {
@@ -39,8 +40,8 @@ export function DeckSelectorList({
 
   if (decks.length === 0) {
     return (
-      <div style={{ textAlign: 'center', padding: '32px 16px', color: TkColors.sub, fontSize: 14 }}>
-        <p style={{ margin: '0 0 12px' }}>Henüz bir deste oluşturulmamış</p>
+      <div className={styles.deckSelectorListText}>
+        <p className={styles.deckSelectorListText2}>Henüz bir deste oluşturulmamış</p>
         <CreateLink text="Yeni Deste" onTap={onCreate} />
       </div>
     );
@@ -83,7 +84,7 @@ export function DeckSelectorList({
       <div role="listbox" aria-label="Desteler">
         {rows}
       </div>
-      <div style={{ padding: '12px 16px' }}>
+      <div className={styles.deckSelectorListBox}>
         <CreateLink text="Yeni Deste Oluştur" onTap={onCreate} />
       </div>
     </div>
@@ -92,20 +93,7 @@ export function DeckSelectorList({
 
 export function CreateLink({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        color: TkColors.primaryInk,
-        fontWeight: 600,
-        fontSize: 14,
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 6,
-      }}
-    >
+    <button className={styles.createLinkRow} type="button" onClick={onTap}>
       <AppIcon name="add" size={16} />
       {text}
     </button>
@@ -130,6 +118,7 @@ export function DeckRow({
   const top = depth === 0;
   return (
     <div
+      className={styles.deckRowRow}
       role="option"
       tabIndex={0}
       aria-selected={selected}
@@ -140,34 +129,22 @@ export function DeckRow({
         if (e.key === 'Enter' || e.key === ' ') onSelect();
       }}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
         padding: `10px 12px 10px ${8 + 16 * depth}px`,
-        borderBottom: `0.5px solid ${TkColors.line}`,
         background: selected ? TkColors.primaryTint : 'transparent',
-        cursor: 'pointer',
       }}
     >
       <span
+        className={styles.deckRowText}
         aria-hidden="true"
         style={{
-          width: 16,
-          height: 16,
-          flex: 'none',
           borderRadius: 8,
-          boxSizing: 'border-box',
           border: `2px solid ${selected ? TkColors.primary : TkColors.muted}`,
           background: selected ? TkColors.primary : 'transparent',
         }}
       />
       <span
+        className={styles.deckRowText2}
         style={{
-          flex: 1,
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
           fontSize: top ? 13.5 : 13,
           fontWeight: selected ? 600 : top ? 500 : 400,
           color: top ? TkColors.ink : TkColors.sub,
@@ -175,20 +152,10 @@ export function DeckRow({
       >
         {deck.deckName}
       </span>
-      <span
-        style={{
-          flex: 'none',
-          fontSize: 11,
-          padding: '2px 6px',
-          borderRadius: 8,
-          background: TkColors.primaryTint,
-          color: TkColors.primaryInk,
-        }}
-      >
-        {`${MlStrings.count(deck.getTotalCardCount())} kart`}
-      </span>
+      <span className={styles.deckRowText3}>{`${MlStrings.count(deck.getTotalCardCount())} kart`}</span>
       {deck.hasSubDecks ? (
         <button
+          className={styles.deckRowBox}
           type="button"
           aria-label={expanded ? 'Alt desteleri gizle' : 'Alt desteleri göster'}
           aria-expanded={expanded}
@@ -196,12 +163,11 @@ export function DeckRow({
             e.stopPropagation();
             onToggle();
           }}
-          style={{ width: 28, flex: 'none', border: 'none', background: 'transparent', color: TkColors.muted }}
         >
           {expanded ? '▾' : '▸'}
         </button>
       ) : (
-        <span aria-hidden="true" style={{ width: 28, flex: 'none' }} />
+        <span className={styles.deckRowText4} aria-hidden="true" />
       )}
     </div>
   );

@@ -14,6 +14,7 @@ import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import { RepeatDeckList } from '../repeat_deck_list';
 import { TkColors } from '../ui/tk_colors';
 import styles from './card_form.module.css';
+import looks from './card_form_pieces.module.css';
 import { ClozeHighlightingController, type SpanStyle, type TextSpan } from './cloze_highlighting_controller';
 
 export interface CardEditorOptions<T> {
@@ -160,8 +161,8 @@ export function CardEditorForm({
 
   return (
     <FocusRemover>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 16px 16px' }}>
+      <div className={looks.cardEditorFormColumn}>
+        <div className={looks.cardEditorFormBox}>
           {children}
           {_buildTagsAndDeck(context, tags, isNew, deck, setDeck)}
         </div>
@@ -239,7 +240,7 @@ function rowsFor(text: string, maxLines: number): number {
 }
 
 export function _buildLabel(text: string): ReactNode {
-  return <div style={{ fontSize: 13.5, fontWeight: 600, color: TkColors.ink, margin: '14px 0 6px' }}>{text}</div>;
+  return <div className={looks.buildLabelText}>{text}</div>;
 }
 
 /** A rounded box with a borderless field that grows from one line to `maxLines`, then scrolls. */
@@ -358,14 +359,14 @@ function ClozeHighlightField({
   };
   return (
     <div style={{ ...boxStyle(), maxHeight, overflowY: 'auto' }}>
-      <div style={{ display: 'grid' }}>
+      <div className={looks.clozeHighlightFieldGrid}>
         <div
           aria-hidden="true"
           data-testid="cloze-highlight-layer"
           style={{ ...base, gridArea: '1 / 1', pointerEvents: 'none', minHeight: `${lineHeight}em` }}
         >
           {value.text === '' ? (
-            <span style={{ color: '#9e9e9e', fontSize: 13.5 }}>{hint}</span>
+            <span className={looks.clozeHighlightFieldText}>{hint}</span>
           ) : (
             renderTextSpan(controller.buildTextSpan())
           )}
@@ -430,22 +431,9 @@ export function _buildSaveButtons(
     </button>
   );
   return (
-    <div style={{ display: 'flex', gap: 10, padding: '12px 16px' }}>
+    <div className={looks.buildSaveButtonsRow}>
       {isNew && (
-        <button
-          type="button"
-          onClick={() => !saving && onSaveAndAddAnother()}
-          style={{
-            flex: 1,
-            height: 44,
-            borderRadius: 12,
-            border: `1px solid ${accent}`,
-            background: TkColors.primaryTint,
-            color: TkColors.primaryInk,
-            fontWeight: 600,
-            fontSize: 14,
-          }}
-        >
+        <button className={looks.buildSaveButtonsText} type="button" onClick={() => !saving && onSaveAndAddAnother()}>
           Kaydet ve yeni ekle
         </button>
       )}

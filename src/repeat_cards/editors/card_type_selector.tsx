@@ -7,6 +7,7 @@ import { CustomCardImageCreator } from '../custom_card_image_creator/custom_card
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import { TkColors } from '../ui/tk_colors';
 import { showBasicCardCreator } from './basic_card_editor';
+import styles from './card_type_selector.module.css';
 import { showClozeCardCreator } from './cloze_card_editor';
 
 /** The popup leaves the screen before the editor comes in. */
@@ -34,7 +35,7 @@ export function showCardTypeSelector(context: BuildContext, options: CardTypeSel
     dialogType: DialogType.add,
     contentPadding: wide ? { left: 24, right: 24, top: 16, bottom: 16 } : undefined,
     contentWidget: (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: wide ? 12 : 8, textAlign: 'left' }}>
+      <div className={styles.showCardTypeSelectorColumn} style={{ gap: wide ? 12 : 8 }}>
         <TypeOption
           title="Soru-Cevap"
           subtitle="Soruyu gör, tıkla cevabı aç"
@@ -52,23 +53,13 @@ export function showCardTypeSelector(context: BuildContext, options: CardTypeSel
         {CustomCardImageCreator._buildAIImageSection(context, onCreated)}
         {onAnkiImport && (
           <>
-            <hr style={{ border: 'none', borderTop: `1px solid ${TkColors.line}`, margin: '4px 0', width: '100%' }} />
+            <hr className={styles.showCardTypeSelectorRule} />
             <button
+              className={styles.showCardTypeSelectorRow}
               type="button"
               onClick={() => {
                 close();
                 onAnkiImport();
-              }}
-              style={{
-                alignSelf: 'center',
-                border: 'none',
-                background: 'transparent',
-                color: TkColors.sub,
-                fontSize: 13.5,
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: 6,
-                padding: 6,
               }}
             >
               <svg aria-hidden="true" width="16" height="16" viewBox="0 0 24 24">
@@ -105,33 +96,13 @@ function TypeOption({
   const accent = TkColors.newCard;
   return (
     <button
+      className={styles.typeOptionRow}
       type="button"
       aria-label={title}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: wide ? '12px 14px' : '8px 10px',
-        borderRadius: 14,
-        border: `1px solid ${TkColors.line}`,
-        background: 'transparent',
-        textAlign: 'left',
-      }}
+      style={{ padding: wide ? '12px 14px' : '8px 10px' }}
     >
-      <span
-        aria-hidden="true"
-        style={{
-          width: 48,
-          height: 48,
-          flex: 'none',
-          borderRadius: 12,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: `color-mix(in srgb, ${accent} 12%, transparent)`,
-        }}
-      >
+      <span className={styles.typeOptionRow2} aria-hidden="true">
         <svg
           aria-hidden="true"
           width="24"
@@ -145,11 +116,11 @@ function TypeOption({
           {icon}
         </svg>
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={{ fontSize: 14, fontWeight: 600, color: TkColors.ink }}>{title}</span>
-        <span style={{ fontSize: 12.5, color: TkColors.sub }}>{subtitle}</span>
+      <span className={styles.typeOptionColumn}>
+        <span className={styles.typeOptionText}>{title}</span>
+        <span className={styles.typeOptionText2}>{subtitle}</span>
       </span>
-      <span aria-hidden="true" style={{ color: TkColors.muted }}>
+      <span className={styles.typeOptionText3} aria-hidden="true">
         ›
       </span>
     </button>

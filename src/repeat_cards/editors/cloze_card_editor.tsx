@@ -20,6 +20,7 @@ import {
   openCardEditor,
   tagsOrNull,
 } from './card_form_pieces';
+import styles from './cloze_card_editor.module.css';
 import { ClozeEditState } from './cloze_edit_state';
 import { ClozeHighlightingController } from './cloze_highlighting_controller';
 
@@ -125,45 +126,26 @@ export function _showClozeCategoryOverlay(
     if (start === end) ClozeEditState._lastClozeCategory.value = category;
     else _wrapSelectionWithCloze(context, controller, category);
   };
-  const dark = ThemeConfig.isDarkMode;
   const entry = overlay.insertOverlay(() => (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
+    <div className={styles.showClozeCategoryOverlayLayer}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier only closes the list; Escape is not bound here */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
-      <div data-testid="cloze-category-barrier" onClick={close} style={{ position: 'absolute', inset: 0 }} />
+      <div className={styles.showClozeCategoryOverlayLayer2} data-testid="cloze-category-barrier" onClick={close} />
       <div
+        className={styles.showClozeCategoryOverlayLayer3}
         role="menu"
         aria-label="Kategoriler"
-        style={{
-          position: 'absolute',
-          left: box.left,
-          top: box.bottom + 6,
-          borderRadius: 10,
-          padding: '4px 0',
-          background: dark ? '#2d373c' : '#ffffff',
-          boxShadow: '0 4px 14px rgba(0,0,0,0.18)',
-        }}
+        style={{ left: box.left, top: box.bottom + 6 }}
       >
         {categories.map((n) => (
           <button
+            className={styles.showClozeCategoryOverlayText}
             key={n}
             type="button"
             role="menuitem"
             // Keeps the focus, and so the selection, in the field.
             onMouseDown={(e) => e.preventDefault()}
             onClick={() => choose(n)}
-            style={{
-              display: 'block',
-              width: '100%',
-              minWidth: 64,
-              padding: '8px 16px',
-              border: 'none',
-              background: 'transparent',
-              textAlign: 'left',
-              fontSize: 14,
-              fontWeight: 600,
-              color: TkColors.ink,
-            }}
           >
             {`c${n}`}
           </button>
@@ -191,7 +173,7 @@ function ClozeCategoryChip({
   );
   const key = useRef<HTMLSpanElement | null>(null);
   return (
-    <span ref={key} style={{ display: 'inline-flex' }}>
+    <span className={styles.clozeCategoryChipRow} ref={key}>
       <KavrinGestureDetector
         as="button"
         aria-label={`Gizle: c${category}`}
@@ -229,7 +211,7 @@ function ClozeCategoryChip({
           />
         </svg>
         {`c${category}`}
-        <span aria-hidden="true" style={{ fontSize: 10 }}>
+        <span className={styles.clozeCategoryChipText} aria-hidden="true">
           ▾
         </span>
       </KavrinGestureDetector>
@@ -247,6 +229,7 @@ function ClozeUndoButton({ controller }: { controller: ClozeHighlightingControll
   const active = ClozeEditState._clozeUndoHistory.length > 0;
   return (
     <button
+      className={styles.clozeUndoButtonBox}
       type="button"
       aria-label="Geri al"
       disabled={!active}
@@ -261,10 +244,6 @@ function ClozeUndoButton({ controller }: { controller: ClozeHighlightingControll
         ClozeEditState.undoing = false;
       }}
       style={{
-        width: 30,
-        height: 30,
-        borderRadius: 8,
-        border: 'none',
         background: active ? 'rgba(245,124,0,0.12)' : 'rgba(0,0,0,0.05)',
         color: active ? '#F57C00' : '#b0b0b0',
         opacity: active ? 1 : 0.7,
@@ -294,17 +273,9 @@ function ClozeFormatHelp({ controller }: { controller: ClozeHighlightingControll
   if (/\{\{c\d+::/.test(value.text)) text += '\nFarklı bir kategori seçmek için gizleme butonuna uzun bas.';
   return (
     <div
+      className={styles.clozeFormatHelpText}
       data-testid="cloze-format-help"
-      style={{
-        marginTop: 8,
-        padding: '8px 10px',
-        borderRadius: 10,
-        background: ThemeConfig.isDarkMode ? 'rgba(70,180,170,0.12)' : '#e8f4fd',
-        color: TkColors.sub,
-        fontSize: 12.2,
-        lineHeight: 1.3,
-        whiteSpace: 'pre-line',
-      }}
+      style={{ background: ThemeConfig.isDarkMode ? 'rgba(70,180,170,0.12)' : '#e8f4fd' }}
     >
       {text}
     </div>
@@ -383,8 +354,8 @@ function ClozeCardEditor({
       form={form}
       onCreated={onCreated}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <div style={{ flex: 1 }}>{_buildLabel('İçerik')}</div>
+      <div className={styles.clozeCardEditorRow}>
+        <div className={styles.clozeCardEditorBox}>{_buildLabel('İçerik')}</div>
         {/* The field's own tools: a tap on them keeps the keyboard and the cursor they move. */}
         <FocusRemoverExclusion>
           {buildClozeUndoButton(content)}

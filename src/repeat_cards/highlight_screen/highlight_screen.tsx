@@ -31,6 +31,7 @@ import {
   strokeColor,
   type Zoom,
 } from './highlight_marking';
+import styles from './highlight_screen.module.css';
 
 const dotSizes = [6, 12, 18, 24, 30];
 const appBarHeight = 56;
@@ -198,33 +199,13 @@ function HighlightScreen({ file }: { file: AppFile }) {
   const primary = ArgbColor.css(ThemeConfig.primaryColor);
   const wide = media.width > 540;
   return (
-    <div
-      data-testid="highlight-screen"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        background: '#000',
-        display: 'flex',
-        flexDirection: 'column',
-        color: '#fff',
-      }}
-    >
-      <header
-        style={{
-          height: appBarHeight,
-          padding: `${media.padding.top}px 8px 0`,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          background: '#000',
-          flex: 'none',
-        }}
-      >
+    <div className={styles.highlightScreenColumn} data-testid="highlight-screen">
+      <header className={styles.highlightScreenRow} style={{ padding: `${media.padding.top}px 8px 0` }}>
         <button type="button" aria-label="Kapat" onClick={() => popOwnRoute(context, null)} style={iconButton}>
           ✕
         </button>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 6 }}>
-          <h1 style={{ margin: 0, fontSize: wide ? 17 : 15, fontWeight: 500, letterSpacing: 0.5 }}>
+        <div className={styles.highlightScreenRow2}>
+          <h1 className={styles.highlightScreenText} style={{ fontSize: wide ? 17 : 15, fontWeight: 500 }}>
             Önemli Yerleri Vurgula
           </h1>
           <button
@@ -259,19 +240,10 @@ function HighlightScreen({ file }: { file: AppFile }) {
           {saving ? <span role="progressbar" style={ring} /> : '✓'}
         </button>
       </header>
-      <div
-        data-testid="highlight-viewer"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'grid',
-          placeItems: 'center',
-          overflow: 'hidden',
-          touchAction: 'none',
-        }}
-      >
+      <div className={styles.highlightScreenGrid} data-testid="highlight-viewer">
         {picture && (
           <div
+            className={styles.highlightScreenBox}
             ref={regionRef}
             data-testid="highlight-region"
             onPointerDown={onPointerDown}
@@ -279,46 +251,24 @@ function HighlightScreen({ file }: { file: AppFile }) {
             onPointerUp={(e) => onPointerEnd(e, false)}
             onPointerCancel={(e) => onPointerEnd(e, true)}
             style={{
-              position: 'relative',
               width: region.width,
               height: region.height,
               transformOrigin: '0 0',
               transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`,
-              touchAction: 'none',
-              userSelect: 'none',
             }}
           >
-            <img
-              src={picture.url}
-              alt=""
-              draggable={false}
-              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
-            />
-            <canvas
-              ref={finishedRef}
-              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
-            />
-            <canvas
-              ref={canvasRef}
-              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
-            />
+            <img className={styles.highlightScreenImage} src={picture.url} alt="" draggable={false} />
+            <canvas className={styles.highlightScreenImage} ref={finishedRef} />
+            <canvas className={styles.highlightScreenImage} ref={canvasRef} />
           </div>
         )}
       </div>
-      <footer
-        style={{
-          flex: 'none',
-          background: '#000',
-          padding: 16,
-          paddingBottom: 16 + media.padding.bottom,
-          display: 'flex',
-          justifyContent: 'space-evenly',
-        }}
-      >
+      <footer className={styles.highlightScreenRow3} style={{ padding: 16, paddingBottom: 16 + media.padding.bottom }}>
         {sizes.map((size, i) => {
           const chosen = size === marking.brushSize;
           return (
             <button
+              className={styles.highlightScreenGrid2}
               key={size}
               type="button"
               aria-label={`Fırça ${i + 1}`}
@@ -328,11 +278,7 @@ function HighlightScreen({ file }: { file: AppFile }) {
                 rebuild();
               }}
               style={{
-                width: 50,
-                height: 50,
                 borderRadius: 25,
-                display: 'grid',
-                placeItems: 'center',
                 background: chosen ? ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 50)) : 'transparent',
                 border: `2px solid ${chosen ? primary : 'rgba(255,255,255,0.3)'}`,
               }}

@@ -5,12 +5,13 @@ import { type BuildContext, useBuildContext } from '../../utils/navigation/build
 import { CustomCardCreator } from '../custom_card_creator';
 import { ClozeHighlightingController } from '../editors/cloze_highlighting_controller';
 import type { CardMap } from './approval_entries';
+import styles from './edit_card_body.module.css';
 
 export const primary = () => ArgbColor.css(ThemeConfig.primaryColor);
 export const primaryAlpha = (a: number) => ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, a));
 
 export function _buildEditLabel(text: string): ReactNode {
-  return <div style={{ fontWeight: 600, fontSize: 13.5, margin: '10px 0 6px' }}>{text}</div>;
+  return <div className={styles.buildEditLabelText}>{text}</div>;
 }
 
 export function EditTextField({
@@ -28,8 +29,9 @@ export function EditTextField({
 }) {
   const [value, setValue] = useState(initial);
   return (
-    <div style={{ border: '1px solid rgba(0,0,0,0.15)', borderRadius: 10, padding: 8 }}>
+    <div className={styles.editTextFieldBox}>
       <textarea
+        className={styles.editTextFieldBox2}
         aria-label={label}
         placeholder={hint}
         rows={lines}
@@ -37,15 +39,6 @@ export function EditTextField({
         onChange={(e) => {
           setValue(e.target.value);
           onChanged(e.target.value);
-        }}
-        style={{
-          width: '100%',
-          border: 'none',
-          outline: 'none',
-          resize: 'none',
-          background: 'transparent',
-          caretColor: ArgbColor.css(ThemeConfig.tealishColor),
-          font: 'inherit',
         }}
       />
     </div>
@@ -75,11 +68,11 @@ export function EditCardBody({
   }, [cloze]);
   const teal = ArgbColor.css(ThemeConfig.tealishColor);
   return (
-    <div style={{ padding: '0 16px 16px' }}>
+    <div className={styles.editCardBodyBox}>
       {cardType === 'cloze' && cloze ? (
         <>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <div style={{ flex: 1 }}>{_buildEditLabel('İçerik')}</div>
+          <div className={styles.editCardBodyRow}>
+            <div className={styles.editCardBodyBox2}>{_buildEditLabel('İçerik')}</div>
             {CustomCardCreator.buildClozeUndoButton(cloze)}
             {CustomCardCreator.buildClozeHelperButtons(cloze, context)}
           </div>
@@ -108,16 +101,10 @@ export function EditCardBody({
         </>
       )}
       <button
+        className={styles.editCardBodyText}
         type="button"
         onClick={() => onSave(cloze ? { text: cloze.text } : values.current, context)}
         style={{
-          width: '100%',
-          height: 44,
-          marginTop: 16,
-          border: 'none',
-          borderRadius: 12,
-          color: '#fff',
-          fontWeight: 600,
           background: `linear-gradient(90deg, ${teal}, ${ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.tealishColor, 200))})`,
         }}
       >

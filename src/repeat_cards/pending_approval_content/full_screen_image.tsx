@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { RequestPicture } from '../request_picture';
+import styles from './full_screen_image.module.css';
 
 /** A pinch or wheel zoom between 0.5 and 4 with a drag to pan; a tap without a drag closes. */
 export function zoomStep(scale: number, factor: number): number {
@@ -22,6 +23,7 @@ export function FullScreenImage({ url }: { url: string }) {
     // biome-ignore lint/a11y/useKeyWithClickEvents: Escape closes every route already
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere closes the picture
     <div
+      className={styles.fullScreenImageGrid}
       onClick={() => {
         if (!gesture.current?.moved) close();
         gesture.current = null;
@@ -49,15 +51,7 @@ export function FullScreenImage({ url }: { url: string }) {
       }}
       onPointerUp={(e) => pointers.current.delete(e.pointerId)}
       onPointerCancel={(e) => pointers.current.delete(e.pointerId)}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        background: `rgba(0,0,0,${230 / 255})`,
-        display: 'grid',
-        placeItems: 'center',
-        touchAction: 'none',
-        overflow: 'hidden',
-      }}
+      style={{ background: `rgba(0,0,0,${230 / 255})` }}
     >
       <RequestPicture
         url={url}
@@ -69,26 +63,17 @@ export function FullScreenImage({ url }: { url: string }) {
           transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
           pointerEvents: 'none',
         }}
-        fallback={() => <span style={{ fontSize: 80, opacity: 0.4, color: '#fff' }}>⊘</span>}
+        fallback={() => <span className={styles.fullScreenImageText}>⊘</span>}
       />
       <button
+        className={styles.fullScreenImageLayer}
         type="button"
         aria-label="Kapat"
         onClick={(e) => {
           e.stopPropagation();
           close();
         }}
-        style={{
-          position: 'absolute',
-          top: 12 + context.media.padding.top,
-          right: 12,
-          width: 40,
-          height: 40,
-          borderRadius: 20,
-          border: 'none',
-          background: '#000',
-          color: '#fff',
-        }}
+        style={{ top: 12 + context.media.padding.top }}
       >
         ✕
       </button>

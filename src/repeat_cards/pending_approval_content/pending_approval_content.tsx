@@ -19,6 +19,7 @@ import {
 } from './approval_entries';
 import { EditCardBody, primary, primaryAlpha } from './edit_card_body';
 import { FullScreenImage } from './full_screen_image';
+import styles from './pending_approval_content.module.css';
 
 /** The ready image-card requests, one page each: review, edit, pick a deck, approve or delete. */
 export function PendingApprovalContent({
@@ -47,8 +48,8 @@ export function PendingApprovalContent({
 
   if (requests.length === 0) {
     return (
-      <div style={{ display: 'grid', placeItems: 'center', height: '100%', gap: 8, alignContent: 'center' }}>
-        <span aria-hidden="true" style={{ fontSize: 56, color: primary() }}>
+      <div className={styles.pendingApprovalContentGrid}>
+        <span className={styles.pendingApprovalContentText} aria-hidden="true" style={{ color: primary() }}>
           ✓
         </span>
         <span>Tüm kartlar incelendi!</span>
@@ -173,6 +174,7 @@ export function PendingApprovalContent({
   const _buildCardPreview = (request: ImageCardRequest, card: CardMap, index: number, selected: boolean) => (
     // biome-ignore lint/a11y/useSemanticElements: the row holds its own edit button
     <div
+      className={styles.buildCardPreviewRow}
       key={index}
       role="checkbox"
       aria-checked={selected}
@@ -181,43 +183,32 @@ export function PendingApprovalContent({
       onClick={() => toggle(request, index)}
       onKeyDown={(e) => e.key === ' ' && toggle(request, index)}
       style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: 10,
-        padding: 10,
         background: selected ? primaryAlpha(15) : 'transparent',
         borderTop: index === 0 ? 'none' : '1px solid rgba(0,0,0,0.08)',
-        cursor: 'pointer',
       }}
     >
       <span
+        className={styles.buildCardPreviewGrid}
         aria-hidden="true"
         style={{
-          width: 22,
-          height: 22,
           borderRadius: 6,
-          flex: 'none',
-          display: 'grid',
-          placeItems: 'center',
-          color: '#fff',
           background: selected ? primary() : 'transparent',
           border: selected ? 'none' : '2px solid #bbb',
-          boxSizing: 'border-box',
         }}
       >
         {selected ? '✓' : ''}
       </span>
-      <div style={{ flex: 1, minWidth: 0, fontSize: 13, lineHeight: 1.4, whiteSpace: 'pre-wrap' }}>
+      <div className={styles.buildCardPreviewText}>
         {request.cardType === 'cloze' ? _buildClozePreview(card) : _buildBasicPreview(card)}
       </div>
       <button
+        className={styles.buildCardPreviewText2}
         type="button"
         aria-label={`Kart ${index + 1} düzenle`}
         onClick={(e) => {
           e.stopPropagation();
           _showEditCardDialog(request, index);
         }}
-        style={{ border: 'none', background: 'none', fontSize: 16 }}
       >
         <AppIcon name="edit" size={18} />
       </button>
@@ -232,99 +223,71 @@ export function PendingApprovalContent({
     const canApprove = !isBusy && selectedCount > 0;
     const now = new Date(platform().clock.now());
     return (
-      <div
-        key={request.id}
-        data-testid={`approval-page-${request.id}`}
-        style={{ flex: '0 0 100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box', scrollSnapAlign: 'start' }}
-      >
+      <div className={styles.buildRequestPageBox} key={request.id} data-testid={`approval-page-${request.id}`}>
         {request.imageUrl !== '' && (
           <button
+            className={styles.buildRequestPageBox2}
             type="button"
             aria-label="Görseli büyüt"
             onClick={() => _showFullScreenImage(request.imageUrl)}
-            style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'none' }}
           >
             <RequestPicture
               url={request.imageUrl}
               alt="Gönderilen görsel"
               style={{ width: '100%', height: 200, objectFit: 'cover', borderRadius: 12, display: 'block' }}
               fallback={() => (
-                <div
-                  style={{
-                    height: 200,
-                    borderRadius: 12,
-                    background: '#e0e0e0',
-                    display: 'grid',
-                    placeItems: 'center',
-                  }}
-                >
+                <div className={styles.buildRequestPageGrid}>
                   <AppIcon name="image" size={40} />
                 </div>
               )}
             />
           </button>
         )}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '10px 0' }}>
+        <div className={styles.buildRequestPageRow}>
           <span
-            style={{
-              fontSize: 12,
-              padding: '2px 8px',
-              borderRadius: 8,
-              color: '#fff',
-              background: request.cardType === 'cloze' ? '#FB8C00' : '#1E88E5',
-            }}
+            className={styles.buildRequestPageText}
+            style={{ background: request.cardType === 'cloze' ? '#FB8C00' : '#1E88E5' }}
           >
             {request.cardType === 'cloze' ? 'Gizli Metin' : 'Soru-Cevap'}
           </span>
-          <span style={{ fontSize: 13 }}>{`${cards.length} kart`}</span>
-          <span style={{ marginLeft: 'auto', fontSize: 12, color: '#888' }}>
-            {formatDateText(request.createdAt, now)}
-          </span>
+          <span className={styles.buildRequestPageText2}>{`${cards.length} kart`}</span>
+          <span className={styles.buildRequestPageText3}>{formatDateText(request.createdAt, now)}</span>
         </div>
         {request.userPrompt && (
-          <div style={{ padding: 10, borderRadius: 10, background: primaryAlpha(20), margin: '8px 0', fontSize: 13 }}>
-            <div style={{ fontWeight: 600 }}>
+          <div className={styles.buildRequestPageText4} style={{ background: primaryAlpha(20) }}>
+            <div className={styles.buildRequestPageText5}>
               <span aria-hidden="true">❝ </span>Talimatın
             </div>
-            <div style={{ whiteSpace: 'pre-wrap' }}>{request.userPrompt}</div>
+            <div className={styles.buildRequestPageBox3}>{request.userPrompt}</div>
           </div>
         )}
-        <div style={{ margin: '10px 0' }}>
+        <div className={styles.buildRequestPageBox4}>
           {DeckPicker.buildDeckPickerButton(context, deck, (picked) => {
             entries.decks.set(request.id, picked);
             rebuild();
           })}
         </div>
-        <div style={{ border: '1px solid rgba(0,0,0,0.12)', borderRadius: 12, overflow: 'hidden' }}>
+        <div className={styles.buildRequestPageBox5}>
           {cards.map((card, i) => _buildCardPreview(request, card, i, selection?.has(i) ?? false))}
         </div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, marginTop: 14 }}>
+        <div className={styles.buildRequestPageRow2}>
           <button
+            className={styles.buildRequestPageBox6}
             type="button"
             disabled={isBusy}
             onClick={() => void _deleteRequest(request)}
-            style={{
-              borderRadius: 10,
-              padding: '8px 14px',
-              color: '#E53935',
-              border: '1px solid #E53935',
-              background: 'none',
-            }}
           >
             Görseli Sil
           </button>
           <button
+            className={styles.buildRequestPageText6}
             type="button"
             disabled={!canApprove}
             aria-busy={isBusy}
             onClick={() => void _approveRequest(request)}
             style={{
-              borderRadius: 10,
-              padding: '8px 14px',
-              border: 'none',
               color: selectedCount > 0 ? '#fff' : '#888',
               background: selectedCount > 0 ? primary() : '#e0e0e0',
-              fontWeight: 600,
             }}
           >
             {isBusy ? <span role="progressbar" style={smallRing} /> : `Onayla (${selectedCount})`}
@@ -336,31 +299,34 @@ export function PendingApprovalContent({
 
   const page = pageRef.current;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div className={styles.pendingApprovalContentColumn}>
       {requests.length > 1 && (
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 6 }}>
+        <div className={styles.pendingApprovalContentRow}>
           <button
+            className={styles.pendingApprovalContentText3}
             type="button"
             aria-label="Önceki"
             disabled={page < 1}
             onClick={() => _goToPage(page - 1)}
-            style={{ ...chevron, opacity: page < 1 ? 0.3 : 1 }}
+            style={{ opacity: page < 1 ? 0.3 : 1 }}
           >
             ‹
           </button>
-          <span style={{ minWidth: 50, textAlign: 'center' }}>{`${page + 1} / ${requests.length}`}</span>
+          <span className={styles.pendingApprovalContentText2}>{`${page + 1} / ${requests.length}`}</span>
           <button
+            className={styles.pendingApprovalContentText3}
             type="button"
             aria-label="Sonraki"
             disabled={page >= requests.length - 1}
             onClick={() => _goToPage(page + 1)}
-            style={{ ...chevron, opacity: page >= requests.length - 1 ? 0.3 : 1 }}
+            style={{ opacity: page >= requests.length - 1 ? 0.3 : 1 }}
           >
             ›
           </button>
         </div>
       )}
       <div
+        className={styles.pendingApprovalContentRow2}
         ref={trackRef}
         onScroll={(e) => {
           const el = e.currentTarget;
@@ -368,10 +334,9 @@ export function PendingApprovalContent({
           const at = Math.round(el.scrollLeft / el.clientWidth);
           if (at !== pageRef.current && at >= 0 && at < requests.length) setCurrentPage(at);
         }}
-        style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory' }}
       >
         {requests.map((r, i) => (
-          <div key={r.id} aria-hidden={i !== page} style={{ flex: '0 0 100%', display: 'flex', minWidth: 0 }}>
+          <div className={styles.pendingApprovalContentRow3} key={r.id} aria-hidden={i !== page}>
             {_buildRequestPage(r)}
           </div>
         ))}
@@ -387,8 +352,8 @@ function showError(context: BuildContext, text: string): void {
 function _buildBasicPreview(card: CardMap): ReactNode {
   return (
     <>
-      <div style={{ fontWeight: 600 }}>{`S: ${card.Front ?? ''}`}</div>
-      <div style={{ color: '#777' }}>{`C: ${card.Back ?? ''}`}</div>
+      <div className={styles.buildRequestPageText5}>{`S: ${card.Front ?? ''}`}</div>
+      <div className={styles.buildBasicPreviewBox}>{`C: ${card.Back ?? ''}`}</div>
     </>
   );
 }
@@ -397,10 +362,11 @@ function _buildClozePreview(card: CardMap): ReactNode {
   return clozePreviewParts(card.text ?? '').map((part, i) =>
     part.gap ? (
       <span
+        className={styles.buildClozePreviewText}
         // biome-ignore lint/suspicious/noArrayIndexKey: parts have no identity beyond their order
         key={i}
         data-gap="true"
-        style={{ fontWeight: 600, color: primary(), background: primaryAlpha(20), borderRadius: 3 }}
+        style={{ color: primary(), background: primaryAlpha(20) }}
       >
         {part.text}
       </span>
@@ -410,8 +376,6 @@ function _buildClozePreview(card: CardMap): ReactNode {
     ),
   );
 }
-
-const chevron = { border: 'none', background: 'none', fontSize: 24, width: 36, height: 36 } as const;
 
 const smallRing = {
   display: 'inline-block',

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { ThemeConfig } from '../../theme_config';
+import styles from './anki_import_looks.module.css';
 
 export const accent = ThemeConfig.css(ThemeConfig.tealishColor);
 export const green = '#4CAF50';
@@ -26,7 +27,7 @@ export function tint(hex: string, alpha: number): string {
 
 export function Glyph({ path, color, size = 22 }: { path: string; color: string; size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+    <svg className={styles.glyphIcon} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path d={path} fill={color} />
     </svg>
   );

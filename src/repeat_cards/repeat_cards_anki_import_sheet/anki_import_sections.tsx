@@ -15,46 +15,31 @@ import {
   red,
   tint,
 } from './anki_import_looks';
+import styles from './anki_import_sections.module.css';
 import type { AnkiImportSheetState } from './anki_import_sheet_state';
 
 export function FilePickerSection({ state, colors }: { state: AnkiImportSheetState; colors: Colors }) {
   return (
     <>
       <div
-        style={{
-          border: `1.5px dashed ${tint(accent, 0.6)}`,
-          borderRadius: 14,
-          background: colors.panel,
-          padding: 24,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 8,
-          textAlign: 'center',
-        }}
+        className={styles.filePickerSectionColumn}
+        style={{ border: `1.5px dashed ${tint(accent, 0.6)}`, borderRadius: 14, background: colors.panel }}
       >
         <Glyph path={folderPath} color={accent} size={44} />
-        <div style={{ fontSize: 16, fontWeight: 600 }}>Anki deste dosyanı seç</div>
-        <div style={{ fontSize: 13, color: colors.grey }}>Desteklenen formatlar: .apkg, .colpkg</div>
-        <button type="button" style={{ ...buttonStyle, marginTop: 8 }} onClick={() => void state.pickFile()}>
+        <div className={styles.filePickerSectionText}>Anki deste dosyanı seç</div>
+        <div className={styles.filePickerSectionText2} style={{ color: colors.grey }}>
+          Desteklenen formatlar: .apkg, .colpkg
+        </div>
+        <button className={styles.filePickerSectionText3} type="button" onClick={() => void state.pickFile()}>
           Dosya Seç
         </button>
       </div>
       <div
-        style={{
-          marginTop: 16,
-          borderRadius: 12,
-          background: tint(blue, 0.08),
-          border: `1px solid ${tint(blue, 0.3)}`,
-          padding: 14,
-          display: 'flex',
-          gap: 10,
-          fontSize: 13,
-          whiteSpace: 'pre-line',
-        }}
+        className={styles.filePickerSectionRow}
+        style={{ borderRadius: 12, background: tint(blue, 0.08), border: `1px solid ${tint(blue, 0.3)}` }}
       >
         <Glyph path={infoPath} color={blue} size={20} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div className={styles.filePickerSectionColumn2}>
           <div>{"Anki'den deste dışa aktarmak için:\nAnki → File → Export → Anki Deck Package (.apkg)"}</div>
           <div>Dosyayı cihazına indir, ardından buradan seç.</div>
         </div>
@@ -75,23 +60,15 @@ export function ErrorSection({
   return (
     <>
       <div
+        className={styles.errorSectionRow}
         role="alert"
-        style={{
-          borderRadius: 12,
-          background: tint(red, 0.08),
-          border: `1px solid ${tint(red, 0.35)}`,
-          padding: 16,
-          display: 'flex',
-          gap: 10,
-          fontSize: 14,
-          whiteSpace: 'pre-line',
-        }}
+        style={{ borderRadius: 12, background: tint(red, 0.08), border: `1px solid ${tint(red, 0.35)}` }}
       >
         <Glyph path={errorPath} color={red} />
         <div>{message}</div>
       </div>
-      <div style={{ display: 'flex', gap: 12, marginTop: 16 }}>
-        <button type="button" style={{ ...buttonStyle, flex: 1 }} onClick={() => state.tryAgain()}>
+      <div className={styles.errorSectionRow2}>
+        <button className={styles.errorSectionText} type="button" onClick={() => state.tryAgain()}>
           Tekrar Dene
         </button>
         <button
@@ -116,80 +93,59 @@ export function Preview({
   colors: Colors;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div className={styles.previewColumn}>
       <div
-        style={{
-          borderRadius: 12,
-          background: tint(green, 0.1),
-          border: `1px solid ${tint(green, 0.35)}`,
-          padding: 14,
-          display: 'flex',
-          gap: 10,
-        }}
+        className={styles.previewRow}
+        style={{ borderRadius: 12, background: tint(green, 0.1), border: `1px solid ${tint(green, 0.35)}` }}
       >
         <Glyph path={checkPath} color={green} />
         <div>
-          <div style={{ fontSize: 15, fontWeight: 600 }}>Dosya başarıyla okundu</div>
-          <div style={{ fontSize: 13, color: colors.grey }}>
+          <div className={styles.previewText}>Dosya başarıyla okundu</div>
+          <div className={styles.filePickerSectionText2} style={{ color: colors.grey }}>
             {`${result.totalCards} kart, ${result.deckCounts.size} deste bulundu`}
           </div>
         </div>
       </div>
       {result.mediaCount > 0 && (
         <div
-          style={{
-            borderRadius: 12,
-            background: tint(orange, 0.1),
-            border: `1px solid ${tint(orange, 0.35)}`,
-            padding: 14,
-            fontSize: 13,
-          }}
+          className={styles.previewText2}
+          style={{ borderRadius: 12, background: tint(orange, 0.1), border: `1px solid ${tint(orange, 0.35)}` }}
         >
           {`${result.mediaCount} kartın görselleri aktarılmayacak; yalnızca metinleri aktarılır.`}
         </div>
       )}
-      <div style={{ fontSize: 15, fontWeight: 600, marginTop: 4 }}>İçe aktarılacak desteleri seç:</div>
+      <div className={styles.previewText3}>İçe aktarılacak desteleri seç:</div>
       {[...result.deckCounts].map(([deck, count]) => {
         const selected = state.selectedDecks.has(deck);
         return (
           <label
+            className={styles.previewRow2}
             key={deck}
             style={{
-              position: 'relative',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 12,
-              padding: '12px 14px',
               borderRadius: 12,
-              textAlign: 'left',
               color: colors.text,
               background: selected ? tint(accent, 0.1) : colors.panel,
               border: `1.5px solid ${selected ? accent : 'transparent'}`,
-              cursor: 'pointer',
             }}
           >
             <input
+              className={styles.previewLayer}
               type="checkbox"
               aria-label={deck}
               checked={selected}
               onChange={() => state.toggleDeck(deck)}
-              style={{ position: 'absolute', opacity: 0, width: 1, height: 1, margin: 0 }}
             />
             <span
+              className={styles.previewGrid}
               style={{
-                width: 20,
-                height: 20,
                 borderRadius: 5,
-                flex: 'none',
-                display: 'grid',
-                placeItems: 'center',
                 background: selected ? accent : 'transparent',
                 border: `2px solid ${selected ? accent : colors.grey}`,
               }}
             >
               {selected && <Glyph path={checkPath} color="#FFFFFF" size={14} />}
             </span>
-            <span style={{ flex: 1, fontSize: 14, overflowWrap: 'anywhere' }}>{deck}</span>
+            <span className={styles.previewText4}>{deck}</span>
             <span
               style={{
                 fontSize: 12,
@@ -214,17 +170,8 @@ export function Preview({
 export function BottomBar({ state, colors }: { state: AnkiImportSheetState; colors: Colors }) {
   const failure = state.failureText;
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '12px 20px',
-        background: colors.bar,
-        borderTop: `1px solid ${colors.line}`,
-      }}
-    >
-      <div style={{ flex: 1, fontSize: 13, color: failure === null ? colors.grey : red }}>
+    <div className={styles.bottomBarRow} style={{ background: colors.bar, borderTop: `1px solid ${colors.line}` }}>
+      <div className={styles.bottomBarText} style={{ color: failure === null ? colors.grey : red }}>
         {failure === null
           ? `${state.selectedCount} kart seçildi`
           : `${state.imported} kart aktarıldı. Kalan kartlar aktarılamadı: ${failure}`}

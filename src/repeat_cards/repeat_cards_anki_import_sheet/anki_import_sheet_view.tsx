@@ -2,6 +2,7 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 import { accent, blue, type Colors, downloadPath, Glyph, palette, tint } from './anki_import_looks';
 import { BottomBar, ErrorSection, FilePickerSection, Preview } from './anki_import_sections';
 import type { AnkiImportSheetState } from './anki_import_sheet_state';
+import looks from './anki_import_sheet_view.module.css';
 import styles from './repeat_cards_anki_import_sheet.module.css';
 
 export function AnkiImportSheetView({ state }: { state: AnkiImportSheetState }) {
@@ -10,48 +11,24 @@ export function AnkiImportSheetView({ state }: { state: AnkiImportSheetState }) 
   const maxHeight = Math.round(state.context.media.height * 0.85);
   return (
     <section
+      className={looks.ankiImportSheetViewColumn}
       aria-label="Anki'den İçe Aktar"
-      style={{
-        maxHeight,
-        height: maxHeight,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.surface,
-        color: colors.text,
-        borderRadius: '20px 20px 0 0',
-        overflow: 'hidden',
-      }}
+      style={{ maxHeight, height: maxHeight, background: colors.surface, color: colors.text }}
     >
-      <div
-        style={{
-          alignSelf: 'center',
-          width: 40,
-          height: 4,
-          borderRadius: 2,
-          background: '#BDBDBD',
-          margin: '10px 0 6px',
-        }}
-      />
-      <header style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 20px 14px' }}>
-        <div
-          style={{
-            width: 40,
-            height: 40,
-            borderRadius: 10,
-            background: tint(blue, 0.12),
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
+      <div className={looks.ankiImportSheetViewBox} />
+      <header className={looks.ankiImportSheetViewRow}>
+        <div className={looks.ankiImportSheetViewGrid} style={{ background: tint(blue, 0.12) }}>
           <Glyph path={downloadPath} color={blue} />
         </div>
         <div>
-          <div style={{ fontSize: 18, fontWeight: 700 }}>Anki'den İçe Aktar</div>
-          <div style={{ fontSize: 13, color: colors.grey }}>.apkg veya .colpkg dosyası seç</div>
+          <div className={looks.ankiImportSheetViewText}>Anki'den İçe Aktar</div>
+          <div className={looks.ankiImportSheetViewText2} style={{ color: colors.grey }}>
+            .apkg veya .colpkg dosyası seç
+          </div>
         </div>
       </header>
-      <div style={{ height: 1, background: colors.line }} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 20 }}>{sheetBody(state, colors)}</div>
+      <div className={looks.space1} style={{ background: colors.line }} />
+      <div className={looks.ankiImportSheetViewBox2}>{sheetBody(state, colors)}</div>
       {state.showsBottomBar && <BottomBar state={state} colors={colors} />}
     </section>
   );
@@ -60,20 +37,16 @@ export function AnkiImportSheetView({ state }: { state: AnkiImportSheetState }) 
 export function sheetBody(state: AnkiImportSheetState, colors: Colors): ReactNode {
   if (state.busy) {
     return (
-      <div style={{ height: '100%', display: 'grid', placeItems: 'center', alignContent: 'center', gap: 14 }}>
+      <div className={looks.sheetBodyGrid}>
         <div
           role="progressbar"
           aria-label={state.statusText}
-          className={styles.spinner}
-          style={{
-            width: 36,
-            height: 36,
-            borderRadius: '50%',
-            border: `3px solid ${tint(accent, 0.2)}`,
-            borderTopColor: accent,
-          }}
+          className={`${styles.spinner} ${looks.sheetBodyBox}`}
+          style={{ borderRadius: '50%', border: `3px solid ${tint(accent, 0.2)}`, borderTopColor: accent }}
         />
-        <div style={{ fontSize: 14, color: colors.grey }}>{state.statusText}</div>
+        <div className={looks.sheetBodyText} style={{ color: colors.grey }}>
+          {state.statusText}
+        </div>
       </div>
     );
   }

@@ -1,4 +1,5 @@
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import styles from './deck_name_field.module.css';
 
 export const maxDeckName = 30;
 
@@ -14,13 +15,13 @@ export function DeckNameField({ field }: { field: { text: string; dialog: BuildC
   field.dialog = useBuildContext();
   return (
     <input
+      className={styles.deckNameFieldBox}
       aria-label="Deste adı"
       placeholder="Deste adı gir"
       defaultValue={field.text}
       onChange={(e) => {
         field.text = e.target.value;
       }}
-      style={{ width: '100%', height: 44, boxSizing: 'border-box', padding: '0 10px' }}
     />
   );
 }

@@ -17,6 +17,7 @@ import { RepeatCardsSearchArea, RepeatCardsSearchField } from '../repeat_cards_s
 import { RepeatCardsUtils } from '../repeat_cards_utils';
 import { TkColors } from '../ui/tk_colors';
 import { DeckList } from './deck_list';
+import styles from './repeat_cards_page.module.css';
 import { PageActions } from './repeat_cards_page_actions';
 import { pageSessionRequest, RepeatCardsPageState } from './repeat_cards_page_state';
 import { StatusPanel } from './status_panel';
@@ -31,25 +32,13 @@ const refreshTexts: PullToRefreshTexts = {
 };
 
 function Spinner({ size }: { size: number }) {
-  return (
-    <span
-      role="progressbar"
-      style={{
-        display: 'inline-block',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        border: `3px solid ${TkColors.line}`,
-        borderTopColor: TkColors.primary,
-      }}
-    />
-  );
+  return <span className={styles.spinnerText} role="progressbar" style={{ width: size, height: size }} />;
 }
 
 function Body({ s, a, refresher }: { s: RepeatCardsPageState; a: PageActions; refresher: RefreshController }) {
   if (!s._isLoaded) {
     return (
-      <div style={{ display: 'grid', placeItems: 'center', gap: 12, height: '100%', alignContent: 'center' }}>
+      <div className={styles.bodyGrid}>
         <Spinner size={32} />
         <span>Kartlar yükleniyor...</span>
       </div>
@@ -57,21 +46,12 @@ function Body({ s, a, refresher }: { s: RepeatCardsPageState; a: PageActions; re
   }
   if (s._loadFailed) {
     return (
-      <div
-        style={{
-          display: 'grid',
-          placeItems: 'center',
-          gap: 8,
-          height: '100%',
-          alignContent: 'center',
-          textAlign: 'center',
-        }}
-      >
-        <span aria-hidden="true" style={{ fontSize: 40 }}>
+      <div className={styles.bodyGrid2}>
+        <span className={styles.bodyText} aria-hidden="true">
           ☁
         </span>
         <strong>Sunucuya Bağlanılamadı</strong>
-        <p style={{ whiteSpace: 'pre-line', margin: 0 }}>
+        <p className={styles.bodyText2}>
           {'Tekrar kartların yüklenemedi.\nİnternet bağlantını kontrol edip tekrar dene.'}
         </p>
         <button type="button" onClick={() => void s._retryLoadingData()}>
@@ -83,31 +63,17 @@ function Body({ s, a, refresher }: { s: RepeatCardsPageState; a: PageActions; re
   const roots = RepeatCardsUtils.repeatDeckList;
   if (roots.length === 0 && !s._imageRequests.hasAny) {
     return (
-      <div
-        style={{
-          maxWidth: 480,
-          margin: '0 auto',
-          display: 'grid',
-          placeItems: 'center',
-          gap: 10,
-          padding: 24,
-          textAlign: 'center',
-        }}
-      >
-        <span aria-hidden="true" style={{ fontSize: 48 }}>
+      <div className={styles.bodyGrid3}>
+        <span className={styles.bodyText3} aria-hidden="true">
           ▤
         </span>
         <strong>Tekrar kartı bulunamadı</strong>
-        <p style={{ whiteSpace: 'pre-line' }}>
+        <p className={styles.bodyText4}>
           {
             'Sağ altta yer alan "+ Kart" butonuna tıklayarak kendi tekrar kartlarını oluşturabilirsin.\nAyrıca DAD Ovivivir modülündeki soru, tablo ve görselleri de tekrar kartı olarak ekleyebilirsin.'
           }
         </p>
-        <button
-          type="button"
-          onClick={() => a.openGuide()}
-          style={{ border: 'none', background: 'none', color: TkColors.primaryInk }}
-        >
+        <button className={styles.bodyBox} type="button" onClick={() => a.openGuide()}>
           Tekrar kartları nedir?
         </button>
         <button
@@ -140,23 +106,15 @@ function Body({ s, a, refresher }: { s: RepeatCardsPageState; a: PageActions; re
       headerHeight={0}
       onRefresh={() => void s._onPullRefresh().then(() => refresher.refreshCompleted())}
     >
-      <div
-        style={{
-          height: s._isRefreshing ? 36 : 0,
-          overflow: 'hidden',
-          transition: 'height 250ms',
-          textAlign: 'center',
-          color: TkColors.sub,
-        }}
-      >
+      <div className={styles.bodyBox2} style={{ height: s._isRefreshing ? 36 : 0 }}>
         {s._isRefreshing && 'Yeniden yükleniyor'}
       </div>
-      <div style={{ padding: '12px 16px' }}>
+      <div className={styles.bodyBox3}>
         <TodayCard s={s} a={a} />
         <StatusPanel s={s} a={a} />
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 6, margin: '8px 0' }}>
-          <h2 style={{ fontSize: 16, fontWeight: 700, color: TkColors.ink, margin: 0 }}>Desteler</h2>
-          <span data-testid="root-count" style={{ fontSize: 13, fontWeight: 500, color: TkColors.muted }}>
+        <div className={styles.bodyRow}>
+          <h2 className={styles.bodyText5}>Desteler</h2>
+          <span className={styles.bodyText6} data-testid="root-count">
             {roots.length}
           </span>
         </div>
@@ -164,29 +122,14 @@ function Body({ s, a, refresher }: { s: RepeatCardsPageState; a: PageActions; re
         <RepeatCardsSearchArea context={a.context} search={s.search}>
           <ImageCardRequestBanner owner={s._imageRequests} />
           <DeckList s={s} a={a} />
-          {roots.length >= 2 && (
-            <p style={{ textAlign: 'center', fontSize: 12, color: TkColors.muted }}>
-              ⇅ Sıra değiştirmek için basılı tutup sürükle
-            </p>
-          )}
-          <div style={{ textAlign: 'center' }}>
-            <button
-              type="button"
-              onClick={() => a.createRootDeck()}
-              style={{
-                borderRadius: 99,
-                border: `1px solid ${TkColors.line}`,
-                background: TkColors.surface,
-                color: TkColors.primaryInk,
-                padding: '8px 16px',
-                fontWeight: 600,
-              }}
-            >
+          {roots.length >= 2 && <p className={styles.bodyText7}>⇅ Sıra değiştirmek için basılı tutup sürükle</p>}
+          <div className={styles.bodyBox4}>
+            <button className={styles.bodyText8} type="button" onClick={() => a.createRootDeck()}>
               + Yeni Deste
             </button>
           </div>
         </RepeatCardsSearchArea>
-        <div style={{ height: 90 }} />
+        <div className={styles.space90} />
       </div>
     </PullToRefresh>
   );
@@ -247,31 +190,28 @@ export function RepeatCardsPage({
   const actions = new PageActions(state, context);
   return (
     <div
+      className={styles.repeatCardsPageColumn}
       data-tab-page="repeatCardsPage"
       data-instance={identityOf(state)}
       data-opened-as-page={openedAsPage}
       data-start-session={startSession}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: `linear-gradient(${TkColors.primary}00, ${TkColors.primary}26)`,
-      }}
     >
       {!openedAsPage && (
-        <div aria-hidden="true" style={{ height: WebShellController.rootAppBarHeight(), flex: 'none' }} />
+        <div
+          className={styles.repeatCardsPageBox}
+          aria-hidden="true"
+          style={{ height: WebShellController.rootAppBarHeight() }}
+        />
       )}
       {openedAsPage && (
-        <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 8 }}>
+        <header className={styles.repeatCardsPageRow}>
           <button type="button" aria-label="Geri" onClick={() => KavrinUtils.safePop(context)}>
             ←
           </button>
           <strong>Tekrar Kartları</strong>
         </header>
       )}
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.repeatCardsPageColumn2}>
         <Body s={state} a={actions} refresher={refresher} />
         <button
           type="button"
@@ -305,7 +245,7 @@ export function RepeatCardsPage({
             background: ThemeConfig.isDarkMode ? `rgba(239,108,0,${200 / 255})` : '#D27800',
           }}
         >
-          <span style={{ fontSize: 22 }}>+</span> Kart
+          <span className={styles.repeatCardsPageText}>+</span> Kart
         </button>
       </div>
     </div>

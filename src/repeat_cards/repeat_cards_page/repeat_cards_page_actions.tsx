@@ -14,6 +14,7 @@ import { DeckIconSquare, settingsBadgeText, studySummary, todayTotal } from '../
 import { _showFreeStudyDialog } from '../ui/repeat_cards_free_study_dialog';
 import { TkColors } from '../ui/tk_colors';
 import { DeckNameField, deckNameProblem } from './deck_name_field';
+import styles from './repeat_cards_page_actions.module.css';
 import type { RepeatCardsPageState } from './repeat_cards_page_state';
 
 /** Closes the dialog itself: a snack bar shown over it is a route of its own and must not take the pop. */
@@ -217,87 +218,40 @@ export class PageActions {
           const enabled = opts.enabled ?? true;
           return (
             <button
+              className={styles.rowRow}
               type="button"
               key={title}
               disabled={!enabled}
               onClick={run(action)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 12,
-                width: '100%',
-                padding: '10px 12px',
-                border: 'none',
-                background: 'transparent',
-                opacity: enabled ? 1 : 0.45,
-                textAlign: 'left',
-                cursor: enabled ? 'pointer' : 'default',
-              }}
+              style={{ opacity: enabled ? 1 : 0.45, cursor: enabled ? 'pointer' : 'default' }}
             >
-              <span style={{ flex: 1, minWidth: 0 }}>
-                <span
-                  style={{
-                    display: 'block',
-                    fontSize: 14.5,
-                    fontWeight: 600,
-                    color: opts.destructive ? TkColors.roseInk : TkColors.ink,
-                  }}
-                >
+              <span className={styles.rowText}>
+                <span className={styles.rowText2} style={{ color: opts.destructive ? TkColors.roseInk : TkColors.ink }}>
                   {title}
                 </span>
-                {opts.detail && (
-                  <span style={{ display: 'block', fontSize: 12.5, color: TkColors.sub }}>{opts.detail}</span>
-                )}
+                {opts.detail && <span className={styles.rowText3}>{opts.detail}</span>}
               </span>
               {opts.trailing}
             </button>
           );
         };
-        const group = (rows: ReactNode[]) => (
-          <div style={{ border: `1px solid ${TkColors.line}`, borderRadius: 14, margin: '10px 0', overflow: 'hidden' }}>
-            {rows}
-          </div>
-        );
+        const group = (rows: ReactNode[]) => <div className={styles.groupBox}>{rows}</div>;
         const badge = settingsBadgeText(deck.rdId);
         return (
-          <div
-            role="dialog"
-            aria-label="Deste menüsü"
-            style={{
-              maxWidth: 560,
-              maxHeight: '88vh',
-              overflowY: 'auto',
-              padding: 16,
-              background: TkColors.surface,
-              borderRadius: '22px 22px 0 0',
-            }}
-          >
-            <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+          <div className={styles.menuBox} role="dialog" aria-label="Deste menüsü">
+            <div className={styles.menuRow}>
               <DeckIconSquare hasSubDecks={deck.subDecks.length > 0} size={44} />
               <div>
-                {deck.parent && <div style={{ fontSize: 12, color: TkColors.muted }}>{deck.parent.getPath()}</div>}
-                <div style={{ fontSize: 17, fontWeight: 700, color: TkColors.ink }}>{deck.deckName}</div>
-                <div style={{ fontSize: 13, color: TkColors.sub }}>
-                  {m === 0 ? `${n} kart` : `${n} kart · ${m} alt deste`}
-                </div>
+                {deck.parent && <div className={styles.menuText}>{deck.parent.getPath()}</div>}
+                <div className={styles.menuText2}>{deck.deckName}</div>
+                <div className={styles.menuText3}>{m === 0 ? `${n} kart` : `${n} kart · ${m} alt deste`}</div>
               </div>
             </div>
             {group([
               row('Çalış', () => this.s._openDeck(deck), {
                 detail: studySummary(deck, b),
                 enabled: t >= 1,
-                trailing:
-                  t >= 1 ? (
-                    <span
-                      style={{
-                        background: TkColors.primary,
-                        color: '#fff',
-                        borderRadius: 99,
-                        padding: '2px 8px',
-                        fontWeight: 700,
-                      }}
-                    >{`${t} kart`}</span>
-                  ) : null,
+                trailing: t >= 1 ? <span className={styles.menuText4}>{`${t} kart`}</span> : null,
               }),
               row('Serbest çalışma', () => this.freeStudy(deck), {
                 detail: 'Kartları seçerek çalış; zamanlamayı etkilemez',
@@ -313,11 +267,9 @@ export class PageActions {
                     row('Deste limiti', () => this._showDeckSettingsDialog(deck), {
                       trailing: (
                         <span
+                          className={styles.menuText5}
                           style={{
-                            fontSize: 12,
-                            fontWeight: 600,
                             borderRadius: 99,
-                            padding: '2px 8px',
                             background: badge.highlighted ? TkColors.primaryTint : 'transparent',
                             border: badge.highlighted ? 'none' : `1px solid ${TkColors.line}`,
                             color: badge.highlighted ? TkColors.primaryInk : TkColors.muted,
@@ -366,22 +318,14 @@ export class PageActions {
           <p>Hedef desteyi seç (boş bırakırsan kök deste olur)</p>
           {targets.map((t) => (
             <button
+              className={styles.moveListRow}
               type="button"
               key={t.rdId}
               aria-pressed={sel === t}
               onClick={() => setSel(t)}
-              style={{
-                display: 'flex',
-                width: '100%',
-                gap: 8,
-                padding: 8,
-                border: 'none',
-                borderBottom: `1px solid ${TkColors.line}`,
-                background: 'transparent',
-              }}
             >
               <span>{sel === t ? '●' : '○'}</span>
-              <span style={{ flex: 1, textAlign: 'left' }}>{t.getPath()}</span>
+              <span className={styles.moveListText}>{t.getPath()}</span>
               <span>{`${t.getTotalCardCount()} kart`}</span>
             </button>
           ))}

@@ -6,6 +6,7 @@ import { TkColors } from '../ui/tk_colors';
 import { TkFormat } from '../ui/tk_format';
 import type { PageActions } from './repeat_cards_page_actions';
 import type { RepeatCardsPageState } from './repeat_cards_page_state';
+import styles from './status_panel.module.css';
 
 /** The streak text of the status panel. */
 export function streakText(): string {
@@ -40,39 +41,13 @@ export function StatusRow({
   caption?: string;
 }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'block',
-        width: '100%',
-        border: 'none',
-        background: 'transparent',
-        textAlign: 'left',
-        padding: '12px 14px',
-        cursor: 'pointer',
-      }}
-    >
-      <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <span
-          style={{
-            flex: 1,
-            fontSize: 13.5,
-            fontWeight: 600,
-            color: TkColors.ink,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {title}
-        </span>
-        <span style={{ fontSize: 13, fontWeight: 600, color: TkColors.primaryInk }}>{action} ›</span>
+    <button className={styles.statusRowBox} type="button" onClick={onTap}>
+      <span className={styles.statusRowRow}>
+        <span className={styles.statusRowText}>{title}</span>
+        <span className={styles.statusRowText2}>{action} ›</span>
       </span>
-      <span style={{ display: 'block', marginTop: 10 }}>{children}</span>
-      {caption && (
-        <span style={{ display: 'block', marginTop: 7, fontSize: 12.5, color: TkColors.sub }}>{caption}</span>
-      )}
+      <span className={styles.statusRowText3}>{children}</span>
+      {caption && <span className={styles.statusRowText4}>{caption}</span>}
     </button>
   );
 }
@@ -86,20 +61,15 @@ export function StatusPanel({ s, a }: { s: RepeatCardsPageState; a: PageActions 
   if (examDays !== null) s._ensurePaceSummary(examDays);
   const pace = paceCaption(s._paceNewCards, s._paceOnTimeCards);
   return (
-    <section
-      aria-label="Durum"
-      style={{ borderRadius: 18, boxShadow: TkColors.shadow, background: TkColors.surface, margin: '12px 0' }}
-    >
+    <section className={styles.statusPanelBox} aria-label="Durum">
       <StatusRow title="Son 30 gün" action={streakText()} onTap={() => a.openHistory()}>
-        <span style={{ display: 'flex', gap: 2 }}>
+        <span className={styles.statusPanelRow}>
           {days.map((d) => (
             <span
+              className={styles.statusPanelText}
               key={d}
               style={{
-                flex: 1,
-                height: 14,
                 borderRadius: 3,
-                boxSizing: 'border-box',
                 background: TkColors.heat(RepeatCardHistory.heatLevel(RepeatCardStudyLog.countFor(d), ceiling)),
                 border: d === today ? `1.5px solid ${TkColors.ink}` : undefined,
               }}
@@ -108,7 +78,7 @@ export function StatusPanel({ s, a }: { s: RepeatCardsPageState; a: PageActions 
         </span>
       </StatusRow>
       {examDays !== null && s._paceNewCards >= 1 && (
-        <div style={{ borderTop: `1px solid ${TkColors.line}` }}>
+        <div className={styles.statusPanelBox2}>
           <StatusRow
             title={`Sınava ${examDays} gün`}
             action="Planı gör"
@@ -116,20 +86,12 @@ export function StatusPanel({ s, a }: { s: RepeatCardsPageState; a: PageActions 
             caption={pace.caption}
           >
             <span
+              className={styles.statusPanelText2}
               role="progressbar"
               aria-label="Sınav temposu"
               aria-valuenow={pace.percent}
-              style={{ display: 'block', height: 8, borderRadius: 4, background: TkColors.segmentTrack }}
             >
-              <span
-                style={{
-                  display: 'block',
-                  width: `${pace.percent}%`,
-                  height: '100%',
-                  borderRadius: 4,
-                  background: TkColors.learning,
-                }}
-              />
+              <span className={styles.statusPanelText3} style={{ width: `${pace.percent}%` }} />
             </span>
           </StatusRow>
         </div>

@@ -15,6 +15,7 @@ import {
   summarize,
 } from '../plan/repeat_card_history';
 import { RepeatCardStudyLog } from '../plan/repeat_card_study_log';
+import styles from './repeat_card_history_sheet.module.css';
 import { TkColors } from './tk_colors';
 
 const rangeKey = 'rc_heatmap_range';
@@ -102,17 +103,15 @@ function RepeatCardHeatmap({
   };
   const ratio = globalThis.devicePixelRatio || 1;
   return (
-    <div
-      ref={box}
-      style={{ width: '100%', height: layout.height, transition: 'height 200ms ease-out', overflow: 'hidden' }}
-    >
+    <div className={styles.repeatCardHeatmapBox} ref={box} style={{ height: layout.height }}>
       <canvas
+        className={styles.repeatCardHeatmapBox2}
         ref={canvas}
         role="img"
         aria-label={semanticLabel}
         width={width * ratio}
         height={layout.height * ratio}
-        style={{ width, height: layout.height, touchAction: 'pan-y' }}
+        style={{ width, height: layout.height }}
         onPointerDown={(e) => pick(e.clientX, e.clientY)}
         onPointerMove={(e) => {
           if (e.buttons !== 0) pick(e.clientX, e.clientY);
@@ -172,32 +171,17 @@ export function RepeatCardHistorySheet() {
   } as const;
   const captionStyle = { fontSize: 12, color: TkColors.sub } as const;
   return (
-    <div
-      role="dialog"
-      aria-label="Çalışma geçmişi"
-      style={{
-        maxHeight: '85vh',
-        overflowY: 'auto',
-        borderRadius: '24px 24px 0 0',
-        background: TkColors.surface,
-        padding: '8px 16px 16px',
-      }}
-    >
-      <div style={{ width: 40, height: 4, borderRadius: 2, background: TkColors.line, margin: '0 auto 12px' }} />
-      <div style={{ display: 'flex', alignItems: 'baseline' }}>
-        <h2 style={{ flex: 1, margin: 0, fontSize: 19, fontWeight: 700, color: TkColors.ink }}>Çalışma geçmişi</h2>
-        {streak >= 2 && (
-          <span style={{ fontSize: 13, fontWeight: 600, color: TkColors.primaryInk }}>{`${streak} gün seri`}</span>
-        )}
+    <div className={styles.repeatCardHistorySheetBox} role="dialog" aria-label="Çalışma geçmişi">
+      <div className={styles.repeatCardHistorySheetBox2} />
+      <div className={styles.repeatCardHistorySheetRow}>
+        <h2 className={styles.repeatCardHistorySheetText}>Çalışma geçmişi</h2>
+        {streak >= 2 && <span className={styles.repeatCardHistorySheetText2}>{`${streak} gün seri`}</span>}
       </div>
-      <div
-        role="radiogroup"
-        aria-label="Aralık"
-        style={{ display: 'flex', background: TkColors.segmentTrack, borderRadius: 10, padding: 3, margin: '12px 0' }}
-      >
+      <div className={styles.repeatCardHistorySheetRow2} role="radiogroup" aria-label="Aralık">
         {historyRanges.map((r) => (
           // biome-ignore lint/a11y/useSemanticElements: a segmented control, drawn as buttons
           <button
+            className={styles.repeatCardHistorySheetBox3}
             key={r}
             type="button"
             role="radio"
@@ -206,10 +190,6 @@ export function RepeatCardHistorySheet() {
               if (r !== range) setRange(r);
             }}
             style={{
-              flex: 1,
-              border: 'none',
-              borderRadius: 8,
-              padding: 6,
               background: r === range ? TkColors.surface : 'transparent',
               color: r === range ? TkColors.ink : TkColors.sub,
             }}
@@ -219,16 +199,15 @@ export function RepeatCardHistorySheet() {
         ))}
       </div>
       <div
+        className={styles.repeatCardHistorySheetRow3}
         data-testid="history-readout"
         style={{
-          display: 'flex',
-          height: 18,
           fontSize: 12.5,
           color: selected === null ? TkColors.sub : TkColors.ink,
           fontWeight: selected === null ? 400 : 600,
         }}
       >
-        <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{left}</span>
+        <span className={styles.repeatCardHistorySheetText3}>{left}</span>
         <span>{right}</span>
       </div>
       <RepeatCardHeatmap
@@ -239,44 +218,35 @@ export function RepeatCardHistorySheet() {
         onSelect={setSelected}
         semanticLabel={label}
       />
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          fontSize: 11.5,
-          color: TkColors.muted,
-          margin: '8px 0',
-        }}
-      >
+      <div className={styles.repeatCardHistorySheetRow4}>
         Az
         {[0, 1, 2, 3, 4].map((l) => (
-          <span key={l} style={{ width: 12, height: 12, borderRadius: 3, background: TkColors.heat(l) }} />
+          <span className={styles.repeatCardHistorySheetText4} key={l} style={{ background: TkColors.heat(l) }} />
         ))}
         Çok
       </div>
       {note && (
-        <p style={{ fontSize: 12, color: TkColors.muted, lineHeight: 1.45 }}>
+        <p className={styles.repeatCardHistorySheetText5}>
           {`${dayText(since, { withYear: yearOf(since) !== yearOf(today) })} öncesi, kartların son tekrar tarihinden tahmin edildi.`}
         </p>
       )}
-      <div style={{ height: 1, background: TkColors.line }} />
-      <div data-testid="history-summary" style={{ display: 'flex', textAlign: 'center', paddingTop: 12 }}>
-        <div style={{ flex: 1 }}>
+      <div className={styles.repeatCardHistorySheetBox4} />
+      <div className={styles.repeatCardHistorySheetRow5} data-testid="history-summary">
+        <div className={styles.repeatCardHistorySheetBox5}>
           <div style={valueStyle}>
             {summary.studiedDays}
-            <span style={{ fontSize: 13, color: TkColors.muted }}>{` / ${summary.totalDays}`}</span>
+            <span className={styles.repeatCardHistorySheetText6}>{` / ${summary.totalDays}`}</span>
           </div>
           <div style={captionStyle}>çalışılan gün</div>
         </div>
-        <div style={{ flex: 1, borderLeft: `1px solid ${TkColors.line}` }}>
+        <div className={styles.repeatCardHistorySheetBox6}>
           <div style={valueStyle}>{MlStrings.count(summary.totalCards)}</div>
           <div style={captionStyle}>kart</div>
         </div>
-        <div style={{ flex: 1, borderLeft: `1px solid ${TkColors.line}` }}>
+        <div className={styles.repeatCardHistorySheetBox6}>
           <div style={valueStyle}>
             {summary.longestStreak}
-            <span style={{ fontSize: 13, color: TkColors.muted }}> gün</span>
+            <span className={styles.repeatCardHistorySheetText6}> gün</span>
           </div>
           <div style={captionStyle}>en uzun seri</div>
         </div>

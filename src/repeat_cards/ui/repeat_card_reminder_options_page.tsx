@@ -6,6 +6,7 @@ import { type BuildContext, useBuildContext } from '../../utils/navigation/build
 import { RepeatCardReminderActions } from '../repeat_card_reminder_actions';
 import { RepeatCardReminderScheduler } from '../repeat_card_reminder_scheduler';
 import { RepeatCardReminderSettings } from '../repeat_card_reminder_settings';
+import styles from './repeat_card_reminder_options_page.module.css';
 import { TkColors } from './tk_colors';
 import { TkFineNote, TkGroup, TkPageScaffold, TkRow, TkStepper, TkSwitch } from './tk_controls';
 
@@ -66,7 +67,7 @@ export function RepeatCardReminderOptionsPage() {
         key="second"
         title="İkinci saat"
         onTap={() => void _pickSecondTime()}
-        trailing={<span style={{ fontSize: 14, color: TkColors.sub }}>{R.formatTime(R.secondTimeMinutes)}</span>}
+        trailing={<span className={styles.repeatCardReminderOptionsPageText}>{R.formatTime(R.secondTimeMinutes)}</span>}
       />,
     );
   }
@@ -112,7 +113,7 @@ export function RepeatCardReminderOptionsPage() {
     <TkPageScaffold
       title="Diğer seçenekler"
       body={
-        <div style={{ padding: '16px 0 28px' }}>
+        <div className={styles.repeatCardReminderOptionsPageBox}>
           <TkGroup>{rows}</TkGroup>
           {testResult !== null && <TkFineNote text={testResult} />}
         </div>

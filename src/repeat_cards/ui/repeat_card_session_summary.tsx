@@ -12,6 +12,7 @@ import { RepeatCardStudyLog } from '../plan/repeat_card_study_log';
 import { RepeatCardReminderActions } from '../repeat_card_reminder_actions';
 import { RepeatCardReminderSettings } from '../repeat_card_reminder_settings';
 import { RepeatDeckList } from '../repeat_deck_list';
+import styles from './repeat_card_session_summary.module.css';
 import { type StateAction, TkStateView, TkSummaryRow } from './tk_state_view';
 
 /** Where the reminder question stands. */
@@ -74,7 +75,7 @@ function start(isFreeStudy: boolean): SummaryStart {
 export function RepeatCardSessionSummary(props: RepeatCardSessionSummaryProps) {
   const { isFreeStudy, studiedCount, againCount, duration, canAddMore } = props;
   const context = useBuildContext();
-  const dark = useDarkMode();
+  useDarkMode();
   const [initial] = useState(() => start(isFreeStudy));
   const { today: _today, tomorrow: _tomorrow, streak: _streak } = initial;
   const [_prompt, setPrompt] = useState(initial.prompt);
@@ -143,27 +144,22 @@ export function RepeatCardSessionSummary(props: RepeatCardSessionSummaryProps) {
 
   function _buildReminderPrompt(): ReactNode {
     const card = (children: ReactNode) => (
-      <section
-        aria-label="Hatırlatma"
-        style={{
-          borderRadius: 16,
-          padding: 14,
-          textAlign: 'left',
-          background: dark ? '#2d373c' : '#fff',
-          boxShadow: '0 2px 10px rgba(0,0,0,0.08)',
-        }}
-      >
+      <section className={styles.cardBox} aria-label="Hatırlatma">
         {children}
       </section>
     );
     if (_prompt === _PromptState.enabled) {
       const time = RepeatCardReminderSettings.formatTime(_chosenTime ?? RepeatCardReminderSettings.timeMinutes);
-      return card(<p style={{ margin: 0 }}>{`Hatırlatma ${time} için kuruldu. Ayarlardan değiştirebilirsin.`}</p>);
+      return card(
+        <p
+          className={styles.buildReminderPromptText}
+        >{`Hatırlatma ${time} için kuruldu. Ayarlardan değiştirebilirsin.`}</p>,
+      );
     }
     if (_prompt === _PromptState.denied) {
       return card(
         <>
-          <p style={{ margin: '0 0 10px' }}>
+          <p className={styles.buildReminderPromptText2}>
             Bildirim izni kapalı olduğu için hatırlatma kurulamadı. İzni açtıktan sonra çalışma ayarlarından
             kurabilirsin.
           </p>
@@ -180,21 +176,16 @@ export function RepeatCardSessionSummary(props: RepeatCardSessionSummaryProps) {
     const saving = _prompt === _PromptState.saving;
     return card(
       <>
-        <p style={{ margin: '0 0 10px', fontWeight: 600 }}>
+        <p className={styles.buildReminderPromptText3}>
           {tomorrowCards === 0
             ? 'Günün kartlarını saat kaçta hatırlatalım?'
             : `Yarın ${tomorrowCards} kartın var. Saat kaçta hatırlatalım?`}
         </p>
         <div
+          className={styles.buildReminderPromptRow}
           data-testid="reminder-chips"
           aria-disabled={saving}
-          style={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            gap: 8,
-            opacity: saving ? 0.5 : 1,
-            pointerEvents: saving ? 'none' : undefined,
-          }}
+          style={{ opacity: saving ? 0.5 : 1, pointerEvents: saving ? 'none' : undefined }}
         >
           {_quickTimes.map((t) =>
             _buildChip(RepeatCardReminderSettings.formatTime(t), false, () => void _chooseTime(t)),

@@ -7,6 +7,7 @@ import { useDarkMode } from '../../utils/use_dark_mode';
 import { OfflineSearchText } from '../../ver_uvudaration/offline/store/offline_search_text';
 import { CardState } from '../model/card_states';
 import type { RepeatCardModel } from '../model/repeat_card_deck_model';
+import styles from './repeat_cards_card_list_sheet.module.css';
 import { _ContentStatus, type _RepeatCardsDeckScreenState } from './repeat_cards_deck_screen_state';
 import { _getCardPreviewText } from './repeat_cards_session_menu';
 
@@ -89,8 +90,8 @@ export function _showCardListBottomSheet(
 function countChip(n: number, word: string, color: string): ReactNode {
   if (n <= 0) return null;
   return (
-    <span key={word} style={{ display: 'inline-flex', alignItems: 'center', gap: 5, fontSize: 12.5 }}>
-      <span style={{ width: 7, height: 7, borderRadius: 4, background: color }} />
+    <span className={styles.countChipRow} key={word}>
+      <span className={styles.countChipText} style={{ background: color }} />
       {`${n} ${word}`}
     </span>
   );
@@ -190,36 +191,24 @@ function CardListBody({
     const seen = s.params.isFreeStudy && s._seenIndices.has(position);
     const problem = status === _ContentStatus.missing || status === _ContentStatus.error;
     const lead = seen ? (
-      <span role="img" aria-label="görüldü" style={{ fontSize: 14, color: mutedColor }}>
+      <span className={styles.buildRowText} role="img" aria-label="görüldü" style={{ color: mutedColor }}>
         ✓
       </span>
     ) : (
       <span
+        className={styles.buildRowText2}
         data-testid="card-list-dot"
-        style={{
-          width: 8,
-          height: 8,
-          borderRadius: 4,
-          flex: 'none',
-          background: s.params.isFreeStudy ? lineColor : _stateColorOf(card),
-        }}
+        style={{ background: s.params.isFreeStudy ? lineColor : _stateColorOf(card) }}
       />
     );
     const body =
       status === _ContentStatus.loading ? (
-        <span
-          data-testid="card-list-placeholder"
-          style={{ display: 'block', height: 12, width: '70%', borderRadius: 6, background: '#e5e7eb' }}
-        />
+        <span className={styles.buildRowText3} data-testid="card-list-placeholder" />
       ) : (
         <span
+          className={styles.buildRowText4}
           style={{
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
             fontSize: 14.5,
-            lineHeight: 1.35,
             fontWeight: current ? 600 : 400,
             color: problem ? roseInk : seen ? mutedColor : inkColor,
           }}
@@ -252,28 +241,19 @@ function CardListBody({
         </KavrinGestureDetector>
       ) : null;
     return (
-      <div
-        key={`${r}:${card.cardKey}`}
-        style={{ position: 'absolute', top: r * cardListRowHeight, left: 0, right: 0, height: cardListRowHeight }}
-      >
+      <div className={styles.buildRowLayer} key={`${r}:${card.cardKey}`} style={{ top: r * cardListRowHeight }}>
         {r > 0 ? (
           <div
-            style={{
-              height: 1,
-              margin: '0 10px',
-              background: current || previousIsCurrent ? 'transparent' : lineColor,
-            }}
+            className={styles.buildRowBox}
+            style={{ background: current || previousIsCurrent ? 'transparent' : lineColor }}
           />
         ) : null}
         <div
+          className={styles.buildRowRow}
           data-testid="card-list-row"
           aria-current={current ? 'true' : undefined}
           style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 10,
             height: cardListRowHeight - 1,
-            padding: '0 12px',
             borderRadius: current ? 12 : 0,
             background: current ? primaryTint : 'transparent',
           }}
@@ -295,11 +275,13 @@ function CardListBody({
             }}
           >
             {lead}
-            <span style={{ flex: 1, minWidth: 0 }}>{body}</span>
+            <span className={styles.buildRowText5}>{body}</span>
           </KavrinGestureDetector>
           {chip}
           {current ? (
-            <span style={{ fontSize: 12, fontWeight: 600, color: primaryInk, flex: 'none' }}>şu an</span>
+            <span className={styles.buildRowText6} style={{ color: primaryInk }}>
+              şu an
+            </span>
           ) : null}
         </div>
       </div>
@@ -310,7 +292,7 @@ function CardListBody({
   for (let r = first; r < last; r++) rendered.push(buildRow(r, rows[r]));
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 12px 12px' }}>
+    <div className={styles.cardListBodyColumn}>
       {KavrinUtils.getSearchWidget(controller, 'Kartlarda ara', 38, {
         updateFunction: () => {
           setScrollTop(0);
@@ -319,24 +301,27 @@ function CardListBody({
         },
       })}
       {s.params.isFreeStudy ? null : (
-        <div data-testid="card-list-counts" style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+        <div className={styles.cardListBodyRow} data-testid="card-list-counts">
           {countChip(review, 'tekrar', reviewColor)}
           {countChip(learning, 'öğreniliyor', learningColor)}
           {countChip(fresh, 'yeni', newColor)}
         </div>
       )}
       {rows.length === 0 ? (
-        <p style={{ textAlign: 'center', color: mutedColor, margin: '24px 0' }}>
+        <p className={styles.cardListBodyText} style={{ color: mutedColor }}>
           {query !== '' ? 'Sonuç bulunamadı' : 'Bu destede kart yok'}
         </p>
       ) : (
         <div
+          className={styles.cardListBodyBox}
           ref={setViewport}
           data-testid="card-list-scroll"
           onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
-          style={{ height: viewHeight, overflowY: 'auto', position: 'relative' }}
+          style={{ height: viewHeight }}
         >
-          <div style={{ position: 'relative', height: rows.length * cardListRowHeight }}>{rendered}</div>
+          <div className={styles.cardListBodyBox2} style={{ height: rows.length * cardListRowHeight }}>
+            {rendered}
+          </div>
         </div>
       )}
     </div>

@@ -4,6 +4,7 @@ import type { StudyBreakdown } from '../model/study_breakdown';
 import { RepeatCardPlan } from '../plan/repeat_card_plan';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
+import styles from './repeat_cards_deck_card.module.css';
 import { TkColors } from './tk_colors';
 
 interface DeckActions {
@@ -22,11 +23,8 @@ function problemCount(deck: RepeatCardDeckModel): number {
 
 function countDot(count: number, label: string, color: string) {
   return (
-    <span
-      key={label}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: TkColors.sub, fontSize: 12 }}
-    >
-      <span style={{ width: 6, height: 6, borderRadius: 3, background: color }} />
+    <span className={styles.countDotRow} key={label}>
+      <span className={styles.countDotText} style={{ background: color }} />
       {`${count} ${label}`}
     </span>
   );
@@ -60,14 +58,14 @@ function DeckMain({
       status = tomorrow < 1 ? 'Bugünlük bitti' : `Bugünlük bitti, yarın ${tomorrow} kart`;
     }
     parts.push(
-      <span key="status" style={{ color: TkColors.sub, fontSize: 12 }}>
+      <span className={styles.deckMainText} key="status">
         {status}
       </span>,
     );
   }
   if (deck.parent === null && breakdown.reviewOverflow > 0) {
     parts.push(
-      <span key="overflow" style={{ color: TkColors.muted, fontSize: 12 }}>
+      <span className={styles.deckMainText2} key="overflow">
         {`${breakdown.reviewOverflow} tekrar yarına kaldı`}
       </span>,
     );
@@ -75,42 +73,20 @@ function DeckMain({
   const problems = problemCount(deck);
   if (problems > 0) {
     parts.push(
-      <span
-        key="problems"
-        style={{
-          background: TkColors.roseTint,
-          color: TkColors.roseInk,
-          fontSize: 11,
-          fontWeight: 600,
-          borderRadius: 99,
-          padding: '1px 7px',
-        }}
-      >
+      <span className={styles.deckMainText3} key="problems">
         {`${problems} sorunlu`}
       </span>,
     );
   }
   return (
-    <div style={{ flex: 1, minWidth: 0 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <span
-          data-testid="deck-name"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            fontWeight: 600,
-            color: TkColors.ink,
-            fontSize: titleSize,
-          }}
-        >
+    <div className={styles.deckMainBox}>
+      <div className={styles.deckMainRow}>
+        <span className={styles.deckMainText4} data-testid="deck-name" style={{ fontWeight: 600, fontSize: titleSize }}>
           {deck.deckName}
         </span>
         {trailing}
       </div>
-      <div data-testid="deck-counts" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 10, rowGap: 2 }}>
+      <div className={styles.deckMainRow2} data-testid="deck-counts">
         {parts}
       </div>
     </div>
@@ -129,36 +105,23 @@ function DeckToday({
   const total = todayTotal(breakdown);
   if (total > 0) {
     return (
-      <span
-        style={{
-          background: TkColors.primaryTint,
-          color: TkColors.primaryInk,
-          borderRadius: 99,
-          padding: '2px 8px',
-          fontSize: 12.5,
-          fontWeight: 600,
-          fontVariantNumeric: 'tabular-nums',
-        }}
-      >
+      <span className={styles.deckTodayText}>
         {total}
-        {showLabel && <span style={{ fontSize: 10.5, marginLeft: 3, opacity: 160 / 255 }}>bugün</span>}
+        {showLabel && (
+          <span className={styles.deckTodayText2} style={{ opacity: 160 / 255 }}>
+            bugün
+          </span>
+        )}
       </span>
     );
   }
-  if (deck.getTotalCardCount() === 0) return <span style={{ width: 8 }} />;
+  if (deck.getTotalCardCount() === 0) return <span className={styles.deckTodayText3} />;
   return (
     <span
+      className={styles.deckTodayGrid}
       role="img"
       aria-label="Bugünlük bitti"
-      style={{
-        width: 22,
-        height: 22,
-        borderRadius: 11,
-        display: 'grid',
-        placeItems: 'center',
-        background: `color-mix(in srgb, ${TkColors.review} ${(28 / 255) * 100}%, transparent)`,
-        color: TkColors.reviewInk,
-      }}
+      style={{ background: `color-mix(in srgb, ${TkColors.review} ${(28 / 255) * 100}%, transparent)` }}
     >
       ✓
     </span>
@@ -170,34 +133,19 @@ function ExpandButton({ expanded, onTap }: { expanded: boolean; onTap: () => voi
     <button
       type="button"
       aria-label={expanded ? 'Alt desteleri gizle' : 'Alt desteleri göster'}
-      className="kv-hit-area"
+      className={`kv-hit-area ${styles.expandButtonGrid}`}
       aria-expanded={expanded}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
       }}
-      style={{
-        width: 34,
-        height: 30,
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        display: 'grid',
-        placeItems: 'center',
-        cursor: 'pointer',
-      }}
     >
       <span
+        className={styles.expandButtonGrid2}
         style={{
-          width: 28,
-          height: 20,
-          borderRadius: 6,
-          display: 'grid',
-          placeItems: 'center',
           background: expanded ? TkColors.cyanTint : TkColors.line,
           color: expanded ? TkColors.newCard : TkColors.muted,
           transform: expanded ? 'rotate(180deg)' : 'none',
-          transition: 'transform 150ms',
         }}
       >
         ⌄
@@ -211,19 +159,10 @@ function MoreButton({ onTap }: { onTap: () => void }) {
     <button
       type="button"
       aria-label="Deste menüsü"
-      className="kv-hit-area"
+      className={`kv-hit-area ${styles.moreButtonText}`}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
-      }}
-      style={{
-        width: 30,
-        height: 30,
-        border: 'none',
-        background: 'transparent',
-        color: TkColors.muted,
-        fontSize: 18,
-        cursor: 'pointer',
       }}
     >
       ⋯
@@ -234,14 +173,11 @@ function MoreButton({ onTap }: { onTap: () => void }) {
 export function DeckIconSquare({ hasSubDecks, size = 38 }: { hasSubDecks: boolean; size?: number }) {
   return (
     <span
+      className={styles.deckIconSquareGrid}
       aria-hidden="true"
       style={{
         width: size,
         height: size,
-        borderRadius: 10,
-        flex: 'none',
-        display: 'grid',
-        placeItems: 'center',
         fontSize: size / 2,
         background: hasSubDecks ? TkColors.cyanTint : TkColors.indigoTint,
         color: hasSubDecks ? TkColors.newCard : TkColors.indigo,
@@ -321,9 +257,7 @@ export function RepeatCardsDeckExpandedContent({
   actions: DeckActions;
 }) {
   return (
-    <div
-      style={{ marginLeft: 8 + 4 * depth, borderLeft: `2px solid ${TkColors.line}`, paddingLeft: 12, marginBottom: 4 }}
-    >
+    <div className={styles.repeatCardsDeckExpandedContentBox} style={{ marginLeft: 8 + 4 * depth, marginBottom: 4 }}>
       {parent.subDecks.map((sub) => {
         const hasSubs = sub.subDecks.length > 0;
         const expanded = expandedIds.has(sub.rdId);
@@ -332,25 +266,13 @@ export function RepeatCardsDeckExpandedContent({
           <div key={sub.rdId}>
             {/* biome-ignore lint/a11y/useSemanticElements: the item holds buttons of its own */}
             <div
+              className={styles.repeatCardsDeckExpandedContentRow}
               role="button"
               tabIndex={0}
               data-testid={`deck-tile-${sub.rdId}`}
               onClick={() => actions.open(sub)}
               onKeyDown={(e) => {
                 if (e.key === 'Enter') actions.open(sub);
-              }}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 12,
-                minHeight: 60,
-                margin: '4px 0',
-                padding: '8px 10px',
-                borderRadius: 12,
-                background: TkColors.surface,
-                boxShadow: TkColors.shadow,
-                cursor: 'pointer',
-                boxSizing: 'border-box',
               }}
             >
               <DeckIconSquare hasSubDecks={hasSubs} size={34} />

@@ -7,6 +7,7 @@ import { type BuildContext, useBuildContext } from '../../utils/navigation/build
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
+import styles from './repeat_cards_deck_limits_page.module.css';
 import { ensureRepeatCardsSettingsLoaded, useRepeatCardsSettingsSaver } from './repeat_cards_settings_saver';
 import { TkColors } from './tk_colors';
 import { TkGroup, TkPageScaffold, TkRow, TkStepper } from './tk_controls';
@@ -70,8 +71,8 @@ export function RepeatCardsDeckLimitsPage({ initialDeckId = null }: { initialDec
         minHeight={50}
         background={highlighted === deck.rdId ? TkColors.primaryTint : undefined}
         trailing={
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
-            <span style={{ width: 28, height: 28, display: 'grid', placeItems: 'center' }}>
+          <span className={styles.buildDeckRowRow}>
+            <span className={styles.buildDeckRowGrid}>
               {own !== null && (
                 <KavrinGestureDetector
                   role="button"
@@ -106,8 +107,8 @@ export function RepeatCardsDeckLimitsPage({ initialDeckId = null }: { initialDec
       title="Deste limitleri"
       trailing={saver.buildSaveStatus()}
       body={
-        <div style={{ paddingBottom: 28 }}>
-          <p style={{ fontSize: 13, color: TkColors.sub, padding: '16px 22px', margin: 0, lineHeight: 1.4 }}>
+        <div className={styles.repeatCardsDeckLimitsPageBox}>
+          <p className={styles.repeatCardsDeckLimitsPageText}>
             {`Soluk sayılar genel limiti (${g === 0 ? 'limitsiz' : g}) kullanır. Sayacını değiştirdiğin destenin kendi limiti olur; ok genele döndürür.`}
           </p>
           {roots.length > 0 && <TkGroup>{roots.map((d) => _buildDeckRow(d, g))}</TkGroup>}

@@ -6,6 +6,7 @@ import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../utils/navigation/route_map';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import type { RepeatCardsPageState } from '../repeat_cards_page/repeat_cards_page_state';
+import styles from './repeat_cards_free_study_dialog.module.css';
 import { TkColors } from './tk_colors';
 
 const counts = [5, 10, 15, 20, 30, 40, 50, 75, 100, 150, 200, 250];
@@ -24,24 +25,17 @@ function Segmented<T extends string>({
   label: string;
 }) {
   return (
-    <div
-      role="radiogroup"
-      aria-label={label}
-      style={{ display: 'flex', background: TkColors.segmentTrack, borderRadius: 10, padding: 3 }}
-    >
+    <div className={styles.segmentedRow} role="radiogroup" aria-label={label}>
       {options.map(([v, text]) => (
         // biome-ignore lint/a11y/useSemanticElements: a segmented control, drawn as buttons
         <button
+          className={styles.segmentedBox}
           type="button"
           role="radio"
           aria-checked={v === value}
           key={v}
           onClick={() => onChange(v)}
           style={{
-            flex: 1,
-            border: 'none',
-            borderRadius: 8,
-            padding: 8,
             background: v === value ? TkColors.surface : 'transparent',
             color: v === value ? TkColors.primary : TkColors.sub,
             fontWeight: v === value ? 600 : 400,
@@ -67,32 +61,22 @@ function Content({ choice }: { choice: Choice }) {
     redraw((n) => n + 1);
   };
   return (
-    <div style={{ display: 'grid', gap: 8 }}>
+    <div className={styles.contentGrid}>
       <label>
         Kart Sayısı
         {/* The cards palette's own field and arrow, not the browser's drop-down look. */}
-        <span style={{ position: 'relative', display: 'block' }}>
+        <span className={styles.contentText}>
           <select
+            className={styles.contentText2}
             value={choice.count}
             onChange={(e) => set(() => (choice.count = Number(e.target.value)))}
-            style={{
-              display: 'block',
-              width: '100%',
-              height: 40,
-              appearance: 'none',
-              border: `1px solid ${TkColors.line}`,
-              borderRadius: 10,
-              padding: '0 36px 0 12px',
-              background: 'transparent',
-              color: TkColors.primary,
-              fontWeight: 600,
-            }}
           >
             {counts.map((n) => (
               <option key={n} value={n}>{`${n} kart`}</option>
             ))}
           </select>
           <svg
+            className={styles.contentIcon}
             aria-hidden="true"
             width="14"
             height="14"
@@ -101,7 +85,6 @@ function Content({ choice }: { choice: Choice }) {
             stroke={TkColors.muted}
             strokeWidth="2.5"
             strokeLinecap="round"
-            style={{ position: 'absolute', right: 12, top: 13, pointerEvents: 'none' }}
           >
             <path d="M6 9l6 6 6-6" />
           </svg>

@@ -7,6 +7,7 @@ import { AnswerQuality } from '../model/answer_quality';
 import { CardState } from '../model/card_states';
 import { SrsConfig } from '../srs/srs_config';
 import { SrsScheduler } from '../srs/srs_scheduler';
+import styles from './repeat_cards_guide_page.module.css';
 import { TkColors } from './tk_colors';
 import { TkFineNote, TkGroup, TkGroupLabel, TkPageScaffold } from './tk_controls';
 
@@ -74,39 +75,15 @@ function _barShare(days: number, largest: number): number {
 function _buildIntervalChart(rows: ExampleInterval[]) {
   const largest = Math.max(1, ...rows.map((r) => r[2]));
   return (
-    <div data-testid="interval-chart" style={{ display: 'flex', flexDirection: 'column', gap: 7 }}>
+    <div className={styles.buildIntervalChartColumn} data-testid="interval-chart">
       {rows.map(([label, text, days]) => {
         const share = _barShare(days, largest);
         return (
-          <div key={label} style={{ display: 'flex', alignItems: 'center' }}>
-            <span
-              style={{
-                width: 62,
-                flex: '0 0 62px',
-                fontSize: 12.5,
-                color: TkColors.muted,
-                fontVariantNumeric: 'tabular-nums',
-              }}
-            >
-              {label}
-            </span>
-            <span style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-              <span
-                data-share={share}
-                style={{ flex: share, height: 8, borderRadius: 4, background: TkColors.primary, minWidth: 0 }}
-              />
-              <span
-                style={{
-                  marginLeft: 8,
-                  fontSize: 12.5,
-                  fontWeight: 600,
-                  color: TkColors.ink,
-                  fontVariantNumeric: 'tabular-nums',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {text}
-              </span>
+          <div className={styles.buildIntervalChartRow} key={label}>
+            <span className={styles.buildIntervalChartText}>{label}</span>
+            <span className={styles.buildIntervalChartRow2}>
+              <span className={styles.buildIntervalChartText2} data-share={share} style={{ flex: share }} />
+              <span className={styles.buildIntervalChartText3}>{text}</span>
               <span style={{ flex: 100 - share }} />
             </span>
           </div>
@@ -120,7 +97,7 @@ function _buildTextGroup(children: ReactNode[], gap = 12) {
   return (
     <TkGroup>
       {[
-        <div key="c" style={{ display: 'flex', flexDirection: 'column', gap, padding: 16 }}>
+        <div className={styles.buildTextGroupColumn} key="c" style={{ gap }}>
           {children}
         </div>,
       ]}
@@ -130,26 +107,13 @@ function _buildTextGroup(children: ReactNode[], gap = 12) {
 
 function IconItem({ icon, title, text }: { icon: ReactNode; title: string; text: string }) {
   return (
-    <div style={{ display: 'flex', gap: 12, padding: '12px 16px', alignItems: 'flex-start' }}>
-      <span
-        aria-hidden="true"
-        style={{
-          width: 34,
-          height: 34,
-          flex: '0 0 34px',
-          borderRadius: 10,
-          display: 'grid',
-          placeItems: 'center',
-          background: TkColors.primaryTint,
-          color: TkColors.primaryInk,
-          fontSize: 16,
-        }}
-      >
+    <div className={styles.iconItemRow}>
+      <span className={styles.iconItemGrid} aria-hidden="true">
         {icon}
       </span>
       <div>
-        <div style={{ fontSize: 14.5, fontWeight: 600, color: TkColors.ink }}>{title}</div>
-        <div style={{ fontSize: 13.5, color: TkColors.sub, lineHeight: 1.45 }}>{text}</div>
+        <div className={styles.iconItemText}>{title}</div>
+        <div className={styles.iconItemText2}>{text}</div>
       </div>
     </div>
   );
@@ -248,19 +212,10 @@ export function RepeatCardsGuidePage() {
       title="Tekrar kartları nedir?"
       maxBodyWidth={768}
       body={
-        <div style={{ padding: '16px 0 calc(env(safe-area-inset-bottom) + 28px)' }}>
-          <div
-            style={{
-              margin: '0 16px',
-              borderRadius: 20,
-              padding: 18,
-              background: `linear-gradient(135deg, ${TkColors.heroA}, ${TkColors.heroB})`,
-            }}
-          >
-            <div style={{ color: '#fff', fontSize: 20, fontWeight: 700, letterSpacing: -0.2 }}>
-              Unutmadan hemen önce tekrar
-            </div>
-            <p style={{ color: `rgba(255,255,255,${235 / 255})`, fontSize: 14, margin: '8px 0 0' }}>
+        <div className={styles.repeatCardsGuidePageBox}>
+          <div className={styles.repeatCardsGuidePageBox2}>
+            <div className={styles.repeatCardsGuidePageText}>Unutmadan hemen önce tekrar</div>
+            <p className={styles.repeatCardsGuidePageText2} style={{ color: `rgba(255,255,255,${235 / 255})` }}>
               Tekrar kartları, öğrendiğin bir bilgiyi tam unutmak üzereyken yeniden karşına çıkarır. Her şeyi her gün
               baştan okumak yerine, günde birkaç dakikada yalnızca o gün tekrar etmen gerekenleri çalışırsın.
             </p>
@@ -292,44 +247,17 @@ export function RepeatCardsGuidePage() {
           <TkGroupLabel text="Bir kartı nasıl çalışırsın?" />
           <TkGroup>
             {[
-              <div key="steps" style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 16 }}>
+              <div className={styles.repeatCardsGuidePageColumn} key="steps">
                 {steps.map((text, i) => (
-                  <div key={text} style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
-                    <span
-                      style={{
-                        width: 22,
-                        height: 22,
-                        flex: '0 0 22px',
-                        borderRadius: 11,
-                        display: 'grid',
-                        placeItems: 'center',
-                        background: TkColors.primaryTint,
-                        color: TkColors.primaryInk,
-                        fontSize: 12,
-                        fontWeight: 700,
-                      }}
-                    >
-                      {i + 1}
-                    </span>
+                  <div className={styles.repeatCardsGuidePageRow} key={text}>
+                    <span className={styles.repeatCardsGuidePageGrid}>{i + 1}</span>
                     <span style={body}>{text}</span>
                   </div>
                 ))}
               </div>,
               ...answers.map(([name, ink, tint, text]) => (
-                <div key={name} style={{ display: 'flex', gap: 12, alignItems: 'center', padding: '12px 16px' }}>
-                  <span
-                    style={{
-                      width: 70,
-                      height: 36,
-                      flex: '0 0 70px',
-                      borderRadius: 12,
-                      display: 'grid',
-                      placeItems: 'center',
-                      color: ink,
-                      background: tint,
-                      fontWeight: 600,
-                    }}
-                  >
+                <div className={styles.repeatCardsGuidePageRow2} key={name}>
+                  <span className={styles.repeatCardsGuidePageGrid2} style={{ color: ink, background: tint }}>
                     {name}
                   </span>
                   <span style={secondary()}>{text}</span>
@@ -341,10 +269,10 @@ export function RepeatCardsGuidePage() {
           <TkGroupLabel text="Bugün bölümündeki sayılar" />
           <TkGroup>
             {states.map(([color, name, text]) => (
-              <div key={name} style={{ display: 'flex', gap: 12, alignItems: 'baseline', padding: '12px 16px' }}>
-                <span style={{ width: 8, height: 8, flex: '0 0 8px', borderRadius: 4, background: color }} />
+              <div className={styles.repeatCardsGuidePageRow3} key={name}>
+                <span className={styles.repeatCardsGuidePageText3} style={{ background: color }} />
                 <div>
-                  <div style={{ fontSize: 14.5, fontWeight: 600, color: TkColors.ink }}>{name}</div>
+                  <div className={styles.iconItemText}>{name}</div>
                   <div style={secondary()}>{text}</div>
                 </div>
               </div>
@@ -357,8 +285,8 @@ export function RepeatCardsGuidePage() {
           <TkGroupLabel text="İyi alışkanlıklar" />
           {_buildTextGroup(
             tips.map((tip) => (
-              <div key={tip} style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
-                <span aria-hidden="true" style={{ fontSize: 17, color: TkColors.primary, lineHeight: 1.2 }}>
+              <div className={styles.repeatCardsGuidePageRow4} key={tip}>
+                <span className={styles.repeatCardsGuidePageText4} aria-hidden="true">
                   ✓
                 </span>
                 <span style={body}>{tip}</span>

@@ -14,6 +14,7 @@ import { KavrinWidgets } from '../../ver_uvudaration/widgets/kavrin_widgets';
 import { ClozeParser } from '../model/cloze_parser';
 import type { CustomBasicCardModel } from '../model/custom_basic_card_model';
 import type { CustomClozeCardModel } from '../model/custom_cloze_card_model';
+import styles from './repeat_cards_session_faces.module.css';
 
 const tapSlop = 10;
 const tapMs = 300;
@@ -73,14 +74,7 @@ function _buildCardImage(url: string): ReactNode {
 function CardImage({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
-  return (
-    <img
-      src={url}
-      alt=""
-      onError={() => setFailed(true)}
-      style={{ display: 'block', maxWidth: '100%', borderRadius: 8, marginTop: 12 }}
-    />
-  );
+  return <img className={styles.cardImageImage} src={url} alt="" onError={() => setFailed(true)} />;
 }
 
 /** Shows its children from transparent to opaque over 150 ms, or at once when animations are off. */
@@ -114,33 +108,19 @@ export function _buildCardShell(
   { below = [], onTap = null }: { below?: ReactNode[]; onTap?: (() => void) | null } = {},
 ): ReactNode {
   return (
-    <div style={{ overflowY: 'auto', flex: 1, padding: '6px 12px' }}>
+    <div className={styles.buildCardShellBox}>
       <QuickTapArea onTap={onTap}>
         <div
+          className={styles.buildCardShellBox2}
           data-testid="card-shell"
-          style={{
-            borderRadius: 18,
-            background: 'var(--tk-surface, var(--kv-surface))',
-            boxShadow: '0 2px 10px rgba(0,0,0,0.08)',
-            padding: 18,
-            minHeight: below.length > 0 ? 0 : `calc(100% - ${12 + _tagAllowance(tags)}px)`,
-          }}
+          style={{ minHeight: below.length > 0 ? 0 : `calc(100% - ${12 + _tagAllowance(tags)}px)` }}
         >
           {content}
         </div>
       </QuickTapArea>
       {below}
       {tags.length > 0 ? (
-        <div
-          style={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            gap: 8,
-            fontSize: 12,
-            color: 'var(--tk-tag, #8a8f98)',
-            marginTop: 8,
-          }}
-        >
+        <div className={styles.buildCardShellRow}>
           {tags.map((tag) => (
             <span key={tag}>{`#${tag}`}</span>
           ))}
@@ -173,7 +153,7 @@ function _buildQuestionAnswerCardContent(
       {questionImageUrl ? _buildCardImage(questionImageUrl) : null}
       {revealed ? (
         <FadeIn>
-          <hr style={{ margin: '18px 0 16px', border: 0, borderTop: '1px solid #e3e6ea' }} />
+          <hr className={styles.buildQuestionAnswerCardContentRule} />
           {_buildCardHtml(answerHtml)}
           {answerImageUrl ? _buildCardImage(answerImageUrl) : null}
         </FadeIn>
@@ -207,9 +187,11 @@ const tableHint = 'Satırdaki ilk hücreye tıklayarak tüm satırı, sütun ba�
 /** A content table with hidden cells; taps open cells, rows and columns. */
 export function _buildTableCardContent(table: VerUvudTableModel, redraw: () => void): ReactNode {
   return (
-    <div style={{ overflowY: 'auto', flex: 1, padding: '6px 12px' }}>
+    <div className={styles.buildCardShellBox}>
       <VerUvudTableWidget tableModel={table} onChanged={redraw} tableWidgetType={TableWidgetType.repeatCard} />
-      {table.allCellsVisible ? null : <div style={{ marginTop: 10 }}>{KavrinUtils.getInfoCard(null, tableHint)}</div>}
+      {table.allCellsVisible ? null : (
+        <div className={styles.buildTableCardContentBox}>{KavrinUtils.getInfoCard(null, tableHint)}</div>
+      )}
     </div>
   );
 }
@@ -218,42 +200,25 @@ export function _buildTableCardContent(table: VerUvudTableModel, redraw: () => v
 export function _getShowAllCellsOfTableButton(table: VerUvudTableModel, redraw: () => void): ReactNode {
   const dark = ThemeConfig.isDarkMode;
   return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'center',
-        padding: '10px 12px calc(10px + env(safe-area-inset-bottom))',
-      }}
-    >
+    <div className={styles.getShowAllCellsOfTableButtonRow}>
       <button
+        className={styles.getShowAllCellsOfTableButtonRow2}
         type="button"
         onClick={() => {
           table.setAllCellsAsVisible();
           redraw();
         }}
         style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 8,
           borderRadius: 999,
-          padding: '10px 18px',
           border: `1px solid ${dark ? 'rgb(255 255 255 / 0.14)' : '#cfe3e1'}`,
-          background: ThemeConfig.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
           color: ThemeConfig.css(dark ? ThemeConfig.darkModeBrighterColor : 0xff263238),
-          fontWeight: 600,
         }}
       >
         <span
+          className={styles.getShowAllCellsOfTableButtonText}
           aria-hidden="true"
           data-src="assets/pointer.svg"
-          style={{
-            width: 16,
-            height: 16,
-            backgroundColor: ThemeConfig.css(ThemeConfig.tealishColor),
-            maskImage: 'url(assets/pointer.svg)',
-            WebkitMaskImage: 'url(assets/pointer.svg)',
-            maskSize: 'contain',
-          }}
+          style={{ maskImage: 'url(assets/pointer.svg)', WebkitMaskImage: 'url(assets/pointer.svg)' }}
         />
         Tüm Tabloyu Göster
       </button>
@@ -265,8 +230,8 @@ export function _getShowAllCellsOfTableButton(table: VerUvudTableModel, redraw: 
 export function _buildImageCardContent(image: VerUvudImageModel): ReactNode {
   const title = (image.title ?? '').trim();
   return (
-    <div data-testid="image-face" style={{ overflowY: 'auto', flex: 1, padding: '6px 12px' }}>
-      {title !== '' ? <p style={{ textAlign: 'center', fontWeight: 600, margin: '4px 0 10px' }}>{title}</p> : null}
+    <div className={styles.buildCardShellBox} data-testid="image-face">
+      {title !== '' ? <p className={styles.buildImageCardContentText}>{title}</p> : null}
       <VerUvudContentImage
         src={image.imageUrl}
         license={image.license ?? ''}
@@ -277,9 +242,6 @@ export function _buildImageCardContent(image: VerUvudImageModel): ReactNode {
     </div>
   );
 }
-
-const gapStyle = { fontSize: 16, fontWeight: 600, lineHeight: 1.3, color: 'var(--tk-primary-ink, #1f7f7a)' };
-const pillStyle = { background: 'var(--tk-pill, #E6F5F5)', borderRadius: 7, padding: '0 6px', display: 'inline-block' };
 
 /** The note as one paragraph with its gaps inline; rebuilt on every redraw. */
 export function _buildClozeRichText(content: CustomClozeCardModel, ordinal: number, redraw: () => void): ReactNode {
@@ -293,11 +255,7 @@ export function _buildClozeRichText(content: CustomClozeCardModel, ordinal: numb
     const asked = wholeNote || gap.category === ordinal;
     if (!asked) {
       out.push(
-        <span
-          key={`g${gap.start}`}
-          data-testid="cloze-context"
-          style={{ fontWeight: 500, textDecoration: 'underline dotted rgba(138,143,152,0.47)' }}
-        >
+        <span className={styles.buildClozeRichTextText} key={`g${gap.start}`} data-testid="cloze-context">
           {gap.answer}
         </span>,
       );
@@ -307,10 +265,10 @@ export function _buildClozeRichText(content: CustomClozeCardModel, ordinal: numb
     if (open) {
       out.push(
         <button
+          className={styles.buildClozeRichTextText3}
           type="button"
           key={`g${gap.start}`}
           data-testid="cloze-gap-open"
-          style={{ ...gapStyle, ...pillStyle, border: 0 }}
           onClick={() => {
             if (!wholeNote) return;
             content.toggleIndex(index);
@@ -323,10 +281,10 @@ export function _buildClozeRichText(content: CustomClozeCardModel, ordinal: numb
     } else {
       out.push(
         <button
+          className={styles.buildClozeRichTextText4}
           type="button"
           key={`g${gap.start}`}
           data-testid="cloze-gap-closed"
-          style={{ ...gapStyle, ...pillStyle, minWidth: 44, border: '1px solid rgba(70,180,170,0.59)' }}
           onClick={() => {
             content.revealIndex(index);
             redraw();
@@ -338,7 +296,7 @@ export function _buildClozeRichText(content: CustomClozeCardModel, ordinal: numb
     }
   });
   if (end < text.length) out.push(text.slice(end));
-  return <p style={{ fontSize: 16, lineHeight: 1.7, margin: 0, whiteSpace: 'pre-wrap' }}>{out}</p>;
+  return <p className={styles.buildClozeRichTextText2}>{out}</p>;
 }
 
 export function _buildCustomClozeCardContent(
@@ -350,16 +308,17 @@ export function _buildCustomClozeCardContent(
   const below: ReactNode[] = [];
   if (ordinal < 1 && categories.length >= 2) {
     below.push(
-      <div key="chips" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 10 }}>
+      <div className={styles.buildCustomClozeCardContentRow} key="chips">
         {categories.map((c) => {
           const marked = content.isCategoryRevealed(c);
           return (
             <button
+              className={styles.buildCustomClozeCardContentBox}
               type="button"
               key={c}
               data-testid="cloze-chip"
               aria-pressed={marked}
-              style={{ fontWeight: marked ? 700 : 400, borderRadius: 12, padding: '2px 10px' }}
+              style={{ fontWeight: marked ? 700 : 400 }}
               onClick={() => {
                 content.toggleCategory(c);
                 // A marked category opens its gaps; an unmarked one closes them.
@@ -378,9 +337,9 @@ export function _buildCustomClozeCardContent(
   if (ordinal < 1 && !content.areAllClozesRevealed()) {
     below.push(
       <button
+        className={styles.buildCustomClozeCardContentBox2}
         type="button"
         key="all"
-        style={{ marginTop: 10, borderRadius: 14, padding: '4px 12px' }}
         onClick={() => {
           content.revealAllClozes();
           redraw();

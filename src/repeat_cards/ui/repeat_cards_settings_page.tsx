@@ -12,6 +12,7 @@ import { RepeatCardReminderScheduler } from '../repeat_card_reminder_scheduler';
 import { RepeatCardReminderSettings } from '../repeat_card_reminder_settings';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
+import styles from './repeat_cards_settings_page.module.css';
 import { ensureRepeatCardsSettingsLoaded, useRepeatCardsSettingsSaver } from './repeat_cards_settings_saver';
 import { TkColors } from './tk_colors';
 import {
@@ -160,7 +161,7 @@ export function RepeatCardsSettingsPage() {
     today === null ? (
       <span style={tkRowSubtitleStyle()}>{`${_dayStartText}'te normale döner`}</span>
     ) : (
-      <span style={{ display: 'inline-flex', flexWrap: 'wrap', gap: 6 }}>
+      <span className={styles.repeatCardsSettingsPageRow}>
         <span style={tkRowSubtitleStyle()}>{`${_dayStartText}'te ${general === 0 ? 'limitsiz' : general} olur.`}</span>
         <KavrinGestureDetector
           role="button"
@@ -181,7 +182,7 @@ export function RepeatCardsSettingsPage() {
         title="Bildirim izni kapalı"
         minHeight={46}
         onTap={() => RepeatCardReminderActions.openNotificationSettings()}
-        trailing={<span style={{ color: TkColors.primaryInk, fontWeight: 600, fontSize: 14 }}>Ayarları aç</span>}
+        trailing={<span className={styles.repeatCardsSettingsPageText}>Ayarları aç</span>}
       />,
       <Divider key="d0" />,
     );
@@ -196,7 +197,7 @@ export function RepeatCardsSettingsPage() {
   );
   if (enabled) {
     reminderRows.push(
-      <div key="more" style={{ animation: 'none', transition: 'max-height 200ms ease-out' }}>
+      <div className={styles.repeatCardsSettingsPageBox} key="more">
         <Divider />
         <TkRow
           title="Saat"
@@ -210,7 +211,7 @@ export function RepeatCardsSettingsPage() {
           title="Günler"
           trailingFills
           trailing={
-            <span style={{ display: 'inline-flex', gap: 4 }}>
+            <span className={styles.repeatCardsSettingsPageRow2}>
               {_dayLabels.map((label, i) => {
                 const on = RepeatCardReminderSettings.isDaySelected(i + 1);
                 return (
@@ -255,7 +256,7 @@ export function RepeatCardsSettingsPage() {
       title="Çalışma ayarları"
       trailing={saver.buildSaveStatus()}
       body={
-        <div style={{ paddingBottom: 28 }}>
+        <div className={styles.repeatCardsSettingsPageBox2}>
           <TkGroupLabel text="Günlük limit" />
           <TkGroup>
             {[

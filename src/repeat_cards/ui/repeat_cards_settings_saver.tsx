@@ -7,6 +7,7 @@ import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsSettingsServer } from '../repeat_cards_settings_server';
+import styles from './repeat_cards_settings_saver.module.css';
 import { TkColors } from './tk_colors';
 
 enum RepeatCardsSaveState {
@@ -84,8 +85,8 @@ class RepeatCardsSettingsSaver {
         return <span style={text}>Kaydediliyor</span>;
       case RepeatCardsSaveState.saved:
         return (
-          <span style={{ ...text, display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-            <span aria-hidden="true" style={{ fontSize: 15, lineHeight: 1 }}>
+          <span className={styles.buildSaveStatusRow}>
+            <span className={styles.buildSaveStatusText} aria-hidden="true">
               ✓
             </span>
             Kaydedildi
@@ -93,7 +94,7 @@ class RepeatCardsSettingsSaver {
         );
       case RepeatCardsSaveState.failed:
         return (
-          <span style={{ ...text, display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+          <span className={styles.buildSaveStatusRow2}>
             Kaydedilemedi
             <KavrinGestureDetector
               role="button"

@@ -4,7 +4,10 @@ import { ArgbColor } from '../../utils/argb_color';
 const css = (argb: number) => ArgbColor.css(argb);
 const pick = (light: number, dark: number) => css(ThemeConfig.isDarkMode ? dark : light);
 
-/** The cards screens' palette: each read looks at the dark flag at that moment, so nothing is cached. */
+/**
+ * The cards screens' palette: each read looks at the dark flag at that moment, so nothing is cached.
+ * Their style sheets read the same colours as `--kv-cards-*` (src/theme_config.css): change both together.
+ */
 export class TkColors {
   static get ink() {
     return pick(0xff373737, ThemeConfig.darkModeBrightColor);

@@ -5,6 +5,7 @@ import { FocusRemover } from '../../utils/focus_remover';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
 import { TkColors } from './tk_colors';
+import styles from './tk_controls.module.css';
 
 // "No limit" ranks above every number.
 const noLimitRank = 2 ** 30;
@@ -51,27 +52,14 @@ export function TkPageScaffold({
   const tint = (alpha: number) => ArgbColor.css(((alpha << 24) | (primary & 0xffffff)) >>> 0);
   return (
     <div
+      className={styles.tkPageScaffoldColumn}
       style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
         background: dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#fff',
         backgroundImage: dark ? undefined : `linear-gradient(${[0, 5, 10, 15, 15].map((a) => tint(a)).join(', ')})`,
       }}
     >
       <FocusRemover>
-        <header
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            height: 56,
-            padding: '0 10px 0 6px',
-            paddingTop: 'env(safe-area-inset-top)',
-            background: surface(),
-            borderBottom: `1px solid ${TkColors.line}`,
-            boxSizing: 'content-box',
-          }}
-        >
+        <header className={styles.tkPageScaffoldRow} style={{ background: surface() }}>
           <KavrinGestureDetector
             role="button"
             aria-label="Geri"
@@ -80,25 +68,11 @@ export function TkPageScaffold({
           >
             ‹
           </KavrinGestureDetector>
-          <span
-            style={{
-              marginLeft: 6,
-              flex: 1,
-              minWidth: 0,
-              fontSize: 17,
-              fontWeight: 600,
-              color: TkColors.ink,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {title}
-          </span>
-          {trailing !== undefined && <span style={{ marginLeft: 8, marginRight: 6 }}>{trailing}</span>}
+          <span className={styles.tkPageScaffoldText}>{title}</span>
+          {trailing !== undefined && <span className={styles.tkPageScaffoldText2}>{trailing}</span>}
         </header>
-        <main style={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center', overflowY: 'auto' }}>
-          <div data-testid="tk-page-body" style={{ width: '100%', maxWidth: maxBodyWidth, alignSelf: 'flex-start' }}>
+        <main className={styles.tkPageScaffoldRow2}>
+          <div className={styles.tkPageScaffoldBox} data-testid="tk-page-body" style={{ maxWidth: maxBodyWidth }}>
             {body}
           </div>
         </main>
@@ -111,17 +85,7 @@ export function TkPageScaffold({
 /** A rounded group of rows, with a line between consecutive rows unless told otherwise. */
 export function TkGroup({ children, dividers = true }: { children: ReactNode[]; dividers?: boolean }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        margin: '0 16px',
-        borderRadius: 16,
-        background: surface(),
-        boxShadow: TkColors.shadow,
-        overflow: 'hidden',
-      }}
-    >
+    <div className={styles.tkGroupColumn} style={{ background: surface() }}>
       {children.map((c, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the rows are a fixed list given by the page
         <Fragment key={i}>
@@ -133,11 +97,11 @@ export function TkGroup({ children, dividers = true }: { children: ReactNode[]; 
   );
 }
 TkGroup.Divider = function TkGroupDivider() {
-  return <hr style={{ height: 1, margin: 0, border: 0, background: TkColors.line }} />;
+  return <hr className={styles.tkControlsRule} />;
 };
 
 export function TkGroupLabel({ text }: { text: string }) {
-  return <div style={{ fontSize: 13, fontWeight: 600, color: TkColors.sub, padding: '20px 24px 10px' }}>{text}</div>;
+  return <div className={styles.tkGroupLabelText}>{text}</div>;
 }
 
 const tkFineNoteStyle = (): CSSProperties => ({ fontSize: 12, color: TkColors.muted, lineHeight: 1.45 });
@@ -182,7 +146,7 @@ export function TkRow({
   const fills = trailingFills && trailing !== undefined;
   const content = (
     <>
-      <div style={{ flex: fills ? '0 0 auto' : 1, minWidth: 0 }}>
+      <div className={styles.tkRowBox} style={{ flex: fills ? '0 0 auto' : 1 }}>
         <div
           style={{
             fontSize: 14.5,
@@ -194,7 +158,7 @@ export function TkRow({
         >
           {title}
         </div>
-        {sub !== null && <div style={{ marginTop: 1 }}>{sub}</div>}
+        {sub !== null && <div className={styles.tkRowBox2}>{sub}</div>}
       </div>
       {trailing !== undefined && (
         <div style={fills ? { flex: 1, display: 'flex', justifyContent: 'flex-end', minWidth: 0 } : {}}>{trailing}</div>
@@ -222,11 +186,9 @@ export function TkRow({
 /** The trailing value and chevron of a row that opens a choice. */
 export function TkRowValue({ value }: { value?: string }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-      {value !== undefined && (
-        <span style={{ fontSize: 14, color: TkColors.sub, fontVariantNumeric: 'tabular-nums' }}>{value}</span>
-      )}
-      <span aria-hidden="true" style={{ fontSize: 20, color: TkColors.muted }}>
+    <span className={styles.tkRowValueRow}>
+      {value !== undefined && <span className={styles.tkRowValueText}>{value}</span>}
+      <span className={styles.tkRowValueText2} aria-hidden="true">
         ›
       </span>
     </span>
@@ -237,20 +199,11 @@ export function TkRowValue({ value }: { value?: string }) {
 export function TkSwitch({ on }: { on: boolean }) {
   return (
     <span
+      className={styles.tkSwitchRow}
       data-on={on}
-      style={{
-        display: 'inline-flex',
-        justifyContent: on ? 'flex-end' : 'flex-start',
-        width: 40,
-        height: 24,
-        padding: 2,
-        boxSizing: 'border-box',
-        borderRadius: 12,
-        background: on ? TkColors.primary : TkColors.line,
-        transition: 'background-color 160ms',
-      }}
+      style={{ justifyContent: on ? 'flex-end' : 'flex-start', background: on ? TkColors.primary : TkColors.line }}
     >
-      <span style={{ width: 20, height: 20, borderRadius: 10, background: '#fff' }} />
+      <span className={styles.tkSwitchText} />
     </span>
   );
 }
@@ -270,16 +223,7 @@ export function TkSegmented<T>({
   expand?: boolean;
 }) {
   return (
-    <div
-      role="radiogroup"
-      style={{
-        display: expand ? 'flex' : 'inline-flex',
-        gap: 3,
-        padding: 3,
-        borderRadius: 12,
-        background: TkColors.segmentTrack,
-      }}
-    >
+    <div className={styles.tkSegmentedBox} role="radiogroup" style={{ display: expand ? 'flex' : 'inline-flex' }}>
       {values.map((v, i) => {
         const on = Object.is(v, selected);
         const style: CSSProperties = {
@@ -354,15 +298,12 @@ export function TkStepper({
   onIncrement?: () => void;
 }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+    <span className={styles.tkStepperRow}>
       <StepButton symbol="−" label="Azalt" onTap={onDecrement} />
       <span
+        className={styles.tkStepperText}
         data-testid="tk-stepper-value"
         style={{
-          width: 50,
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
           fontVariantNumeric: 'tabular-nums',
           fontSize: smallText ? 12 : 16,
           fontWeight: smallText || inherited ? 600 : 700,

@@ -3,6 +3,7 @@ import { ThemeConfig } from '../../theme_config';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import type { OverlayEntry } from '../../utils/navigation/navigator';
 import type { PaletteAnchorContext } from '../../ver_uvudaration/ver_uvud_highlight_palette_overlay';
+import styles from './tk_menu_overlay.module.css';
 
 /** One entry of a card screen's popup menu. */
 export class TkMenuItem {
@@ -41,7 +42,7 @@ export function showTkMenuOverlay(anchor: TkAnchorContext, items: readonly TkMen
     entry = null;
   };
   entry = nav.insertOverlay(() => (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
+    <div className={styles.showTkMenuOverlayLayer}>
       <KavrinGestureDetector data-testid="tk-menu-barrier" style={{ position: 'absolute', inset: 0 }} onTap={remove} />
       <div
         role="menu"
@@ -60,12 +61,8 @@ export function showTkMenuOverlay(anchor: TkAnchorContext, items: readonly TkMen
           <div key={item.label}>
             {item.dividerBefore ? (
               <hr
-                style={{
-                  height: 1,
-                  margin: '4px 10px',
-                  border: 0,
-                  background: dark ? 'rgba(255,255,255,0.047)' : '#e0e0e0',
-                }}
+                className={styles.showTkMenuOverlayRule}
+                style={{ background: dark ? 'rgba(255,255,255,0.047)' : '#e0e0e0' }}
               />
             ) : null}
             {_buildItem(remove, item, dark)}
@@ -103,18 +100,16 @@ function _buildItem(remove: () => void, item: TkMenuItem, dark: boolean): ReactN
       }}
     >
       <span
+        className={styles.buildItemText}
         aria-hidden="true"
         data-testid="tk-menu-icon"
-        style={{
-          fontSize: 19,
-          width: 19,
-          lineHeight: 1,
-          color: item.isDestructive ? destructiveColor : ThemeConfig.css(ThemeConfig.tealishColor),
-        }}
+        style={{ color: item.isDestructive ? destructiveColor : ThemeConfig.css(ThemeConfig.tealishColor) }}
       >
         {item.icon}
       </span>
-      <span style={{ fontSize: 14, fontWeight: 500, color: ink }}>{item.label}</span>
+      <span className={styles.buildItemText2} style={{ color: ink }}>
+        {item.label}
+      </span>
     </KavrinGestureDetector>
   );
 }

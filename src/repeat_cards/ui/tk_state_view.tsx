@@ -1,40 +1,13 @@
 import type { ReactNode } from 'react';
-
-// The session's progress teal.
-const progressColor = '#46B4AA';
-const stackCard = { position: 'absolute', left: 14, top: 8, width: 58, height: 76, borderRadius: 12 } as const;
+import styles from './tk_state_view.module.css';
 
 /** The stacked-cards picture above a state view's title: two tilted back cards and the icon card. */
 function TkCardStackIcon({ icon }: { icon: ReactNode }) {
   return (
-    <div aria-hidden="true" style={{ position: 'relative', width: 86, height: 92, margin: '0 auto 12px' }}>
-      <div
-        style={{
-          ...stackCard,
-          background: `rgba(70,180,170,${46 / 255})`,
-          transform: 'translate(-9px, 3px) rotate(-12deg)',
-        }}
-      />
-      <div
-        style={{
-          ...stackCard,
-          background: `rgba(70,180,170,${71 / 255})`,
-          transform: 'translate(8px, 2px) rotate(9deg)',
-        }}
-      />
-      <div
-        style={{
-          ...stackCard,
-          background: 'var(--tk-surface, var(--kv-surface))',
-          boxShadow: '0 2px 10px rgba(0,0,0,0.08)',
-          display: 'grid',
-          placeItems: 'center',
-          fontSize: 28,
-          color: progressColor,
-        }}
-      >
-        {icon}
-      </div>
+    <div className={styles.tkCardStackIconBox} aria-hidden="true">
+      <div className={styles.tkCardStackIconLayer} style={{ background: `rgba(70,180,170,${46 / 255})` }} />
+      <div className={styles.tkCardStackIconLayer2} style={{ background: `rgba(70,180,170,${71 / 255})` }} />
+      <div className={styles.tkCardStackIconGrid}>{icon}</div>
     </div>
   );
 }
@@ -71,36 +44,30 @@ export function TkStateView({
   extra?: ReactNode;
 }) {
   return (
-    <div style={{ flex: 1, display: 'grid', placeItems: 'center', padding: 24, textAlign: 'center' }}>
-      <div style={{ width: '100%', maxWidth: 460 }}>
+    <div className={styles.tkStateViewGrid}>
+      <div className={styles.tkStateViewBox}>
         <TkCardStackIcon icon={icon} />
-        <h2 style={{ fontSize: 20, fontWeight: 700, margin: '0 0 6px' }}>{title}</h2>
-        {message !== '' ? <p style={{ color: '#6b7280', margin: '0 0 16px' }}>{message}</p> : null}
+        <h2 className={styles.tkStateViewText}>{title}</h2>
+        {message !== '' ? <p className={styles.tkStateViewText2}>{message}</p> : null}
         {rows.length > 0 ? (
-          <dl
-            data-testid="summary-rows"
-            style={{ margin: '12px 0', borderRadius: 14, border: '1px solid #e3e6ea', textAlign: 'left' }}
-          >
+          <dl className={styles.tkStateViewBox2} data-testid="summary-rows">
             {rows.map((r, i) => (
               <div
+                className={styles.tkStateViewRow}
                 key={r.label}
-                style={{
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                  padding: '10px 14px',
-                  borderTop: i === 0 ? 0 : '1px solid #eef0f3',
-                }}
+                style={{ borderTop: i === 0 ? 0 : '1px solid #eef0f3' }}
               >
-                <dt style={{ color: '#6b7280' }}>{r.label}</dt>
-                <dd style={{ margin: 0, fontWeight: 600 }}>{r.value}</dd>
+                <dt className={styles.tkStateViewBox3}>{r.label}</dt>
+                <dd className={styles.tkStateViewText3}>{r.value}</dd>
               </div>
             ))}
           </dl>
         ) : null}
-        {extra !== null ? <div style={{ marginTop: 14 }}>{extra}</div> : null}
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 12 }}>
+        {extra !== null ? <div className={styles.tkStateViewBox4}>{extra}</div> : null}
+        <div className={styles.tkStateViewColumn}>
           {actions.map((a) => (
             <button
+              className={styles.tkStateViewText4}
               type="button"
               key={a.label}
               data-kind={a.kind}
@@ -108,7 +75,6 @@ export function TkStateView({
               onClick={() => {
                 if (!a.busy) a.onTap();
               }}
-              style={{ minHeight: 44, borderRadius: 12, fontWeight: 600 }}
             >
               {a.label}
             </button>

@@ -23,9 +23,9 @@ import { DictionaryStore } from '../core/dictionary_store';
 import { formatAudioDuration } from '../model/article';
 import type { ArticleSentence } from '../model/article_content';
 import type { DictionaryEntry } from '../model/dictionary_entry';
+import styles from './article_player_panel.module.css';
 
 const primary = ArgbColor.css(ThemeConfig.primaryColor);
-const tealish = ArgbColor.css(ThemeConfig.tealishColor);
 const sheetMs = 240;
 const flingSpeed = 300;
 
@@ -33,8 +33,6 @@ const foreground = () => (ThemeConfig.isDarkMode ? ArgbColor.css(ThemeConfig.dar
 const panelBackground = () => (ThemeConfig.isDarkMode ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff');
 const dimmed = () => (ThemeConfig.isDarkMode ? 'rgba(210,210,210,0.3)' : 'rgba(28,28,28,0.3)');
 
-const translationStyle: CSSProperties = { fontSize: 15, fontWeight: 500, lineHeight: 1.45 };
-const linkStyle: CSSProperties = { fontSize: 13.5, fontWeight: 600, lineHeight: 1.3, color: tealish };
 
 /** The speed as the panel labels it: anything but 0.75 and 1.25 reads "1.0x". */
 export function panelSpeedLabel(speed: number): string {
@@ -110,12 +108,12 @@ function TimelineView({
   const { elapsed, reached } = timelineProgress(segments, activeIndex, controller.currentIndex, position);
   const timeStyle: CSSProperties = { fontSize: 12, fontWeight: 500, color: TkColors.muted, ...mlTabularFigures };
   return (
-    <div data-timeline="" style={{ padding: '6px 16px 6px' }}>
-      <div style={{ display: 'flex', alignItems: 'center', marginBottom: 4 }}>
+    <div className={styles.timelineViewBox} data-timeline="">
+      <div className={styles.timelineViewRow}>
         <span data-elapsed="" style={timeStyle}>
           {formatAudioDuration(elapsed)}
         </span>
-        <span data-counter="" style={{ flex: 1, textAlign: 'center', color: primary, fontSize: 12, fontWeight: 700 }}>
+        <span className={styles.timelineViewText} data-counter="">
           {activeIndex === null ? '' : `${reached} / ${segments.length}`}
         </span>
         <span style={timeStyle}>{formatAudioDuration(total)}</span>
@@ -123,6 +121,7 @@ function TimelineView({
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the step buttons give the same choice to keyboards */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the step buttons give the same choice to keyboards */}
       <div
+        className={styles.timelineViewRow2}
         data-bar=""
         onClick={(e) => {
           const box = e.currentTarget.getBoundingClientRect();
@@ -130,7 +129,6 @@ function TimelineView({
           const index = timelineSentenceAt(segments, f);
           if (index !== null) onTapSentence(index);
         }}
-        style={{ display: 'flex', gap: 2, height: 5, marginTop: 3, cursor: 'pointer' }}
       >
         {segments.map((s) => {
           let fill = 0;
@@ -140,14 +138,11 @@ function TimelineView({
             fill = Number.isFinite(f) && f > 0 ? Math.min(1, f) : 0;
           }
           return (
-            <div
-              key={s.index}
-              style={{ flex: s.ms, borderRadius: 3, background: TkColors.line, overflow: 'hidden', minWidth: 0 }}
-            >
+            <div className={styles.timelineViewBox2} key={s.index} style={{ flex: s.ms }}>
               <div
+                className={styles.timelineViewBox3}
                 style={{
                   width: `${fill * 100}%`,
-                  height: '100%',
                   background: s.index === activeIndex ? primary : ArgbColor.css(0xb446b4aa),
                 }}
               />
@@ -231,15 +226,13 @@ export function ArticleSentenceDetails({
   const translation = (entry?.translationTr ?? '').trim();
   const words = sentenceWords(sentence);
   return (
-    <div data-sentence-details="" style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '4px 16px' }}>
+    <div className={styles.articleSentenceDetailsColumn} data-sentence-details="">
       {showHeader && (
         <>
-          <div style={{ fontSize: 18, fontWeight: 600, lineHeight: 1.4, color: TkColors.ink }}>{sentence.text}</div>
-          {translation !== '' && (
-            <div style={{ fontSize: 15, lineHeight: 1.45, color: TkColors.sub }}>{translation}</div>
-          )}
+          <div className={styles.articleSentenceDetailsText}>{sentence.text}</div>
+          {translation !== '' && <div className={styles.articleSentenceDetailsText2}>{translation}</div>}
           {(entry !== null || onListen) && (
-            <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+            <div className={styles.articleSentenceDetailsRow}>
               {entry !== null && (
                 <MlCardButton entry={entry} cardContext={cardContext} label="Cümleyi karta ekle" wide />
               )}
@@ -250,7 +243,7 @@ export function ArticleSentenceDetails({
       )}
       {words.length > 0 ? (
         <>
-          <div style={{ fontSize: 13, fontWeight: 700, color: TkColors.sub, marginTop: 4 }}>Bu cümlede</div>
+          <div className={styles.articleSentenceDetailsText3}>Bu cümlede</div>
           <MlGroup>
             {words.map((w) => (
               <MlDictionaryRow
@@ -265,7 +258,7 @@ export function ArticleSentenceDetails({
           </MlGroup>
         </>
       ) : (
-        <div style={{ color: TkColors.sub, fontSize: 14 }}>Bu cümle için ek açıklama bulunmuyor.</div>
+        <div className={styles.articleSentenceDetailsText4}>Bu cümle için ek açıklama bulunmuyor.</div>
       )}
     </div>
   );
@@ -316,7 +309,7 @@ function Controls(props: ArticlePlayerPanelProps) {
   const ink = foreground();
   const replayIdle = controller.currentIndex === null && controller.lastIndex === null && activeIndex === null;
   return (
-    <div style={{ height: 52, display: 'flex', alignItems: 'center', padding: '0 10px', color: ink }}>
+    <div className={styles.controlsRow} style={{ color: ink }}>
       <KavrinGestureDetector
         as="button"
         title="Cümleyi tekrar dinle"
@@ -326,23 +319,13 @@ function Controls(props: ArticlePlayerPanelProps) {
       >
         <MlIcon name="replay" size={24} />
       </KavrinGestureDetector>
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 10 }}>
+      <div className={styles.controlsRow2}>
         <MlStepButton next={false} color={props.canPrev ? ink : dimmed()} onTap={props.canPrev ? props.onPrev : null} />
         <button
+          className={styles.controlsRow3}
           type="button"
           aria-label={controller.playing ? 'Duraklat' : 'Oynat'}
           onClick={props.onTogglePlay}
-          style={{
-            width: 46,
-            height: 46,
-            borderRadius: 23,
-            border: 'none',
-            background: primary,
-            color: '#fff',
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
         >
           {controller.loading ? (
             <MlSpinner size={20} />
@@ -418,12 +401,12 @@ function _sidePanel(props: ArticlePlayerPanelProps): ReactNode {
       {props.hasAudio && (
         <>
           {_top(props)}
-          <div style={{ height: 1, background: TkColors.line }} />
+          <div className={styles.sidePanelBox} />
         </>
       )}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 10 }}>
+      <div className={styles.sidePanelBox2}>
         {props.sentence === null ? (
-          <div style={{ padding: 16, color: TkColors.sub }}>Dinlemek için oynat düğmesine ya da bir cümleye dokun.</div>
+          <div className={styles.sidePanelBox3}>Dinlemek için oynat düğmesine ya da bir cümleye dokun.</div>
         ) : (
           <ArticleSentenceDetails
             key={props.sentence.text}
@@ -441,26 +424,20 @@ function _sidePanel(props: ArticlePlayerPanelProps): ReactNode {
 function _bottomPanel(props: ArticlePlayerPanelProps): ReactNode {
   const { media, sentence } = props;
   const h = panelSizes.heightOf(media, props.hasAudio, sentence, props.sentences);
-  if (h <= 0) return <div data-player-panel="none" style={{ height: 0 }} />;
+  if (h <= 0) return <div className={styles.space0} data-player-panel="none" />;
   const entry = sentence === null ? null : DictionaryStore.byText(sentence.text);
   const lines = panelSizes.translationLinesOf(media);
   const translation =
     sentence === null ? null : (
-      <div style={{ padding: '10px 16px 0' }}>
+      <div className={styles.bottomPanelBox}>
         <div
+          className={styles.bottomPanelText}
           data-translation=""
-          style={{
-            ...translationStyle,
-            color: foreground(),
-            display: '-webkit-box',
-            WebkitLineClamp: lines,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
+          style={{ color: foreground(), WebkitLineClamp: lines }}
         >
           {entry?.translationTr || 'Bu cümlenin çevirisi yok.'}
         </div>
-        <div style={{ ...linkStyle, marginTop: 6, display: 'flex', alignItems: 'center', gap: 2 }}>
+        <div className={styles.bottomPanelRow}>
           Cümle ayrıntısı
           <MlIcon name="arrowUp" size={15} />
         </div>
@@ -654,33 +631,18 @@ export function PlayerSheet({
   };
   return (
     <div
+      className={styles.playerSheetColumn}
       data-player-panel="sheet"
       data-expanded={expanded.current}
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height,
-        transition: `height ${transition}`,
-        borderTopLeftRadius: 18,
-        borderTopRightRadius: 18,
-        boxShadow: '0 -4px 16px rgba(0,0,0,0.12)',
-        background: panelBackground(),
-        color: foreground(),
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-        touchAction: 'none',
-      }}
+      style={{ height, transition: `height ${transition}`, background: panelBackground(), color: foreground() }}
     >
-      <div style={{ height: topHeight, flex: 'none', position: 'relative' }}>
+      <div className={styles.playerSheetBox} style={{ height: topHeight }}>
         {canExpand && (
           <button
+            className={styles.playerSheetLayer}
             type="button"
             aria-label={expanded.current ? 'Cümle ayrıntısını kapat' : 'Cümle ayrıntısını aç'}
             onClick={() => _snap(!expanded.current)}
-            style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}
           />
         )}
         <div
@@ -688,11 +650,11 @@ export function PlayerSheet({
           {...dragHandlers(canExpand ? () => _snap(!expanded.current) : null)}
           style={{ height: 16, display: 'flex', justifyContent: 'center', alignItems: 'center', cursor: 'grab' }}
         >
-          <div style={{ width: 36, height: 4, borderRadius: 2, background: TkColors.line }} />
+          <div className={styles.playerSheetBox2} />
         </div>
         {top}
       </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className={styles.playerSheetBox3}>
         {translation !== null && t < 1 && (
           <div
             data-translation-block=""

@@ -55,6 +55,7 @@ import {
   saveEveryMs,
   writeAudioResume,
 } from './article_reader_logic';
+import looks from './article_reader_page.module.css';
 import { ArticleSentenceText, type ArticleSentenceTextState } from './article_sentence_text';
 
 const exitLock = 'exit_yokdil';
@@ -240,25 +241,13 @@ function GradientCircle({ children, onTap, label }: { children: ReactNode; onTap
         justifyContent: 'center',
       }}
     >
-      <span
-        style={{
-          position: 'relative',
-          width: 38,
-          height: 38,
-          borderRadius: 19,
-          overflow: 'hidden',
-          boxShadow: '0 2px 6px rgba(0,0,0,0.18)',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <span className={looks.gradientCircleRow}>
         <span
           aria-hidden="true"
-          className={motion.gradientCircle}
-          style={{ position: 'absolute', inset: 0, background: `conic-gradient(${colors})` }}
+          className={`${motion.gradientCircle} ${looks.gradientCircleText}`}
+          style={{ background: `conic-gradient(${colors})` }}
         />
-        <span style={{ position: 'relative', display: 'inline-flex', color: '#fff' }}>{children}</span>
+        <span className={looks.gradientCircleRow2}>{children}</span>
       </span>
     </KavrinGestureDetector>
   );
@@ -470,19 +459,7 @@ export function ArticleReaderPage({ article }: { article: Article }) {
 
   function _heroPill(text: string, icon?: 'headphones') {
     return (
-      <span
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 4,
-          padding: '3px 9px',
-          borderRadius: 12,
-          background: 'rgba(0,0,0,0.45)',
-          color: '#fff',
-          fontSize: 12,
-          fontWeight: 600,
-        }}
-      >
+      <span className={looks.heroPillRow}>
         {icon && <MlIcon name={icon} size={14} />}
         {text}
       </span>
@@ -493,45 +470,26 @@ export function ArticleReaderPage({ article }: { article: Article }) {
     const cover = a.coverImageUrl.trim();
     const gradient = (
       <div
-        style={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#fff',
-          background: `linear-gradient(135deg, ${MlReadingStyle.accent}, ${MlReadingStyle.raised})`,
-        }}
+        className={looks.heroRow}
+        style={{ background: `linear-gradient(135deg, ${MlReadingStyle.accent}, ${MlReadingStyle.raised})` }}
       >
         <MlIcon name="article" size={42} />
       </div>
     );
-    const grey = <div style={{ width: '100%', height: '100%', background: '#d9d9d9' }} />;
+    const grey = <div className={looks.heroBox} />;
     return (
-      <div style={{ margin: '12px 0 16px' }}>
-        <div
-          data-hero=""
-          style={{ position: 'relative', aspectRatio: '1.6', borderRadius: 16, overflow: 'hidden', width: '100%' }}
-        >
+      <div className={looks.heroBox2}>
+        <div className={looks.heroBox3} data-hero="">
           {cover !== '' ? (
             <ArticleNetworkImage url={cover} width={media.width * 1.25} placeholder={grey} error={gradient} />
           ) : (
             gradient
           )}
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: '55%',
-              bottom: 0,
-              background: 'linear-gradient(transparent, rgba(0,0,0,0.59))',
-            }}
-          />
-          <div style={{ position: 'absolute', left: 10, right: 10, bottom: 10, display: 'flex', gap: 6 }}>
+          <div className={looks.heroLayer} />
+          <div className={looks.heroRow2}>
             {_heroPill(levelLabels[a.level] ?? a.level)}
             {a.category !== '' && _heroPill(a.category)}
-            <span style={{ flex: 1 }} />
+            <span className={looks.heroText} />
             {a.audioMs !== null && _heroPill(formatAudioDuration(a.audioMs), 'headphones')}
           </div>
         </div>
@@ -542,22 +500,11 @@ export function ArticleReaderPage({ article }: { article: Article }) {
 
   function _image(block: ArticleBlock, key: number) {
     const box = (icon: boolean) => (
-      <div
-        style={{
-          height: 160,
-          background: '#e0e0e0',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#9e9e9e',
-        }}
-      >
-        {icon && <MlIcon name="brokenImage" size={36} />}
-      </div>
+      <div className={looks.articleReaderPageRow}>{icon && <MlIcon name="brokenImage" size={36} />}</div>
     );
     return (
-      <figure key={key} style={{ margin: '12px 0' }}>
-        <div style={{ borderRadius: 12, overflow: 'hidden' }}>
+      <figure className={looks.imageBox} key={key}>
+        <div className={looks.imageBox2}>
           <ArticleNetworkImage
             url={block.src ?? ''}
             width={media.width}
@@ -595,19 +542,19 @@ export function ArticleReaderPage({ article }: { article: Article }) {
       }
       case 'p':
         return (
-          <div key={key} style={{ margin: '0 0 12px' }}>
+          <div className={looks.blockBox} key={key}>
             {_sentenceText(block.sentences, state.blockStarts.get(block))}
           </div>
         );
       case 'ul':
       case 'ol':
         return (
-          <div key={key} style={{ margin: '0 0 12px' }}>
+          <div className={looks.blockBox} key={key}>
             {block.items.map((item, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: list items keep their order
-              <div key={i} style={{ display: 'flex', gap: 6 }}>
+              <div className={looks.blockRow} key={i}>
                 {_listMarker(block, i)}
-                <div style={{ flex: 1, minWidth: 0 }}>{_sentenceText(item, state.itemStarts.get(item))}</div>
+                <div className={looks.blockBox2}>{_sentenceText(item, state.itemStarts.get(item))}</div>
               </div>
             ))}
           </div>
@@ -625,6 +572,7 @@ export function ArticleReaderPage({ article }: { article: Article }) {
     const side = ContentMeasure.horizontalPadding(context) + 2;
     return (
       <div
+        className={looks.contentBox}
         ref={(element) => {
           state.body = element;
         }}
@@ -635,22 +583,17 @@ export function ArticleReaderPage({ article }: { article: Article }) {
         onPointerMove={(e) => {
           if (e.buttons !== 0) _onUserScroll();
         }}
-        style={{
-          height: '100%',
-          overflowY: 'auto',
-          overscrollBehavior: 'auto',
-          padding: `0 ${side}px ${state.panelHeight + 26}px`,
-          boxSizing: 'border-box',
-        }}
+        style={{ padding: `0 ${side}px ${state.panelHeight + 26}px` }}
       >
         {ContentMeasure.column(
           <div>
             {titleBlock !== null && (
               <div
+                className={looks.contentBox2}
                 ref={(e) => {
                   state.title = e;
                 }}
-                style={{ paddingTop: 14, viewTransitionName: titleFlightName }}
+                style={{ viewTransitionName: titleFlightName }}
               >
                 {_sentenceText(titleBlock.sentences, state.blockStarts.get(titleBlock), _titleStyle())}
               </div>
@@ -658,8 +601,10 @@ export function ArticleReaderPage({ article }: { article: Article }) {
             {_hero(a)}
             {a.blocks.map((b, i) => (b.type === 'title' ? null : _block(b, i)))}
             {references !== '' && (
-              <div data-references="" style={{ marginTop: 20 }}>
-                <div style={{ fontWeight: 700, color: MlReadingStyle.ink, marginBottom: 6 }}>Kaynaklar</div>
+              <div className={looks.contentBox3} data-references="">
+                <div className={looks.contentText} style={{ color: MlReadingStyle.ink }}>
+                  Kaynaklar
+                </div>
                 <div style={{ color: MlReadingStyle.inkMuted, fontSize: 13 * scale, fontFamily }}>
                   {KavrinHtmlRenderer.render(references, {
                     styles: { a: { color: MlReadingStyle.accent, textDecoration: 'underline', cursor: 'pointer' } },
@@ -708,9 +653,9 @@ export function ArticleReaderPage({ article }: { article: Article }) {
     const known = article.title.trim();
     const side = ContentMeasure.horizontalPadding(context) + 2;
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div className={looks.loadingBodyColumn}>
         {known !== '' && (
-          <div style={{ padding: `0 ${side}px`, flex: 'none' }}>
+          <div className={looks.loadingBodyBox} style={{ padding: `0 ${side}px` }}>
             {ContentMeasure.column(
               <div
                 data-loading-title=""
@@ -722,7 +667,7 @@ export function ArticleReaderPage({ article }: { article: Article }) {
             )}
           </div>
         )}
-        <div style={{ margin: 'auto' }}>{KavrinUtils.showLoadingWidget()}</div>
+        <div className={looks.loadingBodyBox2}>{KavrinUtils.showLoadingWidget()}</div>
       </div>
     );
   }
@@ -738,14 +683,14 @@ export function ArticleReaderPage({ article }: { article: Article }) {
     const bodyHeight = Math.max(0, media.height - 64);
     if (wide) {
       return (
-        <div style={{ display: 'flex', height: '100%' }}>
+        <div className={looks.bodyRow}>
           {paper}
           {_panel(true, bodyHeight)}
         </div>
       );
     }
     return (
-      <div style={{ position: 'relative', height: '100%' }}>
+      <div className={looks.bodyBox}>
         {paper}
         {_panel(false, bodyHeight)}
       </div>
@@ -761,10 +706,7 @@ export function ArticleReaderPage({ article }: { article: Article }) {
       : ArgbColor.css(VerUvudChrome.scaffoldColor);
 
   return (
-    <div
-      data-page={ArticleReaderPage.routeName}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background }}
-    >
+    <div className={looks.articleReaderPageColumn2} data-page={ArticleReaderPage.routeName} style={{ background }}>
       {VerUvudChrome.systemUi(
         <ReaderHeader
           state={state}
@@ -775,7 +717,7 @@ export function ArticleReaderPage({ article }: { article: Article }) {
           dark={dark}
         />,
       )}
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{_body()}</div>
+      <div className={looks.articleReaderPageColumn}>{_body()}</div>
     </div>
   );
 }
@@ -796,10 +738,7 @@ function Credit({ text, onFull }: { text: string; onFull: () => void }) {
       style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 6, color: MlReadingStyle.inkMuted }}
     >
       <MlIcon name="camera" size={14} />
-      <span
-        ref={line}
-        style={{ fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
-      >
+      <span className={looks.creditText} ref={line}>
         {text}
       </span>
     </KavrinGestureDetector>
@@ -834,26 +773,18 @@ function ReaderHeader({
   const showTitle = !state.loading && (state.article === null || state.article.titleBlock === null || scrolledAway);
   const fill = max > 0 ? Math.min(1, Math.max(0, offset / max)) : 0;
   return (
-    <div style={{ background: ArgbColor.css(VerUvudTheme.pageColor), paddingTop: topInset, flex: 'none' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px', minHeight: 54 }}>
+    <div
+      className={looks.loadingBodyBox}
+      style={{ background: ArgbColor.css(VerUvudTheme.pageColor), paddingTop: topInset }}
+    >
+      <div className={looks.readerHeaderRow}>
         <GradientCircle label="Geri" onTap={onBack}>
           <MlIcon name="back" size={20} />
         </GradientCircle>
         <div
+          className={looks.readerHeaderText}
           data-header-title=""
-          style={{
-            flex: 1,
-            minWidth: 0,
-            color: MlReadingStyle.ink,
-            fontWeight: 700,
-            fontSize: 16,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            opacity: showTitle ? 1 : 0,
-            transition: 'opacity 180ms',
-          }}
+          style={{ color: MlReadingStyle.ink, opacity: showTitle ? 1 : 0 }}
         >
           {title}
         </div>
@@ -869,10 +800,15 @@ function ReaderHeader({
         </GradientCircle>
       </div>
       <div
+        className={looks.readerHeaderBox}
         data-progress-track=""
-        style={{ height: 2, background: offset > 2 ? MlReadingStyle.border : 'transparent', position: 'relative' }}
+        style={{ background: offset > 2 ? MlReadingStyle.border : 'transparent' }}
       >
-        <div data-progress-fill="" style={{ width: `${fill * 100}%`, height: 2, background: MlReadingStyle.accent }} />
+        <div
+          className={looks.space2}
+          data-progress-fill=""
+          style={{ width: `${fill * 100}%`, background: MlReadingStyle.accent }}
+        />
       </div>
     </div>
   );

@@ -3,6 +3,7 @@ import { caretAtPoint, emptyRange, textWalker } from '../../platform/page_dom';
 import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { DictionaryStore } from '../core/dictionary_store';
 import type { ArticleItem, ArticleSentence } from '../model/article_content';
+import styles from './article_sentence_text.module.css';
 
 /** A piece of a sentence's visible text. */
 export interface SentenceRun {
@@ -334,12 +335,12 @@ export const ArticleSentenceText = forwardRef<ArticleSentenceTextState, ArticleS
 
     const spans = _spans(layout, activeIndex);
     return (
-      <div style={{ position: 'relative' }}>
+      <div className={styles.articleSentenceTextBox}>
         <button
+          className={styles.articleSentenceTextLayer}
           type="button"
           aria-label={layout.text}
           aria-description="Cümleye dokununca okunur; çevirisi ve kelimeleri alttaki panelde görünür"
-          style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}
           onClick={() => onSentence(0)}
         />
         <p

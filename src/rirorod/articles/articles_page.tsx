@@ -8,7 +8,6 @@ import { Routes } from '../../utils/navigation/route_map';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { ArticleNetworkImage } from '../common/article_network_image';
 import { mlLevelLabel, mlLevelTabs, mlOfLevel, mlShownLevel } from '../common/ml_content_lists';
-import { mlTabularFigures } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
 import { MlLevelListBody } from '../common/ml_level_list';
 import { MlPage } from '../common/ml_page';
@@ -16,8 +15,7 @@ import { MlTitleFlight } from '../common/ml_title_flight';
 import { MlContentListMemory, useMlContentList } from '../common/use_ml_content_list';
 import { ArticleApi } from '../core/article_api';
 import { type Article, formatAudioDuration } from '../model/article';
-
-const tealish = ArgbColor.css(ThemeConfig.tealishColor);
+import styles from './articles_page.module.css';
 
 /** The last article list, shared by every articles page of the process. */
 export const lastArticles = new MlContentListMemory<Article>('ml_article_list');
@@ -59,13 +57,9 @@ export function ArticlesPage() {
     const size = tabs.length > 4 ? 12 : 13;
     return (
       <div
+        className={styles.levelTabsRow}
         role="tablist"
-        style={{
-          display: 'flex',
-          borderRadius: 12,
-          padding: 3,
-          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#e7ecea',
-        }}
+        style={{ background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#e7ecea' }}
       >
         {tabs.map((key) => {
           const on = key === shown;
@@ -103,15 +97,8 @@ export function ArticlesPage() {
   function _iconTile(): ReactNode {
     return (
       <div
-        style={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: tealish,
-          background: dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : 'rgba(40,169,196,0.12)',
-        }}
+        className={styles.iconTileRow}
+        style={{ background: dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : 'rgba(40,169,196,0.12)' }}
       >
         <MlIcon name="article" size={24} />
       </div>
@@ -120,23 +107,7 @@ export function ArticlesPage() {
 
   function _readPill(): ReactNode {
     return (
-      <span
-        role="img"
-        aria-label="Okundu"
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 3,
-          marginLeft: 6,
-          padding: '1px 7px',
-          borderRadius: 10,
-          fontSize: 11,
-          fontWeight: 600,
-          color: '#2e7d32',
-          background: 'rgba(46,125,50,0.12)',
-          verticalAlign: 'middle',
-        }}
-      >
+      <span className={styles.readPillRow} role="img" aria-label="Okundu">
         <MlIcon name="check" size={12} />
         <span aria-hidden="true">Okundu</span>
       </span>
@@ -167,7 +138,7 @@ export function ArticlesPage() {
           color: 'inherit',
         }}
       >
-        <div style={{ width: 50, height: 50, borderRadius: 10, overflow: 'hidden', flex: 'none' }}>
+        <div className={styles.cardBox}>
           {article.coverImageUrl !== '' ? (
             <ArticleNetworkImage
               url={article.coverImageUrl}
@@ -179,58 +150,35 @@ export function ArticlesPage() {
             _iconTile()
           )}
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <div className={styles.cardColumn}>
           <div
+            className={styles.cardText}
             data-article-title=""
-            style={{
-              viewTransitionName: titleFlightName(article),
-              color: TkColors.ink,
-              fontSize: 15,
-              fontWeight: 600,
-              lineHeight: 1.3,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
+            style={{ viewTransitionName: titleFlightName(article) }}
           >
             {article.title}
             {article.completed && _readPill()}
           </div>
-          <div
-            data-facts=""
-            style={{
-              fontSize: 12.5,
-              color: TkColors.sub,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {article.category !== '' && <span style={{ color: tealish }}>{article.category}</span>}
+          <div className={styles.cardText2} data-facts="">
+            {article.category !== '' && <span className={styles.cardText3}>{article.category}</span>}
             {article.category !== '' && length !== '' && '  ·  '}
             {length}
           </div>
           {underWay && (
-            <div data-bar="" style={{ height: 3, borderRadius: 2, background: TkColors.line, overflow: 'hidden' }}>
+            <div className={styles.cardBox2} data-bar="">
               <div
+                className={styles.cardBox3}
                 data-fill=""
-                style={{
-                  width: `${Math.max(0.04, article.progressPct / 100) * 100}%`,
-                  height: '100%',
-                  background: tealish,
-                }}
+                style={{ width: `${Math.max(0.04, article.progressPct / 100) * 100}%` }}
               />
             </div>
           )}
         </div>
         {!article.completed &&
           (underWay ? (
-            <span style={{ fontWeight: 700, color: tealish, fontSize: 13, ...mlTabularFigures }}>
-              %{article.progressPct}
-            </span>
+            <span className={styles.cardText4}>%{article.progressPct}</span>
           ) : (
-            <span style={{ color: TkColors.muted, display: 'inline-flex' }}>
+            <span className={styles.cardRow}>
               <MlIcon name="chevron" size={20} />
             </span>
           ))}
@@ -251,9 +199,9 @@ export function ArticlesPage() {
         onLoad={() => void _load()}
         tabs={_levelTabs(tabs, shown)}
         countLine={
-          <div data-count-line="" style={{ margin: '12px 2px 10px', fontSize: 13 }}>
-            <span style={{ color: TkColors.ink, fontWeight: 700 }}>{`${ofLevel.length} makale`}</span>
-            <span style={{ color: TkColors.sub }}>{`, ${read} okundu`}</span>
+          <div className={styles.bodyText} data-count-line="">
+            <span className={styles.bodyText2}>{`${ofLevel.length} makale`}</span>
+            <span className={styles.bodyText3}>{`, ${read} okundu`}</span>
           </div>
         }
         level={shown}
@@ -266,7 +214,7 @@ export function ArticlesPage() {
   }
 
   return (
-    <div data-page={ArticlesPage.routeName} style={{ height: '100%' }}>
+    <div className={styles.articlesPageBox} data-page={ArticlesPage.routeName}>
       <MlPage title="Makaleler" body={_body()} onThemeChanged={rebuild} />
     </div>
   );

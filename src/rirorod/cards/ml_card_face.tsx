@@ -4,10 +4,8 @@ import { DictionaryAudio } from '../core/article_audio_controller';
 import { DictionaryEntry } from '../model/dictionary_entry';
 import type { MlCardContent } from '../model/ml_card_content';
 import { mlBool } from '../model/ml_json';
+import styles from './ml_card_face.module.css';
 
-// The session's own teal and tint, which it gives for each mode (light: these fallbacks).
-const teal = 'var(--tk-primary-ink, #1F7F7A)';
-const tealTint = 'var(--tk-pill, #E6F5F5)';
 const red = '#C2385A';
 const letters = ['A', 'B', 'C', 'D', 'E'] as const;
 
@@ -33,25 +31,9 @@ export function MlCardFace({
     onChanged();
   };
   return (
-    <div data-testid="ml-card-face" style={{ overflowY: 'auto', flex: 1, padding: '6px 16px' }}>
-      <span
-        style={{
-          display: 'inline-block',
-          background: tealTint,
-          color: teal,
-          fontSize: 12,
-          fontWeight: 700,
-          borderRadius: 10,
-          padding: '2px 8px',
-        }}
-      >
-        {content.badge}
-      </span>
-      {content.retired ? (
-        <p style={{ background: '#FDF0E6', borderRadius: 10, padding: 10, fontSize: 13 }}>
-          Bu içerik kaynakta güncellendi.
-        </p>
-      ) : null}
+    <div className={styles.mlCardFaceBox} data-testid="ml-card-face">
+      <span className={styles.mlCardFaceText}>{content.badge}</span>
+      {content.retired ? <p className={styles.mlCardFaceText2}>Bu içerik kaynakta güncellendi.</p> : null}
       {content.isQuestion ? questionFace(content, select) : dictionaryFace(content, revealed)}
     </div>
   );
@@ -78,8 +60,8 @@ function questionFace(content: MlCardContent, select: (letter: string) => void) 
   const chosen = content.selectedOption;
   return (
     <>
-      <div style={{ fontSize: 16, lineHeight: 1.55, margin: '12px 0' }}>{KavrinHtmlRenderer.render(content.stem)}</div>
-      <ol style={{ listStyle: 'none', padding: 0, margin: 0, display: 'grid', gap: 6 }}>
+      <div className={styles.questionFaceText}>{KavrinHtmlRenderer.render(content.stem)}</div>
+      <ol className={styles.questionFaceGrid}>
         {letters.map((letter) => {
           const text = (options.get(letter) ?? '').trim();
           if (text === '') return null;
@@ -88,19 +70,16 @@ function questionFace(content: MlCardContent, select: (letter: string) => void) 
           return (
             <li key={letter}>
               <button
+                className={styles.questionFaceBox}
                 type="button"
                 data-state={state}
                 disabled={chosen !== null}
                 onClick={() => select(letter)}
                 style={{
-                  width: '100%',
-                  textAlign: 'left',
                   borderRadius: 10,
-                  padding: '8px 10px',
                   border: `1px solid ${colours.border}`,
                   background: colours.background,
                   opacity: colours.opacity,
-                  color: 'inherit',
                 }}
               >
                 <b>{`${letter}) `}</b>
@@ -111,7 +90,7 @@ function questionFace(content: MlCardContent, select: (letter: string) => void) 
         })}
       </ol>
       {chosen !== null && chosen !== content.answer && !content.canceled ? (
-        <p role="status" style={{ color: red, fontSize: 13, fontWeight: 600 }}>
+        <p className={styles.questionFaceText2} role="status">
           Yanlış cevapladın; bu kart için "Tekrar" önerilir.
         </p>
       ) : null}
@@ -125,24 +104,19 @@ function dictionaryFace(content: MlCardContent, revealed: boolean) {
   return (
     <div lang="en">
       <p
-        style={{
-          textAlign: 'center',
-          lineHeight: 1.35,
-          fontSize: sentence ? 19 : 30,
-          fontWeight: sentence ? 500 : 700,
-          margin: '18px 0 0',
-        }}
+        className={styles.dictionaryFaceText}
+        style={{ fontSize: sentence ? 19 : 30, fontWeight: sentence ? 500 : 700 }}
       >
         {content.entryText}
       </p>
       {mlBool(content.data.has_audio) ? (
-        <div style={{ textAlign: 'center' }}>
+        <div className={styles.dictionaryFaceBox}>
           <button
+            className={styles.dictionaryFaceText2}
             type="button"
             title="Dinle"
             aria-label="Dinle"
             onClick={() => _listen(content)}
-            style={{ color: teal, background: 'transparent', border: 'none', padding: 6, fontSize: 22 }}
           >
             <svg width="1em" height="1em" viewBox="0 0 24 24" aria-hidden="true">
               <path
@@ -154,33 +128,23 @@ function dictionaryFace(content: MlCardContent, revealed: boolean) {
         </div>
       ) : null}
       {revealed ? (
-        <div lang="tr" style={{ marginTop: 14 }}>
+        <div className={styles.dictionaryFaceBox2} lang="tr">
           {sentence ? (
-            <p style={{ fontSize: 15.5, lineHeight: 1.45 }}>{content.translationTr}</p>
+            <p className={styles.dictionaryFaceText3}>{content.translationTr}</p>
           ) : (
             meaningsOf(content).map((meaning) => (
-              <p key={meaning} style={{ fontSize: 17, fontWeight: 600, lineHeight: 1.35, margin: '0 0 4px' }}>
+              <p className={styles.dictionaryFaceText4} key={meaning}>
                 {meaning}
               </p>
             ))
           )}
-          {content.noteTr !== '' ? (
-            <p style={{ marginTop: 12, background: tealTint, borderRadius: 10, padding: 10, fontSize: 13.5 }}>
-              {content.noteTr}
-            </p>
-          ) : null}
+          {content.noteTr !== '' ? <p className={styles.dictionaryFaceText5}>{content.noteTr}</p> : null}
           {content.sampleSentences.map((sample) => (
-            <div
-              key={sample.en}
-              data-testid="ml-sample"
-              style={{ marginTop: 12, border: '0.8px solid #e3e6ea', borderRadius: 12, padding: 12 }}
-            >
-              <p lang="en" style={{ margin: 0 }}>
+            <div className={styles.dictionaryFaceBox3} key={sample.en} data-testid="ml-sample">
+              <p className={styles.dictionaryFaceText6} lang="en">
                 {sample.en}
               </p>
-              {sample.tr !== '' ? (
-                <p style={{ margin: '6px 0 0', fontSize: 13.5, lineHeight: 1.4, color: '#6b7280' }}>{sample.tr}</p>
-              ) : null}
+              {sample.tr !== '' ? <p className={styles.dictionaryFaceText7}>{sample.tr}</p> : null}
             </div>
           ))}
         </div>

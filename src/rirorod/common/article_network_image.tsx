@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import styles from './article_network_image.module.css';
 
 /** Seconds before the second, third and fourth try of a failing picture. */
 export const articleImageRetryDelays = [1, 3, 6] as const;
@@ -99,8 +100,9 @@ export function ArticleNetworkImage({
   const done = current.phase === 'done';
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style }}>
-      {!done && <div style={{ position: 'absolute', inset: 0 }}>{placeholder}</div>}
+      {!done && <div className={styles.articleNetworkImageLayer}>{placeholder}</div>}
       <img
+        className={styles.articleNetworkImageImage}
         key={current.attempt}
         src={articleImageAttemptUrl(url, current.attempt)}
         alt={alt}
@@ -109,15 +111,7 @@ export function ArticleNetworkImage({
         decoding="async"
         onLoad={() => setState({ url, attempt: current.attempt, phase: 'done' })}
         onError={_onError}
-        style={{
-          position: 'relative',
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          objectFit: fit,
-          opacity: done ? 1 : 0,
-          transition: done ? 'opacity 150ms' : 'opacity 100ms',
-        }}
+        style={{ objectFit: fit, opacity: done ? 1 : 0, transition: done ? 'opacity 150ms' : 'opacity 100ms' }}
       />
     </div>
   );

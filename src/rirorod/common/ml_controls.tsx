@@ -4,6 +4,7 @@ import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
+import styles from './ml_controls.module.css';
 import { MlIcon } from './ml_icons';
 
 /** Number labels keep one width per digit while they change. */
@@ -67,7 +68,7 @@ export function MlButton({
       }}
     >
       {icon}
-      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+      <span className={styles.mlButtonText}>{label}</span>
     </KavrinGestureDetector>
   );
 }
@@ -75,19 +76,18 @@ export function MlButton({
 export function MlMeter({ value, height = 4 }: { value: number; height?: number }) {
   const fraction = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
   return (
-    <div
-      role="progressbar"
-      aria-valuenow={Math.round(fraction * 100)}
-      style={{ height, borderRadius: 4, background: TkColors.line, overflow: 'hidden' }}
-    >
-      <div style={{ width: `${fraction * 100}%`, minWidth: fraction > 0 ? 4 : 0, height, background: teal }} />
+    <div className={styles.mlMeterBox} role="progressbar" aria-valuenow={Math.round(fraction * 100)} style={{ height }}>
+      <div
+        className={styles.mlMeterBox2}
+        style={{ width: `${fraction * 100}%`, minWidth: fraction > 0 ? 4 : 0, height }}
+      />
     </div>
   );
 }
 
 export function MlSectionTitle({ text, padding }: { text: string; padding?: CSSProperties['padding'] }) {
   return (
-    <h2 style={{ padding, margin: 0, fontSize: 13, fontWeight: 600, letterSpacing: 0.1, color: TkColors.sub }}>
+    <h2 className={styles.mlSectionTitleText} style={{ padding }}>
       {text}
     </h2>
   );
@@ -95,22 +95,16 @@ export function MlSectionTitle({ text, padding }: { text: string; padding?: CSSP
 
 export function MlErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 24, margin: 'auto' }}
-    >
-      <span style={{ color: TkColors.muted }}>
+    <div className={styles.mlErrorViewColumn}>
+      <span className={styles.mlErrorViewText}>
         <MlIcon name="wifiOff" size={34} />
       </span>
-      <div style={{ whiteSpace: 'pre-line', textAlign: 'center', fontSize: 14, lineHeight: 1.4, color: TkColors.sub }}>
-        {message}
-      </div>
+      <div className={styles.mlErrorViewText2}>{message}</div>
       <MlButton label="Tekrar dene" kind={MlButtonKind.secondary} onTap={onRetry} />
     </div>
   );
 }
 
 export function MlLoadingView() {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>{KavrinUtils.showLoadingWidget()}</div>
-  );
+  return <div className={styles.mlLoadingViewRow}>{KavrinUtils.showLoadingWidget()}</div>;
 }

@@ -10,10 +10,9 @@ import { MlCardActions } from '../cards/ml_card_actions';
 import { type ArticleAudioController, DictionaryAudio } from '../core/article_audio_controller';
 import type { DictionaryEntry } from '../model/dictionary_entry';
 import { MlExam } from '../model/ml_json';
+import styles from './ml_dictionary_rows.module.css';
 import { MlIcon } from './ml_icons';
 import motion from './ml_motion.module.css';
-
-const primary = ArgbColor.css(ThemeConfig.primaryColor);
 
 /** "YDS'de 12 kez geçti", or with any other exam (or none) "YÖKDİL'de …". */
 export function dictionaryCountText(entry: DictionaryEntry): string {
@@ -32,16 +31,8 @@ export function MlSpinner({ size }: { size: number }) {
   return (
     <span
       role="progressbar"
-      className={motion.spinner}
-      style={{
-        display: 'inline-block',
-        width: size,
-        height: size,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: `2px solid ${primary}`,
-        borderRightColor: 'transparent',
-      }}
+      className={`${motion.spinner} ${styles.mlSpinnerText}`}
+      style={{ width: size, height: size }}
     />
   );
 }
@@ -159,9 +150,7 @@ export function MlCardButton({
       }}
     >
       <MlIcon name={added ? 'check' : 'plus'} size={15} />
-      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {added ? 'Kartta' : label}
-      </span>
+      <span className={styles.mlCardButtonText}>{added ? 'Kartta' : label}</span>
     </KavrinGestureDetector>
   );
 }
@@ -199,10 +188,12 @@ export function MlDictionaryRow({
         cursor: expandable ? 'pointer' : 'default',
       }}
     >
-      <div style={{ display: 'flex', alignItems: open ? 'flex-start' : 'center', gap: 8 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span style={{ color: TkColors.primaryInk, fontWeight: 600, fontSize: open ? 16 : 15 }}>{entry.text}</span>
+      <div className={styles.mlDictionaryRowRow} style={{ alignItems: open ? 'flex-start' : 'center' }}>
+        <div className={styles.mlDictionaryRowBox}>
+          <div className={styles.mlDictionaryRowRow2}>
+            <span className={styles.mlDictionaryRowText} style={{ fontWeight: 600, fontSize: open ? 16 : 15 }}>
+              {entry.text}
+            </span>
             {entry.hasAudio && !isStructure && (
               <DictionarySpeakButton entry={entry} controller={controller} onBeforeSpeak={onBeforeSpeak} />
             )}
@@ -231,7 +222,7 @@ export function MlDictionaryRow({
         <MlCardButton entry={entry} cardContext={cardContext} label="Kart" accent={accentCardButtons} />
       </div>
       {open && (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6, marginTop: 8 }}>
+        <div className={styles.mlDictionaryRowColumn}>
           {hasCount(entry) && <div style={muted}>{dictionaryCountText(entry)}</div>}
           {(entry.noteTr ?? '') !== '' && (
             <div style={{ ...muted, color: TkColors.ink, background: 'rgba(70,180,170,0.10)', padding: 8 }}>
@@ -240,7 +231,7 @@ export function MlDictionaryRow({
           )}
           {entry.samples.map((s) => (
             <div key={s.en}>
-              <div style={{ fontStyle: 'italic', fontSize: 13.5, color: TkColors.ink }}>{s.en}</div>
+              <div className={styles.mlDictionaryRowText2}>{s.en}</div>
               {s.tr !== '' && <div style={muted}>{s.tr}</div>}
             </div>
           ))}

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { PullToRefresh } from '../../utils/pull_to_refresh/pull_to_refresh';
 import type { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
 import { mlRefreshTexts } from './ml_content_lists';
 import { MlErrorView, MlLoadingView } from './ml_controls';
 import { MlLayout } from './ml_layout';
+import styles from './ml_level_list.module.css';
 import type { MlScrollHold } from './ml_scroll_hold';
 
 /**
@@ -52,18 +52,14 @@ export function MlLevelListBody({
     >
       {tabs}
       {countLine}
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.mlLevelListBodyColumn}>
         <PullToRefresh controller={refresh} onRefresh={onLoad} texts={mlRefreshTexts}>
           <div
             key={level}
             ref={(element) => hold.attach(element?.parentElement ?? null)}
             style={{ paddingBottom: padding.bottom }}
           >
-            {rows.length > 0 ? (
-              rows
-            ) : (
-              <div style={{ textAlign: 'center', color: TkColors.sub, marginTop: 40 }}>{emptyText}</div>
-            )}
+            {rows.length > 0 ? rows : <div className={styles.mlLevelListBodyBox}>{emptyText}</div>}
           </div>
         </PullToRefresh>
       </div>

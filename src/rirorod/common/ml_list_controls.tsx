@@ -4,6 +4,7 @@ import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { MlIcon, type MlIconName } from './ml_icons';
+import styles from './ml_list_controls.module.css';
 
 const surface = () => (ThemeConfig.isDarkMode ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff');
 
@@ -41,7 +42,7 @@ export function MlStepButton({ next, color, onTap }: { next: boolean; color: str
         justifyContent: 'center',
       }}
     >
-      <span style={{ display: 'inline-flex', transform: `translateX(${next ? -1.25 : 1.25}px)` }}>
+      <span className={styles.mlStepButtonRow} style={{ transform: `translateX(${next ? -1.25 : 1.25}px)` }}>
         <MlIcon name={next ? 'skipNext' : 'skipPrevious'} size={30} />
       </span>
     </KavrinGestureDetector>
@@ -53,12 +54,10 @@ export function MlGroupItem({ first, last, child }: { first: boolean; last: bool
   const line = `1px solid ${TkColors.line}`;
   return (
     <div
+      className={styles.mlGroupItemBox}
       data-first={first}
       data-last={last}
       style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        overflow: 'hidden',
         background: surface(),
         borderLeft: line,
         borderRight: line,
@@ -79,7 +78,7 @@ export function MlGroupItem({ first, last, child }: { first: boolean; last: bool
 export function MlGroup({ children, padding = 0 }: { children: ReactNode[]; padding?: number }) {
   if (children.length === 0) return null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', padding }}>
+    <div className={styles.mlGroupColumn} style={{ padding }}>
       {children.map((child, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the rows of a group keep their order
         <MlGroupItem key={i} first={i === 0} last={i === children.length - 1} child={child} />
@@ -121,41 +120,15 @@ export function MlRow({
       }}
     >
       {leading}
-      <span style={{ width: 12, flex: 'none' }} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span
-          style={{
-            fontSize: 15,
-            fontWeight: 600,
-            letterSpacing: 0.1,
-            lineHeight: 1.3,
-            color: TkColors.ink,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {title}
-        </span>
-        {subtitle !== '' && (
-          <span
-            style={{
-              fontSize: 12.5,
-              color: TkColors.sub,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {subtitle}
-          </span>
-        )}
-        {meter != null && <span style={{ marginTop: 7 }}>{meter}</span>}
+      <span className={styles.mlRowText} />
+      <span className={styles.mlRowColumn}>
+        <span className={styles.mlRowText2}>{title}</span>
+        {subtitle !== '' && <span className={styles.mlRowText3}>{subtitle}</span>}
+        {meter != null && <span className={styles.mlRowText4}>{meter}</span>}
       </span>
       {trailing != null && (
         <>
-          <span style={{ width: 10, flex: 'none' }} />
+          <span className={styles.mlRowText5} />
           {trailing}
         </>
       )}
@@ -176,12 +149,8 @@ export function MlSegment({
   const dark = ThemeConfig.isDarkMode;
   return (
     <div
-      style={{
-        display: 'flex',
-        borderRadius: 12,
-        padding: 3,
-        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#e7ecea',
-      }}
+      className={styles.mlSegmentRow}
+      style={{ background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#e7ecea' }}
     >
       {labels.map((label, i) => {
         const on = i === selected;
@@ -234,14 +203,10 @@ export function MlSearchField({
   }
   return (
     <div
+      className={styles.mlSearchFieldRow}
       style={{
-        display: 'flex',
-        alignItems: 'center',
         height: tinted ? 44 : 42,
         borderRadius: 12,
-        padding: '0 4px 0 12px',
-        boxSizing: 'border-box',
-        gap: 8,
         background: tinted ? (dark ? TkColors.line : '#f3f7f7') : surface(),
         border: tinted ? `1.1px solid ${dark ? ArgbColor.css(0x8246b4aa) : '#96cdc7'}` : 'none',
         boxShadow: tinted ? 'none' : `0 1px 8px rgba(0,0,0,${(dark ? 40 : 16) / 255})`,
@@ -250,6 +215,7 @@ export function MlSearchField({
     >
       <MlIcon name="search" size={tinted ? 21 : 19} />
       <input
+        className={styles.mlSearchFieldText}
         type="search"
         enterKeyHint="search"
         autoCorrect="off"
@@ -259,16 +225,6 @@ export function MlSearchField({
         placeholder={hint}
         value={text}
         onChange={(e) => change(e.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          fontSize: 14.5,
-          color: TkColors.ink,
-          caretColor: '#46b4aa',
-        }}
       />
       {text !== '' ? (
         <KavrinGestureDetector
@@ -280,7 +236,7 @@ export function MlSearchField({
           <MlIcon name="close" size={18} />
         </KavrinGestureDetector>
       ) : (
-        <span style={{ width: 8 }} />
+        <span className={styles.mlSearchFieldText2} />
       )}
     </div>
   );

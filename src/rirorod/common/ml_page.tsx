@@ -10,6 +10,7 @@ import { useDarkMode } from '../../utils/use_dark_mode';
 import { VerUvudStopwatchIcon } from '../../ver_uvudaration/widgets/ver_uvud_stopwatch_icon';
 import { MlColors } from './ml_colors';
 import { MlIcon } from './ml_icons';
+import styles from './ml_page.module.css';
 
 const exitLock = 'exit_yokdil';
 
@@ -63,39 +64,20 @@ function HeaderBand({
   }
   return (
     <header
+      className={styles.headerBandRow}
       style={{
         background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : 0xff46b4aa),
-        borderBottomLeftRadius: 22,
-        borderBottomRightRadius: 22,
         boxShadow: dark ? `0 0 4px ${ArgbColor.css(darkModeShadowColor)}` : 'none',
         paddingTop: context.media.padding.top,
         color: ink,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        minHeight: 56,
         paddingLeft: 8,
         paddingRight: 12,
-        flex: 'none',
       }}
     >
       <KavrinGestureDetector as="button" aria-label="Geri" onTap={_back} style={headerButton(ink)}>
         <MlIcon name="back" size={22} />
       </KavrinGestureDetector>
-      <h1
-        style={{
-          flex: 1,
-          margin: 0,
-          fontSize: 18.5,
-          fontWeight: 600,
-          letterSpacing: 0.5,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </h1>
+      <h1 className={styles.headerBandText}>{title}</h1>
       {actions}
       <VerUvudStopwatchIcon size={23} capsuleAllowed={false} />
       <KavrinGestureDetector as="button" aria-label="Tema" onTap={_toggleTheme} style={headerButton(ink)}>
@@ -149,19 +131,14 @@ export function MlPage({
   const scale = ThemeConfig.getTextScaleFactor(context.media);
   return (
     <div
-      style={{
-        background: background ?? MlColors.background,
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        fontSize: `${scale}em`,
-      }}
+      className={styles.mlPageColumn}
+      style={{ background: background ?? MlColors.background, fontSize: `${scale}em` }}
     >
       {RirorodUtils.buildYokDilPageHeader(context, title, onThemeChanged, {
         actions,
         darkModeShadowColor: 0x8c000000,
       })}
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+      <div className={styles.mlPageColumn2}>{body}</div>
     </div>
   );
 }

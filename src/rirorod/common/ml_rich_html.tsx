@@ -8,6 +8,7 @@ import { ArgbColor } from '../../utils/argb_color';
 import { VerUvudTheme } from '../../ver_uvudaration/ver_uvud_theme';
 import { KavrinHtmlRenderer } from '../../ver_uvudaration/widgets/kavrin_html_renderer';
 import { MlReadingStyle } from './ml_reading_style';
+import looks from './ml_rich_html.module.css';
 
 const ownLines = /<(?:br|p)\b/i;
 const blockEdge = /\s*(<\/?(?:h3|h4|ul|ol|li|ex)\b[^>]*>)\s*/gi;
@@ -54,7 +55,7 @@ export function MlRichHtml({
 
   function _inline(nodes: readonly HtmlNode[], color: string, weight: number, size: number): ReactNode {
     return (
-      <div style={{ color, fontWeight: weight, fontSize: size, fontFamily: family, lineHeight: 1.4 }}>
+      <div className={looks.inlineBox} style={{ color, fontWeight: weight, fontSize: size, fontFamily: family }}>
         {KavrinHtmlRenderer.renderNodes(nodes, { inlineOnly: true })}
       </div>
     );
@@ -99,11 +100,11 @@ export function MlRichHtml({
     const answer = (element.getAttribute('class') ?? '').split(/\s+/).includes('ans');
     return (
       <h3
+        className={looks.headingText}
         data-ans={answer || undefined}
         style={{
           fontSize: base * (compact ? 1.05 : 1.22),
           fontWeight: answer ? 500 : 700,
-          lineHeight: 1.3,
           margin: compact ? '10px 0 4px' : '14px 0 6px',
           color: headingColor,
         }}
@@ -114,7 +115,7 @@ export function MlRichHtml({
   }
 
   return (
-    <div style={{ margin: 0, padding: 0, fontSize: base, fontFamily: family, color: ink, lineHeight }}>
+    <div className={looks.mlRichHtmlBox} style={{ fontSize: base, fontFamily: family, color: ink, lineHeight }}>
       {KavrinHtmlRenderer.renderNodes(nodes, {
         extensions: [
           { tags: new Set(['ex']), build: _example },

@@ -5,6 +5,7 @@ import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { MlLayout } from './ml_layout';
+import styles from './ml_sheet.module.css';
 
 type Builder = (context: BuildContext) => ReactNode;
 
@@ -25,12 +26,16 @@ export class MlSheet {
       return KavrinDialog.showPopupDialog<T>(context, title, {
         dialogType: DialogType.info,
         maxDialogWidth: 480,
-        contentWidget: <div style={{ maxHeight: screen.height * 0.7, overflowY: 'auto' }}>{builder(context)}</div>,
+        contentWidget: (
+          <div className={styles.showBox} style={{ maxHeight: screen.height * 0.7 }}>
+            {builder(context)}
+          </div>
+        ),
       });
     }
     return KavrinUtils.showCustomBottomSheetWithTitle<T>(
       context,
-      <div style={{ overflowY: 'auto' }}>{builder(context)}</div>,
+      <div className={styles.showBox}>{builder(context)}</div>,
       title,
       { fitContent: true },
     );
@@ -43,7 +48,9 @@ export class MlSheet {
         dialogType: DialogType.info,
         maxDialogWidth: 480,
         contentWidget: (
-          <div style={{ padding: '10px 0', height: MlSheet.listHeightFor(screen.height) }}>{builder(context)}</div>
+          <div className={styles.showListBox} style={{ height: MlSheet.listHeightFor(screen.height) }}>
+            {builder(context)}
+          </div>
         ),
       });
     }

@@ -5,6 +5,7 @@ import { type BuildContext, useBuildContext } from '../../utils/navigation/build
 import { MlIcon } from '../common/ml_icons';
 import { MlSheet } from '../common/ml_sheet';
 import type { MlNextContent } from '../model/ml_records';
+import styles from './ml_daily_content_sheet.module.css';
 
 const green = '#43A047';
 
@@ -52,47 +53,29 @@ function Row({
       }}
     >
       <span
+        className={styles.rowGrid}
         style={{
-          width: 40,
-          height: 40,
-          borderRadius: 12,
-          display: 'grid',
-          placeItems: 'center',
           color: item.done ? green : accent,
           background: `color-mix(in srgb, ${item.done ? green : accent} 14%, transparent)`,
         }}
       >
         {item.done ? <MlIcon name="check" /> : icon}
       </span>
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span
-          style={{
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            fontWeight: 600,
-            color: item.done ? TkColors.muted : TkColors.ink,
-          }}
-        >
+      <span className={styles.rowText}>
+        <span className={styles.rowText2} style={{ color: item.done ? TkColors.muted : TkColors.ink }}>
           {item.title}
         </span>
         {second !== '' && (
           <span
-            style={{
-              display: 'block',
-              fontSize: 12.5,
-              color: item.done ? green : TkColors.sub,
-              fontWeight: item.done ? 600 : 400,
-              whiteSpace: 'pre',
-            }}
+            className={styles.rowText3}
+            style={{ fontSize: 12.5, color: item.done ? green : TkColors.sub, fontWeight: item.done ? 600 : 400 }}
           >
             {second}
           </span>
         )}
       </span>
       {!item.done && (
-        <span style={{ color: TkColors.muted }}>
+        <span className={styles.rowText4}>
           <MlIcon name="chevron" />
         </span>
       )}
@@ -115,7 +98,7 @@ export class MlDailyContentSheet {
     return MlSheet.show<MlNextContent>(
       context,
       () => (
-        <div style={{ padding: '0 12px 12px' }}>
+        <div className={styles.showBox}>
           {items.map((item) => (
             <Row key={item.id} item={item} accent={accent} doneLabel={doneLabel} icon={icon} />
           ))}

@@ -2,7 +2,6 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { LocalNotificationController } from '../../notifications/local_notification_controller';
 import { listenOnDocument } from '../../platform/page_dom';
 import { TkColors } from '../../repeat_cards/ui/tk_colors';
-import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { MessageType } from '../../utils/message_type';
@@ -13,6 +12,7 @@ import { mlUnexpectedMessage } from '../core/ml_api';
 import { type MlGoalsChange, MlService } from '../core/ml_service';
 import { MlExam } from '../model/ml_json';
 import { MlGoals } from '../model/ml_records';
+import styles from './ml_goals_sheet.module.css';
 
 const teal = ArgbColor.css(0xff46b4aa);
 type QuestionValue = [MlExam, number];
@@ -76,7 +76,7 @@ function Dropdown<T>({
     gap: 4,
   };
   return (
-    <span ref={box} style={{ position: 'relative', display: 'inline-block' }}>
+    <span className={styles.dropdownText} ref={box}>
       <KavrinGestureDetector
         as="button"
         role="combobox"
@@ -87,30 +87,13 @@ function Dropdown<T>({
         onTap={() => setOpen(!open)}
         style={field}
       >
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {at < 0 ? '' : labelOf(values[at])}
-        </span>
-        <span aria-hidden style={{ fontSize: 10 }}>
+        <span className={styles.dropdownText2}>{at < 0 ? '' : labelOf(values[at])}</span>
+        <span className={styles.dropdownText3} aria-hidden>
           ▼
         </span>
       </KavrinGestureDetector>
       {open && (
-        <div
-          role="listbox"
-          aria-label={label}
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: 34,
-            zIndex: 10,
-            width: 150,
-            maxHeight: 300,
-            overflowY: 'auto',
-            borderRadius: 10,
-            background: ThemeConfig.isDarkMode ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-            boxShadow: TkColors.shadow,
-          }}
-        >
+        <div className={styles.dropdownLayer} role="listbox" aria-label={label}>
           {values.map((v, i) => (
             <KavrinGestureDetector
               key={labelOf(v) + String(i)}
@@ -142,8 +125,8 @@ function Dropdown<T>({
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 48 }}>
-      <span style={{ flex: 1, color: TkColors.ink, fontSize: 15, fontWeight: 600 }}>{label}</span>
+    <div className={styles.rowRow}>
+      <span className={styles.rowText}>{label}</span>
       {children}
     </div>
   );
@@ -167,18 +150,7 @@ function Switch({ on, onTap }: { on: boolean; onTap: () => void }) {
         transition: 'background 160ms',
       }}
     >
-      <span
-        style={{
-          position: 'absolute',
-          top: 3,
-          left: on ? 21 : 3,
-          width: 22,
-          height: 22,
-          borderRadius: 11,
-          background: '#fff',
-          transition: 'left 160ms',
-        }}
-      />
+      <span className={styles.switchText} style={{ left: on ? 21 : 3 }} />
     </KavrinGestureDetector>
   );
 }
@@ -242,7 +214,7 @@ export function MlGoalsForm({ goals: initial }: { goals: MlGoals }) {
     marginTop: 10,
   };
   return (
-    <div style={{ padding: '4px 16px 16px' }}>
+    <div className={styles.mlGoalsFormBox}>
       <Row label="Soru">
         <Dropdown
           label="Soru"
@@ -274,20 +246,20 @@ export function MlGoalsForm({ goals: initial }: { goals: MlGoals }) {
         />
       </Row>
       <div style={card}>
-        <span style={{ color: teal }}>
+        <span className={styles.mlGoalsFormText}>
           <MlIcon name="bell" />
         </span>
-        <div style={{ flex: 1 }}>
-          <div style={{ fontWeight: 600, color: TkColors.ink }}>Hatırlat</div>
-          <div style={{ fontSize: 12.5, color: TkColors.sub }}>Görevlerin bitmediyse bu saatte bildirim gelir.</div>
+        <div className={styles.mlGoalsFormBox2}>
+          <div className={styles.mlGoalsFormText2}>Hatırlat</div>
+          <div className={styles.mlGoalsFormText3}>Görevlerin bitmediyse bu saatte bildirim gelir.</div>
         </div>
         <Switch on={goals.notifyEnabled} onTap={() => void _toggleNotify()} />
       </div>
-      <div style={{ ...card, opacity: goals.notifyEnabled ? 1 : 0.45 }}>
-        <span style={{ color: teal }}>
+      <div className={styles.mlGoalsFormRow} style={{ opacity: goals.notifyEnabled ? 1 : 0.45 }}>
+        <span className={styles.mlGoalsFormText}>
           <MlIcon name="clock" />
         </span>
-        <div style={{ flex: 1, fontWeight: 600, color: TkColors.ink }}>Saat</div>
+        <div className={styles.mlGoalsFormText4}>Saat</div>
         <Dropdown
           label="Saat"
           values={MlGoals.notifyTimeChoices}

@@ -3,8 +3,9 @@ import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { MlMeter, mlTabularFigures } from '../common/ml_controls';
+import { MlMeter } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
+import styles from './rirorod_home_cards.module.css';
 import { green, type Tone, toneColors } from './rirorod_home_looks';
 
 export function taskChip(
@@ -44,7 +45,7 @@ export function taskChip(
       }}
     >
       <span style={{ color: accent }}>{icon}</span>
-      <span style={{ flex: 1, minWidth: 0 }}>
+      <span className={styles.taskChipText}>
         <span
           style={{
             ...oneLine,
@@ -57,9 +58,8 @@ export function taskChip(
           {title}
         </span>
         <span
+          className={styles.taskChipText3}
           style={{
-            ...oneLine,
-            display: 'block',
             fontSize: 12.5,
             color: done && subtitle === 'Tamamlandı' ? green : TkColors.sub,
             fontWeight: done && subtitle === 'Tamamlandı' ? 600 : 400,
@@ -69,11 +69,11 @@ export function taskChip(
         </span>
       </span>
       {done ? (
-        <span style={{ color: green }} role="img" aria-label="Tamamlandı">
+        <span className={styles.taskChipText2} role="img" aria-label="Tamamlandı">
           <MlIcon name="check" />
         </span>
       ) : (
-        <span style={{ ...mlTabularFigures, color: accent, fontWeight: 700 }}>
+        <span className={styles.taskChipText4} style={{ color: accent }}>
           {`${Math.min(goal, Math.max(0, count))}/${goal}`}
         </span>
       )}
@@ -116,46 +116,24 @@ export function sectionCard(
         textAlign: 'start',
       }}
     >
-      <span
-        style={{
-          width: 40,
-          height: 40,
-          borderRadius: 12,
-          background: colors.fill,
-          color: colors.accent,
-          display: 'grid',
-          placeItems: 'center',
-          fontWeight: 700,
-        }}
-      >
+      <span className={styles.sectionCardGrid} style={{ background: colors.fill, color: colors.accent }}>
         {c.icon}
       </span>
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ fontWeight: 600, color: TkColors.ink, whiteSpace: 'nowrap' }}>{c.title}</span>
+      <span className={styles.taskChipText}>
+        <span className={styles.sectionCardRow}>
+          <span className={styles.sectionCardText}>{c.title}</span>
           {c.pill !== undefined && (
-            <span
-              style={{
-                ...mlTabularFigures,
-                fontSize: 12,
-                color: colors.accent,
-                background: colors.pill,
-                borderRadius: 9,
-                padding: '1px 7px',
-              }}
-            >
+            <span className={styles.sectionCardText4} style={{ color: colors.accent, background: colors.pill }}>
               {c.pill}
             </span>
           )}
         </span>
         {c.meter !== undefined && (
-          <span style={{ display: 'block', margin: '6px 0 4px' }}>
+          <span className={styles.sectionCardText2}>
             <MlMeter value={c.meter} height={4} />
           </span>
         )}
-        <span style={{ display: 'block', fontSize: 12.5, color: TkColors.sub, whiteSpace: 'nowrap' }}>
-          {c.subtitle}
-        </span>
+        <span className={styles.sectionCardText3}>{c.subtitle}</span>
       </span>
       {c.trailing}
     </KavrinGestureDetector>

@@ -14,7 +14,7 @@ import { PullToRefresh, type PullToRefreshTexts } from '../../utils/pull_to_refr
 import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { MlCardActions } from '../cards/ml_card_actions';
-import { MlErrorView, MlLoadingView, MlSectionTitle, mlTabularFigures } from '../common/ml_controls';
+import { MlErrorView, MlLoadingView, MlSectionTitle } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
 import { RirorodUtils } from '../common/ml_page';
 import { MlScrollHold } from '../common/ml_scroll_hold';
@@ -32,9 +32,9 @@ import { MlVideo } from '../model/ml_video';
 import { RirorodOpenPages } from '../rirorod_open_pages';
 import { sectionCard, taskChip } from './rirorod_home_cards';
 import { green, toneColors, tones } from './rirorod_home_looks';
+import styles from './rirorod_root_page.module.css';
 
 const exitConfirmGraceMs = 5000;
-const teal = '#46B4AA';
 
 const refreshTexts: PullToRefreshTexts = {
   idle: 'Güncellemek için aşağı doğru çekin',
@@ -288,35 +288,16 @@ export function RirorodRootPage() {
       );
     }
     return (
-      <section
-        aria-label="Bugün"
-        style={{
-          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-          borderRadius: 18,
-          border: `1px solid ${TkColors.line}`,
-          padding: 14,
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ color: teal }}>
+      <section className={styles.todayCardBox} aria-label="Bugün">
+        <div className={styles.todayCardRow}>
+          <span className={styles.todayCardText}>
             <MlIcon name="calendar" />
           </span>
-          <span style={{ fontWeight: 700, fontSize: 16, color: TkColors.ink }}>Bugün</span>
-          <span
-            data-testid="ml-task-pill"
-            style={{
-              ...mlTabularFigures,
-              fontSize: 12.5,
-              fontWeight: 700,
-              color: TkColors.primaryInk,
-              background: TkColors.primaryTint,
-              borderRadius: 10,
-              padding: '2px 8px',
-            }}
-          >
+          <span className={styles.todayCardText2}>Bugün</span>
+          <span className={styles.todayCardText5} data-testid="ml-task-pill">
             {`${home.doneTaskCount} / ${home.taskCount}`}
           </span>
-          <span style={{ flex: 1 }} />
+          <span className={styles.todayCardText3} />
           <KavrinGestureDetector
             as="button"
             aria-label="Günlük görev ayarı"
@@ -327,13 +308,11 @@ export function RirorodRootPage() {
           </KavrinGestureDetector>
         </div>
         {home.taskCount === 0 && (
-          <p style={{ margin: '10px 0 0', color: TkColors.sub, fontSize: 13.5 }}>
-            Günlük görev seçmedin. Sağ üstteki ayardan ekleyebilirsin.
-          </p>
+          <p className={styles.todayCardText4}>Günlük görev seçmedin. Sağ üstteki ayardan ekleyebilirsin.</p>
         )}
         {chips}
         {home.allDone && (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 10, color: green, fontWeight: 600 }}>
+          <div className={styles.todayCardRow2}>
             <MlIcon name="check" size={18} />
             Bugünkü görevler tamam.
           </div>
@@ -366,21 +345,15 @@ export function RirorodRootPage() {
         subtitle: `${MlStrings.count(subjects)} konu`,
         trailing: (
           <span
-            style={{
-              ...mlTabularFigures,
-              fontSize: 12,
-              color: tealTone.accent,
-              background: tealTone.pill,
-              borderRadius: 9,
-              padding: '1px 7px',
-            }}
+            className={styles.examCardsText2}
+            style={{ color: tealTone.accent, background: tealTone.pill }}
           >{`${MlStrings.count(notes)} not`}</span>
         ),
         tone: tones.teal,
         open: () => state.scroll.open(context, Routes.GrammarPage, { exam }),
       }),
       sectionCard(dark, _open, {
-        icon: <span style={{ fontSize: 13 }}>abc</span>,
+        icon: <span className={styles.examCardsText}>abc</span>,
         title: 'Sık geçenler',
         subtitle: 'Kelime, kalıp ve yapılar',
         trailing: (
@@ -401,7 +374,7 @@ export function RirorodRootPage() {
       <MlSectionTitle key={text} text={text} padding={`${first ? 18 : 22}px 4px 0`} />
     );
     return (
-      <div style={{ maxWidth: 760, margin: '0 auto', padding: `10px ${side}px 72px` }}>
+      <div className={styles.pageBox} style={{ padding: `10px ${side}px 72px` }}>
         {_todayCard(home)}
         {title('Okuma ve dinleme', true)}
         {sectionCard(dark, _open, {
@@ -450,23 +423,14 @@ export function RirorodRootPage() {
 
   return (
     <div
+      className={styles.rirorodRootPageColumn}
       data-page={RirorodRootPage.routeName}
-      style={{
-        background: dark ? ArgbColor.css(0xff2d373c) : '#F8FCFB',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      style={{ background: dark ? ArgbColor.css(0xff2d373c) : '#F8FCFB' }}
     >
       {RirorodUtils.buildYokDilPageHeader(context, 'Tıbbi İngilizce', rebuild)}
       <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          fontSize: `${ThemeConfig.getTextScaleFactor(context.media)}em`,
-        }}
+        className={styles.rirorodRootPageColumn2}
+        style={{ fontSize: `${ThemeConfig.getTextScaleFactor(context.media)}em` }}
       >
         {_below()}
       </div>

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { useBuildContext } from '../../utils/navigation/build_context';
@@ -15,6 +14,7 @@ import { MlContentListMemory, useMlContentList } from '../common/use_ml_content_
 import { MlVideoApi } from '../core/ml_video_api';
 import { formatAudioDuration } from '../model/article';
 import type { MlVideo } from '../model/ml_video';
+import styles from './ml_video_page.module.css';
 
 /** The last video list, shared by every video page of the process. */
 export const lastVideos = new MlContentListMemory<MlVideo>('ml_video_list');
@@ -49,13 +49,8 @@ export function MlVideoPage() {
   function _placeholder(): ReactNode {
     return (
       <div
+        className={styles.placeholderRow}
         style={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: TkColors.muted,
           background: ThemeConfig.isDarkMode ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#F5F5F5',
         }}
       >
@@ -66,21 +61,7 @@ export function MlVideoPage() {
 
   function _watchedMark(): ReactNode {
     return (
-      <span
-        role="img"
-        aria-label="İzlendi"
-        style={{
-          width: 20,
-          height: 20,
-          borderRadius: 10,
-          background: '#46B4AA',
-          color: '#fff',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-        }}
-      >
+      <span className={styles.watchedMarkRow} role="img" aria-label="İzlendi">
         <MlIcon name="check" size={13} />
       </span>
     );
@@ -92,7 +73,7 @@ export function MlVideoPage() {
       <div data-video={video.id}>
         <MlRow
           leading={
-            <div style={{ width: 96, height: 54, borderRadius: 11, overflow: 'hidden', flex: 'none' }}>
+            <div className={styles.rowBox}>
               {video.posterUrl !== '' ? (
                 <ArticleNetworkImage
                   url={video.posterUrl}
@@ -134,7 +115,7 @@ export function MlVideoPage() {
           />
         }
         countLine={
-          <div data-summary="" style={{ margin: '10px 2px', fontSize: 12.5, color: TkColors.sub }}>
+          <div className={styles.bodyText} data-summary="">
             {`${ofLevel.length} video, ${watched} izlendi`}
           </div>
         }
@@ -156,7 +137,7 @@ export function MlVideoPage() {
   }
 
   return (
-    <div data-page={MlVideoPage.routeName} style={{ height: '100%' }}>
+    <div className={styles.mlVideoPageBox} data-page={MlVideoPage.routeName}>
       <MlPage title="Videolar" body={_body()} onThemeChanged={rebuild} />
     </div>
   );

@@ -10,6 +10,7 @@ import { mlUnexpectedMessage } from '../core/ml_api';
 import { MlService } from '../core/ml_service';
 import type { MlExam } from '../model/ml_json';
 import type { MlGrammarNote } from '../model/ml_records';
+import styles from './grammar_note_page.module.css';
 
 class _GrammarNotePageState {
   note: MlGrammarNote | null = null;
@@ -46,7 +47,11 @@ export function GrammarNotePage({ exam, noteId, noteTitle }: { exam: MlExam; not
 
   function _content(note: MlGrammarNote): ReactNode {
     if (note.contentHtml.trim() === '') {
-      return <p style={{ margin: 0, fontSize: 13.5, color: MlReadingStyle.inkMuted }}>Bu not hazırlanıyor.</p>;
+      return (
+        <p className={styles.contentText} style={{ color: MlReadingStyle.inkMuted }}>
+          Bu not hazırlanıyor.
+        </p>
+      );
     }
     const lineHeight =
       VerUvudTheme.spacedLineHeight(VerUvudTheme.baseLineHeight) + VerUvudTheme._renkliSpacingBoost + 0.1;
@@ -61,7 +66,7 @@ export function GrammarNotePage({ exam, noteId, noteTitle }: { exam: MlExam; not
   } else {
     const padding = MlLayout.pagePaddingFor(media.width);
     body = (
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div className={styles.grammarNotePageBox}>
         <div
           style={{
             ...MlLayout.centeredStyle,
@@ -76,7 +81,7 @@ export function GrammarNotePage({ exam, noteId, noteTitle }: { exam: MlExam; not
   }
 
   return (
-    <div data-page={GrammarNotePage.routeName} style={{ height: '100%' }}>
+    <div className={styles.grammarNotePageBox2} data-page={GrammarNotePage.routeName}>
       <MlPage title={noteTitle} onThemeChanged={rebuild} body={body} />
     </div>
   );

@@ -1,14 +1,13 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { TkColors } from '../../repeat_cards/ui/tk_colors';
-import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { Routes } from '../../utils/navigation/route_map';
 import { PerUserMemory } from '../../utils/per_user_memory';
-import { MlErrorView, MlLoadingView, mlOneLine, mlTabularFigures } from '../common/ml_controls';
+import { MlErrorView, MlLoadingView } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
 import { MlLayout } from '../common/ml_layout';
 import { MlSearchField } from '../common/ml_list_controls';
@@ -18,9 +17,8 @@ import { mlUnexpectedMessage } from '../core/ml_api';
 import { MlService } from '../core/ml_service';
 import type { MlExam } from '../model/ml_json';
 import type { MlGrammarSubject, MlGrammarTopics, MlNoteRef } from '../model/ml_records';
+import styles from './grammar_page.module.css';
 import { yokdilSearchFold } from './yokdil_search_fold';
-
-const teal = '#46B4AA';
 
 const examName = (exam: MlExam) => (exam === 'yds' ? 'YDS' : 'YÖKDİL');
 
@@ -155,8 +153,8 @@ export function GrammarPage({ exam }: { exam: MlExam }) {
           color: TkColors.ink,
         }}
       >
-        <span style={{ flex: 1, minWidth: 0 }}>{note.noteTitle}</span>
-        <span style={{ color: TkColors.muted, display: 'inline-flex' }}>
+        <span className={styles.noteRowText}>{note.noteTitle}</span>
+        <span className={styles.noteRowRow}>
           <MlIcon name="chevron" size={18} />
         </span>
       </KavrinGestureDetector>
@@ -164,20 +162,14 @@ export function GrammarPage({ exam }: { exam: MlExam }) {
   }
 
   function _subjectCard(subject: MlGrammarSubject, notes: MlNoteRef[], open: boolean, searching: boolean) {
-    const dark = ThemeConfig.isDarkMode;
     const english = subject.titleEn;
     return (
       <div
+        className={styles.subjectCardBox}
         key={`subject_${subject.ysId}`}
         data-subject={subject.ysId}
         data-open={open}
-        style={{
-          borderRadius: 14,
-          overflow: 'hidden',
-          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-          border: `1px solid ${open ? ArgbColor.css(0x6646b4aa) : TkColors.line}`,
-          marginBottom: 8,
-        }}
+        style={{ borderRadius: 14, border: `1px solid ${open ? ArgbColor.css(0x6646b4aa) : TkColors.line}` }}
       >
         <KavrinGestureDetector
           as="button"
@@ -194,52 +186,20 @@ export function GrammarPage({ exam }: { exam: MlExam }) {
             cursor: searching ? 'default' : 'pointer',
           }}
         >
-          <span style={{ color: teal, display: 'inline-flex' }}>
+          <span className={styles.subjectCardRow}>
             <MlIcon name="article" size={22} />
           </span>
-          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <span
-              style={{
-                fontSize: 15,
-                fontWeight: 600,
-                color: TkColors.ink,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {subject.titleTr}
-            </span>
+          <span className={styles.subjectCardColumn}>
+            <span className={styles.subjectCardText}>{subject.titleTr}</span>
             {english !== null && english !== '' && (
-              <span
-                data-english
-                style={{
-                  fontSize: 12.5,
-                  color: TkColors.sub,
-                  ...mlOneLine,
-                }}
-              >
+              <span className={styles.subjectCardText2} data-english>
                 {english}
               </span>
             )}
           </span>
-          <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-            <span
-              style={{
-                ...mlTabularFigures,
-                fontSize: 12,
-                fontWeight: 600,
-                color: teal,
-                background: ArgbColor.css(0x2446b4aa),
-                borderRadius: 10,
-                padding: '2px 8px',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {`${notes.length} not`}
-            </span>
-            <span style={{ color: TkColors.muted, display: 'inline-flex' }}>
+          <span className={styles.subjectCardColumn2}>
+            <span className={styles.subjectCardText3}>{`${notes.length} not`}</span>
+            <span className={styles.noteRowRow}>
               <MlIcon name={open ? 'expandLess' : 'expandMore'} size={18} />
             </span>
           </span>
@@ -265,34 +225,24 @@ export function GrammarPage({ exam }: { exam: MlExam }) {
           />
         </div>
         <div
+          className={styles.bodyBox}
           ref={state.scroll.attach}
           data-page-storage-key={`rirorod_grammar_${exam}`}
           onTouchMove={() => platform().systemChrome.dismissKeyboard()}
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            overscrollBehavior: 'contain',
-            padding: `0 ${padding.right}px ${padding.bottom}px ${padding.left}px`,
-          }}
+          style={{ padding: `0 ${padding.right}px ${padding.bottom}px ${padding.left}px` }}
         >
           {items.length === 0 ? (
-            <p style={{ textAlign: 'center', color: TkColors.sub, fontSize: 14, marginTop: 40 }}>
+            <p className={styles.bodyText}>
               {searching ? 'Aramana uyan not yok.' : 'Dilbilgisi notları hazırlanıyor.'}
             </p>
           ) : (
             items.map((item) =>
               item.kind === 'heading' ? (
                 <h2
+                  className={styles.bodyText2}
                   key={`level_${item.level}`}
                   data-level-heading
-                  style={{
-                    margin: `${item.first ? 4 : 18}px 2px 8px`,
-                    fontSize: 13,
-                    fontWeight: 700,
-                    letterSpacing: 0.3,
-                    color: TkColors.sub,
-                  }}
+                  style={{ margin: `${item.first ? 4 : 18}px 2px 8px` }}
                 >
                   {grammarLevelName(item.level)}
                 </h2>
@@ -313,7 +263,7 @@ export function GrammarPage({ exam }: { exam: MlExam }) {
   else body = <MlErrorView message={state.error} onRetry={() => void _load()} />;
 
   return (
-    <div data-page={GrammarPage.routeName} style={{ height: '100%' }}>
+    <div className={styles.grammarPageBox} data-page={GrammarPage.routeName}>
       <MlPage title={`${examName(exam)} Dilbilgisi`} onThemeChanged={rebuild} body={body} />
     </div>
   );

@@ -1,5 +1,5 @@
 import { ThemeConfig } from '../../theme_config';
-import { mlTabularFigures } from '../common/ml_controls';
+import styles from './yokdil_bank_parts.module.css';
 
 export const bankColors = {
   correct: '#43A047',
@@ -43,18 +43,16 @@ export function examScoreText(score: number): string {
 }
 
 export function Dot({ color }: { color: string }) {
-  return <span style={{ width: 7, height: 7, borderRadius: 4, background: color, flex: 'none' }} />;
+  return <span className={styles.dotText} style={{ background: color }} />;
 }
 
 export function StatusLine({ pairs }: { pairs: [string, string][] }) {
   return (
-    <div style={{ display: 'flex', gap: 10, minWidth: 0, alignItems: 'center' }}>
+    <div className={styles.statusLineRow}>
       {pairs.map(([color, text]) => (
-        <span key={text} style={{ display: 'inline-flex', alignItems: 'center', gap: 5, minWidth: 0 }}>
+        <span className={styles.statusLineRow2} key={text}>
           <Dot color={color} />
-          <span style={{ ...mlTabularFigures, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {text}
-          </span>
+          <span className={styles.statusLineText}>{text}</span>
         </span>
       ))}
     </div>
@@ -74,7 +72,7 @@ export function SplitBar({ correct, total, wrong }: { correct: number; total: nu
     ['rest', rest, track],
   ];
   return (
-    <div data-split-bar style={{ display: 'flex', height: 5, borderRadius: 3, overflow: 'hidden', background: track }}>
+    <div className={styles.splitBarRow} data-split-bar style={{ background: track }}>
       {sum > 0 &&
         parts
           .filter(([, n]) => n > 0)

@@ -1,14 +1,12 @@
 import { type ReactNode, useReducer } from 'react';
-import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { useMediaData } from '../../utils/navigation/media_data';
-import { mlOneLine, mlTabularFigures } from '../common/ml_controls';
 import { MlIcon, type MlIconName } from '../common/ml_icons';
 import { MlLayout } from '../common/ml_layout';
 import { MlPage } from '../common/ml_page';
 import { MlStrings } from '../common/ml_strings';
 import type { MlExam } from '../model/ml_json';
+import styles from './yokdil_exam_info_page.module.css';
 
 const teal = '#46B4AA';
 const orange = '#EB9134';
@@ -50,54 +48,34 @@ export function YokdilExamInfoPage({ exam }: { exam: MlExam }) {
   const media = useMediaData();
   const padding = MlLayout.pagePaddingFor(media.width);
   const dark = ThemeConfig.isDarkMode;
-  const card = dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff';
 
   function _fact(icon: MlIconName, value: string, caption: string, color: string): ReactNode {
     return (
       <div
+        className={styles.factColumn}
         data-fact={caption}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 4,
-          padding: '12px 6px',
-          borderRadius: 14,
-          background: tint(color, dark ? 0.2 : 0.12),
-          color,
-        }}
+        style={{ background: tint(color, dark ? 0.2 : 0.12), color }}
       >
         <MlIcon name={icon} size={22} />
-        <span style={{ ...mlTabularFigures, fontSize: 22, fontWeight: 700, color: dark ? '#fff' : color }}>
+        <span className={styles.factText2} style={{ color: dark ? '#fff' : color }}>
           {value}
         </span>
-        <span style={{ fontSize: 12.5, color: TkColors.sub }}>{caption}</span>
+        <span className={styles.factText}>{caption}</span>
       </div>
     );
   }
 
   function _strategy(): ReactNode {
     return (
-      <section
-        style={{
-          borderRadius: 16,
-          padding: '14px 16px',
-          background: tint(orange, dark ? 0.16 : 0.09),
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 8,
-        }}
-      >
-        <h2 style={{ margin: 0, display: 'flex', alignItems: 'center', gap: 8, fontSize: 15, color: orange }}>
+      <section className={styles.strategyColumn} style={{ background: tint(orange, dark ? 0.16 : 0.09) }}>
+        <h2 className={styles.strategyRow}>
           <MlIcon name="lightbulb" size={20} />
           40 doğru stratejisi
         </h2>
-        <ul style={{ margin: 0, padding: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <ul className={styles.strategyColumn2}>
           {MlStrings.passStrategy(exam).map((tip) => (
-            <li key={tip} style={{ display: 'flex', gap: 8, fontSize: 13.5, lineHeight: 1.4, color: TkColors.ink }}>
-              <span aria-hidden="true" style={{ color: orange }}>
+            <li className={styles.strategyRow2} key={tip}>
+              <span className={styles.strategyText} aria-hidden="true">
                 •
               </span>
               <span>{tip}</span>
@@ -111,53 +89,33 @@ export function YokdilExamInfoPage({ exam }: { exam: MlExam }) {
   function _distribution(): ReactNode {
     const { rows, largest } = examDistribution(exam);
     return (
-      <section style={{ borderRadius: 16, padding: '14px 16px', background: card }}>
-        <h2 style={{ margin: '0 0 6px', display: 'flex', alignItems: 'center', gap: 8, fontSize: 15, color: teal }}>
+      <section className={styles.distributionBox}>
+        <h2 className={styles.distributionRow}>
           <MlIcon name="barChart" size={20} />
           Soru dağılımı
         </h2>
-        <ul style={{ margin: 0, padding: 0, listStyle: 'none' }}>
+        <ul className={styles.distributionBox2}>
           {rows.map((row) => (
             <li
+              className={styles.distributionBox3}
               key={row.type}
               data-type={row.type}
               aria-label={`${row.label}, ${row.start} ile ${row.end} arası, ${row.count} soru`}
-              style={{ borderTop: `1px solid ${TkColors.line}`, padding: '9px 0' }}
             >
-              <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                <span
-                  style={{
-                    flex: 1,
-                    minWidth: 0,
-                    fontSize: 13.5,
-                    color: TkColors.ink,
-                    ...mlOneLine,
-                  }}
-                >
-                  {row.label}
-                </span>
-                <span
-                  style={{
-                    ...mlTabularFigures,
-                    fontSize: 12,
-                    fontWeight: 600,
-                    color: teal,
-                    background: tint(teal, 0.14),
-                    borderRadius: 10,
-                    padding: '2px 8px',
-                  }}
-                >
+              <div className={styles.distributionRow2}>
+                <span className={styles.distributionText2}>{row.label}</span>
+                <span className={styles.distributionText3} style={{ background: tint(teal, 0.14) }}>
                   {`${row.start}–${row.end}`}
                 </span>
-                <span style={{ ...mlTabularFigures, width: 24, textAlign: 'end', fontWeight: 600 }}>{row.count}</span>
+                <span className={styles.distributionText4}>{row.count}</span>
               </div>
-              <div style={{ display: 'flex', height: 4, marginTop: 6, borderRadius: 3, overflow: 'hidden' }}>
+              <div className={styles.distributionRow3}>
                 <span
                   data-bar="count"
                   style={{ flex: row.count === 0 ? 1 : row.count, background: row.count === 0 ? 'transparent' : teal }}
                 />
                 {largest - row.count > 0 && (
-                  <span data-bar="rest" style={{ flex: largest - row.count, background: TkColors.line }} />
+                  <span className={styles.distributionText} data-bar="rest" style={{ flex: largest - row.count }} />
                 )}
               </div>
             </li>
@@ -168,7 +126,7 @@ export function YokdilExamInfoPage({ exam }: { exam: MlExam }) {
   }
 
   const body = (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div className={styles.yokdilExamInfoPageBox}>
       <div
         style={{
           ...MlLayout.centeredStyle,
@@ -179,12 +137,12 @@ export function YokdilExamInfoPage({ exam }: { exam: MlExam }) {
           gap: 14,
         }}
       >
-        <div style={{ display: 'flex', gap: 10 }}>
+        <div className={styles.yokdilExamInfoPageRow}>
           {_fact('quiz', '80', 'soru', orange)}
           {_fact('clock', '180', 'dakika', blue)}
           {_fact('check', '40', 'doğru yeter', green)}
         </div>
-        <p style={{ margin: 0, fontSize: 13.5, color: TkColors.sub }}>Geçme puanı 50. Yanlış cevap doğruyu götürmez.</p>
+        <p className={styles.yokdilExamInfoPageText}>Geçme puanı 50. Yanlış cevap doğruyu götürmez.</p>
         {_strategy()}
         {_distribution()}
       </div>
@@ -192,7 +150,7 @@ export function YokdilExamInfoPage({ exam }: { exam: MlExam }) {
   );
 
   return (
-    <div data-page={YokdilExamInfoPage.routeName} style={{ height: '100%' }}>
+    <div className={styles.yokdilExamInfoPageBox2} data-page={YokdilExamInfoPage.routeName}>
       <MlPage title="Sınav bilgisi" onThemeChanged={rebuild} body={body} />
     </div>
   );

@@ -1,7 +1,4 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { TkColors } from '../../repeat_cards/ui/tk_colors';
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
 import { Routes } from '../../utils/navigation/route_map';
@@ -15,6 +12,7 @@ import { mlUnexpectedMessage } from '../core/ml_api';
 import { MlService } from '../core/ml_service';
 import type { MlExamResult, MlExamSection } from '../model/ml_records';
 import { examScoreText, SplitBar } from './yokdil_bank_parts';
+import styles from './yokdil_exam_result_page.module.css';
 
 /** 3,599 s → "59 dk"; 3,600 s → "1 sa 0 dk". */
 export function examDurationText(seconds: number): string {
@@ -33,8 +31,8 @@ const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
 
 function HeroDot({ color, text }: { color: string; text: string }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 5 }}>
-      <span style={{ width: 8, height: 8, borderRadius: 4, background: color }} />
+    <span className={styles.heroDotRow}>
+      <span className={styles.heroDotText} style={{ background: color }} />
       {text}
     </span>
   );
@@ -89,30 +87,18 @@ export function YokdilExamResultPage({
     const mark = clamp01(r.neededCorrect / counted);
     return (
       <div>
-        <div style={{ position: 'relative', height: 10, borderRadius: 5, background: '#ffffff40' }}>
-          <div style={{ width: `${fill * 100}%`, height: '100%', borderRadius: 5, background: '#fff' }} />
+        <div className={styles.thresholdBox}>
+          <div className={styles.thresholdBox2} style={{ width: `${fill * 100}%` }} />
           <div
-            style={{
-              position: 'absolute',
-              top: -2,
-              bottom: -2,
-              width: 2,
-              background: '#fff',
-              left: `clamp(0px, calc(${mark * 100}% - 1px), calc(100% - 2px))`,
-            }}
+            className={styles.thresholdLayer}
+            style={{ left: `clamp(0px, calc(${mark * 100}% - 1px), calc(100% - 2px))` }}
           />
         </div>
-        <div
-          style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', fontSize: 12, marginTop: 4 }}
-        >
+        <div className={styles.thresholdRow}>
           <span style={mlTabularFigures}>0</span>
           <span
-            style={{
-              position: 'absolute',
-              width: 72,
-              textAlign: 'center',
-              left: `clamp(18px, calc(${mark * 100}% - 36px), calc(100% - 90px))`,
-            }}
+            className={styles.thresholdText}
+            style={{ left: `clamp(18px, calc(${mark * 100}% - 36px), calc(100% - 90px))` }}
           >
             Eşik <b>{r.neededCorrect}</b>
           </span>
@@ -126,51 +112,27 @@ export function YokdilExamResultPage({
     const counted = Math.min(1_048_576, Math.max(1, r.total - r.canceled));
     const wrongIds = r.wrongIds;
     return (
-      <div
-        data-summary
-        style={{
-          borderRadius: 20,
-          padding: 16,
-          color: '#fff',
-          background: 'linear-gradient(135deg, #46B4AA, #2a8f86)',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span
-            style={{ flex: 1, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-          >
-            {r.title}
-          </span>
-          <span
-            style={{
-              display: 'inline-flex',
-              gap: 4,
-              alignItems: 'center',
-              padding: '2px 8px',
-              borderRadius: 99,
-              background: '#ffffff33',
-            }}
-          >
+      <div className={styles.summaryCardColumn} data-summary>
+        <div className={styles.summaryCardRow}>
+          <span className={styles.summaryCardText}>{r.title}</span>
+          <span className={styles.summaryCardRow2}>
             <MlIcon name="clock" size={14} />
             {examDurationText(r.durationS)}
           </span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 6 }}>
-          <span style={{ ...mlTabularFigures, fontSize: 34, fontWeight: 800 }}>{r.correct}</span>
+        <div className={styles.summaryCardRow3}>
+          <span className={styles.summaryCardText3}>{r.correct}</span>
           <span>{`/ ${counted} doğru`}</span>
-          <span style={{ marginLeft: 'auto' }}>
+          <span className={styles.summaryCardText2}>
             Puan <b>{examScoreText(r.score)}</b>
           </span>
         </div>
         {_threshold(r, counted)}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <div className={styles.summaryCardRow4}>
           <MlIcon name={r.passed ? 'check' : 'info'} size={18} />
           <span>{thresholdText(r.diff)}</span>
         </div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, fontSize: 13 }}>
+        <div className={styles.summaryCardRow5}>
           <HeroDot color="#43A047" text={`${r.correct} doğru`} />
           <HeroDot color="#EF5350" text={`${r.wrong} yanlış`} />
           <HeroDot color="#B0B0B0" text={`${r.empty} boş`} />
@@ -204,18 +166,7 @@ export function YokdilExamResultPage({
             }}
           >
             {`Yanlış ve boşları incele (${wrongIds.length})`}
-            <span
-              style={{
-                width: 22,
-                height: 22,
-                borderRadius: 11,
-                background: '#46B4AA',
-                color: '#fff',
-                display: 'inline-flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
+            <span className={styles.summaryCardRow6}>
               <MlIcon name="chevron" size={14} />
             </span>
           </KavrinGestureDetector>
@@ -226,38 +177,24 @@ export function YokdilExamResultPage({
 
   function _sectionCard(r: MlExamResult, s: MlExamSection, n: number): ReactNode {
     const shownEmpty = Math.max(s.n - s.d - s.y, s.b);
-    const dark = ThemeConfig.isDarkMode;
     return (
       <div
+        className={styles.sectionCardRow}
         key={`${s.type}_${n}`}
         role="img"
         data-section={s.type}
         aria-label={`${MlStrings.typeLabel(r.exam, s.type)}, ${s.d} doğru, ${s.y} yanlış, ${s.b} boş`}
-        style={{
-          display: 'flex',
-          gap: 10,
-          padding: 12,
-          borderRadius: 14,
-          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-          border: `1px solid ${TkColors.line}`,
-        }}
       >
-        <span style={{ ...mlTabularFigures, width: 20, fontWeight: 700, color: '#46B4AA' }}>{n}</span>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <div style={{ display: 'flex', gap: 8 }}>
-            <span
-              style={{ flex: 1, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-            >
-              {MlStrings.typeShortName(r.exam, s.type)}
-            </span>
-            <span style={{ ...mlTabularFigures, color: TkColors.muted }}>
-              {s.from === s.to ? `${s.from}` : `${s.from}–${s.to}`}
-            </span>
+        <span className={styles.sectionCardText4}>{n}</span>
+        <div className={styles.sectionCardColumn}>
+          <div className={styles.sectionCardRow2}>
+            <span className={styles.sectionCardText}>{MlStrings.typeShortName(r.exam, s.type)}</span>
+            <span className={styles.sectionCardText5}>{s.from === s.to ? `${s.from}` : `${s.from}–${s.to}`}</span>
           </div>
-          <div style={{ display: 'flex', fontSize: 12.5 }}>
-            <span style={{ flex: 1 }}>{`Doğru: ${s.d}`}</span>
-            <span style={{ flex: 1 }}>{`Yanlış: ${s.y}`}</span>
-            <span style={{ flex: 1, textAlign: 'end' }}>{`Boş: ${shownEmpty}`}</span>
+          <div className={styles.sectionCardRow3}>
+            <span className={styles.sectionCardText2}>{`Doğru: ${s.d}`}</span>
+            <span className={styles.sectionCardText2}>{`Yanlış: ${s.y}`}</span>
+            <span className={styles.sectionCardText3}>{`Boş: ${shownEmpty}`}</span>
           </div>
           <SplitBar correct={s.d} wrong={s.y} total={s.d + s.y + Math.max(0, shownEmpty)} />
         </div>
@@ -273,11 +210,7 @@ export function YokdilExamResultPage({
     }
     const pad = MlLayout.pagePaddingFor(context.media.width);
     return (
-      <div
-        ref={(el) => state.hold.attach(el)}
-        data-page-storage-key="yokdil_exam_result"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-      >
+      <div className={styles.bodyBox} ref={(el) => state.hold.attach(el)} data-page-storage-key="yokdil_exam_result">
         <div
           style={{
             ...MlLayout.centeredStyle,
@@ -302,7 +235,7 @@ export function YokdilExamResultPage({
   }
 
   return (
-    <div data-page={YokdilExamResultPage.routeName} style={{ height: '100%' }}>
+    <div className={styles.yokdilExamResultPageBox} data-page={YokdilExamResultPage.routeName}>
       <MlPage title="Deneme sonucu" onThemeChanged={rebuild} body={_body()} />
     </div>
   );

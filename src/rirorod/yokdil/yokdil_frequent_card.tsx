@@ -4,10 +4,10 @@ import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import type { BuildContext } from '../../utils/navigation/build_context';
-import { mlTabularFigures } from '../common/ml_controls';
 import { DictionarySpeakButton, MlCardButton } from '../common/ml_dictionary_rows';
 import { MlIcon } from '../common/ml_icons';
 import type { DictionaryEntry } from '../model/dictionary_entry';
+import styles from './yokdil_frequent_card.module.css';
 
 const accent = '#2A877E';
 
@@ -84,22 +84,12 @@ export function YokdilFrequentCard({
 
   function _head(): ReactNode {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div
-          data-head
-          style={{
-            textAlign: 'center',
-            fontWeight: 700,
-            lineHeight: 1.3,
-            fontSize: frequentHeadSize(entry.text),
-            color: TkColors.ink,
-            overflowWrap: 'anywhere',
-          }}
-        >
+      <div className={styles.headColumn}>
+        <div className={styles.headBox} data-head style={{ fontWeight: 700, fontSize: frequentHeadSize(entry.text) }}>
           {entry.text}
         </div>
         {hasAudio && (
-          <span style={{ margin: 15, display: 'inline-flex' }}>
+          <span className={styles.headRow}>
             <DictionarySpeakButton entry={entry} iconSize={26} padding="0" />
           </span>
         )}
@@ -109,26 +99,8 @@ export function YokdilFrequentCard({
 
   function _topRow(): ReactNode {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <span
-          style={{
-            ...mlTabularFigures,
-            minWidth: 28,
-            height: 28,
-            padding: '0 8px',
-            boxSizing: 'border-box',
-            borderRadius: 14,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontWeight: 700,
-            fontSize: 13,
-            background: TkColors.primaryTint,
-            color: TkColors.primaryInk,
-          }}
-        >
-          {number}
-        </span>
+      <div className={styles.topRowRow}>
+        <span className={styles.topRowRow2}>{number}</span>
         <MlCardButton entry={entry} cardContext={pageContext} label="Ekle" accent />
       </div>
     );
@@ -136,17 +108,9 @@ export function YokdilFrequentCard({
 
   function _sampleBox(en: string, tr: string, key: number): ReactNode {
     return (
-      <div
-        key={key}
-        style={{
-          marginTop: 10,
-          borderRadius: 12,
-          padding: '10px 12px',
-          background: dark ? '#ffffff10' : '#f4f7f7',
-        }}
-      >
-        <div style={{ fontSize: 14.5, fontWeight: 500, color: TkColors.ink, lineHeight: 1.4 }}>{en}</div>
-        {tr !== '' && <div style={{ fontSize: 13, color: TkColors.sub, marginTop: 4, lineHeight: 1.35 }}>{tr}</div>}
+      <div className={styles.sampleBoxBox} key={key} style={{ background: dark ? '#ffffff10' : '#f4f7f7' }}>
+        <div className={styles.sampleBoxText}>{en}</div>
+        {tr !== '' && <div className={styles.sampleBoxText2}>{tr}</div>}
       </div>
     );
   }
@@ -156,32 +120,15 @@ export function YokdilFrequentCard({
     return (
       <div data-back style={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y' }}>
         {_head()}
-        <div style={{ height: 12 }} />
+        <div className={styles.space12} />
         <_TaperedLinePainter color={dark ? '#4a5a60' : '#dde3e3'} />
-        <div style={{ height: 14 }} />
+        <div className={styles.space14} />
         {entry.meanings.map((meaning) => (
-          <div
-            key={meaning}
-            data-meaning
-            style={{ fontSize: 16.5, fontWeight: 600, lineHeight: 1.35, color: TkColors.ink }}
-          >
+          <div className={styles.backText} key={meaning} data-meaning>
             {meaning}
           </div>
         ))}
-        {note !== '' && (
-          <div
-            style={{
-              marginTop: 10,
-              borderRadius: 10,
-              padding: '8px 12px',
-              fontSize: 13.5,
-              background: TkColors.primaryTint,
-              color: TkColors.ink,
-            }}
-          >
-            {note}
-          </div>
-        )}
+        {note !== '' && <div className={styles.backText2}>{note}</div>}
         {entry.samples.map((s, i) => _sampleBox(s.en, s.tr, i))}
       </div>
     );
@@ -190,21 +137,8 @@ export function YokdilFrequentCard({
   function _footer(): ReactNode {
     if (entry.count === null && !hasAudio) return null;
     return (
-      <div data-footer style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 28 }}>
-        {entry.count !== null && (
-          <span
-            style={{
-              ...mlTabularFigures,
-              flex: 1,
-              minWidth: 0,
-              fontSize: 12.5,
-              color: TkColors.sub,
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {`Sorularda ${entry.count} kez geçti`}
-          </span>
-        )}
+      <div className={styles.footerRow} data-footer>
+        {entry.count !== null && <span className={styles.footerText}>{`Sorularda ${entry.count} kez geçti`}</span>}
         {hasAudio && (
           <KavrinGestureDetector
             as="button"
@@ -240,22 +174,13 @@ export function YokdilFrequentCard({
       {_topRow()}
       {front ? (
         <div data-front style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', touchAction: 'pan-y' }}>
-          <div style={{ margin: 'auto' }}>{_head()}</div>
+          <div className={styles.yokdilFrequentCardBox}>{_head()}</div>
         </div>
       ) : (
         _back()
       )}
       {front && hasBack && (
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 6,
-            color: TkColors.muted,
-            fontSize: 12.5,
-          }}
-        >
+        <div className={styles.yokdilFrequentCardRow}>
           <MlIcon name="touch" size={16} />
           Türkçesini görmek için dokun
         </div>

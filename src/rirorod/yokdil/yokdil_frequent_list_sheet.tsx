@@ -4,11 +4,12 @@ import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { useMediaData } from '../../utils/navigation/media_data';
-import { mlOneLine, mlTabularFigures } from '../common/ml_controls';
+import { mlTabularFigures } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
 import { MlSearchField } from '../common/ml_list_controls';
 import { MlSheet } from '../common/ml_sheet';
 import type { DictionaryEntry } from '../model/dictionary_entry';
+import styles from './yokdil_frequent_list_sheet.module.css';
 import { yokdilSearchFold } from './yokdil_search_fold';
 
 const rowHeight = 56;
@@ -100,8 +101,8 @@ function FrequentList({
     let seen = 0;
     for (const e of list) if (e.seen) seen++;
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 4px', minHeight: 30 }}>
-        <span data-seen-count style={{ ...mlTabularFigures, flex: 1, fontSize: 13, color: TkColors.sub }}>
+      <div className={styles.seenRowRow}>
+        <span className={styles.seenRowText2} data-seen-count>
           {`${seen} / ${list.length} görüldü`}
         </span>
         {seen > 0 ? (
@@ -126,7 +127,7 @@ function FrequentList({
             Görüldüleri temizle
           </KavrinGestureDetector>
         ) : (
-          <span style={{ height: 30 }} />
+          <span className={styles.seenRowText} />
         )}
       </div>
     );
@@ -171,39 +172,25 @@ function FrequentList({
         >
           {index + 1}
         </span>
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span className={styles.rowColumn}>
           <span
+            className={styles.rowText}
             style={{
               fontSize: 14.5,
               fontWeight: onScreen ? 700 : 500,
               color: onScreen ? TkColors.primaryInk : TkColors.ink,
-              ...mlOneLine,
             }}
           >
             {entry.text}
           </span>
-          {translation !== '' && (
-            <span
-              style={{
-                fontSize: 12.5,
-                color: TkColors.sub,
-                ...mlOneLine,
-              }}
-            >
-              {translation}
-            </span>
-          )}
+          {translation !== '' && <span className={styles.rowText2}>{translation}</span>}
         </span>
         {entry.seen && (
-          <span data-seen style={{ color: TkColors.review, display: 'inline-flex' }}>
+          <span className={styles.rowRow} data-seen>
             <MlIcon name="doneAll" size={17} />
           </span>
         )}
-        {entry.count !== null && (
-          <span style={{ ...mlTabularFigures, fontSize: 12, color: TkColors.sub, whiteSpace: 'nowrap' }}>
-            {`${entry.count} kez`}
-          </span>
-        )}
+        {entry.count !== null && <span className={styles.rowText3}>{`${entry.count} kez`}</span>}
       </KavrinGestureDetector>
     );
   }
@@ -213,20 +200,19 @@ function FrequentList({
   const first = Math.max(0, Math.floor(view.top / rowHeight) - overscan);
   const last = Math.min(matches.length, Math.ceil((view.top + view.height) / rowHeight) + overscan);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div className={styles.frequentListColumn}>
       <MlSearchField hint={hint} onQuery={_onQuery} tinted />
       {_seenRow()}
       <div
+        className={styles.frequentListBox}
         ref={scroller}
         data-frequent-list
         onScroll={_onScroll}
         onTouchMove={() => platform().systemChrome.dismissKeyboard()}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: bottomMargin }}
+        style={{ paddingBottom: bottomMargin }}
       >
         {matches.length === 0 ? (
-          <p style={{ textAlign: 'center', color: TkColors.sub, fontSize: 14, marginTop: 30 }}>
-            Aramana uyan kayıt yok.
-          </p>
+          <p className={styles.frequentListText}>Aramana uyan kayıt yok.</p>
         ) : (
           <>
             <div style={{ height: first * rowHeight }} />
@@ -251,7 +237,7 @@ export class YokdilFrequentListSheet {
     return MlSheet.showList<YokdilFrequentListResult>(
       context,
       (sheet) => (
-        <div style={{ height: MlSheet.listHeightFor(sheet.media.height), display: 'flex', flexDirection: 'column' }}>
+        <div className={styles.showColumn} style={{ height: MlSheet.listHeightFor(sheet.media.height) }}>
           <FrequentList
             list={list}
             hint={hint}

@@ -11,7 +11,7 @@ import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { PerUserMemory } from '../../utils/per_user_memory';
-import { MlErrorView, MlLoadingView, mlTabularFigures } from '../common/ml_controls';
+import { MlErrorView, MlLoadingView } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
 import { MlLayout } from '../common/ml_layout';
 import { MlPage } from '../common/ml_page';
@@ -26,6 +26,7 @@ import type { DictionaryEntry } from '../model/dictionary_entry';
 import type { MlExam } from '../model/ml_json';
 import { YokdilFrequentCard } from './yokdil_frequent_card';
 import { YokdilFrequentListSheet } from './yokdil_frequent_list_sheet';
+import styles from './yokdil_frequent_page.module.css';
 
 const _types = ['word', 'phrase', 'structure'];
 const _labels = ['Kelimeler', 'Kalıplar', 'Yapılar'];
@@ -291,15 +292,9 @@ export function YokdilFrequentPage({ exam }: { exam: MlExam }) {
     const dark = ThemeConfig.isDarkMode;
     return (
       <div
+        className={styles.tabsRow}
         role="tablist"
-        style={{
-          display: 'flex',
-          height: 34,
-          borderRadius: 11,
-          padding: 3,
-          boxSizing: 'border-box',
-          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#e7ecea',
-        }}
+        style={{ background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#e7ecea' }}
       >
         {_labels.map((label, tab) => {
           const on = tab === state.tab;
@@ -325,9 +320,7 @@ export function YokdilFrequentPage({ exam }: { exam: MlExam }) {
               }}
             >
               {label}
-              {count !== null && (
-                <span style={{ ...mlTabularFigures, fontSize: 11.5, marginLeft: 2 }}>{`\u00a0\u00a0${count}`}</span>
-              )}
+              {count !== null && <span className={styles.tabsText}>{`\u00a0\u00a0${count}`}</span>}
             </KavrinGestureDetector>
           );
         })}
@@ -338,8 +331,8 @@ export function YokdilFrequentPage({ exam }: { exam: MlExam }) {
   function _positionRow(list: DictionaryEntry[]): ReactNode {
     const shown = Math.min(Math.max(state.pageIndex, 0), list.length - 1) + 1;
     return (
-      <div style={{ display: 'flex', alignItems: 'center', padding: '10px 2px 4px' }}>
-        <span data-position style={{ ...mlTabularFigures, flex: 1, fontSize: 13.5, color: TkColors.sub }}>
+      <div className={styles.positionRowRow}>
+        <span className={styles.positionRowText} data-position>
           {`${shown} / ${list.length}`}
         </span>
         <KavrinGestureDetector
@@ -373,7 +366,7 @@ export function YokdilFrequentPage({ exam }: { exam: MlExam }) {
       return <MlErrorView message={error} onRetry={() => void _load(type)} />;
     }
     if (list.length === 0) {
-      return <p style={{ margin: 'auto', color: TkColors.sub, fontSize: 14 }}>Bu grupta kayıt yok.</p>;
+      return <p className={styles.cardsText}>Bu grupta kayıt yok.</p>;
     }
     const pager = _pagerFor(list);
     const index = Math.min(Math.max(pager.index, 0), list.length - 1);
@@ -382,6 +375,7 @@ export function YokdilFrequentPage({ exam }: { exam: MlExam }) {
     const autoSpeak = _autoSpeak();
     return (
       <div
+        className={styles.cardsRow}
         key={`frequent_${listKey(exam, type)}`}
         data-frequent-pager
         onPointerDown={(e) => {
@@ -424,16 +418,10 @@ export function YokdilFrequentPage({ exam }: { exam: MlExam }) {
         onPointerCancel={() => {
           swipeStart.current = null;
         }}
-        style={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center', touchAction: 'pan-y' }}
       >
         <div
-          style={{
-            width: '100%',
-            maxWidth: 560,
-            maxHeight: 620,
-            boxSizing: 'border-box',
-            padding: `6px ${padding.right}px ${media.padding.bottom + 18}px ${padding.left}px`,
-          }}
+          className={styles.cardsBox}
+          style={{ padding: `6px ${padding.right}px ${media.padding.bottom + 18}px ${padding.left}px` }}
         >
           <YokdilFrequentCard
             key={entry.mdId}
@@ -475,7 +463,7 @@ export function YokdilFrequentPage({ exam }: { exam: MlExam }) {
   );
 
   return (
-    <div data-page={YokdilFrequentPage.routeName} style={{ height: '100%' }}>
+    <div className={styles.yokdilFrequentPageBox} data-page={YokdilFrequentPage.routeName}>
       <MlPage title={`${exam === 'yds' ? 'YDS' : 'YÖKDİL'} Sık Geçenler`} onThemeChanged={rebuild} body={body} />
     </div>
   );

@@ -1,6 +1,7 @@
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { MlIcon } from '../common/ml_icons';
 import { MlReadingStyle } from '../common/ml_reading_style';
+import styles from './yokdil_nav_side.module.css';
 
 /** "Önceki" or "Sonraki" of a question pager; a disabled side is dimmed and does nothing. */
 export function YokdilNavSide({
@@ -36,13 +37,8 @@ export function YokdilNavSide({
       }}
     >
       <span
+        className={styles.yokdilNavSideRow}
         style={{
-          width: 30,
-          height: 30,
-          borderRadius: 15,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
           background: strong ? accent : 'transparent',
           color: strong ? '#fff' : MlReadingStyle.ink,
           transform: next ? undefined : 'scaleX(-1)',

@@ -5,6 +5,7 @@ import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { MlButton, mlTabularFigures } from '../common/ml_controls';
 import type { MlExamState } from '../model/ml_records';
+import styles from './yokdil_optic_form.module.css';
 
 const perRow = 8;
 
@@ -20,9 +21,9 @@ export function opticCellState(state: MlExamState, i: number): OpticCellState {
 
 function Legend({ color, text }: { color: string; text: string }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-      <span style={{ width: 8, height: 8, borderRadius: 4, background: color }} />
-      <span style={{ ...mlTabularFigures, fontSize: 13, fontWeight: 500, color: TkColors.sub }}>{text}</span>
+    <span className={styles.legendRow}>
+      <span className={styles.legendText} style={{ background: color }} />
+      <span className={styles.legendText2}>{text}</span>
     </span>
   );
 }
@@ -45,7 +46,7 @@ export function _OpticForm({
     for (let c = 0; c < perRow; c++) {
       const i = r * perRow + c;
       if (i >= count) {
-        cells.push(<span key={c} style={{ flex: 1 }} />);
+        cells.push(<span className={styles.opticFormText} key={c} />);
         continue;
       }
       const kind = opticCellState(state, i);
@@ -91,21 +92,21 @@ export function _OpticForm({
       );
     }
     rows.push(
-      <div key={r} data-optic-row style={{ display: 'flex', gap: 6 }}>
+      <div className={styles.opticFormRow} key={r} data-optic-row>
         {cells}
       </div>,
     );
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16, rowGap: 6 }}>
+    <div className={styles.opticFormColumn}>
+      <div className={styles.opticFormRow2}>
         <Legend color="#46B4AA" text={`Cevaplı ${state.answeredCount}`} />
         <Legend color="#EB9134" text={`İşaretli ${state.flaggedCount}`} />
         <Legend color={dark ? TkColors.muted : '#D5DCDB'} text={`Boş ${count - state.answeredCount}`} />
       </div>
-      <div style={{ height: 12 }} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>{rows}</div>
-      <div style={{ height: 14 }} />
+      <div className={styles.space12} />
+      <div className={styles.opticFormColumn2}>{rows}</div>
+      <div className={styles.space14} />
       <MlButton label="Denemeyi bitir" expand onTap={onFinish} />
     </div>
   );

@@ -18,7 +18,7 @@ import { QuestionNavLayer } from '../../ver_uvudaration/widgets/question_nav_lay
 import { SwipeNavigationDetector } from '../../ver_uvudaration/widgets/swipe_navigation_detector';
 import { VerUvudChrome } from '../../ver_uvudaration/widgets/ver_uvud_chrome';
 import { MlCardActions } from '../cards/ml_card_actions';
-import { MlErrorView, MlMeter, mlTabularFigures } from '../common/ml_controls';
+import { MlErrorView, MlMeter } from '../common/ml_controls';
 import { MlLayout } from '../common/ml_layout';
 import { MlReadingStyle } from '../common/ml_reading_style';
 import { MlToast } from '../common/ml_sheet';
@@ -29,6 +29,7 @@ import { MlService } from '../core/ml_service';
 import type { MlQuestion } from '../model/ml_records';
 import { YokdilNavSide } from './yokdil_nav_side';
 import type { YokdilPracticeArgs } from './yokdil_practice_args';
+import styles from './yokdil_practice_page.module.css';
 import { YokdilQuestionView } from './yokdil_question_view';
 import { YokdilSolutionView } from './yokdil_solution_view';
 
@@ -290,18 +291,7 @@ export function YokdilPracticePage(args: YokdilPracticeArgs) {
         }}
       >
         {iconButton('Kapat', 'assets/exams/close.svg', () => navigatorOf(latest.current)?.maybePop())}
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            fontWeight: 600,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </span>
+        <span className={styles.headerText}>{title}</span>
         {q !== null &&
           iconButton(
             q.favorite ? 'Favorilerden çıkar' : 'Favorilere ekle',
@@ -340,19 +330,14 @@ export function YokdilPracticePage(args: YokdilPracticeArgs) {
   function _navBar(): ReactNode {
     return (
       <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          margin: '0 12px 10px',
-          padding: '8px 14px',
-          borderRadius: 18,
-          background: MlReadingStyle.raised,
-          border: `1px solid ${MlReadingStyle.border}`,
-        }}
+        className={styles.navBarRow}
+        style={{ borderRadius: 18, background: MlReadingStyle.raised, border: `1px solid ${MlReadingStyle.border}` }}
       >
         {_navSide(false)}
-        <span style={{ ...mlTabularFigures, color: MlReadingStyle.ink }}>{`${state.current + 1} / ${count}`}</span>
+        <span
+          className={styles.navBarText}
+          style={{ color: MlReadingStyle.ink }}
+        >{`${state.current + 1} / ${count}`}</span>
         {_navSide(true)}
       </div>
     );
@@ -360,12 +345,16 @@ export function YokdilPracticePage(args: YokdilPracticeArgs) {
 
   function _body(): ReactNode {
     if (count === 0) {
-      return <div style={{ margin: 'auto', color: MlReadingStyle.ink }}>Bu listede soru yok.</div>;
+      return (
+        <div className={styles.bodyBox} style={{ color: MlReadingStyle.ink }}>
+          Bu listede soru yok.
+        </div>
+      );
     }
     const q = state.currentQuestion;
     if (q === null) {
       if (state.error === null || state.loading) {
-        return <div style={{ margin: 'auto' }}>{KavrinUtils.showLoadingWidget()}</div>;
+        return <div className={styles.bodyBox}>{KavrinUtils.showLoadingWidget()}</div>;
       }
       return (
         <MlErrorView
@@ -407,18 +396,18 @@ export function YokdilPracticePage(args: YokdilPracticeArgs) {
       return <QuestionNavLayer currentIndex={state.current} navigationRow={_navBar()} questionArea={view(solution)} />;
     }
     const left = (
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.bodyColumn}>
         {view(null)}
         {_navBar()}
       </div>
     );
     if (solution === null) {
-      return <div style={{ maxWidth: 640, width: '100%', margin: '0 auto', flex: 1, display: 'flex' }}>{left}</div>;
+      return <div className={styles.bodyRow}>{left}</div>;
     }
     return (
-      <div style={{ display: 'flex', flex: 1, minHeight: 0 }}>
+      <div className={styles.bodyRow2}>
         {left}
-        <div ref={solutionScroll} style={{ flex: 1, minWidth: 0, overflowY: 'auto', padding: '14px 16px' }}>
+        <div className={styles.bodyBox2} ref={solutionScroll}>
           {solution}
         </div>
       </div>
@@ -427,7 +416,7 @@ export function YokdilPracticePage(args: YokdilPracticeArgs) {
 
   const body = (
     <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      className={styles.yokdilPracticePageColumn}
       onScrollCapture={(e) => {
         // Only a change of the left offset is a horizontal scroll; it lasts until that scroll ends.
         const t = e.target as HTMLElement;
@@ -456,18 +445,16 @@ export function YokdilPracticePage(args: YokdilPracticeArgs) {
         onNext={() => _goTo(state.current + 1)}
         // The detector is a plain block: the height comes down by percentage, so the floating bar
         // of the narrow layout finds the bottom of the page rather than the top of an empty box.
-        child={<div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>{_body()}</div>}
+        child={<div className={styles.yokdilPracticePageColumn2}>{_body()}</div>}
       />
     </div>
   );
 
   return (
     <div
+      className={styles.yokdilPracticePageColumn2}
       data-page={YokdilPracticePage.routeName}
       style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
         background: VerUvudTheme.isBookLook
           ? ArgbColor.css(VerUvudChrome.scaffoldColor)
           : dark

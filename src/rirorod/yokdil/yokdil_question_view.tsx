@@ -62,15 +62,12 @@ export interface YokdilQuestionViewProps {
 function Notice({ text }: { text: string }) {
   return (
     <div
+      className={styles.noticeText}
       style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        padding: '10px 12px',
         borderRadius: 12,
         background: MlReadingStyle.raised,
         border: `1px solid ${MlReadingStyle.border}`,
         color: MlReadingStyle.inkMuted,
-        fontSize: 13.5,
       }}
     >
       {text}
@@ -190,7 +187,7 @@ export function YokdilQuestionView({
           })}
         </div>
         {note !== null && (
-          <div data-note style={{ fontStyle: 'italic', color: MlReadingStyle.inkMuted, fontSize: 13.5 }}>
+          <div className={styles.yokdilQuestionViewText} data-note style={{ color: MlReadingStyle.inkMuted }}>
             {note}
           </div>
         )}

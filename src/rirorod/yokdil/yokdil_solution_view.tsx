@@ -1,7 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { TkColors } from '../../repeat_cards/ui/tk_colors';
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
@@ -16,6 +14,7 @@ import { mlUnexpectedMessage } from '../core/ml_api';
 import { MlService } from '../core/ml_service';
 import type { DictionaryEntry } from '../model/dictionary_entry';
 import type { MlQuestion } from '../model/ml_records';
+import styles from './yokdil_solution_view.module.css';
 
 const collapsedRows = 4;
 
@@ -41,7 +40,7 @@ export function YokdilItemsList({ question }: { question: MlQuestion }) {
   const shown = expanded ? entries : entries.slice(0, collapsedRows);
   const hidden = entries.length - shown.length;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%' }}>
+    <div className={styles.yokdilItemsListColumn}>
       <MlSectionTitle text="Soruda geçenler" />
       <MlGroup>
         {shown.map((entry) => (
@@ -148,22 +147,16 @@ export function MlSolutionRating({ question }: { question: MlQuestion }) {
 
   const low = (rating ?? 5) <= 2;
   return (
-    <div data-rating style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <span style={{ flex: 1, color: TkColors.sub, fontSize: 13.5 }}>Açıklama yeterli miydi?</span>
+    <div className={styles.yokdilItemsListColumn} data-rating>
+      <div className={styles.mlSolutionRatingRow}>
+        <span className={styles.mlSolutionRatingText}>Açıklama yeterli miydi?</span>
         {[1, 2, 3, 4, 5].map(_star)}
       </div>
       {open && (
         <>
-          <div
-            style={{
-              border: `1px solid ${TkColors.line}`,
-              borderRadius: 12,
-              background: ThemeConfig.isDarkMode ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-              padding: 8,
-            }}
-          >
+          <div className={styles.mlSolutionRatingBox}>
             <textarea
+              className={styles.mlSolutionRatingText2}
               ref={field}
               aria-label="Yorum"
               value={comment}
@@ -172,21 +165,11 @@ export function MlSolutionRating({ question }: { question: MlQuestion }) {
               autoCapitalize="sentences"
               placeholder={low ? 'Neyi eksik ya da yanlış buldun?' : 'Eklemek istediğin bir şey var mı? (isteğe bağlı)'}
               onChange={(e) => setComment(e.target.value)}
-              style={{
-                all: 'unset',
-                boxSizing: 'border-box',
-                width: '100%',
-                minHeight: '2.8em',
-                maxHeight: '5.6em',
-                overflowY: 'auto',
-                whiteSpace: 'pre-wrap',
-                fontSize: 14,
-              }}
             />
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            {low && <span style={{ flex: 1, color: TkColors.sub, fontSize: 12.5 }}>Bu puanda yorum zorunlu.</span>}
-            <span style={{ marginLeft: 'auto' }}>
+          <div className={styles.mlSolutionRatingRow2}>
+            {low && <span className={styles.mlSolutionRatingText3}>Bu puanda yorum zorunlu.</span>}
+            <span className={styles.mlSolutionRatingText4}>
               <MlButton
                 label="Gönder"
                 kind={MlButtonKind.soft}
@@ -206,13 +189,15 @@ export function YokdilSolutionView({ question, actions }: { question: MlQuestion
   if (question.canceled) return null;
   const html = (question.explanation ?? '').trim();
   return (
-    <div data-solution style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 10 }}>
-      <div style={{ fontWeight: 700, color: TkColors.learning, fontSize: 15 }}>Açıklama</div>
-      <div style={{ height: 1, alignSelf: 'stretch', background: TkColors.line }} />
+    <div className={styles.yokdilSolutionViewColumn} data-solution>
+      <div className={styles.yokdilSolutionViewText}>Açıklama</div>
+      <div className={styles.yokdilSolutionViewBox} />
       {html !== '' ? (
         <MlRichHtml html={html} fontSize={14.5} lineHeight={1.58} compact />
       ) : (
-        <div style={{ color: MlReadingStyle.inkMuted, fontSize: 14 }}>Bu sorunun açıklaması hazırlanıyor.</div>
+        <div className={styles.yokdilSolutionViewText2} style={{ color: MlReadingStyle.inkMuted }}>
+          Bu sorunun açıklaması hazırlanıyor.
+        </div>
       )}
       <YokdilItemsList key={`items_${question.yqId}`} question={question} />
       {actions}

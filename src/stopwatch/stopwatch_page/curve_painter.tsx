@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { ArgbColor } from '../../utils/argb_color';
+import styles from './curve_painter.module.css';
 
 const css = ArgbColor.css;
 const startDegrees = 278;
@@ -48,7 +49,7 @@ export const CurvePainter = memo(function CurvePainter({
       data-testid="curve-painter"
       data-sweep={sweepDegrees}
       // Drawn over the ring's texts: a tap there goes to them, not to the drawing.
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+      className={styles.curvePainterIcon}
     >
       <path
         d={arcPath(c, c, r, startDegrees, sweep)}

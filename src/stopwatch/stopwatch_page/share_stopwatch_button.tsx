@@ -24,7 +24,6 @@ import type { StopwatchPageState } from './stopwatch_page_state';
 const css = ArgbColor.css;
 const nameLimit = 12;
 const storyAspectRatio = 10 / 21;
-const carouselMaxWidth = 380;
 
 /** One share background; the picture leaves room for the texts on the right or on the left. */
 export class _StopwatchShareBackgoundImageModel {
@@ -88,8 +87,6 @@ function ShareCard({
   timeText: string;
   t: number;
 }) {
-  const primary = css(ThemeConfig.primaryColor);
-  const orange = '#e08a00';
   const day = KavrinDateTimeService.getDetailedDayText(SwDay.yesterday(), {
     neverUseYear: true,
     todayTextAllowed: false,
@@ -98,31 +95,31 @@ function ShareCard({
   const score = SharedData.user?.performance_score ?? 0;
   const column = (
     <div
-      className={styles.textColumn}
-      style={{ color: primary, fontSize: t, paddingLeft: background.textOnRight ? 0 : 15 }}
+      className={`${styles.textColumn} ${styles.shareCardBox}`}
+      style={{ fontSize: t, paddingLeft: background.textOnRight ? 0 : 15 }}
     >
-      <div style={{ height: 20 }} />
+      <div className={styles.space20} />
       <span>{`Bu ${name},`}</span>
-      <div style={{ height: 12 }} />
+      <div className={styles.space12} />
       <span className={styles.line}>
         <span>{`${name} dün`}</span>
-        <span style={{ marginLeft: 4, fontSize: t - 4, opacity: 0.8 }}>{`(${day})`}</span>
+        <span className={styles.shareCardText} style={{ fontSize: t - 4 }}>{`(${day})`}</span>
       </span>
-      <div style={{ height: 5 }} />
+      <div className={styles.space5} />
       <span>Kavrin uygulamasında</span>
-      <div style={{ height: 5 }} />
+      <div className={styles.space5} />
       <span className={styles.line}>
         <SvgPicture asset="assets/stopwatch/sand_clock.svg" width={t - 2} />
-        <span style={{ margin: '0 4px', color: orange }}>{timeText}</span>
+        <span className={styles.shareCardText2}>{timeText}</span>
         <SvgPicture asset="assets/stopwatch/sand_clock.svg" width={t - 2} />
-        <span style={{ marginLeft: 6 }}>çalıştı.</span>
+        <span className={styles.shareCardText3}>çalıştı.</span>
       </span>
-      <div style={{ height: 12 }} />
+      <div className={styles.space12} />
       <span className={styles.line}>
-        <span style={{ whiteSpace: 'pre' }}>Performans Puanı: </span>
-        <span style={{ color: orange }}>{shareScoreText(score)}</span>
+        <span className={styles.shareCardText4}>Performans Puanı: </span>
+        <span className={styles.shareCardText5}>{shareScoreText(score)}</span>
       </span>
-      <div style={{ height: 12 }} />
+      <div className={styles.space12} />
       <span>Ona meydan oku!</span>
     </div>
   );
@@ -132,13 +129,13 @@ function ShareCard({
       <div className={styles.cardOverlay}>
         {background.textOnRight ? (
           <>
-            <div style={{ flex: 36 }} />
-            <div style={{ flex: 64, display: 'flex' }}>{column}</div>
+            <div className={styles.shareCardBox2} />
+            <div className={styles.shareCardRow}>{column}</div>
           </>
         ) : (
           <>
-            <div style={{ flex: 70, display: 'flex' }}>{column}</div>
-            <div style={{ flex: 30 }} />
+            <div className={styles.shareCardRow2}>{column}</div>
+            <div className={styles.shareCardBox3} />
           </>
         )}
       </div>
@@ -170,8 +167,7 @@ function ShareTab({ type, timeText }: { type: ShareType; timeText: string }) {
       {KavrinUtils.getWarningCard(null, tabInfo[type])}
       <div
         ref={scroller}
-        className={styles.carousel}
-        style={{ maxWidth: carouselMaxWidth }}
+        className={`${styles.carousel} ${styles.shareTabBox}`}
         data-testid="share-carousel"
         onScroll={(e) => {
           const el = e.currentTarget;
@@ -187,7 +183,7 @@ function ShareTab({ type, timeText }: { type: ShareType; timeText: string }) {
         )}
       </div>
       {ShareStopwatchButton._getPhotoDotList(backgrounds.length, state.selected)}
-      <label className={styles.nameField} style={{ maxWidth: carouselMaxWidth }}>
+      <label className={`${styles.nameField} ${styles.shareTabBox}`}>
         <span aria-hidden="true">
           <AppIcon name="person" />
         </span>
@@ -317,7 +313,7 @@ ShareStopwatchButton.getImageOption = (
       </div>
     ) : type === ShareType.feed ? (
       <div className={styles.feedBox}>
-        <div ref={hand} className={styles.framed} style={{ padding: 5, background: '#f6f6f6' }}>
+        <div ref={hand} className={`${styles.framed} ${styles.shareStopwatchButtonBox}`}>
           {card}
         </div>
       </div>

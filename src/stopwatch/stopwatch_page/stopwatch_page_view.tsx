@@ -245,8 +245,7 @@ export function StopwatchPageView() {
     <div
       data-tab-page="stopwatchPage"
       data-instance={identityOf(state)}
-      className={styles.page}
-      style={{ background: css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff) }}
+      className={`${styles.page} ${styles.stopwatchPageViewBox}`}
       onClickCapture={() => state._landscape._askMotionPermissionOnce()}
     >
       <div className={styles.menu}>{StopwatchPageView._boomMenuReady && <StopwatchBoomMenu state={state} />}</div>
@@ -259,7 +258,7 @@ export function StopwatchPageView() {
           background: css(dark ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor),
         }}
       >
-        <div style={{ height: pageHeaderHeight + media.padding.top, flex: 'none' }} />
+        <div className={styles.stopwatchPageViewBox2} style={{ height: pageHeaderHeight + media.padding.top }} />
         {study ? (
           <RunningView state={state} study={study} todayMinutes={todayMinutes} />
         ) : (

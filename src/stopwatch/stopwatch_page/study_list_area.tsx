@@ -292,7 +292,7 @@ function StudiesList({ state }: { state: StopwatchPageState }) {
         ) : (
           yesterday.map((s) => <TimelineStudyWidget key={s.studyId} study={s} bottomGap={0} />)
         )}
-        <div style={{ height: 20 }} />
+        <div className={styles.space20} />
         <OpenCalendarCard state={state} />
       </div>
     </PullToRefresh>
@@ -304,7 +304,11 @@ export function StudiesErrorView() {
   const dark = useDarkMode();
   return (
     <div className={styles.error}>
-      <span aria-hidden="true" style={{ fontSize: 48, color: dark ? 'rgb(255 255 255 / 54%)' : 'rgb(0 0 0 / 38%)' }}>
+      <span
+        className={styles.studiesErrorViewText}
+        aria-hidden="true"
+        style={{ color: dark ? 'rgb(255 255 255 / 54%)' : 'rgb(0 0 0 / 38%)' }}
+      >
         ⚠
       </span>
       <span className={styles.errorTitle}>Çalışmalar yüklenemedi</span>

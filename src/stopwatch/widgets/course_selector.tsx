@@ -11,6 +11,7 @@ import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { TusCourse } from '../model/tus_course';
 import { TusCourses } from '../model/tus_courses';
+import styles from './course_selector.module.css';
 
 const css = ArgbColor.css;
 
@@ -31,7 +32,7 @@ function CourseTiles({
   const courses = TusCourses.getTusCoursesWithMixed();
   const [selected, setSelected] = useState(() => preselectedCourse(courses, initial));
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center' }}>
+    <div className={styles.courseTilesRow}>
       {courses.map((course) => {
         const isSelected = selected?.equals(course) ?? false;
         const background = dark ? ThemeConfig.darkModeBackgroundColor : isSelected ? 0xffe6f5f0 : 0xfff5f5f5;
@@ -69,31 +70,16 @@ function CourseTiles({
           >
             <SvgPicture asset={course.imagePath} width={22} />
             <span
-              style={{
-                marginTop: 3,
-                fontSize: 'calc(10.5px * var(--kv-text-scale))',
-                fontWeight: 600,
-                textAlign: 'center',
-                color: css(dark ? ThemeConfig.darkModeBrightColor : 0xff606060),
-              }}
+              className={styles.courseTilesText}
+              style={{ color: css(dark ? ThemeConfig.darkModeBrightColor : 0xff606060) }}
             >
               {Turkish.toCamelCase(course.name)}
             </span>
-            <span style={{ position: 'absolute', top: 4, right: 4 }}>
+            <span className={styles.courseTilesText2}>
               {isSelected ? (
                 <SvgPicture asset="assets/checked.svg" width={12} />
               ) : (
-                <span
-                  style={{
-                    display: 'block',
-                    width: 12,
-                    height: 12,
-                    boxSizing: 'border-box',
-                    borderRadius: '50%',
-                    background: css(0xfff5f5f5),
-                    border: `1px solid ${css(0xffcdcdcd)}`,
-                  }}
-                />
+                <span className={styles.courseTilesText3} />
               )}
             </span>
           </KavrinGestureDetector>

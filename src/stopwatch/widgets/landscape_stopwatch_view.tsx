@@ -179,12 +179,8 @@ export function LandscapeStopwatchView(props: LandscapeStopwatchViewProps) {
     >
       <div className={styles.tapCatcher} />
       <div
-        className={styles.design}
-        style={{
-          width: designWidth,
-          height: designHeight,
-          transform: `translate(-50%, -50%) rotate(${turns * 90}deg) scale(${scale})`,
-        }}
+        className={`${styles.design} ${styles.landscapeStopwatchViewBox}`}
+        style={{ transform: `translate(-50%, -50%) rotate(${turns * 90}deg) scale(${scale})` }}
       >
         <div className={styles.panes}>
           <div className={styles.dailyPane}>
@@ -314,9 +310,7 @@ export function LandscapeStopwatchView(props: LandscapeStopwatchViewProps) {
               onClick={(e) => e.stopPropagation()}
               onKeyDown={(e) => e.stopPropagation()}
             >
-              <span className={styles.infoTitle} style={{ color: css(ThemeConfig.primaryColor) }}>
-                Rahatsız Etme modu
-              </span>
+              <span className={`${styles.infoTitle} ${styles.landscapeStopwatchViewText}`}>Rahatsız Etme modu</span>
               <span className={styles.infoText}>
                 {
                   'Odak ekranı açıkken diğer uygulamaların bildirimlerini sessize alır. Bu ekrandan çıkınca veya modu kapatınca telefon eski haline döner.\n\nAlarmları, müzik ve medya sesini de kapatmaz. Aramalar telefonun kendi ayarına bağlıdır.'

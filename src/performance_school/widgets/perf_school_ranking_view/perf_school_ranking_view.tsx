@@ -260,21 +260,19 @@ export function PerfSchoolRankingView(props: PerfSchoolRankingViewProps) {
         {live ? (
           <div className={styles.skeletonPills}>
             {[0, 1, 2].map((i) => (
-              <div key={i} style={{ flex: 1, height: 62, borderRadius: 16, background: css(P.track) }} />
+              <div className={styles.skeletonBox} key={i} style={{ background: css(P.track) }} />
             ))}
           </div>
         ) : null}
         {[0, 1, 2, 3, 4, 5, 6].map((i) => (
           <div key={i} className={styles.skeletonRow} style={{ background: css(P.surface) }}>
-            <div style={{ width: 30 }} />
-            <div
-              style={{ width: circle, height: circle, borderRadius: '50%', background: css(P.track), flex: 'none' }}
-            />
-            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 8 }}>
-              <div className={styles.bar} style={{ width: '56%', background: css(P.track) }} />
-              <div className={styles.bar} style={{ width: '34%', background: css(P.track) }} />
+            <div className={styles.spaceX30} />
+            <div className={styles.skeletonBox2} style={{ width: circle, height: circle, background: css(P.track) }} />
+            <div className={styles.skeletonColumn}>
+              <div className={`${styles.bar} ${styles.skeletonBox3}`} style={{ background: css(P.track) }} />
+              <div className={`${styles.bar} ${styles.skeletonBox4}`} style={{ background: css(P.track) }} />
             </div>
-            <div className={styles.bar} style={{ width: 40, background: css(P.track) }} />
+            <div className={`${styles.bar} ${styles.width40}`} style={{ background: css(P.track) }} />
           </div>
         ))}
       </div>
@@ -288,8 +286,8 @@ export function PerfSchoolRankingView(props: PerfSchoolRankingViewProps) {
     return (
       <PerfSchoolPressable onTap={_scrollToMe} pressedScale={0.97} block ariaLabel="Sizin sıranız">
         <span
-          className={styles.meBarInner}
-          style={{ background: gradientCss(P.tealGradient), boxShadow: '0 14px 30px -10px rgba(10, 50, 46, 0.55)' }}
+          className={`${styles.meBarInner} ${styles.meBarText}`}
+          style={{ background: gradientCss(P.tealGradient) }}
         >
           <span className={styles.meRank} style={{ fontVariantNumeric: 'tabular-nums' }}>{`${entry.rank}.`}</span>
           <PerfSchoolStatusAvatar
@@ -301,9 +299,7 @@ export function PerfSchoolRankingView(props: PerfSchoolRankingViewProps) {
           />
           <span className={styles.meText}>
             <b className={styles.ellipsis}>Sizin sıranız</b>
-            <span className={styles.ellipsis} style={{ opacity: 0.85, fontSize: 12.5 }}>
-              {line}
-            </span>
+            <span className={`${styles.ellipsis} ${styles.meBarText2}`}>{line}</span>
           </span>
           <span className={styles.meArrow}>
             <PerfSchoolIcon name={meBar.above ? 'arrowUp' : 'arrowDown'} size={18} color={0xffffffff} />
@@ -343,7 +339,7 @@ export function PerfSchoolRankingView(props: PerfSchoolRankingViewProps) {
   function _scrollArea() {
     const body = (
       <div ref={content} className={styles.content}>
-        {wide ? <div style={{ height: 8 }} /> : props.headerBuilder(false)}
+        {wide ? <div className={styles.space8} /> : props.headerBuilder(false)}
         {wide ? null : <div style={{ height: hasToolbar ? 6 : 14 }} />}
         {hasToolbar ? (
           <div
@@ -353,7 +349,7 @@ export function PerfSchoolRankingView(props: PerfSchoolRankingViewProps) {
             {props.toolbarBuilder?.(wide, areaWidth - 2 * margin)}
           </div>
         ) : null}
-        {hasToolbar ? <div style={{ height: 6 }} /> : null}
+        {hasToolbar ? <div className={styles.space6} /> : null}
         <div style={{ padding: `0 ${margin}px` }}>{_body()}</div>
         <div style={{ height: meIndex >= 0 && !lockedCard ? 119 : 40 }} />
       </div>

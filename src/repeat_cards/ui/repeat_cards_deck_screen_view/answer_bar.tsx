@@ -5,13 +5,14 @@ import { YdusQuestionModel } from '../../../ver_uvudaration/model/ydus_questions
 import { AnswerQuality } from '../../model/answer_quality';
 import type { RepeatCardModel } from '../../model/repeat_card_deck_model';
 import type { _RepeatCardsDeckScreenState } from '../repeat_cards_deck_screen_state';
+import looks from './answer_bar.module.css';
 import { tkActionRowHeight } from './deck_screen_looks';
 import styles from './repeat_cards_deck_screen_view.module.css';
 
 /** The kit's action bar with one filled primary button. */
 export function buildPrimaryBar(label: string, onTap: () => void, context: BuildContext): ReactNode {
   return (
-    <div style={{ padding: 12 }}>
+    <div className={looks.buildPrimaryBarBox}>
       <button
         type="button"
         className={styles.actionButton}
@@ -54,13 +55,10 @@ export function buildAnswerButtons(
   const pending = s._pendingAnswer;
   const suggested = suggestedGrade(card);
   return (
-    <div style={{ padding: 12 }}>
+    <div className={looks.buildPrimaryBarBox}>
       {failed && pending !== null ? (
-        <div
-          role="alert"
-          style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8, marginBottom: 8 }}
-        >
-          <span style={{ color: '#C2385A', fontSize: 13, fontWeight: 600 }}>Cevap kaydedilemedi</span>
+        <div className={looks.buildAnswerButtonsRow} role="alert">
+          <span className={looks.buildAnswerButtonsText}>Cevap kaydedilemedi</span>
           <button
             type="button"
             className={styles.resendButton}
@@ -74,39 +72,31 @@ export function buildAnswerButtons(
         </div>
       ) : null}
       <div
+        className={looks.buildAnswerButtonsRow2}
         data-testid="answer-row"
-        style={{ display: 'flex', gap: 8, opacity: s._isSubmitting ? 0.55 : 1, alignItems: 'stretch' }}
+        style={{ opacity: s._isSubmitting ? 0.55 : 1 }}
       >
         {grades.map((g) => {
           const subtitle = s._answerSubtitle(previews.get(g.quality) ?? '');
           return (
             <button
+              className={looks.buildAnswerButtonsColumn}
               type="button"
               key={g.quality}
               data-quality={g.quality}
               data-suggested={suggested === g.quality}
               style={{
-                flex: 1,
                 minHeight: tkActionRowHeight(context),
-                padding: 6,
-                borderRadius: 14,
-                border: 0,
                 boxShadow: suggested === g.quality ? `inset 0 0 0 1.5px ${g.ink}` : 'none',
                 background: g.fill,
                 color: g.ink,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
               }}
               onClick={() => {
                 if (!s._isSubmitting) void s._submitAnswer(card, g.quality);
               }}
             >
-              <span style={{ fontSize: 15.5, fontWeight: 600 }}>{g.label}</span>
-              {subtitle !== '' ? (
-                <span style={{ fontSize: 12, color: '#6b7280', marginTop: 1 }}>{subtitle}</span>
-              ) : null}
+              <span className={looks.buildAnswerButtonsText2}>{g.label}</span>
+              {subtitle !== '' ? <span className={looks.buildAnswerButtonsText3}>{subtitle}</span> : null}
             </button>
           );
         })}

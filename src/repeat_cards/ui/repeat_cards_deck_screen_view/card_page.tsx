@@ -27,6 +27,7 @@ import {
   _getShowAllCellsOfTableButton,
 } from '../repeat_cards_session_faces';
 import { buildAnswerButtons, buildFreeStudyNext, buildRevealButton } from './answer_bar';
+import styles from './card_page.module.css';
 import { buildProblemPage } from './problem_page';
 
 /** One page of the stage, drawn inside the error boundary so a failing face shows the error box. */
@@ -132,7 +133,7 @@ export function buildPage(s: _RepeatCardsDeckScreenState, card: RepeatCardModel,
   if (card.content === null) {
     if (status === _ContentStatus.loading) {
       return (
-        <div role="progressbar" aria-label="Kart yükleniyor" style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <div className={styles.buildPageGrid} role="progressbar" aria-label="Kart yükleniyor">
           …
         </div>
       );
@@ -144,13 +145,13 @@ export function buildPage(s: _RepeatCardsDeckScreenState, card: RepeatCardModel,
   if (page === null) return buildProblemPage(s, card, _ContentStatus.error, context);
   const { face, hidden, waitsOnFace, table } = page;
   let action: ReactNode;
-  if (!hidden && waitsOnFace) action = <div style={{ height: 'env(safe-area-inset-bottom)' }} />;
+  if (!hidden && waitsOnFace) action = <div className={styles.buildPageBox} />;
   else if (hidden) action = buildRevealButton(() => revealAnswer(s), context);
   else if (table !== null && !table.allCellsVisible) action = _getShowAllCellsOfTableButton(table, () => s._redraw());
   else if (s.params.isFreeStudy) action = buildFreeStudyNext(s, context);
   else action = buildAnswerButtons(s, card, context);
   return (
-    <div key={card.cardKey} style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <div className={styles.buildPageColumn} key={card.cardKey}>
       {face}
       {action}
     </div>

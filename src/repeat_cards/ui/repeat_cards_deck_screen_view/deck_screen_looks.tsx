@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { MessageType } from '../../../utils/message_type';
 import type { BuildContext } from '../../../utils/navigation/build_context';
 import type { _RepeatCardsDeckScreenState, SnackKind } from '../repeat_cards_deck_screen_state';
+import styles from './deck_screen_looks.module.css';
 
 export const snackTypes: Record<SnackKind, MessageType> = {
   info: MessageType.info,
@@ -27,10 +28,10 @@ export function _isCompact(context: BuildContext): boolean {
 /** What replaces a part of the screen that fails to draw: the current card can be skipped. */
 export function _buildRenderErrorBox(s: _RepeatCardsDeckScreenState): ReactNode {
   return (
-    <div role="alert" style={{ flex: 1, display: 'grid', placeItems: 'center', textAlign: 'center', padding: 24 }}>
+    <div className={styles.buildRenderErrorBoxGrid} role="alert">
       <div>
         <p>Bu kart gösterilemedi</p>
-        <button type="button" style={{ borderRadius: 14, padding: '6px 16px' }} onClick={() => s._skipCurrentCard()}>
+        <button className={styles.buildRenderErrorBoxBox} type="button" onClick={() => s._skipCurrentCard()}>
           Atla
         </button>
       </div>

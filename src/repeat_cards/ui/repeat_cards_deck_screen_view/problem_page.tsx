@@ -5,6 +5,7 @@ import { KavrinUtils } from '../../../utils/kavrin_utils';
 import type { BuildContext } from '../../../utils/navigation/build_context';
 import type { RepeatCardModel } from '../../model/repeat_card_deck_model';
 import { _ContentStatus, type _RepeatCardsDeckScreenState, removalMessage } from '../repeat_cards_deck_screen_state';
+import styles from './problem_page.module.css';
 
 export function buildProblemPage(
   s: _RepeatCardsDeckScreenState,
@@ -14,39 +15,35 @@ export function buildProblemPage(
 ): ReactNode {
   const missing = status === _ContentStatus.missing;
   return (
-    <div key={`${card.cardKey}:problem`} style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, display: 'grid', placeItems: 'center', textAlign: 'center', padding: 24 }}>
+    <div className={styles.buildProblemPageColumn} key={`${card.cardKey}:problem`}>
+      <div className={styles.buildProblemPageGrid}>
         <div>
-          <div aria-hidden="true" style={{ fontSize: 40, color: '#9ca3af' }}>
+          <div className={styles.buildProblemPageText} aria-hidden="true">
             <AppIcon name={missing ? 'search' : 'cloud'} size={40} />
           </div>
-          <h2 style={{ fontSize: 16, fontWeight: 600 }}>
+          <h2 className={styles.buildProblemPageText2}>
             {missing ? 'Bu kartın içeriği bulunamadı' : 'Kart yüklenemedi'}
           </h2>
-          <p style={{ fontSize: 13.5, lineHeight: 1.35, color: '#6b7280' }}>
+          <p className={styles.buildProblemPageText3}>
             {missing ? 'Kaynak soru güncellenmiş ya da kaldırılmış olabilir.' : 'Bağlantını kontrol edip yeniden dene.'}
           </p>
-          <p style={{ fontSize: 12, color: '#9ca3af' }}>Bu kart puanlanmaz ve günlük sayıya eklenmez</p>
+          <p className={styles.buildProblemPageText4}>Bu kart puanlanmaz ve günlük sayıya eklenmez</p>
         </div>
       </div>
-      <div style={{ display: 'flex', gap: 8, padding: 12 }}>
-        <button type="button" style={{ flex: 1, borderRadius: 12, minHeight: 44 }} onClick={() => s._skipCard(card)}>
+      <div className={styles.buildProblemPageRow}>
+        <button className={styles.buildProblemPageBox} type="button" onClick={() => s._skipCard(card)}>
           Atla
         </button>
         {missing ? (
           <button
+            className={styles.buildProblemPageBox2}
             type="button"
-            style={{ flex: 1, borderRadius: 12, minHeight: 44, color: '#C2385A' }}
             onClick={() => confirmRemoveCardFromDeck(s, card, context)}
           >
             Desteden kaldır
           </button>
         ) : (
-          <button
-            type="button"
-            style={{ flex: 1, borderRadius: 12, minHeight: 44, color: '#1F7F7A' }}
-            onClick={() => void s._retryCardContent(card)}
-          >
+          <button className={styles.buildProblemPageBox3} type="button" onClick={() => void s._retryCardContent(card)}>
             Yeniden dene
           </button>
         )}

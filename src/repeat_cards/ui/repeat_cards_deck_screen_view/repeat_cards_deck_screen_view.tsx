@@ -85,8 +85,7 @@ export function RepeatCardsDeckScreenView(props: RepeatCardsDeckScreenParams) {
       <div
         lang="tr"
         data-page="RepeatCardsDeckScreen"
-        className={styles.screen}
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh' }}
+        className={`${styles.screen} ${styles.repeatCardsDeckScreenViewColumn}`}
       >
         {buildHeader(s, {
           menuButton,
@@ -98,7 +97,7 @@ export function RepeatCardsDeckScreenView(props: RepeatCardsDeckScreenParams) {
         })}
         {!s._isSummaryShown && !s._isInitialLoading && s._cardsOverLimit.length > 0 ? buildLimitNotice(s) : null}
         {s._isSummaryShown || (!s._isInitialLoading && s._dueCardList.length > 0) ? buildSessionStrip(s) : null}
-        <main style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>{buildBody(s, context)}</main>
+        <main className={styles.repeatCardsDeckScreenViewColumn2}>{buildBody(s, context)}</main>
       </div>
     </FocusRemover>
   );

@@ -1,8 +1,9 @@
 import type { ReactNode, RefObject } from 'react';
 import { CardState } from '../../model/card_states';
 import type { _RepeatCardsDeckScreenState } from '../repeat_cards_deck_screen_state';
-import { learningColor, newColor, progressColor, reviewColor } from './deck_screen_looks';
+import { learningColor, newColor, reviewColor } from './deck_screen_looks';
 import styles from './repeat_cards_deck_screen_view.module.css';
+import looks from './session_header.module.css';
 
 export interface HeaderActions {
   menuButton: RefObject<HTMLButtonElement | null>;
@@ -13,22 +14,11 @@ export interface HeaderActions {
 export function buildHeader(s: _RepeatCardsDeckScreenState, header: HeaderActions): ReactNode {
   const name = s.params.isAllDecks ? 'Tüm desteler' : s.deck.deckName;
   return (
-    <header style={{ display: 'flex', alignItems: 'center', minHeight: 48, gap: 4, padding: '0 4px' }}>
+    <header className={looks.buildHeaderRow}>
       <button type="button" aria-label="Geri" className={styles.headerButton} onClick={() => s._finishSession()}>
         ←
       </button>
-      <h1
-        data-testid="session-deck-name"
-        style={{
-          flex: 1,
-          fontSize: 17,
-          fontWeight: 600,
-          margin: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <h1 className={looks.buildHeaderText} data-testid="session-deck-name">
         {name}
       </h1>
       {!s._isInitialLoading && s._dueCardList.length > 0 ? (
@@ -51,11 +41,12 @@ export function buildHeader(s: _RepeatCardsDeckScreenState, header: HeaderAction
 
 export function buildLimitNotice(s: _RepeatCardsDeckScreenState): ReactNode {
   return (
-    <div role="status" style={{ margin: '4px 12px', padding: 10, borderRadius: 12, background: '#e6f5f5' }}>
+    <div className={looks.buildLimitNoticeBox} role="status">
       <span>{s._limitNoticeText()}</span>{' '}
       <button
+        className={looks.buildLimitNoticeBox2}
         type="button"
-        style={{ opacity: s._isRaisingLimit ? 110 / 255 : 1, background: progressColor, borderRadius: 12 }}
+        style={{ opacity: s._isRaisingLimit ? 110 / 255 : 1 }}
         onClick={() => void s._extendLimitForSkippedCards()}
       >
         10 kart daha
@@ -82,32 +73,28 @@ export function buildSessionStrip(s: _RepeatCardsDeckScreenState): ReactNode {
   const count = (n: number, label: string, color: string, active: boolean) =>
     n > 0 ? (
       <span
+        className={looks.countText}
         key={label}
         data-testid={`strip-${label}`}
         data-active={active}
-        style={{
-          fontWeight: active ? 600 : 400,
-          background: active ? `${color}24` : 'transparent',
-          borderRadius: 13,
-          padding: '0 6px',
-        }}
+        style={{ fontWeight: active ? 600 : 400, background: active ? `${color}24` : 'transparent' }}
       >
         <span style={{ color }}>● </span>
         {`${n} ${label}`}
       </span>
     ) : null;
   return (
-    <div style={{ padding: '4px 12px' }}>
+    <div className={looks.buildSessionStripBox}>
       <div
+        className={looks.buildSessionStripBox2}
         role="progressbar"
         aria-label="Oturum ilerlemesi"
         aria-valuenow={Math.round(value * 100)}
-        style={{ height: 4, borderRadius: 2, background: '#e3e6ea' }}
       >
-        <div style={{ width: `${value * 100}%`, height: 4, borderRadius: 2, background: progressColor }} />
+        <div className={looks.buildSessionStripBox3} style={{ width: `${value * 100}%` }} />
       </div>
       {details ? (
-        <div style={{ display: 'flex', alignItems: 'center', minHeight: 26, gap: 12, flexWrap: 'wrap' }}>
+        <div className={looks.buildSessionStripRow}>
           {s.params.isFreeStudy ? (
             <span>▶ Serbest çalışma</span>
           ) : (
@@ -122,7 +109,7 @@ export function buildSessionStrip(s: _RepeatCardsDeckScreenState): ReactNode {
               {count(f.fresh, 'yeni', newColor, current?.cardState === CardState.newCard)}
             </>
           )}
-          <span data-testid="strip-position" style={{ marginLeft: 'auto', fontVariantNumeric: 'tabular-nums' }}>
+          <span className={looks.buildSessionStripText} data-testid="strip-position">
             {s._positionText(f.done, f.total)}
           </span>
         </div>

@@ -1,20 +1,16 @@
 import type { ReactNode } from 'react';
 import { ThemeConfig } from '../../../theme_config';
 import { TkColors } from '../tk_colors';
+import styles from './exam_plan_bars.module.css';
 
 export const primary = () => TkColors.primary;
 
 export function Bar({ share, fill, track }: { share: number; fill: string; track: string }) {
   return (
-    <div style={{ height: 10, borderRadius: 5, background: track, margin: '6px 0' }}>
+    <div className={styles.barBox} style={{ background: track }}>
       <div
-        style={{
-          height: '100%',
-          borderRadius: 5,
-          width: `${Math.min(Math.max(share, 0), 1) * 100}%`,
-          background: fill,
-          transition: 'width 250ms ease-out',
-        }}
+        className={styles.barBox2}
+        style={{ width: `${Math.min(Math.max(share, 0), 1) * 100}%`, background: fill }}
       />
     </div>
   );
@@ -22,15 +18,15 @@ export function Bar({ share, fill, track }: { share: number; fill: string; track
 
 export function _buildCompareRow(label: string, percent: number, bar: ReactNode, description: string, ink: string) {
   return (
-    <section style={{ padding: '14px 16px' }} aria-label={label}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
-        <span style={{ fontSize: 14, fontWeight: 600, color: TkColors.ink }}>{label}</span>
-        <span style={{ fontSize: 17, fontWeight: 700, fontVariantNumeric: 'tabular-nums', color: ink }}>
+    <section className={styles.buildCompareRowBox} aria-label={label}>
+      <div className={styles.buildCompareRowRow}>
+        <span className={styles.buildCompareRowText}>{label}</span>
+        <span className={styles.buildCompareRowText2} style={{ color: ink }}>
           {`%${percent}`}
         </span>
       </div>
       {bar}
-      <div style={{ fontSize: 12.5, color: TkColors.sub, lineHeight: 1.4, whiteSpace: 'pre-line' }}>{description}</div>
+      <div className={styles.buildCompareRowText3}>{description}</div>
     </section>
   );
 }
@@ -38,11 +34,11 @@ export function _buildCompareRow(label: string, percent: number, bar: ReactNode,
 export function _buildSkeletonBar(height: number, width: number | '100%', radius = 5) {
   return (
     <div
+      className={styles.buildSkeletonBarBox}
       style={{
         height,
         width,
         borderRadius: radius,
-        margin: '6px 0',
         background: ThemeConfig.isDarkMode ? TkColors.line : TkColors.segmentTrack,
       }}
     />

@@ -4,6 +4,7 @@ import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { useBuildContext } from '../../../utils/navigation/build_context';
 import { primary } from './exam_plan_bars';
 import type { RepeatCardExamPlanChange } from './exam_plan_figures';
+import styles from './limits_updated_notice.module.css';
 
 /** The notice after applying: the count of raised decks and "Geri al". */
 export function LimitsUpdatedNotice({
@@ -31,13 +32,10 @@ export function LimitsUpdatedNotice({
       ? 'Geri alınamadı. İnternet bağlantını kontrol edip tekrar dene.'
       : `${change.deckCount} destenin günlük limiti güncellendi`;
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className={styles.limitsUpdatedNoticeRow}>
       <span
-        style={{
-          fontSize: 13.5,
-          lineHeight: 1.4,
-          color: ThemeConfig.isDarkMode ? '#fff' : 'rgba(0,0,0,0.54)',
-        }}
+        className={styles.limitsUpdatedNoticeText}
+        style={{ color: ThemeConfig.isDarkMode ? '#fff' : 'rgba(0,0,0,0.54)' }}
       >
         {text}
       </span>

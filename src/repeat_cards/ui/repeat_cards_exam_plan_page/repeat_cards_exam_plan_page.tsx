@@ -1,8 +1,6 @@
 import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { platform } from '../../../platform/platform';
 import { MlStrings } from '../../../rirorod/common/ml_strings';
-import { ThemeConfig } from '../../../theme_config';
-import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { MessageType } from '../../../utils/message_type';
@@ -16,6 +14,7 @@ import { TkFormat } from '../tk_format';
 import { _buildCompareRow, _buildSkeletonBar, Bar, primary } from './exam_plan_bars';
 import { _compute, type _DeckPlan, _paceDescription, percentOf, RepeatCardExamPlanChange } from './exam_plan_figures';
 import { LimitsUpdatedNotice } from './limits_updated_notice';
+import styles from './repeat_cards_exam_plan_page.module.css';
 
 /** How long the notice with "Geri al" stays. */
 const _noticeSeconds = 7;
@@ -104,26 +103,13 @@ export function RepeatCardsExamPlanPage({ daysLeft }: { daysLeft: number }) {
   const chosenCount = selectable.filter((p) => s.selected.has(p.rootDeck.rdId)).length;
 
   const title = (second: ReactNode) => (
-    <div style={{ padding: '18px 20px 12px' }}>
-      <div style={{ fontSize: 23, fontWeight: 700, letterSpacing: -0.2, color: TkColors.ink }}>
-        {`Sınava ${daysLeft} gün`}
-      </div>
+    <div className={styles.titleBox}>
+      <div className={styles.titleText}>{`Sınava ${daysLeft} gün`}</div>
       {second}
     </div>
   );
-  const card = (children: ReactNode) => (
-    <div
-      style={{
-        margin: '0 16px',
-        borderRadius: 18,
-        background: ThemeConfig.isDarkMode ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-        boxShadow: TkColors.shadow,
-      }}
-    >
-      {children}
-    </div>
-  );
-  const divider = <div style={{ height: 1, background: TkColors.line }} />;
+  const card = (children: ReactNode) => <div className={styles.cardBox}>{children}</div>;
+  const divider = <div className={styles.repeatCardsExamPlanPageBox} />;
 
   let body: ReactNode;
   if (plans === null) {
@@ -131,7 +117,7 @@ export function RepeatCardsExamPlanPage({ daysLeft }: { daysLeft: number }) {
       <div data-testid="exam-plan-skeleton">
         {title(_buildSkeletonBar(14, 190))}
         {card(
-          <div style={{ padding: '14px 16px' }}>
+          <div className={styles.repeatCardsExamPlanPageBox2}>
             {_buildSkeletonBar(14, 110)}
             {_buildSkeletonBar(10, '100%')}
             {_buildSkeletonBar(12, 200)}
@@ -141,10 +127,10 @@ export function RepeatCardsExamPlanPage({ daysLeft }: { daysLeft: number }) {
             {_buildSkeletonBar(12, 180)}
           </div>,
         )}
-        <div style={{ height: 30 }} />
+        <div className={styles.space30} />
         <TkGroup>
           {[0, 1, 2, 3].map((i) => (
-            <div key={i} style={{ display: 'flex', gap: 12, padding: 14, alignItems: 'center' }}>
+            <div className={styles.repeatCardsExamPlanPageRow} key={i}>
               {_buildSkeletonBar(22, 22, 7)}
               <div>
                 {_buildSkeletonBar(13, 150)}
@@ -173,45 +159,24 @@ export function RepeatCardsExamPlanPage({ daysLeft }: { daysLeft: number }) {
       const chosen = s.selected.has(p.rootDeck.rdId);
       const sel = p.isSelectable;
       const content = (
-        <div style={{ display: 'flex', gap: 12, alignItems: 'center', padding: '12px 16px' }}>
+        <div className={styles.buildDeckRowRow}>
           <span
+            className={styles.buildDeckRowGrid}
             aria-hidden="true"
             style={{
-              width: 22,
-              height: 22,
-              flex: '0 0 22px',
               borderRadius: 7,
-              boxSizing: 'border-box',
               border: `1.6px solid ${chosen ? primary() : `color-mix(in srgb, ${TkColors.muted} 50%, transparent)`}`,
               background: chosen ? primary() : 'transparent',
-              color: '#fff',
-              display: 'grid',
-              placeItems: 'center',
-              fontSize: 14,
               opacity: sel ? 1 : 0.4,
-              transition: 'all 120ms',
             }}
           >
             {chosen ? '✓' : ''}
           </span>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-              <span
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  fontSize: 14.5,
-                  fontWeight: 600,
-                  color: TkColors.ink,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {p.rootDeck.deckName}
-              </span>
+          <div className={styles.buildDeckRowBox}>
+            <div className={styles.buildDeckRowRow2}>
+              <span className={styles.buildDeckRowText}>{p.rootDeck.deckName}</span>
               {sel && (
-                <span style={{ fontVariantNumeric: 'tabular-nums', color: TkColors.sub }}>
+                <span className={styles.buildDeckRowText2}>
                   {`${p.currentLimit} → `}
                   <span
                     style={{
@@ -225,7 +190,7 @@ export function RepeatCardsExamPlanPage({ daysLeft }: { daysLeft: number }) {
                 </span>
               )}
             </div>
-            <div style={{ fontSize: 12.5, color: TkColors.sub }}>
+            <div className={styles.buildDeckRowText3}>
               {sel
                 ? `${MlStrings.count(p.newCardCount)} kartın ${TkFormat.countWithSuffix(p.reachedCount)} yetişiyor`
                 : 'Bu sürede hepsini görmek zor'}
@@ -250,7 +215,9 @@ export function RepeatCardsExamPlanPage({ daysLeft }: { daysLeft: number }) {
     body = (
       <div>
         {title(
-          <div style={{ fontSize: 14, color: TkColors.sub }}>{`Görülmemiş ${MlStrings.count(total)} kartın var.`}</div>,
+          <div
+            className={styles.repeatCardsExamPlanPageText}
+          >{`Görülmemiş ${MlStrings.count(total)} kartın var.`}</div>,
         )}
         {card(
           <>
@@ -277,12 +244,10 @@ export function RepeatCardsExamPlanPage({ daysLeft }: { daysLeft: number }) {
         )}
         {behind.length > 0 ? (
           <>
-            <div style={{ display: 'flex', alignItems: 'baseline', padding: '22px 22px 10px' }}>
-              <span style={{ flex: 1, fontSize: 14.5, fontWeight: 700, color: TkColors.ink }}>
-                Limiti artacak desteler
-              </span>
+            <div className={styles.repeatCardsExamPlanPageRow2}>
+              <span className={styles.repeatCardsExamPlanPageText2}>Limiti artacak desteler</span>
               {selectable.length > 0 && (
-                <span style={{ fontSize: 12.5, color: TkColors.muted, fontVariantNumeric: 'tabular-nums' }}>
+                <span className={styles.repeatCardsExamPlanPageText3}>
                   {`${chosenCount} / ${selectable.length} seçili`}
                 </span>
               )}
@@ -290,19 +255,10 @@ export function RepeatCardsExamPlanPage({ daysLeft }: { daysLeft: number }) {
             <TkGroup>{behind.map(_buildDeckRow)}</TkGroup>
           </>
         ) : (
-          <p style={{ fontSize: 14, color: TkColors.sub, padding: '18px 22px 0', margin: 0 }}>
-            Bu tempoyla bütün kartların sınava yetişiyor.
-          </p>
+          <p className={styles.repeatCardsExamPlanPageText4}>Bu tempoyla bütün kartların sınava yetişiyor.</p>
         )}
         {behind.length > 0 && onPace.length > 0 && (
-          <div
-            style={{
-              margin: '16px 16px 0',
-              borderRadius: 14,
-              boxShadow: TkColors.shadow,
-              background: TkColors.surface,
-            }}
-          >
+          <div className={styles.repeatCardsExamPlanPageBox3}>
             <KavrinGestureDetector
               role="button"
               aria-expanded={s.onPaceExpanded}
@@ -312,21 +268,22 @@ export function RepeatCardsExamPlanPage({ daysLeft }: { daysLeft: number }) {
               }}
               style={{ display: 'flex', padding: '12px 16px', fontSize: 13.5, color: TkColors.sub }}
             >
-              <span style={{ flex: 1 }}>{`Bu tempoyla yetişen ${onPace.length} deste`}</span>
               <span
+                className={styles.repeatCardsExamPlanPageText5}
+              >{`Bu tempoyla yetişen ${onPace.length} deste`}</span>
+              <span
+                className={styles.repeatCardsExamPlanPageText6}
                 aria-hidden="true"
-                style={{ transform: s.onPaceExpanded ? 'rotate(180deg)' : 'none', transition: 'transform 150ms' }}
+                style={{ transform: s.onPaceExpanded ? 'rotate(180deg)' : 'none' }}
               >
                 ⌄
               </span>
             </KavrinGestureDetector>
             {s.onPaceExpanded &&
               onPace.map((p) => (
-                <div key={p.rootDeck.rdId} style={{ display: 'flex', padding: '6px 16px 10px', fontSize: 13.5 }}>
-                  <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                    {p.rootDeck.deckName}
-                  </span>
-                  <span style={{ fontWeight: 600, fontVariantNumeric: 'tabular-nums' }}>
+                <div className={styles.repeatCardsExamPlanPageRow3} key={p.rootDeck.rdId}>
+                  <span className={styles.repeatCardsExamPlanPageText7}>{p.rootDeck.deckName}</span>
+                  <span className={styles.repeatCardsExamPlanPageText8}>
                     {p.currentLimit === 0 ? 'Limitsiz' : p.currentLimit}
                   </span>
                 </div>
@@ -343,15 +300,8 @@ export function RepeatCardsExamPlanPage({ daysLeft }: { daysLeft: number }) {
   const active = !computing && chosenCount > 0;
   const footer =
     computing || selectable.length > 0 ? (
-      <div
-        style={{
-          borderTop: `1px solid ${TkColors.line}`,
-          padding: '12px 16px calc(env(safe-area-inset-bottom) + 14px)',
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
-        <div style={{ width: '100%', maxWidth: 608, display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div className={styles.repeatCardsExamPlanPageRow4}>
+        <div className={styles.repeatCardsExamPlanPageColumn}>
           <KavrinGestureDetector
             role="button"
             aria-disabled={!active}
@@ -383,7 +333,13 @@ export function RepeatCardsExamPlanPage({ daysLeft }: { daysLeft: number }) {
       </div>
     ) : undefined;
 
-  return <TkPageScaffold title="Sınav planı" body={<div style={{ paddingBottom: 18 }}>{body}</div>} footer={footer} />;
+  return (
+    <TkPageScaffold
+      title="Sınav planı"
+      body={<div className={styles.repeatCardsExamPlanPageBox4}>{body}</div>}
+      footer={footer}
+    />
+  );
 }
 RepeatCardsExamPlanPage.routeName = 'RepeatCardsExamPlanPage';
 

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { platform } from '../../../platform/platform';
 import type { VideoPlayer } from '../../../platform/video_player';
-import { TkColors } from '../../../repeat_cards/ui/tk_colors';
 import { ThemeConfig } from '../../../theme_config';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { useBuildContext } from '../../../utils/navigation/build_context';
@@ -15,6 +14,7 @@ import { mlUnexpectedMessage } from '../../core/ml_api';
 import { MlCache } from '../../core/ml_cache';
 import { MlVideoApi } from '../../core/ml_video_api';
 import { type MlVideo, mlVideoSentenceAt } from '../../model/ml_video';
+import styles from './ml_video_player_page.module.css';
 import {
   _MlVideoPlayerState,
   holdBeforeEndS,
@@ -259,21 +259,19 @@ export function MlVideoPlayerPage({ video }: { video: MlVideo }) {
 
   function _sentencePanel(): ReactNode {
     if (timed.length === 0) {
-      return (
-        <div style={{ margin: 'auto', color: TkColors.sub, textAlign: 'center', padding: 24 }}>Transkript yok.</div>
-      );
+      return <div className={styles.sentencePanelBox}>Transkript yok.</div>;
     }
     const sentence = timed[Math.min(Math.max(state.current, 0), timed.length - 1)];
     return (
       <div
+        className={styles.sentencePanelBox2}
         ref={(e) => {
           state.details = e;
         }}
         data-sentence-panel=""
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 2px 16px' }}
       >
         {sentenceCard(context, state, dark, _toggleHideTr, sentence)}
-        <div style={{ height: 16 }} />
+        <div className={styles.space16} />
         <ArticleSentenceDetails
           key={sentence.id ?? sentence.text}
           sentence={sentence}
@@ -295,20 +293,12 @@ export function MlVideoPlayerPage({ video }: { video: MlVideo }) {
     const pad = `0 ${MlLayout.pagePaddingFor(context.media.width).left}px`;
     if (wide) {
       return (
-        <div
-          style={{
-            display: 'flex',
-            gap: 16,
-            height: '100%',
-            padding: pad,
-            paddingBottom: context.media.padding.bottom,
-          }}
-        >
+        <div className={styles.bodyRow} style={{ padding: pad, paddingBottom: context.media.padding.bottom }}>
           <div style={{ flex: 29, minWidth: 0, overflowY: 'auto', paddingTop: 12 }}>
             {videoPlayer(video, state, detail, dark, frame, _togglePlay)}
             {videoCredit(detail, _openSource)}
             {timeline}
-            <div style={{ height: 10 }} />
+            <div className={styles.space10} />
             {videoControls(state, dark, timed, {
               cycleSpeed: _cycleSpeed,
               pausedAtSentenceEnd: _pausedAtSentenceEnd,
@@ -324,7 +314,7 @@ export function MlVideoPlayerPage({ video }: { video: MlVideo }) {
       );
     }
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: pad, paddingTop: 12 }}>
+      <div className={styles.bodyColumn} style={{ padding: pad, paddingTop: 12 }}>
         {videoPlayer(video, state, detail, dark, frame, _togglePlay)}
         {videoCredit(detail, _openSource)}
         {timeline}
@@ -344,7 +334,7 @@ export function MlVideoPlayerPage({ video }: { video: MlVideo }) {
 
   const title = detail !== null && detail.title !== '' ? detail.title : video.title;
   return (
-    <div data-page={MlVideoPlayerPage.routeName} style={{ height: '100%' }}>
+    <div className={styles.mlVideoPlayerPageBox} data-page={MlVideoPlayerPage.routeName}>
       <MlPage title={title} body={_body()} onThemeChanged={rebuild} />
     </div>
   );

@@ -13,7 +13,7 @@ import { DictionaryStore } from '../../core/dictionary_store';
 import type { ArticleSentence } from '../../model/article_content';
 import type { MlVideo } from '../../model/ml_video';
 import { type _MlVideoPlayerState, videoSpeedLabel } from './ml_video_player_state';
-import { teal } from './video_timeline';
+import styles from './video_player_parts.module.css';
 
 export function videoPlayer(
   video: MlVideo,
@@ -28,19 +28,11 @@ export function videoPlayer(
   const showFrame = state.ready && player?.value.initialized && player.value.width > 0;
   const failed = state.error !== null && !state.ready;
   const icon = (
-    <div
-      style={{
-        color: TkColors.muted,
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'center',
-        height: '100%',
-      }}
-    >
+    <div className={styles.videoPlayerRow}>
       <MlIcon name="playCircle" size={48} />
     </div>
   );
-  const plain = <div style={{ width: '100%', height: '100%' }} />;
+  const plain = <div className={styles.videoPlayerBox} />;
   return (
     <KavrinGestureDetector
       as="div"
@@ -58,58 +50,23 @@ export function videoPlayer(
       }}
     >
       <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#EEEEEE',
-        }}
+        className={styles.videoPlayerLayer}
+        style={{ background: dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#EEEEEE' }}
       >
         {poster !== '' ? <ArticleNetworkImage url={poster} width={900} placeholder={plain} error={icon} /> : icon}
       </div>
       <div
+        className={styles.videoPlayerLayer}
         ref={frame}
         data-video-frame=""
-        style={{ position: 'absolute', inset: 0, visibility: showFrame ? 'visible' : 'hidden' }}
+        style={{ visibility: showFrame ? 'visible' : 'hidden' }}
       />
       {!(showFrame && state.playing) && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 8,
-          }}
-        >
-          <span
-            style={{
-              width: 54,
-              height: 54,
-              borderRadius: 27,
-              background: teal,
-              color: '#fff',
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+        <div className={styles.videoPlayerColumn}>
+          <span className={styles.videoPlayerRow2}>
             <MlIcon name={failed ? 'refresh' : 'play'} size={32} />
           </span>
-          {failed && (
-            <span
-              style={{
-                color: '#fff',
-                fontSize: 12.5,
-                background: 'rgba(0,0,0,0.55)',
-                borderRadius: 8,
-                padding: '4px 8px',
-              }}
-            >
-              {state.error}
-            </span>
-          )}
+          {failed && <span className={styles.videoPlayerText}>{state.error}</span>}
         </div>
       )}
     </KavrinGestureDetector>
@@ -150,25 +107,22 @@ export function sentenceCard(
   const translation = (entry?.translationTr ?? '').trim();
   return (
     <div
+      className={styles.sentenceCardColumn}
       data-sentence-card=""
       style={{
         background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
         border: `1px solid ${dark ? TkColors.line : '#E8F3F1'}`,
         borderRadius: 16,
         boxShadow: `0 2px 10px rgba(0,0,0,${(dark ? 50 : 16) / 255})`,
-        padding: 14,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
       }}
     >
-      <div style={{ fontSize: 16, fontWeight: 600, lineHeight: 1.45, color: TkColors.ink }}>{sentence.text}</div>
+      <div className={styles.sentenceCardText}>{sentence.text}</div>
       {!state.hideTr && (
-        <div data-video-translation="" style={{ fontSize: 14, color: TkColors.sub }}>
+        <div className={styles.sentenceCardText2} data-video-translation="">
           {translation !== '' ? translation : 'Bu cümlenin çevirisi yok.'}
         </div>
       )}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6 }}>
+      <div className={styles.sentenceCardRow}>
         {entry !== null && <MlCardButton entry={entry} cardContext={context} label="Ekle" accent />}
         <KavrinGestureDetector
           as="button"
@@ -213,18 +167,12 @@ export function videoControls(
   const on = state.sentenceMode;
   return (
     <div
+      className={styles.videoControlsRow}
       data-video-controls=""
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 52,
-        padding: '0 8px',
-        margin: '8px 0',
-        borderRadius: 28,
         background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
         boxShadow: `0 -4px 18px rgba(0,0,0,${(dark ? 90 : 30) / 255})`,
         color: ink,
-        flex: 'none',
       }}
     >
       <KavrinGestureDetector
@@ -246,23 +194,13 @@ export function videoControls(
       >
         <MlIcon name="replay" size={18} />
       </KavrinGestureDetector>
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 10 }}>
+      <div className={styles.videoControlsRow2}>
         <MlStepButton next={false} color={canPrev ? ink : disabled} onTap={canPrev ? () => a.step(-1) : null} />
         <button
+          className={styles.videoControlsRow3}
           type="button"
           aria-label={state.playing ? 'Duraklat' : a.pausedAtSentenceEnd() ? 'Cümleyi tekrar oynat' : 'Oynat'}
           onClick={a.togglePlay}
-          style={{
-            width: 50,
-            height: 50,
-            borderRadius: 25,
-            border: 'none',
-            background: teal,
-            color: '#fff',
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
         >
           <MlIcon name={state.playing ? 'pause' : a.pausedAtSentenceEnd() ? 'replay' : 'play'} size={30} />
         </button>

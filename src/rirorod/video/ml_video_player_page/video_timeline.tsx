@@ -4,6 +4,7 @@ import { mlTabularFigures } from '../../common/ml_controls';
 import { formatAudioDuration } from '../../model/article';
 import type { ArticleSentence } from '../../model/article_content';
 import type { _MlVideoPlayerState } from './ml_video_player_state';
+import styles from './video_timeline.module.css';
 
 export const teal = '#46B4AA';
 /** The sentence segments under the video, redrawn on every player change. */
@@ -33,10 +34,11 @@ export function VideoTimeline({
     ...mlTabularFigures,
   };
   return (
-    <div data-video-timeline="" style={{ flex: 'none', margin: '4px 0' }}>
+    <div className={styles.videoTimelineBox} data-video-timeline="">
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the step buttons give the same choice to keyboards */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the step buttons give the same choice to keyboards */}
       <div
+        className={styles.videoTimelineRow}
         data-bar=""
         onClick={(e) => {
           const box = e.currentTarget.getBoundingClientRect();
@@ -52,7 +54,6 @@ export function VideoTimeline({
           }
           onPick(chosen);
         }}
-        style={{ display: 'flex', gap: 2, padding: '8px 0', cursor: 'pointer' }}
       >
         {timed.map((s, i) => {
           const start = s.start ?? 0;
@@ -62,29 +63,20 @@ export function VideoTimeline({
           else if (i === c) fill = end <= start ? 0 : Math.min(1, Math.max(0, (pos - start) / (end - start)));
           return (
             <div
+              className={styles.videoTimelineBox2}
               // biome-ignore lint/suspicious/noArrayIndexKey: one segment per transcript line, in order
               key={i}
-              style={{
-                flex: weights[i],
-                height: 5,
-                borderRadius: 3,
-                overflow: 'hidden',
-                minWidth: 0,
-                background: dark ? 'rgba(255,255,255,0.09)' : 'rgba(0,0,0,0.11)',
-              }}
+              style={{ flex: weights[i], background: dark ? 'rgba(255,255,255,0.09)' : 'rgba(0,0,0,0.11)' }}
             >
               <div
-                style={{
-                  width: `${fill * 100}%`,
-                  height: '100%',
-                  background: i < c ? 'rgba(70,180,170,0.71)' : teal,
-                }}
+                className={styles.videoTimelineBox3}
+                style={{ width: `${fill * 100}%`, background: i < c ? 'rgba(70,180,170,0.71)' : teal }}
               />
             </div>
           );
         })}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+      <div className={styles.videoTimelineRow2}>
         <span data-video-time="" style={timeStyle}>
           {formatAudioDuration(Math.round(pos * 1000))}
         </span>

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { TkColors } from '../../../repeat_cards/ui/tk_colors';
 import type { ValueNotifier } from '../../../utils/value_notifier';
-import { mlTabularFigures } from '../../common/ml_controls';
 import { MlIcon } from '../../common/ml_icons';
+import styles from './exam_countdown.module.css';
 
 export const maxRemaining = 2 ** 30;
 export const warningMarks = [30, 10, 5];
@@ -25,18 +25,10 @@ export function Countdown({ remaining }: { remaining: ValueNotifier<number> }) {
   const text = countdownText(r);
   return (
     <span
+      className={styles.countdownRow}
       role="timer"
       aria-label={`Kalan süre ${text}`}
-      style={{
-        ...mlTabularFigures,
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '3px 10px',
-        borderRadius: 99,
-        fontWeight: 600,
-        background: r >= 300 ? '#ffffff33' : `color-mix(in srgb, ${TkColors.learning} 31%, transparent)`,
-      }}
+      style={{ background: r >= 300 ? '#ffffff33' : `color-mix(in srgb, ${TkColors.learning} 31%, transparent)` }}
     >
       <MlIcon name="clock" size={15} />
       {text}

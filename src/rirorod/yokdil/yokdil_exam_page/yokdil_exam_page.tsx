@@ -30,6 +30,7 @@ import { YokdilNavSide } from '../yokdil_nav_side';
 import { _OpticForm } from '../yokdil_optic_form';
 import { YokdilQuestionView } from '../yokdil_question_view';
 import { Countdown, maxRemaining, warningMarkAt } from './exam_countdown';
+import styles from './yokdil_exam_page.module.css';
 
 const autoSubmitEveryMs = 10_000;
 const letters = ['A', 'B', 'C', 'D', 'E'];
@@ -183,7 +184,7 @@ export function YokdilExamPage({ state: session, onClosed }: { state: MlExamStat
     void MlSheet.show(
       latest.current,
       (ctx) => (
-        <div style={{ padding: '0 16px 16px' }}>
+        <div className={styles.openOpticBox}>
           <_OpticForm
             state={s}
             onJump={(i) => {
@@ -331,18 +332,7 @@ export function YokdilExamPage({ state: session, onClosed }: { state: MlExamStat
   const flagged = q !== null && s.answerFor(q.yqId).flagged;
 
   const header = (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        minHeight: 52,
-        padding: '0 8px',
-        color: ink,
-        position: 'relative',
-        zIndex: 2,
-      }}
-    >
+    <div className={styles.yokdilExamPageRow} style={{ color: ink }}>
       <KavrinGestureDetector
         as="button"
         aria-label="Denemeden çık"
@@ -351,18 +341,7 @@ export function YokdilExamPage({ state: session, onClosed }: { state: MlExamStat
       >
         <MlIcon name="close" size={22} />
       </KavrinGestureDetector>
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontWeight: 600,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {s.shortTitle}
-      </span>
+      <span className={styles.yokdilExamPageText}>{s.shortTitle}</span>
       <Countdown remaining={state.remaining} />
       <KavrinGestureDetector
         as="button"
@@ -422,7 +401,9 @@ export function YokdilExamPage({ state: session, onClosed }: { state: MlExamStat
 
   const area =
     q === null ? (
-      <div style={{ margin: 'auto', color: MlReadingStyle.ink }}>Bu denemede soru yok.</div>
+      <div className={styles.yokdilExamPageBox} style={{ color: MlReadingStyle.ink }}>
+        Bu denemede soru yok.
+      </div>
     ) : (
       <YokdilQuestionView
         key={`exam_${q.yqId}_${dark}_${VerUvudTheme.contentSignature}`}
@@ -436,7 +417,7 @@ export function YokdilExamPage({ state: session, onClosed }: { state: MlExamStat
     );
 
   const body = (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 12px' }}>
+    <div className={styles.yokdilExamPageColumn}>
       <div style={{ ...MlLayout.centeredStyle, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {area}
       </div>
@@ -446,13 +427,9 @@ export function YokdilExamPage({ state: session, onClosed }: { state: MlExamStat
 
   return (
     <div
+      className={styles.yokdilExamPageColumn2}
       data-page={YokdilExamPage.routeName}
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: ArgbColor.css(VerUvudChrome.scaffoldColor),
-      }}
+      style={{ background: ArgbColor.css(VerUvudChrome.scaffoldColor) }}
     >
       {VerUvudChrome.headerBand(<div style={{ paddingTop: context.media.padding.top }}>{header}</div>)}
       {VerUvudChrome.body(body)}

@@ -1,17 +1,15 @@
 import type { ReactNode } from 'react';
-import { ThemeConfig } from '../../../theme_config';
-import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { SvgPicture } from '../../../utils/svg_picture';
 import { VerUvudFavoriteSummaryTile } from '../../../ver_uvudaration/widgets/ver_uvud_dashboard_cards';
-import { mlTabularFigures } from '../../common/ml_controls';
 import { MlIcon, type MlIconName } from '../../common/ml_icons';
 import { MlSheet } from '../../common/ml_sheet';
 import { MlStrings } from '../../common/ml_strings';
 import type { MlExam } from '../../model/ml_json';
 import type { MlExamSummary, MlQuestionIndex } from '../../model/ml_records';
 import { bankColors, hoursMinutes, notAnswered, quietInk, SplitBar, StatusLine, tileLook } from '../yokdil_bank_parts';
-import { card, teal } from './yokdil_bank_looks';
+import styles from './yokdil_bank_cards.module.css';
+import { card } from './yokdil_bank_looks';
 import { type PaperCounts, paperCounts, sortedIds } from './yokdil_bank_rules';
 
 export function examStatus(e: MlExamSummary, counts: PaperCounts): { icon: MlIconName; line: ReactNode } {
@@ -29,9 +27,7 @@ export function examStatus(e: MlExamSummary, counts: PaperCounts): { icon: MlIco
   if (session?.isSubmitted && session.correct !== null) {
     return {
       icon: 'check',
-      line: (
-        <span style={{ color: ArgbColor.css(ThemeConfig.primaryColor) }}>{`Son deneme: ${session.correct} doğru`}</span>
-      ),
+      line: <span className={styles.examStatusText}>{`Son deneme: ${session.correct} doğru`}</span>,
     };
   }
   if (counts.solved < 1) return { icon: 'quiz', line: <span style={{ color: quietInk() }}>Henüz çözülmedi</span> };
@@ -64,24 +60,14 @@ export function sheetCard(
       }}
       style={{ ...card(false), flexDirection: 'row', alignItems: 'center', gap: 12 }}
     >
-      <span
-        style={{
-          flex: 'none',
-          width: 36,
-          height: 36,
-          borderRadius: 10,
-          background: `${o.accent}26`,
-          color: o.accent,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <span className={styles.sheetCardRow} style={{ background: `${o.accent}26`, color: o.accent }}>
         <MlIcon name={o.icon} size={19} />
       </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontWeight: 700, color: o.titleColor }}>{o.title}</div>
-        {o.subtitle !== undefined && <div style={{ fontSize: 12.5, marginTop: 2 }}>{o.subtitle}</div>}
+      <div className={styles.sheetCardBox}>
+        <div className={styles.sheetCardText} style={{ color: o.titleColor }}>
+          {o.title}
+        </div>
+        {o.subtitle !== undefined && <div className={styles.sheetCardText2}>{o.subtitle}</div>}
       </div>
       {o.chevron !== false && <MlIcon name="chevron" size={18} />}
     </KavrinGestureDetector>
@@ -98,11 +84,7 @@ export function bankSummary(
     const empty = ids.length === 0;
     const look = tileLook(color, empty);
     return (
-      <div
-        data-tile={label}
-        data-empty={empty}
-        style={{ flex: 1, minWidth: 0, display: 'flex', opacity: look.opacity }}
-      >
+      <div className={styles.tileRow} data-tile={label} data-empty={empty} style={{ opacity: look.opacity }}>
         <VerUvudFavoriteSummaryTile
           label={label}
           value={String(ids.length)}
@@ -116,8 +98,8 @@ export function bankSummary(
   };
   return (
     <div style={{ ...card(false), cursor: 'default' }} data-summary>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 14 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.bankSummaryRow}>
+        <div className={styles.sheetCardBox}>
           <StatusLine
             pairs={[
               [bankColors.correct, `${index.correct} doğru`],
@@ -125,10 +107,10 @@ export function bankSummary(
             ]}
           />
         </div>
-        <span style={{ ...mlTabularFigures, fontWeight: 600 }}>{`${index.total} soru`}</span>
+        <span className={styles.bankSummaryText}>{`${index.total} soru`}</span>
       </div>
       <SplitBar correct={index.correct} total={index.total} wrong={index.wrong} />
-      <div style={{ display: 'flex', gap: 10 }}>
+      <div className={styles.bankSummaryRow2}>
         {tile('Yanlışlarım', wrong, <MlIcon name="replay" size={16} />, bankColors.wrongTile, true)}
         {tile(
           'Favorilerim',
@@ -147,7 +129,11 @@ export function examCards(
   index: MlQuestionIndex,
 ): ReactNode {
   if (index.exams.length === 0) {
-    return <div style={{ textAlign: 'center', padding: 24, color: quietInk() }}>Henüz sınav yok.</div>;
+    return (
+      <div className={styles.examCardsBox} style={{ color: quietInk() }}>
+        Henüz sınav yok.
+      </div>
+    );
   }
   return index.exams.map((e) => {
     const counts = paperCounts(index, e);
@@ -160,37 +146,15 @@ export function examCards(
         onTap={() => void openExam(index, e)}
         style={card(false)}
       >
-        <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
-          <span
-            style={{
-              flex: 'none',
-              width: 34,
-              height: 34,
-              borderRadius: 10,
-              background: `${teal}22`,
-              color: teal,
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+        <div className={styles.examCardsRow}>
+          <span className={styles.examCardsRow2}>
             <MlIcon name={icon} size={18} />
           </span>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontWeight: 600 }}>{e.label}</div>
-            <div style={{ fontSize: 12.5 }}>{line}</div>
+          <div className={styles.sheetCardBox}>
+            <div className={styles.examCardsText}>{e.label}</div>
+            <div className={styles.examCardsText2}>{line}</div>
           </div>
-          <span
-            style={{
-              ...mlTabularFigures,
-              fontSize: 12.5,
-              padding: '2px 8px',
-              borderRadius: 99,
-              background: `${teal}1a`,
-            }}
-          >
-            {`${counts.solved}/${counts.total}`}
-          </span>
+          <span className={styles.examCardsText3}>{`${counts.solved}/${counts.total}`}</span>
           <MlIcon name="chevron" size={18} />
         </div>
         <SplitBar correct={counts.correct} total={counts.total} wrong={counts.wrong} />
@@ -216,17 +180,15 @@ export function typeCards(
         onTap={dim ? undefined : () => void openType(index, type)}
         style={card(dim)}
       >
-        <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
-          <span style={{ ...mlTabularFigures, width: 22, color: teal, fontWeight: 700 }}>{i + 1}</span>
-          <span style={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: 14.5 }}>
-            {MlStrings.typeLabel(exam, type)}
-          </span>
-          <span style={{ ...mlTabularFigures, fontSize: 13 }}>{`${s.answered}/${s.total}`}</span>
+        <div className={styles.examCardsRow}>
+          <span className={styles.typeCardsText3}>{i + 1}</span>
+          <span className={styles.typeCardsText}>{MlStrings.typeLabel(exam, type)}</span>
+          <span className={styles.typeCardsText4}>{`${s.answered}/${s.total}`}</span>
         </div>
-        <div style={{ display: 'flex', gap: 12, fontSize: 12.5 }}>
+        <div className={styles.typeCardsRow}>
           <StatusLine pairs={[[bankColors.correct, `Doğru: ${s.correct}`]]} />
           <StatusLine pairs={[[bankColors.wrongDot, `Yanlış: ${s.wrong}`]]} />
-          <span style={{ marginLeft: 'auto' }}>
+          <span className={styles.typeCardsText2}>
             <StatusLine pairs={[[notAnswered(), `Boş: ${Math.max(0, s.total - s.correct - s.wrong)}`]]} />
           </span>
         </div>

@@ -29,6 +29,7 @@ import type { YokdilPracticeArgs } from '../yokdil_practice_args';
 import { bankSummary, examCards, sheetCard, typeCards } from './yokdil_bank_cards';
 import { listStyle, teal } from './yokdil_bank_looks';
 import { examName, firstUnsolved } from './yokdil_bank_rules';
+import styles from './yokdil_questions_page.module.css';
 
 const refreshTexts: PullToRefreshTexts = {
   idle: 'Güncellemek için aşağı doğru çekin',
@@ -116,13 +117,8 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
   function _segments(): ReactNode {
     return (
       <div
-        style={{
-          display: 'flex',
-          padding: 3,
-          borderRadius: 12,
-          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#e7ecea',
-          margin: '10px 12px 0',
-        }}
+        className={styles.segmentsRow}
+        style={{ background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#e7ecea' }}
       >
         {['Sınavlar', 'Soru türleri'].map((label, i) => {
           const on = state.segment === i;
@@ -166,26 +162,11 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
     await MlSheet.show(
       latest.current,
       (ctx) => (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '4px 16px 16px' }}>
-          {tips.length > 0 && <div style={{ fontWeight: 700 }}>Nasıl çözülür?</div>}
+        <div className={styles.showTypeColumn}>
+          {tips.length > 0 && <div className={styles.showTypeText}>Nasıl çözülür?</div>}
           {tips.map((tip, i) => (
-            <div key={tip} style={{ display: 'flex', gap: 8, fontSize: 14 }}>
-              <span
-                style={{
-                  flex: 'none',
-                  width: 20,
-                  height: 20,
-                  borderRadius: 10,
-                  background: `${teal}33`,
-                  color: teal,
-                  fontSize: 12,
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                {i + 1}
-              </span>
+            <div className={styles.showTypeRow} key={tip}>
+              <span className={styles.showTypeRow2}>{i + 1}</span>
               <span>{tip}</span>
             </div>
           ))}
@@ -229,7 +210,7 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
     await MlSheet.show(
       latest.current,
       (ctx) => (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '4px 16px 16px' }}>
+        <div className={styles.showTypeColumn}>
           {sheetCard(ctx, {
             title: 'Pratik çöz',
             subtitle: 'Süresiz, açıklamayı her soruda görürsün',
@@ -263,7 +244,9 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
               title: 'Son deneme sonucu',
               subtitle:
                 resultLine === '' ? undefined : (
-                  <span style={{ color: bankColors.correct, fontWeight: 600, whiteSpace: 'nowrap' }}>{resultLine}</span>
+                  <span className={styles.showExamText} style={{ color: bankColors.correct }}>
+                    {resultLine}
+                  </span>
                 ),
               icon: 'check',
               accent: '#5C6BC0',
@@ -374,9 +357,9 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
         {_segments()}
         <PullToRefresh controller={state.refresh} onRefresh={() => void _pulled()} texts={refreshTexts}>
           <div
+            className={styles.bodyColumn}
             ref={(element) => state.scroll.attach(element?.parentElement ?? null)}
             data-page-storage-key={`${exam}_questions`}
-            style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '12px 12px 80px' }}
           >
             {parts.summary}
             <div data-segment-list="exams" style={listStyle(state.segment !== 1)}>
@@ -393,7 +376,7 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
   }
 
   return (
-    <div data-page={YokdilQuestionsPage.routeName} style={{ height: '100%' }}>
+    <div className={styles.yokdilQuestionsPageBox} data-page={YokdilQuestionsPage.routeName}>
       <MlPage
         title={`${examName(exam)} Soruları`}
         onThemeChanged={rebuild}
