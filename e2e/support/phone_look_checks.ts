@@ -783,7 +783,7 @@ export async function lookProblems(page: Page, scope: LookScope = {}, options: {
 export const strictLookRules: ReadonlySet<LookRule> = new Set<LookRule>(
   process.env.KAVRIN_LOOK_STRICT === 'all'
     ? ['contrast', 'offscreen', 'clipped', 'font', 'native', 'covered', 'emoji', 'target', 'fault']
-    : ['fault', 'target', 'emoji'],
+    : ['fault', 'target', 'emoji', 'font', 'native', 'clipped', 'offscreen', 'covered'],
 );
 
 // Inside the areas a road names, its layout is held in light mode as well.
