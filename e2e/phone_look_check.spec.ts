@@ -316,6 +316,24 @@ for (const { why, body } of [
   });
 }
 
+test('a page mid-slide or a zoomed picture is not offscreen, a page resting out of the screen is', async ({ page }) => {
+  await open(
+    page,
+    `<div id="slide" style="width:300px;transform:translateX(-200px);transition:transform 60s linear">Kayan sayfa</div>
+     <div style="width:300px;transform:translateX(-200px)">Kaymış sayfa</div>
+     <div style="overflow:hidden"><div style="transform:scale(2)">Yakınlaştırılmış resim</div></div>`,
+  );
+  await page.evaluate(() => {
+    void (document.getElementById('slide') as HTMLElement).offsetWidth;
+    (document.getElementById('slide') as HTMLElement).style.transform = 'translateX(0)';
+  });
+  // Taken the third time round, while the first page is still sliding.
+  const report = await page.evaluate(() =>
+    (window as unknown as { __phoneLook?: { check(): Promise<InPageReport> } }).__phoneLook?.check(),
+  );
+  expect(report?.problems.filter((p) => p.kind === 'offscreen').map((p) => p.what)).toEqual(['div "Kaymış sayfa"']);
+});
+
 test.describe('the look that runs on its own', () => {
   test('looks at a page once it has loaded and at rest, and again after a screenshot', async ({ browser }) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

@@ -463,13 +463,33 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
       }
       return known;
     }
+    // What slides (a pager's page mid-turn) is not yet where it comes to rest: a look the third
+    // time round is taken even if the page is still moving. A picture zoomed in is panned by the finger.
+    const sliding = new Set<Element>();
+    for (const a of document.getAnimations()) {
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      const finite = a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY;
+      if (target && finite && a.playState === 'running') sliding.add(target);
+    }
+    const zoomed = (e: Element) => {
+      const t = style(e).transform;
+      if (t === 'none') return false;
+      const [a, b] = (t.match(/matrix\(([^)]+)\)/)?.[1] ?? '1, 0').split(',').map(Number);
+      return Math.hypot(a, b) > 1.01;
+    };
+    const moving = (el: Element) => {
+      for (let e: Element | null = el; e && e !== document.body; e = e.parentElement) {
+        if (sliding.has(e) || zoomed(e)) return true;
+      }
+      return false;
+    };
     const sideways = new Set<Element>();
     await each(document.body.querySelectorAll('*'), (el) => {
       if (el.closest('svg') && el.tagName !== 'svg') return;
       const rect = el.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) return;
       if (rect.left >= -1 && rect.right <= vw + 1) return;
-      if (!shown(el) || insideClip(el)) return;
+      if (!shown(el) || insideClip(el) || moving(el)) return;
       if (el.parentElement && sideways.has(el.parentElement)) {
         sideways.add(el);
         return;
