@@ -287,6 +287,53 @@ test('a clean phone page passes every rule', async ({ page }) => {
   expect(await lookProblems(page, {}, { dark: true })).toEqual([]);
 });
 
+test('a text the screen lets end in an ellipsis passes, as wide as it is', async ({ page }) => {
+  await open(
+    page,
+    `<div class="kv-ellipsis" style="width:120px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">${long}</div>`,
+  );
+  expect(await lookProblems(page)).toEqual([]);
+});
+
+for (const { why, body } of [
+  {
+    why: 'an open list of suggestions',
+    body: `<div style="position:relative;height:120px">
+      <p style="margin:0">Alttaki başlık</p>
+      <div role="listbox" aria-label="Öneriler" style="position:absolute;top:0;left:0;width:200px;background:#fff">
+        <button role="option" style="appearance:none;border:0;background:#fff;font-family:Roboto;color:#222">Öneri</button></div></div>`,
+  },
+  {
+    why: "a menu's barrier dimming the whole of its box",
+    body: `<div style="position:relative;height:200px">
+      <p style="margin:0">Menü seçimi</p>
+      <div style="position:absolute;inset:0 -16px -16px 0;background:rgb(0 0 0 / 0.6)"></div></div>`,
+  },
+]) {
+  test(`what lies under ${why} is not covered`, async ({ page }) => {
+    await open(page, body);
+    expect((await lookProblems(page)).filter((p) => p.kind === 'covered')).toEqual([]);
+  });
+}
+
+test('a page mid-slide or a zoomed picture is not offscreen, a page resting out of the screen is', async ({ page }) => {
+  await open(
+    page,
+    `<div id="slide" style="width:300px;transform:translateX(-200px);transition:transform 60s linear">Kayan sayfa</div>
+     <div style="width:300px;transform:translateX(-200px)">Kaymış sayfa</div>
+     <div style="overflow:hidden"><div style="transform:scale(2)">Yakınlaştırılmış resim</div></div>`,
+  );
+  await page.evaluate(() => {
+    void (document.getElementById('slide') as HTMLElement).offsetWidth;
+    (document.getElementById('slide') as HTMLElement).style.transform = 'translateX(0)';
+  });
+  // Taken the third time round, while the first page is still sliding.
+  const report = await page.evaluate(() =>
+    (window as unknown as { __phoneLook?: { check(): Promise<InPageReport> } }).__phoneLook?.check(),
+  );
+  expect(report?.problems.filter((p) => p.kind === 'offscreen').map((p) => p.what)).toEqual(['div "Kaymış sayfa"']);
+});
+
 test.describe('the look that runs on its own', () => {
   test('looks at a page once it has loaded and at rest, and again after a screenshot', async ({ browser }) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

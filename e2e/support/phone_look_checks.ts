@@ -314,19 +314,34 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
         (/auto|scroll/.test(s.overflowX) && e.scrollWidth > e.clientWidth + 1)
       );
     }
+    const popupSelector =
+      '[role="listbox"], [role="menu"], [role="dialog"], [role="alertdialog"], [role="tooltip"], [aria-modal="true"]';
+    function dims(layer: Element, box: Element): boolean {
+      if (parse(style(layer).backgroundColor)[3] <= 0.05) return false;
+      const l = layer.getBoundingClientRect();
+      const b = box.getBoundingClientRect();
+      return l.left <= b.left + 1 && l.top <= b.top + 1 && l.right >= b.right - 1 && l.bottom >= b.bottom - 1;
+    }
     /**
      * Whether `hit` lying over `el` is a fault: not when it belongs to a whole-screen layer above
-     * (a sheet, a dialog and their barrier), nor when `el` is content that scrolls out from under it.
+     * (a sheet, a dialog and their barrier) or is a popup or a barrier of the box they stand in, nor
+     * when `el` is content that scrolls out from under it.
      */
     function coveredBy(el: Element, hit: Element): boolean {
       let common: Element | null = hit;
+      const layers: Element[] = [];
       while (common && !common.contains(el)) {
         const r = common.getBoundingClientRect();
         if (r.width >= vw - 1 && r.height >= vh - 1) return false;
         // A bar that stays put while the content scrolls under it.
         if (/sticky|fixed/.test(style(common).position)) return false;
+        // A layer opened over the page on purpose: suggestions, a menu, a dialog, a tooltip.
+        if (common.matches(popupSelector)) return false;
+        layers.push(common);
         common = common.parentElement;
       }
+      // A barrier dimming the whole of the box both stand in, as a sheet's dims the screen (a menu's).
+      if (common && layers.some((layer) => dims(layer, common as Element))) return false;
       for (let e = el.parentElement; e && e !== common; e = e.parentElement) if (scrolls(e)) return false;
       if (common === document.documentElement || common === document.body) {
         if (document.documentElement.scrollHeight > vh + 1) return false;
@@ -448,13 +463,33 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
       }
       return known;
     }
+    // What slides (a pager's page mid-turn) is not yet where it comes to rest: a look the third
+    // time round is taken even if the page is still moving. A picture zoomed in is panned by the finger.
+    const sliding = new Set<Element>();
+    for (const a of document.getAnimations()) {
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      const finite = a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY;
+      if (target && finite && a.playState === 'running') sliding.add(target);
+    }
+    const zoomed = (e: Element) => {
+      const t = style(e).transform;
+      if (t === 'none') return false;
+      const [a, b] = (t.match(/matrix\(([^)]+)\)/)?.[1] ?? '1, 0').split(',').map(Number);
+      return Math.hypot(a, b) > 1.01;
+    };
+    const moving = (el: Element) => {
+      for (let e: Element | null = el; e && e !== document.body; e = e.parentElement) {
+        if (sliding.has(e) || zoomed(e)) return true;
+      }
+      return false;
+    };
     const sideways = new Set<Element>();
     await each(document.body.querySelectorAll('*'), (el) => {
       if (el.closest('svg') && el.tagName !== 'svg') return;
       const rect = el.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) return;
       if (rect.left >= -1 && rect.right <= vw + 1) return;
-      if (!shown(el) || insideClip(el)) return;
+      if (!shown(el) || insideClip(el) || moving(el)) return;
       if (el.parentElement && sideways.has(el.parentElement)) {
         sideways.add(el);
         return;
@@ -488,7 +523,10 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
         const wide = e.scrollWidth > e.clientWidth + 1;
         const tall = e.scrollHeight > e.clientHeight + 2;
         if (cutX && wide && es.textOverflow === 'ellipsis') {
-          add('clipped', e, `ellipsis: ${e.scrollWidth} of ${e.clientWidth} px wide`, mode);
+          // A text the screen lets end in "…" (the app's `kv-ellipsis`) is cut as it asks.
+          if (!e.classList.contains('kv-ellipsis')) {
+            add('clipped', e, `ellipsis: ${e.scrollWidth} of ${e.clientWidth} px wide`, mode);
+          }
           break;
         }
         if (cutY && tall && es.webkitLineClamp !== 'none' && es.webkitLineClamp !== '') {
@@ -765,7 +803,7 @@ export async function lookProblems(page: Page, scope: LookScope = {}, options: {
 export const strictLookRules: ReadonlySet<LookRule> = new Set<LookRule>(
   process.env.KAVRIN_LOOK_STRICT === 'all'
     ? ['contrast', 'offscreen', 'clipped', 'font', 'native', 'covered', 'emoji', 'target', 'fault']
-    : ['fault', 'target', 'emoji'],
+    : ['fault', 'target', 'emoji', 'font', 'native', 'clipped', 'offscreen', 'covered'],
 );
 
 // Inside the areas a road names, its layout is held in light mode as well.

@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { type CSSProperties, useReducer } from 'react';
 import { SharedData } from '../shared_data';
 import { ServerClock } from '../stopwatch/model/server_clock';
 import { StopwatchStudyActions } from '../stopwatch/stopwatch_study_actions';
@@ -12,8 +12,11 @@ import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { Routes } from '../utils/navigation/route_map';
+import styles from './gallery_controls.module.css';
 
 const dayMs = 24 * 60 * 60 * 1000;
+// The gallery's outlined chip in the readable accent of either palette, not the browser's grey button.
+const chip = { '--kv-accent': 'var(--kv-accent-text)' } as CSSProperties;
 
 /** A small detailed plan from today, kept in memory only, for trying the day dialog without the wizard. */
 function loadSamplePlan(): void {
@@ -43,11 +46,18 @@ export function StudyPlanGallerySection() {
       <p style={{ width: '100%', margin: 0 }}>
         {plan ? (plan.isDetailedPlan ? 'Etkin plan: detaylı' : 'Etkin plan: sade') : 'Etkin plan yok'}
       </p>
-      <button type="button" onClick={() => void StudyPlanningUtils.loadActiveStudyPlan().then(rebuild)}>
+      <button
+        type="button"
+        className={styles.chip}
+        style={chip}
+        onClick={() => void StudyPlanningUtils.loadActiveStudyPlan().then(rebuild)}
+      >
         Planı sunucudan yükle
       </button>
       <button
         type="button"
+        className={styles.chip}
+        style={chip}
         onClick={() => {
           loadSamplePlan();
           rebuild();
@@ -55,11 +65,19 @@ export function StudyPlanGallerySection() {
       >
         Örnek detaylı plan (bellekte)
       </button>
-      <button type="button" disabled={!plan} onClick={() => void showUpdateSubjectAndDayPopup(context, null, now)}>
+      <button
+        type="button"
+        className={styles.chip}
+        style={chip}
+        disabled={!plan}
+        onClick={() => void showUpdateSubjectAndDayPopup(context, null, now)}
+      >
         Bugünü düzenle
       </button>
       <button
         type="button"
+        className={styles.chip}
+        style={chip}
         disabled={!duty?.day}
         onClick={() => duty?.day && void showUpdateSubjectAndDayPopup(context, duty.subject, duty.day)}
       >
@@ -67,6 +85,8 @@ export function StudyPlanGallerySection() {
       </button>
       <button
         type="button"
+        className={styles.chip}
+        style={chip}
         onClick={() =>
           void KavrinNavigation.pushNamed(context, Routes.StudyPlanningPage, {
             date: new Date(KavrinDateTimeService.getStartOfDay(now).getTime() + 2 * dayMs),

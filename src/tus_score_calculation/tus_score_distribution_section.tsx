@@ -143,7 +143,7 @@ export function TusScoreDistributionSection() {
             className={styles.dot}
             style={{ background: ArgbColor.css(d.tusNumber === 1 ? firstTusDotColor : ThemeConfig.primaryColor) }}
           />
-          <span className={styles.oneLine}>{Turkish.toCamelCase(d.examName)}</span>
+          <span className="kv-ellipsis">{Turkish.toCamelCase(d.examName)}</span>
         </span>
         <span className={styles.number}>{s.averageScore === null ? MISSING : s.averageScore.toFixed(1)}</span>
         <FitText text={nets} fontSize={(small ? 12.5 : 13.5) * textScaleFactor} />

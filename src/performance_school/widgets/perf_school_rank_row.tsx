@@ -107,7 +107,7 @@ export function PerfSchoolRankRow({
       />
       <span className={styles.who}>
         <span className={styles.nameLine}>
-          <span className={styles.name} style={{ color: css(blend(P.fg, P.fg2, 0.3)) }}>
+          <span className={`${styles.name} kv-ellipsis`} style={{ color: css(blend(P.fg, P.fg2, 0.3)) }}>
             {user.userName}
           </span>
           {isOwner ? (
@@ -125,7 +125,10 @@ export function PerfSchoolRankRow({
           {status.color !== null ? (
             <span className={styles.statusDot} style={{ background: css(status.color) }} />
           ) : null}
-          <span className={styles.statusText} style={{ color: css(status.color !== null ? P.fg2 : P.fg3) }}>
+          <span
+            className={`${styles.statusText} kv-ellipsis`}
+            style={{ color: css(status.color !== null ? P.fg2 : P.fg3) }}
+          >
             {status.text}
           </span>
         </span>

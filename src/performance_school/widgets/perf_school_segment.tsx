@@ -100,7 +100,7 @@ export function PerfSchoolSegment({
                 </span>
               ) : null}
               {item.iconBuilder ? <span className={styles.icon}>{item.iconBuilder(color)}</span> : null}
-              <span className={styles.label} style={{ fontSize: look.fontSize }}>
+              <span className={`${styles.label} kv-ellipsis`} style={{ fontSize: look.fontSize }}>
                 {item.label}
               </span>
             </KavrinGestureDetector>

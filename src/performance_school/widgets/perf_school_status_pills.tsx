@@ -63,7 +63,10 @@ export function PerfSchoolStatusPills({
               {count}
             </span>
           </span>
-          <span className={styles.pillLabel} style={{ color: ArgbColor.css(selected ? 0xffffffff : P.fg3) }}>
+          <span
+            className={`${styles.pillLabel} kv-ellipsis`}
+            style={{ color: ArgbColor.css(selected ? 0xffffffff : P.fg3) }}
+          >
             {labels[condition]}
           </span>
         </span>

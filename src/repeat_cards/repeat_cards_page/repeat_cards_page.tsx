@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { ThemeConfig } from '../../theme_config';
+import { CloudOffIcon } from '../../utils/error_view_icons';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { identityOf } from '../../utils/live_instances';
 import { useBuildContext } from '../../utils/navigation/build_context';
@@ -7,6 +8,7 @@ import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes, Sheets } from '../../utils/navigation/route_map';
 import { PullToRefresh, type PullToRefreshTexts } from '../../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
+import { ServerConnectionErrorView } from '../../utils/server_connection_error_view';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { WebShellController } from '../../web/web_shell_controller';
 import { CustomCardCreator } from '../custom_card_creator';
@@ -46,18 +48,12 @@ function Body({ s, a, refresher }: { s: RepeatCardsPageState; a: PageActions; re
   }
   if (s._loadFailed) {
     return (
-      <div className={styles.bodyGrid2}>
-        <span className={styles.bodyText} aria-hidden="true">
-          ☁
-        </span>
-        <strong>Sunucuya Bağlanılamadı</strong>
-        <p className={styles.bodyText2}>
-          {'Tekrar kartların yüklenemedi.\nİnternet bağlantını kontrol edip tekrar dene.'}
-        </p>
-        <button type="button" onClick={() => void s._retryLoadingData()}>
-          Tekrar Dene
-        </button>
-      </div>
+      <ServerConnectionErrorView
+        title="Sunucuya Bağlanılamadı"
+        message={'Tekrar kartların yüklenemedi.\nİnternet bağlantını kontrol edip tekrar dene.'}
+        icon={<CloudOffIcon />}
+        onRetry={() => void s._retryLoadingData()}
+      />
     );
   }
   const roots = RepeatCardsUtils.repeatDeckList;

@@ -237,6 +237,7 @@ export class NoteContentComponents {
         <span style={{ display: 'flex', alignItems: 'baseline', minWidth: 0 }}>
           <span style={{ ...label, flex: '0 0 auto', whiteSpace: 'nowrap' }}>{`${exam}: `}</span>
           <span
+            className="kv-ellipsis"
             style={{ ...summaryStyle, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}
           >
             {summary}

@@ -335,7 +335,7 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
         <div className={styles.body}>
           <div className={styles.textLine}>
             <span className={styles.label}>{getTusQuestionHighlightsSummary(q)}</span>
-            <span className={styles.text}>{q.getPureQuestionText().replace(/\r?\n/g, ' ')}</span>
+            <span className={`${styles.text} kv-ellipsis`}>{q.getPureQuestionText().replace(/\r?\n/g, ' ')}</span>
           </div>
           <div className={styles.examLine}>
             <span className={styles.label}>Sınav: </span>

@@ -249,7 +249,17 @@ export function VerUvudLeaderboardPage({ onThemeChanged }: { onThemeChanged: () 
         }}
       >
         <strong>Skorlar</strong>
-        <div role="tablist" style={{ display: 'flex', minWidth: 150, maxWidth: 180 }}>
+        <div
+          role="tablist"
+          style={{
+            display: 'flex',
+            minWidth: 150,
+            maxWidth: 180,
+            padding: 2,
+            borderRadius: 18,
+            background: 'var(--kv-page-tint)',
+          }}
+        >
           {['Bu Hafta', 'Geçen Hafta'].map((label, i) => (
             <button
               key={label}
@@ -257,7 +267,19 @@ export function VerUvudLeaderboardPage({ onThemeChanged }: { onThemeChanged: () 
               role="tab"
               aria-selected={tab === i}
               onClick={() => setTab(i)}
-              style={{ flex: 1, borderRadius: 16, border: 'none', fontWeight: tab === i ? 600 : 400 }}
+              // The selected tab is a raised pill on the track, the other bare: never the browser's grey face.
+              style={{
+                flex: 1,
+                appearance: 'none',
+                padding: '5px 0',
+                borderRadius: 16,
+                border: 'none',
+                font: 'inherit',
+                color: 'inherit',
+                background: tab === i ? 'var(--kv-surface)' : 'transparent',
+                boxShadow: tab === i ? '0 1px 3px var(--kv-shadow)' : 'none',
+                fontWeight: tab === i ? 600 : 400,
+              }}
             >
               {label}
             </button>

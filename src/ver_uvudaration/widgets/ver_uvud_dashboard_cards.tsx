@@ -5,7 +5,8 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { useDarkMode } from '../../utils/use_dark_mode';
 
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
+// One line, then an ellipsis (`kv-ellipsis`); a flex item shrinks below its text only with this.
+const oneLine: CSSProperties = { minWidth: 0 };
 
 function tint(color: number, alpha: number): string {
   return ArgbColor.css(ArgbColor.withAlpha(color, alpha));
@@ -101,14 +102,19 @@ export function VerUvudDashboardActionCard({
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 40 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ ...oneLine, fontWeight: 700, fontSize: 15, color: mainText(dark) }}>{title}</div>
+            <div className="kv-ellipsis" style={{ ...oneLine, fontWeight: 700, fontSize: 15, color: mainText(dark) }}>
+              {title}
+            </div>
             {showSubtitle && (
-              <div style={{ ...oneLine, fontSize: 12.5, color: mutedText(dark), marginTop: 2 }}>{subtitle}</div>
+              <div className="kv-ellipsis" style={{ ...oneLine, fontSize: 12.5, color: mutedText(dark), marginTop: 2 }}>
+                {subtitle}
+              </div>
             )}
           </div>
           {countText != null && (
             <span
               data-count-pill
+              className="kv-ellipsis"
               style={{
                 ...oneLine,
                 flex: 'none',
@@ -148,8 +154,12 @@ export function VerUvudDashboardStatTile({ label, value, color }: { label: strin
         border: `1px solid ${tint(color, 35)}`,
       }}
     >
-      <div style={{ ...oneLine, fontSize: 11.5, fontWeight: 700, color: mutedText(dark) }}>{label}</div>
-      <div style={{ ...oneLine, fontSize: 18, fontWeight: 800, color: ArgbColor.css(color) }}>{value}</div>
+      <div className="kv-ellipsis" style={{ ...oneLine, fontSize: 11.5, fontWeight: 700, color: mutedText(dark) }}>
+        {label}
+      </div>
+      <div className="kv-ellipsis" style={{ ...oneLine, fontSize: 18, fontWeight: 800, color: ArgbColor.css(color) }}>
+        {value}
+      </div>
     </div>
   );
 }
@@ -189,9 +199,11 @@ export function VerUvudFavoriteSummaryTile({
     <>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <span style={iconColor}>{icon(14)}</span>
-        <span style={{ ...oneLine, fontSize: 12, color: mutedText(dark) }}>{label}</span>
+        <span className="kv-ellipsis" style={{ ...oneLine, fontSize: 12, color: mutedText(dark) }}>
+          {label}
+        </span>
       </div>
-      <div style={{ ...oneLine, marginTop: 8 }}>
+      <div className="kv-ellipsis" style={{ ...oneLine, marginTop: 8 }}>
         <span style={{ fontSize: 20, fontWeight: 700, color: mainText(dark) }}>{value}</span>
         {unit != null && (
           <span data-unit style={{ fontSize: 12, fontWeight: 400, color: mutedText(dark) }}>
@@ -204,8 +216,13 @@ export function VerUvudFavoriteSummaryTile({
   ) : (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <span style={iconColor}>{icon(16)}</span>
-      <span style={{ ...oneLine, flex: 1, fontSize: 13, color: mutedText(dark) }}>{label}</span>
-      <span style={{ ...oneLine, flex: 'none', maxWidth: '50%', fontWeight: 700, color: ArgbColor.css(color) }}>
+      <span className="kv-ellipsis" style={{ ...oneLine, flex: 1, fontSize: 13, color: mutedText(dark) }}>
+        {label}
+      </span>
+      <span
+        className="kv-ellipsis"
+        style={{ ...oneLine, flex: 'none', maxWidth: '50%', fontWeight: 700, color: ArgbColor.css(color) }}
+      >
         {value}
       </span>
     </div>

@@ -288,6 +288,7 @@ export function YdusQuestionListWidget(props: {
             <span style={{ display: 'flex', alignItems: 'center' }}>
               <span style={{ minWidth: 40 }}>{getYdusQuestionHighlightsSummary(q, dark)}</span>
               <span
+                className="kv-ellipsis"
                 style={{ flex: 1, fontSize: 12.5, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
               >
                 {q.getPureQuestionText().replace(/\n/g, ' ')}

@@ -196,6 +196,7 @@ export function YdusTab({ onChanged }: { onChanged?: () => void }) {
         />
         <span style={{ flex: 1, minWidth: 0 }}>
           <span
+            className="kv-ellipsis"
             style={{
               display: 'block',
               color: primary,

@@ -480,6 +480,7 @@ export function TusBranchCoachReportV2Page({
       >
         <span style={{ flex: 1, minWidth: 0 }}>
           <span
+            className="kv-ellipsis"
             style={{
               display: 'block',
               fontWeight: 700,

@@ -339,6 +339,7 @@ export function BranchDhySection({
                   }}
                 >
                   <td
+                    className="kv-ellipsis"
                     style={{
                       ...cell,
                       borderLeft: 'none',

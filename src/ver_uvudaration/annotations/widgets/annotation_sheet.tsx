@@ -199,6 +199,7 @@ export function AnnotationSheet(props: AnnotationSheetProps) {
         </h2>
         <span
           data-sheet-label=""
+          className="kv-ellipsis"
           style={{
             flex: 1,
             minWidth: 0,
