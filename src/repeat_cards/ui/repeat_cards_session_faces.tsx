@@ -10,7 +10,7 @@ import type { CtsRecallItem } from '../../ver_uvudaration/model/question/cts_rec
 import { TableWidgetType } from '../../ver_uvudaration/model/tables/table_widget_type';
 import type { VerUvudTableModel } from '../../ver_uvudaration/model/tables/ver_uvud_table_model';
 import { VerUvudTableWidget } from '../../ver_uvudaration/tables/ver_uvud_table_widget';
-import { KavrinWidgets } from '../../ver_uvudaration/widgets/kavrin_widgets';
+import { KavrinWidgets } from '../../ver_uvudaration/widgets/html/kavrin_widgets';
 import { ClozeParser } from '../model/cloze_parser';
 import type { CustomBasicCardModel } from '../model/custom_basic_card_model';
 import type { CustomClozeCardModel } from '../model/custom_cloze_card_model';

@@ -19,7 +19,7 @@ import { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { KavrinHtmlRenderer, type KavrinTagExtension } from '../widgets/kavrin_html_renderer';
+import { KavrinHtmlRenderer, type KavrinTagExtension } from '../widgets/html/kavrin_html_renderer';
 
 const css = ArgbColor.css;
 const noop = () => {};

@@ -23,12 +23,12 @@ import type { CtsQuestionAudioOption } from '../model/question/cts_question_audi
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
+import type { KavrinTagExtension } from '../widgets/html/kavrin_html_renderer';
+import { KavrinHtmlRenderer } from '../widgets/html/kavrin_html_renderer';
 import { easeInOut } from '../widgets/kavrin/kavrin_scroll_motion';
-import type { KavrinTagExtension } from '../widgets/kavrin_html_renderer';
-import { KavrinHtmlRenderer } from '../widgets/kavrin_html_renderer';
+import { useAvailableWidth } from '../widgets/layout/use_available_width';
 import { VerUvudAudioPlayer } from '../widgets/narration/ver_uvud_audio_player';
 import { VerUvudAudioPlayerManager } from '../widgets/narration/ver_uvud_audio_player_manager';
-import { useAvailableWidth } from '../widgets/use_available_width';
 import { _AudioNarrationRatingWidget } from './cts_question_audio_rating';
 import { CtsQuestionAudioScroll } from './cts_question_audio_scroll';
 import { _AudioSegmentWidget, _AudioSyncController, _parseSegments } from './cts_question_audio_transcript';

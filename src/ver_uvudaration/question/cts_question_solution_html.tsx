@@ -15,14 +15,14 @@ import {
   createChunkKeys,
   useChunkBuildContext,
   useHighlightedChunkBlockGestureMixin,
-} from '../widgets/highlighted_chunk_block_gesture_mixin';
-import { HighlightedChunkWrap } from '../widgets/highlighted_chunk_wrap';
+} from '../widgets/highlighted_text/highlighted_chunk_block_gesture_mixin';
+import { HighlightedChunkWrap } from '../widgets/highlighted_text/highlighted_chunk_wrap';
+import { KavrinHtmlRenderer, type KavrinTagExtension } from '../widgets/html/kavrin_html_renderer';
+import { KavrinWidgets } from '../widgets/html/kavrin_widgets';
 import { KavrinRenderContext } from '../widgets/kavrin/kavrin_render_context';
 import { KavrinRenderScope } from '../widgets/kavrin/kavrin_render_scope';
 import { KavrinTheme } from '../widgets/kavrin/kavrin_theme';
 import { KavrinThemeScope } from '../widgets/kavrin/kavrin_theme_scope';
-import { KavrinHtmlRenderer, type KavrinTagExtension } from '../widgets/kavrin_html_renderer';
-import { KavrinWidgets } from '../widgets/kavrin_widgets';
 import { SolutionImageCards } from './solution_image_cards';
 
 export enum _HtmlTagType {

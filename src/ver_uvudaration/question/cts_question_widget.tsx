@@ -15,10 +15,10 @@ import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { CtsQuestionWidgetType } from '../model/question/cts_question_widget_type';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import type { KavrinTagExtension } from '../widgets/kavrin_html_renderer';
-import { KavrinHtmlRenderer } from '../widgets/kavrin_html_renderer';
-import { SwipeNavigationDetector } from '../widgets/swipe_navigation_detector';
-import { UndoAnswerButton } from '../widgets/undo_answer_button';
+import type { KavrinTagExtension } from '../widgets/html/kavrin_html_renderer';
+import { KavrinHtmlRenderer } from '../widgets/html/kavrin_html_renderer';
+import { SwipeNavigationDetector } from '../widgets/question/swipe_navigation_detector';
+import { UndoAnswerButton } from '../widgets/question/undo_answer_button';
 import { type CtsAnswerServices, CtsQuestionAnswering, defaultAnswerServices } from './cts_question_answering';
 import { CtsQuestionAudioModeWidget } from './cts_question_audio_mode_widget';
 import {

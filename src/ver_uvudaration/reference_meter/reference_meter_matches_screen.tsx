@@ -27,13 +27,13 @@ import { VerUvudHighlightPaletteIcon } from '../ver_uvud_highlight_palette_icon'
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { QuestionBottomNavigationRow } from '../widgets/question_bottom_navigation_row';
-import { QuestionNavLayer } from '../widgets/question_nav_layer';
-import { QuestionSolvingFrame } from '../widgets/question_solving_frame';
-import { SolvingScreenFrame } from '../widgets/solving_screen_frame';
-import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
-import { VerUvudSettingsButton } from '../widgets/ver_uvud_settings_button';
-import { VerUvudStopwatchIcon } from '../widgets/ver_uvud_stopwatch_icon';
+import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
+import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_button';
+import { VerUvudStopwatchIcon } from '../widgets/chrome/ver_uvud_stopwatch_icon';
+import { QuestionBottomNavigationRow } from '../widgets/question/question_bottom_navigation_row';
+import { QuestionNavLayer } from '../widgets/question/question_nav_layer';
+import { QuestionSolvingFrame } from '../widgets/question/question_solving_frame';
+import { SolvingScreenFrame } from '../widgets/question/solving_screen_frame';
 import { YdusQuestionWidget, YdusQuestionWidgetType } from '../ydus_questions/ydus_question_widget';
 import {
   _buildTargetGroups,

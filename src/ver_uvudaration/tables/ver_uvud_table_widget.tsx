@@ -54,7 +54,7 @@ import { VerUvudHighlightPaletteIcon } from '../ver_uvud_highlight_palette_icon'
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { HighlighterPainter, stringHash } from '../widgets/highlighter_painter';
+import { HighlighterPainter, stringHash } from '../widgets/highlighted_text/highlighter_painter';
 import { _DashedEdge } from './dashed_edge';
 import { _FullscreenPaintArenaRecognizer } from './fullscreen_paint_arena_recognizer';
 import { type PaintCell, TablePaintGesture } from './table_paint_gesture';

@@ -3,7 +3,7 @@ import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { SvgPicture } from '../../../utils/svg_picture';
-import { VerUvudFavoriteSummaryTile } from '../../../ver_uvudaration/widgets/ver_uvud_dashboard_cards';
+import { VerUvudFavoriteSummaryTile } from '../../../ver_uvudaration/widgets/dashboard/ver_uvud_dashboard_cards';
 import { mlTabularFigures } from '../../common/ml_controls';
 import { MlIcon, type MlIconName } from '../../common/ml_icons';
 import { MlSheet } from '../../common/ml_sheet';
