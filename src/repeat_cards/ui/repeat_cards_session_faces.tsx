@@ -9,7 +9,7 @@ import type { VerUvudImageModel } from '../../ver_uvudaration/model/images/ver_u
 import type { CtsRecallItem } from '../../ver_uvudaration/model/question/cts_recall_item';
 import { TableWidgetType } from '../../ver_uvudaration/model/tables/table_widget_type';
 import type { VerUvudTableModel } from '../../ver_uvudaration/model/tables/ver_uvud_table_model';
-import { VerUvudTableWidget } from '../../ver_uvudaration/tables/ver_uvud_table_widget';
+import { VerUvudTableWidget } from '../../ver_uvudaration/tables/ver_uvud_table_widget/ver_uvud_table_widget';
 import { KavrinWidgets } from '../../ver_uvudaration/widgets/html/kavrin_widgets';
 import { ClozeParser } from '../model/cloze_parser';
 import type { CustomBasicCardModel } from '../model/custom_basic_card_model';

@@ -17,7 +17,7 @@ import { VerUvudOfflineWarningWidget } from '../connectivity/ver_uvud_offline_wa
 import { TableWidgetType } from '../model/tables/table_widget_type';
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
-import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget';
+import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget/ver_uvud_table_widget';
 import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
 import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_button';
 

@@ -26,7 +26,7 @@ import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_butto
 import { QuestionBottomNavigationRow } from '../widgets/question/question_bottom_navigation_row';
 import { QuestionNavLayer } from '../widgets/question/question_nav_layer';
 import { QuestionSolvingFrame } from '../widgets/question/question_solving_frame';
-import { VerUvudTableWidget } from './ver_uvud_table_widget';
+import { VerUvudTableWidget } from './ver_uvud_table_widget/ver_uvud_table_widget';
 
 // The loading view stays at least this long, so it never flashes.
 const minLoadingMs = 750;

@@ -3,7 +3,7 @@ import { ContentWidgetFavoriteStore } from '../../../app_database_services/conte
 import type { HtmlElement } from '../../../platform/html_dom';
 import { TableWidgetType } from '../../model/tables/table_widget_type';
 import type { VerUvudTableModel } from '../../model/tables/ver_uvud_table_model';
-import { VerUvudTableWidget } from '../../tables/ver_uvud_table_widget';
+import { VerUvudTableWidget } from '../../tables/ver_uvud_table_widget/ver_uvud_table_widget';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import '../kavrin/kavrin_card_kinds';

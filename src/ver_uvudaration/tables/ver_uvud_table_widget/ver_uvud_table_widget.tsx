@@ -10,33 +10,33 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { HtmlElement } from '../../platform/html_dom';
-import { platform } from '../../platform/platform';
-import { RepeatCardContentType } from '../../repeat_cards/model/repeat_card_content_type';
-import { RepeatCardsUtils } from '../../repeat_cards/repeat_cards_utils';
-import { ThemeConfig } from '../../theme_config';
-import { AppIcon } from '../../utils/app_icon';
-import { ArgbColor } from '../../utils/argb_color';
-import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../../utils/kavrin_utils';
-import { useBuildContext } from '../../utils/navigation/build_context';
-import { useMediaData } from '../../utils/navigation/media_data';
-import { Turkish } from '../../utils/turkish';
-import { useDarkMode } from '../../utils/use_dark_mode';
-import { useOfferedWidth } from '../../utils/use_element_size';
-import type { ValueNotifier } from '../../utils/value_notifier';
-import { NarrationHighlightAnchor } from '../course_notes/narration_highlight_anchor';
-import { VerUvudTableType } from '../model/content_look';
+import type { HtmlElement } from '../../../platform/html_dom';
+import { platform } from '../../../platform/platform';
+import { RepeatCardContentType } from '../../../repeat_cards/model/repeat_card_content_type';
+import { RepeatCardsUtils } from '../../../repeat_cards/repeat_cards_utils';
+import { ThemeConfig } from '../../../theme_config';
+import { AppIcon } from '../../../utils/app_icon';
+import { ArgbColor } from '../../../utils/argb_color';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { useBuildContext } from '../../../utils/navigation/build_context';
+import { useMediaData } from '../../../utils/navigation/media_data';
+import { Turkish } from '../../../utils/turkish';
+import { useDarkMode } from '../../../utils/use_dark_mode';
+import { useOfferedWidth } from '../../../utils/use_element_size';
+import type { ValueNotifier } from '../../../utils/value_notifier';
+import { NarrationHighlightAnchor } from '../../course_notes/narration_highlight_anchor';
+import { VerUvudTableType } from '../../model/content_look';
 import {
   buildCellContent,
   type CellBlock,
   type CellInline,
   type CellWord,
   wordKey,
-} from '../model/tables/table_cell_words';
-import type { TableRowAudioTimeSegment } from '../model/tables/table_row_audio_time_segment';
-import { isAlwaysExpanded, isSlideType, TableWidgetType } from '../model/tables/table_widget_type';
-import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
+} from '../../model/tables/table_cell_words';
+import type { TableRowAudioTimeSegment } from '../../model/tables/table_row_audio_time_segment';
+import { isAlwaysExpanded, isSlideType, TableWidgetType } from '../../model/tables/table_widget_type';
+import type { VerUvudTableModel } from '../../model/tables/ver_uvud_table_model';
 import {
   _availableTableWidth,
   _calculateColumnCount,
@@ -47,20 +47,20 @@ import {
   _isInlineHighlightEnabled,
   _naturalTableWidth,
   rowCells,
-} from '../model/tables/ver_uvud_table_sizing';
-import { PaletteOrientation } from '../palette_orientation';
-import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
-import { VerUvudHighlightPaletteIcon } from '../ver_uvud_highlight_palette_icon';
-import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
-import { VerUvudTheme } from '../ver_uvud_theme';
-import { VerUvudUtils } from '../ver_uvud_utils';
-import { HighlighterPainter, stringHash } from '../widgets/highlighted_text/highlighter_painter';
-import { _DashedEdge } from './dashed_edge';
-import { _FullscreenPaintArenaRecognizer } from './fullscreen_paint_arena_recognizer';
-import { type PaintCell, TablePaintGesture } from './table_paint_gesture';
-import { _TablePalette } from './table_palette';
-import { TableHighlightSaver, toggleTableFavorite } from './ver_uvud_table_actions';
-import scrollStyles from './ver_uvud_table_scroll.module.css';
+} from '../../model/tables/ver_uvud_table_sizing';
+import { PaletteOrientation } from '../../palette_orientation';
+import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
+import { VerUvudHighlightPaletteIcon } from '../../ver_uvud_highlight_palette_icon';
+import { VerUvudHighlightPaletteOverlay } from '../../ver_uvud_highlight_palette_overlay';
+import { VerUvudTheme } from '../../ver_uvud_theme';
+import { VerUvudUtils } from '../../ver_uvud_utils';
+import { HighlighterPainter, stringHash } from '../../widgets/highlighted_text/highlighter_painter';
+import { _DashedEdge } from '../dashed_edge';
+import { _FullscreenPaintArenaRecognizer } from '../fullscreen_paint_arena_recognizer';
+import { type PaintCell, TablePaintGesture } from '../table_paint_gesture';
+import { _TablePalette } from '../table_palette';
+import { TableHighlightSaver, toggleTableFavorite } from '../ver_uvud_table_actions';
+import scrollStyles from '../ver_uvud_table_scroll.module.css';
 
 interface VerUvudTableWidgetProps {
   tableModel: VerUvudTableModel;
