@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { textReply } from '../platform/memory/http_client.memory';
-import { fieldsOf } from '../user/auth_screen_test_kit';
-import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
+import { textReply } from '../../platform/memory/http_client.memory';
+import { fieldsOf } from '../../user/auth_screen_test_kit';
+import { advance, memoryPlatform } from '../../utils/navigation/page_stack_harness';
+import { DhyPrefSharedData } from '../dhy_pref_shared_data';
+import { type DhyFakeDraw, resetDhyScreenState, sentDhy, showDhyPage } from '../dhy_screen_test_kit';
+import { DhyParticipationModel } from '../model/dhy_participation_model';
 import {
   DhyParticipationScreen,
   isAcceptedVerdict,
@@ -11,9 +14,6 @@ import {
   shortFileName,
   shortUniversity,
 } from './dhy_participation_screen';
-import { DhyPrefSharedData } from './dhy_pref_shared_data';
-import { type DhyFakeDraw, resetDhyScreenState, sentDhy, showDhyPage } from './dhy_screen_test_kit';
-import { DhyParticipationModel } from './model/dhy_participation_model';
 
 let draw: DhyFakeDraw;
 let afterParticipation: ReturnType<typeof vi.fn<() => void>>;
