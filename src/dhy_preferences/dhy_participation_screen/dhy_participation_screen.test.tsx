@@ -7,13 +7,13 @@ import { DhyPrefSharedData } from '../dhy_pref_shared_data';
 import { type DhyFakeDraw, resetDhyScreenState, sentDhy, showDhyPage } from '../dhy_screen_test_kit';
 import { DhyParticipationModel } from '../model/dhy_participation_model';
 import {
-  DhyParticipationScreen,
   isAcceptedVerdict,
   matchingParticipants,
   rejectionText,
   shortFileName,
   shortUniversity,
-} from './dhy_participation_screen';
+} from './dhy_participation_replies';
+import { DhyParticipationScreen } from './dhy_participation_screen';
 
 let draw: DhyFakeDraw;
 let afterParticipation: ReturnType<typeof vi.fn<() => void>>;
