@@ -1,28 +1,28 @@
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
-import { platform } from '../../platform/platform';
-import { ThemeConfig } from '../../theme_config';
-import { TusExamUtils } from '../../tus_score_calculation/tus_exam_utils';
-import { ActionLocks } from '../../utils/action_locks';
-import { AppThemeFrame, scaledPx } from '../../utils/app_theme_frame';
-import { ArgbColor } from '../../utils/argb_color';
-import { FocusRemover } from '../../utils/focus_remover';
-import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
-import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../../utils/kavrin_utils';
-import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
-import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
-import { Routes } from '../../utils/navigation/route_map';
-import { SvgPicture } from '../../utils/svg_picture';
-import { useDarkMode } from '../../utils/use_dark_mode';
-import { ReferenceMeterExam } from '../model/reference_meter/reference_meter_exam';
-import type { ReferenceMeterMatch } from '../model/reference_meter/reference_meter_match';
-import type { ReferenceMeterResult } from '../model/reference_meter/reference_meter_result';
-import { verUvudLoadedContent } from '../ver_uvud_loaded_content';
-import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
-import { ReferenceMeterCalculator } from './reference_meter_calculator';
-import { buildReferenceMeterContent, type ReferenceSourceFigures } from './reference_meter_content';
-import { copyMatchesForScreen } from './reference_meter_copies';
+import { DuzaQuestionsService } from '../../../app_database_services/duza_questions_service';
+import { platform } from '../../../platform/platform';
+import { ThemeConfig } from '../../../theme_config';
+import { TusExamUtils } from '../../../tus_score_calculation/tus_exam_utils';
+import { ActionLocks } from '../../../utils/action_locks';
+import { AppThemeFrame, scaledPx } from '../../../utils/app_theme_frame';
+import { ArgbColor } from '../../../utils/argb_color';
+import { FocusRemover } from '../../../utils/focus_remover';
+import { DialogButtonType, DialogType, KavrinDialog } from '../../../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { navigatorOf, useBuildContext } from '../../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
+import { Routes } from '../../../utils/navigation/route_map';
+import { SvgPicture } from '../../../utils/svg_picture';
+import { useDarkMode } from '../../../utils/use_dark_mode';
+import { ReferenceMeterExam } from '../../model/reference_meter/reference_meter_exam';
+import type { ReferenceMeterMatch } from '../../model/reference_meter/reference_meter_match';
+import type { ReferenceMeterResult } from '../../model/reference_meter/reference_meter_result';
+import { verUvudLoadedContent } from '../../ver_uvud_loaded_content';
+import { buildVerUvudTabHeader } from '../../ver_uvud_tab_header';
+import { ReferenceMeterCalculator } from '../reference_meter_calculator';
+import { buildReferenceMeterContent, type ReferenceSourceFigures } from '../reference_meter_content';
+import { copyMatchesForScreen } from '../reference_meter_copies';
 import {
   _buildTusYearOptions,
   _buildYdusYearOptions,
@@ -34,9 +34,9 @@ import {
   _ydusLabelOf,
   matchingFromYear,
   type ReferenceScoreImpact,
-} from './reference_meter_figures';
-import { _buildExampleScenarios, type _ReferenceExampleScenario, tusSourceColor } from './reference_meter_scenarios';
-import { ReferenceMeterYearSlider } from './reference_meter_year_slider';
+} from '../reference_meter_figures';
+import { _buildExampleScenarios, type _ReferenceExampleScenario, tusSourceColor } from '../reference_meter_scenarios';
+import { ReferenceMeterYearSlider } from '../reference_meter_year_slider';
 
 const orange = tusSourceColor;
 const grey = 0xff9e9e9e;
