@@ -29,7 +29,7 @@ import {
   AnnotationToolbarMenu,
   createAnchorLink,
   PaletteIconView,
-} from './annotation_toolbar';
+} from './annotation_toolbar/annotation_toolbar';
 
 export { AnnotationPaletteOcclusion, PaletteHole } from './annotation_palette_state';
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
-import { SharedData } from '../../../shared_data';
-import { ArgbColor } from '../../../utils/argb_color';
-import type { InkTool } from '../annotation_theme';
-import { type AnnotationPaletteEdge, AnnotationToolState, toolPreferenceKeys } from '../annotation_tool_state';
-import { AnnotationPalette } from './annotation_palette';
+import type { MemoryPlatform } from '../../../../platform/memory/memory_platform';
+import { SharedData } from '../../../../shared_data';
+import { ArgbColor } from '../../../../utils/argb_color';
+import type { InkTool } from '../../annotation_theme';
+import { type AnnotationPaletteEdge, AnnotationToolState, toolPreferenceKeys } from '../../annotation_tool_state';
+import { AnnotationPalette } from '../annotation_palette';
+import { installInkTestPlatform } from '../ink_test_kit';
 import {
   AnnotationToolbar,
   AnnotationToolbarMenu,
@@ -13,7 +14,6 @@ import {
   createAnchorLink,
   markerRingColor,
 } from './annotation_toolbar';
-import { installInkTestPlatform } from './ink_test_kit';
 
 let p: MemoryPlatform;
 

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode, PointerEvent as ReactPointerEvent, RefCallback } from 'react';
 import { useSyncExternalStore } from 'react';
-import { ArgbColor } from '../../../utils/argb_color';
-import { VerUvudUtils } from '../../ver_uvud_utils';
-import { AnnotationTheme, type InkTool } from '../annotation_theme';
-import { type AnnotationPaletteEdge, AnnotationToolState, type EraserMode } from '../annotation_tool_state';
+import { ArgbColor } from '../../../../utils/argb_color';
+import { VerUvudUtils } from '../../../ver_uvud_utils';
+import { AnnotationTheme, type InkTool } from '../../annotation_theme';
+import { type AnnotationPaletteEdge, AnnotationToolState, type EraserMode } from '../../annotation_tool_state';
 import {
   _LaserDurationMarkPainter,
   _LaserThicknessMarkPainter,
@@ -12,7 +12,7 @@ import {
   GlyphCanvas,
   HighlighterGlyph,
   LaserGlyph,
-} from './annotation_glyphs';
+} from '../annotation_glyphs';
 
 /** Where a popover attaches: the element of its button. */
 export type AnchorLink = RefCallback<HTMLElement> & { current: HTMLElement | null };
