@@ -7,13 +7,10 @@ import type { InkTool } from '../../annotation_theme';
 import { type AnnotationPaletteEdge, AnnotationToolState, toolPreferenceKeys } from '../../annotation_tool_state';
 import { AnnotationPalette } from '../annotation_palette';
 import { installInkTestPlatform } from '../ink_test_kit';
-import {
-  AnnotationToolbar,
-  AnnotationToolbarMenu,
-  type AnnotationToolbarProps,
-  createAnchorLink,
-  markerRingColor,
-} from './annotation_toolbar';
+import { AnnotationToolbar } from './annotation_toolbar';
+import { AnnotationToolbarMenu } from './annotation_toolbar_menu';
+import { type AnnotationToolbarProps, createAnchorLink } from './annotation_toolbar_types';
+import { markerRingColor } from './toolbar_buttons';
 
 let p: MemoryPlatform;
 
