@@ -44,7 +44,7 @@ import { MlService } from '../core/ml_service';
 import { type Article, formatAudioDuration } from '../model/article';
 import type { ArticleBlock, ArticleSentence } from '../model/article_content';
 import { mlIntOrNull } from '../model/ml_json';
-import { ArticlePlayerPanel } from './article_player_panel';
+import { ArticlePlayerPanel } from './article_player_panel/article_player_panel';
 import {
   centerMs,
   centerTarget,

@@ -6,23 +6,23 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { platform } from '../../platform/platform';
-import { TkColors } from '../../repeat_cards/ui/tk_colors';
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
-import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import type { BuildContext } from '../../utils/navigation/build_context';
-import type { MediaData } from '../../utils/navigation/media_data';
-import { usePopScope } from '../../utils/navigation/use_pop_scope';
-import { mlTabularFigures } from '../common/ml_controls';
-import { MlCardButton, MlDictionaryRow, MlSpinner } from '../common/ml_dictionary_rows';
-import { MlIcon, type MlIconName } from '../common/ml_icons';
-import { MlGroup, MlStepButton } from '../common/ml_list_controls';
-import type { ArticleAudioController } from '../core/article_audio_controller';
-import { DictionaryStore } from '../core/dictionary_store';
-import { formatAudioDuration } from '../model/article';
-import type { ArticleSentence } from '../model/article_content';
-import type { DictionaryEntry } from '../model/dictionary_entry';
+import { platform } from '../../../platform/platform';
+import { TkColors } from '../../../repeat_cards/ui/tk_colors';
+import { ThemeConfig } from '../../../theme_config';
+import { ArgbColor } from '../../../utils/argb_color';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import type { BuildContext } from '../../../utils/navigation/build_context';
+import type { MediaData } from '../../../utils/navigation/media_data';
+import { usePopScope } from '../../../utils/navigation/use_pop_scope';
+import { mlTabularFigures } from '../../common/ml_controls';
+import { MlCardButton, MlDictionaryRow, MlSpinner } from '../../common/ml_dictionary_rows';
+import { MlIcon, type MlIconName } from '../../common/ml_icons';
+import { MlGroup, MlStepButton } from '../../common/ml_list_controls';
+import type { ArticleAudioController } from '../../core/article_audio_controller';
+import { DictionaryStore } from '../../core/dictionary_store';
+import { formatAudioDuration } from '../../model/article';
+import type { ArticleSentence } from '../../model/article_content';
+import type { DictionaryEntry } from '../../model/dictionary_entry';
 
 const primary = ArgbColor.css(ThemeConfig.primaryColor);
 const tealish = ArgbColor.css(ThemeConfig.tealishColor);

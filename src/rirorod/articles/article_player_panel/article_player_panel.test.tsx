@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MediaData } from '../../utils/navigation/media_data';
-import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { ArticleAudioController } from '../core/article_audio_controller';
-import { DictionaryStore } from '../core/dictionary_store';
-import { ArticleItem, ArticleSentence } from '../model/article_content';
-import { DictionaryEntry } from '../model/dictionary_entry';
+import type { MediaData } from '../../../utils/navigation/media_data';
+import { advance, renderPageStack } from '../../../utils/navigation/page_stack_harness';
+import { ArticleAudioController } from '../../core/article_audio_controller';
+import { DictionaryStore } from '../../core/dictionary_store';
+import { ArticleItem, ArticleSentence } from '../../model/article_content';
+import { DictionaryEntry } from '../../model/dictionary_entry';
 import {
   ArticlePlayerPanel,
   type ArticlePlayerPanelProps,
