@@ -6,15 +6,11 @@ import { ArticleAudioController } from '../../core/article_audio_controller';
 import { DictionaryStore } from '../../core/dictionary_store';
 import { ArticleItem, ArticleSentence } from '../../model/article_content';
 import { DictionaryEntry } from '../../model/dictionary_entry';
-import {
-  ArticlePlayerPanel,
-  type ArticlePlayerPanelProps,
-  ArticleSentenceDetails,
-  panelSpeedLabel,
-  timelineProgress,
-  timelineSegments,
-  timelineSentenceAt,
-} from './article_player_panel';
+import { panelSpeedLabel } from './article_player_controls';
+import { ArticlePlayerPanel } from './article_player_panel';
+import type { ArticlePlayerPanelProps } from './article_player_panel_props';
+import { ArticleSentenceDetails } from './article_sentence_details';
+import { timelineProgress, timelineSegments, timelineSentenceAt } from './article_sentence_timeline';
 
 const media = (width: number): MediaData =>
   ({ width, height: 800, padding: { top: 0, bottom: 0, left: 0, right: 0 }, textScaleFactor: 1 }) as MediaData;
