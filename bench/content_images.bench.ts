@@ -13,7 +13,7 @@ import { getImageSearchResults } from '../src/ver_uvudaration/images/search_resu
 import {
   _rgbaHasTransparentBackground,
   VerUvudContentImage,
-} from '../src/ver_uvudaration/images/ver_uvud_content_image';
+} from '../src/ver_uvudaration/images/ver_uvud_content_image/ver_uvud_content_image';
 import { VerUvudImageUtils } from '../src/ver_uvudaration/images/ver_uvud_image_utils';
 import { VerUvudImageModel } from '../src/ver_uvudaration/model/images/ver_uvud_image_model';
 import { benchFigure, benchPrint } from './bench_print';

@@ -3,7 +3,7 @@ import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { windowMediaData } from '../../utils/navigation/media_data';
-import { VerUvudContentImage } from '../../ver_uvudaration/images/ver_uvud_content_image';
+import { VerUvudContentImage } from '../../ver_uvudaration/images/ver_uvud_content_image/ver_uvud_content_image';
 import { KavrinHtmlParser } from '../../ver_uvudaration/kavrin_html_parser';
 import type { VerUvudImageModel } from '../../ver_uvudaration/model/images/ver_uvud_image_model';
 import type { CtsRecallItem } from '../../ver_uvudaration/model/question/cts_recall_item';

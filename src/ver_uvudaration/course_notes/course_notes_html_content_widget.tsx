@@ -16,7 +16,7 @@ import { ArgbColor } from '../../utils/argb_color';
 import { MediaDataContext, useMediaData } from '../../utils/navigation/media_data';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { ValueNotifier } from '../../utils/value_notifier';
-import { contentImageOfTag, VerUvudContentImage } from '../images/ver_uvud_content_image';
+import { contentImageOfTag, VerUvudContentImage } from '../images/ver_uvud_content_image/ver_uvud_content_image';
 import { ContentLook } from '../model/content_look';
 import type { CourseNoteCtsViewType } from '../model/course_notes/course_note_cts_view_type';
 import type { CourseNoteModel } from '../model/course_notes/course_note_model';

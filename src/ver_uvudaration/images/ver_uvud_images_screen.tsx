@@ -20,7 +20,7 @@ import { QuestionNavLayer } from '../widgets/question/question_nav_layer';
 import { QuestionSolvingFrame } from '../widgets/question/question_solving_frame';
 import styles from './reading_pages.module.css';
 import { SwipePager } from './swipe_pager';
-import { VerUvudContentImage } from './ver_uvud_content_image';
+import { VerUvudContentImage } from './ver_uvud_content_image/ver_uvud_content_image';
 
 const zoomStep = 0.25;
 const minZoom = 0.5;

@@ -15,7 +15,7 @@ import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { assetUrl } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import { VerUvudContentImage } from '../images/ver_uvud_content_image';
+import { VerUvudContentImage } from '../images/ver_uvud_content_image/ver_uvud_content_image';
 import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
 import { ContentLook } from '../model/content_look';
 import type { VerUvudImageModel } from '../model/images/ver_uvud_image_model';

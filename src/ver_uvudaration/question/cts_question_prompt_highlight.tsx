@@ -1,7 +1,7 @@
 import { type PointerEvent, useEffect, useReducer, useRef } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { contentPictureSource } from '../../utils/content_picture_source';
-import { VerUvudContentImage } from '../images/ver_uvud_content_image';
+import { VerUvudContentImage } from '../images/ver_uvud_content_image/ver_uvud_content_image';
 import { ContentLook } from '../model/content_look';
 import { HighlightedChunkHtmlParser } from '../model/highlighted_chunk_html_parser';
 import { type HighlightedChunkModel, HighlightedChunkStyleProfile } from '../model/highlighted_chunk_model';

@@ -4,7 +4,7 @@ import type { HtmlElement } from '../../platform/html_dom';
 import { ArgbColor } from '../../utils/argb_color';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { CourseNoteLink } from '../course_notes/course_note_link';
-import { contentImageOfTag, VerUvudContentImage } from '../images/ver_uvud_content_image';
+import { contentImageOfTag, VerUvudContentImage } from '../images/ver_uvud_content_image/ver_uvud_content_image';
 import { KavrinHtmlParser } from '../kavrin_html_parser';
 import { ContentLook } from '../model/content_look';
 import { CtsQuestionSolutionBlockModel } from '../model/question/cts_question_solution_block_model';

@@ -9,7 +9,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { CtsDailyFeedbackTracker } from '../daily_feedback/cts_daily_feedback_tracker';
-import { VerUvudContentImage } from '../images/ver_uvud_content_image';
+import { VerUvudContentImage } from '../images/ver_uvud_content_image/ver_uvud_content_image';
 import { ContentLook } from '../model/content_look';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { CtsQuestionWidgetType } from '../model/question/cts_question_widget_type';

@@ -8,40 +8,40 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { HtmlElement } from '../../platform/html_dom';
-import { platform } from '../../platform/platform';
-import { buildAddRepeatCardIcon } from '../../repeat_cards/add_repeat_card_icon';
-import { RepeatCardContentType } from '../../repeat_cards/model/repeat_card_content_type';
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
-import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../../utils/kavrin_utils';
-import { MessageType } from '../../utils/message_type';
-import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
-import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
-import { useMediaData } from '../../utils/navigation/media_data';
-import { NamedRoutes } from '../../utils/navigation/named_routes';
-import { Routes } from '../../utils/navigation/route_map';
-import { SvgPicture } from '../../utils/svg_picture';
-import { Turkish } from '../../utils/turkish';
-import { useDarkMode } from '../../utils/use_dark_mode';
-import { useOfferedWidth } from '../../utils/use_element_size';
-import { AnnotationTheme } from '../annotations/annotation_theme';
-import { AnnotationToolState } from '../annotations/annotation_tool_state';
-import { AnnotatedImageFrame } from '../annotations/image/annotated_image_frame';
-import { NoteIcon } from '../annotations/widgets/annotation_icons';
-import type { CourseNoteAnnotationController } from '../course_notes/annotation/course_note_annotation_controller';
-import { CourseNoteAnnotationScope } from '../course_notes/annotation/course_note_annotation_scope';
-import type { ImageAnnotationState } from '../course_notes/annotation/image_annotation_state';
-import type { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
-import { OfflineManagerImages } from '../offline/sync/offline_manager_images';
-import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
-import { VerUvudTheme } from '../ver_uvud_theme';
-import { VerUvudAudioPlayerManager } from '../widgets/narration/ver_uvud_audio_player_manager';
-import { useStoredFileAddress } from './use_stored_file_address';
+import type { HtmlElement } from '../../../platform/html_dom';
+import { platform } from '../../../platform/platform';
+import { buildAddRepeatCardIcon } from '../../../repeat_cards/add_repeat_card_icon';
+import { RepeatCardContentType } from '../../../repeat_cards/model/repeat_card_content_type';
+import { ThemeConfig } from '../../../theme_config';
+import { ArgbColor } from '../../../utils/argb_color';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { MessageType } from '../../../utils/message_type';
+import { type BuildContext, useBuildContext } from '../../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
+import { useMediaData } from '../../../utils/navigation/media_data';
+import { NamedRoutes } from '../../../utils/navigation/named_routes';
+import { Routes } from '../../../utils/navigation/route_map';
+import { SvgPicture } from '../../../utils/svg_picture';
+import { Turkish } from '../../../utils/turkish';
+import { useDarkMode } from '../../../utils/use_dark_mode';
+import { useOfferedWidth } from '../../../utils/use_element_size';
+import { AnnotationTheme } from '../../annotations/annotation_theme';
+import { AnnotationToolState } from '../../annotations/annotation_tool_state';
+import { AnnotatedImageFrame } from '../../annotations/image/annotated_image_frame';
+import { NoteIcon } from '../../annotations/widgets/annotation_icons';
+import type { CourseNoteAnnotationController } from '../../course_notes/annotation/course_note_annotation_controller';
+import { CourseNoteAnnotationScope } from '../../course_notes/annotation/course_note_annotation_scope';
+import type { ImageAnnotationState } from '../../course_notes/annotation/image_annotation_state';
+import type { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
+import { OfflineManagerImages } from '../../offline/sync/offline_manager_images';
+import { VerUvudHighlightPaletteOverlay } from '../../ver_uvud_highlight_palette_overlay';
+import { VerUvudTheme } from '../../ver_uvud_theme';
+import { VerUvudAudioPlayerManager } from '../../widgets/narration/ver_uvud_audio_player_manager';
+import { useStoredFileAddress } from '../use_stored_file_address';
+import { VerUvudImageServerLoads } from '../ver_uvud_image_server_loads';
+import { VerUvudImageUtils } from '../ver_uvud_image_utils';
 import styles from './ver_uvud_content_image.module.css';
-import { VerUvudImageServerLoads } from './ver_uvud_image_server_loads';
-import { VerUvudImageUtils } from './ver_uvud_image_utils';
 
 /** The address when it parses as http or https; anything else (relative, other schemes) shows nothing. */
 export function webImageSource(url: string): string | null {
@@ -531,7 +531,7 @@ function ContentImageView({
       return;
     }
     VerUvudHighlightPaletteOverlay.hide();
-    void import('./zoomable_image_dialog').then((m) => {
+    void import('../zoomable_image_dialog').then((m) => {
       if (!context.mounted) return;
       void m
         .showZoomableImageDialog(context, {

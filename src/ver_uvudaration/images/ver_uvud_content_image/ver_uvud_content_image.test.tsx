@@ -1,28 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MemoryPlatform } from '../../platform/memory/memory_platform';
-import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
-import { ThemeConfig } from '../../theme_config';
-import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
-import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { AnnotationLocalStore } from '../annotations/annotation_local_store';
-import { AnnotationRepository } from '../annotations/annotation_repository';
-import { AnnotationSyncManager } from '../annotations/annotation_sync_manager';
-import { AnnotationToolState } from '../annotations/annotation_tool_state';
-import { installInkTestPlatform } from '../annotations/widgets/ink_test_kit';
-import { CourseNoteAnnotationController } from '../course_notes/annotation/course_note_annotation_controller';
-import { CourseNoteAnnotationScope } from '../course_notes/annotation/course_note_annotation_scope';
-import { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
-import { signInAs } from '../offline/store/offline_test_kit';
+import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
+import { registerAppRoutesWithLoaded } from '../../../root_page/app_routes_test_kit';
+import { ThemeConfig } from '../../../theme_config';
+import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
+import { advance, renderPageStack } from '../../../utils/navigation/page_stack_harness';
+import { AnnotationLocalStore } from '../../annotations/annotation_local_store';
+import { AnnotationRepository } from '../../annotations/annotation_repository';
+import { AnnotationSyncManager } from '../../annotations/annotation_sync_manager';
+import { AnnotationToolState } from '../../annotations/annotation_tool_state';
+import { installInkTestPlatform } from '../../annotations/widgets/ink_test_kit';
+import { CourseNoteAnnotationController } from '../../course_notes/annotation/course_note_annotation_controller';
+import { CourseNoteAnnotationScope } from '../../course_notes/annotation/course_note_annotation_scope';
+import { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
+import { signInAs } from '../../offline/store/offline_test_kit';
+import { VerUvudImageServerLoads } from '../ver_uvud_image_server_loads';
+import { VerUvudImageUtils } from '../ver_uvud_image_utils';
 import {
   _contentImageColorFilter,
   _rgbaHasTransparentBackground,
   _urlLooksJpeg,
   VerUvudContentImage,
 } from './ver_uvud_content_image';
-import { VerUvudImageServerLoads } from './ver_uvud_image_server_loads';
-import { VerUvudImageUtils } from './ver_uvud_image_utils';
 
 const url = 'http://127.0.0.1:8080/demo-images/kalp_kesiti.png';
 const jpegUrl = 'https://cdn.example.org/pictures/EKG.JPG?v=3';
