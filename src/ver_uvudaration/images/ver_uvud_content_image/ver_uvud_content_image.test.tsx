@@ -17,12 +17,8 @@ import { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
 import { signInAs } from '../../offline/store/offline_test_kit';
 import { VerUvudImageServerLoads } from '../ver_uvud_image_server_loads';
 import { VerUvudImageUtils } from '../ver_uvud_image_utils';
-import {
-  _contentImageColorFilter,
-  _rgbaHasTransparentBackground,
-  _urlLooksJpeg,
-  VerUvudContentImage,
-} from './ver_uvud_content_image';
+import { _contentImageColorFilter, _rgbaHasTransparentBackground, _urlLooksJpeg } from './content_image_source';
+import { VerUvudContentImage } from './ver_uvud_content_image';
 
 const url = 'http://127.0.0.1:8080/demo-images/kalp_kesiti.png';
 const jpegUrl = 'https://cdn.example.org/pictures/EKG.JPG?v=3';
