@@ -1,25 +1,25 @@
 import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { TusCourses } from '../../stopwatch/model/tus_courses';
-import { ThemeConfig } from '../../theme_config';
-import { AppIcon } from '../../utils/app_icon';
-import { ArgbColor } from '../../utils/argb_color';
-import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../../utils/kavrin_utils';
-import { MessageType } from '../../utils/message_type';
-import { useBuildContext } from '../../utils/navigation/build_context';
-import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
-import { Routes } from '../../utils/navigation/route_map';
-import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
-import { useStore } from '../../utils/store/use_store';
-import { assetUrl } from '../../utils/svg_picture';
-import { Turkish } from '../../utils/turkish';
-import { useDarkMode } from '../../utils/use_dark_mode';
-import { wait } from '../../utils/wait';
-import type { CtsQuestionModel } from '../model/question/cts_question_model';
-import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
-import { TusQuestionBank } from '../question_banks';
-import { VerUvudUtils } from '../ver_uvud_utils';
-import card from './cts_course_mixed_questions_card.module.css';
+import { TusCourses } from '../../../stopwatch/model/tus_courses';
+import { ThemeConfig } from '../../../theme_config';
+import { AppIcon } from '../../../utils/app_icon';
+import { ArgbColor } from '../../../utils/argb_color';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { MessageType } from '../../../utils/message_type';
+import { useBuildContext } from '../../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
+import { Routes } from '../../../utils/navigation/route_map';
+import { roundHalfAwayFromZero } from '../../../utils/round_half_away_from_zero';
+import { useStore } from '../../../utils/store/use_store';
+import { assetUrl } from '../../../utils/svg_picture';
+import { Turkish } from '../../../utils/turkish';
+import { useDarkMode } from '../../../utils/use_dark_mode';
+import { wait } from '../../../utils/wait';
+import type { CtsQuestionModel } from '../../model/question/cts_question_model';
+import type { VerUvudCourseModel } from '../../model/ver_uvud_course_model';
+import { TusQuestionBank } from '../../question_banks';
+import { VerUvudUtils } from '../../ver_uvud_utils';
+import card from '../cts_course_mixed_questions_card.module.css';
 import {
   _effectiveLimit,
   _examOption,
@@ -30,9 +30,9 @@ import {
   _solve,
   _visibleSubjects,
   type MixedSolveState,
-} from './cts_mixed_solve_rules';
+} from '../cts_mixed_solve_rules';
 
-export { _effectiveLimit, _limitChoices, _solve } from './cts_mixed_solve_rules';
+export { _effectiveLimit, _limitChoices, _solve } from '../cts_mixed_solve_rules';
 
 const css = ArgbColor.css;
 

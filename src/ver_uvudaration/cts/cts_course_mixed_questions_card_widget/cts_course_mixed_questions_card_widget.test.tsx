@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
-import { KavrinUtils } from '../../utils/kavrin_utils';
-import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { VerUvudUtils } from '../ver_uvud_utils';
+import { registerAppRoutesWithLoaded } from '../../../root_page/app_routes_test_kit';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { advance, renderPageStack } from '../../../utils/navigation/page_stack_harness';
+import { VerUvudUtils } from '../../ver_uvud_utils';
+import { installKitCourse, type KitQuestion } from '../cts_course_test_kit';
+import { resetQuestionBankTestState } from '../cts_screen_test_kit';
 import { CtsCourseMixedQuestionsCardWidget } from './cts_course_mixed_questions_card_widget';
-import { installKitCourse, type KitQuestion } from './cts_course_test_kit';
-import { resetQuestionBankTestState } from './cts_screen_test_kit';
 
 // Opened by name: the pages load before fake time, as after their first opening in the app.
 beforeAll(() => registerAppRoutesWithLoaded('CtsMixedQuestionsScreen'), 60_000);
