@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { useReducer } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance } from '../utils/navigation/page_stack_harness';
-import type { TusCadreModel } from './model/tus_cadre_model';
-import { ownParticipantFixture } from './model/tus_participant_test_kit';
+import { advance } from '../../utils/navigation/page_stack_harness';
+import type { TusCadreModel } from '../model/tus_cadre_model';
+import { ownParticipantFixture } from '../model/tus_participant_test_kit';
+import { cadreFixture, resetSimulationScreenState, showPage } from '../tus_preferences_screen_test_kit';
+import { TusPreferencesSharedData } from '../tus_preferences_shared_data';
+import { TusPreferencesUtils } from '../tus_preferences_utils';
 import { CadreCardWidth, pointGapText, statsBoxWidth, TusCadreCard, wideButtonsGap } from './tus_cadre_card';
-import { cadreFixture, resetSimulationScreenState, showPage } from './tus_preferences_screen_test_kit';
-import { TusPreferencesSharedData } from './tus_preferences_shared_data';
-import { TusPreferencesUtils } from './tus_preferences_utils';
 
 afterEach(() => {
   vi.useRealTimers();
