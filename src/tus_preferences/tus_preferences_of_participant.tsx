@@ -17,12 +17,9 @@ import { useDarkMode } from '../utils/use_dark_mode';
 import { ValueNotifier } from '../utils/value_notifier';
 import type { TusCadreModel } from './model/tus_cadre_model';
 import type { TusParticipantModel } from './model/tus_participant_model';
-import {
-  CadreCardWidth,
-  TusCadreCard,
-  TusCadreCardFlash,
-  type TusCadrePreferenceActions,
-} from './tus_cadre_card/tus_cadre_card';
+import { CadreCardWidth, TusCadreCard } from './tus_cadre_card/tus_cadre_card';
+import { TusCadreCardFlash } from './tus_cadre_card/tus_cadre_card_flash';
+import type { TusCadrePreferenceActions } from './tus_cadre_card/tus_cadre_card_types';
 import { TusCadreCardFlashController } from './tus_cadre_card_flash_controller';
 import { TusCadreHistory } from './tus_cadre_history';
 import { chartHeightFor, topVisiblePreference } from './tus_my_preferences';

@@ -7,7 +7,8 @@ import { ownParticipantFixture } from '../model/tus_participant_test_kit';
 import { cadreFixture, resetSimulationScreenState, showPage } from '../tus_preferences_screen_test_kit';
 import { TusPreferencesSharedData } from '../tus_preferences_shared_data';
 import { TusPreferencesUtils } from '../tus_preferences_utils';
-import { CadreCardWidth, pointGapText, statsBoxWidth, TusCadreCard, wideButtonsGap } from './tus_cadre_card';
+import { pointGapText, statsBoxWidth, wideButtonsGap } from './cadre_card_layout';
+import { CadreCardWidth, TusCadreCard } from './tus_cadre_card';
 
 afterEach(() => {
   vi.useRealTimers();

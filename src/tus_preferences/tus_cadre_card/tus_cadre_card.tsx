@@ -1,13 +1,11 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { TusCadreKinds } from '../../model/tus_cadre_kinds';
 import { TusProfessions } from '../../model/tus_professions';
-import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { CadreAddButton } from '../../utils/cadre_add_button';
 import { CadreAddState } from '../../utils/cadre_add_state';
-import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
@@ -17,80 +15,32 @@ import { textSize } from '../../utils/text_size';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { TusCadreModel } from '../model/tus_cadre_model';
-import type { TusCadreCardFlashController } from '../tus_cadre_card_flash_controller';
 import { TusIcons } from '../tus_preference_icons';
 import { TusPreferencesSharedData } from '../tus_preferences_shared_data';
 import { TusPreferencesUtils } from '../tus_preferences_utils';
+import {
+  assignmentColor,
+  assignmentNotActiveText,
+  border,
+  buttonsHeight,
+  cardMargin,
+  extentOf,
+  historyButtonWidth,
+  isWideCardLayout,
+  pointGapText,
+  statsBoxWidth,
+  statsHeight,
+  stripHeight,
+  stripWords,
+  warningHeight,
+  wideButtonsGap,
+} from './cadre_card_layout';
+import { EstimatedScore, StatCell, TextButton } from './cadre_card_parts';
 import styles from './tus_cadre_card.module.css';
-
-/** What the owning list configures on its cards; none in the position list and the map's sheet. */
-export interface TusCadrePreferenceActions {
-  onHistoryTap: () => void;
-  onParticipantsTap: () => void;
-  onRemoveTap: (() => void) | null;
-  isPlacement: boolean;
-  showAddButton: boolean;
-  isOwnList: boolean;
-  onReorderTap: (() => void) | null;
-  reorderIconAsset: string;
-  pointGap: number | null;
-  warningText: string | null;
-}
+import type { TusCadrePreferenceActions } from './tus_cadre_card_types';
 
 /** The outer width the cards of a list are laid out in; the screen's width when no list sets it. */
 export const CadreCardWidth = createContext<number | null>(null);
-
-const cardMargin = { left: 15, right: 15, top: 5, bottom: 5 };
-const padding = 12;
-const border = 1.2;
-const headerBaseHeight = 62;
-const warningHeight = 18;
-const gapPillHeight = 26;
-const statsHeight = 54;
-const stripHeight = 34;
-const buttonsHeight = 30;
-const historyButtonWidth = 74;
-
-/** At this content width or more the card lays itself out in one row. */
-export function isWideCardLayout(contentWidth: number): boolean {
-  return contentWidth >= 760;
-}
-
-/** The space between the statistics and the buttons of the one-row layout. */
-export function wideButtonsGap(contentWidth: number): number {
-  return Math.min(80, Math.max(6, (contentWidth - 700) / 6));
-}
-
-/** The statistics box's own width for a content width (the card's width inside its margin). */
-export function statsBoxWidth(contentWidth: number, hasThirdControl: boolean): number {
-  const inner = contentWidth - 2 * (padding + border);
-  if (!isWideCardLayout(contentWidth)) return inner;
-  const buttons = 76 + 6 + historyButtonWidth + (hasThirdControl ? 6 + 86 : 0);
-  return ((inner - 14 - wideButtonsGap(contentWidth) - buttons) * 10) / 19;
-}
-
-/** "+3.5 puan", "-12.0 puan"; zero and up carry a plus. */
-export function pointGapText(gap: number): string {
-  return `${gap >= 0 ? '+' : ''}${gap.toFixed(1)} puan`;
-}
-
-function assignmentColor(gap: number): number {
-  return gap >= 0 ? ThemeConfig.primaryColor : 0xffef5350;
-}
-
-function stripWords(gap: number, isPlacement: boolean, isOwnList: boolean): string {
-  if (gap < 0) return isOwnList ? 'Buraya yerleşemiyorsunuz' : 'Buraya yerleşemiyor';
-  if (isPlacement) return isOwnList ? 'Buraya yerleşiyorsunuz' : 'Buraya yerleşiyor';
-  return isOwnList ? 'Buraya yerleşebiliyorsunuz' : 'Buraya yerleşebiliyor';
-}
-
-/** The not-active dialog's text: the start time when it lies ahead, else why the run waits. */
-export function assignmentNotActiveText(start: Date | null, now: Date): string {
-  if (start && now.getTime() < start.getTime()) {
-    return `Atama simülasyonunun şu an aktif olmadığı için tahmini taban-tavan puanları gösterilemiyor. \n\nAtama simülasyonu ${KavrinDateTimeService.getDetailedDayTextWithDayName(start, { today: now })} ${KavrinDateTimeService.getHourAndMinuteText(start)}'da devreye girecek ve tercihlerin son dakikasına kadar çalışmaya devam edecektir.`;
-  }
-  return 'Atama simülasyonunun tutarlı sonuç verebilmesi için tercih belirten kişi sayısının yüksek olması gerekmektedir.\nBu nedenle atama simülasyonu TUS sonuçları açıklandıktan birkaç gün sonra devreye girmektedir.';
-}
 
 function _showAssignmentNotActiveDialog(context: BuildContext): void {
   const start = TusPreferencesSharedData.tusParticipant?.tusExam.assignmentStartTime ?? null;
@@ -100,81 +50,11 @@ function _showAssignmentNotActiveDialog(context: BuildContext): void {
   });
 }
 
-function EstimatedScore({ score, ranking, compact }: { score: number; ranking: number; compact: boolean }) {
-  const muted = 'var(--kv-text-muted)';
-  if (!TusPreferencesSharedData.lastAssignmentTime) return <span style={{ color: muted }}>- - -</span>;
-  if (score < 45) return <span style={{ color: muted }}>...</span>;
-  const rankText = (
-    <span style={{ color: muted, fontSize: textSize(10.5), fontWeight: 400 }}>
-      {compact ? `(${ranking})` : ` (${ranking})`}
-    </span>
-  );
-  return (
-    <span style={{ display: compact ? 'flex' : 'inline', flexDirection: 'column', fontWeight: 600 }}>
-      <span>{score.toFixed(2)}</span>
-      {rankText}
-    </span>
-  );
-}
-
-function StatCell({
-  flex,
-  label,
-  children,
-  onTap,
-}: {
-  flex: number;
-  label: string;
-  children: ReactNode;
-  onTap?: () => void;
-}) {
-  const body = (
-    <>
-      <span className={styles.statLabel} style={{ fontSize: textSize(11) }}>
-        {label}
-      </span>
-      <span className={styles.statValue} style={{ fontSize: textSize(13) }}>
-        {children}
-      </span>
-    </>
-  );
-  const style = { flex, minWidth: 0, paddingLeft: 6, textAlign: 'start' as const };
-  if (!onTap) return <div style={style}>{body}</div>;
-  return (
-    <KavrinGestureDetector as="div" role="button" aria-label={label} onTap={onTap} style={style}>
-      {body}
-    </KavrinGestureDetector>
-  );
-}
-
-function TextButton({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
-  return (
-    <KavrinGestureDetector as="button" onTap={onTap} className={styles.textButton} style={{ fontSize: textSize(12.5) }}>
-      {icon}
-      {label}
-    </KavrinGestureDetector>
-  );
-}
-
 interface CardProps {
   cadre: TusCadreModel;
   index: number;
   onChanged: () => void;
   actions?: TusCadrePreferenceActions | null;
-}
-
-/** The outer height of a card, margins included; lists place their cards by it. */
-function extentOf(outerWidth: number, actions: TusCadrePreferenceActions | null | undefined): number {
-  const contentWidth = outerWidth - cardMargin.left - cardMargin.right;
-  const warning = actions?.warningText ? warningHeight : 0;
-  const hasGap = actions?.pointGap !== null && actions?.pointGap !== undefined;
-  let inner: number;
-  if (isWideCardLayout(contentWidth)) {
-    inner = Math.max(headerBaseHeight + (hasGap ? gapPillHeight : 0) + warning, statsHeight, buttonsHeight);
-  } else {
-    inner = headerBaseHeight + warning + 10 + statsHeight + (hasGap ? 7 + stripHeight : 0) + 9 + buttonsHeight;
-  }
-  return inner + 2 * (padding + border) + cardMargin.top + cardMargin.bottom;
 }
 
 /** One training position with its estimated scores, quota, applicants and actions. */
@@ -528,88 +408,3 @@ TusCadreCard.extentOf = extentOf;
 TusPreferencesUtils._cardBuilder = (cadre, index, onChanged) => (
   <TusCadreCard cadre={cadre} index={index} onChanged={onChanged} />
 );
-
-/** 180 ms rising (ease-out), 420 ms held, 400 ms falling (ease-in). */
-export function flashVisibility(elapsedMs: number): number {
-  if (elapsedMs <= 0 || elapsedMs >= 1000) return 0;
-  if (elapsedMs < 180) {
-    const t = elapsedMs / 180;
-    return 1 - (1 - t) ** 2;
-  }
-  if (elapsedMs < 600) return 1;
-  const t = (elapsedMs - 600) / 400;
-  return 1 - t * t;
-}
-
-/** Wraps a card of a list so that the list can make it glow for a second after scrolling to it. */
-export function TusCadreCardFlash({
-  controller,
-  cadreId,
-  children,
-}: {
-  controller: TusCadreCardFlashController;
-  cadreId: number;
-  children: ReactNode;
-}) {
-  const dark = useDarkMode();
-  const [visibility, setVisibility] = useState(0);
-  const timer = useRef<TimerHandle | null>(null);
-
-  useEffect(() => {
-    const clock = platform().clock;
-    const stop = () => {
-      if (timer.current !== null) clock.clearInterval(timer.current);
-      timer.current = null;
-    };
-    const onFlashRequested = () => {
-      if (!controller._hasFreshRequestFor(cadreId)) return;
-      stop();
-      const start = clock.monotonicNow();
-      setVisibility(0);
-      timer.current = clock.setInterval(() => {
-        const elapsed = clock.monotonicNow() - start;
-        setVisibility(flashVisibility(elapsed));
-        if (elapsed >= 1000) stop();
-      }, 16);
-    };
-    controller.addListener(onFlashRequested);
-    onFlashRequested();
-    return () => {
-      controller.removeListener(onFlashRequested);
-      stop();
-    };
-  }, [controller, cadreId]);
-
-  const inset = {
-    position: 'absolute' as const,
-    top: cardMargin.top,
-    bottom: cardMargin.bottom,
-    left: cardMargin.left,
-    right: cardMargin.right,
-    borderRadius: 16,
-    pointerEvents: 'none' as const,
-  };
-  const primary = ThemeConfig.primaryColor;
-  const v = visibility;
-  return (
-    <div style={{ position: 'relative' }} data-flash={v > 0 ? 'on' : undefined}>
-      {v > 0 ? (
-        <div
-          style={{
-            ...inset,
-            boxShadow: `0 0 ${3 + 5 * v}px 0 ${ArgbColor.css(ArgbColor.withAlpha(primary, Math.round((dark ? 95 : 60) * v)))}`,
-          }}
-        />
-      ) : null}
-      {children}
-      {v > 0 ? (
-        <div
-          style={{
-            ...inset,
-            border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(primary, Math.round(170 * v)))}`,
-          }}
-        />
-      ) : null}
-    </div>
-  );
-}
