@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
-import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
-import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
-import { SharedData } from '../../shared_data';
-import { ActionLocks } from '../../utils/action_locks';
-import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
-import { dispatchBackGesture } from '../../utils/navigation/navigator';
-import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { type RouteArgs, Routes } from '../../utils/navigation/route_map';
-import { ReferenceMeterMatch } from '../model/reference_meter/reference_meter_match';
-import { ReferenceMeterSourceType } from '../model/reference_meter/reference_meter_source_type';
-import { tusQuestion, ydusQuestion } from './reference_meter_test_kit';
+import { DuzaQuestionsService } from '../../../app_database_services/duza_questions_service';
+import { DuzaYdusQuestionsService } from '../../../app_database_services/duza_ydus_questions_service';
+import { registerAppRoutesWithLoaded } from '../../../root_page/app_routes_test_kit';
+import { SharedData } from '../../../shared_data';
+import { ActionLocks } from '../../../utils/action_locks';
+import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
+import { dispatchBackGesture } from '../../../utils/navigation/navigator';
+import { advance, memoryPlatform, renderPageStack } from '../../../utils/navigation/page_stack_harness';
+import { type RouteArgs, Routes } from '../../../utils/navigation/route_map';
+import { ReferenceMeterMatch } from '../../model/reference_meter/reference_meter_match';
+import { ReferenceMeterSourceType } from '../../model/reference_meter/reference_meter_source_type';
+import { tusQuestion, ydusQuestion } from '../reference_meter_test_kit';
 
 beforeAll(() => registerAppRoutesWithLoaded('ReferenceMeterMatchesScreen'), 60_000);
 
