@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MediaDataContext, windowMediaData } from '../../../utils/navigation/media_data';
-import { InkContentModel, InkStroke } from '../../annotations/ink_content_model';
-import { RecordingInkCanvas } from '../../annotations/widgets/ink_canvas';
-import { installInkTestPlatform } from '../../annotations/widgets/ink_test_kit';
-import { CourseNoteAnnotationController } from './course_note_annotation_controller';
-import { testBusyNote, testCard, testImage, testUnit } from './course_note_annotation_test_kit';
+import { MediaDataContext, windowMediaData } from '../../../../utils/navigation/media_data';
+import { InkContentModel, InkStroke } from '../../../annotations/ink_content_model';
+import { RecordingInkCanvas } from '../../../annotations/widgets/ink_canvas';
+import { installInkTestPlatform } from '../../../annotations/widgets/ink_test_kit';
+import { CourseNoteAnnotationController } from '../course_note_annotation_controller';
+import { testBusyNote, testCard, testImage, testUnit } from '../course_note_annotation_test_kit';
 
 function imageState(controller: CourseNoteAnnotationController, id: number, text = '') {
   return testImage(controller, id, { text, caption: 'Kalp kesiti' });
