@@ -1,4 +1,4 @@
-import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { DuzaQuestionsService } from '../../../app_database_services/duza_questions_service';
 import { DuzaYdusQuestionsService } from '../../../app_database_services/duza_ydus_questions_service';
 import { platform } from '../../../platform/platform';
@@ -12,7 +12,6 @@ import { navigatorOf, useBuildContext } from '../../../utils/navigation/build_co
 import { useMediaData } from '../../../utils/navigation/media_data';
 import { usePopScope } from '../../../utils/navigation/use_pop_scope';
 import { SvgPicture } from '../../../utils/svg_picture';
-import { Turkish } from '../../../utils/turkish';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { QuestionListPanelState } from '../../cts/cts_solving_frame';
 import { ContentLook } from '../../model/content_look';
@@ -21,13 +20,11 @@ import { CtsQuestionWidgetType } from '../../model/question/cts_question_widget_
 import type { ReferenceMeterMatch } from '../../model/reference_meter/reference_meter_match';
 import type { YdusQuestionModel } from '../../model/ydus_questions/ydus_question_model';
 import { CtsQuestionWidget } from '../../question/cts_question_widget';
-import { questionSwipeAllowed } from '../../question/question_swipe_navigation';
 import { VerUvudApplePencilListener } from '../../ver_uvud_apple_pencil_listener';
 import { VerUvudHighlightPaletteIcon } from '../../ver_uvud_highlight_palette_icon';
 import { VerUvudHighlightPaletteOverlay } from '../../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { VerUvudUtils } from '../../ver_uvud_utils';
-import { VerUvudChrome } from '../../widgets/chrome/ver_uvud_chrome';
 import { VerUvudSettingsButton } from '../../widgets/chrome/ver_uvud_settings_button';
 import { VerUvudStopwatchIcon } from '../../widgets/chrome/ver_uvud_stopwatch_icon';
 import { QuestionBottomNavigationRow } from '../../widgets/question/question_bottom_navigation_row';
@@ -41,10 +38,11 @@ import {
   type _ReferenceTargetGroup,
   _restoreUnansweredChanges,
 } from '../reference_meter_matches';
-import { tusSourceColor } from '../reference_meter_scenarios';
-
-const swipeDistance = 60;
-const teal = 0xff00897b;
+import { iconButton, listButton, teal } from './matches_look';
+import { ReferenceTab } from './reference_tab';
+import { SheetList } from './sheet_list';
+import { TabPager } from './tab_pager';
+import { TargetRow } from './target_row';
 
 interface Props {
   title: string;
@@ -412,187 +410,3 @@ export function ReferenceMeterMatchesScreen(props: Props) {
   );
 }
 ReferenceMeterMatchesScreen.routeName = 'ReferenceMeterMatchesScreen';
-
-const iconButton = {
-  border: 'none',
-  background: 'transparent',
-  color: 'inherit',
-  cursor: 'pointer',
-  width: 36,
-  height: 36,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
-
-const listButton = {
-  height: 40,
-  border: 'none',
-  borderRadius: 10,
-  background: '#ffffff',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 6,
-  cursor: 'pointer',
-  flex: 'none',
-} as const;
-
-function ReferenceTab({
-  tab,
-  selected,
-  dark,
-  tabRef,
-  onTap,
-}: {
-  tab: _ReferenceQuestionTab;
-  selected: boolean;
-  dark: boolean;
-  tabRef: (el: HTMLElement | null) => void;
-  onTap: () => void;
-}) {
-  const strong = dark ? ThemeConfig.darkModeBrightColor : 0xff263238;
-  const muted = dark ? 0xffb0bec5 : 0xff607d8b;
-  return (
-    <span ref={tabRef} style={{ flex: 'none', display: 'flex' }}>
-      <KavrinGestureDetector
-        as="button"
-        role="tab"
-        aria-selected={selected}
-        onTap={onTap}
-        style={{
-          flex: 'none',
-          border: 'none',
-          borderRadius: 8,
-          padding: '3px 10px',
-          cursor: 'pointer',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          whiteSpace: 'nowrap',
-          background: selected
-            ? ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff)
-            : 'transparent',
-          boxShadow: selected ? '0 1px 3px rgb(0 0 0 / 0.18)' : 'none',
-          color: ArgbColor.css(selected ? strong : muted),
-          fontWeight: selected ? 600 : 500,
-        }}
-      >
-        <span style={{ fontSize: 12, letterSpacing: 0.2 }}>{tab.title}</span>
-        <span style={{ fontSize: 9.4 }}>
-          {tab.subtitle}
-          {tab.stars ? <span style={{ color: ArgbColor.css(tusSourceColor) }}> {tab.stars}</span> : null}
-        </span>
-      </KavrinGestureDetector>
-    </span>
-  );
-}
-
-/** The shown tab's page; a sideways swipe moves to the neighbouring tab unless the question view takes it. */
-function TabPager({
-  index,
-  count,
-  onPageChanged,
-  page,
-}: {
-  index: number;
-  count: number;
-  onPageChanged: (index: number) => void;
-  page: ReactNode;
-}) {
-  const start = useRef<{ x: number; y: number } | null>(null);
-  return (
-    <div
-      data-testid="reference-tab-pages"
-      style={{ height: '100%', touchAction: 'pan-y' }}
-      onPointerDown={(e: ReactPointerEvent) => {
-        // Where the question view navigates by swipes itself, it moves between targets instead.
-        start.current = questionSwipeAllowed(false) ? null : { x: e.clientX, y: e.clientY };
-      }}
-      onPointerUp={(e: ReactPointerEvent) => {
-        const from = start.current;
-        start.current = null;
-        if (from === null) return;
-        const dx = e.clientX - from.x;
-        if (Math.abs(dx) < swipeDistance || Math.abs(dx) < Math.abs(e.clientY - from.y)) return;
-        const next = dx < 0 ? index + 1 : index - 1;
-        if (next >= 0 && next < count) onPageChanged(next);
-      }}
-      onPointerCancel={() => {
-        start.current = null;
-      }}
-    >
-      {page}
-    </div>
-  );
-}
-
-function TargetRow({
-  position,
-  group,
-  current,
-  onTap,
-}: {
-  position: number;
-  group: _ReferenceTargetGroup;
-  current: boolean;
-  onTap: () => void;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (current) ref.current?.scrollIntoView?.({ block: 'nearest' });
-  }, [current]);
-  const q = group.targetQuestion;
-  return (
-    <div
-      ref={ref}
-      data-current={current || undefined}
-      style={{
-        borderBottom: `1px solid ${ArgbColor.css(VerUvudChrome.listDividerColor)}`,
-        background: current ? ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 30)) : 'transparent',
-      }}
-    >
-      <KavrinGestureDetector
-        as="button"
-        onTap={onTap}
-        style={{
-          all: 'unset',
-          boxSizing: 'border-box',
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '8px 10px',
-          cursor: 'pointer',
-        }}
-      >
-        <span style={{ minWidth: 24, textAlign: 'center', fontSize: 12, borderRadius: 6, border: '1px solid #cfd8dc' }}>
-          {position + 1}
-        </span>
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            <span style={{ fontSize: 11.5, fontWeight: 600, color: ArgbColor.css(teal) }}>
-              {`Soru-${q.questionOrder}: `}
-            </span>
-            {q.getPureQuestionText()}
-          </span>
-          <span style={{ fontSize: 11, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {Turkish.toCamelCase(q.courseName)}
-          </span>
-        </span>
-        <span style={{ fontSize: 11, padding: '2px 8px', borderRadius: 10, background: '#eceff1', color: '#37474f' }}>
-          {`${group.matches.length} Eşleşme`}
-        </span>
-      </KavrinGestureDetector>
-    </div>
-  );
-}
-
-function SheetList({ render }: { render: (close: () => void) => ReactNode }) {
-  const sheetContext = useBuildContext();
-  return (
-    <div style={{ height: '70vh', display: 'flex', flexDirection: 'column' }}>
-      {render(() => KavrinUtils.safePop(sheetContext, { rootNavigator: true }))}
-    </div>
-  );
-}
