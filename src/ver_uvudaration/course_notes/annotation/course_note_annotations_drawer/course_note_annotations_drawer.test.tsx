@@ -11,14 +11,10 @@ function imageState(controller: CourseNoteAnnotationController, id: number, text
   return testImage(controller, id, { text, caption: 'Kalp kesiti' });
 }
 
-import {
-  _cardMainText,
-  _firstRows,
-  _groupCards,
-  _ImageInkThumbnailPainter,
-  _imageThumbnailPlacement,
-  CourseNoteAnnotationsDrawer,
-} from './course_note_annotations_drawer';
+import { CourseNoteAnnotationsDrawer } from './course_note_annotations_drawer';
+import { _cardMainText, _groupCards } from './drawer_cards';
+import { _ImageInkThumbnailPainter, _imageThumbnailPlacement } from './drawer_thumbnails';
+import { _firstRows } from './use_built_rows';
 
 beforeEach(async () => {
   vi.useFakeTimers();
