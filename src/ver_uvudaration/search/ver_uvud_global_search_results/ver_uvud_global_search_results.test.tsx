@@ -1,19 +1,19 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CourseNotesService } from '../../app_database_services/course_notes_service';
-import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
-import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
-import { ActionLocks } from '../../utils/action_locks';
-import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
-import { advance } from '../../utils/navigation/page_stack_harness';
-import { TextEditingController } from '../../utils/select_list/text_editing_controller';
-import { installKitCourse } from '../cts/cts_course_test_kit';
-import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
-import type { CourseNoteModel } from '../model/course_notes/course_note_model';
-import { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
-import type { CtsQuestionModel } from '../model/question/cts_question_model';
-import { VerUvudUtils } from '../ver_uvud_utils';
-import { YdusUtils } from '../ydus_questions/ydus_utils';
+import { CourseNotesService } from '../../../app_database_services/course_notes_service';
+import { DuzaQuestionsService } from '../../../app_database_services/duza_questions_service';
+import { DuzaYdusQuestionsService } from '../../../app_database_services/duza_ydus_questions_service';
+import { ActionLocks } from '../../../utils/action_locks';
+import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
+import { advance } from '../../../utils/navigation/page_stack_harness';
+import { TextEditingController } from '../../../utils/select_list/text_editing_controller';
+import { installKitCourse } from '../../cts/cts_course_test_kit';
+import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
+import type { CourseNoteModel } from '../../model/course_notes/course_note_model';
+import { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
+import type { CtsQuestionModel } from '../../model/question/cts_question_model';
+import { VerUvudUtils } from '../../ver_uvud_utils';
+import { YdusUtils } from '../../ydus_questions/ydus_utils';
 import {
   _clearSearchResultsPageStorage,
   _getOrderedBranches,
