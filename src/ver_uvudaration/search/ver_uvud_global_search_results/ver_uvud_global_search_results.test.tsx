@@ -14,11 +14,9 @@ import { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
 import type { CtsQuestionModel } from '../../model/question/cts_question_model';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { YdusUtils } from '../../ydus_questions/ydus_utils';
-import {
-  _clearSearchResultsPageStorage,
-  _getOrderedBranches,
-  VerUvudGlobalSearchResults,
-} from './ver_uvud_global_search_results';
+import { _getOrderedBranches } from './search_results_order';
+import { _clearSearchResultsPageStorage } from './search_results_page_storage';
+import { VerUvudGlobalSearchResults } from './ver_uvud_global_search_results';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -1,21 +1,10 @@
-import {
-  createContext,
-  type ReactNode,
-  type RefObject,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { TusProfessions } from '../../../model/tus_professions';
 import { blurFocused } from '../../../platform/page_dom';
 import { platform } from '../../../platform/platform';
 import { ActionLocks } from '../../../utils/action_locks';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
-import { BusyIndicator } from '../../../utils/loading_view';
 import { useBuildContext } from '../../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../../utils/navigation/route_map';
@@ -30,158 +19,30 @@ import type { YdusQuestionModel } from '../../model/ydus_questions/ydus_question
 import { VerUvudTableWidget } from '../../tables/ver_uvud_table_widget/ver_uvud_table_widget';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { YdusUtils } from '../../ydus_questions/ydus_utils';
-import { searchResultAccent, searchResultAccentArgb } from '../search_result_accent';
 import { VerUvudGlobalSearchController } from '../ver_uvud_global_search_controller';
 import { VerUvudSearchNoteCard } from '../ver_uvud_search_note_card';
+import { type _SearchRow, LazySearchRow, ScrollRootContext } from './lazy_search_row';
+import { _getOrderedBranches, examOrderText, groupBy } from './search_results_order';
+import { _pageStorage, pageStorageKey } from './search_results_page_storage';
+import {
+  _buildCountText,
+  _buildSectionHeader,
+  _buildShowMoreRow,
+  _StickySectionHeaderDelegate,
+  messageRow,
+  pendingRow,
+  pointer,
+  rowStyle,
+} from './search_results_rows';
 
 const noteLimit = 5;
 const tableLimit = 5;
 const branchLimit = 3;
-const headerExtent = 44;
-
-/** Listed major then minor branches first, the others after them in text order. */
-/** Forgets the kept list offset; tests start from a fresh page. */
-export function _clearSearchResultsPageStorage(): void {
-  _pageStorage.clear();
-}
-
-export function _getOrderedBranches(names: ReadonlySet<string>): string[] {
-  const listed = [...YdusUtils.majorBranches, ...YdusUtils.minorBranches];
-  const ordered = listed.filter((name) => names.has(name));
-  const rest = [...names].filter((name) => !listed.includes(name)).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-  return [...ordered, ...rest];
-}
-
-function groupBy<T>(items: readonly T[], keyOf: (item: T) => string): Map<string, T[]> {
-  const groups = new Map<string, T[]>();
-  for (const item of items) {
-    const key = keyOf(item);
-    const group = groups.get(key);
-    if (group) group.push(item);
-    else groups.set(key, [item]);
-  }
-  return groups;
-}
-
-const examOrderText = (q: CtsQuestionModel) => `${q.year}-${q.tusNumber}-${q.questionOrder}`;
-
-function Ring() {
-  return (
-    <span role="progressbar" style={{ display: 'inline-flex' }}>
-      <BusyIndicator size={12} color={searchResultAccentArgb} />
-    </span>
-  );
-}
-
-/** The pinned header of one section; rows scroll beneath its opaque background. */
-function _StickySectionHeaderDelegate({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 1,
-        height: headerExtent,
-        display: 'flex',
-        alignItems: 'center',
-        background: 'var(--kavrin-page-background, #ffffff)',
-        padding: '0 15px',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-function _buildSectionHeader(count: number, loading: boolean, title: string) {
-  return (
-    <h3
-      data-testid="search-section-header"
-      style={{
-        margin: 0,
-        fontSize: 16,
-        color: searchResultAccent,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
-      {count > 0 ? `${title} (${count})` : title}
-      {loading && <Ring />}
-    </h3>
-  );
-}
-
-function _buildCountText(count: number) {
-  return (
-    <span style={{ fontSize: 13 }}>
-      <b style={{ fontWeight: 700 }}>{count}</b> soru bulundu
-    </span>
-  );
-}
-
-function _buildShowMoreRow(hidden: number, onTap: () => void) {
-  return (
-    <KavrinGestureDetector
-      as="button"
-      onTap={onTap}
-      style={{ all: 'unset', cursor: 'pointer', padding: '8px 0', color: searchResultAccent, fontWeight: 600 }}
-    >
-      {`Tümünü gör (+${hidden})`}
-    </KavrinGestureDetector>
-  );
-}
-
-const pointer = <img src="assets/pointer.svg" alt="" width={20} height={20} style={{ marginLeft: 'auto' }} />;
-
-/** The module-wide results for the field's text: images, notes, TUS and YDUS questions, tables. */
-/** One row of a section, built only when the list needs it. */
-interface _SearchRow {
-  readonly key: string;
-  readonly builder: () => ReactNode;
-}
 
 /** Rows of a section built at once; the rest wait until they come within a screen of the view. */
 const eagerRowsPerSection = 5;
 /** The show-more row ends a section and is always built. */
 const showMoreKey = 'more';
-
-const ScrollRootContext = createContext<RefObject<HTMLDivElement | null> | null>(null);
-
-/** A row that builds when it nears the view and then stays built; without an observer it builds at once. */
-function LazySearchRow({ row, eager, estimate }: { row: _SearchRow; eager: boolean; estimate: number }) {
-  const root = useContext(ScrollRootContext);
-  const placeholder = useRef<HTMLDivElement>(null);
-  const [built, setBuilt] = useState(eager);
-  useLayoutEffect(() => {
-    if (built) return;
-    const element = placeholder.current;
-    const view = element?.ownerDocument.defaultView;
-    if (!element || !view || typeof view.IntersectionObserver !== 'function') {
-      setBuilt(true);
-      return;
-    }
-    const observer = new view.IntersectionObserver(
-      (entries) => {
-        if (!entries.some((e) => e.isIntersecting)) return;
-        observer.disconnect();
-        setBuilt(true);
-      },
-      { root: root?.current ?? null, rootMargin: '100% 0px' },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [built, root]);
-  if (built) return <>{row.builder()}</>;
-  return <div ref={placeholder} data-testid="search-row-placeholder" style={{ minHeight: estimate }} />;
-}
-
-/** The list's offset kept for the page, as the reading pages keep theirs, with the query it belongs to. */
-const pageStorageKey = 'ver_uvud_global_search_results';
-const _pageStorage = new Map<string, { query: string; offset: number }>();
 
 export function VerUvudGlobalSearchResults({
   searchController,
@@ -517,34 +378,6 @@ export function VerUvudGlobalSearchResults({
       onScroll={_onScroll}
     >
       <ScrollRootContext.Provider value={scrollRef}>{_buildSlivers()}</ScrollRootContext.Provider>
-    </div>
-  );
-}
-
-const rowStyle = {
-  all: 'unset',
-  boxSizing: 'border-box',
-  width: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  gap: 10,
-  padding: '8px 10px',
-  borderRadius: 10,
-  cursor: 'pointer',
-} as const;
-
-function messageRow(text: string) {
-  return <div style={{ paddingTop: 60, textAlign: 'center' }}>{text}</div>;
-}
-
-function pendingRow(text: string) {
-  return (
-    <div
-      data-testid="search-pending-row"
-      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 15px' }}
-    >
-      <Ring />
-      <span>{text}</span>
     </div>
   );
 }
