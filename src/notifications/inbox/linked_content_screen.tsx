@@ -22,7 +22,7 @@ import { VerUvudHighlightPaletteOverlay } from '../../ver_uvudaration/ver_uvud_h
 import { VerUvudTheme } from '../../ver_uvudaration/ver_uvud_theme';
 import { VerUvudChrome } from '../../ver_uvudaration/widgets/chrome/ver_uvud_chrome';
 import { VerUvudSettingsButton } from '../../ver_uvudaration/widgets/chrome/ver_uvud_settings_button';
-import { VerUvudStopwatchIcon } from '../../ver_uvudaration/widgets/chrome/ver_uvud_stopwatch_icon';
+import { VerUvudStopwatchIcon } from '../../ver_uvudaration/widgets/chrome/ver_uvud_stopwatch_icon/ver_uvud_stopwatch_icon';
 import { QuestionBottomNavigationRow } from '../../ver_uvudaration/widgets/question/question_bottom_navigation_row';
 import { QuestionNavLayer } from '../../ver_uvudaration/widgets/question/question_nav_layer';
 import { QuestionSolvingFrame } from '../../ver_uvudaration/widgets/question/question_solving_frame';

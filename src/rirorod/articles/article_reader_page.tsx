@@ -25,7 +25,7 @@ import { ContentLook } from '../../ver_uvudaration/model/content_look';
 import { VerUvudTheme } from '../../ver_uvudaration/ver_uvud_theme';
 import { VerUvudChrome } from '../../ver_uvudaration/widgets/chrome/ver_uvud_chrome';
 import { VerUvudChromeScope } from '../../ver_uvudaration/widgets/chrome/ver_uvud_chrome_scope';
-import { VerUvudStopwatchIcon } from '../../ver_uvudaration/widgets/chrome/ver_uvud_stopwatch_icon';
+import { VerUvudStopwatchIcon } from '../../ver_uvudaration/widgets/chrome/ver_uvud_stopwatch_icon/ver_uvud_stopwatch_icon';
 import { KavrinHtmlRenderer } from '../../ver_uvudaration/widgets/html/kavrin_html_renderer';
 import { ContentMeasure } from '../../ver_uvudaration/widgets/layout/content_measure';
 import { PaperBackground } from '../../ver_uvudaration/widgets/layout/paper_background';

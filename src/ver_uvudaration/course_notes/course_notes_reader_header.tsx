@@ -18,7 +18,7 @@ import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_ov
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
 import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_button';
-import { VerUvudStopwatchIcon } from '../widgets/chrome/ver_uvud_stopwatch_icon';
+import { VerUvudStopwatchIcon } from '../widgets/chrome/ver_uvud_stopwatch_icon/ver_uvud_stopwatch_icon';
 import { CourseNotesAudioPlayerWidget } from '../widgets/narration/course_notes_audio_player_widget';
 import type { CourseNoteAnnotationController } from './annotation/course_note_annotation_controller';
 import {

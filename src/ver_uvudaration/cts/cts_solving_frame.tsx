@@ -14,7 +14,7 @@ import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudHighlightPaletteIcon } from '../ver_uvud_highlight_palette_icon';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_button';
-import { VerUvudStopwatchIcon } from '../widgets/chrome/ver_uvud_stopwatch_icon';
+import { VerUvudStopwatchIcon } from '../widgets/chrome/ver_uvud_stopwatch_icon/ver_uvud_stopwatch_icon';
 import { QuestionBottomNavigationRow } from '../widgets/question/question_bottom_navigation_row';
 import { QuestionNavLayer } from '../widgets/question/question_nav_layer';
 import { QuestionSolvingFrame } from '../widgets/question/question_solving_frame';

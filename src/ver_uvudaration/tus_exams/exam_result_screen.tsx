@@ -23,7 +23,7 @@ import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_ov
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_button';
-import { VerUvudStopwatchIcon } from '../widgets/chrome/ver_uvud_stopwatch_icon';
+import { VerUvudStopwatchIcon } from '../widgets/chrome/ver_uvud_stopwatch_icon/ver_uvud_stopwatch_icon';
 import { QuestionListButton } from '../widgets/question/question_list_button';
 import { closeOwnPage, ExamScreenLayout, examBody } from './timed_exam_screen';
 

@@ -26,7 +26,7 @@ import { VerUvudHighlightPaletteOverlay } from '../../ver_uvud_highlight_palette
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { VerUvudSettingsButton } from '../../widgets/chrome/ver_uvud_settings_button';
-import { VerUvudStopwatchIcon } from '../../widgets/chrome/ver_uvud_stopwatch_icon';
+import { VerUvudStopwatchIcon } from '../../widgets/chrome/ver_uvud_stopwatch_icon/ver_uvud_stopwatch_icon';
 import { QuestionBottomNavigationRow } from '../../widgets/question/question_bottom_navigation_row';
 import { QuestionNavLayer } from '../../widgets/question/question_nav_layer';
 import { QuestionSolvingFrame } from '../../widgets/question/question_solving_frame';

@@ -1,25 +1,25 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import type { TimerHandle } from '../../../platform/clock';
-import { platform } from '../../../platform/platform';
-import type { EdgeInsetsData } from '../../../platform/system_chrome';
-import { ServerClock } from '../../../stopwatch/model/server_clock';
-import type { StopwatchStudyModel } from '../../../stopwatch/model/stopwatch_study_model';
-import { RepetitionService } from '../../../stopwatch/repetition_service';
-import { StopwatchStudyController } from '../../../stopwatch/stopwatch_study_controller';
-import { ThemeConfig } from '../../../theme_config';
-import { ArgbColor } from '../../../utils/argb_color';
-import { KavrinDateTimeService } from '../../../utils/kavrin_date_time_service';
-import { DialogButtonType, DialogType, KavrinDialog } from '../../../utils/kavrin_dialog';
-import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../../../utils/kavrin_utils';
-import { LinearPercentIndicator } from '../../../utils/linear_percent_indicator/linear_percent_indicator';
-import { type BuildContext, useBuildContext } from '../../../utils/navigation/build_context';
-import { useMediaData } from '../../../utils/navigation/media_data';
-import { SvgPicture } from '../../../utils/svg_picture';
-import { Turkish } from '../../../utils/turkish';
-import { useDarkMode } from '../../../utils/use_dark_mode';
-import { PlayPauseIcon } from '../question/question_chrome_icons';
-import { useChromeForeground } from './ver_uvud_chrome';
+import type { TimerHandle } from '../../../../platform/clock';
+import { platform } from '../../../../platform/platform';
+import type { EdgeInsetsData } from '../../../../platform/system_chrome';
+import { ServerClock } from '../../../../stopwatch/model/server_clock';
+import type { StopwatchStudyModel } from '../../../../stopwatch/model/stopwatch_study_model';
+import { RepetitionService } from '../../../../stopwatch/repetition_service';
+import { StopwatchStudyController } from '../../../../stopwatch/stopwatch_study_controller';
+import { ThemeConfig } from '../../../../theme_config';
+import { ArgbColor } from '../../../../utils/argb_color';
+import { KavrinDateTimeService } from '../../../../utils/kavrin_date_time_service';
+import { DialogButtonType, DialogType, KavrinDialog } from '../../../../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../../../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../../../utils/kavrin_utils';
+import { LinearPercentIndicator } from '../../../../utils/linear_percent_indicator/linear_percent_indicator';
+import { type BuildContext, useBuildContext } from '../../../../utils/navigation/build_context';
+import { useMediaData } from '../../../../utils/navigation/media_data';
+import { SvgPicture } from '../../../../utils/svg_picture';
+import { Turkish } from '../../../../utils/turkish';
+import { useDarkMode } from '../../../../utils/use_dark_mode';
+import { PlayPauseIcon } from '../../question/question_chrome_icons';
+import { useChromeForeground } from '../ver_uvud_chrome';
 
 enum StopwatchState {
   studying = 'studying',

@@ -1,17 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { platform } from '../../../platform/platform';
-import { StopwatchStudyModel, StopwatchStudySessionModel } from '../../../stopwatch/model/stopwatch_study_model';
-import { SwCore } from '../../../stopwatch/model/sw_core';
-import { TusCourse } from '../../../stopwatch/model/tus_course';
-import { StopwatchStudyController } from '../../../stopwatch/stopwatch_study_controller';
-import { SwApiConfig } from '../../../stopwatch/sync/sw_api_config';
-import { SwEngineAccess } from '../../../stopwatch/sync/sw_engine_access';
-import { _SwStore } from '../../../stopwatch/sync/sw_store';
-import { SwSyncEngine } from '../../../stopwatch/sync/sw_sync_engine';
-import { KavrinUtils } from '../../../utils/kavrin_utils';
-import { advance as advanceAsync, memoryPlatform, renderPageStack } from '../../../utils/navigation/page_stack_harness';
-import { VerUvudTabHeader } from '../../ver_uvud_tab_header';
+import { platform } from '../../../../platform/platform';
+import { StopwatchStudyModel, StopwatchStudySessionModel } from '../../../../stopwatch/model/stopwatch_study_model';
+import { SwCore } from '../../../../stopwatch/model/sw_core';
+import { TusCourse } from '../../../../stopwatch/model/tus_course';
+import { StopwatchStudyController } from '../../../../stopwatch/stopwatch_study_controller';
+import { SwApiConfig } from '../../../../stopwatch/sync/sw_api_config';
+import { SwEngineAccess } from '../../../../stopwatch/sync/sw_engine_access';
+import { _SwStore } from '../../../../stopwatch/sync/sw_store';
+import { SwSyncEngine } from '../../../../stopwatch/sync/sw_sync_engine';
+import { KavrinUtils } from '../../../../utils/kavrin_utils';
+import {
+  advance as advanceAsync,
+  memoryPlatform,
+  renderPageStack,
+} from '../../../../utils/navigation/page_stack_harness';
+import { VerUvudTabHeader } from '../../../ver_uvud_tab_header';
 import { _getTimeText, _StopwatchIconController, stretchPlanOf, VerUvudStopwatchIcon } from './ver_uvud_stopwatch_icon';
 
 const now = new Date('2026-03-01T09:00:00Z').getTime();
