@@ -16,7 +16,8 @@ import {
   renderPageStack,
 } from '../../../../utils/navigation/page_stack_harness';
 import { VerUvudTabHeader } from '../../../ver_uvud_tab_header';
-import { _getTimeText, _StopwatchIconController, stretchPlanOf, VerUvudStopwatchIcon } from './ver_uvud_stopwatch_icon';
+import { _getTimeText, _StopwatchIconController, stretchPlanOf } from './stopwatch_icon_controller';
+import { VerUvudStopwatchIcon } from './ver_uvud_stopwatch_icon';
 
 const now = new Date('2026-03-01T09:00:00Z').getTime();
 const min = 60_000;
