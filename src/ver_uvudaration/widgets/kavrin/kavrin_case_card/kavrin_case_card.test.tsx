@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentLook } from '../../model/content_look';
-import { VerUvudTheme } from '../../ver_uvud_theme';
-import { KavrinWidgets } from '../html/kavrin_widgets';
+import { ContentLook } from '../../../model/content_look';
+import { VerUvudTheme } from '../../../ver_uvud_theme';
+import { KavrinWidgets } from '../../html/kavrin_widgets';
+import { KavrinCaseFinding, KavrinCaseModel, KavrinCasePair } from '../kavrin_case_model';
 import {
   _cueReadsMono,
   _findingReadsMono,
@@ -11,9 +12,8 @@ import {
   _pillFillIsDark,
   KavrinCaseCard,
 } from './kavrin_case_card';
-import { KavrinCaseFinding, KavrinCaseModel, KavrinCasePair } from './kavrin_case_model';
 
-vi.mock('../../../app_database_services/content_widgets_service', () => ({
+vi.mock('../../../../app_database_services/content_widgets_service', () => ({
   ContentWidgetsService: {
     addWidgetToFavorites: vi.fn(),
     removeWidgetFromFavorites: vi.fn(),
