@@ -4,14 +4,14 @@ import { ContentLook } from '../../../model/content_look';
 import { VerUvudTheme } from '../../../ver_uvud_theme';
 import { KavrinWidgets } from '../../html/kavrin_widgets';
 import { KavrinCaseFinding, KavrinCaseModel, KavrinCasePair } from '../kavrin_case_model';
+import { KavrinCaseCard } from './kavrin_case_card';
 import {
   _cueReadsMono,
   _findingReadsMono,
   _findingReadsNegative,
   _hintAlreadyPrefixed,
   _pillFillIsDark,
-  KavrinCaseCard,
-} from './kavrin_case_card';
+} from './kavrin_case_rules';
 
 vi.mock('../../../../app_database_services/content_widgets_service', () => ({
   ContentWidgetsService: {
