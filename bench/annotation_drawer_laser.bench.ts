@@ -13,7 +13,7 @@ import { SharedData } from '../src/shared_data';
 import { RecordingPaintCanvas } from '../src/ver_uvudaration/annotations/paint_canvas';
 import { CourseNoteAnnotationController } from '../src/ver_uvudaration/course_notes/annotation/course_note_annotation_controller';
 import { testBusyNote } from '../src/ver_uvudaration/course_notes/annotation/course_note_annotation_test_kit';
-import { CourseNoteAnnotationsDrawer } from '../src/ver_uvudaration/course_notes/annotation/course_note_annotations_drawer';
+import { CourseNoteAnnotationsDrawer } from '../src/ver_uvudaration/course_notes/annotation/course_note_annotations_drawer/course_note_annotations_drawer';
 import {
   _CourseNoteLaserLayerState,
   _LaserPainter,

@@ -4,7 +4,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 // First, so the error logger and the navigation helpers load in the app's own order.
 import '../src/utils/kavrin_utils';
-import { DhyParticipantPickSheet, matchingParticipants } from '../src/dhy_preferences/dhy_participation_screen';
+import { DhyParticipantPickSheet } from '../src/dhy_preferences/dhy_participation_screen/dhy_participant_pick_sheet';
+import { matchingParticipants } from '../src/dhy_preferences/dhy_participation_screen/dhy_participation_replies';
 import { DhyParticipationModel } from '../src/dhy_preferences/model/dhy_participation_model';
 import { base64InChunks } from '../src/platform/base64_chunks';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';

@@ -10,7 +10,7 @@ import '../src/utils/kavrin_utils';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform } from '../src/platform/platform';
 import { SharedData } from '../src/shared_data';
-import { _MixedSolveSheet } from '../src/ver_uvudaration/cts/cts_course_mixed_questions_card_widget';
+import { _MixedSolveSheet } from '../src/ver_uvudaration/cts/cts_course_mixed_questions_card_widget/mixed_solve_sheet';
 import { installKitCourse, type KitSubject } from '../src/ver_uvudaration/cts/cts_course_test_kit';
 import { _buildSubjects } from '../src/ver_uvudaration/cts/cts_mixed_solve_rules';
 import { VerUvudCtsSubjectsScreen } from '../src/ver_uvudaration/cts/ver_uvud_cts_subjects_screen';

@@ -16,7 +16,7 @@ import { QuestionDataClearType } from '../src/ver_uvudaration/model/question/que
 import { ActionResult } from '../src/ver_uvudaration/offline/store/action_result';
 import { QuestionDataClearSheet } from '../src/ver_uvudaration/question/question_data_clear_sheet';
 import { VerUvudUtils } from '../src/ver_uvudaration/ver_uvud_utils';
-import { _ExamSelectionSheet } from '../src/ver_uvudaration/widgets/exam_group_dropdown_button';
+import { _ExamSelectionSheet } from '../src/ver_uvudaration/widgets/chrome/exam_group_dropdown_button';
 import { benchFigure, benchPrint } from './bench_print';
 import { commitAndSettle, commitNow, frameFigure, reactBuildName } from './react_build';
 import { seededRandom } from './seeded_random';

@@ -10,7 +10,7 @@ import {
   _AudioSyncController,
   _parseSegments,
 } from '../src/ver_uvudaration/question/cts_question_audio_transcript';
-import { KavrinHtmlRenderer } from '../src/ver_uvudaration/widgets/kavrin_html_renderer';
+import { KavrinHtmlRenderer } from '../src/ver_uvudaration/widgets/html/kavrin_html_renderer';
 import { benchFigure, benchPrint } from './bench_print';
 
 // 200 timed pieces, one every 1.5 s, and 60 position updates a second over the whole narration.

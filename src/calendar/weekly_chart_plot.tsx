@@ -1,6 +1,6 @@
 import { Bar, BarChart, ReferenceLine, XAxis, YAxis } from 'recharts';
 import { ArgbColor } from '../utils/argb_color';
-import { useAvailableWidth } from '../ver_uvudaration/widgets/use_available_width';
+import { useAvailableWidth } from '../ver_uvudaration/widgets/layout/use_available_width';
 import type { ChartColumn } from './calendar_screen_rules';
 
 const css = ArgbColor.css;

@@ -2,7 +2,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { CourseNoteAnnotationController } from '../ver_uvudaration/course_notes/annotation/course_note_annotation_controller';
 import { testBusyNote } from '../ver_uvudaration/course_notes/annotation/course_note_annotation_test_kit';
-import { CourseNoteAnnotationsDrawer } from '../ver_uvudaration/course_notes/annotation/course_note_annotations_drawer';
+import { CourseNoteAnnotationsDrawer } from '../ver_uvudaration/course_notes/annotation/course_note_annotations_drawer/course_note_annotations_drawer';
 import {
   _CourseNoteLaserLayerState,
   _LaserContextCanvas,

@@ -4,7 +4,7 @@ import { SharedData } from '../shared_data';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { useBuildContext } from '../utils/navigation/build_context';
 import type { VerUvudTableModel } from '../ver_uvudaration/model/tables/ver_uvud_table_model';
-import { VerUvudTableWidget } from '../ver_uvudaration/tables/ver_uvud_table_widget';
+import { VerUvudTableWidget } from '../ver_uvudaration/tables/ver_uvud_table_widget/ver_uvud_table_widget';
 import { verUvudLoadedContent } from '../ver_uvudaration/ver_uvud_loaded_content';
 import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';

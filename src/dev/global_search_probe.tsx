@@ -10,7 +10,7 @@ import { VerUvudTableModel } from '../ver_uvudaration/model/tables/ver_uvud_tabl
 import { VerUvudCourseModel } from '../ver_uvudaration/model/ver_uvud_course_model';
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
-import { VerUvudGlobalSearchResults } from '../ver_uvudaration/search/ver_uvud_global_search_results';
+import { VerUvudGlobalSearchResults } from '../ver_uvudaration/search/ver_uvud_global_search_results/ver_uvud_global_search_results';
 import { frameBusy, frameEnd } from './cards_search_probe';
 
 declare global {

@@ -12,8 +12,11 @@ import {
   createChunkKeys,
   useChunkBuildContext,
   useHighlightedChunkBlockGestureMixin,
-} from '../ver_uvudaration/widgets/highlighted_chunk_block_gesture_mixin';
-import { ChunkBlockWidth, HighlightedChunkWrap } from '../ver_uvudaration/widgets/highlighted_chunk_wrap';
+} from '../ver_uvudaration/widgets/highlighted_text/highlighted_chunk_block_gesture_mixin';
+import {
+  ChunkBlockWidth,
+  HighlightedChunkWrap,
+} from '../ver_uvudaration/widgets/highlighted_text/highlighted_chunk_wrap';
 import { KavrinTheme } from '../ver_uvudaration/widgets/kavrin/kavrin_theme';
 import { KavrinThemeScope } from '../ver_uvudaration/widgets/kavrin/kavrin_theme_scope';
 import { GalleryChip } from './gallery_chip';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ValueNotifier } from '../utils/value_notifier';
 import { TableRowAudioTimeSegment } from '../ver_uvudaration/model/tables/table_row_audio_time_segment';
 import { VerUvudTableModel } from '../ver_uvudaration/model/tables/ver_uvud_table_model';
-import { VerUvudTableWidget } from '../ver_uvudaration/tables/ver_uvud_table_widget';
+import { VerUvudTableWidget } from '../ver_uvudaration/tables/ver_uvud_table_widget/ver_uvud_table_widget';
 import { GalleryChip } from './gallery_chip';
 
 const terms = [

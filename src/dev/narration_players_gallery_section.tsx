@@ -9,7 +9,7 @@ import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { CourseNotesAudioPlayerWidget } from '../ver_uvudaration/widgets/narration/course_notes_audio_player_widget';
 import { VerUvudAudioPlayer } from '../ver_uvudaration/widgets/narration/ver_uvud_audio_player';
 import { VerUvudAudioPlayerManager } from '../ver_uvudaration/widgets/narration/ver_uvud_audio_player_manager';
-import { QuestionBottomNavigationRow } from '../ver_uvudaration/widgets/question_bottom_navigation_row';
+import { QuestionBottomNavigationRow } from '../ver_uvudaration/widgets/question/question_bottom_navigation_row';
 import { GalleryChip } from './gallery_chip';
 
 // The card-rich note of the stand-in's seed, narrated by a tone the stand-in makes.

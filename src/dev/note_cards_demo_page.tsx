@@ -9,7 +9,9 @@ import { useDarkMode } from '../utils/use_dark_mode';
 import { useVerUvudThemeRevision } from '../ver_uvudaration/use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
-import { ContentMeasure } from '../ver_uvudaration/widgets/content_measure';
+import { VerUvudSettingsButton } from '../ver_uvudaration/widgets/chrome/ver_uvud_settings_button';
+import { KavrinHtmlRenderer, type KavrinTagExtension } from '../ver_uvudaration/widgets/html/kavrin_html_renderer';
+import { KavrinWidgets } from '../ver_uvudaration/widgets/html/kavrin_widgets';
 import { KavrinFavoriteRemovalConfirmScope } from '../ver_uvudaration/widgets/kavrin/kavrin_favorite_removal_confirm_scope';
 import { KavrinLinkAnchor } from '../ver_uvudaration/widgets/kavrin/kavrin_link_anchor';
 import { KavrinLinkRangeHost } from '../ver_uvudaration/widgets/kavrin/kavrin_link_range_host';
@@ -20,9 +22,7 @@ import { KavrinRenderContext } from '../ver_uvudaration/widgets/kavrin/kavrin_re
 import { KavrinRenderScope } from '../ver_uvudaration/widgets/kavrin/kavrin_render_scope';
 import { KavrinTheme } from '../ver_uvudaration/widgets/kavrin/kavrin_theme';
 import { KavrinThemeScope } from '../ver_uvudaration/widgets/kavrin/kavrin_theme_scope';
-import { KavrinHtmlRenderer, type KavrinTagExtension } from '../ver_uvudaration/widgets/kavrin_html_renderer';
-import { KavrinWidgets } from '../ver_uvudaration/widgets/kavrin_widgets';
-import { VerUvudSettingsButton } from '../ver_uvudaration/widgets/ver_uvud_settings_button';
+import { ContentMeasure } from '../ver_uvudaration/widgets/layout/content_measure';
 import styles from './note_cards_demo_page.module.css';
 
 export interface NoteCardsDemoOptions {

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { SharedData } from '../shared_data';
-import { _MixedSolveSheet } from '../ver_uvudaration/cts/cts_course_mixed_questions_card_widget';
+import { _MixedSolveSheet } from '../ver_uvudaration/cts/cts_course_mixed_questions_card_widget/mixed_solve_sheet';
 import { installKitCourse, type KitSubject } from '../ver_uvudaration/cts/cts_course_test_kit';
 import { VerUvudCtsSubjectsScreen } from '../ver_uvudaration/cts/ver_uvud_cts_subjects_screen';
 import type { VerUvudCourseModel } from '../ver_uvudaration/model/ver_uvud_course_model';

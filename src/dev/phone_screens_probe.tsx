@@ -38,7 +38,7 @@ import { PageStack } from '../utils/navigation/page_stack';
 import { TextEditingController } from '../utils/select_list/text_editing_controller';
 import { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
 import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
-import { VerUvudGlobalSearchResults } from '../ver_uvudaration/search/ver_uvud_global_search_results';
+import { VerUvudGlobalSearchResults } from '../ver_uvudaration/search/ver_uvud_global_search_results/ver_uvud_global_search_results';
 import { YdusTab } from '../ver_uvudaration/ydus_questions/ydus_tab';
 import { YdusUtils } from '../ver_uvudaration/ydus_questions/ydus_utils';
 import { branchCoachReportFixture } from './branch_coach_report_fixture';

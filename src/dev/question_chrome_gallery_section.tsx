@@ -13,13 +13,13 @@ import { QuestionDataClearType } from '../ver_uvudaration/model/question/questio
 import { QuestionDataClearSheet } from '../ver_uvudaration/question/question_data_clear_sheet';
 import { VerUvudTabHeader } from '../ver_uvudaration/ver_uvud_tab_header';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
-import { ExamGroupDropdownButton } from '../ver_uvudaration/widgets/exam_group_dropdown_button';
-import { QuestionBottomNavigationRow } from '../ver_uvudaration/widgets/question_bottom_navigation_row';
-import { QuestionListButton } from '../ver_uvudaration/widgets/question_list_button';
-import { QuestionNavLayer } from '../ver_uvudaration/widgets/question_nav_layer';
-import { QuestionSolvingFrame } from '../ver_uvudaration/widgets/question_solving_frame';
-import { SwipeNavigationDetector } from '../ver_uvudaration/widgets/swipe_navigation_detector';
-import { UndoAnswerButton } from '../ver_uvudaration/widgets/undo_answer_button';
+import { ExamGroupDropdownButton } from '../ver_uvudaration/widgets/chrome/exam_group_dropdown_button';
+import { QuestionBottomNavigationRow } from '../ver_uvudaration/widgets/question/question_bottom_navigation_row';
+import { QuestionListButton } from '../ver_uvudaration/widgets/question/question_list_button';
+import { QuestionNavLayer } from '../ver_uvudaration/widgets/question/question_nav_layer';
+import { QuestionSolvingFrame } from '../ver_uvudaration/widgets/question/question_solving_frame';
+import { SwipeNavigationDetector } from '../ver_uvudaration/widgets/question/swipe_navigation_detector';
+import { UndoAnswerButton } from '../ver_uvudaration/widgets/question/undo_answer_button';
 import { GalleryChip } from './gallery_chip';
 
 const pagerCount = 40;

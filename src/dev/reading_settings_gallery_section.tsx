@@ -16,8 +16,8 @@ import { buildVerUvudTabHeader } from '../ver_uvudaration/ver_uvud_tab_header';
 import { VerUvudTagService } from '../ver_uvudaration/ver_uvud_tag_service';
 import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
-import { VerUvudChrome } from '../ver_uvudaration/widgets/ver_uvud_chrome';
-import { VerUvudSettingsButton } from '../ver_uvudaration/widgets/ver_uvud_settings_button';
+import { VerUvudChrome } from '../ver_uvudaration/widgets/chrome/ver_uvud_chrome';
+import { VerUvudSettingsButton } from '../ver_uvudaration/widgets/chrome/ver_uvud_settings_button';
 import { GalleryChip } from './gallery_chip';
 import styles from './reading_settings_gallery_section.module.css';
 

@@ -22,7 +22,7 @@ import { wait } from '../utils/wait';
 import { DhyGeneralInfoView } from './dhy_general_info_view';
 import { dhyRefreshTexts } from './dhy_list_settings';
 import { closeRoot } from './dhy_page_header';
-import { DhyParticipationScreen } from './dhy_participation_screen';
+import { DhyParticipationScreen } from './dhy_participation_screen/dhy_participation_screen';
 import { DhyParticipationScreenState } from './dhy_participation_screen_state';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';
 import { DhyPreferencesUtils } from './dhy_preferences_utils';

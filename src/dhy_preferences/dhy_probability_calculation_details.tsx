@@ -11,7 +11,7 @@ import type { BuildContext } from '../utils/navigation/build_context';
 import { textSize } from '../utils/text_size';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { ValueNotifier } from '../utils/value_notifier';
-import { KavrinHtmlRenderer } from '../ver_uvudaration/widgets/kavrin_html_renderer';
+import { KavrinHtmlRenderer } from '../ver_uvudaration/widgets/html/kavrin_html_renderer';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';
 
 const title = 'Olasılıklar Nasıl Hesaplanır?';

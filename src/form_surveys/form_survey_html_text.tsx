@@ -8,7 +8,7 @@ import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
-import { KavrinHtmlRenderer, type KavrinTagExtension } from '../ver_uvudaration/widgets/kavrin_html_renderer';
+import { KavrinHtmlRenderer, type KavrinTagExtension } from '../ver_uvudaration/widgets/html/kavrin_html_renderer';
 
 const linkBlue = '#1e6fd9';
 const breakTags = /<br\s*\/?>|<\/br>/gi;

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
 import { EmbeddedMapView } from './map_view_large_screen';
 import { TusCadreModel } from './model/tus_cadre_model';
-import './tus_cadre_card';
+import './tus_cadre_card/tus_cadre_card';
 import { resetSimulationScreenState, showPage } from './tus_preferences_screen_test_kit';
 
 afterEach(() => {

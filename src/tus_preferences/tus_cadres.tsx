@@ -36,7 +36,7 @@ import { useWebLayout, WebShellController } from '../web/web_shell_controller';
 import { ListReloadButton } from './list_reload_button';
 import type { TusCadreModel } from './model/tus_cadre_model';
 import { ParticipationReportStyle } from './participation_report_style';
-import { CadreCardWidth, TusCadreCard } from './tus_cadre_card';
+import { CadreCardWidth, TusCadreCard } from './tus_cadre_card/tus_cadre_card';
 import {
   allCities,
   allProfessionAbbreviations,

@@ -14,7 +14,7 @@ import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { useOfferedWidth } from '../utils/use_element_size';
 import { wait } from '../utils/wait';
-import { KavrinHtmlRenderer, type KavrinTagExtension } from '../ver_uvudaration/widgets/kavrin_html_renderer';
+import { KavrinHtmlRenderer, type KavrinTagExtension } from '../ver_uvudaration/widgets/html/kavrin_html_renderer';
 import type { TusSimulationQuestionModel } from './model/tus_simulation_question_model';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 

@@ -23,8 +23,8 @@ import {
   VerUvudDashboardIconBox,
   VerUvudDashboardStatTile,
   VerUvudFavoriteSummaryTile,
-} from './widgets/ver_uvud_dashboard_cards';
-import { DashboardIcon, type DashboardIconName } from './widgets/ver_uvud_dashboard_icons';
+} from './widgets/dashboard/ver_uvud_dashboard_cards';
+import { DashboardIcon, type DashboardIconName } from './widgets/dashboard/ver_uvud_dashboard_icons';
 import { YdusUtils } from './ydus_questions/ydus_utils';
 
 const tusAccent = 0xffd27800;

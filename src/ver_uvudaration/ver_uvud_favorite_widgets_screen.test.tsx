@@ -21,7 +21,7 @@ import { VerUvudFavoriteWidgetsScreen } from './ver_uvud_favorite_widgets_screen
 import { VerUvudFavoriteWidgetsScreenState } from './ver_uvud_favorite_widgets_screen_state';
 import { VerUvudTheme } from './ver_uvud_theme';
 import { VerUvudUtils } from './ver_uvud_utils';
-import { stubChunkLayout } from './widgets/chunk_test_kit';
+import { stubChunkLayout } from './widgets/highlighted_text/chunk_test_kit';
 
 const idOf = (i: number) => `kavrin_summary-TUS-${500 + i}-s${i}`;
 

@@ -7,7 +7,7 @@ import { SvgPicture } from '../utils/svg_picture';
 import { PaletteOrientation } from './palette_orientation';
 import { type PaletteAnchorContext, VerUvudHighlightPaletteOverlay } from './ver_uvud_highlight_palette_overlay';
 import styles from './ver_uvud_highlight_palette_overlay.module.css';
-import { useChromeForeground } from './widgets/ver_uvud_chrome';
+import { useChromeForeground } from './widgets/chrome/ver_uvud_chrome';
 
 type Insets = { top?: number; right?: number; bottom?: number; left?: number } | number;
 

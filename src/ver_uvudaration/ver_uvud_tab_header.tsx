@@ -11,7 +11,7 @@ import { WebShellController } from '../web/web_shell_controller';
 import { ConnectivityIcon } from './connectivity/connectivity_icon';
 import styles from './ver_uvud_tab_header.module.css';
 import { verUvudTermsAccepted } from './ver_uvud_terms_accepted';
-import { VerUvudStopwatchIcon } from './widgets/ver_uvud_stopwatch_icon';
+import { VerUvudStopwatchIcon } from './widgets/chrome/ver_uvud_stopwatch_icon/ver_uvud_stopwatch_icon';
 
 interface VerUvudTabHeaderOptions {
   bottomMargin?: number;

@@ -20,12 +20,12 @@ import { CtsQuestionWidget } from '../../ver_uvudaration/question/cts_question_w
 import { VerUvudHighlightPaletteIcon } from '../../ver_uvudaration/ver_uvud_highlight_palette_icon';
 import { VerUvudHighlightPaletteOverlay } from '../../ver_uvudaration/ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../../ver_uvudaration/ver_uvud_theme';
-import { QuestionBottomNavigationRow } from '../../ver_uvudaration/widgets/question_bottom_navigation_row';
-import { QuestionNavLayer } from '../../ver_uvudaration/widgets/question_nav_layer';
-import { QuestionSolvingFrame } from '../../ver_uvudaration/widgets/question_solving_frame';
-import { VerUvudChrome } from '../../ver_uvudaration/widgets/ver_uvud_chrome';
-import { VerUvudSettingsButton } from '../../ver_uvudaration/widgets/ver_uvud_settings_button';
-import { VerUvudStopwatchIcon } from '../../ver_uvudaration/widgets/ver_uvud_stopwatch_icon';
+import { VerUvudChrome } from '../../ver_uvudaration/widgets/chrome/ver_uvud_chrome';
+import { VerUvudSettingsButton } from '../../ver_uvudaration/widgets/chrome/ver_uvud_settings_button';
+import { VerUvudStopwatchIcon } from '../../ver_uvudaration/widgets/chrome/ver_uvud_stopwatch_icon/ver_uvud_stopwatch_icon';
+import { QuestionBottomNavigationRow } from '../../ver_uvudaration/widgets/question/question_bottom_navigation_row';
+import { QuestionNavLayer } from '../../ver_uvudaration/widgets/question/question_nav_layer';
+import { QuestionSolvingFrame } from '../../ver_uvudaration/widgets/question/question_solving_frame';
 import { YdusQuestionWidget, YdusQuestionWidgetType } from '../../ver_uvudaration/ydus_questions/ydus_question_widget';
 import styles from './linked_content_screen.module.css';
 import { NotificationContentKind, type NotificationContentLink } from './notification_content_link';

@@ -23,12 +23,12 @@ import { useDarkMode } from '../../utils/use_dark_mode';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { ContentLook } from '../../ver_uvudaration/model/content_look';
 import { VerUvudTheme } from '../../ver_uvudaration/ver_uvud_theme';
-import { ContentMeasure } from '../../ver_uvudaration/widgets/content_measure';
-import { KavrinHtmlRenderer } from '../../ver_uvudaration/widgets/kavrin_html_renderer';
-import { PaperBackground } from '../../ver_uvudaration/widgets/paper_background';
-import { VerUvudChrome } from '../../ver_uvudaration/widgets/ver_uvud_chrome';
-import { VerUvudChromeScope } from '../../ver_uvudaration/widgets/ver_uvud_chrome_scope';
-import { VerUvudStopwatchIcon } from '../../ver_uvudaration/widgets/ver_uvud_stopwatch_icon';
+import { VerUvudChrome } from '../../ver_uvudaration/widgets/chrome/ver_uvud_chrome';
+import { VerUvudChromeScope } from '../../ver_uvudaration/widgets/chrome/ver_uvud_chrome_scope';
+import { VerUvudStopwatchIcon } from '../../ver_uvudaration/widgets/chrome/ver_uvud_stopwatch_icon/ver_uvud_stopwatch_icon';
+import { KavrinHtmlRenderer } from '../../ver_uvudaration/widgets/html/kavrin_html_renderer';
+import { ContentMeasure } from '../../ver_uvudaration/widgets/layout/content_measure';
+import { PaperBackground } from '../../ver_uvudaration/widgets/layout/paper_background';
 import { ArticleNetworkImage } from '../common/article_network_image';
 import { MlErrorView } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
@@ -44,7 +44,7 @@ import { MlService } from '../core/ml_service';
 import { type Article, formatAudioDuration } from '../model/article';
 import type { ArticleBlock, ArticleSentence } from '../model/article_content';
 import { mlIntOrNull } from '../model/ml_json';
-import { ArticlePlayerPanel } from './article_player_panel';
+import { ArticlePlayerPanel } from './article_player_panel/article_player_panel';
 import {
   centerMs,
   centerTarget,

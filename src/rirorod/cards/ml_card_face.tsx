@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { KavrinHtmlRenderer } from '../../ver_uvudaration/widgets/kavrin_html_renderer';
+import { KavrinHtmlRenderer } from '../../ver_uvudaration/widgets/html/kavrin_html_renderer';
 import { DictionaryAudio } from '../core/article_audio_controller';
 import { DictionaryEntry } from '../model/dictionary_entry';
 import type { MlCardContent } from '../model/ml_card_content';

@@ -6,7 +6,7 @@ import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { VerUvudTheme } from '../../ver_uvudaration/ver_uvud_theme';
-import { KavrinHtmlRenderer } from '../../ver_uvudaration/widgets/kavrin_html_renderer';
+import { KavrinHtmlRenderer } from '../../ver_uvudaration/widgets/html/kavrin_html_renderer';
 import { MlReadingStyle } from './ml_reading_style';
 import looks from './ml_rich_html.module.css';
 

@@ -24,7 +24,7 @@ import { StopwatchStudyActions as C } from '../stopwatch_study_actions';
 import { HandEngine } from '../sw_hand_engine_test_kit';
 import { SwApi } from '../sync/sw_api';
 import type { SwSyncEngine } from '../sync/sw_sync_engine';
-import { _startPopupDurationLabel, phoneClockMessage, startPopupSummary } from './start_popup';
+import { _startPopupDurationLabel, phoneClockMessage, startPopupSummary } from './start_popup/start_popup_texts';
 import { nearestTargetOption } from './stopwatch_page_state';
 import { StopwatchPageView } from './stopwatch_page_view';
 

@@ -24,7 +24,7 @@ import { StopwatchStudyActions as Controller } from '../stopwatch_study_actions'
 import { SwEngineAccess } from '../sync/sw_engine_access';
 import { CurvePainter } from './curve_painter';
 import { LandscapeOverlayHost } from './landscape_overlay';
-import { showStartPopup } from './start_popup';
+import { showStartPopup } from './start_popup/start_popup';
 import { StopwatchPageState } from './stopwatch_page_state';
 import styles from './stopwatch_page_view.module.css';
 import { StudyListArea } from './study_list_area';

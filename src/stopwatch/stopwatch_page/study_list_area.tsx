@@ -29,7 +29,8 @@ import { TusCourses } from '../model/tus_courses';
 import { StopwatchStudyActions as Controller, StudyLoadingCondition } from '../stopwatch_study_actions';
 import { AddStudyController } from '../study_sheets/add_study_controller';
 import { ShareStopwatchButton } from './share_stopwatch_button';
-import { _showPhoneClockInfoIfFar, showStartPopup } from './start_popup';
+import { showStartPopup } from './start_popup/start_popup';
+import { _showPhoneClockInfoIfFar } from './start_popup/start_popup_warnings';
 import type { StopwatchPageState } from './stopwatch_page_state';
 import styles from './study_list_area.module.css';
 

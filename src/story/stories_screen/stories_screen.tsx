@@ -7,7 +7,7 @@ import { SvgPicture } from '../../utils/svg_picture';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { PaletteOrientation } from '../../ver_uvudaration/palette_orientation';
 import { VerUvudHighlightPaletteIcon } from '../../ver_uvudaration/ver_uvud_highlight_palette_icon';
-import { VerUvudSettingsButton } from '../../ver_uvudaration/widgets/ver_uvud_settings_button';
+import { VerUvudSettingsButton } from '../../ver_uvudaration/widgets/chrome/ver_uvud_settings_button';
 import { ReelsType } from '../model/story_model';
 import { PageButtons } from './page_buttons';
 import styles from './stories_screen.module.css';

@@ -13,7 +13,7 @@ import { CtsQuestionWidget } from '../../ver_uvudaration/question/cts_question_w
 import { VerUvudHighlightPaletteOverlay } from '../../ver_uvudaration/ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../../ver_uvudaration/ver_uvud_theme';
 import { VerUvudUtils } from '../../ver_uvudaration/ver_uvud_utils';
-import { VerUvudChrome } from '../../ver_uvudaration/widgets/ver_uvud_chrome';
+import { VerUvudChrome } from '../../ver_uvudaration/widgets/chrome/ver_uvud_chrome';
 import { YdusQuestionWidget, YdusQuestionWidgetType } from '../../ver_uvudaration/ydus_questions/ydus_question_widget';
 import { WebShellController } from '../../web/web_shell_controller';
 import { ReelsType, type StoryModel } from '../model/story_model';

@@ -7,9 +7,9 @@ import { CourseNoteCtsViewType } from '../model/course_notes/course_note_cts_vie
 import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import { CourseNotesContentBlockModel } from '../model/course_notes/course_notes_content_block_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import { stubChunkLayout } from '../widgets/chunk_test_kit';
+import { stubChunkLayout } from '../widgets/highlighted_text/chunk_test_kit';
+import { KavrinHtmlRenderer } from '../widgets/html/kavrin_html_renderer';
 import { KavrinScrollMotion } from '../widgets/kavrin/kavrin_scroll_motion';
-import { KavrinHtmlRenderer } from '../widgets/kavrin_html_renderer';
 import { CourseNoteBlockGate, estimatedBlockHeight } from './course_note_block_gate';
 import { noteFixture } from './course_note_fixture';
 import { CourseNoteSearchHighlight } from './course_note_search_highlight';

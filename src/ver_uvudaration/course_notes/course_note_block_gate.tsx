@@ -4,7 +4,7 @@ import { platform } from '../../platform/platform';
 import { ProgrammaticScroll } from '../../utils/programmatic_scroll';
 import type { CourseNotesContentBlockModel } from '../model/course_notes/course_notes_content_block_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import { ChunkWrapWidthHint } from '../widgets/highlighted_chunk_wrap';
+import { ChunkWrapWidthHint } from '../widgets/highlighted_text/highlighted_chunk_wrap';
 import { KavrinScrollMotion } from '../widgets/kavrin/kavrin_scroll_motion';
 import { CourseNoteAnchorTarget } from './annotation/course_note_anchor_target';
 import { CourseNotesResizeAnchorScope } from './course_notes_resize_scroll_anchor';

@@ -9,7 +9,7 @@ import { ContentLook } from '../model/content_look';
 import { CourseNotesContentBlockModel } from '../model/course_notes/course_notes_content_block_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { parseChunks, stubChunkLayout } from '../widgets/chunk_test_kit';
+import { parseChunks, stubChunkLayout } from '../widgets/highlighted_text/chunk_test_kit';
 import {
   CourseNoteAnnotationController,
   CourseNoteTextSelection,

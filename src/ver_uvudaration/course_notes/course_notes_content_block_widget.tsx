@@ -10,19 +10,23 @@ import type { HighlightedChunkModel } from '../model/highlighted_chunk_model';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import type { ChunkPlacement } from '../widgets/chunk_line_layout';
+import type { ChunkPlacement } from '../widgets/highlighted_text/chunk_line_layout';
 import {
   createChunkKeys,
   useChunkBuildContext,
   useHighlightedChunkBlockGestureMixin,
-} from '../widgets/highlighted_chunk_block_gesture_mixin';
+} from '../widgets/highlighted_text/highlighted_chunk_block_gesture_mixin';
 import {
   HighlightedChunkWidget,
   type HighlightedChunkWidgetProps,
   PlainChunkWord,
   type PlainChunkWordProps,
-} from '../widgets/highlighted_chunk_widget';
-import { ChunkBlockWidth, type ChunkMeasureEnv, HighlightedChunkWrap } from '../widgets/highlighted_chunk_wrap';
+} from '../widgets/highlighted_text/highlighted_chunk_widget';
+import {
+  ChunkBlockWidth,
+  type ChunkMeasureEnv,
+  HighlightedChunkWrap,
+} from '../widgets/highlighted_text/highlighted_chunk_wrap';
 import { KavrinScrollMotion } from '../widgets/kavrin/kavrin_scroll_motion';
 import { CourseNoteAnchorTarget } from './annotation/course_note_anchor_target';
 import {

@@ -8,8 +8,8 @@ import { alphaBlend } from '../alpha_blend';
 import { CourseNoteCtsViewType } from '../model/course_notes/course_note_cts_view_type';
 import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
+import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
 import { KavrinTheme } from '../widgets/kavrin/kavrin_theme';
-import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
 import type { HtmlViewOptions } from './html_view_options';
 import { PositionStateBuilder } from './position_state_builder';
 

@@ -34,7 +34,7 @@ import {
   VerUvudPopupMenuItem,
   VerUvudPopupMenuSection,
   VerUvudPopupMenuWidget,
-} from '../widgets/ver_uvud_popup_menu_widget';
+} from '../widgets/chrome/ver_uvud_popup_menu_widget';
 import { type CourseNoteSearchResult, CourseNotesSearchResultsScreen } from './course_notes_search_results_screen';
 
 export interface CourseNotesCourseBodyProps {

@@ -12,7 +12,7 @@ import { NoteAudioCtsTimeSegmentModel } from '../model/course_notes/note_audio_c
 import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { stubChunkLayout } from '../widgets/chunk_test_kit';
+import { stubChunkLayout } from '../widgets/highlighted_text/chunk_test_kit';
 import { KavrinScrollMotion } from '../widgets/kavrin/kavrin_scroll_motion';
 import { KavrinTheme } from '../widgets/kavrin/kavrin_theme';
 import { noteFixture } from './course_note_fixture';

@@ -13,9 +13,9 @@ import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import { QuestionBottomNavigationRow } from '../widgets/question_bottom_navigation_row';
-import { QuestionNavLayer } from '../widgets/question_nav_layer';
-import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
+import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
+import { QuestionBottomNavigationRow } from '../widgets/question/question_bottom_navigation_row';
+import { QuestionNavLayer } from '../widgets/question/question_nav_layer';
 import type { CourseNotesNarrationAutoScrollController } from './course_notes_narration_auto_scroll_controller';
 import { useNarrationAutoScrollUiState } from './narration_highlight_anchor';
 

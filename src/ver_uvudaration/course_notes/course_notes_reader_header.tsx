@@ -16,10 +16,10 @@ import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
+import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
+import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_button';
+import { VerUvudStopwatchIcon } from '../widgets/chrome/ver_uvud_stopwatch_icon/ver_uvud_stopwatch_icon';
 import { CourseNotesAudioPlayerWidget } from '../widgets/narration/course_notes_audio_player_widget';
-import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
-import { VerUvudSettingsButton } from '../widgets/ver_uvud_settings_button';
-import { VerUvudStopwatchIcon } from '../widgets/ver_uvud_stopwatch_icon';
 import type { CourseNoteAnnotationController } from './annotation/course_note_annotation_controller';
 import {
   CourseNotesCollapsibleBar,

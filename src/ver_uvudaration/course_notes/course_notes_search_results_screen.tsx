@@ -9,7 +9,7 @@ import { TableWidgetType } from '../model/tables/table_widget_type';
 import { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import { OfflineSearchText } from '../offline/store/offline_search_text';
 import { VerUvudSearchNoteCard } from '../search/ver_uvud_search_note_card';
-import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget';
+import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget/ver_uvud_table_widget';
 
 export type CourseNoteSearchResult = CourseNoteModel | VerUvudTableModel;
 

@@ -15,9 +15,9 @@ import { PaletteOrientation } from '../palette_orientation';
 import { VerUvudHighlightPaletteIcon } from '../ver_uvud_highlight_palette_icon';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
+import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_button';
 import { CourseNotesAudioPlayerWidget } from '../widgets/narration/course_notes_audio_player_widget';
 import { VerUvudAudioPlayerManager } from '../widgets/narration/ver_uvud_audio_player_manager';
-import { VerUvudSettingsButton } from '../widgets/ver_uvud_settings_button';
 import {
   type CourseNotesSlidesPageHost,
   type CourseNotesSlidesPageProps,

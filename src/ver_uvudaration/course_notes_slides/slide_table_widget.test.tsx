@@ -8,7 +8,7 @@ import { CourseNotesSlideModel } from '../model/course_notes_slides/course_notes
 import { SlideContentBlockModel } from '../model/course_notes_slides/slide_content_block_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { stubChunkLayout } from '../widgets/chunk_test_kit';
+import { stubChunkLayout } from '../widgets/highlighted_text/chunk_test_kit';
 import { _calculateColumnCount, SlideTableWidget } from './slide_table_widget';
 
 const cellWidth = 200;

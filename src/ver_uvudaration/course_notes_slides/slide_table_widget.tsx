@@ -15,8 +15,8 @@ import {
   createChunkKeys,
   useChunkBuildContext,
   useHighlightedChunkBlockGestureMixin,
-} from '../widgets/highlighted_chunk_block_gesture_mixin';
-import { HighlightedChunkWrap } from '../widgets/highlighted_chunk_wrap';
+} from '../widgets/highlighted_text/highlighted_chunk_block_gesture_mixin';
+import { HighlightedChunkWrap } from '../widgets/highlighted_text/highlighted_chunk_wrap';
 
 const wideScreenWidth = 540;
 const wideColumnWidth = 155;

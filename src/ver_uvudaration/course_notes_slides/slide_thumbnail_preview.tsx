@@ -16,10 +16,10 @@ import {
 } from '../model/course_notes_slides/slide_thumbnail_highlights';
 import { TableWidgetType } from '../model/tables/table_widget_type';
 import { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
-import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget';
+import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget/ver_uvud_table_widget';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { KavrinHtmlRenderer, type KavrinTagExtension } from '../widgets/kavrin_html_renderer';
+import { KavrinHtmlRenderer, type KavrinTagExtension } from '../widgets/html/kavrin_html_renderer';
 
 const css = ArgbColor.css;
 const noop = () => {};

@@ -8,7 +8,7 @@ import { useMediaData } from '../../utils/navigation/media_data';
 import { SvgPicture } from '../../utils/svg_picture';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import styles from '../ver_uvud_tab_header.module.css';
-import { VerUvudStopwatchIcon } from '../widgets/ver_uvud_stopwatch_icon';
+import { VerUvudStopwatchIcon } from '../widgets/chrome/ver_uvud_stopwatch_icon/ver_uvud_stopwatch_icon';
 
 const oneLine: CSSProperties = {
   flex: 1,

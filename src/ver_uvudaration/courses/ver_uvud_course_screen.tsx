@@ -23,8 +23,8 @@ import {
   VerUvudDashboardActionCard,
   VerUvudDashboardIconBox,
   VerUvudFavoriteSummaryTile,
-} from '../widgets/ver_uvud_dashboard_cards';
-import { DashboardIcon, type DashboardIconName } from '../widgets/ver_uvud_dashboard_icons';
+} from '../widgets/dashboard/ver_uvud_dashboard_cards';
+import { DashboardIcon, type DashboardIconName } from '../widgets/dashboard/ver_uvud_dashboard_icons';
 import { VerUvudCoursePageShell } from './ver_uvud_course_page_shell';
 import { VerUvudCourseSection } from './ver_uvud_course_section';
 import { answerBreakdownParts, breakdownSeparator, courseExamFooter, courseNoteCount } from './ver_uvud_course_texts';

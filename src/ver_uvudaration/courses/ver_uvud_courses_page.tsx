@@ -19,13 +19,13 @@ import { getLegalWarningCard } from '../legal_warning_card';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { questionsChangedInPlace } from '../question_banks';
 import { getDuzaQuestionSearchWidget } from '../search/duza_question_search_field';
-import { VerUvudGlobalSearchResults } from '../search/ver_uvud_global_search_results';
+import { VerUvudGlobalSearchResults } from '../search/ver_uvud_global_search_results/ver_uvud_global_search_results';
 import { useQuestionBanks } from '../use_question_banks';
 import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
 import { VerUvudTagService } from '../ver_uvud_tag_service';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { ExamGroupDropdownButton } from '../widgets/exam_group_dropdown_button';
-import { SwipeNavigationDetector } from '../widgets/swipe_navigation_detector';
+import { ExamGroupDropdownButton } from '../widgets/chrome/exam_group_dropdown_button';
+import { SwipeNavigationDetector } from '../widgets/question/swipe_navigation_detector';
 import { VerUvudCourseSection } from './ver_uvud_course_section';
 import { courseNoteCount } from './ver_uvud_course_texts';
 

@@ -9,7 +9,7 @@ import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { QuestionListButton } from '../widgets/question_list_button';
+import { QuestionListButton } from '../widgets/question/question_list_button';
 import { CtsListSolvingScreen } from './cts_list_solving_screen';
 
 const favoriteSortByTopicKey = 'cts_sort_by_topic';

@@ -1,7 +1,7 @@
 import { ArgbColor } from '../../utils/argb_color';
 import { compareMixed, QuestionFilterType } from '../model/cts/question_list_types';
 import type { CtsMixedQuestionsScreenProps } from '../ver_uvud_route_args';
-import { QuestionListButton } from '../widgets/question_list_button';
+import { QuestionListButton } from '../widgets/question/question_list_button';
 import { CtsListSolvingScreen } from './cts_list_solving_screen';
 import { SubjectField } from './cts_solving_frame';
 

@@ -17,9 +17,9 @@ import { VerUvudOfflineWarningWidget } from '../connectivity/ver_uvud_offline_wa
 import { TableWidgetType } from '../model/tables/table_widget_type';
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
-import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget';
-import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
-import { VerUvudSettingsButton } from '../widgets/ver_uvud_settings_button';
+import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget/ver_uvud_table_widget';
+import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
+import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_button';
 
 /** The course's solution tables that users favourited most, one table per page; server only. */
 export function CtsMostFavoriteTablesScreen(props: { course: VerUvudCourseModel; onChanged: () => void }) {

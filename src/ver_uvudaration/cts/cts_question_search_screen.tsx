@@ -20,7 +20,7 @@ import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
 import { TableWidgetType } from '../model/tables/table_widget_type';
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import { getDuzaQuestionSearchWidget } from '../search/duza_question_search_field';
-import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget';
+import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget/ver_uvud_table_widget';
 import { VerUvudTagService } from '../ver_uvud_tag_service';
 import { CtsQuestionSearchFlags } from './cts_question_search_flags';
 

@@ -16,7 +16,7 @@ import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { CtsQuestionWidget } from '../question/cts_question_widget';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { QuestionListButton } from '../widgets/question_list_button';
+import { QuestionListButton } from '../widgets/question/question_list_button';
 import { CtsSolvingFrame, loadErrorText, SolvingEmptyBody, SubjectField } from './cts_solving_frame';
 import { type SolvingState, useSolvingScreen } from './use_solving_screen';
 

@@ -13,12 +13,12 @@ import { type QuestionFilterType, QuestionSortType, wrongCountOf } from '../mode
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudHighlightPaletteIcon } from '../ver_uvud_highlight_palette_icon';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
-import { QuestionBottomNavigationRow } from '../widgets/question_bottom_navigation_row';
-import { QuestionNavLayer } from '../widgets/question_nav_layer';
-import { QuestionSolvingFrame } from '../widgets/question_solving_frame';
-import { SolvingScreenFrame } from '../widgets/solving_screen_frame';
-import { VerUvudSettingsButton } from '../widgets/ver_uvud_settings_button';
-import { VerUvudStopwatchIcon } from '../widgets/ver_uvud_stopwatch_icon';
+import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_button';
+import { VerUvudStopwatchIcon } from '../widgets/chrome/ver_uvud_stopwatch_icon/ver_uvud_stopwatch_icon';
+import { QuestionBottomNavigationRow } from '../widgets/question/question_bottom_navigation_row';
+import { QuestionNavLayer } from '../widgets/question/question_nav_layer';
+import { QuestionSolvingFrame } from '../widgets/question/question_solving_frame';
+import { SolvingScreenFrame } from '../widgets/question/solving_screen_frame';
 import { CtsQuestionListWidget, sheetListConfig, sidePanelListConfig } from './cts_question_list_widget';
 
 /** Process-wide: the question-list side panel is open on wide landscape screens. */

@@ -33,9 +33,9 @@ import {
   VerUvudPopupMenuItem,
   VerUvudPopupMenuSection,
   VerUvudPopupMenuWidget,
-} from '../widgets/ver_uvud_popup_menu_widget';
+} from '../widgets/chrome/ver_uvud_popup_menu_widget';
 import { CtsCourseActionCards } from './cts_course_action_cards';
-import { CtsCourseMixedQuestionsCardWidget } from './cts_course_mixed_questions_card_widget';
+import { CtsCourseMixedQuestionsCardWidget } from './cts_course_mixed_questions_card_widget/cts_course_mixed_questions_card_widget';
 import { CtsCourseSubjectCard } from './cts_course_subject_card';
 import { askShowFavoriteAnswers } from './cts_favorite_answers_prompt';
 import { CtsQuestionSearchFlags } from './cts_question_search_flags';

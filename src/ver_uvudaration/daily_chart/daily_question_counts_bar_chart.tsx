@@ -1,7 +1,7 @@
 import { Bar, BarChart, CartesianGrid, Tooltip, XAxis, YAxis } from 'recharts';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
-import { useAvailableWidth } from '../widgets/use_available_width';
+import { useAvailableWidth } from '../widgets/layout/use_available_width';
 import type { DailyChartData } from './daily_question_counts_chart_data';
 
 const chartOrange = 0xffd27800;

@@ -4,7 +4,7 @@ import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import { DashboardIcon } from '../widgets/ver_uvud_dashboard_icons';
+import { DashboardIcon } from '../widgets/dashboard/ver_uvud_dashboard_icons';
 import { buildDailyChartData } from './daily_question_counts_chart_data';
 
 const orange = 0xffd27800;

@@ -14,13 +14,13 @@ import { useDarkMode } from '../../utils/use_dark_mode';
 import type { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import { QuestionBottomNavigationRow } from '../widgets/question_bottom_navigation_row';
-import { QuestionNavLayer } from '../widgets/question_nav_layer';
-import { QuestionSolvingFrame } from '../widgets/question_solving_frame';
-import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
+import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
+import { QuestionBottomNavigationRow } from '../widgets/question/question_bottom_navigation_row';
+import { QuestionNavLayer } from '../widgets/question/question_nav_layer';
+import { QuestionSolvingFrame } from '../widgets/question/question_solving_frame';
 import styles from './reading_pages.module.css';
 import { SwipePager } from './swipe_pager';
-import { VerUvudContentImage } from './ver_uvud_content_image';
+import { VerUvudContentImage } from './ver_uvud_content_image/ver_uvud_content_image';
 
 const zoomStep = 0.25;
 const minZoom = 0.5;

@@ -1,7 +1,7 @@
 import { type PointerEvent, useEffect, useReducer, useRef } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { contentPictureSource } from '../../utils/content_picture_source';
-import { VerUvudContentImage } from '../images/ver_uvud_content_image';
+import { VerUvudContentImage } from '../images/ver_uvud_content_image/ver_uvud_content_image';
 import { ContentLook } from '../model/content_look';
 import { HighlightedChunkHtmlParser } from '../model/highlighted_chunk_html_parser';
 import { type HighlightedChunkModel, HighlightedChunkStyleProfile } from '../model/highlighted_chunk_model';
@@ -10,8 +10,8 @@ import { CtsQuestionSolutionBlockModel } from '../model/question/cts_question_so
 import type { ActionResult } from '../offline/store/action_result';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { HighlightedChunkWidget } from '../widgets/highlighted_chunk_widget';
-import { HighlightedChunkLineBreak, HighlightedChunkWrap } from '../widgets/highlighted_chunk_wrap';
+import { HighlightedChunkWidget } from '../widgets/highlighted_text/highlighted_chunk_widget';
+import { HighlightedChunkLineBreak, HighlightedChunkWrap } from '../widgets/highlighted_text/highlighted_chunk_wrap';
 import { stylusReservedForPainting } from './finger_only_horizontal_drag';
 
 const stemImageBox = { imageMaxHeight: 400, topMargin: 4, bottomMargin: 4, showBottomRow: false };

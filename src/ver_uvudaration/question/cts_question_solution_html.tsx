@@ -4,7 +4,8 @@ import type { HtmlElement } from '../../platform/html_dom';
 import { ArgbColor } from '../../utils/argb_color';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { CourseNoteLink } from '../course_notes/course_note_link';
-import { contentImageOfTag, VerUvudContentImage } from '../images/ver_uvud_content_image';
+import { contentImageOfTag } from '../images/ver_uvud_content_image/content_image_source';
+import { VerUvudContentImage } from '../images/ver_uvud_content_image/ver_uvud_content_image';
 import { KavrinHtmlParser } from '../kavrin_html_parser';
 import { ContentLook } from '../model/content_look';
 import { CtsQuestionSolutionBlockModel } from '../model/question/cts_question_solution_block_model';
@@ -15,14 +16,14 @@ import {
   createChunkKeys,
   useChunkBuildContext,
   useHighlightedChunkBlockGestureMixin,
-} from '../widgets/highlighted_chunk_block_gesture_mixin';
-import { HighlightedChunkWrap } from '../widgets/highlighted_chunk_wrap';
+} from '../widgets/highlighted_text/highlighted_chunk_block_gesture_mixin';
+import { HighlightedChunkWrap } from '../widgets/highlighted_text/highlighted_chunk_wrap';
+import { KavrinHtmlRenderer, type KavrinTagExtension } from '../widgets/html/kavrin_html_renderer';
+import { KavrinWidgets } from '../widgets/html/kavrin_widgets';
 import { KavrinRenderContext } from '../widgets/kavrin/kavrin_render_context';
 import { KavrinRenderScope } from '../widgets/kavrin/kavrin_render_scope';
 import { KavrinTheme } from '../widgets/kavrin/kavrin_theme';
 import { KavrinThemeScope } from '../widgets/kavrin/kavrin_theme_scope';
-import { KavrinHtmlRenderer, type KavrinTagExtension } from '../widgets/kavrin_html_renderer';
-import { KavrinWidgets } from '../widgets/kavrin_widgets';
 import { SolutionImageCards } from './solution_image_cards';
 
 export enum _HtmlTagType {

@@ -24,7 +24,7 @@ import type { QuestionDataClearGroup } from '../model/question/question_data_cle
 import type { QuestionDataClearScope } from '../model/question/question_data_clear_scope';
 import { QuestionDataClearType } from '../model/question/question_data_clear_type';
 import type { ActionResult } from '../offline/store/action_result';
-import { ChromeIcon, type ChromeIconName } from '../widgets/question_chrome_icons';
+import { ChromeIcon, type ChromeIconName } from '../widgets/question/question_chrome_icons';
 
 type Types = ReadonlySet<QuestionDataClearType>;
 

@@ -21,12 +21,12 @@ import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import { QuestionBottomNavigationRow } from '../widgets/question_bottom_navigation_row';
-import { QuestionNavLayer } from '../widgets/question_nav_layer';
-import { QuestionSolvingFrame } from '../widgets/question_solving_frame';
-import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
-import { VerUvudSettingsButton } from '../widgets/ver_uvud_settings_button';
-import { VerUvudTableWidget } from './ver_uvud_table_widget';
+import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
+import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_button';
+import { QuestionBottomNavigationRow } from '../widgets/question/question_bottom_navigation_row';
+import { QuestionNavLayer } from '../widgets/question/question_nav_layer';
+import { QuestionSolvingFrame } from '../widgets/question/question_solving_frame';
+import { VerUvudTableWidget } from './ver_uvud_table_widget/ver_uvud_table_widget';
 
 // The loading view stays at least this long, so it never flashes.
 const minLoadingMs = 750;

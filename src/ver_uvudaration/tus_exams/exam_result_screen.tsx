@@ -22,9 +22,9 @@ import { VerUvudHighlightPaletteIcon } from '../ver_uvud_highlight_palette_icon'
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { QuestionListButton } from '../widgets/question_list_button';
-import { VerUvudSettingsButton } from '../widgets/ver_uvud_settings_button';
-import { VerUvudStopwatchIcon } from '../widgets/ver_uvud_stopwatch_icon';
+import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_button';
+import { VerUvudStopwatchIcon } from '../widgets/chrome/ver_uvud_stopwatch_icon/ver_uvud_stopwatch_icon';
+import { QuestionListButton } from '../widgets/question/question_list_button';
 import { closeOwnPage, ExamScreenLayout, examBody } from './timed_exam_screen';
 
 export const removeFailedText = 'Bir sorun oluştu ve cevaplarınız silinemedi!';

@@ -19,13 +19,13 @@ import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { CtsQuestionWidgetType } from '../model/question/cts_question_widget_type';
 import { CtsQuestionWidget } from '../question/cts_question_widget';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import { QuestionBottomNavigationRow } from '../widgets/question_bottom_navigation_row';
-import { QuestionNavLayer } from '../widgets/question_nav_layer';
-import { QuestionSolvingFrame } from '../widgets/question_solving_frame';
-import { SolvingScreenFrame } from '../widgets/solving_screen_frame';
-import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
-import { VerUvudSettingsButton } from '../widgets/ver_uvud_settings_button';
-import { VerUvudStopwatchIcon } from '../widgets/ver_uvud_stopwatch_icon';
+import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
+import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_button';
+import { VerUvudStopwatchIcon } from '../widgets/chrome/ver_uvud_stopwatch_icon/ver_uvud_stopwatch_icon';
+import { QuestionBottomNavigationRow } from '../widgets/question/question_bottom_navigation_row';
+import { QuestionNavLayer } from '../widgets/question/question_nav_layer';
+import { QuestionSolvingFrame } from '../widgets/question/question_solving_frame';
+import { SolvingScreenFrame } from '../widgets/question/solving_screen_frame';
 
 export const finishFailedText =
   'Bir sorun oluştu ve sınav sonlandırılamadı. Lütfen internete bağlı olduğunuzdan emin olun. Sorunun devam etmesi durumunda uygulamayı tekrar başlatın.';

@@ -6,7 +6,7 @@ import { useBuildContext } from '../../utils/navigation/build_context';
 import type { SolvingFrameProps } from '../cts/cts_solving_frame';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { QuestionListButton } from '../widgets/question_list_button';
+import { QuestionListButton } from '../widgets/question/question_list_button';
 import {
   filterYdusQuestions,
   YdusQuestionFilterType,

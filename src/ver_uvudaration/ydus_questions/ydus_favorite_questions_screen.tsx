@@ -6,7 +6,7 @@ import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { CtsSolvingFrame } from '../cts/cts_solving_frame';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
-import { QuestionListButton } from '../widgets/question_list_button';
+import { QuestionListButton } from '../widgets/question/question_list_button';
 import { useYdusSolving, ydusSolvingStart } from './use_ydus_solving';
 import { restoreSetAsideAnswers, setAnswersAside } from './ydus_fresh_attempt';
 import { YdusQuestionFilterType } from './ydus_question_list_widget';

@@ -5,7 +5,7 @@ import { ThemeConfig } from '../../../theme_config';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { useBuildContext } from '../../../utils/navigation/build_context';
 import { usePopScope } from '../../../utils/navigation/use_pop_scope';
-import { ArticleSentenceDetails } from '../../articles/article_player_panel';
+import { ArticleSentenceDetails } from '../../articles/article_player_panel/article_sentence_details';
 import { MlErrorView, MlLoadingView } from '../../common/ml_controls';
 import { MlLayout } from '../../common/ml_layout';
 import { MlPage } from '../../common/ml_page';

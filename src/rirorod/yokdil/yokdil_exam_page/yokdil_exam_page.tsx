@@ -16,7 +16,7 @@ import { useDarkMode } from '../../../utils/use_dark_mode';
 import { ValueNotifier } from '../../../utils/value_notifier';
 import { CtsQuestionViewFlags } from '../../../ver_uvudaration/question/cts_question_view_flags';
 import { VerUvudTheme } from '../../../ver_uvudaration/ver_uvud_theme';
-import { VerUvudChrome } from '../../../ver_uvudaration/widgets/ver_uvud_chrome';
+import { VerUvudChrome } from '../../../ver_uvudaration/widgets/chrome/ver_uvud_chrome';
 import { mlTabularFigures } from '../../common/ml_controls';
 import { MlIcon } from '../../common/ml_icons';
 import { MlLayout } from '../../common/ml_layout';

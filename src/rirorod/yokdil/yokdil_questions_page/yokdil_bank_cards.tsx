@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { SvgPicture } from '../../../utils/svg_picture';
-import { VerUvudFavoriteSummaryTile } from '../../../ver_uvudaration/widgets/ver_uvud_dashboard_cards';
+import { VerUvudFavoriteSummaryTile } from '../../../ver_uvudaration/widgets/dashboard/ver_uvud_dashboard_cards';
 import { MlIcon, type MlIconName } from '../../common/ml_icons';
 import { MlSheet } from '../../common/ml_sheet';
 import { MlStrings } from '../../common/ml_strings';

@@ -1,6 +1,6 @@
 import { ArgbColor } from '../../../utils/argb_color';
 import { useDarkMode } from '../../../utils/use_dark_mode';
-import { KavrinHtmlRenderer } from '../../../ver_uvudaration/widgets/kavrin_html_renderer';
+import { KavrinHtmlRenderer } from '../../../ver_uvudaration/widgets/html/kavrin_html_renderer';
 import type { TusBranchCoachAiBlock } from '../model/tus_branch_coach_ai_block';
 import { tusBranchCoachAiFrame } from './tus_branch_coach_ai_frame';
 import { TusBranchCoachChip } from './tus_branch_coach_chip';

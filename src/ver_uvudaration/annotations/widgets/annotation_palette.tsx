@@ -23,13 +23,10 @@ import {
 } from './annotation_palette_state';
 import { AnnotationLaserSliderPopover, AnnotationSizePopover } from './annotation_popovers';
 import { AnnotationClaimPointer } from './annotation_tap_detector';
-import {
-  type AnchorLink,
-  AnnotationToolbar,
-  AnnotationToolbarMenu,
-  createAnchorLink,
-  PaletteIconView,
-} from './annotation_toolbar';
+import { AnnotationToolbar } from './annotation_toolbar/annotation_toolbar';
+import { AnnotationToolbarMenu } from './annotation_toolbar/annotation_toolbar_menu';
+import { type AnchorLink, createAnchorLink } from './annotation_toolbar/annotation_toolbar_types';
+import { PaletteIconView } from './annotation_toolbar/toolbar_buttons';
 
 export { AnnotationPaletteOcclusion, PaletteHole } from './annotation_palette_state';
 

@@ -7,7 +7,7 @@ import { VerUvudUtils } from '../../ver_uvud_utils';
 import { AnnotationTheme, type InkTool } from '../annotation_theme';
 import type { AnnotationToolState } from '../annotation_tool_state';
 import { _SizeSamplePainter, GlyphCanvas } from './annotation_glyphs';
-import { useToolStateBuild } from './annotation_toolbar';
+import { useToolStateBuild } from './annotation_toolbar/use_tool_state_build';
 import { Context2dInkCanvas, type InkCanvas } from './ink_canvas';
 
 const popoverFrame: CSSProperties = {

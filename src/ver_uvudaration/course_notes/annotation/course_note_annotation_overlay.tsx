@@ -15,7 +15,7 @@ import { AnnotationSnack } from '../../annotations/widgets/annotation_snack';
 import { CourseNoteAddNoteChip } from './course_note_add_note_chip';
 import type { CourseNoteAnnotationController, StickerCardState } from './course_note_annotation_controller';
 import { useAnnotationListenable } from './course_note_annotation_scope';
-import { CourseNoteAnnotationsDrawer } from './course_note_annotations_drawer';
+import { CourseNoteAnnotationsDrawer } from './course_note_annotations_drawer/course_note_annotations_drawer';
 import { overlayHostOf } from './course_note_overlay_host';
 import { _paletteTopRoom } from './course_note_palette_layer';
 

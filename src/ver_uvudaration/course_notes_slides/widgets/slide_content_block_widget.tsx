@@ -5,8 +5,8 @@ import {
   createChunkKeys,
   useChunkBuildContext,
   useHighlightedChunkBlockGestureMixin,
-} from '../../widgets/highlighted_chunk_block_gesture_mixin';
-import { ChunkBlockWidth, HighlightedChunkWrap } from '../../widgets/highlighted_chunk_wrap';
+} from '../../widgets/highlighted_text/highlighted_chunk_block_gesture_mixin';
+import { ChunkBlockWidth, HighlightedChunkWrap } from '../../widgets/highlighted_text/highlighted_chunk_wrap';
 
 /**
  * The paintable view of a slide paragraph, heading or list-item text. The paint lives in the block

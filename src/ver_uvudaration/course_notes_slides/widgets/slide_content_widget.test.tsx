@@ -13,7 +13,7 @@ import { CourseNotesSlideModel } from '../../model/course_notes_slides/course_no
 import { CtsQuestionModel } from '../../model/question/cts_question_model';
 import { TusExamSelection } from '../../model/tus_exam_selection';
 import { VerUvudUtils } from '../../ver_uvud_utils';
-import { KavrinHtmlRenderer } from '../../widgets/kavrin_html_renderer';
+import { KavrinHtmlRenderer } from '../../widgets/html/kavrin_html_renderer';
 import { CourseNotesAudioPlayerWidget } from '../../widgets/narration/course_notes_audio_player_widget';
 import {
   ctsChipText,

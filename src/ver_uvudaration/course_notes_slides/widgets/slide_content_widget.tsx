@@ -16,7 +16,7 @@ import { TusQuestionBank, YdusQuestionBank } from '../../question_banks';
 import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { VerUvudUtils } from '../../ver_uvud_utils';
-import { KavrinHtmlRenderer, type KavrinTagExtension } from '../../widgets/kavrin_html_renderer';
+import { KavrinHtmlRenderer, type KavrinTagExtension } from '../../widgets/html/kavrin_html_renderer';
 import { CourseNotesAudioPlayerWidget } from '../../widgets/narration/course_notes_audio_player_widget';
 import { YdusUtils } from '../../ydus_questions/ydus_utils';
 import { SlideTableWidget } from '../slide_table_widget';

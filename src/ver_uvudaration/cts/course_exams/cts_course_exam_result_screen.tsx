@@ -4,7 +4,7 @@ import { ArgbColor } from '../../../utils/argb_color';
 import { Turkish } from '../../../utils/turkish';
 import { ExamResultScreen } from '../../tus_exams/exam_result_screen';
 import { verUvudLoadedContent } from '../../ver_uvud_loaded_content';
-import { VerUvudChrome } from '../../widgets/ver_uvud_chrome';
+import { VerUvudChrome } from '../../widgets/chrome/ver_uvud_chrome';
 import type { CtsCourseExamModel } from './model/cts_course_exam_model';
 
 interface CtsCourseExamResultScreenProps {

@@ -6,7 +6,7 @@ import { type MediaData, MediaDataContext } from '../../../utils/navigation/medi
 import { KavrinHtmlParser } from '../../kavrin_html_parser';
 import { ContentLook } from '../../model/content_look';
 import { VerUvudTheme } from '../../ver_uvud_theme';
-import { KavrinWidgets } from '../kavrin_widgets';
+import { KavrinWidgets } from '../html/kavrin_widgets';
 import { KavrinSummaryItem, KavrinSummaryModel } from './kavrin_card_models';
 import { KavrinSummaryCard } from './kavrin_summary_card';
 import { _columnWidths } from './kavrin_table_cards';

@@ -1,6 +1,6 @@
 import { KavrinBasisCard } from './kavrin_basis_card';
 import { KavrinCardViews } from './kavrin_card_views';
-import { KavrinCaseCard } from './kavrin_case_card';
+import { KavrinCaseCard } from './kavrin_case_card/kavrin_case_card';
 import { KavrinClinicCard } from './kavrin_clinic_card';
 import { KavrinFormulaCard } from './kavrin_formula_card';
 import { KavrinKeywordsCard } from './kavrin_keywords_card';

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentLook } from '../../model/content_look';
 import { VerUvudTheme } from '../../ver_uvud_theme';
-import { KavrinWidgets } from '../kavrin_widgets';
+import { KavrinWidgets } from '../html/kavrin_widgets';
 import { _formulaArrowKind, splitFormulaText } from './kavrin_formula_card';
 
 vi.mock('../../../app_database_services/content_widgets_service', () => ({

@@ -4,7 +4,7 @@ import { ContentLook } from '../../model/content_look';
 import type { ReadingTextStyle } from '../../model/kindle_style';
 import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../../ver_uvud_theme';
-import { readingTextCss } from '../reading_text_css';
+import { readingTextCss } from '../highlighted_text/reading_text_css';
 import { KavrinTheme } from './kavrin_theme';
 
 /** `from` carried the fraction `t` of the way to `to`, channel by channel (alpha too). */

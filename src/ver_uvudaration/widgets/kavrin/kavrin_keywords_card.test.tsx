@@ -5,7 +5,7 @@ import { type MediaData, MediaDataContext } from '../../../utils/navigation/medi
 import { KavrinHtmlParser } from '../../kavrin_html_parser';
 import { ContentLook } from '../../model/content_look';
 import { VerUvudTheme } from '../../ver_uvud_theme';
-import { KavrinWidgets } from '../kavrin_widgets';
+import { KavrinWidgets } from '../html/kavrin_widgets';
 import { KavrinKeywordItem, KavrinKeywordsModel } from './kavrin_card_models';
 import { KavrinKeywordColumnScope } from './kavrin_keyword_column_scope';
 import { KavrinKeywordsCard } from './kavrin_keywords_card';

@@ -3,7 +3,7 @@ import { useBuildContext } from '../../../utils/navigation/build_context';
 import { Turkish } from '../../../utils/turkish';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
-import { useAvailableWidth } from '../use_available_width';
+import { useAvailableWidth } from '../layout/use_available_width';
 import type { KavrinCompareModel, KavrinCriteriaModel } from './kavrin_card_models';
 import { KavrinCardShell } from './kavrin_card_shell';
 import { KavrinHtmlText } from './kavrin_html_text';

@@ -8,7 +8,7 @@ import { useMediaData } from '../../../utils/navigation/media_data';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { type VerUvudAudioPlayerProps, VerUvudAudioPlayerState } from '../../question/ver_uvud_audio_player_state';
 import { VerUvudTheme } from '../../ver_uvud_theme';
-import { useAvailableWidth } from '../use_available_width';
+import { useAvailableWidth } from '../layout/use_available_width';
 import {
   CheckBadge,
   greyCss,

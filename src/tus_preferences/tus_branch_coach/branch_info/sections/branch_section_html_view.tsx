@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { HtmlElement } from '../../../../platform/html_dom';
-import { KavrinHtmlRenderer } from '../../../../ver_uvudaration/widgets/kavrin_html_renderer';
+import { KavrinHtmlRenderer } from '../../../../ver_uvudaration/widgets/html/kavrin_html_renderer';
 
 /** Server HTML with its links inert: a link shows as text in the link style and does nothing. */
 export function BranchSectionHtml({

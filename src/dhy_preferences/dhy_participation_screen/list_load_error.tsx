@@ -1,0 +1,22 @@
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { textSize } from '../../utils/text_size';
+import { primary } from './dhy_participation_colors';
+
+/** A failed or empty list load: the reason and a way to ask again, instead of an endless loading view. */
+export function ListLoadError({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div role="alert" style={{ flex: 1, display: 'grid', placeContent: 'center', gap: 12, textAlign: 'center' }}>
+      <div style={{ whiteSpace: 'pre-line', fontSize: textSize(14) }}>
+        {'Bir sorun oluştu.\nİnternet bağlantınızı kontrol edin.'}
+      </div>
+      <KavrinGestureDetector
+        as="button"
+        onTap={onRetry}
+        style={{ border: 'none', background: 'none', color: ArgbColor.css(primary), fontSize: textSize(14) }}
+      >
+        ⟳ Yeniden Yükle
+      </KavrinGestureDetector>
+    </div>
+  );
+}

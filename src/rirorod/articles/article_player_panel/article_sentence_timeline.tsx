@@ -1,0 +1,128 @@
+import { type CSSProperties, useSyncExternalStore } from 'react';
+import { TkColors } from '../../../repeat_cards/ui/tk_colors';
+import { ArgbColor } from '../../../utils/argb_color';
+import type { MediaData } from '../../../utils/navigation/media_data';
+import { mlTabularFigures } from '../../common/ml_controls';
+import type { ArticleAudioController } from '../../core/article_audio_controller';
+import { DictionaryStore } from '../../core/dictionary_store';
+import { formatAudioDuration } from '../../model/article';
+import type { ArticleSentence } from '../../model/article_content';
+import { primary } from './article_player_look';
+
+export interface TimelineSegment {
+  index: number;
+  ms: number;
+}
+
+/** The sentences whose entry has a clip length above 0, in order. */
+export function timelineSegments(sentences: ArticleSentence[]): TimelineSegment[] {
+  const out: TimelineSegment[] = [];
+  sentences.forEach((s, index) => {
+    const ms = DictionaryStore.byText(s.text)?.audioMs ?? 0;
+    if (ms > 0) out.push({ index, ms });
+  });
+  return out;
+}
+
+/** Elapsed time and how many segments are reached, up to the active sentence. */
+export function timelineProgress(
+  segments: TimelineSegment[],
+  active: number | null,
+  currentIndex: number | null,
+  position: number,
+): { elapsed: number; reached: number } {
+  let elapsed = 0;
+  let reached = 0;
+  if (active === null) return { elapsed, reached };
+  for (const s of segments) {
+    if (s.index > active) break;
+    reached++;
+    if (s.index < active) elapsed += s.ms;
+    else if (active === currentIndex) elapsed += Math.min(Math.max(position, 0), s.ms);
+  }
+  return { elapsed, reached };
+}
+
+/** The sentence under a tap at fraction f of the bar: the first whose running sum reaches f × total. */
+export function timelineSentenceAt(segments: TimelineSegment[], f: number): number | null {
+  if (segments.length === 0) return null;
+  const total = segments.reduce((sum, s) => sum + s.ms, 0);
+  let sum = 0;
+  for (const s of segments) {
+    sum += s.ms;
+    if (sum >= f * total) return s.index;
+  }
+  return segments[segments.length - 1].index;
+}
+
+export const ArticleSentenceTimeline = {
+  hasSegments: (sentences: ArticleSentence[]) => timelineSegments(sentences).length > 0,
+  heightOf: (media: MediaData) => 12 * media.textScaleFactor * 1.2 + 24,
+};
+
+export function TimelineView({
+  controller,
+  sentences,
+  activeIndex,
+  onTapSentence,
+}: {
+  controller: ArticleAudioController;
+  sentences: ArticleSentence[];
+  activeIndex: number | null;
+  onTapSentence: (index: number) => void;
+}) {
+  const position = useSyncExternalStore(controller.position.subscribe, controller.position.get);
+  const segments = timelineSegments(sentences);
+  if (segments.length === 0) return null;
+  const total = segments.reduce((sum, s) => sum + s.ms, 0);
+  const { elapsed, reached } = timelineProgress(segments, activeIndex, controller.currentIndex, position);
+  const timeStyle: CSSProperties = { fontSize: 12, fontWeight: 500, color: TkColors.muted, ...mlTabularFigures };
+  return (
+    <div data-timeline="" style={{ padding: '6px 16px 6px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', marginBottom: 4 }}>
+        <span data-elapsed="" style={timeStyle}>
+          {formatAudioDuration(elapsed)}
+        </span>
+        <span data-counter="" style={{ flex: 1, textAlign: 'center', color: primary, fontSize: 12, fontWeight: 700 }}>
+          {activeIndex === null ? '' : `${reached} / ${segments.length}`}
+        </span>
+        <span style={timeStyle}>{formatAudioDuration(total)}</span>
+      </div>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the step buttons give the same choice to keyboards */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the step buttons give the same choice to keyboards */}
+      <div
+        data-bar=""
+        onClick={(e) => {
+          const box = e.currentTarget.getBoundingClientRect();
+          const f = box.width > 0 ? Math.min(1, Math.max(0, (e.clientX - box.left) / box.width)) : 0;
+          const index = timelineSentenceAt(segments, f);
+          if (index !== null) onTapSentence(index);
+        }}
+        style={{ display: 'flex', gap: 2, height: 5, marginTop: 3, cursor: 'pointer' }}
+      >
+        {segments.map((s) => {
+          let fill = 0;
+          if (activeIndex !== null && s.index < activeIndex) fill = 1;
+          else if (s.index === activeIndex && activeIndex === controller.currentIndex) {
+            const f = position / s.ms;
+            fill = Number.isFinite(f) && f > 0 ? Math.min(1, f) : 0;
+          }
+          return (
+            <div
+              key={s.index}
+              style={{ flex: s.ms, borderRadius: 3, background: TkColors.line, overflow: 'hidden', minWidth: 0 }}
+            >
+              <div
+                style={{
+                  width: `${fill * 100}%`,
+                  height: '100%',
+                  background: s.index === activeIndex ? primary : ArgbColor.css(0xb446b4aa),
+                }}
+              />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,410 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import { TusCadreKinds } from '../../model/tus_cadre_kinds';
+import { TusProfessions } from '../../model/tus_professions';
+import { platform } from '../../platform/platform';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { CadreAddButton } from '../../utils/cadre_add_button';
+import { CadreAddState } from '../../utils/cadre_add_state';
+import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { useMediaData } from '../../utils/navigation/media_data';
+import { SvgPicture } from '../../utils/svg_picture';
+import { textSize } from '../../utils/text_size';
+import { Turkish } from '../../utils/turkish';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import type { TusCadreModel } from '../model/tus_cadre_model';
+import { TusIcons } from '../tus_preference_icons';
+import { TusPreferencesSharedData } from '../tus_preferences_shared_data';
+import { TusPreferencesUtils } from '../tus_preferences_utils';
+import {
+  assignmentColor,
+  assignmentNotActiveText,
+  border,
+  buttonsHeight,
+  cardMargin,
+  extentOf,
+  historyButtonWidth,
+  isWideCardLayout,
+  pointGapText,
+  statsBoxWidth,
+  statsHeight,
+  stripHeight,
+  stripWords,
+  warningHeight,
+  wideButtonsGap,
+} from './cadre_card_layout';
+import { EstimatedScore, StatCell, TextButton } from './cadre_card_parts';
+import styles from './tus_cadre_card.module.css';
+import type { TusCadrePreferenceActions } from './tus_cadre_card_types';
+
+/** The outer width the cards of a list are laid out in; the screen's width when no list sets it. */
+export const CadreCardWidth = createContext<number | null>(null);
+
+function _showAssignmentNotActiveDialog(context: BuildContext): void {
+  const start = TusPreferencesSharedData.tusParticipant?.tusExam.assignmentStartTime ?? null;
+  void KavrinDialog.showPopupDialog(context, 'Atama Simülasyonu Aktif Değil!', {
+    message: assignmentNotActiveText(start, new Date(platform().clock.now())),
+    dialogType: DialogType.warning,
+  });
+}
+
+interface CardProps {
+  cadre: TusCadreModel;
+  index: number;
+  onChanged: () => void;
+  actions?: TusCadrePreferenceActions | null;
+}
+
+/** One training position with its estimated scores, quota, applicants and actions. */
+export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  const media = useMediaData();
+  const listWidth = useContext(CadreCardWidth);
+  const outerWidth = listWidth ?? media.width;
+  const contentWidth = outerWidth - cardMargin.left - cardMargin.right;
+  const wide = isWideCardLayout(contentWidth);
+  const primary = ThemeConfig.primaryColor;
+  const pointGap = actions?.pointGap ?? null;
+
+  const hasThirdControl = !actions || actions.showAddButton || actions.onRemoveTap !== null;
+  const compact = statsBoxWidth(contentWidth, hasThirdControl) <= 380;
+  const notActiveTap = TusPreferencesSharedData.lastAssignmentTime
+    ? undefined
+    : () => _showAssignmentNotActiveDialog(context);
+
+  function reorderIcon(size: number) {
+    return <SvgPicture asset={actions?.reorderIconAsset ?? 'assets/up_down.svg'} width={size} tint={primary} />;
+  }
+
+  function reorderHandle(child: ReactNode) {
+    return (
+      <KavrinGestureDetector
+        as="button"
+        aria-label="Tercih sırasını değiştir"
+        onTap={() => actions?.onReorderTap?.()}
+        style={{
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        {child}
+      </KavrinGestureDetector>
+    );
+  }
+
+  function orderBadge(withReorderIcon: boolean) {
+    const badge = (
+      <span
+        style={{
+          minWidth: 24,
+          height: actions ? 25 : 22,
+          borderRadius: 7,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: textSize(12),
+          fontWeight: 600,
+          color: 'var(--kv-text-muted)',
+          background: dark ? 'rgba(255,255,255,0.06)' : 'rgba(0,0,0,0.045)',
+        }}
+      >
+        {index + 1}
+      </span>
+    );
+    if (withReorderIcon && actions?.onReorderTap) {
+      return reorderHandle(
+        <>
+          {badge}
+          <span style={{ marginTop: 4 }}>{reorderIcon(16)}</span>
+        </>,
+      );
+    }
+    return badge;
+  }
+
+  function header(gap: number | null, reorderIconAtEnd: boolean) {
+    const kindColor = TusCadreKinds.getKindColor(cadre.kindCode);
+    return (
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, minWidth: 0 }}>
+        {orderBadge(!reorderIconAtEnd)}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div
+            style={{
+              fontWeight: 600,
+              fontSize: textSize(13.5),
+              lineHeight: '18px',
+              maxHeight: 36,
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+            }}
+          >
+            {Turkish.toCamelCase(cadre.getInstitutionNameForCadreCard())}
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 4, height: 22, overflow: 'hidden' }}>
+            <span
+              style={{ fontSize: textSize(12.5), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
+              {Turkish.toCamelCase(TusProfessions.getAbbreviationOfProfession(cadre.professionName))}
+            </span>
+            <span
+              style={{
+                borderRadius: 999,
+                padding: '1px 8px',
+                fontSize: textSize(11),
+                fontWeight: 600,
+                color: ArgbColor.css(kindColor),
+                background: ArgbColor.css(ArgbColor.withAlpha(kindColor, 28)),
+              }}
+            >
+              {cadre.kindCode}
+            </span>
+          </div>
+          {gap !== null ? (
+            <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 4, height: 22 }}>
+              <span
+                style={{
+                  borderRadius: 999,
+                  padding: '1px 8px',
+                  fontSize: textSize(11.5),
+                  fontWeight: 600,
+                  color: ArgbColor.css(assignmentColor(gap)),
+                  background: ArgbColor.css(ArgbColor.withAlpha(assignmentColor(gap), 28)),
+                }}
+              >
+                {pointGapText(gap)}
+              </span>
+              <span style={{ fontSize: textSize(11.5), color: 'var(--kv-text-muted)' }}>
+                {gap < 0 ? 'Yerleşemiyor' : actions?.isPlacement ? 'Yerleşiyor' : 'Yerleşebiliyor'}
+              </span>
+            </div>
+          ) : null}
+          {actions?.warningText ? (
+            <div
+              style={{
+                color: '#fb8c00',
+                fontSize: textSize(11.5),
+                height: warningHeight,
+                lineHeight: '18px',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+              }}
+            >
+              {actions.warningText}
+            </div>
+          ) : null}
+        </div>
+        {reorderIconAtEnd && actions?.onReorderTap ? (
+          <span style={{ transform: 'translate(8px, -8px)' }}>{reorderHandle(reorderIcon(18))}</span>
+        ) : null}
+      </div>
+    );
+  }
+
+  function statsBox() {
+    const count = cadre.preferenceCount;
+    return (
+      <div
+        data-compact={compact || undefined}
+        style={{
+          display: 'flex',
+          alignItems: 'stretch',
+          height: statsHeight,
+          boxSizing: 'border-box',
+          padding: '8px 6px 8px 0',
+          borderRadius: 12,
+          background: dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#f3f5f7',
+          minWidth: 0,
+        }}
+      >
+        <StatCell flex={6} label="Taban" onTap={notActiveTap}>
+          <EstimatedScore score={cadre.baseScore} ranking={cadre.baseScoreRanking} compact={compact} />
+        </StatCell>
+        <StatCell flex={6} label="Tavan" onTap={notActiveTap}>
+          <EstimatedScore score={cadre.ceilingScore} ranking={cadre.ceilingScoreRanking} compact={compact} />
+        </StatCell>
+        <StatCell flex={5} label="Kontenjan">
+          <span style={{ fontWeight: 600 }}>{cadre.quotaSize}</span>
+        </StatCell>
+        <StatCell
+          flex={5}
+          label={compact ? 'Tercihler' : 'Tercih eden'}
+          onTap={() =>
+            actions
+              ? actions.onParticipantsTap()
+              : TusPreferencesUtils.onWebCadreParticipantsTap(context, cadre, onChanged)
+          }
+        >
+          <span style={{ fontWeight: 600, color: ArgbColor.css(primary) }}>{count < 0 ? '?' : `${count} kişi`}</span>
+        </StatCell>
+      </div>
+    );
+  }
+
+  function assignmentStrip(gap: number) {
+    const color = assignmentColor(gap);
+    return (
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          height: stripHeight,
+          boxSizing: 'border-box',
+          padding: '0 10px',
+          borderRadius: 10,
+          background: ArgbColor.css(ArgbColor.withAlpha(color, 24)),
+          fontSize: textSize(12.5),
+          overflow: 'hidden',
+        }}
+      >
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+          {gap >= 0 && actions?.isPlacement ? <SvgPicture asset="assets/check.svg" width={14} tint={color} /> : null}
+          {stripWords(gap, actions?.isPlacement === true, actions?.isOwnList === true)}
+        </span>
+        <span style={{ fontWeight: 600, color: ArgbColor.css(color) }}>{pointGapText(gap)}</span>
+      </div>
+    );
+  }
+
+  function thirdControl(): ReactNode {
+    if (actions && !actions.showAddButton) {
+      const remove = actions.onRemoveTap;
+      if (!remove) return null;
+      return (
+        <KavrinGestureDetector
+          as="button"
+          onTap={remove}
+          style={{
+            minWidth: 76,
+            border: 'none',
+            borderRadius: 999,
+            padding: '5px 12px',
+            color: '#e53935',
+            background: 'rgba(229,57,53,0.1)',
+            fontWeight: 600,
+            fontSize: textSize(12.5),
+          }}
+        >
+          Kaldır
+        </KavrinGestureDetector>
+      );
+    }
+    const order = TusPreferencesUtils.prefOrderInMyPreferences(cadre);
+    const state =
+      order >= 1
+        ? CadreAddState.added
+        : TusPreferencesUtils.isAddingCadre(cadre.cadreId)
+          ? CadreAddState.adding
+          : CadreAddState.idle;
+    return (
+      <CadreAddButton
+        // A card handed another position shows that one's state without the switch animation.
+        key={cadre.cadreId}
+        state={state}
+        order={order}
+        onAdd={() => TusPreferencesUtils.onWebAddCadreTap(context, cadre, onChanged)}
+        onAddedTap={() => TusPreferencesUtils.onRemoveCadreTap(context, cadre, onChanged, { showResultInButton: true })}
+      />
+    );
+  }
+
+  function buttons(narrow: boolean) {
+    const surveys =
+      cadre.matchedSurveys.length > 0 ? (
+        <TextButton
+          icon={TusIcons.clipboard(primary, 16)}
+          label={`${cadre.matchedSurveys.length} Anket`}
+          onTap={() => TusPreferencesUtils.showSurveysOfCadre(context, cadre)}
+        />
+      ) : null;
+    const history = (
+      <TextButton
+        icon={TusIcons.history(primary, 16)}
+        label="Geçmiş"
+        onTap={() => (actions ? actions.onHistoryTap() : TusPreferencesUtils.onWebCadreHistoryTap(context, cadre))}
+      />
+    );
+    const third = thirdControl();
+    if (narrow) {
+      return (
+        <div style={{ display: 'flex', alignItems: 'center', height: buttonsHeight }}>
+          <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-start' }}>{surveys}</div>
+          <div style={{ flex: 1, display: 'flex', justifyContent: third ? 'center' : 'flex-end' }}>{history}</div>
+          <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>{third}</div>
+        </div>
+      );
+    }
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0, height: buttonsHeight }}>
+        <div style={{ width: 76, display: 'flex', justifyContent: 'flex-end' }}>{surveys}</div>
+        <div style={{ width: 6 }} />
+        <div style={{ width: historyButtonWidth, display: 'flex' }}>{history}</div>
+        {third ? (
+          <>
+            <div style={{ width: 6 }} />
+            <div style={{ width: 86, display: 'flex', justifyContent: 'flex-end' }}>{third}</div>
+          </>
+        ) : null}
+      </div>
+    );
+  }
+
+  const extent = extentOf(outerWidth, actions);
+  return (
+    <article
+      aria-label={Turkish.toCamelCase(cadre.getInstitutionNameForCadreCard())}
+      data-cadre-id={cadre.cadreId}
+      data-layout={wide ? 'wide' : 'narrow'}
+      className={dark ? `${styles.card} ${styles.dark}` : styles.card}
+      style={{
+        height: extent - cardMargin.top - cardMargin.bottom,
+        margin: `${cardMargin.top}px ${cardMargin.right}px ${cardMargin.bottom}px ${cardMargin.left}px`,
+        // Its own: the placement's colour or none, read by the own list's checks.
+        border: `${border}px solid ${actions?.isPlacement ? ArgbColor.css(primary) : 'transparent'}`,
+        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : undefined,
+      }}
+    >
+      {wide ? (
+        <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
+          <div style={{ flex: 9, minWidth: 0 }}>{header(pointGap, false)}</div>
+          <div style={{ width: 14 }} />
+          <div style={{ flex: 10, minWidth: 0 }} data-stats-box>
+            {statsBox()}
+          </div>
+          <div style={{ width: wideButtonsGap(contentWidth) }} data-buttons-gap={wideButtonsGap(contentWidth)} />
+          {buttons(false)}
+        </div>
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          {header(null, true)}
+          <div style={{ height: 10 }} />
+          <div data-stats-box>{statsBox()}</div>
+          {pointGap !== null ? (
+            <>
+              <div style={{ height: 7 }} />
+              {assignmentStrip(pointGap)}
+            </>
+          ) : null}
+          <div style={{ height: 9 }} />
+          {buttons(true)}
+        </div>
+      )}
+    </article>
+  );
+}
+TusCadreCard.cardMargin = cardMargin;
+TusCadreCard.extentOf = extentOf;
+
+TusPreferencesUtils._cardBuilder = (cadre, index, onChanged) => (
+  <TusCadreCard cadre={cadre} index={index} onChanged={onChanged} />
+);

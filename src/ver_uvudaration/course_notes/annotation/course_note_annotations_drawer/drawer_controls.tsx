@@ -1,0 +1,68 @@
+import { ArgbColor } from '../../../../utils/argb_color';
+import { KavrinGestureDetector } from '../../../../utils/kavrin_gesture_detector';
+import { Turkish } from '../../../../utils/turkish';
+import { AnnotationTheme } from '../../../annotations/annotation_theme';
+
+export function Icon({ d, size, color }: { d: string; size: number; color: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
+      <path fill={ArgbColor.css(color)} d={d} />
+    </svg>
+  );
+}
+
+export const closePath =
+  'M18.3 5.71a.996.996 0 0 0-1.41 0L12 10.59 7.11 5.7A.996.996 0 1 0 5.7 7.11L10.59 12 5.7 16.89a.996.996 0 1 0 1.41 1.41L12 13.41l4.89 4.89a.996.996 0 1 0 1.41-1.41L13.41 12l4.89-4.89c.38-.38.38-1.02 0-1.4z';
+export const plusPath = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z';
+const warningPath = 'M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z';
+
+export function Section({ title, bad = false }: { title: string; bad?: boolean }) {
+  const color = bad ? AnnotationTheme.danger : AnnotationTheme.panelMuted;
+  return (
+    <div data-drawer-section="" style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '14px 16px 6px' }}>
+      {bad ? <Icon d={warningPath} size={15} color={color} /> : null}
+      <span style={{ fontSize: 11.5, fontWeight: 700, letterSpacing: 0.5, color: ArgbColor.css(color) }}>
+        {Turkish.toLocalUpperCase(title)}
+      </span>
+    </div>
+  );
+}
+
+export function Tag({ text, background, foreground }: { text: string; background?: number; foreground?: number }) {
+  return (
+    <span
+      data-drawer-tag=""
+      style={{
+        fontSize: 11,
+        fontWeight: 600,
+        padding: '2px 8px',
+        borderRadius: 999,
+        background: ArgbColor.css(background ?? AnnotationTheme.toolHover),
+        color: ArgbColor.css(foreground ?? AnnotationTheme.panelMuted),
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+export function ActionButton({ label, onTap, danger = false }: { label: string; onTap: () => void; danger?: boolean }) {
+  return (
+    <KavrinGestureDetector
+      as="button"
+      onTap={onTap}
+      style={{
+        all: 'unset',
+        cursor: 'pointer',
+        fontSize: 12,
+        fontWeight: 600,
+        padding: '4px 10px',
+        borderRadius: 8,
+        border: `1px solid ${ArgbColor.css(AnnotationTheme.panelLine)}`,
+        color: ArgbColor.css(danger ? AnnotationTheme.danger : AnnotationTheme.panelInk),
+      }}
+    >
+      {label}
+    </KavrinGestureDetector>
+  );
+}

@@ -1,0 +1,288 @@
+import { type CSSProperties, useCallback, useReducer, useState } from 'react';
+import { ThemeConfig } from '../../../theme_config';
+import { AppIcon } from '../../../utils/app_icon';
+import { ArgbColor } from '../../../utils/argb_color';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { MessageType } from '../../../utils/message_type';
+import { useBuildContext } from '../../../utils/navigation/build_context';
+import { useDarkMode } from '../../../utils/use_dark_mode';
+import type { CtsQuestionModel } from '../../model/question/cts_question_model';
+import type { VerUvudCourseModel } from '../../model/ver_uvud_course_model';
+import { VerUvudUtils } from '../../ver_uvud_utils';
+import {
+  _effectiveLimit,
+  _examOption,
+  _initialMixedSolveState,
+  _limitChoices,
+  _matchesStatus,
+  _sheetFigures,
+  _solve,
+  _visibleSubjects,
+  type MixedSolveState,
+} from '../cts_mixed_solve_rules';
+import { accentColor, css } from './mixed_questions_look';
+import { Chip, RoundCheck, UnitRow } from './mixed_solve_controls';
+import { MixedSolveExamSheet } from './mixed_solve_exam_sheet';
+
+/** The sheet where wrong and empty questions are picked by unit and exam and solved again. */
+export function MixedSolveSheet({
+  course,
+  subjectNames,
+  onSolve,
+}: {
+  course: VerUvudCourseModel;
+  subjectNames: readonly string[];
+  onSolve: (questions: CtsQuestionModel[]) => Promise<void>;
+}) {
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [s] = useState<MixedSolveState>(() =>
+    _initialMixedSolveState(course.getAllTusQuestionsUnderCourse(), subjectNames),
+  );
+  const text = dark ? ThemeConfig.darkModeBrighterColor : 0xff37474f;
+  const panel = dark ? ThemeConfig.darkModeBottomSheetColor : 0xffffffff;
+
+  const { wrongCount, emptyCount, unitCounts, selectionCount, examText } = _sheetFigures(s);
+  const visible = _visibleSubjects(s, unitCounts);
+  const allVisibleSelected = visible.length > 0 && visible.every((v) => s.selectedSubjects.has(v));
+  const choices = _limitChoices(selectionCount);
+  const effective = _effectiveLimit(selectionCount, s.limit, s.topicOrder);
+  const shown = effective !== null && effective < selectionCount ? effective : selectionCount;
+  const buttonText =
+    !s.includeWrong && !s.includeEmpty ? 'Soru türü seçin' : shown === 0 ? 'Soru seçin' : `${shown} soruyu çöz`;
+
+  // One callback for every unit row, so a toggle redraws only the row whose state changed.
+  const toggleUnit = useCallback(
+    (name: string) => {
+      if (s.selectedSubjects.has(name)) s.selectedSubjects.delete(name);
+      else s.selectedSubjects.add(name);
+      rebuild();
+    },
+    [s],
+  );
+
+  function _toggleAllSubjects() {
+    if (allVisibleSelected) for (const v of visible) s.selectedSubjects.delete(v);
+    else for (const v of visible) s.selectedSubjects.add(v);
+    rebuild();
+  }
+
+  function _openExamSheet() {
+    void KavrinUtils.showCustomBottomSheetWithTitle(
+      context,
+      <MixedSolveExamSheet
+        options={s.examOptions}
+        hiddenExamCount={VerUvudUtils.tusExamTexts.length - VerUvudUtils._selectedTusExamTexts.length}
+        isSelected={(o) => !s.excludedExamOptions.has(o)}
+        countOf={(o) => s.questions.filter((q) => _examOption(q) === o && _matchesStatus(s, q)).length}
+        onToggle={(o) => {
+          if (s.excludedExamOptions.has(o)) s.excludedExamOptions.delete(o);
+          else s.excludedExamOptions.add(o);
+          rebuild();
+        }}
+        onToggleAll={() => {
+          if (s.excludedExamOptions.size === 0) for (const o of s.examOptions) s.excludedExamOptions.add(o);
+          else s.excludedExamOptions.clear();
+          rebuild();
+        }}
+      />,
+      'Sınavları Seçin',
+      { fitContent: true },
+    );
+  }
+
+  async function _solveTapped() {
+    const outcome = _solve(s);
+    if ('warning' in outcome) {
+      KavrinUtils.showTextSnackBar(context, outcome.warning, { messageType: MessageType.warning });
+      return;
+    }
+    await onSolve(outcome.questions);
+  }
+
+  const pill = (label: string, on: boolean, count: number, toggle: () => void) => (
+    <KavrinGestureDetector
+      as="button"
+      aria-pressed={on}
+      onTap={() => {
+        toggle();
+        rebuild();
+      }}
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '9px 12px',
+        borderRadius: 12,
+        border: 'none',
+        background: 'rgb(255 255 255 / 0.18)',
+        color: '#ffffff',
+        fontSize: 14,
+        fontWeight: 500,
+        opacity: on ? 1 : 0.45,
+      }}
+    >
+      <RoundCheck on={on} color={0xffffffff} />
+      <span style={{ flex: 1, textAlign: 'left' }}>{label}</span>
+      <span>{count}</span>
+    </KavrinGestureDetector>
+  );
+
+  const sectionTitle: CSSProperties = { fontSize: 13, fontWeight: 600, opacity: 0.75 };
+  const link: CSSProperties = {
+    border: 'none',
+    background: 'transparent',
+    color: css(accentColor),
+    fontSize: 13,
+    fontWeight: 600,
+    padding: 0,
+  };
+
+  return (
+    <div data-testid="mixed-solve-sheet" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ padding: '4px 16px 14px', color: '#ffffff' }}>
+        <div style={{ fontSize: 13, opacity: 0.85, marginBottom: 8 }}>Soru türü seçin</div>
+        <div style={{ display: 'flex', gap: 10 }}>
+          {pill('Yanlışlar', s.includeWrong, wrongCount, () => {
+            s.includeWrong = !s.includeWrong;
+          })}
+          {pill('Boşlar', s.includeEmpty, emptyCount, () => {
+            s.includeEmpty = !s.includeEmpty;
+          })}
+        </div>
+        <KavrinGestureDetector
+          as="button"
+          aria-label="Sınavlar"
+          onTap={_openExamSheet}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            width: '100%',
+            marginTop: 10,
+            padding: '9px 12px',
+            borderRadius: 12,
+            border: 'none',
+            background: 'rgb(255 255 255 / 0.18)',
+            color: '#ffffff',
+            fontSize: 14,
+          }}
+        >
+          <AppIcon name="document" size={16} />
+          <span>Sınavlar</span>
+          <span
+            data-testid="exam-summary"
+            style={{ flex: 1, textAlign: 'right', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
+            {examText}
+          </span>
+          <span aria-hidden="true">▾</span>
+        </KavrinGestureDetector>
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: css(panel),
+          color: css(text),
+          borderRadius: '18px 18px 0 0',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px 6px' }}>
+          <span style={{ ...sectionTitle, flex: 1 }}>Üniteler</span>
+          <KavrinGestureDetector as="button" onTap={_toggleAllSubjects} style={link}>
+            {allVisibleSelected ? 'Seçimi kaldır' : 'Tümünü seç'}
+          </KavrinGestureDetector>
+        </div>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 10px' }}>
+          {visible.map((name) => (
+            <UnitRow
+              key={name}
+              name={name}
+              on={s.selectedSubjects.has(name)}
+              count={unitCounts.get(name) ?? 0}
+              onToggle={toggleUnit}
+            />
+          ))}
+        </div>
+        <div
+          style={{
+            padding: '10px 16px',
+            paddingBottom: 12 + context.media.viewPadding.bottom,
+            borderTop: `1px solid ${css(ArgbColor.withAlpha(text, 25))}`,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 9,
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <span style={{ ...sectionTitle, flex: 1 }}>Sıralama</span>
+            <Chip
+              label="Konu"
+              on={s.topicOrder}
+              onTap={() => {
+                s.topicOrder = true;
+                rebuild();
+              }}
+            />
+            <Chip
+              label="Karışık"
+              on={!s.topicOrder}
+              onTap={() => {
+                s.topicOrder = false;
+                rebuild();
+              }}
+            />
+          </div>
+          {!s.topicOrder && choices.length > 0 ? (
+            <div data-testid="limit-row" style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
+              <span style={{ ...sectionTitle, flex: 1 }}>Soru sayısı</span>
+              {choices.map((c) => (
+                <Chip
+                  key={c}
+                  label={String(c)}
+                  on={effective === c}
+                  onTap={() => {
+                    s.limit = c;
+                    rebuild();
+                  }}
+                />
+              ))}
+              <Chip
+                label="Tümü"
+                on={effective === null}
+                onTap={() => {
+                  s.limit = null;
+                  rebuild();
+                }}
+              />
+            </div>
+          ) : null}
+          <KavrinGestureDetector
+            as="button"
+            data-testid="mixed-solve-button"
+            onTap={() => void _solveTapped()}
+            style={{
+              height: 48,
+              border: 'none',
+              borderRadius: 12,
+              background: css(accentColor),
+              color: '#ffffff',
+              fontSize: 15,
+              fontWeight: 600,
+            }}
+          >
+            {buttonText}
+          </KavrinGestureDetector>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export const _MixedSolveSheet = MixedSolveSheet;

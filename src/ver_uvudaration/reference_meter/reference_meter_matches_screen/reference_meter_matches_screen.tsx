@@ -1,0 +1,412 @@
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { DuzaQuestionsService } from '../../../app_database_services/duza_questions_service';
+import { DuzaYdusQuestionsService } from '../../../app_database_services/duza_ydus_questions_service';
+import { platform } from '../../../platform/platform';
+import { ThemeConfig } from '../../../theme_config';
+import { afterNextFrame } from '../../../utils/after_next_frame';
+import { ArgbColor } from '../../../utils/argb_color';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { MessageType } from '../../../utils/message_type';
+import { navigatorOf, useBuildContext } from '../../../utils/navigation/build_context';
+import { useMediaData } from '../../../utils/navigation/media_data';
+import { usePopScope } from '../../../utils/navigation/use_pop_scope';
+import { SvgPicture } from '../../../utils/svg_picture';
+import { useDarkMode } from '../../../utils/use_dark_mode';
+import { QuestionListPanelState } from '../../cts/cts_solving_frame';
+import { ContentLook } from '../../model/content_look';
+import type { CtsQuestionModel } from '../../model/question/cts_question_model';
+import { CtsQuestionWidgetType } from '../../model/question/cts_question_widget_type';
+import type { ReferenceMeterMatch } from '../../model/reference_meter/reference_meter_match';
+import type { YdusQuestionModel } from '../../model/ydus_questions/ydus_question_model';
+import { CtsQuestionWidget } from '../../question/cts_question_widget';
+import { VerUvudApplePencilListener } from '../../ver_uvud_apple_pencil_listener';
+import { VerUvudHighlightPaletteIcon } from '../../ver_uvud_highlight_palette_icon';
+import { VerUvudHighlightPaletteOverlay } from '../../ver_uvud_highlight_palette_overlay';
+import { VerUvudTheme } from '../../ver_uvud_theme';
+import { VerUvudUtils } from '../../ver_uvud_utils';
+import { VerUvudSettingsButton } from '../../widgets/chrome/ver_uvud_settings_button';
+import { VerUvudStopwatchIcon } from '../../widgets/chrome/ver_uvud_stopwatch_icon/ver_uvud_stopwatch_icon';
+import { QuestionBottomNavigationRow } from '../../widgets/question/question_bottom_navigation_row';
+import { QuestionNavLayer } from '../../widgets/question/question_nav_layer';
+import { QuestionSolvingFrame } from '../../widgets/question/question_solving_frame';
+import { SolvingScreenFrame } from '../../widgets/question/solving_screen_frame';
+import { YdusQuestionWidget, YdusQuestionWidgetType } from '../../ydus_questions/ydus_question_widget';
+import {
+  _buildTargetGroups,
+  type _ReferenceQuestionTab,
+  type _ReferenceTargetGroup,
+  _restoreUnansweredChanges,
+} from '../reference_meter_matches';
+import { iconButton, listButton, teal } from './matches_look';
+import { ReferenceTab } from './reference_tab';
+import { SheetList } from './sheet_list';
+import { TabPager } from './tab_pager';
+import { TargetRow } from './target_row';
+
+interface Props {
+  title: string;
+  targetQuestions: CtsQuestionModel[];
+  matches: ReferenceMeterMatch[];
+  onChanged: () => void;
+  highlightHighLevels: boolean;
+}
+
+/** Each matched target question beside the earlier questions that matched it, one tab each. */
+export function ReferenceMeterMatchesScreen(props: Props) {
+  const context = useBuildContext();
+  const media = useMediaData();
+  const dark = useDarkMode();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef(true);
+  const latest = useRef(props);
+  latest.current = props;
+  const [groups] = useState(() => _buildTargetGroups(props.targetQuestions, props.matches, props.highlightHighLevels));
+  const [tabByTarget] = useState(() => new Map<number, number>());
+  const [loading, setLoading] = useState(true);
+  const targetIndex = useRef(0);
+  const tabKeys = useRef(new Map<number, HTMLElement>());
+  const stripRef = useRef<HTMLDivElement>(null);
+
+  const refresh = () => {
+    if (shown.current) rebuild();
+  };
+  const book = VerUvudTheme.look === ContentLook.kitap;
+  const wide = KavrinUtils.isLargeLandscapeScreen(context);
+  const sidePanel = wide && QuestionListPanelState.isQuestionListPanelOpen;
+
+  const currentGroup = (): _ReferenceTargetGroup | null =>
+    groups.length === 0 ? null : groups[Math.min(Math.max(targetIndex.current, 0), groups.length - 1)];
+  const currentTabIndex = (): number => {
+    const group = currentGroup();
+    if (!group) return 0;
+    const stored = tabByTarget.get(group.targetQuestion.oqId) ?? 0;
+    return Math.min(Math.max(stored, 0), group.tabs.length - 1);
+  };
+  const currentTab = (): _ReferenceQuestionTab | null => currentGroup()?.tabs[currentTabIndex()] ?? null;
+
+  function _leave() {
+    _restoreUnansweredChanges(groups);
+    latest.current.onChanged();
+  }
+
+  usePopScope({ canPop: false, onPopInvoked: () => _leave() });
+
+  function _scrollSelectedReferenceTabIntoView() {
+    afterNextFrame(() => {
+      if (!shown.current) return;
+      const tab = tabKeys.current.get(currentTabIndex());
+      const strip = stripRef.current;
+      if (!tab || !strip) return;
+      const left = tab.offsetLeft - (strip.clientWidth - tab.offsetWidth) / 2;
+      strip.scrollTo?.({ left: Math.max(0, left), behavior: 'smooth' });
+    });
+  }
+
+  function _setCurrentTabIndex(index: number) {
+    const group = currentGroup();
+    if (!group) return;
+    const clamped = Math.min(Math.max(index, 0), group.tabs.length - 1);
+    if (clamped === currentTabIndex()) return;
+    tabByTarget.set(group.targetQuestion.oqId, clamped);
+    VerUvudHighlightPaletteOverlay.hide();
+    refresh();
+    _scrollSelectedReferenceTabIntoView();
+  }
+
+  function _setCurrentTargetIndex(index: number) {
+    if (groups.length === 0) return;
+    targetIndex.current = Math.min(Math.max(index, 0), groups.length - 1);
+    // Every visit opens on the target question itself.
+    tabByTarget.set(groups[targetIndex.current].targetQuestion.oqId, 0);
+    VerUvudHighlightPaletteOverlay.hide();
+    refresh();
+    _scrollSelectedReferenceTabIntoView();
+  }
+
+  const _goToNextTarget = () => _setCurrentTargetIndex(Math.min(targetIndex.current + 1, groups.length - 1));
+  const _goToPreviousTarget = () => _setCurrentTargetIndex(Math.max(targetIndex.current - 1, 0));
+
+  function _changed() {
+    refresh();
+    latest.current.onChanged();
+  }
+
+  async function _loadQuestionDetails() {
+    const tus = new Map<number, CtsQuestionModel>();
+    const ydus = new Map<number, YdusQuestionModel>();
+    for (const g of groups) {
+      tus.set(g.targetQuestion.oqId, g.targetQuestion);
+      for (const m of g.matches) {
+        if (m.sourceTusQuestion && !tus.has(m.sourceTusQuestion.oqId))
+          tus.set(m.sourceTusQuestion.oqId, m.sourceTusQuestion);
+        if (m.sourceYdusQuestion && !ydus.has(m.sourceYdusQuestion.oyqId))
+          ydus.set(m.sourceYdusQuestion.oyqId, m.sourceYdusQuestion);
+      }
+    }
+    const tusOk = await DuzaQuestionsService.loadQuestionDetails([...tus.values()]);
+    const ydusOk = ydus.size === 0 ? true : await DuzaYdusQuestionsService.loadQuestionDetails([...ydus.values()]);
+    if (!shown.current) return;
+    // A failed load keeps the loading view; nothing is retried.
+    if (tusOk && ydusOk) setLoading(false);
+  }
+
+  function _loadCurrentAnswerDistributionIfNeeded() {
+    const tab = currentTab();
+    if (!tab) return;
+    const q = tab.tusQuestion ?? tab.ydusQuestion;
+    if (!q) return;
+    const id = tab.tusQuestion ? tab.tusQuestion.oqId : (tab.ydusQuestion?.oyqId ?? 0);
+    if (!q.isAnsweredOrMarkedAsEmpty && !VerUvudUtils.hasViewedLongEnough(id)) return;
+    if (q.answerDistribution.length === 5) return;
+    const now = platform().clock.now();
+    let load: Promise<boolean>;
+    if (tab.tusQuestion) {
+      const t = tab.tusQuestion;
+      if (t.questionDataRequestedAt !== null && now - t.questionDataRequestedAt.getTime() <= 3000) return;
+      t.questionDataRequestedAt = new Date(now);
+      load = DuzaQuestionsService.getQuestionData(t);
+    } else {
+      const y = tab.ydusQuestion as YdusQuestionModel;
+      if (y.solutionRequestedAt !== null && now - y.solutionRequestedAt.getTime() <= 3000) return;
+      y.solutionRequestedAt = new Date(now);
+      load = DuzaYdusQuestionsService.getQuestionData(y);
+    }
+    void load.then(() => refresh()).catch(() => {});
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one load and one timer for the screen's life
+  useEffect(() => {
+    shown.current = true;
+    void _loadQuestionDetails();
+    const timer = platform().clock.setInterval(() => {
+      try {
+        _loadCurrentAnswerDistributionIfNeeded();
+      } catch {
+        // A distribution is a nicety; the next tick may try again.
+      }
+    }, 250);
+    VerUvudApplePencilListener.initApplePencilListener(context, refresh);
+    return () => {
+      shown.current = false;
+      platform().clock.clearInterval(timer);
+      VerUvudApplePencilListener.dispose();
+      VerUvudHighlightPaletteOverlay.hide();
+      latest.current.onChanged();
+    };
+  }, []);
+
+  function _close() {
+    // A plain pop passes no pop scope, so the leave step runs here.
+    _leave();
+    const nav = navigatorOf(context, { rootNavigator: true });
+    if (nav?.canPop()) nav.pop();
+    latest.current.onChanged();
+  }
+
+  function _buildTargetQuestionList(onQuestionSelected?: (index: number) => void): ReactNode {
+    if (groups.length === 0)
+      return <div style={{ margin: 'auto', textAlign: 'center' }}>Gösterilecek soru bulunamadı!</div>;
+    return (
+      <div data-question-list-scroll style={{ overflowY: 'auto', height: '100%' }}>
+        {groups.map((g, i) => (
+          <TargetRow
+            key={g.targetQuestion.oqId}
+            position={i}
+            group={g}
+            current={i === targetIndex.current}
+            onTap={() => (onQuestionSelected ? onQuestionSelected(i) : _setCurrentTargetIndex(i))}
+          />
+        ))}
+      </div>
+    );
+  }
+
+  function _openQuestionList() {
+    if (groups.length === 0) {
+      KavrinUtils.showTextSnackBar(context, 'Gösterilecek soru bulunamadı!', { messageType: MessageType.warning });
+      return;
+    }
+    if (wide) {
+      QuestionListPanelState.isQuestionListPanelOpen = true;
+      refresh();
+      return;
+    }
+    VerUvudHighlightPaletteOverlay.hide();
+    const target = currentGroup()?.targetQuestion;
+    void KavrinUtils.showCustomBottomSheetWithTitle(
+      context,
+      <SheetList
+        render={(close) =>
+          _buildTargetQuestionList((i) => {
+            _setCurrentTargetIndex(i);
+            close();
+          })
+        }
+      />,
+      `${target?.year}-${target?.tusNumber} Referans Sorular`,
+      { titleFontSize: 17, topPadding: 40 },
+    );
+  }
+
+  const header = (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 8px', color: '#ffffff' }}>
+      <KavrinGestureDetector as="button" aria-label="Kapat" onTap={_close} style={iconButton}>
+        <SvgPicture asset="assets/exams/close.svg" width={12.5} height={12.5} tint={0xffffffff} />
+      </KavrinGestureDetector>
+      <span
+        style={{ flex: 1, fontSize: 20, fontWeight: 600, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
+      >
+        {props.title}
+      </span>
+      <VerUvudStopwatchIcon size={22} />
+      <VerUvudSettingsButton
+        onChanged={_changed}
+        showCtsViewOption={false}
+        showSecondChance
+        forQuestions
+        iconColor={0xffffffff}
+      />
+      <VerUvudHighlightPaletteIcon size={18} />
+    </div>
+  );
+
+  const group = currentGroup();
+  const tabIndex = currentTabIndex();
+  const tabRow = group ? (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '0 8px 8px' }}>
+      <div
+        ref={stripRef}
+        role="tablist"
+        aria-label="Referans sorular"
+        style={{ flex: 1, minWidth: 0, height: 40, display: 'flex', gap: 4, overflowX: 'auto', scrollbarWidth: 'none' }}
+      >
+        {group.tabs.map((tab, i) => (
+          <ReferenceTab
+            // biome-ignore lint/suspicious/noArrayIndexKey: a tab's place is its identity in the strip
+            key={i}
+            tab={tab}
+            selected={i === tabIndex}
+            dark={dark}
+            tabRef={(el) => {
+              if (el) tabKeys.current.set(i, el);
+            }}
+            onTap={() => _setCurrentTabIndex(i)}
+          />
+        ))}
+      </div>
+      {sidePanel ? null : (
+        <KavrinGestureDetector
+          as="button"
+          aria-label="Sorular"
+          onTap={_openQuestionList}
+          style={{
+            ...listButton,
+            width: media.width < 400 ? 44 : 106,
+            color: ArgbColor.css(ThemeConfig.primaryColor),
+          }}
+        >
+          <SvgPicture asset="assets/exams/list.svg" width={15} height={15} tint={ThemeConfig.primaryColor} />
+          {media.width < 400 ? null : <span style={{ fontSize: 13.5, fontWeight: 700 }}>Sorular</span>}
+        </KavrinGestureDetector>
+      )}
+    </div>
+  ) : null;
+
+  function _showQuestionArea(tab: _ReferenceQuestionTab, index: number): ReactNode {
+    if (tab.tusQuestion) {
+      return (
+        <CtsQuestionWidget
+          key={`ref-cts-${targetIndex.current}-${index}-${dark}`}
+          question={tab.tusQuestion}
+          questionNumber={tab.tusQuestion.questionOrder}
+          onChanged={_changed}
+          showCourseName
+          viewType={CtsQuestionWidgetType.normal}
+          onNext={_goToNextTarget}
+          onPrevious={_goToPreviousTarget}
+          alwaysAllowSwipeNavigation={false}
+          isColorfulLook={!book}
+        />
+      );
+    }
+    if (tab.ydusQuestion) {
+      return (
+        <YdusQuestionWidget
+          key={`ref-ydus-${targetIndex.current}-${index}-${dark}`}
+          question={tab.ydusQuestion}
+          questionNumber={tab.ydusQuestion.questionOrder}
+          showBranch
+          type={YdusQuestionWidgetType.normal}
+          onChanged={_changed}
+          onNext={_goToNextTarget}
+          onPrevious={_goToPreviousTarget}
+        />
+      );
+    }
+    return null;
+  }
+
+  let body: ReactNode;
+  if (!group) {
+    body = <div style={{ margin: 'auto', textAlign: 'center', fontWeight: 600 }}>Gösterilecek eşleşme bulunamadı!</div>;
+  } else if (loading) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {KavrinUtils.showLoadingWidget()}
+      </div>
+    );
+  } else {
+    const tab = group.tabs[tabIndex];
+    body = (
+      <QuestionNavLayer
+        currentIndex={targetIndex.current}
+        questionArea={QuestionSolvingFrame.pageBehind(
+          <TabPager
+            index={tabIndex}
+            count={group.tabs.length}
+            onPageChanged={_setCurrentTabIndex}
+            page={_showQuestionArea(tab, tabIndex)}
+          />,
+        )}
+        navigationRow={
+          <QuestionBottomNavigationRow
+            questionCount={groups.length}
+            currentIndex={targetIndex.current}
+            onPrevious={_goToPreviousTarget}
+            onNext={_goToNextTarget}
+            carriesNarration
+            keyboardArrows
+          />
+        }
+      />
+    );
+  }
+
+  return (
+    <div data-page={ReferenceMeterMatchesScreen.routeName} style={{ height: '100%' }}>
+      <SolvingScreenFrame
+        header={header}
+        row={tabRow}
+        body={body}
+        panel={
+          sidePanel && group && !loading
+            ? {
+                title: 'Referans Sorular',
+                ariaLabel: 'Referans Sorular',
+                titleStyle: { fontSize: 15.5 },
+                list: _buildTargetQuestionList(),
+                closeStyle: iconButton,
+                closeContent: <SvgPicture asset="assets/exams/close.svg" width={12.5} height={12.5} tint={teal} />,
+                onClose: () => {
+                  QuestionListPanelState.isQuestionListPanelOpen = false;
+                  refresh();
+                },
+              }
+            : null
+        }
+      />
+    </div>
+  );
+}
+ReferenceMeterMatchesScreen.routeName = 'ReferenceMeterMatchesScreen';

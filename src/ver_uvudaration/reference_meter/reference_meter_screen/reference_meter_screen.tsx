@@ -1,0 +1,326 @@
+import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { DuzaQuestionsService } from '../../../app_database_services/duza_questions_service';
+import { platform } from '../../../platform/platform';
+import { ThemeConfig } from '../../../theme_config';
+import { TusExamUtils } from '../../../tus_score_calculation/tus_exam_utils';
+import { ActionLocks } from '../../../utils/action_locks';
+import { AppThemeFrame, scaledPx } from '../../../utils/app_theme_frame';
+import { ArgbColor } from '../../../utils/argb_color';
+import { FocusRemover } from '../../../utils/focus_remover';
+import { DialogButtonType, DialogType, KavrinDialog } from '../../../utils/kavrin_dialog';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { navigatorOf, useBuildContext } from '../../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
+import { Routes } from '../../../utils/navigation/route_map';
+import { useDarkMode } from '../../../utils/use_dark_mode';
+import { ReferenceMeterExam } from '../../model/reference_meter/reference_meter_exam';
+import type { ReferenceMeterMatch } from '../../model/reference_meter/reference_meter_match';
+import { verUvudLoadedContent } from '../../ver_uvud_loaded_content';
+import { buildVerUvudTabHeader } from '../../ver_uvud_tab_header';
+import { ReferenceMeterCalculator } from '../reference_meter_calculator';
+import { buildReferenceMeterContent } from '../reference_meter_content';
+import { copyMatchesForScreen } from '../reference_meter_copies';
+import {
+  _buildTusYearOptions,
+  _buildYdusYearOptions,
+  _findInitialIndex,
+  _getSelectedLevel3Matches,
+  _tusFromYear,
+  _tusLabelOf,
+  _ydusFromYear,
+  _ydusLabelOf,
+  matchingFromYear,
+} from '../reference_meter_figures';
+import { _buildExampleScenarios } from '../reference_meter_scenarios';
+import { AnswerVisibilityContent } from './answer_visibility_content';
+import { FadingLine, IntroCard, OpenCard, Panel, ScenariosCard, SupportingCard } from './reference_meter_cards';
+import { grey, orange } from './reference_meter_look';
+import { TargetSelector } from './reference_meter_target_selector';
+import { ScenarioSheet } from './scenario_sheet';
+import { ScoreImpactSummary } from './score_impact_summary';
+import { YearSliderPanel } from './year_slider_panel';
+
+const matchedCardLock = 'open_matched_questions_card';
+const scenariosLock = 'reference_meter_example_scenarios';
+const scenarioDialogDelayMs = 180;
+
+interface MeterState {
+  target: ReferenceMeterExam;
+  tusOptions: number[];
+  ydusOptions: number[];
+  tusIndex: number;
+  ydusIndex: number;
+}
+
+function optionsFor(target: ReferenceMeterExam) {
+  return {
+    tusOptions: _buildTusYearOptions(ReferenceMeterCalculator.getPreviousTusExams(target)),
+    ydusOptions: _buildYdusYearOptions(ReferenceMeterCalculator.getPreviousYdusExams(target)),
+  };
+}
+
+/** How far earlier TUS and YDUS questions had already covered a recent TUS exam. */
+export function ReferenceMeterScreen({ onThemeChanged }: { onThemeChanged?: () => void }) {
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef(true);
+  const [targetExams] = useState(() => ReferenceMeterCalculator.getTargetTusExams());
+  const [s] = useState<MeterState>(() => {
+    const target = targetExams[0] ?? new ReferenceMeterExam(0, 0);
+    const { tusOptions, ydusOptions } = optionsFor(target);
+    return {
+      target,
+      tusOptions,
+      ydusOptions,
+      tusIndex: _findInitialIndex(tusOptions, 2000),
+      ydusIndex: _findInitialIndex(ydusOptions, 2020),
+    };
+  });
+  const level3 = useRef<{ matches: ReferenceMeterMatch[]; loading: boolean }>({ matches: [], loading: true });
+
+  const refresh = () => {
+    if (shown.current) rebuild();
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: both loads start once, when the screen opens
+  useEffect(() => {
+    shown.current = true;
+    void TusExamUtils.loadTusExams()
+      .catch(() => {})
+      .then(() => refresh());
+    if (targetExams.length === 0) {
+      level3.current.loading = false;
+    } else {
+      void DuzaQuestionsService.loadLevel3MatchesForExams(targetExams, verUvudLoadedContent)
+        .catch(() => [] as ReferenceMeterMatch[])
+        .then((matches) => {
+          if (!shown.current) return;
+          level3.current = { matches, loading: false };
+          rebuild();
+        });
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  function _refreshYearOptionsForTarget(target: ReferenceMeterExam) {
+    const tusFrom = _tusFromYear(s.tusOptions, s.tusIndex);
+    const ydusFrom = _ydusFromYear(s.ydusOptions, s.ydusIndex);
+    const { tusOptions, ydusOptions } = optionsFor(target);
+    s.target = target;
+    s.tusOptions = tusOptions;
+    s.ydusOptions = ydusOptions;
+    s.tusIndex = _findInitialIndex(tusOptions, tusFrom);
+    s.ydusIndex = _findInitialIndex(ydusOptions, ydusFrom);
+    refresh();
+  }
+
+  function _themeChanged() {
+    refresh();
+    onThemeChanged?.();
+  }
+
+  function _openMatchesScreen(
+    highlightHighLevels: boolean,
+    matches: readonly ReferenceMeterMatch[],
+    title: string,
+    retry: boolean,
+  ) {
+    const copies = copyMatchesForScreen(matches, retry);
+    void KavrinNavigation.pushNamed(context, Routes.ReferenceMeterMatchesScreen, {
+      title,
+      targetQuestions: copies.targetQuestions,
+      matches: copies.matches,
+      onChanged: refresh,
+      highlightHighLevels,
+    });
+  }
+
+  function _showAnswerVisibilityDialog(
+    matches: readonly ReferenceMeterMatch[],
+    title: string,
+    { highlightHighLevels = false }: { highlightHighLevels?: boolean } = {},
+  ) {
+    if (matches.length === 0) return;
+    const choose = (retry: boolean) => () => {
+      navigatorOf(context, { rootNavigator: true })?.pop();
+      _openMatchesScreen(highlightHighLevels, matches, title, retry);
+    };
+    void KavrinDialog.showPopupDialog(context, 'Cevap Gösterilsin mi?', {
+      dialogType: DialogType.question,
+      contentWidget: <AnswerVisibilityContent highlightHighLevels={highlightHighLevels} />,
+      buttons: [
+        KavrinDialog.getDialogButton('Tekrar Çöz', choose(true), { buttonType: DialogButtonType.primary }),
+        KavrinDialog.getDialogButton('Göster', choose(false), { buttonType: DialogButtonType.primary }),
+      ],
+    });
+  }
+
+  function _showExampleScenariosBottomSheet() {
+    // The newest target, whatever target is chosen on the screen.
+    const exam = targetExams[0] ?? s.target;
+    const scenarios = _buildExampleScenarios(exam);
+    void KavrinUtils.showCustomBottomSheetWithTitle(
+      context,
+      <ScenarioSheet
+        examText={exam.text}
+        scenarios={scenarios}
+        dark={dark}
+        onOpen={(scenario) => {
+          platform().clock.setTimeout(() => {
+            if (!shown.current) return;
+            _showAnswerVisibilityDialog(scenario.matches, `${scenario.examText} ${scenario.title}`);
+          }, scenarioDialogDelayMs);
+        }}
+      />,
+      'Örnek Senaryolar',
+      { topPadding: 50 },
+    );
+  }
+
+  function _openWithLock(lock: string, ms: number, run: () => void) {
+    if (ActionLocks.hasLock(lock)) return;
+    ActionLocks.addLock(lock, ms);
+    run();
+  }
+
+  const text = dark ? ThemeConfig.darkModeBrightColor : 0xff263238;
+  const page: CSSProperties = {
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : 0xfff3f5f7),
+    color: ArgbColor.css(text),
+  };
+
+  function _buildContent(): ReactNode {
+    const content = buildReferenceMeterContent({
+      target: s.target,
+      tusOptions: s.tusOptions,
+      tusIndex: s.tusIndex,
+      ydusOptions: s.ydusOptions,
+      ydusIndex: s.ydusIndex,
+    });
+    const { result, targetCount, covered } = content;
+    const tusFrom = matchingFromYear(_tusFromYear(s.tusOptions, s.tusIndex));
+    const ydusFrom = matchingFromYear(_ydusFromYear(s.ydusOptions, s.ydusIndex));
+    const selectedLevel3 = level3.current.loading
+      ? []
+      : _getSelectedLevel3Matches(
+          level3.current.matches,
+          s.target,
+          content.tus.previousExams,
+          content.ydus.previousExams,
+          tusFrom,
+          ydusFrom,
+        );
+    const hasSources = result.totalSourceQuestionCount > 0 && targetCount > 0;
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 12px 120px' }}>
+        <IntroCard dark={dark} />
+        <ScenariosCard dark={dark} onTap={() => _openWithLock(scenariosLock, 1200, _showExampleScenariosBottomSheet)} />
+        <FadingLine color={ArgbColor.withAlpha(text, 60)} />
+        <TargetSelector
+          dark={dark}
+          exams={targetExams}
+          selected={s.target}
+          onSelect={(exam) => _refreshYearOptionsForTarget(exam)}
+        />
+        <YearSliderPanel
+          dark={dark}
+          color={orange}
+          title="Geçmiş TUS Soruları"
+          options={s.tusOptions}
+          index={s.tusIndex}
+          labelOf={_tusLabelOf}
+          figures={content.tus}
+          targetCount={targetCount}
+          onChanged={(i) => {
+            s.tusIndex = i;
+            refresh();
+          }}
+        />
+        <YearSliderPanel
+          dark={dark}
+          color={ThemeConfig.tealishColor}
+          title="Geçmiş YDUS Soruları"
+          options={s.ydusOptions}
+          index={s.ydusIndex}
+          labelOf={_ydusLabelOf}
+          figures={content.ydus}
+          targetCount={targetCount}
+          onChanged={(i) => {
+            s.ydusIndex = i;
+            refresh();
+          }}
+        />
+        <Panel dark={dark}>
+          <div data-testid="cumulative-card" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <div style={{ display: 'flex', justifyContent: 'space-between', fontWeight: 700 }}>
+              <span>Kümülatif Sonuç</span>
+              <span style={{ color: ArgbColor.css(orange) }}>{`${covered} / ${targetCount}`}</span>
+            </div>
+            <span style={{ fontSize: scaledPx(13.5) }}>
+              {`TUS ve YDUS birlikte hedef sınavdaki ${covered} farklı soruya referans oluyor.`}
+            </span>
+            <ScoreImpactSummary impact={content.impact} color={orange} dark={dark} />
+            {hasSources ? null : (
+              <span style={{ fontSize: scaledPx(13), color: ArgbColor.css(grey) }}>
+                Seçili aralıkta hedef sınav ile eşleşen geçmiş soru bulunamadı.
+              </span>
+            )}
+          </div>
+        </Panel>
+        {hasSources ? (
+          <OpenCard
+            color={orange}
+            icon="assets/share.svg"
+            dark={dark}
+            first={`Birebir eşleşen ${covered} soru`}
+            second={`Bu sorulara referans veren ${result.totalSourceQuestionCount} soru ile birlikte gör`}
+            note="Referans sayıları, hedef soruyu doğrudan çözdüren geçmiş sorular üzerinden hesaplanır."
+            onTap={() =>
+              _openWithLock(matchedCardLock, 1500, () =>
+                _showAnswerVisibilityDialog(result.matches, `${s.target.text} Eşleşmeleri`),
+              )
+            }
+          />
+        ) : null}
+        {selectedLevel3.length > 0 ? (
+          <SupportingCard
+            dark={dark}
+            result={result}
+            level3={selectedLevel3}
+            onOpen={(matches) =>
+              _openWithLock(matchedCardLock, 1500, () =>
+                _showAnswerVisibilityDialog(matches, `${s.target.text} Destekleyici Sorular`, {
+                  highlightHighLevels: true,
+                }),
+              )
+            }
+          />
+        ) : null}
+      </div>
+    );
+  }
+
+  return (
+    <div data-page={ReferenceMeterScreen.routeName} style={{ height: '100%' }}>
+      <AppThemeFrame themeFadeMs={200} style={page}>
+        <FocusRemover>
+          {buildVerUvudTabHeader(context, 'Referansmetre', _themeChanged)}
+          {targetExams.length === 0 ? (
+            <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+              <span style={{ textAlign: 'center' }}>Referansmetre için TUS soru verisi henüz yüklenemedi.</span>
+            </div>
+          ) : (
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{_buildContent()}</div>
+          )}
+        </FocusRemover>
+      </AppThemeFrame>
+    </div>
+  );
+}
+ReferenceMeterScreen.routeName = 'ReferenceMeterScreen';

@@ -1,0 +1,393 @@
+import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { TusProfessions } from '../../../model/tus_professions';
+import { blurFocused } from '../../../platform/page_dom';
+import { platform } from '../../../platform/platform';
+import { ActionLocks } from '../../../utils/action_locks';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { useBuildContext } from '../../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
+import { Routes } from '../../../utils/navigation/route_map';
+import type { TextEditingController } from '../../../utils/select_list/text_editing_controller';
+import { Turkish } from '../../../utils/turkish';
+import { getImageSearchResults, SearchResultImagesWidget } from '../../images/search_result_images_widget';
+import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
+import type { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
+import type { CtsQuestionModel } from '../../model/question/cts_question_model';
+import { TableWidgetType } from '../../model/tables/table_widget_type';
+import type { YdusQuestionModel } from '../../model/ydus_questions/ydus_question_model';
+import { VerUvudTableWidget } from '../../tables/ver_uvud_table_widget/ver_uvud_table_widget';
+import { VerUvudUtils } from '../../ver_uvud_utils';
+import { YdusUtils } from '../../ydus_questions/ydus_utils';
+import { VerUvudGlobalSearchController } from '../ver_uvud_global_search_controller';
+import { VerUvudSearchNoteCard } from '../ver_uvud_search_note_card';
+import { type _SearchRow, LazySearchRow, ScrollRootContext } from './lazy_search_row';
+import { _getOrderedBranches, examOrderText, groupBy } from './search_results_order';
+import { _pageStorage, pageStorageKey } from './search_results_page_storage';
+import {
+  _buildCountText,
+  _buildSectionHeader,
+  _buildShowMoreRow,
+  _StickySectionHeaderDelegate,
+  headerExtent,
+  messageRow,
+  pendingRow,
+  pointer,
+  rowStyle,
+} from './search_results_rows';
+
+const noteLimit = 5;
+const tableLimit = 5;
+const branchLimit = 3;
+
+/**
+ * Rows of a section built at once, while their estimated heights still fall on the first screen; the
+ * rest wait until they come within a screen of the view.
+ */
+const eagerRowsPerSection = 5;
+/** The show-more row ends a section and is always built. */
+const showMoreKey = 'more';
+
+export function VerUvudGlobalSearchResults({
+  searchController,
+  examFilterKey,
+  onChanged,
+}: {
+  searchController: TextEditingController;
+  examFilterKey: string;
+  onChanged: () => void;
+}) {
+  const context = useBuildContext();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  const [s] = useState(() => {
+    const controller = new VerUvudGlobalSearchController();
+    const scrolledToTopFor = Turkish.toLocalLowerCase(searchController.text).trim();
+    controller.onTextChanged(searchController.text);
+    return {
+      _controller: controller,
+      _scrolledToTopForSearchText: scrolledToTopFor,
+      _showAllNotes: false,
+      _showAllTables: false,
+      _showAllYdusBranches: false,
+      _imageQuery: null as string | null,
+      _imagePool: null as readonly VerUvudImageModel[] | null,
+      _imageResults: [] as VerUvudImageModel[],
+    };
+  });
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const c = s._controller;
+
+  useEffect(() => {
+    mounted.current = true;
+    c.onChanged = () => {
+      if (mounted.current) rebuild();
+    };
+    return () => {
+      mounted.current = false;
+      c.dispose();
+    };
+  }, [c]);
+
+  useEffect(() => {
+    const handle = () => {
+      const before = c.currentQuery;
+      c.onTextChanged(searchController.text);
+      if (c.currentQuery !== before) {
+        s._showAllNotes = false;
+        s._showAllTables = false;
+        s._showAllYdusBranches = false;
+      }
+    };
+    searchController.addListener(handle);
+    handle();
+    return () => searchController.removeListener(handle);
+  }, [searchController, c, s]);
+
+  const lastExamKey = useRef(examFilterKey);
+  useEffect(() => {
+    if (lastExamKey.current === examFilterKey) return;
+    lastExamKey.current = examFilterKey;
+    c.reapplyExamFilters();
+  }, [examFilterKey, c]);
+
+  const restore = useRef<number | null>(null);
+
+  // Each new result set starts at the top, once.
+  useEffect(() => {
+    if (c.searchedQuery !== '' && c.searchedQuery !== s._scrolledToTopForSearchText) {
+      s._scrolledToTopForSearchText = c.searchedQuery;
+      restore.current = null;
+      if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    }
+  });
+
+  // Shown again for the same query, the list goes back to where it was once the results are tall enough.
+  const [restoreChecked] = useState(() => {
+    const stored = _pageStorage.get(pageStorageKey);
+    if (stored && stored.query === s._scrolledToTopForSearchText && stored.offset > 0) restore.current = stored.offset;
+    return true;
+  });
+  useLayoutEffect(() => {
+    const list = scrollRef.current;
+    const target = restore.current;
+    if (!restoreChecked || !list || target === null) return;
+    const settled = c.searchedQuery !== '' && !c.isSearchPending && !c.isNotesLoading && !c.isTusLoading;
+    const room = list.scrollHeight - list.clientHeight;
+    if (room < target && !settled) return;
+    restore.current = null;
+    list.scrollTop = Math.min(target, Math.max(0, room));
+  });
+
+  function _onScroll() {
+    const list = scrollRef.current;
+    if (!list || restore.current !== null) return;
+    _pageStorage.set(pageStorageKey, { query: c.searchedQuery || c.currentQuery, offset: list.scrollTop });
+  }
+
+  function _notifyParent() {
+    if (!mounted.current) return;
+    rebuild();
+    onChanged();
+  }
+
+  function blur() {
+    blurFocused();
+  }
+
+  async function _openPage(open: () => Promise<unknown>) {
+    blur();
+    await open();
+    if (!mounted.current) return;
+    blur();
+    requestAnimationFrame(() => {
+      if (mounted.current) blur();
+    });
+  }
+
+  async function _openTusQuestions(hits: readonly CtsQuestionModel[], q: string) {
+    if (ActionLocks.hasLock('open-exam-screen')) return;
+    ActionLocks.addLock('open-exam-screen', 1500);
+    await new Promise<void>((resolve) => platform().clock.setTimeout(resolve, 300));
+    if (!mounted.current) return;
+    const questions = [...hits];
+    // As the bank's solve-again: the earlier answer is shown beside a fresh attempt.
+    for (const question of questions) {
+      question.oldUserAnswer = question.userAnswer ?? null;
+      question.userAnswer = null;
+    }
+    questions.sort((a, b) => {
+      const x = examOrderText(a);
+      const y = examOrderText(b);
+      return x < y ? 1 : x > y ? -1 : 0;
+    });
+    await _openPage(() =>
+      KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
+        title: 'Filtrelenen Sorular',
+        questions,
+        onChanged: _notifyParent,
+        subtitle: q,
+        keepGivenOrder: false,
+      }),
+    );
+  }
+
+  async function _openYdusQuestions(branch: string, hits: readonly YdusQuestionModel[]) {
+    const map = YdusUtils.getSubjectQuestionsMap([...hits]);
+    if (map.size === 0) return;
+    await _openPage(() =>
+      KavrinNavigation.pushNamed(context, Routes.YdusQuestionSolvingScreen, {
+        title: Turkish.toCamelCase(branch),
+        subjectQuestionsMap: map,
+        selectedSubject: [...map.keys()][0],
+        onChanged: _notifyParent,
+        isCourseNote: false,
+      }),
+    );
+  }
+
+  function addShowMore(rows: _SearchRow[], hidden: number, showAll: () => void) {
+    if (hidden <= 0) return;
+    rows.push({
+      key: showMoreKey,
+      builder: () =>
+        _buildShowMoreRow(hidden, () => {
+          showAll();
+          rebuild();
+        }),
+    });
+  }
+
+  // The first screen's room left for rows built at once, counted down as the sections are built.
+  let eagerRoom = 0;
+
+  function section(title: string, count: number, loading: boolean, rows: _SearchRow[], estimate = 60) {
+    eagerRoom -= headerExtent;
+    const eager = rows.map((row, i) => {
+      if (row.key === showMoreKey) return true;
+      if (i >= eagerRowsPerSection || eagerRoom <= 0) return false;
+      eagerRoom -= estimate;
+      return true;
+    });
+    return (
+      <section key={title} data-testid="search-section" aria-label={title}>
+        <_StickySectionHeaderDelegate>{_buildSectionHeader(count, loading, title)}</_StickySectionHeaderDelegate>
+        <div style={{ padding: '0 15px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+          {rows.map((row, i) => (
+            <LazySearchRow key={row.key} row={row} eager={eager[i]} estimate={estimate} />
+          ))}
+        </div>
+      </section>
+    );
+  }
+
+  function _buildSlivers(): ReactNode {
+    const q = c.currentQuery;
+    if (q.length < 3) return messageRow('Arama yapmak için en az 3 harf yazın');
+    // The pool may come in after the query (read from the offline copy at start): a new pool is searched again.
+    if (q !== s._imageQuery || VerUvudImageUtils.imagePool !== s._imagePool) {
+      s._imageQuery = q;
+      s._imagePool = VerUvudImageUtils.imagePool;
+      s._imageResults = getImageSearchResults(q);
+    }
+    const sections: ReactNode[] = [];
+    const pending: string[] = [];
+    eagerRoom = context.media.height;
+
+    if (s._imageResults.length > 0) {
+      sections.push(
+        section('Bulunan Görseller', s._imageResults.length, false, [
+          {
+            key: 'images',
+            builder: () => <SearchResultImagesWidget query={q} useWrapLayout={false} showTitle={false} />,
+          },
+        ]),
+      );
+    }
+
+    if (c.notes.length > 0) {
+      const shown = s._showAllNotes ? c.notes : c.notes.slice(0, noteLimit);
+      const rows: _SearchRow[] = shown.map((note) => ({
+        key: `global-search-note-${note.noteId}`,
+        builder: () => <VerUvudSearchNoteCard note={note} query={q} onChanged={_notifyParent} />,
+      }));
+      addShowMore(rows, c.notes.length - shown.length, () => {
+        s._showAllNotes = true;
+      });
+      sections.push(section('Notlar', c.notes.length, c.isNotesLoading, rows, 110));
+    } else if (c.isNotesLoading) pending.push('Notlar');
+
+    if (c.tusQuestions.length > 0) {
+      const byCourse = groupBy(c.tusQuestions, (question) => question.courseName);
+      const rows: _SearchRow[] = VerUvudUtils.allCourses
+        .filter((course) => byCourse.has(course.courseName))
+        .map((course) => {
+          const hits = byCourse.get(course.courseName) ?? [];
+          const builder = () => (
+            <KavrinGestureDetector
+              as="button"
+              data-testid="search-course-row"
+              onTap={() => void _openTusQuestions(hits, q)}
+              style={rowStyle}
+            >
+              {course.iconPath !== '' && <img src={course.iconPath} alt="" width={26} />}
+              <span style={{ display: 'flex', flexDirection: 'column' }}>
+                <span style={{ fontWeight: 600 }}>{Turkish.toCamelCase(course.courseName)}</span>
+                {_buildCountText(hits.length)}
+              </span>
+              {pointer}
+            </KavrinGestureDetector>
+          );
+          return { key: course.courseName, builder };
+        });
+      sections.push(section('TUS Soruları', c.tusQuestions.length, c.isTusLoading, rows));
+    } else if (c.isTusLoading) pending.push('TUS soruları');
+
+    if (c.ydusQuestions.length > 0) {
+      const byBranch = groupBy(c.ydusQuestions, (question) => question.branch);
+      const branches = _getOrderedBranches(new Set(byBranch.keys()));
+      const shown = s._showAllYdusBranches ? branches : branches.slice(0, branchLimit);
+      const rows: _SearchRow[] = shown.map((branch) => {
+        const hits = byBranch.get(branch) ?? [];
+        const builder = () => (
+          <KavrinGestureDetector
+            as="button"
+            data-testid="search-branch-row"
+            onTap={() => void _openYdusQuestions(branch, hits)}
+            style={rowStyle}
+          >
+            <img
+              src={TusProfessions.getLocalImagePath(branch)}
+              alt=""
+              width={36}
+              height={36}
+              style={{ borderRadius: '50%', objectFit: 'cover' }}
+            />
+            <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+              <span style={{ fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {Turkish.toCamelCase(branch)}
+              </span>
+              {_buildCountText(hits.length)}
+            </span>
+            {pointer}
+          </KavrinGestureDetector>
+        );
+        return { key: branch, builder };
+      });
+      addShowMore(rows, branches.length - shown.length, () => {
+        s._showAllYdusBranches = true;
+      });
+      sections.push(section('YDUS Soruları', c.ydusQuestions.length, c.isYdusLoading, rows));
+    } else if (c.isYdusLoading) pending.push('YDUS soruları');
+
+    const tablesLoading = c.isTablesLoading || c.isNotesLoading;
+    if (c.tables.length > 0) {
+      const shown = s._showAllTables ? c.tables : c.tables.slice(0, tableLimit);
+      const rows: _SearchRow[] = shown.map((table) => ({
+        key: `${table.tableType}-${table.tableId}`,
+        builder: () => (
+          <VerUvudTableWidget
+            tableModel={table}
+            onChanged={_notifyParent}
+            tableNumber={0}
+            tableWidgetType={TableWidgetType.normal}
+          />
+        ),
+      }));
+      addShowMore(rows, c.tables.length - shown.length, () => {
+        s._showAllTables = true;
+      });
+      sections.push(section('Tablolar', c.tables.length, tablesLoading, rows, 220));
+    } else if (tablesLoading) pending.push('Tablolar');
+
+    if (sections.length === 0) {
+      const anyLoading = c.isNotesLoading || c.isTablesLoading || c.isTusLoading || c.isYdusLoading;
+      if (!c.isSearchPending && !anyLoading) return messageRow('Sonuç bulunamadı!');
+      return (
+        <div style={{ paddingTop: 100, display: 'grid', placeItems: 'center' }}>{KavrinUtils.showLoadingWidget()}</div>
+      );
+    }
+    return (
+      <>
+        <div style={{ height: 8 }} />
+        {sections}
+        {c.isSearchPending
+          ? pendingRow('Aranıyor...')
+          : pending.length > 0 && pendingRow(`${pending.join(', ')} aranıyor...`)}
+        <div style={{ height: 80 }} />
+      </>
+    );
+  }
+
+  return (
+    <div
+      ref={scrollRef}
+      data-testid="global-search-results"
+      data-exam-filter={examFilterKey}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      onScroll={_onScroll}
+    >
+      <ScrollRootContext.Provider value={scrollRef}>{_buildSlivers()}</ScrollRootContext.Provider>
+    </div>
+  );
+}

@@ -1,0 +1,351 @@
+import { type CSSProperties, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { platform } from '../../../platform/platform';
+import { RepeatCardContentType } from '../../../repeat_cards/model/repeat_card_content_type';
+import { RepeatCardsUtils } from '../../../repeat_cards/repeat_cards_utils';
+import { AppIcon } from '../../../utils/app_icon';
+import { ArgbColor } from '../../../utils/argb_color';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { useBuildContext } from '../../../utils/navigation/build_context';
+import { useMediaData } from '../../../utils/navigation/media_data';
+import { useDarkMode } from '../../../utils/use_dark_mode';
+import { useOfferedWidth } from '../../../utils/use_element_size';
+import type { ValueNotifier } from '../../../utils/value_notifier';
+import { VerUvudTableType } from '../../model/content_look';
+import type { TableRowAudioTimeSegment } from '../../model/tables/table_row_audio_time_segment';
+import { isAlwaysExpanded, isSlideType, TableWidgetType } from '../../model/tables/table_widget_type';
+import type { VerUvudTableModel } from '../../model/tables/ver_uvud_table_model';
+import {
+  _availableTableWidth,
+  _horizontalTablePhysics,
+  _isInlineHighlightEnabled,
+  _naturalTableWidth,
+} from '../../model/tables/ver_uvud_table_sizing';
+import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
+import { VerUvudHighlightPaletteOverlay } from '../../ver_uvud_highlight_palette_overlay';
+import { VerUvudTheme } from '../../ver_uvud_theme';
+import { VerUvudUtils } from '../../ver_uvud_utils';
+import { TablePaintGesture } from '../table_paint_gesture';
+import { _TablePalette } from '../table_palette';
+import { TableHighlightSaver, toggleTableFavorite } from '../ver_uvud_table_actions';
+import scrollStyles from '../ver_uvud_table_scroll.module.css';
+import { type FullScreenShared, FullScreenTablePage } from './full_screen_table_page';
+import { fontSizes, parseTable, type TableContext } from './table_context';
+import { FooterButton } from './table_footer_button';
+import { TableRows } from './table_rows';
+
+interface VerUvudTableWidgetProps {
+  tableModel: VerUvudTableModel;
+  onChanged?: () => void;
+  tableNumber?: number;
+  tableWidgetType?: TableWidgetType;
+  audioPositionNotifier?: ValueNotifier<number> | null;
+}
+
+/** One content table: card, title, rows, footer and the full-screen copy. */
+export function VerUvudTableWidget({
+  tableModel,
+  onChanged,
+  tableNumber = 0,
+  tableWidgetType = TableWidgetType.normal,
+  audioPositionNotifier = null,
+}: VerUvudTableWidgetProps) {
+  const [model] = useState(tableModel);
+  const [type] = useState(tableWidgetType);
+  const [isExpanded, setExpanded] = useState(() => isAlwaysExpanded(type) || model.isExpanded);
+  // A closed table builds no rows, so a row being read could be neither lit nor followed: the table
+  // opens as the narration enters a row segment, once per entry, so the user may close it again.
+  useEffect(() => {
+    if (audioPositionNotifier === null) return;
+    let read = new Set<TableRowAudioTimeSegment>();
+    const follow = () => {
+      const x = audioPositionNotifier.value;
+      const now = new Set(model.rowAudioSegments.filter((s) => s.start <= x && x < s.end));
+      if ([...now].some((s) => !read.has(s))) setExpanded(true);
+      read = now;
+    };
+    follow();
+    return audioPositionNotifier.subscribe(follow);
+  }, [audioPositionNotifier, model]);
+  const [build, rebuildTick] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef(true);
+  /** Rebuilds the open full-screen page; does nothing while none is open. */
+  const fullScreenRefresh = useRef<() => void>(() => {});
+  const themeRevision = useVerUvudThemeRevision();
+  const dark = useDarkMode();
+  const media = useMediaData();
+  const context = useBuildContext();
+  const [measureRef, offered] = useOfferedWidth(media.width);
+  const parsed = useMemo(() => parseTable(model.htmlText), [model]);
+  const shared = useRef<FullScreenShared | null>(null);
+  const highlightMode = useSyncExternalStore(
+    VerUvudUtils.selectedHighlightListenable.subscribe,
+    () => VerUvudUtils.selectedHighlightValue >= 0,
+    () => true,
+  );
+  const gesture = useMemo(
+    () =>
+      new TablePaintGesture(
+        model,
+        () => {
+          rebuildTick();
+          fullScreenRefresh.current();
+        },
+        () => VerUvudUtils.selectedHighlightValue,
+      ),
+    [model],
+  );
+  useEffect(() => {
+    shown.current = true;
+    if (isSlideType(type)) return;
+    const saver = new TableHighlightSaver(model);
+    saver.start();
+    return () => {
+      shown.current = false;
+      saver.dispose();
+    };
+  }, [model, type]);
+
+  const palette = new _TablePalette(dark);
+  const sizes = fontSizes(type);
+  const lookKey = `${dark}:${themeRevision}:${type === TableWidgetType.repeatCard ? build : ''}`;
+  const ctx: TableContext = {
+    model,
+    type,
+    palette,
+    gesture,
+    sizes,
+    lookKey,
+    reveal: () => {
+      rebuildTick();
+      fullScreenRefresh.current();
+      const frames = platform().frameScheduler;
+      const off = frames.onFrame(() => {
+        off();
+        onChanged?.();
+      });
+      frames.scheduleForcedFrame();
+    },
+  };
+  model.allCellsVisible = true;
+  const title = tableNumber > 0 ? `${tableNumber} - ${model.headerText}` : model.headerText;
+  const natural = _naturalTableWidth(parsed.columnCount, media.width, type);
+  const available = _availableTableWidth(offered, type);
+  const readOnly = model.highlightsReadOnly;
+
+  if (isSlideType(type)) {
+    const physics = _horizontalTablePhysics(natural, available, { forceLocked: type === TableWidgetType.slidePreview });
+    return (
+      <div
+        ref={measureRef}
+        className={physics === 'locked' ? undefined : scrollStyles.sideways}
+        style={{ overflowX: physics === 'locked' ? 'hidden' : 'auto' }}
+      >
+        <div style={{ width: Math.max(natural, available) }}>
+          <TableRows ctx={ctx} parsed={parsed} paintingDisabled fullScreen={false} rotated={false} audio={null} />
+        </div>
+      </div>
+    );
+  }
+
+  const selected = highlightMode ? VerUvudUtils.selectedHighlightValue : -1;
+  const paintInPlace = _isInlineHighlightEnabled(natural, available, {
+    type,
+    readOnly,
+    selectedHighlightValue: selected,
+  });
+  const paintOffered =
+    natural > available && type !== TableWidgetType.repeatCard && type !== TableWidgetType.story && !readOnly;
+  const physics = _horizontalTablePhysics(natural, available);
+  const collapsible = !isAlwaysExpanded(type) && type !== TableWidgetType.spot;
+  const tapToggle = collapsible;
+  const book = VerUvudTheme.isBookLook;
+  const compact = media.width < 400;
+
+  // The page shares the model and the paint gesture; its own builds read the latest reveal and onChanged.
+  shared.current = {
+    model,
+    type,
+    gesture,
+    parsed,
+    reveal: ctx.reveal,
+    onChanged: () => onChanged?.(),
+    setRefresh: (refresh) => {
+      fullScreenRefresh.current = () => {
+        if (shown.current) refresh();
+      };
+    },
+  };
+
+  async function _openFullScreenTable(openPalette: boolean): Promise<void> {
+    if (openPalette && VerUvudUtils.selectedHighlightValue < 0) {
+      VerUvudUtils.selectedHighlightValue = VerUvudUtils.previousHighlightValue;
+    }
+    VerUvudHighlightPaletteOverlay.hide();
+    await KavrinUtils.pageRoute(
+      context,
+      <FullScreenTablePage shared={shared as { current: FullScreenShared }} title={title} openPalette={openPalette} />,
+    );
+    fullScreenRefresh.current = () => {};
+  }
+  const openFullScreen = (openPalette: boolean) => void _openFullScreenTable(openPalette);
+
+  const cardType =
+    model.tableType === VerUvudTableType.note ? RepeatCardContentType.NOTE_TABLE : RepeatCardContentType.CTS_TABLE;
+  const inCards = RepeatCardsUtils.isCardAvailable(model.tableId, cardType);
+  const footer = (
+    <div
+      data-table-footer
+      style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4, marginTop: 10 }}
+    >
+      {paintOffered && (
+        <FooterButton
+          icon={<AppIcon name="brush" size={compact ? 16 : 18} />}
+          label="Boya"
+          palette={palette}
+          compact={compact}
+          onTap={() => openFullScreen(true)}
+        />
+      )}
+      {type !== TableWidgetType.repeatCard && (
+        <FooterButton
+          icon={<AppIcon name="folder" size={compact ? 16 : 18} />}
+          label={inCards ? 'Kartlarda' : 'Tekrar kartı'}
+          isOn={inCards}
+          palette={palette}
+          compact={compact}
+          onTap={() =>
+            void RepeatCardsUtils.showAddToCardsBottomSheet(context, model.tableId, cardType, model.courseTitle, () => {
+              if (shown.current) rebuildTick();
+            })
+          }
+        />
+      )}
+      <FooterButton
+        icon={<AppIcon name={model.isFavorite ? 'star' : 'star_outline'} size={compact ? 16 : 18} />}
+        label={model.isFavorite ? 'Favoride' : 'Favori'}
+        isOn={model.isFavorite}
+        palette={palette}
+        compact={compact}
+        onTap={() => void _onFavoriteIconPressed()}
+      />
+      <FooterButton
+        icon={<AppIcon name="fullscreen" size={compact ? 16 : 18} />}
+        label="Tam ekran"
+        palette={palette}
+        compact={compact}
+        onTap={() => openFullScreen(false)}
+      />
+    </div>
+  );
+
+  async function _onFavoriteIconPressed(): Promise<void> {
+    await toggleTableFavorite(
+      model,
+      type,
+      () => shown.current && context.mounted,
+      (text, messageType) => KavrinUtils.showTextSnackBar(context, text, { messageType }),
+    );
+    if (shown.current) rebuildTick();
+  }
+
+  const body = (
+    <div data-table-body>
+      <div
+        className={physics === 'locked' ? undefined : scrollStyles.sideways}
+        style={{ overflowX: physics === 'locked' ? 'hidden' : 'auto', overscrollBehaviorX: 'contain' }}
+      >
+        <div style={{ width: Math.max(natural, available) }}>
+          <TableRows
+            ctx={ctx}
+            parsed={parsed}
+            paintingDisabled={!paintInPlace}
+            fullScreen={false}
+            rotated={false}
+            audio={audioPositionNotifier}
+          />
+        </div>
+      </div>
+      {type !== TableWidgetType.spot && footer}
+    </div>
+  );
+
+  const open = isExpanded;
+  const frame: CSSProperties = book
+    ? open
+      ? { borderBottom: `1.5px solid ${ArgbColor.css(VerUvudTheme.palette(dark).outline)}` }
+      : {
+          background: ArgbColor.css(VerUvudTheme.getPaper(dark)),
+          border: `1px solid ${ArgbColor.css(VerUvudTheme.getBorder(dark))}`,
+          borderRadius: VerUvudTheme.cornerRadius,
+        }
+    : {
+        background: ArgbColor.css(palette.card),
+        border: `1px solid ${ArgbColor.css(palette.cardBorder)}`,
+        boxShadow: dark ? '0 1px 3px rgba(0,0,0,0.35)' : '0 1px 3px rgba(60,70,90,0.08)',
+        borderRadius: open ? 16 : 12,
+        transition: 'border-radius 300ms ease-in-out, padding 300ms ease-in-out',
+      };
+
+  return (
+    <div
+      ref={measureRef}
+      data-table-id={model.tableId}
+      data-table-type={type}
+      style={{ marginTop: type === TableWidgetType.repeatCard || type === TableWidgetType.spot ? 5 : 0 }}
+    >
+      <KavrinGestureDetector
+        data-table-card
+        onTap={tapToggle ? () => setExpanded((e) => !e) : undefined}
+        style={{ ...frame, padding: book && open ? 0 : open ? 14 : 12 }}
+      >
+        <div data-table-title style={{ display: 'flex', alignItems: 'center', gap: 11 }}>
+          <span
+            aria-hidden="true"
+            style={{
+              color: ArgbColor.css(palette.oceanTitle),
+              fontSize: open ? 15 : 13,
+              transition: 'font-size 300ms',
+            }}
+          >
+            ▦
+          </span>
+          <span
+            style={{
+              flex: 1,
+              fontWeight: 600,
+              color: ArgbColor.css(palette.oceanTitle),
+              lineHeight: book ? 1.3 : 1.2,
+              fontFamily: VerUvudTheme.fontFamily ?? undefined,
+              fontSize: (book ? (open ? 16 : 15) : open ? 14 : 13) * VerUvudTheme.textSizeScale,
+              transition: 'font-size 300ms ease-in-out',
+            }}
+          >
+            {title}
+          </span>
+          {collapsible && (
+            <span
+              data-chevron={open ? 'down' : 'right'}
+              aria-hidden="true"
+              style={{
+                color: ArgbColor.css(palette.oceanTitle),
+                display: 'inline-block',
+                transform: open ? 'none' : 'rotate(-90deg)',
+                transition: 'transform 200ms',
+                fontSize: open || book ? 22 : 20,
+              }}
+            >
+              ⌄
+            </span>
+          )}
+        </div>
+        <div style={{ height: open ? 10 : 0, transition: 'height 300ms ease-in-out' }} />
+        <div data-cross-fade style={{ transition: 'opacity 300ms ease-in-out', opacity: open ? 1 : 0 }}>
+          {open ? body : <div style={{ width: '100%' }} />}
+        </div>
+      </KavrinGestureDetector>
+    </div>
+  );
+}
+
+export { VerUvudTableType };

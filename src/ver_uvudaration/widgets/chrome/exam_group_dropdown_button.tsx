@@ -1,0 +1,268 @@
+import { memo, useCallback, useMemo } from 'react';
+import { ThemeConfig } from '../../../theme_config';
+import { ArgbColor } from '../../../utils/argb_color';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { useBuildContext } from '../../../utils/navigation/build_context';
+import { useStore } from '../../../utils/store/use_store';
+import { SvgPicture } from '../../../utils/svg_picture';
+import { useDarkMode } from '../../../utils/use_dark_mode';
+import { TusExamSelection } from '../../model/tus_exam_selection';
+import { TusQuestionBank } from '../../question_banks';
+import { VerUvudUtils } from '../../ver_uvud_utils';
+import { ChromeIcon } from '../question/question_chrome_icons';
+
+const css = ArgbColor.css;
+
+function _getSelectedYearsText(): string {
+  const n = VerUvudUtils.selectedTusExamTexts.length;
+  if (n === 0) return 'Sınav Seçilmedi';
+  if (n === VerUvudUtils.tusExamTexts.length) return `Tüm Sınavlar (${n})`;
+  return `${n} sınav seçili`;
+}
+
+/** Questions per exam text, in one pass over the loaded questions. */
+function questionCountsByExamText(): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const q of VerUvudUtils._allTusQuestions) {
+    const text = `${q.year}-${q.tusNumber}`;
+    counts.set(text, (counts.get(text) ?? 0) + 1);
+  }
+  return counts;
+}
+
+/** The sheet's counts: per option and for the footer, worked out once per load or switch. */
+function examSelectionCounts(): {
+  byOption: Map<string, number>;
+  selectedExams: number;
+  selectedQuestions: number;
+} {
+  const perText = questionCountsByExamText();
+  const byOption = new Map<string, number>();
+  for (const [text, n] of perText) {
+    const option = VerUvudUtils.getExamOptionOfExamText(text);
+    byOption.set(option, (byOption.get(option) ?? 0) + n);
+  }
+  let selectedQuestions = 0;
+  for (const text of VerUvudUtils.selectedTusExamTexts) selectedQuestions += perText.get(text) ?? 0;
+  return { byOption, selectedExams: VerUvudUtils.selectedTusExamTexts.length, selectedQuestions };
+}
+
+/** One option of the sheet; drawn again only when its own state changes, so a toggle redraws its row. */
+const ExamOptionRow = memo(function ExamOptionRow({
+  option,
+  on,
+  count,
+  dark,
+  onToggle,
+}: {
+  option: string;
+  on: boolean;
+  count: number;
+  dark: boolean;
+  onToggle: (option: string) => void;
+}) {
+  const primary = ThemeConfig.primaryColor;
+  const text = dark ? ThemeConfig.darkModeBrightColor : ArgbColor.withAlpha(0xff000000, 200);
+  return (
+    <KavrinGestureDetector
+      as="button"
+      role="checkbox"
+      aria-checked={on}
+      aria-label={VerUvudUtils.getExamOptionDisplayText(option)}
+      onTap={() => onToggle(option)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        width: '100%',
+        margin: '4px 0',
+        padding: '9px 12px',
+        borderRadius: 10,
+        background: css(on ? ArgbColor.withAlpha(primary, dark ? 40 : 22) : dark ? 0x14ffffff : 0xfff3f3f3),
+        border: `1px solid ${css(on ? primary : 0x00000000)}`,
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          width: 16,
+          height: 16,
+          borderRadius: 8,
+          boxSizing: 'border-box',
+          flex: 'none',
+          background: css(on ? primary : dark ? 0x22ffffff : 0xffffffff),
+          border: on ? 'none' : `1px solid ${css(0xff9e9e9e)}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span style={{ opacity: on ? 1 : 0, transition: 'opacity 180ms', display: 'flex' }}>
+          <ChromeIcon name="check" size={12} color={0xffffffff} />
+        </span>
+      </span>
+      <span style={{ flex: 1, textAlign: 'left', fontSize: 14, color: css(text) }}>
+        {VerUvudUtils.getExamOptionDisplayText(option)}
+      </span>
+      <span style={{ fontSize: 12, color: css(text) }}>{`${count} soru`}</span>
+    </KavrinGestureDetector>
+  );
+});
+
+function ExamSelectionSheet({ onChanged }: { onChanged?: () => void }) {
+  const dark = useDarkMode();
+  const bank = useStore(TusQuestionBank);
+  const selection = useStore(TusExamSelection.store);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the counts are read from the bank and the selection.
+  const counts = useMemo(() => examSelectionCounts(), [bank, selection]);
+  const primary = ThemeConfig.primaryColor;
+  const text = dark ? ThemeConfig.darkModeBrightColor : ArgbColor.withAlpha(0xff000000, 200);
+
+  // The same element every build, so a toggle does not draw the card again.
+  const warning = useMemo(
+    () =>
+      KavrinUtils.getWarningCard(
+        null,
+        'Çıkmış TUS Soruları ve Ders Notları içeriğindeki sorular bu filtreye göre belirlenir.\nİptal edilen sorular dahil edilmemektedir.',
+        { messageFontSize: 12.5, messageLineHeight: 1.4 },
+      ),
+    [],
+  );
+  const toggle = useCallback(
+    (option: string) => {
+      VerUvudUtils.toggleExamOption(option);
+      onChanged?.();
+    },
+    [onChanged],
+  );
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', maxHeight: '100%' }} data-testid="exam-selection-sheet">
+      <div style={{ padding: '8px 14px' }}>{warning}</div>
+      <div style={{ height: 1, background: css(dark ? 0x1fffffff : 0x1f000000) }} />
+      <div style={{ overflowY: 'auto', flex: '0 1 auto', padding: '6px 14px' }}>
+        {VerUvudUtils.getAvailableExamOptions().map((option) => (
+          <ExamOptionRow
+            key={option}
+            option={option}
+            on={VerUvudUtils.isExamOptionSelected(option)}
+            count={counts.byOption.get(option) ?? 0}
+            dark={dark}
+            onToggle={toggle}
+          />
+        ))}
+      </div>
+      <div style={{ display: 'flex', gap: 10, padding: '10px 14px 14px' }} data-testid="exam-selection-footer">
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            padding: 10,
+            borderRadius: 10,
+            background: css(ArgbColor.withAlpha(primary, 30)),
+            color: css(text),
+          }}
+        >
+          <ChromeIcon name="checklist" size={18} color={primary} />
+          <b style={{ fontSize: 16 }}>{counts.selectedExams}</b> sınav
+        </div>
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            padding: 10,
+            borderRadius: 10,
+            background: css(ArgbColor.withAlpha(0xfffb8c00, 30)),
+            color: css(text),
+          }}
+        >
+          <ChromeIcon name="quiz" size={18} color={0xfffb8c00} />
+          <b style={{ fontSize: 16 }}>{counts.selectedQuestions}</b> soru
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The sheet "Sınavları Seçin" (`_ExamSelectionSheet`): one row per option, read anew at every build. */
+export const _ExamSelectionSheet = ExamSelectionSheet;
+
+/** The exam filter field of the courses page: the current choice in one line; a tap opens "Sınavları Seçin". */
+export function ExamGroupDropdownButton({
+  onChanged,
+  ignoring = false,
+}: {
+  /** For an opener that must hear of a toggle; the selection's store already redraws its readers. */
+  onChanged?: () => void;
+  /** Set by a page that is not ready yet: the field shows but takes no tap. */
+  ignoring?: boolean;
+}) {
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  useStore(TusExamSelection.store);
+
+  function _buildDropdownFace() {
+    const none = VerUvudUtils.selectedTusExamTexts.length === 0;
+    const ink = none
+      ? dark
+        ? 0xffe53935
+        : 0xffef5350
+      : dark
+        ? ThemeConfig.darkModeBrightColor
+        : ArgbColor.withAlpha(0xff000000, 160);
+    return (
+      <div
+        style={{
+          height: 40,
+          borderRadius: 9,
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: css(dark ? ThemeConfig.darkModeLighterBackgroundColor : 0xffffffff),
+          boxShadow: dark ? 'none' : `0 1px 3px ${css(0x22000000)}`,
+        }}
+      >
+        <span data-testid="exam-dropdown-text" style={{ fontSize: 14, color: css(ink) }}>
+          {_getSelectedYearsText()}
+        </span>
+        <span style={{ position: 'absolute', right: 12, display: 'flex' }}>
+          <SvgPicture
+            asset="assets/arrow_downward.svg"
+            width={12}
+            height={12}
+            tint={dark ? ThemeConfig.darkModeBrightColor : 0xff9e9e9e}
+          />
+        </span>
+      </div>
+    );
+  }
+
+  return (
+    <KavrinGestureDetector
+      as="button"
+      aria-label="Sınavları Seçin"
+      style={{ display: 'block', width: '100%', padding: 0, border: 0, background: 'none' }}
+      onTap={
+        ignoring
+          ? undefined
+          : () =>
+              void KavrinUtils.showCustomBottomSheetWithTitle(
+                context,
+                <ExamSelectionSheet onChanged={onChanged} />,
+                'Sınavları Seçin',
+                { fitContent: true },
+              )
+      }
+    >
+      {_buildDropdownFace()}
+    </KavrinGestureDetector>
+  );
+}
+
+ExamGroupDropdownButton._getSelectedYearsText = _getSelectedYearsText;

@@ -1,0 +1,371 @@
+import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import type { TimerHandle } from '../../../platform/clock';
+import { platform } from '../../../platform/platform';
+import { SharedData } from '../../../shared_data';
+import { ThemeConfig } from '../../../theme_config';
+import { ArgbColor } from '../../../utils/argb_color';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { type BuildContext, useBuildContext } from '../../../utils/navigation/build_context';
+import { type MediaData, useMediaData } from '../../../utils/navigation/media_data';
+import type { OverlayEntry } from '../../../utils/navigation/navigator';
+import { PlatformViewCover } from '../../../utils/platform_view_cover';
+import { SvgPicture } from '../../../utils/svg_picture';
+import { useDarkMode } from '../../../utils/use_dark_mode';
+import { WebShellController } from '../../../web/web_shell_controller';
+import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
+import { VerUvudHighlightPaletteOverlay } from '../../ver_uvud_highlight_palette_overlay';
+import { VerUvudSettingsBody } from '../../ver_uvud_settings_sheet';
+import { VerUvudTheme } from '../../ver_uvud_theme';
+import { VerUvudChrome } from './ver_uvud_chrome';
+import { useVerUvudChromeScopeActive } from './ver_uvud_chrome_scope';
+import styles from './ver_uvud_settings_button.module.css';
+
+export const settingsHintKey = 'ver_uvud_settings_hint_shown_at';
+const _hintIntervalMs = 5 * 24 * 60 * 60 * 1000;
+const _hintVisibleForMs = 4000;
+const hintShowDelayMs = 700;
+const spinDelayMs = 2000;
+const sidePanelMinWidth = 600;
+
+/** One value for the whole run of the app, shared by every button. */
+const runFlags = { spinPlayed: false, hintChecked: false };
+
+interface VerUvudSettingsButtonProps {
+  onChanged: () => void;
+  onLayoutChanged?: (() => void) | null;
+  showCtsViewOption: boolean;
+  showSecondChance: boolean;
+  forQuestions: boolean;
+  /** The gear's colour outside a book-look chrome scope. */
+  iconColor: number;
+  /** Passed to the body: no alignment section. */
+  hideAlignment?: boolean;
+}
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+/** Local time as an ISO-8601 date-time without a zone designator. */
+export function localIsoText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+}
+
+/** The local time of such a text, or null when it is not one. */
+export function parseLocalIsoText(text: string): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?$/.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h, mi, s = '0', frac = '0'] = m;
+  const ms = Number(frac.padEnd(3, '0').slice(0, 3));
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
+  if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d)) return null;
+  return date.getTime();
+}
+
+function isLargeScreen(media: MediaData): boolean {
+  return media.width >= sidePanelMinWidth;
+}
+
+function _hintDue(): boolean {
+  let stored: string | null = null;
+  try {
+    stored = SharedData.sharedPreferences.getString(settingsHintKey);
+  } catch {
+    return false;
+  }
+  if (stored === null) return true;
+  const at = parseLocalIsoText(stored);
+  if (at === null) return true;
+  return platform().clock.now() - at >= _hintIntervalMs;
+}
+
+/** The side panel's layers: a tap-catching barrier and the panel at the top right. */
+function SettingsSidePanel({
+  media,
+  body,
+  onOutsideTap,
+}: {
+  media: MediaData;
+  body: ReactNode;
+  onOutsideTap: () => void;
+}) {
+  const dark = useDarkMode();
+  useVerUvudThemeRevision();
+  // Side display cutouts are always zero here, so the panel sits 60 below the top.
+  const top = 60;
+  const palette = VerUvudTheme.palette(dark);
+  return (
+    <>
+      <KavrinGestureDetector
+        className={styles.barrier}
+        behavior="opaque"
+        data-testid="settings-panel-barrier"
+        onTap={onOutsideTap}
+      />
+      <section
+        className={styles.panel}
+        aria-label="Ayarlar"
+        role="dialog"
+        style={{
+          top,
+          right: media.padding.right + 14,
+          maxHeight: media.height - top - 16,
+          background: ArgbColor.css(palette.sheet),
+          borderRadius: VerUvudTheme.isBookLook ? 16 : 12,
+        }}
+      >
+        <div className={styles.panelScroll}>{body}</div>
+      </section>
+    </>
+  );
+}
+
+/** The bubble's least distance from the screen's side edges. */
+const _hintEdgeMargin = 8;
+
+/**
+ * How far the bubble, centred under the gear, moves sideways to stay inside the screen and its side
+ * insets; 0 when it fits.
+ */
+export function _hintShift(centre: number, width: number, media: MediaData): number {
+  const minLeft = media.padding.left + _hintEdgeMargin;
+  const maxRight = media.width - media.padding.right - _hintEdgeMargin;
+  const left = centre - width / 2;
+  const right = centre + width / 2;
+  if (right > maxRight) return Math.max(minLeft - left, maxRight - right);
+  if (left < minLeft) return minLeft - left;
+  return 0;
+}
+
+/**
+ * The bubble points at the gear where it was shown; once the gear has moved (the reader's header slides away)
+ * or is gone, it would point at the text, so it goes.
+ */
+export function _hintAnchorMoved(shownAt: DOMRect, now: DOMRect | null): boolean {
+  if (!now) return true;
+  const gone = now.width === 0 && now.height === 0 && (shownAt.width > 0 || shownAt.height > 0);
+  return gone || Math.abs(now.top - shownAt.top) > 1 || Math.abs(now.left - shownAt.left) > 1;
+}
+
+function HintBubble({ anchor }: { anchor: DOMRect }) {
+  const dark = useDarkMode();
+  const media = useMediaData();
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => setWidth(box.current?.offsetWidth ?? 0), []);
+  const fill = ArgbColor.css(dark ? ThemeConfig.darkModeLighterBackgroundColor : 0xff465055);
+  const centre = anchor.left + anchor.width / 2;
+  const shift = _hintShift(centre, width, media);
+  // The arrow keeps pointing at the gear, short of the box's rounded corners.
+  const arrow = Math.max(-(width / 2 - 16), Math.min(width / 2 - 16, -shift));
+  return (
+    <div className={styles.hint} style={{ left: centre + shift, top: anchor.bottom + 8 }} role="tooltip">
+      <div ref={box} className={styles.hintBox} style={{ background: fill }}>
+        <span className={styles.hintArrow} style={{ background: fill, left: `calc(50% + ${arrow}px)` }} />
+        <span style={{ position: 'relative' }}>İçerik Ayarları</span>
+      </div>
+    </div>
+  );
+}
+
+/** The gear of reading and question screens: opens the reading settings as a sheet or a side panel. */
+export function VerUvudSettingsButton(props: VerUvudSettingsButtonProps) {
+  const context = useBuildContext();
+  const active = useVerUvudChromeScopeActive();
+  const dark = useDarkMode();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [spinning, setSpinning] = useState(false);
+  const buttonRef = useRef<HTMLSpanElement>(null);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+
+  // The state's fields; one object for the life of the button.
+  const [s] = useState(() => ({
+    hintTimer: null as TimerHandle | null,
+    hintVisible: false,
+    hintEntry: null as OverlayEntry | null,
+    overlayEntry: null as OverlayEntry | null,
+    overlayNavigator: null as BuildContext['navigator'],
+    overlayNavigatorForHint: null as BuildContext['navigator'],
+    stopHintWatch: null as (() => void) | null,
+    covering: false,
+  }));
+
+  function _endCover() {
+    if (!s.covering) return;
+    s.covering = false;
+    PlatformViewCover.end();
+  }
+
+  function _closeSettingsOverlay() {
+    _endCover();
+    if (s.overlayEntry) {
+      s.overlayNavigator?.removeOverlay(s.overlayEntry);
+      s.overlayEntry = null;
+      s.overlayNavigator = null;
+      if (context.mounted) rebuild();
+    }
+    if (WebShellController.overlayPanelOwner === s) WebShellController.setOverlayPanel(null, null);
+  }
+
+  function _settingsBody({ showHeading = false, onClose }: { showHeading?: boolean; onClose?: () => void } = {}) {
+    const p = propsRef.current;
+    return (
+      <VerUvudSettingsBody
+        onChanged={() => propsRef.current.onChanged()}
+        onLayoutChanged={p.onLayoutChanged ? () => propsRef.current.onLayoutChanged?.() : null}
+        showCtsViewOption={p.showCtsViewOption}
+        showSecondChance={p.showSecondChance}
+        forQuestions={p.forQuestions}
+        hideAlignment={p.hideAlignment ?? false}
+        showHeading={showHeading}
+        onClose={onClose}
+      />
+    );
+  }
+
+  function _openSidePanel() {
+    const nav = context.navigator;
+    if (!nav) return;
+    const body = _settingsBody({ showHeading: true, onClose: _closeSettingsOverlay });
+    const entry = nav.insertOverlay(() => (
+      <SettingsSidePanel media={context.media} body={body} onOutsideTap={_closeSettingsOverlay} />
+    ));
+    s.overlayEntry = entry;
+    s.overlayNavigator = nav;
+    WebShellController.setOverlayPanel(s, _closeSettingsOverlay);
+    rebuild();
+  }
+
+  async function _openSettings() {
+    // The highlight palette floats over the header's right edge, where the sheet's close button comes.
+    VerUvudHighlightPaletteOverlay.hide();
+    await Promise.resolve();
+    if (!context.mounted) return;
+    const width = context.media.width;
+    if (!s.covering) {
+      PlatformViewCover.begin();
+      s.covering = true;
+    }
+    if (width >= sidePanelMinWidth) {
+      _openSidePanel();
+      return;
+    }
+    try {
+      await KavrinUtils.showCustomBottomSheetWithTitle(context, _settingsBody(), 'Ayarlar', {
+        backgroundColorOf: () => VerUvudTheme.palette(ThemeConfig.isDarkMode).sheet,
+        titleColorOf: () => VerUvudChrome.sheetTitleOf(context),
+        dividerColorOf: () => VerUvudTheme.palette(ThemeConfig.isDarkMode).border,
+        rebuildListenable: VerUvudTheme.revision,
+      });
+    } finally {
+      _endCover();
+    }
+  }
+
+  function _hideHint() {
+    platform().clock.clearTimeout(s.hintTimer);
+    s.hintTimer = null;
+    s.stopHintWatch?.();
+    s.stopHintWatch = null;
+    if (!s.hintVisible) return;
+    s.hintVisible = false;
+    if (s.hintEntry) {
+      s.overlayNavigatorForHint?.removeOverlay(s.hintEntry);
+      s.hintEntry = null;
+    }
+  }
+
+  function _showHint() {
+    s.hintTimer = null;
+    if (!context.mounted || runFlags.hintChecked) return;
+    const route = context.route;
+    // Covered by another page: leave the hint for another button.
+    if (route?.navigator && route.navigator.currentRoute !== route) return;
+    runFlags.hintChecked = true;
+    try {
+      void SharedData.sharedPreferences.setString(settingsHintKey, localIsoText(platform().clock.now()));
+    } catch {
+      // The store is not open: the hint is then shown again next time.
+    }
+    s.hintVisible = true;
+    const nav = context.navigator;
+    const rect = buttonRef.current?.getBoundingClientRect();
+    if (nav && rect) {
+      s.overlayNavigatorForHint = nav;
+      s.hintEntry = nav.insertOverlay(() => <HintBubble anchor={rect} />);
+      // The bubble lives in the navigator's overlay, above every page: it goes once another page covers the
+      // gear's, or the gear moves away under it.
+      s.stopHintWatch = platform().frameScheduler.onFrame(() => {
+        const covered = route?.navigator != null && route.navigator.currentRoute !== route;
+        const now = buttonRef.current?.getBoundingClientRect() ?? null;
+        if (!context.mounted || covered || _hintAnchorMoved(rect, now)) _hideHint();
+      });
+    }
+    s.hintTimer = platform().clock.setTimeout(_hideHint, _hintVisibleForMs);
+  }
+
+  function _scheduleHint() {
+    if (runFlags.hintChecked) return;
+    if (_hintDue()) s.hintTimer = platform().clock.setTimeout(_showHint, hintShowDelayMs);
+    else runFlags.hintChecked = true;
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: set up once, as the state's initState and dispose
+  useEffect(() => {
+    const clock = platform().clock;
+    let spinTimer: TimerHandle | null = null;
+    if (!runFlags.spinPlayed) {
+      spinTimer = clock.setTimeout(() => {
+        if (!context.mounted) return;
+        runFlags.spinPlayed = true;
+        setSpinning(true);
+      }, spinDelayMs);
+    }
+    _scheduleHint();
+    return () => {
+      clock.clearTimeout(spinTimer);
+      clock.clearTimeout(s.hintTimer);
+      s.hintTimer = null;
+      _hideHint();
+      _closeSettingsOverlay();
+    };
+  }, []);
+
+  function _onTap() {
+    _hideHint();
+    if (s.overlayEntry) _closeSettingsOverlay();
+    else void _openSettings();
+  }
+
+  const color = active ? VerUvudTheme.palette(dark).text : props.iconColor;
+  const margin = isLargeScreen(context.media) ? 4 : 2;
+  return (
+    <span ref={buttonRef} style={{ display: 'inline-flex' }}>
+      <KavrinGestureDetector
+        as="button"
+        className={`${styles.button} kv-hit-area`}
+        style={{ marginLeft: margin, marginRight: margin }}
+        aria-label="Okuma ayarları"
+        aria-expanded={s.overlayEntry !== null}
+        onTap={_onTap}
+      >
+        <span
+          className={spinning ? styles.spin : undefined}
+          data-spinning={spinning}
+          onAnimationEnd={() => setSpinning(false)}
+        >
+          <SvgPicture asset="assets/settings_bold.svg" width={17} tint={color} />
+        </span>
+      </KavrinGestureDetector>
+    </span>
+  );
+}
+
+/** Tests only: a fresh run of the app. */
+export function _resetSettingsButtonRunFlags(): void {
+  runFlags.spinPlayed = false;
+  runFlags.hintChecked = false;
+}

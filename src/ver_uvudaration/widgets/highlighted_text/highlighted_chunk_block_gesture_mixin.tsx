@@ -1,0 +1,609 @@
+import { type PointerEvent, type ReactElement, type ReactNode, useEffect, useReducer, useState } from 'react';
+import { platform } from '../../../platform/platform';
+import { useDarkMode } from '../../../utils/use_dark_mode';
+import { LineSpacing } from '../../model/content_look';
+import type { HighlightedChunkModel } from '../../model/highlighted_chunk_model';
+import type { ReadingTextStyle } from '../../model/kindle_style';
+import { VerUvudHighlightPaletteOverlay } from '../../ver_uvud_highlight_palette_overlay';
+import { VerUvudTheme } from '../../ver_uvud_theme';
+import { VerUvudUtils } from '../../ver_uvud_utils';
+import { KavrinWidgets } from '../html/kavrin_widgets';
+import { KavrinLinkModel } from '../kavrin/kavrin_card_models';
+import { KavrinCardTextScope, type KavrinCardTextStyle } from '../kavrin/kavrin_card_text_scope';
+import { KavrinKeywordColumnScope } from '../kavrin/kavrin_keyword_column_scope';
+import {
+  type ChunkWordLevels,
+  encodeWordState,
+  HiddenChunk,
+  HighlightedChunkWidget,
+  KeywordPillChunk,
+  PlainChunkWord,
+} from './highlighted_chunk_widget';
+import { HighlightedChunkLineBreak } from './highlighted_chunk_wrap';
+import { stringHash } from './highlighter_painter';
+
+/** A chunk's handle on its view on the page (one per chunk, made anew with the chunk list). */
+export type ChunkKey = { current: HTMLDivElement | null };
+
+export function createChunkKeys(count: number): ChunkKey[] {
+  return Array.from({ length: count }, () => ({ current: null }));
+}
+
+export interface ChunkGestureHost {
+  chunks: readonly HighlightedChunkModel[];
+  chunkKeys: readonly ChunkKey[];
+  /** Whether the palette, reopened after a paint, shows its swipe message. */
+  showSwipeDisableMessage?: boolean;
+  /** Question solutions: compact spacing adds 0.1 to the line height of non-heading words. */
+  solutionLineHeightBoost?: boolean;
+  onChunkPaintGestureEnded?: (indices: number[]) => void;
+}
+
+type Point = { x: number; y: number };
+export type Box = { left: number; top: number; width: number; height: number };
+
+/**
+ * The word boxes of one touch, searched by position: the boxes by their top, so a point is tested
+ * only against the boxes whose top lies within the tallest box's height above it.
+ */
+export class WordBoxIndex {
+  private readonly _order: number[];
+  private readonly _tops: number[];
+  private readonly _reach: number;
+
+  constructor(private readonly _boxes: readonly (Box | null)[]) {
+    const order: number[] = [];
+    let reach = 0;
+    _boxes.forEach((box, i) => {
+      if (!box) return;
+      order.push(i);
+      if (box.height > reach) reach = box.height;
+    });
+    order.sort((a, b) => (_boxes[a] as Box).top - (_boxes[b] as Box).top || a - b);
+    this._order = order;
+    this._tops = order.map((i) => (_boxes[i] as Box).top);
+    // A pixel more, so rounding in `top + height` never leaves a box out; the test below is exact.
+    this._reach = reach + 1;
+  }
+
+  /** The indices of the boxes under the point, in index order: left ≤ x < right, top ≤ y < bottom. */
+  at(x: number, y: number): number[] {
+    const hits: number[] = [];
+    const tops = this._tops;
+    const from = y - this._reach;
+    let lo = 0;
+    let hi = tops.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (tops[mid] < from) lo = mid + 1;
+      else hi = mid;
+    }
+    for (let k = lo; k < tops.length && tops[k] <= y; k++) {
+      const i = this._order[k];
+      const box = this._boxes[i] as Box;
+      if (box.left <= x && x < box.left + box.width && box.top <= y && y < box.top + box.height) hits.push(i);
+    }
+    return hits.length > 1 ? hits.sort((a, b) => a - b) : hits;
+  }
+}
+
+const scrollSlop = 10;
+/** Sideways travel past which a touch is a drag, not a tap with a trembling finger. */
+const dragSlop = 10;
+const longPressSlop = 6;
+const longPressSettleMs = 100;
+const paletteReopenMs = 300;
+const capLineHeight = 1.3;
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
+}
+
+/** The selected level: the stored "selectedHighlightValue", 1 when unset. */
+function selectedLevel(): number {
+  return VerUvudUtils.selectedHighlightValue;
+}
+
+function isWord(chunk: HighlightedChunkModel | undefined): chunk is HighlightedChunkModel {
+  return chunk !== undefined && !chunk.isLineBreak && !chunk.isKavrinLink && !chunk.isKeyword;
+}
+
+/**
+ * The painting gestures of one block of word views, with the state of the current touch: a tap
+ * toggles a word, a sideways drag paints every word it passes, a long press paints or clears the
+ * block; a mostly vertical drag (or a touch the browser took for scrolling) undoes the touch.
+ */
+export class HighlightedChunkBlockGestureMixin implements ChunkWordLevels {
+  isPainting = false;
+  scrollCancelled = false;
+  longPressed = false;
+  movedX = 0;
+  movedY = 0;
+  paintedIndices: number[] = [];
+  priorImportances = new Map<number, number>();
+  lastPointerPosition: Point | null = null;
+  /** Whether this drag gave the word under the finger's landing the selected level. */
+  private _landingPainted = false;
+
+  host: ChunkGestureHost;
+  mounted = false;
+  private _activePointer: number | null = null;
+  private _boxes: WordBoxIndex | null = null;
+  /** Word views that draw their level as the block holds it, by chunk index. */
+  private readonly _wordListeners = new Map<number, Set<() => void>>();
+  /** Chunks that open or close a table cell (their band ends there), for the chunk list `_cellsOf`. */
+  private _cellStarts = new Set<number>();
+  private _cellEnds = new Set<number>();
+  private _cellsOf: readonly HighlightedChunkModel[] | null = null;
+  private readonly _taps = new Map<number, () => void>();
+  private readonly _longPresses = new Map<number, () => void>();
+
+  constructor(
+    host: ChunkGestureHost,
+    readonly rebuild: () => void,
+  ) {
+    this.host = host;
+  }
+
+  get chunks(): readonly HighlightedChunkModel[] {
+    return this.host.chunks;
+  }
+
+  get chunkKeys(): readonly ChunkKey[] {
+    return this.host.chunkKeys;
+  }
+
+  onChunkPaintGestureEnded(indices: number[]): void {
+    this.host.onChunkPaintGestureEnded?.(indices);
+  }
+
+  // ---- edges ----
+
+  private _cells(): { starts: Set<number>; ends: Set<number> } {
+    if (this._cellsOf !== this.chunks) {
+      this._cellsOf = this.chunks;
+      this._cellStarts = new Set();
+      this._cellEnds = new Set();
+    }
+    return { starts: this._cellStarts, ends: this._cellEnds };
+  }
+
+  isChunkLeftEdge(i: number, firstOfCell = false): boolean {
+    if (firstOfCell) this._cells().starts.add(i);
+    const level = this.chunks[i]?.importance ?? 0;
+    if (firstOfCell || level < 1 || i === 0) return true;
+    return this.chunks[i - 1]?.importance !== level;
+  }
+
+  isChunkRightEdge(i: number, lastOfCell = false): boolean {
+    if (lastOfCell) this._cells().ends.add(i);
+    const level = this.chunks[i]?.importance ?? 0;
+    if (lastOfCell || level < 1 || i === this.chunks.length - 1) return true;
+    return this.chunks[i + 1]?.importance !== level;
+  }
+
+  // ---- word views heard one by one ----
+
+  subscribeWord(index: number, listener: () => void): () => void {
+    let set = this._wordListeners.get(index);
+    if (!set) {
+      set = new Set();
+      this._wordListeners.set(index, set);
+    }
+    set.add(listener);
+    return () => {
+      const current = this._wordListeners.get(index);
+      current?.delete(listener);
+      if (current?.size === 0) this._wordListeners.delete(index);
+    };
+  }
+
+  wordState(index: number): number {
+    const chunk = this.chunks[index];
+    if (!chunk) return 0;
+    const cells = this._cells();
+    return encodeWordState(
+      chunk.importance,
+      this.isChunkLeftEdge(index, cells.starts.has(index)),
+      this.isChunkRightEdge(index, cells.ends.has(index)),
+    );
+  }
+
+  /**
+   * Draws the changed words and the neighbours whose band ends follow them; the whole block only
+   * when one of those words does not listen on its own (plain words drawn by their wrap).
+   */
+  private _redrawWords(changed: Iterable<number>): void {
+    const touched = new Set<number>();
+    for (const i of changed) {
+      touched.add(i - 1);
+      touched.add(i);
+      touched.add(i + 1);
+    }
+    const listeners: (() => void)[] = [];
+    for (const i of touched) {
+      const set = this._wordListeners.get(i);
+      if (set) listeners.push(...set);
+      else if (isWord(this.chunks[i])) {
+        this.rebuild();
+        return;
+      }
+    }
+    for (const listener of listeners) listener();
+  }
+
+  // ---- views ----
+
+  private _tapFor(i: number): () => void {
+    let f = this._taps.get(i);
+    if (!f) {
+      f = () => this.handleChunkTap(i);
+      this._taps.set(i, f);
+    }
+    return f;
+  }
+
+  private _longPressFor(i: number): () => void {
+    let f = this._longPresses.get(i);
+    if (!f) {
+      f = () => void this.handleChunkLongPress(i);
+      this._longPresses.set(i, f);
+    }
+    return f;
+  }
+
+  /** The view of chunk i; `dark` and `hidesKeyword` come from the host's build. */
+  buildChunkWidget(
+    i: number,
+    {
+      isLast = false,
+      left,
+      right,
+      backgroundColor = null,
+      dark,
+      hidesKeyword,
+      cardText = null,
+      plainWords = false,
+    }: {
+      isLast?: boolean;
+      left: boolean;
+      right: boolean;
+      backgroundColor?: number | null;
+      dark: boolean;
+      hidesKeyword: boolean;
+      cardText?: KavrinCardTextStyle | null;
+      /** Words as plain markup the wrap draws and takes presses for (long blocks). */
+      plainWords?: boolean;
+    },
+  ): ReactElement {
+    const c = this.chunks[i];
+    const key = this.chunkKeys[i];
+    const base = dark ? c.darkModeStyle : c.lightModeStyle;
+    const scale = VerUvudTheme.textSizeScale;
+    if (c.isLineBreak) {
+      const resolved = VerUvudTheme.applyKindleStyle(base, dark);
+      const fontSize = resolved.fontSize ?? VerUvudTheme.bodyFontSize;
+      const lineHeight =
+        resolved.height ??
+        VerUvudTheme.spacedLineHeight(VerUvudTheme.baseLineHeight) + VerUvudTheme._renkliSpacingBoost;
+      const height = c.isBlankLine ? fontSize * scale * lineHeight : 0;
+      return <HighlightedChunkLineBreak key={i} breakHeight={height} />;
+    }
+    let style: ReadingTextStyle = VerUvudTheme.applyKindleStyle(base, dark, {
+      isH3: c.isH3,
+      isH4: c.isH4 && !c.isLead,
+      isLead: c.isLead,
+      isLabel: c.isLabel,
+    });
+    if (cardText && !c.isH3 && !c.isH4 && !c.isLead && !c.isLabel) style = _withCardText(style, cardText);
+    if (
+      this.host.solutionLineHeightBoost &&
+      VerUvudTheme.lineSpacing === LineSpacing.sik &&
+      style.height !== undefined &&
+      !c.isH3 &&
+      !c.isH4
+    ) {
+      style = { ...style, height: style.height + 0.1 };
+    }
+    let gap = 0;
+    if (style.height !== undefined && style.height > capLineHeight) {
+      const fontSize = style.fontSize ?? VerUvudTheme.bodyFontSize;
+      gap = (fontSize * scale * (style.height - capLineHeight)) / 2;
+      style = { ...style, height: capLineHeight };
+    }
+    if (c.isKavrinLink) {
+      const model = new KavrinLinkModel(
+        c.kavrinLinkNoteId,
+        c.kavrinLinkHtml,
+        c.kavrinLinkTarget,
+        c.kavrinLinkTargetEnd,
+      );
+      return (
+        <LinkChunk key={i}>
+          {KavrinWidgets.getKavrinLinkFromModel(model, { lineHeight: style.height ?? null, lineGap: gap })}
+        </LinkChunk>
+      );
+    }
+    if (c.isKeyword) {
+      if (hidesKeyword) return <HiddenChunk key={i} chunkRef={key} />;
+      return <KeywordPillChunk key={i} text={c.text} style={style} gap={gap} chunkRef={key} />;
+    }
+    const word = {
+      chunkRef: key,
+      text: c.text,
+      style,
+      importance: c.importance,
+      onTap: this._tapFor(i),
+      onLongPress: this._longPressFor(i),
+      roundedStart: left,
+      roundedEnd: right,
+      extendedEnd: isLast,
+      seed: stringHash(c.text),
+      backgroundColor,
+      verticalPadding: gap,
+    };
+    if (plainWords) return <PlainChunkWord key={i} {...word} chunkIndex={i} dark={dark} />;
+    return <HighlightedChunkWidget key={i} {...word} live={this} liveIndex={i} />;
+  }
+
+  /** Views of every chunk with the plain edge flags, for hosts without cells. */
+  buildChunkWidgets(options: {
+    dark: boolean;
+    hidesKeyword: boolean;
+    backgroundColorOf?: (i: number) => number | null;
+    lastOfBlock?: boolean;
+    cardText?: KavrinCardTextStyle | null;
+    plainWords?: boolean;
+  }): ReactElement[] {
+    const last = this.chunks.length - 1;
+    return this.chunks.map((_, i) =>
+      this.buildChunkWidget(i, {
+        isLast: (options.lastOfBlock ?? true) && i === last,
+        left: this.isChunkLeftEdge(i),
+        right: this.isChunkRightEdge(i),
+        backgroundColor: options.backgroundColorOf?.(i) ?? null,
+        dark: options.dark,
+        hidesKeyword: options.hidesKeyword,
+        cardText: options.cardText,
+        plainWords: options.plainWords,
+      }),
+    );
+  }
+
+  // ---- gestures ----
+
+  buildChunkGestureListener(content: ReactNode): ReactElement {
+    return (
+      <div
+        data-chunk-gestures=""
+        style={{ cursor: 'pointer', touchAction: 'pan-y', userSelect: 'none', WebkitUserSelect: 'none' }}
+        onPointerDownCapture={(e) => this.handleChunkPointerDown(e)}
+        onPointerMoveCapture={(e) => this.handleChunkPointerMove(e)}
+        onPointerUpCapture={(e) => this.handleChunkPointerUp(e)}
+        onPointerCancelCapture={(e) => this._handlePointerCancel(e)}
+      >
+        {content}
+      </div>
+    );
+  }
+
+  setChunkImportance(chunk: HighlightedChunkModel, level: number): void {
+    if (selectedLevel() < 0) return;
+    chunk.setImportance(level);
+    const anchor = VerUvudHighlightPaletteOverlay.anchorContext;
+    if (VerUvudHighlightPaletteOverlay.reopenAfterHighlight && anchor) {
+      platform().clock.setTimeout(() => {
+        if (!this.mounted || this.scrollCancelled) return;
+        VerUvudHighlightPaletteOverlay.show(anchor, {
+          showSwipeDisableMessage: this.host.showSwipeDisableMessage ?? true,
+        });
+      }, paletteReopenMs);
+    }
+  }
+
+  handleChunkPointerDown(event: PointerEvent): void {
+    this._activePointer = event.pointerId;
+    this._boxes = null;
+    this.isPainting = false;
+    this.scrollCancelled = false;
+    this.longPressed = false;
+    this.movedX = 0;
+    this.movedY = 0;
+    this.paintedIndices = [];
+    this.priorImportances = new Map();
+    this.lastPointerPosition = { x: event.clientX, y: event.clientY };
+    this._landingPainted = false;
+  }
+
+  /** Puts back the levels this touch changed; returns the indices to draw again. */
+  private _restorePainted(): number[] {
+    const restored = this.paintedIndices;
+    for (const i of restored) {
+      const prior = this.priorImportances.get(i);
+      if (i >= 0 && i < this.chunks.length && prior !== undefined) this.chunks[i].setImportance(prior, false);
+    }
+    this.paintedIndices = [];
+    this.priorImportances = new Map();
+    return restored;
+  }
+
+  /** Word boxes are read once per touch. */
+  private _wordBoxes(): WordBoxIndex {
+    if (this._boxes === null) {
+      const count = Math.min(this.chunkKeys.length, this.chunks.length);
+      const boxes: (Box | null)[] = [];
+      for (let k = 0; k < count; k++) {
+        const element = this.chunkKeys[k].current;
+        if (!element || !isWord(this.chunks[k])) {
+          boxes.push(null);
+          continue;
+        }
+        const r = element.getBoundingClientRect();
+        boxes.push({ left: r.left, top: r.top, width: r.width, height: r.height });
+      }
+      this._boxes = new WordBoxIndex(boxes);
+    }
+    return this._boxes;
+  }
+
+  handleChunkPointerMove(event: PointerEvent): void {
+    if (!this.mounted) return;
+    // Only moves of the pressed pointer paint (a hovering mouse does not).
+    if (this._activePointer === null || event.pointerId !== this._activePointer) return;
+    // A mouse released outside the block never sent its pointer-up here.
+    if (event.pointerType === 'mouse' && event.buttons === 0) {
+      this._activePointer = null;
+      this.isPainting = false;
+      return;
+    }
+    const position = { x: event.clientX, y: event.clientY };
+    const last = this.lastPointerPosition;
+    if (last === null) {
+      this.lastPointerPosition = position;
+      return;
+    }
+    this.movedX += Math.abs(position.x - last.x);
+    this.movedY += Math.abs(position.y - last.y);
+    this.lastPointerPosition = position;
+    if (this.movedY > scrollSlop && this.movedX < this.movedY) {
+      const restored = this._restorePainted();
+      this.scrollCancelled = true;
+      this._redrawWords(restored);
+      return;
+    }
+    this.isPainting = true;
+    const selected = selectedLevel();
+    const changed: number[] = [];
+    if (!this._landingPainted && this.movedX > dragSlop && selected >= 0) {
+      // The tap at landing toggled its word, clearing one painted before: a drag paints it like the rest,
+      // at once, as the 750 ms rule would keep the level the tap just set.
+      this._landingPainted = true;
+      for (const i of this.paintedIndices) {
+        const chunk = this.chunks[i];
+        if (!isWord(chunk) || chunk.importance === selected) continue;
+        chunk.setImportance(selected, false);
+        changed.push(i);
+      }
+    }
+    // Only word chunks have boxes.
+    for (const i of this._wordBoxes().at(position.x, position.y)) {
+      const chunk = this.chunks[i];
+      if (chunk.importance === selected) continue;
+      if (!this.priorImportances.has(i)) this.priorImportances.set(i, chunk.importance);
+      this.setChunkImportance(chunk, selected);
+      this.paintedIndices.push(i);
+      changed.push(i);
+    }
+    if (changed.length > 0) this._redrawWords(changed);
+  }
+
+  handleChunkPointerUp(_event: PointerEvent): void {
+    this._activePointer = null;
+    this.isPainting = false;
+    queueMicrotask(() => {
+      if (!this.mounted || this.scrollCancelled || this.longPressed || this.paintedIndices.length === 0) return;
+      this.onChunkPaintGestureEnded([...this.paintedIndices]);
+    });
+  }
+
+  /** The browser took the touch for scrolling: undo it at once, as a vertical drag does. */
+  private _handlePointerCancel(event: PointerEvent): void {
+    if (this._activePointer !== null && event.pointerId !== this._activePointer) return;
+    this._activePointer = null;
+    this.isPainting = false;
+    const restored = this._restorePainted();
+    this.scrollCancelled = true;
+    if (this.mounted) this._redrawWords(restored);
+  }
+
+  handleChunkTap(i: number): void {
+    if (this.isPainting || this.scrollCancelled) return;
+    const chunk = this.chunks[i];
+    if (!isWord(chunk)) return;
+    if (!this.priorImportances.has(i)) this.priorImportances.set(i, chunk.importance);
+    const selected = selectedLevel();
+    const level = chunk.importance !== selected ? selected : 0;
+    this.setChunkImportance(chunk, level);
+    if (!this.paintedIndices.includes(i)) this.paintedIndices.push(i);
+    this._redrawWords([i]);
+  }
+
+  async handleChunkLongPress(i: number): Promise<void> {
+    if (i < 0 || i >= this.chunks.length || this.movedX > longPressSlop || this.movedY > longPressSlop) return;
+    await wait(longPressSettleMs);
+    if (!this.mounted || !isWord(this.chunks[i])) return;
+    const selected = selectedLevel();
+    const words: number[] = [];
+    this.chunks.forEach((c, k) => {
+      if (isWord(c)) words.push(k);
+    });
+    const othersSelected = words.every((k) => k === i || this.chunks[k].importance === selected);
+    const level = othersSelected ? 0 : selected;
+    for (const k of words) this.setChunkImportance(this.chunks[k], level);
+    this.rebuild();
+    if (level !== 0) {
+      this.longPressed = true;
+      this.onChunkPaintGestureEnded(words);
+    }
+  }
+
+  resetGestureState(): void {
+    this.isPainting = false;
+    this.scrollCancelled = false;
+    this.movedX = 0;
+    this.movedY = 0;
+    this.paintedIndices = [];
+    this.priorImportances = new Map();
+    this.lastPointerPosition = null;
+    this._boxes = null;
+  }
+}
+
+/**
+ * The painting gestures as a hook of a block view: the returned object keeps the touch's state
+ * for as long as the view is shown; its `rebuild` redraws the view.
+ */
+export function useHighlightedChunkBlockGestureMixin(host: ChunkGestureHost): HighlightedChunkBlockGestureMixin {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [mixin] = useState(() => new HighlightedChunkBlockGestureMixin(host, rebuild));
+  mixin.host = host;
+  useEffect(() => {
+    mixin.mounted = true;
+    return () => {
+      mixin.mounted = false;
+    };
+  }, [mixin]);
+  return mixin;
+}
+
+/** What a block view reads at build time for its chunk views. */
+export function useChunkBuildContext(): {
+  dark: boolean;
+  hidesKeyword: boolean;
+  cardText: KavrinCardTextStyle | null;
+} {
+  const dark = useDarkMode();
+  const hidesKeyword = KavrinKeywordColumnScope.hidesInlineKeyword();
+  const cardText = KavrinCardTextScope.maybeOf();
+  return { dark, hidesKeyword, cardText };
+}
+
+/**
+ * A word of a card's text in the card's style: its colour, family, size and italic, and its
+ * weight unless the markup made the word bolder. The card's size is final; a word's is taken
+ * before the text size factor, which the word view applies again.
+ */
+function _withCardText(style: ReadingTextStyle, card: KavrinCardTextStyle): ReadingTextStyle {
+  const out: ReadingTextStyle = { ...style };
+  if (card.color !== undefined) out.color = card.color;
+  if (card.fontFamily) out.fontFamily = card.fontFamily;
+  if (card.fontSize !== undefined) out.fontSize = card.fontSize / VerUvudTheme.textSizeScale;
+  if (card.fontWeight !== undefined) out.fontWeight = Math.max(style.fontWeight ?? 400, card.fontWeight);
+  if (card.fontStyle === 'italic') out.fontStyle = 'italic';
+  return out;
+}
+
+/** A link chunk: measured on the page, centred in its line. */
+function LinkChunk({ children }: { children?: ReactNode }) {
+  return <div style={{ width: 'max-content' }}>{children}</div>;
+}

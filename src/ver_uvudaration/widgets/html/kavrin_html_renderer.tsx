@@ -1,0 +1,319 @@
+import { type CSSProperties, createElement, Fragment, type ReactNode } from 'react';
+import { HtmlElement, type HtmlNode, HtmlText } from '../../../platform/html_dom';
+import { platform } from '../../../platform/platform';
+import { contentPictureSource } from '../../../utils/content_picture_source';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import type { HtmlTagStyleExtension } from './html_tag_style_extension';
+
+/** A tag taken over by a view of its own: cards, note links, inline tables. */
+export interface KavrinTagExtension {
+  readonly tags: ReadonlySet<string>;
+  /** Inline extensions sit in the text flow; block ones stand on their own. */
+  readonly inline?: boolean;
+  build(element: HtmlElement | null): ReactNode;
+}
+
+interface KavrinHtmlRenderOptions {
+  readonly extensions?: readonly KavrinTagExtension[];
+  /** Host styles by tag (our own CSS, never the markup's). */
+  readonly styles?: Readonly<Record<string, CSSProperties>>;
+  /** Further host styles by tag, applied after `styles`. */
+  readonly styleExtensions?: readonly HtmlTagStyleExtension[];
+  /** Only b, strong, i, em, u and line breaks: the rich text of a card without a host body. */
+  readonly inlineOnly?: boolean;
+}
+
+// Plain HTML that passes through under its own name.
+const plainTags: ReadonlySet<string> = new Set([
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'del',
+  'ins',
+  'sub',
+  'sup',
+  'small',
+  'mark',
+  'span',
+  'code',
+  'abbr',
+  'cite',
+  'q',
+  'kbd',
+  'br',
+  'wbr',
+  'p',
+  'div',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'dl',
+  'dt',
+  'dd',
+  'blockquote',
+  'pre',
+  'hr',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'td',
+  'th',
+  'caption',
+  'colgroup',
+  'col',
+  'figure',
+  'figcaption',
+  'section',
+  'article',
+  'header',
+  'footer',
+]);
+
+// Other names drawn as a plain tag.
+const renamedTags: Readonly<Record<string, string>> = { strike: 's', font: 'span', center: 'div', tt: 'code' };
+
+const inlineOnlyTags: ReadonlySet<string> = new Set(['b', 'strong', 'i', 'em', 'u', 'br']);
+
+// The note format's own elements and the children of card markup: kept as marked boxes.
+const markupBlockTags: ReadonlySet<string> = new Set([
+  'block',
+  'blank-line',
+  'tip-card',
+  'kavrin-link-line',
+  'kavrin-keypoints',
+  'kavrin-flow',
+  'kavrin-sequence',
+  'kavrin-expected',
+  'question-revision-note',
+  'item',
+  'phase',
+  'step',
+  'do',
+  'dont',
+  'case-quote',
+  'case-finding',
+  'case-total',
+  'case-pair',
+  'case-clue',
+  'case-infer',
+  'case-dx',
+  'case-first',
+  'case-hint',
+  'trap-pair',
+  'myth',
+  'fact',
+  'flag',
+  'action',
+  'pair',
+  'hidden',
+  'compare-row',
+  'compare-col',
+  'expr',
+  'prompt',
+  'answer',
+  'group',
+  'rule',
+  'source',
+  'point',
+  'lane',
+  'bedside',
+  'mechanism',
+]);
+const markupInlineTags: ReadonlySet<string> = new Set(['kavrin-lead', 'cts', 'name', 'frac', 'num', 'den']);
+
+// Dropped with everything inside them: active content, embedded documents, forms, styles.
+const droppedTags: ReadonlySet<string> = new Set([
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'noscript',
+  'template',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'textarea',
+  'link',
+  'meta',
+  'base',
+  'svg',
+  'math',
+  'audio',
+  'video',
+  'source',
+  'track',
+  'canvas',
+  'title',
+  'head',
+  'portal',
+  'dialog',
+  'slot',
+]);
+
+// Attributes kept on passing elements; everything else (events, style, class, id) is dropped.
+const keptAttributes: Readonly<Record<string, string>> = {
+  title: 'title',
+  alt: 'alt',
+  lang: 'lang',
+  dir: 'dir',
+  'data-block-index': 'data-block-index',
+  'data-tight': 'data-tight',
+  'data-no-break-after': 'data-no-break-after',
+  'data-keyword': 'data-keyword',
+  'data-widget-title': 'data-widget-title',
+  'data-summary-title': 'data-summary-title',
+};
+
+const linkSchemes: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+function asciiLower(text: string): string {
+  return text.replace(/[A-Z]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 32));
+}
+
+function attributeOf(element: HtmlElement, name: string): string | null {
+  for (const a of element.attributes) if (asciiLower(a.name) === name) return a.value;
+  return null;
+}
+
+/** The link when its scheme is one the app opens; relative and script links give null. */
+function safeLink(href: string | null): string | null {
+  if (href === null) return null;
+  const trimmed = href.trim();
+  try {
+    const url = new URL(trimmed);
+    return linkSchemes.has(url.protocol) ? trimmed : null;
+  } catch {
+    return null;
+  }
+}
+
+function safeImageSource(src: string | null): string | null {
+  return src === null ? null : contentPictureSource(src);
+}
+
+function spanCount(value: string | null): number | undefined {
+  if (value === null || !/^\s*\d{1,3}\s*$/.test(value)) return undefined;
+  const n = Number.parseInt(value, 10);
+  return n > 0 ? n : undefined;
+}
+
+/**
+ * Server HTML to React elements through an allow-list: known tags and a few attributes pass, the
+ * card tags go to their extensions, and scripts, event attributes, frames and styles never reach
+ * the page. Nothing is inserted as raw HTML.
+ */
+export class KavrinHtmlRenderer {
+  static readonly droppedTags = droppedTags;
+
+  static render(html: string, options: KavrinHtmlRenderOptions = {}): ReactNode {
+    if (html.trim() === '') return null;
+    const nodes = platform().htmlParser.parseFragment(html);
+    return KavrinHtmlRenderer.renderNodes(nodes, options);
+  }
+
+  static renderNodes(nodes: readonly HtmlNode[], options: KavrinHtmlRenderOptions = {}): ReactNode {
+    const out: ReactNode[] = [];
+    nodes.forEach((node, i) => {
+      const rendered = KavrinHtmlRenderer._renderNode(node, options, i);
+      if (rendered !== null) out.push(rendered);
+    });
+    return out.length === 0 ? null : out;
+  }
+
+  static _renderNode(node: HtmlNode, options: KavrinHtmlRenderOptions, key: number): ReactNode {
+    if (node instanceof HtmlText) return node.data;
+    if (!(node instanceof HtmlElement)) return null;
+    const tag = asciiLower(node.localName);
+    if (droppedTags.has(tag)) return null;
+    const children = () => KavrinHtmlRenderer.renderNodes(node.childNodes, options);
+
+    if (options.inlineOnly) {
+      if (inlineOnlyTags.has(tag)) return createElement(tag, { key }, tag === 'br' ? undefined : children());
+      return tag.startsWith('kavrin-') ? null : <Fragment key={key}>{children()}</Fragment>;
+    }
+
+    for (const extension of options.extensions ?? []) {
+      if (!extension.tags.has(tag)) continue;
+      const view = extension.build(node);
+      if (extension.inline) return <Fragment key={key}>{view}</Fragment>;
+      return (
+        <div key={key} data-kavrin-tag={tag} style={{ display: 'block', margin: 0, ...options.styles?.[tag] }}>
+          {view}
+        </div>
+      );
+    }
+
+    let hostStyle = options.styles?.[tag];
+    for (const extension of options.styleExtensions ?? []) hostStyle = extension.apply(tag, hostStyle);
+    if (tag === 'a') {
+      const link = safeLink(attributeOf(node, 'href'));
+      if (link === null) return <span key={key}>{children()}</span>;
+      return (
+        <KavrinGestureDetector
+          as="span"
+          role="link"
+          key={key}
+          data-href={link}
+          style={hostStyle}
+          onTap={() => void KavrinUtils.openUrl(link)}
+        >
+          {children()}
+        </KavrinGestureDetector>
+      );
+    }
+    if (tag === 'img') {
+      const src = safeImageSource(attributeOf(node, 'src'));
+      if (src === null) return null;
+      return (
+        <img key={key} src={src} alt={attributeOf(node, 'alt') ?? ''} style={{ maxWidth: '100%', ...hostStyle }} />
+      );
+    }
+    const props = KavrinHtmlRenderer._props(node, key, hostStyle);
+    const plain = plainTags.has(tag) ? tag : Object.hasOwn(renamedTags, tag) ? renamedTags[tag] : null;
+    if (plain !== null) {
+      const isVoid = plain === 'br' || plain === 'hr' || plain === 'wbr' || plain === 'col';
+      return createElement(plain, props, isVoid ? undefined : children());
+    }
+    // Spans laid out as blocks: the note format puts its blocks inside paragraphs too.
+    if (markupBlockTags.has(tag)) {
+      const style = { display: 'block', ...(props.style as CSSProperties | undefined) };
+      return createElement('span', { ...props, style, 'data-kind': tag }, children());
+    }
+    if (markupInlineTags.has(tag)) return createElement('span', { ...props, 'data-kind': tag }, children());
+    // Unknown card-like tags show nothing; any other unknown element shows only its content.
+    if (tag.startsWith('kavrin-')) return null;
+    return <Fragment key={key}>{children()}</Fragment>;
+  }
+
+  static _props(element: HtmlElement, key: number, hostStyle: CSSProperties | undefined): Record<string, unknown> {
+    const props: Record<string, unknown> = { key };
+    for (const a of element.attributes) {
+      const name = asciiLower(a.name);
+      if (Object.hasOwn(keptAttributes, name)) props[keptAttributes[name]] = a.value;
+    }
+    const colSpan = spanCount(attributeOf(element, 'colspan'));
+    if (colSpan !== undefined) props.colSpan = colSpan;
+    const rowSpan = spanCount(attributeOf(element, 'rowspan'));
+    if (rowSpan !== undefined) props.rowSpan = rowSpan;
+    if (hostStyle) props.style = hostStyle;
+    return props;
+  }
+}

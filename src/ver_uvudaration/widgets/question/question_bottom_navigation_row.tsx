@@ -1,0 +1,332 @@
+import { type KeyboardEvent, type ReactNode, useEffect, useRef } from 'react';
+import { platform } from '../../../platform/platform';
+import { ThemeConfig } from '../../../theme_config';
+import { ArgbColor } from '../../../utils/argb_color';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { useMediaData } from '../../../utils/navigation/media_data';
+import { SvgPicture } from '../../../utils/svg_picture';
+import { useDarkMode } from '../../../utils/use_dark_mode';
+import { ContentLook } from '../../model/content_look';
+import { QuestionNarrationFlags } from '../../question/question_narration_flags';
+import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
+import { VerUvudHighlightPaletteOverlay } from '../../ver_uvud_highlight_palette_overlay';
+import { VerUvudTheme } from '../../ver_uvud_theme';
+
+const _wideGlassButtonSize = 32;
+const _compactGlassButtonSize = 33;
+const transitionLockMs = 500;
+
+/** Linear mix of two colours' channels, from `a` toward `b` by `t` (0 to 1). */
+function mix(a: number, b: number, t: number): number {
+  const ch = (c: number, s: number) => (c >>> s) & 0xff;
+  const m = (s: number) => Math.round(ch(a, s) + (ch(b, s) - ch(a, s)) * t);
+  return ((m(24) << 24) | (m(16) << 16) | (m(8) << 8) | m(0)) >>> 0;
+}
+
+const black = 0xff000000;
+const white = 0xffffffff;
+
+function _navInk(dark: boolean): number {
+  const ink = VerUvudTheme.scaffoldForeground(dark);
+  if (VerUvudTheme.look !== ContentLook.kitap || dark) return ink;
+  const alpha = Math.max(0, Math.min(255, Math.round(ArgbColor.alpha(ink) * 0.85)));
+  return ArgbColor.withAlpha(ink, alpha);
+}
+
+interface GlassLook {
+  gradient: number[];
+  shadows: string;
+}
+
+function _glassLook(dark: boolean): GlassLook {
+  const p = ThemeConfig.primaryColor;
+  const book = VerUvudTheme.look === ContentLook.kitap;
+  let gradient: number[];
+  let second: number;
+  if (!book && dark) {
+    gradient = [0.08, 0.22, 0.36].map((t) => ArgbColor.withAlpha(mix(mix(p, black, t), black, 0.15), 242));
+    second = ArgbColor.withAlpha(p, 28);
+  } else if (!book) {
+    gradient = [mix(mix(p, white, 0.28), white, 0.15), mix(p, white, 0.15), mix(mix(p, black, 0.16), white, 0.15)].map(
+      (c) => ArgbColor.withAlpha(c, 242),
+    );
+    second = ArgbColor.withAlpha(p, 70);
+  } else if (dark) {
+    gradient = [0xff4e5458, 0xff30363a];
+    second = ArgbColor.withAlpha(black, 55);
+  } else {
+    gradient = [white, 0xfff6f7f7];
+    second = ArgbColor.withAlpha(black, 36);
+  }
+  const first = dark
+    ? `0 0.5px 0.8px 0 ${ArgbColor.css(ArgbColor.withAlpha(black, 40))}`
+    : `0 1px 1.5px 0 ${ArgbColor.css(ArgbColor.withAlpha(black, 22))}`;
+  const secondShadow = dark ? `0 2.5px 7px 0 ${ArgbColor.css(second)}` : `0 5px 14px 0 ${ArgbColor.css(second)}`;
+  return { gradient, shadows: `${first}, ${secondShadow}` };
+}
+
+function _liquidGlass(child: ReactNode, height: number, radius: number, dark: boolean, fullWidth = false) {
+  const look = _glassLook(dark);
+  return (
+    <div
+      data-glass="true"
+      style={{
+        height,
+        width: fullWidth ? '100%' : undefined,
+        borderRadius: radius,
+        boxShadow: look.shadows,
+        background: `linear-gradient(to bottom, ${look.gradient.map((c) => ArgbColor.css(c)).join(', ')})`,
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      {child}
+    </div>
+  );
+}
+
+interface QuestionBottomNavigationRowProps {
+  questionCount: number;
+  currentIndex: number;
+  onPrevious: () => void;
+  onNext: () => void;
+  onCounterTap?: () => void;
+  carriesNarration: boolean;
+  keyboardArrows: boolean;
+}
+
+/** "Önceki", the counter and "Sonraki" at the bottom of every one-at-a-time pager; one move per 500 ms. */
+export function QuestionBottomNavigationRow(props: QuestionBottomNavigationRowProps) {
+  const { questionCount, currentIndex, onCounterTap, keyboardArrows } = props;
+  useVerUvudThemeRevision();
+  const dark = useDarkMode();
+  const media = useMediaData();
+  const focusNode = useRef<HTMLDivElement>(null);
+  const lastTransitionAt = useRef<number | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+
+  // Focus once, after the first frame of the row.
+  const focusOnStart = useRef(keyboardArrows);
+  useEffect(() => {
+    if (focusOnStart.current) focusNode.current?.focus({ preventScroll: true });
+  }, []);
+
+  function _isTransitionLocked(): boolean {
+    const at = lastTransitionAt.current;
+    if (at === null) return false;
+    return Math.trunc(platform().clock.now() - at) < transitionLockMs;
+  }
+
+  function _move(forward: boolean) {
+    const p = latest.current;
+    if (_isTransitionLocked()) return;
+    if (forward ? p.currentIndex >= p.questionCount - 1 : p.currentIndex <= 0) return;
+    VerUvudHighlightPaletteOverlay.hide();
+    if (p.carriesNarration)
+      QuestionNarrationFlags.autoPlayNextQuestion = QuestionNarrationFlags.questionNarrationPlaying;
+    lastTransitionAt.current = platform().clock.now();
+    if (forward) p.onNext();
+    else p.onPrevious();
+  }
+
+  const _goBackward = () => _move(false);
+  const _goForward = () => _move(true);
+
+  function _handleKeyEvent(event: KeyboardEvent) {
+    if (event.repeat) return;
+    if (event.key === 'ArrowLeft') _goBackward();
+    else if (event.key === 'ArrowRight') _goForward();
+  }
+
+  const ink = _navInk(dark);
+  const backEnabled = currentIndex >= 1;
+  const forwardEnabled = currentIndex < questionCount - 1;
+  const counterText = `${currentIndex + 1} / ${questionCount}`;
+  const compact = media.width < 720;
+  const text = (label: string) => (
+    <span style={{ fontSize: 14.5, fontWeight: 700, color: ArgbColor.css(ink), whiteSpace: 'nowrap' }}>{label}</span>
+  );
+  const arrow = (asset: string, size: number) => <SvgPicture asset={asset} width={size} height={size} tint={ink} />;
+
+  function dimmed(enabled: boolean, node: ReactNode, style: React.CSSProperties = {}) {
+    return <div style={{ opacity: enabled ? 1 : 0.6, pointerEvents: enabled ? 'auto' : 'none', ...style }}>{node}</div>;
+  }
+
+  function _maybeCounterTap(node: ReactNode, style: React.CSSProperties = {}) {
+    if (!onCounterTap) return <div style={style}>{node}</div>;
+    return (
+      <KavrinGestureDetector as="button" aria-label={counterText} onTap={onCounterTap} style={style}>
+        {node}
+      </KavrinGestureDetector>
+    );
+  }
+
+  function _chromeButton(label: string, face: ReactNode, enabled: boolean, onTap: () => void) {
+    return dimmed(
+      enabled,
+      <KavrinGestureDetector
+        as="button"
+        aria-label={label}
+        aria-disabled={!enabled}
+        behavior="opaque"
+        onTap={enabled ? onTap : undefined}
+        style={{ padding: 5, background: 'none', border: 0 }}
+      >
+        {_liquidGlass(
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '0 14px' }}>{face}</div>,
+          _wideGlassButtonSize,
+          16,
+          dark,
+        )}
+      </KavrinGestureDetector>,
+    );
+  }
+
+  function _buildBackButton() {
+    return _chromeButton(
+      'Önceki',
+      <>
+        {arrow('assets/previous.svg', 13)}
+        {text('Önceki')}
+      </>,
+      backEnabled,
+      _goBackward,
+    );
+  }
+
+  function _buildForwardButton() {
+    return _chromeButton(
+      'Sonraki',
+      <>
+        {text('Sonraki')}
+        {arrow('assets/next.svg', 13)}
+      </>,
+      forwardEnabled,
+      _goForward,
+    );
+  }
+
+  function _counterLabel() {
+    if (questionCount === 0) return <div />;
+    const label = (
+      <span style={{ fontSize: 15, fontWeight: 700, color: ArgbColor.css(VerUvudTheme.scaffoldForeground(dark)) }}>
+        {counterText}
+      </span>
+    );
+    return _maybeCounterTap(
+      _liquidGlass(
+        <div style={{ minWidth: 90, padding: '0 12px', textAlign: 'center', boxSizing: 'border-box' }}>{label}</div>,
+        32,
+        16,
+        dark,
+      ),
+    );
+  }
+
+  function _segmentDivider() {
+    const book = VerUvudTheme.look === ContentLook.kitap;
+    const color = book
+      ? ArgbColor.withAlpha(dark ? white : black, dark ? 45 : 28)
+      : ArgbColor.withAlpha(white, dark ? 55 : 80);
+    return <div aria-hidden="true" style={{ width: 1, height: 16, background: ArgbColor.css(color), flex: 'none' }} />;
+  }
+
+  function _compactSide(forward: boolean) {
+    const enabled = forward ? forwardEnabled : backEnabled;
+    const label = forward ? 'Sonraki' : 'Önceki';
+    return dimmed(
+      enabled,
+      <KavrinGestureDetector
+        as="button"
+        aria-label={label}
+        aria-disabled={!enabled}
+        behavior="opaque"
+        onTap={enabled ? (forward ? _goForward : _goBackward) : undefined}
+        style={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: forward ? 'flex-end' : 'flex-start',
+          gap: 6,
+          padding: '0 12px',
+          background: 'none',
+          border: 0,
+        }}
+      >
+        {forward ? (
+          <>
+            {text('Sonraki')}
+            {arrow('assets/next.svg', 12)}
+          </>
+        ) : (
+          <>
+            {arrow('assets/previous.svg', 12)}
+            {text('Önceki')}
+          </>
+        )}
+      </KavrinGestureDetector>,
+      { flex: 1, height: '100%' },
+    );
+  }
+
+  function _compactCounter() {
+    return _maybeCounterTap(
+      <span style={{ fontSize: 15, fontWeight: 700, color: ArgbColor.css(ink) }}>{counterText}</span>,
+      {
+        flex: 1,
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'none',
+        border: 0,
+      },
+    );
+  }
+
+  function _buildCompactGlassBar() {
+    return (
+      <div data-testid="compact-glass-bar" style={{ padding: 5, height: _compactGlassButtonSize }}>
+        {_liquidGlass(
+          <div style={{ display: 'flex', alignItems: 'center', width: '100%', height: '100%' }}>
+            {_compactSide(false)}
+            {_segmentDivider()}
+            {_compactCounter()}
+            {_segmentDivider()}
+            {_compactSide(true)}
+          </div>,
+          33,
+          16.5,
+          dark,
+          true,
+        )}
+      </div>
+    );
+  }
+
+  const bar = (
+    <div style={{ margin: '1px 10px 5px 10px' }}>
+      {compact ? (
+        _buildCompactGlassBar()
+      ) : (
+        <div data-testid="wide-nav-row" style={{ display: 'flex', alignItems: 'center' }}>
+          {_buildBackButton()}
+          <div style={{ flex: 1 }} />
+          {_counterLabel()}
+          <div style={{ flex: 1 }} />
+          {_buildForwardButton()}
+        </div>
+      )}
+    </div>
+  );
+  if (!keyboardArrows) return bar;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the arrow keys page the questions while the row has focus.
+    <div ref={focusNode} tabIndex={-1} onKeyDown={_handleKeyEvent} style={{ outline: 'none' }}>
+      {bar}
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+import { ThemeConfig } from '../../../theme_config';
+import { ArgbColor } from '../../../utils/argb_color';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { SvgPicture } from '../../../utils/svg_picture';
+import { ContentLook } from '../../model/content_look';
+import { VerUvudTheme } from '../../ver_uvud_theme';
+import { VerUvudChrome } from '../chrome/ver_uvud_chrome';
+
+const bookLook = () => VerUvudTheme.look === ContentLook.kitap;
+
+function wrongColor(): number {
+  return ThemeConfig.isDarkMode ? ArgbColor.withAlpha(0xfff44336, 220) : ArgbColor.withAlpha(0xffe53935, 230);
+}
+
+function emptyColor(): number {
+  return ThemeConfig.isDarkMode ? ArgbColor.withAlpha(0xffffa726, 220) : ArgbColor.withAlpha(0xfff57c00, 230);
+}
+
+function labelAndColor(
+  emptyOnly: boolean,
+  wrongOnly: boolean,
+  allLabel: string,
+  allColourful: number,
+): { label: string; color: number } {
+  if (wrongOnly) return { label: 'Yanlışlar', color: wrongColor() };
+  if (emptyOnly) return { label: 'Boşlar', color: emptyColor() };
+  return {
+    label: allLabel,
+    color: bookLook() ? VerUvudTheme.palette(ThemeConfig.isDarkMode).accent : allColourful,
+  };
+}
+
+interface QuestionListButtonProps {
+  onTap: () => void;
+  label: string;
+  color: number;
+  height: number;
+  width: number;
+}
+
+/** The list pill of the question filter rows; its label tells which questions the list holds. */
+export function QuestionListButton({ onTap, label, color, height, width }: QuestionListButtonProps) {
+  const dark = ThemeConfig.isDarkMode;
+  const book = bookLook();
+  const pill = VerUvudChrome.pillDecoration;
+  const fill = book ? pill.fill : dark ? ThemeConfig.darkModeBackgroundColor : 0xffffffff;
+  return (
+    <KavrinGestureDetector
+      as="button"
+      onTap={onTap}
+      style={{
+        marginLeft: 8,
+        width,
+        height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        background: ArgbColor.css(fill),
+        borderRadius: book ? VerUvudTheme.cornerRadius : 7,
+        border: book && pill.border ? `1px solid ${ArgbColor.css(pill.border.color)}` : 'none',
+        padding: 0,
+      }}
+    >
+      <SvgPicture asset="assets/exams/list.svg" width={14} height={14} tint={color} />
+      <span style={{ fontSize: 13.5, fontWeight: 600, color: ArgbColor.css(color) }}>{label}</span>
+    </KavrinGestureDetector>
+  );
+}
+
+/** The three ways screens make the pill; a wrong-only filter wins over an empty-only one. */
+const factories = {
+  forCts(
+    emptyOnly: boolean,
+    wrongOnly: boolean,
+    onTap: () => void,
+    height: number,
+    { width = 95 }: { width?: number } = {},
+  ) {
+    const { label, color } = labelAndColor(emptyOnly, wrongOnly, 'Sorular', ThemeConfig.primaryColor);
+    return <QuestionListButton onTap={onTap} label={label} color={color} height={height} width={width} />;
+  },
+
+  forYdus(emptyOnly: boolean, wrongOnly: boolean, onTap: () => void, height: number) {
+    const { label, color } = labelAndColor(emptyOnly, wrongOnly, 'Sorular', ThemeConfig.tealishColor);
+    return <QuestionListButton onTap={onTap} label={label} color={color} height={height} width={95} />;
+  },
+
+  forFavorites(emptyOnly: boolean, wrongOnly: boolean, onTap: () => void) {
+    const { label, color } = labelAndColor(emptyOnly, wrongOnly, 'Tümü', ThemeConfig.tealishColor);
+    return <QuestionListButton onTap={onTap} label={label} color={color} height={30} width={98} />;
+  },
+};
+QuestionListButton.forCts = factories.forCts;
+QuestionListButton.forYdus = factories.forYdus;
+QuestionListButton.forFavorites = factories.forFavorites;
