@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ThemeConfig } from '../../theme_config';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import type { StudyBreakdown } from '../model/study_breakdown';
 import { RepeatCardPlan } from '../plan/repeat_card_plan';
@@ -141,7 +142,9 @@ function DeckToday({
         }}
       >
         {total}
-        {showLabel && <span style={{ fontSize: 10.5, marginLeft: 3, opacity: 160 / 255 }}>bugün</span>}
+        {showLabel && (
+          <span style={{ fontSize: 10.5, marginLeft: 3, opacity: ThemeConfig.isDarkMode ? 1 : 160 / 255 }}>bugün</span>
+        )}
       </span>
     );
   }

@@ -7,6 +7,11 @@ import { MlMeter, mlTabularFigures } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
 import { green, type Tone, toneColors } from './rirorod_home_looks';
 
+/** A chip's CSS accent as text in dark mode, lightened as the palette's colours are there. */
+function lightened(accent: string): string {
+  return `color-mix(in srgb, ${accent} 55%, #fff)`;
+}
+
 export function taskChip(
   dark: boolean,
   props: {
@@ -61,7 +66,7 @@ export function taskChip(
             ...oneLine,
             display: 'block',
             fontSize: 12.5,
-            color: done && subtitle === 'Tamamlandı' ? green : TkColors.sub,
+            color: done && subtitle === 'Tamamlandı' ? (dark ? lightened(green) : green) : TkColors.sub,
             fontWeight: done && subtitle === 'Tamamlandı' ? 600 : 400,
           }}
         >
@@ -73,7 +78,7 @@ export function taskChip(
           <MlIcon name="check" />
         </span>
       ) : (
-        <span style={{ ...mlTabularFigures, color: accent, fontWeight: 700 }}>
+        <span style={{ ...mlTabularFigures, color: dark ? lightened(accent) : accent, fontWeight: 700 }}>
           {`${Math.min(goal, Math.max(0, count))}/${goal}`}
         </span>
       )}

@@ -132,6 +132,11 @@ export function VerUvudDashboardActionCard({
 }
 
 /** A tinted, non-tappable box with a small label above a large value. */
+/** A count in its tile's colour, lightened in dark mode to read on the tinted tile. */
+function valueText(color: number, dark: boolean): string {
+  return dark ? ThemeConfig.darkModeText(color) : ArgbColor.css(color);
+}
+
 export function VerUvudDashboardStatTile({ label, value, color }: { label: string; value: string; color: number }) {
   const dark = useDarkMode();
   const narrow = useMediaData().width < 480;
@@ -149,7 +154,7 @@ export function VerUvudDashboardStatTile({ label, value, color }: { label: strin
       }}
     >
       <div style={{ ...oneLine, fontSize: 11.5, fontWeight: 700, color: mutedText(dark) }}>{label}</div>
-      <div style={{ ...oneLine, fontSize: 18, fontWeight: 800, color: ArgbColor.css(color) }}>{value}</div>
+      <div style={{ ...oneLine, fontSize: 18, fontWeight: 800, color: valueText(color, dark) }}>{value}</div>
     </div>
   );
 }
@@ -205,7 +210,7 @@ export function VerUvudFavoriteSummaryTile({
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <span style={iconColor}>{icon(16)}</span>
       <span style={{ ...oneLine, flex: 1, fontSize: 13, color: mutedText(dark) }}>{label}</span>
-      <span style={{ ...oneLine, flex: 'none', maxWidth: '50%', fontWeight: 700, color: ArgbColor.css(color) }}>
+      <span style={{ ...oneLine, flex: 'none', maxWidth: '50%', fontWeight: 700, color: valueText(color, dark) }}>
         {value}
       </span>
     </div>
