@@ -116,7 +116,7 @@ export function VerUvudDashboardActionCard({
                 padding: '3px 9px',
                 borderRadius: 999,
                 background: tint(color, 18),
-                color: ArgbColor.css(color),
+                color: valueText(color, dark),
                 fontWeight: 700,
                 fontSize: 12.5,
               }}
