@@ -4,7 +4,7 @@ import { VerUvudTheme } from '../../ver_uvud_theme';
 /** Right, wrong and neutral colours shared by the quiz view, its bodies and the thumbnails. */
 export class SlideQuizPalette {
   static correct(dark: boolean): number {
-    return dark ? 0xffa5d6a7 : 0xff43a047;
+    return dark ? 0xff66bb6a : 0xff43a047;
   }
 
   static wrong(_dark: boolean): number {
