@@ -73,6 +73,12 @@ export class ThemeConfig {
   static readonly darkModeBrightColor = 0xffd2d2d2;
   static readonly darkModeBrighterColor = 0xfff0f0f0;
   static readonly darkModeLessBrightColor = 0xffb4b4b4;
+  /** Dark mode's stand-ins for colours that read too faintly there: fills under white text, text on the dark surfaces. */
+  static readonly darkModePrimaryFillColor = 0xff2b8178;
+  static readonly darkModeTealishFillColor = 0xff1d7a8e;
+  static readonly darkModeTealishTextColor = 0xff66c8de;
+  static readonly darkModeOrangeTextColor = 0xffffa04d;
+  static readonly darkModePrimaryTextColor = 0xff7fd3cb;
 
   /** Observable form of `isDarkMode`, for views that rebuild on their own when it changes. */
   static readonly darkMode = darkModeNotifier;
@@ -195,6 +201,26 @@ export class ThemeConfig {
   /** CSS text of a palette colour. */
   static css(argb: number): string {
     return ArgbColor.css(argb);
+  }
+
+  /** A palette colour as text in dark mode: mixed with white until it reads on the dark surfaces and tints. */
+  static darkModeText(argb: number): string {
+    return `color-mix(in srgb, ${ArgbColor.css(argb)} 55%, #fff)`;
+  }
+
+  /** The tealish brand colour as text: lightened in dark mode. */
+  static get tealishTextColor(): number {
+    return ThemeConfig.isDarkMode ? ThemeConfig.darkModeTealishTextColor : ThemeConfig.tealishColor;
+  }
+
+  /** The tealish brand colour as a fill under white text, or as text on white: deepened in dark mode. */
+  static get tealishFillColor(): number {
+    return ThemeConfig.isDarkMode ? ThemeConfig.darkModeTealishFillColor : ThemeConfig.tealishColor;
+  }
+
+  /** The primary teal as a fill under white text: deepened in dark mode. */
+  static get primaryFillColor(): number {
+    return ThemeConfig.isDarkMode ? ThemeConfig.darkModePrimaryFillColor : ThemeConfig.primaryColor;
   }
 
   private static _bumpNavigationBarRevision(): void {

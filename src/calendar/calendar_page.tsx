@@ -403,7 +403,9 @@ export function CalendarPage() {
                       role="tab"
                       aria-selected={on}
                       className={styles.switchTab}
-                      style={on ? { background: ArgbColor.css(ThemeConfig.primaryColor), color: '#ffffff' } : undefined}
+                      style={
+                        on ? { background: ArgbColor.css(ThemeConfig.primaryFillColor), color: '#ffffff' } : undefined
+                      }
                       onTap={() => {
                         state.setWeekly(i === 0);
                         rebuild();

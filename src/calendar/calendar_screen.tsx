@@ -133,6 +133,7 @@ function Grid({
   const large = media.width > 660;
   const ratio = cellAspectRatio(media.width, weekly);
   const primary = css(ThemeConfig.primaryColor);
+  const primaryFill = css(ThemeConfig.primaryFillColor);
   return (
     <div className={styles.gridRow}>
       {weekly ? <span className={styles.gap} /> : null}
@@ -165,13 +166,13 @@ function Grid({
                   style={{
                     width: big ? (large ? 24 : 22) : 24,
                     height: big ? (large ? 21 : 19) : 16,
-                    background: isSelected ? primary : undefined,
+                    background: isSelected ? primaryFill : undefined,
                     outline: !isSelected && isToday ? `1px solid ${primary}` : undefined,
                     color: isSelected
                       ? '#ffffff'
                       : !cell.inMonth
                         ? dark
-                          ? 'rgb(255 255 255 / 12%)'
+                          ? 'rgb(255 255 255 / 50%)'
                           : 'rgb(0 0 0 / 12%)'
                         : undefined,
                   }}
@@ -386,7 +387,7 @@ function DayEntryView({
         style={
           entry.isToday
             ? {
-                background: css(ThemeConfig.primaryColor),
+                background: css(ThemeConfig.primaryFillColor),
                 color: '#ffffff',
               }
             : { color: dark ? css(ThemeConfig.darkModeBrightColor) : undefined }

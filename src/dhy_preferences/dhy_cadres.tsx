@@ -537,7 +537,7 @@ export function DhyCadres() {
               borderRadius: 14,
               padding: '4px 10px',
               fontSize: textSize(12.5),
-              background: t === minProbability ? ArgbColor.css(ThemeConfig.primaryColor) : c.field,
+              background: t === minProbability ? ArgbColor.css(ThemeConfig.primaryFillColor) : c.field,
               color: t === minProbability ? '#fff' : 'inherit',
             }}
           >

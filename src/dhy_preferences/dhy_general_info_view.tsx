@@ -101,6 +101,7 @@ export function DhyGeneralInfoView({
   );
   const divider = <hr style={{ margin: '10px 0', border: 'none', borderTop: '0.5px solid rgb(128 128 128 / 0.3)' }} />;
 
+  const orangeText = ArgbColor.css(dark ? ThemeConfig.darkModeOrangeTextColor : orange);
   function clickableRow(title: string, text: string, icon: ReactNode, onTap: () => void) {
     return (
       <KavrinGestureDetector
@@ -119,7 +120,7 @@ export function DhyGeneralInfoView({
         }}
       >
         <span style={{ flex: 1, display: 'grid', gap: 3 }}>
-          <span style={{ fontSize: textSize(14.5), fontWeight: 600, color: ArgbColor.css(orange) }}>{title}</span>
+          <span style={{ fontSize: textSize(14.5), fontWeight: 600, color: orangeText }}>{title}</span>
           <span style={{ fontSize: textSize(13), lineHeight: 1.25, color: muted }}>{text}</span>
         </span>
         {icon}
@@ -304,7 +305,7 @@ export function DhyGeneralInfoView({
     );
   });
 
-  const chevron = <span style={{ fontSize: 24, color: ArgbColor.css(orange) }}>›</span>;
+  const chevron = <span style={{ fontSize: 24, color: orangeText }}>›</span>;
   const actionsCard = card(
     <>
       {clickableRow(

@@ -3,6 +3,7 @@ import { ThemeConfig } from '../theme_config';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { SvgPicture } from '../utils/svg_picture';
 import { textSize } from '../utils/text_size';
+import { useDarkMode } from '../utils/use_dark_mode';
 
 // Positioned so the messages badge sits on its corner.
 const _buttonStyle = { border: 'none', background: 'none', padding: 6, display: 'flex', position: 'relative' } as const;
@@ -24,6 +25,7 @@ export function SimulationMessagesButton({
   /** Names the unread count in the button's label too. */
   countInLabel?: boolean;
 }) {
+  const dark = useDarkMode();
   return (
     <KavrinGestureDetector
       as="button"
@@ -42,7 +44,7 @@ export function SimulationMessagesButton({
             minWidth: badgeSize,
             height: badgeSize,
             borderRadius: 8,
-            background: '#e53935',
+            background: dark ? '#c62828' : '#e53935',
             color: '#fff',
             fontSize: textSize(10),
             display: 'flex',

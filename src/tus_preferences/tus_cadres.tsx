@@ -471,7 +471,7 @@ export function TusCadres() {
               height: 23,
               flexShrink: 0,
               fontSize: textSize(12),
-              background: kind.isSelected ? ArgbColor.css(ThemeConfig.primaryColor) : 'rgba(128,128,128,0.2)',
+              background: kind.isSelected ? ArgbColor.css(ThemeConfig.primaryFillColor) : 'rgba(128,128,128,0.2)',
               color: kind.isSelected ? '#fff' : 'inherit',
             }}
           >

@@ -89,6 +89,7 @@ function ClickableRow({
   icon: string;
   onTap: () => void;
 }) {
+  const orange = ThemeConfig.css(useDarkMode() ? ThemeConfig.darkModeOrangeTextColor : ORANGE);
   return (
     <KavrinGestureDetector
       as="button"
@@ -106,12 +107,10 @@ function ClickableRow({
       }}
     >
       <span style={{ flex: 1 }}>
-        <span style={{ display: 'block', fontSize: textSize(14.5), fontWeight: 600, color: ThemeConfig.css(ORANGE) }}>
-          {title}
-        </span>
+        <span style={{ display: 'block', fontSize: textSize(14.5), fontWeight: 600, color: orange }}>{title}</span>
         <span style={{ display: 'block', marginTop: 4, fontSize: textSize(13), lineHeight: 1.25 }}>{subtitle}</span>
       </span>
-      <span aria-hidden style={{ fontSize: 24, color: ThemeConfig.css(ORANGE), width: 24, textAlign: 'center' }}>
+      <span aria-hidden style={{ fontSize: 24, color: orange, width: 24, textAlign: 'center' }}>
         {icon}
       </span>
     </KavrinGestureDetector>

@@ -311,7 +311,7 @@ const Bar = memo(function Bar({ order, cadre, ownPoint, bottom, top, color, dark
           height: 15,
           fontSize: textSize(10),
           fontWeight: 500,
-          color: ownPoint >= eligibility ? '#388e3c' : '#e53935',
+          color: ownPoint >= eligibility ? (dark ? '#66bb6a' : '#388e3c') : dark ? '#ff8a80' : '#e53935',
         }}
       >
         {`${order}.T`}

@@ -365,8 +365,8 @@ export function TusPreferencesPage({ initialTab = 0 }: { initialTab?: number }) 
         <CustomSwitch
           value={TusPreferencesSharedData.assignWithBots}
           onChanged={(v) => void _onAssignmentModeChanged(v)}
-          activeColor={0xffff9800}
-          inactiveColor={0xff00bcd4}
+          activeColor={dark ? 0xffb35f00 : 0xffff9800}
+          inactiveColor={dark ? 0xff007c89 : 0xff00bcd4}
           activeText="Botlu"
           inactiveText="Normal"
           fontSize={12}
@@ -377,7 +377,7 @@ export function TusPreferencesPage({ initialTab = 0 }: { initialTab?: number }) 
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            color: time ? '#009688' : '#ff9800',
+            color: time ? (dark ? '#26a69a' : '#009688') : '#ff9800',
             fontWeight: 500,
           }}
         >

@@ -257,7 +257,7 @@ function ResultReaderPage({ kind, onJoined }: { kind: ReaderKind } & ReaderProps
           border: 'none',
           borderRadius: 8,
           background: dark ? 'rgba(255,255,255,0.08)' : '#eef0f3',
-          color: '#1e63d6',
+          color: dark ? '#90caf9' : '#1e63d6',
           fontSize: textSize(13),
           whiteSpace: 'nowrap',
           overflowX: 'auto',

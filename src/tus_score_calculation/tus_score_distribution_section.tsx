@@ -61,7 +61,7 @@ function _tabSwitch(left: string, right: string, value: boolean, onChanged: (val
             as="button"
             className={styles.segment}
             aria-pressed={selected}
-            style={{ color: ArgbColor.css(selected ? ThemeConfig.tealishColor : ThemeConfig.greyTextColor) }}
+            style={{ color: ArgbColor.css(selected ? ThemeConfig.tealishFillColor : ThemeConfig.greyTextColor) }}
             onTap={() => onChanged(i === 0)}
           >
             {label}

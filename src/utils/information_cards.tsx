@@ -116,7 +116,7 @@ function WarningCard({ header, message, o }: { header: string | null; message: s
       message={message}
       messageColor={dark ? ThemeConfig.darkModeBrighterColor : 0xaa000000}
       padding={o.padding ?? symmetric(12, 8)}
-      accentColor={dark ? 0xfff57c00 : 0xfffb8c00}
+      accentColor={dark ? ThemeConfig.darkModeOrangeTextColor : 0xfffb8c00}
       textAlign={o.textAlign ?? 'left'}
     />
   );
@@ -139,7 +139,7 @@ function InfoCard({ header, message, o }: { header: string | null; message: stri
       message={message}
       messageColor={dark ? ThemeConfig.darkModeBrightColor : 0xaa000000}
       padding={o.padding ?? symmetric(14, 8)}
-      accentColor={ThemeConfig.primaryColor}
+      accentColor={dark ? ThemeConfig.darkModePrimaryTextColor : ThemeConfig.primaryColor}
       textAlign={o.textAlign ?? 'left'}
     />
   );
@@ -147,7 +147,7 @@ function InfoCard({ header, message, o }: { header: string | null; message: stri
 
 function DangerCard({ margin, padding }: { margin: Insets; padding: Insets }) {
   const dark = useDarkMode();
-  const accent = dark ? 0xffd32f2f : 0xffe53935;
+  const accent = dark ? 0xffff8a80 : 0xffe53935;
   return (
     <CardWidget
       darkDefaultFill={ArgbColor.withAlpha(0xffc62828, 20)}

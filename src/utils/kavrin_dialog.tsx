@@ -88,7 +88,7 @@ function buttonColors(type: DialogButtonType, dark: boolean): { fill: number; bo
     case DialogButtonType.danger:
       return filled(0xffde5252, 0xffb83c3c);
     case DialogButtonType.dangerBorder:
-      return { fill: white, border: 0xffde5252, text: 0xffde5252 };
+      return { fill: white, border: 0xffde5252, text: dark ? 0xffff8a80 : 0xffde5252 };
   }
 }
 

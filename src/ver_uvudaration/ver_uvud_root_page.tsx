@@ -42,7 +42,6 @@ function Frame({ children }: { children: React.ReactNode }) {
 function TermsScreen({ onAccept }: { onAccept: () => void }) {
   const dark = ThemeConfig.isDarkMode;
   const text = dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.8)';
-  const teal = ArgbColor.css(ThemeConfig.tealishColor);
   return (
     <Frame>
       <div style={{ flex: 1, overflowY: 'auto', padding: '24px 20px', color: text, fontSize: 14, lineHeight: 1.5 }}>
@@ -64,7 +63,7 @@ function TermsScreen({ onAccept }: { onAccept: () => void }) {
             style={{
               all: 'unset',
               cursor: 'pointer',
-              color: teal,
+              color: ArgbColor.css(ThemeConfig.tealishTextColor),
               textDecoration: 'underline',
             }}
           >
@@ -81,7 +80,7 @@ function TermsScreen({ onAccept }: { onAccept: () => void }) {
               height: 36,
               borderRadius: 18,
               border: 'none',
-              background: teal,
+              background: ArgbColor.css(ThemeConfig.tealishFillColor),
               color: '#ffffff',
               fontWeight: 600,
               cursor: 'pointer',

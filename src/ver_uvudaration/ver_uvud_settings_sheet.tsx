@@ -70,7 +70,7 @@ export function VerUvudSettingsBody({
 
   function _selectedColor(): number {
     if (VerUvudTheme.isBookLook) return p.accent;
-    return dark ? 0xff4db6ac : ThemeConfig.primaryColor;
+    return dark ? ThemeConfig.darkModePrimaryTextColor : ThemeConfig.primaryColor;
   }
 
   function _selectedTint(): number {
@@ -577,7 +577,8 @@ export function VerUvudSettingsBody({
       <div className={styles.preview} style={{ borderRadius: radius }} data-testid="settings-preview">
         <p className={styles.previewText} style={style}>
           Glikolizin hız kısıtlayıcı enzimi <span style={{ fontWeight: 600, color: css(p.textStrong) }}>PFK-1</span>
-          ’dir; en güçlü aktivatörü <span style={{ background: css(p.marker) }}>fruktoz-2,6-bisfosfattır</span>.
+          ’dir; en güçlü aktivatörü{' '}
+          <span style={{ background: css(p.marker), color: dark ? '#fff' : undefined }}>fruktoz-2,6-bisfosfattır</span>.
           Eritrosit enerjisinin tamamını glikolizden sağlar.
         </p>
       </div>

@@ -63,7 +63,7 @@ export class PerfSchoolPalette {
     return pick(0xff546462, 0xffa8b6b4);
   }
   static get fg3(): number {
-    return pick(0xff889795, 0xff7b8b89);
+    return pick(0xff889795, 0xff98a8a6);
   }
   static get line(): number {
     return PerfSchoolPalette._neutral(0xffe2eae9, 0xff283437, 0xff303f46);

@@ -28,7 +28,7 @@ function looksOf(style: PerfSchoolSegmentStyle, dark: boolean) {
       trackShadow: 'none',
       thumb: ArgbColor.css(dark ? ThemeConfig.darkModeBrighterColor : 0xffffffff),
       thumbShadow: `0 2px 8px -2px ${ArgbColor.css(ArgbColor.withAlpha(0xff000000, 46))}`,
-      selected: P.tealInk,
+      selected: dark ? 0xff1d544d : P.tealInk,
       idle: ArgbColor.withAlpha(0xffffffff, 225),
       height: 40,
       fontSize: 13,

@@ -238,7 +238,7 @@ export function RepeatCardsPage({
             color: '#fff',
             fontWeight: 700,
             fontSize: 15,
-            background: ThemeConfig.isDarkMode ? `rgba(239,108,0,${200 / 255})` : '#D27800',
+            background: ThemeConfig.isDarkMode ? '#b35600' : '#D27800',
           }}
         >
           <span className={styles.repeatCardsPageText}>+</span> Kart

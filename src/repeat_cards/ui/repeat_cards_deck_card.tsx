@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ThemeConfig } from '../../theme_config';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import type { StudyBreakdown } from '../model/study_breakdown';
 import { RepeatCardPlan } from '../plan/repeat_card_plan';
@@ -108,7 +109,7 @@ function DeckToday({
       <span className={styles.deckTodayText}>
         {total}
         {showLabel && (
-          <span className={styles.deckTodayText2} style={{ opacity: 160 / 255 }}>
+          <span className={styles.deckTodayText2} style={{ opacity: ThemeConfig.isDarkMode ? 1 : 160 / 255 }}>
             bugün
           </span>
         )}

@@ -16,7 +16,7 @@ export class TkColors {
     return pick(0xff636363, 0xffb4b4b4);
   }
   static get muted() {
-    return pick(0xff8b989c, 0xff8a9a9f);
+    return pick(0xff8b989c, 0xffa4b4b8);
   }
   static get line() {
     return pick(0xffe1eaea, 0xff34454b);
@@ -30,8 +30,9 @@ export class TkColors {
   static get primaryTint() {
     return pick(0xffe6f5f5, 0xff23413f);
   }
+  /** Lightened in dark mode to read as text on the dark tints. */
   static get newCard() {
-    return css(ThemeConfig.tealishColor);
+    return pick(ThemeConfig.tealishColor, 0xff66c8de);
   }
   static get review() {
     return pick(0xff2e9f68, 0xff45b27c);
@@ -73,7 +74,7 @@ export class TkColors {
     return pick(0xffffffff, 0xffe8f4f2);
   }
   static get heroButtonText() {
-    return pick(0xff3ea79c, 0xff2f7a74);
+    return pick(0xff3ea79c, 0xff2a7069);
   }
   static get heat0() {
     return pick(0xffe9efee, 0xff283439);

@@ -8,6 +8,11 @@ import { MlIcon } from '../common/ml_icons';
 import styles from './rirorod_home_cards.module.css';
 import { green, type Tone, toneColors } from './rirorod_home_looks';
 
+/** A chip's CSS accent as text in dark mode, lightened as the palette's colours are there. */
+function lightened(accent: string): string {
+  return `color-mix(in srgb, ${accent} 55%, #fff)`;
+}
+
 export function taskChip(
   dark: boolean,
   props: {
@@ -61,7 +66,7 @@ export function taskChip(
           className={styles.taskChipText3}
           style={{
             fontSize: 12.5,
-            color: done && subtitle === 'Tamamlandı' ? green : TkColors.sub,
+            color: done && subtitle === 'Tamamlandı' ? (dark ? lightened(green) : green) : TkColors.sub,
             fontWeight: done && subtitle === 'Tamamlandı' ? 600 : 400,
           }}
         >
@@ -73,7 +78,7 @@ export function taskChip(
           <MlIcon name="check" />
         </span>
       ) : (
-        <span className={styles.taskChipText4} style={{ color: accent }}>
+        <span className={styles.taskChipText4} style={{ color: dark ? lightened(accent) : accent }}>
           {`${Math.min(goal, Math.max(0, count))}/${goal}`}
         </span>
       )}

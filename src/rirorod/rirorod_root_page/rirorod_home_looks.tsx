@@ -1,3 +1,4 @@
+import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 
 export const green = '#43A047';
@@ -16,11 +17,11 @@ export const tones = {
   indigo: { accent: 0xff5c6bc0, fill: 0xffeff1f9, pill: 0xfff3f4fa, border: 0xffe5e8f5 },
 } satisfies Record<string, Tone>;
 
-/** In dark mode fill, pill and border are the accent at alpha 40, 48 and 84. */
+/** In dark mode fill, pill and border are the accent at alpha 40, 48 and 84, and the accent is lightened to read on them. */
 export function toneColors(tone: Tone, dark: boolean) {
   const at = (alpha: number) => ArgbColor.css(((alpha << 24) >>> 0) | (tone.accent & 0xffffff));
   return {
-    accent: ArgbColor.css(tone.accent),
+    accent: dark ? ThemeConfig.darkModeText(tone.accent) : ArgbColor.css(tone.accent),
     fill: dark ? at(40) : ArgbColor.css(tone.fill),
     pill: dark ? at(48) : ArgbColor.css(tone.pill),
     border: dark ? at(84) : ArgbColor.css(tone.border),

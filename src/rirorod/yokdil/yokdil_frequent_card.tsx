@@ -9,8 +9,6 @@ import { MlIcon } from '../common/ml_icons';
 import type { DictionaryEntry } from '../model/dictionary_entry';
 import styles from './yokdil_frequent_card.module.css';
 
-const accent = '#2A877E';
-
 /** Longer heads are drawn smaller: up to 12 characters 30, up to 24 25, else 21. */
 export function frequentHeadSize(text: string): number {
   if (text.length <= 12) return 30;
@@ -156,7 +154,7 @@ export function YokdilFrequentCard({
               fontSize: 12.5,
               fontWeight: 600,
               background: autoSpeak ? TkColors.primaryTint : 'transparent',
-              color: autoSpeak ? accent : TkColors.muted,
+              color: autoSpeak ? TkColors.primaryInk : TkColors.muted,
               border: autoSpeak ? 'none' : `1px solid ${TkColors.line}`,
             }}
           >

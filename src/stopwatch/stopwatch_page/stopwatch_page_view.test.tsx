@@ -134,7 +134,7 @@ describe('the start popup', () => {
   it.each([
     [false, 0xff24302c, 0xff8a9290, 0xffffffff, 0xfffbf5eb],
     // The palette follows the dark-mode flag at each read, so its dark values stand here as numbers.
-    [true, 0xffe5eceb, 0xff7b8b89, ThemeConfig.darkModeBackgroundColor, 0x12eba54e],
+    [true, 0xffe5eceb, 0xffa8b6b4, ThemeConfig.darkModeBackgroundColor, 0x12eba54e],
   ])('dark mode %s: the popup reads its text, muted, surface and break card colours', async (dark, ...want) => {
     ThemeConfig.isDarkMode = dark;
     try {

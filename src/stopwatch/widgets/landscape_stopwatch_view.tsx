@@ -217,7 +217,9 @@ export function LandscapeStopwatchView(props: LandscapeStopwatchViewProps) {
                 <span
                   className={styles.dndBox}
                   style={
-                    props.dndEnabled ? { background: css(ThemeConfig.primaryColor), borderColor: 'transparent' } : {}
+                    props.dndEnabled
+                      ? { background: css(ThemeConfig.primaryFillColor), borderColor: 'transparent' }
+                      : {}
                   }
                 >
                   {props.dndEnabled ? '✓' : ''}
@@ -329,7 +331,7 @@ export function LandscapeStopwatchView(props: LandscapeStopwatchViewProps) {
                   role="button"
                   aria-disabled={!access.known}
                   className={styles.filled}
-                  style={{ background: css(ThemeConfig.primaryColor), opacity: access.known ? 1 : 0.4 }}
+                  style={{ background: css(ThemeConfig.primaryFillColor), opacity: access.known ? 1 : 0.4 }}
                   onTap={() => {
                     if (!access.known) return;
                     request.current++;

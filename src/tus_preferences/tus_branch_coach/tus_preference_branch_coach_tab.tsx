@@ -412,7 +412,7 @@ export function TusPreferenceGuideTab() {
 
   function _statusBanner(panel: TusBranchCoachPanel): ReactNode {
     const kind = bannerKindOf(panel);
-    const accent = kind === 'in_progress' ? orange : ThemeConfig.tealishColor;
+    const accent = kind === 'in_progress' ? orange : ThemeConfig.tealishTextColor;
     const inProgress = panel.inProgressAttempt;
     const active = panel.activeAttempt;
     const lines: Record<BannerKind, [string, string, string, ReactNode]> = {
@@ -559,7 +559,7 @@ export function TusPreferenceGuideTab() {
                 borderRadius: 14,
                 padding: '4px 10px',
                 background: 'transparent',
-                color: css(ThemeConfig.tealishColor),
+                color: css(ThemeConfig.tealishTextColor),
                 fontSize: 13,
                 cursor: 'pointer',
               }}
@@ -728,7 +728,7 @@ export function TusPreferenceGuideTab() {
                 borderRadius: 10,
                 fontSize: 12,
                 fontWeight: 700,
-                color: css(ThemeConfig.tealishColor),
+                color: css(ThemeConfig.tealishTextColor),
                 background: css(ArgbColor.withAlpha(ThemeConfig.tealishColor, 30)),
               }}
             >

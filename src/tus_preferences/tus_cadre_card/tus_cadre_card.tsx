@@ -161,7 +161,7 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
                 padding: '1px 8px',
                 fontSize: textSize(11),
                 fontWeight: 600,
-                color: ArgbColor.css(kindColor),
+                color: dark ? ThemeConfig.darkModeText(kindColor) : ArgbColor.css(kindColor),
                 background: ArgbColor.css(ArgbColor.withAlpha(kindColor, 28)),
               }}
             >
@@ -176,7 +176,7 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
                   padding: '1px 8px',
                   fontSize: textSize(11.5),
                   fontWeight: 600,
-                  color: ArgbColor.css(assignmentColor(gap)),
+                  color: dark ? ThemeConfig.darkModeText(assignmentColor(gap)) : ArgbColor.css(assignmentColor(gap)),
                   background: ArgbColor.css(ArgbColor.withAlpha(assignmentColor(gap), 28)),
                 }}
               >
@@ -289,7 +289,7 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
             border: 'none',
             borderRadius: 999,
             padding: '5px 12px',
-            color: '#e53935',
+            color: dark ? ThemeConfig.darkModeText(0xffe53935) : '#e53935',
             background: 'rgba(229,57,53,0.1)',
             fontWeight: 600,
             fontSize: textSize(12.5),

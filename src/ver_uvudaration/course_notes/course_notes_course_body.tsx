@@ -593,7 +593,7 @@ function NumberBox({ n }: { n: number }) {
         fontSize: 13,
         fontWeight: 700,
         color: '#fff',
-        background: ArgbColor.css(ThemeConfig.primaryColor),
+        background: ArgbColor.css(ThemeConfig.primaryFillColor),
       }}
     >
       {n}

@@ -601,7 +601,7 @@ function NoteMenu({
                   justifyContent: 'center',
                   fontSize: 12,
                   fontWeight: 700,
-                  color: current ? '#fff' : css(text),
+                  color: current ? (dark ? css(VerUvudTheme.palette(dark).onAccent) : '#fff') : css(text),
                   background: current ? css(accent) : dark ? 'rgba(255,255,255,0.1)' : 'rgba(0,0,0,0.06)',
                 }}
               >

@@ -77,7 +77,11 @@ function _buildThumbnailHeader(
           justifyContent: 'center',
           fontWeight: 700,
           fontSize: 10 * s,
-          color: selected ? '#fff' : css(VerUvudTheme.getTextSecondary(dark)),
+          color: selected
+            ? dark
+              ? css(VerUvudTheme.palette(dark).onAccent)
+              : '#fff'
+            : css(VerUvudTheme.getTextSecondary(dark)),
           background: selected ? css(accent) : dark ? css(ArgbColor.withAlpha(0xffffffff, 15)) : css(0xffeeeeee),
         }}
       >

@@ -75,9 +75,9 @@ function AnswerBreakdown({ correct, wrong, empty }: { correct: number; wrong: nu
   const muted = { color: dark ? ArgbColor.css(ThemeConfig.darkModeLessBrightColor) : 'rgb(0 0 0 / 0.45)' };
   return (
     <div data-testid="answer-breakdown" style={{ ...oneLine, fontSize: 12 }}>
-      <span style={{ color: ArgbColor.css(0xff43a047) }}>{c}</span>
+      <span style={{ color: dark ? ThemeConfig.darkModeText(0xff43a047) : ArgbColor.css(0xff43a047) }}>{c}</span>
       <span style={muted}>{breakdownSeparator}</span>
-      <span style={{ color: ArgbColor.css(0xffef5350) }}>{w}</span>
+      <span style={{ color: dark ? ThemeConfig.darkModeText(0xffef5350) : ArgbColor.css(0xffef5350) }}>{w}</span>
       <span style={muted}>{breakdownSeparator}</span>
       <span style={{ color: ArgbColor.css(dark ? ThemeConfig.darkModeBrightColor : 0xff607d8b) }}>{e}</span>
     </div>

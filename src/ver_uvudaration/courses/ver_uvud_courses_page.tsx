@@ -56,7 +56,7 @@ function Chip({ label, count, color, onTap }: { label: string; count: number; co
         borderRadius: 999,
         fontSize: 12,
         fontWeight: 600,
-        color: ArgbColor.css(color),
+        color: ThemeConfig.isDarkMode ? ThemeConfig.darkModeText(color) : ArgbColor.css(color),
         background: ArgbColor.css(ArgbColor.withAlpha(color, 26)),
         border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(color, 60))}`,
       }}
@@ -123,7 +123,7 @@ const CourseCard = memo(function CourseCard({
   const progress =
     T > 0 ? (
       <>
-        <div style={{ ...oneLine, fontSize: 11.5, opacity: 0.6, marginTop: 2 }}>
+        <div style={{ ...oneLine, fontSize: 11.5, opacity: ThemeConfig.isDarkMode ? 0.7 : 0.6, marginTop: 2 }}>
           {S > 0 ? `${S} TUS sorusu çözüldü` : 'Hiç TUS sorusu çözmediniz'}
         </div>
         <div
@@ -355,7 +355,7 @@ export function VerUvudCoursesPage({ title, onChanged }: { title: string; onChan
           cursor: 'pointer',
           fontWeight: tabIndex === index ? 600 : 500,
           color: tabIndex === index ? '#ffffff' : 'inherit',
-          background: tabIndex === index ? ArgbColor.css(ThemeConfig.primaryColor) : 'transparent',
+          background: tabIndex === index ? ArgbColor.css(ThemeConfig.primaryFillColor) : 'transparent',
         }}
       >
         {label}

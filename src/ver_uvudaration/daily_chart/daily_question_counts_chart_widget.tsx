@@ -22,7 +22,7 @@ function LegendChip({ label, total, color }: { label: string; total: number; col
         padding: '2px 8px',
         borderRadius: 8,
         background: ArgbColor.css(ArgbColor.withAlpha(color, 30)),
-        color: ArgbColor.css(color),
+        color: ThemeConfig.isDarkMode ? ThemeConfig.darkModeText(color) : ArgbColor.css(color),
         fontWeight: 700,
         fontSize: 12,
         textAlign: 'center',

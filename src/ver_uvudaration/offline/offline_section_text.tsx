@@ -251,7 +251,7 @@ function StatusMark({ done }: { done: boolean }) {
   return done ? (
     <img src="/assets/check.svg" alt="tamam" width={11.5} height={11.5} />
   ) : (
-    <span role="img" aria-label="eksik" style={{ color: 'grey' }}>
+    <span role="img" aria-label="eksik" className={styles.missingMark}>
       –
     </span>
   );

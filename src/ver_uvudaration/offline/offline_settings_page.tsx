@@ -203,7 +203,7 @@ export function OfflineSettingsPage({ onBack: onChanged }: { onBack: () => void 
                 <div className={styles.title}>Offline Kullanım</div>
                 {hint && <div className={`${styles.subtitle} ${hint.className}`}>{hint.text}</div>}
               </div>
-              <span className={styles.badge} style={{ background: ready ? '#2f9e44' : '#f08c00' }}>
+              <span className={`${styles.badge} ${ready ? styles.badgeReady : styles.badgeMissing}`}>
                 {ready ? 'Hazır' : 'Eksik'}
               </span>
             </div>

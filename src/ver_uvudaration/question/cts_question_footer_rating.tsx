@@ -1,6 +1,7 @@
 import { useReducer, useRef } from 'react';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { platform } from '../../platform/platform';
+import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -138,7 +139,7 @@ export function CtsQuestionRatingCard({
         padding: '6px 14px',
         borderRadius: 8,
         border: `1px solid ${ArgbColor.css(book ? palette.accent : 0xffd27800)}`,
-        color: ArgbColor.css(book ? palette.accent : 0xffd27800),
+        color: ArgbColor.css(book ? palette.accent : dark ? ThemeConfig.darkModeOrangeTextColor : 0xffd27800),
         background: 'transparent',
       }}
       onSend={() => void _send()}

@@ -147,8 +147,9 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
   const revealed = answering.revealed;
   const marksShown = (revealed && !timed) || examResult;
   const narrow = viewportSize().width < 400;
-  const correctColor = book ? palette.positive : 0xff43a047;
-  const wrongColor = book ? palette.negative : 0xffe53935;
+  // The colourful look's marks a step lighter in dark mode, to read on the dark page.
+  const correctColor = book ? palette.positive : dark ? 0xff66bb6a : 0xff43a047;
+  const wrongColor = book ? palette.negative : dark ? 0xffef9a9a : 0xffe53935;
   const neutral = book ? palette.text : dark ? 0xffe0e0e0 : 0xff263238;
 
   const header = (

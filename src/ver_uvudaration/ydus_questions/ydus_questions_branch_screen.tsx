@@ -64,7 +64,9 @@ function CountChip({
         fontWeight,
         padding: '3px 8px',
         borderRadius: 10,
-        color: ArgbColor.css(ArgbColor.withAlpha(color, 230)),
+        color: ThemeConfig.isDarkMode
+          ? ThemeConfig.darkModeText(color)
+          : ArgbColor.css(ArgbColor.withAlpha(color, 230)),
         background: ArgbColor.css(ArgbColor.withAlpha(color, 20)),
       }}
     >{`${count} ${word}`}</span>

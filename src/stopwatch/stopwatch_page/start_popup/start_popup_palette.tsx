@@ -8,8 +8,10 @@ const popupPalette = {
   get fg(): number {
     return ThemeConfig.isDarkMode ? P.fg : 0xff24302c;
   },
+  // Muted text, the steppers' signs and the study green a step lighter than the school's in dark
+  // mode: they sit on the popup's raised and tinted fills, not on the school's dark page.
   get muted(): number {
-    return ThemeConfig.isDarkMode ? P.fg3 : 0xff8a9290;
+    return ThemeConfig.isDarkMode ? P.fg2 : 0xff8a9290;
   },
   get line(): number {
     return ThemeConfig.isDarkMode ? ArgbColor.withAlpha(0xffffffff, 28) : 0xffd6dedc;
@@ -21,7 +23,7 @@ const popupPalette = {
     return ThemeConfig.isDarkMode ? ThemeConfig.darkModeBackgroundColor : 0xffffffff;
   },
   get study(): number {
-    return ThemeConfig.isDarkMode ? P.study : 0xff277a50;
+    return ThemeConfig.isDarkMode ? 0xff86dcb0 : 0xff277a50;
   },
   get studySoft(): number {
     return ThemeConfig.isDarkMode ? P.studySoft : 0xffe2f0e6;
@@ -39,7 +41,7 @@ const popupPalette = {
     return ThemeConfig.isDarkMode ? P.dangerSoft : 0xfff7e4e0;
   },
   get minusFg(): number {
-    return ThemeConfig.isDarkMode ? P.danger : 0xffb06860;
+    return ThemeConfig.isDarkMode ? 0xffffb4a8 : 0xffb06860;
   },
   get icon(): number {
     return ThemeConfig.isDarkMode ? P.brandStrong : 0xff4e7a6c;

@@ -90,7 +90,7 @@ export function BranchSalarySection({
   const context = useBuildContext();
   const dark = useDarkMode();
   const c = sectionColors(dark);
-  const accent = dark ? ThemeConfig.tealishColor : ThemeConfig.primaryColor;
+  const accent = dark ? ThemeConfig.darkModeTealishTextColor : ThemeConfig.primaryColor;
   const participant = TusPreferencesSharedData.tusParticipant;
   const now = new Date(platform().clock.now());
   const visible = branchSalaryRows(summaries, info.branch, now).filter((s) => isSalaryRowVisible(s, participant));

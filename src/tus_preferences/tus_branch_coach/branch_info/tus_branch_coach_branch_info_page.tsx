@@ -175,7 +175,7 @@ export function TusBranchCoachBranchInfoPage({
                 borderRadius: 19,
                 padding: `0 ${wide ? 14 : 8}px`,
                 background: selected
-                  ? css(dark ? ((210 << 24) >>> 0) + (ThemeConfig.tealishColor & 0xffffff) : ThemeConfig.primaryColor)
+                  ? css(dark ? ThemeConfig.darkModeTealishFillColor : ThemeConfig.primaryColor)
                   : 'transparent',
                 color: selected ? '#ffffff' : css(c.secondary),
                 fontSize: 13,

@@ -149,7 +149,7 @@ export function TusBranchCoachSurveyIntroPage({ onChanged }: { onChanged?: () =>
             justifyContent: 'center',
             fontWeight: 700,
             fontSize: 13,
-            color: css(dark ? ThemeConfig.tealishColor : ThemeConfig.primaryColor),
+            color: css(dark ? ThemeConfig.darkModeTealishTextColor : ThemeConfig.primaryColor),
             background: css(ArgbColor.withAlpha(dark ? ThemeConfig.tealishColor : ThemeConfig.primaryColor, 40)),
           }}
         >
@@ -204,7 +204,7 @@ export function TusBranchCoachSurveyIntroPage({ onChanged }: { onChanged?: () =>
             height: 50,
             borderRadius: 12,
             border: 0,
-            background: css(ThemeConfig.tealishColor),
+            background: css(ThemeConfig.tealishFillColor),
             color: '#ffffff',
             fontSize: 16,
             fontWeight: 700,

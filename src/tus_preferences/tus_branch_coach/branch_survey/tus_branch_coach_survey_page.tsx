@@ -408,7 +408,7 @@ export function TusBranchCoachSurveyPage({ attemptId, onChanged }: { attemptId: 
           fontSize: 12,
           fontWeight: 700,
           color: '#ffffff',
-          background: css(code ? accent : 0xffb0b8bf),
+          background: css(code ? accent : dark ? 0xff5f6b70 : 0xffb0b8bf),
         }}
       >
         {index + 1}

@@ -258,7 +258,7 @@ export function SlideQuizWidget({
             padding: '9px 16px',
             borderRadius: 10,
             background: ArgbColor.css(enabled || isChecking ? accent : ArgbColor.withAlpha(muted, 110)),
-            color: '#fff',
+            color: isDark && (enabled || isChecking) ? ArgbColor.css(VerUvudTheme.palette(isDark).onAccent) : '#fff',
             fontWeight: 700,
             fontSize: 14 * s,
             cursor: enabled ? 'pointer' : 'default',

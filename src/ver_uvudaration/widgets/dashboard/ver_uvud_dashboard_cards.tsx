@@ -122,7 +122,7 @@ export function VerUvudDashboardActionCard({
                 padding: '3px 9px',
                 borderRadius: 999,
                 background: tint(color, 18),
-                color: ArgbColor.css(color),
+                color: valueText(color, dark),
                 fontWeight: 700,
                 fontSize: 12.5,
               }}
@@ -138,6 +138,11 @@ export function VerUvudDashboardActionCard({
 }
 
 /** A tinted, non-tappable box with a small label above a large value. */
+/** A count in its tile's colour, lightened in dark mode to read on the tinted tile. */
+function valueText(color: number, dark: boolean): string {
+  return dark ? ThemeConfig.darkModeText(color) : ArgbColor.css(color);
+}
+
 export function VerUvudDashboardStatTile({ label, value, color }: { label: string; value: string; color: number }) {
   const dark = useDarkMode();
   const narrow = useMediaData().width < 480;
@@ -157,7 +162,7 @@ export function VerUvudDashboardStatTile({ label, value, color }: { label: strin
       <div className="kv-ellipsis" style={{ ...oneLine, fontSize: 11.5, fontWeight: 700, color: mutedText(dark) }}>
         {label}
       </div>
-      <div className="kv-ellipsis" style={{ ...oneLine, fontSize: 18, fontWeight: 800, color: ArgbColor.css(color) }}>
+      <div className="kv-ellipsis" style={{ ...oneLine, fontSize: 18, fontWeight: 800, color: valueText(color, dark) }}>
         {value}
       </div>
     </div>
@@ -221,7 +226,7 @@ export function VerUvudFavoriteSummaryTile({
       </span>
       <span
         className="kv-ellipsis"
-        style={{ ...oneLine, flex: 'none', maxWidth: '50%', fontWeight: 700, color: ArgbColor.css(color) }}
+        style={{ ...oneLine, flex: 'none', maxWidth: '50%', fontWeight: 700, color: valueText(color, dark) }}
       >
         {value}
       </span>

@@ -97,7 +97,7 @@ describe('KavrinTheme', () => {
   const rgb = (r: number, g: number, b: number) => (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
   it.each([
     ['basisDot', rgb(110, 180, 150), rgb(157, 213, 185)],
-    ['muted', rgb(140, 148, 158), rgb(111, 119, 135)],
+    ['muted', rgb(153, 161, 171), rgb(111, 119, 135)],
     ['mythInk', rgb(220, 140, 135), rgb(163, 69, 63)],
     ['caseTeal', rgb(100, 190, 175), rgb(143, 211, 199)],
     ['summaryLabel', rgb(148, 170, 205), rgb(95, 120, 165)],

@@ -184,7 +184,7 @@ export class KavrinTheme {
     return KavrinTheme._pick(() => KavrinTheme._tone('kavrin-basis'), 0xff6eb496, 0xff9dd5b9);
   }
   static get muted(): number {
-    return KavrinTheme._pick((p) => p.textMuted, 0xff8c949e, 0xff6f7787);
+    return KavrinTheme._pick((p) => p.textMuted, 0xff99a1ab, 0xff6f7787);
   }
   static get mythInk(): number {
     return KavrinTheme._pick((p) => p.negative, 0xffdc8c87, 0xffa3453f);

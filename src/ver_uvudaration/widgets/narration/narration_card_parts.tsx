@@ -1,12 +1,12 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
-import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import styles from './narration_card.module.css';
 
 export const lightAccent = 0xffd27800;
 
+/** Solid and deep in dark mode: it fills the pills and buttons under white text. */
 export function narrationAccent(dark: boolean): number {
-  return dark ? ArgbColor.withAlpha(0xffef6c00, 220) : lightAccent;
+  return dark ? 0xffb35600 : lightAccent;
 }
 
 export const greyCss = '#9e9e9e';

@@ -278,7 +278,8 @@ function StackedBar({ stats }: { stats: ExamStats }) {
             key={kind}
             style={{
               width: `${(q / total) * 100}%`,
-              background: css(kindColor(kind)),
+              // Deepened in dark mode, where the white count has to read on every kind's colour.
+              background: dark ? `color-mix(in srgb, ${css(kindColor(kind))} 60%, #000)` : css(kindColor(kind)),
               color: '#fff',
               fontSize: 11,
               fontWeight: 700,

@@ -7,7 +7,7 @@ export function sectionColors(dark: boolean) {
     body: dark ? ThemeConfig.darkModeBrighterColor : 0xff1a1a18,
     secondary: dark ? ThemeConfig.darkModeBrightColor : 0xff5c5a52,
     hairline: dark ? 0x1fffffff : 0xffe2e0d8,
-    link: dark ? ThemeConfig.tealishColor : ThemeConfig.primaryColor,
+    link: dark ? ThemeConfig.darkModeTealishTextColor : ThemeConfig.primaryColor,
     card: dark ? 0xff192023 : 0xffffffff,
     pageBackground: dark ? ThemeConfig.darkModeBackgroundColor : 0xfffafaf8,
   };
