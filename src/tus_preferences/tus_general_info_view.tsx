@@ -12,6 +12,8 @@ import type { TusParticipantModel } from './model/tus_participant_model';
 import { pointText } from './tus_participation_report_counts';
 
 const ORANGE = 0xffef6c00;
+// The orange darkened for the row titles on the white card, where the orange itself reads at 3:1.
+const ORANGE_ON_LIGHT = 0xffb85a00;
 const ACCENT = 0xff196e91;
 // The accent as text on the dark cards, where the blue itself reads at under 2:1.
 const ACCENT_ON_DARK = 0xff81d4fa;
@@ -89,6 +91,7 @@ function ClickableRow({
   icon: string;
   onTap: () => void;
 }) {
+  const dark = useDarkMode();
   return (
     <KavrinGestureDetector
       as="button"
@@ -106,7 +109,14 @@ function ClickableRow({
       }}
     >
       <span style={{ flex: 1 }}>
-        <span style={{ display: 'block', fontSize: textSize(14.5), fontWeight: 600, color: ThemeConfig.css(ORANGE) }}>
+        <span
+          style={{
+            display: 'block',
+            fontSize: textSize(14.5),
+            fontWeight: 600,
+            color: ThemeConfig.css(dark ? ORANGE : ORANGE_ON_LIGHT),
+          }}
+        >
           {title}
         </span>
         <span style={{ display: 'block', marginTop: 4, fontSize: textSize(13), lineHeight: 1.25 }}>{subtitle}</span>
