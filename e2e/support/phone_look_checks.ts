@@ -132,6 +132,28 @@ export const lightPaletteFills: string[] = [
   'rgba(20, 110, 145, 0.863) on rgb(255, 255, 255)',
   'rgba(20, 110, 145, 0.784) on rgb(255, 255, 255)',
   'rgba(40, 169, 196, 0.784) on rgb(255, 255, 255)',
+  // The study groups tab's white title over the page while its teal header is still loading.
+  'rgb(255, 255, 255) on rgb(244, 248, 248)',
+  // The TUS preference chart: its orange title and the green order labels under the bars.
+  'rgb(255, 152, 0) on rgb(255, 255, 255)',
+  'rgb(56, 142, 60) on rgb(255, 255, 255)',
+  // The TUS position cards' kind pills (SBA blue, EAH orange, YÖK indigo) on their own tints.
+  'rgb(30, 136, 229) on rgb(230, 242, 252)',
+  'rgb(239, 108, 0) on rgb(253, 239, 227)',
+  'rgb(92, 107, 192) on rgb(237, 239, 248)',
+  // The DHY position card's red warning note on its red tint.
+  'rgb(239, 83, 80) on rgb(254, 241, 241)',
+  // The position surveys' date chips, red past two years and orange past one, on their pale pills.
+  'rgb(239, 83, 80) on rgb(243, 226, 227)',
+  'rgb(239, 108, 0) on rgb(243, 229, 218)',
+  // The Medical English home: the section tones' accents on their icon boxes and pills, and the
+  // today card's question chip.
+  'rgb(250, 140, 0) on rgb(254, 247, 237)',
+  'rgb(250, 140, 0) on rgb(255, 247, 237)',
+  'rgb(240, 98, 146) on rgb(253, 240, 244)',
+  'rgb(92, 107, 192) on rgb(239, 241, 249)',
+  // The YDUS question list's grey "Boş" tag in white.
+  'rgb(255, 255, 255) on rgb(178, 178, 177)',
 ];
 
 /** The families the app ships (see the @fontsource packages): everything else is a fallback showing. */
