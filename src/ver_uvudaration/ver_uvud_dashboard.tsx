@@ -231,7 +231,8 @@ function FavoriteSummaryCard({ context, state }: { context: BuildContext; state:
           'Tablo',
           state.favoriteTableCount === null ? '...' : String(state.favoriteTableCount),
           'table',
-          pink,
+          // A deeper pink by day: the pink's own figure reads at under 4:1 on the tile's tint.
+          dark ? pink : 0xffc2185b,
           () => {
             void state._handleAllFavoriteTables(context);
           },

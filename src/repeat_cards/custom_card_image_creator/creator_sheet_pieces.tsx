@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ThemeConfig } from '../../theme_config';
 import { FieldLabel } from './image_creator_looks';
 
 export const maxInstructionLength = 300;
@@ -41,7 +42,7 @@ export function InstructionField({ onChanged }: { onChanged: (v: string | null) 
           font: 'inherit',
         }}
       />
-      <div style={{ textAlign: 'right', fontSize: 11, color: '#888' }}>
+      <div style={{ textAlign: 'right', fontSize: 11, color: ThemeConfig.isDarkMode ? '#888' : '#6e6e6e' }}>
         {text.length}/{maxInstructionLength}
       </div>
     </>

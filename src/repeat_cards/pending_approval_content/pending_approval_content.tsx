@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { RepeatCardsService } from '../../app_database_services/repeat_cards_service';
 import { platform } from '../../platform/platform';
+import { ThemeConfig } from '../../theme_config';
 import { AppIcon } from '../../utils/app_icon';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -271,13 +272,13 @@ export function PendingApprovalContent({
               padding: '2px 8px',
               borderRadius: 8,
               color: '#fff',
-              background: request.cardType === 'cloze' ? '#FB8C00' : '#1E88E5',
+              background: chipFill(request.cardType === 'cloze', ThemeConfig.isDarkMode),
             }}
           >
             {request.cardType === 'cloze' ? 'Gizli Metin' : 'Soru-Cevap'}
           </span>
           <span style={{ fontSize: 13 }}>{`${cards.length} kart`}</span>
-          <span style={{ marginLeft: 'auto', fontSize: 12, color: '#888' }}>
+          <span style={{ marginLeft: 'auto', fontSize: 12, color: ThemeConfig.isDarkMode ? '#888' : '#6e6e6e' }}>
             {formatDateText(request.createdAt, now)}
           </span>
         </div>
@@ -380,6 +381,12 @@ export function PendingApprovalContent({
   );
 }
 
+/** The card type chip's orange or blue: by day deeper shades, on which its white word reads 4.5:1. */
+function chipFill(cloze: boolean, dark: boolean): string {
+  if (dark) return cloze ? '#FB8C00' : '#1E88E5';
+  return cloze ? '#B85A00' : '#1565C0';
+}
+
 function showError(context: BuildContext, text: string): void {
   KavrinUtils.showTextSnackBar(context, text, { messageType: MessageType.error });
 }
@@ -388,7 +395,8 @@ function _buildBasicPreview(card: CardMap): ReactNode {
   return (
     <>
       <div style={{ fontWeight: 600 }}>{`S: ${card.Front ?? ''}`}</div>
-      <div style={{ color: '#777' }}>{`C: ${card.Back ?? ''}`}</div>
+      {/* By day a grey deep enough to read 4.5:1 on the pale card. */}
+      <div style={{ color: ThemeConfig.isDarkMode ? '#777' : '#666' }}>{`C: ${card.Back ?? ''}`}</div>
     </>
   );
 }

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useReducer, useSyncExternalStore } from 'rea
 import type { JsonMap } from '../../app_database_services/ver_uvud_offline_request';
 import { VERUvudOfflineService } from '../../app_database_services/ver_uvud_offline_service';
 import { ConnectivityStatus, ConnectivityStatusService } from '../../services/connectivity_status_service';
+import { ThemeConfig } from '../../theme_config';
 import { AppIcon } from '../../utils/app_icon';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -251,7 +252,7 @@ function StatusMark({ done }: { done: boolean }) {
   return done ? (
     <img src="/assets/check.svg" alt="tamam" width={11.5} height={11.5} />
   ) : (
-    <span role="img" aria-label="eksik" style={{ color: 'grey' }}>
+    <span role="img" aria-label="eksik" style={{ color: ThemeConfig.isDarkMode ? 'grey' : '#6e6e6e' }}>
       –
     </span>
   );

@@ -23,6 +23,12 @@ import { OfflineManagerAudio } from './sync/offline_manager_audio';
 import { OfflineManagerImages } from './sync/offline_manager_images';
 
 /** The page's storage text: whole B, KB and MB, GB with two decimals. */
+/** The readiness badge's green or orange: by day deeper shades, on which its white word reads 4.5:1. */
+function badgeFill(ready: boolean, dark: boolean): string {
+  if (dark) return ready ? '#2f9e44' : '#f08c00';
+  return ready ? '#237a37' : '#b85a00';
+}
+
 export function formatStorageBytes(bytes: number): string {
   if (bytes < 1024) return `${bytes} B`;
   if (bytes < 1048576) return `${roundHalfAwayFromZero(bytes / 1024)} KB`;
@@ -203,7 +209,7 @@ export function OfflineSettingsPage({ onBack: onChanged }: { onBack: () => void 
                 <div className={styles.title}>Offline Kullanım</div>
                 {hint && <div className={`${styles.subtitle} ${hint.className}`}>{hint.text}</div>}
               </div>
-              <span className={styles.badge} style={{ background: ready ? '#2f9e44' : '#f08c00' }}>
+              <span className={styles.badge} style={{ background: badgeFill(ready, ThemeConfig.isDarkMode) }}>
                 {ready ? 'Hazır' : 'Eksik'}
               </span>
             </div>

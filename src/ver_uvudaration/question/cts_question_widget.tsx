@@ -148,7 +148,8 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
   const marksShown = (revealed && !timed) || examResult;
   const narrow = viewportSize().width < 400;
   const correctColor = book ? palette.positive : 0xff43a047;
-  const wrongColor = book ? palette.negative : 0xffe53935;
+  // The wrong option's red, by day deep enough to read 4.5:1 on the page.
+  const wrongColor = book ? palette.negative : dark ? 0xffe53935 : 0xffc62828;
   const neutral = book ? palette.text : dark ? 0xffe0e0e0 : 0xff263238;
 
   const header = (

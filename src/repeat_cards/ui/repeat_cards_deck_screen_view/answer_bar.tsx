@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ThemeConfig } from '../../../theme_config';
 import type { BuildContext } from '../../../utils/navigation/build_context';
 import { CtsQuestionModel } from '../../../ver_uvudaration/model/question/cts_question_model';
 import { YdusQuestionModel } from '../../../ver_uvudaration/model/ydus_questions/ydus_question_model';
@@ -38,10 +39,11 @@ export function buildFreeStudyNext(s: _RepeatCardsDeckScreenState, context: Buil
   return buildPrimaryBar('Sonraki kart', () => void s._advanceFreeStudyCard(), context);
 }
 
-export const grades: { quality: AnswerQuality; label: string; fill: string; ink: string }[] = [
-  { quality: AnswerQuality.again, label: 'Tekrar', fill: '#FDE8EC', ink: '#C2385A' },
-  { quality: AnswerQuality.good, label: 'İyi', fill: '#E6F5F5', ink: '#1F7F7A' },
-  { quality: AnswerQuality.easy, label: 'Kolay', fill: '#EEF0F3', ink: '#1F2937' },
+// `dayInk` is the ink deepened for light mode, where the ink itself reads at under 4.5:1 on its fill.
+export const grades: { quality: AnswerQuality; label: string; fill: string; ink: string; dayInk: string }[] = [
+  { quality: AnswerQuality.again, label: 'Tekrar', fill: '#FDE8EC', ink: '#C2385A', dayInk: '#A82E4C' },
+  { quality: AnswerQuality.good, label: 'İyi', fill: '#E6F5F5', ink: '#1F7F7A', dayInk: '#1A6E69' },
+  { quality: AnswerQuality.easy, label: 'Kolay', fill: '#EEF0F3', ink: '#1F2937', dayInk: '#1F2937' },
 ];
 
 export function buildAnswerButtons(
@@ -79,6 +81,7 @@ export function buildAnswerButtons(
       >
         {grades.map((g) => {
           const subtitle = s._answerSubtitle(previews.get(g.quality) ?? '');
+          const ink = ThemeConfig.isDarkMode ? g.ink : g.dayInk;
           return (
             <button
               type="button"
@@ -91,9 +94,9 @@ export function buildAnswerButtons(
                 padding: 6,
                 borderRadius: 14,
                 border: 0,
-                boxShadow: suggested === g.quality ? `inset 0 0 0 1.5px ${g.ink}` : 'none',
+                boxShadow: suggested === g.quality ? `inset 0 0 0 1.5px ${ink}` : 'none',
                 background: g.fill,
-                color: g.ink,
+                color: ink,
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
@@ -105,7 +108,9 @@ export function buildAnswerButtons(
             >
               <span style={{ fontSize: 15.5, fontWeight: 600 }}>{g.label}</span>
               {subtitle !== '' ? (
-                <span style={{ fontSize: 12, color: '#6b7280', marginTop: 1 }}>{subtitle}</span>
+                <span style={{ fontSize: 12, color: ThemeConfig.isDarkMode ? '#6b7280' : '#4b5563', marginTop: 1 }}>
+                  {subtitle}
+                </span>
               ) : null}
             </button>
           );

@@ -92,7 +92,10 @@ export function buildSessionStrip(s: _RepeatCardsDeckScreenState): ReactNode {
           padding: '0 6px',
         }}
       >
-        <span style={{ color }}>● </span>
+        {/* The dot only marks the colour; the count beside it says it all. */}
+        <span aria-hidden="true" style={{ color }}>
+          ●{' '}
+        </span>
         {`${n} ${label}`}
       </span>
     ) : null;
