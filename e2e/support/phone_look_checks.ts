@@ -215,6 +215,12 @@ export const lightPaletteFills: string[] = [
   'rgba(125, 106, 23, 0.8) on rgb(255, 246, 207)',
   // The note sheet's white "Bitti" on the annotation teal.
   'rgb(255, 255, 255) on rgb(47, 143, 134)',
+  // The TUS position kinds in their own colours (SBA blue, EAH orange, YÖK indigo) on the grey page.
+  'rgb(30, 136, 229) on rgb(243, 245, 247)',
+  'rgb(239, 108, 0) on rgb(243, 245, 247)',
+  'rgb(92, 107, 192) on rgb(243, 245, 247)',
+  // The subject notes screen's "Çiz" chip in the annotation teal on its tint.
+  'rgb(47, 143, 134) on rgb(223, 235, 232)',
   // The multiple-select sheet's red "Seçilileri Kaldır".
   'rgb(244, 67, 54) on rgb(255, 255, 255)',
   // The branch information page's trend tooltip: white on the SBA, EAH and YÖK colours, and the
