@@ -132,6 +132,112 @@ export const lightPaletteFills: string[] = [
   'rgba(20, 110, 145, 0.863) on rgb(255, 255, 255)',
   'rgba(20, 110, 145, 0.784) on rgb(255, 255, 255)',
   'rgba(40, 169, 196, 0.784) on rgb(255, 255, 255)',
+  // The study groups tab's white title over the page while its teal header is still loading.
+  'rgb(255, 255, 255) on rgb(244, 248, 248)',
+  // The TUS preference chart: its orange title and the green order labels under the bars.
+  'rgb(255, 152, 0) on rgb(255, 255, 255)',
+  'rgb(56, 142, 60) on rgb(255, 255, 255)',
+  // The TUS position cards' kind pills (SBA blue, EAH orange, YÖK indigo) on their own tints.
+  'rgb(30, 136, 229) on rgb(230, 242, 252)',
+  'rgb(239, 108, 0) on rgb(253, 239, 227)',
+  'rgb(92, 107, 192) on rgb(237, 239, 248)',
+  // The DHY position card's red warning note on its red tint.
+  'rgb(239, 83, 80) on rgb(254, 241, 241)',
+  // The position surveys' date chips, red past two years and orange past one, on their pale pills.
+  'rgb(239, 83, 80) on rgb(243, 226, 227)',
+  'rgb(239, 108, 0) on rgb(243, 229, 218)',
+  // The Medical English home: the section tones' accents on their icon boxes and pills, and the
+  // today card's question chip.
+  'rgb(250, 140, 0) on rgb(254, 247, 237)',
+  'rgb(250, 140, 0) on rgb(255, 247, 237)',
+  'rgb(240, 98, 146) on rgb(253, 240, 244)',
+  'rgb(92, 107, 192) on rgb(239, 241, 249)',
+  // The YDUS question list's grey "Boş" tag in white.
+  'rgb(255, 255, 255) on rgb(178, 178, 177)',
+  // The TUS preference chart's red order labels and its branch labels over the bars; the TUS
+  // position card's red point gap on its tint.
+  'rgb(229, 57, 53) on rgb(255, 255, 255)',
+  'rgba(0, 0, 0, 0.43)',
+  'rgb(239, 83, 80) on rgb(253, 239, 239)',
+  'rgb(239, 108, 0) on rgb(253, 238, 225)',
+  // The branch coach report's green chips.
+  'rgb(56, 142, 60) on rgb(232, 245, 233)',
+  // The multiple-select sheet's white "Kapat" on grey.
+  'rgb(255, 255, 255) on rgb(158, 158, 158)',
+  // The performance school: its info and danger notes and the admin pill on their soft fills, the
+  // break and sleep counts, the rank rows' durations, the group chips' teal ink, white on the
+  // brand pills ("Sen", "Sınıfınız"), on the teal header and on the danger button, and the
+  // header's segment labels.
+  'rgb(58, 144, 135) on rgb(229, 243, 240)',
+  'rgb(217, 72, 59) on rgb(252, 235, 232)',
+  'rgb(213, 134, 23) on rgb(255, 255, 255)',
+  'rgb(115, 133, 145) on rgb(255, 255, 255)',
+  'rgb(75, 157, 149) on rgb(255, 255, 255)',
+  'rgb(44, 124, 115) on rgb(255, 255, 255)',
+  'rgb(255, 255, 255) on rgb(101, 177, 169)',
+  'rgb(255, 255, 255) on rgb(95, 179, 169)',
+  'rgb(255, 255, 255) on rgb(217, 72, 59)',
+  'rgba(255, 255, 255, 0.882) on rgb(121, 191, 183)',
+  // The timer's start popup: its plus and minus circles, the break card and the notification warning.
+  'rgb(39, 122, 80) on rgb(226, 240, 230)',
+  'rgb(176, 104, 96) on rgb(247, 228, 224)',
+  'rgb(166, 112, 48) on rgb(251, 245, 235)',
+  'rgb(166, 112, 48) on rgb(255, 255, 255)',
+  // The performance school's "Tüm kurallar" link, and the wide layout's white title over the page
+  // while the teal header loads.
+  'rgb(58, 144, 135) on rgb(255, 255, 255)',
+  'rgb(255, 255, 255) on rgb(248, 252, 252)',
+  // The timer tab's rotate hint, white on its pale pill over the running card.
+  'rgb(255, 255, 255) on rgb(103, 194, 185)',
+  // The study statistics' split bar: white labels on its basic, clinical and other segments.
+  'rgb(255, 255, 255) on rgb(122, 168, 188)',
+  'rgb(255, 255, 255) on rgb(230, 172, 59)',
+  'rgb(255, 255, 255) on rgb(180, 180, 180)',
+  // The offline settings header's connection chip.
+  'rgb(255, 255, 255) on rgb(107, 195, 187)',
+  // A course's screen: the red and blue-grey of its answer breakdown, the exam card's indigo count.
+  'rgb(239, 83, 80) on rgb(255, 255, 255)',
+  'rgb(96, 125, 139) on rgb(255, 255, 255)',
+  'rgb(92, 107, 192) on rgb(244, 245, 251)',
+  // The subject lists' count badges: tealish YDUS and orange TUS.
+  'rgba(40, 169, 196, 0.9) on rgb(238, 248, 250)',
+  'rgba(255, 152, 0, 0.9) on rgb(255, 247, 235)',
+  // The question view: white on the colourful answer tags, the orange "Geri Al" pill.
+  'rgb(255, 255, 255) on rgb(231, 76, 73)',
+  'rgb(255, 255, 255) on rgb(98, 165, 101)',
+  'rgb(255, 152, 0) on rgb(255, 243, 224)',
+  // The basic courses' own colours (anatomy orange, biochemistry blue) as text on white.
+  'rgb(92, 118, 178) on rgb(255, 255, 255)',
+  'rgb(255, 139, 67) on rgb(255, 255, 255)',
+  // The slide quiz's light blue matched pairs.
+  'rgb(41, 182, 246) on rgb(218, 242, 253)',
+  // The sticky note card's ink on its yellow.
+  'rgba(125, 106, 23, 0.8) on rgb(255, 246, 207)',
+  // The note sheet's white "Bitti" on the annotation teal.
+  'rgb(255, 255, 255) on rgb(47, 143, 134)',
+  // The TUS position kinds in their own colours (SBA blue, EAH orange, YÖK indigo) on the grey page.
+  'rgb(30, 136, 229) on rgb(243, 245, 247)',
+  'rgb(239, 108, 0) on rgb(243, 245, 247)',
+  'rgb(92, 107, 192) on rgb(243, 245, 247)',
+  // The subject notes screen's "Çiz" chip in the annotation teal on its tint.
+  'rgb(47, 143, 134) on rgb(223, 235, 232)',
+  // The multiple-select sheet's red "Seçilileri Kaldır".
+  'rgb(244, 67, 54) on rgb(255, 255, 255)',
+  // The branch information page's trend tooltip: white on the SBA, EAH and YÖK colours, and the
+  // legend's faint grey dot.
+  'rgb(255, 255, 255) on rgb(59, 130, 246)',
+  'rgb(255, 255, 255) on rgb(20, 184, 166)',
+  'rgb(255, 255, 255) on rgb(139, 92, 246)',
+  'rgb(156, 163, 175) on rgb(255, 255, 255)',
+  // Cards and Medical English: the cards' muted grey and teal ink on their page and tints, the
+  // orange "Ekle" pill, and the reading and video pages' muted black.
+  'rgb(139, 152, 156) on rgb(255, 247, 237)',
+  'rgb(139, 152, 156) on rgb(247, 248, 250)',
+  'rgb(139, 152, 156) on rgb(230, 245, 245)',
+  'rgb(42, 135, 126) on rgb(247, 248, 250)',
+  'rgb(229, 127, 0) on rgb(254, 241, 223)',
+  'rgba(0, 0, 0, 0.51) on rgb(252, 250, 248)',
+  'rgba(0, 0, 0, 0.51) on rgb(247, 248, 250)',
 ];
 
 /** The families the app ships (see the @fontsource packages): everything else is a fallback showing. */
@@ -809,9 +915,13 @@ export const strictLookRules: ReadonlySet<LookRule> = new Set<LookRule>(
 // Inside the areas a road names, its layout is held in light mode as well.
 const scopedRules: ReadonlySet<LookRule> = new Set<LookRule>(['target', 'offscreen', 'covered']);
 
-/** Whether a finding fails its road: a held rule, or a layout rule in light mode inside a named area. */
+/** Whether a finding fails its road: a held rule, contrast in light mode, or a layout rule in light mode inside a named area. */
 export function failsRoad(p: LookProblem): boolean {
-  return strictLookRules.has(p.kind) || (p.scoped === true && p.dark !== true && scopedRules.has(p.kind));
+  return (
+    strictLookRules.has(p.kind) ||
+    (p.kind === 'contrast' && p.dark !== true) ||
+    (p.scoped === true && p.dark !== true && scopedRules.has(p.kind))
+  );
 }
 
 /** The findings that did not fail a road, one file per test under .reports/phone_look/. */

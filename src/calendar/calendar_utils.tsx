@@ -244,7 +244,7 @@ function AnalysisSheet() {
                     background: css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
                     color: css(dark ? ThemeConfig.darkModeBrighterColor : ThemeConfig.primaryColor),
                   }
-                : { color: dark ? css(ThemeConfig.darkModeLessBrightColor) : '#8a8a8a' }
+                : { color: dark ? css(ThemeConfig.darkModeLessBrightColor) : '#666666' }
             }
             onTap={() => setTab(i)}
           >

@@ -1,5 +1,6 @@
 import { type ChangeEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { elementAtPoint, listenOnWindow } from '../platform/page_dom';
+import { ThemeConfig } from '../theme_config';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { useBuildContext } from '../utils/navigation/build_context';
@@ -10,6 +11,9 @@ import type { FormSurveyOption, FormSurveyQuestion } from './model/form_survey_q
 import { _SurveyNumberInputFormatter, parseSurveyNumber, surveyNumberText } from './survey_number_input_formatter';
 
 const rankingHint = 'Öğenin üzerine basılı tutarak sırasını değiştirebilirsiniz.';
+
+/** The hint's grey: by day deep enough to read 4.5:1 on the white card. */
+const helpTextColor = () => (ThemeConfig.isDarkMode ? 'grey' : '#6e6e6e');
 /** From this many options on, the list scrolls inside a box of its own. */
 const scrollingOptionCount = 8;
 const otherCommitTypes = new Set(['single_choice', 'multiple_choice', 'dropdown']);
@@ -356,7 +360,7 @@ export function FormSurveyQuestionCard(props: FormSurveyQuestionCardProps) {
       </div>
       {_helpText(question) ? (
         <div className={styles.help}>
-          <FormSurveyHtmlText text={_helpText(question) ?? ''} fontSize={13} fontWeight={400} color="grey" />
+          <FormSurveyHtmlText text={_helpText(question) ?? ''} fontSize={13} fontWeight={400} color={helpTextColor()} />
         </div>
       ) : null}
       {type === 'multiple_choice' && settings.pre_warning ? (

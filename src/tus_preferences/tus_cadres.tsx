@@ -91,6 +91,12 @@ function preferences(): Preferences | null {
   }
 }
 
+/** Orange while a score range is set, grey without: by day the deeper shades, which read on the white card. */
+function rangeTextColor(filtered: boolean, dark: boolean): string {
+  if (dark) return filtered ? '#ff8c00' : '#9e9e9e';
+  return filtered ? '#b85a00' : '#757575';
+}
+
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
 }
@@ -367,7 +373,7 @@ export function TusCadres() {
     const { minBaseScore: lo, maxBaseScore: hi } = choices;
     const filtered = lo !== MIN_SCORE || hi !== MAX_SCORE;
     return (
-      <div data-testid="score-range-text" style={{ fontSize: textSize(11.5), color: filtered ? '#ff8c00' : '#9e9e9e' }}>
+      <div data-testid="score-range-text" style={{ fontSize: textSize(11.5), color: rangeTextColor(filtered, dark) }}>
         {scoreRangePieces(lo, hi).map((piece, i) =>
           piece.isNumber ? (
             // biome-ignore lint/suspicious/noArrayIndexKey: the pieces never move

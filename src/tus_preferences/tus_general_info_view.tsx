@@ -11,7 +11,8 @@ import { useOfferedWidth } from '../utils/use_element_size';
 import type { TusParticipantModel } from './model/tus_participant_model';
 import { pointText } from './tus_participation_report_counts';
 
-const ORANGE = 0xffef6c00;
+// The row titles' orange darkened for the row titles on the white card, where the orange itself reads at 3:1.
+const ORANGE_ON_LIGHT = 0xffb85a00;
 const ACCENT = 0xff196e91;
 // The accent as text on the dark cards, where the blue itself reads at under 2:1.
 const ACCENT_ON_DARK = 0xff81d4fa;
@@ -89,7 +90,7 @@ function ClickableRow({
   icon: string;
   onTap: () => void;
 }) {
-  const orange = ThemeConfig.css(useDarkMode() ? ThemeConfig.darkModeOrangeTextColor : ORANGE);
+  const orange = ThemeConfig.css(useDarkMode() ? ThemeConfig.darkModeOrangeTextColor : ORANGE_ON_LIGHT);
   return (
     <KavrinGestureDetector
       as="button"

@@ -365,8 +365,9 @@ export function TusPreferencesPage({ initialTab = 0 }: { initialTab?: number }) 
         <CustomSwitch
           value={TusPreferencesSharedData.assignWithBots}
           onChanged={(v) => void _onAssignmentModeChanged(v)}
-          activeColor={dark ? 0xffb35f00 : 0xffff9800}
-          inactiveColor={dark ? 0xff007c89 : 0xff00bcd4}
+          // By day the deeper orange and cyan, as the white labels read at under 2.5:1 on the bright ones.
+          activeColor={dark ? 0xffb35f00 : 0xffb85a00}
+          inactiveColor={dark ? 0xff007c89 : 0xff00838f}
           activeText="Botlu"
           inactiveText="Normal"
           fontSize={12}
@@ -377,7 +378,7 @@ export function TusPreferencesPage({ initialTab = 0 }: { initialTab?: number }) 
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            color: time ? (dark ? '#26a69a' : '#009688') : '#ff9800',
+            color: dark ? (time ? '#26a69a' : '#ff9800') : time ? '#00796b' : '#b85a00',
             fontWeight: 500,
           }}
         >

@@ -231,7 +231,8 @@ function FavoriteSummaryCard({ context, state }: { context: BuildContext; state:
           'Tablo',
           state.favoriteTableCount === null ? '...' : String(state.favoriteTableCount),
           'table',
-          pink,
+          // A deeper pink by day: the pink's own figure reads at under 4:1 on the tile's tint.
+          dark ? pink : 0xffc2185b,
           () => {
             void state._handleAllFavoriteTables(context);
           },
@@ -317,7 +318,8 @@ export function VerUvudDashboard({
                 subtitle="Son 7 günde yanlış cevapladığın soruları gözden geçir"
                 countText={`${wrongCount} soru`}
                 icon={icon('replay')}
-                color={0xffde5252}
+                // A deeper red by day, so the count reads 4.5:1 on the card's tint.
+                color={ThemeConfig.isDarkMode ? 0xffde5252 : 0xffc62828}
                 onTap={() => void state._handleRecentWrongAnswers(context)}
               />
             )}

@@ -346,13 +346,14 @@ export function TimelineStudyWidget({ study, bottomGap }: { study: StopwatchStud
           <div className={styles.rowTop}>
             <span className={styles.totals}>
               <span>
-                <span className={styles.muted} style={{ color: css(ink(dark).green) }}>
+                {/* The meaning inks read 4.5:1 on white only unfaded. */}
+                <span className={styles.muted} style={{ color: css(ink(dark).green), opacity: dark ? undefined : 1 }}>
                   Çalışma
                 </span>
                 <span className={styles.figures}>{model.getTotalStudyDurationText()}</span>
               </span>
               <span>
-                <span className={styles.muted} style={{ color: css(ink(dark).orange) }}>
+                <span className={styles.muted} style={{ color: css(ink(dark).orange), opacity: dark ? undefined : 1 }}>
                   Mola
                 </span>
                 <span className={styles.figures}>{model.getTotalBreakDurationText()}</span>

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { RepeatCardsService } from '../../app_database_services/repeat_cards_service';
 import { platform } from '../../platform/platform';
+import { ThemeConfig } from '../../theme_config';
 import { AppIcon } from '../../utils/app_icon';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -246,7 +247,7 @@ export function PendingApprovalContent({
         <div className={styles.buildRequestPageRow}>
           <span
             className={styles.buildRequestPageText}
-            style={{ background: request.cardType === 'cloze' ? '#FB8C00' : '#1E88E5' }}
+            style={{ background: chipFill(request.cardType === 'cloze', ThemeConfig.isDarkMode) }}
           >
             {request.cardType === 'cloze' ? 'Gizli Metin' : 'Soru-Cevap'}
           </span>
@@ -345,6 +346,12 @@ export function PendingApprovalContent({
   );
 }
 
+/** The card type chip's orange or blue: by day deeper shades, on which its white word reads 4.5:1. */
+function chipFill(cloze: boolean, dark: boolean): string {
+  if (dark) return cloze ? '#FB8C00' : '#1E88E5';
+  return cloze ? '#B85A00' : '#1565C0';
+}
+
 function showError(context: BuildContext, text: string): void {
   KavrinUtils.showTextSnackBar(context, text, { messageType: MessageType.error });
 }
@@ -353,6 +360,7 @@ function _buildBasicPreview(card: CardMap): ReactNode {
   return (
     <>
       <div className={styles.buildRequestPageText5}>{`S: ${card.Front ?? ''}`}</div>
+      {/* By day a grey deep enough to read 4.5:1 on the pale card. */}
       <div className={styles.buildBasicPreviewBox}>{`C: ${card.Back ?? ''}`}</div>
     </>
   );

@@ -26,8 +26,11 @@ export function tileLook(color: number, empty: boolean): { color: number; opacit
   return { color: empty ? darkEmptyTile : (darkTileColors.get(color) ?? color), opacity: 1 };
 }
 
-/** Quiet grey text: as given on light cards, a lighter grey that keeps its contrast on dark ones. */
-export const quietInk = () => (ThemeConfig.isDarkMode ? '#b4b4b4' : '#8a8a8a');
+/**
+ * Quiet grey text: on light cards a grey deep enough to read 4.5:1 on the segment's grey track; a
+ * lighter grey that keeps its contrast on dark ones.
+ */
+export const quietInk = () => (ThemeConfig.isDarkMode ? '#b4b4b4' : '#666666');
 
 export const notAnswered = () => (ThemeConfig.isDarkMode ? '#5a6266' : '#B0B0B0');
 

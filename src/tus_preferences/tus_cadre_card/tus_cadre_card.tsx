@@ -289,7 +289,8 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
             border: 'none',
             borderRadius: 999,
             padding: '5px 12px',
-            color: dark ? ThemeConfig.darkModeText(0xffe53935) : '#e53935',
+            // A deeper red by day: the red itself reads at under 4:1 on its own tint.
+            color: dark ? ThemeConfig.darkModeText(0xffe53935) : '#c62828',
             background: 'rgba(229,57,53,0.1)',
             fontWeight: 600,
             fontSize: textSize(12.5),

@@ -92,7 +92,7 @@ function QuietLine({ text }: { text: string }) {
       style={{
         ...oneLine,
         fontSize: 11.4,
-        color: dark ? ArgbColor.css(ThemeConfig.darkModeLessBrightColor) : 'rgb(0 0 0 / 0.5)',
+        color: dark ? ArgbColor.css(ThemeConfig.darkModeLessBrightColor) : 'rgb(0 0 0 / 0.6)',
       }}
     >
       {text}

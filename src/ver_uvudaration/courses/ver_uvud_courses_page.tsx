@@ -123,7 +123,7 @@ const CourseCard = memo(function CourseCard({
   const progress =
     T > 0 ? (
       <>
-        <div style={{ ...oneLine, fontSize: 11.5, opacity: ThemeConfig.isDarkMode ? 0.7 : 0.6, marginTop: 2 }}>
+        <div style={{ ...oneLine, fontSize: 11.5, opacity: ThemeConfig.isDarkMode ? 0.7 : 0.75, marginTop: 2 }}>
           {S > 0 ? `${S} TUS sorusu çözüldü` : 'Hiç TUS sorusu çözmediniz'}
         </div>
         <div

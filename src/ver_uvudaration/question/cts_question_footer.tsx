@@ -314,7 +314,8 @@ export function CtsRelatedQuestionsBox({ host }: { host: CtsQuestionFooterHost }
   const dark = useDarkMode();
   const palette = VerUvudTheme.palette(dark);
   const book = VerUvudTheme.isBookLook;
-  const muted = book ? palette.textMuted : grey;
+  // By day a deeper grey: the grey itself reads at under 3:1 on the chips' tint.
+  const muted = book ? palette.textMuted : dark ? grey : 0xff666666;
   const q = host.question;
   const changed = () => {
     host.rebuild();

@@ -27,6 +27,12 @@ const _optionLetters = ['A', 'B', 'C', 'D', 'E'] as const;
 const romanKeys = ['I', 'II', 'III', 'IV', 'V', 'VI'] as const;
 const green = 0xff2e9e4f;
 const orange = 0xffff9800;
+
+/** The colourful look's green answer or orange "Açıklama": by day deeper shades that read 4.5:1 on the page. */
+function answerInk(lettered: boolean, dark: boolean): number {
+  if (dark) return lettered ? green : orange;
+  return lettered ? 0xff1f7a3a : 0xffb85a00;
+}
 const highlightSaveMs = 3000;
 const noteMaxLength = 3000;
 
@@ -214,7 +220,7 @@ export function CtsQuestionSolutionWidget({
           {letter !== null ? 'Doğru cevap: ' : null}
           <span
             data-testid="solution-answer"
-            style={{ color: ArgbColor.css(book ? palette.accent : letter !== null ? green : orange) }}
+            style={{ color: ArgbColor.css(book ? palette.accent : answerInk(letter !== null, dark)) }}
           >
             {letter ?? 'Açıklama'}
           </span>

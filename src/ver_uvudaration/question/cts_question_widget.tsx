@@ -147,9 +147,10 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
   const revealed = answering.revealed;
   const marksShown = (revealed && !timed) || examResult;
   const narrow = viewportSize().width < 400;
-  // The colourful look's marks a step lighter in dark mode, to read on the dark page.
+  // The colourful look's marks a step lighter in dark mode, to read on the dark page; the wrong
+  // option's red, by day deep enough to read 4.5:1 on the page.
   const correctColor = book ? palette.positive : dark ? 0xff66bb6a : 0xff43a047;
-  const wrongColor = book ? palette.negative : dark ? 0xffef9a9a : 0xffe53935;
+  const wrongColor = book ? palette.negative : dark ? 0xffef9a9a : 0xffc62828;
   const neutral = book ? palette.text : dark ? 0xffe0e0e0 : 0xff263238;
 
   const header = (

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ThemeConfig } from '../../../theme_config';
 import type { BuildContext } from '../../../utils/navigation/build_context';
 import { CtsQuestionModel } from '../../../ver_uvudaration/model/question/cts_question_model';
 import { YdusQuestionModel } from '../../../ver_uvudaration/model/ydus_questions/ydus_question_model';
@@ -39,10 +40,11 @@ export function buildFreeStudyNext(s: _RepeatCardsDeckScreenState, context: Buil
   return buildPrimaryBar('Sonraki kart', () => void s._advanceFreeStudyCard(), context);
 }
 
-export const grades: { quality: AnswerQuality; label: string; fill: string; ink: string }[] = [
-  { quality: AnswerQuality.again, label: 'Tekrar', fill: '#FDE8EC', ink: '#C2385A' },
-  { quality: AnswerQuality.good, label: 'İyi', fill: '#E6F5F5', ink: '#1F7F7A' },
-  { quality: AnswerQuality.easy, label: 'Kolay', fill: '#EEF0F3', ink: '#1F2937' },
+// `dayInk` is the ink deepened for light mode, where the ink itself reads at under 4.5:1 on its fill.
+export const grades: { quality: AnswerQuality; label: string; fill: string; ink: string; dayInk: string }[] = [
+  { quality: AnswerQuality.again, label: 'Tekrar', fill: '#FDE8EC', ink: '#C2385A', dayInk: '#A82E4C' },
+  { quality: AnswerQuality.good, label: 'İyi', fill: '#E6F5F5', ink: '#1F7F7A', dayInk: '#1A6E69' },
+  { quality: AnswerQuality.easy, label: 'Kolay', fill: '#EEF0F3', ink: '#1F2937', dayInk: '#1F2937' },
 ];
 
 export function buildAnswerButtons(
@@ -78,6 +80,7 @@ export function buildAnswerButtons(
       >
         {grades.map((g) => {
           const subtitle = s._answerSubtitle(previews.get(g.quality) ?? '');
+          const ink = ThemeConfig.isDarkMode ? g.ink : g.dayInk;
           return (
             <button
               className={looks.buildAnswerButtonsColumn}
@@ -87,9 +90,9 @@ export function buildAnswerButtons(
               data-suggested={suggested === g.quality}
               style={{
                 minHeight: tkActionRowHeight(context),
-                boxShadow: suggested === g.quality ? `inset 0 0 0 1.5px ${g.ink}` : 'none',
+                boxShadow: suggested === g.quality ? `inset 0 0 0 1.5px ${ink}` : 'none',
                 background: g.fill,
-                color: g.ink,
+                color: ink,
               }}
               onClick={() => {
                 if (!s._isSubmitting) void s._submitAnswer(card, g.quality);

@@ -79,7 +79,10 @@ export function buildSessionStrip(s: _RepeatCardsDeckScreenState): ReactNode {
         data-active={active}
         style={{ fontWeight: active ? 600 : 400, background: active ? `${color}24` : 'transparent' }}
       >
-        <span style={{ color }}>● </span>
+        {/* The dot only marks the colour; the count beside it says it all. */}
+        <span aria-hidden="true" style={{ color }}>
+          ●{' '}
+        </span>
         {`${n} ${label}`}
       </span>
     ) : null;

@@ -91,6 +91,7 @@ export function bankSummary(
           icon={() => icon}
           color={look.color}
           columnLayout={false}
+          disabled={empty}
           onTap={empty ? undefined : () => practice(label, ids, 0, retry, true)}
         />
       </div>

@@ -112,10 +112,11 @@ describe('YokdilQuestionsPage', () => {
     expect(document.querySelector('[data-exam-card="2022-2"]')?.textContent).toContain('0/1');
   });
 
-  it('an empty wrong list is dimmed and opens nothing', async () => {
+  it('an empty wrong list is dimmed, told as disabled and opens nothing', async () => {
     await openBank(ok({ ...index, questions: [q(1)] }));
     const tile = document.querySelector('[data-tile="Yanlışlarım"]') as HTMLElement;
     expect(tile.style.opacity).toBe('0.45');
+    expect(tile.querySelector('button')?.getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(tile.querySelector('button') as HTMLElement);
     await advance(100);
     expect(document.querySelector('[data-page="YokdilPracticePage"]')).toBeNull();

@@ -408,7 +408,8 @@ export function TusBranchCoachSurveyPage({ attemptId, onChanged }: { attemptId: 
           fontSize: 12,
           fontWeight: 700,
           color: '#ffffff',
-          background: css(code ? accent : dark ? 0xff5f6b70 : 0xffb0b8bf),
+          // An empty slot's grey, by day deep enough for its white number to read.
+          background: css(code ? accent : dark ? 0xff5f6b70 : 0xff6b7682),
         }}
       >
         {index + 1}
@@ -437,7 +438,7 @@ export function TusBranchCoachSurveyPage({ attemptId, onChanged }: { attemptId: 
           data-testid={`slot-${index + 1}`}
         >
           {number}
-          <span style={{ flex: 1, opacity: 0.6 }}>Branş seçin (isteğe bağlı)</span>
+          <span style={{ flex: 1, opacity: dark ? 0.6 : 0.75 }}>Branş seçin (isteğe bağlı)</span>
           <span aria-hidden="true" style={{ fontSize: 20 }}>
             +
           </span>
@@ -768,7 +769,7 @@ export function TusBranchCoachSurveyPage({ attemptId, onChanged }: { attemptId: 
           visibility: shown ? 'visible' : 'hidden',
         }}
       >
-        <div style={{ fontSize: 13, fontWeight: 700, opacity: 0.6, marginBottom: 14 }}>
+        <div style={{ fontSize: 13, fontWeight: 700, opacity: dark ? 0.6 : 0.75, marginBottom: 14 }}>
           {`Soru ${index + 1} / ${c.questionCount}`}
         </div>
         <TusBranchCoachSurveyLikertCard

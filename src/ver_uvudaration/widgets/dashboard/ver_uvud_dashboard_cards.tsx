@@ -178,6 +178,7 @@ export function VerUvudFavoriteSummaryTile({
   onTap,
   columnLayout,
   unit,
+  disabled = false,
 }: {
   label: string;
   value: string;
@@ -186,6 +187,8 @@ export function VerUvudFavoriteSummaryTile({
   onTap?: () => void;
   columnLayout: boolean;
   unit?: string | null;
+  /** Told to assistive technology as a disabled button. */
+  disabled?: boolean;
 }) {
   const dark = useDarkMode();
   const box: CSSProperties = {
@@ -233,7 +236,13 @@ export function VerUvudFavoriteSummaryTile({
     </div>
   );
   return (
-    <KavrinGestureDetector as="button" onTap={onTap} data-favorite-tile={label} style={box}>
+    <KavrinGestureDetector
+      as="button"
+      onTap={onTap}
+      data-favorite-tile={label}
+      aria-disabled={disabled || undefined}
+      style={box}
+    >
       {body}
     </KavrinGestureDetector>
   );

@@ -13,7 +13,8 @@ function wrongColor(): number {
 }
 
 function emptyColor(): number {
-  return ThemeConfig.isDarkMode ? ArgbColor.withAlpha(0xffffa726, 220) : ArgbColor.withAlpha(0xfff57c00, 230);
+  // By day a deeper orange: the orange itself reads at under 3:1 on white.
+  return ThemeConfig.isDarkMode ? ArgbColor.withAlpha(0xffffa726, 220) : 0xffb85a00;
 }
 
 function labelAndColor(
