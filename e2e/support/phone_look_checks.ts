@@ -238,6 +238,8 @@ export const lightPaletteFills: string[] = [
   'rgb(229, 127, 0) on rgb(254, 241, 223)',
   'rgba(0, 0, 0, 0.51) on rgb(252, 250, 248)',
   'rgba(0, 0, 0, 0.51) on rgb(247, 248, 250)',
+  // The trial exam's position tail ("/ 80") in the reading style's muted ink on the colourful look's teal page.
+  'rgba(0, 0, 0, 0.51) on rgb(70, 180, 170)',
 ];
 
 /** The families the app ships (see the @fontsource packages): everything else is a fallback showing. */

@@ -83,7 +83,8 @@ function TypePill({ question }: { question: MlQuestion }) {
     ? { color: accent, backgroundColor: `color-mix(in srgb, ${accent} 11%, transparent)` }
     : dark
       ? { color: '#9fe3dc', backgroundColor: '#1f4f4b' }
-      : { color: '#2a8f86', backgroundColor: '#e3f5f3' };
+      : // A teal deep enough to read 4.5:1 on its light teal fill.
+        { color: '#1f6f68', backgroundColor: '#e3f5f3' };
   return (
     <span data-type-pill className={styles.typePill} style={colors}>
       {MlStrings.typeLabel(question.exam, question.type)}
