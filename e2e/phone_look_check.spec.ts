@@ -334,6 +334,22 @@ test('a page mid-slide or a zoomed picture is not offscreen, a page resting out 
   expect(report?.problems.filter((p) => p.kind === 'offscreen').map((p) => p.what)).toEqual(['div "Kaymış sayfa"']);
 });
 
+test('a page a finger holds aside is not offscreen; once the finger lifts it is', async ({ page }) => {
+  await open(page, `<div style="width:300px;transform:translateX(-60px)">Parmakla çekilen sayfa</div>`);
+  const offscreen = async () => {
+    const report = await page.evaluate(() =>
+      (window as unknown as { __phoneLook?: { check(): Promise<InPageReport> } }).__phoneLook?.check(),
+    );
+    return report?.problems.filter((p) => p.kind === 'offscreen').map((p) => p.what);
+  };
+  const finger = (type: string) =>
+    page.evaluate((t) => dispatchEvent(new PointerEvent(t, { pointerId: 7, bubbles: true })), type);
+  await finger('pointerdown');
+  expect(await offscreen()).toEqual([]);
+  await finger('pointerup');
+  expect(await offscreen()).toEqual(['div "Parmakla çekilen sayfa"']);
+});
+
 test.describe('the look that runs on its own', () => {
   test('looks at a page once it has loaded and at rest, and again after a screenshot', async ({ browser }) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

@@ -281,6 +281,13 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
   const realTimeout = window.setTimeout.bind(window);
   const realFrame = window.requestAnimationFrame.bind(window);
   const realNow = performance.now.bind(performance);
+  // A finger on the glass may be dragging a pager or a sheet sideways: the page is not at rest, and
+  // nothing it holds is measured for where it lies until the finger lifts.
+  const fingers = new Set<number>();
+  addEventListener('pointerdown', (e) => fingers.add(e.pointerId), true);
+  for (const end of ['pointerup', 'pointercancel'] as const) {
+    addEventListener(end, (e) => fingers.delete(e.pointerId), true);
+  }
 
   const controlSelector =
     'button, a[href], [role="button"], [role="tab"], [role="menuitem"], [role="switch"], [role="checkbox"], input, select, textarea';
@@ -597,7 +604,7 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
       const rect = el.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) return;
       if (rect.left >= -1 && rect.right <= vw + 1) return;
-      if (!shown(el) || insideClip(el) || moving(el)) return;
+      if (fingers.size > 0 || !shown(el) || insideClip(el) || moving(el)) return;
       if (el.parentElement && sideways.has(el.parentElement)) {
         sideways.add(el);
         return;
@@ -765,6 +772,7 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
   /** Whether nothing moves: no page sliding, no finite animation running, every font in. */
   function atRest(): boolean {
     if (document.readyState !== 'complete' || document.fonts.status !== 'loaded') return false;
+    if (fingers.size > 0) return false;
     if (
       document.querySelector(
         '[data-status="entering"], [data-status="exiting"], [data-chrome-bar="forward"], [data-chrome-bar="reverse"]',

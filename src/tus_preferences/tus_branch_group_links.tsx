@@ -112,6 +112,7 @@ export function TusBranchGroupLinks({ isPublic = false }: { isPublic?: boolean }
         />
         <span style={{ flex: 1, minWidth: 0 }}>
           <span
+            className="kv-ellipsis"
             style={{
               display: 'block',
               fontWeight: 600,
