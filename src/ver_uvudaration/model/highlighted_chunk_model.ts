@@ -102,9 +102,10 @@ const black = (alpha: number) => ArgbColor.withAlpha(0xff000000, alpha);
 const white = (alpha: number) => ArgbColor.withAlpha(0xffffffff, alpha);
 
 const slideH3Light: ChunkStyleTransform = (s) => ({ ...s, fontSize: 20, fontWeight: 600, color: 0xfff57c00 });
-const slideH3Dark: ChunkStyleTransform = (s) => ({ ...s, fontSize: 20, fontWeight: 600, color: 0xffef6c00 });
+// Dark slides lift the heading orange so it reads on the slide's dark card.
+const slideH3Dark: ChunkStyleTransform = (s) => ({ ...s, fontSize: 20, fontWeight: 600, color: 0xffffa04d });
 const slideH4Light: ChunkStyleTransform = (s) => ({ ...s, fontSize: 17, fontWeight: 600, color: 0xfff57c00 });
-const slideH4Dark: ChunkStyleTransform = (s) => ({ ...s, fontSize: 17, fontWeight: 600, color: 0xffef6c00 });
+const slideH4Dark: ChunkStyleTransform = (s) => ({ ...s, fontSize: 17, fontWeight: 600, color: 0xffffa04d });
 
 /** The text styles a block is parsed with: a base pair and the element transforms. */
 export class HighlightedChunkStyleProfile {
