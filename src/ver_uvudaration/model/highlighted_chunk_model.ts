@@ -163,7 +163,8 @@ export class HighlightedChunkStyleProfile {
       boldLight: (s) => ({ ...s, fontWeight: 600, color: black(210) }),
       boldDark: (s) => ({ ...s, fontWeight: 600, color: 0xffffffff }),
       leadLight: (s) => ({ ...s, fontSize: 13.5, fontWeight: 700, color: dark ? 0xff9bb4d7 : 0xff5f78a5 }),
-      leadDark: (s) => ({ ...s, fontSize: 13.5, fontWeight: 700, color: dark ? 0xff9bb4d7 : 0xff5f78a5 }),
+      // The dark style keeps the dark blue even when the profile was built before dark mode came on.
+      leadDark: (s) => ({ ...s, fontSize: 13.5, fontWeight: 700, color: 0xff9bb4d7 }),
     });
   }
 
