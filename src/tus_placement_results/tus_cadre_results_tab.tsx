@@ -188,6 +188,7 @@ export function TusCadreResultsTab() {
   const [search, setSearch] = useState('');
   const [suggestionsOpen, setSuggestionsOpen] = useState(false);
   const [range, setRange] = useState({ min: MIN, max: MAX });
+  const dark = useDarkMode();
   const [applied, setApplied] = useState({ min: MIN, max: MAX });
   const [isLoaded, setIsLoaded] = useState(false);
   const institutions = useRef<string[]>([]);
@@ -385,7 +386,8 @@ export function TusCadreResultsTab() {
           <span
             className={styles.rangeText}
             data-range-text
-            style={{ color: ArgbColor.css(moved ? rangeOrange : ThemeConfig.greyTextColor) }}
+            // The range orange is too dark on the dark filter card; the lighter orange reads there.
+            style={{ color: ArgbColor.css(moved ? (dark ? 0xffffa04d : rangeOrange) : ThemeConfig.greyTextColor) }}
           >
             {_getScoreRangeText(range.min, range.max)}
           </span>

@@ -16,6 +16,8 @@ export function palette(dark: boolean) {
     text: dark ? '#F0F0F0' : '#212121',
     grey: dark ? '#B4B4B4' : '#6E6E6E',
     line: dark ? '#3A4040' : '#E0E0E0',
+    // White on the bright teal is too faint in dark mode; a deeper teal carries it.
+    button: dark ? '#1B7A8D' : accent,
   };
 }
 

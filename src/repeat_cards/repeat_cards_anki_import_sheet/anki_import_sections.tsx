@@ -176,7 +176,11 @@ export function BottomBar({ state, colors }: { state: AnkiImportSheetState; colo
           ? `${state.selectedCount} kart seçildi`
           : `${state.imported} kart aktarıldı. Kalan kartlar aktarılamadı: ${failure}`}
       </div>
-      <button type="button" style={buttonStyle} onClick={() => void state.runImport()}>
+      <button
+        type="button"
+        style={{ ...buttonStyle, background: colors.button }}
+        onClick={() => void state.runImport()}
+      >
         {failure === null ? 'İçe Aktar' : 'Kalan kartları yeniden dene'}
       </button>
     </div>

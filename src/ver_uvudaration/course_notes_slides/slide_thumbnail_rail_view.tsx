@@ -174,7 +174,11 @@ function _buildQuizThumbnailCard(
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
         <SlideQuizTypeIcon type={quiz.quizType} size={dense ? 13 : 14} color={color} />
-        <span style={{ color: css(color), fontWeight: 700, fontSize: (dense ? 11 : 12) * s }}>Quiz</span>
+        <span
+          style={{ color: css(SlideQuizPalette.ink(color, dark)), fontWeight: 700, fontSize: (dense ? 11 : 12) * s }}
+        >
+          Quiz
+        </span>
         {answered ? <SlideResultIcon correct={right} size={dense ? 12 : 13} color={color} /> : null}
       </div>
       <span
@@ -185,7 +189,8 @@ function _buildQuizThumbnailCard(
           textOverflow: 'ellipsis',
           textAlign: 'center',
           fontSize: (dense ? 9 : 10) * s,
-          color: css(VerUvudTheme.getTextSecondary(dark)),
+          // On the card's tint the dark secondary grey is too faint.
+          color: css(dark ? VerUvudTheme.getText(dark) : VerUvudTheme.getTextSecondary(dark)),
         }}
       >
         {SlideQuizTypeExtension.title(quiz.quizType)}

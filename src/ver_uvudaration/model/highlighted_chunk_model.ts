@@ -102,9 +102,10 @@ const black = (alpha: number) => ArgbColor.withAlpha(0xff000000, alpha);
 const white = (alpha: number) => ArgbColor.withAlpha(0xffffffff, alpha);
 
 const slideH3Light: ChunkStyleTransform = (s) => ({ ...s, fontSize: 20, fontWeight: 600, color: 0xfff57c00 });
-const slideH3Dark: ChunkStyleTransform = (s) => ({ ...s, fontSize: 20, fontWeight: 600, color: 0xffef6c00 });
+// Dark slides lift the heading orange so it reads on the slide's dark card.
+const slideH3Dark: ChunkStyleTransform = (s) => ({ ...s, fontSize: 20, fontWeight: 600, color: 0xffffa04d });
 const slideH4Light: ChunkStyleTransform = (s) => ({ ...s, fontSize: 17, fontWeight: 600, color: 0xfff57c00 });
-const slideH4Dark: ChunkStyleTransform = (s) => ({ ...s, fontSize: 17, fontWeight: 600, color: 0xffef6c00 });
+const slideH4Dark: ChunkStyleTransform = (s) => ({ ...s, fontSize: 17, fontWeight: 600, color: 0xffffa04d });
 
 /** The text styles a block is parsed with: a base pair and the element transforms. */
 export class HighlightedChunkStyleProfile {
@@ -162,7 +163,8 @@ export class HighlightedChunkStyleProfile {
       boldLight: (s) => ({ ...s, fontWeight: 600, color: black(210) }),
       boldDark: (s) => ({ ...s, fontWeight: 600, color: 0xffffffff }),
       leadLight: (s) => ({ ...s, fontSize: 13.5, fontWeight: 700, color: dark ? 0xff9bb4d7 : 0xff5f78a5 }),
-      leadDark: (s) => ({ ...s, fontSize: 13.5, fontWeight: 700, color: dark ? 0xff9bb4d7 : 0xff5f78a5 }),
+      // The dark style keeps the dark blue even when the profile was built before dark mode came on.
+      leadDark: (s) => ({ ...s, fontSize: 13.5, fontWeight: 700, color: 0xff9bb4d7 }),
     });
   }
 

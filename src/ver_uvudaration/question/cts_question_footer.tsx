@@ -263,7 +263,9 @@ export function RelatedChip({ answered, right, strongest, text, onTap, muted }: 
   const palette = VerUvudTheme.palette(dark);
   const book = VerUvudTheme.isBookLook;
   const color = answered ? (right ? green : red) : muted;
-  const textColor = answered && book ? palette.accent : color;
+  // The chip greens and reds are too dark to read on the dark card; their text takes lighter ones.
+  const darkInk = answered ? (right ? 0xff66bb6a : 0xffef9a9a) : color;
+  const textColor = answered && book ? palette.accent : dark ? darkInk : color;
   return (
     <KavrinGestureDetector
       as="button"

@@ -72,6 +72,7 @@ export function YdusQuestionAnswerTagWidget({
   question: YdusQuestionModel;
   showEmpty: boolean;
 }) {
+  const dark = useDarkMode();
   const text = ydusAnswerTagText(question, showEmpty);
   if (text === null) return <span style={{ minWidth: 44 }} />;
   return (
@@ -85,7 +86,8 @@ export function YdusQuestionAnswerTagWidget({
         padding: '2px 6px',
         borderRadius: 8,
         color: '#ffffff',
-        background: ArgbColor.css(tagColors[text]),
+        // The grey of an empty answer is too light under white in dark mode.
+        background: ArgbColor.css(dark && text === 'Boş' ? 0xff616161 : tagColors[text]),
       }}
     >
       {text}

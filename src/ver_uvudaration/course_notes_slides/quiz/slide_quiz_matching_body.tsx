@@ -232,7 +232,7 @@ export function SlideQuizMatchingBody({ quiz, answerState, isDark, isRevealed, o
           justifyContent: 'center',
           background: active ? css(SlideQuizPalette.tint(color, isDark)) : 'transparent',
           border: active ? `1.2px solid ${css(color)}` : `1px solid ${css(border)}`,
-          color: css(active ? color : muted),
+          color: css(active ? SlideQuizPalette.ink(color, isDark) : muted),
           fontSize: 11.5,
           fontWeight: 700,
         }}
@@ -255,7 +255,9 @@ export function SlideQuizMatchingBody({ quiz, answerState, isDark, isRevealed, o
       background: css(ArgbColor.withAlpha(color, isDark ? 40 : 22)),
       border: isRevealed ? `1.3px solid ${css(color)}` : `1.1px solid ${css(ArgbColor.withAlpha(color, 170))}`,
     };
-    const label = <span style={{ flex: 1, fontSize: 14 * s, lineHeight: 1.35, color: css(text) }}>{item.text}</span>;
+    // The chip's tint sits on the card's own tint, so in dark mode its label needs a brighter ink.
+    const ink = isDark ? 0xfff0f0f0 : text;
+    const label = <span style={{ flex: 1, fontSize: 14 * s, lineHeight: 1.35, color: css(ink) }}>{item.text}</span>;
     if (isRevealed) {
       return (
         <div data-slot-answer={item.key} style={style}>

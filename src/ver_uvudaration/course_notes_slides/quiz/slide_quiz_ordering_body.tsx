@@ -188,7 +188,7 @@ export function SlideQuizOrderingBody({ quiz, answerState, isDark, isRevealed, o
             alignItems: 'center',
             justifyContent: 'center',
             background: css(SlideQuizPalette.tint(color, isDark)),
-            color: css(color),
+            color: css(SlideQuizPalette.ink(color, isDark)),
             fontSize: 12 * s,
             fontWeight: 700,
           }}

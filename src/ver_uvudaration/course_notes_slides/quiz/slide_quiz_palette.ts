@@ -11,6 +11,16 @@ export class SlideQuizPalette {
     return 0xffe57373;
   }
 
+  /** A label drawn in a quiz colour on that colour's tint; in dark mode the colour is lifted halfway to white to read there. */
+  static ink(color: number, dark: boolean): number {
+    if (!dark) return color;
+    const lift = (shift: number) => {
+      const c = (color >>> shift) & 0xff;
+      return Math.round(c + (255 - c) / 2) << shift;
+    };
+    return (0xff000000 | lift(16) | lift(8) | lift(0)) >>> 0;
+  }
+
   static tint(color: number, dark: boolean): number {
     return ArgbColor.withAlpha(color, dark ? 40 : 26);
   }

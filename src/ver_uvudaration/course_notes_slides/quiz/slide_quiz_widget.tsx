@@ -202,7 +202,9 @@ export function SlideQuizWidget({
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <SlideResultIcon correct={right} size={20} color={color} />
-          <span style={{ color: ArgbColor.css(color), fontWeight: 700, fontSize: 15 * s }}>
+          <span
+            style={{ color: ArgbColor.css(SlideQuizPalette.ink(color, isDark)), fontWeight: 700, fontSize: 15 * s }}
+          >
             {right ? 'Doğru' : 'Yanlış'}
           </span>
         </div>

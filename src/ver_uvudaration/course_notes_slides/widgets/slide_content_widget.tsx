@@ -45,7 +45,8 @@ export interface SlideContentWidgetProps {
 }
 
 const headingLight = 0xfff57c00;
-const headingDark = 0xffef6c00;
+// Lighter than the light heading orange so it reads on the dark card.
+const headingDark = 0xffffa04d;
 const ctsOrange = 0xfff57c00;
 const ctsIconOrange = 0xfffb8c00;
 const tusChipColor = 0xffd27800;

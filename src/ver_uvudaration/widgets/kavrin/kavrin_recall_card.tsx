@@ -42,7 +42,7 @@ export function KavrinRecallCard({ model }: { model: KavrinRecallModel }) {
         >
           <span
             className={styles.mark}
-            style={{ background: ArgbColor.css(palette.fill), color: ArgbColor.css(palette.tone) }}
+            style={{ background: ArgbColor.css(palette.fill), color: ArgbColor.css(KavrinTheme.toneInk(palette)) }}
           >
             ?
           </span>

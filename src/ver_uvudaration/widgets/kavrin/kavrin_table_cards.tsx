@@ -60,7 +60,7 @@ export function KavrinCompareCard({ model }: { model: KavrinCompareModel }) {
                     borderRadius: 7,
                     background: ArgbColor.css(palette.fill),
                     padding: '5px 9px',
-                    color: ArgbColor.css(palette.tone),
+                    color: ArgbColor.css(KavrinTheme.toneInk(palette)),
                     fontSize: 13,
                     letterSpacing: 0.4,
                     fontWeight: compact ? 700 : 800,

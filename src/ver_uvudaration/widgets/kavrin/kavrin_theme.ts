@@ -118,6 +118,12 @@ export class KavrinTheme {
     return KavrinTheme._dark ? renkliDark : renkliLight;
   }
 
+  /** A card's tone as text on its own fill: the colourful dark tones are lifted toward white to read there. */
+  static toneInk(palette: KavrinPalette): number {
+    if (KavrinTheme._book || !KavrinTheme._dark) return palette.tone;
+    return mix(palette.tone, 0xffffffff, 0.7);
+  }
+
   static palette(tag: string): KavrinPalette {
     const dark = KavrinTheme._dark;
     if (KavrinTheme._book) {

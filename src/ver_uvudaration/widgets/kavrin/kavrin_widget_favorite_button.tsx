@@ -88,7 +88,8 @@ export function KavrinWidgetFavoriteButton({ widgetId }: { widgetId: string }) {
   const renkli = VerUvudTheme.look === ContentLook.renkli;
   const palette = VerUvudTheme.palette(dark);
   const favoriteColor = renkli ? (dark ? 0xffffa726 : 0xffef6c00) : palette.accent;
-  const accentColor = renkli ? (dark ? 0xffb9d5ea : 0xff2a6891) : palette.textMuted;
+  // A paler blue in dark mode: the button sits on the components' tinted headers.
+  const accentColor = renkli ? (dark ? 0xffdbeaf5 : 0xff2a6891) : palette.textMuted;
   const color = ArgbColor.css(favorite ? favoriteColor : accentColor);
   const compact = context.media.width < 400;
   return (

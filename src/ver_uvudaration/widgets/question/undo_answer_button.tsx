@@ -162,7 +162,8 @@ export function UndoAnswerButton({ onUndo, onTimeout, animationDurationMs, deadl
     onUndo();
   }
 
-  const ink = dark ? ArgbColor.withAlpha(0xfffb8c00, 190) : 0xffff9800;
+  // Full orange in dark mode: the faded one fell under 4.5:1 on the pill's tint.
+  const ink = dark ? 0xfffb8c00 : 0xffff9800;
   const iconInk = dark ? ArgbColor.withAlpha(0xfffb8c00, 190) : 0xffffa726;
   return (
     <KavrinGestureDetector

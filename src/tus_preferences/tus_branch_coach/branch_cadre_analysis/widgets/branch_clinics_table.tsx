@@ -123,7 +123,8 @@ export function BranchClinicsTable({
           <span style={{ color: css(teal) }}>●</span> Taban Puan
         </span>
         <span>
-          <span style={{ color: css(dark ? 0x78ffffff : 0xff9ca3af) }}>●</span> Taban Sıralaması
+          {/* A fainter white fell under 4.5:1 on the dark card. */}
+          <span style={{ color: css(dark ? 0x90ffffff : 0xff9ca3af) }}>●</span> Taban Sıralaması
         </span>
         <span>
           <span style={{ color: css(dark ? 0xaaffffff : 0xff6b7280) }}>●</span> Kontenjan

@@ -239,7 +239,8 @@ export function TusBranchCoachDimPillRowSection({ pills }: { pills: readonly { c
               fontSize: 10.5,
               fontWeight: 800,
               letterSpacing: 0.4,
-              color: css(c.link),
+              // The link blue on its own tint is too faint in dark mode; a paler blue reads there.
+              color: css(dark ? 0xffb2ebf2 : c.link),
               background: css(withAlpha(c.link, dark ? 55 : 30)),
               borderRadius: 999,
               padding: '2px 6px',
