@@ -9,22 +9,22 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
-import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
-import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../../utils/kavrin_utils';
-import { BusyIndicator, LoadingView } from '../../utils/loading_view';
-import { MessageType } from '../../utils/message_type';
-import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
-import { useDarkMode } from '../../utils/use_dark_mode';
-import type { QuestionClearableDataModel } from '../model/question/question_clearable_data_model';
-import { countFor, deriveQuestionDataClear } from '../model/question/question_data_clear_counts';
-import type { QuestionDataClearGroup } from '../model/question/question_data_clear_group';
-import type { QuestionDataClearScope } from '../model/question/question_data_clear_scope';
-import { QuestionDataClearType } from '../model/question/question_data_clear_type';
-import type { ActionResult } from '../offline/store/action_result';
-import { ChromeIcon, type ChromeIconName } from '../widgets/question/question_chrome_icons';
+import { ThemeConfig } from '../../../theme_config';
+import { ArgbColor } from '../../../utils/argb_color';
+import { DialogButtonType, DialogType, KavrinDialog } from '../../../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { BusyIndicator, LoadingView } from '../../../utils/loading_view';
+import { MessageType } from '../../../utils/message_type';
+import { type BuildContext, useBuildContext } from '../../../utils/navigation/build_context';
+import { useDarkMode } from '../../../utils/use_dark_mode';
+import type { QuestionClearableDataModel } from '../../model/question/question_clearable_data_model';
+import { countFor, deriveQuestionDataClear } from '../../model/question/question_data_clear_counts';
+import type { QuestionDataClearGroup } from '../../model/question/question_data_clear_group';
+import type { QuestionDataClearScope } from '../../model/question/question_data_clear_scope';
+import { QuestionDataClearType } from '../../model/question/question_data_clear_type';
+import type { ActionResult } from '../../offline/store/action_result';
+import { ChromeIcon, type ChromeIconName } from '../../widgets/question/question_chrome_icons';
 
 type Types = ReadonlySet<QuestionDataClearType>;
 
