@@ -9,26 +9,26 @@ import {
   useRef,
   useState,
 } from 'react';
-import { DhyPreferencesService } from '../app_database_services/dhy_preferences_service';
-import { platform } from '../platform/platform';
-import { ThemeConfig } from '../theme_config';
-import { ListReloadButton } from '../tus_preferences/list_reload_button';
-import { ParticipationReportStyle } from '../tus_preferences/participation_report_style';
-import { ArgbColor } from '../utils/argb_color';
-import { DialogType, KavrinDialog } from '../utils/kavrin_dialog';
-import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../utils/kavrin_utils';
-import { MessageType } from '../utils/message_type';
-import { useBuildContext } from '../utils/navigation/build_context';
-import { OpenedPreferences } from '../utils/opened_preferences';
-import { PullToRefresh } from '../utils/pull_to_refresh/pull_to_refresh';
-import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
-import { SvgPicture } from '../utils/svg_picture';
-import { textSize } from '../utils/text_size';
-import { Turkish } from '../utils/turkish';
-import { useDarkMode } from '../utils/use_dark_mode';
-import { useOfferedWidth } from '../utils/use_element_size';
-import { DhyCadreCard, DhyCadreCardWidth } from './dhy_cadre_card';
+import { DhyPreferencesService } from '../../app_database_services/dhy_preferences_service';
+import { platform } from '../../platform/platform';
+import { ThemeConfig } from '../../theme_config';
+import { ListReloadButton } from '../../tus_preferences/list_reload_button';
+import { ParticipationReportStyle } from '../../tus_preferences/participation_report_style';
+import { ArgbColor } from '../../utils/argb_color';
+import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { OpenedPreferences } from '../../utils/opened_preferences';
+import { PullToRefresh } from '../../utils/pull_to_refresh/pull_to_refresh';
+import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
+import { SvgPicture } from '../../utils/svg_picture';
+import { textSize } from '../../utils/text_size';
+import { Turkish } from '../../utils/turkish';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import { useOfferedWidth } from '../../utils/use_element_size';
+import { DhyCadreCard, DhyCadreCardWidth } from '../dhy_cadre_card';
 import {
   autoCompleteOptionsOf,
   categoryLabelOf,
@@ -37,15 +37,15 @@ import {
   probabilityMessageOf,
   suggestionsFor,
   suggestionsHeader,
-} from './dhy_cadre_filters';
-import { DhyEmbeddedMapView } from './dhy_embedded_map_view';
-import { DhyIcons } from './dhy_icons';
-import { pullRefresh, reloadAll } from './dhy_list_reload';
-import { dhyRefreshTexts, storedCadreFilters } from './dhy_list_settings';
-import { DhyPrefSharedData } from './dhy_pref_shared_data';
-import { DhyCadreCategories } from './model/dhy_cadre_categories';
-import type { DhyCadreModel } from './model/dhy_cadre_model';
-import { DhyCityService } from './model/dhy_city_service';
+} from '../dhy_cadre_filters';
+import { DhyEmbeddedMapView } from '../dhy_embedded_map_view';
+import { DhyIcons } from '../dhy_icons';
+import { pullRefresh, reloadAll } from '../dhy_list_reload';
+import { dhyRefreshTexts, storedCadreFilters } from '../dhy_list_settings';
+import { DhyPrefSharedData } from '../dhy_pref_shared_data';
+import { DhyCadreCategories } from '../model/dhy_cadre_categories';
+import type { DhyCadreModel } from '../model/dhy_cadre_model';
+import { DhyCityService } from '../model/dhy_city_service';
 
 const PULL_GAP_MS = 45_000;
 const RELOAD_GAP_MS = 15_000;
