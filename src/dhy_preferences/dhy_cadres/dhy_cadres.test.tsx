@@ -4,7 +4,6 @@ import { DhyPreferencesService } from '../../app_database_services/dhy_preferenc
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance } from '../../utils/navigation/page_stack_harness';
 import { OpenedPreferences } from '../../utils/opened_preferences';
-import { _resetDhyCadresForTests, DhyCadres } from './dhy_cadres';
 import { DhyPrefSharedData } from '../dhy_pref_shared_data';
 import {
   cadreRow,
@@ -13,6 +12,7 @@ import {
   resetDhyScreenState,
   showDhyPage,
 } from '../dhy_screen_test_kit';
+import { _resetDhyCadresForTests, DhyCadres } from './dhy_cadres';
 
 let draw: DhyFakeDraw;
 
