@@ -7,7 +7,6 @@ import { ThemeConfig } from '../../../theme_config';
 import { ActionLocks } from '../../../utils/action_locks';
 import { ArgbColor } from '../../../utils/argb_color';
 import { DialogType, KavrinDialog } from '../../../utils/kavrin_dialog';
-import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { MessageType } from '../../../utils/message_type';
 import { useBuildContext } from '../../../utils/navigation/build_context';
@@ -28,6 +27,7 @@ import { _AudioSegmentWidget, _AudioSyncController, _parseSegments } from '../ct
 import { QuestionNarrationFlags } from '../question_narration_flags';
 import { Glyph } from './cts_question_audio_glyph';
 import { audioModeHtml } from './cts_question_audio_html';
+import { AudioModeChip, AudioModeOption } from './cts_question_audio_parts';
 import { VoicePicker } from './cts_question_audio_voice_picker';
 
 const audioLoadDelayMs = 350;
@@ -337,41 +337,6 @@ export function CtsQuestionAudioModeWidget(props: CtsQuestionAudioModeWidgetProp
     [segments, dark, VerUvudTheme.look],
   );
 
-  function chip(label: ReactNode, onTap: () => void, options: { name: string; highlighted?: boolean }) {
-    const on = options.highlighted ?? false;
-    return (
-      <KavrinGestureDetector
-        as="button"
-        aria-label={options.name}
-        aria-pressed={options.highlighted}
-        onTap={onTap}
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 4,
-          height: 26,
-          padding: '0 10px',
-          borderRadius: book ? VerUvudTheme.cornerRadius : 13,
-          border: `1px solid ${ArgbColor.css(on ? accent : ArgbColor.withAlpha(accent, 110))}`,
-          background: on
-            ? ArgbColor.css(accent)
-            : book
-              ? 'transparent'
-              : ArgbColor.css(ArgbColor.withAlpha(accent, 20)),
-          color: on ? '#fff' : ArgbColor.css(accent),
-          boxShadow: book ? undefined : '0 1px 3px rgb(0 0 0 / 0.08)',
-          fontSize: 12,
-          fontWeight: 600,
-          whiteSpace: 'nowrap',
-          cursor: 'pointer',
-          fontFamily: VerUvudTheme.fontFamily ?? undefined,
-        }}
-      >
-        {label}
-      </KavrinGestureDetector>
-    );
-  }
-
   const wide = width !== null && width > 840;
   // The transcript column is half the mode in the wide layout; both lists pad 16 px a side.
   const titleRowWidth = width === null ? null : (wide ? (width - 1) / 2 : width) - 32;
@@ -391,32 +356,39 @@ export function CtsQuestionAudioModeWidget(props: CtsQuestionAudioModeWidgetProp
       >
         {titleRowWidth !== null && titleRowWidth < 340 ? 'Anlatım' : 'Sesli anlatım'}
       </span>
-      {question.audioOptions.length > 0
-        ? chip(
-            <>
-              <Glyph name="voice" size={14} />
-              <span data-testid="voice-chip-name">{voice?.displayName ?? 'Ses'}</span>
-              <Glyph name="dropDown" size={14} />
-            </>,
-            _onVoiceSelectorTap,
-            { name: `Ses: ${voice?.displayName ?? 'Ses'}` },
-          )
-        : null}
-      {chip(<Glyph name="playlist" size={16} />, _toggleAutoAdvance, {
-        name: 'Otomatik sonraki soru',
-        highlighted: autoAdvance,
-      })}
-      {chip(
-        <>
-          <Glyph name="close" size={14} />
-          <span>Kapat</span>
-        </>,
-        () => {
+      {question.audioOptions.length > 0 ? (
+        <AudioModeChip
+          onTap={_onVoiceSelectorTap}
+          name={`Ses: ${voice?.displayName ?? 'Ses'}`}
+          accent={accent}
+          book={book}
+        >
+          <Glyph name="voice" size={14} />
+          <span data-testid="voice-chip-name">{voice?.displayName ?? 'Ses'}</span>
+          <Glyph name="dropDown" size={14} />
+        </AudioModeChip>
+      ) : null}
+      <AudioModeChip
+        onTap={_toggleAutoAdvance}
+        name="Otomatik sonraki soru"
+        highlighted={autoAdvance}
+        accent={accent}
+        book={book}
+      >
+        <Glyph name="playlist" size={16} />
+      </AudioModeChip>
+      <AudioModeChip
+        onTap={() => {
           _cancelAutoAdvance();
           latest.current.onClose();
-        },
-        { name: 'Kapat' },
-      )}
+        }}
+        name="Kapat"
+        accent={accent}
+        book={book}
+      >
+        <Glyph name="close" size={14} />
+        <span>Kapat</span>
+      </AudioModeChip>
     </div>
   );
 
@@ -449,65 +421,23 @@ export function CtsQuestionAudioModeWidget(props: CtsQuestionAudioModeWidgetProp
     </div>
   );
 
-  function _buildOption(letter: (typeof letters)[number]) {
-    const text = question.optionText(letter);
-    const positive = book ? palette.positive : 0xff43a047;
-    const correct = answerVisible && Turkish.equalsIgnoreCase(question.correctAnswer ?? 'X', letter);
-    const size = (book ? 15.5 : 14) * VerUvudTheme.textSizeScale;
-    return (
-      <KavrinGestureDetector
-        key={letter}
-        as="div"
-        role="button"
-        aria-label={`Seçenek ${letter}`}
-        data-state={correct ? 'correct' : 'neutral'}
-        onTap={_onOptionTap}
-        style={{
-          display: 'flex',
-          gap: 10,
-          alignItems: 'flex-start',
-          margin: '6px 0',
-          padding: '10px 12px',
-          borderRadius: 8,
-          border: `${correct ? 1.5 : 1}px solid ${ArgbColor.css(correct ? positive : palette.border)}`,
-          background: correct ? ArgbColor.css(ArgbColor.withAlpha(positive, 30)) : 'transparent',
-          cursor: 'pointer',
-        }}
-      >
-        <span
-          style={{
-            flex: '0 0 auto',
-            width: 24,
-            height: 24,
-            borderRadius: 12,
-            border: `1px solid ${ArgbColor.css(correct ? positive : palette.border)}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 13,
-            fontWeight: correct ? 700 : 400,
-            color: correct ? ArgbColor.css(positive) : textColor,
-          }}
-        >
-          {letter}
-        </span>
-        <span style={{ flex: 1, minWidth: 0, fontSize: size, color: textColor }}>
-          {text.includes('<img') ? audioModeHtml(text, dark, { imageMaxHeight: 250, convertNewlines: true }) : text}
-        </span>
-        {correct ? (
-          <span title="Doğru seçenek" style={{ display: 'inline-flex' }}>
-            <Glyph name="check" size={18} color={ArgbColor.css(positive)} />
-          </span>
-        ) : null}
-      </KavrinGestureDetector>
-    );
-  }
-
   const questionBlock = (
     <div data-testid="audio-question">
       {audioModeHtml(question.questionText ?? '', dark, { imageMaxHeight: 400, convertNewlines: true })}
       <div style={{ height: 8 }} />
-      {letters.map(_buildOption)}
+      {letters.map((letter) => (
+        <AudioModeOption
+          key={letter}
+          letter={letter}
+          text={question.optionText(letter)}
+          correct={answerVisible && Turkish.equalsIgnoreCase(question.correctAnswer ?? 'X', letter)}
+          book={book}
+          palette={palette}
+          textColor={textColor}
+          dark={dark}
+          onTap={_onOptionTap}
+        />
+      ))}
       {answerVisible ? (
         <div data-testid="audio-footer" style={{ marginTop: 14 }}>
           {props.footer}
