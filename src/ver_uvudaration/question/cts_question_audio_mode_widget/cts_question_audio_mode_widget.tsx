@@ -25,9 +25,8 @@ import { _AudioNarrationRatingWidget } from '../cts_question_audio_rating';
 import { CtsQuestionAudioScroll } from '../cts_question_audio_scroll';
 import { _AudioSegmentWidget, _AudioSyncController, _parseSegments } from '../cts_question_audio_transcript';
 import { QuestionNarrationFlags } from '../question_narration_flags';
-import { Glyph } from './cts_question_audio_glyph';
 import { audioModeHtml } from './cts_question_audio_html';
-import { AudioModeChip, AudioModeOption } from './cts_question_audio_parts';
+import { AudioModeOption, AudioModeTitleRow } from './cts_question_audio_parts';
 import { VoicePicker } from './cts_question_audio_voice_picker';
 
 const audioLoadDelayMs = 350;
@@ -341,55 +340,21 @@ export function CtsQuestionAudioModeWidget(props: CtsQuestionAudioModeWidgetProp
   // The transcript column is half the mode in the wide layout; both lists pad 16 px a side.
   const titleRowWidth = width === null ? null : (wide ? (width - 1) / 2 : width) - 32;
   const titleRow = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 26, marginBottom: 8 }}>
-      <Glyph name="headphones" size={18} color={ArgbColor.css(accent)} />
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          fontWeight: 600,
-          color: textColor,
-        }}
-      >
-        {titleRowWidth !== null && titleRowWidth < 340 ? 'Anlatım' : 'Sesli anlatım'}
-      </span>
-      {question.audioOptions.length > 0 ? (
-        <AudioModeChip
-          onTap={_onVoiceSelectorTap}
-          name={`Ses: ${voice?.displayName ?? 'Ses'}`}
-          accent={accent}
-          book={book}
-        >
-          <Glyph name="voice" size={14} />
-          <span data-testid="voice-chip-name">{voice?.displayName ?? 'Ses'}</span>
-          <Glyph name="dropDown" size={14} />
-        </AudioModeChip>
-      ) : null}
-      <AudioModeChip
-        onTap={_toggleAutoAdvance}
-        name="Otomatik sonraki soru"
-        highlighted={autoAdvance}
-        accent={accent}
-        book={book}
-      >
-        <Glyph name="playlist" size={16} />
-      </AudioModeChip>
-      <AudioModeChip
-        onTap={() => {
-          _cancelAutoAdvance();
-          latest.current.onClose();
-        }}
-        name="Kapat"
-        accent={accent}
-        book={book}
-      >
-        <Glyph name="close" size={14} />
-        <span>Kapat</span>
-      </AudioModeChip>
-    </div>
+    <AudioModeTitleRow
+      width={titleRowWidth}
+      accent={accent}
+      textColor={textColor}
+      book={book}
+      hasVoices={question.audioOptions.length > 0}
+      voiceName={voice?.displayName ?? null}
+      autoAdvance={autoAdvance}
+      onVoiceTap={_onVoiceSelectorTap}
+      onToggleAutoAdvance={_toggleAutoAdvance}
+      onClose={() => {
+        _cancelAutoAdvance();
+        latest.current.onClose();
+      }}
+    />
   );
 
   const transcriptColumn = (

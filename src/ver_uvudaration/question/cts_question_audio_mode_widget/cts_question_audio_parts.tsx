@@ -6,7 +6,7 @@ import { Glyph } from './cts_question_audio_glyph';
 import { audioModeHtml } from './cts_question_audio_html';
 
 /** A chip of the mode's title row, filled while its option is on. */
-export function AudioModeChip({
+function AudioModeChip({
   children,
   onTap,
   name,
@@ -118,5 +118,70 @@ export function AudioModeOption({
         </span>
       ) : null}
     </KavrinGestureDetector>
+  );
+}
+
+/** The transcript's title with the voice, auto-advance and close chips. */
+export function AudioModeTitleRow({
+  width,
+  accent,
+  textColor,
+  book,
+  hasVoices,
+  voiceName,
+  autoAdvance,
+  onVoiceTap,
+  onToggleAutoAdvance,
+  onClose,
+}: {
+  /** The row's width once measured; a narrow row shortens the title. */
+  width: number | null;
+  accent: number;
+  textColor: string;
+  book: boolean;
+  hasVoices: boolean;
+  voiceName: string | null;
+  autoAdvance: boolean;
+  onVoiceTap: () => void;
+  onToggleAutoAdvance: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 26, marginBottom: 8 }}>
+      <Glyph name="headphones" size={18} color={ArgbColor.css(accent)} />
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          fontWeight: 600,
+          color: textColor,
+        }}
+      >
+        {width !== null && width < 340 ? 'Anlatım' : 'Sesli anlatım'}
+      </span>
+      {hasVoices ? (
+        <AudioModeChip onTap={onVoiceTap} name={`Ses: ${voiceName ?? 'Ses'}`} accent={accent} book={book}>
+          <Glyph name="voice" size={14} />
+          <span data-testid="voice-chip-name">{voiceName ?? 'Ses'}</span>
+          <Glyph name="dropDown" size={14} />
+        </AudioModeChip>
+      ) : null}
+      <AudioModeChip
+        onTap={onToggleAutoAdvance}
+        name="Otomatik sonraki soru"
+        highlighted={autoAdvance}
+        accent={accent}
+        book={book}
+      >
+        <Glyph name="playlist" size={16} />
+      </AudioModeChip>
+      <AudioModeChip onTap={onClose} name="Kapat" accent={accent} book={book}>
+        <Glyph name="close" size={14} />
+        <span>Kapat</span>
+      </AudioModeChip>
+    </div>
   );
 }
