@@ -14,7 +14,7 @@ import { QuestionDataClearGroup } from '../src/ver_uvudaration/model/question/qu
 import { QuestionDataClearScope } from '../src/ver_uvudaration/model/question/question_data_clear_scope';
 import { QuestionDataClearType } from '../src/ver_uvudaration/model/question/question_data_clear_type';
 import { ActionResult } from '../src/ver_uvudaration/offline/store/action_result';
-import { QuestionDataClearSheet } from '../src/ver_uvudaration/question/question_data_clear_sheet';
+import { QuestionDataClearSheet } from '../src/ver_uvudaration/question/question_data_clear_sheet/question_data_clear_sheet';
 import { VerUvudUtils } from '../src/ver_uvudaration/ver_uvud_utils';
 import { _ExamSelectionSheet } from '../src/ver_uvudaration/widgets/chrome/exam_group_dropdown_button';
 import { benchFigure, benchPrint } from './bench_print';

@@ -4,7 +4,7 @@ import { CourseNotesService } from '../app_database_services/course_notes_servic
 import { DuzaQuestionsService } from '../app_database_services/duza_questions_service';
 import { DuzaYdusQuestionsService } from '../app_database_services/duza_ydus_questions_service';
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
-import { DhyCadres } from '../dhy_preferences/dhy_cadres';
+import { DhyCadres } from '../dhy_preferences/dhy_cadres/dhy_cadres';
 import { DhyEmbeddedMapView } from '../dhy_preferences/dhy_embedded_map_view';
 import { DhyPrefSharedData } from '../dhy_preferences/dhy_pref_shared_data';
 import { DhyCadreModel } from '../dhy_preferences/model/dhy_cadre_model';

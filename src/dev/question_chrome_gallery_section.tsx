@@ -10,7 +10,7 @@ import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question
 import { QuestionDataClearGroup } from '../ver_uvudaration/model/question/question_data_clear_group';
 import { QuestionDataClearScope } from '../ver_uvudaration/model/question/question_data_clear_scope';
 import { QuestionDataClearType } from '../ver_uvudaration/model/question/question_data_clear_type';
-import { QuestionDataClearSheet } from '../ver_uvudaration/question/question_data_clear_sheet';
+import { QuestionDataClearSheet } from '../ver_uvudaration/question/question_data_clear_sheet/question_data_clear_sheet';
 import { VerUvudTabHeader } from '../ver_uvudaration/ver_uvud_tab_header';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { ExamGroupDropdownButton } from '../ver_uvudaration/widgets/chrome/exam_group_dropdown_button';

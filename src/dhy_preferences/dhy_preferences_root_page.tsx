@@ -24,7 +24,7 @@ import { textSize } from '../utils/text_size';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { useWebLayout, WebShellController } from '../web/web_shell_controller';
 import { DhyCadreSurveyPage } from './dhy_cadre_surveys/dhy_cadre_survey_page';
-import { DhyCadres } from './dhy_cadres';
+import { DhyCadres } from './dhy_cadres/dhy_cadres';
 import { DhyCityGroupsPage } from './dhy_city_groups_page';
 import { DhyGeneralInfoScreen } from './dhy_general_info_screen';
 import { DhyIcons } from './dhy_icons';

@@ -11,7 +11,7 @@ import { CtsDailyFeedbackSheet } from './daily_feedback/cts_daily_feedback_sheet
 import { VerUvudImagesScreen } from './images/ver_uvud_images_screen';
 import { VerUvudLeaderboardPage } from './leaderboard/ver_uvud_leaderboard_page';
 import { OfflineSettingsPage } from './offline/offline_settings_page';
-import { QuestionDataClearSheet } from './question/question_data_clear_sheet';
+import { QuestionDataClearSheet } from './question/question_data_clear_sheet/question_data_clear_sheet';
 import { ReferenceMeterMatchesScreen } from './reference_meter/reference_meter_matches_screen/reference_meter_matches_screen';
 import { ReferenceMeterScreen } from './reference_meter/reference_meter_screen/reference_meter_screen';
 import { VerUvudFavoriteTablesScreen } from './tables/ver_uvud_favorite_tables_screen';

@@ -14,7 +14,7 @@ import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation
 import type { TextEditingController } from '../../utils/select_list/text_editing_controller';
 import { QuestionDataClearType } from '../model/question/question_data_clear_type';
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
-import { QuestionDataClearSheet } from '../question/question_data_clear_sheet';
+import { QuestionDataClearSheet } from '../question/question_data_clear_sheet/question_data_clear_sheet';
 import { installKitCourse } from './cts_course_test_kit';
 import { CtsQuestionSearchFlags } from './cts_question_search_flags';
 import { resetQuestionBankTestState } from './cts_screen_test_kit';

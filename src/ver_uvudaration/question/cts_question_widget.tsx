@@ -20,7 +20,7 @@ import { KavrinHtmlRenderer } from '../widgets/html/kavrin_html_renderer';
 import { SwipeNavigationDetector } from '../widgets/question/swipe_navigation_detector';
 import { UndoAnswerButton } from '../widgets/question/undo_answer_button';
 import { type CtsAnswerServices, CtsQuestionAnswering, defaultAnswerServices } from './cts_question_answering';
-import { CtsQuestionAudioModeWidget } from './cts_question_audio_mode_widget';
+import { CtsQuestionAudioModeWidget } from './cts_question_audio_mode_widget/cts_question_audio_mode_widget';
 import {
   CtsQuestionCourseNoteLink,
   type CtsQuestionFooterHost,

@@ -11,7 +11,7 @@ import { QuestionDataClearType } from '../model/question/question_data_clear_typ
 import { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { ActionResult } from '../offline/store/action_result';
-import { QuestionDataClearSheet } from '../question/question_data_clear_sheet';
+import { QuestionDataClearSheet } from '../question/question_data_clear_sheet/question_data_clear_sheet';
 import { VerUvudYdusSubjectsScreen } from './ver_uvud_ydus_subjects_screen';
 import { YdusUtils } from './ydus_utils';
 

@@ -1,30 +1,30 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useEffect, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
-import type { MemoryPlatform } from '../../platform/memory/memory_platform';
-import { platform } from '../../platform/platform';
-import { SharedData } from '../../shared_data';
-import { ActionLocks } from '../../utils/action_locks';
-import { KavrinUtils } from '../../utils/kavrin_utils';
-import { AppMediaScope } from '../../utils/navigation/app_media_scope';
-import { PageStack } from '../../utils/navigation/page_stack';
-import { CtsQuestionAudioOption } from '../model/question/cts_question_audio_option';
-import type { CtsQuestionModel } from '../model/question/cts_question_model';
-import { VerUvudUtils } from '../ver_uvud_utils';
+import { DuzaQuestionsService } from '../../../app_database_services/duza_questions_service';
+import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
+import { platform } from '../../../platform/platform';
+import { SharedData } from '../../../shared_data';
+import { ActionLocks } from '../../../utils/action_locks';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { AppMediaScope } from '../../../utils/navigation/app_media_scope';
+import { PageStack } from '../../../utils/navigation/page_stack';
+import { CtsQuestionAudioOption } from '../../model/question/cts_question_audio_option';
+import type { CtsQuestionModel } from '../../model/question/cts_question_model';
+import { VerUvudUtils } from '../../ver_uvud_utils';
+import { kitTusQuestion } from '../cts_question_test_kit';
+import { QuestionNarrationFlags } from '../question_narration_flags';
+import type { VerUvudAudioPlayerProps } from '../ver_uvud_audio_player_state';
 import {
   _audioUrl,
   _selectInitialVoice,
   audioModeAnswerRefusal,
   CtsQuestionAudioModeWidget,
 } from './cts_question_audio_mode_widget';
-import { kitTusQuestion } from './cts_question_test_kit';
-import { QuestionNarrationFlags } from './question_narration_flags';
-import type { VerUvudAudioPlayerProps } from './ver_uvud_audio_player_state';
 
 // The player's own behaviour has its tests; here it only records what the mode gives it.
 const players: { props: VerUvudAudioPlayerProps; mounted: boolean }[] = [];
-vi.mock('../widgets/narration/ver_uvud_audio_player', () => ({
+vi.mock('../../widgets/narration/ver_uvud_audio_player', () => ({
   VerUvudAudioPlayer: (props: VerUvudAudioPlayerProps) => {
     // biome-ignore lint/correctness/useExhaustiveDependencies: one entry per player instance
     useEffect(() => {

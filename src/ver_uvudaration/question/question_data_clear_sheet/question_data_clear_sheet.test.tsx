@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KavrinSnackBar } from '../../utils/kavrin_snack_bar';
-import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { QuestionClearableDataModel } from '../model/question/question_clearable_data_model';
-import { QuestionDataClearGroup } from '../model/question/question_data_clear_group';
-import { QuestionDataClearScope } from '../model/question/question_data_clear_scope';
-import { QuestionDataClearType } from '../model/question/question_data_clear_type';
-import { ActionResult } from '../offline/store/action_result';
+import { KavrinSnackBar } from '../../../utils/kavrin_snack_bar';
+import { advance, renderPageStack } from '../../../utils/navigation/page_stack_harness';
+import { QuestionClearableDataModel } from '../../model/question/question_clearable_data_model';
+import { QuestionDataClearGroup } from '../../model/question/question_data_clear_group';
+import { QuestionDataClearScope } from '../../model/question/question_data_clear_scope';
+import { QuestionDataClearType } from '../../model/question/question_data_clear_type';
+import { ActionResult } from '../../offline/store/action_result';
 import { QuestionDataClearSheet } from './question_data_clear_sheet';
 
 const T = QuestionDataClearType;

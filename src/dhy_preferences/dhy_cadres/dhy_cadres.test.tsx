@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DhyPreferencesService } from '../app_database_services/dhy_preferences_service';
-import { KavrinUtils } from '../utils/kavrin_utils';
-import { advance } from '../utils/navigation/page_stack_harness';
-import { OpenedPreferences } from '../utils/opened_preferences';
-import { _resetDhyCadresForTests, DhyCadres } from './dhy_cadres';
-import { DhyPrefSharedData } from './dhy_pref_shared_data';
+import { DhyPreferencesService } from '../../app_database_services/dhy_preferences_service';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { advance } from '../../utils/navigation/page_stack_harness';
+import { OpenedPreferences } from '../../utils/opened_preferences';
+import { DhyPrefSharedData } from '../dhy_pref_shared_data';
 import {
   cadreRow,
   type DhyFakeDraw,
   participantFixture,
   resetDhyScreenState,
   showDhyPage,
-} from './dhy_screen_test_kit';
+} from '../dhy_screen_test_kit';
+import { _resetDhyCadresForTests, DhyCadres } from './dhy_cadres';
 
 let draw: DhyFakeDraw;
 

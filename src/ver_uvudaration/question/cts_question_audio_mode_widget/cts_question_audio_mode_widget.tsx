@@ -1,73 +1,38 @@
-import { type CSSProperties, type ReactNode, useContext, useEffect, useMemo, useReducer, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
 import { flushSync } from 'react-dom';
-import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
-import type { TimerHandle } from '../../platform/clock';
-import { platform } from '../../platform/platform';
-import { ThemeConfig } from '../../theme_config';
-import { ActionLocks } from '../../utils/action_locks';
-import { ArgbColor } from '../../utils/argb_color';
-import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
-import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../../utils/kavrin_utils';
-import { MessageType } from '../../utils/message_type';
-import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
-import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
-import { assetUrl } from '../../utils/svg_picture';
-import { Turkish } from '../../utils/turkish';
-import { useDarkMode } from '../../utils/use_dark_mode';
-import { VerUvudContentImage } from '../images/ver_uvud_content_image/ver_uvud_content_image';
-import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
-import { ContentLook } from '../model/content_look';
-import type { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
-import type { CtsQuestionAudioOption } from '../model/question/cts_question_audio_option';
-import type { CtsQuestionModel } from '../model/question/cts_question_model';
-import { VerUvudTheme } from '../ver_uvud_theme';
-import { VerUvudUtils } from '../ver_uvud_utils';
-import type { KavrinTagExtension } from '../widgets/html/kavrin_html_renderer';
-import { KavrinHtmlRenderer } from '../widgets/html/kavrin_html_renderer';
-import { easeInOut } from '../widgets/kavrin/kavrin_scroll_motion';
-import { useAvailableWidth } from '../widgets/layout/use_available_width';
-import { VerUvudAudioPlayer } from '../widgets/narration/ver_uvud_audio_player';
-import { VerUvudAudioPlayerManager } from '../widgets/narration/ver_uvud_audio_player_manager';
-import { _AudioNarrationRatingWidget } from './cts_question_audio_rating';
-import { CtsQuestionAudioScroll } from './cts_question_audio_scroll';
-import { _AudioSegmentWidget, _AudioSyncController, _parseSegments } from './cts_question_audio_transcript';
-import { QuestionNarrationFlags } from './question_narration_flags';
-import { SolutionImageCards } from './solution_image_cards';
+import { DuzaQuestionsService } from '../../../app_database_services/duza_questions_service';
+import type { TimerHandle } from '../../../platform/clock';
+import { platform } from '../../../platform/platform';
+import { ThemeConfig } from '../../../theme_config';
+import { ActionLocks } from '../../../utils/action_locks';
+import { ArgbColor } from '../../../utils/argb_color';
+import { DialogType, KavrinDialog } from '../../../utils/kavrin_dialog';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { MessageType } from '../../../utils/message_type';
+import { useBuildContext } from '../../../utils/navigation/build_context';
+import { Turkish } from '../../../utils/turkish';
+import { useDarkMode } from '../../../utils/use_dark_mode';
+import { ContentLook } from '../../model/content_look';
+import type { CtsQuestionAudioOption } from '../../model/question/cts_question_audio_option';
+import type { CtsQuestionModel } from '../../model/question/cts_question_model';
+import { VerUvudTheme } from '../../ver_uvud_theme';
+import { VerUvudUtils } from '../../ver_uvud_utils';
+import { easeInOut } from '../../widgets/kavrin/kavrin_scroll_motion';
+import { useAvailableWidth } from '../../widgets/layout/use_available_width';
+import { VerUvudAudioPlayer } from '../../widgets/narration/ver_uvud_audio_player';
+import { VerUvudAudioPlayerManager } from '../../widgets/narration/ver_uvud_audio_player_manager';
+import { _AudioNarrationRatingWidget } from '../cts_question_audio_rating';
+import { CtsQuestionAudioScroll } from '../cts_question_audio_scroll';
+import { _AudioSegmentWidget, _AudioSyncController, _parseSegments } from '../cts_question_audio_transcript';
+import { QuestionNarrationFlags } from '../question_narration_flags';
+import { audioModeHtml } from './cts_question_audio_html';
+import { AudioModeOption, AudioModeTitleRow } from './cts_question_audio_parts';
+import { VoicePicker } from './cts_question_audio_voice_picker';
 
 const audioLoadDelayMs = 350;
 const autoAdvanceDelayMs = 2000;
 const voiceLockMs = 1500;
 const letters = ['A', 'B', 'C', 'D', 'E'] as const;
-
-// Material-style glyph paths (24 × 24) for the mode's chips.
-const glyphs = {
-  headphones: 'M12 3a9 9 0 0 0-9 9v7a2 2 0 0 0 2 2h3v-8H5v-1a7 7 0 0 1 14 0v1h-3v8h3a2 2 0 0 0 2-2v-7a9 9 0 0 0-9-9z',
-  voice:
-    'M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3zm5-3a5 5 0 0 1-10 0H5a7 7 0 0 0 6 6.92V21h2v-3.08A7 7 0 0 0 19 11h-2z',
-  playlist: 'M3 6h12v2H3zm0 4h12v2H3zm0 4h8v2H3zm13 0v6l5-3z',
-  close: 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
-  dropDown: 'M7 10l5 5 5-5z',
-  check: 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z',
-  woman: 'M12 2a4 4 0 1 1 0 8 4 4 0 0 1 0-8zm-2.5 10h5l3 7h-3v3h-5v-3h-3z',
-  man: 'M12 2a4 4 0 1 1 0 8 4 4 0 0 1 0-8zm-4 10h8a2 2 0 0 1 2 2v5h-2v3H8v-3H6v-5a2 2 0 0 1 2-2z',
-} as const;
-
-function Glyph({
-  name,
-  size = 16,
-  color = 'currentColor',
-}: {
-  name: keyof typeof glyphs;
-  size?: number;
-  color?: string;
-}) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden fill={color} style={{ flex: 'none' }}>
-      <path d={glyphs[name]} />
-    </svg>
-  );
-}
 
 /** Room under the mode for the hosts' bottom controls, as the question page leaves. */
 const hostControlsClearance = 64;
@@ -101,108 +66,6 @@ export function _audioUrl(voice: CtsQuestionAudioOption | null): string {
   if (!voice || voice.audioUrl === '') return '';
   if (voice.audioDuration === null) return voice.audioUrl;
   return `${voice.audioUrl}${voice.audioUrl.includes('?') ? '&v=' : '?v='}${voice.audioDuration}`;
-}
-
-function avatarOf(displayName: string): string | null {
-  const name = Turkish.toLocalLowerCase(displayName);
-  if (name.includes('narvo')) return 'assets/duza_questions/dr_narvo.png';
-  if (name.includes('pelim')) return 'assets/duza_questions/dr_pelim.png';
-  if (name.includes('ozra')) return 'assets/duza_questions/dr_ozra.png';
-  if (name.includes('mirva')) return 'assets/duza_questions/dr_mirva.png';
-  return null;
-}
-
-interface HtmlOptions {
-  convertNewlines?: boolean;
-  extraLineSpacingPx?: number;
-  imageMaxHeight?: number;
-  showImageActions?: boolean;
-}
-
-function imageExtension(maxHeight: number, withActions: boolean): KavrinTagExtension {
-  return {
-    tags: new Set(['img']),
-    inline: false,
-    build: (element) => {
-      const src = element?.getAttribute('src') ?? '';
-      if (!withActions) {
-        return <VerUvudContentImage src={src} imageMaxHeight={maxHeight} showBottomRow={false} />;
-      }
-      const entry = VerUvudImageUtils.imagePool.find((image) => image.imageUrl === src) ?? null;
-      const license = (element?.getAttribute('license') ?? entry?.license ?? '').trim();
-      const attribution = (element?.getAttribute('attr') ?? entry?.attribution ?? '').trim().replace(/\/$/, '');
-      return <ActionsImage src={src} maxHeight={maxHeight} entry={entry} license={license} attribution={attribution} />;
-    },
-  };
-}
-
-function ActionsImage({
-  src,
-  maxHeight,
-  entry,
-  license,
-  attribution,
-}: {
-  src: string;
-  maxHeight: number;
-  entry: VerUvudImageModel | null;
-  license: string;
-  attribution: string;
-}) {
-  const addToCards = useContext(SolutionImageCards);
-  return (
-    <VerUvudContentImage
-      src={src}
-      imageMaxHeight={maxHeight}
-      imageModel={entry}
-      license={license}
-      attribution={attribution}
-      showAddToCardsButton={addToCards}
-    />
-  );
-}
-
-/** The mode's HTML body, through the allow-list renderer only. */
-function _buildHtml(html: string, dark: boolean, options: HtmlOptions = {}): ReactNode {
-  const { convertNewlines = false, extraLineSpacingPx = 0, imageMaxHeight = 360, showImageActions = false } = options;
-  const book = VerUvudTheme.look === ContentLook.kitap;
-  const size = VerUvudTheme.bodyFontSize * VerUvudTheme.textSizeScale;
-  let lineHeight = VerUvudTheme.spacedLineHeight(VerUvudTheme.baseLineHeight) + VerUvudTheme._renkliSpacingBoost;
-  if (extraLineSpacingPx > 0 && size > 0) lineHeight += extraLineSpacingPx / size;
-  const text = convertNewlines ? html.trim().split('\n').join('<br/>') : html;
-  const accent = ArgbColor.css(VerUvudTheme.getAccent(dark));
-  const bodyColor = book
-    ? ArgbColor.css(VerUvudTheme.getText(dark))
-    : dark
-      ? 'rgb(255 255 255 / 0.706)'
-      : 'rgb(0 0 0 / 0.706)';
-  const strong = book ? bodyColor : dark ? '#ffffff' : 'rgb(0 0 0 / 0.784)';
-  const spaced: CSSProperties | undefined = extraLineSpacingPx > 0 ? { lineHeight } : undefined;
-  const styles: Record<string, CSSProperties> = {
-    b: { color: strong },
-    strong: { color: strong },
-    a: { color: accent, textDecoration: 'underline', textDecorationColor: accent, cursor: 'pointer' },
-    ul: { marginLeft: 6, paddingLeft: 12, marginTop: 0, marginBottom: 0 },
-    ol: { marginLeft: 6, paddingLeft: 12, marginTop: 0, marginBottom: 0 },
-    li: { marginBottom: 0, ...spaced },
-    p: { margin: 0, ...spaced },
-  };
-  return (
-    <div
-      style={{
-        margin: 0,
-        padding: 0,
-        background: 'transparent',
-        color: bodyColor,
-        fontSize: size,
-        fontFamily: VerUvudTheme.fontFamily ?? undefined,
-        lineHeight,
-        letterSpacing: book ? 0.2 : undefined,
-      }}
-    >
-      {KavrinHtmlRenderer.render(text, { styles, extensions: [imageExtension(imageMaxHeight, showImageActions)] })}
-    </div>
-  );
 }
 
 interface ModeState {
@@ -456,7 +319,7 @@ export function CtsQuestionAudioModeWidget(props: CtsQuestionAudioModeWidgetProp
   const pieceViews = useMemo(
     () =>
       segments.map((piece, i) => {
-        const html = _buildHtml(piece.html, dark, { showImageActions: true, extraLineSpacingPx: 3 });
+        const html = audioModeHtml(piece.html, dark, { showImageActions: true, extraLineSpacingPx: 3 });
         const view =
           piece.time === null ? (
             <div data-testid="transcript-text">{html}</div>
@@ -473,87 +336,25 @@ export function CtsQuestionAudioModeWidget(props: CtsQuestionAudioModeWidgetProp
     [segments, dark, VerUvudTheme.look],
   );
 
-  function chip(label: ReactNode, onTap: () => void, options: { name: string; highlighted?: boolean }) {
-    const on = options.highlighted ?? false;
-    return (
-      <KavrinGestureDetector
-        as="button"
-        aria-label={options.name}
-        aria-pressed={options.highlighted}
-        onTap={onTap}
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 4,
-          height: 26,
-          padding: '0 10px',
-          borderRadius: book ? VerUvudTheme.cornerRadius : 13,
-          border: `1px solid ${ArgbColor.css(on ? accent : ArgbColor.withAlpha(accent, 110))}`,
-          background: on
-            ? ArgbColor.css(accent)
-            : book
-              ? 'transparent'
-              : ArgbColor.css(ArgbColor.withAlpha(accent, 20)),
-          color: on ? '#fff' : ArgbColor.css(accent),
-          boxShadow: book ? undefined : '0 1px 3px rgb(0 0 0 / 0.08)',
-          fontSize: 12,
-          fontWeight: 600,
-          whiteSpace: 'nowrap',
-          cursor: 'pointer',
-          fontFamily: VerUvudTheme.fontFamily ?? undefined,
-        }}
-      >
-        {label}
-      </KavrinGestureDetector>
-    );
-  }
-
   const wide = width !== null && width > 840;
   // The transcript column is half the mode in the wide layout; both lists pad 16 px a side.
   const titleRowWidth = width === null ? null : (wide ? (width - 1) / 2 : width) - 32;
   const titleRow = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 26, marginBottom: 8 }}>
-      <Glyph name="headphones" size={18} color={ArgbColor.css(accent)} />
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          fontWeight: 600,
-          color: textColor,
-        }}
-      >
-        {titleRowWidth !== null && titleRowWidth < 340 ? 'Anlatım' : 'Sesli anlatım'}
-      </span>
-      {question.audioOptions.length > 0
-        ? chip(
-            <>
-              <Glyph name="voice" size={14} />
-              <span data-testid="voice-chip-name">{voice?.displayName ?? 'Ses'}</span>
-              <Glyph name="dropDown" size={14} />
-            </>,
-            _onVoiceSelectorTap,
-            { name: `Ses: ${voice?.displayName ?? 'Ses'}` },
-          )
-        : null}
-      {chip(<Glyph name="playlist" size={16} />, _toggleAutoAdvance, {
-        name: 'Otomatik sonraki soru',
-        highlighted: autoAdvance,
-      })}
-      {chip(
-        <>
-          <Glyph name="close" size={14} />
-          <span>Kapat</span>
-        </>,
-        () => {
-          _cancelAutoAdvance();
-          latest.current.onClose();
-        },
-        { name: 'Kapat' },
-      )}
-    </div>
+    <AudioModeTitleRow
+      width={titleRowWidth}
+      accent={accent}
+      textColor={textColor}
+      book={book}
+      hasVoices={question.audioOptions.length > 0}
+      voiceName={voice?.displayName ?? null}
+      autoAdvance={autoAdvance}
+      onVoiceTap={_onVoiceSelectorTap}
+      onToggleAutoAdvance={_toggleAutoAdvance}
+      onClose={() => {
+        _cancelAutoAdvance();
+        latest.current.onClose();
+      }}
+    />
   );
 
   const transcriptColumn = (
@@ -585,65 +386,23 @@ export function CtsQuestionAudioModeWidget(props: CtsQuestionAudioModeWidgetProp
     </div>
   );
 
-  function _buildOption(letter: (typeof letters)[number]) {
-    const text = question.optionText(letter);
-    const positive = book ? palette.positive : 0xff43a047;
-    const correct = answerVisible && Turkish.equalsIgnoreCase(question.correctAnswer ?? 'X', letter);
-    const size = (book ? 15.5 : 14) * VerUvudTheme.textSizeScale;
-    return (
-      <KavrinGestureDetector
-        key={letter}
-        as="div"
-        role="button"
-        aria-label={`Seçenek ${letter}`}
-        data-state={correct ? 'correct' : 'neutral'}
-        onTap={_onOptionTap}
-        style={{
-          display: 'flex',
-          gap: 10,
-          alignItems: 'flex-start',
-          margin: '6px 0',
-          padding: '10px 12px',
-          borderRadius: 8,
-          border: `${correct ? 1.5 : 1}px solid ${ArgbColor.css(correct ? positive : palette.border)}`,
-          background: correct ? ArgbColor.css(ArgbColor.withAlpha(positive, 30)) : 'transparent',
-          cursor: 'pointer',
-        }}
-      >
-        <span
-          style={{
-            flex: '0 0 auto',
-            width: 24,
-            height: 24,
-            borderRadius: 12,
-            border: `1px solid ${ArgbColor.css(correct ? positive : palette.border)}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 13,
-            fontWeight: correct ? 700 : 400,
-            color: correct ? ArgbColor.css(positive) : textColor,
-          }}
-        >
-          {letter}
-        </span>
-        <span style={{ flex: 1, minWidth: 0, fontSize: size, color: textColor }}>
-          {text.includes('<img') ? _buildHtml(text, dark, { imageMaxHeight: 250, convertNewlines: true }) : text}
-        </span>
-        {correct ? (
-          <span title="Doğru seçenek" style={{ display: 'inline-flex' }}>
-            <Glyph name="check" size={18} color={ArgbColor.css(positive)} />
-          </span>
-        ) : null}
-      </KavrinGestureDetector>
-    );
-  }
-
   const questionBlock = (
     <div data-testid="audio-question">
-      {_buildHtml(question.questionText ?? '', dark, { imageMaxHeight: 400, convertNewlines: true })}
+      {audioModeHtml(question.questionText ?? '', dark, { imageMaxHeight: 400, convertNewlines: true })}
       <div style={{ height: 8 }} />
-      {letters.map(_buildOption)}
+      {letters.map((letter) => (
+        <AudioModeOption
+          key={letter}
+          letter={letter}
+          text={question.optionText(letter)}
+          correct={answerVisible && Turkish.equalsIgnoreCase(question.correctAnswer ?? 'X', letter)}
+          book={book}
+          palette={palette}
+          textColor={textColor}
+          dark={dark}
+          onTap={_onOptionTap}
+        />
+      ))}
       {answerVisible ? (
         <div data-testid="audio-footer" style={{ marginTop: 14 }}>
           {props.footer}
@@ -723,84 +482,6 @@ export function CtsQuestionAudioModeWidget(props: CtsQuestionAudioModeWidgetProp
           {player}
         </>
       )}
-    </div>
-  );
-}
-
-/** The popup's list of narrators; the chosen one has an accent border and a check mark. */
-function VoicePicker({
-  context,
-  voices,
-  selected,
-  onPick,
-}: {
-  context: BuildContext;
-  voices: readonly CtsQuestionAudioOption[];
-  selected: () => CtsQuestionAudioOption | null;
-  onPick: (voice: CtsQuestionAudioOption) => void;
-}) {
-  const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const accent = VerUvudTheme.look === ContentLook.kitap ? VerUvudTheme.getAccent(dark) : ThemeConfig.tealishColor;
-  const current = selected();
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      {voices.map((voice) => {
-        const isSelected = current !== null && current.voiceModel === voice.voiceModel;
-        const avatar = avatarOf(voice.displayName);
-        return (
-          <KavrinGestureDetector
-            key={voice.voiceModel}
-            as="button"
-            aria-label={voice.displayName}
-            aria-pressed={isSelected}
-            onTap={() => {
-              onPick(voice);
-              rebuild();
-              KavrinNavigation.safePop(context, { rootNavigator: true });
-            }}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 10,
-              padding: '8px 10px',
-              borderRadius: 12,
-              border: `${isSelected ? 2 : 1}px solid ${ArgbColor.css(isSelected ? accent : 0x33000000)}`,
-              background: 'transparent',
-              textAlign: 'left',
-              cursor: 'pointer',
-            }}
-          >
-            {avatar ? (
-              <img
-                src={assetUrl(avatar)}
-                alt=""
-                data-asset={avatar}
-                width={40}
-                height={40}
-                style={{ borderRadius: 20 }}
-              />
-            ) : (
-              <span
-                data-testid="voice-gender-icon"
-                data-gender={voice.isFemale ? 'female' : 'male'}
-                style={{ width: 40, display: 'flex', justifyContent: 'center' }}
-              >
-                <Glyph
-                  name={voice.isFemale ? 'woman' : 'man'}
-                  size={28}
-                  color={voice.isFemale ? '#e91e63' : '#1e88e5'}
-                />
-              </span>
-            )}
-            <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-              <span style={{ fontWeight: 600 }}>{voice.displayName}</span>
-              <span style={{ fontSize: 12, opacity: 0.75 }}>{voice.genderLabel}</span>
-            </span>
-            {isSelected ? <Glyph name="check" size={20} color={ArgbColor.css(accent)} /> : null}
-          </KavrinGestureDetector>
-        );
-      })}
     </div>
   );
 }
