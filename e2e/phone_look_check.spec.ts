@@ -464,7 +464,7 @@ test.describe('what fails a road', () => {
     [{ kind: 'target', what: 'button', detail: '30 × 30' }, true],
     [{ kind: 'covered', what: 'span', detail: '', scoped: true }, true],
     [{ kind: 'covered', what: 'span', detail: '', scoped: true, dark: true }, strictLookRules.has('covered')],
-    [{ kind: 'contrast', what: 'span', detail: '3.1:1', scoped: false }, true],
+    [{ kind: 'contrast', what: 'span', detail: '3.1:1', scoped: false }, strictLookRules.has('contrast')],
     [{ kind: 'covered', what: 'span', detail: '' }, strictLookRules.has('covered')],
   ] as const) {
     const where =

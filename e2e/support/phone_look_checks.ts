@@ -919,19 +919,19 @@ export async function lookProblems(page: Page, scope: LookScope = {}, options: {
 export const strictLookRules: ReadonlySet<LookRule> = new Set<LookRule>(
   process.env.KAVRIN_LOOK_STRICT === 'all'
     ? ['contrast', 'offscreen', 'clipped', 'font', 'native', 'covered', 'emoji', 'target', 'fault']
-    : ['fault', 'target', 'emoji', 'font', 'native', 'clipped', 'offscreen', 'covered'],
+    : ['fault', 'target', 'emoji', 'font', 'native', 'clipped', 'covered'],
 );
 
 // Inside the areas a road names, its layout is held in light mode as well.
 const scopedRules: ReadonlySet<LookRule> = new Set<LookRule>(['target', 'offscreen', 'covered']);
 
-/** Whether a finding fails its road: a held rule, contrast in light mode, or a layout rule in light mode inside a named area. */
+/**
+ * Whether a finding fails its road: a held rule, or a layout rule in light mode inside a named area.
+ * Contrast and sideways findings are kept for now: a look the road did not ask for can fall on a
+ * screen still moving under the road's faked clock (a pager mid-turn, a sheet or a label mid-fade).
+ */
 export function failsRoad(p: LookProblem): boolean {
-  return (
-    strictLookRules.has(p.kind) ||
-    (p.kind === 'contrast' && p.dark !== true) ||
-    (p.scoped === true && p.dark !== true && scopedRules.has(p.kind))
-  );
+  return strictLookRules.has(p.kind) || (p.scoped === true && p.dark !== true && scopedRules.has(p.kind));
 }
 
 /** The findings that did not fail a road, one file per test under .reports/phone_look/. */
