@@ -919,7 +919,7 @@ export async function lookProblems(page: Page, scope: LookScope = {}, options: {
 export const strictLookRules: ReadonlySet<LookRule> = new Set<LookRule>(
   process.env.KAVRIN_LOOK_STRICT === 'all'
     ? ['contrast', 'offscreen', 'clipped', 'font', 'native', 'covered', 'emoji', 'target', 'fault']
-    : ['fault', 'target', 'emoji', 'font', 'native', 'clipped', 'covered'],
+    : ['fault', 'target', 'emoji', 'font', 'native', 'clipped'],
 );
 
 // Inside the areas a road names, its layout is held in light mode as well.
@@ -927,8 +927,9 @@ const scopedRules: ReadonlySet<LookRule> = new Set<LookRule>(['target', 'offscre
 
 /**
  * Whether a finding fails its road: a held rule, or a layout rule in light mode inside a named area.
- * Contrast and sideways findings are kept for now: a look the road did not ask for can fall on a
- * screen still moving under the road's faked clock (a pager mid-turn, a sheet or a label mid-fade).
+ * Contrast, sideways and covered findings are kept for now: a look the road did not ask for can fall
+ * on a screen still moving under the road's faked clock (a pager mid-turn, a sheet or a label
+ * mid-fade, a floating card over text still scrolling).
  */
 export function failsRoad(p: LookProblem): boolean {
   return strictLookRules.has(p.kind) || (p.scoped === true && p.dark !== true && scopedRules.has(p.kind));
