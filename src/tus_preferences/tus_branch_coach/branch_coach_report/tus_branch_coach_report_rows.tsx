@@ -104,7 +104,7 @@ export const TusBranchCoachCompactRow = memo(function TusBranchCoachCompactRow({
     >
       <span className={styles.rowMain}>
         <span className={styles.titleLine} data-wide={wide ? '' : undefined}>
-          <span className={styles.name}>{card.ad}</span>
+          <span className={`${styles.name} kv-ellipsis`}>{card.ad}</span>
           {chips}
         </span>
         {showGroupLine ? (
