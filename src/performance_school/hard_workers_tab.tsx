@@ -85,7 +85,7 @@ function PodiumColumn({ user, place }: { user: PerformanceSchoolUserModel | null
               fillColor={ArgbColor.withAlpha(0xffffffff, 240)}
             />
           </span>
-          <span className={styles.name}>{user.userName}</span>
+          <span className={`${styles.name} kv-ellipsis`}>{user.userName}</span>
           <span className={styles.time} style={{ color: ArgbColor.css(ArgbColor.withAlpha(0xffffffff, 235)) }}>
             {hm(user.totalStudyDuration)}
           </span>
@@ -164,7 +164,7 @@ export function HardWorkersTab() {
             }}
           >
             <PerfSchoolIcon name="target" size={15} color={P.brandStrong} />
-            <span className={styles.ellipsis}>{`Sadece ${examName} hedefleyenler`}</span>
+            <span className={`${styles.ellipsis} kv-ellipsis`}>{`Sadece ${examName} hedefleyenler`}</span>
           </div>
         ) : null}
         {wide && users !== null ? (

@@ -162,7 +162,7 @@ export function PerformanceSchoolTab() {
         <div className={styles.heroTop}>
           <PerfSchoolLevelBadge classIndex={classIndex} side={52} radius={16} letterSize={25} strongShadow glow />
           <div className={styles.heroName}>
-            <span className={styles.className}>{PerfSchoolLevel.className(classIndex)}</span>
+            <span className={`${styles.className} kv-ellipsis`}>{PerfSchoolLevel.className(classIndex)}</span>
             <span className={styles.rankLine}>
               <PerfSchoolIcon name="hash" size={13} color={0xffffffff} />
               {rank < 1 || count < 1 ? (

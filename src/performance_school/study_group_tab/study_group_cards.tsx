@@ -53,7 +53,7 @@ export function _groupCard(group: StudyGroupModel, onTap: () => void): ReactNode
       <span className={styles.groupCardRow} style={{ background: css(P.surface), boxShadow: shadowCss(P.shadowCard) }}>
         <PerfSchoolGroupIcon size={44} radius={15} iconSize={22} />
         <span className={styles.groupCardColumn}>
-          <span className={styles.groupCardText} style={{ color: css(P.fg) }}>
+          <span className={`${styles.groupCardText} kv-ellipsis`} style={{ color: css(P.fg) }}>
             {group.groupName}
           </span>
           {group.groupDescription ? (

@@ -77,7 +77,7 @@ export function groupChip(
         <PerfSchoolGroupIcon size={32} radius={11} iconSize={17} />
         <span className={styles.groupChipColumn}>
           <span className={styles.groupChipRow}>
-            <span className={styles.groupChipText}>{group.groupName}</span>
+            <span className={`${styles.groupChipText} kv-ellipsis`}>{group.groupName}</span>
             {group.isPrivate ? <PerfSchoolIcon name="lock" size={12} color={ink} /> : null}
           </span>
           <span className={styles.groupChipText2}>{`${group.userCount} üye${admin ? ' · Yönetici' : ''}`}</span>
@@ -102,7 +102,7 @@ export function groupHead(
       <div className={styles.groupHeadRow}>
         <div className={styles.groupHeadBox2}>
           <div className={styles.groupHeadRow2}>
-            <span className={styles.groupChipText}>{group.groupName}</span>
+            <span className={`${styles.groupChipText} kv-ellipsis`}>{group.groupName}</span>
             {group.isPrivate ? <PerfSchoolIcon name="lock" size={16} color={0xffffffff} /> : null}
           </div>
           {group.groupDescription ? <div className={styles.groupHeadText}>{group.groupDescription}</div> : null}

@@ -84,7 +84,7 @@ export function PerfSchoolButton({
         }}
       >
         {lead}
-        <span className={styles.label}>{busy ? 'Lütfen bekleyin' : label}</span>
+        <span className={`${styles.label} kv-ellipsis`}>{busy ? 'Lütfen bekleyin' : label}</span>
       </span>
     </PerfSchoolPressable>
   );

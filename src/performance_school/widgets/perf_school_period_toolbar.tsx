@@ -102,7 +102,11 @@ export function PerfSchoolPeriodToolbar({
       style={{ background: ArgbColor.css(P.surface), boxShadow: shadowCss(P.shadowSm) }}
     >
       <NavButton icon="chevronLeft" label="Önceki" disabled={backDisabled} onTap={onBack} />
-      <span className={styles.perfSchoolPeriodToolbarText} key={label} style={{ color: ArgbColor.css(P.fg) }}>
+      <span
+        className={`${styles.perfSchoolPeriodToolbarText} kv-ellipsis`}
+        key={label}
+        style={{ color: ArgbColor.css(P.fg) }}
+      >
         {label}
       </span>
       <NavButton icon="chevronRight" label="Sonraki" disabled={forwardDisabled} onTap={onForward} />

@@ -298,8 +298,8 @@ export function PerfSchoolRankingView(props: PerfSchoolRankingViewProps) {
             fillColor={0xffffffff}
           />
           <span className={styles.meText}>
-            <b className={styles.ellipsis}>Sizin sıranız</b>
-            <span className={`${styles.ellipsis} ${styles.meBarText2}`}>{line}</span>
+            <b className={`${styles.ellipsis} kv-ellipsis`}>Sizin sıranız</b>
+            <span className={`${styles.ellipsis} ${styles.meBarText2} kv-ellipsis`}>{line}</span>
           </span>
           <span className={styles.meArrow}>
             <PerfSchoolIcon name={meBar.above ? 'arrowUp' : 'arrowDown'} size={18} color={0xffffffff} />
