@@ -106,7 +106,7 @@ function _buildSearchResultItem(context: BuildContext, search: RepeatCardsSearch
         <svg aria-hidden="true" width="13" height="13" viewBox="0 0 24 24" className={styles.icon}>
           <path d="M4 5h5l2 2h9v12H4z" />
         </svg>
-        <span className={styles.deck}>{textOf(row, 'deck_name')}</span>
+        <span className={`${styles.deck} kv-ellipsis`}>{textOf(row, 'deck_name')}</span>
         <span className={styles.kind} data-kind={basic ? 'basic' : 'cloze'}>
           {basic ? 'Soru-Cevap' : 'Gizli Metin'}
         </span>

@@ -42,7 +42,7 @@ function DeckField({
       style={{ borderRadius: 10, border: `1px solid ${chosen ? TkColors.primary : TkColors.line}` }}
     >
       <FolderIcon open={!chosen} color={chosen ? TkColors.primary : TkColors.muted} />
-      <span className={styles.deckFieldText} style={{ color: chosen ? TkColors.ink : TkColors.muted }}>
+      <span className={`${styles.deckFieldText} kv-ellipsis`} style={{ color: chosen ? TkColors.ink : TkColors.muted }}>
         {chosen ? deck.getPath() : 'Deste seçmek için tıkla'}
       </span>
       <svg className={styles.deckFieldIcon} aria-hidden="true" width="18" height="18" viewBox="0 0 24 24">

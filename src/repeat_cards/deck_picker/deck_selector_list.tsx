@@ -143,7 +143,7 @@ export function DeckRow({
         }}
       />
       <span
-        className={styles.deckRowText2}
+        className={`${styles.deckRowText2} kv-ellipsis`}
         style={{
           fontSize: top ? 13.5 : 13,
           fontWeight: selected ? 600 : top ? 500 : 400,

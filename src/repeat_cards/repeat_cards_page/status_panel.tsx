@@ -43,7 +43,7 @@ export function StatusRow({
   return (
     <button className={styles.statusRowBox} type="button" onClick={onTap}>
       <span className={styles.statusRowRow}>
-        <span className={styles.statusRowText}>{title}</span>
+        <span className={`${styles.statusRowText} kv-ellipsis`}>{title}</span>
         <span className={styles.statusRowText2}>{action} ›</span>
       </span>
       <span className={styles.statusRowText3}>{children}</span>

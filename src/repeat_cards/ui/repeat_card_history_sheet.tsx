@@ -207,7 +207,7 @@ export function RepeatCardHistorySheet() {
           fontWeight: selected === null ? 400 : 600,
         }}
       >
-        <span className={styles.repeatCardHistorySheetText3}>{left}</span>
+        <span className={`${styles.repeatCardHistorySheetText3} kv-ellipsis`}>{left}</span>
         <span>{right}</span>
       </div>
       <RepeatCardHeatmap

@@ -82,7 +82,11 @@ function DeckMain({
   return (
     <div className={styles.deckMainBox}>
       <div className={styles.deckMainRow}>
-        <span className={styles.deckMainText4} data-testid="deck-name" style={{ fontWeight: 600, fontSize: titleSize }}>
+        <span
+          className={`${styles.deckMainText4} kv-ellipsis`}
+          data-testid="deck-name"
+          style={{ fontWeight: 600, fontSize: titleSize }}
+        >
           {deck.deckName}
         </span>
         {trailing}

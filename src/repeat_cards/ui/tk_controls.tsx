@@ -68,7 +68,7 @@ export function TkPageScaffold({
           >
             ‹
           </KavrinGestureDetector>
-          <span className={styles.tkPageScaffoldText}>{title}</span>
+          <span className={`${styles.tkPageScaffoldText} kv-ellipsis`}>{title}</span>
           {trailing !== undefined && <span className={styles.tkPageScaffoldText2}>{trailing}</span>}
         </header>
         <main className={styles.tkPageScaffoldRow2}>
@@ -245,6 +245,7 @@ export function TkSegmented<T>({
         };
         return (
           <KavrinGestureDetector
+            className="kv-ellipsis"
             key={labels[i]}
             role="radio"
             aria-checked={on}

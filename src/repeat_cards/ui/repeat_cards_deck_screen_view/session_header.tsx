@@ -18,7 +18,7 @@ export function buildHeader(s: _RepeatCardsDeckScreenState, header: HeaderAction
       <button type="button" aria-label="Geri" className={styles.headerButton} onClick={() => s._finishSession()}>
         ←
       </button>
-      <h1 className={looks.buildHeaderText} data-testid="session-deck-name">
+      <h1 className={`${looks.buildHeaderText} kv-ellipsis`} data-testid="session-deck-name">
         {name}
       </h1>
       {!s._isInitialLoading && s._dueCardList.length > 0 ? (

@@ -174,7 +174,7 @@ export function RepeatCardsExamPlanPage({ daysLeft }: { daysLeft: number }) {
           </span>
           <div className={styles.buildDeckRowBox}>
             <div className={styles.buildDeckRowRow2}>
-              <span className={styles.buildDeckRowText}>{p.rootDeck.deckName}</span>
+              <span className={`${styles.buildDeckRowText} kv-ellipsis`}>{p.rootDeck.deckName}</span>
               {sel && (
                 <span className={styles.buildDeckRowText2}>
                   {`${p.currentLimit} → `}
