@@ -738,7 +738,7 @@ function Credit({ text, onFull }: { text: string; onFull: () => void }) {
       style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 6, color: MlReadingStyle.inkMuted }}
     >
       <MlIcon name="camera" size={14} />
-      <span className={looks.creditText} ref={line}>
+      <span className={`${looks.creditText} kv-ellipsis`} ref={line}>
         {text}
       </span>
     </KavrinGestureDetector>

@@ -65,6 +65,7 @@ export function ArticlesPage() {
           const on = key === shown;
           return (
             <KavrinGestureDetector
+              className="kv-ellipsis"
               key={key}
               as="button"
               role="tab"
@@ -159,7 +160,7 @@ export function ArticlesPage() {
             {article.title}
             {article.completed && _readPill()}
           </div>
-          <div className={styles.cardText2} data-facts="">
+          <div className={`${styles.cardText2} kv-ellipsis`} data-facts="">
             {article.category !== '' && <span className={styles.cardText3}>{article.category}</span>}
             {article.category !== '' && length !== '' && '  ·  '}
             {length}

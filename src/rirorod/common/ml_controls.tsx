@@ -68,7 +68,7 @@ export function MlButton({
       }}
     >
       {icon}
-      <span className={styles.mlButtonText}>{label}</span>
+      <span className={`${styles.mlButtonText} kv-ellipsis`}>{label}</span>
     </KavrinGestureDetector>
   );
 }

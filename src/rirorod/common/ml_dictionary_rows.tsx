@@ -150,7 +150,7 @@ export function MlCardButton({
       }}
     >
       <MlIcon name={added ? 'check' : 'plus'} size={15} />
-      <span className={styles.mlCardButtonText}>{added ? 'Kartta' : label}</span>
+      <span className={`${styles.mlCardButtonText} kv-ellipsis`}>{added ? 'Kartta' : label}</span>
     </KavrinGestureDetector>
   );
 }

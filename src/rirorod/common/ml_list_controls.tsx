@@ -123,7 +123,7 @@ export function MlRow({
       <span className={styles.mlRowText} />
       <span className={styles.mlRowColumn}>
         <span className={styles.mlRowText2}>{title}</span>
-        {subtitle !== '' && <span className={styles.mlRowText3}>{subtitle}</span>}
+        {subtitle !== '' && <span className={`${styles.mlRowText3} kv-ellipsis`}>{subtitle}</span>}
         {meter != null && <span className={styles.mlRowText4}>{meter}</span>}
       </span>
       {trailing != null && (
@@ -156,6 +156,7 @@ export function MlSegment({
         const on = i === selected;
         return (
           <KavrinGestureDetector
+            className="kv-ellipsis"
             key={label}
             as="button"
             aria-pressed={on}

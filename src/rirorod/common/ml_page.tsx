@@ -77,7 +77,7 @@ function HeaderBand({
       <KavrinGestureDetector as="button" aria-label="Geri" onTap={_back} style={headerButton(ink)}>
         <MlIcon name="back" size={22} />
       </KavrinGestureDetector>
-      <h1 className={styles.headerBandText}>{title}</h1>
+      <h1 className={`${styles.headerBandText} kv-ellipsis`}>{title}</h1>
       {actions}
       <VerUvudStopwatchIcon size={23} capsuleAllowed={false} />
       <KavrinGestureDetector as="button" aria-label="Tema" onTap={_toggleTheme} style={headerButton(ink)}>

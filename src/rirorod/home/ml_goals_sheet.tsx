@@ -87,7 +87,7 @@ function Dropdown<T>({
         onTap={() => setOpen(!open)}
         style={field}
       >
-        <span className={styles.dropdownText2}>{at < 0 ? '' : labelOf(values[at])}</span>
+        <span className={`${styles.dropdownText2} kv-ellipsis`}>{at < 0 ? '' : labelOf(values[at])}</span>
         <span className={styles.dropdownText3} aria-hidden>
           ▼
         </span>

@@ -52,6 +52,7 @@ export function taskChip(
       <span style={{ color: accent }}>{icon}</span>
       <span className={styles.taskChipText}>
         <span
+          className="kv-ellipsis"
           style={{
             ...oneLine,
             display: 'block',
@@ -63,7 +64,7 @@ export function taskChip(
           {title}
         </span>
         <span
-          className={styles.taskChipText3}
+          className={`${styles.taskChipText3} kv-ellipsis`}
           style={{
             fontSize: 12.5,
             color: done && subtitle === 'Tamamlandı' ? (dark ? lightened(green) : green) : TkColors.sub,

@@ -192,7 +192,7 @@ export function GrammarPage({ exam }: { exam: MlExam }) {
           <span className={styles.subjectCardColumn}>
             <span className={styles.subjectCardText}>{subject.titleTr}</span>
             {english !== null && english !== '' && (
-              <span className={styles.subjectCardText2} data-english>
+              <span className={`${styles.subjectCardText2} kv-ellipsis`} data-english>
                 {english}
               </span>
             )}

@@ -55,7 +55,7 @@ export function StatusLine({ pairs }: { pairs: [string, string][] }) {
       {pairs.map(([color, text]) => (
         <span className={styles.statusLineRow2} key={text}>
           <Dot color={color} />
-          <span className={styles.statusLineText}>{text}</span>
+          <span className={`${styles.statusLineText} kv-ellipsis`}>{text}</span>
         </span>
       ))}
     </div>

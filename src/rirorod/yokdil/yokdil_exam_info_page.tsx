@@ -103,7 +103,7 @@ export function YokdilExamInfoPage({ exam }: { exam: MlExam }) {
               aria-label={`${row.label}, ${row.start} ile ${row.end} arası, ${row.count} soru`}
             >
               <div className={styles.distributionRow2}>
-                <span className={styles.distributionText2}>{row.label}</span>
+                <span className={`${styles.distributionText2} kv-ellipsis`}>{row.label}</span>
                 <span className={styles.distributionText3} style={{ background: tint(teal, 0.14) }}>
                   {`${row.start}–${row.end}`}
                 </span>

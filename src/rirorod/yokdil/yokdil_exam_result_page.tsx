@@ -114,7 +114,7 @@ export function YokdilExamResultPage({
     return (
       <div className={styles.summaryCardColumn} data-summary>
         <div className={styles.summaryCardRow}>
-          <span className={styles.summaryCardText}>{r.title}</span>
+          <span className={`${styles.summaryCardText} kv-ellipsis`}>{r.title}</span>
           <span className={styles.summaryCardRow2}>
             <MlIcon name="clock" size={14} />
             {examDurationText(r.durationS)}
@@ -188,7 +188,7 @@ export function YokdilExamResultPage({
         <span className={styles.sectionCardText4}>{n}</span>
         <div className={styles.sectionCardColumn}>
           <div className={styles.sectionCardRow2}>
-            <span className={styles.sectionCardText}>{MlStrings.typeShortName(r.exam, s.type)}</span>
+            <span className={`${styles.sectionCardText} kv-ellipsis`}>{MlStrings.typeShortName(r.exam, s.type)}</span>
             <span className={styles.sectionCardText5}>{s.from === s.to ? `${s.from}` : `${s.from}–${s.to}`}</span>
           </div>
           <div className={styles.sectionCardRow3}>

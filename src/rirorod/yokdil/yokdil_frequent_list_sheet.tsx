@@ -174,7 +174,7 @@ function FrequentList({
         </span>
         <span className={styles.rowColumn}>
           <span
-            className={styles.rowText}
+            className={`${styles.rowText} kv-ellipsis`}
             style={{
               fontSize: 14.5,
               fontWeight: onScreen ? 700 : 500,
@@ -183,7 +183,7 @@ function FrequentList({
           >
             {entry.text}
           </span>
-          {translation !== '' && <span className={styles.rowText2}>{translation}</span>}
+          {translation !== '' && <span className={`${styles.rowText2} kv-ellipsis`}>{translation}</span>}
         </span>
         {entry.seen && (
           <span className={styles.rowRow} data-seen>

@@ -291,7 +291,7 @@ export function YokdilPracticePage(args: YokdilPracticeArgs) {
         }}
       >
         {iconButton('Kapat', 'assets/exams/close.svg', () => navigatorOf(latest.current)?.maybePop())}
-        <span className={styles.headerText}>{title}</span>
+        <span className={`${styles.headerText} kv-ellipsis`}>{title}</span>
         {q !== null &&
           iconButton(
             q.favorite ? 'Favorilerden çıkar' : 'Favorilere ekle',

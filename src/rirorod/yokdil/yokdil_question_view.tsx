@@ -86,7 +86,7 @@ function TypePill({ question }: { question: MlQuestion }) {
       : // A teal deep enough to read 4.5:1 on its light teal fill.
         { color: '#1f6f68', backgroundColor: '#e3f5f3' };
   return (
-    <span data-type-pill className={styles.typePill} style={colors}>
+    <span data-type-pill className={`${styles.typePill} kv-ellipsis`} style={colors}>
       {MlStrings.typeLabel(question.exam, question.type)}
     </span>
   );

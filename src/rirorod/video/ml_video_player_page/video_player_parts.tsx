@@ -79,6 +79,7 @@ export function videoCredit(detail: _MlVideoPlayerState['video'], openSource: ()
   const text = parts.length > 0 ? parts.join(' · ') : 'Kaynak belirtilmedi';
   return (
     <KavrinGestureDetector
+      className="kv-ellipsis"
       as="div"
       onTap={(detail.sourcePageUrl ?? '') !== '' ? openSource : undefined}
       style={{

@@ -341,7 +341,7 @@ export function YokdilExamPage({ state: session, onClosed }: { state: MlExamStat
       >
         <MlIcon name="close" size={22} />
       </KavrinGestureDetector>
-      <span className={styles.yokdilExamPageText}>{s.shortTitle}</span>
+      <span className={`${styles.yokdilExamPageText} kv-ellipsis`}>{s.shortTitle}</span>
       <Countdown remaining={state.remaining} />
       <KavrinGestureDetector
         as="button"
