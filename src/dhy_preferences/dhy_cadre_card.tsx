@@ -93,7 +93,9 @@ function Bar({
   return (
     <div style={{ marginTop: main ? 6 : 4 }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: textSize(main ? 13 : 12) }}>
-        <span style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{label}</span>
+        <span className="kv-ellipsis" style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+          {label}
+        </span>
         <span style={{ fontWeight: 600, color: ArgbColor.css(value === 0 ? red : color) }}>{percentTextOf(value)}</span>
       </div>
       <div
@@ -263,11 +265,19 @@ export function DhyCadreCard({
       textAlign: 'center',
     } as const;
     return onTap ? (
-      <KavrinGestureDetector as="div" role="button" onTap={onTap} style={{ ...style, cursor: 'pointer' }}>
+      <KavrinGestureDetector
+        className="kv-ellipsis"
+        as="div"
+        role="button"
+        onTap={onTap}
+        style={{ ...style, cursor: 'pointer' }}
+      >
         {children}
       </KavrinGestureDetector>
     ) : (
-      <div style={style}>{children}</div>
+      <div className="kv-ellipsis" style={style}>
+        {children}
+      </div>
     );
   };
 

@@ -112,6 +112,7 @@ export function DhyCadreParticipantsView({
         }}
       >
         <span
+          className="kv-ellipsis"
           style={{
             flex: 1,
             minWidth: 0,

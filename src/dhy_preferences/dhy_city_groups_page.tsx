@@ -120,6 +120,7 @@ export function DhyCityGroupsPage({
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'grid' }}>
           <span
+            className="kv-ellipsis"
             style={{
               fontSize: textSize(14),
               fontWeight: 600,

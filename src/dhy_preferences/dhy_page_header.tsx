@@ -52,6 +52,7 @@ export function DhyPageHeader({
         ←
       </KavrinGestureDetector>
       <h1
+        className="kv-ellipsis"
         style={{
           flex: 1,
           margin: 0,

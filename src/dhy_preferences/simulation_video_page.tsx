@@ -184,6 +184,7 @@ export function SimulationVideoPage({ source }: { source: SimulationVideoSource 
           ←
         </KavrinGestureDetector>
         <h1
+          className="kv-ellipsis"
           style={{
             margin: 0,
             fontSize: textSize(19),

@@ -116,7 +116,7 @@ export function SurveyCard(p: SurveyCardProps) {
         <div className={styles.cardMain}>
           <div className={styles.cardLine}>
             <SvgPicture asset="assets/location.svg" width={14} />
-            <span className={styles.city}>{Turkish.toCamelCase(p.record.city)}</span>
+            <span className={`${styles.city} kv-ellipsis`}>{Turkish.toCamelCase(p.record.city)}</span>
             <SurveyDateChip date={p.record.creationDate} now={p.now} />
           </div>
           <div className={styles.cardTitle}>{p.title}</div>

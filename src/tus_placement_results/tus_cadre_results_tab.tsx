@@ -78,7 +78,7 @@ function ExamQuotaChart({
             </Suspense>
           )}
           {entries.map(([key], i) => (
-            <span key={key} className={styles.chartLabel} style={{ left: i * S, width: S - 10 }}>
+            <span key={key} className={`${styles.chartLabel} kv-ellipsis`} style={{ left: i * S, width: S - 10 }}>
               {key}
             </span>
           ))}

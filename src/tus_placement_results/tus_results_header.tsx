@@ -16,7 +16,7 @@ export function TusResultsHeader({ title, onBack }: { title: string; onBack: () 
       <KavrinGestureDetector as="button" className={styles.iconButton} aria-label="Geri" onTap={onBack}>
         <SvgPicture asset="assets/arrow_back.svg" width={22} tint={0xffffffff} />
       </KavrinGestureDetector>
-      <h1 className={styles.title}>{title}</h1>
+      <h1 className={`${styles.title} kv-ellipsis`}>{title}</h1>
       <KavrinGestureDetector
         as="button"
         className={styles.iconButton}

@@ -162,6 +162,7 @@ export function SimulationChatList<M extends SimulationChatMessage>({
               </span>
             ) : null}
             <span
+              className="kv-ellipsis"
               style={{
                 flex: 1,
                 minWidth: 0,
@@ -185,6 +186,7 @@ export function SimulationChatList<M extends SimulationChatMessage>({
             ) : null}
           </div>
           <div
+            className="kv-ellipsis"
             style={{
               marginTop: 3,
               overflow: 'hidden',

@@ -216,6 +216,7 @@ export function TusCadreParticipantsView({
           {icon}
         </span>
         <h3
+          className="kv-ellipsis"
           style={{
             margin: 0,
             flex: 1,
@@ -323,7 +324,10 @@ export function TusCadreParticipantsView({
               {TusIcons.robot(placed ? colors.assigned : dark ? 0xffffffff : 0xff222222, 22)}
             </span>
           ) : (
-            <span style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <span
+              className="kv-ellipsis"
+              style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
               {Turkish.toCamelCase(p.fullName)}
             </span>
           )}

@@ -269,6 +269,7 @@ export function TusParticipationReport({ isDialog = false }: { isDialog?: boolea
         </KavrinGestureDetector>
         {wide ? (
           <h1
+            className="kv-ellipsis"
             style={{
               margin: 0,
               fontSize: textSize(19),

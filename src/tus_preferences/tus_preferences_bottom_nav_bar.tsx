@@ -84,6 +84,7 @@ function BottomNavBarItem({
     >
       {item.icon(selected ? theme.activeIconColor : theme.inactiveIconColor, m.iconSize)}
       <span
+        className="kv-ellipsis"
         style={{
           marginTop: 4,
           fontSize: textSize(m.labelSize),

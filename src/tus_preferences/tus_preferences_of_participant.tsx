@@ -210,7 +210,10 @@ export function TusPreferencesOfParticipant({
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: textSize(12), whiteSpace: 'nowrap' }}>
           {TusIcons.target(color, 14)}
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${ranking}. sırada`}</span>
+          <span
+            className="kv-ellipsis"
+            style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >{`${ranking}. sırada`}</span>
         </div>
       </div>
     );

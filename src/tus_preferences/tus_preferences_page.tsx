@@ -373,6 +373,7 @@ export function TusPreferencesPage({ initialTab = 0 }: { initialTab?: number }) 
           fontSize={12}
         />
         <span
+          className="kv-ellipsis"
           style={{
             marginLeft: 'auto',
             whiteSpace: 'nowrap',

@@ -33,7 +33,10 @@ export function CadreProbabilitySelector({ value, field, onTap }: { value: strin
         color: 'inherit',
       }}
     >
-      <span style={{ flex: 1, textAlign: 'start', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span
+        className="kv-ellipsis"
+        style={{ flex: 1, textAlign: 'start', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      >
         {value}
       </span>
       {DhyIcons.arrowDown(0xff9e9e9e, 16)}

@@ -64,6 +64,7 @@ export function BranchCoachTopBar({
         <SvgPicture asset="assets/arrow_back.svg" width={22} tint={0xffffffff} />
       </KavrinGestureDetector>
       <h1
+        className="kv-ellipsis"
         style={{
           flex: 1,
           margin: 0,

@@ -34,7 +34,7 @@ export function StatCell({
 }) {
   const body = (
     <>
-      <span className={styles.statLabel} style={{ fontSize: textSize(11) }}>
+      <span className={`${styles.statLabel} kv-ellipsis`} style={{ fontSize: textSize(11) }}>
         {label}
       </span>
       <span className={styles.statValue} style={{ fontSize: textSize(13) }}>

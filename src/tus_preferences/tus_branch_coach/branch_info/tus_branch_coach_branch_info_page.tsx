@@ -216,6 +216,7 @@ export function TusBranchCoachBranchInfoPage({
             {Turkish.toLocalUpperCase(label)}
           </span>
           <span
+            className="kv-ellipsis"
             style={{
               display: 'block',
               fontSize: 12.5,

@@ -68,6 +68,7 @@ export function SectionStickyHeader({ sectionTitle, children }: { sectionTitle: 
           style={{ width: 4, height: 22, borderRadius: 2, background: css(c.titleAccent), flexShrink: 0 }}
         />
         <span
+          className="kv-ellipsis"
           style={{
             fontFamily: '"Source Serif 4", serif',
             fontSize: 17,
