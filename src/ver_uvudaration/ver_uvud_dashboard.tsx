@@ -74,6 +74,7 @@ function CardTitle({ title, subtitle, lines }: { title: string; subtitle: string
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
       <div
+        className="kv-ellipsis"
         style={{
           fontWeight: 700,
           fontSize: 15,

@@ -526,7 +526,7 @@ export function VerUvudFavoriteWidgetsScreen(props: {
       >
         <SvgPicture asset="assets/exams/close.svg" width={16} height={16} tint={ink} />
       </KavrinGestureDetector>
-      <h1 className={styles.title}>{Turkish.toCamelCase(props.course.courseName)}</h1>
+      <h1 className={`${styles.title} kv-ellipsis`}>{Turkish.toCamelCase(props.course.courseName)}</h1>
       <VerUvudSettingsButton
         onChanged={() => {
           rebuild();
@@ -547,7 +547,7 @@ export function VerUvudFavoriteWidgetsScreen(props: {
   );
   const filterRow = (
     <div className={styles.filterRow} style={{ color: ArgbColor.css(ink) }}>
-      <span className={styles.filterTitle}>Favori Bilgi Kartlarınız</span>
+      <span className={`${styles.filterTitle} kv-ellipsis`}>Favori Bilgi Kartlarınız</span>
       <span className={styles.modeSwitch}>
         <button
           type="button"

@@ -185,7 +185,7 @@ export function VerUvudSettingsBody({
       >
         {icon?.(color)}
         {drawnIcon?.(color)}
-        {label ? <span className={styles.segmentLabel}>{label}</span> : null}
+        {label ? <span className={`${styles.segmentLabel} kv-ellipsis`}>{label}</span> : null}
       </KavrinGestureDetector>
     );
   }
@@ -244,7 +244,7 @@ export function VerUvudSettingsBody({
         onTap={() => void _setLook(look)}
       >
         <span className={styles.thumb}>{_lookPreviewArt(look)}</span>
-        <span className={styles.lookName}>{name}</span>
+        <span className={`${styles.lookName} kv-ellipsis`}>{name}</span>
         {isStored ? <CheckCircleIcon color={selected} /> : null}
       </KavrinGestureDetector>
     );

@@ -67,7 +67,7 @@ export function VerUvudTabHeader({
       >
         <BackArrow color={foreground} />
       </KavrinGestureDetector>
-      <h1 className={styles.title} data-hero-tag={heroTag ?? title}>
+      <h1 className={`${styles.title} kv-ellipsis`} data-hero-tag={heroTag ?? title}>
         {title}
       </h1>
       {showConnectivityIcon && termsAccepted && <ConnectivityIcon />}

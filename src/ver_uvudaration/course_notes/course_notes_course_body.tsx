@@ -684,6 +684,7 @@ function NoteRow({
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <KavrinGestureDetector
+            className="kv-ellipsis"
             as="button"
             onTap={onOpen}
             style={{

@@ -168,6 +168,7 @@ function CourseNotesNoteListSheet({
                 <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
                   <NumberBox n={i + 1} book={book} dark={dark} />
                   <span
+                    className="kv-ellipsis"
                     style={{
                       flex: 1,
                       minWidth: 0,

@@ -380,6 +380,7 @@ export function CourseNotesReaderHeader(props: CourseNotesReaderHeaderProps) {
         <ArrowBackIcon color={ArgbColor.css(ink)} size={24} />
       </KavrinGestureDetector>
       <h2
+        className="kv-ellipsis"
         style={{
           flex: 1,
           minWidth: 0,

@@ -208,7 +208,9 @@ function SlidesFrame({ s, dark, media }: FrameProps) {
           cursor: 'pointer',
         }}
       >
-        <span style={ellipsis({ fontSize: 15 * scale, fontWeight: 600, fontFamily: font })}>{s._currentNoteTitle}</span>
+        <span className="kv-ellipsis" style={ellipsis({ fontSize: 15 * scale, fontWeight: 600, fontFamily: font })}>
+          {s._currentNoteTitle}
+        </span>
         <span aria-hidden="true" style={{ fontSize: 20, lineHeight: 1 }}>
           ▾
         </span>
@@ -235,6 +237,7 @@ function SlidesFrame({ s, dark, media }: FrameProps) {
         <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
           {s._noteGroups.length < 2 ? (
             <h1
+              className="kv-ellipsis"
               style={ellipsis({ margin: 0, fontSize: 16 * scale, fontWeight: 600, color: css(text), fontFamily: font })}
             >
               {s._currentNoteTitle}
@@ -609,6 +612,7 @@ function NoteMenu({
               </span>
               <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
                 <span
+                  className="kv-ellipsis"
                   style={ellipsis({
                     fontSize: 14 * scale,
                     color: current ? css(accent) : css(text),

@@ -423,6 +423,7 @@ export function CourseNotesSlidesPdfViewerPage({ pdfBytes, noteTitle }: CourseNo
           <CloseIcon color={text} />
         </button>
         <h1
+          className="kv-ellipsis"
           style={{
             flex: 1,
             minWidth: 0,

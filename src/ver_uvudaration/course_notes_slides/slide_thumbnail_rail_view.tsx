@@ -88,6 +88,7 @@ function _buildThumbnailHeader(
         {slide.slideOrder}
       </span>
       <span
+        className="kv-ellipsis"
         style={{
           flex: 1,
           minWidth: 0,
@@ -182,6 +183,7 @@ function _buildQuizThumbnailCard(
         {answered ? <SlideResultIcon correct={right} size={dense ? 12 : 13} color={color} /> : null}
       </div>
       <span
+        className="kv-ellipsis"
         style={{
           maxWidth: '100%',
           whiteSpace: 'nowrap',

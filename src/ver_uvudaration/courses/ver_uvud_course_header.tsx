@@ -59,7 +59,9 @@ export function VerUvudCourseHeader({
           <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill={ArgbColor.css(foreground)} />
         </svg>
       </KavrinGestureDetector>
-      <h1 style={oneLine}>{title}</h1>
+      <h1 className="kv-ellipsis" style={oneLine}>
+        {title}
+      </h1>
       <VerUvudStopwatchIcon size={22} capsuleAllowed={false} />
       <KavrinGestureDetector
         as="button"

@@ -74,7 +74,7 @@ function AnswerBreakdown({ correct, wrong, empty }: { correct: number; wrong: nu
   const [c, w, e] = answerBreakdownParts(correct, wrong, empty);
   const muted = { color: dark ? ArgbColor.css(ThemeConfig.darkModeLessBrightColor) : 'rgb(0 0 0 / 0.45)' };
   return (
-    <div data-testid="answer-breakdown" style={{ ...oneLine, fontSize: 12 }}>
+    <div className="kv-ellipsis" data-testid="answer-breakdown" style={{ ...oneLine, fontSize: 12 }}>
       <span style={{ color: dark ? ThemeConfig.darkModeText(0xff43a047) : ArgbColor.css(0xff43a047) }}>{c}</span>
       <span style={muted}>{breakdownSeparator}</span>
       <span style={{ color: dark ? ThemeConfig.darkModeText(0xffef5350) : ArgbColor.css(0xffef5350) }}>{w}</span>
@@ -88,6 +88,7 @@ function QuietLine({ text }: { text: string }) {
   const dark = useDarkMode();
   return (
     <div
+      className="kv-ellipsis"
       data-testid="quiet-line"
       style={{
         ...oneLine,
@@ -366,8 +367,12 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <VerUvudDashboardIconBox icon={icon('star')} color={pink} size={34} borderRadius={11} iconSize={20} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...oneLine, fontWeight: 700 }}>Favorilerim</div>
-          <div style={{ ...oneLine, fontSize: 12.5, opacity: 0.7 }}>Bu derste kaydettiğiniz soru ve tablolar</div>
+          <div className="kv-ellipsis" style={{ ...oneLine, fontWeight: 700 }}>
+            Favorilerim
+          </div>
+          <div className="kv-ellipsis" style={{ ...oneLine, fontSize: 12.5, opacity: 0.7 }}>
+            Bu derste kaydettiğiniz soru ve tablolar
+          </div>
         </div>
       </div>
       <div style={{ display: 'flex', gap: 8, marginTop: 10 }}>

@@ -123,7 +123,10 @@ const CourseCard = memo(function CourseCard({
   const progress =
     T > 0 ? (
       <>
-        <div style={{ ...oneLine, fontSize: 11.5, opacity: ThemeConfig.isDarkMode ? 0.7 : 0.75, marginTop: 2 }}>
+        <div
+          className="kv-ellipsis"
+          style={{ ...oneLine, fontSize: 11.5, opacity: ThemeConfig.isDarkMode ? 0.7 : 0.75, marginTop: 2 }}
+        >
           {S > 0 ? `${S} TUS sorusu çözüldü` : 'Hiç TUS sorusu çözmediniz'}
         </div>
         <div
@@ -168,7 +171,11 @@ const CourseCard = memo(function CourseCard({
       />
     </div>
   );
-  const heading = <div style={{ ...oneLine, fontWeight: 600, fontSize: 15.5 }}>{title}</div>;
+  const heading = (
+    <div className="kv-ellipsis" style={{ ...oneLine, fontWeight: 600, fontSize: 15.5 }}>
+      {title}
+    </div>
+  );
   return (
     <KavrinGestureDetector
       as="div"

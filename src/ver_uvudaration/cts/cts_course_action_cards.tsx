@@ -316,8 +316,8 @@ export function CtsCourseActionCards({ course }: { course: VerUvudCourseModel })
       >
         {cardIcon(card.asset, size)}
         <span className={styles.smallText}>
-          <span className={styles.line}>{first}</span>
-          <span className={styles.line}>{second}</span>
+          <span className={`${styles.line} kv-ellipsis`}>{first}</span>
+          <span className={`${styles.line} kv-ellipsis`}>{second}</span>
         </span>
       </KavrinGestureDetector>
     );
@@ -336,7 +336,7 @@ export function CtsCourseActionCards({ course }: { course: VerUvudCourseModel })
       >
         {cardIcon(card.asset, size)}
         <span className={styles.largeText}>
-          <span className={`${styles.line} ${styles.largeTitle}`}>{title}</span>
+          <span className={`${styles.line} ${styles.largeTitle} kv-ellipsis`}>{title}</span>
           <span className={styles.largeDescription}>{description}</span>
         </span>
       </KavrinGestureDetector>

@@ -139,7 +139,7 @@ export function CtsCourseSubjectCard({
         <_QuestionDistributionIcon onTap={() => _showSubjectQuestionDistribution(course, subject, context)} />
       </div>
       <div className={styles.body}>
-        <div className={styles.name}>{name}</div>
+        <div className={`${styles.name} kv-ellipsis`}>{name}</div>
         {legends(counts, null)}
         {proportionBar(counts, null)}
       </div>
@@ -287,6 +287,7 @@ function DistributionContent({
                 }}
               >
                 <span
+                  className="kv-ellipsis"
                   style={{
                     flex: 1,
                     color: ArgbColor.css(orange),

@@ -23,6 +23,7 @@ export function CtsMixedQuestionsScreen(props: CtsMixedQuestionsScreenProps) {
     >
       <span aria-hidden="true">🔍</span>
       <span
+        className="kv-ellipsis"
         style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
       >{`'${props.subtitle}'`}</span>
     </div>

@@ -111,7 +111,10 @@ export function CtsMostFavoriteTablesScreen(props: { course: VerUvudCourseModel;
   function _showFilterRow(): ReactNode {
     return (
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 14px 10px', color: ink }}>
-        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span
+          className="kv-ellipsis"
+          style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
           En Beğenilen Tablolar
         </span>
         <KavrinGestureDetector

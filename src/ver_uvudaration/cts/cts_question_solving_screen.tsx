@@ -251,6 +251,7 @@ function UnitPicker({
           >
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               <span
+                className="kv-ellipsis"
                 style={{
                   flex: 1,
                   fontWeight: isSelected ? 700 : 500,

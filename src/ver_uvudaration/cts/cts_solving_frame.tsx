@@ -302,7 +302,10 @@ export function SubjectField({ name, onTap, height }: { name: string; onTap?: ()
   const dark = useDarkMode();
   const content = (
     <>
-      <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span
+        className="kv-ellipsis"
+        style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
         {Turkish.toCamelCase(name)}
       </span>
       {onTap ? <span aria-hidden="true">▾</span> : null}

@@ -89,6 +89,7 @@ export function DailyQuestionCountsChartWidget({
             {data.title}
           </div>
           <div
+            className="kv-ellipsis"
             style={{
               fontSize: 12.5,
               whiteSpace: 'nowrap',

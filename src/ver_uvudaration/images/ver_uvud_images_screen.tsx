@@ -129,7 +129,7 @@ export function VerUvudImagesScreen({
         <KavrinGestureDetector as="button" aria-label="Kapat" onTap={_close} className={styles.galleryHeaderButton}>
           <SvgPicture asset="assets/exams/close.svg" width={18} tint={tint} />
         </KavrinGestureDetector>
-        <span className={styles.galleryTitle}>{title}</span>
+        <span className={`${styles.galleryTitle} kv-ellipsis`}>{title}</span>
         <div className={styles.galleryActions}>
           {showZoom && _zoomButton('Uzaklaştır', '−', _currentZoom > minZoom, () => setZoom((z) => z - zoomStep))}
           {showZoom &&

@@ -190,6 +190,7 @@ export function CtsQuestionFooterRow({
       <div style={{ flex: 1, minWidth: 0 }}>
         {showCourseName ? (
           <div
+            className="kv-ellipsis"
             style={{
               ...line,
               fontSize: 13 - shrink,
@@ -200,11 +201,14 @@ export function CtsQuestionFooterRow({
             {Turkish.toCamelCase(q.courseName)}
           </div>
         ) : null}
-        <div style={{ ...line, fontSize: 13 - shrink, color: ArgbColor.css(palette.text) }}>
+        <div className="kv-ellipsis" style={{ ...line, fontSize: 13 - shrink, color: ArgbColor.css(palette.text) }}>
           {Turkish.toCamelCase(note?.subject.subjectName ?? '')}
         </div>
         {!showCourseName ? (
-          <div style={{ ...line, fontSize: 12 - shrink, color: ArgbColor.css(palette.textMuted) }}>
+          <div
+            className="kv-ellipsis"
+            style={{ ...line, fontSize: 12 - shrink, color: ArgbColor.css(palette.textMuted) }}
+          >
             {Turkish.toCamelCase(note?.topic.topicName ?? '')}
           </div>
         ) : null}
@@ -474,6 +478,7 @@ export function CtsQuestionCourseNoteLink({
       </svg>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
+          className="kv-ellipsis"
           style={{
             fontWeight: 600,
             overflow: 'hidden',

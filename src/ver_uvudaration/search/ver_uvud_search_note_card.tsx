@@ -136,7 +136,10 @@ export function VerUvudSearchNoteCard({
         <span>{topicName}</span>
       </div>
       <hr style={{ border: 0, borderTop: '1px solid rgba(127,127,127,0.3)', margin: '6px 0' }} />
-      <div style={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <div
+        className="kv-ellipsis"
+        style={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
         {note.noteTitle}
       </div>
       {snippet !== '' && (

@@ -110,7 +110,7 @@ export function VerUvudFavoriteTablesScreen({
         <KavrinGestureDetector as="button" aria-label="Kapat" onTap={_close} className={styles.tablesIconButton}>
           <SvgPicture asset="assets/exams/close.svg" width={18} tint={bandInk} />
         </KavrinGestureDetector>
-        <span className={styles.tablesTitle}>{heading}</span>
+        <span className={`${styles.tablesTitle} kv-ellipsis`}>{heading}</span>
         <VerUvudSettingsButton
           onChanged={() => {
             rebuild();
@@ -147,7 +147,7 @@ export function VerUvudFavoriteTablesScreen({
       <div className={styles.tablesFilterRow} style={{ color: ArgbColor.css(ink) }}>
         <span className={styles.tablesFilterField}>
           <SvgPicture asset="assets/mini_table.svg" width={16} tint={ink} />
-          <span className={styles.tablesFilterLabel}>Favori Tablolarınız</span>
+          <span className={`${styles.tablesFilterLabel} kv-ellipsis`}>Favori Tablolarınız</span>
         </span>
         <KavrinGestureDetector as="button" onTap={_openTableList} className={styles.tablesAllButton}>
           <SvgPicture asset="assets/exams/list.svg" width={15} tint={ink} />

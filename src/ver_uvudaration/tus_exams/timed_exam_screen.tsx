@@ -483,7 +483,10 @@ export function ExamQuestionRows({
             }}
           >
             <span style={{ minWidth: 28, fontWeight: 600 }}>{i + 1}</span>
-            <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <span
+              className="kv-ellipsis"
+              style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            >
               {q.getPureQuestionText().replace(/\n/g, ' ')}
             </span>
             {q.isAnswered ? (

@@ -224,6 +224,7 @@ export function VerUvudYdusSubjectsScreen({
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
           <span
+            className="kv-ellipsis"
             style={{
               display: 'block',
               overflow: 'hidden',
@@ -289,6 +290,7 @@ export function VerUvudYdusSubjectsScreen({
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <span
+              className="kv-ellipsis"
               style={{
                 flex: 1,
                 minWidth: 0,

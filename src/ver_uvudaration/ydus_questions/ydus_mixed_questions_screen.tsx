@@ -63,7 +63,10 @@ export function YdusMixedQuestionsScreen(props: {
         filterField={
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0, color: '#ffffff' }}>
             {props.subtitle ? <SvgPicture asset="assets/search.svg" width={14} tint={0xffffffff} /> : null}
-            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <span
+              className="kv-ellipsis"
+              style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            >
               {props.subtitle ? `'${props.subtitle}'` : 'Tüm Konular'}
             </span>
           </div>

@@ -103,6 +103,7 @@ export function YdusQuestionFooterRow({ host }: { host: YdusQuestionFooterHost }
     <div data-testid="question-footer" style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 12 }}>
       <div style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
         <div
+          className="kv-ellipsis"
           data-testid="footer-first-line"
           style={{
             ...line,
@@ -114,6 +115,7 @@ export function YdusQuestionFooterRow({ host }: { host: YdusQuestionFooterHost }
           {Turkish.toCamelCase(first)}
         </div>
         <div
+          className="kv-ellipsis"
           data-testid="footer-second-line"
           style={{ ...line, fontSize: 12 - shrink, color: ArgbColor.css(palette.text) }}
         >

@@ -270,7 +270,10 @@ export function YdusQuestionsBranchScreen({
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <span
+              className="kv-ellipsis"
+              style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            >
               {Turkish.toCamelCase(name)}
             </span>
             {list.length > 0 ? <CountChip color={ThemeConfig.tealishColor} count={list.length} word="YDUS" /> : null}

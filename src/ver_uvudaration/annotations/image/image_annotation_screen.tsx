@@ -311,6 +311,7 @@ export function ImageAnnotationScreen(props: ImageAnnotationScreenProps) {
             <NoteIcon name="close" size={22} color={0xffffffff} />
           </KavrinGestureDetector>
           <h1
+            className="kv-ellipsis"
             style={{
               flex: 1,
               minWidth: 0,

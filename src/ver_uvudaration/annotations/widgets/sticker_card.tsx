@@ -99,6 +99,7 @@ function TitleLabel({
         }}
       >
         <span
+          className="kv-ellipsis"
           data-sticker-title=""
           style={{
             overflow: 'hidden',

@@ -213,6 +213,7 @@ function Preview({ state, at }: { state: _CourseNoteHiddenMarkState; at: { left:
           >
             <NoteIcon name="stickyNote" size={13} color={ink} />
             <span
+              className="kv-ellipsis"
               style={{
                 flex: 1,
                 minWidth: 0,

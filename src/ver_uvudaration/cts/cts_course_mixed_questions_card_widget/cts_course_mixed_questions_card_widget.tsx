@@ -102,7 +102,7 @@ export function CtsCourseMixedQuestionsCardWidget({
           />
         </div>
         <div className={card.titles}>
-          <div className={card.title}>{`${Turkish.toCamelCase(course.courseName)} Soruları`}</div>
+          <div className={`${card.title} kv-ellipsis`}>{`${Turkish.toCamelCase(course.courseName)} Soruları`}</div>
           <div className={`${card.units} ${card.faint}`}>{`${unitCount} ünite`}</div>
         </div>
         <div className={card.totals}>

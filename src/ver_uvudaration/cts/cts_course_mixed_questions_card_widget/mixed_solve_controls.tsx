@@ -85,7 +85,9 @@ export const UnitRow = memo(function UnitRow({
       style={unitRowStyle}
     >
       <RoundCheck on={on} />
-      <span style={unitNameStyle}>{Turkish.toCamelCase(name)}</span>
+      <span className="kv-ellipsis" style={unitNameStyle}>
+        {Turkish.toCamelCase(name)}
+      </span>
       <span data-testid="unit-count" style={unitCountStyle}>
         {count}
       </span>

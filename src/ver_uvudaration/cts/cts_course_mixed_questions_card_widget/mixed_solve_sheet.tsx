@@ -174,6 +174,7 @@ export function MixedSolveSheet({
           <AppIcon name="document" size={16} />
           <span>Sınavlar</span>
           <span
+            className="kv-ellipsis"
             data-testid="exam-summary"
             style={{ flex: 1, textAlign: 'right', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
           >

@@ -105,7 +105,7 @@ export function _getImageBottomRow(a: BottomRowArgs): ReactNode {
   // Turkish upper case turns the product name's "i" into "İ", so both spellings count.
   if (licence.includes('KAVRIN') || licence.includes('KAVRİN')) {
     credit = (
-      <span className={styles.credit} style={{ color: muted }}>
+      <span className={`${styles.credit} kv-ellipsis`} style={{ color: muted }}>
         {ownCredit()}
       </span>
     );
@@ -113,7 +113,7 @@ export function _getImageBottomRow(a: BottomRowArgs): ReactNode {
     credit = (
       <KavrinGestureDetector
         as="span"
-        className={styles.credit}
+        className={`${styles.credit} kv-ellipsis`}
         style={{ color: muted }}
         onTap={() =>
           KavrinUtils.showTextSnackBar(a.context, `Kaynak: ${a.attribution}\n\nLisans: ${a.license}`, {

@@ -150,6 +150,7 @@ export function AudioModeTitleRow({
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 26, marginBottom: 8 }}>
       <Glyph name="headphones" size={18} color={ArgbColor.css(accent)} />
       <span
+        className="kv-ellipsis"
         style={{
           flex: 1,
           minWidth: 0,

@@ -44,6 +44,7 @@ function ClearTypeTile({ type, count, fullWidth, on, dark, textColor, onToggle }
     >
       <ChromeIcon name={on ? 'checkCircle' : look.icon} size={19} color={iconInk} />
       <span
+        className="kv-ellipsis"
         style={{
           flex: 1,
           textAlign: 'left',

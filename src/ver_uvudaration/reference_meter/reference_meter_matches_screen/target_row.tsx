@@ -50,13 +50,16 @@ export function TargetRow({
           {position + 1}
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span className="kv-ellipsis" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             <span style={{ fontSize: 11.5, fontWeight: 600, color: ArgbColor.css(teal) }}>
               {`Soru-${q.questionOrder}: `}
             </span>
             {q.getPureQuestionText()}
           </span>
-          <span style={{ fontSize: 11, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span
+            className="kv-ellipsis"
+            style={{ fontSize: 11, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
             {Turkish.toCamelCase(q.courseName)}
           </span>
         </span>

@@ -158,7 +158,9 @@ export function OpenCard({
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <IconBox color={color} asset={icon} />
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <span style={{ ...oneLine, fontWeight: 700, color: ArgbColor.css(color) }}>{first}</span>
+          <span className="kv-ellipsis" style={{ ...oneLine, fontWeight: 700, color: ArgbColor.css(color) }}>
+            {first}
+          </span>
           <span style={twoLines}>{second}</span>
         </span>
         <RoundBadge color={color} glyph="→" />

@@ -88,11 +88,11 @@ function MiniTile({
   const rankingText = ranking === null || ranking.trim() === '' ? '. . .' : ranking;
   return (
     <section aria-label={label} style={{ flex: 1, minWidth: 0, fontSize: scaledPx(12) }}>
-      <div style={{ ...oneLine, color: ArgbColor.css(grey) }}>{`${label}: ${count} doğru`}</div>
-      <div style={{ ...oneLine, fontWeight: 700, color: ArgbColor.css(color) }}>
+      <div className="kv-ellipsis" style={{ ...oneLine, color: ArgbColor.css(grey) }}>{`${label}: ${count} doğru`}</div>
+      <div className="kv-ellipsis" style={{ ...oneLine, fontWeight: 700, color: ArgbColor.css(color) }}>
         {`${point === null ? '. . .' : point.toFixed(2)} puan`}
       </div>
-      <div style={{ ...oneLine, color: ArgbColor.css(grey) }}>{`Sıra: ${rankingText}`}</div>
+      <div className="kv-ellipsis" style={{ ...oneLine, color: ArgbColor.css(grey) }}>{`Sıra: ${rankingText}`}</div>
     </section>
   );
 }

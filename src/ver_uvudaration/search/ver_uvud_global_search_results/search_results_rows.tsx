@@ -36,6 +36,7 @@ export function _StickySectionHeaderDelegate({ children }: { children: ReactNode
 export function _buildSectionHeader(count: number, loading: boolean, title: string) {
   return (
     <h3
+      className="kv-ellipsis"
       data-testid="search-section-header"
       style={{
         margin: 0,

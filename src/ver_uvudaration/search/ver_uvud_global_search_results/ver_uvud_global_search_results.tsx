@@ -324,7 +324,10 @@ export function VerUvudGlobalSearchResults({
               style={{ borderRadius: '50%', objectFit: 'cover' }}
             />
             <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-              <span style={{ fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <span
+                className="kv-ellipsis"
+                style={{ fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+              >
                 {Turkish.toCamelCase(branch)}
               </span>
               {_buildCountText(hits.length)}

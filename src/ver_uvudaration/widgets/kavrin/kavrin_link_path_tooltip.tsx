@@ -79,7 +79,7 @@ function _buildPath(note: CourseNoteModel, palette: ContentPalette, style: CSSPr
           {course && <SvgPicture asset={course.iconPath} width={13} height={13} />}
         </span>
         <span
-          className={styles.oneLine}
+          className={`${styles.oneLine} kv-ellipsis`}
           style={{ ...style, marginLeft: 7, fontWeight: 600, color: ArgbColor.css(palette.textStrong) }}
         >
           {Turkish.toCamelCase(course?.courseName ?? note.courseName)}

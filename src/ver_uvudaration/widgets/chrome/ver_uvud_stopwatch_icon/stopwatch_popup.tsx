@@ -79,6 +79,7 @@ function StopwatchPopupContent({ courseName }: { courseName: string }) {
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
             <span
+              className="kv-ellipsis"
               style={{
                 flex: 1,
                 color: css(ThemeConfig.primaryColor),

@@ -93,6 +93,7 @@ export function VerUvudStopwatchIcon({ size, padding, capsuleAllowed = false }: 
       />
       <PlayPauseIcon pause={state === StopwatchState.onBreak} size={14} color={foreground} />
       <span
+        className="kv-ellipsis"
         style={{
           color: css(foreground),
           fontSize: 12,
