@@ -199,7 +199,7 @@ function ModuleMenuCard({ card, onTap }: { card: MenuCard; onTap: () => void }) 
               aria-hidden="true"
             />
             <span
-              className={styles.description}
+              className={`${styles.description} kv-ellipsis`}
               style={{ display: 'block', fontSize: `calc(${narrow ? 11 : 11.5}px * var(--kv-text-scale))` }}
             >
               {card.description}

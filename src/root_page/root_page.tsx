@@ -319,7 +319,7 @@ function AppBar({ state, selected }: { state: RootPageState; selected: RootPageB
         <SvgPicture asset="assets/profile/profile.svg" width={25} tint={colors.profile} />
       </KavrinGestureDetector>
       <h1
-        className={styles.title}
+        className={`${styles.title} kv-ellipsis`}
         style={{
           color: ArgbColor.css(colors.title),
           fontSize: `calc(${selected === RootPageBottomTabs.stopwatchPage ? 19 : 18}px * var(--kv-text-scale))`,

@@ -378,7 +378,10 @@ function FullScreenDialogPage({
           >
             <SvgPicture asset="assets/cross.svg" width={15} tint={ThemeConfig.primaryColor} />
           </KavrinGestureDetector>
-          <h2 className={styles.appBarTitle} style={{ color: primary, fontSize: textSize(headerFontSize) }}>
+          <h2
+            className={`${styles.appBarTitle} kv-ellipsis`}
+            style={{ color: primary, fontSize: textSize(headerFontSize) }}
+          >
             {title}
           </h2>
           <div className={styles.appBarSpacer} />

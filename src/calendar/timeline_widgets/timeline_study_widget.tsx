@@ -340,7 +340,7 @@ export function TimelineStudyWidget({ study, bottomGap }: { study: StopwatchStud
             <span className={styles.iconTile} style={{ background: css(course?.softColor ?? 0x22000000) }}>
               {course?.imagePath ? <SvgPicture asset={course.imagePath} width={24} /> : null}
             </span>
-            <span className={styles.title}>{courseName}</span>
+            <span className={`${styles.title} kv-ellipsis`}>{courseName}</span>
             <span className={styles.chip}>{RepetitionService.getShortTextOfValue(model.repetition)}</span>
           </div>
           <div className={styles.rowTop}>

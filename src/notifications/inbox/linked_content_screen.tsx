@@ -147,7 +147,7 @@ export function LinkedContentScreen({ link }: { link: NotificationContentLink })
         <KavrinGestureDetector as="button" aria-label="Kapat" onTap={_close} className={styles.close}>
           <SvgPicture asset="assets/exams/close.svg" width={12.5} tint={0xffffffff} />
         </KavrinGestureDetector>
-        <h1 className={styles.title}>{title}</h1>
+        <h1 className={`${styles.title} kv-ellipsis`}>{title}</h1>
         <VerUvudStopwatchIcon size={22} />
         <VerUvudSettingsButton
           onChanged={_refresh}

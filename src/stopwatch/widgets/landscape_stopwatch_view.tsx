@@ -261,7 +261,7 @@ export function LandscapeStopwatchView(props: LandscapeStopwatchViewProps) {
                   <span className={styles.disc}>
                     <SvgPicture asset={props.course.imagePath} width={18} />
                   </span>
-                  <span className={styles.courseName}>{props.course.name}</span>
+                  <span className={`${styles.courseName} kv-ellipsis`}>{props.course.name}</span>
                 </span>
               ) : null}
               <KavrinGestureDetector

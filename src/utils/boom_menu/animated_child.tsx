@@ -45,7 +45,7 @@ export function AnimatedChild({
           <>
             <span className={styles.cardIcon}>{child}</span>
             <span className={styles.cardTexts}>
-              <span className={styles.cardTitle} style={{ fontSize: textSize(15.5) }}>
+              <span className={`${styles.cardTitle} kv-ellipsis`} style={{ fontSize: textSize(15.5) }}>
                 {title}
               </span>
               <span

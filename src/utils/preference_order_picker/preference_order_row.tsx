@@ -103,11 +103,17 @@ export const PreferenceOrderRow = memo(function PreferenceOrderRow({
           {number}
         </span>
         <span className={styles.texts}>
-          <span className={styles.title} style={{ fontSize: textSize(13), color: ArgbColor.css(colors.text) }}>
+          <span
+            className={`${styles.title} kv-ellipsis`}
+            style={{ fontSize: textSize(13), color: ArgbColor.css(colors.text) }}
+          >
             {item.title}
           </span>
           <span className={styles.subtitleRow}>
-            <span className={styles.subtitle} style={{ fontSize: textSize(12.5), color: ArgbColor.css(colors.muted) }}>
+            <span
+              className={`${styles.subtitle} kv-ellipsis`}
+              style={{ fontSize: textSize(12.5), color: ArgbColor.css(colors.muted) }}
+            >
               {item.subtitle}
             </span>
             {item.kind ? (

@@ -64,7 +64,11 @@ function ButtonLabel({
       </span>
     );
   return (
-    <span className={scroll ? styles.scrollLabel : styles.label} style={style} data-scroll={scroll || undefined}>
+    <span
+      className={scroll ? styles.scrollLabel : `${styles.label} kv-ellipsis`}
+      style={style}
+      data-scroll={scroll || undefined}
+    >
       {text}
     </span>
   );

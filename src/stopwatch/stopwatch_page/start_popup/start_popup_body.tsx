@@ -39,7 +39,7 @@ export function StartPopupBody({
             })
           }
         >
-          <span className={styles.pillText}>{Turkish.toCamelCase(course?.name ?? '')}</span>
+          <span className={`${styles.pillText} kv-ellipsis`}>{Turkish.toCamelCase(course?.name ?? '')}</span>
           <span aria-hidden="true">▾</span>
         </KavrinGestureDetector>
         <KavrinGestureDetector
@@ -57,7 +57,9 @@ export function StartPopupBody({
             )
           }
         >
-          <span className={styles.pillText}>{RepetitionService.getShortTextOfValue(state._repetitionNumber)}</span>
+          <span className={`${styles.pillText} kv-ellipsis`}>
+            {RepetitionService.getShortTextOfValue(state._repetitionNumber)}
+          </span>
           <span aria-hidden="true">▾</span>
         </KavrinGestureDetector>
       </div>

@@ -28,7 +28,7 @@ function DurationCard({
 }) {
   return (
     <div className={`${styles.card} ${isBreak ? styles.breakCard : ''}`}>
-      <span className={styles.cardTitle}>{title}</span>
+      <span className={`${styles.cardTitle} kv-ellipsis`}>{title}</span>
       <KavrinGestureDetector
         role="button"
         aria-label={`${title} azalt`}

@@ -384,7 +384,7 @@ export function ProfilePage() {
                     />
                     <div className={styles.summaryText}>
                       <div className={styles.fullName}>{Turkish.toCamelCase(user.getFullName())}</div>
-                      <div className={styles.email}>{user.email}</div>
+                      <div className={`${styles.email} kv-ellipsis`}>{user.email}</div>
                     </div>
                   </div>
 
