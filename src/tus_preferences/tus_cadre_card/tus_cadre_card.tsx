@@ -151,7 +151,6 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 4, height: 22, overflow: 'hidden' }}>
             <span
-              className="kv-ellipsis"
               style={{ fontSize: textSize(12.5), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
             >
               {Turkish.toCamelCase(TusProfessions.getAbbreviationOfProfession(cadre.professionName))}
