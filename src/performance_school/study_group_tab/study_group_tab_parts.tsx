@@ -23,7 +23,7 @@ import { PerfSchoolSectionHeader } from '../widgets/perf_school_section_header';
 import { _emptyGroupsNote, _groupCard, LoadingView, snack } from './study_group_cards';
 import styles from './study_group_tab_parts.module.css';
 import {
-  CHIP_INK,
+  chipInk,
   css,
   MAX_GROUPS,
   type StudyGroupTabState,
@@ -46,7 +46,7 @@ export function groupChip(
     ink = P.fg;
   } else if (selected) {
     background = css(ThemeConfig.isDarkMode ? ThemeConfig.darkModeBrighterColor : 0xffffffff);
-    ink = CHIP_INK;
+    ink = chipInk();
   } else {
     background = css(ArgbColor.withAlpha(0xffffffff, 36));
     ink = 0xffffffff;
@@ -137,7 +137,7 @@ export function groupHead(
 export function addGroupMenuButton(createGroup: () => void, browseGroups: () => Promise<void>, wide: boolean) {
   const dark = ThemeConfig.isDarkMode;
   const background = wide ? P.surface : dark ? ThemeConfig.darkModeBrighterColor : 0xffffffff;
-  const ink = wide ? P.brandStrong : CHIP_INK;
+  const ink = wide ? P.brandStrong : chipInk();
   return (
     <PerfSchoolMenuButton
       offset={[0, 40]}

@@ -1,5 +1,6 @@
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
+import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import type { StudyGroupModel } from '../model/study_group_model';
 
@@ -7,6 +8,14 @@ export const css = ArgbColor.css;
 export const MAX_GROUPS = 5;
 export const FULL_GROUP = 500;
 export const CHIP_INK = 0xff2c7c73;
+
+/**
+ * The chip ink on the dark mode's light grey pill: the day ink reads under 4.5:1 there (4.35:1,
+ * less through the member line's fade), so by night it is deepened.
+ */
+export function chipInk(): number {
+  return ThemeConfig.isDarkMode ? 0xff1f5c55 : CHIP_INK;
+}
 export const FAILED = 'Bir sorun oluştu ve işlem gerçekleştirilemedi!';
 export const FAILED_WARNING = 'Bir sorun oluştu ve işlem gerçekleştirilemedi.';
 

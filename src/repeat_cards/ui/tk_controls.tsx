@@ -59,7 +59,7 @@ export function TkPageScaffold({
       }}
     >
       <FocusRemover>
-        <header className={styles.tkPageScaffoldRow} style={{ background: surface() }}>
+        <header className={styles.tkPageScaffoldRow}>
           <KavrinGestureDetector
             role="button"
             aria-label="Geri"
@@ -85,7 +85,7 @@ export function TkPageScaffold({
 /** A rounded group of rows, with a line between consecutive rows unless told otherwise. */
 export function TkGroup({ children, dividers = true }: { children: ReactNode[]; dividers?: boolean }) {
   return (
-    <div className={styles.tkGroupColumn} style={{ background: surface() }}>
+    <div className={styles.tkGroupColumn}>
       {children.map((c, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the rows are a fixed list given by the page
         <Fragment key={i}>

@@ -203,7 +203,6 @@ function ShareTab({ type, timeText }: { type: ShareType; timeText: string }) {
       <KavrinGestureDetector
         role="button"
         className={styles.shareButton}
-        style={{ background: css(ThemeConfig.primaryColor) }}
         onTap={() => void ShareStopwatchButton._share(context, state)}
       >
         <SvgPicture asset="assets/share.svg" width={16} tint={0xffffffff} />

@@ -602,12 +602,14 @@ function NumberBox({ n }: { n: number }) {
 }
 
 function Chip({ text, onTap }: { text: string; onTap?: () => void }) {
+  const dark = useDarkMode();
   const style = {
     padding: '1px 8px',
     borderRadius: 10,
     fontSize: 11.5,
     border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(accent, 120))}`,
-    color: ArgbColor.css(accent),
+    // The orange as text is lightened by night, where it reads under 4.5:1.
+    color: ArgbColor.css(dark ? ThemeConfig.darkModeOrangeTextColor : accent),
     background: 'transparent',
   };
   if (!onTap) return <span style={style}>{text}</span>;

@@ -140,7 +140,15 @@ export function SlideStackButton({ group, onTap }: { group: CourseNotesSlidesGro
         }}
       >
         <SlideshowIcon color={ArgbColor.css(accent)} size={15} />
-        <span style={{ fontSize: 10, fontWeight: 600, color: ArgbColor.css(accent), whiteSpace: 'nowrap' }}>
+        <span
+          style={{
+            fontSize: 10,
+            fontWeight: 600,
+            // The orange as text is lightened by night, where it reads under 4.5:1.
+            color: ArgbColor.css(dark && !book ? ThemeConfig.darkModeOrangeTextColor : accent),
+            whiteSpace: 'nowrap',
+          }}
+        >
           {label}
         </span>
       </span>

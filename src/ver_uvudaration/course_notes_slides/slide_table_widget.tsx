@@ -95,7 +95,8 @@ function _buildSectionHeaderRow(header: HtmlElement, look: RowLook, scale: numbe
   const tealish = ThemeConfig.tealishColor;
   const style: CSSProperties = {
     background: ArgbColor.css(ArgbColor.withAlpha(tealish, look.isDark ? 45 : 25)),
-    color: ArgbColor.css(tealish),
+    // By night the teal as text is lightened: as it is it reads under 4.5:1 on its band.
+    color: ArgbColor.css(look.isDark ? ThemeConfig.darkModeTealishTextColor : tealish),
     fontWeight: 700,
     fontSize: 13 * 0.92 * scale,
     letterSpacing: 0.6,
@@ -196,7 +197,7 @@ function SlideTableRowWidget(props: _SlideTableRowWidgetProps) {
           content = (
             <span
               style={{
-                color: ArgbColor.css(ThemeConfig.tealishColor),
+                color: ArgbColor.css(isDark ? ThemeConfig.darkModeTealishTextColor : ThemeConfig.tealishColor),
                 fontSize: props.headerFontSize,
                 fontWeight: 700,
                 letterSpacing: 0.5,

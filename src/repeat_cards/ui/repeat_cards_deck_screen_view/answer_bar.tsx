@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { ThemeConfig } from '../../../theme_config';
 import type { BuildContext } from '../../../utils/navigation/build_context';
 import { CtsQuestionModel } from '../../../ver_uvudaration/model/question/cts_question_model';
 import { YdusQuestionModel } from '../../../ver_uvudaration/model/ydus_questions/ydus_question_model';
@@ -40,11 +39,12 @@ export function buildFreeStudyNext(s: _RepeatCardsDeckScreenState, context: Buil
   return buildPrimaryBar('Sonraki kart', () => void s._advanceFreeStudyCard(), context);
 }
 
-// `dayInk` is the ink deepened for light mode, where the ink itself reads at under 4.5:1 on its fill.
-export const grades: { quality: AnswerQuality; label: string; fill: string; ink: string; dayInk: string }[] = [
-  { quality: AnswerQuality.again, label: 'Tekrar', fill: '#FDE8EC', ink: '#C2385A', dayInk: '#A82E4C' },
-  { quality: AnswerQuality.good, label: 'İyi', fill: '#E6F5F5', ink: '#1F7F7A', dayInk: '#1A6E69' },
-  { quality: AnswerQuality.easy, label: 'Kolay', fill: '#EEF0F3', ink: '#1F2937', dayInk: '#1F2937' },
+// The fills and inks live in the stylesheet by `data-quality`: light mode deepens the inks to read
+// at 4.5:1 on their fills, dark mode takes the card tokens' dark values.
+export const grades: { quality: AnswerQuality; label: string }[] = [
+  { quality: AnswerQuality.again, label: 'Tekrar' },
+  { quality: AnswerQuality.good, label: 'İyi' },
+  { quality: AnswerQuality.easy, label: 'Kolay' },
 ];
 
 export function buildAnswerButtons(
@@ -80,7 +80,6 @@ export function buildAnswerButtons(
       >
         {grades.map((g) => {
           const subtitle = s._answerSubtitle(previews.get(g.quality) ?? '');
-          const ink = ThemeConfig.isDarkMode ? g.ink : g.dayInk;
           return (
             <button
               className={looks.buildAnswerButtonsColumn}
@@ -90,9 +89,6 @@ export function buildAnswerButtons(
               data-suggested={suggested === g.quality}
               style={{
                 minHeight: tkActionRowHeight(context),
-                boxShadow: suggested === g.quality ? `inset 0 0 0 1.5px ${ink}` : 'none',
-                background: g.fill,
-                color: ink,
               }}
               onClick={() => {
                 if (!s._isSubmitting) void s._submitAnswer(card, g.quality);

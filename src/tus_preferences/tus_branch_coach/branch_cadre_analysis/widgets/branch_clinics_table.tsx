@@ -34,6 +34,8 @@ export function BranchClinicsTable({
   const shown = useMemo(() => filterClinicRows(built.rows, query), [built, query]);
   const muted = dark ? 0xaaffffff : 0xff6b7280;
   const teal = ThemeConfig.tealishColor;
+  // As text the brand teal is lightened in dark mode, where it reads under 4.5:1 on the card.
+  const tealText = dark ? ThemeConfig.darkModeTealishTextColor : teal;
   const body = dark ? 0xffffffff : 0xff111827;
   const line = dark ? 0x1fffffff : 0xffe5e7eb;
   const box = {
@@ -79,7 +81,7 @@ export function BranchClinicsTable({
       );
     return (
       <td key={key} style={{ textAlign: 'center', fontSize: 11, lineHeight: 1.35 }}>
-        <div style={{ color: css(teal), fontWeight: 700 }}>{cell.hasBase ? cell.baseScore.toFixed(2) : '—'}</div>
+        <div style={{ color: css(tealText), fontWeight: 700 }}>{cell.hasBase ? cell.baseScore.toFixed(2) : '—'}</div>
         <div style={{ color: css(dark ? 0x78ffffff : 0xff9ca3af) }}>{cell.hasBase ? `#${cell.baseRanking}` : '—'}</div>
         <div style={{ color: css(muted) }}>{`${cell.quota} kadro`}</div>
       </td>
@@ -120,7 +122,7 @@ export function BranchClinicsTable({
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, margin: '10px 0', fontSize: 11, color: css(muted) }}>
         <span>
-          <span style={{ color: css(teal) }}>●</span> Taban Puan
+          <span style={{ color: css(tealText) }}>●</span> Taban Puan
         </span>
         <span>
           {/* A fainter white fell under 4.5:1 on the dark card. */}
@@ -151,7 +153,7 @@ export function BranchClinicsTable({
               <tr style={{ background: css(dark ? 0x0fffffff : 0xfff3f4f6), borderBottom: `1px solid ${css(line)}` }}>
                 {head('#', 30)}
                 {head('Klinik', scrolls ? 150 : undefined, muted, 'left')}
-                {current ? head(current.examKey, 84, teal) : null}
+                {current ? head(current.examKey, 84, tealText) : null}
                 {exams.map((s) => head(s.examKey, 82))}
               </tr>
             </thead>
@@ -175,7 +177,7 @@ export function BranchClinicsTable({
                       textAlign: 'center',
                       fontSize: 11.5,
                       fontWeight: 700,
-                      color: css(row.currentOnly ? teal : muted),
+                      color: css(row.currentOnly ? tealText : muted),
                     }}
                   >
                     {rank}
@@ -194,7 +196,7 @@ export function BranchClinicsTable({
                     >
                       {clinicShortName(row.name)}
                     </div>
-                    <div style={{ fontSize: 10, fontWeight: 700, color: css(teal) }}>
+                    <div style={{ fontSize: 10, fontWeight: 700, color: css(tealText) }}>
                       {row.currentOnly ? 'Yalnızca güncel TUS' : `Ort. taban: ${row.avgBase.toFixed(2)}`}
                     </div>
                   </td>
@@ -202,7 +204,7 @@ export function BranchClinicsTable({
                     <td style={{ textAlign: 'center' }}>
                       {(built.currentQuota.get(row.instCode) ?? 0) > 0 && row.instCode ? (
                         <>
-                          <div style={{ fontSize: 14, fontWeight: 800, color: css(teal) }}>
+                          <div style={{ fontSize: 14, fontWeight: 800, color: css(tealText) }}>
                             {built.currentQuota.get(row.instCode)}
                           </div>
                           <div style={{ fontSize: 10, color: css(muted) }}>kadro</div>
