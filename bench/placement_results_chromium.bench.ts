@@ -1,6 +1,7 @@
 // The placement results page in headless Chromium at 390 × 844 against the stand-in server, with a
 // reply of about 22,000 rows: from the tap on its menu card to the first rows painted, the first
-// open (fetch, parse, cache) and the open after a restart (the cached copy), at 1× and 4× CPU.
+// open (fetch, parse, cache) and the open after a restart (the cached copy), at 1× and 4× CPU, with
+// the longest main-thread task until the first rows and until the quota chart is drawn as well.
 // It needs a build with the dev tools (dist/) and Chromium; without a build it is skipped:
 //   KAVRIN_DEV_TOOLS=1 npx vite build && npx vitest bench --run --config vitest.bench.config.ts bench/placement_results_chromium.bench.ts
 import { existsSync } from 'node:fs';
@@ -41,8 +42,11 @@ async function bigReply(base: string, token: string): Promise<{ text: string; ve
   return { text: JSON.stringify(rows), versionSum, rows: rows.length };
 }
 
-/** Opens the results from the module menu; the time from the card's click to the frame after the first rows are drawn. */
-async function tapToFirstRows(page: Page): Promise<{ ms: number; longestTaskMs: number }> {
+/**
+ * Opens the results from the module menu; the time from the card's click to the frame after the first
+ * rows are drawn, the longest task until then, and the longest until the quota chart is drawn too.
+ */
+async function tapToFirstRows(page: Page): Promise<{ ms: number; longestTaskMs: number; settledTaskMs: number }> {
   await page.getByRole('button', { name: 'Modüller' }).click();
   const card = page
     .getByRole('navigation', { name: 'Modüller' })
@@ -65,7 +69,7 @@ async function tapToFirstRows(page: Page): Promise<{ ms: number; longestTaskMs: 
     }).observe({ type: 'longtask' });
   });
   await card.click();
-  return page.evaluate(
+  const first = await page.evaluate(
     () =>
       new Promise<{ ms: number; longestTaskMs: number }>((resolve) => {
         const w = window as unknown as { __tap: number; __tasks: number[] };
@@ -81,6 +85,18 @@ async function tapToFirstRows(page: Page): Promise<{ ms: number; longestTaskMs: 
         requestAnimationFrame(look);
       }),
   );
+  // The chart draws after the first rows; a long task there holds up the first scroll just the same.
+  await page.locator('[data-chart-point]').first().waitFor({ timeout: 30_000 });
+  const settledTaskMs = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const w = window as unknown as { __tasks: number[] };
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => setTimeout(() => resolve(Math.max(0, ...w.__tasks)), 0)),
+        );
+      }),
+  );
+  return { ...first, settledTaskMs };
 }
 
 async function signedInPage(context: BrowserContext, base: string, user: string, token: string): Promise<Page> {
@@ -123,6 +139,7 @@ async function measure(): Promise<void> {
       const first: number[] = [];
       const cached: number[] = [];
       const tasks: number[] = [];
+      const settled: number[] = [];
       // Every run is a cold one: a new profile, nothing warmed up before the first tap.
       for (let run = 0; run < runs; run++) {
         const context = await browser.newContext({
@@ -135,6 +152,7 @@ async function measure(): Promise<void> {
           const fetched = await tapToFirstRows(page);
           first.push(fetched.ms);
           tasks.push(fetched.longestTaskMs);
+          settled.push(fetched.settledTaskMs);
           // A restart: the list is gone from memory, the cached copy is on disk.
           await page.close();
           page = await context.newPage();
@@ -144,6 +162,7 @@ async function measure(): Promise<void> {
           const fromCache = await tapToFirstRows(page);
           cached.push(fromCache.ms);
           tasks.push(fromCache.longestTaskMs);
+          settled.push(fromCache.settledTaskMs);
         } finally {
           await context.close();
         }
@@ -152,10 +171,12 @@ async function measure(): Promise<void> {
       const f = stats(first);
       const c = stats(cached);
       const t = stats(tasks);
+      const d = stats(settled);
       lines.push(
         `  first open ${atRate(rate)}, worst of ${runs}: ${benchFigure(f.max, 'ms', budget, { at: 'max', digits: 0 })} (p50 ${f.p50.toFixed(0)} ms)`,
         `  open from the cached copy ${atRate(rate)}, worst of ${runs}: ${benchFigure(c.max, 'ms', budget, { at: 'max', digits: 0 })} (p50 ${c.p50.toFixed(0)} ms)`,
         `  longest main-thread task from the tap ${atRate(rate)}: ${benchFigure(t.max, 'ms', longestTaskBudgetMs, { at: 'max', digits: 0 })}`,
+        `  longest main-thread task from the tap until the chart is drawn ${atRate(rate)}: ${benchFigure(d.max, 'ms', longestTaskBudgetMs, { at: 'max', digits: 0 })}`,
       );
     }
     benchPrint(lines.join('\n'));

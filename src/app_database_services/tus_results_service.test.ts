@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FileCacheStore } from '../utils/file_cache_store';
 import { OpenedPreferences } from '../utils/opened_preferences';
 import { FakeModuleServer } from './fake_module_server';
 import { TusResultsService } from './tus_results_service';
-import { PLACEMENT_RESULTS_CACHE_KEY } from './tus_results_service_impl';
+import { PLACEMENT_RESULTS_CACHE_KEY, TusResultsServiceImpl } from './tus_results_service_impl';
 import {
   fromPlacementColumns,
   parseTusPlacementResultsPayload,
@@ -120,6 +120,37 @@ describe('TusResultsService.getTusPlacementResults', () => {
     server.answer('getTusPlacementResults', null);
     expect(await TusResultsService.getTusPlacementResults()).toHaveLength(2);
     expect((await FileCacheStore.read(PLACEMENT_RESULTS_CACHE_KEY))?.text).toBe(JSON.stringify(cachedRows));
+  });
+
+  describe('with a worker that takes the bytes it is handed and then fails', () => {
+    const runner = TusResultsServiceImpl.parseRunner;
+    let handedOver: boolean[] = [];
+    beforeEach(() => {
+      handedOver = [];
+      TusResultsServiceImpl.parseRunner = async (reply, handOver) => {
+        handedOver.push(handOver === true);
+        if (handOver && reply instanceof Uint8Array) structuredClone(reply, { transfer: [reply.buffer] });
+        throw new Error('worker gone');
+      };
+    });
+    afterEach(() => {
+      TusResultsServiceImpl.parseRunner = runner;
+    });
+
+    it('reads the cached copy again from its file', async () => {
+      await cache(cachedRows);
+      server.answer('getTusResultsVersionSum', '120');
+      expect((await TusResultsService.getTusPlacementResults()).map((r) => r.year)).toEqual([2024, 2023]);
+      expect(handedOver).toEqual([true]);
+    });
+
+    it('keeps a fresh reply for the cache rather than handing it over', async () => {
+      const fresh = JSON.stringify([resultRow({ year: 2025 })]);
+      server.answer('getTusPlacementResults', fresh);
+      expect((await TusResultsService.getTusPlacementResults()).map((r) => r.year)).toEqual([2025]);
+      expect(handedOver).toEqual([false]);
+      expect((await FileCacheStore.read(PLACEMENT_RESULTS_CACHE_KEY))?.text).toBe(fresh);
+    });
   });
 
   it('without a cache fetches at once and does not cache an unreadable reply', async () => {

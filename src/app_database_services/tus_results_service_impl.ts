@@ -25,7 +25,11 @@ export const EXAM_NAMES_KEY = 'tus_results_exam_names_local_key';
 
 /** A reply as bytes (decoded where the parse runs) or as text (an older copy left in the preferences). */
 export type PlacementReply = Uint8Array | string | null;
-export type PlacementParseRunner = (reply: PlacementReply) => Promise<TusPlacementParsePayload | null>;
+/** With `handOver`, bytes the caller no longer needs go to the worker without a copy. */
+export type PlacementParseRunner = (
+  reply: PlacementReply,
+  handOver?: boolean,
+) => Promise<TusPlacementParsePayload | null>;
 
 /** The results reply is a post like the other text posts: 30 s to arrive, not the file downloads' 120 s. */
 const resultsReceiveTimeoutMs = 30_000;
@@ -40,7 +44,7 @@ const newWorker = () =>
 /** A worker started before the reply is in hand, so that its code loads while the reply is read. */
 let spareWorker: Worker | null = null;
 
-const workerRunner: PlacementParseRunner = (reply) =>
+const workerRunner: PlacementParseRunner = (reply, handOver = false) =>
   new Promise<PlacementColumns>((resolve, reject) => {
     const worker = spareWorker ?? newWorker();
     spareWorker = null;
@@ -53,9 +57,15 @@ const workerRunner: PlacementParseRunner = (reply) =>
       worker.terminate();
       reject(new Error(event.message || 'Results worker failed'));
     };
-    // Bytes are copied, not moved: the page keeps them for the cache and for a parse here if the worker fails.
-    worker.postMessage(reply);
+    // A fresh reply is copied: the page still writes it to the cache. A cached one is moved, as
+    // megabytes copied on the page make a long task; a failed worker has it read from its file again.
+    const moved = handOver && reply instanceof Uint8Array && ownsWholeBuffer(reply) ? [reply.buffer] : [];
+    worker.postMessage(reply, moved);
   }).then((columns) => fromPlacementColumnsInSlices(columns, yieldToMainThread));
+
+function ownsWholeBuffer(bytes: Uint8Array): bytes is Uint8Array<ArrayBuffer> {
+  return bytes.buffer instanceof ArrayBuffer && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+}
 
 const inlineRunner: PlacementParseRunner = async (reply) => readPlacementResults(replyText(reply));
 
@@ -78,13 +88,19 @@ function prefs() {
 export class TusResultsServiceImpl {
   static parseRunner: PlacementParseRunner = typeof Worker === 'function' ? workerRunner : inlineRunner;
 
-  /** Null when some part of the text cannot be read. */
-  static async parse(reply: PlacementReply): Promise<TusPlacementParsePayload | null> {
+  /**
+   * Null when some part of the text cannot be read. With `readAgain` the bytes are handed to the
+   * worker, and read again from where they came if it fails.
+   */
+  static async parse(
+    reply: PlacementReply,
+    readAgain?: () => Promise<PlacementReply>,
+  ): Promise<TusPlacementParsePayload | null> {
     try {
-      return await TusResultsServiceImpl.parseRunner(reply);
+      return await TusResultsServiceImpl.parseRunner(reply, readAgain !== undefined);
     } catch (e) {
       debugLog('Placement results parsed inline:', e);
-      return readPlacementResults(replyText(reply));
+      return readPlacementResults(replyText(readAgain ? await readAgain() : reply));
     }
   }
 
@@ -112,7 +128,8 @@ export class TusResultsServiceImpl {
     const cached = await TusResultsServiceImpl._cachedReply();
     // The server's version sum is asked for while the cached copy is parsed.
     const sumReply = cached !== null ? RequestHandler.post(tusResultsUrl(), { func: 'getTusResultsVersionSum' }) : null;
-    const cachedPayload = cached !== null ? await TusResultsServiceImpl.parse(cached) : null;
+    const cachedPayload =
+      cached !== null ? await TusResultsServiceImpl.parse(cached, TusResultsServiceImpl._cachedReply) : null;
     const cachedList = cachedPayload?.results ?? [];
     if (cachedPayload && cachedList.length > 0 && sumReply !== null) {
       const sum = await sumReply;

@@ -1,4 +1,15 @@
-import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import {
+  lazy,
+  type ReactNode,
+  Suspense,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { TusResultsService } from '../app_database_services/tus_results_service';
 import { TusCadreKinds } from '../model/tus_cadre_kinds';
 import { TusProfessions } from '../model/tus_professions';
@@ -23,12 +34,14 @@ import { quotaChartLayout, quotaChartPoints } from './quota_chart_geometry';
 import { _getScoreRangeText, quotaSumsByExam, TusPlacementFilter } from './tus_placement_filter';
 import styles from './tus_placement_results.module.css';
 
-const Drawing = lazy(() => import('./tus_exam_quota_chart_drawing'));
+const drawingModule = () => import('./tus_exam_quota_chart_drawing');
+const Drawing = lazy(drawingModule);
 
 const MIN = 45;
 const MAX = 85;
 const SLIDER_WAIT_MS = 750;
 const rangeOrange = 0xffd27800;
+const rowKey = (_: unknown, i: number) => i;
 
 export function _getInstitutionName(name: string): string {
   return TusResultsUtils._getInstitutionName(name);
@@ -200,6 +213,8 @@ export function TusCadreResultsTab() {
 
   useEffect(() => {
     live.current = true;
+    // The chart's code loads and runs while the rows are fetched, not after them.
+    void drawingModule().catch(() => {});
     void (async () => {
       const list = TusCadreResultsTab._tusYearAndNumberList;
       // The results load while the exam names are asked for; the rows still wait for the names.
@@ -210,7 +225,8 @@ export function TusCadreResultsTab() {
       await results;
       if (!live.current) return;
       institutions.current = TusPlacementFilter.institutionsOf(SharedData.tusResultsCadreList);
-      setIsLoaded(true);
+      // Tens of thousands of rows and the chart are drawn in slices the page can answer between.
+      startTransition(() => setIsLoaded(true));
     })();
     return () => {
       live.current = false;
@@ -266,17 +282,40 @@ export function TusCadreResultsTab() {
 
   const allExams = TusCadreResultsTab._tusYearAndNumberList;
   const query = Turkish.toLocalUpperCase(search.trim());
-  const kept = !isLoaded
-    ? []
-    : TusPlacementFilter.filter(SharedData.tusResultsCadreList, {
-        min: applied.min,
-        max: applied.max,
-        kinds: TusPlacementFilter.selectedKinds(),
-        exams: selectedExams.length !== allExams.length ? new Set(selectedExams) : null,
-        professions: selectedProfessions.length !== allProfessions.length ? new Set(selectedProfessions) : null,
-        query,
-      });
-  const quotaSum = kept.reduce((s, r) => s + r.quota, 0);
+  const kinds = TusPlacementFilter.selectedKinds();
+  const kindsKey = [...kinds].join('\n');
+  const allRows = SharedData.tusResultsCadreList;
+  // A redraw that changes no filter (a measured row, the slider's label) keeps the kept rows, so
+  // the whole list is neither walked nor laid out again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the kinds are read through their key
+  const kept = useMemo(
+    () =>
+      !isLoaded
+        ? []
+        : TusPlacementFilter.filter(allRows, {
+            min: applied.min,
+            max: applied.max,
+            kinds,
+            exams: selectedExams.length !== allExams.length ? new Set(selectedExams) : null,
+            professions: selectedProfessions.length !== allProfessions.length ? new Set(selectedProfessions) : null,
+            query,
+          }),
+    [
+      isLoaded,
+      allRows,
+      applied.min,
+      applied.max,
+      kindsKey,
+      selectedExams,
+      allExams.length,
+      selectedProfessions,
+      allProfessions.length,
+      query,
+    ],
+  );
+  const quotaSum = useMemo(() => kept.reduce((s, r) => s + r.quota, 0), [kept]);
+  const entries = useMemo(() => (quotaSum !== 0 ? quotaSumsByExam(kept) : []), [kept, quotaSum]);
+  const items = useMemo<(TusPlacementResultModel | null)[]>(() => [null, ...kept], [kept]);
   const suggestions = suggestionsOpen ? TusPlacementFilter.suggestions(search, institutions.current) : [];
 
   function _searchRow(): ReactNode {
@@ -434,7 +473,6 @@ export function TusCadreResultsTab() {
   function _showResultList(): ReactNode {
     if (!isLoaded) return <LoadingView />;
     if (kept.length === 0) return <p className={styles.empty}>Gösterilecek sonuç bulunamadı!</p>;
-    const entries = quotaSum !== 0 ? quotaSumsByExam(kept) : [];
     const chart = entries.length >= 3;
     if (wide) {
       if (media.height < 300) return <p className={styles.empty}>Pencere yüksekliği tabloyu göstermeye yetmiyor.</p>;
@@ -445,12 +483,11 @@ export function TusCadreResultsTab() {
         </div>
       );
     }
-    const items: (TusPlacementResultModel | null)[] = [null, ...kept];
     return (
       <VirtualizedList
         className={styles.list}
         items={items}
-        keyOf={(_, i) => i}
+        keyOf={rowKey}
         estimateRowHeight={150}
         scrollerRef={scroller}
         label="Sonuçlar"
