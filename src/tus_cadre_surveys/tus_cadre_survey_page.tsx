@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { TusCadreSurveyService } from '../app_database_services/tus_cadre_survey_service';
 import { TusProfessions } from '../model/tus_professions';
+import { whenIdle } from '../platform/main_thread_yield';
 import { viewportSize } from '../platform/page_dom';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
@@ -44,6 +45,8 @@ const WARM_SLICE = 1_000;
  * end within three screens of the view: a long list opens at once.
  */
 const DRAWN_STEP = 12;
+/** The longest the next cards wait for an idle moment after the drawn ones are painted. */
+const MORE_WAIT_MS = 100;
 
 /** Every branch of the simulation, in title case. */
 function professionList(): string[] {
@@ -242,15 +245,26 @@ export function TusCadreSurveyPage({
     return () => clock.clearTimeout(timer);
   }, [surveysReady, forOneCadre, clock]);
 
-  // After a draw whose cards end near the view, more of them in a task of their own.
+  // After a draw whose cards end near the view, more of them in a task of their own. The list is
+  // measured in the idle moment after the drawn cards are painted: read in the commit, or in a task
+  // before that frame, the new cards would be laid out at once to answer.
   useEffect(() => {
     const list = listRef.current;
     const { shown, more } = drawnEnd.current;
     if (!list || !more) return;
-    const target = cardsToDraw(list, shown);
-    if (target <= shown) return;
-    const timer = clock.setTimeout(() => setDrawn((d) => Math.max(d, target)), 0);
-    return () => clock.clearTimeout(timer);
+    let current = true;
+    whenIdle(
+      () => {
+        if (!current) return;
+        const target = cardsToDraw(list, shown);
+        if (target > shown) setDrawn((d) => Math.max(d, target));
+      },
+      MORE_WAIT_MS,
+      (run) => clock.setTimeout(run, 0),
+    );
+    return () => {
+      current = false;
+    };
   });
 
   const firstVisible = useRef(true);
