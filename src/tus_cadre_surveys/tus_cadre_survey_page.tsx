@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { TusCadreSurveyService } from '../app_database_services/tus_cadre_survey_service';
 import { TusProfessions } from '../model/tus_professions';
-import { whenIdle } from '../platform/main_thread_yield';
+import { inBackground } from '../platform/main_thread_yield';
 import { viewportSize } from '../platform/page_dom';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
@@ -45,8 +45,6 @@ const WARM_SLICE = 1_000;
  * end within three screens of the view: a long list opens at once.
  */
 const DRAWN_STEP = 12;
-/** The longest the next cards wait for an idle moment after the drawn ones are painted. */
-const MORE_WAIT_MS = 100;
 
 /** Every branch of the simulation, in title case. */
 function professionList(): string[] {
@@ -246,20 +244,19 @@ export function TusCadreSurveyPage({
   }, [surveysReady, forOneCadre, clock]);
 
   // After a draw whose cards end near the view, more of them in a task of their own. The list is
-  // measured in the idle moment after the drawn cards are painted: read in the commit, or in a task
-  // before that frame, the new cards would be laid out at once to answer.
+  // measured in a task behind the frame that paints the drawn cards: read in the commit, or in a
+  // task before that frame, the new cards would be laid out at once to answer.
   useEffect(() => {
     const list = listRef.current;
     const { shown, more } = drawnEnd.current;
     if (!list || !more) return;
     let current = true;
-    whenIdle(
+    inBackground(
       () => {
         if (!current) return;
         const target = cardsToDraw(list, shown);
         if (target > shown) setDrawn((d) => Math.max(d, target));
       },
-      MORE_WAIT_MS,
       (run) => clock.setTimeout(run, 0),
     );
     return () => {

@@ -1,5 +1,5 @@
 import { memo, startTransition, useEffect, useRef, useState } from 'react';
-import { whenIdle } from '../platform/main_thread_yield';
+import { inBackground } from '../platform/main_thread_yield';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
@@ -11,8 +11,6 @@ import { Turkish } from '../utils/turkish';
 const HINT = 'Kurum, şehir veya branş ara';
 /** Entries built in the box at a time: two letters can match thousands of institutions. */
 const ENTRIES_PER_PAGE = 40;
-/** The longest the ranking waits for an idle moment after the typed letter is painted. */
-const RANK_WAIT_MS = 100;
 const noSuggestions: string[] = [];
 
 const SuggestionEntry = memo(function SuggestionEntry({
@@ -74,8 +72,8 @@ export function TusCadreSearchField({
   onPointerDown: () => void;
   onFocusChange: (focused: boolean, field: HTMLInputElement) => void;
 }) {
-  // The typed text paints first; the suggestions are ranked in the idle moment after that frame,
-  // the box showing the ones before until then. A newer letter drops a ranking not yet run.
+  // The typed text paints first; the suggestions are ranked in a task behind that frame, the box
+  // showing the ones before until then. A newer letter drops a ranking not yet run.
   const [query, setQuery] = useState('');
   const [suggestions, setSuggestions] = useState(noSuggestions);
   useEffect(() => {
@@ -84,13 +82,12 @@ export function TusCadreSearchField({
       return;
     }
     let current = true;
-    whenIdle(
+    inBackground(
       () => {
         if (!current) return;
         const ranked = suggestionsFor(query);
         startTransition(() => setSuggestions(ranked));
       },
-      RANK_WAIT_MS,
       (run) => platform().clock.setTimeout(run, 0),
     );
     return () => {
