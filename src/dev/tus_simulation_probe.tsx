@@ -6,6 +6,7 @@ import { ownParticipantFixture } from '../tus_preferences/model/tus_participant_
 import { TusCadres } from '../tus_preferences/tus_cadres';
 import { TusMyPreferences } from '../tus_preferences/tus_my_preferences';
 import { TusPreferencesSharedData } from '../tus_preferences/tus_preferences_shared_data';
+import { AppMediaScope } from '../utils/navigation/app_media_scope';
 
 declare global {
   interface Window {
@@ -65,9 +66,12 @@ async function mount(element: () => ReactElement) {
     const t0 = performance.now();
     flushSync(() =>
       root.render(
-        <div style={{ height: '100%' }} data-round={round++}>
-          {element()}
-        </div>,
+        // The app's own scope: without it every card would read the window's metrics as it renders.
+        <AppMediaScope>
+          <div style={{ height: '100%' }} data-round={round++}>
+            {element()}
+          </div>
+        </AppMediaScope>,
       ),
     );
     return performance.now() - t0;

@@ -1,5 +1,6 @@
 interface _YieldingScheduler {
   yield?: () => Promise<void>;
+  postTask?: (callback: () => void, options: { priority: 'background' }) => Promise<void>;
 }
 
 /**
@@ -20,5 +21,15 @@ type _IdleRequest = (callback: () => void, options: { timeout: number }) => numb
 export function whenIdle(callback: () => void, timeoutMs: number, fallback: (run: () => void) => void): void {
   const request = (globalThis as { requestIdleCallback?: _IdleRequest }).requestIdleCallback;
   if (typeof request === 'function') request(callback, { timeout: timeoutMs });
+  else fallback(callback);
+}
+
+/**
+ * Runs `callback` in a task of the lowest priority, which the browser puts behind input and the
+ * frame painted after it; without a task scheduler, in a task of its own (through the app's clock).
+ */
+export function inBackground(callback: () => void, fallback: (run: () => void) => void): void {
+  const scheduler = (globalThis as { scheduler?: _YieldingScheduler }).scheduler;
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(callback, { priority: 'background' });
   else fallback(callback);
 }

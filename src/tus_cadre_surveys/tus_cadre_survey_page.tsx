@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { TusCadreSurveyService } from '../app_database_services/tus_cadre_survey_service';
 import { TusProfessions } from '../model/tus_professions';
+import { inBackground } from '../platform/main_thread_yield';
 import { viewportSize } from '../platform/page_dom';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
@@ -242,15 +243,25 @@ export function TusCadreSurveyPage({
     return () => clock.clearTimeout(timer);
   }, [surveysReady, forOneCadre, clock]);
 
-  // After a draw whose cards end near the view, more of them in a task of their own.
+  // After a draw whose cards end near the view, more of them in a task of their own. The list is
+  // measured in a task behind the frame that paints the drawn cards: read in the commit, or in a
+  // task before that frame, the new cards would be laid out at once to answer.
   useEffect(() => {
     const list = listRef.current;
     const { shown, more } = drawnEnd.current;
     if (!list || !more) return;
-    const target = cardsToDraw(list, shown);
-    if (target <= shown) return;
-    const timer = clock.setTimeout(() => setDrawn((d) => Math.max(d, target)), 0);
-    return () => clock.clearTimeout(timer);
+    let current = true;
+    inBackground(
+      () => {
+        if (!current) return;
+        const target = cardsToDraw(list, shown);
+        if (target > shown) setDrawn((d) => Math.max(d, target));
+      },
+      (run) => clock.setTimeout(run, 0),
+    );
+    return () => {
+      current = false;
+    };
   });
 
   const firstVisible = useRef(true);

@@ -1,4 +1,6 @@
-import { memo, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
+import { inBackground } from '../platform/main_thread_yield';
+import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { FocusRemoverExclusion } from '../utils/focus_remover';
@@ -9,6 +11,7 @@ import { Turkish } from '../utils/turkish';
 const HINT = 'Kurum, şehir veya branş ara';
 /** Entries built in the box at a time: two letters can match thousands of institutions. */
 const ENTRIES_PER_PAGE = 40;
+const noSuggestions: string[] = [];
 
 const SuggestionEntry = memo(function SuggestionEntry({
   entry,
@@ -69,13 +72,28 @@ export function TusCadreSearchField({
   onPointerDown: () => void;
   onFocusChange: (focused: boolean, field: HTMLInputElement) => void;
 }) {
-  // The typed text paints first; the suggestions are ranked in a render of their own after it.
+  // The typed text paints first; the suggestions are ranked in a task behind that frame, the box
+  // showing the ones before until then. A newer letter drops a ranking not yet run.
   const [query, setQuery] = useState('');
-  const rankedQuery = useDeferredValue(query);
-  const suggestions = useMemo(
-    () => (rankedQuery === '' ? [] : suggestionsFor(rankedQuery)),
-    [rankedQuery, suggestionsFor],
-  );
+  const [suggestions, setSuggestions] = useState(noSuggestions);
+  useEffect(() => {
+    if (query === '') {
+      setSuggestions(noSuggestions);
+      return;
+    }
+    let current = true;
+    inBackground(
+      () => {
+        if (!current) return;
+        const ranked = suggestionsFor(query);
+        startTransition(() => setSuggestions(ranked));
+      },
+      (run) => platform().clock.setTimeout(run, 0),
+    );
+    return () => {
+      current = false;
+    };
+  }, [query, suggestionsFor]);
   // The box builds a page of entries and the next one as its end scrolls near.
   const [pages, setPages] = useState({ of: suggestions, count: 1 });
   const pageCount = pages.of === suggestions ? pages.count : 1;

@@ -145,25 +145,40 @@ const CadreWindow = memo(function CadreWindow({
   const [view, setView] = useState({ scroll: 0, viewport: screenHeight });
   const count = cadres.length;
   const [from, to] = windowAt(view.scroll, view.viewport, extent, count);
+  // What the scroll handler compares with; a new filter changes it without reading the page.
+  const shape = useRef({ extent, count });
+  useLayoutEffect(() => {
+    shape.current = { extent, count };
+  });
 
   useLayoutEffect(() => {
     const container = anchor.current;
     const scroller = container?.parentElement;
     if (!container || !scroller) return;
-    // Read in the scroll event, where the layout is already done; the render reads nothing.
+    // Read only where the layout is already done, in a scroll event or the resize observer's report,
+    // never in a commit: a new filter's cards would otherwise be laid out at once to answer it.
     const measure = () => {
       const scroll = scroller.scrollTop - container.offsetTop;
       const viewport = scroller.clientHeight > 0 ? scroller.clientHeight : screenHeight;
       setView((old) => {
-        const [a, b] = windowAt(old.scroll, old.viewport, extent, count);
-        const [c, d] = windowAt(scroll, viewport, extent, count);
+        const { extent: e, count: n } = shape.current;
+        const [a, b] = windowAt(old.scroll, old.viewport, e, n);
+        const [c, d] = windowAt(scroll, viewport, e, n);
         return a === c && b === d ? old : { scroll, viewport };
       });
     };
-    measure();
     scroller.addEventListener('scroll', measure, { passive: true });
-    return () => scroller.removeEventListener('scroll', measure);
-  }, [anchor, extent, count, screenHeight]);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return () => scroller.removeEventListener('scroll', measure);
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    return () => {
+      observer.disconnect();
+      scroller.removeEventListener('scroll', measure);
+    };
+  }, [anchor, screenHeight]);
 
   const slots = Math.max(1, Math.ceil((view.viewport + 2 * overscanPx) / extent) + 2);
   const built = [];

@@ -11,7 +11,6 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { SvgPicture } from '../../utils/svg_picture';
-import { textSize } from '../../utils/text_size';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { TusCadreModel } from '../model/tus_cadre_model';
@@ -85,14 +84,7 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
         as="button"
         aria-label="Tercih sırasını değiştir"
         onTap={() => actions?.onReorderTap?.()}
-        style={{
-          border: 'none',
-          background: 'none',
-          padding: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
+        className={styles.reorderHandle}
       >
         {child}
       </KavrinGestureDetector>
@@ -101,20 +93,7 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
 
   function orderBadge(withReorderIcon: boolean) {
     const badge = (
-      <span
-        style={{
-          minWidth: 24,
-          height: actions ? 25 : 22,
-          borderRadius: 7,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: textSize(12),
-          fontWeight: 600,
-          color: 'var(--kv-text-muted)',
-          background: dark ? 'rgba(255,255,255,0.06)' : 'rgba(0,0,0,0.045)',
-        }}
-      >
+      <span className={styles.badge} style={{ height: actions ? 25 : 22 }}>
         {index + 1}
       </span>
     );
@@ -122,7 +101,7 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
       return reorderHandle(
         <>
           {badge}
-          <span style={{ marginTop: 4 }}>{reorderIcon(16)}</span>
+          <span className={styles.badgeIcon}>{reorderIcon(16)}</span>
         </>,
       );
     }
@@ -132,35 +111,17 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
   function header(gap: number | null, reorderIconAtEnd: boolean) {
     const kindColor = TusCadreKinds.getKindColor(cadre.kindCode);
     return (
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, minWidth: 0 }}>
+      <div className={styles.header}>
         {orderBadge(!reorderIconAtEnd)}
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            style={{
-              fontWeight: 600,
-              fontSize: textSize(13.5),
-              lineHeight: '18px',
-              maxHeight: 36,
-              overflow: 'hidden',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-            }}
-          >
-            {Turkish.toCamelCase(cadre.getInstitutionNameForCadreCard())}
-          </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 4, height: 22, overflow: 'hidden' }}>
-            <span
-              style={{ fontSize: textSize(12.5), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-            >
+        <div className={styles.grow}>
+          <div className={styles.name}>{Turkish.toCamelCase(cadre.getInstitutionNameForCadreCard())}</div>
+          <div className={`${styles.pillRow} ${styles.clipped}`}>
+            <span className={styles.profession}>
               {Turkish.toCamelCase(TusProfessions.getAbbreviationOfProfession(cadre.professionName))}
             </span>
             <span
+              className={`${styles.pill} ${styles.kindPill}`}
               style={{
-                borderRadius: 999,
-                padding: '1px 8px',
-                fontSize: textSize(11),
-                fontWeight: 600,
                 color: dark ? ThemeConfig.darkModeText(kindColor) : ArgbColor.css(kindColor),
                 background: ArgbColor.css(ArgbColor.withAlpha(kindColor, 28)),
               }}
@@ -169,41 +130,29 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
             </span>
           </div>
           {gap !== null ? (
-            <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 4, height: 22 }}>
+            <div className={styles.pillRow}>
               <span
+                className={`${styles.pill} ${styles.gapPill}`}
                 style={{
-                  borderRadius: 999,
-                  padding: '1px 8px',
-                  fontSize: textSize(11.5),
-                  fontWeight: 600,
                   color: dark ? ThemeConfig.darkModeText(assignmentColor(gap)) : ArgbColor.css(assignmentColor(gap)),
                   background: ArgbColor.css(ArgbColor.withAlpha(assignmentColor(gap), 28)),
                 }}
               >
                 {pointGapText(gap)}
               </span>
-              <span style={{ fontSize: textSize(11.5), color: 'var(--kv-text-muted)' }}>
+              <span className={styles.gapWords}>
                 {gap < 0 ? 'Yerleşemiyor' : actions?.isPlacement ? 'Yerleşiyor' : 'Yerleşebiliyor'}
               </span>
             </div>
           ) : null}
           {actions?.warningText ? (
-            <div
-              style={{
-                color: '#fb8c00',
-                fontSize: textSize(11.5),
-                height: warningHeight,
-                lineHeight: '18px',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-              }}
-            >
+            <div className={styles.warning} style={{ height: warningHeight }}>
               {actions.warningText}
             </div>
           ) : null}
         </div>
         {reorderIconAtEnd && actions?.onReorderTap ? (
-          <span style={{ transform: 'translate(8px, -8px)' }}>{reorderHandle(reorderIcon(18))}</span>
+          <span className={styles.reorderAtEnd}>{reorderHandle(reorderIcon(18))}</span>
         ) : null}
       </div>
     );
@@ -214,16 +163,12 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
     return (
       <div
         data-compact={compact || undefined}
-        style={{
-          display: 'flex',
-          alignItems: 'stretch',
-          height: statsHeight,
-          boxSizing: 'border-box',
-          padding: '8px 6px 8px 0',
-          borderRadius: 12,
-          background: dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#f3f5f7',
-          minWidth: 0,
-        }}
+        className={styles.stats}
+        style={
+          dark
+            ? { height: statsHeight, background: ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) }
+            : { height: statsHeight }
+        }
       >
         <StatCell flex={6} label="Taban" onTap={notActiveTap}>
           <EstimatedScore score={cadre.baseScore} ranking={cadre.baseScoreRanking} compact={compact} />
@@ -232,7 +177,7 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
           <EstimatedScore score={cadre.ceilingScore} ranking={cadre.ceilingScoreRanking} compact={compact} />
         </StatCell>
         <StatCell flex={5} label="Kontenjan">
-          <span style={{ fontWeight: 600 }}>{cadre.quotaSize}</span>
+          <span className={styles.strong}>{cadre.quotaSize}</span>
         </StatCell>
         <StatCell
           flex={5}
@@ -243,7 +188,9 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
               : TusPreferencesUtils.onWebCadreParticipantsTap(context, cadre, onChanged)
           }
         >
-          <span style={{ fontWeight: 600, color: ArgbColor.css(primary) }}>{count < 0 ? '?' : `${count} kişi`}</span>
+          <span className={styles.strong} style={{ color: ArgbColor.css(primary) }}>
+            {count < 0 ? '?' : `${count} kişi`}
+          </span>
         </StatCell>
       </div>
     );
@@ -253,25 +200,16 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
     const color = assignmentColor(gap);
     return (
       <div
-        style={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          height: stripHeight,
-          boxSizing: 'border-box',
-          padding: '0 10px',
-          borderRadius: 10,
-          background: ArgbColor.css(ArgbColor.withAlpha(color, 24)),
-          fontSize: textSize(12.5),
-          overflow: 'hidden',
-        }}
+        className={styles.strip}
+        style={{ height: stripHeight, background: ArgbColor.css(ArgbColor.withAlpha(color, 24)) }}
       >
-        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+        <span className={styles.stripWords}>
           {gap >= 0 && actions?.isPlacement ? <SvgPicture asset="assets/check.svg" width={14} tint={color} /> : null}
           {stripWords(gap, actions?.isPlacement === true, actions?.isOwnList === true)}
         </span>
-        <span style={{ fontWeight: 600, color: ArgbColor.css(color) }}>{pointGapText(gap)}</span>
+        <span className={styles.strong} style={{ color: ArgbColor.css(color) }}>
+          {pointGapText(gap)}
+        </span>
       </div>
     );
   }
@@ -284,17 +222,8 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
         <KavrinGestureDetector
           as="button"
           onTap={remove}
-          style={{
-            minWidth: 76,
-            border: 'none',
-            borderRadius: 999,
-            padding: '5px 12px',
-            // A deeper red by day: the red itself reads at under 4:1 on its own tint.
-            color: dark ? ThemeConfig.darkModeText(0xffe53935) : '#c62828',
-            background: 'rgba(229,57,53,0.1)',
-            fontWeight: 600,
-            fontSize: textSize(12.5),
-          }}
+          className={styles.remove}
+          style={dark ? { color: ThemeConfig.darkModeText(0xffe53935) } : undefined}
         >
           Kaldır
         </KavrinGestureDetector>
@@ -338,15 +267,15 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
     const third = thirdControl();
     if (narrow) {
       return (
-        <div style={{ display: 'flex', alignItems: 'center', height: buttonsHeight }}>
-          <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-start' }}>{surveys}</div>
-          <div style={{ flex: 1, display: 'flex', justifyContent: third ? 'center' : 'flex-end' }}>{history}</div>
-          <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>{third}</div>
+        <div className={styles.row} style={{ height: buttonsHeight }}>
+          <div className={`${styles.third} ${styles.start}`}>{surveys}</div>
+          <div className={`${styles.third} ${third ? styles.center : styles.end}`}>{history}</div>
+          <div className={`${styles.third} ${styles.end}`}>{third}</div>
         </div>
       );
     }
     return (
-      <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0, height: buttonsHeight }}>
+      <div className={`${styles.row} ${styles.fixed}`} style={{ height: buttonsHeight }}>
         <div style={{ width: 76, display: 'flex', justifyContent: 'flex-end' }}>{surveys}</div>
         <div style={{ width: 6 }} />
         <div style={{ width: historyButtonWidth, display: 'flex' }}>{history}</div>
@@ -376,17 +305,17 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
       }}
     >
       {wide ? (
-        <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
-          <div style={{ flex: 9, minWidth: 0 }}>{header(pointGap, false)}</div>
+        <div className={`${styles.row} ${styles.fill}`}>
+          <div className={styles.wideName}>{header(pointGap, false)}</div>
           <div style={{ width: 14 }} />
-          <div style={{ flex: 10, minWidth: 0 }} data-stats-box>
+          <div className={styles.wideStats} data-stats-box>
             {statsBox()}
           </div>
           <div style={{ width: wideButtonsGap(contentWidth) }} data-buttons-gap={wideButtonsGap(contentWidth)} />
           {buttons(false)}
         </div>
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <div className={styles.column}>
           {header(null, true)}
           <div style={{ height: 10 }} />
           <div data-stats-box>{statsBox()}</div>
