@@ -14,6 +14,7 @@ import type { CtsQuestionModel } from './model/question/cts_question_model';
 import { answeredDayText } from './model/question_answer_days';
 import { isTusExamSelected } from './model/tus_exam_selection';
 import type { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
+import { TusQuestionBank, YdusQuestionBank } from './question_banks';
 import { RecentWrongAnswersUtils } from './recent_wrong_answers/recent_wrong_answers_utils';
 import { VerUvudUtils } from './ver_uvud_utils';
 import { YdusUtils } from './ydus_questions/ydus_utils';
@@ -56,6 +57,11 @@ export class VerUvudDashboardState {
 
   private redraw(): void {
     if (this.shown) this.host.redraw();
+  }
+
+  /** The question screens opened from here change answers in place: the bank redraws the figures. */
+  private answersChanged(bank: { changedInPlace(): void }): void {
+    if (this.shown) bank.changedInPlace();
   }
 
   // ---- figures, read at every redraw ----
@@ -149,7 +155,7 @@ export class VerUvudDashboardState {
     void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, {
       title: 'Favori TUS Sorularım',
       questions,
-      onChanged: () => this.redraw(),
+      onChanged: () => this.answersChanged(TusQuestionBank),
     });
   }
 
@@ -164,7 +170,7 @@ export class VerUvudDashboardState {
     void KavrinNavigation.pushNamed(context, Routes.YdusFavoriteQuestionsScreen, {
       title: 'Favori YDUS Sorularım',
       questions,
-      onChanged: () => this.redraw(),
+      onChanged: () => this.answersChanged(YdusQuestionBank),
       solveAgain: choice === 'solveAgain',
     });
   }
@@ -253,7 +259,7 @@ export class VerUvudDashboardState {
     await KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
       title,
       questions,
-      onChanged: () => this.redraw(),
+      onChanged: () => this.answersChanged(TusQuestionBank),
       subtitle: 'Son hafta yanlışlar',
       keepGivenOrder: false,
     });
@@ -265,7 +271,7 @@ export class VerUvudDashboardState {
     await KavrinNavigation.pushNamed(context, Routes.YdusMixedQuestionsScreen, {
       title,
       questions,
-      onChanged: () => this.redraw(),
+      onChanged: () => this.answersChanged(YdusQuestionBank),
       subtitle: 'Son hafta yanlışlar',
     });
     this.redraw();
