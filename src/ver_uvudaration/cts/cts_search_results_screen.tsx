@@ -159,7 +159,7 @@ export function CtsSearchResultsScreen(props: {
   const { course, searchText, isLoading, onChanged } = props;
   const context = useBuildContext();
   const dark = useDarkMode();
-  // Local: the picked groups and the listing switch.
+  // Redraws for the picked groups and the listing switch.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // The rows count answers, which the solving screen opened from here changes in place.
   useStore(TusQuestionBank);

@@ -205,7 +205,7 @@ interface SubjectsScreenState {
 export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvudCourseModel; onChanged: () => void }) {
   const context = useBuildContext();
   const dark = useDarkMode();
-  // Local: the search state below.
+  // Redraws for the search state below; answers come through the bank.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useStore(TusQuestionBank);
   const [_courseSubjects] = useState<VerUvudSubjectModel[]>(() =>
