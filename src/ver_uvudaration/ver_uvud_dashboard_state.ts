@@ -16,7 +16,6 @@ import { isTusExamSelected } from './model/tus_exam_selection';
 import type { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
 import { TusQuestionBank, YdusQuestionBank } from './question_banks';
 import { RecentWrongAnswersUtils } from './recent_wrong_answers/recent_wrong_answers_utils';
-import { VerUvudUtils } from './ver_uvud_utils';
 import { YdusUtils } from './ydus_questions/ydus_utils';
 
 /** What the dashboard needs of the root page: whether it is still shown, and a redraw. */
@@ -67,11 +66,11 @@ export class VerUvudDashboardState {
   // ---- figures, read at every redraw ----
 
   static selectedTusQuestions(): CtsQuestionModel[] {
-    return VerUvudUtils._allTusQuestions.filter(isTusExamSelected);
+    return TusQuestionBank.get().filter(isTusExamSelected);
   }
 
   static selectedYdusQuestions(): YdusQuestionModel[] {
-    return YdusUtils._allYdusQuestions.filter((q) => YdusUtils.isYdusExamSelected(q));
+    return YdusQuestionBank.get().filter((q) => YdusUtils.isYdusExamSelected(q));
   }
 
   static favoriteTusQuestions(): CtsQuestionModel[] {
