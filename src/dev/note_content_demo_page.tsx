@@ -28,6 +28,7 @@ import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question
 import { VerUvudCourseModel } from '../ver_uvudaration/model/ver_uvud_course_model';
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
+import { TusQuestionBank } from '../ver_uvudaration/question_banks';
 import { useVerUvudThemeRevision } from '../ver_uvudaration/use_ver_uvud_theme_revision';
 import { verUvudLoadedContent } from '../ver_uvudaration/ver_uvud_loaded_content';
 import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
@@ -112,7 +113,7 @@ function fillDemoExtras(note: CourseNoteModel): void {
     q.tusNumber = Number(match[3]);
     note.addTusQuestion(q);
   }
-  VerUvudUtils._allTusQuestions = [...VerUvudUtils._allTusQuestions, ...note.tusQuestions];
+  TusQuestionBank.update((all) => [...all, ...note.tusQuestions]);
   VerUvudUtils._updateTusExamTexts();
 }
 

@@ -11,6 +11,7 @@ import { QuestionDataClearGroup } from '../ver_uvudaration/model/question/questi
 import { QuestionDataClearScope } from '../ver_uvudaration/model/question/question_data_clear_scope';
 import { QuestionDataClearType } from '../ver_uvudaration/model/question/question_data_clear_type';
 import { QuestionDataClearSheet } from '../ver_uvudaration/question/question_data_clear_sheet/question_data_clear_sheet';
+import { TusQuestionBank } from '../ver_uvudaration/question_banks';
 import { VerUvudTabHeader } from '../ver_uvudaration/ver_uvud_tab_header';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { ExamGroupDropdownButton } from '../ver_uvudaration/widgets/chrome/exam_group_dropdown_button';
@@ -141,8 +142,8 @@ export function QuestionChromeGallerySection() {
   useEffect(() => {
     let live = true;
     void SharedData.initializeSharedPreferences().then(() => {
-      if (VerUvudUtils._allTusQuestions.length === 0) {
-        VerUvudUtils._allTusQuestions = demoExamQuestions();
+      if (TusQuestionBank.get().length === 0) {
+        TusQuestionBank.set(demoExamQuestions());
         VerUvudUtils._updateTusExamTexts();
       }
       if (live) setReady(true);

@@ -1,4 +1,3 @@
-import { useEffect, useReducer } from 'react';
 import { DhyPreferencesService } from '../app_database_services/dhy_preferences_service';
 import { ThemeConfig } from '../theme_config';
 import { ActionLocks } from '../utils/action_locks';
@@ -8,6 +7,7 @@ import { KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
+import { useStore } from '../utils/store/use_store';
 import { textSize } from '../utils/text_size';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { ValueNotifier } from '../utils/value_notifier';
@@ -40,11 +40,7 @@ function htmlStyles() {
 
 /** The server's explanation, drawn through the allow-list renderer: its markup never runs. */
 export function DhyCalculationDetailsContent() {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    detailsArrived.addListener(rebuild);
-    return () => detailsArrived.removeListener(rebuild);
-  }, []);
+  useStore(detailsArrived);
   const html = DhyPrefSharedData.simulationDetails?.probabilityCalculationDetails ?? '';
   if (html.length <= 20) return <div style={{ paddingTop: 40 }}>{KavrinUtils.showLoadingWidget()}</div>;
   return (

@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
 import { closeRoot } from '../dhy_preferences/dhy_page_header';
 import { debugLog } from '../platform/debug_log';
@@ -38,17 +38,13 @@ const PULL_GAP_MS = 30_000;
 /** The simulation's first tab: the participant's standing and the ways into joining and the side screens. */
 export function TusGeneralInfoScreen() {
   const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The standing and the buttons follow the simulation's shared data, which tells its readers of every change.
+  useSyncExternalStore(TusPreferencesSharedData.subscribe, TusPreferencesSharedData.getSnapshot);
   const [controller] = useState(() => new RefreshController(1200));
-
-  function _rebuildIfShown() {
-    if (context.mounted) rebuild();
-  }
 
   async function _onRefresh() {
     const participant = await TusPreferenceService.getParticipant();
     TusPreferencesSharedData.tusParticipant = participant;
-    _rebuildIfShown();
     const now = platform().clock.now();
     if (participant && TusPreferencesSharedData.lastPullDownRefreshTime.getTime() > now - PULL_GAP_MS) {
       await wait(1000);
@@ -65,7 +61,6 @@ export function TusGeneralInfoScreen() {
     TusPreferencesSharedData.shouldRefreshCadres = true;
     TusPreferencesSharedData.shouldRefreshMyPreferences = true;
     TusPreferencesSharedData.shouldRefreshPage = true;
-    _rebuildIfShown();
   }
 
   async function _showTelegramLinks() {
@@ -135,7 +130,6 @@ export function TusGeneralInfoScreen() {
       TusPreferencesSharedData.shouldRefreshCadres = true;
       TusPreferencesSharedData.shouldRefreshMyPreferences = true;
       if (!next) TusPreferencesSharedData.myPreferences = [];
-      _rebuildIfShown();
       if (context.mounted) {
         KavrinUtils.showTextSnackBar(
           context,
@@ -167,7 +161,8 @@ export function TusGeneralInfoScreen() {
         );
       }
       void TusPreferencesSharedData.updateAllSimulationData();
-      _rebuildIfShown();
+      // The kind was changed on the participant itself, which the setters cannot see.
+      TusPreferencesSharedData._changed();
     };
     void KavrinDialog.showPopupDialog(context, 'Tercih Türünüzü Seçin', {
       dialogType: DialogType.select,

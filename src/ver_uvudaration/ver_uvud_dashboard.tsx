@@ -15,6 +15,7 @@ import { DailyQuestionCountsChartWidget } from './daily_chart/daily_question_cou
 import { VerUvudImageUtils } from './images/ver_uvud_image_utils';
 import { QuestionAnswerEvents } from './question/question_answer_events';
 import { RecentWrongAnswersUtils } from './recent_wrong_answers/recent_wrong_answers_utils';
+import { useQuestionBanks } from './use_question_banks';
 import { VerUvudDashboardState } from './ver_uvud_dashboard_state';
 import { buildVerUvudRootTabTopSpacer } from './ver_uvud_tab_header';
 import { VerUvudUtils } from './ver_uvud_utils';
@@ -275,6 +276,8 @@ export function VerUvudDashboard({
   const context = useBuildContext();
   const width = useMediaData().width;
   const [, forceRedraw] = useReducer((n: number) => n + 1, 0);
+  // The figures count answers and favourites, which the question screens opened from here change in place.
+  useQuestionBanks();
   useEffect(() => ConnectivityStatusService.statusStream.listen(() => forceRedraw()), []);
   // The week's counts follow every answer that lands, wherever it was given.
   useEffect(() => QuestionAnswerEvents.landed.subscribe(() => state._loadDashboardStats()), [state]);

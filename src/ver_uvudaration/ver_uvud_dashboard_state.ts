@@ -14,8 +14,8 @@ import type { CtsQuestionModel } from './model/question/cts_question_model';
 import { answeredDayText } from './model/question_answer_days';
 import { isTusExamSelected } from './model/tus_exam_selection';
 import type { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
+import { TusQuestionBank, YdusQuestionBank } from './question_banks';
 import { RecentWrongAnswersUtils } from './recent_wrong_answers/recent_wrong_answers_utils';
-import { VerUvudUtils } from './ver_uvud_utils';
 import { YdusUtils } from './ydus_questions/ydus_utils';
 
 /** What the dashboard needs of the root page: whether it is still shown, and a redraw. */
@@ -58,14 +58,19 @@ export class VerUvudDashboardState {
     if (this.shown) this.host.redraw();
   }
 
+  /** The question screens opened from here change answers in place: the bank redraws the figures. */
+  private answersChanged(bank: { changedInPlace(): void }): void {
+    if (this.shown) bank.changedInPlace();
+  }
+
   // ---- figures, read at every redraw ----
 
   static selectedTusQuestions(): CtsQuestionModel[] {
-    return VerUvudUtils._allTusQuestions.filter(isTusExamSelected);
+    return TusQuestionBank.get().filter(isTusExamSelected);
   }
 
   static selectedYdusQuestions(): YdusQuestionModel[] {
-    return YdusUtils._allYdusQuestions.filter((q) => YdusUtils.isYdusExamSelected(q));
+    return YdusQuestionBank.get().filter((q) => YdusUtils.isYdusExamSelected(q));
   }
 
   static favoriteTusQuestions(): CtsQuestionModel[] {
@@ -149,7 +154,7 @@ export class VerUvudDashboardState {
     void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, {
       title: 'Favori TUS Sorularım',
       questions,
-      onChanged: () => this.redraw(),
+      onChanged: () => this.answersChanged(TusQuestionBank),
     });
   }
 
@@ -164,7 +169,7 @@ export class VerUvudDashboardState {
     void KavrinNavigation.pushNamed(context, Routes.YdusFavoriteQuestionsScreen, {
       title: 'Favori YDUS Sorularım',
       questions,
-      onChanged: () => this.redraw(),
+      onChanged: () => this.answersChanged(YdusQuestionBank),
       solveAgain: choice === 'solveAgain',
     });
   }
@@ -253,7 +258,7 @@ export class VerUvudDashboardState {
     await KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
       title,
       questions,
-      onChanged: () => this.redraw(),
+      onChanged: () => this.answersChanged(TusQuestionBank),
       subtitle: 'Son hafta yanlışlar',
       keepGivenOrder: false,
     });
@@ -265,7 +270,7 @@ export class VerUvudDashboardState {
     await KavrinNavigation.pushNamed(context, Routes.YdusMixedQuestionsScreen, {
       title,
       questions,
-      onChanged: () => this.redraw(),
+      onChanged: () => this.answersChanged(YdusQuestionBank),
       subtitle: 'Son hafta yanlışlar',
     });
     this.redraw();

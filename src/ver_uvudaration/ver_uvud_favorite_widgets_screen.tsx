@@ -26,6 +26,7 @@ import type { ContentWidgetFavoriteModel } from './model/content_widget_favorite
 import type { VerUvudCourseModel } from './model/ver_uvud_course_model';
 import { PaletteOrientation } from './palette_orientation';
 import { CtsQuestionSolutionWidget } from './question/cts_question_solution_widget';
+import { TusQuestionBank, YdusQuestionBank } from './question_banks';
 import { VerUvudApplePencilListener } from './ver_uvud_apple_pencil_listener';
 import styles from './ver_uvud_favorite_widgets_screen.module.css';
 import {
@@ -47,7 +48,6 @@ import { KavrinTheme } from './widgets/kavrin/kavrin_theme';
 import { KavrinThemeScope } from './widgets/kavrin/kavrin_theme_scope';
 import { SwipeNavigationDetector } from './widgets/question/swipe_navigation_detector';
 import { YdusQuestionSolutionWidget } from './ydus_questions/ydus_question_solution_widget';
-import { YdusUtils } from './ydus_questions/ydus_utils';
 
 /** Pager or list: one choice for the whole run of the app, never stored. */
 const mode = { sequential: false };
@@ -269,7 +269,7 @@ export function VerUvudFavoriteWidgetsScreen(props: {
     if (card.isNote) {
       _openNote(card.noteId, card.widgetId);
     } else if (card.isTus) {
-      const q = VerUvudUtils._allTusQuestions.find((x) => x.oqId === card.contentId);
+      const q = TusQuestionBank.get().find((x) => x.oqId === card.contentId);
       if (!q) return warn(context, 'Soru bulunamadı!');
       void _openPage(() =>
         KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
@@ -281,7 +281,7 @@ export function VerUvudFavoriteWidgetsScreen(props: {
         }),
       );
     } else if (card.isYdus) {
-      const q = YdusUtils._allYdusQuestions.find((x) => x.oyqId === card.contentId);
+      const q = YdusQuestionBank.get().find((x) => x.oyqId === card.contentId);
       if (!q) return warn(context, 'Soru bulunamadı!');
       void _openPage(() =>
         KavrinNavigation.pushNamed(context, Routes.YdusMixedQuestionsScreen, {

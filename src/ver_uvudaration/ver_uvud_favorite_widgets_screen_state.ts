@@ -12,8 +12,8 @@ import { CtsQuestionModel } from './model/question/cts_question_model';
 import { CtsQuestionSolutionSectionModel } from './model/question/cts_question_solution_section_model';
 import { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
 import { saveChangedSolutionBlocks } from './question/solution_highlight_save';
+import { TusQuestionBank, YdusQuestionBank } from './question_banks';
 import { VerUvudUtils } from './ver_uvud_utils';
-import { YdusUtils } from './ydus_questions/ydus_utils';
 
 const batchSize = 10;
 const lookAhead = 4;
@@ -76,8 +76,8 @@ export class VerUvudFavoriteWidgetsScreenState {
     if (card.contentType === 'TUS' || card.contentType === 'YDUS') {
       const question =
         card.contentType === 'TUS'
-          ? VerUvudUtils._allTusQuestions.find((q) => q.oqId === card.contentId)
-          : YdusUtils._allYdusQuestions.find((q) => q.oyqId === card.contentId);
+          ? TusQuestionBank.get().find((q) => q.oqId === card.contentId)
+          : YdusQuestionBank.get().find((q) => q.oyqId === card.contentId);
       if (!question?.hasSolution) return null;
       const found = firstCardIn(question.solutionSections, id);
       this._fragmentCache.set(id, found);
@@ -164,12 +164,12 @@ export class VerUvudFavoriteWidgetsScreenState {
         return { html: fragment, note, tusQuestion: null, ydusQuestion: null };
       }
       if (card.contentType === 'TUS') {
-        const q = VerUvudUtils._allTusQuestions.find((x) => x.oqId === card.contentId);
+        const q = TusQuestionBank.get().find((x) => x.oqId === card.contentId);
         if (!q) return null;
         this._tusSources.add(q);
         return { html: fragment, note: null, tusQuestion: q, ydusQuestion: null };
       }
-      const q = YdusUtils._allYdusQuestions.find((x) => x.oyqId === card.contentId);
+      const q = YdusQuestionBank.get().find((x) => x.oyqId === card.contentId);
       if (!q) return null;
       this._ydusSources.add(q);
       return { html: fragment, note: null, tusQuestion: null, ydusQuestion: q };

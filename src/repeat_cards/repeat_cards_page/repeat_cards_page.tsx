@@ -9,6 +9,7 @@ import { Routes, Sheets } from '../../utils/navigation/route_map';
 import { PullToRefresh, type PullToRefreshTexts } from '../../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
 import { ServerConnectionErrorView } from '../../utils/server_connection_error_view';
+import { useStore } from '../../utils/store/use_store';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { WebShellController } from '../../web/web_shell_controller';
 import { CustomCardCreator } from '../custom_card_creator';
@@ -17,6 +18,7 @@ import { ImageCardRequestBanner, imageCardRequestViews } from '../image_card_req
 import { useLongPressProps } from '../long_press_props';
 import { RepeatCardsSearchArea, RepeatCardsSearchField } from '../repeat_cards_search';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
+import { RepeatDeckList } from '../repeat_deck_list';
 import { TkColors } from '../ui/tk_colors';
 import { DeckList } from './deck_list';
 import styles from './repeat_cards_page.module.css';
@@ -141,6 +143,8 @@ export function RepeatCardsPage({
 }) {
   const context = useBuildContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The deck rows count cards, which the session screen changes in place.
+  useStore(RepeatDeckList.store);
   const [state] = useState(
     () =>
       new RepeatCardsPageState(
@@ -164,7 +168,7 @@ export function RepeatCardsPage({
       void KavrinNavigation.pushNamed(context, Routes.RepeatCardsDeckScreen, {
         deck,
         onDecksChanged: () => {
-          if (state.mounted) rebuild();
+          if (state.mounted) RepeatDeckList.store.changedInPlace();
         },
         includeSubDecks: true,
         isFreeStudy: false,

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode, useEffect, useReducer } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { platform } from '../../platform/platform';
 import { RepeatCardContentType } from '../../repeat_cards/model/repeat_card_content_type';
 import { RepeatCardsUtils } from '../../repeat_cards/repeat_cards_utils';
@@ -6,6 +6,7 @@ import { ThemeConfig } from '../../theme_config';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import type { BuildContext } from '../../utils/navigation/build_context';
+import { useStore } from '../../utils/store/use_store';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { MlService } from '../core/ml_service';
 import type { DictionaryEntry } from '../model/dictionary_entry';
@@ -77,11 +78,7 @@ const iconPaths = {
 
 /** "Soruyu karta ekle", or "Soru kartlarında" once the question is a card; follows `revision`. */
 function QuestionCardButton({ context, type, id }: { context: BuildContext; type: RepeatCardContentType; id: number }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    MlCardActions.revision.addListener(rebuild);
-    return () => MlCardActions.revision.removeListener(rebuild);
-  }, []);
+  useStore(MlCardActions.revision);
   const isCard = MlCardActions.exists(type, id);
   const color = ThemeConfig.isDarkMode ? '#78cedc' : '#28a9c4';
   const icon = createElement(

@@ -15,6 +15,7 @@ import { navigatorOf, useBuildContext } from '../../utils/navigation/build_conte
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../utils/navigation/route_map';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
+import { useStore } from '../../utils/store/use_store';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
@@ -28,6 +29,7 @@ import { NoteHtmlPreprocessing } from '../model/note_html_preprocessing';
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
+import { TusQuestionBank, YdusQuestionBank } from '../question_banks';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import {
@@ -86,6 +88,8 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
   const context = useBuildContext();
   const dark = useDarkMode();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useStore(TusQuestionBank);
+  useStore(YdusQuestionBank);
   const latest = useRef(props);
   latest.current = props;
   const mounted = useRef(false);
@@ -119,6 +123,11 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
     if (!mounted.current) return;
     rebuild();
     if (alsoParent) latest.current.onChanged();
+  }
+
+  /** The favourite question screens change answers and favourites in place: the bank redraws the counts. */
+  function _answersChanged(bank: { changedInPlace(): void }) {
+    if (mounted.current) bank.changedInPlace();
   }
 
   function _search() {
@@ -260,7 +269,7 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
       }
       void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, {
         course,
-        onChanged: () => _changed(false),
+        onChanged: () => _answersChanged(TusQuestionBank),
       });
     });
   }
@@ -272,7 +281,7 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
       void KavrinNavigation.pushNamed(context, Routes.YdusFavoriteQuestionsScreen, {
         title: course.courseName,
         questions: list,
-        onChanged: () => _changed(false),
+        onChanged: () => _answersChanged(YdusQuestionBank),
         solveAgain,
       });
     });

@@ -11,6 +11,7 @@ import { type BuildContext, useBuildContext } from '../../utils/navigation/build
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { Routes, Sheets } from '../../utils/navigation/route_map';
+import { useStore } from '../../utils/store/use_store';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { CtsCourseExamModel } from '../cts/course_exams/model/cts_course_exam_model';
@@ -18,6 +19,7 @@ import { askShowFavoriteAnswers } from '../cts/cts_favorite_answers_prompt';
 import { DailyQuestionCountsChartWidget } from '../daily_chart/daily_question_counts_chart_widget';
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
+import { TusQuestionBank, YdusQuestionBank } from '../question_banks';
 import { RecentWrongAnswersUtils } from '../recent_wrong_answers/recent_wrong_answers_utils';
 import {
   VerUvudDashboardActionCard,
@@ -107,6 +109,9 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
   const media = useMediaData();
   const dark = useDarkMode();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The favourites and the recent wrongs read answers, which the screens opened from here change in place.
+  useStore(TusQuestionBank);
+  useStore(YdusQuestionBank);
   const mounted = useRef(true);
   const courseExams = useRef<CtsCourseExamModel[] | null>(null);
   const favoriteTableCount = useRef<number | null>(null);
@@ -117,6 +122,11 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
 
   const _handleChanged = () => {
     if (mounted.current) rebuild();
+    onChangedRef.current();
+  };
+
+  const _answersChanged = (bank: { changedInPlace(): void }) => () => {
+    if (mounted.current) bank.changedInPlace();
     onChangedRef.current();
   };
 
@@ -163,7 +173,7 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
     await KavrinNavigation.pushNamed(context, Routes.VerUvudCourseSectionPage, {
       course,
       section,
-      onChanged: _handleChanged,
+      onChanged: () => onChangedRef.current(),
     });
     if (!mounted.current) return;
     if (section === VerUvudCourseSection.courseExams) void _loadCourseExamCount();
@@ -188,7 +198,10 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
         q.userAnswer = null;
       }
     }
-    void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, { course, onChanged: _handleChanged });
+    void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, {
+      course,
+      onChanged: _answersChanged(TusQuestionBank),
+    });
   }
 
   async function _handleFavoriteYdusQuestions(): Promise<void> {
@@ -202,7 +215,7 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
     void KavrinNavigation.pushNamed(context, Routes.YdusFavoriteQuestionsScreen, {
       title: 'Favori YDUS Sorularım',
       questions,
-      onChanged: _handleChanged,
+      onChanged: _answersChanged(YdusQuestionBank),
       solveAgain: choice === 'solveAgain',
     });
   }
@@ -241,7 +254,7 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
           void KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
             title,
             questions,
-            onChanged: _handleChanged,
+            onChanged: _answersChanged(TusQuestionBank),
             subtitle: 'Son hafta yanlışlar',
             keepGivenOrder: false,
           });
@@ -253,7 +266,7 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
           void KavrinNavigation.pushNamed(context, Routes.YdusMixedQuestionsScreen, {
             title,
             questions,
-            onChanged: _handleChanged,
+            onChanged: _answersChanged(YdusQuestionBank),
             subtitle: 'Son hafta yanlışlar',
           });
         }

@@ -17,7 +17,7 @@ import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { getLegalWarningCard } from '../legal_warning_card';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
-import { questionsChangedInPlace } from '../question_banks';
+import { questionsChangedInPlace, TusQuestionBank } from '../question_banks';
 import { getDuzaQuestionSearchWidget } from '../search/duza_question_search_field';
 import { VerUvudGlobalSearchResults } from '../search/ver_uvud_global_search_results/ver_uvud_global_search_results';
 import { useQuestionBanks } from '../use_question_banks';
@@ -314,7 +314,7 @@ export function VerUvudCoursesPage({ title, onChanged }: { title: string; onChan
   );
 
   function body(): ReactNode {
-    if (VerUvudUtils._allTusQuestions.length === 0) {
+    if (TusQuestionBank.get().length === 0) {
       return <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>{KavrinUtils.showLoadingWidget()}</div>;
     }
     if (hasQuery) {

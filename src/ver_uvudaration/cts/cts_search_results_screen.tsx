@@ -11,10 +11,12 @@ import { navigatorOf, useBuildContext } from '../../utils/navigation/build_conte
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import type { Navigator, OverlayEntry } from '../../utils/navigation/navigator';
 import { Routes } from '../../utils/navigation/route_map';
+import { useStore } from '../../utils/store/use_store';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
+import { TusQuestionBank } from '../question_banks';
 import { VerUvudUtils } from '../ver_uvud_utils';
 
 /** At most this many questions go into one solving screen. */
@@ -28,7 +30,7 @@ const byCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 function searchResultQuestions(questionIds: readonly number[]): CtsQuestionModel[] {
   const ids = new Set(questionIds);
   const exams = new Set(VerUvudUtils._selectedTusExamTexts);
-  return VerUvudUtils._allTusQuestions.filter((q) => ids.has(q.oqId) && exams.has(examTextOf(q)));
+  return TusQuestionBank.get().filter((q) => ids.has(q.oqId) && exams.has(examTextOf(q)));
 }
 
 /** The course's subjects in character-code order, each with its results of this course. */
@@ -157,7 +159,10 @@ export function CtsSearchResultsScreen(props: {
   const { course, searchText, isLoading, onChanged } = props;
   const context = useBuildContext();
   const dark = useDarkMode();
+  // Redraws for the picked groups and the listing switch.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The rows count answers, which the solving screen opened from here changes in place.
+  useStore(TusQuestionBank);
   const mounted = useRef(false);
   const [results] = useState(() => searchResultQuestions(props.questionIds));
   const selectedExams = useRef(new Set<string>());
@@ -240,7 +245,7 @@ export function CtsSearchResultsScreen(props: {
       subtitle: searchText,
       keepGivenOrder: !listingByExam,
       onChanged: () => {
-        if (mounted.current) rebuild();
+        if (mounted.current) TusQuestionBank.changedInPlace();
         onChanged();
       },
     });

@@ -14,6 +14,7 @@ import { type BuildContext, useBuildContext } from '../../utils/navigation/build
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes, Sheets } from '../../utils/navigation/route_map';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
+import { useStore } from '../../utils/store/use_store';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
@@ -26,6 +27,7 @@ import { QuestionDataClearType } from '../model/question/question_data_clear_typ
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
+import { TusQuestionBank } from '../question_banks';
 import { getDuzaQuestionSearchWidget } from '../search/duza_question_search_field';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
@@ -56,7 +58,7 @@ const clearTypes: readonly QuestionDataClearType[] = [
 function _getCourseTusQuestionsById(course: VerUvudCourseModel): Map<number, CtsQuestionModel> {
   const map = new Map<number, CtsQuestionModel>();
   for (const q of course.getAllTusQuestionsUnderCourse()) map.set(q.oqId, q);
-  for (const q of VerUvudUtils._allTusQuestions) {
+  for (const q of TusQuestionBank.get()) {
     if (q.courseName === course.courseName && !map.has(q.oqId)) map.set(q.oqId, q);
   }
   return map;
@@ -203,7 +205,9 @@ interface SubjectsScreenState {
 export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvudCourseModel; onChanged: () => void }) {
   const context = useBuildContext();
   const dark = useDarkMode();
+  // Redraws for the search state below; answers come through the bank.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useStore(TusQuestionBank);
   const [_courseSubjects] = useState<VerUvudSubjectModel[]>(() =>
     VerUvudUtils.getCourseSubjectsInOrder(course.courseName),
   );
@@ -236,6 +240,12 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
 
   const rebuildIfShown = () => {
     if (mounted.current) rebuild();
+  };
+
+  // Answers, favourites and clears change the course's questions in place: the bank tells every
+  // screen that shows them, this one included.
+  const answersChanged = () => {
+    if (mounted.current) TusQuestionBank.changedInPlace();
   };
 
   const width = context.media.width;
@@ -305,7 +315,7 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
   }
 
   function _openFavoriteQuestions() {
-    void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, { course, onChanged: rebuildIfShown });
+    void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, { course, onChanged: answersChanged });
   }
 
   async function _handleFavoriteQuestions(questions: CtsQuestionModel[]) {
@@ -372,7 +382,7 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
         if (types.has(QuestionDataClearType.tableFavorites) || types.has(QuestionDataClearType.tableHighlights)) {
           s._favoriteTablesLoadedAt = null;
         }
-        rebuildIfShown();
+        answersChanged();
         onChanged();
       },
       scopes: clearScopesOf(course),
@@ -461,7 +471,7 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
         course={course}
         subject={subject}
         subjectNumber={index + 1}
-        onChanged={rebuildIfShown}
+        onChanged={answersChanged}
       />
     );
   }
@@ -487,7 +497,7 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
     return (
       <div data-testid="cts-subject-list" data-narrow={width < 400 ? '1' : '0'} className={styles.subjectList}>
         <CtsCourseActionCards course={course} />
-        <CtsCourseMixedQuestionsCardWidget course={course} onChanged={rebuildIfShown} />
+        <CtsCourseMixedQuestionsCardWidget course={course} onChanged={answersChanged} />
         {subjectCards()}
       </div>
     );
@@ -498,7 +508,7 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
     return (
       <div data-testid="cts-wide-body" data-narrow-left={narrowLeft ? '1' : '0'} className={styles.wideBody}>
         <div className={styles.wideLeft}>
-          <CtsCourseMixedQuestionsCardWidget course={course} onChanged={rebuildIfShown} />
+          <CtsCourseMixedQuestionsCardWidget course={course} onChanged={answersChanged} />
           <div className={styles.wideLeftGap} />
           <CtsCourseActionCards course={course} />
         </div>
@@ -535,7 +545,7 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
             questionIds={s._searchResultIds}
             isLoading={s._isSearching}
             onChanged={() => {
-              rebuildIfShown();
+              answersChanged();
               onChanged();
             }}
           />

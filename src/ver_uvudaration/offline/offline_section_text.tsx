@@ -8,8 +8,9 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
+import { useStore } from '../../utils/store/use_store';
 import { confirmMobileDataDownload } from '../confirm_mobile_data_download';
-import { VerUvudUtils } from '../ver_uvud_utils';
+import { TusQuestionBank, YdusQuestionBank } from '../question_banks';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
 import { type OfflineCardProps, OfflineDownloadState, type TextStepView } from './offline_download_state';
 import styles from './offline_settings_page.module.css';
@@ -276,6 +277,9 @@ export function OfflineTextSectionCard(props: OfflineCardProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useSyncExternalStore(OfflineDownloadState.subscribe, OfflineDownloadState.version);
   const recall = useSyncExternalStore(OfflineManagerRecall.viewState.subscribe, OfflineManagerRecall.viewState.get);
+  // The step counts show the loaded banks' sizes.
+  const tusBank = useStore(TusQuestionBank);
+  useStore(YdusQuestionBank);
   OfflineDownloadState.cards.set('text', { context, props });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: checks once, when the card is first shown
@@ -394,8 +398,7 @@ export function OfflineTextSectionCard(props: OfflineCardProps) {
   function countText(kind: StepKind): string {
     const manager = managers[kind].m();
     const unit = kind === 'notes' ? ' not' : ' soru';
-    if (kind === 'tus' && VerUvudUtils._allTusQuestions.length > 0)
-      return `${VerUvudUtils._allTusQuestions.length} soru`;
+    if (kind === 'tus' && tusBank.length > 0) return `${tusBank.length} soru`;
     if (kind === 'ydus' && YdusUtils.totalYdusQuestionCount > 0) return `${YdusUtils.totalYdusQuestionCount} soru`;
     const local =
       kind === 'notes'

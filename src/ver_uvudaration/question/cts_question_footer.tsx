@@ -20,9 +20,9 @@ import { CtsQuestionWidgetType } from '../model/question/cts_question_widget_typ
 import { TableWidgetType } from '../model/tables/table_widget_type';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import type { ActionResult } from '../offline/store/action_result';
+import { TusQuestionBank } from '../question_banks';
 import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget/ver_uvud_table_widget';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import { VerUvudUtils } from '../ver_uvud_utils';
 import { CtsQuestionAnswerTagWidget } from './cts_question_answer_tag_widget';
 
 const orange = 0xffd27800;
@@ -110,7 +110,7 @@ function _toggleFavorite(
     setFavorite: (adding) => {
       q.isFavorite = adding;
       if (host.viewType === CtsQuestionWidgetType.examResultScreen) {
-        const shared = VerUvudUtils._allTusQuestions.find((other) => other.oqId === q.oqId);
+        const shared = TusQuestionBank.get().find((other) => other.oqId === q.oqId);
         if (shared) shared.isFavorite = adding;
       }
     },

@@ -3,12 +3,14 @@ import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { RepeatCardContentType } from '../../repeat_cards/model/repeat_card_content_type';
 import { RepeatCardsUtils } from '../../repeat_cards/repeat_cards_utils';
+import { RepeatDeckList } from '../../repeat_cards/repeat_deck_list';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import { useMediaData } from '../../utils/navigation/media_data';
+import { useStore } from '../../utils/store/use_store';
 import { TooltipBubble, TooltipController } from '../../utils/tooltip_bubble';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { useMeasuredHeight, useOfferedWidth } from '../../utils/use_element_size';
@@ -204,6 +206,8 @@ export function CtsRecallQuestionsCard({
   const dark = useDarkMode();
   const media = useMediaData();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The in-cards marks read the deck tree, which may still be loading.
+  useStore(RepeatDeckList.store);
   const shown = useRef(true);
   const [_expanded, setExpanded] = useState(() => CtsRecallQuestionsSettings.expandedByDefault);
   const expandedRef = useRef(_expanded);
@@ -277,9 +281,7 @@ export function CtsRecallQuestionsCard({
     shown.current = true;
     if (firstShow && expandedRef.current) _scheduleSettingsTooltip();
     if (RepeatCardsUtils.repeatDeckList.length === 0) {
-      void RepeatCardsUtils.loadRepeatCardDecks().then(() => {
-        if (shown.current) rebuild();
-      });
+      void RepeatCardsUtils.loadRepeatCardDecks();
     }
     const own = timers.current;
     return () => {

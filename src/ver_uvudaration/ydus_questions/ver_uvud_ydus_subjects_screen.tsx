@@ -93,7 +93,7 @@ export function VerUvudYdusSubjectsScreen({
   function _getCourseYdusQuestions(): YdusQuestionModel[] {
     const byId = new Map<number, YdusQuestionModel>();
     for (const q of course.getAllYdusQuestionsUnderCourse()) byId.set(q.oyqId, q);
-    for (const q of YdusUtils._allYdusQuestions) {
+    for (const q of YdusQuestionBank.get()) {
       if (byId.has(q.oyqId)) continue;
       if (q.courseNote?.subject.courseName === course.courseName) byId.set(q.oyqId, q);
     }

@@ -73,6 +73,12 @@ export function YdusTab({ onChanged }: { onChanged?: () => void }) {
     onChanged?.();
   }
 
+  /** The screens opened from here change answers in place: the bank redraws the cards. */
+  function _answersChanged() {
+    YdusQuestionBank.changedInPlace();
+    onChanged?.();
+  }
+
   /** True when a fetch was needed and brought nothing. */
   async function _loadQuestions({ withDelay = false } = {}): Promise<boolean> {
     let failed = false;
@@ -140,7 +146,7 @@ export function YdusTab({ onChanged }: { onChanged?: () => void }) {
     void KavrinNavigation.pushNamed(context, Routes.YdusQuestionsBranchScreen, {
       branch,
       questions,
-      onChanged: _handleChanged,
+      onChanged: _answersChanged,
     });
   }
 
@@ -152,7 +158,7 @@ export function YdusTab({ onChanged }: { onChanged?: () => void }) {
       title: Turkish.toCamelCase(branch),
       subjectQuestionsMap: map,
       selectedSubject: first,
-      onChanged: _handleChanged,
+      onChanged: _answersChanged,
       isCourseNote: false,
     });
   }

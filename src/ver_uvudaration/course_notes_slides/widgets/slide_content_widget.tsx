@@ -18,7 +18,6 @@ import { VerUvudTheme } from '../../ver_uvud_theme';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { KavrinHtmlRenderer, type KavrinTagExtension } from '../../widgets/html/kavrin_html_renderer';
 import { CourseNotesAudioPlayerWidget } from '../../widgets/narration/course_notes_audio_player_widget';
-import { YdusUtils } from '../../ydus_questions/ydus_utils';
 import { SlideTableWidget } from '../slide_table_widget';
 import { isCompactHeight, useSlideBoxSize } from './slide_box_size';
 import { SlideContentBlockWidget } from './slide_content_block_widget';
@@ -428,7 +427,7 @@ export function SlideContentWidget(props: SlideContentWidgetProps) {
   }
 
   async function _openSlideTusQuestions(target: CourseNotesSlideModel, ctx: BuildContext) {
-    const list = target.getTusQuestions(VerUvudUtils._allTusQuestions);
+    const list = target.getTusQuestions(TusQuestionBank.get());
     if (list.length === 0) {
       KavrinUtils.showTextSnackBar(ctx, 'Çıkmış TUS sorusu bulunamadı!', { messageType: MessageType.warning });
       return;
@@ -448,7 +447,7 @@ export function SlideContentWidget(props: SlideContentWidgetProps) {
   }
 
   async function _openSlideYdusQuestions(target: CourseNotesSlideModel, ctx: BuildContext) {
-    const list = target.getYdusQuestions(YdusUtils._allYdusQuestions);
+    const list = target.getYdusQuestions(YdusQuestionBank.get());
     if (list.length === 0) {
       KavrinUtils.showTextSnackBar(ctx, 'Çıkmış YDUS sorusu bulunamadı!', { messageType: MessageType.warning });
       return;

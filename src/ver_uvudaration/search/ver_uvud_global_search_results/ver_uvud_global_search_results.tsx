@@ -9,6 +9,7 @@ import { useBuildContext } from '../../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../../utils/navigation/route_map';
 import type { TextEditingController } from '../../../utils/select_list/text_editing_controller';
+import { useStore } from '../../../utils/store/use_store';
 import { Turkish } from '../../../utils/turkish';
 import { getImageSearchResults, SearchResultImagesWidget } from '../../images/search_result_images_widget';
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
@@ -16,6 +17,7 @@ import type { VerUvudImageModel } from '../../model/images/ver_uvud_image_model'
 import type { CtsQuestionModel } from '../../model/question/cts_question_model';
 import { TableWidgetType } from '../../model/tables/table_widget_type';
 import type { YdusQuestionModel } from '../../model/ydus_questions/ydus_question_model';
+import { TusQuestionBank, YdusQuestionBank } from '../../question_banks';
 import { VerUvudTableWidget } from '../../tables/ver_uvud_table_widget/ver_uvud_table_widget';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { YdusUtils } from '../../ydus_questions/ydus_utils';
@@ -59,6 +61,8 @@ export function VerUvudGlobalSearchResults({
 }) {
   const context = useBuildContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useStore(TusQuestionBank);
+  useStore(YdusQuestionBank);
   const mounted = useRef(true);
   const [s] = useState(() => {
     const controller = new VerUvudGlobalSearchController();
@@ -151,6 +155,13 @@ export function VerUvudGlobalSearchResults({
     onChanged();
   }
 
+  /** The question screens opened from here change answers in place: the bank redraws the rows. */
+  function _answersChanged(bank: { changedInPlace(): void }) {
+    if (!mounted.current) return;
+    bank.changedInPlace();
+    onChanged();
+  }
+
   function blur() {
     blurFocused();
   }
@@ -185,7 +196,7 @@ export function VerUvudGlobalSearchResults({
       KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
         title: 'Filtrelenen Sorular',
         questions,
-        onChanged: _notifyParent,
+        onChanged: () => _answersChanged(TusQuestionBank),
         subtitle: q,
         keepGivenOrder: false,
       }),
@@ -200,7 +211,7 @@ export function VerUvudGlobalSearchResults({
         title: Turkish.toCamelCase(branch),
         subjectQuestionsMap: map,
         selectedSubject: [...map.keys()][0],
-        onChanged: _notifyParent,
+        onChanged: () => _answersChanged(YdusQuestionBank),
         isCourseNote: false,
       }),
     );

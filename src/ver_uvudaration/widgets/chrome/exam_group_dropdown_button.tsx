@@ -24,7 +24,7 @@ function _getSelectedYearsText(): string {
 /** Questions per exam text, in one pass over the loaded questions. */
 function questionCountsByExamText(): Map<string, number> {
   const counts = new Map<string, number>();
-  for (const q of VerUvudUtils._allTusQuestions) {
+  for (const q of TusQuestionBank.get()) {
     const text = `${q.year}-${q.tusNumber}`;
     counts.set(text, (counts.get(text) ?? 0) + 1);
   }
