@@ -122,6 +122,12 @@ export const lightPaletteFills: string[] = [
   'rgb(255, 255, 255) on rgb(222, 82, 82)',
   'rgb(255, 255, 255) on rgb(210, 120, 0)',
   'rgb(255, 255, 255) on rgb(229, 57, 53)',
+  // A position's participants: the section colours of the placed, the placed higher up and the
+  // members below the base score, as text on white and under the white count of their pills.
+  'rgb(46, 160, 112) on rgb(255, 255, 255)',
+  'rgb(255, 255, 255) on rgb(46, 160, 112)',
+  'rgb(255, 255, 255) on rgb(30, 136, 229)',
+  'rgb(255, 255, 255) on rgb(239, 83, 80)',
   // Cards tab: its deep and light teal texts, the "bugün" chips and the muted grey of its menus.
   'rgb(42, 135, 126) on rgb(255, 255, 255)',
   'rgb(42, 135, 126) on rgb(230, 245, 245)',

@@ -83,7 +83,11 @@ function FieldRow({ course, total, seconds }: { course: TusCourse; total: number
         <span className={styles.fieldName} style={{ color: dark ? css(ThemeConfig.darkModeBrightColor) : '#616161' }}>
           {Turkish.toCamelCase(course.name)}
         </span>
-        <span className={styles.fieldLine} style={{ color: css(course.color) }}>
+        {/* By night the course colour as text is mixed with white, to read on the dark page. */}
+        <span
+          className={styles.fieldLine}
+          style={{ color: dark ? ThemeConfig.darkModeText(course.color) : css(course.color) }}
+        >
           <span>{duration(seconds)}</span>
           <span>{courseShareText(seconds, total)}</span>
         </span>

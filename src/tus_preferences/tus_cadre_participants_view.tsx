@@ -115,7 +115,8 @@ export function TusCadreParticipantsView({
   const pageColor = ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xfff3f5f7);
   const showAnalysis = TusPreferencesSharedData.lastAssignmentTime !== null;
   const basic = cadre.isBasicCadre();
-  const muted = dark ? 'rgba(255,255,255,0.55)' : 'rgba(0,0,0,0.5)';
+  // Black at 58 % reads 4.5:1 on the white card and on the grey of the empty box too.
+  const muted = dark ? 'rgba(255,255,255,0.55)' : 'rgba(0,0,0,0.58)';
 
   function _getHeader() {
     return (
