@@ -10,15 +10,24 @@ import { requireChromium } from '../e2e/support/find_chromium';
 import type { OfflineDatabaseProbe } from '../src/dev/offline_database_probe';
 import type { OfflineSyncProbe } from '../src/dev/offline_sync_probe';
 import { userFixture } from '../src/user/model/user_fixture';
-import { benchPrint } from './bench_print';
-import { benchBrowserTimeoutMs, buildProduction, launchBenchChromium, withinTime } from './chromium_bench_kit';
-import { seedTextCorpus } from './offline_text_corpus';
+import { benchFigure, benchPrint } from './bench_print';
+import {
+  benchBrowserTimeoutMs,
+  buildProduction,
+  launchBenchChromium,
+  longTaskBudgetMs,
+  withinTime,
+} from './chromium_bench_kit';
+import { heapQuarters } from './heap_quarters';
+import { seedTextCorpus, sizes } from './offline_text_corpus';
 
 export interface PageFigures {
   /** The text download's work, its fixed pauses passed at once. */
   workMs: number;
   /** The text download's fixed pauses, counted apart. */
   pausedMs: number;
+  /** Those pauses by their length. */
+  holds: { ms: number; count: number }[];
   imageMs: number;
   imageEnding: string;
   imagesStored: number;
@@ -115,6 +124,7 @@ export async function measureOfflineDownload(
           return {
             workMs,
             pausedMs: result.pausedMs,
+            holds: result.holds,
             imageMs,
             imageEnding: pictures?.ending ?? '',
             imagesStored: pictures?.stored ?? 0,
@@ -139,6 +149,43 @@ export async function measureOfflineDownload(
     await server.close();
     await rm(outDir, { recursive: true, force: true });
   }
+}
+
+/** The download's page holds: the 250 ms each manager waits between the pages it fetches. */
+const pageHoldMs = 250;
+
+/**
+ * The text download's lines: its work, the holds the app makes by design (250 ms between pages, up
+ * to 2 s for the rest of a step's minimum or a retry) passed at once and counted apart, against a
+ * raw insert of its rows, with the raw time, as a user waits it, beside it.
+ */
+export function textDownloadLines(figures: PageFigures, requests: number): string[] {
+  // The probe's raw insert covers the 20,000 questions only; scaled by rows, it stands for the whole corpus.
+  const rows = Object.values(sizes).reduce((a, b) => a + b, 0);
+  const rawAllMs = (figures.rawInsertMs * rows) / sizes.tus;
+  const pageHolds = figures.holds.filter((h) => h.ms === pageHoldMs).reduce((n, h) => n + h.count, 0);
+  const restCount = figures.holds.filter((h) => h.ms !== pageHoldMs).reduce((n, h) => n + h.count, 0);
+  return [
+    `endings ${figures.endings.join(', ')}; TUS questions stored ${figures.tusCount}`,
+    `text work against a raw insert of its rows ${benchFigure(figures.workMs / rawAllMs, '×', 2, { digits: 2 })}: ` +
+      `work ${figures.workMs.toFixed(0)} ms without the holds (${pageHolds} of ${pageHoldMs} ms between pages and ` +
+      `${restCount} of up to 2 s, a step's rest of its 2 s minimum or a retry's wait, ${figures.pausedMs} ms in all), raw ` +
+      `${(figures.workMs + figures.pausedMs).toFixed(0)} ms with them waited out; ${rows} rows at ` +
+      `${(rows / (figures.workMs / 1000)).toFixed(0)} rows/s of work, ${requests} requests; raw insert of ` +
+      `${sizes.tus} questions ${figures.rawInsertMs.toFixed(0)} ms, scaled to the rows ${rawAllMs.toFixed(0)} ms`,
+  ];
+}
+
+/** The heap's growth across the whole run and its longest main-thread task, at full speed only. */
+export function heapAndTaskLines(figures: PageFigures): string[] {
+  const { quarters, growth } = heapQuarters(figures.heapSamples);
+  return [
+    `heap growth across the whole download, last quarter's peak against the first ${benchFigure(growth * 100, '%', 15)}: ` +
+      `peaks per quarter ${quarters.map(mb).join(', ')} MB`,
+    // Held to a phone's rule for long tasks; the download runs unthrottled only, as at 4× it would outlast the kit's limit.
+    `longest main-thread task ${benchFigure(figures.longestTaskMs, 'ms', longTaskBudgetMs, { digits: 0 })}, ` +
+      `${figures.longTasks} tasks over 50 ms (at 1× only)`,
+  ];
 }
 
 const once = { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 };

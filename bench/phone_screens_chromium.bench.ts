@@ -7,6 +7,7 @@ import { benchFigure, ms } from './bench_print';
 import {
   armPaintAfterInput,
   atRate,
+  benchBrowserTimeoutMs,
   buildProduction,
   chromiumBench,
   chromiumPath,
@@ -32,9 +33,10 @@ import {
 // DHY positions (5,000 cards: the tap to the first cards, a keystroke in the search, a fling) and
 // their province map (a pointer's move over it to the painted hover), the article reader (the tap
 // to the first sentences, a fling, a tap on a sentence to its marking as playing, the centring that
-// follows), the branch coach report (the tap to it, a band opened, a theme switch) and the branch
-// coach tab (the tap to its first content), a TUS position's applicants sheet (the tap to its
-// first rows, a fling), the YDUS bank (the tap to its branches, a branch's subjects, the first
+// follows, and the tap to its sound: the audio element's play call, and its start of playing,
+// watched only), the branch coach report (the tap to it, a band opened, a theme switch) and the
+// branch coach tab (the tap to its first content), a TUS position's applicants sheet (the tap to
+// its first rows, a fling), the YDUS bank (the tap to its branches, a branch's subjects, the first
 // question of a subject), the TUS cadre surveys (the tap to the first rows), a TUS position's past
 // placements (the tap to the sheet) and the global search (the last keystroke to the first results,
 // less the search's 750 ms wait). Every time runs from the input's own time stamp to the
@@ -42,14 +44,14 @@ import {
 const RUNS = 3;
 const PROBE = '__kavrinPhoneScreensProbe';
 interface Session {
-  browser: Browser;
+  executablePath: string;
   port: number;
   close: () => Promise<void>;
 }
 
 let session: Promise<Session | null> | null = null;
 
-/** One production build, server and browser for all the screens of this file. */
+/** One production build and server for all the screens of this file; each screen opens its own browser. */
 function shared(): Promise<Session | null> {
   session ??= (async () => {
     const executablePath = chromiumPath();
@@ -57,15 +59,10 @@ function shared(): Promise<Session | null> {
     const outDir = join(tmpdir(), `kavrin-bench-phone-screens-${process.pid}`);
     await buildProduction(outDir);
     const { server, port } = await serve(outDir);
-    const browser = await launchBenchChromium('phone screens in Chromium', {
-      executablePath,
-      args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'],
-    });
     return {
-      browser,
+      executablePath,
       port,
       close: async () => {
-        await browser.close();
         server.close();
         await rm(outDir, { recursive: true, force: true });
       },
@@ -80,12 +77,10 @@ afterAll(async () => {
 }, 60_000);
 
 /** A new page at `rate`, its long tasks kept, with the probe ready. */
-async function phonePage(rate: number) {
-  const open = await shared();
-  if (!open) return null;
-  const page = await open.browser.newPage({ viewport: { width: 390, height: 844 } });
+async function phonePage(browser: Browser, port: number, rate: number) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await recordLongTasks(page);
-  await page.goto(`http://127.0.0.1:${open.port}/?probe=1`);
+  await page.goto(`http://127.0.0.1:${port}/?probe=1`);
   await waitForProbe(page, PROBE);
   const cdp = await throttleCpu(page, rate);
   return { page, cdp };
@@ -132,20 +127,42 @@ async function eachInput(page: Page, type: string, inputs: (() => Promise<void>)
 
 type Figures = Record<string, number[]>;
 
+/** How a figure is judged: a screen's first content, a frame's work, or watched without a budget. */
+type Kind = 'first' | 'frame' | 'watched';
+
 /** Runs `once` on `RUNS` new pages at each rate and judges what it gathers: first paints, frames and tasks. */
 async function atBothRates(
   label: string,
   once: (page: Page, cdp: Awaited<ReturnType<typeof throttleCpu>>, rate: number) => Promise<Figures>,
-  kinds: Record<string, 'first' | 'frame'>,
+  kinds: Record<string, Kind>,
 ): Promise<string> {
-  if (!(await shared())) return `${label}: skipped, no Chromium found (set CHROMIUM_PATH)`;
+  const open = await shared();
+  if (!open) return `${label}: skipped, no Chromium found (set CHROMIUM_PATH)`;
+  // A browser of its own, so one screen's time limit never closes it under the next.
+  const browser = await launchBenchChromium(label, {
+    executablePath: open.executablePath,
+    args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'],
+  });
+  try {
+    return await withinTime(measureAtBothRates(browser, open.port, label, once, kinds), benchBrowserTimeoutMs, label);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function measureAtBothRates(
+  browser: Browser,
+  port: number,
+  label: string,
+  once: (page: Page, cdp: Awaited<ReturnType<typeof throttleCpu>>, rate: number) => Promise<Figures>,
+  kinds: Record<string, Kind>,
+): Promise<string> {
   const lines: string[] = [];
   for (const rate of phoneCpuRates) {
     const gathered: Figures = {};
     const tasks: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const opened = await phonePage(rate);
-      if (!opened) break;
+      const opened = await phonePage(browser, port, rate);
       const since = await pageNow(opened.page);
       const figures = await withinTime(once(opened.page, opened.cdp, rate), 180_000, `${label} ${atRate(rate)}`);
       for (const [name, values] of Object.entries(figures)) gathered[name] = [...(gathered[name] ?? []), ...values];
@@ -155,6 +172,7 @@ async function atBothRates(
     // The first (cold) run's first paint apart, then the worst of all runs.
     const parts = Object.entries(gathered).map(([name, values]) => {
       const s = stats(values);
+      if (kinds[name] === 'watched') return `${name} p50 ${ms(s.p50)}, max ${ms(s.max)} over ${s.count}`;
       return kinds[name] === 'first'
         ? `${name}, cold ${benchFigure(values[0] ?? 0, 'ms', firstContentBudgetMs)}; ${name}, worst of ${values.length} ${benchFigure(s.max, 'ms', firstContentBudgetMs, { at: 'max' })}`
         : `${name} p50 ${ms(s.p50)}, max ${ms(s.max)}, ${benchFigure(s.p95, 'ms', phoneFrameBudgetMs(rate), { at: 'p95' })} over ${s.count}`;
@@ -171,7 +189,8 @@ async function dhyCadres(): Promise<string> {
     async (page, cdp) => {
       const first = await openByTap(page, 'openDhyCadres', [5000], '[data-card-count] [data-index]', 'DHY cards');
       await settle(page);
-      const field = page.locator('input').first();
+      // The screen's own field: the sign-in page under the probe's screen has inputs too.
+      const field = page.getByLabel('Kurum ara');
       await field.click();
       await settle(page);
       const keys = await eachInput(
@@ -208,6 +227,49 @@ async function dhyMap(): Promise<string> {
   );
 }
 
+/**
+ * Arms the page for the next tap's sound: from the tap's time stamp to the first call of an audio
+ * element's play() after it, and to that element's start of playing; read with `soundAfterTap`.
+ */
+async function armSoundAfterTap(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __benchSound: Promise<{ play: number; playing: number }> };
+    w.__benchSound = new Promise((resolve) => {
+      let tapAt: number | null = null;
+      addEventListener(
+        'click',
+        (event) => {
+          tapAt = event.timeStamp;
+        },
+        { capture: true, once: true },
+      );
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        if (tapAt !== null) {
+          const from = tapAt;
+          const called = performance.now() - from;
+          HTMLMediaElement.prototype.play = play;
+          this.addEventListener('playing', () => resolve({ play: called, playing: performance.now() - from }), {
+            once: true,
+          });
+        }
+        return play.call(this);
+      };
+    });
+  });
+}
+
+/** The times `armSoundAfterTap` armed for, once the tapped sentence's sound plays. */
+function soundAfterTap(page: Page): Promise<{ play: number; playing: number }> {
+  return withinTime(
+    page.evaluate(
+      () => (window as unknown as { __benchSound: Promise<{ play: number; playing: number }> }).__benchSound,
+    ),
+    30_000,
+    "a sentence's sound",
+  );
+}
+
 async function articleReader(): Promise<string> {
   return atBothRates(
     'article reader in Chromium, 300 sentences',
@@ -222,6 +284,7 @@ async function articleReader(): Promise<string> {
         return box ? { x: box.left + 30, y: box.top + 8 } : null;
       });
       if (!at) throw new Error('no sentence to tap');
+      await armSoundAfterTap(page);
       await armPaintAfterInput(page, 'click', '[data-active]');
       let tap = 0;
       const centring = await frameWorkWhile(page, async () => {
@@ -229,10 +292,13 @@ async function articleReader(): Promise<string> {
         tap = await paintedAfterInput(page, 'a sentence tap');
         await settle(page, 40);
       });
+      const sound = await soundAfterTap(page);
       const frames = await frameWorkWhile(page, () => fling(cdp, 195, 600, 6000));
       return {
         'tap to the first sentences': [first],
         'sentence tap to its marking': [tap],
+        'sentence tap to its play call': [sound.play],
+        'sentence tap to its sound playing': [sound.playing],
         'centring frames': centring,
         'fling frames': frames,
       };
@@ -240,6 +306,8 @@ async function articleReader(): Promise<string> {
     {
       'tap to the first sentences': 'first',
       'sentence tap to its marking': 'frame',
+      'sentence tap to its play call': 'frame',
+      'sentence tap to its sound playing': 'watched',
       'centring frames': 'frame',
       'fling frames': 'frame',
     },

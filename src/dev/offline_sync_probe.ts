@@ -1,5 +1,6 @@
 import { RequestHandler } from '../app_database_services/request_handler';
 import { VERUvudOfflineService } from '../app_database_services/ver_uvud_offline_service';
+import type { Clock } from '../platform/clock';
 import { hurriedClock } from '../platform/memory/hurried_clock';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
@@ -43,6 +44,8 @@ export interface OfflineSyncProbe {
     endings: string[];
     /** With `hurried`, the fixed pauses of up to 2 s passed at once and added up here; else 0. */
     pausedMs: number;
+    /** Those pauses by their length: the holds between pages (250 ms) and the rests of a step's 2 s. */
+    holds: { ms: number; count: number }[];
     tusCount: number;
     /** Tables the server names a stamp for that have none here. */
     unstamped: string[];
@@ -116,6 +119,25 @@ async function downloadAll(forceFull: boolean) {
  */
 let hurriedAppClock: ReturnType<typeof hurriedClock> | null = null;
 
+/** The pauses the hurried clock passed at once, counted by their length. */
+const holdCounts = new Map<number, number>();
+
+/** `clock`, with each short pause it passes counted in `holdCounts`. */
+function countingHolds(clock: ReturnType<typeof hurriedClock>, longestPauseMs = 2000): Clock {
+  return {
+    now: () => clock.now(),
+    monotonicNow: () => clock.monotonicNow(),
+    setTimeout: (callback, ms) =>
+      clock.setTimeout(() => {
+        if (ms <= longestPauseMs) holdCounts.set(ms, (holdCounts.get(ms) ?? 0) + 1);
+        callback();
+      }, ms),
+    clearTimeout: (handle) => clock.clearTimeout(handle),
+    setInterval: (callback, ms) => clock.setInterval(callback, ms),
+    clearInterval: (handle) => clock.clearInterval(handle),
+  };
+}
+
 const probe: OfflineSyncProbe = {
   signIn: probeSignIn,
   async sync() {
@@ -141,11 +163,13 @@ const probe: OfflineSyncProbe = {
   async download(forceFull, hurried = false) {
     if (hurried && !hurriedAppClock) {
       hurriedAppClock = hurriedClock();
-      platform().clock = hurriedAppClock;
+      platform().clock = countingHolds(hurriedAppClock);
     }
     const pausedBefore = hurriedAppClock?.pausedMs ?? 0;
+    holdCounts.clear();
     const result = await downloadAll(forceFull);
-    return { ...result, pausedMs: hurried ? (hurriedAppClock?.pausedMs ?? 0) - pausedBefore : 0 };
+    const holds = hurried ? [...holdCounts].map(([ms, count]) => ({ ms, count })).sort((a, b) => a.ms - b.ms) : [];
+    return { ...result, pausedMs: hurried ? (hurriedAppClock?.pausedMs ?? 0) - pausedBefore : 0, holds };
   },
   async downloadImages() {
     await VerUvudImageServerLoads.loadAllImagesFromServer();
