@@ -1,15 +1,4 @@
-import {
-  lazy,
-  type ReactNode,
-  Suspense,
-  startTransition,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, startTransition, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { TusResultsService } from '../app_database_services/tus_results_service';
 import { TusCadreKinds } from '../model/tus_cadre_kinds';
 import { TusProfessions } from '../model/tus_professions';
@@ -27,15 +16,13 @@ import { useMediaData } from '../utils/navigation/media_data';
 import { VirtualizedList } from '../utils/select_list/virtualized_list';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
-import { pointText, TusResultsUtils } from '../web/tus_results_utils';
+import { TusResultsUtils } from '../web/tus_results_utils';
 import { useWebLayout } from '../web/web_shell_controller';
+import { ExamQuotaChart, preloadQuotaChartDrawing } from './exam_quota_chart';
 import type { TusPlacementResultModel } from './model/tus_placement_result_model';
-import { quotaChartLayout, quotaChartPoints } from './quota_chart_geometry';
+import { PlacementResultCard } from './placement_result_card';
 import { _getScoreRangeText, quotaSumsByExam, TusPlacementFilter } from './tus_placement_filter';
 import styles from './tus_placement_results.module.css';
-
-const drawingModule = () => import('./tus_exam_quota_chart_drawing');
-const Drawing = lazy(drawingModule);
 
 const MIN = 45;
 const MAX = 85;
@@ -43,151 +30,11 @@ const SLIDER_WAIT_MS = 750;
 const rangeOrange = 0xffd27800;
 const rowKey = (_: unknown, i: number) => i;
 
-export function _getInstitutionName(name: string): string {
-  return TusResultsUtils._getInstitutionName(name);
-}
-
 function _selectionText(selected: number, all: number, one: string | null, empty: string, allText: string, n: string) {
   if (selected === 0) return empty;
   if (selected === 1 && one !== null) return one;
   if (selected === all) return allText;
   return `${selected}${n}`;
-}
-
-function ExamQuotaChart({
-  entries,
-  windowWidth,
-  wide,
-}: {
-  entries: [string, number][];
-  windowWidth: number;
-  wide: boolean;
-}) {
-  const dark = useDarkMode();
-  const strip = useRef<HTMLDivElement>(null);
-  const { W, H, S } = quotaChartLayout(windowWidth, entries.length, wide);
-  const sums = entries.map((e) => e[1]);
-  const points = quotaChartPoints(sums, S, H + 30);
-  // The newest exams stand at the right end.
-  useLayoutEffect(() => {
-    const el = strip.current;
-    if (el) el.scrollLeft = el.scrollWidth;
-  });
-  return (
-    <section className={styles.chartCard} aria-label="Son Sınavlardaki Kontenjan Sayıları">
-      <h3 className={styles.chartTitle}>Son Sınavlardaki Kontenjan Sayıları</h3>
-      <div className={styles.chartStrip} ref={strip} style={{ height: H + 50 }} data-step={S} data-width={W}>
-        <div style={{ width: W, height: H + 50, position: 'relative' }}>
-          {points && (
-            <Suspense fallback={null}>
-              <Drawing
-                points={points}
-                sums={sums}
-                width={W}
-                height={H + 30}
-                color={ThemeConfig.tealishColor}
-                dark={dark}
-              />
-            </Suspense>
-          )}
-          {entries.map(([key], i) => (
-            <span key={key} className={`${styles.chartLabel} kv-ellipsis`} style={{ left: i * S, width: S - 10 }}>
-              {key}
-            </span>
-          ))}
-        </div>
-      </div>
-    </section>
-  );
-}
-
-function PointLine({
-  label,
-  shown,
-  point,
-  ranking,
-  missing,
-}: {
-  label: string;
-  shown: boolean;
-  point: number;
-  ranking: number;
-  missing: string;
-}) {
-  return (
-    <span>
-      {label}
-      {shown ? (
-        <>
-          <strong>{pointText(point)}</strong>
-          {'  '}
-          <small className={styles.ranking}>({ranking})</small>
-        </>
-      ) : (
-        `${missing}  `
-      )}
-    </span>
-  );
-}
-
-/** The card of one position result; `missing` is how an absent base or ceiling reads. */
-export function PlacementResultCard({
-  result,
-  number,
-  missing = '- - -',
-}: {
-  result: {
-    year: number;
-    tusNumber: number;
-    institution: string;
-    profession: string;
-    quota: number;
-    assigned: number;
-    basePoint: number;
-    baseRanking: number;
-    ceilingPoint: number;
-    ceilingRanking: number;
-    kind: string | null;
-  };
-  number: number;
-  missing?: string;
-}) {
-  const kind = result.kind ? ` (${result.kind})` : '';
-  return (
-    <article className={styles.resultCard} data-result-card={number}>
-      <span className={styles.badge}>{number}</span>
-      <p>
-        Kurum: <strong>{_getInstitutionName(result.institution)}</strong>
-      </p>
-      <p>
-        Branş:{' '}
-        <strong>{`${Turkish.toCamelCase(TusProfessions.getAbbreviationOfProfession(result.profession))}${kind}`}</strong>
-      </p>
-      <hr />
-      <div className={styles.threeColumns}>
-        <span>Sınav: {`${result.year}-${result.tusNumber}`}</span>
-        <span>Kontenjan: {result.quota}</span>
-        <span>Yerleşen: {result.assigned}</span>
-      </div>
-      <hr />
-      <div className={styles.twoColumns}>
-        <PointLine
-          label="Taban: "
-          shown={result.quota === result.assigned}
-          point={result.basePoint}
-          ranking={result.baseRanking}
-          missing={missing}
-        />
-        <PointLine
-          label="Tavan:"
-          shown={result.assigned !== 0}
-          point={result.ceilingPoint}
-          ranking={result.ceilingRanking}
-          missing={missing}
-        />
-      </div>
-    </article>
-  );
 }
 
 /** Past placement results by position, narrowed on the device by search, branch, exam, score and kind. */
@@ -214,7 +61,7 @@ export function TusCadreResultsTab() {
   useEffect(() => {
     live.current = true;
     // The chart's code loads and runs while the rows are fetched, not after them.
-    void drawingModule().catch(() => {});
+    preloadQuotaChartDrawing();
     void (async () => {
       const list = TusCadreResultsTab._tusYearAndNumberList;
       // The results load while the exam names are asked for; the rows still wait for the names.

@@ -14,7 +14,7 @@ import { pointText } from '../web/tus_results_utils';
 import { useWebLayout } from '../web/web_shell_controller';
 import type { TusStatisticsCadreModel } from './model/tus_statistics_cadre_model';
 import { TusStatisticsProfessionModel } from './model/tus_statistics_profession_model';
-import { _getInstitutionName, PlacementResultCard } from './tus_cadre_results_tab';
+import { _getInstitutionName, PlacementResultCard } from './placement_result_card';
 import { _getFilteredCadreList, ALL_BRANCHES, ALL_KINDS, examKey } from './tus_placement_filter';
 import styles from './tus_placement_results.module.css';
 

@@ -1,0 +1,61 @@
+import { lazy, Suspense, useLayoutEffect, useRef } from 'react';
+import { ThemeConfig } from '../theme_config';
+import { useDarkMode } from '../utils/use_dark_mode';
+import { quotaChartLayout, quotaChartPoints } from './quota_chart_geometry';
+import styles from './tus_placement_results.module.css';
+
+const drawingModule = () => import('./tus_exam_quota_chart_drawing');
+const Drawing = lazy(drawingModule);
+
+/** Starts loading the chart's drawing while the rows are still on their way. */
+export function preloadQuotaChartDrawing(): void {
+  void drawingModule().catch(() => {});
+}
+
+/** The quota sums of the recent exams, newest at the right end of a sideways strip. */
+export function ExamQuotaChart({
+  entries,
+  windowWidth,
+  wide,
+}: {
+  entries: [string, number][];
+  windowWidth: number;
+  wide: boolean;
+}) {
+  const dark = useDarkMode();
+  const strip = useRef<HTMLDivElement>(null);
+  const { W, H, S } = quotaChartLayout(windowWidth, entries.length, wide);
+  const sums = entries.map((e) => e[1]);
+  const points = quotaChartPoints(sums, S, H + 30);
+  // The newest exams stand at the right end.
+  useLayoutEffect(() => {
+    const el = strip.current;
+    if (el) el.scrollLeft = el.scrollWidth;
+  });
+  return (
+    <section className={styles.chartCard} aria-label="Son Sınavlardaki Kontenjan Sayıları">
+      <h3 className={styles.chartTitle}>Son Sınavlardaki Kontenjan Sayıları</h3>
+      <div className={styles.chartStrip} ref={strip} style={{ height: H + 50 }} data-step={S} data-width={W}>
+        <div style={{ width: W, height: H + 50, position: 'relative' }}>
+          {points && (
+            <Suspense fallback={null}>
+              <Drawing
+                points={points}
+                sums={sums}
+                width={W}
+                height={H + 30}
+                color={ThemeConfig.tealishColor}
+                dark={dark}
+              />
+            </Suspense>
+          )}
+          {entries.map(([key], i) => (
+            <span key={key} className={`${styles.chartLabel} kv-ellipsis`} style={{ left: i * S, width: S - 10 }}>
+              {key}
+            </span>
+          ))}
+        </div>
+      </div>
+    </section>
+  );
+}
