@@ -16,6 +16,7 @@ import { CustomCardImageCreator } from '../custom_card_image_creator/custom_card
 import { ImageCardRequestBanner, imageCardRequestViews } from '../image_card_requests';
 import { useLongPressProps } from '../long_press_props';
 import { RepeatCardsSearchArea, RepeatCardsSearchField } from '../repeat_cards_search';
+import { AnkiImports, DeckSessionChanges, SessionDecks } from '../repeat_cards_signals';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
 import { TkColors } from '../ui/tk_colors';
 import { DeckList } from './deck_list';
@@ -160,18 +161,20 @@ export function RepeatCardsPage({
     rebuild,
     context: () => context,
     isOnTop: () => context.route === null || context.route.isCurrent !== false,
-    openSession: (deck, { isAllDecks }) =>
+    openSession: (deck, { isAllDecks }) => {
+      state.hearFromOpened(DeckSessionChanges, () => {
+        if (state.mounted) rebuild();
+      });
+      SessionDecks.put(deck.rdId, deck);
       void KavrinNavigation.pushNamed(context, Routes.RepeatCardsDeckScreen, {
-        deck,
-        onDecksChanged: () => {
-          if (state.mounted) rebuild();
-        },
+        deckId: deck.rdId,
         includeSubDecks: true,
         isFreeStudy: false,
         order: 'addition',
         selection: 'unseen_first',
         isAllDecks,
-      }),
+      });
+    },
   };
   const [refresher] = useState(() => new RefreshController(0));
   useEffect(() => () => refresher.dispose(), [refresher]);
@@ -218,10 +221,10 @@ export function RepeatCardsPage({
             CustomCardCreator.showCardTypeSelector(context, {
               defaultDeck: null,
               onCreated: () => state._onCardCreated(),
-              onAnkiImport: () =>
-                void KavrinNavigation.showNamed(context, Sheets.RepeatCardsAnkiImportSheet, {
-                  onImported: () => state._onDecksImported(),
-                }),
+              onAnkiImport: () => {
+                state.hearFromOpened(AnkiImports, () => state._onDecksImported());
+                void KavrinNavigation.showNamed(context, Sheets.RepeatCardsAnkiImportSheet, {});
+              },
             })
           }
           style={{
