@@ -10,7 +10,7 @@ import { GrammarPage } from './yokdil/grammar_page';
 import { YokdilExamInfoPage } from './yokdil/yokdil_exam_info_page';
 import { YokdilExamPage } from './yokdil/yokdil_exam_page/yokdil_exam_page';
 import { YokdilExamResultPage } from './yokdil/yokdil_exam_result_page';
-import { YokdilExamSessions } from './yokdil/yokdil_exam_sessions';
+import { takeExamSession } from './yokdil/yokdil_exam_sessions';
 import { YokdilFrequentPage } from './yokdil/yokdil_frequent_page';
 import { YokdilPracticePage } from './yokdil/yokdil_practice_page';
 import { YokdilQuestionsPage } from './yokdil/yokdil_questions_page/yokdil_questions_page';
@@ -28,15 +28,7 @@ export const rirorodScreenTable = {
     GrammarPage: (args) => <GrammarPage {...args} />,
     YokdilFrequentPage: (args) => <YokdilFrequentPage {...args} />,
     YokdilPracticePage: (args) => <YokdilPracticePage {...args} />,
-    YokdilExamPage: ({ sessionId }) => {
-      const session = YokdilExamSessions.take(sessionId);
-      // A session not handed over (a link) is not running here: its result is loaded instead.
-      return session ? (
-        <YokdilExamPage state={session} />
-      ) : (
-        <YokdilExamResultPage result={null} sessionId={sessionId} />
-      );
-    },
+    YokdilExamPage: ({ sessionId }) => <YokdilExamPage state={takeExamSession(sessionId)} />,
     YokdilExamResultPage: ({ sessionId }) => <YokdilExamResultPage result={null} sessionId={sessionId} />,
     YokdilExamInfoPage: (args) => <YokdilExamInfoPage {...args} />,
     GrammarNotePage: (args) => <GrammarNotePage {...args} />,

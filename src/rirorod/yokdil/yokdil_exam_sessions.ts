@@ -1,9 +1,20 @@
 import { RecordStore } from '../../utils/store/record_store';
 import { ValueStore } from '../../utils/store/value_store';
-import type { MlExamState } from '../model/ml_records';
+import { MlExamState } from '../model/ml_records';
 
 /** The running sessions handed to the exam page, by session id; the page takes its own once. */
 export const YokdilExamSessions = new RecordStore<MlExamState>();
+
+/**
+ * The session handed over under that id; one that was not (a link) is not running here, so it comes
+ * as ended, and the exam page puts its result page in its place.
+ */
+export function takeExamSession(sessionId: number): MlExamState {
+  return (
+    YokdilExamSessions.take(sessionId) ??
+    new MlExamState(sessionId, 'yokdil', 0, 0, 'ended', new Date(0), new Date(0), 0, [], new Map())
+  );
+}
 
 /** One of a session's pages has closed; `last` when none of its pages stays open. */
 export interface YokdilExamClosing {
