@@ -1,3 +1,4 @@
+import type { AppDirectory } from '../platform/app_files';
 import { AppFile } from '../utils/app_file';
 import { lazyPage, type RouteTable } from '../utils/navigation/named_routes';
 import { RepeatCardDeckModel } from './model/repeat_card_deck_model';
@@ -12,6 +13,15 @@ import { RepeatCardsDeckScreen } from './ui/repeat_cards_deck_screen';
 import { RepeatCardsExamPlanPage } from './ui/repeat_cards_exam_plan_page/repeat_cards_exam_plan_page';
 import { RepeatCardsGuidePage } from './ui/repeat_cards_guide_page';
 import { RepeatCardsSettingsPage } from './ui/repeat_cards_settings_page';
+
+/** The picture at a link's place; a place that is no file of the app's shows no picture. */
+function linkedFile(directory: AppDirectory, path: string): AppFile {
+  try {
+    return new AppFile(directory, path);
+  } catch {
+    return new AppFile('temporary', '');
+  }
+}
 
 /**
  * The builders of the pages and sheets the cards screens open among themselves, loaded on the first
@@ -31,7 +41,7 @@ export const repeatCardsScreenTable = {
     RepeatCardReminderOptionsPage: () => <RepeatCardReminderOptionsPage />,
     _HighlightScreen: lazyPage(
       () => import('./highlight_screen/highlight_screen'),
-      (m, { directory, path }) => <m._HighlightScreen file={new AppFile(directory, path)} />,
+      (m, { directory, path }) => <m._HighlightScreen file={linkedFile(directory, path)} />,
     ),
     ImageCropScreen: lazyPage(
       () => import('./image_crop_screen'),
