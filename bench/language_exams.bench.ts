@@ -8,6 +8,7 @@ import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform } from '../src/platform/platform';
 import { DictionaryEntry } from '../src/rirorod/model/dictionary_entry';
 import { MlExamState } from '../src/rirorod/model/ml_records';
+import { YokdilExamSessions } from '../src/rirorod/yokdil/yokdil_exam_sessions';
 import { frequentListMatches } from '../src/rirorod/yokdil/yokdil_frequent_list_sheet';
 import { registerAppRoutesWithLoaded } from '../src/root_page/app_routes_test_kit';
 import { KavrinNavigation } from '../src/utils/navigation/kavrin_navigation';
@@ -91,7 +92,8 @@ async function examTick(): Promise<string> {
     answers: [],
   }) as MlExamState;
   const stack = renderPageStack();
-  void KavrinNavigation.pushNamed(stack.home(), Routes.YokdilExamPage, { state, onClosed: () => {} });
+  YokdilExamSessions.put(state.sessionId, state);
+  void KavrinNavigation.pushNamed(stack.home(), Routes.YokdilExamPage, { sessionId: state.sessionId });
   await settle(1500);
   const page = document.querySelector('[data-page="YokdilExamPage"]') as HTMLElement;
   const timer = screen.getByRole('timer');

@@ -61,9 +61,9 @@ function resolveImport(fromFile, spec) {
 export function importsOf(text) {
   const out = [];
   const lineAt = (index) => text.slice(0, index).split('\n').length;
-  const staticRe = /(^|\n)\s*(import|export)\s+([^'";=(]*?)\s*from\s*(['"])(\.{1,2}\/[^'"]+)\4/g;
+  const staticRe = /(^|\n)(\s*)(import|export)\s+([^'";=(]*?)\s*from\s*(['"])(\.{1,2}\/[^'"]+)\5/g;
   for (const m of text.matchAll(staticRe)) {
-    const clause = m[3].trim();
+    const clause = m[4].trim();
     let typeOnly = /^type\s/.test(clause);
     if (!typeOnly) {
       const braces = clause.match(/^\{([\s\S]*)\}$/);
@@ -75,7 +75,8 @@ export function importsOf(text) {
         typeOnly = names.length > 0 && names.every((n) => /^type\s/.test(n));
       }
     }
-    out.push({ spec: m[5], line: lineAt(m.index + m[1].length), typeOnly });
+    // The line of the keyword itself: blank lines before it (a stripped leading comment) do not count.
+    out.push({ spec: m[6], line: lineAt(m.index + m[1].length + m[2].length), typeOnly });
   }
   for (const m of text.matchAll(/(^|\n)\s*import\s*(['"])(\.{1,2}\/[^'"]+)\2/g)) {
     out.push({ spec: m[3], line: lineAt(m.index + m[1].length), typeOnly: false });
@@ -304,7 +305,7 @@ export function cyclesOf(graph) {
  * The pages' and sheets' arguments that are not plain values a link could carry: records, class
  * instances, lists of them and callbacks. Their count may only go down.
  */
-export const ROUTE_ARGS_CEILING = 94;
+export const ROUTE_ARGS_CEILING = 76;
 
 const PLAIN_NAMES = new Set(['string', 'number', 'boolean', 'null', 'undefined', 'true', 'false', 'NoRouteArgs']);
 

@@ -87,6 +87,14 @@ describe('floors', () => {
     expect(argumentKind(type, 'm/x_route_args.ts', texts)).toBe(kind);
   });
 
+  it('finds the enum of an import that follows a leading comment', () => {
+    const texts = new Map([
+      ['m/x_route_args.ts', "// The pages' arguments.\nimport type { Kind } from './kind';\n"],
+      ['m/kind.ts', "export enum Kind {\n  a = 'a',\n}\n"],
+    ]);
+    expect(argumentKind('Kind', 'm/x_route_args.ts', texts)).toBe('plain');
+  });
+
   it('tells type-only imports from value imports', () => {
     const text = [
       "import type { A } from './a';",

@@ -89,7 +89,7 @@ export function StudyPlanGallerySection() {
         style={chip}
         onClick={() =>
           void KavrinNavigation.pushNamed(context, Routes.StudyPlanningPage, {
-            date: new Date(KavrinDateTimeService.getStartOfDay(now).getTime() + 2 * dayMs),
+            date: KavrinDateTimeService.getStartOfDay(now).getTime() + 2 * dayMs,
           })
         }
       >

@@ -1,8 +1,9 @@
 // The notifications' pages' arguments, added to the named routes (types only).
-import type { NotificationContentLink } from './inbox/notification_content_link';
+import type { NotificationContentKind } from './inbox/notification_content_link';
 
 declare module '../utils/navigation/route_map' {
   interface RouteArgs {
-    LinkedContentScreen: { link: NotificationContentLink };
+    /** A content link's kind and its ids, in link order. */
+    LinkedContentScreen: { kind: NotificationContentKind; ids: number[] };
   }
 }

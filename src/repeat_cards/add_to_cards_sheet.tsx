@@ -29,6 +29,8 @@ interface AddToCardsItem {
   contentType: RepeatCardContentType;
   courseName: string;
   onChanged: () => void;
+  /** The dialog has closed and its server work, if any, has ended: no change follows. */
+  onDone: () => void;
 }
 
 /** The dialog's life: the card at opening stays fixed, the current card follows a reload. */
@@ -141,6 +143,8 @@ async function showAddToCardsDialog(
   const root = context.navigator?.root ?? null;
   const media = context.media;
   let dialogShown = true;
+  /** A button has closed the dialog to do its work, which ends with `onDone`. */
+  let acting = false;
   const messageContext = (): BuildContext | null =>
     context.mounted ? context : root !== null ? contextForNavigator(root, media) : null;
   const message = (text: string, type: MessageType, onlyWhileRoot = true) => {
@@ -172,25 +176,30 @@ async function showAddToCardsDialog(
   async function add(): Promise<void> {
     const chosen = state.chosen;
     if (chosen === null) return warnNoDeck();
+    acting = true;
     close();
-    const card = await RepeatCardsService.addRepeatCard(
-      contentType,
-      contentId,
-      chosen.rdId !== 0 ? chosen.rdId : null,
-      chosen.deckName,
-    );
-    if (card !== null) {
-      if (chosen.rdId !== 0) {
-        RepeatDeckList.lastUsedDeck = chosen;
-        chosen.cards.push(relink(card, chosen));
+    try {
+      const card = await RepeatCardsService.addRepeatCard(
+        contentType,
+        contentId,
+        chosen.rdId !== 0 ? chosen.rdId : null,
+        chosen.deckName,
+      );
+      if (card !== null) {
+        if (chosen.rdId !== 0) {
+          RepeatDeckList.lastUsedDeck = chosen;
+          chosen.cards.push(relink(card, chosen));
+        } else {
+          await loader.loadRepeatCardDecks();
+          RepeatDeckList.lastUsedDeck = RepeatDeckList.deckById(card.deck.rdId);
+        }
+        item.onChanged();
+        message('Tekrar kartlarına eklendi!', MessageType.success);
       } else {
-        await loader.loadRepeatCardDecks();
-        RepeatDeckList.lastUsedDeck = RepeatDeckList.deckById(card.deck.rdId);
+        message('Kart eklenirken bir hata oluştu!', MessageType.error);
       }
-      item.onChanged();
-      message('Tekrar kartlarına eklendi!', MessageType.success);
-    } else {
-      message('Kart eklenirken bir hata oluştu!', MessageType.error);
+    } finally {
+      item.onDone();
     }
   }
 
@@ -198,46 +207,56 @@ async function showAddToCardsDialog(
     const chosen = state.chosen;
     if (chosen === null) return warnNoDeck();
     if (state.isUpdateDisabled) return;
+    acting = true;
     close();
-    const opening = state.cardAtOpening;
-    const ok = await RepeatCardsService.updateRepeatCard(
-      contentId,
-      contentType,
-      chosen.rdId,
-      chosen.rdId === 0 ? chosen.deckName : null,
-      opening?.rcId ?? null,
-    );
-    if (ok) {
-      if (chosen.rdId !== 0) {
-        RepeatDeckList.lastUsedDeck = chosen;
-        if (opening !== null) {
-          opening.deck.cards = opening.deck.cards.filter((c) => c !== opening);
-          chosen.cards.push(relink(opening, chosen));
+    try {
+      const opening = state.cardAtOpening;
+      const ok = await RepeatCardsService.updateRepeatCard(
+        contentId,
+        contentType,
+        chosen.rdId,
+        chosen.rdId === 0 ? chosen.deckName : null,
+        opening?.rcId ?? null,
+      );
+      if (ok) {
+        if (chosen.rdId !== 0) {
+          RepeatDeckList.lastUsedDeck = chosen;
+          if (opening !== null) {
+            opening.deck.cards = opening.deck.cards.filter((c) => c !== opening);
+            chosen.cards.push(relink(opening, chosen));
+          }
+        } else {
+          await loader.loadRepeatCardDecks();
+          RepeatDeckList.lastUsedDeck = RepeatDeckList.cardFromDeckList(contentId, contentType)?.deck ?? null;
         }
+        item.onChanged();
+        message('Kart başarıyla güncellendi!', MessageType.success);
       } else {
-        await loader.loadRepeatCardDecks();
-        RepeatDeckList.lastUsedDeck = RepeatDeckList.cardFromDeckList(contentId, contentType)?.deck ?? null;
+        message('Kart güncellenirken bir hata oluştu!', MessageType.error);
       }
-      item.onChanged();
-      message('Kart başarıyla güncellendi!', MessageType.success);
-    } else {
-      message('Kart güncellenirken bir hata oluştu!', MessageType.error);
+    } finally {
+      item.onDone();
     }
   }
 
   async function remove(): Promise<void> {
+    acting = true;
     close();
-    const opening = state.cardAtOpening;
-    if (opening === null) return;
-    const ok = await RepeatCardsService.removeRepeatCard(opening.contentId, opening.contentType, {
-      rcId: opening.rcId,
-    });
-    if (ok) {
-      opening.deck.cards = opening.deck.cards.filter((c) => c !== opening);
-      item.onChanged();
-      message('Kart başarıyla silindi!', MessageType.info);
-    } else {
-      message('Kart silinirken bir hata oluştu!', MessageType.error);
+    try {
+      const opening = state.cardAtOpening;
+      if (opening === null) return;
+      const ok = await RepeatCardsService.removeRepeatCard(opening.contentId, opening.contentType, {
+        rcId: opening.rcId,
+      });
+      if (ok) {
+        opening.deck.cards = opening.deck.cards.filter((c) => c !== opening);
+        item.onChanged();
+        message('Kart başarıyla silindi!', MessageType.info);
+      } else {
+        message('Kart silinirken bir hata oluştu!', MessageType.error);
+      }
+    } finally {
+      item.onDone();
     }
   }
 
@@ -259,6 +278,7 @@ async function showAddToCardsDialog(
     });
   } finally {
     dialogShown = false;
+    if (!acting) item.onDone();
   }
 }
 

@@ -1,13 +1,15 @@
 // The card pages' and sheets' arguments and results, added to the named routes (types only).
+import type { AppDirectory } from '../platform/app_files';
 import type { PixelRect } from '../platform/image_canvas';
 import type { AppFile } from '../utils/app_file';
-import type { RepeatCardContentType } from './model/repeat_card_content_type';
 import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 
-/** What the deck screen's opener passes; fixed for the life of the screen. */
-export interface RepeatCardsDeckScreenParams {
-  deck: RepeatCardDeckModel;
-  onDecksChanged: () => void;
+/**
+ * The deck screen's arguments: the deck handed over in `SessionDecks` by its id (-1 for all decks),
+ * and how the session runs.
+ */
+export interface RepeatCardsDeckScreenArgs {
+  deckId: number;
   includeSubDecks: boolean;
   isFreeStudy: boolean;
   freeStudyCount?: number | null;
@@ -16,15 +18,22 @@ export interface RepeatCardsDeckScreenParams {
   isAllDecks: boolean;
 }
 
+/** What the deck screen is drawn from; fixed for the life of the screen. */
+export interface RepeatCardsDeckScreenParams extends Omit<RepeatCardsDeckScreenArgs, 'deckId'> {
+  deck: RepeatCardDeckModel;
+  /** Its changes to the decks; opened by name, they are told in `DeckSessionChanges`. */
+  onDecksChanged: () => void;
+}
+
 declare module '../utils/navigation/route_map' {
   interface RouteArgs {
     /** The cards tab opened as a page over another screen, as from a card reminder. */
     RepeatCardsPage: { openedAsPage?: boolean; startSession?: boolean };
-    RepeatCardsDeckScreen: RepeatCardsDeckScreenParams;
+    RepeatCardsDeckScreen: RepeatCardsDeckScreenArgs;
     RepeatCardsGuidePage: NoRouteArgs;
     RepeatCardReminderOptionsPage: NoRouteArgs;
-    /** Paints over a picture; closes with the painted picture, or without one when left. */
-    _HighlightScreen: { file: AppFile };
+    /** Paints over a picture, the file at `path` in `directory`; closes with the painted picture, or without one when left. */
+    _HighlightScreen: { directory: AppDirectory; path: string };
     /** Picks the part of a picture of that size to keep; closes with that rectangle, or without one when left. */
     ImageCropScreen: { url: string; width: number; height: number };
   }
@@ -33,20 +42,22 @@ declare module '../utils/navigation/route_map' {
     ImageCropScreen: PixelRect;
   }
   interface SheetArgs {
+    /** `contentType`: a card content type's name; the card's changes are told in `AddToCardsChanges`. */
     AddToCardsSheet: {
       contentId: number;
-      contentType: RepeatCardContentType;
+      contentType: string;
       courseName: string;
-      onChanged: () => void;
     };
     RepeatCardHistorySheet: NoRouteArgs;
-    RepeatCardsAnkiImportSheet: { onImported: () => void };
+    /** Its imports are told in `AnkiImports`. */
+    RepeatCardsAnkiImportSheet: NoRouteArgs;
     /**
      * Card settings pages opened through a step of their own: the settings load before the page,
-     * and the exam plan tells of changed limits after it. Each completes once its page is closed.
+     * and the exam plan tells of changed limits after it (in `ExamPlanLimitChanges`). Each completes
+     * once its page is closed.
      */
     RepeatCardsSettingsPage: NoRouteArgs;
     RepeatCardsDeckLimitsPage: { initialDeckId?: number | null };
-    RepeatCardsExamPlanPage: { onLimitsChanged: () => void; daysLeft: number };
+    RepeatCardsExamPlanPage: { daysLeft: number };
   }
 }

@@ -9,6 +9,7 @@ import { RepeatCardPlan } from './plan/repeat_card_plan';
 import { RepeatCardAnswerOutbox } from './repeat_card_answer_outbox';
 import { problemCardKeys } from './repeat_card_problem_keys';
 import { RepeatCardReminderScheduler } from './repeat_card_reminder_scheduler';
+import { hearAddToCardsChanges } from './repeat_cards_signals';
 import { RepeatDeckList } from './repeat_deck_list';
 
 export { parseBigInt, parseBigIntOrZero } from '../utils/json_values';
@@ -99,12 +100,21 @@ export class RepeatCardsUtils {
     onChanged: () => void,
   ): Promise<void> {
     // By name: the sheet is a view, and it loads with its first opening.
+    const stop = hearAddToCardsChanges(contentId, contentType, onChanged);
     return KavrinNavigation.showNamed(context, Sheets.AddToCardsSheet, {
       contentId,
-      contentType,
+      contentType: contentType.name,
       courseName,
-      onChanged,
-    }).then(() => undefined);
+    }).then(
+      (shown) => {
+        // No sheet of that name: nothing will be told.
+        if (shown === null) stop();
+      },
+      (error: unknown) => {
+        stop();
+        throw error;
+      },
+    );
   }
 
   /** Forgets the deck tree and the last used deck of the previous user. */

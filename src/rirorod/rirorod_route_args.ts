@@ -1,8 +1,6 @@
 // The language module's pages' arguments, added to the named routes (types only).
 import type { Article } from './model/article';
 import type { MlExam } from './model/ml_json';
-import type { MlExamResult, MlExamState } from './model/ml_records';
-import type { MlVideo } from './model/ml_video';
 import type { YokdilPracticeArgs } from './yokdil/yokdil_practice_args';
 
 declare module '../utils/navigation/route_map' {
@@ -11,13 +9,19 @@ declare module '../utils/navigation/route_map' {
     ArticlesPage: NoRouteArgs;
     ArticleReaderPage: { article: Article };
     MlVideoPage: NoRouteArgs;
-    MlVideoPlayerPage: { video: MlVideo };
+    /** The video handed over in `OpenedMlVideos`, or one known only by its id. */
+    MlVideoPlayerPage: { videoId: number };
     YokdilQuestionsPage: { exam: MlExam };
     GrammarPage: { exam: MlExam };
     YokdilFrequentPage: { exam: MlExam };
     YokdilPracticePage: YokdilPracticeArgs;
-    YokdilExamPage: { state: MlExamState; onClosed: () => void };
-    YokdilExamResultPage: { result: MlExamResult | null; sessionId: number; onClosed: (() => void) | null };
+    /**
+     * A running session handed over in `YokdilExamSessions`; its pages' closings are told in
+     * `YokdilExamClosings`.
+     */
+    YokdilExamPage: { sessionId: number };
+    /** A session's graded result, loaded by id. */
+    YokdilExamResultPage: { sessionId: number };
     YokdilExamInfoPage: { exam: MlExam };
     GrammarNotePage: { exam: MlExam; noteId: number; noteTitle: string };
   }

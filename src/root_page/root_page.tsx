@@ -15,6 +15,7 @@ import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { StopwatchPage } from '../stopwatch/stopwatch_page';
 import { ReelsType, type StoryModel } from '../story/model/story_model';
+import { HomeStories } from '../story/story_home_link';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { handleDoubleBackPress } from '../utils/double_back_press';
@@ -172,10 +173,8 @@ export class RootPageState {
 
   _openStories(): void {
     if (!this.mounted) return;
-    void KavrinNavigation.pushNamed(this.context, Routes.StoriesScreen, {
-      stories: this._stories,
-      onBadgeRefresh: () => this._duties?.stories._refreshStoryBadge(),
-    });
+    HomeStories.set(this._stories);
+    void KavrinNavigation.pushNamed(this.context, Routes.StoriesScreen);
   }
 }
 

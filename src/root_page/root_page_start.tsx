@@ -7,6 +7,7 @@ import { ConnectivityStatusService } from '../services/connectivity_status_servi
 import { SharedData } from '../shared_data';
 import { StopwatchStudyController } from '../stopwatch/stopwatch_study_controller';
 import { StoryDayStore } from '../story/story_day_store';
+import { StoryBadgeRequests } from '../story/story_home_link';
 import { ThemeConfig } from '../theme_config';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
@@ -35,6 +36,7 @@ export class RootPageDuties {
   readonly links: DeepLinkRouter;
   _isAIChatOpen = false;
   private _lifecycleSubscription: (() => void) | null = null;
+  private _unsubscribeStoryBadge: (() => void) | null = null;
 
   private readonly host: RootPageHost;
   private _disposed = false;
@@ -98,6 +100,7 @@ export class RootPageDuties {
     guard(() => VerUvudTheme.initializeValues());
     StoryDayStore.addPresenter(this.stories._presentStoryConflict);
     StoryDayStore.revision.addListener(this.stories._onStoryRevision);
+    this._unsubscribeStoryBadge = StoryBadgeRequests.subscribe(this.stories._refreshStoryBadge);
     guard(() => this.stories._loadStories());
     AIEdgePanelOverlay.register(
       () => this._showAIChatPopup(),
@@ -156,6 +159,8 @@ export class RootPageDuties {
     SharedData.rootPageRefresh.removeListener(this.watchdog._onRootPageRefreshRequested);
     StoryDayStore.removePresenter(this.stories._presentStoryConflict);
     StoryDayStore.revision.removeListener(this.stories._onStoryRevision);
+    this._unsubscribeStoryBadge?.();
+    this._unsubscribeStoryBadge = null;
     this._lifecycleSubscription?.();
     this._lifecycleSubscription = null;
     void AppUsageLifecycle.stop();

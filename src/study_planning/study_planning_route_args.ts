@@ -1,7 +1,8 @@
 // The study planning page's arguments, added to the named routes (types only).
 declare module '../utils/navigation/route_map' {
   interface RouteArgs {
-    StudyPlanningPage: { date?: Date | null };
+    /** `date`: the day to plan at, in epoch milliseconds (the calendar's day). */
+    StudyPlanningPage: { date?: number | null };
   }
 }
 

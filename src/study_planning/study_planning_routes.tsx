@@ -5,7 +5,7 @@ export const studyPlanningRoutes: RouteTable = {
   pages: {
     StudyPlanningPage: lazyPage(
       () => import('./study_planning_page'),
-      (m, args) => <m.StudyPlanningPage date={args?.date ?? null} />,
+      (m, args) => <m.StudyPlanningPage date={args?.date != null ? new Date(args.date) : null} />,
     ),
   },
 };

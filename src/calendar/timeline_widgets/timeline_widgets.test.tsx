@@ -440,7 +440,7 @@ describe('plan and empty-day cards', () => {
     expect(screen.getByText('Planlanmış çalışma yok!')).toBeInTheDocument();
     expect(screen.queryByText('Başlat')).toBeNull();
     await tap(screen.getByRole('button', { name: 'Ayarlar' }));
-    expect(push).toHaveBeenCalledWith(expect.anything(), 'StudyPlanningPage', { date: day });
+    expect(push).toHaveBeenCalledWith(expect.anything(), 'StudyPlanningPage', { date: day.getTime() });
   });
 
   it.each([

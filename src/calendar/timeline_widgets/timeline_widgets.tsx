@@ -92,7 +92,7 @@ const planMarker = {
 const emptyMarker = { asset: 'assets/stopwatch/clock.svg', width: 16, tint: 0xffd75a64 };
 
 function openPlanningPage(context: BuildContext, date: Date | null) {
-  void KavrinNavigation.pushNamed(context, Routes.StudyPlanningPage, date ? { date } : {});
+  void KavrinNavigation.pushNamed(context, Routes.StudyPlanningPage, date ? { date: date.getTime() } : {});
 }
 
 async function openDayPopup(

@@ -10,7 +10,7 @@ import { VerUvudUtils } from '../../ver_uvudaration/ver_uvud_utils';
 import { notificationsRoutes } from '../notifications_routes';
 import { _pageTitle } from './linked_content_screen';
 import { linkedYdus } from './linked_content_test_kit';
-import { NotificationContentLink } from './notification_content_link';
+import { NotificationContentKind, NotificationContentLink } from './notification_content_link';
 import { NotificationContentService } from './notification_content_service';
 
 function tusRow(id: number, fields: Record<string, unknown> = {}) {
@@ -186,7 +186,7 @@ describe('the linked content screen', () => {
     await NamedRoutes.load('LinkedContentScreen');
     const { home } = renderPageStack();
     App.rootPageContext = home();
-    void KavrinNavigation.pushNamed(home(), 'LinkedContentScreen', { link: link('TUS:[2,1]') });
+    void KavrinNavigation.pushNamed(home(), 'LinkedContentScreen', { kind: NotificationContentKind.tus, ids: [2, 1] });
     await advance(50);
     expect(screen.getByText('TUS Soruları')).toBeInTheDocument();
     await advance(800);

@@ -237,9 +237,7 @@ describe('a notification link', () => {
   });
 
   it('a content link closes the sheet and opens the linked content screen with the link', async () => {
-    const opened = vi.fn((args: { link: { ids: readonly number[] } }) => (
-      <div>Bağlantılı içerik {args.link.ids.join(',')}</div>
-    ));
+    const opened = vi.fn((args: { ids: readonly number[] }) => <div>Bağlantılı içerik {args.ids.join(',')}</div>);
     NamedRoutes.register({ pages: { LinkedContentScreen: opened } });
     const { home } = await openWithLink('TUS:[3,1]');
     App.rootPageContext = home();

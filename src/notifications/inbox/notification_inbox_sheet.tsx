@@ -226,7 +226,7 @@ export class NotificationInboxSheet {
       return;
     }
     KavrinNavigation.safePop(context);
-    void KavrinNavigation.pushNamed(root, Routes.LinkedContentScreen, { link });
+    void KavrinNavigation.pushNamed(root, Routes.LinkedContentScreen, { kind: link.kind, ids: [...link.ids] });
   }
 }
 

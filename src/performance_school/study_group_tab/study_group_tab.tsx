@@ -14,6 +14,7 @@ import type { PerformanceSchoolUserModel } from '../model/performance_school_use
 import type { StudyGroupModel } from '../model/study_group_model';
 import { PerformanceSchoolSharedData } from '../performance_school_shared_data';
 import { _onLoadedResult } from '../performance_school_tab';
+import { StudyGroupSaves, StudyGroupsToEdit } from '../study_group_form_hand_over';
 import { useMountedRef } from '../use_mounted_ref';
 import { PerfSchoolNote } from '../widgets/perf_school_decor';
 import {
@@ -128,8 +129,26 @@ export function StudyGroupTab() {
     void _loadData();
     const onTick = () => void _onTabEntered();
     PerformanceSchoolSharedData.tabEnteredTick.addListener(onTick);
-    return () => PerformanceSchoolSharedData.tabEnteredTick.removeListener(onTick);
+    const stopHearingSaves = StudyGroupSaves.subscribe(() => {
+      const save = StudyGroupSaves.get();
+      if (save !== null) _onGroupSaved(save.groupId);
+    });
+    return () => {
+      PerformanceSchoolSharedData.tabEnteredTick.removeListener(onTick);
+      stopHearingSaves();
+    };
   }, []);
+
+  /** After the group form has saved and closed: a new group reloads the tab, an edited one stays selected. */
+  function _onGroupSaved(groupId: number | null) {
+    if (groupId === null) {
+      if (mounted.current) snack(context, 'Çalışma grubu oluşturuldu.', MessageType.success);
+      void _loadData();
+      return;
+    }
+    if (mounted.current) snack(context, 'İşlem başarıyla gerçekleşti.', MessageType.success);
+    void _loadData(String(groupId));
+  }
 
   function _onRankingLoaded(period: PerfSchoolPeriod, start: Date, rows: PerformanceSchoolUserModel[]) {
     // Today's day list copies the user's class and score, as the class tab does.
@@ -268,13 +287,7 @@ export function StudyGroupTab() {
       snack(context, 'Maksimum 5 gruba üye olabilirsiniz!', MessageType.warning);
       return;
     }
-    void KavrinNavigation.pushNamed(context, Routes.StudyGroupFormPage, {
-      group: null,
-      onDone: () => {
-        if (mounted.current) snack(context, 'Çalışma grubu oluşturuldu.', MessageType.success);
-        void _loadData();
-      },
-    });
+    void KavrinNavigation.pushNamed(context, Routes.StudyGroupFormPage, { groupId: null });
   }
 
   function _showGroupOptionsDialog() {
@@ -283,13 +296,8 @@ export function StudyGroupTab() {
     const options = [
       new PerfSchoolSheetOption('settings', 'Grubu düzenle', 'Grup bilgilerini düzenle', () => {
         if (!mounted.current) return;
-        void KavrinNavigation.pushNamed(context, Routes.StudyGroupFormPage, {
-          group,
-          onDone: () => {
-            if (mounted.current) snack(context, 'İşlem başarıyla gerçekleşti.', MessageType.success);
-            void _loadData(String(group.groupId));
-          },
-        });
+        StudyGroupsToEdit.put(group.groupId, group);
+        void KavrinNavigation.pushNamed(context, Routes.StudyGroupFormPage, { groupId: group.groupId });
       }),
     ];
     if (group.userCount > 1) {

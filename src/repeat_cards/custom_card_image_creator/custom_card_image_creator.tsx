@@ -139,7 +139,8 @@ function ImageCardCreatorSheet({
                   style={pillButton}
                   onClick={async () => {
                     const marked = await KavrinNavigation.pushNamed(context, Routes._HighlightScreen, {
-                      file: picture,
+                      directory: picture.directory,
+                      path: picture.path,
                     });
                     if (marked && context.mounted) setPicture(marked);
                   }}
@@ -281,7 +282,10 @@ export const CustomCardImageCreator = {
     const file = await writeTemporaryFile(`picked_${platform().clock.now()}.${extension}`, bytes);
     const cropped = await CustomCardImageCreator._cropImage(context, file);
     if (cropped === null || !context.mounted) return null;
-    const marked = await KavrinNavigation.pushNamed(context, Routes._HighlightScreen, { file: cropped });
+    const marked = await KavrinNavigation.pushNamed(context, Routes._HighlightScreen, {
+      directory: cropped.directory,
+      path: cropped.path,
+    });
     return marked ?? cropped;
   },
 

@@ -24,6 +24,7 @@ import { RepeatCardStudyLog } from '../plan/repeat_card_study_log';
 import { RepeatCardReminderScheduler } from '../repeat_card_reminder_scheduler';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsSettingsServer } from '../repeat_cards_settings_server';
+import { AnkiImports, bump } from '../repeat_cards_signals';
 import { RepeatDeckList } from '../repeat_deck_list';
 import { addCard, at, deck, linkDeck } from '../test_fixtures';
 import { RepeatCardHistorySheet } from '../ui/repeat_card_history_sheet';
@@ -682,9 +683,9 @@ describe('deck menu and operations', () => {
     let onImported: () => void = () => {};
     const showNamed = KavrinNavigation.showNamed;
     vi.spyOn(KavrinNavigation, 'showNamed').mockImplementation(((c: never, name: never, args: never) => {
-      const imported = (args as { onImported?: () => void } | undefined)?.onImported;
-      if (!imported) return showNamed(c, name, args);
-      onImported = imported;
+      if (name !== 'RepeatCardsAnkiImportSheet') return showNamed(c, name, args);
+      // The sheet tells its imports in AnkiImports.
+      onImported = () => bump(AnkiImports);
       return Promise.resolve();
     }) as never);
     fireEvent.click(screen.getByRole('button', { name: 'Kart ekle' }));

@@ -17,6 +17,7 @@ import { CustomCardImageCreator } from '../custom_card_image_creator/custom_card
 import { ImageCardRequestBanner, imageCardRequestViews } from '../image_card_requests';
 import { useLongPressProps } from '../long_press_props';
 import { RepeatCardsSearchArea, RepeatCardsSearchField } from '../repeat_cards_search';
+import { AnkiImports, DeckSessionChanges, SessionDecks } from '../repeat_cards_signals';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
 import { RepeatDeckList } from '../repeat_deck_list';
 import { TkColors } from '../ui/tk_colors';
@@ -164,18 +165,20 @@ export function RepeatCardsPage({
     rebuild,
     context: () => context,
     isOnTop: () => context.route === null || context.route.isCurrent !== false,
-    openSession: (deck, { isAllDecks }) =>
+    openSession: (deck, { isAllDecks }) => {
+      state.hearFromOpened(DeckSessionChanges, () => {
+        if (state.mounted) RepeatDeckList.store.changedInPlace();
+      });
+      SessionDecks.put(deck.rdId, deck);
       void KavrinNavigation.pushNamed(context, Routes.RepeatCardsDeckScreen, {
-        deck,
-        onDecksChanged: () => {
-          if (state.mounted) RepeatDeckList.store.changedInPlace();
-        },
+        deckId: deck.rdId,
         includeSubDecks: true,
         isFreeStudy: false,
         order: 'addition',
         selection: 'unseen_first',
         isAllDecks,
-      }),
+      });
+    },
   };
   const [refresher] = useState(() => new RefreshController(0));
   useEffect(() => () => refresher.dispose(), [refresher]);
@@ -222,10 +225,10 @@ export function RepeatCardsPage({
             CustomCardCreator.showCardTypeSelector(context, {
               defaultDeck: null,
               onCreated: () => state._onCardCreated(),
-              onAnkiImport: () =>
-                void KavrinNavigation.showNamed(context, Sheets.RepeatCardsAnkiImportSheet, {
-                  onImported: () => state._onDecksImported(),
-                }),
+              onAnkiImport: () => {
+                state.hearFromOpened(AnkiImports, () => state._onDecksImported());
+                void KavrinNavigation.showNamed(context, Sheets.RepeatCardsAnkiImportSheet, {});
+              },
             })
           }
           style={{

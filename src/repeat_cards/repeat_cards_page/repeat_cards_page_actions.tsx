@@ -9,6 +9,7 @@ import { Routes, Sheets } from '../../utils/navigation/route_map';
 import { DeckPicker } from '../deck_picker/deck_picker';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import { RepeatCardPlan } from '../plan/repeat_card_plan';
+import { ExamPlanLimitChanges } from '../repeat_cards_signals';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
 import { DeckIconSquare, settingsBadgeText, studySummary, todayTotal } from '../ui/repeat_cards_deck_card';
 import { _showFreeStudyDialog } from '../ui/repeat_cards_free_study_dialog';
@@ -376,10 +377,8 @@ export class PageActions {
   }
 
   openExamPlan(daysLeft: number) {
-    void KavrinNavigation.showNamed(this.context, Sheets.RepeatCardsExamPlanPage, {
-      onLimitsChanged: () => this.s._onSettingsClosed(),
-      daysLeft,
-    });
+    this.s.hearFromOpened(ExamPlanLimitChanges, () => this.s._onSettingsClosed());
+    void KavrinNavigation.showNamed(this.context, Sheets.RepeatCardsExamPlanPage, { daysLeft });
   }
 
   openGuide() {

@@ -6,6 +6,7 @@ import { SharedData } from '../../shared_data';
 import { ActionLocks } from '../../utils/action_locks';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { RootPageBottomTabs } from '../../utils/root_page_bottom_tabs';
+import type { ValueStore } from '../../utils/store/value_store';
 import { ImageCardRequests, type ImageCardRequestViews } from '../image_card_requests_state';
 import { CardState } from '../model/card_states';
 import { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
@@ -57,6 +58,8 @@ export class RepeatCardsPageState {
   readonly search: RepeatCardsSearch = new RepeatCardsSearch(this);
   readonly _imageRequests: ImageCardRequests;
   private _unsubscribers: Array<() => void> = [];
+  /** What this page hears from a sheet it opened, by signal: the last opening's, until the page goes. */
+  private readonly _hearing = new Map<ValueStore<number>, () => void>();
   private _disposed = false;
 
   constructor(
@@ -100,6 +103,8 @@ export class RepeatCardsPageState {
     this._disposed = true;
     for (const off of this._unsubscribers) off();
     this._unsubscribers = [];
+    for (const off of this._hearing.values()) off();
+    this._hearing.clear();
     SharedData.selectedBottomTabNotifier.removeListener(this._onBottomTabChangedListener);
     this.sessionRequests.removeListener(this._onSessionRequestedListener);
     if (this._refreshTimer !== null) platform().clock.clearInterval(this._refreshTimer);
@@ -269,6 +274,12 @@ export class RepeatCardsPageState {
     this._imageRequests.clearPollWindow();
     void this._loadRepeatCardDecks();
     void this._imageRequests._loadPendingApprovals();
+  }
+
+  /** Opening a sheet that tells through `signal`: this page hears it from now on, instead of from an earlier opening. */
+  hearFromOpened(signal: ValueStore<number>, action: () => void): void {
+    this._hearing.get(signal)?.();
+    if (!this._disposed) this._hearing.set(signal, signal.subscribe(action));
   }
 
   /** Cards were imported: the cached tree is stale until a reload gets through, then it reloads. */

@@ -6,6 +6,7 @@ import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../utils/navigation/route_map';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import type { RepeatCardsPageState } from '../repeat_cards_page/repeat_cards_page_state';
+import { DeckSessionChanges, SessionDecks } from '../repeat_cards_signals';
 import styles from './repeat_cards_free_study_dialog.module.css';
 import { TkColors } from './tk_colors';
 
@@ -129,9 +130,10 @@ export function _showFreeStudyDialog(context: BuildContext, deck: RepeatCardDeck
     ],
   }).then(() => {
     if (!start || !s.mounted) return;
+    s.hearFromOpened(DeckSessionChanges, () => s.host.rebuild());
+    SessionDecks.put(deck.rdId, deck);
     void KavrinNavigation.pushNamed(context, Routes.RepeatCardsDeckScreen, {
-      deck,
-      onDecksChanged: () => s.host.rebuild(),
+      deckId: deck.rdId,
       includeSubDecks: true,
       isFreeStudy: true,
       freeStudyCount: choice.count,

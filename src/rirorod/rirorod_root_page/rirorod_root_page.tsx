@@ -30,6 +30,7 @@ import { MlExam } from '../model/ml_json';
 import type { MlHome, MlNextContent } from '../model/ml_records';
 import { MlVideo } from '../model/ml_video';
 import { RirorodOpenPages } from '../rirorod_open_pages';
+import { OpenedMlVideos } from '../video/opened_ml_videos';
 import { sectionCard, taskChip } from './rirorod_home_cards';
 import { green, toneColors, tones } from './rirorod_home_looks';
 import styles from './rirorod_root_page.module.css';
@@ -211,9 +212,10 @@ export function RirorodRootPage() {
       accent: green,
     });
     if (state.closed || item === null) return;
-    await _open(() =>
-      state.scroll.open(latestContext.current, Routes.MlVideoPlayerPage, { video: MlVideo.stub(item.id, item.title) }),
-    );
+    await _open(() => {
+      OpenedMlVideos.put(item.id, MlVideo.stub(item.id, item.title));
+      return state.scroll.open(latestContext.current, Routes.MlVideoPlayerPage, { videoId: item.id });
+    });
   }
 
   async function _openArticleTask() {

@@ -15,6 +15,7 @@ import { MlVideoApi } from '../core/ml_video_api';
 import { formatAudioDuration } from '../model/article';
 import type { MlVideo } from '../model/ml_video';
 import styles from './ml_video_page.module.css';
+import { OpenedMlVideos } from './opened_ml_videos';
 
 /** The last video list, shared by every video page of the process. */
 export const lastVideos = new MlContentListMemory<MlVideo>('ml_video_list');
@@ -38,7 +39,10 @@ export function MlVideoPage() {
   function _open(video: MlVideo) {
     return list.open(
       video,
-      () => state.hold.open(context, Routes.MlVideoPlayerPage, { video }),
+      () => {
+        OpenedMlVideos.put(video.id, video);
+        return state.hold.open(context, Routes.MlVideoPlayerPage, { videoId: video.id });
+      },
       (from, to) => {
         to.progressPct = Math.max(to.progressPct, from.progressPct);
         if (from.completed) to.completed = true;

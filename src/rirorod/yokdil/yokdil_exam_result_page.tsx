@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
 import { Routes } from '../../utils/navigation/route_map';
@@ -13,6 +13,7 @@ import { MlService } from '../core/ml_service';
 import type { MlExamResult, MlExamSection } from '../model/ml_records';
 import { examScoreText, SplitBar } from './yokdil_bank_parts';
 import styles from './yokdil_exam_result_page.module.css';
+import { tellExamPageClosed } from './yokdil_exam_sessions';
 
 /** 3,599 s → "59 dk"; 3,600 s → "1 sa 0 dk". */
 export function examDurationText(seconds: number): string {
@@ -39,15 +40,7 @@ function HeroDot({ color, text }: { color: string; text: string }) {
 }
 
 /** The graded trial exam: score, threshold, sections and the way into the wrong and empty questions. */
-export function YokdilExamResultPage({
-  result,
-  sessionId,
-  onClosed,
-}: {
-  result: MlExamResult | null;
-  sessionId: number;
-  onClosed: (() => void) | null;
-}) {
+export function YokdilExamResultPage({ result, sessionId }: { result: MlExamResult | null; sessionId: number }) {
   const context = useBuildContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => ({
@@ -56,8 +49,6 @@ export function YokdilExamResultPage({
     closed: false,
     hold: new MlScrollHold(),
   }));
-  const closedCallback = useRef(onClosed);
-  closedCallback.current = onClosed;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the state lives as long as the page
   useEffect(() => {
@@ -66,7 +57,7 @@ export function YokdilExamResultPage({
     return () => {
       state.closed = true;
       state.hold.dispose();
-      closedCallback.current?.();
+      tellExamPageClosed(sessionId, true);
     };
   }, []);
 

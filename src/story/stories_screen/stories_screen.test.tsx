@@ -4,6 +4,7 @@ import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit
 import { SharedData } from '../../shared_data';
 import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
+import type { BuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { Routes } from '../../utils/navigation/route_map';
@@ -16,6 +17,7 @@ import { VerUvudUtils } from '../../ver_uvudaration/ver_uvud_utils';
 import { WebShellController } from '../../web/web_shell_controller';
 import { ReelsType, StoryModel } from '../model/story_model';
 import { StoryDayStore } from '../story_day_store';
+import { HomeStories, StoryBadgeRequests } from '../story_home_link';
 
 const swipeNotice =
   /^Boyama açıkken kaydırarak geçiş kapatıldı\.\s+Alttaki Önceki ve Sonraki düğmelerini kullanabilirsiniz\.$/;
@@ -59,15 +61,22 @@ const shownPage = () => {
 const shownText = () => shownPage()?.textContent ?? '';
 
 let badge: Mock<() => void>;
+let stopHearingBadge: (() => void) | null = null;
+
+/** As the root page opens the screen: its list in `HomeStories`, its badge hearing the screen's requests. */
+function pushStories(context: BuildContext, home: StoryModel[]) {
+  HomeStories.set(home);
+  stopHearingBadge?.();
+  stopHearingBadge = StoryBadgeRequests.subscribe(badge);
+  void KavrinNavigation.pushNamed(context, Routes.StoriesScreen);
+}
 
 /** Opens the screen by name over a home page, as the root page does, and lets its first load end. */
 async function open(loaded: StoryModel[], home: StoryModel[] = []) {
   vi.spyOn(StoryDayStore, 'ensureToday').mockResolvedValue(loaded);
   badge = vi.fn();
   const stack = renderPageStack();
-  act(
-    () => void KavrinNavigation.pushNamed(stack.home(), Routes.StoriesScreen, { stories: home, onBadgeRefresh: badge }),
-  );
+  act(() => pushStories(stack.home(), home));
   await advance(800);
   return stack;
 }
@@ -86,6 +95,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  stopHearingBadge?.();
+  stopHearingBadge = null;
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -95,9 +106,7 @@ describe('StoriesScreen', () => {
     vi.spyOn(StoryDayStore, 'ensureToday').mockResolvedValue([tus(1), tus(2)]);
     badge = vi.fn();
     const stack = renderPageStack();
-    act(
-      () => void KavrinNavigation.pushNamed(stack.home(), Routes.StoriesScreen, { stories: [], onBadgeRefresh: badge }),
-    );
+    act(() => pushStories(stack.home(), []));
     await advance(700);
     expect(screen.getByText('Günün Soruları')).toBeInTheDocument();
     expect(screen.queryByText('En Beğenilen Çıkmış Sorular')).toBeNull();
@@ -321,9 +330,7 @@ describe('StoriesScreen', () => {
     const cached = vi.spyOn(StoryDayStore, 'readCachedToday').mockResolvedValue([]);
     badge = vi.fn();
     const stack = renderPageStack();
-    act(
-      () => void KavrinNavigation.pushNamed(stack.home(), Routes.StoriesScreen, { stories: [], onBadgeRefresh: badge }),
-    );
+    act(() => pushStories(stack.home(), []));
     await advance(5100);
     expect(cached).toHaveBeenCalled();
     expect(screen.getByText('En Beğenilen Çıkmış Sorular')).toBeInTheDocument();

@@ -134,7 +134,7 @@ describe('pushNamed', () => {
 });
 
 describe('showNamed', () => {
-  const item = { contentId: 5, contentType: RepeatCardContentType.CTS, courseName: 'Kardiyoloji', onChanged: () => {} };
+  const item = { contentId: 5, contentType: RepeatCardContentType.CTS.name, courseName: 'Kardiyoloji' };
 
   it('opens the sheet of the table with the caller context and arguments and completes with it', async () => {
     const open = vi.fn(async (_context: BuildContext, _args: typeof item) => undefined);
@@ -161,7 +161,7 @@ describe('showNamed', () => {
 });
 
 describe('lazyRoutes', () => {
-  const item = { contentId: 5, contentType: RepeatCardContentType.CTS, courseName: 'Kardiyoloji', onChanged: () => {} };
+  const item = { contentId: 5, contentType: RepeatCardContentType.CTS.name, courseName: 'Kardiyoloji' };
 
   it('loads the table once, with the first opening of any of its names, and builds from it', async () => {
     const register = probePage('RegisterPage', 'Kayıt');

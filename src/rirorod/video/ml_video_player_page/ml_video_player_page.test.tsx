@@ -10,6 +10,7 @@ import { Routes } from '../../../utils/navigation/route_map';
 import { MlCache } from '../../core/ml_cache';
 import { MlVideo } from '../../model/ml_video';
 import { lastVideos } from '../ml_video_page';
+import { OpenedMlVideos } from '../opened_ml_videos';
 import { nextVideoSpeed, videoSpeedLabel } from './ml_video_player_state';
 
 const ok = (data: unknown) => JSON.stringify({ ok: true, data });
@@ -40,7 +41,8 @@ async function openPlayer(reply: string, video = MlVideo.stub(1, 'Taking a Histo
   server.answer('getVideo', reply);
   server.answer('saveContentProgress', ok({}));
   const stack = renderPageStack();
-  void KavrinNavigation.pushNamed(stack.home(), Routes.MlVideoPlayerPage, { video });
+  OpenedMlVideos.put(video.id, video);
+  void KavrinNavigation.pushNamed(stack.home(), Routes.MlVideoPlayerPage, { videoId: video.id });
   await advance(400);
   return { stack, video };
 }

@@ -9,6 +9,7 @@ import { mlUnexpectedMessage } from '../../core/ml_api';
 import { MlService } from '../../core/ml_service';
 import type { MlExam } from '../../model/ml_json';
 import type { MlExamState } from '../../model/ml_records';
+import { hearExamPagesClose, YokdilExamSessions } from '../yokdil_exam_sessions';
 
 export class MlExamLauncher {
   /** Starts or resumes a session of the paper; the server may hand back another paper's running one. */
@@ -34,13 +35,13 @@ export class MlExamLauncher {
     KavrinUtils.showTextSnackBar(context, response.message ?? mlUnexpectedMessage, { messageType: MessageType.error });
   }
 
+  /** `onClosed` runs as each of the session's pages closes: the exam page, then the result page. */
   static async open(context: BuildContext, state: MlExamState, onClosed: () => void): Promise<void> {
-    if (state.isActive) await KavrinNavigation.pushNamed(context, Routes.YokdilExamPage, { state, onClosed });
-    else
-      await KavrinNavigation.pushNamed(context, Routes.YokdilExamResultPage, {
-        result: null,
-        sessionId: state.sessionId,
-        onClosed,
-      });
+    const sessionId = state.sessionId;
+    hearExamPagesClose(sessionId, onClosed);
+    if (state.isActive) {
+      YokdilExamSessions.put(sessionId, state);
+      await KavrinNavigation.pushNamed(context, Routes.YokdilExamPage, { sessionId });
+    } else await KavrinNavigation.pushNamed(context, Routes.YokdilExamResultPage, { sessionId });
   }
 }

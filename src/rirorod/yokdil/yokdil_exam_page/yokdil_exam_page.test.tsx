@@ -8,6 +8,7 @@ import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
 import { advance, memoryPlatform, renderPageStack } from '../../../utils/navigation/page_stack_harness';
 import { Routes } from '../../../utils/navigation/route_map';
 import { MlExamState } from '../../model/ml_records';
+import { hearExamPagesClose, YokdilExamSessions } from '../yokdil_exam_sessions';
 import { countdownText, warningMarkAt } from './exam_countdown';
 import { MlExamLauncher } from './ml_exam_launcher';
 
@@ -62,7 +63,9 @@ let closed: number;
 async function openExam(remainingS = 10_800, extra: Record<string, unknown> = {}) {
   const state = MlExamState.fromJson(sessionJson(remainingS, extra)) as MlExamState;
   const stack = renderPageStack();
-  void KavrinNavigation.pushNamed(stack.home(), Routes.YokdilExamPage, { state, onClosed: () => closed++ });
+  hearExamPagesClose(state.sessionId, () => closed++);
+  YokdilExamSessions.put(state.sessionId, state);
+  void KavrinNavigation.pushNamed(stack.home(), Routes.YokdilExamPage, { sessionId: state.sessionId });
   await advance(50);
   return { state, stack };
 }

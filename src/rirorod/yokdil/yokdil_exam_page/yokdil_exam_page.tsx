@@ -26,6 +26,7 @@ import { mlUnexpectedMessage } from '../../core/ml_api';
 import { MlService } from '../../core/ml_service';
 import type { MlExamResult, MlExamState } from '../../model/ml_records';
 import { YokdilExamResultPage } from '../yokdil_exam_result_page';
+import { tellExamPageClosed } from '../yokdil_exam_sessions';
 import { YokdilNavSide } from '../yokdil_nav_side';
 import { _OpticForm } from '../yokdil_optic_form';
 import { YokdilQuestionView } from '../yokdil_question_view';
@@ -44,6 +45,8 @@ class _YokdilExamPageState {
   submitting = false;
   lastAutoSubmitAt: number | null = null;
   closed = false;
+  /** The result page has taken this page's place: the session still has a page open. */
+  resultFollows = false;
 
   constructor(readonly s: MlExamState) {
     const count = s.questions.length;
@@ -63,7 +66,7 @@ class _YokdilExamPageState {
 }
 
 /** A running trial exam: one question at a time under the server's countdown; answers are saved at once. */
-export function YokdilExamPage({ state: session, onClosed }: { state: MlExamState; onClosed: () => void }) {
+export function YokdilExamPage({ state: session }: { state: MlExamState }) {
   const context = useBuildContext();
   const [state] = useState(() => new _YokdilExamPageState(session));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -71,8 +74,6 @@ export function YokdilExamPage({ state: session, onClosed }: { state: MlExamStat
   const latest = useRef(context);
   latest.current = context;
   const scroll = useRef<HTMLDivElement | null>(null);
-  const closedCallback = useRef(onClosed);
-  closedCallback.current = onClosed;
   const s = state.s;
   const count = s.questions.length;
 
@@ -89,7 +90,7 @@ export function YokdilExamPage({ state: session, onClosed }: { state: MlExamStat
       clock.clearInterval(state.timer);
       clock.clearTimeout(firstFrame);
       removeKeys();
-      closedCallback.current();
+      tellExamPageClosed(s.sessionId, !state.resultFollows);
     };
   }, []);
 
@@ -284,7 +285,7 @@ export function YokdilExamPage({ state: session, onClosed }: { state: MlExamStat
     const newRoute = new KavrinPageRoute({
       page: (
         <SideCutoutFrame>
-          <YokdilExamResultPage result={result} sessionId={s.sessionId} onClosed={closedCallback.current} />
+          <YokdilExamResultPage result={result} sessionId={s.sessionId} />
         </SideCutoutFrame>
       ),
       name: YokdilExamResultPage.routeName,
@@ -292,6 +293,7 @@ export function YokdilExamPage({ state: session, onClosed }: { state: MlExamStat
       transitionDuration: 300,
       reverseTransitionDuration: 300,
     });
+    state.resultFollows = true;
     nav.replace({ oldRoute, newRoute });
   }
 

@@ -252,12 +252,7 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
               accent: '#5C6BC0',
               onTap: () =>
                 void state.scroll
-                  .open(
-                    latest.current,
-                    Routes.YokdilExamResultPage,
-                    { result: null, sessionId: submittedId, onClosed: null },
-                    { force: false },
-                  )
+                  .open(latest.current, Routes.YokdilExamResultPage, { sessionId: submittedId }, { force: false })
                   .then(() => {
                     if (!state.closed) return _refreshKeeping();
                   }),
