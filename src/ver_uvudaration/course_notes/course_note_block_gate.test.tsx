@@ -330,6 +330,27 @@ describe('note body on a long note', () => {
     expect(container.querySelector('[data-body-build]')?.getAttribute('data-body-build')).toBe('1');
   });
 
+  it('a long note grows on the passes the body asks for, not on a redraw from above', () => {
+    withObserver();
+    const state = new _CourseNotesHtmlContentWidgetState({
+      noteModel: longNote(40),
+      ctsViewType: CourseNoteCtsViewType.examAndSummary,
+      onCtsTap: vi.fn(),
+      onNoteLinkTap: vi.fn(),
+      audioPositionNotifier: new ValueNotifier(-1),
+      onChanged: vi.fn(),
+    });
+    state.viewportHeight = 600;
+    state.build(400);
+    const head = state._headBlocks ?? 40;
+    expect(head).toBeLessThan(40);
+    state.build(400);
+    expect(state._headBlocks).toBe(head);
+    state.growth = 1;
+    state.build(400);
+    expect(state._headBlocks ?? 40).toBeGreaterThan(head);
+  });
+
   it('a note of a few screens builds every block at once', () => {
     withObserver();
     const { container } = showBody(longNote(8));

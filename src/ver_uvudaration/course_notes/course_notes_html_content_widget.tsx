@@ -75,10 +75,10 @@ const lazyFromViewports = 8;
  * A long note just opened is drawn first as its top this many viewports deep, and whole in the
  * pass after, so its first screen does not wait for the frames of the hundreds of blocks below.
  */
-const headViewports = 2;
+const headViewports = 1.25;
 
 /** Blocks the drawn part of a long note grows by in each pass after its head, one commit each. */
-const blocksPerGrowth = 40;
+const blocksPerGrowth = 12;
 
 type KavrinHtmlRenderOptions = NonNullable<Parameters<typeof KavrinHtmlRenderer.renderNodes>[1]>;
 
@@ -143,6 +143,9 @@ class _CourseNotesHtmlContentWidgetState {
   /** The content whose head was drawn: the whole body follows once, in a pass of its own. */
   _headDrawnFor: string | null = null;
   wholeBodyPending = false;
+  /** The body's growing passes asked for so far, and the one the drawn part last grew on. */
+  growth = 0;
+  _grownAt = 0;
   width = 0;
   viewportHeight = 0;
   props: CourseNotesHtmlContentWidgetProps;
@@ -403,12 +406,17 @@ class _CourseNotesHtmlContentWidgetState {
     const total = this._noteModel.contentBlocks.length;
     if (this._headDrawnFor === content) {
       // The passes after the head add a few blocks each, so no single commit builds the hundreds below.
+      // Only the pass the body asked for grows it: any other build (a parent's redraw, which is not
+      // sliced between frames) draws as far as the last one did.
       const drawn = this._headBlocks;
       if (drawn === null) return null;
+      if (this.growth <= this._grownAt) return drawn;
+      this._grownAt = this.growth;
       const next = drawn + blocksPerGrowth;
       return next >= total ? null : next;
     }
     this._headDrawnFor = content;
+    this._grownAt = this.growth;
     let room = headViewports * this.viewportHeight;
     let count = 0;
     for (const block of this._noteModel.contentBlocks) {
@@ -898,7 +906,8 @@ export function CourseNotesHtmlContentWidget(props: CourseNotesHtmlContentWidget
   useVerUvudThemeRevision();
   const media = useMediaData();
   state.viewportHeight = media.height;
-  const [, drawWhole] = useReducer((n: number) => n + 1, 0);
+  const [growth, drawWhole] = useReducer((n: number) => n + 1, 0);
+  state.growth = growth;
   const body = state.build(media.width);
   // A head drawn: the rest of the body follows in transitions, a part a commit, sliced between frames.
   useEffect(() => {
