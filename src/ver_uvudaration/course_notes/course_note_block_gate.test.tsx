@@ -8,12 +8,11 @@ import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import { CourseNotesContentBlockModel } from '../model/course_notes/course_notes_content_block_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { stubChunkLayout } from '../widgets/highlighted_text/chunk_test_kit';
-import { KavrinHtmlRenderer } from '../widgets/html/kavrin_html_renderer';
 import { KavrinScrollMotion } from '../widgets/kavrin/kavrin_scroll_motion';
 import { CourseNoteBlockGate, estimatedBlockHeight } from './course_note_block_gate';
 import { noteFixture } from './course_note_fixture';
 import { CourseNoteSearchHighlight } from './course_note_search_highlight';
-import { CourseNotesHtmlContentWidget } from './course_notes_html_content_widget';
+import { _CourseNotesHtmlContentWidgetState, CourseNotesHtmlContentWidget } from './course_notes_html_content_widget';
 
 /** The elements an observer of the test watches. */
 class FakeObserver {
@@ -311,11 +310,16 @@ describe('note body on a long note', () => {
     ['opened on a link target draws the whole body at once', { linkTarget: 'Paragraf 39' }, false],
   ])('a long note %s', (_, more, headFirst) => {
     withObserver();
+    // The body's top-level nodes each pass draws (its slices render them a few at a time).
     const drawn: number[] = [];
-    const renderNodes = KavrinHtmlRenderer.renderNodes.bind(KavrinHtmlRenderer);
-    vi.spyOn(KavrinHtmlRenderer, 'renderNodes').mockImplementation((nodes, options) => {
-      if (nodes[0]?.parent?.localName === 'body') drawn.push(nodes.length);
-      return renderNodes(nodes, options);
+    const headOf = _CourseNotesHtmlContentWidgetState.prototype._headOf;
+    vi.spyOn(_CourseNotesHtmlContentWidgetState.prototype, '_headOf').mockImplementation(function (
+      this: _CourseNotesHtmlContentWidgetState,
+      nodes,
+    ) {
+      const top = headOf.call(this, nodes);
+      drawn.push(top.length);
+      return top;
     });
     const { container } = showBody(longNote(40), more);
     expect(drawn[0] < 40).toBe(headFirst);
@@ -324,6 +328,27 @@ describe('note body on a long note', () => {
     // One body: the head's blocks were kept, not drawn again.
     expect(container.querySelectorAll('[data-body-build]')).toHaveLength(1);
     expect(container.querySelector('[data-body-build]')?.getAttribute('data-body-build')).toBe('1');
+  });
+
+  it('a long note grows on the passes the body asks for, not on a redraw from above', () => {
+    withObserver();
+    const state = new _CourseNotesHtmlContentWidgetState({
+      noteModel: longNote(40),
+      ctsViewType: CourseNoteCtsViewType.examAndSummary,
+      onCtsTap: vi.fn(),
+      onNoteLinkTap: vi.fn(),
+      audioPositionNotifier: new ValueNotifier(-1),
+      onChanged: vi.fn(),
+    });
+    state.viewportHeight = 600;
+    state.build(400);
+    const head = state._headBlocks ?? 40;
+    expect(head).toBeLessThan(40);
+    state.build(400);
+    expect(state._headBlocks).toBe(head);
+    state.growth = 1;
+    state.build(400);
+    expect(state._headBlocks ?? 40).toBeGreaterThan(head);
   });
 
   it('a note of a few screens builds every block at once', () => {

@@ -75,10 +75,15 @@ const lazyFromViewports = 8;
  * A long note just opened is drawn first as its top this many viewports deep, and whole in the
  * pass after, so its first screen does not wait for the frames of the hundreds of blocks below.
  */
-const headViewports = 2;
+const headViewports = 1.25;
 
 /** Blocks the drawn part of a long note grows by in each pass after its head, one commit each. */
-const blocksPerGrowth = 40;
+const blocksPerGrowth = 12;
+
+type KavrinHtmlRenderOptions = NonNullable<Parameters<typeof KavrinHtmlRenderer.renderNodes>[1]>;
+
+/** Blocks a slice of the body holds at most: the unit a growing pass is built in between frames. */
+const blocksPerSlice = 6;
 
 const emptyView = <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
 
@@ -129,11 +134,18 @@ class _CourseNotesHtmlContentWidgetState {
   /** Whether this pass leaves blocks to be built as they come near: only a long note does. */
   _buildsLazily = false;
   _estimates = new Map<CourseNotesContentBlockModel, number>();
+  /** The note's parsed body, kept while its markup holds: the passes that grow a long note share it. */
+  _parsed: { html: string; root: HtmlElement } | null = null;
+  /** This pass's tag styles by list look: every nested view of a pass shares one set. */
+  readonly _styleSets = new Map<string, Record<string, CSSProperties>>();
   /** Blocks the body's top-level nodes hold up to the end of the head; null draws them all. */
   _headBlocks: number | null = null;
   /** The content whose head was drawn: the whole body follows once, in a pass of its own. */
   _headDrawnFor: string | null = null;
   wholeBodyPending = false;
+  /** The body's growing passes asked for so far, and the one the drawn part last grew on. */
+  growth = 0;
+  _grownAt = 0;
   width = 0;
   viewportHeight = 0;
   props: CourseNotesHtmlContentWidgetProps;
@@ -274,7 +286,7 @@ class _CourseNotesHtmlContentWidgetState {
       listItemDepth = 0,
       shrinkWrap = false,
     } = options;
-    const styles = this._tagStyles(this.isWide, isTipCard);
+    const styles = this._sharedTagStyles(isTipCard);
     const view = { breakBlocksWithNewline, htmlTagType, isTipCard, listItemDepth, shrinkWrap };
     const nested = (inner: string, more: HtmlViewOptions = {}) =>
       this._createHtmlWidget(inner, { shrinkWrap: true, breakBlocksWithNewline: false, ...more });
@@ -324,16 +336,18 @@ class _CourseNotesHtmlContentWidgetState {
         },
       );
     }
-    // Top-level nodes get a parent so that handlers can look at their siblings.
-    const root = new HtmlElement('body');
-    const nodes = html.trim() === '' ? [] : platform().htmlParser.parseFragment(html);
-    for (const node of [...nodes]) root.appendChild(node);
+    const root = shrinkWrap ? parsedRoot(html) : this._bodyRoot(html);
     const top = shrinkWrap ? root.childNodes : this._headOf(root.childNodes);
-    const rendered = KavrinHtmlRenderer.renderNodes(top, {
+    const renderOptions: KavrinHtmlRenderOptions = {
       extensions,
       styles: {},
       styleExtensions: [new HtmlTagStyleExtension(styles)],
-    });
+    };
+    // The body's nodes go in slices of their own, so a pass that grows a long note is built a slice
+    // at a time between frames instead of in one long task.
+    const rendered = shrinkWrap
+      ? KavrinHtmlRenderer.renderNodes(top, renderOptions)
+      : bodySlices(top).map((slice) => <_BodySlice key={slice.from} nodes={slice.nodes} options={renderOptions} />);
     const inner = (innerHtml: string) => nested(innerHtml, { isTipCard });
     return (
       <KavrinRenderScope render={inner}>
@@ -348,6 +362,22 @@ class _CourseNotesHtmlContentWidgetState {
     );
   }
 
+  _sharedTagStyles(isTipCard: boolean): Record<string, CSSProperties> {
+    const key = `${this.isWide}|${isTipCard}`;
+    let styles = this._styleSets.get(key);
+    if (!styles) {
+      styles = this._tagStyles(this.isWide, isTipCard);
+      this._styleSets.set(key, styles);
+    }
+    return styles;
+  }
+
+  /** The note body's parsed root: parsed once for its markup, not once a pass. */
+  _bodyRoot(html: string): HtmlElement {
+    if (this._parsed?.html !== html) this._parsed = { html, root: parsedRoot(html) };
+    return this._parsed.root;
+  }
+
   /** The top-level nodes up to the one that holds the last block of the head (all of them without a head). */
   _headOf(nodes: readonly HtmlNode[]): readonly HtmlNode[] {
     const wanted = this._headBlocks;
@@ -356,7 +386,7 @@ class _CourseNotesHtmlContentWidgetState {
     for (let i = 0; i < nodes.length; i++) {
       const node = nodes[i];
       if (!(node instanceof HtmlElement)) continue;
-      seen += (node.localName === 'block' ? 1 : 0) + node.querySelectorAll('block').length;
+      seen += blocksIn(node);
       if (seen >= wanted) return nodes.slice(0, i + 1);
     }
     return nodes;
@@ -376,12 +406,17 @@ class _CourseNotesHtmlContentWidgetState {
     const total = this._noteModel.contentBlocks.length;
     if (this._headDrawnFor === content) {
       // The passes after the head add a few blocks each, so no single commit builds the hundreds below.
+      // Only the pass the body asked for grows it: any other build (a parent's redraw, which is not
+      // sliced between frames) draws as far as the last one did.
       const drawn = this._headBlocks;
       if (drawn === null) return null;
+      if (this.growth <= this._grownAt) return drawn;
+      this._grownAt = this.growth;
       const next = drawn + blocksPerGrowth;
       return next >= total ? null : next;
     }
     this._headDrawnFor = content;
+    this._grownAt = this.growth;
     let room = headViewports * this.viewportHeight;
     let count = 0;
     for (const block of this._noteModel.contentBlocks) {
@@ -392,9 +427,8 @@ class _CourseNotesHtmlContentWidgetState {
     return count;
   }
 
-  _resolveBlock(element: HtmlElement, matchText: string): CourseNotesContentBlockModel | null {
+  _resolveBlock(index: number | null, matchText: string): CourseNotesContentBlockModel | null {
     const blocks = this._noteModel.contentBlocks;
-    const index = VerUvudUtils.readBlockIndex(attributesOf(element));
     if (index !== null) {
       if (index < 0) return null;
       const at = index < blocks.length ? blocks[index] : null;
@@ -414,14 +448,10 @@ class _CourseNotesHtmlContentWidgetState {
   }
 
   _buildBlock(element: HtmlElement, view: Required<HtmlViewOptions>): ReactNode {
-    const inner = element.innerHtml;
-    const tight = inner.includes('data-tight');
-    const heading = inner.includes('<h4');
+    const { inner, tight, heading, matchText, blockIndex } = blockFacts(element);
     const inList = view.htmlTagType !== _HtmlTagType.nonList;
-    const matchText = VerUvudUtils.getBlockMatchAlphanumericText(inner);
-    const blockIndex = VerUvudUtils.readBlockIndex(attributesOf(element));
     const occurrence = blockIndex === null ? (this._blockOccurrences.get(matchText) ?? 0) + 1 : 0;
-    const block = this._resolveBlock(element, matchText);
+    const block = this._resolveBlock(blockIndex, matchText);
     if (!block) return emptyView;
     const listKind =
       view.htmlTagType === _HtmlTagType.orderedList
@@ -429,7 +459,7 @@ class _CourseNotesHtmlContentWidgetState {
         : view.htmlTagType === _HtmlTagType.unorderedList
           ? CourseNoteListKind.bullet
           : CourseNoteListKind.none;
-    const estimate = this._estimates.get(block) ?? estimatedBlockHeight(block, this.width);
+    const estimate = this._estimates.get(block) ?? sharedEstimate(block, this.width);
     const content = (
       <CourseNoteBlockGate
         key={blockKey(block)}
@@ -680,7 +710,8 @@ class _CourseNotesHtmlContentWidgetState {
     this.width = width;
     this._eagerRoom = eagerShareOfViewport * this.viewportHeight;
     this._searchEagerTaken = false;
-    this._estimates = new Map(this._noteModel.contentBlocks.map((b) => [b, estimatedBlockHeight(b, width)]));
+    this._styleSets.clear();
+    this._estimates = new Map(this._noteModel.contentBlocks.map((b) => [b, sharedEstimate(b, width)]));
     let total = 0;
     for (const h of this._estimates.values()) total += h;
     this._buildsLazily = total > lazyFromViewports * this.viewportHeight;
@@ -740,6 +771,90 @@ class _CourseNotesHtmlContentWidgetState {
   }
 }
 
+/** `html` parsed under a root of its own, so that handlers can look at a top-level node's siblings. */
+function parsedRoot(html: string): HtmlElement {
+  const root = new HtmlElement('body');
+  const nodes = html.trim() === '' ? [] : platform().htmlParser.parseFragment(html);
+  for (const node of [...nodes]) root.appendChild(node);
+  return root;
+}
+
+interface _BlockFacts {
+  inner: string;
+  tight: boolean;
+  heading: boolean;
+  matchText: string;
+  blockIndex: number | null;
+}
+
+// A kept body's elements are built again on every pass that grows it: what their markup says is read once.
+const blockFactsOf = new WeakMap<HtmlElement, _BlockFacts>();
+const blockCountOf = new WeakMap<HtmlElement, number>();
+
+function blockFacts(element: HtmlElement): _BlockFacts {
+  let facts = blockFactsOf.get(element);
+  if (!facts) {
+    const inner = element.innerHtml;
+    facts = {
+      inner,
+      tight: inner.includes('data-tight'),
+      heading: inner.includes('<h4'),
+      matchText: VerUvudUtils.getBlockMatchAlphanumericText(inner),
+      blockIndex: VerUvudUtils.readBlockIndex(attributesOf(element)),
+    };
+    blockFactsOf.set(element, facts);
+  }
+  return facts;
+}
+
+/**
+ * The body's top-level nodes in runs of a few blocks each, named by the place of their first node:
+ * the same nodes always cut the same way, so a grown body keeps the slices drawn already.
+ */
+function bodySlices(nodes: readonly HtmlNode[]): { from: number; nodes: HtmlNode[] }[] {
+  const slices: { from: number; nodes: HtmlNode[] }[] = [];
+  let slice = { from: 0, nodes: [] as HtmlNode[] };
+  let blocks = 0;
+  nodes.forEach((node, at) => {
+    if (slice.nodes.length === 0) slice.from = at;
+    slice.nodes.push(node);
+    if (node instanceof HtmlElement) blocks += blocksIn(node);
+    if (blocks < blocksPerSlice) return;
+    slices.push(slice);
+    slice = { from: 0, nodes: [] };
+    blocks = 0;
+  });
+  if (slice.nodes.length > 0) slices.push(slice);
+  return slices;
+}
+
+function BodySlice({ nodes, options }: { nodes: readonly HtmlNode[]; options: KavrinHtmlRenderOptions }) {
+  return <>{KavrinHtmlRenderer.renderNodes(nodes, options)}</>;
+}
+
+const _BodySlice = BodySlice;
+
+function blocksIn(node: HtmlElement): number {
+  let count = blockCountOf.get(node);
+  if (count === undefined) {
+    count = (node.localName === 'block' ? 1 : 0) + node.querySelectorAll('block').length;
+    blockCountOf.set(node, count);
+  }
+  return count;
+}
+
+const estimateOf = new WeakMap<CourseNotesContentBlockModel, { key: string; height: number }>();
+
+/** A block's guessed height, guessed again only when the width or the reading size changes. */
+function sharedEstimate(block: CourseNotesContentBlockModel, width: number): number {
+  const key = `${width}|${VerUvudTheme.scaledBodyFontSize}|${VerUvudTheme.lineHeight}`;
+  const kept = estimateOf.get(block);
+  if (kept?.key === key) return kept.height;
+  const height = estimatedBlockHeight(block, width);
+  estimateOf.set(block, { key, height });
+  return height;
+}
+
 function nextElementSibling(element: HtmlElement): HtmlElement | null {
   const siblings = element.parent?.children ?? [];
   const i = siblings.indexOf(element);
@@ -791,7 +906,8 @@ export function CourseNotesHtmlContentWidget(props: CourseNotesHtmlContentWidget
   useVerUvudThemeRevision();
   const media = useMediaData();
   state.viewportHeight = media.height;
-  const [, drawWhole] = useReducer((n: number) => n + 1, 0);
+  const [growth, drawWhole] = useReducer((n: number) => n + 1, 0);
+  state.growth = growth;
   const body = state.build(media.width);
   // A head drawn: the rest of the body follows in transitions, a part a commit, sliced between frames.
   useEffect(() => {
