@@ -1,3 +1,4 @@
+import type { PlacementRowFields } from '../app_database_services/tus_results_service_parser';
 import { TusProfessions } from '../model/tus_professions';
 import { Turkish } from '../utils/turkish';
 import { pointText, TusResultsUtils } from '../web/tus_results_utils';
@@ -42,19 +43,7 @@ export function PlacementResultCard({
   number,
   missing = '- - -',
 }: {
-  result: {
-    year: number;
-    tusNumber: number;
-    institution: string;
-    profession: string;
-    quota: number;
-    assigned: number;
-    basePoint: number;
-    baseRanking: number;
-    ceilingPoint: number;
-    ceilingRanking: number;
-    kind: string | null;
-  };
+  result: PlacementRowFields;
   number: number;
   missing?: string;
 }) {
