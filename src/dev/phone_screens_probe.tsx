@@ -27,7 +27,7 @@ import { TusCadreModel } from '../tus_preferences/model/tus_cadre_model';
 import { ownParticipantFixture } from '../tus_preferences/model/tus_participant_test_kit';
 import { TusBranchCoachReportV2Page } from '../tus_preferences/tus_branch_coach/branch_coach_report/tus_branch_coach_report_v2_page';
 import { TusBranchCoachPanel } from '../tus_preferences/tus_branch_coach/model/tus_branch_coach_panel';
-import { TusPreferenceGuideTab } from '../tus_preferences/tus_branch_coach/tus_preference_branch_coach_tab';
+import { TusPreferenceGuideTab } from '../tus_preferences/tus_branch_coach/tus_preference_branch_coach_tab/tus_preference_branch_coach_tab';
 import { TusCadreHistory } from '../tus_preferences/tus_cadre_history';
 import { TusCadreParticipantsView } from '../tus_preferences/tus_cadre_participants_view';
 import { TusPreferencesSharedData } from '../tus_preferences/tus_preferences_shared_data';
