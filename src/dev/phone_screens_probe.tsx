@@ -11,7 +11,7 @@ import { DhyCadreModel } from '../dhy_preferences/model/dhy_cadre_model';
 import { DhyCityService } from '../dhy_preferences/model/dhy_city_service';
 import { DhyParticipant } from '../dhy_preferences/model/dhy_participant';
 import { TusProfessions } from '../model/tus_professions';
-import { ArticleReaderPage } from '../rirorod/articles/article_reader_page';
+import { ArticleReaderPage } from '../rirorod/articles/article_reader_page/article_reader_page';
 import { ArticleApi } from '../rirorod/core/article_api';
 import { MlResponse } from '../rirorod/core/ml_api';
 import { Article, ArticleDetail } from '../rirorod/model/article';
