@@ -9,7 +9,6 @@ import { usePopScope } from '../../../../utils/navigation/use_pop_scope';
 import { Turkish } from '../../../../utils/turkish';
 import { useDarkMode } from '../../../../utils/use_dark_mode';
 import { FreshBranchCoachReports } from '../../fresh_branch_coach_reports';
-import type { TusBranchCoachTestPackage } from '../../model/tus_branch_coach_test_package';
 import { branchCoachAttemptProgress } from '../branch_coach_attempt_progress';
 import { BranchCoachSurveyFrame, BranchCoachSurveyTopBar } from '../tus_branch_coach_survey_top_bar';
 import { TusBranchCoachSurveyV2Controller } from '../tus_branch_coach_survey_v2_controller';
@@ -21,6 +20,7 @@ import {
   showMissingAnswersDialog,
   showSurveyErrorDialog,
 } from './survey_page_dialogs';
+import { expectationMaxOf, expectationNameIn, initialSurveyPageState, type SurveyPageState } from './survey_page_state';
 import { surveyQuestionOverviewSheet } from './survey_question_overview_sheet';
 import { SurveyQuestionsStep } from './survey_questions_step';
 
@@ -29,35 +29,12 @@ export { storyDotsLayout } from './survey_page_looks';
 const narrowBelow = 540;
 const loadErrorText = 'Sorular yüklenemedi. İnternet bağlantınızı kontrol edin.';
 
-interface PageState {
-  controller: TusBranchCoachSurveyV2Controller | null;
-  package: TusBranchCoachTestPackage | null;
-  loading: boolean;
-  submitting: boolean;
-  savingExpectations: boolean;
-  showExpectations: boolean;
-  error: string | null;
-  selectedExpectations: string[];
-  /** The pager's page; none until the questions step is shown. */
-  pager: { page: number } | null;
-}
-
 /** One attempt of the branch-fit test: the expectations step, then one statement per page. */
 export function TusBranchCoachSurveyPage({ attemptId, onChanged }: { attemptId: number; onChanged?: () => void }) {
   const context = useBuildContext();
   const dark = useDarkMode();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const st = useRef<PageState>({
-    controller: null,
-    package: null,
-    loading: true,
-    submitting: false,
-    savingExpectations: false,
-    showExpectations: false,
-    error: null,
-    selectedExpectations: [],
-    pager: null,
-  }).current;
+  const st = useRef<SurveyPageState>(initialSurveyPageState()).current;
   const mounted = () => context.mounted;
   const narrow = context.media.width < narrowBelow;
 
@@ -73,8 +50,7 @@ export function TusBranchCoachSurveyPage({ attemptId, onChanged }: { attemptId: 
   }, []);
 
   function _expectationMax(): number {
-    const max = st.package ? st.package.baslangicSorusu.max : 3;
-    return Math.max(max, 1);
+    return expectationMaxOf(st.package);
   }
 
   async function _load() {
@@ -230,7 +206,7 @@ export function TusBranchCoachSurveyPage({ attemptId, onChanged }: { attemptId: 
   // The expectations step.
 
   function _expectationName(code: string): string {
-    return st.package?.baslangicSorusu.secenekler.find((o) => o.kod === code)?.ad ?? code;
+    return expectationNameIn(st.package, code);
   }
 
   function _addExpectation(code: string) {
