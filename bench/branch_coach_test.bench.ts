@@ -13,7 +13,7 @@ import { ownParticipantFixture } from '../src/tus_preferences/model/tus_particip
 import { TusBranchCoachSurveyV2Controller } from '../src/tus_preferences/tus_branch_coach/branch_survey/tus_branch_coach_survey_v2_controller';
 import { TusBranchCoachTestPackage } from '../src/tus_preferences/tus_branch_coach/model/tus_branch_coach_test_package';
 import { TusBranchCoachUtils } from '../src/tus_preferences/tus_branch_coach/tus_branch_coach_utils';
-import { TusPreferenceGuideTab } from '../src/tus_preferences/tus_branch_coach/tus_preference_branch_coach_tab';
+import { TusPreferenceGuideTab } from '../src/tus_preferences/tus_branch_coach/tus_preference_branch_coach_tab/tus_preference_branch_coach_tab';
 import { TusPreferencesSharedData } from '../src/tus_preferences/tus_preferences_shared_data';
 import { AppMediaScope } from '../src/utils/navigation/app_media_scope';
 import { PageStack } from '../src/utils/navigation/page_stack';

@@ -1,5 +1,5 @@
 import type { RouteTable } from '../utils/navigation/named_routes';
-import { ArticleReaderPage } from './articles/article_reader_page';
+import { ArticleReaderPage } from './articles/article_reader_page/article_reader_page';
 import { ArticlesPage } from './articles/articles_page';
 import { MlVideo } from './model/ml_video';
 import { MlVideoPage } from './video/ml_video_page';

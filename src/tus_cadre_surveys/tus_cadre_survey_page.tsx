@@ -1,143 +1,52 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { TusCadreSurveyService } from '../app_database_services/tus_cadre_survey_service';
-import { TusProfessions } from '../model/tus_professions';
 import { inBackground } from '../platform/main_thread_yield';
-import { viewportSize } from '../platform/page_dom';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { FocusRemover } from '../utils/focus_remover';
-import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
-import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
-import { navigatorOf, useBuildContext } from '../utils/navigation/build_context';
+import { useBuildContext } from '../utils/navigation/build_context';
 import { TextEditingController } from '../utils/select_list/text_editing_controller';
-import { SvgPicture } from '../utils/svg_picture';
 import { Turkish } from '../utils/turkish';
 import { useOfferedWidth } from '../utils/use_element_size';
 import { useWebLayout, WebShellController } from '../web/web_shell_controller';
 import type { TusCadreSurveyAnswerModel } from './model/tus_cadre_survey_answer_model';
 import type { TusCadreSurveyModel } from './model/tus_cadre_survey_model';
 import styles from './survey_list.module.css';
-import {
-  bannerStyle,
-  FavoritesOnlyButton,
-  FILTER_ORANGE,
-  LoadingMoreRow,
-  QuestionFilterButton,
-  SurveyCard,
-  SurveyCardRows,
-  SurveySummaryRow,
-} from './survey_list_parts';
+import { LoadingMoreRow, SurveyCard, SurveyCardRows, SurveySummaryRow } from './survey_list_parts';
 import { tusQuestionSelection } from './survey_question_filter';
-import { surveysHoldingTerms } from './survey_text_index';
+import { SurveyFilterBar } from './tus_cadre_survey_page/survey_filter_bar';
+import {
+  confirmClearReadHistory,
+  SurveyReadFilterBanner,
+  SurveyReadFilterButton,
+  SurveyReadFilterMenu,
+} from './tus_cadre_survey_page/survey_read_filter_menu';
+import {
+  cardsToDraw,
+  DRAWN_STEP,
+  filterTusSurveys,
+  initialSearchText,
+  initialSelectedBranches,
+  professionList,
+  type SurveyReadFilter,
+  type TusSurveyFilter,
+} from './tus_cadre_survey_page/tus_survey_filter';
+import { useSearchTextWarmup } from './tus_cadre_survey_page/use_search_text_warmup';
 import { TusCadreSurveyUtils } from './tus_cadre_survey_utils';
 import { useSurveyList } from './use_survey_list';
 
-export type SurveyReadFilter = 'all' | 'unread' | 'read';
+export {
+  filterTusSurveys,
+  initialSelectedBranches,
+  type SurveyReadFilter,
+  type TusSurveyFilter,
+} from './tus_cadre_survey_page/tus_survey_filter';
 
 const BRANCHES_KEY = 'surveys_selected_branches';
-const WARM_SLICE = 1_000;
-/**
- * Cards drawn at first, about a phone's screen, and added a task at a time while the drawn ones
- * end within three screens of the view: a long list opens at once.
- */
-const DRAWN_STEP = 12;
-
-/** Every branch of the simulation, in title case. */
-function professionList(): string[] {
-  return TusProfessions.getProfessionNameList().map((n) => Turkish.toCamelCase(n));
-}
-
-/** The stored names that are still branches, as stored; all branches when none is left. */
-export function initialSelectedBranches(stored: string | null, cadreProfession: string): string[] {
-  const branches = professionList();
-  let selected: string[] = [];
-  if (stored) {
-    const upper = new Set(branches.map((b) => Turkish.toLocalUpperCase(b)));
-    selected = stored.split('&').filter((name) => upper.has(Turkish.toLocalUpperCase(name)));
-  }
-  if (selected.length === 0) selected = branches;
-  if (cadreProfession !== '' && TusProfessions.getProfessionNameList().includes(cadreProfession)) {
-    selected = [Turkish.toCamelCase(cadreProfession)];
-  }
-  return selected;
-}
-
-export interface TusSurveyFilter {
-  forOneCadre: boolean;
-  cadreInstCode: string;
-  cadreProfession: string;
-  selectedBranches: readonly string[];
-  searchText: string;
-  favoritesOnly: boolean;
-  readFilter: SurveyReadFilter;
-  unreadSnapshot: ReadonlySet<number>;
-}
-
-/** The list's surveys that pass every filter, in list order (newest first). */
-export function filterTusSurveys(surveys: readonly TusCadreSurveyModel[], f: TusSurveyFilter): TusCadreSurveyModel[] {
-  if (f.forOneCadre) {
-    const code = Turkish.toLocalUpperCase(f.cadreInstCode);
-    const profession = Turkish.toLocalUpperCase(f.cadreProfession);
-    return surveys.filter(
-      (s) =>
-        Turkish.toLocalUpperCase(s.institutionCode) === code && Turkish.toLocalUpperCase(s.profession) === profession,
-    );
-  }
-  const branches = new Set(f.selectedBranches.map((b) => Turkish.toLocalUpperCase(b)));
-  const query = Turkish.toLocalLowerCase(f.searchText.trim());
-  // An empty term (a trailing "&") passes every survey, so it is left out.
-  const terms =
-    query === ''
-      ? []
-      : query
-          .split('&')
-          .map((t) => t.trim())
-          .filter((t) => t !== '');
-  const passes = (s: TusCadreSurveyModel) =>
-    branches.has(s.profession) &&
-    !(f.favoritesOnly && !s.isFavorite) &&
-    !(f.readFilter === 'read' ? !s.isViewed : f.readFilter === 'unread' && !f.unreadSnapshot.has(s.surveyId));
-  const out: TusCadreSurveyModel[] = [];
-  const held = surveysHoldingTerms(surveys, terms);
-  if (held !== null) {
-    for (const i of held) if (passes(surveys[i])) out.push(surveys[i]);
-    return out;
-  }
-  // A plain loop: this runs over the whole list on every keystroke.
-  outer: for (const s of surveys) {
-    if (!branches.has(s.profession)) continue;
-    if (terms.length > 0) {
-      const text = s.getSurveySearchText();
-      for (const t of terms) if (!text.includes(t)) continue outer;
-    }
-    if (passes(s)) out.push(s);
-  }
-  return out;
-}
-
-/**
- * How many cards the list should hold to end three views below its position, judged by the drawn
- * ones' height; `shown` while they already do, all of them where nothing is laid out.
- */
-function cardsToDraw(list: HTMLElement, shown: number): number {
-  const reach = list.scrollTop + list.clientHeight * 3;
-  if (reach < list.scrollHeight) return shown;
-  if (list.scrollHeight <= 0 || shown === 0) return Number.MAX_SAFE_INTEGER;
-  return Math.ceil(reach / (list.scrollHeight / shown)) + DRAWN_STEP;
-}
-
-function initialSearchText(cadreInstCode: string): string {
-  return Turkish.toCamelCase(cadreInstCode).replaceAll('Şh', 'ŞH').replaceAll('Eah', 'EAH').replaceAll('Ütf', 'ÜTF');
-}
-
-function closeRootDialog(context: ReturnType<typeof useBuildContext>): void {
-  const root = navigatorOf(context, { rootNavigator: true });
-  if (root?.canPop()) root.pop(null);
-}
 
 /** The TUS cadre surveys: all of them with their filters, or those of one position. */
 export function TusCadreSurveyPage({
@@ -227,21 +136,7 @@ export function TusCadreSurveyPage({
     };
   }, []);
 
-  // The first search would build every survey's search text at once; built ahead in small
-  // slices, typing over a large list stays within a frame.
-  useEffect(() => {
-    if (!surveysReady || forOneCadre) return;
-    const list = TusCadreSurveyUtils.tusCadreSurveys;
-    let next = 0;
-    let timer: ReturnType<typeof clock.setTimeout> | null = null;
-    const slice = () => {
-      const end = Math.min(next + WARM_SLICE, list.length);
-      for (; next < end; next++) list[next].getSurveySearchText();
-      timer = next < list.length ? clock.setTimeout(slice, 0) : null;
-    };
-    timer = clock.setTimeout(slice, 0);
-    return () => clock.clearTimeout(timer);
-  }, [surveysReady, forOneCadre, clock]);
+  useSearchTextWarmup(surveysReady, forOneCadre, clock);
 
   // After a draw whose cards end near the view, more of them in a task of their own. The list is
   // measured in a task behind the frame that paints the drawn cards: read in the commit, or in a
@@ -292,21 +187,7 @@ export function TusCadreSurveyPage({
     const n = _viewedSurveyCount();
     if (n === 0) return;
     setMenuOpen(false);
-    await KavrinDialog.showPopupDialog(context, 'Okunma Geçmişini Temizle', {
-      dialogType: DialogType.question,
-      message: `Okuduğunuz ${n} anket okunmadı olarak işaretlenecek.\nOnaylıyor musunuz?`,
-      buttons: [
-        KavrinDialog.getDialogButton(
-          'Temizle',
-          () => {
-            closeRootDialog(context);
-            void _clearReadHistory();
-          },
-          { buttonType: DialogButtonType.danger },
-        ),
-        KavrinDialog.getDialogButton('İptal', () => closeRootDialog(context)),
-      ],
-    });
+    await confirmClearReadHistory(context, n, () => void _clearReadHistory());
   }
 
   async function _clearReadHistory() {
@@ -347,136 +228,50 @@ export function TusCadreSurveyPage({
     return `${selectedBranches.length} Branş Seçili`;
   }
 
-  function _showReadFilterButton(): ReactNode {
-    const active = readFilter !== 'all';
-    return (
-      <div ref={readButton} style={{ display: 'inline-flex' }}>
-        <KavrinGestureDetector
-          as="button"
-          className={styles.barButton}
-          aria-label="Okuma filtresi"
-          aria-expanded={menuOpen}
-          onTap={() => setMenuOpen((open) => !open)}
-        >
-          <SvgPicture
-            asset={readFilter === 'unread' ? 'assets/hidden.svg' : 'assets/seen.svg'}
-            width={22}
-            tint={active ? FILTER_ORANGE : 0xff9e9e9e}
-          />
-        </KavrinGestureDetector>
-      </div>
-    );
-  }
-
-  function _readFilterMenu(): ReactNode {
-    if (!menuOpen) return null;
-    const rect = readButton.current?.getBoundingClientRect();
-    const right = rect ? Math.max(0, viewportSize().width - rect.right) : 10;
-    const top = rect ? rect.bottom + 4 : 60;
-    const row = (value: SurveyReadFilter, text: string, asset: string) => (
-      <KavrinGestureDetector
-        key={value}
-        as="button"
-        role="menuitemradio"
-        aria-checked={readFilter === value}
-        className={styles.menuRow}
-        style={readFilter === value ? { fontWeight: 700, color: ArgbColor.css(ThemeConfig.primaryColor) } : undefined}
-        onTap={() => _applyReadFilter(value)}
-      >
-        <SvgPicture asset={asset} width={18} />
-        {text}
-      </KavrinGestureDetector>
-    );
-    return (
-      <>
-        <div
-          className={styles.menuBackdrop}
-          data-menu-backdrop="true"
-          onPointerDown={() => setMenuOpen(false)}
-          aria-hidden="true"
-        />
-        <div className={styles.menu} role="menu" style={{ top, right }}>
-          {row('all', 'Tüm Anketler', 'assets/list.svg')}
-          {row('unread', 'Okumadıklarım', 'assets/hidden.svg')}
-          {row('read', 'Okuduklarım', 'assets/seen.svg')}
-          {_viewedSurveyCount() > 0 ? (
-            <>
-              <div className={styles.menuDivider} />
-              <KavrinGestureDetector
-                as="button"
-                role="menuitem"
-                className={styles.menuRow}
-                style={{ color: '#e53935' }}
-                onTap={() => void _confirmClearReadHistory()}
-              >
-                <SvgPicture asset="assets/trash.svg" width={18} />
-                Geçmişi Temizle
-              </KavrinGestureDetector>
-            </>
-          ) : null}
-        </div>
-      </>
-    );
-  }
-
   function _buildFilterBar(): ReactNode {
-    const all = professionList();
     return (
-      <div
-        className={styles.bar}
-        data-one-line={listWidth >= 666 ? 'true' : 'false'}
-        style={{
-          flexWrap: listWidth >= 666 ? 'nowrap' : 'wrap',
-          ...(paddingOverride !== undefined ? { background: 'none', margin: 0, padding: paddingOverride } : {}),
+      <SurveyFilterBar
+        context={context}
+        listWidth={listWidth}
+        paddingOverride={paddingOverride}
+        branchLabel={_branchLabel()}
+        allBranches={professionList()}
+        selectedBranches={selectedBranches}
+        onBranchesChosen={(chosen) => {
+          setSelectedBranches(chosen);
+          restartQuestionFilter();
+          void SharedData.sharedPreferences.setString(BRANCHES_KEY, chosen.join('&'));
         }}
-      >
-        <div className={styles.barGroup}>
-          <div className={styles.barGrow} data-filter="branches">
-            {KavrinUtils.getDropDownMultiSelectButton(
-              context,
-              _branchLabel(),
-              all,
-              'Branş Seçin',
-              (chosen) => {
-                setSelectedBranches(chosen);
-                restartQuestionFilter();
-                void SharedData.sharedPreferences.setString(BRANCHES_KEY, chosen.join('&'));
-              },
-              selectedBranches,
-              { showFilter: true },
-            )}
-          </div>
-          {_showReadFilterButton()}
-          <FavoritesOnlyButton
-            on={favoritesOnly}
-            onTap={() => {
-              const next = !favoritesOnly;
-              restartQuestionFilter();
-              KavrinUtils.showTextSnackBar(
-                context,
-                next ? 'Favori anketleriniz gösteriliyor.' : 'Tüm anketler gösteriliyor.',
-              );
-              clock.setTimeout(() => {
-                if (context.mounted) setFavoritesOnly(next);
-              }, 350);
-            }}
+        readFilterButton={
+          <SurveyReadFilterButton
+            boxRef={readButton}
+            readFilter={readFilter}
+            menuOpen={menuOpen}
+            onToggle={() => setMenuOpen((open) => !open)}
           />
-        </div>
-        <div className={styles.barGroup}>
-          <div className={styles.barGrow}>{KavrinUtils.getSearchWidget(search, 'Şehir veya kurum ara', 40)}</div>
-          <QuestionFilterButton on={questionFilter.isOn} onTap={() => void onQuestionFilterTap(_scrollToTop)} />
-        </div>
-      </div>
+        }
+        favoritesOnly={favoritesOnly}
+        onFavoritesTap={() => {
+          const next = !favoritesOnly;
+          restartQuestionFilter();
+          KavrinUtils.showTextSnackBar(
+            context,
+            next ? 'Favori anketleriniz gösteriliyor.' : 'Tüm anketler gösteriliyor.',
+          );
+          clock.setTimeout(() => {
+            if (context.mounted) setFavoritesOnly(next);
+          }, 350);
+        }}
+        search={search}
+        questionFilterOn={questionFilter.isOn}
+        onQuestionFilterTap={() => void onQuestionFilterTap(_scrollToTop)}
+      />
     );
   }
 
   function _buildReadFilterBanner(): ReactNode {
-    if (forOneCadre || readFilter === 'all') return null;
-    return (
-      <div className={styles.banner} style={bannerStyle} role="status">
-        {readFilter === 'unread' ? 'Okumadığınız anketler gösteriliyor.' : 'Okuduğunuz anketler gösteriliyor.'}
-      </div>
-    );
+    if (forOneCadre) return null;
+    return <SurveyReadFilterBanner readFilter={readFilter} />;
   }
 
   function _createSurveyCard(survey: TusCadreSurveyModel, number: number, now: number): ReactNode {
@@ -560,7 +355,16 @@ export function TusCadreSurveyPage({
         ) : (
           _showSurveyList()
         )}
-        {_readFilterMenu()}
+        {menuOpen ? (
+          <SurveyReadFilterMenu
+            anchor={readButton.current}
+            readFilter={readFilter}
+            viewedCount={_viewedSurveyCount()}
+            onPick={_applyReadFilter}
+            onClose={() => setMenuOpen(false)}
+            onClearHistory={() => void _confirmClearReadHistory()}
+          />
+        ) : null}
       </div>
     );
   }

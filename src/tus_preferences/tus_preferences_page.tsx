@@ -27,7 +27,7 @@ import { WebSectionTabItem } from '../web/web_section_tab_item';
 import { WebSectionTabs } from '../web/web_section_tabs';
 import { useWebLayout, WebShellController } from '../web/web_shell_controller';
 import { SimulationMessagesButton, SimulationThemeButton } from './simulation_app_bar_buttons';
-import { TusPreferenceGuideTab } from './tus_branch_coach/tus_preference_branch_coach_tab';
+import { TusPreferenceGuideTab } from './tus_branch_coach/tus_preference_branch_coach_tab/tus_preference_branch_coach_tab';
 import { TusCadreHistory } from './tus_cadre_history';
 import { TusCadres } from './tus_cadres';
 import { TusGeneralInfoScreen } from './tus_general_info_screen';

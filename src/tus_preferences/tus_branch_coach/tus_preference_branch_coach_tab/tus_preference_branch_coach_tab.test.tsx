@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Profiler } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
-import { KavrinUtils } from '../../utils/kavrin_utils';
-import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
-import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { resetSimulationScreenState, showPage } from '../tus_preferences_screen_test_kit';
-import { TusPreferencesSharedData } from '../tus_preferences_shared_data';
-import { postsOf, serveCoach } from './branch_coach_report/tus_branch_coach_report_test_kit';
-import { branchCoachAttemptProgress } from './branch_survey/branch_coach_attempt_progress';
-import { coachPackageJson, coachResumeJson } from './branch_survey/tus_branch_coach_survey_test_kit';
-import { TusBranchCoachPanel } from './model/tus_branch_coach_panel';
-import { TusBranchCoachUtils } from './tus_branch_coach_utils';
+import { registerAppRoutesWithLoaded } from '../../../root_page/app_routes_test_kit';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
+import { advance, memoryPlatform, renderPageStack } from '../../../utils/navigation/page_stack_harness';
+import { resetSimulationScreenState, showPage } from '../../tus_preferences_screen_test_kit';
+import { TusPreferencesSharedData } from '../../tus_preferences_shared_data';
+import { postsOf, serveCoach } from '../branch_coach_report/tus_branch_coach_report_test_kit';
+import { branchCoachAttemptProgress } from '../branch_survey/branch_coach_attempt_progress';
+import { coachPackageJson, coachResumeJson } from '../branch_survey/tus_branch_coach_survey_test_kit';
+import { TusBranchCoachPanel } from '../model/tus_branch_coach_panel';
+import { TusBranchCoachUtils } from '../tus_branch_coach_utils';
 import {
   branchColumns,
   remainingAttempts,

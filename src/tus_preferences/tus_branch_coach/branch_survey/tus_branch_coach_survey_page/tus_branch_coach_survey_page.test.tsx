@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerAppRoutesWithLoaded } from '../../../root_page/app_routes_test_kit';
-import { resetAuthScreenState } from '../../../user/auth_screen_test_kit';
-import { advance, memoryPlatform } from '../../../utils/navigation/page_stack_harness';
-import { showPage } from '../../tus_preferences_screen_test_kit';
-import { coachReportJson, postsOf, serveCoach } from '../branch_coach_report/tus_branch_coach_report_test_kit';
+import { registerAppRoutesWithLoaded } from '../../../../root_page/app_routes_test_kit';
+import { resetAuthScreenState } from '../../../../user/auth_screen_test_kit';
+import { advance, memoryPlatform } from '../../../../utils/navigation/page_stack_harness';
+import { showPage } from '../../../tus_preferences_screen_test_kit';
+import { coachReportJson, postsOf, serveCoach } from '../../branch_coach_report/tus_branch_coach_report_test_kit';
+import { coachPackageJson, coachResumeJson } from '../tus_branch_coach_survey_test_kit';
 import { storyDotsLayout, TusBranchCoachSurveyPage } from './tus_branch_coach_survey_page';
-import { coachPackageJson, coachResumeJson } from './tus_branch_coach_survey_test_kit';
 
 beforeAll(() => registerAppRoutesWithLoaded('TusBranchCoachReportV2Page'), 60_000);
 

@@ -1,0 +1,281 @@
+import type { ReactNode } from 'react';
+import { ThemeConfig } from '../../../theme_config';
+import { ArgbColor } from '../../../utils/argb_color';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import type { BuildContext } from '../../../utils/navigation/build_context';
+import { VerUvudTheme } from '../../../ver_uvudaration/ver_uvud_theme';
+import { KavrinHtmlRenderer } from '../../../ver_uvudaration/widgets/html/kavrin_html_renderer';
+import { ContentMeasure } from '../../../ver_uvudaration/widgets/layout/content_measure';
+import { ArticleNetworkImage } from '../../common/article_network_image';
+import { MlIcon } from '../../common/ml_icons';
+import { MlReadingStyle } from '../../common/ml_reading_style';
+import { type Article, formatAudioDuration } from '../../model/article';
+import type { ArticleBlock, ArticleSentence } from '../../model/article_content';
+import { ArticleSentenceText } from '../article_sentence_text';
+import { ArticleCredit } from './article_credit';
+import looks from './article_reader_page.module.css';
+import type { _ArticleReaderPageState } from './article_reader_page_state';
+
+const levelLabels: Record<string, string> = {
+  'pre-inter': 'Pre-Intermediate',
+  inter: 'Intermediate',
+  'upper-int': 'Upper-Intermediate',
+  advanced: 'Advanced',
+};
+
+/** The article's own title, in the reading size. */
+export function articleTitleStyle() {
+  const scale = VerUvudTheme.textSizeScale;
+  const fontFamily = VerUvudTheme.fontFamily ?? undefined;
+  return { color: MlReadingStyle.ink, fontSize: 18 * scale, fontWeight: 700, fontFamily };
+}
+
+/** The title known from the list stands where the article's own title will, while the text loads. */
+export function ArticleReaderLoadingBody({
+  title,
+  context,
+  titleFlightName,
+}: {
+  title: string;
+  context: BuildContext;
+  titleFlightName: string | undefined;
+}) {
+  const known = title.trim();
+  const side = ContentMeasure.horizontalPadding(context) + 2;
+  return (
+    <div className={looks.loadingBodyColumn}>
+      {known !== '' && (
+        <div className={looks.loadingBodyBox} style={{ padding: `0 ${side}px` }}>
+          {ContentMeasure.column(
+            <div
+              data-loading-title=""
+              style={{ paddingTop: 14, ...articleTitleStyle(), viewTransitionName: titleFlightName }}
+            >
+              {known}
+            </div>,
+            context,
+          )}
+        </div>
+      )}
+      <div className={looks.loadingBodyBox2}>{KavrinUtils.showLoadingWidget()}</div>
+    </div>
+  );
+}
+
+export interface ArticleReaderContentProps {
+  article: Article;
+  state: _ArticleReaderPageState;
+  context: BuildContext;
+  dark: boolean;
+  /** The sentence playing or cued, counted over the whole article. */
+  activeGlobal: number | null;
+  titleFlightName: string | undefined;
+  onScroll: () => void;
+  onUserScroll: () => void;
+  onTapSentence: (index: number) => void;
+  onOpenLink: (href: string) => void;
+}
+
+/** The scrolling text: the title, the cover, every block sentence by sentence, and the references. */
+export function ArticleReaderContent({
+  article: a,
+  state,
+  context,
+  dark,
+  activeGlobal,
+  titleFlightName,
+  onScroll,
+  onUserScroll,
+  onTapSentence,
+  onOpenLink,
+}: ArticleReaderContentProps) {
+  const media = context.media;
+  const scale = VerUvudTheme.textSizeScale;
+  const fontFamily = VerUvudTheme.fontFamily ?? undefined;
+
+  function _sentenceText(group: ArticleSentence[], start: number | undefined, style = MlReadingStyle.passage) {
+    if (start === undefined || group.length === 0) return null;
+    const local = activeGlobal === null ? null : activeGlobal - start;
+    return (
+      <ArticleSentenceText
+        ref={state.segments.get(start)?.ref}
+        sentences={group}
+        style={style}
+        highlightColor={MlReadingStyle.accent}
+        activeIndex={local !== null && local >= 0 && local < group.length ? local : null}
+        onSentence={(i) => onTapSentence(start + i)}
+        onLink={onOpenLink}
+      />
+    );
+  }
+
+  function _credit(text: string) {
+    return (
+      <ArticleCredit text={text} onFull={() => KavrinUtils.showTextSnackBar(context, text, { durationInSeconds: 5 })} />
+    );
+  }
+
+  function _heroPill(text: string, icon?: 'headphones') {
+    return (
+      <span className={looks.heroPillRow}>
+        {icon && <MlIcon name={icon} size={14} />}
+        {text}
+      </span>
+    );
+  }
+
+  function _hero(a: Article) {
+    const cover = a.coverImageUrl.trim();
+    const gradient = (
+      <div
+        className={looks.heroRow}
+        style={{ background: `linear-gradient(135deg, ${MlReadingStyle.accent}, ${MlReadingStyle.raised})` }}
+      >
+        <MlIcon name="article" size={42} />
+      </div>
+    );
+    const grey = <div className={looks.heroBox} />;
+    return (
+      <div className={looks.heroBox2}>
+        <div className={looks.heroBox3} data-hero="">
+          {cover !== '' ? (
+            <ArticleNetworkImage url={cover} width={media.width * 1.25} placeholder={grey} error={gradient} />
+          ) : (
+            gradient
+          )}
+          <div className={looks.heroLayer} />
+          <div className={looks.heroRow2}>
+            {_heroPill(levelLabels[a.level] ?? a.level)}
+            {a.category !== '' && _heroPill(a.category)}
+            <span className={looks.heroText} />
+            {a.audioMs !== null && _heroPill(formatAudioDuration(a.audioMs), 'headphones')}
+          </div>
+        </div>
+        {(a.coverCredit ?? '') !== '' && _credit(a.coverCredit as string)}
+      </div>
+    );
+  }
+
+  function _image(block: ArticleBlock, key: number) {
+    const box = (icon: boolean) => (
+      <div className={looks.articleReaderPageRow}>{icon && <MlIcon name="brokenImage" size={36} />}</div>
+    );
+    return (
+      <figure className={looks.imageBox} key={key}>
+        <div className={looks.imageBox2}>
+          <ArticleNetworkImage
+            url={block.src ?? ''}
+            width={media.width}
+            alt={block.alt ?? ''}
+            placeholder={box(false)}
+            error={box(true)}
+            style={{ height: 'auto' }}
+          />
+        </div>
+        {(block.credit ?? '') !== '' && _credit(block.credit as string)}
+      </figure>
+    );
+  }
+
+  function _listMarker(block: ArticleBlock, i: number) {
+    const muted = VerUvudTheme.isBookLook
+      ? ArgbColor.css(VerUvudTheme.getTextMuted(dark))
+      : dark
+        ? ArgbColor.css(ThemeConfig.darkModeLessBrightColor)
+        : 'rgba(0,0,0,0.51)';
+    return (
+      <span style={{ ...MlReadingStyle.passage, color: muted, minWidth: 18, flex: 'none' }}>
+        {block.type === 'ul' ? '•' : `${i + 1}.`}
+      </span>
+    );
+  }
+
+  function _block(block: ArticleBlock, key: number): ReactNode {
+    switch (block.type) {
+      case 'h3':
+      case 'h4': {
+        const size = (block.type === 'h3' ? 17.5 : 16) * scale;
+        const style = { color: MlReadingStyle.ink, fontWeight: 700, fontSize: size, fontFamily, margin: '14px 0 6px' };
+        return <div key={key}>{_sentenceText(block.sentences, state.blockStarts.get(block), style)}</div>;
+      }
+      case 'p':
+        return (
+          <div className={looks.blockBox} key={key}>
+            {_sentenceText(block.sentences, state.blockStarts.get(block))}
+          </div>
+        );
+      case 'ul':
+      case 'ol':
+        return (
+          <div className={looks.blockBox} key={key}>
+            {block.items.map((item, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: list items keep their order
+              <div className={looks.blockRow} key={i}>
+                {_listMarker(block, i)}
+                <div className={looks.blockBox2}>{_sentenceText(item, state.itemStarts.get(item))}</div>
+              </div>
+            ))}
+          </div>
+        );
+      case 'img':
+        return _image(block, key);
+      default:
+        return <div key={key} />;
+    }
+  }
+
+  function _content(a: Article): ReactNode {
+    const titleBlock = a.titleBlock;
+    const references = (a.referenceList ?? '').trim();
+    const side = ContentMeasure.horizontalPadding(context) + 2;
+    return (
+      <div
+        className={looks.contentBox}
+        ref={(element) => {
+          state.body = element;
+        }}
+        data-reader-body=""
+        onScroll={onScroll}
+        onWheel={onUserScroll}
+        onTouchMove={onUserScroll}
+        onPointerMove={(e) => {
+          if (e.buttons !== 0) onUserScroll();
+        }}
+        style={{ padding: `0 ${side}px ${state.panelHeight + 26}px` }}
+      >
+        {ContentMeasure.column(
+          <div>
+            {titleBlock !== null && (
+              <div
+                className={looks.contentBox2}
+                ref={(e) => {
+                  state.title = e;
+                }}
+                style={{ viewTransitionName: titleFlightName }}
+              >
+                {_sentenceText(titleBlock.sentences, state.blockStarts.get(titleBlock), articleTitleStyle())}
+              </div>
+            )}
+            {_hero(a)}
+            {a.blocks.map((b, i) => (b.type === 'title' ? null : _block(b, i)))}
+            {references !== '' && (
+              <div className={looks.contentBox3} data-references="">
+                <div className={looks.contentText} style={{ color: MlReadingStyle.ink }}>
+                  Kaynaklar
+                </div>
+                <div style={{ color: MlReadingStyle.inkMuted, fontSize: 13 * scale, fontFamily }}>
+                  {KavrinHtmlRenderer.render(references, {
+                    styles: { a: { color: MlReadingStyle.accent, textDecoration: 'underline', cursor: 'pointer' } },
+                  })}
+                </div>
+              </div>
+            )}
+          </div>,
+          context,
+        )}
+      </div>
+    );
+  }
+
+  return _content(a);
+}

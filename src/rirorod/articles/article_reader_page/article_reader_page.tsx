@@ -1,0 +1,305 @@
+import { type ReactNode, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { platform } from '../../../platform/platform';
+import { SharedData } from '../../../shared_data';
+import { ThemeConfig } from '../../../theme_config';
+import { ActionLocks } from '../../../utils/action_locks';
+import { ArgbColor } from '../../../utils/argb_color';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { navigatorOf, useBuildContext } from '../../../utils/navigation/build_context';
+import { usePopScope } from '../../../utils/navigation/use_pop_scope';
+import { useDarkMode } from '../../../utils/use_dark_mode';
+import { ContentLook } from '../../../ver_uvudaration/model/content_look';
+import { VerUvudTheme } from '../../../ver_uvudaration/ver_uvud_theme';
+import { VerUvudChrome } from '../../../ver_uvudaration/widgets/chrome/ver_uvud_chrome';
+import { PaperBackground } from '../../../ver_uvudaration/widgets/layout/paper_background';
+import { MlErrorView } from '../../common/ml_controls';
+import { MlLayout } from '../../common/ml_layout';
+import { MlTitleFlight } from '../../common/ml_title_flight';
+import { ArticleApi } from '../../core/article_api';
+import { DictionaryStore } from '../../core/dictionary_store';
+import { mlUnexpectedMessage } from '../../core/ml_api';
+import { MlService } from '../../core/ml_service';
+import type { Article } from '../../model/article';
+import { mlIntOrNull } from '../../model/ml_json';
+import { ArticlePlayerPanel } from '../article_player_panel/article_player_panel';
+import { readAudioResume, saveEveryMs } from '../article_reader_logic';
+import { ArticleReaderContent, ArticleReaderLoadingBody } from './article_reader_content';
+import { ArticleReaderHeader } from './article_reader_header';
+import looks from './article_reader_page.module.css';
+import { _ArticleReaderPageState } from './article_reader_page_state';
+
+export { _ArticleReaderPageState } from './article_reader_page_state';
+
+const exitLock = 'exit_yokdil';
+
+/** The reading screen of one article: its text sentence by sentence, with audio and the player panel. */
+export function ArticleReaderPage({ article }: { article: Article }) {
+  const context = useBuildContext();
+  const [state] = useState(() => new _ArticleReaderPageState(article));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const dark = useDarkMode();
+  const wide = MlLayout.useIsWide();
+  const media = context.media;
+  const latest = useRef({ rebuild });
+  latest.current.rebuild = rebuild;
+  // The list row's title lands here when the browser animates the opening.
+  const titleFlightName = MlTitleFlight.useTo(article);
+
+  const refresh = () => {
+    if (!state.closed) latest.current.rebuild();
+  };
+
+  async function _load() {
+    state.loading = true;
+    state.error = null;
+    refresh();
+    const response = await ArticleApi.getArticle(article.id);
+    if (state.closed) return;
+    const detail = response.data;
+    if (!response.ok || detail === null) {
+      state.loading = false;
+      state.error = response.message ?? mlUnexpectedMessage;
+      refresh();
+      return;
+    }
+    const loaded = detail.article;
+    if (loaded.completed) article.completed = true;
+    DictionaryStore.putAll(detail.dictionary);
+    state.indexSentences(loaded);
+    state.audio.setQueue(loaded.sentences);
+    const stored = readAudioResume().find(([k]) => k === String(article.id));
+    let resume = stored === undefined ? null : mlIntOrNull(stored[1]);
+    if (resume !== null && (resume < 0 || resume >= loaded.sentences.length)) resume = null;
+    state.lastResumeIndex = resume;
+    state.audio.prefetchFrom(resume ?? 0);
+    state.article = loaded;
+    state.loading = false;
+    if (resume !== null && state.cue === null) state.cue = resume;
+    state.lastSavedPosition = loaded.position;
+    state.progress.value = loaded.progressPct / 100;
+    refresh();
+    const position = loaded.position;
+    if (position !== null) {
+      const frames = platform().clock;
+      frames.setTimeout(() => {
+        const body = state.body;
+        if (state.closed || body === null) return;
+        body.scrollTop = Math.min(Math.max(position, 0), state.maxExtent);
+        frames.setTimeout(_cueFromReadingPosition, 16);
+      }, 16);
+    }
+  }
+
+  function _cueFromReadingPosition() {
+    if (state.closed || state.cue !== null || state.audio.currentIndex !== null) return;
+    const first = state.firstVisibleSentence();
+    if (first !== null && first > 0) {
+      state.cue = first;
+      refresh();
+    }
+  }
+
+  function _onAudio() {
+    if (state.closed) return;
+    refresh();
+    const q = state.audio.currentIndex;
+    if (q !== null && q !== state.lastResumeIndex) state.writeResume(q);
+    if (q !== null && q !== state.lastFollowedIndex) {
+      state.lastFollowedIndex = q;
+      platform().clock.setTimeout(() => state.centerSentence(q), 16);
+    }
+    if (q === null) state.lastFollowedIndex = null;
+  }
+
+  function _finish() {
+    state.writeResume(null);
+    state.markCompleted();
+    const offset = state.scrollOffset;
+    void MlService.saveContentProgress(article.id, 'article', 100, offset === null ? null : Math.round(offset));
+    if (!state.closed) {
+      state.cue = null;
+      refresh();
+    }
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the state lives as long as the page
+  useEffect(() => {
+    state.closed = false;
+    state.audio.addListener(_onAudio);
+    state.audio.onQueueEnd = _finish;
+    void _load();
+    const clock = platform().clock;
+    state.saveTimer = clock.setInterval(() => state.saveProgress(), saveEveryMs);
+    return () => {
+      clock.clearInterval(state.saveTimer);
+      clock.clearTimeout(state.centerTimer);
+      state.saveProgress();
+      state.closed = true;
+      state.audio.removeListener(_onAudio);
+      state.audio.dispose();
+    };
+  }, []);
+
+  function _onScroll() {
+    const body = state.body;
+    if (body === null) return;
+    state.scrollOffset = body.scrollTop;
+    const max = state.maxExtent;
+    if (max > 0) state.progress.value = Math.min(1, Math.max(0, body.scrollTop / max));
+    state.scrollTick.value = state.scrollTick.value + 1;
+  }
+
+  function _onUserScroll() {
+    state.lastUserScroll = platform().clock.now();
+  }
+
+  function _tapSentence(index: number) {
+    state.cue = index;
+    refresh();
+    if (state.hasAudioAt(index)) void state.audio.playFrom(index);
+    else if (state.audio.currentIndex !== null) void state.audio.stop();
+  }
+
+  function _step(direction: -1 | 1) {
+    const p = state.audio.currentIndex ?? state.cue;
+    const count = state.sentences.length;
+    let candidate = p === null ? (direction > 0 ? 0 : count - 1) : p + direction;
+    while (candidate >= 0 && candidate < count) {
+      if (state.hasAudioAt(candidate) || state.audio.currentIndex === null) {
+        _tapSentence(candidate);
+        return;
+      }
+      candidate += direction;
+    }
+  }
+
+  function _togglePlay() {
+    if (state.audio.currentIndex === null) {
+      void state.audio.playFrom(state.cue ?? state.firstVisibleSentence() ?? 0);
+    } else void state.audio.togglePlay();
+  }
+
+  function _openLink(href: string) {
+    if (href.trim() === '') return;
+    void KavrinUtils.openUrl(href);
+  }
+
+  function _back() {
+    if (ActionLocks.hasLock(exitLock)) return;
+    ActionLocks.addLock(exitLock, 1500);
+    navigatorOf(context)?.maybePop();
+  }
+
+  function _toggleTheme() {
+    void ThemeConfig.setDarkMode(!ThemeConfig.isDarkMode);
+    rebuild();
+    SharedData.updateApplicationRootScreen();
+  }
+
+  // Saved as the page is popped, so the list that opened it redraws with the figure.
+  usePopScope({
+    canPop: true,
+    onPopInvoked: (didPop) => {
+      if (didPop) state.saveProgress();
+    },
+  });
+
+  // The panel rebuilds with the dictionary too.
+  useSyncExternalStore(DictionaryStore.revision.subscribe, DictionaryStore.revision.get);
+
+  const loaded = state.article;
+  const sentences = state.sentences;
+  const current = state.currentSentence;
+  const hasAudio = loaded !== null && state.audio.hasSentenceAudio;
+  state.panelHeight = wide || loaded === null ? 0 : ArticlePlayerPanel.heightOf(media, hasAudio, current, sentences);
+  const activeGlobal = state.audio.currentIndex ?? state.cue;
+
+  function _panel(side: boolean, bodyHeight: number): ReactNode {
+    const active = state.audio.currentIndex ?? state.cue;
+    return (
+      <ArticlePlayerPanel
+        controller={state.audio}
+        sentences={sentences}
+        sentence={current}
+        activeIndex={active}
+        hasAudio={hasAudio}
+        canPrev={active !== null && active >= 1}
+        canNext={active === null || active < sentences.length - 1}
+        onTogglePlay={_togglePlay}
+        onPrev={() => _step(-1)}
+        onNext={() => _step(1)}
+        onTapSentence={_tapSentence}
+        onDetailsExpanded={(open) => {
+          state.audio.holdAtSentenceEnd = open;
+        }}
+        side={side}
+        sheetMaxHeight={bodyHeight * 0.85}
+        media={media}
+      />
+    );
+  }
+
+  function _body(): ReactNode {
+    if (state.loading)
+      return <ArticleReaderLoadingBody title={article.title} context={context} titleFlightName={titleFlightName} />;
+    if (loaded === null) {
+      return <MlErrorView message={state.error ?? 'Makale yüklenemedi.'} onRetry={() => void _load()} />;
+    }
+    const paper = (
+      <PaperBackground style={{ height: '100%', flex: 1, minWidth: 0 }}>
+        <ArticleReaderContent
+          article={loaded}
+          state={state}
+          context={context}
+          dark={dark}
+          activeGlobal={activeGlobal}
+          titleFlightName={titleFlightName}
+          onScroll={_onScroll}
+          onUserScroll={_onUserScroll}
+          onTapSentence={_tapSentence}
+          onOpenLink={_openLink}
+        />
+      </PaperBackground>
+    );
+    const bodyHeight = Math.max(0, media.height - 64);
+    if (wide) {
+      return (
+        <div className={looks.bodyRow}>
+          {paper}
+          {_panel(true, bodyHeight)}
+        </div>
+      );
+    }
+    return (
+      <div className={looks.bodyBox}>
+        {paper}
+        {_panel(false, bodyHeight)}
+      </div>
+    );
+  }
+
+  const titleText = (loaded?.titleBlock?.text ?? (loaded?.title || article.title)).trim() || 'Makale';
+  const background =
+    VerUvudTheme.look === ContentLook.renkli
+      ? dark
+        ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor)
+        : '#fff'
+      : ArgbColor.css(VerUvudChrome.scaffoldColor);
+
+  return (
+    <div className={looks.articleReaderPageColumn2} data-page={ArticleReaderPage.routeName} style={{ background }}>
+      {VerUvudChrome.systemUi(
+        <ArticleReaderHeader
+          state={state}
+          title={titleText}
+          onBack={_back}
+          onTheme={_toggleTheme}
+          topInset={media.padding.top}
+          dark={dark}
+        />,
+      )}
+      <div className={looks.articleReaderPageColumn}>{_body()}</div>
+    </div>
+  );
+}
+ArticleReaderPage.routeName = 'ArticleReaderPage';

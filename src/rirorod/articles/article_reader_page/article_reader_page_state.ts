@@ -1,0 +1,169 @@
+import { createRef, type RefObject } from 'react';
+import type { TimerHandle } from '../../../platform/clock';
+import { platform } from '../../../platform/platform';
+import { ValueNotifier } from '../../../utils/value_notifier';
+import { ArticleAudioController } from '../../core/article_audio_controller';
+import { DictionaryStore } from '../../core/dictionary_store';
+import { MlService } from '../../core/ml_service';
+import type { Article } from '../../model/article';
+import type { ArticleBlock, ArticleSentence } from '../../model/article_content';
+import {
+  centerMs,
+  centerTarget,
+  easeInOut,
+  followPauseMs,
+  savedPercentage,
+  writeAudioResume,
+} from '../article_reader_logic';
+import type { ArticleSentenceTextState } from '../article_sentence_text';
+
+interface Segment {
+  count: number;
+  ref: RefObject<ArticleSentenceTextState | null>;
+}
+
+/** What the page keeps between renders: the loaded article, its indexes and the three kinds of place. */
+export class _ArticleReaderPageState {
+  readonly audio = new ArticleAudioController();
+  readonly progress = new ValueNotifier(0);
+  /** Bumped on every scroll, for the header's title and bar. */
+  readonly scrollTick = new ValueNotifier(0);
+  article: Article | null = null;
+  loading = true;
+  error: string | null = null;
+  cue: number | null = null;
+  lastSavedPosition: number | null = null;
+  scrollOffset: number | null = null;
+  lastResumeIndex: number | null = null;
+  lastFollowedIndex: number | null = null;
+  lastUserScroll: number | null = null;
+  saveTimer: TimerHandle | null = null;
+  closed = false;
+  panelHeight = 0;
+  readonly blockStarts = new Map<ArticleBlock, number>();
+  readonly itemStarts = new Map<ArticleSentence[], number>();
+  readonly segments = new Map<number, Segment>();
+  body: HTMLDivElement | null = null;
+  title: HTMLDivElement | null = null;
+  centerTimer: TimerHandle | null = null;
+
+  constructor(readonly page: Article) {}
+
+  get sentences(): ArticleSentence[] {
+    return this.article?.sentences ?? [];
+  }
+
+  get maxExtent(): number {
+    const b = this.body;
+    return b === null ? 0 : Math.max(0, b.scrollHeight - b.clientHeight);
+  }
+
+  indexSentences(article: Article): void {
+    this.blockStarts.clear();
+    this.itemStarts.clear();
+    this.segments.clear();
+    let start = 0;
+    const group = (count: number) => {
+      if (count > 0) this.segments.set(start, { count, ref: createRef<ArticleSentenceTextState>() });
+      start += count;
+    };
+    for (const block of article.blocks) {
+      if (block.type === 'title' || block.type === 'p' || block.type === 'h3' || block.type === 'h4') {
+        this.blockStarts.set(block, start);
+        group(block.sentences.length);
+      } else if (block.type === 'ul' || block.type === 'ol') {
+        for (const item of block.items) {
+          this.itemStarts.set(item, start);
+          group(item.length);
+        }
+      }
+    }
+  }
+
+  hasAudioAt(i: number): boolean {
+    const s = this.sentences;
+    if (i < 0 || i >= s.length) return false;
+    return DictionaryStore.byText(s[i].text)?.hasAudio === true;
+  }
+
+  get currentSentence(): ArticleSentence | null {
+    const i = this.audio.currentIndex ?? this.cue;
+    const s = this.sentences;
+    return i !== null && i >= 0 && i < s.length ? s[i] : null;
+  }
+
+  firstVisibleSentence(): number | null {
+    const body = this.body;
+    if (body === null) return null;
+    const visibleBottom = body.clientHeight - this.panelHeight;
+    const starts = [...this.segments.keys()].sort((a, b) => a - b);
+    for (const start of starts) {
+      const segment = this.segments.get(start) as Segment;
+      const state = segment.ref.current;
+      if (state === null) continue;
+      for (let i = 0; i < segment.count; i++) {
+        const span = state.sentenceSpan(i, body);
+        if (span === null || span.bottom <= 24) continue;
+        return span.top < visibleBottom ? start + i : null;
+      }
+    }
+    return null;
+  }
+
+  /** Scrolls a sentence to the middle of the visible area over 450 ms, unless the user scrolled lately. */
+  centerSentence(index: number): void {
+    const body = this.body;
+    if (this.closed || body === null || !body.isConnected) return;
+    const now = platform().clock.now();
+    if (this.lastUserScroll !== null && now - this.lastUserScroll < followPauseMs) return;
+    for (const [start, segment] of [...this.segments].sort((a, b) => a[0] - b[0])) {
+      if (index < start || index >= start + segment.count) continue;
+      const span = segment.ref.current?.sentenceSpan(index - start, body) ?? null;
+      if (span === null) return;
+      const from = body.scrollTop;
+      const target = centerTarget(from, span.top, span.bottom, body.clientHeight - this.panelHeight, this.maxExtent);
+      if (target === null) return;
+      this.animateScroll(from, target);
+      return;
+    }
+  }
+
+  animateScroll(from: number, target: number): void {
+    const clock = platform().clock;
+    clock.clearTimeout(this.centerTimer);
+    const began = clock.now();
+    const step = () => {
+      this.centerTimer = null;
+      const body = this.body;
+      if (this.closed || body === null) return;
+      const f = Math.min(1, (clock.now() - began) / centerMs);
+      body.scrollTop = from + (target - from) * easeInOut(f);
+      if (f < 1) this.centerTimer = clock.setTimeout(step, 16);
+    };
+    this.centerTimer = clock.setTimeout(step, 16);
+  }
+
+  saveProgress(): void {
+    const article = this.article;
+    if (article === null || this.scrollOffset === null) return;
+    const position = Math.round(this.scrollOffset);
+    const pct = savedPercentage(this.progress.value);
+    if (position === this.lastSavedPosition && pct === article.progressPct) return;
+    this.lastSavedPosition = position;
+    article.progressPct = pct;
+    article.position = position;
+    this.page.progressPct = pct;
+    if (pct === 100) this.markCompleted();
+    void MlService.saveContentProgress(this.page.id, 'article', pct, position);
+  }
+
+  markCompleted(): void {
+    if (this.article !== null) this.article.completed = true;
+    this.page.completed = true;
+  }
+
+  writeResume(index: number | null): void {
+    writeAudioResume(this.page.id, index);
+    this.lastResumeIndex = index;
+  }
+}

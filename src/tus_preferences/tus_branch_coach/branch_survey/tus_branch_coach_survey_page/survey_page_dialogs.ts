@@ -1,0 +1,66 @@
+import { DialogButtonType, DialogType, KavrinDialog } from '../../../../utils/kavrin_dialog';
+import { KavrinUtils } from '../../../../utils/kavrin_utils';
+import type { BuildContext } from '../../../../utils/navigation/build_context';
+import type { TusBranchCoachTestPackage } from '../../model/tus_branch_coach_test_package';
+import { fillTemplate } from './survey_page_looks';
+
+export enum SurveyExitAction {
+  submit = 'submit',
+  leave = 'leave',
+}
+
+/** Leaving with statements left: true when the user chose "Çık". */
+export async function askPauseExit(context: BuildContext): Promise<boolean> {
+  const answer = await KavrinDialog.showPopupDialog<boolean>(context, 'Teste Mola Ver', {
+    dialogType: DialogType.pause,
+    message: 'Cevaplarınız kaydedildi.\nMola verip istediğiniz zaman kaldığınız yerden devam edebilirsiniz.',
+    buttons: [
+      KavrinDialog.getDialogButton('Teste Dön', () => KavrinUtils.safePop(context, { result: false }), {
+        buttonType: DialogButtonType.primaryBorder,
+      }),
+      KavrinDialog.getDialogButton('Çık', () => KavrinUtils.safePop(context, { result: true })),
+    ],
+  });
+  return answer === true;
+}
+
+/** Leaving with every statement answered: submit, leave, or null when the dialog was dismissed. */
+export function askCompleteExit(context: BuildContext): Promise<SurveyExitAction | null> {
+  return KavrinDialog.showPopupDialog<SurveyExitAction>(context, 'Tüm sorular cevaplandı', {
+    dialogType: DialogType.question,
+    message:
+      'Cevaplarınız kaydedildi.\nRapora geçmek için testi gönderebilirsiniz. Şimdi çıkarsanız raporu daha sonra da oluşturabilirsiniz.',
+    buttons: [
+      KavrinDialog.getDialogButton('Çık', () => KavrinUtils.safePop(context, { result: SurveyExitAction.leave }), {
+        buttonType: DialogButtonType.grey,
+      }),
+      KavrinDialog.getDialogButton('Sonuçları Gör', () =>
+        KavrinUtils.safePop(context, { result: SurveyExitAction.submit }),
+      ),
+    ],
+  });
+}
+
+/** Statements left unanswered: the package's own warning with their count; "Tamam" calls onOk. */
+export function showMissingAnswersDialog(
+  context: BuildContext,
+  pkg: TusBranchCoachTestPackage | null,
+  n: number,
+  onOk: () => void,
+): void {
+  const filled = pkg ? fillTemplate(pkg.text('eksik_uyari'), new Map([['n', String(n)]])) : '';
+  void KavrinDialog.showPopupDialog(context, 'Eksik cevaplar var', {
+    dialogType: DialogType.warning,
+    message: filled === '' ? 'Tüm sorular cevaplanmalı.' : filled,
+    buttons: [
+      KavrinDialog.getDialogButton('Tamam', () => {
+        KavrinUtils.safePop(context);
+        onOk();
+      }),
+    ],
+  });
+}
+
+export function showSurveyErrorDialog(context: BuildContext, title: string, message: string): void {
+  void KavrinDialog.showPopupDialog(context, title, { dialogType: DialogType.error, message });
+}
