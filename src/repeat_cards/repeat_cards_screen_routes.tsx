@@ -1,10 +1,11 @@
 import type { AppDirectory } from '../platform/app_files';
 import { AppFile } from '../utils/app_file';
 import { lazyPage, type RouteTable } from '../utils/navigation/named_routes';
+import { bump } from '../utils/store/value_store';
 import { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 import { RepeatCardsAnkiImportSheet } from './repeat_cards_anki_import_sheet/repeat_cards_anki_import_sheet';
 import { RepeatCardsPage } from './repeat_cards_page/repeat_cards_page';
-import { AnkiImports, bump, DeckSessionChanges, ExamPlanLimitChanges, SessionDecks } from './repeat_cards_signals';
+import { AnkiImports, DeckSessionChanges, ExamPlanLimitChanges, SessionDecks } from './repeat_cards_signals';
 import { RepeatDeckList } from './repeat_deck_list';
 import { RepeatCardHistorySheet } from './ui/repeat_card_history_sheet';
 import { RepeatCardReminderOptionsPage } from './ui/repeat_card_reminder_options_page';

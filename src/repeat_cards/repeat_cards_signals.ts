@@ -17,10 +17,6 @@ export const AnkiImports = new ValueStore(0);
 /** Rises each time the exam plan has changed the decks' daily limits, or put them back. */
 export const ExamPlanLimitChanges = new ValueStore(0);
 
-export function bump(store: ValueStore<number>): void {
-  store.update((n) => n + 1);
-}
-
 /** One content's card, changed by the add-to-cards sheet; `last` when the sheet is done with it. */
 export interface AddToCardsChange {
   readonly contentId: number;

@@ -1,4 +1,4 @@
-import { ValueStore } from '../utils/store/value_store';
+import { bump, ValueStore } from '../utils/store/value_store';
 import type { StoryModel } from './model/story_model';
 
 /**
@@ -11,5 +11,5 @@ export const HomeStories = new ValueStore<StoryModel[]>([]);
 export const StoryBadgeRequests = new ValueStore(0);
 
 export function requestStoryBadge(): void {
-  StoryBadgeRequests.update((n) => n + 1);
+  bump(StoryBadgeRequests);
 }

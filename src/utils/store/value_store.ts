@@ -53,3 +53,8 @@ export class ValueStore<T> implements ReadableStore<T> {
     for (const listener of [...this._listeners]) listener();
   }
 }
+
+/** Raises a counter store by one: a signal its listeners hear, with nothing else to carry. */
+export function bump(store: ValueStore<number>): void {
+  store.update((n) => n + 1);
+}

@@ -1,6 +1,7 @@
 import type { TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { SharedData } from '../../../shared_data';
+import { bump } from '../../../utils/store/value_store';
 import { ValueNotifier } from '../../../utils/value_notifier';
 import { AnnotationNotifier } from '../../annotations/annotation_notifier';
 import { AnnotationRepository } from '../../annotations/annotation_repository';
@@ -126,10 +127,6 @@ class _UnitNotifier {
     for (const l of [...this._listeners]) l();
   }
 }
-
-const bump = (n: ValueNotifier<number>) => {
-  n.value = n.value + 1;
-};
 
 const newCardContent = (): Json => ({ v: 3, canvas: { w: 1000, h: 200 }, layers: [] });
 
