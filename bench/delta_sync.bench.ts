@@ -31,6 +31,11 @@ let server: StandInServer;
 let requests = 0;
 let heapSamples: number[] = [];
 let peakRss = 0;
+/**
+ * The waits for the replies' headers: the stand-in runs in this process, so its answering (the
+ * page's query, its encoding and writing) falls in the sync's time, where a device only waits.
+ */
+let replyWaitMs = 0;
 
 const filler = 'Sol ventrikül hipertrofisi olan hastada en sık görülen bulgu hangisidir? '.repeat(8);
 
@@ -67,7 +72,14 @@ function table(id: number, time: string) {
 
 /** The app's URLs point at its own origin; this sends them to the stand-in, counting requests and sampling memory. */
 function clientFor(target: string) {
-  const fetchClient = new FetchHttpClient(systemClock);
+  const fetchClient = new FetchHttpClient(systemClock, async (input, init) => {
+    const started = performance.now();
+    try {
+      return await globalThis.fetch(input, init);
+    } finally {
+      replyWaitMs += performance.now() - started;
+    }
+  });
   return {
     send: async (request: Parameters<FetchHttpClient['send']>[0]) => {
       requests += 1;
@@ -174,8 +186,10 @@ async function prepare(): Promise<void> {
   requests = 0;
   heapSamples = [];
   changeHundredRows();
+  replyWaitMs = 0;
   const first = await timedSync();
   const pausedMs = clock.pausedMs;
+  const firstReplyWaitMs = replyWaitMs;
   // The delta runs keep their pauses: a user waits for them.
   platform().clock = realClock;
   const rawMs = await freshInsertMs(await storedTables(syncedTables));
@@ -194,6 +208,12 @@ async function prepare(): Promise<void> {
   benchPrint(
     `first full sync against a raw insert of the rows it stored (${rawMs.toFixed(0)} ms into a fresh database of ` +
       `the same tables): ${benchFigure(first.ms / rawMs, '×', firstSyncBudget, { digits: 2 })}`,
+  );
+  const ownMs = first.ms - firstReplyWaitMs;
+  benchPrint(
+    `first full sync, the device's own work (${ownMs.toFixed(0)} ms; the waits for the replies' headers, ` +
+      `${firstReplyWaitMs.toFixed(0)} ms of the stand-in answering in this process, counted apart) against the raw insert: ` +
+      `${benchFigure(ownMs / rawMs, '×', firstSyncBudget, { digits: 2 })}`,
   );
   benchPrint(
     `memory during the first sync: peak RSS ${mb(peakRss)} MB, heap max ${mb(Math.max(...heapSamples))} MB; ` +
