@@ -85,6 +85,9 @@ export default defineConfig({
     // The entry holds React and the first screen in one file (one request at start); its gzipped
     // size is what counts, and the app shell bench prints it against its budget.
     chunkSizeWarningLimit: 600,
+    // Fonts stay files: a small subset inlined would ride in the first stylesheet, though a browser
+    // fetches a subset only for a text that needs it.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
   },
   server: {
     proxy: { '/server': `http://localhost:${process.env.KAVRIN_SERVER_PORT ?? '8080'}` },
