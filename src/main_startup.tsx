@@ -1,21 +1,19 @@
 import { type ErrorInfo, StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
 import { TusResultsService } from './app_database_services/tus_results_service';
-import { AppFrame } from './app_frame';
+import { AppFrame, AppRootLoader, afterFirstPaint } from './app_frame';
 import { AppLifecycleChannel } from './app_lifecycle_channel';
 import { AppVersionController } from './app_version_controller';
 import { ErrorKind, ErrorLogger } from './core/error_logging/error_logger';
 import { JankMonitor } from './core/error_logging/jank_monitor';
 import { bindErrorUploadSession } from './error_upload_session';
 import { LocalNotificationController } from './notifications/local_notification_controller';
-import { afterFirstContentfulPaint } from './platform/first_paint';
 import { platform } from './platform/platform';
 import { registerAppRoutes } from './root_page/app_route_tables';
 import { SharedData } from './shared_data';
 import { StartupLog } from './startup_log';
 import { SwPushBridge } from './stopwatch/sync/sw_push_bridge';
 import { ThemeConfig } from './theme_config';
-import { afterNextFrame } from './utils/after_next_frame';
 import { AppRestarter } from './utils/app_restarter';
 import { PrefsMaintenance } from './utils/prefs_maintenance';
 import { SecureStore } from './utils/secure_store';
@@ -147,15 +145,6 @@ function _startupWorkAfterPaint(): void {
     .catch(() => {});
 }
 
-/** The latest the work after the first paint waits, should that paint never be reported. */
-const firstPaintLatestMs = 3000;
-
-/** `run` after the splash's first paint; where paints are not reported, after the second frame from now. */
-function _afterFirstPaint(run: () => void): void {
-  if (afterFirstContentfulPaint(run, firstPaintLatestMs)) return;
-  afterNextFrame(() => afterNextFrame(() => platform().clock.setTimeout(run, 0)));
-}
-
 /**
  * The process entry: the services in their fixed order inside one guarded scope, then the
  * interface under the restartable root with the splash first.
@@ -213,11 +202,12 @@ export async function main(options: StartupOptions): Promise<Root | null> {
     // A web build: a window of the wide width gets the pages' wide forms, and follows its resizes.
     WebShellController.followWindowWidth();
     JankMonitor.start();
+    await AppRootLoader.startAfterFirstPaint();
     const root = options.createRoot(frameworkRootHooks);
     p.appExit.onExit(() => root.unmount());
     // The offline copy of the app itself; it never holds up the start.
     void p.appWorker.register();
-    _afterFirstPaint(_startupWorkAfterPaint);
+    afterFirstPaint(_startupWorkAfterPaint);
     if (options.renderInstead?.(root)) return root;
     root.render(
       <StrictMode>

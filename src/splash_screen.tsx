@@ -68,11 +68,19 @@ function splashPictureFor(ratio: number): string {
   return 'assets/splash_screen/splash_venti.png';
 }
 
+/** The code of the screen the splash opens, when it is fetched apart from the first download. */
+export interface SplashNextScreenCode {
+  /** Starts the fetch once the splash is painted. */
+  loadAfterFirstPaint(): void;
+  /** Resolves once the code is in, starting the fetch if it has not started. */
+  load(): Promise<void>;
+}
+
 /**
  * The first screen: the brand picture while the stored user is read, then "/App". A long press
  * holds it (up to 7.5 s more), so the picture can be looked at.
  */
-export function SplashScreen({ restarted = false }: { restarted?: boolean }) {
+export function SplashScreen({ restarted = false, appCode }: { restarted?: boolean; appCode?: SplashNextScreenCode }) {
   const context = useBuildContext();
   const held = useRef(false);
   const [dark] = useState(() => {
@@ -89,17 +97,20 @@ export function SplashScreen({ restarted = false }: { restarted?: boolean }) {
     const userLoaded = _loadUserObject().then(() => {
       if (!cancelled) void _refreshUser().catch(() => {});
     });
+    appCode?.loadAfterFirstPaint();
     void (async () => {
       await wait(restarted ? 1500 : 2500);
       for (let step = 0; step < maxHoldSteps && held.current; step++) await wait(holdStepMs);
       await userLoaded;
+      // The screen's code, fetched after the first paint; a failed fetch is tried once more.
+      await appCode?.load().catch(() => appCode.load());
       if (cancelled || !context.mounted) return;
       void context.navigator?.pushNamed('/App');
     })();
     return () => {
       cancelled = true;
     };
-  }, [context, restarted]);
+  }, [context, restarted, appCode]);
 
   useEffect(() => lockPortraitIfPhone(width, height), [width, height]);
 
