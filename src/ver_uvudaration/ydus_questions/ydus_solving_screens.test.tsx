@@ -157,6 +157,36 @@ describe('YdusQuestionSolvingScreen', () => {
     expect(shownStem()).toContain('Kök 1');
   });
 
+  it('reads the question it opens on first and shows it; the others follow in a later task, and their failed load waits again', async () => {
+    const calls: number[][] = [];
+    vi.mocked(DuzaYdusQuestionsService.loadQuestionDetails).mockImplementation(async (questions) => {
+      calls.push(questions.map((q) => q.oyqId));
+      for (const q of questions) q.questionText = `Kök ${q.oyqId}`;
+      return calls.length === 1;
+    });
+    const list = [
+      ydus(1, { userAnswer: 'B', questionText: '' }),
+      ydus(2, { questionText: '' }),
+      ydus(3, { questionText: '' }),
+    ];
+    const stack = renderPageStack();
+    act(() => {
+      void KavrinNavigation.pushNamed(stack.home(), Routes.YdusQuestionSolvingScreen, {
+        title: 'İç Hastalıkları',
+        subjectQuestionsMap: new Map([['KARDİYOLOJİ', list]]),
+        selectedSubject: 'KARDİYOLOJİ',
+        onChanged: () => {},
+        isCourseNote: false,
+      });
+    });
+    await act(async () => {});
+    expect(calls).toEqual([[2]]);
+    expect(shownStem()).toContain('Kök 2');
+    await advance(10);
+    expect(calls).toEqual([[2], [1, 3]]);
+    expect(screen.queryByTestId('ydus-question')).toBeNull();
+  });
+
   it('a text load that ends after another subject was chosen is dropped', async () => {
     const pending: ((ok: boolean) => void)[] = [];
     vi.mocked(DuzaYdusQuestionsService.loadQuestionDetails).mockImplementation(
