@@ -211,9 +211,12 @@ export function YdusTab({ onChanged }: { onChanged?: () => void }) {
           textAlign: 'left',
         }}
       >
+        {/* Fetched once laid out: the first frame waits on no picture. */}
         <img
           src={TusProfessions.getLocalImagePath(branch)}
           alt=""
+          loading="lazy"
+          decoding="async"
           width={40}
           height={40}
           style={{ borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
