@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import { inBackground } from '../../platform/main_thread_yield';
 import { platform } from '../../platform/platform';
+import { afterNextFrame } from '../../utils/after_next_frame';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
@@ -60,7 +61,7 @@ export function YdusQuestionSolvingScreen(props: {
     s.loading = true;
     refresh();
     // The question the screen opens on is read first and shown; the subject's others follow in a
-    // task of their own, behind that first frame.
+    // task of their own, once that question's frame is painted.
     const opening = s.filtered.find((q) => !q.isAnswered) ?? s.filtered[0];
     const first = missing.filter((q) => q === opening);
     const ok = await DuzaYdusQuestionsService.loadQuestionDetails(first);
@@ -73,7 +74,10 @@ export function YdusQuestionSolvingScreen(props: {
     refresh();
     const rest = missing.filter((q) => q !== opening);
     if (rest.length === 0) return;
-    await new Promise<void>((resolve) => inBackground(resolve, (run) => platform().clock.setTimeout(run, 0)));
+    // Not before the frame: an idle moment ahead of it would hold it back by their parsing.
+    await new Promise<void>((resolve) =>
+      afterNextFrame(() => inBackground(resolve, (run) => platform().clock.setTimeout(run, 0))),
+    );
     if (!shown.current || name !== subject.current) return;
     const restOk = await DuzaYdusQuestionsService.loadQuestionDetails(rest);
     // As when the whole subject failed to load: the screen waits on its texts.
