@@ -37,9 +37,9 @@ import {
 // watched only), the branch coach report (the tap to it, a band opened, a theme switch) and the
 // branch coach tab (the tap to its first content), a TUS position's applicants sheet (the tap to
 // its first rows, a fling), the YDUS bank (the tap to its branches, a branch's subjects, the first
-// question of a subject), the TUS cadre surveys (the tap to the first rows), a TUS position's past
-// placements (the tap to the sheet) and the global search (the last keystroke to the first results,
-// less the search's 750 ms wait). Every time runs from the input's own time stamp to the
+// question of a subject, and the longest task of each step), the TUS cadre surveys (the tap to the
+// first rows), a TUS position's past placements (the tap to the sheet) and the global search (the
+// last keystroke to the first results, less the search's 750 ms wait). Every time runs from the input's own time stamp to the
 // painted frame; each run is a new page, so the first (cold) one counts with the rest.
 const RUNS = 3;
 const PROBE = '__kavrinPhoneScreensProbe';
@@ -127,8 +127,8 @@ async function eachInput(page: Page, type: string, inputs: (() => Promise<void>)
 
 type Figures = Record<string, number[]>;
 
-/** How a figure is judged: a screen's first content, a frame's work, or watched without a budget. */
-type Kind = 'first' | 'frame' | 'watched';
+/** How a figure is judged: a screen's first content, a frame's work, a step's longest task, or watched without a budget. */
+type Kind = 'first' | 'frame' | 'task' | 'watched';
 
 /** Runs `once` on `RUNS` new pages at each rate and judges what it gathers: first paints, frames and tasks. */
 async function atBothRates(
@@ -173,6 +173,8 @@ async function measureAtBothRates(
     const parts = Object.entries(gathered).map(([name, values]) => {
       const s = stats(values);
       if (kinds[name] === 'watched') return `${name} p50 ${ms(s.p50)}, max ${ms(s.max)} over ${s.count}`;
+      if (kinds[name] === 'task')
+        return `${name} ${benchFigure(s.max, 'ms', longTaskBudgetMs, { at: 'max', digits: 0 })}`;
       return kinds[name] === 'first'
         ? `${name}, cold ${benchFigure(values[0] ?? 0, 'ms', firstContentBudgetMs)}; ${name}, worst of ${values.length} ${benchFigure(s.max, 'ms', firstContentBudgetMs, { at: 'max' })}`
         : `${name} p50 ${ms(s.p50)}, max ${ms(s.max)}, ${benchFigure(s.p95, 'ms', phoneFrameBudgetMs(rate), { at: 'p95' })} over ${s.count}`;
@@ -385,30 +387,56 @@ async function tusParticipants(): Promise<string> {
   );
 }
 
+/** The tap on `target` to the first painted `selector`, and the longest task from the tap to `frames` frames after that paint. */
+async function tapToPaint(page: Page, target: () => Promise<void>, selector: string, what: string, frames: number) {
+  const since = await pageNow(page);
+  await armPaintAfterInput(page, 'pointerdown', selector);
+  await target();
+  const painted = await paintedAfterInput(page, what);
+  await settle(page, frames);
+  return { painted, task: await longestTaskSince(page, since) };
+}
+
 async function ydusBank(): Promise<string> {
   return atBothRates(
     'YDUS bank in Chromium, 10,000 questions',
     async (page) => {
       await callProbe(page, 'loadYdusBank', [10_000]);
+      const since = await pageNow(page);
       const tab = await openByTap(page, 'openYdusTab', [], '[data-testid="ydus-branch-card"]', 'the YDUS tab');
-      await settle(page);
-      await armPaintAfterInput(page, 'pointerdown', '[data-testid="ydus-subject-card"]');
-      await page.locator('[data-testid="ydus-branch-card"]').first().click();
-      const branch = await paintedAfterInput(page, 'a YDUS branch');
-      await settle(page, 30);
-      await armPaintAfterInput(page, 'pointerdown', '[data-testid="ydus-option"]');
-      await page.locator('[data-testid="ydus-subject-card"]').first().click();
-      const question = await paintedAfterInput(page, 'the first YDUS question');
+      // Long enough for what the tab does once it is shown.
+      await settle(page, 60);
+      const tabTask = await longestTaskSince(page, since);
+      const branch = await tapToPaint(
+        page,
+        () => page.locator('[data-testid="ydus-branch-card"]').first().click(),
+        '[data-testid="ydus-subject-card"]',
+        'a YDUS branch',
+        30,
+      );
+      const question = await tapToPaint(
+        page,
+        () => page.locator('[data-testid="ydus-subject-card"]').first().click(),
+        '[data-testid="ydus-option"]',
+        'the first YDUS question',
+        30,
+      );
       return {
         'tap to the branches': [tab],
-        'branch tap to its subjects': [branch],
-        'subject tap to its first question': [question],
+        'branch tap to its subjects': [branch.painted],
+        'subject tap to its first question': [question.painted],
+        'longest task of the tab': [tabTask],
+        'longest task of the branch': [branch.task],
+        'longest task of the question': [question.task],
       };
     },
     {
       'tap to the branches': 'first',
       'branch tap to its subjects': 'first',
       'subject tap to its first question': 'first',
+      'longest task of the tab': 'task',
+      'longest task of the branch': 'task',
+      'longest task of the question': 'task',
     },
   );
 }

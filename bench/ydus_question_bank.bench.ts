@@ -45,7 +45,10 @@ function pool(): YdusQuestionModel[] {
 }
 
 async function fresh(): Promise<void> {
-  installPlatform(createMemoryPlatform());
+  const memory = createMemoryPlatform();
+  // Frames drawn at once: the tab's cards below its first screen come in before the rebuilds are timed.
+  memory.frameScheduler.drawForcedFrames = true;
+  installPlatform(memory);
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   await SharedData.initializeSharedPreferences();
   VerUvudUtils._resetForTests();

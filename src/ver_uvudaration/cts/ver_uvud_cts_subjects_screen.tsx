@@ -1,11 +1,11 @@
-import { type ReactNode, startTransition, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { ContentWidgetsService } from '../../app_database_services/content_widgets_service';
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
-import { afterNextFrame } from '../../utils/after_next_frame';
+import { AfterFirstFrame } from '../../utils/after_first_frame';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -175,20 +175,7 @@ function LaterSubjectCards({
   built: { current: boolean };
   card: (subject: VerUvudSubjectModel, index: number) => ReactNode;
 }) {
-  const [whole, setWhole] = useState(built.current);
-  useEffect(() => {
-    if (whole) return;
-    let live = true;
-    afterNextFrame(() => {
-      if (!live) return;
-      built.current = true;
-      startTransition(() => setWhole(true));
-    });
-    return () => {
-      live = false;
-    };
-  }, [whole, built]);
-  return whole ? subjects.map(card) : null;
+  return <AfterFirstFrame built={built}>{() => subjects.map(card)}</AfterFirstFrame>;
 }
 
 interface SubjectsScreenState {

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
+import { inBackground } from '../../platform/main_thread_yield';
 import { platform } from '../../platform/platform';
+import { afterNextFrame } from '../../utils/after_next_frame';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
@@ -58,8 +60,11 @@ export function YdusQuestionSolvingScreen(props: {
     const missing = s.questions.filter((q) => !q.isQuestionDetailsLoaded);
     s.loading = true;
     refresh();
-    const ok = await DuzaYdusQuestionsService.loadQuestionDetails(missing);
-    // A load that ends after another subject was chosen belongs to that subject no more.
+    // The question the screen opens on is read first and shown; the subject's others follow in a
+    // task of their own, once that question's frame is painted.
+    const opening = s.filtered.find((q) => !q.isAnswered) ?? s.filtered[0];
+    const first = missing.filter((q) => q === opening);
+    const ok = await DuzaYdusQuestionsService.loadQuestionDetails(first);
     if (!shown.current || name !== subject.current || !ok) return;
     s.currentIndex = Math.max(
       0,
@@ -67,6 +72,19 @@ export function YdusQuestionSolvingScreen(props: {
     );
     s.loading = false;
     refresh();
+    const rest = missing.filter((q) => q !== opening);
+    if (rest.length === 0) return;
+    // Not before the frame: an idle moment ahead of it would hold it back by their parsing.
+    await new Promise<void>((resolve) =>
+      afterNextFrame(() => inBackground(resolve, (run) => platform().clock.setTimeout(run, 0))),
+    );
+    if (!shown.current || name !== subject.current) return;
+    const restOk = await DuzaYdusQuestionsService.loadQuestionDetails(rest);
+    // As when the whole subject failed to load: the screen waits on its texts.
+    if (!restOk && shown.current && name === subject.current) {
+      s.loading = true;
+      refresh();
+    }
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first subject opens once

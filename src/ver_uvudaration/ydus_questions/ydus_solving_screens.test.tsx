@@ -7,7 +7,7 @@ import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { dispatchBackGesture } from '../../utils/navigation/navigator';
-import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { type RouteArgs, Routes, Sheets } from '../../utils/navigation/route_map';
 import { addOneNoteSubject } from '../cts/cts_course_test_kit';
 import { QuestionDataClearType } from '../model/question/question_data_clear_type';
@@ -155,6 +155,39 @@ describe('YdusQuestionSolvingScreen', () => {
     // The screen behind follows: its list button and its question are those of the wrong answers.
     expect(screen.getByRole('button', { name: /Yanlışlar/ })).toBeInTheDocument();
     expect(shownStem()).toContain('Kök 1');
+  });
+
+  it('reads the question it opens on first and shows it; the others follow after its frame, and their failed load waits again', async () => {
+    const calls: number[][] = [];
+    vi.mocked(DuzaYdusQuestionsService.loadQuestionDetails).mockImplementation(async (questions) => {
+      calls.push(questions.map((q) => q.oyqId));
+      for (const q of questions) q.questionText = `Kök ${q.oyqId}`;
+      return calls.length === 1;
+    });
+    const list = [
+      ydus(1, { userAnswer: 'B', questionText: '' }),
+      ydus(2, { questionText: '' }),
+      ydus(3, { questionText: '' }),
+    ];
+    const stack = renderPageStack();
+    act(() => {
+      void KavrinNavigation.pushNamed(stack.home(), Routes.YdusQuestionSolvingScreen, {
+        title: 'İç Hastalıkları',
+        subjectQuestionsMap: new Map([['KARDİYOLOJİ', list]]),
+        selectedSubject: 'KARDİYOLOJİ',
+        onChanged: () => {},
+        isCourseNote: false,
+      });
+    });
+    await act(async () => {});
+    expect(calls).toEqual([[2]]);
+    expect(shownStem()).toContain('Kök 2');
+    await advance(10);
+    expect(calls).toEqual([[2]]);
+    await act(async () => memoryPlatform().frameScheduler.drawFrame());
+    await advance(10);
+    expect(calls).toEqual([[2], [1, 3]]);
+    expect(screen.queryByTestId('ydus-question')).toBeNull();
   });
 
   it('a text load that ends after another subject was chosen is dropped', async () => {

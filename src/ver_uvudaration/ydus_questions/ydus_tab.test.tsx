@@ -3,8 +3,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { SharedData } from '../../shared_data';
+import { Turkish } from '../../utils/turkish';
 import { KavrinUtils } from '../../utils/kavrin_utils';
-import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { NamedRoutes } from '../../utils/navigation/named_routes';
+import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { YdusTab, ydusExamButtonText } from './ydus_tab';
 import { YdusUtils } from './ydus_utils';
@@ -142,5 +144,27 @@ describe('YdusTab', () => {
     await advance(760);
     await act(async () => answerFirst([1]));
     expect(screen.getAllByTestId('ydus-branch-card').map((c) => c.textContent)).toEqual(['Üroloji1 soru bulundu']);
+  });
+
+  it('a full bank shows its first screen of cards, then the rest and the notes after the first frame, once', async () => {
+    const load = vi.spyOn(NamedRoutes, 'load');
+    const branches = [...YdusUtils.majorBranches, ...YdusUtils.minorBranches];
+    YdusUtils.allYdusQuestions = branches.map((b, i) => ydus(i + 1, b, '2023-1'));
+    await render();
+    const names = () => screen.getAllByTestId('ydus-branch-card').map((c) => c.textContent?.replace(/Hiç.*$/, ''));
+    const all = branches.map((b) => Turkish.toCamelCase(b));
+    expect(names()).toEqual(all.slice(0, 10));
+    expect(screen.queryByText('Bilgilendirme')).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => memoryPlatform().frameScheduler.drawFrame());
+    expect(names()).toEqual(all);
+    expect(screen.getByText('Bilgilendirme')).toBeTruthy();
+    // The screens a card opens are fetched once the tab has been drawn.
+    await advance(250);
+    expect(load).toHaveBeenCalledWith('YdusQuestionsBranchScreen');
+    // Drawn again (after a search), the list has every card at once.
+    await type('kalp');
+    await type('');
+    expect(names()).toEqual(all);
   });
 });

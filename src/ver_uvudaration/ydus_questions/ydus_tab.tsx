@@ -2,8 +2,11 @@ import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useS
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import { TusProfessions } from '../../model/tus_professions';
 import type { TimerHandle } from '../../platform/clock';
+import { whenIdle } from '../../platform/main_thread_yield';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
+import { AfterFirstFrame } from '../../utils/after_first_frame';
+import { afterNextFrame } from '../../utils/after_next_frame';
 import { ArgbColor } from '../../utils/argb_color';
 import { FocusRemover } from '../../utils/focus_remover';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -12,6 +15,7 @@ import { BusyIndicator } from '../../utils/loading_view';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../../utils/navigation/media_data';
+import { NamedRoutes } from '../../utils/navigation/named_routes';
 import { Routes } from '../../utils/navigation/route_map';
 import { PullToRefresh, type PullToRefreshTexts } from '../../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
@@ -37,6 +41,10 @@ const refreshTexts: PullToRefreshTexts = {
 
 const searchDelayMs = 750;
 const firstLoadDelayMs = 1500;
+const prefetchLatestMs = 2000;
+
+/** About a phone's first screen of branch cards, under the exam filter and the search. */
+const firstScreenCards = 10;
 
 /** The button's text for the chosen exams. */
 export function ydusExamButtonText(selected: readonly string[]): string {
@@ -60,13 +68,15 @@ export function YdusTab({ onChanged }: { onChanged?: () => void }) {
   const selected = useStore(YdusExamSelection.store);
   const [refresh] = useState(() => new RefreshController(600));
   const [search] = useState(() => new TextEditingController());
-  const [loaded, setLoaded] = useState(false);
+  // A bank already in memory draws its branches in the first frame, not one render later.
+  const [loaded, setLoaded] = useState(() => YdusUtils.ydusExamTexts.length > 0);
   const [searching, setSearching] = useState(false);
   const [searchResultIds, setSearchResultIds] = useState<number[]>([]);
   const mounted = useRef(true);
   const searchTimer = useRef<TimerHandle | null>(null);
   // Each search takes a number; a reply of an older one than the newest is dropped.
   const searchSerial = useRef(0);
+  const laterBuilt = useRef(false);
 
   function _handleChanged() {
     rebuild();
@@ -134,6 +144,14 @@ export function YdusTab({ onChanged }: { onChanged?: () => void }) {
     mounted.current = true;
     search.addListener(_handleSearchText);
     void _loadQuestions({ withDelay: true });
+    // The branch and solving screens' code comes in while the tab is shown, not with the first tap.
+    afterNextFrame(() =>
+      whenIdle(
+        () => void NamedRoutes.load(Routes.YdusQuestionsBranchScreen),
+        prefetchLatestMs,
+        (run) => platform().clock.setTimeout(run, 200),
+      ),
+    );
     return () => {
       mounted.current = false;
       search.removeListener(_handleSearchText);
@@ -193,9 +211,12 @@ export function YdusTab({ onChanged }: { onChanged?: () => void }) {
           textAlign: 'left',
         }}
       >
+        {/* Fetched once laid out: the first frame waits on no picture. */}
         <img
           src={TusProfessions.getLocalImagePath(branch)}
           alt=""
+          loading="lazy"
+          decoding="async"
           width={40}
           height={40}
           style={{ borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
@@ -234,21 +255,21 @@ export function YdusTab({ onChanged }: { onChanged?: () => void }) {
 
   function _section(
     title: string,
-    branches: readonly string[],
-    byBranch: ReadonlyMap<string, YdusQuestionModel[]>,
+    branches: readonly (readonly [string, YdusQuestionModel[]])[],
+    firstCards: number,
   ): ReactNode {
-    const cards = branches
-      .map((b) => [b, byBranch.get(b) ?? []] as const)
-      .filter(([, list]) => list.length > 0)
-      .map(([b, list]) => _branchCard(b, list, false));
+    const cards = (list: typeof branches) => list.map(([b, questions]) => _branchCard(b, questions, false));
     return (
       <section style={{ flex: 1, minWidth: 0 }}>
         <h2 style={{ fontSize: 14, margin: '16px 4px 0', letterSpacing: 0.4 }}>{title}</h2>
-        {cards.length > 0
-          ? cards
-          : KavrinUtils.getWarningCard(null, 'Bu kategoriye ait soru bulunamadı!', {
+        {branches.length === 0
+          ? KavrinUtils.getWarningCard(null, 'Bu kategoriye ait soru bulunamadı!', {
               margin: { top: 8, right: 0, bottom: 0, left: 0 },
-            })}
+            })
+          : cards(branches.slice(0, firstCards))}
+        {branches.length > firstCards ? (
+          <AfterFirstFrame built={laterBuilt}>{() => cards(branches.slice(firstCards))}</AfterFirstFrame>
+        ) : null}
       </section>
     );
   }
@@ -263,12 +284,15 @@ export function YdusTab({ onChanged }: { onChanged?: () => void }) {
       if (list) list.push(q);
       else byBranch.set(q.branch, [q]);
     }
-    return (
+    const withQuestions = (branches: readonly string[]) =>
+      branches.map((b) => [b, byBranch.get(b) ?? []] as const).filter(([, list]) => list.length > 0);
+    const major = withQuestions(YdusUtils.majorBranches);
+    const minor = withQuestions(YdusUtils.minorBranches);
+    const whole = major.length + minor.length <= firstScreenCards;
+    const firstMajor = whole ? major.length : Math.min(major.length, firstScreenCards);
+    const firstMinor = whole ? minor.length : firstScreenCards - firstMajor;
+    const notes = () => (
       <>
-        <div style={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: 20 }}>
-          {_section('ANA BRANŞLAR', YdusUtils.majorBranches, byBranch)}
-          {_section('DİĞER BRANŞLAR', YdusUtils.minorBranches, byBranch)}
-        </div>
         <div style={{ height: 16 }} />
         {KavrinUtils.getInfoCard(
           'Bilgilendirme',
@@ -276,6 +300,15 @@ export function YdusTab({ onChanged }: { onChanged?: () => void }) {
           { textAlign: 'justify' },
         )}
         {getLegalWarningCard({ margin: { top: 12, right: 0, bottom: 0, left: 0 } })}
+      </>
+    );
+    return (
+      <>
+        <div style={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: 20 }}>
+          {_section('ANA BRANŞLAR', major, firstMajor)}
+          {_section('DİĞER BRANŞLAR', minor, firstMinor)}
+        </div>
+        {whole ? notes() : <AfterFirstFrame built={laterBuilt}>{notes}</AfterFirstFrame>}
         <div style={{ height: 80 }} />
       </>
     );
