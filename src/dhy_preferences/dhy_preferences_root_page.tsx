@@ -5,6 +5,7 @@ import type { AppLifecycleState } from '../platform/app_lifecycle';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
 import { SimulationMessagesButton, SimulationThemeButton } from '../tus_preferences/simulation_app_bar_buttons';
+import { showSimulationExitDialog } from '../tus_preferences/simulation_exit_dialog';
 import { TusIcons } from '../tus_preferences/tus_preference_icons';
 import {
   TusPreferencesBottomNavBar,
@@ -13,7 +14,7 @@ import {
 } from '../tus_preferences/tus_preferences_bottom_nav_bar';
 import { ArgbColor } from '../utils/argb_color';
 import { FocusRemover } from '../utils/focus_remover';
-import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
+import { DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { ModuleCloseStamp } from '../utils/module_close_stamp';
@@ -97,25 +98,7 @@ export function DhyPreferencesRootPage({ initialTab = 0 }: { initialTab?: number
       _closePage();
       return;
     }
-    const closePopup = () => {
-      const root = navigatorOf(context, { rootNavigator: true });
-      if (root?.canPop()) root.pop(null);
-    };
-    void KavrinDialog.showPopupDialog(context, 'Çıkış', {
-      message: 'DHY Tercih Simülasyonu modülünden\nçıkmak istiyor musunuz?',
-      dialogType: DialogType.question,
-      buttons: [
-        KavrinDialog.getDialogButton('İptal', closePopup, { buttonType: DialogButtonType.primary }),
-        KavrinDialog.getDialogButton(
-          'Çık',
-          () => {
-            closePopup();
-            _closePage();
-          },
-          { buttonType: DialogButtonType.danger },
-        ),
-      ],
-    });
+    showSimulationExitDialog(context, 'DHY', _closePage);
   }
 
   usePopScope({
