@@ -53,3 +53,27 @@ export class MlRefreshingPageState {
     this.refresh.dispose();
   }
 }
+
+/**
+ * A detail page's load: loading while `fetch` runs, its message as the error when it fails. The
+ * data, or null when it failed or the page closed meanwhile; `refresh` redraws an open page.
+ */
+export async function mlLoadDetail<T>(
+  state: { loading: boolean; error: string | null; closed: boolean },
+  fetch: () => Promise<MlResponse<T>>,
+  refresh: () => void,
+): Promise<T | null> {
+  state.loading = true;
+  state.error = null;
+  refresh();
+  const response = await fetch();
+  if (state.closed) return null;
+  const detail = response.data;
+  if (!response.ok || detail === null) {
+    state.loading = false;
+    state.error = response.message ?? mlUnexpectedMessage;
+    refresh();
+    return null;
+  }
+  return detail;
+}
