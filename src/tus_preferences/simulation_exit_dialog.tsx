@@ -1,12 +1,10 @@
+import { closeRoot } from '../dhy_preferences/dhy_page_header';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
-import { type BuildContext, navigatorOf } from '../utils/navigation/build_context';
+import type { BuildContext } from '../utils/navigation/build_context';
 
 /** Asks before leaving a preference simulation; "Çık" closes the question and then runs `leave`. */
 export function showSimulationExitDialog(context: BuildContext, simulationName: string, leave: () => void): void {
-  const close = () => {
-    const root = navigatorOf(context, { rootNavigator: true });
-    if (root?.canPop()) root.pop(null);
-  };
+  const close = () => closeRoot(context);
   void KavrinDialog.showPopupDialog(context, 'Çıkış', {
     message: `${simulationName} Tercih Simülasyonu modülünden\nçıkmak istiyor musunuz?`,
     dialogType: DialogType.question,
