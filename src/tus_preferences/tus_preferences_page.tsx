@@ -26,7 +26,7 @@ import { useDarkMode } from '../utils/use_dark_mode';
 import { WebSectionTabItem } from '../web/web_section_tab_item';
 import { WebSectionTabs } from '../web/web_section_tabs';
 import { useWebLayout, WebShellController } from '../web/web_shell_controller';
-import { SimulationMessagesButton, SimulationThemeButton } from './simulation_app_bar_buttons';
+import { SimulationBarTitle, SimulationMessagesButton, SimulationThemeButton } from './simulation_app_bar_buttons';
 import { showSimulationExitDialog } from './simulation_exit_dialog';
 import { TusPreferenceGuideTab } from './tus_branch_coach/tus_preference_branch_coach_tab/tus_preference_branch_coach_tab';
 import { TusCadreHistory } from './tus_cadre_history';
@@ -435,18 +435,9 @@ export function TusPreferencesPage({ initialTab = 0 }: { initialTab?: number }) 
         >
           <SvgPicture asset="assets/arrow_back.svg" width={22} tint={iconColor} />
         </KavrinGestureDetector>
-        <h1
-          style={{
-            flex: 1,
-            margin: 0,
-            fontSize: textSize(17),
-            fontWeight: 600,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-          }}
-        >
+        <SimulationBarTitle size={17}>
           {ctx.media.width < 360 ? 'Tercih Simülasyonu' : 'TUS Tercih Simülasyonu'}
-        </h1>
+        </SimulationBarTitle>
         {participant ? (
           <SimulationMessagesButton
             count={count}
