@@ -1,12 +1,11 @@
 import { useReducer } from 'react';
 import { ThemeConfig } from '../theme_config';
 import {
-  CityMapPointerArea,
+  CityMapCard,
   showCityCadreList,
   showNoCadreInCity,
   useOfferedSize,
 } from '../tus_preferences/map/city_map_pointer';
-import { cityColor } from '../tus_preferences/map/map_view_rules';
 import { ArgbColor } from '../utils/argb_color';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { textSize } from '../utils/text_size';
@@ -67,8 +66,6 @@ export function DhyEmbeddedMapView({ cadres }: { cadres: readonly DhyCadreModel[
   const [sizeRef, size] = useOfferedSize();
   const cities = new Set(cadres.map(_cityOf));
   const card = dhyMapCardSize(size.width, size.height);
-  const drawWidth = Math.max(0, card.width - 32 - 10);
-  const drawHeight = Math.max(0, card.height - 32 - 10);
 
   function _onTap(city: string) {
     const found = cadres.filter((c) => _cityOf(c) === city);
@@ -92,59 +89,47 @@ export function DhyEmbeddedMapView({ cadres }: { cadres: readonly DhyCadreModel[
   );
   return (
     <div ref={sizeRef} style={{ width: '100%', height: '100%', display: 'flex', justifyContent: 'center' }}>
-      <div
-        data-testid="dhy-map-card"
-        style={{
-          width: card.width,
-          height: card.height,
-          boxSizing: 'border-box',
-          padding: 16,
-          borderRadius: 16,
-          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-          boxShadow: dark ? 'none' : '0 2px 8px rgba(200,200,200,0.6)',
-        }}
+      <CityMapCard
+        width={card.width}
+        height={card.height}
+        padding={16}
+        radius={16}
+        dark={dark}
+        cities={cities}
+        hoverLinesOf={(city) => dhyHoverLines(cadres, city)}
+        onTap={_onTap}
+        overflowVisible
+        cardProps={{ 'data-testid': 'dhy-map-card' }}
       >
-        <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-          <CityMapPointerArea
-            width={drawWidth}
-            height={drawHeight}
-            colorOf={(city, hovered) => cityColor(city, hovered, cities, dark)}
-            hoverLinesOf={(city) => dhyHoverLines(cadres, city)}
-            onTap={_onTap}
-            overflowVisible
-          />
-          <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-            <div
-              data-testid="dhy-map-summary"
-              style={{
-                position: 'absolute',
-                top: 0,
-                right: 0,
-                minWidth: 150,
-                textAlign: 'right',
-                fontSize: textSize(13),
-              }}
-            >
-              <span style={strong}>{cadres.length}</span>
-              {' kurum,  '}
-              <span style={strong}>{quota}</span>
-              {' toplam kontenjan'}
-            </div>
-            <div
-              style={{ position: 'absolute', left: 0, bottom: 0, display: 'grid', gap: 6, fontSize: textSize(12.5) }}
-            >
-              <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-                {swatch('rgb(0,150,150)')}
-                Kadro mevcut
-              </span>
-              <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-                {swatch('rgb(150,150,150)')}
-                Uygun kadro yok
-              </span>
-            </div>
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <div
+            data-testid="dhy-map-summary"
+            style={{
+              position: 'absolute',
+              top: 0,
+              right: 0,
+              minWidth: 150,
+              textAlign: 'right',
+              fontSize: textSize(13),
+            }}
+          >
+            <span style={strong}>{cadres.length}</span>
+            {' kurum,  '}
+            <span style={strong}>{quota}</span>
+            {' toplam kontenjan'}
+          </div>
+          <div style={{ position: 'absolute', left: 0, bottom: 0, display: 'grid', gap: 6, fontSize: textSize(12.5) }}>
+            <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+              {swatch('rgb(0,150,150)')}
+              Kadro mevcut
+            </span>
+            <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+              {swatch('rgb(150,150,150)')}
+              Uygun kadro yok
+            </span>
           </div>
         </div>
-      </div>
+      </CityMapCard>
     </div>
   );
 }

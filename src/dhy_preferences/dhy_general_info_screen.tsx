@@ -5,12 +5,11 @@ import { platform } from '../platform/platform';
 import { ConnectivityStatusService } from '../services/connectivity_status_service';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
+import { showTelegramLinksDialog } from '../tus_preferences/telegram_links_dialog';
 import { ActionLocks } from '../utils/action_locks';
 import { AdaptivePresentation } from '../utils/adaptive_presentation';
-import { ArgbColor } from '../utils/argb_color';
 import { FocusRemover } from '../utils/focus_remover';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
-import { KavrinLinkify } from '../utils/kavrin_linkify';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { BusyIndicator } from '../utils/loading_view';
 import { MessageType } from '../utils/message_type';
@@ -323,16 +322,7 @@ export function DhyGeneralInfoScreen() {
     const details = DhyPrefSharedData.simulationDetails;
     if (!context.mounted) return;
     if (details?.hasTelegramLink()) {
-      void KavrinDialog.showPopupDialog(context, 'Telegram Gruplarımız', {
-        dialogType: DialogType.info,
-        contentWidget: (
-          <KavrinLinkify
-            text={details.telegramLinks ?? ''}
-            textAlign="center"
-            linkStyle={{ color: ArgbColor.css(0xff1e88e5), textDecoration: 'underline' }}
-          />
-        ),
-      });
+      showTelegramLinksDialog(context, details.telegramLinks ?? '');
       return;
     }
     DhyPrefSharedData.simulationDetails = null;

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
+import { InfoRowButton } from '../tus_preferences/tus_general_info_view';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
@@ -104,27 +105,13 @@ export function DhyGeneralInfoView({
   const orangeText = ArgbColor.css(dark ? ThemeConfig.darkModeOrangeTextColor : orange);
   function clickableRow(title: string, text: string, icon: ReactNode, onTap: () => void) {
     return (
-      <KavrinGestureDetector
-        as="button"
-        onTap={onTap}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          width: '100%',
-          border: 'none',
-          background: 'none',
-          color: 'inherit',
-          padding: 0,
-          textAlign: 'left',
-        }}
-      >
+      <InfoRowButton onTap={onTap}>
         <span style={{ flex: 1, display: 'grid', gap: 3 }}>
           <span style={{ fontSize: textSize(14.5), fontWeight: 600, color: orangeText }}>{title}</span>
           <span style={{ fontSize: textSize(13), lineHeight: 1.25, color: muted }}>{text}</span>
         </span>
         {icon}
-      </KavrinGestureDetector>
+      </InfoRowButton>
     );
   }
 

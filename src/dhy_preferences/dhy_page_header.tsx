@@ -12,6 +12,20 @@ export function closeRoot(context: BuildContext): void {
   if (root?.canPop()) root.pop(null);
 }
 
+/** The white back arrow of a page's coloured or black header. */
+export function HeaderBackButton({ onTap, size }: { onTap: () => void; size: number }) {
+  return (
+    <KavrinGestureDetector
+      as="button"
+      aria-label="Geri"
+      onTap={onTap}
+      style={{ border: 'none', background: 'none', color: '#fff', fontSize: size }}
+    >
+      ←
+    </KavrinGestureDetector>
+  );
+}
+
 /** The header bar of a DHY page: primary colour (dark background in dark mode), rounded below, a back arrow and the title. */
 export function DhyPageHeader({
   title,
@@ -43,14 +57,7 @@ export function DhyPageHeader({
         color: '#fff',
       }}
     >
-      <KavrinGestureDetector
-        as="button"
-        aria-label="Geri"
-        onTap={onBack}
-        style={{ border: 'none', background: 'none', color: '#fff', fontSize: 20 }}
-      >
-        ←
-      </KavrinGestureDetector>
+      <HeaderBackButton onTap={onBack} size={20} />
       <h1
         className="kv-ellipsis"
         style={{

@@ -4,7 +4,12 @@ import { DhyPreferencesService } from '../app_database_services/dhy_preferences_
 import type { AppLifecycleState } from '../platform/app_lifecycle';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
-import { SimulationMessagesButton, SimulationThemeButton } from '../tus_preferences/simulation_app_bar_buttons';
+import {
+  SimulationBarTitle,
+  SimulationMessagesButton,
+  SimulationThemeButton,
+} from '../tus_preferences/simulation_app_bar_buttons';
+import { showSimulationExitDialog } from '../tus_preferences/simulation_exit_dialog';
 import { TusIcons } from '../tus_preferences/tus_preference_icons';
 import {
   TusPreferencesBottomNavBar,
@@ -13,14 +18,13 @@ import {
 } from '../tus_preferences/tus_preferences_bottom_nav_bar';
 import { ArgbColor } from '../utils/argb_color';
 import { FocusRemover } from '../utils/focus_remover';
-import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
+import { DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { ModuleCloseStamp } from '../utils/module_close_stamp';
 import { navigatorOf, useBuildContext } from '../utils/navigation/build_context';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { SvgPicture } from '../utils/svg_picture';
-import { textSize } from '../utils/text_size';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { useWebLayout, WebShellController } from '../web/web_shell_controller';
 import { DhyCadreSurveyPage } from './dhy_cadre_surveys/dhy_cadre_survey_page';
@@ -97,25 +101,7 @@ export function DhyPreferencesRootPage({ initialTab = 0 }: { initialTab?: number
       _closePage();
       return;
     }
-    const closePopup = () => {
-      const root = navigatorOf(context, { rootNavigator: true });
-      if (root?.canPop()) root.pop(null);
-    };
-    void KavrinDialog.showPopupDialog(context, 'Çıkış', {
-      message: 'DHY Tercih Simülasyonu modülünden\nçıkmak istiyor musunuz?',
-      dialogType: DialogType.question,
-      buttons: [
-        KavrinDialog.getDialogButton('İptal', closePopup, { buttonType: DialogButtonType.primary }),
-        KavrinDialog.getDialogButton(
-          'Çık',
-          () => {
-            closePopup();
-            _closePage();
-          },
-          { buttonType: DialogButtonType.danger },
-        ),
-      ],
-    });
+    showSimulationExitDialog(context, 'DHY', _closePage);
   }
 
   usePopScope({
@@ -284,18 +270,9 @@ export function DhyPreferencesRootPage({ initialTab = 0 }: { initialTab?: number
           <KavrinGestureDetector as="button" aria-label="Geri" onTap={_exitPreferencesPage} style={headerButton}>
             <SvgPicture asset="assets/arrow_back.svg" width={22} tint={iconColor} />
           </KavrinGestureDetector>
-          <h1
-            style={{
-              flex: 1,
-              margin: 0,
-              fontSize: textSize(18),
-              fontWeight: 600,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-            }}
-          >
+          <SimulationBarTitle size={18}>
             {width >= 360 ? 'DHY Tercih Simülasyonu' : 'Tercih Simülasyonu'}
-          </h1>
+          </SimulationBarTitle>
           {participant ? (
             <SimulationMessagesButton
               count={count}

@@ -6,7 +6,6 @@ import { ThemeConfig } from '../theme_config';
 import { ActionLocks } from '../utils/action_locks';
 import { afterNextFrame } from '../utils/after_next_frame';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
-import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { BusyIndicator } from '../utils/loading_view';
 import { MessageType } from '../utils/message_type';
@@ -15,6 +14,7 @@ import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { textSize } from '../utils/text_size';
 import { wait } from '../utils/wait';
+import { HeaderBackButton } from './dhy_page_header';
 
 const WATCH_CHECK_MS = 15_000;
 
@@ -175,14 +175,7 @@ export function SimulationVideoPage({ source }: { source: SimulationVideoSource 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000', color: '#fff' }}>
       <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 8px' }}>
-        <KavrinGestureDetector
-          as="button"
-          aria-label="Geri"
-          onTap={_backAction}
-          style={{ border: 'none', background: 'none', color: '#fff', fontSize: 22 }}
-        >
-          ←
-        </KavrinGestureDetector>
+        <HeaderBackButton onTap={_backAction} size={22} />
         <h1
           className="kv-ellipsis"
           style={{

@@ -10,6 +10,7 @@ import { Sheets } from '../utils/navigation/route_map';
 import { PerUserMemory } from '../utils/per_user_memory';
 import type { TusCadreSurveyModel } from './model/tus_cadre_survey_model';
 import { TusCadreSurveyRequestResult } from './model/tus_cadre_survey_request_result';
+import { SurveySheetOpener } from './survey_sheet_opener';
 import { TusCadreSurveyStore } from './tus_cadre_survey_store';
 
 export type { TusCadreSurveySalarySummary };
@@ -26,7 +27,9 @@ export class TusCadreSurveyUtils {
   static afterLoad: () => void = () => {};
   private static _surveys = new LoadUntilDone(() => TusCadreSurveyUtils._load());
   private static _salaryRequest: Promise<TusCadreSurveyRequestResult<TusCadreSurveySalarySummary[]>> | null = null;
-  private static _isShowingSurvey = false;
+  private static _surveySheet = new SurveySheetOpener(TusCadreSurveyStore, (context, surveyId) =>
+    KavrinNavigation.showNamed(context, Sheets.TusCadreSurveyView, { surveyId }),
+  );
 
   /** Set only once a load got a list; a load without an answer leaves it clear for the next call. */
   static get surveysLoaded(): boolean {
@@ -100,18 +103,8 @@ export class TusCadreSurveyUtils {
    * One survey view at a time: a second tap while one is open or opening does nothing. `onChanged`
    * hears each change the view makes to the survey while it is open.
    */
-  static async showSurvey(context: BuildContext, survey: TusCadreSurveyModel, onChanged: () => void): Promise<void> {
-    const self = TusCadreSurveyUtils;
-    if (self._isShowingSurvey) return;
-    self._isShowingSurvey = true;
-    TusCadreSurveyStore.put(survey.surveyId, survey);
-    const stopListening = TusCadreSurveyStore.subscribe(onChanged);
-    try {
-      await KavrinNavigation.showNamed(context, Sheets.TusCadreSurveyView, { surveyId: survey.surveyId });
-    } finally {
-      stopListening();
-      self._isShowingSurvey = false;
-    }
+  static showSurvey(context: BuildContext, survey: TusCadreSurveyModel, onChanged: () => void): Promise<void> {
+    return TusCadreSurveyUtils._surveySheet.show(context, survey.surveyId, survey, onChanged);
   }
 
   static _reset(): void {

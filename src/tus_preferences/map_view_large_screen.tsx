@@ -5,8 +5,8 @@ import { useBuildContext } from '../utils/navigation/build_context';
 import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
-import { CityMapPointerArea, showCityCadreList, showNoCadreInCity, useOfferedSize } from './map/city_map_pointer';
-import { cadresOfCity, cityColor, hoverLines, mapFrame } from './map/map_view_rules';
+import { CityMapCard, showCityCadreList, showNoCadreInCity, useOfferedSize } from './map/city_map_pointer';
+import { cadresOfCity, hoverLines, mapFrame } from './map/map_view_rules';
 import type { TusCadreModel } from './model/tus_cadre_model';
 import { TusPreferencesUtils } from './tus_preferences_utils';
 
@@ -29,8 +29,6 @@ export function EmbeddedMapView({ cadres }: { cadres: readonly TusCadreModel[] }
   const [sizeRef, size] = useOfferedSize();
   const cities = new Set(cadres.map((c) => c.cityName));
   const frame = mapFrame(size.width, size.height);
-  const canvasWidth = Math.max(0, frame.width - frame.padding * 2 - 10);
-  const canvasHeight = Math.max(0, frame.height - frame.padding * 2 - 10);
 
   function _onTap(city: string) {
     const found = cadresOfCity(cadres, city);
@@ -96,31 +94,19 @@ export function EmbeddedMapView({ cadres }: { cadres: readonly TusCadreModel[] }
       ref={sizeRef}
       style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <div
-        data-testid="map-frame"
-        data-width={frame.width}
-        data-height={frame.height}
-        style={{
-          width: frame.width,
-          height: frame.height,
-          boxSizing: 'border-box',
-          padding: frame.padding,
-          borderRadius: 12,
-          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-          boxShadow: dark ? 'none' : '0 2px 8px rgba(200,200,200,0.6)',
-        }}
+      <CityMapCard
+        width={frame.width}
+        height={frame.height}
+        padding={frame.padding}
+        radius={12}
+        dark={dark}
+        cities={cities}
+        hoverLinesOf={(city) => hoverLines(cadres, city)}
+        onTap={_onTap}
+        cardProps={{ 'data-testid': 'map-frame', 'data-width': frame.width, 'data-height': frame.height }}
       >
-        <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-          <CityMapPointerArea
-            width={canvasWidth}
-            height={canvasHeight}
-            colorOf={(city, hovered) => cityColor(city, hovered, cities, dark)}
-            hoverLinesOf={(city) => hoverLines(cadres, city)}
-            onTap={_onTap}
-          />
-          {_getInfoLayer(frame.wide)}
-        </div>
-      </div>
+        {_getInfoLayer(frame.wide)}
+      </CityMapCard>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
@@ -7,6 +8,24 @@ import { useDarkMode } from '../utils/use_dark_mode';
 
 // Positioned so the messages badge sits on its corner.
 const _buttonStyle = { border: 'none', background: 'none', padding: 6, display: 'flex', position: 'relative' } as const;
+
+/** The simulation app bar's title, kept to one line. */
+export function SimulationBarTitle({ size, children }: { size: number; children: ReactNode }) {
+  return (
+    <h1
+      style={{
+        flex: 1,
+        margin: 0,
+        fontSize: textSize(size),
+        fontWeight: 600,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </h1>
+  );
+}
 
 /** The simulation app bar's messages button, with the red count of unread messages once there is one. */
 export function SimulationMessagesButton({

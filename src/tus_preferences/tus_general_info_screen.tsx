@@ -4,10 +4,8 @@ import { closeRoot } from '../dhy_preferences/dhy_page_header';
 import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { ActionLocks } from '../utils/action_locks';
-import { ArgbColor } from '../utils/argb_color';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
-import { KavrinLinkify } from '../utils/kavrin_linkify';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { useBuildContext } from '../utils/navigation/build_context';
@@ -17,6 +15,7 @@ import { PullToRefresh } from '../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
 import { textSize } from '../utils/text_size';
 import { wait } from '../utils/wait';
+import { showTelegramLinksDialog } from './telegram_links_dialog';
 import { TusGeneralInfoView } from './tus_general_info_view';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 import { TusPreferencesUtils } from './tus_preferences_utils';
@@ -72,16 +71,7 @@ export function TusGeneralInfoScreen() {
     const links = TusPreferencesSharedData.simulationLinks;
     if (!context.mounted) return;
     if (links?.hasTelegramLink()) {
-      void KavrinDialog.showPopupDialog(context, 'Telegram Gruplarımız', {
-        dialogType: DialogType.info,
-        contentWidget: (
-          <KavrinLinkify
-            text={links.telegram ?? ''}
-            textAlign="center"
-            linkStyle={{ color: ArgbColor.css(0xff1e88e5), textDecoration: 'underline' }}
-          />
-        ),
-      });
+      showTelegramLinksDialog(context, links.telegram ?? '');
       return;
     }
     KavrinUtils.showTextSnackBar(context, 'Bağlantıya ulaşılamadı!', { messageType: MessageType.warning });

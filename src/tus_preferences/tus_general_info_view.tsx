@@ -79,18 +79,8 @@ function Divider() {
   );
 }
 
-function ClickableRow({
-  title,
-  subtitle,
-  icon,
-  onTap,
-}: {
-  title: string;
-  subtitle: string;
-  icon: string;
-  onTap: () => void;
-}) {
-  const orange = ThemeConfig.css(useDarkMode() ? ThemeConfig.darkModeOrangeTextColor : ORANGE_ON_LIGHT);
+/** A bare button as wide as its card: a row's texts, then its icon at the end. */
+export function InfoRowButton({ onTap, children }: { onTap: () => void; children: ReactNode }) {
   return (
     <KavrinGestureDetector
       as="button"
@@ -107,6 +97,25 @@ function ClickableRow({
         color: 'inherit',
       }}
     >
+      {children}
+    </KavrinGestureDetector>
+  );
+}
+
+function ClickableRow({
+  title,
+  subtitle,
+  icon,
+  onTap,
+}: {
+  title: string;
+  subtitle: string;
+  icon: string;
+  onTap: () => void;
+}) {
+  const orange = ThemeConfig.css(useDarkMode() ? ThemeConfig.darkModeOrangeTextColor : ORANGE_ON_LIGHT);
+  return (
+    <InfoRowButton onTap={onTap}>
       <span style={{ flex: 1 }}>
         <span style={{ display: 'block', fontSize: textSize(14.5), fontWeight: 600, color: orange }}>{title}</span>
         <span style={{ display: 'block', marginTop: 4, fontSize: textSize(13), lineHeight: 1.25 }}>{subtitle}</span>
@@ -114,7 +123,7 @@ function ClickableRow({
       <span aria-hidden style={{ fontSize: 24, color: orange, width: 24, textAlign: 'center' }}>
         {icon}
       </span>
-    </KavrinGestureDetector>
+    </InfoRowButton>
   );
 }
 

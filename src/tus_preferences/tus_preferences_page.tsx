@@ -13,12 +13,12 @@ import { ArgbColor } from '../utils/argb_color';
 import { CustomSwitch } from '../utils/custom_switch';
 import { FocusRemover } from '../utils/focus_remover';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
-import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
+import { DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { ModuleCloseStamp } from '../utils/module_close_stamp';
-import { type BuildContext, navigatorOf, useBuildContext } from '../utils/navigation/build_context';
+import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { SvgPicture } from '../utils/svg_picture';
 import { textSize } from '../utils/text_size';
@@ -26,7 +26,8 @@ import { useDarkMode } from '../utils/use_dark_mode';
 import { WebSectionTabItem } from '../web/web_section_tab_item';
 import { WebSectionTabs } from '../web/web_section_tabs';
 import { useWebLayout, WebShellController } from '../web/web_shell_controller';
-import { SimulationMessagesButton, SimulationThemeButton } from './simulation_app_bar_buttons';
+import { SimulationBarTitle, SimulationMessagesButton, SimulationThemeButton } from './simulation_app_bar_buttons';
+import { showSimulationExitDialog } from './simulation_exit_dialog';
 import { TusPreferenceGuideTab } from './tus_branch_coach/tus_preference_branch_coach_tab/tus_preference_branch_coach_tab';
 import { TusCadreHistory } from './tus_cadre_history';
 import { TusCadres } from './tus_cadres';
@@ -191,25 +192,7 @@ export function TusPreferencesPage({ initialTab = 0 }: { initialTab?: number }) 
       _leave();
       return;
     }
-    const close = () => {
-      const root = navigatorOf(context, { rootNavigator: true });
-      if (root?.canPop()) root.pop(null);
-    };
-    void KavrinDialog.showPopupDialog(context, 'Çıkış', {
-      message: 'TUS Tercih Simülasyonu modülünden\nçıkmak istiyor musunuz?',
-      dialogType: DialogType.question,
-      buttons: [
-        KavrinDialog.getDialogButton('İptal', close, { buttonType: DialogButtonType.primary }),
-        KavrinDialog.getDialogButton(
-          'Çık',
-          () => {
-            close();
-            _leave();
-          },
-          { buttonType: DialogButtonType.danger },
-        ),
-      ],
-    });
+    showSimulationExitDialog(context, 'TUS', _leave);
   }
 
   usePopScope({
@@ -452,18 +435,9 @@ export function TusPreferencesPage({ initialTab = 0 }: { initialTab?: number }) 
         >
           <SvgPicture asset="assets/arrow_back.svg" width={22} tint={iconColor} />
         </KavrinGestureDetector>
-        <h1
-          style={{
-            flex: 1,
-            margin: 0,
-            fontSize: textSize(17),
-            fontWeight: 600,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-          }}
-        >
+        <SimulationBarTitle size={17}>
           {ctx.media.width < 360 ? 'Tercih Simülasyonu' : 'TUS Tercih Simülasyonu'}
-        </h1>
+        </SimulationBarTitle>
         {participant ? (
           <SimulationMessagesButton
             count={count}

@@ -26,43 +26,56 @@ export function NewPasswordFields({
   /** Marks both fields as a new password for the browser's password manager. */
   newPassword?: boolean;
 }) {
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [passwordAgainHidden, setPasswordAgainHidden] = useState(true);
   return (
     <>
-      <div className={styles.fieldGroup}>
-        <div className={styles.label}>
-          <AuthIcon name="lock" size={17} />
-          Yeni Şifre
-        </div>
-        {AuthUtils.getPasswordField(
-          passwordController,
-          passwordFocus,
-          passwordHidden,
-          () => setPasswordHidden((hidden) => !hidden),
-          12,
-          {
-            hintText: 'Yeni şifrenizi girin',
-            label: 'Yeni Şifre',
-            onSubmitted: () => passwordAgainFocus.current?.focus(),
-            newPassword,
-          },
-        )}
-      </div>
-      <div className={styles.fieldGroup}>
-        <div className={styles.label}>
-          <AuthIcon name="lock" size={17} />
-          Şifre Tekrar
-        </div>
-        {AuthUtils.getPasswordField(
-          passwordAgainController,
-          passwordAgainFocus,
-          passwordAgainHidden,
-          () => setPasswordAgainHidden((hidden) => !hidden),
-          12,
-          { hintText: 'Şifrenizi tekrar girin', label: 'Şifre Tekrar', newPassword },
-        )}
-      </div>
+      <PasswordFieldGroup
+        controller={passwordController}
+        focus={passwordFocus}
+        label="Yeni Şifre"
+        hintText="Yeni şifrenizi girin"
+        onSubmitted={() => passwordAgainFocus.current?.focus()}
+        newPassword={newPassword}
+      />
+      <PasswordFieldGroup
+        controller={passwordAgainController}
+        focus={passwordAgainFocus}
+        label="Şifre Tekrar"
+        hintText="Şifrenizi tekrar girin"
+        newPassword={newPassword}
+      />
     </>
+  );
+}
+
+/** One labelled password field with its own eye. */
+function PasswordFieldGroup({
+  controller,
+  focus,
+  label,
+  hintText,
+  onSubmitted,
+  newPassword,
+}: {
+  controller: TextEditingController;
+  focus: RefObject<HTMLInputElement | null>;
+  label: string;
+  hintText: string;
+  onSubmitted?: () => void;
+  newPassword: boolean;
+}) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <div className={styles.fieldGroup}>
+      <div className={styles.label}>
+        <AuthIcon name="lock" size={17} />
+        {label}
+      </div>
+      {AuthUtils.getPasswordField(controller, focus, hidden, () => setHidden((h) => !h), 12, {
+        hintText,
+        label,
+        onSubmitted,
+        newPassword,
+      })}
+    </div>
   );
 }

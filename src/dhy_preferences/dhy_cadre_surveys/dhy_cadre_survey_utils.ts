@@ -1,5 +1,6 @@
 import { DhyCadreSurveyService } from '../../app_database_services/dhy_cadre_survey_service';
 import { debugLog } from '../../platform/debug_log';
+import { SurveySheetOpener } from '../../tus_cadre_surveys/survey_sheet_opener';
 import { LoadUntilDone } from '../../utils/load_until_done';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
@@ -13,7 +14,9 @@ import { DhyCadreSurveyRequestResult } from './model/dhy_cadre_survey_request_re
 export class DhyCadreSurveyUtils {
   static dhyCadreSurveys: DhyCadreSurveyModel[] = [];
   private static _surveys = new LoadUntilDone(() => DhyCadreSurveyUtils._load());
-  private static _isShowingSurvey = false;
+  private static _surveySheet = new SurveySheetOpener(DhyCadreSurveyStore, (context, surveyId) =>
+    KavrinNavigation.showNamed(context, Sheets.DhyCadreSurveyView, { surveyId }),
+  );
 
   /** Set only once the server answered with a list ("[]" counts). */
   static get surveysLoaded(): boolean {
@@ -59,18 +62,8 @@ export class DhyCadreSurveyUtils {
    * One survey view at a time: a second tap while one is open or opening does nothing. `onChanged`
    * hears each change the view makes to the survey while it is open.
    */
-  static async showSurvey(context: BuildContext, survey: DhyCadreSurveyModel, onChanged: () => void): Promise<void> {
-    const self = DhyCadreSurveyUtils;
-    if (self._isShowingSurvey) return;
-    self._isShowingSurvey = true;
-    DhyCadreSurveyStore.put(survey.id, survey);
-    const stopListening = DhyCadreSurveyStore.subscribe(onChanged);
-    try {
-      await KavrinNavigation.showNamed(context, Sheets.DhyCadreSurveyView, { surveyId: survey.id });
-    } finally {
-      stopListening();
-      self._isShowingSurvey = false;
-    }
+  static showSurvey(context: BuildContext, survey: DhyCadreSurveyModel, onChanged: () => void): Promise<void> {
+    return DhyCadreSurveyUtils._surveySheet.show(context, survey.id, survey, onChanged);
   }
 
   static _reset(): void {

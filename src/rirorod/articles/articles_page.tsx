@@ -7,7 +7,7 @@ import { useBuildContext } from '../../utils/navigation/build_context';
 import { Routes } from '../../utils/navigation/route_map';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { ArticleNetworkImage } from '../common/article_network_image';
-import { mlLevelLabel, mlLevelTabs, mlOfLevel, mlShownLevel } from '../common/ml_content_lists';
+import { mlLevelLabel } from '../common/ml_content_lists';
 import { MlIcon } from '../common/ml_icons';
 import { MlLevelListBody } from '../common/ml_level_list';
 import { MlPage } from '../common/ml_page';
@@ -35,7 +35,6 @@ export function ArticlesPage() {
   const list = useMlContentList(lastArticles, () => ArticleApi.getArticles(), 'articles_level');
   const { state, rebuild } = list;
   const dark = useDarkMode();
-  const _load = list.load;
   const _selectLevel = list.selectLevel;
   const titleFlightName = MlTitleFlight.useFrom();
 
@@ -188,16 +187,10 @@ export function ArticlesPage() {
   }
 
   function _body(): ReactNode {
-    const articles = lastArticles.list ?? [];
-    const tabs = mlLevelTabs(articles);
-    const shown = mlShownLevel(tabs, state.level);
-    const ofLevel = mlOfLevel(articles, shown);
-    const read = ofLevel.filter((a) => a.completed).length;
+    const { tabs, shown, ofLevel, done: read } = list.shownLevel();
     return (
       <MlLevelListBody
-        hasList={lastArticles.list !== null}
-        error={state.error}
-        onLoad={() => void _load()}
+        {...list.bodyProps()}
         tabs={_levelTabs(tabs, shown)}
         countLine={
           <div className={styles.bodyText} data-count-line="">
@@ -208,8 +201,6 @@ export function ArticlesPage() {
         level={shown}
         rows={ofLevel.map(_card)}
         emptyText="Henüz makale yok."
-        hold={state.hold}
-        refresh={state.refresh}
       />
     );
   }

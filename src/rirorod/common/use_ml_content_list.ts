@@ -4,6 +4,7 @@ import { RefreshController } from '../../utils/pull_to_refresh/refresh_controlle
 import type { MlResponse } from '../core/ml_api';
 import { mlUnexpectedMessage } from '../core/ml_api';
 import { MlCache } from '../core/ml_cache';
+import { mlLevelTabs, mlOfLevel, mlShownLevel } from './ml_content_lists';
 import { MlScrollHold } from './ml_scroll_hold';
 
 /** A list by level that outlives its pages: a page opened again shows it while it loads afresh. */
@@ -31,7 +32,7 @@ class MlContentListState {
  * The state of a list page by level (the articles, the videos): its load, the chosen level kept
  * under `levelName`, and the opening of an item whose page writes its progress into it.
  */
-export function useMlContentList<T extends { id: number }>(
+export function useMlContentList<T extends { id: number; level: string; completed: boolean }>(
   memory: MlContentListMemory<T>,
   fetchList: () => Promise<MlResponse<T[]>>,
   levelName: string,
@@ -83,5 +84,25 @@ export function useMlContentList<T extends { id: number }>(
     state.hold.keep();
   }
 
-  return { state, rebuild, load, selectLevel, open };
+  /** The level tabs, the level shown, its items in the server's order and how many of them are done. */
+  function shownLevel() {
+    const items = memory.list ?? [];
+    const tabs = mlLevelTabs(items);
+    const shown = mlShownLevel(tabs, state.level);
+    const ofLevel = mlOfLevel(items, shown);
+    return { tabs, shown, ofLevel, done: ofLevel.filter((i) => i.completed).length };
+  }
+
+  /** What the level list's body takes from the list: whether it came, its error, its retry, scroll and pull. */
+  function bodyProps() {
+    return {
+      hasList: memory.list !== null,
+      error: state.error,
+      onLoad: () => void load(),
+      hold: state.hold,
+      refresh: state.refresh,
+    };
+  }
+
+  return { state, rebuild, load, selectLevel, open, shownLevel, bodyProps };
 }

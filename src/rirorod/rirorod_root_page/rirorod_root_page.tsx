@@ -11,13 +11,12 @@ import { navigatorOf, useBuildContext } from '../../utils/navigation/build_conte
 import { Routes } from '../../utils/navigation/route_map';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { PullToRefresh, type PullToRefreshTexts } from '../../utils/pull_to_refresh/pull_to_refresh';
-import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { MlCardActions } from '../cards/ml_card_actions';
 import { MlErrorView, MlLoadingView, MlSectionTitle } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
 import { RirorodUtils } from '../common/ml_page';
-import { MlScrollHold } from '../common/ml_scroll_hold';
+import { MlRefreshingPageState } from '../common/ml_refreshing_page_state';
 import { MlToast } from '../common/ml_sheet';
 import { MlStrings } from '../common/ml_strings';
 import { mlUnexpectedMessage } from '../core/ml_api';
@@ -48,15 +47,10 @@ const refreshTexts: PullToRefreshTexts = {
 const meterValue = (done: number, total: number) => (total < 1 ? 0 : Math.min(1, Math.max(0, done / total)));
 
 /** The page state that outlives renders: the pending fetch, the scroll keeper, the opening time. */
-class _RirorodRootPageState {
+class _RirorodRootPageState extends MlRefreshingPageState {
   home: MlHome | null = MlHomeMemory.lastHome;
-  error: string | null = null;
-  pending: Promise<void> | null = null;
-  readonly scroll = new MlScrollHold();
-  readonly refresh = new RefreshController();
   readonly openedAt = platform().clock.monotonicNow();
   busy = false;
-  closed = false;
 }
 
 /** Home of medical English: today's goals and one card per section; pushes open it only while none is open. */
@@ -76,9 +70,7 @@ export function RirorodRootPage() {
     // A failed deck load is not the home's to report; the card buttons then answer from the cache.
     MlCardActions.ensureDecksLoaded().catch(() => undefined);
     return () => {
-      state.closed = true;
-      state.scroll.dispose();
-      state.refresh.dispose();
+      state.close();
       RirorodOpenPages.count--;
     };
   }, []);
@@ -91,36 +83,25 @@ export function RirorodRootPage() {
   });
 
   function _refresh(): Promise<void> {
-    state.pending ??= _fetchHome().finally(() => {
-      state.pending = null;
-    });
-    return state.pending;
+    return state.refreshOnce(_fetchHome);
   }
 
   async function _fetchHome(): Promise<void> {
     const response = await MlService.getHome();
-    if (state.closed) return;
-    if (response.ok && response.data !== null) {
-      state.home = response.data;
-      MlHomeMemory.lastHome = response.data;
-      state.error = null;
-    } else {
-      state.error = response.message ?? mlUnexpectedMessage;
-    }
-    rebuild();
+    const taken = state.takeReply(response, (home) => {
+      state.home = home;
+      MlHomeMemory.lastHome = home;
+    });
+    if (taken) rebuild();
   }
 
   /** The pull's refresh: it shares a pending fetch; a failure keeps the shown home and only marks the header. */
-  async function _pulled(): Promise<void> {
-    await _refresh();
-    if (state.closed) return;
-    if (state.error === null) state.refresh.refreshCompleted();
-    else state.refresh.refreshFailed();
+  function _pulled(): Promise<void> {
+    return state.pulled(_refresh);
   }
 
-  async function _refreshKeeping(): Promise<void> {
-    await _refresh();
-    if (!state.closed) state.scroll.keep();
+  function _refreshKeeping(): Promise<void> {
+    return state.refreshKeeping(_refresh);
   }
 
   async function _open(open: () => Promise<unknown>): Promise<void> {

@@ -4,7 +4,7 @@ import { ArgbColor } from '../../utils/argb_color';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { Routes } from '../../utils/navigation/route_map';
 import { ArticleNetworkImage } from '../common/article_network_image';
-import { mlLevelLabel, mlLevelTabs, mlOfLevel, mlShownLevel } from '../common/ml_content_lists';
+import { mlLevelLabel } from '../common/ml_content_lists';
 import { MlMeter } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
 import { MlLevelListBody } from '../common/ml_level_list';
@@ -33,7 +33,6 @@ export function MlVideoPage() {
   const context = useBuildContext();
   const list = useMlContentList(lastVideos, () => MlVideoApi.list(), 'videos_level');
   const { state, rebuild } = list;
-  const _load = list.load;
   const _selectLevel = list.selectLevel;
 
   function _open(video: MlVideo) {
@@ -101,16 +100,10 @@ export function MlVideoPage() {
   }
 
   function _body(): ReactNode {
-    const videos = lastVideos.list ?? [];
-    const tabs = mlLevelTabs(videos);
-    const shown = mlShownLevel(tabs, state.level);
-    const ofLevel = mlOfLevel(videos, shown);
-    const watched = ofLevel.filter((v) => v.completed).length;
+    const { tabs, shown, ofLevel, done: watched } = list.shownLevel();
     return (
       <MlLevelListBody
-        hasList={lastVideos.list !== null}
-        error={state.error}
-        onLoad={() => void _load()}
+        {...list.bodyProps()}
         tabs={
           <MlSegment
             labels={tabs.map(mlLevelLabel)}
@@ -134,8 +127,6 @@ export function MlVideoPage() {
           />
         ))}
         emptyText="Henüz video yok."
-        hold={state.hold}
-        refresh={state.refresh}
       />
     );
   }

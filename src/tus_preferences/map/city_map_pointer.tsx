@@ -1,6 +1,7 @@
 import { type PointerEvent, type ReactNode, useCallback, useRef, useState } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { AdaptivePresentation } from '../../utils/adaptive_presentation';
+import { ArgbColor } from '../../utils/argb_color';
 import { KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MapHoverTooltip, type Point } from '../../utils/map_hover_tooltip';
@@ -8,7 +9,7 @@ import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import { Turkish } from '../../utils/turkish';
 import { CityMapSvg } from './city_map_svg';
-import { MAP_SPACE_WIDTH } from './map_view_rules';
+import { cityColor, MAP_SPACE_WIDTH } from './map_view_rules';
 
 /** The space the parent gives, measured on the page. */
 export function useOfferedSize(): [(el: HTMLDivElement | null) => void, { width: number; height: number }] {
@@ -118,4 +119,60 @@ export function showCityCadreList(context: BuildContext, content: ReactNode, tit
 /** The "no position here" answer of a tapped province. */
 export function showNoCadreInCity(context: BuildContext): void {
   KavrinUtils.showTextSnackBar(context, 'Kadro bulunamadı!', { messageType: MessageType.warning });
+}
+
+/** The card that holds a province map: the pointer area, drawn inside the padding, under the caller's info layer. */
+export function CityMapCard({
+  width,
+  height,
+  padding,
+  radius,
+  dark,
+  cities,
+  hoverLinesOf,
+  onTap,
+  overflowVisible,
+  cardProps,
+  children,
+}: {
+  width: number;
+  height: number;
+  padding: number;
+  radius: number;
+  dark: boolean;
+  /** The provinces that hold positions of the list. */
+  cities: ReadonlySet<string>;
+  hoverLinesOf: (city: string) => { lines: string[]; muted: boolean };
+  onTap: (city: string) => void;
+  overflowVisible?: boolean;
+  /** The card's own attributes: its test id and the figures a test reads. */
+  cardProps: Record<`data-${string}`, string | number>;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      {...cardProps}
+      style={{
+        width,
+        height,
+        boxSizing: 'border-box',
+        padding,
+        borderRadius: radius,
+        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+        boxShadow: dark ? 'none' : '0 2px 8px rgba(200,200,200,0.6)',
+      }}
+    >
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        <CityMapPointerArea
+          width={Math.max(0, width - padding * 2 - 10)}
+          height={Math.max(0, height - padding * 2 - 10)}
+          colorOf={(city, hovered) => cityColor(city, hovered, cities, dark)}
+          hoverLinesOf={hoverLinesOf}
+          onTap={onTap}
+          overflowVisible={overflowVisible}
+        />
+        {children}
+      </div>
+    </div>
+  );
 }

@@ -14,10 +14,10 @@ import { VerUvudChrome } from '../../../ver_uvudaration/widgets/chrome/ver_uvud_
 import { PaperBackground } from '../../../ver_uvudaration/widgets/layout/paper_background';
 import { MlErrorView } from '../../common/ml_controls';
 import { MlLayout } from '../../common/ml_layout';
+import { mlLoadDetail } from '../../common/ml_refreshing_page_state';
 import { MlTitleFlight } from '../../common/ml_title_flight';
 import { ArticleApi } from '../../core/article_api';
 import { DictionaryStore } from '../../core/dictionary_store';
-import { mlUnexpectedMessage } from '../../core/ml_api';
 import { MlService } from '../../core/ml_service';
 import type { Article } from '../../model/article';
 import { mlIntOrNull } from '../../model/ml_json';
@@ -50,18 +50,8 @@ export function ArticleReaderPage({ article }: { article: Article }) {
   };
 
   async function _load() {
-    state.loading = true;
-    state.error = null;
-    refresh();
-    const response = await ArticleApi.getArticle(article.id);
-    if (state.closed) return;
-    const detail = response.data;
-    if (!response.ok || detail === null) {
-      state.loading = false;
-      state.error = response.message ?? mlUnexpectedMessage;
-      refresh();
-      return;
-    }
+    const detail = await mlLoadDetail(state, () => ArticleApi.getArticle(article.id), refresh);
+    if (detail === null) return;
     const loaded = detail.article;
     if (loaded.completed) article.completed = true;
     DictionaryStore.putAll(detail.dictionary);

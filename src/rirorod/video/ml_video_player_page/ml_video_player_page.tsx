@@ -9,8 +9,8 @@ import { ArticleSentenceDetails } from '../../articles/article_player_panel/arti
 import { MlErrorView, MlLoadingView } from '../../common/ml_controls';
 import { MlLayout } from '../../common/ml_layout';
 import { MlPage } from '../../common/ml_page';
+import { mlLoadDetail } from '../../common/ml_refreshing_page_state';
 import { DictionaryStore } from '../../core/dictionary_store';
-import { mlUnexpectedMessage } from '../../core/ml_api';
 import { MlCache } from '../../core/ml_cache';
 import { MlVideoApi } from '../../core/ml_video_api';
 import { type MlVideo, mlVideoSentenceAt } from '../../model/ml_video';
@@ -37,18 +37,8 @@ export function MlVideoPlayerPage({ video }: { video: MlVideo }) {
   };
 
   async function _load() {
-    state.loading = true;
-    state.error = null;
-    refresh();
-    const response = await MlVideoApi.detail(video.id);
-    if (state.closed) return;
-    const detail = response.data;
-    if (!response.ok || detail === null) {
-      state.loading = false;
-      state.error = response.message ?? mlUnexpectedMessage;
-      refresh();
-      return;
-    }
+    const detail = await mlLoadDetail(state, () => MlVideoApi.detail(video.id), refresh);
+    if (detail === null) return;
     DictionaryStore.putAll(detail.dictionary);
     state.video = detail;
     // The list's record of a home task comes at 0: the server's figure must not be lowered.

@@ -8,14 +8,13 @@ import { MessageType } from '../../../utils/message_type';
 import { useBuildContext } from '../../../utils/navigation/build_context';
 import { Routes } from '../../../utils/navigation/route_map';
 import { PullToRefresh, type PullToRefreshTexts } from '../../../utils/pull_to_refresh/pull_to_refresh';
-import { RefreshController } from '../../../utils/pull_to_refresh/refresh_controller';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { MlButton, MlErrorView, MlLoadingView } from '../../common/ml_controls';
 import { MlIcon } from '../../common/ml_icons';
 import { MlLayout } from '../../common/ml_layout';
 import { MlHeaderIcon } from '../../common/ml_list_controls';
 import { MlPage } from '../../common/ml_page';
-import { MlScrollHold } from '../../common/ml_scroll_hold';
+import { MlRefreshingPageState } from '../../common/ml_refreshing_page_state';
 import { MlSheet, MlToast } from '../../common/ml_sheet';
 import { MlStrings } from '../../common/ml_strings';
 import { mlUnexpectedMessage } from '../../core/ml_api';
@@ -39,16 +38,12 @@ const refreshTexts: PullToRefreshTexts = {
   failed: 'Güncelleme başarısız oldu!',
 };
 
-class _YokdilQuestionsPageState {
+class _YokdilQuestionsPageState extends MlRefreshingPageState {
   index: MlQuestionIndex | null;
-  error: string | null = null;
-  pending: Promise<void> | null = null;
-  readonly scroll = new MlScrollHold();
-  readonly refresh = new RefreshController();
   segment = 0;
-  closed = false;
 
   constructor(exam: MlExam) {
+    super();
     this.index = MlCache.questionIndex(exam);
   }
 }
@@ -66,43 +61,28 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
   useEffect(() => {
     state.closed = false;
     void _refresh();
-    return () => {
-      state.closed = true;
-      state.scroll.dispose();
-      state.refresh.dispose();
-    };
+    return () => state.close();
   }, []);
 
   function _refresh(): Promise<void> {
-    state.pending ??= _fetchIndex().finally(() => {
-      state.pending = null;
-    });
-    return state.pending;
+    return state.refreshOnce(_fetchIndex);
   }
 
   async function _fetchIndex(): Promise<void> {
     const response = await MlService.getQuestionIndex(exam);
-    if (state.closed) return;
-    if (response.ok && response.data !== null) {
-      state.index = response.data;
-      MlCache.setQuestionIndex(response.data);
-      state.error = null;
-    } else {
-      state.error = response.message ?? mlUnexpectedMessage;
-    }
-    rebuild();
+    const taken = state.takeReply(response, (index) => {
+      state.index = index;
+      MlCache.setQuestionIndex(index);
+    });
+    if (taken) rebuild();
   }
 
-  async function _pulled(): Promise<void> {
-    await _refresh();
-    if (state.closed) return;
-    if (state.error === null) state.refresh.refreshCompleted();
-    else state.refresh.refreshFailed();
+  function _pulled(): Promise<void> {
+    return state.pulled(_refresh);
   }
 
-  async function _refreshKeeping(): Promise<void> {
-    await _refresh();
-    if (!state.closed) state.scroll.keep();
+  function _refreshKeeping(): Promise<void> {
+    return state.refreshKeeping(_refresh);
   }
 
   async function _open(args: YokdilPracticeArgs, force = true): Promise<void> {

@@ -59,6 +59,21 @@ function _countChip(count: number, word: string, isOverlap: boolean, key: string
   );
 }
 
+/** The compact rows of the branches named by `codes`, in their order; a code the report lacks draws nothing. */
+export function compactRowsOf(
+  payload: TusBranchCoachReportPayload,
+  codes: readonly string[],
+  props: Omit<CompactRowProps, 'card'>,
+): ReactNode[] {
+  return codes.map((code, i) => {
+    const card = payload.card(code);
+    return card ? (
+      // biome-ignore lint/suspicious/noArrayIndexKey: a code may stand twice in one list
+      <TusBranchCoachCompactRow key={`${code}-${i}`} card={card} {...props} />
+    ) : null;
+  });
+}
+
 interface CompactRowProps {
   card: TusBranchCoachCard;
   wide: boolean;
@@ -168,19 +183,7 @@ export const TusBranchCoachBandBlock = memo(function TusBranchCoachBandBlock({
       </KavrinGestureDetector>
       {open ? (
         <div className={styles.bandRows}>
-          {codes.map((code, i) => {
-            const card = payload.card(code);
-            return card ? (
-              <TusBranchCoachCompactRow
-                // biome-ignore lint/suspicious/noArrayIndexKey: a code may stand twice in one list
-                key={`${code}-${i}`}
-                card={card}
-                wide={wide}
-                onOpen={onOpen}
-                showConditionChips
-              />
-            ) : null;
-          })}
+          {compactRowsOf(payload, codes, { wide, onOpen, showConditionChips: true })}
         </div>
       ) : null}
     </section>

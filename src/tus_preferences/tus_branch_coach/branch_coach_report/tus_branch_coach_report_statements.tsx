@@ -5,7 +5,7 @@ import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import type { TusBranchCoachCard } from '../model/tus_branch_coach_card';
 import type { TusBranchCoachIgnoredNote, TusBranchCoachStatementCluster } from '../model/tus_branch_coach_report_model';
 import type { TusBranchCoachReportPayload } from '../model/tus_branch_coach_report_payload';
-import { inReportColour, TusBranchCoachCompactRow } from './tus_branch_coach_report_rows';
+import { compactRowsOf, inReportColour } from './tus_branch_coach_report_rows';
 import { branchNameIn } from './tus_branch_coach_report_rules';
 import { TusBranchCoachReportStyle as S } from './tus_branch_coach_report_style';
 
@@ -93,19 +93,7 @@ export function TusBranchCoachClusterBlock({
       <div style={inReportColour(S.subtitleStyle(), '--bc-text')}>{cluster.beyanIfade}</div>
       {note !== '' ? <div style={{ ...inReportColour(S.mutedStyle(), '--bc-muted'), marginTop: 4 }}>{note}</div> : null}
       <div style={{ border: '1px solid var(--bc-border)', borderRadius: 10, marginTop: 8 }}>
-        {cluster.branslar.map((code, i) => {
-          const card = payload.card(code);
-          return card ? (
-            <TusBranchCoachCompactRow
-              // biome-ignore lint/suspicious/noArrayIndexKey: a code may stand twice in one list
-              key={`${code}-${i}`}
-              card={card}
-              wide={wide}
-              onOpen={onOpen}
-              showTrailingStars
-            />
-          ) : null;
-        })}
+        {compactRowsOf(payload, cluster.branslar, { wide, onOpen, showTrailingStars: true })}
       </div>
       <SwitchRow madde={cluster.madde} on={false} busy={busy} onSetIgnored={onSetIgnored} />
     </StatementFrame>

@@ -10,6 +10,7 @@ import type {
   TusBranchCoachTestPackage,
   TusBranchCoachTestQuestion,
 } from '../model/tus_branch_coach_test_package';
+import { numberBadgeStyle } from './tus_branch_coach_survey_page/survey_page_looks';
 import {
   BranchCoachRetryButton,
   BranchCoachSurveyFrame,
@@ -159,15 +160,7 @@ export function TusBranchCoachSurveyAnswersPage({ attemptId }: { attemptId: numb
       >
         <span
           style={{
-            width: 24,
-            height: 24,
-            borderRadius: 12,
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 12,
-            fontWeight: 700,
+            ...numberBadgeStyle,
             background: chosen ? css(primary) : 'transparent',
             color: chosen ? '#ffffff' : muted,
             border: chosen ? 0 : `1px solid ${muted}`,

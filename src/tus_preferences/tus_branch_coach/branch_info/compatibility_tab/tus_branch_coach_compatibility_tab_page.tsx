@@ -196,37 +196,24 @@ export function TusBranchCoachCompatibilityTabPage({
   function _ruler(row: TusBranchCoachUyumRow) {
     // A position p puts a marker's centre at 7 + (W − 14) × p.
     const at = (p: number) => `calc((100% - 14px) * ${p})`;
+    const marker = (p: number) =>
+      ({
+        position: 'absolute',
+        left: at(p),
+        top: 0,
+        width: 14,
+        height: 18,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }) as const;
     return (
       <div data-testid="ruler" style={{ position: 'relative', height: 18 }}>
         <div style={{ position: 'absolute', left: 7, right: 7, top: 8, height: 2, background: css(S.cardBorder) }} />
-        <div
-          data-testid="branch-marker"
-          style={{
-            position: 'absolute',
-            left: at(row.bransKonum),
-            top: 0,
-            width: 14,
-            height: 18,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div data-testid="branch-marker" style={marker(row.bransKonum)}>
           <div style={{ width: 3, height: 12.6, borderRadius: 2, background: '#D27800' }} />
         </div>
-        <div
-          data-testid="user-marker"
-          style={{
-            position: 'absolute',
-            left: at(row.sizKonum),
-            top: 0,
-            width: 14,
-            height: 18,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div data-testid="user-marker" style={marker(row.sizKonum)}>
           <div
             style={{
               width: 10,

@@ -4,7 +4,7 @@ import { KavrinGestureDetector } from '../../../../utils/kavrin_gesture_detector
 import { KavrinUtils } from '../../../../utils/kavrin_utils';
 import { BusyIndicator } from '../../../../utils/loading_view';
 import type { BuildContext } from '../../../../utils/navigation/build_context';
-import { accent, countWord } from './survey_page_looks';
+import { accent, countWord, numberBadgeStyle } from './survey_page_looks';
 
 const css = ArgbColor.css;
 
@@ -67,15 +67,7 @@ function ExpectationSlot({
   const number = (
     <span
       style={{
-        width: 24,
-        height: 24,
-        borderRadius: 12,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 12,
-        fontWeight: 700,
+        ...numberBadgeStyle,
         color: '#ffffff',
         // An empty slot's grey, by day deep enough for its white number to read.
         background: css(code ? accent : dark ? 0xff5f6b70 : 0xff6b7682),
