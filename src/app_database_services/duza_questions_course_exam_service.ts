@@ -4,6 +4,7 @@ import { CtsCourseExamModel } from '../ver_uvudaration/cts/course_exams/model/ct
 import type { LoadedContent } from '../ver_uvudaration/model/loaded_content';
 import type { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
 import {
+  examAnswerFields,
   examFields,
   examResultQuestion,
   examScreenQuestion,
@@ -111,19 +112,12 @@ export class DuzaQuestionsCourseExamService {
   }
 
   static addCourseExamQuestionUserAnswer(questionId: number, answer: string): Promise<boolean> {
-    return DuzaQuestionsCourseExamService._write({
-      func: 'addCourseExamQuestionUserAnswer',
-      user_id: DuzaReply.userIdText(),
-      question_id: String(questionId),
-      user_answer: answer,
-    });
+    return DuzaQuestionsCourseExamService._write(
+      examAnswerFields('addCourseExamQuestionUserAnswer', questionId, answer),
+    );
   }
 
   static removeCourseExamQuestionUserAnswer(questionId: number): Promise<boolean> {
-    return DuzaQuestionsCourseExamService._write({
-      func: 'removeCourseExamQuestionUserAnswer',
-      user_id: DuzaReply.userIdText(),
-      question_id: String(questionId),
-    });
+    return DuzaQuestionsCourseExamService._write(examAnswerFields('removeCourseExamQuestionUserAnswer', questionId));
   }
 }

@@ -175,3 +175,26 @@ describe('course exams', () => {
     expect(server.posts[0].fields).not.toHaveProperty('exam_duration');
   });
 });
+
+describe('exam answers', () => {
+  it.each([
+    ['addExamQuestionUserAnswer', () => DuzaQuestionsExamService.addExamQuestionUserAnswer(5, 'C'), 'C'],
+    ['removeExamQuestionUserAnswer', () => DuzaQuestionsExamService.removeExamQuestionUserAnswer(5), undefined],
+    [
+      'addCourseExamQuestionUserAnswer',
+      () => DuzaQuestionsCourseExamService.addCourseExamQuestionUserAnswer(5, 'C'),
+      'C',
+    ],
+    [
+      'removeCourseExamQuestionUserAnswer',
+      () => DuzaQuestionsCourseExamService.removeCourseExamQuestionUserAnswer(5),
+      undefined,
+    ],
+  ])('%s names the question, and the answer only when adding', async (func, call, answer) => {
+    server.answer(func, 'TRUE');
+    expect(await call()).toBe(true);
+    const { fields } = server.posts[0];
+    expect(fields).toMatchObject({ func, user_id: '12', question_id: '5' });
+    expect(fields.user_answer).toBe(answer);
+  });
+});

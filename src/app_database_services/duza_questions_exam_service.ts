@@ -94,6 +94,13 @@ export function examFields(func: string, year: number, tusNumber: number): Reque
   return { func, user_id: DuzaReply.userIdText(), year: String(year), tus_number: String(tusNumber) };
 }
 
+/** The fields of a question's answer in an exam; without `answer`, its removal. */
+export function examAnswerFields(func: string, questionId: number, answer?: string): RequestFields {
+  const fields: RequestFields = { func, user_id: DuzaReply.userIdText(), question_id: String(questionId) };
+  if (answer !== undefined) fields.user_answer = answer;
+  return fields;
+}
+
 /** Whether the server took a write; a failed request is a refusal. */
 export async function postExamWrite(url: string, fields: RequestFields): Promise<boolean> {
   try {
@@ -227,19 +234,10 @@ export class DuzaQuestionsExamService {
   }
 
   static addExamQuestionUserAnswer(questionId: number, answer: string): Promise<boolean> {
-    return DuzaQuestionsExamService._write({
-      func: 'addExamQuestionUserAnswer',
-      user_id: DuzaReply.userIdText(),
-      question_id: String(questionId),
-      user_answer: answer,
-    });
+    return DuzaQuestionsExamService._write(examAnswerFields('addExamQuestionUserAnswer', questionId, answer));
   }
 
   static removeExamQuestionUserAnswer(questionId: number): Promise<boolean> {
-    return DuzaQuestionsExamService._write({
-      func: 'removeExamQuestionUserAnswer',
-      user_id: DuzaReply.userIdText(),
-      question_id: String(questionId),
-    });
+    return DuzaQuestionsExamService._write(examAnswerFields('removeExamQuestionUserAnswer', questionId));
   }
 }

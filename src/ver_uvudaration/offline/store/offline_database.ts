@@ -493,12 +493,13 @@ export class OfflineDatabase {
     updatedAt: string,
     userAnswer: string,
   ): Promise<boolean> {
-    return OfflineDatabase._run(what, (db) =>
-      db.execute(
-        `INSERT OR REPLACE INTO ${bank.prefix}_user_answers (${bank.ids.answer}, question_id, user_answer, updated_at) VALUES (?, ?, ?, ?)`,
-        [questionId, questionId, userAnswer, updatedAt],
-      ),
-    );
+    const columns = [bank.ids.answer, 'question_id', 'user_answer', 'updated_at'];
+    return OfflineDatabase._replaceRow(what, `${bank.prefix}_user_answers`, columns, [
+      questionId,
+      questionId,
+      userAnswer,
+      updatedAt,
+    ]);
   }
 
   static toggleTusFavorite(questionId: number, isFavorite: boolean, updatedAt: string): Promise<boolean> {
@@ -516,10 +517,21 @@ export class OfflineDatabase {
     isFavorite: boolean,
     updatedAt: string,
   ): Promise<boolean> {
+    const columns = [bank.ids.favorite, 'question_id', 'deleted', 'updated_at'];
+    return OfflineDatabase._replaceRow(what, `${bank.prefix}_favorites`, columns, [
+      questionId,
+      questionId,
+      isFavorite ? 0 : 1,
+      updatedAt,
+    ]);
+  }
+
+  /** One row written over any row of the same key. */
+  private static _replaceRow(what: string, table: string, columns: readonly string[], values: SqlParams) {
     return OfflineDatabase._run(what, (db) =>
       db.execute(
-        `INSERT OR REPLACE INTO ${bank.prefix}_favorites (${bank.ids.favorite}, question_id, deleted, updated_at) VALUES (?, ?, ?, ?)`,
-        [questionId, questionId, isFavorite ? 0 : 1, updatedAt],
+        `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+        values,
       ),
     );
   }
