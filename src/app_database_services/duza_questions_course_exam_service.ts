@@ -3,7 +3,15 @@ import { serverBase } from '../utils/server_base';
 import { CtsCourseExamModel } from '../ver_uvudaration/cts/course_exams/model/cts_course_exam_model';
 import type { LoadedContent } from '../ver_uvudaration/model/loaded_content';
 import type { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
-import { examResultQuestion, examScreenQuestion, readQuestionRows } from './duza_questions_exam_service';
+import {
+  examAnswerFields,
+  examFields,
+  examResultQuestion,
+  examScreenQuestion,
+  postExamWrite,
+  readExamRows,
+  readQuestionRows,
+} from './duza_questions_exam_service';
 import { DuzaReply } from './duza_reply';
 import { DuzaRow } from './duza_row';
 import { type RequestFields, RequestHandler } from './request_handler';
@@ -22,37 +30,29 @@ export class DuzaQuestionsCourseExamService {
   static readonly _duzaQuestionsCourseExamsUrl = `${serverBase}/duza_questions_course_exams.php`;
 
   private static _examFields(func: string, year: number, tusNumber: number, courseName: string): RequestFields {
-    return {
-      func,
-      user_id: DuzaReply.userIdText(),
-      year: String(year),
-      tus_number: String(tusNumber),
-      course_name: courseName,
-    };
+    return { ...examFields(func, year, tusNumber), course_name: courseName };
   }
 
-  private static async _write(fields: RequestFields): Promise<boolean> {
-    try {
-      return DuzaReply.isTrue(
-        await RequestHandler.post(DuzaQuestionsCourseExamService._duzaQuestionsCourseExamsUrl, fields),
-      );
-    } catch {
-      return false;
-    }
+  private static _write(fields: RequestFields): Promise<boolean> {
+    return postExamWrite(DuzaQuestionsCourseExamService._duzaQuestionsCourseExamsUrl, fields);
   }
 
   static async getCourseExams(courseName: string): Promise<CtsCourseExamModel[]> {
-    const exams: CtsCourseExamModel[] = [];
+    let rows: unknown[];
     try {
       const reply = await RequestHandler.post(DuzaQuestionsCourseExamService._duzaQuestionsCourseExamsUrl, {
         func: 'getCourseExams',
         course_name: courseName,
         user_id: DuzaReply.userIdText(),
       });
-      for (const row of DuzaReply.list(reply) ?? []) {
-        if (!DuzaReply.isObject(row) || typeof row.course_name !== 'string') break;
-        exams.push(
-          new CtsCourseExamModel(
+      rows = DuzaReply.list(reply) ?? [];
+    } catch {
+      return [];
+    }
+    return readExamRows(rows, (row) =>
+      typeof row.course_name !== 'string'
+        ? null
+        : new CtsCourseExamModel(
             row.course_name,
             DuzaRow.int(row, 'year'),
             DuzaRow.int(row, 'tus_number'),
@@ -62,13 +62,7 @@ export class DuzaQuestionsCourseExamService {
             DuzaReply.intOf(DuzaReply.textOf(row.correct_count)) ?? 0,
             DuzaReply.intOf(DuzaReply.textOf(row.wrong_count)) ?? 0,
           ),
-        );
-      }
-      return exams;
-    } catch {
-      // A bad row ends the reading; the exams before it stay.
-      return exams;
-    }
+    );
   }
 
   static getCourseExamQuestions(
@@ -118,19 +112,12 @@ export class DuzaQuestionsCourseExamService {
   }
 
   static addCourseExamQuestionUserAnswer(questionId: number, answer: string): Promise<boolean> {
-    return DuzaQuestionsCourseExamService._write({
-      func: 'addCourseExamQuestionUserAnswer',
-      user_id: DuzaReply.userIdText(),
-      question_id: String(questionId),
-      user_answer: answer,
-    });
+    return DuzaQuestionsCourseExamService._write(
+      examAnswerFields('addCourseExamQuestionUserAnswer', questionId, answer),
+    );
   }
 
   static removeCourseExamQuestionUserAnswer(questionId: number): Promise<boolean> {
-    return DuzaQuestionsCourseExamService._write({
-      func: 'removeCourseExamQuestionUserAnswer',
-      user_id: DuzaReply.userIdText(),
-      question_id: String(questionId),
-    });
+    return DuzaQuestionsCourseExamService._write(examAnswerFields('removeCourseExamQuestionUserAnswer', questionId));
   }
 }

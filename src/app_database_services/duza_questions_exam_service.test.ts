@@ -70,6 +70,15 @@ describe('trial exams', () => {
     expect(exams[0].basicStartTime).toEqual(new Date(2024, 2, 5, 10, 0, 0));
   });
 
+  it.each([
+    ['no reply', null, null],
+    ['a reply that is no list', '{"year":2021}', null],
+    ['an empty list', '[]', []],
+  ])('the exam list, for a refresh, after %s is %j', async (_name, reply, expected) => {
+    server.answer('getDuzaExams', reply);
+    expect(await DuzaQuestionsExamService.getDuzaExamsOrNull()).toEqual(expected);
+  });
+
   it('marks part questions cancelled only for the text "1" and shares loaded relations', async () => {
     const loaded = CtsQuestionModel.withId(1);
     loaded.relatedTusQuestions.push(CtsRelatedQuestionModel.tus(4, CtsQuestionModel.withId(9)));
@@ -150,9 +159,42 @@ describe('course exams', () => {
     expect([only.tusNumber, only.correctCount, only.wrongCount, only.startTime]).toEqual([2, 7, 0, null]);
   });
 
+  it.each([
+    ['a row without its course', { year: 2020, tus_number: 1, question_count: 20 }],
+    ['a row with a time that is no text', { course_name: 'PATOLOJİ', year: 2020, tus_number: 1, start_time: 5 }],
+  ])('course exam rows end at %s; the exams before it stay', async (_name, bad) => {
+    const good = { course_name: 'PATOLOJİ', tus_number: 1, question_count: 20 };
+    server.answer('getCourseExams', JSON.stringify([{ ...good, year: 2022 }, bad, { ...good, year: 2019 }]));
+    const exams = await DuzaQuestionsCourseExamService.getCourseExams('PATOLOJİ');
+    expect(exams.map((e) => e.year)).toEqual([2022]);
+  });
+
   it('a start sends no duration', async () => {
     server.answer('startCourseExam', 'TRUE');
     expect(await DuzaQuestionsCourseExamService.startCourseExam(2021, 1, 'PATOLOJİ')).toBe(true);
     expect(server.posts[0].fields).not.toHaveProperty('exam_duration');
+  });
+});
+
+describe('exam answers', () => {
+  it.each([
+    ['addExamQuestionUserAnswer', () => DuzaQuestionsExamService.addExamQuestionUserAnswer(5, 'C'), 'C'],
+    ['removeExamQuestionUserAnswer', () => DuzaQuestionsExamService.removeExamQuestionUserAnswer(5), undefined],
+    [
+      'addCourseExamQuestionUserAnswer',
+      () => DuzaQuestionsCourseExamService.addCourseExamQuestionUserAnswer(5, 'C'),
+      'C',
+    ],
+    [
+      'removeCourseExamQuestionUserAnswer',
+      () => DuzaQuestionsCourseExamService.removeCourseExamQuestionUserAnswer(5),
+      undefined,
+    ],
+  ])('%s names the question, and the answer only when adding', async (func, call, answer) => {
+    server.answer(func, 'TRUE');
+    expect(await call()).toBe(true);
+    const { fields } = server.posts[0];
+    expect(fields).toMatchObject({ func, user_id: '12', question_id: '5' });
+    expect(fields.user_answer).toBe(answer);
   });
 });

@@ -89,16 +89,48 @@ export async function readQuestionRows(
   return questions;
 }
 
+/** The fields that name one past exam to its server. */
+export function examFields(func: string, year: number, tusNumber: number): RequestFields {
+  return { func, user_id: DuzaReply.userIdText(), year: String(year), tus_number: String(tusNumber) };
+}
+
+/** The fields of a question's answer in an exam; without `answer`, its removal. */
+export function examAnswerFields(func: string, questionId: number, answer?: string): RequestFields {
+  const fields: RequestFields = { func, user_id: DuzaReply.userIdText(), question_id: String(questionId) };
+  if (answer !== undefined) fields.user_answer = answer;
+  return fields;
+}
+
+/** Whether the server took a write; a failed request is a refusal. */
+export async function postExamWrite(url: string, fields: RequestFields): Promise<boolean> {
+  try {
+    return DuzaReply.isTrue(await RequestHandler.post(url, fields));
+  } catch {
+    return false;
+  }
+}
+
+/** The exams of a reply's rows in order; the first row that is no exam (null) or fails to read ends the list. */
+export function readExamRows<T>(rows: readonly unknown[], read: (row: Row) => T | null): T[] {
+  const exams: T[] = [];
+  try {
+    for (const row of rows) {
+      const exam = DuzaReply.isObject(row) ? read(row) : null;
+      if (exam === null) break;
+      exams.push(exam);
+    }
+  } catch {
+    // A bad row ends the reading; the exams before it stay.
+  }
+  return exams;
+}
+
 /** "/duza_questions_exams.php": trial exams that replay a whole past TUS exam, and the server's clock. */
 export class DuzaQuestionsExamService {
   static readonly _duzaQuestionsExamsUrl = `${serverBase}/duza_questions_exams.php`;
 
-  private static async _write(fields: RequestFields): Promise<boolean> {
-    try {
-      return DuzaReply.isTrue(await RequestHandler.post(DuzaQuestionsExamService._duzaQuestionsExamsUrl, fields));
-    } catch {
-      return false;
-    }
+  private static _write(fields: RequestFields): Promise<boolean> {
+    return postExamWrite(DuzaQuestionsExamService._duzaQuestionsExamsUrl, fields);
   }
 
   /** The server's local time; a short or unreadable reply gives nothing. */
@@ -120,37 +152,34 @@ export class DuzaQuestionsExamService {
 
   /** The exam list; nothing when the request failed or the reply is no list, so a refresh can say it failed. */
   static async getDuzaExamsOrNull(): Promise<CtsExamModel[] | null> {
-    const exams: CtsExamModel[] = [];
+    let rows: unknown[] | null;
     try {
       const reply = await RequestHandler.post(DuzaQuestionsExamService._duzaQuestionsExamsUrl, {
         func: 'getDuzaExams',
         user_id: DuzaReply.userIdText(),
       });
-      const rows = reply === null ? null : DuzaReply.list(reply);
-      if (rows === null) return null;
-      for (const row of rows) {
-        if (!DuzaReply.isObject(row)) break;
-        exams.push(
-          new CtsExamModel(
-            DuzaRow.int(row, 'year'),
-            DuzaRow.int(row, 'tus_number'),
-            DuzaRow.int(row, 'question_count'),
-            timeOf(row, 'basic_start_time'),
-            timeOf(row, 'basic_end_time'),
-            timeOf(row, 'clinical_start_time'),
-            timeOf(row, 'clinical_end_time'),
-            countOf(row, 'basic_correct_count'),
-            countOf(row, 'basic_wrong_count'),
-            countOf(row, 'clinical_correct_count'),
-            countOf(row, 'clinical_wrong_count'),
-          ),
-        );
-      }
-      return exams;
+      rows = reply === null ? null : DuzaReply.list(reply);
     } catch {
-      // A bad row ends the reading; the exams before it stay.
-      return exams;
+      return [];
     }
+    if (rows === null) return null;
+    return readExamRows(
+      rows,
+      (row) =>
+        new CtsExamModel(
+          DuzaRow.int(row, 'year'),
+          DuzaRow.int(row, 'tus_number'),
+          DuzaRow.int(row, 'question_count'),
+          timeOf(row, 'basic_start_time'),
+          timeOf(row, 'basic_end_time'),
+          timeOf(row, 'clinical_start_time'),
+          timeOf(row, 'clinical_end_time'),
+          countOf(row, 'basic_correct_count'),
+          countOf(row, 'basic_wrong_count'),
+          countOf(row, 'clinical_correct_count'),
+          countOf(row, 'clinical_wrong_count'),
+        ),
+    );
   }
 
   static getDuzaExamPartQuestions(
@@ -161,13 +190,7 @@ export class DuzaQuestionsExamService {
   ): Promise<CtsQuestionModel[]> {
     return readQuestionRows(
       DuzaQuestionsExamService._duzaQuestionsExamsUrl,
-      {
-        func: 'getDuzaExamPartQuestions',
-        user_id: DuzaReply.userIdText(),
-        year: String(year),
-        tus_number: String(tusNumber),
-        basic_part: basicPart ? '1' : '0',
-      },
+      { ...examFields('getDuzaExamPartQuestions', year, tusNumber), basic_part: basicPart ? '1' : '0' },
       (row) => examScreenQuestion(row, { courseRequired: false }),
       bank,
     );
@@ -180,12 +203,7 @@ export class DuzaQuestionsExamService {
   ): Promise<CtsQuestionModel[]> {
     return readQuestionRows(
       DuzaQuestionsExamService._duzaQuestionsExamsUrl,
-      {
-        func: 'getDuzaExamQuestionsForResults',
-        user_id: DuzaReply.userIdText(),
-        year: String(year),
-        tus_number: String(tusNumber),
-      },
+      examFields('getDuzaExamQuestionsForResults', year, tusNumber),
       examResultQuestion,
       bank,
     );
@@ -193,10 +211,7 @@ export class DuzaQuestionsExamService {
 
   static startDuzaExam(year: number, tusNumber: number, basicPart: boolean, examDuration: number): Promise<boolean> {
     return DuzaQuestionsExamService._write({
-      func: 'startDuzaExam',
-      user_id: DuzaReply.userIdText(),
-      year: String(year),
-      tus_number: String(tusNumber),
+      ...examFields('startDuzaExam', year, tusNumber),
       basic_part: basicPart ? '1' : '0',
       exam_duration: String(Math.trunc(examDuration)),
     });
@@ -209,37 +224,20 @@ export class DuzaQuestionsExamService {
 
   static finishDuzaExam(year: number, tusNumber: number, basicPart: boolean): Promise<boolean> {
     return DuzaQuestionsExamService._write({
-      func: 'finishDuzaExam',
-      user_id: DuzaReply.userIdText(),
-      year: String(year),
-      tus_number: String(tusNumber),
+      ...examFields('finishDuzaExam', year, tusNumber),
       basic_part: basicPart ? '1' : '0',
     });
   }
 
   static removeDuzaExamParticipation(year: number, tusNumber: number): Promise<boolean> {
-    return DuzaQuestionsExamService._write({
-      func: 'removeDuzaExamParticipation',
-      user_id: DuzaReply.userIdText(),
-      year: String(year),
-      tus_number: String(tusNumber),
-    });
+    return DuzaQuestionsExamService._write(examFields('removeDuzaExamParticipation', year, tusNumber));
   }
 
   static addExamQuestionUserAnswer(questionId: number, answer: string): Promise<boolean> {
-    return DuzaQuestionsExamService._write({
-      func: 'addExamQuestionUserAnswer',
-      user_id: DuzaReply.userIdText(),
-      question_id: String(questionId),
-      user_answer: answer,
-    });
+    return DuzaQuestionsExamService._write(examAnswerFields('addExamQuestionUserAnswer', questionId, answer));
   }
 
   static removeExamQuestionUserAnswer(questionId: number): Promise<boolean> {
-    return DuzaQuestionsExamService._write({
-      func: 'removeExamQuestionUserAnswer',
-      user_id: DuzaReply.userIdText(),
-      question_id: String(questionId),
-    });
+    return DuzaQuestionsExamService._write(examAnswerFields('removeExamQuestionUserAnswer', questionId));
   }
 }

@@ -3,6 +3,7 @@ import { platform } from '../platform/platform';
 import type { SqlValue } from '../platform/sqlite';
 import { SharedData } from '../shared_data';
 import { User } from '../user/model/user';
+import { rowsInsert, tusQuestionColumns } from '../ver_uvudaration/offline/store/offline_content_savers';
 import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
 
 /**
@@ -67,29 +68,16 @@ const benchWords = [
   'hangisidir',
 ];
 
-export const offlineBenchColumns = [
-  'oq_id',
-  'year',
-  'tus_number',
-  'question_order',
-  'is_clinical',
-  'course_name',
-  'note_id',
-  'question_text',
-  'option_a',
-  'option_b',
-  'option_c',
-  'option_d',
-  'option_e',
-  'answer',
-  'solution',
-  'tags',
-  'updated_at',
-];
+/** The server's columns of a TUS question, in the store's order: no tips and no user state. */
+export const offlineBenchColumns = tusQuestionColumns.filter(
+  (c) => c !== 'option_tips' && c !== 'user_answer' && c !== 'is_favorite',
+);
 
-export const offlineBenchInsertSql =
-  `INSERT OR REPLACE INTO duza_questions (${offlineBenchColumns.join(', ')}) ` +
-  `VALUES (${offlineBenchColumns.map(() => '?').join(', ')})`;
+export const offlineBenchInsertSql = rowsInsert(
+  'INSERT OR REPLACE INTO duza_questions',
+  offlineBenchColumns,
+  new Set(),
+);
 
 /**
  * Benchmark questions, the same on every run: about 1.2 KB of searchable text each (stem, five

@@ -1,19 +1,6 @@
-import type { TimerHandle } from '../platform/clock';
-import { platform } from '../platform/platform';
+import { ClockTween, easeOutCubic } from './clock_tween';
 
-const tickMs = 16;
-
-export function easeOutCubic(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  return 1 - (1 - t) ** 3;
-}
-
-export function easeInOutCubic(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
-}
+export { easeInOutCubic, easeOutCubic } from './clock_tween';
 
 /** A built item that shows, with its edges as fractions of the viewport (0 its leading edge, 1 its trailing). */
 export interface VisibleItem {
@@ -40,7 +27,7 @@ export interface Attachment {
  */
 export class IndexScrollController {
   private _attachment: Attachment | null = null;
-  private _timer: TimerHandle | null = null;
+  private readonly _tween = new ClockTween();
   private readonly _positionListeners = new Set<() => void>();
 
   /** Hears every change of the visible items: scrolls, jumps and new layouts. */
@@ -140,27 +127,10 @@ export class IndexScrollController {
     this._stop();
     const target = this.targetOffset(index, alignment);
     if (target === null) return Promise.resolve();
-    const clock = platform().clock;
-    const from = this.offset;
-    const start = clock.monotonicNow();
-    return new Promise<void>((resolve) => {
-      this._finish = resolve;
-      const step = () => {
-        const t = durationMs <= 0 ? 1 : Math.min(1, (clock.monotonicNow() - start) / durationMs);
-        this._setOffset(from + (target - from) * curve(t));
-        if (t >= 1) this._stop();
-      };
-      this._timer = clock.setInterval(step, tickMs);
-    });
+    return this._tween.run(this.offset, target, durationMs, curve, (value) => this._setOffset(value));
   }
 
-  private _finish: (() => void) | null = null;
-
   private _stop(): void {
-    if (this._timer !== null) platform().clock.clearInterval(this._timer);
-    this._timer = null;
-    const finish = this._finish;
-    this._finish = null;
-    finish?.();
+    this._tween.stop();
   }
 }

@@ -5,7 +5,7 @@ import { ThemeConfig } from '../theme_config';
 import { AppMediaScope } from '../utils/navigation/app_media_scope';
 import { PageStack } from '../utils/navigation/page_stack';
 import { memoryPlatform } from '../utils/navigation/page_stack_harness';
-import { ContentAlign, ContentLook } from './model/content_look';
+import { ContentAlign, ContentLook, ContentMargin, QuestionMargin } from './model/content_look';
 import { VerUvudSettingsBody, type VerUvudSettingsBodyProps } from './ver_uvud_settings_sheet';
 import { VerUvudTheme } from './ver_uvud_theme';
 
@@ -143,6 +143,22 @@ describe('VerUvudSettingsBody', () => {
     expect(screen.queryByText('Hizalama')).not.toBeInTheDocument();
     expect(screen.getByTestId('settings-preview').querySelector('p')?.style.textAlign).toBe('start');
   });
+
+  it.each([
+    [false, 'Dar', 'Tam', () => VerUvudTheme.margin, ContentMargin.dar],
+    [true, 'Ortalı', 'Yaslı', () => VerUvudTheme.questionMargin, QuestionMargin.ortali],
+  ])(
+    'on a wide screen, for questions %s: choosing "%s" over "%s" stores it as that margin',
+    async (forQuestions, chosen, other, stored, value) => {
+      memoryPlatform().systemChrome.setMetrics({ width: 1024, height: 768 });
+      await renderBody({ forQuestions });
+      fireEvent.click(screen.getByRole('button', { name: chosen }));
+      await flush();
+      expect(stored()).toBe(value);
+      expect(screen.getByRole('button', { name: chosen })).toHaveAttribute('aria-pressed', 'true');
+      expect(screen.getByRole('button', { name: other })).toHaveAttribute('aria-pressed', 'false');
+    },
+  );
 
   it('while a forcing screen is open the stored Kitap card stays selected but labels stay as written', async () => {
     await VerUvudTheme.setLook(ContentLook.kitap);

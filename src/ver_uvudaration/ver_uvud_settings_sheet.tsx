@@ -451,6 +451,22 @@ export function VerUvudSettingsBody({
     );
   }
 
+  /** One button per margin: its value, its label and the inset its icon draws. */
+  function _marginButtons<M>(choices: [M, string, number][], current: M, set: (value: M) => Promise<void>) {
+    return (
+      <>
+        {choices.map(([value, label, inset]) =>
+          _segmentButton({
+            label,
+            drawnIcon: _marginIcon(inset),
+            isSelected: current === value,
+            onTap: () => void set(value),
+          }),
+        )}
+      </>
+    );
+  }
+
   function _spacingAndMargin() {
     const spacing = VerUvudTheme.lineSpacing;
     const spacingPart = (
@@ -485,37 +501,23 @@ export function VerUvudSettingsBody({
     let marginPart: ReactNode = null;
     if (wide) {
       const label = forQuestions ? 'Soru Kenar Boşluğu' : 'Not Kenar Boşluğu';
-      const buttons = forQuestions ? (
-        <>
-          {_segmentButton({
-            label: 'Yaslı',
-            drawnIcon: _marginIcon(1.5),
-            isSelected: VerUvudTheme.questionMargin === QuestionMargin.yasli,
-            onTap: () => void _setQuestionMargin(QuestionMargin.yasli),
-          })}
-          {_segmentButton({
-            label: 'Ortalı',
-            drawnIcon: _marginIcon(6.5),
-            isSelected: VerUvudTheme.questionMargin === QuestionMargin.ortali,
-            onTap: () => void _setQuestionMargin(QuestionMargin.ortali),
-          })}
-        </>
-      ) : (
-        <>
-          {_segmentButton({
-            label: 'Tam',
-            drawnIcon: _marginIcon(1.5),
-            isSelected: VerUvudTheme.margin === ContentMargin.tam,
-            onTap: () => void _setMargin(ContentMargin.tam),
-          })}
-          {_segmentButton({
-            label: 'Dar',
-            drawnIcon: _marginIcon(5),
-            isSelected: VerUvudTheme.margin === ContentMargin.dar,
-            onTap: () => void _setMargin(ContentMargin.dar),
-          })}
-        </>
-      );
+      const buttons = forQuestions
+        ? _marginButtons(
+            [
+              [QuestionMargin.yasli, 'Yaslı', 1.5],
+              [QuestionMargin.ortali, 'Ortalı', 6.5],
+            ],
+            VerUvudTheme.questionMargin,
+            _setQuestionMargin,
+          )
+        : _marginButtons(
+            [
+              [ContentMargin.tam, 'Tam', 1.5],
+              [ContentMargin.dar, 'Dar', 5],
+            ],
+            VerUvudTheme.margin,
+            _setMargin,
+          );
       marginPart = (
         <div className={styles.half}>
           {_sectionLabel(label)}

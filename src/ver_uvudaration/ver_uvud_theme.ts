@@ -105,43 +105,43 @@ export class VerUvudTheme {
 
   static async setLook(value: ContentLook): Promise<void> {
     VerUvudTheme._look = value;
-    await SharedData.sharedPreferences.setString(keys.look, value);
-    VerUvudTheme.notifyChanged();
+    await VerUvudTheme._keep(keys.look, value);
   }
 
   static async setLineSpacing(value: LineSpacing): Promise<void> {
     VerUvudTheme._lineSpacing = value;
-    await SharedData.sharedPreferences.setString(keys.lineSpacing, value);
-    VerUvudTheme.notifyChanged();
+    await VerUvudTheme._keep(keys.lineSpacing, value);
   }
 
   static async setMargin(value: ContentMargin): Promise<void> {
     VerUvudTheme._margin = value;
-    await SharedData.sharedPreferences.setString(keys.margin, value);
-    VerUvudTheme.notifyChanged();
+    await VerUvudTheme._keep(keys.margin, value);
   }
 
   static async setQuestionMargin(value: QuestionMargin): Promise<void> {
     VerUvudTheme._questionMargin = value;
-    await SharedData.sharedPreferences.setString(keys.questionMargin, value);
-    VerUvudTheme.notifyChanged();
+    await VerUvudTheme._keep(keys.questionMargin, value);
   }
 
   static async setAlign(value: ContentAlign): Promise<void> {
     VerUvudTheme._align = value;
-    await SharedData.sharedPreferences.setString(keys.align, value);
-    VerUvudTheme.notifyChanged();
+    await VerUvudTheme._keep(keys.align, value);
   }
 
   static async setCtsViewType(value: CourseNoteCtsViewType): Promise<void> {
     VerUvudTheme._ctsViewType = value;
-    await SharedData.sharedPreferences.setString(keys.ctsViewType, value);
-    VerUvudTheme.notifyChanged();
+    await VerUvudTheme._keep(keys.ctsViewType, value);
   }
 
   static async setTextSizeIndex(value: number): Promise<void> {
     VerUvudTheme._textSizeIndex = value;
     await SharedData.sharedPreferences.setInt(keys.textSizeIndex, value);
+    VerUvudTheme.notifyChanged();
+  }
+
+  /** Stores a changed reading setting, then tells the open texts to draw again. */
+  private static async _keep(key: string, value: string): Promise<void> {
+    await SharedData.sharedPreferences.setString(key, value);
     VerUvudTheme.notifyChanged();
   }
 

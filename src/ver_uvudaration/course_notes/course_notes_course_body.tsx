@@ -1,7 +1,5 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { ContentWidgetsService } from '../../app_database_services/content_widgets_service';
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
-import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
@@ -19,14 +17,13 @@ import { useStore } from '../../utils/store/use_store';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { CourseFavorites } from '../courses/course_favorites';
 import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
 import { ContentLook } from '../model/content_look';
-import type { ContentWidgetFavoriteModel } from '../model/content_widget_favorite_model';
 import { formatNoteRowDuration, noteAudioProgressPercentage } from '../model/course_notes/course_note_audio_progress';
 import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import type { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
 import { NoteHtmlPreprocessing } from '../model/note_html_preprocessing';
-import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { TusQuestionBank, YdusQuestionBank } from '../question_banks';
@@ -51,7 +48,6 @@ const accent = 0xffd27800;
 const downloadedGreen = 0xff4caf50;
 const searchDebounceMs = 750;
 const openDelayMs = 400;
-const favoritesThrottleMs = 5000;
 
 function hoursAndMinutes(seconds: number): [number, number] {
   const s = Math.max(0, Math.floor(seconds));
@@ -98,10 +94,7 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
     searchTimer: null as TimerHandle | null,
     isSearching: false,
     searchResults: [] as CourseNoteSearchResult[],
-    favoriteTables: [] as VerUvudTableModel[],
-    favoriteTablesLoadedAt: null as number | null,
-    favoriteWidgets: [] as ContentWidgetFavoriteModel[],
-    favoriteWidgetsLoadedAt: null as number | null,
+    favorites: new CourseFavorites(),
   }));
 
   // A note chosen here opens without waiting for the note worker's script.
@@ -211,26 +204,8 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
 
   // ---- favourites ----
 
-  async function _loadFavoriteTables() {
-    const now = platform().clock.now();
-    if (s.favoriteTablesLoadedAt !== null && s.favoriteTablesLoadedAt > now - favoritesThrottleMs) return;
-    s.favoriteTablesLoadedAt = now;
-    const [notes, solutions] = await Promise.all([
-      CourseNotesService.getMyFavoriteNoteTables(course.courseName),
-      DuzaQuestionsService.getMyFavoriteSolutionTables(course.courseName),
-    ]);
-    s.favoriteTables = [...notes, ...solutions];
-  }
-
-  async function _loadFavoriteWidgets() {
-    const now = platform().clock.now();
-    if (s.favoriteWidgetsLoadedAt !== null && s.favoriteWidgetsLoadedAt > now - favoritesThrottleMs) return;
-    s.favoriteWidgetsLoadedAt = now;
-    s.favoriteWidgets = await ContentWidgetsService.getCourseFavoriteWidgets(course.courseName);
-  }
-
   async function _loadFavorites() {
-    await Promise.all([_loadFavoriteTables(), _loadFavoriteWidgets()]);
+    await s.favorites.load(course.courseName);
   }
 
   function _warn(text: string) {
@@ -288,19 +263,19 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
   }
 
   function _handleFavoriteTables() {
-    if (s.favoriteTables.length === 0) return _warn('Henüz favorilerinize eklediğiniz tablo bulunmamaktadır.');
+    if (s.favorites.tables.length === 0) return _warn('Henüz favorilerinize eklediğiniz tablo bulunmamaktadır.');
     void KavrinNavigation.pushNamed(context, Routes.VerUvudFavoriteTablesScreen, {
       course,
-      tables: s.favoriteTables,
+      tables: s.favorites.tables,
       onChanged: () => _changed(false),
     });
   }
 
   function _handleFavoriteWidgets() {
-    if (s.favoriteWidgets.length === 0) return _warn('Henüz favorilerinize eklediğiniz bilgi kartı bulunmamaktadır.');
+    if (s.favorites.widgets.length === 0) return _warn('Henüz favorilerinize eklediğiniz bilgi kartı bulunmamaktadır.');
     void KavrinNavigation.pushNamed(context, Routes.VerUvudFavoriteWidgetsScreen, {
       course,
-      favoriteWidgets: s.favoriteWidgets,
+      favoriteWidgets: s.favorites.widgets,
       onChanged: () => _changed(false),
     });
   }
@@ -331,10 +306,10 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
             new VerUvudPopupMenuItem(`Favori YDUS Sorularım (${favoriteYdus.length})`, _handleFavoriteYdusQuestions, {
               iconAsset: 'assets/question.svg',
             }),
-            new VerUvudPopupMenuItem(`Favori Tablolarım (${s.favoriteTables.length})`, _handleFavoriteTables, {
+            new VerUvudPopupMenuItem(`Favori Tablolarım (${s.favorites.tables.length})`, _handleFavoriteTables, {
               iconAsset: 'assets/mini_table.svg',
             }),
-            new VerUvudPopupMenuItem(`Favori Bilgi Kartlarım (${s.favoriteWidgets.length})`, _handleFavoriteWidgets, {
+            new VerUvudPopupMenuItem(`Favori Bilgi Kartlarım (${s.favorites.widgets.length})`, _handleFavoriteWidgets, {
               icon: <AppIcon name="note" size={16} />,
             }),
           ]),

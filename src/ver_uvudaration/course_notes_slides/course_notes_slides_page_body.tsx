@@ -30,6 +30,7 @@ import {
   _buildHorizontalThumbnailBar,
   _buildToggleThumbnailsButton as _buildRailToggleButton,
   SlideThumbnailSidebarList,
+  slideBarButtonStyle,
 } from './slide_thumbnail_rail_view';
 import { SlidesPagePresence } from './slides_page_presence';
 import { SlideContentWidget } from './widgets/slide_content_widget';
@@ -143,23 +144,7 @@ function SlidesFrame({ s, dark, media }: FrameProps) {
 
   function _closeButton(size: number) {
     return (
-      <KavrinGestureDetector
-        as="button"
-        aria-label="Kapat"
-        tabIndex={-1}
-        onTap={_close}
-        style={{
-          minWidth: 36,
-          minHeight: 36,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: 'none',
-          border: 'none',
-          padding: 0,
-          cursor: 'pointer',
-        }}
-      >
+      <KavrinGestureDetector as="button" aria-label="Kapat" tabIndex={-1} onTap={_close} style={slideBarButtonStyle}>
         <_BoldCloseIcon color={text} size={size} />
       </KavrinGestureDetector>
     );

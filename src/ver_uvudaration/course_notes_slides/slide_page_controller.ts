@@ -1,14 +1,6 @@
-import type { TimerHandle } from '../../platform/clock';
-import { platform } from '../../platform/platform';
+import { ClockTween, easeInOutCubic } from '../../utils/clock_tween';
 
-const tickMs = 16;
-
-/** The cubic ease-in-out curve: slow start, fast middle, slow end. */
-export function easeInOutCubic(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
-}
+export { easeInOutCubic };
 
 /**
  * The deck's pager: one page per viewport, moved only by code (a jump, or an animation on the app
@@ -17,8 +9,7 @@ export function easeInOutCubic(t: number): number {
 export class SlidePageController {
   private _position: number;
   private _reportedPage: number;
-  private _timer: TimerHandle | null = null;
-  private _finishAnimation: (() => void) | null = null;
+  private readonly _tween = new ClockTween();
   private readonly _listeners = new Set<() => void>();
   /** Told whenever the nearest whole page changes. */
   onPageChanged: ((page: number) => void) | null = null;
@@ -40,7 +31,7 @@ export class SlidePageController {
   }
 
   get isAnimating(): boolean {
-    return this._timer !== null;
+    return this._tween.running;
   }
 
   addListener(listener: () => void): () => void {
@@ -63,18 +54,7 @@ export class SlidePageController {
   /** Resolves when the move has ended, or was cut short by a jump, another move or disposal. */
   animateToPage(page: number, durationMs: number, curve: (t: number) => number = easeInOutCubic): Promise<void> {
     this._stopAnimation();
-    const clock = platform().clock;
-    const from = this._position;
-    const start = clock.monotonicNow();
-    return new Promise<void>((resolve) => {
-      this._finishAnimation = resolve;
-      const step = () => {
-        const t = durationMs <= 0 ? 1 : Math.min(1, (clock.monotonicNow() - start) / durationMs);
-        this._moveTo(from + (page - from) * curve(t));
-        if (t >= 1) this._stopAnimation();
-      };
-      this._timer = clock.setInterval(step, tickMs);
-    });
+    return this._tween.run(this._position, page, durationMs, curve, (value) => this._moveTo(value));
   }
 
   dispose(): void {
@@ -84,11 +64,7 @@ export class SlidePageController {
   }
 
   private _stopAnimation(): void {
-    if (this._timer !== null) platform().clock.clearInterval(this._timer);
-    this._timer = null;
-    const finish = this._finishAnimation;
-    this._finishAnimation = null;
-    finish?.();
+    this._tween.stop();
   }
 
   private _moveTo(position: number): void {

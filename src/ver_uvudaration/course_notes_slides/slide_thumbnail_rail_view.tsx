@@ -359,6 +359,19 @@ export function _buildHorizontalThumbnailBar(s: CourseNotesSlidesPageState, dark
 }
 
 /** Hides or shows the rail; outlined while shown, filled while hidden. */
+/** A bare icon button of the slide bar, with a touch target of 36 px whatever its icon's size. */
+export const slideBarButtonStyle: CSSProperties = {
+  minWidth: 36,
+  minHeight: 36,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: 'none',
+  border: 'none',
+  padding: 0,
+  cursor: 'pointer',
+};
+
 export function _buildToggleThumbnailsButton(
   s: CourseNotesSlidesPageState,
   dark: boolean,
@@ -374,17 +387,7 @@ export function _buildToggleThumbnailsButton(
       title={label}
       tabIndex={-1}
       onTap={() => s._toggleThumbnails()}
-      style={{
-        minWidth: 36,
-        minHeight: 36,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'none',
-        border: 'none',
-        padding: 0,
-        cursor: 'pointer',
-      }}
+      style={slideBarButtonStyle}
     >
       <svg
         width={iconSize}

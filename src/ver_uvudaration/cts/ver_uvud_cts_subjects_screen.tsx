@@ -1,9 +1,6 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { ContentWidgetsService } from '../../app_database_services/content_widgets_service';
-import { CourseNotesService } from '../../app_database_services/course_notes_service';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { debugLog } from '../../platform/debug_log';
-import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { AfterFirstFrame } from '../../utils/after_first_frame';
 import { ArgbColor } from '../../utils/argb_color';
@@ -17,14 +14,13 @@ import { TextEditingController } from '../../utils/select_list/text_editing_cont
 import { useStore } from '../../utils/store/use_store';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { CourseFavorites } from '../courses/course_favorites';
 import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
-import type { ContentWidgetFavoriteModel } from '../model/content_widget_favorite_model';
 import type { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { QuestionDataClearGroup } from '../model/question/question_data_clear_group';
 import { QuestionDataClearScope } from '../model/question/question_data_clear_scope';
 import { QuestionDataClearType } from '../model/question/question_data_clear_type';
-import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { TusQuestionBank } from '../question_banks';
@@ -43,8 +39,6 @@ import { askShowFavoriteAnswers } from './cts_favorite_answers_prompt';
 import { CtsQuestionSearchFlags } from './cts_question_search_flags';
 import { CtsSearchResultsScreen } from './cts_search_results_screen';
 import styles from './ver_uvud_cts_subjects_screen.module.css';
-
-const favoritesReloadAfterMs = 5000;
 
 const clearTypes: readonly QuestionDataClearType[] = [
   QuestionDataClearType.answers,
@@ -182,10 +176,7 @@ interface SubjectsScreenState {
   _searchResultIds: number[];
   _isSearching: boolean;
   _searchRequest: number;
-  _favoriteTables: VerUvudTableModel[];
-  _favoriteTablesLoadedAt: number | null;
-  _favoriteWidgets: ContentWidgetFavoriteModel[];
-  _favoriteWidgetsLoadedAt: number | null;
+  _favorites: CourseFavorites;
 }
 
 /** A course's past TUS questions: subject cards, mixed-solve and action cards, search, favourites and data clear. */
@@ -204,10 +195,7 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
     _searchResultIds: [],
     _isSearching: false,
     _searchRequest: 0,
-    _favoriteTables: [],
-    _favoriteTablesLoadedAt: null,
-    _favoriteWidgets: [],
-    _favoriteWidgetsLoadedAt: null,
+    _favorites: new CourseFavorites(),
   }).current;
 
   useEffect(() => {
@@ -271,27 +259,9 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
     );
   }
 
-  async function _loadFavoriteTables() {
-    const now = platform().clock.now();
-    if (s._favoriteTablesLoadedAt !== null && s._favoriteTablesLoadedAt > now - favoritesReloadAfterMs) return;
-    s._favoriteTablesLoadedAt = now;
-    const [notes, solutions] = await Promise.all([
-      CourseNotesService.getMyFavoriteNoteTables(course.courseName),
-      DuzaQuestionsService.getMyFavoriteSolutionTables(course.courseName),
-    ]);
-    s._favoriteTables = [...notes, ...solutions];
-  }
-
-  async function _loadFavoriteWidgets() {
-    const now = platform().clock.now();
-    if (s._favoriteWidgetsLoadedAt !== null && s._favoriteWidgetsLoadedAt > now - favoritesReloadAfterMs) return;
-    s._favoriteWidgetsLoadedAt = now;
-    s._favoriteWidgets = await ContentWidgetsService.getCourseFavoriteWidgets(course.courseName);
-  }
-
   async function _loadFavorites() {
     try {
-      await Promise.all([_loadFavoriteTables(), _loadFavoriteWidgets()]);
+      await s._favorites.load(course.courseName);
     } catch (e) {
       debugLog('[VerUvudCtsSubjectsScreen] favourites not loaded', e);
     }
@@ -322,25 +292,25 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
   }
 
   function _handleFavoriteTables() {
-    if (s._favoriteTables.length === 0) {
+    if (s._favorites.tables.length === 0) {
       warn('Henüz favorilerinize eklediğiniz tablo bulunmamaktadır.');
       return;
     }
     void KavrinNavigation.pushNamed(context, Routes.VerUvudFavoriteTablesScreen, {
       course,
-      tables: s._favoriteTables,
+      tables: s._favorites.tables,
       onChanged: rebuildIfShown,
     });
   }
 
   function _handleFavoriteWidgets() {
-    if (s._favoriteWidgets.length === 0) {
+    if (s._favorites.widgets.length === 0) {
       warn('Henüz favorilerinize eklediğiniz bilgi kartı bulunmamaktadır.');
       return;
     }
     void KavrinNavigation.pushNamed(context, Routes.VerUvudFavoriteWidgetsScreen, {
       course,
-      favoriteWidgets: s._favoriteWidgets,
+      favoriteWidgets: s._favorites.widgets,
       onChanged: rebuildIfShown,
     });
   }
@@ -367,7 +337,7 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
       onCleared: (ids, types) => {
         applyClearedTusData(course, ids, types);
         if (types.has(QuestionDataClearType.tableFavorites) || types.has(QuestionDataClearType.tableHighlights)) {
-          s._favoriteTablesLoadedAt = null;
+          s._favorites.forgetTables();
         }
         answersChanged();
         onChanged();
@@ -425,11 +395,11 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
                   () => void _handleFavoriteQuestions(favoriteQuestions),
                   { iconAsset: 'assets/question.svg' },
                 ),
-                new VerUvudPopupMenuItem(`Favori Tablolarım (${s._favoriteTables.length})`, _handleFavoriteTables, {
+                new VerUvudPopupMenuItem(`Favori Tablolarım (${s._favorites.tables.length})`, _handleFavoriteTables, {
                   iconAsset: 'assets/mini_table.svg',
                 }),
                 new VerUvudPopupMenuItem(
-                  `Favori Bilgi Kartlarım (${s._favoriteWidgets.length})`,
+                  `Favori Bilgi Kartlarım (${s._favorites.widgets.length})`,
                   _handleFavoriteWidgets,
                   {
                     icon: <AgendaIcon />,

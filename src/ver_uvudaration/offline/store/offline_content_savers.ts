@@ -78,7 +78,7 @@ function placeholders(count: number): string {
   return Array.from({ length: count }, () => '?').join(', ');
 }
 
-const tusColumns = [
+export const tusQuestionColumns: readonly string[] = [
   'oq_id',
   'year',
   'tus_number',
@@ -108,7 +108,7 @@ export function rowsInsert(head: string, columns: readonly string[], zeroed: Rea
   return `${head} (${columns.join(', ')}) VALUES (${columns.map((c) => (zeroed.has(c) ? 'COALESCE(?, 0)' : '?')).join(', ')})`;
 }
 
-const tusRowsInsert = rowsInsert('INSERT OR REPLACE INTO duza_questions', tusColumns, zeroWhenAbsent);
+const tusRowsInsert = rowsInsert('INSERT OR REPLACE INTO duza_questions', tusQuestionColumns, zeroWhenAbsent);
 
 const ydusColumns = [
   'oyq_id',
@@ -353,7 +353,7 @@ export class OfflineContentSavers {
               const kept = Object.hasOwn(q, 'option_tips') ? undefined : keptTips.get(Number(q.oq_id));
               return kept === undefined ? q : { ...q, option_tips: kept };
             });
-      await tx.executeRows(sql, rows, tusColumns);
+      await tx.executeRows(sql, rows, tusQuestionColumns);
     };
     try {
       if (await wrotePlainly(tusRowsInsert, write)) return questions.length;

@@ -9,7 +9,7 @@ import { CtsRelatedQuestionModel } from '../../model/question/cts_related_questi
 import type { YdusQuestionModel } from '../../model/ydus_questions/ydus_question_model';
 import { OfflineBackupExclusion } from './offline_backup_exclusion';
 import { OfflineRecallRuns } from './offline_recall_runs';
-import { OfflineSchema } from './offline_schema';
+import { OfflineSchema, type QuestionBankTables, tusBankTables, ydusBankTables } from './offline_schema';
 import { OfflineSearchText } from './offline_search_text';
 import { isStorageFullError } from './offline_storage_full';
 
@@ -479,37 +479,59 @@ export class OfflineDatabase {
   // ---------------------------------------------------------------- user state: saves and toggles
 
   static saveTusUserAnswer(questionId: number, updatedAt: string, userAnswer: string): Promise<boolean> {
-    return OfflineDatabase._run('saveTusUserAnswer', (db) =>
-      db.execute(
-        'INSERT OR REPLACE INTO duza_questions_user_answers (oqua_id, question_id, user_answer, updated_at) VALUES (?, ?, ?, ?)',
-        [questionId, questionId, userAnswer, updatedAt],
-      ),
-    );
+    return OfflineDatabase._saveUserAnswer(tusBankTables, 'saveTusUserAnswer', questionId, updatedAt, userAnswer);
   }
 
   static saveYdusUserAnswer(questionId: number, updatedAt: string, userAnswer: string): Promise<boolean> {
-    return OfflineDatabase._run('saveYdusUserAnswer', (db) =>
-      db.execute(
-        'INSERT OR REPLACE INTO duza_ydus_questions_user_answers (a_id, question_id, user_answer, updated_at) VALUES (?, ?, ?, ?)',
-        [questionId, questionId, userAnswer, updatedAt],
-      ),
-    );
+    return OfflineDatabase._saveUserAnswer(ydusBankTables, 'saveYdusUserAnswer', questionId, updatedAt, userAnswer);
+  }
+
+  private static _saveUserAnswer(
+    bank: QuestionBankTables,
+    what: string,
+    questionId: number,
+    updatedAt: string,
+    userAnswer: string,
+  ): Promise<boolean> {
+    const columns = [bank.ids.answer, 'question_id', 'user_answer', 'updated_at'];
+    return OfflineDatabase._replaceRow(what, `${bank.prefix}_user_answers`, columns, [
+      questionId,
+      questionId,
+      userAnswer,
+      updatedAt,
+    ]);
   }
 
   static toggleTusFavorite(questionId: number, isFavorite: boolean, updatedAt: string): Promise<boolean> {
-    return OfflineDatabase._run('toggleTusFavorite', (db) =>
-      db.execute(
-        'INSERT OR REPLACE INTO duza_questions_favorites (oqf_id, question_id, deleted, updated_at) VALUES (?, ?, ?, ?)',
-        [questionId, questionId, isFavorite ? 0 : 1, updatedAt],
-      ),
-    );
+    return OfflineDatabase._toggleFavorite(tusBankTables, 'toggleTusFavorite', questionId, isFavorite, updatedAt);
   }
 
   static toggleYdusFavorite(questionId: number, isFavorite: boolean, updatedAt: string): Promise<boolean> {
-    return OfflineDatabase._run('toggleYdusFavorite', (db) =>
+    return OfflineDatabase._toggleFavorite(ydusBankTables, 'toggleYdusFavorite', questionId, isFavorite, updatedAt);
+  }
+
+  private static _toggleFavorite(
+    bank: QuestionBankTables,
+    what: string,
+    questionId: number,
+    isFavorite: boolean,
+    updatedAt: string,
+  ): Promise<boolean> {
+    const columns = [bank.ids.favorite, 'question_id', 'deleted', 'updated_at'];
+    return OfflineDatabase._replaceRow(what, `${bank.prefix}_favorites`, columns, [
+      questionId,
+      questionId,
+      isFavorite ? 0 : 1,
+      updatedAt,
+    ]);
+  }
+
+  /** One row written over any row of the same key. */
+  private static _replaceRow(what: string, table: string, columns: readonly string[], values: SqlParams) {
+    return OfflineDatabase._run(what, (db) =>
       db.execute(
-        'INSERT OR REPLACE INTO duza_ydus_questions_favorites (f_id, question_id, deleted, updated_at) VALUES (?, ?, ?, ?)',
-        [questionId, questionId, isFavorite ? 0 : 1, updatedAt],
+        `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+        values,
       ),
     );
   }
@@ -545,13 +567,8 @@ export class OfflineDatabase {
     updatedAt: string,
     options: { deleted?: number | boolean } = {},
   ): Promise<boolean> {
-    return OfflineDatabase._run('saveTusRating', (db) =>
-      db.execute(
-        'INSERT OR REPLACE INTO duza_questions_ratings (oqr_id, question_id, rating, feedback, reviewed, deleted, updated_at) ' +
-          'VALUES (?, ?, ?, ?, 0, ?, ?)',
-        [questionId, questionId, rating, feedback ?? '', deletedFlag(options.deleted), updatedAt],
-      ),
-    );
+    const v = { feedback, rating, updatedAt, deleted: options.deleted };
+    return OfflineDatabase._saveQuestionRating(tusBankTables, 'saveTusRating', questionId, v);
   }
 
   static saveYdusRating(
@@ -561,11 +578,21 @@ export class OfflineDatabase {
     updatedAt: string,
     options: { deleted?: number | boolean } = {},
   ): Promise<boolean> {
-    return OfflineDatabase._run('saveYdusRating', (db) =>
+    const v = { feedback, rating, updatedAt, deleted: options.deleted };
+    return OfflineDatabase._saveQuestionRating(ydusBankTables, 'saveYdusRating', questionId, v);
+  }
+
+  private static _saveQuestionRating(
+    bank: QuestionBankTables,
+    what: string,
+    questionId: number,
+    v: { feedback: string | null; rating: number; updatedAt: string; deleted?: number | boolean },
+  ): Promise<boolean> {
+    return OfflineDatabase._run(what, (db) =>
       db.execute(
-        'INSERT OR REPLACE INTO duza_ydus_questions_ratings (r_id, question_id, rating, feedback, reviewed, deleted, updated_at) ' +
+        `INSERT OR REPLACE INTO ${bank.prefix}_ratings (${bank.ids.rating}, question_id, rating, feedback, reviewed, deleted, updated_at) ` +
           'VALUES (?, ?, ?, ?, 0, ?, ?)',
-        [questionId, questionId, rating, feedback ?? '', deletedFlag(options.deleted), updatedAt],
+        [questionId, questionId, v.rating, v.feedback ?? '', deletedFlag(v.deleted), v.updatedAt],
       ),
     );
   }
@@ -664,28 +691,12 @@ export class OfflineDatabase {
     updatedAt: string,
     options: { deleted?: number | boolean; importance?: number } = {},
   ): Promise<boolean> {
-    const deleted = deletedFlag(options.deleted);
-    const importance = options.importance ?? 0;
-    const key = [questionId, highlightedText];
-    return OfflineDatabase._keyedUpsert(
-      'saveTusHighlight',
-      {
-        sql: 'SELECT oqh_id FROM duza_questions_highlights WHERE question_id = ? AND highlighted_text = ?',
-        params: key,
-      },
-      {
-        sql:
-          'UPDATE duza_questions_highlights SET highlighted_chunks = ?, importance = ?, deleted = ?, updated_at = ? ' +
-          'WHERE question_id = ? AND highlighted_text = ?',
-        params: [highlightedChunks, importance, deleted, updatedAt, ...key],
-      },
-      {
-        sql:
-          'INSERT INTO duza_questions_highlights (question_id, highlighted_text, highlighted_chunks, importance, deleted, updated_at) ' +
-          'VALUES (?, ?, ?, ?, ?, ?)',
-        params: [...key, highlightedChunks, importance, deleted, updatedAt],
-      },
-    );
+    return OfflineDatabase._saveQuestionHighlight(tusBankTables, 'saveTusHighlight', questionId, highlightedText, {
+      highlightedChunks,
+      updatedAt,
+      deleted: options.deleted,
+      importance: options.importance ?? 0,
+    });
   }
 
   static saveYdusHighlight(
@@ -695,25 +706,39 @@ export class OfflineDatabase {
     updatedAt: string,
     options: { deleted?: number | boolean } = {},
   ): Promise<boolean> {
-    const deleted = deletedFlag(options.deleted);
+    return OfflineDatabase._saveQuestionHighlight(ydusBankTables, 'saveYdusHighlight', questionId, highlightedText, {
+      highlightedChunks,
+      updatedAt,
+      deleted: options.deleted,
+      importance: 0,
+    });
+  }
+
+  /** A bank whose highlights keep no importance level writes no importance column. */
+  private static _saveQuestionHighlight(
+    bank: QuestionBankTables,
+    what: string,
+    questionId: number,
+    highlightedText: string,
+    v: { highlightedChunks: string | null; updatedAt: string; deleted?: number | boolean; importance: number },
+  ): Promise<boolean> {
+    const table = `${bank.prefix}_highlights`;
     const key = [questionId, highlightedText];
+    const kept = bank.highlightImportance ? ['highlighted_chunks', 'importance'] : ['highlighted_chunks'];
+    const keptValues = bank.highlightImportance ? [v.highlightedChunks, v.importance] : [v.highlightedChunks];
+    const written = [...kept, 'deleted', 'updated_at'];
+    const values = [...keptValues, deletedFlag(v.deleted), v.updatedAt];
+    const inserted = ['question_id', 'highlighted_text', ...written];
     return OfflineDatabase._keyedUpsert(
-      'saveYdusHighlight',
+      what,
+      { sql: `SELECT ${bank.ids.highlight} FROM ${table} WHERE question_id = ? AND highlighted_text = ?`, params: key },
       {
-        sql: 'SELECT h_id FROM duza_ydus_questions_highlights WHERE question_id = ? AND highlighted_text = ?',
-        params: key,
+        sql: `UPDATE ${table} SET ${written.map((c) => `${c} = ?`).join(', ')} WHERE question_id = ? AND highlighted_text = ?`,
+        params: [...values, ...key],
       },
       {
-        sql:
-          'UPDATE duza_ydus_questions_highlights SET highlighted_chunks = ?, deleted = ?, updated_at = ? ' +
-          'WHERE question_id = ? AND highlighted_text = ?',
-        params: [highlightedChunks, deleted, updatedAt, ...key],
-      },
-      {
-        sql:
-          'INSERT INTO duza_ydus_questions_highlights (question_id, highlighted_text, highlighted_chunks, deleted, updated_at) ' +
-          'VALUES (?, ?, ?, ?, ?)',
-        params: [...key, highlightedChunks, deleted, updatedAt],
+        sql: `INSERT INTO ${table} (${inserted.join(', ')}) VALUES (${inserted.map(() => '?').join(', ')})`,
+        params: [...key, ...values],
       },
     );
   }

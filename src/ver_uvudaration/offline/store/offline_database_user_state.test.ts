@@ -107,6 +107,26 @@ describe('keyed highlights and image favourites', () => {
     ]);
   });
 
+  it('a YDUS highlight, which keeps no importance, revives its row the same way', async () => {
+    await OfflineDatabase.saveYdusHighlight('{"1":2}', 'mitral', 5, '2024-01-01 10:00:00', { deleted: 1 });
+    await OfflineDatabase.saveYdusHighlight('{"1":3}', 'mitral', 5, '2024-01-01 11:00:00');
+    await OfflineDatabase.saveYdusHighlight(null, 'aort', 5, '2024-01-01 12:00:00', { deleted: true });
+    expect(
+      await db.query(
+        'SELECT h_id, highlighted_text, highlighted_chunks, deleted, updated_at FROM duza_ydus_questions_highlights',
+      ),
+    ).toEqual([
+      {
+        h_id: 1,
+        highlighted_text: 'mitral',
+        highlighted_chunks: '{"1":3}',
+        deleted: 0,
+        updated_at: '2024-01-01 11:00:00',
+      },
+      { h_id: 2, highlighted_text: 'aort', highlighted_chunks: null, deleted: 1, updated_at: '2024-01-01 12:00:00' },
+    ]);
+  });
+
   it('a user write and a sync write of the same key at once leave one row', async () => {
     await Promise.all([
       OfflineDatabase.saveHighlight('Blok', '[1]', 9, '2024-01-01 10:00:00'),

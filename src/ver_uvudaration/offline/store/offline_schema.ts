@@ -15,6 +15,65 @@ function index(name: string, on: string, unique = false): string {
 
 const questionColumns = 'option_a TEXT, option_b TEXT, option_c TEXT, option_d TEXT, option_e TEXT';
 
+/** A question bank's four user tables, named from its table prefix; they differ only in their row ids. */
+export interface QuestionBankTables {
+  /** "duza_questions" or "duza_ydus_questions". */
+  readonly prefix: string;
+  /** The bank's word in its index names. */
+  readonly indexTag: string;
+  readonly ids: {
+    readonly answer: string;
+    readonly favorite: string;
+    readonly rating: string;
+    readonly highlight: string;
+  };
+  /** Whether a highlight keeps an importance level. */
+  readonly highlightImportance: boolean;
+}
+
+export const tusBankTables: QuestionBankTables = {
+  prefix: 'duza_questions',
+  indexTag: 'tus',
+  ids: { answer: 'oqua_id', favorite: 'oqf_id', rating: 'oqr_id', highlight: 'oqh_id' },
+  highlightImportance: true,
+};
+
+export const ydusBankTables: QuestionBankTables = {
+  prefix: 'duza_ydus_questions',
+  indexTag: 'ydus',
+  ids: { answer: 'a_id', favorite: 'f_id', rating: 'r_id', highlight: 'h_id' },
+  highlightImportance: false,
+};
+
+function questionUserTables({ prefix: p, indexTag: tag, ids, highlightImportance }: QuestionBankTables) {
+  const byQuestion = (name: string, table: string) => [index(`idx_${tag}_${name}_question`, `${table}(question_id)`)];
+  return [
+    table(
+      `${p}_user_answers`,
+      `${ids.answer} INTEGER PRIMARY KEY, question_id INTEGER NOT NULL, user_answer TEXT NOT NULL, updated_at TEXT`,
+      byQuestion('user_answers', `${p}_user_answers`),
+    ),
+    table(
+      `${p}_favorites`,
+      `${ids.favorite} INTEGER PRIMARY KEY, question_id INTEGER NOT NULL, deleted INTEGER DEFAULT 0, updated_at TEXT`,
+      byQuestion('favorites', `${p}_favorites`),
+    ),
+    table(
+      `${p}_highlights`,
+      `${ids.highlight} INTEGER PRIMARY KEY, question_id INTEGER NOT NULL, highlighted_text TEXT NOT NULL, ` +
+        `highlighted_chunks TEXT, ${highlightImportance ? 'importance INTEGER DEFAULT 0, ' : ''}` +
+        'deleted INTEGER DEFAULT 0, updated_at TEXT',
+      byQuestion('highlights', `${p}_highlights`),
+    ),
+    table(
+      `${p}_ratings`,
+      `${ids.rating} INTEGER PRIMARY KEY, question_id INTEGER NOT NULL, rating INTEGER NOT NULL, feedback TEXT, ` +
+        'reviewed INTEGER DEFAULT 0, deleted INTEGER DEFAULT 0, updated_at TEXT',
+      byQuestion('ratings', `${p}_ratings`),
+    ),
+  ];
+}
+
 /** The course-note group, created first. */
 const noteTables: readonly OfflineTableDefinition[] = [
   table(
@@ -105,28 +164,7 @@ const questionAndManifestTables: readonly OfflineTableDefinition[] = [
       'table_html TEXT NOT NULL, updated_at TEXT',
     [index('idx_tus_solution_tables_question', 'duza_questions_solution_tables(question_id)')],
   ),
-  table(
-    'duza_questions_user_answers',
-    'oqua_id INTEGER PRIMARY KEY, question_id INTEGER NOT NULL, user_answer TEXT NOT NULL, updated_at TEXT',
-    [index('idx_tus_user_answers_question', 'duza_questions_user_answers(question_id)')],
-  ),
-  table(
-    'duza_questions_favorites',
-    'oqf_id INTEGER PRIMARY KEY, question_id INTEGER NOT NULL, deleted INTEGER DEFAULT 0, updated_at TEXT',
-    [index('idx_tus_favorites_question', 'duza_questions_favorites(question_id)')],
-  ),
-  table(
-    'duza_questions_highlights',
-    'oqh_id INTEGER PRIMARY KEY, question_id INTEGER NOT NULL, highlighted_text TEXT NOT NULL, ' +
-      'highlighted_chunks TEXT, importance INTEGER DEFAULT 0, deleted INTEGER DEFAULT 0, updated_at TEXT',
-    [index('idx_tus_highlights_question', 'duza_questions_highlights(question_id)')],
-  ),
-  table(
-    'duza_questions_ratings',
-    'oqr_id INTEGER PRIMARY KEY, question_id INTEGER NOT NULL, rating INTEGER NOT NULL, feedback TEXT, ' +
-      'reviewed INTEGER DEFAULT 0, deleted INTEGER DEFAULT 0, updated_at TEXT',
-    [index('idx_tus_ratings_question', 'duza_questions_ratings(question_id)')],
-  ),
+  ...questionUserTables(tusBankTables),
   table(
     'duza_questions_solution_tables_favorites',
     'tf_id INTEGER PRIMARY KEY, question_id INTEGER NOT NULL, table_id INTEGER NOT NULL, ' +
@@ -170,28 +208,7 @@ const questionAndManifestTables: readonly OfflineTableDefinition[] = [
       ),
     ],
   ),
-  table(
-    'duza_ydus_questions_user_answers',
-    'a_id INTEGER PRIMARY KEY, question_id INTEGER NOT NULL, user_answer TEXT NOT NULL, updated_at TEXT',
-    [index('idx_ydus_user_answers_question', 'duza_ydus_questions_user_answers(question_id)')],
-  ),
-  table(
-    'duza_ydus_questions_favorites',
-    'f_id INTEGER PRIMARY KEY, question_id INTEGER NOT NULL, deleted INTEGER DEFAULT 0, updated_at TEXT',
-    [index('idx_ydus_favorites_question', 'duza_ydus_questions_favorites(question_id)')],
-  ),
-  table(
-    'duza_ydus_questions_highlights',
-    'h_id INTEGER PRIMARY KEY, question_id INTEGER NOT NULL, highlighted_text TEXT NOT NULL, ' +
-      'highlighted_chunks TEXT, deleted INTEGER DEFAULT 0, updated_at TEXT',
-    [index('idx_ydus_highlights_question', 'duza_ydus_questions_highlights(question_id)')],
-  ),
-  table(
-    'duza_ydus_questions_ratings',
-    'r_id INTEGER PRIMARY KEY, question_id INTEGER NOT NULL, rating INTEGER NOT NULL, feedback TEXT, ' +
-      'reviewed INTEGER DEFAULT 0, deleted INTEGER DEFAULT 0, updated_at TEXT',
-    [index('idx_ydus_ratings_question', 'duza_ydus_questions_ratings(question_id)')],
-  ),
+  ...questionUserTables(ydusBankTables),
   table(
     'content_images',
     'img_id INTEGER PRIMARY KEY, image_url TEXT NOT NULL, license TEXT, attribution TEXT, title TEXT, ' +

@@ -6,6 +6,7 @@ import type { VerUvudCourseModel } from '../../model/ver_uvud_course_model';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { OfflineContentSavers } from '../store/offline_content_savers';
 import { OfflineDatabase } from '../store/offline_database';
+import { tusBankTables } from '../store/offline_schema';
 import { OfflineState } from '../store/offline_state';
 import {
   OfflineQuestionBank,
@@ -52,9 +53,9 @@ const writers = {
 } satisfies Record<string, RowColumns>;
 
 const userTables: QuestionUserTables = {
-  prefix: 'duza_questions',
+  prefix: tusBankTables.prefix,
   label: 'TUS Soruları',
-  ids: { answer: 'oqua_id', favorite: 'oqf_id', rating: 'oqr_id', highlight: 'oqh_id' },
+  ids: tusBankTables.ids,
   clients: Tus.tables,
 };
 

@@ -6,6 +6,7 @@ import { VerUvudUtils } from '../../ver_uvud_utils';
 import { YdusUtils } from '../../ydus_questions/ydus_utils';
 import { OfflineContentSavers } from '../store/offline_content_savers';
 import { OfflineDatabase } from '../store/offline_database';
+import { ydusBankTables } from '../store/offline_schema';
 import { OfflineState } from '../store/offline_state';
 import {
   OfflineQuestionBank,
@@ -16,9 +17,9 @@ import {
 import type { QuestionStep } from './offline_question_download';
 
 const userTables: QuestionUserTables = {
-  prefix: 'duza_ydus_questions',
+  prefix: ydusBankTables.prefix,
   label: 'YDUS Soruları',
-  ids: { answer: 'a_id', favorite: 'f_id', rating: 'r_id', highlight: 'h_id' },
+  ids: ydusBankTables.ids,
   clients: Ydus.tables,
 };
 

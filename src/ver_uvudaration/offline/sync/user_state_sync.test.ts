@@ -99,6 +99,49 @@ describe('newest wins, both ways', () => {
   });
 });
 
+describe('table highlights', () => {
+  it.each([
+    [
+      'a note table',
+      'ver_uvud_offline_notes',
+      'TableHighlights',
+      'course_notes_tables_highlights',
+      (rows: unknown[]) => rows,
+    ],
+    [
+      'a solution table',
+      'ver_uvud_offline_tus',
+      'SolutionTableHighlights',
+      'duza_questions_solution_tables_highlights',
+      (rows: unknown[]) => ({ data: rows }),
+    ],
+  ])(
+    '%s: the newer side wins per table (a removal too), and a local win is pushed',
+    async (_kind, module, name, table, reply) => {
+      server
+        .on(
+          module,
+          `get${name}UpdatedAfter`,
+          reply([
+            { table_id: 3, highlights: '[1]', deleted: 1, updated_at: '2024-03-02 10:00:00' },
+            { table_id: 4, highlights: '[2]', deleted: 0, updated_at: '2024-03-02 10:00:00' },
+          ]),
+        )
+        .on(module, `sync${name}`, { success: 1, failed: 0 });
+      await db.execute(
+        `INSERT INTO ${table} (h_id, table_id, highlights, deleted, updated_at) VALUES (4, 4, '[9]', 0, '2024-03-02 11:00:00')`,
+      );
+      await UserStateSync._syncUserTables(new Map([[table, feedRecord]]), since);
+      expect(await db.query(`SELECT table_id, highlights, deleted FROM ${table} ORDER BY table_id`)).toEqual([
+        { table_id: 3, highlights: '[1]', deleted: 1 },
+        { table_id: 4, highlights: '[9]', deleted: 0 },
+      ]);
+      const pushed = server.calls(module, `sync${name}`).flatMap((c) => JSON.parse(c.fields.highlights));
+      expect(pushed).toEqual([{ table_id: 4, highlights: '[9]', deleted: 0, updated_at: '2024-03-02 11:00:00' }]);
+    },
+  );
+});
+
 describe('answers removed on the server', () => {
   const archive = (questionId: unknown, archiveTime: unknown) =>
     new ChangedRecord(1, String(archiveTime), { question_id: questionId, archive_time: archiveTime });

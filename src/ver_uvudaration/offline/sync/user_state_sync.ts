@@ -6,7 +6,7 @@ import { debugLog } from '../../../platform/debug_log';
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
 import type { ChangedRecord } from '../store/changed_record';
 import { OfflineDatabase as Db } from '../store/offline_database';
-import { OfflineSchema } from '../store/offline_schema';
+import { OfflineSchema, type QuestionBankTables, tusBankTables, ydusBankTables } from '../store/offline_schema';
 import { pendingUserStatePushSlot } from '../store/pending_user_state_push';
 
 type Json = Record<string, unknown>;
@@ -162,14 +162,34 @@ function questionHighlightsMember(t: QuestionTable<typeof Db.saveTusHighlight>, 
   };
 }
 
+/** A table's highlights, one row per table: a note table's or a solution table's. */
+function tableHighlightsMember(
+  localRows: Member['localRows'],
+  client: Pick<Member, 'feed' | 'push'>,
+  save: typeof Db.saveTableHighlights,
+): Member {
+  return {
+    localRows,
+    localKey: (r) => localText(r.table_id),
+    ...client,
+    serverKey: (r) => String(int(r, 'table_id')),
+    save: (r, t) => save(int(r, 'table_id'), optionalText(r, 'highlights') ?? '', t, { deleted: deletedOf(r) }),
+    pushRow: (r) => ({
+      table_id: r.table_id,
+      highlights: localText(r.highlights),
+      deleted: localInt(r.deleted),
+      updated_at: localText(r.updated_at),
+    }),
+  };
+}
+
 /** A question table's local rows since a time, and its save of a winning server row. */
 type QuestionDb<S> = readonly [Member['localRows'], S];
 
 /** The four user tables both banks keep, keyed by the bank's table names. */
 function questionMembers(
-  prefix: string,
+  { prefix, highlightImportance }: QuestionBankTables,
   tables: Record<'answers' | 'favorites' | 'ratings' | 'highlights', Pick<Member, 'feed' | 'push'>>,
-  withImportance: boolean,
   db: {
     answers: QuestionDb<typeof Db.saveTusUserAnswer>;
     favorites: QuestionDb<typeof Db.toggleTusFavorite>;
@@ -186,7 +206,7 @@ function questionMembers(
     [`${prefix}_user_answers`]: questionAnswersMember(table('answers', db.answers)),
     [`${prefix}_favorites`]: questionFavoritesMember(table('favorites', db.favorites)),
     [`${prefix}_ratings`]: questionRatingsMember(table('ratings', db.ratings)),
-    [`${prefix}_highlights`]: questionHighlightsMember(table('highlights', db.highlights), withImportance),
+    [`${prefix}_highlights`]: questionHighlightsMember(table('highlights', db.highlights), highlightImportance),
   };
 }
 
@@ -248,20 +268,11 @@ function buildMembers(): Record<string, Member> {
       save: (r, t) => Db.toggleTableFavorite(int(r, 'table_id'), deletedOf(r) !== 1, t),
       pushRow: (r) => ({ table_id: r.table_id, deleted: localInt(r.deleted), updated_at: localText(r.updated_at) }),
     },
-    course_notes_tables_highlights: {
-      localRows: Db.getTableHighlightsModifiedAfter,
-      localKey: (r) => localText(r.table_id),
-      ...Notes.tables.tableHighlights,
-      serverKey: (r) => String(int(r, 'table_id')),
-      save: (r, t) =>
-        Db.saveTableHighlights(int(r, 'table_id'), optionalText(r, 'highlights') ?? '', t, { deleted: deletedOf(r) }),
-      pushRow: (r) => ({
-        table_id: r.table_id,
-        highlights: localText(r.highlights),
-        deleted: localInt(r.deleted),
-        updated_at: localText(r.updated_at),
-      }),
-    },
+    course_notes_tables_highlights: tableHighlightsMember(
+      Db.getTableHighlightsModifiedAfter,
+      Notes.tables.tableHighlights,
+      Db.saveTableHighlights,
+    ),
     course_notes_audio_positions: {
       localRows: Db.getAudioPositionsModifiedAfter,
       localKey: (r) => localText(r.note_id),
@@ -270,7 +281,7 @@ function buildMembers(): Record<string, Member> {
       save: (r, t) => Db.saveAudioPosition(int(r, 'note_id'), optionalInt(r, 'position') ?? 0, { updatedAt: t }),
       pushRow: (r) => ({ note_id: r.note_id, position: localInt(r.position), updated_at: localText(r.updated_at) }),
     },
-    ...questionMembers('duza_questions', Tus.tables, true, {
+    ...questionMembers(tusBankTables, Tus.tables, {
       answers: [Db.getTusUserAnswersModifiedAfter, Db.saveTusUserAnswer],
       favorites: [Db.getTusFavoritesModifiedAfter, Db.toggleTusFavorite],
       ratings: [Db.getTusRatingsModifiedAfter, Db.saveTusRating],
@@ -290,22 +301,11 @@ function buildMembers(): Record<string, Member> {
         ),
       pushRow: (r) => ({ table_id: r.table_id, deleted: localInt(r.deleted), updated_at: localText(r.updated_at) }),
     },
-    duza_questions_solution_tables_highlights: {
-      localRows: Db.getTusSolutionTableHighlightsModifiedAfter,
-      localKey: (r) => localText(r.table_id),
-      ...Tus.tables.solutionTableHighlights,
-      serverKey: (r) => String(int(r, 'table_id')),
-      save: (r, t) =>
-        Db.saveTusSolutionTableHighlight(int(r, 'table_id'), optionalText(r, 'highlights') ?? '', t, {
-          deleted: deletedOf(r),
-        }),
-      pushRow: (r) => ({
-        table_id: r.table_id,
-        highlights: localText(r.highlights),
-        deleted: localInt(r.deleted),
-        updated_at: localText(r.updated_at),
-      }),
-    },
+    duza_questions_solution_tables_highlights: tableHighlightsMember(
+      Db.getTusSolutionTableHighlightsModifiedAfter,
+      Tus.tables.solutionTableHighlights,
+      Db.saveTusSolutionTableHighlight,
+    ),
     duza_questions_solution_user_notes: {
       localRows: Db.getTusUserNotesModifiedAfter,
       localKey: (r) => localText(r.question_id),
@@ -320,7 +320,7 @@ function buildMembers(): Record<string, Member> {
         updated_at: localText(r.updated_at),
       }),
     },
-    ...questionMembers('duza_ydus_questions', Ydus.tables, false, {
+    ...questionMembers(ydusBankTables, Ydus.tables, {
       answers: [Db.getYdusUserAnswersModifiedAfter, Db.saveYdusUserAnswer],
       favorites: [Db.getYdusFavoritesModifiedAfter, Db.toggleYdusFavorite],
       ratings: [Db.getYdusRatingsModifiedAfter, Db.saveYdusRating],

@@ -17,8 +17,8 @@ import { VerUvudTheme } from '../../ver_uvud_theme';
 import {
   CheckBadge,
   greyCss,
-  MenuBarrier,
   narrationAccent,
+  PillMenu,
   PlayIcon,
   RoundButton,
   SeekSlider,
@@ -197,121 +197,118 @@ function CourseNotesAudioCard({ s, context }: { s: CourseNotesAudioPlayerState; 
 
   const pills = (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>
-      <div style={{ position: 'relative' }}>
-        <KavrinGestureDetector
-          as="button"
-          aria-label="Anlatım düzeyi"
-          aria-expanded={s._isNarrationMenuOpen}
-          onTap={() => {
-            if (s._isNarrationMenuOpen) _closeNarrationMenu();
-            else {
-              _closeSpeedMenu();
-              _showNarrationMenu();
-            }
-          }}
-          style={{ ...pillBase, background: dark ? '#455a64' : '#e6e6e6', color: text, fontSize: 11.5 }}
-        >
-          <span aria-hidden>{narrationLevelIcons[level]}</span>
-          <span
-            style={{ marginLeft: labelSpacing(levelLabel).gap, letterSpacing: labelSpacing(levelLabel).letterSpacing }}
-          >
-            {levelLabel}
-          </span>
-        </KavrinGestureDetector>
-        {s._isNarrationMenuOpen && (
+      <PillMenu
+        label="Anlatım düzeyi"
+        open={s._isNarrationMenuOpen}
+        onToggle={() => {
+          if (s._isNarrationMenuOpen) _closeNarrationMenu();
+          else {
+            _closeSpeedMenu();
+            _showNarrationMenu();
+          }
+        }}
+        onClose={_closeNarrationMenu}
+        pillStyle={{ ...pillBase, background: dark ? '#455a64' : '#e6e6e6', color: text, fontSize: 11.5 }}
+        pill={
           <>
-            <MenuBarrier onClose={_closeNarrationMenu} />
-            <div role="menu" aria-label="Anlatım düzeyleri" style={menuPanel(dark, 180, 3)}>
-              {[NarrationLevel.detailed, NarrationLevel.quickReview].map((l) => {
-                const available = s.props.isNarrationLevelAvailable(l);
-                const seconds = s.props.narrationDurationForLevel(l);
-                const selected = l === level;
-                const label = narrationLevelLabels[l];
-                const color = selected
-                  ? '#fff'
-                  : available
-                    ? text
-                    : ArgbColor.css(ArgbColor.withAlpha(dark ? 0xffd2d2d2 : 0xff2b2b2b, 90));
-                return (
-                  <KavrinGestureDetector
-                    key={l}
-                    as="button"
-                    role="menuitem"
-                    aria-label={label}
-                    onTap={() => void _changeNarrationLevel(l)}
-                    style={menuEntry(selected, accent, color)}
-                  >
-                    {selected ? (
-                      <CheckBadge accent={accent} />
-                    ) : (
-                      <span aria-hidden style={{ width: 20 }}>
-                        {available ? narrationLevelIcons[l] : <AppIcon name="block" size={16} />}
-                      </span>
-                    )}
-                    <span
-                      style={{
-                        fontSize: 13.5,
-                        letterSpacing: labelSpacing(label).letterSpacing,
-                        flex: 1,
-                        textAlign: 'left',
-                      }}
-                    >
-                      {label}
-                    </span>
-                    {seconds >= 1 && (
-                      <span style={{ fontSize: 10.5, opacity: selected ? 1 : 160 / 255 }}>
-                        {_formatDuration(seconds * 1000)}
-                      </span>
-                    )}
-                  </KavrinGestureDetector>
-                );
-              })}
-            </div>
+            <span aria-hidden>{narrationLevelIcons[level]}</span>
+            <span
+              style={{
+                marginLeft: labelSpacing(levelLabel).gap,
+                letterSpacing: labelSpacing(levelLabel).letterSpacing,
+              }}
+            >
+              {levelLabel}
+            </span>
           </>
-        )}
-      </div>
-      <div style={{ position: 'relative' }}>
-        <KavrinGestureDetector
-          as="button"
-          aria-label="Oynatma hızı"
-          aria-expanded={s._isSpeedMenuOpen}
-          onTap={() => {
-            if (s._isSpeedMenuOpen) _closeSpeedMenu();
-            else {
-              _closeNarrationMenu();
-              _showSpeedMenu();
-            }
-          }}
-          style={{ ...pillBase, background: accent, color: '#fff', fontSize: 12, fontWeight: 600, gap: 4 }}
-        >
-          <AppIcon name="timer" size={14} />
-          <span data-testid="speed-pill-text">{speedLabel(s._playbackSpeed)}</span>
-          <span aria-hidden>{s._isSpeedMenuOpen ? '▲' : '▼'}</span>
-        </KavrinGestureDetector>
-        {s._isSpeedMenuOpen && (
+        }
+        menuLabel="Anlatım düzeyleri"
+        menuStyle={menuPanel(dark, 180, 3)}
+      >
+        {[NarrationLevel.detailed, NarrationLevel.quickReview].map((l) => {
+          const available = s.props.isNarrationLevelAvailable(l);
+          const seconds = s.props.narrationDurationForLevel(l);
+          const selected = l === level;
+          const label = narrationLevelLabels[l];
+          const color = selected
+            ? '#fff'
+            : available
+              ? text
+              : ArgbColor.css(ArgbColor.withAlpha(dark ? 0xffd2d2d2 : 0xff2b2b2b, 90));
+          return (
+            <KavrinGestureDetector
+              key={l}
+              as="button"
+              role="menuitem"
+              aria-label={label}
+              onTap={() => void _changeNarrationLevel(l)}
+              style={menuEntry(selected, accent, color)}
+            >
+              {selected ? (
+                <CheckBadge accent={accent} />
+              ) : (
+                <span aria-hidden style={{ width: 20 }}>
+                  {available ? narrationLevelIcons[l] : <AppIcon name="block" size={16} />}
+                </span>
+              )}
+              <span
+                style={{
+                  fontSize: 13.5,
+                  letterSpacing: labelSpacing(label).letterSpacing,
+                  flex: 1,
+                  textAlign: 'left',
+                }}
+              >
+                {label}
+              </span>
+              {seconds >= 1 && (
+                <span style={{ fontSize: 10.5, opacity: selected ? 1 : 160 / 255 }}>
+                  {_formatDuration(seconds * 1000)}
+                </span>
+              )}
+            </KavrinGestureDetector>
+          );
+        })}
+      </PillMenu>
+      <PillMenu
+        label="Oynatma hızı"
+        open={s._isSpeedMenuOpen}
+        onToggle={() => {
+          if (s._isSpeedMenuOpen) _closeSpeedMenu();
+          else {
+            _closeNarrationMenu();
+            _showSpeedMenu();
+          }
+        }}
+        onClose={_closeSpeedMenu}
+        pillStyle={{ ...pillBase, background: accent, color: '#fff', fontSize: 12, fontWeight: 600, gap: 4 }}
+        pill={
           <>
-            <MenuBarrier onClose={_closeSpeedMenu} />
-            <div role="menu" aria-label="Hızlar" style={menuPanel(dark, 140, 6)}>
-              {s._speeds.map((v) => {
-                const selected = v === s._playbackSpeed;
-                return (
-                  <KavrinGestureDetector
-                    key={v}
-                    as="button"
-                    role="menuitem"
-                    aria-label={speedLabel(v)}
-                    onTap={() => void s._changePlaybackSpeed(v)}
-                    style={menuEntry(selected, accent, selected ? '#fff' : text)}
-                  >
-                    {selected ? <CheckBadge accent={accent} /> : <span style={{ width: 20 }} />}
-                    <span style={{ fontSize: 15, fontWeight: selected ? 700 : 400 }}>{speedLabel(v)}</span>
-                  </KavrinGestureDetector>
-                );
-              })}
-            </div>
+            <AppIcon name="timer" size={14} />
+            <span data-testid="speed-pill-text">{speedLabel(s._playbackSpeed)}</span>
+            <span aria-hidden>{s._isSpeedMenuOpen ? '▲' : '▼'}</span>
           </>
-        )}
-      </div>
+        }
+        menuLabel="Hızlar"
+        menuStyle={menuPanel(dark, 140, 6)}
+      >
+        {s._speeds.map((v) => {
+          const selected = v === s._playbackSpeed;
+          return (
+            <KavrinGestureDetector
+              key={v}
+              as="button"
+              role="menuitem"
+              aria-label={speedLabel(v)}
+              onTap={() => void s._changePlaybackSpeed(v)}
+              style={menuEntry(selected, accent, selected ? '#fff' : text)}
+            >
+              {selected ? <CheckBadge accent={accent} /> : <span style={{ width: 20 }} />}
+              <span style={{ fontSize: 15, fontWeight: selected ? 700 : 400 }}>{speedLabel(v)}</span>
+            </KavrinGestureDetector>
+          );
+        })}
+      </PillMenu>
     </div>
   );
 

@@ -326,6 +326,45 @@ export function SeekSlider({
 }
 
 /** The full-screen tap area behind an open menu: a tap on it only closes the menu. */
+/** A pill that opens its menu below it; a tap outside the open menu closes it. */
+export function PillMenu({
+  label,
+  open,
+  onToggle,
+  onClose,
+  pillStyle,
+  pill,
+  menuLabel,
+  menuStyle,
+  children,
+}: {
+  label: string;
+  open: boolean;
+  onToggle: () => void;
+  onClose: () => void;
+  pillStyle: CSSProperties;
+  pill: ReactNode;
+  menuLabel: string;
+  menuStyle: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <div style={{ position: 'relative' }}>
+      <KavrinGestureDetector as="button" aria-label={label} aria-expanded={open} onTap={onToggle} style={pillStyle}>
+        {pill}
+      </KavrinGestureDetector>
+      {open && (
+        <>
+          <MenuBarrier onClose={onClose} />
+          <div role="menu" aria-label={menuLabel} style={menuStyle}>
+            {children}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
 export function MenuBarrier({ onClose }: { onClose: () => void }) {
   return (
     <div
