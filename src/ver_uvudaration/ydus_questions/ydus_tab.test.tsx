@@ -3,10 +3,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { SharedData } from '../../shared_data';
-import { Turkish } from '../../utils/turkish';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { NamedRoutes } from '../../utils/navigation/named_routes';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { Turkish } from '../../utils/turkish';
 import { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { YdusTab, ydusExamButtonText } from './ydus_tab';
 import { YdusUtils } from './ydus_utils';
