@@ -334,6 +334,21 @@ test('a page mid-slide or a zoomed picture is not offscreen, a page resting out 
   expect(report?.problems.filter((p) => p.kind === 'offscreen').map((p) => p.what)).toEqual(['div "Kaymış sayfa"']);
 });
 
+test("a page the app still animates on its own clock is looked at once the app's run ends", async ({ page }) => {
+  // What the app's test build gives: the count of its own runs, here one fading a card in by script.
+  const head = `<script>
+    let running = 1;
+    window.__kavrinMotion = () => running;
+    window.endRunSoon = () => setTimeout(() => {
+      document.getElementById('card').style.color = '#222';
+      running = 0;
+    }, 600);
+  </script>`;
+  await open(page, '<p id="card" style="color:#ddd">Belirmekte olan kart</p>', head);
+  await page.evaluate(() => (window as unknown as { endRunSoon(): void }).endRunSoon());
+  expect(await lookProblems(page)).toEqual([]);
+});
+
 test('a page a finger holds aside is not offscreen; once the finger lifts it is', async ({ page }) => {
   await open(page, `<div style="width:300px;transform:translateX(-60px)">Parmakla çekilen sayfa</div>`);
   const offscreen = async () => {

@@ -281,6 +281,8 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
     __phoneLook?: unknown;
     __phoneLookReport?: (report: unknown) => Promise<void>;
     __phoneLookTheme?: Theme;
+    /** The app's own animations under way, run by script on its clock (the test build gives it). */
+    __kavrinMotion?: () => number;
   };
   if (w.__phoneLook) return;
   // The road may fake the page's clock; the wait for rest keeps the real one.
@@ -775,10 +777,13 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
     return { problems, dark, calm, busy, longest };
   }
 
-  /** Whether nothing moves: no page sliding, no finite animation running, every font in. */
+  /**
+   * Whether nothing moves: no page sliding, no finite animation running (the browser's, or one the
+   * app runs by script on its own clock), every font in.
+   */
   function atRest(): boolean {
     if (document.readyState !== 'complete' || document.fonts.status !== 'loaded') return false;
-    if (fingers.size > 0) return false;
+    if (fingers.size > 0 || (w.__kavrinMotion?.() ?? 0) > 0) return false;
     if (
       document.querySelector(
         '[data-status="entering"], [data-status="exiting"], [data-chrome-bar="forward"], [data-chrome-bar="reverse"]',
