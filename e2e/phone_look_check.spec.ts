@@ -334,20 +334,45 @@ test('a page mid-slide or a zoomed picture is not offscreen, a page resting out 
   expect(report?.problems.filter((p) => p.kind === 'offscreen').map((p) => p.what)).toEqual(['div "Kaymış sayfa"']);
 });
 
-test("a page the app still animates on its own clock is looked at once the app's run ends", async ({ page }) => {
-  // What the app's test build gives: the count of its own runs, here one fading a card in by script.
-  const head = `<script>
-    let running = 1;
-    window.__kavrinMotion = () => running;
-    window.endRunSoon = () => setTimeout(() => {
-      document.getElementById('card').style.color = '#222';
-      running = 0;
-    }, 600);
-  </script>`;
-  await open(page, '<p id="card" style="color:#ddd">Belirmekte olan kart</p>', head);
-  await page.evaluate(() => (window as unknown as { endRunSoon(): void }).endRunSoon());
-  expect(await lookProblems(page)).toEqual([]);
-});
+// Motions the browser lists no animation for, each bringing a pale card to its place in 600 ms.
+for (const { motion, head } of [
+  {
+    motion: "the app's own run on its own clock",
+    // What the app's test build gives: the count of its own runs.
+    head: `<script>
+      let running = 1;
+      window.__kavrinMotion = () => running;
+      window.endMotionSoon = () => setTimeout(() => {
+        document.getElementById('card').style.color = '#222';
+        running = 0;
+      }, 600);
+    </script>`,
+  },
+  {
+    motion: 'a smooth scroll',
+    head: `<script>
+      window.endMotionSoon = () => {
+        const box = document.getElementById('box');
+        const step = setInterval(() => (box.scrollTop += 2), 16);
+        setTimeout(() => {
+          clearInterval(step);
+          document.getElementById('card').style.color = '#222';
+        }, 600);
+      };
+    </script>`,
+  },
+]) {
+  test(`a page still moving by ${motion} is looked at once it lands`, async ({ page }) => {
+    await open(
+      page,
+      `<div id="box" style="height:100px;overflow-y:auto"><div style="height:400px"></div></div>
+       <p id="card" style="color:#ddd">Yerine gelmekte olan kart</p>`,
+      head,
+    );
+    await page.evaluate(() => (window as unknown as { endMotionSoon(): void }).endMotionSoon());
+    expect(await lookProblems(page)).toEqual([]);
+  });
+}
 
 test('a page a finger holds aside is not offscreen; once the finger lifts it is', async ({ page }) => {
   await open(page, `<div style="width:300px;transform:translateX(-60px)">Parmakla çekilen sayfa</div>`);

@@ -296,6 +296,11 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
   for (const end of ['pointerup', 'pointercancel'] as const) {
     addEventListener(end, (e) => fingers.delete(e.pointerId), true);
   }
+  // A smooth scroll (a pager turning to its next page, a list brought to its end) is the browser's
+  // motion but no animation it lists: its scroll events come a frame apart until it lands.
+  let lastScroll = Number.NEGATIVE_INFINITY;
+  addEventListener('scroll', () => (lastScroll = realNow()), { capture: true, passive: true });
+  const scrolledMs = 120;
 
   const controlSelector =
     'button, a[href], [role="button"], [role="tab"], [role="menuitem"], [role="switch"], [role="checkbox"], input, select, textarea';
@@ -779,11 +784,12 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
 
   /**
    * Whether nothing moves: no page sliding, no finite animation running (the browser's, or one the
-   * app runs by script on its own clock), every font in.
+   * app runs by script on its own clock), nothing scrolling, every font in.
    */
   function atRest(): boolean {
     if (document.readyState !== 'complete' || document.fonts.status !== 'loaded') return false;
     if (fingers.size > 0 || (w.__kavrinMotion?.() ?? 0) > 0) return false;
+    if (realNow() - lastScroll < scrolledMs) return false;
     if (
       document.querySelector(
         '[data-status="entering"], [data-status="exiting"], [data-chrome-bar="forward"], [data-chrome-bar="reverse"]',
