@@ -374,6 +374,22 @@ for (const { motion, head } of [
   });
 }
 
+test("an app's run on a clock the road holds paused is not waited for, and the page is looked at as it stands", async ({
+  page,
+}) => {
+  const head = `<script>
+    window.asked = 0;
+    window.__kavrinMotion = () => (window.asked++, 1);
+    const paused = Date.now();
+    Date.now = () => paused;
+  </script>`;
+  await open(page, '<p style="color:#ddd">Yarıda duran kart</p>', head);
+  const problems = await lookProblems(page);
+  expect(problems.map((p) => `${p.kind} ${p.what}`)).toEqual(['contrast p "Yarıda duran kart"']);
+  // Waited for, the run would have been asked after every 50 ms of the look's seconds of patience.
+  expect(await page.evaluate(() => (window as unknown as { asked: number }).asked)).toBeLessThan(60);
+});
+
 test('a page a finger holds aside is not offscreen; once the finger lifts it is', async ({ page }) => {
   await open(page, `<div style="width:300px;transform:translateX(-60px)">Parmakla çekilen sayfa</div>`);
   const offscreen = async () => {

@@ -807,10 +807,17 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
     const start = realNow();
     return new Promise((done) => {
       let calm = 0;
+      // The app's runs tick on its clock: one the road holds paused stays mid-way until the road
+      // moves the clock on, so it is not waited for.
+      let held = 0;
+      let appNow = Date.now();
       const look = () => {
         calm = atRest() ? calm + 1 : 0;
+        const now = Date.now();
+        held = (w.__kavrinMotion?.() ?? 0) > 0 && now === appNow ? held + 1 : 0;
+        appNow = now;
         if (calm >= 2) realFrame(() => realFrame(() => done(true)));
-        else if (realNow() - start > limit) done(false);
+        else if (held >= 4 || realNow() - start > limit) done(false);
         else realTimeout(look, 50);
       };
       look();
