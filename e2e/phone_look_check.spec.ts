@@ -334,6 +334,62 @@ test('a page mid-slide or a zoomed picture is not offscreen, a page resting out 
   expect(report?.problems.filter((p) => p.kind === 'offscreen').map((p) => p.what)).toEqual(['div "Kaymış sayfa"']);
 });
 
+// Motions the browser lists no animation for, each bringing a pale card to its place in 600 ms.
+for (const { motion, head } of [
+  {
+    motion: "the app's own run on its own clock",
+    // What the app's test build gives: the count of its own runs.
+    head: `<script>
+      let running = 1;
+      window.__kavrinMotion = () => running;
+      window.endMotionSoon = () => setTimeout(() => {
+        document.getElementById('card').style.color = '#222';
+        running = 0;
+      }, 600);
+    </script>`,
+  },
+  {
+    motion: 'a smooth scroll',
+    head: `<script>
+      window.endMotionSoon = () => {
+        const box = document.getElementById('box');
+        const step = setInterval(() => (box.scrollTop += 2), 16);
+        setTimeout(() => {
+          clearInterval(step);
+          document.getElementById('card').style.color = '#222';
+        }, 600);
+      };
+    </script>`,
+  },
+]) {
+  test(`a page still moving by ${motion} is looked at once it lands`, async ({ page }) => {
+    await open(
+      page,
+      `<div id="box" style="height:100px;overflow-y:auto"><div style="height:400px"></div></div>
+       <p id="card" style="color:#ddd">Yerine gelmekte olan kart</p>`,
+      head,
+    );
+    await page.evaluate(() => (window as unknown as { endMotionSoon(): void }).endMotionSoon());
+    expect(await lookProblems(page)).toEqual([]);
+  });
+}
+
+test("an app's run on a clock the road holds paused is not waited for, and the page is looked at as it stands", async ({
+  page,
+}) => {
+  const head = `<script>
+    window.asked = 0;
+    window.__kavrinMotion = () => (window.asked++, 1);
+    const paused = Date.now();
+    Date.now = () => paused;
+  </script>`;
+  await open(page, '<p style="color:#ddd">Yarıda duran kart</p>', head);
+  const problems = await lookProblems(page);
+  expect(problems.map((p) => `${p.kind} ${p.what}`)).toEqual(['contrast p "Yarıda duran kart"']);
+  // Waited for, the run would have been asked after every 50 ms of the look's seconds of patience.
+  expect(await page.evaluate(() => (window as unknown as { asked: number }).asked)).toBeLessThan(60);
+});
+
 test('a page a finger holds aside is not offscreen; once the finger lifts it is', async ({ page }) => {
   await open(page, `<div style="width:300px;transform:translateX(-60px)">Parmakla çekilen sayfa</div>`);
   const offscreen = async () => {

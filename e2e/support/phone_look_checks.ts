@@ -147,6 +147,8 @@ export const lightPaletteFills: string[] = [
   'rgb(30, 136, 229) on rgb(230, 242, 252)',
   'rgb(239, 108, 0) on rgb(253, 239, 227)',
   'rgb(92, 107, 192) on rgb(237, 239, 248)',
+  // The YÖK pill's tint over the preference list's near-white card.
+  'rgb(92, 107, 192) on rgb(236, 238, 248)',
   // The DHY position card's red warning note on its red tint.
   'rgb(239, 83, 80) on rgb(254, 241, 241)',
   // The position surveys' date chips, red past two years and orange past one, on their pale pills.
@@ -281,6 +283,8 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
     __phoneLook?: unknown;
     __phoneLookReport?: (report: unknown) => Promise<void>;
     __phoneLookTheme?: Theme;
+    /** The app's own animations under way, run by script on its clock (the test build gives it). */
+    __kavrinMotion?: () => number;
   };
   if (w.__phoneLook) return;
   // The road may fake the page's clock; the wait for rest keeps the real one.
@@ -294,6 +298,11 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
   for (const end of ['pointerup', 'pointercancel'] as const) {
     addEventListener(end, (e) => fingers.delete(e.pointerId), true);
   }
+  // A smooth scroll (a pager turning to its next page, a list brought to its end) is the browser's
+  // motion but no animation it lists: its scroll events come a frame apart until it lands.
+  let lastScroll = Number.NEGATIVE_INFINITY;
+  addEventListener('scroll', () => (lastScroll = realNow()), { capture: true, passive: true });
+  const scrolledMs = 120;
 
   const controlSelector =
     'button, a[href], [role="button"], [role="tab"], [role="menuitem"], [role="switch"], [role="checkbox"], input, select, textarea';
@@ -775,10 +784,14 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
     return { problems, dark, calm, busy, longest };
   }
 
-  /** Whether nothing moves: no page sliding, no finite animation running, every font in. */
+  /**
+   * Whether nothing moves: no page sliding, no finite animation running (the browser's, or one the
+   * app runs by script on its own clock), nothing scrolling, every font in.
+   */
   function atRest(): boolean {
     if (document.readyState !== 'complete' || document.fonts.status !== 'loaded') return false;
-    if (fingers.size > 0) return false;
+    if (fingers.size > 0 || (w.__kavrinMotion?.() ?? 0) > 0) return false;
+    if (realNow() - lastScroll < scrolledMs) return false;
     if (
       document.querySelector(
         '[data-status="entering"], [data-status="exiting"], [data-chrome-bar="forward"], [data-chrome-bar="reverse"]',
@@ -796,10 +809,17 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
     const start = realNow();
     return new Promise((done) => {
       let calm = 0;
+      // The app's runs tick on its clock: one the road holds paused stays mid-way until the road
+      // moves the clock on, so it is not waited for.
+      let held = 0;
+      let appNow = Date.now();
       const look = () => {
         calm = atRest() ? calm + 1 : 0;
+        const now = Date.now();
+        held = (w.__kavrinMotion?.() ?? 0) > 0 && now === appNow ? held + 1 : 0;
+        appNow = now;
         if (calm >= 2) realFrame(() => realFrame(() => done(true)));
-        else if (realNow() - start > limit) done(false);
+        else if (held >= 4 || realNow() - start > limit) done(false);
         else realTimeout(look, 50);
       };
       look();

@@ -3,6 +3,7 @@ import { probesEnabled } from '../platform/dev_tools';
 import { platform } from '../platform/platform';
 import { installErrorProbe } from './error_probe';
 import { galleryRequested } from './gallery_request';
+import { installMotionProbe } from './motion_probe';
 import { installShellProbe } from './shell_probe';
 import { installThemeProbe } from './theme_probe';
 
@@ -16,6 +17,7 @@ function Thrower({ message }: { message: string }): never {
 export function installDevTools(rootHooks: () => RootHooks): void {
   installErrorProbe();
   installThemeProbe();
+  installMotionProbe();
   // The store probes pull in the whole offline store, which the first screen does not need.
   if (probesEnabled()) void import('./lazy_probes').then((m) => m.installLazyProbes());
   installShellProbe(async (message) => {

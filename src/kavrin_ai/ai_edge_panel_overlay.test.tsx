@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App as AppHooks } from '../app_hooks';
+import { ThemeConfig } from '../theme_config';
 import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
 import { AIEdgePanelOverlay } from './ai_edge_panel_overlay';
 
@@ -111,4 +112,26 @@ describe('assistant chat popup', () => {
     expect(screen.queryByText('x')).toBeNull();
     expect(replies()).toBe(0);
   });
+  // White on the bright teal reads at 2.5:1 on the dark page; the deeper teal carries it.
+  for (const { mode, dark, fill, statusOpacity } of [
+    { mode: 'light', dark: false, fill: 'rgb(70, 180, 170)', statusOpacity: '' },
+    { mode: 'dark', dark: true, fill: 'rgb(43, 129, 120)', statusOpacity: '1' },
+  ]) {
+    it(`puts its white texts on the ${mode} mode's teal`, async () => {
+      ThemeConfig.isDarkMode = dark;
+      try {
+        await openPopup();
+        await send('Merhaba');
+        const fills = [
+          screen.getByRole('heading', { name: 'Kavrin AI' }).closest('header'),
+          screen.getByText('Merhaba'),
+          screen.getByRole('button', { name: 'Gönder' }),
+        ].map((e) => (e as HTMLElement).style.background);
+        expect(fills).toEqual([fill, fill, fill]);
+        expect(screen.getByText('Çevrimiçi').style.opacity).toBe(statusOpacity);
+      } finally {
+        ThemeConfig.isDarkMode = false;
+      }
+    });
+  }
 });

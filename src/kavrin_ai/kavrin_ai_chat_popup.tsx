@@ -144,6 +144,8 @@ export function KavrinAIChatPopup({ onClose }: { onClose: () => void }) {
   }
 
   const primary = ArgbColor.css(ThemeConfig.primaryColor);
+  // Under white text the teal is deepened in dark mode, where the bright one reads at 2.5:1.
+  const fill = ArgbColor.css(ThemeConfig.primaryFillColor);
   const assistantBubble = {
     background: ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffeeeeee),
     color: ArgbColor.css(dark ? ThemeConfig.darkModeBrightColor : 0xff212121),
@@ -155,13 +157,16 @@ export function KavrinAIChatPopup({ onClose }: { onClose: () => void }) {
       aria-label="Kavrin AI"
       style={{ background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : 0xffffffff) }}
     >
-      <header className={styles.header} style={{ background: primary, paddingTop: padding.top + 10 }}>
+      <header className={styles.header} style={{ background: fill, paddingTop: padding.top + 10 }}>
         <span className={styles.avatar} aria-hidden="true" style={{ color: primary }}>
           🤖
         </span>
         <div className={styles.titles}>
           <h2 className={styles.title}>Kavrin AI</h2>
-          <span className={styles.status}>Çevrimiçi</span>
+          {/* Even on the deeper teal a see-through white stays under 4.5:1. */}
+          <span className={styles.status} style={dark ? { opacity: 1 } : undefined}>
+            Çevrimiçi
+          </span>
         </div>
         <KavrinGestureDetector as="button" className={styles.close} aria-label="Kapat" onTap={onClose}>
           ✕
@@ -178,7 +183,7 @@ export function KavrinAIChatPopup({ onClose }: { onClose: () => void }) {
               className={styles.bubble}
               style={{
                 maxWidth: width * 0.7,
-                ...(message.isUser ? { background: primary, color: '#ffffff' } : assistantBubble),
+                ...(message.isUser ? { background: fill, color: '#ffffff' } : assistantBubble),
               }}
             >
               {message.text}
@@ -217,7 +222,7 @@ export function KavrinAIChatPopup({ onClose }: { onClose: () => void }) {
           as="button"
           className={styles.send}
           aria-label="Gönder"
-          style={{ background: primary }}
+          style={{ background: fill }}
           onTap={_sendMessage}
         >
           ➤

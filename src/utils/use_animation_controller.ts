@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { AppMotion } from '../platform/app_motion';
 import type { TimerHandle } from '../platform/clock';
 import { platform } from '../platform/platform';
 import { ValueNotifier } from './value_notifier';
@@ -15,6 +16,7 @@ export class AnimationController extends ValueNotifier<number> {
   private _from = 0;
   private _startedAt = 0;
   private _runMs = 0;
+  private _endMotion: (() => void) | null = null;
 
   constructor(public durationMs: number) {
     super(0);
@@ -41,6 +43,8 @@ export class AnimationController extends ValueNotifier<number> {
   stop(): void {
     platform().clock.clearInterval(this._timer);
     this._timer = null;
+    this._endMotion?.();
+    this._endMotion = null;
   }
 
   dispose(): void {
@@ -58,6 +62,7 @@ export class AnimationController extends ValueNotifier<number> {
     }
     this._startedAt = platform().clock.now();
     this._timer = platform().clock.setInterval(() => this._tick(), tickMs);
+    this._endMotion = AppMotion.begin();
   }
 
   private _tick(): void {

@@ -1,4 +1,3 @@
-import { ThemeConfig } from '../../theme_config';
 import type { AnkiImportResult } from '../anki_import_service';
 import {
   accent,
@@ -154,7 +153,8 @@ export function Preview({
                 borderRadius: 999,
                 background: tint(accent, 0.15),
                 // The accent itself reads at 2.2:1 on its own tint; a darker (lighter in dark mode) shade of it.
-                color: ThemeConfig.isDarkMode ? '#8AD8EA' : '#0C6380',
+                // The sheet's mode of when it opened, as its surface keeps: the app's mode may switch under it.
+                color: state.dark ? '#8AD8EA' : '#0C6380',
                 flex: 'none',
               }}
             >

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeModuleServer } from '../../app_database_services/fake_module_server';
 import { SharedData } from '../../shared_data';
+import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
@@ -135,6 +136,27 @@ describe('the preview of a read package', () => {
     fireEvent.click(screen.getByRole('checkbox', { name: 'Kardiyoloji' }));
     expect(screen.getByText('2 kart seçildi')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'İçe Aktar' })).toBeInTheDocument();
+  });
+
+  it("keeps the deck pills in the mode the sheet opened in, as its surface, when the app's mode switches", async () => {
+    readCards(2);
+    await openSheet();
+    await pick(packageFile(new Uint8Array(1)));
+    const pill = () => screen.getByText('2 kart');
+    const sheet = () => screen.getByRole('region', { name: "Anki'den İçe Aktar" });
+    const light = [pill().style.color, sheet().style.background];
+    act(() => {
+      ThemeConfig.isDarkMode = true;
+    });
+    try {
+      // A selection change draws the sheet again, now under the dark mode.
+      fireEvent.click(screen.getByRole('checkbox', { name: 'Kardiyoloji' }));
+      expect([pill().style.color, sheet().style.background]).toEqual(light);
+    } finally {
+      act(() => {
+        ThemeConfig.isDarkMode = false;
+      });
+    }
   });
 });
 

@@ -48,7 +48,8 @@ export function TusBranchCoachAiRequestCard({
           minHeight: 42,
           border: 0,
           borderRadius: 10,
-          background: ArgbColor.css(ThemeConfig.tealishColor),
+          // Deepened in dark mode, where white on the bright tealish reads at 2.8:1.
+          background: ArgbColor.css(ThemeConfig.tealishFillColor),
           color: '#ffffff',
           fontWeight: 600,
           fontSize: 14,

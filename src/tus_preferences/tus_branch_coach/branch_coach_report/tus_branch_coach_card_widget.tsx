@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { useDarkMode } from '../../../utils/use_dark_mode';
@@ -173,11 +174,27 @@ export function TusBranchCoachCardWidget({
         >
           {TusBranchCoachIcons.sparkle(18)}
         </span>
+        {/* On the stronger dark tint the accent and the muted grey read under 4.5:1: both lightened there. */}
         <span style={{ flex: 1 }}>
-          <span style={{ display: 'block', fontWeight: 700, color: css(accent), fontSize: 14.5 }}>
+          <span
+            style={{
+              display: 'block',
+              fontWeight: 700,
+              color: css(dark ? ThemeConfig.darkModeTealishTextColor : accent),
+              fontSize: 14.5,
+            }}
+          >
             Senin uyumunu incele
           </span>
-          <span style={{ display: 'block', ...S.mutedStyle() }}>Bu branşta yıldızların ve detayların</span>
+          <span
+            style={{
+              display: 'block',
+              ...S.mutedStyle(),
+              ...(dark ? { color: css(ThemeConfig.darkModeBrightColor) } : {}),
+            }}
+          >
+            Bu branşta yıldızların ve detayların
+          </span>
         </span>
         <span style={{ color: css(accent), display: 'flex' }}>{TusBranchCoachIcons.arrowForward(18)}</span>
       </KavrinGestureDetector>

@@ -31,6 +31,8 @@ export function reportColourVariables(): CSSProperties {
     '--bc-border': css(S.cardBorder),
     '--bc-accent': css(S.accent),
     '--bc-accent-tint': css(ArgbColor.withAlpha(S.accent, 30)),
+    // The tealish accent reads at 3.7:1 as small text on its tint over the dark card; lightened there.
+    '--bc-accent-text': css(dark ? ThemeConfig.darkModeTealishTextColor : S.accent),
     '--bc-green': css(S.green),
     '--bc-green-fill': css(S.greenFill),
     '--bc-green-edge': css(ArgbColor.withAlpha(S.green, 140)),
