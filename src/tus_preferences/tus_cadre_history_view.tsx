@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import { TusCadreKinds } from '../model/tus_cadre_kinds';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
@@ -24,7 +24,7 @@ import {
 } from './tus_cadre_history_data';
 import { TusIcons } from './tus_preference_icons';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
-import { useElementWidth } from './use_simulation_list';
+import { useLaidOutWidth } from './use_laid_out_width';
 
 const TWO_COLUMN_WIDTH = 760;
 
@@ -55,7 +55,12 @@ export function TusCadreHistoryView({ cadre, onClose }: { cadre: TusCadreModel; 
   const [_selectedTab, setSelectedTab] = useState(0);
   const [_expandedInstCodes, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
   const body = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(body) ?? context.media.width;
+  const width = useLaidOutWidth(body, context.media.width);
+  // The other institutions' tab is hidden at first; it is drawn after the first frame.
+  const [othersDrawn, setOthersDrawn] = useState(false);
+  useEffect(() => {
+    startTransition(() => setOthersDrawn(true));
+  }, []);
 
   const card = {
     borderRadius: 16,
@@ -447,8 +452,12 @@ export function TusCadreHistoryView({ cadre, onClose }: { cadre: TusCadreModel; 
           {_getCurrentCadreSection(width - 30)}
         </div>
         <div style={{ ...scroll, flex: 1, minHeight: 0, display: _selectedTab === 1 ? 'block' : 'none' }}>
-          {_getOthersTitle()}
-          {_getOthersSection(width - 30)}
+          {othersDrawn || _selectedTab === 1 ? (
+            <>
+              {_getOthersTitle()}
+              {_getOthersSection(width - 30)}
+            </>
+          ) : null}
         </div>
       </div>
     );

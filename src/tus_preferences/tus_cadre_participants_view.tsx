@@ -26,7 +26,7 @@ import { SheetCloseButton } from './sheet_close_button';
 import styles from './tus_cadre_participants_view.module.css';
 import { TusIcons } from './tus_preference_icons';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
-import { useElementWidth } from './use_simulation_list';
+import { useLaidOutWidth } from './use_laid_out_width';
 
 const SCORE_FLOOR = 45;
 const TWO_COLUMN_WIDTH = 760;
@@ -178,8 +178,14 @@ export function TusCadreParticipantsView({
   const context = useBuildContext();
   const dark = useDarkMode();
   const body = useRef<HTMLDivElement>(null);
-  const measured = useElementWidth(body);
-  const width = measured ?? viewportSize().width;
+  const width = useLaidOutWidth(body, viewportSize().width);
+  // The sheet's redraws hand new callbacks; the rows keep one pair that calls the latest.
+  const taps = useRef({ onParticipantTap, onBotTap });
+  taps.current = { onParticipantTap, onBotTap };
+  const [rowTaps] = useState(() => ({
+    participant: (participant: TusParticipantModel) => taps.current.onParticipantTap(participant),
+    bot: () => taps.current.onBotTap(),
+  }));
   const colors = stateColors(dark);
   const primary = ThemeConfig.primaryColor;
   const pageColor = ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xfff3f5f7);
@@ -365,8 +371,8 @@ export function TusCadreParticipantsView({
                 own={String(pair.applicant.userId) === String(ownUserId)}
                 basic={basic}
                 dark={dark}
-                onParticipantTap={onParticipantTap}
-                onBotTap={onBotTap}
+                onParticipantTap={rowTaps.participant}
+                onBotTap={rowTaps.bot}
               />
             ))}
       </section>
