@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { DhyParticipationScreenState } from '../dhy_preferences/dhy_participation_screen_state';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
@@ -12,8 +12,11 @@ import type { TusCadreModel } from './model/tus_cadre_model';
 import { SheetCloseButton } from './sheet_close_button';
 import { TusCadreHistoryView } from './tus_cadre_history_view';
 
-/** The sheet's content: the view once the results are in, else a wait or "nothing to show". */
-function HistorySheet({
+/**
+ * The sheet's content: the view once the results are in, else a wait or "nothing to show". Its
+ * props never change, so the sheet's own redraws (the end of its slide in) pass it by.
+ */
+const HistorySheet = memo(function HistorySheet({
   cadre,
   loading,
   topInset,
@@ -63,7 +66,7 @@ function HistorySheet({
       </div>
     </FullScreenSheetFrame>
   );
-}
+});
 
 /** A position's past placements, opened at one position of a list. */
 export class TusCadreHistory {

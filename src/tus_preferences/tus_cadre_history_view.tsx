@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import { TusCadreKinds } from '../model/tus_cadre_kinds';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
@@ -22,9 +22,10 @@ import {
   isFilled,
   prepareHistoryData,
 } from './tus_cadre_history_data';
+import table from './tus_cadre_history_view.module.css';
 import { TusIcons } from './tus_preference_icons';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
-import { useElementWidth } from './use_simulation_list';
+import { useLaidOutWidth } from './use_laid_out_width';
 
 const TWO_COLUMN_WIDTH = 760;
 
@@ -55,7 +56,12 @@ export function TusCadreHistoryView({ cadre, onClose }: { cadre: TusCadreModel; 
   const [_selectedTab, setSelectedTab] = useState(0);
   const [_expandedInstCodes, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
   const body = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(body) ?? context.media.width;
+  const width = useLaidOutWidth(body, context.media.width);
+  // The other institutions' tab is hidden at first; it is drawn after the first frame.
+  const [othersDrawn, setOthersDrawn] = useState(false);
+  useEffect(() => {
+    startTransition(() => setOthersDrawn(true));
+  }, []);
 
   const card = {
     borderRadius: 16,
@@ -112,36 +118,25 @@ export function TusCadreHistoryView({ cadre, onClose }: { cadre: TusCadreModel; 
   }
 
   function _getPointCell(point: number, ranking: number, shown: boolean, emphasised: boolean) {
-    if (!shown) return <span style={{ fontSize: textSize(13.5), color: css(c.muted) }}>---</span>;
+    if (!shown) return <span className={table.none}>---</span>;
     return (
-      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-        <span
-          style={{
-            fontSize: textSize(emphasised ? 14 : 13.5),
-            fontWeight: emphasised ? 600 : 400,
-            color: css(emphasised ? c.value : c.label),
-          }}
-        >
-          {point.toFixed(2)}
-        </span>
-        <span style={{ fontSize: textSize(11), color: css(c.muted) }}>{`${ranking}. sıra`}</span>
+      <span className={table.stackEnd}>
+        <span className={emphasised ? table.strong : table.point}>{point.toFixed(2)}</span>
+        <span className={table.small}>{`${ranking}. sıra`}</span>
       </span>
     );
   }
 
   const columnShares = [9, 7, 5, 7, 9, 9];
-  const columnAlign = ['left', 'left', 'center', 'center', 'right', 'right'] as const;
+  const columnAlign = [table.left, table.left, table.center, table.center, table.right, table.right];
 
   function _getTableRow(cells: ReactNode[], key: string, { header = false, divided = false } = {}) {
     const Cell = header ? 'th' : 'td';
     return (
-      <tr key={key} style={{ borderTop: divided ? `0.8px solid ${css(c.divider)}` : undefined }}>
+      <tr key={key} className={divided ? table.divided : undefined}>
         {cells.map((cell, i) => (
-          <Cell
-            // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed
-            key={i}
-            style={{ padding: '6px 0', textAlign: columnAlign[i], fontWeight: 'inherit', verticalAlign: 'middle' }}
-          >
+          // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed
+          <Cell key={i} className={`${table.cell} ${columnAlign[i]}`}>
             {cell}
           </Cell>
         ))}
@@ -152,7 +147,7 @@ export function TusCadreHistoryView({ cadre, onClose }: { cadre: TusCadreModel; 
   function _getResultsTable(rows: readonly TusPlacementResultModel[]) {
     const header = ParticipationReportStyle.columnHeader;
     return (
-      <table style={{ width: '100%', marginTop: 10, borderCollapse: 'collapse', tableLayout: 'fixed' }}>
+      <table className={table.table}>
         <colgroup>
           {columnShares.map((share, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed
@@ -177,17 +172,15 @@ export function TusCadreHistoryView({ cadre, onClose }: { cadre: TusCadreModel; 
           {rows.map((r, i) =>
             _getTableRow(
               [
-                <span key="p" style={{ display: 'flex', flexDirection: 'column' }}>
-                  <span style={{ fontSize: textSize(14), fontWeight: 600, color: css(c.value) }}>{r.year}</span>
-                  <span style={{ fontSize: textSize(11), color: css(c.muted), whiteSpace: 'nowrap' }}>
-                    {`${r.tusNumber}. Dönem`}
-                  </span>
+                <span key="p" className={table.stack}>
+                  <span className={table.strong}>{r.year}</span>
+                  <span className={`${table.small} ${table.nowrap}`}>{`${r.tusNumber}. Dönem`}</span>
                 </span>,
                 _getKindChip(r.kind),
-                <span key="q" style={{ fontSize: textSize(13.5), color: css(c.label) }}>
+                <span key="q" className={table.figure}>
                   {r.quota}
                 </span>,
-                <span key="a" style={{ fontSize: textSize(13.5), color: css(c.label) }}>
+                <span key="a" className={table.figure}>
                   {r.assigned}
                 </span>,
                 _getPointCell(r.basePoint, r.baseRanking, isFilled(r), true),
@@ -447,15 +440,31 @@ export function TusCadreHistoryView({ cadre, onClose }: { cadre: TusCadreModel; 
           {_getCurrentCadreSection(width - 30)}
         </div>
         <div style={{ ...scroll, flex: 1, minHeight: 0, display: _selectedTab === 1 ? 'block' : 'none' }}>
-          {_getOthersTitle()}
-          {_getOthersSection(width - 30)}
+          {othersDrawn || _selectedTab === 1 ? (
+            <>
+              {_getOthersTitle()}
+              {_getOthersSection(width - 30)}
+            </>
+          ) : null}
         </div>
       </div>
     );
   }
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div
+      style={
+        {
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          '--hv-value': css(c.value),
+          '--hv-label': css(c.label),
+          '--hv-muted': css(c.muted),
+          '--hv-divider': css(c.divider),
+        } as CSSProperties
+      }
+    >
       {_getHeader()}
       <div ref={body} style={{ flex: 1, minHeight: 0 }}>
         {_body()}

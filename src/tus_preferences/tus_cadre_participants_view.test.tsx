@@ -110,6 +110,22 @@ describe('opening the participants of a position', () => {
     expect(stats.textContent).toContain('Boş Kalan');
   });
 
+  it('shows every member of a long list, each section whole and in its order, past the first screen', async () => {
+    // 10 placed, then 30 above the base score, then 40 below it: more rows than the first frame draws.
+    const rows = Array.from({ length: 80 }, (_, i) =>
+      row(10 + i, { kr: 1 + i, k: i < 40 ? 70 : 50, assigned: i < 10 ? 1 : 0, order: 1 + (i % 9) }),
+    );
+    await openSheet(rows, { run: true });
+    const section = (name: string) => within(screen.getByRole('region', { name })).getAllByTestId('participant-row');
+    const counts = screen.getAllByTestId('section-count').map((c) => c.textContent);
+    expect(counts).toEqual(['10', '30', '40']);
+    expect(section('Kadroya yerleşenler')).toHaveLength(10);
+    expect(section('Daha öncelikli tercihine yerleşenler')).toHaveLength(30);
+    const below = section('Kadroya yerleşemeyenler');
+    expect(below).toHaveLength(40);
+    expect(below[39].textContent).toContain('(80)');
+  });
+
   it('shows bots as robots that explain themselves instead of opening a list', async () => {
     await openSheet([row(0, { user: 0 }), row(-5, { user: 0 })]);
     expect(screen.getAllByRole('img', { name: 'Tercih botu' })).toHaveLength(2);

@@ -1,4 +1,13 @@
-import { type ReactElement, type ReactNode, useRef } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { viewportSize } from '../platform/page_dom';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
@@ -14,14 +23,17 @@ import type { ParticipantPreferencePair } from './model/participant_preference_p
 import type { TusCadreModel } from './model/tus_cadre_model';
 import type { TusParticipantModel } from './model/tus_participant_model';
 import { SheetCloseButton } from './sheet_close_button';
+import styles from './tus_cadre_participants_view.module.css';
 import { TusIcons } from './tus_preference_icons';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
-import { useElementWidth } from './use_simulation_list';
+import { useLaidOutWidth } from './use_laid_out_width';
 
 const SCORE_FLOOR = 45;
 const TWO_COLUMN_WIDTH = 760;
 const WIDE_ROW_WIDTH = 480;
 const SECTION_HEADER_HEIGHT = 42;
+/** Rows rendered with the sheet's first frame: more than a tall phone shows. */
+const FIRST_ROWS = 16;
 
 function stateColors(dark: boolean) {
   return {
@@ -70,6 +82,64 @@ function isBot(participant: TusParticipantModel): boolean {
   return participant.id <= 0;
 }
 
+/** One applicant: name (or the bot's mark), both scores with their rankings, and the preference order. */
+const ParticipantRow = memo(function ParticipantRow({
+  pair,
+  wide,
+  placed,
+  own,
+  basic,
+  dark,
+  onParticipantTap,
+  onBotTap,
+}: {
+  pair: ParticipantPreferencePair;
+  wide: boolean;
+  placed: boolean;
+  own: boolean;
+  basic: boolean;
+  dark: boolean;
+  onParticipantTap: (participant: TusParticipantModel) => void;
+  onBotTap: () => void;
+}) {
+  const p = pair.applicant;
+  const bot = isBot(p);
+  const score = (label: string, point: number, ranking: number, emphasised: boolean) => (
+    <div data-emphasised={emphasised} className={emphasised ? `${styles.score} ${styles.emphasised}` : styles.score}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.value}>
+        {point.toFixed(2)}
+        <span className={styles.ranking}>{` (${ranking})`}</span>
+      </span>
+    </div>
+  );
+  let className = styles.row;
+  if (wide) className += ` ${styles.wide}`;
+  if (placed) className += ` ${styles.placed}`;
+  else if (own) className += ` ${styles.own}`;
+  return (
+    <KavrinGestureDetector
+      as="button"
+      data-testid="participant-row"
+      onTap={() => (bot ? onBotTap() : onParticipantTap(p))}
+      className={className}
+    >
+      <span className={styles.name}>
+        {bot ? (
+          <span role="img" aria-label="Tercih botu" className={styles.bot}>
+            {TusIcons.robot(placed ? stateColors(dark).assigned : dark ? 0xffffffff : 0xff222222, 22)}
+          </span>
+        ) : (
+          <span className={`${styles.nameText} kv-ellipsis`}>{Turkish.toCamelCase(p.fullName)}</span>
+        )}
+      </span>
+      {score('Temel', p.tPoint, p.tSuccessRanking, basic)}
+      {score('Klinik', p.kPoint, p.kSuccessRanking, !basic)}
+      <span className={styles.order}>{`${pair.preferenceOrder}. tercih`}</span>
+    </KavrinGestureDetector>
+  );
+});
+
 /** The pinned header of a section: as tall as its extent, redrawn with the section. */
 function _SectionHeaderDelegate({ children, background }: { children: ReactNode; background: string }) {
   return (
@@ -108,8 +178,14 @@ export function TusCadreParticipantsView({
   const context = useBuildContext();
   const dark = useDarkMode();
   const body = useRef<HTMLDivElement>(null);
-  const measured = useElementWidth(body);
-  const width = measured ?? viewportSize().width;
+  const width = useLaidOutWidth(body, viewportSize().width);
+  // The sheet's redraws hand new callbacks; the rows keep one pair that calls the latest.
+  const taps = useRef({ onParticipantTap, onBotTap });
+  taps.current = { onParticipantTap, onBotTap };
+  const [rowTaps] = useState(() => ({
+    participant: (participant: TusParticipantModel) => taps.current.onParticipantTap(participant),
+    bot: () => taps.current.onBotTap(),
+  }));
   const colors = stateColors(dark);
   const primary = ThemeConfig.primaryColor;
   const pageColor = ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xfff3f5f7);
@@ -117,6 +193,18 @@ export function TusCadreParticipantsView({
   const basic = cadre.isBasicCadre();
   // Black at 58 % reads 4.5:1 on the white card and on the grey of the empty box too.
   const muted = dark ? 'rgba(255,255,255,0.55)' : 'rgba(0,0,0,0.58)';
+  const ownUserId = SharedData.user?.u_id;
+  // The first screen's rows come at once; the rest follow in an interruptible render after it.
+  const [allRows, setAllRows] = useState(false);
+  useEffect(() => {
+    startTransition(() => setAllRows(true));
+  }, []);
+  let rowsLeft = allRows ? Number.POSITIVE_INFINITY : FIRST_ROWS;
+  const take = (members: ParticipantPreferencePair[]) => {
+    const shown = members.length <= rowsLeft ? members : members.slice(0, rowsLeft);
+    rowsLeft -= shown.length;
+    return shown;
+  };
 
   function _getHeader() {
     return (
@@ -259,99 +347,6 @@ export function TusCadreParticipantsView({
     );
   }
 
-  function _getParticipantRow(pair: ParticipantPreferencePair, rowWidth: number) {
-    const p = pair.applicant;
-    const bot = isBot(p);
-    const wideRow = rowWidth >= WIDE_ROW_WIDTH;
-    const placed = showAnalysis && pair.isAssigned;
-    const own = String(p.userId) === String(SharedData.user?.u_id);
-    const valueColor = dark ? '#fff' : '#222';
-    const nameColor = placed ? ArgbColor.css(colors.assigned) : valueColor;
-    const border = placed ? ArgbColor.css(colors.assigned) : own ? ArgbColor.css(primary) : 'transparent';
-    const getLabel = (label: string) => (
-      <span style={{ color: muted, fontSize: textSize(11), width: wideRow ? 44 : undefined, flexShrink: 0 }}>
-        {label}
-      </span>
-    );
-    const getScoreText = (point: number, ranking: number) => (
-      <span style={{ whiteSpace: 'nowrap' }}>
-        {point.toFixed(2)}
-        <span style={{ color: muted, fontWeight: 400 }}>{` (${ranking})`}</span>
-      </span>
-    );
-    const getScore = (label: string, point: number, ranking: number, emphasised: boolean) => (
-      <div
-        data-emphasised={emphasised}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: wideRow ? 'row' : 'column',
-          alignItems: wideRow ? 'center' : 'flex-start',
-          fontWeight: emphasised ? 700 : 400,
-          color: emphasised ? valueColor : muted,
-          fontSize: textSize(12.5),
-        }}
-      >
-        {getLabel(label)}
-        {getScoreText(point, ranking)}
-      </div>
-    );
-    return (
-      <KavrinGestureDetector
-        key={`${p.id}-${pair.preferenceOrder}`}
-        as="button"
-        data-testid="participant-row"
-        onTap={() => (bot ? onBotTap() : onParticipantTap(p))}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          width: '100%',
-          textAlign: 'left',
-          margin: '0 0 6px',
-          padding: '8px 10px',
-          borderRadius: 10,
-          border: `1.2px solid ${border}`,
-          color: 'inherit',
-          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-        }}
-      >
-        <span
-          style={{ width: wideRow ? 96 : 54, flexShrink: 0, color: nameColor, fontWeight: 600, fontSize: textSize(13) }}
-        >
-          {bot ? (
-            <span role="img" aria-label="Tercih botu" style={{ display: 'inline-flex' }}>
-              {TusIcons.robot(placed ? colors.assigned : dark ? 0xffffffff : 0xff222222, 22)}
-            </span>
-          ) : (
-            <span
-              className="kv-ellipsis"
-              style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-            >
-              {Turkish.toCamelCase(p.fullName)}
-            </span>
-          )}
-        </span>
-        {getScore('Temel', p.tPoint, p.tSuccessRanking, basic)}
-        {getScore('Klinik', p.kPoint, p.kSuccessRanking, !basic)}
-        <span
-          style={{
-            minWidth: 64,
-            padding: '3px 8px',
-            borderRadius: 12,
-            textAlign: 'center',
-            fontSize: textSize(12),
-            background: ArgbColor.css(colors.inset),
-            flexShrink: 0,
-          }}
-        >
-          {`${pair.preferenceOrder}. tercih`}
-        </span>
-      </KavrinGestureDetector>
-    );
-  }
-
   function _getSection(
     color: number,
     icon: ReactNode,
@@ -365,7 +360,21 @@ export function TusCadreParticipantsView({
         <_SectionHeaderDelegate background={pageColor}>
           {_getSectionHeader(color, icon, title, members.length, onHelpTap)}
         </_SectionHeaderDelegate>
-        {members.length === 0 ? _getEmptyBox() : members.map((pair) => _getParticipantRow(pair, rowWidth))}
+        {members.length === 0
+          ? _getEmptyBox()
+          : take(members).map((pair) => (
+              <ParticipantRow
+                key={`${pair.applicant.id}-${pair.preferenceOrder}`}
+                pair={pair}
+                wide={rowWidth >= WIDE_ROW_WIDTH}
+                placed={showAnalysis && pair.isAssigned}
+                own={String(pair.applicant.userId) === String(ownUserId)}
+                basic={basic}
+                dark={dark}
+                onParticipantTap={rowTaps.participant}
+                onBotTap={rowTaps.bot}
+              />
+            ))}
       </section>
     );
   }
@@ -468,7 +477,22 @@ export function TusCadreParticipantsView({
   }
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: pageColor }}>
+    <div
+      style={
+        {
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: pageColor,
+          '--pv-muted': muted,
+          '--pv-value': dark ? '#fff' : '#222',
+          '--pv-surface': dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+          '--pv-inset': ArgbColor.css(colors.inset),
+          '--pv-assigned': ArgbColor.css(colors.assigned),
+          '--pv-primary': ArgbColor.css(primary),
+        } as CSSProperties
+      }
+    >
       {_getHeader()}
       <div ref={body} style={{ flex: 1, minHeight: 0 }}>
         {_body()}

@@ -6,12 +6,12 @@ export const cardMargin = { left: 15, right: 15, top: 5, bottom: 5 };
 export const padding = 12;
 export const border = 1.2;
 const headerBaseHeight = 62;
-export const warningHeight = 18;
+const warningHeight = 18;
 const gapPillHeight = 26;
-export const statsHeight = 54;
-export const stripHeight = 34;
-export const buttonsHeight = 30;
-export const historyButtonWidth = 74;
+const statsHeight = 54;
+const stripHeight = 34;
+const buttonsHeight = 30;
+const historyButtonWidth = 74;
 
 /** At this content width or more the card lays itself out in one row. */
 export function isWideCardLayout(contentWidth: number): boolean {

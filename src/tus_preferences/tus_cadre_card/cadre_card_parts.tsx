@@ -8,19 +8,20 @@ export function EstimatedScore({ score, ranking, compact }: { score: number; ran
   if (score < 45) return <span className={styles.muted}>...</span>;
   return (
     <span className={compact ? `${styles.score} ${styles.scoreCompact}` : styles.score}>
-      <span>{score.toFixed(2)}</span>
+      {score.toFixed(2)}
       <span className={styles.rank}>{compact ? `(${ranking})` : ` (${ranking})`}</span>
     </span>
   );
 }
 
+/** One figure of the statistics box; the two scores take 6 shares of its width, the others 5. */
 export function StatCell({
-  flex,
+  wide = false,
   label,
   children,
   onTap,
 }: {
-  flex: number;
+  wide?: boolean;
   label: string;
   children: ReactNode;
   onTap?: () => void;
@@ -31,23 +32,10 @@ export function StatCell({
       <span className={styles.statValue}>{children}</span>
     </>
   );
-  const style = { flex };
-  if (!onTap) {
-    return (
-      <div className={styles.statCell} style={style}>
-        {body}
-      </div>
-    );
-  }
+  const className = wide ? `${styles.statCell} ${styles.sixShares}` : `${styles.statCell} ${styles.fiveShares}`;
+  if (!onTap) return <div className={className}>{body}</div>;
   return (
-    <KavrinGestureDetector
-      as="div"
-      role="button"
-      aria-label={label}
-      onTap={onTap}
-      className={styles.statCell}
-      style={style}
-    >
+    <KavrinGestureDetector as="div" role="button" aria-label={label} onTap={onTap} className={className}>
       {body}
     </KavrinGestureDetector>
   );

@@ -1,5 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react';
-import { useReducer } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useReducer, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance } from '../../utils/navigation/page_stack_harness';
 import type { TusCadreModel } from '../model/tus_cadre_model';
@@ -142,5 +142,50 @@ describe('the add pill', () => {
     fireEvent.click(within(card).getByRole('button', { name: 'Ekle' }));
     await advance(50);
     expect(within(card).getByRole('button', { name: 'Ekleniyor' })).toBeTruthy();
+  });
+});
+
+/** One card whose position the test swaps, the way a list's slot is reused. */
+function Slot({ first, onHand }: { first: TusCadreModel; onHand: (hand: (c: TusCadreModel) => void) => void }) {
+  const [cadre, setCadre] = useState(first);
+  onHand(setCadre);
+  return <Owner cadre={cadre} outerWidth={390} />;
+}
+
+describe('a card handed another position, as a list slot is', () => {
+  beforeEach(() => resetSimulationScreenState());
+
+  async function showSwappable(first: TusCadreModel) {
+    let hand: (c: TusCadreModel) => void = () => {};
+    await showPage(<Slot first={first} onHand={(h) => (hand = h)} />);
+    const pill = () => screen.getByRole('article').querySelector('[data-state]') as HTMLElement;
+    return { pill, swap: (c: TusCadreModel) => act(() => hand(c)) };
+  }
+
+  it.each([
+    ['an idle one for an idle one keeps its add button', [], 3, true, 'Ekle'],
+    ['an added one for an idle one shows its place at once on a new button', [3], 3, false, '1. Tercih'],
+    ['an added one for another added one at another place gets a new button', [2, 3], 3, false, '2. Tercih'],
+  ])('%s', async (_case, listed, next, kept, label) => {
+    TusPreferencesSharedData.myPreferences = listed.map((id) => cadreFixture(id));
+    const { pill, swap } = await showSwappable(cadreFixture(listed.includes(2) ? 2 : 1));
+    const before = pill();
+    swap(cadreFixture(next));
+    expect(pill() === before).toBe(kept);
+    expect(pill().getAttribute('aria-label')).toBe(label);
+    expect(pill().querySelector('[class*="leaving"]')).toBeNull();
+  });
+
+  it("keeps the button through its own position's change, which it animates", async () => {
+    TusPreferencesSharedData.myPreferences = [];
+    const cadre = cadreFixture(4);
+    const { pill, swap } = await showSwappable(cadre);
+    const before = pill();
+    TusPreferencesSharedData.myPreferences = [cadre];
+    // The list redraws with the same position, now added.
+    swap(cadreFixture(4));
+    expect(pill()).toBe(before);
+    expect(pill().getAttribute('aria-label')).toBe('1. Tercih');
+    expect(pill().querySelector('[class*="leaving"]')).not.toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useState } from 'react';
 import { TusCadreKinds } from '../../model/tus_cadre_kinds';
 import { TusProfessions } from '../../model/tus_professions';
 import { platform } from '../../platform/platform';
@@ -21,17 +21,12 @@ import {
   assignmentColor,
   assignmentNotActiveText,
   border,
-  buttonsHeight,
   cardMargin,
   extentOf,
-  historyButtonWidth,
   isWideCardLayout,
   pointGapText,
   statsBoxWidth,
-  statsHeight,
-  stripHeight,
   stripWords,
-  warningHeight,
   wideButtonsGap,
 } from './cadre_card_layout';
 import { EstimatedScore, StatCell, TextButton } from './cadre_card_parts';
@@ -47,6 +42,19 @@ function _showAssignmentNotActiveDialog(context: BuildContext): void {
     message: assignmentNotActiveText(start, new Date(platform().clock.now())),
     dialogType: DialogType.warning,
   });
+}
+
+/**
+ * The add button's key. It stays while a list hands the card positions that look the same, so the
+ * button is kept, and changes when the new position's state or place differs, which then shows at
+ * once instead of animating; a change of the same position's own state still animates.
+ */
+function useAddButtonKey(cadreId: number, look: string): number {
+  const [held, setHeld] = useState({ cadreId, look, key: 0 });
+  if (held.cadreId === cadreId && held.look === look) return held.key;
+  const key = held.cadreId !== cadreId && held.look !== look ? held.key + 1 : held.key;
+  setHeld({ cadreId, look, key });
+  return key;
 }
 
 interface CardProps {
@@ -70,6 +78,16 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
 
   const hasThirdControl = !actions || actions.showAddButton || actions.onRemoveTap !== null;
   const compact = statsBoxWidth(contentWidth, hasThirdControl) <= 380;
+  const name = Turkish.toCamelCase(cadre.getInstitutionNameForCadreCard());
+  const withAddButton = !actions || actions.showAddButton;
+  const order = withAddButton ? TusPreferencesUtils.prefOrderInMyPreferences(cadre) : -1;
+  const addState =
+    order >= 1
+      ? CadreAddState.added
+      : withAddButton && TusPreferencesUtils.isAddingCadre(cadre.cadreId)
+        ? CadreAddState.adding
+        : CadreAddState.idle;
+  const addButtonKey = useAddButtonKey(cadre.cadreId, `${addState}:${order}`);
   const notActiveTap = TusPreferencesSharedData.lastAssignmentTime
     ? undefined
     : () => _showAssignmentNotActiveDialog(context);
@@ -92,11 +110,7 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
   }
 
   function orderBadge(withReorderIcon: boolean) {
-    const badge = (
-      <span className={styles.badge} style={{ height: actions ? 25 : 22 }}>
-        {index + 1}
-      </span>
-    );
+    const badge = <span className={actions ? `${styles.badge} ${styles.badgeTall}` : styles.badge}>{index + 1}</span>;
     if (withReorderIcon && actions?.onReorderTap) {
       return reorderHandle(
         <>
@@ -114,7 +128,7 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
       <div className={styles.header}>
         {orderBadge(!reorderIconAtEnd)}
         <div className={styles.grow}>
-          <div className={styles.name}>{Turkish.toCamelCase(cadre.getInstitutionNameForCadreCard())}</div>
+          <div className={styles.name}>{name}</div>
           <div className={`${styles.pillRow} ${styles.clipped}`}>
             <span className={styles.profession}>
               {Turkish.toCamelCase(TusProfessions.getAbbreviationOfProfession(cadre.professionName))}
@@ -145,11 +159,7 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
               </span>
             </div>
           ) : null}
-          {actions?.warningText ? (
-            <div className={styles.warning} style={{ height: warningHeight }}>
-              {actions.warningText}
-            </div>
-          ) : null}
+          {actions?.warningText ? <div className={styles.warning}>{actions.warningText}</div> : null}
         </div>
         {reorderIconAtEnd && actions?.onReorderTap ? (
           <span className={styles.reorderAtEnd}>{reorderHandle(reorderIcon(18))}</span>
@@ -158,29 +168,25 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
     );
   }
 
-  function statsBox() {
+  function statsBox(className: string, withMark: boolean) {
     const count = cadre.preferenceCount;
     return (
       <div
         data-compact={compact || undefined}
-        className={styles.stats}
-        style={
-          dark
-            ? { height: statsHeight, background: ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) }
-            : { height: statsHeight }
-        }
+        data-stats-box={withMark || undefined}
+        className={className}
+        style={dark ? { background: ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) } : undefined}
       >
-        <StatCell flex={6} label="Taban" onTap={notActiveTap}>
+        <StatCell wide label="Taban" onTap={notActiveTap}>
           <EstimatedScore score={cadre.baseScore} ranking={cadre.baseScoreRanking} compact={compact} />
         </StatCell>
-        <StatCell flex={6} label="Tavan" onTap={notActiveTap}>
+        <StatCell wide label="Tavan" onTap={notActiveTap}>
           <EstimatedScore score={cadre.ceilingScore} ranking={cadre.ceilingScoreRanking} compact={compact} />
         </StatCell>
-        <StatCell flex={5} label="Kontenjan">
+        <StatCell label="Kontenjan">
           <span className={styles.strong}>{cadre.quotaSize}</span>
         </StatCell>
         <StatCell
-          flex={5}
           label={compact ? 'Tercihler' : 'Tercih eden'}
           onTap={() =>
             actions
@@ -188,9 +194,7 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
               : TusPreferencesUtils.onWebCadreParticipantsTap(context, cadre, onChanged)
           }
         >
-          <span className={styles.strong} style={{ color: ArgbColor.css(primary) }}>
-            {count < 0 ? '?' : `${count} kişi`}
-          </span>
+          <span className={`${styles.strong} ${styles.primary}`}>{count < 0 ? '?' : `${count} kişi`}</span>
         </StatCell>
       </div>
     );
@@ -199,10 +203,7 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
   function assignmentStrip(gap: number) {
     const color = assignmentColor(gap);
     return (
-      <div
-        className={styles.strip}
-        style={{ height: stripHeight, background: ArgbColor.css(ArgbColor.withAlpha(color, 24)) }}
-      >
+      <div className={styles.strip} style={{ background: ArgbColor.css(ArgbColor.withAlpha(color, 24)) }}>
         <span className={styles.stripWords}>
           {gap >= 0 && actions?.isPlacement ? <SvgPicture asset="assets/check.svg" width={14} tint={color} /> : null}
           {stripWords(gap, actions?.isPlacement === true, actions?.isOwnList === true)}
@@ -229,18 +230,10 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
         </KavrinGestureDetector>
       );
     }
-    const order = TusPreferencesUtils.prefOrderInMyPreferences(cadre);
-    const state =
-      order >= 1
-        ? CadreAddState.added
-        : TusPreferencesUtils.isAddingCadre(cadre.cadreId)
-          ? CadreAddState.adding
-          : CadreAddState.idle;
     return (
       <CadreAddButton
-        // A card handed another position shows that one's state without the switch animation.
-        key={cadre.cadreId}
-        state={state}
+        key={addButtonKey}
+        state={addState}
         order={order}
         onAdd={() => TusPreferencesUtils.onWebAddCadreTap(context, cadre, onChanged)}
         onAddedTap={() => TusPreferencesUtils.onRemoveCadreTap(context, cadre, onChanged, { showResultInButton: true })}
@@ -248,7 +241,7 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
     );
   }
 
-  function buttons(narrow: boolean) {
+  function buttons(narrow: boolean, gap: number) {
     const surveys =
       cadre.matchedSurveys.length > 0 ? (
         <TextButton
@@ -267,7 +260,7 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
     const third = thirdControl();
     if (narrow) {
       return (
-        <div className={styles.row} style={{ height: buttonsHeight }}>
+        <div className={`${styles.row} ${styles.buttons} ${styles.buttonsBelow}`}>
           <div className={`${styles.third} ${styles.start}`}>{surveys}</div>
           <div className={`${styles.third} ${third ? styles.center : styles.end}`}>{history}</div>
           <div className={`${styles.third} ${styles.end}`}>{third}</div>
@@ -275,16 +268,10 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
       );
     }
     return (
-      <div className={`${styles.row} ${styles.fixed}`} style={{ height: buttonsHeight }}>
-        <div style={{ width: 76, display: 'flex', justifyContent: 'flex-end' }}>{surveys}</div>
-        <div style={{ width: 6 }} />
-        <div style={{ width: historyButtonWidth, display: 'flex' }}>{history}</div>
-        {third ? (
-          <>
-            <div style={{ width: 6 }} />
-            <div style={{ width: 86, display: 'flex', justifyContent: 'flex-end' }}>{third}</div>
-          </>
-        ) : null}
+      <div className={`${styles.row} ${styles.buttons} ${styles.fixed}`} style={{ marginLeft: gap }}>
+        <div className={styles.surveysSlot}>{surveys}</div>
+        <div className={styles.historySlot}>{history}</div>
+        {third ? <div className={styles.thirdSlot}>{third}</div> : null}
       </div>
     );
   }
@@ -292,13 +279,12 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
   const extent = extentOf(outerWidth, actions);
   return (
     <article
-      aria-label={Turkish.toCamelCase(cadre.getInstitutionNameForCadreCard())}
+      aria-label={name}
       data-cadre-id={cadre.cadreId}
       data-layout={wide ? 'wide' : 'narrow'}
       className={dark ? `${styles.card} ${styles.dark}` : styles.card}
       style={{
         height: extent - cardMargin.top - cardMargin.bottom,
-        margin: `${cardMargin.top}px ${cardMargin.right}px ${cardMargin.bottom}px ${cardMargin.left}px`,
         // Its own: the placement's colour or none, read by the own list's checks.
         border: `${border}px solid ${actions?.isPlacement ? ArgbColor.css(primary) : 'transparent'}`,
         background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : undefined,
@@ -307,26 +293,17 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
       {wide ? (
         <div className={`${styles.row} ${styles.fill}`}>
           <div className={styles.wideName}>{header(pointGap, false)}</div>
-          <div style={{ width: 14 }} />
           <div className={styles.wideStats} data-stats-box>
-            {statsBox()}
+            {statsBox(styles.stats, false)}
           </div>
-          <div style={{ width: wideButtonsGap(contentWidth) }} data-buttons-gap={wideButtonsGap(contentWidth)} />
-          {buttons(false)}
+          {buttons(false, wideButtonsGap(contentWidth))}
         </div>
       ) : (
         <div className={styles.column}>
           {header(null, true)}
-          <div style={{ height: 10 }} />
-          <div data-stats-box>{statsBox()}</div>
-          {pointGap !== null ? (
-            <>
-              <div style={{ height: 7 }} />
-              {assignmentStrip(pointGap)}
-            </>
-          ) : null}
-          <div style={{ height: 9 }} />
-          {buttons(true)}
+          {statsBox(`${styles.stats} ${styles.statsBelow}`, true)}
+          {pointGap !== null ? assignmentStrip(pointGap) : null}
+          {buttons(true, 0)}
         </div>
       )}
     </article>
