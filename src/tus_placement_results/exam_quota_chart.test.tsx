@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance } from '../utils/navigation/page_stack_harness';
 import { ExamQuotaChart, preloadQuotaChartDrawing } from './exam_quota_chart';
+import { quotaChartLayout, quotaChartPoints } from './quota_chart_geometry';
 
 const entries: [string, number][] = [
   ['2022-2', 40],
@@ -52,5 +53,21 @@ describe('the quota chart', () => {
     expect(seen.slice(0, -1).every((s) => s.hidden && s.dots === 0)).toBe(true);
     expect(seen.at(-1)).toEqual({ hidden: false, dots: 4 });
     expect([...points(container)].map((p) => p.textContent)).toEqual(['40', '55', '35', '60']);
+    // The pixel axes put each dot where the geometry placed it.
+    const { H, S } = quotaChartLayout(400, entries.length, false);
+    const placed = quotaChartPoints(
+      entries.map((e) => e[1]),
+      S,
+      H + 30,
+    );
+    const drawn = [...points(container)].map((p) => [
+      Number(p.getAttribute('data-x')),
+      Number(p.getAttribute('data-y')),
+    ]);
+    expect(drawn).toHaveLength(placed?.length ?? -1);
+    drawn.forEach(([x, y], k) => {
+      expect(x).toBeCloseTo(placed?.[k].x ?? Number.NaN, 1);
+      expect(y).toBeCloseTo(placed?.[k].y ?? Number.NaN, 1);
+    });
   });
 });
