@@ -25,12 +25,56 @@ import {
 
 // Two devices of the demo user in production Chromium at 390 × 844 against the stand-in, both
 // slowed alike (1× and 4× CPU): a study started on device A, and then each break and resume, from
-// A's tap to the frame painted on B that shows it. Both pages keep the machine's wall clock, so
-// A's input stamp and B's paint are read on it. The cold start counts with the rest.
+// A's tap to the frame painted on B that shows it, and B's own part of it: from the push message's
+// arrival on B to that frame (the pull it starts included), and that less the wait for the sync
+// reply. Both pages keep the machine's wall clock, so A's input stamp and B's paint are read on it.
+// The cold start counts with the rest.
 const TOGGLES = 6;
 const LABEL = 'timer on a second device in Chromium';
 
-type Stamps = Window & { __benchPainted?: Promise<number> };
+type Stamps = Window & { __benchPainted?: Promise<number>; __benchPushes?: number[] };
+
+/** Keeps the wall-clock arrival of each push message on the page, before the app's own listener runs. */
+async function recordPushes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    type Source = new (url: string, init?: unknown) => EventTarget;
+    const w = window as unknown as { EventSource: Source; __benchPushes: number[] };
+    w.__benchPushes = [];
+    const Original = w.EventSource;
+    w.EventSource = class extends Original {
+      constructor(url: string, init?: unknown) {
+        super(url, init);
+        this.addEventListener('push', () => w.__benchPushes?.push(performance.timeOrigin + performance.now()));
+      }
+    };
+  });
+}
+
+/** The first push message that reached `page` after `from` (wall clock), or null. */
+const pushAfter = (page: Page, from: number) =>
+  page.evaluate((at) => (window as Stamps).__benchPushes?.find((t) => t >= at) ?? null, from);
+
+/** The time `page` waited for its sync replies between `from` and `to` (wall clock): request sent to first byte. */
+const syncWaitBetween = (page: Page, from: number, to: number) =>
+  page.evaluate(
+    ({ from, to }) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'fetch' && e.name.includes('stopwatch'))
+        .map((e) => e as PerformanceResourceTiming)
+        .filter(
+          (e) => performance.timeOrigin + e.requestStart >= from && performance.timeOrigin + e.responseStart <= to,
+        )
+        .reduce((sum, e) => sum + (e.responseStart - e.requestStart), 0),
+    { from, to },
+  );
+
+/** One relay: A's tap to B's frame, and B's part from the push message on, whole and less the sync wait. */
+interface Relayed {
+  total: number;
+  fromPush: number | null;
+  ownWork: number | null;
+}
 
 /** Signs the demo user in through the sign-in page, as a user does, and waits for the timer tab. */
 async function signIn(page: Page, base: string): Promise<void> {
@@ -88,7 +132,7 @@ async function armInput(page: Page): Promise<void> {
 const stamp = (page: Page) => page.evaluate(() => (window as Stamps).__benchPainted as Promise<number>);
 
 /** From A's tap (`tap`) to B's frame showing `shown`. */
-async function relay(a: Page, b: Page, tap: () => Promise<void>, shown: Shown): Promise<number> {
+async function relay(a: Page, b: Page, tap: () => Promise<void>, shown: Shown): Promise<Relayed> {
   await armShown(b, shown);
   // A tap the timer's action lock swallows is tried again, as a user would; the one A took counts.
   let tapped = 0;
@@ -110,7 +154,10 @@ async function relay(a: Page, b: Page, tap: () => Promise<void>, shown: Shown): 
     30_000,
     `${shown.text ?? shown.selector} on device B`,
   );
-  return painted - tapped;
+  const push = await pushAfter(b, tapped);
+  if (push === null || push > painted) return { total: painted - tapped, fromPush: null, ownWork: null };
+  const wait = await syncWaitBetween(b, push, painted);
+  return { total: painted - tapped, fromPush: painted - push, ownWork: painted - push - wait };
 }
 
 const SCOPE = 'bench-two-devices';
@@ -132,6 +179,7 @@ async function atRateOn(browser: Browser, base: string, rate: number): Promise<s
     const a = await contextA.newPage();
     const b = await contextB.newPage();
     await recordLongTasks(b);
+    await recordPushes(b);
     await signIn(a, base);
     await signIn(b, base);
     await throttleCpu(a, rate);
@@ -142,7 +190,7 @@ async function atRateOn(browser: Browser, base: string, rate: number): Promise<s
     const dialog = a.getByRole('dialog', { name: 'Çalışmaya Başla' });
     await dialog.getByRole('radio', { name: 'Serbest' }).click();
     const start = await relay(a, b, () => dialog.getByRole('button', { name: 'Başla' }).click(), timerShown);
-    const toggles: number[] = [];
+    const toggles: Relayed[] = [];
     for (let i = 0; i < TOGGLES; i++) {
       // Whichever of the two A shows now, once B shows the same.
       const toggle = areaA.getByRole('button', { name: /^(Mola Ver|Devam Et)$/ });
@@ -152,8 +200,16 @@ async function atRateOn(browser: Browser, base: string, rate: number): Promise<s
       toggles.push(await relay(a, b, () => toggle.click(), buttonShown(to)));
     }
     const longest = await longestTaskSince(b, since);
-    const all = stats([start, ...toggles]);
-    return `${benchFigure(all.p50, 'ms', firstContentBudgetMs, { at: 'p50' })} over ${all.count} (the start and ${TOGGLES} breaks and resumes), max ${ms(all.max)}; the start, cold ${ms(start)}; B's longest task ${benchFigure(longest, 'ms', longTaskBudgetMs, { digits: 0 })}`;
+    const relays = [start, ...toggles];
+    const all = stats(relays.map((r) => r.total));
+    const pushed = relays.filter((r) => r.fromPush !== null);
+    const fromPush = stats(pushed.map((r) => r.fromPush ?? 0));
+    const ownWork = stats(pushed.map((r) => r.ownWork ?? 0));
+    const viaPush =
+      pushed.length === 0
+        ? 'no push message reached B'
+        : `from the push message on B to its frame p50 ${ms(fromPush.p50)}, ${benchFigure(fromPush.p95, 'ms', firstContentBudgetMs, { at: 'p95' })}, max ${ms(fromPush.max)}; less the sync reply's wait p50 ${ms(ownWork.p50)}, ${benchFigure(ownWork.p95, 'ms', firstContentBudgetMs, { at: 'p95' })} over ${pushed.length}`;
+    return `${benchFigure(all.p50, 'ms', firstContentBudgetMs, { at: 'p50' })} over ${all.count} (the start and ${TOGGLES} breaks and resumes), max ${ms(all.max)}; the start, cold ${ms(start.total)}; ${viaPush}; B's longest task ${benchFigure(longest, 'ms', longTaskBudgetMs, { digits: 0 })}`;
   } finally {
     await contextA.close();
     await contextB.close();

@@ -1,4 +1,6 @@
-import { lazy, Suspense, useLayoutEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { whenIdle } from '../platform/main_thread_yield';
+import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { quotaChartLayout, quotaChartPoints } from './quota_chart_geometry';
@@ -12,6 +14,31 @@ export function preloadQuotaChartDrawing(): void {
   void drawingModule().catch(() => {});
 }
 
+/** The latest wait for an idle moment before the drawing is mounted anyway. */
+const drawLatestMs = 1_000;
+
+/**
+ * False until the page has painted and is idle: the drawing's first mount is one long task that
+ * cannot be sliced, so it must not stand in front of the first rows or the first scroll.
+ */
+function useIdleAfterPaint(): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    let live = true;
+    whenIdle(
+      () => {
+        if (live) setIdle(true);
+      },
+      drawLatestMs,
+      (run) => platform().clock.setTimeout(run, 0),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return idle;
+}
+
 /** The quota sums of the recent exams, newest at the right end of a sideways strip. */
 export function ExamQuotaChart({
   entries,
@@ -23,6 +50,7 @@ export function ExamQuotaChart({
   wide: boolean;
 }) {
   const dark = useDarkMode();
+  const canDraw = useIdleAfterPaint();
   const strip = useRef<HTMLDivElement>(null);
   const { W, H, S } = quotaChartLayout(windowWidth, entries.length, wide);
   const sums = entries.map((e) => e[1]);
@@ -37,7 +65,7 @@ export function ExamQuotaChart({
       <h3 className={styles.chartTitle}>Son Sınavlardaki Kontenjan Sayıları</h3>
       <div className={styles.chartStrip} ref={strip} style={{ height: H + 50 }} data-step={S} data-width={W}>
         <div style={{ width: W, height: H + 50, position: 'relative' }}>
-          {points && (
+          {points && canDraw && (
             <Suspense fallback={null}>
               <Drawing
                 points={points}

@@ -1,4 +1,7 @@
+import { useEffect, useState } from 'react';
 import { Area, ComposedChart, Line, XAxis, YAxis } from 'recharts';
+import { whenIdle } from '../platform/main_thread_yield';
+import { platform } from '../platform/platform';
 import { ArgbColor } from '../utils/argb_color';
 import { type ChartPoint, quotaCurve } from './quota_chart_geometry';
 
@@ -6,6 +9,33 @@ interface DotProps {
   cx?: number;
   cy?: number;
   index?: number;
+}
+
+/** The chart's frame, then its axes, then the area, then the line with its dots. */
+const lastStage = 3;
+const stageLatestMs = 500;
+
+/**
+ * Each part of the chart mounts in an idle moment of its own: the chart's store works out every
+ * part again as it comes, and all of it in one commit is a long task that cannot be sliced.
+ */
+function useMountStage(): number {
+  const [stage, setStage] = useState(0);
+  useEffect(() => {
+    if (stage >= lastStage) return;
+    let live = true;
+    whenIdle(
+      () => {
+        if (live) setStage((s) => s + 1);
+      },
+      stageLatestMs,
+      (run) => platform().clock.setTimeout(run, 0),
+    );
+    return () => {
+      live = false;
+    };
+  }, [stage]);
+  return stage;
 }
 
 /**
@@ -27,6 +57,7 @@ export default function TusExamQuotaChartDrawing({
   color: number;
   dark: boolean;
 }) {
+  const stage = useMountStage();
   const D = height - 20;
   const line = ArgbColor.css(color);
   const data = points.map((p, i) => ({ x: p.x, y: p.y, sum: sums[i] }));
@@ -46,32 +77,44 @@ export default function TusExamQuotaChartDrawing({
     );
   };
   return (
-    <ComposedChart width={width} height={height} data={data} margin={{ top: 0, right: 0, bottom: 0, left: 0 }}>
+    <ComposedChart
+      width={width}
+      height={height}
+      data={data}
+      margin={{ top: 0, right: 0, bottom: 0, left: 0 }}
+      // Shown whole or not at all.
+      style={stage < lastStage ? { visibility: 'hidden' } : undefined}
+    >
       <defs>
         <linearGradient id="quotaArea" x1="0" y1="0" x2="0" y2="1">
           <stop offset="0%" stopColor={line} stopOpacity={0.35} />
           <stop offset="100%" stopColor={line} stopOpacity={0.02} />
         </linearGradient>
       </defs>
-      <XAxis dataKey="x" type="number" domain={[0, width]} hide />
-      <YAxis type="number" domain={[0, height]} reversed hide />
-      <Area
-        dataKey="y"
-        type={quotaCurve}
-        baseValue={D + 20}
-        stroke="none"
-        fill="url(#quotaArea)"
-        isAnimationActive={false}
-      />
-      <Line
-        dataKey="y"
-        type={quotaCurve}
-        stroke={line}
-        strokeWidth={2}
-        dot={renderDot}
-        activeDot={false}
-        isAnimationActive={false}
-      />
+      {/* Hidden pixel axes: no ticks to work out on a fixed domain. */}
+      {stage >= 1 && <XAxis dataKey="x" type="number" domain={[0, width]} niceTicks="none" hide />}
+      {stage >= 1 && <YAxis type="number" domain={[0, height]} niceTicks="none" reversed hide />}
+      {stage >= 2 && (
+        <Area
+          dataKey="y"
+          type={quotaCurve}
+          baseValue={D + 20}
+          stroke="none"
+          fill="url(#quotaArea)"
+          isAnimationActive={false}
+        />
+      )}
+      {stage >= 3 && (
+        <Line
+          dataKey="y"
+          type={quotaCurve}
+          stroke={line}
+          strokeWidth={2}
+          dot={renderDot}
+          activeDot={false}
+          isAnimationActive={false}
+        />
+      )}
     </ComposedChart>
   );
 }

@@ -375,6 +375,37 @@ describe('pushes', () => {
     expect(server.calls.map((c) => [c.func, c.fields.since_seq])).toEqual([['swSync', '1']]);
     expect(engine.activeStudy?.status).toBe('BREAK');
   });
+  it('a pulled change is shown while its write to the files is still on its way, and written after', async () => {
+    server.save(SwCore.newStudy(sid, t0, 'ANATOMİ', 1, null));
+    const engine = newEngine();
+    await engine.start(42);
+    await settle();
+    let release = () => {};
+    const written: string[] = [];
+    const save = vi.spyOn(_SwStore, 'saveState').mockImplementation(async (_user, cache) => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      written.push(cache);
+      return true;
+    });
+    const shown: (string | undefined)[] = [];
+    engine.addListener(() => shown.push(engine.activeStudy?.status));
+    server.save(SwCore.apply(server.studies.get(sid) as SwStudy, 'BREAK', t0 + 1000, {}).study);
+    engine.onPushData({ t: 'sw', seq: String(server.userSeq) });
+    try {
+      await settle();
+      expect(save).toHaveBeenCalledTimes(1);
+      expect(shown).toEqual(['BREAK']);
+      expect(written).toEqual([]);
+    } finally {
+      release();
+    }
+    await engine.whenPersisted();
+    expect(written).toHaveLength(1);
+    expect(written[0]).toContain('BREAK');
+    save.mockRestore();
+  });
 });
 
 describe('store and history', () => {

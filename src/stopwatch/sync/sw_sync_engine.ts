@@ -553,9 +553,10 @@ export class SwSyncEngine {
       if (!reply.hasMore) break;
     }
     if (changed) {
+      // Shown first: the screen never waits for the write, which keeps its own order in the chain.
+      this._rebuild();
       await this._persist();
       if (this._generation !== g) return false;
-      this._rebuild();
     }
     this._startHistoryIfNeeded();
     return true;

@@ -236,6 +236,36 @@ describe('VerUvudGlobalSearchResults: long lists', () => {
     expect(screen.getAllByTestId('search-note-card')).toHaveLength(5);
   });
 
+  it('rows that come near together are built one a task, not all in one', async () => {
+    const callbacks: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
+          callbacks.push(cb);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    memoryPlatform().systemChrome.setMetrics({ width: 390, height: 400 });
+    show('kalp');
+    await advance(750);
+    notesReply.resolve(notes);
+    await advance(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Tümünü gör (+1)' }));
+    expect(screen.getAllByTestId('search-row-placeholder')).toHaveLength(2);
+    // One fling brings both into the view at once.
+    act(() => {
+      for (const cb of [...callbacks]) cb([{ isIntersecting: true }]);
+    });
+    expect(screen.getAllByTestId('search-note-card')).toHaveLength(5);
+    expect(screen.getAllByTestId('search-row-placeholder')).toHaveLength(1);
+    await advance(0);
+    expect(screen.getAllByTestId('search-note-card')).toHaveLength(6);
+    expect(screen.queryByTestId('search-row-placeholder')).toBeNull();
+  });
+
   it('shown again for the same query the list returns to its offset; another query starts at the top', async () => {
     notesReply.resolve(notes);
     show('kalp');

@@ -23,7 +23,13 @@ import { VerUvudUtils } from '../../ver_uvud_utils';
 import { YdusUtils } from '../../ydus_questions/ydus_utils';
 import { VerUvudGlobalSearchController } from '../ver_uvud_global_search_controller';
 import { VerUvudSearchNoteCard } from '../ver_uvud_search_note_card';
-import { type _SearchRow, LazySearchRow, ScrollRootContext } from './lazy_search_row';
+import {
+  type _SearchRow,
+  LazySearchRow,
+  RowBuildQueue,
+  RowBuildQueueContext,
+  ScrollRootContext,
+} from './lazy_search_row';
 import { _getOrderedBranches, examOrderText, groupBy } from './search_results_order';
 import { _pageStorage, pageStorageKey } from './search_results_page_storage';
 import {
@@ -80,6 +86,7 @@ export function VerUvudGlobalSearchResults({
     };
   });
   const scrollRef = useRef<HTMLDivElement>(null);
+  const [rowBuilds] = useState(() => new RowBuildQueue());
   const c = s._controller;
 
   useEffect(() => {
@@ -401,7 +408,9 @@ export function VerUvudGlobalSearchResults({
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
       onScroll={_onScroll}
     >
-      <ScrollRootContext.Provider value={scrollRef}>{_buildSlivers()}</ScrollRootContext.Provider>
+      <ScrollRootContext.Provider value={scrollRef}>
+        <RowBuildQueueContext.Provider value={rowBuilds}>{_buildSlivers()}</RowBuildQueueContext.Provider>
+      </ScrollRootContext.Provider>
     </div>
   );
 }
