@@ -15,6 +15,13 @@ import { answeredDayText } from './model/question_answer_days';
 import { isTusExamSelected } from './model/tus_exam_selection';
 import type { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
 import { TusQuestionBank, YdusQuestionBank } from './question_banks';
+import {
+  HandedTusQuestions,
+  HandedYdusQuestions,
+  hearQuestionPage,
+  openTusQuestions,
+  openYdusQuestions,
+} from './question_page_hand_overs';
 import { RecentWrongAnswersUtils } from './recent_wrong_answers/recent_wrong_answers_utils';
 import { YdusUtils } from './ydus_questions/ydus_utils';
 
@@ -153,8 +160,8 @@ export class VerUvudDashboardState {
     }
     void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, {
       title: 'Favori TUS Sorularım',
-      questions,
-      onChanged: () => this.answersChanged(TusQuestionBank),
+      questionIds: HandedTusQuestions.put(questions),
+      visitId: hearQuestionPage({ onChanged: () => this.answersChanged(TusQuestionBank) }),
     });
   }
 
@@ -168,8 +175,8 @@ export class VerUvudDashboardState {
     if (choice === null) return;
     void KavrinNavigation.pushNamed(context, Routes.YdusFavoriteQuestionsScreen, {
       title: 'Favori YDUS Sorularım',
-      questions,
-      onChanged: () => this.answersChanged(YdusQuestionBank),
+      questionIds: HandedYdusQuestions.put(questions),
+      visitId: hearQuestionPage({ onChanged: () => this.answersChanged(YdusQuestionBank) }),
       solveAgain: choice === 'solveAgain',
     });
   }
@@ -255,7 +262,7 @@ export class VerUvudDashboardState {
 
   async _openWrongTusQuestions(context: BuildContext, title: string, questions: CtsQuestionModel[]): Promise<void> {
     RecentWrongAnswersUtils.solveAfresh(questions);
-    await KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
+    await openTusQuestions(context, {
       title,
       questions,
       onChanged: () => this.answersChanged(TusQuestionBank),
@@ -267,7 +274,7 @@ export class VerUvudDashboardState {
 
   async _openWrongYdusQuestions(context: BuildContext, title: string, questions: YdusQuestionModel[]): Promise<void> {
     RecentWrongAnswersUtils.solveAfresh(questions);
-    await KavrinNavigation.pushNamed(context, Routes.YdusMixedQuestionsScreen, {
+    await openYdusQuestions(context, {
       title,
       questions,
       onChanged: () => this.answersChanged(YdusQuestionBank),

@@ -27,6 +27,7 @@ import type { VerUvudCourseModel } from './model/ver_uvud_course_model';
 import { PaletteOrientation } from './palette_orientation';
 import { CtsQuestionSolutionWidget } from './question/cts_question_solution_widget';
 import { TusQuestionBank, YdusQuestionBank } from './question_banks';
+import { openTusQuestions, openYdusQuestions } from './question_page_hand_overs';
 import { VerUvudApplePencilListener } from './ver_uvud_apple_pencil_listener';
 import styles from './ver_uvud_favorite_widgets_screen.module.css';
 import {
@@ -254,7 +255,7 @@ export function VerUvudFavoriteWidgetsScreen(props: {
     const q = questions.find((x) => x.oqId === questionId);
     if (!q) return warn(context, 'Soru bulunamadı!');
     void _openPage(() =>
-      KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
+      openTusQuestions(context, {
         title: 'Çıkmış TUS Soruları',
         questions,
         subtitle: note.noteTitle,
@@ -272,7 +273,7 @@ export function VerUvudFavoriteWidgetsScreen(props: {
       const q = TusQuestionBank.get().find((x) => x.oqId === card.contentId);
       if (!q) return warn(context, 'Soru bulunamadı!');
       void _openPage(() =>
-        KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
+        openTusQuestions(context, {
           title: 'Çıkmış TUS Soruları',
           questions: [q],
           initialQuestionId: q.oqId,
@@ -284,7 +285,7 @@ export function VerUvudFavoriteWidgetsScreen(props: {
       const q = YdusQuestionBank.get().find((x) => x.oyqId === card.contentId);
       if (!q) return warn(context, 'Soru bulunamadı!');
       void _openPage(() =>
-        KavrinNavigation.pushNamed(context, Routes.YdusMixedQuestionsScreen, {
+        openYdusQuestions(context, {
           title: 'Çıkmış YDUS Soruları',
           questions: [q],
           initialQuestionId: q.oyqId,

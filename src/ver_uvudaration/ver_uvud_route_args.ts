@@ -21,20 +21,6 @@ import type { YdusQuestionModel } from './model/ydus_questions/ydus_question_mod
 import type { ActionResult } from './offline/store/action_result';
 import type { RecentWrongStudyDaySummary } from './recent_wrong_answers/recent_wrong_answers_utils';
 
-export interface CtsMixedQuestionsScreenProps {
-  title: string;
-  questions: CtsQuestionModel[];
-  onChanged?: () => void;
-  /** Shown quoted in the filter row; absent shows "Tüm Konular". */
-  subtitle?: string;
-  /** Keep the given order until the user picks another. */
-  keepGivenOrder?: boolean;
-  /** The question shown first. */
-  initialQuestionId?: number | null;
-  /** Called once when the screen leaves, however it was closed. */
-  onClose?: () => void;
-}
-
 export interface ImageAnnotationScreenProps {
   /** The picture's ink; the picture covers the canvas rectangle (0, 0, width, height). */
   ink: InkContentModel;
@@ -78,13 +64,26 @@ declare module '../utils/navigation/route_map' {
       searchQuery?: string | null;
     };
     CourseNotesSlidesPage: CourseNotesSlidesPageProps;
-    CtsMixedQuestionsScreen: CtsMixedQuestionsScreenProps;
+    /** The questions by id: the list handed over in `HandedTusQuestions`, else the bank's. */
+    CtsMixedQuestionsScreen: {
+      title: string;
+      questionIds: number[];
+      /** Shown quoted in the filter row; absent shows "Tüm Konular". */
+      subtitle?: string;
+      /** Keep the given order until the user picks another. */
+      keepGivenOrder?: boolean;
+      /** The question shown first. */
+      initialQuestionId?: number | null;
+      /** The page's changes and its leaving are told under this id in `QuestionPageNewsStore`. */
+      visitId?: number;
+    };
+    /** The questions by id: the list handed over in `HandedYdusQuestions`, else the bank's. */
     YdusMixedQuestionsScreen: {
       title: string;
-      questions: YdusQuestionModel[];
-      onChanged?: () => void;
+      questionIds: number[];
       subtitle?: string;
       initialQuestionId?: number | null;
+      visitId?: number;
     };
     YdusQuestionSolvingScreen: {
       title: string;
@@ -93,17 +92,22 @@ declare module '../utils/navigation/route_map' {
       onChanged: () => void;
       isCourseNote: boolean;
     };
+    /**
+     * The given questions (handed over in `HandedTusQuestions`), else the course's favourites (the
+     * course handed over in `HandedCourses`, or the app's of that name).
+     */
     CtsFavoriteQuestionsScreen: {
-      course?: VerUvudCourseModel | null;
-      questions?: CtsQuestionModel[] | null;
+      courseName?: string | null;
+      questionIds?: number[] | null;
       title?: string;
-      onChanged?: () => void;
+      visitId?: number;
     };
+    /** The questions by id: the list handed over in `HandedYdusQuestions`, else the bank's. */
     YdusFavoriteQuestionsScreen: {
       title: string;
-      questions: YdusQuestionModel[];
-      onChanged?: () => void;
+      questionIds: number[];
       solveAgain: boolean;
+      visitId?: number;
     };
     VerUvudFavoriteTablesScreen: {
       course?: VerUvudCourseModel | null;

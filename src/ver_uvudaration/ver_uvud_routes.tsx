@@ -1,5 +1,6 @@
 import { lazyPage, lazyRoutes, lazySheet, type RouteTable } from '../utils/navigation/named_routes';
 import { CourseNotesSlidesPage } from './course_notes_slides/course_notes_slides_page';
+import { HandedCourses, HandedTusQuestions, questionPageTellers } from './question_page_hand_overs';
 
 /**
  * The exam-prep pages and dialogs that other screens, states and links open. Each loads with its
@@ -18,11 +19,24 @@ export const verUvudRoutes: RouteTable = {
     CourseNotesSlidesPage: (args) => <CourseNotesSlidesPage {...args} />,
     CtsMixedQuestionsScreen: lazyPage(
       () => import('./cts/cts_mixed_questions_screen'),
-      (m, args) => <m.CtsMixedQuestionsScreen {...args} />,
+      (m, { questionIds, visitId, ...args }) => (
+        <m.CtsMixedQuestionsScreen
+          {...args}
+          questions={HandedTusQuestions.take(questionIds)}
+          {...questionPageTellers(visitId)}
+        />
+      ),
     ),
     CtsFavoriteQuestionsScreen: lazyPage(
       () => import('./cts/cts_favorite_questions_screen'),
-      (m, args) => <m.CtsFavoriteQuestionsScreen {...args} />,
+      (m, { courseName, questionIds, visitId, ...args }) => (
+        <m.CtsFavoriteQuestionsScreen
+          {...args}
+          course={courseName ? HandedCourses.take(courseName) : null}
+          questions={questionIds ? HandedTusQuestions.take(questionIds) : null}
+          {...questionPageTellers(visitId)}
+        />
+      ),
     ),
   },
   sheets: {

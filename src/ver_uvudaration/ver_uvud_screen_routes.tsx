@@ -12,6 +12,7 @@ import { VerUvudImagesScreen } from './images/ver_uvud_images_screen';
 import { VerUvudLeaderboardPage } from './leaderboard/ver_uvud_leaderboard_page';
 import { OfflineSettingsPage } from './offline/offline_settings_page';
 import { QuestionDataClearSheet } from './question/question_data_clear_sheet/question_data_clear_sheet';
+import { HandedYdusQuestions, questionPageTellers } from './question_page_hand_overs';
 import { ReferenceMeterMatchesScreen } from './reference_meter/reference_meter_matches_screen/reference_meter_matches_screen';
 import { ReferenceMeterScreen } from './reference_meter/reference_meter_screen/reference_meter_screen';
 import { VerUvudFavoriteTablesScreen } from './tables/ver_uvud_favorite_tables_screen';
@@ -42,8 +43,20 @@ export const verUvudScreenTable = {
     YdusTab: (args) => <YdusTab {...args} />,
     YdusQuestionsBranchScreen: (args) => <YdusQuestionsBranchScreen {...args} />,
     YdusQuestionSolvingScreen: (args) => <YdusQuestionSolvingScreen {...args} />,
-    YdusMixedQuestionsScreen: (args) => <YdusMixedQuestionsScreen {...args} />,
-    YdusFavoriteQuestionsScreen: (args) => <YdusFavoriteQuestionsScreen {...args} />,
+    YdusMixedQuestionsScreen: ({ questionIds, visitId, ...args }) => (
+      <YdusMixedQuestionsScreen
+        {...args}
+        questions={HandedYdusQuestions.take(questionIds)}
+        {...questionPageTellers(visitId)}
+      />
+    ),
+    YdusFavoriteQuestionsScreen: ({ questionIds, visitId, ...args }) => (
+      <YdusFavoriteQuestionsScreen
+        {...args}
+        questions={HandedYdusQuestions.take(questionIds)}
+        {...questionPageTellers(visitId)}
+      />
+    ),
     CtsMostFavoriteTablesScreen: (args) => <CtsMostFavoriteTablesScreen {...args} />,
     CtsQuestionSearchScreen: (args) => <CtsQuestionSearchScreen {...args} />,
     VerUvudFavoriteWidgetsScreen: (args) => <VerUvudFavoriteWidgetsScreen {...args} />,

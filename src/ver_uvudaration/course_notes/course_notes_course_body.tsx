@@ -30,6 +30,7 @@ import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { TusQuestionBank, YdusQuestionBank } from '../question_banks';
+import { HandedCourses, HandedYdusQuestions, hearQuestionPage } from '../question_page_hand_overs';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import {
@@ -268,8 +269,8 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
         }
       }
       void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, {
-        course,
-        onChanged: () => _answersChanged(TusQuestionBank),
+        courseName: HandedCourses.put(course),
+        visitId: hearQuestionPage({ onChanged: () => _answersChanged(TusQuestionBank) }),
       });
     });
   }
@@ -280,8 +281,8 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
     _askShowAnswers((solveAgain) => {
       void KavrinNavigation.pushNamed(context, Routes.YdusFavoriteQuestionsScreen, {
         title: course.courseName,
-        questions: list,
-        onChanged: () => _answersChanged(YdusQuestionBank),
+        questionIds: HandedYdusQuestions.put(list),
+        visitId: hearQuestionPage({ onChanged: () => _answersChanged(YdusQuestionBank) }),
         solveAgain,
       });
     });

@@ -20,6 +20,13 @@ import { DailyQuestionCountsChartWidget } from '../daily_chart/daily_question_co
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { TusQuestionBank, YdusQuestionBank } from '../question_banks';
+import {
+  HandedCourses,
+  HandedYdusQuestions,
+  hearQuestionPage,
+  openTusQuestions,
+  openYdusQuestions,
+} from '../question_page_hand_overs';
 import { RecentWrongAnswersUtils } from '../recent_wrong_answers/recent_wrong_answers_utils';
 import {
   VerUvudDashboardActionCard,
@@ -199,8 +206,8 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
       }
     }
     void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, {
-      course,
-      onChanged: _answersChanged(TusQuestionBank),
+      courseName: HandedCourses.put(course),
+      visitId: hearQuestionPage({ onChanged: _answersChanged(TusQuestionBank) }),
     });
   }
 
@@ -214,8 +221,8 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
     if (choice === null) return;
     void KavrinNavigation.pushNamed(context, Routes.YdusFavoriteQuestionsScreen, {
       title: 'Favori YDUS Sorularım',
-      questions,
-      onChanged: _answersChanged(YdusQuestionBank),
+      questionIds: HandedYdusQuestions.put(questions),
+      visitId: hearQuestionPage({ onChanged: _answersChanged(YdusQuestionBank) }),
       solveAgain: choice === 'solveAgain',
     });
   }
@@ -251,7 +258,7 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
           if (questions.length === 0) return;
           const title = RecentWrongAnswersUtils.buildPageTitle(true, selectedDaysAgo, summaries);
           RecentWrongAnswersUtils.solveAfresh(questions);
-          void KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
+          void openTusQuestions(context, {
             title,
             questions,
             onChanged: _answersChanged(TusQuestionBank),
@@ -263,7 +270,7 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
           if (questions.length === 0) return;
           const title = RecentWrongAnswersUtils.buildPageTitle(false, selectedDaysAgo, summaries);
           RecentWrongAnswersUtils.solveAfresh(questions);
-          void KavrinNavigation.pushNamed(context, Routes.YdusMixedQuestionsScreen, {
+          void openYdusQuestions(context, {
             title,
             questions,
             onChanged: _answersChanged(YdusQuestionBank),

@@ -28,6 +28,7 @@ import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { TusQuestionBank } from '../question_banks';
+import { HandedCourses, hearQuestionPage } from '../question_page_hand_overs';
 import { getDuzaQuestionSearchWidget } from '../search/duza_question_search_field';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
@@ -315,7 +316,10 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
   }
 
   function _openFavoriteQuestions() {
-    void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, { course, onChanged: answersChanged });
+    void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, {
+      courseName: HandedCourses.put(course),
+      visitId: hearQuestionPage({ onChanged: answersChanged }),
+    });
   }
 
   async function _handleFavoriteQuestions(questions: CtsQuestionModel[]) {

@@ -25,6 +25,7 @@ import { QuestionDataClearScope } from '../model/question/question_data_clear_sc
 import { QuestionDataClearType } from '../model/question/question_data_clear_type';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { YdusQuestionBank } from '../question_banks';
+import { HandedYdusQuestions, hearQuestionPage } from '../question_page_hand_overs';
 import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
 import { uncategorisedYdusSubject, YdusUtils } from './ydus_utils';
 
@@ -156,10 +157,12 @@ export function YdusQuestionsBranchScreen({
     // The favourites screen sets the answers aside itself and puts them back when it closes.
     void KavrinNavigation.pushNamed(context, Routes.YdusFavoriteQuestionsScreen, {
       title: branch,
-      questions: favorites,
-      onChanged: () => {
-        if (mounted.current) YdusQuestionBank.changedInPlace();
-      },
+      questionIds: HandedYdusQuestions.put(favorites),
+      visitId: hearQuestionPage({
+        onChanged: () => {
+          if (mounted.current) YdusQuestionBank.changedInPlace();
+        },
+      }),
       solveAgain: choice === 'solveAgain',
     });
   }

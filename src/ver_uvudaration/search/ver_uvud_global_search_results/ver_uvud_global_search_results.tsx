@@ -18,6 +18,7 @@ import type { CtsQuestionModel } from '../../model/question/cts_question_model';
 import { TableWidgetType } from '../../model/tables/table_widget_type';
 import type { YdusQuestionModel } from '../../model/ydus_questions/ydus_question_model';
 import { TusQuestionBank, YdusQuestionBank } from '../../question_banks';
+import { openTusQuestions } from '../../question_page_hand_overs';
 import { VerUvudTableWidget } from '../../tables/ver_uvud_table_widget/ver_uvud_table_widget';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { YdusUtils } from '../../ydus_questions/ydus_utils';
@@ -193,7 +194,7 @@ export function VerUvudGlobalSearchResults({
       return x < y ? 1 : x > y ? -1 : 0;
     });
     await _openPage(() =>
-      KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
+      openTusQuestions(context, {
         title: 'Filtrelenen Sorular',
         questions,
         onChanged: () => _answersChanged(TusQuestionBank),

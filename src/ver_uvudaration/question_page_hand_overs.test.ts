@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CtsQuestionModel } from './model/question/cts_question_model';
+import { TusQuestionBank } from './question_banks';
+import { HandedTusQuestions, hearQuestionPage, questionPageTellers } from './question_page_hand_overs';
+
+afterEach(() => {
+  TusQuestionBank.set([]);
+  HandedTusQuestions.take([]);
+});
+
+describe('HandedList', () => {
+  it('gives the page the very list handed over for its ids, once', () => {
+    const list = [CtsQuestionModel.withId(3), CtsQuestionModel.withId(1)];
+    const ids = HandedTusQuestions.put(list);
+    expect(ids).toEqual([3, 1]);
+    expect(HandedTusQuestions.take(ids)).toBe(list);
+    // Taken: a second opening with the same ids reads the bank.
+    expect(HandedTusQuestions.take(ids)).toEqual([]);
+  });
+
+  it.each([
+    ['nothing handed over (a link)', null, [2, 9, 1], [2, 1]],
+    ['a list of other ids handed over', [5], [1, 2], [1, 2]],
+    ['the same ids in another order', [1, 2], [2, 1], [2, 1]],
+  ])('finds the ids in the bank, in their order, when %s', (_, handed, ids, expected) => {
+    TusQuestionBank.set([1, 2, 3].map((id) => CtsQuestionModel.withId(id)));
+    if (handed) HandedTusQuestions.put(handed.map((id) => CtsQuestionModel.withId(id)));
+    const questions = HandedTusQuestions.take(ids);
+    expect(questions.map((q) => q.oqId)).toEqual(expected);
+    expect(questions.every((q) => TusQuestionBank.get().includes(q))).toBe(true);
+  });
+});
+
+describe('hearing a question page', () => {
+  it('hears its own page’s changes, then its leaving once, and nothing after', () => {
+    const onChanged = vi.fn();
+    const onClose = vi.fn();
+    const mine = questionPageTellers(hearQuestionPage({ onChanged, onClose }));
+    const other = questionPageTellers(hearQuestionPage({}));
+    mine.onChanged();
+    other.onChanged();
+    other.onClose();
+    mine.onChanged();
+    expect([onChanged.mock.calls.length, onClose.mock.calls.length]).toEqual([2, 0]);
+    mine.onClose();
+    mine.onChanged();
+    mine.onClose();
+    expect([onChanged.mock.calls.length, onClose.mock.calls.length]).toEqual([2, 1]);
+  });
+
+  it('a page opened without a visit tells nobody', () => {
+    const onChanged = vi.fn();
+    hearQuestionPage({ onChanged });
+    questionPageTellers(undefined).onChanged();
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+});
