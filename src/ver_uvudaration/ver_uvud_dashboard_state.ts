@@ -14,14 +14,14 @@ import type { CtsQuestionModel } from './model/question/cts_question_model';
 import { answeredDayText } from './model/question_answer_days';
 import { isTusExamSelected } from './model/tus_exam_selection';
 import type { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
-import { TusQuestionBank, YdusQuestionBank } from './question_banks';
 import {
   HandedTusQuestions,
   HandedYdusQuestions,
-  hearQuestionPage,
+  hearPage,
   openTusQuestions,
   openYdusQuestions,
-} from './question_page_hand_overs';
+} from './page_hand_overs';
+import { TusQuestionBank, YdusQuestionBank } from './question_banks';
 import { RecentWrongAnswersUtils } from './recent_wrong_answers/recent_wrong_answers_utils';
 import { YdusUtils } from './ydus_questions/ydus_utils';
 
@@ -161,7 +161,7 @@ export class VerUvudDashboardState {
     void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, {
       title: 'Favori TUS Sorularım',
       questionIds: HandedTusQuestions.put(questions),
-      visitId: hearQuestionPage({ onChanged: () => this.answersChanged(TusQuestionBank) }),
+      visitId: hearPage({ onChanged: () => this.answersChanged(TusQuestionBank) }),
     });
   }
 
@@ -176,7 +176,7 @@ export class VerUvudDashboardState {
     void KavrinNavigation.pushNamed(context, Routes.YdusFavoriteQuestionsScreen, {
       title: 'Favori YDUS Sorularım',
       questionIds: HandedYdusQuestions.put(questions),
-      visitId: hearQuestionPage({ onChanged: () => this.answersChanged(YdusQuestionBank) }),
+      visitId: hearPage({ onChanged: () => this.answersChanged(YdusQuestionBank) }),
       solveAgain: choice === 'solveAgain',
     });
   }

@@ -24,10 +24,10 @@ import { ValueNotifier } from '../utils/value_notifier';
 import { CourseNotesHtmlContentWidget } from './course_notes/course_notes_html_content_widget';
 import type { ContentWidgetFavoriteModel } from './model/content_widget_favorite_model';
 import type { VerUvudCourseModel } from './model/ver_uvud_course_model';
+import { openTusQuestions, openYdusQuestions } from './page_hand_overs';
 import { PaletteOrientation } from './palette_orientation';
 import { CtsQuestionSolutionWidget } from './question/cts_question_solution_widget';
 import { TusQuestionBank, YdusQuestionBank } from './question_banks';
-import { openTusQuestions, openYdusQuestions } from './question_page_hand_overs';
 import { VerUvudApplePencilListener } from './ver_uvud_apple_pencil_listener';
 import styles from './ver_uvud_favorite_widgets_screen.module.css';
 import {

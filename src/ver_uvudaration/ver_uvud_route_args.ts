@@ -74,7 +74,7 @@ declare module '../utils/navigation/route_map' {
       keepGivenOrder?: boolean;
       /** The question shown first. */
       initialQuestionId?: number | null;
-      /** The page's changes and its leaving are told under this id in `QuestionPageNewsStore`. */
+      /** The page's changes and its leaving are told under this id in `PageNewsStore`. */
       visitId?: number;
     };
     /** The questions by id: the list handed over in `HandedYdusQuestions`, else the bank's. */
@@ -122,8 +122,9 @@ declare module '../utils/navigation/route_map' {
       initialIndex: number;
     };
     VerUvudCoursesPage: { title: string; onChanged: () => void };
-    VerUvudCourseScreen: { course: VerUvudCourseModel; onChanged: () => void };
-    VerUvudCourseSectionPage: { course: VerUvudCourseModel; section: VerUvudCourseSection; onChanged: () => void };
+    /** The course handed over in `HandedCourses`, or the app's of that name; none closes the page. */
+    VerUvudCourseScreen: { courseName: string; visitId?: number };
+    VerUvudCourseSectionPage: { courseName: string; section: VerUvudCourseSection; visitId?: number };
     VerUvudLeaderboardPage: { onThemeChanged: () => void };
     OfflineSettingsPage: { onBack: () => void };
     ReferenceMeterScreen: { onThemeChanged?: () => void };
@@ -145,7 +146,7 @@ declare module '../utils/navigation/route_map' {
     };
     YdusTab: { onChanged?: () => void };
     YdusQuestionsBranchScreen: { branch: string; questions: YdusQuestionModel[]; onChanged: () => void };
-    CtsMostFavoriteTablesScreen: { course: VerUvudCourseModel; onChanged: () => void };
+    CtsMostFavoriteTablesScreen: { courseName: string; visitId?: number };
     CtsQuestionSearchScreen: {
       questionSearchController: TextEditingController;
       courseName: string;
@@ -159,7 +160,7 @@ declare module '../utils/navigation/route_map' {
     ImageAnnotationScreen: ImageAnnotationScreenProps;
     CourseNotesSlidesPdfViewerPage: { pdfBytes: Uint8Array; noteTitle: string };
     /** A course subject's past questions, solved one by one. */
-    CtsQuestionSolvingScreen: { course: VerUvudCourseModel; subject: VerUvudSubjectModel; onChanged: () => void };
+    CtsQuestionSolvingScreen: { courseName: string; subjectName: string; visitId?: number };
   }
   interface SheetArgs {
     /** Picks the study days of the last week whose wrong answers are solved again. */

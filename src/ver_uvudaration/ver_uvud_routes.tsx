@@ -1,6 +1,6 @@
 import { lazyPage, lazyRoutes, lazySheet, type RouteTable } from '../utils/navigation/named_routes';
 import { CourseNotesSlidesPage } from './course_notes_slides/course_notes_slides_page';
-import { HandedCourses, HandedTusQuestions, questionPageTellers } from './question_page_hand_overs';
+import { HandedCourses, HandedTusQuestions, pageTellers } from './page_hand_overs';
 
 /**
  * The exam-prep pages and dialogs that other screens, states and links open. Each loads with its
@@ -23,7 +23,7 @@ export const verUvudRoutes: RouteTable = {
         <m.CtsMixedQuestionsScreen
           {...args}
           questions={HandedTusQuestions.take(questionIds)}
-          {...questionPageTellers(visitId)}
+          {...pageTellers(visitId)}
         />
       ),
     ),
@@ -34,7 +34,7 @@ export const verUvudRoutes: RouteTable = {
           {...args}
           course={courseName ? HandedCourses.take(courseName) : null}
           questions={questionIds ? HandedTusQuestions.take(questionIds) : null}
-          {...questionPageTellers(visitId)}
+          {...pageTellers(visitId)}
         />
       ),
     ),

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { lazyPage, type RouteTable } from '../utils/navigation/named_routes';
 import { VerUvudCourseScreen } from './courses/ver_uvud_course_screen';
 import { VerUvudCourseSectionPage } from './courses/ver_uvud_course_section_page';
@@ -8,11 +9,13 @@ import { CtsMostFavoriteTablesScreen } from './cts/cts_most_favorite_tables_scre
 import { CtsQuestionSearchScreen } from './cts/cts_question_search_screen';
 import { CtsQuestionSolvingScreen } from './cts/cts_question_solving_screen';
 import { CtsDailyFeedbackSheet } from './daily_feedback/cts_daily_feedback_sheet';
+import { GoneRecordPage } from './gone_record_page';
 import { VerUvudImagesScreen } from './images/ver_uvud_images_screen';
 import { VerUvudLeaderboardPage } from './leaderboard/ver_uvud_leaderboard_page';
+import type { VerUvudCourseModel } from './model/ver_uvud_course_model';
 import { OfflineSettingsPage } from './offline/offline_settings_page';
+import { HandedCourses, HandedSubjects, HandedYdusQuestions, pageTellers } from './page_hand_overs';
 import { QuestionDataClearSheet } from './question/question_data_clear_sheet/question_data_clear_sheet';
-import { HandedYdusQuestions, questionPageTellers } from './question_page_hand_overs';
 import { ReferenceMeterMatchesScreen } from './reference_meter/reference_meter_matches_screen/reference_meter_matches_screen';
 import { ReferenceMeterScreen } from './reference_meter/reference_meter_screen/reference_meter_screen';
 import { VerUvudFavoriteTablesScreen } from './tables/ver_uvud_favorite_tables_screen';
@@ -26,6 +29,12 @@ import { YdusQuestionSolvingScreen } from './ydus_questions/ydus_question_solvin
 import { YdusQuestionsBranchScreen } from './ydus_questions/ydus_questions_branch_screen';
 import { YdusTab } from './ydus_questions/ydus_tab';
 
+/** The page on the course handed over or known by that name; a page that closes itself for none. */
+function withCourse(courseName: string, page: (course: VerUvudCourseModel) => ReactElement): ReactElement {
+  const course = HandedCourses.take(courseName);
+  return course ? page(course) : <GoneRecordPage />;
+}
+
 /**
  * The builders of the pages and sheets the exam-prep screens open among themselves, loaded on the
  * first opening of one of them. The picture markup screen and the PDF viewer keep chunks of their own.
@@ -33,8 +42,12 @@ import { YdusTab } from './ydus_questions/ydus_tab';
 export const verUvudScreenTable = {
   pages: {
     VerUvudCoursesPage: (args) => <VerUvudCoursesPage {...args} />,
-    VerUvudCourseScreen: (args) => <VerUvudCourseScreen {...args} />,
-    VerUvudCourseSectionPage: (args) => <VerUvudCourseSectionPage {...args} />,
+    VerUvudCourseScreen: ({ courseName, visitId }) =>
+      withCourse(courseName, (course) => <VerUvudCourseScreen course={course} {...pageTellers(visitId)} />),
+    VerUvudCourseSectionPage: ({ courseName, section, visitId }) =>
+      withCourse(courseName, (course) => (
+        <VerUvudCourseSectionPage course={course} section={section} {...pageTellers(visitId)} />
+      )),
     VerUvudLeaderboardPage: (args) => <VerUvudLeaderboardPage {...args} />,
     OfflineSettingsPage: (args) => <OfflineSettingsPage {...args} />,
     ReferenceMeterScreen: (args) => <ReferenceMeterScreen {...args} />,
@@ -44,20 +57,17 @@ export const verUvudScreenTable = {
     YdusQuestionsBranchScreen: (args) => <YdusQuestionsBranchScreen {...args} />,
     YdusQuestionSolvingScreen: (args) => <YdusQuestionSolvingScreen {...args} />,
     YdusMixedQuestionsScreen: ({ questionIds, visitId, ...args }) => (
-      <YdusMixedQuestionsScreen
-        {...args}
-        questions={HandedYdusQuestions.take(questionIds)}
-        {...questionPageTellers(visitId)}
-      />
+      <YdusMixedQuestionsScreen {...args} questions={HandedYdusQuestions.take(questionIds)} {...pageTellers(visitId)} />
     ),
     YdusFavoriteQuestionsScreen: ({ questionIds, visitId, ...args }) => (
       <YdusFavoriteQuestionsScreen
         {...args}
         questions={HandedYdusQuestions.take(questionIds)}
-        {...questionPageTellers(visitId)}
+        {...pageTellers(visitId)}
       />
     ),
-    CtsMostFavoriteTablesScreen: (args) => <CtsMostFavoriteTablesScreen {...args} />,
+    CtsMostFavoriteTablesScreen: ({ courseName, visitId }) =>
+      withCourse(courseName, (course) => <CtsMostFavoriteTablesScreen course={course} {...pageTellers(visitId)} />),
     CtsQuestionSearchScreen: (args) => <CtsQuestionSearchScreen {...args} />,
     VerUvudFavoriteWidgetsScreen: (args) => <VerUvudFavoriteWidgetsScreen {...args} />,
     ImageAnnotationScreen: lazyPage(
@@ -68,7 +78,15 @@ export const verUvudScreenTable = {
       () => import('./course_notes_slides/course_notes_slides_pdf_viewer_page'),
       (m, args) => <m.CourseNotesSlidesPdfViewerPage {...args} />,
     ),
-    CtsQuestionSolvingScreen: (args) => <CtsQuestionSolvingScreen {...args} />,
+    CtsQuestionSolvingScreen: ({ courseName, subjectName, visitId }) =>
+      withCourse(courseName, (course) => {
+        const subject = HandedSubjects.take(subjectName) ?? course.subjects.find((s) => s.subjectName === subjectName);
+        return subject ? (
+          <CtsQuestionSolvingScreen course={course} subject={subject} {...pageTellers(visitId)} />
+        ) : (
+          <GoneRecordPage />
+        );
+      }),
     CtsExamScreen: (args) => <CtsExamScreen {...args} />,
     CtsExamResultScreen: (args) => <CtsExamResultScreen {...args} />,
     CtsCourseExamScreen: (args) => <CtsCourseExamScreen {...args} />,

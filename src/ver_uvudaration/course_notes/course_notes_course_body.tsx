@@ -29,8 +29,8 @@ import { NoteHtmlPreprocessing } from '../model/note_html_preprocessing';
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
+import { HandedCourses, HandedYdusQuestions, hearPage } from '../page_hand_overs';
 import { TusQuestionBank, YdusQuestionBank } from '../question_banks';
-import { HandedCourses, HandedYdusQuestions, hearQuestionPage } from '../question_page_hand_overs';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import {
@@ -270,7 +270,7 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
       }
       void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, {
         courseName: HandedCourses.put(course),
-        visitId: hearQuestionPage({ onChanged: () => _answersChanged(TusQuestionBank) }),
+        visitId: hearPage({ onChanged: () => _answersChanged(TusQuestionBank) }),
       });
     });
   }
@@ -282,7 +282,7 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
       void KavrinNavigation.pushNamed(context, Routes.YdusFavoriteQuestionsScreen, {
         title: course.courseName,
         questionIds: HandedYdusQuestions.put(list),
-        visitId: hearQuestionPage({ onChanged: () => _answersChanged(YdusQuestionBank) }),
+        visitId: hearPage({ onChanged: () => _answersChanged(YdusQuestionBank) }),
         solveAgain,
       });
     });

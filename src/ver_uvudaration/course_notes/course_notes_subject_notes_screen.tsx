@@ -33,7 +33,7 @@ import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import type { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
 import { HighlightedChunkModel } from '../model/highlighted_chunk_model';
 import { TableWidgetType } from '../model/tables/table_widget_type';
-import { openTusQuestions } from '../question_page_hand_overs';
+import { openTusQuestions } from '../page_hand_overs';
 import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget/ver_uvud_table_widget';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudApplePencilListener } from '../ver_uvud_apple_pencil_listener';

@@ -5,7 +5,7 @@ import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../utils/navigation/route_map';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
-import { openTusQuestions, openYdusQuestions } from '../question_page_hand_overs';
+import { openTusQuestions, openYdusQuestions } from '../page_hand_overs';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
 import type { NoteSlidesDeeplinkRequest, SlideQuestionsDeeplinkRequest } from './course_notes_slides_deeplink_requests';

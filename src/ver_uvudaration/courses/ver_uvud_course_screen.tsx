@@ -19,15 +19,10 @@ import { askShowFavoriteAnswers } from '../cts/cts_favorite_answers_prompt';
 import { DailyQuestionCountsChartWidget } from '../daily_chart/daily_question_counts_chart_widget';
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
+import { HandedCourses, HandedYdusQuestions, hearPage, openTusQuestions, openYdusQuestions } from '../page_hand_overs';
 import { TusQuestionBank, YdusQuestionBank } from '../question_banks';
-import {
-  HandedCourses,
-  HandedYdusQuestions,
-  hearQuestionPage,
-  openTusQuestions,
-  openYdusQuestions,
-} from '../question_page_hand_overs';
 import { RecentWrongAnswersUtils } from '../recent_wrong_answers/recent_wrong_answers_utils';
+import { useCalledOnLeave } from '../use_called_on_leave';
 import {
   VerUvudDashboardActionCard,
   VerUvudDashboardIconBox,
@@ -111,7 +106,16 @@ function QuietLine({ text }: { text: string }) {
 }
 
 /** One course's dashboard: notes, past questions, course exams, favourites, recent wrongs and a daily chart. */
-export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCourseModel; onChanged: () => void }) {
+export function VerUvudCourseScreen({
+  course,
+  onChanged,
+  onClose,
+}: {
+  course: VerUvudCourseModel;
+  onChanged: () => void;
+  /** Called once when the screen leaves, however it was closed. */
+  onClose?: () => void;
+}) {
   const context = useBuildContext();
   const media = useMediaData();
   const dark = useDarkMode();
@@ -126,6 +130,7 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
   const favoriteTablesLoad = useRef<Promise<void> | null>(null);
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
+  useCalledOnLeave(onClose);
 
   const _handleChanged = () => {
     if (mounted.current) rebuild();
@@ -178,9 +183,9 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
 
   async function _openSection(section: VerUvudCourseSection): Promise<void> {
     await KavrinNavigation.pushNamed(context, Routes.VerUvudCourseSectionPage, {
-      course,
+      courseName: HandedCourses.put(course),
       section,
-      onChanged: () => onChangedRef.current(),
+      visitId: hearPage({ onChanged: () => onChangedRef.current() }),
     });
     if (!mounted.current) return;
     if (section === VerUvudCourseSection.courseExams) void _loadCourseExamCount();
@@ -207,7 +212,7 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
     }
     void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, {
       courseName: HandedCourses.put(course),
-      visitId: hearQuestionPage({ onChanged: _answersChanged(TusQuestionBank) }),
+      visitId: hearPage({ onChanged: _answersChanged(TusQuestionBank) }),
     });
   }
 
@@ -222,7 +227,7 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
     void KavrinNavigation.pushNamed(context, Routes.YdusFavoriteQuestionsScreen, {
       title: 'Favori YDUS Sorularım',
       questionIds: HandedYdusQuestions.put(questions),
-      visitId: hearQuestionPage({ onChanged: _answersChanged(YdusQuestionBank) }),
+      visitId: hearPage({ onChanged: _answersChanged(YdusQuestionBank) }),
       solveAgain: choice === 'solveAgain',
     });
   }

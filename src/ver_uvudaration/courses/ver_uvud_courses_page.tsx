@@ -17,6 +17,7 @@ import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { getLegalWarningCard } from '../legal_warning_card';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
+import { HandedCourses, hearPage } from '../page_hand_overs';
 import { questionsChangedInPlace, TusQuestionBank } from '../question_banks';
 import { getDuzaQuestionSearchWidget } from '../search/duza_question_search_field';
 import { VerUvudGlobalSearchResults } from '../search/ver_uvud_global_search_results/ver_uvud_global_search_results';
@@ -279,14 +280,14 @@ export function VerUvudCoursesPage({ title, onChanged }: { title: string; onChan
   const [openers] = useState(() => ({
     course: (course: VerUvudCourseModel) =>
       void KavrinNavigation.pushNamed(contextRef.current, Routes.VerUvudCourseScreen, {
-        course,
-        onChanged: _handleChanged,
+        courseName: HandedCourses.put(course),
+        visitId: hearPage({ onChanged: _handleChanged }),
       }),
     section: (course: VerUvudCourseModel, section: VerUvudCourseSection) =>
       void KavrinNavigation.pushNamed(contextRef.current, Routes.VerUvudCourseSectionPage, {
-        course,
+        courseName: HandedCourses.put(course),
         section,
-        onChanged: _handleChanged,
+        visitId: hearPage({ onChanged: _handleChanged }),
       }),
   }));
   const wideCards = media.width >= 1080;

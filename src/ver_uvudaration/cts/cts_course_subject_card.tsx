@@ -12,7 +12,7 @@ import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import type { VerUvudTopicModel } from '../model/ver_uvud_topic_model';
-import { openTusQuestions } from '../question_page_hand_overs';
+import { openTusQuestions } from '../page_hand_overs';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import styles from './cts_course_subject_card.module.css';
 import { _QuestionDistributionIcon } from './cts_question_distribution_icon';

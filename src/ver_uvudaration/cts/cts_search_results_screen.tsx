@@ -14,8 +14,8 @@ import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
+import { openTusQuestions } from '../page_hand_overs';
 import { TusQuestionBank } from '../question_banks';
-import { openTusQuestions } from '../question_page_hand_overs';
 import { VerUvudUtils } from '../ver_uvud_utils';
 
 /** At most this many questions go into one solving screen. */

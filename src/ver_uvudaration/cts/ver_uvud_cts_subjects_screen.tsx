@@ -27,8 +27,8 @@ import { QuestionDataClearType } from '../model/question/question_data_clear_typ
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
+import { HandedCourses, hearPage } from '../page_hand_overs';
 import { TusQuestionBank } from '../question_banks';
-import { HandedCourses, hearQuestionPage } from '../question_page_hand_overs';
 import { getDuzaQuestionSearchWidget } from '../search/duza_question_search_field';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
@@ -318,7 +318,7 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
   function _openFavoriteQuestions() {
     void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, {
       courseName: HandedCourses.put(course),
-      visitId: hearQuestionPage({ onChanged: answersChanged }),
+      visitId: hearPage({ onChanged: answersChanged }),
     });
   }
 

@@ -20,8 +20,8 @@ import { CtsQuestionWidgetType } from '../model/question/cts_question_widget_typ
 import { TableWidgetType } from '../model/tables/table_widget_type';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import type { ActionResult } from '../offline/store/action_result';
+import { openTusQuestions, openYdusQuestions } from '../page_hand_overs';
 import { TusQuestionBank } from '../question_banks';
-import { openTusQuestions, openYdusQuestions } from '../question_page_hand_overs';
 import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget/ver_uvud_table_widget';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { CtsQuestionAnswerTagWidget } from './cts_question_answer_tag_widget';

@@ -9,13 +9,13 @@ import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import { openTusQuestions } from '../page_hand_overs';
 import {
   _getRelatedQuestionExamRow,
   BookmarkIcon,
   RelatedChip,
   toggleQuestionFavorite,
 } from '../question/cts_question_footer';
-import { openTusQuestions } from '../question_page_hand_overs';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { YdusQuestionAnswerTagWidget } from './ydus_question_list_widget';
 

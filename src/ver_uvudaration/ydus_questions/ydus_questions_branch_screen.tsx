@@ -24,8 +24,8 @@ import { QuestionDataClearGroup } from '../model/question/question_data_clear_gr
 import { QuestionDataClearScope } from '../model/question/question_data_clear_scope';
 import { QuestionDataClearType } from '../model/question/question_data_clear_type';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import { HandedYdusQuestions, hearPage } from '../page_hand_overs';
 import { YdusQuestionBank } from '../question_banks';
-import { HandedYdusQuestions, hearQuestionPage } from '../question_page_hand_overs';
 import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
 import { uncategorisedYdusSubject, YdusUtils } from './ydus_utils';
 
@@ -158,7 +158,7 @@ export function YdusQuestionsBranchScreen({
     void KavrinNavigation.pushNamed(context, Routes.YdusFavoriteQuestionsScreen, {
       title: branch,
       questionIds: HandedYdusQuestions.put(favorites),
-      visitId: hearQuestionPage({
+      visitId: hearPage({
         onChanged: () => {
           if (mounted.current) YdusQuestionBank.changedInPlace();
         },

@@ -14,7 +14,7 @@ import { QuestionDataClearType } from '../model/question/question_data_clear_typ
 import { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { ActionResult } from '../offline/store/action_result';
-import { HandedYdusQuestions } from '../question_page_hand_overs';
+import { HandedYdusQuestions } from '../page_hand_overs';
 import { YdusUtils } from './ydus_utils';
 
 const branch = 'İÇ HASTALIKLARI';

@@ -12,7 +12,7 @@ import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
 import type { CourseNoteModel } from '../../model/course_notes/course_note_model';
 import { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
 import type { CtsQuestionModel } from '../../model/question/cts_question_model';
-import { HandedTusQuestions } from '../../question_page_hand_overs';
+import { HandedTusQuestions } from '../../page_hand_overs';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { YdusUtils } from '../../ydus_questions/ydus_utils';
 import { _getOrderedBranches } from './search_results_order';

@@ -17,8 +17,8 @@ import type { VerUvudImageModel } from '../../model/images/ver_uvud_image_model'
 import type { CtsQuestionModel } from '../../model/question/cts_question_model';
 import { TableWidgetType } from '../../model/tables/table_widget_type';
 import type { YdusQuestionModel } from '../../model/ydus_questions/ydus_question_model';
+import { openTusQuestions } from '../../page_hand_overs';
 import { TusQuestionBank, YdusQuestionBank } from '../../question_banks';
-import { openTusQuestions } from '../../question_page_hand_overs';
 import { VerUvudTableWidget } from '../../tables/ver_uvud_table_widget/ver_uvud_table_widget';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { YdusUtils } from '../../ydus_questions/ydus_utils';

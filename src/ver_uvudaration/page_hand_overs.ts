@@ -1,12 +1,14 @@
+// What the exam-prep pages opened by name are handed, and what they tell their openers.
 import type { BuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { Routes } from '../utils/navigation/route_map';
 import { ValueStore } from '../utils/store/value_store';
 import type { CtsQuestionModel } from './model/question/cts_question_model';
 import type { VerUvudCourseModel } from './model/ver_uvud_course_model';
+import type { VerUvudSubjectModel } from './model/ver_uvud_subject_model';
 import type { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
 import { TusQuestionBank, YdusQuestionBank } from './question_banks';
-import { VerUvudUtils } from './ver_uvud_utils';
+import { CourseCatalogue } from './state/course_catalogue';
 
 /**
  * A list handed to the page opened on it. The page's arguments carry the list's ids, as a link
@@ -64,35 +66,42 @@ export class HandedRecord<K, T> {
 
 export const HandedCourses = new HandedRecord<string, VerUvudCourseModel>(
   (course) => course.courseName,
-  (name) => VerUvudUtils.allCourses.find((c) => c.courseName === name) ?? null,
+  (name) =>
+    [...CourseCatalogue.basicCourses, ...CourseCatalogue.clinicalCourses].find((c) => c.courseName === name) ?? null,
+);
+
+/** A subject handed over with its course; one not handed over is the course's own of that name. */
+export const HandedSubjects = new HandedRecord<string, VerUvudSubjectModel>(
+  (subject) => subject.subjectName,
+  () => null,
 );
 
 export const HandedTusQuestions = new HandedList<CtsQuestionModel>((q) => q.oqId, TusQuestionBank.get);
 export const HandedYdusQuestions = new HandedList<YdusQuestionModel>((q) => q.oyqId, YdusQuestionBank.get);
 
-/** A question page's news for its opener: a change it made, or its leaving (`closed`, the last). */
-export interface QuestionPageNews {
+/** A page's news for its opener: a change it made, or its leaving (`closed`, the last). */
+export interface PageNews {
   readonly visitId: number;
   readonly closed: boolean;
 }
 
-export const QuestionPageNewsStore = new ValueStore<QuestionPageNews | null>(null);
+export const PageNewsStore = new ValueStore<PageNews | null>(null);
 
 let lastVisitId = 0;
 
-export interface QuestionPageHearing {
+export interface PageHearing {
   onChanged?: () => void;
   onClose?: () => void;
 }
 
 /**
- * Starts hearing a question page about to open: `onChanged` for each change it tells, `onClose`
+ * Starts hearing a page about to open: `onChanged` for each change it tells, `onClose`
  * once when it leaves, and nothing after. Returns the visit's id, which the page is opened with.
  */
-export function hearQuestionPage({ onChanged, onClose }: QuestionPageHearing): number {
+export function hearPage({ onChanged, onClose }: PageHearing): number {
   const visitId = ++lastVisitId;
-  const stop = QuestionPageNewsStore.subscribe(() => {
-    const news = QuestionPageNewsStore.get();
+  const stop = PageNewsStore.subscribe(() => {
+    const news = PageNewsStore.get();
     if (news?.visitId !== visitId) return;
     if (!news.closed) return onChanged?.();
     stop();
@@ -102,18 +111,18 @@ export function hearQuestionPage({ onChanged, onClose }: QuestionPageHearing): n
 }
 
 /** The page's side of a visit; a page opened without one (from a link) has nobody to tell. */
-export function questionPageTellers(visitId: number | null | undefined): {
+export function pageTellers(visitId: number | null | undefined): {
   onChanged: () => void;
   onClose: () => void;
 } {
   const tell = (closed: boolean) => () => {
-    if (visitId != null) QuestionPageNewsStore.set({ visitId, closed });
+    if (visitId != null) PageNewsStore.set({ visitId, closed });
   };
   return { onChanged: tell(false), onClose: tell(true) };
 }
 
 /** What an opener gives for a list of past questions solved on a page of its own. */
-export interface QuestionListVisit<T> extends QuestionPageHearing {
+export interface QuestionListVisit<T> extends PageHearing {
   title: string;
   questions: T[];
   subtitle?: string;
@@ -128,7 +137,7 @@ export function openTusQuestions(
   return KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
     ...rest,
     questionIds: HandedTusQuestions.put(questions),
-    visitId: hearQuestionPage({ onChanged, onClose }),
+    visitId: hearPage({ onChanged, onClose }),
   });
 }
 
@@ -140,6 +149,6 @@ export function openYdusQuestions(
   return KavrinNavigation.pushNamed(context, Routes.YdusMixedQuestionsScreen, {
     ...rest,
     questionIds: HandedYdusQuestions.put(questions),
-    visitId: hearQuestionPage({ onChanged, onClose }),
+    visitId: hearPage({ onChanged, onClose }),
   });
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CtsQuestionModel } from './model/question/cts_question_model';
+import { HandedTusQuestions, hearPage, pageTellers } from './page_hand_overs';
 import { TusQuestionBank } from './question_banks';
-import { HandedTusQuestions, hearQuestionPage, questionPageTellers } from './question_page_hand_overs';
 
 afterEach(() => {
   TusQuestionBank.set([]);
@@ -31,12 +31,12 @@ describe('HandedList', () => {
   });
 });
 
-describe('hearing a question page', () => {
+describe('hearing a page', () => {
   it('hears its own page’s changes, then its leaving once, and nothing after', () => {
     const onChanged = vi.fn();
     const onClose = vi.fn();
-    const mine = questionPageTellers(hearQuestionPage({ onChanged, onClose }));
-    const other = questionPageTellers(hearQuestionPage({}));
+    const mine = pageTellers(hearPage({ onChanged, onClose }));
+    const other = pageTellers(hearPage({}));
     mine.onChanged();
     other.onChanged();
     other.onClose();
@@ -50,8 +50,8 @@ describe('hearing a question page', () => {
 
   it('a page opened without a visit tells nobody', () => {
     const onChanged = vi.fn();
-    hearQuestionPage({ onChanged });
-    questionPageTellers(undefined).onChanged();
+    hearPage({ onChanged });
+    pageTellers(undefined).onChanged();
     expect(onChanged).not.toHaveBeenCalled();
   });
 });
