@@ -3,7 +3,10 @@ import type { BuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { Routes } from '../utils/navigation/route_map';
 import { ValueStore } from '../utils/store/value_store';
+import type { ContentWidgetFavoriteModel } from './model/content_widget_favorite_model';
+import type { VerUvudImageModel } from './model/images/ver_uvud_image_model';
 import type { CtsQuestionModel } from './model/question/cts_question_model';
+import type { VerUvudTableModel } from './model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from './model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from './model/ver_uvud_subject_model';
 import type { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
@@ -15,21 +18,21 @@ import { CourseCatalogue } from './state/course_catalogue';
  * would; the page's builder takes the handed list when it is the one the ids name (the same
  * array, so the opener sees what the page does to it), else finds the ids in `source`.
  */
-export class HandedList<T> {
+export class HandedList<T, K = number> {
   private _list: T[] | null = null;
 
   constructor(
-    private readonly _idOf: (item: T) => number,
+    private readonly _idOf: (item: T) => K,
     private readonly _source: () => readonly T[],
   ) {}
 
   /** Puts the list and returns its ids, for the page's arguments. */
-  put(list: T[]): number[] {
+  put(list: T[]): K[] {
     this._list = list;
     return list.map(this._idOf);
   }
 
-  take(ids: readonly number[]): T[] {
+  take(ids: readonly K[]): T[] {
     const list = this._list;
     this._list = null;
     if (list !== null && list.length === ids.length && list.every((item, i) => this._idOf(item) === ids[i])) {
@@ -78,6 +81,20 @@ export const HandedSubjects = new HandedRecord<string, VerUvudSubjectModel>(
 
 export const HandedTusQuestions = new HandedList<CtsQuestionModel>((q) => q.oqId, TusQuestionBank.get);
 export const HandedYdusQuestions = new HandedList<YdusQuestionModel>((q) => q.oyqId, YdusQuestionBank.get);
+
+// Favourites the opener has just loaded: a link, with nothing handed over, opens on none.
+export const HandedTables = new HandedList<VerUvudTableModel>(
+  (t) => t.tableId,
+  () => [],
+);
+export const HandedImages = new HandedList<VerUvudImageModel>(
+  (i) => i.imgId,
+  () => [],
+);
+export const HandedFavoriteWidgets = new HandedList<ContentWidgetFavoriteModel, string>(
+  (w) => w.widgetId,
+  () => [],
+);
 
 /** A page's news for its opener: a change it made, or its leaving (`closed`, the last). */
 export interface PageNews {

@@ -15,6 +15,8 @@ import { answeredDayText } from './model/question_answer_days';
 import { isTusExamSelected } from './model/tus_exam_selection';
 import type { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
 import {
+  HandedImages,
+  HandedTables,
   HandedTusQuestions,
   HandedYdusQuestions,
   hearPage,
@@ -202,8 +204,8 @@ export class VerUvudDashboardState {
       }
       void KavrinNavigation.pushNamed(context, Routes.VerUvudFavoriteTablesScreen, {
         title: 'Favori Tablolarım',
-        tables,
-        onChanged: () => this.redraw(),
+        tableIds: HandedTables.put(tables),
+        visitId: hearPage({ onChanged: () => this.redraw() }),
       });
     } catch (e) {
       debugLog('[VerUvudDashboard] favourite tables not loaded', e);
@@ -227,8 +229,8 @@ export class VerUvudDashboardState {
       return;
     }
     void KavrinNavigation.pushNamed(context, Routes.VerUvudImagesScreen, {
-      images,
-      onChanged: () => this.redraw(),
+      imageIds: HandedImages.put(images),
+      visitId: hearPage({ onChanged: () => this.redraw() }),
       title: 'Favori Görsellerim',
       initialIndex: 0,
     });

@@ -28,6 +28,7 @@ import { openTusQuestions, openYdusQuestions } from './page_hand_overs';
 import { PaletteOrientation } from './palette_orientation';
 import { CtsQuestionSolutionWidget } from './question/cts_question_solution_widget';
 import { TusQuestionBank, YdusQuestionBank } from './question_banks';
+import { useCalledOnLeave } from './use_called_on_leave';
 import { VerUvudApplePencilListener } from './ver_uvud_apple_pencil_listener';
 import styles from './ver_uvud_favorite_widgets_screen.module.css';
 import {
@@ -83,7 +84,10 @@ export function VerUvudFavoriteWidgetsScreen(props: {
   course: VerUvudCourseModel;
   favoriteWidgets: ContentWidgetFavoriteModel[];
   onChanged?: () => void;
+  /** Called once when the screen leaves, however it was closed. */
+  onClose?: () => void;
 }) {
+  useCalledOnLeave(props.onClose);
   const context = useBuildContext();
   const dark = useDarkMode();
   const media = useMediaData();

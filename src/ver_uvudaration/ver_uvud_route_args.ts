@@ -5,17 +5,13 @@ import type { InkContentModel } from './annotations/ink_content_model';
 import type { VerUvudCourseSection } from './courses/ver_uvud_course_section';
 import type { CtsCourseExamModel } from './cts/course_exams/model/cts_course_exam_model';
 import type { CtsDailyFeedbackTracker } from './daily_feedback/cts_daily_feedback_tracker';
-import type { ContentWidgetFavoriteModel } from './model/content_widget_favorite_model';
 import type { CourseNotesSlidesGroup } from './model/course_notes_slides/course_notes_slides_group';
-import type { VerUvudImageModel } from './model/images/ver_uvud_image_model';
 import type { CtsQuestionModel } from './model/question/cts_question_model';
 import type { QuestionClearableDataModel } from './model/question/question_clearable_data_model';
 import type { QuestionDataClearScope } from './model/question/question_data_clear_scope';
 import type { QuestionDataClearType } from './model/question/question_data_clear_type';
 import type { ReferenceMeterMatch } from './model/reference_meter/reference_meter_match';
-import type { VerUvudTableModel } from './model/tables/ver_uvud_table_model';
 import type { CtsExamModel } from './model/tus_exams/cts_exam_model';
-import type { VerUvudCourseModel } from './model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from './model/ver_uvud_subject_model';
 import type { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
 import type { ActionResult } from './offline/store/action_result';
@@ -109,17 +105,19 @@ declare module '../utils/navigation/route_map' {
       solveAgain: boolean;
       visitId?: number;
     };
+    /** The tables handed over in `HandedTables`; none makes the page load the favourites itself. */
     VerUvudFavoriteTablesScreen: {
-      course?: VerUvudCourseModel | null;
-      tables: VerUvudTableModel[];
+      courseName?: string | null;
+      tableIds: number[];
       title?: string;
-      onChanged?: () => void;
+      visitId?: number;
     };
+    /** The pictures handed over in `HandedImages`; a link opens on none. */
     VerUvudImagesScreen: {
       title: string;
-      images: VerUvudImageModel[];
-      onChanged?: () => void;
+      imageIds: number[];
       initialIndex: number;
+      visitId?: number;
     };
     VerUvudCoursesPage: { title: string; onChanged: () => void };
     /** The course handed over in `HandedCourses`, or the app's of that name; none closes the page. */
@@ -152,10 +150,11 @@ declare module '../utils/navigation/route_map' {
       courseName: string;
       onFilter: () => void;
     };
+    /** The cards handed over in `HandedFavoriteWidgets`, of the course known by that name. */
     VerUvudFavoriteWidgetsScreen: {
-      course: VerUvudCourseModel;
-      favoriteWidgets: ContentWidgetFavoriteModel[];
-      onChanged?: () => void;
+      courseName: string;
+      widgetIds: string[];
+      visitId?: number;
     };
     ImageAnnotationScreen: ImageAnnotationScreenProps;
     CourseNotesSlidesPdfViewerPage: { pdfBytes: Uint8Array; noteTitle: string };

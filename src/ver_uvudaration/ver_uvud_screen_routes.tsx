@@ -14,7 +14,15 @@ import { VerUvudImagesScreen } from './images/ver_uvud_images_screen';
 import { VerUvudLeaderboardPage } from './leaderboard/ver_uvud_leaderboard_page';
 import type { VerUvudCourseModel } from './model/ver_uvud_course_model';
 import { OfflineSettingsPage } from './offline/offline_settings_page';
-import { HandedCourses, HandedSubjects, HandedYdusQuestions, pageTellers } from './page_hand_overs';
+import {
+  HandedCourses,
+  HandedFavoriteWidgets,
+  HandedImages,
+  HandedSubjects,
+  HandedTables,
+  HandedYdusQuestions,
+  pageTellers,
+} from './page_hand_overs';
 import { QuestionDataClearSheet } from './question/question_data_clear_sheet/question_data_clear_sheet';
 import { ReferenceMeterMatchesScreen } from './reference_meter/reference_meter_matches_screen/reference_meter_matches_screen';
 import { ReferenceMeterScreen } from './reference_meter/reference_meter_screen/reference_meter_screen';
@@ -69,7 +77,14 @@ export const verUvudScreenTable = {
     CtsMostFavoriteTablesScreen: ({ courseName, visitId }) =>
       withCourse(courseName, (course) => <CtsMostFavoriteTablesScreen course={course} {...pageTellers(visitId)} />),
     CtsQuestionSearchScreen: (args) => <CtsQuestionSearchScreen {...args} />,
-    VerUvudFavoriteWidgetsScreen: (args) => <VerUvudFavoriteWidgetsScreen {...args} />,
+    VerUvudFavoriteWidgetsScreen: ({ courseName, widgetIds, visitId }) =>
+      withCourse(courseName, (course) => (
+        <VerUvudFavoriteWidgetsScreen
+          course={course}
+          favoriteWidgets={HandedFavoriteWidgets.take(widgetIds)}
+          {...pageTellers(visitId)}
+        />
+      )),
     ImageAnnotationScreen: lazyPage(
       () => import('./annotations/image/image_annotation_screen'),
       (m, args) => <m.ImageAnnotationScreen {...args} />,
@@ -91,8 +106,17 @@ export const verUvudScreenTable = {
     CtsExamResultScreen: (args) => <CtsExamResultScreen {...args} />,
     CtsCourseExamScreen: (args) => <CtsCourseExamScreen {...args} />,
     CtsCourseExamResultScreen: (args) => <CtsCourseExamResultScreen {...args} />,
-    VerUvudFavoriteTablesScreen: (args) => <VerUvudFavoriteTablesScreen {...args} />,
-    VerUvudImagesScreen: (args) => <VerUvudImagesScreen {...args} />,
+    VerUvudFavoriteTablesScreen: ({ courseName, tableIds, visitId, ...args }) => (
+      <VerUvudFavoriteTablesScreen
+        {...args}
+        course={courseName ? HandedCourses.take(courseName) : null}
+        tables={HandedTables.take(tableIds)}
+        {...pageTellers(visitId)}
+      />
+    ),
+    VerUvudImagesScreen: ({ imageIds, visitId, ...args }) => (
+      <VerUvudImagesScreen {...args} images={HandedImages.take(imageIds)} {...pageTellers(visitId)} />
+    ),
   },
   sheets: {
     QuestionDataClearSheet: (context, { title, types, clearData, loadData, onCleared, scopes }) =>

@@ -29,7 +29,14 @@ import { NoteHtmlPreprocessing } from '../model/note_html_preprocessing';
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
-import { HandedCourses, HandedYdusQuestions, hearPage } from '../page_hand_overs';
+import {
+  HandedCourses,
+  HandedFavoriteWidgets,
+  HandedImages,
+  HandedTables,
+  HandedYdusQuestions,
+  hearPage,
+} from '../page_hand_overs';
 import { TusQuestionBank, YdusQuestionBank } from '../question_banks';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
@@ -291,26 +298,26 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
   function _handleFavoriteTables() {
     if (s.favoriteTables.length === 0) return _warn('Henüz favorilerinize eklediğiniz tablo bulunmamaktadır.');
     void KavrinNavigation.pushNamed(context, Routes.VerUvudFavoriteTablesScreen, {
-      course,
-      tables: s.favoriteTables,
-      onChanged: () => _changed(false),
+      courseName: HandedCourses.put(course),
+      tableIds: HandedTables.put(s.favoriteTables),
+      visitId: hearPage({ onChanged: () => _changed(false) }),
     });
   }
 
   function _handleFavoriteWidgets() {
     if (s.favoriteWidgets.length === 0) return _warn('Henüz favorilerinize eklediğiniz bilgi kartı bulunmamaktadır.');
     void KavrinNavigation.pushNamed(context, Routes.VerUvudFavoriteWidgetsScreen, {
-      course,
-      favoriteWidgets: s.favoriteWidgets,
-      onChanged: () => _changed(false),
+      courseName: HandedCourses.put(course),
+      widgetIds: HandedFavoriteWidgets.put(s.favoriteWidgets),
+      visitId: hearPage({ onChanged: () => _changed(false) }),
     });
   }
 
   function _handleFavoriteImages() {
     if (favoriteImages.length === 0) return _warn('Henüz favorilerinize eklediğiniz görsel bulunmamaktadır.');
     void KavrinNavigation.pushNamed(context, Routes.VerUvudImagesScreen, {
-      images: favoriteImages,
-      onChanged: () => _changed(false),
+      imageIds: HandedImages.put(favoriteImages),
+      visitId: hearPage({ onChanged: () => _changed(false) }),
       title: 'Favori Görsellerim',
       initialIndex: 0,
     });

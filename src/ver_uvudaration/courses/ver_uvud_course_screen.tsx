@@ -19,7 +19,14 @@ import { askShowFavoriteAnswers } from '../cts/cts_favorite_answers_prompt';
 import { DailyQuestionCountsChartWidget } from '../daily_chart/daily_question_counts_chart_widget';
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
-import { HandedCourses, HandedYdusQuestions, hearPage, openTusQuestions, openYdusQuestions } from '../page_hand_overs';
+import {
+  HandedCourses,
+  HandedTables,
+  HandedYdusQuestions,
+  hearPage,
+  openTusQuestions,
+  openYdusQuestions,
+} from '../page_hand_overs';
 import { TusQuestionBank, YdusQuestionBank } from '../question_banks';
 import { RecentWrongAnswersUtils } from '../recent_wrong_answers/recent_wrong_answers_utils';
 import { useCalledOnLeave } from '../use_called_on_leave';
@@ -241,11 +248,13 @@ export function VerUvudCourseScreen({
       return;
     }
     void KavrinNavigation.pushNamed(context, Routes.VerUvudFavoriteTablesScreen, {
-      course,
-      tables: favoriteTables.current,
-      onChanged: () => {
-        void _loadFavoriteTables().then(_handleChanged);
-      },
+      courseName: HandedCourses.put(course),
+      tableIds: HandedTables.put(favoriteTables.current),
+      visitId: hearPage({
+        onChanged: () => {
+          void _loadFavoriteTables().then(_handleChanged);
+        },
+      }),
     });
   }
 

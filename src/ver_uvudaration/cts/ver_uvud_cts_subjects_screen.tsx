@@ -27,7 +27,7 @@ import { QuestionDataClearType } from '../model/question/question_data_clear_typ
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
-import { HandedCourses, hearPage } from '../page_hand_overs';
+import { HandedCourses, HandedFavoriteWidgets, HandedImages, HandedTables, hearPage } from '../page_hand_overs';
 import { TusQuestionBank } from '../question_banks';
 import { getDuzaQuestionSearchWidget } from '../search/duza_question_search_field';
 import { VerUvudTheme } from '../ver_uvud_theme';
@@ -344,9 +344,9 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
       return;
     }
     void KavrinNavigation.pushNamed(context, Routes.VerUvudFavoriteTablesScreen, {
-      course,
-      tables: s._favoriteTables,
-      onChanged: rebuildIfShown,
+      courseName: HandedCourses.put(course),
+      tableIds: HandedTables.put(s._favoriteTables),
+      visitId: hearPage({ onChanged: rebuildIfShown }),
     });
   }
 
@@ -356,9 +356,9 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
       return;
     }
     void KavrinNavigation.pushNamed(context, Routes.VerUvudFavoriteWidgetsScreen, {
-      course,
-      favoriteWidgets: s._favoriteWidgets,
-      onChanged: rebuildIfShown,
+      courseName: HandedCourses.put(course),
+      widgetIds: HandedFavoriteWidgets.put(s._favoriteWidgets),
+      visitId: hearPage({ onChanged: rebuildIfShown }),
     });
   }
 
@@ -368,8 +368,8 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
       return;
     }
     void KavrinNavigation.pushNamed(context, Routes.VerUvudImagesScreen, {
-      images,
-      onChanged: rebuildIfShown,
+      imageIds: HandedImages.put(images),
+      visitId: hearPage({ onChanged: rebuildIfShown }),
       title: 'Favori Görsellerim',
       initialIndex: 0,
     });
