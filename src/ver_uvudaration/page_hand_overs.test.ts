@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CtsQuestionModel } from './model/question/cts_question_model';
-import { HandedTusQuestions, hearPage, pageTellers } from './page_hand_overs';
+import { VerUvudSubjectModel } from './model/ver_uvud_subject_model';
+import { HandedSubjects, HandedTusQuestions, hearPage, pageTellers, takeSubject } from './page_hand_overs';
 import { TusQuestionBank } from './question_banks';
+import { CourseCatalogue } from './state/course_catalogue';
 
 afterEach(() => {
   TusQuestionBank.set([]);
@@ -28,6 +30,25 @@ describe('HandedList', () => {
     const questions = HandedTusQuestions.take(ids);
     expect(questions.map((q) => q.oqId)).toEqual(expected);
     expect(questions.every((q) => TusQuestionBank.get().includes(q))).toBe(true);
+  });
+});
+
+describe('takeSubject', () => {
+  it('takes the subject handed over, else the catalogue course’s of that name, else none', () => {
+    const course = CourseCatalogue.basicCourses[0];
+    const own = new VerUvudSubjectModel(course.courseName, 'KALP', 1, []);
+    const saved = course.subjects;
+    course.subjects = [own];
+    try {
+      const handed = new VerUvudSubjectModel(course.courseName, 'KALP', 1, []);
+      HandedSubjects.put(handed);
+      expect(takeSubject(course.courseName, 'KALP')).toBe(handed);
+      expect(takeSubject(course.courseName, 'KALP')).toBe(own);
+      expect(takeSubject(course.courseName, 'BÖBREK')).toBeNull();
+      expect(takeSubject('YOK BÖYLE DERS', 'KALP')).toBeNull();
+    } finally {
+      course.subjects = saved;
+    }
   });
 });
 

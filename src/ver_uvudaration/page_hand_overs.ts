@@ -79,6 +79,15 @@ export const HandedSubjects = new HandedRecord<string, VerUvudSubjectModel>(
   () => null,
 );
 
+/** The subject handed over under that name, else the catalogue course's; null when neither has it. */
+export function takeSubject(courseName: string, subjectName: string): VerUvudSubjectModel | null {
+  return (
+    HandedSubjects.take(subjectName) ??
+    HandedCourses.take(courseName)?.subjects.find((s) => s.subjectName === subjectName) ??
+    null
+  );
+}
+
 export const HandedTusQuestions = new HandedList<CtsQuestionModel>((q) => q.oqId, TusQuestionBank.get);
 export const HandedYdusQuestions = new HandedList<YdusQuestionModel>((q) => q.oyqId, YdusQuestionBank.get);
 

@@ -24,7 +24,7 @@ import { ValueNotifier } from '../utils/value_notifier';
 import { CourseNotesHtmlContentWidget } from './course_notes/course_notes_html_content_widget';
 import type { ContentWidgetFavoriteModel } from './model/content_widget_favorite_model';
 import type { VerUvudCourseModel } from './model/ver_uvud_course_model';
-import { openTusQuestions, openYdusQuestions } from './page_hand_overs';
+import { HandedSubjects, openTusQuestions, openYdusQuestions } from './page_hand_overs';
 import { PaletteOrientation } from './palette_orientation';
 import { CtsQuestionSolutionWidget } from './question/cts_question_solution_widget';
 import { TusQuestionBank, YdusQuestionBank } from './question_banks';
@@ -241,7 +241,7 @@ export function VerUvudFavoriteWidgetsScreen(props: {
         Routes.CourseNotesSubjectNotesScreen,
         {
           courseName: note.course.courseName,
-          subject: note.subject,
+          subjectName: HandedSubjects.put(note.subject),
           noteId,
           target,
           targetEnd,

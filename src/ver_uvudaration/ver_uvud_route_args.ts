@@ -12,7 +12,6 @@ import type { QuestionDataClearScope } from './model/question/question_data_clea
 import type { QuestionDataClearType } from './model/question/question_data_clear_type';
 import type { ReferenceMeterMatch } from './model/reference_meter/reference_meter_match';
 import type { CtsExamModel } from './model/tus_exams/cts_exam_model';
-import type { VerUvudSubjectModel } from './model/ver_uvud_subject_model';
 import type { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
 import type { ActionResult } from './offline/store/action_result';
 import type { RecentWrongStudyDaySummary } from './recent_wrong_answers/recent_wrong_answers_utils';
@@ -47,9 +46,10 @@ export interface CourseNotesSlidesPageProps {
 declare module '../utils/navigation/route_map' {
   interface RouteArgs {
     VerUvudRootPage: NoRouteArgs;
+    /** The subject handed over in `HandedSubjects`, else the course's of that name; none closes the page. */
     CourseNotesSubjectNotesScreen: {
       courseName: string;
-      subject: VerUvudSubjectModel;
+      subjectName: string;
       noteId?: number | null;
       noteTitle?: string | null;
       onChanged: () => void;
@@ -85,8 +85,8 @@ declare module '../utils/navigation/route_map' {
       title: string;
       subjectQuestionsMap: Map<string, YdusQuestionModel[]>;
       selectedSubject: string;
-      onChanged: () => void;
       isCourseNote: boolean;
+      visitId?: number;
     };
     /**
      * The given questions (handed over in `HandedTusQuestions`), else the course's favourites (the
@@ -119,13 +119,14 @@ declare module '../utils/navigation/route_map' {
       initialIndex: number;
       visitId?: number;
     };
-    VerUvudCoursesPage: { title: string; onChanged: () => void };
+    /** Under `visitId` the page's changes and its leaving are told in `PageNewsStore`, as for the pages below. */
+    VerUvudCoursesPage: { title: string; visitId?: number };
     /** The course handed over in `HandedCourses`, or the app's of that name; none closes the page. */
     VerUvudCourseScreen: { courseName: string; visitId?: number };
     VerUvudCourseSectionPage: { courseName: string; section: VerUvudCourseSection; visitId?: number };
-    VerUvudLeaderboardPage: { onThemeChanged: () => void };
-    OfflineSettingsPage: { onBack: () => void };
-    ReferenceMeterScreen: { onThemeChanged?: () => void };
+    VerUvudLeaderboardPage: { visitId?: number };
+    OfflineSettingsPage: { visitId?: number };
+    ReferenceMeterScreen: { visitId?: number };
     ReferenceMeterMatchesScreen: {
       title: string;
       targetQuestions: CtsQuestionModel[];
@@ -133,7 +134,7 @@ declare module '../utils/navigation/route_map' {
       onChanged: () => void;
       highlightHighLevels: boolean;
     };
-    CtsExamsScreen: { onBack?: () => void; onThemeChanged?: () => void };
+    CtsExamsScreen: { visitId?: number };
     CtsExamScreen: { exam: CtsExamModel; isBasicPart: boolean; onExamFinished: () => void };
     CtsExamResultScreen: { exam: CtsExamModel; onExamCleared: () => void; onThemeChanged: () => void };
     CtsCourseExamScreen: { courseExam: CtsCourseExamModel; onExamFinished: () => void };
@@ -142,8 +143,9 @@ declare module '../utils/navigation/route_map' {
       onExamRemoved: () => void;
       onSettingsChanged: () => void;
     };
-    YdusTab: { onChanged?: () => void };
-    YdusQuestionsBranchScreen: { branch: string; questions: YdusQuestionModel[]; onChanged: () => void };
+    YdusTab: { visitId?: number };
+    /** The branch's questions by id: the list handed over in `HandedYdusQuestions`, else the bank's. */
+    YdusQuestionsBranchScreen: { branch: string; questionIds: number[]; visitId?: number };
     CtsMostFavoriteTablesScreen: { courseName: string; visitId?: number };
     CtsQuestionSearchScreen: {
       questionSearchController: TextEditingController;

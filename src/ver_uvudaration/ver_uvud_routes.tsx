@@ -1,6 +1,7 @@
 import { lazyPage, lazyRoutes, lazySheet, type RouteTable } from '../utils/navigation/named_routes';
 import { CourseNotesSlidesPage } from './course_notes_slides/course_notes_slides_page';
-import { HandedCourses, HandedTusQuestions, pageTellers } from './page_hand_overs';
+import { GoneRecordPage } from './gone_record_page';
+import { HandedCourses, HandedTusQuestions, pageTellers, takeSubject } from './page_hand_overs';
 
 /**
  * The exam-prep pages and dialogs that other screens, states and links open. Each loads with its
@@ -14,7 +15,10 @@ export const verUvudRoutes: RouteTable = {
     ),
     CourseNotesSubjectNotesScreen: lazyPage(
       () => import('./course_notes/course_notes_subject_notes_screen'),
-      (m, args) => <m.CourseNotesSubjectNotesScreen {...args} />,
+      (m, { subjectName, ...args }) => {
+        const subject = takeSubject(args.courseName, subjectName);
+        return subject ? <m.CourseNotesSubjectNotesScreen {...args} subject={subject} /> : <GoneRecordPage />;
+      },
     ),
     CourseNotesSlidesPage: (args) => <CourseNotesSlidesPage {...args} />,
     CtsMixedQuestionsScreen: lazyPage(

@@ -49,21 +49,42 @@ function withCourse(courseName: string, page: (course: VerUvudCourseModel) => Re
  */
 export const verUvudScreenTable = {
   pages: {
-    VerUvudCoursesPage: (args) => <VerUvudCoursesPage {...args} />,
+    VerUvudCoursesPage: ({ visitId, ...args }) => <VerUvudCoursesPage {...args} {...pageTellers(visitId)} />,
     VerUvudCourseScreen: ({ courseName, visitId }) =>
       withCourse(courseName, (course) => <VerUvudCourseScreen course={course} {...pageTellers(visitId)} />),
     VerUvudCourseSectionPage: ({ courseName, section, visitId }) =>
       withCourse(courseName, (course) => (
         <VerUvudCourseSectionPage course={course} section={section} {...pageTellers(visitId)} />
       )),
-    VerUvudLeaderboardPage: (args) => <VerUvudLeaderboardPage {...args} />,
-    OfflineSettingsPage: (args) => <OfflineSettingsPage {...args} />,
-    ReferenceMeterScreen: (args) => <ReferenceMeterScreen {...args} />,
+    VerUvudLeaderboardPage: ({ visitId }) => {
+      const { onChanged, onClose } = pageTellers(visitId);
+      return <VerUvudLeaderboardPage onThemeChanged={onChanged} onClose={onClose} />;
+    },
+    OfflineSettingsPage: ({ visitId }) => {
+      const { onChanged, onClose } = pageTellers(visitId);
+      return <OfflineSettingsPage onBack={onChanged} onClose={onClose} />;
+    },
+    ReferenceMeterScreen: ({ visitId }) => {
+      const { onChanged, onClose } = pageTellers(visitId);
+      return <ReferenceMeterScreen onThemeChanged={onChanged} onClose={onClose} />;
+    },
     ReferenceMeterMatchesScreen: (args) => <ReferenceMeterMatchesScreen {...args} />,
-    CtsExamsScreen: (args) => <CtsExamsScreen {...args} />,
-    YdusTab: (args) => <YdusTab {...args} />,
-    YdusQuestionsBranchScreen: (args) => <YdusQuestionsBranchScreen {...args} />,
-    YdusQuestionSolvingScreen: (args) => <YdusQuestionSolvingScreen {...args} />,
+    CtsExamsScreen: ({ visitId }) => {
+      const { onChanged, onClose } = pageTellers(visitId);
+      return <CtsExamsScreen onBack={onChanged} onClose={onClose} />;
+    },
+    YdusTab: ({ visitId }) => <YdusTab {...pageTellers(visitId)} />,
+    YdusQuestionsBranchScreen: ({ questionIds, visitId, ...args }) => (
+      <YdusQuestionsBranchScreen
+        {...args}
+        questions={HandedYdusQuestions.take(questionIds)}
+        {...pageTellers(visitId)}
+      />
+    ),
+    YdusQuestionSolvingScreen: ({ visitId, ...args }) => {
+      const { onChanged, onClose } = pageTellers(visitId);
+      return <YdusQuestionSolvingScreen {...args} onChanged={onChanged} onDeactivate={onClose} />;
+    },
     YdusMixedQuestionsScreen: ({ questionIds, visitId, ...args }) => (
       <YdusMixedQuestionsScreen {...args} questions={HandedYdusQuestions.take(questionIds)} {...pageTellers(visitId)} />
     ),

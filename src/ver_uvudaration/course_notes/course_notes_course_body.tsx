@@ -33,6 +33,7 @@ import {
   HandedCourses,
   HandedFavoriteWidgets,
   HandedImages,
+  HandedSubjects,
   HandedTables,
   HandedYdusQuestions,
   hearPage,
@@ -178,7 +179,7 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
     _closeSheetThen(() => {
       void KavrinNavigation.pushNamed(context, Routes.CourseNotesSubjectNotesScreen, {
         courseName: course.courseName,
-        subject,
+        subjectName: HandedSubjects.put(subject),
         noteId: note.noteId,
         noteTitle: note.noteTitle,
         onChanged: () => _changed(true),

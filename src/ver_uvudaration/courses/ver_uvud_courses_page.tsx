@@ -21,6 +21,7 @@ import { HandedCourses, hearPage } from '../page_hand_overs';
 import { questionsChangedInPlace, TusQuestionBank } from '../question_banks';
 import { getDuzaQuestionSearchWidget } from '../search/duza_question_search_field';
 import { VerUvudGlobalSearchResults } from '../search/ver_uvud_global_search_results/ver_uvud_global_search_results';
+import { useCalledOnLeave } from '../use_called_on_leave';
 import { useQuestionBanks } from '../use_question_banks';
 import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
 import { VerUvudTagService } from '../ver_uvud_tag_service';
@@ -231,7 +232,17 @@ function sameCourseCard(a: CourseCardProps, b: CourseCardProps): boolean {
 }
 
 /** All TUS courses: the exam filter and the module search on top, the course cards below. */
-export function VerUvudCoursesPage({ title, onChanged }: { title: string; onChanged: () => void }) {
+export function VerUvudCoursesPage({
+  title,
+  onChanged,
+  onClose,
+}: {
+  title: string;
+  onChanged: () => void;
+  /** Called once when the screen leaves, however it was closed. */
+  onClose?: () => void;
+}) {
+  useCalledOnLeave(onClose);
   const context = useBuildContext();
   const media = useMediaData();
   const dark = useDarkMode();

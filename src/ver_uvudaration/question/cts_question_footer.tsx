@@ -20,7 +20,7 @@ import { CtsQuestionWidgetType } from '../model/question/cts_question_widget_typ
 import { TableWidgetType } from '../model/tables/table_widget_type';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import type { ActionResult } from '../offline/store/action_result';
-import { openTusQuestions, openYdusQuestions } from '../page_hand_overs';
+import { HandedSubjects, openTusQuestions, openYdusQuestions } from '../page_hand_overs';
 import { TusQuestionBank } from '../question_banks';
 import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget/ver_uvud_table_widget';
 import { VerUvudTheme } from '../ver_uvud_theme';
@@ -452,7 +452,7 @@ export function CtsQuestionCourseNoteLink({
       onTap={async () => {
         await KavrinNavigation.pushNamed(context, Routes.CourseNotesSubjectNotesScreen, {
           courseName: note.course.courseName,
-          subject: note.subject,
+          subjectName: HandedSubjects.put(note.subject),
           noteId: note.noteId,
           noteTitle: note.noteTitle,
           onChanged: () => {

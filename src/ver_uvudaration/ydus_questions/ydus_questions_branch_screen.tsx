@@ -26,6 +26,7 @@ import { QuestionDataClearType } from '../model/question/question_data_clear_typ
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { HandedYdusQuestions, hearPage } from '../page_hand_overs';
 import { YdusQuestionBank } from '../question_banks';
+import { useCalledOnLeave } from '../use_called_on_leave';
 import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
 import { uncategorisedYdusSubject, YdusUtils } from './ydus_utils';
 
@@ -79,11 +80,15 @@ export function YdusQuestionsBranchScreen({
   branch,
   questions,
   onChanged,
+  onClose,
 }: {
   branch: string;
   questions: YdusQuestionModel[];
   onChanged: () => void;
+  /** Called once when the screen leaves, however it was closed. */
+  onClose?: () => void;
 }) {
+  useCalledOnLeave(onClose);
   const context = useBuildContext();
   const media = useMediaData();
   const dark = useDarkMode();
@@ -139,7 +144,7 @@ export function YdusQuestionsBranchScreen({
       subjectQuestionsMap: map,
       selectedSubject: subject,
       // The tab under this screen counts answers too, so the hint goes on to it.
-      onChanged: _handleChanged,
+      visitId: hearPage({ onChanged: _handleChanged }),
       isCourseNote: false,
     });
   }

@@ -14,7 +14,7 @@ import { QuestionDataClearType } from '../model/question/question_data_clear_typ
 import { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { ActionResult } from '../offline/store/action_result';
-import { HandedYdusQuestions } from '../page_hand_overs';
+import { HandedYdusQuestions, hearPage } from '../page_hand_overs';
 import { YdusUtils } from './ydus_utils';
 
 const branch = 'İÇ HASTALIKLARI';
@@ -81,7 +81,7 @@ describe('YdusQuestionSolvingScreen', () => {
       title: 'İç Hastalıkları',
       subjectQuestionsMap: new Map([['KARDİYOLOJİ', list]]),
       selectedSubject: 'KARDİYOLOJİ',
-      onChanged: vi.fn(),
+      visitId: hearPage({ onChanged: vi.fn() }),
       isCourseNote: false,
     });
     const swipe = (dx: number) => {
@@ -112,7 +112,7 @@ describe('YdusQuestionSolvingScreen', () => {
       title: 'İç Hastalıkları',
       subjectQuestionsMap: new Map([['KARDİYOLOJİ', list]]),
       selectedSubject: 'KARDİYOLOJİ',
-      onChanged,
+      visitId: hearPage({ onChanged }),
       isCourseNote: false,
     });
     expect(shownStem()).toContain('Kök 2');
@@ -143,7 +143,7 @@ describe('YdusQuestionSolvingScreen', () => {
       title: 'İç Hastalıkları',
       subjectQuestionsMap: new Map([['KARDİYOLOJİ', list]]),
       selectedSubject: 'KARDİYOLOJİ',
-      onChanged: () => {},
+      visitId: hearPage({ onChanged: () => {} }),
       isCourseNote: false,
     });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /Sorular/ })));
@@ -170,7 +170,7 @@ describe('YdusQuestionSolvingScreen', () => {
         ['NEFROLOJİ', [ydus(2, { userAnswer: 'B' }), ydus(3)]],
       ]),
       selectedSubject: 'KARDİYOLOJİ',
-      onChanged: () => {},
+      visitId: hearPage({ onChanged: () => {} }),
       isCourseNote: false,
     });
     await act(async () => fireEvent.click(screen.getAllByText('Kardiyoloji')[0]));
@@ -263,7 +263,11 @@ describe('YdusQuestionsBranchScreen', () => {
 
   it('draws the subject bar 600 : 200 : 200 and warns when the branch has no favourites', async () => {
     const snack = vi.spyOn(KavrinUtils, 'showTextSnackBar').mockImplementation(() => undefined);
-    await open('YdusQuestionsBranchScreen', { branch, questions: tenQuestions(), onChanged: vi.fn() });
+    await open('YdusQuestionsBranchScreen', {
+      branch,
+      questionIds: HandedYdusQuestions.put(tenQuestions()),
+      visitId: hearPage({ onChanged: vi.fn() }),
+    });
     const bar = screen.getByTestId('subject-bar');
     expect([...bar.querySelectorAll('[data-segment]')].map((s) => s.getAttribute('data-weight'))).toEqual([
       '600',
@@ -293,7 +297,11 @@ describe('YdusQuestionsBranchScreen', () => {
     const load = vi.spyOn(DuzaYdusQuestionsService, 'getClearableUserData').mockResolvedValue([]);
     vi.spyOn(DuzaYdusQuestionsService, 'clearUserQuestionData').mockResolvedValue(ActionResult.success);
     const onChanged = vi.fn();
-    await open('YdusQuestionsBranchScreen', { branch, questions, onChanged });
+    await open('YdusQuestionsBranchScreen', {
+      branch,
+      questionIds: HandedYdusQuestions.put(questions),
+      visitId: hearPage({ onChanged }),
+    });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Verilerimi Temizle' })));
     expect(show).toHaveBeenCalledTimes(1);
     const sheetArgs = show.mock.calls[0][2] as { loadData: () => Promise<unknown> };
