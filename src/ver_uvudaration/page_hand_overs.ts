@@ -32,7 +32,7 @@ export class HandedList<T, K = number> {
     return list.map(this._idOf);
   }
 
-  take(ids: readonly K[]): T[] {
+  take(ids: readonly K[] = []): T[] {
     const list = this._list;
     this._list = null;
     if (list !== null && list.length === ids.length && list.every((item, i) => this._idOf(item) === ids[i])) {

@@ -1,6 +1,6 @@
 import { lazyPage, lazyRoutes, lazySheet, type RouteTable } from '../utils/navigation/named_routes';
 import { CourseNotesSlidesPage } from './course_notes_slides/course_notes_slides_page';
-import { GoneRecordPage } from './gone_record_page';
+import { goneRecordPage } from './gone_record_page';
 import { HandedCourses, HandedTusQuestions, pageTellers, takeSubject } from './page_hand_overs';
 
 /**
@@ -17,7 +17,11 @@ export const verUvudRoutes: RouteTable = {
       () => import('./course_notes/course_notes_subject_notes_screen'),
       (m, { subjectName, ...args }) => {
         const subject = takeSubject(args.courseName, subjectName);
-        return subject ? <m.CourseNotesSubjectNotesScreen {...args} subject={subject} /> : <GoneRecordPage />;
+        return subject ? (
+          <m.CourseNotesSubjectNotesScreen {...args} subject={subject} />
+        ) : (
+          goneRecordPage('CourseNotesSubjectNotesScreen')
+        );
       },
     ),
     CourseNotesSlidesPage: (args) => <CourseNotesSlidesPage {...args} />,

@@ -6,7 +6,6 @@ import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
 import { Routes } from '../utils/navigation/route_map';
 import { VerUvudCourseScreen } from './courses/ver_uvud_course_screen';
-import { GoneRecordPage } from './gone_record_page';
 import { VerUvudCourseModel } from './model/ver_uvud_course_model';
 import { HandedCourses } from './page_hand_overs';
 import { CourseCatalogue } from './state/course_catalogue';
@@ -56,7 +55,7 @@ describe('a course page opened by the course name', () => {
     act(() => {
       void KavrinNavigation.pushNamed(stack.home(), Routes.VerUvudCourseScreen, { courseName: 'YOK BÖYLE DERS' });
     });
-    expect(stack.navigator().currentRoute?.settings.name).toBe(GoneRecordPage.routeName);
+    expect(stack.navigator().currentRoute?.settings.name).toBe('VerUvudCourseScreen');
     await advance(400);
     expect(stack.navigator().canPop()).toBe(false);
   });

@@ -9,7 +9,7 @@ import { CtsMostFavoriteTablesScreen } from './cts/cts_most_favorite_tables_scre
 import { CtsQuestionSearchScreen } from './cts/cts_question_search_screen';
 import { CtsQuestionSolvingScreen } from './cts/cts_question_solving_screen';
 import { CtsDailyFeedbackSheet } from './daily_feedback/cts_daily_feedback_sheet';
-import { GoneRecordPage } from './gone_record_page';
+import { goneRecordPage } from './gone_record_page';
 import { VerUvudImagesScreen } from './images/ver_uvud_images_screen';
 import { VerUvudLeaderboardPage } from './leaderboard/ver_uvud_leaderboard_page';
 import type { VerUvudCourseModel } from './model/ver_uvud_course_model';
@@ -38,9 +38,13 @@ import { YdusQuestionsBranchScreen } from './ydus_questions/ydus_questions_branc
 import { YdusTab } from './ydus_questions/ydus_tab';
 
 /** The page on the course handed over or known by that name; a page that closes itself for none. */
-function withCourse(courseName: string, page: (course: VerUvudCourseModel) => ReactElement): ReactElement {
+function withCourse(
+  routeName: string,
+  courseName: string,
+  page: (course: VerUvudCourseModel) => ReactElement,
+): ReactElement {
   const course = HandedCourses.take(courseName);
-  return course ? page(course) : <GoneRecordPage />;
+  return course ? page(course) : goneRecordPage(routeName);
 }
 
 /**
@@ -51,9 +55,11 @@ export const verUvudScreenTable = {
   pages: {
     VerUvudCoursesPage: ({ visitId, ...args }) => <VerUvudCoursesPage {...args} {...pageTellers(visitId)} />,
     VerUvudCourseScreen: ({ courseName, visitId }) =>
-      withCourse(courseName, (course) => <VerUvudCourseScreen course={course} {...pageTellers(visitId)} />),
+      withCourse('VerUvudCourseScreen', courseName, (course) => (
+        <VerUvudCourseScreen course={course} {...pageTellers(visitId)} />
+      )),
     VerUvudCourseSectionPage: ({ courseName, section, visitId }) =>
-      withCourse(courseName, (course) => (
+      withCourse('VerUvudCourseSectionPage', courseName, (course) => (
         <VerUvudCourseSectionPage course={course} section={section} {...pageTellers(visitId)} />
       )),
     VerUvudLeaderboardPage: ({ visitId }) => {
@@ -96,10 +102,12 @@ export const verUvudScreenTable = {
       />
     ),
     CtsMostFavoriteTablesScreen: ({ courseName, visitId }) =>
-      withCourse(courseName, (course) => <CtsMostFavoriteTablesScreen course={course} {...pageTellers(visitId)} />),
+      withCourse('CtsMostFavoriteTablesScreen', courseName, (course) => (
+        <CtsMostFavoriteTablesScreen course={course} {...pageTellers(visitId)} />
+      )),
     CtsQuestionSearchScreen: (args) => <CtsQuestionSearchScreen {...args} />,
     VerUvudFavoriteWidgetsScreen: ({ courseName, widgetIds, visitId }) =>
-      withCourse(courseName, (course) => (
+      withCourse('VerUvudFavoriteWidgetsScreen', courseName, (course) => (
         <VerUvudFavoriteWidgetsScreen
           course={course}
           favoriteWidgets={HandedFavoriteWidgets.take(widgetIds)}
@@ -115,12 +123,12 @@ export const verUvudScreenTable = {
       (m, args) => <m.CourseNotesSlidesPdfViewerPage {...args} />,
     ),
     CtsQuestionSolvingScreen: ({ courseName, subjectName, visitId }) =>
-      withCourse(courseName, (course) => {
+      withCourse('CtsQuestionSolvingScreen', courseName, (course) => {
         const subject = HandedSubjects.take(subjectName) ?? course.subjects.find((s) => s.subjectName === subjectName);
         return subject ? (
           <CtsQuestionSolvingScreen course={course} subject={subject} {...pageTellers(visitId)} />
         ) : (
-          <GoneRecordPage />
+          goneRecordPage('CtsQuestionSolvingScreen')
         );
       }),
     CtsExamScreen: (args) => <CtsExamScreen {...args} />,
