@@ -13,6 +13,7 @@ import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { DailyQuestionCountsChartWidget } from './daily_chart/daily_question_counts_chart_widget';
 import { VerUvudImageUtils } from './images/ver_uvud_image_utils';
+import { hearPage } from './page_hand_overs';
 import { QuestionAnswerEvents } from './question/question_answer_events';
 import { RecentWrongAnswersUtils } from './recent_wrong_answers/recent_wrong_answers_utils';
 import { useQuestionBanks } from './use_question_banks';
@@ -170,7 +171,7 @@ function TusCoursesCard({ context, redraw }: { context: BuildContext; redraw: ()
       onTap={() =>
         void KavrinNavigation.pushNamed(context, Routes.VerUvudCoursesPage, {
           title: 'TUS Dersleri',
-          onChanged: redraw,
+          visitId: hearPage({ onChanged: redraw }),
         })
       }
       style={{ all: 'unset', cursor: 'pointer', display: 'block', ...cardFrame(dark, primary) }}
@@ -254,7 +255,11 @@ function ReferenceMeterCard({ context, redraw }: { context: BuildContext; redraw
     <KavrinGestureDetector
       as="button"
       data-action-card="Referansmetre"
-      onTap={() => void KavrinNavigation.pushNamed(context, Routes.ReferenceMeterScreen, { onThemeChanged: redraw })}
+      onTap={() =>
+        void KavrinNavigation.pushNamed(context, Routes.ReferenceMeterScreen, {
+          visitId: hearPage({ onChanged: redraw }),
+        })
+      }
       style={{ all: 'unset', cursor: 'pointer', display: 'block', ...cardFrame(dark, teal) }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 11 }}>
@@ -306,7 +311,13 @@ export function VerUvudDashboard({
               countText={`${VerUvudUtils.totalTusExamCount} sınav`}
               icon={icon('clipboard')}
               color={ThemeConfig.primaryColor}
-              onTap={() => open(KavrinNavigation.pushNamed(context, Routes.CtsExamsScreen, { onBack: redraw }))}
+              onTap={() =>
+                open(
+                  KavrinNavigation.pushNamed(context, Routes.CtsExamsScreen, {
+                    visitId: hearPage({ onChanged: redraw }),
+                  }),
+                )
+              }
             />
             <VerUvudDashboardActionCard
               title="YDUS"
@@ -314,7 +325,9 @@ export function VerUvudDashboard({
               countText={`${YdusUtils.totalYdusQuestionCount} soru`}
               icon={icon('openBook')}
               color={ThemeConfig.tealishColor}
-              onTap={() => open(KavrinNavigation.pushNamed(context, Routes.YdusTab, { onChanged: redraw }))}
+              onTap={() =>
+                open(KavrinNavigation.pushNamed(context, Routes.YdusTab, { visitId: hearPage({ onChanged: redraw }) }))
+              }
             />
             {wrongCount >= 1 && (
               <VerUvudDashboardActionCard
@@ -339,7 +352,13 @@ export function VerUvudDashboard({
               subtitle="Haftalık performans tablosu"
               icon={icon('trophy')}
               color={0xfff5a623}
-              onTap={() => open(KavrinNavigation.pushNamed(context, Routes.VerUvudLeaderboardPage, { onThemeChanged }))}
+              onTap={() =>
+                open(
+                  KavrinNavigation.pushNamed(context, Routes.VerUvudLeaderboardPage, {
+                    visitId: hearPage({ onChanged: onThemeChanged }),
+                  }),
+                )
+              }
             />
             <ReferenceMeterCard context={context} redraw={redraw} />
             <Divider />
@@ -348,7 +367,13 @@ export function VerUvudDashboard({
               subtitle="DAD Ovivivir verilerini çevrimdışı kullanım için yönetin"
               icon={icon('cloudDownload')}
               color={ThemeConfig.mainBlueColor}
-              onTap={() => open(KavrinNavigation.pushNamed(context, Routes.OfflineSettingsPage, { onBack: redraw }))}
+              onTap={() =>
+                open(
+                  KavrinNavigation.pushNamed(context, Routes.OfflineSettingsPage, {
+                    visitId: hearPage({ onChanged: redraw }),
+                  }),
+                )
+              }
             />
             <div style={{ height: 80, flex: 'none' }} />
           </div>

@@ -14,6 +14,15 @@ import type { CtsQuestionModel } from './model/question/cts_question_model';
 import { answeredDayText } from './model/question_answer_days';
 import { isTusExamSelected } from './model/tus_exam_selection';
 import type { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
+import {
+  HandedImages,
+  HandedTables,
+  HandedTusQuestions,
+  HandedYdusQuestions,
+  hearPage,
+  openTusQuestions,
+  openYdusQuestions,
+} from './page_hand_overs';
 import { TusQuestionBank, YdusQuestionBank } from './question_banks';
 import { RecentWrongAnswersUtils } from './recent_wrong_answers/recent_wrong_answers_utils';
 import { YdusUtils } from './ydus_questions/ydus_utils';
@@ -153,8 +162,8 @@ export class VerUvudDashboardState {
     }
     void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, {
       title: 'Favori TUS Sorularım',
-      questions,
-      onChanged: () => this.answersChanged(TusQuestionBank),
+      questionIds: HandedTusQuestions.put(questions),
+      visitId: hearPage({ onChanged: () => this.answersChanged(TusQuestionBank) }),
     });
   }
 
@@ -168,8 +177,8 @@ export class VerUvudDashboardState {
     if (choice === null) return;
     void KavrinNavigation.pushNamed(context, Routes.YdusFavoriteQuestionsScreen, {
       title: 'Favori YDUS Sorularım',
-      questions,
-      onChanged: () => this.answersChanged(YdusQuestionBank),
+      questionIds: HandedYdusQuestions.put(questions),
+      visitId: hearPage({ onChanged: () => this.answersChanged(YdusQuestionBank) }),
       solveAgain: choice === 'solveAgain',
     });
   }
@@ -195,8 +204,8 @@ export class VerUvudDashboardState {
       }
       void KavrinNavigation.pushNamed(context, Routes.VerUvudFavoriteTablesScreen, {
         title: 'Favori Tablolarım',
-        tables,
-        onChanged: () => this.redraw(),
+        tableIds: HandedTables.put(tables),
+        visitId: hearPage({ onChanged: () => this.redraw() }),
       });
     } catch (e) {
       debugLog('[VerUvudDashboard] favourite tables not loaded', e);
@@ -220,8 +229,8 @@ export class VerUvudDashboardState {
       return;
     }
     void KavrinNavigation.pushNamed(context, Routes.VerUvudImagesScreen, {
-      images,
-      onChanged: () => this.redraw(),
+      imageIds: HandedImages.put(images),
+      visitId: hearPage({ onChanged: () => this.redraw() }),
       title: 'Favori Görsellerim',
       initialIndex: 0,
     });
@@ -255,7 +264,7 @@ export class VerUvudDashboardState {
 
   async _openWrongTusQuestions(context: BuildContext, title: string, questions: CtsQuestionModel[]): Promise<void> {
     RecentWrongAnswersUtils.solveAfresh(questions);
-    await KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
+    await openTusQuestions(context, {
       title,
       questions,
       onChanged: () => this.answersChanged(TusQuestionBank),
@@ -267,7 +276,7 @@ export class VerUvudDashboardState {
 
   async _openWrongYdusQuestions(context: BuildContext, title: string, questions: YdusQuestionModel[]): Promise<void> {
     RecentWrongAnswersUtils.solveAfresh(questions);
-    await KavrinNavigation.pushNamed(context, Routes.YdusMixedQuestionsScreen, {
+    await openYdusQuestions(context, {
       title,
       questions,
       onChanged: () => this.answersChanged(YdusQuestionBank),

@@ -24,9 +24,11 @@ import { ValueNotifier } from '../utils/value_notifier';
 import { CourseNotesHtmlContentWidget } from './course_notes/course_notes_html_content_widget';
 import type { ContentWidgetFavoriteModel } from './model/content_widget_favorite_model';
 import type { VerUvudCourseModel } from './model/ver_uvud_course_model';
+import { HandedSubjects, openTusQuestions, openYdusQuestions } from './page_hand_overs';
 import { PaletteOrientation } from './palette_orientation';
 import { CtsQuestionSolutionWidget } from './question/cts_question_solution_widget';
 import { TusQuestionBank, YdusQuestionBank } from './question_banks';
+import { useCalledOnLeave } from './use_called_on_leave';
 import { VerUvudApplePencilListener } from './ver_uvud_apple_pencil_listener';
 import styles from './ver_uvud_favorite_widgets_screen.module.css';
 import {
@@ -82,7 +84,10 @@ export function VerUvudFavoriteWidgetsScreen(props: {
   course: VerUvudCourseModel;
   favoriteWidgets: ContentWidgetFavoriteModel[];
   onChanged?: () => void;
+  /** Called once when the screen leaves, however it was closed. */
+  onClose?: () => void;
 }) {
+  useCalledOnLeave(props.onClose);
   const context = useBuildContext();
   const dark = useDarkMode();
   const media = useMediaData();
@@ -236,7 +241,7 @@ export function VerUvudFavoriteWidgetsScreen(props: {
         Routes.CourseNotesSubjectNotesScreen,
         {
           courseName: note.course.courseName,
-          subject: note.subject,
+          subjectName: HandedSubjects.put(note.subject),
           noteId,
           target,
           targetEnd,
@@ -254,7 +259,7 @@ export function VerUvudFavoriteWidgetsScreen(props: {
     const q = questions.find((x) => x.oqId === questionId);
     if (!q) return warn(context, 'Soru bulunamadı!');
     void _openPage(() =>
-      KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
+      openTusQuestions(context, {
         title: 'Çıkmış TUS Soruları',
         questions,
         subtitle: note.noteTitle,
@@ -272,7 +277,7 @@ export function VerUvudFavoriteWidgetsScreen(props: {
       const q = TusQuestionBank.get().find((x) => x.oqId === card.contentId);
       if (!q) return warn(context, 'Soru bulunamadı!');
       void _openPage(() =>
-        KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
+        openTusQuestions(context, {
           title: 'Çıkmış TUS Soruları',
           questions: [q],
           initialQuestionId: q.oqId,
@@ -284,7 +289,7 @@ export function VerUvudFavoriteWidgetsScreen(props: {
       const q = YdusQuestionBank.get().find((x) => x.oyqId === card.contentId);
       if (!q) return warn(context, 'Soru bulunamadı!');
       void _openPage(() =>
-        KavrinNavigation.pushNamed(context, Routes.YdusMixedQuestionsScreen, {
+        openYdusQuestions(context, {
           title: 'Çıkmış YDUS Soruları',
           questions: [q],
           initialQuestionId: q.oyqId,

@@ -5,35 +5,16 @@ import type { InkContentModel } from './annotations/ink_content_model';
 import type { VerUvudCourseSection } from './courses/ver_uvud_course_section';
 import type { CtsCourseExamModel } from './cts/course_exams/model/cts_course_exam_model';
 import type { CtsDailyFeedbackTracker } from './daily_feedback/cts_daily_feedback_tracker';
-import type { ContentWidgetFavoriteModel } from './model/content_widget_favorite_model';
 import type { CourseNotesSlidesGroup } from './model/course_notes_slides/course_notes_slides_group';
-import type { VerUvudImageModel } from './model/images/ver_uvud_image_model';
 import type { CtsQuestionModel } from './model/question/cts_question_model';
 import type { QuestionClearableDataModel } from './model/question/question_clearable_data_model';
 import type { QuestionDataClearScope } from './model/question/question_data_clear_scope';
 import type { QuestionDataClearType } from './model/question/question_data_clear_type';
 import type { ReferenceMeterMatch } from './model/reference_meter/reference_meter_match';
-import type { VerUvudTableModel } from './model/tables/ver_uvud_table_model';
 import type { CtsExamModel } from './model/tus_exams/cts_exam_model';
-import type { VerUvudCourseModel } from './model/ver_uvud_course_model';
-import type { VerUvudSubjectModel } from './model/ver_uvud_subject_model';
 import type { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
 import type { ActionResult } from './offline/store/action_result';
 import type { RecentWrongStudyDaySummary } from './recent_wrong_answers/recent_wrong_answers_utils';
-
-export interface CtsMixedQuestionsScreenProps {
-  title: string;
-  questions: CtsQuestionModel[];
-  onChanged?: () => void;
-  /** Shown quoted in the filter row; absent shows "Tüm Konular". */
-  subtitle?: string;
-  /** Keep the given order until the user picks another. */
-  keepGivenOrder?: boolean;
-  /** The question shown first. */
-  initialQuestionId?: number | null;
-  /** Called once when the screen leaves, however it was closed. */
-  onClose?: () => void;
-}
 
 export interface ImageAnnotationScreenProps {
   /** The picture's ink; the picture covers the canvas rectangle (0, 0, width, height). */
@@ -65,9 +46,10 @@ export interface CourseNotesSlidesPageProps {
 declare module '../utils/navigation/route_map' {
   interface RouteArgs {
     VerUvudRootPage: NoRouteArgs;
+    /** The subject handed over in `HandedSubjects`, else the course's of that name; none closes the page. */
     CourseNotesSubjectNotesScreen: {
       courseName: string;
-      subject: VerUvudSubjectModel;
+      subjectName: string;
       noteId?: number | null;
       noteTitle?: string | null;
       onChanged: () => void;
@@ -78,51 +60,73 @@ declare module '../utils/navigation/route_map' {
       searchQuery?: string | null;
     };
     CourseNotesSlidesPage: CourseNotesSlidesPageProps;
-    CtsMixedQuestionsScreen: CtsMixedQuestionsScreenProps;
+    /** The questions by id: the list handed over in `HandedTusQuestions`, else the bank's. */
+    CtsMixedQuestionsScreen: {
+      title: string;
+      questionIds: number[];
+      /** Shown quoted in the filter row; absent shows "Tüm Konular". */
+      subtitle?: string;
+      /** Keep the given order until the user picks another. */
+      keepGivenOrder?: boolean;
+      /** The question shown first. */
+      initialQuestionId?: number | null;
+      /** The page's changes and its leaving are told under this id in `PageNewsStore`. */
+      visitId?: number;
+    };
+    /** The questions by id: the list handed over in `HandedYdusQuestions`, else the bank's. */
     YdusMixedQuestionsScreen: {
       title: string;
-      questions: YdusQuestionModel[];
-      onChanged?: () => void;
+      questionIds: number[];
       subtitle?: string;
       initialQuestionId?: number | null;
+      visitId?: number;
     };
     YdusQuestionSolvingScreen: {
       title: string;
       subjectQuestionsMap: Map<string, YdusQuestionModel[]>;
       selectedSubject: string;
-      onChanged: () => void;
       isCourseNote: boolean;
+      visitId?: number;
     };
+    /**
+     * The given questions (handed over in `HandedTusQuestions`), else the course's favourites (the
+     * course handed over in `HandedCourses`, or the app's of that name).
+     */
     CtsFavoriteQuestionsScreen: {
-      course?: VerUvudCourseModel | null;
-      questions?: CtsQuestionModel[] | null;
+      courseName?: string | null;
+      questionIds?: number[] | null;
       title?: string;
-      onChanged?: () => void;
+      visitId?: number;
     };
+    /** The questions by id: the list handed over in `HandedYdusQuestions`, else the bank's. */
     YdusFavoriteQuestionsScreen: {
       title: string;
-      questions: YdusQuestionModel[];
-      onChanged?: () => void;
+      questionIds: number[];
       solveAgain: boolean;
+      visitId?: number;
     };
+    /** The tables handed over in `HandedTables`; none makes the page load the favourites itself. */
     VerUvudFavoriteTablesScreen: {
-      course?: VerUvudCourseModel | null;
-      tables: VerUvudTableModel[];
+      courseName?: string | null;
+      tableIds: number[];
       title?: string;
-      onChanged?: () => void;
+      visitId?: number;
     };
+    /** The pictures handed over in `HandedImages`; a link opens on none. */
     VerUvudImagesScreen: {
       title: string;
-      images: VerUvudImageModel[];
-      onChanged?: () => void;
+      imageIds: number[];
       initialIndex: number;
+      visitId?: number;
     };
-    VerUvudCoursesPage: { title: string; onChanged: () => void };
-    VerUvudCourseScreen: { course: VerUvudCourseModel; onChanged: () => void };
-    VerUvudCourseSectionPage: { course: VerUvudCourseModel; section: VerUvudCourseSection; onChanged: () => void };
-    VerUvudLeaderboardPage: { onThemeChanged: () => void };
-    OfflineSettingsPage: { onBack: () => void };
-    ReferenceMeterScreen: { onThemeChanged?: () => void };
+    /** Under `visitId` the page's changes and its leaving are told in `PageNewsStore`, as for the pages below. */
+    VerUvudCoursesPage: { title: string; visitId?: number };
+    /** The course handed over in `HandedCourses`, or the app's of that name; none closes the page. */
+    VerUvudCourseScreen: { courseName: string; visitId?: number };
+    VerUvudCourseSectionPage: { courseName: string; section: VerUvudCourseSection; visitId?: number };
+    VerUvudLeaderboardPage: { visitId?: number };
+    OfflineSettingsPage: { visitId?: number };
+    ReferenceMeterScreen: { visitId?: number };
     ReferenceMeterMatchesScreen: {
       title: string;
       targetQuestions: CtsQuestionModel[];
@@ -130,7 +134,7 @@ declare module '../utils/navigation/route_map' {
       onChanged: () => void;
       highlightHighLevels: boolean;
     };
-    CtsExamsScreen: { onBack?: () => void; onThemeChanged?: () => void };
+    CtsExamsScreen: { visitId?: number };
     CtsExamScreen: { exam: CtsExamModel; isBasicPart: boolean; onExamFinished: () => void };
     CtsExamResultScreen: { exam: CtsExamModel; onExamCleared: () => void; onThemeChanged: () => void };
     CtsCourseExamScreen: { courseExam: CtsCourseExamModel; onExamFinished: () => void };
@@ -139,23 +143,25 @@ declare module '../utils/navigation/route_map' {
       onExamRemoved: () => void;
       onSettingsChanged: () => void;
     };
-    YdusTab: { onChanged?: () => void };
-    YdusQuestionsBranchScreen: { branch: string; questions: YdusQuestionModel[]; onChanged: () => void };
-    CtsMostFavoriteTablesScreen: { course: VerUvudCourseModel; onChanged: () => void };
+    YdusTab: { visitId?: number };
+    /** The branch's questions by id: the list handed over in `HandedYdusQuestions`, else the bank's. */
+    YdusQuestionsBranchScreen: { branch: string; questionIds: number[]; visitId?: number };
+    CtsMostFavoriteTablesScreen: { courseName: string; visitId?: number };
     CtsQuestionSearchScreen: {
       questionSearchController: TextEditingController;
       courseName: string;
       onFilter: () => void;
     };
+    /** The cards handed over in `HandedFavoriteWidgets`, of the course known by that name. */
     VerUvudFavoriteWidgetsScreen: {
-      course: VerUvudCourseModel;
-      favoriteWidgets: ContentWidgetFavoriteModel[];
-      onChanged?: () => void;
+      courseName: string;
+      widgetIds: string[];
+      visitId?: number;
     };
     ImageAnnotationScreen: ImageAnnotationScreenProps;
     CourseNotesSlidesPdfViewerPage: { pdfBytes: Uint8Array; noteTitle: string };
     /** A course subject's past questions, solved one by one. */
-    CtsQuestionSolvingScreen: { course: VerUvudCourseModel; subject: VerUvudSubjectModel; onChanged: () => void };
+    CtsQuestionSolvingScreen: { courseName: string; subjectName: string; visitId?: number };
   }
   interface SheetArgs {
     /** Picks the study days of the last week whose wrong answers are solved again. */

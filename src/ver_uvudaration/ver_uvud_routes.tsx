@@ -1,5 +1,7 @@
 import { lazyPage, lazyRoutes, lazySheet, type RouteTable } from '../utils/navigation/named_routes';
 import { CourseNotesSlidesPage } from './course_notes_slides/course_notes_slides_page';
+import { goneRecordPage } from './gone_record_page';
+import { HandedCourses, HandedTusQuestions, pageTellers, takeSubject } from './page_hand_overs';
 
 /**
  * The exam-prep pages and dialogs that other screens, states and links open. Each loads with its
@@ -13,16 +15,36 @@ export const verUvudRoutes: RouteTable = {
     ),
     CourseNotesSubjectNotesScreen: lazyPage(
       () => import('./course_notes/course_notes_subject_notes_screen'),
-      (m, args) => <m.CourseNotesSubjectNotesScreen {...args} />,
+      (m, { subjectName, ...args }) => {
+        const subject = takeSubject(args.courseName, subjectName);
+        return subject ? (
+          <m.CourseNotesSubjectNotesScreen {...args} subject={subject} />
+        ) : (
+          goneRecordPage('CourseNotesSubjectNotesScreen')
+        );
+      },
     ),
     CourseNotesSlidesPage: (args) => <CourseNotesSlidesPage {...args} />,
     CtsMixedQuestionsScreen: lazyPage(
       () => import('./cts/cts_mixed_questions_screen'),
-      (m, args) => <m.CtsMixedQuestionsScreen {...args} />,
+      (m, { questionIds, visitId, ...args }) => (
+        <m.CtsMixedQuestionsScreen
+          {...args}
+          questions={HandedTusQuestions.take(questionIds)}
+          {...pageTellers(visitId)}
+        />
+      ),
     ),
     CtsFavoriteQuestionsScreen: lazyPage(
       () => import('./cts/cts_favorite_questions_screen'),
-      (m, args) => <m.CtsFavoriteQuestionsScreen {...args} />,
+      (m, { courseName, questionIds, visitId, ...args }) => (
+        <m.CtsFavoriteQuestionsScreen
+          {...args}
+          course={courseName ? HandedCourses.take(courseName) : null}
+          questions={questionIds ? HandedTusQuestions.take(questionIds) : null}
+          {...pageTellers(visitId)}
+        />
+      ),
     ),
   },
   sheets: {

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { lazyPage, type RouteTable } from '../utils/navigation/named_routes';
 import { VerUvudCourseScreen } from './courses/ver_uvud_course_screen';
 import { VerUvudCourseSectionPage } from './courses/ver_uvud_course_section_page';
@@ -8,9 +9,20 @@ import { CtsMostFavoriteTablesScreen } from './cts/cts_most_favorite_tables_scre
 import { CtsQuestionSearchScreen } from './cts/cts_question_search_screen';
 import { CtsQuestionSolvingScreen } from './cts/cts_question_solving_screen';
 import { CtsDailyFeedbackSheet } from './daily_feedback/cts_daily_feedback_sheet';
+import { goneRecordPage } from './gone_record_page';
 import { VerUvudImagesScreen } from './images/ver_uvud_images_screen';
 import { VerUvudLeaderboardPage } from './leaderboard/ver_uvud_leaderboard_page';
+import type { VerUvudCourseModel } from './model/ver_uvud_course_model';
 import { OfflineSettingsPage } from './offline/offline_settings_page';
+import {
+  HandedCourses,
+  HandedFavoriteWidgets,
+  HandedImages,
+  HandedSubjects,
+  HandedTables,
+  HandedYdusQuestions,
+  pageTellers,
+} from './page_hand_overs';
 import { QuestionDataClearSheet } from './question/question_data_clear_sheet/question_data_clear_sheet';
 import { ReferenceMeterMatchesScreen } from './reference_meter/reference_meter_matches_screen/reference_meter_matches_screen';
 import { ReferenceMeterScreen } from './reference_meter/reference_meter_screen/reference_meter_screen';
@@ -25,28 +37,83 @@ import { YdusQuestionSolvingScreen } from './ydus_questions/ydus_question_solvin
 import { YdusQuestionsBranchScreen } from './ydus_questions/ydus_questions_branch_screen';
 import { YdusTab } from './ydus_questions/ydus_tab';
 
+/** The page on the course handed over or known by that name; a page that closes itself for none. */
+function withCourse(
+  routeName: string,
+  courseName: string,
+  page: (course: VerUvudCourseModel) => ReactElement,
+): ReactElement {
+  const course = HandedCourses.take(courseName);
+  return course ? page(course) : goneRecordPage(routeName);
+}
+
 /**
  * The builders of the pages and sheets the exam-prep screens open among themselves, loaded on the
  * first opening of one of them. The picture markup screen and the PDF viewer keep chunks of their own.
  */
 export const verUvudScreenTable = {
   pages: {
-    VerUvudCoursesPage: (args) => <VerUvudCoursesPage {...args} />,
-    VerUvudCourseScreen: (args) => <VerUvudCourseScreen {...args} />,
-    VerUvudCourseSectionPage: (args) => <VerUvudCourseSectionPage {...args} />,
-    VerUvudLeaderboardPage: (args) => <VerUvudLeaderboardPage {...args} />,
-    OfflineSettingsPage: (args) => <OfflineSettingsPage {...args} />,
-    ReferenceMeterScreen: (args) => <ReferenceMeterScreen {...args} />,
+    VerUvudCoursesPage: ({ visitId, ...args }) => <VerUvudCoursesPage {...args} {...pageTellers(visitId)} />,
+    VerUvudCourseScreen: ({ courseName, visitId }) =>
+      withCourse('VerUvudCourseScreen', courseName, (course) => (
+        <VerUvudCourseScreen course={course} {...pageTellers(visitId)} />
+      )),
+    VerUvudCourseSectionPage: ({ courseName, section, visitId }) =>
+      withCourse('VerUvudCourseSectionPage', courseName, (course) => (
+        <VerUvudCourseSectionPage course={course} section={section} {...pageTellers(visitId)} />
+      )),
+    VerUvudLeaderboardPage: ({ visitId }) => {
+      const { onChanged, onClose } = pageTellers(visitId);
+      return <VerUvudLeaderboardPage onThemeChanged={onChanged} onClose={onClose} />;
+    },
+    OfflineSettingsPage: ({ visitId }) => {
+      const { onChanged, onClose } = pageTellers(visitId);
+      return <OfflineSettingsPage onBack={onChanged} onClose={onClose} />;
+    },
+    ReferenceMeterScreen: ({ visitId }) => {
+      const { onChanged, onClose } = pageTellers(visitId);
+      return <ReferenceMeterScreen onThemeChanged={onChanged} onClose={onClose} />;
+    },
     ReferenceMeterMatchesScreen: (args) => <ReferenceMeterMatchesScreen {...args} />,
-    CtsExamsScreen: (args) => <CtsExamsScreen {...args} />,
-    YdusTab: (args) => <YdusTab {...args} />,
-    YdusQuestionsBranchScreen: (args) => <YdusQuestionsBranchScreen {...args} />,
-    YdusQuestionSolvingScreen: (args) => <YdusQuestionSolvingScreen {...args} />,
-    YdusMixedQuestionsScreen: (args) => <YdusMixedQuestionsScreen {...args} />,
-    YdusFavoriteQuestionsScreen: (args) => <YdusFavoriteQuestionsScreen {...args} />,
-    CtsMostFavoriteTablesScreen: (args) => <CtsMostFavoriteTablesScreen {...args} />,
+    CtsExamsScreen: ({ visitId }) => {
+      const { onChanged, onClose } = pageTellers(visitId);
+      return <CtsExamsScreen onBack={onChanged} onClose={onClose} />;
+    },
+    YdusTab: ({ visitId }) => <YdusTab {...pageTellers(visitId)} />,
+    YdusQuestionsBranchScreen: ({ questionIds, visitId, ...args }) => (
+      <YdusQuestionsBranchScreen
+        {...args}
+        questions={HandedYdusQuestions.take(questionIds)}
+        {...pageTellers(visitId)}
+      />
+    ),
+    YdusQuestionSolvingScreen: ({ visitId, ...args }) => {
+      const { onChanged, onClose } = pageTellers(visitId);
+      return <YdusQuestionSolvingScreen {...args} onChanged={onChanged} onDeactivate={onClose} />;
+    },
+    YdusMixedQuestionsScreen: ({ questionIds, visitId, ...args }) => (
+      <YdusMixedQuestionsScreen {...args} questions={HandedYdusQuestions.take(questionIds)} {...pageTellers(visitId)} />
+    ),
+    YdusFavoriteQuestionsScreen: ({ questionIds, visitId, ...args }) => (
+      <YdusFavoriteQuestionsScreen
+        {...args}
+        questions={HandedYdusQuestions.take(questionIds)}
+        {...pageTellers(visitId)}
+      />
+    ),
+    CtsMostFavoriteTablesScreen: ({ courseName, visitId }) =>
+      withCourse('CtsMostFavoriteTablesScreen', courseName, (course) => (
+        <CtsMostFavoriteTablesScreen course={course} {...pageTellers(visitId)} />
+      )),
     CtsQuestionSearchScreen: (args) => <CtsQuestionSearchScreen {...args} />,
-    VerUvudFavoriteWidgetsScreen: (args) => <VerUvudFavoriteWidgetsScreen {...args} />,
+    VerUvudFavoriteWidgetsScreen: ({ courseName, widgetIds, visitId }) =>
+      withCourse('VerUvudFavoriteWidgetsScreen', courseName, (course) => (
+        <VerUvudFavoriteWidgetsScreen
+          course={course}
+          favoriteWidgets={HandedFavoriteWidgets.take(widgetIds)}
+          {...pageTellers(visitId)}
+        />
+      )),
     ImageAnnotationScreen: lazyPage(
       () => import('./annotations/image/image_annotation_screen'),
       (m, args) => <m.ImageAnnotationScreen {...args} />,
@@ -55,13 +122,30 @@ export const verUvudScreenTable = {
       () => import('./course_notes_slides/course_notes_slides_pdf_viewer_page'),
       (m, args) => <m.CourseNotesSlidesPdfViewerPage {...args} />,
     ),
-    CtsQuestionSolvingScreen: (args) => <CtsQuestionSolvingScreen {...args} />,
+    CtsQuestionSolvingScreen: ({ courseName, subjectName, visitId }) =>
+      withCourse('CtsQuestionSolvingScreen', courseName, (course) => {
+        const subject = HandedSubjects.take(subjectName) ?? course.subjects.find((s) => s.subjectName === subjectName);
+        return subject ? (
+          <CtsQuestionSolvingScreen course={course} subject={subject} {...pageTellers(visitId)} />
+        ) : (
+          goneRecordPage('CtsQuestionSolvingScreen')
+        );
+      }),
     CtsExamScreen: (args) => <CtsExamScreen {...args} />,
     CtsExamResultScreen: (args) => <CtsExamResultScreen {...args} />,
     CtsCourseExamScreen: (args) => <CtsCourseExamScreen {...args} />,
     CtsCourseExamResultScreen: (args) => <CtsCourseExamResultScreen {...args} />,
-    VerUvudFavoriteTablesScreen: (args) => <VerUvudFavoriteTablesScreen {...args} />,
-    VerUvudImagesScreen: (args) => <VerUvudImagesScreen {...args} />,
+    VerUvudFavoriteTablesScreen: ({ courseName, tableIds, visitId, ...args }) => (
+      <VerUvudFavoriteTablesScreen
+        {...args}
+        course={courseName ? HandedCourses.take(courseName) : null}
+        tables={HandedTables.take(tableIds)}
+        {...pageTellers(visitId)}
+      />
+    ),
+    VerUvudImagesScreen: ({ imageIds, visitId, ...args }) => (
+      <VerUvudImagesScreen {...args} images={HandedImages.take(imageIds)} {...pageTellers(visitId)} />
+    ),
   },
   sheets: {
     QuestionDataClearSheet: (context, { title, types, clearData, loadData, onCleared, scopes }) =>

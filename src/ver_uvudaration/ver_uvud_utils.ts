@@ -14,6 +14,7 @@ import { TusExamSelection } from './model/tus_exam_selection';
 import { VerUvudCourseModel } from './model/ver_uvud_course_model';
 import { VerUvudHtmlUtils } from './model/ver_uvud_html_utils';
 import type { VerUvudSubjectModel } from './model/ver_uvud_subject_model';
+import { HandedCourses, HandedSubjects, hearPage } from './page_hand_overs';
 import { TusQuestionBank } from './question_banks';
 import { CourseCatalogue } from './state/course_catalogue';
 import { HighlightChoiceState } from './state/highlight_choice_state';
@@ -271,7 +272,11 @@ export class VerUvudUtils {
   ): void {
     if (ActionLocks.hasLock('open-exam-screen')) return;
     ActionLocks.addLock('open-exam-screen', 1500);
-    void KavrinNavigation.pushNamed(context, Routes.CtsQuestionSolvingScreen, { course, subject, onChanged });
+    void KavrinNavigation.pushNamed(context, Routes.CtsQuestionSolvingScreen, {
+      courseName: HandedCourses.put(course),
+      subjectName: HandedSubjects.put(subject),
+      visitId: hearPage({ onChanged }),
+    });
   }
 
   /** Tests start from a fresh process state. */

@@ -16,6 +16,7 @@ import { ContentLook } from '../../ver_uvudaration/model/content_look';
 import type { CtsQuestionModel } from '../../ver_uvudaration/model/question/cts_question_model';
 import { CtsQuestionWidgetType } from '../../ver_uvudaration/model/question/cts_question_widget_type';
 import type { YdusQuestionModel } from '../../ver_uvudaration/model/ydus_questions/ydus_question_model';
+import { HandedSubjects } from '../../ver_uvudaration/page_hand_overs';
 import { CtsQuestionWidget } from '../../ver_uvudaration/question/cts_question_widget';
 import { VerUvudHighlightPaletteIcon } from '../../ver_uvudaration/ver_uvud_highlight_palette_icon';
 import { VerUvudHighlightPaletteOverlay } from '../../ver_uvudaration/ver_uvud_highlight_palette_overlay';
@@ -110,7 +111,7 @@ export function LinkedContentScreen({ link }: { link: NotificationContentLink })
       if (!root?.mounted) return;
       void KavrinNavigation.pushNamed(root, Routes.CourseNotesSubjectNotesScreen, {
         courseName: load.notes.courseName,
-        subject: load.notes.subject,
+        subjectName: HandedSubjects.put(load.notes.subject),
         noteId: load.notes.initialNoteId,
         onChanged: () => {},
       });

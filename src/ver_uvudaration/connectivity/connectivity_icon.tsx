@@ -149,7 +149,7 @@ export function ConnectivityIcon() {
         as="button"
         aria-label={label}
         style={{ all: 'unset', cursor: 'pointer', display: 'inline-flex', padding: 4 }}
-        onTap={() => void KavrinNavigation.pushNamed(context, Routes.OfflineSettingsPage, { onBack: () => {} })}
+        onTap={() => void KavrinNavigation.pushNamed(context, Routes.OfflineSettingsPage)}
       >
         {icon}
       </KavrinGestureDetector>

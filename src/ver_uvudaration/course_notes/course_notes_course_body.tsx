@@ -26,6 +26,15 @@ import type { CourseNotesSlidesGroup } from '../model/course_notes_slides/course
 import { NoteHtmlPreprocessing } from '../model/note_html_preprocessing';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
+import {
+  HandedCourses,
+  HandedFavoriteWidgets,
+  HandedImages,
+  HandedSubjects,
+  HandedTables,
+  HandedYdusQuestions,
+  hearPage,
+} from '../page_hand_overs';
 import { TusQuestionBank, YdusQuestionBank } from '../question_banks';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
@@ -163,7 +172,7 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
     _closeSheetThen(() => {
       void KavrinNavigation.pushNamed(context, Routes.CourseNotesSubjectNotesScreen, {
         courseName: course.courseName,
-        subject,
+        subjectName: HandedSubjects.put(subject),
         noteId: note.noteId,
         noteTitle: note.noteTitle,
         onChanged: () => _changed(true),
@@ -243,8 +252,8 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
         }
       }
       void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, {
-        course,
-        onChanged: () => _answersChanged(TusQuestionBank),
+        courseName: HandedCourses.put(course),
+        visitId: hearPage({ onChanged: () => _answersChanged(TusQuestionBank) }),
       });
     });
   }
@@ -255,8 +264,8 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
     _askShowAnswers((solveAgain) => {
       void KavrinNavigation.pushNamed(context, Routes.YdusFavoriteQuestionsScreen, {
         title: course.courseName,
-        questions: list,
-        onChanged: () => _answersChanged(YdusQuestionBank),
+        questionIds: HandedYdusQuestions.put(list),
+        visitId: hearPage({ onChanged: () => _answersChanged(YdusQuestionBank) }),
         solveAgain,
       });
     });
@@ -265,26 +274,26 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
   function _handleFavoriteTables() {
     if (s.favorites.tables.length === 0) return _warn('Henüz favorilerinize eklediğiniz tablo bulunmamaktadır.');
     void KavrinNavigation.pushNamed(context, Routes.VerUvudFavoriteTablesScreen, {
-      course,
-      tables: s.favorites.tables,
-      onChanged: () => _changed(false),
+      courseName: HandedCourses.put(course),
+      tableIds: HandedTables.put(s.favorites.tables),
+      visitId: hearPage({ onChanged: () => _changed(false) }),
     });
   }
 
   function _handleFavoriteWidgets() {
     if (s.favorites.widgets.length === 0) return _warn('Henüz favorilerinize eklediğiniz bilgi kartı bulunmamaktadır.');
     void KavrinNavigation.pushNamed(context, Routes.VerUvudFavoriteWidgetsScreen, {
-      course,
-      favoriteWidgets: s.favorites.widgets,
-      onChanged: () => _changed(false),
+      courseName: HandedCourses.put(course),
+      widgetIds: HandedFavoriteWidgets.put(s.favorites.widgets),
+      visitId: hearPage({ onChanged: () => _changed(false) }),
     });
   }
 
   function _handleFavoriteImages() {
     if (favoriteImages.length === 0) return _warn('Henüz favorilerinize eklediğiniz görsel bulunmamaktadır.');
     void KavrinNavigation.pushNamed(context, Routes.VerUvudImagesScreen, {
-      images: favoriteImages,
-      onChanged: () => _changed(false),
+      imageIds: HandedImages.put(favoriteImages),
+      visitId: hearPage({ onChanged: () => _changed(false) }),
       title: 'Favori Görsellerim',
       initialIndex: 0,
     });

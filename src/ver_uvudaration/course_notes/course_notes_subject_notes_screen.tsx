@@ -33,6 +33,8 @@ import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import type { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
 import { HighlightedChunkModel } from '../model/highlighted_chunk_model';
 import { TableWidgetType } from '../model/tables/table_widget_type';
+import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
+import { hearPage, openTusQuestions } from '../page_hand_overs';
 import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget/ver_uvud_table_widget';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudApplePencilListener } from '../ver_uvud_apple_pencil_listener';
@@ -71,7 +73,9 @@ import {
   useNarrationAutoScrollUiState,
 } from './narration_highlight_anchor';
 
-type CourseNotesSubjectNotesScreenProps = RouteArgs['CourseNotesSubjectNotesScreen'];
+type CourseNotesSubjectNotesScreenProps = Omit<RouteArgs['CourseNotesSubjectNotesScreen'], 'subjectName'> & {
+  subject: VerUvudSubjectModel;
+};
 
 function inputsOf(props: CourseNotesSubjectNotesScreenProps): CourseNotesSubjectNotesInputs {
   return {
@@ -260,7 +264,7 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
     }
     if (!s.mounted) return;
     const before = _beforeOtherPage(true);
-    void KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
+    void openTusQuestions(context, {
       title: 'Çıkmış TUS Soruları',
       questions,
       onChanged: _changedAndTell,
@@ -281,7 +285,7 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
       title: Turkish.toCamelCase(list[0]?.branch ?? ''),
       subjectQuestionsMap: map,
       selectedSubject: [...map.keys()][0] ?? '',
-      onChanged: _changedAndTell,
+      visitId: hearPage({ onChanged: _changedAndTell }),
       isCourseNote: true,
     }).then(() => _afterOtherPage(before));
   }

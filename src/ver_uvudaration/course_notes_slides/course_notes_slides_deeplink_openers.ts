@@ -5,6 +5,7 @@ import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../utils/navigation/route_map';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import { openTusQuestions, openYdusQuestions } from '../page_hand_overs';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
 import type { NoteSlidesDeeplinkRequest, SlideQuestionsDeeplinkRequest } from './course_notes_slides_deeplink_requests';
@@ -90,7 +91,7 @@ export async function _openQuestionsScreen(
       return;
     }
     VerUvudUtils.assignRelatedQuestions(questions);
-    void KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
+    void openTusQuestions(context, {
       title: 'Çıkmış TUS Soruları',
       questions,
       onChanged,
@@ -105,7 +106,7 @@ export async function _openQuestionsScreen(
       warn(context, 'Çıkmış YDUS sorusu bulunamadı!');
       return;
     }
-    void KavrinNavigation.pushNamed(context, Routes.YdusMixedQuestionsScreen, {
+    void openYdusQuestions(context, {
       title: 'Çıkmış YDUS Soruları',
       questions,
       onChanged,

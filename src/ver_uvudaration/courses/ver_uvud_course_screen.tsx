@@ -19,8 +19,17 @@ import { askShowFavoriteAnswers } from '../cts/cts_favorite_answers_prompt';
 import { DailyQuestionCountsChartWidget } from '../daily_chart/daily_question_counts_chart_widget';
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
+import {
+  HandedCourses,
+  HandedTables,
+  HandedYdusQuestions,
+  hearPage,
+  openTusQuestions,
+  openYdusQuestions,
+} from '../page_hand_overs';
 import { TusQuestionBank, YdusQuestionBank } from '../question_banks';
 import { RecentWrongAnswersUtils } from '../recent_wrong_answers/recent_wrong_answers_utils';
+import { useCalledOnLeave } from '../use_called_on_leave';
 import {
   VerUvudDashboardActionCard,
   VerUvudDashboardIconBox,
@@ -104,7 +113,16 @@ function QuietLine({ text }: { text: string }) {
 }
 
 /** One course's dashboard: notes, past questions, course exams, favourites, recent wrongs and a daily chart. */
-export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCourseModel; onChanged: () => void }) {
+export function VerUvudCourseScreen({
+  course,
+  onChanged,
+  onClose,
+}: {
+  course: VerUvudCourseModel;
+  onChanged: () => void;
+  /** Called once when the screen leaves, however it was closed. */
+  onClose?: () => void;
+}) {
   const context = useBuildContext();
   const media = useMediaData();
   const dark = useDarkMode();
@@ -119,6 +137,7 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
   const favoriteTablesLoad = useRef<Promise<void> | null>(null);
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
+  useCalledOnLeave(onClose);
 
   const _handleChanged = () => {
     if (mounted.current) rebuild();
@@ -171,9 +190,9 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
 
   async function _openSection(section: VerUvudCourseSection): Promise<void> {
     await KavrinNavigation.pushNamed(context, Routes.VerUvudCourseSectionPage, {
-      course,
+      courseName: HandedCourses.put(course),
       section,
-      onChanged: () => onChangedRef.current(),
+      visitId: hearPage({ onChanged: () => onChangedRef.current() }),
     });
     if (!mounted.current) return;
     if (section === VerUvudCourseSection.courseExams) void _loadCourseExamCount();
@@ -199,8 +218,8 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
       }
     }
     void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, {
-      course,
-      onChanged: _answersChanged(TusQuestionBank),
+      courseName: HandedCourses.put(course),
+      visitId: hearPage({ onChanged: _answersChanged(TusQuestionBank) }),
     });
   }
 
@@ -214,8 +233,8 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
     if (choice === null) return;
     void KavrinNavigation.pushNamed(context, Routes.YdusFavoriteQuestionsScreen, {
       title: 'Favori YDUS Sorularım',
-      questions,
-      onChanged: _answersChanged(YdusQuestionBank),
+      questionIds: HandedYdusQuestions.put(questions),
+      visitId: hearPage({ onChanged: _answersChanged(YdusQuestionBank) }),
       solveAgain: choice === 'solveAgain',
     });
   }
@@ -229,11 +248,13 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
       return;
     }
     void KavrinNavigation.pushNamed(context, Routes.VerUvudFavoriteTablesScreen, {
-      course,
-      tables: favoriteTables.current,
-      onChanged: () => {
-        void _loadFavoriteTables().then(_handleChanged);
-      },
+      courseName: HandedCourses.put(course),
+      tableIds: HandedTables.put(favoriteTables.current),
+      visitId: hearPage({
+        onChanged: () => {
+          void _loadFavoriteTables().then(_handleChanged);
+        },
+      }),
     });
   }
 
@@ -251,7 +272,7 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
           if (questions.length === 0) return;
           const title = RecentWrongAnswersUtils.buildPageTitle(true, selectedDaysAgo, summaries);
           RecentWrongAnswersUtils.solveAfresh(questions);
-          void KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
+          void openTusQuestions(context, {
             title,
             questions,
             onChanged: _answersChanged(TusQuestionBank),
@@ -263,7 +284,7 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
           if (questions.length === 0) return;
           const title = RecentWrongAnswersUtils.buildPageTitle(false, selectedDaysAgo, summaries);
           RecentWrongAnswersUtils.solveAfresh(questions);
-          void KavrinNavigation.pushNamed(context, Routes.YdusMixedQuestionsScreen, {
+          void openYdusQuestions(context, {
             title,
             questions,
             onChanged: _answersChanged(YdusQuestionBank),

@@ -11,6 +11,7 @@ import type { CourseNotesSlidesGroup } from '../model/course_notes_slides/course
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { OfflineManagerAudio } from '../offline/sync/offline_manager_audio';
 import { questionsChangedInPlace } from '../question_banks';
+import { useCalledOnLeave } from '../use_called_on_leave';
 import { useQuestionBanks } from '../use_question_banks';
 import { VerUvudYdusSubjectsScreen } from '../ydus_questions/ver_uvud_ydus_subjects_screen';
 import { VerUvudCoursePageShell } from './ver_uvud_course_page_shell';
@@ -46,10 +47,13 @@ export function VerUvudCourseSectionPage({
   course,
   section,
   onChanged,
+  onClose,
 }: {
   course: VerUvudCourseModel;
   section: VerUvudCourseSection;
   onChanged: () => void;
+  /** Called once when the page leaves, however it was closed. */
+  onClose?: () => void;
 }) {
   const context = useBuildContext();
   const width = useMediaData().width;
@@ -58,6 +62,7 @@ export function VerUvudCourseSectionPage({
   const [noteSlideGroups, setNoteSlideGroups] = useState<CourseNotesSlidesGroup[]>([]);
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
+  useCalledOnLeave(onClose);
 
   useEffect(() => {
     if (section !== VerUvudCourseSection.topicLecture) return;

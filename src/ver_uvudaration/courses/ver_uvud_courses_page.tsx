@@ -17,9 +17,11 @@ import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { getLegalWarningCard } from '../legal_warning_card';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
+import { HandedCourses, hearPage } from '../page_hand_overs';
 import { questionsChangedInPlace, TusQuestionBank } from '../question_banks';
 import { getDuzaQuestionSearchWidget } from '../search/duza_question_search_field';
 import { VerUvudGlobalSearchResults } from '../search/ver_uvud_global_search_results/ver_uvud_global_search_results';
+import { useCalledOnLeave } from '../use_called_on_leave';
 import { useQuestionBanks } from '../use_question_banks';
 import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
 import { VerUvudTagService } from '../ver_uvud_tag_service';
@@ -230,7 +232,17 @@ function sameCourseCard(a: CourseCardProps, b: CourseCardProps): boolean {
 }
 
 /** All TUS courses: the exam filter and the module search on top, the course cards below. */
-export function VerUvudCoursesPage({ title, onChanged }: { title: string; onChanged: () => void }) {
+export function VerUvudCoursesPage({
+  title,
+  onChanged,
+  onClose,
+}: {
+  title: string;
+  onChanged: () => void;
+  /** Called once when the screen leaves, however it was closed. */
+  onClose?: () => void;
+}) {
+  useCalledOnLeave(onClose);
   const context = useBuildContext();
   const media = useMediaData();
   const dark = useDarkMode();
@@ -279,14 +291,14 @@ export function VerUvudCoursesPage({ title, onChanged }: { title: string; onChan
   const [openers] = useState(() => ({
     course: (course: VerUvudCourseModel) =>
       void KavrinNavigation.pushNamed(contextRef.current, Routes.VerUvudCourseScreen, {
-        course,
-        onChanged: _handleChanged,
+        courseName: HandedCourses.put(course),
+        visitId: hearPage({ onChanged: _handleChanged }),
       }),
     section: (course: VerUvudCourseModel, section: VerUvudCourseSection) =>
       void KavrinNavigation.pushNamed(contextRef.current, Routes.VerUvudCourseSectionPage, {
-        course,
+        courseName: HandedCourses.put(course),
         section,
-        onChanged: _handleChanged,
+        visitId: hearPage({ onChanged: _handleChanged }),
       }),
   }));
   const wideCards = media.width >= 1080;

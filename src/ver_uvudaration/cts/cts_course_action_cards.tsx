@@ -13,6 +13,7 @@ import { useDarkMode } from '../../utils/use_dark_mode';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
+import { HandedCourses, hearPage } from '../page_hand_overs';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import styles from './cts_course_action_cards.module.css';
 
@@ -281,7 +282,10 @@ export function CtsCourseActionCards({ course }: { course: VerUvudCourseModel })
   }
 
   function _openFavoriteTables() {
-    void KavrinNavigation.pushNamed(context, Routes.CtsMostFavoriteTablesScreen, { course, onChanged: rebuild });
+    void KavrinNavigation.pushNamed(context, Routes.CtsMostFavoriteTablesScreen, {
+      courseName: HandedCourses.put(course),
+      visitId: hearPage({ onChanged: rebuild }),
+    });
   }
 
   const cards: CardSpec[] = [

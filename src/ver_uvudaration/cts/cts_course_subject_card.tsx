@@ -5,8 +5,6 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
-import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
-import { Routes } from '../../utils/navigation/route_map';
 import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
@@ -14,6 +12,7 @@ import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import type { VerUvudTopicModel } from '../model/ver_uvud_topic_model';
+import { openTusQuestions } from '../page_hand_overs';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import styles from './cts_course_subject_card.module.css';
 import { _QuestionDistributionIcon } from './cts_question_distribution_icon';
@@ -204,7 +203,7 @@ function DistributionContent({
       q.userAnswer = null;
     }
     KavrinUtils.safePop(context);
-    void KavrinNavigation.pushNamed(parentContext, Routes.CtsMixedQuestionsScreen, {
+    void openTusQuestions(parentContext, {
       title: Turkish.toCamelCase(course.courseName),
       questions: chosen,
       onChanged: () => undefined,

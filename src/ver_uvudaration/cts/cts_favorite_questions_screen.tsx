@@ -19,6 +19,8 @@ interface CtsFavoriteQuestionsScreenProps {
   questions?: CtsQuestionModel[] | null;
   title?: string;
   onChanged?: () => void;
+  /** Called once when the screen leaves, however it was closed. */
+  onClose?: () => void;
 }
 
 /** The favourite screen's topic order: by the course's subject order, or across courses by course and subject. */
@@ -96,6 +98,7 @@ export function CtsFavoriteQuestionsScreen(props: CtsFavoriteQuestionsScreenProp
         keepListOnFailure: false,
         retakeListOnRetry: true,
         onChanged: () => props.onChanged?.(),
+        onClose: props.onClose,
       }}
     />
   );

@@ -1,9 +1,23 @@
 import { ArgbColor } from '../../utils/argb_color';
 import { compareMixed, QuestionFilterType } from '../model/cts/question_list_types';
-import type { CtsMixedQuestionsScreenProps } from '../ver_uvud_route_args';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { QuestionListButton } from '../widgets/question/question_list_button';
 import { CtsListSolvingScreen } from './cts_list_solving_screen';
 import { SubjectField } from './cts_solving_frame';
+
+export interface CtsMixedQuestionsScreenProps {
+  title: string;
+  questions: CtsQuestionModel[];
+  onChanged?: () => void;
+  /** Shown quoted in the filter row; absent shows "Tüm Konular". */
+  subtitle?: string;
+  /** Keep the given order until the user picks another. */
+  keepGivenOrder?: boolean;
+  /** The question shown first. */
+  initialQuestionId?: number | null;
+  /** Called once when the screen leaves, however it was closed. */
+  onClose?: () => void;
+}
 
 /** Solves a given list of past TUS questions, from any course, in exam or topic order. */
 export function CtsMixedQuestionsScreen(props: CtsMixedQuestionsScreenProps) {

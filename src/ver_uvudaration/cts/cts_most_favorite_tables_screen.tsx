@@ -18,12 +18,19 @@ import { TableWidgetType } from '../model/tables/table_widget_type';
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget/ver_uvud_table_widget';
+import { useCalledOnLeave } from '../use_called_on_leave';
 import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
 import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_button';
 
 /** The course's solution tables that users favourited most, one table per page; server only. */
-export function CtsMostFavoriteTablesScreen(props: { course: VerUvudCourseModel; onChanged: () => void }) {
+export function CtsMostFavoriteTablesScreen(props: {
+  course: VerUvudCourseModel;
+  onChanged: () => void;
+  /** Called once when the screen leaves, however it was closed. */
+  onClose?: () => void;
+}) {
   const { onChanged } = props;
+  useCalledOnLeave(props.onClose);
   const context = useBuildContext();
   const dark = useDarkMode();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

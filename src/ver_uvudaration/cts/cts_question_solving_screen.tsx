@@ -26,6 +26,8 @@ interface CtsQuestionSolvingScreenProps {
   course: VerUvudCourseModel;
   subject: VerUvudSubjectModel;
   onChanged: () => void;
+  /** Called once when the screen leaves, however it was closed. */
+  onClose?: () => void;
 }
 
 interface SubjectSolvingState extends SolvingState {
@@ -60,6 +62,7 @@ export function CtsQuestionSolvingScreen(props: CtsQuestionSolvingScreenProps) {
       {
         open: _setQuestionsToShow,
         onChanged: props.onChanged,
+        onClose: props.onClose,
         beforeTick: (q) => {
           if (!s.isAskingFeedback) s.dailyFeedbackTracker.tick(q, 250);
         },

@@ -8,14 +8,13 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
-import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import type { Navigator, OverlayEntry } from '../../utils/navigation/navigator';
-import { Routes } from '../../utils/navigation/route_map';
 import { useStore } from '../../utils/store/use_store';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
+import { openTusQuestions } from '../page_hand_overs';
 import { TusQuestionBank } from '../question_banks';
 import { VerUvudUtils } from '../ver_uvud_utils';
 
@@ -239,7 +238,7 @@ export function CtsSearchResultsScreen(props: {
       q.userAnswer = null;
     }
     sortForSolving(questions);
-    void KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
+    void openTusQuestions(context, {
       title: 'Filtrelenen Sorular',
       questions,
       subtitle: searchText,

@@ -23,6 +23,7 @@ import { QuestionDataClearScope } from '../model/question/question_data_clear_sc
 import { QuestionDataClearType } from '../model/question/question_data_clear_type';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
+import { HandedCourses, HandedFavoriteWidgets, HandedImages, HandedTables, hearPage } from '../page_hand_overs';
 import { TusQuestionBank } from '../question_banks';
 import { getDuzaQuestionSearchWidget } from '../search/duza_question_search_field';
 import { VerUvudTheme } from '../ver_uvud_theme';
@@ -272,7 +273,10 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
   }
 
   function _openFavoriteQuestions() {
-    void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, { course, onChanged: answersChanged });
+    void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, {
+      courseName: HandedCourses.put(course),
+      visitId: hearPage({ onChanged: answersChanged }),
+    });
   }
 
   async function _handleFavoriteQuestions(questions: CtsQuestionModel[]) {
@@ -297,9 +301,9 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
       return;
     }
     void KavrinNavigation.pushNamed(context, Routes.VerUvudFavoriteTablesScreen, {
-      course,
-      tables: s._favorites.tables,
-      onChanged: rebuildIfShown,
+      courseName: HandedCourses.put(course),
+      tableIds: HandedTables.put(s._favorites.tables),
+      visitId: hearPage({ onChanged: rebuildIfShown }),
     });
   }
 
@@ -309,9 +313,9 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
       return;
     }
     void KavrinNavigation.pushNamed(context, Routes.VerUvudFavoriteWidgetsScreen, {
-      course,
-      favoriteWidgets: s._favorites.widgets,
-      onChanged: rebuildIfShown,
+      courseName: HandedCourses.put(course),
+      widgetIds: HandedFavoriteWidgets.put(s._favorites.widgets),
+      visitId: hearPage({ onChanged: rebuildIfShown }),
     });
   }
 
@@ -321,8 +325,8 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
       return;
     }
     void KavrinNavigation.pushNamed(context, Routes.VerUvudImagesScreen, {
-      images,
-      onChanged: rebuildIfShown,
+      imageIds: HandedImages.put(images),
+      visitId: hearPage({ onChanged: rebuildIfShown }),
       title: 'Favori Görsellerim',
       initialIndex: 0,
     });

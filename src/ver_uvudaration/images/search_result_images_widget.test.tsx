@@ -203,8 +203,8 @@ describe('SearchResultImagesWidget', () => {
     show({ useWrapLayout: false, showTitle: true });
     fireEvent.click(items()[2]);
     fireEvent.click(screen.getByRole('button', { name: '+4 daha' }));
-    const args = push.mock.calls.map((c) => c[2] as { title: string; initialIndex: number; images: unknown[] });
-    expect(args.map((a) => [a.title, a.initialIndex, a.images.length])).toEqual([
+    const args = push.mock.calls.map((c) => c[2] as { title: string; initialIndex: number; imageIds: number[] });
+    expect(args.map((a) => [a.title, a.initialIndex, a.imageIds.length])).toEqual([
       ['Görsel Arama Sonuçları', 2, 12],
       ['Görsel Arama Sonuçları', 8, 12],
     ]);

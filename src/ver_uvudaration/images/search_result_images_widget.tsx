@@ -14,6 +14,7 @@ import { useDarkMode } from '../../utils/use_dark_mode';
 import type { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
 import { OfflineSearchText } from '../offline/store/offline_search_text';
 import { OfflineManagerImages } from '../offline/sync/offline_manager_images';
+import { HandedImages } from '../page_hand_overs';
 import styles from './search_result_images_widget.module.css';
 import { VerUvudImageUtils } from './ver_uvud_image_utils';
 
@@ -110,8 +111,7 @@ function bestFirst(hits: VerUvudImageModel[], scores: number[], best: number): V
 function _openImagesScreen(context: BuildContext, images: VerUvudImageModel[], index: number) {
   platform().systemChrome.dismissKeyboard();
   void KavrinNavigation.pushNamed(context, Routes.VerUvudImagesScreen, {
-    images,
-    onChanged: () => {},
+    imageIds: HandedImages.put(images),
     title: 'Görsel Arama Sonuçları',
     initialIndex: index,
   });

@@ -12,6 +12,7 @@ import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { SvgPicture } from '../../utils/svg_picture';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
+import { useCalledOnLeave } from '../use_called_on_leave';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
@@ -40,12 +41,16 @@ export function VerUvudImagesScreen({
   onChanged,
   title,
   initialIndex,
+  onClose,
 }: {
   images: VerUvudImageModel[];
   onChanged?: () => void;
   title: string;
   initialIndex: number;
+  /** Called once when the screen leaves, however it was closed. */
+  onClose?: () => void;
 }) {
+  useCalledOnLeave(onClose);
   const context = useBuildContext();
   const media = useMediaData();
   const dark = useDarkMode();

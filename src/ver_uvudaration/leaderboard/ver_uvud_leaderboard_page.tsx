@@ -12,6 +12,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { type BuildContext, navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
 import { VerUvudOfflineWarningWidget } from '../connectivity/ver_uvud_offline_warning_widget';
 import type { CtsLeaderboardUserModel } from '../model/leaderboard/cts_leaderboard_user_model';
+import { useCalledOnLeave } from '../use_called_on_leave';
 import { VerUvudLeaderboardStore } from './ver_uvud_leaderboard_store';
 
 const ownTealLight = ArgbColor.css(0xff5ad2c8);
@@ -143,7 +144,15 @@ function LeaderCard({
 }
 
 /** The weekly scores; the server ranks, the page shows its order as it is. */
-export function VerUvudLeaderboardPage({ onThemeChanged }: { onThemeChanged: () => void }) {
+export function VerUvudLeaderboardPage({
+  onThemeChanged,
+  onClose,
+}: {
+  onThemeChanged: () => void;
+  /** Called once when the screen leaves, however it was closed. */
+  onClose?: () => void;
+}) {
+  useCalledOnLeave(onClose);
   const context = useBuildContext();
   const dark = useSyncExternalStore(ThemeConfig.darkMode.subscribe, ThemeConfig.darkMode.get, ThemeConfig.darkMode.get);
   const [tab, setTab] = useState(0);

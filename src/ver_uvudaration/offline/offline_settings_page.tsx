@@ -12,6 +12,7 @@ import { useMediaData } from '../../utils/navigation/media_data';
 import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
+import { useCalledOnLeave } from '../use_called_on_leave';
 import { OfflineDownloadState } from './offline_download_state';
 import { OfflineAudioSectionCard } from './offline_section_audio';
 import { OfflineImageSectionCard } from './offline_section_image';
@@ -48,7 +49,15 @@ const chips = {
 } as const;
 
 /** Where the user starts, follows and deletes the offline copy: text, images and narration audio. */
-export function OfflineSettingsPage({ onBack: onChanged }: { onBack: () => void }) {
+export function OfflineSettingsPage({
+  onBack: onChanged,
+  onClose,
+}: {
+  onBack: () => void;
+  /** Called once when the screen leaves, however it was closed. */
+  onClose?: () => void;
+}) {
+  useCalledOnLeave(onClose);
   const context = useBuildContext();
   const width = useMediaData().width;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

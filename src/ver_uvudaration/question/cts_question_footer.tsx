@@ -20,6 +20,7 @@ import { CtsQuestionWidgetType } from '../model/question/cts_question_widget_typ
 import { TableWidgetType } from '../model/tables/table_widget_type';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import type { ActionResult } from '../offline/store/action_result';
+import { HandedSubjects, openTusQuestions, openYdusQuestions } from '../page_hand_overs';
 import { TusQuestionBank } from '../question_banks';
 import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget/ver_uvud_table_widget';
 import { VerUvudTheme } from '../ver_uvud_theme';
@@ -330,7 +331,7 @@ export function CtsRelatedQuestionsBox({ host }: { host: CtsQuestionFooterHost }
 
   async function openTus(startId: number) {
     const questions = q.relatedTusQuestions.map((r) => r.question);
-    await KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
+    await openTusQuestions(context, {
       title: 'Benzer TUS Soruları',
       questions,
       initialQuestionId: startId,
@@ -340,7 +341,7 @@ export function CtsRelatedQuestionsBox({ host }: { host: CtsQuestionFooterHost }
 
   function openYdus(startId: number) {
     const questions = q.relatedYdusQuestions.map((r) => r.question);
-    void KavrinNavigation.pushNamed(context, Routes.YdusMixedQuestionsScreen, {
+    void openYdusQuestions(context, {
       title: 'Benzer YDUS Soruları',
       questions,
       initialQuestionId: startId,
@@ -451,7 +452,7 @@ export function CtsQuestionCourseNoteLink({
       onTap={async () => {
         await KavrinNavigation.pushNamed(context, Routes.CourseNotesSubjectNotesScreen, {
           courseName: note.course.courseName,
-          subject: note.subject,
+          subjectName: HandedSubjects.put(note.subject),
           noteId: note.noteId,
           noteTitle: note.noteTitle,
           onChanged: () => {

@@ -10,6 +10,7 @@ import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import { OfflineSearchText } from '../offline/store/offline_search_text';
+import { HandedSubjects } from '../page_hand_overs';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { searchResultAccent } from './search_result_accent';
 
@@ -92,7 +93,7 @@ export function VerUvudSearchNoteCard({
     const subject = course?.subjects.find((s) => s.subjectName === note.subject.subjectName) ?? note.subject;
     void KavrinNavigation.pushNamed(context, Routes.CourseNotesSubjectNotesScreen, {
       courseName: note.course.courseName,
-      subject,
+      subjectName: HandedSubjects.put(subject),
       noteId: note.noteId,
       noteTitle: note.noteTitle,
       searchQuery: query,

@@ -19,6 +19,7 @@ import { SwipePager } from '../images/swipe_pager';
 import { TableWidgetType } from '../model/tables/table_widget_type';
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
+import { useCalledOnLeave } from '../use_called_on_leave';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
@@ -40,12 +41,16 @@ export function VerUvudFavoriteTablesScreen({
   onChanged,
   tables,
   title,
+  onClose,
 }: {
   course?: VerUvudCourseModel | null;
   onChanged?: () => void;
   tables: VerUvudTableModel[];
   title?: string;
+  /** Called once when the screen leaves, however it was closed. */
+  onClose?: () => void;
 }) {
+  useCalledOnLeave(onClose);
   const context = useBuildContext();
   const dark = useDarkMode();
   useVerUvudThemeRevision();

@@ -21,6 +21,7 @@ import { useDarkMode } from '../../utils/use_dark_mode';
 import { VerUvudOfflineWarningWidget } from '../connectivity/ver_uvud_offline_warning_widget';
 import type { CtsExamModel } from '../model/tus_exams/cts_exam_model';
 import { examNet, halfCount, netNumberText } from '../model/tus_exams/exam_score';
+import { useCalledOnLeave } from '../use_called_on_leave';
 import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
 import { CtsExamsCache } from './cts_exams_cache';
 
@@ -46,10 +47,13 @@ const startRetries = 2;
 interface CtsExamsScreenProps {
   onThemeChanged?: () => void;
   onBack?: () => void;
+  /** Called once when the screen leaves, however it was closed. */
+  onClose?: () => void;
 }
 
 /** The past TUS exams taken again as timed trial exams, one card each. */
 export function CtsExamsScreen(props: CtsExamsScreenProps) {
+  useCalledOnLeave(props.onClose);
   const context = useBuildContext();
   const dark = useDarkMode();
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -20,6 +20,7 @@ import { QuestionDataClearScope } from '../model/question/question_data_clear_sc
 import { QuestionDataClearType } from '../model/question/question_data_clear_type';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import { hearPage } from '../page_hand_overs';
 import { YdusQuestionBank } from '../question_banks';
 import { YdusUtils } from './ydus_utils';
 
@@ -105,10 +106,12 @@ export function VerUvudYdusSubjectsScreen({
       title: `${courseTitle} YDUS`,
       subjectQuestionsMap: map,
       selectedSubject: subject,
-      onChanged: () => {
-        if (mounted.current) YdusQuestionBank.changedInPlace();
-        onChanged();
-      },
+      visitId: hearPage({
+        onChanged: () => {
+          if (mounted.current) YdusQuestionBank.changedInPlace();
+          onChanged();
+        },
+      }),
       isCourseNote: false,
     });
   }

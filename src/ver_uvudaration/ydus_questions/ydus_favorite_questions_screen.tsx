@@ -6,6 +6,7 @@ import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { CtsSolvingFrame } from '../cts/cts_solving_frame';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import { useCalledOnLeave } from '../use_called_on_leave';
 import { QuestionListButton } from '../widgets/question/question_list_button';
 import { useYdusSolving, ydusSolvingStart } from './use_ydus_solving';
 import { restoreSetAsideAnswers, setAnswersAside } from './ydus_fresh_attempt';
@@ -27,6 +28,8 @@ export function YdusFavoriteQuestionsScreen(props: {
   questions: YdusQuestionModel[];
   onChanged?: () => void;
   solveAgain: boolean;
+  /** Called once when the screen leaves, however it was closed. */
+  onClose?: () => void;
 }) {
   const { s, refresh, updateFiltered, frameProps, setSort } = useYdusSolving(
     () => {
@@ -70,6 +73,9 @@ export function YdusFavoriteQuestionsScreen(props: {
       else for (const q of props.questions) q.removeEmptyMark();
     };
   }, []);
+
+  // Last, so the screen's own leaving work is done before the opener hears it has left.
+  useCalledOnLeave(props.onClose);
 
   const frame = frameProps((sort) => setSort(sort, _sortFavoriteQuestions));
   return (

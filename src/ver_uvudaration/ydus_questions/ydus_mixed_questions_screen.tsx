@@ -4,6 +4,7 @@ import { platform } from '../../platform/platform';
 import { SvgPicture } from '../../utils/svg_picture';
 import { CtsSolvingFrame, loadErrorText, SolvingEmptyBody } from '../cts/cts_solving_frame';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import { useCalledOnLeave } from '../use_called_on_leave';
 import { compareYdusByExam, compareYdusByTopic, useYdusSolving, ydusSolvingStart } from './use_ydus_solving';
 import { restoreSetAsideAnswers } from './ydus_fresh_attempt';
 import { ydusFilterEmptyText } from './ydus_question_list_widget';
@@ -15,6 +16,8 @@ export function YdusMixedQuestionsScreen(props: {
   onChanged?: () => void;
   subtitle?: string;
   initialQuestionId?: number | null;
+  /** Called once when the screen leaves, however it was closed. */
+  onClose?: () => void;
 }) {
   const firstLoad = useRef(true);
   const { s, refresh, updateFiltered, frameProps, setSort, shown } = useYdusSolving(
@@ -53,6 +56,9 @@ export function YdusMixedQuestionsScreen(props: {
   useEffect(() => {
     void _loadQuestionDetails();
   }, []);
+
+  // Last, so the screen's own leaving work is done before the opener hears it has left.
+  useCalledOnLeave(props.onClose);
 
   return (
     <div data-page={YdusMixedQuestionsScreen.routeName} style={{ height: '100%' }}>

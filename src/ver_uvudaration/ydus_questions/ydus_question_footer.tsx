@@ -4,13 +4,12 @@ import { RepeatCardContentType } from '../../repeat_cards/model/repeat_card_cont
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
-import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../../utils/navigation/media_data';
-import { Routes } from '../../utils/navigation/route_map';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import { openTusQuestions } from '../page_hand_overs';
 import {
   _getRelatedQuestionExamRow,
   BookmarkIcon,
@@ -154,7 +153,7 @@ export function YdusRelatedQuestionsPanel({ host }: { host: YdusQuestionFooterHo
   const questions = related.map((r) => r.question);
 
   function open(startId: number) {
-    void KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
+    void openTusQuestions(context, {
       title: 'Benzer TUS Soruları',
       questions,
       initialQuestionId: startId,

@@ -24,7 +24,9 @@ import { QuestionDataClearGroup } from '../model/question/question_data_clear_gr
 import { QuestionDataClearScope } from '../model/question/question_data_clear_scope';
 import { QuestionDataClearType } from '../model/question/question_data_clear_type';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import { HandedYdusQuestions, hearPage } from '../page_hand_overs';
 import { YdusQuestionBank } from '../question_banks';
+import { useCalledOnLeave } from '../use_called_on_leave';
 import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
 import { uncategorisedYdusSubject, YdusUtils } from './ydus_utils';
 
@@ -78,11 +80,15 @@ export function YdusQuestionsBranchScreen({
   branch,
   questions,
   onChanged,
+  onClose,
 }: {
   branch: string;
   questions: YdusQuestionModel[];
   onChanged: () => void;
+  /** Called once when the screen leaves, however it was closed. */
+  onClose?: () => void;
 }) {
+  useCalledOnLeave(onClose);
   const context = useBuildContext();
   const media = useMediaData();
   const dark = useDarkMode();
@@ -138,7 +144,7 @@ export function YdusQuestionsBranchScreen({
       subjectQuestionsMap: map,
       selectedSubject: subject,
       // The tab under this screen counts answers too, so the hint goes on to it.
-      onChanged: _handleChanged,
+      visitId: hearPage({ onChanged: _handleChanged }),
       isCourseNote: false,
     });
   }
@@ -156,10 +162,12 @@ export function YdusQuestionsBranchScreen({
     // The favourites screen sets the answers aside itself and puts them back when it closes.
     void KavrinNavigation.pushNamed(context, Routes.YdusFavoriteQuestionsScreen, {
       title: branch,
-      questions: favorites,
-      onChanged: () => {
-        if (mounted.current) YdusQuestionBank.changedInPlace();
-      },
+      questionIds: HandedYdusQuestions.put(favorites),
+      visitId: hearPage({
+        onChanged: () => {
+          if (mounted.current) YdusQuestionBank.changedInPlace();
+        },
+      }),
       solveAgain: choice === 'solveAgain',
     });
   }

@@ -14,6 +14,7 @@ import { QuestionDataClearType } from '../model/question/question_data_clear_typ
 import { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { ActionResult } from '../offline/store/action_result';
+import { HandedYdusQuestions, hearPage } from '../page_hand_overs';
 import { YdusUtils } from './ydus_utils';
 
 const branch = 'İÇ HASTALIKLARI';
@@ -80,7 +81,7 @@ describe('YdusQuestionSolvingScreen', () => {
       title: 'İç Hastalıkları',
       subjectQuestionsMap: new Map([['KARDİYOLOJİ', list]]),
       selectedSubject: 'KARDİYOLOJİ',
-      onChanged: vi.fn(),
+      visitId: hearPage({ onChanged: vi.fn() }),
       isCourseNote: false,
     });
     const swipe = (dx: number) => {
@@ -111,7 +112,7 @@ describe('YdusQuestionSolvingScreen', () => {
       title: 'İç Hastalıkları',
       subjectQuestionsMap: new Map([['KARDİYOLOJİ', list]]),
       selectedSubject: 'KARDİYOLOJİ',
-      onChanged,
+      visitId: hearPage({ onChanged }),
       isCourseNote: false,
     });
     expect(shownStem()).toContain('Kök 2');
@@ -142,7 +143,7 @@ describe('YdusQuestionSolvingScreen', () => {
       title: 'İç Hastalıkları',
       subjectQuestionsMap: new Map([['KARDİYOLOJİ', list]]),
       selectedSubject: 'KARDİYOLOJİ',
-      onChanged: () => {},
+      visitId: hearPage({ onChanged: () => {} }),
       isCourseNote: false,
     });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /Sorular/ })));
@@ -175,7 +176,7 @@ describe('YdusQuestionSolvingScreen', () => {
         title: 'İç Hastalıkları',
         subjectQuestionsMap: new Map([['KARDİYOLOJİ', list]]),
         selectedSubject: 'KARDİYOLOJİ',
-        onChanged: () => {},
+        visitId: hearPage({ onChanged: () => {} }),
         isCourseNote: false,
       });
     });
@@ -202,7 +203,7 @@ describe('YdusQuestionSolvingScreen', () => {
         ['NEFROLOJİ', [ydus(2, { userAnswer: 'B' }), ydus(3)]],
       ]),
       selectedSubject: 'KARDİYOLOJİ',
-      onChanged: () => {},
+      visitId: hearPage({ onChanged: () => {} }),
       isCourseNote: false,
     });
     await act(async () => fireEvent.click(screen.getAllByText('Kardiyoloji')[0]));
@@ -218,7 +219,10 @@ describe('YdusQuestionSolvingScreen', () => {
   it('an order stored as by exam starts the next screen of the family by exam', async () => {
     await SharedData.sharedPreferences.setBool('ydus_sort_by_topic', false);
     const list = [ydus(1, { year: 2021 }), ydus(2, { year: 2023 }), ydus(3, { year: 2022 })];
-    await open('YdusMixedQuestionsScreen', { title: 'Benzer YDUS Soruları', questions: list });
+    await open('YdusMixedQuestionsScreen', {
+      title: 'Benzer YDUS Soruları',
+      questionIds: HandedYdusQuestions.put(list),
+    });
     expect(list.map((q) => q.oyqId)).toEqual([2, 3, 1]);
     expect(screen.getByText('Tüm Konular')).toBeInTheDocument();
   });
@@ -226,7 +230,7 @@ describe('YdusQuestionSolvingScreen', () => {
 
 describe('YdusMixedQuestionsScreen', () => {
   it('an empty list shows the failure text with "Tekrar Yükle", which loads again after 2 s', async () => {
-    await open('YdusMixedQuestionsScreen', { title: 'Çıkmış YDUS Soruları', questions: [] });
+    await open('YdusMixedQuestionsScreen', { title: 'Çıkmış YDUS Soruları', questionIds: [] });
     expect(screen.getByText(/sorular yüklenemedi!/)).toBeInTheDocument();
     const load = vi.mocked(DuzaYdusQuestionsService.loadQuestionDetails);
     load.mockClear();
@@ -242,7 +246,11 @@ describe('YdusFavoriteQuestionsScreen', () => {
   it('"Göster": an unanswered favourite reads "Boş" with its answer shown, and is unanswered again after leaving', async () => {
     const q = ydus(4, { isFavorite: true });
     q.setSolutionSections(JSON.stringify({ explanation: 'Favori sorunun açıklaması' }));
-    const stack = await open('YdusFavoriteQuestionsScreen', { title: branch, questions: [q], solveAgain: false });
+    const stack = await open('YdusFavoriteQuestionsScreen', {
+      title: branch,
+      questionIds: HandedYdusQuestions.put([q]),
+      solveAgain: false,
+    });
     expect(within(screen.getByTestId('question-footer')).getByTestId('ydus-answer-tag')).toHaveTextContent('Boş');
     expect(screen.getByTestId('ydus-solution').textContent?.replace(/\s+/g, ' ')).toContain(
       'Favori sorunun açıklaması',
@@ -257,7 +265,11 @@ describe('YdusFavoriteQuestionsScreen', () => {
   it('solving again sets answers aside once and gives back those not answered anew, also after a failed load', async () => {
     vi.mocked(DuzaYdusQuestionsService.loadQuestionDetails).mockResolvedValue(false);
     const list = [ydus(1, { userAnswer: 'B' }), ydus(2, { userAnswer: 'C', oldUserAnswer: 'D' })];
-    const stack = await open('YdusFavoriteQuestionsScreen', { title: branch, questions: list, solveAgain: true });
+    const stack = await open('YdusFavoriteQuestionsScreen', {
+      title: branch,
+      questionIds: HandedYdusQuestions.put(list),
+      solveAgain: true,
+    });
     expect(screen.getByText('Bu branşa ait favori soru bulunamadı!')).toBeInTheDocument();
     // The second one had an answer set aside already: it keeps that one and its current answer.
     expect(list.map((q) => [q.userAnswer, q.oldUserAnswer])).toEqual([
@@ -284,7 +296,11 @@ describe('YdusQuestionsBranchScreen', () => {
 
   it('draws the subject bar 600 : 200 : 200 and warns when the branch has no favourites', async () => {
     const snack = vi.spyOn(KavrinUtils, 'showTextSnackBar').mockImplementation(() => undefined);
-    await open('YdusQuestionsBranchScreen', { branch, questions: tenQuestions(), onChanged: vi.fn() });
+    await open('YdusQuestionsBranchScreen', {
+      branch,
+      questionIds: HandedYdusQuestions.put(tenQuestions()),
+      visitId: hearPage({ onChanged: vi.fn() }),
+    });
     const bar = screen.getByTestId('subject-bar');
     expect([...bar.querySelectorAll('[data-segment]')].map((s) => s.getAttribute('data-weight'))).toEqual([
       '600',
@@ -314,7 +330,11 @@ describe('YdusQuestionsBranchScreen', () => {
     const load = vi.spyOn(DuzaYdusQuestionsService, 'getClearableUserData').mockResolvedValue([]);
     vi.spyOn(DuzaYdusQuestionsService, 'clearUserQuestionData').mockResolvedValue(ActionResult.success);
     const onChanged = vi.fn();
-    await open('YdusQuestionsBranchScreen', { branch, questions, onChanged });
+    await open('YdusQuestionsBranchScreen', {
+      branch,
+      questionIds: HandedYdusQuestions.put(questions),
+      visitId: hearPage({ onChanged }),
+    });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Verilerimi Temizle' })));
     expect(show).toHaveBeenCalledTimes(1);
     const sheetArgs = show.mock.calls[0][2] as { loadData: () => Promise<unknown> };

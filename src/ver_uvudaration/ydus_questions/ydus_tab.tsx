@@ -26,7 +26,9 @@ import { useDarkMode } from '../../utils/use_dark_mode';
 import { getLegalWarningCard } from '../legal_warning_card';
 import { YdusExamSelection } from '../model/ydus_questions/ydus_exam_selection';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import { HandedYdusQuestions, hearPage } from '../page_hand_overs';
 import { YdusQuestionBank } from '../question_banks';
+import { useCalledOnLeave } from '../use_called_on_leave';
 import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { YdusUtils } from './ydus_utils';
@@ -58,7 +60,8 @@ function wait(ms: number): Promise<void> {
 }
 
 /** The entry of the YDUS bank: exam filter, search over all questions, and the branches with questions. */
-export function YdusTab({ onChanged }: { onChanged?: () => void }) {
+export function YdusTab({ onChanged, onClose }: { onChanged?: () => void; onClose?: () => void }) {
+  useCalledOnLeave(onClose);
   const context = useBuildContext();
   const media = useMediaData();
   const dark = useDarkMode();
@@ -163,8 +166,8 @@ export function YdusTab({ onChanged }: { onChanged?: () => void }) {
   function _openBranch(branch: string, questions: YdusQuestionModel[]) {
     void KavrinNavigation.pushNamed(context, Routes.YdusQuestionsBranchScreen, {
       branch,
-      questions,
-      onChanged: _answersChanged,
+      questionIds: HandedYdusQuestions.put(questions),
+      visitId: hearPage({ onChanged: _answersChanged }),
     });
   }
 
@@ -176,7 +179,7 @@ export function YdusTab({ onChanged }: { onChanged?: () => void }) {
       title: Turkish.toCamelCase(branch),
       subjectQuestionsMap: map,
       selectedSubject: first,
-      onChanged: _answersChanged,
+      visitId: hearPage({ onChanged: _answersChanged }),
       isCourseNote: false,
     });
   }

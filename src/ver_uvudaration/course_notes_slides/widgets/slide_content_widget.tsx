@@ -6,12 +6,11 @@ import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { MessageType } from '../../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../../utils/navigation/build_context';
-import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
-import { Routes } from '../../../utils/navigation/route_map';
 import { useStore } from '../../../utils/store/use_store';
 import type { ValueNotifier } from '../../../utils/value_notifier';
 import type { CourseNotesSlideModel } from '../../model/course_notes_slides/course_notes_slide_model';
 import { SlideContentBlockModel } from '../../model/course_notes_slides/slide_content_block_model';
+import { openTusQuestions, openYdusQuestions } from '../../page_hand_overs';
 import { TusQuestionBank, YdusQuestionBank } from '../../question_banks';
 import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../../ver_uvud_theme';
@@ -434,7 +433,7 @@ export function SlideContentWidget(props: SlideContentWidgetProps) {
     }
     VerUvudUtils.assignRelatedQuestions(list);
     const wasPlaying = CourseNotesAudioPlayerWidget.pauseIfPlaying();
-    await KavrinNavigation.pushNamed(ctx, Routes.CtsMixedQuestionsScreen, {
+    await openTusQuestions(ctx, {
       title: 'Çıkmış TUS Soruları',
       questions: list,
       subtitle: target.slideTitle,
@@ -453,7 +452,7 @@ export function SlideContentWidget(props: SlideContentWidgetProps) {
       return;
     }
     const wasPlaying = CourseNotesAudioPlayerWidget.pauseIfPlaying();
-    await KavrinNavigation.pushNamed(ctx, Routes.YdusMixedQuestionsScreen, {
+    await openYdusQuestions(ctx, {
       title: 'Çıkmış YDUS Soruları',
       questions: list,
       subtitle: target.slideTitle,

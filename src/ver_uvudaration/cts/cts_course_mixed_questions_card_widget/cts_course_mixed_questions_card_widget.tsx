@@ -5,8 +5,6 @@ import { AppIcon } from '../../../utils/app_icon';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { useBuildContext } from '../../../utils/navigation/build_context';
-import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
-import { Routes } from '../../../utils/navigation/route_map';
 import { useStore } from '../../../utils/store/use_store';
 import { assetUrl } from '../../../utils/svg_picture';
 import { Turkish } from '../../../utils/turkish';
@@ -14,6 +12,7 @@ import { useDarkMode } from '../../../utils/use_dark_mode';
 import { wait } from '../../../utils/wait';
 import type { CtsQuestionModel } from '../../model/question/cts_question_model';
 import type { VerUvudCourseModel } from '../../model/ver_uvud_course_model';
+import { openTusQuestions } from '../../page_hand_overs';
 import { TusQuestionBank } from '../../question_banks';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import card from '../cts_course_mixed_questions_card.module.css';
@@ -62,7 +61,7 @@ export function CtsCourseMixedQuestionsCardWidget({
       q.userAnswer = null;
     }
     TusQuestionBank.changedInPlace();
-    void KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
+    void openTusQuestions(context, {
       title: Turkish.toCamelCase(course.courseName),
       questions,
       onChanged: _changed,

@@ -17,6 +17,7 @@ import type { CtsQuestionModel } from '../../model/question/cts_question_model';
 import { ReferenceMeterMatch } from '../../model/reference_meter/reference_meter_match';
 import { ReferenceMeterSourceType } from '../../model/reference_meter/reference_meter_source_type';
 import type { YdusQuestionModel } from '../../model/ydus_questions/ydus_question_model';
+import { hearPage } from '../../page_hand_overs';
 import { fillPools, linkTus, linkYdus, tusQuestion, ydusQuestion } from '../reference_meter_test_kit';
 
 beforeAll(() => registerAppRoutesWithLoaded('ReferenceMeterScreen', 'ReferenceMeterMatchesScreen'), 60_000);
@@ -85,7 +86,9 @@ afterEach(() => {
 async function openMeter(onThemeChanged?: () => void) {
   const stack = renderPageStack();
   act(() => {
-    void KavrinNavigation.pushNamed(stack.home(), Routes.ReferenceMeterScreen, { onThemeChanged });
+    void KavrinNavigation.pushNamed(stack.home(), Routes.ReferenceMeterScreen, {
+      visitId: hearPage({ onChanged: onThemeChanged }),
+    });
   });
   await advance(1200);
   return stack;

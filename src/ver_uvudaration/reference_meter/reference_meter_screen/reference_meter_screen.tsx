@@ -15,6 +15,7 @@ import { Routes } from '../../../utils/navigation/route_map';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { ReferenceMeterExam } from '../../model/reference_meter/reference_meter_exam';
 import type { ReferenceMeterMatch } from '../../model/reference_meter/reference_meter_match';
+import { useCalledOnLeave } from '../../use_called_on_leave';
 import { verUvudLoadedContent } from '../../ver_uvud_loaded_content';
 import { buildVerUvudTabHeader } from '../../ver_uvud_tab_header';
 import { ReferenceMeterCalculator } from '../reference_meter_calculator';
@@ -60,7 +61,15 @@ function optionsFor(target: ReferenceMeterExam) {
 }
 
 /** How far earlier TUS and YDUS questions had already covered a recent TUS exam. */
-export function ReferenceMeterScreen({ onThemeChanged }: { onThemeChanged?: () => void }) {
+export function ReferenceMeterScreen({
+  onThemeChanged,
+  onClose,
+}: {
+  onThemeChanged?: () => void;
+  /** Called once when the screen leaves, however it was closed. */
+  onClose?: () => void;
+}) {
+  useCalledOnLeave(onClose);
   const context = useBuildContext();
   const dark = useDarkMode();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

@@ -12,6 +12,7 @@ import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
 import type { CourseNoteModel } from '../../model/course_notes/course_note_model';
 import { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
 import type { CtsQuestionModel } from '../../model/question/cts_question_model';
+import { HandedTusQuestions } from '../../page_hand_overs';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { YdusUtils } from '../../ydus_questions/ydus_utils';
 import { _getOrderedBranches } from './search_results_order';
@@ -136,10 +137,11 @@ describe('VerUvudGlobalSearchResults', () => {
     fireEvent.click(row);
     await advance(1000);
     expect(push).toHaveBeenCalledTimes(1);
-    const args = push.mock.calls[0][2] as { title: string; subtitle: string; questions: CtsQuestionModel[] };
+    const args = push.mock.calls[0][2] as { title: string; subtitle: string; questionIds: number[] };
+    const questions = HandedTusQuestions.take(args.questionIds);
     expect([args.title, args.subtitle]).toEqual(['Filtrelenen Sorular', 'kalp']);
     // Compared as text: order 9 sorts before 10 in descending order.
-    expect(args.questions.map((q) => q.oqId)).toEqual([9, 10]);
+    expect(questions.map((q) => q.oqId)).toEqual([9, 10]);
     expect([tus[0].oldUserAnswer, tus[0].userAnswer]).toEqual(['B', null]);
   });
 

@@ -17,6 +17,7 @@ import type { VerUvudImageModel } from '../../model/images/ver_uvud_image_model'
 import type { CtsQuestionModel } from '../../model/question/cts_question_model';
 import { TableWidgetType } from '../../model/tables/table_widget_type';
 import type { YdusQuestionModel } from '../../model/ydus_questions/ydus_question_model';
+import { hearPage, openTusQuestions } from '../../page_hand_overs';
 import { TusQuestionBank, YdusQuestionBank } from '../../question_banks';
 import { VerUvudTableWidget } from '../../tables/ver_uvud_table_widget/ver_uvud_table_widget';
 import { VerUvudUtils } from '../../ver_uvud_utils';
@@ -200,7 +201,7 @@ export function VerUvudGlobalSearchResults({
       return x < y ? 1 : x > y ? -1 : 0;
     });
     await _openPage(() =>
-      KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
+      openTusQuestions(context, {
         title: 'Filtrelenen Sorular',
         questions,
         onChanged: () => _answersChanged(TusQuestionBank),
@@ -218,7 +219,7 @@ export function VerUvudGlobalSearchResults({
         title: Turkish.toCamelCase(branch),
         subjectQuestionsMap: map,
         selectedSubject: [...map.keys()][0],
-        onChanged: () => _answersChanged(YdusQuestionBank),
+        visitId: hearPage({ onChanged: () => _answersChanged(YdusQuestionBank) }),
         isCourseNote: false,
       }),
     );

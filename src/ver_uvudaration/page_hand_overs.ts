@@ -1,0 +1,180 @@
+// What the exam-prep pages opened by name are handed, and what they tell their openers.
+import type { BuildContext } from '../utils/navigation/build_context';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { Routes } from '../utils/navigation/route_map';
+import { ValueStore } from '../utils/store/value_store';
+import type { ContentWidgetFavoriteModel } from './model/content_widget_favorite_model';
+import type { VerUvudImageModel } from './model/images/ver_uvud_image_model';
+import type { CtsQuestionModel } from './model/question/cts_question_model';
+import type { VerUvudTableModel } from './model/tables/ver_uvud_table_model';
+import type { VerUvudCourseModel } from './model/ver_uvud_course_model';
+import type { VerUvudSubjectModel } from './model/ver_uvud_subject_model';
+import type { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
+import { TusQuestionBank, YdusQuestionBank } from './question_banks';
+import { CourseCatalogue } from './state/course_catalogue';
+
+/**
+ * A list handed to the page opened on it. The page's arguments carry the list's ids, as a link
+ * would; the page's builder takes the handed list when it is the one the ids name (the same
+ * array, so the opener sees what the page does to it), else finds the ids in `source`.
+ */
+export class HandedList<T, K = number> {
+  private _list: T[] | null = null;
+
+  constructor(
+    private readonly _idOf: (item: T) => K,
+    private readonly _source: () => readonly T[],
+  ) {}
+
+  /** Puts the list and returns its ids, for the page's arguments. */
+  put(list: T[]): K[] {
+    this._list = list;
+    return list.map(this._idOf);
+  }
+
+  take(ids: readonly K[] = []): T[] {
+    const list = this._list;
+    this._list = null;
+    if (list !== null && list.length === ids.length && list.every((item, i) => this._idOf(item) === ids[i])) {
+      return list;
+    }
+    const byId = new Map(this._source().map((item) => [this._idOf(item), item]));
+    return ids.flatMap((id) => byId.get(id) ?? []);
+  }
+}
+
+/**
+ * A record handed to the page opened on its key, which a link can carry too: the builder takes the
+ * handed record when its key is the one asked for, else finds the key itself (null when unknown).
+ */
+export class HandedRecord<K, T> {
+  private _record: T | null = null;
+
+  constructor(
+    private readonly _keyOf: (record: T) => K,
+    private readonly _find: (key: K) => T | null,
+  ) {}
+
+  put(record: T): K {
+    this._record = record;
+    return this._keyOf(record);
+  }
+
+  take(key: K): T | null {
+    const record = this._record;
+    this._record = null;
+    return record !== null && this._keyOf(record) === key ? record : this._find(key);
+  }
+}
+
+export const HandedCourses = new HandedRecord<string, VerUvudCourseModel>(
+  (course) => course.courseName,
+  (name) =>
+    [...CourseCatalogue.basicCourses, ...CourseCatalogue.clinicalCourses].find((c) => c.courseName === name) ?? null,
+);
+
+/** A subject handed over with its course; one not handed over is the course's own of that name. */
+export const HandedSubjects = new HandedRecord<string, VerUvudSubjectModel>(
+  (subject) => subject.subjectName,
+  () => null,
+);
+
+/** The subject handed over under that name, else the catalogue course's; null when neither has it. */
+export function takeSubject(courseName: string, subjectName: string): VerUvudSubjectModel | null {
+  return (
+    HandedSubjects.take(subjectName) ??
+    HandedCourses.take(courseName)?.subjects.find((s) => s.subjectName === subjectName) ??
+    null
+  );
+}
+
+export const HandedTusQuestions = new HandedList<CtsQuestionModel>((q) => q.oqId, TusQuestionBank.get);
+export const HandedYdusQuestions = new HandedList<YdusQuestionModel>((q) => q.oyqId, YdusQuestionBank.get);
+
+// Favourites the opener has just loaded: a link, with nothing handed over, opens on none.
+export const HandedTables = new HandedList<VerUvudTableModel>(
+  (t) => t.tableId,
+  () => [],
+);
+export const HandedImages = new HandedList<VerUvudImageModel>(
+  (i) => i.imgId,
+  () => [],
+);
+export const HandedFavoriteWidgets = new HandedList<ContentWidgetFavoriteModel, string>(
+  (w) => w.widgetId,
+  () => [],
+);
+
+/** A page's news for its opener: a change it made, or its leaving (`closed`, the last). */
+export interface PageNews {
+  readonly visitId: number;
+  readonly closed: boolean;
+}
+
+export const PageNewsStore = new ValueStore<PageNews | null>(null);
+
+let lastVisitId = 0;
+
+export interface PageHearing {
+  onChanged?: () => void;
+  onClose?: () => void;
+}
+
+/**
+ * Starts hearing a page about to open: `onChanged` for each change it tells, `onClose`
+ * once when it leaves, and nothing after. Returns the visit's id, which the page is opened with.
+ */
+export function hearPage({ onChanged, onClose }: PageHearing): number {
+  const visitId = ++lastVisitId;
+  const stop = PageNewsStore.subscribe(() => {
+    const news = PageNewsStore.get();
+    if (news?.visitId !== visitId) return;
+    if (!news.closed) return onChanged?.();
+    stop();
+    onClose?.();
+  });
+  return visitId;
+}
+
+/** The page's side of a visit; a page opened without one (from a link) has nobody to tell. */
+export function pageTellers(visitId: number | null | undefined): {
+  onChanged: () => void;
+  onClose: () => void;
+} {
+  const tell = (closed: boolean) => () => {
+    if (visitId != null) PageNewsStore.set({ visitId, closed });
+  };
+  return { onChanged: tell(false), onClose: tell(true) };
+}
+
+/** What an opener gives for a list of past questions solved on a page of its own. */
+export interface QuestionListVisit<T> extends PageHearing {
+  title: string;
+  questions: T[];
+  subtitle?: string;
+  initialQuestionId?: number | null;
+}
+
+/** Opens the mixed TUS questions page on the list, handed over, and hears it until it leaves. */
+export function openTusQuestions(
+  context: BuildContext,
+  { questions, onChanged, onClose, ...rest }: QuestionListVisit<CtsQuestionModel> & { keepGivenOrder?: boolean },
+): Promise<unknown> {
+  return KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
+    ...rest,
+    questionIds: HandedTusQuestions.put(questions),
+    visitId: hearPage({ onChanged, onClose }),
+  });
+}
+
+/** Opens the mixed YDUS questions page on the list, handed over, and hears it until it leaves. */
+export function openYdusQuestions(
+  context: BuildContext,
+  { questions, onChanged, onClose, ...rest }: QuestionListVisit<YdusQuestionModel>,
+): Promise<unknown> {
+  return KavrinNavigation.pushNamed(context, Routes.YdusMixedQuestionsScreen, {
+    ...rest,
+    questionIds: HandedYdusQuestions.put(questions),
+    visitId: hearPage({ onChanged, onClose }),
+  });
+}
