@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DhyCadreModel } from '../model/dhy_cadre_model';
 import styles from './dhy_cadres.module.css';
 
@@ -19,12 +19,15 @@ function firstEndingBelow(starts: Float64Array, y: number): number {
   return Math.max(0, lo);
 }
 
-/** The first and the last-but-one card built for a scroll offset (from the cards' top) and a viewport height. */
-function windowAt(starts: Float64Array, scroll: number, viewport: number): [number, number] {
+/**
+ * The first and the last-but-one card built for a scroll offset (from the cards' top), a viewport
+ * height and the length built beyond each end.
+ */
+function windowAt(starts: Float64Array, scroll: number, viewport: number, margin: number): [number, number] {
   const count = starts.length - 1;
   if (count === 0) return [0, 0];
-  const from = firstEndingBelow(starts, scroll - overscanPx);
-  const to = Math.min(count, firstEndingBelow(starts, scroll + viewport + overscanPx) + 1);
+  const from = firstEndingBelow(starts, scroll - margin);
+  const to = Math.min(count, firstEndingBelow(starts, scroll + viewport + margin) + 1);
   return [from, Math.max(from, to)];
 }
 
@@ -51,6 +54,9 @@ export const CardWindow = memo(function CardWindow({
   const heights = useRef(new Map<number, number>());
   const [measured, setMeasured] = useState(0);
   const [view, setView] = useState({ scroll: 0, viewport: screenHeight });
+  // The first frame builds only the cards in view; the ones beyond follow in a render of their own.
+  const [margin, setMargin] = useState(0);
+  useEffect(() => startTransition(() => setMargin(overscanPx)), []);
   const observer = useRef<ResizeObserver | null>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: `measured` stands for the heights taken since
@@ -60,11 +66,11 @@ export const CardWindow = memo(function CardWindow({
     for (let i = 0; i < cadres.length; i++) out[i + 1] = out[i] + (known.get(cadres[i].cadreId) ?? estimatedHeight);
     return out;
   }, [cadres, measured]);
-  const [from, to] = windowAt(starts, view.scroll, view.viewport);
+  const [from, to] = windowAt(starts, view.scroll, view.viewport, margin);
   // What the scroll handler compares with; a new filter changes it without reading the page.
-  const shape = useRef(starts);
+  const shape = useRef({ starts, margin });
   useLayoutEffect(() => {
-    shape.current = starts;
+    shape.current = { starts, margin };
   });
 
   useLayoutEffect(() => {
@@ -77,9 +83,9 @@ export const CardWindow = memo(function CardWindow({
       const scroll = scroller.scrollTop - container.offsetTop - list.offsetTop;
       const viewport = scroller.clientHeight > 0 ? scroller.clientHeight : screenHeight;
       setView((old) => {
-        const s = shape.current;
-        const [a, b] = windowAt(s, old.scroll, old.viewport);
-        const [c, d] = windowAt(s, scroll, viewport);
+        const { starts: s, margin: m } = shape.current;
+        const [a, b] = windowAt(s, old.scroll, old.viewport, m);
+        const [c, d] = windowAt(s, scroll, viewport, m);
         return a === c && b === d ? old : { scroll, viewport };
       });
     };
