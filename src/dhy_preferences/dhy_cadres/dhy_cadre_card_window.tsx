@@ -58,6 +58,12 @@ export const CardWindow = memo(function CardWindow({
   const [margin, setMargin] = useState(0);
   useEffect(() => startTransition(() => setMargin(overscanPx)), []);
   const observer = useRef<ResizeObserver | null>(null);
+  // One ref for every row, so a render that keeps a row leaves its observation as it is.
+  const [observeRow] = useState(() => (el: HTMLDivElement | null) => {
+    if (!el) return;
+    observer.current?.observe(el);
+    return () => observer.current?.unobserve(el);
+  });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: `measured` stands for the heights taken since
   const starts = useMemo(() => {
@@ -118,16 +124,7 @@ export const CardWindow = memo(function CardWindow({
   for (let i = from; i < to; i++) {
     const cadre = cadres[i];
     built.push(
-      <div
-        key={cadre.cadreId}
-        data-index={i}
-        data-cadre-row={cadre.cadreId}
-        ref={(el) => {
-          if (!el) return;
-          observer.current?.observe(el);
-          return () => observer.current?.unobserve(el);
-        }}
-      >
+      <div key={cadre.cadreId} data-index={i} data-cadre-row={cadre.cadreId} ref={observeRow}>
         {card(cadre, i)}
       </div>,
     );
