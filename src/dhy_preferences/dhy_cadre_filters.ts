@@ -47,6 +47,11 @@ function keysOf(cadre: DhyCadreModel): CadreKeys {
   return keys;
 }
 
+/** Builds the keys of every cadre ahead of the first search. */
+export function warmCadreKeys(cadres: readonly DhyCadreModel[]): void {
+  for (const cadre of cadres) keysOf(cadre);
+}
+
 function searchTextOf(cadre: DhyCadreModel): string {
   const institution = cadre.institutionName.trim();
   const text = `${cadre.cityName} ${institution}`;

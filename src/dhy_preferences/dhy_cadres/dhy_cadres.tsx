@@ -1,5 +1,6 @@
 import { memo, type ReactNode, useDeferredValue, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { DhyPreferencesService } from '../../app_database_services/dhy_preferences_service';
+import { inBackground } from '../../platform/main_thread_yield';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
@@ -24,6 +25,7 @@ import {
   searchQueryOf,
   suggestionsFor,
   suggestionsHeader,
+  warmCadreKeys,
 } from '../dhy_cadre_filters';
 import { DhyEmbeddedMapView } from '../dhy_embedded_map_view';
 import { pullRefresh, reloadAll } from '../dhy_list_reload';
@@ -102,15 +104,34 @@ export function DhyCadres() {
   const suggestedText = useDeferredValue(suggestionText);
   // Built at the first search, not with the first cards, and again after each load.
   const autoCompleteOptions = useRef<{ of: readonly DhyCadreModel[]; options: string[] } | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `revision` stands for a load of the positions
-  const suggestions = useMemo(() => {
-    if (searchQueryOf(suggestedText).length < 3) return noSuggestions;
+  function _autoCompleteOptions(): string[] {
     const all = DhyPrefSharedData._allCadres;
     if (autoCompleteOptions.current?.of !== all) {
       autoCompleteOptions.current = { of: all, options: autoCompleteOptionsOf(all) };
     }
-    return suggestionsFor(autoCompleteOptions.current.options, suggestedText);
+    return autoCompleteOptions.current.options;
+  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `revision` stands for a load of the positions
+  const suggestions = useMemo(() => {
+    if (searchQueryOf(suggestedText).length < 3) return noSuggestions;
+    return suggestionsFor(_autoCompleteOptions(), suggestedText);
   }, [suggestedText, revision]);
+  // What the first search needs is built behind the first frames, not in the keystroke.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `revision` stands for a load of the positions
+  useEffect(() => {
+    let current = true;
+    inBackground(
+      () => {
+        if (!current) return;
+        _autoCompleteOptions();
+        warmCadreKeys(DhyPrefSharedData._allCadres);
+      },
+      (run) => platform().clock.setTimeout(run, 0),
+    );
+    return () => {
+      current = false;
+    };
+  }, [revision]);
   // The box builds a page of suggestions and the next one as its end scrolls near.
   const [suggestionPages, setSuggestionPages] = useState({ of: suggestions, count: 1 });
   const suggestionPageCount = suggestionPages.of === suggestions ? suggestionPages.count : 1;
