@@ -10,12 +10,15 @@ import { SvgPicture } from '../utils/svg_picture';
 import { textSize } from '../utils/text_size';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { percentTextOf } from './dhy_assignment_rates';
+import styles from './dhy_cadre_card.module.css';
 import { DhyIcons } from './dhy_icons';
 import { DhyParticipationScreenState } from './dhy_participation_screen_state';
 import { DhyPreferencesUtils } from './dhy_preferences_utils';
 import type { DhyCadreModel } from './model/dhy_cadre_model';
 
 const red = 0xffef5350;
+// Inline, as the shorthand there leaves the computed position of the background as it was.
+const buttonClear = { background: 'none' } as const;
 const orange = 0xfffb8c00;
 
 export interface EdgeInsets {
@@ -192,44 +195,26 @@ export function DhyCadreCard({
   const remark = cadre.remark?.trim() ?? '';
 
   const header = (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+    <div className={styles.header}>
       <span
-        style={{
-          minWidth: 24,
-          height: preferenceActions ? 25 : 22,
-          padding: '0 5px',
-          boxSizing: 'border-box',
-          borderRadius: 7,
-          background: c.inner,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: textSize(12.5),
-          fontWeight: 600,
-          flexShrink: 0,
-        }}
+        className={styles.badge}
+        style={{ height: preferenceActions ? 25 : 22, background: c.inner, fontSize: textSize(12.5) }}
       >
         {index + 1}
       </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: textSize(14), fontWeight: 600, color: c.value }}>
+      <div className={styles.grow}>
+        <div className={styles.name} style={{ fontSize: textSize(14), color: c.value }}>
           {cadre.getInstitutionName({ shortForm: true })}
         </div>
         {remark !== '' ? (
           <div
             data-box="remark"
+            className={styles.remark}
             style={{
-              marginTop: 6,
-              padding: '5px 8px',
-              borderRadius: 8,
               // The red on its own tint cannot be read on the dark card; the box keeps the tint.
               color: ArgbColor.css(dark ? ThemeConfig.darkModeBrighterColor : red),
               background: ArgbColor.css(ArgbColor.withAlpha(red, dark ? 40 : 20)),
               fontSize: textSize(12.5),
-              display: '-webkit-box',
-              WebkitLineClamp: 10,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
             }}
           >
             {remark}
@@ -254,35 +239,21 @@ export function DhyCadreCard({
   );
 
   const cell = (children: ReactNode, onTap?: () => void) => {
-    const style = {
-      flex: 1,
-      minWidth: 0,
-      whiteSpace: 'nowrap',
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-      fontSize: textSize(13),
-      color: c.label,
-      textAlign: 'center',
-    } as const;
+    const style = { fontSize: textSize(13), color: c.label };
+    const className = `kv-ellipsis ${styles.cell}`;
     return onTap ? (
-      <KavrinGestureDetector
-        className="kv-ellipsis"
-        as="div"
-        role="button"
-        onTap={onTap}
-        style={{ ...style, cursor: 'pointer' }}
-      >
+      <KavrinGestureDetector className={className} as="div" role="button" onTap={onTap} style={style}>
         {children}
       </KavrinGestureDetector>
     ) : (
-      <div className="kv-ellipsis" style={style}>
+      <div className={className} style={style}>
         {children}
       </div>
     );
   };
 
   const stats = (
-    <div style={{ display: 'flex', gap: 6, padding: '7px 8px', borderRadius: 10, background: c.inner }}>
+    <div className={styles.stats} style={{ background: c.inner }}>
       {cell(
         <>
           Kontenjan: <span style={{ color: c.value, fontWeight: 600 }}>{cadre.positionCount}</span>
@@ -304,22 +275,21 @@ export function DhyCadreCard({
   );
 
   const note = (text: string) => (
-    <div
-      style={{ padding: '10px 12px', borderRadius: 10, background: c.inner, color: c.muted, fontSize: textSize(13) }}
-    >
+    <div className={styles.note} style={{ background: c.inner, color: c.muted, fontSize: textSize(13) }}>
       {text}
     </div>
   );
 
   const probabilitySection = (chartHeight: number, small: boolean) => (
     <div data-section="probabilities">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 6 }}>
+      <div className={styles.sectionHead}>
         <span style={{ fontSize: textSize(13.5), fontWeight: 600, color: c.label }}>Atanma olasılıklarınız</span>
         <KavrinGestureDetector
           as="button"
           aria-label="Atanma Olasılığı Nedir?"
           onTap={() => showProbabilityHelp(context)}
-          style={{ border: 'none', background: 'none', padding: 2, display: 'flex' }}
+          className={styles.iconOnly}
+          style={buttonClear}
         >
           {DhyIcons.help(0xff9e9e9e, 16)}
         </KavrinGestureDetector>
@@ -348,25 +318,15 @@ export function DhyCadreCard({
     <KavrinGestureDetector
       as="button"
       onTap={onTap}
-      style={{
-        flex: 1,
-        border: 'none',
-        background: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 5,
-        color: c.label,
-        fontSize: textSize(13),
-        whiteSpace: 'nowrap',
-      }}
+      className={styles.action}
+      style={{ ...buttonClear, color: c.label, fontSize: textSize(13) }}
     >
       {icon}
       {label}
     </KavrinGestureDetector>
   );
   const buttons = (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className={styles.actions}>
       {iconButton(
         DhyIcons.locationPin(ThemeConfig.primaryColor, 16),
         'Konum',
@@ -375,7 +335,7 @@ export function DhyCadreCard({
       {iconButton(DhyIcons.clipboard(ThemeConfig.primaryColor, 16), 'Anket', () =>
         DhyPreferencesUtils.showSurveysOfCadre(context, cadre),
       )}
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+      <div className={styles.addPlace}>
         {preferenceActions?.onRemoveTap ? (
           <KavrinGestureDetector
             as="button"
@@ -435,7 +395,7 @@ export function DhyCadreCard({
     );
   } else {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div className={styles.column}>
         {header}
         {stats}
         {probabilitySection(narrowChartHeightOf(context.media.height), false)}
@@ -447,10 +407,9 @@ export function DhyCadreCard({
     <div
       data-cadre-card={cadre.cadreId}
       data-layout={layout}
+      className={styles.card}
       style={{
         margin: `${outer.top}px ${outer.right}px ${outer.bottom}px ${outer.left}px`,
-        padding: 12,
-        borderRadius: 16,
         background: c.surface,
         boxShadow: dark ? 'none' : '0 2px 10px rgba(0,0,0,0.063)',
       }}

@@ -31,6 +31,27 @@ export function categoryOf(cadre: DhyCadreModel): string {
   return DhyCadreCategories.otherCategory;
 }
 
+/** What a cadre is matched on (its names never change), built once and kept for the keystrokes after. */
+interface CadreKeys {
+  text: string;
+  category: string;
+}
+
+const keysOfCadre = new WeakMap<DhyCadreModel, CadreKeys>();
+
+function keysOf(cadre: DhyCadreModel): CadreKeys {
+  const kept = keysOfCadre.get(cadre);
+  if (kept) return kept;
+  const keys = { text: searchTextOf(cadre), category: categoryOf(cadre) };
+  keysOfCadre.set(cadre, keys);
+  return keys;
+}
+
+/** Builds the keys of every cadre ahead of the first search. */
+export function warmCadreKeys(cadres: readonly DhyCadreModel[]): void {
+  for (const cadre of cadres) keysOf(cadre);
+}
+
 function searchTextOf(cadre: DhyCadreModel): string {
   const institution = cadre.institutionName.trim();
   const text = `${cadre.cityName} ${institution}`;
@@ -48,13 +69,13 @@ export function makeCadreFilter(filter: DhyCadreFilter): (cadre: DhyCadreModel) 
   const query = searchQueryOf(filter.searchText);
   const { order, minProbability } = filter;
   return (cadre) => {
-    if (!allCategories && !categories.has(categoryOf(cadre))) return false;
+    if (!allCategories && !categories.has(keysOf(cadre).category)) return false;
     if (!allCities && !cities.has(cadre.cityName)) return false;
     if (order > 0 && cadre.orderProbabilities !== null) {
       const rate = cadre.orderProbabilities.length >= order ? cadre.orderProbabilities[order - 1] : -1;
       if (rate < minProbability) return false;
     }
-    return query === '' || searchTextOf(cadre).includes(query);
+    return query === '' || keysOf(cadre).text.includes(query);
   };
 }
 

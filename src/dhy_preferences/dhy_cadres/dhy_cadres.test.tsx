@@ -147,6 +147,22 @@ describe('the position list', () => {
     expect(shownCards()).toHaveLength(1);
   });
 
+  it('builds only the cards near the view, and a search keeps the card of a position still listed', async () => {
+    draw.cadres = Array.from({ length: 300 }, (_, i) => cadreRow(i + 1));
+    await showCadres();
+    const built = shownCards();
+    expect(built.length).toBeGreaterThan(0);
+    expect(built.length).toBeLessThan(20);
+    expect(document.body.textContent).toContain('Kurum Sayısı: 300');
+    // The second card listed, the first once the search leaves out the one before it.
+    const kept = built[1];
+    const card = document.querySelector(`[data-cadre-card="${kept}"]`);
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Kurum ara' }), { target: { value: `kurum ${kept}` } });
+    expect(shownCards()[0]).toBe(kept);
+    expect(document.querySelector(`[data-cadre-card="${kept}"]`)).toBe(card);
+    expect(card?.textContent).toMatch(/^1\D/);
+  });
+
   it('an empty filter result says so without a summary', async () => {
     await showCadres();
     fireEvent.change(screen.getByRole('searchbox', { name: 'Kurum ara' }), { target: { value: 'yok böyle' } });

@@ -1,5 +1,6 @@
-import { type ReactNode, useDeferredValue, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, type ReactNode, useDeferredValue, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { DhyPreferencesService } from '../../app_database_services/dhy_preferences_service';
+import { inBackground } from '../../platform/main_thread_yield';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
@@ -21,8 +22,10 @@ import {
   cityLabelOf,
   filterCadres,
   probabilityMessageOf,
+  searchQueryOf,
   suggestionsFor,
   suggestionsHeader,
+  warmCadreKeys,
 } from '../dhy_cadre_filters';
 import { DhyEmbeddedMapView } from '../dhy_embedded_map_view';
 import { pullRefresh, reloadAll } from '../dhy_list_reload';
@@ -56,6 +59,22 @@ export const probabilityOptions: readonly string[] = [
   ...Array.from({ length: 10 }, (_, i) => `${i + 1}. tercihte atanabileceğim kadrolar`),
 ];
 
+const noSuggestions: string[] = [];
+
+/** A card of the list that redraws with the list's revision, not with each keystroke or scroll step. */
+const ListedCadreCard = memo(function ListedCadreCard({
+  cadre,
+  index,
+  onCadreUpdated,
+}: {
+  cadre: DhyCadreModel;
+  index: number;
+  onCadreUpdated: () => void;
+  revision: number;
+}) {
+  return <DhyCadreCard cadre={cadre} index={index} onCadreUpdated={onCadreUpdated} />;
+});
+
 /** Closed once per process: the demo notice stays away until the app restarts. */
 let demoInfoClosed = false;
 
@@ -67,7 +86,10 @@ export function _resetDhyCadresForTests(): void {
 export function DhyCadres() {
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [revision, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [onCadreUpdated] = useState(() => () => {
+    if (context.mounted) rebuild();
+  });
   const [initial] = useState(storedCadreFilters);
   const [searchText, setSearchText] = useState('');
   const [selectedCities, setSelectedCities] = useState<readonly string[]>(initial.cities);
@@ -76,10 +98,40 @@ export function DhyCadres() {
   const [minProbability, setMinProbability] = useState(20);
   const [isLoaded, setIsLoaded] = useState(DhyPrefSharedData._allCadres.length > 0);
   const [showMap, setShowMap] = useState(false);
-  const [typedSuggestions, setSuggestions] = useState<string[]>([]);
-  // The typed text paints first; the list and the suggestions follow in a render of their own.
+  const [suggestionText, setSuggestionText] = useState('');
+  // The typed text paints first; the list and the suggestions are worked out in a render of their own.
   const listedSearchText = useDeferredValue(searchText);
-  const suggestions = useDeferredValue(typedSuggestions);
+  const suggestedText = useDeferredValue(suggestionText);
+  // Built at the first search, not with the first cards, and again after each load.
+  const autoCompleteOptions = useRef<{ of: readonly DhyCadreModel[]; options: string[] } | null>(null);
+  function _autoCompleteOptions(): string[] {
+    const all = DhyPrefSharedData._allCadres;
+    if (autoCompleteOptions.current?.of !== all) {
+      autoCompleteOptions.current = { of: all, options: autoCompleteOptionsOf(all) };
+    }
+    return autoCompleteOptions.current.options;
+  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `revision` stands for a load of the positions
+  const suggestions = useMemo(() => {
+    if (searchQueryOf(suggestedText).length < 3) return noSuggestions;
+    return suggestionsFor(_autoCompleteOptions(), suggestedText);
+  }, [suggestedText, revision]);
+  // What the first search needs is built behind the first frames, not in the keystroke.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `revision` stands for a load of the positions
+  useEffect(() => {
+    let current = true;
+    inBackground(
+      () => {
+        if (!current) return;
+        _autoCompleteOptions();
+        warmCadreKeys(DhyPrefSharedData._allCadres);
+      },
+      (run) => platform().clock.setTimeout(run, 0),
+    );
+    return () => {
+      current = false;
+    };
+  }, [revision]);
   // The box builds a page of suggestions and the next one as its end scrolls near.
   const [suggestionPages, setSuggestionPages] = useState({ of: suggestions, count: 1 });
   const suggestionPageCount = suggestionPages.of === suggestions ? suggestionPages.count : 1;
@@ -89,7 +141,6 @@ export function DhyCadres() {
   const [refreshController] = useState(() => new RefreshController(1200));
   const isUpdating = useRef(false);
   const lastReloadTapTime = useRef(platform().clock.now() - 60_000);
-  const autoCompleteOptions = useRef<string[]>(autoCompleteOptionsOf(DhyPrefSharedData._allCadres));
   const listBox = useRef<HTMLDivElement | null>(null);
   const [measure, tabWidth] = useOfferedWidth(context.media.width);
   const latest = useRef({ selectedCities, selectedCategories, resultFilterValue, minProbability, searchText });
@@ -109,7 +160,7 @@ export function DhyCadres() {
   }
 
   function _setAutoCompleteOptions() {
-    autoCompleteOptions.current = autoCompleteOptionsOf(DhyPrefSharedData._allCadres);
+    autoCompleteOptions.current = null;
   }
 
   function _animateToTop() {
@@ -186,12 +237,12 @@ export function DhyCadres() {
 
   function _onSearchChanged(text: string) {
     setSearchText(text);
-    setSuggestions(suggestionsFor(autoCompleteOptions.current, text));
+    setSuggestionText(text);
     _animateToTop();
   }
 
   function _onSuggestionTap(option: string) {
-    setSuggestions([]);
+    setSuggestionText('');
     if (option !== suggestionsHeader) {
       if (DhyCityService.isCity(option)) {
         setSelectedCities([Turkish.toLocalUpperCase(option)]);
@@ -262,6 +313,29 @@ export function DhyCadres() {
   }
 
   const c = cadresColors(dark);
+  // Filtered again only when what it depends on changes, never for a keystroke not yet listed.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `revision` stands for a load and the shared state read in place
+  const listedCadres = useMemo(
+    () =>
+      filterCadres(DhyPrefSharedData._allCadres, {
+        selectedCities,
+        selectedCategories,
+        order,
+        minProbability,
+        searchText: listedSearchText,
+      }),
+    [
+      DhyPrefSharedData._allCadres,
+      selectedCities,
+      selectedCategories,
+      order,
+      minProbability,
+      listedSearchText,
+      revision,
+    ],
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the colours follow `dark`
+  const summary = useMemo(() => _showSummary(listedCadres), [listedCadres, dark]);
 
   function _searchField() {
     return (
@@ -368,7 +442,7 @@ export function DhyCadres() {
         onChange={(map) => {
           setShowMap(map);
           setSearchText('');
-          setSuggestions([]);
+          setSuggestionText('');
         }}
       />
     );
@@ -391,20 +465,11 @@ export function DhyCadres() {
   }
 
   function _createCadreCard(cadre: DhyCadreModel, index: number) {
-    return (
-      <DhyCadreCard
-        key={cadre.cadreId}
-        cadre={cadre}
-        index={index}
-        onCadreUpdated={() => {
-          if (context.mounted) rebuild();
-        }}
-      />
-    );
+    return <ListedCadreCard cadre={cadre} index={index} onCadreUpdated={onCadreUpdated} revision={revision} />;
   }
 
   function _createListView() {
-    const cadres = _getFilteredCadres({ ...latest.current, searchText: listedSearchText });
+    const cadres = listedCadres;
     return (
       <div data-list="cadres" style={{ height: '100%' }}>
         <PullToRefresh
@@ -425,10 +490,11 @@ export function DhyCadres() {
                 head={
                   <>
                     {_demoNotice()}
-                    {_showSummary(cadres)}
+                    {summary}
                   </>
                 }
                 card={_createCadreCard}
+                screenHeight={context.media.height}
               />
             </DhyCadreCardWidth.Provider>
           )}
@@ -457,7 +523,7 @@ export function DhyCadres() {
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           {_demoNotice()}
           <div style={{ flex: 1, minHeight: 0 }}>
-            <DhyEmbeddedMapView cadres={_getFilteredCadres({ ...latest.current, searchText: listedSearchText })} />
+            <DhyEmbeddedMapView cadres={listedCadres} />
           </div>
         </div>
       );
