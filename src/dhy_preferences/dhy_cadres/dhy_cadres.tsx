@@ -1,6 +1,5 @@
-import { memo, type ReactNode, useDeferredValue, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useDeferredValue, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { DhyPreferencesService } from '../../app_database_services/dhy_preferences_service';
-import { inBackground } from '../../platform/main_thread_yield';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
@@ -9,35 +8,29 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { OpenedPreferences } from '../../utils/opened_preferences';
-import { PullToRefresh } from '../../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
 import { textSize } from '../../utils/text_size';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { useOfferedWidth } from '../../utils/use_element_size';
-import { DhyCadreCard, DhyCadreCardWidth } from '../dhy_cadre_card';
 import {
-  autoCompleteOptionsOf,
   categoryLabelOf,
   cityLabelOf,
   filterCadres,
   probabilityMessageOf,
-  searchQueryOf,
-  suggestionsFor,
   suggestionsHeader,
-  warmCadreKeys,
 } from '../dhy_cadre_filters';
 import { DhyEmbeddedMapView } from '../dhy_embedded_map_view';
 import { pullRefresh, reloadAll } from '../dhy_list_reload';
-import { dhyRefreshTexts, storedCadreFilters } from '../dhy_list_settings';
+import { storedCadreFilters } from '../dhy_list_settings';
 import { DhyPrefSharedData } from '../dhy_pref_shared_data';
-import { DhyCadreCategories } from '../model/dhy_cadre_categories';
 import type { DhyCadreModel } from '../model/dhy_cadre_model';
 import { DhyCityService } from '../model/dhy_city_service';
-import { CardWindow } from './dhy_cadre_card_window';
 import { CadreSearchField } from './dhy_cadre_search_field';
 import { CadresFilterArea } from './dhy_cadres_filter_area';
+import { cadresListView, ListedCadreCard } from './dhy_cadres_list';
 import { cadresColors } from './dhy_cadres_look';
+import { allCategoryNames, probabilityOptions } from './dhy_cadres_options';
 import {
   CadreDemoNotice,
   CadreProbabilitySelector,
@@ -48,32 +41,14 @@ import {
   CadresSummary,
   CadresViewSwitch,
 } from './dhy_cadres_parts';
+import { useCadreSuggestions } from './use_cadre_suggestions';
 
 const PULL_GAP_MS = 45_000;
 const RELOAD_GAP_MS = 15_000;
 const POLL_MS = 500;
 const WIDE_TAB = 734;
-const allCategoryNames = DhyCadreCategories.getCategoryNames();
-export const probabilityOptions: readonly string[] = [
-  'Tüm kadrolar',
-  ...Array.from({ length: 10 }, (_, i) => `${i + 1}. tercihte atanabileceğim kadrolar`),
-];
 
-const noSuggestions: string[] = [];
-
-/** A card of the list that redraws with the list's revision, not with each keystroke or scroll step. */
-const ListedCadreCard = memo(function ListedCadreCard({
-  cadre,
-  index,
-  onCadreUpdated,
-}: {
-  cadre: DhyCadreModel;
-  index: number;
-  onCadreUpdated: () => void;
-  revision: number;
-}) {
-  return <DhyCadreCard cadre={cadre} index={index} onCadreUpdated={onCadreUpdated} />;
-});
+export { probabilityOptions };
 
 /** Closed once per process: the demo notice stays away until the app restarts. */
 let demoInfoClosed = false;
@@ -101,40 +76,9 @@ export function DhyCadres() {
   const [suggestionText, setSuggestionText] = useState('');
   // The typed text paints first; the list and the suggestions are worked out in a render of their own.
   const listedSearchText = useDeferredValue(searchText);
-  const suggestedText = useDeferredValue(suggestionText);
-  // Built at the first search, not with the first cards, and again after each load.
-  const autoCompleteOptions = useRef<{ of: readonly DhyCadreModel[]; options: string[] } | null>(null);
-  function _autoCompleteOptions(): string[] {
-    const all = DhyPrefSharedData._allCadres;
-    if (autoCompleteOptions.current?.of !== all) {
-      autoCompleteOptions.current = { of: all, options: autoCompleteOptionsOf(all) };
-    }
-    return autoCompleteOptions.current.options;
-  }
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `revision` stands for a load of the positions
-  const suggestions = useMemo(() => {
-    if (searchQueryOf(suggestedText).length < 3) return noSuggestions;
-    return suggestionsFor(_autoCompleteOptions(), suggestedText);
-  }, [suggestedText, revision]);
-  // What the first search needs is built behind the first frames, not in the keystroke.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `revision` stands for a load of the positions
-  useEffect(() => {
-    let current = true;
-    inBackground(
-      () => {
-        if (!current) return;
-        _autoCompleteOptions();
-        warmCadreKeys(DhyPrefSharedData._allCadres);
-      },
-      (run) => platform().clock.setTimeout(run, 0),
-    );
-    return () => {
-      current = false;
-    };
-  }, [revision]);
-  // The box builds a page of suggestions and the next one as its end scrolls near.
-  const [suggestionPages, setSuggestionPages] = useState({ of: suggestions, count: 1 });
-  const suggestionPageCount = suggestionPages.of === suggestions ? suggestionPages.count : 1;
+  const suggestionBox = useCadreSuggestions(suggestionText, revision);
+  const suggestions = suggestionBox.suggestions;
+  const suggestionPageCount = suggestionBox.pageCount;
   // The rows keep one pick handler, so a keystroke or a page added leaves the rows already built as they are.
   const suggestionPick = useRef<(option: string) => void>(() => undefined);
   const [onSuggestionPick] = useState(() => (option: string) => suggestionPick.current(option));
@@ -160,7 +104,7 @@ export function DhyCadres() {
   }
 
   function _setAutoCompleteOptions() {
-    autoCompleteOptions.current = null;
+    suggestionBox.resetOptions();
   }
 
   function _animateToTop() {
@@ -345,7 +289,7 @@ export function DhyCadres() {
         pageCount={suggestionPageCount}
         colors={c}
         onChanged={_onSearchChanged}
-        onNextPage={() => setSuggestionPages({ of: suggestions, count: suggestionPageCount + 1 })}
+        onNextPage={suggestionBox.nextPage}
         onPick={onSuggestionPick}
       />
     );
@@ -469,39 +413,20 @@ export function DhyCadres() {
   }
 
   function _createListView() {
-    const cadres = listedCadres;
-    return (
-      <div data-list="cadres" style={{ height: '100%' }}>
-        <PullToRefresh
-          controller={refreshController}
-          texts={dhyRefreshTexts}
-          headerHeight={60}
-          iconGap={8}
-          onRefresh={() => void _onPullRefresh()}
-        >
-          {cadres.length === 0 ? (
-            <div style={{ textAlign: 'center', padding: '30px 0', fontSize: textSize(14) }}>
-              Gösterilecek sonuç bulunamadı!
-            </div>
-          ) : (
-            <DhyCadreCardWidth.Provider value={tabWidth}>
-              <CardWindow
-                cadres={cadres}
-                head={
-                  <>
-                    {_demoNotice()}
-                    {summary}
-                  </>
-                }
-                card={_createCadreCard}
-                screenHeight={context.media.height}
-              />
-            </DhyCadreCardWidth.Provider>
-          )}
-          <div style={{ height: 70 }} />
-        </PullToRefresh>
-      </div>
-    );
+    return cadresListView({
+      cadres: listedCadres,
+      refreshController,
+      onRefresh: () => void _onPullRefresh(),
+      tabWidth,
+      head: (
+        <>
+          {_demoNotice()}
+          {summary}
+        </>
+      ),
+      card: _createCadreCard,
+      screenHeight: context.media.height,
+    });
   }
 
   function _content() {

@@ -1,0 +1,54 @@
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { inBackground } from '../../platform/main_thread_yield';
+import { platform } from '../../platform/platform';
+import { autoCompleteOptionsOf, searchQueryOf, suggestionsFor, warmCadreKeys } from '../dhy_cadre_filters';
+import { DhyPrefSharedData } from '../dhy_pref_shared_data';
+import type { DhyCadreModel } from '../model/dhy_cadre_model';
+
+const noSuggestions: string[] = [];
+
+/** The search box's suggestions, worked out from the deferred text and paged as the box scrolls. */
+export function useCadreSuggestions(suggestionText: string, revision: number) {
+  const suggestedText = useDeferredValue(suggestionText);
+  // Built at the first search, not with the first cards, and again after each load.
+  const autoCompleteOptions = useRef<{ of: readonly DhyCadreModel[]; options: string[] } | null>(null);
+  function _autoCompleteOptions(): string[] {
+    const all = DhyPrefSharedData._allCadres;
+    if (autoCompleteOptions.current?.of !== all) {
+      autoCompleteOptions.current = { of: all, options: autoCompleteOptionsOf(all) };
+    }
+    return autoCompleteOptions.current.options;
+  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `revision` stands for a load of the positions
+  const suggestions = useMemo(() => {
+    if (searchQueryOf(suggestedText).length < 3) return noSuggestions;
+    return suggestionsFor(_autoCompleteOptions(), suggestedText);
+  }, [suggestedText, revision]);
+  // What the first search needs is built behind the first frames, not in the keystroke.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `revision` stands for a load of the positions
+  useEffect(() => {
+    let current = true;
+    inBackground(
+      () => {
+        if (!current) return;
+        _autoCompleteOptions();
+        warmCadreKeys(DhyPrefSharedData._allCadres);
+      },
+      (run) => platform().clock.setTimeout(run, 0),
+    );
+    return () => {
+      current = false;
+    };
+  }, [revision]);
+  // The box builds a page of suggestions and the next one as its end scrolls near.
+  const [suggestionPages, setSuggestionPages] = useState({ of: suggestions, count: 1 });
+  const pageCount = suggestionPages.of === suggestions ? suggestionPages.count : 1;
+  return {
+    suggestions,
+    pageCount,
+    nextPage: () => setSuggestionPages({ of: suggestions, count: pageCount + 1 }),
+    resetOptions: () => {
+      autoCompleteOptions.current = null;
+    },
+  };
+}
