@@ -1,6 +1,5 @@
 import {
   type CSSProperties,
-  memo,
   type ReactElement,
   type ReactNode,
   startTransition,
@@ -23,143 +22,23 @@ import type { ParticipantPreferencePair } from './model/participant_preference_p
 import type { TusCadreModel } from './model/tus_cadre_model';
 import type { TusParticipantModel } from './model/tus_participant_model';
 import { SheetCloseButton } from './sheet_close_button';
-import styles from './tus_cadre_participants_view.module.css';
+import {
+  _SectionHeaderDelegate,
+  FIRST_ROWS,
+  ParticipantRow,
+  participantSections,
+  participantsLeftColumnWidth,
+  SCORE_FLOOR,
+  sortedParticipants,
+  stateColors,
+  TWO_COLUMN_WIDTH,
+  WIDE_ROW_WIDTH,
+} from './tus_cadre_participants_parts';
 import { TusIcons } from './tus_preference_icons';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 import { useLaidOutWidth } from './use_laid_out_width';
 
-const SCORE_FLOOR = 45;
-const TWO_COLUMN_WIDTH = 760;
-const WIDE_ROW_WIDTH = 480;
-const SECTION_HEADER_HEIGHT = 42;
-/** Rows rendered with the sheet's first frame: more than a tall phone shows. */
-const FIRST_ROWS = 16;
-
-function stateColors(dark: boolean) {
-  return {
-    assigned: dark ? 0xff3cb482 : 0xff2ea070,
-    eligible: dark ? 0xff64b5f6 : 0xff1e88e5,
-    notEligible: 0xffef5350,
-    inset: dark ? ThemeConfig.darkModeLightBackgroundColor : 0xfff0f2f5,
-  };
-}
-
-/** The left column of the two-column layout: 346 at 760, 390 at 1,200. */
-export function participantsLeftColumnWidth(width: number): number {
-  return (width - 600) / 10 + 330;
-}
-
-/** The applicants in the order of the ranking that decides the position; the position keeps its own order. */
-export function sortedParticipants(cadre: TusCadreModel): ParticipantPreferencePair[] {
-  const basic = cadre.isBasicCadre();
-  return [...cadre.applicants].sort((a, b) =>
-    basic
-      ? a.applicant.tSuccessRanking - b.applicant.tSuccessRanking
-      : a.applicant.kSuccessRanking - b.applicant.kSuccessRanking,
-  );
-}
-
-/** Placed, placed in a higher preference, and below the estimated base score, each in ranking order. */
-export function participantSections(cadre: TusCadreModel): {
-  assigned: ParticipantPreferencePair[];
-  eligible: ParticipantPreferencePair[];
-  notEligible: ParticipantPreferencePair[];
-} {
-  const basic = cadre.isBasicCadre();
-  const sections = { assigned: [] as ParticipantPreferencePair[], eligible: [], notEligible: [] } as ReturnType<
-    typeof participantSections
-  >;
-  for (const pair of sortedParticipants(cadre)) {
-    const point = basic ? pair.applicant.tPoint : pair.applicant.kPoint;
-    if (pair.isAssigned) sections.assigned.push(pair);
-    else if (cadre.baseScore > point) sections.notEligible.push(pair);
-    else sections.eligible.push(pair);
-  }
-  return sections;
-}
-
-function isBot(participant: TusParticipantModel): boolean {
-  return participant.id <= 0;
-}
-
-/** One applicant: name (or the bot's mark), both scores with their rankings, and the preference order. */
-const ParticipantRow = memo(function ParticipantRow({
-  pair,
-  wide,
-  placed,
-  own,
-  basic,
-  dark,
-  onParticipantTap,
-  onBotTap,
-}: {
-  pair: ParticipantPreferencePair;
-  wide: boolean;
-  placed: boolean;
-  own: boolean;
-  basic: boolean;
-  dark: boolean;
-  onParticipantTap: (participant: TusParticipantModel) => void;
-  onBotTap: () => void;
-}) {
-  const p = pair.applicant;
-  const bot = isBot(p);
-  const score = (label: string, point: number, ranking: number, emphasised: boolean) => (
-    <div data-emphasised={emphasised} className={emphasised ? `${styles.score} ${styles.emphasised}` : styles.score}>
-      <span className={styles.label}>{label}</span>
-      <span className={styles.value}>
-        {point.toFixed(2)}
-        <span className={styles.ranking}>{` (${ranking})`}</span>
-      </span>
-    </div>
-  );
-  let className = styles.row;
-  if (wide) className += ` ${styles.wide}`;
-  if (placed) className += ` ${styles.placed}`;
-  else if (own) className += ` ${styles.own}`;
-  return (
-    <KavrinGestureDetector
-      as="button"
-      data-testid="participant-row"
-      onTap={() => (bot ? onBotTap() : onParticipantTap(p))}
-      className={className}
-    >
-      <span className={styles.name}>
-        {bot ? (
-          <span role="img" aria-label="Tercih botu" className={styles.bot}>
-            {TusIcons.robot(placed ? stateColors(dark).assigned : dark ? 0xffffffff : 0xff222222, 22)}
-          </span>
-        ) : (
-          <span className={`${styles.nameText} kv-ellipsis`}>{Turkish.toCamelCase(p.fullName)}</span>
-        )}
-      </span>
-      {score('Temel', p.tPoint, p.tSuccessRanking, basic)}
-      {score('Klinik', p.kPoint, p.kSuccessRanking, !basic)}
-      <span className={styles.order}>{`${pair.preferenceOrder}. tercih`}</span>
-    </KavrinGestureDetector>
-  );
-});
-
-/** The pinned header of a section: as tall as its extent, redrawn with the section. */
-function _SectionHeaderDelegate({ children, background }: { children: ReactNode; background: string }) {
-  return (
-    <div
-      style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 1,
-        minHeight: SECTION_HEADER_HEIGHT,
-        maxHeight: SECTION_HEADER_HEIGHT,
-        height: SECTION_HEADER_HEIGHT,
-        display: 'flex',
-        alignItems: 'center',
-        background,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
+export { participantSections, participantsLeftColumnWidth, sortedParticipants };
 
 /** Who listed one position, split by their placement once the simulation has run. */
 export function TusCadreParticipantsView({
