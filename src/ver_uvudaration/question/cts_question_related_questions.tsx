@@ -1,0 +1,171 @@
+import type { ReactNode } from 'react';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import { openTusQuestions, openYdusQuestions } from '../page_hand_overs';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import type { CtsQuestionFooterHost } from './cts_question_footer_host';
+
+const green = 0xff43a047;
+const red = 0xffe53935;
+const grey = 0xff9e9e9e;
+
+interface ChipProps {
+  answered: boolean;
+  right: boolean;
+  strongest: boolean;
+  text: string;
+  onTap: () => void;
+  muted: number;
+}
+
+/** One related question (`_getRelatedQuestionChip`): green when answered right, red when wrong, muted when not answered. */
+export function RelatedChip({ answered, right, strongest, text, onTap, muted }: ChipProps) {
+  const dark = useDarkMode();
+  const palette = VerUvudTheme.palette(dark);
+  const book = VerUvudTheme.isBookLook;
+  const color = answered ? (right ? green : red) : muted;
+  // The chip greens and reds are too dark to read on the dark card; their text takes lighter ones.
+  const darkInk = answered ? (right ? 0xff66bb6a : 0xffef9a9a) : color;
+  const textColor = answered && book ? palette.accent : dark ? darkInk : color;
+  return (
+    <KavrinGestureDetector
+      as="button"
+      data-related-chip={text}
+      data-state={answered ? (right ? 'right' : 'wrong') : 'none'}
+      data-strongest={strongest ? '1' : '0'}
+      onTap={onTap}
+      style={{
+        flex: 'none',
+        padding: '3px 10px',
+        borderRadius: 12,
+        fontSize: 12.5,
+        fontWeight: strongest ? 600 : 400,
+        color: ArgbColor.css(textColor),
+        background: ArgbColor.css(ArgbColor.withAlpha(color, strongest ? 36 : 20)),
+        border: `${strongest ? 0.7 : 0.5}px solid ${ArgbColor.css(ArgbColor.withAlpha(color, strongest ? 230 : 130))}`,
+      }}
+    >
+      {text}
+    </KavrinGestureDetector>
+  );
+}
+
+export function _getRelatedQuestionExamRow(
+  chips: ReactNode[],
+  label: string,
+  { addTopPadding = false } = {},
+): ReactNode {
+  return (
+    <div
+      key={label}
+      data-related-row={label}
+      style={{ display: 'flex', alignItems: 'center', marginTop: addTopPadding ? 8 : 0 }}
+    >
+      <span style={{ flex: 'none', width: 48, fontSize: 12, fontWeight: 600 }}>{label}</span>
+      <div style={{ display: 'flex', gap: 6, overflowX: 'auto', flex: 1, minWidth: 0, paddingBottom: 2 }}>{chips}</div>
+    </div>
+  );
+}
+
+function ydusIsRight(q: YdusQuestionModel): boolean {
+  return q.isAnswered && q.userAnswer === q.answer;
+}
+
+/** Similar past TUS and YDUS questions; a chip opens them all, starting at its own. */
+export function CtsRelatedQuestionsBox({ host }: { host: CtsQuestionFooterHost }) {
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  const palette = VerUvudTheme.palette(dark);
+  const book = VerUvudTheme.isBookLook;
+  // By day a deeper grey: the grey itself reads at under 3:1 on the chips' tint.
+  const muted = book ? palette.textMuted : dark ? grey : 0xff666666;
+  const q = host.question;
+  const changed = () => {
+    host.rebuild();
+    host.onChanged();
+  };
+
+  async function openTus(startId: number) {
+    const questions = q.relatedTusQuestions.map((r) => r.question);
+    await openTusQuestions(context, {
+      title: 'Benzer TUS Soruları',
+      questions,
+      initialQuestionId: startId,
+      onChanged: changed,
+    });
+  }
+
+  function openYdus(startId: number) {
+    const questions = q.relatedYdusQuestions.map((r) => r.question);
+    void openYdusQuestions(context, {
+      title: 'Benzer YDUS Soruları',
+      questions,
+      initialQuestionId: startId,
+      onChanged: changed,
+    });
+  }
+
+  const rows: ReactNode[] = [];
+  if (q.relatedTusQuestions.length > 0) {
+    const chips = q.relatedTusQuestions.map((r) => {
+      const t = r.question;
+      return (
+        <RelatedChip
+          key={t.oqId}
+          answered={t.isAnswered}
+          right={t.isAnswerCorrect}
+          strongest={r.similarityLevel === 5}
+          text={`${t.year}-${t.tusNumber}`}
+          onTap={() => void openTus(t.oqId)}
+          muted={muted}
+        />
+      );
+    });
+    rows.push(_getRelatedQuestionExamRow(chips, 'TUS'));
+  }
+  if (q.relatedYdusQuestions.length > 0) {
+    const chips = q.relatedYdusQuestions.map((r) => {
+      const y = r.question;
+      return (
+        <RelatedChip
+          key={y.oyqId}
+          answered={y.isAnswered}
+          right={ydusIsRight(y)}
+          strongest={r.similarityLevel === 5}
+          text={`${y.year}-${y.examNumber}`}
+          onTap={() => openYdus(y.oyqId)}
+          muted={muted}
+        />
+      );
+    });
+    rows.push(_getRelatedQuestionExamRow(chips, 'YDUS', { addTopPadding: rows.length > 0 }));
+  }
+  return (
+    <section
+      aria-label="Benzer çıkmış sorular"
+      style={{
+        margin: '12px 0',
+        padding: 10,
+        borderRadius: 10,
+        border: `1px solid ${ArgbColor.css(palette.border)}`,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontWeight: 600, fontSize: 14 }}>
+        <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
+          <g fill="none" stroke="currentColor" strokeWidth={1.8}>
+            <circle cx="12" cy="5" r="2.5" />
+            <circle cx="5" cy="19" r="2.5" />
+            <circle cx="19" cy="19" r="2.5" />
+            <path d="M11 7.2 6.2 16.8M13 7.2l4.8 9.6M7.5 19h9" />
+          </g>
+        </svg>
+        Benzer çıkmış sorular
+      </div>
+      <hr style={{ border: 0, borderTop: `0.5px solid ${ArgbColor.css(palette.border)}`, margin: '6px 0 8px' }} />
+      {rows}
+    </section>
+  );
+}
