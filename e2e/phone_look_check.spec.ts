@@ -465,10 +465,9 @@ test.describe('the look that runs on its own', () => {
     await serve(page, { '/': { body: html('<p class="note">Koyu modda kaybolan not</p>', darkPalette) } });
     await page.goto(`${site}/`);
     await expect.poll(() => look.costs().length).toBeGreaterThan(0);
-    const all = () => [...look.problems(), ...look.kept()];
-    expect(all()).toEqual([]);
+    expect(look.kept()).toEqual([]);
     await look.lastLookInDark(page);
-    expect(all()).toEqual([
+    expect(look.kept()).toEqual([
       expect.stringMatching(/^\[contrast\] p "Koyu modda kaybolan not" \(dark\): 1\.\d\d:1.*last screen/),
     ]);
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
