@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, startTransition, useEffect, useState } from 'react';
 import { TusCadreKinds } from '../model/tus_cadre_kinds';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
@@ -9,6 +9,7 @@ import { useBuildContext } from '../utils/navigation/build_context';
 import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
+import { useOfferedWidth } from '../utils/use_element_size';
 import type { TusCadreModel } from './model/tus_cadre_model';
 import { ParticipationReportStyle } from './participation_report_style';
 import { _BasePointChartPainter, _TrendPainter } from './tus_cadre_history_charts';
@@ -25,7 +26,6 @@ import {
 import table from './tus_cadre_history_view.module.css';
 import { TusIcons } from './tus_preference_icons';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
-import { useLaidOutWidth } from './use_laid_out_width';
 
 const TWO_COLUMN_WIDTH = 760;
 
@@ -55,8 +55,7 @@ export function TusCadreHistoryView({ cadre, onClose }: { cadre: TusCadreModel; 
   );
   const [_selectedTab, setSelectedTab] = useState(0);
   const [_expandedInstCodes, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
-  const body = useRef<HTMLDivElement>(null);
-  const width = useLaidOutWidth(body, context.media.width);
+  const [body, width] = useOfferedWidth(context.media.width);
   // The other institutions' tab is hidden at first; it is drawn after the first frame.
   const [othersDrawn, setOthersDrawn] = useState(false);
   useEffect(() => {

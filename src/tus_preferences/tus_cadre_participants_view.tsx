@@ -18,6 +18,7 @@ import { SvgPicture } from '../utils/svg_picture';
 import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
+import { useOfferedWidth } from '../utils/use_element_size';
 import type { ParticipantPreferencePair } from './model/participant_preference_pair';
 import type { TusCadreModel } from './model/tus_cadre_model';
 import type { TusParticipantModel } from './model/tus_participant_model';
@@ -36,7 +37,6 @@ import {
 } from './tus_cadre_participants_parts';
 import { TusIcons } from './tus_preference_icons';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
-import { useLaidOutWidth } from './use_laid_out_width';
 
 export { participantSections, participantsLeftColumnWidth, sortedParticipants };
 
@@ -56,8 +56,7 @@ export function TusCadreParticipantsView({
 }) {
   const context = useBuildContext();
   const dark = useDarkMode();
-  const body = useRef<HTMLDivElement>(null);
-  const width = useLaidOutWidth(body, viewportSize().width);
+  const [body, width] = useOfferedWidth(viewportSize().width);
   // The sheet's redraws hand new callbacks; the rows keep one pair that calls the latest.
   const taps = useRef({ onParticipantTap, onBotTap });
   taps.current = { onParticipantTap, onBotTap };
