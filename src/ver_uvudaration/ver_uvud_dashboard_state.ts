@@ -244,22 +244,20 @@ export class VerUvudDashboardState {
       warn(context, 'Son 7 günde yanlış cevapladığınız soru bulunmamaktadır.');
       return;
     }
-    await KavrinNavigation.showNamed(context, Sheets.RecentWrongAnswersPicker, {
-      onStart: ({ isTus, selectedDaysAgo }) => {
-        if (isTus) {
-          const questions = RecentWrongAnswersUtils.getWrongTusQuestionsForStudyDays(selectedDaysAgo);
-          if (questions.length === 0) return;
-          const title = RecentWrongAnswersUtils.buildPageTitle(true, selectedDaysAgo, summaries);
-          void this._openWrongTusQuestions(context, title, questions);
-        } else {
-          const questions = RecentWrongAnswersUtils.getWrongYdusQuestionsForStudyDays(selectedDaysAgo);
-          if (questions.length === 0) return;
-          const title = RecentWrongAnswersUtils.buildPageTitle(false, selectedDaysAgo, summaries);
-          void this._openWrongYdusQuestions(context, title, questions);
-        }
-      },
-      summaries,
-    });
+    const choice = await KavrinNavigation.showNamed(context, Sheets.RecentWrongAnswersPicker, {});
+    if (!choice) return;
+    const { isTus, selectedDaysAgo } = choice;
+    if (isTus) {
+      const questions = RecentWrongAnswersUtils.getWrongTusQuestionsForStudyDays(selectedDaysAgo);
+      if (questions.length === 0) return;
+      const title = RecentWrongAnswersUtils.buildPageTitle(true, selectedDaysAgo, summaries);
+      void this._openWrongTusQuestions(context, title, questions);
+    } else {
+      const questions = RecentWrongAnswersUtils.getWrongYdusQuestionsForStudyDays(selectedDaysAgo);
+      if (questions.length === 0) return;
+      const title = RecentWrongAnswersUtils.buildPageTitle(false, selectedDaysAgo, summaries);
+      void this._openWrongYdusQuestions(context, title, questions);
+    }
   }
 
   async _openWrongTusQuestions(context: BuildContext, title: string, questions: CtsQuestionModel[]): Promise<void> {

@@ -1,20 +1,16 @@
 // The exam-prep pages' and sheets' arguments, added to the named routes (types only). A screen whose
 // props are its route's arguments takes its props type from here.
-import type { TextEditingController } from '../utils/select_list/text_editing_controller';
 import type { InkContentModel } from './annotations/ink_content_model';
 import type { VerUvudCourseSection } from './courses/ver_uvud_course_section';
-import type { CtsCourseExamModel } from './cts/course_exams/model/cts_course_exam_model';
-import type { CtsDailyFeedbackTracker } from './daily_feedback/cts_daily_feedback_tracker';
 import type { CourseNotesSlidesGroup } from './model/course_notes_slides/course_notes_slides_group';
 import type { CtsQuestionModel } from './model/question/cts_question_model';
 import type { QuestionClearableDataModel } from './model/question/question_clearable_data_model';
 import type { QuestionDataClearScope } from './model/question/question_data_clear_scope';
 import type { QuestionDataClearType } from './model/question/question_data_clear_type';
 import type { ReferenceMeterMatch } from './model/reference_meter/reference_meter_match';
-import type { CtsExamModel } from './model/tus_exams/cts_exam_model';
 import type { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
 import type { ActionResult } from './offline/store/action_result';
-import type { RecentWrongStudyDaySummary } from './recent_wrong_answers/recent_wrong_answers_utils';
+import type { RecentWrongAnswersChoice } from './recent_wrong_answers/recent_wrong_answers_utils';
 
 export interface ImageAnnotationScreenProps {
   /** The picture's ink; the picture covers the canvas rectangle (0, 0, width, height). */
@@ -135,23 +131,23 @@ declare module '../utils/navigation/route_map' {
       highlightHighLevels: boolean;
     };
     CtsExamsScreen: { visitId?: number };
-    CtsExamScreen: { exam: CtsExamModel; isBasicPart: boolean; onExamFinished: () => void };
-    CtsExamResultScreen: { exam: CtsExamModel; onExamCleared: () => void; onThemeChanged: () => void };
-    CtsCourseExamScreen: { courseExam: CtsCourseExamModel; onExamFinished: () => void };
-    CtsCourseExamResultScreen: {
-      courseExam: CtsCourseExamModel;
-      onExamRemoved: () => void;
-      onSettingsChanged: () => void;
-    };
+    /** The trial exam handed over in `HandedTrialExams`, else the loaded list's; none closes the page. */
+    CtsExamScreen: { year: number; tusNumber: number; isBasicPart: boolean };
+    /** The exam as above; its theme changes and its leaving are told under `visitId` in `PageNewsStore`. */
+    CtsExamResultScreen: { year: number; tusNumber: number; visitId?: number };
+    /** The course exam handed over in `HandedCourseExams`; a link opens on none. */
+    CtsCourseExamScreen: { courseName: string; year: number; tusNumber: number };
+    /** The course exam as above; its settings changes and its leaving are told under `visitId`. */
+    CtsCourseExamResultScreen: { courseName: string; year: number; tusNumber: number; visitId?: number };
     YdusTab: { visitId?: number };
     /** The branch's questions by id: the list handed over in `HandedYdusQuestions`, else the bank's. */
     YdusQuestionsBranchScreen: { branch: string; questionIds: number[]; visitId?: number };
     CtsMostFavoriteTablesScreen: { courseName: string; visitId?: number };
-    CtsQuestionSearchScreen: {
-      questionSearchController: TextEditingController;
-      courseName: string;
-      onFilter: () => void;
-    };
+    /**
+     * The search field handed over in `HandedQuestionSearches` for the course, else an empty one; each
+     * filter asked for is told under `visitId` in `PageNewsStore`.
+     */
+    CtsQuestionSearchScreen: { courseName: string; visitId?: number };
     /** The cards handed over in `HandedFavoriteWidgets`, of the course known by that name. */
     VerUvudFavoriteWidgetsScreen: {
       courseName: string;
@@ -163,12 +159,22 @@ declare module '../utils/navigation/route_map' {
     /** A course subject's past questions, solved one by one. */
     CtsQuestionSolvingScreen: { courseName: string; subjectName: string; visitId?: number };
   }
+  interface RouteResults {
+    /** Each closes with true once its exam is finished, or its result removed. */
+    CtsExamScreen: true;
+    CtsExamResultScreen: true;
+    CtsCourseExamScreen: true;
+    CtsCourseExamResultScreen: true;
+  }
+  interface SheetResults {
+    RecentWrongAnswersPicker: RecentWrongAnswersChoice;
+  }
   interface SheetArgs {
-    /** Picks the study days of the last week whose wrong answers are solved again. */
-    RecentWrongAnswersPicker: {
-      onStart: (choice: { isTus: boolean; selectedDaysAgo: Set<number> }) => void;
-      summaries: readonly RecentWrongStudyDaySummary[];
-    };
+    /**
+     * Picks the study days of the last week whose wrong answers are solved again, of the course of that
+     * name or of all courses; closes with the choice, or without one when left.
+     */
+    RecentWrongAnswersPicker: { courseName?: string | null };
     /** Clears the chosen kinds of the user's data of a set of questions. */
     QuestionDataClearSheet: {
       title: string;
@@ -178,7 +184,15 @@ declare module '../utils/navigation/route_map' {
       onCleared: (questionIds: number[], types: ReadonlySet<QuestionDataClearType>) => void;
       scopes: readonly QuestionDataClearScope[];
     };
-    /** Asks for the day's feedback on a question and sends the answer, or the skip. */
-    CtsDailyFeedbackSheet: { isTablet: boolean; question: CtsQuestionModel; tracker: CtsDailyFeedbackTracker };
+    /**
+     * Asks for the day's feedback on a question and sends the answer, or the skip, with the time its
+     * solution was on screen and its place among the day's answered questions.
+     */
+    CtsDailyFeedbackSheet: {
+      isTablet: boolean;
+      questionId: number;
+      solutionViewSeconds: number;
+      dailyQuestionOrder: number;
+    };
   }
 }

@@ -50,7 +50,7 @@ export const verUvudRoutes: RouteTable = {
   sheets: {
     RecentWrongAnswersPicker: lazySheet(
       () => import('./recent_wrong_answers/recent_wrong_answers_picker_dialog'),
-      (m, context, { onStart, summaries }) => m.RecentWrongAnswersPickerDialog.show(context, onStart, summaries),
+      (m, context, { courseName }) => m.RecentWrongAnswersPickerDialog.pick(context, courseName),
     ),
   },
 };

@@ -1,11 +1,13 @@
 import type { ReactElement } from 'react';
 import { lazyPage, type RouteTable } from '../utils/navigation/named_routes';
+import { TextEditingController } from '../utils/select_list/text_editing_controller';
 import { VerUvudCourseScreen } from './courses/ver_uvud_course_screen';
 import { VerUvudCourseSectionPage } from './courses/ver_uvud_course_section_page';
 import { VerUvudCoursesPage } from './courses/ver_uvud_courses_page';
 import { CtsCourseExamResultScreen } from './cts/course_exams/cts_course_exam_result_screen';
 import { CtsCourseExamScreen } from './cts/course_exams/cts_course_exam_screen';
 import { CtsMostFavoriteTablesScreen } from './cts/cts_most_favorite_tables_screen';
+import { HandedQuestionSearches } from './cts/cts_question_search_hand_over';
 import { CtsQuestionSearchScreen } from './cts/cts_question_search_screen';
 import { CtsQuestionSolvingScreen } from './cts/cts_question_solving_screen';
 import { CtsDailyFeedbackSheet } from './daily_feedback/cts_daily_feedback_sheet';
@@ -30,6 +32,7 @@ import { VerUvudFavoriteTablesScreen } from './tables/ver_uvud_favorite_tables_s
 import { CtsExamResultScreen } from './tus_exams/cts_exam_result_screen';
 import { CtsExamScreen } from './tus_exams/cts_exam_screen';
 import { CtsExamsScreen } from './tus_exams/cts_exams_screen';
+import { courseExamKey, HandedCourseExams, HandedTrialExams, trialExamKey } from './tus_exams/exam_hand_overs';
 import { VerUvudFavoriteWidgetsScreen } from './ver_uvud_favorite_widgets_screen';
 import { YdusFavoriteQuestionsScreen } from './ydus_questions/ydus_favorite_questions_screen';
 import { YdusMixedQuestionsScreen } from './ydus_questions/ydus_mixed_questions_screen';
@@ -105,7 +108,17 @@ export const verUvudScreenTable = {
       withCourse('CtsMostFavoriteTablesScreen', courseName, (course) => (
         <CtsMostFavoriteTablesScreen course={course} {...pageTellers(visitId)} />
       )),
-    CtsQuestionSearchScreen: (args) => <CtsQuestionSearchScreen {...args} />,
+    CtsQuestionSearchScreen: ({ courseName, visitId }) => {
+      const { onChanged, onClose } = pageTellers(visitId);
+      return (
+        <CtsQuestionSearchScreen
+          questionSearchController={HandedQuestionSearches.take(courseName)?.controller ?? new TextEditingController()}
+          courseName={courseName}
+          onFilter={onChanged}
+          onClose={onClose}
+        />
+      );
+    },
     VerUvudFavoriteWidgetsScreen: ({ courseName, widgetIds, visitId }) =>
       withCourse('VerUvudFavoriteWidgetsScreen', courseName, (course) => (
         <VerUvudFavoriteWidgetsScreen
@@ -131,10 +144,26 @@ export const verUvudScreenTable = {
           goneRecordPage('CtsQuestionSolvingScreen')
         );
       }),
-    CtsExamScreen: (args) => <CtsExamScreen {...args} />,
-    CtsExamResultScreen: (args) => <CtsExamResultScreen {...args} />,
-    CtsCourseExamScreen: (args) => <CtsCourseExamScreen {...args} />,
-    CtsCourseExamResultScreen: (args) => <CtsCourseExamResultScreen {...args} />,
+    CtsExamScreen: ({ year, tusNumber, isBasicPart }) => {
+      const exam = HandedTrialExams.take(trialExamKey(year, tusNumber));
+      return exam ? <CtsExamScreen exam={exam} isBasicPart={isBasicPart} /> : goneRecordPage('CtsExamScreen');
+    },
+    CtsExamResultScreen: ({ year, tusNumber, visitId }) => {
+      const exam = HandedTrialExams.take(trialExamKey(year, tusNumber));
+      if (!exam) return goneRecordPage('CtsExamResultScreen');
+      const { onChanged, onClose } = pageTellers(visitId);
+      return <CtsExamResultScreen exam={exam} onThemeChanged={onChanged} onClose={onClose} />;
+    },
+    CtsCourseExamScreen: ({ courseName, year, tusNumber }) => {
+      const exam = HandedCourseExams.take(courseExamKey(courseName, year, tusNumber));
+      return exam ? <CtsCourseExamScreen courseExam={exam} /> : goneRecordPage('CtsCourseExamScreen');
+    },
+    CtsCourseExamResultScreen: ({ courseName, year, tusNumber, visitId }) => {
+      const exam = HandedCourseExams.take(courseExamKey(courseName, year, tusNumber));
+      if (!exam) return goneRecordPage('CtsCourseExamResultScreen');
+      const { onChanged, onClose } = pageTellers(visitId);
+      return <CtsCourseExamResultScreen courseExam={exam} onSettingsChanged={onChanged} onClose={onClose} />;
+    },
     VerUvudFavoriteTablesScreen: ({ courseName, tableIds, visitId, ...args }) => (
       <VerUvudFavoriteTablesScreen
         {...args}
@@ -150,7 +179,6 @@ export const verUvudScreenTable = {
   sheets: {
     QuestionDataClearSheet: (context, { title, types, clearData, loadData, onCleared, scopes }) =>
       QuestionDataClearSheet.show(context, title, types, clearData, loadData, onCleared, scopes),
-    CtsDailyFeedbackSheet: (context, { isTablet, question, tracker }) =>
-      CtsDailyFeedbackSheet.show(context, isTablet, question, tracker),
+    CtsDailyFeedbackSheet: (context, args) => CtsDailyFeedbackSheet.ask(context, args),
   },
 } satisfies RouteTable;

@@ -265,35 +265,33 @@ export function VerUvudCourseScreen({
       warn(context, 'Son 7 günde bu derste yanlış cevapladığınız soru bulunmamaktadır.');
       return;
     }
-    await KavrinNavigation.showNamed(context, Sheets.RecentWrongAnswersPicker, {
-      onStart: ({ isTus, selectedDaysAgo }) => {
-        if (isTus) {
-          const questions = RecentWrongAnswersUtils.getWrongTusQuestionsForStudyDays(selectedDaysAgo, { courseName });
-          if (questions.length === 0) return;
-          const title = RecentWrongAnswersUtils.buildPageTitle(true, selectedDaysAgo, summaries);
-          RecentWrongAnswersUtils.solveAfresh(questions);
-          void openTusQuestions(context, {
-            title,
-            questions,
-            onChanged: _answersChanged(TusQuestionBank),
-            subtitle: 'Son hafta yanlışlar',
-            keepGivenOrder: false,
-          });
-        } else {
-          const questions = RecentWrongAnswersUtils.getWrongYdusQuestionsForStudyDays(selectedDaysAgo, { courseName });
-          if (questions.length === 0) return;
-          const title = RecentWrongAnswersUtils.buildPageTitle(false, selectedDaysAgo, summaries);
-          RecentWrongAnswersUtils.solveAfresh(questions);
-          void openYdusQuestions(context, {
-            title,
-            questions,
-            onChanged: _answersChanged(YdusQuestionBank),
-            subtitle: 'Son hafta yanlışlar',
-          });
-        }
-      },
-      summaries,
-    });
+    const choice = await KavrinNavigation.showNamed(context, Sheets.RecentWrongAnswersPicker, { courseName });
+    if (!choice) return;
+    const { isTus, selectedDaysAgo } = choice;
+    if (isTus) {
+      const questions = RecentWrongAnswersUtils.getWrongTusQuestionsForStudyDays(selectedDaysAgo, { courseName });
+      if (questions.length === 0) return;
+      const title = RecentWrongAnswersUtils.buildPageTitle(true, selectedDaysAgo, summaries);
+      RecentWrongAnswersUtils.solveAfresh(questions);
+      void openTusQuestions(context, {
+        title,
+        questions,
+        onChanged: _answersChanged(TusQuestionBank),
+        subtitle: 'Son hafta yanlışlar',
+        keepGivenOrder: false,
+      });
+    } else {
+      const questions = RecentWrongAnswersUtils.getWrongYdusQuestionsForStudyDays(selectedDaysAgo, { courseName });
+      if (questions.length === 0) return;
+      const title = RecentWrongAnswersUtils.buildPageTitle(false, selectedDaysAgo, summaries);
+      RecentWrongAnswersUtils.solveAfresh(questions);
+      void openYdusQuestions(context, {
+        title,
+        questions,
+        onChanged: _answersChanged(YdusQuestionBank),
+        subtitle: 'Son hafta yanlışlar',
+      });
+    }
   }
 
   const narrow = media.width < 540;

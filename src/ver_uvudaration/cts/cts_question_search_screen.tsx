@@ -21,6 +21,7 @@ import { TableWidgetType } from '../model/tables/table_widget_type';
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import { getDuzaQuestionSearchWidget } from '../search/duza_question_search_field';
 import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget/ver_uvud_table_widget';
+import { useCalledOnLeave } from '../use_called_on_leave';
 import { VerUvudTagService } from '../ver_uvud_tag_service';
 import { CtsQuestionSearchFlags } from './cts_question_search_flags';
 
@@ -86,8 +87,11 @@ export function CtsQuestionSearchScreen(props: {
   questionSearchController: TextEditingController;
   courseName: string;
   onFilter: () => void;
+  /** Called once when the screen leaves, however it was closed. */
+  onClose?: () => void;
 }) {
   const { courseName, onFilter } = props;
+  useCalledOnLeave(props.onClose);
   const context = useBuildContext();
   const dark = useDarkMode();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

@@ -99,10 +99,14 @@ export function CtsQuestionSolvingScreen(props: CtsQuestionSolvingScreenProps) {
     if (q && s.dailyFeedbackTracker.shouldAsk(q)) {
       s.isAskingFeedback = true;
       const { width, height } = context.media;
+      const tracker = s.dailyFeedbackTracker;
+      // The day is used up before the sheet opens, so a dismissed sheet counts too.
+      tracker.markUsed();
       await KavrinNavigation.showNamed(context, Sheets.CtsDailyFeedbackSheet, {
         isTablet: Math.min(width, height) >= 600,
-        question: q,
-        tracker: s.dailyFeedbackTracker,
+        questionId: q.oqId,
+        solutionViewSeconds: tracker.solutionViewSecondsOf(q.oqId),
+        dailyQuestionOrder: tracker.dailyOrderOf(q.oqId),
       });
       s.isAskingFeedback = false;
       if (!shown.current) return;

@@ -38,6 +38,7 @@ import { CtsCourseMixedQuestionsCardWidget } from './cts_course_mixed_questions_
 import { CtsCourseSubjectCard } from './cts_course_subject_card';
 import { askShowFavoriteAnswers } from './cts_favorite_answers_prompt';
 import { CtsQuestionSearchFlags } from './cts_question_search_flags';
+import { HandedQuestionSearches } from './cts_question_search_hand_over';
 import { CtsSearchResultsScreen } from './cts_search_results_screen';
 import styles from './ver_uvud_cts_subjects_screen.module.css';
 
@@ -252,9 +253,8 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
       context,
       Routes.CtsQuestionSearchScreen,
       {
-        questionSearchController: _searchController,
-        courseName: course.courseName,
-        onFilter: () => void _runSearch(),
+        courseName: HandedQuestionSearches.put({ courseName: course.courseName, controller: _searchController }),
+        visitId: hearPage({ onChanged: () => void _runSearch() }),
       },
       { fadeTransition: true },
     );

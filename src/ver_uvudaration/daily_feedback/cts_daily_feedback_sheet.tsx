@@ -416,15 +416,31 @@ CtsDailyFeedbackSheet.branches = branches;
  * dismissed sheet counts too; the record goes out in the background and the thanks bar waits for the
  * server to take it.
  */
-CtsDailyFeedbackSheet.show = async (
+CtsDailyFeedbackSheet.show = (
   context: BuildContext,
   isTablet: boolean,
   question: CtsQuestionModel,
   tracker: CtsDailyFeedbackTracker,
 ): Promise<void> => {
   tracker.markUsed();
-  const seconds = tracker.solutionViewSecondsOf(question.oqId);
-  const order = tracker.dailyOrderOf(question.oqId);
+  return CtsDailyFeedbackSheet.ask(context, {
+    isTablet,
+    questionId: question.oqId,
+    solutionViewSeconds: tracker.solutionViewSecondsOf(question.oqId),
+    dailyQuestionOrder: tracker.dailyOrderOf(question.oqId),
+  });
+};
+
+/** The sheet for a question whose day is already used up; completes when it closes. */
+CtsDailyFeedbackSheet.ask = async (
+  context: BuildContext,
+  {
+    isTablet,
+    questionId,
+    solutionViewSeconds,
+    dailyQuestionOrder,
+  }: { isTablet: boolean; questionId: number; solutionViewSeconds: number; dailyQuestionOrder: number },
+): Promise<void> => {
   const answer = await KavrinUtils.showCustomBottomSheetWithTitle<CtsDailyFeedbackAnswer>(
     context,
     <CtsDailyFeedbackSheet />,
@@ -432,14 +448,14 @@ CtsDailyFeedbackSheet.show = async (
     { titleFontSize: 17 },
   );
   const sent = DuzaQuestionsService.addDailyFeedback({
-    questionId: question.oqId,
+    questionId,
     skipped: answer === null,
     satisfaction: answer?.satisfaction ?? '',
     detailOptions: answer?.detailOptions ?? [],
     followupChoice: answer?.followUpChoice ?? '',
     note: answer?.note ?? '',
-    solutionViewSeconds: seconds,
-    dailyQuestionOrder: order,
+    solutionViewSeconds,
+    dailyQuestionOrder,
     isTablet,
   });
   if (answer === null) return;

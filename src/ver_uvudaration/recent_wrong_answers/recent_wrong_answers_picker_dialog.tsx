@@ -6,11 +6,15 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import type { RecentWrongStudyDaySummary } from './recent_wrong_answers_utils';
+import {
+  type RecentWrongAnswersChoice,
+  RecentWrongAnswersUtils,
+  type RecentWrongStudyDaySummary,
+} from './recent_wrong_answers_utils';
 
 const tusColor = 0xffd27800;
 
-type RecentWrongAnswersStart = (choice: { isTus: boolean; selectedDaysAgo: Set<number> }) => void;
+type RecentWrongAnswersStart = (choice: RecentWrongAnswersChoice) => void;
 
 function countOf(summary: RecentWrongStudyDaySummary, isTus: boolean): number {
   return isTus ? summary.tusCount : summary.ydusCount;
@@ -216,5 +220,18 @@ export class RecentWrongAnswersPickerDialog {
       buttons: [],
       contentWidget: <RecentWrongAnswersPickerContent context={context} summaries={summaries} onStart={onStart} />,
     });
+  }
+
+  /** The dialog on the study days of the course of that name, or of all; completes with the choice, or null. */
+  static async pick(context: BuildContext, courseName?: string | null): Promise<RecentWrongAnswersChoice | null> {
+    let choice: RecentWrongAnswersChoice | null = null;
+    await RecentWrongAnswersPickerDialog.show(
+      context,
+      (picked) => {
+        choice = picked;
+      },
+      RecentWrongAnswersUtils.getRecentWrongStudyDaySummaries({ courseName }),
+    );
+    return choice;
   }
 }

@@ -13,6 +13,12 @@ export interface RecentWrongStudyDaySummary {
   ydusCount: number;
 }
 
+/** The days picked, as days before today, and whether their TUS or YDUS questions are solved. */
+export interface RecentWrongAnswersChoice {
+  isTus: boolean;
+  selectedDaysAgo: Set<number>;
+}
+
 const studyDays = 7;
 const dayMs = 24 * 3600 * 1000;
 

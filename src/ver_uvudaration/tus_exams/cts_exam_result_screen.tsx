@@ -6,18 +6,23 @@ import { type BuildContext, useBuildContext } from '../../utils/navigation/build
 import { Turkish } from '../../utils/turkish';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { CtsExamModel } from '../model/tus_exams/cts_exam_model';
+import { useCalledOnLeave } from '../use_called_on_leave';
 import { verUvudLoadedContent } from '../ver_uvud_loaded_content';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { courseEntriesOf, ExamResultScreen } from './exam_result_screen';
 
 interface CtsExamResultScreenProps {
   exam: CtsExamModel;
-  onExamCleared: () => void;
+  /** Opened by name, the page's result, true, tells the clearing. */
+  onExamCleared?: () => void;
   onThemeChanged: () => void;
+  /** Called once when the screen leaves, however it was closed. */
+  onClose?: () => void;
 }
 
 /** A finished trial exam, both parts, filterable by course. */
-export function CtsExamResultScreen({ exam, onExamCleared, onThemeChanged }: CtsExamResultScreenProps) {
+export function CtsExamResultScreen({ exam, onExamCleared, onThemeChanged, onClose }: CtsExamResultScreenProps) {
+  useCalledOnLeave(onClose);
   const context = useBuildContext();
   return (
     <ExamResultScreen

@@ -8,7 +8,8 @@ import { TimedExamScreen } from './timed_exam_screen';
 interface CtsExamScreenProps {
   exam: CtsExamModel;
   isBasicPart: boolean;
-  onExamFinished: () => void;
+  /** Opened by name, the page's result, true, tells the finish. */
+  onExamFinished?: () => void;
 }
 
 /** One running part of a trial exam, on the clock of the list it was opened from. */

@@ -21,9 +21,11 @@ import { useDarkMode } from '../../utils/use_dark_mode';
 import { VerUvudOfflineWarningWidget } from '../connectivity/ver_uvud_offline_warning_widget';
 import type { CtsExamModel } from '../model/tus_exams/cts_exam_model';
 import { examNet, halfCount, netNumberText } from '../model/tus_exams/exam_score';
+import { hearPage } from '../page_hand_overs';
 import { useCalledOnLeave } from '../use_called_on_leave';
 import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
 import { CtsExamsCache } from './cts_exams_cache';
+import { HandedTrialExams } from './exam_hand_overs';
 
 const refreshTexts: PullToRefreshTexts = {
   idle: 'Güncellemek için aşağı doğru çekin',
@@ -92,10 +94,13 @@ export function CtsExamsScreen(props: CtsExamsScreenProps) {
   }
 
   function _openExam(exam: CtsExamModel, isBasicPart: boolean) {
+    HandedTrialExams.put(exam);
     void KavrinNavigation.pushNamed(context, Routes.CtsExamScreen, {
-      exam,
+      year: exam.year,
+      tusNumber: exam.tusNumber,
       isBasicPart,
-      onExamFinished: () => void _loadExams(true),
+    }).then((finished) => {
+      if (finished) void _loadExams(true);
     });
   }
 
@@ -164,11 +169,14 @@ export function CtsExamsScreen(props: CtsExamsScreenProps) {
   }
 
   function _openResult(exam: CtsExamModel) {
+    HandedTrialExams.put(exam);
     void KavrinNavigation.pushNamed(context, Routes.CtsExamResultScreen, {
-      exam,
+      year: exam.year,
+      tusNumber: exam.tusNumber,
+      visitId: hearPage({ onChanged: _themeChanged }),
+    }).then((cleared) => {
       // The card turns not-started only when the list is read anew.
-      onExamCleared: () => void _loadExams(true),
-      onThemeChanged: _themeChanged,
+      if (cleared) void _loadExams(true);
     });
   }
 

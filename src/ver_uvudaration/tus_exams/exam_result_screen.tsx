@@ -45,7 +45,8 @@ export interface ExamResultBehaviour {
   loadQuestions: () => Promise<CtsQuestionModel[]>;
   removeMessage: string;
   remove: () => Promise<boolean>;
-  onRemoved: () => void;
+  /** Also told by the page's result, true, as the page closes on the removal. */
+  onRemoved?: () => void;
   onSettingsChanged: () => void;
   /** The course filter's field, given the loaded questions and the choice callback; null keeps all. */
   courseField: (questions: readonly CtsQuestionModel[], choose: (courseName: string | null) => void) => ReactNode;
@@ -148,8 +149,8 @@ export function ExamResultScreen({ behaviour }: { behaviour: ExamResultBehaviour
                 KavrinUtils.showTextSnackBar(context, removeFailedText, { messageType: MessageType.error });
                 return;
               }
-              _close();
-              b.current.onRemoved();
+              closeOwnPage(context, true);
+              b.current.onRemoved?.();
             })();
           },
           { buttonType: DialogButtonType.danger },

@@ -43,13 +43,13 @@ function clockSecondOf(end: Date | null, nowMs: number): number {
   return Math.trunc((end.getTime() - nowMs) / 1000);
 }
 
-/** Closes the page of `context` with whatever stands over it (a popup, a snack bar). */
-export function closeOwnPage(context: BuildContext): void {
+/** Closes the page of `context`, with `result`, and whatever stands over it (a popup, a snack bar). */
+export function closeOwnPage(context: BuildContext, result: unknown = null): void {
   const nav = navigatorOf(context, { rootNavigator: true });
   if (!nav) return;
   const own = context.route;
   if (own) nav.popUntil((route) => route === own);
-  if (nav.canPop()) nav.pop();
+  if (nav.canPop()) nav.pop(result);
 }
 
 /** How the trial and course exam screens differ. */
@@ -66,7 +66,8 @@ export interface TimedExamBehaviour {
   finish: () => Promise<boolean>;
   /** Whether a failed finish still closes the screen. */
   closesAfterFailedFinish: () => boolean;
-  onFinished: () => void;
+  /** Also told by the page's result, true, when the page closes on a finish. */
+  onFinished?: () => void;
 }
 
 /** Ticks every 75 ms and redraws only itself when the second turns. */
@@ -168,12 +169,12 @@ export function TimedExamScreen({ behaviour }: { behaviour: TimedExamBehaviour }
             void (async () => {
               const ok = await b.current.finish();
               if (!context.mounted) {
-                if (ok) b.current.onFinished();
+                if (ok) b.current.onFinished?.();
                 return;
               }
               if (ok || b.current.closesAfterFailedFinish()) {
-                closeOwnPage(context);
-                b.current.onFinished();
+                closeOwnPage(context, true);
+                b.current.onFinished?.();
                 return;
               }
               KavrinNavigation.safePop(context, { rootNavigator: true });

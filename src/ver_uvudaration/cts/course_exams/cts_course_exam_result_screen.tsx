@@ -3,14 +3,18 @@ import { MlReadingStyle } from '../../../rirorod/common/ml_reading_style';
 import { ArgbColor } from '../../../utils/argb_color';
 import { Turkish } from '../../../utils/turkish';
 import { ExamResultScreen } from '../../tus_exams/exam_result_screen';
+import { useCalledOnLeave } from '../../use_called_on_leave';
 import { verUvudLoadedContent } from '../../ver_uvud_loaded_content';
 import { VerUvudChrome } from '../../widgets/chrome/ver_uvud_chrome';
 import type { CtsCourseExamModel } from './model/cts_course_exam_model';
 
 interface CtsCourseExamResultScreenProps {
   courseExam: CtsCourseExamModel;
-  onExamRemoved: () => void;
+  /** Opened by name, the page's result, true, tells the removal. */
+  onExamRemoved?: () => void;
   onSettingsChanged: () => void;
+  /** Called once when the screen leaves, however it was closed. */
+  onClose?: () => void;
 }
 
 /** A finished course exam question by question; its course field only names the course. */
@@ -18,7 +22,9 @@ export function CtsCourseExamResultScreen({
   courseExam: exam,
   onExamRemoved,
   onSettingsChanged,
+  onClose,
 }: CtsCourseExamResultScreenProps) {
+  useCalledOnLeave(onClose);
   const fieldBorder = VerUvudChrome.fieldBorder;
   return (
     <ExamResultScreen

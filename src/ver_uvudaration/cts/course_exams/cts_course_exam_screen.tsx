@@ -7,7 +7,8 @@ import type { CtsCourseExamModel } from './model/cts_course_exam_model';
 
 interface CtsCourseExamScreenProps {
   courseExam: CtsCourseExamModel;
-  onExamFinished: () => void;
+  /** Opened by name, the page's result, true, tells the finish. */
+  onExamFinished?: () => void;
 }
 
 /** One running course exam, on the device's clock. */

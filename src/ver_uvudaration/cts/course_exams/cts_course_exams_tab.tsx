@@ -18,6 +18,8 @@ import { Turkish } from '../../../utils/turkish';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { VerUvudOfflineWarningWidget } from '../../connectivity/ver_uvud_offline_warning_widget';
 import { netNumberText } from '../../model/tus_exams/exam_score';
+import { hearPage } from '../../page_hand_overs';
+import { HandedCourseExams } from '../../tus_exams/exam_hand_overs';
 import type { CtsCourseExamModel } from './model/cts_course_exam_model';
 
 const startFailedText = 'Oluşan bir sorundan dolayı sınav başlatılamıyor.';
@@ -65,12 +67,15 @@ export function CtsCourseExamsTab({ courseName, onChanged }: { courseName: strin
   }, []);
 
   function _openExam(exam: CtsCourseExamModel, tellHost: boolean) {
+    HandedCourseExams.put(exam);
     void KavrinNavigation.pushNamed(context, Routes.CtsCourseExamScreen, {
-      courseExam: exam,
-      onExamFinished: () => {
-        void _loadCourseExams();
-        if (tellHost) onChanged();
-      },
+      courseName: exam.courseName,
+      year: exam.year,
+      tusNumber: exam.tusNumber,
+    }).then((finished) => {
+      if (!finished) return;
+      void _loadCourseExams();
+      if (tellHost) onChanged();
     });
   }
 
@@ -124,13 +129,19 @@ export function CtsCourseExamsTab({ courseName, onChanged }: { courseName: strin
   }
 
   function _openResult(exam: CtsCourseExamModel) {
+    HandedCourseExams.put(exam);
     void KavrinNavigation.pushNamed(context, Routes.CtsCourseExamResultScreen, {
-      courseExam: exam,
-      onExamRemoved: () => void _loadCourseExams(),
-      onSettingsChanged: () => {
-        redraw();
-        onChanged();
-      },
+      courseName: exam.courseName,
+      year: exam.year,
+      tusNumber: exam.tusNumber,
+      visitId: hearPage({
+        onChanged: () => {
+          redraw();
+          onChanged();
+        },
+      }),
+    }).then((removed) => {
+      if (removed) void _loadCourseExams();
     });
   }
 
