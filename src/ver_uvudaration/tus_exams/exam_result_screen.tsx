@@ -25,7 +25,7 @@ import { VerUvudUtils } from '../ver_uvud_utils';
 import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_button';
 import { VerUvudStopwatchIcon } from '../widgets/chrome/ver_uvud_stopwatch_icon/ver_uvud_stopwatch_icon';
 import { QuestionListButton } from '../widgets/question/question_list_button';
-import { closeOwnPage, ExamScreenLayout, examBody } from './timed_exam_screen';
+import { closeOwnPage, ExamScreenLayout, examBody } from './exam_screen_layout';
 
 export const removeFailedText = 'Bir sorun oluştu ve cevaplarınız silinemedi!';
 const dataRetryMs = 3000;

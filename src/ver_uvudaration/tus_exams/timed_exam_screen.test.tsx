@@ -12,7 +12,8 @@ import { CtsCourseExamModel } from '../cts/course_exams/model/cts_course_exam_mo
 import { resetQuestionBankTestState } from '../cts/cts_screen_test_kit';
 import { CtsExamModel } from '../model/tus_exams/cts_exam_model';
 import { CtsExamScreen } from './cts_exam_screen';
-import { finishFailedText, remainingClockText } from './timed_exam_screen';
+import { remainingClockText } from './exam_clock';
+import { finishFailedText } from './timed_exam_screen';
 
 const now = new Date(2026, 4, 3, 10, 0, 0);
 const at = (s: number) => new Date(now.getTime() + s * 1000);

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
@@ -8,12 +8,12 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { LinearPercentIndicator } from '../../utils/linear_percent_indicator/linear_percent_indicator';
 import { MessageType } from '../../utils/message_type';
-import { type BuildContext, navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
+import { useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { SvgPicture } from '../../utils/svg_picture';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import { loadErrorText, QuestionListPanelState, SolvingEmptyBody } from '../cts/cts_solving_frame';
+import { QuestionListPanelState } from '../cts/cts_solving_frame';
 import { ContentLook } from '../model/content_look';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { CtsQuestionWidgetType } from '../model/question/cts_question_widget_type';
@@ -22,35 +22,12 @@ import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
 import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_button';
 import { VerUvudStopwatchIcon } from '../widgets/chrome/ver_uvud_stopwatch_icon/ver_uvud_stopwatch_icon';
-import { QuestionBottomNavigationRow } from '../widgets/question/question_bottom_navigation_row';
-import { QuestionNavLayer } from '../widgets/question/question_nav_layer';
-import { QuestionSolvingFrame } from '../widgets/question/question_solving_frame';
-import { SolvingScreenFrame } from '../widgets/question/solving_screen_frame';
+import { ExamClock } from './exam_clock';
+import { ExamListSheet, ExamQuestionRows } from './exam_question_rows';
+import { closeOwnPage, ExamScreenLayout, examBody } from './exam_screen_layout';
 
 export const finishFailedText =
   'Bir sorun oluştu ve sınav sonlandırılamadı. Lütfen internete bağlı olduğunuzdan emin olun. Sorunun devam etmesi durumunda uygulamayı tekrar başlatın.';
-
-/** "0H : MM : SS" of what is left; the leading zero is always written. */
-export function remainingClockText(leftMs: number): string {
-  const total = Math.max(0, Math.trunc(leftMs / 1000));
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `0${Math.trunc(total / 3600)} : ${pad(Math.trunc((total % 3600) / 60))} : ${pad(total % 60)}`;
-}
-
-/** The whole seconds the clock draws for `end` at `nowMs`; -1 once the end has passed. */
-function clockSecondOf(end: Date | null, nowMs: number): number {
-  if (end === null || end.getTime() < nowMs) return -1;
-  return Math.trunc((end.getTime() - nowMs) / 1000);
-}
-
-/** Closes the page of `context`, with `result`, and whatever stands over it (a popup, a snack bar). */
-export function closeOwnPage(context: BuildContext, result: unknown = null): void {
-  const nav = navigatorOf(context, { rootNavigator: true });
-  if (!nav) return;
-  const own = context.route;
-  if (own) nav.popUntil((route) => route === own);
-  if (nav.canPop()) nav.pop(result);
-}
 
 /** How the trial and course exam screens differ. */
 export interface TimedExamBehaviour {
@@ -69,54 +46,6 @@ export interface TimedExamBehaviour {
   /** Also told by the page's result, true, when the page closes on a finish. */
   onFinished?: () => void;
 }
-
-/** Ticks every 75 ms and redraws only itself when the second turns. */
-export const ExamClock = memo(function ExamClock({ endTime }: { endTime: () => Date | null }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [show, setShow] = useState(true);
-  const endOf = useRef(endTime);
-  endOf.current = endTime;
-  const end = endTime();
-  const now = platform().clock.now();
-  const drawnSecond = useRef(0);
-  drawnSecond.current = clockSecondOf(end, now);
-  useEffect(() => {
-    const clock = platform().clock;
-    // The time turns on the end's own fraction of a second, not the device's: a tick redraws
-    // when the time it would draw has moved, so no second shows twice or is skipped.
-    const handle = clock.setInterval(() => {
-      try {
-        if (clockSecondOf(endOf.current(), clock.now()) !== drawnSecond.current) redraw();
-      } catch {
-        // A tick that fails is skipped.
-      }
-    }, 75);
-    return () => clock.clearInterval(handle);
-  }, []);
-  const over = end === null || end.getTime() < now;
-  const text = over ? 'Sınav Bitti!' : show ? remainingClockText(end.getTime() - now) : 'Süreyi Göster';
-  const large = show || over;
-  return (
-    <KavrinGestureDetector
-      as="button"
-      aria-label="Süre"
-      onTap={() => setShow((v) => !v)}
-      style={{
-        border: large ? 'none' : '1px solid currentColor',
-        borderRadius: 8,
-        padding: large ? 0 : '2px 8px',
-        background: 'transparent',
-        color: 'inherit',
-        fontSize: large ? 24 : 15,
-        fontWeight: large ? 600 : 500,
-        fontVariantNumeric: 'tabular-nums',
-        cursor: 'pointer',
-      }}
-    >
-      {text}
-    </KavrinGestureDetector>
-  );
-});
 
 /** A running timed exam: clock, answered count, the questions one at a time and "Bitir". */
 export function TimedExamScreen({ behaviour }: { behaviour: TimedExamBehaviour }) {
@@ -332,180 +261,5 @@ export function TimedExamScreen({ behaviour }: { behaviour: TimedExamBehaviour }
         redraw();
       }}
     />
-  );
-}
-
-/** The frame both exam screens share: header band, filter or progress row, body and the list side panel. */
-export function ExamScreenLayout({
-  testId,
-  header,
-  row,
-  body,
-  panel,
-  onClosePanel,
-}: {
-  testId: string;
-  header: ReactNode;
-  row: ReactNode;
-  body: ReactNode;
-  /** The side panel's list; none while the panel is closed. */
-  panel: ReactNode | null;
-  onClosePanel: () => void;
-}) {
-  return (
-    <SolvingScreenFrame
-      testId={testId}
-      header={header}
-      row={row}
-      body={body}
-      panel={
-        panel !== null
-          ? {
-              title: 'Sorular',
-              ariaLabel: 'Sorular',
-              list: panel,
-              scrolls: true,
-              closeStyle,
-              closeContent: '✕',
-              onClose: onClosePanel,
-            }
-          : null
-      }
-    />
-  );
-}
-
-const closeStyle = { border: 'none', background: 'transparent', cursor: 'pointer', fontSize: 18 } as const;
-
-/** The exam screens' body: the spinner, the question with its navigation row, or the offer to load again. */
-export function examBody({
-  loading,
-  questions,
-  index,
-  setIndex,
-  widget,
-  onReload,
-}: {
-  loading: boolean;
-  questions: readonly CtsQuestionModel[];
-  index: number;
-  setIndex: (update: (i: number) => number) => void;
-  widget: (question: CtsQuestionModel, move: (step: number) => void) => ReactNode;
-  onReload: () => void;
-}): ReactNode {
-  const move = (step: number) => setIndex((i) => Math.min(Math.max(0, i + step), Math.max(0, questions.length - 1)));
-  const question = questions[index] ?? null;
-  if (loading) {
-    return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {KavrinUtils.showLoadingWidget()}
-      </div>
-    );
-  }
-  if (!question) {
-    return <SolvingEmptyBody width={280} text={loadErrorText} actionLabel="Tekrar Yükle" onAction={onReload} />;
-  }
-  return (
-    <QuestionNavLayer
-      currentIndex={index}
-      questionArea={QuestionSolvingFrame.pageBehind(widget(question, move))}
-      navigationRow={
-        <QuestionBottomNavigationRow
-          questionCount={questions.length}
-          currentIndex={index}
-          onPrevious={() => move(-1)}
-          onNext={() => move(1)}
-          carriesNarration={false}
-          keyboardArrows
-        />
-      }
-    />
-  );
-}
-
-function ExamListSheet({
-  questions,
-  current,
-  onSelect,
-}: {
-  questions: readonly CtsQuestionModel[];
-  current: number;
-  onSelect: (index: number) => void;
-}) {
-  const sheetContext = useBuildContext();
-  return (
-    <div style={{ maxHeight: '70vh', overflowY: 'auto' }}>
-      <ExamQuestionRows
-        questions={questions}
-        current={current}
-        onSelect={(i) => {
-          onSelect(i);
-          KavrinUtils.safePop(sheetContext, { rootNavigator: true });
-        }}
-      />
-    </div>
-  );
-}
-
-/** One row per question; answered ones carry "Çözdün", the current one scrolls into view. */
-export function ExamQuestionRows({
-  questions,
-  current,
-  onSelect,
-}: {
-  questions: readonly CtsQuestionModel[];
-  current: number;
-  onSelect: (index: number) => void;
-}) {
-  const currentRow = useRef<HTMLLIElement | null>(null);
-  useEffect(() => {
-    currentRow.current?.scrollIntoView?.({ block: 'center' });
-  }, []);
-  return (
-    <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-      {questions.map((q, i) => (
-        <li key={q.oqId} ref={i === current ? currentRow : undefined}>
-          <KavrinGestureDetector
-            as="button"
-            onTap={() => onSelect(i)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              width: '100%',
-              padding: '8px 12px',
-              border: 'none',
-              borderBottom: `1px solid ${ArgbColor.css(VerUvudChrome.listDividerColor)}`,
-              background:
-                i === current ? ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 25)) : 'transparent',
-              color: 'inherit',
-              textAlign: 'left',
-              cursor: 'pointer',
-            }}
-          >
-            <span style={{ minWidth: 28, fontWeight: 600 }}>{i + 1}</span>
-            <span
-              className="kv-ellipsis"
-              style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-            >
-              {q.getPureQuestionText().replace(/\n/g, ' ')}
-            </span>
-            {q.isAnswered ? (
-              <span
-                style={{
-                  fontSize: 11,
-                  padding: '1px 6px',
-                  borderRadius: 6,
-                  color: '#ffffff',
-                  background: ArgbColor.css(ThemeConfig.primaryColor),
-                }}
-              >
-                Çözdün
-              </span>
-            ) : null}
-          </KavrinGestureDetector>
-        </li>
-      ))}
-    </ul>
   );
 }

@@ -1,0 +1,96 @@
+import { useEffect, useRef } from 'react';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
+import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
+
+/** The question list as a bottom sheet: a row picked closes it. */
+export function ExamListSheet({
+  questions,
+  current,
+  onSelect,
+}: {
+  questions: readonly CtsQuestionModel[];
+  current: number;
+  onSelect: (index: number) => void;
+}) {
+  const sheetContext = useBuildContext();
+  return (
+    <div style={{ maxHeight: '70vh', overflowY: 'auto' }}>
+      <ExamQuestionRows
+        questions={questions}
+        current={current}
+        onSelect={(i) => {
+          onSelect(i);
+          KavrinUtils.safePop(sheetContext, { rootNavigator: true });
+        }}
+      />
+    </div>
+  );
+}
+
+/** One row per question; answered ones carry "Çözdün", the current one scrolls into view. */
+export function ExamQuestionRows({
+  questions,
+  current,
+  onSelect,
+}: {
+  questions: readonly CtsQuestionModel[];
+  current: number;
+  onSelect: (index: number) => void;
+}) {
+  const currentRow = useRef<HTMLLIElement | null>(null);
+  useEffect(() => {
+    currentRow.current?.scrollIntoView?.({ block: 'center' });
+  }, []);
+  return (
+    <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      {questions.map((q, i) => (
+        <li key={q.oqId} ref={i === current ? currentRow : undefined}>
+          <KavrinGestureDetector
+            as="button"
+            onTap={() => onSelect(i)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              width: '100%',
+              padding: '8px 12px',
+              border: 'none',
+              borderBottom: `1px solid ${ArgbColor.css(VerUvudChrome.listDividerColor)}`,
+              background:
+                i === current ? ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 25)) : 'transparent',
+              color: 'inherit',
+              textAlign: 'left',
+              cursor: 'pointer',
+            }}
+          >
+            <span style={{ minWidth: 28, fontWeight: 600 }}>{i + 1}</span>
+            <span
+              className="kv-ellipsis"
+              style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            >
+              {q.getPureQuestionText().replace(/\n/g, ' ')}
+            </span>
+            {q.isAnswered ? (
+              <span
+                style={{
+                  fontSize: 11,
+                  padding: '1px 6px',
+                  borderRadius: 6,
+                  color: '#ffffff',
+                  background: ArgbColor.css(ThemeConfig.primaryColor),
+                }}
+              >
+                Çözdün
+              </span>
+            ) : null}
+          </KavrinGestureDetector>
+        </li>
+      ))}
+    </ul>
+  );
+}
