@@ -5,11 +5,8 @@ import { ConnectivityStatusService } from '../../services/connectivity_status_se
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { FocusRemover } from '../../utils/focus_remover';
-import { KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
-import { MessageType } from '../../utils/message_type';
-import type { BuildContext } from '../../utils/navigation/build_context';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
@@ -23,64 +20,10 @@ import { getDuzaQuestionSearchWidget } from '../search/duza_question_search_fiel
 import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget/ver_uvud_table_widget';
 import { useCalledOnLeave } from '../use_called_on_leave';
 import { VerUvudTagService } from '../ver_uvud_tag_service';
-import { CtsQuestionSearchFlags } from './cts_question_search_flags';
-
-type ScopeFlag = 'searchQuestionText' | 'searchWrongOptions' | 'searchSolutionText' | 'searchKeywords';
-
-const scopeRows: { flag: ScopeFlag; text: string }[] = [
-  { flag: 'searchQuestionText', text: 'Soru metni ve doğru seçenek' },
-  { flag: 'searchWrongOptions', text: 'Yanlış seçenekler' },
-  { flag: 'searchSolutionText', text: 'Açıklama metni' },
-  { flag: 'searchKeywords', text: 'Anahtar kelimeler' },
-];
-
-const keywordInfo =
-  "Anahtar kelimeler, soruları daha etkili ve doğru bir şekilde filtreleyebilmeniz için yapay zeka tarafından özenle seçilen önemli terimlerdir.\n\nBu kelimelerin en büyük avantajı, bir soruda kelime birebir yer almasa bile, yapay zekanın benzer veya ilgili terimleri otomatik olarak eklemesidir. Bu sayede, aradığınız konuya dair daha doğru ve kapsamlı sonuçlara kolayca ulaşabilirsiniz.\n\nÖrneğin, bir soru metninde ve açıklamasında 'Hipertansiyon' doğrudan yazılmamış olabilir, ancak soruda 'yüksek tansiyon', 'baş ağrısı' veya 'kalp krizi riski' gibi ifadeler geçiyorsa, yapay zeka bu sorunun hipertansiyon ile ilgili olduğunu anlar ve 'Hipertansiyon' anahtar kelimesini ekler. Böylece, siz 'Hipertansiyon' anahtar kelimesiyle arama yaptığınızda bu soru da sonuçlarda görünür.\n\nBu sayede, ilgili sorulara erişirken daha sağlıklı, kesin ve güvenilir sonuçlar elde edersiniz.";
-
-const searchTips: [string, string][] = [
-  [
-    'Birebir eşleşme: ',
-    'Arama özelliği yazdığınız metinleri harfi harfine içeren soruları bulmaktadır. Bu nedenle yazım hatalarına dikkat edin.',
-  ],
-  ['Geniş sonuçlara erişin: ', 'Daha fazla sonuca ulaşmak için kısa metin girin ve kelime köklerini tercih edin.'],
-  [
-    "'Öneriler' listesi: ",
-    "Yazarken gösterilen 'Öneriler' listesi sadece tavsiye amaçlıdır. Seçmek zorunda değilsiniz.",
-  ],
-  [
-    "'&' karakterinin kullanımı: ",
-    "Arama metninde '&' karakteri ile metin içerisinde peş peşe geçmese dahi birden fazla kelimeyi içeren sorulara erişebilirsiniz.\nÖrneğin arama alanına 'Yaşlı & Pelvis' yazdığınızda, içerisinde '70 yaşında kadın hasta, düşme sonrası pelvis kırığı ve ağrı ile başvuruyor' geçen bir soruyu bulabilirsiniz. Ancak, 'Yaşlı pelvis' yazdığınızda metin içerisinde bu kelimeler bütün halinde yer almadığı için sonuçlarda görünmeyecektir.",
-  ],
-];
+import { CtsQuestionFilterButton } from './cts_question_filter_button';
+import { CtsQuestionSearchGuide } from './cts_question_search_guide';
 
 const tabNames = ['Soru', 'Tablo', 'Görsel'];
-
-/**
- * Whether the shared filter text can be filtered: 3 characters or more, every "&" block 3 or more,
- * and at least one content type on. Checked in that order, so one tap shows one warning at most.
- */
-function _readyToFilter(
-  text: string,
-  { showWarning = false, context = null }: { showWarning?: boolean; context?: BuildContext | null } = {},
-): boolean {
-  const trimmed = text.trim();
-  if ([...trimmed].length < 3) return false;
-  if (trimmed.split('&').some((block) => [...block.trim()].length < 3)) {
-    if (showWarning && context)
-      KavrinUtils.showTextSnackBar(context, '& ile ayrılmış her bir arama bloğu en az 3 harf içermelidir', {
-        durationInSeconds: 5,
-        messageType: MessageType.warning,
-      });
-    return false;
-  }
-  const f = CtsQuestionSearchFlags;
-  if (!f.searchQuestionText && !f.searchWrongOptions && !f.searchSolutionText && !f.searchKeywords) {
-    if (showWarning && context)
-      KavrinUtils.showTextSnackBar(context, 'En az 1 içerik türü seçin', { messageType: MessageType.warning });
-    return false;
-  }
-  return true;
-}
 
 /** The full-screen search of one course's past questions: the question filter, tables and images. */
 export function CtsQuestionSearchScreen(props: {
@@ -255,145 +198,6 @@ export function CtsQuestionSearchScreen(props: {
     );
   }
 
-  function _getSearchOptions(): ReactNode {
-    return (
-      <section style={{ background: cardColor, borderRadius: 12, padding: '10px 12px', color: textColor }}>
-        <div style={{ fontWeight: 600, fontSize: 14.5, marginBottom: 6 }}>Dahil edilecek içerikleri seçin</div>
-        {scopeRows.map(({ flag, text }, i) => {
-          const on = CtsQuestionSearchFlags[flag];
-          return (
-            <div
-              key={flag}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                borderTop: i === 0 ? 'none' : `1px solid ${dark ? 'rgb(255 255 255 / 0.1)' : 'rgb(0 0 0 / 0.08)'}`,
-              }}
-            >
-              <KavrinGestureDetector
-                as="button"
-                role="checkbox"
-                aria-checked={on}
-                onTap={() => {
-                  CtsQuestionSearchFlags[flag] = !CtsQuestionSearchFlags[flag];
-                  rebuild();
-                }}
-                style={{
-                  flex: 1,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 10,
-                  padding: '9px 0',
-                  border: 'none',
-                  background: 'transparent',
-                  color: 'inherit',
-                  fontSize: 14.5,
-                  textAlign: 'left',
-                  cursor: 'pointer',
-                }}
-              >
-                <span
-                  aria-hidden="true"
-                  style={{
-                    fontSize: 18,
-                    color: on ? ArgbColor.css(ThemeConfig.primaryColor) : mutedColor,
-                    opacity: on ? 1 : 0.35,
-                  }}
-                >
-                  ✔
-                </span>
-                {text}
-              </KavrinGestureDetector>
-              {flag === 'searchKeywords' && (
-                <KavrinGestureDetector
-                  as="button"
-                  aria-label="Anahtar Kelime Nedir?"
-                  onTap={() =>
-                    void KavrinDialog.showPopupDialog(context, 'Anahtar Kelime Nedir?', {
-                      message: keywordInfo,
-                      messageTextAlign: 'justify',
-                    })
-                  }
-                  style={{
-                    width: 28,
-                    height: 28,
-                    borderRadius: 14,
-                    border: 'none',
-                    background: ArgbColor.css(ThemeConfig.tealishColor),
-                    color: '#ffffff',
-                    fontWeight: 700,
-                    cursor: 'pointer',
-                  }}
-                >
-                  ?
-                </KavrinGestureDetector>
-              )}
-            </div>
-          );
-        })}
-      </section>
-    );
-  }
-
-  function _getSuggestions(): ReactNode {
-    return (
-      <section style={{ background: cardColor, borderRadius: 12, padding: '10px 12px', color: textColor }}>
-        <div style={{ fontWeight: 600, fontSize: 14.5, marginBottom: 6 }}>Arama Tavsiyeleri</div>
-        {searchTips.map(([title, description]) => (
-          <p key={title} style={{ margin: '6px 0', fontSize: 13.5, lineHeight: 1.4, whiteSpace: 'pre-line' }}>
-            <span aria-hidden="true" style={{ color: ArgbColor.css(ThemeConfig.primaryColor), marginRight: 6 }}>
-              ✓
-            </span>
-            <b>{title}</b>
-            {description}
-          </p>
-        ))}
-      </section>
-    );
-  }
-
-  function _getFilterButton(): ReactNode {
-    if ([..._questionSearchController.text.trim()].length < 3) return null;
-    const veiled = !_readyToFilter(_questionSearchController.text);
-    return (
-      <div style={{ position: 'absolute', left: 12, right: 12, bottom: 12 }}>
-        <KavrinGestureDetector
-          as="button"
-          data-veiled={veiled}
-          onTap={() => {
-            if (!_readyToFilter(_questionSearchController.text, { showWarning: true, context })) return;
-            popOwnRoute(context);
-            onFilter();
-          }}
-          style={{
-            position: 'relative',
-            width: '100%',
-            height: 46,
-            border: 'none',
-            borderRadius: 12,
-            background: ArgbColor.css(ThemeConfig.primaryColor),
-            color: '#ffffff',
-            fontWeight: 600,
-            fontSize: 16,
-            cursor: 'pointer',
-            overflow: 'hidden',
-          }}
-        >
-          <span aria-hidden="true" style={{ marginRight: 8 }}>
-            ⛛
-          </span>
-          Soruları Filtrele
-          {veiled && (
-            <span
-              aria-hidden="true"
-              style={{ position: 'absolute', inset: 0, background: 'rgb(128 128 128 / 0.55)' }}
-            />
-          )}
-        </KavrinGestureDetector>
-      </div>
-    );
-  }
-
   function _buildQuestionTab(): ReactNode {
     return (
       <div style={{ position: 'relative', height: '100%' }}>
@@ -413,14 +217,9 @@ export function CtsQuestionSearchScreen(props: {
               autoFocus: autoFocus.current,
             },
           )}
-          {optionsVisible && (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 12 }}>
-              {_getSearchOptions()}
-              {_getSuggestions()}
-            </div>
-          )}
+          {optionsVisible && <CtsQuestionSearchGuide context={context} dark={dark} onChanged={rebuild} />}
         </div>
-        {_getFilterButton()}
+        <CtsQuestionFilterButton context={context} controller={_questionSearchController} onFilter={onFilter} />
       </div>
     );
   }
