@@ -6,7 +6,9 @@ import { ConnectivityStatus, ConnectivityStatusService } from '../../services/co
 import { ActionLocks } from '../../utils/action_locks';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { KavrinUtils } from '../../utils/kavrin_utils';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { Routes } from '../../utils/navigation/route_map';
 import { PerUserMemory } from '../../utils/per_user_memory';
 import { CtsExamsCache } from './cts_exams_cache';
 import { CtsExamsScreen } from './cts_exams_screen';
@@ -190,6 +192,39 @@ describe('CtsExamsScreen', () => {
     expect(screen.getByText('42.5 Net')).toBeTruthy();
     expect(screen.getByText('-0.25 Net')).toBeTruthy();
     expect(screen.getAllByText('120 Soru')).toHaveLength(2);
+  });
+
+  it('a part finished on its page reads the list anew, so the card moves on to the clinical part', async () => {
+    let finished = false;
+    serve(() => [row({ basic: [-600, finished ? -1 : 135 * 60] })]);
+    server.answer('getDuzaExamPartQuestions', '[]');
+    server.answer('finishDuzaExam', () => {
+      finished = true;
+      return 'TRUE';
+    });
+    await openPage();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Devam Et' })));
+    await advance(0);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /Bitir/ })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Sonlandır' })));
+    await advance(400);
+    expect(screen.queryByTestId('timed-exam-screen')).toBeNull();
+    expect(screen.getByText('Sonuçları görebilmek için Klinik testini tamamlayın.')).toBeTruthy();
+  });
+
+  it('an exam page asked for an exam the list does not hold closes itself', async () => {
+    serve([row({ basic: [-600, 135 * 60] })]);
+    const stack = await openPage();
+    act(() => {
+      void KavrinNavigation.pushNamed(stack.home(), Routes.CtsExamScreen, {
+        year: 1999,
+        tusNumber: 2,
+        isBasicPart: true,
+      });
+    });
+    await advance(400);
+    expect(screen.queryByTestId('timed-exam-screen')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Devam Et' })).toBeTruthy();
   });
 
   it('offline it shows only the notice', async () => {
