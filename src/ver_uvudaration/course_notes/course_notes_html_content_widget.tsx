@@ -68,6 +68,9 @@ export interface CourseNotesHtmlContentWidgetProps {
  */
 const eagerShareOfViewport = 1;
 
+/** The part of the viewport's height built with the head of a long note just opened. */
+const openingEagerShareOfViewport = 0.25;
+
 /** A note guessed taller than this many viewports builds its blocks as they come near; a shorter one at once. */
 const lazyFromViewports = 8;
 
@@ -711,10 +714,17 @@ class _CourseNotesHtmlContentWidgetState {
     this._eagerRoom = eagerShareOfViewport * this.viewportHeight;
     this._searchEagerTaken = false;
     this._styleSets.clear();
-    this._estimates = new Map(this._noteModel.contentBlocks.map((b) => [b, sharedEstimate(b, width)]));
+    // Guessed only as far as it takes to tell a long note; the blocks below are guessed as they are drawn.
+    this._estimates = new Map();
+    const lazyFrom = lazyFromViewports * this.viewportHeight;
     let total = 0;
-    for (const h of this._estimates.values()) total += h;
-    this._buildsLazily = total > lazyFromViewports * this.viewportHeight;
+    for (const block of this._noteModel.contentBlocks) {
+      const height = sharedEstimate(block, width);
+      this._estimates.set(block, height);
+      total += height;
+      if (total > lazyFrom) break;
+    }
+    this._buildsLazily = total > lazyFrom;
     if (range) {
       this._linkRangeSession.beginPass();
       this._rangePass++;
@@ -730,6 +740,9 @@ class _CourseNotesHtmlContentWidgetState {
     // The whole body after a head keeps the head's key, so the blocks drawn already stay.
     const afterHead = this._headBlocks !== null;
     this._headBlocks = range ? null : this._headBlockCount();
+    // The opening head builds only its top blocks; the rest of the first screen is built in the
+    // first growing pass, which is sliced between frames, so the tap's own task stays short.
+    if (!afterHead && this._headBlocks !== null) this._eagerRoom = openingEagerShareOfViewport * this.viewportHeight;
     if (!afterHead) this._bodyKey++;
     let body: ReactNode = (
       <_KeyboardInsetBarrier>
