@@ -330,6 +330,28 @@ describe('note body on a long note', () => {
     expect(container.querySelector('[data-body-build]')?.getAttribute('data-body-build')).toBe('1');
   });
 
+  it('a long note just opened builds the top of its first screen with its head, the rest of that screen on the next pass', () => {
+    withObserver();
+    const state = _CourseNotesHtmlContentWidgetState.prototype;
+    // Whether each block is built at once, pass by pass.
+    const passes: boolean[][] = [];
+    const build = state.build;
+    vi.spyOn(state, 'build').mockImplementation(function (this: _CourseNotesHtmlContentWidgetState, width) {
+      passes.push([]);
+      return build.call(this, width);
+    });
+    const wants = state._wantsBuildNow;
+    vi.spyOn(state, '_wantsBuildNow').mockImplementation(function (this: _CourseNotesHtmlContentWidgetState, ...args) {
+      const now = wants.apply(this, args);
+      passes.at(-1)?.push(now);
+      return now;
+    });
+    showBody(longNote(40));
+    const [head, grown] = passes.filter((p) => p.length > 0).map((p) => p.filter(Boolean).length);
+    expect(head).toBeGreaterThan(0);
+    expect(grown).toBeGreaterThan(head);
+  });
+
   it('a long note grows on the passes the body asks for, not on a redraw from above', () => {
     withObserver();
     const state = new _CourseNotesHtmlContentWidgetState({

@@ -1,24 +1,12 @@
-import {
-  type CSSProperties,
-  Fragment,
-  type ReactNode,
-  startTransition,
-  useEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, Fragment, type ReactNode, startTransition, useEffect, useReducer, useState } from 'react';
 import { HtmlElement, type HtmlNode } from '../../platform/html_dom';
-import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
-import { ArgbColor } from '../../utils/argb_color';
-import { MediaDataContext, useMediaData } from '../../utils/navigation/media_data';
+import { useMediaData } from '../../utils/navigation/media_data';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { ValueNotifier } from '../../utils/value_notifier';
 import { contentImageOfTag } from '../images/ver_uvud_content_image/content_image_source';
 import { VerUvudContentImage } from '../images/ver_uvud_content_image/ver_uvud_content_image';
-import { ContentLook } from '../model/content_look';
 import type { CourseNoteCtsViewType } from '../model/course_notes/course_note_cts_view_type';
 import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import type { CourseNotesContentBlockModel } from '../model/course_notes/course_notes_content_block_model';
@@ -39,11 +27,27 @@ import { KavrinScrollToTarget } from '../widgets/kavrin/kavrin_scroll_to_target'
 import { KavrinTheme } from '../widgets/kavrin/kavrin_theme';
 import { KavrinThemeScope } from '../widgets/kavrin/kavrin_theme_scope';
 import { CourseNoteAnchorTarget } from './annotation/course_note_anchor_target';
-import { CourseNoteBlockGate, estimatedBlockHeight } from './course_note_block_gate';
+import { CourseNoteBlockGate } from './course_note_block_gate';
 import type { CourseNoteSearchHighlight } from './course_note_search_highlight';
 import { CourseNoteSearchHighlightScope } from './course_note_search_highlight_scope';
 import { CourseNoteListKind, CourseNotesContentBlockWidget } from './course_notes_content_block_widget';
 import { NoteContentComponents } from './course_notes_content_components';
+import {
+  _BodySlice,
+  blockFacts,
+  blockKey,
+  blocksIn,
+  bodySlices,
+  type KavrinHtmlRenderOptions,
+  KeyboardInsetBarrier,
+  narrationGradient,
+  nextElementSibling,
+  parsedRoot,
+  sharedEstimate,
+  strictInt,
+} from './course_notes_html_body_nodes';
+import { listItemMarker } from './course_notes_list_item_marker';
+import { noteTagStyles } from './course_notes_note_tag_styles';
 import { _HtmlTagType, type HtmlViewOptions } from './html_view_options';
 import { NarrationHighlightAnchor } from './narration_highlight_anchor';
 import { PositionStateBuilder } from './position_state_builder';
@@ -68,6 +72,9 @@ export interface CourseNotesHtmlContentWidgetProps {
  */
 const eagerShareOfViewport = 1;
 
+/** The part of the viewport's height built with the head of a long note just opened. */
+const openingEagerShareOfViewport = 0.25;
+
 /** A note guessed taller than this many viewports builds its blocks as they come near; a shorter one at once. */
 const lazyFromViewports = 8;
 
@@ -80,38 +87,7 @@ const headViewports = 1.25;
 /** Blocks the drawn part of a long note grows by in each pass after its head, one commit each. */
 const blocksPerGrowth = 12;
 
-type KavrinHtmlRenderOptions = NonNullable<Parameters<typeof KavrinHtmlRenderer.renderNodes>[1]>;
-
-/** Blocks a slice of the body holds at most: the unit a growing pass is built in between frames. */
-const blocksPerSlice = 6;
-
 const emptyView = <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
-
-function strictInt(text: string | null | undefined): number | null {
-  const t = (text ?? '').trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
-}
-
-function css(argb: number): string {
-  return ArgbColor.css(argb);
-}
-
-/** The element's attributes as a map of texts. */
-function attributesOf(element: HtmlElement): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const a of element.attributes) out[a.name] = a.value;
-  return out;
-}
-
-/** Keeps the on-screen keyboard's bottom inset out of the note body, so opening it re-lays out nothing. */
-function KeyboardInsetBarrier({ children }: { children?: ReactNode }) {
-  const media = useMediaData();
-  const value = useRef(media);
-  if (value.current.width !== media.width || value.current.textScaleFactor !== media.textScaleFactor) {
-    value.current = media;
-  }
-  return <MediaDataContext.Provider value={value.current}>{children}</MediaDataContext.Provider>;
-}
 
 const _KeyboardInsetBarrier = KeyboardInsetBarrier;
 
@@ -229,52 +205,7 @@ class _CourseNotesHtmlContentWidgetState {
   }
 
   _tagStyles(isWide: boolean, isTipCard: boolean): Record<string, CSSProperties> {
-    const book = VerUvudTheme.isBookLook;
-    const dark = this.dark;
-    const accent = VerUvudTheme.getAccent(dark);
-    const styles: Record<string, CSSProperties> = {
-      body: {
-        margin: 0,
-        padding: 0,
-        color: css(VerUvudTheme.getText(dark)),
-        background: 'transparent',
-        fontSize: VerUvudTheme.scaledBodyFontSize,
-        fontFamily: VerUvudTheme.fontFamily ?? undefined,
-        display: 'block',
-        textAlign: VerUvudTheme.noteTextAlign,
-        lineHeight: VerUvudTheme.lineHeight,
-        letterSpacing: book ? 0.15 : undefined,
-      },
-      a: book
-        ? {
-            fontWeight: 600,
-            textDecoration: 'underline',
-            color: css(accent),
-            textDecorationColor: css(ArgbColor.withAlpha(accent, 115)),
-          }
-        : { fontWeight: 600, textDecoration: 'underline', textDecorationColor: css(0xff2196f3) },
-      'kavrin-link': { display: 'inline', margin: 0, padding: 0 },
-      'kavrin-link-line': { display: 'block', margin: 0, padding: 0 },
-      block: { display: 'block', margin: 0, padding: 0 },
-      'blank-line': { display: 'block', margin: 0, padding: 0 },
-      ul: {
-        marginTop: 2,
-        marginBottom: 2,
-        marginLeft: (isWide ? 12 : 4) - (isTipCard ? 3 : 0),
-        paddingLeft: isTipCard ? 3 : 5,
-        listStyle: 'none',
-      },
-      ol: { marginTop: 2, marginBottom: 2, marginLeft: isWide ? 6 : 0, paddingLeft: 5, listStyle: 'none' },
-      'kavrin-table': { display: 'block', margin: 0 },
-      'tip-card': { display: 'block', margin: 0 },
-    };
-    Object.assign(styles, KavrinWidgets.htmlStyles());
-    styles['kavrin-lead'] = { display: 'inline', margin: 0 };
-    for (const tag of ['kavrin-keypoints', 'kavrin-flow', 'kavrin-sequence', 'kavrin-expected']) {
-      styles[tag] = { display: 'block', margin: 0 };
-    }
-    styles.li = { padding: 0, margin: 0 };
-    return styles;
+    return noteTagStyles(this.dark, isWide, isTipCard);
   }
 
   /** The renderer view of `html` with this body's handlers, in a render scope for card bodies. */
@@ -572,10 +503,6 @@ class _CourseNotesHtmlContentWidgetState {
 
   _buildListItem(element: HtmlElement, view: Required<HtmlViewOptions>): ReactNode {
     const d = view.listItemDepth;
-    const book = VerUvudTheme.isBookLook;
-    const dark = this.dark;
-    const scale = VerUvudTheme.textSizeScale;
-    const accent = VerUvudTheme.getAccent(dark);
     const content = this._createHtmlWidget(element.innerHtml, {
       htmlTagType: view.htmlTagType,
       isTipCard: view.isTipCard,
@@ -583,87 +510,7 @@ class _CourseNotesHtmlContentWidgetState {
       shrinkWrap: true,
       breakBlocksWithNewline: false,
     });
-    let marker: ReactNode;
-    let rowStyle: CSSProperties;
-    if (view.htmlTagType === _HtmlTagType.orderedList) {
-      let number = 1;
-      for (let s = previousElementSibling(element); s; s = previousElementSibling(s)) {
-        if (s.localName.toLowerCase() === 'li') number++;
-      }
-      marker = (
-        <span
-          data-list-number={number}
-          style={{
-            fontWeight: 600,
-            fontSize: (book ? 15.5 : 14) * scale,
-            fontFamily: VerUvudTheme.fontFamily ?? undefined,
-            color: css(book ? accent : VerUvudTheme.getText(dark)),
-            lineHeight: book ? VerUvudTheme.lineHeight : undefined,
-            paddingRight: 6,
-            paddingTop: book ? 1 : 0,
-          }}
-        >
-          {`${number}.`}
-        </span>
-      );
-      rowStyle = { paddingLeft: this.isWide ? 6 : 3, paddingBottom: 2 };
-    } else if (view.isTipCard) {
-      marker = book ? (
-        <span style={{ paddingTop: 4, paddingRight: 8 }}>
-          <span
-            data-list-marker="tip"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              width: 17 * scale,
-              height: 17 * scale,
-              borderRadius: '50%',
-              background: css(ArgbColor.withAlpha(accent, 38)),
-              color: css(accent),
-              fontSize: 10.5 * scale,
-              fontWeight: 700,
-              lineHeight: 1,
-            }}
-          >
-            !
-          </span>
-        </span>
-      ) : (
-        <span data-list-marker="tip" style={{ paddingTop: 3, paddingRight: 6 }}>
-          <svg width={13.5 * scale} height={13.5 * scale} viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              fill={css(dark ? 0xffffa726 : 0xfffb8c00)}
-              d="M11 15h2v2h-2zm0-8h2v6h-2zm1-5C6.47 2 2 6.5 2 12a10 10 0 1 0 10-10zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z"
-            />
-          </svg>
-        </span>
-      );
-      rowStyle = { paddingBottom: 4 };
-    } else {
-      const s = book ? 5 : d % 2 === 1 ? 4 : 3.5;
-      const even = d % 2 === 0;
-      const ink = book ? VerUvudTheme.getTextMuted(dark) : VerUvudTheme.getTextSecondary(dark);
-      const square = book && even;
-      const top = book ? (VerUvudTheme.scaledBodyFontSize * VerUvudTheme.lineHeight - s) / 2 : 7;
-      marker = (
-        <span style={{ paddingTop: top, paddingRight: book ? 7 : 3 }}>
-          <span
-            data-list-marker={square ? 'square' : even ? 'dot' : 'ring'}
-            style={{
-              display: 'block',
-              width: s,
-              height: s,
-              boxSizing: 'border-box',
-              borderRadius: square ? 1 : '50%',
-              background: square ? css(accent) : even ? css(ink) : 'transparent',
-              border: !square && !even ? `0.8px solid ${css(ink)}` : undefined,
-            }}
-          />
-        </span>
-      );
-      rowStyle = { paddingBottom: view.isTipCard ? 4 : 2 };
-    }
+    const { marker, rowStyle } = listItemMarker(element, view, this.dark, this.isWide);
     const row = (
       <div data-list-item="" style={{ display: 'flex', alignItems: 'flex-start', ...rowStyle }}>
         <span style={{ flex: '0 0 auto', display: 'flex' }}>{marker}</span>
@@ -711,10 +558,17 @@ class _CourseNotesHtmlContentWidgetState {
     this._eagerRoom = eagerShareOfViewport * this.viewportHeight;
     this._searchEagerTaken = false;
     this._styleSets.clear();
-    this._estimates = new Map(this._noteModel.contentBlocks.map((b) => [b, sharedEstimate(b, width)]));
+    // Guessed only as far as it takes to tell a long note; the blocks below are guessed as they are drawn.
+    this._estimates = new Map();
+    const lazyFrom = lazyFromViewports * this.viewportHeight;
     let total = 0;
-    for (const h of this._estimates.values()) total += h;
-    this._buildsLazily = total > lazyFromViewports * this.viewportHeight;
+    for (const block of this._noteModel.contentBlocks) {
+      const height = sharedEstimate(block, width);
+      this._estimates.set(block, height);
+      total += height;
+      if (total > lazyFrom) break;
+    }
+    this._buildsLazily = total > lazyFrom;
     if (range) {
       this._linkRangeSession.beginPass();
       this._rangePass++;
@@ -730,6 +584,9 @@ class _CourseNotesHtmlContentWidgetState {
     // The whole body after a head keeps the head's key, so the blocks drawn already stay.
     const afterHead = this._headBlocks !== null;
     this._headBlocks = range ? null : this._headBlockCount();
+    // The opening head builds only its top blocks; the rest of the first screen is built in the
+    // first growing pass, which is sliced between frames, so the tap's own task stays short.
+    if (!afterHead && this._headBlocks !== null) this._eagerRoom = openingEagerShareOfViewport * this.viewportHeight;
     if (!afterHead) this._bodyKey++;
     let body: ReactNode = (
       <_KeyboardInsetBarrier>
@@ -769,129 +626,6 @@ class _CourseNotesHtmlContentWidgetState {
       </KavrinLinkRangeHost>
     );
   }
-}
-
-/** `html` parsed under a root of its own, so that handlers can look at a top-level node's siblings. */
-function parsedRoot(html: string): HtmlElement {
-  const root = new HtmlElement('body');
-  const nodes = html.trim() === '' ? [] : platform().htmlParser.parseFragment(html);
-  for (const node of [...nodes]) root.appendChild(node);
-  return root;
-}
-
-interface _BlockFacts {
-  inner: string;
-  tight: boolean;
-  heading: boolean;
-  matchText: string;
-  blockIndex: number | null;
-}
-
-// A kept body's elements are built again on every pass that grows it: what their markup says is read once.
-const blockFactsOf = new WeakMap<HtmlElement, _BlockFacts>();
-const blockCountOf = new WeakMap<HtmlElement, number>();
-
-function blockFacts(element: HtmlElement): _BlockFacts {
-  let facts = blockFactsOf.get(element);
-  if (!facts) {
-    const inner = element.innerHtml;
-    facts = {
-      inner,
-      tight: inner.includes('data-tight'),
-      heading: inner.includes('<h4'),
-      matchText: VerUvudUtils.getBlockMatchAlphanumericText(inner),
-      blockIndex: VerUvudUtils.readBlockIndex(attributesOf(element)),
-    };
-    blockFactsOf.set(element, facts);
-  }
-  return facts;
-}
-
-/**
- * The body's top-level nodes in runs of a few blocks each, named by the place of their first node:
- * the same nodes always cut the same way, so a grown body keeps the slices drawn already.
- */
-function bodySlices(nodes: readonly HtmlNode[]): { from: number; nodes: HtmlNode[] }[] {
-  const slices: { from: number; nodes: HtmlNode[] }[] = [];
-  let slice = { from: 0, nodes: [] as HtmlNode[] };
-  let blocks = 0;
-  nodes.forEach((node, at) => {
-    if (slice.nodes.length === 0) slice.from = at;
-    slice.nodes.push(node);
-    if (node instanceof HtmlElement) blocks += blocksIn(node);
-    if (blocks < blocksPerSlice) return;
-    slices.push(slice);
-    slice = { from: 0, nodes: [] };
-    blocks = 0;
-  });
-  if (slice.nodes.length > 0) slices.push(slice);
-  return slices;
-}
-
-function BodySlice({ nodes, options }: { nodes: readonly HtmlNode[]; options: KavrinHtmlRenderOptions }) {
-  return <>{KavrinHtmlRenderer.renderNodes(nodes, options)}</>;
-}
-
-const _BodySlice = BodySlice;
-
-function blocksIn(node: HtmlElement): number {
-  let count = blockCountOf.get(node);
-  if (count === undefined) {
-    count = (node.localName === 'block' ? 1 : 0) + node.querySelectorAll('block').length;
-    blockCountOf.set(node, count);
-  }
-  return count;
-}
-
-const estimateOf = new WeakMap<CourseNotesContentBlockModel, { key: string; height: number }>();
-
-/** A block's guessed height, guessed again only when the width or the reading size changes. */
-function sharedEstimate(block: CourseNotesContentBlockModel, width: number): number {
-  const key = `${width}|${VerUvudTheme.scaledBodyFontSize}|${VerUvudTheme.lineHeight}`;
-  const kept = estimateOf.get(block);
-  if (kept?.key === key) return kept.height;
-  const height = estimatedBlockHeight(block, width);
-  estimateOf.set(block, { key, height });
-  return height;
-}
-
-function nextElementSibling(element: HtmlElement): HtmlElement | null {
-  const siblings = element.parent?.children ?? [];
-  const i = siblings.indexOf(element);
-  return i >= 0 && i + 1 < siblings.length ? siblings[i + 1] : null;
-}
-
-function previousElementSibling(element: HtmlElement): HtmlElement | null {
-  const siblings = element.parent?.children ?? [];
-  const i = siblings.indexOf(element);
-  return i > 0 ? siblings[i - 1] : null;
-}
-
-const blockKeys = new WeakMap<CourseNotesContentBlockModel, string>();
-let nextBlockKey = 0;
-
-/** A block view is keyed by its model, so a new model always gets a fresh view. */
-function blockKey(block: CourseNotesContentBlockModel): string {
-  let key = blockKeys.get(block);
-  if (key === undefined) {
-    key = `b${nextBlockKey++}`;
-    blockKeys.set(block, key);
-  }
-  return key;
-}
-
-function narrationGradient(dark: boolean): { background: string; radius: number } {
-  const colourful = VerUvudTheme.look === ContentLook.renkli;
-  const base = colourful ? 0xffb2ebf2 : VerUvudTheme.getAccent(dark);
-  const alphas = colourful
-    ? dark
-      ? [25, 30, 35, 30, 20]
-      : [80, 100, 110, 100, 65]
-    : dark
-      ? [20, 31, 38, 31, 15]
-      : [31, 46, 51, 46, 26];
-  const stops = alphas.map((a) => css(ArgbColor.withAlpha(base, a))).join(', ');
-  return { background: `linear-gradient(to right, ${stops})`, radius: colourful ? 6 : 4 };
 }
 
 /**

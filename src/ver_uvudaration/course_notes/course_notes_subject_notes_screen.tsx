@@ -17,49 +17,41 @@ import { afterNextFrame } from '../../utils/after_next_frame';
 import { ArgbColor } from '../../utils/argb_color';
 import { FocusRemover } from '../../utils/focus_remover';
 import { KavrinUtils } from '../../utils/kavrin_utils';
-import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
-import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../../utils/navigation/media_data';
-import { type RouteArgs, Routes } from '../../utils/navigation/route_map';
+import type { RouteArgs } from '../../utils/navigation/route_map';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { useRouteTransitions } from '../../utils/navigation/use_route_transitions';
-import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { AnnotationToolState } from '../annotations/annotation_tool_state';
 import { ContentLook } from '../model/content_look';
 import { ContentTablePaintState } from '../model/content_table_paint_state';
 import type { CourseNoteModel } from '../model/course_notes/course_note_model';
-import type { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
 import { HighlightedChunkModel } from '../model/highlighted_chunk_model';
-import { TableWidgetType } from '../model/tables/table_widget_type';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
-import { hearPage, openTusQuestions } from '../page_hand_overs';
-import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget/ver_uvud_table_widget';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudApplePencilListener } from '../ver_uvud_apple_pencil_listener';
-import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
 import { ContentMeasure } from '../widgets/layout/content_measure';
 import { PaperBackground } from '../widgets/layout/paper_background';
 import { CourseNotesAudioPlayerWidget } from '../widgets/narration/course_notes_audio_player_widget';
-import { YdusUtils } from '../ydus_questions/ydus_utils';
 import { CourseNoteAnnotationLayer } from './annotation/course_note_annotation_layer';
 import { CourseNoteAnnotationOverlay } from './annotation/course_note_annotation_overlay';
 import { CourseNoteAnnotationScope } from './annotation/course_note_annotation_scope';
 import { _paletteTopRoom, CourseNotePaletteLayer } from './annotation/course_note_palette_layer';
-import { openLinkedNoteScreen } from './course_note_link';
 import { CourseNoteRatingWidget } from './course_note_rating_widget';
 import { CourseNotesChromeMediaQuery, CourseNotesChromeScrollCompensator } from './course_notes_chrome_auto_hide';
 import { accessibleNavigationLock } from './course_notes_chrome_auto_hide_controller';
 import { CourseNotesHtmlContentWidget } from './course_notes_html_content_widget';
 import { NarrationHighlightFabDirection } from './course_notes_narration_auto_scroll_controller';
 import { CourseNotesAudioPlayerPanel, CourseNotesNarrationCard } from './course_notes_narration_player';
+import { noteBottomTables } from './course_notes_note_bottom_tables';
 import { CourseNoteHeading, QuestionCountButton, SlideStackButton } from './course_notes_note_heading';
 import { _showNoteList as _showNoteListSheet, CourseNotesNoteNavigation } from './course_notes_note_list';
 import { CourseNotesScrollbarGrip } from './course_notes_reader_grip';
 import { CourseNotesReaderHeader } from './course_notes_reader_header';
+import { readerPageOpeners } from './course_notes_reader_page_openers';
 import { CourseNotesResizeScrollAnchor } from './course_notes_resize_scroll_anchor';
 import { _updateReadingProgress, scrollbarGripColor } from './course_notes_scrollbar_grip_state';
 import styles from './course_notes_subject_notes_screen.module.css';
@@ -233,103 +225,12 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
     : ArgbColor.css(VerUvudTheme.chromeColor);
   const palette = VerUvudTheme.palette(dark);
 
-  function _beforeOtherPage(hidePalette: boolean): { shown: boolean; playing: boolean } {
-    if (hidePalette) VerUvudHighlightPaletteOverlay.hide();
-    const shown = s.narration._isAudioPlayerVisible;
-    const playing = s.narration._isAudioPlaying;
-    if (shown) s.narration._hideAudioPlayer();
-    return { shown, playing };
-  }
-
-  function _afterOtherPage(before: { shown: boolean; playing: boolean }) {
-    if (!before.shown) return;
-    afterNextFrame(() => {
-      if (s.mounted && s._selectedNote)
-        s.narration._showAudioPlayer(s._selectedNote, { shouldAutoPlay: before.playing });
-    });
-  }
-
-  function _changedAndTell() {
-    if (s.mounted) redraw();
-    props.onChanged();
-  }
-
-  function _openTusQuestionsOfNote(initialQuestionId: number | null = null) {
-    const n = s._selectedNote;
-    if (!n) return;
-    const questions = n.getTusQuestions();
-    if (questions.length === 0) {
-      KavrinUtils.showTextSnackBar(context, 'Çıkmış TUS sorusu bulunamadı!', { messageType: MessageType.warning });
-      return;
-    }
-    if (!s.mounted) return;
-    const before = _beforeOtherPage(true);
-    void openTusQuestions(context, {
-      title: 'Çıkmış TUS Soruları',
-      questions,
-      onChanged: _changedAndTell,
-      subtitle: n.noteTitle,
-      initialQuestionId,
-      onClose: () => _afterOtherPage(before),
-      keepGivenOrder: false,
-    });
-  }
-
-  function _openYdusQuestions() {
-    const n = s._selectedNote;
-    if (!n || !s.mounted) return;
-    const list = n.getYdusQuestions();
-    const before = _beforeOtherPage(true);
-    const map = YdusUtils.getSubjectQuestionsMap(list);
-    void KavrinNavigation.pushNamed(context, Routes.YdusQuestionSolvingScreen, {
-      title: Turkish.toCamelCase(list[0]?.branch ?? ''),
-      subjectQuestionsMap: map,
-      selectedSubject: [...map.keys()][0] ?? '',
-      visitId: hearPage({ onChanged: _changedAndTell }),
-      isCourseNote: true,
-    }).then(() => _afterOtherPage(before));
-  }
-
-  async function _openNoteSlides(group: CourseNotesSlidesGroup) {
-    const before = _beforeOtherPage(false);
-    const groups = s._noteSlideGroups;
-    await KavrinNavigation.pushNamed(context, Routes.CourseNotesSlidesPage, {
-      courseName: props.courseName,
-      noteGroups: groups,
-      initialNoteIndex: Math.max(
-        0,
-        groups.findIndex((g) => g.noteId === group.noteId),
-      ),
-      initialSlideIndex: 0,
-      openedFromLink: false,
-      onSettingsChanged: _changedAndTell,
-    });
-    _changedAndTell();
-    _afterOtherPage(before);
-  }
-
-  function _openLinkedNote(noteId: number, target: string, targetEnd: string) {
-    void openLinkedNoteScreen(context, noteId, target, targetEnd, _changedAndTell);
-  }
-
-  function _getTablesOfNoteWidget(): ReactNode {
-    const tables = s._getBottomTablesOfNote();
-    if (tables.length === 0) return null;
-    return (
-      <div className={styles.tables} data-testid="note-bottom-tables">
-        {tables.map((t) => (
-          <VerUvudTableWidget
-            key={String(t.tableId)}
-            tableModel={t}
-            onChanged={() => s.mounted && redraw()}
-            tableNumber={0}
-            tableWidgetType={TableWidgetType.normal}
-            audioPositionNotifier={s._narrationPosition}
-          />
-        ))}
-      </div>
-    );
-  }
+  const { _openTusQuestionsOfNote, _openYdusQuestions, _openNoteSlides, _openLinkedNote } = readerPageOpeners(
+    context,
+    s,
+    props,
+    redraw,
+  );
 
   function _getNoteContent(n: CourseNoteModel): ReactNode {
     const ydus = n.getYdusQuestions();
@@ -403,7 +304,7 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
                 {ydus.length > 0 && <QuestionCountButton count={ydus.length} kind="YDUS" onTap={_openYdusQuestions} />}
               </div>
             )}
-            {_getTablesOfNoteWidget()}
+            {noteBottomTables(s, redraw)}
             <div data-testid="note-rating">
               <CourseNoteRatingWidget note={n} />
             </div>
