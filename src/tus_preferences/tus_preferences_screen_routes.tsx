@@ -1,4 +1,5 @@
 import type { RouteTable } from '../utils/navigation/named_routes';
+import { pageTellers } from '../utils/navigation/page_news';
 import { SimulationVideoScreen } from './simulation_video_screen';
 import { TUSChatListPage } from './tus_chat_list_page';
 import { TusParticipationReport } from './tus_participation_report';
@@ -14,7 +15,13 @@ export const tusPreferencesScreenTable = {
     SimulationVideoScreen: () => <SimulationVideoScreen />,
     TusParticipationReport: (args) => <TusParticipationReport {...args} />,
     TusPreferencesOfParticipant: (args) => <TusPreferencesOfParticipant {...args} />,
-    TusResultReaderInAppWebview: (args) => <TusResultReaderInAppWebview {...args} />,
-    TusResultReaderPlatformWebview: (args) => <TusResultReaderPlatformWebview {...args} />,
+    TusResultReaderInAppWebview: ({ visitId }) => {
+      const { onChanged, onClose } = pageTellers(visitId);
+      return <TusResultReaderInAppWebview onJoined={onChanged} onClose={onClose} />;
+    },
+    TusResultReaderPlatformWebview: ({ visitId }) => {
+      const { onChanged, onClose } = pageTellers(visitId);
+      return <TusResultReaderPlatformWebview onJoined={onChanged} onClose={onClose} />;
+    },
   },
 } satisfies RouteTable;
