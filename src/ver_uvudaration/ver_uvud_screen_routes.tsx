@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { lazyPage, type RouteTable } from '../utils/navigation/named_routes';
+import { takeImageVisit } from './annotations/image/image_annotation_visits';
 import { VerUvudCourseScreen } from './courses/ver_uvud_course_screen';
 import { VerUvudCourseSectionPage } from './courses/ver_uvud_course_section_page';
 import { VerUvudCoursesPage } from './courses/ver_uvud_courses_page';
@@ -24,6 +25,7 @@ import {
   pageTellers,
 } from './page_hand_overs';
 import { QuestionDataClearSheet } from './question/question_data_clear_sheet/question_data_clear_sheet';
+import { HandedMatchSets } from './reference_meter/handed_match_sets';
 import { ReferenceMeterMatchesScreen } from './reference_meter/reference_meter_matches_screen/reference_meter_matches_screen';
 import { ReferenceMeterScreen } from './reference_meter/reference_meter_screen/reference_meter_screen';
 import { VerUvudFavoriteTablesScreen } from './tables/ver_uvud_favorite_tables_screen';
@@ -74,7 +76,16 @@ export const verUvudScreenTable = {
       const { onChanged, onClose } = pageTellers(visitId);
       return <ReferenceMeterScreen onThemeChanged={onChanged} onClose={onClose} />;
     },
-    ReferenceMeterMatchesScreen: (args) => <ReferenceMeterMatchesScreen {...args} />,
+    ReferenceMeterMatchesScreen: ({ matchSetId, visitId, ...args }) => {
+      const set = HandedMatchSets.byId(matchSetId);
+      if (!set) return goneRecordPage('ReferenceMeterMatchesScreen');
+      const { onChanged, onClose } = pageTellers(visitId);
+      const leave = () => {
+        HandedMatchSets.take(matchSetId);
+        onClose();
+      };
+      return <ReferenceMeterMatchesScreen {...args} {...set} onChanged={onChanged} onClose={leave} />;
+    },
     CtsExamsScreen: ({ visitId }) => {
       const { onChanged, onClose } = pageTellers(visitId);
       return <CtsExamsScreen onBack={onChanged} onClose={onClose} />;
@@ -116,7 +127,10 @@ export const verUvudScreenTable = {
       )),
     ImageAnnotationScreen: lazyPage(
       () => import('./annotations/image/image_annotation_screen'),
-      (m, args) => <m.ImageAnnotationScreen {...args} />,
+      (m, { visitId, ...args }) => {
+        const visit = takeImageVisit(visitId);
+        return visit ? <m.ImageAnnotationScreen {...args} {...visit} /> : goneRecordPage('ImageAnnotationScreen');
+      },
     ),
     CourseNotesSlidesPdfViewerPage: lazyPage(
       () => import('./course_notes_slides/course_notes_slides_pdf_viewer_page'),
