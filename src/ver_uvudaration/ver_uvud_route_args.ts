@@ -4,7 +4,6 @@ import type { TextEditingController } from '../utils/select_list/text_editing_co
 import type { VerUvudCourseSection } from './courses/ver_uvud_course_section';
 import type { CtsCourseExamModel } from './cts/course_exams/model/cts_course_exam_model';
 import type { CtsDailyFeedbackTracker } from './daily_feedback/cts_daily_feedback_tracker';
-import type { CourseNotesSlidesGroup } from './model/course_notes_slides/course_notes_slides_group';
 import type { CtsQuestionModel } from './model/question/cts_question_model';
 import type { QuestionClearableDataModel } from './model/question/question_clearable_data_model';
 import type { QuestionDataClearScope } from './model/question/question_data_clear_scope';
@@ -13,16 +12,6 @@ import type { CtsExamModel } from './model/tus_exams/cts_exam_model';
 import type { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
 import type { ActionResult } from './offline/store/action_result';
 import type { RecentWrongStudyDaySummary } from './recent_wrong_answers/recent_wrong_answers_utils';
-
-/** What the slides page is opened with; fixed for the page's life. */
-export interface CourseNotesSlidesPageProps {
-  courseName: string;
-  noteGroups: readonly CourseNotesSlidesGroup[];
-  initialNoteIndex: number;
-  initialSlideIndex: number;
-  openedFromLink: boolean;
-  onSettingsChanged: () => void;
-}
 
 declare module '../utils/navigation/route_map' {
   interface RouteArgs {
@@ -40,7 +29,18 @@ declare module '../utils/navigation/route_map' {
       /** The search whose hits are marked in the note. */
       searchQuery?: string | null;
     };
-    CourseNotesSlidesPage: CourseNotesSlidesPageProps;
+    /**
+     * The notes' slide groups handed over in `HandedSlideGroups`, fixed for the page's life; its
+     * settings changes and its leaving are told under `visitId`.
+     */
+    CourseNotesSlidesPage: {
+      courseName: string;
+      noteIds: number[];
+      initialNoteIndex: number;
+      initialSlideIndex: number;
+      openedFromLink: boolean;
+      visitId?: number;
+    };
     /** The questions by id: the list handed over in `HandedTusQuestions`, else the bank's. */
     CtsMixedQuestionsScreen: {
       title: string;
@@ -155,7 +155,8 @@ declare module '../utils/navigation/route_map' {
       notesVisible?: boolean;
       visitId: number;
     };
-    CourseNotesSlidesPdfViewerPage: { pdfBytes: Uint8Array; noteTitle: string };
+    /** The note's slide PDF handed over in `HandedSlidePdfs`; none closes the page. */
+    CourseNotesSlidesPdfViewerPage: { noteId: number; noteTitle: string };
     /** A course subject's past questions, solved one by one. */
     CtsQuestionSolvingScreen: { courseName: string; subjectName: string; visitId?: number };
   }

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { lazyPage, type RouteTable } from '../utils/navigation/named_routes';
 import { takeImageVisit } from './annotations/image/image_annotation_visits';
+import { HandedSlidePdfs } from './course_notes_slides/slides_hand_overs';
 import { VerUvudCourseScreen } from './courses/ver_uvud_course_screen';
 import { VerUvudCourseSectionPage } from './courses/ver_uvud_course_section_page';
 import { VerUvudCoursesPage } from './courses/ver_uvud_courses_page';
@@ -134,7 +135,14 @@ export const verUvudScreenTable = {
     ),
     CourseNotesSlidesPdfViewerPage: lazyPage(
       () => import('./course_notes_slides/course_notes_slides_pdf_viewer_page'),
-      (m, args) => <m.CourseNotesSlidesPdfViewerPage {...args} />,
+      (m, { noteId, noteTitle }) => {
+        const pdfBytes = HandedSlidePdfs.take(noteId);
+        return pdfBytes ? (
+          <m.CourseNotesSlidesPdfViewerPage pdfBytes={pdfBytes} noteTitle={noteTitle} />
+        ) : (
+          goneRecordPage('CourseNotesSlidesPdfViewerPage')
+        );
+      },
     ),
     CtsQuestionSolvingScreen: ({ courseName, subjectName, visitId }) =>
       withCourse('CtsQuestionSolvingScreen', courseName, (course) => {

@@ -27,6 +27,7 @@ import { useRouteTransitions } from '../../utils/navigation/use_route_transition
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { AnnotationToolState } from '../annotations/annotation_tool_state';
+import { HandedSlideGroups } from '../course_notes_slides/slides_hand_overs';
 import { ContentLook } from '../model/content_look';
 import { ContentTablePaintState } from '../model/content_table_paint_state';
 import type { CourseNoteModel } from '../model/course_notes/course_note_model';
@@ -295,14 +296,14 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
     const groups = s._noteSlideGroups;
     await KavrinNavigation.pushNamed(context, Routes.CourseNotesSlidesPage, {
       courseName: props.courseName,
-      noteGroups: groups,
+      noteIds: HandedSlideGroups.put(groups),
       initialNoteIndex: Math.max(
         0,
         groups.findIndex((g) => g.noteId === group.noteId),
       ),
       initialSlideIndex: 0,
       openedFromLink: false,
-      onSettingsChanged: _changedAndTell,
+      visitId: hearPage({ onChanged: _changedAndTell }),
     });
     _changedAndTell();
     _afterOtherPage(before);
