@@ -7,6 +7,12 @@ import { TusPreferencesOfParticipant } from './tus_preferences_of_participant';
 import { TusResultReaderInAppWebview, TusResultReaderPlatformWebview } from './tus_result_readers';
 import { TusSimulationQuestionsScreen } from './tus_simulation_questions_screen';
 
+/** A reader's joining is the change it tells its opener. */
+function readerTellers(visitId: number | undefined) {
+  const { onChanged, onClose } = pageTellers(visitId);
+  return { onJoined: onChanged, onClose };
+}
+
 /** The side screens the simulation opens among its tabs, loaded with the first opening of any. */
 export const tusPreferencesScreenTable = {
   pages: {
@@ -15,13 +21,7 @@ export const tusPreferencesScreenTable = {
     SimulationVideoScreen: () => <SimulationVideoScreen />,
     TusParticipationReport: (args) => <TusParticipationReport {...args} />,
     TusPreferencesOfParticipant: (args) => <TusPreferencesOfParticipant {...args} />,
-    TusResultReaderInAppWebview: ({ visitId }) => {
-      const { onChanged, onClose } = pageTellers(visitId);
-      return <TusResultReaderInAppWebview onJoined={onChanged} onClose={onClose} />;
-    },
-    TusResultReaderPlatformWebview: ({ visitId }) => {
-      const { onChanged, onClose } = pageTellers(visitId);
-      return <TusResultReaderPlatformWebview onJoined={onChanged} onClose={onClose} />;
-    },
+    TusResultReaderInAppWebview: ({ visitId }) => <TusResultReaderInAppWebview {...readerTellers(visitId)} />,
+    TusResultReaderPlatformWebview: ({ visitId }) => <TusResultReaderPlatformWebview {...readerTellers(visitId)} />,
   },
 } satisfies RouteTable;
