@@ -1,5 +1,4 @@
-// The exam-prep pages' and sheets' arguments, added to the named routes (types only). A screen whose
-// props are its route's arguments takes its props type from here.
+// The exam-prep pages' and sheets' arguments, added to the named routes (types only).
 import type { TextEditingController } from '../utils/select_list/text_editing_controller';
 import type { VerUvudCourseSection } from './courses/ver_uvud_course_section';
 import type { CtsCourseExamModel } from './cts/course_exams/model/cts_course_exam_model';
