@@ -1,5 +1,4 @@
 // The language module's pages' arguments, added to the named routes (types only).
-import type { Article } from './model/article';
 import type { MlExam } from './model/ml_json';
 import type { YokdilPracticeArgs } from './yokdil/yokdil_practice_args';
 
@@ -7,7 +6,8 @@ declare module '../utils/navigation/route_map' {
   interface RouteArgs {
     RirorodRootPage: NoRouteArgs;
     ArticlesPage: NoRouteArgs;
-    ArticleReaderPage: { article: Article };
+    /** The article handed over in `OpenedArticles`, or one known only by its id. */
+    ArticleReaderPage: { articleId: number };
     MlVideoPage: NoRouteArgs;
     /** The video handed over in `OpenedMlVideos`, or one known only by its id. */
     MlVideoPlayerPage: { videoId: number };

@@ -1,6 +1,8 @@
 import type { RouteTable } from '../utils/navigation/named_routes';
 import { ArticleReaderPage } from './articles/article_reader_page/article_reader_page';
 import { ArticlesPage } from './articles/articles_page';
+import { OpenedArticles } from './articles/opened_articles';
+import { Article } from './model/article';
 import { MlVideo } from './model/ml_video';
 import { MlVideoPage } from './video/ml_video_page';
 import { MlVideoPlayerPage } from './video/ml_video_player_page/ml_video_player_page';
@@ -19,7 +21,9 @@ import { YokdilQuestionsPage } from './yokdil/yokdil_questions_page/yokdil_quest
 export const rirorodScreenTable = {
   pages: {
     ArticlesPage: () => <ArticlesPage />,
-    ArticleReaderPage: (args) => <ArticleReaderPage {...args} />,
+    ArticleReaderPage: ({ articleId }) => (
+      <ArticleReaderPage article={OpenedArticles.take(articleId) ?? Article.stub(articleId, '')} />
+    ),
     MlVideoPage: () => <MlVideoPage />,
     MlVideoPlayerPage: ({ videoId }) => (
       <MlVideoPlayerPage video={OpenedMlVideos.take(videoId) ?? MlVideo.stub(videoId, '')} />

@@ -7,9 +7,12 @@ declare module '../utils/navigation/route_map' {
     TusSimulationQuestionsScreen: { isDialog?: boolean };
     SimulationVideoScreen: NoRouteArgs;
     TusParticipationReport: { isDialog?: boolean };
-    /** A TUS result reader; `onJoined` runs once the result has made the user a participant. */
-    TusResultReaderInAppWebview: { onJoined: () => void };
-    TusResultReaderPlatformWebview: { onJoined: () => void };
+    /**
+     * A TUS result reader; under `visitId` it tells in `PageNewsStore` when the result has made the
+     * user a participant, and its leaving.
+     */
+    TusResultReaderInAppWebview: { visitId?: number };
+    TusResultReaderPlatformWebview: { visitId?: number };
     /**
      * A finished branch-fit attempt's report; one the test has just handed over
      * (`FreshBranchCoachReports`) is shown without loading.
@@ -20,13 +23,14 @@ declare module '../utils/navigation/route_map' {
       branchId: number;
       isTestBranch: boolean;
       attemptId?: number | null;
-      onChanged?: () => void;
+      /** The page's changes and its leaving are told under this id in `PageNewsStore`. */
+      visitId?: number;
       initialTab?: number;
     };
-    /** The branch-fit test's introduction; `onChanged` goes on to the test page it starts. */
-    TusBranchCoachSurveyIntroPage: { onChanged?: () => void };
-    /** One attempt of the branch-fit test; `onChanged` is the opener's refresh. */
-    TusBranchCoachSurveyPage: { attemptId: number; onChanged?: () => void };
+    /** The branch-fit test's introduction; the test page it starts goes on telling under its `visitId`. */
+    TusBranchCoachSurveyIntroPage: { visitId?: number };
+    /** One attempt of the branch-fit test; its changes are the opener's cue to refresh. */
+    TusBranchCoachSurveyPage: { attemptId: number; visitId?: number };
     /** The answers of one attempt, read-only. */
     TusBranchCoachSurveyAnswersPage: { attemptId: number };
     TusPreferencesOfParticipant: {

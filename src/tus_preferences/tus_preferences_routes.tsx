@@ -1,4 +1,5 @@
 import { lazyPage, lazyRoutes, type RouteTable } from '../utils/navigation/named_routes';
+import { pageTellers } from '../utils/navigation/page_news';
 import { FreshBranchCoachReports } from './tus_branch_coach/fresh_branch_coach_reports';
 
 /** The preference simulation and the branch groups, opened from the module menu; each loads on first use. */
@@ -20,7 +21,7 @@ export const tusPreferencesRoutes: RouteTable = {
     ),
     TusBranchCoachBranchInfoPage: lazyPage(
       () => import('./tus_branch_coach/branch_info/tus_branch_coach_branch_info_page'),
-      (m, args) => <m.TusBranchCoachBranchInfoPage {...args} />,
+      (m, { visitId, ...args }) => <m.TusBranchCoachBranchInfoPage {...args} {...pageTellers(visitId)} />,
     ),
   },
 };

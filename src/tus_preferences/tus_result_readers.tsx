@@ -12,6 +12,7 @@ import { MessageType } from '../utils/message_type';
 import { type BuildContext, navigatorOf, useBuildContext } from '../utils/navigation/build_context';
 import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { textSize } from '../utils/text_size';
+import { useCalledOnLeave } from '../ver_uvudaration/use_called_on_leave';
 import { cutInAppPage, cutPlatformPage, isResultPageAddress, shrinkSpaces } from './model/tus_result_page_text';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 import { tusResultStartUrl } from './tus_result_start_address';
@@ -28,6 +29,8 @@ type ReaderKind = 'inApp' | 'platform';
 
 interface ReaderProps {
   onJoined: () => void;
+  /** Once, when the reader leaves. */
+  onClose?: () => void;
 }
 
 function warn(context: BuildContext, title: string, message: string) {
@@ -41,8 +44,9 @@ function fail(context: BuildContext, message: string) {
 }
 
 /** One result reader: the result page in a web view, its address strip and the two buttons. */
-function ResultReaderPage({ kind, onJoined }: { kind: ReaderKind } & ReaderProps) {
+function ResultReaderPage({ kind, onJoined, onClose }: { kind: ReaderKind } & ReaderProps) {
   const context = useBuildContext();
+  useCalledOnLeave(onClose);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [shownAddress, setShownAddress] = useState<string | null>(null);
   const controller = useRef<WebViewController | null>(null);
@@ -282,13 +286,13 @@ function ResultReaderPage({ kind, onJoined }: { kind: ReaderKind } & ReaderProps
 }
 
 /** The first reader: an in-app engine that reports loads and progress; it reads the page's markup. */
-export function TusResultReaderInAppWebview({ onJoined }: ReaderProps) {
-  return <ResultReaderPage kind="inApp" onJoined={onJoined} />;
+export function TusResultReaderInAppWebview(props: ReaderProps) {
+  return <ResultReaderPage kind="inApp" {...props} />;
 }
 TusResultReaderInAppWebview.routeName = 'TusResultReaderInAppWebview';
 
 /** The second reader: the platform engine, which decides each navigation first; it reads the page's text. */
-export function TusResultReaderPlatformWebview({ onJoined }: ReaderProps) {
-  return <ResultReaderPage kind="platform" onJoined={onJoined} />;
+export function TusResultReaderPlatformWebview(props: ReaderProps) {
+  return <ResultReaderPage kind="platform" {...props} />;
 }
 TusResultReaderPlatformWebview.routeName = 'TusResultReaderPlatformWebview';

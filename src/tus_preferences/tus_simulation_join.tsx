@@ -8,6 +8,7 @@ import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { hearPage } from '../utils/navigation/page_news';
 import { Routes } from '../utils/navigation/route_map';
 import { textSize } from '../utils/text_size';
 
@@ -116,6 +117,6 @@ export class TusSimulationJoin {
   }
 
   static _openResultReader(context: BuildContext, route: ReaderRoute, onJoined: () => void): void {
-    void KavrinNavigation.pushNamed(context, route, { onJoined });
+    void KavrinNavigation.pushNamed(context, route, { visitId: hearPage({ onChanged: onJoined }) });
   }
 }

@@ -1,8 +1,8 @@
 // What the exam-prep pages opened by name are handed, and what they tell their openers.
 import type { BuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { hearPage, type PageHearing } from '../utils/navigation/page_news';
 import { Routes } from '../utils/navigation/route_map';
-import { ValueStore } from '../utils/store/value_store';
 import type { ContentWidgetFavoriteModel } from './model/content_widget_favorite_model';
 import type { VerUvudImageModel } from './model/images/ver_uvud_image_model';
 import type { CtsQuestionModel } from './model/question/cts_question_model';
@@ -105,47 +105,8 @@ export const HandedFavoriteWidgets = new HandedList<ContentWidgetFavoriteModel, 
   () => [],
 );
 
-/** A page's news for its opener: a change it made, or its leaving (`closed`, the last). */
-export interface PageNews {
-  readonly visitId: number;
-  readonly closed: boolean;
-}
-
-export const PageNewsStore = new ValueStore<PageNews | null>(null);
-
-let lastVisitId = 0;
-
-export interface PageHearing {
-  onChanged?: () => void;
-  onClose?: () => void;
-}
-
-/**
- * Starts hearing a page about to open: `onChanged` for each change it tells, `onClose`
- * once when it leaves, and nothing after. Returns the visit's id, which the page is opened with.
- */
-export function hearPage({ onChanged, onClose }: PageHearing): number {
-  const visitId = ++lastVisitId;
-  const stop = PageNewsStore.subscribe(() => {
-    const news = PageNewsStore.get();
-    if (news?.visitId !== visitId) return;
-    if (!news.closed) return onChanged?.();
-    stop();
-    onClose?.();
-  });
-  return visitId;
-}
-
-/** The page's side of a visit; a page opened without one (from a link) has nobody to tell. */
-export function pageTellers(visitId: number | null | undefined): {
-  onChanged: () => void;
-  onClose: () => void;
-} {
-  const tell = (closed: boolean) => () => {
-    if (visitId != null) PageNewsStore.set({ visitId, closed });
-  };
-  return { onChanged: tell(false), onClose: tell(true) };
-}
+// One visit store for every module's pages; this module's pages name it from here.
+export { hearPage, type PageHearing, type PageNews, PageNewsStore, pageTellers } from '../utils/navigation/page_news';
 
 /** What an opener gives for a list of past questions solved on a page of its own. */
 export interface QuestionListVisit<T> extends PageHearing {

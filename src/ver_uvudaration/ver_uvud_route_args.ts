@@ -1,43 +1,11 @@
-// The exam-prep pages' and sheets' arguments, added to the named routes (types only). A screen whose
-// props are its route's arguments takes its props type from here.
-import type { InkContentModel } from './annotations/ink_content_model';
+// The exam-prep pages' and sheets' arguments, added to the named routes (types only).
 import type { VerUvudCourseSection } from './courses/ver_uvud_course_section';
-import type { CourseNotesSlidesGroup } from './model/course_notes_slides/course_notes_slides_group';
-import type { CtsQuestionModel } from './model/question/cts_question_model';
 import type { QuestionClearableDataModel } from './model/question/question_clearable_data_model';
 import type { QuestionDataClearScope } from './model/question/question_data_clear_scope';
 import type { QuestionDataClearType } from './model/question/question_data_clear_type';
-import type { ReferenceMeterMatch } from './model/reference_meter/reference_meter_match';
 import type { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
 import type { ActionResult } from './offline/store/action_result';
 import type { RecentWrongAnswersChoice } from './recent_wrong_answers/recent_wrong_answers_utils';
-
-export interface ImageAnnotationScreenProps {
-  /** The picture's ink; the picture covers the canvas rectangle (0, 0, width, height). */
-  ink: InkContentModel;
-  imageTitle: string;
-  /** Also the key of an offline copy. */
-  imageUrl: string;
-  startInMarkup?: boolean;
-  /** Viewer mode shows the stored frame around the picture. */
-  notesVisible?: boolean;
-  /** Once, when markup mode is on and the route's entrance has finished. */
-  onMarkup?: (() => void) | null;
-  /** After every finished board edit, successful undo and successful redo. */
-  onChanged?: (() => void) | null;
-  /** Exactly once; says whether markup mode was entered during the visit. */
-  onClose: (markedUp: boolean) => void;
-}
-
-/** What the slides page is opened with; fixed for the page's life. */
-export interface CourseNotesSlidesPageProps {
-  courseName: string;
-  noteGroups: readonly CourseNotesSlidesGroup[];
-  initialNoteIndex: number;
-  initialSlideIndex: number;
-  openedFromLink: boolean;
-  onSettingsChanged: () => void;
-}
 
 declare module '../utils/navigation/route_map' {
   interface RouteArgs {
@@ -55,7 +23,18 @@ declare module '../utils/navigation/route_map' {
       /** The search whose hits are marked in the note. */
       searchQuery?: string | null;
     };
-    CourseNotesSlidesPage: CourseNotesSlidesPageProps;
+    /**
+     * The notes' slide groups handed over in `HandedSlideGroups`, fixed for the page's life; its
+     * settings changes and its leaving are told under `visitId`.
+     */
+    CourseNotesSlidesPage: {
+      courseName: string;
+      noteIds: number[];
+      initialNoteIndex: number;
+      initialSlideIndex: number;
+      openedFromLink: boolean;
+      visitId?: number;
+    };
     /** The questions by id: the list handed over in `HandedTusQuestions`, else the bank's. */
     CtsMixedQuestionsScreen: {
       title: string;
@@ -123,11 +102,14 @@ declare module '../utils/navigation/route_map' {
     VerUvudLeaderboardPage: { visitId?: number };
     OfflineSettingsPage: { visitId?: number };
     ReferenceMeterScreen: { visitId?: number };
+    /**
+     * The copies handed over in `HandedMatchSets`; an unknown set closes the page. Its leaving is
+     * told under `visitId` as a change and then a close.
+     */
     ReferenceMeterMatchesScreen: {
       title: string;
-      targetQuestions: CtsQuestionModel[];
-      matches: ReferenceMeterMatch[];
-      onChanged: () => void;
+      matchSetId: number;
+      visitId?: number;
       highlightHighLevels: boolean;
     };
     CtsExamsScreen: { visitId?: number };
@@ -154,8 +136,21 @@ declare module '../utils/navigation/route_map' {
       widgetIds: string[];
       visitId?: number;
     };
-    ImageAnnotationScreen: ImageAnnotationScreenProps;
-    CourseNotesSlidesPdfViewerPage: { pdfBytes: Uint8Array; noteTitle: string };
+    /**
+     * A picture full screen: its ink handed over in `openImageVisit`, which hears the screen's
+     * markup, edits and leaving under `visitId`.
+     */
+    ImageAnnotationScreen: {
+      imageTitle: string;
+      /** Also the key of an offline copy. */
+      imageUrl: string;
+      startInMarkup?: boolean;
+      /** Viewer mode shows the stored frame around the picture. */
+      notesVisible?: boolean;
+      visitId: number;
+    };
+    /** The note's slide PDF handed over in `HandedSlidePdfs`; none closes the page. */
+    CourseNotesSlidesPdfViewerPage: { noteId: number; noteTitle: string };
     /** A course subject's past questions, solved one by one. */
     CtsQuestionSolvingScreen: { courseName: string; subjectName: string; visitId?: number };
   }

@@ -1,5 +1,6 @@
 import { lazyPage, lazyRoutes, lazySheet, type RouteTable } from '../utils/navigation/named_routes';
 import { CourseNotesSlidesPage } from './course_notes_slides/course_notes_slides_page';
+import { HandedSlideGroups } from './course_notes_slides/slides_hand_overs';
 import { goneRecordPage } from './gone_record_page';
 import { HandedCourses, HandedTusQuestions, pageTellers, takeSubject } from './page_hand_overs';
 
@@ -24,7 +25,17 @@ export const verUvudRoutes: RouteTable = {
         );
       },
     ),
-    CourseNotesSlidesPage: (args) => <CourseNotesSlidesPage {...args} />,
+    CourseNotesSlidesPage: ({ noteIds, visitId, ...args }) => {
+      const { onChanged, onClose } = pageTellers(visitId);
+      return (
+        <CourseNotesSlidesPage
+          {...args}
+          noteGroups={HandedSlideGroups.take(noteIds)}
+          onSettingsChanged={onChanged}
+          onClose={onClose}
+        />
+      );
+    },
     CtsMixedQuestionsScreen: lazyPage(
       () => import('./cts/cts_mixed_questions_screen'),
       (m, { questionIds, visitId, ...args }) => (

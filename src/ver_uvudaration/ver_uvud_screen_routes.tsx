@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { lazyPage, type RouteTable } from '../utils/navigation/named_routes';
 import { TextEditingController } from '../utils/select_list/text_editing_controller';
+import { takeImageVisit } from './annotations/image/image_annotation_visits';
+import { HandedSlidePdfs } from './course_notes_slides/slides_hand_overs';
 import { VerUvudCourseScreen } from './courses/ver_uvud_course_screen';
 import { VerUvudCourseSectionPage } from './courses/ver_uvud_course_section_page';
 import { VerUvudCoursesPage } from './courses/ver_uvud_courses_page';
@@ -26,6 +28,7 @@ import {
   pageTellers,
 } from './page_hand_overs';
 import { QuestionDataClearSheet } from './question/question_data_clear_sheet/question_data_clear_sheet';
+import { HandedMatchSets } from './reference_meter/handed_match_sets';
 import { ReferenceMeterMatchesScreen } from './reference_meter/reference_meter_matches_screen/reference_meter_matches_screen';
 import { ReferenceMeterScreen } from './reference_meter/reference_meter_screen/reference_meter_screen';
 import { VerUvudFavoriteTablesScreen } from './tables/ver_uvud_favorite_tables_screen';
@@ -77,7 +80,16 @@ export const verUvudScreenTable = {
       const { onChanged, onClose } = pageTellers(visitId);
       return <ReferenceMeterScreen onThemeChanged={onChanged} onClose={onClose} />;
     },
-    ReferenceMeterMatchesScreen: (args) => <ReferenceMeterMatchesScreen {...args} />,
+    ReferenceMeterMatchesScreen: ({ matchSetId, visitId, ...args }) => {
+      const set = HandedMatchSets.byId(matchSetId);
+      if (!set) return goneRecordPage('ReferenceMeterMatchesScreen');
+      const { onChanged, onClose } = pageTellers(visitId);
+      const leave = () => {
+        HandedMatchSets.take(matchSetId);
+        onClose();
+      };
+      return <ReferenceMeterMatchesScreen {...args} {...set} onChanged={onChanged} onClose={leave} />;
+    },
     CtsExamsScreen: ({ visitId }) => {
       const { onChanged, onClose } = pageTellers(visitId);
       return <CtsExamsScreen onBack={onChanged} onClose={onClose} />;
@@ -129,11 +141,21 @@ export const verUvudScreenTable = {
       )),
     ImageAnnotationScreen: lazyPage(
       () => import('./annotations/image/image_annotation_screen'),
-      (m, args) => <m.ImageAnnotationScreen {...args} />,
+      (m, { visitId, ...args }) => {
+        const visit = takeImageVisit(visitId);
+        return visit ? <m.ImageAnnotationScreen {...args} {...visit} /> : goneRecordPage('ImageAnnotationScreen');
+      },
     ),
     CourseNotesSlidesPdfViewerPage: lazyPage(
       () => import('./course_notes_slides/course_notes_slides_pdf_viewer_page'),
-      (m, args) => <m.CourseNotesSlidesPdfViewerPage {...args} />,
+      (m, { noteId, noteTitle }) => {
+        const pdfBytes = HandedSlidePdfs.take(noteId);
+        return pdfBytes ? (
+          <m.CourseNotesSlidesPdfViewerPage pdfBytes={pdfBytes} noteTitle={noteTitle} />
+        ) : (
+          goneRecordPage('CourseNotesSlidesPdfViewerPage')
+        );
+      },
     ),
     CtsQuestionSolvingScreen: ({ courseName, subjectName, visitId }) =>
       withCourse('CtsQuestionSolvingScreen', courseName, (course) => {

@@ -12,6 +12,7 @@ import { DictionaryStore } from '../core/dictionary_store';
 import { MlCache } from '../core/ml_cache';
 import { Article } from '../model/article';
 import { audioResumeKey, centerTarget, readAudioResume, writeAudioResume } from './article_reader_logic';
+import { OpenedArticles } from './opened_articles';
 
 const ok = (data: unknown) => JSON.stringify({ ok: true, data });
 
@@ -48,7 +49,8 @@ async function openReader(reply = detail(), article = new Article(3, 'inter', ''
   server.answer('getArticle', reply);
   server.answer('saveContentProgress', ok({}));
   const stack = renderPageStack();
-  void KavrinNavigation.pushNamed(stack.home(), Routes.ArticleReaderPage, { article });
+  OpenedArticles.put(article.id, article);
+  void KavrinNavigation.pushNamed(stack.home(), Routes.ArticleReaderPage, { articleId: article.id });
   await advance(400);
   return { stack, article };
 }

@@ -16,6 +16,7 @@ import { MlContentListMemory, useMlContentList } from '../common/use_ml_content_
 import { ArticleApi } from '../core/article_api';
 import { type Article, formatAudioDuration } from '../model/article';
 import styles from './articles_page.module.css';
+import { OpenedArticles } from './opened_articles';
 
 /** The last article list, shared by every articles page of the process. */
 export const lastArticles = new MlContentListMemory<Article>('ml_article_list');
@@ -42,9 +43,10 @@ export function ArticlesPage() {
     return list.open(
       article,
       () =>
-        MlTitleFlight.open(article, (route) =>
-          state.hold.open(context, Routes.ArticleReaderPage, { article }, { route }),
-        ),
+        MlTitleFlight.open(article, (route) => {
+          OpenedArticles.put(article.id, article);
+          return state.hold.open(context, Routes.ArticleReaderPage, { articleId: article.id }, { route });
+        }),
       (from, to) => {
         to.progressPct = from.progressPct;
         if (from.completed) to.completed = true;

@@ -12,6 +12,7 @@ import { Routes } from '../../utils/navigation/route_map';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { PullToRefresh, type PullToRefreshTexts } from '../../utils/pull_to_refresh/pull_to_refresh';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { OpenedArticles } from '../articles/opened_articles';
 import { MlCardActions } from '../cards/ml_card_actions';
 import { MlErrorView, MlLoadingView, MlSectionTitle } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
@@ -209,11 +210,10 @@ export function RirorodRootPage() {
       accent: '#28A9C4',
     });
     if (state.closed || item === null) return;
-    await _open(() =>
-      state.scroll.open(latestContext.current, Routes.ArticleReaderPage, {
-        article: Article.stub(item.id, item.title),
-      }),
-    );
+    await _open(() => {
+      OpenedArticles.put(item.id, Article.stub(item.id, item.title));
+      return state.scroll.open(latestContext.current, Routes.ArticleReaderPage, { articleId: item.id });
+    });
   }
 
   function _contentSubtitle(done: boolean, next: MlNextContent | null, count: number, goal: number, none: string) {

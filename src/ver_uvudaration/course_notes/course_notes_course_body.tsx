@@ -17,6 +17,7 @@ import { useStore } from '../../utils/store/use_store';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { HandedSlideGroups } from '../course_notes_slides/slides_hand_overs';
 import { CourseFavorites } from '../courses/course_favorites';
 import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
 import { ContentLook } from '../model/content_look';
@@ -185,11 +186,11 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
       const index = groups.findIndex((g) => g.noteId === group.noteId);
       void KavrinNavigation.pushNamed(context, Routes.CourseNotesSlidesPage, {
         courseName: course.courseName,
-        noteGroups: groups,
+        noteIds: HandedSlideGroups.put(groups),
         initialNoteIndex: Math.max(0, index),
         initialSlideIndex: 0,
         openedFromLink: false,
-        onSettingsChanged: () => _changed(true),
+        visitId: hearPage({ onChanged: () => _changed(true) }),
       });
     });
   }

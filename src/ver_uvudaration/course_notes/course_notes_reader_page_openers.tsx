@@ -5,6 +5,7 @@ import type { BuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../utils/navigation/route_map';
 import { Turkish } from '../../utils/turkish';
+import { HandedSlideGroups } from '../course_notes_slides/slides_hand_overs';
 import type { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
 import { hearPage, openTusQuestions } from '../page_hand_overs';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
@@ -84,14 +85,14 @@ export function readerPageOpeners(
     const groups = s._noteSlideGroups;
     await KavrinNavigation.pushNamed(context, Routes.CourseNotesSlidesPage, {
       courseName: props.courseName,
-      noteGroups: groups,
+      noteIds: HandedSlideGroups.put(groups),
       initialNoteIndex: Math.max(
         0,
         groups.findIndex((g) => g.noteId === group.noteId),
       ),
       initialSlideIndex: 0,
       openedFromLink: false,
-      onSettingsChanged: _changedAndTell,
+      visitId: hearPage({ onChanged: _changedAndTell }),
     });
     _changedAndTell();
     _afterOtherPage(before);

@@ -5,10 +5,11 @@ import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../utils/navigation/route_map';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
-import { openTusQuestions, openYdusQuestions } from '../page_hand_overs';
+import { hearPage, openTusQuestions, openYdusQuestions } from '../page_hand_overs';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
 import type { NoteSlidesDeeplinkRequest, SlideQuestionsDeeplinkRequest } from './course_notes_slides_deeplink_requests';
+import { HandedSlideGroups } from './slides_hand_overs';
 
 // The openings of note-slide links: loaded with the first link, so the first screen stays small.
 
@@ -69,11 +70,11 @@ export async function _openNoteSlidesScreen(
   );
   void KavrinNavigation.pushNamed(context, Routes.CourseNotesSlidesPage, {
     courseName,
-    noteGroups,
+    noteIds: HandedSlideGroups.put(noteGroups),
     initialNoteIndex: noteIndex,
     initialSlideIndex: slideIndex,
     openedFromLink: true,
-    onSettingsChanged: onChanged,
+    visitId: hearPage({ onChanged }),
   });
 }
 

@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { useCalledOnLeave } from '../use_called_on_leave';
 import type { CourseNotesSlidesPageProps } from './course_notes_slides_page_state';
 
 // The deck, its views and their renderers load with the first opening, not with the app.
@@ -7,7 +8,8 @@ const CourseNotesSlidesPageBody = lazy(() =>
 );
 
 /** The slides of a course's notes, one note at a time. While it is open the app may turn to landscape. */
-export function CourseNotesSlidesPage(props: CourseNotesSlidesPageProps) {
+export function CourseNotesSlidesPage({ onClose, ...props }: CourseNotesSlidesPageProps) {
+  useCalledOnLeave(onClose);
   return (
     <Suspense fallback={<div style={{ background: '#000', position: 'absolute', inset: 0 }} />}>
       <CourseNotesSlidesPageBody {...props} />

@@ -2,6 +2,7 @@ import { CourseNotesSlideService } from '../../app_database_services/course_note
 import type { TimerHandle } from '../../platform/clock';
 import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
+import type { RouteArgs } from '../../utils/navigation/route_map';
 import { ValueNotifier } from '../../utils/value_notifier';
 import type { NarrationLevel } from '../model/course_notes/narration_level';
 import { CourseNotesSlideModel } from '../model/course_notes_slides/course_notes_slide_model';
@@ -11,7 +12,6 @@ import type { SlideContentBlockModel } from '../model/course_notes_slides/slide_
 import { SlideDeckPage } from '../model/course_notes_slides/slide_deck_page';
 import { HighlightedChunkModel } from '../model/highlighted_chunk_model';
 import { VerUvudHighlightPaletteSlot } from '../ver_uvud_highlight_palette_slot';
-import type { CourseNotesSlidesPageProps } from '../ver_uvud_route_args';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { VerUvudAudioPlayerManager } from '../widgets/narration/ver_uvud_audio_player_manager';
@@ -20,7 +20,13 @@ import { SlidePageController } from './slide_page_controller';
 import { SlideThumbnailRail } from './slide_thumbnail_rail';
 import { type SlideHighlightUpload, UnsavedSlidePaint } from './unsaved_slide_paint';
 
-export type { CourseNotesSlidesPageProps } from '../ver_uvud_route_args';
+/** What the slides page is opened with; fixed for the page's life. */
+export interface CourseNotesSlidesPageProps extends Omit<RouteArgs['CourseNotesSlidesPage'], 'noteIds' | 'visitId'> {
+  noteGroups: readonly CourseNotesSlidesGroup[];
+  onSettingsChanged: () => void;
+  /** Once, when the page leaves. */
+  onClose?: () => void;
+}
 
 /** What the page's state needs of the view that shows it. */
 export interface CourseNotesSlidesPageHost {

@@ -14,6 +14,7 @@ import { useDarkMode } from '../../utils/use_dark_mode';
 import type { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { CourseNotesSlidesPdfExternalOpener } from './course_notes_slides_pdf_external_opener';
+import { HandedSlidePdfs } from './slides_hand_overs';
 
 const pdfProgressMessage = 'PDF oluşturuluyor, lütfen bekleyin';
 
@@ -114,8 +115,9 @@ export function useCourseNotesSlidesPdfExport(options: CourseNotesSlidesPdfExpor
         } else if (!result.savedExternally) {
           await NamedRoutes.load(Routes.CourseNotesSlidesPdfViewerPage);
           if (!context.mounted) return;
+          HandedSlidePdfs.put(noteGroup.noteId, bytes);
           void KavrinNavigation.pushNamed(context, Routes.CourseNotesSlidesPdfViewerPage, {
-            pdfBytes: bytes,
+            noteId: noteGroup.noteId,
             noteTitle: noteGroup.noteTitle,
           });
           KavrinUtils.showTextSnackBar(context, 'Harici uygulama açılamadı, uygulama içi görüntüleyici kullanılıyor.', {

@@ -149,7 +149,6 @@ export function TusBranchCoachReportV2Page({
       isTestBranch: true,
       attemptId,
       initialTab: 0,
-      onChanged: () => {},
     });
   }
 
@@ -183,7 +182,6 @@ export function TusBranchCoachReportV2Page({
       isTestBranch: false,
       attemptId,
       initialTab: 0,
-      onChanged: () => {},
     });
   }
 

@@ -9,11 +9,13 @@ import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { useBuildContext } from '../../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../../../utils/navigation/media_data';
+import { hearPage } from '../../../utils/navigation/page_news';
 import { Routes } from '../../../utils/navigation/route_map';
 import { Turkish } from '../../../utils/turkish';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { useOfferedWidth } from '../../../utils/use_element_size';
 import { useSafeSetState } from '../../../utils/use_safe_set_state';
+import { useCalledOnLeave } from '../../../ver_uvudaration/use_called_on_leave';
 import { BranchCoachThemeButton, BranchCoachTopBar } from '../branch_coach_top_bar';
 import type { TusBranchCoachBranchInfo } from '../model/tus_branch_coach_branch_info';
 import { BranchDhySection } from './branch_dhy_section';
@@ -67,15 +69,18 @@ export function TusBranchCoachBranchInfoPage({
   isTestBranch,
   attemptId = null,
   onChanged,
+  onClose,
   initialTab,
 }: {
   branchId: number;
   isTestBranch: boolean;
   attemptId?: number | null;
   onChanged?: () => void;
+  onClose?: () => void;
   initialTab?: number;
 }) {
   const context = useBuildContext();
+  useCalledOnLeave(onClose);
   const dark = useDarkMode();
   const setState = useSafeSetState();
   const media = useMediaData();
@@ -123,7 +128,9 @@ export function TusBranchCoachBranchInfoPage({
   }, []);
 
   async function _startBranchCoachTest() {
-    await KavrinNavigation.pushNamed(context, Routes.TusBranchCoachSurveyIntroPage, { onChanged: () => onChanged?.() });
+    await KavrinNavigation.pushNamed(context, Routes.TusBranchCoachSurveyIntroPage, {
+      visitId: hearPage({ onChanged: () => onChanged?.() }),
+    });
     // The test may have changed the fit figures: reload, keeping the old content meanwhile.
     if (st.mounted) void _load();
   }

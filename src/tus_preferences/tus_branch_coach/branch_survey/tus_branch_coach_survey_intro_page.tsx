@@ -7,10 +7,12 @@ import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { BusyIndicator } from '../../../utils/loading_view';
 import { useBuildContext } from '../../../utils/navigation/build_context';
+import { hearPage } from '../../../utils/navigation/page_news';
 import { replaceNamedPage } from '../../../utils/navigation/replace_named_page';
 import { Routes } from '../../../utils/navigation/route_map';
 import { Turkish } from '../../../utils/turkish';
 import { useDarkMode } from '../../../utils/use_dark_mode';
+import { useCalledOnLeave } from '../../../ver_uvudaration/use_called_on_leave';
 import type { TusBranchCoachTestPackage } from '../model/tus_branch_coach_test_package';
 import { BranchCoachSurveyFrame, BranchCoachSurveyTopBar } from './tus_branch_coach_survey_top_bar';
 
@@ -41,8 +43,19 @@ interface IntroState {
 }
 
 /** The page before every new attempt: what the test measures, and the button that starts it. */
-export function TusBranchCoachSurveyIntroPage({ onChanged }: { onChanged?: () => void }) {
+export function TusBranchCoachSurveyIntroPage({
+  onChanged,
+  onClose,
+}: {
+  onChanged?: () => void;
+  onClose?: () => void;
+}) {
   const context = useBuildContext();
+  // Once the test page has taken this page's place, its leaving is the visit's end.
+  const handedOn = useRef(false);
+  useCalledOnLeave(() => {
+    if (!handedOn.current) onClose?.();
+  });
   const dark = useDarkMode();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const st = useRef<IntroState>({ loading: true, starting: false, package: null }).current;
@@ -87,9 +100,10 @@ export function TusBranchCoachSurveyIntroPage({ onChanged }: { onChanged?: () =>
         message: 'Test başlatılamadı. Lütfen tekrar deneyin.',
       });
     } else {
+      handedOn.current = true;
       void replaceNamedPage(context, Routes.TusBranchCoachSurveyPage, {
         attemptId: result.attemptId,
-        onChanged,
+        visitId: hearPage({ onChanged, onClose }),
       });
     }
   }

@@ -1,4 +1,5 @@
 import type { RouteTable } from '../../../utils/navigation/named_routes';
+import { pageTellers } from '../../../utils/navigation/page_news';
 import { TusBranchCoachSurveyAnswersPage } from './tus_branch_coach_survey_answers_page';
 import { TusBranchCoachSurveyIntroPage } from './tus_branch_coach_survey_intro_page';
 import { TusBranchCoachSurveyPage } from './tus_branch_coach_survey_page/tus_branch_coach_survey_page';
@@ -6,8 +7,10 @@ import { TusBranchCoachSurveyPage } from './tus_branch_coach_survey_page/tus_bra
 /** The branch-fit test: its introduction, the test itself and the answers of an attempt; one chunk. */
 export const tusBranchCoachSurveyTable = {
   pages: {
-    TusBranchCoachSurveyIntroPage: (args) => <TusBranchCoachSurveyIntroPage {...args} />,
-    TusBranchCoachSurveyPage: (args) => <TusBranchCoachSurveyPage {...args} />,
+    TusBranchCoachSurveyIntroPage: ({ visitId }) => <TusBranchCoachSurveyIntroPage {...pageTellers(visitId)} />,
+    TusBranchCoachSurveyPage: ({ visitId, ...args }) => (
+      <TusBranchCoachSurveyPage {...args} {...pageTellers(visitId)} />
+    ),
     TusBranchCoachSurveyAnswersPage: (args) => <TusBranchCoachSurveyAnswersPage {...args} />,
   },
 } satisfies RouteTable;

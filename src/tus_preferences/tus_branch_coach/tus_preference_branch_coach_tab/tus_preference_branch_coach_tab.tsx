@@ -5,6 +5,7 @@ import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { MessageType } from '../../../utils/message_type';
 import { useBuildContext } from '../../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
+import { hearPage } from '../../../utils/navigation/page_news';
 import { Routes } from '../../../utils/navigation/route_map';
 import { PullToRefresh } from '../../../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../../../utils/pull_to_refresh/refresh_controller';
@@ -99,13 +100,15 @@ export function TusPreferenceGuideTab() {
   async function _resumeInProgress(attempt: TusBranchCoachSession) {
     await KavrinNavigation.pushNamed(context, Routes.TusBranchCoachSurveyPage, {
       attemptId: attempt.id,
-      onChanged: _refreshFromChild,
+      visitId: hearPage({ onChanged: _refreshFromChild }),
     });
     if (mounted()) void _load();
   }
 
   async function _openIntro() {
-    await KavrinNavigation.pushNamed(context, Routes.TusBranchCoachSurveyIntroPage, { onChanged: _refreshFromChild });
+    await KavrinNavigation.pushNamed(context, Routes.TusBranchCoachSurveyIntroPage, {
+      visitId: hearPage({ onChanged: _refreshFromChild }),
+    });
     if (mounted()) void _load();
   }
 
@@ -161,9 +164,11 @@ export function TusPreferenceGuideTab() {
       isTestBranch: false,
       attemptId,
       initialTab: 1,
-      onChanged: () => {
-        if (mounted()) rebuild();
-      },
+      visitId: hearPage({
+        onChanged: () => {
+          if (mounted()) rebuild();
+        },
+      }),
     });
   }
 

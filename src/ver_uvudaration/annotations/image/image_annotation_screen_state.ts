@@ -1,18 +1,28 @@
 import type { TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import type { Route } from '../../../utils/navigation/navigator';
+import type { RouteArgs } from '../../../utils/navigation/route_map';
 import { AnimationController } from '../../../utils/use_animation_controller';
 import { ValueNotifier } from '../../../utils/value_notifier';
 import type { InkPoint } from '../../model/annotations/annotation_utils';
-import type { ImageAnnotationScreenProps } from '../../ver_uvud_route_args';
 import { AnnotationToolState } from '../annotation_tool_state';
-import type { InkRect } from '../ink_content_model';
+import type { InkContentModel, InkRect } from '../ink_content_model';
 import { InkBoardController, type InkChangeKind } from '../widgets/ink_board_state';
 import { ImageFrameMath } from './image_frame_math';
 import { type PencilInkImage, PencilInkImageRenderer } from './pencil_ink_image_renderer';
 import { nativePencilViewUsedFor } from './pencil_method_channel';
 
-export type { ImageAnnotationScreenProps } from '../../ver_uvud_route_args';
+/** The screen's route arguments with the handed ink and what the screen tells its opener. */
+export interface ImageAnnotationScreenProps extends Omit<RouteArgs['ImageAnnotationScreen'], 'visitId'> {
+  /** The picture's ink; the picture covers the canvas rectangle (0, 0, width, height). */
+  ink: InkContentModel;
+  /** Once, when markup mode is on and the route's entrance has finished. */
+  onMarkup?: (() => void) | null;
+  /** After every finished board edit, successful undo and successful redo. */
+  onChanged?: (() => void) | null;
+  /** Exactly once; says whether markup mode was entered during the visit. */
+  onClose: (markedUp: boolean) => void;
+}
 
 interface Size {
   width: number;

@@ -15,12 +15,9 @@ import { TusExamSelection } from '../../model/tus_exam_selection';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { KavrinHtmlRenderer } from '../../widgets/html/kavrin_html_renderer';
 import { CourseNotesAudioPlayerWidget } from '../../widgets/narration/course_notes_audio_player_widget';
-import {
-  ctsChipText,
-  roundedRectProgressPath,
-  SlideContentWidget,
-  type SlideContentWidgetProps,
-} from './slide_content_widget';
+import { roundedRectProgressPath } from './auto_advance_ring';
+import { SlideContentWidget, type SlideContentWidgetProps } from './slide_content_widget';
+import { ctsChipText } from './slide_html_blocks';
 
 let width = 390;
 let height = 800;

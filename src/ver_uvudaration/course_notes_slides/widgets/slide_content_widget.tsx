@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { type HtmlElement, HtmlText, serializeHtmlNode } from '../../../platform/html_dom';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
@@ -9,7 +9,6 @@ import { type BuildContext, useBuildContext } from '../../../utils/navigation/bu
 import { useStore } from '../../../utils/store/use_store';
 import type { ValueNotifier } from '../../../utils/value_notifier';
 import type { CourseNotesSlideModel } from '../../model/course_notes_slides/course_notes_slide_model';
-import { SlideContentBlockModel } from '../../model/course_notes_slides/slide_content_block_model';
 import { openTusQuestions, openYdusQuestions } from '../../page_hand_overs';
 import { TusQuestionBank, YdusQuestionBank } from '../../question_banks';
 import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
@@ -18,8 +17,10 @@ import { VerUvudUtils } from '../../ver_uvud_utils';
 import { KavrinHtmlRenderer, type KavrinTagExtension } from '../../widgets/html/kavrin_html_renderer';
 import { CourseNotesAudioPlayerWidget } from '../../widgets/narration/course_notes_audio_player_widget';
 import { SlideTableWidget } from '../slide_table_widget';
+import { AutoAdvanceRing } from './auto_advance_ring';
 import { isCompactHeight, useSlideBoxSize } from './slide_box_size';
 import { SlideContentBlockWidget } from './slide_content_block_widget';
+import { _containsComplexContent, _getOrCreateBlock, ctsChipText, listDepthOf, tagOf } from './slide_html_blocks';
 import { SlidePauseIcon, SlideStrokeIcon, type SlideStrokeIconName, SlideThumbnailToggleButton } from './slide_icons';
 
 export interface SlideContentWidgetProps {
@@ -48,151 +49,6 @@ const headingDark = 0xffffa04d;
 const ctsOrange = 0xfff57c00;
 const ctsIconOrange = 0xfffb8c00;
 const tusChipColor = 0xffd27800;
-
-/** The chip text of a past-exam reference: its text without the stock verbs and the final stop. */
-export function ctsChipText(text: string): string {
-  let out = text.split('sorgulanmaktadır').join('').split('sorulmaktadır').join('').trim();
-  if (out.endsWith('.')) out = out.slice(0, -1).trim();
-  return out;
-}
-
-function _containsComplexContent(element: HtmlElement): boolean {
-  return ['table', 'img', 'cts'].some((tag) => element.querySelectorAll(tag).length > 0);
-}
-
-function tagOf(element: HtmlElement): string {
-  return element.localName.toLowerCase();
-}
-
-function listDepthOf(element: HtmlElement): number {
-  let depth = 0;
-  for (let p = element.parent; p !== null; p = p.parent) {
-    const t = tagOf(p);
-    if (t === 'ul' || t === 'ol') depth++;
-  }
-  return depth;
-}
-
-/** The block of an HTML fragment: found by key text among the slide's blocks, else made and registered. */
-function _getOrCreateBlock(slide: CourseNotesSlideModel, html: string): SlideContentBlockModel | null {
-  const text = VerUvudUtils.getHumanReadableText(html);
-  if (text === '') return null;
-  const key = VerUvudUtils.getAlphanumericText(text);
-  if (key === '') return null;
-  const found = slide.blockList.find((b) => b.alphanumericText === key);
-  if (found) return found;
-  const block = new SlideContentBlockModel(slide.cnsId, html, slide.noteId);
-  if (block.chunks.length === 0) return null;
-  slide.applyHighlightsToBlock(block);
-  slide.blockList.push(block);
-  return block;
-}
-
-interface RoundedRectProgressProps {
-  progress: number;
-  progressColor: number;
-  trackColor: number;
-  radius: number;
-  strokeWidth: number;
-}
-
-/** The outline of a W x H box inset by 1, from the top middle clockwise, and its length. */
-export function roundedRectProgressPath(
-  width: number,
-  height: number,
-  radius = 8,
-): { path: string; length: number } | null {
-  if (width <= 0 || height <= 0) return null;
-  const l = 1;
-  const t = 1;
-  const r = width - 1;
-  const b = height - 1;
-  const w = r - l;
-  const h = b - t;
-  const rr = Math.max(0, Math.min(radius, w / 2, h / 2));
-  const mid = l + w / 2;
-  const path = [
-    `M${mid} ${t}`,
-    `L${r - rr} ${t}`,
-    `A${rr} ${rr} 0 0 1 ${r} ${t + rr}`,
-    `L${r} ${b - rr}`,
-    `A${rr} ${rr} 0 0 1 ${r - rr} ${b}`,
-    `L${l + rr} ${b}`,
-    `A${rr} ${rr} 0 0 1 ${l} ${b - rr}`,
-    `L${l} ${t + rr}`,
-    `A${rr} ${rr} 0 0 1 ${l + rr} ${t}`,
-    'Z',
-  ].join(' ');
-  const length = 2 * Math.max(0, w - 2 * rr) + 2 * Math.max(0, h - 2 * rr) + 2 * Math.PI * rr;
-  return { path, length };
-}
-
-/** The auto-advance ring over the next button: a faint outline and, over it, the drawn fraction. */
-function RoundedRectProgressView({
-  progress,
-  progressColor,
-  trackColor,
-  radius,
-  strokeWidth,
-}: RoundedRectProgressProps) {
-  const [boxRef, size] = useSlideBoxSize();
-  const geometry =
-    size.width !== null && size.height !== null ? roundedRectProgressPath(size.width, size.height, radius) : null;
-  const p = Math.min(1, Math.max(0, progress));
-  return (
-    <div
-      ref={boxRef}
-      aria-hidden="true"
-      data-auto-advance-ring={p.toFixed(3)}
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
-    >
-      {geometry ? (
-        <svg
-          aria-hidden="true"
-          width={size.width ?? 0}
-          height={size.height ?? 0}
-          style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
-        >
-          <path d={geometry.path} fill="none" stroke={ArgbColor.css(trackColor)} strokeWidth={strokeWidth} />
-          {progress > 0 ? (
-            <path
-              d={geometry.path}
-              fill="none"
-              stroke={ArgbColor.css(progressColor)}
-              strokeWidth={strokeWidth}
-              strokeLinecap="round"
-              strokeDasharray={`${p * geometry.length} ${geometry.length + 1}`}
-            />
-          ) : null}
-        </svg>
-      ) : null}
-    </div>
-  );
-}
-
-/** Repaints only when the progress or a colour changes. */
-const _RoundedRectProgressPainter = memo(
-  RoundedRectProgressView,
-  (a, b) => a.progress === b.progress && a.progressColor === b.progressColor && a.trackColor === b.trackColor,
-);
-
-const noSubscribe = () => () => {};
-
-/** Follows the notifier on its own, so a tick repaints this ring and nothing else. */
-function AutoAdvanceRing({
-  notifier,
-  fallback,
-  ...colors
-}: {
-  notifier: ValueNotifier<number> | null;
-  fallback: number;
-  progressColor: number;
-  trackColor: number;
-}) {
-  const read = () => (notifier ? notifier.value : fallback);
-  const progress = useSyncExternalStore(notifier ? notifier.subscribe : noSubscribe, read, read);
-  return <_RoundedRectProgressPainter progress={progress} radius={8} strokeWidth={2} {...colors} />;
-}
 
 /**
  * One slide of the deck as a card: header with order and title, the slide's HTML with every

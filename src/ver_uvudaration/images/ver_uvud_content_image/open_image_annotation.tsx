@@ -8,6 +8,7 @@ import { NamedRoutes } from '../../../utils/navigation/named_routes';
 import { Routes } from '../../../utils/navigation/route_map';
 import { AnnotationTheme } from '../../annotations/annotation_theme';
 import { AnnotationToolState } from '../../annotations/annotation_tool_state';
+import { openImageVisit } from '../../annotations/image/image_annotation_visits';
 import { NoteIcon } from '../../annotations/widgets/annotation_icons';
 import type { CourseNoteAnnotationController } from '../../course_notes/annotation/course_note_annotation_controller';
 import type { ImageAnnotationState } from '../../course_notes/annotation/image_annotation_state';
@@ -56,14 +57,15 @@ export async function _openAnnotationScreen(
     context,
     Routes.ImageAnnotationScreen,
     {
-      ink,
       imageTitle: state.title,
       imageUrl,
       startInMarkup,
       notesVisible: AnnotationToolState.instance.notesVisible,
-      onMarkup: () => controller.activateImage(state),
-      onChanged: () => controller.onImageChanged(state),
-      onClose,
+      visitId: openImageVisit(ink, {
+        onMarkup: () => controller.activateImage(state),
+        onChanged: () => controller.onImageChanged(state),
+        onClose,
+      }),
     },
     { fadeTransition: true },
   );

@@ -10,6 +10,7 @@ import { AnnotationLocalStore } from '../../annotations/annotation_local_store';
 import { AnnotationRepository } from '../../annotations/annotation_repository';
 import { AnnotationSyncManager } from '../../annotations/annotation_sync_manager';
 import { AnnotationToolState } from '../../annotations/annotation_tool_state';
+import { ImageScreenNewsStore } from '../../annotations/image/image_annotation_visits';
 import { installInkTestPlatform } from '../../annotations/widgets/ink_test_kit';
 import { CourseNoteAnnotationController } from '../../course_notes/annotation/course_note_annotation_controller';
 import { CourseNoteAnnotationScope } from '../../course_notes/annotation/course_note_annotation_scope';
@@ -327,9 +328,10 @@ describe('VerUvudContentImage in a note', () => {
       await vi.dynamicImportSettled();
     });
     expect(controller.imageScreenOpen.value).toBe(true);
-    const args = push.mock.calls.at(-1)?.[2] as { startInMarkup: boolean; onClose: (m: boolean) => void };
+    const args = push.mock.calls.at(-1)?.[2] as { startInMarkup: boolean; visitId: number };
     expect(args.startInMarkup).toBe(true);
-    act(() => args.onClose(markedUp));
+    // The screen's leaving, as it tells it.
+    act(() => ImageScreenNewsStore.set({ visitId: args.visitId, kind: 'closed', markedUp }));
     expect(release).toHaveBeenCalledWith(state);
     expect(controller.imageScreenOpen.value).toBe(false);
     act(() => p.frameScheduler.drawFrame());

@@ -11,6 +11,8 @@ import { advance, memoryPlatform, renderPageStack } from '../../../utils/navigat
 import { type RouteArgs, Routes } from '../../../utils/navigation/route_map';
 import { ReferenceMeterMatch } from '../../model/reference_meter/reference_meter_match';
 import { ReferenceMeterSourceType } from '../../model/reference_meter/reference_meter_source_type';
+import { hearPage } from '../../page_hand_overs';
+import { handMatchSet, type ReferenceMeterMatchSet } from '../handed_match_sets';
 import { tusQuestion, ydusQuestion } from '../reference_meter_test_kit';
 
 beforeAll(() => registerAppRoutesWithLoaded('ReferenceMeterMatchesScreen'), 60_000);
@@ -47,18 +49,24 @@ function fixture() {
   return { first, second, tusSource, ydusSource, matches };
 }
 
-async function open(args: Partial<RouteArgs['ReferenceMeterMatchesScreen']> = {}) {
+type OpenArgs = Omit<RouteArgs['ReferenceMeterMatchesScreen'], 'matchSetId' | 'visitId'> & ReferenceMeterMatchSet;
+
+async function open(args: Partial<OpenArgs> = {}) {
   const f = fixture();
   const onChanged = vi.fn();
   const stack = renderPageStack();
+  const { targetQuestions, matches, ...rest }: OpenArgs = {
+    title: '2023-1 Eşleşmeleri',
+    targetQuestions: [f.second, f.first],
+    matches: f.matches,
+    highlightHighLevels: false,
+    ...args,
+  };
   act(() => {
     void KavrinNavigation.pushNamed(stack.home(), Routes.ReferenceMeterMatchesScreen, {
-      title: '2023-1 Eşleşmeleri',
-      targetQuestions: [f.second, f.first],
-      matches: f.matches,
-      onChanged,
-      highlightHighLevels: false,
-      ...args,
+      ...rest,
+      matchSetId: handMatchSet({ targetQuestions, matches }),
+      visitId: hearPage({ onChanged }),
     });
   });
   await advance(1200);

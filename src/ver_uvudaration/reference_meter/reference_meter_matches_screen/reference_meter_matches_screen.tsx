@@ -20,6 +20,7 @@ import { CtsQuestionWidgetType } from '../../model/question/cts_question_widget_
 import type { ReferenceMeterMatch } from '../../model/reference_meter/reference_meter_match';
 import type { YdusQuestionModel } from '../../model/ydus_questions/ydus_question_model';
 import { CtsQuestionWidget } from '../../question/cts_question_widget';
+import { useCalledOnLeave } from '../../use_called_on_leave';
 import { VerUvudApplePencilListener } from '../../ver_uvud_apple_pencil_listener';
 import { VerUvudHighlightPaletteIcon } from '../../ver_uvud_highlight_palette_icon';
 import { VerUvudHighlightPaletteOverlay } from '../../ver_uvud_highlight_palette_overlay';
@@ -49,6 +50,8 @@ interface Props {
   targetQuestions: CtsQuestionModel[];
   matches: ReferenceMeterMatch[];
   onChanged: () => void;
+  /** Once, when the screen leaves, after its last `onChanged`. */
+  onClose?: () => void;
   highlightHighLevels: boolean;
 }
 
@@ -61,6 +64,7 @@ export function ReferenceMeterMatchesScreen(props: Props) {
   const shown = useRef(true);
   const latest = useRef(props);
   latest.current = props;
+  useCalledOnLeave(props.onClose);
   const [groups] = useState(() => _buildTargetGroups(props.targetQuestions, props.matches, props.highlightHighLevels));
   const [tabByTarget] = useState(() => new Map<number, number>());
   const [loading, setLoading] = useState(true);

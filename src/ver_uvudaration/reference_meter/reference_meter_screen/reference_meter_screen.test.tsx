@@ -18,6 +18,7 @@ import { ReferenceMeterMatch } from '../../model/reference_meter/reference_meter
 import { ReferenceMeterSourceType } from '../../model/reference_meter/reference_meter_source_type';
 import type { YdusQuestionModel } from '../../model/ydus_questions/ydus_question_model';
 import { hearPage } from '../../page_hand_overs';
+import { HandedMatchSets, type ReferenceMeterMatchSet } from '../handed_match_sets';
 import { fillPools, linkTus, linkYdus, tusQuestion, ydusQuestion } from '../reference_meter_test_kit';
 
 beforeAll(() => registerAppRoutesWithLoaded('ReferenceMeterScreen', 'ReferenceMeterMatchesScreen'), 60_000);
@@ -251,12 +252,16 @@ function demoTusPool(): CtsQuestionModel[] {
 }
 
 describe('answer visibility dialog', () => {
-  function pushedArgs(): RouteArgs['ReferenceMeterMatchesScreen'] {
+  /** The screen's arguments with the set they hand over, as the open screen holds it. */
+  function pushedArgs(): RouteArgs['ReferenceMeterMatchesScreen'] & ReferenceMeterMatchSet {
     const call = vi
       .mocked(KavrinNavigation.pushNamed)
       .mock.calls.find((c) => c[1] === Routes.ReferenceMeterMatchesScreen);
     if (!call) throw new Error('the matches screen was not opened');
-    return call[2] as RouteArgs['ReferenceMeterMatchesScreen'];
+    const args = call[2] as RouteArgs['ReferenceMeterMatchesScreen'];
+    const set = HandedMatchSets.byId(args.matchSetId);
+    if (!set) throw new Error('the matches screen was handed no set');
+    return { ...args, ...set };
   }
 
   it('asks first with two legend rows; "Tekrar Çöz" opens unanswered copies and leaves the pools alone', async () => {

@@ -15,9 +15,11 @@ import { Routes } from '../../../utils/navigation/route_map';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { ReferenceMeterExam } from '../../model/reference_meter/reference_meter_exam';
 import type { ReferenceMeterMatch } from '../../model/reference_meter/reference_meter_match';
+import { hearPage } from '../../page_hand_overs';
 import { useCalledOnLeave } from '../../use_called_on_leave';
 import { verUvudLoadedContent } from '../../ver_uvud_loaded_content';
 import { buildVerUvudTabHeader } from '../../ver_uvud_tab_header';
+import { handMatchSet } from '../handed_match_sets';
 import { ReferenceMeterCalculator } from '../reference_meter_calculator';
 import { buildReferenceMeterContent } from '../reference_meter_content';
 import { copyMatchesForScreen } from '../reference_meter_copies';
@@ -140,9 +142,8 @@ export function ReferenceMeterScreen({
     const copies = copyMatchesForScreen(matches, retry);
     void KavrinNavigation.pushNamed(context, Routes.ReferenceMeterMatchesScreen, {
       title,
-      targetQuestions: copies.targetQuestions,
-      matches: copies.matches,
-      onChanged: refresh,
+      matchSetId: handMatchSet(copies),
+      visitId: hearPage({ onChanged: refresh }),
       highlightHighLevels,
     });
   }

@@ -8,6 +8,7 @@ import { Routes } from '../../../../utils/navigation/route_map';
 import { usePopScope } from '../../../../utils/navigation/use_pop_scope';
 import { Turkish } from '../../../../utils/turkish';
 import { useDarkMode } from '../../../../utils/use_dark_mode';
+import { useCalledOnLeave } from '../../../../ver_uvudaration/use_called_on_leave';
 import { FreshBranchCoachReports } from '../../fresh_branch_coach_reports';
 import { branchCoachAttemptProgress } from '../branch_coach_attempt_progress';
 import { BranchCoachSurveyFrame, BranchCoachSurveyTopBar } from '../tus_branch_coach_survey_top_bar';
@@ -30,8 +31,17 @@ const narrowBelow = 540;
 const loadErrorText = 'Sorular yüklenemedi. İnternet bağlantınızı kontrol edin.';
 
 /** One attempt of the branch-fit test: the expectations step, then one statement per page. */
-export function TusBranchCoachSurveyPage({ attemptId, onChanged }: { attemptId: number; onChanged?: () => void }) {
+export function TusBranchCoachSurveyPage({
+  attemptId,
+  onChanged,
+  onClose,
+}: {
+  attemptId: number;
+  onChanged?: () => void;
+  onClose?: () => void;
+}) {
   const context = useBuildContext();
+  useCalledOnLeave(onClose);
   const dark = useDarkMode();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const st = useRef<SurveyPageState>(initialSurveyPageState()).current;

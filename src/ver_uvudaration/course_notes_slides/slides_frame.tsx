@@ -1,0 +1,469 @@
+import type { PointerEvent, ReactNode } from 'react';
+import { platform } from '../../platform/platform';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { FocusRemover } from '../../utils/focus_remover';
+import { KavrinGestureDetector, type TapDownDetails } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import type { MediaData } from '../../utils/navigation/media_data';
+import { Turkish } from '../../utils/turkish';
+import type { NarrationLevel } from '../model/course_notes/narration_level';
+import { PaletteOrientation } from '../palette_orientation';
+import { VerUvudHighlightPaletteIcon } from '../ver_uvud_highlight_palette_icon';
+import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_button';
+import { CourseNotesAudioPlayerWidget } from '../widgets/narration/course_notes_audio_player_widget';
+import { VerUvudAudioPlayerManager } from '../widgets/narration/ver_uvud_audio_player_manager';
+import type { CourseNotesSlidesPageState } from './course_notes_slides_page_state';
+import { useCourseNotesSlidesPdfExport } from './course_notes_slides_pdf_export';
+import { SlideQuizWidget } from './quiz/slide_quiz_widget';
+import { SlidePager } from './slide_pager';
+import {
+  _buildHorizontalThumbnailBar,
+  _buildToggleThumbnailsButton as _buildRailToggleButton,
+  SlideThumbnailSidebarList,
+  slideBarButtonStyle,
+} from './slide_thumbnail_rail_view';
+import { ellipsis, NoteMenu } from './slides_note_menu';
+import { SlideContentWidget } from './widgets/slide_content_widget';
+
+const css = ArgbColor.css;
+
+/** The close glyph of the page's headers: two round-capped strokes inset by a fifth of the width. */
+export function _BoldCloseIcon({ color, size }: { color: number; size: number }) {
+  const inset = 0.21 * size;
+  return (
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" data-bold-close-icon="">
+      <g stroke={css(color)} strokeWidth={2.2} strokeLinecap="round">
+        <line x1={inset} y1={inset} x2={size - inset} y2={size - inset} />
+        <line x1={size - inset} y1={inset} x2={inset} y2={size - inset} />
+      </g>
+    </svg>
+  );
+}
+
+interface FrameProps {
+  s: CourseNotesSlidesPageState;
+  dark: boolean;
+  media: MediaData;
+}
+
+/** The page's layouts, note switcher, deck and narration bar over the page state. */
+export function SlidesFrame({ s, dark, media }: FrameProps) {
+  const context = useBuildContext();
+  const scale = VerUvudTheme.textSizeScale;
+  const paper = css(VerUvudTheme.getPaper(dark));
+  const border = css(VerUvudTheme.getBorder(dark));
+  const text = VerUvudTheme.getText(dark);
+  const secondary = css(VerUvudTheme.getTextSecondary(dark));
+  const font = VerUvudTheme.fontFamily ?? undefined;
+  const pad = media.padding;
+  const pdfExport = useCourseNotesSlidesPdfExport({
+    context,
+    courseName: s.props.courseName,
+    noteGroup: s._currentGroup,
+  });
+
+  function _close() {
+    KavrinUtils.safePop(context);
+  }
+
+  function _pageBackgroundColor(isDark: boolean): number {
+    return isDark ? ThemeConfig.darkModeLightBackgroundColor : VerUvudTheme.contentPageLightBackgroundColor;
+  }
+
+  function _handlePointerDownForPaletteDismiss(event: PointerEvent<HTMLDivElement>) {
+    if (!VerUvudHighlightPaletteOverlay.entry) return;
+    const button = VerUvudHighlightPaletteOverlay.anchorContext?.element ?? null;
+    if (button?.isConnected && event.target instanceof Node && button.contains(event.target)) return;
+    VerUvudHighlightPaletteOverlay.hide();
+  }
+
+  function _closeButton(size: number) {
+    return (
+      <KavrinGestureDetector as="button" aria-label="Kapat" tabIndex={-1} onTap={_close} style={slideBarButtonStyle}>
+        <_BoldCloseIcon color={text} size={size} />
+      </KavrinGestureDetector>
+    );
+  }
+
+  function _buildToggleThumbnailsButton(size: number, shown: boolean) {
+    return _buildRailToggleButton(s, dark, shown, size);
+  }
+
+  function _showNoteSelectorMenu(isDark: boolean, at: { x: number; y: number }) {
+    platform().clock.setTimeout(() => {
+      if (!context.mounted) return;
+      const nav = context.navigator?.root;
+      if (!nav) return;
+      const entry = nav.insertOverlay(() => (
+        <NoteMenu
+          s={s}
+          dark={isDark}
+          at={at}
+          onChoose={(index) => {
+            nav.removeOverlay(entry);
+            if (index !== null && context.mounted) s._switchToNote(index);
+          }}
+        />
+      ));
+    }, 350);
+  }
+
+  function _buildNoteSelector(isDark: boolean) {
+    return (
+      <KavrinGestureDetector
+        as="button"
+        aria-label={`Not seç: ${s._currentNoteTitle}`}
+        onTapDown={(d: TapDownDetails) => _showNoteSelectorMenu(isDark, d.globalPosition)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          minWidth: 0,
+          maxWidth: '100%',
+          padding: '6px 10px',
+          border: `1px solid ${border}`,
+          borderRadius: 10,
+          background: isDark ? 'rgba(255,255,255,0.05)' : 'rgba(0,0,0,0.03)',
+          color: css(text),
+          cursor: 'pointer',
+        }}
+      >
+        <span className="kv-ellipsis" style={ellipsis({ fontSize: 15 * scale, fontWeight: 600, fontFamily: font })}>
+          {s._currentNoteTitle}
+        </span>
+        <span aria-hidden="true" style={{ fontSize: 20, lineHeight: 1 }}>
+          ▾
+        </span>
+      </KavrinGestureDetector>
+    );
+  }
+
+  function _buildAppBar(isDark: boolean) {
+    return (
+      <header
+        data-slides-header=""
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          padding: '4px 6px',
+          background: paper,
+          borderBottom: `1px solid ${border}`,
+          boxShadow: '0 2px 4px rgba(0,0,0,0.06)',
+          zIndex: 1,
+        }}
+      >
+        {_closeButton(21)}
+        <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+          {s._noteGroups.length < 2 ? (
+            <h1
+              className="kv-ellipsis"
+              style={ellipsis({ margin: 0, fontSize: 16 * scale, fontWeight: 600, color: css(text), fontFamily: font })}
+            >
+              {s._currentNoteTitle}
+            </h1>
+          ) : (
+            _buildNoteSelector(isDark)
+          )}
+        </div>
+        {_buildToggleThumbnailsButton(21, s._showThumbnails)}
+      </header>
+    );
+  }
+
+  function _buildSlideHeaderActions(_isDark: boolean): ReactNode {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center' }} data-slide-header-actions="">
+        {pdfExport._buildPdfExportButton()}
+        <div style={{ width: 2 }} />
+        <VerUvudSettingsButton
+          onChanged={() => {
+            s.host.rebuild();
+            s.props.onSettingsChanged();
+          }}
+          showCtsViewOption={false}
+          showSecondChance={false}
+          forQuestions={false}
+          iconColor={text}
+        />
+        <VerUvudHighlightPaletteIcon
+          size={18}
+          paletteOrientation={PaletteOrientation.normal}
+          color={text}
+          showSwipeDisableMessage={false}
+          openPalette={false}
+        />
+      </div>
+    );
+  }
+
+  function _buildMainContent(isDark: boolean) {
+    const pages = s._pages;
+    if (pages.length === 0) {
+      if (s._isLoadingCurrentNoteSlides) {
+        return <div style={{ flex: 1, display: 'flex' }}>{KavrinUtils.showLoadingWidget()}</div>;
+      }
+      return (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span style={{ fontSize: 14 * scale, color: secondary, fontFamily: font }}>Bu notta slayt bulunmuyor</span>
+        </div>
+      );
+    }
+    const last = pages.length - 1;
+    const headerActions = _buildSlideHeaderActions(isDark);
+    const onToggle = s._showThumbnails ? undefined : () => s._toggleThumbnails();
+    return (
+      <SlidePager
+        controller={s._slidePageController}
+        initialPage={s._currentPageIndex}
+        pageCount={pages.length}
+        keyOf={(i) => pages[i].identity}
+        buildPage={(i) => {
+          const page = pages[i];
+          const isCurrent = i === s._currentPageIndex;
+          if (page.quiz) {
+            return (
+              <SlideQuizWidget
+                key={`quiz-${page.quiz.cnsqzId}`}
+                quiz={page.quiz}
+                isDark={isDark}
+                headerActions={headerActions}
+                onNext={i < last ? () => s._goToNextPage() : undefined}
+                onToggleThumbnails={onToggle}
+                onAnswered={() => s.host.rebuild()}
+              />
+            );
+          }
+          const slide = page.slide;
+          if (!slide) return null;
+          return (
+            <SlideContentWidget
+              slide={slide}
+              isDark={isDark}
+              headerActions={headerActions}
+              onShowThumbnails={onToggle}
+              onPrevious={i > 0 ? () => s._goToPreviousPage() : undefined}
+              onNext={i < last ? () => s._goToNextPage() : undefined}
+              isAutoAdvance={isCurrent ? s._isAutoAdvancing : false}
+              autoAdvanceProgress={isCurrent ? s._autoAdvanceProgress.value : 0}
+              autoAdvanceProgressNotifier={isCurrent ? s._autoAdvanceProgress : undefined}
+              onStopAutoAdvance={isCurrent ? () => s._cancelAutoAdvance() : undefined}
+            />
+          );
+        }}
+      />
+    );
+  }
+
+  function _buildSidebarList() {
+    if (s._pages.length === 0) {
+      return (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {s._isLoadingCurrentNoteSlides ? (
+            <span role="progressbar" aria-label="Yükleniyor" style={smallRing(secondary)} />
+          ) : (
+            <span style={{ fontSize: 11 * scale, color: secondary, fontFamily: font }}>Slayt yok</span>
+          )}
+        </div>
+      );
+    }
+    return <SlideThumbnailSidebarList s={s} dark={dark} />;
+  }
+
+  /** The landscape form's sidebar; without the rail the deck takes the full width, without a header. */
+  function _buildLandscapeSplitLayout(isDark: boolean, size: { width: number; height: number }) {
+    if (!s._showThumbnails) return null;
+    const wideSide = Math.min(size.width, size.height) >= 600;
+    const titleSize = (wideSide ? 13.5 : 12) * scale;
+    const several = s._noteGroups.length >= 2;
+    const title = (
+      <span
+        style={{
+          fontSize: titleSize,
+          fontWeight: 600,
+          color: css(text),
+          fontFamily: font,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {s._currentNoteTitle}
+      </span>
+    );
+    return (
+      <aside
+        data-slides-sidebar=""
+        style={{
+          width: wideSide ? 260 : 190,
+          flexShrink: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: paper,
+          borderRight: `1px solid ${border}`,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', padding: 4, borderBottom: `1px solid ${border}` }}>
+          {_closeButton(20)}
+          <div style={{ flex: 1 }} />
+          {_buildToggleThumbnailsButton(20, true)}
+        </div>
+        {several ? (
+          <KavrinGestureDetector
+            as="button"
+            aria-label={`Not seç: ${s._currentNoteTitle}`}
+            onTapDown={(d: TapDownDetails) => _showNoteSelectorMenu(isDark, d.globalPosition)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              padding: '8px 10px',
+              background: 'none',
+              border: 'none',
+              borderBottom: `1px solid ${css(VerUvudTheme.getDivider(isDark))}`,
+              textAlign: 'left',
+              cursor: 'pointer',
+            }}
+          >
+            {title}
+            <span aria-hidden="true" style={{ fontSize: 16, color: secondary }}>
+              ▾
+            </span>
+          </KavrinGestureDetector>
+        ) : (
+          <div style={{ padding: '8px 10px', borderBottom: `1px solid ${css(VerUvudTheme.getDivider(isDark))}` }}>
+            {title}
+          </div>
+        )}
+        {_buildSidebarList()}
+      </aside>
+    );
+  }
+
+  /** The portrait form's header and, while shown, the thumbnail bar. */
+  function _buildPortraitLayout(isDark: boolean) {
+    return (
+      <>
+        {_buildAppBar(isDark)}
+        {s._showThumbnails ? _buildHorizontalThumbnailBar(s, isDark, Math.min(media.width, media.height) >= 600) : null}
+      </>
+    );
+  }
+
+  function _buildBody(isDark: boolean, size: { width: number; height: number }) {
+    if (s._noteGroups.length === 0) {
+      return (
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 16,
+            color: secondary,
+          }}
+        >
+          <span aria-hidden="true" style={{ fontSize: 48, lineHeight: 1 }}>
+            ⓘ
+          </span>
+          <span style={{ fontSize: 16 * scale, fontFamily: font }}>Henüz slayt bulunmuyor</span>
+        </div>
+      );
+    }
+    const portrait = size.height > size.width;
+    // Both forms keep the deck at one place in the tree, so turning the device keeps the pager and
+    // the state of its page views (a quiz being answered).
+    return (
+      <div style={{ flex: 1, display: 'flex', minHeight: 0 }}>
+        {portrait ? null : _buildLandscapeSplitLayout(isDark, size)}
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0, minHeight: 0 }}>
+          {portrait ? _buildPortraitLayout(isDark) : null}
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+            {_buildMainContent(isDark)}
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  function _buildNarrationBar() {
+    const slide = s._audioBarSlide;
+    const level = VerUvudTheme.narrationLevel;
+    if (!slide?.hasAudioForLevel(level)) return null;
+    const audio = slide.audioForLevel(level);
+    // A new slide or level makes a new player.
+    const key = `${slide.cnsId}-${level}`;
+    return (
+      <div data-slides-narration-bar={key} style={{ flexShrink: 0 }}>
+        <CourseNotesAudioPlayerWidget
+          key={key}
+          audioUrl={audio?.audioUrl ?? null}
+          noteTitle={Turkish.toCamelCase(slide.slideTitle)}
+          durationSeconds={audio?.audioDuration ?? 0}
+          autoPlay={s._barAutoPlay}
+          playbackSpeed={VerUvudAudioPlayerManager.playbackSpeed}
+          onPlaybackStateChanged={(playing, completed) => s._handleAudioPlaybackState(playing, completed)}
+          onProgress={(position, length) => s._handleAudioProgress(position, length)}
+          onNarrationLevelChanged={() => {
+            s.host.rebuild();
+            s.props.onSettingsChanged();
+          }}
+          isNarrationLevelAvailable={(l: NarrationLevel) => slide.hasAudioForLevel(l)}
+          narrationDurationForLevel={(l: NarrationLevel) =>
+            slide.hasAudioForLevel(l) ? (slide.audioForLevel(l)?.audioDuration ?? 0) : 0
+          }
+          showCloseButton={false}
+        />
+      </div>
+    );
+  }
+
+  const size = { width: media.width, height: media.height };
+  s._rail.isPortrait = size.height > size.width;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        paddingTop: pad.top,
+        paddingBottom: pad.bottom,
+        paddingLeft: pad.left,
+        paddingRight: pad.right,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <FocusRemover>
+        <div
+          onPointerDownCapture={_handlePointerDownForPaletteDismiss}
+          style={{
+            position: 'absolute',
+            inset: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            background: css(_pageBackgroundColor(dark)),
+          }}
+        >
+          {_buildBody(dark, size)}
+          {_buildNarrationBar()}
+        </div>
+      </FocusRemover>
+    </div>
+  );
+}
+function smallRing(color: string) {
+  return {
+    width: 18,
+    height: 18,
+    borderRadius: '50%',
+    border: `2px solid ${color}`,
+    borderTopColor: 'transparent',
+    display: 'inline-block',
+  };
+}
