@@ -5,10 +5,8 @@ import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
 import { ActionLocks } from '../utils/action_locks';
 import { afterNextFrame } from '../utils/after_next_frame';
-import { AppIcon } from '../utils/app_icon';
 import { ArgbColor } from '../utils/argb_color';
 import { FocusRemover } from '../utils/focus_remover';
-import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
@@ -17,44 +15,38 @@ import { useMediaData } from '../utils/navigation/media_data';
 import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { Routes } from '../utils/navigation/route_map';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
-import { SvgPicture } from '../utils/svg_picture';
-import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { ValueNotifier } from '../utils/value_notifier';
-import { CourseNotesHtmlContentWidget } from './course_notes/course_notes_html_content_widget';
 import type { ContentWidgetFavoriteModel } from './model/content_widget_favorite_model';
 import type { VerUvudCourseModel } from './model/ver_uvud_course_model';
 import { HandedSubjects, openTusQuestions, openYdusQuestions } from './page_hand_overs';
-import { PaletteOrientation } from './palette_orientation';
-import { CtsQuestionSolutionWidget } from './question/cts_question_solution_widget';
 import { TusQuestionBank, YdusQuestionBank } from './question_banks';
 import { useCalledOnLeave } from './use_called_on_leave';
 import { VerUvudApplePencilListener } from './ver_uvud_apple_pencil_listener';
+import {
+  _TrimTop,
+  FavoriteContextRow,
+  FavoriteHighlightableCard,
+  FavoritePagerBar,
+  FavoritePlainCard,
+  FavoriteSkeletonCard,
+} from './ver_uvud_favorite_card_parts';
+import { FavoriteFilterRow, FavoriteWidgetsHeader } from './ver_uvud_favorite_widgets_header';
 import styles from './ver_uvud_favorite_widgets_screen.module.css';
 import {
   type _ResolvedFavoriteCard,
   VerUvudFavoriteWidgetsScreenState,
 } from './ver_uvud_favorite_widgets_screen_state';
-import { VerUvudHighlightPaletteIcon } from './ver_uvud_highlight_palette_icon';
 import { VerUvudHighlightPaletteOverlay } from './ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from './ver_uvud_theme';
 import { VerUvudUtils } from './ver_uvud_utils';
 import { VerUvudChrome } from './widgets/chrome/ver_uvud_chrome';
-import { VerUvudSettingsButton } from './widgets/chrome/ver_uvud_settings_button';
-import { KavrinHtmlRenderer } from './widgets/html/kavrin_html_renderer';
-import { KavrinWidgets } from './widgets/html/kavrin_widgets';
-import { KavrinCardIcon } from './widgets/kavrin/kavrin_card_icon';
 import { KavrinFavoriteRemovalConfirmScope } from './widgets/kavrin/kavrin_favorite_removal_confirm_scope';
-import { KavrinRenderContext } from './widgets/kavrin/kavrin_render_context';
-import { KavrinTheme } from './widgets/kavrin/kavrin_theme';
-import { KavrinThemeScope } from './widgets/kavrin/kavrin_theme_scope';
 import { SwipeNavigationDetector } from './widgets/question/swipe_navigation_detector';
-import { YdusQuestionSolutionWidget } from './ydus_questions/ydus_question_solution_widget';
 
 /** Pager or list: one choice for the whole run of the app, never stored. */
 const mode = { sequential: false };
 
-const trimTop = 7;
 const pageMoveMs = 300;
 const noteSaveMs = 3000;
 const notePageTransitionMs = 500;
@@ -72,11 +64,6 @@ function restoredHighlightLevel(): number {
 /** Swipes page only while painting is off; a missing tool counts as the eraser, so they stay off. */
 function swipesPage(): boolean {
   return (VerUvudUtils.storedHighlightValue ?? 0) < 0;
-}
-
-/** Its top 7 px go over the bottom of the context row above; nothing is clipped. */
-function _TrimTop({ amount, children }: { amount: number; children: ReactNode }) {
-  return <div style={{ marginTop: -amount }}>{children}</div>;
 }
 
 /** A course's favourite content cards, one at a time with a page bar or all in one list. */
@@ -299,90 +286,8 @@ export function VerUvudFavoriteWidgetsScreen(props: {
     }
   }
 
-  function _buildHighlightableCard(resolved: _ResolvedFavoriteCard): ReactNode {
-    if (resolved.note) {
-      return (
-        <CourseNotesHtmlContentWidget
-          key={`note-${resolved.note.noteId}`}
-          noteModel={resolved.note}
-          htmlOverride={resolved.html}
-          ctsViewType={VerUvudTheme.ctsViewType}
-          audioPositionNotifier={view.audioPosition}
-          onNoteLinkTap={(noteId, target, end) => _openNote(noteId, target, end)}
-          onCtsTap={(questionId) => _openNoteTusQuestions(resolved, questionId)}
-          onChanged={() => s._isShown && rebuild()}
-        />
-      );
-    }
-    if (resolved.tusQuestion) {
-      return (
-        <CtsQuestionSolutionWidget
-          key={`tus-${resolved.tusQuestion.oqId}`}
-          question={resolved.tusQuestion}
-          fragmentHtml={resolved.html}
-          onChanged={() => s._isShown && rebuild()}
-        />
-      );
-    }
-    if (resolved.ydusQuestion) {
-      return (
-        <YdusQuestionSolutionWidget
-          key={`ydus-${resolved.ydusQuestion.oyqId}`}
-          question={resolved.ydusQuestion}
-          cardHtml={resolved.html}
-          onChanged={() => s._isShown && rebuild()}
-        />
-      );
-    }
-    return null;
-  }
-
-  function _buildPlainCard(content: string): ReactNode {
-    const openRange = (noteId: string | number, target?: string | null, end?: string | null) =>
-      _openNote(Number.parseInt(String(noteId), 10) || 0, target ?? '', end ?? '');
-    const factor = VerUvudTheme.textSizeScale;
-    const theme = new KavrinTheme({
-      titleSize: 15.5 * factor,
-      bodySize: (VerUvudTheme.isBookLook ? VerUvudTheme.bodyFontSize : 14) * factor,
-      fontFamily: VerUvudTheme.fontFamily,
-      openNote: (noteId, target) => openRange(noteId, target, ''),
-      openRange,
-    });
-    const extensions = KavrinWidgets.tagExtensions({ context: new KavrinRenderContext(openRange) });
-    return (
-      <div data-testid="favorite-card-html">
-        <KavrinThemeScope theme={theme}>
-          {KavrinHtmlRenderer.render(content, { extensions, styles: KavrinWidgets.htmlStyles() })}
-        </KavrinThemeScope>
-      </div>
-    );
-  }
-
-  function _buildSkeletonCard(card: ContentWidgetFavoriteModel): ReactNode {
-    const kind = KavrinTheme.palette(card.cardTag);
-    const bar = (width: number) => (
-      <div
-        key={width}
-        style={{ height: 10, width: `${width}%`, background: 'rgba(127,127,127,0.25)', borderRadius: 4 }}
-      />
-    );
-    return (
-      <div
-        data-testid="favorite-card-skeleton"
-        data-card-tag={card.cardTag}
-        style={{
-          ...skeletonStyle,
-          border: `1px solid ${ArgbColor.css(KavrinTheme.border)}`,
-          background: ArgbColor.css(KavrinTheme.white),
-        }}
-      >
-        <div style={{ ...skeletonHeaderStyle, background: ArgbColor.css(kind.fill) }}>
-          <KavrinCardIcon name={KavrinTheme.titleIcon(card.cardTag)} color={kind.tone} />
-          {bar(45)}
-        </div>
-        <div style={skeletonBodyStyle}>{[100, 92, 70].map(bar)}</div>
-      </div>
-    );
+  function _openRange(noteId: string | number, target?: string | null, end?: string | null) {
+    _openNote(Number.parseInt(String(noteId), 10) || 0, target ?? '', end ?? '');
   }
 
   function _buildCard(card: ContentWidgetFavoriteModel): ReactNode {
@@ -396,11 +301,21 @@ export function VerUvudFavoriteWidgetsScreen(props: {
     const resolved = s._resolvedCards.get(id) ?? null;
     let face: ReactNode;
     if (resolved) {
-      face = <div data-testid="favorite-card-highlightable">{_buildHighlightableCard(resolved)}</div>;
+      face = (
+        <div data-testid="favorite-card-highlightable">
+          <FavoriteHighlightableCard
+            resolved={resolved}
+            audioPosition={view.audioPosition}
+            onNoteLinkTap={(noteId, target, end) => _openNote(noteId, target, end)}
+            onCtsTap={(questionId) => _openNoteTusQuestions(resolved, questionId)}
+            onChanged={() => s._isShown && rebuild()}
+          />
+        </div>
+      );
     } else if ((card.content ?? '') !== '') {
-      face = _buildPlainCard(card.content ?? '');
+      face = <FavoritePlainCard content={card.content ?? ''} openRange={_openRange} />;
     } else {
-      face = _buildSkeletonCard(card);
+      face = <FavoriteSkeletonCard card={card} />;
     }
     return <div key={`${id}-${s._generation}`}>{face}</div>;
   }
@@ -408,21 +323,8 @@ export function VerUvudFavoriteWidgetsScreen(props: {
   function _buildCardWithContext(card: ContentWidgetFavoriteModel) {
     return (
       <div key={card.widgetId} data-testid="favorite-card">
-        <KavrinGestureDetector
-          as="button"
-          data-testid="favorite-card-context"
-          onTap={() => _openSource(card)}
-          style={{ ...contextRowStyle, ..._contextRowLook(dark) }}
-        >
-          <span aria-hidden="true" data-context-icon={card.isNote ? 'book' : 'quiz'} style={{ display: 'flex' }}>
-            <AppIcon name={card.isNote ? 'book' : 'quiz'} size={18} />
-          </span>
-          <span style={{ ...contextTextStyle, fontFamily: VerUvudTheme.fontFamily ?? undefined }}>
-            {card.contextText}
-          </span>
-          <span aria-hidden="true">›</span>
-        </KavrinGestureDetector>
-        <_TrimTop amount={trimTop}>{_buildCard(card)}</_TrimTop>
+        <FavoriteContextRow card={card} dark={dark} onTap={() => _openSource(card)} />
+        <_TrimTop>{_buildCard(card)}</_TrimTop>
       </div>
     );
   }
@@ -471,34 +373,6 @@ export function VerUvudFavoriteWidgetsScreen(props: {
     );
   }
 
-  function _buildPagerBar() {
-    const i = Math.min(s.currentIndex, cards.length - 1);
-    const spacer = <span className={styles.pagerSpacer} />;
-    return (
-      <div className={styles.pagerBar}>
-        {i > 0 ? (
-          <button type="button" className={styles.pagerButton} onClick={() => _goTo(i - 1)}>
-            <SvgPicture asset="assets/previous.svg" width={14} />
-            Önceki
-          </button>
-        ) : (
-          spacer
-        )}
-        <span data-testid="favorite-cards-counter" className={styles.counter}>
-          {`${i + 1} / ${cards.length}`}
-        </span>
-        {i < cards.length - 1 ? (
-          <button type="button" className={styles.pagerButton} onClick={() => _goTo(i + 1)}>
-            Sonraki
-            <SvgPicture asset="assets/next.svg" width={14} />
-          </button>
-        ) : (
-          spacer
-        )}
-      </div>
-    );
-  }
-
   function body() {
     if (cards.length === 0) {
       return (
@@ -508,7 +382,9 @@ export function VerUvudFavoriteWidgetsScreen(props: {
     return (
       <KavrinFavoriteRemovalConfirmScope>
         {mode.sequential ? _buildSequentialList() : _buildSinglePager()}
-        {!mode.sequential && cards.length >= 2 && _buildPagerBar()}
+        {!mode.sequential && cards.length >= 2 && (
+          <FavoritePagerBar index={Math.min(s.currentIndex, cards.length - 1)} count={cards.length} onGo={_goTo} />
+        )}
       </KavrinFavoriteRemovalConfirmScope>
     );
   }
@@ -519,60 +395,20 @@ export function VerUvudFavoriteWidgetsScreen(props: {
       ? ThemeConfig.darkModeBrightColor
       : 0xffffffff;
   const header = (
-    <div className={styles.header} style={{ color: ArgbColor.css(ink) }}>
-      <KavrinGestureDetector
-        as="button"
-        aria-label="Kapat"
-        className={styles.iconButton}
-        onTap={() => {
-          popOwnRoute(context);
-          latest.current.onChanged?.();
-        }}
-      >
-        <SvgPicture asset="assets/exams/close.svg" width={16} height={16} tint={ink} />
-      </KavrinGestureDetector>
-      <h1 className={`${styles.title} kv-ellipsis`}>{Turkish.toCamelCase(props.course.courseName)}</h1>
-      <VerUvudSettingsButton
-        onChanged={() => {
-          rebuild();
-          latest.current.onChanged?.();
-        }}
-        showCtsViewOption
-        showSecondChance={false}
-        forQuestions={false}
-        iconColor={ink}
-      />
-      <VerUvudHighlightPaletteIcon
-        size={18}
-        paletteOrientation={PaletteOrientation.normal}
-        showSwipeDisableMessage
-        openPalette={false}
-      />
-    </div>
+    <FavoriteWidgetsHeader
+      courseName={props.course.courseName}
+      ink={ink}
+      onClose={() => {
+        popOwnRoute(context);
+        latest.current.onChanged?.();
+      }}
+      onSettingsChanged={() => {
+        rebuild();
+        latest.current.onChanged?.();
+      }}
+    />
   );
-  const filterRow = (
-    <div className={styles.filterRow} style={{ color: ArgbColor.css(ink) }}>
-      <span className={`${styles.filterTitle} kv-ellipsis`}>Favori Bilgi Kartlarınız</span>
-      <span className={styles.modeSwitch}>
-        <button
-          type="button"
-          className={styles.modeOption}
-          aria-pressed={!mode.sequential}
-          onClick={() => _setSequentialMode(false)}
-        >
-          Tek tek
-        </button>
-        <button
-          type="button"
-          className={styles.modeOption}
-          aria-pressed={mode.sequential}
-          onClick={() => _setSequentialMode(true)}
-        >
-          Sıralı
-        </button>
-      </span>
-    </div>
-  );
+  const filterRow = <FavoriteFilterRow ink={ink} sequential={mode.sequential} onMode={_setSequentialMode} />;
 
   // The reader's own text scale, never the platform's bold-text setting.
   return (
@@ -599,48 +435,3 @@ VerUvudFavoriteWidgetsScreen.routeName = 'VerUvudFavoriteWidgetsScreen';
 VerUvudFavoriteWidgetsScreen._resetForTests = () => {
   mode.sequential = false;
 };
-
-const contextRowStyle: CSSProperties = {
-  all: 'unset',
-  boxSizing: 'border-box',
-  width: '100%',
-  display: 'flex',
-  gap: 8,
-  alignItems: 'center',
-  padding: '8px 10px 15px',
-  borderRadius: 10,
-  cursor: 'pointer',
-};
-/** A plain raised surface in the colourful look; the book palette's paper and border in the book look. */
-function _contextRowLook(dark: boolean): CSSProperties {
-  if (VerUvudTheme.isBookLook) {
-    return {
-      background: ArgbColor.css(VerUvudTheme.getPaper(dark)),
-      border: `1px solid ${ArgbColor.css(VerUvudTheme.getBorder(dark))}`,
-      color: ArgbColor.css(VerUvudTheme.getText(dark)),
-    };
-  }
-  return {
-    background: ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
-    boxShadow: '0 1px 3px rgba(0,0,0,0.16)',
-    color: ArgbColor.css(dark ? ThemeConfig.darkModeBrightColor : 0xde000000),
-  };
-}
-const contextTextStyle: CSSProperties = {
-  flex: 1,
-  fontSize: 13.5,
-  fontWeight: 600,
-  lineHeight: 1.3,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-};
-const skeletonStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  borderRadius: 12,
-  overflow: 'hidden',
-};
-const skeletonHeaderStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '10px 12px' };
-const skeletonBodyStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 8, padding: 12 };

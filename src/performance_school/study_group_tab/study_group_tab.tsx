@@ -1,7 +1,6 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
 import { PerformanceSchoolService } from '../../app_database_services/performance_school_service';
 import { platform } from '../../platform/platform';
-import { ActionLocks } from '../../utils/action_locks';
 import { FocusRemover } from '../../utils/focus_remover';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
@@ -16,7 +15,6 @@ import { PerformanceSchoolSharedData } from '../performance_school_shared_data';
 import { _onLoadedResult } from '../performance_school_tab';
 import { StudyGroupSaves, StudyGroupsToEdit } from '../study_group_form_hand_over';
 import { useMountedRef } from '../use_mounted_ref';
-import { PerfSchoolNote } from '../widgets/perf_school_decor';
 import {
   PerfSchoolDialogs,
   PerfSchoolDialogTone,
@@ -26,7 +24,9 @@ import {
 import type { PerfSchoolIconName } from '../widgets/perf_school_icon';
 import { PerfSchoolPalette as P } from '../widgets/perf_school_palette';
 import { PerfSchoolPeriodRanking, type PerfSchoolPeriodRankingHandle } from '../widgets/perf_school_period_ranking';
-import { BrowseSheet, errorBox, PasswordBody, snack } from './study_group_cards';
+import { BrowseSheet, snack } from './study_group_cards';
+import { joinStudyGroup } from './study_group_join';
+import { memberAdminActions } from './study_group_member_admin';
 import styles from './study_group_tab.module.css';
 import type { StudyGroupHeaderActions } from './study_group_tab_parts';
 import {
@@ -40,8 +40,6 @@ import {
 import {
   css,
   FAILED,
-  FAILED_WARNING,
-  FULL_GROUP,
   GROUPS_FRESH_MS,
   idsText,
   MAX_GROUPS,
@@ -165,95 +163,8 @@ export function StudyGroupTab() {
 
   // Joining.
 
-  async function _joinGroup(group: StudyGroupModel, sheetContext?: BuildContext) {
-    const target = sheetContext ?? context;
-    if (st._myGroups.length >= MAX_GROUPS) {
-      snack(target, 'Maksimum 5 gruba üye olabilirsiniz!', MessageType.warning);
-      return;
-    }
-    if (group.userCount >= FULL_GROUP) {
-      snack(target, 'Üye sayısı limiti dolduğu için şu an bu gruba katılamazsınız.', MessageType.warning);
-      return;
-    }
-    let joined = false;
-    let failed = false;
-    if (group.isPrivate) {
-      let typed = '';
-      const error = errorBox();
-      await PerfSchoolDialogs.confirm(
-        context,
-        'Katıl',
-        'lock',
-        [
-          PerfSchoolDialogs.bold(group.groupName),
-          ' grubuna katılabilmek için grup kurucusunun belirlediği şifreyi girin.',
-        ],
-        async () => {
-          if (ActionLocks.hasLock('joinGroup')) return false;
-          ActionLocks.addLock('joinGroup', 2000);
-          const password = typed.trim();
-          if (password.length === 0) {
-            error.set('Lütfen grup şifresi girin');
-            return false;
-          }
-          if (password.length < 4) {
-            error.set('Geçersiz şifre girdiniz');
-            return false;
-          }
-          if (await PerformanceSchoolService.joinGroup(group.groupId, { password })) {
-            joined = true;
-            return true;
-          }
-          error.set('İşlem gerçekleştirilemedi! Lütfen girdiğiniz şifrenin doğru olduğundan emin olun.');
-          return false;
-        },
-        'Şifreli Gruba Katıl',
-        {
-          body: (
-            <PasswordBody
-              error={error}
-              onChanged={(text) => {
-                typed = text;
-                error.set(null);
-              }}
-            />
-          ),
-        },
-      );
-    } else {
-      let closed = false;
-      await PerfSchoolDialogs.confirm(
-        context,
-        'Katıl',
-        'personAdd',
-        [PerfSchoolDialogs.bold(group.groupName), '\nçalışma grubuna katılmak istiyor musunuz?'],
-        async () => {
-          const ok = await PerformanceSchoolService.joinGroup(group.groupId, { password: '' });
-          // A dialog closed meanwhile has ended the flow.
-          if (!closed) {
-            joined = ok;
-            failed = !ok;
-          }
-          return true;
-        },
-        'Gruba Katıl',
-        {
-          body: (
-            <PerfSchoolNote
-              kind="info"
-              text="Aynı anda en fazla 5 gruba katılabilirsiniz. Dilediğiniz zaman gruptan ayrılabilirsiniz."
-            />
-          ),
-        },
-      );
-      closed = true;
-      if (failed && mounted.current) snack(context, FAILED, MessageType.error);
-    }
-    if (joined && mounted.current) {
-      if (sheetContext) KavrinNavigation.safePop(sheetContext);
-      snack(context, 'İşlem başarılı. Gruba katıldınız.', MessageType.success);
-      await _loadData(String(group.groupId));
-    }
+  function _joinGroup(group: StudyGroupModel, sheetContext?: BuildContext) {
+    return joinStudyGroup({ context, mounted, st, loadData: _loadData }, group, sheetContext);
   }
 
   async function _showBrowseGroupsBottomSheet() {
@@ -384,75 +295,15 @@ export function StudyGroupTab() {
     );
   }
 
-  function _transferGroup(user: PerformanceSchoolUserModel) {
-    const group = st._selectedGroup;
-    if (!group) return;
-    endingDialog(
-      context,
-      mounted,
-      'Devret',
-      'swap',
-      [
-        'Çalışma grubunuz ',
-        PerfSchoolDialogs.bold(user.userName),
-        ' adlı kullanıcıya devredilecek. Onaylıyor musunuz?',
-      ],
-      'Grubu Devret',
-      PerfSchoolDialogTone.brand,
-      async () => {
-        const ok = await PerformanceSchoolService.transferGroup(group.groupId, user.userId);
-        await _loadData(String(group.groupId));
-        if (ok)
-          return () => snack(context, `Grup ${user.userName} adlı kullanıcıya devredildi.`, MessageType.success, 5);
-        return () => snack(context, FAILED_WARNING, MessageType.warning);
-      },
-    );
-  }
-
-  function _banUser(user: PerformanceSchoolUserModel) {
-    const group = st._selectedGroup;
-    if (!group) return;
-    endingDialog(
-      context,
-      mounted,
-      'Engelle',
-      'block',
-      [
-        PerfSchoolDialogs.bold(user.userName),
-        ' adlı kullanıcı gruptan engellenecek. Engellenen kullanıcı tekrar gruba katılamaz.',
-      ],
-      'Kullanıcıyı Engelle',
-      PerfSchoolDialogTone.danger,
-      async () => {
-        const ok = await PerformanceSchoolService.banUserFromGroup(group.groupId, user.userId);
-        void ranking.current?.reload();
-        if (ok) return () => snack(context, `${user.userName} engellendi.`, MessageType.success);
-        return () => snack(context, FAILED_WARNING, MessageType.warning);
-      },
-    );
-  }
-
-  function _removeUser(user: PerformanceSchoolUserModel) {
-    const group = st._selectedGroup;
-    if (!group) return;
-    endingDialog(
-      context,
-      mounted,
-      'Çıkar',
-      'personRemove',
-      [PerfSchoolDialogs.bold(user.userName), ' gruptan çıkarılacak. Kullanıcı isterse gruba yeniden katılabilir.'],
-      'Gruptan Çıkar',
-      PerfSchoolDialogTone.danger,
-      async () => {
-        const ok = await PerformanceSchoolService.removeUserFromGroup(group.groupId, user.userId);
-        if (!ok) return () => snack(context, FAILED_WARNING, MessageType.warning);
-        void ranking.current?.reload();
-        return () => snack(context, `${user.userName} gruptan çıkarıldı.`, MessageType.success);
-      },
-    );
-  }
-
   // Views.
+
+  const memberAdmin = memberAdminActions({
+    context,
+    mounted,
+    st,
+    loadData: _loadData,
+    reloadRanking: () => void ranking.current?.reload(),
+  });
 
   const headerActions: StudyGroupHeaderActions = {
     selectGroup: (group) => selectStudyGroup(st, rebuild, group),
@@ -477,9 +328,7 @@ export function StudyGroupTab() {
           dayLockNote={null}
           groupOwnerId={group.ownerId}
           adminMode={group.amIAdmin(signedInId())}
-          rowActionBuilder={(user) =>
-            adminUserActionButton({ ban: _banUser, remove: _removeUser, transfer: _transferGroup }, user)
-          }
+          rowActionBuilder={(user) => adminUserActionButton(memberAdmin, user)}
           minPullRefreshInterval={15}
         />
       );
@@ -493,7 +342,11 @@ export function StudyGroupTab() {
 
   return (
     <FocusRemover>
-      <div className={styles.studyGroupTabBox} data-testid="study-group-tab" style={{ background: css(P.bg) }}>
+      <div
+        className={styles.studyGroupTabBox}
+        data-testid="study-group-tab"
+        style={{ '--study-group-bg': css(P.bg) } as CSSProperties}
+      >
         {_showBody()}
       </div>
     </FocusRemover>

@@ -3,7 +3,6 @@ import { DuzaQuestionsService } from '../../app_database_services/duza_questions
 import { debugLog } from '../../platform/debug_log';
 import { ThemeConfig } from '../../theme_config';
 import { AfterFirstFrame } from '../../utils/after_first_frame';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
@@ -18,8 +17,6 @@ import { CourseFavorites } from '../courses/course_favorites';
 import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
 import type { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
-import { QuestionDataClearGroup } from '../model/question/question_data_clear_group';
-import { QuestionDataClearScope } from '../model/question/question_data_clear_scope';
 import { QuestionDataClearType } from '../model/question/question_data_clear_type';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
@@ -34,120 +31,15 @@ import {
   VerUvudPopupMenuWidget,
 } from '../widgets/chrome/ver_uvud_popup_menu_widget';
 import { CtsCourseActionCards } from './cts_course_action_cards';
+import { applyClearedTusData, clearScopesOf, clearTypes } from './cts_course_data_clear';
 import { CtsCourseMixedQuestionsCardWidget } from './cts_course_mixed_questions_card_widget/cts_course_mixed_questions_card_widget';
 import { CtsCourseSubjectCard } from './cts_course_subject_card';
 import { askShowFavoriteAnswers } from './cts_favorite_answers_prompt';
 import { CtsQuestionSearchFlags } from './cts_question_search_flags';
 import { HandedQuestionSearches } from './cts_question_search_hand_over';
 import { CtsSearchResultsScreen } from './cts_search_results_screen';
+import { AgendaIcon, BookmarkIcon } from './cts_subjects_icons';
 import styles from './ver_uvud_cts_subjects_screen.module.css';
-
-const clearTypes: readonly QuestionDataClearType[] = [
-  QuestionDataClearType.answers,
-  QuestionDataClearType.favorites,
-  QuestionDataClearType.highlights,
-  QuestionDataClearType.tableFavorites,
-  QuestionDataClearType.tableHighlights,
-];
-
-/** Every question of the course by id: the selected exams' first, then the other loaded exams'. */
-function _getCourseTusQuestionsById(course: VerUvudCourseModel): Map<number, CtsQuestionModel> {
-  const map = new Map<number, CtsQuestionModel>();
-  for (const q of course.getAllTusQuestionsUnderCourse()) map.set(q.oqId, q);
-  for (const q of TusQuestionBank.get()) {
-    if (q.courseName === course.courseName && !map.has(q.oqId)) map.set(q.oqId, q);
-  }
-  return map;
-}
-
-/** The clear sheet's two scopes: by subject in course order (empty ones too), by exam newest first. */
-function clearScopesOf(course: VerUvudCourseModel): QuestionDataClearScope[] {
-  const subjects = new Map<string, Set<number>>();
-  for (const name of VerUvudUtils.getCourseSubjectNamesInOrder(course.courseName)) subjects.set(name, new Set());
-  const exams = new Map<number, Set<number>>();
-  const labels = new Map<number, string>();
-  for (const q of _getCourseTusQuestionsById(course).values()) {
-    const subject = q.courseNote?.subject.subjectName;
-    if (subject !== undefined) {
-      let ids = subjects.get(subject);
-      if (!ids) {
-        ids = new Set();
-        subjects.set(subject, ids);
-      }
-      ids.add(q.oqId);
-    }
-    const key = q.year * 10 + q.tusNumber;
-    let ids = exams.get(key);
-    if (!ids) {
-      ids = new Set();
-      exams.set(key, ids);
-    }
-    ids.add(q.oqId);
-    labels.set(key, `${q.year}-${q.tusNumber} TUS`);
-  }
-  const keys = [...exams.keys()].sort((a, b) => b - a);
-  return [
-    new QuestionDataClearScope(
-      'Konu',
-      'konu',
-      [...subjects].map(([name, ids]) => new QuestionDataClearGroup(Turkish.toCamelCase(name), ids)),
-    ),
-    new QuestionDataClearScope(
-      'Sınav',
-      'sınav',
-      keys.map((key) => new QuestionDataClearGroup(labels.get(key) ?? '', exams.get(key) ?? new Set())),
-    ),
-  ];
-}
-
-/** Puts the cleared kinds of data out of the in-memory questions, so every count follows at once. */
-function applyClearedTusData(
-  course: VerUvudCourseModel,
-  ids: readonly number[],
-  types: ReadonlySet<QuestionDataClearType>,
-): void {
-  const byId = _getCourseTusQuestionsById(course);
-  for (const id of ids) {
-    const q = byId.get(id);
-    if (!q) continue;
-    if (types.has(QuestionDataClearType.answers)) q.userAnswer = null;
-    if (types.has(QuestionDataClearType.favorites)) q.isFavorite = false;
-    if (types.has(QuestionDataClearType.highlights)) q.clearSolutionHighlights();
-    if (types.has(QuestionDataClearType.tableFavorites)) {
-      for (const t of q.solutionTables) t.isFavorite = false;
-      q._hasFavoriteTable = false;
-    }
-    if (types.has(QuestionDataClearType.tableHighlights)) {
-      for (const t of q.solutionTables) {
-        t.highlightDataList = [];
-        t.highlightsChanged = false;
-      }
-    }
-  }
-}
-
-function BookmarkIcon({ color }: { color: number }) {
-  return (
-    <svg width={21} height={21} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M6 3h12a1 1 0 0 1 1 1v17l-7-4-7 4V4a1 1 0 0 1 1-1z"
-        fill="none"
-        stroke={ArgbColor.css(color)}
-        strokeWidth={2}
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
-function AgendaIcon() {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-      <rect x="4" y="4" width="16" height="7" rx="1.5" fill="none" stroke="currentColor" strokeWidth={2} />
-      <rect x="4" y="13" width="16" height="7" rx="1.5" fill="none" stroke="currentColor" strokeWidth={2} />
-    </svg>
-  );
-}
 
 /**
  * About a screen of subject cards with one to spare: under the action and mixed-solve cards on a

@@ -9,7 +9,9 @@ import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation
 import { RecallQuestionsModel } from '../model/question/recall_questions_model';
 import { OfflineManagerRecall } from '../offline/sync/offline_manager_recall';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import { _BoldCheckPainter, CtsRecallQuestionsCard, type RecallHtmlOptions } from './cts_recall_questions_card';
+import { _BoldCheckPainter } from './cts_recall_add_to_decks_button';
+import type { RecallHtmlOptions } from './cts_recall_html_options';
+import { CtsRecallQuestionsCard } from './cts_recall_questions_card';
 import {
   alternativesAsCardsKey,
   answersRevealedByDefaultKey,

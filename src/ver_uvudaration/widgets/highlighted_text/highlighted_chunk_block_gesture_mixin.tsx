@@ -1,26 +1,15 @@
 import { type PointerEvent, type ReactElement, type ReactNode, useEffect, useReducer, useState } from 'react';
 import { platform } from '../../../platform/platform';
 import { useDarkMode } from '../../../utils/use_dark_mode';
-import { LineSpacing } from '../../model/content_look';
 import type { HighlightedChunkModel } from '../../model/highlighted_chunk_model';
-import type { ReadingTextStyle } from '../../model/kindle_style';
 import { VerUvudHighlightPaletteOverlay } from '../../ver_uvud_highlight_palette_overlay';
-import { VerUvudTheme } from '../../ver_uvud_theme';
 import { VerUvudUtils } from '../../ver_uvud_utils';
-import { KavrinWidgets } from '../html/kavrin_widgets';
-import { KavrinLinkModel } from '../kavrin/kavrin_card_models';
 import { KavrinCardTextScope, type KavrinCardTextStyle } from '../kavrin/kavrin_card_text_scope';
 import { KavrinKeywordColumnScope } from '../kavrin/kavrin_keyword_column_scope';
-import {
-  type ChunkWordLevels,
-  encodeWordState,
-  HiddenChunk,
-  HighlightedChunkWidget,
-  KeywordPillChunk,
-  PlainChunkWord,
-} from './highlighted_chunk_widget';
-import { HighlightedChunkLineBreak } from './highlighted_chunk_wrap';
-import { stringHash } from './highlighter_painter';
+import { buildChunkView } from './chunk_view_builder';
+import styles from './highlighted_chunk.module.css';
+import { type ChunkWordLevels, encodeWordState } from './highlighted_chunk_widget';
+import { type Box, WordBoxIndex } from './word_box_index';
 
 /** A chunk's handle on its view on the page (one per chunk, made anew with the chunk list). */
 export type ChunkKey = { current: HTMLDivElement | null };
@@ -40,52 +29,6 @@ export interface ChunkGestureHost {
 }
 
 type Point = { x: number; y: number };
-export type Box = { left: number; top: number; width: number; height: number };
-
-/**
- * The word boxes of one touch, searched by position: the boxes by their top, so a point is tested
- * only against the boxes whose top lies within the tallest box's height above it.
- */
-export class WordBoxIndex {
-  private readonly _order: number[];
-  private readonly _tops: number[];
-  private readonly _reach: number;
-
-  constructor(private readonly _boxes: readonly (Box | null)[]) {
-    const order: number[] = [];
-    let reach = 0;
-    _boxes.forEach((box, i) => {
-      if (!box) return;
-      order.push(i);
-      if (box.height > reach) reach = box.height;
-    });
-    order.sort((a, b) => (_boxes[a] as Box).top - (_boxes[b] as Box).top || a - b);
-    this._order = order;
-    this._tops = order.map((i) => (_boxes[i] as Box).top);
-    // A pixel more, so rounding in `top + height` never leaves a box out; the test below is exact.
-    this._reach = reach + 1;
-  }
-
-  /** The indices of the boxes under the point, in index order: left ≤ x < right, top ≤ y < bottom. */
-  at(x: number, y: number): number[] {
-    const hits: number[] = [];
-    const tops = this._tops;
-    const from = y - this._reach;
-    let lo = 0;
-    let hi = tops.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (tops[mid] < from) lo = mid + 1;
-      else hi = mid;
-    }
-    for (let k = lo; k < tops.length && tops[k] <= y; k++) {
-      const i = this._order[k];
-      const box = this._boxes[i] as Box;
-      if (box.left <= x && x < box.left + box.width && box.top <= y && y < box.top + box.height) hits.push(i);
-    }
-    return hits.length > 1 ? hits.sort((a, b) => a - b) : hits;
-  }
-}
 
 const scrollSlop = 10;
 /** Sideways travel past which a touch is a drag, not a tap with a trembling finger. */
@@ -93,7 +36,6 @@ const dragSlop = 10;
 const longPressSlop = 6;
 const longPressSettleMs = 100;
 const paletteReopenMs = 300;
-const capLineHeight = 1.3;
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
@@ -276,74 +218,21 @@ export class HighlightedChunkBlockGestureMixin implements ChunkWordLevels {
       plainWords?: boolean;
     },
   ): ReactElement {
-    const c = this.chunks[i];
-    const key = this.chunkKeys[i];
-    const base = dark ? c.darkModeStyle : c.lightModeStyle;
-    const scale = VerUvudTheme.textSizeScale;
-    if (c.isLineBreak) {
-      const resolved = VerUvudTheme.applyKindleStyle(base, dark);
-      const fontSize = resolved.fontSize ?? VerUvudTheme.bodyFontSize;
-      const lineHeight =
-        resolved.height ??
-        VerUvudTheme.spacedLineHeight(VerUvudTheme.baseLineHeight) + VerUvudTheme._renkliSpacingBoost;
-      const height = c.isBlankLine ? fontSize * scale * lineHeight : 0;
-      return <HighlightedChunkLineBreak key={i} breakHeight={height} />;
-    }
-    let style: ReadingTextStyle = VerUvudTheme.applyKindleStyle(base, dark, {
-      isH3: c.isH3,
-      isH4: c.isH4 && !c.isLead,
-      isLead: c.isLead,
-      isLabel: c.isLabel,
-    });
-    if (cardText && !c.isH3 && !c.isH4 && !c.isLead && !c.isLabel) style = _withCardText(style, cardText);
-    if (
-      this.host.solutionLineHeightBoost &&
-      VerUvudTheme.lineSpacing === LineSpacing.sik &&
-      style.height !== undefined &&
-      !c.isH3 &&
-      !c.isH4
-    ) {
-      style = { ...style, height: style.height + 0.1 };
-    }
-    let gap = 0;
-    if (style.height !== undefined && style.height > capLineHeight) {
-      const fontSize = style.fontSize ?? VerUvudTheme.bodyFontSize;
-      gap = (fontSize * scale * (style.height - capLineHeight)) / 2;
-      style = { ...style, height: capLineHeight };
-    }
-    if (c.isKavrinLink) {
-      const model = new KavrinLinkModel(
-        c.kavrinLinkNoteId,
-        c.kavrinLinkHtml,
-        c.kavrinLinkTarget,
-        c.kavrinLinkTargetEnd,
-      );
-      return (
-        <LinkChunk key={i}>
-          {KavrinWidgets.getKavrinLinkFromModel(model, { lineHeight: style.height ?? null, lineGap: gap })}
-        </LinkChunk>
-      );
-    }
-    if (c.isKeyword) {
-      if (hidesKeyword) return <HiddenChunk key={i} chunkRef={key} />;
-      return <KeywordPillChunk key={i} text={c.text} style={style} gap={gap} chunkRef={key} />;
-    }
-    const word = {
-      chunkRef: key,
-      text: c.text,
-      style,
-      importance: c.importance,
+    return buildChunkView(this.chunks[i], i, {
+      chunkRef: this.chunkKeys[i],
+      solutionLineHeightBoost: this.host.solutionLineHeightBoost ?? false,
       onTap: this._tapFor(i),
       onLongPress: this._longPressFor(i),
-      roundedStart: left,
-      roundedEnd: right,
-      extendedEnd: isLast,
-      seed: stringHash(c.text),
+      live: this,
+      isLast,
+      left,
+      right,
       backgroundColor,
-      verticalPadding: gap,
-    };
-    if (plainWords) return <PlainChunkWord key={i} {...word} chunkIndex={i} dark={dark} />;
-    return <HighlightedChunkWidget key={i} {...word} live={this} liveIndex={i} />;
+      dark,
+      hidesKeyword,
+      cardText,
+      plainWords,
+    });
   }
 
   /** Views of every chunk with the plain edge flags, for hosts without cells. */
@@ -376,7 +265,7 @@ export class HighlightedChunkBlockGestureMixin implements ChunkWordLevels {
     return (
       <div
         data-chunk-gestures=""
-        style={{ cursor: 'pointer', touchAction: 'pan-y', userSelect: 'none', WebkitUserSelect: 'none' }}
+        className={styles.chunkGestures}
         onPointerDownCapture={(e) => this.handleChunkPointerDown(e)}
         onPointerMoveCapture={(e) => this.handleChunkPointerMove(e)}
         onPointerUpCapture={(e) => this.handleChunkPointerUp(e)}
@@ -586,24 +475,4 @@ export function useChunkBuildContext(): {
   const hidesKeyword = KavrinKeywordColumnScope.hidesInlineKeyword();
   const cardText = KavrinCardTextScope.maybeOf();
   return { dark, hidesKeyword, cardText };
-}
-
-/**
- * A word of a card's text in the card's style: its colour, family, size and italic, and its
- * weight unless the markup made the word bolder. The card's size is final; a word's is taken
- * before the text size factor, which the word view applies again.
- */
-function _withCardText(style: ReadingTextStyle, card: KavrinCardTextStyle): ReadingTextStyle {
-  const out: ReadingTextStyle = { ...style };
-  if (card.color !== undefined) out.color = card.color;
-  if (card.fontFamily) out.fontFamily = card.fontFamily;
-  if (card.fontSize !== undefined) out.fontSize = card.fontSize / VerUvudTheme.textSizeScale;
-  if (card.fontWeight !== undefined) out.fontWeight = Math.max(style.fontWeight ?? 400, card.fontWeight);
-  if (card.fontStyle === 'italic') out.fontStyle = 'italic';
-  return out;
-}
-
-/** A link chunk: measured on the page, centred in its line. */
-function LinkChunk({ children }: { children?: ReactNode }) {
-  return <div style={{ width: 'max-content' }}>{children}</div>;
 }

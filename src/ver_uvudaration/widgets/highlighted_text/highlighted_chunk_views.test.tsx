@@ -14,11 +14,8 @@ import { KavrinKeywordColumnScope } from '../kavrin/kavrin_keyword_column_scope'
 import { lerpColor } from '../kavrin/kavrin_keyword_pill';
 import { KavrinTheme } from '../kavrin/kavrin_theme';
 import { parseChunks, stubChunkLayout, TestChunkBlock } from './chunk_test_kit';
-import {
-  type Box,
-  type HighlightedChunkBlockGestureMixin,
-  WordBoxIndex,
-} from './highlighted_chunk_block_gesture_mixin';
+import type { HighlightedChunkBlockGestureMixin } from './highlighted_chunk_block_gesture_mixin';
+import { type Box, WordBoxIndex } from './word_box_index';
 
 // With the fixed-width measure every character is 7.5 px at size 15: "bir " is 30 px wide.
 beforeEach(async () => {
