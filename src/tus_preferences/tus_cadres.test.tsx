@@ -178,6 +178,28 @@ describe('the filter card', () => {
     expect(after.every((a, i) => a === before[i])).toBe(true);
   });
 
+  it('a scroll step hands the card that leaves the top the position coming in at the bottom', async () => {
+    await resetSimulationScreenState();
+    TusPreferencesSharedData.allCadres = Array.from({ length: 400 }, (_, i) => cadreFixture(i + 1));
+    await showPage(<TusCadres />);
+    const list = document.querySelector<HTMLElement>('[data-card-count]');
+    const scroller = list?.parentElement;
+    if (!list || !scroller) throw new Error('no position list');
+    const before = screen.getAllByRole('article');
+    const extent = list.offsetHeight > 0 ? list.offsetHeight / 400 : Number.parseFloat(list.style.height) / 400;
+    // Far enough down that the first built position is no longer wanted.
+    scroller.scrollTop = list.offsetTop + extent * 20;
+    await act(async () => {
+      fireEvent.scroll(scroller);
+    });
+    const after = screen.getAllByRole('article');
+    const ids = after.map((a) => Number(a.getAttribute('data-cadre-id')));
+    expect(Math.min(...ids)).toBeGreaterThan(1);
+    expect(after).toHaveLength(before.length);
+    // The same elements, now showing other positions: none was taken down or built anew.
+    expect(after.every((a) => before.includes(a))).toBe(true);
+  });
+
   it('builds a long suggestion box a page at a time, the next page as its end scrolls near', async () => {
     await resetSimulationScreenState();
     TusPreferencesSharedData.allCadres = Array.from({ length: 100 }, (_, i) => cadreFixture(i + 1));

@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   lazy,
   memo,
+  type ReactNode,
   type RefObject,
   Suspense,
   useCallback,
@@ -75,6 +76,14 @@ const overscanPx = 400;
 
 // The outlines of the provinces load with the first opening of the map.
 const EmbeddedMapView = lazy(async () => ({ default: (await import('./map_view_large_screen')).EmbeddedMapView }));
+
+interface FilterControls {
+  profession: ReactNode;
+  city: ReactNode;
+  scoreRow: ReactNode;
+  kinds: ReactNode;
+  viewSwitch: ReactNode;
+}
 
 /** Closed once per process: the demo banner stays away until the app restarts. */
 let demoInfoClosed = false;
@@ -180,11 +189,17 @@ const CadreWindow = memo(function CadreWindow({
     };
   }, [anchor, screenHeight]);
 
+  // As many slots as the widest range needs, all of them built while positions remain: the slot a
+  // scroll step frees is the one the next position takes, so its card is handed that position
+  // instead of one being taken down and another built. They stay in slot order, so nothing moves.
   const slots = Math.max(1, Math.ceil((view.viewport + 2 * overscanPx) / extent) + 2);
+  const last = Math.min(count, Math.max(to, from + slots));
   const built = [];
-  for (let i = from; i < to; i++) {
+  for (let slot = 0; slot < slots; slot++) {
+    const i = from + ((((slot - from) % slots) + slots) % slots);
+    if (i >= last) continue;
     built.push(
-      <div key={i % slots} className={styles.slot} style={{ top: i * extent, height: extent }}>
+      <div key={slot} className={styles.slot} style={{ top: i * extent, height: extent }}>
         <ListedCadreCard cadre={cadres[i]} index={i} onChanged={onChanged} revision={revision} />
       </div>,
     );
@@ -503,8 +518,8 @@ export function TusCadres() {
     );
   }
 
-  function _showFilterArea(wide: boolean) {
-    const scoreRow = (
+  function _buildScoreRow() {
+    return (
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, flex: 1, minWidth: 0 }}>
         <div style={{ flexShrink: 0 }}>
           <div style={{ fontSize: textSize(13), fontWeight: 500 }}>Taban Puanı</div>
@@ -513,7 +528,10 @@ export function TusCadres() {
         <div style={{ flex: 1, minWidth: 0 }}>{_getRangeSlider()}</div>
       </div>
     );
-    const kinds = _getKindTags();
+  }
+
+  function _showFilterArea(wide: boolean, controls: FilterControls) {
+    const { profession, city, scoreRow, kinds, viewSwitch } = controls;
     const card = dark ? `${styles.filters} ${styles.filtersDark}` : styles.filters;
     const darkBackground = dark
       ? ({ '--kv-cadre-filters-dark': ArgbColor.css(ThemeConfig.darkModeBackgroundColor) } as CSSProperties)
@@ -523,13 +541,13 @@ export function TusCadres() {
         <section aria-label="Kadro filtreleri" className={card} style={darkBackground}>
           <div style={{ display: 'flex', gap: 8 }}>
             <div style={{ flex: 1, minWidth: 0 }}>{_searchField()}</div>
-            <div style={{ width: 190 }}>{_buildProfessionDropdown()}</div>
-            <div style={{ width: 190 }}>{_buildCityDropdown()}</div>
+            <div style={{ width: 190 }}>{profession}</div>
+            <div style={{ width: 190 }}>{city}</div>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
             {scoreRow}
             {kinds ? <div style={{ maxWidth: '45%', minWidth: 0 }}>{kinds}</div> : null}
-            {_buildViewSwitch()}
+            {viewSwitch}
           </div>
         </section>
       );
@@ -538,8 +556,8 @@ export function TusCadres() {
       <section aria-label="Kadro filtreleri" className={card} style={darkBackground}>
         {_searchField()}
         <div style={{ display: 'flex', gap: 8 }}>
-          <div style={{ flex: 1, minWidth: 0 }}>{_buildProfessionDropdown()}</div>
-          <div style={{ flex: 1, minWidth: 0 }}>{_buildCityDropdown()}</div>
+          <div style={{ flex: 1, minWidth: 0 }}>{profession}</div>
+          <div style={{ flex: 1, minWidth: 0 }}>{city}</div>
         </div>
         {scoreRow}
         {kinds}
@@ -649,6 +667,7 @@ export function TusCadres() {
     const held = TusPreferencesSharedData.allCadres.length > 0;
     return (
       <PullToRefresh
+        className={styles.scroller}
         controller={refreshController}
         texts={simulationRefreshTexts}
         headerHeight={60}
@@ -670,6 +689,24 @@ export function TusCadres() {
   }
 
   const wideTab = (width ?? context.media.width) >= WIDE_FILTER_WIDTH;
+  // A keystroke changes the typed text alone: the controls beside the field and the list keep their
+  // elements, so React redraws the field and leaves the rest until the filtered list follows.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: what the controls show, the globals read through `revision`
+  const controls = useMemo<FilterControls>(
+    () => ({
+      profession: _buildProfessionDropdown(),
+      city: _buildCityDropdown(),
+      scoreRow: _buildScoreRow(),
+      kinds: _getKindTags(),
+      viewSwitch: wideTab ? _buildViewSwitch() : null,
+    }),
+    [choices, dark, revision, participant, scoreTestOn, _mapViewSelected, wideTab],
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: what the list shows, the globals read through `revision`
+  const cadreList = useMemo(
+    () => _buildCadresList(),
+    [filteredCadres, dark, revision, participant, allCadres, width, context.media.width, context.media.height],
+  );
   const background = WebShellController.pageBackgroundOr(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xfff3f5f7);
   if (!TusPreferencesSharedData.tusParticipant) {
     return (
@@ -693,13 +730,13 @@ export function TusCadres() {
         style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ArgbColor.css(background) }}
       >
         <div style={{ height: 8 }} />
-        {_showFilterArea(wideTab)}
+        {_showFilterArea(wideTab, controls)}
         <div style={{ flex: 1, minHeight: 0 }}>
           {!listReady
             ? KavrinUtils.showLoadingWidget()
             : wideTab && _mapViewSelected
               ? _buildEmbeddedMapView()
-              : _buildCadresList()}
+              : cadreList}
         </div>
       </div>
     </FocusRemover>

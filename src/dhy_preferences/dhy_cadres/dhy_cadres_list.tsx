@@ -6,6 +6,7 @@ import { DhyCadreCard, DhyCadreCardWidth } from '../dhy_cadre_card';
 import { dhyRefreshTexts } from '../dhy_list_settings';
 import type { DhyCadreModel } from '../model/dhy_cadre_model';
 import { CardWindow } from './dhy_cadre_card_window';
+import styles from './dhy_cadres.module.css';
 
 /** A card of the list that redraws with the list's revision, not with each keystroke or scroll step. */
 export const ListedCadreCard = memo(function ListedCadreCard({
@@ -42,6 +43,7 @@ export function cadresListView({
   return (
     <div data-list="cadres" style={{ height: '100%' }}>
       <PullToRefresh
+        className={styles.scroller}
         controller={refreshController}
         texts={dhyRefreshTexts}
         headerHeight={60}
