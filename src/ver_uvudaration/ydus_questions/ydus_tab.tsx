@@ -48,6 +48,17 @@ const prefetchLatestMs = 2000;
 /** About a phone's first screen of branch cards, under the exam filter and the search. */
 const firstScreenCards = 10;
 
+/** Branch names as the cards show them: the same 19 names on every draw of the tab. */
+const branchTitles = new Map<string, string>();
+function branchTitle(branch: string): string {
+  let title = branchTitles.get(branch);
+  if (title === undefined) {
+    title = Turkish.toCamelCase(branch);
+    branchTitles.set(branch, title);
+  }
+  return title;
+}
+
 /** The button's text for the chosen exams. */
 export function ydusExamButtonText(selected: readonly string[]): string {
   if (selected.length === 0) return 'Sınav Seçin';
@@ -57,6 +68,13 @@ export function ydusExamButtonText(selected: readonly string[]): string {
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
+}
+
+/** A branch card's questions under the exam selection, and how many of them are solved. */
+interface BranchRow {
+  branch: string;
+  questions: YdusQuestionModel[];
+  solved: number;
 }
 
 /** The entry of the YDUS bank: exam filter, search over all questions, and the branches with questions. */
@@ -186,9 +204,10 @@ export function YdusTab({ onChanged, onClose }: { onChanged?: () => void; onClos
 
   const primary = ArgbColor.css(ThemeConfig.primaryColor);
   const cardBackground = dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#ffffff';
+  const badgeBackground = ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 30));
 
-  function _branchCard(branch: string, questions: YdusQuestionModel[], found: boolean): ReactNode {
-    const solved = questions.filter((q) => q.isAnswered).length;
+  /** `solved` counts for a branch card only; a search result card tells what was found. */
+  function _branchCard(branch: string, questions: YdusQuestionModel[], found: boolean, solved = 0): ReactNode {
     const line = found
       ? `${questions.length} soru bulundu`
       : solved === 0
@@ -236,7 +255,7 @@ export function YdusTab({ onChanged, onClose }: { onChanged?: () => void; onClos
               textOverflow: 'ellipsis',
             }}
           >
-            {Turkish.toCamelCase(branch)}
+            {branchTitle(branch)}
           </span>
           <span style={{ display: 'block', fontSize: 12.5, opacity: 0.75 }}>{line}</span>
         </span>
@@ -247,7 +266,7 @@ export function YdusTab({ onChanged, onClose }: { onChanged?: () => void; onClos
               fontSize: 12,
               padding: '3px 8px',
               borderRadius: 10,
-              background: ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 30)),
+              background: badgeBackground,
               color: primary,
             }}
           >{`${questions.length} Soru`}</span>
@@ -256,12 +275,9 @@ export function YdusTab({ onChanged, onClose }: { onChanged?: () => void; onClos
     );
   }
 
-  function _section(
-    title: string,
-    branches: readonly (readonly [string, YdusQuestionModel[]])[],
-    firstCards: number,
-  ): ReactNode {
-    const cards = (list: typeof branches) => list.map(([b, questions]) => _branchCard(b, questions, false));
+  function _section(title: string, branches: readonly BranchRow[], firstCards: number): ReactNode {
+    const cards = (list: typeof branches) =>
+      list.map((row) => _branchCard(row.branch, row.questions, false, row.solved));
     return (
       <section style={{ flex: 1, minWidth: 0 }}>
         <h2 style={{ fontSize: 14, margin: '16px 4px 0', letterSpacing: 0.4 }}>{title}</h2>
@@ -279,16 +295,24 @@ export function YdusTab({ onChanged, onClose }: { onChanged?: () => void; onClos
 
   function _branchList(): ReactNode {
     const wide = media.width > 1024;
-    // One walk over the pool for all 19 branches, in pool order as the branch look-up gives them.
-    const byBranch = new Map<string, YdusQuestionModel[]>();
+    // One walk over the pool for all 19 branches, in pool order as the branch look-up gives them,
+    // counting the solved ones on the way instead of a filter per card.
+    const byBranch = new Map<string, BranchRow>();
     for (const q of YdusUtils.allYdusQuestions) {
       if (!YdusUtils.isYdusExamSelected(q)) continue;
-      const list = byBranch.get(q.branch);
-      if (list) list.push(q);
-      else byBranch.set(q.branch, [q]);
+      let row = byBranch.get(q.branch);
+      if (!row) {
+        row = { branch: q.branch, questions: [], solved: 0 };
+        byBranch.set(q.branch, row);
+      }
+      row.questions.push(q);
+      if (q.isAnswered) row.solved++;
     }
     const withQuestions = (branches: readonly string[]) =>
-      branches.map((b) => [b, byBranch.get(b) ?? []] as const).filter(([, list]) => list.length > 0);
+      branches.flatMap((b) => {
+        const row = byBranch.get(b);
+        return row ? [row] : [];
+      });
     const major = withQuestions(YdusUtils.majorBranches);
     const minor = withQuestions(YdusUtils.minorBranches);
     const whole = major.length + minor.length <= firstScreenCards;
