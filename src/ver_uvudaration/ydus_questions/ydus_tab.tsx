@@ -1,4 +1,14 @@
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import { TusProfessions } from '../../model/tus_professions';
 import type { TimerHandle } from '../../platform/clock';
@@ -77,6 +87,96 @@ interface BranchRow {
   solved: number;
 }
 
+/** Which list a card opens: a branch's questions, or what a search found in it. */
+const cardKey = (branch: string, found: boolean) => `${found ? 'found' : 'branch'} ${branch}`;
+
+interface BranchCardProps {
+  branch: string;
+  line: string;
+  /** The badge's question count; none on a search result. */
+  count: number | null;
+  found: boolean;
+  primary: string;
+  background: string;
+  badgeBackground: string;
+  onOpen: (branch: string, found: boolean) => void;
+}
+
+/**
+ * One branch card. Drawn again only when what it shows changes: the tab redraws on every change of
+ * the bank, and most of its 19 cards stay as they were. The questions it opens are read at the tap.
+ */
+const BranchCard = memo(function BranchCard({
+  branch,
+  line,
+  count,
+  found,
+  primary,
+  background,
+  badgeBackground,
+  onOpen,
+}: BranchCardProps) {
+  return (
+    <KavrinGestureDetector
+      as="button"
+      data-testid="ydus-branch-card"
+      onTap={() => onOpen(branch, found)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        padding: '10px 12px',
+        marginTop: 8,
+        border: 'none',
+        borderRadius: 12,
+        background,
+        color: 'inherit',
+        textAlign: 'left',
+      }}
+    >
+      {/* Fetched once laid out: the first frame waits on no picture. */}
+      <img
+        src={TusProfessions.getLocalImagePath(branch)}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        width={40}
+        height={40}
+        style={{ borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
+      />
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span
+          className="kv-ellipsis"
+          style={{
+            display: 'block',
+            color: primary,
+            fontWeight: 600,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {branchTitle(branch)}
+        </span>
+        <span style={{ display: 'block', fontSize: 12.5, opacity: 0.75 }}>{line}</span>
+      </span>
+      {count === null ? null : (
+        <span
+          style={{
+            flex: 'none',
+            fontSize: 12,
+            padding: '3px 8px',
+            borderRadius: 10,
+            background: badgeBackground,
+            color: primary,
+          }}
+        >{`${count} Soru`}</span>
+      )}
+    </KavrinGestureDetector>
+  );
+});
+
 /** The entry of the YDUS bank: exam filter, search over all questions, and the branches with questions. */
 export function YdusTab({ onChanged, onClose }: { onChanged?: () => void; onClose?: () => void }) {
   useCalledOnLeave(onClose);
@@ -98,6 +198,21 @@ export function YdusTab({ onChanged, onClose }: { onChanged?: () => void; onClos
   // Each search takes a number; a reply of an older one than the newest is dropped.
   const searchSerial = useRef(0);
   const laterBuilt = useRef(false);
+  // The lists of the cards of the last drawn tab, by `cardKey`; cards built after the first frame add theirs.
+  const cardLists = new Map<string, YdusQuestionModel[]>();
+  const shownLists = useRef(cardLists);
+  useLayoutEffect(() => {
+    shownLists.current = cardLists;
+  });
+  const openers = useRef({ branch: _openBranch, found: _openFound });
+  openers.current = { branch: _openBranch, found: _openFound };
+  // One callback for the tab's life, so a memoised card is not drawn again for a new one.
+  const openCard = useCallback((branch: string, found: boolean) => {
+    const questions = shownLists.current.get(cardKey(branch, found));
+    if (!questions) return;
+    if (found) openers.current.found(branch, questions);
+    else openers.current.branch(branch, questions);
+  }, []);
 
   function _handleChanged() {
     rebuild();
@@ -208,70 +323,24 @@ export function YdusTab({ onChanged, onClose }: { onChanged?: () => void; onClos
 
   /** `solved` counts for a branch card only; a search result card tells what was found. */
   function _branchCard(branch: string, questions: YdusQuestionModel[], found: boolean, solved = 0): ReactNode {
+    cardLists.set(cardKey(branch, found), questions);
     const line = found
       ? `${questions.length} soru bulundu`
       : solved === 0
         ? 'Hiç soru çözmediniz'
         : `${solved} soru çözdünüz`;
     return (
-      <KavrinGestureDetector
+      <BranchCard
         key={branch}
-        as="button"
-        data-testid="ydus-branch-card"
-        onTap={() => (found ? _openFound(branch, questions) : _openBranch(branch, questions))}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          width: '100%',
-          padding: '10px 12px',
-          marginTop: 8,
-          border: 'none',
-          borderRadius: 12,
-          background: cardBackground,
-          color: 'inherit',
-          textAlign: 'left',
-        }}
-      >
-        {/* Fetched once laid out: the first frame waits on no picture. */}
-        <img
-          src={TusProfessions.getLocalImagePath(branch)}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          width={40}
-          height={40}
-          style={{ borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
-        />
-        <span style={{ flex: 1, minWidth: 0 }}>
-          <span
-            className="kv-ellipsis"
-            style={{
-              display: 'block',
-              color: primary,
-              fontWeight: 600,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {branchTitle(branch)}
-          </span>
-          <span style={{ display: 'block', fontSize: 12.5, opacity: 0.75 }}>{line}</span>
-        </span>
-        {found ? null : (
-          <span
-            style={{
-              flex: 'none',
-              fontSize: 12,
-              padding: '3px 8px',
-              borderRadius: 10,
-              background: badgeBackground,
-              color: primary,
-            }}
-          >{`${questions.length} Soru`}</span>
-        )}
-      </KavrinGestureDetector>
+        branch={branch}
+        line={line}
+        count={found ? null : questions.length}
+        found={found}
+        primary={primary}
+        background={cardBackground}
+        badgeBackground={badgeBackground}
+        onOpen={openCard}
+      />
     );
   }
 
