@@ -37,7 +37,7 @@ import {
 // watched only), the branch coach report (the tap to it, a band opened, a theme switch) and the
 // branch coach tab (the tap to its first content), a TUS position's applicants sheet (the tap to
 // its first rows, a fling), the YDUS bank (the tap to its branches, a branch's subjects, the first
-// question of a subject, and the longest task of each step), the TUS cadre surveys (the tap to the
+// question of a subject, and the longest task of each step, once the app has left its splash), the TUS cadre surveys (the tap to the
 // first rows), a TUS position's past placements (the tap to the sheet) and the global search (the
 // last keystroke to the first results, less the search's 750 ms wait). Every time runs from the input's own time stamp to the
 // painted frame; each run is a new page, so the first (cold) one counts with the rest.
@@ -135,6 +135,7 @@ async function atBothRates(
   label: string,
   once: (page: Page, cdp: Awaited<ReturnType<typeof throttleCpu>>, rate: number) => Promise<Figures>,
   kinds: Record<string, Kind>,
+  before?: (page: Page) => Promise<void>,
 ): Promise<string> {
   const open = await shared();
   if (!open) return `${label}: skipped, no Chromium found (set CHROMIUM_PATH)`;
@@ -144,7 +145,11 @@ async function atBothRates(
     args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'],
   });
   try {
-    return await withinTime(measureAtBothRates(browser, open.port, label, once, kinds), benchBrowserTimeoutMs, label);
+    return await withinTime(
+      measureAtBothRates(browser, open.port, label, once, kinds, before),
+      benchBrowserTimeoutMs,
+      label,
+    );
   } finally {
     await browser.close();
   }
@@ -156,6 +161,7 @@ async function measureAtBothRates(
   label: string,
   once: (page: Page, cdp: Awaited<ReturnType<typeof throttleCpu>>, rate: number) => Promise<Figures>,
   kinds: Record<string, Kind>,
+  before?: (page: Page) => Promise<void>,
 ): Promise<string> {
   const lines: string[] = [];
   for (const rate of phoneCpuRates) {
@@ -163,6 +169,8 @@ async function measureAtBothRates(
     const tasks: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const opened = await phonePage(browser, port, rate);
+      // What the page does before the screen is measured, its tasks left out of the screen's own.
+      await before?.(opened.page);
       const since = await pageNow(opened.page);
       const figures = await withinTime(once(opened.page, opened.cdp, rate), 180_000, `${label} ${atRate(rate)}`);
       for (const [name, values] of Object.entries(figures)) gathered[name] = [...(gathered[name] ?? []), ...values];
@@ -397,6 +405,21 @@ async function tapToPaint(page: Page, target: () => Promise<void>, selector: str
   return { painted, task: await longestTaskSince(page, since) };
 }
 
+/**
+ * Waits for the app under the probe to leave its splash for its first page and settle: that page's
+ * mount (2.5 s after the start) would otherwise fall inside the steps' windows, its long tasks and
+ * forced layouts counted as the screen's.
+ */
+async function appStarted(page: Page): Promise<void> {
+  // The splash stays below the page that covers it.
+  await page.waitForFunction(
+    () => !document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('[data-splash]'),
+    null,
+    { timeout: 30_000 },
+  );
+  await settle(page, 30);
+}
+
 async function ydusBank(): Promise<string> {
   return atBothRates(
     'YDUS bank in Chromium, 10,000 questions',
@@ -438,6 +461,7 @@ async function ydusBank(): Promise<string> {
       'longest task of the branch': 'task',
       'longest task of the question': 'task',
     },
+    appStarted,
   );
 }
 

@@ -4,10 +4,13 @@ import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_
 import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { SharedData } from '../../shared_data';
 import { KavrinUtils } from '../../utils/kavrin_utils';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { NamedRoutes } from '../../utils/navigation/named_routes';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { Turkish } from '../../utils/turkish';
 import { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import { HandedYdusQuestions } from '../page_hand_overs';
+import { YdusQuestionBank } from '../question_banks';
 import { YdusTab, ydusExamButtonText } from './ydus_tab';
 import { YdusUtils } from './ydus_utils';
 
@@ -144,6 +147,25 @@ describe('YdusTab', () => {
     await advance(760);
     await act(async () => answerFirst([1]));
     expect(screen.getAllByTestId('ydus-branch-card').map((c) => c.textContent)).toEqual(['Üroloji1 soru bulundu']);
+  });
+
+  it('a card follows an answer given elsewhere, and its tap opens the questions it counts', async () => {
+    const answered = ydus(3, 'İÇ HASTALIKLARI', '2023-1');
+    YdusUtils.allYdusQuestions = [ydus(1, 'İÇ HASTALIKLARI', '2023-1'), ydus(2, 'GENEL CERRAHİ', '2023-1'), answered];
+    await render();
+    const card = (name: string) =>
+      screen.getAllByTestId('ydus-branch-card').find((c) => c.textContent?.startsWith(name));
+    expect(card('İç Hastalıkları')?.textContent).toBe('İç HastalıklarıHiç soru çözmediniz2 Soru');
+    answered.userAnswer = 'A';
+    act(() => YdusQuestionBank.changedInPlace());
+    expect(card('İç Hastalıkları')?.textContent).toBe('İç Hastalıkları1 soru çözdünüz2 Soru');
+    expect(card('Genel Cerrahi')?.textContent).toBe('Genel CerrahiHiç soru çözmediniz1 Soru');
+    const push = vi.spyOn(KavrinNavigation, 'pushNamed').mockResolvedValue(null);
+    await act(async () => fireEvent.click(card('İç Hastalıkları') as HTMLElement));
+    expect(push).toHaveBeenCalledTimes(1);
+    const args = push.mock.calls[0][2] as { branch: string; questionIds: number[] };
+    expect(args.branch).toBe('İÇ HASTALIKLARI');
+    expect(HandedYdusQuestions.take(args.questionIds).map((q) => q.oyqId)).toEqual([1, 3]);
   });
 
   it('a full bank shows its first screen of cards, then the rest and the notes after the first frame, once', async () => {

@@ -1,4 +1,14 @@
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import { TusProfessions } from '../../model/tus_professions';
 import type { TimerHandle } from '../../platform/clock';
@@ -48,6 +58,17 @@ const prefetchLatestMs = 2000;
 /** About a phone's first screen of branch cards, under the exam filter and the search. */
 const firstScreenCards = 10;
 
+/** Branch names as the cards show them: the same 19 names on every draw of the tab. */
+const branchTitles = new Map<string, string>();
+function branchTitle(branch: string): string {
+  let title = branchTitles.get(branch);
+  if (title === undefined) {
+    title = Turkish.toCamelCase(branch);
+    branchTitles.set(branch, title);
+  }
+  return title;
+}
+
 /** The button's text for the chosen exams. */
 export function ydusExamButtonText(selected: readonly string[]): string {
   if (selected.length === 0) return 'Sınav Seçin';
@@ -58,6 +79,103 @@ export function ydusExamButtonText(selected: readonly string[]): string {
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
 }
+
+/** A branch card's questions under the exam selection, and how many of them are solved. */
+interface BranchRow {
+  branch: string;
+  questions: YdusQuestionModel[];
+  solved: number;
+}
+
+/** Which list a card opens: a branch's questions, or what a search found in it. */
+const cardKey = (branch: string, found: boolean) => `${found ? 'found' : 'branch'} ${branch}`;
+
+interface BranchCardProps {
+  branch: string;
+  line: string;
+  /** The badge's question count; none on a search result. */
+  count: number | null;
+  found: boolean;
+  primary: string;
+  background: string;
+  badgeBackground: string;
+  onOpen: (branch: string, found: boolean) => void;
+}
+
+/**
+ * One branch card. Drawn again only when what it shows changes: the tab redraws on every change of
+ * the bank, and most of its 19 cards stay as they were. The questions it opens are read at the tap.
+ */
+const BranchCard = memo(function BranchCard({
+  branch,
+  line,
+  count,
+  found,
+  primary,
+  background,
+  badgeBackground,
+  onOpen,
+}: BranchCardProps) {
+  return (
+    <KavrinGestureDetector
+      as="button"
+      data-testid="ydus-branch-card"
+      onTap={() => onOpen(branch, found)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        padding: '10px 12px',
+        marginTop: 8,
+        border: 'none',
+        borderRadius: 12,
+        background,
+        color: 'inherit',
+        textAlign: 'left',
+      }}
+    >
+      {/* Fetched once laid out: the first frame waits on no picture. */}
+      <img
+        src={TusProfessions.getLocalImagePath(branch)}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        width={40}
+        height={40}
+        style={{ borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
+      />
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span
+          className="kv-ellipsis"
+          style={{
+            display: 'block',
+            color: primary,
+            fontWeight: 600,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {branchTitle(branch)}
+        </span>
+        <span style={{ display: 'block', fontSize: 12.5, opacity: 0.75 }}>{line}</span>
+      </span>
+      {count === null ? null : (
+        <span
+          style={{
+            flex: 'none',
+            fontSize: 12,
+            padding: '3px 8px',
+            borderRadius: 10,
+            background: badgeBackground,
+            color: primary,
+          }}
+        >{`${count} Soru`}</span>
+      )}
+    </KavrinGestureDetector>
+  );
+});
 
 /** The entry of the YDUS bank: exam filter, search over all questions, and the branches with questions. */
 export function YdusTab({ onChanged, onClose }: { onChanged?: () => void; onClose?: () => void }) {
@@ -80,6 +198,21 @@ export function YdusTab({ onChanged, onClose }: { onChanged?: () => void; onClos
   // Each search takes a number; a reply of an older one than the newest is dropped.
   const searchSerial = useRef(0);
   const laterBuilt = useRef(false);
+  // The lists of the cards of the last drawn tab, by `cardKey`; cards built after the first frame add theirs.
+  const cardLists = new Map<string, YdusQuestionModel[]>();
+  const shownLists = useRef(cardLists);
+  useLayoutEffect(() => {
+    shownLists.current = cardLists;
+  });
+  const openers = useRef({ branch: _openBranch, found: _openFound });
+  openers.current = { branch: _openBranch, found: _openFound };
+  // One callback for the tab's life, so a memoised card is not drawn again for a new one.
+  const openCard = useCallback((branch: string, found: boolean) => {
+    const questions = shownLists.current.get(cardKey(branch, found));
+    if (!questions) return;
+    if (found) openers.current.found(branch, questions);
+    else openers.current.branch(branch, questions);
+  }, []);
 
   function _handleChanged() {
     rebuild();
@@ -186,82 +319,34 @@ export function YdusTab({ onChanged, onClose }: { onChanged?: () => void; onClos
 
   const primary = ArgbColor.css(ThemeConfig.primaryColor);
   const cardBackground = dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#ffffff';
+  const badgeBackground = ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 30));
 
-  function _branchCard(branch: string, questions: YdusQuestionModel[], found: boolean): ReactNode {
-    const solved = questions.filter((q) => q.isAnswered).length;
+  /** `solved` counts for a branch card only; a search result card tells what was found. */
+  function _branchCard(branch: string, questions: YdusQuestionModel[], found: boolean, solved = 0): ReactNode {
+    cardLists.set(cardKey(branch, found), questions);
     const line = found
       ? `${questions.length} soru bulundu`
       : solved === 0
         ? 'Hiç soru çözmediniz'
         : `${solved} soru çözdünüz`;
     return (
-      <KavrinGestureDetector
+      <BranchCard
         key={branch}
-        as="button"
-        data-testid="ydus-branch-card"
-        onTap={() => (found ? _openFound(branch, questions) : _openBranch(branch, questions))}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          width: '100%',
-          padding: '10px 12px',
-          marginTop: 8,
-          border: 'none',
-          borderRadius: 12,
-          background: cardBackground,
-          color: 'inherit',
-          textAlign: 'left',
-        }}
-      >
-        {/* Fetched once laid out: the first frame waits on no picture. */}
-        <img
-          src={TusProfessions.getLocalImagePath(branch)}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          width={40}
-          height={40}
-          style={{ borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
-        />
-        <span style={{ flex: 1, minWidth: 0 }}>
-          <span
-            className="kv-ellipsis"
-            style={{
-              display: 'block',
-              color: primary,
-              fontWeight: 600,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {Turkish.toCamelCase(branch)}
-          </span>
-          <span style={{ display: 'block', fontSize: 12.5, opacity: 0.75 }}>{line}</span>
-        </span>
-        {found ? null : (
-          <span
-            style={{
-              flex: 'none',
-              fontSize: 12,
-              padding: '3px 8px',
-              borderRadius: 10,
-              background: ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 30)),
-              color: primary,
-            }}
-          >{`${questions.length} Soru`}</span>
-        )}
-      </KavrinGestureDetector>
+        branch={branch}
+        line={line}
+        count={found ? null : questions.length}
+        found={found}
+        primary={primary}
+        background={cardBackground}
+        badgeBackground={badgeBackground}
+        onOpen={openCard}
+      />
     );
   }
 
-  function _section(
-    title: string,
-    branches: readonly (readonly [string, YdusQuestionModel[]])[],
-    firstCards: number,
-  ): ReactNode {
-    const cards = (list: typeof branches) => list.map(([b, questions]) => _branchCard(b, questions, false));
+  function _section(title: string, branches: readonly BranchRow[], firstCards: number): ReactNode {
+    const cards = (list: typeof branches) =>
+      list.map((row) => _branchCard(row.branch, row.questions, false, row.solved));
     return (
       <section style={{ flex: 1, minWidth: 0 }}>
         <h2 style={{ fontSize: 14, margin: '16px 4px 0', letterSpacing: 0.4 }}>{title}</h2>
@@ -279,16 +364,24 @@ export function YdusTab({ onChanged, onClose }: { onChanged?: () => void; onClos
 
   function _branchList(): ReactNode {
     const wide = media.width > 1024;
-    // One walk over the pool for all 19 branches, in pool order as the branch look-up gives them.
-    const byBranch = new Map<string, YdusQuestionModel[]>();
+    // One walk over the pool for all 19 branches, in pool order as the branch look-up gives them,
+    // counting the solved ones on the way instead of a filter per card.
+    const byBranch = new Map<string, BranchRow>();
     for (const q of YdusUtils.allYdusQuestions) {
       if (!YdusUtils.isYdusExamSelected(q)) continue;
-      const list = byBranch.get(q.branch);
-      if (list) list.push(q);
-      else byBranch.set(q.branch, [q]);
+      let row = byBranch.get(q.branch);
+      if (!row) {
+        row = { branch: q.branch, questions: [], solved: 0 };
+        byBranch.set(q.branch, row);
+      }
+      row.questions.push(q);
+      if (q.isAnswered) row.solved++;
     }
     const withQuestions = (branches: readonly string[]) =>
-      branches.map((b) => [b, byBranch.get(b) ?? []] as const).filter(([, list]) => list.length > 0);
+      branches.flatMap((b) => {
+        const row = byBranch.get(b);
+        return row ? [row] : [];
+      });
     const major = withQuestions(YdusUtils.majorBranches);
     const minor = withQuestions(YdusUtils.minorBranches);
     const whole = major.length + minor.length <= firstScreenCards;
