@@ -5,6 +5,7 @@ import { createStandInServer, type StandInServer } from '../dev_server/stand_in_
 import { RequestHandler } from '../src/app_database_services/request_handler';
 import { type Clock, systemClock, type TimerHandle } from '../src/platform/clock';
 import { FetchHttpClient } from '../src/platform/fetch_http_client';
+import { hurriedClock } from '../src/platform/memory/hurried_clock';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform, platform } from '../src/platform/platform';
 import { SharedData } from '../src/shared_data';
@@ -97,37 +98,24 @@ function clientFor(target: string) {
 }
 
 /**
- * The app's short pauses (up to 2 s) pass on the next turn while its time moves on by them; the
- * longer timers, the request time-outs, run as they are. A timer of 0 ms would still wait for the
- * next tick (a millisecond in Node), which some 140 pages of a first sync would add to its work.
+ * The system clock with its timers of 0 ms run on the next turn: they would still wait for the next
+ * tick (a millisecond in Node), which the pauses after some 140 pages of a first sync, passing at
+ * once, would add to its work.
  */
-function pauselessClock(longestPauseMs = 2000): Clock & { readonly pausedMs: number } {
-  let paused = 0;
-  const skipped = new WeakSet<TimerHandle>();
-  return {
-    ...systemClock,
-    get pausedMs() {
-      return paused;
-    },
-    now: () => Date.now() + paused,
-    monotonicNow: () => performance.now() + paused,
-    setTimeout: (callback, ms) => {
-      if (ms > longestPauseMs) return systemClock.setTimeout(callback, ms);
-      const handle = {
-        id: setImmediate(() => {
-          paused += ms;
-          callback();
-        }),
-      };
-      skipped.add(handle);
-      return handle;
-    },
-    clearTimeout: (handle) => {
-      if (handle && skipped.has(handle)) clearImmediate(handle.id as ReturnType<typeof setImmediate>);
-      else systemClock.clearTimeout(handle);
-    },
-  };
-}
+const immediates = new WeakSet<TimerHandle>();
+const nextTurnClock: Clock = {
+  ...systemClock,
+  setTimeout: (callback, ms) => {
+    if (ms > 0) return systemClock.setTimeout(callback, ms);
+    const handle = { id: setImmediate(callback) };
+    immediates.add(handle);
+    return handle;
+  },
+  clearTimeout: (handle) => {
+    if (handle && immediates.has(handle)) clearImmediate(handle.id as NodeJS.Immediate);
+    else systemClock.clearTimeout(handle);
+  },
+};
 
 const mb = (bytes: number) => (bytes / 1_048_576).toFixed(1);
 
@@ -183,7 +171,7 @@ async function prepare(): Promise<void> {
   installPlatform(createMemoryPlatform());
   // The pause after each page passes at once and is counted apart, so the first sync is timed by its work.
   const realClock = platform().clock;
-  const clock = pauselessClock();
+  const clock = hurriedClock(2000, nextTurnClock);
   platform().clock = clock;
   server = await createStandInServer({ port: 0, staticDir: null });
   const base = await server.listen();
