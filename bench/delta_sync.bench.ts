@@ -3,7 +3,7 @@ import { putContentRows } from '../dev_server/modules/ver_uvud_offline_store';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { createStandInServer, type StandInServer } from '../dev_server/stand_in_server';
 import { RequestHandler } from '../src/app_database_services/request_handler';
-import { systemClock } from '../src/platform/clock';
+import { type Clock, systemClock, type TimerHandle } from '../src/platform/clock';
 import { FetchHttpClient } from '../src/platform/fetch_http_client';
 import { hurriedClock } from '../src/platform/memory/hurried_clock';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
@@ -97,6 +97,26 @@ function clientFor(target: string) {
   };
 }
 
+/**
+ * The system clock with its timers of 0 ms run on the next turn: they would still wait for the next
+ * tick (a millisecond in Node), which the pauses after some 140 pages of a first sync, passing at
+ * once, would add to its work.
+ */
+const immediates = new WeakSet<TimerHandle>();
+const nextTurnClock: Clock = {
+  ...systemClock,
+  setTimeout: (callback, ms) => {
+    if (ms > 0) return systemClock.setTimeout(callback, ms);
+    const handle = { id: setImmediate(callback) };
+    immediates.add(handle);
+    return handle;
+  },
+  clearTimeout: (handle) => {
+    if (handle && immediates.has(handle)) clearImmediate(handle.id as NodeJS.Immediate);
+    else systemClock.clearTimeout(handle);
+  },
+};
+
 const mb = (bytes: number) => (bytes / 1_048_576).toFixed(1);
 
 async function timedSync(): Promise<{ ms: number; result: string }> {
@@ -151,7 +171,7 @@ async function prepare(): Promise<void> {
   installPlatform(createMemoryPlatform());
   // The pause after each page passes at once and is counted apart, so the first sync is timed by its work.
   const realClock = platform().clock;
-  const clock = hurriedClock();
+  const clock = hurriedClock(2000, nextTurnClock);
   platform().clock = clock;
   server = await createStandInServer({ port: 0, staticDir: null });
   const base = await server.listen();

@@ -44,6 +44,14 @@ beforeAll(async () => {
       case '/bytes':
         res.end(Buffer.from([0, 255, 1, 128]));
         return;
+      case '/split-letters': {
+        // "ş" and "ğ" are two bytes each; every write ends inside a letter.
+        const text = Buffer.from('aş ğ', 'utf8');
+        res.write(text.subarray(0, 2));
+        setTimeout(() => res.write(text.subarray(2, 5)), 2);
+        setTimeout(() => res.end(text.subarray(5)), 4);
+        return;
+      }
       default:
         res.statusCode = 404;
         res.end('yok');
@@ -142,6 +150,11 @@ describe('FetchHttpClient', () => {
     );
     const binary = await client.send({ method: 'GET', url: `${base}/bytes`, responseType: 'bytes' });
     expect(binary.bytes).toEqual(new Uint8Array([0, 255, 1, 128]));
+  });
+
+  it('a text reply whose letters are split between pieces reads whole', async () => {
+    const response = await client.send({ method: 'GET', url: `${base}/split-letters` });
+    expect(response.text).toBe('aş ğ');
   });
 
   it('no response headers in time is a connect time-out', async () => {

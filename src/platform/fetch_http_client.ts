@@ -73,9 +73,11 @@ export class FetchHttpClient implements HttpClient {
       }
       if (body.bytes) request.onSendProgress?.(body.bytes.length, body.bytes.length);
 
-      let bytes: Uint8Array;
+      const ok = response.status >= 200 && response.status <= 299;
+      // A text reply is decoded piece by piece as it arrives: a large one is never held twice.
+      const sink = ok && request.responseType === 'bytes' ? new ByteSink() : new TextSink();
       try {
-        bytes = await this._readBody(response, request, startTimer, stopTimer);
+        await this._readBody(response, request, sink, startTimer, stopTimer);
       } catch (e) {
         throw failure ?? classifyFetchError(e);
       }
@@ -85,12 +87,9 @@ export class FetchHttpClient implements HttpClient {
       response.headers.forEach((value, key) => {
         responseHeaders[key.toLowerCase()] = value;
       });
-      if (response.status < 200 || response.status > 299) {
-        const text = new TextDecoder().decode(bytes);
-        throw new HttpError('badResponse', `HTTP ${response.status}`, response.status, text);
-      }
-      if (request.responseType === 'bytes') return { status: response.status, headers: responseHeaders, bytes };
-      return { status: response.status, headers: responseHeaders, text: new TextDecoder().decode(bytes) };
+      if (!ok) throw new HttpError('badResponse', `HTTP ${response.status}`, response.status, sink.text());
+      if (sink instanceof ByteSink) return { status: response.status, headers: responseHeaders, bytes: sink.bytes() };
+      return { status: response.status, headers: responseHeaders, text: sink.text() };
     } catch (e) {
       if (e instanceof HttpError) throw e;
       throw new HttpError('unknown', e instanceof Error ? e.message : String(e));
@@ -103,23 +102,24 @@ export class FetchHttpClient implements HttpClient {
   private async _readBody(
     response: Response,
     request: HttpRequest,
+    sink: BodySink,
     startTimer: (ms: number | undefined, kind: HttpErrorKind) => TimerHandle | null,
     stopTimer: (handle: TimerHandle | null) => void,
-  ): Promise<Uint8Array> {
+  ): Promise<void> {
     const lengthHeader = response.headers.get('content-length');
     const total = lengthHeader !== null && /^\d+$/.test(lengthHeader) ? Number(lengthHeader) : null;
     if (!response.body) {
       const timer = startTimer(request.receiveTimeoutMs, 'receiveTimeout');
       try {
         const bytes = new Uint8Array(await response.arrayBuffer());
+        sink.add(bytes);
         request.onReceiveProgress?.(bytes.length, total);
-        return bytes;
+        return;
       } finally {
         stopTimer(timer);
       }
     }
     const reader = response.body.getReader();
-    const chunks: Uint8Array[] = [];
     let received = 0;
     try {
       for (;;) {
@@ -131,20 +131,58 @@ export class FetchHttpClient implements HttpClient {
           stopTimer(timer);
         }
         if (step.done) break;
-        chunks.push(step.value);
+        sink.add(step.value);
         received += step.value.length;
         request.onReceiveProgress?.(received, total);
       }
     } finally {
       reader.releaseLock();
     }
-    const bytes = new Uint8Array(received);
+  }
+}
+
+interface BodySink {
+  add(chunk: Uint8Array): void;
+  text(): string;
+}
+
+/** The pieces kept as they came and joined once at the end. */
+class ByteSink implements BodySink {
+  private readonly _chunks: Uint8Array[] = [];
+  private _length = 0;
+
+  add(chunk: Uint8Array): void {
+    this._chunks.push(chunk);
+    this._length += chunk.length;
+  }
+
+  bytes(): Uint8Array {
+    const bytes = new Uint8Array(this._length);
     let at = 0;
-    for (const chunk of chunks) {
+    for (const chunk of this._chunks) {
       bytes.set(chunk, at);
       at += chunk.length;
     }
     return bytes;
+  }
+
+  text(): string {
+    return new TextDecoder().decode(this.bytes());
+  }
+}
+
+/** Each piece decoded as it comes; a character split between two pieces is completed by the next. */
+class TextSink implements BodySink {
+  private readonly _decoder = new TextDecoder();
+  private readonly _parts: string[] = [];
+
+  add(chunk: Uint8Array): void {
+    this._parts.push(this._decoder.decode(chunk, { stream: true }));
+  }
+
+  text(): string {
+    this._parts.push(this._decoder.decode());
+    return this._parts.join('');
   }
 }
 

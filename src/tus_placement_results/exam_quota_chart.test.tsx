@@ -16,7 +16,7 @@ const drawing = (el: HTMLElement) => el.querySelector<HTMLElement>('.recharts-wr
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  // The drawing's code is in before the page mounts, as the results tab starts loading it first.
+  // The drawing's code is in before the chart mounts, so each test waits for idle moments only.
   preloadQuotaChartDrawing();
   await vi.dynamicImportSettled();
 });

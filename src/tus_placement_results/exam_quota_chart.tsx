@@ -9,7 +9,7 @@ import styles from './tus_placement_results.module.css';
 const drawingModule = () => import('./tus_exam_quota_chart_drawing');
 const Drawing = lazy(drawingModule);
 
-/** Starts loading the chart's drawing while the rows are still on their way. */
+/** Starts loading the chart's drawing before a chart asks for it. */
 export function preloadQuotaChartDrawing(): void {
   void drawingModule().catch(() => {});
 }

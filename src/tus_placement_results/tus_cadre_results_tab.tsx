@@ -18,7 +18,7 @@ import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { TusResultsUtils } from '../web/tus_results_utils';
 import { useWebLayout } from '../web/web_shell_controller';
-import { ExamQuotaChart, preloadQuotaChartDrawing } from './exam_quota_chart';
+import { ExamQuotaChart } from './exam_quota_chart';
 import type { TusPlacementResultModel } from './model/tus_placement_result_model';
 import { PlacementResultCard } from './placement_result_card';
 import { _getScoreRangeText, quotaSumsByExam, TusPlacementFilter } from './tus_placement_filter';
@@ -51,7 +51,9 @@ export function TusCadreResultsTab() {
   const dark = useDarkMode();
   const [applied, setApplied] = useState({ min: MIN, max: MAX });
   const [isLoaded, setIsLoaded] = useState(false);
-  const institutions = useRef<string[]>([]);
+  // The rows as loaded, and their institutions, worked out only once a suggestion is asked for.
+  const loadedRows = useRef<readonly TusPlacementResultModel[]>([]);
+  const institutions = useRef<{ of: readonly TusPlacementResultModel[]; names: string[] } | null>(null);
   const lastSliderChange = useRef(platform().clock.now());
   const rangeNow = useRef({ min: MIN, max: MAX });
   const scroller = useRef<HTMLDivElement>(null);
@@ -60,8 +62,8 @@ export function TusCadreResultsTab() {
 
   useEffect(() => {
     live.current = true;
-    // The chart's code loads and runs while the rows are fetched, not after them.
-    preloadQuotaChartDrawing();
+    // The chart's code loads with the chart, once the first rows are painted: its evaluation is a
+    // long task that would otherwise stand in front of them.
     void (async () => {
       const list = TusCadreResultsTab._tusYearAndNumberList;
       // The results load while the exam names are asked for; the rows still wait for the names.
@@ -71,7 +73,7 @@ export function TusCadreResultsTab() {
       setSelectedExams([...list]);
       await results;
       if (!live.current) return;
-      institutions.current = TusPlacementFilter.institutionsOf(SharedData.tusResultsCadreList);
+      loadedRows.current = SharedData.tusResultsCadreList;
       // Tens of thousands of rows and the chart are drawn in slices the page can answer between.
       startTransition(() => setIsLoaded(true));
     })();
@@ -163,7 +165,13 @@ export function TusCadreResultsTab() {
   const quotaSum = useMemo(() => kept.reduce((s, r) => s + r.quota, 0), [kept]);
   const entries = useMemo(() => (quotaSum !== 0 ? quotaSumsByExam(kept) : []), [kept, quotaSum]);
   const items = useMemo<(TusPlacementResultModel | null)[]>(() => [null, ...kept], [kept]);
-  const suggestions = suggestionsOpen ? TusPlacementFilter.suggestions(search, institutions.current) : [];
+  function _institutions(): string[] {
+    const rows = loadedRows.current;
+    if (institutions.current?.of !== rows)
+      institutions.current = { of: rows, names: TusPlacementFilter.institutionsOf(rows) };
+    return institutions.current.names;
+  }
+  const suggestions = suggestionsOpen ? TusPlacementFilter.suggestions(search, _institutions()) : [];
 
   function _searchRow(): ReactNode {
     return (

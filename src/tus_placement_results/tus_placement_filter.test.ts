@@ -43,6 +43,18 @@ describe('the position filter', () => {
       ['2024-1', 4],
     ]);
   });
+
+  it('sums runs of one exam, tells the two exams of a year apart and gives nothing for no rows', () => {
+    const second = (quota: number) =>
+      new TusPlacementResultModel(2024, 2, 'ANKARA ŞEHİR HASTANESİ', 'ACİL TIP', quota, 0, 50, 60, 1, 1, 'SBA', '');
+    const rows = [row('SBA', 50, 2024), row('SBA', 50, 2024), second(5), second(0), row('SBA', 50, 2024)];
+    expect(quotaSumsByExam(rows)).toEqual([
+      ['2024-1', 6],
+      ['2024-2', 5],
+    ]);
+    expect(quotaSumsByExam([second(0)])).toEqual([['2024-2', 0]]);
+    expect(quotaSumsByExam([])).toEqual([]);
+  });
 });
 
 describe('the quota chart geometry', () => {

@@ -91,18 +91,25 @@ export function _getScoreRangeText(min: number, max: number): string {
 /** The sums per exam, in exam key order, over the kept records. */
 export function quotaSumsByExam(records: readonly TusPlacementResultModel[]): [string, number][] {
   const sums = new Map<string, number>();
-  // Rows of one exam mostly come together: the key is built again only when the exam changes.
+  // Rows of one exam mostly come together: a run of them is summed apart and added once.
   let year = Number.NaN;
   let tusNumber = Number.NaN;
-  let key = '';
+  let run = 0;
+  const addRun = () => {
+    if (Number.isNaN(year)) return;
+    const key = examKey({ year, tusNumber });
+    sums.set(key, (sums.get(key) ?? 0) + run);
+  };
   for (const r of records) {
     if (r.year !== year || r.tusNumber !== tusNumber) {
+      addRun();
       year = r.year;
       tusNumber = r.tusNumber;
-      key = examKey(r);
+      run = 0;
     }
-    sums.set(key, (sums.get(key) ?? 0) + r.quota);
+    run += r.quota;
   }
+  addRun();
   return [...sums.entries()].sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
 }
 
