@@ -287,6 +287,21 @@ test('a clean phone page passes every rule', async ({ page }) => {
   expect(await lookProblems(page, {}, { dark: true })).toEqual([]);
 });
 
+test('a row a scroller holds drawn beyond its edge is not read for contrast, a row in sight is', async ({ page }) => {
+  // The box around the list is dark: read through the scroller's edge, the hidden row would fail on it.
+  await open(
+    page,
+    `<div style="background:#333;padding-bottom:80px">
+       <div style="height:60px;overflow-y:auto;background:#fff">
+         <p style="margin:0;height:30px;color:#999">Görünen soluk satır</p>
+         <p style="margin:0;height:30px;color:#222">Görünen satır</p>
+         <p style="margin:0;height:30px;color:#222">Kenarın altındaki satır</p>
+       </div></div>`,
+  );
+  const contrast = (await lookProblems(page)).filter((p) => p.kind === 'contrast');
+  expect(contrast.map((p) => p.what)).toEqual(['p "Görünen soluk satır"']);
+});
+
 test('a text the screen lets end in an ellipsis passes, as wide as it is', async ({ page }) => {
   await open(
     page,

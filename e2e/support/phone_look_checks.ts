@@ -527,11 +527,25 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
     }
 
     const fills = [...options.fills, ...(scope.brandFills ?? [])];
+    /**
+     * Whether the point of `el` the look reads lies outside a box that clips it: a row a scroller
+     * holds drawn beyond its edge (a long list's next rows) is not seen, though its box is on screen.
+     */
+    function clippedAway(el: Element): boolean {
+      const [x, y] = centreOf(el);
+      for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+        const s = style(e);
+        const r = e.getBoundingClientRect();
+        if (s.overflowX !== 'visible' && (x < r.left || x > r.right)) return true;
+        if (s.overflowY !== 'visible' && (y < r.top || y > r.bottom)) return true;
+      }
+      return false;
+    }
     function contrastOf(el: Element, mode: string): void {
       if (!shown(el)) return;
       if (el.closest(':disabled, [aria-disabled="true"]')) return;
       const hit = hitAt(el);
-      if (!onTop(el, hit)) return;
+      if (!onTop(el, hit) || clippedAway(el)) return;
       const background = backgroundOf(el, hit);
       if (!background) return;
       const s = style(el);
