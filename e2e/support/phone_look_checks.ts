@@ -151,8 +151,11 @@ export const lightPaletteFills: string[] = [
   'rgb(92, 107, 192) on rgb(236, 238, 248)',
   // The DHY position card's red warning note on its red tint.
   'rgb(239, 83, 80) on rgb(254, 241, 241)',
-  // The position surveys' date chips, red past two years and orange past one, on their pale pills.
+  // The position surveys' date chips, red past two years and orange past one, on their pale pills:
+  // the survey lists give the chip its age colour as text on a pill of the same colour. The DHY
+  // list's cards are white, so its red chip's pill is paler.
   'rgb(239, 83, 80) on rgb(243, 226, 227)',
+  'rgb(239, 83, 80) on rgb(253, 235, 234)',
   'rgb(239, 108, 0) on rgb(243, 229, 218)',
   // The Medical English home: the section tones' accents on their icon boxes and pills, and the
   // today card's question chip.
