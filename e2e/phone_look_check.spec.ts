@@ -480,9 +480,10 @@ test.describe('the look that runs on its own', () => {
     await serve(page, { '/': { body: html('<p class="note">Koyu modda kaybolan not</p>', darkPalette) } });
     await page.goto(`${site}/`);
     await expect.poll(() => look.costs().length).toBeGreaterThan(0);
-    expect(look.kept()).toEqual([]);
+    const all = () => [...look.problems(), ...look.kept()];
+    expect(all()).toEqual([]);
     await look.lastLookInDark(page);
-    expect(look.kept()).toEqual([
+    expect(all()).toEqual([
       expect.stringMatching(/^\[contrast\] p "Koyu modda kaybolan not" \(dark\): 1\.\d\d:1.*last screen/),
     ]);
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');

@@ -955,25 +955,26 @@ export async function lookProblems(page: Page, scope: LookScope = {}, options: {
 }
 
 /**
- * The rules whose every finding fails a road. The others fail only inside the areas a road names
- * in its scope; elsewhere their findings are kept (`keepFindings`) until the app passes them on
- * every road, when they join this list. `KAVRIN_LOOK_STRICT=all` holds every rule, for mending.
+ * The rules whose every finding fails a road: all of them, now that the look waits for the app's
+ * own motion. A rule taken out of this list fails only inside the areas a road names in its scope
+ * and is kept (`keepFindings`) elsewhere.
  */
-export const strictLookRules: ReadonlySet<LookRule> = new Set<LookRule>(
-  process.env.KAVRIN_LOOK_STRICT === 'all'
-    ? ['contrast', 'offscreen', 'clipped', 'font', 'native', 'covered', 'emoji', 'target', 'fault']
-    : ['fault', 'target', 'emoji', 'font', 'native', 'clipped'],
-);
+export const strictLookRules: ReadonlySet<LookRule> = new Set<LookRule>([
+  'contrast',
+  'offscreen',
+  'clipped',
+  'font',
+  'native',
+  'covered',
+  'emoji',
+  'target',
+  'fault',
+]);
 
 // Inside the areas a road names, its layout is held in light mode as well.
 const scopedRules: ReadonlySet<LookRule> = new Set<LookRule>(['target', 'offscreen', 'covered']);
 
-/**
- * Whether a finding fails its road: a held rule, or a layout rule in light mode inside a named area.
- * Contrast, sideways and covered findings are kept for now: a look the road did not ask for can fall
- * on a screen still moving under the road's faked clock (a pager mid-turn, a sheet or a label
- * mid-fade, a floating card over text still scrolling).
- */
+/** Whether a finding fails its road: a held rule, or a layout rule in light mode inside a named area. */
 export function failsRoad(p: LookProblem): boolean {
   return strictLookRules.has(p.kind) || (p.scoped === true && p.dark !== true && scopedRules.has(p.kind));
 }
