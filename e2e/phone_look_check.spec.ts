@@ -121,6 +121,15 @@ const faulty: { rule: LookRule; why: string; body: string; head?: string; detail
     detail: /hind is not loaded/,
   },
   {
+    rule: 'font',
+    // The Latin face comes in; the one for Turkish letters is missing, so those fall back.
+    why: 'a family whose face for Turkish letters never loaded',
+    head: `<style>@font-face { font-family: 'Roboto'; src: url('/gone-ext.woff2') format('woff2');
+      unicode-range: U+0100-024F; }</style>`,
+    body: '<p>Şişli Öğrenci Yurdu</p>',
+    detail: /roboto has no loaded face for "ğŞş", a fallback shows/,
+  },
+  {
     rule: 'native',
     why: "the browser's own button",
     body: '<button style="font-family:Roboto">Yerli düğme</button>',

@@ -649,6 +649,24 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
     for (const face of document.fonts) {
       if (face.status === 'loaded') loaded.add(face.family.replace(/^["']|["']$/g, '').toLowerCase());
     }
+    // A family comes in faces by alphabet: its Latin face in does not bring the one for "ş", "ğ" and "İ".
+    const glyphsIn = new Map<string, string>();
+    function unloadedGlyphs(el: Element, s: CSSStyleDeclaration, family: string): string {
+      let own = '';
+      for (const n of el.childNodes) if (n.nodeType === 3) own += n.textContent ?? '';
+      const beyondAscii = [...new Set(own.replace(/[ -~\s]/g, ''))].sort().join('');
+      if (beyondAscii === '') return '';
+      const font = `${s.fontStyle} ${s.fontWeight} 16px "${family}"`;
+      const key = `${font} ${beyondAscii}`;
+      let missing = glyphsIn.get(key);
+      if (missing === undefined) {
+        missing = document.fonts.check(font, beyondAscii)
+          ? ''
+          : [...beyondAscii].filter((c) => !document.fonts.check(font, c)).join('');
+        glyphsIn.set(key, missing);
+      }
+      return missing;
+    }
     await each(texts, (el) => {
       if (!shown(el)) return;
       const s = style(el);
@@ -659,6 +677,10 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
         .toLowerCase();
       if (!options.fonts.includes(family)) add('font', el, `font ${s.fontFamily}`, mode);
       else if (!loaded.has(family)) add('font', el, `${family} is not loaded, a fallback shows`, mode);
+      else {
+        const missing = unloadedGlyphs(el, s, family);
+        if (missing) add('font', el, `${family} has no loaded face for "${missing}", a fallback shows`, mode);
+      }
       if (emojiOnly.test(el.textContent?.trim() ?? '') && el.children.length === 0) {
         add('emoji', el, `icon "${el.textContent?.trim()}"`, mode);
       }
