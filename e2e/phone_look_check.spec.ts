@@ -122,12 +122,15 @@ const faulty: { rule: LookRule; why: string; body: string; head?: string; detail
   },
   {
     rule: 'font',
-    // The Latin face comes in; the one for Turkish letters is missing, so those fall back.
+    // The Latin face comes in; the one for Turkish letters is missing, so those fall back. The
+    // dotless "ı" is in both ranges, and the Latin face draws it.
     why: 'a family whose face for Turkish letters never loaded',
-    head: `<style>@font-face { font-family: 'Roboto'; src: url('/gone-ext.woff2') format('woff2');
+    head: `<style>@font-face { font-family: 'DM Sans'; src: url('/roboto.woff2') format('woff2');
+      unicode-range: U+0000-00FF, U+0131; }
+      @font-face { font-family: 'DM Sans'; src: url('/gone-ext.woff2') format('woff2');
       unicode-range: U+0100-024F; }</style>`,
-    body: '<p>Şişli Öğrenci Yurdu</p>',
-    detail: /roboto has no loaded face for "ğŞş", a fallback shows/,
+    body: `<p style="font-family: 'DM Sans'">Şişli Öğrenci Yurdu ılık</p>`,
+    detail: /^dm sans has no loaded face for "ğŞş", a fallback shows$/m,
   },
   {
     rule: 'native',

@@ -651,6 +651,21 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
     }
     // A family comes in faces by alphabet: its Latin face in does not bring the one for "ş", "ğ" and "İ".
     const glyphsIn = new Map<string, string>();
+    const covers = (range: string, code: number) =>
+      range.split(',').some((part) => {
+        const [from, to] = part.trim().replace(/^U\+/i, '').split('-');
+        const low = Number.parseInt(from.replace(/\?/g, '0'), 16);
+        const high = Number.parseInt((to ?? from).replace(/\?/g, 'f'), 16);
+        return code >= low && code <= high;
+      });
+    function drawnByLoaded(family: string, fontStyle: string, c: string): boolean {
+      const code = c.codePointAt(0) ?? 0;
+      for (const face of document.fonts) {
+        if (face.status !== 'loaded' || face.family.replace(/^["']|["']$/g, '').toLowerCase() !== family) continue;
+        if ((face.style === 'italic') === (fontStyle === 'italic') && covers(face.unicodeRange, code)) return true;
+      }
+      return false;
+    }
     function unloadedGlyphs(el: Element, s: CSSStyleDeclaration, family: string): string {
       let own = '';
       for (const n of el.childNodes) if (n.nodeType === 3) own += n.textContent ?? '';
@@ -660,9 +675,13 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
       const key = `${font} ${beyondAscii}`;
       let missing = glyphsIn.get(key);
       if (missing === undefined) {
+        // The set also says no when a second face that covers a letter is not in, though a loaded
+        // one draws it (the Latin and the extended faces both hold "ı").
         missing = document.fonts.check(font, beyondAscii)
           ? ''
-          : [...beyondAscii].filter((c) => !document.fonts.check(font, c)).join('');
+          : [...beyondAscii]
+              .filter((c) => !document.fonts.check(font, c) && !drawnByLoaded(family, s.fontStyle, c))
+              .join('');
         glyphsIn.set(key, missing);
       }
       return missing;
