@@ -120,6 +120,12 @@ export const lightPaletteFills: string[] = [
   'rgba(0, 0, 0, 0.45) on rgb(255, 255, 255)',
   'rgb(3, 155, 229) on rgb(255, 255, 255)',
   'rgb(255, 255, 255) on rgb(222, 82, 82)',
+  // The danger-border dialog button: its red as text on its white fill, as the button kinds give it.
+  'rgb(222, 82, 82) on rgb(255, 255, 255)',
+  // The question list button's "Yanlışlar": red at alpha 230 in light mode, as its label is given.
+  'rgba(229, 57, 53, 0.9) on rgb(255, 255, 255)',
+  // The highlighted notes' colon labels ("Dikkat:"): the label colour at its given opacity.
+  'rgba(70, 105, 110, 0.85) on rgb(255, 255, 255)',
   'rgb(255, 255, 255) on rgb(210, 120, 0)',
   'rgb(255, 255, 255) on rgb(229, 57, 53)',
   // A position's participants: the section colours of the placed, the placed higher up and the
