@@ -107,7 +107,7 @@ function DemoUndo() {
     <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
       <GalleryChip
         label="Cevap ver"
-        accent={0xffef6c00}
+        accent={0xffd27800}
         onTap={() => {
           setStatus('Cevap kaydedildi');
           setDeadline(platform().clock.now() + UndoAnswerButton.totalDisplayDuration);
