@@ -126,6 +126,9 @@ export const lightPaletteFills: string[] = [
   'rgba(229, 57, 53, 0.9) on rgb(255, 255, 255)',
   // The highlighted notes' colon labels ("Dikkat:"): the label colour at its given opacity.
   'rgba(70, 105, 110, 0.85) on rgb(255, 255, 255)',
+  // The course notes' sequence blocks: their light title teal on the white block, as the block
+  // palettes give it.
+  'rgb(55, 150, 160) on rgb(255, 255, 255)',
   'rgb(255, 255, 255) on rgb(210, 120, 0)',
   'rgb(255, 255, 255) on rgb(229, 57, 53)',
   // A position's participants: the section colours of the placed, the placed higher up and the
