@@ -121,6 +121,18 @@ const faulty: { rule: LookRule; why: string; body: string; head?: string; detail
     detail: /hind is not loaded/,
   },
   {
+    rule: 'font',
+    // The Latin face comes in; the one for Turkish letters is missing, so those fall back. The
+    // dotless "ı" is in both ranges, and the Latin face draws it.
+    why: 'a family whose face for Turkish letters never loaded',
+    head: `<style>@font-face { font-family: 'DM Sans'; src: url('/roboto.woff2') format('woff2');
+      unicode-range: U+0000-00FF, U+0131; }
+      @font-face { font-family: 'DM Sans'; src: url('/gone-ext.woff2') format('woff2');
+      unicode-range: U+0100-024F; }</style>`,
+    body: `<p style="font-family: 'DM Sans'">Şişli Öğrenci Yurdu ılık</p>`,
+    detail: /^dm sans has no loaded face for "ğŞş", a fallback shows$/m,
+  },
+  {
     rule: 'native',
     why: "the browser's own button",
     body: '<button style="font-family:Roboto">Yerli düğme</button>',
@@ -285,6 +297,21 @@ test('a clean phone page passes every rule', async ({ page }) => {
      <p>Bir yıldız ★ ve bir ok → metnin içinde</p>`,
   );
   expect(await lookProblems(page, {}, { dark: true })).toEqual([]);
+});
+
+test('a row a scroller holds drawn beyond its edge is not read for contrast, a row in sight is', async ({ page }) => {
+  // The box around the list is dark: read through the scroller's edge, the hidden row would fail on it.
+  await open(
+    page,
+    `<div style="background:#333;padding-bottom:80px">
+       <div style="height:60px;overflow-y:auto;background:#fff">
+         <p style="margin:0;height:30px;color:#999">Görünen soluk satır</p>
+         <p style="margin:0;height:30px;color:#222">Görünen satır</p>
+         <p style="margin:0;height:30px;color:#222">Kenarın altındaki satır</p>
+       </div></div>`,
+  );
+  const contrast = (await lookProblems(page)).filter((p) => p.kind === 'contrast');
+  expect(contrast.map((p) => p.what)).toEqual(['p "Görünen soluk satır"']);
 });
 
 test('a text the screen lets end in an ellipsis passes, as wide as it is', async ({ page }) => {
@@ -465,9 +492,10 @@ test.describe('the look that runs on its own', () => {
     await serve(page, { '/': { body: html('<p class="note">Koyu modda kaybolan not</p>', darkPalette) } });
     await page.goto(`${site}/`);
     await expect.poll(() => look.costs().length).toBeGreaterThan(0);
-    expect(look.kept()).toEqual([]);
+    const all = () => [...look.problems(), ...look.kept()];
+    expect(all()).toEqual([]);
     await look.lastLookInDark(page);
-    expect(look.kept()).toEqual([
+    expect(all()).toEqual([
       expect.stringMatching(/^\[contrast\] p "Koyu modda kaybolan not" \(dark\): 1\.\d\d:1.*last screen/),
     ]);
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');

@@ -120,6 +120,15 @@ export const lightPaletteFills: string[] = [
   'rgba(0, 0, 0, 0.45) on rgb(255, 255, 255)',
   'rgb(3, 155, 229) on rgb(255, 255, 255)',
   'rgb(255, 255, 255) on rgb(222, 82, 82)',
+  // The danger-border dialog button: its red as text on its white fill, as the button kinds give it.
+  'rgb(222, 82, 82) on rgb(255, 255, 255)',
+  // The question list button's "Yanlışlar": red at alpha 230 in light mode, as its label is given.
+  'rgba(229, 57, 53, 0.9) on rgb(255, 255, 255)',
+  // The highlighted notes' colon labels ("Dikkat:"): the label colour at its given opacity.
+  'rgba(70, 105, 110, 0.85) on rgb(255, 255, 255)',
+  // The course notes' sequence blocks: their light title teal on the white block, as the block
+  // palettes give it.
+  'rgb(55, 150, 160) on rgb(255, 255, 255)',
   'rgb(255, 255, 255) on rgb(210, 120, 0)',
   'rgb(255, 255, 255) on rgb(229, 57, 53)',
   // A position's participants: the section colours of the placed, the placed higher up and the
@@ -151,8 +160,11 @@ export const lightPaletteFills: string[] = [
   'rgb(92, 107, 192) on rgb(236, 238, 248)',
   // The DHY position card's red warning note on its red tint.
   'rgb(239, 83, 80) on rgb(254, 241, 241)',
-  // The position surveys' date chips, red past two years and orange past one, on their pale pills.
+  // The position surveys' date chips, red past two years and orange past one, on their pale pills:
+  // the survey lists give the chip its age colour as text on a pill of the same colour. The DHY
+  // list's cards are white, so its red chip's pill is paler.
   'rgb(239, 83, 80) on rgb(243, 226, 227)',
+  'rgb(239, 83, 80) on rgb(253, 235, 234)',
   'rgb(239, 108, 0) on rgb(243, 229, 218)',
   // The Medical English home: the section tones' accents on their icon boxes and pills, and the
   // today card's question chip.
@@ -527,11 +539,25 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
     }
 
     const fills = [...options.fills, ...(scope.brandFills ?? [])];
+    /**
+     * Whether the point of `el` the look reads lies outside a box that clips it: a row a scroller
+     * holds drawn beyond its edge (a long list's next rows) is not seen, though its box is on screen.
+     */
+    function clippedAway(el: Element): boolean {
+      const [x, y] = centreOf(el);
+      for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+        const s = style(e);
+        const r = e.getBoundingClientRect();
+        if (s.overflowX !== 'visible' && (x < r.left || x > r.right)) return true;
+        if (s.overflowY !== 'visible' && (y < r.top || y > r.bottom)) return true;
+      }
+      return false;
+    }
     function contrastOf(el: Element, mode: string): void {
       if (!shown(el)) return;
       if (el.closest(':disabled, [aria-disabled="true"]')) return;
       const hit = hitAt(el);
-      if (!onTop(el, hit)) return;
+      if (!onTop(el, hit) || clippedAway(el)) return;
       const background = backgroundOf(el, hit);
       if (!background) return;
       const s = style(el);
@@ -632,6 +658,43 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
     for (const face of document.fonts) {
       if (face.status === 'loaded') loaded.add(face.family.replace(/^["']|["']$/g, '').toLowerCase());
     }
+    // A family comes in faces by alphabet: its Latin face in does not bring the one for "ş", "ğ" and "İ".
+    const glyphsIn = new Map<string, string>();
+    const covers = (range: string, code: number) =>
+      range.split(',').some((part) => {
+        const [from, to] = part.trim().replace(/^U\+/i, '').split('-');
+        const low = Number.parseInt(from.replace(/\?/g, '0'), 16);
+        const high = Number.parseInt((to ?? from).replace(/\?/g, 'f'), 16);
+        return code >= low && code <= high;
+      });
+    function drawnByLoaded(family: string, fontStyle: string, c: string): boolean {
+      const code = c.codePointAt(0) ?? 0;
+      for (const face of document.fonts) {
+        if (face.status !== 'loaded' || face.family.replace(/^["']|["']$/g, '').toLowerCase() !== family) continue;
+        if ((face.style === 'italic') === (fontStyle === 'italic') && covers(face.unicodeRange, code)) return true;
+      }
+      return false;
+    }
+    function unloadedGlyphs(el: Element, s: CSSStyleDeclaration, family: string): string {
+      let own = '';
+      for (const n of el.childNodes) if (n.nodeType === 3) own += n.textContent ?? '';
+      const beyondAscii = [...new Set(own.replace(/[ -~\s]/g, ''))].sort().join('');
+      if (beyondAscii === '') return '';
+      const font = `${s.fontStyle} ${s.fontWeight} 16px "${family}"`;
+      const key = `${font} ${beyondAscii}`;
+      let missing = glyphsIn.get(key);
+      if (missing === undefined) {
+        // The set also says no when a second face that covers a letter is not in, though a loaded
+        // one draws it (the Latin and the extended faces both hold "ı").
+        missing = document.fonts.check(font, beyondAscii)
+          ? ''
+          : [...beyondAscii]
+              .filter((c) => !document.fonts.check(font, c) && !drawnByLoaded(family, s.fontStyle, c))
+              .join('');
+        glyphsIn.set(key, missing);
+      }
+      return missing;
+    }
     await each(texts, (el) => {
       if (!shown(el)) return;
       const s = style(el);
@@ -642,6 +705,10 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
         .toLowerCase();
       if (!options.fonts.includes(family)) add('font', el, `font ${s.fontFamily}`, mode);
       else if (!loaded.has(family)) add('font', el, `${family} is not loaded, a fallback shows`, mode);
+      else {
+        const missing = unloadedGlyphs(el, s, family);
+        if (missing) add('font', el, `${family} has no loaded face for "${missing}", a fallback shows`, mode);
+      }
       if (emojiOnly.test(el.textContent?.trim() ?? '') && el.children.length === 0) {
         add('emoji', el, `icon "${el.textContent?.trim()}"`, mode);
       }
@@ -938,25 +1005,26 @@ export async function lookProblems(page: Page, scope: LookScope = {}, options: {
 }
 
 /**
- * The rules whose every finding fails a road. The others fail only inside the areas a road names
- * in its scope; elsewhere their findings are kept (`keepFindings`) until the app passes them on
- * every road, when they join this list. `KAVRIN_LOOK_STRICT=all` holds every rule, for mending.
+ * The rules whose every finding fails a road: all of them, now that the look waits for the app's
+ * own motion. A rule taken out of this list fails only inside the areas a road names in its scope
+ * and is kept (`keepFindings`) elsewhere.
  */
-export const strictLookRules: ReadonlySet<LookRule> = new Set<LookRule>(
-  process.env.KAVRIN_LOOK_STRICT === 'all'
-    ? ['contrast', 'offscreen', 'clipped', 'font', 'native', 'covered', 'emoji', 'target', 'fault']
-    : ['fault', 'target', 'emoji', 'font', 'native', 'clipped'],
-);
+export const strictLookRules: ReadonlySet<LookRule> = new Set<LookRule>([
+  'contrast',
+  'offscreen',
+  'clipped',
+  'font',
+  'native',
+  'covered',
+  'emoji',
+  'target',
+  'fault',
+]);
 
 // Inside the areas a road names, its layout is held in light mode as well.
 const scopedRules: ReadonlySet<LookRule> = new Set<LookRule>(['target', 'offscreen', 'covered']);
 
-/**
- * Whether a finding fails its road: a held rule, or a layout rule in light mode inside a named area.
- * Contrast, sideways and covered findings are kept for now: a look the road did not ask for can fall
- * on a screen still moving under the road's faked clock (a pager mid-turn, a sheet or a label
- * mid-fade, a floating card over text still scrolling).
- */
+/** Whether a finding fails its road: a held rule, or a layout rule in light mode inside a named area. */
 export function failsRoad(p: LookProblem): boolean {
   return strictLookRules.has(p.kind) || (p.scoped === true && p.dark !== true && scopedRules.has(p.kind));
 }

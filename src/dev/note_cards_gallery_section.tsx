@@ -44,7 +44,7 @@ export function NoteCardsGallerySection() {
         <GalleryChip label="Kitap görünümü" accent={0xff8a6414} onTap={() => void setLook(ContentLook.kitap)} />
         <GalleryChip label="Kaldırırken sor" accent={0xffde5252} onTap={() => setConfirm((c) => !c)} />
         <GalleryChip label="Demo notu aç" accent={0xff196e91} onTap={() => open(null)} />
-        <GalleryChip label="Ezber kartına git" accent={0xffef6c00} onTap={() => open(targetCardId)} />
+        <GalleryChip label="Ezber kartına git" accent={0xffd27800} onTap={() => open(targetCardId)} />
         <GalleryChip label="Sunucudaki kartlı not" accent={0xff5457a6} onTap={() => open(null, seededNoteId)} />
       </div>
     </div>

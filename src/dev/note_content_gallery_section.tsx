@@ -26,7 +26,7 @@ export function NoteContentGallerySection() {
       <GalleryChip label="İçerik notunu aç" accent={0xff196e91} onTap={() => open()} />
       <GalleryChip
         label="Hedef paragrafa git"
-        accent={0xffef6c00}
+        accent={0xffd27800}
         onTap={() => open({ linkTarget: 'Hedef paragraf' })}
       />
       <GalleryChip

@@ -107,7 +107,7 @@ function DemoUndo() {
     <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
       <GalleryChip
         label="Cevap ver"
-        accent={0xffef6c00}
+        accent={0xffd27800}
         onTap={() => {
           setStatus('Cevap kaydedildi');
           setDeadline(platform().clock.now() + UndoAnswerButton.totalDisplayDuration);
@@ -219,7 +219,7 @@ export function QuestionChromeGallerySection() {
         <ExamGroupDropdownButton onChanged={rebuild} />
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>
-        <GalleryChip label="Verilerimi Temizle" accent={0xffe53935} onTap={() => void openClearSheet()} />
+        <GalleryChip label="Verilerimi Temizle" accent={0xffc62828} onTap={() => void openClearSheet()} />
         <span data-testid="last-clear">{lastClear}</span>
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
