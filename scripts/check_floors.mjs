@@ -305,7 +305,7 @@ export function cyclesOf(graph) {
  * The pages' and sheets' arguments that are not plain values a link could carry: records, class
  * instances, lists of them and callbacks. Their count may only go down.
  */
-export const ROUTE_ARGS_CEILING = 6;
+export const ROUTE_ARGS_CEILING = 0;
 
 const PLAIN_NAMES = new Set(['string', 'number', 'boolean', 'null', 'undefined', 'true', 'false', 'NoRouteArgs']);
 

@@ -6,10 +6,14 @@ import { Routes } from '../utils/navigation/route_map';
 import type { ContentWidgetFavoriteModel } from './model/content_widget_favorite_model';
 import type { VerUvudImageModel } from './model/images/ver_uvud_image_model';
 import type { CtsQuestionModel } from './model/question/cts_question_model';
+import type { QuestionClearableDataModel } from './model/question/question_clearable_data_model';
+import type { QuestionDataClearScope } from './model/question/question_data_clear_scope';
+import type { QuestionDataClearType } from './model/question/question_data_clear_type';
 import type { VerUvudTableModel } from './model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from './model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from './model/ver_uvud_subject_model';
 import type { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
+import type { ActionResult } from './offline/store/action_result';
 import { TusQuestionBank, YdusQuestionBank } from './question_banks';
 import { CourseCatalogue } from './state/course_catalogue';
 
@@ -67,6 +71,26 @@ export class HandedRecord<K, T> {
   }
 }
 
+/**
+ * A value handed to the page or sheet opened on the id it was put under, which nothing else names:
+ * the builder takes it once; a link, which has no id of its own, gets null.
+ */
+export class HandedById<T> {
+  private _lastId = 0;
+  private _handed: { id: number; value: T } | null = null;
+
+  put(value: T): number {
+    this._handed = { id: ++this._lastId, value };
+    return this._handed.id;
+  }
+
+  take(id: number | null | undefined): T | null {
+    const handed = this._handed;
+    this._handed = null;
+    return handed !== null && handed.id === id ? handed.value : null;
+  }
+}
+
 export const HandedCourses = new HandedRecord<string, VerUvudCourseModel>(
   (course) => course.courseName,
   (name) =>
@@ -104,6 +128,19 @@ export const HandedFavoriteWidgets = new HandedList<ContentWidgetFavoriteModel, 
   (w) => w.widgetId,
   () => [],
 );
+
+/** The questions of each subject a solving page steps through, as its opener grouped them. */
+export const HandedSubjectQuestions = new HandedById<Map<string, YdusQuestionModel[]>>();
+
+/** Where a data clear sheet's data comes from, how it is cleared, and who hears of a clear. */
+export interface QuestionDataClearJob {
+  clearData: (questionIds: number[], types: ReadonlySet<QuestionDataClearType>) => Promise<ActionResult>;
+  loadData: () => Promise<QuestionClearableDataModel[] | null>;
+  onCleared: (questionIds: number[], types: ReadonlySet<QuestionDataClearType>) => void;
+  scopes: readonly QuestionDataClearScope[];
+}
+
+export const HandedDataClears = new HandedById<QuestionDataClearJob>();
 
 // One visit store for every module's pages; this module's pages name it from here.
 export { hearPage, type PageHearing, type PageNews, PageNewsStore, pageTellers } from '../utils/navigation/page_news';

@@ -19,7 +19,7 @@ import { useDarkMode } from '../utils/use_dark_mode';
 import { ValueNotifier } from '../utils/value_notifier';
 import type { ContentWidgetFavoriteModel } from './model/content_widget_favorite_model';
 import type { VerUvudCourseModel } from './model/ver_uvud_course_model';
-import { HandedSubjects, openTusQuestions, openYdusQuestions } from './page_hand_overs';
+import { HandedSubjects, hearPage, openTusQuestions, openYdusQuestions } from './page_hand_overs';
 import { TusQuestionBank, YdusQuestionBank } from './question_banks';
 import { useCalledOnLeave } from './use_called_on_leave';
 import { VerUvudApplePencilListener } from './ver_uvud_apple_pencil_listener';
@@ -232,7 +232,7 @@ export function VerUvudFavoriteWidgetsScreen(props: {
           noteId,
           target,
           targetEnd,
-          onChanged: _onSourceUpdated,
+          visitId: hearPage({ onChanged: _onSourceUpdated }),
         },
         { transitionDuration: notePageTransitionMs },
       ),

@@ -1,22 +1,21 @@
 // The exam-prep pages' and sheets' arguments, added to the named routes (types only).
 import type { VerUvudCourseSection } from './courses/ver_uvud_course_section';
-import type { QuestionClearableDataModel } from './model/question/question_clearable_data_model';
-import type { QuestionDataClearScope } from './model/question/question_data_clear_scope';
 import type { QuestionDataClearType } from './model/question/question_data_clear_type';
-import type { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
-import type { ActionResult } from './offline/store/action_result';
 import type { RecentWrongAnswersChoice } from './recent_wrong_answers/recent_wrong_answers_utils';
 
 declare module '../utils/navigation/route_map' {
   interface RouteArgs {
     VerUvudRootPage: NoRouteArgs;
-    /** The subject handed over in `HandedSubjects`, else the course's of that name; none closes the page. */
+    /**
+     * The subject handed over in `HandedSubjects`, else the course's of that name; none closes the page.
+     * Its changes are told under `visitId`.
+     */
     CourseNotesSubjectNotesScreen: {
       courseName: string;
       subjectName: string;
       noteId?: number | null;
       noteTitle?: string | null;
-      onChanged: () => void;
+      visitId?: number;
       /** The place a link points to; its presence marks the screen as opened from a link. */
       target?: string | null;
       targetEnd?: string | null;
@@ -56,9 +55,10 @@ declare module '../utils/navigation/route_map' {
       initialQuestionId?: number | null;
       visitId?: number;
     };
+    /** The subjects' questions handed over in `HandedSubjectQuestions`; a link, with none, opens on none. */
     YdusQuestionSolvingScreen: {
       title: string;
-      subjectQuestionsMap: Map<string, YdusQuestionModel[]>;
+      subjectQuestionsId: number;
       selectedSubject: string;
       isCourseNote: boolean;
       visitId?: number;
@@ -170,14 +170,15 @@ declare module '../utils/navigation/route_map' {
      * name or of all courses; closes with the choice, or without one when left.
      */
     RecentWrongAnswersPicker: { courseName?: string | null };
-    /** Clears the chosen kinds of the user's data of a set of questions. */
+    /**
+     * Clears the chosen kinds of the user's data of a set of questions: the loading, the clearing,
+     * the groups and who hears of a clear are handed over in `HandedDataClears`; without them it
+     * does not open.
+     */
     QuestionDataClearSheet: {
       title: string;
       types: readonly QuestionDataClearType[];
-      clearData: (questionIds: number[], types: ReadonlySet<QuestionDataClearType>) => Promise<ActionResult>;
-      loadData: () => Promise<QuestionClearableDataModel[] | null>;
-      onCleared: (questionIds: number[], types: ReadonlySet<QuestionDataClearType>) => void;
-      scopes: readonly QuestionDataClearScope[];
+      clearId: number;
     };
     /**
      * Asks for the day's feedback on a question and sends the answer, or the skip, with the time its

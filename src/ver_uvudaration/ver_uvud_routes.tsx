@@ -16,10 +16,10 @@ export const verUvudRoutes: RouteTable = {
     ),
     CourseNotesSubjectNotesScreen: lazyPage(
       () => import('./course_notes/course_notes_subject_notes_screen'),
-      (m, { subjectName, ...args }) => {
+      (m, { subjectName, visitId, ...args }) => {
         const subject = takeSubject(args.courseName, subjectName);
         return subject ? (
-          <m.CourseNotesSubjectNotesScreen {...args} subject={subject} />
+          <m.CourseNotesSubjectNotesScreen {...args} subject={subject} {...pageTellers(visitId)} />
         ) : (
           goneRecordPage('CourseNotesSubjectNotesScreen')
         );

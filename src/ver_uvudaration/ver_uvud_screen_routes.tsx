@@ -20,8 +20,10 @@ import type { VerUvudCourseModel } from './model/ver_uvud_course_model';
 import { OfflineSettingsPage } from './offline/offline_settings_page';
 import {
   HandedCourses,
+  HandedDataClears,
   HandedFavoriteWidgets,
   HandedImages,
+  HandedSubjectQuestions,
   HandedSubjects,
   HandedTables,
   HandedYdusQuestions,
@@ -102,9 +104,16 @@ export const verUvudScreenTable = {
         {...pageTellers(visitId)}
       />
     ),
-    YdusQuestionSolvingScreen: ({ visitId, ...args }) => {
+    YdusQuestionSolvingScreen: ({ subjectQuestionsId, visitId, ...args }) => {
       const { onChanged, onClose } = pageTellers(visitId);
-      return <YdusQuestionSolvingScreen {...args} onChanged={onChanged} onDeactivate={onClose} />;
+      return (
+        <YdusQuestionSolvingScreen
+          {...args}
+          subjectQuestionsMap={HandedSubjectQuestions.take(subjectQuestionsId) ?? new Map()}
+          onChanged={onChanged}
+          onDeactivate={onClose}
+        />
+      );
     },
     YdusMixedQuestionsScreen: ({ questionIds, visitId, ...args }) => (
       <YdusMixedQuestionsScreen {...args} questions={HandedYdusQuestions.take(questionIds)} {...pageTellers(visitId)} />
@@ -199,8 +208,12 @@ export const verUvudScreenTable = {
     ),
   },
   sheets: {
-    QuestionDataClearSheet: (context, { title, types, clearData, loadData, onCleared, scopes }) =>
-      QuestionDataClearSheet.show(context, title, types, clearData, loadData, onCleared, scopes),
+    QuestionDataClearSheet: async (context, { title, types, clearId }) => {
+      const job = HandedDataClears.take(clearId);
+      if (!job) return;
+      const { clearData, loadData, onCleared, scopes } = job;
+      await QuestionDataClearSheet.show(context, title, types, clearData, loadData, onCleared, scopes);
+    },
     CtsDailyFeedbackSheet: (context, args) => CtsDailyFeedbackSheet.ask(context, args),
   },
 } satisfies RouteTable;

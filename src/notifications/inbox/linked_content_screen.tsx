@@ -113,7 +113,6 @@ export function LinkedContentScreen({ link }: { link: NotificationContentLink })
         courseName: load.notes.courseName,
         subjectName: HandedSubjects.put(load.notes.subject),
         noteId: load.notes.initialNoteId,
-        onChanged: () => {},
       });
       return;
     }

@@ -4,7 +4,7 @@ import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../utils/navigation/route_map';
-import { HandedSubjects } from '../page_hand_overs';
+import { HandedSubjects, hearPage } from '../page_hand_overs';
 import { VerUvudUtils } from '../ver_uvud_utils';
 
 /** Opens a linked course note from its id as the link carries it. */
@@ -50,7 +50,7 @@ export function openLinkedNoteScreen(
       noteTitle: note.noteTitle,
       target,
       targetEnd,
-      onChanged,
+      visitId: hearPage({ onChanged }),
     },
     { transitionDuration: 500 },
   );

@@ -175,7 +175,7 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
         subjectName: HandedSubjects.put(subject),
         noteId: note.noteId,
         noteTitle: note.noteTitle,
-        onChanged: () => _changed(true),
+        visitId: hearPage({ onChanged: () => _changed(true) }),
       });
     });
   }

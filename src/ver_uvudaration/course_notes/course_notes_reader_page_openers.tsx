@@ -7,7 +7,7 @@ import { Routes } from '../../utils/navigation/route_map';
 import { Turkish } from '../../utils/turkish';
 import { HandedSlideGroups } from '../course_notes_slides/slides_hand_overs';
 import type { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
-import { hearPage, openTusQuestions } from '../page_hand_overs';
+import { HandedSubjectQuestions, hearPage, openTusQuestions } from '../page_hand_overs';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
 import { openLinkedNoteScreen } from './course_note_link';
@@ -73,7 +73,7 @@ export function readerPageOpeners(
     const map = YdusUtils.getSubjectQuestionsMap(list);
     void KavrinNavigation.pushNamed(context, Routes.YdusQuestionSolvingScreen, {
       title: Turkish.toCamelCase(list[0]?.branch ?? ''),
-      subjectQuestionsMap: map,
+      subjectQuestionsId: HandedSubjectQuestions.put(map),
       selectedSubject: [...map.keys()][0] ?? '',
       visitId: hearPage({ onChanged: _changedAndTell }),
       isCourseNote: true,

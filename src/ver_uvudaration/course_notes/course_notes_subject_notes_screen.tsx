@@ -29,6 +29,7 @@ import { ContentTablePaintState } from '../model/content_table_paint_state';
 import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import { HighlightedChunkModel } from '../model/highlighted_chunk_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
+import { useCalledOnLeave } from '../use_called_on_leave';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudApplePencilListener } from '../ver_uvud_apple_pencil_listener';
 import { VerUvudTheme } from '../ver_uvud_theme';
@@ -65,8 +66,14 @@ import {
   useNarrationAutoScrollUiState,
 } from './narration_highlight_anchor';
 
-type CourseNotesSubjectNotesScreenProps = Omit<RouteArgs['CourseNotesSubjectNotesScreen'], 'subjectName'> & {
+type CourseNotesSubjectNotesScreenProps = Omit<
+  RouteArgs['CourseNotesSubjectNotesScreen'],
+  'subjectName' | 'visitId'
+> & {
   subject: VerUvudSubjectModel;
+  onChanged: () => void;
+  /** Told once when the reader leaves, so its opener stops hearing it. */
+  onClose?: () => void;
 };
 
 function inputsOf(props: CourseNotesSubjectNotesScreenProps): CourseNotesSubjectNotesInputs {
@@ -111,6 +118,7 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
   const ui = useNarrationAutoScrollUiState(s._narrationAutoScrollController);
   const isWide = MlLayout.useIsWide();
   const paletteRoom = _paletteTopRoom(useMediaData().width, noteMode);
+  useCalledOnLeave(props.onClose);
 
   useLayoutEffect(() => {
     // Development mounts twice: a state closed by the first unmount is not opened again.

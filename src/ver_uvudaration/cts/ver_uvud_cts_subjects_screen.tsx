@@ -20,7 +20,14 @@ import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { QuestionDataClearType } from '../model/question/question_data_clear_type';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
-import { HandedCourses, HandedFavoriteWidgets, HandedImages, HandedTables, hearPage } from '../page_hand_overs';
+import {
+  HandedCourses,
+  HandedDataClears,
+  HandedFavoriteWidgets,
+  HandedImages,
+  HandedTables,
+  hearPage,
+} from '../page_hand_overs';
 import { TusQuestionBank } from '../question_banks';
 import { getDuzaQuestionSearchWidget } from '../search/duza_question_search_field';
 import { VerUvudTheme } from '../ver_uvud_theme';
@@ -228,17 +235,19 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
     void KavrinNavigation.showNamed(ctx, Sheets.QuestionDataClearSheet, {
       title: `${Turkish.toCamelCase(course.courseName)} dersindeki tüm TUS soruları`,
       types: clearTypes,
-      clearData: (ids, types) => DuzaQuestionsService.clearUserQuestionData(ids, types),
-      loadData: () => DuzaQuestionsService.getClearableUserData(course.courseName),
-      onCleared: (ids, types) => {
-        applyClearedTusData(course, ids, types);
-        if (types.has(QuestionDataClearType.tableFavorites) || types.has(QuestionDataClearType.tableHighlights)) {
-          s._favorites.forgetTables();
-        }
-        answersChanged();
-        onChanged();
-      },
-      scopes: clearScopesOf(course),
+      clearId: HandedDataClears.put({
+        clearData: (ids, types) => DuzaQuestionsService.clearUserQuestionData(ids, types),
+        loadData: () => DuzaQuestionsService.getClearableUserData(course.courseName),
+        onCleared: (ids, types) => {
+          applyClearedTusData(course, ids, types);
+          if (types.has(QuestionDataClearType.tableFavorites) || types.has(QuestionDataClearType.tableHighlights)) {
+            s._favorites.forgetTables();
+          }
+          answersChanged();
+          onChanged();
+        },
+        scopes: clearScopesOf(course),
+      }),
     });
   }
 

@@ -18,7 +18,7 @@ import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { CtsQuestionWidgetType } from '../model/question/cts_question_widget_type';
 import { TableWidgetType } from '../model/tables/table_widget_type';
 import type { ActionResult } from '../offline/store/action_result';
-import { HandedSubjects } from '../page_hand_overs';
+import { HandedSubjects, hearPage } from '../page_hand_overs';
 import { TusQuestionBank } from '../question_banks';
 import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget/ver_uvud_table_widget';
 import { VerUvudTheme } from '../ver_uvud_theme';
@@ -286,10 +286,12 @@ export function CtsQuestionCourseNoteLink({
           subjectName: HandedSubjects.put(note.subject),
           noteId: note.noteId,
           noteTitle: note.noteTitle,
-          onChanged: () => {
-            host.rebuild();
-            host.onChanged();
-          },
+          visitId: hearPage({
+            onChanged: () => {
+              host.rebuild();
+              host.onChanged();
+            },
+          }),
         });
       }}
       style={{

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { addOneNoteSubject } from '../cts/cts_course_test_kit';
 import { VerUvudCourseModel } from '../model/ver_uvud_course_model';
+import { pageTellers } from '../page_hand_overs';
 import { _buildSnippet, _highlightQuery, VerUvudSearchNoteCard } from './ver_uvud_search_note_card';
 
 afterEach(() => vi.restoreAllMocks());
@@ -70,8 +71,12 @@ describe('VerUvudSearchNoteCard', () => {
     expect(push).toHaveBeenCalledWith(
       expect.anything(),
       'CourseNotesSubjectNotesScreen',
-      expect.objectContaining({ courseName: 'DAHİLİYE', searchQuery: 'kalp', onChanged }),
+      expect.objectContaining({ courseName: 'DAHİLİYE', searchQuery: 'kalp' }),
     );
+    // The reader's changes reach the card's opener through the visit it was opened with.
+    const { visitId } = push.mock.calls[0][2] as { visitId: number };
+    pageTellers(visitId).onChanged();
+    expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
   it('has no excerpt when the query is in the location, and starts at the subject inside a course', () => {

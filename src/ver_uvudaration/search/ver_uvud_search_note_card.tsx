@@ -10,7 +10,7 @@ import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import { OfflineSearchText } from '../offline/store/offline_search_text';
-import { HandedSubjects } from '../page_hand_overs';
+import { HandedSubjects, hearPage } from '../page_hand_overs';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { searchResultAccent } from './search_result_accent';
 
@@ -97,7 +97,7 @@ export function VerUvudSearchNoteCard({
       noteId: note.noteId,
       noteTitle: note.noteTitle,
       searchQuery: query,
-      onChanged,
+      visitId: hearPage({ onChanged }),
     });
   }
 

@@ -20,7 +20,7 @@ import { QuestionDataClearScope } from '../model/question/question_data_clear_sc
 import { QuestionDataClearType } from '../model/question/question_data_clear_type';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
-import { hearPage } from '../page_hand_overs';
+import { HandedDataClears, HandedSubjectQuestions, hearPage } from '../page_hand_overs';
 import { YdusQuestionBank } from '../question_banks';
 import { YdusUtils } from './ydus_utils';
 
@@ -104,7 +104,7 @@ export function VerUvudYdusSubjectsScreen({
   function openSolving(map: Map<string, YdusQuestionModel[]>, subject: string) {
     void KavrinNavigation.pushNamed(context, Routes.YdusQuestionSolvingScreen, {
       title: `${courseTitle} YDUS`,
-      subjectQuestionsMap: map,
+      subjectQuestionsId: HandedSubjectQuestions.put(map),
       selectedSubject: subject,
       visitId: hearPage({
         onChanged: () => {
@@ -129,15 +129,17 @@ export function VerUvudYdusSubjectsScreen({
     await KavrinNavigation.showNamed(context, Sheets.QuestionDataClearSheet, {
       title: `${courseTitle} dersindeki tüm YDUS soruları`,
       types: [QuestionDataClearType.answers, QuestionDataClearType.favorites, QuestionDataClearType.highlights],
-      clearData: (ids, types) => DuzaYdusQuestionsService.clearUserQuestionData(ids, types),
-      loadData: () => DuzaYdusQuestionsService.getClearableUserData({ courseName: course.courseName }),
-      onCleared: (ids, types) => {
-        YdusUtils.applyClearedUserData(_getCourseYdusQuestions(), ids, types);
-        if (!mounted.current) return;
-        setSearchResultIds([]);
-        onChanged();
-      },
-      scopes: [scope],
+      clearId: HandedDataClears.put({
+        clearData: (ids, types) => DuzaYdusQuestionsService.clearUserQuestionData(ids, types),
+        loadData: () => DuzaYdusQuestionsService.getClearableUserData({ courseName: course.courseName }),
+        onCleared: (ids, types) => {
+          YdusUtils.applyClearedUserData(_getCourseYdusQuestions(), ids, types);
+          if (!mounted.current) return;
+          setSearchResultIds([]);
+          onChanged();
+        },
+        scopes: [scope],
+      }),
     });
   }
 

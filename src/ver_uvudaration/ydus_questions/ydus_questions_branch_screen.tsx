@@ -24,7 +24,7 @@ import { QuestionDataClearGroup } from '../model/question/question_data_clear_gr
 import { QuestionDataClearScope } from '../model/question/question_data_clear_scope';
 import { QuestionDataClearType } from '../model/question/question_data_clear_type';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
-import { HandedYdusQuestions, hearPage } from '../page_hand_overs';
+import { HandedDataClears, HandedSubjectQuestions, HandedYdusQuestions, hearPage } from '../page_hand_overs';
 import { YdusQuestionBank } from '../question_banks';
 import { useCalledOnLeave } from '../use_called_on_leave';
 import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
@@ -141,7 +141,7 @@ export function YdusQuestionsBranchScreen({
   function _openSolving(map: Map<string, YdusQuestionModel[]>, subject: string) {
     void KavrinNavigation.pushNamed(context, Routes.YdusQuestionSolvingScreen, {
       title,
-      subjectQuestionsMap: map,
+      subjectQuestionsId: HandedSubjectQuestions.put(map),
       selectedSubject: subject,
       // The tab under this screen counts answers too, so the hint goes on to it.
       visitId: hearPage({ onChanged: _handleChanged }),
@@ -188,13 +188,15 @@ export function YdusQuestionsBranchScreen({
     await KavrinNavigation.showNamed(context, Sheets.QuestionDataClearSheet, {
       title: `${branch} branşındaki tüm sorular`,
       types: [QuestionDataClearType.answers, QuestionDataClearType.favorites, QuestionDataClearType.highlights],
-      clearData: (ids, types) => DuzaYdusQuestionsService.clearUserQuestionData(ids, types),
-      loadData: () => DuzaYdusQuestionsService.getClearableUserData({ branch }),
-      onCleared: (ids, types) => {
-        YdusUtils.applyClearedUserData(_getAllBranchQuestions(), ids, types);
-        if (mounted.current) onChanged();
-      },
-      scopes: [new QuestionDataClearScope('Konu', 'konu', groups)],
+      clearId: HandedDataClears.put({
+        clearData: (ids, types) => DuzaYdusQuestionsService.clearUserQuestionData(ids, types),
+        loadData: () => DuzaYdusQuestionsService.getClearableUserData({ branch }),
+        onCleared: (ids, types) => {
+          YdusUtils.applyClearedUserData(_getAllBranchQuestions(), ids, types);
+          if (mounted.current) onChanged();
+        },
+        scopes: [new QuestionDataClearScope('Konu', 'konu', groups)],
+      }),
     });
   }
 

@@ -14,7 +14,13 @@ import { QuestionDataClearType } from '../model/question/question_data_clear_typ
 import { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { ActionResult } from '../offline/store/action_result';
-import { HandedYdusQuestions, hearPage } from '../page_hand_overs';
+import {
+  HandedDataClears,
+  HandedSubjectQuestions,
+  HandedYdusQuestions,
+  hearPage,
+  type QuestionDataClearJob,
+} from '../page_hand_overs';
 import { YdusUtils } from './ydus_utils';
 
 const branch = 'İÇ HASTALIKLARI';
@@ -79,7 +85,7 @@ describe('YdusQuestionSolvingScreen', () => {
     const list = [ydus(1), ydus(2)];
     await open('YdusQuestionSolvingScreen', {
       title: 'İç Hastalıkları',
-      subjectQuestionsMap: new Map([['KARDİYOLOJİ', list]]),
+      subjectQuestionsId: HandedSubjectQuestions.put(new Map([['KARDİYOLOJİ', list]])),
       selectedSubject: 'KARDİYOLOJİ',
       visitId: hearPage({ onChanged: vi.fn() }),
       isCourseNote: false,
@@ -110,7 +116,7 @@ describe('YdusQuestionSolvingScreen', () => {
     const onChanged = vi.fn();
     const stack = await open('YdusQuestionSolvingScreen', {
       title: 'İç Hastalıkları',
-      subjectQuestionsMap: new Map([['KARDİYOLOJİ', list]]),
+      subjectQuestionsId: HandedSubjectQuestions.put(new Map([['KARDİYOLOJİ', list]])),
       selectedSubject: 'KARDİYOLOJİ',
       visitId: hearPage({ onChanged }),
       isCourseNote: false,
@@ -141,7 +147,7 @@ describe('YdusQuestionSolvingScreen', () => {
     ];
     await open('YdusQuestionSolvingScreen', {
       title: 'İç Hastalıkları',
-      subjectQuestionsMap: new Map([['KARDİYOLOJİ', list]]),
+      subjectQuestionsId: HandedSubjectQuestions.put(new Map([['KARDİYOLOJİ', list]])),
       selectedSubject: 'KARDİYOLOJİ',
       visitId: hearPage({ onChanged: () => {} }),
       isCourseNote: false,
@@ -174,7 +180,7 @@ describe('YdusQuestionSolvingScreen', () => {
     act(() => {
       void KavrinNavigation.pushNamed(stack.home(), Routes.YdusQuestionSolvingScreen, {
         title: 'İç Hastalıkları',
-        subjectQuestionsMap: new Map([['KARDİYOLOJİ', list]]),
+        subjectQuestionsId: HandedSubjectQuestions.put(new Map([['KARDİYOLOJİ', list]])),
         selectedSubject: 'KARDİYOLOJİ',
         visitId: hearPage({ onChanged: () => {} }),
         isCourseNote: false,
@@ -198,10 +204,12 @@ describe('YdusQuestionSolvingScreen', () => {
     );
     await open('YdusQuestionSolvingScreen', {
       title: 'İç Hastalıkları',
-      subjectQuestionsMap: new Map([
-        ['KARDİYOLOJİ', [ydus(1)]],
-        ['NEFROLOJİ', [ydus(2, { userAnswer: 'B' }), ydus(3)]],
-      ]),
+      subjectQuestionsId: HandedSubjectQuestions.put(
+        new Map([
+          ['KARDİYOLOJİ', [ydus(1)]],
+          ['NEFROLOJİ', [ydus(2, { userAnswer: 'B' }), ydus(3)]],
+        ]),
+      ),
       selectedSubject: 'KARDİYOLOJİ',
       visitId: hearPage({ onChanged: () => {} }),
       isCourseNote: false,
@@ -317,11 +325,13 @@ describe('YdusQuestionsBranchScreen', () => {
   it('a data clear goes with the branch, and cleared answers leave the counts', async () => {
     const questions = tenQuestions();
     YdusUtils.allYdusQuestions = questions;
+    let job = null as QuestionDataClearJob | null;
     const show = vi.spyOn(KavrinNavigation, 'showNamed').mockImplementation(async (_c, name, args) => {
       expect(name).toBe(Sheets.QuestionDataClearSheet);
       const sheet = args as Parameters<typeof KavrinNavigation.showNamed<'QuestionDataClearSheet'>>[2];
       expect(sheet.title).toBe('İÇ HASTALIKLARI branşındaki tüm sorular');
-      sheet.onCleared(
+      job = HandedDataClears.take(sheet.clearId);
+      job?.onCleared(
         questions.map((q) => q.oyqId),
         new Set([QuestionDataClearType.answers]),
       );
@@ -337,8 +347,7 @@ describe('YdusQuestionsBranchScreen', () => {
     });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Verilerimi Temizle' })));
     expect(show).toHaveBeenCalledTimes(1);
-    const sheetArgs = show.mock.calls[0][2] as { loadData: () => Promise<unknown> };
-    await sheetArgs.loadData();
+    await job?.loadData();
     expect(load).toHaveBeenCalledWith({ branch });
     expect(screen.getByTestId('ydus-branch-summary')).toHaveTextContent('Doğru: 0');
     expect(onChanged).toHaveBeenCalled();

@@ -36,7 +36,7 @@ import { useDarkMode } from '../../utils/use_dark_mode';
 import { getLegalWarningCard } from '../legal_warning_card';
 import { YdusExamSelection } from '../model/ydus_questions/ydus_exam_selection';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
-import { HandedYdusQuestions, hearPage } from '../page_hand_overs';
+import { HandedSubjectQuestions, HandedYdusQuestions, hearPage } from '../page_hand_overs';
 import { YdusQuestionBank } from '../question_banks';
 import { useCalledOnLeave } from '../use_called_on_leave';
 import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
@@ -310,7 +310,7 @@ export function YdusTab({ onChanged, onClose }: { onChanged?: () => void; onClos
     if (first === undefined) return;
     void KavrinNavigation.pushNamed(context, Routes.YdusQuestionSolvingScreen, {
       title: Turkish.toCamelCase(branch),
-      subjectQuestionsMap: map,
+      subjectQuestionsId: HandedSubjectQuestions.put(map),
       selectedSubject: first,
       visitId: hearPage({ onChanged: _answersChanged }),
       isCourseNote: false,

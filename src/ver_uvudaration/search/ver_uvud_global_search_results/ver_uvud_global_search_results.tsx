@@ -17,7 +17,7 @@ import type { VerUvudImageModel } from '../../model/images/ver_uvud_image_model'
 import type { CtsQuestionModel } from '../../model/question/cts_question_model';
 import { TableWidgetType } from '../../model/tables/table_widget_type';
 import type { YdusQuestionModel } from '../../model/ydus_questions/ydus_question_model';
-import { hearPage, openTusQuestions } from '../../page_hand_overs';
+import { HandedSubjectQuestions, hearPage, openTusQuestions } from '../../page_hand_overs';
 import { TusQuestionBank, YdusQuestionBank } from '../../question_banks';
 import { VerUvudTableWidget } from '../../tables/ver_uvud_table_widget/ver_uvud_table_widget';
 import { VerUvudUtils } from '../../ver_uvud_utils';
@@ -217,7 +217,7 @@ export function VerUvudGlobalSearchResults({
     await _openPage(() =>
       KavrinNavigation.pushNamed(context, Routes.YdusQuestionSolvingScreen, {
         title: Turkish.toCamelCase(branch),
-        subjectQuestionsMap: map,
+        subjectQuestionsId: HandedSubjectQuestions.put(map),
         selectedSubject: [...map.keys()][0],
         visitId: hearPage({ onChanged: () => _answersChanged(YdusQuestionBank) }),
         isCourseNote: false,
