@@ -1,14 +1,9 @@
 import {
-  type CSSProperties,
   lazy,
-  memo,
-  type ReactNode,
-  type RefObject,
   Suspense,
   useCallback,
   useDeferredValue,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
@@ -23,18 +18,15 @@ import { ArgbColor } from '../utils/argb_color';
 import { FocusRemover } from '../utils/focus_remover';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { DialogType, KavrinDialog } from '../utils/kavrin_dialog';
-import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { OpenedPreferences } from '../utils/opened_preferences';
 import { PullToRefresh } from '../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
-import { SvgPicture } from '../utils/svg_picture';
 import { textSize } from '../utils/text_size';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { useWebLayout, WebShellController } from '../web/web_shell_controller';
-import { ListReloadButton } from './list_reload_button';
 import type { TusCadreModel } from './model/tus_cadre_model';
 import { ParticipationReportStyle } from './participation_report_style';
 import { CadreCardWidth, TusCadreCard } from './tus_cadre_card/tus_cadre_card';
@@ -45,7 +37,6 @@ import {
   CadreSuggestionPool,
   cityButtonLabel,
   getFilteredCadres,
-  kindsOfParticipant,
   MAX_SCORE,
   MIN_SCORE,
   pickedSuggestion,
@@ -54,13 +45,22 @@ import {
   SELECTED_CITIES_KEY,
   SELECTED_PROFESSIONS_KEY,
   SLIDER_RANGE_KEY,
-  scoreRangePieces,
   sliderRangeText,
   sliderThumbLabels,
 } from './tus_cadre_filters';
 import { TusCadreHistory } from './tus_cadre_history';
 import { TusCadreSearchField } from './tus_cadre_search_field';
+import { CadreWindow } from './tus_cadre_window';
 import styles from './tus_cadres.module.css';
+import {
+  demoInfoWidget,
+  type FilterControls,
+  filterArea,
+  kindTags,
+  listNotLoadedMessage,
+  scoreRangeText,
+  summaryRow,
+} from './tus_cadres_parts';
 import { TusIcons } from './tus_preference_icons';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 import { TusPreferencesUtils } from './tus_preferences_utils';
@@ -71,19 +71,9 @@ import { simulationRefreshTexts, useElementWidth, useRefreshFlagPoll } from './u
 const PULL_GAP_MS = 30_000;
 const RELOAD_GAP_MS = 15_000;
 const WIDE_FILTER_WIDTH = 734;
-/** Extra length of cards built beyond each end of the viewport. */
-const overscanPx = 400;
 
 // The outlines of the provinces load with the first opening of the map.
 const EmbeddedMapView = lazy(async () => ({ default: (await import('./map_view_large_screen')).EmbeddedMapView }));
-
-interface FilterControls {
-  profession: ReactNode;
-  city: ReactNode;
-  scoreRow: ReactNode;
-  kinds: ReactNode;
-  viewSwitch: ReactNode;
-}
 
 /** Closed once per process: the demo banner stays away until the app restarts. */
 let demoInfoClosed = false;
@@ -100,116 +90,9 @@ function preferences(): Preferences | null {
   }
 }
 
-/** Orange while a score range is set, grey without: by day the deeper shades, which read on the white card. */
-function rangeTextColor(filtered: boolean, dark: boolean): string {
-  if (dark) return filtered ? '#ff8c00' : '#9e9e9e';
-  return filtered ? '#b85a00' : '#757575';
-}
-
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
 }
-
-/** A card of the list that redraws only with the list's revision, not with each scroll step. */
-const ListedCadreCard = memo(function ListedCadreCard({
-  cadre,
-  index,
-  onChanged,
-}: {
-  cadre: TusCadreModel;
-  index: number;
-  onChanged: () => void;
-  revision: number;
-}) {
-  return <TusCadreCard cadre={cadre} index={index} onChanged={onChanged} />;
-});
-
-/** The first and the last-but-one position built for a scroll offset and a viewport height. */
-function windowAt(scroll: number, viewport: number, extent: number, count: number): [number, number] {
-  const from = Math.max(0, Math.floor((scroll - overscanPx) / extent));
-  const to = Math.min(count, Math.ceil((scroll + viewport + overscanPx) / extent));
-  return [from, Math.max(from, to)];
-}
-
-/**
- * The cards near the viewport. It alone follows the scroll, and only when another position comes
- * into the built range; each card keeps its place in a ring of slots, so a new filter or a scroll
- * step hands the slot's card a new position instead of building a card again.
- */
-const CadreWindow = memo(function CadreWindow({
-  anchor,
-  cadres,
-  extent,
-  screenHeight,
-  onChanged,
-  revision,
-}: {
-  anchor: RefObject<HTMLDivElement | null>;
-  cadres: readonly TusCadreModel[];
-  extent: number;
-  screenHeight: number;
-  onChanged: () => void;
-  revision: number;
-}) {
-  const [view, setView] = useState({ scroll: 0, viewport: screenHeight });
-  const count = cadres.length;
-  const [from, to] = windowAt(view.scroll, view.viewport, extent, count);
-  // What the scroll handler compares with; a new filter changes it without reading the page.
-  const shape = useRef({ extent, count });
-  useLayoutEffect(() => {
-    shape.current = { extent, count };
-  });
-
-  useLayoutEffect(() => {
-    const container = anchor.current;
-    const scroller = container?.parentElement;
-    if (!container || !scroller) return;
-    // Read only where the layout is already done, in a scroll event or the resize observer's report,
-    // never in a commit: a new filter's cards would otherwise be laid out at once to answer it.
-    const measure = () => {
-      const scroll = scroller.scrollTop - container.offsetTop;
-      const viewport = scroller.clientHeight > 0 ? scroller.clientHeight : screenHeight;
-      setView((old) => {
-        const { extent: e, count: n } = shape.current;
-        const [a, b] = windowAt(old.scroll, old.viewport, e, n);
-        const [c, d] = windowAt(scroll, viewport, e, n);
-        return a === c && b === d ? old : { scroll, viewport };
-      });
-    };
-    scroller.addEventListener('scroll', measure, { passive: true });
-    if (typeof ResizeObserver === 'undefined') {
-      measure();
-      return () => scroller.removeEventListener('scroll', measure);
-    }
-    const observer = new ResizeObserver(measure);
-    observer.observe(scroller);
-    return () => {
-      observer.disconnect();
-      scroller.removeEventListener('scroll', measure);
-    };
-  }, [anchor, screenHeight]);
-
-  // As many slots as the widest range needs, all of them built while positions remain: the slot a
-  // scroll step frees is the one the next position takes, so its card is handed that position
-  // instead of one being taken down and another built. They stay in slot order, so nothing moves.
-  const slots = Math.max(1, Math.ceil((view.viewport + 2 * overscanPx) / extent) + 2);
-  const last = Math.min(count, Math.max(to, from + slots));
-  const built = [];
-  for (let slot = 0; slot < slots; slot++) {
-    const i = from + ((((slot - from) % slots) + slots) % slots);
-    if (i >= last) continue;
-    built.push(
-      <div key={slot} className={styles.slot} style={{ top: i * extent, height: extent }}>
-        <ListedCadreCard cadre={cadres[i]} index={i} onChanged={onChanged} revision={revision} />
-      </div>,
-    );
-  }
-  return (
-    <div ref={anchor} data-card-count={count} className={styles.cards} style={{ height: count * extent }}>
-      {built}
-    </div>
-  );
-});
 
 /** The positions of the period, each as a card, with their count and total quota on top. */
 export function TusCadres() {
@@ -400,23 +283,7 @@ export function TusCadres() {
   }
 
   function _getScoreRangeText() {
-    const { minBaseScore: lo, maxBaseScore: hi } = choices;
-    const filtered = lo !== MIN_SCORE || hi !== MAX_SCORE;
-    return (
-      <div data-testid="score-range-text" style={{ fontSize: textSize(11.5), color: rangeTextColor(filtered, dark) }}>
-        {scoreRangePieces(lo, hi).map((piece, i) =>
-          piece.isNumber ? (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the pieces never move
-            <span key={i} style={{ fontFamily: 'monospace', fontVariantNumeric: 'tabular-nums', fontWeight: 600 }}>
-              {piece.text}
-            </span>
-          ) : (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the pieces never move
-            <span key={i}>{piece.text}</span>
-          ),
-        )}
-      </div>
-    );
+    return scoreRangeText(choices.minBaseScore, choices.maxBaseScore, dark);
   }
 
   function _getRangeSlider() {
@@ -475,47 +342,7 @@ export function TusCadres() {
   }
 
   function _getKindTags() {
-    const participant = TusPreferencesSharedData.tusParticipant;
-    if (participant?.preferenceKind === 'YBU') return null;
-    return (
-      <fieldset
-        aria-label="Kadro türleri"
-        style={{
-          display: 'flex',
-          gap: 6,
-          overflowX: 'auto',
-          height: 23,
-          border: 'none',
-          margin: 0,
-          padding: 0,
-          minWidth: 0,
-        }}
-      >
-        {kindsOfParticipant(participant).map((kind) => (
-          <KavrinGestureDetector
-            key={kind.name}
-            as="button"
-            aria-pressed={kind.isSelected}
-            onTap={() => {
-              kind.isSelected = !kind.isSelected;
-              rebuild();
-            }}
-            style={{
-              border: 'none',
-              borderRadius: 12,
-              padding: '0 10px',
-              height: 23,
-              flexShrink: 0,
-              fontSize: textSize(12),
-              background: kind.isSelected ? ArgbColor.css(ThemeConfig.primaryFillColor) : 'rgba(128,128,128,0.2)',
-              color: kind.isSelected ? '#fff' : 'inherit',
-            }}
-          >
-            {kind.name}
-          </KavrinGestureDetector>
-        ))}
-      </fieldset>
-    );
+    return kindTags(TusPreferencesSharedData.tusParticipant, rebuild);
   }
 
   function _buildScoreRow() {
@@ -531,38 +358,7 @@ export function TusCadres() {
   }
 
   function _showFilterArea(wide: boolean, controls: FilterControls) {
-    const { profession, city, scoreRow, kinds, viewSwitch } = controls;
-    const card = dark ? `${styles.filters} ${styles.filtersDark}` : styles.filters;
-    const darkBackground = dark
-      ? ({ '--kv-cadre-filters-dark': ArgbColor.css(ThemeConfig.darkModeBackgroundColor) } as CSSProperties)
-      : undefined;
-    if (wide) {
-      return (
-        <section aria-label="Kadro filtreleri" className={card} style={darkBackground}>
-          <div style={{ display: 'flex', gap: 8 }}>
-            <div style={{ flex: 1, minWidth: 0 }}>{_searchField()}</div>
-            <div style={{ width: 190 }}>{profession}</div>
-            <div style={{ width: 190 }}>{city}</div>
-          </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-            {scoreRow}
-            {kinds ? <div style={{ maxWidth: '45%', minWidth: 0 }}>{kinds}</div> : null}
-            {viewSwitch}
-          </div>
-        </section>
-      );
-    }
-    return (
-      <section aria-label="Kadro filtreleri" className={card} style={darkBackground}>
-        {_searchField()}
-        <div style={{ display: 'flex', gap: 8 }}>
-          <div style={{ flex: 1, minWidth: 0 }}>{profession}</div>
-          <div style={{ flex: 1, minWidth: 0 }}>{city}</div>
-        </div>
-        {scoreRow}
-        {kinds}
-      </section>
-    );
+    return filterArea(wide, dark, _searchField(), controls);
   }
 
   function _onViewSelected(index: number) {
@@ -593,57 +389,14 @@ export function TusCadres() {
   function _getDemoInfoWidget() {
     const exam = TusPreferencesSharedData.tusParticipant?.tusExam;
     if (!exam?.isDemo || demoInfoClosed) return null;
-    return (
-      <div
-        style={{
-          margin: '6px 15px',
-          padding: '10px 12px',
-          borderRadius: 12,
-          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff8ec',
-          border: '1px solid rgba(255,152,0,0.4)',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span style={{ color: '#ff9800', fontWeight: 600, fontSize: textSize(14) }}>Demo Simülasyon Aktif</span>
-          <KavrinGestureDetector
-            as="button"
-            aria-label="Kapat"
-            onTap={() => {
-              demoInfoClosed = true;
-              rebuild();
-            }}
-            style={{ border: 'none', background: 'none', padding: 2 }}
-          >
-            <SvgPicture asset="assets/exams/close.svg" width={16} tint={0xffff9800} />
-          </KavrinGestureDetector>
-        </div>
-        <p style={{ margin: '6px 0 0', textAlign: 'justify', fontSize: textSize(12.5) }}>
-          {exam.getDemoDescription() ?? 'Demo simülasyona ait kadrolar gösterilmektedir.'}
-        </p>
-      </div>
-    );
-  }
-
-  function _buildSummaryRow(cadres: readonly TusCadreModel[]) {
-    const quota = cadres.reduce((sum, c) => sum + c.quotaSize, 0);
-    return (
-      <div className={styles.summary} style={{ fontSize: textSize(13) }}>
-        <span>{`Kadro Sayısı: ${cadres.length}`}</span>
-        <span>{`Toplam Kontenjan: ${quota}`}</span>
-      </div>
-    );
+    return demoInfoWidget(exam, dark, () => {
+      demoInfoClosed = true;
+      rebuild();
+    });
   }
 
   function _getListNotLoadedMessage() {
-    return (
-      <div style={{ maxWidth: 360, margin: '0 auto', textAlign: 'center', padding: '20px 15px' }}>
-        <div style={{ fontSize: textSize(16), fontWeight: 500 }}>Kadro listesi yüklenemedi!</div>
-        <p style={{ fontSize: textSize(13), margin: '8px 0 14px' }}>
-          Kadro listesi, güncel TUS kadroları yayınlandıktan kısa bir süre sonra sisteme yüklenmektedir.
-        </p>
-        <ListReloadButton width={140} onTap={() => void _onReloadTap()} />
-      </div>
-    );
+    return listNotLoadedMessage(() => void _onReloadTap());
   }
 
   function _buildCards(cadres: readonly TusCadreModel[]) {
@@ -676,7 +429,7 @@ export function TusCadres() {
       >
         <div style={{ height: 2 }} />
         {_getDemoInfoWidget()}
-        {_buildSummaryRow(cadres)}
+        {summaryRow(cadres)}
         {_buildCards(cadres)}
         {!held ? (
           _getListNotLoadedMessage()

@@ -27,16 +27,10 @@ import { TusCadreCardFlash } from './tus_cadre_card/tus_cadre_card_flash';
 import type { TusCadrePreferenceActions } from './tus_cadre_card/tus_cadre_card_types';
 import { TusCadreCardFlashController } from './tus_cadre_card_flash_controller';
 import { TusCadreHistory } from './tus_cadre_history';
+import { kindWarningOf, listOrderPairs, moveOrderPairs, placementIndexOf, pointGapOf } from './tus_preference_rules';
 import { TusPreferencesBarWidget } from './tus_preferences_bar_widget';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
-import {
-  kindWarningOf,
-  listOrderPairs,
-  moveOrderPairs,
-  placementIndexOf,
-  pointGapOf,
-  TusPreferencesUtils,
-} from './tus_preferences_utils';
+import { TusPreferencesUtils } from './tus_preferences_utils';
 import { useElementWidth, useRefreshFlagPoll } from './use_simulation_list';
 
 const MOVE_GAP_MS = 1_500;

@@ -8,7 +8,7 @@ import {
   placementIndexOf,
   pointGapOf,
   removalOrderPairs,
-} from './tus_preferences_utils';
+} from './tus_preference_rules';
 
 function cadre(id: number, kind = 'SBA', profession = 'KARDİYOLOJİ', base = 0): TusCadreModel {
   const c = TusCadreModel.forAllCadresList(id, kind, 'ANKARA', `KURUM ${id}`, `K${id}`, profession, 2);

@@ -24,9 +24,10 @@ import { TusCadreCardFlashController } from './tus_cadre_card_flash_controller';
 import { TusCadreHistory } from './tus_cadre_history';
 import { chartHeightFor, topVisiblePreference } from './tus_my_preferences';
 import { TusIcons } from './tus_preference_icons';
+import { placementIndexOf, pointGapOf } from './tus_preference_rules';
 import { TusPreferencesBarWidget } from './tus_preferences_bar_widget';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
-import { placementIndexOf, pointGapOf, TusPreferencesUtils } from './tus_preferences_utils';
+import { TusPreferencesUtils } from './tus_preferences_utils';
 import { useElementWidth } from './use_simulation_list';
 
 const MIN_LOADING_MS = 200;

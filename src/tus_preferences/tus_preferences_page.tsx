@@ -40,6 +40,7 @@ import {
   TusPreferencesBottomNavBarTheme,
 } from './tus_preferences_bottom_nav_bar';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
+import { _FirstFrameGate, _VisitedPreferenceTabHost, pageWhite } from './tus_preferences_tab_host';
 import { TusPreferencesUtils } from './tus_preferences_utils';
 
 const MIN_LOADING_MS = 650;
@@ -62,84 +63,6 @@ export function initialTabsOf(initialTab: number): { selected: number; visited: 
     ? { selected: initialTab, visited: [0, initialTab] }
     : { selected: 0, visited: [0] };
 }
-
-function pageWhite(dark: boolean): string {
-  return dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#fff';
-}
-
-/**
- * Holds one shown tab and keeps the others it has shown alive: hidden slots skip layout and paint
- * (`content-visibility: hidden`), take no input (`inert`) and pause their animations.
- */
-const _ActiveOnlyTabSlot = function ActiveOnlyTabSlot({
-  active,
-  index,
-  children,
-}: {
-  active: boolean;
-  index: number;
-  children: ReactNode;
-}) {
-  return (
-    <div
-      key={`pref-slot-${index}`}
-      data-slot={`pref-slot-${index}`}
-      data-active={active || undefined}
-      inert={!active}
-      aria-hidden={!active || undefined}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        contentVisibility: active ? 'visible' : 'hidden',
-        visibility: active ? 'visible' : 'hidden',
-        pointerEvents: active ? 'auto' : 'none',
-        animationPlayState: active ? 'running' : 'paused',
-      }}
-    >
-      {children}
-    </div>
-  );
-};
-
-/** Creates a tab's screen one frame after the tab is first shown; a blank page until then. */
-const _FirstFrameGate = function FirstFrameGate({ children }: { children: ReactNode }) {
-  const dark = useDarkMode();
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    afterNextFrame(() => {
-      if (alive) setReady(true);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-  if (!ready) return <div data-first-frame style={{ height: '100%', background: pageWhite(dark) }} />;
-  return <>{children}</>;
-};
-
-const _VisitedPreferenceTabHost = function VisitedPreferenceTabHost({
-  activeIndex,
-  visitedTabs,
-  tabs,
-}: {
-  activeIndex: number;
-  visitedTabs: ReadonlySet<number>;
-  tabs: readonly ReactNode[];
-}) {
-  return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      {tabs.map((tab, index) =>
-        visitedTabs.has(index) ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a tab's index is its identity
-          <_ActiveOnlyTabSlot key={`pref-slot-${index}`} index={index} active={index === activeIndex}>
-            {tab}
-          </_ActiveOnlyTabSlot>
-        ) : null,
-      )}
-    </div>
-  );
-};
 
 /** The footer text of the assignment time: long from 480 px up. */
 export function assignmentTimeText(width: number, time: Date | null): string {

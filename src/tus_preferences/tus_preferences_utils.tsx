@@ -12,7 +12,6 @@ import { AdaptivePresentation } from '../utils/adaptive_presentation';
 import { ArgbColor } from '../utils/argb_color';
 import { FullScreenSheetFrame } from '../utils/full_screen_sheet_frame';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
-import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { type BuildContext, navigatorOf } from '../utils/navigation/build_context';
@@ -22,126 +21,19 @@ import { Routes } from '../utils/navigation/route_map';
 import { SvgPicture } from '../utils/svg_picture';
 import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
-import { WebShellController } from '../web/web_shell_controller';
 import type { TusCadreModel } from './model/tus_cadre_model';
 import { TusParticipantModel } from './model/tus_participant_model';
 import { SheetCloseButton } from './sheet_close_button';
 import { TusCadreHistory } from './tus_cadre_history';
 import { TusCadreParticipantsView } from './tus_cadre_participants_view';
+import { additionRefusal, removalOrderPairs } from './tus_preference_rules';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
+import { showSimulationDuties } from './tus_simulation_duties';
 import { TusSimulationQuestionsScreen } from './tus_simulation_questions_screen';
 
-const MAX_PREFERENCES = 30;
-const SCORE_FLOOR = 45;
 const ADD_GAP_MS = 1_500;
 const PARTICIPANTS_LOCK = 'showParticipantsOfCadre';
 const PARTICIPANTS_GAP_MS = 1_250;
-
-/** A refused edit: the popup that tells why. */
-export interface PreferenceRefusal {
-  title: string;
-  message: string;
-  type: DialogType;
-}
-
-/** The list rules of an addition, in the order they are checked; null when the position may be added. */
-export function additionRefusal(
-  participant: TusParticipantModel,
-  myPreferences: readonly TusCadreModel[],
-  cadre: TusCadreModel,
-): PreferenceRefusal | null {
-  if (!participant.participation) {
-    return {
-      title: 'İşlem Gerçekleştirilemiyor!',
-      message: "Katılım durumunuzu 'Katılmayacak' olarak seçtiğiniz için tercih belirtemezsiniz.",
-      type: DialogType.error,
-    };
-  }
-  if (myPreferences.some((c) => c.cadreId === cadre.cadreId)) {
-    return { title: 'Uyarı!', message: 'Bu kadro zaten tercihlerinizde mevcut.', type: DialogType.warning };
-  }
-  // The kind is compared as the server gives it, untrimmed and case-sensitive.
-  const newIsYbu = cadre.kindCode === 'YBU';
-  if (myPreferences.some((c) => (c.kindCode === 'YBU') !== newIsYbu)) {
-    return {
-      title: 'Uyarı!',
-      message: 'Tercihlerinizde hem YBU hem de Genel kadrolar bulunamaz!',
-      type: DialogType.warning,
-    };
-  }
-  if (cadre.isBasicCadre() ? participant.tPoint < SCORE_FLOOR : participant.kPoint < SCORE_FLOOR) {
-    return {
-      title: 'Uyarı!',
-      message: cadre.isBasicCadre()
-        ? 'Kadroyu tercih etmek için temel bilimler puanınız yetersiz.'
-        : 'Kadroyu tercih etmek için klinik bilimler puanınız yetersiz.',
-      type: DialogType.warning,
-    };
-  }
-  if (myPreferences.length + 1 > MAX_PREFERENCES) {
-    return {
-      title: 'Uyarı!',
-      message: 'En fazla 30 tercih yapabilirsiniz. Farklı bir tercih yapmak için listenizden tercih silin.',
-      type: DialogType.warning,
-    };
-  }
-  return null;
-}
-
-/** The order pairs left after removing the preference at `removedIndex`: later ones move up by one. */
-export function removalOrderPairs(list: readonly TusCadreModel[], removedIndex: number): string[] {
-  const pairs: string[] = [];
-  list.forEach((cadre, i) => {
-    if (i === removedIndex) return;
-    pairs.push(`${cadre.cadreId},${i < removedIndex ? i + 1 : i}`);
-  });
-  return pairs;
-}
-
-/** The pairs of moving the preference at order `from` to order `to` (both from 1): the moved one first. */
-export function moveOrderPairs(list: readonly TusCadreModel[], from: number, to: number): string[] {
-  const pairs = [`${list[from - 1].cadreId},${to}`];
-  list.forEach((cadre, i) => {
-    const order = i + 1;
-    if (order === from) return;
-    let next = order;
-    if (from > to && order >= to && order < from) next = order + 1;
-    else if (from < to && order > from && order <= to) next = order - 1;
-    pairs.push(`${cadre.cadreId},${next}`);
-  });
-  return pairs;
-}
-
-/** One pair per entry of a new list, places from 1. */
-export function listOrderPairs(list: readonly TusCadreModel[]): string[] {
-  return list.map((cadre, i) => `${cadre.cadreId},${i + 1}`);
-}
-
-/**
- * The participant's score for a position minus its base score raised to 45: T for the basic
- * branches, K otherwise; null while no assignment run exists.
- */
-export function pointGapOf(
-  participant: TusParticipantModel,
-  cadre: TusCadreModel,
-  lastAssignmentTime: Date | null,
-): number | null {
-  if (!lastAssignmentTime) return null;
-  const own = cadre.isBasicCadre() ? participant.tPoint : participant.kPoint;
-  return own - Math.max(cadre.baseScore, SCORE_FLOOR);
-}
-
-/** The index of the first gap that is known and not negative: where the participant is placed; -1 for none. */
-export function placementIndexOf(gaps: readonly (number | null)[]): number {
-  return gaps.findIndex((gap) => gap !== null && gap >= 0);
-}
-
-/** The warning line of an own-list card whose kind the participant's class cannot take. */
-export function kindWarningOf(participant: TusParticipantModel, cadre: TusCadreModel): string | null {
-  if (cadre.isKKTC() && !participant.isKKTC()) return 'Sadece KKTC uyruklu hekimler tercih edebilir!';
-  if (cadre.isYBU() && !participant.isYBU()) return 'Sadece yabancı uyruklu hekimler tercih edebilir!';
-  return null;
-}
 
 function phoneVerified(): boolean {
   return SharedData.user?.phoneVerified === true;
@@ -153,48 +45,6 @@ function removeFocus(): void {
 
 function resultMissingPopup(context: BuildContext, message: string): void {
   void KavrinDialog.showPopupDialog(context, 'TUS Sonucunuzu Aktarın', { message, dialogType: DialogType.warning });
-}
-
-function DutyRow({
-  done,
-  doneText,
-  linkText,
-  onTap,
-}: {
-  done: boolean;
-  doneText: string;
-  linkText: string;
-  onTap: () => void;
-}) {
-  const primary = ThemeConfig.primaryColor;
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12 }}>
-      <SvgPicture
-        asset={done ? 'assets/check.svg' : 'assets/right_arrow.svg'}
-        width={16}
-        tint={done ? primary : undefined}
-      />
-      {done ? (
-        <span style={{ fontSize: textSize(13.5) }}>{doneText}</span>
-      ) : (
-        <KavrinGestureDetector
-          as="button"
-          onTap={onTap}
-          style={{
-            border: 'none',
-            background: 'none',
-            padding: 0,
-            color: ArgbColor.css(primary),
-            textDecoration: 'underline',
-            fontSize: textSize(13.5),
-            textAlign: 'start',
-          }}
-        >
-          {linkText}
-        </KavrinGestureDetector>
-      )}
-    </div>
-  );
 }
 
 /** Static operations of the simulation: side screens, duties, card actions and list edits. */
@@ -274,41 +124,7 @@ export class TusPreferencesUtils {
   }
 
   static _showSimulationDuties(context: BuildContext): void {
-    const participant = TusPreferencesSharedData.tusParticipant;
-    const close = () => {
-      const root = navigatorOf(context, { rootNavigator: true });
-      if (root?.canPop()) root.pop(null);
-    };
-    void KavrinDialog.showPopupDialog(context, 'İçerik Gösterilemiyor!', {
-      dialogType: DialogType.warning,
-      contentWidget: (
-        <div style={{ padding: '0 4px' }}>
-          <p style={{ textAlign: 'justify', margin: 0, fontSize: textSize(13.5) }}>
-            Tercih simülasyonunun tüm özelliklerinden faydalanabilmek için öncelikle aşağıdaki görevlerin tamamlanması
-            gerekmektedir.
-          </p>
-          <DutyRow
-            done={participant?.videoWatched === true}
-            doneText="Kullanım videosu izlendi."
-            linkText="Kullanım videosunun tamamını izleyin"
-            onTap={() => {
-              close();
-              if (WebShellController.webLayout) WebShellController.closeAllPopups();
-              void KavrinNavigation.pushNamed(context, Routes.SimulationVideoScreen, {});
-            }}
-          />
-          <DutyRow
-            done={participant?.faqRead === true}
-            doneText="Sıkça sorulan sorular okundu."
-            linkText="Sıkça sorulan soruların tamamını okuyun"
-            onTap={() => {
-              close();
-              TusPreferencesUtils.openSimulationQuestions(context);
-            }}
-          />
-        </div>
-      ),
-    });
+    showSimulationDuties(context, () => TusPreferencesUtils.openSimulationQuestions(context));
   }
 
   // Position cards

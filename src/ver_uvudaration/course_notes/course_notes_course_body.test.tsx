@@ -17,7 +17,8 @@ import { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../model/ver_uvud_topic_model';
 import { ActionResult } from '../offline/store/action_result';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { CourseNotesCourseBody, formatDurationDetailed, formatDurationExtended } from './course_notes_course_body';
+import { CourseNotesCourseBody } from './course_notes_course_body';
+import { formatDurationDetailed, formatDurationExtended } from './course_notes_course_cards';
 import { orderNoteSearchResults } from './course_notes_search_results_screen';
 import { CourseNotesSubjectNotesScreen } from './course_notes_subject_notes_screen';
 

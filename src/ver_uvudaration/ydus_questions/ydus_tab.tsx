@@ -1,6 +1,5 @@
 import {
   type CSSProperties,
-  memo,
   type ReactNode,
   useCallback,
   useEffect,
@@ -10,7 +9,6 @@ import {
   useState,
 } from 'react';
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
-import { TusProfessions } from '../../model/tus_professions';
 import type { TimerHandle } from '../../platform/clock';
 import { whenIdle } from '../../platform/main_thread_yield';
 import { platform } from '../../platform/platform';
@@ -19,7 +17,6 @@ import { AfterFirstFrame } from '../../utils/after_first_frame';
 import { afterNextFrame } from '../../utils/after_next_frame';
 import { ArgbColor } from '../../utils/argb_color';
 import { FocusRemover } from '../../utils/focus_remover';
-import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { BusyIndicator } from '../../utils/loading_view';
 import { useBuildContext } from '../../utils/navigation/build_context';
@@ -41,6 +38,7 @@ import { YdusQuestionBank } from '../question_banks';
 import { useCalledOnLeave } from '../use_called_on_leave';
 import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
 import { VerUvudUtils } from '../ver_uvud_utils';
+import { BranchCard, type BranchRow, cardKey } from './ydus_branch_card';
 import { YdusUtils } from './ydus_utils';
 
 const refreshTexts: PullToRefreshTexts = {
@@ -58,17 +56,6 @@ const prefetchLatestMs = 2000;
 /** About a phone's first screen of branch cards, under the exam filter and the search. */
 const firstScreenCards = 10;
 
-/** Branch names as the cards show them: the same 19 names on every draw of the tab. */
-const branchTitles = new Map<string, string>();
-function branchTitle(branch: string): string {
-  let title = branchTitles.get(branch);
-  if (title === undefined) {
-    title = Turkish.toCamelCase(branch);
-    branchTitles.set(branch, title);
-  }
-  return title;
-}
-
 /** The button's text for the chosen exams. */
 export function ydusExamButtonText(selected: readonly string[]): string {
   if (selected.length === 0) return 'Sınav Seçin';
@@ -79,103 +66,6 @@ export function ydusExamButtonText(selected: readonly string[]): string {
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
 }
-
-/** A branch card's questions under the exam selection, and how many of them are solved. */
-interface BranchRow {
-  branch: string;
-  questions: YdusQuestionModel[];
-  solved: number;
-}
-
-/** Which list a card opens: a branch's questions, or what a search found in it. */
-const cardKey = (branch: string, found: boolean) => `${found ? 'found' : 'branch'} ${branch}`;
-
-interface BranchCardProps {
-  branch: string;
-  line: string;
-  /** The badge's question count; none on a search result. */
-  count: number | null;
-  found: boolean;
-  primary: string;
-  background: string;
-  badgeBackground: string;
-  onOpen: (branch: string, found: boolean) => void;
-}
-
-/**
- * One branch card. Drawn again only when what it shows changes: the tab redraws on every change of
- * the bank, and most of its 19 cards stay as they were. The questions it opens are read at the tap.
- */
-const BranchCard = memo(function BranchCard({
-  branch,
-  line,
-  count,
-  found,
-  primary,
-  background,
-  badgeBackground,
-  onOpen,
-}: BranchCardProps) {
-  return (
-    <KavrinGestureDetector
-      as="button"
-      data-testid="ydus-branch-card"
-      onTap={() => onOpen(branch, found)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        padding: '10px 12px',
-        marginTop: 8,
-        border: 'none',
-        borderRadius: 12,
-        background,
-        color: 'inherit',
-        textAlign: 'left',
-      }}
-    >
-      {/* Fetched once laid out: the first frame waits on no picture. */}
-      <img
-        src={TusProfessions.getLocalImagePath(branch)}
-        alt=""
-        loading="lazy"
-        decoding="async"
-        width={40}
-        height={40}
-        style={{ borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
-      />
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span
-          className="kv-ellipsis"
-          style={{
-            display: 'block',
-            color: primary,
-            fontWeight: 600,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {branchTitle(branch)}
-        </span>
-        <span style={{ display: 'block', fontSize: 12.5, opacity: 0.75 }}>{line}</span>
-      </span>
-      {count === null ? null : (
-        <span
-          style={{
-            flex: 'none',
-            fontSize: 12,
-            padding: '3px 8px',
-            borderRadius: 10,
-            background: badgeBackground,
-            color: primary,
-          }}
-        >{`${count} Soru`}</span>
-      )}
-    </KavrinGestureDetector>
-  );
-});
 
 /** The entry of the YDUS bank: exam filter, search over all questions, and the branches with questions. */
 export function YdusTab({ onChanged, onClose }: { onChanged?: () => void; onClose?: () => void }) {

@@ -2,7 +2,6 @@ import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef } from '
 import { type HtmlElement, HtmlText, serializeHtmlNode } from '../../../platform/html_dom';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
-import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { MessageType } from '../../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../../utils/navigation/build_context';
@@ -17,11 +16,11 @@ import { VerUvudUtils } from '../../ver_uvud_utils';
 import { KavrinHtmlRenderer, type KavrinTagExtension } from '../../widgets/html/kavrin_html_renderer';
 import { CourseNotesAudioPlayerWidget } from '../../widgets/narration/course_notes_audio_player_widget';
 import { SlideTableWidget } from '../slide_table_widget';
-import { AutoAdvanceRing } from './auto_advance_ring';
 import { isCompactHeight, useSlideBoxSize } from './slide_box_size';
 import { SlideContentBlockWidget } from './slide_content_block_widget';
-import { _containsComplexContent, _getOrCreateBlock, ctsChipText, listDepthOf, tagOf } from './slide_html_blocks';
-import { SlidePauseIcon, SlideStrokeIcon, type SlideStrokeIconName, SlideThumbnailToggleButton } from './slide_icons';
+import { ctsChip, type FooterRing, footerNavButton, footerQuestionTypeLabel, listMarker } from './slide_content_parts';
+import { _containsComplexContent, _getOrCreateBlock, listDepthOf, tagOf } from './slide_html_blocks';
+import { SlideThumbnailToggleButton } from './slide_icons';
 
 export interface SlideContentWidgetProps {
   slide: CourseNotesSlideModel;
@@ -46,8 +45,6 @@ export interface SlideContentWidgetProps {
 const headingLight = 0xfff57c00;
 // Lighter than the light heading orange so it reads on the dark card.
 const headingDark = 0xffffa04d;
-const ctsOrange = 0xfff57c00;
-const ctsIconOrange = 0xfffb8c00;
 const tusChipColor = 0xffd27800;
 
 /**
@@ -92,86 +89,11 @@ export function SlideContentWidget(props: SlideContentWidgetProps) {
   const paper = VerUvudTheme.getPaper(isDark);
 
   function _buildListMarker(color: number, depth: number, ordered: boolean, number: number, fontSize: number) {
-    if (ordered) {
-      return (
-        <span
-          data-list-marker={`${number}. `}
-          style={{
-            color: ArgbColor.css(color),
-            fontSize,
-            fontWeight: 600,
-            lineHeight: 1.5,
-            whiteSpace: 'pre',
-            flex: 'none',
-          }}
-        >
-          {`${number}. `}
-        </span>
-      );
-    }
-    const arrow = depth <= 1;
-    const iconSize = arrow ? 1.45 * fontSize : 1.2 * fontSize;
-    const iconColor = arrow ? color : ArgbColor.withAlpha(color, 170);
-    const name: SlideStrokeIconName = arrow ? 'arrowRight' : 'chevronRight';
-    return (
-      <span
-        data-list-marker={arrow ? 'arrow' : 'chevron'}
-        style={{
-          width: 0.6 * iconSize,
-          height: 1.7 * fontSize,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'visible',
-          marginRight: 4,
-          flex: 'none',
-        }}
-      >
-        <SlideStrokeIcon name={name} size={iconSize * (arrow ? 0.62 : 0.7)} color={iconColor} strokeWidth={2.4} />
-      </span>
-    );
+    return listMarker(color, depth, ordered, number, fontSize);
   }
 
   function _buildCtsChip(element: HtmlElement | null) {
-    const exam = element?.getAttribute('exam') ?? '';
-    // Text content only: markup inside the reference never reaches the chip.
-    const body = ctsChipText(element?.textContent ?? '');
-    return (
-      <span
-        data-cts-chip=""
-        style={{
-          display: 'inline-flex',
-          alignItems: 'flex-start',
-          gap: 5,
-          maxWidth: '100%',
-          boxSizing: 'border-box',
-          padding: '4px 8px',
-          margin: '2px 0',
-          borderRadius: 8,
-          background: ArgbColor.css(ArgbColor.withAlpha(ctsOrange, isDark ? 30 : 20)),
-          border: `1px solid ${ArgbColor.css(ctsOrange)}`,
-          verticalAlign: 'middle',
-          lineHeight: 1.35,
-        }}
-      >
-        <span style={{ flex: 'none', paddingTop: 1 }}>
-          <SlideStrokeIcon name="school" size={14} color={ctsIconOrange} />
-        </span>
-        <span
-          style={{
-            fontSize: 12 * s,
-            color: ArgbColor.css(text),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          <b style={{ color: ArgbColor.css(ctsOrange), fontWeight: 700 }}>{`${exam}: `}</b>
-          {body}
-        </span>
-      </span>
-    );
+    return ctsChip(element, isDark, s, text);
   }
 
   function _buildHtmlContent(html: string, dark: boolean, scale: number, { baseListDepth = 0 } = {}): ReactNode {
@@ -326,25 +248,7 @@ export function SlideContentWidget(props: SlideContentWidgetProps) {
     label: string,
     action: () => void,
   ) {
-    return (
-      <KavrinGestureDetector
-        role="button"
-        onTap={action}
-        style={{
-          padding: '4px 9px',
-          borderRadius: 8,
-          background: ArgbColor.css(ArgbColor.withAlpha(color, dark ? 34 : 22)),
-          border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(color, 110))}`,
-          color: ArgbColor.css(color),
-          fontWeight: 600,
-          fontSize: 11 * s,
-          cursor: 'pointer',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {`${label} · ${count} soru`}
-      </KavrinGestureDetector>
-    );
+    return footerQuestionTypeLabel(color, count, dark, label, action, s);
   }
 
   function _buildFooterQuestionCounts(target: CourseNotesSlideModel, dark: boolean) {
@@ -381,61 +285,9 @@ export function SlideContentWidget(props: SlideContentWidgetProps) {
     label: string | null,
     action: (() => void) | null,
     tooltip: string,
-    {
-      isAutoAdvance: ringOn = false,
-      autoAdvanceProgress: ringFallback = 0,
-      autoAdvanceProgressNotifier: ringNotifier = null,
-    }: {
-      isAutoAdvance?: boolean;
-      autoAdvanceProgress?: number;
-      autoAdvanceProgressNotifier?: ValueNotifier<number> | null;
-    } = {},
+    ring: FooterRing = {},
   ) {
-    const enabled = action !== null;
-    const color = enabled ? accent : ArgbColor.withAlpha(muted, 120);
-    const glyph =
-      icon === 'pause' ? (
-        <SlidePauseIcon size={20} color={color} />
-      ) : (
-        <SlideStrokeIcon name={icon === 'up' ? 'arrowUp' : 'arrowDown'} size={20} color={color} />
-      );
-    return (
-      <KavrinGestureDetector
-        role="button"
-        aria-label={label ?? tooltip}
-        aria-disabled={!enabled}
-        title={enabled ? tooltip : undefined}
-        onTap={action ?? undefined}
-        className="kv-hit-area"
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          padding: label ? '6px 12px 6px 9px' : '6px 9px',
-          borderRadius: 8,
-          background: ArgbColor.css(
-            ringOn ? ArgbColor.withAlpha(accent, dark ? 50 : 35) : ArgbColor.withAlpha(color, dark ? 26 : 16),
-          ),
-          border: ringOn ? '1px solid transparent' : `1px solid ${ArgbColor.css(ArgbColor.withAlpha(color, 90))}`,
-          cursor: enabled ? 'pointer' : 'default',
-          flex: 'none',
-        }}
-      >
-        {glyph}
-        {label ? (
-          <span style={{ fontSize: 12.5 * s, fontWeight: 600, color: ArgbColor.css(color) }}>{label}</span>
-        ) : null}
-        {ringOn ? (
-          <AutoAdvanceRing
-            notifier={ringNotifier}
-            fallback={ringFallback}
-            progressColor={accent}
-            trackColor={ArgbColor.withAlpha(accent, dark ? 55 : 35)}
-          />
-        ) : null}
-      </KavrinGestureDetector>
-    );
+    return footerNavButton(icon, dark, label, action, tooltip, { accent, muted, scale: s }, ring);
   }
 
   function _buildThumbnailToggleButton(dark: boolean, action: () => void) {

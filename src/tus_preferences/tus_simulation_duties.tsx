@@ -1,0 +1,92 @@
+import { ThemeConfig } from '../theme_config';
+import { ArgbColor } from '../utils/argb_color';
+import { DialogType, KavrinDialog } from '../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import { type BuildContext, navigatorOf } from '../utils/navigation/build_context';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { Routes } from '../utils/navigation/route_map';
+import { SvgPicture } from '../utils/svg_picture';
+import { textSize } from '../utils/text_size';
+import { WebShellController } from '../web/web_shell_controller';
+import { TusPreferencesSharedData } from './tus_preferences_shared_data';
+
+function DutyRow({
+  done,
+  doneText,
+  linkText,
+  onTap,
+}: {
+  done: boolean;
+  doneText: string;
+  linkText: string;
+  onTap: () => void;
+}) {
+  const primary = ThemeConfig.primaryColor;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12 }}>
+      <SvgPicture
+        asset={done ? 'assets/check.svg' : 'assets/right_arrow.svg'}
+        width={16}
+        tint={done ? primary : undefined}
+      />
+      {done ? (
+        <span style={{ fontSize: textSize(13.5) }}>{doneText}</span>
+      ) : (
+        <KavrinGestureDetector
+          as="button"
+          onTap={onTap}
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            color: ArgbColor.css(primary),
+            textDecoration: 'underline',
+            fontSize: textSize(13.5),
+            textAlign: 'start',
+          }}
+        >
+          {linkText}
+        </KavrinGestureDetector>
+      )}
+    </div>
+  );
+}
+
+/** The duties left before the whole simulation opens, each a link to its screen. */
+export function showSimulationDuties(context: BuildContext, openSimulationQuestions: () => void): void {
+  const participant = TusPreferencesSharedData.tusParticipant;
+  const close = () => {
+    const root = navigatorOf(context, { rootNavigator: true });
+    if (root?.canPop()) root.pop(null);
+  };
+  void KavrinDialog.showPopupDialog(context, 'İçerik Gösterilemiyor!', {
+    dialogType: DialogType.warning,
+    contentWidget: (
+      <div style={{ padding: '0 4px' }}>
+        <p style={{ textAlign: 'justify', margin: 0, fontSize: textSize(13.5) }}>
+          Tercih simülasyonunun tüm özelliklerinden faydalanabilmek için öncelikle aşağıdaki görevlerin tamamlanması
+          gerekmektedir.
+        </p>
+        <DutyRow
+          done={participant?.videoWatched === true}
+          doneText="Kullanım videosu izlendi."
+          linkText="Kullanım videosunun tamamını izleyin"
+          onTap={() => {
+            close();
+            if (WebShellController.webLayout) WebShellController.closeAllPopups();
+            void KavrinNavigation.pushNamed(context, Routes.SimulationVideoScreen, {});
+          }}
+        />
+        <DutyRow
+          done={participant?.faqRead === true}
+          doneText="Sıkça sorulan sorular okundu."
+          linkText="Sıkça sorulan soruların tamamını okuyun"
+          onTap={() => {
+            close();
+            openSimulationQuestions();
+          }}
+        />
+      </div>
+    ),
+  });
+}

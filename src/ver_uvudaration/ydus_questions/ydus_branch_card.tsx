@@ -1,0 +1,113 @@
+import { memo } from 'react';
+import { TusProfessions } from '../../model/tus_professions';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { Turkish } from '../../utils/turkish';
+import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+
+/** Branch names as the cards show them: the same 19 names on every draw of the tab. */
+const branchTitles = new Map<string, string>();
+function branchTitle(branch: string): string {
+  let title = branchTitles.get(branch);
+  if (title === undefined) {
+    title = Turkish.toCamelCase(branch);
+    branchTitles.set(branch, title);
+  }
+  return title;
+}
+
+/** A branch card's questions under the exam selection, and how many of them are solved. */
+export interface BranchRow {
+  branch: string;
+  questions: YdusQuestionModel[];
+  solved: number;
+}
+
+/** Which list a card opens: a branch's questions, or what a search found in it. */
+export const cardKey = (branch: string, found: boolean) => `${found ? 'found' : 'branch'} ${branch}`;
+
+interface BranchCardProps {
+  branch: string;
+  line: string;
+  /** The badge's question count; none on a search result. */
+  count: number | null;
+  found: boolean;
+  primary: string;
+  background: string;
+  badgeBackground: string;
+  onOpen: (branch: string, found: boolean) => void;
+}
+
+/**
+ * One branch card. Drawn again only when what it shows changes: the tab redraws on every change of
+ * the bank, and most of its 19 cards stay as they were. The questions it opens are read at the tap.
+ */
+export const BranchCard = memo(function BranchCard({
+  branch,
+  line,
+  count,
+  found,
+  primary,
+  background,
+  badgeBackground,
+  onOpen,
+}: BranchCardProps) {
+  return (
+    <KavrinGestureDetector
+      as="button"
+      data-testid="ydus-branch-card"
+      onTap={() => onOpen(branch, found)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        padding: '10px 12px',
+        marginTop: 8,
+        border: 'none',
+        borderRadius: 12,
+        background,
+        color: 'inherit',
+        textAlign: 'left',
+      }}
+    >
+      {/* Fetched once laid out: the first frame waits on no picture. */}
+      <img
+        src={TusProfessions.getLocalImagePath(branch)}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        width={40}
+        height={40}
+        style={{ borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
+      />
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span
+          className="kv-ellipsis"
+          style={{
+            display: 'block',
+            color: primary,
+            fontWeight: 600,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {branchTitle(branch)}
+        </span>
+        <span style={{ display: 'block', fontSize: 12.5, opacity: 0.75 }}>{line}</span>
+      </span>
+      {count === null ? null : (
+        <span
+          style={{
+            flex: 'none',
+            fontSize: 12,
+            padding: '3px 8px',
+            borderRadius: 10,
+            background: badgeBackground,
+            color: primary,
+          }}
+        >{`${count} Soru`}</span>
+      )}
+    </KavrinGestureDetector>
+  );
+});
