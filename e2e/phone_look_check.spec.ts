@@ -550,11 +550,15 @@ test.describe('what fails a road', () => {
     [{ kind: 'covered', what: 'span', detail: '', scoped: true, dark: true }, strictLookRules.has('covered')],
     [{ kind: 'contrast', what: 'span', detail: '3.1:1', scoped: false }, strictLookRules.has('contrast')],
     [{ kind: 'covered', what: 'span', detail: '' }, strictLookRules.has('covered')],
+    // A page that never came to rest was measured mid-way: what moves with it is kept, the rest fails.
+    [{ kind: 'contrast', what: 'span', detail: '1.04:1', restless: true }, false],
+    [{ kind: 'offscreen', what: 'section', detail: '-24,0', restless: true }, false],
+    [{ kind: 'font', what: 'span', detail: 'Times', restless: true }, true],
   ] as const) {
     const where =
-      'scoped' in problem && problem.scoped
+      ('scoped' in problem && problem.scoped
         ? ` in a named area${'dark' in problem && problem.dark ? ' (dark)' : ''}`
-        : '';
+        : '') + ('restless' in problem && problem.restless ? ' on a page still moving' : '');
     test(`${problem.kind}${where} fails it: ${fails}`, () => {
       expect(failsRoad(problem)).toBe(fails);
     });

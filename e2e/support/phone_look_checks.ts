@@ -41,6 +41,8 @@ export interface LookProblem {
   detail: string;
   /** The element lies inside an area the road named in its scope. */
   scoped?: boolean;
+  /** Found in a look the page never came to rest under (the third, taken as it is). */
+  restless?: boolean;
   /** Found in the dark pass. */
   dark?: boolean;
 }
@@ -285,7 +287,7 @@ export interface InPageReport {
  * `window.__phoneLookReport`. Runs inside the page: it must not use anything from this module.
  */
 function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
-  type Problem = { kind: string; what: string; detail: string; scoped?: boolean; dark?: boolean };
+  type Problem = { kind: string; what: string; detail: string; scoped?: boolean; restless?: boolean; dark?: boolean };
   type Scope = { contrast?: string[]; targets?: string[]; layout?: string[]; brandFills?: string[] };
   type Theme = { setDark(dark: boolean): boolean };
   type Pass = { problems: Problem[]; dark: boolean; calm: boolean; busy: number; longest: number };
@@ -905,7 +907,8 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
       ms += pass.busy;
       longest = Math.max(longest, pass.longest);
       if (pass.calm || attempt === 3) {
-        return { problems: pass.problems, ms, longest, screen: topScreen(), dark: pass.dark };
+        const problems = pass.calm ? pass.problems : pass.problems.map((p) => ({ ...p, restless: true }));
+        return { problems, ms, longest, screen: topScreen(), dark: pass.dark };
       }
       await settle(2000);
     }
@@ -1024,8 +1027,13 @@ export const strictLookRules: ReadonlySet<LookRule> = new Set<LookRule>([
 // Inside the areas a road names, its layout is held in light mode as well.
 const scopedRules: ReadonlySet<LookRule> = new Set<LookRule>(['target', 'offscreen', 'covered']);
 
+// What these read moves with the page: on a page still moving (a slide, a bar filling) they measure a
+// frame on its way, so a look the page never rested under keeps them instead of failing on them.
+const movingRules: ReadonlySet<LookRule> = new Set<LookRule>(['contrast', 'offscreen', 'covered']);
+
 /** Whether a finding fails its road: a held rule, or a layout rule in light mode inside a named area. */
 export function failsRoad(p: LookProblem): boolean {
+  if (p.restless === true && movingRules.has(p.kind)) return false;
   return strictLookRules.has(p.kind) || (p.scoped === true && p.dark !== true && scopedRules.has(p.kind));
 }
 
