@@ -38,6 +38,12 @@ export interface ChunkViewOptions {
   plainWords?: boolean;
 }
 
+/** How one chunk is drawn, as its block's host decides it. */
+export type ChunkLook = Pick<
+  ChunkViewOptions,
+  'isLast' | 'left' | 'right' | 'backgroundColor' | 'dark' | 'hidesKeyword' | 'cardText' | 'plainWords'
+>;
+
 /** The view of chunk i of a block: a line break, a link, a keyword pill or a paintable word. */
 export function buildChunkView(
   c: HighlightedChunkModel,

@@ -6,7 +6,7 @@ import { VerUvudHighlightPaletteOverlay } from '../../ver_uvud_highlight_palette
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { KavrinCardTextScope, type KavrinCardTextStyle } from '../kavrin/kavrin_card_text_scope';
 import { KavrinKeywordColumnScope } from '../kavrin/kavrin_keyword_column_scope';
-import { buildChunkView } from './chunk_view_builder';
+import { buildChunkView, type ChunkLook } from './chunk_view_builder';
 import styles from './highlighted_chunk.module.css';
 import { type ChunkWordLevels, encodeWordState } from './highlighted_chunk_widget';
 import { type Box, WordBoxIndex } from './word_box_index';
@@ -206,17 +206,7 @@ export class HighlightedChunkBlockGestureMixin implements ChunkWordLevels {
       hidesKeyword,
       cardText = null,
       plainWords = false,
-    }: {
-      isLast?: boolean;
-      left: boolean;
-      right: boolean;
-      backgroundColor?: number | null;
-      dark: boolean;
-      hidesKeyword: boolean;
-      cardText?: KavrinCardTextStyle | null;
-      /** Words as plain markup the wrap draws and takes presses for (long blocks). */
-      plainWords?: boolean;
-    },
+    }: ChunkLook,
   ): ReactElement {
     return buildChunkView(this.chunks[i], i, {
       chunkRef: this.chunkKeys[i],
