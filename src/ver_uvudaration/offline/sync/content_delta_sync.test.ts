@@ -116,6 +116,21 @@ describe('content steps', () => {
     ]);
   });
 
+  it('a step that throws counts as unsaved, and the steps after it still run', async () => {
+    server.on('ver_uvud_offline_notes', 'getNotesUpdatedAfter', { notes: [note(1)], has_more: false });
+    server.on('ver_uvud_offline_tus', 'getQuestionsUpdatedAfter', { questions: [tusQuestion(7)], has_more: false });
+    vi.spyOn(OfflineContentSavers, 'saveNotes').mockRejectedValue(new Error('disk full'));
+    const saved = await ContentDeltaSync._syncContentTables(
+      new Map([
+        ['course_notes', records([1], '2024-03-02 00:00:00')],
+        ['duza_questions', records([7])],
+      ]),
+      '2024-02-28 00:00:00',
+    );
+    expect(saved).toBe(false);
+    expect(await db.query('SELECT oq_id FROM duza_questions')).toEqual([{ oq_id: 7 }]);
+  });
+
   it('a question page with "has_more" and an empty list ends the step', async () => {
     server.on('ver_uvud_offline_tus', 'getQuestionsUpdatedAfter', { questions: [], has_more: true });
     await ContentDeltaSync._syncTusQuestionsContent([], null);

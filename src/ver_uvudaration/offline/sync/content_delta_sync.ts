@@ -61,7 +61,10 @@ export class ContentDeltaSync {
       try {
         await step(records, since);
       } catch (e) {
+        // A step that stops (a full disk, a malformed page) leaves rows unsaved: the run keeps its
+        // old server time so the next one asks for them again; the other steps still run.
         debugLog(`[DeltaSync] content step ${member} failed`, e);
+        ContentDeltaSync._saveFailed(`content step ${member}`);
       }
     }
     return ContentDeltaSync.allSaved;
