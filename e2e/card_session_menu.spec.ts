@@ -3,6 +3,7 @@ import { demoAccount } from '../dev_server/seed/demo_account';
 import { demoUser, signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
+import { fingerStroke } from './support/touch';
 
 const cardsUrl = '/server/app_server_12.0/repeat_cards.php';
 
@@ -26,16 +27,13 @@ async function openMenu(page: Page) {
   await expect(page.getByRole('menu')).toBeVisible();
 }
 
-/** A mouse drag up from the middle of `on`, as this road's other steps are clicks. */
+/** A finger swipe up from the middle of `on`, as a user clears a bar from the top of the screen. */
 async function swipeUp(page: Page, on: Locator) {
+  // The road holds the page's clock, so the bar stands still once its slide has run.
   const box = await on.boundingBox();
   if (!box) throw new Error('the bar to swipe is not laid out');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y - 60, { steps: 6 });
-  await page.mouse.up();
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await fingerStroke(page, from, { x: from.x, y: from.y - 60 }, 6);
 }
 
 const menuLabels = (page: Page) =>
