@@ -5,7 +5,7 @@ import { newDevice, storeShellSession } from './support/demo_sign_in';
 import { holdClock, openKoronerSubject, openQuestion1001, penStroke } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
-import { fingerDown, fingerLift, fingerMove, fingerStroke } from './support/touch';
+import { fingerDown, fingerLift, fingerMove, fingerStroke, restingBox } from './support/touch';
 
 declare global {
   interface Window {
@@ -268,8 +268,8 @@ test('option swipes, the elimination hint, page swipes and stem painting with a 
 
   // A pen stroke 12 px sideways over the stem's first word paints and saves it.
   const word = stem.locator('[data-chunk-word]').first();
-  const wordBox = await word.boundingBox();
-  if (!wordBox) throw new Error('no word');
+  // Measured once the question stands again after the swipe it kept.
+  const wordBox = await restingBox(word);
   const cdp = await page.context().newCDPSession(page);
   const y = wordBox.y + wordBox.height / 2;
   await penStroke(cdp, [
