@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
-import { openQuestion1001, penStroke } from './support/exam_prep_navigation';
+import { openQuestion1001, pastFreshWordGuard, penStroke } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 import { restingBox } from './support/touch';
@@ -21,6 +21,7 @@ async function solve(page: Page): Promise<Locator> {
 
 async function paintFirstSolutionWord(page: Page, solution: Locator): Promise<Locator> {
   const word = solution.getByTestId('solution-block').first().locator('[data-chunk-word]').first();
+  await pastFreshWordGuard(page, word);
   // Measured once it stands: the solution opening or the page scrolling moves it under the pen.
   const box = await restingBox(word);
   const y = box.y + box.height / 2;
