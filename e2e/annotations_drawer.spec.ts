@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { noteReader, openLectureNote } from './support/note_reader_road';
+import { fingerDown, fingerLift, fingerMove } from './support/touch';
 
 test.use({
   viewport: { width: 432, height: 900 },
@@ -248,15 +249,10 @@ test.describe('on a touch screen', () => {
 
     const scroller = reader.getByTestId('note-scroll');
     const before = await scroller.evaluate((e) => e.scrollTop);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
-    for (let step = 1; step <= 12; step++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: at.x + step * 2, y: at.y - step * 12 }],
-      });
-    }
+    await fingerDown(page, at);
+    await fingerMove(page, at, { x: at.x + 24, y: at.y - 144 }, 12);
     await expect(reader.locator('[data-content-lasso-loop]')).toHaveCount(0);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await fingerLift(page);
     await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBeGreaterThan(before + 40);
     await expect(page.getByRole('button', { name: 'Kopyala' })).toHaveCount(0);
   });
