@@ -1,7 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
-import { openLectureNote } from './support/note_reader_road';
+import { noteReader, openLectureNote } from './support/note_reader_road';
+import { fingerDown, fingerLift, fingerMove } from './support/touch';
 
 test.use({
   viewport: { width: 432, height: 900 },
@@ -22,7 +23,10 @@ async function pickLasso(page: Page, reader: Locator): Promise<void> {
   await page.getByRole('button', { name: 'Anladım' }).click();
   // A narrow palette keeps the lasso among its other tools.
   const pick = page.getByRole('button', { name: 'Seçim (L)' });
-  if (!(await pick.isVisible())) await page.getByRole('button', { name: 'Diğer araçlar' }).click();
+  const more = page.getByRole('button', { name: 'Diğer araçlar' });
+  // The palette stands before the road reads which of the two it shows.
+  await expect(pick.or(more).first()).toBeVisible();
+  if (!(await pick.isVisible())) await more.click();
   await pick.click();
 }
 
@@ -47,6 +51,25 @@ async function storeNotes(request: APIRequestContext, token: string, records: Re
   });
   const { results } = (await reply.json()) as { results: { ok: boolean }[] };
   expect(results.every((r) => r.ok)).toBe(true);
+}
+
+/** From now on, notes in the page whether a card frame matching `selector` is drawn with its flash glow. */
+async function watchFlash(page: Page, selector: string): Promise<void> {
+  await page.evaluate((frames) => {
+    const w = window as { __flashSeen?: boolean };
+    w.__flashSeen = false;
+    const glows = (e: Element) => e.matches(frames) && (e as HTMLElement).style.boxShadow.includes('3px 2px');
+    // A card shown anew may come already glowing; one already shown takes the glow as a new style.
+    const seen = (n: Node) =>
+      n instanceof Element && (glows(n) || [...n.querySelectorAll(frames)].some((e) => glows(e)));
+    const observer = new MutationObserver((records) => {
+      if (!records.some((r) => (r.type === 'attributes' ? glows(r.target as Element) : [...r.addedNodes].some(seen))))
+        return;
+      w.__flashSeen = true;
+      observer.disconnect();
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+  }, selector);
 }
 
 function drawer(page: Page): Locator {
@@ -81,7 +104,14 @@ test('the notes drawer: empty at first; then its four sections, a revealed parag
       anchor_json: { quote: { exact: 'Zzqx wwyv kkjp qqzx vvwy' } },
     },
   ]);
-  reader = await openNote(page);
+  // Opened again from its subject, the note asks the server for its notes anew.
+  await reader.getByRole('button', { name: 'Geri', exact: true }).click();
+  await expect(reader).toHaveCount(0);
+  await page.getByTestId('subject-card').filter({ hasText: 'Kardiyovasküler Sistem' }).click();
+  const row = page.getByTestId('note-row').filter({ hasText: noteTitle });
+  await row.getByRole('button', { name: noteTitle, exact: true }).click();
+  reader = noteReader(page);
+  await expect(reader.locator('[data-content-block]').first()).toBeVisible(settled);
   await reader.getByRole('button', { name: 'Notlarım (3)' }).click();
   const panel = drawer(page);
   await expect(panel.locator('[data-drawer-title]')).toHaveText('Notlarım (3)');
@@ -93,15 +123,14 @@ test('the notes drawer: empty at first; then its four sections, a revealed parag
   await expect(panel.getByRole('region', { name: 'Konuya genel' })).toContainText('Konuya genel el yazısı not');
   await expect(panel.getByRole('region', { name: 'Yeri bulunamayanlar' })).toContainText('yeri bulunamadı');
 
-  // A paragraph row closes the drawer and brings its card into view with a flash.
+  // A paragraph row closes the drawer and brings its card into view with a flash. The flash fades
+  // within a second, so the page notes it as it is drawn rather than the road sampling it.
+  await watchFlash(page, '[data-card-view="drawer-paragraf"] [data-sticker-card] > [role="group"]');
   await panel.getByRole('button', { name: 'İzovolümetrik kasılmada kapaklar kapalıdır.' }).click();
   await expect(panel).toHaveCount(0);
   const card = reader.locator('[data-card-view="drawer-paragraf"] [data-sticker-card]');
   await expect(card).toBeInViewport();
-  const frame = card.locator('> [role="group"]');
-  await expect
-    .poll(() => frame.evaluate((e) => (e as HTMLElement).style.boxShadow), { intervals: [50] })
-    .toContain('3px 2px');
+  await expect.poll(() => page.evaluate(() => (window as { __flashSeen?: boolean }).__flashSeen)).toBe(true);
 
   // The footer opens the topic's general note in the sheet.
   await reader.getByRole('button', { name: 'Notlarım (3)' }).click();
@@ -220,15 +249,10 @@ test.describe('on a touch screen', () => {
 
     const scroller = reader.getByTestId('note-scroll');
     const before = await scroller.evaluate((e) => e.scrollTop);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
-    for (let step = 1; step <= 12; step++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: at.x + step * 2, y: at.y - step * 12 }],
-      });
-    }
+    await fingerDown(page, at);
+    await fingerMove(page, at, { x: at.x + 24, y: at.y - 144 }, 12);
     await expect(reader.locator('[data-content-lasso-loop]')).toHaveCount(0);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await fingerLift(page);
     await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBeGreaterThan(before + 40);
     await expect(page.getByRole('button', { name: 'Kopyala' })).toHaveCount(0);
   });

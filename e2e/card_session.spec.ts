@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { demoUser } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { swipeBarAway } from './support/touch';
 
 // The roads of a failing server make the stand-in answer the cards module with errors.
 test.use({ lookAllows: [/HTTP 50[03] POST \S+\/repeat_cards\.php$/] });
@@ -292,6 +293,8 @@ test('undo after the last card: a failed undo says so; the next brings the card 
   await page.getByText('Son cevabı geri al', { exact: true }).click();
   await expect(page.getByText('Cevap geri alınamadı. İnternet bağlantını kontrol edip tekrar dene.')).toBeVisible();
   await expect(question).toHaveCount(0);
+  // The bar stands over the header's "Menü" for seconds; a user clears it to reach the menu.
+  await swipeBarAway(page, 'Cevap geri alınamadı. İnternet bağlantını kontrol edip tekrar dene.');
   await page.getByRole('button', { name: 'Menü' }).click();
   await page.getByText('Son cevabı geri al', { exact: true }).click();
   const sent = await control.waitForRequest('repeat_cards', 'submitAnswer', { count: 3 });

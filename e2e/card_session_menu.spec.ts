@@ -1,8 +1,9 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { demoUser, signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
+import { swipeBarAway } from './support/touch';
 
 const cardsUrl = '/server/app_server_12.0/repeat_cards.php';
 
@@ -24,18 +25,6 @@ async function openDeck(page: Page, name: string, kind = 'Çalış') {
 async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'Menü' }).click();
   await expect(page.getByRole('menu')).toBeVisible();
-}
-
-/** A mouse drag up from the middle of `on`, as this road's other steps are clicks. */
-async function swipeUp(page: Page, on: Locator) {
-  const box = await on.boundingBox();
-  if (!box) throw new Error('the bar to swipe is not laid out');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y - 60, { steps: 6 });
-  await page.mouse.up();
 }
 
 const menuLabels = (page: Page) =>
@@ -94,10 +83,7 @@ test('excluding sub-decks resets the progress; a second tap within 2 s is ignore
   // After its second of sliding in, the bar stands over the header's "Menü" until the clock moves
   // on; swiped up, it goes at once, as a user clears it to reach the menu.
   await page.clock.runFor(1000);
-  const message = page.getByText('Alt desteler çıkarıldı!');
-  await expect(message).toBeVisible();
-  await swipeUp(page, message);
-  await expect(message).toBeHidden();
+  await swipeBarAway(page, 'Alt desteler çıkarıldı!');
   await openMenu(page);
   await page.getByRole('menuitem', { name: /Alt desteleri dahil et/ }).click();
   await page.clock.runFor(600);

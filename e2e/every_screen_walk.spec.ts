@@ -126,6 +126,13 @@ for (const kind of ['TUS', 'YDUS'] as const) {
         .map((e) => `${e.tagName} ${e.className} ${Math.round(e.getBoundingClientRect().right)}`),
     );
     expect(wide).toEqual([]);
+    // It opens at the left edge: neither the page nor any box holding it is scrolled sideways.
+    const shifted = await page.evaluate(() =>
+      [...document.querySelectorAll('*')]
+        .filter((e) => e.scrollLeft !== 0)
+        .map((e) => `${e.tagName} ${e.getAttribute('data-route') ?? e.className} ${e.scrollLeft}`),
+    );
+    expect(shifted).toEqual([]);
     await expectNoSidewaysScroll(page, `${kind}-question`);
     await look(page, testInfo, `${kind}-question`);
   });

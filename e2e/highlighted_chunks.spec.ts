@@ -86,15 +86,7 @@ test.describe('on a touch screen', () => {
     const before = await scroller.evaluate((e) => e.scrollTop);
     expect(before).toBeGreaterThan(40);
     const at = await centre(word);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
-    for (let step = 1; step <= 12; step++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: at.x + step * 0.5, y: at.y + step * 8 }],
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await fingerStroke(page, at, { x: at.x + 6, y: at.y + 96 }, 12);
     await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBeLessThan(before - 20);
     await expect(word).toHaveAttribute('data-chunk-word', '0');
 
@@ -104,11 +96,7 @@ test.describe('on a touch screen', () => {
     const from = await centre(slide.nth(0));
     const to = await centre(slide.nth(1));
     const still = await scroller.evaluate((e) => e.scrollTop);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
-    for (let x = from.x; x <= to.x; x += 6) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from.y }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await fingerStroke(page, from, { x: to.x, y: from.y }, Math.max(1, Math.ceil((to.x - from.x) / 6)));
     await expect(slide.nth(0)).toHaveAttribute('data-chunk-word', '2');
     await expect(slide.nth(1)).toHaveAttribute('data-chunk-word', '2');
     expect(await scroller.evaluate((e) => e.scrollTop)).toBe(still);

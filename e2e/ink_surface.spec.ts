@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { fingerStroke } from './support/touch';
 
 test.use({ viewport: { width: 1024, height: 800 }, hasTouch: true });
 
@@ -60,16 +61,7 @@ test('pen, mouse and finger on a sticky-note board; undo and redo; light and dar
   await expect(page.getByRole('button', { name: 'Parmakla çiz' })).toHaveAttribute('aria-pressed', 'false');
   const scroller = page.locator('main');
   const before = await scroller.evaluate((e) => e.scrollTop);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: box.x + 200, y: box.y + 60 }],
-  });
-  for (let i = 1; i <= 12; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: box.x + 200, y: box.y + 60 + i * 10 }],
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await fingerStroke(page, { x: box.x + 200, y: box.y + 60 }, { x: box.x + 200, y: box.y + 180 }, 12);
   await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBeLessThan(before - 40);
   await expect(strokes).toHaveAttribute('data-ink-strokes', '2');
 

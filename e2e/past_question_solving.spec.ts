@@ -2,10 +2,16 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { demoTusQuestions } from '../dev_server/seed/ver_uvud_offline_questions';
 import type { ShellProbe } from '../src/dev/shell_probe';
 import { newDevice, storeShellSession } from './support/demo_sign_in';
-import { holdClock, openKoronerSubject, openQuestion1001, penStroke } from './support/exam_prep_navigation';
+import {
+  holdClock,
+  openKoronerSubject,
+  openQuestion1001,
+  pastFreshWordGuard,
+  penStroke,
+} from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
-import { fingerDown, fingerLift, fingerMove, fingerStroke } from './support/touch';
+import { fingerDown, fingerLift, fingerMove, fingerStroke, restingBox } from './support/touch';
 
 declare global {
   interface Window {
@@ -268,8 +274,9 @@ test('option swipes, the elimination hint, page swipes and stem painting with a 
 
   // A pen stroke 12 px sideways over the stem's first word paints and saves it.
   const word = stem.locator('[data-chunk-word]').first();
-  const wordBox = await word.boundingBox();
-  if (!wordBox) throw new Error('no word');
+  await pastFreshWordGuard(page, word);
+  // Measured once the question stands again after the swipe it kept.
+  const wordBox = await restingBox(word);
   const cdp = await page.context().newCDPSession(page);
   const y = wordBox.y + wordBox.height / 2;
   await penStroke(cdp, [
@@ -321,19 +328,16 @@ test('painting a solution word sends that one block within 3 s', async ({ page, 
   const solution = page.getByTestId('question-solution');
   await expect(solution.getByText('Doğru cevap:')).toHaveText(`Doğru cevap: ${right}`);
   const word = solution.getByTestId('solution-block').first().locator('[data-chunk-word]').first();
-  await word.scrollIntoViewIfNeeded();
-  const box = await word.boundingBox();
-  if (!box) throw new Error('no word');
+  await pastFreshWordGuard(page, word);
+  // Measured once it stands: the solution opening or the page scrolling moves it under the pen.
+  const box = await restingBox(word);
   const y = box.y + box.height / 2;
   // A pen, as the page's swipe takes fingers and the mouse.
   const cdp = await page.context().newCDPSession(page);
   const points: [number, number][] = [];
   for (let x = box.x + 2; x <= box.x + box.width - 2; x += 4) points.push([x, y]);
-  // Words refuse a paint in their first moments on screen: stroke again until it takes.
-  await expect(async () => {
-    await penStroke(cdp, points);
-    await expect(word).toHaveAttribute('data-chunk-word', '1', { timeout: 300 });
-  }).toPass({ timeout: 5_000 });
+  await penStroke(cdp, points);
+  await expect(word).toHaveAttribute('data-chunk-word', '1');
   const solutionSaves = async () =>
     (await control.requests({ module: 'duza_questions', func: 'updateSolutionHighlights' }))
       .map(

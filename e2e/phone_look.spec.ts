@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import { demoCourseNotes } from '../dev_server/seed/ver_uvud_offline_notes';
 import { demoTusQuestions } from '../dev_server/seed/ver_uvud_offline_questions';
 import { packageOf } from '../src/repeat_cards/anki_package_fixtures';
@@ -9,6 +9,7 @@ import { expect, test } from './support/fixtures';
 import { afterTwoFrames } from './support/frames';
 import { noteModeOn, noteReader, openCourseNoteRow, openLectureNote } from './support/note_reader_road';
 import { checkScreen, type LookScope, watchFaults } from './support/phone_look_checks';
+import { fingerDown, fingerLift, fingerMove, fingerStroke, fingerTap } from './support/touch';
 
 declare global {
   interface Window {
@@ -54,13 +55,9 @@ async function settled(page: Page): Promise<void> {
 /** The page on top of the navigation stack. */
 const topPage = '[data-route]:not([inert]):not([hidden]):last-of-type';
 
-/** A finger stroke from (x, y) by dx, as raw touch events, so the page's touch-action rules decide what scrolls. */
-async function fingerStroke(cdp: CDPSession, x: number, y: number, dx: number): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 10, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+/** A sideways finger stroke from (x, y) by dx: the page's touch-action rules decide what scrolls. */
+function strokeBy(page: Page, x: number, y: number, dx: number): Promise<void> {
+  return fingerStroke(page, { x, y }, { x: x + dx, y }, 10);
 }
 
 type Box = { x: number; y: number; width: number; height: number } | null;
@@ -237,14 +234,13 @@ for (const mode of ['light', 'dark'] as const) {
     await page.goto(`/?link=${encodeURIComponent(link)}`);
     const slideTable = page.locator('[data-slides-page] [data-slide-table]').first();
     await expect(slideTable).toBeVisible({ timeout: 15_000 });
-    const cdp = await page.context().newCDPSession(page);
     const cell = slideTable
       .locator('[data-slide-table-row]')
       .filter({ hasText: 'Troponin I' })
       .locator('[data-chunk-word]')
       .first();
     const from = await centre(cell);
-    await fingerStroke(cdp, from.x + 60, from.y, -220);
+    await strokeBy(page, from.x + 60, from.y, -220);
     await expect.poll(() => slideTable.evaluate((e) => e.scrollLeft)).toBeGreaterThan(100);
     await expect(slideTable.getByText('Normale dönüş')).toBeInViewport();
     await look('slide-table', {
@@ -327,7 +323,7 @@ for (const mode of ['light', 'dark'] as const) {
     if (!first) throw new Error('not laid out');
     for (let stroke = 1; stroke <= 4; stroke++) {
       await page.clock.fastForward(1000);
-      await fingerStroke(cdp, Math.round(first.x + 3), third.y, Math.round(third.x - first.x));
+      await strokeBy(page, Math.round(first.x + 3), third.y, Math.round(third.x - first.x));
       await expect(words.first(), `stroke ${stroke}`).not.toHaveAttribute('data-chunk-word', '0');
       await expect(words.nth(1), `stroke ${stroke}`).not.toHaveAttribute('data-chunk-word', '0');
     }
@@ -338,21 +334,21 @@ for (const mode of ['light', 'dark'] as const) {
       const r = el.getBoundingClientRect();
       return { x: r.right - 8, y: r.top + r.height / 2 };
     });
-    await page.touchscreen.tap(free.x, free.y);
+    await fingerTap(page, free);
     const card = paragraph.locator('[data-sticker-card]');
     await expect(card).toBeVisible();
     await card.evaluate((e) => e.scrollIntoView({ block: 'center' }));
     await look('note-sticky', { targets: ['[data-sticker-header]'], layout: ['[data-sticker-card]'] });
 
     // The enlarged note starts below the palette's strip: "Bitti" takes a tap.
-    await card.getByRole('button', { name: 'Büyüt' }).tap();
+    await fingerTap(page, card.getByRole('button', { name: 'Büyüt' }));
     const sheet = page.getByRole('region', { name: 'Notu büyüt' });
     await expect(sheet).toBeVisible();
     const strip = page.getByRole('toolbar', { name: 'Çizim paleti' });
     const done = sheet.getByRole('button', { name: 'Bitti' });
     expect(overlaps(await strip.boundingBox(), await done.boundingBox())).toBe(false);
     await look('note-sheet', { layout: ['section[aria-label="Notu büyüt"]'] });
-    await done.tap();
+    await fingerTap(page, done);
     await expect(sheet).toBeHidden();
 
     // A text lasso loop that ends over the narration card selects text and leaves the narration closed.
@@ -373,9 +369,13 @@ for (const mode of ['light', 'dark'] as const) {
       { x: 386, y: start.y },
       { x: start.x, y: start.y },
     ];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
-    for (const p of loop) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await fingerDown(page, start);
+    let at = start;
+    for (const p of loop) {
+      await fingerMove(page, at, p, 1);
+      at = p;
+    }
+    await fingerLift(page);
     const pen = { button: 'left', clickCount: 1, pointerType: 'pen' } as const;
     await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', buttons: 1, ...pen, ...start });
     for (const p of loop) await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', buttons: 1, ...pen, ...p });

@@ -1,8 +1,9 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
-import { openQuestion1001, penStroke } from './support/exam_prep_navigation';
+import { openQuestion1001, pastFreshWordGuard, penStroke } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
+import { restingBox } from './support/touch';
 
 test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
 
@@ -20,19 +21,16 @@ async function solve(page: Page): Promise<Locator> {
 
 async function paintFirstSolutionWord(page: Page, solution: Locator): Promise<Locator> {
   const word = solution.getByTestId('solution-block').first().locator('[data-chunk-word]').first();
-  await word.scrollIntoViewIfNeeded();
-  const box = await word.boundingBox();
-  if (!box) throw new Error('no word');
+  await pastFreshWordGuard(page, word);
+  // Measured once it stands: the solution opening or the page scrolling moves it under the pen.
+  const box = await restingBox(word);
   const y = box.y + box.height / 2;
   const points: [number, number][] = [];
   for (let x = box.x + 2; x <= box.x + box.width - 2; x += 4) points.push([x, y]);
   // A pen: the page's question swipe takes fingers and the mouse.
   const cdp = await page.context().newCDPSession(page);
-  // Words refuse a paint in their first moments on screen: stroke again until it takes.
-  await expect(async () => {
-    await penStroke(cdp, points);
-    await expect(word).toHaveAttribute('data-chunk-word', '1', { timeout: 300 });
-  }).toPass({ timeout: 5_000 });
+  await penStroke(cdp, points);
+  await expect(word).toHaveAttribute('data-chunk-word', '1');
   return word;
 }
 

@@ -57,6 +57,16 @@ export async function holdClock(page: Page): Promise<void> {
   }
 }
 
+/**
+ * A word takes no gesture in its first 750 ms on the app's clock (a stroke then leaves no ink):
+ * stamped once `word` shows, which is no earlier than it was made, and waited out on that clock.
+ */
+export async function pastFreshWordGuard(page: Page, word: Locator): Promise<void> {
+  await expect(word).toBeVisible();
+  const shown = await page.evaluate(() => Date.now());
+  await page.waitForFunction((open) => Date.now() >= open, shown + 750, { polling: 50 });
+}
+
 /** One stylus stroke through the points, as a pen's pointer events. */
 export async function penStroke(cdp: CDPSession, points: [number, number][]) {
   const [first, ...rest] = points;

@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import { type CDPSession, expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * A finger, as raw touch events through the browser's input channel: the page's touch-action rules,
@@ -128,4 +128,18 @@ export async function restingBox(target: Locator): Promise<{ x: number; y: numbe
   const box = await target.boundingBox();
   if (!box) throw new Error('the element to touch is not laid out');
   return box;
+}
+
+/**
+ * The message bar holding `text`, once it has slid in and stands, swiped up and away by a finger,
+ * as a user clears it off the header it lies over.
+ */
+export async function swipeBarAway(page: Page, text: string): Promise<void> {
+  const bar = page.locator('[data-status="SHOWING"]').filter({ hasText: text });
+  await expect(bar).toBeVisible();
+  const box = await page.getByText(text, { exact: true }).boundingBox();
+  if (!box) throw new Error('the bar to swipe is not laid out');
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await fingerStroke(page, from, { x: from.x, y: from.y - 60 }, 6);
+  await expect(page.getByText(text, { exact: true })).toBeHidden();
 }
