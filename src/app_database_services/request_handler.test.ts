@@ -417,6 +417,38 @@ describe('postBytes', () => {
     expect(await RequestHandler.postBytes(url, { func: 'pdf' })).toBeNull();
     expect(memory().crashReporting.records()).toHaveLength(1);
   });
+
+  it('with a sender sends the same request through it, time-outs and Token header included, and reads its reply the same way', async () => {
+    SharedData.user = User.tryParse(userFixture({ u_id: 5 }));
+    SharedData.cachedToken = 'tok-5';
+    const onLogout = vi.fn(async () => {});
+    App.onLogout = onLogout;
+    const sent: HttpRequest[] = [];
+    const replies = [bytesReply(new Uint8Array([7, 8])), bytesReply(encoder.encode('Not Authorized'))];
+    const sender = async (request: HttpRequest) => {
+      sent.push(request);
+      const reply = replies.shift();
+      if (!reply) throw new HttpError('connectionError', 'down');
+      return reply;
+    };
+    const options = { receiveTimeoutMs: 30_000, sender };
+    expect(await RequestHandler.postBytes(url, { func: 'results' }, options)).toEqual(new Uint8Array([7, 8]));
+    expect(await RequestHandler.postBytes(url, { func: 'results' }, options)).toBeNull();
+    expect(onLogout).toHaveBeenCalledTimes(1);
+    expect(await RequestHandler.postBytes(url, { func: 'results' }, options)).toBeNull();
+    expect(memory().crashReporting.records()).toHaveLength(1);
+    expect(memory().http.requests).toHaveLength(0);
+    expect(sent[0]).toMatchObject({
+      method: 'POST',
+      url,
+      headers: { Token: 'tok-5' },
+      responseType: 'bytes',
+      connectTimeoutMs: 30_000,
+      sendTimeoutMs: 30_000,
+      receiveTimeoutMs: 30_000,
+    });
+    expect(formOf(sent[0])).toMatchObject({ func: 'results', u_id: '5', os_info: 'Android' });
+  });
 });
 
 describe('postHedged', () => {

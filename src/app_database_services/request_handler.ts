@@ -41,6 +41,11 @@ const diagnosticsTimeoutMs = 5_000;
 const hedgeAfterMs = 10_000;
 const notAuthorized = 'Not Authorized';
 
+/** A request with the shared client's time-outs wherever it sets none of its own. */
+function withClientTimeouts(request: HttpRequest): HttpRequest {
+  return { connectTimeoutMs, sendTimeoutMs, receiveTimeoutMs, ...request };
+}
+
 class ReplyNotTextError extends Error {
   constructor() {
     super('The reply did not arrive as text');
@@ -110,13 +115,7 @@ export class RequestHandler {
   /** The shared client: form posts with 30 s connect, send and receive time-outs unless a call sets its own. */
   static get sharedClient(): HttpClient {
     RequestHandler._sharedClient ??= {
-      send: (request: HttpRequest): Promise<HttpResponse> =>
-        platform().http.send({
-          connectTimeoutMs,
-          sendTimeoutMs,
-          receiveTimeoutMs,
-          ...request,
-        }),
+      send: (request: HttpRequest): Promise<HttpResponse> => platform().http.send(withClientTimeouts(request)),
     };
     return RequestHandler._sharedClient;
   }
@@ -160,11 +159,15 @@ export class RequestHandler {
     }
   }
 
-  /** The reply bytes, or null; byte replies share the rate limit and get 120 s to arrive. */
+  /**
+   * The reply bytes, or null; byte replies share the rate limit and get 120 s to arrive. With
+   * `sender` the request, as the shared client would send it, goes out through that instead (a
+   * worker that reads the reply where it is used, so a large one never arrives on the page).
+   */
   static async postBytes(
     url: string,
     fields: RequestFields,
-    options: { silent?: boolean; receiveTimeoutMs?: number } = {},
+    options: { silent?: boolean; receiveTimeoutMs?: number; sender?: HttpClient['send'] } = {},
   ): Promise<Uint8Array | null> {
     if (RequestHandler._dropByRateLimit(url, fields)) return null;
     RequestHandler._addCommonFields(fields);
@@ -174,14 +177,17 @@ export class RequestHandler {
     const elapsed = () => Math.trunc(clock.monotonicNow() - startedAt);
     try {
       const token = await SharedData.getToken();
-      const response = await RequestHandler.sharedClient.send({
+      const request: HttpRequest = {
         method: 'POST',
         url,
         headers: { Token: token ?? '' },
         body: { kind: 'form', fields: fields as Record<string, string> },
         responseType: 'bytes',
         receiveTimeoutMs: options.receiveTimeoutMs ?? bytesReceiveTimeoutMs,
-      });
+      };
+      const response = options.sender
+        ? await options.sender(withClientTimeouts(request))
+        : await RequestHandler.sharedClient.send(request);
       debugLog(`\nREQUEST BYTES -> ${func} (${elapsed()} ms)\n`);
       const bytes = RequestHandler._bytesOf(response);
       if (bytes === null || bytes.length === 0) return null;

@@ -1,4 +1,5 @@
 import { debugLog } from '../platform/debug_log';
+import { type HttpClient, HttpError } from '../platform/http_client';
 import { yieldToMainThread } from '../platform/main_thread_yield';
 import type { TusPlacementResultModel } from '../tus_placement_results/model/tus_placement_result_model';
 import { TusStatisticsCadreModel } from '../tus_placement_results/model/tus_statistics_cadre_model';
@@ -11,6 +12,8 @@ import {
   asResultRow,
   fromPlacementColumnsInSlices,
   type PlacementColumns,
+  type PlacementWorkerAnswer,
+  type PlacementWorkerAsk,
   readPlacementResults,
   readPlacementRow,
   replyText,
@@ -44,11 +47,11 @@ const newWorker = () =>
 /** A worker started before the reply is in hand, so that its code loads while the reply is read. */
 let spareWorker: Worker | null = null;
 
-const workerRunner: PlacementParseRunner = (reply, handOver = false) =>
-  new Promise<PlacementColumns>((resolve, reject) => {
+function askWorker(ask: PlacementWorkerAsk, transfer: Transferable[]): Promise<PlacementWorkerAnswer> {
+  return new Promise<PlacementWorkerAnswer>((resolve, reject) => {
     const worker = spareWorker ?? newWorker();
     spareWorker = null;
-    worker.onmessage = (event: MessageEvent<PlacementColumns>) => {
+    worker.onmessage = (event: MessageEvent<PlacementWorkerAnswer>) => {
       worker.terminate();
       resolve(event.data);
     };
@@ -57,11 +60,49 @@ const workerRunner: PlacementParseRunner = (reply, handOver = false) =>
       worker.terminate();
       reject(new Error(event.message || 'Results worker failed'));
     };
-    // A fresh reply is copied: the page still writes it to the cache. A cached one is moved, as
-    // megabytes copied on the page make a long task; a failed worker has it read from its file again.
-    const moved = handOver && reply instanceof Uint8Array && ownsWholeBuffer(reply) ? [reply.buffer] : [];
-    worker.postMessage(reply, moved);
-  }).then((columns) => fromPlacementColumnsInSlices(columns, yieldToMainThread));
+    worker.postMessage(ask, transfer);
+  });
+}
+
+const workerRunner: PlacementParseRunner = (reply, handOver = false) => {
+  // A fresh reply is copied: the page still writes it to the cache. A cached one is moved, as
+  // megabytes copied on the page make a long task; a failed worker has it read from its file again.
+  const moved = handOver && reply instanceof Uint8Array && ownsWholeBuffer(reply) ? [reply.buffer] : [];
+  return askWorker({ reply }, moved).then((answer) => {
+    if ('failure' in answer) throw new Error(answer.failure.message);
+    return fromPlacementColumnsInSlices(answer.columns, yieldToMainThread);
+  });
+};
+
+/**
+ * The request sent from a worker, which receives the reply and reads it into columns there: the
+ * megabytes never arrive on the page in one task. The page gets the bytes (for its cache) and the
+ * columns by transfer; a worker that cannot run leaves the request to the page's own client.
+ */
+function workerFetch(): { send: HttpClient['send']; columns: () => PlacementColumns | null } {
+  let columns: PlacementColumns | null = null;
+  return {
+    send: async (request) => {
+      // Only plain data crosses to the worker; this request carries no callbacks or token to cancel.
+      const { cancelToken: _c, onReceiveProgress: _r, onSendProgress: _s, ...plain } = request;
+      let answer: PlacementWorkerAnswer;
+      try {
+        answer = await askWorker({ request: plain }, []);
+      } catch (e) {
+        debugLog('Placement results fetched on the page:', e);
+        return RequestHandler.sharedClient.send(request);
+      }
+      if ('failure' in answer) {
+        const f = answer.failure;
+        throw new HttpError(f.kind, f.message, f.status, f.responseText);
+      }
+      if (!answer.response) throw new HttpError('unknown', 'The results worker gave no response');
+      columns = answer.columns;
+      return answer.response;
+    },
+    columns: () => columns,
+  };
+}
 
 function ownsWholeBuffer(bytes: Uint8Array): bytes is Uint8Array<ArrayBuffer> {
   return bytes.buffer instanceof ArrayBuffer && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
@@ -136,11 +177,12 @@ export class TusResultsServiceImpl {
       if (sum === null) return cachedList;
       if (NumberTextChecks.isInteger(sum) && Number(sum.trim()) === cachedPayload.versionSum) return cachedList;
     }
-    // The reply stays bytes on the page: the worker decodes it and the cache stores it as it came.
+    // The reply stays bytes on the page: the worker receives and decodes it, the cache stores it as it came.
+    const viaWorker = TusResultsServiceImpl.parseRunner === workerRunner ? workerFetch() : null;
     const reply = await RequestHandler.postBytes(
       tusResultsUrl(),
       { func: 'getTusPlacementResults' },
-      { receiveTimeoutMs: resultsReceiveTimeoutMs },
+      { receiveTimeoutMs: resultsReceiveTimeoutMs, sender: viaWorker?.send },
     );
     // A failed fetch after the version check keeps the copy in hand rather than showing nothing.
     if (reply === null) return cachedList;
@@ -152,7 +194,11 @@ export class TusResultsServiceImpl {
     void FileCacheStore.writeBytes(PLACEMENT_RESULTS_CACHE_KEY, reply, readable).catch((e: unknown) =>
       debugLog('Placement results not cached:', e),
     );
-    const fresh = await TusResultsServiceImpl.parse(reply);
+    const columns = viaWorker?.columns() ?? null;
+    const fresh =
+      columns !== null
+        ? await fromPlacementColumnsInSlices(columns, yieldToMainThread)
+        : await TusResultsServiceImpl.parse(reply);
     keep(fresh !== null && fresh.results.length > 0);
     if (fresh === null) return cachedList;
     return fresh.results;

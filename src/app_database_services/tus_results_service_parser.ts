@@ -1,3 +1,4 @@
+import type { HttpErrorKind, HttpRequest, HttpResponse } from '../platform/http_client';
 import { roundScore, TusPlacementResultModel } from '../tus_placement_results/model/tus_placement_result_model';
 
 const BASE_FLOOR = 45;
@@ -138,6 +139,14 @@ export interface PlacementColumns {
   ints: Int32Array;
   points: Float64Array;
 }
+
+/** What the results worker is given: a reply in hand to read, or the request to send and read the reply of. */
+export type PlacementWorkerAsk = { reply: Uint8Array | string | null } | { request: HttpRequest };
+
+/** The worker's answer: the columns, with the response when it sent the request itself; or how the request failed. */
+export type PlacementWorkerAnswer =
+  | { columns: PlacementColumns; response?: HttpResponse }
+  | { failure: { kind: HttpErrorKind; message: string; status: number | null; responseText: string | null } };
 
 const INTS_PER_ROW = 11;
 

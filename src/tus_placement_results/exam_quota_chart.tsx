@@ -55,11 +55,23 @@ export function ExamQuotaChart({
   const { W, H, S } = quotaChartLayout(windowWidth, entries.length, wide);
   const sums = entries.map((e) => e[1]);
   const points = quotaChartPoints(sums, S, H + 30);
-  // The newest exams stand at the right end.
+  // The newest exams stand at the right end. The strip is scrolled there when it or its content
+  // changes size, as reported after a layout: reading its width on each render forced one.
   useLayoutEffect(() => {
     const el = strip.current;
-    if (el) el.scrollLeft = el.scrollWidth;
-  });
+    if (!el) return;
+    const toEnd = () => {
+      el.scrollLeft = el.scrollWidth;
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      toEnd();
+      return;
+    }
+    const observer = new ResizeObserver(toEnd);
+    observer.observe(el);
+    if (el.firstElementChild) observer.observe(el.firstElementChild);
+    return () => observer.disconnect();
+  }, []);
   return (
     <section className={styles.chartCard} aria-label="Son Sınavlardaki Kontenjan Sayıları">
       <h3 className={styles.chartTitle}>Son Sınavlardaki Kontenjan Sayıları</h3>
