@@ -61,12 +61,12 @@ function setUp(viewType = CtsQuestionWidgetType.normal, { examEndTime = null as 
       viewType,
       examEndTime,
       isShown: () => true,
-      rebuild,
       onChanged: changed,
       showMessage: (text, type) => messages.push([text, type]),
     },
     services,
   );
+  answering.subscribe(rebuild);
   return { question, services, messages, changed, rebuild, answering };
 }
 

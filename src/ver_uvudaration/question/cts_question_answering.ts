@@ -5,6 +5,7 @@ import { platform } from '../../platform/platform';
 import { type StoryAnswerResult, StoryDayStore } from '../../story/story_day_store';
 import { ActionLocks } from '../../utils/action_locks';
 import { MessageType } from '../../utils/message_type';
+import { ScreenState } from '../../utils/store/screen_state';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { CtsQuestionWidgetType } from '../model/question/cts_question_widget_type';
 import { ActionResult } from '../offline/store/action_result';
@@ -50,7 +51,6 @@ interface CtsAnsweringHost {
   readonly viewType: CtsQuestionWidgetType;
   readonly examEndTime: Date | null;
   isShown(): boolean;
-  rebuild(): void;
   onChanged(): void;
   showMessage(text: string, type: MessageType): void;
 }
@@ -70,7 +70,7 @@ const hintModes = new Set([
  * second chance after a wrong first answer, removing an exam answer, "Cevabı Göster", the
  * narration reveal and undo.
  */
-export class CtsQuestionAnswering {
+export class CtsQuestionAnswering extends ScreenState {
   undoVisible = false;
   undoDeadline: number | null = null;
   readonly wrongTriedOptions = new Set<string>();
@@ -83,7 +83,9 @@ export class CtsQuestionAnswering {
   constructor(
     private readonly host: CtsAnsweringHost,
     private readonly services: CtsAnswerServices = defaultAnswerServices,
-  ) {}
+  ) {
+    super();
+  }
 
   private get q(): CtsQuestionModel {
     return this.host.question;
@@ -111,7 +113,7 @@ export class CtsQuestionAnswering {
 
   private _refresh(): void {
     if (!this.host.isShown()) return;
-    this.host.rebuild();
+    this.rebuild();
     this.host.onChanged();
   }
 
@@ -160,10 +162,10 @@ export class CtsQuestionAnswering {
           this.attemptCount = 0;
           this.wrongTriedOptions.delete(letter);
           if (this.hintOption === letter) this.hintOption = null;
-          if (this.host.isShown()) this.host.rebuild();
+          this.rebuild();
           return;
         }
-        if (this.host.isShown()) this.host.rebuild();
+        this.rebuild();
         if (SecondChanceToast.count < 3) {
           SecondChanceToast.count += 1;
           this._message(secondChanceText, MessageType.warning);
@@ -189,14 +191,14 @@ export class CtsQuestionAnswering {
     if (letter.trim().toUpperCase() === correct || this.attemptCount >= 2) return false;
     if (this.wrongTriedOptions.has(letter)) {
       this.hintOption = letter;
-      if (this.host.isShown()) this.host.rebuild();
+      this.rebuild();
       return true;
     }
     const tip = this.q.optionTipHtmlFor(letter);
     if (tip === null || tip.trim() === '') return false;
     this.wrongTriedOptions.add(letter);
     this.hintOption = letter;
-    if (this.host.isShown()) this.host.rebuild();
+    this.rebuild();
     return true;
   }
 
@@ -261,7 +263,7 @@ export class CtsQuestionAnswering {
       this.undoDeadline = now.getTime() + answerUndoWindowMs;
       this.q.undoOffered = true;
     }
-    if (this.host.isShown()) this.host.rebuild();
+    this.rebuild();
     this.host.onChanged();
   }
 
@@ -332,7 +334,7 @@ export class CtsQuestionAnswering {
       CtsQuestionViewFlags.showOptionEliminationHint = false;
       this.q.markAsEmpty();
     }
-    this.host.rebuild();
+    this.rebuild();
     this.host.onChanged();
   }
 
@@ -341,7 +343,7 @@ export class CtsQuestionAnswering {
     CtsQuestionViewFlags.showOptionEliminationHint = false;
     this.q.markAsEmpty();
     if (this.host.viewType === CtsQuestionWidgetType.storyPrepScreen) VerUvudUtils.markStoryQuestionEmpty(this.q.oqId);
-    this.host.rebuild();
+    this.rebuild();
     this.host.onChanged();
   }
 
@@ -356,7 +358,7 @@ export class CtsQuestionAnswering {
     this.wrongTriedOptions.clear();
     this.hintOption = null;
     this.secondChancePending = false;
-    this.host.rebuild();
+    this.rebuild();
     this.host.onChanged();
 
     if (ActionLocks.hasLock('undo_user_question_answer')) return;
@@ -391,6 +393,6 @@ export class CtsQuestionAnswering {
     if (!this.host.isShown()) return;
     this.undoVisible = false;
     this.undoDeadline = null;
-    this.host.rebuild();
+    this.rebuild();
   }
 }

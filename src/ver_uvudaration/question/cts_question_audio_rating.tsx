@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useReducer, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
@@ -50,14 +50,14 @@ function AudioNarrationRatingWidget({
   const context = useBuildContext();
   const dark = useDarkMode();
   const book = VerUvudTheme.look === ContentLook.kitap;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [rating, setRating] = useState(question.audioRating);
+  const [notice, setNotice] = useState<Notice | null>(null);
   const [feedback, setFeedback] = useState(() => question.audioFeedback ?? '');
   const field = useRef<HTMLTextAreaElement>(null);
   const shown = useRef(true);
   const s = useRef({
     _rating: question.audioRating,
     _saving: false,
-    _notice: null as Notice | null,
     _noticeTimer: null as TimerHandle | null,
     feedback,
     scrolls: [] as TimerHandle[],
@@ -74,7 +74,7 @@ function AudioNarrationRatingWidget({
     };
   }, [s]);
 
-  const requiresFeedback = RatingCommentRules.isLow(s._rating);
+  const requiresFeedback = RatingCommentRules.isLow(rating);
 
   function _scrollToBottom() {
     CtsQuestionAudioScroll.afterNextFrame(() => {
@@ -87,13 +87,11 @@ function AudioNarrationRatingWidget({
     if (!shown.current) return;
     const clock = platform().clock;
     clock.clearTimeout(s._noticeTimer);
-    s._notice = { text, isError, atBottom };
-    rebuild();
+    setNotice({ text, isError, atBottom });
     if (atBottom) _scrollToBottom();
     s._noticeTimer = clock.setTimeout(() => {
-      s._notice = null;
       s._noticeTimer = null;
-      if (shown.current) rebuild();
+      setNotice(null);
     }, noticeMs);
   }
 
@@ -123,8 +121,9 @@ function AudioNarrationRatingWidget({
   }
 
   function _onStarsChanged(value: number) {
+    // The saves read the ref at once; the stars and the label draw the state.
     s._rating = Math.round(value);
-    rebuild();
+    setRating(s._rating);
     _scrollToBottom();
     if (s._rating <= 2 && s.feedback.trim() === '') return;
     void _saveRating();
@@ -144,7 +143,6 @@ function AudioNarrationRatingWidget({
         messageType: MessageType.warning,
         durationInSeconds: 4,
       });
-      rebuild();
       _scrollToBottom();
       return;
     }
@@ -159,7 +157,6 @@ function AudioNarrationRatingWidget({
     } else {
       _showNotice('Geri bildiriminiz kaydedilemedi!', true, true);
     }
-    if (shown.current) rebuild();
   }
 
   function _onFieldTap() {
@@ -182,7 +179,6 @@ function AudioNarrationRatingWidget({
   const hintShown = requiresFeedback && !hasComment;
 
   function _buildNoticeArea(atBottom: boolean) {
-    const notice = s._notice;
     const shownHere = notice !== null && notice.atBottom === atBottom;
     const color = !notice ? accent : book ? accent : notice.isError ? 0xffef5350 : 0xff43a047;
     return (
@@ -255,10 +251,10 @@ function AudioNarrationRatingWidget({
         </KavrinGestureDetector>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 }}>
-        <span data-testid="rating-label">{s._rating < 1 ? 'Puanınız:' : `Puanınız: (${s._rating}/5)`}</span>
+        <span data-testid="rating-label">{rating < 1 ? 'Puanınız:' : `Puanınız: (${rating}/5)`}</span>
         <span style={{ display: 'inline-flex', gap: 8 }}>
           <StarRating
-            value={s._rating}
+            value={rating}
             onChange={_onStarsChanged}
             starSize={18}
             fullTint={book ? accent : undefined}
@@ -292,7 +288,7 @@ function AudioNarrationRatingWidget({
         </div>
       </div>
       {_buildNoticeArea(false)}
-      {s._rating > 0 ? (
+      {rating > 0 ? (
         <>
           <label style={{ display: 'block', marginTop: 12, fontSize: 13, fontWeight: 500 }}>
             {requiresFeedback ? 'Yorumunuz (zorunlu)' : 'Yorumunuz (isteğe bağlı)'}

@@ -1,4 +1,4 @@
-import { useReducer, useRef } from 'react';
+import { useRef } from 'react';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
@@ -9,6 +9,8 @@ import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { RatingCard } from '../../utils/rating_card';
 import { RatingCommentRules } from '../../utils/rating_comment_rules';
+import { ScreenState } from '../../utils/store/screen_state';
+import { useStore } from '../../utils/store/use_store';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { ActionResult } from '../offline/store/action_result';
 import { VerUvudTheme } from '../ver_uvud_theme';
@@ -25,11 +27,12 @@ type RatingSender = (feedback: string, questionId: number, rating: number) => Pr
  * The view's `_rating` and comment: they start from the saved rating and reach the question only
  * after a successful send.
  */
-export class CtsQuestionRatingState {
+export class CtsQuestionRatingState extends ScreenState {
   rating: number;
   comment: string;
 
   constructor(question: RatedQuestion) {
+    super();
     const saved = question.rating > 0;
     this.rating = saved ? question.rating : 0;
     this.comment = saved ? (question.feedback ?? '') : '';
@@ -37,6 +40,16 @@ export class CtsQuestionRatingState {
 
   get isLow(): boolean {
     return RatingCommentRules.isLow(this.rating);
+  }
+
+  setRating(stars: number): void {
+    this.rating = Math.round(stars);
+    this.rebuild();
+  }
+
+  setComment(comment: string): void {
+    this.comment = comment;
+    this.rebuild();
   }
 }
 
@@ -62,13 +75,10 @@ export function CtsQuestionRatingCard({
 }) {
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useStore(state);
   const field = useRef<HTMLTextAreaElement>(null);
   const palette = VerUvudTheme.palette(dark);
   const book = VerUvudTheme.isBookLook;
-  const redraw = () => {
-    if (isShown()) rebuild();
-  };
 
   // The keyboard takes a moment to open; the page follows it to its end a few times.
   function _scheduleScrolls() {
@@ -104,22 +114,17 @@ export function CtsQuestionRatingCard({
         messageType: MessageType.error,
       });
     }
-    redraw();
+    // The send label follows the saved rating.
+    state.rebuild();
   }
 
   return (
     <RatingCard
       title="Soru Açıklamasını Değerlendir"
       rating={state.rating}
-      onRate={(stars) => {
-        state.rating = Math.round(stars);
-        rebuild();
-      }}
+      onRate={(stars) => state.setRating(stars)}
       comment={state.comment}
-      onComment={(comment) => {
-        state.comment = comment;
-        rebuild();
-      }}
+      onComment={(comment) => state.setComment(comment)}
       fieldId={`question-rating-comment-${questionId}`}
       fieldRef={field}
       onFieldPointerDown={_scheduleScrolls}

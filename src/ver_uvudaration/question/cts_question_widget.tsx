@@ -1,10 +1,11 @@
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { viewportSize } from '../../platform/page_dom';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
+import { useScreenState } from '../../utils/store/screen_state';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { CtsDailyFeedbackTracker } from '../daily_feedback/cts_daily_feedback_tracker';
 import { ContentLook } from '../model/content_look';
@@ -17,12 +18,12 @@ import { type CtsAnswerServices, CtsQuestionAnswering, defaultAnswerServices } f
 import { CtsQuestionAudioModeWidget } from './cts_question_audio_mode_widget/cts_question_audio_mode_widget';
 import {
   CtsQuestionCourseNoteLink,
-  type CtsQuestionFooterHost,
   CtsQuestionFooterRow,
   CtsQuestionOldAnswerInfo,
   CtsQuestionSolutionTables,
   CtsRelatedQuestionsBox,
 } from './cts_question_footer';
+import { CtsQuestionFooterHostState } from './cts_question_footer_host';
 import { CtsQuestionRatingCard, CtsQuestionRatingState } from './cts_question_footer_rating';
 import { CtsQuestionHeader } from './cts_question_header';
 import { CtsQuestionOptionRow, type OptionMarks } from './cts_question_option_row';
@@ -55,7 +56,6 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
   const { question, viewType } = props;
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(true);
   const latest = useRef(props);
   latest.current = props;
@@ -66,7 +66,7 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
     startNarrationAtOnce.current = QuestionNarrationFlags.autoPlayNextQuestion;
     QuestionNarrationFlags.autoPlayNextQuestion = false;
   }
-  const [answering] = useState(
+  const answering = useScreenState(
     () =>
       new CtsQuestionAnswering(
         {
@@ -76,9 +76,6 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
             return latest.current.examEndTime ?? null;
           },
           isShown: () => shown.current,
-          rebuild: () => {
-            if (shown.current) rebuild();
-          },
           onChanged: () => latest.current.onChanged(),
           showMessage: (text, type) => KavrinUtils.showTextSnackBar(context, text, { messageType: type }),
         },
@@ -105,15 +102,16 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
 
   const [ratingState] = useState(() => new CtsQuestionRatingState(question));
   const pageRef = useRef<HTMLDivElement>(null);
-  const [footerHost] = useState<CtsQuestionFooterHost>(() => ({
-    question,
-    viewType,
-    onChanged: () => latest.current.onChanged(),
-    rebuild: () => {
-      if (shown.current) rebuild();
-    },
-    isShown: () => shown.current,
-  }));
+  // The footer, the options and the narrated mode change the record or the mode in place; the host tells the view.
+  const footerHost = useScreenState(
+    () =>
+      new CtsQuestionFooterHostState(
+        question,
+        viewType,
+        () => latest.current.onChanged(),
+        () => shown.current,
+      ),
+  );
 
   answering.beforeBuild();
   const book = VerUvudTheme.look === ContentLook.kitap;
@@ -141,7 +139,7 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
       onNarrate={() => {
         CtsQuestionViewFlags.narrationModeOn = true;
         startNarrationAtOnce.current = true;
-        rebuild();
+        footerHost.rebuild();
       }}
     />
   );
@@ -159,7 +157,7 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
           footer={<CtsQuestionFooterRow host={footerHost} showCourseName={props.showCourseName} />}
           onClose={() => {
             CtsQuestionViewFlags.narrationModeOn = false;
-            rebuild();
+            footerHost.rebuild();
           }}
           onRevealAnswer={() => answering.revealAnswerFromAudio()}
           onNext={() => latest.current.onNext()}
@@ -208,7 +206,7 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
           book={book}
           palette={palette}
           marks={marks}
-          onEliminationChanged={rebuild}
+          onEliminationChanged={() => footerHost.rebuild()}
         />
       ))}
     </div>,
@@ -248,7 +246,7 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
             <CtsQuestionSolutionWidget
               question={question}
               onChanged={() => {
-                rebuild();
+                footerHost.rebuild();
                 latest.current.onChanged();
               }}
             />

@@ -15,6 +15,7 @@ import { CtsRecallQuestionsCard } from './cts_recall_questions_card';
 import {
   alternativesAsCardsKey,
   answersRevealedByDefaultKey,
+  CtsRecallQuestionsSettings,
   expandedByDefaultKey,
   settingsOpenedKey,
   settingsTooltipShownAtKey,
@@ -250,6 +251,14 @@ describe('settings dialog', () => {
     // 15 px in 100 ms is too slow for a fling.
     fling(15);
     expect(index()).toBe('2');
+  });
+
+  it('a card already shown takes the form stored meanwhile', async () => {
+    await show();
+    fireEvent.click(header());
+    expect(screen.queryByTestId('recall-pager')).toBeNull();
+    await act(() => CtsRecallQuestionsSettings.setAlternativesAsCards(true));
+    expect(screen.getByTestId('recall-pager')).toBeInTheDocument();
   });
 
   it('one alternative as a card has no dots', async () => {

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { RepeatCardsUtils } from '../../repeat_cards/repeat_cards_utils';
@@ -43,14 +43,13 @@ export function CtsRecallQuestionsCard({
   const context = useBuildContext();
   const dark = useDarkMode();
   const media = useMediaData();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // The in-cards marks read the deck tree, which may still be loading.
   useStore(RepeatDeckList.store);
+  useStore(CtsRecallQuestionsSettings.changes);
   const shown = useRef(true);
   const [_expanded, setExpanded] = useState(() => CtsRecallQuestionsSettings.expandedByDefault);
   const expandedRef = useRef(_expanded);
   expandedRef.current = _expanded;
-  const [_revealedIds] = useState(() => new Set<number>());
   const [_tooltipController] = useState(() => new TooltipController());
   const timers = useRef<{
     show: TimerHandle | null;
@@ -68,8 +67,8 @@ export function CtsRecallQuestionsCard({
   const clock = platform().clock;
   const pager = useRecallPager(recall.alternativeQuestions.length);
 
-  function _revealAllAlternatives() {
-    for (const item of recall.alternativeQuestions) _revealedIds.add(item.rqId);
+  function _allAlternatives(): Set<number> {
+    return new Set(recall.alternativeQuestions.map((item) => item.rqId));
   }
 
   function _hideSettingsTooltip() {
@@ -107,10 +106,10 @@ export function CtsRecallQuestionsCard({
   }
 
   // First show: revealed-by-default, the tooltip when opened expanded, and the decks for the in-cards marks.
-  const [firstShow] = useState(() => {
-    if (revealedDefault.current) _revealAllAlternatives();
-    return true;
-  });
+  const [_revealedIds, setRevealedIds] = useState(() =>
+    revealedDefault.current ? _allAlternatives() : new Set<number>(),
+  );
+  const [firstShow] = useState(true);
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once for the card's life
   useEffect(() => {
     shown.current = true;
@@ -155,16 +154,13 @@ export function CtsRecallQuestionsCard({
       const now = CtsRecallQuestionsSettings.answersRevealedByDefault;
       if (now !== revealedDefault.current) {
         revealedDefault.current = now;
-        _revealedIds.clear();
-        if (now) _revealAllAlternatives();
+        setRevealedIds(now ? _allAlternatives() : new Set<number>());
       }
-      if (shown.current) rebuild();
     });
   }
 
   function reveal(id: number) {
-    _revealedIds.add(id);
-    rebuild();
+    setRevealedIds((revealed) => new Set(revealed).add(id));
   }
 
   const addButton = (item: CtsRecallItem) => (
@@ -173,9 +169,8 @@ export function CtsRecallQuestionsCard({
       courseName={courseName}
       iconOnly={iconOnly}
       context={context}
-      onChanged={() => {
-        if (shown.current) rebuild();
-      }}
+      // A card added, moved or deleted changes the tree in place.
+      onChanged={() => RepeatDeckList.store.changedInPlace()}
     />
   );
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useReducer } from 'react';
+import type { ReactNode } from 'react';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
@@ -7,6 +7,8 @@ import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_d
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { useStore } from '../../utils/store/use_store';
+import { bump, ValueStore } from '../../utils/store/value_store';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { VerUvudTheme } from '../ver_uvud_theme';
 
@@ -24,6 +26,9 @@ function prefs() {
 
 /** The recall card's display settings, in the preference store (not per user). */
 export class CtsRecallQuestionsSettings {
+  /** Rises with each stored change, so the open cards and the dialog draw the new settings. */
+  static readonly changes = new ValueStore(0);
+
   static get expandedByDefault(): boolean {
     return prefs().getBool(expandedByDefaultKey) ?? false;
   }
@@ -50,14 +55,17 @@ export class CtsRecallQuestionsSettings {
 
   static async setExpandedByDefault(value: boolean): Promise<void> {
     await prefs().setBool(expandedByDefaultKey, value);
+    bump(CtsRecallQuestionsSettings.changes);
   }
 
   static async setAnswersRevealedByDefault(value: boolean): Promise<void> {
     await prefs().setBool(answersRevealedByDefaultKey, value);
+    bump(CtsRecallQuestionsSettings.changes);
   }
 
   static async setAlternativesAsCards(value: boolean): Promise<void> {
     await prefs().setBool(alternativesAsCardsKey, value);
+    bump(CtsRecallQuestionsSettings.changes);
   }
 
   static async showSettingsDialog(context: BuildContext, onChanged: () => void): Promise<void> {
@@ -114,14 +122,13 @@ function Switch({ on }: { on: boolean }) {
 
 function RecallSettingsContent({ onChanged }: { onChanged: () => void }) {
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useStore(CtsRecallQuestionsSettings.changes);
   const palette = VerUvudTheme.palette(dark);
   const muted = ArgbColor.css(palette.textMuted);
   const cards = CtsRecallQuestionsSettings.alternativesAsCards;
 
   async function change(write: Promise<void>) {
     await write;
-    rebuild();
     onChanged();
   }
 

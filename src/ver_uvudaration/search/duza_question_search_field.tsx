@@ -1,12 +1,4 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  useEffect,
-  useReducer,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
@@ -74,7 +66,7 @@ export function DuzaQuestionSearchField({
   const context = useBuildContext();
   const dark = useDarkMode();
   const text = useSyncExternalStore(controller.subscribe, controller.get, controller.get);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [suggestionsEnabled, setSuggestionsEnabled] = useState(true);
   const inputRef = useRef<HTMLInputElement>(null);
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
@@ -83,7 +75,7 @@ export function DuzaQuestionSearchField({
     const tags = courseName === null ? VerUvudTagService.allTags : VerUvudTagService.getCourseTags(courseName);
     const lower = new Map<string, string>();
     for (const tag of tags) lower.set(tag, OfflineSearchText.fold(tag));
-    return { tags, lower, suggestionsEnabled: true, skipNextEdit: false };
+    return { tags, lower, skipNextEdit: false };
   });
   const lowerOf = (tag: string) => {
     let low = state.lower.get(tag);
@@ -94,7 +86,7 @@ export function DuzaQuestionSearchField({
     return low;
   };
 
-  const suggestions = state.suggestionsEnabled ? searchTagSuggestions(text, state.tags, lowerOf) : [];
+  const suggestions = suggestionsEnabled ? searchTagSuggestions(text, state.tags, lowerOf) : [];
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: only on the first showing
   useEffect(() => {
@@ -106,15 +98,13 @@ export function DuzaQuestionSearchField({
 
   function changedByProgram(next: string) {
     controller.text = next;
-    rebuild();
     onChangedRef.current?.();
   }
 
   function _onUserEdit(next: string) {
     if (state.skipNextEdit) state.skipNextEdit = false;
-    else state.suggestionsEnabled = true;
+    else setSuggestionsEnabled(true);
     controller.text = next;
-    rebuild();
     onChangedRef.current?.();
   }
 
@@ -130,9 +120,8 @@ export function DuzaQuestionSearchField({
   }
 
   function _closeSuggestions() {
-    state.suggestionsEnabled = false;
+    setSuggestionsEnabled(false);
     state.skipNextEdit = true;
-    rebuild();
   }
 
   function _andTap() {

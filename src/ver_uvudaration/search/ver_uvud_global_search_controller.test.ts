@@ -122,6 +122,18 @@ describe('VerUvudGlobalSearchController', () => {
     ]);
   });
 
+  it('tells a subscribed view of every change it tells onChanged', async () => {
+    const { c, onChanged } = controller();
+    const view = vi.fn();
+    c.subscribe(view);
+    c.onTextChanged('kalp');
+    await vi.advanceTimersByTimeAsync(750);
+    notesReply.resolve([note]);
+    await flush();
+    expect(view).toHaveBeenCalledTimes(onChanged.mock.calls.length);
+    expect(view.mock.calls.length).toBeGreaterThan(1);
+  });
+
   it('treats Turkish capitals and surrounding blanks as the same query', async () => {
     const { c, onChanged } = controller();
     c.onTextChanged('IŞIK İLAÇ');

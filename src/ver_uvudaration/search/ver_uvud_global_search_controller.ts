@@ -3,6 +3,7 @@ import { DuzaQuestionsService } from '../../app_database_services/duza_questions
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
+import { ScreenState } from '../../utils/store/screen_state';
 import { Turkish } from '../../utils/turkish';
 import { CtsQuestionSearchFlags } from '../cts/cts_question_search_flags';
 import { CourseNoteModel } from '../model/course_notes/course_note_model';
@@ -49,7 +50,8 @@ export function resolveYdusQuestions(ids: readonly number[]): YdusQuestionModel[
  * Every reply carries the generation it was asked in; an older one is dropped, and the lists are
  * always replaced, so a view that holds a list while drawing never sees it change.
  */
-export class VerUvudGlobalSearchController {
+export class VerUvudGlobalSearchController extends ScreenState {
+  /** A second listener for callers outside a view; the results view subscribes instead. */
   onChanged: (() => void) | null = null;
   private _debounceTimer: TimerHandle | null = null;
   private _searchGeneration = 0;
@@ -79,6 +81,7 @@ export class VerUvudGlobalSearchController {
   }
 
   private _notify(): void {
+    this.rebuild();
     this.onChanged?.();
   }
 

@@ -1,8 +1,10 @@
-import { type ReactNode, useReducer } from 'react';
+import type { ReactNode } from 'react';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { useStore } from '../../../utils/store/use_store';
+import type { ReadableStore } from '../../../utils/store/value_store';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { accentColor, css } from './mixed_questions_look';
@@ -10,6 +12,7 @@ import { RoundCheck } from './mixed_solve_controls';
 
 /** The exam options of the mixed-solve sheet, switched on and off; the state stays with that sheet. */
 export function MixedSolveExamSheet({
+  choices,
   options,
   hiddenExamCount,
   isSelected,
@@ -17,6 +20,8 @@ export function MixedSolveExamSheet({
   onToggle,
   onToggleAll,
 }: {
+  /** The sheet's choices, which the toggles change. */
+  choices: ReadableStore<unknown>;
   options: readonly string[];
   hiddenExamCount: number;
   isSelected: (option: string) => boolean;
@@ -25,7 +30,7 @@ export function MixedSolveExamSheet({
   onToggleAll: () => void;
 }) {
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useStore(choices);
   const allSelected = options.length > 0 && options.every(isSelected);
   const text = dark ? ThemeConfig.darkModeBrighterColor : 0xff37474f;
   let warning: ReactNode = null;
@@ -48,7 +53,6 @@ export function MixedSolveExamSheet({
           as="button"
           onTap={() => {
             onToggleAll();
-            rebuild();
           }}
           style={{
             border: 'none',
@@ -73,7 +77,6 @@ export function MixedSolveExamSheet({
             aria-label={VerUvudUtils.getExamOptionDisplayText(o)}
             onTap={() => {
               onToggle(o);
-              rebuild();
             }}
             style={{
               display: 'flex',

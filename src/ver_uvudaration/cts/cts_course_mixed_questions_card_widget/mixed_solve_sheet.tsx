@@ -1,4 +1,4 @@
-import { type CSSProperties, useCallback, useReducer, useState } from 'react';
+import { type CSSProperties, useCallback, useState } from 'react';
 import { ThemeConfig } from '../../../theme_config';
 import { AppIcon } from '../../../utils/app_icon';
 import { ArgbColor } from '../../../utils/argb_color';
@@ -6,6 +6,8 @@ import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { MessageType } from '../../../utils/message_type';
 import { useBuildContext } from '../../../utils/navigation/build_context';
+import { useStore } from '../../../utils/store/use_store';
+import { ValueStore } from '../../../utils/store/value_store';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import type { CtsQuestionModel } from '../../model/question/cts_question_model';
 import type { VerUvudCourseModel } from '../../model/ver_uvud_course_model';
@@ -37,10 +39,12 @@ export function MixedSolveSheet({
 }) {
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [s] = useState<MixedSolveState>(() =>
-    _initialMixedSolveState(course.getAllTusQuestionsUnderCourse(), subjectNames),
+  // The choices change in place; this sheet and the exam sheet it opens both draw them.
+  const [mixed] = useState(
+    () =>
+      new ValueStore<MixedSolveState>(_initialMixedSolveState(course.getAllTusQuestionsUnderCourse(), subjectNames)),
   );
+  const s = useStore(mixed);
   const text = dark ? ThemeConfig.darkModeBrighterColor : 0xff37474f;
   const panel = dark ? ThemeConfig.darkModeBottomSheetColor : 0xffffffff;
 
@@ -58,21 +62,22 @@ export function MixedSolveSheet({
     (name: string) => {
       if (s.selectedSubjects.has(name)) s.selectedSubjects.delete(name);
       else s.selectedSubjects.add(name);
-      rebuild();
+      mixed.changedInPlace();
     },
-    [s],
+    [s, mixed],
   );
 
   function _toggleAllSubjects() {
     if (allVisibleSelected) for (const v of visible) s.selectedSubjects.delete(v);
     else for (const v of visible) s.selectedSubjects.add(v);
-    rebuild();
+    mixed.changedInPlace();
   }
 
   function _openExamSheet() {
     void KavrinUtils.showCustomBottomSheetWithTitle(
       context,
       <MixedSolveExamSheet
+        choices={mixed}
         options={s.examOptions}
         hiddenExamCount={VerUvudUtils.tusExamTexts.length - VerUvudUtils._selectedTusExamTexts.length}
         isSelected={(o) => !s.excludedExamOptions.has(o)}
@@ -80,12 +85,12 @@ export function MixedSolveSheet({
         onToggle={(o) => {
           if (s.excludedExamOptions.has(o)) s.excludedExamOptions.delete(o);
           else s.excludedExamOptions.add(o);
-          rebuild();
+          mixed.changedInPlace();
         }}
         onToggleAll={() => {
           if (s.excludedExamOptions.size === 0) for (const o of s.examOptions) s.excludedExamOptions.add(o);
           else s.excludedExamOptions.clear();
-          rebuild();
+          mixed.changedInPlace();
         }}
       />,
       'Sınavları Seçin',
@@ -108,7 +113,7 @@ export function MixedSolveSheet({
       aria-pressed={on}
       onTap={() => {
         toggle();
-        rebuild();
+        mixed.changedInPlace();
       }}
       style={{
         flex: 1,
@@ -228,7 +233,7 @@ export function MixedSolveSheet({
               on={s.topicOrder}
               onTap={() => {
                 s.topicOrder = true;
-                rebuild();
+                mixed.changedInPlace();
               }}
             />
             <Chip
@@ -236,7 +241,7 @@ export function MixedSolveSheet({
               on={!s.topicOrder}
               onTap={() => {
                 s.topicOrder = false;
-                rebuild();
+                mixed.changedInPlace();
               }}
             />
           </div>
@@ -250,7 +255,7 @@ export function MixedSolveSheet({
                   on={effective === c}
                   onTap={() => {
                     s.limit = c;
-                    rebuild();
+                    mixed.changedInPlace();
                   }}
                 />
               ))}
@@ -259,7 +264,7 @@ export function MixedSolveSheet({
                 on={effective === null}
                 onTap={() => {
                   s.limit = null;
-                  rebuild();
+                  mixed.changedInPlace();
                 }}
               />
             </div>

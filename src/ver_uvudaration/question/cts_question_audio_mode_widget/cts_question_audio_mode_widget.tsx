@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { DuzaQuestionsService } from '../../../app_database_services/duza_questions_service';
 import type { TimerHandle } from '../../../platform/clock';
@@ -10,6 +10,7 @@ import { DialogType, KavrinDialog } from '../../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { MessageType } from '../../../utils/message_type';
 import { useBuildContext } from '../../../utils/navigation/build_context';
+import { ScreenState, useScreenState } from '../../../utils/store/screen_state';
 import { Turkish } from '../../../utils/turkish';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { ContentLook } from '../../model/content_look';
@@ -68,22 +69,29 @@ export function _audioUrl(voice: CtsQuestionAudioOption | null): string {
   return `${voice.audioUrl}${voice.audioUrl.includes('?') ? '&v=' : '?v='}${voice.audioDuration}`;
 }
 
-interface ModeState {
-  _segments: ReturnType<typeof _parseSegments>;
-  _syncController: _AudioSyncController;
-  _segmentsHtml: string | null;
+class ModeState extends ScreenState {
+  _segments: ReturnType<typeof _parseSegments> = [];
+  readonly _syncController = new _AudioSyncController();
+  _segmentsHtml: string | null = null;
   _selectedVoice: CtsQuestionAudioOption | null;
-  _answerRevealed: boolean;
-  _narrationNearEnd: boolean;
-  _ratingDismissed: boolean;
+  _answerRevealed = false;
+  _narrationNearEnd = false;
+  _ratingDismissed = false;
   _autoPlayPlayer: boolean;
-  _playerKey: number;
-  _loadingAudio: boolean;
-  _audioLoadTimer: TimerHandle | null;
-  _autoAdvanceTimer: TimerHandle | null;
-  _lastPositionSeconds: number;
-  _autoAdvanceScheduledAt: number | null;
-  _loadTried: boolean;
+  _playerKey = 0;
+  _loadingAudio = false;
+  _audioLoadTimer: TimerHandle | null = null;
+  _autoAdvanceTimer: TimerHandle | null = null;
+  _lastPositionSeconds = 0;
+  _autoAdvanceScheduledAt: number | null = null;
+  _loadTried = false;
+
+  constructor(question: CtsQuestionModel, autoPlay: boolean) {
+    super();
+    this._selectedVoice = _selectInitialVoice(question);
+    this._autoPlayPlayer = autoPlay;
+    _rebuildSegments(this);
+  }
 }
 
 function _rebuildSegments(s: ModeState): void {
@@ -105,36 +113,13 @@ export function CtsQuestionAudioModeWidget(props: CtsQuestionAudioModeWidgetProp
   const { question } = props;
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(true);
   const latest = useRef(props);
   latest.current = props;
   const transcriptList = useRef<HTMLDivElement>(null);
   const questionList = useRef<HTMLDivElement>(null);
   const { box, width } = useAvailableWidth();
-  const stateRef = useRef<ModeState | null>(null);
-  if (stateRef.current === null) {
-    const initial: ModeState = {
-      _segments: [],
-      _syncController: new _AudioSyncController(),
-      _segmentsHtml: null,
-      _selectedVoice: _selectInitialVoice(question),
-      _answerRevealed: false,
-      _narrationNearEnd: false,
-      _ratingDismissed: false,
-      _autoPlayPlayer: props.autoPlay,
-      _playerKey: 0,
-      _loadingAudio: false,
-      _audioLoadTimer: null,
-      _autoAdvanceTimer: null,
-      _lastPositionSeconds: 0,
-      _autoAdvanceScheduledAt: null,
-      _loadTried: false,
-    };
-    _rebuildSegments(initial);
-    stateRef.current = initial;
-  }
-  const s = stateRef.current;
+  const s = useScreenState(() => new ModeState(question, props.autoPlay));
 
   // Inputs changed (the host rebuilt with the same question).
   if (s._selectedVoice === null && question.audioOptions.length > 0) {
@@ -195,7 +180,7 @@ export function CtsQuestionAudioModeWidget(props: CtsQuestionAudioModeWidgetProp
     if (voice && voice.audioAnswerTime !== null && !s._answerRevealed && x >= voice.audioAnswerTime) {
       s._answerRevealed = true;
       latest.current.onRevealAnswer();
-      rebuild();
+      s.rebuild();
       platform().clock.setTimeout(() => {
         if (shown.current) _scrollToBottom();
       }, 200);
@@ -203,7 +188,7 @@ export function CtsQuestionAudioModeWidget(props: CtsQuestionAudioModeWidgetProp
     const d = voice?.audioDuration ?? null;
     if (!s._narrationNearEnd && d !== null && d > 0 && x >= d - 1) {
       s._narrationNearEnd = true;
-      rebuild();
+      s.rebuild();
       _scrollToBottom();
     }
   }
@@ -228,7 +213,7 @@ export function CtsQuestionAudioModeWidget(props: CtsQuestionAudioModeWidgetProp
     if (!shown.current || !loaded || question.audioOptions.length === 0) return;
     s._selectedVoice = _selectInitialVoice(question);
     _rebuildSegments(s);
-    rebuild();
+    s.rebuild();
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per instance; the host gives each question its own
@@ -259,7 +244,7 @@ export function CtsQuestionAudioModeWidget(props: CtsQuestionAudioModeWidgetProp
     s._autoPlayPlayer = true;
     s._narrationNearEnd = false;
     _rebuildSegments(s);
-    rebuild();
+    s.rebuild();
   }
 
   function _onVoiceSelectorTap() {
@@ -290,7 +275,7 @@ export function CtsQuestionAudioModeWidget(props: CtsQuestionAudioModeWidgetProp
     const next = !VerUvudUtils.questionAudioAutoAdvance;
     VerUvudUtils.questionAudioAutoAdvance = next;
     if (!next) _cancelAutoAdvance();
-    rebuild();
+    s.rebuild();
     KavrinUtils.showTextSnackBar(
       context,
       next ? 'Anlatım bitince otomatik olarak sonraki soruya geçilir.' : 'Sonraki soruya otomatik geçiş kapatıldı.',
@@ -367,7 +352,7 @@ export function CtsQuestionAudioModeWidget(props: CtsQuestionAudioModeWidgetProp
           scrollController={transcriptList}
           onClose={() => {
             s._ratingDismissed = true;
-            rebuild();
+            s.rebuild();
           }}
         />
       ) : null}

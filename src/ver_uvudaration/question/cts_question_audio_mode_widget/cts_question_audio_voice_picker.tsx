@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useState } from 'react';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
@@ -34,9 +34,8 @@ export function VoicePicker({
   onPick: (voice: CtsQuestionAudioOption) => void;
 }) {
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const accent = VerUvudTheme.look === ContentLook.kitap ? VerUvudTheme.getAccent(dark) : ThemeConfig.tealishColor;
-  const current = selected();
+  const [current, setCurrent] = useState(selected);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       {voices.map((voice) => {
@@ -50,7 +49,7 @@ export function VoicePicker({
             aria-pressed={isSelected}
             onTap={() => {
               onPick(voice);
-              rebuild();
+              setCurrent(selected());
               KavrinNavigation.safePop(context, { rootNavigator: true });
             }}
             style={{

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ThemeConfig } from '../../../theme_config';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
@@ -47,22 +47,21 @@ export function QuestionDataClearSheet({
   const [clearing, setClearing] = useState(false);
   const [dataById, setDataById] = useState<Map<number, QuestionClearableDataModel> | null>(null);
   const [scopeIndex, setScopeIndex] = useState(0);
-  const selectedTitles = useRef(new Map<number, Set<string>>());
+  // The ticked groups of each scope; a toggle makes a new set.
+  const [selectedTitles, setSelectedTitles] = useState<ReadonlyMap<number, ReadonlySet<string>>>(() => new Map());
   const [selectedTypes, setSelectedTypes] = useState<Set<QuestionDataClearType>>(
     () => new Set([QuestionDataClearType.answers]),
   );
-  const [selectionRevision, bumpSelection] = useReducer((n: number) => n + 1, 0);
 
   const textColor = dark ? ThemeConfig.darkModeBrighterColor : a(black, 200);
   const muted = dark ? ThemeConfig.darkModeLessBrightColor : a(black, 120);
 
-  function _selectedTitlesOf(index: number): Set<string> {
-    let set = selectedTitles.current.get(index);
-    if (!set) {
-      set = new Set();
-      selectedTitles.current.set(index, set);
-    }
-    return set;
+  function _changeTitles(index: number, change: (titles: Set<string>) => void) {
+    setSelectedTitles((all) => {
+      const titles = new Set(all.get(index));
+      change(titles);
+      return new Map(all).set(index, titles);
+    });
   }
 
   async function _load() {
@@ -85,10 +84,10 @@ export function QuestionDataClearSheet({
 
   const data = dataById ?? emptyData;
   const scope = scopes[scopeIndex];
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the selection sets change in place; the revision marks it.
+  const titles = selectedTitles.get(scopeIndex) ?? noTitles;
   const derived = useMemo(
-    () => deriveQuestionDataClear(scope, _selectedTitlesOf(scopeIndex), data, types, selectedTypes),
-    [scope, scopeIndex, data, types, selectedTypes, selectionRevision],
+    () => deriveQuestionDataClear(scope, titles, data, types, selectedTypes),
+    [scope, titles, data, types, selectedTypes],
   );
 
   // Badges count the group's loaded questions, so they change only with the data.
@@ -109,18 +108,18 @@ export function QuestionDataClearSheet({
 
   function _toggleGroup(group: QuestionDataClearGroup) {
     if (clearing) return;
-    const set = _selectedTitlesOf(scopeIndex);
-    if (set.has(group.title)) set.delete(group.title);
-    else set.add(group.title);
-    bumpSelection();
+    _changeTitles(scopeIndex, (set) => {
+      if (set.has(group.title)) set.delete(group.title);
+      else set.add(group.title);
+    });
   }
 
   function _toggleAll() {
     if (clearing) return;
-    const set = _selectedTitlesOf(scopeIndex);
-    if (derived.allVisibleSelected) set.clear();
-    else for (const g of derived.visibleGroups) set.add(g.title);
-    bumpSelection();
+    _changeTitles(scopeIndex, (set) => {
+      if (derived.allVisibleSelected) set.clear();
+      else for (const g of derived.visibleGroups) set.add(g.title);
+    });
   }
 
   function _toggleType(type: QuestionDataClearType) {
@@ -236,7 +235,7 @@ export function QuestionDataClearSheet({
         ) : null}
         <ClearGroupList
           visible={derived.visibleGroups}
-          selected={_selectedTitlesOf(scopeIndex)}
+          selected={titles}
           selectedCount={derived.selectedVisibleCount}
           allSelected={derived.allVisibleSelected}
           lowerLabel={scope.lowerLabel}
@@ -277,6 +276,7 @@ export function QuestionDataClearSheet({
 }
 
 const emptyData: ReadonlyMap<number, QuestionClearableDataModel> = new Map();
+const noTitles: ReadonlySet<string> = new Set();
 
 /** Opens the sheet "Verilerimi Temizle"; completes when it closes. */
 QuestionDataClearSheet.show = async (

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TusProfessions } from '../../../model/tus_professions';
 import { blurFocused } from '../../../platform/page_dom';
 import { platform } from '../../../platform/platform';
@@ -48,6 +48,8 @@ import {
 const noteLimit = 5;
 const tableLimit = 5;
 const branchLimit = 3;
+/** Each section shows its first rows until its "show more" is tapped. */
+const showNone = { notes: false, tables: false, ydusBranches: false };
 
 /**
  * Rows of a section built at once, while their estimated heights still fall on the first screen; the
@@ -67,7 +69,6 @@ export function VerUvudGlobalSearchResults({
   onChanged: () => void;
 }) {
   const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useStore(TusQuestionBank);
   useStore(YdusQuestionBank);
   const mounted = useRef(true);
@@ -78,9 +79,6 @@ export function VerUvudGlobalSearchResults({
     return {
       _controller: controller,
       _scrolledToTopForSearchText: scrolledToTopFor,
-      _showAllNotes: false,
-      _showAllTables: false,
-      _showAllYdusBranches: false,
       _imageQuery: null as string | null,
       _imagePool: null as readonly VerUvudImageModel[] | null,
       _imageResults: [] as VerUvudImageModel[],
@@ -89,12 +87,12 @@ export function VerUvudGlobalSearchResults({
   const scrollRef = useRef<HTMLDivElement>(null);
   const [rowBuilds] = useState(() => new RowBuildQueue());
   const c = s._controller;
+  // The controller tells of each result it takes in; the view draws them.
+  useStore(c);
+  const [showAll, setShowAll] = useState(showNone);
 
   useEffect(() => {
     mounted.current = true;
-    c.onChanged = () => {
-      if (mounted.current) rebuild();
-    };
     return () => {
       mounted.current = false;
       c.dispose();
@@ -106,9 +104,7 @@ export function VerUvudGlobalSearchResults({
       const before = c.currentQuery;
       c.onTextChanged(searchController.text);
       if (c.currentQuery !== before) {
-        s._showAllNotes = false;
-        s._showAllTables = false;
-        s._showAllYdusBranches = false;
+        setShowAll(showNone);
       }
     };
     searchController.addListener(handle);
@@ -159,7 +155,8 @@ export function VerUvudGlobalSearchResults({
 
   function _notifyParent() {
     if (!mounted.current) return;
-    rebuild();
+    // A note or table in the results changed in place.
+    c.rebuild();
     onChanged();
   }
 
@@ -232,7 +229,6 @@ export function VerUvudGlobalSearchResults({
       builder: () =>
         _buildShowMoreRow(hidden, () => {
           showAll();
-          rebuild();
         }),
     });
   }
@@ -285,13 +281,13 @@ export function VerUvudGlobalSearchResults({
     }
 
     if (c.notes.length > 0) {
-      const shown = s._showAllNotes ? c.notes : c.notes.slice(0, noteLimit);
+      const shown = showAll.notes ? c.notes : c.notes.slice(0, noteLimit);
       const rows: _SearchRow[] = shown.map((note) => ({
         key: `global-search-note-${note.noteId}`,
         builder: () => <VerUvudSearchNoteCard note={note} query={q} onChanged={_notifyParent} />,
       }));
       addShowMore(rows, c.notes.length - shown.length, () => {
-        s._showAllNotes = true;
+        setShowAll((all) => ({ ...all, notes: true }));
       });
       sections.push(section('Notlar', c.notes.length, c.isNotesLoading, rows, 110));
     } else if (c.isNotesLoading) pending.push('Notlar');
@@ -325,7 +321,7 @@ export function VerUvudGlobalSearchResults({
     if (c.ydusQuestions.length > 0) {
       const byBranch = groupBy(c.ydusQuestions, (question) => question.branch);
       const branches = _getOrderedBranches(new Set(byBranch.keys()));
-      const shown = s._showAllYdusBranches ? branches : branches.slice(0, branchLimit);
+      const shown = showAll.ydusBranches ? branches : branches.slice(0, branchLimit);
       const rows: _SearchRow[] = shown.map((branch) => {
         const hits = byBranch.get(branch) ?? [];
         const builder = () => (
@@ -357,14 +353,14 @@ export function VerUvudGlobalSearchResults({
         return { key: branch, builder };
       });
       addShowMore(rows, branches.length - shown.length, () => {
-        s._showAllYdusBranches = true;
+        setShowAll((all) => ({ ...all, ydusBranches: true }));
       });
       sections.push(section('YDUS Soruları', c.ydusQuestions.length, c.isYdusLoading, rows));
     } else if (c.isYdusLoading) pending.push('YDUS soruları');
 
     const tablesLoading = c.isTablesLoading || c.isNotesLoading;
     if (c.tables.length > 0) {
-      const shown = s._showAllTables ? c.tables : c.tables.slice(0, tableLimit);
+      const shown = showAll.tables ? c.tables : c.tables.slice(0, tableLimit);
       const rows: _SearchRow[] = shown.map((table) => ({
         key: `${table.tableType}-${table.tableId}`,
         builder: () => (
@@ -377,7 +373,7 @@ export function VerUvudGlobalSearchResults({
         ),
       }));
       addShowMore(rows, c.tables.length - shown.length, () => {
-        s._showAllTables = true;
+        setShowAll((all) => ({ ...all, tables: true }));
       });
       sections.push(section('Tablolar', c.tables.length, tablesLoading, rows, 220));
     } else if (tablesLoading) pending.push('Tablolar');
