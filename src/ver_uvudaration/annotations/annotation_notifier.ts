@@ -3,6 +3,10 @@ type Listener = () => void;
 /** A change notifier for the annotation models: listeners run in the order they were added. */
 export class AnnotationNotifier {
   private readonly _listeners = new Set<Listener>();
+  private _version = 0;
+
+  /** Rises with every notification, for a view's `useSyncExternalStore` snapshot. */
+  readonly version = (): number => this._version;
 
   addListener(listener: Listener): void {
     this._listeners.add(listener);
@@ -21,6 +25,7 @@ export class AnnotationNotifier {
   };
 
   notifyListeners(): void {
+    this._version++;
     for (const listener of [...this._listeners]) listener();
   }
 }

@@ -18,6 +18,7 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 /** A scroll position over a plain element: 640 high, scrolling `max`. */
 function fakeScroll(max: number, viewport = 640) {
   const listeners = new Set<(n: NoteScrollNotification) => void>();
+  let version = 0;
   const element = { scrollTop: 0, clientHeight: viewport, isConnected: true } as unknown as HTMLElement;
   const controller = {
     element,
@@ -30,10 +31,16 @@ function fakeScroll(max: number, viewport = 640) {
       listeners.add(l);
       return () => listeners.delete(l);
     },
+    subscribe(l: () => void) {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    version: () => version,
   };
   const scrollTo = (offset: number) =>
     act(() => {
       element.scrollTop = offset;
+      version++;
       for (const l of [...listeners]) l({ kind: 'update', depth: 0, programmatic: false, scrollDelta: 1 });
     });
   return { controller: controller as unknown as NoteScrollController, element, scrollTo };

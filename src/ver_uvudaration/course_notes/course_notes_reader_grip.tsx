@@ -1,4 +1,4 @@
-import { type PointerEvent, useEffect, useReducer, useSyncExternalStore } from 'react';
+import { type PointerEvent, useEffect, useState, useSyncExternalStore } from 'react';
 import { ArgbColor } from '../../utils/argb_color';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { type CourseNotesScrollbarGripState, gripGeometry } from './course_notes_scrollbar_grip_state';
@@ -26,17 +26,18 @@ export function CourseNotesScrollbarGrip({
 }: CourseNotesScrollbarGripProps) {
   const media = useMediaData();
   const wide = media.width >= 600;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The geometry is read from the scroll area: its offset through the controller, its size as measured.
+  useSyncExternalStore(scrollController.subscribe, scrollController.version);
+  const [, setAreaSize] = useState('');
   const visible = useSyncExternalStore(
     state._scrollbarGripVisible.subscribe,
     state._scrollbarGripVisible.get,
     state._scrollbarGripVisible.get,
   );
-  useEffect(() => scrollController.addListener(() => rebuild()), [scrollController]);
   useEffect(() => {
     const element = scrollController.element;
     if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => rebuild());
+    const observer = new ResizeObserver(() => setAreaSize(`${element.clientWidth}x${element.clientHeight}`));
     observer.observe(element);
     return () => observer.disconnect();
   });

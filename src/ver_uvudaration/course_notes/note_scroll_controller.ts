@@ -32,6 +32,7 @@ const scrollEndIdleMs = 150;
 export class NoteScrollController {
   private _element: HTMLElement | null = null;
   private readonly _listeners = new Set<Listener>();
+  private _version = 0;
   private _detachEvents: (() => void) | null = null;
   private _endTimer: TimerHandle | null = null;
   private _scrolling = false;
@@ -96,6 +97,10 @@ export class NoteScrollController {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
   }
+
+  /** A view's subscription: `version` rises with every notification a listener hears. */
+  readonly subscribe = (listener: () => void): (() => void) => this.addListener(() => listener());
+  readonly version = (): number => this._version;
 
   get isAnimating(): boolean {
     return this._animation !== null;
@@ -172,6 +177,7 @@ export class NoteScrollController {
   }
 
   private _emit(notification: NoteScrollNotification): void {
+    this._version++;
     for (const l of [...this._listeners]) l(notification);
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { afterNextFrame } from '../../utils/after_next_frame';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
@@ -32,7 +32,6 @@ export function CourseNotesSlidesPageBody(props: CourseNotesSlidesPageProps) {
   const context = useBuildContext();
   const media = useMediaData();
   const dark = useDarkMode();
-  const [, bump] = useReducer((n: number) => n + 1, 0);
   const [state, setState] = useState<CourseNotesSlidesPageState | null>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one state for the life of the page
@@ -41,9 +40,8 @@ export function CourseNotesSlidesPageBody(props: CourseNotesSlidesPageProps) {
       get mounted() {
         return context.mounted;
       },
-      rebuild: () => {
-        if (context.mounted) bump();
-      },
+      // The frame reads the state as a store.
+      rebuild: () => s.rebuild(),
       afterFrame: afterNextFrame,
       waitForRouteShown: () => waitForRouteShown(context),
       setLandscapeAllowed: (allowed) => {

@@ -3,6 +3,7 @@ import type { TimerHandle } from '../../platform/clock';
 import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
 import type { RouteArgs } from '../../utils/navigation/route_map';
+import { ScreenState } from '../../utils/store/screen_state';
 import { ValueNotifier } from '../../utils/value_notifier';
 import type { NarrationLevel } from '../model/course_notes/narration_level';
 import { CourseNotesSlideModel } from '../model/course_notes_slides/course_notes_slide_model';
@@ -50,7 +51,7 @@ const postCompletionFillMs = 2000;
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** The slides page's state: the deck of one note at a time, its loads, paint saving, moves and countdown. */
-export class CourseNotesSlidesPageState {
+export class CourseNotesSlidesPageState extends ScreenState {
   _noteGroups: CourseNotesSlidesGroup[] = [];
   _currentNoteIndex = 0;
   _currentPageIndex = 0;
@@ -88,7 +89,9 @@ export class CourseNotesSlidesPageState {
   constructor(
     readonly props: CourseNotesSlidesPageProps,
     readonly host: CourseNotesSlidesPageHost,
-  ) {}
+  ) {
+    super();
+  }
 
   get _mounted(): boolean {
     return !this._disposed && this.host.mounted;

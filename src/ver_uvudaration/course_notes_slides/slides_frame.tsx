@@ -7,6 +7,7 @@ import { KavrinGestureDetector, type TapDownDetails } from '../../utils/kavrin_g
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import type { MediaData } from '../../utils/navigation/media_data';
+import { useStore } from '../../utils/store/use_store';
 import { Turkish } from '../../utils/turkish';
 import type { NarrationLevel } from '../model/course_notes/narration_level';
 import { PaletteOrientation } from '../palette_orientation';
@@ -52,6 +53,7 @@ interface FrameProps {
 
 /** The page's layouts, note switcher, deck and narration bar over the page state. */
 export function SlidesFrame({ s, dark, media }: FrameProps) {
+  useStore(s);
   const context = useBuildContext();
   const scale = VerUvudTheme.textSizeScale;
   const paper = css(VerUvudTheme.getPaper(dark));

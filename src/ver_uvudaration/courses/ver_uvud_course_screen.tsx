@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
 import { DuzaQuestionsCourseExamService } from '../../app_database_services/duza_questions_course_exam_service';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
@@ -27,7 +27,7 @@ import {
   openTusQuestions,
   openYdusQuestions,
 } from '../page_hand_overs';
-import { TusQuestionBank, YdusQuestionBank } from '../question_banks';
+import { questionsChangedInPlace, TusQuestionBank, YdusQuestionBank } from '../question_banks';
 import { RecentWrongAnswersUtils } from '../recent_wrong_answers/recent_wrong_answers_utils';
 import { useCalledOnLeave } from '../use_called_on_leave';
 import {
@@ -126,23 +126,19 @@ export function VerUvudCourseScreen({
   const context = useBuildContext();
   const media = useMediaData();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // The favourites and the recent wrongs read answers, which the screens opened from here change in place.
   useStore(TusQuestionBank);
   useStore(YdusQuestionBank);
   const mounted = useRef(true);
-  const courseExams = useRef<CtsCourseExamModel[] | null>(null);
-  const favoriteTableCount = useRef<number | null>(null);
+  const [courseExams, setCourseExams] = useState<CtsCourseExamModel[] | null>(null);
+  const [favoriteTableCount, setFavoriteTableCount] = useState<number | null>(null);
   const favoriteTables = useRef<VerUvudTableModel[]>([]);
   const favoriteTablesLoad = useRef<Promise<void> | null>(null);
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
   useCalledOnLeave(onClose);
 
-  const _handleChanged = () => {
-    if (mounted.current) rebuild();
-    onChangedRef.current();
-  };
+  const _handleChanged = () => onChangedRef.current();
 
   const _answersChanged = (bank: { changedInPlace(): void }) => () => {
     if (mounted.current) bank.changedInPlace();
@@ -152,8 +148,7 @@ export function VerUvudCourseScreen({
   async function _loadCourseExamCount(): Promise<void> {
     const exams = await DuzaQuestionsCourseExamService.getCourseExams(course.courseName);
     if (!mounted.current) return;
-    courseExams.current = exams;
-    rebuild();
+    setCourseExams(exams);
   }
 
   function _loadFavoriteTables(): Promise<void> {
@@ -165,8 +160,7 @@ export function VerUvudCourseScreen({
         ]);
         if (!mounted.current) return;
         favoriteTables.current = [...notes, ...solutions];
-        favoriteTableCount.current = favoriteTables.current.length;
-        rebuild();
+        setFavoriteTableCount(favoriteTables.current.length);
       } catch (e) {
         debugLog('[VerUvudCourseScreen] favourite tables not loaded', e);
       }
@@ -197,7 +191,8 @@ export function VerUvudCourseScreen({
     if (!mounted.current) return;
     if (section === VerUvudCourseSection.courseExams) void _loadCourseExamCount();
     void _loadFavoriteTables();
-    rebuild();
+    // The section's screens answered or marked questions of this course in place.
+    questionsChangedInPlace();
   }
 
   const favoriteTus = () => course.getAllTusQuestionsUnderCourse().filter((q) => q.isFavorite === true);
@@ -303,7 +298,7 @@ export function VerUvudCourseScreen({
   const studyDays = RecentWrongAnswersUtils.getRecentWrongStudyDaySummaries({ courseName: course.courseName });
   const W = studyDays.reduce((sum, s) => sum + s.tusCount + s.ydusCount, 0);
   const daily = course.getDailyAnswerCounts();
-  const exams = courseExams.current;
+  const exams = courseExams;
   const examFooter = courseExamFooter(exams);
 
   const summaries = W > 0 ? studyDays : [];
@@ -428,7 +423,7 @@ export function VerUvudCourseScreen({
         />
         <VerUvudFavoriteSummaryTile
           label="Tablolar"
-          value={favoriteTableCount.current === null ? '...' : String(favoriteTableCount.current)}
+          value={favoriteTableCount === null ? '...' : String(favoriteTableCount)}
           icon={icon('table')}
           color={blueGrey}
           unit="tablo"

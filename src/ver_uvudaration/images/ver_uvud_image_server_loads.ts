@@ -103,6 +103,7 @@ export class VerUvudImageServerLoads {
           }
           await OfflineContentSavers.saveImageRecord(image);
         }
+        VerUvudImageUtils.pool.changedInPlace();
       }
       await OfflineManagerImages.loadDownloadStatusFromManifest();
       await VerUvudImageUtils._loadFavoritesFromLocal();
@@ -155,7 +156,10 @@ export class VerUvudImageServerLoads {
       : await VerUvudImageService.removeImageFromFavorites(imageUrl);
     if (!result.isSuccess) return false;
     const image = VerUvudImageUtils.byUrl(imageUrl);
-    if (image) image.isFavorite = favorite;
+    if (image) {
+      image.isFavorite = favorite;
+      VerUvudImageUtils.pool.changedInPlace();
+    }
     return true;
   }
 }

@@ -1,11 +1,21 @@
 import { debugLog } from '../../platform/debug_log';
+import { ValueStore } from '../../utils/store/value_store';
 import type { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
 import { OfflineDatabase } from '../offline/store/offline_database';
 
 /** The process-wide content image library. */
 export class VerUvudImageUtils {
-  /** Filled by the image sync; the content delta sync replaces entries in place. */
-  static imagePool: VerUvudImageModel[] = [];
+  /**
+   * The pool, filled by the image sync; the content delta sync and the favourite marks change it in
+   * place and say so. Image views read it with `useStore(VerUvudImageUtils.pool)`.
+   */
+  static readonly pool = new ValueStore<VerUvudImageModel[]>([]);
+  static get imagePool(): VerUvudImageModel[] {
+    return VerUvudImageUtils.pool.get();
+  }
+  static set imagePool(images: VerUvudImageModel[]) {
+    VerUvudImageUtils.pool.set(images);
+  }
 
   private static _indexedPool: VerUvudImageModel[] | null = null;
   private static _urlIndex = new Map<string, number>();
@@ -54,9 +64,14 @@ export class VerUvudImageUtils {
       const rows = await OfflineDatabase.getActiveImageFavorites();
       if (rows.length === 0) return;
       const urls = new Set(rows.map((row) => row.image_url).filter((url): url is string => typeof url === 'string'));
+      let marked = false;
       for (const image of VerUvudImageUtils.imagePool) {
-        if (urls.has(image.imageUrl)) image.isFavorite = true;
+        if (urls.has(image.imageUrl) && !image.isFavorite) {
+          image.isFavorite = true;
+          marked = true;
+        }
       }
+      if (marked) VerUvudImageUtils.pool.changedInPlace();
     } catch (e) {
       debugLog('[VerUvudImageUtils] favourites not loaded', e);
     }

@@ -1,4 +1,4 @@
-import { type ReactNode, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
@@ -55,7 +55,6 @@ export function VerUvudImagesScreen({
   const media = useMediaData();
   const dark = useDarkMode();
   useVerUvudThemeRevision();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [_imageList] = useState(images);
   const [_currentImageIndex, setIndex] = useState(() =>
     _imageList.length === 0 ? 0 : Math.min(Math.max(initialIndex, 0), _imageList.length - 1),
@@ -145,10 +144,7 @@ export function VerUvudImagesScreen({
             as="button"
             aria-label={dark ? 'Aydınlık mod' : 'Karanlık mod'}
             onTap={() => {
-              void ThemeConfig.setDarkMode(!dark).then(() => {
-                rebuild();
-                SharedData.updateApplicationRootScreen();
-              });
+              void ThemeConfig.setDarkMode(!dark).then(() => SharedData.updateApplicationRootScreen());
             }}
             className={styles.galleryHeaderButton}
           >

@@ -1,20 +1,11 @@
-import {
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { platform } from '../../../platform/platform';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { useBuildContext } from '../../../utils/navigation/build_context';
 import { useMediaData } from '../../../utils/navigation/media_data';
 import { popOwnRoute } from '../../../utils/navigation/pop_own_route';
 import { useRouteTransitions } from '../../../utils/navigation/use_route_transitions';
+import { useScreenState } from '../../../utils/store/screen_state';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { OfflineManagerImages } from '../../offline/sync/offline_manager_images';
 import type { InkContentModel, InkRect } from '../ink_content_model';
@@ -194,10 +185,8 @@ function DrawPill({ screenWidth, onTap }: { screenWidth: number; onTap: () => vo
  */
 export function ImageAnnotationScreen(props: ImageAnnotationScreenProps) {
   const dark = useDarkMode();
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const [s] = useState(() => new _ImageAnnotationScreenState(props));
+  const s = useScreenState(() => new _ImageAnnotationScreenState(props));
   s.props = props;
-  s.rebuild = bump;
   const { ink } = props;
   useSyncExternalStore(ink.subscribe, () => ink.revision);
   const context = useBuildContext();

@@ -2,6 +2,7 @@ import type { TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import type { Route } from '../../../utils/navigation/navigator';
 import type { RouteArgs } from '../../../utils/navigation/route_map';
+import { ScreenState } from '../../../utils/store/screen_state';
 import { AnimationController } from '../../../utils/use_animation_controller';
 import { ValueNotifier } from '../../../utils/value_notifier';
 import type { InkPoint } from '../../model/annotations/annotation_utils';
@@ -104,7 +105,7 @@ function layoutKeyOf(maxWidth: number, maxHeight: number): string {
 }
 
 /** The screen's state: modes, the close and markup callbacks, viewer mode's view and the markup viewport. */
-export class _ImageAnnotationScreenState {
+export class _ImageAnnotationScreenState extends ScreenState {
   static readonly _hiddenOpacity = 3 / 255;
 
   props: ImageAnnotationScreenProps;
@@ -155,10 +156,10 @@ export class _ImageAnnotationScreenState {
   popRoute: () => void = () => {};
   /** Removes keyboard focus before the close callback. */
   unfocus: () => void = () => {};
-  rebuild: () => void = () => {};
   readonly _postFrame: Array<() => void> = [];
 
   constructor(props: ImageAnnotationScreenProps) {
+    super();
     this.props = props;
   }
 

@@ -3,13 +3,13 @@ import {
   type ReactNode,
   useEffect,
   useLayoutEffect,
-  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { ArgbColor } from '../../../utils/argb_color';
 import { useMediaData } from '../../../utils/navigation/media_data';
+import { useScreenState } from '../../../utils/store/screen_state';
 import type { InkPoint } from '../../model/annotations/annotation_utils';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { AnnotationTheme, type InkTool } from '../annotation_theme';
@@ -85,11 +85,7 @@ function globalRect(el: Element | null): DOMRect | null {
 
 /** The drawing palette that floats over an ink surface, docked at a remembered edge. */
 export function AnnotationPalette(props: AnnotationPaletteProps) {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<_AnnotationPaletteState | null>(null);
-  ref.current ??= new _AnnotationPaletteState();
-  const s = ref.current;
-  s.rebuild = bump;
+  const s = useScreenState(() => new _AnnotationPaletteState());
   const tools = AnnotationToolState.instance;
   useSyncExternalStore(
     tools.subscribe,
@@ -136,7 +132,7 @@ export function AnnotationPalette(props: AnnotationPaletteProps) {
       return;
     }
     const r = globalRect(body.current);
-    if (r !== null && s._readSize({ width: r.width, height: r.height })) bump();
+    if (r !== null && s._readSize({ width: r.width, height: r.height })) s.rebuild();
     const holes: PaletteHole[] = [];
     const add = (el: Element | null, radius: number) => {
       const g = globalRect(el);

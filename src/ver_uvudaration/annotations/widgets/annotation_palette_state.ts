@@ -1,3 +1,4 @@
+import { ScreenState } from '../../../utils/store/screen_state';
 import { ValueNotifier } from '../../../utils/value_notifier';
 import type { InkPoint } from '../../model/annotations/annotation_utils';
 import type { InkTool } from '../annotation_theme';
@@ -62,7 +63,7 @@ export interface PaletteLayoutInputs {
 const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v));
 
 /** The palette's placement, drag and popover state, apart from its view. */
-export class _AnnotationPaletteState {
+export class _AnnotationPaletteState extends ScreenState {
   static _nextPaletteId = 0;
   /** The occlusion id: no two palettes of the process share one. */
   readonly _paletteId = ++_AnnotationPaletteState._nextPaletteId;
@@ -79,7 +80,6 @@ export class _AnnotationPaletteState {
   _sizesFor: InkTool | null = null;
   _moreOpen = false;
   _laserDial: 'width' | 'duration' | null = null;
-  rebuild: () => void = () => {};
 
   get tools(): AnnotationToolState {
     return AnnotationToolState.instance;

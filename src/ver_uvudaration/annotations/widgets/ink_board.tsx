@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { TimerHandle } from '../../../platform/clock';
 import { offscreenCanvas } from '../../../platform/page_dom';
 import { platform } from '../../../platform/platform';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { useMediaData } from '../../../utils/navigation/media_data';
+import { useScreenState } from '../../../utils/store/screen_state';
 import type { InkPoint } from '../../model/annotations/annotation_utils';
 import { AnnotationTheme } from '../annotation_theme';
 import { AnnotationToolState } from '../annotation_tool_state';
@@ -225,12 +226,8 @@ const longPressSlop = 18;
 
 /** The drawing surface of one ink canvas. */
 export function InkBoard(props: InkBoardProps) {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<_InkBoardState | null>(null);
-  if (ref.current === null) ref.current = new _InkBoardState(props);
-  else ref.current.update(props);
-  const s = ref.current;
-  s.rebuild = bump;
+  const s = useScreenState(() => new _InkBoardState(props));
+  s.update(props);
   const tools = AnnotationToolState.instance;
   const tool = useSyncExternalStore(tools.subscribe, () => tools.tool);
   useSyncExternalStore(tools.subscribe, () => tools.fingerDraw);

@@ -1,5 +1,6 @@
 import type { TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
+import { ScreenState } from '../../../utils/store/screen_state';
 import type { InkPoint } from '../../model/annotations/annotation_utils';
 import { AnnotationRichClipboard } from '../annotation_rich_clipboard';
 import { AnnotationToolState } from '../annotation_tool_state';
@@ -148,7 +149,7 @@ function inkImageKey(r: InkImageRequest): string {
 }
 
 /** The state of one board: its strokes in progress, text placement and paste. */
-export class _InkBoardState implements InkPointerHandler {
+export class _InkBoardState extends ScreenState implements InkPointerHandler {
   props: InkBoardProps;
   readonly wet = new InkWetState();
   readonly recognizer: InkInputRecognizer;
@@ -163,8 +164,6 @@ export class _InkBoardState implements InkPointerHandler {
   _pasteAnchor: InkPoint | null = null;
   _lastTouchPointer: number | null = null;
   _pastePointer: number | null = null;
-  /** Asks the view to build again. */
-  rebuild: () => void = () => {};
   /** Runs after the frame being built (the view's effects drain it). */
   readonly _postFrame: Array<() => void> = [];
   /** Draws the cached ink image; none by default (the browser view installs its canvas renderer). */
@@ -177,6 +176,7 @@ export class _InkBoardState implements InkPointerHandler {
   _inkImageRenders = 0;
 
   constructor(props: InkBoardProps) {
+    super();
     this.props = props;
     this.recognizer = new InkInputRecognizer(this);
   }

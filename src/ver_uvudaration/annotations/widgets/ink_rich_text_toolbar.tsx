@@ -1,4 +1,4 @@
-import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useReducer, useRef } from 'react';
+import { type ReactNode, type PointerEvent as ReactPointerEvent, useRef, useSyncExternalStore } from 'react';
 import type { TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { ArgbColor } from '../../../utils/argb_color';
@@ -196,8 +196,7 @@ const divider = () => (
 export function InkRichTextToolbar(props: InkRichTextToolbarProps) {
   const { controller } = props;
   // Formatting changes keep the value object, so every notification counts as a change.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => controller.subscribe(redraw), [controller]);
+  useSyncExternalStore(controller.subscribe, controller.version);
   const ink = ArgbColor.css(AnnotationTheme.toolInk);
   const focus = ArgbColor.css(AnnotationTheme.focus);
   const attrs = controller.activeAttrs;

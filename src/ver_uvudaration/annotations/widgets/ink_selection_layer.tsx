@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { useMediaData } from '../../../utils/navigation/media_data';
+import { useScreenState } from '../../../utils/store/screen_state';
 import type { InkPoint } from '../../model/annotations/annotation_utils';
 import { AnnotationTheme } from '../annotation_theme';
 import { type InkRect, type InkStroke, InkText } from '../ink_content_model';
@@ -200,12 +201,8 @@ function ActionButton({
 
 /** Lasso selection over a board: circle ink, then move, scale, rotate, duplicate or delete it. */
 export function InkSelectionLayer(props: InkSelectionLayerProps) {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<_InkSelectionLayerState | null>(null);
-  if (ref.current === null) ref.current = new _InkSelectionLayerState(props);
-  else ref.current.update(props);
-  const s = ref.current;
-  s.rebuild = bump;
+  const s = useScreenState(() => new _InkSelectionLayerState(props));
+  s.update(props);
   const media = useMediaData();
   const box = useRef<HTMLDivElement | null>(null);
   const canvas = useRef<HTMLCanvasElement | null>(null);

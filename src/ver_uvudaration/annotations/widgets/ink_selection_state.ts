@@ -1,4 +1,5 @@
 import { platform } from '../../../platform/platform';
+import { ScreenState } from '../../../utils/store/screen_state';
 import type { InkPoint } from '../../model/annotations/annotation_utils';
 import { AnnotationToolState } from '../annotation_tool_state';
 import { type InkContentModel, InkNib, type InkRect, InkStroke, InkText } from '../ink_content_model';
@@ -32,7 +33,7 @@ const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v
 const handleReach = 26;
 
 /** The lasso selection of one board: what is selected, the live transform and the pointer that drives it. */
-export class _InkSelectionLayerState implements InkPointerHandler {
+export class _InkSelectionLayerState extends ScreenState implements InkPointerHandler {
   props: InkSelectionLayerProps;
   readonly recognizer: InkInputRecognizer;
   _strokes: InkStroke[] = [];
@@ -56,13 +57,13 @@ export class _InkSelectionLayerState implements InkPointerHandler {
   readonly _loose = new Map<number, InkPoint>();
   _pictureCache: { strokes: readonly InkStroke[]; mapForDark: boolean; picture: InkPicture } | null = null;
   _mounted = true;
-  rebuild: () => void = () => {};
   /** Runs a task once the current frame is done (the layer may be gone by then). */
   afterFrame: (task: () => void) => void = (task) => {
     platform().clock.setTimeout(task, 0);
   };
 
   constructor(props: InkSelectionLayerProps) {
+    super();
     this.props = props;
     this.recognizer = new InkInputRecognizer(this);
     props.model.addListener(this._onModel);

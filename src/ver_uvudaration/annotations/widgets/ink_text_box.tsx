@@ -1,7 +1,8 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { platform } from '../../../platform/platform';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
+import { ScreenState, useScreenState } from '../../../utils/store/screen_state';
 import type { InkPoint } from '../../model/annotations/annotation_utils';
 import { AnnotationTheme } from '../annotation_theme';
 import { type InkContentModel, type InkRect, InkText } from '../ink_content_model';
@@ -29,18 +30,18 @@ export interface InkTextBoxProps {
 const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v));
 
 /** The editing rules of one box, apart from its view. */
-export class _InkTextBoxState {
+export class _InkTextBoxState extends ScreenState {
   props: InkTextBoxProps;
   readonly controller: InkRichTextController;
   _edited = false;
   _dragging = false;
   _resizing = false;
   focused = false;
-  rebuild: () => void = () => {};
   /** Scrolls the box above the keyboard after the next frame (set by the view). */
   reveal: () => void = () => {};
 
   constructor(props: InkTextBoxProps) {
+    super();
     this.props = props;
     this.controller = new InkRichTextController(InkText.highlightColor, props.text.rich.copy());
     this.controller.onFormatChanged = () => this._commit();
@@ -65,7 +66,8 @@ export class _InkTextBoxState {
   update(next: InkTextBoxProps): void {
     const wasEditable = this.props.editable;
     this.props = next;
-    if (wasEditable && !next.editable && this.focused) this.focusLost();
+    // The view is drawing these props, so it shows the lost focus without being told.
+    if (wasEditable && !next.editable && this.focused) this._leaveFocus();
     else if (!this.focused && next.text.rich.signature !== this.controller.rich.signature)
       this.controller.rich = next.text.rich.copy();
   }
@@ -92,8 +94,12 @@ export class _InkTextBoxState {
 
   focusLost(): void {
     if (!this.focused) return;
-    this.focused = false;
     this.rebuild();
+    this._leaveFocus();
+  }
+
+  _leaveFocus(): void {
+    this.focused = false;
     const { model, text } = this.props;
     let removed = false;
     if (text.rich.plainText.trim() === '' && model.texts.includes(text)) {
@@ -207,12 +213,8 @@ const textFont: CSSProperties = {
 
 /** One text box on a board, in canvas units inside the board's scaled layer. */
 export function InkTextBox(props: InkTextBoxProps) {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const state = useRef<_InkTextBoxState | null>(null);
-  if (state.current === null) state.current = new _InkTextBoxState(props);
-  else state.current.update(props);
-  const s = state.current;
-  s.rebuild = bump;
+  const s = useScreenState(() => new _InkTextBoxState(props));
+  s.update(props);
   const area = useRef<HTMLTextAreaElement | null>(null);
   const frame = useRef<HTMLDivElement | null>(null);
   const { text, scale, viewport, editable, erasable } = props;

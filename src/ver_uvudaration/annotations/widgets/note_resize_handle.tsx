@@ -1,5 +1,6 @@
-import { useReducer, useRef } from 'react';
+import { useRef } from 'react';
 import { ArgbColor } from '../../../utils/argb_color';
+import { ScreenState, useScreenState } from '../../../utils/store/screen_state';
 import { AnnotationTheme } from '../annotation_theme';
 import { NoteIcon } from './annotation_icons';
 import { AnnotationClaimPointer } from './annotation_tap_detector';
@@ -17,15 +18,18 @@ interface NoteResizeHandleProps {
 }
 
 /** The drag of one handle: `onStart` only once the drag really moves, so a still press takes no checkpoint. */
-export class _NoteResizeHandleState {
+export class _NoteResizeHandleState extends ScreenState {
   _dragging = false;
   _started = false;
 
-  constructor(public props: NoteResizeHandleProps) {}
+  constructor(public props: NoteResizeHandleProps) {
+    super();
+  }
 
   start(): void {
     this._dragging = true;
     this._started = false;
+    this.rebuild();
   }
 
   update(dy: number): void {
@@ -40,19 +44,19 @@ export class _NoteResizeHandleState {
 
   end(): void {
     this._dragging = false;
+    this.rebuild();
   }
 
   cancel(): void {
-    if (this._dragging) this._dragging = false;
+    if (!this._dragging) return;
+    this._dragging = false;
+    this.rebuild();
   }
 }
 
 /** The pill under an inline note card that drags the card's height. */
 export function NoteResizeHandle(props: NoteResizeHandleProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<_NoteResizeHandleState | null>(null);
-  ref.current ??= new _NoteResizeHandleState(props);
-  const s = ref.current;
+  const s = useScreenState(() => new _NoteResizeHandleState(props));
   s.props = props;
   const drag = useRef<{ pointer: number; y: number } | null>(null);
   const { width, height } = props;
@@ -64,7 +68,6 @@ export function NoteResizeHandle(props: NoteResizeHandleProps) {
     drag.current = null;
     if (cancelled) s.cancel();
     else s.end();
-    redraw();
   };
   return (
     <AnnotationClaimPointer style={{ width: width + 16, height: height + 12 }}>
@@ -89,7 +92,6 @@ export function NoteResizeHandle(props: NoteResizeHandleProps) {
           drag.current = { pointer: e.pointerId, y: e.clientY };
           e.currentTarget.setPointerCapture?.(e.pointerId);
           s.start();
-          redraw();
         }}
         onPointerMove={(e) => {
           const d = drag.current;

@@ -37,7 +37,6 @@ function lasso() {
     return true;
   });
   const state = new _CourseNoteContentLassoState(controller);
-  state.rebuild = vi.fn();
   return { controller, state, paths, r: state.recognizer };
 }
 

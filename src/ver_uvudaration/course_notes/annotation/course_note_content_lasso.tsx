@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { ArgbColor } from '../../../utils/argb_color';
+import { ScreenState, useScreenState } from '../../../utils/store/screen_state';
 import { AnnotationTheme } from '../../annotations/annotation_theme';
 import { AnnotationToolState } from '../../annotations/annotation_tool_state';
 import type { PaintCanvas, PathCommand } from '../../annotations/paint_canvas';
@@ -49,13 +50,13 @@ export class _ContentLassoPainter {
 }
 
 /** The loop being drawn, in the lasso view's coordinates and in global ones, always of one length. */
-export class _CourseNoteContentLassoState {
+export class _CourseNoteContentLassoState extends ScreenState {
   points: InkPoint[] = [];
   globalPoints: InkPoint[] = [];
   readonly recognizer = new _ContentLassoRecognizer();
-  rebuild: () => void = () => {};
 
   constructor(public controller: CourseNoteAnnotationController) {
+    super();
     const r = this.recognizer;
     r.allow = (e) => this._allow(e);
     r.start = (e) => this._start(e);
@@ -152,10 +153,8 @@ export function CourseNoteContentLasso({
 }) {
   const noteMode = useAnnotationListenable(controller.noteMode) ?? false;
   useAnnotationChanges(AnnotationToolState.instance);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new _CourseNoteContentLassoState(controller));
+  const state = useScreenState(() => new _CourseNoteContentLassoState(controller));
   state.controller = controller;
-  state.rebuild = rebuild;
   const armed = noteMode && AnnotationToolState.instance.tool === 'lasso';
   const handlers = useInkPointerInput(armed ? state.recognizer : null);
   useEffect(() => {

@@ -1,9 +1,10 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import type { TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { ScreenState, useScreenState } from '../../../utils/store/screen_state';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { AnnotationTheme } from '../../annotations/annotation_theme';
 import { NoteIcon } from '../../annotations/widgets/annotation_icons';
@@ -52,7 +53,7 @@ function _markLabel(card: StickerCardState): string {
 }
 
 /** The timers and preview of one mark, apart from its view so routed hover can reach it. */
-class _CourseNoteHiddenMarkState {
+class _CourseNoteHiddenMarkState extends ScreenState {
   _preview: { left: number; top: number; host: HTMLElement } | null = null;
   _showTimer: TimerHandle | null = null;
   _hideTimer: TimerHandle | null = null;
@@ -60,12 +61,13 @@ class _CourseNoteHiddenMarkState {
   _hovered = false;
   element: HTMLElement | null = null;
   mounted = false;
-  rebuild: () => void = () => {};
 
   constructor(
     public controller: CourseNoteAnnotationController,
     public card: StickerCardState,
-  ) {}
+  ) {
+    super();
+  }
 
   _clear(which: '_showTimer' | '_hideTimer' | '_autoHideTimer'): void {
     platform().clock.clearTimeout(this[which]);
@@ -125,7 +127,7 @@ class _CourseNoteHiddenMarkState {
     this._clear('_autoHideTimer');
     if (this._preview === null) return;
     this._preview = null;
-    if (this.mounted) this.rebuild();
+    this.rebuild();
   }
 
   _longPress(): void {
@@ -252,11 +254,9 @@ export function CourseNoteHiddenMark({
   margin?: MarkInsets;
 }) {
   useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new _CourseNoteHiddenMarkState(controller, card));
+  const state = useScreenState(() => new _CourseNoteHiddenMarkState(controller, card));
   state.controller = controller;
   state.card = card;
-  state.rebuild = rebuild;
   useEffect(() => {
     state.mounted = true;
     _marks.add(state);

@@ -36,7 +36,6 @@ function layer() {
   const controller = new CourseNoteAnnotationController();
   const state = new _CourseNoteLaserLayerState(controller);
   state.mounted = true;
-  state.rebuild = vi.fn();
   return { controller, state, r: state.recognizer };
 }
 

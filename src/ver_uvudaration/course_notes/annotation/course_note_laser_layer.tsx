@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { platform } from '../../../platform/platform';
 import { ArgbColor } from '../../../utils/argb_color';
+import { ScreenState, useScreenState } from '../../../utils/store/screen_state';
 import { AnnotationTheme } from '../../annotations/annotation_theme';
 import { AnnotationToolState } from '../../annotations/annotation_tool_state';
 import type { PaintCanvas, PaintStyle, PathCommand } from '../../annotations/paint_canvas';
@@ -139,17 +140,17 @@ export class _LaserContextCanvas implements PaintCanvas {
 }
 
 /** The laser lines of the open note, their groups and the ticker that fades them. */
-export class _CourseNoteLaserLayerState {
+export class _CourseNoteLaserLayerState extends ScreenState {
   strokes: _LaserStroke[] = [];
   active: _LaserStroke | null = null;
   activePointer: number | null = null;
   nextGroupId = 0;
   _stopTicker: (() => void) | null = null;
   mounted = false;
-  rebuild: () => void = () => {};
   readonly recognizer = new _LaserRecognizer();
 
   constructor(public controller: CourseNoteAnnotationController) {
+    super();
     const r = this.recognizer;
     r.allow = (e) => this._allow(e);
     r.start = (e) => this._start(e);
@@ -336,9 +337,7 @@ export function CourseNoteLaserLayer({
 }) {
   const noteMode = useAnnotationListenable(controller.noteMode) ?? false;
   useAnnotationChanges(AnnotationToolState.instance);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new _CourseNoteLaserLayerState(controller));
-  state.rebuild = rebuild;
+  const state = useScreenState(() => new _CourseNoteLaserLayerState(controller));
 
   useLayoutEffect(() => {
     state.mounted = true;

@@ -77,10 +77,12 @@ interface BottomRowArgs {
   width: number;
   onDraw: () => void;
   onFavoriteTap: () => void;
-  rebuild: () => void;
 }
 
 /** The app's own credit for its own pictures. */
+// The content image hears the deck list itself, so the sheet's report needs no redraw here.
+const noRedraw = () => undefined;
+
 function ownCredit(): ReactNode {
   const year = new Date(platform().clock.now()).getFullYear();
   return (
@@ -133,7 +135,7 @@ export function _getImageBottomRow(a: BottomRowArgs): ReactNode {
       {a.annotation !== null && _buildAnnotationBottomItems(a.noteMode, a.onDraw)}
       {a.showAddToCardsButton && a.imageModel !== null && (
         <span className={styles.rowButton}>
-          {buildAddRepeatCardIcon(a.context, a.imageModel.imgId, RepeatCardContentType.IMAGE, '', a.rebuild, {
+          {buildAddRepeatCardIcon(a.context, a.imageModel.imgId, RepeatCardContentType.IMAGE, '', noRedraw, {
             size: 16.5,
           })}
         </span>

@@ -1,10 +1,12 @@
-import { type CSSProperties, memo, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { AddToCardsChanges } from '../../../repeat_cards/repeat_cards_signals';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { MessageType } from '../../../utils/message_type';
 import { useBuildContext } from '../../../utils/navigation/build_context';
 import { useMediaData } from '../../../utils/navigation/media_data';
+import { useStore } from '../../../utils/store/use_store';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { useOfferedWidth } from '../../../utils/use_element_size';
 import { AnnotationTheme } from '../../annotations/annotation_theme';
@@ -77,7 +79,9 @@ function ContentImageView({
   const context = useBuildContext();
   const dark = useDarkMode();
   const media = useMediaData();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The favourite mark sits in the pool; the card icon reads the deck list the add-to-cards sheet changes.
+  useStore(VerUvudImageUtils.pool);
+  useStore(AddToCardsChanges);
   const mounted = useRef(true);
   const figure = useRef<HTMLDivElement | null>(null);
   const [boxRef, offered] = useOfferedWidth(0);
@@ -162,7 +166,8 @@ function ContentImageView({
         });
         return;
       }
-      rebuild();
+      // Whoever wrote the mark, the pool's readers draw it now.
+      VerUvudImageUtils.pool.changedInPlace();
       if (favorite) {
         KavrinUtils.showTextSnackBar(context, 'Görsel favorilerden çıkarıldı!', { messageType: MessageType.info });
       } else {
@@ -279,7 +284,6 @@ function ContentImageView({
       width: displayWidth,
       onDraw: () => _openAnnotations(true),
       onFavoriteTap: _onFavoriteTap,
-      rebuild,
     });
   } else if (failed) {
     under = <div style={{ height: 6 }} />;

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { SharedData } from '../../../shared_data';
@@ -175,8 +175,9 @@ export function VerUvudSettingsButton(props: VerUvudSettingsButtonProps) {
   const context = useBuildContext();
   const active = useVerUvudChromeScopeActive();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [spinning, setSpinning] = useState(false);
+  // What the button shows of the side panel; the panel's entry itself sits in `s` for the handlers.
+  const [panelOpen, setPanelOpen] = useState(false);
   const buttonRef = useRef<HTMLSpanElement>(null);
   const propsRef = useRef(props);
   propsRef.current = props;
@@ -205,7 +206,7 @@ export function VerUvudSettingsButton(props: VerUvudSettingsButtonProps) {
       s.overlayNavigator?.removeOverlay(s.overlayEntry);
       s.overlayEntry = null;
       s.overlayNavigator = null;
-      if (context.mounted) rebuild();
+      setPanelOpen(false);
     }
     if (WebShellController.overlayPanelOwner === s) WebShellController.setOverlayPanel(null, null);
   }
@@ -236,7 +237,7 @@ export function VerUvudSettingsButton(props: VerUvudSettingsButtonProps) {
     s.overlayEntry = entry;
     s.overlayNavigator = nav;
     WebShellController.setOverlayPanel(s, _closeSettingsOverlay);
-    rebuild();
+    setPanelOpen(true);
   }
 
   async function _openSettings() {
@@ -349,7 +350,7 @@ export function VerUvudSettingsButton(props: VerUvudSettingsButtonProps) {
         className={`${styles.button} kv-hit-area`}
         style={{ marginLeft: margin, marginRight: margin }}
         aria-label="Okuma ayarları"
-        aria-expanded={s.overlayEntry !== null}
+        aria-expanded={panelOpen}
         onTap={_onTap}
       >
         <span

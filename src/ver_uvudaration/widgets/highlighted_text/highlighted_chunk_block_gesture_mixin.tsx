@@ -1,5 +1,6 @@
-import { type PointerEvent, type ReactElement, type ReactNode, useEffect, useReducer, useState } from 'react';
+import { type PointerEvent, type ReactElement, type ReactNode, useEffect } from 'react';
 import { platform } from '../../../platform/platform';
+import { ScreenState, useScreenState } from '../../../utils/store/screen_state';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import type { HighlightedChunkModel } from '../../model/highlighted_chunk_model';
 import { VerUvudHighlightPaletteOverlay } from '../../ver_uvud_highlight_palette_overlay';
@@ -55,7 +56,7 @@ function isWord(chunk: HighlightedChunkModel | undefined): chunk is HighlightedC
  * toggles a word, a sideways drag paints every word it passes, a long press paints or clears the
  * block; a mostly vertical drag (or a touch the browser took for scrolling) undoes the touch.
  */
-export class HighlightedChunkBlockGestureMixin implements ChunkWordLevels {
+export class HighlightedChunkBlockGestureMixin extends ScreenState implements ChunkWordLevels {
   isPainting = false;
   scrollCancelled = false;
   longPressed = false;
@@ -80,10 +81,8 @@ export class HighlightedChunkBlockGestureMixin implements ChunkWordLevels {
   private readonly _taps = new Map<number, () => void>();
   private readonly _longPresses = new Map<number, () => void>();
 
-  constructor(
-    host: ChunkGestureHost,
-    readonly rebuild: () => void,
-  ) {
+  constructor(host: ChunkGestureHost) {
+    super();
     this.host = host;
   }
 
@@ -440,11 +439,10 @@ export class HighlightedChunkBlockGestureMixin implements ChunkWordLevels {
 
 /**
  * The painting gestures as a hook of a block view: the returned object keeps the touch's state
- * for as long as the view is shown; its `rebuild` redraws the view.
+ * for as long as the view is shown, and the view draws again when it rebuilds.
  */
 export function useHighlightedChunkBlockGestureMixin(host: ChunkGestureHost): HighlightedChunkBlockGestureMixin {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [mixin] = useState(() => new HighlightedChunkBlockGestureMixin(host, rebuild));
+  const mixin = useScreenState(() => new HighlightedChunkBlockGestureMixin(host));
   mixin.host = host;
   useEffect(() => {
     mixin.mounted = true;

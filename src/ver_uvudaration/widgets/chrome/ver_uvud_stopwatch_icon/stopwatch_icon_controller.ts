@@ -2,6 +2,7 @@ import type { TimerHandle } from '../../../../platform/clock';
 import { platform } from '../../../../platform/platform';
 import { ServerClock } from '../../../../stopwatch/model/server_clock';
 import type { StopwatchStudyModel } from '../../../../stopwatch/model/stopwatch_study_model';
+import { bump, type ReadableStore, ValueStore } from '../../../../utils/store/value_store';
 
 export enum StopwatchState {
   studying = 'studying',
@@ -10,8 +11,11 @@ export enum StopwatchState {
 
 type Listener = () => void;
 
-/** One 1-second ticker for every badge on screen; it runs exactly while a badge is mounted. */
-export class _StopwatchIconController {
+/**
+ * One 1-second ticker for every badge on screen; it runs exactly while a badge is mounted. It is the
+ * store the badges and the popup read, its value the ticks so far.
+ */
+export class _StopwatchIconController implements ReadableStore<number> {
   static _instance: _StopwatchIconController | null = null;
   static get instance(): _StopwatchIconController {
     _StopwatchIconController._instance ??= new _StopwatchIconController();
@@ -20,25 +24,37 @@ export class _StopwatchIconController {
 
   _ticker: TimerHandle | null = null;
   _listenerCount = 0;
-  private readonly _listeners = new Set<Listener>();
+  private readonly _ticks = new ValueStore(0);
+  private readonly _unsubscribes = new Map<Listener, () => void>();
+
+  readonly get = (): number => this._ticks.get();
+  readonly version = (): number => this._ticks.version();
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.addWidgetListener(listener);
+    return () => this.removeWidgetListener(listener);
+  };
 
   addWidgetListener(listener: Listener): void {
-    this._listeners.add(listener);
+    if (!this._unsubscribes.has(listener)) this._unsubscribes.set(listener, this._ticks.subscribe(listener));
     this._listenerCount += 1;
     if (this._listenerCount === 1) this._startTimer();
   }
 
   removeWidgetListener(listener: Listener): void {
-    this._listeners.delete(listener);
+    this._unsubscribes.get(listener)?.();
+    this._unsubscribes.delete(listener);
     this._listenerCount -= 1;
     if (this._listenerCount === 0) this._stopTimer();
   }
 
+  /** The study changed (a break taken or ended): every badge draws it now, not at the next tick. */
+  refresh(): void {
+    bump(this._ticks);
+  }
+
   _startTimer(): void {
     platform().clock.clearInterval(this._ticker);
-    this._ticker = platform().clock.setInterval(() => {
-      for (const l of [...this._listeners]) l();
-    }, 1000);
+    this._ticker = platform().clock.setInterval(() => bump(this._ticks), 1000);
   }
 
   _stopTimer(): void {

@@ -1,6 +1,4 @@
-import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
-import type { TimerHandle } from '../../../../platform/clock';
-import { platform } from '../../../../platform/platform';
+import type { CSSProperties } from 'react';
 import { ServerClock } from '../../../../stopwatch/model/server_clock';
 import { RepetitionService } from '../../../../stopwatch/repetition_service';
 import { StopwatchStudyController } from '../../../../stopwatch/stopwatch_study_controller';
@@ -11,10 +9,16 @@ import { DialogButtonType, DialogType, KavrinDialog } from '../../../../utils/ka
 import { KavrinUtils } from '../../../../utils/kavrin_utils';
 import { LinearPercentIndicator } from '../../../../utils/linear_percent_indicator/linear_percent_indicator';
 import type { BuildContext } from '../../../../utils/navigation/build_context';
+import { useStore } from '../../../../utils/store/use_store';
 import { SvgPicture } from '../../../../utils/svg_picture';
 import { Turkish } from '../../../../utils/turkish';
 import { useDarkMode } from '../../../../utils/use_dark_mode';
-import { _getSessionTimeInSeconds, _getTimeText, stretchPlanOf } from './stopwatch_icon_controller';
+import {
+  _getSessionTimeInSeconds,
+  _getTimeText,
+  _StopwatchIconController,
+  stretchPlanOf,
+} from './stopwatch_icon_controller';
 
 const black = 0xff000000;
 export const a = ArgbColor.withAlpha;
@@ -23,15 +27,7 @@ export const css = ArgbColor.css;
 /** The popup's content, rebuilt every second from the live study; empty once the study has ended. */
 function StopwatchPopupContent({ courseName }: { courseName: string }) {
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const timer = useRef<TimerHandle | null>(null);
-  useEffect(() => {
-    timer.current = platform().clock.setInterval(rebuild, 1000);
-    return () => {
-      platform().clock.clearInterval(timer.current);
-      timer.current = null;
-    };
-  }, []);
+  useStore(_StopwatchIconController.instance);
   const study = StopwatchStudyController.getActiveStudy();
   if (!study) return null;
   const now = ServerClock.nowMs();

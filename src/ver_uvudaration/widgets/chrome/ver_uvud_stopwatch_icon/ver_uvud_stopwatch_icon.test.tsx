@@ -176,6 +176,18 @@ describe('VerUvudStopwatchIcon', () => {
     second.unmount();
     expect(controller._ticker).toBeNull();
   });
+
+  it('a badge draws the next second on the tick, and a changed study at once when told', () => {
+    StopwatchStudyController._activeStudy = fixedStudying();
+    render(<VerUvudStopwatchIcon size={22} />);
+    const before = arc();
+    act(() => vi.advanceTimersByTime(30_000));
+    expect(arc()).toBeGreaterThan(before);
+    StopwatchStudyController._activeStudy = fixedOverrun();
+    expect(screen.getByTestId('stopwatch-donut')).toHaveAttribute('data-state', 'studying');
+    act(() => _StopwatchIconController.instance.refresh());
+    expect(screen.getByTestId('stopwatch-donut')).toHaveAttribute('data-state', 'onBreak');
+  });
 });
 
 describe('_getTimeText', () => {

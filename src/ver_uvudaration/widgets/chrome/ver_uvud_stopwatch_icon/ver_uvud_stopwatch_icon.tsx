@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { EdgeInsetsData } from '../../../../platform/system_chrome';
 import { ServerClock } from '../../../../stopwatch/model/server_clock';
 import { StopwatchStudyController } from '../../../../stopwatch/stopwatch_study_controller';
 import { KavrinGestureDetector } from '../../../../utils/kavrin_gesture_detector';
 import { useBuildContext } from '../../../../utils/navigation/build_context';
 import { useMediaData } from '../../../../utils/navigation/media_data';
+import { useStore } from '../../../../utils/store/use_store';
 import { useDarkMode } from '../../../../utils/use_dark_mode';
 import { PlayPauseIcon } from '../../question/question_chrome_icons';
 import { useChromeForeground } from '../ver_uvud_chrome';
@@ -31,8 +32,8 @@ export function VerUvudStopwatchIcon({ size, padding, capsuleAllowed = false }: 
   const media = useMediaData();
   const dark = useDarkMode();
   const chromeForeground = useChromeForeground();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(false);
+  const ticker = _StopwatchIconController.instance;
+  useStore(ticker);
   // The capsule hugs its time text; its outline is drawn to the measured box.
   const capsuleBox = useRef<HTMLSpanElement>(null);
   const [capsuleSize, setCapsuleSize] = useState({ width: 98, height: 22 });
@@ -43,19 +44,6 @@ export function VerUvudStopwatchIcon({ size, padding, capsuleAllowed = false }: 
       setCapsuleSize({ width: el.offsetWidth, height: el.offsetHeight });
     }
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    const _onUpdate = () => {
-      if (mounted.current) rebuild();
-    };
-    const controller = _StopwatchIconController.instance;
-    controller.addWidgetListener(_onUpdate);
-    return () => {
-      mounted.current = false;
-      controller.removeWidgetListener(_onUpdate);
-    };
-  }, []);
 
   const study = StopwatchStudyController.getActiveStudy();
   if (!study) return null;
@@ -119,7 +107,7 @@ export function VerUvudStopwatchIcon({ size, padding, capsuleAllowed = false }: 
       as="button"
       aria-label="Çalışma süresi"
       data-foreground={css(foreground)}
-      onTap={() => _showStopwatchPopup(context, () => mounted.current && rebuild())}
+      onTap={() => _showStopwatchPopup(context, () => ticker.refresh())}
       style={{
         display: 'inline-flex',
         background: 'none',
