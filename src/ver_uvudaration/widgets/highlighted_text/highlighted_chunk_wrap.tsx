@@ -14,7 +14,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { platform } from '../../../platform/platform';
 import { useMediaData } from '../../../utils/navigation/media_data';
 import { ensureReadingFont } from '../../reading_font';
@@ -228,25 +227,15 @@ export function HighlightedChunkWrap({ justify = false, children }: { justify?: 
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
+    const read = () => setWidth(containerWidth(element));
     const view = element.ownerDocument.defaultView;
     if (!view || typeof view.ResizeObserver !== 'function') {
-      setWidth(containerWidth(element));
+      read();
       return;
     }
-    // The width waits for the resize callback's first report, after the frame's own layout and
-    // before its paint: read here, it would lay out the whole new screen in the middle of its
-    // commit. That first report places the words in the same frame; with a handed-down width it
-    // only confirms it.
-    let first = !hinted.current;
-    const observer = new view.ResizeObserver(() => {
-      const next = containerWidth(element);
-      if (!first) {
-        setWidth(next);
-        return;
-      }
-      first = false;
-      flushSync(() => setWidth(next));
-    });
+    // The resize callback's first report, after layout, confirms a handed-down width.
+    if (!hinted.current) read();
+    const observer = new view.ResizeObserver(read);
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
