@@ -136,7 +136,11 @@ export function KavrinGestureDetector({
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     stopTimer();
     suppressClick.current = false;
-    const points = pointsOf(event);
+    // The element's box is read only for a callback that takes the local position: a tap that opens
+    // a screen before this handler runs would otherwise lay that whole screen out here.
+    const wantsPoints = onPanDown !== undefined || onTapDown !== undefined || onLongPressStart !== undefined;
+    const start = { x: event.clientX, y: event.clientY };
+    const points = wantsPoints ? pointsOf(event) : { globalPosition: start, localPosition: start };
     const p = { start: points.globalPosition, timer: null as TimerHandle | null, longPressed: false, cancelled: false };
     press.current = p;
     onPanDown?.(points);

@@ -19,14 +19,39 @@ export class WebKeyboardVisibility implements KeyboardVisibility {
     const viewport = typeof window === 'undefined' ? null : window.visualViewport;
     if (!viewport) return () => {};
     if (this._listeners.size === 0) {
-      this._visible = this._measure(viewport);
+      this._measureAfterLayout(viewport);
       viewport.addEventListener('resize', this._onResize);
     }
     this._listeners.add(listener);
     return () => {
       this._listeners.delete(listener);
-      if (this._listeners.size === 0) viewport.removeEventListener('resize', this._onResize);
+      if (this._listeners.size === 0) {
+        this._stopFirstMeasure();
+        viewport.removeEventListener('resize', this._onResize);
+      }
     };
+  }
+
+  private _stopFirstMeasure: () => void = () => {};
+
+  /**
+   * The first listener comes with a page being built; the window's height read then would lay that
+   * page out at once, so it is read once the browser has laid it out itself.
+   */
+  private _measureAfterLayout(viewport: VisualViewport): void {
+    if (typeof ResizeObserver === 'undefined') {
+      this._visible = this._measure(viewport);
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      this._stopFirstMeasure();
+      this._visible = this._measure(viewport);
+    });
+    this._stopFirstMeasure = () => {
+      observer.disconnect();
+      this._stopFirstMeasure = () => {};
+    };
+    observer.observe(document.documentElement);
   }
 
   private _measure(viewport: VisualViewport): boolean {

@@ -107,10 +107,14 @@ export function QuestionBottomNavigationRow(props: QuestionBottomNavigationRowPr
   const latest = useRef(props);
   latest.current = props;
 
-  // Focus once, after the first frame of the row.
+  // Focus once, in a task after the one that builds the row: focused in that commit, the whole
+  // new screen would be laid out there first.
   const focusOnStart = useRef(keyboardArrows);
   useEffect(() => {
-    if (focusOnStart.current) focusNode.current?.focus({ preventScroll: true });
+    if (!focusOnStart.current) return;
+    const clock = platform().clock;
+    const timer = clock.setTimeout(() => focusNode.current?.focus({ preventScroll: true }), 0);
+    return () => clock.clearTimeout(timer);
   }, []);
 
   function _isTransitionLocked(): boolean {
