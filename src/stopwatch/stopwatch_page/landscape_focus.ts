@@ -7,11 +7,11 @@ import { ThemeConfig } from '../../theme_config';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { MessageType } from '../../utils/message_type';
 import { RootPageBottomTabs } from '../../utils/root_page_bottom_tabs';
+import { ScreenState } from '../../utils/store/screen_state';
 import { FocusModeService } from '../focus_mode_service';
 import { LandscapeHooks } from '../landscape_hooks';
 import type { StopwatchStudyModel } from '../model/stopwatch_study_model';
 import { StopwatchStudyActions as Controller } from '../stopwatch_study_actions';
-import { ScreenState } from '../../utils/store/screen_state';
 
 const lastUsedKey = 'landscape_stopwatch_last_used_time';
 export const dndKey = 'landscape_dnd_enabled';

@@ -13,13 +13,7 @@ import { popupColours } from './start_popup_palette';
 import { Schedule } from './start_popup_schedule';
 import { _selectStartMode } from './start_popup_steps';
 
-export function StartPopupBody({
-  state,
-  changes,
-}: {
-  state: StopwatchPageState;
-  changes: ValueStore<number>;
-}) {
+export function StartPopupBody({ state, changes }: { state: StopwatchPageState; changes: ValueStore<number> }) {
   const context = useBuildContext();
   useStore(changes);
   const rebuild = () => bump(changes);
