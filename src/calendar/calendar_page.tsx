@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type PointerEvent, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { type KeyboardEvent, type PointerEvent, useEffect, useLayoutEffect, useRef } from 'react';
 import { SharedData } from '../shared_data';
 import type { StopwatchStudyModel } from '../stopwatch/model/stopwatch_study_model';
 import { SwDay } from '../stopwatch/model/sw_day';
@@ -12,6 +12,7 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { useMediaData } from '../utils/navigation/media_data';
 import { popOwnRoute } from '../utils/navigation/pop_own_route';
+import { ScreenState, useScreenState } from '../utils/store/screen_state';
 import { SvgPicture } from '../utils/svg_picture';
 import { useDarkMode } from '../utils/use_dark_mode';
 import styles from './calendar_page.module.css';
@@ -98,7 +99,7 @@ export class CalendarPageController {
 }
 
 /** What the page holds between builds; the engine's notifications and the pager's scrolls change it. */
-export class CalendarPageState {
+export class CalendarPageState extends ScreenState {
   monthsBack = initialMonthsBack;
   studies: StopwatchStudyModel[] = [];
   studyStartTimes: number[] = [];
@@ -107,9 +108,9 @@ export class CalendarPageState {
   weekly: boolean;
   pageController: CalendarPageController;
   mounted = true;
-  rebuild: () => void = () => {};
 
   constructor() {
+    super();
     this._loadStudies();
     this.firstDayOfScreen = _getFirstDayOfInitialMonth(SwDay.today(), this.monthsBack);
     let stored: boolean | null = null;
@@ -284,10 +285,8 @@ export function CalendarPage() {
   const context = useBuildContext();
   const dark = useDarkMode();
   const media = useMediaData();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new CalendarPageState());
+  const state = useScreenState(() => new CalendarPageState());
   const focusArea = useRef<HTMLDivElement>(null);
-  state.rebuild = rebuild;
 
   useEffect(() => {
     state.mounted = true;
@@ -324,7 +323,7 @@ export function CalendarPage() {
 
   function _toggleDarkMode() {
     void ThemeConfig.setDarkMode(!ThemeConfig.isDarkMode);
-    if (state.mounted) rebuild();
+    if (state.mounted) state.rebuild();
     SharedData.updateApplicationRootScreen();
   }
 
@@ -408,7 +407,7 @@ export function CalendarPage() {
                       }
                       onTap={() => {
                         state.setWeekly(i === 0);
-                        rebuild();
+                        state.rebuild();
                       }}
                     >
                       {label}

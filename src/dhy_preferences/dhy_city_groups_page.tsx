@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DhyPreferencesService } from '../app_database_services/dhy_preferences_service';
 import { ThemeConfig } from '../theme_config';
 import { GroupLinkCard } from '../tus_preferences/group_link_card';
@@ -9,6 +9,7 @@ import { LoadingView } from '../utils/loading_view';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { TextEditingController } from '../utils/select_list/text_editing_controller';
 import { VirtualizedList } from '../utils/select_list/virtualized_list';
+import { useStore } from '../utils/store/use_store';
 import { StringSimilarity } from '../utils/string_similarity';
 import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
@@ -59,29 +60,22 @@ export function DhyCityGroupsPage({
 }) {
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [search] = useState(() => new TextEditingController());
-  const s = useRef({ _cityGroups: [] as DhyCityGroupLinkModel[], _isLoaded: false, _loading: false }).current;
+  useStore(search);
+  const [s, setS] = useState({ _cityGroups: [] as DhyCityGroupLinkModel[], _isLoaded: false });
+  const loading = useRef(false);
   const [measure, width] = useOfferedWidth(context.media.width);
 
   // One load at a time: a build while a load is under way starts no other.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the load depends on the tab being shown only.
   useEffect(() => {
-    if (!isVisible || s._isLoaded || s._loading) return;
-    s._loading = true;
+    if (!isVisible || s._isLoaded || loading.current) return;
+    loading.current = true;
     void DhyPreferencesService.getDhyCityGroups(isPublicPage).then((groups) => {
-      s._loading = false;
-      s._cityGroups = groups;
-      s._isLoaded = true;
-      if (context.mounted) rebuild();
+      loading.current = false;
+      if (context.mounted) setS({ _cityGroups: groups, _isLoaded: true });
     });
   }, [isVisible]);
-
-  useEffect(() => {
-    const listener = () => rebuild();
-    search.addListener(listener);
-    return () => search.removeListener(listener);
-  }, [search]);
 
   if (!s._isLoaded) {
     return (

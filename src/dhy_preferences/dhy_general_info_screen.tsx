@@ -16,6 +16,8 @@ import { MessageType } from '../utils/message_type';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { PullToRefresh } from '../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
+import { useStore } from '../utils/store/use_store';
+import { bump, ValueStore } from '../utils/store/value_store';
 import { textSize } from '../utils/text_size';
 import { wait } from '../utils/wait';
 import { DhyGeneralInfoView } from './dhy_general_info_view';
@@ -43,12 +45,8 @@ const serverUnreachableText =
 
 /** The report rows as the sheet lists them; a small indicator while there are none. */
 function PreferenceReportList({ source }: { source: () => { loaded: boolean; rows: DhyPreferenceReportModel[] } }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // The open sheet redraws itself when the load it was opened with completes.
-  useEffect(() => {
-    DhyGeneralInfoScreen._reportListeners.add(redraw);
-    return () => void DhyGeneralInfoScreen._reportListeners.delete(redraw);
-  }, []);
+  // The open sheet draws again when the load it was opened with completes.
+  useStore(DhyGeneralInfoScreen._reportLoads);
   const { loaded, rows } = source();
   if (!loaded) {
     return (
@@ -300,7 +298,7 @@ export function DhyGeneralInfoScreen() {
 
   function _showPreferenceReport() {
     void _loadPreferenceReport().then(() => {
-      for (const redraw of DhyGeneralInfoScreen._reportListeners) redraw();
+      bump(DhyGeneralInfoScreen._reportLoads);
     });
     const title = `${DhyPrefSharedData.currentParticipant?.drawNumber ?? ''}. DHY Tercih Sayıları`;
     const content = (
@@ -378,4 +376,4 @@ export function DhyGeneralInfoScreen() {
   );
 }
 /** Open report sheets, redrawn when a report load completes. */
-DhyGeneralInfoScreen._reportListeners = new Set<() => void>();
+DhyGeneralInfoScreen._reportLoads = new ValueStore(0);

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DhyPreferencesService } from '../app_database_services/dhy_preferences_service';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
@@ -14,6 +14,7 @@ import { useBuildContext } from '../utils/navigation/build_context';
 import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { roundHalfAwayFromZero } from '../utils/round_half_away_from_zero';
 import { TextEditingController } from '../utils/select_list/text_editing_controller';
+import { useStore } from '../utils/store/use_store';
 import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
@@ -55,22 +56,18 @@ function shortTitle(university: string): string {
 export function DhyParticipationUniversityList({ inDialog = false }: { inDialog?: boolean }) {
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const dhyNumber = useRef(DhyPrefSharedData.currentParticipant?.drawNumber ?? -1).current;
   const [search] = useState(() => new TextEditingController());
-  const s = useRef({ _universities: [] as DhyUniversityModel[], _isLoaded: false }).current;
+  useStore(search);
+  const [s, setS] = useState({ _universities: [] as DhyUniversityModel[], _isLoaded: false });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the report loads once per opening.
   useEffect(() => {
     void (async () => {
-      s._universities = await DhyPreferencesService.getDhyParticipationReport(dhyNumber);
+      const universities = await DhyPreferencesService.getDhyParticipationReport(dhyNumber);
       await wait(350);
-      s._isLoaded = true;
-      if (context.mounted) rebuild();
+      if (context.mounted) setS({ _universities: universities, _isLoaded: true });
     })();
-    const listener = () => rebuild();
-    search.addListener(listener);
-    return () => search.removeListener(listener);
   }, []);
 
   const primary = ThemeConfig.primaryColor;

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import type { VideoPlayer } from '../platform/video_player';
@@ -41,9 +41,10 @@ export interface SimulationVideoSource {
  */
 export function SimulationVideoPage({ source }: { source: SimulationVideoSource }) {
   const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const openedAt = useRef(platform().clock.now()).current;
   const controller = useRef<VideoPlayer | null>(null);
+  // The player drawn: the one started last, once its first frame can follow.
+  const [player, setPlayer] = useState<VideoPlayer | null>(null);
   const videoBox = useRef<HTMLDivElement | null>(null);
   const participant = source.participant();
   const asking = useRef(false);
@@ -54,7 +55,6 @@ export function SimulationVideoPage({ source }: { source: SimulationVideoSource 
       ActionLocks.addLock('sim_links', 2000);
       await source.fetchLinks();
       if (!context.mounted) return;
-      rebuild();
     }
     const links = source.links();
     const joined = source.participant() !== null;
@@ -84,7 +84,7 @@ export function SimulationVideoPage({ source }: { source: SimulationVideoSource 
     const started = controller.current;
     afterNextFrame(() => {
       if (!context.mounted || controller.current !== started || started === null) return;
-      rebuild();
+      setPlayer(started);
       void started.play().catch(() => {});
     });
   }
@@ -122,7 +122,6 @@ export function SimulationVideoPage({ source }: { source: SimulationVideoSource 
     };
   }, []);
 
-  const player = controller.current;
   const ready = player?.value.initialized === true;
   useEffect(() => {
     if (ready) player?.attach(videoBox.current);

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
 import { FocusRemover } from '../utils/focus_remover';
@@ -8,8 +8,10 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
+import { useStore } from '../utils/store/use_store';
 import { SvgPicture } from '../utils/svg_picture';
 import { Turkish } from '../utils/turkish';
+import { useDarkMode } from '../utils/use_dark_mode';
 import { closePlanningPage } from './close_planning_page';
 import { ActiveDetailedStudyPlanScreen } from './screens/active_detailed_study_plan_screen';
 import { BasicPlanScreen } from './screens/basic_plan_screen';
@@ -50,7 +52,9 @@ const closesAtOnce = new Set([
 /** Shows, makes, edits and removes the user's study plan. */
 export function StudyPlanningPage({ date }: { date?: Date | null }) {
   const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The plan the sync or a removal puts in place draws the page again.
+  useStore(StudyPlanningUtils.activePlan);
+  const dark = useDarkMode();
   const [currentPage, setCurrentPage] = useState<PlanningPages>(
     () => pageOfActivePlan() ?? PlanningPages.selectionScreen,
   );
@@ -62,7 +66,6 @@ export function StudyPlanningPage({ date }: { date?: Date | null }) {
       if (!context.mounted) return;
       const page = pageOfActivePlan();
       if (page !== null) setCurrentPage(page);
-      rebuild();
     });
   }, [context]);
 
@@ -94,13 +97,11 @@ export function StudyPlanningPage({ date }: { date?: Date | null }) {
     } else if (context.mounted) {
       bar(context, 'Bir sorun oluştu ve çalışma planı kaldırılamadı.', MessageType.error);
     }
-    if (context.mounted) rebuild();
     SharedData.updateApplicationRootScreen();
   }
 
   function _toggleDarkMode() {
     void ThemeConfig.setDarkMode(!ThemeConfig.isDarkMode);
-    rebuild();
     SharedData.updateApplicationRootScreen();
   }
 
@@ -205,7 +206,6 @@ export function StudyPlanningPage({ date }: { date?: Date | null }) {
     );
   }
 
-  const dark = ThemeConfig.isDarkMode;
   return (
     <FocusRemover>
       <div className={styles.page} lang="tr" data-dark={dark ? 'true' : 'false'}>

@@ -357,3 +357,49 @@ describe('building and sending a plan', () => {
     expect(server.postsOf('updateStudyPlan')).toHaveLength(0);
   });
 });
+
+describe('screens told of the plan', () => {
+  it('the sync and a removal tell the plan subscribers; reading the local copy tells nobody', async () => {
+    const told = vi.fn();
+    const leave = U.activePlan.subscribe(told);
+    await storeLocal(row(12, '2026-03-01 08:00:00', farDays));
+    expect(U.getActiveStudyPlan()?.userId).toBe(12);
+    expect(U.getActiveStudyPlan()).toBe(U.getActiveStudyPlan());
+    expect(told).not.toHaveBeenCalled();
+    server.answer('getActiveStudyPlan', JSON.stringify([row(12, '2026-03-01 08:00:00', farDays)]));
+    await U.loadActiveStudyPlan();
+    expect(told).toHaveBeenCalledTimes(1);
+    await U.removeActiveStudyPlan();
+    expect(told).toHaveBeenCalledTimes(2);
+    expect(U.getActiveStudyPlan()).toBeNull();
+    leave();
+  });
+
+  it('a removal tells them even when the plan shown was only the local copy', async () => {
+    await storeLocal(row(12, '2026-03-01 08:00:00', farDays));
+    expect(U.getActiveStudyPlan()).not.toBeNull();
+    const told = vi.fn();
+    const leave = U.activePlan.subscribe(told);
+    await U.removeActiveStudyPlan();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(U.getActiveStudyPlan()).toBeNull();
+    leave();
+  });
+
+  it('the target exams and a new week tell their subscribers', () => {
+    const exams = vi.fn();
+    const lists = vi.fn();
+    const leaveExams = U.targetExams.subscribe(exams);
+    const leaveLists = U.workingLists.subscribe(lists);
+    U.targetTusExams = [];
+    expect(exams).toHaveBeenCalledTimes(1);
+    void U.dayList;
+    expect(lists).not.toHaveBeenCalled();
+    U.weeklyStudyPlanDurations = [60, 60, 60, 60, 60, 60, 60];
+    U.refreshDayList();
+    expect(lists).toHaveBeenCalledTimes(1);
+    expect(U.dayList[0].targetStudyDurationInMinutes).toBe(60);
+    leaveExams();
+    leaveLists();
+  });
+});

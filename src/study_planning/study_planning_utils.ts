@@ -3,6 +3,7 @@ import { SharedData } from '../shared_data';
 import { ServerClock } from '../stopwatch/model/server_clock';
 import { PerUserMemory } from '../utils/per_user_memory';
 import { roundHalfAwayFromZero } from '../utils/round_half_away_from_zero';
+import { ValueStore } from '../utils/store/value_store';
 import { Turkish } from '../utils/turkish';
 import { BasicPlanSubjectModel } from './model/basic_plan_subject_model';
 import { BasicStudyPlanDayModel } from './model/basic_study_plan_day_model';
@@ -41,15 +42,41 @@ function yearFromToday<T>(make: (day: Date) => T): T[] {
  * start-up synchronisation reconciles with the server.
  */
 export class StudyPlanningUtils {
-  static _activeStudyPlan: StudyPlanModel | null = null;
+  /** The plan put in place by the sync or a save; screens that show it read it with `useStore`. */
+  static readonly activePlan = new ValueStore<StudyPlanModel | null>(null);
+  /** The local copy read while no plan was put in place: reading it changes nothing, so tells nobody. */
+  private static _localPlan: StudyPlanModel | null = null;
   /** Working weekly minutes of the planning screens, Monday first. */
   static weeklyStudyPlanDurations: number[] = firstWeek();
   /** Working lists of the planning screens, edited in place there. */
   static _allSubjectList: StudyPlanningDetailedSubjectModel[] = [];
   static _dayList: StudyPlanningDetailedDayModel[] = [];
   static _daySubjectList: BasicStudyPlanDayModel[] = [];
+  /**
+   * Holds nothing itself: the planning screens read it with `useStore` and whoever edits a working
+   * list in place reports it here. A list filled as it is read tells nobody, since screens read while they draw.
+   */
+  static readonly workingLists = new ValueStore<null>(null);
   /** The exams the target step offers; fetched once a process holds none. */
-  static targetTusExams: TargetTusExam[] = [];
+  static readonly targetExams = new ValueStore<TargetTusExam[]>([]);
+
+  static get targetTusExams(): TargetTusExam[] {
+    return StudyPlanningUtils.targetExams.get();
+  }
+  static set targetTusExams(exams: TargetTusExam[]) {
+    StudyPlanningUtils.targetExams.set(exams);
+  }
+
+  static get _activeStudyPlan(): StudyPlanModel | null {
+    return StudyPlanningUtils.activePlan.get() ?? StudyPlanningUtils._localPlan;
+  }
+  static set _activeStudyPlan(plan: StudyPlanModel | null) {
+    const u = StudyPlanningUtils;
+    const wasLocal = u._localPlan !== null;
+    u._localPlan = null;
+    if (plan === u.activePlan.get() && wasLocal) u.activePlan.changedInPlace();
+    else u.activePlan.set(plan);
+  }
 
   /** The working subjects; an empty list gets the eleven courses at their recommended hours. */
   static get allSubjectList(): StudyPlanningDetailedSubjectModel[] {
@@ -77,6 +104,7 @@ export class StudyPlanningUtils {
   static refreshDayList(): void {
     StudyPlanningUtils._dayList = [];
     void StudyPlanningUtils.dayList;
+    StudyPlanningUtils.workingLists.changedInPlace();
   }
 
   /** The working basic days; an empty list gets a year of empty days from today. */
@@ -253,8 +281,10 @@ export class StudyPlanningUtils {
   static getActiveStudyPlan(): StudyPlanModel | null {
     const userId = SharedData.user?.u_id;
     if (userId === undefined) return null;
-    StudyPlanningUtils._activeStudyPlan ??= StudyPlanningUtils._getStudyPlanFromLocal();
-    const plan = StudyPlanningUtils._activeStudyPlan;
+    const u = StudyPlanningUtils;
+    // Screens ask while they draw, so the first read of the local copy is held without telling.
+    if (u._activeStudyPlan === null) u._localPlan = u._getStudyPlanFromLocal();
+    const plan = u._activeStudyPlan;
     return plan && plan.userId === userId ? plan : null;
   }
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { type TusGroupModel, TusPreferenceService } from '../app_database_services/tus_preference_service';
 import { closeRoot } from '../dhy_preferences/dhy_page_header';
 import { TusProfessions } from '../model/tus_professions';
@@ -13,6 +13,7 @@ import { ModuleCloseStamp } from '../utils/module_close_stamp';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { TextEditingController } from '../utils/select_list/text_editing_controller';
+import { useStore } from '../utils/store/use_store';
 import { StringSimilarity } from '../utils/string_similarity';
 import { SvgPicture } from '../utils/svg_picture';
 import { textSize } from '../utils/text_size';
@@ -50,29 +51,22 @@ export function TusBranchGroupLinks({ isPublic = false }: { isPublic?: boolean }
   const context = useBuildContext();
   const dark = useDarkMode();
   const webLayout = useWebLayout();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [search] = useState(() => new TextEditingController());
-  const s = useRef({ _groups: [] as TusGroupModel[], _isLoaded: false }).current;
+  useStore(search);
+  const [s, setS] = useState({ _groups: [] as TusGroupModel[], _isLoaded: false });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list loads once with the page.
   useEffect(() => {
     let alive = true;
     void (async () => {
-      s._groups = await TusPreferenceService.getTusGroupLinks(isPublic);
+      const groups = await TusPreferenceService.getTusGroupLinks(isPublic);
       await wait(350);
-      s._isLoaded = true;
-      if (alive) rebuild();
+      if (alive) setS({ _groups: groups, _isLoaded: true });
     })();
     return () => {
       alive = false;
     };
   }, []);
-
-  useEffect(() => {
-    const listener = () => rebuild();
-    search.addListener(listener);
-    return () => search.removeListener(listener);
-  }, [search]);
 
   usePopScope({
     canPop: false,
@@ -86,7 +80,6 @@ export function TusBranchGroupLinks({ isPublic = false }: { isPublic?: boolean }
 
   function _toggleDarkMode() {
     void ThemeConfig.setDarkMode(!ThemeConfig.isDarkMode).then(() => {
-      if (context.mounted) rebuild();
       SharedData.updateApplicationRootScreen();
     });
   }
@@ -149,7 +142,7 @@ export function TusBranchGroupLinks({ isPublic = false }: { isPublic?: boolean }
   } else {
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, padding: '12px 12px 0' }}>
-        {KavrinUtils.getSearchWidget(search, 'Branş ara', 44, { updateFunction: rebuild })}
+        {KavrinUtils.getSearchWidget(search, 'Branş ara', 44, {})}
         <div
           onPointerDown={() => platform().systemChrome.dismissKeyboard()}
           style={{

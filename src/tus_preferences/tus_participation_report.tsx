@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
 import { closeRoot } from '../dhy_preferences/dhy_page_header';
 import { DhyParticipationScreenState } from '../dhy_preferences/dhy_participation_screen_state';
@@ -35,10 +35,9 @@ export function TusParticipationReportView({
   noResultMessage: string;
 }) {
   const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [ref, width] = useOfferedWidth(context.media.width);
   const participant = TusPreferencesSharedData.tusParticipant;
-  const [exams] = useState<_YearTusNumberPair[]>(() => {
+  const [exams, setExams] = useState<_YearTusNumberPair[]>(() => {
     const exam = participant?.tusExam;
     return reportExamList(exam?.examYear ?? 0, exam?.sessionNumber ?? 1).map((e) => ({ ...e, participants: [] }));
   });
@@ -46,17 +45,23 @@ export function TusParticipationReportView({
   const [selectedTab, setSelectedTab] = useState(0);
   const [isLoaded, setIsLoaded] = useState(false);
   const [isLoadingOldExam, setIsLoadingOldExam] = useState(false);
+  const [useT, setUseT] = useState(TusParticipationReportView.useTPoints);
   const alive = useRef(true);
   const current = exams.length - 1;
+
+  function _putParticipants(index: number, participants: _YearTusNumberPair['participants']) {
+    setExams((list) => list.map((e, i) => (i === index ? { ...e, participants } : e)));
+  }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the current exam loads once with the view.
   useEffect(() => {
     alive.current = true;
     void (async () => {
       const rows = await TusPreferenceService.getParticipantsOfCurrentExam();
-      exams[current].participants = rows;
       TusScoreRankingService.updateScoreRankingList(rows);
-      if (alive.current) setIsLoaded(true);
+      if (!alive.current) return;
+      _putParticipants(current, rows);
+      setIsLoaded(true);
     })();
     return () => {
       alive.current = false;
@@ -69,22 +74,22 @@ export function TusParticipationReportView({
     const exam = exams[index];
     if (exam.participants.length === 0) {
       setIsLoadingOldExam(true);
-      exam.participants = await TusPreferenceService.getParticipantsOfOldExam(exam.year, exam.tusNumber);
+      const rows = await TusPreferenceService.getParticipantsOfOldExam(exam.year, exam.tusNumber);
       if (!alive.current) return;
+      _putParticipants(index, rows);
       setIsLoadingOldExam(false);
     }
-    rebuild();
   }
 
   function _setPointKind(useT: boolean) {
     if (useT === TusParticipationReportView.useTPoints) return;
     TusParticipationReportView.useTPoints = useT;
+    setUseT(useT);
     KavrinUtils.showTextSnackBar(
       context,
       `${useT ? 'Temel Bilimler' : 'Klinik Bilimler'} puan ve sıralamalarına göre listeleniyor.`,
       { messageType: MessageType.info },
     );
-    rebuild();
   }
 
   if (!isLoaded) {
@@ -93,7 +98,6 @@ export function TusParticipationReportView({
     );
   }
   const c = isPage ? (width >= 720 ? 20 : 15) : 6;
-  const useT = TusParticipationReportView.useTPoints;
   const onCurrent = selected === current;
   const rows = rowsForKind(exams[selected].participants, participant?.preferenceKind ?? null);
   const arrow = (target: number, label: string, glyph: string) => {

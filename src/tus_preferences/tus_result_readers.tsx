@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
 import { closeRoot } from '../dhy_preferences/dhy_page_header';
 import { debugLog } from '../platform/debug_log';
@@ -47,7 +47,6 @@ function fail(context: BuildContext, message: string) {
 function ResultReaderPage({ kind, onJoined, onClose }: { kind: ReaderKind } & ReaderProps) {
   const context = useBuildContext();
   useCalledOnLeave(onClose);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [shownAddress, setShownAddress] = useState<string | null>(null);
   const controller = useRef<WebViewController | null>(null);
   const box = useRef<HTMLDivElement | null>(null);
@@ -88,9 +87,6 @@ function ResultReaderPage({ kind, onJoined, onClose }: { kind: ReaderKind } & Re
               if (ownStart) return;
               _warnForeignPage();
               _loadStart();
-            },
-            onProgress: () => {
-              if (context.mounted) rebuild();
             },
           }
         : {

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
 import { closeRoot, DhyPageHeader } from '../dhy_preferences/dhy_page_header';
 import { HtmlElement, HtmlText } from '../platform/html_dom';
@@ -316,8 +316,7 @@ TusSimulationQuestionsView._answerSectionsCache = new Map<string, _AnswerSection
 export function TusSimulationQuestionsScreen({ isDialog = false }: { isDialog?: boolean }) {
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const isLoaded = useRef(TusPreferencesSharedData.simulationQuestions.length > 0);
+  const [isLoaded, setIsLoaded] = useState(() => TusPreferencesSharedData.simulationQuestions.length > 0);
   const openedAt = useRef(platform().clock.now()).current;
   const asking = useRef(false);
 
@@ -329,8 +328,7 @@ export function TusSimulationQuestionsScreen({ isDialog = false }: { isDialog?: 
         const questions = await TusPreferenceService.getSimulationQuestions();
         TusPreferencesSharedData.simulationQuestions = questions;
         await wait(350);
-        isLoaded.current = true;
-        if (alive) rebuild();
+        if (alive) setIsLoaded(true);
       })();
     }
     const clock = platform().clock;
@@ -385,7 +383,7 @@ export function TusSimulationQuestionsScreen({ isDialog = false }: { isDialog?: 
     },
   });
 
-  const view = <TusSimulationQuestionsView isLoaded={isLoaded.current} horizontalPadding={isDialog ? 6 : 15} />;
+  const view = <TusSimulationQuestionsView isLoaded={isLoaded} horizontalPadding={isDialog ? 6 : 15} />;
   if (isDialog) return view;
   return (
     <div

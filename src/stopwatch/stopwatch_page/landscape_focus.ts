@@ -7,6 +7,7 @@ import { ThemeConfig } from '../../theme_config';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { MessageType } from '../../utils/message_type';
 import { RootPageBottomTabs } from '../../utils/root_page_bottom_tabs';
+import { ScreenState } from '../../utils/store/screen_state';
 import { FocusModeService } from '../focus_mode_service';
 import { LandscapeHooks } from '../landscape_hooks';
 import type { StopwatchStudyModel } from '../model/stopwatch_study_model';
@@ -40,7 +41,7 @@ export interface LandscapePage {
 }
 
 /** The page's side of the sideways focus view: sensor, showing and hiding, dimming, do-not-disturb. */
-export class LandscapeFocus {
+export class LandscapeFocus extends ScreenState {
   /** The user closed the view; it stays closed until the phone is seen upright. */
   static _landscapeDismissedByUser = false;
   /** The browser's motion permission has been asked for in this page's life; it is asked once. */
@@ -63,14 +64,16 @@ export class LandscapeFocus {
   _rotateHintVisible = false;
   _rotateHintTimer: unknown = null;
   _offMetrics: (() => void) | null = null;
-  /** The overlay host's own redraw; set while the host is mounted. */
-  _hostRebuild: (() => void) | null = null;
+  /** Whether the overlay's host is mounted; the view is shown only where one can draw it. */
+  _hostAttached = false;
 
   constructor(
     readonly page: LandscapePage,
     /** Where the app's own non-urgent notifications wait while do-not-disturb is on in the view. */
     readonly notificationHold: NotificationHold = NotificationHold.app,
-  ) {}
+  ) {
+    super();
+  }
 
   private get _alive(): boolean {
     return this.page._attached && !this.page._isDisposed;
@@ -209,7 +212,7 @@ export class LandscapeFocus {
       this._landscapeOverlay.rebuild();
       return;
     }
-    if (!this._hostRebuild) return;
+    if (!this._hostAttached) return;
     const chrome = platform().systemChrome;
     chrome.setSystemUiOverlayStyle({
       navigationBarColor: 0xff000000,
@@ -223,9 +226,8 @@ export class LandscapeFocus {
     void this._applyDndIfEnabled();
     LandscapeHooks.messageHandler = this._showLandscapeMessage;
     LandscapeHooks.backHandler = this._onLandscapeBackPressed;
-    const host = this._hostRebuild;
-    this._landscapeOverlay = { rebuild: () => this._hostRebuild?.() };
-    host();
+    this._landscapeOverlay = { rebuild: () => this.rebuild() };
+    this.rebuild();
     this._armLandscapeDimTimer();
   }
 
@@ -239,7 +241,7 @@ export class LandscapeFocus {
     this._landscapeMessageTimer = null;
     this._landscapeMessage = null;
     this._landscapeOverlay = null;
-    this._hostRebuild?.();
+    this.rebuild();
     void FocusModeService.setKeepScreenOn(false);
     void FocusModeService.restoreDnd();
     this._restoreStopwatchSystemUi();

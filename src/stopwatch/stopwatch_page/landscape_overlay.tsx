@@ -1,6 +1,7 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect } from 'react';
 import { SharedData } from '../../shared_data';
 import { AppPortal } from '../../utils/navigation/portal_host';
+import { useStore } from '../../utils/store/use_store';
 import { ServerClock } from '../model/server_clock';
 import { SwCore } from '../model/sw_core';
 import { StopwatchStudyActions as Controller } from '../stopwatch_study_actions';
@@ -10,11 +11,11 @@ import styles from './landscape_overlay.module.css';
 
 /** The view, drawn over the whole app while shown; it redraws itself on every tick. */
 export function LandscapeOverlayHost({ focus }: { focus: LandscapeFocus }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useStore(focus);
   useEffect(() => {
-    focus._hostRebuild = redraw;
+    focus._hostAttached = true;
     return () => {
-      if (focus._hostRebuild === redraw) focus._hostRebuild = null;
+      focus._hostAttached = false;
     };
   }, [focus]);
   if (!focus._landscapeOverlay) return null;

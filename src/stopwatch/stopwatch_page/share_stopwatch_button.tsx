@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
 import { ShareUnavailableError } from '../../platform/share_sheet';
@@ -14,6 +14,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import { useMediaData } from '../../utils/navigation/media_data';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { assetUrl, SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { SwDay } from '../model/sw_day';
@@ -143,13 +144,14 @@ function ShareCard({
   );
 }
 
-class TabState {
+class TabState extends ScreenState {
   selected = 0;
   name: string;
   field: string;
   framed: HTMLElement | null = null;
 
   constructor(userName: string) {
+    super();
     this.name = shareDisplayName(userName);
     this.field = this.name;
   }
@@ -158,8 +160,7 @@ class TabState {
 function ShareTab({ type, timeText }: { type: ShareType; timeText: string }) {
   const context = useBuildContext();
   const media = useMediaData();
-  const [state] = useState(() => new TabState(SharedData.user?.name ?? ''));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const state = useScreenState(() => new TabState(SharedData.user?.name ?? ''));
   const scroller = useRef<HTMLDivElement | null>(null);
   const t = textSizeFor(media.width);
   return (
@@ -174,7 +175,7 @@ function ShareTab({ type, timeText }: { type: ShareType; timeText: string }) {
           const page = el.clientWidth > 0 ? Math.round(el.scrollLeft / el.clientWidth) : 0;
           if (page !== state.selected) {
             state.selected = page;
-            redraw();
+            state.rebuild();
           }
         }}
       >
@@ -195,7 +196,7 @@ function ShareTab({ type, timeText }: { type: ShareType; timeText: string }) {
             state.field = e.target.value;
             if (e.target.value.trim().length <= nameLimit) {
               state.name = Turkish.toCamelCase(e.target.value);
-              redraw();
+              state.rebuild();
             }
           }}
         />

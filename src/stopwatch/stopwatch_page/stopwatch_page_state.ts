@@ -9,6 +9,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
 import { RootPageBottomTabs } from '../../utils/root_page_bottom_tabs';
+import { ScreenState } from '../../utils/store/screen_state';
 import { Turkish } from '../../utils/turkish';
 import { nextTickDelayMs, ServerClock } from '../model/server_clock';
 import type { StopwatchSessionModel, StopwatchStudyModel } from '../model/stopwatch_study_model';
@@ -48,7 +49,7 @@ export function steppedTarget(options: readonly TimeOption[], target: TimeOption
 }
 
 /** What the timer tab keeps between builds: the start choices and its clock. */
-export class StopwatchPageState {
+export class StopwatchPageState extends ScreenState {
   readonly _dailyTargetOptions = TimeOptions.getTimeOptionsForTarget();
   _selectedDailyStudyTarget: TimeOption = Controller.getTargetTime();
   _sessionDurations: StopwatchSessionModel[] = Controller.getSessionDurations();
@@ -67,9 +68,9 @@ export class StopwatchPageState {
   /** Raised by the study list's own taps, so its kept drawing is made again. */
   _listVersion = 0;
   context: BuildContext;
-  rebuild: () => void = () => {};
 
   constructor(context: BuildContext) {
+    super();
     this.context = context;
   }
 

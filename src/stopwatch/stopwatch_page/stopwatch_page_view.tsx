@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect } from 'react';
 import { studyToolMenuItems } from '../../calendar/study_menu_items';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
@@ -16,6 +16,7 @@ import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { Routes } from '../../utils/navigation/route_map';
 import { RootPageBottomTabs } from '../../utils/root_page_bottom_tabs';
+import { useScreenState } from '../../utils/store/screen_state';
 import { SvgPicture } from '../../utils/svg_picture';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { FocusModeService } from '../focus_mode_service';
@@ -192,10 +193,8 @@ export function StopwatchPageView() {
   const context = useBuildContext();
   const media = useMediaData();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new StopwatchPageState(context));
+  const state = useScreenState(() => new StopwatchPageState(context));
   state.context = context;
-  state.rebuild = rebuild;
 
   useEffect(() => {
     state._attached = true;

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../platform/debug_log';
 import { SharedData } from '../../shared_data';
 import { ServerClock } from '../../stopwatch/model/server_clock';
@@ -13,6 +13,7 @@ import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { popOwnRoute } from '../../utils/navigation/pop_own_route';
+import { useStore } from '../../utils/store/use_store';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { BasicPlanSubjectModel } from '../model/basic_plan_subject_model';
@@ -49,7 +50,8 @@ interface BasicPlanScreenProps {
 export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps) {
   const context = useBuildContext();
   const media = useMediaData();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useStore(StudyPlanningUtils.workingLists);
+  useStore(StudyPlanningUtils.activePlan);
   const [_showHistory, setShowHistory] = useState(false);
   const listRef = useRef<HTMLDivElement | null>(null);
   const firstDayIndex = useRef(0);
@@ -88,14 +90,14 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
   function _addSubjectToDay(day: BasicStudyPlanDayModel, name: string, note: string) {
     day.subjectList.push(new BasicPlanSubjectModel(name, note));
     _showDayCountOfSubject(name);
-    rebuild();
+    StudyPlanningUtils.workingLists.changedInPlace();
   }
 
   function _deleteEntry(day: BasicStudyPlanDayModel, entry: BasicPlanSubjectModel) {
     const at = day.subjectList.indexOf(entry);
     if (at >= 0) day.subjectList.splice(at, 1);
     _showDayCountOfSubject(entry.subjectName);
-    rebuild();
+    StudyPlanningUtils.workingLists.changedInPlace();
   }
 
   function _showAddSubjectPopup(day: BasicStudyPlanDayModel) {
@@ -301,13 +303,13 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
         bar('Çalışma planı oluşturabilmek için en az 7 günlük çalışma eklemeniz gerekmektedir!', MessageType.warning);
         return;
       }
-      confirmPlanSave(context, false, StudyPlanningUtils.createBasicStudyPlan, rebuild);
+      confirmPlanSave(context, false, StudyPlanningUtils.createBasicStudyPlan);
     });
   }
 
   function _updateStudyPlanButton() {
     return StudyPlanningButtons.getForwardButton('Güncelle', () =>
-      confirmPlanSave(context, true, StudyPlanningUtils.updateStudyPlan, rebuild),
+      confirmPlanSave(context, true, StudyPlanningUtils.updateStudyPlan),
     );
   }
 

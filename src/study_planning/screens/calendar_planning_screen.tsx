@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { SharedData } from '../../shared_data';
 import { ServerClock } from '../../stopwatch/model/server_clock';
 import { TusCourses } from '../../stopwatch/model/tus_courses';
@@ -12,6 +12,7 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
+import { useStore } from '../../utils/store/use_store';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import type { StudyPlanningDetailedSubjectModel } from '../model/study_planning_detailed_subject_model';
@@ -35,7 +36,8 @@ const weekdayNames = ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', '
 /** Step three: weekday and single-day minutes, the summary and the timeline, then create or update. */
 export function CalendarPlanningScreen({ onBack }: { onBack: () => void }) {
   const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useStore(StudyPlanningUtils.workingLists);
+  useStore(StudyPlanningUtils.activePlan);
   const closeDayHintShown = useRef(false);
   const [weekInput, setWeekInput] = useState(() => [...StudyPlanningUtils.weeklyStudyPlanDurations]);
   CalendarPlanningScreen._weeklyStudyPlanDurationsForInput = weekInput;
@@ -103,7 +105,6 @@ export function CalendarPlanningScreen({ onBack }: { onBack: () => void }) {
             KavrinUtils.safePop(context);
             StudyPlanningUtils.weeklyStudyPlanDurations = [...weekInput];
             StudyPlanningUtils.refreshDayList();
-            rebuild();
             bar('Haftalık plan tüm günlere uygulandı.', MessageType.info);
           },
           { fontSize: 15 },
@@ -207,7 +208,7 @@ export function CalendarPlanningScreen({ onBack }: { onBack: () => void }) {
           return;
         }
         day.targetStudyDurationInMinutes = next();
-        rebuild();
+        StudyPlanningUtils.workingLists.changedInPlace();
       };
       const t = day.targetStudyDurationInMinutes;
       const signature = [
@@ -259,7 +260,7 @@ export function CalendarPlanningScreen({ onBack }: { onBack: () => void }) {
 
   function _confirm(update: boolean) {
     const save = update ? StudyPlanningUtils.updateStudyPlan : StudyPlanningUtils.createDetailedStudyPlan;
-    confirmPlanSave(context, update, save, rebuild);
+    confirmPlanSave(context, update, save);
   }
 
   return (

@@ -26,12 +26,7 @@ const updateTexts = {
  * Asks before `save` creates (or updates) the plan; on success the wizard page closes with the
  * success bar, on failure the entries stay and the failure bar shows.
  */
-export function confirmPlanSave(
-  context: BuildContext,
-  update: boolean,
-  save: () => Promise<boolean>,
-  rebuild: () => void,
-): void {
+export function confirmPlanSave(context: BuildContext, update: boolean, save: () => Promise<boolean>): void {
   const texts = update ? updateTexts : createTexts;
   const bar = (text: string, messageType: MessageType) =>
     KavrinUtils.showTextSnackBar(context, text, { messageType, durationInSeconds: 5 });
@@ -46,7 +41,6 @@ export function confirmPlanSave(
             KavrinUtils.safePop(context);
             const done = await save();
             if (done) {
-              if (context.mounted) rebuild();
               SharedData.updateApplicationRootScreen();
               if (context.mounted) {
                 closePlanningPage(context);

@@ -1,4 +1,4 @@
-import { useReducer, useRef } from 'react';
+import { useRef } from 'react';
 import { TusCourses } from '../../stopwatch/model/tus_courses';
 import { StopwatchStudyActions } from '../../stopwatch/stopwatch_study_actions';
 import { ThemeConfig } from '../../theme_config';
@@ -9,6 +9,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { StarRating } from '../../utils/star_rating';
+import { useStore } from '../../utils/store/use_store';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import type { StudyPlanningDetailedSubjectModel } from '../model/study_planning_detailed_subject_model';
@@ -24,10 +25,13 @@ const repetitionTexts = Array.from({ length: 8 }, (_, i) => `${i + 1}. Tekrar`);
 /** Step two: repetition, level and planned hours of each course, and their order. */
 export function SubjectPlanningScreen({ onBack, onForward }: { onBack: () => void; onForward: () => void }) {
   const context = useBuildContext();
-  const [, _updateScreen] = useReducer((n: number) => n + 1, 0);
+  useStore(StudyPlanningUtils.workingLists);
   const removeHintShown = useRef(false);
   const plan = StudyPlanningUtils.getActiveStudyPlan();
   const studies = plan ? StopwatchStudyActions.getAllUndeletedStudies() : [];
+
+  // The subjects are the shared working records, edited in place.
+  const _updateScreen = () => StudyPlanningUtils.workingLists.changedInPlace();
 
   function _minus(subject: StudyPlanningDetailedSubjectModel) {
     if (subject.studyHour > 0) {

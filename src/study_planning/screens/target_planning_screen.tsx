@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { daysToExam } from '../../model/target_tus_exam';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
@@ -6,6 +6,7 @@ import { ServerClock } from '../../stopwatch/model/server_clock';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
+import { useStore } from '../../utils/store/use_store';
 import { StudyPlanningButtons } from '../study_planning_buttons';
 import { StudyPlanningUtils } from '../study_planning_utils';
 import styles from './planning_steps.module.css';
@@ -15,7 +16,7 @@ const dayMs = 86_400_000;
 /** Step one: the exam aimed at, made the user's target on the server when it changes. */
 export function TargetPlanningScreen({ onBack, onForward }: { onBack: () => void; onForward: () => void }) {
   const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useStore(StudyPlanningUtils.targetExams);
   const [selectedExamName, setSelectedExamName] = useState('');
   // The double-tap guard keeps the device clock: it measures taps, not the server's day.
   const lastForwardTime = useRef(0);
@@ -32,7 +33,6 @@ export function TargetPlanningScreen({ onBack, onForward }: { onBack: () => void
       if (target !== undefined && StudyPlanningUtils.targetTusExams.some((e) => e.examName === target)) {
         setSelectedExamName(target);
       }
-      rebuild();
     })();
   }, [context]);
 

@@ -5,6 +5,7 @@ import { ActionLocks } from '../../../utils/action_locks';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { MessageType } from '../../../utils/message_type';
+import { bump, ValueStore } from '../../../utils/store/value_store';
 import { FocusShieldController } from '../../focus_shield/focus_shield_controller';
 import { ServerClock } from '../../model/server_clock';
 import { StopwatchStudyActions as Controller } from '../../stopwatch_study_actions';
@@ -91,7 +92,8 @@ export async function showStartPopup(state: StopwatchPageState, { startByDuty = 
   if (!state._attached) return;
   void Controller.loadAllStudies().catch(() => {});
   let open = true;
-  let popupRebuild: (() => void) | null = null;
+  // The body draws again on the minute and after each choice made in it.
+  const popupChanges = new ValueStore(0);
   let minuteTimer: TimerHandle | null = null;
   const clock = platform().clock;
   const arm = () => {
@@ -101,7 +103,7 @@ export async function showStartPopup(state: StopwatchPageState, { startByDuty = 
     if (delay < 200) delay = 60_000;
     minuteTimer = clock.setTimeout(() => {
       if (!open || !state._attached) return;
-      popupRebuild?.();
+      bump(popupChanges);
       arm();
     }, delay);
   };
@@ -110,7 +112,7 @@ export async function showStartPopup(state: StopwatchPageState, { startByDuty = 
   try {
     await KavrinDialog.showPopupDialog(context, 'Çalışmaya Başla', {
       dialogType: DialogType.start,
-      contentWidget: <StartPopupBody state={state} register={(r) => (popupRebuild = r)} />,
+      contentWidget: <StartPopupBody state={state} changes={popupChanges} />,
       buttons: [
         KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(context), {
           buttonType: DialogButtonType.grey,

@@ -1,7 +1,8 @@
-import { useEffect, useReducer } from 'react';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { useBuildContext } from '../../../utils/navigation/build_context';
+import { useStore } from '../../../utils/store/use_store';
+import { bump, type ValueStore } from '../../../utils/store/value_store';
 import { Turkish } from '../../../utils/turkish';
 import { RepetitionService } from '../../repetition_service';
 import { StopwatchStudyActions as Controller } from '../../stopwatch_study_actions';
@@ -12,16 +13,10 @@ import { popupColours } from './start_popup_palette';
 import { Schedule } from './start_popup_schedule';
 import { _selectStartMode } from './start_popup_steps';
 
-export function StartPopupBody({
-  state,
-  register,
-}: {
-  state: StopwatchPageState;
-  register: (rebuild: () => void) => void;
-}) {
+export function StartPopupBody({ state, changes }: { state: StopwatchPageState; changes: ValueStore<number> }) {
   const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => register(rebuild), [register]);
+  useStore(changes);
+  const rebuild = () => bump(changes);
   const modeIndex = state._selectedSessionCount < 0 ? 0 : state._selectedSessionCount === 0 ? 1 : 2;
   const course = state._selectedCourse;
   const showInNotification = Controller.showStopwatchInNotification;

@@ -2,6 +2,7 @@ import { TusPreferenceService } from '../../../app_database_services/tus_prefere
 import type { TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { afterNextFrame } from '../../../utils/after_next_frame';
+import { ScreenState } from '../../../utils/store/screen_state';
 import type { TusBranchCoachPanel } from '../model/tus_branch_coach_panel';
 import type { TusBranchCoachReportPayload } from '../model/tus_branch_coach_report_payload';
 import { aiSignature, anyAiPending } from './tus_branch_coach_report_rules';
@@ -10,7 +11,7 @@ const pollMs = 7000;
 const maxPolls = 40;
 
 /** The report page's payload: its load, and the polling while an analysis is prepared. */
-export class TusBranchCoachReportState {
+export class TusBranchCoachReportState extends ScreenState {
   payload: TusBranchCoachReportPayload | null;
   loading: boolean;
   busy = false;
@@ -24,23 +25,23 @@ export class TusBranchCoachReportState {
   constructor(
     private readonly _attemptId: number,
     initialPayload: TusBranchCoachReportPayload | null,
-    private readonly _rebuild: () => void,
     private readonly _mounted: () => boolean,
     private readonly _scroller: () => HTMLElement | null,
   ) {
+    super();
     this.payload = initialPayload;
     this.loading = initialPayload === null;
   }
 
   async load(): Promise<void> {
     this.loading = true;
-    this._rebuild();
+    this.rebuild();
     const fetched = await TusPreferenceService.getBranchCoachReportPayload(this._attemptId);
     if (!this._mounted()) return;
     this.loading = false;
     this.payload = fetched ?? this.payload;
     this.errorText = this.payload ? null : 'Rapor yüklenemedi.';
-    this._rebuild();
+    this.rebuild();
     this.syncAiPolling();
   }
 
@@ -60,7 +61,7 @@ export class TusBranchCoachReportState {
   replaceKeepingOffset(next: TusBranchCoachReportPayload): void {
     const offset = this._scroller()?.scrollTop ?? 0;
     this.payload = next;
-    this._rebuild();
+    this.rebuild();
     afterNextFrame(() => {
       const el = this._scroller();
       if (el) el.scrollTop = Math.max(0, Math.min(offset, el.scrollHeight - el.clientHeight));

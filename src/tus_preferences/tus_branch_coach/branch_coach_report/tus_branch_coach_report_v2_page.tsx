@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { TusPreferenceService } from '../../../app_database_services/tus_preference_service';
 import { SharedData } from '../../../shared_data';
 import { ThemeConfig } from '../../../theme_config';
@@ -11,6 +11,7 @@ import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../../utils/navigation/route_map';
 import { PullToRefresh } from '../../../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../../../utils/pull_to_refresh/refresh_controller';
+import { useScreenState } from '../../../utils/store/screen_state';
 import { Turkish } from '../../../utils/turkish';
 import { BranchCoachThemeButton, BranchCoachTopBar } from '../branch_coach_top_bar';
 import type { TusBranchCoachCard } from '../model/tus_branch_coach_card';
@@ -46,20 +47,12 @@ export function TusBranchCoachReportV2Page({
   initialPayload?: TusBranchCoachReportPayload | null;
 }) {
   const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set([5]));
   const [refresh] = useState(() => new RefreshController(1200));
   const body = useRef<HTMLDivElement | null>(null);
   const mounted = () => context.mounted;
-  const [st] = useState(
-    () =>
-      new TusBranchCoachReportState(
-        attemptId,
-        initialPayload,
-        rebuild,
-        mounted,
-        () => body.current?.parentElement ?? null,
-      ),
+  const st = useScreenState(
+    () => new TusBranchCoachReportState(attemptId, initialPayload, mounted, () => body.current?.parentElement ?? null),
   );
   const wide = AdaptivePresentation.isWideScreen(context);
 
@@ -85,12 +78,12 @@ export function TusBranchCoachReportV2Page({
   async function _setIgnored(statementId: string, ignored: boolean) {
     if (st.busy) return;
     st.busy = true;
-    rebuild();
+    st.rebuild();
     const result = await TusPreferenceService.setBranchCoachIgnoredStatement(attemptId, statementId, ignored);
     if (!mounted()) return;
     if (!result?.payload) {
       st.busy = false;
-      rebuild();
+      st.rebuild();
       KavrinUtils.showTextSnackBar(
         context,
         result?.error === 'package_version_mismatch'

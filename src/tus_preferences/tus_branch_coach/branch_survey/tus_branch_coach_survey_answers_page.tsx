@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { TusPreferenceService } from '../../../app_database_services/tus_preference_service';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
@@ -32,14 +32,13 @@ interface AnswersState {
 export function TusBranchCoachSurveyAnswersPage({ attemptId }: { attemptId: number }) {
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const st = useRef<AnswersState>({
+  const [st, setSt] = useState<AnswersState>({
     loading: true,
     error: null,
     package: null,
     answers: new Map(),
     expectations: [],
-  }).current;
+  });
   const muted = css(dark ? ThemeConfig.darkModeLessBrightColor : 0xff6b7780);
   const cardBackground = css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff);
 
@@ -49,23 +48,23 @@ export function TusBranchCoachSurveyAnswersPage({ attemptId }: { attemptId: numb
   }, []);
 
   async function _load() {
-    st.loading = true;
-    st.error = null;
-    rebuild();
+    setSt((held) => ({ ...held, loading: true, error: null }));
     const [pkg, resume] = await Promise.all([
       TusPreferenceService.getBranchCoachTestPackage(),
       TusPreferenceService.resumeBranchCoachSession(attemptId),
     ]);
     if (!context.mounted) return;
-    st.loading = false;
     if (pkg && pkg.sorular.length > 0 && resume) {
-      st.package = pkg;
-      st.answers = resume.answers;
-      st.expectations = resume.expectations;
+      setSt((held) => ({
+        ...held,
+        loading: false,
+        package: pkg,
+        answers: resume.answers,
+        expectations: resume.expectations,
+      }));
     } else {
-      st.error = loadErrorText;
+      setSt((held) => ({ ...held, loading: false, error: loadErrorText }));
     }
-    rebuild();
   }
 
   function _nameForCode(pkg: TusBranchCoachTestPackage, code: string): string {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { TusPreferenceService } from '../../../app_database_services/tus_preference_service';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
@@ -10,6 +10,7 @@ import { useBuildContext } from '../../../utils/navigation/build_context';
 import { hearPage } from '../../../utils/navigation/page_news';
 import { replaceNamedPage } from '../../../utils/navigation/replace_named_page';
 import { Routes } from '../../../utils/navigation/route_map';
+import { ScreenState, useScreenState } from '../../../utils/store/screen_state';
 import { Turkish } from '../../../utils/turkish';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { useCalledOnLeave } from '../../../ver_uvudaration/use_called_on_leave';
@@ -36,10 +37,10 @@ const axisRows: readonly [number, string, string][] = [
   ],
 ];
 
-interface IntroState {
-  loading: boolean;
-  starting: boolean;
-  package: TusBranchCoachTestPackage | null;
+class IntroState extends ScreenState {
+  loading = true;
+  starting = false;
+  package: TusBranchCoachTestPackage | null = null;
 }
 
 /** The page before every new attempt: what the test measures, and the button that starts it. */
@@ -57,8 +58,7 @@ export function TusBranchCoachSurveyIntroPage({
     if (!handedOn.current) onClose?.();
   });
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const st = useRef<IntroState>({ loading: true, starting: false, package: null }).current;
+  const st = useScreenState(() => new IntroState());
   const mounted = () => context.mounted;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per opening of the page
@@ -71,17 +71,17 @@ export function TusBranchCoachSurveyIntroPage({
     if (!mounted()) return;
     st.package = pkg;
     st.loading = false;
-    rebuild();
+    st.rebuild();
   }
 
   async function _start() {
     if (st.starting) return;
     st.starting = true;
-    rebuild();
+    st.rebuild();
     const result = await TusPreferenceService.startBranchCoachSession();
     if (!mounted()) return;
     st.starting = false;
-    rebuild();
+    st.rebuild();
     if (!result) {
       void KavrinDialog.showPopupDialog(context, 'Başlatılamadı', {
         dialogType: DialogType.error,

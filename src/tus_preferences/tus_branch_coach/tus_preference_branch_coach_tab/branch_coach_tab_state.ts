@@ -1,6 +1,7 @@
 import { TusPreferenceService } from '../../../app_database_services/tus_preference_service';
 import type { TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
+import { ScreenState } from '../../../utils/store/screen_state';
 import { TusPreferencesSharedData } from '../../tus_preferences_shared_data';
 import type { TusBranchCoachPanel } from '../model/tus_branch_coach_panel';
 import { TusBranchCoachUtils } from '../tus_branch_coach_utils';
@@ -15,7 +16,7 @@ let _prefetchedPanel: Promise<TusBranchCoachPanel | null> | null = null;
 let _cachedPanel: TusBranchCoachPanel | null = null;
 
 /** The tab's dashboard: its load, and the polling while a report is being written. */
-export class BranchCoachTabState {
+export class BranchCoachTabState extends ScreenState {
   panel: TusBranchCoachPanel | null = _cachedPanel;
   loading = _cachedPanel === null;
   error: string | null = null;
@@ -24,10 +25,9 @@ export class BranchCoachTabState {
   private _analysisPollRunning = false;
   private _participantRequested = false;
 
-  constructor(
-    private readonly _rebuild: () => void,
-    private readonly _mounted: () => boolean,
-  ) {}
+  constructor(private readonly _mounted: () => boolean) {
+    super();
+  }
 
   isAnalyzing(): boolean {
     return this.panel?.activeAttempt?.isAnalyzing === true;
@@ -37,7 +37,7 @@ export class BranchCoachTabState {
     const held = this.panel;
     if (!held) {
       this.loading = true;
-      this._rebuild();
+      this.rebuild();
     }
     const pending = _prefetchedPanel ?? TusPreferenceService.getBranchCoachPanel();
     _prefetchedPanel = null;
@@ -53,7 +53,7 @@ export class BranchCoachTabState {
       this.loading = false;
       this.panel = null;
       this.error = 'Hesap bilgisi alınamadı.';
-      this._rebuild();
+      this.rebuild();
       return;
     }
     const result = await pending;
@@ -64,7 +64,7 @@ export class BranchCoachTabState {
       this.loading = false;
       if (result || held === null) this.panel = result;
       this.error = this.panel ? null : 'Panel yüklenemedi.';
-      this._rebuild();
+      this.rebuild();
     }
     this._syncAnalysisPolling();
   }
@@ -102,7 +102,7 @@ export class BranchCoachTabState {
     const after = fetched.activeAttempt?.reportStatus ?? null;
     if (!sameStatus(before, after)) {
       this.panel = fetched;
-      this._rebuild();
+      this.rebuild();
     }
     this._syncAnalysisPolling();
   }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
@@ -9,6 +9,7 @@ import { hearPage } from '../../../utils/navigation/page_news';
 import { Routes } from '../../../utils/navigation/route_map';
 import { PullToRefresh } from '../../../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../../../utils/pull_to_refresh/refresh_controller';
+import { useScreenState } from '../../../utils/store/screen_state';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { useOfferedWidth } from '../../../utils/use_element_size';
 import { useWebLayout, WebShellController } from '../../../web/web_shell_controller';
@@ -47,9 +48,8 @@ export function TusPreferenceGuideTab() {
   const dark = useDarkMode();
   // The page colour follows the wide layout as the window is resized.
   useWebLayout();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = () => context.mounted;
-  const [st] = useState(() => new BranchCoachTabState(rebuild, mounted));
+  const st = useScreenState(() => new BranchCoachTabState(mounted));
   const [refresh] = useState(() => new RefreshController(1200));
   const scroller = useRef<HTMLDivElement | null>(null);
   const [areaRef, areaWidth] = useOfferedWidth(Math.max(0, context.media.width - 32));
@@ -166,7 +166,7 @@ export function TusPreferenceGuideTab() {
       initialTab: 1,
       visitId: hearPage({
         onChanged: () => {
-          if (mounted()) rebuild();
+          if (mounted()) st.rebuild();
         },
       }),
     });

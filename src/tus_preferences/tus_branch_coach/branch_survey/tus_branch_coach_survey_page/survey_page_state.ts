@@ -1,32 +1,23 @@
+import { ScreenState } from '../../../../utils/store/screen_state';
 import type { TusBranchCoachTestPackage } from '../../model/tus_branch_coach_test_package';
 import type { TusBranchCoachSurveyV2Controller } from '../tus_branch_coach_survey_v2_controller';
 
-/** What the test page keeps between renders. */
-export interface SurveyPageState {
-  controller: TusBranchCoachSurveyV2Controller | null;
-  package: TusBranchCoachTestPackage | null;
-  loading: boolean;
-  submitting: boolean;
-  savingExpectations: boolean;
-  showExpectations: boolean;
-  error: string | null;
-  selectedExpectations: string[];
+/** What the test page keeps between renders; the page changes the fields and rebuilds. */
+export class SurveyPageState extends ScreenState {
+  controller: TusBranchCoachSurveyV2Controller | null = null;
+  package: TusBranchCoachTestPackage | null = null;
+  loading = true;
+  submitting = false;
+  savingExpectations = false;
+  showExpectations = false;
+  error: string | null = null;
+  selectedExpectations: string[] = [];
   /** The pager's page; none until the questions step is shown. */
-  pager: { page: number } | null;
+  pager: { page: number } | null = null;
 }
 
 export function initialSurveyPageState(): SurveyPageState {
-  return {
-    controller: null,
-    package: null,
-    loading: true,
-    submitting: false,
-    savingExpectations: false,
-    showExpectations: false,
-    error: null,
-    selectedExpectations: [],
-    pager: null,
-  };
+  return new SurveyPageState();
 }
 
 /** How many branches the expectations step takes: the package's figure, 3 before it is in, at least 1. */

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { TusPreferenceService } from '../../../../app_database_services/tus_preference_service';
 import { KavrinUtils } from '../../../../utils/kavrin_utils';
 import { useBuildContext } from '../../../../utils/navigation/build_context';
@@ -6,6 +6,7 @@ import { KavrinNavigation } from '../../../../utils/navigation/kavrin_navigation
 import { replaceNamedPage } from '../../../../utils/navigation/replace_named_page';
 import { Routes } from '../../../../utils/navigation/route_map';
 import { usePopScope } from '../../../../utils/navigation/use_pop_scope';
+import { useScreenState } from '../../../../utils/store/screen_state';
 import { Turkish } from '../../../../utils/turkish';
 import { useDarkMode } from '../../../../utils/use_dark_mode';
 import { useCalledOnLeave } from '../../../../ver_uvudaration/use_called_on_leave';
@@ -21,7 +22,7 @@ import {
   showMissingAnswersDialog,
   showSurveyErrorDialog,
 } from './survey_page_dialogs';
-import { expectationMaxOf, expectationNameIn, initialSurveyPageState, type SurveyPageState } from './survey_page_state';
+import { expectationMaxOf, expectationNameIn, initialSurveyPageState } from './survey_page_state';
 import { surveyQuestionOverviewSheet } from './survey_question_overview_sheet';
 import { SurveyQuestionsStep } from './survey_questions_step';
 
@@ -43,8 +44,7 @@ export function TusBranchCoachSurveyPage({
   const context = useBuildContext();
   useCalledOnLeave(onClose);
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const st = useRef<SurveyPageState>(initialSurveyPageState()).current;
+  const st = useScreenState(initialSurveyPageState);
   const mounted = () => context.mounted;
   const narrow = context.media.width < narrowBelow;
 
@@ -85,7 +85,7 @@ export function TusBranchCoachSurveyPage({
       st.error = loadErrorText;
     }
     st.loading = false;
-    rebuild();
+    st.rebuild();
   }
 
   function _attachPager(index: number) {
@@ -99,7 +99,7 @@ export function TusBranchCoachSurveyPage({
     if (!c || index < 0 || index >= c.questionCount) return;
     c.currentIndex = index;
     _animateToPage(index);
-    rebuild();
+    st.rebuild();
   }
 
   function _animateToPage(index: number) {
@@ -113,7 +113,7 @@ export function TusBranchCoachSurveyPage({
     st.pager.page = index;
     if (index !== c.currentIndex) {
       c.currentIndex = index;
-      rebuild();
+      st.rebuild();
     }
   }
 
@@ -133,7 +133,7 @@ export function TusBranchCoachSurveyPage({
   function _choose(questionId: string, value: number) {
     if (st.submitting || !st.controller) return;
     st.controller.setAnswer(questionId, value);
-    rebuild();
+    st.rebuild();
   }
 
   // Leaving and submitting.
@@ -180,13 +180,13 @@ export function TusBranchCoachSurveyPage({
       return;
     }
     st.submitting = true;
-    rebuild();
+    st.rebuild();
     // The last answers must be on the server before it checks the attempt for completeness.
     await c.flushPendingSaves();
     const result = await TusPreferenceService.submitBranchCoachSession(attemptId);
     if (!mounted()) return;
     st.submitting = false;
-    rebuild();
+    st.rebuild();
     if (!result) {
       showSurveyErrorDialog(
         context,
@@ -223,12 +223,12 @@ export function TusBranchCoachSurveyPage({
     if (st.selectedExpectations.includes(code)) return;
     if (st.selectedExpectations.length >= _expectationMax()) return;
     st.selectedExpectations = [...st.selectedExpectations, code];
-    rebuild();
+    st.rebuild();
   }
 
   function _removeExpectation(index: number) {
     st.selectedExpectations = st.selectedExpectations.filter((_, i) => i !== index);
-    rebuild();
+    st.rebuild();
   }
 
   function _openExpectationPicker() {
@@ -245,7 +245,7 @@ export function TusBranchCoachSurveyPage({
     const c = st.controller;
     if (!c || st.savingExpectations) return;
     st.savingExpectations = true;
-    rebuild();
+    st.rebuild();
     const stored = await c.saveExpectations(codes);
     if (!mounted()) return;
     st.savingExpectations = false;
@@ -255,7 +255,7 @@ export function TusBranchCoachSurveyPage({
       _attachPager(c.firstUnansweredIndex ?? 0);
       c.currentIndex = c.firstUnansweredIndex ?? 0;
     }
-    rebuild();
+    st.rebuild();
     if (!stored)
       showSurveyErrorDialog(
         context,
