@@ -11,6 +11,17 @@ export class WebKeyboardVisibility implements KeyboardVisibility {
   private readonly _listeners = new Set<(visible: boolean) => void>();
   private _visible = false;
 
+  /**
+   * The viewport is followed from the start, while the page is still small: reading its height
+   * when a page subscribes would lay out that page in the middle of its first render.
+   */
+  constructor() {
+    const viewport = typeof window === 'undefined' ? null : window.visualViewport;
+    if (!viewport) return;
+    this._visible = this._measure(viewport);
+    viewport.addEventListener('resize', this._onResize);
+  }
+
   get isVisible(): boolean {
     return this._visible;
   }
@@ -18,14 +29,9 @@ export class WebKeyboardVisibility implements KeyboardVisibility {
   onChange(listener: (visible: boolean) => void): () => void {
     const viewport = typeof window === 'undefined' ? null : window.visualViewport;
     if (!viewport) return () => {};
-    if (this._listeners.size === 0) {
-      this._visible = this._measure(viewport);
-      viewport.addEventListener('resize', this._onResize);
-    }
     this._listeners.add(listener);
     return () => {
       this._listeners.delete(listener);
-      if (this._listeners.size === 0) viewport.removeEventListener('resize', this._onResize);
     };
   }
 
