@@ -11,6 +11,17 @@ export class WebKeyboardVisibility implements KeyboardVisibility {
   private readonly _listeners = new Set<(visible: boolean) => void>();
   private _visible = false;
 
+  /**
+   * The viewport is followed from the start, while the page is still small: reading its height
+   * when a page subscribes would lay out that page in the middle of its first render.
+   */
+  constructor() {
+    const viewport = typeof window === 'undefined' ? null : window.visualViewport;
+    if (!viewport) return;
+    this._visible = this._measure(viewport);
+    viewport.addEventListener('resize', this._onResize);
+  }
+
   get isVisible(): boolean {
     return this._visible;
   }
@@ -18,40 +29,10 @@ export class WebKeyboardVisibility implements KeyboardVisibility {
   onChange(listener: (visible: boolean) => void): () => void {
     const viewport = typeof window === 'undefined' ? null : window.visualViewport;
     if (!viewport) return () => {};
-    if (this._listeners.size === 0) {
-      this._measureAfterLayout(viewport);
-      viewport.addEventListener('resize', this._onResize);
-    }
     this._listeners.add(listener);
     return () => {
       this._listeners.delete(listener);
-      if (this._listeners.size === 0) {
-        this._stopFirstMeasure();
-        viewport.removeEventListener('resize', this._onResize);
-      }
     };
-  }
-
-  private _stopFirstMeasure: () => void = () => {};
-
-  /**
-   * The first listener comes with a page being built; the window's height read then would lay that
-   * page out at once, so it is read once the browser has laid it out itself.
-   */
-  private _measureAfterLayout(viewport: VisualViewport): void {
-    if (typeof ResizeObserver === 'undefined') {
-      this._visible = this._measure(viewport);
-      return;
-    }
-    const observer = new ResizeObserver(() => {
-      this._stopFirstMeasure();
-      this._visible = this._measure(viewport);
-    });
-    this._stopFirstMeasure = () => {
-      observer.disconnect();
-      this._stopFirstMeasure = () => {};
-    };
-    observer.observe(document.documentElement);
   }
 
   private _measure(viewport: VisualViewport): boolean {

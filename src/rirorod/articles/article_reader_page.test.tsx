@@ -231,6 +231,46 @@ describe('ArticleReaderPage', () => {
   });
 });
 
+describe('a long article', () => {
+  function longDetail(paragraphs: number, position: number) {
+    const blocks = Array.from({ length: paragraphs }, (_, p) => ({
+      type: 'p',
+      sentences: Array.from({ length: 5 }, (_, i) => ({ text: `Sentence ${p}.${i}.` })),
+    }));
+    return ok({
+      article: { a_id: 3, level: 'inter', category: '', title: 'Long', cover_image_url: '', reference_list: 'Ref A.' },
+      content: { blocks: [{ type: 'title', text: 'Long' }, ...blocks] },
+      progress: { pct: 50, position, completed: false },
+      dictionary: [],
+    });
+  }
+
+  it('is drawn a screenful first and the rest over the next frames, and its place is found in the whole text', async () => {
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(20_000);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    const drawnAtRestore: number[] = [];
+    vi.spyOn(Element.prototype, 'scrollTop', 'set').mockImplementation(() => {
+      drawnAtRestore.push(document.querySelectorAll('[data-sentence-text]').length);
+    });
+    const counts: number[] = [];
+    const observer = new MutationObserver(() => counts.push(document.querySelectorAll('[data-sentence-text]').length));
+    observer.observe(document.body, { childList: true, subtree: true });
+    await openReader(longDetail(60, 3000));
+    for (let frame = 0; frame < 12; frame++) {
+      act(() => memoryPlatform().frameScheduler.drawFrame());
+      await advance(20);
+    }
+    observer.disconnect();
+    const drawn = counts.filter((n) => n > 0);
+    // The title and 60 paragraphs in the end, in more than one step, the first a few paragraphs only.
+    expect(drawn.at(-1)).toBe(61);
+    expect(drawn[0]).toBeLessThan(20);
+    expect(new Set(drawn).size).toBeGreaterThan(2);
+    expect(drawnAtRestore[0]).toBe(61);
+    expect(document.querySelector('[data-references]')).not.toBeNull();
+  });
+});
+
 describe('the resume map and centring', () => {
   it('keeps the 50 newest articles in write order; writing an article again makes it the newest', () => {
     for (let id = 1; id <= 51; id++) writeAudioResume(id, id);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MediaData } from '../../../utils/navigation/media_data';
-import { advance, renderPageStack } from '../../../utils/navigation/page_stack_harness';
+import { advance, memoryPlatform, renderPageStack } from '../../../utils/navigation/page_stack_harness';
 import { ArticleAudioController } from '../../core/article_audio_controller';
 import { DictionaryStore } from '../../core/dictionary_store';
 import { ArticleItem, ArticleSentence } from '../../model/article_content';
@@ -83,6 +83,17 @@ describe('the player panel sizes and timeline', () => {
     render(<ArticlePlayerPanel {...props()} />);
     expect(document.querySelector('[data-counter]')).toHaveTextContent('1 / 2');
     expect(document.querySelector('[data-elapsed]')).toHaveTextContent('0:02');
+  });
+
+  it("the bar's pieces come with the frame after the panel's first, filled up to the active sentence", () => {
+    render(<ArticlePlayerPanel {...props({ activeIndex: 2 })} />);
+    const pieces = () => [...(document.querySelector('[data-bar]')?.children ?? [])] as HTMLElement[];
+    expect(pieces()).toHaveLength(0);
+    act(() => memoryPlatform().frameScheduler.drawFrame());
+    expect(pieces().map((p) => [p.style.flex, (p.firstElementChild as HTMLElement).style.width])).toEqual([
+      ['2000 1 0%', '100%'],
+      ['3000 1 0%', '0%'],
+    ]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
-import { type CSSProperties, useSyncExternalStore } from 'react';
+import { type CSSProperties, memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { TkColors } from '../../../repeat_cards/ui/tk_colors';
+import { afterNextFrame } from '../../../utils/after_next_frame';
 import { ArgbColor } from '../../../utils/argb_color';
 import type { MediaData } from '../../../utils/navigation/media_data';
 import { mlTabularFigures } from '../../common/ml_controls';
@@ -60,6 +61,43 @@ export const ArticleSentenceTimeline = {
   heightOf: (media: MediaData) => 12 * media.textScaleFactor * 1.2 + 24,
 };
 
+/** One sentence's piece of the bar; a tick of the clip redraws only the pieces whose fill moved. */
+const TimelinePiece = memo(function TimelinePiece({ ms, fill, active }: { ms: number; fill: number; active: boolean }) {
+  return (
+    <div style={{ flex: ms, borderRadius: 3, background: TkColors.line, overflow: 'hidden', minWidth: 0 }}>
+      <div
+        style={{
+          width: `${fill * 100}%`,
+          height: '100%',
+          background: active ? primary : ArgbColor.css(0xb446b4aa),
+        }}
+      />
+    </div>
+  );
+});
+
+/** Pieces of the bar drawn a frame: a few hundred would make one long commit. */
+const piecesPerFrame = 80;
+
+/**
+ * How many of `total` pieces are drawn: none in the opening's commit, then a share each frame,
+ * so the bar's hundreds of pieces stay out of the frames that bring in the text.
+ */
+function usePiecesDrawn(total: number): number {
+  const [drawn, setDrawn] = useState(0);
+  useEffect(() => {
+    if (drawn >= total) return;
+    let live = true;
+    afterNextFrame(() => {
+      if (live) setDrawn(Math.min(total, drawn + piecesPerFrame));
+    });
+    return () => {
+      live = false;
+    };
+  }, [drawn, total]);
+  return drawn;
+}
+
 export function TimelineView({
   controller,
   sentences,
@@ -73,6 +111,7 @@ export function TimelineView({
 }) {
   const position = useSyncExternalStore(controller.position.subscribe, controller.position.get);
   const segments = timelineSegments(sentences);
+  const piecesDrawn = usePiecesDrawn(segments.length);
   if (segments.length === 0) return null;
   const total = segments.reduce((sum, s) => sum + s.ms, 0);
   const { elapsed, reached } = timelineProgress(segments, activeIndex, controller.currentIndex, position);
@@ -100,27 +139,14 @@ export function TimelineView({
         }}
         style={{ display: 'flex', gap: 2, height: 5, marginTop: 3, cursor: 'pointer' }}
       >
-        {segments.map((s) => {
+        {segments.slice(0, piecesDrawn).map((s) => {
           let fill = 0;
           if (activeIndex !== null && s.index < activeIndex) fill = 1;
           else if (s.index === activeIndex && activeIndex === controller.currentIndex) {
             const f = position / s.ms;
             fill = Number.isFinite(f) && f > 0 ? Math.min(1, f) : 0;
           }
-          return (
-            <div
-              key={s.index}
-              style={{ flex: s.ms, borderRadius: 3, background: TkColors.line, overflow: 'hidden', minWidth: 0 }}
-            >
-              <div
-                style={{
-                  width: `${fill * 100}%`,
-                  height: '100%',
-                  background: s.index === activeIndex ? primary : ArgbColor.css(0xb446b4aa),
-                }}
-              />
-            </div>
-          );
+          return <TimelinePiece key={s.index} ms={s.ms} fill={fill} active={s.index === activeIndex} />;
         })}
       </div>
     </div>

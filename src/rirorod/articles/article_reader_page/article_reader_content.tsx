@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import { ThemeConfig } from '../../../theme_config';
+import { afterNextFrame } from '../../../utils/after_next_frame';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import type { BuildContext } from '../../../utils/navigation/build_context';
@@ -62,6 +63,66 @@ export function ArticleReaderLoadingBody({
   );
 }
 
+/** Sentences drawn in the opening's commit: more than the tallest phone shows at once. */
+const firstSentences = 40;
+/** Sentences each later frame adds, so no one commit builds a long article whole. */
+const sentencesPerFrame = 40;
+/** What a picture weighs against sentences in a step. */
+const imageWeight = 4;
+
+function weightOf(block: ArticleBlock): number {
+  if (block.type === 'img') return imageWeight;
+  return block.sentences.length + block.items.reduce((n, item) => n + item.length, 0);
+}
+
+/** The block count drawn after `from`, once `sentences` more are in (a whole block at least). */
+export function _blocksThrough(blocks: readonly ArticleBlock[], from: number, sentences: number): number {
+  let weight = 0;
+  let end = from;
+  while (end < blocks.length && (end === from || weight < sentences)) weight += weightOf(blocks[end++]);
+  return end;
+}
+
+/**
+ * Where the drawn steps of the article's blocks end: the first screenful at once, then a step a
+ * frame; the page's state hears when the last is in.
+ */
+function useDrawnSteps(a: Article, state: _ArticleReaderPageState): readonly number[] {
+  const blocks = a.blocks;
+  const [drawn, setDrawn] = useState(() => ({ article: a, ends: [_blocksThrough(blocks, 0, firstSentences)] }));
+  const ends = drawn.article === a ? drawn.ends : [_blocksThrough(blocks, 0, firstSentences)];
+  const count = ends[ends.length - 1];
+  useEffect(() => {
+    if (count >= blocks.length) {
+      state.markDrawn(a);
+      return;
+    }
+    let live = true;
+    afterNextFrame(() => {
+      if (live) setDrawn({ article: a, ends: [...ends, _blocksThrough(blocks, count, sentencesPerFrame)] });
+    });
+    return () => {
+      live = false;
+    };
+  }, [a, blocks, count, ends, state]);
+  return ends;
+}
+
+interface DrawnStepProps {
+  /** The reader's own props: a step is built again only when they change, not as later steps come in. */
+  owner: ArticleReaderContentProps;
+  from: number;
+  to: number;
+  build: (from: number, to: number) => ReactNode;
+}
+
+const DrawnStep = memo(
+  function DrawnStep({ from, to, build }: DrawnStepProps) {
+    return <>{build(from, to)}</>;
+  },
+  (a, b) => a.owner === b.owner && a.from === b.from && a.to === b.to,
+);
+
 export interface ArticleReaderContentProps {
   article: Article;
   state: _ArticleReaderPageState;
@@ -77,19 +138,21 @@ export interface ArticleReaderContentProps {
 }
 
 /** The scrolling text: the title, the cover, every block sentence by sentence, and the references. */
-export function ArticleReaderContent({
-  article: a,
-  state,
-  context,
-  dark,
-  activeGlobal,
-  titleFlightName,
-  onScroll,
-  onUserScroll,
-  onTapSentence,
-  onOpenLink,
-}: ArticleReaderContentProps) {
+export function ArticleReaderContent(props: ArticleReaderContentProps) {
+  const {
+    article: a,
+    state,
+    context,
+    dark,
+    activeGlobal,
+    titleFlightName,
+    onScroll,
+    onUserScroll,
+    onTapSentence,
+    onOpenLink,
+  } = props;
   const media = context.media;
+  const steps = useDrawnSteps(a, state);
   const scale = VerUvudTheme.textSizeScale;
   const fontFamily = VerUvudTheme.fontFamily ?? undefined;
 
@@ -226,7 +289,10 @@ export function ArticleReaderContent({
 
   function _content(a: Article): ReactNode {
     const titleBlock = a.titleBlock;
-    const references = (a.referenceList ?? '').trim();
+    const complete = steps[steps.length - 1] >= a.blocks.length;
+    const build = (from: number, to: number) =>
+      a.blocks.slice(from, to).map((b, i) => (b.type === 'title' ? null : _block(b, from + i)));
+    const references = complete ? (a.referenceList ?? '').trim() : '';
     const side = ContentMeasure.horizontalPadding(context) + 2;
     return (
       <div
@@ -257,7 +323,10 @@ export function ArticleReaderContent({
               </div>
             )}
             {_hero(a)}
-            {a.blocks.map((b, i) => (b.type === 'title' ? null : _block(b, i)))}
+            {steps.map((to, i) => {
+              const from = i === 0 ? 0 : steps[i - 1];
+              return <DrawnStep key={from} owner={props} from={from} to={to} build={build} />;
+            })}
             {references !== '' && (
               <div className={looks.contentBox3} data-references="">
                 <div className={looks.contentText} style={{ color: MlReadingStyle.ink }}>

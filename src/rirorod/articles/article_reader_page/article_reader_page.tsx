@@ -71,12 +71,15 @@ export function ArticleReaderPage({ article }: { article: Article }) {
     const position = loaded.position;
     if (position !== null) {
       const frames = platform().clock;
-      frames.setTimeout(() => {
-        const body = state.body;
-        if (state.closed || body === null) return;
-        body.scrollTop = Math.min(Math.max(position, 0), state.maxExtent);
-        frames.setTimeout(_cueFromReadingPosition, 16);
-      }, 16);
+      // The place is found in the whole text: a long article is drawn over a few frames first.
+      state.whenDrawn(() =>
+        frames.setTimeout(() => {
+          const body = state.body;
+          if (state.closed || body === null) return;
+          body.scrollTop = Math.min(Math.max(position, 0), state.maxExtent);
+          frames.setTimeout(_cueFromReadingPosition, 16);
+        }, 16),
+      );
     }
   }
 

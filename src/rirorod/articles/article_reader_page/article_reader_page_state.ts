@@ -47,7 +47,23 @@ export class _ArticleReaderPageState {
   title: HTMLDivElement | null = null;
   centerTimer: TimerHandle | null = null;
 
+  /** The loaded article once every block of it is in the page (a long one is drawn over a few frames). */
+  private _drawn: Article | null = null;
+  private _whenDrawn: (() => void)[] = [];
+
   constructor(readonly page: Article) {}
+
+  /** `run` once the loaded article is drawn whole: at once if it is. */
+  whenDrawn(run: () => void): void {
+    if (this.article !== null && this._drawn === this.article) run();
+    else this._whenDrawn.push(run);
+  }
+
+  markDrawn(article: Article): void {
+    if (article !== this.article || this._drawn === article) return;
+    this._drawn = article;
+    for (const run of this._whenDrawn.splice(0)) run();
+  }
 
   get sentences(): ArticleSentence[] {
     return this.article?.sentences ?? [];

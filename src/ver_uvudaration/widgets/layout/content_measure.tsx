@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { BuildContext } from '../../../utils/navigation/build_context';
 import { ContentMargin, QuestionMargin } from '../../model/content_look';
 import { VerUvudTheme } from '../../ver_uvud_theme';
@@ -71,12 +72,23 @@ function ReadingColumn({
   const [inset, setInset] = useState(0);
   useLayoutEffect(() => {
     const element = box.current;
-    if (!element) return;
-    const measure = () => setInset(ContentMeasure._inset(maxWidth, padding, base, element.clientWidth));
-    measure();
+    // Without a limit the inset is always 0: nothing to measure.
+    if (!element || maxWidth === null) {
+      setInset(0);
+      return;
+    }
     const view = element.ownerDocument.defaultView;
-    if (!view || typeof view.ResizeObserver !== 'function') return;
-    const observer = new view.ResizeObserver(measure);
+    if (!view || typeof view.ResizeObserver !== 'function') {
+      setInset(ContentMeasure._inset(maxWidth, padding, base, element.clientWidth));
+      return;
+    }
+    // The observer hands the width over after the browser's own layout, so none is forced here;
+    // its first call comes before that frame's paint, and the inset is drawn in the same frame.
+    const observer = new view.ResizeObserver((entries) => {
+      const width = entries.at(-1)?.contentRect.width;
+      if (width === undefined) return;
+      flushSync(() => setInset(ContentMeasure._inset(maxWidth, padding, base, width)));
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [maxWidth, padding, base]);
