@@ -9,6 +9,7 @@ import type { TimerHandle } from '../../platform/clock';
 import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
 import { type ErrorViewBuild, ErrorViewBuilder } from '../../utils/error_view_builder';
+import { ScreenState } from '../../utils/store/screen_state';
 import { ForcedColorfulLook } from '../../ver_uvudaration/forced_colorful_look';
 import { CtsQuestionModel } from '../../ver_uvudaration/model/question/cts_question_model';
 import { VerUvudTableModel } from '../../ver_uvudaration/model/tables/ver_uvud_table_model';
@@ -97,9 +98,10 @@ class _AnsweredCardSnapshot {
 
 export type SnackKind = 'info' | 'warning' | 'error' | 'success';
 
-/** What the screen gives the session: redraws, frames, the card pager and the route. */
+/** What the screen gives the session: frames, the card pager and the route. */
 export interface DeckScreenHost {
-  redraw(): void;
+  /** Hears the session's rebuilds, for a host without a view (the view subscribes to the session). */
+  redraw?(): void;
   /** Runs `callback` once the current frame is drawn. */
   afterFrame(callback: () => void): void;
   /** Moves the card pager; only the session ever moves it. */
@@ -201,7 +203,7 @@ export function allDecksRoot(): RepeatCardDeckModel {
  * The whole state of one card study session. The screen draws from it and forwards taps to it;
  * every asynchronous step checks `mounted` before it touches anything.
  */
-export class _RepeatCardsDeckScreenState {
+export class _RepeatCardsDeckScreenState extends ScreenState {
   readonly params: RepeatCardsDeckScreenParams;
   host: DeckScreenHost;
   mounted = false;
@@ -250,8 +252,10 @@ export class _RepeatCardsDeckScreenState {
   private readonly _contentVersionListeners = new Set<() => void>();
 
   constructor(params: RepeatCardsDeckScreenParams, host: DeckScreenHost) {
+    super();
     this.params = params;
     this.host = host;
+    if (host.redraw) this.subscribe(() => host.redraw?.());
     const now = platform().clock.now();
     this._segmentStart = now;
     this._shownAt = now;
@@ -341,7 +345,7 @@ export class _RepeatCardsDeckScreenState {
   fetchYdusQuestionData = (q: YdusQuestionModel) => DuzaYdusQuestionsService.getQuestionData(q);
 
   _redraw(): void {
-    if (this.mounted) this.host.redraw();
+    if (this.mounted) this.rebuild();
   }
 
   /** The palette this screen opened from its menu goes with the summary and the screen. */
