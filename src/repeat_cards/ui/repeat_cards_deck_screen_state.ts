@@ -10,6 +10,7 @@ import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
 import { type ErrorViewBuild, ErrorViewBuilder } from '../../utils/error_view_builder';
 import { ScreenState } from '../../utils/store/screen_state';
+import { bump, ValueStore } from '../../utils/store/value_store';
 import { ForcedColorfulLook } from '../../ver_uvudaration/forced_colorful_look';
 import { CtsQuestionModel } from '../../ver_uvudaration/model/question/cts_question_model';
 import { VerUvudTableModel } from '../../ver_uvudaration/model/tables/ver_uvud_table_model';
@@ -221,7 +222,6 @@ export class _RepeatCardsDeckScreenState extends ScreenState {
   _forcesColorfulLook = false;
   _currentQuestionTimer: TimerHandle | null = null;
   _contentStatus = new Map<string, _ContentStatus>();
-  _contentVersion = 0;
   _aheadCheckScheduled = false;
   _listLoadScheduled = false;
   _knownCardKeys = new Set<string>();
@@ -248,8 +248,6 @@ export class _RepeatCardsDeckScreenState extends ScreenState {
   loadRepeatCardContents: ContentRequest = (cards) =>
     RepeatCardsService.loadRepeatCardContents(cards, VerUvudUtils._allTusQuestions);
   loadCustomCardContents: ContentRequest = (cards) => RepeatCardsService.loadCustomCardContents(cards);
-
-  private readonly _contentVersionListeners = new Set<() => void>();
 
   constructor(params: RepeatCardsDeckScreenParams, host: DeckScreenHost) {
     super();
@@ -294,7 +292,6 @@ export class _RepeatCardsDeckScreenState extends ScreenState {
       }
     }
     this._closePalette();
-    this._contentVersionListeners.clear();
     if (this._previousErrorWidgetBuilder !== null) ErrorViewBuilder.current = this._previousErrorWidgetBuilder;
     this._previousErrorWidgetBuilder = null;
     if (this._forcesColorfulLook) {
@@ -356,14 +353,19 @@ export class _RepeatCardsDeckScreenState extends ScreenState {
 
   // ---- Content version (the card list listens) ----
 
+  /** Rises when a content batch lands; the card list reads it with `useStore`. */
+  readonly contentVersion = new ValueStore(0);
+
+  get _contentVersion(): number {
+    return this.contentVersion.get();
+  }
+
   onContentVersion(listener: () => void): () => void {
-    this._contentVersionListeners.add(listener);
-    return () => this._contentVersionListeners.delete(listener);
+    return this.contentVersion.subscribe(listener);
   }
 
   private _raiseContentVersion(): void {
-    this._contentVersion++;
-    for (const listener of [...this._contentVersionListeners]) listener();
+    bump(this.contentVersion);
   }
 
   // ---- Reading the state ----
