@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { UserService } from '../app_database_services/user_service';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
@@ -9,6 +9,7 @@ import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
+import { ScreenState, useScreenState } from '../utils/store/screen_state';
 import { useDarkMode } from '../utils/use_dark_mode';
 import styles from './app_feedback_sheet.module.css';
 import { AppUsageTracker } from './app_usage_tracker';
@@ -103,13 +104,14 @@ function SectionTitle({ text, optional = false }: { text: string; optional?: boo
 export function AppFeedbackSheet({ storeDone }: { storeDone: boolean }) {
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [s] = useState(() => ({
-    mood: null as number | null,
-    picks: [] as number[],
-    note: '',
-    storeShowing: false,
-  }));
+  const s = useScreenState(() =>
+    Object.assign(new ScreenState(), {
+      mood: null as number | null,
+      picks: [] as number[],
+      note: '',
+      storeShowing: false,
+    }),
+  );
   const scrollRef = useRef<HTMLDivElement>(null);
   const noteRef = useRef<HTMLTextAreaElement>(null);
   const mounted = useRef(true);
@@ -134,7 +136,7 @@ export function AppFeedbackSheet({ storeDone }: { storeDone: boolean }) {
     const wasPositive = positive;
     s.mood = index;
     if (_moods[index].positive !== wasPositive) s.picks = [];
-    rebuild();
+    s.rebuild();
     afterNextFrame(() => {
       if (mounted.current) _scrollToEnd();
     });
@@ -144,7 +146,7 @@ export function AppFeedbackSheet({ storeDone }: { storeDone: boolean }) {
     const at = s.picks.indexOf(index);
     if (at >= 0) s.picks.splice(at, 1);
     else s.picks.push(index);
-    rebuild();
+    s.rebuild();
   }
 
   function _send() {
@@ -161,7 +163,7 @@ export function AppFeedbackSheet({ storeDone }: { storeDone: boolean }) {
     if (mood.leadsToStore && !storeDone) {
       noteRef.current?.blur();
       s.storeShowing = true;
-      rebuild();
+      s.rebuild();
       return;
     }
     _flags.thank = true;

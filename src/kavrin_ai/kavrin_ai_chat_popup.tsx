@@ -1,10 +1,11 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { TimerHandle } from '../platform/clock';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { type BuildContext, navigatorOf, useBuildContext } from '../utils/navigation/build_context';
+import { ScreenState, useScreenState } from '../utils/store/screen_state';
 import { useAnimationController } from '../utils/use_animation_controller';
 import { useDarkMode } from '../utils/use_dark_mode';
 import styles from './kavrin_ai_chat_popup.module.css';
@@ -94,13 +95,14 @@ function TypingDots() {
 export function KavrinAIChatPopup({ onClose }: { onClose: () => void }) {
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [s] = useState(() => ({
-    messages: [new ChatMessage(greeting, false)] as ChatMessage[],
-    typing: false,
-    shown: true,
-    timers: new Set<TimerHandle>(),
-  }));
+  const s = useScreenState(() =>
+    Object.assign(new ScreenState(), {
+      messages: [new ChatMessage(greeting, false)] as ChatMessage[],
+      typing: false,
+      shown: true,
+      timers: new Set<TimerHandle>(),
+    }),
+  );
   const [input, setInput] = useState('');
   const listRef = useRef<HTMLDivElement>(null);
 
@@ -123,7 +125,7 @@ export function KavrinAIChatPopup({ onClose }: { onClose: () => void }) {
 
   function _addMessage(text: string, isUser: boolean) {
     s.messages.push(new ChatMessage(text, isUser));
-    rebuild();
+    s.rebuild();
     _later(100, () => {
       const list = listRef.current;
       list?.scrollTo?.({ top: list.scrollHeight, behavior: 'smooth' });
@@ -136,7 +138,7 @@ export function KavrinAIChatPopup({ onClose }: { onClose: () => void }) {
     setInput('');
     _addMessage(text, true);
     s.typing = true;
-    rebuild();
+    s.rebuild();
     _later(replyDelayMs, () => {
       s.typing = false;
       _addMessage(reply, false);

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { PerformanceSchoolService } from '../app_database_services/performance_school_service';
 import { App } from '../app_hooks';
 import { platform } from '../platform/platform';
@@ -7,6 +7,7 @@ import { ArgbColor } from '../utils/argb_color';
 import { FocusRemover } from '../utils/focus_remover';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
+import { useStore } from '../utils/store/use_store';
 import styles from './hard_workers_tab.module.css';
 import type { PerformanceSchoolUserModel } from './model/performance_school_user_model';
 import { PerformanceSchoolSharedData as Shared } from './performance_school_shared_data';
@@ -114,7 +115,7 @@ function PodiumColumn({ user, place }: { user: PerformanceSchoolUserModel | null
 /** The day's champions: a podium of the first three and the list of the rest. */
 export function HardWorkersTab() {
   const mounted = useMountedRef();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useStore(Shared.hardWorkersStore);
   const [loaded, setLoaded] = useState(() => Shared.hardWorkersStudyResults.length > 0);
   const [lastUpdate, setLastUpdate] = useState(() => Shared.lastHardWorkersUpdateTime);
 
@@ -124,7 +125,6 @@ export function HardWorkersTab() {
     if (!mounted.current) return result !== 'failed';
     setLoaded(true);
     if (result !== 'failed') setLastUpdate(new Date(platform().clock.now()));
-    rebuild();
     return result !== 'failed';
   }
 

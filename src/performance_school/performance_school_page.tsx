@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { SwDay } from '../stopwatch/model/sw_day';
@@ -47,7 +47,8 @@ const isShown = () => SharedData.selectedBottomTabNotifier.value === RootPageBot
  */
 export function PerformanceSchoolPage() {
   const media = useMediaData();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Drawn again only when the tab comes into view or leaves it, not on every bottom-tab change.
+  const visible = useSyncExternalStore(SharedData.selectedBottomTabNotifier.subscribe, isShown, isShown);
   const [index, setIndex] = useState(0);
   const reloadCounter = useRef(0);
   const wasVisible = useRef(false);
@@ -58,16 +59,7 @@ export function PerformanceSchoolPage() {
     return null;
   });
 
-  useEffect(() => {
-    const onBottomTabChanged = () => {
-      if (isShown() !== wasVisible.current) rebuild();
-    };
-    SharedData.selectedBottomTabNotifier.addListener(onBottomTabChanged);
-    return () => SharedData.selectedBottomTabNotifier.removeListener(onBottomTabChanged);
-  }, []);
-
   // The build reads the device clock: a new study day since the last build re-creates the sections.
-  const visible = isShown();
   const now = new Date(platform().clock.now());
   const newDay = !SwDay.isOnStudyDay(lastUpdateTime.current, SwDay.studyDayOf(now));
   const sectionsKey = reloadCounter.current + (newDay ? 1 : 0);

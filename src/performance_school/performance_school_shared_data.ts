@@ -1,6 +1,7 @@
 import { platform } from '../platform/platform';
 import { SwDay } from '../stopwatch/model/sw_day';
 import { PerUserMemory } from '../utils/per_user_memory';
+import { ValueStore } from '../utils/store/value_store';
 import { ValueNotifier } from '../utils/value_notifier';
 import type { PerformanceSchoolUserModel } from './model/performance_school_user_model';
 
@@ -8,7 +9,6 @@ function dayKey(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 }
 
-let hardWorkers: PerformanceSchoolUserModel[] = [];
 let hardWorkersDay = '';
 let lastHardWorkersUpdate: Date | null = null;
 
@@ -21,13 +21,16 @@ export class PerformanceSchoolSharedData {
 
   /** The last champions list; empty once its study day has passed, so yesterday's never shows as today's. */
   static get hardWorkersStudyResults(): PerformanceSchoolUserModel[] {
-    return hardWorkersDay === dayKey(SwDay.today()) ? hardWorkers : [];
+    return hardWorkersDay === dayKey(SwDay.today()) ? PerformanceSchoolSharedData.hardWorkersStore.get() : [];
   }
 
   static set hardWorkersStudyResults(rows: PerformanceSchoolUserModel[]) {
-    hardWorkers = rows;
     hardWorkersDay = dayKey(SwDay.today());
+    PerformanceSchoolSharedData.hardWorkersStore.set(rows);
   }
+
+  /** The loaded champions list; the champions tab reads it with `useStore`. */
+  static readonly hardWorkersStore = new ValueStore<PerformanceSchoolUserModel[]>([]);
 
   /** When the last champions load started; the first read's moment until then. */
   static get lastHardWorkersUpdateTime(): Date {
@@ -42,7 +45,7 @@ export class PerformanceSchoolSharedData {
 
 // Another account signing in must not see this one's champions list.
 PerUserMemory.register('performanceSchoolHardWorkers', () => {
-  hardWorkers = [];
   hardWorkersDay = '';
+  PerformanceSchoolSharedData.hardWorkersStore.set([]);
   lastHardWorkersUpdate = null;
 });

@@ -1,7 +1,8 @@
-import { type ReactNode, useReducer, useSyncExternalStore } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { ThemeConfig } from '../theme_config';
 import { AppIcon } from '../utils/app_icon';
 import { ArgbColor } from '../utils/argb_color';
+import { useStore } from '../utils/store/use_store';
 import styles from './image_card_requests.module.css';
 import {
   type ApprovalBodyProps,
@@ -34,7 +35,7 @@ function _buildFailedRequestAction(label: string, color: string, onTap: () => vo
 
 const faintBox = { width: 52, height: 52, borderRadius: 8, background: 'rgba(0,0,0,0.06)', flex: 'none' } as const;
 
-function _buildFailedRequestRow(owner: ImageCardRequests, request: ImageCardRequest, refreshSheet: () => void) {
+function _buildFailedRequestRow(owner: ImageCardRequests, request: ImageCardRequest) {
   const primary = ArgbColor.css(ThemeConfig.primaryColor);
   return (
     <div className={styles.buildFailedRequestRowRow} key={request.id} data-testid={`failed-request-${request.id}`}>
@@ -56,16 +57,8 @@ function _buildFailedRequestRow(owner: ImageCardRequests, request: ImageCardRequ
         <span className={styles.buildFailedRequestRowText2}>{request.errorReason ?? 'Bilinmeyen bir hata oluştu'}</span>
         <div className={styles.buildFailedRequestRowRow2}>
           {request.canRetry &&
-            _buildFailedRequestAction(
-              'Tekrar dene',
-              primary,
-              () => void owner._retryFailedRequest(request, refreshSheet),
-            )}
-          {_buildFailedRequestAction(
-            'Görseli sil',
-            '#E53935',
-            () => void owner._deleteFailedRequest(request, refreshSheet),
-          )}
+            _buildFailedRequestAction('Tekrar dene', primary, () => void owner._retryFailedRequest(request))}
+          {_buildFailedRequestAction('Görseli sil', '#E53935', () => void owner._deleteFailedRequest(request))}
         </div>
       </div>
     </div>
@@ -73,14 +66,14 @@ function _buildFailedRequestRow(owner: ImageCardRequests, request: ImageCardRequ
 }
 
 function FailedRequestsBody({ owner }: { owner: ImageCardRequests }) {
-  const [, refresh] = useReducer((n: number) => n + 1, 0);
-  if (owner._failedRequests.length === 0) {
+  const failed = useStore(owner.failedStore);
+  if (failed.length === 0) {
     return <div className={styles.failedRequestsBodyBox}>İşlenemeyen görsel kalmadı</div>;
   }
   return (
     <div className={styles.failedRequestsBodyBox2}>
       <p className={styles.buildFailedRequestRowText2}>Bu istekler haftalık hakkından düşülmedi.</p>
-      {owner._failedRequests.map((r) => _buildFailedRequestRow(owner, r, refresh))}
+      {failed.map((r) => _buildFailedRequestRow(owner, r))}
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import type { BuildContext } from '../utils/navigation/build_context';
+import { ValueStore } from '../utils/store/value_store';
 import { ValueNotifier } from '../utils/value_notifier';
 import type { ImageCardRequest } from './model/image_card_request';
 
@@ -61,7 +62,14 @@ export class ImageCardRequests {
 
   _processingRequests: ImageCardRequest[] = [];
   _readyRequests: ImageCardRequest[] = [];
-  _failedRequests: ImageCardRequest[] = [];
+  /** The requests the server could not turn into cards; the failed-request sheet reads it with `useStore`. */
+  readonly failedStore = new ValueStore<ImageCardRequest[]>([]);
+  get _failedRequests(): ImageCardRequest[] {
+    return this.failedStore.get();
+  }
+  set _failedRequests(requests: ImageCardRequest[]) {
+    this.failedStore.set(requests);
+  }
   _aiPollTimer: TimerHandle | null = null;
   /** Milliseconds since the epoch. */
   _aiPollStartedAt: number | null = null;
@@ -194,24 +202,22 @@ export class ImageCardRequests {
     );
   }
 
-  async _deleteFailedRequest(request: ImageCardRequest, refreshSheet: () => void): Promise<void> {
+  async _deleteFailedRequest(request: ImageCardRequest): Promise<void> {
     const ok = await RepeatCardsService.deleteImageCardRequest(request.id);
     if (!this.host.isLive()) return;
     if (ok) {
       this._failedRequests = this._failedRequests.filter((r) => r !== request);
-      refreshSheet();
       this.host.rebuild();
       return;
     }
     this._message('Görsel silinemedi, lütfen tekrar dene.', MessageType.error);
   }
 
-  async _retryFailedRequest(request: ImageCardRequest, refreshSheet: () => void): Promise<void> {
+  async _retryFailedRequest(request: ImageCardRequest): Promise<void> {
     const problem = await RepeatCardsService.retryImageCardRequest(request.id);
     if (!this.host.isLive()) return;
     if (problem === null) {
       this._failedRequests = this._failedRequests.filter((r) => r !== request);
-      refreshSheet();
       this._message('Görsel yeniden işleme alındı.', MessageType.info);
       await this._loadPendingApprovals();
       return;

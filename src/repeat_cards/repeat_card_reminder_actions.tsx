@@ -1,24 +1,28 @@
-import { useReducer } from 'react';
 import { LocalNotificationController } from '../notifications/local_notification_controller';
 import { DialogButtonType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { StepWheel, type StepWheelLook } from '../utils/step_wheel';
+import { ScreenState } from '../utils/store/screen_state';
+import { useStore } from '../utils/store/use_store';
 import styles from './repeat_card_reminder_actions.module.css';
 import { RepeatCardReminderScheduler } from './repeat_card_reminder_scheduler';
 import { RepeatCardReminderSettings } from './repeat_card_reminder_settings';
 import { TkColors } from './ui/tk_colors';
 
 /** The picker's value; both wheels wrap around like a clock face. */
-class PickedTime {
+class PickedTime extends ScreenState {
   constructor(
     public hour: number,
     public minute: number,
-  ) {}
+  ) {
+    super();
+  }
 
   step(part: 'hour' | 'minute', by: number): void {
     if (part === 'hour') this.hour = (this.hour + by + 24) % 24;
     else this.minute = (this.minute + by + 60) % 60;
+    this.rebuild();
   }
 }
 
@@ -42,11 +46,8 @@ function Wheel({ label, value, onStep }: { label: string; value: number; onStep:
 }
 
 function TimePickerBody({ value }: { value: PickedTime }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const step = (part: 'hour' | 'minute') => (by: number) => {
-    value.step(part, by);
-    redraw();
-  };
+  useStore(value);
+  const step = (part: 'hour' | 'minute') => (by: number) => value.step(part, by);
   return (
     <div className={styles.timePickerBodyRow}>
       <Wheel label="Saat" value={value.hour} onStep={step('hour')} />

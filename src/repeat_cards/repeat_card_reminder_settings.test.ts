@@ -124,3 +124,16 @@ describe('reminder settings', () => {
     });
   });
 });
+
+describe('RepeatCardReminderSettings.changes', () => {
+  it('tells the screens of each choice written, not of one read', () => {
+    const heard = vi.fn();
+    const off = S.changes.subscribe(heard);
+    S.setTimeMinutes(1200);
+    S.setShowCounts(false);
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect(S.timeMinutes).toBe(1200);
+    expect(heard).toHaveBeenCalledTimes(2);
+    off();
+  });
+});

@@ -1,6 +1,7 @@
 import { platform } from '../platform/platform';
 import type { Preferences } from '../platform/preferences';
 import { SharedData } from '../shared_data';
+import { bump, ValueStore } from '../utils/store/value_store';
 import type { RepeatCardModel } from './model/repeat_card_deck_model';
 import { SrsSchedule } from './model/srs_schedule';
 
@@ -23,6 +24,9 @@ function todayNumber(): number {
 
 /** The user's card reminder choices, read straight from the preference store under per-user keys. */
 export class RepeatCardReminderSettings {
+  /** Rises with every choice written; screens showing the choices read it with `useStore`. */
+  static readonly changes = new ValueStore(0);
+
   static _key(name: string): string {
     return `${name}_${SharedData.user?.u_id ?? 0}`;
   }
@@ -51,6 +55,7 @@ export class RepeatCardReminderSettings {
     } catch {
       // Write failures are not reported.
     }
+    bump(RepeatCardReminderSettings.changes);
   }
 
   static _setInt(name: string, value: number): void {
@@ -61,6 +66,7 @@ export class RepeatCardReminderSettings {
     } catch {
       // Write failures are not reported.
     }
+    bump(RepeatCardReminderSettings.changes);
   }
 
   static clampTime(minutes: number): number {

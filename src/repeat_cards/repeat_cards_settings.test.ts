@@ -50,6 +50,21 @@ describe('RepeatCardsSettings', () => {
     vi.useRealTimers();
   });
 
+  it('tells the screens of every change and load, and of nothing when a limit is only read', async () => {
+    const heard = vi.fn();
+    const off = RepeatCardsSettings.changes.subscribe(heard);
+    RepeatCardsSettings.setTodayLimit(35);
+    RepeatCardsSettings.setDeckDailyLimit(4, 10);
+    expect(heard).toHaveBeenCalledTimes(2);
+    // A read that drops an expired today-only limit may run while a screen draws.
+    vi.setSystemTime(at(2026, 3, 11, 3, 0));
+    expect(RepeatCardsSettings.getEffectiveDailyLimit()).toBe(0);
+    expect(heard).toHaveBeenCalledTimes(2);
+    await loadWith({ daily_card_limit: 25 });
+    expect(heard).toHaveBeenCalledTimes(3);
+    off();
+  });
+
   it('applies a today-only 35 over a default of 20 until 03:00, then 20 again', () => {
     RepeatCardsSettings.dailyCardLimit = 20;
     RepeatCardsSettings.setTodayLimit(35);

@@ -1,5 +1,6 @@
 import { JsonValues } from '../utils/json_values';
 import { PerUserMemory } from '../utils/per_user_memory';
+import { bump, ValueStore } from '../utils/store/value_store';
 import { RepeatCardDayBoundary } from './model/repeat_card_day_boundary';
 
 export type DeckEntry = Record<string, unknown>;
@@ -19,6 +20,13 @@ export class RepeatCardsSettings {
   static _deckSettings: Map<number, DeckEntry> = new Map();
   static _dirtyFields: Set<string> = new Set();
   static isLoaded = false;
+  /** Rises with every change and load; screens showing the settings read it with `useStore`. */
+  static readonly changes = new ValueStore(0);
+
+  /** Tells the screens; never called from a read, which may run while a screen draws. */
+  static changed(): void {
+    bump(RepeatCardsSettings.changes);
+  }
 
   // ---- Reading limits ----
 
@@ -78,17 +86,20 @@ export class RepeatCardsSettings {
   static setDefaultDailyLimit(value: number): void {
     RepeatCardsSettings.dailyCardLimit = value;
     RepeatCardsSettings._dirtyFields.add('daily_card_limit');
+    RepeatCardsSettings.changed();
   }
 
   static setTodayLimit(value: number | null): void {
     RepeatCardsSettings.todayCardLimit = value;
     RepeatCardsSettings.todayLimitDate = value === null ? null : RepeatCardDayBoundary.getEffectiveTodayString();
     RepeatCardsSettings._dirtyFields.add('today_card_limit');
+    RepeatCardsSettings.changed();
   }
 
   static setCardOrder(value: string): void {
     RepeatCardsSettings._cardOrder = value;
     RepeatCardsSettings._dirtyFields.add('card_order');
+    RepeatCardsSettings.changed();
   }
 
   static setDeckDailyLimit(deckId: number, value: number | null): void {
@@ -98,6 +109,7 @@ export class RepeatCardsSettings {
       RepeatCardsSettings._deckEntry(deckId).daily_limit = value;
     }
     RepeatCardsSettings._dirtyFields.add('deck_settings');
+    RepeatCardsSettings.changed();
   }
 
   static setDeckTodayLimit(deckId: number, value: number | null): void {
@@ -109,6 +121,7 @@ export class RepeatCardsSettings {
       entry.today_limit_date = RepeatCardDayBoundary.getEffectiveTodayString();
     }
     RepeatCardsSettings._dirtyFields.add('deck_settings');
+    RepeatCardsSettings.changed();
   }
 
   private static _deckEntry(deckId: number): DeckEntry {
@@ -136,6 +149,7 @@ export class RepeatCardsSettings {
     RepeatCardsSettings._deckSettings = new Map();
     RepeatCardsSettings._dirtyFields = new Set();
     RepeatCardsSettings.isLoaded = false;
+    RepeatCardsSettings.changed();
   }
 }
 

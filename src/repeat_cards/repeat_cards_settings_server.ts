@@ -63,6 +63,7 @@ export class RepeatCardsSettingsServer {
     RepeatCardsSettings._deckSettings = decks;
     SrsConfig.current = SrsConfig.fromJson(reply.srs);
     RepeatCardsSettings.isLoaded = true;
+    RepeatCardsSettings.changed();
   }
 
   /** Sends the changed keys; a failure keeps them marked for the next save. */

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { App } from '../../app_hooks';
 import { ArgbColor } from '../../utils/argb_color';
 import { FocusRemover } from '../../utils/focus_remover';
@@ -8,6 +8,7 @@ import { MessageType } from '../../utils/message_type';
 import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../utils/navigation/route_map';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { SvgPicture } from '../../utils/svg_picture';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { VerUvudImageServerLoads } from '../../ver_uvudaration/images/ver_uvud_image_server_loads';
@@ -77,13 +78,14 @@ interface LinkedState {
 export function LinkedContentScreen({ link }: { link: NotificationContentLink }) {
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [s] = useState<LinkedState>(() => ({ loading: true, index: 0, tus: [], ydus: [] }));
+  const s = useScreenState(() =>
+    Object.assign(new ScreenState(), { loading: true, index: 0, tus: [], ydus: [] } as LinkedState),
+  );
 
   const _questionCount = () => (s.tus.length > 0 ? s.tus.length : s.ydus.length);
 
   function _refresh() {
-    if (context.mounted) rebuild();
+    s.rebuild();
   }
 
   function _closeWithMessage(text: string, type: MessageType) {

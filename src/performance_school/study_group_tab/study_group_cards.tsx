@@ -1,9 +1,11 @@
-import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { FocusRemover } from '../../utils/focus_remover';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import type { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
+import { useStore } from '../../utils/store/use_store';
+import { ValueStore } from '../../utils/store/value_store';
 import { _filterGroups } from '../model/study_group_checks';
 import type { StudyGroupModel } from '../model/study_group_model';
 import { PerfSchoolButton } from '../widgets/perf_school_button';
@@ -85,44 +87,29 @@ export function PasswordBody({
   error,
 }: {
   onChanged: (text: string) => void;
-  error: { subscribe: (f: () => void) => () => void; get: () => string | null };
+  error: ValueStore<string | null>;
 }) {
-  const [, rebuild] = useReducer((x: number) => x + 1, 0);
-  const value = useRef('');
-  useEffect(() => error.subscribe(rebuild), [error]);
+  const [value, setValue] = useState('');
+  const shownError = useStore(error);
   return (
     <PerfSchoolFormField
       icon="lock"
       hint="Grup şifresi"
-      value={value.current}
+      value={value}
       password
       autofocus
-      error={error.get()}
+      error={shownError}
       onChanged={(text) => {
-        value.current = text;
+        setValue(text);
         onChanged(text);
-        rebuild();
       }}
     />
   );
 }
 
 /** A tiny observable text for the still-open password dialog. */
-export function errorBox() {
-  let text: string | null = null;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => text,
-    set(next: string | null) {
-      if (next === text) return;
-      text = next;
-      for (const l of listeners) l();
-    },
-    subscribe(f: () => void) {
-      listeners.add(f);
-      return () => listeners.delete(f);
-    },
-  };
+export function errorBox(): ValueStore<string | null> {
+  return new ValueStore<string | null>(null);
 }
 
 export function BrowseSheet({

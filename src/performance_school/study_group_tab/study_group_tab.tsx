@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import { PerformanceSchoolService } from '../../app_database_services/performance_school_service';
 import { platform } from '../../platform/platform';
 import { FocusRemover } from '../../utils/focus_remover';
@@ -8,6 +8,7 @@ import { type BuildContext, useBuildContext } from '../../utils/navigation/build
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { Routes } from '../../utils/navigation/route_map';
+import { useScreenState } from '../../utils/store/screen_state';
 import type { PerfSchoolPeriod } from '../model/perf_school_period';
 import type { PerformanceSchoolUserModel } from '../model/performance_school_user_model';
 import type { StudyGroupModel } from '../model/study_group_model';
@@ -52,14 +53,9 @@ export function StudyGroupTab() {
   const context = useBuildContext();
   const media = useMediaData();
   const mounted = useMountedRef();
-  const s = useRef<StudyGroupTabState | null>(null);
-  if (s.current === null) s.current = new StudyGroupTabState();
-  const st = s.current;
-  const [, rebuildTick] = useReducer((x: number) => x + 1, 0);
+  const st = useScreenState(() => new StudyGroupTabState());
   const ranking = useRef<PerfSchoolPeriodRankingHandle | null>(null);
-  const rebuild = () => {
-    if (mounted.current) rebuildTick();
-  };
+  const rebuild = () => st.rebuild();
 
   async function _loadData(selectGroupId?: string) {
     st._loadStartedAt = platform().clock.now();

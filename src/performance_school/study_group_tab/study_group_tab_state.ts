@@ -2,6 +2,7 @@ import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
+import { ScreenState } from '../../utils/store/screen_state';
 import type { StudyGroupModel } from '../model/study_group_model';
 
 export const css = ArgbColor.css;
@@ -27,7 +28,7 @@ export function showsTurkeyDayNote(at: Date): boolean {
   return at.getTimezoneOffset() !== -180;
 }
 
-export class StudyGroupTabState {
+export class StudyGroupTabState extends ScreenState {
   _myGroups: StudyGroupModel[] = [];
   _selectedGroup: StudyGroupModel | null = null;
   _isLoaded = false;

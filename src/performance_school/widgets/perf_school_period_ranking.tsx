@@ -1,10 +1,11 @@
-import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useReducer, useRef, useState } from 'react';
+import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useRef } from 'react';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { SwDay } from '../../stopwatch/model/sw_day';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import {
   _dayCount,
   _endOf,
@@ -52,7 +53,7 @@ const stepGapMs = 750;
 const classOfUser = (): number | null => SharedData.user?.ps_level ?? null;
 
 /** The windows, kept rows and load bookkeeping of one period ranking; the view rebuilds from it. */
-export class PerfSchoolPeriodRankingState {
+export class PerfSchoolPeriodRankingState extends ScreenState {
   period = PerfSchoolPeriod.day;
   starts: Record<PerfSchoolPeriod, Date>;
   rows = new Map<PerfSchoolPeriod, Rows | null>();
@@ -67,10 +68,8 @@ export class PerfSchoolPeriodRankingState {
   props: PerfSchoolPeriodRankingProps;
   context: BuildContext | null = null;
 
-  constructor(
-    props: PerfSchoolPeriodRankingProps,
-    private readonly _rebuild: () => void,
-  ) {
+  constructor(props: PerfSchoolPeriodRankingProps) {
+    super();
     this.props = props;
     this.starts = windowsOf(SwDay.today());
     this.lastUpdate = new Date(platform().clock.now());
@@ -127,7 +126,7 @@ export class PerfSchoolPeriodRankingState {
     const start = this.starts[period];
     if (showLoading && this.mounted) {
       this.rows.set(period, null);
-      this._rebuild();
+      this.rebuild();
     }
     this._inFlight.set(period, (this._inFlight.get(period) ?? 0) + 1);
     let rows: Rows | null;
@@ -141,13 +140,13 @@ export class PerfSchoolPeriodRankingState {
     if (rows === null) {
       if ((this.rows.get(period) ?? null) === null) {
         this.rows.set(period, []);
-        this._rebuild();
+        this.rebuild();
       }
       return false;
     }
     this.rows.set(period, rows);
     this.lastUpdate = new Date(this._now);
-    this._rebuild();
+    this.rebuild();
     this.props.onLoaded?.(period, start, rows);
     return true;
   }
@@ -155,7 +154,7 @@ export class PerfSchoolPeriodRankingState {
   _selectPeriod(period: PerfSchoolPeriod): void {
     if (period === this.period) return;
     this.period = period;
-    this._rebuild();
+    this.rebuild();
     if (!this.visited.has(period)) this._visit(period);
   }
 
@@ -179,7 +178,7 @@ export class PerfSchoolPeriodRankingState {
   async _pullRefresh(): Promise<boolean> {
     if (Math.floor((this._now - this._lastPull) / 1000) < this.props.minPullRefreshInterval) {
       this.lastUpdate = new Date(this._now);
-      this._rebuild();
+      this.rebuild();
       return true;
     }
     this._lastPull = this._now;
@@ -194,8 +193,7 @@ export class PerfSchoolPeriodRankingState {
 export const PerfSchoolPeriodRanking = forwardRef<PerfSchoolPeriodRankingHandle, PerfSchoolPeriodRankingProps>(
   function PerfSchoolPeriodRanking(props, ref) {
     const context = useBuildContext();
-    const [, rebuild] = useReducer((n: number) => n + 1, 0);
-    const [state] = useState(() => new PerfSchoolPeriodRankingState(props, rebuild));
+    const state = useScreenState(() => new PerfSchoolPeriodRankingState(props));
     state.props = props;
     state.context = context;
     const wasActive = useRef(props.active);

@@ -1,5 +1,6 @@
 import { type CanvasStroke, drawStrokePaths, type StrokeCanvasContext } from '../../platform/image_canvas';
 import { ThemeConfig } from '../../theme_config';
+import { ScreenState } from '../../utils/store/screen_state';
 
 export interface Point {
   x: number;
@@ -33,14 +34,16 @@ export function strokeColor(): string {
  * The strokes and the pointer rules of the marking screen: one finger paints, a second finger drops
  * the stroke in progress, so a pinch never leaves a stray line.
  */
-export class HighlightMarking {
+export class HighlightMarking extends ScreenState {
   readonly strokes: _DrawingStroke[] = [];
   current: Point[] = [];
   pointerCount = 0;
   /** Bumped whenever the finished strokes change. */
   revision = 0;
 
-  constructor(public brushSize: number) {}
+  constructor(public brushSize: number) {
+    super();
+  }
 
   /** `at` is null when the region is not laid out yet. */
   pointerDown(at: Point | null): void {

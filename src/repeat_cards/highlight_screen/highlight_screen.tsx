@@ -1,11 +1,4 @@
-import {
-  type PointerEvent as ReactPointerEvent,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { type PointerEvent as ReactPointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import type { AppFile } from '../../utils/app_file';
@@ -15,6 +8,7 @@ import { KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import { popOwnRoute } from '../../utils/navigation/pop_own_route';
+import { useScreenState } from '../../utils/store/screen_state';
 import { pictureTypeOf, writeTemporaryFile } from '../../utils/temporary_files';
 import { iconButton, ring } from './highlight_buttons';
 import {
@@ -56,10 +50,9 @@ interface LoadedPicture {
 function HighlightScreen({ file }: { file: AppFile }) {
   const context = useBuildContext();
   const media = context.media;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [picture, setPicture] = useState<LoadedPicture | null>(null);
   const [saving, setSaving] = useState(false);
-  const [marking] = useState(() => new HighlightMarking(brushSizesFor(Math.min(media.width, media.height))[1]));
+  const marking = useScreenState(() => new HighlightMarking(brushSizesFor(Math.min(media.width, media.height))[1]));
   const [sizes] = useState(() => brushSizesFor(Math.min(media.width, media.height)));
   const regionRef = useRef<HTMLDivElement | null>(null);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
@@ -129,14 +122,14 @@ function HighlightScreen({ file }: { file: AppFile }) {
     marking.pointerDown(toRegion(e));
     pinch.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
     startPinchIfTwo();
-    rebuild();
+    marking.rebuild();
   };
   const onPointerMove = (e: ReactPointerEvent) => {
     if (pinch.current.has(e.pointerId)) pinch.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
     if (marking.pointerCount > 1) movePinch();
     if (marking.pointerCount === 0) return;
     marking.pointerMove(toRegion(e));
-    rebuild();
+    marking.rebuild();
   };
   const onPointerEnd = (e: ReactPointerEvent, cancelled: boolean) => {
     if (!pinch.current.delete(e.pointerId) && marking.pointerCount === 0) return;
@@ -144,7 +137,7 @@ function HighlightScreen({ file }: { file: AppFile }) {
     startPinchIfTwo();
     if (cancelled) marking.pointerCancel();
     else marking.pointerUp();
-    rebuild();
+    marking.rebuild();
   };
 
   function startPinchIfTwo() {
@@ -223,7 +216,7 @@ function HighlightScreen({ file }: { file: AppFile }) {
             aria-label="Geri al"
             onClick={() => {
               marking.undo();
-              rebuild();
+              marking.rebuild();
             }}
             style={iconButton}
           >
@@ -275,7 +268,7 @@ function HighlightScreen({ file }: { file: AppFile }) {
               aria-pressed={chosen}
               onClick={() => {
                 marking.brushSize = size;
-                rebuild();
+                marking.rebuild();
               }}
               style={{
                 borderRadius: 25,

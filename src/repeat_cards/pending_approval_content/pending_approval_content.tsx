@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { RepeatCardsService } from '../../app_database_services/repeat_cards_service';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
@@ -7,6 +7,7 @@ import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_d
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { DeckPicker } from '../deck_picker/deck_picker';
 import type { ImageCardRequest } from '../model/image_card_request';
 import { RequestPicture } from '../request_picture';
@@ -33,8 +34,8 @@ export function PendingApprovalContent({
   onDeleted: (requestId: number) => void;
 }) {
   const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [entries] = useState(() => entriesFor(requests));
+  // The choices made here (cards kept, edits, decks) redraw the screen when they change.
+  const entries = useScreenState(() => Object.assign(new ScreenState(), entriesFor(requests)));
   const [currentPage, setCurrentPage] = useState(0);
   const [isBusy, setBusy] = useState(false);
   const pageRef = useRef(0);
@@ -98,7 +99,7 @@ export function PendingApprovalContent({
       deck = await DeckPicker.showDeckPicker(context, null);
       if (deck === null || !context.mounted) return;
       entries.decks.set(request.id, deck);
-      rebuild();
+      entries.rebuild();
     }
     await _doApprove(request, [...selection], deck.rdId);
   };
@@ -151,7 +152,7 @@ export function PendingApprovalContent({
             if (back === '') return showError(sheet, 'Cevap (arka yüz) boş olamaz!');
             cards[index] = { Front: front, Back: back };
           }
-          rebuild();
+          entries.rebuild();
           KavrinUtils.safePop(sheet, { rootNavigator: true });
         }}
       />,
@@ -169,7 +170,7 @@ export function PendingApprovalContent({
     if (!selection) return;
     if (selection.has(index)) selection.delete(index);
     else selection.add(index);
-    rebuild();
+    entries.rebuild();
   };
 
   const _buildCardPreview = (request: ImageCardRequest, card: CardMap, index: number, selected: boolean) => (
@@ -265,7 +266,7 @@ export function PendingApprovalContent({
         <div className={styles.buildRequestPageBox4}>
           {DeckPicker.buildDeckPickerButton(context, deck, (picked) => {
             entries.decks.set(request.id, picked);
-            rebuild();
+            entries.rebuild();
           })}
         </div>
         <div className={styles.buildRequestPageBox5}>

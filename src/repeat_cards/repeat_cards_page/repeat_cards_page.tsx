@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { CloudOffIcon } from '../../utils/error_view_icons';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -9,6 +9,7 @@ import { Routes, Sheets } from '../../utils/navigation/route_map';
 import { PullToRefresh, type PullToRefreshTexts } from '../../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
 import { ServerConnectionErrorView } from '../../utils/server_connection_error_view';
+import { useScreenState } from '../../utils/store/screen_state';
 import { useStore } from '../../utils/store/use_store';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { WebShellController } from '../../web/web_shell_controller';
@@ -143,17 +144,15 @@ export function RepeatCardsPage({
   startSession?: boolean;
 }) {
   const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // The deck rows count cards, which the session screen changes in place.
   useStore(RepeatDeckList.store);
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new RepeatCardsPageState(
         openedAsPage,
         startSession,
         RepeatCardsPage.sessionRequests,
         {
-          rebuild: () => {},
           openSession: () => {},
           isOnTop: () => true,
           context: () => null,
@@ -162,7 +161,6 @@ export function RepeatCardsPage({
       ),
   );
   state.host = {
-    rebuild,
     context: () => context,
     isOnTop: () => context.route === null || context.route.isCurrent !== false,
     openSession: (deck, { isAllDecks }) => {

@@ -41,12 +41,12 @@ export class PageActions {
     const s = this.s;
     if (s._isGrantingExtra) return;
     s._isGrantingExtra = true;
-    s.host.rebuild();
+    s.rebuild();
     const chosen = RepeatCardPlan.nextCardsOutsideLimit(RepeatCardsUtils.repeatDeckList, 10);
     const ok = await RepeatCardPlan.raiseTodayLimits(chosen);
     if (!s.mounted) return;
     s._isGrantingExtra = false;
-    s.host.rebuild();
+    s.rebuild();
     if (!ok) this.snack('Limit artırılamadı. İnternet bağlantını kontrol edip tekrar dene.', MessageType.error);
   }
 
@@ -58,7 +58,7 @@ export class PageActions {
       d.sortOrder = i + 1;
     });
     RepeatCardsUtils.repeatDeckList.sort((a, b) => a.sortOrder - b.sortOrder);
-    this.s.host.rebuild();
+    this.s.rebuild();
     const ok = await RepeatCardsService.updateDeckOrder(list.map((d) => d.rdId));
     if (!ok && this.s.mounted) {
       this.snack('Sıralama kaydedilirken bir hata oluştu!', MessageType.error);
@@ -106,7 +106,7 @@ export class PageActions {
       if (!ok) return this.snack('Deste adı güncellenirken bir sorun oluştu!');
       this.snack('Deste adı başarıyla güncellendi!');
       deck.deckName = name;
-      this.s.host.rebuild();
+      this.s.rebuild();
       void this.s._loadRepeatCardDecks();
     });
   }
@@ -129,7 +129,7 @@ export class PageActions {
       created.parent = deck;
       deck.subDecks.push(created);
       this.s._expandedDeckIds.add(deck.rdId);
-      this.s.host.rebuild();
+      this.s.rebuild();
     });
   }
 

@@ -6,6 +6,7 @@ import { SharedData } from '../../shared_data';
 import { ActionLocks } from '../../utils/action_locks';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { RootPageBottomTabs } from '../../utils/root_page_bottom_tabs';
+import { ScreenState } from '../../utils/store/screen_state';
 import type { ValueStore } from '../../utils/store/value_store';
 import { ImageCardRequests, type ImageCardRequestViews } from '../image_card_requests_state';
 import { CardState } from '../model/card_states';
@@ -25,7 +26,8 @@ import { OpenDeckSessions } from '../ui/open_deck_sessions';
 export const pageSessionRequest = { pending: false };
 
 interface RepeatCardsPageHost {
-  rebuild: () => void;
+  /** Hears the page's rebuilds, for a host without a view (the view subscribes to the state). */
+  rebuild?: () => void;
   /** Pushes the session screen for a deck. */
   openSession: (deck: RepeatCardDeckModel, options: { isAllDecks: boolean }) => void;
   /** The page's route is on top of its navigator (a page without a route counts as on top). */
@@ -39,7 +41,7 @@ const pullDelayMs = 1250;
 const emptyReloadMinimumMs = 1500;
 
 /** The cards tab's loading, freshness and session-start state; the view is drawn from it. */
-export class RepeatCardsPageState {
+export class RepeatCardsPageState extends ScreenState {
   _isRefreshing = false;
   _isReloadingEmpty = false;
   _isLoaded = false;
@@ -69,6 +71,8 @@ export class RepeatCardsPageState {
     public host: RepeatCardsPageHost,
     imageRequestViews: ImageCardRequestViews,
   ) {
+    super();
+    if (host.rebuild) this.subscribe(() => host.rebuild?.());
     this._imageRequests = new ImageCardRequests(
       {
         isLive: () => !this._disposed,
@@ -132,7 +136,7 @@ export class RepeatCardsPageState {
   }
 
   private _rebuild(): void {
-    if (this.mounted) this.host.rebuild();
+    if (this.mounted) this.rebuild();
   }
 
   async _loadInitialData(): Promise<void> {

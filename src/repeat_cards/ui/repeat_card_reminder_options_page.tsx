@@ -1,8 +1,9 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { SharedData } from '../../shared_data';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { useStore } from '../../utils/store/use_store';
 import { RepeatCardReminderActions } from '../repeat_card_reminder_actions';
 import { RepeatCardReminderScheduler } from '../repeat_card_reminder_scheduler';
 import { RepeatCardReminderSettings } from '../repeat_card_reminder_settings';
@@ -13,12 +14,11 @@ import { TkFineNote, TkGroup, TkPageScaffold, TkRow, TkStepper, TkSwitch } from 
 /** "Diğer seçenekler": the finer reminder options; every change is stored at once and replanned. */
 export function RepeatCardReminderOptionsPage() {
   const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useStore(RepeatCardReminderSettings.changes);
   const [testResult, setTestResult] = useState<string | null>(null);
   const R = RepeatCardReminderSettings;
 
   const _apply = () => {
-    rebuild();
     void RepeatCardReminderScheduler.reschedule().catch(() => {});
   };
   const _buildSwitchRow = (title: string, on: boolean, store: (value: boolean) => void, subtitle?: string) => (

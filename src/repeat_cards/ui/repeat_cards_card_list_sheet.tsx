@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
+import { useStore } from '../../utils/store/use_store';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { OfflineSearchText } from '../../ver_uvudaration/offline/store/offline_search_text';
 import { CardState } from '../model/card_states';
@@ -111,10 +112,10 @@ function CardListBody({
   const { lineColor, mutedColor, inkColor, roseInk, roseTint, primaryInk, primaryTint } = dark
     ? darkPalette
     : lightPalette;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [scrollTop, setScrollTop] = useState(0);
   const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
-  useEffect(() => s.onContentVersion(rebuild), [s]);
+  useStore(s.contentVersion);
+  useStore(controller);
 
   const queue = s._dueCardList;
   const positions = new Map<RepeatCardModel, number>();
@@ -297,7 +298,6 @@ function CardListBody({
         updateFunction: () => {
           setScrollTop(0);
           if (viewport) viewport.scrollTop = 0;
-          rebuild();
         },
       })}
       {s.params.isFreeStudy ? null : (

@@ -9,6 +9,8 @@ import type { TimerHandle } from '../../platform/clock';
 import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
 import { type ErrorViewBuild, ErrorViewBuilder } from '../../utils/error_view_builder';
+import { ScreenState } from '../../utils/store/screen_state';
+import { bump, ValueStore } from '../../utils/store/value_store';
 import { ForcedColorfulLook } from '../../ver_uvudaration/forced_colorful_look';
 import { CtsQuestionModel } from '../../ver_uvudaration/model/question/cts_question_model';
 import { VerUvudTableModel } from '../../ver_uvudaration/model/tables/ver_uvud_table_model';
@@ -97,9 +99,10 @@ class _AnsweredCardSnapshot {
 
 export type SnackKind = 'info' | 'warning' | 'error' | 'success';
 
-/** What the screen gives the session: redraws, frames, the card pager and the route. */
+/** What the screen gives the session: frames, the card pager and the route. */
 export interface DeckScreenHost {
-  redraw(): void;
+  /** Hears the session's rebuilds, for a host without a view (the view subscribes to the session). */
+  redraw?(): void;
   /** Runs `callback` once the current frame is drawn. */
   afterFrame(callback: () => void): void;
   /** Moves the card pager; only the session ever moves it. */
@@ -201,7 +204,7 @@ export function allDecksRoot(): RepeatCardDeckModel {
  * The whole state of one card study session. The screen draws from it and forwards taps to it;
  * every asynchronous step checks `mounted` before it touches anything.
  */
-export class _RepeatCardsDeckScreenState {
+export class _RepeatCardsDeckScreenState extends ScreenState {
   readonly params: RepeatCardsDeckScreenParams;
   host: DeckScreenHost;
   mounted = false;
@@ -219,7 +222,6 @@ export class _RepeatCardsDeckScreenState {
   _forcesColorfulLook = false;
   _currentQuestionTimer: TimerHandle | null = null;
   _contentStatus = new Map<string, _ContentStatus>();
-  _contentVersion = 0;
   _aheadCheckScheduled = false;
   _listLoadScheduled = false;
   _knownCardKeys = new Set<string>();
@@ -247,11 +249,11 @@ export class _RepeatCardsDeckScreenState {
     RepeatCardsService.loadRepeatCardContents(cards, VerUvudUtils._allTusQuestions);
   loadCustomCardContents: ContentRequest = (cards) => RepeatCardsService.loadCustomCardContents(cards);
 
-  private readonly _contentVersionListeners = new Set<() => void>();
-
   constructor(params: RepeatCardsDeckScreenParams, host: DeckScreenHost) {
+    super();
     this.params = params;
     this.host = host;
+    if (host.redraw) this.subscribe(() => host.redraw?.());
     const now = platform().clock.now();
     this._segmentStart = now;
     this._shownAt = now;
@@ -290,7 +292,6 @@ export class _RepeatCardsDeckScreenState {
       }
     }
     this._closePalette();
-    this._contentVersionListeners.clear();
     if (this._previousErrorWidgetBuilder !== null) ErrorViewBuilder.current = this._previousErrorWidgetBuilder;
     this._previousErrorWidgetBuilder = null;
     if (this._forcesColorfulLook) {
@@ -341,7 +342,7 @@ export class _RepeatCardsDeckScreenState {
   fetchYdusQuestionData = (q: YdusQuestionModel) => DuzaYdusQuestionsService.getQuestionData(q);
 
   _redraw(): void {
-    if (this.mounted) this.host.redraw();
+    if (this.mounted) this.rebuild();
   }
 
   /** The palette this screen opened from its menu goes with the summary and the screen. */
@@ -352,14 +353,19 @@ export class _RepeatCardsDeckScreenState {
 
   // ---- Content version (the card list listens) ----
 
+  /** Rises when a content batch lands; the card list reads it with `useStore`. */
+  readonly contentVersion = new ValueStore(0);
+
+  get _contentVersion(): number {
+    return this.contentVersion.get();
+  }
+
   onContentVersion(listener: () => void): () => void {
-    this._contentVersionListeners.add(listener);
-    return () => this._contentVersionListeners.delete(listener);
+    return this.contentVersion.subscribe(listener);
   }
 
   private _raiseContentVersion(): void {
-    this._contentVersion++;
-    for (const listener of [...this._contentVersionListeners]) listener();
+    bump(this.contentVersion);
   }
 
   // ---- Reading the state ----

@@ -130,7 +130,7 @@ export function _showFreeStudyDialog(context: BuildContext, deck: RepeatCardDeck
     ],
   }).then(() => {
     if (!start || !s.mounted) return;
-    s.hearFromOpened(DeckSessionChanges, () => s.host.rebuild());
+    s.hearFromOpened(DeckSessionChanges, () => s.rebuild());
     SessionDecks.put(deck.rdId, deck);
     void KavrinNavigation.pushNamed(context, Routes.RepeatCardsDeckScreen, {
       deckId: deck.rdId,

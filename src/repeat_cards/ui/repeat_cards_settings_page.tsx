@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect } from 'react';
 import { LocalNotificationController } from '../../notifications/local_notification_controller';
 import { platform } from '../../platform/platform';
 import { MlStrings } from '../../rirorod/common/ml_strings';
@@ -7,6 +7,8 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes, Sheets } from '../../utils/navigation/route_map';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
+import { useStore } from '../../utils/store/use_store';
 import { RepeatCardReminderActions } from '../repeat_card_reminder_actions';
 import { RepeatCardReminderScheduler } from '../repeat_card_reminder_scheduler';
 import { RepeatCardReminderSettings } from '../repeat_card_reminder_settings';
@@ -64,19 +66,25 @@ function Divider() {
   return <TkGroup.Divider />;
 }
 
+class _SettingsPageState extends ScreenState {
+  notificationsAllowed = true;
+  permissionDenied = false;
+  reminderBusy = false;
+}
+
 /** "Çalışma ayarları": daily limits, the order of new cards and the daily reminder. */
 export function RepeatCardsSettingsPage() {
   const context = useBuildContext();
   const saver = useRepeatCardsSettingsSaver(context);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useRef({ notificationsAllowed: true, permissionDenied: false, reminderBusy: false });
-  const s = state.current;
+  const s = useScreenState(() => new _SettingsPageState());
+  useStore(RepeatCardsSettings.changes);
+  useStore(RepeatCardReminderSettings.changes);
 
   const refreshPermission = async () => {
     const allowed = await LocalNotificationController.areNotificationsAllowed();
     if (context.mounted && allowed !== s.notificationsAllowed) {
       s.notificationsAllowed = allowed;
-      rebuild();
+      s.rebuild();
     }
   };
 
@@ -110,25 +118,22 @@ export function RepeatCardsSettingsPage() {
   };
   const _openDeckLimits = async () => {
     await KavrinNavigation.showNamed(context, Sheets.RepeatCardsDeckLimitsPage, {});
-    if (context.mounted) rebuild();
   };
   const _openReminderOptions = async () => {
     await KavrinNavigation.pushNamed(context, Routes.RepeatCardReminderOptionsPage);
-    if (context.mounted) rebuild();
   };
   const _applyReminderChange = () => {
-    rebuild();
     void RepeatCardReminderScheduler.reschedule().catch(() => {});
   };
   const _toggleReminder = async () => {
     if (s.reminderBusy) return;
     s.reminderBusy = true;
-    rebuild();
+    s.rebuild();
     if (RepeatCardReminderSettings.enabled) {
       await RepeatCardReminderActions.disable();
       if (!context.mounted) return;
       s.reminderBusy = false;
-      rebuild();
+      s.rebuild();
       return;
     }
     let time = RepeatCardReminderSettings.timeMinutes;
@@ -141,7 +146,7 @@ export function RepeatCardsSettingsPage() {
     s.reminderBusy = false;
     s.notificationsAllowed = ok;
     s.permissionDenied = !ok;
-    rebuild();
+    s.rebuild();
   };
   const _pickReminderTime = async () => {
     const picked = await RepeatCardReminderActions.pickTime(context, RepeatCardReminderSettings.timeMinutes);

@@ -1,10 +1,11 @@
-import { type ReactNode, useReducer, useRef } from 'react';
+import type { ReactNode } from 'react';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsSettingsServer } from '../repeat_cards_settings_server';
 import styles from './repeat_cards_settings_saver.module.css';
@@ -25,16 +26,15 @@ const _saveDelay = 600;
  * calls `onSettingChanged`; one save goes 600 ms after the last change, never two at a time, and a
  * change still waiting when the screen closes is sent by `dispose`.
  */
-class RepeatCardsSettingsSaver {
+class RepeatCardsSettingsSaver extends ScreenState {
   _saveTimer: TimerHandle | null = null;
   _hasPendingChange = false;
   _isSaving = false;
   _saveState: RepeatCardsSaveState = RepeatCardsSaveState.idle;
 
-  constructor(
-    readonly context: BuildContext,
-    readonly rebuild: () => void,
-  ) {}
+  constructor(readonly context: BuildContext) {
+    super();
+  }
 
   onSettingChanged(): void {
     this._hasPendingChange = true;
@@ -118,10 +118,7 @@ class RepeatCardsSettingsSaver {
 
 /** One saver for the calling screen's whole life; a change of its state redraws the screen. */
 export function useRepeatCardsSettingsSaver(context: BuildContext): RepeatCardsSettingsSaver {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<RepeatCardsSettingsSaver | null>(null);
-  ref.current ??= new RepeatCardsSettingsSaver(context, rebuild);
-  return ref.current;
+  return useScreenState(() => new RepeatCardsSettingsSaver(context));
 }
 
 /** Every settings screen passes here first: the settings must have come from the server once. */

@@ -34,7 +34,7 @@ export function articleLengthText(a: Article): string {
 export function ArticlesPage() {
   const context = useBuildContext();
   const list = useMlContentList(lastArticles, () => ArticleApi.getArticles(), 'articles_level');
-  const { state, rebuild } = list;
+  const { state } = list;
   const dark = useDarkMode();
   const _selectLevel = list.selectLevel;
   const titleFlightName = MlTitleFlight.useFrom();
@@ -209,7 +209,7 @@ export function ArticlesPage() {
 
   return (
     <div className={styles.articlesPageBox} data-page={ArticlesPage.routeName}>
-      <MlPage title="Makaleler" body={_body()} onThemeChanged={rebuild} />
+      <MlPage title="Makaleler" body={_body()} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useState } from 'react';
 import { KavrinHtmlRenderer } from '../../ver_uvudaration/widgets/html/kavrin_html_renderer';
 import { DictionaryAudio } from '../core/article_audio_controller';
 import { DictionaryEntry } from '../model/dictionary_entry';
@@ -24,23 +24,23 @@ export function MlCardFace({
   revealed: boolean;
   onChanged: () => void;
 }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The face is made afresh for each card, so the choice it starts from is the card's own.
+  const [chosen, setChosen] = useState(content.selectedOption);
   const select = (letter: string) => {
     content.selectedOption = letter;
-    rebuild();
+    setChosen(letter);
     onChanged();
   };
   return (
     <div className={styles.mlCardFaceBox} data-testid="ml-card-face">
       <span className={styles.mlCardFaceText}>{content.badge}</span>
       {content.retired ? <p className={styles.mlCardFaceText2}>Bu içerik kaynakta güncellendi.</p> : null}
-      {content.isQuestion ? questionFace(content, select) : dictionaryFace(content, revealed)}
+      {content.isQuestion ? questionFace(content, chosen, select) : dictionaryFace(content, revealed)}
     </div>
   );
 }
 
-function tileState(content: MlCardContent, letter: string): TileState {
-  const chosen = content.selectedOption;
+function tileState(content: MlCardContent, chosen: string | null, letter: string): TileState {
   if (chosen === null) return 'idle';
   const correct = !content.canceled && letter === content.answer;
   if (correct) return 'correct';
@@ -55,9 +55,8 @@ const tileColours: Record<TileState, { background: string; border: string; opaci
   dim: { background: 'transparent', border: '#e3e6ea', opacity: 0.5 },
 };
 
-function questionFace(content: MlCardContent, select: (letter: string) => void) {
+function questionFace(content: MlCardContent, chosen: string | null, select: (letter: string) => void) {
   const options = new Map(content.options);
-  const chosen = content.selectedOption;
   return (
     <>
       <div className={styles.questionFaceText}>{KavrinHtmlRenderer.render(content.stem)}</div>
@@ -65,7 +64,7 @@ function questionFace(content: MlCardContent, select: (letter: string) => void) 
         {letters.map((letter) => {
           const text = (options.get(letter) ?? '').trim();
           if (text === '') return null;
-          const state = tileState(content, letter);
+          const state = tileState(content, chosen, letter);
           const colours = tileColours[state];
           return (
             <li key={letter}>

@@ -45,7 +45,7 @@ function HeaderBand({
 }: {
   context: BuildContext;
   title: string;
-  onThemeChanged: () => void;
+  onThemeChanged?: () => void;
   actions: ReactNode[];
   darkModeShadowColor: number;
 }) {
@@ -59,7 +59,7 @@ function HeaderBand({
   }
   function _toggleTheme() {
     void ThemeConfig.setDarkMode(!ThemeConfig.isDarkMode);
-    onThemeChanged();
+    onThemeChanged?.();
     SharedData.updateApplicationRootScreen();
   }
   return (
@@ -97,7 +97,7 @@ export class RirorodUtils {
   static buildYokDilPageHeader(
     context: BuildContext,
     title: string,
-    onThemeChanged: () => void,
+    onThemeChanged?: () => void,
     { actions = [], darkModeShadowColor = 0xbf000000 }: { actions?: ReactNode[]; darkModeShadowColor?: number } = {},
   ): ReactNode {
     return (
@@ -122,7 +122,7 @@ export function MlPage({
 }: {
   title: string;
   body: ReactNode;
-  onThemeChanged: () => void;
+  onThemeChanged?: () => void;
   actions?: ReactNode[];
   background?: string;
 }) {

@@ -1,4 +1,5 @@
 import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
+import { ScreenState } from '../../utils/store/screen_state';
 import { type MlResponse, mlUnexpectedMessage } from '../core/ml_api';
 import { MlScrollHold } from './ml_scroll_hold';
 
@@ -6,7 +7,7 @@ import { MlScrollHold } from './ml_scroll_hold';
  * The part of a page's state that fetches its content and refreshes it in place: one fetch at a
  * time, the last error, the pull's header and the scroll kept across a refresh.
  */
-export class MlRefreshingPageState {
+export class MlRefreshingPageState extends ScreenState {
   error: string | null = null;
   pending: Promise<void> | null = null;
   readonly scroll = new MlScrollHold();

@@ -1,6 +1,9 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect } from 'react';
 import { PerUserMemory } from '../../utils/per_user_memory';
 import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
+import { useStore } from '../../utils/store/use_store';
+import { ValueStore } from '../../utils/store/value_store';
 import type { MlResponse } from '../core/ml_api';
 import { mlUnexpectedMessage } from '../core/ml_api';
 import { MlCache } from '../core/ml_cache';
@@ -9,7 +12,15 @@ import { MlScrollHold } from './ml_scroll_hold';
 
 /** A list by level that outlives its pages: a page opened again shows it while it loads afresh. */
 export class MlContentListMemory<T> {
-  list: T[] | null = null;
+  /** The loaded list; the page reads it with `useStore`. */
+  readonly store = new ValueStore<T[] | null>(null);
+
+  get list(): T[] | null {
+    return this.store.get();
+  }
+  set list(items: T[] | null) {
+    this.store.set(items);
+  }
 
   constructor(name: string) {
     // The list carries one user's progress.
@@ -19,13 +30,15 @@ export class MlContentListMemory<T> {
   }
 }
 
-class MlContentListState {
+class MlContentListState extends ScreenState {
   error: string | null = null;
   closed = false;
   readonly hold = new MlScrollHold();
   readonly refresh = new RefreshController();
 
-  constructor(public level: string | null) {}
+  constructor(public level: string | null) {
+    super();
+  }
 }
 
 /**
@@ -37,8 +50,8 @@ export function useMlContentList<T extends { id: number; level: string; complete
   fetchList: () => Promise<MlResponse<T[]>>,
   levelName: string,
 ) {
-  const [state] = useState(() => new MlContentListState(MlCache.getString(levelName)));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useScreenState(() => new MlContentListState(MlCache.getString(levelName)));
+  useStore(memory.store);
 
   async function load() {
     const response = await fetchList();
@@ -51,7 +64,7 @@ export function useMlContentList<T extends { id: number; level: string; complete
       state.error = response.message ?? mlUnexpectedMessage;
       state.refresh.refreshFailed();
     }
-    rebuild();
+    state.rebuild();
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the state lives as long as the page
@@ -69,7 +82,7 @@ export function useMlContentList<T extends { id: number; level: string; complete
     if (key === state.level) return;
     state.hold.forget();
     state.level = key;
-    rebuild();
+    state.rebuild();
     void MlCache.setString(levelName, key);
   }
 
@@ -80,7 +93,8 @@ export function useMlContentList<T extends { id: number; level: string; complete
     for (const other of memory.list ?? []) {
       if (other.id === item.id && other !== item) copy(item, other);
     }
-    rebuild();
+    // The item's page wrote its progress into the item itself.
+    memory.store.changedInPlace();
     state.hold.keep();
   }
 
@@ -104,5 +118,5 @@ export function useMlContentList<T extends { id: number; level: string; complete
     };
   }
 
-  return { state, rebuild, load, selectLevel, open, shownLevel, bodyProps };
+  return { state, load, selectLevel, open, shownLevel, bodyProps };
 }

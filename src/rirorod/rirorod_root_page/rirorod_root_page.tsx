@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { platform } from '../../platform/platform';
 import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { ThemeConfig } from '../../theme_config';
@@ -11,6 +11,7 @@ import { navigatorOf, useBuildContext } from '../../utils/navigation/build_conte
 import { Routes } from '../../utils/navigation/route_map';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { PullToRefresh, type PullToRefreshTexts } from '../../utils/pull_to_refresh/pull_to_refresh';
+import { useScreenState } from '../../utils/store/screen_state';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { OpenedArticles } from '../articles/opened_articles';
 import { MlCardActions } from '../cards/ml_card_actions';
@@ -57,8 +58,7 @@ class _RirorodRootPageState extends MlRefreshingPageState {
 /** Home of medical English: today's goals and one card per section; pushes open it only while none is open. */
 export function RirorodRootPage() {
   const context = useBuildContext();
-  const [state] = useState(() => new _RirorodRootPageState());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useScreenState(() => new _RirorodRootPageState());
   const dark = useDarkMode();
   const latestContext = useRef(context);
   latestContext.current = context;
@@ -93,7 +93,7 @@ export function RirorodRootPage() {
       state.home = home;
       MlHomeMemory.lastHome = home;
     });
-    if (taken) rebuild();
+    if (taken) state.rebuild();
   }
 
   /** The pull's refresh: it shares a pending fetch; a failure keeps the shown home and only marks the header. */
@@ -410,7 +410,7 @@ export function RirorodRootPage() {
       data-page={RirorodRootPage.routeName}
       style={{ background: dark ? ArgbColor.css(0xff2d373c) : '#F8FCFB' }}
     >
-      {RirorodUtils.buildYokDilPageHeader(context, 'Tıbbi İngilizce', rebuild)}
+      {RirorodUtils.buildYokDilPageHeader(context, 'Tıbbi İngilizce')}
       <div
         className={styles.rirorodRootPageColumn2}
         style={{ fontSize: `${ThemeConfig.getTextScaleFactor(context.media)}em` }}

@@ -3,6 +3,7 @@ import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { Routes } from '../../utils/navigation/route_map';
+import { useDarkMode } from '../../utils/use_dark_mode';
 import { ArticleNetworkImage } from '../common/article_network_image';
 import { mlLevelLabel } from '../common/ml_content_lists';
 import { MlMeter } from '../common/ml_controls';
@@ -32,7 +33,8 @@ export function videoSubtitle(v: MlVideo): string {
 export function MlVideoPage() {
   const context = useBuildContext();
   const list = useMlContentList(lastVideos, () => MlVideoApi.list(), 'videos_level');
-  const { state, rebuild } = list;
+  const { state } = list;
+  useDarkMode();
   const _selectLevel = list.selectLevel;
 
   function _open(video: MlVideo) {
@@ -133,7 +135,7 @@ export function MlVideoPage() {
 
   return (
     <div className={styles.mlVideoPageBox} data-page={MlVideoPage.routeName}>
-      <MlPage title="Videolar" body={_body()} onThemeChanged={rebuild} />
+      <MlPage title="Videolar" body={_body()} />
     </div>
   );
 }

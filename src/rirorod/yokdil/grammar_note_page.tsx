@@ -1,5 +1,7 @@
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useMediaData } from '../../utils/navigation/media_data';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
+import { useDarkMode } from '../../utils/use_dark_mode';
 import { VerUvudTheme } from '../../ver_uvudaration/ver_uvud_theme';
 import { MlErrorView, MlLoadingView } from '../common/ml_controls';
 import { MlLayout } from '../common/ml_layout';
@@ -12,7 +14,7 @@ import type { MlExam } from '../model/ml_json';
 import type { MlGrammarNote } from '../model/ml_records';
 import styles from './grammar_note_page.module.css';
 
-class _GrammarNotePageState {
+class _GrammarNotePageState extends ScreenState {
   note: MlGrammarNote | null = null;
   error: string | null = null;
   closed = false;
@@ -21,8 +23,8 @@ class _GrammarNotePageState {
 /** One grammar note, loaded by id and drawn through the module's allow-list HTML view. */
 export function GrammarNotePage({ exam, noteId, noteTitle }: { exam: MlExam; noteId: number; noteTitle: string }) {
   const media = useMediaData();
-  const [state] = useState(() => new _GrammarNotePageState());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useDarkMode();
+  const state = useScreenState(() => new _GrammarNotePageState());
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the state lives as long as the page
   useEffect(() => {
@@ -36,13 +38,13 @@ export function GrammarNotePage({ exam, noteId, noteTitle }: { exam: MlExam; not
   async function _load(): Promise<void> {
     if (state.error !== null) {
       state.error = null;
-      rebuild();
+      state.rebuild();
     }
     const response = await MlService.getGrammarNote(exam, noteId);
     if (state.closed) return;
     state.note = response.ok ? response.data : null;
     state.error = response.ok && response.data !== null ? null : (response.message ?? mlUnexpectedMessage);
-    rebuild();
+    state.rebuild();
   }
 
   function _content(note: MlGrammarNote): ReactNode {
@@ -82,7 +84,7 @@ export function GrammarNotePage({ exam, noteId, noteTitle }: { exam: MlExam; not
 
   return (
     <div className={styles.grammarNotePageBox2} data-page={GrammarNotePage.routeName}>
-      <MlPage title={noteTitle} onThemeChanged={rebuild} body={body} />
+      <MlPage title={noteTitle} body={body} />
     </div>
   );
 }

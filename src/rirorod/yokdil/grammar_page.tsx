@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { platform } from '../../platform/platform';
 import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { ArgbColor } from '../../utils/argb_color';
@@ -7,6 +7,8 @@ import { useBuildContext } from '../../utils/navigation/build_context';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { Routes } from '../../utils/navigation/route_map';
 import { PerUserMemory } from '../../utils/per_user_memory';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
+import { useDarkMode } from '../../utils/use_dark_mode';
 import { MlErrorView, MlLoadingView } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
 import { MlLayout } from '../common/ml_layout';
@@ -69,7 +71,7 @@ export function grammarListItems(
   return items;
 }
 
-class _GrammarPageState {
+class _GrammarPageState extends ScreenState {
   /** Topics by exam, shared by every grammar page for the life of the process. */
   static readonly _cache = new Map<MlExam, MlGrammarTopics>();
 
@@ -87,8 +89,8 @@ PerUserMemory.register('ml_grammar_topics', () => _GrammarPageState._cache.clear
 export function GrammarPage({ exam }: { exam: MlExam }) {
   const context = useBuildContext();
   const media = useMediaData();
-  const [state] = useState(() => new _GrammarPageState());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useDarkMode();
+  const state = useScreenState(() => new _GrammarPageState());
   const latest = useRef(context);
   latest.current = context;
 
@@ -105,7 +107,7 @@ export function GrammarPage({ exam }: { exam: MlExam }) {
   async function _load(): Promise<void> {
     if (state.error !== null) {
       state.error = null;
-      rebuild();
+      state.rebuild();
     }
     const response = await MlService.getGrammarTopics(exam);
     if (state.closed) return;
@@ -115,13 +117,13 @@ export function GrammarPage({ exam }: { exam: MlExam }) {
     } else {
       state.error = response.message ?? mlUnexpectedMessage;
     }
-    rebuild();
+    state.rebuild();
   }
 
   function _toggle(id: number): void {
     if (state.opened.has(id)) state.opened.delete(id);
     else state.opened.add(id);
-    rebuild();
+    state.rebuild();
   }
 
   function _noteRow(note: MlNoteRef, first: boolean): ReactNode {
@@ -220,7 +222,7 @@ export function GrammarPage({ exam }: { exam: MlExam }) {
             hint="Not ara"
             onQuery={(text) => {
               state.search = text;
-              rebuild();
+              state.rebuild();
             }}
           />
         </div>
@@ -264,7 +266,7 @@ export function GrammarPage({ exam }: { exam: MlExam }) {
 
   return (
     <div className={styles.grammarPageBox} data-page={GrammarPage.routeName}>
-      <MlPage title={`${examName(exam)} Dilbilgisi`} onThemeChanged={rebuild} body={body} />
+      <MlPage title={`${examName(exam)} Dilbilgisi`} body={body} />
     </div>
   );
 }

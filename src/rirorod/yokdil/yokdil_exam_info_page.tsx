@@ -1,6 +1,6 @@
-import { type ReactNode, useReducer } from 'react';
-import { ThemeConfig } from '../../theme_config';
+import type { ReactNode } from 'react';
 import { useMediaData } from '../../utils/navigation/media_data';
+import { useDarkMode } from '../../utils/use_dark_mode';
 import { MlIcon, type MlIconName } from '../common/ml_icons';
 import { MlLayout } from '../common/ml_layout';
 import { MlPage } from '../common/ml_page';
@@ -44,10 +44,9 @@ function tint(color: string, alpha: number): string {
 
 /** Size, time and pass mark of a language exam paper, its pass strategy and its question layout. */
 export function YokdilExamInfoPage({ exam }: { exam: MlExam }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const media = useMediaData();
   const padding = MlLayout.pagePaddingFor(media.width);
-  const dark = ThemeConfig.isDarkMode;
+  const dark = useDarkMode();
 
   function _fact(icon: MlIconName, value: string, caption: string, color: string): ReactNode {
     return (
@@ -151,7 +150,7 @@ export function YokdilExamInfoPage({ exam }: { exam: MlExam }) {
 
   return (
     <div className={styles.yokdilExamInfoPageBox2} data-page={YokdilExamInfoPage.routeName}>
-      <MlPage title="Sınav bilgisi" onThemeChanged={rebuild} body={body} />
+      <MlPage title="Sınav bilgisi" body={body} />
     </div>
   );
 }

@@ -1,7 +1,9 @@
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
 import { Routes } from '../../utils/navigation/route_map';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
+import { useDarkMode } from '../../utils/use_dark_mode';
 import { MlButton, MlButtonKind, MlErrorView, MlLoadingView, mlTabularFigures } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
 import { MlLayout } from '../common/ml_layout';
@@ -39,16 +41,21 @@ function HeroDot({ color, text }: { color: string; text: string }) {
   );
 }
 
+class _ExamResultPageState extends ScreenState {
+  error: string | null = null;
+  closed = false;
+  readonly hold = new MlScrollHold();
+
+  constructor(public result: MlExamResult | null) {
+    super();
+  }
+}
+
 /** The graded trial exam: score, threshold, sections and the way into the wrong and empty questions. */
 export function YokdilExamResultPage({ result, sessionId }: { result: MlExamResult | null; sessionId: number }) {
   const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => ({
-    result,
-    error: null as string | null,
-    closed: false,
-    hold: new MlScrollHold(),
-  }));
+  useDarkMode();
+  const state = useScreenState(() => new _ExamResultPageState(result));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the state lives as long as the page
   useEffect(() => {
@@ -64,13 +71,13 @@ export function YokdilExamResultPage({ result, sessionId }: { result: MlExamResu
   async function _load(): Promise<void> {
     if (state.error !== null) {
       state.error = null;
-      rebuild();
+      state.rebuild();
     }
     const response = await MlService.getExamResult(sessionId);
     if (state.closed) return;
     state.result = response.data;
     state.error = response.ok && response.data !== null ? null : (response.message ?? mlUnexpectedMessage);
-    rebuild();
+    state.rebuild();
   }
 
   function _threshold(r: MlExamResult, counted: number): ReactNode {
@@ -227,7 +234,7 @@ export function YokdilExamResultPage({ result, sessionId }: { result: MlExamResu
 
   return (
     <div className={styles.yokdilExamResultPageBox} data-page={YokdilExamResultPage.routeName}>
-      <MlPage title="Deneme sonucu" onThemeChanged={rebuild} body={_body()} />
+      <MlPage title="Deneme sonucu" body={_body()} />
     </div>
   );
 }

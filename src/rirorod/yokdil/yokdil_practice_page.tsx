@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { HardwareKeyEvent } from '../../platform/hardware_keyboard';
 import { blurFocused } from '../../platform/page_dom';
 import { platform } from '../../platform/platform';
@@ -10,6 +10,7 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { SvgPicture } from '../../utils/svg_picture';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { CtsQuestionViewFlags } from '../../ver_uvudaration/question/cts_question_view_flags';
@@ -55,7 +56,7 @@ function _applySummary(question: MlQuestion, letter: string): void {
   if (summary) summary.last = lastResultOf(question, letter);
 }
 
-class _YokdilPracticePageState {
+class _YokdilPracticePageState extends ScreenState {
   readonly questions = new Map<number, MlQuestion>();
   readonly requested = new Set<number>();
   readonly unsaved = new Map<number, string>();
@@ -67,6 +68,7 @@ class _YokdilPracticePageState {
   closed = false;
 
   constructor(readonly args: YokdilPracticeArgs) {
+    super();
     const count = args.ids.length;
     this.current = count === 0 ? 0 : Math.min(Math.max(args.startIndex, 0), count - 1);
   }
@@ -80,8 +82,7 @@ class _YokdilPracticePageState {
 /** Untimed solving of a list of questions: each answer counts at once and opens its solution. */
 export function YokdilPracticePage(args: YokdilPracticeArgs) {
   const context = useBuildContext();
-  const [state] = useState(() => new _YokdilPracticePageState(args));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useScreenState(() => new _YokdilPracticePageState(args));
   const dark = useDarkMode();
   const wide = MlLayout.useIsWide();
   const latest = useRef(context);
@@ -98,7 +99,7 @@ export function YokdilPracticePage(args: YokdilPracticeArgs) {
     if (count > 0) void _load(state.current);
     else {
       state.loading = false;
-      rebuild();
+      state.rebuild();
     }
     const removeKeys = platform().hardwareKeyboard.addHandler(_onKey);
     return () => {
@@ -118,7 +119,7 @@ export function YokdilPracticePage(args: YokdilPracticeArgs) {
     const wanted = ids.slice(from, to).filter((id) => !state.requested.has(id));
     if (wanted.length === 0) {
       state.loading = false;
-      rebuild();
+      state.rebuild();
       return;
     }
     for (const id of wanted) state.requested.add(id);
@@ -139,14 +140,14 @@ export function YokdilPracticePage(args: YokdilPracticeArgs) {
       state.error = response.message ?? mlUnexpectedMessage;
     }
     state.loading = false;
-    rebuild();
+    state.rebuild();
   }
 
   function _goTo(i: number): void {
     if (i < 0 || i >= count || i === state.current) return;
     blurFocused();
     state.current = i;
-    rebuild();
+    state.rebuild();
     // The question view is built anew for each step, at its top; setting the offset of the one being
     // left would only lay it out once more.
     if (solutionScroll.current) solutionScroll.current.scrollTop = 0;
@@ -155,7 +156,7 @@ export function YokdilPracticePage(args: YokdilPracticeArgs) {
       if (i % practicePageSize > practicePageSize - 6 && nextStart < count) void _load(nextStart);
     } else {
       state.loading = true;
-      rebuild();
+      state.rebuild();
       void _load(i);
     }
   }
@@ -167,7 +168,7 @@ export function YokdilPracticePage(args: YokdilPracticeArgs) {
     CtsQuestionViewFlags.showOptionEliminationHint = false;
     q.selected = letter;
     q.eliminated.clear();
-    rebuild();
+    state.rebuild();
     void _save(q, letter);
   }
 
@@ -217,7 +218,7 @@ export function YokdilPracticePage(args: YokdilPracticeArgs) {
     ActionLocks.addLock(favouriteLock, 1200);
     const value = !q.favorite;
     q.favorite = value;
-    rebuild();
+    state.rebuild();
     const saved = await MlService.setFavorite(q.exam, q.yqId, value);
     if (saved) {
       const summary = MlCache.questionIndex(q.exam)?.byId(q.yqId);
@@ -229,7 +230,7 @@ export function YokdilPracticePage(args: YokdilPracticeArgs) {
     }
     q.favorite = !value;
     if (state.closed) return;
-    rebuild();
+    state.rebuild();
     KavrinUtils.showTextSnackBar(latest.current, 'Favori kaydedilemedi. Tekrar dene.', {
       messageType: MessageType.error,
     });
@@ -300,7 +301,7 @@ export function YokdilPracticePage(args: YokdilPracticeArgs) {
           )}
         {iconButton('Tema', dark ? 'assets/sun.svg' : 'assets/moon.svg', () => {
           void ThemeConfig.setDarkMode(!ThemeConfig.isDarkMode);
-          rebuild();
+          state.rebuild();
           SharedData.updateApplicationRootScreen();
         })}
       </div>
@@ -361,7 +362,7 @@ export function YokdilPracticePage(args: YokdilPracticeArgs) {
           message={state.error}
           onRetry={() => {
             state.loading = true;
-            rebuild();
+            state.rebuild();
             void _load(state.current);
           }}
         />

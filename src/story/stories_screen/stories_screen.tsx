@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
+import { useScreenState } from '../../utils/store/screen_state';
 import { SvgPicture } from '../../utils/svg_picture';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { PaletteOrientation } from '../../ver_uvudaration/palette_orientation';
@@ -21,11 +22,9 @@ const pageMoveMs = 300;
 export function StoriesScreen(props: StoriesScreenProps) {
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new _StoriesScreenState(props, context));
+  const state = useScreenState(() => new _StoriesScreenState(props, context));
   state.props = props;
   state.context = context;
-  state.rebuild = rebuild;
   state.route = context.route;
   const swipe = usePagerSwipe(state);
 

@@ -7,6 +7,7 @@ import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import type { Route } from '../../utils/navigation/navigator';
+import { ScreenState } from '../../utils/store/screen_state';
 import { withTimeout } from '../../utils/wait';
 import { CtsQuestionWidgetType } from '../../ver_uvudaration/model/question/cts_question_widget_type';
 import { CtsQuestionWidget } from '../../ver_uvudaration/question/cts_question_widget';
@@ -80,10 +81,9 @@ export class _StoryPageController {
 }
 
 /** The screen's state; the view below draws it. */
-export class _StoriesScreenState {
+export class _StoriesScreenState extends ScreenState {
   props: StoriesScreenProps;
   context: BuildContext;
-  rebuild: () => void = noop;
   mounted = false;
   currentPage = 0;
   started = false;
@@ -102,6 +102,7 @@ export class _StoriesScreenState {
   private _removeKeyHandler: (() => void) | null = null;
 
   constructor(props: StoriesScreenProps, context: BuildContext) {
+    super();
     this.props = props;
     this.context = context;
     this._pageController = this._newPageController(0);

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { platform } from '../../../platform/platform';
 import { AppIcon } from '../../../utils/app_icon';
 import { ErrorViewBoundary } from '../../../utils/error_view_builder';
@@ -6,6 +6,7 @@ import { FocusRemover } from '../../../utils/focus_remover';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { type BuildContext, useBuildContext } from '../../../utils/navigation/build_context';
 import { useElementAnchor } from '../../../utils/navigation/use_element_anchor';
+import { useScreenState } from '../../../utils/store/screen_state';
 import { CtsQuestionModel } from '../../../ver_uvudaration/model/question/cts_question_model';
 import { YdusQuestionModel } from '../../../ver_uvudaration/model/ydus_questions/ydus_question_model';
 import { CustomCardCreator } from '../../custom_card_creator';
@@ -25,20 +26,17 @@ import { buildHeader, buildLimitNotice, buildSessionStrip } from './session_head
 /** The deck study session screen itself; loaded lazily by `RepeatCardsDeckScreen`. */
 export function RepeatCardsDeckScreenView(props: RepeatCardsDeckScreenParams) {
   const context = useBuildContext();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const menuButton = useRef<HTMLButtonElement | null>(null);
   const menuAnchor: TkAnchorContext = useElementAnchor(context, menuButton);
-  const ref = useRef<_RepeatCardsDeckScreenState | null>(null);
-  if (ref.current === null) {
-    ref.current = new _RepeatCardsDeckScreenState(props, {
-      redraw: () => {},
-      afterFrame: () => {},
-      moveStage: () => {},
-      popRoute: () => {},
-      showSnack: () => {},
-    });
-  }
-  const s = ref.current;
+  const s = useScreenState(
+    () =>
+      new _RepeatCardsDeckScreenState(props, {
+        afterFrame: () => {},
+        moveStage: () => {},
+        popRoute: () => {},
+        showSnack: () => {},
+      }),
+  );
   s.renderErrorBox = () => _buildRenderErrorBox(s);
   s.clearQuestion = (card) => {
     const q = card.content;
@@ -49,11 +47,10 @@ export function RepeatCardsDeckScreenView(props: RepeatCardsDeckScreenParams) {
     }
   };
   s.host = {
-    redraw,
     afterFrame: (cb) => {
       platform().clock.setTimeout(cb, 0);
     },
-    moveStage: () => redraw(),
+    moveStage: () => s.rebuild(),
     popRoute: () => KavrinUtils.safePop(context),
     showSnack: (text, kind, seconds) =>
       KavrinUtils.showTextSnackBar(context, text, { messageType: snackTypes[kind], durationInSeconds: seconds }),
@@ -61,7 +58,7 @@ export function RepeatCardsDeckScreenView(props: RepeatCardsDeckScreenParams) {
 
   useEffect(() => {
     s.initState();
-    redraw();
+    s.rebuild();
     return () => {
       s.dispose();
       // The route is gone: the opener rebuilds.

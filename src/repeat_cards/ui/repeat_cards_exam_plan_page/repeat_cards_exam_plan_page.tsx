@@ -1,10 +1,11 @@
-import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { platform } from '../../../platform/platform';
 import { MlStrings } from '../../../rirorod/common/ml_strings';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { MessageType } from '../../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../../utils/navigation/build_context';
+import { ScreenState, useScreenState } from '../../../utils/store/screen_state';
 import { RepeatCardsSettings } from '../../repeat_cards_settings';
 import { RepeatCardsUtils } from '../../repeat_cards_utils';
 import { ensureRepeatCardsSettingsLoaded } from '../repeat_cards_settings_saver';
@@ -19,19 +20,19 @@ import styles from './repeat_cards_exam_plan_page.module.css';
 /** How long the notice with "Geri al" stays. */
 const _noticeSeconds = 7;
 
+class _ExamPlanPageState extends ScreenState {
+  plans: _DeckPlan[] | null = null;
+  selected = new Set<number>();
+  cardsPerDay = 0;
+  secondsPerCard = 0;
+  onPaceExpanded = false;
+  applying = false;
+}
+
 /** "Sınav planı": whether the new cards are all seen before the exam, and the limits that would do it. */
 export function RepeatCardsExamPlanPage({ daysLeft }: { daysLeft: number }) {
   const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const st = useRef({
-    plans: null as _DeckPlan[] | null,
-    selected: new Set<number>(),
-    cardsPerDay: 0,
-    secondsPerCard: 0,
-    onPaceExpanded: false,
-    applying: false,
-  });
-  const s = st.current;
+  const s = useScreenState(() => new _ExamPlanPageState());
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: computed once, after the first frame
   useEffect(() => {
@@ -44,7 +45,7 @@ export function RepeatCardsExamPlanPage({ daysLeft }: { daysLeft: number }) {
         s.cardsPerDay = figures.cardsPerDay;
         s.secondsPerCard = figures.secondsPerCard;
         s.selected = new Set(figures.plans.filter((p) => p.isSelectable).map((p) => p.rootDeck.rdId));
-        rebuild();
+        s.rebuild();
       });
     }, 0);
     return () => clock.clearTimeout(start);
@@ -57,14 +58,14 @@ export function RepeatCardsExamPlanPage({ daysLeft }: { daysLeft: number }) {
     const id = plan.rootDeck.rdId;
     if (s.selected.has(id)) s.selected.delete(id);
     else s.selected.add(id);
-    rebuild();
+    s.rebuild();
   };
 
   const _applyPlan = async () => {
     const chosen = (s.plans ?? []).filter((p) => s.selected.has(p.rootDeck.rdId));
     if (chosen.length === 0 || s.applying) return;
     s.applying = true;
-    rebuild();
+    s.rebuild();
     const previousDeck = new Map<number, number | null>();
     const nextDeck = new Map<number, number>();
     let previousDaily: number | null = null;
@@ -89,7 +90,7 @@ export function RepeatCardsExamPlanPage({ daysLeft }: { daysLeft: number }) {
       return;
     }
     s.applying = false;
-    rebuild();
+    s.rebuild();
     KavrinUtils.showTextSnackBar(context, 'Limitler kaydedilemedi. İnternet bağlantını kontrol edip tekrar dene.', {
       messageType: MessageType.error,
     });
@@ -264,7 +265,7 @@ export function RepeatCardsExamPlanPage({ daysLeft }: { daysLeft: number }) {
               aria-expanded={s.onPaceExpanded}
               onTap={() => {
                 s.onPaceExpanded = !s.onPaceExpanded;
-                rebuild();
+                s.rebuild();
               }}
               style={{ display: 'flex', padding: '12px 16px', fontSize: 13.5, color: TkColors.sub }}
             >

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { platform } from '../../../platform/platform';
 import { SharedData } from '../../../shared_data';
 import { ThemeConfig } from '../../../theme_config';
@@ -7,6 +7,7 @@ import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { navigatorOf, useBuildContext } from '../../../utils/navigation/build_context';
 import { usePopScope } from '../../../utils/navigation/use_pop_scope';
+import { useScreenState } from '../../../utils/store/screen_state';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { ContentLook } from '../../../ver_uvudaration/model/content_look';
 import { VerUvudTheme } from '../../../ver_uvudaration/ver_uvud_theme';
@@ -35,19 +36,14 @@ const exitLock = 'exit_yokdil';
 /** The reading screen of one article: its text sentence by sentence, with audio and the player panel. */
 export function ArticleReaderPage({ article }: { article: Article }) {
   const context = useBuildContext();
-  const [state] = useState(() => new _ArticleReaderPageState(article));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useScreenState(() => new _ArticleReaderPageState(article));
   const dark = useDarkMode();
   const wide = MlLayout.useIsWide();
   const media = context.media;
-  const latest = useRef({ rebuild });
-  latest.current.rebuild = rebuild;
   // The list row's title lands here when the browser animates the opening.
   const titleFlightName = MlTitleFlight.useTo(article);
 
-  const refresh = () => {
-    if (!state.closed) latest.current.rebuild();
-  };
+  const refresh = () => state.rebuild();
 
   async function _load() {
     const detail = await mlLoadDetail(state, () => ArticleApi.getArticle(article.id), refresh);
@@ -185,7 +181,6 @@ export function ArticleReaderPage({ article }: { article: Article }) {
 
   function _toggleTheme() {
     void ThemeConfig.setDarkMode(!ThemeConfig.isDarkMode);
-    rebuild();
     SharedData.updateApplicationRootScreen();
   }
 

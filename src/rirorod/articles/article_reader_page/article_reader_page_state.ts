@@ -1,6 +1,7 @@
 import { createRef, type RefObject } from 'react';
 import type { TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
+import { ScreenState } from '../../../utils/store/screen_state';
 import { ValueNotifier } from '../../../utils/value_notifier';
 import { ArticleAudioController } from '../../core/article_audio_controller';
 import { DictionaryStore } from '../../core/dictionary_store';
@@ -23,7 +24,7 @@ interface Segment {
 }
 
 /** What the page keeps between renders: the loaded article, its indexes and the three kinds of place. */
-export class _ArticleReaderPageState {
+export class _ArticleReaderPageState extends ScreenState {
   readonly audio = new ArticleAudioController();
   readonly progress = new ValueNotifier(0);
   /** Bumped on every scroll, for the header's title and bar. */
@@ -51,7 +52,9 @@ export class _ArticleReaderPageState {
   private _drawn: Article | null = null;
   private _whenDrawn: (() => void)[] = [];
 
-  constructor(readonly page: Article) {}
+  constructor(readonly page: Article) {
+    super();
+  }
 
   /** `run` once the loaded article is drawn whole: at once if it is. */
   whenDrawn(run: () => void): void {

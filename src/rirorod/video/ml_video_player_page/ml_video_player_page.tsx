@@ -1,10 +1,12 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { platform } from '../../../platform/platform';
 import type { VideoPlayer } from '../../../platform/video_player';
 import { ThemeConfig } from '../../../theme_config';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { useBuildContext } from '../../../utils/navigation/build_context';
 import { usePopScope } from '../../../utils/navigation/use_pop_scope';
+import { useScreenState } from '../../../utils/store/screen_state';
+import { useDarkMode } from '../../../utils/use_dark_mode';
 import { ArticleSentenceDetails } from '../../articles/article_player_panel/article_sentence_details';
 import { MlErrorView, MlLoadingView } from '../../common/ml_controls';
 import { MlLayout } from '../../common/ml_layout';
@@ -28,13 +30,11 @@ import { VideoTimeline } from './video_timeline';
 /** One video with its timed transcript, the current sentence's card and its words. */
 export function MlVideoPlayerPage({ video }: { video: MlVideo }) {
   const context = useBuildContext();
-  const [state] = useState(() => new _MlVideoPlayerState(video));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useScreenState(() => new _MlVideoPlayerState(video));
+  useDarkMode();
   const wide = MlLayout.useIsWide();
   const frame = useRef<HTMLDivElement | null>(null);
-  const refresh = () => {
-    if (!state.closed) rebuild();
-  };
+  const refresh = () => state.rebuild();
 
   async function _load() {
     const detail = await mlLoadDetail(state, () => MlVideoApi.detail(video.id), refresh);
@@ -325,7 +325,7 @@ export function MlVideoPlayerPage({ video }: { video: MlVideo }) {
   const title = detail !== null && detail.title !== '' ? detail.title : video.title;
   return (
     <div className={styles.mlVideoPlayerPageBox} data-page={MlVideoPlayerPage.routeName}>
-      <MlPage title={title} body={_body()} onThemeChanged={rebuild} />
+      <MlPage title={title} body={_body()} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { TimerHandle } from '../../../platform/clock';
 import type { VideoPlayer } from '../../../platform/video_player';
+import { ScreenState } from '../../../utils/store/screen_state';
 import { ValueNotifier } from '../../../utils/value_notifier';
 import { MlCache } from '../../core/ml_cache';
 import { MlService } from '../../core/ml_service';
@@ -25,7 +26,7 @@ export function nextVideoSpeed(speed: number): number {
 export const videoPct = (furthest: number, count: number) => Math.round(((furthest + 1) * 100) / count);
 
 /** The state the page keeps: the player, the place and what was saved. */
-export class _MlVideoPlayerState {
+export class _MlVideoPlayerState extends ScreenState {
   player: VideoPlayer | null = null;
   video: MlVideo | null = null;
   error: string | null = null;
@@ -47,6 +48,7 @@ export class _MlVideoPlayerState {
   readonly tick = new ValueNotifier(0);
 
   constructor(readonly listVideo: MlVideo) {
+    super();
     this.savedPct = listVideo.progressPct;
   }
 

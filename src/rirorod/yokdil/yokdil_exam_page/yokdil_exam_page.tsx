@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { TimerHandle } from '../../../platform/clock';
 import type { HardwareKeyEvent } from '../../../platform/hardware_keyboard';
 import { platform } from '../../../platform/platform';
@@ -12,6 +12,7 @@ import { navigatorOf, useBuildContext } from '../../../utils/navigation/build_co
 import { KavrinPageRoute } from '../../../utils/navigation/kavrin_page_route';
 import { usePopScope } from '../../../utils/navigation/use_pop_scope';
 import { SideCutoutFrame } from '../../../utils/side_cutout_frame';
+import { ScreenState, useScreenState } from '../../../utils/store/screen_state';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { ValueNotifier } from '../../../utils/value_notifier';
 import { CtsQuestionViewFlags } from '../../../ver_uvudaration/question/cts_question_view_flags';
@@ -36,7 +37,7 @@ import styles from './yokdil_exam_page.module.css';
 const autoSubmitEveryMs = 10_000;
 const letters = ['A', 'B', 'C', 'D', 'E'];
 
-class _YokdilExamPageState {
+class _YokdilExamPageState extends ScreenState {
   readonly clockOffset: number;
   timer: TimerHandle | null = null;
   readonly unsaved = new Set<number>();
@@ -49,6 +50,7 @@ class _YokdilExamPageState {
   resultFollows = false;
 
   constructor(readonly s: MlExamState) {
+    super();
     const count = s.questions.length;
     s.currentIndex = count === 0 ? 0 : Math.min(Math.max(s.currentIndex, 0), count - 1);
     this.clockOffset = s.serverNow.getTime() - platform().clock.now();
@@ -68,8 +70,7 @@ class _YokdilExamPageState {
 /** A running trial exam: one question at a time under the server's countdown; answers are saved at once. */
 export function YokdilExamPage({ state: session }: { state: MlExamState }) {
   const context = useBuildContext();
-  const [state] = useState(() => new _YokdilExamPageState(session));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useScreenState(() => new _YokdilExamPageState(session));
   const dark = useDarkMode();
   const latest = useRef(context);
   latest.current = context;
@@ -134,7 +135,7 @@ export function YokdilExamPage({ state: session }: { state: MlExamState }) {
     const answer = s.answerFor(q.yqId);
     answer.userAnswer = answer.userAnswer === letter ? null : letter;
     q.eliminated.clear();
-    rebuild();
+    state.rebuild();
     void _save(q.yqId);
   }
 
@@ -143,7 +144,7 @@ export function YokdilExamPage({ state: session }: { state: MlExamState }) {
     if (q === null || state.submitting) return;
     const answer = s.answerFor(q.yqId);
     answer.flagged = !answer.flagged;
-    rebuild();
+    state.rebuild();
     void _save(q.yqId);
   }
 
@@ -177,7 +178,7 @@ export function YokdilExamPage({ state: session }: { state: MlExamState }) {
   function _goTo(i: number): void {
     if (i < 0 || i >= count || i === s.currentIndex) return;
     s.currentIndex = i;
-    rebuild();
+    state.rebuild();
     if (scroll.current) scroll.current.scrollTop = 0;
   }
 
@@ -248,13 +249,13 @@ export function YokdilExamPage({ state: session }: { state: MlExamState }) {
   async function _submit({ silent = false, confirmed = false } = {}): Promise<void> {
     if (state.submitting) return;
     state.submitting = true;
-    rebuild();
+    state.rebuild();
     await _flushUnsaved();
     // What the page shows as marked must be in the grade: a confirmed finish waits for every save.
     if (confirmed && state.unsaved.size > 0) {
       if (state.closed) return;
       state.submitting = false;
-      rebuild();
+      state.rebuild();
       KavrinUtils.showTextSnackBar(latest.current, mlUnexpectedMessage, { messageType: MessageType.error });
       return;
     }
@@ -266,7 +267,7 @@ export function YokdilExamPage({ state: session }: { state: MlExamState }) {
       return;
     }
     state.submitting = false;
-    rebuild();
+    state.rebuild();
     if (!silent) {
       KavrinUtils.showTextSnackBar(latest.current, response.message ?? mlUnexpectedMessage, {
         messageType: MessageType.error,

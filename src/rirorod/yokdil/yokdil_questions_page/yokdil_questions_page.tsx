@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../../utils/kavrin_dialog';
@@ -8,6 +8,7 @@ import { MessageType } from '../../../utils/message_type';
 import { useBuildContext } from '../../../utils/navigation/build_context';
 import { Routes } from '../../../utils/navigation/route_map';
 import { PullToRefresh, type PullToRefreshTexts } from '../../../utils/pull_to_refresh/pull_to_refresh';
+import { useScreenState } from '../../../utils/store/screen_state';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { MlButton, MlErrorView, MlLoadingView } from '../../common/ml_controls';
 import { MlIcon } from '../../common/ml_icons';
@@ -51,8 +52,7 @@ class _YokdilQuestionsPageState extends MlRefreshingPageState {
 /** Past YÖKDİL or YDS questions: progress, the wrong and favourite lists, papers and question types. */
 export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
   const context = useBuildContext();
-  const [state] = useState(() => new _YokdilQuestionsPageState(exam));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useScreenState(() => new _YokdilQuestionsPageState(exam));
   const dark = useDarkMode();
   const latest = useRef(context);
   latest.current = context;
@@ -74,7 +74,7 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
       state.index = index;
       MlCache.setQuestionIndex(index);
     });
-    if (taken) rebuild();
+    if (taken) state.rebuild();
   }
 
   function _pulled(): Promise<void> {
@@ -109,7 +109,7 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
               aria-pressed={on}
               onTap={() => {
                 state.segment = i;
-                rebuild();
+                state.rebuild();
               }}
               style={{
                 all: 'unset',
@@ -354,7 +354,6 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
     <div className={styles.yokdilQuestionsPageBox} data-page={YokdilQuestionsPage.routeName}>
       <MlPage
         title={`${examName(exam)} Soruları`}
-        onThemeChanged={rebuild}
         body={_body()}
         actions={[
           <MlHeaderIcon
