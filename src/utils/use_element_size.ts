@@ -49,7 +49,6 @@ function useObservedElement<T>(
 
 const clientWidth = (el: HTMLDivElement) => el.clientWidth;
 const offsetHeight = (el: HTMLDivElement) => (el.offsetHeight > 0 ? el.offsetHeight : null);
-const offsetWidth = (el: HTMLDivElement) => (el.offsetWidth > 0 ? el.offsetWidth : null);
 
 /** The width the parent offers, measured on the page; the fallback until it is laid out. */
 export function useOfferedWidth(fallback: number): [ElementRef, number] {
@@ -69,9 +68,4 @@ export function useOfferedWidth(fallback: number): [ElementRef, number] {
 /** The laid-out height of the element the ref is on, followed while it changes; null before layout. */
 export function useMeasuredHeight(): [ElementRef, number | null] {
   return useObservedElement<number | null>(offsetHeight, null, Object.is);
-}
-
-/** The laid-out width of the element the ref is on, followed while it changes; null before layout. */
-export function useMeasuredWidth(): [ElementRef, number | null] {
-  return useObservedElement<number | null>(offsetWidth, null, Object.is);
 }

@@ -110,7 +110,7 @@ export function VerUvudGlobalSearchResults({
     searchController.addListener(handle);
     handle();
     return () => searchController.removeListener(handle);
-  }, [searchController, c, s]);
+  }, [searchController, c]);
 
   const lastExamKey = useRef(examFilterKey);
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { SharedData } from '../../../shared_data';
@@ -12,7 +12,6 @@ import type { OverlayEntry } from '../../../utils/navigation/navigator';
 import { PlatformViewCover } from '../../../utils/platform_view_cover';
 import { SvgPicture } from '../../../utils/svg_picture';
 import { useDarkMode } from '../../../utils/use_dark_mode';
-import { useMeasuredWidth } from '../../../utils/use_element_size';
 import { WebShellController } from '../../../web/web_shell_controller';
 import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
 import { VerUvudHighlightPaletteOverlay } from '../../ver_uvud_highlight_palette_overlay';
@@ -153,9 +152,10 @@ export function _hintAnchorMoved(shownAt: DOMRect, now: DOMRect | null): boolean
 function HintBubble({ anchor }: { anchor: DOMRect }) {
   const dark = useDarkMode();
   const media = useMediaData();
-  // Read after the frame's own layout: the bubble comes over a screen that may not be laid out yet.
-  const [box, measured] = useMeasuredWidth();
-  const width = measured ?? 0;
+  // Measured before its first paint: a bubble drawn once at a guessed width would show off its place.
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => setWidth(box.current?.offsetWidth ?? 0), []);
   const fill = ArgbColor.css(dark ? ThemeConfig.darkModeLighterBackgroundColor : 0xff465055);
   const centre = anchor.left + anchor.width / 2;
   const shift = _hintShift(centre, width, media);
