@@ -21,7 +21,7 @@ export default mergeConfig(
     test: {
       environment: 'node',
       setupFiles: ['./bench/bench_setup.ts'],
-      globalSetup: ['./bench/bench_table_setup.ts'],
+      globalSetup: ['./bench/bench_build_setup.ts', './bench/bench_table_setup.ts'],
       // Several benches measure in their hooks; on a busy machine that takes longer than a test's hook.
       hookTimeout: 300_000,
       projects: [

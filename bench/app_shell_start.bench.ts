@@ -1,5 +1,5 @@
 // Cold start and root page of the built app in headless Chromium, against the stand-in server.
-// It needs a build (dist/) and Chromium; without a build it is skipped:
+// It needs Chromium and a build: the run makes one (bench/bench_build_setup.ts); on its own:
 //   npm run build && npm run bench -- bench/app_shell_start.bench.ts
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,8 +13,9 @@ import type { ShellProbe } from '../src/dev/shell_probe';
 import { completeDemoSession } from './bench_demo_session';
 import { benchFigure, benchPrint } from './bench_print';
 import { atRate, launchBenchChromium, phoneCpuRates, throttleCpu } from './chromium_bench_kit';
+import { benchDistDir } from './production_build';
 
-const distDir = join(import.meta.dirname, '..', 'dist');
+const distDir = benchDistDir();
 const firstPaintBudgetMs = 1000;
 const initialJsBudgetKb = 170;
 const runs = 7;
@@ -103,7 +104,7 @@ async function measure(): Promise<void> {
     benchPrint('app shell: no Chromium found, skipped');
     return;
   }
-  const server = await createStandInServer({ port: 0, host: '127.0.0.1', testControl: true });
+  const server = await createStandInServer({ port: 0, host: '127.0.0.1', testControl: true, staticDir: distDir });
   const base = await server.listen();
   const control = new TestControl(base);
   const browser = await launchBenchChromium('app shell start', {

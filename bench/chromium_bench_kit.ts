@@ -4,9 +4,11 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { type Browser, type CDPSession, chromium, type LaunchOptions, type Page } from '@playwright/test';
-import { build } from 'vite';
 import { afterAll, bench, describe } from 'vitest';
 import { benchPrint } from './bench_print';
+import { buildProduction } from './production_build';
+
+export { buildProduction };
 
 /** The first runnable Chromium: CHROMIUM_PATH, then Debian's usual places; null when none is found. */
 export function chromiumPath(): string | null {
@@ -20,22 +22,6 @@ export function chromiumPath(): string | null {
     }
   }
   return null;
-}
-
-/** Builds the app for production into `outDir`, with the probes the benchmarks drive it by. */
-export async function buildProduction(outDir: string): Promise<void> {
-  // The bench runner sets NODE_ENV to "test", which would build React's development bundle.
-  const nodeEnv = process.env.NODE_ENV;
-  const devTools = process.env.KAVRIN_DEV_TOOLS;
-  process.env.NODE_ENV = 'production';
-  process.env.KAVRIN_DEV_TOOLS = '1';
-  try {
-    await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false } });
-  } finally {
-    process.env.NODE_ENV = nodeEnv;
-    if (devTools === undefined) delete process.env.KAVRIN_DEV_TOOLS;
-    else process.env.KAVRIN_DEV_TOOLS = devTools;
-  }
 }
 
 const types: Record<string, string> = {

@@ -2,7 +2,7 @@
 // reply of about 22,000 rows: from the tap on its menu card to the first rows painted, the first
 // open (fetch, parse, cache) and the open after a restart (the cached copy), at 1× and 4× CPU, with
 // the longest main-thread task until the first rows and until the quota chart is drawn as well.
-// It needs a build with the dev tools (dist/) and Chromium; without a build it is skipped:
+// It needs Chromium and a build with the dev tools: the run makes one (bench/bench_build_setup.ts); on its own:
 //   KAVRIN_DEV_TOOLS=1 npx vite build && npx vitest bench --run --config vitest.bench.config.ts bench/placement_results_chromium.bench.ts
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,8 +15,9 @@ import type { ShellProbe } from '../src/dev/shell_probe';
 import { completeDemoSession } from './bench_demo_session';
 import { benchFigure, benchPrint } from './bench_print';
 import { atRate, launchBenchChromium, phoneCpuRates, stats, throttleCpu } from './chromium_bench_kit';
+import { benchDistDir } from './production_build';
 
-const distDir = join(import.meta.dirname, '..', 'dist');
+const distDir = benchDistDir();
 const runs = 3;
 const targetRows = 22_000;
 /** Tap to first rows: the goal for a screen whose data is local or one reply away. */
@@ -118,7 +119,7 @@ async function measure(): Promise<void> {
     benchPrint('placement results: no Chromium found, skipped');
     return;
   }
-  const server = await createStandInServer({ port: 0, host: '127.0.0.1', testControl: true });
+  const server = await createStandInServer({ port: 0, host: '127.0.0.1', testControl: true, staticDir: distDir });
   const base = await server.listen();
   const control = new TestControl(base);
   const browser = await launchBenchChromium('placement results', {
