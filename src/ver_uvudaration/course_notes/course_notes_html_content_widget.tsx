@@ -4,66 +4,34 @@ import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import type { ValueNotifier } from '../../utils/value_notifier';
-import { contentImageOfTag } from '../images/ver_uvud_content_image/content_image_source';
-import { VerUvudContentImage } from '../images/ver_uvud_content_image/ver_uvud_content_image';
-import type { CourseNoteCtsViewType } from '../model/course_notes/course_note_cts_view_type';
-import type { CourseNoteModel } from '../model/course_notes/course_note_model';
-import type { CourseNotesContentBlockModel } from '../model/course_notes/course_notes_content_block_model';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import { VerUvudUtils } from '../ver_uvud_utils';
 import { HtmlTagStyleExtension } from '../widgets/html/html_tag_style_extension';
 import { KavrinHtmlRenderer, type KavrinTagExtension } from '../widgets/html/kavrin_html_renderer';
 import { KavrinWidgets } from '../widgets/html/kavrin_widgets';
-import { KavrinLinkAnchor } from '../widgets/kavrin/kavrin_link_anchor';
 import { KavrinLinkRangeHost } from '../widgets/kavrin/kavrin_link_range_host';
 import { KavrinLinkRangeOverlay } from '../widgets/kavrin/kavrin_link_range_overlay';
 import { KavrinLinkRangeSession } from '../widgets/kavrin/kavrin_link_range_session';
-import { KavrinLinkSearch } from '../widgets/kavrin/kavrin_link_search';
 import { KavrinRenderContext } from '../widgets/kavrin/kavrin_render_context';
 import { KavrinRenderScope } from '../widgets/kavrin/kavrin_render_scope';
-import { KavrinScrollToTarget } from '../widgets/kavrin/kavrin_scroll_to_target';
 import { KavrinTheme } from '../widgets/kavrin/kavrin_theme';
 import { KavrinThemeScope } from '../widgets/kavrin/kavrin_theme_scope';
 import { CourseNoteAnchorTarget } from './annotation/course_note_anchor_target';
-import { CourseNoteBlockGate } from './course_note_block_gate';
-import type { CourseNoteSearchHighlight } from './course_note_search_highlight';
+import { CourseNoteBodyBlocks, type CourseNotesHtmlContentWidgetProps } from './course_note_body_blocks';
 import { CourseNoteSearchHighlightScope } from './course_note_search_highlight_scope';
-import { CourseNoteListKind, CourseNotesContentBlockWidget } from './course_notes_content_block_widget';
 import { NoteContentComponents } from './course_notes_content_components';
 import {
   _BodySlice,
-  blockFacts,
-  blockKey,
   blocksIn,
   bodySlices,
   type KavrinHtmlRenderOptions,
   KeyboardInsetBarrier,
-  narrationGradient,
-  nextElementSibling,
   parsedRoot,
   sharedEstimate,
   strictInt,
 } from './course_notes_html_body_nodes';
-import { listItemMarker } from './course_notes_list_item_marker';
 import { noteTagStyles } from './course_notes_note_tag_styles';
 import { _HtmlTagType, type HtmlViewOptions } from './html_view_options';
-import { NarrationHighlightAnchor } from './narration_highlight_anchor';
-import { PositionStateBuilder } from './position_state_builder';
-
-export interface CourseNotesHtmlContentWidgetProps {
-  noteModel: CourseNoteModel;
-  ctsViewType: CourseNoteCtsViewType;
-  onCtsTap: (questionId: number) => void;
-  onNoteLinkTap: (noteId: number, target: string, targetEnd: string) => void;
-  linkTarget?: string | null;
-  linkTargetEnd?: string | null;
-  audioPositionNotifier: ValueNotifier<number>;
-  onChanged: () => void;
-  htmlOverride?: string | null;
-  searchHighlight?: CourseNoteSearchHighlight | null;
-}
 
 /**
  * The part of the viewport's height whose blocks are built with the body: the whole first screen,
@@ -87,29 +55,17 @@ const headViewports = 1.25;
 /** Blocks the drawn part of a long note grows by in each pass after its head, one commit each. */
 const blocksPerGrowth = 12;
 
-const emptyView = <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
-
 const _KeyboardInsetBarrier = KeyboardInsetBarrier;
 
 /** The note body's state between builds: claims, the cached body and the block occurrences. */
-class _CourseNotesHtmlContentWidgetState {
-  _noteModel: CourseNoteModel;
-  _blockOccurrences = new Map<string, number>();
+class _CourseNotesHtmlContentWidgetState extends CourseNoteBodyBlocks {
   readonly _linkRangeSession = new KavrinLinkRangeSession();
   _rangePass = 0;
-  _claimedScrollKey: string | null = null;
-  _scrollRunClaimed = false;
   _cachedContent: ReactNode | null = null;
   _cachedSignature: readonly unknown[] | null = null;
   _bodyKey = 0;
   _lastTarget: string | null | undefined = undefined;
   _lastTargetEnd: string | null | undefined = undefined;
-  /** Guessed height still built at once on this pass: the top of the first screen. */
-  _eagerRoom = 0;
-  _searchEagerTaken = false;
-  /** Whether this pass leaves blocks to be built as they come near: only a long note does. */
-  _buildsLazily = false;
-  _estimates = new Map<CourseNotesContentBlockModel, number>();
   /** The note's parsed body, kept while its markup holds: the passes that grow a long note share it. */
   _parsed: { html: string; root: HtmlElement } | null = null;
   /** This pass's tag styles by list look: every nested view of a pass shares one set. */
@@ -122,26 +78,7 @@ class _CourseNotesHtmlContentWidgetState {
   /** The body's growing passes asked for so far, and the one the drawn part last grew on. */
   growth = 0;
   _grownAt = 0;
-  width = 0;
   viewportHeight = 0;
-  props: CourseNotesHtmlContentWidgetProps;
-  isWide = false;
-  dark = false;
-
-  constructor(props: CourseNotesHtmlContentWidgetProps) {
-    this._noteModel = props.noteModel;
-    this.props = props;
-  }
-
-  get _rangeHighlightEnabled(): boolean {
-    const target = (this.props.linkTarget ?? '').trim();
-    const end = (this.props.linkTargetEnd ?? '').trim();
-    return target !== '' && end !== '' && !KavrinLinkSearch.isWidgetId(target);
-  }
-
-  get _normalizedTarget(): string {
-    return VerUvudUtils.getAlphanumericText(VerUvudUtils.getHumanReadableText(this.props.linkTarget ?? ''));
-  }
 
   _contentSignature(width: number): unknown[] {
     const p = this.props;
@@ -157,19 +94,6 @@ class _CourseNotesHtmlContentWidgetState {
       ThemeConfig.isDarkMode,
       VerUvudTheme.contentSignature,
     ];
-  }
-
-  readonly _claimScrollRun = (): boolean => {
-    if (this._scrollRunClaimed) return false;
-    this._scrollRunClaimed = true;
-    return true;
-  };
-
-  _claimScrollAnchor(matchText: string, key: string): boolean {
-    const target = this._normalizedTarget;
-    if (target === '' || !matchText.includes(target)) return false;
-    if (this._claimedScrollKey === null) this._claimedScrollKey = key;
-    return this._claimedScrollKey === key;
   }
 
   _openKavrinNoteLink(noteIdText: string, target: string, targetEnd: string): void {
@@ -358,172 +282,6 @@ class _CourseNotesHtmlContentWidgetState {
     return count;
   }
 
-  _resolveBlock(index: number | null, matchText: string): CourseNotesContentBlockModel | null {
-    const blocks = this._noteModel.contentBlocks;
-    if (index !== null) {
-      if (index < 0) return null;
-      const at = index < blocks.length ? blocks[index] : null;
-      if (at !== null && (at.dataBlockIndex === null || at.dataBlockIndex === index)) return at;
-      // A block lost between numbering and parsing (inside a script's raw text) shifts the list.
-      return blocks.find((b) => b.dataBlockIndex === index) ?? at;
-    }
-    const n = (this._blockOccurrences.get(matchText) ?? 0) + 1;
-    this._blockOccurrences.set(matchText, n);
-    let seen = 0;
-    for (const block of blocks) {
-      if (block.alphanumericText !== matchText) continue;
-      seen++;
-      if (seen === n) return block;
-    }
-    return null;
-  }
-
-  _buildBlock(element: HtmlElement, view: Required<HtmlViewOptions>): ReactNode {
-    const { inner, tight, heading, matchText, blockIndex } = blockFacts(element);
-    const inList = view.htmlTagType !== _HtmlTagType.nonList;
-    const occurrence = blockIndex === null ? (this._blockOccurrences.get(matchText) ?? 0) + 1 : 0;
-    const block = this._resolveBlock(blockIndex, matchText);
-    if (!block) return emptyView;
-    const listKind =
-      view.htmlTagType === _HtmlTagType.orderedList
-        ? CourseNoteListKind.numbered
-        : view.htmlTagType === _HtmlTagType.unorderedList
-          ? CourseNoteListKind.bullet
-          : CourseNoteListKind.none;
-    const estimate = this._estimates.get(block) ?? sharedEstimate(block, this.width);
-    const content = (
-      <CourseNoteBlockGate
-        key={blockKey(block)}
-        block={block}
-        eager={this._wantsBuildNow(block, matchText, blockIndex, occurrence, estimate)}
-        estimatedHeight={estimate}
-      >
-        <CourseNotesContentBlockWidget block={block} listKind={listKind} />
-      </CourseNoteBlockGate>
-    );
-    const paddingTop = (tight ? 12 : 0) + (heading && !inList ? 10 : 0);
-    const gradient = narrationGradient(this.dark);
-    const narrated = (
-      <PositionStateBuilder
-        notifier={this.props.audioPositionNotifier}
-        selector={(position) => position >= block.narrationStart && position < block.narrationEnd}
-        builder={(active, child) => (
-          <NarrationHighlightAnchor isActive={active}>
-            <div
-              data-block-narrated={active ? '1' : undefined}
-              style={{
-                padding: `${paddingTop}px 0 0 3px`,
-                borderRadius: active ? gradient.radius : undefined,
-                background: active ? gradient.background : undefined,
-              }}
-            >
-              {child}
-            </div>
-          </NarrationHighlightAnchor>
-        )}
-        child={content}
-      />
-    );
-    const wrapped = this._wrapWithTargetScrollIfNeeded(
-      matchText,
-      narrated,
-      blockIndex,
-      occurrence,
-      this._rangeHighlightEnabled && view.htmlTagType === _HtmlTagType.nonList ? inner : null,
-    );
-    const next = nextElementSibling(element);
-    const breakAfter =
-      view.breakBlocksWithNewline &&
-      next !== null &&
-      element.getAttribute('data-no-break-after') !== '1' &&
-      next.localName.toLowerCase() !== 'hr' &&
-      next.localName.toLowerCase() !== 'img';
-    return (
-      <>
-        <span data-block-run="" style={{ display: 'inline-block', width: '100%', verticalAlign: 'baseline' }}>
-          {wrapped}
-        </span>
-        {breakAfter && <br data-run-break="" />}
-      </>
-    );
-  }
-
-  /**
-   * Whether a block is built on this pass rather than when it comes near: every block of a note that
-   * is not long, else the top of the first screen, the
-   * block a link scrolls to, the first block the in-note search marks, and every block while a link
-   * range is shown (its overlay measures the words themselves).
-   */
-  _wantsBuildNow(
-    block: CourseNotesContentBlockModel,
-    matchText: string,
-    blockIndex: number | null,
-    occurrence: number,
-    estimate: number,
-  ): boolean {
-    if (this._rangeHighlightEnabled || !this._buildsLazily) return true;
-    const roomLeft = this._eagerRoom > 0;
-    this._eagerRoom -= estimate;
-    if (roomLeft) return true;
-    const search = this.props.searchHighlight;
-    if (search && search.query !== '' && !this._searchEagerTaken && search.matchChunks(block.chunks).size > 0) {
-      this._searchEagerTaken = true;
-      return true;
-    }
-    const key = blockIndex !== null ? `block-index-${blockIndex}` : `block-${matchText}-${occurrence}`;
-    return this._claimScrollAnchor(matchText, key);
-  }
-
-  _wrapWithTargetScrollIfNeeded(
-    matchText: string,
-    view: ReactNode,
-    blockIndex: number | null,
-    occurrence: number,
-    innerHtml: string | null,
-  ): ReactNode {
-    if (!this._rangeHighlightEnabled) {
-      const key = blockIndex !== null ? `block-index-${blockIndex}` : `block-${matchText}-${occurrence}`;
-      if (!this._claimScrollAnchor(matchText, key)) return view;
-      return (
-        <KavrinScrollToTarget key={key} highlight={false} claimScrollRun={this._claimScrollRun}>
-          {view}
-        </KavrinScrollToTarget>
-      );
-    }
-    if (innerHtml === null) return view;
-    const text = KavrinLinkSearch.normalizeHtml(innerHtml);
-    return text === '' ? view : <KavrinLinkAnchor text={text}>{view}</KavrinLinkAnchor>;
-  }
-
-  _maybeRangeAnchor(element: HtmlElement, view: ReactNode): ReactNode {
-    if (!this._rangeHighlightEnabled) return view;
-    const text = KavrinLinkSearch.anchorText(element);
-    return text === '' ? view : <KavrinLinkAnchor text={text}>{view}</KavrinLinkAnchor>;
-  }
-
-  _buildListItem(element: HtmlElement, view: Required<HtmlViewOptions>): ReactNode {
-    const d = view.listItemDepth;
-    const content = this._createHtmlWidget(element.innerHtml, {
-      htmlTagType: view.htmlTagType,
-      isTipCard: view.isTipCard,
-      listItemDepth: d + 1,
-      shrinkWrap: true,
-      breakBlocksWithNewline: false,
-    });
-    const { marker, rowStyle } = listItemMarker(element, view, this.dark, this.isWide);
-    const row = (
-      <div data-list-item="" style={{ display: 'flex', alignItems: 'flex-start', ...rowStyle }}>
-        <span style={{ flex: '0 0 auto', display: 'flex' }}>{marker}</span>
-        <div style={{ flex: '1 1 auto', minWidth: 0 }}>{content}</div>
-      </div>
-    );
-    return this._maybeRangeAnchor(element, row);
-  }
-
-  _buildImage(element: HtmlElement): ReactNode {
-    return <VerUvudContentImage {...contentImageOfTag(element)} scale={1} topMargin={10} bottomMargin={3} />;
-  }
-
   /** The body for the current inputs: the cached one while the signature holds. */
   build(width: number): ReactNode {
     const p = this.props;
@@ -652,4 +410,5 @@ export function CourseNotesHtmlContentWidget(props: CourseNotesHtmlContentWidget
   return <>{body}</>;
 }
 
+export type { CourseNotesHtmlContentWidgetProps };
 export { _CourseNotesHtmlContentWidgetState };

@@ -1,0 +1,260 @@
+import type { ReactNode } from 'react';
+import type { HtmlElement } from '../../platform/html_dom';
+import type { ValueNotifier } from '../../utils/value_notifier';
+import { contentImageOfTag } from '../images/ver_uvud_content_image/content_image_source';
+import { VerUvudContentImage } from '../images/ver_uvud_content_image/ver_uvud_content_image';
+import type { CourseNoteCtsViewType } from '../model/course_notes/course_note_cts_view_type';
+import type { CourseNoteModel } from '../model/course_notes/course_note_model';
+import type { CourseNotesContentBlockModel } from '../model/course_notes/course_notes_content_block_model';
+import { VerUvudUtils } from '../ver_uvud_utils';
+import { KavrinLinkAnchor } from '../widgets/kavrin/kavrin_link_anchor';
+import { KavrinLinkSearch } from '../widgets/kavrin/kavrin_link_search';
+import { KavrinScrollToTarget } from '../widgets/kavrin/kavrin_scroll_to_target';
+import { CourseNoteBlockGate } from './course_note_block_gate';
+import type { CourseNoteSearchHighlight } from './course_note_search_highlight';
+import { CourseNoteListKind, CourseNotesContentBlockWidget } from './course_notes_content_block_widget';
+import {
+  blockFacts,
+  blockKey,
+  narrationGradient,
+  nextElementSibling,
+  sharedEstimate,
+} from './course_notes_html_body_nodes';
+import { listItemMarker } from './course_notes_list_item_marker';
+import { _HtmlTagType, type HtmlViewOptions } from './html_view_options';
+import { NarrationHighlightAnchor } from './narration_highlight_anchor';
+import { PositionStateBuilder } from './position_state_builder';
+
+export interface CourseNotesHtmlContentWidgetProps {
+  noteModel: CourseNoteModel;
+  ctsViewType: CourseNoteCtsViewType;
+  onCtsTap: (questionId: number) => void;
+  onNoteLinkTap: (noteId: number, target: string, targetEnd: string) => void;
+  linkTarget?: string | null;
+  linkTargetEnd?: string | null;
+  audioPositionNotifier: ValueNotifier<number>;
+  onChanged: () => void;
+  htmlOverride?: string | null;
+  searchHighlight?: CourseNoteSearchHighlight | null;
+}
+
+const emptyView = <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
+
+/**
+ * How one block of a note body is drawn: found in the note's block list, built now or when it comes
+ * near, narrated, and wrapped for a link's scroll target or range. The body's passes (what is drawn
+ * of a long note, when it is drawn again) are the subclass's.
+ */
+export abstract class CourseNoteBodyBlocks {
+  _noteModel: CourseNoteModel;
+  props: CourseNotesHtmlContentWidgetProps;
+  _blockOccurrences = new Map<string, number>();
+  _claimedScrollKey: string | null = null;
+  _scrollRunClaimed = false;
+  /** Guessed height still built at once on this pass: the top of the first screen. */
+  _eagerRoom = 0;
+  _searchEagerTaken = false;
+  /** Whether this pass leaves blocks to be built as they come near: only a long note does. */
+  _buildsLazily = false;
+  _estimates = new Map<CourseNotesContentBlockModel, number>();
+  width = 0;
+  isWide = false;
+  dark = false;
+
+  constructor(props: CourseNotesHtmlContentWidgetProps) {
+    this._noteModel = props.noteModel;
+    this.props = props;
+  }
+
+  /** The renderer view of `html` with this body's handlers (list items nest through it). */
+  abstract _createHtmlWidget(html: string, options?: HtmlViewOptions): ReactNode;
+
+  get _rangeHighlightEnabled(): boolean {
+    const target = (this.props.linkTarget ?? '').trim();
+    const end = (this.props.linkTargetEnd ?? '').trim();
+    return target !== '' && end !== '' && !KavrinLinkSearch.isWidgetId(target);
+  }
+
+  get _normalizedTarget(): string {
+    return VerUvudUtils.getAlphanumericText(VerUvudUtils.getHumanReadableText(this.props.linkTarget ?? ''));
+  }
+
+  readonly _claimScrollRun = (): boolean => {
+    if (this._scrollRunClaimed) return false;
+    this._scrollRunClaimed = true;
+    return true;
+  };
+
+  _claimScrollAnchor(matchText: string, key: string): boolean {
+    const target = this._normalizedTarget;
+    if (target === '' || !matchText.includes(target)) return false;
+    if (this._claimedScrollKey === null) this._claimedScrollKey = key;
+    return this._claimedScrollKey === key;
+  }
+
+  _resolveBlock(index: number | null, matchText: string): CourseNotesContentBlockModel | null {
+    const blocks = this._noteModel.contentBlocks;
+    if (index !== null) {
+      if (index < 0) return null;
+      const at = index < blocks.length ? blocks[index] : null;
+      if (at !== null && (at.dataBlockIndex === null || at.dataBlockIndex === index)) return at;
+      // A block lost between numbering and parsing (inside a script's raw text) shifts the list.
+      return blocks.find((b) => b.dataBlockIndex === index) ?? at;
+    }
+    const n = (this._blockOccurrences.get(matchText) ?? 0) + 1;
+    this._blockOccurrences.set(matchText, n);
+    let seen = 0;
+    for (const block of blocks) {
+      if (block.alphanumericText !== matchText) continue;
+      seen++;
+      if (seen === n) return block;
+    }
+    return null;
+  }
+
+  _buildBlock(element: HtmlElement, view: Required<HtmlViewOptions>): ReactNode {
+    const { inner, tight, heading, matchText, blockIndex } = blockFacts(element);
+    const inList = view.htmlTagType !== _HtmlTagType.nonList;
+    const occurrence = blockIndex === null ? (this._blockOccurrences.get(matchText) ?? 0) + 1 : 0;
+    const block = this._resolveBlock(blockIndex, matchText);
+    if (!block) return emptyView;
+    const listKind =
+      view.htmlTagType === _HtmlTagType.orderedList
+        ? CourseNoteListKind.numbered
+        : view.htmlTagType === _HtmlTagType.unorderedList
+          ? CourseNoteListKind.bullet
+          : CourseNoteListKind.none;
+    const estimate = this._estimates.get(block) ?? sharedEstimate(block, this.width);
+    const content = (
+      <CourseNoteBlockGate
+        key={blockKey(block)}
+        block={block}
+        eager={this._wantsBuildNow(block, matchText, blockIndex, occurrence, estimate)}
+        estimatedHeight={estimate}
+      >
+        <CourseNotesContentBlockWidget block={block} listKind={listKind} />
+      </CourseNoteBlockGate>
+    );
+    const paddingTop = (tight ? 12 : 0) + (heading && !inList ? 10 : 0);
+    const gradient = narrationGradient(this.dark);
+    const narrated = (
+      <PositionStateBuilder
+        notifier={this.props.audioPositionNotifier}
+        selector={(position) => position >= block.narrationStart && position < block.narrationEnd}
+        builder={(active, child) => (
+          <NarrationHighlightAnchor isActive={active}>
+            <div
+              data-block-narrated={active ? '1' : undefined}
+              style={{
+                padding: `${paddingTop}px 0 0 3px`,
+                borderRadius: active ? gradient.radius : undefined,
+                background: active ? gradient.background : undefined,
+              }}
+            >
+              {child}
+            </div>
+          </NarrationHighlightAnchor>
+        )}
+        child={content}
+      />
+    );
+    const wrapped = this._wrapWithTargetScrollIfNeeded(
+      matchText,
+      narrated,
+      blockIndex,
+      occurrence,
+      this._rangeHighlightEnabled && view.htmlTagType === _HtmlTagType.nonList ? inner : null,
+    );
+    const next = nextElementSibling(element);
+    const breakAfter =
+      view.breakBlocksWithNewline &&
+      next !== null &&
+      element.getAttribute('data-no-break-after') !== '1' &&
+      next.localName.toLowerCase() !== 'hr' &&
+      next.localName.toLowerCase() !== 'img';
+    return (
+      <>
+        <span data-block-run="" style={{ display: 'inline-block', width: '100%', verticalAlign: 'baseline' }}>
+          {wrapped}
+        </span>
+        {breakAfter && <br data-run-break="" />}
+      </>
+    );
+  }
+
+  /**
+   * Whether a block is built on this pass rather than when it comes near: every block of a note that
+   * is not long, else the top of the first screen, the
+   * block a link scrolls to, the first block the in-note search marks, and every block while a link
+   * range is shown (its overlay measures the words themselves).
+   */
+  _wantsBuildNow(
+    block: CourseNotesContentBlockModel,
+    matchText: string,
+    blockIndex: number | null,
+    occurrence: number,
+    estimate: number,
+  ): boolean {
+    if (this._rangeHighlightEnabled || !this._buildsLazily) return true;
+    const roomLeft = this._eagerRoom > 0;
+    this._eagerRoom -= estimate;
+    if (roomLeft) return true;
+    const search = this.props.searchHighlight;
+    if (search && search.query !== '' && !this._searchEagerTaken && search.matchChunks(block.chunks).size > 0) {
+      this._searchEagerTaken = true;
+      return true;
+    }
+    const key = blockIndex !== null ? `block-index-${blockIndex}` : `block-${matchText}-${occurrence}`;
+    return this._claimScrollAnchor(matchText, key);
+  }
+
+  _wrapWithTargetScrollIfNeeded(
+    matchText: string,
+    view: ReactNode,
+    blockIndex: number | null,
+    occurrence: number,
+    innerHtml: string | null,
+  ): ReactNode {
+    if (!this._rangeHighlightEnabled) {
+      const key = blockIndex !== null ? `block-index-${blockIndex}` : `block-${matchText}-${occurrence}`;
+      if (!this._claimScrollAnchor(matchText, key)) return view;
+      return (
+        <KavrinScrollToTarget key={key} highlight={false} claimScrollRun={this._claimScrollRun}>
+          {view}
+        </KavrinScrollToTarget>
+      );
+    }
+    if (innerHtml === null) return view;
+    const text = KavrinLinkSearch.normalizeHtml(innerHtml);
+    return text === '' ? view : <KavrinLinkAnchor text={text}>{view}</KavrinLinkAnchor>;
+  }
+
+  _maybeRangeAnchor(element: HtmlElement, view: ReactNode): ReactNode {
+    if (!this._rangeHighlightEnabled) return view;
+    const text = KavrinLinkSearch.anchorText(element);
+    return text === '' ? view : <KavrinLinkAnchor text={text}>{view}</KavrinLinkAnchor>;
+  }
+
+  _buildListItem(element: HtmlElement, view: Required<HtmlViewOptions>): ReactNode {
+    const d = view.listItemDepth;
+    const content = this._createHtmlWidget(element.innerHtml, {
+      htmlTagType: view.htmlTagType,
+      isTipCard: view.isTipCard,
+      listItemDepth: d + 1,
+      shrinkWrap: true,
+      breakBlocksWithNewline: false,
+    });
+    const { marker, rowStyle } = listItemMarker(element, view, this.dark, this.isWide);
+    const row = (
+      <div data-list-item="" style={{ display: 'flex', alignItems: 'flex-start', ...rowStyle }}>
+        <span style={{ flex: '0 0 auto', display: 'flex' }}>{marker}</span>
+        <div style={{ flex: '1 1 auto', minWidth: 0 }}>{content}</div>
+      </div>
+    );
+    return this._maybeRangeAnchor(element, row);
+  }
+
+  _buildImage(element: HtmlElement): ReactNode {
+    return <VerUvudContentImage {...contentImageOfTag(element)} scale={1} topMargin={10} bottomMargin={3} />;
+  }
+}
