@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useReducer, useState } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { App as AppHooks, type LoginHook, type LogoutHook } from './app_hooks';
 import { restartApp } from './app_restart';
 import { AppVersionController } from './app_version_controller';
@@ -21,6 +21,7 @@ import { type BuildContext, useBuildContext } from './utils/navigation/build_con
 import { usePopScope } from './utils/navigation/use_pop_scope';
 import { PerUserMemory } from './utils/per_user_memory';
 import { RootPageBottomTabs } from './utils/root_page_bottom_tabs';
+import { ScreenState, useScreenState } from './utils/store/screen_state';
 import { wait, withTimeout } from './utils/wait';
 import { CourseNotesSlidesDeeplinkHandler } from './ver_uvudaration/course_notes_slides/course_notes_slides_deeplink_handler';
 import { OfflinePrefsMigration } from './ver_uvudaration/offline/store/offline_prefs_migration';
@@ -34,16 +35,16 @@ function errorLine(prefix: string, error: unknown): void {
 }
 
 /** The state of the app root: who is signed in, the back presses and the time spent in the background. */
-class AppState {
+class AppState extends ScreenState {
   _isSignedIn: boolean;
   _lastBackPressTime = new Date(1970, 0, 1).getTime();
   readonly _restartAfterMinutes = 180;
   _backgroundSince: number | null = null;
   context: BuildContext | null = null;
   mounted = false;
-  rebuild: () => void = () => {};
 
   constructor() {
+    super();
     this._isSignedIn = SharedData.user !== null;
   }
 
@@ -182,10 +183,8 @@ class AppState {
  */
 function AppView(): ReactElement {
   const context = useBuildContext();
-  const [state] = useState(() => new AppState());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useScreenState(() => new AppState());
   state.context = context;
-  state.rebuild = rebuild;
 
   useEffect(() => {
     state.mounted = true;

@@ -1,13 +1,4 @@
-import {
-  type ComponentType,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useReducer,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { App as AppHooks } from '../app_hooks';
 import { ErrorLogger } from '../core/error_logging/error_logger';
 import { Notifications } from '../notifications/notifications';
@@ -31,6 +22,7 @@ import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { PromptTurns } from '../utils/prompt_turns';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { SideCutoutFrame } from '../utils/side_cutout_frame';
+import { ScreenState, useScreenState } from '../utils/store/screen_state';
 import { SvgPicture } from '../utils/svg_picture';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { ValueNotifier } from '../utils/value_notifier';
@@ -106,7 +98,7 @@ export function _unreadStoryCount(stories: readonly StoryModel[]): number {
 }
 
 /** The root page's state and its process-wide references. */
-export class RootPageState {
+export class RootPageState extends ScreenState {
   static get rootPageContext(): BuildContext | null {
     return AppHooks.rootPageContext;
   }
@@ -128,11 +120,11 @@ export class RootPageState {
   readonly _promptTurns = new PromptTurns();
   mounted = false;
   context: BuildContext;
-  rebuild: () => void = () => {};
   /** The background duties while the page is mounted. */
   _duties: RootPageDuties | null = null;
 
   constructor(context: BuildContext) {
+    super();
     this.context = context;
   }
 
@@ -184,10 +176,8 @@ export class RootPageState {
  */
 export function RootPage() {
   const context = useBuildContext();
-  const [state] = useState(() => new RootPageState(context));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useScreenState(() => new RootPageState(context));
   state.context = context;
-  state.rebuild = rebuild;
   state._lastBuildAt = platform().clock.now();
   state._rootRoute = context.route;
   const selected = useSyncExternalStore(
