@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
@@ -12,6 +12,7 @@ import { navigatorOf, useBuildContext } from '../../utils/navigation/build_conte
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../utils/navigation/route_map';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { useStore } from '../../utils/store/use_store';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
@@ -57,23 +58,25 @@ export interface CourseNotesCourseBodyProps {
 const searchDebounceMs = 750;
 const openDelayMs = 400;
 
+/** The course notes' search and favourites; notes and banks change in place, so a change rebuilds it. */
+class CourseBodyState extends ScreenState {
+  readonly searchController = new TextEditingController();
+  searchTimer: TimerHandle | null = null;
+  isSearching = false;
+  searchResults: CourseNoteSearchResult[] = [];
+  readonly favorites = new CourseFavorites();
+}
+
 /** The notes section of one course: search, favourites, clearing and one card per subject. */
 export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useStore(TusQuestionBank);
   useStore(YdusQuestionBank);
   const latest = useRef(props);
   latest.current = props;
   const mounted = useRef(false);
-  const [s] = useState(() => ({
-    searchController: new TextEditingController(),
-    searchTimer: null as TimerHandle | null,
-    isSearching: false,
-    searchResults: [] as CourseNoteSearchResult[],
-    favorites: new CourseFavorites(),
-  }));
+  const s = useScreenState(() => new CourseBodyState());
 
   // A note chosen here opens without waiting for the note worker's script.
   useEffect(() => NoteHtmlPreprocessing.prepare(), []);
@@ -92,7 +95,7 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
 
   function _changed(alsoParent: boolean) {
     if (!mounted.current) return;
-    rebuild();
+    s.rebuild();
     if (alsoParent) latest.current.onChanged();
   }
 
@@ -108,12 +111,12 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
       s.searchTimer = null;
       s.searchResults = [];
       s.isSearching = false;
-      rebuild();
+      s.rebuild();
       return;
     }
     platform().clock.clearTimeout(s.searchTimer);
     s.isSearching = true;
-    rebuild();
+    s.rebuild();
     s.searchTimer = platform().clock.setTimeout(async () => {
       s.searchTimer = null;
       const results = await CourseNotesService.getFilteredNotesAndTables(
@@ -126,7 +129,7 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
       if (s.searchTimer !== null || s.searchController.text.trim() !== t) return;
       s.searchResults = results;
       s.isSearching = false;
-      rebuild();
+      s.rebuild();
     }, searchDebounceMs);
   }
 
@@ -327,7 +330,7 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
                 durationInSeconds: 5,
               });
               spec.apply();
-              rebuild();
+              s.rebuild();
               latest.current.onChanged();
             } else {
               KavrinUtils.showTextSnackBar(context, result.message ?? spec.failed, { messageType: MessageType.error });
