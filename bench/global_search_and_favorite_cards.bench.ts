@@ -189,7 +189,7 @@ describe('global search and favourite cards', () => {
       return true;
     });
     parsesPerCard.clear();
-    const state = new VerUvudFavoriteWidgetsScreenState(cards, { rebuild: () => {} });
+    const state = new VerUvudFavoriteWidgetsScreenState(cards, {});
     await state._requestContentsAround(0);
     for (let i = 1; i < cards.length; i++) {
       const start = performance.now();

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ContentWidgetFavoriteStore } from '../app_database_services/content_widget_favorite_store';
 import type { TimerHandle } from '../platform/clock';
 import { platform } from '../platform/platform';
@@ -15,6 +15,7 @@ import { useMediaData } from '../utils/navigation/media_data';
 import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { Routes } from '../utils/navigation/route_map';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
+import { useScreenState } from '../utils/store/screen_state';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { ValueNotifier } from '../utils/value_notifier';
 import type { ContentWidgetFavoriteModel } from './model/content_widget_favorite_model';
@@ -78,16 +79,14 @@ export function VerUvudFavoriteWidgetsScreen(props: {
   const context = useBuildContext();
   const dark = useDarkMode();
   const media = useMediaData();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Only the close control closes the screen, never the system back action.
   usePopScope({ canPop: false });
   const latest = useRef(props);
   latest.current = props;
-  const [s] = useState(
+  const s = useScreenState(
     () =>
       new VerUvudFavoriteWidgetsScreenState(props.favoriteWidgets, {
         onChanged: () => latest.current.onChanged?.(),
-        rebuild: () => rebuild(),
       }),
   );
   const [view] = useState(() => ({
@@ -109,7 +108,7 @@ export function VerUvudFavoriteWidgetsScreen(props: {
     const saveTimer = clock.setInterval(() => void s._saveNoteHighlightChanges(), noteSaveMs);
     afterNextFrame(() => {
       if (!s._isShown) return;
-      VerUvudApplePencilListener.initApplePencilListener(context, () => rebuild());
+      VerUvudApplePencilListener.initApplePencilListener(context, () => s.rebuild());
       void s._requestContentsAround(0);
     });
     const stop = ContentWidgetFavoriteStore.instance.addListener(_onFavoritesChanged);
@@ -136,7 +135,7 @@ export function VerUvudFavoriteWidgetsScreen(props: {
     // The pager jumps to the card now shown, without a slide.
     view.leaving = null;
     view.instant = true;
-    rebuild();
+    s.rebuild();
     latest.current.onChanged?.();
     afterNextFrame(() => {
       if (cards.length > 0) void s._requestContentsAround(s.currentIndex);
@@ -144,7 +143,7 @@ export function VerUvudFavoriteWidgetsScreen(props: {
   }
 
   function _onSourceUpdated() {
-    if (s._isShown) rebuild();
+    if (s._isShown) s.rebuild();
     latest.current.onChanged?.();
   }
 
@@ -155,7 +154,7 @@ export function VerUvudFavoriteWidgetsScreen(props: {
       view.instant = true;
     }
     mode.sequential = sequential;
-    rebuild();
+    s.rebuild();
     if (!sequential) void s._requestContentsAround(s.currentIndex);
     KavrinUtils.showTextSnackBar(
       context,
@@ -176,11 +175,11 @@ export function VerUvudFavoriteWidgetsScreen(props: {
       ? clock.setTimeout(() => {
           view.leaveTimer = null;
           view.leaving = null;
-          if (s._isShown) rebuild();
+          if (s._isShown) s.rebuild();
         }, pageMoveMs)
       : null;
     s.currentIndex = index;
-    rebuild();
+    s.rebuild();
     void s._requestContentsAround(index);
   }
 
@@ -196,10 +195,10 @@ export function VerUvudFavoriteWidgetsScreen(props: {
     s._generation += 1;
     s._resolutionCache.clear();
     s._fragmentCache.clear();
-    rebuild();
+    s.rebuild();
     afterNextFrame(() => {
       if (!s._isShown) return;
-      VerUvudApplePencilListener.initApplePencilListener(context, () => rebuild());
+      VerUvudApplePencilListener.initApplePencilListener(context, () => s.rebuild());
       _restoreListOffset();
     });
   }
@@ -295,7 +294,7 @@ export function VerUvudFavoriteWidgetsScreen(props: {
     if (!s._resolutionCache.has(id)) {
       void s._resolveCard(card).then((r) => {
         if (r !== null) s._resolvedCards.set(id, r);
-        if (s._isShown) rebuild();
+        if (s._isShown) s.rebuild();
       });
     }
     const resolved = s._resolvedCards.get(id) ?? null;
@@ -308,7 +307,7 @@ export function VerUvudFavoriteWidgetsScreen(props: {
             audioPosition={view.audioPosition}
             onNoteLinkTap={(noteId, target, end) => _openNote(noteId, target, end)}
             onCtsTap={(questionId) => _openNoteTusQuestions(resolved, questionId)}
-            onChanged={() => s._isShown && rebuild()}
+            onChanged={() => s._isShown && s.rebuild()}
           />
         </div>
       );
@@ -403,7 +402,7 @@ export function VerUvudFavoriteWidgetsScreen(props: {
         latest.current.onChanged?.();
       }}
       onSettingsChanged={() => {
-        rebuild();
+        s.rebuild();
         latest.current.onChanged?.();
       }}
     />

@@ -47,7 +47,7 @@ const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, 
 
 function state(list: ContentWidgetFavoriteModel[]) {
   const onChanged = vi.fn();
-  const s = new VerUvudFavoriteWidgetsScreenState(list, { onChanged, rebuild: () => {} });
+  const s = new VerUvudFavoriteWidgetsScreenState(list, { onChanged });
   return { s, onChanged };
 }
 

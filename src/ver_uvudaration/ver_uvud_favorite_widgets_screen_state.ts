@@ -4,6 +4,7 @@ import { DuzaQuestionsService } from '../app_database_services/duza_questions_se
 import { DuzaYdusQuestionsService } from '../app_database_services/duza_ydus_questions_service';
 import { platform } from '../platform/platform';
 import { afterNextFrame } from '../utils/after_next_frame';
+import { ScreenState } from '../utils/store/screen_state';
 import { KavrinHtmlParser } from './kavrin_html_parser';
 import type { ContentWidgetFavoriteModel } from './model/content_widget_favorite_model';
 import { CourseNoteModel } from './model/course_notes/course_note_model';
@@ -40,7 +41,7 @@ function firstCardIn(sections: ReadonlyMap<string, { html: string }>, widgetId: 
  * loaded, else from the server in batches of 10 around the card looked at, paused 5 s after a
  * failure. The card list is the course screen's own, so removals show there too.
  */
-export class VerUvudFavoriteWidgetsScreenState {
+export class VerUvudFavoriteWidgetsScreenState extends ScreenState {
   currentIndex = 0;
   readonly _fragmentCache = new Map<string, string | null>();
   readonly _resolutionCache = new Map<string, Promise<_ResolvedFavoriteCard | null>>();
@@ -59,8 +60,10 @@ export class VerUvudFavoriteWidgetsScreenState {
 
   constructor(
     readonly _favoriteWidgets: ContentWidgetFavoriteModel[],
-    private readonly _hooks: { onChanged?: () => void; rebuild: () => void },
-  ) {}
+    private readonly _hooks: { onChanged?: () => void },
+  ) {
+    super();
+  }
 
   _inMemoryFragment(card: ContentWidgetFavoriteModel): string | null {
     const id = card.widgetId;
@@ -125,7 +128,7 @@ export class VerUvudFavoriteWidgetsScreenState {
     } else {
       this._lastFailure = platform().clock.now();
     }
-    this._hooks.rebuild();
+    this.rebuild();
     const next = this._pendingStart ?? this.currentIndex;
     this._pendingStart = null;
     await this._requestContentsAround(next);
