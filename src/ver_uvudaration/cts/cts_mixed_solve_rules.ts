@@ -163,11 +163,13 @@ export interface MixedSheetFigures {
   examText: string;
 }
 
-/** The sheet's figures in one walk over the questions: a unit toggle redraws 3,000 questions' counts. */
-export function _sheetFigures(s: MixedSolveState): MixedSheetFigures {
+/** The sheet's figures a unit toggle leaves as they were: one walk over the questions. */
+export type MixedSheetCounts = Omit<MixedSheetFigures, 'selectionCount'>;
+
+/** The sheet's counts in one walk over the questions, for its types and exams. */
+export function _sheetCounts(s: MixedSolveState): MixedSheetCounts {
   let wrongCount = 0;
   let emptyCount = 0;
-  let selectionCount = 0;
   const unitCounts = new Map<string, number>();
   const allExams = new Set<string>();
   const chosenExams = new Set<string>();
@@ -183,15 +185,21 @@ export function _sheetFigures(s: MixedSolveState): MixedSheetFigures {
     if (!((s.includeWrong && wrong) || (s.includeEmpty && empty))) continue;
     const name = _subjectName(q);
     unitCounts.set(name, (unitCounts.get(name) ?? 0) + 1);
-    if (s.selectedSubjects.has(name)) selectionCount++;
   }
-  return {
-    wrongCount,
-    emptyCount,
-    unitCounts,
-    selectionCount,
-    examText: examSummary(allExams.size, chosenExams.size),
-  };
+  return { wrongCount, emptyCount, unitCounts, examText: examSummary(allExams.size, chosenExams.size) };
+}
+
+/** How many questions the selected units hold, from the counts by unit. */
+export function _selectionCount(s: MixedSolveState, unitCounts: ReadonlyMap<string, number>): number {
+  let n = 0;
+  for (const [name, count] of unitCounts) if (s.selectedSubjects.has(name)) n += count;
+  return n;
+}
+
+/** The sheet's figures: its counts, and what of them the selected units take. */
+export function _sheetFigures(s: MixedSolveState): MixedSheetFigures {
+  const counts = _sheetCounts(s);
+  return { ...counts, selectionCount: _selectionCount(s, counts.unitCounts) };
 }
 
 /** Unit order, then newest exam, then question number. */

@@ -5,6 +5,7 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
+import { useMediaData } from '../../utils/navigation/media_data';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
@@ -16,6 +17,7 @@ import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_ov
 import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_button';
 import { VerUvudStopwatchIcon } from '../widgets/chrome/ver_uvud_stopwatch_icon/ver_uvud_stopwatch_icon';
 import { QuestionBottomNavigationRow } from '../widgets/question/question_bottom_navigation_row';
+import { QuestionColumnWidth } from '../widgets/question/question_column_width';
 import { QuestionNavLayer } from '../widgets/question/question_nav_layer';
 import { QuestionSolvingFrame } from '../widgets/question/question_solving_frame';
 import { SolvingScreenFrame } from '../widgets/question/solving_screen_frame';
@@ -72,6 +74,7 @@ export interface SolvingFrameProps<Q = CtsQuestionModel> {
 /** The shared frame of the subject, mixed and favourite solving screens. */
 export function CtsSolvingFrame<Q = CtsQuestionModel>(p: SolvingFrameProps<Q>) {
   const wide = KavrinUtils.isLargeLandscapeScreen(p.context);
+  const media = useMediaData();
   const sidePanel = wide && QuestionListPanelState.isQuestionListPanelOpen;
 
   usePopScope({ canPop: false, onPopInvoked: () => p.popStep() });
@@ -184,7 +187,12 @@ export function CtsSolvingFrame<Q = CtsQuestionModel>(p: SolvingFrameProps<Q>) {
     body = (
       <QuestionNavLayer
         currentIndex={p.currentIndex}
-        questionArea={QuestionSolvingFrame.pageBehind(p.questionView)}
+        questionArea={QuestionSolvingFrame.pageBehind(
+          // Beside the side panel the column's width is a fraction; read from the page there.
+          <QuestionColumnWidth.Provider value={sidePanel ? null : media.width}>
+            {p.questionView}
+          </QuestionColumnWidth.Provider>,
+        )}
         navigationRow={
           <QuestionBottomNavigationRow
             questionCount={p.shown.length}

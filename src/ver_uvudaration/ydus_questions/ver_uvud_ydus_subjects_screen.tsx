@@ -22,6 +22,7 @@ import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { HandedDataClears, HandedSubjectQuestions, hearPage } from '../page_hand_overs';
 import { YdusQuestionBank } from '../question_banks';
+import rowStyles from './ydus_row_card.module.css';
 import { YdusUtils } from './ydus_utils';
 
 /** A course's past YDUS questions by subject, an inline search and the YDUS data clear. */
@@ -199,18 +200,8 @@ export function VerUvudYdusSubjectsScreen({
         key={name}
         as="button"
         onTap={() => openSolving(map, name)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          width: '100%',
-          padding: '10px 12px',
-          borderRadius: 12,
-          border: 'none',
-          background: cardFill,
-          textAlign: 'left',
-          cursor: 'pointer',
-        }}
+        className={rowStyles.rowCard}
+        style={{ background: cardFill }}
       >
         <span
           aria-hidden="true"

@@ -3,6 +3,7 @@ import { TusProfessions } from '../../model/tus_professions';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { Turkish } from '../../utils/turkish';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import rowStyles from './ydus_row_card.module.css';
 
 /** Branch names as the cards show them: the same 19 names on every draw of the tab. */
 const branchTitles = new Map<string, string>();
@@ -56,19 +57,8 @@ export const BranchCard = memo(function BranchCard({
       as="button"
       data-testid="ydus-branch-card"
       onTap={() => onOpen(branch, found)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        padding: '10px 12px',
-        marginTop: 8,
-        border: 'none',
-        borderRadius: 12,
-        background,
-        color: 'inherit',
-        textAlign: 'left',
-      }}
+      className={rowStyles.rowCard}
+      style={{ marginTop: 8, background, color: 'inherit' }}
     >
       {/* Fetched once laid out: the first frame waits on no picture. */}
       <img

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import { platform } from '../../platform/platform';
 import { StoryDayStore } from '../../story/story_day_store';
@@ -24,7 +24,9 @@ import { questionSwipeAllowed } from '../question/question_swipe_navigation';
 import { SolutionImageCards } from '../question/solution_image_cards';
 import { otherDeviceText, storyAnswerInEffect, undoStoryAnswer } from '../question/story_answer_steps';
 import { VerUvudTheme } from '../ver_uvud_theme';
+import { ChunkWrapWidthHint } from '../widgets/highlighted_text/highlighted_chunk_wrap';
 import { KavrinHtmlRenderer } from '../widgets/html/kavrin_html_renderer';
+import { QuestionColumnWidth } from '../widgets/question/question_column_width';
 import { SwipeNavigationDetector } from '../widgets/question/swipe_navigation_detector';
 import { UndoAnswerButton } from '../widgets/question/undo_answer_button';
 import { type YdusQuestionFooterHost, YdusQuestionFooterRow, YdusRelatedQuestionsPanel } from './ydus_question_footer';
@@ -41,6 +43,8 @@ export enum YdusQuestionWidgetType {
 const letters = ['A', 'B', 'C', 'D', 'E'] as const;
 const green = 0xff388e3c;
 const redColor = 0xffe53935;
+/** The question column's own inset each side: the stem is that much narrower than the screen's column. */
+const columnPadding = 12;
 
 /**
  * One past YDUS question: stem, options (swipe to cross out), answering local-first with a short
@@ -70,6 +74,7 @@ export function YdusQuestionWidget({
   onPrevious?: () => void;
 }) {
   const context = useBuildContext();
+  const columnWidth = useContext(QuestionColumnWidth);
   const dark = useDarkMode();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
@@ -299,17 +304,19 @@ export function YdusQuestionWidget({
       ref={root}
       data-testid="ydus-question"
       data-type={type}
-      style={{ padding: 12, color: dark ? '#eceff1' : 'inherit' }}
+      style={{ padding: columnPadding, color: dark ? '#eceff1' : 'inherit' }}
     >
       {header}
-      <CtsQuestionPromptHighlight
-        questionId={question.oyqId}
-        questionText={question.questionText}
-        textStyle={stemStyle}
-        loadHighlightOrders={(key) => question.promptHighlightOrders(key)}
-        storeHighlightOrders={(key, orders) => question.replacePromptHighlightRecord(key, orders)}
-        saveHighlights={(block) => DuzaYdusQuestionsService.updateSolutionHighlights([block])}
-      />
+      <ChunkWrapWidthHint.Provider value={columnWidth === null ? null : columnWidth - 2 * columnPadding}>
+        <CtsQuestionPromptHighlight
+          questionId={question.oyqId}
+          questionText={question.questionText}
+          textStyle={stemStyle}
+          loadHighlightOrders={(key) => question.promptHighlightOrders(key)}
+          storeHighlightOrders={(key, orders) => question.replacePromptHighlightRecord(key, orders)}
+          saveHighlights={(block) => DuzaYdusQuestionsService.updateSolutionHighlights([block])}
+        />
+      </ChunkWrapWidthHint.Provider>
       <div style={{ display: 'grid', gap: 6, marginTop: 12 }}>{letters.map((l, i) => _option(l, i))}</div>
       {!done && CtsQuestionViewFlags.showOptionEliminationHint
         ? KavrinUtils.getInfoCard(optionEliminationHintTitle, optionEliminationHintText, {

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { registerAppRoutesWithLoaded } from '../../../root_page/app_routes_test_kit';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../../utils/navigation/page_stack_harness';
+import { TusQuestionBank } from '../../question_banks';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { installKitCourse, type KitQuestion } from '../cts_course_test_kit';
 import { resetQuestionBankTestState } from '../cts_screen_test_kit';
@@ -157,6 +158,30 @@ describe('CtsCourseMixedQuestionsCardWidget', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Konu' })));
     expect(screen.queryByTestId('limit-row')).toBeNull();
     expect(solveButton()).toHaveTextContent('60 soruyu çöz');
+  });
+
+  it("a unit toggle counts the selection afresh, and the bank's answers changed meanwhile", async () => {
+    const { questions } = showCard(
+      Array.from({ length: 3 }, (_, i) => ({ id: i + 1, exam: '2021-1', answer: 'B' })),
+      [
+        { id: 10, exam: '2021-1' },
+        { id: 11, exam: '2022-1' },
+      ],
+    );
+    await advance(10);
+    await openSheet();
+    expect(solveButton()).toHaveTextContent('5 soruyu çöz');
+    await act(async () => fireEvent.click(screen.getByRole('checkbox', { name: 'Diğer' })));
+    expect(solveButton()).toHaveTextContent('3 soruyu çöz');
+    // One of the wrong ones answered right elsewhere: the next toggle counts it out.
+    const answered = questions.find((q) => q.oqId === 1);
+    if (!answered) throw new Error('no question 1');
+    answered.userAnswer = answered.correctAnswer;
+    TusQuestionBank.changedInPlace();
+    await act(async () => fireEvent.click(screen.getByRole('checkbox', { name: 'Diğer' })));
+    expect(solveButton()).toHaveTextContent('4 soruyu çöz');
+    await act(async () => fireEvent.click(screen.getByRole('checkbox', { name: 'Diğer' })));
+    expect(solveButton()).toHaveTextContent('2 soruyu çöz');
   });
 
   it('"Diğer" is listed last; the hand-over keeps the built order and the card\'s "Yanlış" drops', async () => {

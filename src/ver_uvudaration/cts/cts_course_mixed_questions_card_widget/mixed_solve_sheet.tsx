@@ -1,4 +1,4 @@
-import { type CSSProperties, useCallback, useState } from 'react';
+import { type CSSProperties, useCallback, useRef, useState } from 'react';
 import { ThemeConfig } from '../../../theme_config';
 import { AppIcon } from '../../../utils/app_icon';
 import { ArgbColor } from '../../../utils/argb_color';
@@ -11,6 +11,7 @@ import { ValueStore } from '../../../utils/store/value_store';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import type { CtsQuestionModel } from '../../model/question/cts_question_model';
 import type { VerUvudCourseModel } from '../../model/ver_uvud_course_model';
+import { TusQuestionBank } from '../../question_banks';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import {
   _effectiveLimit,
@@ -18,9 +19,11 @@ import {
   _initialMixedSolveState,
   _limitChoices,
   _matchesStatus,
-  _sheetFigures,
+  _selectionCount,
+  _sheetCounts,
   _solve,
   _visibleSubjects,
+  type MixedSheetCounts,
   type MixedSolveState,
 } from '../cts_mixed_solve_rules';
 import { accentColor, css } from './mixed_questions_look';
@@ -48,7 +51,18 @@ export function MixedSolveSheet({
   const text = dark ? ThemeConfig.darkModeBrighterColor : 0xff37474f;
   const panel = dark ? ThemeConfig.darkModeBottomSheetColor : 0xffffffff;
 
-  const { wrongCount, emptyCount, unitCounts, selectionCount, examText } = _sheetFigures(s);
+  // A unit toggle changes only the selection: the walk over 3,000 questions is kept for the same
+  // types, exams and answers (the bank's version follows the answers).
+  const counted = useRef<{ key: string; counts: MixedSheetCounts } | null>(null);
+  const countsKey = [
+    s.includeWrong,
+    s.includeEmpty,
+    [...s.excludedExamOptions].join(','),
+    TusQuestionBank.version(),
+  ].join('|');
+  if (counted.current?.key !== countsKey) counted.current = { key: countsKey, counts: _sheetCounts(s) };
+  const { wrongCount, emptyCount, unitCounts, examText } = counted.current.counts;
+  const selectionCount = _selectionCount(s, unitCounts);
   const visible = _visibleSubjects(s, unitCounts);
   const allVisibleSelected = visible.length > 0 && visible.every((v) => s.selectedSubjects.has(v));
   const choices = _limitChoices(selectionCount);
