@@ -66,9 +66,8 @@ export interface ReportColumns {
   kinds: string[];
 }
 
-export function toReportColumns(rows: TusExamReportParticipant[]): ReportColumns {
-  const n = rows.length;
-  const columns: ReportColumns = {
+function emptyColumns(n: number): ReportColumns {
+  return {
     participantId: new Float64Array(n),
     tPoint: new Float64Array(n),
     tSuccessRanking: new Float64Array(n),
@@ -79,6 +78,10 @@ export function toReportColumns(rows: TusExamReportParticipant[]): ReportColumns
     kindIndex: new Int32Array(n),
     kinds: [],
   };
+}
+
+export function toReportColumns(rows: TusExamReportParticipant[]): ReportColumns {
+  const columns = emptyColumns(rows.length);
   const kindAt = new Map<string, number>();
   rows.forEach((r, i) => {
     columns.participantId[i] = r.participantId;
@@ -101,6 +104,70 @@ export function toReportColumns(rows: TusExamReportParticipant[]): ReportColumns
     }
   });
   return columns;
+}
+
+/**
+ * The rows of an exam's participant list straight into columns, as the worker hands them over:
+ * the same rows as `parseTusExamReportParticipantsJson`, without a record made for each first.
+ */
+export function parseReportColumns(text: string | null): ReportColumns {
+  let decoded: unknown = null;
+  try {
+    decoded = text === null || text === '' ? null : JSON.parse(text);
+  } catch {
+    // No rows.
+  }
+  if (!Array.isArray(decoded)) return emptyColumns(0);
+  const columns = emptyColumns(decoded.length);
+  const kindAt = new Map<string, number>();
+  let n = 0;
+  try {
+    for (; n < decoded.length; n++) {
+      const row: unknown = decoded[n];
+      if (typeof row !== 'object' || row === null || Array.isArray(row)) throw new Error('bad row');
+      const r = row as Record<string, unknown>;
+      // Read in the record's order, so the first bad value stops at the same row.
+      const participantId = intOf(r.p_id);
+      const tPoint = pointOf(r.t_p);
+      const tSuccessRanking = intOf(r.t_o);
+      const kPoint = pointOf(r.k_p);
+      const kSuccessRanking = intOf(r.k_o);
+      const preferenceCount = intOf(r.p_c);
+      const kind = kindOf(r.pref_kind);
+      columns.participantId[n] = participantId;
+      columns.tPoint[n] = tPoint;
+      columns.tSuccessRanking[n] = tSuccessRanking;
+      columns.kPoint[n] = kPoint;
+      columns.kSuccessRanking[n] = kSuccessRanking;
+      columns.preferenceCount[n] = preferenceCount;
+      columns.participation[n] = r.prc === '0' || r.prc === 0 ? 0 : 1;
+      if (kind === null) {
+        columns.kindIndex[n] = -1;
+      } else {
+        let at = kindAt.get(kind);
+        if (at === undefined) {
+          at = columns.kinds.length;
+          kindAt.set(kind, at);
+          columns.kinds.push(kind);
+        }
+        columns.kindIndex[n] = at;
+      }
+    }
+  } catch {
+    // The rows read before the failure stand.
+  }
+  if (n === decoded.length) return columns;
+  return {
+    participantId: columns.participantId.slice(0, n),
+    tPoint: columns.tPoint.slice(0, n),
+    tSuccessRanking: columns.tSuccessRanking.slice(0, n),
+    kPoint: columns.kPoint.slice(0, n),
+    kSuccessRanking: columns.kSuccessRanking.slice(0, n),
+    preferenceCount: columns.preferenceCount.slice(0, n),
+    participation: columns.participation.slice(0, n),
+    kindIndex: columns.kindIndex.slice(0, n),
+    kinds: columns.kinds,
+  };
 }
 
 export function fromReportColumns(c: ReportColumns): TusExamReportParticipant[] {

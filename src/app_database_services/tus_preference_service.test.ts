@@ -433,4 +433,18 @@ describe('report rows handed over from a worker', () => {
     const rows = parseTusExamReportParticipantsJson(reportRows(3).replace('"GENEL"', 'null'));
     expect(fromReportColumns(structuredClone(toReportColumns(rows)))).toEqual(rows);
   });
+
+  it.each([
+    ['every row', reportRows(4).replace('"GENEL"', 'null'), 4],
+    ['the rows before a bad point', reportRows(4).replace(/"t_p":"[^"]*"/g, (m, at) => (at > 200 ? '"t_p":70' : m)), 3],
+    ['none of a text that is no list', '{"p_id":1}', 0],
+    ['none of a broken text', '[{"p_id":1', 0],
+  ])('are read straight into columns as into records: %s', async (_, text, count) => {
+    const { parseTusExamReportParticipantsJson, parseReportColumns, fromReportColumns } = await import(
+      './tus_exam_report_participants_json'
+    );
+    const rows = fromReportColumns(parseReportColumns(text));
+    expect(rows).toHaveLength(count);
+    expect(rows).toEqual(parseTusExamReportParticipantsJson(text));
+  });
 });

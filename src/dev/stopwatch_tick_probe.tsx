@@ -6,6 +6,7 @@ import { StopwatchPageView } from '../stopwatch/stopwatch_page/stopwatch_page_vi
 import { StudyPlanModel } from '../study_planning/model/study_plan_model';
 import { StudyPlanningUtils } from '../study_planning/study_planning_utils';
 import { User } from '../user/model/user';
+import { AppMediaScope } from '../utils/navigation/app_media_scope';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { initProbeTimer } from './probe_timer_engine';
 
@@ -126,7 +127,12 @@ const probe: StopwatchTickProbe = {
     const host = document.createElement('div');
     host.style.cssText = 'position:fixed;inset:0;background:#fff;z-index:100;overflow:auto';
     document.body.appendChild(host);
-    createRoot(host).render(<StopwatchPageView />);
+    // Under the app's media scope, as the shell puts every tab.
+    createRoot(host).render(
+      <AppMediaScope>
+        <StopwatchPageView />
+      </AppMediaScope>,
+    );
     const observer = new MutationObserver(() => {
       const text = host.querySelector('[role="timer"]')?.textContent ?? '';
       if (text && text !== probe.shown.at(-1)) probe.shown.push(text);

@@ -113,6 +113,13 @@ export function rangeLabel([first, last]: readonly [number, number]): string {
   return first === last ? `${first} tercih` : `${first} - ${last} tercih`;
 }
 
+function rangeIndexOf(count: number): number {
+  return preferenceRanges.findIndex(([first, last]) => count >= first && count <= last);
+}
+
+// Counts are whole numbers of at most a few tens: their ranges looked up once, not per row.
+const rangeByCount: readonly number[] = Array.from({ length: 31 }, (_, count) => rangeIndexOf(count));
+
 /** The counts of the preference view; with `abovePoint`, only rows strictly above that point. */
 export function preferenceSummary(
   rows: readonly TusExamReportParticipant[],
@@ -129,7 +136,7 @@ export function preferenceSummary(
     const count = row.preferenceCount;
     if (count === 0) without++;
     if (!row.participation) notAttending++;
-    const range = preferenceRanges.findIndex(([first, last]) => count >= first && count <= last);
+    const range = rangeByCount[count] ?? rangeIndexOf(count);
     if (range >= 0) byRange[range]++;
   }
   return { total, withPreferences: total - without, without, notAttending, byRange };

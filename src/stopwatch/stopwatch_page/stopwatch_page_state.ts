@@ -2,6 +2,7 @@ import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { StudyPlanningUtils } from '../../study_planning/study_planning_utils';
+import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
@@ -10,6 +11,7 @@ import type { BuildContext } from '../../utils/navigation/build_context';
 import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
 import { RootPageBottomTabs } from '../../utils/root_page_bottom_tabs';
 import { ScreenState } from '../../utils/store/screen_state';
+import { bump, ValueStore } from '../../utils/store/value_store';
 import { Turkish } from '../../utils/turkish';
 import { nextTickDelayMs, ServerClock } from '../model/server_clock';
 import type { StopwatchSessionModel, StopwatchStudyModel } from '../model/stopwatch_study_model';
@@ -22,6 +24,41 @@ import { SwEngineAccess } from '../sync/sw_engine_access';
 import { LandscapeFocus } from './landscape_focus';
 
 const playPauseLock = 'stopwatch-play-pause';
+export const showRemainingDayKey = 'show_remaining_day';
+
+/**
+ * What the list shows changes with the engine, the day, the running study, the minute and the
+ * list's own taps, not with every clock second; the page's ticks leave it alone.
+ */
+const planIds = new WeakMap<object, number>();
+let planCount = 0;
+
+function planIdOf(plan: object | null): number {
+  if (!plan) return 0;
+  let id = planIds.get(plan);
+  if (id === undefined) {
+    id = ++planCount;
+    planIds.set(plan, id);
+  }
+  return id;
+}
+
+export function studyListSignature(state: StopwatchPageState): string {
+  const active = Controller.getActiveStudy();
+  const exam = SharedData.user?.target_tus_exam?.examDate?.getTime() ?? 0;
+  return [
+    SharedData.rootPageRefresh.value,
+    SwDay.today().getTime(),
+    Math.floor(ServerClock.nowMs() / 60_000),
+    active ? `${active.studyId}|${active.breakStartTime ?? ''}` : '',
+    SharedData.sharedPreferences.getBool(showRemainingDayKey) ?? '',
+    exam,
+    state._listVersion,
+    ThemeConfig.isDarkMode,
+    planIdOf(StudyPlanningUtils.getActiveStudyPlan()),
+    SharedData.user?.u_id ?? 0,
+  ].join('/');
+}
 
 /** The target option nearest to a plan's minutes; a tie keeps the shorter one. */
 export function nearestTargetOption(options: readonly TimeOption[], planMinutes: number): TimeOption | undefined {
@@ -67,6 +104,10 @@ export class StopwatchPageState extends ScreenState {
   readonly _landscape: LandscapeFocus = new LandscapeFocus(this);
   /** Raised by the study list's own taps, so its kept drawing is made again. */
   _listVersion = 0;
+  /** Raised on each clock second that changes nothing but the running clock, which alone reads it. */
+  readonly _clockSecond = new ValueStore(0);
+  /** What the tab showed besides the clock at the last second: its minute, day and study. */
+  _secondSignature = '';
   context: BuildContext;
 
   constructor(context: BuildContext) {
@@ -118,8 +159,18 @@ export class StopwatchPageState extends ScreenState {
   _refreshVisibleStopwatch(): void {
     if (!this._attached || this._isDisposed) return;
     // Under the focus view only the view redraws; the page behind it stays as it is.
-    if (this._landscape._landscapeOverlay) this._landscape._landscapeOverlay.rebuild();
-    else this.rebuild();
+    if (this._landscape._landscapeOverlay) {
+      this._landscape._landscapeOverlay.rebuild();
+      return;
+    }
+    // Most seconds move only the clock; the whole tab is drawn again once its minute, day or study moves.
+    const signature = `${Controller.totalStudyDurationOfTodayAsMinutes()}|${studyListSignature(this)}`;
+    if (signature === this._secondSignature) {
+      bump(this._clockSecond);
+      return;
+    }
+    this._secondSignature = signature;
+    this.rebuild();
   }
 
   _isStopwatchPageVisible(): boolean {

@@ -257,6 +257,20 @@ describe('the running view', () => {
     // 0.4 s + 5 s after a start 10 s back: every second from 00:00:10 to 00:00:15, none skipped.
     expect([...seen]).toEqual(['00:00:10', '00:00:11', '00:00:12', '00:00:13', '00:00:14', '00:00:15']);
   });
+
+  it("the day's total moves on with the minute, the clock with every second", async () => {
+    engine.active = SwCore.newStudy('a', now - 55_000, 'KARIŞIK', 1, []);
+    engine.list = [engine.active];
+    await openPage();
+    const today = () => screen.getByText('Bugün:').parentElement?.textContent;
+    const before = today();
+    await advance(2_000);
+    expect(screen.getByRole('timer').textContent).toBe('00:00:57');
+    expect(today()).toBe(before);
+    await advance(4_000);
+    expect(screen.getByRole('timer').textContent).toBe('00:01:01');
+    expect(today()).not.toBe(before);
+  });
 });
 
 describe('page clock arithmetic', () => {

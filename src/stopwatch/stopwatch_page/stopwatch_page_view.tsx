@@ -17,6 +17,7 @@ import { useMediaData } from '../../utils/navigation/media_data';
 import { Routes } from '../../utils/navigation/route_map';
 import { RootPageBottomTabs } from '../../utils/root_page_bottom_tabs';
 import { useScreenState } from '../../utils/store/screen_state';
+import { useStore } from '../../utils/store/use_store';
 import { SvgPicture } from '../../utils/svg_picture';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { FocusModeService } from '../focus_mode_service';
@@ -91,6 +92,19 @@ function IdleView({ state, todayMinutes }: { state: StopwatchPageState; todayMin
   );
 }
 
+/** The running clock: redrawn on each second by itself, the tab around it left as it is. */
+function RunningClock({ state, study }: { state: StopwatchPageState; study: StopwatchStudyModel }) {
+  useStore(state._clockSecond);
+  const shown = Controller.getActiveStudy() ?? study;
+  return (
+    <div className={styles.clock} role="timer" aria-label="Çalışma süresi">
+      <span className={styles.digits}>{shown.getStopwatchTimeHourText()}</span>:
+      <span className={styles.digits}>{shown.getStopwatchTimeMinuteText()}</span>:
+      <span className={styles.digits}>{shown.getStopwatchTimeSecondText()}</span>
+    </div>
+  );
+}
+
 function RunningView({
   state,
   study,
@@ -142,11 +156,7 @@ function RunningView({
       ) : (
         <div className={styles.courseTitle}>{study.studyField?.name ?? ''}</div>
       )}
-      <div className={styles.clock} role="timer" aria-label="Çalışma süresi">
-        <span className={styles.digits}>{study.getStopwatchTimeHourText()}</span>:
-        <span className={styles.digits}>{study.getStopwatchTimeMinuteText()}</span>:
-        <span className={styles.digits}>{study.getStopwatchTimeSecondText()}</span>
-      </div>
+      <RunningClock state={state} study={study} />
       <div className={styles.buttons}>
         <KavrinGestureDetector role="button" className={styles.runButton} onTap={() => void state._finishStudy(study)}>
           <span className={styles.stopDisc}>

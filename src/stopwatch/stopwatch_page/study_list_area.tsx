@@ -31,13 +31,12 @@ import { AddStudyController } from '../study_sheets/add_study_controller';
 import { ShareStopwatchButton } from './share_stopwatch_button';
 import { showStartPopup } from './start_popup/start_popup';
 import { _showPhoneClockInfoIfFar } from './start_popup/start_popup_warnings';
-import type { StopwatchPageState } from './stopwatch_page_state';
+import { type StopwatchPageState, showRemainingDayKey, studyListSignature } from './stopwatch_page_state';
 import styles from './study_list_area.module.css';
 
 const css = ArgbColor.css;
 const addStudyLock = 'add-study-lock';
 const retryLock = 'retry-load-studies-lock';
-const showRemainingDayKey = 'show_remaining_day';
 
 /** The add button's tap: the lock, the phone-clock note, then the add sheet. */
 export function _onAddStudyTap(state: StopwatchPageState): void {
@@ -193,40 +192,6 @@ function OpenCalendarCard({ state }: { state: StopwatchPageState }) {
       </span>
     </KavrinGestureDetector>
   );
-}
-
-/**
- * What the list shows changes with the engine, the day, the running study, the minute and the
- * list's own taps, not with every clock second; the page's ticks leave it alone.
- */
-const planIds = new WeakMap<object, number>();
-let planCount = 0;
-
-function planIdOf(plan: object | null): number {
-  if (!plan) return 0;
-  let id = planIds.get(plan);
-  if (id === undefined) {
-    id = ++planCount;
-    planIds.set(plan, id);
-  }
-  return id;
-}
-
-export function studyListSignature(state: StopwatchPageState): string {
-  const active = Controller.getActiveStudy();
-  const exam = SharedData.user?.target_tus_exam?.examDate?.getTime() ?? 0;
-  return [
-    SharedData.rootPageRefresh.value,
-    SwDay.today().getTime(),
-    Math.floor(ServerClock.nowMs() / 60_000),
-    active ? `${active.studyId}|${active.breakStartTime ?? ''}` : '',
-    SharedData.sharedPreferences.getBool(showRemainingDayKey) ?? '',
-    exam,
-    state._listVersion,
-    ThemeConfig.isDarkMode,
-    planIdOf(StudyPlanningUtils.getActiveStudyPlan()),
-    SharedData.user?.u_id ?? 0,
-  ].join('/');
 }
 
 const ShowStudies = memo(
