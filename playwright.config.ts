@@ -10,7 +10,7 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   outputDir: 'test-results',
   fullyParallel: true,
-  workers: 4,
+  workers: '75%',
   retries: 0,
   // A cap, not a measure: long roads on a loaded machine need room; every wait is on a condition.
   timeout: 60_000,

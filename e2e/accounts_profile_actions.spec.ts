@@ -9,7 +9,7 @@ import {
   signIn,
   usersPath,
 } from './accounts_profile_support';
-import { signInAsDemo } from './support/demo_sign_in';
+import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
 // Once the password has changed or the account has gone, the old session's push ticket is refused.
@@ -169,8 +169,12 @@ test('sign-out starts the app afresh at sign-in, and the next user sees nothing 
   expect(shown).not.toContain('cik@test.tr');
 });
 
-test('deletion: the seeded demo participant is refused through its full participant row', async ({ page, control }) => {
-  await signInAsDemo(page);
+test('deletion: the seeded demo participant is refused through its full participant row', async ({
+  page,
+  control,
+  request,
+}) => {
+  await startSignedIn(page, request, control);
   await openProfile(page);
   await control.clearRequests();
   await page.getByRole('button', { name: 'Hesabımı Sonlandır' }).filter({ visible: true }).click();

@@ -1,9 +1,11 @@
-import type { Page } from '@playwright/test';
-import { signInAsDemo } from './support/demo_sign_in';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import type { TestControl } from './support/test_control';
 
-async function openGallery(page: Page) {
-  await signInAsDemo(page);
+async function openGallery(page: Page, request: APIRequestContext, control: TestControl) {
+  // The gallery reads the stored account: no sign-in page on the way.
+  await storeShellSession(page, request, control);
   await page.goto('/?gallery=1#add-to-cards');
   await page.getByRole('button', { name: 'Desteleri yükle' }).click();
   await expect(page.getByRole('list', { name: 'İçerikler' })).toBeVisible({ timeout: 10_000 });
@@ -14,8 +16,9 @@ const row = (page: Page, label: string) => page.getByRole('listitem').filter({ h
 test('a question joins the deck named like its course; an existing card offers "Sil" and a disabled "Güncelle"', async ({
   page,
   control,
+  request,
 }) => {
-  await openGallery(page);
+  await openGallery(page, request, control);
   await row(page, 'Soru 1006').getByRole('button', { name: 'Tekrar kartlarına ekle' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Tekrar Kartlarına Ekle')).toBeVisible();
@@ -38,8 +41,8 @@ test('a question joins the deck named like its course; an existing card offers "
   await expect(update).toHaveCSS('opacity', '1');
 });
 
-test('a picture without a chosen deck is not added and the dialog stays open', async ({ page, control }) => {
-  await openGallery(page);
+test('a picture without a chosen deck is not added and the dialog stays open', async ({ page, control, request }) => {
+  await openGallery(page, request, control);
   await row(page, 'Görsel 41').getByRole('button', { name: 'Tekrar kartlarına ekle' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('button', { name: 'Deste' })).toHaveText('Deste seçmek için tıkla');

@@ -24,8 +24,9 @@ async function injectPackage(page: Page, bytes: Uint8Array, name: string) {
 test('an Anki package picked from "+ Kart" is read, imported, and its deck listed', async ({
   page,
   control,
+  request,
 }, testInfo) => {
-  await openCardsTabAsDemo(page);
+  await openCardsTabAsDemo(page, request, control);
   await expect(page.getByTestId(/^deck-tile-/).filter({ hasText: 'Anki Nöroloji' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Kart ekle' }).click();
@@ -66,8 +67,8 @@ test('an Anki package picked from "+ Kart" is read, imported, and its deck liste
   await expect(page.getByTestId(/^deck-tile-/).filter({ hasText: 'Anki Nöroloji' })).toBeVisible();
 });
 
-test('a failed second batch keeps the first and the retry sends the rest', async ({ page, control }) => {
-  await openCardsTabAsDemo(page);
+test('a failed second batch keeps the first and the retry sends the rest', async ({ page, control, request }) => {
+  await openCardsTabAsDemo(page, request, control);
   await control.setAnkiImport('demo@kavrin.test', { failBatch: 2, error: 'Sunucu meşgul' });
   await page.getByRole('button', { name: 'Kart ekle' }).click();
   await page.getByRole('dialog').filter({ hasText: 'Yeni Kart Oluştur' }).getByText("Anki'den Aktar").click();
@@ -85,13 +86,15 @@ test('a failed second batch keeps the first and the retry sends the rest', async
 
 test('an encoded picture tag in an imported note stays out of the text, and the study session asks nothing of its host', async ({
   page,
+  request,
+  control,
 }) => {
   const outside: string[] = [];
   page.on('request', (r) => {
     if (new URL(r.url()).hostname === 'resim.test') outside.push(r.url());
   });
   await page.route('http://resim.test/**', (route) => route.abort());
-  await openCardsTabAsDemo(page);
+  await openCardsTabAsDemo(page, request, control);
   await page.getByRole('button', { name: 'Kart ekle' }).click();
   await page.getByRole('dialog').filter({ hasText: 'Yeni Kart Oluştur' }).getByText("Anki'den Aktar").click();
   const sheet = page.getByRole('region', { name: "Anki'den İçe Aktar" });
@@ -125,8 +128,12 @@ test('an encoded picture tag in an imported note stays out of the text, and the 
   expect(outside).toEqual([]);
 });
 
-test('a package with a card row whose deck id is not an integer fails the whole reading', async ({ page, control }) => {
-  await openCardsTabAsDemo(page);
+test('a package with a card row whose deck id is not an integer fails the whole reading', async ({
+  page,
+  control,
+  request,
+}) => {
+  await openCardsTabAsDemo(page, request, control);
   await page.getByRole('button', { name: 'Kart ekle' }).click();
   await page.getByRole('dialog').filter({ hasText: 'Yeni Kart Oluştur' }).getByText("Anki'den Aktar").click();
   const sheet = page.getByRole('region', { name: "Anki'den İçe Aktar" });

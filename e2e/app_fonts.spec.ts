@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { signInAsDemo } from './support/demo_sign_in';
+import { startSignedIn } from './support/demo_sign_in';
 import { sendMotion } from './support/device_motion';
 import { expect, test } from './support/fixtures';
 import { fingerTap } from './support/touch';
@@ -14,8 +14,12 @@ function fontOf(target: Locator) {
   });
 }
 
-test("a portal menu and the buttons draw in the app's font inside the themed root", async ({ page }) => {
-  await signInAsDemo(page);
+test("a portal menu and the buttons draw in the app's font inside the themed root", async ({
+  page,
+  request,
+  control,
+}) => {
+  await startSignedIn(page, request, control);
   const tabs = page.getByRole('tablist', { name: 'Sekmeler' });
   await fingerTap(page, tabs.getByRole('tab', { name: 'Çalışma Grupları' }));
   const school = page.locator('[data-tab-page="performanceSchoolPage"]');
@@ -41,8 +45,8 @@ test("a portal menu and the buttons draw in the app's font inside the themed roo
   expect(await fontOf(entry)).toMatchObject({ family: expect.stringMatching(/^Roboto\b/), themed: true });
 });
 
-test("the landscape focus view draws in the app's font inside the themed root", async ({ page }) => {
-  await signInAsDemo(page);
+test("the landscape focus view draws in the app's font inside the themed root", async ({ page, request, control }) => {
+  await startSignedIn(page, request, control);
   const tab = page.locator('[data-tab-page="stopwatchPage"]');
   await expect(tab.getByText(/Toplam\s+Çalışma Süresi/)).toBeVisible({ timeout: 15_000 });
   await fingerTap(page, tab.getByRole('button', { name: 'Başla' }));

@@ -1,4 +1,4 @@
-import { signInAsDemo } from './support/demo_sign_in';
+import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { openOfflineSettingsByFinger } from './support/offline_settings_road';
 import { fingerTap } from './support/touch';
@@ -9,8 +9,12 @@ test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true
 const boxedEmoji = /[📋📶💾🖼📅🕒💡👤📱🅣⚡]/u;
 
 for (const dark of [false, true]) {
-  test(`the offline page draws its icons as pictures, not emoji (${dark ? 'dark' : 'light'})`, async ({ page }) => {
-    await signInAsDemo(page);
+  test(`the offline page draws its icons as pictures, not emoji (${dark ? 'dark' : 'light'})`, async ({
+    page,
+    request,
+    control,
+  }) => {
+    await startSignedIn(page, request, control);
     if (dark) await fingerTap(page, page.getByRole('button', { name: 'Karanlık moda geç' }));
     await openOfflineSettingsByFinger(page);
     const storage = page.getByRole('region', { name: 'Depolama Durumu', exact: true });

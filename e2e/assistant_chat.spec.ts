@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { signInAsDemo } from './support/demo_sign_in';
+import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -85,8 +85,8 @@ test('the gallery opens the assistant chat; each message gets its own reply afte
   expect(errors).toEqual([]);
 });
 
-test('the test hook opens the chat through the root page', async ({ page }) => {
-  await signInAsDemo(page);
+test('the test hook opens the chat through the root page', async ({ page, request, control }) => {
+  await startSignedIn(page, request, control);
   await expect.poll(() => page.evaluate(() => window.__kavrinAssistant?.open() ?? false)).toBe(true);
   await expect(page.getByRole('region', { name: 'Kavrin AI' }).getByText(greeting)).toBeVisible();
   await page.getByRole('region', { name: 'Kavrin AI' }).getByRole('button', { name: 'Kapat' }).click();

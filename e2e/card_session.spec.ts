@@ -1,19 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
-import { demoUser } from './support/demo_sign_in';
+import { demoUser, storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import type { TestControl } from './support/test_control';
 import { swipeBarAway } from './support/touch';
 
 // The roads of a failing server make the stand-in answer the cards module with errors.
 test.use({ lookAllows: [/HTTP 50[03] POST \S+\/repeat_cards\.php$/] });
 
-async function openCardGallery(page: Page) {
-  await page.goto('/?probe=1');
-  await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('combobox', { name: 'E-posta' }).fill(demoAccount.email);
-  await page.getByLabel('Şifre', { exact: true }).filter({ visible: true }).fill(demoAccount.password);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 10_000 });
+/** The gallery reads the stored account; the road starts from a stored session, sign-in is no part of it. */
+async function openCardGallery(page: Page, request: APIRequestContext, control: TestControl) {
+  await storeShellSession(page, request, control);
   await page.goto('/?gallery=1#card-session');
   await expect(page.getByRole('button', { name: 'Çalış: Kardiyoloji' })).toBeVisible({ timeout: 10_000 });
 }
@@ -41,8 +38,9 @@ async function openDeck(page: Page, name: string) {
 test('a seeded deck: header, strip, reveal, grades with their intervals; "İyi" is stored with rating 3', async ({
   page,
   control,
+  request,
 }) => {
-  await openCardGallery(page);
+  await openCardGallery(page, request, control);
   await openDeck(page, 'Kardiyoloji');
   const position = page.getByTestId('strip-position');
   await expect(position).toHaveText(/^1 \/ \d+$/);
@@ -66,7 +64,7 @@ test('a failed answer is kept on the device: the session goes on, a reload leave
   control,
   request,
 }) => {
-  await openCardGallery(page);
+  await openCardGallery(page, request, control);
   await openDeck(page, 'Kardiyoloji');
   const position = page.getByTestId('strip-position');
   const total = Number((await position.textContent())?.split(' / ')[1]);
@@ -95,9 +93,13 @@ test('a failed answer is kept on the device: the session goes on, a reload leave
   expect(all[2].fields.review_time).toBeUndefined();
 });
 
-test('content the stand-in leaves out shows the missing-content view and can be skipped', async ({ page, control }) => {
+test('content the stand-in leaves out shows the missing-content view and can be skipped', async ({
+  page,
+  control,
+  request,
+}) => {
   await control.inject({ module: 'repeat_cards', func: 'getRepeatCardContents', reply: '[]', times: 10 });
-  await openCardGallery(page);
+  await openCardGallery(page, request, control);
   await openDeck(page, 'Kardiyoloji');
   await expect(page.getByText('Bu kartın içeriği bulunamadı')).toBeVisible();
   await expect(page.getByText('Kaynak soru güncellenmiş ya da kaldırılmış olabilir.')).toBeVisible();
@@ -110,7 +112,7 @@ test('a stored answer survives a reload: the new session leaves the card out, th
   control,
   request,
 }) => {
-  await openCardGallery(page);
+  await openCardGallery(page, request, control);
   await openDeck(page, 'Kardiyoloji');
   const total = Number((await page.getByTestId('strip-position').textContent())?.split(' / ')[1]);
   await answerOnFace(page);
@@ -124,8 +126,8 @@ test('a stored answer survives a reload: the new session leaves the card out, th
   expect(await listing(request)).toContain(answer.fields.scheduled_repeat_time);
 });
 
-test('while an answer is sent the row is dimmed and a second tap sends nothing', async ({ page, control }) => {
-  await openCardGallery(page);
+test('while an answer is sent the row is dimmed and a second tap sends nothing', async ({ page, control, request }) => {
+  await openCardGallery(page, request, control);
   await openDeck(page, 'Kardiyoloji');
   await control.inject({ module: 'repeat_cards', func: 'submitAnswer', stall: true, times: 1 });
   await answerOnFace(page);
@@ -139,9 +141,9 @@ test('while an answer is sent the row is dimmed and a second tap sends nothing',
   expect(await control.requests({ module: 'repeat_cards', func: 'submitAnswer' })).toHaveLength(1);
 });
 
-test('removing a missing card asks first and sends no card id', async ({ page, control }) => {
+test('removing a missing card asks first and sends no card id', async ({ page, control, request }) => {
   await control.inject({ module: 'repeat_cards', func: 'getRepeatCardContents', reply: '[]', times: 10 });
-  await openCardGallery(page);
+  await openCardGallery(page, request, control);
   await openDeck(page, 'Kardiyoloji');
   await page.getByRole('button', { name: 'Desteden kaldır' }).click();
   await expect(page.getByText(/^Bu kart desteden kalıcı olarak kaldırılacak\./)).toHaveText(
@@ -157,9 +159,10 @@ test('removing a missing card asks first and sends no card id', async ({ page, c
 test('with the server down a content batch runs four times, 1, 3 and 9 s apart, then offers a retry', async ({
   page,
   control,
+  request,
 }) => {
   await page.clock.install();
-  await openCardGallery(page);
+  await openCardGallery(page, request, control);
   await control.inject({ module: 'repeat_cards', func: 'getRepeatCardContents', status: 500 });
   await openDeck(page, 'Dahiliye');
   await control.waitForRequest('repeat_cards', 'getRepeatCardContents');
@@ -177,9 +180,13 @@ test('with the server down a content batch runs four times, 1, 3 and 9 s apart, 
   expect(await control.requests({ module: 'repeat_cards', func: 'getRepeatCardContents' })).toHaveLength(4);
 });
 
-test('the last new card answered "İyi" waits about 10 minutes; the 15 s tick after that shows it', async ({ page }) => {
+test('the last new card answered "İyi" waits about 10 minutes; the 15 s tick after that shows it', async ({
+  page,
+  request,
+  control,
+}) => {
   await page.clock.install();
-  await openCardGallery(page);
+  await openCardGallery(page, request, control);
   await openDeck(page, 'Farmakoloji');
   await answerOnFace(page);
   await page.getByRole('button', { name: /^Kolay / }).click();
@@ -198,8 +205,8 @@ test('the last new card answered "İyi" waits about 10 minutes; the 15 s tick af
   await expect(page.getByText('1 kart birazdan geri gelecek')).toHaveCount(0);
 });
 
-test('Kartlarım: a quick tap on a question/answer card reveals it', async ({ page }) => {
-  await openCardGallery(page);
+test('Kartlarım: a quick tap on a question/answer card reveals it', async ({ page, request, control }) => {
+  await openCardGallery(page, request, control);
   await openDeck(page, 'Kartlarım');
   await expect(page.getByText('DII, DIII ve aVF derivasyonlarında.')).toHaveCount(0);
   await page.getByText('İnferior miyokard infarktüsünde ST yükselmesi hangi derivasyonlarda görülür?').click();
@@ -224,12 +231,13 @@ async function deckId(request: APIRequestContext, name: string): Promise<number>
 test('empty states: a deck without cards offers "Kart ekle"; a deck due later says in how many card days', async ({
   page,
   request,
+  control,
 }) => {
   expect(await cardCall(request, { func: 'createSubDeck', deck_name: 'Boş deste' })).toContain('rd_id');
   for (const id of ['1001', '1002']) {
     expect(await cardCall(request, { func: 'removeRepeatCard', content_type: 'CTS', content_id: id })).toBe('TRUE');
   }
-  await openCardGallery(page);
+  await openCardGallery(page, request, control);
   await openDeck(page, 'Boş deste');
   await expect(page.getByText('Bu destede kart yok')).toBeVisible();
   await expect(page.getByText('Kart ekleyince burada görünecek.')).toBeVisible();
@@ -253,7 +261,7 @@ test('a deck at its daily limit: the limit text, then "10 kart daha" saves the d
   expect(await cardCall(request, { func: 'updateRepeatCardSettings', partial: '1', deck_settings: settings })).toMatch(
     /success/,
   );
-  await openCardGallery(page);
+  await openCardGallery(page, request, control);
   await openDeck(page, 'Farmakoloji');
   await expect(page.getByTestId('strip-position')).toHaveText('1 / 1');
   await expect(page.getByTestId('strip-yeni')).toHaveText(/1 yeni/);
@@ -280,7 +288,7 @@ test('undo after the last card: a failed undo says so; the next brings the card 
   request,
 }) => {
   expect(await cardCall(request, { func: 'removeRepeatCard', content_type: 'CTS', content_id: '1019' })).toBe('TRUE');
-  await openCardGallery(page);
+  await openCardGallery(page, request, control);
   await openDeck(page, 'Farmakoloji');
   await expect(page.getByTestId('strip-position')).toHaveText('1 / 1');
   const question = page.getByRole('button', { name: 'Seçenek A', exact: true });
@@ -308,11 +316,12 @@ test('undo after the last card: a failed undo says so; the next brings the card 
 test('a note table card: hidden cells and the hint, a row opened by its first cell, then "Tüm Tabloyu Göster"', async ({
   page,
   request,
+  control,
 }) => {
   for (const id of ['1001', '1002', '1003', '1004', '1005']) {
     expect(await cardCall(request, { func: 'removeRepeatCard', content_type: 'CTS', content_id: id })).toBe('TRUE');
   }
-  await openCardGallery(page);
+  await openCardGallery(page, request, control);
   await openDeck(page, 'Dahiliye');
   const session = page.locator('[data-page="RepeatCardsDeckScreen"]');
   const hidden = session.locator('[data-hidden-cell]');
@@ -372,7 +381,7 @@ test('a YDUS card answered on its face shows the right answer, then its fetched 
     });
     expect(added).toContain('rc_id');
   }
-  await openCardGallery(page);
+  await openCardGallery(page, request, control);
   await openDeck(page, 'Görsel ve YDUS');
   await expect(page.getByText('Kardiyak amiloidozda ekokardiyografide tipik bulgu hangisidir?')).toBeVisible();
   await expect(page.getByTestId('answer-row')).toHaveCount(0);

@@ -1,14 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
-import { demoUser, signInAsDemo } from './support/demo_sign_in';
+import { demoUser, storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 import { swipeBarAway } from './support/touch';
 
 const cardsUrl = '/server/app_server_12.0/repeat_cards.php';
 
-async function openCardGallery(page: Page, deck = 'Kartlarım') {
-  await signInAsDemo(page);
+async function openCardGallery(page: Page, request: APIRequestContext, control: TestControl, deck = 'Kartlarım') {
+  // The gallery reads the stored account: no sign-in page on the way.
+  await storeShellSession(page, request, control);
   await showGalleryDecks(page, deck);
 }
 
@@ -42,8 +43,10 @@ async function answerGood(page: Page) {
 
 test('after one answer the menu offers undo, a new card, editing the own card, the theme and a red delete', async ({
   page,
+  request,
+  control,
 }) => {
-  await openCardGallery(page);
+  await openCardGallery(page, request, control);
   await openDeck(page, 'Kartlarım');
   await answerGood(page);
   await expect(page.getByTestId('strip-position')).toBeVisible();
@@ -69,9 +72,11 @@ test('after one answer the menu offers undo, a new card, editing the own card, t
 
 test('excluding sub-decks resets the progress; a second tap within 2 s is ignored; free study has neither', async ({
   page,
+  request,
+  control,
 }) => {
   await page.clock.install();
-  await openCardGallery(page);
+  await openCardGallery(page, request, control);
   await openDeck(page, 'Dahiliye');
   await answerGood(page);
   await expect(page.getByTestId('strip-position')).toHaveText(/^2 \/ \d+$/);
@@ -150,9 +155,9 @@ async function threeReviewsOnly(request: APIRequestContext, control: TestControl
   return { userId: Number((JSON.parse(json) as { u_id: unknown }).u_id) };
 }
 
-async function threeReviewsInNinetySeconds(page: Page) {
+async function threeReviewsInNinetySeconds(page: Page, request: APIRequestContext, control: TestControl) {
   await page.clock.install();
-  await openCardGallery(page, 'Tekrar');
+  await openCardGallery(page, request, control, 'Tekrar');
   await openDeck(page, 'Tekrar');
   for (let i = 0; i < 3; i++) {
     await page.clock.runFor(30_000);
@@ -172,7 +177,7 @@ test('a finished day offers the reminder; 13:00 with notifications allowed sets 
 }) => {
   const { userId } = await threeReviewsOnly(request, control);
   await context.grantPermissions(['notifications']);
-  await threeReviewsInNinetySeconds(page);
+  await threeReviewsInNinetySeconds(page, request, control);
   const rows = page.getByTestId('summary-rows');
   await expect(rows).toContainText('Bu oturum3 kart, 2 dk');
   await expect(rows).toContainText('YarınKart yok');
@@ -194,7 +199,7 @@ test('with notifications refused the reminder cannot be set and the settings chi
   control,
 }) => {
   await threeReviewsOnly(request, control);
-  await threeReviewsInNinetySeconds(page);
+  await threeReviewsInNinetySeconds(page, request, control);
   await page.evaluate(() => {
     // The headless browser would ask; the user refuses.
     Object.defineProperty(Notification, 'permission', { get: () => 'denied' });

@@ -4,8 +4,9 @@ import { expect, test } from './support/fixtures';
 test('a question/answer card written from "+ Kart" lands in the picked deck as one new card', async ({
   page,
   control,
+  request,
 }, testInfo) => {
-  await openCardsTabAsDemo(page);
+  await openCardsTabAsDemo(page, request, control);
   const dahiliye = page
     .getByTestId(/^deck-tile-/)
     .filter({ hasText: 'Dahiliye' })
@@ -46,8 +47,9 @@ test('a question/answer card written from "+ Kart" lands in the picked deck as o
 test('a cloze card: a selection wrapped from the chip, undone, wrapped again and sent renumbered', async ({
   page,
   control,
+  request,
 }, testInfo) => {
-  await openCardsTabAsDemo(page);
+  await openCardsTabAsDemo(page, request, control);
   await page.getByRole('button', { name: 'Kart ekle' }).click();
   await page.getByRole('button', { name: 'Gizli Metin', exact: true }).click();
   await expect(page.getByText('Gizli Metin Kartı')).toBeVisible();

@@ -19,7 +19,7 @@ test('a raised daily limit is saved once from the settings page and the cards ta
     });
     expect(response.ok()).toBe(true);
   }
-  await openCardsTabAsDemo(page);
+  await openCardsTabAsDemo(page, request, control);
   const headline = page.getByTestId('today-headline');
   await expect(headline).toContainText('kart');
   const before = Number((await headline.textContent())?.match(/\d+/)?.[0]);
@@ -46,9 +46,10 @@ test('a raised daily limit is saved once from the settings page and the cards ta
 test("a root deck's own limit from its menu, a refused save shown in the bar, and the guide naming the server's longest interval", async ({
   page,
   control,
+  request,
 }) => {
   await control.setRepeatCardState(demoAccount.email, { srs: { max_interval: 120 } });
-  await openCardsTabAsDemo(page);
+  await openCardsTabAsDemo(page, request, control);
 
   const tile = page
     .getByTestId(/^deck-tile-/)

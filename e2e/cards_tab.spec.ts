@@ -1,19 +1,20 @@
-import type { Page } from '@playwright/test';
-import { signInAsDemo } from './support/demo_sign_in';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import type { TestControl } from './support/test_control';
 import { fingerDown, fingerLift, fingerMove } from './support/touch';
 
-async function signIn(page: Page) {
+async function signIn(page: Page, request: APIRequestContext, control: TestControl) {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.context().grantPermissions(['notifications']);
-  await signInAsDemo(page);
+  await startSignedIn(page, request, control);
   // A start-up prompt may ask for notifications first.
   const close = page.getByRole('button', { name: 'Kapat' });
   if (await close.isVisible().catch(() => false)) await close.click();
 }
 
-async function openCardsTab(page: Page) {
-  await signIn(page);
+async function openCardsTab(page: Page, request: APIRequestContext, control: TestControl) {
+  await signIn(page, request, control);
   await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
   await expect(page.getByText('Kartlar yükleniyor...')).toBeVisible();
   await expect(page.getByTestId('today-card')).toBeVisible({ timeout: 10_000 });
@@ -22,8 +23,9 @@ async function openCardsTab(page: Page) {
 test('the cards tab: today card, decks, rename through the menu, free study into the session', async ({
   page,
   control,
+  request,
 }, testInfo) => {
-  await openCardsTab(page);
+  await openCardsTab(page, request, control);
   const rootCount = Number(await page.getByTestId('root-count').textContent());
   expect(rootCount).toBeGreaterThanOrEqual(2);
   await page.screenshot({ path: testInfo.outputPath('cards-tab-light.png') });
@@ -60,16 +62,16 @@ test('the cards tab: today card, decks, rename through the menu, free study into
   await expect(page.getByTestId('session-deck-name')).toHaveText('İç Hastalıkları', { timeout: 10_000 });
 });
 
-test('the cards tab in dark mode', async ({ page }, testInfo) => {
-  await signIn(page);
+test('the cards tab in dark mode', async ({ page, request, control }, testInfo) => {
+  await signIn(page, request, control);
   await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
   await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
   await expect(page.getByTestId('today-card')).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: testInfo.outputPath('cards-tab-dark.png') });
 });
 
-test('a held root tile drags to the top of the list and the new order is saved', async ({ page, control }) => {
-  await openCardsTab(page);
+test('a held root tile drags to the top of the list and the new order is saved', async ({ page, control, request }) => {
+  await openCardsTab(page, request, control);
   const tiles = page.getByTestId(/^deck-tile-/);
   const last = tiles.nth(Number(await page.getByTestId('root-count').textContent()) - 1);
   const lastId = Number((await last.getAttribute('data-testid'))?.replace('deck-tile-', ''));

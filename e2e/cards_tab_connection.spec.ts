@@ -1,12 +1,14 @@
-import { signInAsDemo } from './support/demo_sign_in';
+import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
 test('a cards tab first opened without a network says the server cannot be reached, and loads once the network is back', async ({
   page,
+  request,
+  control,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.context().grantPermissions(['notifications']);
-  await signInAsDemo(page);
+  await startSignedIn(page, request, control);
   // A start-up prompt may ask for notifications first.
   const close = page.getByRole('button', { name: 'Kapat' });
   if (await close.isVisible().catch(() => false)) await close.click();

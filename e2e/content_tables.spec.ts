@@ -1,15 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { fingerStroke } from './support/touch';
-
-async function signInAsDemo(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('combobox', { name: 'E-posta' }).fill('demo@kavrin.test');
-  await page.getByLabel('Şifre', { exact: true }).filter({ visible: true }).fill('kavrin123');
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 10_000 });
-}
 
 async function openNoteTables(page: Page) {
   await page.goto('/?gallery=1');
@@ -32,8 +24,9 @@ test.describe('at 1280 px', () => {
   test('three words painted at level 2 are saved to the stand-in and still painted after a reload', async ({
     page,
     control,
+    request,
   }) => {
-    await signInAsDemo(page);
+    await storeShellSession(page, request, control);
     await openNoteTables(page);
     await page.getByRole('button', { name: 'Seviye 2' }).click();
     const table = twoColumn(page);
@@ -54,8 +47,12 @@ test.describe('at 1280 px', () => {
 test.describe('on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test('"Tam ekran" turns the dark page with its first row fixed; a stroke along the rows paints', async ({ page }) => {
-    await signInAsDemo(page);
+  test('"Tam ekran" turns the dark page with its first row fixed; a stroke along the rows paints', async ({
+    page,
+    request,
+    control,
+  }) => {
+    await storeShellSession(page, request, control);
     await openNoteTables(page);
     const wide = page.locator('[data-table-id="320"]');
     await wide.locator('[data-table-title]').click();

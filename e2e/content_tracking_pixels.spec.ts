@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
-import { demoUser, signInAsDemo } from './support/demo_sign_in';
+import { demoUser, startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { fingerTap } from './support/touch';
 
@@ -51,7 +51,7 @@ test('tracking pixels in a notification text and in a story question and option 
   bundle.tus[0].option_a = `Pikselli seçenek ${securePixel}`;
   expect(await control.setStoryBundle(demoAccount.email, bundle)).toBe(true);
 
-  await signInAsDemo(page);
+  await startSignedIn(page, request, control);
   const inbox = page.getByTestId('title-sheet').filter({ hasText: 'Bildirimler' });
   await expect(inbox.getByText(/Duyurunun metni/)).toBeVisible();
   await page.keyboard.press('Escape');

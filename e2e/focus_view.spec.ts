@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { ShellProbe } from '../src/dev/shell_probe';
-import { signInAsDemo } from './support/demo_sign_in';
+import { startSignedIn } from './support/demo_sign_in';
 import { sendMotion } from './support/device_motion';
 import { expect, test } from './support/fixtures';
 import { checkScreen } from './support/phone_look_checks';
@@ -28,6 +28,7 @@ for (const mode of ['light', 'dark'] as const) {
   test(`the focus view in ${mode} mode: it dims after 30 s, a touch lifts it, and do-not-disturb holds the card reminder back`, async ({
     page,
     control,
+    request,
   }, testInfo) => {
     // A browser that keeps motion behind a permission, as iOS Safari does.
     await page.addInitScript(() => {
@@ -41,7 +42,7 @@ for (const mode of ['light', 'dark'] as const) {
       });
     });
     await page.clock.install();
-    await signInAsDemo(page);
+    await startSignedIn(page, request, control);
     const close = page.getByRole('button', { name: 'Kapat' });
     if (await close.isVisible().catch(() => false)) await fingerTap(page, close);
     if (mode === 'dark') {

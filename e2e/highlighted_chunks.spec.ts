@@ -1,10 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
-import { signInAsDemo } from './support/demo_sign_in';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import type { TestControl } from './support/test_control';
 import { fingerStroke } from './support/touch';
 
-async function openSection(page: Page): Promise<Locator> {
-  await signInAsDemo(page);
+async function openSection(page: Page, request: APIRequestContext, control: TestControl): Promise<Locator> {
+  // The gallery reads the stored account: no sign-in page on the way.
+  await storeShellSession(page, request, control);
   await page.goto('/?gallery=1');
   const section = page.locator('#highlighted-chunks');
   await section.getByRole('region', { name: 'Slayt bloğu' }).scrollIntoViewIfNeeded();
@@ -31,8 +33,10 @@ async function centre(locator: Locator) {
 
 test('level 3 from the palette and a sideways drag over three words paint one yellow band', async ({
   page,
+  request,
+  control,
 }, testInfo) => {
-  const section = await openSection(page);
+  const section = await openSection(page, request, control);
   await pickLevel(page, section, 'Dikkat');
   const words = section.getByRole('region', { name: 'Slayt bloğu' }).locator('[data-chunk-word]');
   const first = await centre(words.nth(0));
@@ -56,8 +60,12 @@ test('level 3 from the palette and a sideways drag over three words paint one ye
   await page.screenshot({ path: testInfo.outputPath('band.png') });
 });
 
-test('hovering a note link shows its path card; a tap opens the range on the note page', async ({ page }) => {
-  const section = await openSection(page);
+test('hovering a note link shows its path card; a tap opens the range on the note page', async ({
+  page,
+  request,
+  control,
+}) => {
+  const section = await openSection(page, request, control);
   const link = section.getByRole('region', { name: 'Not bloğu' }).getByRole('link', { name: /kalp döngüsü notuna/ });
   await link.hover();
   const card = page.getByTestId('link-path-card');
@@ -77,8 +85,10 @@ test.describe('on a touch screen', () => {
 
   test('a mostly downward drag over a word scrolls the page and leaves it unpainted; a sideways one paints', async ({
     page,
+    request,
+    control,
   }) => {
-    const section = await openSection(page);
+    const section = await openSection(page, request, control);
     await pickLevel(page, section, 'Çok önemli');
     const word = section.getByRole('region', { name: 'Not bloğu' }).locator('[data-chunk-word]').nth(4);
     await word.scrollIntoViewIfNeeded();

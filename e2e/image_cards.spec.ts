@@ -77,7 +77,7 @@ test('a gallery picture, cropped and marked, comes back as cards that are approv
   await removeImageRequests(request);
   const before = await cardsInDeck(request, 'Farmakoloji');
   await page.clock.install();
-  await openCardsTabAsDemo(page);
+  await openCardsTabAsDemo(page, request, control);
   await queuePickedPage(page);
 
   await page.getByRole('button', { name: 'Kart ekle' }).click();
@@ -136,8 +136,12 @@ test('a gallery picture, cropped and marked, comes back as cards that are approv
   expect(await cardsInDeck(request, 'Farmakoloji')).toBe(before + 3);
 });
 
-test('the requests waiting when the cards tab first opens show their banner at once', async ({ page }) => {
-  await openCardsTabAsDemo(page);
+test('the requests waiting when the cards tab first opens show their banner at once', async ({
+  page,
+  request,
+  control,
+}) => {
+  await openCardsTabAsDemo(page, request, control);
   // The demo account holds a ready request of three cards and a failed one.
   const banner = page.getByTestId('ai-request-banner');
   await expect(banner).toContainText('3 kart onayını bekliyor');
@@ -147,9 +151,9 @@ test('the requests waiting when the cards tab first opens show their banner at o
   await expect(page.getByText('Görselde okunabilir bir metin bulunamadı.')).toBeVisible();
 });
 
-test('a used-up weekly allowance shows its dialog and keeps the sheet', async ({ page, control }) => {
+test('a used-up weekly allowance shows its dialog and keeps the sheet', async ({ page, control, request }) => {
   await control.setImageCardControl({ weeklyLimit: 0, email: demoAccount.email });
-  await openCardsTabAsDemo(page);
+  await openCardsTabAsDemo(page, request, control);
   await queuePickedPage(page);
   await page.getByRole('button', { name: 'Kart ekle' }).click();
   await page.getByRole('button', { name: /Galeri/ }).click();

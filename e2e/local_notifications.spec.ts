@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoUser, signInAsDemo } from './support/demo_sign_in';
+import { demoUser, startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
 declare global {
@@ -32,10 +32,11 @@ test('with notifications granted an "rc" push is shown at once as the card remin
   page,
   context,
   control,
+  request,
 }) => {
   await context.grantPermissions(['notifications']);
   await watchBrowserNotifications(page);
-  await signInAsDemo(page);
+  await startSignedIn(page, request, control);
   await expect.poll(() => control.pushStreams(), { timeout: 10_000 }).toBe(1);
   expect(
     await control.sendPush({ data: { t: 'rc' }, notification: { title: 'Kartların hazır', body: '12 kart' } }),
@@ -43,13 +44,13 @@ test('with notifications granted an "rc" push is shown at once as the card remin
   await expect.poll(() => shown(page)).toEqual([{ title: 'Kartların hazır', tag: '7161' }]);
 });
 
-test('with notifications denied the same push shows nothing', async ({ page, control }) => {
+test('with notifications denied the same push shows nothing', async ({ page, control, request }) => {
   await watchBrowserNotifications(page);
   await page.addInitScript(() => {
     Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
     Notification.requestPermission = async () => 'denied';
   });
-  await signInAsDemo(page);
+  await startSignedIn(page, request, control);
   await expect.poll(() => control.pushStreams(), { timeout: 10_000 }).toBe(1);
   expect(
     await control.sendPush({ data: { t: 'rc' }, notification: { title: 'Kartların hazır', body: '12 kart' } }),
@@ -68,10 +69,15 @@ test('with notifications denied the same push shows nothing', async ({ page, con
 test.describe('a card reminder set for later', () => {
   test.use({ timezoneId: 'Europe/Istanbul' });
 
-  test('fires at its time as the day reminder 7100, and not a minute before', async ({ page, context, request }) => {
+  test('fires at its time as the day reminder 7100, and not a minute before', async ({
+    page,
+    context,
+    request,
+    control,
+  }) => {
     await context.grantPermissions(['notifications']);
     await watchBrowserNotifications(page);
-    await signInAsDemo(page);
+    await startSignedIn(page, request, control);
     const userId = Number((JSON.parse((await demoUser(request)).json) as { u_id: unknown }).u_id);
     // Reminders on, at 10:30, for any day with at least one card.
     await page.evaluate((id) => {

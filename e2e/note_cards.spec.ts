@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signInAsDemo } from './support/demo_sign_in';
+import { startSignedIn } from './support/demo_sign_in';
 import { holdClock } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
@@ -330,8 +330,12 @@ test('upper-case card tags render, unknown kavrin tags render nothing, scripts a
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
 });
 
-test("signed in, the gallery's demo note and its memorize card come from the stand-in itself", async ({ page }) => {
-  await signInAsDemo(page);
+test("signed in, the gallery's demo note and its memorize card come from the stand-in itself", async ({
+  page,
+  request,
+  control,
+}) => {
+  await startSignedIn(page, request, control);
   await page.goto('/?gallery=1');
   await openNote(page);
   await expect(card(page, 'Glikoliz hatırlatma')).toBeVisible();
@@ -340,8 +344,12 @@ test("signed in, the gallery's demo note and its memorize card come from the sta
   await expect(card(page, 'Ezber: glikoliz enzimleri')).toBeInViewport();
 });
 
-test('signed in, the stand-in itself keeps a card of its seeded note as a favourite', async ({ page, control }) => {
-  await signInAsDemo(page);
+test('signed in, the stand-in itself keeps a card of its seeded note as a favourite', async ({
+  page,
+  control,
+  request,
+}) => {
+  await startSignedIn(page, request, control);
   await page.goto('/?gallery=1');
   await page.getByRole('button', { name: 'Sunucudaki kartlı not' }).click();
   const button = star(page, 'Hatırla');

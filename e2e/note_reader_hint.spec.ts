@@ -1,12 +1,16 @@
-import { signInAsDemo } from './support/demo_sign_in';
+import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { openLectureNote } from './support/note_reader_road';
 import { fingerStroke } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, permissions: ['notifications'] });
 
-test('the "İçerik Ayarları" bubble goes with the reader header and never floats over the text', async ({ page }) => {
-  await signInAsDemo(page);
+test('the "İçerik Ayarları" bubble goes with the reader header and never floats over the text', async ({
+  page,
+  request,
+  control,
+}) => {
+  await startSignedIn(page, request, control);
   const reader = await openLectureNote(page, 'Kalp Döngüsü ve Kalp Sesleri');
   const hint = page.getByRole('tooltip').filter({ hasText: 'İçerik Ayarları' });
   await expect(hint).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
-import { signInAsDemo } from './support/demo_sign_in';
+import { signInAsDemo, startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { noteReader } from './support/note_reader_road';
 import type { TestControl } from './support/test_control';
@@ -62,9 +62,13 @@ test('the seeded inbox opens after sign-in, is marked seen, and stays shut after
   await expect(page.getByTestId('title-sheet')).toHaveCount(1);
 });
 
-test('a survey answered in the inbox is saved, and shows as answered after a reload', async ({ page, control }) => {
+test('a survey answered in the inbox is saved, and shows as answered after a reload', async ({
+  page,
+  control,
+  request,
+}) => {
   await control.setInbox(demoAccount.email, null);
-  await signInAsDemo(page);
+  await startSignedIn(page, request, control);
   const survey = inboxSheet(page).getByRole('region', { name: 'Çalışma alışkanlıkları anketi' });
   await survey.getByRole('radio', { name: 'Akşam' }).click();
   await control.waitForRequest('notifications_and_form_surveys', 'saveSurveyAnswer');
@@ -78,9 +82,13 @@ test('a survey answered in the inbox is saved, and shows as answered after a rel
   await expect(again.getByText('Bu anketi yanıtladın.')).toBeVisible();
 });
 
-test('the seeded question link closes the inbox and opens both questions in link order', async ({ page, control }) => {
+test('the seeded question link closes the inbox and opens both questions in link order', async ({
+  page,
+  control,
+  request,
+}) => {
   await control.setInbox(demoAccount.email, null);
-  await signInAsDemo(page);
+  await startSignedIn(page, request, control);
   await inboxSheet(page).getByRole('link', { name: 'soruları aç' }).click();
   await expect(inboxSheet(page)).toHaveCount(0);
   await expect(page.getByText('TUS Soruları').first()).toBeVisible();
@@ -90,10 +98,11 @@ test('the seeded question link closes the inbox and opens both questions in link
 test('a link to unknown questions, or one the server fails, closes the inbox with its message', async ({
   page,
   control,
+  request,
 }) => {
   await inboxWithLinks(control, 'TUS:[999991]', 'TUS:[1001]');
   await control.failWith('duza_questions', 'getLinkedQuestions', 500, 1);
-  await signInAsDemo(page);
+  await startSignedIn(page, request, control);
   await inboxSheet(page).getByRole('link', { name: 'bağlantı 2' }).click();
   await expect(page.getByText('İçerik yüklenemedi.')).toBeVisible();
   await expect(inboxSheet(page)).toHaveCount(0);
@@ -103,9 +112,9 @@ test('a link to unknown questions, or one the server fails, closes the inbox wit
   await expect(inboxSheet(page)).toHaveCount(0);
 });
 
-test('"copy:" copies its text, while a script link and an onclick do nothing', async ({ page, control }) => {
+test('"copy:" copies its text, while a script link and an onclick do nothing', async ({ page, control, request }) => {
   await inboxWithLinks(control, 'copy:abc', 'javascript:document.title=%27y%27');
-  await signInAsDemo(page);
+  await startSignedIn(page, request, control);
   const title = await page.title();
   await inboxSheet(page).getByRole('link', { name: 'bağlantı 2' }).click();
   await inboxSheet(page).getByRole('link', { name: 'bağlantı 1' }).click();
@@ -115,9 +124,9 @@ test('"copy:" copies its text, while a script link and an onclick do nothing', a
   expect(await page.title()).toBe(title);
 });
 
-test('a note link closes the inbox and opens the note reader at that note', async ({ page, control }) => {
+test('a note link closes the inbox and opens the note reader at that note', async ({ page, control, request }) => {
   await inboxWithLinks(control, 'NOT:[120]');
-  await signInAsDemo(page);
+  await startSignedIn(page, request, control);
   await inboxSheet(page).getByRole('link', { name: 'bağlantı 1' }).click();
   await expect(inboxSheet(page)).toHaveCount(0);
   await expect(noteReader(page).getByText('Kalp Döngüsü ve Kalp Sesleri').first()).toBeVisible();
@@ -126,9 +135,10 @@ test('a note link closes the inbox and opens the note reader at that note', asyn
 test('the survey of every question kind shows a question on its condition and checks before sending', async ({
   page,
   control,
+  request,
 }) => {
   await control.setInbox(demoAccount.email, null);
-  await signInAsDemo(page);
+  await startSignedIn(page, request, control);
   const survey = inboxSheet(page).getByRole('region', { name: 'Uygulama deneyimi anketi' });
   await expect(survey.getByRole('button', { name: '5 yıldız' })).toBeVisible();
   await expect(survey.getByText('Öğenin üzerine basılı tutarak sırasını değiştirebilirsiniz.')).toBeVisible();

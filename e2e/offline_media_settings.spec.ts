@@ -1,7 +1,8 @@
-import type { Locator, Page, Request } from '@playwright/test';
-import { demoUser, signInAsDemo } from './support/demo_sign_in';
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+import { demoUser, startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { noteReader, openLectureNoteRow } from './support/note_reader_road';
+import type { TestControl } from './support/test_control';
 
 test.use({ viewport: { width: 400, height: 844 }, permissions: ['notifications'] });
 
@@ -20,8 +21,8 @@ async function tellConnection(page: Page, kind: string | null): Promise<void> {
 const card = (page: Page, name: string): Locator => page.getByRole('region', { name, exact: true });
 
 /** Signs in, opens the exam-prep dashboard and its offline settings. */
-async function openOfflineSettings(page: Page): Promise<void> {
-  await signInAsDemo(page);
+async function openOfflineSettings(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
+  await startSignedIn(page, request, control);
   await enterOfflineSettings(page);
 }
 
@@ -46,8 +47,8 @@ async function enterOfflineSettings(page: Page): Promise<void> {
   }
 }
 
-test('the images download, then an update finds nothing new', async ({ page }) => {
-  await openOfflineSettings(page);
+test('the images download, then an update finds nothing new', async ({ page, request, control }) => {
+  await openOfflineSettings(page, request, control);
   await expect(page.getByText('WiFi', { exact: true })).toBeVisible();
   const images = card(page, 'Görseller');
   await expect(images.getByText(/\d+ Görsel/)).toBeVisible();
@@ -61,8 +62,13 @@ test('the images download, then an update finds nothing new', async ({ page }) =
   await expect(page.getByText('Güncellenecek görsel bulunamadı!')).toBeVisible({ timeout: 30_000 });
 });
 
-test('offline: the red chip, the warning, and each card refuses with its own text', async ({ page, context }) => {
-  await openOfflineSettings(page);
+test('offline: the red chip, the warning, and each card refuses with its own text', async ({
+  page,
+  context,
+  request,
+  control,
+}) => {
+  await openOfflineSettings(page, request, control);
   await context.setOffline(true);
   await expect(page.getByText('Offline', { exact: true })).toBeVisible();
   await expect(page.getByText('İnternet bağlantısı yok. İndirme işlemi için online olmalısınız.')).toBeVisible();
@@ -74,8 +80,8 @@ test('offline: the red chip, the warning, and each card refuses with its own tex
 });
 
 test.describe('on mobile data', () => {
-  test('every start asks first and "İptal" starts nothing', async ({ page }) => {
-    await signInAsDemo(page);
+  test('every start asks first and "İptal" starts nothing', async ({ page, request, control }) => {
+    await startSignedIn(page, request, control);
     await tellConnection(page, 'mobile');
     await enterOfflineSettings(page);
     await expect(page.getByText('Mobil', { exact: true })).toBeVisible();
@@ -90,8 +96,8 @@ test.describe('on mobile data', () => {
   });
 });
 
-test('a course narration is kept for a chosen time, re-timed and deleted', async ({ page }) => {
-  await openOfflineSettings(page);
+test('a course narration is kept for a chosen time, re-timed and deleted', async ({ page, request, control }) => {
+  await openOfflineSettings(page, request, control);
   const audio = card(page, 'Not Ses Dosyaları');
   const row = audio.getByRole('region', { name: 'Fizyoloji', exact: true });
   await row.getByRole('button', { name: /İndir/ }).click();
@@ -146,9 +152,10 @@ test.describe('the text download', () => {
   test('the text download shows its steps, holds the other cards back, asks before leaving and ends ready', async ({
     page,
     control,
+    request,
   }) => {
     test.setTimeout(180_000);
-    await openOfflineSettings(page);
+    await openOfflineSettings(page, request, control);
     // The download's pauses (about 42 s) are run on the page clock.
     await page.clock.install();
     const requests = requestsInFlight(page);
@@ -215,8 +222,9 @@ function storedPictureFiles(page: Page): Promise<string[]> {
 test('a reload in the middle of the image download leaves no half file, and the next run stores every picture', async ({
   page,
   control,
+  request,
 }) => {
-  await openOfflineSettings(page);
+  await openOfflineSettings(page, request, control);
   const images = card(page, 'Görseller');
   const total = Number((await images.getByText(/\d+ Görsel/).textContent())?.match(/(\d+) Görsel/)?.[1]);
   await control.stall('ver_uvud_offline', 'getImageFiles', 1);
@@ -254,7 +262,7 @@ test("a reload during the TUS step of the text download, then a new start, ends 
   const tusCount = ((await reply.json()) as { total_count: number }).total_count;
   expect(tusCount).toBeGreaterThan(0);
 
-  await openOfflineSettings(page);
+  await openOfflineSettings(page, request, control);
   await control.stall('ver_uvud_offline_tus', 'getQuestionsUpdatedAfter', 1);
   const text = card(page, 'Metin Verileri');
   await text.getByRole('button', { name: /İndir/ }).click();
@@ -300,10 +308,11 @@ test('offline in the middle of an image batch stops with the error and a share k
   page,
   context,
   control,
+  request,
 }) => {
   test.setTimeout(180_000);
   await control.addBenchImages(70);
-  await openOfflineSettings(page);
+  await openOfflineSettings(page, request, control);
   const images = card(page, 'Görseller');
   await expect(images.getByText('76 Görsel')).toBeVisible();
   const asked = imageFileRequests(page);
@@ -335,9 +344,14 @@ test('offline in the middle of an image batch stops with the error and a share k
   expect(await storedPictureFiles(page)).toHaveLength(76);
 });
 
-test("after its course's download, a note's narration plays with the network gone", async ({ page, context }) => {
+test("after its course's download, a note's narration plays with the network gone", async ({
+  page,
+  context,
+  request,
+  control,
+}) => {
   test.setTimeout(150_000);
-  await openOfflineSettings(page);
+  await openOfflineSettings(page, request, control);
   const row = card(page, 'Not Ses Dosyaları').getByRole('region', { name: 'Fizyoloji', exact: true });
   await row.getByRole('button', { name: /İndir/ }).click();
   await page.getByRole('dialog', { name: 'Saklama Süresi Seçin' }).getByRole('button', { name: '7 Gün' }).click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { phoneWithWorker, waitForActiveWorker } from './support/app_worker';
-import { signInAsDemo } from './support/demo_sign_in';
+import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { fingerTap } from './support/touch';
 
@@ -90,7 +90,7 @@ test('a downloaded SVG picture, kept under its ".jpg" file name, draws from its 
   });
   expect(await added.text()).toBe('TRUE');
 
-  await signInAsDemo(page);
+  await startSignedIn(page, request, control);
   await waitForActiveWorker(page);
   await openDashboard(page);
   await downloadPictures(page);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { OfflineSyncProbe } from '../src/dev/offline_sync_probe';
 import { waitForActiveWorker } from './support/app_worker';
-import { demoUser, type SignedInUser, signInAsDemo } from './support/demo_sign_in';
+import { demoUser, type SignedInUser, startSignedIn } from './support/demo_sign_in';
 import { openTusCourses } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 
@@ -67,10 +67,11 @@ test.describe('offline after a download', () => {
     page,
     context,
     request,
+    control,
   }) => {
     test.setTimeout(180_000);
     const user = await demoUser(request);
-    await signInAsDemo(page);
+    await startSignedIn(page, request, control);
     await page.waitForFunction(() => window.__kavrinSyncProbe !== undefined);
     await probeSignIn(page, user);
     const result = await page.evaluate(() => window.__kavrinSyncProbe!.download(false));

@@ -1,5 +1,5 @@
 import { demoStudyDay } from '../dev_server/seed/performance_school_seed';
-import { signInAsDemo } from './support/demo_sign_in';
+import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { fingerStroke, fingerTap, restingBox } from './support/touch';
 
@@ -30,9 +30,10 @@ async function onSeededDay(
 async function openSchool(
   page: import('@playwright/test').Page,
   control: import('./support/test_control').TestControl,
+  request: import('@playwright/test').APIRequestContext,
 ) {
   await onSeededDay(page, control);
-  await signInAsDemo(page);
+  await startSignedIn(page, request, control);
   const tabs = page.getByRole('tablist', { name: 'Sekmeler' });
   await tabs.getByRole('tab', { name: 'Çalışma Grupları' }).click();
   return { tabs, school: page.locator('[data-tab-page="performanceSchoolPage"]') };
@@ -41,8 +42,9 @@ async function openSchool(
 test('the demo class C: hero, rankings, rules, champions, and the own row once a study runs', async ({
   page,
   control,
+  request,
 }) => {
-  const { tabs, school } = await openSchool(page, control);
+  const { tabs, school } = await openSchool(page, control, request);
   for (const name of ['Sınıflar', 'Gruplarım', 'Şampiyonlar']) {
     await expect(school.getByRole('tab', { name })).toBeVisible({ timeout: 15_000 });
     await expect(school.getByRole('tab', { name }).locator('svg')).toHaveCount(1);
@@ -114,9 +116,9 @@ test('the demo class C: hero, rankings, rules, champions, and the own row once a
   await page.screenshot({ path: test.info().outputPath('classes_studying_light.png') });
 });
 
-test('rules open in a popup on a wide window', async ({ page, control }) => {
+test('rules open in a popup on a wide window', async ({ page, control, request }) => {
   await page.setViewportSize({ width: 1024, height: 860 });
-  const { school } = await openSchool(page, control);
+  const { school } = await openSchool(page, control, request);
   await school.getByRole('button', { name: 'Kurallar' }).first().click();
   const rules = page.locator('[data-page="PerformanceSchoolRulesPage"]');
   await expect(rules.locator('[data-own-class="true"]')).toContainText('Sınıfınız');
@@ -126,8 +128,9 @@ test('rules open in a popup on a wide window', async ({ page, control }) => {
 test('the champions offline: a refresh keeps the podium and the list and says it could not refresh', async ({
   page,
   control,
+  request,
 }) => {
-  const { school } = await openSchool(page, control);
+  const { school } = await openSchool(page, control, request);
   await school.getByRole('tab', { name: 'Şampiyonlar' }).click();
   const first = school.getByTestId('podium-1');
   await expect(first).not.toContainText(/^1$/, { timeout: 15_000 });

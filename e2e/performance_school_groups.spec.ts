@@ -1,14 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 import { studyFeaturesDemo } from '../dev_server/seed/study_features_seed';
 import { addVerifiedUser, signIn } from './accounts_profile_support';
-import { newDevice, signInAsDemo } from './support/demo_sign_in';
+import { newDevice, startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
 const phone = { width: 390, height: 844 };
 test.use({ viewport: phone, permissions: ['notifications'], timezoneId: 'Europe/Berlin' });
 
-test('the demo member sees the group ranking, leaves, and joins again from discovery', async ({ page }) => {
-  await signInAsDemo(page);
+test('the demo member sees the group ranking, leaves, and joins again from discovery', async ({
+  page,
+  request,
+  control,
+}) => {
+  await startSignedIn(page, request, control);
   const tabs = page.getByRole('tablist', { name: 'Sekmeler' });
   await tabs.getByRole('tab', { name: 'Çalışma Grupları' }).click();
   const school = page.locator('[data-tab-page="performanceSchoolPage"]');
@@ -96,7 +100,7 @@ test('two members: discovery and joining, a private group made, a wrong then rig
   );
 
   // The demo account: discovery, joining the public group, creating a private one.
-  await signInAsDemo(page);
+  await startSignedIn(page, request, control);
   const panel = await openGroups(page);
   await expect(panel.getByText('Birlikte çalışmak daha kolay')).toBeVisible({ timeout: 15_000 });
   await expect(panel.getByRole('button', { name: 'Cerrahi Kampı, 1 üye, şifreli' })).toBeVisible();

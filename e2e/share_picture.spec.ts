@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Locator } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { SwCore, SwSeg } from '../src/stopwatch/model/sw_core';
-import { demoUser, signInAsDemo } from './support/demo_sign_in';
+import { demoUser, startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { watchFaults } from './support/phone_look_checks';
 import { fingerTap } from './support/touch';
@@ -79,7 +79,7 @@ test('sharing a study draws its picture within the page’s security policy', as
     study.copyWith({ status: 'FINISHED', segments: [new SwSeg(start, end)], lastEventMs: end }).toDto(),
   ]);
   const faults = await watchFaults(page, baseURL ?? '');
-  await signInAsDemo(page);
+  await startSignedIn(page, request, control);
   const list = page.getByTestId('study-list-area');
   const share = list.getByRole('button', { name: 'Paylaş' });
   await expect(share).toBeVisible({ timeout: 15_000 });

@@ -1,11 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
-import { signInAsDemo } from './support/demo_sign_in';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { centre } from './support/locator_geometry';
+import type { TestControl } from './support/test_control';
 import { fingerStroke } from './support/touch';
 
-async function openSection(page: Page): Promise<Locator> {
-  await signInAsDemo(page);
+async function openSection(page: Page, request: APIRequestContext, control: TestControl): Promise<Locator> {
+  // The gallery reads the stored account: no sign-in page on the way.
+  await storeShellSession(page, request, control);
   await page.goto('/?gallery=1#slide-views');
   const section = page.locator('#slide-views');
   await section.getByRole('region', { name: 'Slayt kartı' }).scrollIntoViewIfNeeded();
@@ -14,8 +16,10 @@ async function openSection(page: Page): Promise<Locator> {
 
 test('the slide card draws its lists, reference chip and table, and a drag paints words red', async ({
   page,
+  request,
+  control,
 }, testInfo) => {
-  const section = await openSection(page);
+  const section = await openSection(page, request, control);
   const card = section.getByRole('region', { name: 'Slayt kartı' });
   await expect(card.getByRole('heading', { name: 'Kalp sesleri ve ek sesler' })).toBeVisible();
   const markers = await card
@@ -43,8 +47,10 @@ test('the slide card draws its lists, reference chip and table, and a drag paint
 
 test('a wide card labels its moves; the auto-advance ring is drawn half way round the next button', async ({
   page,
+  request,
+  control,
 }, testInfo) => {
-  const section = await openSection(page);
+  const section = await openSection(page, request, control);
   await section.getByText('Geniş kart').click();
   const card = section.getByRole('region', { name: 'Slayt kartı' });
   await expect(card.getByText('Önceki')).toBeVisible();
@@ -74,8 +80,10 @@ test('a wide card labels its moves; the auto-advance ring is drawn half way roun
 
 test('a choice quiz is checked, saved to the stand-in and revealed; true/false shows D and Y', async ({
   page,
+  request,
+  control,
 }, testInfo) => {
-  const section = await openSection(page);
+  const section = await openSection(page, request, control);
   const quiz = section.getByRole('region', { name: 'Quiz 1' });
   await quiz.scrollIntoViewIfNeeded();
   await expect(quiz.getByText('Doğru seçeneği işaretle').first()).toBeVisible();

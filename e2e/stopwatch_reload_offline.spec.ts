@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { waitForActiveWorker } from './support/app_worker';
-import { signInAsDemo } from './support/demo_sign_in';
+import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { clockSeconds, secondDevice } from './support/stopwatch_devices';
 
@@ -19,6 +19,7 @@ test('a reload keeps the running clock; a break and resume made offline reach th
   testScope,
   control,
   page: pageA,
+  request,
 }) => {
   // Two devices, two reloads and the worker caching the whole app: a minute is too little on a busy machine.
   test.slow();
@@ -27,8 +28,8 @@ test('a reload keeps the running clock; a break and resume made offline reach th
   const timerA = pageA.getByRole('timer', { name: 'Çalışma süresi' });
   const apart = async () => Math.abs((await clockSeconds(pageA)) - (await clockSeconds(pageB)));
   try {
-    await signInAsDemo(pageA);
-    await signInAsDemo(pageB);
+    await startSignedIn(pageA, request, control);
+    await startSignedIn(pageB, request, control);
     const areaA = pageA.locator('[data-tab-page="stopwatchPage"]');
     await expect(areaA.getByRole('button', { name: 'Başla' })).toBeVisible({ timeout: 15_000 });
     await expect(pageB.locator('[data-tab-page="stopwatchPage"]').getByRole('button', { name: 'Başla' })).toBeVisible({

@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { signInAsDemo } from './support/demo_sign_in';
+import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { startFreeStudyByFinger } from './support/stopwatch_devices';
 
@@ -17,8 +17,10 @@ async function sessionSeconds(card: Locator): Promise<number> {
 
 test("a running study's card in today's list counts its session second by second with the page's clock", async ({
   page,
+  request,
+  control,
 }) => {
-  await signInAsDemo(page);
+  await startSignedIn(page, request, control);
   await startFreeStudyByFinger(page);
 
   const clock = page.getByRole('timer', { name: 'Çalışma süresi' });

@@ -1,7 +1,7 @@
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { studiesFillingToday } from '../dev_server/seed/stopwatch_day_limit_seed';
 import { SwCore } from '../src/stopwatch/model/sw_core';
-import { demoUser, signInAsDemo } from './support/demo_sign_in';
+import { demoUser, startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 420, height: 860 }, permissions: ['notifications'] });
@@ -14,7 +14,7 @@ test('a start against a study of another device asks, and replacing resends the 
   const userId = (JSON.parse((await demoUser(request)).json) as { u_id: number }).u_id;
   // The phone's clock is 7 min 50 s behind the server's.
   await control.setClock(Date.now() + 470_000, { running: true });
-  await signInAsDemo(page);
+  await startSignedIn(page, request, control);
   const area = page.locator('[data-tab-page="stopwatchPage"]');
   await expect(area.getByRole('button', { name: 'Başla' })).toBeVisible({ timeout: 15_000 });
   await expect
@@ -68,7 +68,7 @@ test('with 15 studies today the start gives the day limit and no popup', async (
   await control.setClock(now, { running: true });
   await page.clock.install({ time: now });
   await control.putStopwatchStudies(demoAccount.email, studiesFillingToday(userId, now, 15));
-  await signInAsDemo(page);
+  await startSignedIn(page, request, control);
   const area = page.locator('[data-tab-page="stopwatchPage"]');
   await expect(area.getByText(/Toplam\s+Çalışma Süresi/)).toBeVisible({ timeout: 15_000 });
   await expect(async () => {

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { SwCore, SwSeg } from '../src/stopwatch/model/sw_core';
-import { demoUser, signInAsDemo } from './support/demo_sign_in';
+import { demoUser, startSignedIn } from './support/demo_sign_in';
 import { sendMotion } from './support/device_motion';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
@@ -16,8 +16,12 @@ async function sentCommands(control: TestControl): Promise<Command[]> {
   );
 }
 
-test('an empty day lists its cards; a past study is added by hand and its note edited', async ({ page, control }) => {
-  await signInAsDemo(page);
+test('an empty day lists its cards; a past study is added by hand and its note edited', async ({
+  page,
+  control,
+  request,
+}) => {
+  await startSignedIn(page, request, control);
   const tab = page.locator('[data-tab-page="stopwatchPage"]');
   const list = page.getByTestId('study-list-area');
   await expect(list.getByText('Henüz çalışmanız yok')).toBeVisible({ timeout: 15_000 });
@@ -66,8 +70,10 @@ test('an empty day lists its cards; a past study is added by hand and its note e
 
 test('sideways during a study the focus view shows, turns, closes on back and gives the screen back', async ({
   page,
+  request,
+  control,
 }) => {
-  await signInAsDemo(page);
+  await startSignedIn(page, request, control);
   const tab = page.locator('[data-tab-page="stopwatchPage"]');
   await expect(tab.getByText(/Toplam\s+Çalışma Süresi/)).toBeVisible({ timeout: 15_000 });
   await tab.getByRole('button', { name: 'Başla' }).click();
@@ -117,7 +123,7 @@ test.describe('the share card', () => {
     await control.putStopwatchStudies(demoAccount.email, [
       study.copyWith({ status: 'FINISHED', segments: [new SwSeg(start, end)], lastEventMs: end }).toDto(),
     ]);
-    await signInAsDemo(page);
+    await startSignedIn(page, request, control);
     const list = page.getByTestId('study-list-area');
     await list.getByRole('button', { name: 'Paylaş' }).click({ timeout: 15_000 });
     const message = page.getByRole('tabpanel', { name: 'Mesaj' });
@@ -144,7 +150,7 @@ test('lengthening a timed study asks first and then sends its new times', async 
   await control.putStopwatchStudies(demoAccount.email, [
     study.copyWith({ status: 'FINISHED', segments: [new SwSeg(start, end)], lastEventMs: end }).toDto(),
   ]);
-  await signInAsDemo(page);
+  await startSignedIn(page, request, control);
   const list = page.getByTestId('study-list-area');
   await list.getByRole('button', { name: 'Seçenekler' }).click({ timeout: 15_000 });
   await list.getByRole('menuitem', { name: 'Çalışmayı Düzenle' }).click();

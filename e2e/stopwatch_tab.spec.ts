@@ -1,4 +1,4 @@
-import { signInAsDemo } from './support/demo_sign_in';
+import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 420, height: 860 }, permissions: ['notifications'] });
@@ -10,8 +10,12 @@ async function sentTypes(control: import('./support/test_control').TestControl):
   );
 }
 
-test('the timer tab starts a free study, breaks, resumes and deletes a short one', async ({ page, control }) => {
-  await signInAsDemo(page);
+test('the timer tab starts a free study, breaks, resumes and deletes a short one', async ({
+  page,
+  control,
+  request,
+}) => {
+  await startSignedIn(page, request, control);
   const area = page.locator('[data-tab-page="stopwatchPage"]');
   await expect(area.getByText(/Toplam\s+Çalışma Süresi/)).toBeVisible({ timeout: 15_000 });
   await expect(area.getByText('0 dk', { exact: true })).toBeVisible();

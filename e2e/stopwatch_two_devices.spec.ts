@@ -1,4 +1,4 @@
-import { signInAsDemo } from './support/demo_sign_in';
+import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { clockSeconds, secondDevice } from './support/stopwatch_devices';
 
@@ -9,14 +9,16 @@ test('a study started on one device runs on the other on the same clock, and its
   baseURL,
   testScope,
   page: pageA,
+  request,
+  control,
 }) => {
   // A's own clock runs 7 minutes fast; the timer goes by the server's.
   await pageA.clock.install({ time: Date.now() + 7 * 60_000 });
   const deviceB = await secondDevice(browser, baseURL, testScope);
   const pageB = await deviceB.newPage();
   try {
-    await signInAsDemo(pageA);
-    await signInAsDemo(pageB);
+    await startSignedIn(pageA, request, control);
+    await startSignedIn(pageB, request, control);
     const areaA = pageA.locator('[data-tab-page="stopwatchPage"]');
     const areaB = pageB.locator('[data-tab-page="stopwatchPage"]');
     await expect(areaA.getByRole('button', { name: 'Başla' })).toBeVisible({ timeout: 15_000 });

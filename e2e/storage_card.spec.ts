@@ -1,5 +1,5 @@
 import { waitForActiveWorker } from './support/app_worker';
-import { signInAsDemo } from './support/demo_sign_in';
+import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { openOfflineSettingsByFinger } from './support/offline_settings_road';
 
@@ -14,8 +14,12 @@ test.use({
 
 const mb = 1048576;
 
-test("the storage card's total is what the browser counts for the app, not only its three rows", async ({ page }) => {
-  await signInAsDemo(page);
+test("the storage card's total is what the browser counts for the app, not only its three rows", async ({
+  page,
+  request,
+  control,
+}) => {
+  await startSignedIn(page, request, control);
   await waitForActiveWorker(page);
   await openOfflineSettingsByFinger(page);
   const card = page.getByRole('region', { name: 'Depolama Durumu', exact: true });

@@ -1,7 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { waitForActiveWorker } from './support/app_worker';
-import { demoUser, signInAsDemo } from './support/demo_sign_in';
+import { demoUser, startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import type { TestControl } from './support/test_control';
 
 // Granted notifications keep the permission prompt off the home page.
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -24,8 +25,8 @@ async function dayRows(request: APIRequestContext): Promise<StoryRow[]> {
 }
 
 /** Signs the demo user in and hands back the day's first TUS row. */
-async function signInWithStories(page: Page, request: APIRequestContext): Promise<StoryRow> {
-  await signInAsDemo(page);
+async function signInWithStories(page: Page, request: APIRequestContext, control: TestControl): Promise<StoryRow> {
+  await startSignedIn(page, request, control);
   const rows = await dayRows(request);
   expect(rows.length).toBeGreaterThan(1);
   return rows[0];
@@ -49,8 +50,9 @@ async function openStories(page: Page): Promise<void> {
 test('the story button opens the day questions; a right answer turns green and reopening goes to the first open one', async ({
   page,
   request,
+  control,
 }) => {
-  const first = await signInWithStories(page, request);
+  const first = await signInWithStories(page, request, control);
   const clickedAt = Date.now();
   await storyButton(page).click();
   await expect(page.getByRole('heading', { name: 'Günün Soruları' })).toBeVisible();
@@ -86,8 +88,9 @@ test('the story button opens the day questions; a right answer turns green and r
 test('painting locks swiping and shows the previous and next buttons with the page label', async ({
   page,
   request,
+  control,
 }) => {
-  await signInWithStories(page, request);
+  await signInWithStories(page, request, control);
   await openStories(page);
   await page.keyboard.press('ArrowRight');
   await page.getByRole('button', { name: 'Vurgu paleti' }).click();
@@ -117,7 +120,7 @@ test.describe('offline', () => {
     request,
     control,
   }) => {
-    const first = await signInWithStories(page, request);
+    const first = await signInWithStories(page, request, control);
     await waitForActiveWorker(page);
     await page.context().setOffline(true);
     await openStories(page);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { signInAsDemo } from './support/demo_sign_in';
+import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { fingerStroke, fingerSwipe, fingerTap } from './support/touch';
 
@@ -18,8 +18,12 @@ async function swipeQuestion(page: Page, question: Locator, towards: 'left' | 'r
   await fingerStroke(page, { x: from, y }, { x: to, y });
 }
 
-test('a finger swipe pages the stories forward and back, over the welcome card and a question', async ({ page }) => {
-  await signInAsDemo(page);
+test('a finger swipe pages the stories forward and back, over the welcome card and a question', async ({
+  page,
+  request,
+  control,
+}) => {
+  await startSignedIn(page, request, control);
   await fingerTap(page, page.getByRole('button', { name: /^Günün soruları/ }));
   await expect(page.getByRole('heading', { name: 'Günün Soruları' })).toBeVisible();
   await expect(page.getByText('Keşfetmek için kaydır.')).toBeVisible({ timeout: 10_000 });

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { demoDetailedStudyPlan } from '../dev_server/seed/demo_study_plan';
-import { demoUser, signInAsDemo, signInOnGallery } from './support/demo_sign_in';
+import { demoUser, signInOnGallery, startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 
@@ -33,7 +33,7 @@ test('a detailed plan is built through the wizard, listed on the timer tab, reop
   request,
   control,
 }) => {
-  await signInAsDemo(page);
+  await startSignedIn(page, request, control);
   const list = page.getByTestId('study-list-area');
   await expect(list.getByText('Çalışma planınız yok!', { exact: true })).toBeVisible({ timeout: 15_000 });
 

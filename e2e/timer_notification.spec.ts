@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Worker } from '@playwright/test';
 import { phoneWithWorker, waitForActiveWorker } from './support/app_worker';
-import { signInAsDemo } from './support/demo_sign_in';
+import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { checkScreen } from './support/phone_look_checks';
 import { startFreeStudyByFinger } from './support/stopwatch_devices';
@@ -52,8 +52,10 @@ for (const mode of ['light', 'dark'] as const) {
   test(`a running study's notification pauses and resumes the timer page from its button (${mode})`, async ({
     page,
     context,
+    request,
+    control,
   }, testInfo) => {
-    await signInAsDemo(page);
+    await startSignedIn(page, request, control);
     await waitForActiveWorker(page);
     if (mode === 'dark') {
       await fingerTap(page, page.getByRole('button', { name: 'Karanlık moda geç' }));

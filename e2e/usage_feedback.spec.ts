@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { demoUser, signInAsDemo } from './support/demo_sign_in';
+import { demoUser, startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 
@@ -11,7 +11,7 @@ const thanks = /^Geri bildirimin için çok teşekkür ederiz!/;
  * Starts the app with a usage record of the demo user in which the three days before today reach
  * 30 minutes each and today has three opens; the sign-in's start is the fourth open and qualifies.
  */
-async function startQualified(page: Page, request: APIRequestContext): Promise<number> {
+async function startQualified(page: Page, request: APIRequestContext, control: TestControl): Promise<number> {
   const id = Number((JSON.parse((await demoUser(request)).json) as { u_id: number }).u_id);
   await page.addInitScript((uid) => {
     const day = (back: number) => {
@@ -22,7 +22,7 @@ async function startQualified(page: Page, request: APIRequestContext): Promise<n
     const record = [`${day(3)}|1|1800000`, `${day(2)}|1|1800000`, `${day(1)}|1|1800000`, `${day(0)}|3|0`].join(';');
     localStorage.setItem(`kavrin.app_usage_v1_${uid}`, JSON.stringify({ t: 'string', v: record }));
   }, id);
-  await signInAsDemo(page);
+  await startSignedIn(page, request, control);
   await expect(page.getByRole('heading', { name: 'Kavrin Deneyimin' })).toBeVisible({ timeout: 15_000 });
   return id;
 }
@@ -54,7 +54,7 @@ test('a qualifying start asks once; an answer with two likes is sent, blocks 4 m
   request,
   control,
 }) => {
-  const id = await startQualified(page, request);
+  const id = await startQualified(page, request, control);
   await page.getByRole('radio', { name: /^Beğeniyorum/ }).click();
   await page.getByRole('button', { name: 'Ders notları' }).click();
   await page.getByRole('button', { name: 'Tekrar kartları' }).click();
@@ -76,7 +76,7 @@ test('a qualifying start asks once; an answer with two likes is sent, blocks 4 m
 });
 
 test('"Şimdi değil" sends a dismissal and blocks 15 days', async ({ page, request, control }) => {
-  const id = await startQualified(page, request);
+  const id = await startQualified(page, request, control);
   await page.getByRole('button', { name: 'Şimdi değil' }).click();
   await expect(page.getByRole('heading', { name: 'Kavrin Deneyimin' })).toBeHidden();
   await expect.poll(() => sent(control)).toEqual([{ kind: 'dismiss', satisfaction: '', detail_options: '', note: '' }]);
@@ -91,7 +91,7 @@ test('a user who loves the app is invited to rate it: "Puan ver" opens the store
   request,
   control,
 }) => {
-  await startQualified(page, request);
+  await startQualified(page, request, control);
   await page.getByRole('radio', { name: /^Çok beğeniyorum/ }).click();
   await page.getByRole('button', { name: 'Gönder' }).click();
   await expect(page.getByText('Çok sevindik, teşekkürler!')).toBeVisible();
@@ -111,7 +111,7 @@ test('a user who loves the app is invited to rate it: "Puan ver" opens the store
 });
 
 test('"Belki sonra" on the invitation sends no dismissal', async ({ page, request, control }) => {
-  await startQualified(page, request);
+  await startQualified(page, request, control);
   await page.getByRole('radio', { name: /^Çok beğeniyorum/ }).click();
   await page.getByRole('button', { name: 'Gönder' }).click();
   await page.getByRole('button', { name: 'Belki sonra' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signInAsDemo } from './support/demo_sign_in';
+import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { fingerTap } from './support/touch';
 
@@ -30,8 +30,10 @@ function contrastIn(page: Page, selector: string, property: 'borderTopColor' | '
 for (const mode of ['light', 'dark'] as const) {
   test(`YDUS branch and solving screens at 390 px in ${mode} mode: the header card fits, the options and the subject field stand out`, async ({
     page,
+    request,
+    control,
   }) => {
-    await signInAsDemo(page);
+    await startSignedIn(page, request, control);
     const close = page.getByRole('button', { name: 'Kapat' });
     if (await close.isVisible().catch(() => false)) await close.click();
     if (mode === 'dark') await page.getByRole('button', { name: 'Karanlık moda geç' }).click();

@@ -97,3 +97,19 @@ export async function storeShellSession(
   ] as const);
   return { user, token };
 }
+
+/**
+ * Starts the app at `path` signed in from a stored session, for roads whose subject is not the
+ * sign-in page, and waits for the home's tabs.
+ */
+export async function startSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  control: TestControl,
+  path = '/?probe=1',
+): Promise<{ user: string; token: string }> {
+  const session = await storeShellSession(page, request, control);
+  await page.goto(path);
+  await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 15_000 });
+  return session;
+}
