@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { requireChromium } from './e2e/support/find_chromium';
 
@@ -10,7 +11,8 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   outputDir: 'test-results',
   fullyParallel: true,
-  workers: '75%',
+  // A busy road holds under one core; six fit an 8-core machine, and more would only crowd the stand-in.
+  workers: Math.min(6, Math.max(2, Math.floor(availableParallelism() * 0.75))),
   retries: 0,
   // A cap, not a measure: long roads on a loaded machine need room; every wait is on a condition.
   timeout: 60_000,
