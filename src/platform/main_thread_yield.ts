@@ -1,3 +1,5 @@
+import type { Clock } from './clock';
+
 interface _YieldingScheduler {
   yield?: () => Promise<void>;
   postTask?: (callback: () => void, options: { priority: 'background' }) => Promise<void>;
@@ -56,4 +58,12 @@ export function afterNextPaint(callback: () => void, fallback: (run: () => void)
   return () => {
     cancelled = true;
   };
+}
+
+/** `afterNextPaint`, in a task of `clock` where there are no animation frames. */
+export function afterNextPaintOr(clock: Clock, callback: () => void): () => void {
+  return afterNextPaint(callback, (run) => {
+    const timer = clock.setTimeout(run, 0);
+    return () => clock.clearTimeout(timer);
+  });
 }

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, startTransition, useEffect, useState } from 'react';
 import { TusCadreKinds } from '../model/tus_cadre_kinds';
-import { afterNextPaint } from '../platform/main_thread_yield';
+import { afterNextPaintOr } from '../platform/main_thread_yield';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
@@ -62,14 +62,7 @@ export function TusCadreHistoryView({ cadre, onClose }: { cadre: TusCadreModel; 
   // (their tab hidden at first), follow in an interruptible render once it is painted.
   const [detailsDrawn, setDetailsDrawn] = useState(false);
   useEffect(() => {
-    const clock = platform().clock;
-    return afterNextPaint(
-      () => startTransition(() => setDetailsDrawn(true)),
-      (run) => {
-        const timer = clock.setTimeout(run, 0);
-        return () => clock.clearTimeout(timer);
-      },
-    );
+    return afterNextPaintOr(platform().clock, () => startTransition(() => setDetailsDrawn(true)));
   }, []);
 
   const card = {

@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { afterNextPaint } from '../platform/main_thread_yield';
+import { afterNextPaintOr } from '../platform/main_thread_yield';
 import { viewportSize } from '../platform/page_dom';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
@@ -81,14 +81,7 @@ export function TusCadreParticipantsView({
   const rowCount = cadre.applicants.length;
   useEffect(() => {
     if (rowsShown >= rowCount) return;
-    const clock = platform().clock;
-    return afterNextPaint(
-      () => startTransition(() => setRowsShown((n) => n + MORE_ROWS)),
-      (run) => {
-        const timer = clock.setTimeout(run, 0);
-        return () => clock.clearTimeout(timer);
-      },
-    );
+    return afterNextPaintOr(platform().clock, () => startTransition(() => setRowsShown((n) => n + MORE_ROWS)));
   }, [rowsShown, rowCount]);
   let rowsLeft = rowsShown;
   const take = (members: ParticipantPreferencePair[]) => {

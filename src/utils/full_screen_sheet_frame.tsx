@@ -1,5 +1,5 @@
 import { type KeyboardEvent, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { afterNextPaint } from '../platform/main_thread_yield';
+import { afterNextPaintOr } from '../platform/main_thread_yield';
 import { platform } from '../platform/platform';
 import { RouteContext } from './navigation/build_context';
 import { useMediaData } from './navigation/media_data';
@@ -37,14 +37,7 @@ export function FullScreenSheetFrame({ children }: { children?: ReactNode; isFul
   useEffect(() => {
     // Focus inside the frame so Escape works at once; once the new sheet is painted, as focused in
     // the commit that builds it the whole sheet would be laid out there first.
-    const clock = platform().clock;
-    return afterNextPaint(
-      () => focusTarget.current?.focus({ preventScroll: true }),
-      (run) => {
-        const timer = clock.setTimeout(run, 0);
-        return () => clock.clearTimeout(timer);
-      },
-    );
+    return afterNextPaintOr(platform().clock, () => focusTarget.current?.focus({ preventScroll: true }));
   }, []);
 
   function handleKeyDown(event: KeyboardEvent<HTMLDivElement>) {

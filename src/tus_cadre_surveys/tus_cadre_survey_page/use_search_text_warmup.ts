@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { Clock } from '../../platform/clock';
-import { afterNextPaint } from '../../platform/main_thread_yield';
+import { afterNextPaintOr } from '../../platform/main_thread_yield';
 import { TusCadreSurveyUtils } from '../tus_cadre_survey_utils';
 
 const WARM_SLICE = 1_000;
@@ -21,10 +21,7 @@ export function useSearchTextWarmup(surveysReady: boolean, forOneCadre: boolean,
       for (; next < end; next++) list[next].getSurveySearchText();
       timer = next < list.length ? clock.setTimeout(slice, 0) : null;
     };
-    const cancelStart = afterNextPaint(slice, (run) => {
-      timer = clock.setTimeout(run, 0);
-      return () => {};
-    });
+    const cancelStart = afterNextPaintOr(clock, slice);
     return () => {
       cancelStart();
       clock.clearTimeout(timer);
