@@ -1,3 +1,5 @@
+import type { Clock } from './clock';
+
 interface _YieldingScheduler {
   yield?: () => Promise<void>;
   postTask?: (callback: () => void, options: { priority: 'background' }) => Promise<void>;
@@ -32,4 +34,36 @@ export function inBackground(callback: () => void, fallback: (run: () => void) =
   const scheduler = (globalThis as { scheduler?: _YieldingScheduler }).scheduler;
   if (typeof scheduler?.postTask === 'function') void scheduler.postTask(callback, { priority: 'background' });
   else fallback(callback);
+}
+
+/**
+ * Runs `callback` in a task right after the next frame is painted; without animation frames, in
+ * a task of its own (through the app's clock). Returns a function that cancels the run.
+ */
+export function afterNextPaint(callback: () => void, fallback: (run: () => void) => () => void): () => void {
+  const frame = (globalThis as { requestAnimationFrame?: (cb: () => void) => number }).requestAnimationFrame;
+  const Channel = (globalThis as { MessageChannel?: typeof MessageChannel }).MessageChannel;
+  if (typeof frame !== 'function' || typeof Channel !== 'function') return fallback(callback);
+  let cancelled = false;
+  frame(() => {
+    if (cancelled) return;
+    // Posted while the frame is being made, the message runs once it is painted.
+    const channel = new Channel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      if (!cancelled) callback();
+    };
+    channel.port2.postMessage(null);
+  });
+  return () => {
+    cancelled = true;
+  };
+}
+
+/** `afterNextPaint`, in a task of `clock` where there are no animation frames. */
+export function afterNextPaintOr(clock: Clock, callback: () => void): () => void {
+  return afterNextPaint(callback, (run) => {
+    const timer = clock.setTimeout(run, 0);
+    return () => clock.clearTimeout(timer);
+  });
 }

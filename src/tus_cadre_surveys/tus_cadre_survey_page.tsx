@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { TusCadreSurveyService } from '../app_database_services/tus_cadre_survey_service';
 import { inBackground } from '../platform/main_thread_yield';
 import { platform } from '../platform/platform';
@@ -68,7 +68,7 @@ export function TusCadreSurveyPage({
   // The page colour follows the wide layout as the window is resized.
   useWebLayout();
   const clock = platform().clock;
-  const [, setRevision] = useState(0);
+  const [revision, setRevision] = useState(0);
   const rebuild = () => setRevision((r) => r + 1);
   const [selectedBranches, setSelectedBranches] = useState(() =>
     initialSelectedBranches(SharedData.sharedPreferences.getString(BRANCHES_KEY), profession),
@@ -100,6 +100,29 @@ export function TusCadreSurveyPage({
   };
   const _getFilteredSurveys = () =>
     filterState.current ? filterTusSurveys(TusCadreSurveyUtils.tusCadreSurveys, filterState.current) : [];
+  const surveys = TusCadreSurveyUtils.tusCadreSurveys;
+  // The list is filtered, and its positions counted, once per change of the list, of a filter or
+  // of a redraw asked for (a survey read or starred): the page's other redraws (its width, more
+  // cards, the menu) reuse them instead of going over every survey again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the filter is read through its ref; revision stands for the surveys' own changes
+  const listed = useMemo(() => {
+    const filtered = _getFilteredSurveys();
+    const kinds = forOneCadre
+      ? 0
+      : new Set(filtered.map((s) => `${s.institution}-${s.profession}-${s.cadreKind}`)).size;
+    return { filtered, kinds };
+  }, [
+    surveys,
+    revision,
+    forOneCadre,
+    institutionCode,
+    profession,
+    selectedBranches,
+    search.text,
+    favoritesOnly,
+    readFilter,
+    unreadSnapshot,
+  ]);
   const { questionFilter, restartQuestionFilter, toggleFavorite, onQuestionFilterTap } =
     useSurveyList<TusCadreSurveyAnswerModel>(
       context,
@@ -214,7 +237,7 @@ export function TusCadreSurveyPage({
 
   function _scrollToTop() {
     try {
-      if (_getFilteredSurveys().length > 0) listRef.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+      if (listed.filtered.length > 0) listRef.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
     } catch {
       // nothing to scroll
     }
@@ -292,7 +315,7 @@ export function TusCadreSurveyPage({
 
   function _showSurveyList(): ReactNode {
     drawnEnd.current = { shown: 0, more: false };
-    const filtered = _getFilteredSurveys();
+    const { filtered, kinds } = listed;
     if (filtered.length === 0) {
       return (
         <div className={styles.list}>
@@ -317,7 +340,6 @@ export function TusCadreSurveyPage({
     drawnEnd.current = { shown: shown.length, more };
     const columns = !forOneCadre && listWidth >= 720 ? 2 : 1;
     const now = clock.now();
-    const kinds = new Set(filtered.map((s) => `${s.institution}-${s.profession}-${s.cadreKind}`));
     return (
       <div
         className={styles.list}
@@ -336,7 +358,7 @@ export function TusCadreSurveyPage({
         {forOneCadre ? (
           <div style={{ height: 8 }} />
         ) : (
-          <SurveySummaryRow k={kinds.size} n={filtered.length} unit="kadro" now={now} />
+          <SurveySummaryRow k={kinds} n={filtered.length} unit="kadro" now={now} />
         )}
         <SurveyCardRows cards={shown.map((s, i) => _createSurveyCard(s, i + 1, now))} columns={columns} />
         {questionFilter.isOn && questionFilter.isLoadingPage ? <LoadingMoreRow /> : null}

@@ -1,5 +1,7 @@
 import { type CSSProperties, type ReactNode, startTransition, useEffect, useState } from 'react';
 import { TusCadreKinds } from '../model/tus_cadre_kinds';
+import { afterNextPaintOr } from '../platform/main_thread_yield';
+import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
 import type { TusPlacementResultModel } from '../tus_placement_results/model/tus_placement_result_model';
@@ -56,10 +58,11 @@ export function TusCadreHistoryView({ cadre, onClose }: { cadre: TusCadreModel; 
   const [_selectedTab, setSelectedTab] = useState(0);
   const [_expandedInstCodes, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
   const [body, width] = useOfferedWidth(context.media.width);
-  // The other institutions' tab is hidden at first; it is drawn after the first frame.
-  const [othersDrawn, setOthersDrawn] = useState(false);
+  // The first frame holds the summary; the position's chart and table, and the other institutions
+  // (their tab hidden at first), follow in an interruptible render once it is painted.
+  const [detailsDrawn, setDetailsDrawn] = useState(false);
   useEffect(() => {
-    startTransition(() => setOthersDrawn(true));
+    return afterNextPaintOr(platform().clock, () => startTransition(() => setDetailsDrawn(true)));
   }, []);
 
   const card = {
@@ -250,7 +253,7 @@ export function TusCadreHistoryView({ cadre, onClose }: { cadre: TusCadreModel; 
             {getShortInstitutionName(cadre.institutionName)}
           </div>
           <div style={{ fontSize: textSize(13), color: css(c.label) }}>{Turkish.toCamelCase(cadre.professionName)}</div>
-          {points.length > 0 ? (
+          {detailsDrawn && points.length > 0 ? (
             <>
               <_BasePointChartPainter
                 slots={slots}
@@ -278,7 +281,7 @@ export function TusCadreHistoryView({ cadre, onClose }: { cadre: TusCadreModel; 
               ) : null}
             </>
           ) : null}
-          {_getResultsTable(history.results)}
+          {detailsDrawn ? _getResultsTable(history.results) : null}
         </div>
       </>
     );
@@ -439,7 +442,7 @@ export function TusCadreHistoryView({ cadre, onClose }: { cadre: TusCadreModel; 
           {_getCurrentCadreSection(width - 30)}
         </div>
         <div style={{ ...scroll, flex: 1, minHeight: 0, display: _selectedTab === 1 ? 'block' : 'none' }}>
-          {othersDrawn || _selectedTab === 1 ? (
+          {detailsDrawn || _selectedTab === 1 ? (
             <>
               {_getOthersTitle()}
               {_getOthersSection(width - 30)}

@@ -14,6 +14,8 @@ export const WIDE_ROW_WIDTH = 480;
 export const SECTION_HEADER_HEIGHT = 42;
 /** Rows rendered with the sheet's first frame: more than a tall phone shows. */
 export const FIRST_ROWS = 16;
+/** Rows added after each painted frame until every applicant is drawn. */
+export const MORE_ROWS = 100;
 
 export function stateColors(dark: boolean) {
   return {

@@ -7,7 +7,9 @@ import {
   useRef,
   useState,
 } from 'react';
+import { afterNextPaintOr } from '../platform/main_thread_yield';
 import { viewportSize } from '../platform/page_dom';
+import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
@@ -26,6 +28,7 @@ import { SheetCloseButton } from './sheet_close_button';
 import {
   _SectionHeaderDelegate,
   FIRST_ROWS,
+  MORE_ROWS,
   ParticipantRow,
   participantSections,
   participantsLeftColumnWidth,
@@ -72,12 +75,15 @@ export function TusCadreParticipantsView({
   // Black at 58 % reads 4.5:1 on the white card and on the grey of the empty box too.
   const muted = dark ? 'rgba(255,255,255,0.55)' : 'rgba(0,0,0,0.58)';
   const ownUserId = SharedData.user?.u_id;
-  // The first screen's rows come at once; the rest follow in an interruptible render after it.
-  const [allRows, setAllRows] = useState(false);
+  // The first screen's rows come at once; the rest follow a batch after each painted frame, in
+  // interruptible renders: all at once, their commit and layout would hold up the page.
+  const [rowsShown, setRowsShown] = useState(FIRST_ROWS);
+  const rowCount = cadre.applicants.length;
   useEffect(() => {
-    startTransition(() => setAllRows(true));
-  }, []);
-  let rowsLeft = allRows ? Number.POSITIVE_INFINITY : FIRST_ROWS;
+    if (rowsShown >= rowCount) return;
+    return afterNextPaintOr(platform().clock, () => startTransition(() => setRowsShown((n) => n + MORE_ROWS)));
+  }, [rowsShown, rowCount]);
+  let rowsLeft = rowsShown;
   const take = (members: ParticipantPreferencePair[]) => {
     const shown = members.length <= rowsLeft ? members : members.slice(0, rowsLeft);
     rowsLeft -= shown.length;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { FullScreenSheetFrame, sheetCornerRadius } from './full_screen_sheet_frame';
@@ -47,9 +47,10 @@ describe('FullScreenSheetFrame', () => {
     expect(nav.presentRoutes.map((r) => r.name)).toEqual(['Home', 'Sheet', 'Other']);
   });
 
-  it('takes the focus when it first shows, so Escape works at once', () => {
+  it('takes the focus when it first shows, so Escape works at once', async () => {
     setUp();
-    expect(screen.getByText('Ana sayfa').parentElement).toHaveFocus();
+    // Once its first frame is painted.
+    await waitFor(() => expect(screen.getByText('Ana sayfa').parentElement).toHaveFocus());
   });
 
   it.each([

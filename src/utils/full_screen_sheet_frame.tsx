@@ -1,4 +1,6 @@
 import { type KeyboardEvent, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { afterNextPaintOr } from '../platform/main_thread_yield';
+import { platform } from '../platform/platform';
 import { RouteContext } from './navigation/build_context';
 import { useMediaData } from './navigation/media_data';
 import type { Route } from './navigation/navigator';
@@ -33,8 +35,9 @@ export function FullScreenSheetFrame({ children }: { children?: ReactNode; isFul
   useSyncExternalStore(nav?.revision.subscribe ?? noop, nav?.revision.get ?? (() => 0));
 
   useEffect(() => {
-    // Focus inside the frame so Escape works at once.
-    focusTarget.current?.focus({ preventScroll: true });
+    // Focus inside the frame so Escape works at once; once the new sheet is painted, as focused in
+    // the commit that builds it the whole sheet would be laid out there first.
+    return afterNextPaintOr(platform().clock, () => focusTarget.current?.focus({ preventScroll: true }));
   }, []);
 
   function handleKeyDown(event: KeyboardEvent<HTMLDivElement>) {

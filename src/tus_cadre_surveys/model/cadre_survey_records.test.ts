@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { storedSurvey } from '../../app_database_services/cadre_survey_file_test_kit';
 import { DhyCadreSurveyAnswerModel } from '../../dhy_preferences/dhy_cadre_surveys/model/dhy_cadre_survey_answer_model';
 import { DhyCadreSurveyModel } from '../../dhy_preferences/dhy_cadre_surveys/model/dhy_cadre_survey_model';
+import { Turkish } from '../../utils/turkish';
 import { TusCadreSurveyAnswerModel } from './tus_cadre_survey_answer_model';
 import { TusCadreSurveyModel } from './tus_cadre_survey_model';
 
@@ -102,6 +103,21 @@ describe('TUS survey records', () => {
     );
     expect(survey.getSurveySearchText()).toBe('ığdır il hastanesi ş1 acil');
   });
+
+  it.each([
+    ['İSTANBUL', 'İSTANBUL ŞEHİR HASTANESİ', '', 'İÇ HASTALIKLARI'],
+    ['ISPARTA', 'SÜLEYMAN DEMİREL ÜNİVERSİTESİ TIP FAKÜLTESİ', 'SDÜ-TF', 'KADIN HASTALIKLARI VE DOĞUM'],
+    ['ANKARA', 'ΟΔΟΣ HASTANESİ', 'ΣI', 'ΑΣ'],
+  ])(
+    'the search text of %s %s %s %s is the lower case of the whole text, also once the parts are known',
+    (city, institution, code, profession) => {
+      const whole = Turkish.toLocalLowerCase(`${city} ${institution} ${code} ${profession}`);
+      const make = () =>
+        TusCadreSurveyModel.fromServer(1, created, city, institution, code, profession, null, [], 0, false, false);
+      expect(make().getSurveySearchText()).toBe(whole);
+      expect(make().getSurveySearchText()).toBe(whole);
+    },
+  );
 
   it('sections are the titles in the order they first occur', () => {
     const a = (title: string) => new TusCadreSurveyAnswerModel(title, 'q', 'a');

@@ -24,6 +24,24 @@ function wholeOf(json: Record<string, unknown>, key: string): number {
   return Number(text);
 }
 
+/**
+ * Small letters of a part of a search text, kept per text: thousands of surveys name the same
+ * cities, institutions and branches. A blank ends every case context, so the parts' small letters
+ * joined by blanks are those of the joined text.
+ */
+const lowerParts = new Map<string, string>();
+const LOWER_PARTS_HELD = 20_000;
+
+function lowerPart(text: string): string {
+  let lower = lowerParts.get(text);
+  if (lower === undefined) {
+    if (lowerParts.size >= LOWER_PARTS_HELD) lowerParts.clear();
+    lower = Turkish.toLocalLowerCase(text);
+    lowerParts.set(text, lower);
+  }
+  return lower;
+}
+
 /** One TUS cadre survey; its answers stay empty until its body is loaded. */
 export class TusCadreSurveyModel {
   /** Made on first use by the survey list. */
@@ -127,9 +145,7 @@ export class TusCadreSurveyModel {
   /** What the list's search terms are matched against; built once. */
   getSurveySearchText(): string {
     if (this.searchText === '') {
-      this.searchText = Turkish.toLocalLowerCase(
-        `${this.city} ${this.institution} ${this.institutionCode} ${this.profession}`,
-      );
+      this.searchText = `${lowerPart(this.city)} ${lowerPart(this.institution)} ${lowerPart(this.institutionCode)} ${lowerPart(this.profession)}`;
     }
     return this.searchText;
   }

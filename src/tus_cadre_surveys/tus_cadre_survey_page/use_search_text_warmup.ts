@@ -1,12 +1,14 @@
 import { useEffect } from 'react';
 import type { Clock } from '../../platform/clock';
+import { afterNextPaintOr } from '../../platform/main_thread_yield';
 import { TusCadreSurveyUtils } from '../tus_cadre_survey_utils';
 
 const WARM_SLICE = 1_000;
 
 /**
  * The first search would build every survey's search text at once; built ahead in small
- * slices, typing over a large list stays within a frame.
+ * slices, typing over a large list stays within a frame. The first slice waits for the list's
+ * first paint, which it would otherwise hold up.
  */
 export function useSearchTextWarmup(surveysReady: boolean, forOneCadre: boolean, clock: Clock): void {
   useEffect(() => {
@@ -19,7 +21,10 @@ export function useSearchTextWarmup(surveysReady: boolean, forOneCadre: boolean,
       for (; next < end; next++) list[next].getSurveySearchText();
       timer = next < list.length ? clock.setTimeout(slice, 0) : null;
     };
-    timer = clock.setTimeout(slice, 0);
-    return () => clock.clearTimeout(timer);
+    const cancelStart = afterNextPaintOr(clock, slice);
+    return () => {
+      cancelStart();
+      clock.clearTimeout(timer);
+    };
   }, [surveysReady, forOneCadre, clock]);
 }
