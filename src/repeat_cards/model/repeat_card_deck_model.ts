@@ -440,7 +440,8 @@ export class RepeatCardDeckModel {
     const answeredNotes = new Set<number>();
     for (const card of cards) {
       if (card.contentType !== cloze || card.lastReviewTime === null) continue;
-      if (SrsSchedule.effectiveDayNumber(card.lastReviewTime) === today) answeredNotes.add(card.contentId);
+      if (SrsSchedule.compareToEffectiveDay(card.lastReviewTime.getTime(), today) === 0)
+        answeredNotes.add(card.contentId);
     }
 
     const rules = repeatCardRules();
@@ -452,7 +453,7 @@ export class RepeatCardDeckModel {
       const due = card.scheduledRepeatTime;
       if (state !== CardState.newCard && due !== null) {
         if (state === CardState.review) {
-          if (SrsSchedule.effectiveDayNumber(due) > today) continue;
+          if (SrsSchedule.compareToEffectiveDay(due.getTime(), today) > 0) continue;
         } else if (due.getTime() >= nowMs) {
           continue;
         }
