@@ -17,8 +17,11 @@ interface DeckActions {
 const todayTotal = (b: StudyBreakdown) => b.learningCount + b.reviewCount + b.newCount + b.reinforcementCount;
 
 function problemCount(deck: RepeatCardDeckModel): number {
+  const keys = RepeatCardsUtils.problemCardKeys;
+  // Most users have no problem cards; a tab of many cards should not walk them all per tile for that.
+  if (keys.size === 0) return 0;
   let n = 0;
-  for (const c of deck.getAllCards()) if (RepeatCardsUtils.problemCardKeys.has(c.cardKey)) n++;
+  for (const c of deck.getAllCards()) if (keys.has(c.cardKey)) n++;
   return n;
 }
 
