@@ -308,6 +308,29 @@ describe('deck list', () => {
     expect(RepeatDeckList.roots.map((d) => d.sortOrder)).toEqual([1, 2, 3]);
   });
 
+  it('a lifted tile stops the page scrolling under the finger, across redraws of the tab; a press before the lift does not', async () => {
+    decks = () => [1, 2, 3].map((i) => dueDeck(i, `D${i}`, 1, i));
+    await show();
+    await advance(1000);
+    layTiles([1, 2, 3]);
+    const redraw = () =>
+      act(() => {
+        SharedData.selectedBottomTab = RootPageBottomTabs.stopwatchPage;
+        SharedData.selectedBottomTab = RootPageBottomTabs.repeatCardsPage;
+      });
+    redraw();
+    const tile = screen.getByTestId('deck-tile-2');
+    const item = tile.parentElement as HTMLElement;
+    fireEvent.pointerDown(tile, { pointerId: 1, pointerType: 'touch', clientY: 90 });
+    expect(fireEvent.touchMove(item, { cancelable: true })).toBe(true);
+    await advance(500);
+    redraw();
+    expect(fireEvent.touchMove(item, { cancelable: true })).toBe(false);
+    fireEvent.pointerUp(tile, { pointerId: 1, pointerType: 'touch', clientY: 90 });
+    await advance(0);
+    expect(fireEvent.touchMove(item, { cancelable: true })).toBe(true);
+  });
+
   it('a lifted tile held below the list scrolls it and lands past the tiles scrolled in', async () => {
     decks = () => [1, 2, 3, 4, 5, 6].map((i) => dueDeck(i, `D${i}`, 1, i));
     const order = vi.spyOn(RepeatCardsService, 'updateDeckOrder').mockResolvedValue(true);

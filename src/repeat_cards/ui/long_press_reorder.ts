@@ -87,17 +87,32 @@ export function useLongPressReorder(count: number, onReorder: (from: number, to:
     [],
   );
 
-  // Once lifted, a touch must not scroll the page under the finger.
-  useEffect(() => {
-    const block = (e: Event) => {
-      if (drag.current?.lifted) e.preventDefault();
-    };
-    const els = items.current.filter((e): e is HTMLElement => e !== null);
-    for (const el of els) el.addEventListener('touchmove', block, { passive: false });
-    return () => {
-      for (const el of els) el.removeEventListener('touchmove', block);
-    };
+  // Once lifted, a touch must not scroll the page under the finger. Each item keeps its listener
+  // across redraws: the browser repaints an element whose blocking touch listeners change.
+  const [block] = useState(() => (e: Event) => {
+    if (drag.current?.lifted) e.preventDefault();
   });
+  const blocking = useRef(new Set<HTMLElement>());
+  useEffect(() => {
+    const els = new Set(items.current.filter((e): e is HTMLElement => e !== null));
+    for (const el of blocking.current) {
+      if (els.has(el)) continue;
+      el.removeEventListener('touchmove', block);
+      blocking.current.delete(el);
+    }
+    for (const el of els) {
+      if (blocking.current.has(el)) continue;
+      el.addEventListener('touchmove', block, { passive: false });
+      blocking.current.add(el);
+    }
+  });
+  useEffect(() => {
+    const registered = blocking.current;
+    return () => {
+      for (const el of registered) el.removeEventListener('touchmove', block);
+      registered.clear();
+    };
+  }, [block]);
 
   const lift = (d: Drag) => {
     d.lifted = true;
