@@ -286,7 +286,15 @@ export class RepeatCardDeckModel {
   }
 
   getTotalCardCount(): number {
-    return this.getAllCards().length;
+    return this._countCards(maxTreeDepth);
+  }
+
+  /** What `getAllCards` would hold, without building it: the tab asks this of every tile on each redraw. */
+  private _countCards(maxDepth: number): number {
+    let n = this.cards.length;
+    if (maxDepth < 1) return n;
+    for (const sub of this.subDecks) n += sub._countCards(maxDepth - 1);
+    return n;
   }
 
   // ---- Counts (always with sub-decks) ----
