@@ -375,6 +375,30 @@ describe('tiles', () => {
     expect(line.textContent).toBe('2 tekrar1 öğreniliyor1 yeni');
   });
 
+  it('a redraw of the tab shows what changed in place in a tile or an open sub-deck', async () => {
+    const root = dueDeck(1, 'Kök', 2);
+    const sub = linkDeck(root, dueDeck(2, 'Alt', 1));
+    const other = dueDeck(3, 'Öteki', 1, 1);
+    decks = () => [root, other];
+    await show();
+    await advance(1000);
+    fireEvent.click(within(screen.getByTestId('deck-tile-1')).getByRole('button', { name: 'Alt desteleri göster' }));
+    const counts = (id: number) => within(screen.getByTestId(`deck-tile-${id}`)).getByTestId('deck-counts').textContent;
+    expect([counts(1), counts(2), counts(3)]).toEqual(['3 tekrar', '1 tekrar', '1 tekrar']);
+    // As a session leaves them: one card answered for days ahead, and a sub-deck renamed.
+    Object.assign(root.cards[0], {
+      rawScheduledRepeatTime: at(2026, 3, 20, 4),
+      lastReviewTime: at(2026, 3, 10, 10, 0),
+    });
+    sub.deckName = 'Yeni ad';
+    act(() => {
+      SharedData.selectedBottomTab = RootPageBottomTabs.stopwatchPage;
+      SharedData.selectedBottomTab = RootPageBottomTabs.repeatCardsPage;
+    });
+    expect([counts(1), counts(2), counts(3)]).toEqual(['2 tekrar', '1 tekrar', '1 tekrar']);
+    expect(within(screen.getByTestId('deck-tile-2')).getByTestId('deck-name').textContent).toBe('Yeni ad');
+  });
+
   it('a finished deck reads "Bugünlük bitti, yarın 7 kart"', async () => {
     const d = deck(1, 'Yarın');
     for (let i = 0; i < 7; i++) {
