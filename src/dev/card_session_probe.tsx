@@ -16,6 +16,7 @@ import {
 import { RepeatCardAnswerTimes } from '../repeat_cards/plan/repeat_card_answer_times';
 import { RepeatCardStudyLog } from '../repeat_cards/plan/repeat_card_study_log';
 import { RepeatCardsDeckScreenView } from '../repeat_cards/ui/repeat_cards_deck_screen_view/repeat_cards_deck_screen_view';
+import { inAppScope } from './probe_app_scope';
 
 declare global {
   interface Window {
@@ -119,15 +120,17 @@ function mount(d: RepeatCardDeckModel) {
   document.body.appendChild(host);
   const root = createRoot(host);
   root.render(
-    <RepeatCardsDeckScreenView
-      deck={d}
-      onDecksChanged={() => {}}
-      includeSubDecks
-      isFreeStudy={false}
-      order="addition"
-      selection="unseen_first"
-      isAllDecks={false}
-    />,
+    inAppScope(
+      <RepeatCardsDeckScreenView
+        deck={d}
+        onDecksChanged={() => {}}
+        includeSubDecks
+        isFreeStudy={false}
+        order="addition"
+        selection="unseen_first"
+        isAllDecks={false}
+      />,
+    ),
   );
   return {
     host,

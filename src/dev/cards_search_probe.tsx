@@ -6,6 +6,7 @@ import { RepeatCardsSettingsServer } from '../repeat_cards/repeat_cards_settings
 import { SharedData } from '../shared_data';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { tree } from './cards_tab_probe';
+import { inAppScope } from './probe_app_scope';
 
 declare global {
   interface Window {
@@ -84,7 +85,7 @@ const probe: CardsSearchProbe = {
     host.style.cssText = 'position:fixed;inset:0;background:#fff;z-index:100;display:flex;flex-direction:column';
     document.body.appendChild(host);
     const root = createRoot(host);
-    root.render(<RepeatCardsPage />);
+    root.render(inAppScope(<RepeatCardsPage />));
     const deckList = () => host.querySelectorAll('[data-testid^="deck-tile-"]').length === 50;
     await until(deckList, 'the deck list with its 50 root decks');
     const field = host.querySelector<HTMLInputElement>('input[aria-label="Kartlarda ara"]');

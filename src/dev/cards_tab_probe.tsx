@@ -9,6 +9,7 @@ import { RepeatCardsSettings } from '../repeat_cards/repeat_cards_settings';
 import { RepeatCardsSettingsServer } from '../repeat_cards/repeat_cards_settings_server';
 import { SharedData } from '../shared_data';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
+import { inAppScope } from './probe_app_scope';
 
 declare global {
   interface Window {
@@ -98,7 +99,7 @@ const probe: CardsTabProbe = {
     host.style.cssText = 'position:fixed;inset:0;background:#fff;z-index:100;display:flex;flex-direction:column';
     document.body.appendChild(host);
     const root = createRoot(host);
-    root.render(<RepeatCardsPage />);
+    root.render(inAppScope(<RepeatCardsPage />));
     await until(() => host.querySelectorAll('[data-testid^="deck-tile-"]').length === 50);
     const expanders = [...host.querySelectorAll<HTMLElement>('[aria-label="Alt desteleri göster"]')];
     expanders.forEach((e, i) => {

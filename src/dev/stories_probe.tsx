@@ -4,6 +4,7 @@ import { platform } from '../platform/platform';
 import { StoriesScreen } from '../story/stories_screen/stories_screen';
 import { StoryDayStore } from '../story/story_day_store';
 import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
+import { inAppScope } from './probe_app_scope';
 import { probeSignIn } from './probe_sign_in';
 
 declare global {
@@ -146,7 +147,7 @@ const probe: StoriesProbe = {
     host.style.cssText = 'position:fixed;inset:0;background:#fff;z-index:100;display:flex;flex-direction:column';
     document.body.appendChild(host);
     const root = createRoot(host);
-    root.render(<StoriesScreen stories={[]} onBadgeRefresh={() => {}} />);
+    root.render(inAppScope(<StoriesScreen stories={[]} onBadgeRefresh={() => {}} />));
     try {
       const pages = () => [...host.querySelectorAll<HTMLElement>('section[aria-label^="Soru "]')];
       await until(() => pages().length > 0 && host.querySelector('[aria-hidden="false"]') !== null, 'the stories');

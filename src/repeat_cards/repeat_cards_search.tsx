@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react';
+import { type CSSProperties, memo, type ReactNode, useSyncExternalStore } from 'react';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
@@ -142,12 +142,23 @@ function resultColours(dark: boolean): CSSProperties {
 
 /** The search field under the "Desteler" heading. */
 export function RepeatCardsSearchField({ search }: { search: RepeatCardsSearch }) {
+  return <SearchFieldAsBuilt search={search} textAtBuild={search._searchController.text} />;
+}
+
+// The field's clear button follows the text the page was built with, so the field is drawn again
+// only when that text changed; a page rebuild for its counts leaves the input alone.
+const SearchFieldAsBuilt = memo(function SearchFieldAsBuilt({
+  search,
+}: {
+  search: RepeatCardsSearch;
+  textAtBuild: string;
+}) {
   return (
     <div className={styles.repeatCardsSearchFieldBox}>
       {KavrinUtils.getSearchWidget(search._searchController, 'Kartlarda ara', 40)}
     </div>
   );
-}
+});
 
 /** The deck area, or in search mode what replaces it; redrawn by the search slice alone. */
 export function RepeatCardsSearchArea({

@@ -230,6 +230,18 @@ describe('RepeatCardDeckModel counts and limits', () => {
 });
 
 describe('RepeatCardDeckModel tree', () => {
+  it('counts the cards it would list, also in a damaged tree that loops back on itself', () => {
+    const top = deck(1, 'Dahiliye');
+    const mid = linkDeck(top, deck(2, 'Kardiyoloji'));
+    addCard(top);
+    addCard(mid);
+    addCard(mid);
+    expect(top.getTotalCardCount()).toBe(3);
+    mid.subDecks.push(top);
+    expect(top.getTotalCardCount()).toBe(top.getAllCards().length);
+    expect(top.getTotalCardCount()).toBeGreaterThan(3);
+  });
+
   it('walks paths, depth, root and descendants', () => {
     const top = deck(1, 'Dahiliye');
     const mid = linkDeck(top, deck(2, 'Kardiyoloji'));

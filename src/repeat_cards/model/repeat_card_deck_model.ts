@@ -286,7 +286,15 @@ export class RepeatCardDeckModel {
   }
 
   getTotalCardCount(): number {
-    return this.getAllCards().length;
+    return this._countCards(maxTreeDepth);
+  }
+
+  /** What `getAllCards` would hold, without building it: the tab asks this of every tile on each redraw. */
+  private _countCards(maxDepth: number): number {
+    let n = this.cards.length;
+    if (maxDepth < 1) return n;
+    for (const sub of this.subDecks) n += sub._countCards(maxDepth - 1);
+    return n;
   }
 
   // ---- Counts (always with sub-decks) ----
@@ -440,7 +448,8 @@ export class RepeatCardDeckModel {
     const answeredNotes = new Set<number>();
     for (const card of cards) {
       if (card.contentType !== cloze || card.lastReviewTime === null) continue;
-      if (SrsSchedule.effectiveDayNumber(card.lastReviewTime) === today) answeredNotes.add(card.contentId);
+      if (SrsSchedule.compareToEffectiveDay(card.lastReviewTime.getTime(), today) === 0)
+        answeredNotes.add(card.contentId);
     }
 
     const rules = repeatCardRules();
@@ -452,7 +461,7 @@ export class RepeatCardDeckModel {
       const due = card.scheduledRepeatTime;
       if (state !== CardState.newCard && due !== null) {
         if (state === CardState.review) {
-          if (SrsSchedule.effectiveDayNumber(due) > today) continue;
+          if (SrsSchedule.compareToEffectiveDay(due.getTime(), today) > 0) continue;
         } else if (due.getTime() >= nowMs) {
           continue;
         }

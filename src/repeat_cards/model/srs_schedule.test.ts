@@ -27,6 +27,16 @@ describe('SrsSchedule', () => {
     }
   });
 
+  it('places an instant before, on or after a card day as its day number does, near the bounds and far off', () => {
+    // 2015 still had daylight-saving changes here; 10 to 14 days around one of them.
+    const day = SrsSchedule.effectiveDayNumber(Date.UTC(2015, 2, 29, 12));
+    for (const d of [day - 1, day, day + 1, day + 210]) {
+      for (let t = Date.UTC(2015, 2, 20); t < Date.UTC(2015, 3, 8); t += 29 * 60_000) {
+        expect(SrsSchedule.compareToEffectiveDay(t, d)).toBe(Math.sign(SrsSchedule.effectiveDayNumber(t) - d));
+      }
+    }
+  });
+
   it.each([
     [at(2026, 3, 10, 15, 0), at(2026, 3, 10, 6, 0)],
     [at(2026, 3, 10, 2, 0), at(2026, 3, 9, 8, 45)],

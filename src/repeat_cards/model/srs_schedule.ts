@@ -23,6 +23,18 @@ export class SrsSchedule {
   }
 
   /**
+   * The sign of `effectiveDayNumber(time) - day`. Zone offsets stay within -12 h..+14 h, so an
+   * instant more than that away from the day's bounds is judged without a zone lookup; the queues
+   * ask this for every card, and most are due nowhere near today.
+   */
+  static compareToEffectiveDay(time: number, day: number): number {
+    const shifted = time - 3 * hourMs;
+    if (shifted - 12 * hourMs >= (day + 1) * dayMs) return 1;
+    if (shifted + 14 * hourMs < day * dayMs) return -1;
+    return Math.sign(SrsSchedule.effectiveDayNumber(time) - day);
+  }
+
+  /**
    * Maps the minute within the effective day (0..1439) onto 03:00 + minute / 4, so review due
    * times land in the morning window and keep the order of the answers within a day.
    */

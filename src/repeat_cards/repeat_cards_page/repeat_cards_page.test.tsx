@@ -308,6 +308,29 @@ describe('deck list', () => {
     expect(RepeatDeckList.roots.map((d) => d.sortOrder)).toEqual([1, 2, 3]);
   });
 
+  it('a lifted tile stops the page scrolling under the finger, across redraws of the tab; a press before the lift does not', async () => {
+    decks = () => [1, 2, 3].map((i) => dueDeck(i, `D${i}`, 1, i));
+    await show();
+    await advance(1000);
+    layTiles([1, 2, 3]);
+    const redraw = () =>
+      act(() => {
+        SharedData.selectedBottomTab = RootPageBottomTabs.stopwatchPage;
+        SharedData.selectedBottomTab = RootPageBottomTabs.repeatCardsPage;
+      });
+    redraw();
+    const tile = screen.getByTestId('deck-tile-2');
+    const item = tile.parentElement as HTMLElement;
+    fireEvent.pointerDown(tile, { pointerId: 1, pointerType: 'touch', clientY: 90 });
+    expect(fireEvent.touchMove(item, { cancelable: true })).toBe(true);
+    await advance(500);
+    redraw();
+    expect(fireEvent.touchMove(item, { cancelable: true })).toBe(false);
+    fireEvent.pointerUp(tile, { pointerId: 1, pointerType: 'touch', clientY: 90 });
+    await advance(0);
+    expect(fireEvent.touchMove(item, { cancelable: true })).toBe(true);
+  });
+
   it('a lifted tile held below the list scrolls it and lands past the tiles scrolled in', async () => {
     decks = () => [1, 2, 3, 4, 5, 6].map((i) => dueDeck(i, `D${i}`, 1, i));
     const order = vi.spyOn(RepeatCardsService, 'updateDeckOrder').mockResolvedValue(true);
@@ -350,6 +373,30 @@ describe('tiles', () => {
     await advance(1000);
     const line = within(screen.getByTestId('deck-tile-1')).getByTestId('deck-counts');
     expect(line.textContent).toBe('2 tekrar1 öğreniliyor1 yeni');
+  });
+
+  it('a redraw of the tab shows what changed in place in a tile or an open sub-deck', async () => {
+    const root = dueDeck(1, 'Kök', 2);
+    const sub = linkDeck(root, dueDeck(2, 'Alt', 1));
+    const other = dueDeck(3, 'Öteki', 1, 1);
+    decks = () => [root, other];
+    await show();
+    await advance(1000);
+    fireEvent.click(within(screen.getByTestId('deck-tile-1')).getByRole('button', { name: 'Alt desteleri göster' }));
+    const counts = (id: number) => within(screen.getByTestId(`deck-tile-${id}`)).getByTestId('deck-counts').textContent;
+    expect([counts(1), counts(2), counts(3)]).toEqual(['3 tekrar', '1 tekrar', '1 tekrar']);
+    // As a session leaves them: one card answered for days ahead, and a sub-deck renamed.
+    Object.assign(root.cards[0], {
+      rawScheduledRepeatTime: at(2026, 3, 20, 4),
+      lastReviewTime: at(2026, 3, 10, 10, 0),
+    });
+    sub.deckName = 'Yeni ad';
+    act(() => {
+      SharedData.selectedBottomTab = RootPageBottomTabs.stopwatchPage;
+      SharedData.selectedBottomTab = RootPageBottomTabs.repeatCardsPage;
+    });
+    expect([counts(1), counts(2), counts(3)]).toEqual(['2 tekrar', '1 tekrar', '1 tekrar']);
+    expect(within(screen.getByTestId('deck-tile-2')).getByTestId('deck-name').textContent).toBe('Yeni ad');
   });
 
   it('a finished deck reads "Bugünlük bitti, yarın 7 kart"', async () => {

@@ -87,17 +87,32 @@ export function useLongPressReorder(count: number, onReorder: (from: number, to:
     [],
   );
 
-  // Once lifted, a touch must not scroll the page under the finger.
-  useEffect(() => {
-    const block = (e: Event) => {
-      if (drag.current?.lifted) e.preventDefault();
-    };
-    const els = items.current.filter((e): e is HTMLElement => e !== null);
-    for (const el of els) el.addEventListener('touchmove', block, { passive: false });
-    return () => {
-      for (const el of els) el.removeEventListener('touchmove', block);
-    };
+  // Once lifted, a touch must not scroll the page under the finger. Each item keeps its listener
+  // across redraws: the browser repaints an element whose blocking touch listeners change.
+  const [block] = useState(() => (e: Event) => {
+    if (drag.current?.lifted) e.preventDefault();
   });
+  const blocking = useRef(new Set<HTMLElement>());
+  useEffect(() => {
+    const els = new Set(items.current.filter((e): e is HTMLElement => e !== null));
+    for (const el of blocking.current) {
+      if (els.has(el)) continue;
+      el.removeEventListener('touchmove', block);
+      blocking.current.delete(el);
+    }
+    for (const el of els) {
+      if (blocking.current.has(el)) continue;
+      el.addEventListener('touchmove', block, { passive: false });
+      blocking.current.add(el);
+    }
+  });
+  useEffect(() => {
+    const registered = blocking.current;
+    return () => {
+      for (const el of registered) el.removeEventListener('touchmove', block);
+      registered.clear();
+    };
+  }, [block]);
 
   const lift = (d: Drag) => {
     d.lifted = true;
@@ -123,7 +138,21 @@ export function useLongPressReorder(count: number, onReorder: (from: number, to:
     if (s.scrollTop !== before) paint(d);
   };
 
-  const itemProps = (index: number) => ({
+  // An item's handlers are made once and call this redraw's steps, so an item's props stay the same
+  // across redraws and its row need not be drawn again.
+  const steps = useRef({ lift, stop, target, paint, onReorder });
+  steps.current = { lift, stop, target, paint, onReorder };
+  const made = useRef(new Map<number, ReturnType<typeof makeItemProps>>());
+  const itemProps = (index: number) => {
+    let props = made.current.get(index);
+    if (props === undefined) {
+      props = makeItemProps(index);
+      made.current.set(index, props);
+    }
+    return props;
+  };
+
+  const makeItemProps = (index: number) => ({
     ref: (el: HTMLElement | null) => {
       items.current[index] = el;
     },
@@ -147,7 +176,7 @@ export function useLongPressReorder(count: number, onReorder: (from: number, to:
       d.timer = platform().clock.setTimeout(() => {
         // Captured only once lifted, so taps on the tile's own buttons still reach them.
         if (handle.isConnected) handle.setPointerCapture?.(d.pointerId);
-        lift(d);
+        steps.current.lift(d);
       }, reorderLongPressMs);
       drag.current = d;
     },
@@ -155,26 +184,26 @@ export function useLongPressReorder(count: number, onReorder: (from: number, to:
       const d = drag.current;
       if (!d || d.pointerId !== e.pointerId) return;
       if (!d.lifted) {
-        if (Math.hypot(e.clientX - d.startX, e.clientY - d.startY) > reorderSlopPx) stop();
+        if (Math.hypot(e.clientX - d.startX, e.clientY - d.startY) > reorderSlopPx) steps.current.stop();
         return;
       }
       d.lastY = e.clientY;
-      paint(d);
+      steps.current.paint(d);
     },
     onPointerUp: (e: PointerEvent) => {
       const d = drag.current;
       if (!d || d.pointerId !== e.pointerId) return;
       if (d.lifted) {
         d.lastY = e.clientY;
-        const to = target(d);
+        const to = steps.current.target(d);
         swallowClick.current = true;
-        stop();
-        onReorder(d.from, to);
+        steps.current.stop();
+        steps.current.onReorder(d.from, to);
       } else {
-        stop();
+        steps.current.stop();
       }
     },
-    onPointerCancel: () => stop(),
+    onPointerCancel: () => steps.current.stop(),
     onContextMenu: (e: { preventDefault: () => void }) => {
       if (drag.current) e.preventDefault();
     },

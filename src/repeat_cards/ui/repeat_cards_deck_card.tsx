@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import type { StudyBreakdown } from '../model/study_breakdown';
@@ -17,8 +17,11 @@ interface DeckActions {
 const todayTotal = (b: StudyBreakdown) => b.learningCount + b.reviewCount + b.newCount + b.reinforcementCount;
 
 function problemCount(deck: RepeatCardDeckModel): number {
+  const keys = RepeatCardsUtils.problemCardKeys;
+  // Most users have no problem cards; a tab of many cards should not walk them all per tile for that.
+  if (keys.size === 0) return 0;
   let n = 0;
-  for (const c of deck.getAllCards()) if (RepeatCardsUtils.problemCardKeys.has(c.cardKey)) n++;
+  for (const c of deck.getAllCards()) if (keys.has(c.cardKey)) n++;
   return n;
 }
 
@@ -31,18 +34,66 @@ function countDot(count: number, label: string, color: string) {
   );
 }
 
-/** The title line and the count line of a tile or sub-deck item. */
-function DeckMain({
-  deck,
-  breakdown,
-  trailing,
-  titleSize,
-}: {
-  deck: RepeatCardDeckModel;
+/**
+ * What a tile or a sub-deck item shows of its deck, read once per redraw: rows whose facts did not
+ * change are not drawn again.
+ */
+interface DeckFacts {
+  name: string;
+  isRoot: boolean;
+  hasSubs: boolean;
+  cards: number;
   breakdown: StudyBreakdown;
-  trailing: ReactNode;
-  titleSize: number;
-}) {
+  /** Tomorrow's cards, read only for a deck with cards and nothing left today; else 0. */
+  tomorrow: number;
+  problems: number;
+  dark: boolean;
+}
+
+function factsOf(deck: RepeatCardDeckModel): DeckFacts {
+  const breakdown = RepeatCardPlan.todayBreakdownFor(deck);
+  const cards = deck.getTotalCardCount();
+  return {
+    name: deck.deckName,
+    isRoot: deck.parent === null,
+    hasSubs: deck.subDecks.length > 0,
+    cards,
+    breakdown,
+    tomorrow: todayTotal(breakdown) === 0 && cards > 0 ? RepeatCardPlan.tomorrowCountFor(deck) : 0,
+    problems: problemCount(deck),
+    dark: ThemeConfig.isDarkMode,
+  };
+}
+
+function sameFacts(a: DeckFacts, b: DeckFacts): boolean {
+  const x = a.breakdown;
+  const y = b.breakdown;
+  return (
+    a.name === b.name &&
+    a.isRoot === b.isRoot &&
+    a.hasSubs === b.hasSubs &&
+    a.cards === b.cards &&
+    a.tomorrow === b.tomorrow &&
+    a.problems === b.problems &&
+    a.dark === b.dark &&
+    x.learningCount === y.learningCount &&
+    x.reviewCount === y.reviewCount &&
+    x.newCount === y.newCount &&
+    x.reviewOverflow === y.reviewOverflow &&
+    x.reinforcementCount === y.reinforcementCount
+  );
+}
+
+function sameProps(a: Record<string, unknown> | undefined, b: Record<string, unknown> | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
+}
+
+/** The title line and the count line of a tile or sub-deck item. */
+function DeckMain({ facts, trailing, titleSize }: { facts: DeckFacts; trailing: ReactNode; titleSize: number }) {
+  const breakdown = facts.breakdown;
   const total = todayTotal(breakdown);
   const parts: ReactNode[] = [];
   if (total > 0) {
@@ -53,29 +104,25 @@ function DeckMain({
       parts.push(countDot(breakdown.reinforcementCount, 'pekiştirme', TkColors.indigo));
   } else {
     let status: string;
-    if (deck.getTotalCardCount() === 0) status = 'Henüz kart yok';
-    else {
-      const tomorrow = RepeatCardPlan.tomorrowCountFor(deck);
-      status = tomorrow < 1 ? 'Bugünlük bitti' : `Bugünlük bitti, yarın ${tomorrow} kart`;
-    }
+    if (facts.cards === 0) status = 'Henüz kart yok';
+    else status = facts.tomorrow < 1 ? 'Bugünlük bitti' : `Bugünlük bitti, yarın ${facts.tomorrow} kart`;
     parts.push(
       <span className={styles.deckMainText} key="status">
         {status}
       </span>,
     );
   }
-  if (deck.parent === null && breakdown.reviewOverflow > 0) {
+  if (facts.isRoot && breakdown.reviewOverflow > 0) {
     parts.push(
       <span className={styles.deckMainText2} key="overflow">
         {`${breakdown.reviewOverflow} tekrar yarına kaldı`}
       </span>,
     );
   }
-  const problems = problemCount(deck);
-  if (problems > 0) {
+  if (facts.problems > 0) {
     parts.push(
       <span className={styles.deckMainText3} key="problems">
-        {`${problems} sorunlu`}
+        {`${facts.problems} sorunlu`}
       </span>,
     );
   }
@@ -87,7 +134,7 @@ function DeckMain({
           data-testid="deck-name"
           style={{ fontWeight: 600, fontSize: titleSize }}
         >
-          {deck.deckName}
+          {facts.name}
         </span>
         {trailing}
       </div>
@@ -98,29 +145,21 @@ function DeckMain({
   );
 }
 
-function DeckToday({
-  deck,
-  breakdown,
-  showLabel,
-}: {
-  deck: RepeatCardDeckModel;
-  breakdown: StudyBreakdown;
-  showLabel: boolean;
-}) {
-  const total = todayTotal(breakdown);
+function DeckToday({ facts, showLabel }: { facts: DeckFacts; showLabel: boolean }) {
+  const total = todayTotal(facts.breakdown);
   if (total > 0) {
     return (
       <span className={styles.deckTodayText}>
         {total}
         {showLabel && (
-          <span className={styles.deckTodayText2} style={{ opacity: ThemeConfig.isDarkMode ? 1 : 160 / 255 }}>
+          <span className={styles.deckTodayText2} style={{ opacity: facts.dark ? 1 : 160 / 255 }}>
             bugün
           </span>
         )}
       </span>
     );
   }
-  if (deck.getTotalCardCount() === 0) return <span className={styles.deckTodayText3} />;
+  if (facts.cards === 0) return <span className={styles.deckTodayText3} />;
   return (
     <span
       className={styles.deckTodayGrid}
@@ -202,52 +241,123 @@ export function RepeatCardsDeckCard({
 }: {
   deck: RepeatCardDeckModel;
   expanded: boolean;
-  actions: DeckActions & { expand: () => void };
+  /** Kept the same across redraws, so that an unchanged tile is not drawn again. */
+  actions: DeckActions & { expand: (deck: RepeatCardDeckModel) => void };
   dragProps?: Record<string, unknown>;
 }) {
-  const breakdown = RepeatCardPlan.todayBreakdownFor(deck);
-  const hasSubs = deck.subDecks.length > 0;
-  return (
-    // biome-ignore lint/a11y/useSemanticElements: the tile holds buttons of its own
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={`deck-tile-${deck.rdId}`}
-      onClick={() => actions.open(deck)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') actions.open(deck);
-      }}
-      {...dragProps}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        minHeight: 66,
-        margin: '5px 0',
-        padding: '10px 12px',
-        borderRadius: 14,
-        boxShadow: TkColors.shadow,
-        background: TkColors.surface,
-        cursor: 'pointer',
-        boxSizing: 'border-box',
-      }}
-    >
-      <DeckIconSquare hasSubDecks={hasSubs} />
-      <DeckMain
-        deck={deck}
-        breakdown={breakdown}
-        titleSize={14.5}
-        trailing={
-          <>
-            <DeckToday deck={deck} breakdown={breakdown} showLabel />
-            <MoreButton onTap={() => actions.menu(deck, true, deck.parent === null)} />
-            {hasSubs && <ExpandButton expanded={expanded} onTap={actions.expand} />}
-          </>
-        }
-      />
-    </div>
-  );
+  return <DeckTile deck={deck} expanded={expanded} actions={actions} dragProps={dragProps} facts={factsOf(deck)} />;
 }
+
+const DeckTile = memo(
+  function DeckTile({
+    deck,
+    expanded,
+    actions,
+    dragProps,
+    facts,
+  }: {
+    deck: RepeatCardDeckModel;
+    expanded: boolean;
+    actions: DeckActions & { expand: (deck: RepeatCardDeckModel) => void };
+    dragProps?: Record<string, unknown>;
+    facts: DeckFacts;
+  }) {
+    return (
+      // biome-ignore lint/a11y/useSemanticElements: the tile holds buttons of its own
+      <div
+        role="button"
+        tabIndex={0}
+        data-testid={`deck-tile-${deck.rdId}`}
+        onClick={() => actions.open(deck)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') actions.open(deck);
+        }}
+        {...dragProps}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          minHeight: 66,
+          margin: '5px 0',
+          padding: '10px 12px',
+          borderRadius: 14,
+          boxShadow: TkColors.shadow,
+          background: TkColors.surface,
+          cursor: 'pointer',
+          boxSizing: 'border-box',
+        }}
+      >
+        <DeckIconSquare hasSubDecks={facts.hasSubs} />
+        <DeckMain
+          facts={facts}
+          titleSize={14.5}
+          trailing={
+            <>
+              <DeckToday facts={facts} showLabel />
+              <MoreButton onTap={() => actions.menu(deck, true, facts.isRoot)} />
+              {facts.hasSubs && <ExpandButton expanded={expanded} onTap={() => actions.expand(deck)} />}
+            </>
+          }
+        />
+      </div>
+    );
+  },
+  (a, b) =>
+    a.deck === b.deck &&
+    a.expanded === b.expanded &&
+    a.actions === b.actions &&
+    sameProps(a.dragProps, b.dragProps) &&
+    sameFacts(a.facts, b.facts),
+);
+
+const SubDeckItem = memo(
+  function SubDeckItem({
+    sub,
+    depth,
+    expanded,
+    actions,
+    facts,
+  }: {
+    sub: RepeatCardDeckModel;
+    depth: number;
+    expanded: boolean;
+    actions: DeckActions;
+    facts: DeckFacts;
+  }) {
+    return (
+      // biome-ignore lint/a11y/useSemanticElements: the item holds buttons of its own
+      <div
+        className={styles.repeatCardsDeckExpandedContentRow}
+        role="button"
+        tabIndex={0}
+        data-testid={`deck-tile-${sub.rdId}`}
+        onClick={() => actions.open(sub)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') actions.open(sub);
+        }}
+      >
+        <DeckIconSquare hasSubDecks={facts.hasSubs} size={34} />
+        <DeckMain
+          facts={facts}
+          titleSize={14}
+          trailing={
+            <>
+              <DeckToday facts={facts} showLabel={false} />
+              <MoreButton onTap={() => actions.menu(sub, depth === 0, false)} />
+              {facts.hasSubs && <ExpandButton expanded={expanded} onTap={() => actions.toggle(sub.rdId)} />}
+            </>
+          }
+        />
+      </div>
+    );
+  },
+  (a, b) =>
+    a.sub === b.sub &&
+    a.depth === b.depth &&
+    a.expanded === b.expanded &&
+    a.actions === b.actions &&
+    sameFacts(a.facts, b.facts),
+);
 
 /** The sub-deck list of an expanded deck, nested as deep as the tree goes. */
 export function RepeatCardsDeckExpandedContent({
@@ -266,34 +376,9 @@ export function RepeatCardsDeckExpandedContent({
       {parent.subDecks.map((sub) => {
         const hasSubs = sub.subDecks.length > 0;
         const expanded = expandedIds.has(sub.rdId);
-        const breakdown = RepeatCardPlan.todayBreakdownFor(sub);
         return (
           <div key={sub.rdId}>
-            {/* biome-ignore lint/a11y/useSemanticElements: the item holds buttons of its own */}
-            <div
-              className={styles.repeatCardsDeckExpandedContentRow}
-              role="button"
-              tabIndex={0}
-              data-testid={`deck-tile-${sub.rdId}`}
-              onClick={() => actions.open(sub)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') actions.open(sub);
-              }}
-            >
-              <DeckIconSquare hasSubDecks={hasSubs} size={34} />
-              <DeckMain
-                deck={sub}
-                breakdown={breakdown}
-                titleSize={14}
-                trailing={
-                  <>
-                    <DeckToday deck={sub} breakdown={breakdown} showLabel={false} />
-                    <MoreButton onTap={() => actions.menu(sub, depth === 0, false)} />
-                    {hasSubs && <ExpandButton expanded={expanded} onTap={() => actions.toggle(sub.rdId)} />}
-                  </>
-                }
-              />
-            </div>
+            <SubDeckItem sub={sub} depth={depth} expanded={expanded} actions={actions} facts={factsOf(sub)} />
             {hasSubs && expanded && (
               <RepeatCardsDeckExpandedContent
                 parent={sub}
