@@ -1,5 +1,7 @@
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type ComponentProps, memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useDarkMode } from '../../../utils/use_dark_mode';
+import { useWebLayout } from '../../../web/web_shell_controller';
 import type { PerformanceSchoolUserModel } from '../../model/performance_school_user_model';
 import { PerfSchoolRankRow } from '../perf_school_rank_row';
 import styles from './perf_school_ranking_view.module.css';
@@ -19,13 +21,22 @@ export interface RowsProps {
   fallbackHeight: number;
 }
 
-/** A row redraws only when its own values change, not with each scroll step of the list. */
-const RankRow = memo(PerfSchoolRankRow);
+/**
+ * A row redraws only when its own values or the look change, not with each scroll step of the
+ * list; its palette reads the theme and the web layout, which `look` stands for.
+ */
+const RankRow = memo(function RankRow({
+  look: _look,
+  ...row
+}: ComponentProps<typeof PerfSchoolRankRow> & { look: string }) {
+  return <PerfSchoolRankRow {...row} />;
+});
 
 /** The rows, drawn lazily in fixed slots; scrolling re-renders this part only. */
 export const RankRows = memo(function RankRows(props: RowsProps) {
   const holder = useRef<HTMLDivElement | null>(null);
   const [listTop, setListTop] = useState(0);
+  const look = `${useDarkMode()}:${useWebLayout()}`;
   const { shown } = props;
   // The same key reader while the list is the same: a new one would have the virtualizer lay out
   // every slot again at each scroll step.
@@ -72,6 +83,7 @@ export const RankRows = memo(function RankRows(props: RowsProps) {
         return (
           <div key={item.index % ring.current} className={styles.slot} style={{ top: item.start - listTop }}>
             <RankRow
+              look={look}
               user={entry.user}
               rank={entry.rank}
               days={props.days}
