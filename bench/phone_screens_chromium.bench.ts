@@ -193,6 +193,9 @@ async function measureAtBothRates(
   return `${label} (production build, 390 × 844, ${RUNS} cold runs at 1× and 4× CPU):\n${lines.join('\n')}`;
 }
 
+/** The positions are local before the tap, as the module holds them once loaded. */
+const loadDhyCadres = (page: Page) => callProbe(page, 'loadDhyCadres', [5000]);
+
 async function dhyCadres(): Promise<string> {
   return atBothRates(
     'DHY positions in Chromium, 5,000 cards',
@@ -216,6 +219,7 @@ async function dhyCadres(): Promise<string> {
       return { 'tap to first cards': [first], 'search keystroke to its frame': keys, 'fling frames': frames };
     },
     { 'tap to first cards': 'first', 'search keystroke to its frame': 'frame', 'fling frames': 'frame' },
+    loadDhyCadres,
   );
 }
 
@@ -234,6 +238,7 @@ async function dhyMap(): Promise<string> {
       return { 'tap to the map': [first], 'pointer move to its hover frame': hover };
     },
     { 'tap to the map': 'first', 'pointer move to its hover frame': 'frame' },
+    loadDhyCadres,
   );
 }
 

@@ -57,8 +57,11 @@ declare global {
  */
 export interface PhoneScreensProbe {
   /** The DHY "Kadrolar" tab over `count` positions (cards, the list view). */
+  /** Makes `count` DHY positions, as the module holds them once loaded, for the openers below. */
+  loadDhyCadres(count: number): void;
+  /** The DHY positions: those `loadDhyCadres` made, else `count` made now. */
   openDhyCadres(count: number): void;
-  /** The DHY province map of `count` positions, 390 px wide. */
+  /** The DHY province map of `count` positions (those `loadDhyCadres` made, when as many), 390 px wide. */
   openDhyMap(count: number): void;
   /** The article reader on a `sentences`-sentence article, every sentence with its sound. */
   openArticleReader(sentences: number): void;
@@ -310,9 +313,19 @@ function GlobalSearchPage() {
   );
 }
 
+let loadedDhyCadres: DhyCadreModel[] = [];
+
+/** The positions `loadDhyCadres` made when there are `count` of them, else new ones. */
+function heldDhyCadres(count: number): DhyCadreModel[] {
+  return loadedDhyCadres.length === count ? loadedDhyCadres : dhyCadres(count);
+}
+
 const probe: PhoneScreensProbe = {
+  loadDhyCadres(count) {
+    loadedDhyCadres = dhyCadres(count);
+  },
   openDhyCadres(count) {
-    DhyPrefSharedData._allCadres = dhyCadres(count);
+    DhyPrefSharedData._allCadres = heldDhyCadres(count);
     DhyPrefSharedData.currentParticipant = new DhyParticipant(
       31,
       5,
@@ -334,7 +347,7 @@ const probe: PhoneScreensProbe = {
     mount(<DhyCadres />);
   },
   openDhyMap(count) {
-    const cadres = dhyCadres(count);
+    const cadres = heldDhyCadres(count);
     mount(
       <div style={{ width: 390, height: 420 }}>
         <DhyEmbeddedMapView cadres={cadres} />

@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useMemo, useReducer } from 'react';
 import { ThemeConfig } from '../theme_config';
 import {
   CityMapCard,
@@ -64,7 +64,19 @@ export function DhyEmbeddedMapView({ cadres }: { cadres: readonly DhyCadreModel[
   const dark = useDarkMode();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [sizeRef, size] = useOfferedSize();
-  const cities = new Set(cadres.map(_cityOf));
+  const cities = useMemo(() => new Set(cadres.map(_cityOf)), [cadres]);
+  // A province's figures, counted once per list: the pointer asks for them at every move.
+  const hoverLinesOf = useMemo(() => {
+    const counted = new Map<string, { lines: string[]; muted: boolean }>();
+    return (city: string) => {
+      let lines = counted.get(city);
+      if (!lines) {
+        lines = dhyHoverLines(cadres, city);
+        counted.set(city, lines);
+      }
+      return lines;
+    };
+  }, [cadres]);
   const card = dhyMapCardSize(size.width, size.height);
 
   function _onTap(city: string) {
@@ -96,7 +108,7 @@ export function DhyEmbeddedMapView({ cadres }: { cadres: readonly DhyCadreModel[
         radius={16}
         dark={dark}
         cities={cities}
-        hoverLinesOf={(city) => dhyHoverLines(cadres, city)}
+        hoverLinesOf={hoverLinesOf}
         onTap={_onTap}
         overflowVisible
         cardProps={{ 'data-testid': 'dhy-map-card' }}

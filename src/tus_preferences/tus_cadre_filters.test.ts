@@ -150,6 +150,24 @@ describe('search suggestions', () => {
     expect(pool.suggestionsFor('kardıyolojı')).toContain('KARDİYOLOJİ');
   });
 
+  it('a pool prepared in slices, pausing between them, suggests what the one built at once does', async () => {
+    let pauses = 0;
+    const sliced = await CadreSuggestionPool.inSlices(
+      [
+        cadre(1, 'İZMİR', 'İZMİR TEPECİK EAH'),
+        cadre(2, 'İZMİR', 'İZMİR TEPECİK EAH'),
+        cadre(3, 'ANKARA', 'ANKARA ŞEHİR HASTANESİ'),
+      ],
+      async () => {
+        pauses++;
+      },
+    );
+    expect(pauses).toBeGreaterThan(0);
+    expect(sliced.entries).toEqual(pool.entries);
+    for (const query of ['izm', 'kardıyolojı', 'şehir has'])
+      expect(sliced.suggestionsFor(query)).toEqual(pool.suggestionsFor(query));
+  });
+
   it('a picked profession or province becomes the only choice; an institution becomes the search', () => {
     const start = full({ cities: ['ANKARA'] });
     expect(pickedSuggestion('ÜROLOJİ', start)).toEqual({

@@ -133,6 +133,18 @@ export function getFilteredCadres(
   return result;
 }
 
+/** Professions, provinces and then each institution once, in the order of `cadres`. */
+function suggestionEntries(cadres: readonly TusCadreModel[]): string[] {
+  const entries = [...TusProfessions.getProfessionNameList(), ...CityService._cities];
+  const seen = new Set(entries);
+  for (const c of cadres) {
+    if (seen.has(c.institutionName)) continue;
+    seen.add(c.institutionName);
+    entries.push(c.institutionName);
+  }
+  return entries;
+}
+
 /** The entries search suggestions are drawn from, and how they are ranked. */
 export class CadreSuggestionPool {
   readonly entries: readonly string[];
@@ -140,18 +152,17 @@ export class CadreSuggestionPool {
   readonly emphasised: ReadonlySet<string>;
   private readonly _ranking: (query: string, options?: { similariyPercentageThreshold?: number }) => string[];
 
-  constructor(cadres: readonly TusCadreModel[]) {
+  constructor(cadres: readonly TusCadreModel[], ranking?: CadreSuggestionPool['_ranking']) {
     const professions = TusProfessions.getProfessionNameList();
-    const entries = [...professions, ...CityService._cities];
-    const seen = new Set(entries);
-    for (const c of cadres) {
-      if (seen.has(c.institutionName)) continue;
-      seen.add(c.institutionName);
-      entries.push(c.institutionName);
-    }
-    this.entries = entries;
+    this.entries = suggestionEntries(cadres);
     this.emphasised = new Set([...professions, ...CityService._cities]);
-    this._ranking = StringSimilarity.containsSimilarityRanking(entries);
+    this._ranking = ranking ?? StringSimilarity.containsSimilarityRanking(this.entries);
+  }
+
+  /** The same pool, its entries prepared a slice at a time with `pause` awaited between slices. */
+  static async inSlices(cadres: readonly TusCadreModel[], pause: () => Promise<void>): Promise<CadreSuggestionPool> {
+    const ranking = await StringSimilarity.containsSimilarityRankingInSlices(suggestionEntries(cadres), 400, pause);
+    return new CadreSuggestionPool(cadres, ranking);
   }
 
   suggestionsFor(text: string): string[] {

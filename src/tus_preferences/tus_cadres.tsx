@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { debugLog } from '../platform/debug_log';
+import { whenIdle } from '../platform/main_thread_yield';
 import { platform } from '../platform/platform';
 import type { Preferences } from '../platform/preferences';
 import { ThemeConfig } from '../theme_config';
@@ -127,11 +128,24 @@ export function TusCadres() {
 
   function _updateFilters() {
     if (!TusPreferencesSharedData.tusParticipant) return;
+    // Preparing thousands of names for the ranking would hold the first frame: it runs a slice
+    // at a time between frames, unless the first search comes before and prepares them at once.
     if (!searchSuggestions.current && TusPreferencesSharedData.allCadres.length > 0) {
-      searchSuggestions.current = new CadreSuggestionPool(TusPreferencesSharedData.allCadres);
+      const pause = () =>
+        new Promise<void>((resolve) => whenIdle(resolve, 500, (run) => platform().clock.setTimeout(run, 0)));
+      void CadreSuggestionPool.inSlices(TusPreferencesSharedData.allCadres, pause).then((pool) => {
+        searchSuggestions.current ??= pool;
+      });
     }
     setListReady(true);
     _refreshScreen({ animateToTop: true });
+  }
+
+  function _suggestionPool(): CadreSuggestionPool | null {
+    if (!searchSuggestions.current && TusPreferencesSharedData.allCadres.length > 0) {
+      searchSuggestions.current = new CadreSuggestionPool(TusPreferencesSharedData.allCadres);
+    }
+    return searchSuggestions.current;
   }
 
   function _animateToTop() {
@@ -205,7 +219,8 @@ export function TusCadres() {
     [allCadres, choices, filterText, participant, scoreTestOn, revision],
   );
   const _getFilteredCadres = () => filteredCadres;
-  const suggestionsFor = useCallback((text: string) => searchSuggestions.current?.suggestionsFor(text) ?? [], []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the pool lives in a ref, read when a search runs
+  const suggestionsFor = useCallback((text: string) => _suggestionPool()?.suggestionsFor(text) ?? [], []);
   const isEmphasised = useCallback((entry: string) => searchSuggestions.current?.emphasised.has(entry) ?? false, []);
 
   function _handleSearchFocusChange(focused: boolean, field: HTMLInputElement) {

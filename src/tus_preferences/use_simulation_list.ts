@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import type { PullToRefreshTexts } from '../utils/pull_to_refresh/pull_to_refresh';
@@ -40,9 +41,14 @@ export function useElementWidth(ref: RefObject<HTMLElement | null>, ready = true
     const el = ref.current;
     if (!ready || !el) return;
     const measure = () => setWidth(el.clientWidth > 0 ? el.clientWidth : null);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer's first report comes once the frame's layout is done; reading the width here
+    // would lay the whole new list out inside the commit. Its redraw is flushed in the report, so
+    // the frame paints with the measured width.
+    const observer = new ResizeObserver(() => flushSync(measure));
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref, ready]);

@@ -1,12 +1,4 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  type UIEvent,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-} from 'react';
+import { type CSSProperties, type ReactNode, type UIEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Attachment, IndexScrollController } from './index_scroll_controller';
 
 /** Extra length built beyond each end of the viewport, so a short move shows built items. */
@@ -44,7 +36,6 @@ export function IndexScrollList({
   'data-list-key': listKey,
 }: IndexScrollListProps) {
   const ref = useRef<HTMLDivElement | null>(null);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const offsets: number[] = new Array(itemCount + 1);
   let at = padding;
   for (let i = 0; i < itemCount; i++) {
@@ -59,6 +50,24 @@ export function IndexScrollList({
   countRef.current = itemCount;
   const extentRef = useRef(itemExtent);
   extentRef.current = itemExtent;
+  const horizontalRef = useRef(horizontal);
+  horizontalRef.current = horizontal;
+
+  // The scroll offset and viewport length last seen. They are read only in a scroll event or a
+  // resize report, where the layout is done, never while rendering; the list redraws only when
+  // another item comes into the built range, not for every scroll step.
+  const seen = useRef({ scroll: 0, viewport: 0 });
+  const [, setRange] = useState('');
+  const [measure] = useState(() => () => {
+    const el = ref.current;
+    if (!el) return;
+    const next = horizontalRef.current
+      ? { scroll: el.scrollLeft, viewport: el.clientWidth }
+      : { scroll: el.scrollTop, viewport: el.clientHeight };
+    seen.current = next;
+    const [a, b] = builtRange(offsetsRef.current, extentRef.current, countRef.current, next.scroll, next.viewport);
+    setRange(`${a}:${b}:${next.viewport > 0}`);
+  });
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -69,31 +78,30 @@ export function IndexScrollList({
       offsetOf: (i) => (i >= 0 && i < countRef.current ? offsetsRef.current[i] : null),
       extentOf: (i) => extentRef.current(i),
       itemCount: () => countRef.current,
-      onScrolled: rebuild,
+      onScrolled: measure,
     };
     controller._attach(attachment);
     return () => controller._detach(attachment);
-  }, [controller, horizontal]);
+  }, [controller, horizontal, measure]);
 
-  // The first build knows no viewport size yet; build again once it has one.
+  // The first build knows no viewport size yet; the observer's first report gives it.
   useEffect(() => {
-    rebuild();
-    if (typeof ResizeObserver === 'undefined' || !ref.current) return;
-    const observer = new ResizeObserver(() => rebuild());
+    if (typeof ResizeObserver === 'undefined' || !ref.current) {
+      measure();
+      return;
+    }
+    const observer = new ResizeObserver(measure);
     observer.observe(ref.current);
     return () => observer.disconnect();
-  }, []);
+  }, [measure]);
 
-  const el = ref.current;
-  const scroll = el ? (horizontal ? el.scrollLeft : el.scrollTop) : 0;
-  const viewport = el ? (horizontal ? el.clientWidth : el.clientHeight) : 0;
-  const from = scroll - overscanPx;
-  const to = scroll + (viewport > 0 ? viewport : 1200) + overscanPx;
+  const view = seen.current;
+  const [first, last] = builtRange(offsets, itemExtent, itemCount, view.scroll, view.viewport);
   const built: ReactNode[] = [];
-  for (let i = 0; i < itemCount; i++) {
+  for (let i = first; i <= last; i++) {
     const start = offsets[i];
     const extent = itemExtent(i);
-    if (start + extent < from || start > to) continue;
+    if (!isBuilt(start, extent, view.scroll, view.viewport)) continue;
     const place: CSSProperties = horizontal
       ? { position: 'absolute', top: 0, bottom: 0, left: start, width: extent }
       : { position: 'absolute', left: 0, right: 0, top: start, height: extent };
@@ -108,7 +116,7 @@ export function IndexScrollList({
       ref={ref}
       data-list-key={listKey}
       onScroll={(_e: UIEvent<HTMLDivElement>) => {
-        rebuild();
+        measure();
         controller._notifyPositions();
       }}
       style={{
@@ -123,4 +131,29 @@ export function IndexScrollList({
       {built}
     </div>
   );
+}
+
+/** Whether an item lies within the built stretch around the viewport; 1200 px stand for an unknown one. */
+function isBuilt(start: number, extent: number, scroll: number, viewport: number): boolean {
+  const from = scroll - overscanPx;
+  const to = scroll + (viewport > 0 ? viewport : 1200) + overscanPx;
+  return !(start + extent < from || start > to);
+}
+
+/** The first and last index built at a scroll offset; [0, -1] when none is. */
+function builtRange(
+  offsets: readonly number[],
+  itemExtent: (index: number) => number,
+  count: number,
+  scroll: number,
+  viewport: number,
+): [number, number] {
+  let first = -1;
+  let last = -1;
+  for (let i = 0; i < count; i++) {
+    if (!isBuilt(offsets[i], itemExtent(i), scroll, viewport)) continue;
+    if (first < 0) first = i;
+    last = i;
+  }
+  return first < 0 ? [0, -1] : [first, last];
 }

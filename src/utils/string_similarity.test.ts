@@ -121,3 +121,20 @@ describe('StringSimilarity rate against the full table', () => {
     }
   });
 });
+
+describe('StringSimilarity ranking prepared in slices', () => {
+  it('pauses between its slices and ranks as the ranking prepared at once', async () => {
+    const candidates = ['Göğüs Cerrahisi', 'Kardiyoloji', '', 'Çocuk Cerrahisi', 'İç Hastalıkları', 'Kalp Cerrahisi'];
+    let pauses = 0;
+    const sliced = await StringSimilarity.containsSimilarityRankingInSlices(candidates, 2, async () => {
+      pauses++;
+    });
+    expect(pauses).toBe(3);
+    const whole = StringSimilarity.containsSimilarityRanking(candidates);
+    for (const query of ['cerrahi', 'kardı', 'iç']) {
+      expect(sliced(query, { similariyPercentageThreshold: 40 })).toEqual(
+        whole(query, { similariyPercentageThreshold: 40 }),
+      );
+    }
+  });
+});

@@ -84,17 +84,41 @@ export class StringSimilarity {
   static containsSimilarityRanking(
     candidates: readonly string[],
   ): (query: string, options?: { similariyPercentageThreshold?: number }) => string[] {
-    const normalized = candidates.map((candidate) => {
-      try {
-        return candidate ? normalize(candidate) : null;
-      } catch {
-        return null;
-      }
-    });
-    return (query, { similariyPercentageThreshold = 0 } = {}) => {
-      return rankInOrder(query, candidates, normalized, similariyPercentageThreshold);
-    };
+    return rankingOver(candidates, candidates.map(normalizedCandidate));
   }
+
+  /**
+   * `containsSimilarityRanking`, its candidates normalised `sliceSize` at a time with `pause`
+   * awaited between slices, so a list of thousands holds no task of the page for long.
+   */
+  static async containsSimilarityRankingInSlices(
+    candidates: readonly string[],
+    sliceSize: number,
+    pause: () => Promise<void>,
+  ): Promise<(query: string, options?: { similariyPercentageThreshold?: number }) => string[]> {
+    const normalized: (string | null)[] = [];
+    for (let at = 0; at < candidates.length; at += sliceSize) {
+      await pause();
+      for (const candidate of candidates.slice(at, at + sliceSize)) normalized.push(normalizedCandidate(candidate));
+    }
+    return rankingOver(candidates, normalized);
+  }
+}
+
+function normalizedCandidate(candidate: string): string | null {
+  try {
+    return candidate ? normalize(candidate) : null;
+  } catch {
+    return null;
+  }
+}
+
+function rankingOver(
+  candidates: readonly string[],
+  normalized: readonly (string | null)[],
+): (query: string, options?: { similariyPercentageThreshold?: number }) => string[] {
+  return (query, { similariyPercentageThreshold = 0 } = {}) =>
+    rankInOrder(query, candidates, normalized, similariyPercentageThreshold);
 }
 
 function rankInOrder(

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ArgbColor } from '../../utils/argb_color';
 import { Turkish } from '../../utils/turkish';
 import { MapCitySvgPaths } from './map_city_svg_paths';
@@ -34,30 +35,38 @@ export function CityMapSvg({
       style={{ display: 'block', ...(overflowVisible ? { overflow: 'visible' } : {}) }}
     >
       {MapCitySvgPaths.citySvgPaths.map((entry) => (
-        <g key={entry.svgPath.slice(0, 32)}>
-          <path
-            d={entry.svgPath}
-            data-city={entry.city}
-            fill={ArgbColor.css(getCityColor(entry.city))}
-            stroke="#fff"
-            strokeWidth={0.6}
-          />
-          {entry.labelX !== 0 || entry.labelY !== 0 ? (
-            <text
-              x={entry.labelX - 4}
-              y={entry.labelY - 7.5 / 2 - 2}
-              dominantBaseline="hanging"
-              fill="#fff"
-              pointerEvents="none"
-              // In map units: 7.5 × scale on the canvas, as the outlines are scaled.
-              style={{ fontSize: 7.5, fontWeight: 500, letterSpacing: 0.6 }}
-              data-font-size={7.5 * scale}
-            >
-              {Turkish.toCamelCase(entry.city)}
-            </text>
-          ) : null}
-        </g>
+        <CityShape
+          key={entry.svgPath.slice(0, 32)}
+          entry={entry}
+          fill={ArgbColor.css(getCityColor(entry.city))}
+          scale={scale}
+        />
       ))}
     </svg>
   );
 }
+
+type CityEntry = (typeof MapCitySvgPaths.citySvgPaths)[number];
+
+/** One province and its label; a hover redraws only the provinces whose colour it changes. */
+const CityShape = memo(function CityShape({ entry, fill, scale }: { entry: CityEntry; fill: string; scale: number }) {
+  return (
+    <g>
+      <path d={entry.svgPath} data-city={entry.city} fill={fill} stroke="#fff" strokeWidth={0.6} />
+      {entry.labelX !== 0 || entry.labelY !== 0 ? (
+        <text
+          x={entry.labelX - 4}
+          y={entry.labelY - 7.5 / 2 - 2}
+          dominantBaseline="hanging"
+          fill="#fff"
+          pointerEvents="none"
+          // In map units: 7.5 × scale on the canvas, as the outlines are scaled.
+          style={{ fontSize: 7.5, fontWeight: 500, letterSpacing: 0.6 }}
+          data-font-size={7.5 * scale}
+        >
+          {Turkish.toCamelCase(entry.city)}
+        </text>
+      ) : null}
+    </g>
+  );
+});
