@@ -138,7 +138,9 @@ async function measureAt(browser: Browser, port: number, rate: number): Promise<
     const fetched: string[] = [];
     await answerModule(page, fetched);
     await openGallery(page, port, 'Pratik (200 soru)', rate);
-    await page.getByText('Soru 1', { exact: true }).waitFor();
+    // The practice page's own label: a section of the gallery below shows a "Soru 1" of its own, long
+    // before the page's first questions are in at 4×.
+    await page.locator('[data-page="YokdilPracticePage"]').getByText('Soru 1', { exact: true }).waitFor();
     const walk = await page.evaluate(async () => {
       const w = window as unknown as { __x1Frame: (act: () => void) => Promise<number> };
       const out: number[] = [];
