@@ -185,6 +185,8 @@ async function measureAt(browser: Browser, port: number, rate: number): Promise<
       const word = 'hepatology 12';
       const texts = [...word].map((_, i) => word.slice(0, i + 1));
       const out: number[] = [];
+      // Past the sheet's slide-in: what the gallery below does as the sheet covers it is no keystroke's.
+      await new Promise((resolve) => setTimeout(resolve, 500));
       for (const text of [...texts, ...[...texts].reverse().slice(1), '']) {
         out.push(
           await w.__x1Frame(() => {
