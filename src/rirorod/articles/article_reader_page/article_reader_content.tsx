@@ -125,20 +125,6 @@ const DrawnStep = memo(
   (a, b) => a.owner === b.owner && a.from === b.from && a.to === b.to,
 );
 
-/** What the text's look depends on beyond its props: the theme, the font and its size. */
-export function readingLookKey(): string {
-  return [
-    VerUvudTheme.look,
-    VerUvudTheme.isBookLook,
-    VerUvudTheme.textSizeScale,
-    VerUvudTheme.fontFamily,
-    MlReadingStyle.ink,
-    MlReadingStyle.inkMuted,
-    MlReadingStyle.accent,
-    MlReadingStyle.raised,
-  ].join('|');
-}
-
 /** The index within a group of `count` sentences from `start` of the sentence playing or cued; null when outside it. */
 function _localActive(active: number | null, start: number, count: number): number | null {
   if (active === null) return null;
@@ -190,7 +176,7 @@ export interface ArticleReaderContentProps {
   /** A wide screen keeps the player aside, so the text keeps no room below for it. */
   wide: boolean;
   hasAudio: boolean;
-  /** The reading look of the moment (`readingLookKey`): the text is drawn again when it changes. */
+  /** The reading look of the moment (the theme's content signature): the text is drawn again when it changes. */
   look: string;
   titleFlightName: string | undefined;
   onScroll: () => void;

@@ -23,7 +23,7 @@ import { MlService } from '../../core/ml_service';
 import type { Article } from '../../model/article';
 import { mlIntOrNull } from '../../model/ml_json';
 import { readAudioResume, saveEveryMs } from '../article_reader_logic';
-import { ArticleReaderContent, ArticleReaderLoadingBody, readingLookKey } from './article_reader_content';
+import { ArticleReaderContent, ArticleReaderLoadingBody } from './article_reader_content';
 import { ArticleReaderHeader } from './article_reader_header';
 import looks from './article_reader_page.module.css';
 import { _ArticleReaderPageState } from './article_reader_page_state';
@@ -252,7 +252,7 @@ export function ArticleReaderPage({ article }: { article: Article }) {
           dark={dark}
           wide={wide}
           hasAudio={hasAudio}
-          look={readingLookKey()}
+          look={VerUvudTheme.contentSignature}
           titleFlightName={titleFlightName}
           onScroll={handlers.onScroll}
           onUserScroll={handlers.onUserScroll}
