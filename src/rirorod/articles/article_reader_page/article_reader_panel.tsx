@@ -14,6 +14,7 @@ export function readerPanelHeight(
   return ArticlePlayerPanel.heightOf(media, hasAudio, state.currentSentence, state.sentences);
 }
 
+/** The panel's handlers, named as its props are. */
 export interface ArticleReaderPanelHandlers {
   onTogglePlay: () => void;
   onPrev: () => void;
@@ -53,11 +54,7 @@ export function ArticleReaderPanel({
       hasAudio={hasAudio}
       canPrev={active !== null && active >= 1}
       canNext={active === null || active < sentences.length - 1}
-      onTogglePlay={handlers.onTogglePlay}
-      onPrev={handlers.onPrev}
-      onNext={handlers.onNext}
-      onTapSentence={handlers.onTapSentence}
-      onDetailsExpanded={handlers.onDetailsExpanded}
+      {...handlers}
       side={side}
       sheetMaxHeight={bodyHeight * 0.85}
       media={media}
