@@ -17,11 +17,6 @@ export interface TextMeasure {
   subscribe(listener: () => void): () => void;
   /** Grows whenever the widths went stale. */
   readonly revision: number;
-  /**
-   * Asks for the web font faces that draw `text` in `font` without waiting for them: a face that
-   * arrives lays out again all the text of its family, cheap before a long page is drawn.
-   */
-  loadFaces(text: string, font: TextMeasureFont): void;
 }
 
 /** The app's own font stack, for text without a family of its own (as the page's default). */

@@ -15,13 +15,6 @@ export class FixedWidthTextMeasure implements TextMeasure {
     return chars * (font.fontSize * this.charWidth + (font.letterSpacing ?? 0));
   }
 
-  /** Tests: the faces asked for, as "text|weight". */
-  readonly facesAsked: string[] = [];
-
-  loadFaces(text: string, font: TextMeasureFont): void {
-    this.facesAsked.push(`${text}|${font.fontWeight ?? 400}`);
-  }
-
   subscribe(listener: () => void): () => void {
     this._listeners.add(listener);
     return () => {

@@ -46,12 +46,6 @@ export class CanvasTextMeasure implements TextMeasure {
     return width;
   }
 
-  loadFaces(text: string, font: TextMeasureFont): void {
-    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-    // A face that fails to load leaves the text in the fallback, as it would be anyway.
-    fonts?.load?.(cssFont(font, this.fallbackFamily), text).catch(() => {});
-  }
-
   subscribe(listener: () => void): () => void {
     this._listeners.add(listener);
     return () => {

@@ -175,14 +175,6 @@ describe('ArticleReaderPage', () => {
     expect(screen.getByRole('button', { name: 'Duraklat' })).toBeInTheDocument();
   });
 
-  it('asks for the faces of the Turkish letters as it opens, in every weight of the panel', async () => {
-    const asked = memoryPlatform().textMeasure.facesAsked;
-    asked.length = 0;
-    await openReader();
-    expect(asked.map((f) => f.split('|')[1])).toEqual(['400', '500', '700']);
-    expect(asked.every((f) => f.startsWith('çğıİöşü'))).toBe(true);
-  });
-
   it('a stored resume index becomes the cue; one out of range is ignored', async () => {
     await MlCache.setString(audioResumeKey, JSON.stringify({ 3: 2 }));
     await openReader();

@@ -32,9 +32,6 @@ import { ArticleReaderPanel } from './article_reader_panel';
 export { _ArticleReaderPageState } from './article_reader_page_state';
 
 const exitLock = 'exit_yokdil';
-/** The letters of Turkish beyond those of English, and the weights the player panel draws them in. */
-const turkishLetters = 'çğıİöşüÇĞÖŞÜ';
-const panelFontWeights = [400, 500, 700];
 
 /** The reading screen of one article: its text sentence by sentence, with audio and the player panel. */
 export function ArticleReaderPage({ article }: { article: Article }) {
@@ -118,10 +115,6 @@ export function ArticleReaderPage({ article }: { article: Article }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the state lives as long as the page
   useEffect(() => {
     state.closed = false;
-    // The panel's Turkish letters take faces the English text does not; asked for now, while the
-    // page is short, their arrival does not lay the whole article out again at the first tap.
-    for (const fontWeight of panelFontWeights)
-      platform().textMeasure.loadFaces(turkishLetters, { fontSize: 15, fontWeight });
     state.audio.addListener(_onAudio);
     state.audio.onQueueEnd = _finish;
     void _load();
