@@ -76,17 +76,20 @@ for (const mode of ['light', 'dark'] as const) {
     });
 
     // Its button pauses the page's timer; the notification turns to the break.
+    await control.clearRequests();
     await pressButton(context);
     await expect(page.getByRole('button', { name: 'Devam Et' })).toBeVisible({ timeout: 10_000 });
-    const clock = page.getByRole('timer', { name: 'Çalışma süresi' });
-    const paused = await clock.textContent();
     await expect
       .poll(() => shownNotifications(page), { timeout: 10_000 })
       .toEqual([{ title: 'Karışık', body: expect.stringMatching(/^Mola başladı: /), buttons: ['Devam et'] }]);
-    await expect(clock).toHaveText(paused ?? '');
+    // The break's second is the one the stand-in took: read the clock once the pause has reached it.
+    await control.waitForRequest('stopwatch', 'swCommands');
+    const clock = page.getByRole('timer', { name: 'Çalışma süresi' });
+    const paused = await clock.textContent();
     await checkScreen(page, testInfo, `timer-notification-paused-${mode}`, {
       layout: ['[data-tab-page="stopwatchPage"]'],
     });
+    await expect(clock).toHaveText(paused ?? '');
 
     // Pressed again, the study goes on.
     await pressButton(context);
