@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { demoAccount } from '../../dev_server/seed/demo_account';
 import { keepFindings, type LookAllow, watchLook } from './phone_look_checks';
 import { TestControl, testScopeHeader } from './test_control';
@@ -87,4 +87,14 @@ export const test = base.extend<{
   ],
 });
 
-export { expect } from '@playwright/test';
+/**
+ * Dark mode for a road that looks at a screen in it, by the root page's switch while the app is light
+ * (the light project); the dark project opened the app in it already.
+ */
+export async function darkModeOn(page: Page, tap: (target: Locator) => Promise<void> = (t) => t.click()) {
+  const dark = page.locator('[data-theme="dark"]').first();
+  if ((await dark.count()) === 0) await tap(page.getByRole('button', { name: 'Karanlık moda geç' }));
+  await expect(dark).toBeAttached();
+}
+
+export { expect };
