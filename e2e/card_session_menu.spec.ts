@@ -42,6 +42,7 @@ async function answerGood(page: Page) {
 
 test('after one answer the menu offers undo, a new card, editing the own card, the theme and a red delete', async ({
   page,
+  theme: mode,
 }) => {
   await openCardGallery(page);
   await openDeck(page, 'Kartlarım');
@@ -52,10 +53,11 @@ test('after one answer the menu offers undo, a new card, editing the own card, t
     'Son cevabı geri al',
     'Yeni kart ekle',
     'Kartı düzenle',
-    'Koyu tema',
+    // The theme item offers the other palette.
+    mode === 'dark' ? 'Açık tema' : 'Koyu tema',
     'Kartı sil',
   ]);
-  const theme = page.getByRole('menuitem', { name: /Koyu tema/ });
+  const theme = page.getByRole('menuitem', { name: mode === 'dark' ? /Açık tema/ : /Koyu tema/ });
   expect(await theme.evaluate((item) => item.parentElement?.querySelector('hr') !== null)).toBe(true);
   await expect(page.getByRole('menuitem', { name: /Kartı sil/ }).getByText('Kartı sil')).toHaveCSS(
     'color',

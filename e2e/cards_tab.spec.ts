@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signInAsDemo } from './support/demo_sign_in';
-import { expect, test } from './support/fixtures';
+import { darkModeOn, expect, test } from './support/fixtures';
 import { fingerDown, fingerLift, fingerMove } from './support/touch';
 
 async function signIn(page: Page) {
@@ -62,7 +62,7 @@ test('the cards tab: today card, decks, rename through the menu, free study into
 
 test('the cards tab in dark mode', async ({ page }, testInfo) => {
   await signIn(page);
-  await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+  await darkModeOn(page);
   await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
   await expect(page.getByTestId('today-card')).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: testInfo.outputPath('cards-tab-dark.png') });

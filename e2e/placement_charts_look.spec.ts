@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openActiveBranchCoachReport } from './support/branch_coach_road';
-import { expect, test } from './support/fixtures';
+import { darkModeOn, expect, test } from './support/fixtures';
 import { runUntilVisible, startOnRootPage } from './support/medical_english_road';
 import { checkScreen } from './support/phone_look_checks';
 import { fingerStroke, fingerTap } from './support/touch';
@@ -98,7 +98,7 @@ test('the branch page’s total quota line has a dot on each exam and on the cur
 
 test("the placement results' kind chips read on the dark filter card", async ({ page, request, control }, testInfo) => {
   await startOnRootPage(page, request, control);
-  await fingerTap(page, page.getByRole('button', { name: 'Karanlık moda geç' }));
+  await darkModeOn(page, { tap: (t) => fingerTap(page, t) });
   await expect(page.locator('[data-theme]').first()).toHaveAttribute('data-theme', 'dark');
   await fingerTap(page, page.getByRole('button', { name: 'Modüller' }));
   await page.clock.runFor(400);

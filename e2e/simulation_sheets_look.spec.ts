@@ -39,7 +39,7 @@ async function openModule(page: Page, mode: Mode, entry: RegExp): Promise<void> 
   await page.reload();
   await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
   await page.clock.runFor(400);
-  if (mode === 'dark') await darkModeOn(page, (t) => fingerTap(page, t));
+  if (mode === 'dark') await darkModeOn(page, { tap: (t) => fingerTap(page, t) });
   await expect(page.locator('[data-theme]').first()).toHaveAttribute('data-theme', mode);
   await fingerTap(page, page.getByRole('button', { name: 'Modüller' }));
   await page.clock.runFor(400);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { penStroke } from './support/exam_prep_navigation';
-import { expect, test } from './support/fixtures';
+import { darkModeOn, expect, test } from './support/fixtures';
 import { pdfPageTexts } from './support/pdf_text';
 import { fingerStroke } from './support/touch';
 
@@ -172,7 +172,7 @@ test.describe('slide table and PDF', () => {
   test('a reply that is not a PDF ends in the failure popup; dark look', async ({ page, request, control }) => {
     await storeShellSession(page, request, control);
     await page.goto('/');
-    await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+    await darkModeOn(page);
     await openLink(page, 'kavrin://nsld?n=120&c=1201&u=1');
     await expect(deck(page)).toBeVisible({ timeout: 15_000 });
     await control.replyWith('course_notes_slides', 'generateNoteSlidesPdf', '<html>Hata</html>', 1);

@@ -88,13 +88,21 @@ export const test = base.extend<{
 });
 
 /**
- * Dark mode for a road that looks at a screen in it, by the root page's switch while the app is light
- * (the light project); the dark project opened the app in it already.
+ * Dark mode for a road that looks at a screen in it, by the screen's switch (the root page's unless
+ * `names` gives another's: its label in light, then in dark) while the app is light, as in the light
+ * project; the dark project opened the app in it already.
  */
-export async function darkModeOn(page: Page, tap: (target: Locator) => Promise<void> = (t) => t.click()) {
-  const dark = page.locator('[data-theme="dark"]').first();
-  if ((await dark.count()) === 0) await tap(page.getByRole('button', { name: 'Karanlık moda geç' }));
-  await expect(dark).toBeAttached();
+export async function darkModeOn(
+  page: Page,
+  {
+    tap = (t) => t.click(),
+    names = ['Karanlık moda geç', 'Aydınlık moda geç'],
+  }: { tap?: (target: Locator) => Promise<void>; names?: [string, string] } = {},
+) {
+  const toDark = page.getByRole('button', { name: names[0] }).first();
+  await expect(toDark.or(page.getByRole('button', { name: names[1] }).first()).first()).toBeVisible();
+  if (await toDark.isVisible()) await tap(toDark);
+  await expect(page.locator('[data-theme="dark"]').first()).toBeAttached();
 }
 
 export { expect };
