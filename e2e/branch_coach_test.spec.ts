@@ -93,9 +93,9 @@ test('a paused test shows as in progress and resumes on its first unanswered sta
   await answer(page, 1, 2);
 
   // Below 540 px the header's pause button reads "Çık".
-  await page.getByRole('button', { name: 'Çık' }).click();
+  await page.getByRole('button', { name: 'Çık', exact: true }).click();
   await expect(page.getByText('Teste Mola Ver')).toBeVisible();
-  await page.getByRole('button', { name: 'Çık' }).last().click();
+  await page.getByRole('button', { name: 'Çık', exact: true }).last().click();
   // The paused page has left once its statements are gone.
   await expect(page.getByRole('region', { name: /^Soru / })).toHaveCount(0);
 
@@ -106,8 +106,8 @@ test('a paused test shows as in progress and resumes on its first unanswered sta
   await expect(page.getByText(`2 / ${statements} cevaplandı`)).toBeVisible();
 
   // A test the tab resumed reloads the tab when it closes.
-  await page.getByRole('button', { name: 'Çık' }).click();
-  await page.getByRole('button', { name: 'Çık' }).last().click();
+  await page.getByRole('button', { name: 'Çık', exact: true }).click();
+  await page.getByRole('button', { name: 'Çık', exact: true }).last().click();
   await expect(page.getByText(`2/${statements} soru tamamlandı`)).toBeVisible();
 });
 

@@ -77,6 +77,7 @@ test.describe('slide table and PDF', () => {
     page,
     request,
     control,
+    theme,
   }) => {
     await storeShellSession(page, request, control);
     await openLink(page, tableLink);
@@ -88,7 +89,8 @@ test.describe('slide table and PDF', () => {
     expect(sizes.scroll).toBeGreaterThan(sizes.client);
     const bands = table.locator('[data-slide-table-band]');
     await expect(bands).toHaveText(['Kardiyak troponinler', 'Diğer belirteçler']);
-    await expect(bands.first()).toHaveCSS('color', 'rgb(40, 169, 196)');
+    // The tealish band title, lightened on dark mode's slide.
+    await expect(bands.first()).toHaveCSS('color', theme === 'dark' ? 'rgb(102, 200, 222)' : 'rgb(40, 169, 196)');
     const row = table.locator('[data-slide-table-row]').filter({ hasText: 'Troponin I' });
     await expect(row.locator('[data-slide-table-cell="th"]')).toHaveText('Troponin I');
     const words = row.locator('[data-chunk-word]');
