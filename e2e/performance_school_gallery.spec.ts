@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { darkModeOn, expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -29,7 +29,7 @@ test('the performance school controls in the gallery, light and dark', async ({ 
   await section.getByRole('tab', { name: 'Haftalık' }).click();
   await expect(section.getByRole('tab', { name: 'Haftalık' })).toHaveAttribute('aria-selected', 'true');
   await section.screenshot({ path: testInfo.outputPath('performance-school-light.png') });
-  await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+  await darkModeOn(page);
   await expect(page.locator('[data-theme="dark"]')).toBeVisible();
   await section.scrollIntoViewIfNeeded();
   await section.getByRole('button', { name: 'Üye işlemleri' }).click();
