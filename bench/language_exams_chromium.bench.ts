@@ -138,7 +138,9 @@ async function measureAt(browser: Browser, port: number, rate: number): Promise<
     const fetched: string[] = [];
     await answerModule(page, fetched);
     await openGallery(page, port, 'Pratik (200 soru)', rate);
-    await page.getByText('Soru 1', { exact: true }).waitFor();
+    // The practice page's own label: a section of the gallery below shows a "Soru 1" of its own, long
+    // before the page's first questions are in at 4×.
+    await page.locator('[data-page="YokdilPracticePage"]').getByText('Soru 1', { exact: true }).waitFor();
     const walk = await page.evaluate(async () => {
       const w = window as unknown as { __x1Frame: (act: () => void) => Promise<number> };
       const out: number[] = [];
@@ -183,6 +185,8 @@ async function measureAt(browser: Browser, port: number, rate: number): Promise<
       const word = 'hepatology 12';
       const texts = [...word].map((_, i) => word.slice(0, i + 1));
       const out: number[] = [];
+      // Past the sheet's slide-in: what the gallery below does as the sheet covers it is no keystroke's.
+      await new Promise((resolve) => setTimeout(resolve, 500));
       for (const text of [...texts, ...[...texts].reverse().slice(1), '']) {
         out.push(
           await w.__x1Frame(() => {

@@ -158,6 +158,23 @@ describe('ArticleReaderPage', () => {
     expect(second.completed).toBe(false);
   });
 
+  it('the marking follows the sentence from group to group; the text keeps room below the panel once one is cued', async () => {
+    await openReader();
+    const marked = () => [...document.querySelectorAll('[data-active]')].map((e) => e.textContent);
+    const room = () => Number.parseFloat(body().style.paddingBottom);
+    const idle = room();
+    expect(marked()).toEqual([]);
+    tapParagraphAt(25);
+    await advance(50);
+    expect(marked()).toEqual(['It has four chambers.']);
+    expect(room()).toBeGreaterThan(idle);
+    // The title is a group of its own: the paragraph gives its marking up.
+    fireEvent.click(screen.getByRole('button', { name: 'The Heart' }));
+    await advance(50);
+    expect(marked()).toEqual(['The Heart']);
+    expect(screen.getByRole('button', { name: 'Duraklat' })).toBeInTheDocument();
+  });
+
   it('a stored resume index becomes the cue; one out of range is ignored', async () => {
     await MlCache.setString(audioResumeKey, JSON.stringify({ 3: 2 }));
     await openReader();

@@ -1,4 +1,4 @@
-import type { AppDirectory } from '../../platform/app_files';
+import type { AppDirectory, FileEntry } from '../../platform/app_files';
 import { platform } from '../../platform/platform';
 import { PerUserMemory } from '../../utils/per_user_memory';
 import { ValueNotifier } from '../../utils/value_notifier';
@@ -74,11 +74,17 @@ export class DictionaryStore {
     try {
       const dir = await DictionaryStore._audioDir();
       const toFetch: typeof pending = [];
-      for (const item of pending) {
-        const size = await files.size(DictionaryStore._directory, DictionaryStore._file(dir, item.entry));
+      // Asked all at once: one after the other, a tap's clip waited on a disk round trip per sentence.
+      const sizes = await Promise.all(
+        pending.map((item) => files.size(DictionaryStore._directory, DictionaryStore._file(dir, item.entry))),
+      );
+      pending.forEach((item, i) => {
+        const size = sizes[i];
         if (size !== null && size > 0) item.result.complete(DictionaryStore._file(dir, item.entry));
         else toFetch.push(item);
-      }
+      });
+      // The folder is read once for the whole load: its clips are of other md_ids than the ones written now.
+      const present = toFetch.length === 0 ? [] : await files.list(DictionaryStore._directory, dir);
       for (let i = 0; i < toFetch.length; i += batchSize) {
         const batch = toFetch.slice(i, i + batchSize);
         const clips = await ArticleApi.getAudioBatch(batch.map((b) => b.entry.mdId));
@@ -88,7 +94,7 @@ export class DictionaryStore {
             item.result.complete(null);
             continue;
           }
-          const file = await DictionaryStore._write(dir, item.entry, clip);
+          const file = await DictionaryStore._write(dir, item.entry, clip, present);
           // An empty clip is kept on disk (the next request asks again) but never played.
           item.result.complete(clip.length > 0 ? file : null);
         }
@@ -114,12 +120,17 @@ export class DictionaryStore {
     return `${dir}/${DictionaryStore._fileName(entry)}`;
   }
 
-  /** Writes the clip and deletes the older files of the same md_id only. */
-  static async _write(dir: string, entry: DictionaryEntry, bytes: Uint8Array): Promise<string> {
+  /** Writes the clip and deletes the older files of the same md_id only, among the folder's `present` files. */
+  static async _write(
+    dir: string,
+    entry: DictionaryEntry,
+    bytes: Uint8Array,
+    present: readonly FileEntry[],
+  ): Promise<string> {
     const files = platform().files;
     const name = DictionaryStore._fileName(entry);
     const prefix = `${entry.mdId}_`;
-    for (const item of await files.list(DictionaryStore._directory, dir)) {
+    for (const item of present) {
       if (item.isDirectory || !item.name.startsWith(prefix) || item.name === name) continue;
       await files.delete(DictionaryStore._directory, `${dir}/${item.name}`);
     }

@@ -168,6 +168,19 @@ describe('the frequent list sheet', () => {
     expect(await result).toEqual(new YokdilFrequentListResult(null, true));
   });
 
+  it('a new query shows its matches from the top; a scroll after it stays where the user put it', async () => {
+    const long = Array.from({ length: 300 }, (_, i) => make(i + 1));
+    await openSheet(long);
+    const scroller = document.querySelector('[data-frequent-list]') as HTMLElement;
+    scroller.scrollTop = 2000;
+    fireEvent.scroll(scroller);
+    search('word1');
+    expect(scroller.scrollTop).toBe(0);
+    scroller.scrollTop = 300;
+    fireEvent.scroll(scroller);
+    expect(scroller.scrollTop).toBe(300);
+  });
+
   it('the card on screen is marked for screen readers', async () => {
     const marked = [make(1, { seen: true }), make(2, { seen: true }), make(3)];
     await openSheet(marked);

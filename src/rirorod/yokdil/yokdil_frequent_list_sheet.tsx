@@ -83,10 +83,19 @@ function FrequentList({
     setView({ top, height });
   }, []);
 
+  // A new query shows its matches from the top. The offset is set once the rows are in: set in the
+  // keystroke's handler it would lay the old rows out once more, only to replace them.
+  const toTop = useRef(false);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!toTop.current || element === null) return;
+    toTop.current = false;
+    element.scrollTop = 0;
+  });
+
   function _onQuery(text: string): void {
     setQuery(text);
-    const element = scroller.current;
-    if (element !== null) element.scrollTop = 0;
+    toTop.current = true;
     setView((w) => ({ ...w, top: 0 }));
   }
 

@@ -1,9 +1,10 @@
-import { memo, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { ThemeConfig } from '../../../theme_config';
 import { afterNextFrame } from '../../../utils/after_next_frame';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import type { BuildContext } from '../../../utils/navigation/build_context';
+import type { MediaData } from '../../../utils/navigation/media_data';
 import { VerUvudTheme } from '../../../ver_uvudaration/ver_uvud_theme';
 import { KavrinHtmlRenderer } from '../../../ver_uvudaration/widgets/html/kavrin_html_renderer';
 import { ContentMeasure } from '../../../ver_uvudaration/widgets/layout/content_measure';
@@ -16,6 +17,7 @@ import { ArticleSentenceText } from '../article_sentence_text';
 import { ArticleCredit } from './article_credit';
 import looks from './article_reader_page.module.css';
 import type { _ArticleReaderPageState } from './article_reader_page_state';
+import { readerPanelHeight } from './article_reader_panel';
 
 const levelLabels: Record<string, string> = {
   'pre-inter': 'Pre-Intermediate',
@@ -123,13 +125,59 @@ const DrawnStep = memo(
   (a, b) => a.owner === b.owner && a.from === b.from && a.to === b.to,
 );
 
+/** The index within a group of `count` sentences from `start` of the sentence playing or cued; null when outside it. */
+function _localActive(active: number | null, start: number, count: number): number | null {
+  if (active === null) return null;
+  const local = active - start;
+  return local >= 0 && local < count ? local : null;
+}
+
+/**
+ * One group of the text that follows the playing or cued sentence on its own: a tap redraws the
+ * group losing the marking and the group gaining it, not the whole article.
+ */
+function MarkedSentenceText({
+  state,
+  start,
+  sentences,
+  style,
+  onTapSentence,
+  onLink,
+}: {
+  state: _ArticleReaderPageState;
+  start: number;
+  sentences: ArticleSentence[];
+  style: CSSProperties;
+  onTapSentence: (index: number) => void;
+  onLink: (href: string) => void;
+}) {
+  const count = sentences.length;
+  const local = () => _localActive(state.activeIndex, start, count);
+  const activeIndex = useSyncExternalStore(state.playback.subscribe, local, local);
+  return (
+    <ArticleSentenceText
+      ref={state.segments.get(start)?.ref}
+      sentences={sentences}
+      style={style}
+      highlightColor={MlReadingStyle.accent}
+      activeIndex={activeIndex}
+      onSentence={(i) => onTapSentence(start + i)}
+      onLink={onLink}
+    />
+  );
+}
+
 export interface ArticleReaderContentProps {
   article: Article;
   state: _ArticleReaderPageState;
   context: BuildContext;
+  media: MediaData;
   dark: boolean;
-  /** The sentence playing or cued, counted over the whole article. */
-  activeGlobal: number | null;
+  /** A wide screen keeps the player aside, so the text keeps no room below for it. */
+  wide: boolean;
+  hasAudio: boolean;
+  /** The reading look of the moment (the theme's content signature): the text is drawn again when it changes. */
+  look: string;
   titleFlightName: string | undefined;
   onScroll: () => void;
   onUserScroll: () => void;
@@ -137,36 +185,41 @@ export interface ArticleReaderContentProps {
   onOpenLink: (href: string) => void;
 }
 
-/** The scrolling text: the title, the cover, every block sentence by sentence, and the references. */
-export function ArticleReaderContent(props: ArticleReaderContentProps) {
+/**
+ * The scrolling text: the title, the cover, every block sentence by sentence, and the references.
+ * Built again only when its props change: the marking and the room below for the panel follow the
+ * playing sentence on their own.
+ */
+export const ArticleReaderContent = memo(function ArticleReaderContent(props: ArticleReaderContentProps) {
   const {
     article: a,
     state,
     context,
+    media,
     dark,
-    activeGlobal,
+    wide,
+    hasAudio,
     titleFlightName,
     onScroll,
     onUserScroll,
     onTapSentence,
     onOpenLink,
   } = props;
-  const media = context.media;
   const steps = useDrawnSteps(a, state);
+  const panelRoom = () => readerPanelHeight(state, media, wide, hasAudio);
+  const panelHeight = useSyncExternalStore(state.playback.subscribe, panelRoom, panelRoom);
   const scale = VerUvudTheme.textSizeScale;
   const fontFamily = VerUvudTheme.fontFamily ?? undefined;
 
   function _sentenceText(group: ArticleSentence[], start: number | undefined, style = MlReadingStyle.passage) {
     if (start === undefined || group.length === 0) return null;
-    const local = activeGlobal === null ? null : activeGlobal - start;
     return (
-      <ArticleSentenceText
-        ref={state.segments.get(start)?.ref}
+      <MarkedSentenceText
+        state={state}
+        start={start}
         sentences={group}
         style={style}
-        highlightColor={MlReadingStyle.accent}
-        activeIndex={local !== null && local >= 0 && local < group.length ? local : null}
-        onSentence={(i) => onTapSentence(start + i)}
+        onTapSentence={onTapSentence}
         onLink={onOpenLink}
       />
     );
@@ -307,7 +360,7 @@ export function ArticleReaderContent(props: ArticleReaderContentProps) {
         onPointerMove={(e) => {
           if (e.buttons !== 0) onUserScroll();
         }}
-        style={{ padding: `0 ${side}px ${state.panelHeight + 26}px` }}
+        style={{ padding: `0 ${side}px ${panelHeight + 26}px` }}
       >
         {ContentMeasure.column(
           <div>
@@ -347,4 +400,4 @@ export function ArticleReaderContent(props: ArticleReaderContentProps) {
   }
 
   return _content(a);
-}
+});

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../../platform/platform';
 import { SharedData } from '../../../shared_data';
 import { ThemeConfig } from '../../../theme_config';
@@ -22,12 +22,12 @@ import { DictionaryStore } from '../../core/dictionary_store';
 import { MlService } from '../../core/ml_service';
 import type { Article } from '../../model/article';
 import { mlIntOrNull } from '../../model/ml_json';
-import { ArticlePlayerPanel } from '../article_player_panel/article_player_panel';
 import { readAudioResume, saveEveryMs } from '../article_reader_logic';
 import { ArticleReaderContent, ArticleReaderLoadingBody } from './article_reader_content';
 import { ArticleReaderHeader } from './article_reader_header';
 import looks from './article_reader_page.module.css';
 import { _ArticleReaderPageState } from './article_reader_page_state';
+import { ArticleReaderPanel } from './article_reader_panel';
 
 export { _ArticleReaderPageState } from './article_reader_page_state';
 
@@ -64,6 +64,7 @@ export function ArticleReaderPage({ article }: { article: Article }) {
     state.lastSavedPosition = loaded.position;
     state.progress.value = loaded.progressPct / 100;
     refresh();
+    state.playbackChanged();
     const position = loaded.position;
     if (position !== null) {
       const frames = platform().clock;
@@ -84,13 +85,13 @@ export function ArticleReaderPage({ article }: { article: Article }) {
     const first = state.firstVisibleSentence();
     if (first !== null && first > 0) {
       state.cue = first;
-      refresh();
+      state.playbackChanged();
     }
   }
 
   function _onAudio() {
     if (state.closed) return;
-    refresh();
+    state.playbackChanged();
     const q = state.audio.currentIndex;
     if (q !== null && q !== state.lastResumeIndex) state.writeResume(q);
     if (q !== null && q !== state.lastFollowedIndex) {
@@ -107,7 +108,7 @@ export function ArticleReaderPage({ article }: { article: Article }) {
     void MlService.saveContentProgress(article.id, 'article', 100, offset === null ? null : Math.round(offset));
     if (!state.closed) {
       state.cue = null;
-      refresh();
+      state.playbackChanged();
     }
   }
 
@@ -144,7 +145,7 @@ export function ArticleReaderPage({ article }: { article: Article }) {
 
   function _tapSentence(index: number) {
     state.cue = index;
-    refresh();
+    state.playbackChanged();
     if (state.hasAudioAt(index)) void state.audio.playFrom(index);
     else if (state.audio.currentIndex !== null) void state.audio.stop();
   }
@@ -195,34 +196,35 @@ export function ArticleReaderPage({ article }: { article: Article }) {
   // The panel rebuilds with the dictionary too.
   useSyncExternalStore(DictionaryStore.revision.subscribe, DictionaryStore.revision.get);
 
+  // Handlers that stay the same from render to render, so the text is built again only when it changes.
+  const latest = useRef({ _onScroll, _onUserScroll, _tapSentence, _openLink, _togglePlay, _step });
+  latest.current = { _onScroll, _onUserScroll, _tapSentence, _openLink, _togglePlay, _step };
+  const [handlers] = useState(() => ({
+    onScroll: () => latest.current._onScroll(),
+    onUserScroll: () => latest.current._onUserScroll(),
+    onTapSentence: (index: number) => latest.current._tapSentence(index),
+    onOpenLink: (href: string) => latest.current._openLink(href),
+    onTogglePlay: () => latest.current._togglePlay(),
+    onPrev: () => latest.current._step(-1),
+    onNext: () => latest.current._step(1),
+    onDetailsExpanded: (open: boolean) => {
+      state.audio.holdAtSentenceEnd = open;
+    },
+  }));
+
   const loaded = state.article;
-  const sentences = state.sentences;
-  const current = state.currentSentence;
   const hasAudio = loaded !== null && state.audio.hasSentenceAudio;
-  state.panelHeight = wide || loaded === null ? 0 : ArticlePlayerPanel.heightOf(media, hasAudio, current, sentences);
-  const activeGlobal = state.audio.currentIndex ?? state.cue;
 
   function _panel(side: boolean, bodyHeight: number): ReactNode {
-    const active = state.audio.currentIndex ?? state.cue;
     return (
-      <ArticlePlayerPanel
-        controller={state.audio}
-        sentences={sentences}
-        sentence={current}
-        activeIndex={active}
-        hasAudio={hasAudio}
-        canPrev={active !== null && active >= 1}
-        canNext={active === null || active < sentences.length - 1}
-        onTogglePlay={_togglePlay}
-        onPrev={() => _step(-1)}
-        onNext={() => _step(1)}
-        onTapSentence={_tapSentence}
-        onDetailsExpanded={(open) => {
-          state.audio.holdAtSentenceEnd = open;
-        }}
+      <ArticleReaderPanel
+        state={state}
         side={side}
-        sheetMaxHeight={bodyHeight * 0.85}
+        wide={wide}
+        hasAudio={hasAudio}
+        bodyHeight={bodyHeight}
         media={media}
+        handlers={handlers}
       />
     );
   }
@@ -239,13 +241,16 @@ export function ArticleReaderPage({ article }: { article: Article }) {
           article={loaded}
           state={state}
           context={context}
+          media={media}
           dark={dark}
-          activeGlobal={activeGlobal}
+          wide={wide}
+          hasAudio={hasAudio}
+          look={VerUvudTheme.contentSignature}
           titleFlightName={titleFlightName}
-          onScroll={_onScroll}
-          onUserScroll={_onUserScroll}
-          onTapSentence={_tapSentence}
-          onOpenLink={_openLink}
+          onScroll={handlers.onScroll}
+          onUserScroll={handlers.onUserScroll}
+          onTapSentence={handlers.onTapSentence}
+          onOpenLink={handlers.onOpenLink}
         />
       </PaperBackground>
     );

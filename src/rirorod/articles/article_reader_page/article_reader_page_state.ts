@@ -2,6 +2,7 @@ import { createRef, type RefObject } from 'react';
 import type { TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { ScreenState } from '../../../utils/store/screen_state';
+import { bump, ValueStore } from '../../../utils/store/value_store';
 import { ValueNotifier } from '../../../utils/value_notifier';
 import { ArticleAudioController } from '../../core/article_audio_controller';
 import { DictionaryStore } from '../../core/dictionary_store';
@@ -29,6 +30,11 @@ export class _ArticleReaderPageState extends ScreenState {
   readonly progress = new ValueNotifier(0);
   /** Bumped on every scroll, for the header's title and bar. */
   readonly scrollTick = new ValueNotifier(0);
+  /**
+   * Bumped when the sentence playing or cued may have changed: only its marking and the player
+   * panel follow it, so a tap or a clip's start leaves the rest of the text as it is.
+   */
+  readonly playback = new ValueStore(0);
   article: Article | null = null;
   loading = true;
   error: string | null = null;
@@ -105,8 +111,18 @@ export class _ArticleReaderPageState extends ScreenState {
     return DictionaryStore.byText(s[i].text)?.hasAudio === true;
   }
 
+  /** Tells the marking and the panel that the playing or cued sentence may have moved. */
+  playbackChanged(): void {
+    bump(this.playback);
+  }
+
+  /** The sentence playing or cued, counted over the whole article. */
+  get activeIndex(): number | null {
+    return this.audio.currentIndex ?? this.cue;
+  }
+
   get currentSentence(): ArticleSentence | null {
-    const i = this.audio.currentIndex ?? this.cue;
+    const i = this.activeIndex;
     const s = this.sentences;
     return i !== null && i >= 0 && i < s.length ? s[i] : null;
   }
