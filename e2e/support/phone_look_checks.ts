@@ -192,6 +192,8 @@ export const lightPaletteFills: string[] = [
   // header's segment labels.
   'rgb(58, 144, 135) on rgb(229, 243, 240)',
   'rgb(217, 72, 59) on rgb(252, 235, 232)',
+  // The study group form's red field errors on its page.
+  'rgb(217, 72, 59) on rgb(241, 246, 245)',
   'rgb(213, 134, 23) on rgb(255, 255, 255)',
   'rgb(115, 133, 145) on rgb(255, 255, 255)',
   'rgb(75, 157, 149) on rgb(255, 255, 255)',
@@ -228,9 +230,10 @@ export const lightPaletteFills: string[] = [
   'rgb(255, 255, 255) on rgb(231, 76, 73)',
   'rgb(255, 255, 255) on rgb(98, 165, 101)',
   'rgb(255, 152, 0) on rgb(255, 243, 224)',
-  // The basic courses' own colours (anatomy orange, biochemistry blue) as text on white.
+  // The basic courses' own colours (anatomy orange, biochemistry blue, physiology amber) as text on white.
   'rgb(92, 118, 178) on rgb(255, 255, 255)',
   'rgb(255, 139, 67) on rgb(255, 255, 255)',
+  'rgb(255, 182, 29) on rgb(255, 255, 255)',
   // The slide quiz's light blue matched pairs.
   'rgb(41, 182, 246) on rgb(218, 242, 253)',
   // The sticky note card's ink on its yellow.
