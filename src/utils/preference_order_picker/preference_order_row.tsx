@@ -96,7 +96,7 @@ export const PreferenceOrderRow = memo(function PreferenceOrderRow({
         <span
           className={styles.badge}
           style={{
-            background: ArgbColor.css(highlighted ? primary : colors.sheet),
+            background: ArgbColor.css(highlighted ? ThemeConfig.primaryFillColor : colors.sheet),
             color: highlighted ? '#ffffff' : ArgbColor.css(colors.muted),
           }}
         >
