@@ -123,9 +123,12 @@ export class PerfSchoolPalette {
   static get danger(): number {
     return pick(0xffd9483b, 0xfff0705f);
   }
-  /** The danger red under white text: by night the text red is too light for it, so a deeper one. */
+  /**
+   * The danger red under white text: by night the text red is too light for it, so a deeper one,
+   * deep enough to hold 4.5:1 through a busy button's fade on any dark surface.
+   */
   static get dangerFill(): number {
-    return pick(0xffd9483b, 0xffe32d15);
+    return pick(0xffd9483b, 0xffd62b14);
   }
   static get dangerSoft(): number {
     return pick(0xfffcebe8, o(0xfff0705f, 0.14));
