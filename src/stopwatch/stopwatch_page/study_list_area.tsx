@@ -278,7 +278,8 @@ export function StudiesErrorView() {
       <KavrinGestureDetector
         role="button"
         className={styles.retry}
-        style={{ background: css(ThemeConfig.primaryColor) }}
+        // Deepened in dark mode so the white label reads.
+        style={{ background: css(ThemeConfig.primaryFillColor) }}
         onTap={() => {
           if (ActionLocks.hasLock(retryLock)) return;
           ActionLocks.addLock(retryLock, 2500);
