@@ -230,10 +230,17 @@ export const lightPaletteFills: string[] = [
   'rgb(255, 255, 255) on rgb(231, 76, 73)',
   'rgb(255, 255, 255) on rgb(98, 165, 101)',
   'rgb(255, 152, 0) on rgb(255, 243, 224)',
-  // The basic courses' own colours (anatomy orange, biochemistry blue, physiology amber) as text on white.
+  // The courses' own colours as text on white (the course screens and the study analysis' course
+  // rows): anatomy orange, biochemistry blue, physiology amber, pathology teal, obstetrics rose,
+  // paediatrics sky, the small internships' green and the mixed studies' grey.
   'rgb(92, 118, 178) on rgb(255, 255, 255)',
   'rgb(255, 139, 67) on rgb(255, 255, 255)',
   'rgb(255, 182, 29) on rgb(255, 255, 255)',
+  'rgb(42, 165, 177) on rgb(255, 255, 255)',
+  'rgb(222, 93, 115) on rgb(255, 255, 255)',
+  'rgb(58, 215, 252) on rgb(255, 255, 255)',
+  'rgb(0, 150, 136) on rgb(255, 255, 255)',
+  'rgb(158, 158, 158) on rgb(255, 255, 255)',
   // The slide quiz's light blue matched pairs.
   'rgb(41, 182, 246) on rgb(218, 242, 253)',
   // The sticky note card's ink on its yellow.
