@@ -1,12 +1,13 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { requireChromium } from './e2e/support/find_chromium';
+import type { Theme } from './e2e/support/fixtures';
 
 // The stand-in server takes a free port and prints it; Playwright puts the port into this
 // variable before the workers start, and each worker reads the config again with it set.
 const port = process.env.KAVRIN_E2E_PORT;
 
-export default defineConfig({
+export default defineConfig<{ theme: Theme }>({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   outputDir: 'test-results',
@@ -44,6 +45,18 @@ export default defineConfig({
       ],
     },
   },
+  // Every road twice: in the light palette, and in the dark one the app opens in from its first load
+  // (see the `theme` fixture). What opens no screen of the app runs in light only: the look check's
+  // own fixture pages, and the tests tagged `@light-only` that ask the stand-in server alone.
+  projects: [
+    { name: 'light', use: { theme: 'light' } },
+    {
+      name: 'dark',
+      use: { theme: 'dark' },
+      testIgnore: ['**/phone_look_check.spec.ts'],
+      grepInvert: /@light-only/,
+    },
+  ],
   webServer: {
     // The built app from dist/ (npm test builds first), a fresh temporary database, demo data and test control.
     command: 'npx tsx dev_server/main.ts',

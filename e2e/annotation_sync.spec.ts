@@ -120,7 +120,9 @@ test('two devices of one user: notes saved online, offline and deleted reach the
   await deviceB.close();
 });
 
-test('the stand-in refuses a record of another user and a target id that is no integer', async ({ request }) => {
+test('the stand-in refuses a record of another user and a target id that is no integer', {
+  tag: '@light-only',
+}, async ({ request }) => {
   const { token } = await demoUser(request);
   const base = {
     id: '1767225600000-999-abcd',

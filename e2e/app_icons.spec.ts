@@ -1,31 +1,24 @@
 import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { openOfflineSettingsByFinger } from './support/offline_settings_road';
-import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, permissions: ['notifications'] });
 
 /** Emoji that a device without an emoji font draws as empty boxes; the app draws its own icons instead. */
 const boxedEmoji = /[📋📶💾🖼📅🕒💡👤📱🅣⚡]/u;
 
-for (const dark of [false, true]) {
-  test(`the offline page draws its icons as pictures, not emoji (${dark ? 'dark' : 'light'})`, async ({
-    page,
-    request,
-    control,
-  }) => {
-    await startSignedIn(page, request, control);
-    if (dark) await fingerTap(page, page.getByRole('button', { name: 'Karanlık moda geç' }));
-    await openOfflineSettingsByFinger(page);
-    const storage = page.getByRole('region', { name: 'Depolama Durumu', exact: true });
-    await expect(storage.locator('[data-asset="assets/icons/storage.svg"]')).toBeVisible();
-    await expect(page.getByRole('region', { name: 'Görseller', exact: true })).toBeVisible();
-    // The page: the nearest box around the storage card that holds the page's title too.
-    const offlinePage = storage.locator('xpath=ancestor::*[.//h1][1]');
-    expect(await offlinePage.innerText()).not.toMatch(boxedEmoji);
-    await page.screenshot({ path: test.info().outputPath('offline.png') });
-  });
-}
+test('the offline page draws its icons as pictures, not emoji', async ({ page, request, control, theme }) => {
+  await startSignedIn(page, request, control);
+  await expect(page.locator(`[data-theme="${theme}"]`).first()).toBeAttached();
+  await openOfflineSettingsByFinger(page);
+  const storage = page.getByRole('region', { name: 'Depolama Durumu', exact: true });
+  await expect(storage.locator('[data-asset="assets/icons/storage.svg"]')).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Görseller', exact: true })).toBeVisible();
+  // The page: the nearest box around the storage card that holds the page's title too.
+  const offlinePage = storage.locator('xpath=ancestor::*[.//h1][1]');
+  expect(await offlinePage.innerText()).not.toMatch(boxedEmoji);
+  await page.screenshot({ path: test.info().outputPath('offline.png') });
+});
 
 test('the glyphs of the question and pointer icons are cut out, so a mask of them keeps the glyph', async ({
   page,

@@ -113,9 +113,9 @@ test('the app is installable: its manifest parses, its icons load and the worker
   expect(context.serviceWorkers().map((w) => new URL(w.url()).pathname)).toContain('/sw.js');
 });
 
-test('the stand-in answers 404 for source maps and caches index.html never, hashed assets for good', async ({
-  request,
-}) => {
+test('the stand-in answers 404 for source maps and caches index.html never, hashed assets for good', {
+  tag: '@light-only',
+}, async ({ request }) => {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const entry = /src="(\/assets\/index-[^"]+\.js)"/.exec(html)?.[1];
   expect(entry).toBeDefined();

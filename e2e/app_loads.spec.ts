@@ -11,19 +11,22 @@ test('a deep link to an app page is answered with the app', async ({ page }) => 
   await expect(page.getByRole('heading', { name: 'Kavrin' })).toBeVisible();
 });
 
-test('the server answers isServerAccessible with TRUE', async ({ request }) => {
+test('the server answers isServerAccessible with TRUE', { tag: '@light-only' }, async ({ request }) => {
   const response = await request.post('/server/connection_control.php', { form: { func: 'isServerAccessible' } });
   expect(response.status()).toBe(200);
   expect(response.headers()['content-type']).toContain('text/plain');
   expect(await response.text()).toBe('TRUE');
 });
 
-test('an unknown func gives 404', async ({ request }) => {
+test('an unknown func gives 404', { tag: '@light-only' }, async ({ request }) => {
   const response = await request.post('/server/connection_control.php', { form: { func: 'noSuchFunc' } });
   expect(response.status()).toBe(404);
 });
 
-test('the test control sees the requests of its own test only', async ({ request, control }) => {
+test('the test control sees the requests of its own test only', { tag: '@light-only' }, async ({
+  request,
+  control,
+}) => {
   await control.replyWith('connection_control', 'isServerAccessible', 'FALSE', 1);
   const token = await control.sessionToken();
   const first = await request.post('/server/connection_control.php', {

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { ShellProbe } from '../src/dev/shell_probe';
 import { storeShellSession } from './support/demo_sign_in';
-import { expect, test } from './support/fixtures';
+import { darkModeOn, expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 
 declare global {
@@ -73,13 +73,15 @@ test('a start with a stored user opens the timer tab; tabs are built when first 
   page,
   request,
   control,
+  theme,
 }) => {
   await openRootPageSignedIn(page, request, control);
   await expect(page.getByRole('tab')).toHaveCount(4);
   await expect(page.getByRole('tab', { name: 'Kronometre' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: 'Modüller' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Profili aç' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Karanlık moda geç' })).toBeVisible();
+  const themeSwitch = theme === 'dark' ? 'Aydınlık moda geç' : 'Karanlık moda geç';
+  await expect(page.getByRole('button', { name: themeSwitch })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Bildirimleri aç' })).toBeVisible();
   await expect(page.locator('[data-tab-page]')).toHaveCount(1);
 
@@ -131,7 +133,7 @@ test('a "Not Authorized" reply returns to the sign-in page and says so for 6 s',
   });
   await startSignedIn(page, request, control);
   await rootPage(page);
-  await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+  await darkModeOn(page);
   await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
   await expect(page.getByRole('button', { name: signInButton })).toBeVisible({ timeout: 8000 });
   const message = page.getByText('Oturumunuz sonlandırıldı.');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openMedicalEnglish, runUntilVisible, startOnRootPage, switchToDark } from './support/medical_english_road';
+import { openMedicalEnglish, runUntilVisible, startOnRootPage } from './support/medical_english_road';
 import { checkScreen } from './support/phone_look_checks';
 import { fingerTap } from './support/touch';
 
@@ -56,62 +56,61 @@ const flights = (page: Page) => page.evaluate(() => (window as unknown as { __fl
 const card = (page: Page) => page.locator('[data-article="1"]');
 const title = 'A Visit for Chest Pain';
 
-for (const mode of ['light', 'dark'] as const) {
-  test(`an article's title flies from its row to the article page and the page lands (${mode})`, async ({
-    page,
-    request,
-    control,
-  }, testInfo) => {
-    await startOnRootPage(page, request, control);
-    if (mode === 'dark') await switchToDark(page);
-    await openMedicalEnglish(page);
-    await fingerTap(page, page.getByRole('button', { name: 'Makaleler' }));
-    await runUntilVisible(page, page.getByRole('tab', { name: 'Pre-Int' }));
-    await fingerTap(page, page.getByRole('tab', { name: 'Pre-Int' }));
-    await runUntilVisible(page, card(page));
-    await page.clock.runFor(400);
-    await checkScreen(page, testInfo, `article-list-${mode}`, {
-      layout: ['[data-page="ArticlesPage"] [data-article]'],
-    });
-
-    expect(await page.evaluate(() => typeof document.startViewTransition)).toBe('function');
-    await watchFlights(page);
-    await fingerTap(page, card(page));
-    await page.waitForFunction(
-      () => (window as unknown as { __flights: Flight[] }).__flights[0]?.finished === true,
-      undefined,
-      { polling: 50 },
-    );
-    // The tapped row's title alone leaves, the page's title alone arrives, and the browser ran it.
-    expect(await flights(page)).toEqual([{ from: [title], to: [title], shown: true, finished: true }]);
-
-    const reader = page.locator('[data-page="ArticleReaderPage"]');
-    await runUntilVisible(page, reader.locator('[data-reader-body]').getByText(title));
-    await runUntilVisible(page, page.getByText('The patient felt pain in his chest.', { exact: false }));
-    await page.clock.runFor(400);
-    // Once landed nothing keeps a name that a later flight could find twice.
-    expect(
-      await page.evaluate(
-        () =>
-          [...document.querySelectorAll<HTMLElement>('*')].filter((e) => {
-            const name = getComputedStyle(e).viewTransitionName;
-            return name !== '' && name !== 'none' && name !== 'root';
-          }).length,
-      ),
-    ).toBe(0);
-    // The header's buttons, and the title and text against the page behind them.
-    await checkScreen(page, testInfo, `article-page-${mode}`, {
-      layout: ['[data-page="ArticleReaderPage"] div:has(> [data-header-title])'],
-      targets: ['[data-page="ArticleReaderPage"] div:has(> [data-header-title])'],
-      contrast: ['[data-reader-body] [data-sentence-text]'],
-    });
-
-    await fingerTap(page, reader.getByRole('button', { name: 'Geri' }));
-    await page.clock.runFor(600);
-    await runUntilVisible(page, card(page));
-    await expect(reader).toHaveCount(0);
-    await checkScreen(page, testInfo, `article-list-back-${mode}`, {
-      layout: ['[data-page="ArticlesPage"] [data-article]'],
-    });
+test("an article's title flies from its row to the article page and the page lands", async ({
+  theme: mode,
+  page,
+  request,
+  control,
+}, testInfo) => {
+  await startOnRootPage(page, request, control);
+  await expect(page.locator(`[data-theme="${mode}"]`).first()).toBeAttached();
+  await openMedicalEnglish(page);
+  await fingerTap(page, page.getByRole('button', { name: 'Makaleler' }));
+  await runUntilVisible(page, page.getByRole('tab', { name: 'Pre-Int' }));
+  await fingerTap(page, page.getByRole('tab', { name: 'Pre-Int' }));
+  await runUntilVisible(page, card(page));
+  await page.clock.runFor(400);
+  await checkScreen(page, testInfo, `article-list-${mode}`, {
+    layout: ['[data-page="ArticlesPage"] [data-article]'],
   });
-}
+
+  expect(await page.evaluate(() => typeof document.startViewTransition)).toBe('function');
+  await watchFlights(page);
+  await fingerTap(page, card(page));
+  await page.waitForFunction(
+    () => (window as unknown as { __flights: Flight[] }).__flights[0]?.finished === true,
+    undefined,
+    { polling: 50 },
+  );
+  // The tapped row's title alone leaves, the page's title alone arrives, and the browser ran it.
+  expect(await flights(page)).toEqual([{ from: [title], to: [title], shown: true, finished: true }]);
+
+  const reader = page.locator('[data-page="ArticleReaderPage"]');
+  await runUntilVisible(page, reader.locator('[data-reader-body]').getByText(title));
+  await runUntilVisible(page, page.getByText('The patient felt pain in his chest.', { exact: false }));
+  await page.clock.runFor(400);
+  // Once landed nothing keeps a name that a later flight could find twice.
+  expect(
+    await page.evaluate(
+      () =>
+        [...document.querySelectorAll<HTMLElement>('*')].filter((e) => {
+          const name = getComputedStyle(e).viewTransitionName;
+          return name !== '' && name !== 'none' && name !== 'root';
+        }).length,
+    ),
+  ).toBe(0);
+  // The header's buttons, and the title and text against the page behind them.
+  await checkScreen(page, testInfo, `article-page-${mode}`, {
+    layout: ['[data-page="ArticleReaderPage"] div:has(> [data-header-title])'],
+    targets: ['[data-page="ArticleReaderPage"] div:has(> [data-header-title])'],
+    contrast: ['[data-reader-body] [data-sentence-text]'],
+  });
+
+  await fingerTap(page, reader.getByRole('button', { name: 'Geri' }));
+  await page.clock.runFor(600);
+  await runUntilVisible(page, card(page));
+  await expect(reader).toHaveCount(0);
+  await checkScreen(page, testInfo, `article-list-back-${mode}`, {
+    layout: ['[data-page="ArticlesPage"] [data-article]'],
+  });
+});

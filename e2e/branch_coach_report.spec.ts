@@ -145,6 +145,7 @@ test('the demo report opens from the coach tab, leads to a branch page, ignores 
   page,
   request,
   control,
+  theme,
 }) => {
   await openActiveBranchCoachReport(page, request, control);
 
@@ -182,14 +183,18 @@ test('the demo report opens from the coach tab, leads to a branch page, ignores 
   await expect(page.getByRole('switch', { checked: true })).toHaveCount(1);
   await expect(page.getByText('Cerrahi branşları istemediğinizi söylediniz')).toBeVisible();
 
-  // The moon button flips the report's colours, everything on it with them.
-  const light = await drawnRowColours(page, 'light');
-  expect(light.result).toEqual(light.expected);
+  // The moon button flips the report's colours, everything on it with them (the sun flips them back
+  // in the dark project).
+  const other = theme === 'dark' ? 'light' : 'dark';
+  const bars = { light: 'rgb(70, 180, 170)', dark: 'rgb(30, 42, 48)' };
+  const buttons = { light: 'Koyu tema', dark: 'Açık tema' };
+  const before = await drawnRowColours(page, theme);
+  expect(before.result).toEqual(before.expected);
   const bar = page.locator('header').filter({ has: title });
-  await expect(bar).toHaveCSS('background-color', 'rgb(70, 180, 170)');
-  await page.getByRole('button', { name: 'Koyu tema' }).click();
-  await expect(bar).toHaveCSS('background-color', 'rgb(30, 42, 48)');
-  await expect(page.getByRole('button', { name: 'Açık tema' })).toBeVisible();
-  const dark = await drawnRowColours(page, 'dark');
-  expect(dark.result).toEqual(dark.expected);
+  await expect(bar).toHaveCSS('background-color', bars[theme]);
+  await page.getByRole('button', { name: buttons[theme] }).click();
+  await expect(bar).toHaveCSS('background-color', bars[other]);
+  await expect(page.getByRole('button', { name: buttons[other] })).toBeVisible();
+  const after = await drawnRowColours(page, other);
+  expect(after.result).toEqual(after.expected);
 });

@@ -93,9 +93,9 @@ test('a paused test shows as in progress and resumes on its first unanswered sta
   await answer(page, 1, 2);
 
   // Below 540 px the header's pause button reads "Çık".
-  await page.getByRole('button', { name: 'Çık' }).click();
+  await page.getByRole('button', { name: 'Çık', exact: true }).click();
   await expect(page.getByText('Teste Mola Ver')).toBeVisible();
-  await page.getByRole('button', { name: 'Çık' }).last().click();
+  await page.getByRole('button', { name: 'Çık', exact: true }).last().click();
   // The paused page has left once its statements are gone.
   await expect(page.getByRole('region', { name: /^Soru / })).toHaveCount(0);
 
@@ -106,53 +106,52 @@ test('a paused test shows as in progress and resumes on its first unanswered sta
   await expect(page.getByText(`2 / ${statements} cevaplandı`)).toBeVisible();
 
   // A test the tab resumed reloads the tab when it closes.
-  await page.getByRole('button', { name: 'Çık' }).click();
-  await page.getByRole('button', { name: 'Çık' }).last().click();
+  await page.getByRole('button', { name: 'Çık', exact: true }).click();
+  await page.getByRole('button', { name: 'Çık', exact: true }).last().click();
   await expect(page.getByText(`2/${statements} soru tamamlandı`)).toBeVisible();
 });
 
 test.describe('by touch', () => {
   test.use({ hasTouch: true, isMobile: true });
 
-  for (const mode of ['light', 'dark'] as const) {
-    test(`a test begun from the introduction and paused shows its count on the banner at once (${mode})`, async ({
-      page,
-      request,
-      control,
-    }, testInfo) => {
-      await control.setBranchCoach({ email: demoAccount.email, attempts: [], package_size: statements });
-      await openBranchCoachTab(page, request, control, { touch: true });
-      const tab = '[data-page="TusPreferenceGuideTab"]';
-      await expect(page.getByRole('button', { name: 'BRANŞ UYUM TESTİ' })).toBeVisible();
-      await checkScreen(page, testInfo, `coach-tab-${mode}`, { layout: [tab] });
+  test('a test begun from the introduction and paused shows its count on the banner at once', async ({
+    theme: mode,
+    page,
+    request,
+    control,
+  }, testInfo) => {
+    await control.setBranchCoach({ email: demoAccount.email, attempts: [], package_size: statements });
+    await openBranchCoachTab(page, request, control, { touch: true });
+    const tab = '[data-page="TusPreferenceGuideTab"]';
+    await expect(page.getByRole('button', { name: 'BRANŞ UYUM TESTİ' })).toBeVisible();
+    await checkScreen(page, testInfo, `coach-tab-${mode}`, { layout: [tab] });
 
-      await startTestFromIntroByTouch(page, statements, { dark: mode === 'dark' });
-      for (const n of [1, 2]) {
-        const statement = page.getByRole('region', { name: `Soru ${n} / ${statements}` });
-        await fingerTap(page, statement.getByRole('button', { name: 'Katılıyorum', exact: true }));
-        await expect(statement.getByText('Cevap: Katılıyorum')).toBeVisible();
-        await fingerTap(page, page.getByRole('button', { name: 'Sonraki ›' }));
-        await expect(page.getByRole('region', { name: `Soru ${n + 1} / ${statements}` })).toBeVisible();
-      }
-      await checkScreen(page, testInfo, `coach-test-${mode}`, { layout: ['main, body'] });
+    await startTestFromIntroByTouch(page, statements);
+    for (const n of [1, 2]) {
+      const statement = page.getByRole('region', { name: `Soru ${n} / ${statements}` });
+      await fingerTap(page, statement.getByRole('button', { name: 'Katılıyorum', exact: true }));
+      await expect(statement.getByText('Cevap: Katılıyorum')).toBeVisible();
+      await fingerTap(page, page.getByRole('button', { name: 'Sonraki ›' }));
+      await expect(page.getByRole('region', { name: `Soru ${n + 1} / ${statements}` })).toBeVisible();
+    }
+    await checkScreen(page, testInfo, `coach-test-${mode}`, { layout: ['main, body'] });
 
-      // The tab saw the attempt at 0 answered when the test page took the introduction's place.
-      const loads = (await control.requests({ module: 'tus_preferences', func: 'getDashboard' })).length;
-      await fingerTap(page, page.getByRole('button', { name: 'Çık', exact: true }));
-      await expect(page.getByText('Teste Mola Ver')).toBeVisible();
-      await fingerTap(page, page.getByRole('button', { name: 'Çık', exact: true }).last());
-      await expect(page.getByRole('region', { name: /^Soru / })).toHaveCount(0);
+    // The tab saw the attempt at 0 answered when the test page took the introduction's place.
+    const loads = (await control.requests({ module: 'tus_preferences', func: 'getDashboard' })).length;
+    await fingerTap(page, page.getByRole('button', { name: 'Çık', exact: true }));
+    await expect(page.getByText('Teste Mola Ver')).toBeVisible();
+    await fingerTap(page, page.getByRole('button', { name: 'Çık', exact: true }).last());
+    await expect(page.getByRole('region', { name: /^Soru / })).toHaveCount(0);
 
-      const banner = page.getByRole('button', { name: 'DEVAM EDEN TEST', exact: true });
-      await expect(banner).toContainText(`2/${statements} soru tamamlandı`);
-      await expect(banner).toContainText('%40');
-      // Shown from the test's own count: the dashboard was not asked again.
-      expect(await control.requests({ module: 'tus_preferences', func: 'getDashboard' })).toHaveLength(loads);
-      await checkScreen(page, testInfo, `coach-tab-paused-${mode}`, { layout: [tab] });
+    const banner = page.getByRole('button', { name: 'DEVAM EDEN TEST', exact: true });
+    await expect(banner).toContainText(`2/${statements} soru tamamlandı`);
+    await expect(banner).toContainText('%40');
+    // Shown from the test's own count: the dashboard was not asked again.
+    expect(await control.requests({ module: 'tus_preferences', func: 'getDashboard' })).toHaveLength(loads);
+    await checkScreen(page, testInfo, `coach-tab-paused-${mode}`, { layout: [tab] });
 
-      // The count is the server's too: the resumed test opens on the first unanswered statement.
-      await fingerTap(page, banner);
-      await expect(page.getByRole('region', { name: `Soru 3 / ${statements}` })).toBeVisible();
-    });
-  }
+    // The count is the server's too: the resumed test opens on the first unanswered statement.
+    await fingerTap(page, banner);
+    await expect(page.getByRole('region', { name: `Soru 3 / ${statements}` })).toBeVisible();
+  });
 });

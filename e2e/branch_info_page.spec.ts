@@ -7,6 +7,7 @@ test('a branch page from the fit report: the fit while analysing, the overview, 
   page,
   request,
   control,
+  theme,
 }) => {
   await openActiveBranchCoachReport(page, request, control);
   await page.getByRole('button', { name: 'Genel Cerrahi', exact: true }).first().click();
@@ -77,8 +78,9 @@ test('a branch page from the fit report: the fit while analysing, the overview, 
   await expect(page.getByTestId('dhy-row')).toHaveCount(6);
 
   // The moon turns the page dark; the sun brings it back.
-  await page.getByRole('button', { name: 'Koyu tema' }).click();
-  await expect(page.getByRole('button', { name: 'Açık tema' })).toBeVisible();
+  const [now, next] = theme === 'dark' ? ['Açık tema', 'Koyu tema'] : ['Koyu tema', 'Açık tema'];
+  await page.getByRole('button', { name: now }).click();
+  await expect(page.getByRole('button', { name: next })).toBeVisible();
 });
 
 test('"Testi Çöz" on a branch without a fit opens the test intro; closing it reloads the branch page', async ({

@@ -25,104 +25,101 @@ async function centre(el: Locator) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-for (const mode of ['light', 'dark'] as const) {
-  test(`the branch page's salary popup, DHY ring and chart tooltips by touch, in ${mode} mode`, async ({
+test("the branch page's salary popup, DHY ring and chart tooltips by touch", async ({
+  theme: mode,
+  page,
+  request,
+  control,
+}, testInfo) => {
+  await control.setTusParticipant('demo@kavrin.test', true);
+  await storeShellSession(page, request, control);
+  await page.reload();
+  await expect(page.getByRole('heading', { level: 1, name: 'Kronometre' })).toBeVisible({ timeout: 20_000 });
+  await fingerTap(page, page.getByRole('button', { name: 'Modüller' }));
+  await fingerTap(
     page,
-    request,
-    control,
-  }, testInfo) => {
-    await control.setTusParticipant('demo@kavrin.test', true);
-    await storeShellSession(page, request, control);
-    await page.reload();
-    await expect(page.getByRole('heading', { level: 1, name: 'Kronometre' })).toBeVisible({ timeout: 20_000 });
-    await fingerTap(page, page.getByRole('button', { name: 'Modüller' }));
-    await fingerTap(
-      page,
-      page.getByRole('navigation', { name: 'Modüller' }).getByRole('button', { name: /^TUS Tercih Simülasyonu/ }),
-    );
-    await fingerTap(page, page.getByRole('tab', { name: 'Branş Koçu' }));
-    if (mode === 'dark') {
-      await fingerTap(page, page.getByRole('button', { name: 'Koyu tema' }).first());
-      await expect(page.getByRole('button', { name: 'Açık tema' }).first()).toBeVisible();
-    }
-    const report = page.getByRole('button', { name: 'AKTİF RAPORUNUZ' });
-    await expect(report).toBeVisible({ timeout: 20_000 });
-    await look(page, testInfo, `branch-coach-tab-${mode}`, []);
-    await fingerTap(page, report);
+    page.getByRole('navigation', { name: 'Modüller' }).getByRole('button', { name: /^TUS Tercih Simülasyonu/ }),
+  );
+  await fingerTap(page, page.getByRole('tab', { name: 'Branş Koçu' }));
+  // The page's own theme button offers the other palette.
+  await expect(page.getByRole('button', { name: mode === 'dark' ? 'Açık tema' : 'Koyu tema' }).first()).toBeVisible();
+  const report = page.getByRole('button', { name: 'AKTİF RAPORUNUZ' });
+  await expect(report).toBeVisible({ timeout: 20_000 });
+  await look(page, testInfo, `branch-coach-tab-${mode}`, []);
+  await fingerTap(page, report);
 
-    await fingerTap(page, page.getByRole('button', { name: 'Genel Cerrahi', exact: true }).first());
-    await fingerTap(page, page.getByRole('button', { name: /Senin uyumunu incele/ }));
-    await expect(page.getByRole('heading', { level: 1, name: 'Genel Cerrahi' })).toBeVisible({ timeout: 20_000 });
+  await fingerTap(page, page.getByRole('button', { name: 'Genel Cerrahi', exact: true }).first());
+  await fingerTap(page, page.getByRole('button', { name: /Senin uyumunu incele/ }));
+  await expect(page.getByRole('heading', { level: 1, name: 'Genel Cerrahi' })).toBeVisible({ timeout: 20_000 });
 
-    // Salaries: the details popup opens over the table with its arrow on the button.
-    await fingerTap(page, page.getByRole('tab', { name: 'Asistanlık' }));
-    const row = page.getByTestId('salary-row').filter({ hasText: '95.000 TL' });
-    await expect(row).toBeVisible({ timeout: 20_000 });
-    const button = row.getByRole('button', { name: 'Maaş detayı' });
-    await fingerTap(page, button);
-    const popup = page.getByRole('dialog', { name: 'Maaş Detayları' });
-    await expect(popup).toContainText('Nöbet ücretleri dahil, ayda ortalama 7 nöbet.');
-    // Fully open once the 160 ms run is over.
-    await expect(page.getByTestId('salary-popup')).toHaveAttribute('data-opacity', '1.000');
-    const arrow = page.getByTestId('salary-popup-arrow');
-    const arrowNear = async () => {
-      const [a, b] = await Promise.all([centre(arrow), centre(button)]);
-      return Math.abs(a.x - b.x) < 1.5;
-    };
-    await expect.poll(arrowNear).toBe(true);
-    await look(page, testInfo, `branch-salary-popup-${mode}`, ['[role="dialog"]']);
+  // Salaries: the details popup opens over the table with its arrow on the button.
+  await fingerTap(page, page.getByRole('tab', { name: 'Asistanlık' }));
+  const row = page.getByTestId('salary-row').filter({ hasText: '95.000 TL' });
+  await expect(row).toBeVisible({ timeout: 20_000 });
+  const button = row.getByRole('button', { name: 'Maaş detayı' });
+  await fingerTap(page, button);
+  const popup = page.getByRole('dialog', { name: 'Maaş Detayları' });
+  await expect(popup).toContainText('Nöbet ücretleri dahil, ayda ortalama 7 nöbet.');
+  // Fully open once the 160 ms run is over.
+  await expect(page.getByTestId('salary-popup')).toHaveAttribute('data-opacity', '1.000');
+  const arrow = page.getByTestId('salary-popup-arrow');
+  const arrowNear = async () => {
+    const [a, b] = await Promise.all([centre(arrow), centre(button)]);
+    return Math.abs(a.x - b.x) < 1.5;
+  };
+  await expect.poll(arrowNear).toBe(true);
+  await look(page, testInfo, `branch-salary-popup-${mode}`, ['[role="dialog"]']);
 
-    // The table moves under the open popup (the popup's layer holds the finger, so the move is the
-    // table's own): the popup stays on its button.
-    const before = await centre(arrow);
-    const table = row.locator('xpath=ancestor::div[contains(@style, "overflow-x")]').first();
-    await table.evaluate((el) => {
-      el.scrollLeft = 60;
-    });
-    await expect.poll(async () => Math.round((await centre(arrow)).x)).toBeLessThan(Math.round(before.x) - 30);
-    await expect.poll(arrowNear).toBe(true);
-
-    // A tap anywhere else closes it.
-    await fingerTap(page, { x: 30, y: 820 });
-    await expect(popup).toHaveCount(0);
-    await fingerTap(page, button);
-    await expect(popup).toBeVisible();
-    await fingerTap(page, button);
-    await expect(popup).toHaveCount(0);
-
-    // DHY: the ring and its legend.
-    await fingerTap(page, page.getByRole('tab', { name: 'Uzmanlık' }));
-    const ring = page.getByRole('img', { name: 'Kadro türü dağılımı' });
-    await expect(ring).toBeVisible();
-    await expect(ring.getByTestId('dhy-ring-section').first()).toBeVisible();
-    await ring.scrollIntoViewIfNeeded();
-    await look(page, testInfo, `branch-dhy-ring-${mode}`, []);
-
-    // Charts: a touch on a fill-rate bar and on a point of the quota line shows their tooltips.
-    await fingerTap(page, page.getByRole('tab', { name: 'Kontenjan' }));
-    const bars = page.getByTestId('fill-rate-chart');
-    await expect(bars).toBeVisible({ timeout: 20_000 });
-    const bar = bars.locator('path[data-testid="fill-bar"]').last();
-    await bar.scrollIntoViewIfNeeded();
-    await fingerTap(page, await centre(bar));
-    const barTip = bars.getByTestId('chart-tooltip');
-    await expect(barTip).toHaveText(/^\d{4}-\d\n?%\d+\.\d\n?\d+\/\d+$/);
-    await look(page, testInfo, `branch-fill-rate-tooltip-${mode}`, ['[data-testid="chart-tooltip"]']);
-
-    const line = page.getByTestId('total-quota-chart');
-    await line.scrollIntoViewIfNeeded();
-    const dot = line.locator('circle').first();
-    await fingerTap(page, await centre(dot));
-    const lineTip = line.getByTestId('chart-tooltip');
-    await expect(lineTip).toHaveText(/^\d{4}-\d\n?\d+ kadro$/);
-    await look(page, testInfo, `branch-quota-tooltip-${mode}`, ['[data-testid="chart-tooltip"]']);
-
-    // The kind trend names the one bar under the finger.
-    const trend = page.getByTestId('kind-trend-chart');
-    await trend.scrollIntoViewIfNeeded();
-    const kindBar = trend.locator('.recharts-bar-rectangle path').first();
-    await fingerTap(page, await centre(kindBar));
-    await expect(trend.getByTestId('chart-tooltip')).toHaveText(/^[A-ZÇĞİÖŞÜ]+: \d+( \(Güncel TUS\))?$/);
-    await look(page, testInfo, `branch-kind-trend-tooltip-${mode}`, ['[data-testid="chart-tooltip"]']);
+  // The table moves under the open popup (the popup's layer holds the finger, so the move is the
+  // table's own): the popup stays on its button.
+  const before = await centre(arrow);
+  const table = row.locator('xpath=ancestor::div[contains(@style, "overflow-x")]').first();
+  await table.evaluate((el) => {
+    el.scrollLeft = 60;
   });
-}
+  await expect.poll(async () => Math.round((await centre(arrow)).x)).toBeLessThan(Math.round(before.x) - 30);
+  await expect.poll(arrowNear).toBe(true);
+
+  // A tap anywhere else closes it.
+  await fingerTap(page, { x: 30, y: 820 });
+  await expect(popup).toHaveCount(0);
+  await fingerTap(page, button);
+  await expect(popup).toBeVisible();
+  await fingerTap(page, button);
+  await expect(popup).toHaveCount(0);
+
+  // DHY: the ring and its legend.
+  await fingerTap(page, page.getByRole('tab', { name: 'Uzmanlık' }));
+  const ring = page.getByRole('img', { name: 'Kadro türü dağılımı' });
+  await expect(ring).toBeVisible();
+  await expect(ring.getByTestId('dhy-ring-section').first()).toBeVisible();
+  await ring.scrollIntoViewIfNeeded();
+  await look(page, testInfo, `branch-dhy-ring-${mode}`, []);
+
+  // Charts: a touch on a fill-rate bar and on a point of the quota line shows their tooltips.
+  await fingerTap(page, page.getByRole('tab', { name: 'Kontenjan' }));
+  const bars = page.getByTestId('fill-rate-chart');
+  await expect(bars).toBeVisible({ timeout: 20_000 });
+  const bar = bars.locator('path[data-testid="fill-bar"]').last();
+  await bar.scrollIntoViewIfNeeded();
+  await fingerTap(page, await centre(bar));
+  const barTip = bars.getByTestId('chart-tooltip');
+  await expect(barTip).toHaveText(/^\d{4}-\d\n?%\d+\.\d\n?\d+\/\d+$/);
+  await look(page, testInfo, `branch-fill-rate-tooltip-${mode}`, ['[data-testid="chart-tooltip"]']);
+
+  const line = page.getByTestId('total-quota-chart');
+  await line.scrollIntoViewIfNeeded();
+  const dot = line.locator('circle').first();
+  await fingerTap(page, await centre(dot));
+  const lineTip = line.getByTestId('chart-tooltip');
+  await expect(lineTip).toHaveText(/^\d{4}-\d\n?\d+ kadro$/);
+  await look(page, testInfo, `branch-quota-tooltip-${mode}`, ['[data-testid="chart-tooltip"]']);
+
+  // The kind trend names the one bar under the finger.
+  const trend = page.getByTestId('kind-trend-chart');
+  await trend.scrollIntoViewIfNeeded();
+  const kindBar = trend.locator('.recharts-bar-rectangle path').first();
+  await fingerTap(page, await centre(kindBar));
+  await expect(trend.getByTestId('chart-tooltip')).toHaveText(/^[A-ZÇĞİÖŞÜ]+: \d+( \(Güncel TUS\))?$/);
+  await look(page, testInfo, `branch-kind-trend-tooltip-${mode}`, ['[data-testid="chart-tooltip"]']);
+});

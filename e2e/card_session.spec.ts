@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { demoUser, storeShellSession } from './support/demo_sign_in';
-import { expect, test } from './support/fixtures';
+import { darkModeOn, expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 import { swipeBarAway } from './support/touch';
 
@@ -349,7 +349,8 @@ test('in dark mode "Tüm Tabloyu Göster" is a dark pill with a light, readable 
   await page.getByRole('combobox', { name: 'E-posta' }).fill(demoAccount.email);
   await page.getByLabel('Şifre', { exact: true }).filter({ visible: true }).fill(demoAccount.password);
   await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+  await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 10_000 });
+  await darkModeOn(page);
   await expect(page.getByRole('button', { name: 'Aydınlık moda geç' })).toBeVisible();
   await page.goto('/?gallery=1#card-session');
   await openDeck(page, 'Dahiliye');

@@ -45,6 +45,7 @@ test('after one answer the menu offers undo, a new card, editing the own card, t
   page,
   request,
   control,
+  theme: mode,
 }) => {
   await openCardGallery(page, request, control);
   await openDeck(page, 'Kartlarım');
@@ -55,10 +56,11 @@ test('after one answer the menu offers undo, a new card, editing the own card, t
     'Son cevabı geri al',
     'Yeni kart ekle',
     'Kartı düzenle',
-    'Koyu tema',
+    // The theme item offers the other palette.
+    mode === 'dark' ? 'Açık tema' : 'Koyu tema',
     'Kartı sil',
   ]);
-  const theme = page.getByRole('menuitem', { name: /Koyu tema/ });
+  const theme = page.getByRole('menuitem', { name: mode === 'dark' ? /Açık tema/ : /Koyu tema/ });
   expect(await theme.evaluate((item) => item.parentElement?.querySelector('hr') !== null)).toBe(true);
   await expect(page.getByRole('menuitem', { name: /Kartı sil/ }).getByText('Kartı sil')).toHaveCSS(
     'color',

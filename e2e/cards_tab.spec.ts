@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { startSignedIn } from './support/demo_sign_in';
-import { expect, test } from './support/fixtures';
+import { darkModeOn, expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 import { fingerDown, fingerLift, fingerMove } from './support/touch';
 
@@ -64,7 +64,7 @@ test('the cards tab: today card, decks, rename through the menu, free study into
 
 test('the cards tab in dark mode', async ({ page, request, control }, testInfo) => {
   await signIn(page, request, control);
-  await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+  await darkModeOn(page);
   await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
   await expect(page.getByTestId('today-card')).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: testInfo.outputPath('cards-tab-dark.png') });

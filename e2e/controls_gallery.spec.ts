@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { darkModeOn, expect, test } from './support/fixtures';
 import { fingerDown, fingerLift, fingerMove, restingBox } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
@@ -54,7 +54,7 @@ test('the controls gallery: sheet and Escape, popup, snack bar time-out, dark mo
   await expect(bar).toBeHidden({ timeout: 5000 });
 
   // Dark mode applies at once and survives a reload.
-  await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+  await darkModeOn(page);
   await expect(page.locator('[data-theme="dark"]')).toBeVisible();
   await page.reload();
   await expect(page.getByRole('button', { name: 'Aydınlık moda geç' })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
-import { expect, test } from './support/fixtures';
+import { darkModeOn, expect, test } from './support/fixtures';
 import { centre } from './support/locator_geometry';
 import { openFizyolojiNote, openFizyolojiSlides } from './support/slides_navigation';
 import { fingerStroke } from './support/touch';
@@ -105,7 +105,7 @@ test('the deck in dark mode, on a phone and on a tablet held sideways', async ({
   await page.reload();
   await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
   await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
-  await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+  await darkModeOn(page);
   await openFizyolojiSlides(page, 'Kalp Döngüsü ve Kalp Sesleri', { reload: false });
   await expect(shownPage(page).getByText('Kalp döngüsü', { exact: true })).toBeVisible();
   await expect(shownPage(page).locator('[data-list-marker="arrow"]').first()).toBeVisible();

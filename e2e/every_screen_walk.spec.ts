@@ -64,43 +64,38 @@ async function backToHome(page: Page, testInfo: TestInfo, prefix: string): Promi
   await expect(centre).toBeVisible();
 }
 
-for (const mode of ['light', 'dark'] as const) {
-  test(`every home tab and every module's tabs pass the phone look (${mode})`, async ({
-    page,
-    request,
-    control,
-  }, testInfo) => {
-    // Six modules and the home's tabs, each opened from a fresh load: long on a busy machine.
-    test.setTimeout(240_000);
-    await storeShellSession(page, request, control);
-    await page.reload();
-    await waitForHome(page);
-    if (mode === 'dark') {
-      await fingerTap(page, page.getByRole('button', { name: 'Karanlık moda geç' }));
-      await expect(page.locator('[data-theme="dark"]').first()).toBeAttached();
-    }
+test("every home tab and every module's tabs pass the phone look", async ({
+  page,
+  request,
+  control,
+  theme: mode,
+}, testInfo) => {
+  // Six modules and the home's tabs, each opened from a fresh load: long on a busy machine.
+  test.setTimeout(240_000);
+  await storeShellSession(page, request, control);
+  await page.reload();
+  await waitForHome(page);
+  // The project's palette, from the app's first load on.
+  await expect(page.locator(`[data-theme="${mode}"]`).first()).toBeAttached();
 
-    const home = homeTabs(page);
-    const names = await home
-      .getByRole('tab')
-      .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label') ?? ''));
-    expect(names.length).toBeGreaterThan(1);
-    for (const name of names) {
-      const tab = home.getByRole('tab', { name, exact: true });
-      await fingerTap(page, tab);
-      await expect(tab).toHaveAttribute('aria-selected', 'true');
-      await look(page, testInfo, `${mode}-home-${name}`);
-    }
+  const home = homeTabs(page);
+  const names = await home.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label') ?? ''));
+  expect(names.length).toBeGreaterThan(1);
+  for (const name of names) {
+    const tab = home.getByRole('tab', { name, exact: true });
+    await fingerTap(page, tab);
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await look(page, testInfo, `${mode}-home-${name}`);
+  }
 
-    for (const title of menuModules) {
-      await openMenuModule(page, title);
-      await look(page, testInfo, `${mode}-${title}`);
-      await walkTabs(page, testInfo, `${mode}-${title}`);
-      await backToHome(page, testInfo, `${mode}-${title}`);
-      if (mode === 'dark') await expect(page.locator('[data-theme="dark"]').first()).toBeAttached();
-    }
-  });
-}
+  for (const title of menuModules) {
+    await openMenuModule(page, title);
+    await look(page, testInfo, `${mode}-${title}`);
+    await walkTabs(page, testInfo, `${mode}-${title}`);
+    await backToHome(page, testInfo, `${mode}-${title}`);
+    await expect(page.locator(`[data-theme="${mode}"]`).first()).toBeAttached();
+  }
+});
 
 for (const kind of ['TUS', 'YDUS'] as const) {
   test(`a ${kind} question page opens at the left edge, nothing wider than the phone`, async ({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { darkModeOn, expect, test } from './support/fixtures';
 import { fingerStroke } from './support/touch';
 
 test.use({ viewport: { width: 1024, height: 800 }, hasTouch: true });
@@ -72,7 +72,7 @@ test('pen, mouse and finger on a sticky-note board; undo and redo; light and dar
   await expect(strokes).toHaveAttribute('data-ink-strokes', '2');
   await section.screenshot({ path: testInfo.outputPath('ink-surface-light.png') });
 
-  await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+  await darkModeOn(page);
   await expect(page.getByRole('button', { name: 'Aydınlık moda geç' })).toBeVisible();
   await section.locator('[data-ink-board]').scrollIntoViewIfNeeded();
   await section.screenshot({ path: testInfo.outputPath('ink-surface-dark.png') });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { darkModeOn, expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 
 const summaryId = 'kavrin_summary-NOTE-12-s1';
@@ -96,7 +96,7 @@ test('the summary star adds the card to favourites; the clinic "#" chip opens it
 
 test('screenshots in the dark', async ({ page, control }, testInfo) => {
   await page.goto('/?gallery=1');
-  await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+  await darkModeOn(page);
   await openAllKinds(page, control);
   await expect(card(page, 'Glikoliz özeti')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('knowledge-cards-renkli-dark.png'), fullPage: true });

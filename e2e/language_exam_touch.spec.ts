@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { ShellProbe } from '../src/dev/shell_probe';
 import { expect, test } from './support/fixtures';
-import { openMedicalEnglish, runUntilVisible, startOnRootPage, switchToDark } from './support/medical_english_road';
+import { openMedicalEnglish, runUntilVisible, startOnRootPage } from './support/medical_english_road';
 import { fingerSwipe, fingerTap } from './support/touch';
 
 // Notifications allowed, so the shell's permission prompt stays away during the roads.
@@ -66,46 +66,45 @@ test('a trial exam answers by touch and its result counts the answers', async ({
   await expect(summary.getByRole('button', { name: `Yanlış ve boşları incele (${wrong + empty})` })).toBeVisible();
 });
 
-for (const mode of ['light', 'dark'] as const) {
-  test(`practice at phone width pages by the bottom bar and by swipes (${mode})`, async ({
-    page,
-    request,
-    control,
-  }) => {
-    await startOnRootPage(page, request, control);
-    if (mode === 'dark') await switchToDark(page);
-    await openPaper(page);
-    const practice = page.locator('[data-sheet-card="Pratik çöz"]');
-    await runUntilVisible(page, practice);
-    await fingerTap(page, practice);
-    const sheet = page.locator('[data-page="YokdilPracticePage"]');
-    await runUntilVisible(page, sheet.getByText('Soru 1', { exact: true }));
+test('practice at phone width pages by the bottom bar and by swipes', async ({
+  theme: mode,
+  page,
+  request,
+  control,
+}) => {
+  await startOnRootPage(page, request, control);
+  await expect(page.locator(`[data-theme="${mode}"]`).first()).toBeAttached();
+  await openPaper(page);
+  const practice = page.locator('[data-sheet-card="Pratik çöz"]');
+  await runUntilVisible(page, practice);
+  await fingerTap(page, practice);
+  const sheet = page.locator('[data-page="YokdilPracticePage"]');
+  await runUntilVisible(page, sheet.getByText('Soru 1', { exact: true }));
 
-    const next = sheet.getByRole('button', { name: 'Sonraki' });
-    const previous = sheet.getByRole('button', { name: 'Önceki' });
-    const bar = await next.boundingBox();
-    expect(bar).not.toBeNull();
-    // The bar floats over the bottom of the question, well below the header.
-    expect(bar?.y ?? 0).toBeGreaterThan(844 * 0.75);
-    expect((bar?.y ?? 0) + (bar?.height ?? 0)).toBeLessThanOrEqual(844);
+  const next = sheet.getByRole('button', { name: 'Sonraki' });
+  const previous = sheet.getByRole('button', { name: 'Önceki' });
+  const bar = await next.boundingBox();
+  expect(bar).not.toBeNull();
+  // The bar floats over the bottom of the question, well below the header.
+  expect(bar?.y ?? 0).toBeGreaterThan(844 * 0.75);
+  expect((bar?.y ?? 0) + (bar?.height ?? 0)).toBeLessThanOrEqual(844);
 
-    const darkBefore = await darkMode(page);
-    await fingerTap(page, next);
-    await runUntilVisible(page, sheet.getByText('Soru 2', { exact: true }));
-    await expect(sheet.getByText('2 / 80', { exact: true })).toBeVisible();
-    expect(await darkMode(page)).toBe(darkBefore);
-    await fingerTap(page, previous);
-    await runUntilVisible(page, sheet.getByText('Soru 1', { exact: true }));
-    await expect(sheet).toBeVisible();
+  const darkBefore = await darkMode(page);
+  await fingerTap(page, next);
+  await runUntilVisible(page, sheet.getByText('Soru 2', { exact: true }));
+  await expect(sheet.getByText('2 / 80', { exact: true })).toBeVisible();
+  expect(await darkMode(page)).toBe(darkBefore);
+  await fingerTap(page, previous);
+  await runUntilVisible(page, sheet.getByText('Soru 1', { exact: true }));
+  await expect(sheet).toBeVisible();
 
-    // On the stem: a swipe across an option strikes that option out instead.
-    const question = sheet.locator('[data-stem]');
-    await fingerSwipe(page, question, 'left');
-    await runUntilVisible(page, sheet.getByText('Soru 2', { exact: true }));
-    await fingerSwipe(page, question, 'right');
-    await runUntilVisible(page, sheet.getByText('Soru 1', { exact: true }));
-  });
-}
+  // On the stem: a swipe across an option strikes that option out instead.
+  const question = sheet.locator('[data-stem]');
+  await fingerSwipe(page, question, 'left');
+  await runUntilVisible(page, sheet.getByText('Soru 2', { exact: true }));
+  await fingerSwipe(page, question, 'right');
+  await runUntilVisible(page, sheet.getByText('Soru 1', { exact: true }));
+});
 
 test("today's questions open from the home and load their first question", async ({ page, request, control }) => {
   await startOnRootPage(page, request, control);

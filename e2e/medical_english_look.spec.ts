@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { expect, test } from './support/fixtures';
-import { openMedicalEnglish, runUntilVisible, startOnRootPage, switchToDark } from './support/medical_english_road';
+import { openMedicalEnglish, runUntilVisible, startOnRootPage } from './support/medical_english_road';
 import { checkScreen } from './support/phone_look_checks';
 import { fingerTap } from './support/touch';
 
@@ -35,46 +35,45 @@ async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
-for (const mode of ['light', 'dark'] as const) {
-  test(`the medical English home, its bank and their headers at phone width (${mode})`, async ({
-    page,
-    request,
-    control,
-  }, testInfo) => {
-    // Every goal finished for today: the rows show their finished form.
-    await control.setMedicalEnglishGoals(demoAccount.email, { questions: 5, questionsToday: 5, articles: 0 });
-    await startOnRootPage(page, request, control);
-    if (mode === 'dark') await switchToDark(page);
-    await openMedicalEnglish(page);
-    const today = page.getByRole('region', { name: 'Bugün' });
-    await runUntilVisible(page, today.getByText('Tamamlandı').first());
-    await settle(page);
-    expect.soft(await headerButtonFaces(page)).toEqual([]);
-    const home = '[data-page="RirorodRootPage"] header';
-    await checkScreen(page, testInfo, `ml-home-${mode}`, { layout: [home], targets: [home] });
-    // Nothing of the day's card reaches past its padding.
-    const overflow = await today.evaluate((card) => {
-      const s = getComputedStyle(card);
-      const edge =
-        card.getBoundingClientRect().right - Number.parseFloat(s.paddingRight) - Number.parseFloat(s.borderRightWidth);
-      return [...card.querySelectorAll('*')]
-        .filter((el) => el.getBoundingClientRect().right > edge + 0.5)
-        .map((el) => `${el.tagName} ${el.textContent?.slice(0, 30)} ${el.getBoundingClientRect().right - edge}`);
-    });
-    expect.soft(overflow).toEqual([]);
-
-    const bank = page.getByRole('button', { name: /Çıkmış Sorular/ }).first();
-    await fingerTap(page, bank);
-    await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'YÖKDİL Soruları' }));
-    await runUntilVisible(page, page.locator('[data-exam-card="2024-1"]'));
-    await settle(page);
-    expect.soft(await headerButtonFaces(page)).toEqual([]);
-    // The light colours are the design's own; the dark ones must read on their cards.
-    const bankScope = mode === 'dark' ? { contrast: [bankList], brandFills: warningCardFills } : { layout: [bankList] };
-    await checkScreen(page, testInfo, `ml-bank-${mode}`, bankScope);
-    await fingerTap(page, page.getByRole('button', { name: 'Soru türleri' }));
-    await runUntilVisible(page, page.locator('[data-type-card]').first());
-    await settle(page);
-    await checkScreen(page, testInfo, `ml-types-${mode}`, bankScope);
+test('the medical English home, its bank and their headers at phone width', async ({
+  theme: mode,
+  page,
+  request,
+  control,
+}, testInfo) => {
+  // Every goal finished for today: the rows show their finished form.
+  await control.setMedicalEnglishGoals(demoAccount.email, { questions: 5, questionsToday: 5, articles: 0 });
+  await startOnRootPage(page, request, control);
+  await expect(page.locator(`[data-theme="${mode}"]`).first()).toBeAttached();
+  await openMedicalEnglish(page);
+  const today = page.getByRole('region', { name: 'Bugün' });
+  await runUntilVisible(page, today.getByText('Tamamlandı').first());
+  await settle(page);
+  expect.soft(await headerButtonFaces(page)).toEqual([]);
+  const home = '[data-page="RirorodRootPage"] header';
+  await checkScreen(page, testInfo, `ml-home-${mode}`, { layout: [home], targets: [home] });
+  // Nothing of the day's card reaches past its padding.
+  const overflow = await today.evaluate((card) => {
+    const s = getComputedStyle(card);
+    const edge =
+      card.getBoundingClientRect().right - Number.parseFloat(s.paddingRight) - Number.parseFloat(s.borderRightWidth);
+    return [...card.querySelectorAll('*')]
+      .filter((el) => el.getBoundingClientRect().right > edge + 0.5)
+      .map((el) => `${el.tagName} ${el.textContent?.slice(0, 30)} ${el.getBoundingClientRect().right - edge}`);
   });
-}
+  expect.soft(overflow).toEqual([]);
+
+  const bank = page.getByRole('button', { name: /Çıkmış Sorular/ }).first();
+  await fingerTap(page, bank);
+  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'YÖKDİL Soruları' }));
+  await runUntilVisible(page, page.locator('[data-exam-card="2024-1"]'));
+  await settle(page);
+  expect.soft(await headerButtonFaces(page)).toEqual([]);
+  // The light colours are the design's own; the dark ones must read on their cards.
+  const bankScope = mode === 'dark' ? { contrast: [bankList], brandFills: warningCardFills } : { layout: [bankList] };
+  await checkScreen(page, testInfo, `ml-bank-${mode}`, bankScope);
+  await fingerTap(page, page.getByRole('button', { name: 'Soru türleri' }));
+  await runUntilVisible(page, page.locator('[data-type-card]').first());
+  await settle(page);
+  await checkScreen(page, testInfo, `ml-types-${mode}`, bankScope);
+});

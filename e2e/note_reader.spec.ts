@@ -240,6 +240,7 @@ test("the case card's quote keeps its italic, size and colour inside the note, i
   page,
   request,
   control,
+  theme,
 }) => {
   await storeShellSession(page, request, control);
   const screen = await openHeartNote(page);
@@ -261,7 +262,8 @@ test("the case card's quote keeps its italic, size and colour inside the note, i
   const body = screen.locator('[data-chunk-word]').filter({ hasText: 'İzovolümetrik' }).first();
   const [q, b] = [await fontOf(quote), await fontOf(body)];
   // The reader opens in the colourful look: the quote is ink, size 15, italic; the body is not.
-  expect(q).toMatchObject({ style: 'italic', size: 15, color: 'rgb(52, 58, 73)' });
+  const ink = theme === 'dark' ? 'rgb(230, 232, 236)' : 'rgb(52, 58, 73)';
+  expect(q).toMatchObject({ style: 'italic', size: 15, color: ink });
   expect(b.style).toBe('normal');
   expect(b.size).not.toBeCloseTo(15, 1);
   // The slot was measured in the italic font: the drawn word fits it.

@@ -1,6 +1,6 @@
 import { demoStudyDay } from '../dev_server/seed/performance_school_seed';
 import { startSignedIn } from './support/demo_sign_in';
-import { expect, test } from './support/fixtures';
+import { darkModeOn, expect, test } from './support/fixtures';
 import { fingerStroke, fingerTap, restingBox } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -86,7 +86,7 @@ test('the demo class C: hero, rankings, rules, champions, and the own row once a
   await school.getByRole('tab', { name: 'Şampiyonlar' }).click();
   await expect(school.getByTestId('podium-1')).toBeVisible();
   await expect(school.getByTestId('podium-1')).not.toContainText(/^1$/);
-  await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+  await darkModeOn(page);
   await page.screenshot({ path: test.info().outputPath('champions_dark.png') });
   await page.getByRole('button', { name: 'Aydınlık moda geç' }).click();
   await school.getByRole('tab', { name: 'Sınıflar' }).click();

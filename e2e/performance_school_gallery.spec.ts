@@ -1,8 +1,8 @@
-import { expect, test } from './support/fixtures';
+import { darkModeOn, expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-test('the performance school controls in the gallery, light and dark', async ({ page }, testInfo) => {
+test('the performance school controls in the gallery, light and dark', async ({ page, theme }, testInfo) => {
   await page.goto('/?gallery=1');
   await expect(page.getByRole('heading', { name: 'Bileşen Galerisi' })).toBeVisible({ timeout: 15_000 });
   const section = page.getByTestId('performance-school-gallery');
@@ -21,15 +21,16 @@ test('the performance school controls in the gallery, light and dark', async ({ 
   // A danger entry keeps its label in the main text colour; only its icon turns red.
   await section.getByRole('button', { name: 'Üye işlemleri' }).click();
   const entry = page.getByRole('menuitem', { name: 'Gruptan Çıkar' });
-  await expect(entry).toHaveCSS('color', 'rgb(31, 45, 44)');
-  await expect(entry.locator('path')).toHaveAttribute('stroke', '#d9483b');
+  const [mainText, danger] = theme === 'dark' ? ['rgb(229, 236, 235)', '#f0705f'] : ['rgb(31, 45, 44)', '#d9483b'];
+  await expect(entry).toHaveCSS('color', mainText);
+  await expect(entry.locator('path')).toHaveAttribute('stroke', danger);
   await entry.click();
   await expect(last).toHaveText('Gruptan Çıkar');
 
   await section.getByRole('tab', { name: 'Haftalık' }).click();
   await expect(section.getByRole('tab', { name: 'Haftalık' })).toHaveAttribute('aria-selected', 'true');
   await section.screenshot({ path: testInfo.outputPath('performance-school-light.png') });
-  await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+  await darkModeOn(page);
   await expect(page.locator('[data-theme="dark"]')).toBeVisible();
   await section.scrollIntoViewIfNeeded();
   await section.getByRole('button', { name: 'Üye işlemleri' }).click();

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { studyFeaturesDemo } from '../dev_server/seed/study_features_seed';
 import { addVerifiedUser, signIn } from './accounts_profile_support';
 import { newDevice, startSignedIn } from './support/demo_sign_in';
-import { expect, test } from './support/fixtures';
+import { darkModeOn, expect, test } from './support/fixtures';
 
 const phone = { width: 390, height: 844 };
 test.use({ viewport: phone, permissions: ['notifications'], timezoneId: 'Europe/Berlin' });
@@ -182,7 +182,7 @@ test('two members: discovery and joining, a private group made, a wrong then rig
     .click();
   await expect(page.getByText(`${member.userName} engellendi.`)).toBeVisible();
   await expect(memberRow).toHaveCount(0, { timeout: 15_000 });
-  await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+  await darkModeOn(page);
   await page.screenshot({ path: test.info().outputPath('groups_owner_dark.png') });
 
   // The banned member's next join fails, even with the right password.

@@ -485,20 +485,20 @@ test.describe('the look that runs on its own', () => {
     await context.close();
   });
 
-  test('the screen a road ends on is looked at in dark mode as well, and left light', async ({ browser }) => {
+  test('a page that opens in dark mode is looked at in dark, with no light palette let pass', async ({ browser }) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const look = await watchLook(context, site, []);
     const page = await context.newPage();
-    await serve(page, { '/': { body: html('<p class="note">Koyu modda kaybolan not</p>', darkPalette) } });
+    const head = `${darkPalette}<script>document.documentElement.dataset.theme = 'dark';</script>`;
+    const body =
+      '<p class="note">Koyu modda kaybolan not</p><div style="background:#fff"><p style="color:rgb(70, 180, 170)">Birincil renk</p></div>';
+    await serve(page, { '/': { body: html(body, head) } });
     await page.goto(`${site}/`);
     await expect.poll(() => look.costs().length).toBeGreaterThan(0);
-    const all = () => [...look.problems(), ...look.kept()];
-    expect(all()).toEqual([]);
-    await look.lastLookInDark(page);
-    expect(all()).toEqual([
-      expect.stringMatching(/^\[contrast\] p "Koyu modda kaybolan not" \(dark\): 1\.\d\d:1.*last screen/),
+    expect([...look.problems(), ...look.kept()].sort()).toEqual([
+      expect.stringMatching(/^\[contrast\] p "Birincil renk" \(dark\): 2\.\d\d:1/),
+      expect.stringMatching(/^\[contrast\] p "Koyu modda kaybolan not" \(dark\): 1\.\d\d:1/),
     ]);
-    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
     await context.close();
   });
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openActiveBranchCoachReport } from './support/branch_coach_road';
-import { expect, test } from './support/fixtures';
+import { darkModeOn, expect, test } from './support/fixtures';
 import { runUntilVisible, startOnRootPage } from './support/medical_english_road';
 import { checkScreen } from './support/phone_look_checks';
 import { fingerStroke, fingerTap } from './support/touch';
@@ -22,45 +22,44 @@ function drawnSlider(slider: Locator) {
   });
 }
 
-for (const mode of ['light', 'dark'] as const) {
-  test(`the placement results' score filter is the app's two-thumb slider, moved by a finger, in ${mode} mode`, async ({
+test("the placement results' score filter is the app's two-thumb slider, moved by a finger", async ({
+  page,
+  request,
+  control,
+  theme: mode,
+}, testInfo) => {
+  await startOnRootPage(page, request, control);
+  await expect(page.locator(`[data-theme="${mode}"]`).first()).toBeAttached();
+  await fingerTap(page, page.getByRole('button', { name: 'Modüller' }));
+  await page.clock.runFor(400);
+  await fingerTap(
     page,
-    request,
-    control,
-  }, testInfo) => {
-    await startOnRootPage(page, request, control);
-    if (mode === 'dark') await fingerTap(page, page.getByRole('button', { name: 'Karanlık moda geç' }));
-    await fingerTap(page, page.getByRole('button', { name: 'Modüller' }));
-    await page.clock.runFor(400);
-    await fingerTap(
-      page,
-      page.getByRole('navigation', { name: 'Modüller' }).getByRole('button', { name: /^TUS Puan ve Sıralamaları/ }),
-    );
-    const tab = page.getByRole('tabpanel', { name: 'Puan ve Sıralamalar' });
-    await runUntilVisible(page, tab.locator('[data-result-card]').first());
+    page.getByRole('navigation', { name: 'Modüller' }).getByRole('button', { name: /^TUS Puan ve Sıralamaları/ }),
+  );
+  const tab = page.getByRole('tabpanel', { name: 'Puan ve Sıralamalar' });
+  await runUntilVisible(page, tab.locator('[data-result-card]').first());
 
-    const low = tab.getByRole('slider', { name: 'En düşük taban puanı' });
-    const high = tab.getByRole('slider', { name: 'En yüksek taban puanı' });
-    for (const slider of [low, high]) {
-      expect(await drawnSlider(slider)).toEqual({ appearance: 'none', bar: 'rgb(70, 180, 170)' });
-    }
-    // Both thumbs lie on one track.
-    const [lowBox, highBox] = [await low.boundingBox(), await high.boundingBox()];
-    expect(lowBox).not.toBeNull();
-    expect(highBox?.y).toBe(lowBox?.y);
+  const low = tab.getByRole('slider', { name: 'En düşük taban puanı' });
+  const high = tab.getByRole('slider', { name: 'En yüksek taban puanı' });
+  for (const slider of [low, high]) {
+    expect(await drawnSlider(slider)).toEqual({ appearance: 'none', bar: 'rgb(70, 180, 170)' });
+  }
+  // Both thumbs lie on one track.
+  const [lowBox, highBox] = [await low.boundingBox(), await high.boundingBox()];
+  expect(lowBox).not.toBeNull();
+  expect(highBox?.y).toBe(lowBox?.y);
 
-    // The upper thumb sits at the right end; a finger draws it to the left.
-    const box = highBox as NonNullable<typeof highBox>;
-    const y = box.y + box.height / 2;
-    await fingerStroke(page, { x: box.x + box.width - 9, y }, { x: box.x + box.width * 0.5, y });
-    await expect(tab.locator('[data-range-text]')).toHaveText(/^\d+ ve altı$/);
-    await page.clock.runFor(800);
-    await checkScreen(page, testInfo, `placement-score-filter-${mode}`, {
-      contrast: ['[data-range-text]'],
-      brandFills,
-    });
+  // The upper thumb sits at the right end; a finger draws it to the left.
+  const box = highBox as NonNullable<typeof highBox>;
+  const y = box.y + box.height / 2;
+  await fingerStroke(page, { x: box.x + box.width - 9, y }, { x: box.x + box.width * 0.5, y });
+  await expect(tab.locator('[data-range-text]')).toHaveText(/^\d+ ve altı$/);
+  await page.clock.runFor(800);
+  await checkScreen(page, testInfo, `placement-score-filter-${mode}`, {
+    contrast: ['[data-range-text]'],
+    brandFills,
   });
-}
+});
 
 /** Every dot of the total quota line, as the drawing placed it. */
 function quotaDots(page: Page) {
@@ -99,7 +98,7 @@ test('the branch page’s total quota line has a dot on each exam and on the cur
 
 test("the placement results' kind chips read on the dark filter card", async ({ page, request, control }, testInfo) => {
   await startOnRootPage(page, request, control);
-  await fingerTap(page, page.getByRole('button', { name: 'Karanlık moda geç' }));
+  await darkModeOn(page, { tap: (t) => fingerTap(page, t) });
   await expect(page.locator('[data-theme]').first()).toHaveAttribute('data-theme', 'dark');
   await fingerTap(page, page.getByRole('button', { name: 'Modüller' }));
   await page.clock.runFor(400);

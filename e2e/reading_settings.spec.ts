@@ -40,6 +40,7 @@ test.describe('at 390 px', () => {
 
   test('the gear opens the "Ayarlar" sheet; Kitap, text size and Koyu apply and store at once', async ({
     page,
+    theme,
   }, testInfo) => {
     await countWrites(page);
     await openGallery(page);
@@ -61,7 +62,10 @@ test.describe('at 390 px', () => {
       sheet.getByText('Ders kitabı baskısı: temiz kâğıt, renk kodlu kutular ve düzenli tablolar.'),
     ).toBeVisible();
     await expect(sheet.getByText('İÇERİK GÖRÜNÜMÜ')).toBeVisible();
-    await expect(page.getByTestId('page-colour')).toHaveText('Sayfa rengi: 0xFFFBFAF6');
+    // The book page's paper, or its dark page where the app opened in dark mode.
+    await expect(page.getByTestId('page-colour')).toHaveText(
+      theme === 'dark' ? 'Sayfa rengi: 0xFF141615' : 'Sayfa rengi: 0xFFFBFAF6',
+    );
     expect(await stored(page, 'ver_uvud_content_look')).toBe('kitap');
     const preview = sheet.getByTestId('settings-preview').locator('p');
     expect(await preview.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Source Serif 4');

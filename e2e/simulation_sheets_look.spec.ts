@@ -4,7 +4,7 @@ import { TusProfessions } from '../src/model/tus_professions';
 import { Turkish } from '../src/utils/turkish';
 import { storeShellSession } from './support/demo_sign_in';
 import { pausedClock, runUntilVisible } from './support/dhy_module';
-import { expect, test } from './support/fixtures';
+import { darkModeOn, expect, test } from './support/fixtures';
 import { checkScreen } from './support/phone_look_checks';
 import type { TestControl } from './support/test_control';
 import { fingerStroke, fingerTap } from './support/touch';
@@ -39,7 +39,7 @@ async function openModule(page: Page, mode: Mode, entry: RegExp): Promise<void> 
   await page.reload();
   await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
   await page.clock.runFor(400);
-  if (mode === 'dark') await fingerTap(page, page.getByRole('button', { name: 'Karanlık moda geç' }));
+  if (mode === 'dark') await darkModeOn(page, { tap: (t) => fingerTap(page, t) });
   await expect(page.locator('[data-theme]').first()).toHaveAttribute('data-theme', mode);
   await fingerTap(page, page.getByRole('button', { name: 'Modüller' }));
   await page.clock.runFor(400);
@@ -134,174 +134,170 @@ async function closeSheet(page: Page): Promise<void> {
   await expect(sheets).toHaveCount(before - 1);
 }
 
-for (const mode of ['light', 'dark'] as const) {
-  test(`the DHY applicants and surveys of a position each open on a sheet of their own in ${mode} mode`, async ({
+test('the DHY applicants and surveys of a position each open on a sheet of their own', async ({
+  theme: mode,
+  page,
+  request,
+  control,
+}, testInfo) => {
+  await storeShellSession(page, request, control);
+  const cadres = await openDhyPositions(page, mode);
+  const card = cadres.locator('[data-cadre-card]').first();
+
+  await fingerTap(page, card.getByText('Tercih Eden:'));
+  const applicants = await openedSheet(page, page.getByRole('dialog').getByText('Tercih edenler', { exact: true }));
+  await runUntilVisible(page, page.getByRole('dialog').getByText('Kontenjan', { exact: true }));
+  await checkSheet(
     page,
-    request,
-    control,
-  }, testInfo) => {
-    await storeShellSession(page, request, control);
-    const cadres = await openDhyPositions(page, mode);
-    const card = cadres.locator('[data-cadre-card]').first();
+    testInfo,
+    `dhy-applicants-${mode}`,
+    applicants,
+    page.getByRole('dialog').getByText('Tercih edenler', { exact: true }),
+  );
+  await closeSheet(page);
 
-    await fingerTap(page, card.getByText('Tercih Eden:'));
-    const applicants = await openedSheet(page, page.getByRole('dialog').getByText('Tercih edenler', { exact: true }));
-    await runUntilVisible(page, page.getByRole('dialog').getByText('Kontenjan', { exact: true }));
-    await checkSheet(
-      page,
-      testInfo,
-      `dhy-applicants-${mode}`,
-      applicants,
-      page.getByRole('dialog').getByText('Tercih edenler', { exact: true }),
-    );
-    await closeSheet(page);
+  await fingerTap(page, card.getByRole('button', { name: 'Anket' }));
+  const header = page.getByRole('dialog').getByText('Kadro anketleri', { exact: true });
+  const surveys = await openedSheet(page, header);
+  await checkSheet(page, testInfo, `dhy-cadre-surveys-${mode}`, surveys, header);
+  await closeSheet(page);
+});
 
-    await fingerTap(page, card.getByRole('button', { name: 'Anket' }));
-    const header = page.getByRole('dialog').getByText('Kadro anketleri', { exact: true });
-    const surveys = await openedSheet(page, header);
-    await checkSheet(page, testInfo, `dhy-cadre-surveys-${mode}`, surveys, header);
-    await closeSheet(page);
-  });
+test("the DHY joining's name picker is a sheet with its own surface", async ({
+  theme: mode,
+  page,
+  request,
+  control,
+}, testInfo) => {
+  await control.leaveDhyDraw(demoAccount.email);
+  await storeShellSession(page, request, control);
+  await openModule(page, mode, /^DHY Tercih Simülasyonu/);
+  const join = page.getByRole('button', { name: /^DHY'ye Katıl/ });
+  await runUntilVisible(page, join);
+  await fingerTap(page, join);
+  await runUntilVisible(page, page.getByText('Hatırlatma!'));
+  await fingerTap(page, page.getByRole('button', { name: 'Katıl', exact: true }));
+  const own = page.getByText('Listeden isminizi seçin');
+  await runUntilVisible(page, own);
+  await fingerTap(page, own);
+  const search = page.getByPlaceholder('Ad soyad arayın');
+  const picker = await openedSheet(page, search);
+  const firstRow = page.getByRole('dialog').locator('[data-pick-row]').first();
+  await runUntilVisible(page, firstRow);
+  await checkSheet(page, testInfo, `dhy-name-picker-${mode}`, picker, firstRow);
+});
 
-  test(`the DHY joining's name picker is a sheet with its own surface in ${mode} mode`, async ({
+test("a TUS position's surveys open on a sheet of their own", async ({
+  theme: mode,
+  page,
+  request,
+  control,
+}, testInfo) => {
+  // The surveys tab loads the surveys that the position cards then count.
+  const newest = await openTusSurveys(page, request, control, mode);
+  const branch = (await newest.getAttribute('data-branch')) ?? '';
+  await fingerTap(page, page.getByRole('tab', { name: 'Kadrolar' }));
+  await runUntilVisible(page, page.getByText(/^Kadro Sayısı: \d+$/));
+
+  // The positions of that survey's branch, through the search's suggestion.
+  const search = page.getByRole('searchbox', { name: 'Kurum, şehir veya branş ara' });
+  await fingerTap(page, search);
+  await page.keyboard.type(branch);
+  const suggestion = page.getByRole('option', { name: branch, exact: true });
+  await runUntilVisible(page, suggestion);
+  await fingerTap(page, suggestion);
+  // The positions' branch button names the branch by its short name in the catalogue.
+  const shortName = Turkish.toCamelCase(TusProfessions.getAbbreviationOfProfession(Turkish.toLocalUpperCase(branch)));
+  await runUntilVisible(
     page,
-    request,
-    control,
-  }, testInfo) => {
-    await control.leaveDhyDraw(demoAccount.email);
-    await storeShellSession(page, request, control);
-    await openModule(page, mode, /^DHY Tercih Simülasyonu/);
-    const join = page.getByRole('button', { name: /^DHY'ye Katıl/ });
-    await runUntilVisible(page, join);
-    await fingerTap(page, join);
-    await runUntilVisible(page, page.getByText('Hatırlatma!'));
-    await fingerTap(page, page.getByRole('button', { name: 'Katıl', exact: true }));
-    const own = page.getByText('Listeden isminizi seçin');
-    await runUntilVisible(page, own);
-    await fingerTap(page, own);
-    const search = page.getByPlaceholder('Ad soyad arayın');
-    const picker = await openedSheet(page, search);
-    const firstRow = page.getByRole('dialog').locator('[data-pick-row]').first();
-    await runUntilVisible(page, firstRow);
-    await checkSheet(page, testInfo, `dhy-name-picker-${mode}`, picker, firstRow);
+    page.getByRole('region', { name: 'Kadro filtreleri' }).getByRole('button', { name: shortName, exact: true }),
+  );
+
+  // Down the list by finger until a position with surveys shows; each fling is let come to rest.
+  // A fling carries less far on a busy machine, so the walk ends at the list's end, not at a count.
+  const list = page.locator('[data-tab="cadres"] [data-card-count]');
+  const withSurveys = list.getByRole('button', { name: /^\d+ Anket$/ }).first();
+  const scrolled = () => list.evaluate((e) => e.parentElement?.scrollTop ?? 0);
+  for (let before = -1; !(await withSurveys.isVisible()); ) {
+    const now = await scrolled();
+    if (now === before) break;
+    before = now;
+    await fingerStroke(page, { x: 200, y: 700 }, { x: 200, y: 500 });
+    let last = -1;
+    await expect
+      .poll(
+        async () => {
+          const top = await scrolled();
+          const still = top === last;
+          last = top;
+          return still;
+        },
+        { intervals: [150] },
+      )
+      .toBe(true);
+    await page.clock.runFor(100);
+  }
+  await fingerTap(page, withSurveys);
+  const header = page.getByRole('dialog').getByText(/ anketleri$/);
+  const sheet = await openedSheet(page, header);
+  await runUntilVisible(page, page.getByRole('dialog').getByRole('article').first());
+  await settledCards(page);
+  await checkSheet(page, testInfo, `tus-cadre-surveys-${mode}`, sheet, header);
+});
+
+test('the TUS survey list reads on its cards', async ({ theme: mode, page, request, control }, testInfo) => {
+  await openTusSurveys(page, request, control, mode);
+  await settledCards(page);
+  await checkScreen(page, testInfo, `tus-survey-list-${mode}`, { contrast: ['[role="article"]'], brandFills });
+});
+
+test('the DHY survey list reads on its cards', async ({ theme: mode, page, request, control }, testInfo) => {
+  await storeShellSession(page, request, control);
+  await openModule(page, mode, /^DHY Tercih Simülasyonu/);
+  const dhyTab = page.getByRole('tab', { name: 'Anketler' });
+  await runUntilVisible(page, dhyTab);
+  await fingerTap(page, dhyTab);
+  await runUntilVisible(page, page.getByRole('article').first());
+  await settledCards(page);
+  await checkScreen(page, testInfo, `dhy-survey-list-${mode}`, { contrast: ['[role="article"]'], brandFills });
+});
+
+test('the DHY position filters stand at their height on a phone and their chips read', async ({
+  theme: mode,
+  page,
+  request,
+  control,
+}, testInfo) => {
+  await storeShellSession(page, request, control);
+  const cadres = await openDhyPositions(page, mode);
+
+  const selector = cadres.getByRole('button', { name: 'Olasılık filtresi' });
+  const box = await selector.boundingBox();
+  expect(box?.height).toBeGreaterThanOrEqual(34);
+  await fingerTap(page, selector);
+  const option = page.getByText('1. tercihte atanabileceğim kadrolar', { exact: true });
+  await runUntilVisible(page, option);
+  await fingerTap(page, option);
+  const chips = cadres.getByRole('button', { name: /^%\d+$/ });
+  await runUntilVisible(page, chips.first());
+  await expect(chips).toHaveCount(5);
+  await page.clock.runFor(1500);
+  await checkScreen(page, testInfo, `dhy-cadre-filters-${mode}`, { contrast: ['[data-area="filters"]'], brandFills });
+});
+
+test("the DHY information card's pills read", async ({ theme: mode, page, request, control }, testInfo) => {
+  await storeShellSession(page, request, control);
+  await openModule(page, mode, /^DHY Tercih Simülasyonu/);
+  const change = page.getByRole('button', { name: 'Tercih Durumu Değiştir' });
+  await runUntilVisible(page, change);
+  await expect(page.getByText(/^\d+\. DHY$/)).toBeVisible();
+  await page.clock.runFor(1000);
+  await checkScreen(page, testInfo, `dhy-info-pills-${mode}`, {
+    contrast: ['button[aria-label$=" Değiştir"]'],
+    // The primary colour on its own tint, as the design gives it by day.
+    brandFills: [...brandFills, 'rgb(70, 180, 170) on rgb(233, 246, 245)'],
   });
-
-  test(`a TUS position's surveys open on a sheet of their own in ${mode} mode`, async ({
-    page,
-    request,
-    control,
-  }, testInfo) => {
-    // The surveys tab loads the surveys that the position cards then count.
-    const newest = await openTusSurveys(page, request, control, mode);
-    const branch = (await newest.getAttribute('data-branch')) ?? '';
-    await fingerTap(page, page.getByRole('tab', { name: 'Kadrolar' }));
-    await runUntilVisible(page, page.getByText(/^Kadro Sayısı: \d+$/));
-
-    // The positions of that survey's branch, through the search's suggestion.
-    const search = page.getByRole('searchbox', { name: 'Kurum, şehir veya branş ara' });
-    await fingerTap(page, search);
-    await page.keyboard.type(branch);
-    const suggestion = page.getByRole('option', { name: branch, exact: true });
-    await runUntilVisible(page, suggestion);
-    await fingerTap(page, suggestion);
-    // The positions' branch button names the branch by its short name in the catalogue.
-    const shortName = Turkish.toCamelCase(TusProfessions.getAbbreviationOfProfession(Turkish.toLocalUpperCase(branch)));
-    await runUntilVisible(
-      page,
-      page.getByRole('region', { name: 'Kadro filtreleri' }).getByRole('button', { name: shortName, exact: true }),
-    );
-
-    // Down the list by finger until a position with surveys shows; each fling is let come to rest.
-    // A fling carries less far on a busy machine, so the walk ends at the list's end, not at a count.
-    const list = page.locator('[data-tab="cadres"] [data-card-count]');
-    const withSurveys = list.getByRole('button', { name: /^\d+ Anket$/ }).first();
-    const scrolled = () => list.evaluate((e) => e.parentElement?.scrollTop ?? 0);
-    for (let before = -1; !(await withSurveys.isVisible()); ) {
-      const now = await scrolled();
-      if (now === before) break;
-      before = now;
-      await fingerStroke(page, { x: 200, y: 700 }, { x: 200, y: 500 });
-      let last = -1;
-      await expect
-        .poll(
-          async () => {
-            const top = await scrolled();
-            const still = top === last;
-            last = top;
-            return still;
-          },
-          { intervals: [150] },
-        )
-        .toBe(true);
-      await page.clock.runFor(100);
-    }
-    await fingerTap(page, withSurveys);
-    const header = page.getByRole('dialog').getByText(/ anketleri$/);
-    const sheet = await openedSheet(page, header);
-    await runUntilVisible(page, page.getByRole('dialog').getByRole('article').first());
-    await settledCards(page);
-    await checkSheet(page, testInfo, `tus-cadre-surveys-${mode}`, sheet, header);
-  });
-}
-
-for (const mode of ['light', 'dark'] as const) {
-  test(`the TUS survey list reads on its cards in ${mode} mode`, async ({ page, request, control }, testInfo) => {
-    await openTusSurveys(page, request, control, mode);
-    await settledCards(page);
-    await checkScreen(page, testInfo, `tus-survey-list-${mode}`, { contrast: ['[role="article"]'], brandFills });
-  });
-
-  test(`the DHY survey list reads on its cards in ${mode} mode`, async ({ page, request, control }, testInfo) => {
-    await storeShellSession(page, request, control);
-    await openModule(page, mode, /^DHY Tercih Simülasyonu/);
-    const dhyTab = page.getByRole('tab', { name: 'Anketler' });
-    await runUntilVisible(page, dhyTab);
-    await fingerTap(page, dhyTab);
-    await runUntilVisible(page, page.getByRole('article').first());
-    await settledCards(page);
-    await checkScreen(page, testInfo, `dhy-survey-list-${mode}`, { contrast: ['[role="article"]'], brandFills });
-  });
-}
-
-for (const mode of ['light', 'dark'] as const) {
-  test(`the DHY position filters stand at their height on a phone and their chips read in ${mode} mode`, async ({
-    page,
-    request,
-    control,
-  }, testInfo) => {
-    await storeShellSession(page, request, control);
-    const cadres = await openDhyPositions(page, mode);
-
-    const selector = cadres.getByRole('button', { name: 'Olasılık filtresi' });
-    const box = await selector.boundingBox();
-    expect(box?.height).toBeGreaterThanOrEqual(34);
-    await fingerTap(page, selector);
-    const option = page.getByText('1. tercihte atanabileceğim kadrolar', { exact: true });
-    await runUntilVisible(page, option);
-    await fingerTap(page, option);
-    const chips = cadres.getByRole('button', { name: /^%\d+$/ });
-    await runUntilVisible(page, chips.first());
-    await expect(chips).toHaveCount(5);
-    await page.clock.runFor(1500);
-    await checkScreen(page, testInfo, `dhy-cadre-filters-${mode}`, { contrast: ['[data-area="filters"]'], brandFills });
-  });
-}
-
-for (const mode of ['light', 'dark'] as const) {
-  test(`the DHY information card's pills read in ${mode} mode`, async ({ page, request, control }, testInfo) => {
-    await storeShellSession(page, request, control);
-    await openModule(page, mode, /^DHY Tercih Simülasyonu/);
-    const change = page.getByRole('button', { name: 'Tercih Durumu Değiştir' });
-    await runUntilVisible(page, change);
-    await expect(page.getByText(/^\d+\. DHY$/)).toBeVisible();
-    await page.clock.runFor(1000);
-    await checkScreen(page, testInfo, `dhy-info-pills-${mode}`, {
-      contrast: ['button[aria-label$=" Değiştir"]'],
-      // The primary colour on its own tint, as the design gives it by day.
-      brandFills: [...brandFills, 'rgb(70, 180, 170) on rgb(233, 246, 245)'],
-    });
-  });
-}
+});
 
 test('the DHY positions, their kind picker, surveys and city groups read in dark mode', async ({
   page,

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { penStroke } from './support/exam_prep_navigation';
-import { expect, test } from './support/fixtures';
+import { darkModeOn, expect, test } from './support/fixtures';
 import { pdfPageTexts } from './support/pdf_text';
 import { fingerStroke } from './support/touch';
 
@@ -77,6 +77,7 @@ test.describe('slide table and PDF', () => {
     page,
     request,
     control,
+    theme,
   }) => {
     await storeShellSession(page, request, control);
     await openLink(page, tableLink);
@@ -88,7 +89,8 @@ test.describe('slide table and PDF', () => {
     expect(sizes.scroll).toBeGreaterThan(sizes.client);
     const bands = table.locator('[data-slide-table-band]');
     await expect(bands).toHaveText(['Kardiyak troponinler', 'Diğer belirteçler']);
-    await expect(bands.first()).toHaveCSS('color', 'rgb(40, 169, 196)');
+    // The tealish band title, lightened on dark mode's slide.
+    await expect(bands.first()).toHaveCSS('color', theme === 'dark' ? 'rgb(102, 200, 222)' : 'rgb(40, 169, 196)');
     const row = table.locator('[data-slide-table-row]').filter({ hasText: 'Troponin I' });
     await expect(row.locator('[data-slide-table-cell="th"]')).toHaveText('Troponin I');
     const words = row.locator('[data-chunk-word]');
@@ -172,7 +174,7 @@ test.describe('slide table and PDF', () => {
   test('a reply that is not a PDF ends in the failure popup; dark look', async ({ page, request, control }) => {
     await storeShellSession(page, request, control);
     await page.goto('/');
-    await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+    await darkModeOn(page);
     await openLink(page, 'kavrin://nsld?n=120&c=1201&u=1');
     await expect(deck(page)).toBeVisible({ timeout: 15_000 });
     await control.replyWith('course_notes_slides', 'generateNoteSlidesPdf', '<html>Hata</html>', 1);

@@ -21,71 +21,63 @@ async function holdAndDrag(page: Page, answer: Locator, target: Locator) {
   await expect(page.locator('[data-quiz-drag-proxy]')).toHaveCount(0);
 }
 
-for (const look of ['light', 'dark'] as const) {
-  test(`rail and matching quiz (${look}): a card tap jumps, hiding keeps the page, a dragged match turns its card green`, async ({
-    page,
-    request,
-    control,
-  }, testInfo) => {
-    await storeShellSession(page, request, control);
-    if (look === 'dark') {
-      await page.reload();
-      await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
-      await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
-      await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
-      await openFizyolojiSlides(page, 'Kalp Döngüsü ve Kalp Sesleri', { reload: false });
-    } else {
-      await openFizyolojiSlides(page);
-    }
-    await expect(shownPage(page).getByText('Kalp döngüsü', { exact: true })).toBeVisible();
-    await expect(bar(page)).toBeVisible();
-    const cards = bar(page).locator('[data-item-key]');
-    await expect(cards.nth(2)).toBeVisible();
-    const third = await cards.nth(2).getAttribute('data-index');
-    expect(third).toBe('2');
+test('rail and matching quiz: a card tap jumps, hiding keeps the page, a dragged match turns its card green', async ({
+  theme: look,
+  page,
+  request,
+  control,
+}, testInfo) => {
+  await storeShellSession(page, request, control);
+  await openFizyolojiSlides(page);
+  await expect(page.locator(`[data-theme="${look}"]`).first()).toBeAttached();
+  await expect(shownPage(page).getByText('Kalp döngüsü', { exact: true })).toBeVisible();
+  await expect(bar(page)).toBeVisible();
+  const cards = bar(page).locator('[data-item-key]');
+  await expect(cards.nth(2)).toBeVisible();
+  const third = await cards.nth(2).getAttribute('data-index');
+  expect(third).toBe('2');
 
-    // The third card is the deck's first quiz.
-    await cards.nth(2).locator('[role="button"]').first().click();
-    await expect(shownPage(page)).toHaveAttribute('data-deck-page', '2');
-    await expect(shownPage(page).locator('[data-slide-quiz="1"]')).toBeVisible();
+  // The third card is the deck's first quiz.
+  await cards.nth(2).locator('[role="button"]').first().click();
+  await expect(shownPage(page)).toHaveAttribute('data-deck-page', '2');
+  await expect(shownPage(page).locator('[data-slide-quiz="1"]')).toBeVisible();
 
-    await deck(page).getByRole('button', { name: 'Önizlemeleri Kapat' }).click();
-    await expect(bar(page)).toHaveCount(0);
-    await expect(shownPage(page)).toHaveAttribute('data-deck-page', '2');
-    await deck(page).getByRole('button', { name: 'Önizlemeleri Göster' }).first().click();
-    await expect(bar(page)).toBeVisible();
-    await expect(shownPage(page)).toHaveAttribute('data-deck-page', '2');
+  await deck(page).getByRole('button', { name: 'Önizlemeleri Kapat' }).click();
+  await expect(bar(page)).toHaveCount(0);
+  await expect(shownPage(page)).toHaveAttribute('data-deck-page', '2');
+  await deck(page).getByRole('button', { name: 'Önizlemeleri Göster' }).first().click();
+  await expect(bar(page)).toBeVisible();
+  await expect(shownPage(page)).toHaveAttribute('data-deck-page', '2');
 
-    // The matching quiz's card lies beyond the bar's end: scroll to it and tap it.
-    const barBox = await bar(page).boundingBox();
-    if (!barBox) throw new Error('no bar');
-    const barMiddle = { x: barBox.x + barBox.width / 2, y: barBox.y + barBox.height / 2 };
-    const matchingCard = deck(page).getByTestId('horizontal-quiz-thumb-4');
-    await expect(async () => {
-      await fingerStroke(page, { x: barMiddle.x + 100, y: barMiddle.y }, { x: barMiddle.x - 100, y: barMiddle.y }, 6);
-      await expect(matchingCard).toBeInViewport({ timeout: 500 });
-    }).toPass();
-    await expect(matchingCard.locator('[data-quiz-thumbnail]')).toHaveAttribute('data-quiz-thumbnail', 'open');
-    await matchingCard.click();
-    const quiz = shownPage(page).locator('[data-slide-quiz="4"]');
-    await expect(quiz).toBeVisible();
-    await expect(quiz.getByText('YANITLAR')).toBeVisible();
+  // The matching quiz's card lies beyond the bar's end: scroll to it and tap it.
+  const barBox = await bar(page).boundingBox();
+  if (!barBox) throw new Error('no bar');
+  const barMiddle = { x: barBox.x + barBox.width / 2, y: barBox.y + barBox.height / 2 };
+  const matchingCard = deck(page).getByTestId('horizontal-quiz-thumb-4');
+  await expect(async () => {
+    await fingerStroke(page, { x: barMiddle.x + 100, y: barMiddle.y }, { x: barMiddle.x - 100, y: barMiddle.y }, 6);
+    await expect(matchingCard).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  await expect(matchingCard.locator('[data-quiz-thumbnail]')).toHaveAttribute('data-quiz-thumbnail', 'open');
+  await matchingCard.click();
+  const quiz = shownPage(page).locator('[data-slide-quiz="4"]');
+  await expect(quiz).toBeVisible();
+  await expect(quiz.getByText('YANITLAR')).toBeVisible();
 
-    await holdAndDrag(page, quiz.locator('[data-pool-answer="r2"]'), quiz.locator('[data-match-card="l1"]'));
-    await expect(quiz.locator('[data-match-card="l1"] [data-slot-answer="r2"]')).toBeVisible();
-    await holdAndDrag(page, quiz.locator('[data-pool-answer="r1"]'), quiz.locator('[data-match-card="l2"]'));
-    await expect(quiz.getByText('Tüm yanıtlar yerleştirildi')).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath(`matching-placed-${look}.png`) });
+  await holdAndDrag(page, quiz.locator('[data-pool-answer="r2"]'), quiz.locator('[data-match-card="l1"]'));
+  await expect(quiz.locator('[data-match-card="l1"] [data-slot-answer="r2"]')).toBeVisible();
+  await holdAndDrag(page, quiz.locator('[data-pool-answer="r1"]'), quiz.locator('[data-match-card="l2"]'));
+  await expect(quiz.getByText('Tüm yanıtlar yerleştirildi')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath(`matching-placed-${look}.png`) });
 
-    await quiz.getByRole('button', { name: 'Kontrol Et' }).click();
-    const [saved] = await control.waitForRequest('course_notes_slides', 'addNoteSlideQuizAnswer');
-    expect(saved.fields.user_answer).toBe('l1:r2,l2:r1');
-    await expect(quiz.locator('[data-match-card="l1"]')).toHaveAttribute('data-state', 'correct');
-    await expect(quiz.locator('[data-match-card="l2"]')).toHaveAttribute('data-state', 'correct');
-    await expect(matchingCard.locator('[data-quiz-thumbnail]')).toHaveAttribute('data-quiz-thumbnail', 'correct');
-    await page.screenshot({ path: testInfo.outputPath(`rail-matching-${look}.png`) });
-  });
-}
+  await quiz.getByRole('button', { name: 'Kontrol Et' }).click();
+  const [saved] = await control.waitForRequest('course_notes_slides', 'addNoteSlideQuizAnswer');
+  expect(saved.fields.user_answer).toBe('l1:r2,l2:r1');
+  await expect(quiz.locator('[data-match-card="l1"]')).toHaveAttribute('data-state', 'correct');
+  await expect(quiz.locator('[data-match-card="l2"]')).toHaveAttribute('data-state', 'correct');
+  await expect(matchingCard.locator('[data-quiz-thumbnail]')).toHaveAttribute('data-quiz-thumbnail', 'correct');
+  await page.screenshot({ path: testInfo.outputPath(`rail-matching-${look}.png`) });
+});
 
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true });

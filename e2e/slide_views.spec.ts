@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
-import { expect, test } from './support/fixtures';
+import { darkModeOn, expect, test } from './support/fixtures';
 import { centre } from './support/locator_geometry';
 import type { TestControl } from './support/test_control';
 import { fingerStroke } from './support/touch';
@@ -113,7 +113,7 @@ test('a choice quiz is checked, saved to the stand-in and revealed; true/false s
   await expect(tf.locator('[data-statement="s2"]')).toHaveAttribute('data-state', 'wrong');
 
   // Dark mode: the revealed colours follow it.
-  await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+  await darkModeOn(page);
   await expect(tf.locator('[data-statement="s1"]')).toHaveCSS('border-top-color', 'rgb(102, 187, 106)');
   await tf.screenshot({ path: testInfo.outputPath('quiz-true-false-dark.png') });
   const card = section.getByRole('region', { name: 'Slayt kartı' });

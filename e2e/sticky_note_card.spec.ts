@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { darkModeOn, expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 1024, height: 800 } });
 
@@ -118,7 +118,7 @@ test('a sticky note road: coach, pen, pixel eraser, paper pattern, a bulleted te
     .toBeGreaterThan(left + 30);
 
   await section.screenshot({ path: testInfo.outputPath('sticky-note-light.png') });
-  await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+  await darkModeOn(page);
   await expect(page.getByRole('button', { name: 'Aydınlık moda geç' })).toBeVisible();
   await section.locator('[data-ink-board]').scrollIntoViewIfNeeded();
   await section.screenshot({ path: testInfo.outputPath('sticky-note-dark.png') });

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { waitForActiveWorker } from './support/app_worker';
 import { demoUser, startSignedIn } from './support/demo_sign_in';
-import { expect, test } from './support/fixtures';
+import { expect, type Theme, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 
 // Granted notifications keep the permission prompt off the home page.
@@ -34,6 +34,8 @@ async function signInWithStories(page: Page, request: APIRequestContext, control
 
 const storyButton = (page: Page) => page.getByRole('button', { name: /^Günün soruları/ });
 const segment = (page: Page, n: number) => page.getByRole('button', { name: `Soru ${n}`, exact: true });
+/** A right answer's segment: the deeper green in dark mode. */
+const rightGreen = (theme: Theme) => (theme === 'dark' ? '#43a047' : '#66bb6a');
 const welcome = (page: Page) => page.getByText('En Beğenilen Çıkmış Sorular');
 
 async function closeStories(page: Page): Promise<void> {
@@ -51,6 +53,7 @@ test('the story button opens the day questions; a right answer turns green and r
   page,
   request,
   control,
+  theme,
 }) => {
   const first = await signInWithStories(page, request, control);
   const clickedAt = Date.now();
@@ -70,7 +73,7 @@ test('the story button opens the day questions; a right answer turns green and r
 
   const story = page.getByRole('region', { name: 'Soru 1', exact: true });
   await story.getByRole('button', { name: `Seçenek ${first.answer}` }).click();
-  await expect(segment(page, 1)).toHaveAttribute('data-color', '#66bb6a');
+  await expect(segment(page, 1)).toHaveAttribute('data-color', rightGreen(theme));
 
   // Escape closes the settings panel first and only then the screen.
   await page.getByRole('button', { name: 'Okuma ayarları' }).click();
@@ -119,6 +122,7 @@ test.describe('offline', () => {
     page,
     request,
     control,
+    theme,
   }) => {
     const first = await signInWithStories(page, request, control);
     await waitForActiveWorker(page);
@@ -127,12 +131,12 @@ test.describe('offline', () => {
     await page.keyboard.press('ArrowRight');
     const story = page.getByRole('region', { name: 'Soru 1', exact: true });
     await story.getByRole('button', { name: `Seçenek ${first.answer}` }).click();
-    await expect(segment(page, 1)).toHaveAttribute('data-color', '#66bb6a');
+    await expect(segment(page, 1)).toHaveAttribute('data-color', rightGreen(theme));
 
     await page.reload();
     await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 15_000 });
     await openStories(page);
-    await expect(segment(page, 1)).toHaveAttribute('data-color', '#66bb6a');
+    await expect(segment(page, 1)).toHaveAttribute('data-color', rightGreen(theme));
     expect(await control.requests({ module: 'story', func: 'syncStoryAnswers' })).toEqual([]);
 
     // Back online, the next load of the day (here: the screen opened again) uploads the queue.
@@ -153,7 +157,7 @@ test.describe('offline', () => {
     await page.reload();
     await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 15_000 });
     await openStories(page);
-    await expect(segment(page, 1)).toHaveAttribute('data-color', '#66bb6a');
+    await expect(segment(page, 1)).toHaveAttribute('data-color', rightGreen(theme));
     expect((await control.requests({ module: 'story', func: 'syncStoryAnswers' })).length).toBe(sent);
   });
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { SwCore, SwSeg } from '../src/stopwatch/model/sw_core';
 import { demoUser, signInAsDemo } from './support/demo_sign_in';
-import { expect, test } from './support/fixtures';
+import { darkModeOn, expect, test } from './support/fixtures';
 import { fingerStroke } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -95,7 +95,7 @@ test('the calendar opens on this week; a day cell scrolls its list, a note stays
     week.getByTestId('day-entry').filter({ hasText: 'Dün' }).getByRole('button', { name: 'Sayfa 120-140' }),
   ).toBeVisible({ timeout: 15_000 });
 
-  await page.getByRole('button', { name: 'Koyu tema' }).click();
+  await darkModeOn(page, { names: ['Koyu tema', 'Açık tema'] });
   await expect(page.getByRole('button', { name: 'Açık tema' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('calendar-week-dark.png') });
 

@@ -48,59 +48,55 @@ async function pressButton(context: BrowserContext): Promise<void> {
   });
 }
 
-for (const mode of ['light', 'dark'] as const) {
-  test(`a running study's notification pauses and resumes the timer page from its button (${mode})`, async ({
-    page,
-    context,
-    request,
-    control,
-  }, testInfo) => {
-    await startSignedIn(page, request, control);
-    await waitForActiveWorker(page);
-    if (mode === 'dark') {
-      await fingerTap(page, page.getByRole('button', { name: 'Karanlık moda geç' }));
-      await expect(page.locator('[data-theme="dark"]').first()).toBeAttached();
-    }
-    await startFreeStudyByFinger(page);
-    const area = page.locator('[data-tab-page="stopwatchPage"]');
-    await expect(page.getByRole('button', { name: 'Mola Ver' })).toBeVisible({ timeout: 10_000 });
+test("a running study's notification pauses and resumes the timer page from its button", async ({
+  theme: mode,
+  page,
+  context,
+  request,
+  control,
+}, testInfo) => {
+  await startSignedIn(page, request, control);
+  await waitForActiveWorker(page);
+  await expect(page.locator(`[data-theme="${mode}"]`).first()).toBeAttached();
+  await startFreeStudyByFinger(page);
+  const area = page.locator('[data-tab-page="stopwatchPage"]');
+  await expect(page.getByRole('button', { name: 'Mola Ver' })).toBeVisible({ timeout: 10_000 });
 
-    // The worker shows the study with its one button.
-    await expect
-      .poll(() => shownNotifications(page), { timeout: 10_000 })
-      .toEqual([
-        { title: 'Karışık', body: expect.stringMatching(/^Çalışma başladı: \d\d:\d\d$/), buttons: ['Mola ver'] },
-      ]);
-    await checkScreen(page, testInfo, `timer-notification-running-${mode}`, {
-      layout: ['[data-tab-page="stopwatchPage"]'],
-    });
-
-    // Its button pauses the page's timer; the notification turns to the break.
-    await control.clearRequests();
-    await pressButton(context);
-    await expect(page.getByRole('button', { name: 'Devam Et' })).toBeVisible({ timeout: 10_000 });
-    await expect
-      .poll(() => shownNotifications(page), { timeout: 10_000 })
-      .toEqual([{ title: 'Karışık', body: expect.stringMatching(/^Mola başladı: /), buttons: ['Devam et'] }]);
-    // The break's second is the one the stand-in took: read the clock once the pause has reached it.
-    await control.waitForRequest('stopwatch', 'swCommands');
-    const clock = page.getByRole('timer', { name: 'Çalışma süresi' });
-    const paused = await clock.textContent();
-    await checkScreen(page, testInfo, `timer-notification-paused-${mode}`, {
-      layout: ['[data-tab-page="stopwatchPage"]'],
-    });
-    await expect(clock).toHaveText(paused ?? '');
-
-    // Pressed again, the study goes on.
-    await pressButton(context);
-    await expect(page.getByRole('button', { name: 'Mola Ver' })).toBeVisible({ timeout: 10_000 });
-    await expect.poll(async () => (await shownNotifications(page))[0]?.buttons).toEqual(['Mola ver']);
-
-    // The study ends (a short one is deleted): the notification goes.
-    await fingerTap(page, page.getByRole('button', { name: 'Sonlandır' }));
-    const ask = page.getByRole('dialog', { name: 'Çalışmayı Sil' });
-    await fingerTap(page, ask.getByRole('button', { name: 'Sil' }));
-    await expect(area.getByRole('button', { name: 'Başla' })).toBeVisible();
-    await expect.poll(() => shownNotifications(page), { timeout: 10_000 }).toEqual([]);
+  // The worker shows the study with its one button.
+  await expect
+    .poll(() => shownNotifications(page), { timeout: 10_000 })
+    .toEqual([
+      { title: 'Karışık', body: expect.stringMatching(/^Çalışma başladı: \d\d:\d\d$/), buttons: ['Mola ver'] },
+    ]);
+  await checkScreen(page, testInfo, `timer-notification-running-${mode}`, {
+    layout: ['[data-tab-page="stopwatchPage"]'],
   });
-}
+
+  // Its button pauses the page's timer; the notification turns to the break.
+  await control.clearRequests();
+  await pressButton(context);
+  await expect(page.getByRole('button', { name: 'Devam Et' })).toBeVisible({ timeout: 10_000 });
+  await expect
+    .poll(() => shownNotifications(page), { timeout: 10_000 })
+    .toEqual([{ title: 'Karışık', body: expect.stringMatching(/^Mola başladı: /), buttons: ['Devam et'] }]);
+  // The break's second is the one the stand-in took: read the clock once the pause has reached it.
+  await control.waitForRequest('stopwatch', 'swCommands');
+  const clock = page.getByRole('timer', { name: 'Çalışma süresi' });
+  const paused = await clock.textContent();
+  await checkScreen(page, testInfo, `timer-notification-paused-${mode}`, {
+    layout: ['[data-tab-page="stopwatchPage"]'],
+  });
+  await expect(clock).toHaveText(paused ?? '');
+
+  // Pressed again, the study goes on.
+  await pressButton(context);
+  await expect(page.getByRole('button', { name: 'Mola Ver' })).toBeVisible({ timeout: 10_000 });
+  await expect.poll(async () => (await shownNotifications(page))[0]?.buttons).toEqual(['Mola ver']);
+
+  // The study ends (a short one is deleted): the notification goes.
+  await fingerTap(page, page.getByRole('button', { name: 'Sonlandır' }));
+  const ask = page.getByRole('dialog', { name: 'Çalışmayı Sil' });
+  await fingerTap(page, ask.getByRole('button', { name: 'Sil' }));
+  await expect(area.getByRole('button', { name: 'Başla' })).toBeVisible();
+  await expect.poll(() => shownNotifications(page), { timeout: 10_000 }).toEqual([]);
+});

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { darkModeOn, expect, test } from './support/fixtures';
 import { runUntilVisible, startOnRootPage } from './support/medical_english_road';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -54,6 +54,7 @@ test('placement results up to a whole T score, the statistics tab and back, then
   page,
   request,
   control,
+  theme,
 }) => {
   await startOnRootPage(page, request, control);
   await openFromMenu(page, /^TUS Puan ve Sıralamaları/, 'TUS Puan ve Sıralamaları');
@@ -95,8 +96,8 @@ test('placement results up to a whole T score, the statistics tab and back, then
   expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
 
   const bar = page.locator('header').filter({ has: page.getByRole('heading', { name: 'TUS Puan ve Sıralamaları' }) });
-  await expect(bar).toHaveCSS('background-color', 'rgb(70, 180, 170)');
-  await page.getByRole('button', { name: 'Koyu tema' }).click();
+  await expect(bar).toHaveCSS('background-color', theme === 'dark' ? 'rgb(30, 42, 48)' : 'rgb(70, 180, 170)');
+  await darkModeOn(page, { names: ['Koyu tema', 'Açık tema'] });
   await expect(bar).toHaveCSS('background-color', 'rgb(30, 42, 48)');
   await expect(page.getByRole('button', { name: 'Açık tema' })).toBeVisible();
   await page.getByRole('button', { name: 'Geri' }).click();

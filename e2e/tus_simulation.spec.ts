@@ -107,7 +107,7 @@ test('back asks before leaving a participation', async ({ page, request, control
   await page.getByRole('button', { name: 'Geri' }).click();
   await runUntilVisible(page, page.getByText('Çıkış', { exact: true }));
   await expect(page.getByText('çıkmak istiyor musunuz?')).toBeVisible();
-  await page.getByRole('button', { name: 'Çık' }).click();
+  await page.getByRole('button', { name: 'Çık', exact: true }).click();
   await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
 });
 

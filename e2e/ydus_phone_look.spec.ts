@@ -27,46 +27,45 @@ function contrastIn(page: Page, selector: string, property: 'borderTopColor' | '
   );
 }
 
-for (const mode of ['light', 'dark'] as const) {
-  test(`YDUS branch and solving screens at 390 px in ${mode} mode: the header card fits, the options and the subject field stand out`, async ({
-    page,
-    request,
-    control,
-  }) => {
-    await startSignedIn(page, request, control);
-    const close = page.getByRole('button', { name: 'Kapat' });
-    if (await close.isVisible().catch(() => false)) await close.click();
-    if (mode === 'dark') await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
-    await fingerTap(page, page.getByRole('tab', { name: 'DAD Ovivivir' }));
-    const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
-    const ydus = page.getByText("TUS'a uygun çıkmış YDUS Soruları", { exact: true });
-    await expect(accept.or(ydus)).toBeVisible({ timeout: 15_000 });
-    if (await accept.isVisible()) await fingerTap(page, accept);
-    await fingerTap(page, ydus);
-    await fingerTap(page, page.getByTestId('ydus-branch-card').filter({ hasText: 'İç Hastalıkları' }));
+test('YDUS branch and solving screens at 390 px: the header card fits, the options and the subject field stand out', async ({
+  theme: mode,
+  page,
+  request,
+  control,
+}) => {
+  await startSignedIn(page, request, control);
+  const close = page.getByRole('button', { name: 'Kapat' });
+  if (await close.isVisible().catch(() => false)) await close.click();
+  await expect(page.locator(`[data-theme="${mode}"]`).first()).toBeAttached();
+  await fingerTap(page, page.getByRole('tab', { name: 'DAD Ovivivir' }));
+  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
+  const ydus = page.getByText("TUS'a uygun çıkmış YDUS Soruları", { exact: true });
+  await expect(accept.or(ydus)).toBeVisible({ timeout: 15_000 });
+  if (await accept.isVisible()) await fingerTap(page, accept);
+  await fingerTap(page, ydus);
+  await fingerTap(page, page.getByTestId('ydus-branch-card').filter({ hasText: 'İç Hastalıkları' }));
 
-    const summary = page.getByTestId('ydus-branch-summary');
-    await expect(summary).toContainText('7 Soru');
-    // Measured once the page has slid in: the card and its chip end inside the screen.
-    const rightEdges = async () => {
-      const card = await summary.boundingBox();
-      const chip = await summary.getByText('7 Soru').boundingBox();
-      return card && chip ? Math.max(card.x + card.width, chip.x + chip.width) : Number.POSITIVE_INFINITY;
-    };
-    await expect.poll(rightEdges).toBeLessThanOrEqual(390);
+  const summary = page.getByTestId('ydus-branch-summary');
+  await expect(summary).toContainText('7 Soru');
+  // Measured once the page has slid in: the card and its chip end inside the screen.
+  const rightEdges = async () => {
+    const card = await summary.boundingBox();
+    const chip = await summary.getByText('7 Soru').boundingBox();
+    return card && chip ? Math.max(card.x + card.width, chip.x + chip.width) : Number.POSITIVE_INFINITY;
+  };
+  await expect.poll(rightEdges).toBeLessThanOrEqual(390);
 
-    await fingerTap(page, page.getByTestId('ydus-subject-card').first());
-    const question = page.getByTestId('solving-screen').getByTestId('ydus-question');
-    await expect(question.getByTestId('ydus-option')).toHaveCount(5, { timeout: 15_000 });
-    if (mode === 'dark') {
-      const page_ = '[data-testid="solving-screen"]';
-      expect(await contrastIn(page, '[data-testid="ydus-option"]', 'borderTopColor', page_)).toBeGreaterThanOrEqual(3);
-      // The subject field is drawn in the dark palette, not as a white bar on the dark header.
-      const field = await page
-        .getByRole('button', { name: 'Ünite Seçin' })
-        .evaluate((el) => getComputedStyle(el).backgroundColor);
-      expect(field).toBe('rgb(65, 78, 82)');
-    }
-    await page.screenshot({ path: test.info().outputPath(`ydus-solving-${mode}.png`) });
-  });
-}
+  await fingerTap(page, page.getByTestId('ydus-subject-card').first());
+  const question = page.getByTestId('solving-screen').getByTestId('ydus-question');
+  await expect(question.getByTestId('ydus-option')).toHaveCount(5, { timeout: 15_000 });
+  if (mode === 'dark') {
+    const page_ = '[data-testid="solving-screen"]';
+    expect(await contrastIn(page, '[data-testid="ydus-option"]', 'borderTopColor', page_)).toBeGreaterThanOrEqual(3);
+    // The subject field is drawn in the dark palette, not as a white bar on the dark header.
+    const field = await page
+      .getByRole('button', { name: 'Ünite Seçin' })
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(field).toBe('rgb(65, 78, 82)');
+  }
+  await page.screenshot({ path: test.info().outputPath(`ydus-solving-${mode}.png`) });
+});

@@ -78,6 +78,7 @@ export class ThemeConfig {
   static readonly darkModeTealishFillColor = 0xff1d7a8e;
   static readonly darkModeTealishTextColor = 0xff66c8de;
   static readonly darkModeOrangeTextColor = 0xffffa04d;
+  static readonly darkModeOrangeFillColor = 0xffae6400;
   static readonly darkModePrimaryTextColor = 0xff7fd3cb;
 
   /** Observable form of `isDarkMode`, for views that rebuild on their own when it changes. */

@@ -1,24 +1,38 @@
-import { test as base, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { demoAccount } from '../../dev_server/seed/demo_account';
 import { keepFindings, type LookAllow, watchLook } from './phone_look_checks';
 import { TestControl, testScopeHeader } from './test_control';
+
+/** The palette a project runs its roads in; a road reads it through the `theme` fixture. */
+export type Theme = 'light' | 'dark';
 
 /**
  * Playwright's test with the stand-in server's test control. Each test gets its own server scope
  * (database, clock, injections, request log): the page and `request` send the scope header, so
  * tests running side by side never see each other's data or injections.
  *
- * Every page of the test's context is looked at on its own (see `watchLook`), and its last screen in
- * dark mode too; a road that brings about an error status, a failed file or a page error on purpose
- * names it in `lookAllows`.
+ * Every page of the test's context is looked at on its own (see `watchLook`), in the palette the
+ * project runs in (`theme`); a road that brings about an error status, a failed file or a page error
+ * on purpose names it in `lookAllows`.
  */
 export const test = base.extend<{
+  theme: Theme;
   testScope: string;
   control: TestControl;
   quietInbox: undefined;
   lookAllows: LookAllow[];
-  phoneLook: { lastLookInDark(page: Page): Promise<void> };
+  phoneLook: undefined;
 }>({
+  theme: ['light', { option: true }],
+  // The dark project's app finds dark mode chosen from its first load, as a user who chose it before
+  // does: its stored choice is in place before any page of the context opens (the second devices
+  // a road makes with browser.newContext get it too). Nothing sets it again on reloads, so a road
+  // that switches the palette keeps what it switched to.
+  storageState: async ({ storageState, theme, baseURL }, use) => {
+    if (theme === 'light' || !baseURL) return use(storageState);
+    const choice = { name: 'kavrin.dark_mode', value: JSON.stringify({ t: 'bool', v: true }) };
+    await use({ cookies: [], origins: [{ origin: new URL(baseURL).origin, localStorage: [choice] }] });
+  },
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
   testScope: async ({}, use, testInfo) => {
     await use(`w${testInfo.workerIndex}-${testInfo.testId}-r${testInfo.retry}-e${testInfo.repeatEachIndex}`);
@@ -53,19 +67,14 @@ export const test = base.extend<{
       // one-element array as a value); join several into one pattern.
       const allows = Array.isArray(lookAllows) ? lookAllows : [lookAllows as LookAllow];
       const look = await watchLook(context, baseURL ? new URL(baseURL).origin : undefined, [...allows, injected]);
-      await use(look);
-      // The road's own looks, and apart from them the dark look at its last screen, which holds
-      // the page only once the road is over.
-      const costs = look.costs().filter((c) => !c.last);
-      const last = look.costs().filter((c) => c.last);
+      await use(undefined);
+      const costs = look.costs();
       if (costs.length > 0) {
         const total = costs.reduce((a, b) => a + b.ms, 0);
         const most = (key: 'ms' | 'longest') => Math.max(...costs.map((c) => c[key])).toFixed(0);
-        const dark =
-          last.length > 0 ? `; the last screen in dark ${last.map((c) => c.ms.toFixed(0)).join(', ')} ms` : '';
         testInfo.annotations.push({
           type: 'phone look',
-          description: `${costs.length} looks, ${total.toFixed(0)} ms in all, ${most('ms')} ms at most, the page held ${most('longest')} ms at most${dark}`,
+          description: `${costs.length} looks, ${total.toFixed(0)} ms in all, ${most('ms')} ms at most, the page held ${most('longest')} ms at most`,
         });
       }
       keepFindings(testInfo, look.kept());
@@ -76,13 +85,24 @@ export const test = base.extend<{
     },
     { auto: true },
   ],
-  // The screen the road ends on is looked at in dark mode as well, before the page closes: switching
-  // the palette mid-road redraws the app under the road's next step, here nothing follows.
-  page: async ({ page, phoneLook }, use, testInfo) => {
-    await use(page);
-    if (testInfo.status !== testInfo.expectedStatus) return;
-    for (const open of page.context().pages()) await phoneLook.lastLookInDark(open);
-  },
 });
 
-export { expect } from '@playwright/test';
+/**
+ * Dark mode for a road that looks at a screen in it, by the screen's switch (the root page's unless
+ * `names` gives another's: its label in light, then in dark) while the app is light, as in the light
+ * project; the dark project opened the app in it already.
+ */
+export async function darkModeOn(
+  page: Page,
+  {
+    tap = (t) => t.click(),
+    names = ['Karanlık moda geç', 'Aydınlık moda geç'],
+  }: { tap?: (target: Locator) => Promise<void>; names?: [string, string] } = {},
+) {
+  const toDark = page.getByRole('button', { name: names[0] }).first();
+  await expect(toDark.or(page.getByRole('button', { name: names[1] }).first()).first()).toBeVisible();
+  if (await toDark.isVisible()) await tap(toDark);
+  await expect(page.locator('[data-theme="dark"]').first()).toBeAttached();
+}
+
+export { expect };

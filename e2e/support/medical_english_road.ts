@@ -3,7 +3,6 @@ import type { ShellProbe } from '../../src/dev/shell_probe';
 import { storeShellSession } from './demo_sign_in';
 import { expect } from './fixtures';
 import type { TestControl } from './test_control';
-import { fingerTap } from './touch';
 
 /** Moves paused fake time in small steps until the locator shows. */
 export async function runUntilVisible(page: Page, locator: Locator, maxMs = 12000): Promise<void> {
@@ -42,11 +41,4 @@ export async function openMedicalEnglish(page: Page): Promise<void> {
     .getByRole('button', { name: /^Tıbbi İngilizce/ })
     .click();
   await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Tıbbi İngilizce' }));
-}
-
-/** On the timer tab: dark mode by its own switch, by finger. */
-export async function switchToDark(page: Page): Promise<void> {
-  await fingerTap(page, page.getByRole('button', { name: 'Karanlık moda geç' }));
-  await expect(page.locator('[data-theme="dark"]').first()).toBeAttached();
-  await page.clock.runFor(400);
 }

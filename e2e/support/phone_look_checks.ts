@@ -963,8 +963,8 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
       again = false;
       const rested = await settle(4000);
       if (rested && !again && window.innerWidth === 390 && window.innerHeight === 844) {
-        // The look that runs on its own stays in light mode: switching the palette under a road
-        // that is mid-step (a page about to open) can cost it the step; `lastLookInDark` looks in dark.
+        // The look that runs on its own reads the palette the page is in: switching it under a road
+        // that is mid-step (a page about to open) can cost it the step.
         await w.__phoneLookReport?.(await timed({}, false));
       }
     } while (again);
@@ -1065,7 +1065,7 @@ export async function checkScreen(page: Page, testInfo: TestInfo, shot: string, 
   const raw = (page as Page & { [rawShot]?: Page['screenshot'] })[rawShot] ?? page.screenshot.bind(page);
   await testInfo.attach(`${shot}.png`, { body: await raw(), contentType: 'image/png' });
   // No dark pass here: switching the palette under the road redraws its screen and can undo the
-  // state it stands in (a chart's open tooltip); the road's last screen is looked at in dark.
+  // state it stands in (a chart's open tooltip); the dark project looks at every screen in dark.
   const problems = await lookProblems(page, scope, { dark: false });
   const failing = problems.filter(failsRoad);
   keepFindings(
@@ -1082,14 +1082,13 @@ export type LookAllow = string | RegExp | ((text: string) => boolean);
 
 /**
  * The look that watches every page of a context on its own: after each push, pop, load and
- * screenshot, at 390 × 844, in the mode the page is in, and its last screen in dark too (see
- * `lastLookInDark`); plus page errors, policy refusals and the app's own failed or refused requests
- * at any size. `problems()` gives what it found, less what
- * `allows` lets pass.
+ * screenshot, at 390 × 844, in the mode the page is in (the dark project opens the app in dark);
+ * plus page errors, policy refusals and the app's own failed or refused requests at any size.
+ * `problems()` gives what it found, less what `allows` lets pass.
  */
 export async function watchLook(context: BrowserContext, appOrigin: string | undefined, allows: LookAllow[]) {
   const found: string[] = [];
-  const costs: { ms: number; longest: number; last: boolean }[] = [];
+  const costs: { ms: number; longest: number }[] = [];
   // The markup parser reads server HTML in an inert document, where an event attribute never runs;
   // Chromium still reports the attribute to the page's policy, so that report is no fault.
   const always: LookAllow[] = [/content policy: .*(script-src-attr|Executing inline event handler)/];
@@ -1101,9 +1100,8 @@ export async function watchLook(context: BrowserContext, appOrigin: string | und
     if (!found.includes(text) && !allowed(text)) found.push(text);
   };
   const kept: string[] = [];
-  const lastScreen = ', last screen';
   const take = (report: InPageReport, where: string) => {
-    if (report.ms > 0) costs.push({ ms: report.ms, longest: report.longest, last: where === lastScreen });
+    if (report.ms > 0) costs.push({ ms: report.ms, longest: report.longest });
     for (const p of report.problems) {
       const text = `${problemText(p)} (on ${report.screen}${where})`;
       if (failsRoad(p)) note(text);
@@ -1159,23 +1157,5 @@ export async function watchLook(context: BrowserContext, appOrigin: string | und
   };
   context.on('page', watch);
   for (const page of context.pages()) watch(page);
-  /**
-   * The screen a road ends on, in the dark palette too: switched and back once nothing of the
-   * road is left to undo. Only the dark findings are taken; the light ones the looks before had.
-   */
-  const lastLookInDark = async (page: Page) => {
-    const size = page.viewportSize();
-    if (size?.width !== 390 || size.height !== 844 || page.isClosed()) return;
-    const report = await page
-      .evaluate(() =>
-        (
-          window as unknown as {
-            __phoneLook?: { settleAndCheck(s: unknown, d: boolean, limit: number): Promise<InPageReport> };
-          }
-        ).__phoneLook?.settleAndCheck({}, true, 2000),
-      )
-      .catch(() => undefined);
-    if (report?.dark) take({ ...report, problems: report.problems.filter((p) => p.dark) }, lastScreen);
-  };
-  return { problems: () => [...found], kept: () => [...kept], costs: () => [...costs], lastLookInDark };
+  return { problems: () => [...found], kept: () => [...kept], costs: () => [...costs] };
 }

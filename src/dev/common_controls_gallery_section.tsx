@@ -14,6 +14,8 @@ import { useDarkMode } from '../utils/use_dark_mode';
 
 const lowerCase = new TextLowerCaseFormatter();
 const linkStyle = { textDecoration: 'underline', color: '#039be5' };
+// The link blue a shade lighter, so it reads on the dark surface.
+const darkLinkStyle = { ...linkStyle, color: '#03a6f5' };
 
 /** Development gallery: dialogs, cards, link text, icons and the small helpers. */
 export function CommonControlsGallerySection() {
@@ -96,7 +98,7 @@ export function CommonControlsGallerySection() {
         <KavrinLinkify
           text={'Soruların için destek@ornek.com.tr adresine yaz\nya da ornek.com.tr sayfasına bak.'}
           style={{ color: text, fontSize: 13.5, lineHeight: 1.25 }}
-          linkStyle={linkStyle}
+          linkStyle={dark ? darkLinkStyle : linkStyle}
           textAlign="center"
         />
 

@@ -112,8 +112,8 @@ export function SmallControlsGallerySection() {
         <CustomSwitch
           value={false}
           onChanged={(v) => setChanges((c) => [...c, v ? 'açık' : 'kapalı'])}
-          activeColor={ThemeConfig.primaryColor}
-          inactiveColor={0xff9e9e9e}
+          activeColor={ThemeConfig.primaryFillColor}
+          inactiveColor={dark ? 0xff767676 : 0xff9e9e9e}
           activeText="Botlu"
           inactiveText="Normal"
           fontSize={12}
@@ -123,8 +123,8 @@ export function SmallControlsGallerySection() {
         <CustomSwitch
           value
           onChanged={(v) => setChanges((c) => [...c, v ? 'açık' : 'kapalı'])}
-          activeColor={ThemeConfig.tealishColor}
-          inactiveColor={0xff9e9e9e}
+          activeColor={ThemeConfig.tealishFillColor}
+          inactiveColor={dark ? 0xff767676 : 0xff9e9e9e}
           activeText="Sınav"
           inactiveText="Konu"
           fontSize={13}

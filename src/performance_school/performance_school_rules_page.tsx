@@ -87,7 +87,10 @@ export function PerformanceSchoolRulesPage({ inPopup }: { inPopup: boolean }) {
         >
           <span
             className={styles.performanceSchoolRulesPageText}
-            style={{ background: `radial-gradient(circle, ${css(P.tealGlow)}, transparent 68%)` }}
+            style={{
+              // The disc's own gradient ran to its farthest corner, 130 px × √2 from its centre.
+              background: `radial-gradient(circle 183.85px at calc(100% - 10px) -10px, ${css(P.tealGlow)}, transparent 68%)`,
+            }}
           />
           <PerfSchoolCircleIconButton
             icon={inPopup ? 'close' : 'arrowBack'}

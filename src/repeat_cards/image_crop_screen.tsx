@@ -108,7 +108,7 @@ export function ImageCropScreen({ url, size }: { url: string; size: { width: num
     alignItems: 'center',
     justifyContent: 'space-between',
     padding: '0 12px',
-    background: primary,
+    background: ArgbColor.css(ThemeConfig.primaryFillColor),
     color: '#fff',
     flex: 'none',
   } as const;

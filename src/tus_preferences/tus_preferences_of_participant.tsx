@@ -207,7 +207,7 @@ export function TusPreferencesOfParticipant({
           <span style={{ color: ArgbColor.css(color), fontSize: textSize(20), fontWeight: 700 }}>
             {participantPointText(point)}
           </span>
-          <span style={{ fontSize: textSize(11), opacity: dark ? 0.6 : 0.8 }}>puan</span>
+          <span style={{ fontSize: textSize(11), opacity: dark ? 0.7 : 0.8 }}>puan</span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: textSize(12), whiteSpace: 'nowrap' }}>
           {TusIcons.target(color, 14)}

@@ -84,11 +84,7 @@ export function CadreAddButton({ state, order, onAdd, onAddedTap }: CadreAddButt
   }
 
   const fill =
-    state === CadreAddState.added
-      ? dark
-        ? ArgbColor.withAlpha(primary, 190)
-        : primary
-      : ArgbColor.withAlpha(primary, dark ? 40 : 24);
+    state === CadreAddState.added ? ThemeConfig.primaryFillColor : ArgbColor.withAlpha(primary, dark ? 40 : 24);
   // By night the primary colour cannot be read on its own faint tint; the idle pill takes the bright text.
   const ink = dark ? ThemeConfig.darkModeBrighterColor : primary;
   const label = _getText(current.state, current.order);

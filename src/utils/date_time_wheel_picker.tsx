@@ -62,7 +62,7 @@ function Wheel({ label, text, onStep }: { label: string; text: string; onStep: (
     buttonRadius: 10,
     buttonFontSize: 16,
     buttonBackground: ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 36)),
-    buttonColor: ArgbColor.css(ThemeConfig.primaryColor),
+    buttonColor: ArgbColor.css(dark ? ThemeConfig.darkModePrimaryTextColor : ThemeConfig.primaryColor),
     valueFontSize: 22,
     valueColor: ArgbColor.css(dark ? ThemeConfig.darkModeBrightColor : 0xff242424),
     minWidth: 56,

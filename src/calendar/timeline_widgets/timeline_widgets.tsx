@@ -89,6 +89,8 @@ const planMarker = {
   width: 19,
   tint: ArgbColor.withAlpha(ThemeConfig.tealishColor, 200),
 };
+// The dark blue lightened just enough to read on the dark page.
+const repChipDarkColor = 0xff2c99c2;
 const emptyMarker = { asset: 'assets/stopwatch/clock.svg', width: 16, tint: 0xffd75a64 };
 
 function openPlanningPage(context: BuildContext, date: Date | null) {
@@ -142,7 +144,7 @@ export function TimelineBasicPlanDutyWidget({
           <span className={styles.grow}>
             <span
               className={styles.subjectName}
-              style={{ color: css(ArgbColor.withAlpha(ThemeConfig.tealishColor, 200)) }}
+              style={{ color: css(ArgbColor.withAlpha(ThemeConfig.tealishTextColor, 200)) }}
             >
               {Turkish.toCamelCase(subject.subjectName)}
             </span>
@@ -205,13 +207,13 @@ export function TimelineDetailedPlanDutyWidget({
           <span className={styles.rowTop}>
             <span
               className={styles.subjectName}
-              style={{ color: css(ArgbColor.withAlpha(ThemeConfig.tealishColor, 200)) }}
+              style={{ color: css(ArgbColor.withAlpha(ThemeConfig.tealishTextColor, 200)) }}
             >
               {Turkish.toCamelCase(duty.subject.name)}
             </span>
             <span
               className={styles.repChip}
-              style={{ color: css(dark ? 0xff206e8c : ArgbColor.withAlpha(ThemeConfig.darkBlueColor, 200)) }}
+              style={{ color: css(dark ? repChipDarkColor : ArgbColor.withAlpha(ThemeConfig.darkBlueColor, 200)) }}
             >
               {RepetitionService.getShortTextOfValue(duty.subject.repetition)}
             </span>

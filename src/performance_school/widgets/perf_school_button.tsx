@@ -19,7 +19,7 @@ function lookOf(kind: PerfSchoolButtonKind): { fill: string; content: number; sh
       };
     case 'danger':
       return {
-        fill: ArgbColor.css(P.danger),
+        fill: ArgbColor.css(P.dangerFill),
         content: 0xffffffff,
         shadow: { color: P.danger, x: 0, y: 10, blur: 20, spread: -12 },
       };
@@ -30,7 +30,7 @@ function lookOf(kind: PerfSchoolButtonKind): { fill: string; content: number; sh
     case 'white':
       return {
         fill: ArgbColor.css(ThemeConfig.isDarkMode ? ThemeConfig.darkModeBrighterColor : 0xffffffff),
-        content: 0xff2c7c73,
+        content: P.tealInk,
         shadow: { color: ArgbColor.withAlpha(0xff000000, 102), x: 0, y: 10, blur: 20, spread: -12 },
       };
   }

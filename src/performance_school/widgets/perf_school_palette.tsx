@@ -95,8 +95,9 @@ export class PerfSchoolPalette {
   static get teal2(): number {
     return pick(0xff3e968d, 0xff14312e);
   }
+  /** By night the white is dark mode's light grey, where the day ink reads under 4.5:1; a hair deeper there. */
   static get tealInk(): number {
-    return 0xff2c7c73;
+    return pick(0xff2c7c73, 0xff2b7971);
   }
   static get tealGlow(): number {
     return pick(o(0xffb0f0e4, 0.55), o(0xff6cc3b9, 0.32));
@@ -121,6 +122,13 @@ export class PerfSchoolPalette {
   }
   static get danger(): number {
     return pick(0xffd9483b, 0xfff0705f);
+  }
+  /**
+   * The danger red under white text: by night the text red is too light for it, so a deeper one,
+   * deep enough to hold 4.5:1 through a busy button's fade on any dark surface.
+   */
+  static get dangerFill(): number {
+    return pick(0xffd9483b, 0xffd62b14);
   }
   static get dangerSoft(): number {
     return pick(0xfffcebe8, o(0xfff0705f, 0.14));

@@ -1,5 +1,5 @@
 import styles from './card_type_toggle.module.css';
-import { accent, accentTint } from './image_creator_looks';
+import { accentFill, accentTint } from './image_creator_looks';
 
 export function CardTypeToggle({ value, onChanged }: { value: string; onChanged: (v: 'basic' | 'cloze') => void }) {
   const buildToggleOption = (label: string, type: 'basic' | 'cloze') => (
@@ -8,7 +8,7 @@ export function CardTypeToggle({ value, onChanged }: { value: string; onChanged:
       type="button"
       aria-pressed={value === type}
       onClick={() => onChanged(type)}
-      style={{ background: value === type ? accent() : 'transparent', color: value === type ? '#fff' : 'inherit' }}
+      style={{ background: value === type ? accentFill() : 'transparent', color: value === type ? '#fff' : 'inherit' }}
     >
       {label}
     </button>

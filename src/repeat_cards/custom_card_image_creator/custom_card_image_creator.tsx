@@ -23,7 +23,7 @@ import { CardTypeToggle } from './card_type_toggle';
 import { InstructionField, pillButton, whiteRing } from './creator_sheet_pieces';
 import styles from './custom_card_image_creator.module.css';
 import { ExpectedCardCountSelector } from './expected_card_count_selector';
-import { accent, accentTint, FieldLabel, LineIcon } from './image_creator_looks';
+import { accent, accentText, accentTint, FieldLabel, LineIcon } from './image_creator_looks';
 import { _buildImagePickerButtons, _buildInfoNote, FilePicture } from './image_source_buttons';
 
 const cameraLock = 'camera_active';
@@ -234,7 +234,7 @@ function AIImageSection({ context, onCreated }: { context: BuildContext; onCreat
   );
   return (
     <div className={styles.aIImageSectionBox} data-testid="ai-image-section">
-      <div className={styles.aIImageSectionRow} style={{ color: accent() }}>
+      <div className={styles.aIImageSectionRow} style={{ color: accentText() }}>
         <AppIcon name="sparkle" size={16} /> Kavrin AI ile görselden üret
       </div>
       <div className={styles.aIImageSectionRow2}>

@@ -4,6 +4,11 @@ import { _buildLabel } from '../editors/card_form_pieces';
 import styles from './image_creator_looks.module.css';
 
 export const accent = () => ArgbColor.css(ThemeConfig.tealishColor);
+/** The accent as text: on dark mode's surfaces the lighter tealish, which reads at 4.5:1 there. */
+export const accentText = () =>
+  ArgbColor.css(ThemeConfig.isDarkMode ? ThemeConfig.darkModeTealishTextColor : ThemeConfig.tealishColor);
+/** The accent as a fill under white text: the deeper tealish in dark mode. */
+export const accentFill = () => ArgbColor.css(ThemeConfig.tealishFillColor);
 export const accentTint = (alpha: number) => ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.tealishColor, alpha));
 
 /** Small line icons drawn in the current colour, so they look the same on every device. */

@@ -8,6 +8,8 @@ import type { CardMap } from './approval_entries';
 import styles from './edit_card_body.module.css';
 
 export const primary = () => ArgbColor.css(ThemeConfig.primaryColor);
+/** The primary as a fill under white text: deepened in dark mode. */
+export const primaryFill = () => ArgbColor.css(ThemeConfig.primaryFillColor);
 export const primaryAlpha = (a: number) => ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, a));
 
 export function _buildEditLabel(text: string): ReactNode {

@@ -19,7 +19,7 @@ import {
   formatDateText,
   normaliseCard,
 } from './approval_entries';
-import { EditCardBody, primary, primaryAlpha } from './edit_card_body';
+import { EditCardBody, primary, primaryAlpha, primaryFill } from './edit_card_body';
 import { FullScreenImage } from './full_screen_image';
 import styles from './pending_approval_content.module.css';
 
@@ -289,7 +289,7 @@ export function PendingApprovalContent({
             onClick={() => void _approveRequest(request)}
             style={{
               color: selectedCount > 0 ? '#fff' : '#888',
-              background: selectedCount > 0 ? primary() : '#e0e0e0',
+              background: selectedCount > 0 ? primaryFill() : '#e0e0e0',
             }}
           >
             {isBusy ? <span role="progressbar" style={smallRing} /> : `Onayla (${selectedCount})`}
@@ -347,9 +347,9 @@ export function PendingApprovalContent({
   );
 }
 
-/** The card type chip's orange or blue: by day deeper shades, on which its white word reads 4.5:1. */
+/** The card type chip's orange or blue, deep enough in both modes for its white word to read 4.5:1. */
 function chipFill(cloze: boolean, dark: boolean): string {
-  if (dark) return cloze ? '#FB8C00' : '#1E88E5';
+  if (dark) return cloze ? '#B06200' : '#1878CD';
   return cloze ? '#B85A00' : '#1565C0';
 }
 

@@ -91,15 +91,11 @@ function _onRemainingDaysTap(state: StopwatchPageState, countAtBuild: number): v
 /** A plan duty's start button; nothing while a study runs. */
 function _getDutyStartButton(state: StopwatchPageState, subjectName: string, repNum = -1): ReactNode {
   if (Controller.getActiveStudy()) return null;
-  const dark = ThemeConfig.isDarkMode;
   return (
     <KavrinGestureDetector
       role="button"
       className={styles.dutyStart}
-      style={{
-        background: css(ThemeConfig.primaryColor),
-        color: css(dark ? ThemeConfig.darkModeBrighterColor : 0xffffffff),
-      }}
+      style={{ background: css(ThemeConfig.primaryFillColor), color: css(0xffffffff) }}
       onTap={() => {
         const course = TusCourses.getCourse(subjectName);
         if (course) state._selectedCourse = course;
@@ -282,7 +278,8 @@ export function StudiesErrorView() {
       <KavrinGestureDetector
         role="button"
         className={styles.retry}
-        style={{ background: css(ThemeConfig.primaryColor) }}
+        // Deepened in dark mode so the white label reads.
+        style={{ background: css(ThemeConfig.primaryFillColor) }}
         onTap={() => {
           if (ActionLocks.hasLock(retryLock)) return;
           ActionLocks.addLock(retryLock, 2500);

@@ -192,7 +192,7 @@ export function StudyForm({ config }: { config: StudyFormConfig }) {
         <KavrinGestureDetector
           role="button"
           className={styles.submit}
-          style={{ background: css(ThemeConfig.primaryColor) }}
+          style={{ background: css(ThemeConfig.primaryFillColor) }}
           onTap={() => config.onSubmit(context)}
         >
           {config.buttonText}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { platform } from '../../platform/platform';
+import { ThemeConfig } from '../../theme_config';
 import { advance, renderPageStack } from '../navigation/page_stack_harness';
 import { moved, orderChanged, savedIds } from './preference_order';
 import { PreferenceOrderItem } from './preference_order_item';
@@ -95,6 +96,21 @@ describe('PreferenceOrderPicker', () => {
   ])('opening with the highlighted index %i starts scrolled by %i', (highlightedIndex, scroll) => {
     renderPicker({ highlightedIndex });
     expect(screen.getByRole('list', { name: 'Tercih sırası' }).scrollTop).toBe(scroll);
+  });
+
+  it.each([
+    [false, 'rgb(33, 150, 243)'],
+    [true, 'color-mix(in srgb, rgb(33, 150, 243) 55%, rgb(255, 255, 255))'],
+  ])('with dark mode %s the kind chip is written in %s on its pale fill', async (dark, ink) => {
+    await ThemeConfig.setDarkMode(dark);
+    try {
+      renderPicker();
+      const chip = screen.getByText('SBA');
+      expect(chip.style.color).toBe(ink);
+      expect(chip.style.background).toBe('rgba(33, 150, 243, 0.11)');
+    } finally {
+      await ThemeConfig.setDarkMode(false);
+    }
   });
 
   it('an unchanged order leaves "Kaydet" faded and inert; moving down and back fades it again', async () => {

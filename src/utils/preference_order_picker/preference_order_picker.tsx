@@ -315,7 +315,7 @@ export function PreferenceOrderPicker({
           style={{
             cursor: changed ? 'pointer' : 'default',
             background: ArgbColor.css(
-              changed ? ThemeConfig.primaryColor : ArgbColor.withAlpha(ThemeConfig.primaryColor, 90),
+              changed ? ThemeConfig.primaryFillColor : ArgbColor.withAlpha(ThemeConfig.primaryColor, 90),
             ),
             color: '#ffffff',
             fontSize: textSize(13.5),

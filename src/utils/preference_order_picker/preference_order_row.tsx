@@ -11,6 +11,8 @@ interface PickerColors {
   sheet: number;
   surface: number;
   text: number;
+  /** A kind's colour as the chip's text: lightened in dark mode, as the position cards' kind pills. */
+  chipText: (kindColor: number) => string;
 }
 
 export function pickerColors(dark: boolean): PickerColors {
@@ -19,6 +21,7 @@ export function pickerColors(dark: boolean): PickerColors {
     sheet: dark ? ThemeConfig.darkModeLightBackgroundColor : 0xfff3f5f7,
     surface: dark ? ThemeConfig.darkModeBackgroundColor : 0xffffffff,
     text: dark ? ThemeConfig.darkModeBrighterColor : 0xde000000,
+    chipText: (kindColor) => (dark ? ThemeConfig.darkModeText(kindColor) : ArgbColor.css(kindColor)),
   };
 }
 
@@ -96,7 +99,7 @@ export const PreferenceOrderRow = memo(function PreferenceOrderRow({
         <span
           className={styles.badge}
           style={{
-            background: ArgbColor.css(highlighted ? primary : colors.sheet),
+            background: ArgbColor.css(highlighted ? ThemeConfig.primaryFillColor : colors.sheet),
             color: highlighted ? '#ffffff' : ArgbColor.css(colors.muted),
           }}
         >
@@ -120,8 +123,9 @@ export const PreferenceOrderRow = memo(function PreferenceOrderRow({
               <span
                 className={styles.chip}
                 style={{
-                  color: ArgbColor.css(kindColor),
-                  background: ArgbColor.css(ArgbColor.withAlpha(kindColor, 30)),
+                  color: item.kindColor === null ? ArgbColor.css(kindColor) : colors.chipText(kindColor),
+                  // The pale fill of the position cards' kind pills, so a kind looks the same in both.
+                  background: ArgbColor.css(ArgbColor.withAlpha(kindColor, 28)),
                   fontSize: textSize(10.5),
                 }}
               >

@@ -110,6 +110,9 @@ export interface SelectButtonProps<Options> {
   onTap: () => void;
 }
 
+// The grey hint a shade lighter, so it reads on the dark mode's lighter fill.
+const darkHintColor = 0xffbcbcbc;
+
 /** A select button: the choice or the hint, a small arrow, and a tap that opens the list. */
 export function SelectButton({
   dark,
@@ -135,7 +138,7 @@ export function SelectButton({
   ) : (
     <ButtonLabel
       text={hintText}
-      color={ArgbColor.css(ThemeConfig.greyTextColor)}
+      color={ArgbColor.css(dark ? darkHintColor : ThemeConfig.greyTextColor)}
       fontSize={fontSize}
       fontWeight={400}
       scroll={scroll && !look.wrapHint}

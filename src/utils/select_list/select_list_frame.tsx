@@ -70,7 +70,7 @@ export function SelectListFrame({
         className={styles.closeButton}
         style={{
           background: dark
-            ? ArgbColor.css(0xff37968c)
+            ? ArgbColor.css(ThemeConfig.primaryFillColor)
             : `linear-gradient(90deg, ${ArgbColor.css(ThemeConfig.primaryColor)}, ${ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 180))})`,
           fontSize: textSize(16),
         }}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
+import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -85,7 +86,7 @@ export function CourseNoteRatingWidget({ note }: { note: CourseNoteModel }) {
         border: 'none',
         cursor: 'pointer',
         color: 'white',
-        background: ArgbColor.css(book ? accent : 0xffd27800),
+        background: ArgbColor.css(book ? accent : dark ? ThemeConfig.darkModeOrangeFillColor : 0xffd27800),
       }}
       onSend={() => void _send()}
     />

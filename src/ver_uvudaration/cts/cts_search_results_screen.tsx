@@ -296,8 +296,8 @@ export function CtsSearchResultsScreen(props: {
             rebuild();
             _updateOverlay();
           }}
-          activeColor={ThemeConfig.tealishColor}
-          inactiveColor={ThemeConfig.primaryColor}
+          activeColor={ThemeConfig.tealishFillColor}
+          inactiveColor={ThemeConfig.primaryFillColor}
           activeText="Sınav"
           inactiveText="Konu"
           fontSize={13}

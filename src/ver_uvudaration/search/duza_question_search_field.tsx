@@ -138,6 +138,8 @@ export function DuzaQuestionSearchField({
   const fill = dark ? backgroundColor : 0xffffffff;
   const textColor = dark ? ThemeConfig.darkModeBrightColor : 0xde000000;
   const iconColor = dark ? ThemeConfig.darkModeBrightColor : 0x8a000000;
+  const tealFill = dark ? ThemeConfig.darkModeTealishFillColor : ThemeConfig.tealishColor;
+  const tealText = dark ? ThemeConfig.darkModeTealishTextColor : ThemeConfig.tealishColor;
   const ready = readyForAndSymbol(text);
   const part = getLastPartOfSearchText(text);
   const hint = hintText ?? 'Soru, tablo veya görsel ara';
@@ -201,7 +203,7 @@ export function DuzaQuestionSearchField({
             className={styles.andButton}
             aria-label="& ekle"
             data-ready={ready}
-            style={{ background: css(ready ? ThemeConfig.tealishColor : dark ? 0xff56656a : 0xffbdbdbd) }}
+            style={{ background: css(ready ? tealFill : dark ? 0xff56656a : 0xffbdbdbd) }}
             onTap={_andTap}
             onLongPress={() => void showSearchAndOperatorInfoPopup(context)}
           >
@@ -241,12 +243,7 @@ export function DuzaQuestionSearchField({
                 aria-label={tag}
                 onTap={() => _choose(tag)}
               >
-                {_highlightOccurrences(
-                  tag,
-                  part,
-                  { color: css(textColor) },
-                  { color: css(ThemeConfig.tealishColor), fontWeight: 600 },
-                )}
+                {_highlightOccurrences(tag, part, { color: css(textColor) }, { color: css(tealText), fontWeight: 600 })}
               </KavrinGestureDetector>
             ),
           )}

@@ -84,7 +84,8 @@ export function videoCredit(detail: _MlVideoPlayerState['video'], openSource: ()
       onTap={(detail.sourcePageUrl ?? '') !== '' ? openSource : undefined}
       style={{
         fontSize: 11,
-        color: TkColors.muted,
+        // Dimmed, the palette's muted grey sinks into the dark page; a lighter grey of its hue reads at 4.5:1.
+        color: ThemeConfig.isDarkMode ? ArgbColor.css(0xffe2e7e8) : TkColors.muted,
         opacity: 150 / 255,
         whiteSpace: 'nowrap',
         overflow: 'hidden',

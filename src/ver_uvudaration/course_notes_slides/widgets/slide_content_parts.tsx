@@ -1,4 +1,5 @@
 import type { HtmlElement } from '../../../platform/html_dom';
+import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import type { ValueNotifier } from '../../../utils/value_notifier';
@@ -87,16 +88,19 @@ export function ctsChip(element: HtmlElement | null, isDark: boolean, s: number,
           overflow: 'hidden',
         }}
       >
-        <b style={{ color: ArgbColor.css(ctsOrange), fontWeight: 700 }}>{`${exam}: `}</b>
+        <b
+          style={{ color: ArgbColor.css(isDark ? ThemeConfig.darkModeOrangeTextColor : ctsOrange), fontWeight: 700 }}
+        >{`${exam}: `}</b>
         {body}
       </span>
     </span>
   );
 }
 
-/** A footer chip that opens the slide's questions of one kind. */
+/** A footer chip that opens the slide's questions of one kind; `ink` is its text colour, lighter in dark mode. */
 export function footerQuestionTypeLabel(
   color: number,
+  ink: number,
   count: number,
   dark: boolean,
   label: string,
@@ -112,7 +116,7 @@ export function footerQuestionTypeLabel(
         borderRadius: 8,
         background: ArgbColor.css(ArgbColor.withAlpha(color, dark ? 34 : 22)),
         border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(color, 110))}`,
-        color: ArgbColor.css(color),
+        color: ArgbColor.css(ink),
         fontWeight: 600,
         fontSize: 11 * s,
         cursor: 'pointer',

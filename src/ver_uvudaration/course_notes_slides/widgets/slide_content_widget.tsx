@@ -243,12 +243,13 @@ export function SlideContentWidget(props: SlideContentWidgetProps) {
 
   function _buildFooterQuestionTypeLabel(
     color: number,
+    ink: number,
     count: number,
     dark: boolean,
     label: string,
     action: () => void,
   ) {
-    return footerQuestionTypeLabel(color, count, dark, label, action, s);
+    return footerQuestionTypeLabel(color, ink, count, dark, label, action, s);
   }
 
   function _buildFooterQuestionCounts(target: CourseNotesSlideModel, dark: boolean) {
@@ -260,6 +261,7 @@ export function SlideContentWidget(props: SlideContentWidgetProps) {
         {tus > 0
           ? _buildFooterQuestionTypeLabel(
               tusChipColor,
+              dark ? ThemeConfig.darkModeOrangeTextColor : tusChipColor,
               tus,
               dark,
               'TUS',
@@ -269,6 +271,7 @@ export function SlideContentWidget(props: SlideContentWidgetProps) {
         {ydus > 0
           ? _buildFooterQuestionTypeLabel(
               ThemeConfig.tealishColor,
+              dark ? ThemeConfig.darkModeTealishTextColor : ThemeConfig.tealishColor,
               ydus,
               dark,
               'YDUS',
