@@ -355,28 +355,29 @@ export class OfflineContentSavers {
             });
       await tx.executeRows(sql, rows, tusQuestionColumns);
     };
-    try {
-      if (await wrotePlainly(tusRowsInsert, write)) return questions.length;
-      const db = await OfflineDatabase.database;
-      await db.transaction((tx) => write(tx, tusRowsInsert));
-      return questions.length;
-    } catch (e) {
-      debugLog('[OfflineContentSavers] saveTusQuestions failed', e);
-      if (isStorageFullError(e)) throw e;
-      return 0;
-    }
+    return OfflineContentSavers._writeQuestions('saveTusQuestions', tusRowsInsert, questions.length, write);
   }
 
   static async saveYdusQuestions(questions: readonly Row[]): Promise<number> {
     if (questions.length === 0) return 0;
     const write = (tx: SqlExecutor, sql: string) => tx.executeRows(sql, questions, ydusColumns);
+    return OfflineContentSavers._writeQuestions('saveYdusQuestions', ydusRowsInsert, questions.length, write);
+  }
+
+  /** A page of a bank's questions; a full device throws, any other failure writes none and gives 0. */
+  private static async _writeQuestions(
+    what: string,
+    sql: string,
+    count: number,
+    write: (tx: SqlExecutor, sql: string) => Promise<unknown>,
+  ): Promise<number> {
     try {
-      if (await wrotePlainly(ydusRowsInsert, write)) return questions.length;
+      if (await wrotePlainly(sql, write)) return count;
       const db = await OfflineDatabase.database;
-      await db.transaction((tx) => write(tx, ydusRowsInsert));
-      return questions.length;
+      await db.transaction((tx) => write(tx, sql));
+      return count;
     } catch (e) {
-      debugLog('[OfflineContentSavers] saveYdusQuestions failed', e);
+      debugLog(`[OfflineContentSavers] ${what} failed`, e);
       if (isStorageFullError(e)) throw e;
       return 0;
     }

@@ -478,52 +478,34 @@ export class OfflineDatabase {
 
   // ---------------------------------------------------------------- user state: saves and toggles
 
-  static saveTusUserAnswer(questionId: number, updatedAt: string, userAnswer: string): Promise<boolean> {
-    return OfflineDatabase._saveUserAnswer(tusBankTables, 'saveTusUserAnswer', questionId, updatedAt, userAnswer);
+  static readonly saveTusUserAnswer = OfflineDatabase._answerSaver(tusBankTables, 'saveTusUserAnswer');
+  static readonly saveYdusUserAnswer = OfflineDatabase._answerSaver(ydusBankTables, 'saveYdusUserAnswer');
+  static readonly toggleTusFavorite = OfflineDatabase._favoriteToggle(tusBankTables, 'toggleTusFavorite');
+  static readonly toggleYdusFavorite = OfflineDatabase._favoriteToggle(ydusBankTables, 'toggleYdusFavorite');
+
+  private static _answerSaver(bank: QuestionBankTables, what: string) {
+    const write = OfflineDatabase._questionRowWriter(bank, 'answer', 'user_answer', what);
+    return (questionId: number, updatedAt: string, userAnswer: string): Promise<boolean> =>
+      write(questionId, userAnswer, updatedAt);
   }
 
-  static saveYdusUserAnswer(questionId: number, updatedAt: string, userAnswer: string): Promise<boolean> {
-    return OfflineDatabase._saveUserAnswer(ydusBankTables, 'saveYdusUserAnswer', questionId, updatedAt, userAnswer);
+  private static _favoriteToggle(bank: QuestionBankTables, what: string) {
+    const write = OfflineDatabase._questionRowWriter(bank, 'favorite', 'deleted', what);
+    return (questionId: number, isFavorite: boolean, updatedAt: string): Promise<boolean> =>
+      write(questionId, isFavorite ? 0 : 1, updatedAt);
   }
 
-  private static _saveUserAnswer(
+  /** A bank's one row per question (its answer or its favourite), keyed by the question's id. */
+  private static _questionRowWriter(
     bank: QuestionBankTables,
+    kind: 'answer' | 'favorite',
+    column: string,
     what: string,
-    questionId: number,
-    updatedAt: string,
-    userAnswer: string,
-  ): Promise<boolean> {
-    const columns = [bank.ids.answer, 'question_id', 'user_answer', 'updated_at'];
-    return OfflineDatabase._replaceRow(what, `${bank.prefix}_user_answers`, columns, [
-      questionId,
-      questionId,
-      userAnswer,
-      updatedAt,
-    ]);
-  }
-
-  static toggleTusFavorite(questionId: number, isFavorite: boolean, updatedAt: string): Promise<boolean> {
-    return OfflineDatabase._toggleFavorite(tusBankTables, 'toggleTusFavorite', questionId, isFavorite, updatedAt);
-  }
-
-  static toggleYdusFavorite(questionId: number, isFavorite: boolean, updatedAt: string): Promise<boolean> {
-    return OfflineDatabase._toggleFavorite(ydusBankTables, 'toggleYdusFavorite', questionId, isFavorite, updatedAt);
-  }
-
-  private static _toggleFavorite(
-    bank: QuestionBankTables,
-    what: string,
-    questionId: number,
-    isFavorite: boolean,
-    updatedAt: string,
-  ): Promise<boolean> {
-    const columns = [bank.ids.favorite, 'question_id', 'deleted', 'updated_at'];
-    return OfflineDatabase._replaceRow(what, `${bank.prefix}_favorites`, columns, [
-      questionId,
-      questionId,
-      isFavorite ? 0 : 1,
-      updatedAt,
-    ]);
+  ) {
+    const table = `${bank.prefix}_${kind === 'answer' ? 'user_answers' : 'favorites'}`;
+    const columns = [bank.ids[kind], 'question_id', column, 'updated_at'];
+    return (questionId: number, value: SqlValue, updatedAt: string): Promise<boolean> =>
+      OfflineDatabase._replaceRow(what, table, columns, [questionId, questionId, value, updatedAt]);
   }
 
   /** One row written over any row of the same key. */
@@ -626,34 +608,30 @@ export class OfflineDatabase {
     return OfflineDatabase.saveTusUserNote(questionId, updatedAt, '', { deleted: 1 });
   }
 
-  static saveTusSolutionTableHighlight(
-    tableId: number,
-    highlights: string,
-    updatedAt: string,
-    options: { deleted?: number | boolean } = {},
-  ): Promise<boolean> {
-    return OfflineDatabase._run('saveTusSolutionTableHighlight', (db) =>
-      db.execute(
-        'INSERT OR REPLACE INTO duza_questions_solution_tables_highlights (h_id, table_id, highlights, deleted, updated_at) ' +
-          'VALUES (?, ?, ?, ?, ?)',
-        [tableId, tableId, highlights, deletedFlag(options.deleted), updatedAt],
-      ),
-    );
-  }
+  static readonly saveTusSolutionTableHighlight = OfflineDatabase._tableHighlightSaver(
+    'duza_questions_solution_tables_highlights',
+    'saveTusSolutionTableHighlight',
+  );
 
-  static saveTableHighlights(
-    tableId: number,
-    highlights: string,
-    updatedAt: string,
-    options: { deleted?: number | boolean } = {},
-  ): Promise<boolean> {
-    return OfflineDatabase._run('saveTableHighlights', (db) =>
-      db.execute(
-        'INSERT OR REPLACE INTO course_notes_tables_highlights (h_id, table_id, highlights, deleted, updated_at) ' +
-          'VALUES (?, ?, ?, ?, ?)',
-        [tableId, tableId, highlights, deletedFlag(options.deleted), updatedAt],
-      ),
-    );
+  static readonly saveTableHighlights = OfflineDatabase._tableHighlightSaver(
+    'course_notes_tables_highlights',
+    'saveTableHighlights',
+  );
+
+  /** A table's highlights, one row per table, of a note table or of a solution table. */
+  private static _tableHighlightSaver(table: string, what: string) {
+    return (
+      tableId: number,
+      highlights: string,
+      updatedAt: string,
+      options: { deleted?: number | boolean } = {},
+    ): Promise<boolean> =>
+      OfflineDatabase._run(what, (db) =>
+        db.execute(
+          `INSERT OR REPLACE INTO ${table} (h_id, table_id, highlights, deleted, updated_at) VALUES (?, ?, ?, ?, ?)`,
+          [tableId, tableId, highlights, deletedFlag(options.deleted), updatedAt],
+        ),
+      );
   }
 
   static saveAudioPosition(noteId: number, position: number, options: { updatedAt?: string } = {}): Promise<boolean> {

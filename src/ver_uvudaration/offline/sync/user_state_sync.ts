@@ -163,6 +163,22 @@ function questionHighlightsMember(t: QuestionTable<typeof Db.saveTusHighlight>, 
 }
 
 /** A table's highlights, one row per table: a note table's or a solution table's. */
+/** A table's favourite rows, keyed by the table; `save` writes a winning server row. */
+function tableFavoritesMember(
+  localRows: Member['localRows'],
+  client: Pick<Member, 'feed' | 'push'>,
+  save: Member['save'],
+): Member {
+  return {
+    localRows,
+    localKey: (r) => localText(r.table_id),
+    ...client,
+    serverKey: (r) => String(int(r, 'table_id')),
+    save,
+    pushRow: (r) => ({ table_id: r.table_id, deleted: localInt(r.deleted), updated_at: localText(r.updated_at) }),
+  };
+}
+
 function tableHighlightsMember(
   localRows: Member['localRows'],
   client: Pick<Member, 'feed' | 'push'>,
@@ -260,14 +276,11 @@ function buildMembers(): Record<string, Member> {
         updated_at: localText(r.updated_at),
       }),
     },
-    course_notes_tables_favorites: {
-      localRows: Db.getTableFavoritesModifiedAfter,
-      localKey: (r) => localText(r.table_id),
-      ...Notes.tables.tableFavorites,
-      serverKey: (r) => String(int(r, 'table_id')),
-      save: (r, t) => Db.toggleTableFavorite(int(r, 'table_id'), deletedOf(r) !== 1, t),
-      pushRow: (r) => ({ table_id: r.table_id, deleted: localInt(r.deleted), updated_at: localText(r.updated_at) }),
-    },
+    course_notes_tables_favorites: tableFavoritesMember(
+      Db.getTableFavoritesModifiedAfter,
+      Notes.tables.tableFavorites,
+      (r, t) => Db.toggleTableFavorite(int(r, 'table_id'), deletedOf(r) !== 1, t),
+    ),
     course_notes_tables_highlights: tableHighlightsMember(
       Db.getTableHighlightsModifiedAfter,
       Notes.tables.tableHighlights,
@@ -287,20 +300,17 @@ function buildMembers(): Record<string, Member> {
       ratings: [Db.getTusRatingsModifiedAfter, Db.saveTusRating],
       highlights: [Db.getTusHighlightsModifiedAfter, Db.saveTusHighlight],
     }),
-    duza_questions_solution_tables_favorites: {
-      localRows: Db.getTusSolutionTableFavoritesModifiedAfter,
-      localKey: (r) => localText(r.table_id),
-      ...Tus.tables.solutionTableFavorites,
-      serverKey: (r) => String(int(r, 'table_id')),
-      save: (r, t) =>
+    duza_questions_solution_tables_favorites: tableFavoritesMember(
+      Db.getTusSolutionTableFavoritesModifiedAfter,
+      Tus.tables.solutionTableFavorites,
+      (r, t) =>
         Db.toggleTusSolutionTableFavorite(
           deletedOf(r) === 0,
           optionalInt(r, 'question_id') ?? 0,
           int(r, 'table_id'),
           t,
         ),
-      pushRow: (r) => ({ table_id: r.table_id, deleted: localInt(r.deleted), updated_at: localText(r.updated_at) }),
-    },
+    ),
     duza_questions_solution_tables_highlights: tableHighlightsMember(
       Db.getTusSolutionTableHighlightsModifiedAfter,
       Tus.tables.solutionTableHighlights,
