@@ -56,24 +56,72 @@ function parsedNewestFirst(texts: readonly string[]): ReferenceMeterExam[] {
   return exams.sort((a, b) => b.key - a.key);
 }
 
+/** One bank the earlier questions come from: its pool, its exams and its links either way. */
+interface SourceBank<S> {
+  readonly ydus: boolean;
+  readonly pool: () => readonly S[];
+  readonly examIdOf: (source: S) => number;
+  /** A target's links into this bank, and the question such a link names. */
+  readonly directLinks: (target: CtsQuestionModel) => readonly CtsRelatedQuestionModel[];
+  readonly linked: (link: CtsRelatedQuestionModel) => S | null;
+  /** A source question's links back to TUS questions. */
+  readonly reverseLinks: (source: S) => readonly CtsRelatedQuestionModel<CtsQuestionModel>[];
+  readonly matchOf: (target: CtsQuestionModel, source: S, level: number) => ReferenceMeterMatch;
+}
+
+const tusBank: SourceBank<CtsQuestionModel> = {
+  ydus: false,
+  pool: () => VerUvudUtils._allTusQuestions,
+  examIdOf: tusExamId,
+  directLinks: (target) => target.relatedTusQuestions,
+  linked: (link) => link.tusQuestion,
+  reverseLinks: (source) => source.relatedTusQuestions,
+  matchOf: (target, source, level) =>
+    new ReferenceMeterMatch(target, ReferenceMeterSourceType.tus, source, null, level),
+};
+
+const ydusBank: SourceBank<YdusQuestionModel> = {
+  ydus: true,
+  pool: () => YdusUtils._allYdusQuestions,
+  examIdOf: ydusExamId,
+  directLinks: (target) => target.relatedYdusQuestions,
+  linked: (link) => link.ydusQuestion,
+  reverseLinks: (source) => source.relatedQuestions,
+  matchOf: (target, source, level) =>
+    new ReferenceMeterMatch(target, ReferenceMeterSourceType.ydus, null, source, level),
+};
+
+/** The target's own close links into the bank's source exams. */
+function addDirectMatches<S>(
+  bank: SourceBank<S>,
+  target: CtsQuestionModel,
+  sources: ReadonlySet<number>,
+  out: FoundMatch[],
+): void {
+  for (const link of bank.directLinks(target)) {
+    const source = bank.linked(link);
+    if (!source || !isClose(link)) continue;
+    const sourceExam = bank.examIdOf(source);
+    if (!sources.has(sourceExam)) continue;
+    out.push(found(bank.matchOf(target, source, link.similarityLevel), bank.ydus, sourceExam));
+  }
+}
+
 /** Walks the source exams' questions for close links that point at a target question. */
 function addReverseMatches<S>(
-  pool: readonly S[],
-  examIdOf: (source: S) => number,
-  linksOf: (source: S) => readonly CtsRelatedQuestionModel<CtsQuestionModel>[],
-  matchOf: (target: CtsQuestionModel, source: S, level: number) => ReferenceMeterMatch,
+  bank: SourceBank<S>,
   targetsById: ReadonlyMap<number, CtsQuestionModel>,
   sources: ReadonlySet<number>,
-  ydus: boolean,
   out: FoundMatch[],
 ): void {
   if (sources.size === 0 || targetsById.size === 0) return;
-  for (const source of pool) {
-    const sourceExam = examIdOf(source);
+  for (const source of bank.pool()) {
+    const sourceExam = bank.examIdOf(source);
     if (!sources.has(sourceExam)) continue;
-    for (const link of linksOf(source)) {
+    for (const link of bank.reverseLinks(source)) {
       const target = link.tusQuestion ? targetsById.get(link.tusQuestion.oqId) : undefined;
-      if (target && isClose(link)) out.push(found(matchOf(target, source, link.similarityLevel), ydus, sourceExam));
+      if (target && isClose(link))
+        out.push(found(bank.matchOf(target, source, link.similarityLevel), bank.ydus, sourceExam));
     }
   }
 }
@@ -137,11 +185,11 @@ export class ReferenceMeterCalculator {
     const found: FoundMatch[] = [];
 
     for (const q of targetQuestions) {
-      ReferenceMeterCalculator._addDirectTusMatches(q, anyTus, found);
-      ReferenceMeterCalculator._addDirectYdusMatches(q, anyYdus, found);
+      addDirectMatches(tusBank, q, anyTus, found);
+      addDirectMatches(ydusBank, q, anyYdus, found);
     }
-    ReferenceMeterCalculator._addReverseTusMatches(targetsById, anyTus, found);
-    ReferenceMeterCalculator._addReverseYdusMatches(targetsById, anyYdus, found);
+    addReverseMatches(tusBank, targetsById, anyTus, found);
+    addReverseMatches(ydusBank, targetsById, anyYdus, found);
     for (const entry of found) entry.key = entry.match.uniqueKey;
 
     return sourcesOf.map((sources) => {
@@ -195,72 +243,6 @@ export class ReferenceMeterCalculator {
       else byExam.set(id, { text: `${q.year}-${q.tusNumber}`, count: 1 });
     }
     return new Map([...byExam.values()].map((e) => [e.text, e.count]));
-  }
-
-  static _addDirectTusMatches(target: CtsQuestionModel, sources: ReadonlySet<number>, out: FoundMatch[]): void {
-    for (const link of target.relatedTusQuestions) {
-      const source = link.tusQuestion;
-      if (!source || !isClose(link)) continue;
-      const sourceExam = tusExamId(source);
-      if (!sources.has(sourceExam)) continue;
-      out.push(
-        found(
-          new ReferenceMeterMatch(target, ReferenceMeterSourceType.tus, source, null, link.similarityLevel),
-          false,
-          sourceExam,
-        ),
-      );
-    }
-  }
-
-  static _addDirectYdusMatches(target: CtsQuestionModel, sources: ReadonlySet<number>, out: FoundMatch[]): void {
-    for (const link of target.relatedYdusQuestions) {
-      const source = link.ydusQuestion;
-      if (!source || !isClose(link)) continue;
-      const sourceExam = ydusExamId(source);
-      if (!sources.has(sourceExam)) continue;
-      out.push(
-        found(
-          new ReferenceMeterMatch(target, ReferenceMeterSourceType.ydus, null, source, link.similarityLevel),
-          true,
-          sourceExam,
-        ),
-      );
-    }
-  }
-
-  static _addReverseTusMatches(
-    targetsById: ReadonlyMap<number, CtsQuestionModel>,
-    sources: ReadonlySet<number>,
-    out: FoundMatch[],
-  ): void {
-    addReverseMatches(
-      VerUvudUtils._allTusQuestions,
-      tusExamId,
-      (q) => q.relatedTusQuestions,
-      (target, source, level) => new ReferenceMeterMatch(target, ReferenceMeterSourceType.tus, source, null, level),
-      targetsById,
-      sources,
-      false,
-      out,
-    );
-  }
-
-  static _addReverseYdusMatches(
-    targetsById: ReadonlyMap<number, CtsQuestionModel>,
-    sources: ReadonlySet<number>,
-    out: FoundMatch[],
-  ): void {
-    addReverseMatches(
-      YdusUtils._allYdusQuestions,
-      ydusExamId,
-      (q) => q.relatedQuestions,
-      (target, source, level) => new ReferenceMeterMatch(target, ReferenceMeterSourceType.ydus, null, source, level),
-      targetsById,
-      sources,
-      true,
-      out,
-    );
   }
 
   /** A key already present keeps its place; the newer match replaces it there. */
