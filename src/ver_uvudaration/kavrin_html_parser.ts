@@ -107,19 +107,28 @@ export class KavrinHtmlParser {
   // ---- bodies ----
 
   static unwrapBodyHtml(html: string): string {
-    const text = html.trim();
-    if (text === '') return '';
-    return KavrinHtmlParser._serializeUnwrapped(platform().htmlParser.parseFragment(text)).trim();
+    return KavrinHtmlParser._unwrapHtml(html, false);
   }
 
-  static _serializeUnwrapped(nodes: readonly HtmlNode[]): string {
+  /**
+   * The HTML without its lead and mark elements, comments dropped; `openBlocks` also puts the
+   * content of block and blank-line wrappers in their place.
+   */
+  static _unwrapHtml(html: string, openBlocks: boolean): string {
+    const text = html.trim();
+    if (text === '') return '';
+    return KavrinHtmlParser._serializeUnwrapped(platform().htmlParser.parseFragment(text), openBlocks).trim();
+  }
+
+  static _serializeUnwrapped(nodes: readonly HtmlNode[], openBlocks: boolean): string {
     let out = '';
     for (const node of nodes) {
       if (node instanceof HtmlText) out += node.data;
       else if (node instanceof HtmlElement) {
         const tag = KavrinHtmlParser._tagName(node);
-        if (tag === 'kavrin-lead' || tag === 'mark') continue;
-        out += node.outerHtml;
+        if (openBlocks && (tag === 'block' || tag === 'blank-line'))
+          out += KavrinHtmlParser._serializeUnwrapped(node.childNodes, true);
+        else if (tag !== 'kavrin-lead' && tag !== 'mark') out += node.outerHtml;
       }
     }
     return out;
@@ -511,12 +520,12 @@ export class KavrinHtmlParser {
     const parts: KavrinExprPart[] = [];
     let buffer = '';
     const flushText = () => {
-      const text = P._unwrapFormulaHtml(buffer);
+      const text = P._unwrapHtml(buffer, true);
       if (text !== '') parts.push(KavrinExprPart.text(text));
       buffer = '';
     };
     const formulaOf = (child: HtmlElement | null) =>
-      child === null ? '' : P._unwrapFormulaHtml(child.innerHtml.trim());
+      child === null ? '' : P._unwrapHtml(child.innerHtml.trim(), true);
     const consumeNodes = (nodes: readonly HtmlNode[]) => {
       for (const node of nodes) {
         if (node instanceof HtmlText) {
@@ -543,24 +552,5 @@ export class KavrinHtmlParser {
     consumeNodes(element.childNodes);
     flushText();
     return parts;
-  }
-
-  static _unwrapFormulaHtml(html: string): string {
-    const text = html.trim();
-    if (text === '') return '';
-    return KavrinHtmlParser._serializeFormulaText(platform().htmlParser.parseFragment(text)).trim();
-  }
-
-  static _serializeFormulaText(nodes: readonly HtmlNode[]): string {
-    let out = '';
-    for (const node of nodes) {
-      if (node instanceof HtmlText) out += node.data;
-      else if (node instanceof HtmlElement) {
-        const tag = KavrinHtmlParser._tagName(node);
-        if (tag === 'block' || tag === 'blank-line') out += KavrinHtmlParser._serializeFormulaText(node.childNodes);
-        else if (tag !== 'kavrin-lead' && tag !== 'mark') out += node.outerHtml;
-      }
-    }
-    return out;
   }
 }
