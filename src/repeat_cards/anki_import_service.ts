@@ -195,40 +195,44 @@ export class AnkiImportService {
   }
 
   /** Deck id (as canonical decimal text) → full name. A failure keeps what was read. */
-  static async _readDecks(db: SqliteDatabase): Promise<Map<string, string>> {
-    const decks = new Map<string, string>();
-    try {
-      const rows = await db.query<{ decks: SqlValue }>('SELECT decks FROM col LIMIT 1');
-      const text = rows[0]?.decks;
-      if (text === undefined || text === null) return decks;
-      for (const [key, value] of jsonEntries(text)) {
-        const id = integerKey(key);
-        if (id === null) continue;
-        const name = (value as { name?: unknown }).name;
-        decks.set(id, typeof name === 'string' ? name : 'Unnamed');
-      }
-    } catch (e) {
-      debugLog('Anki decks stopped reading:', e);
-    }
-    return decks;
+  static _readDecks(db: SqliteDatabase): Promise<Map<string, string>> {
+    return AnkiImportService._readCollectionMap(db, 'decks', 'Anki decks stopped reading:', (value) => {
+      const name = (value as { name?: unknown }).name;
+      return typeof name === 'string' ? name : 'Unnamed';
+    });
   }
 
   /** Note-type id → whether it is a cloze type. A failure keeps what was read. */
-  static async _readModels(db: SqliteDatabase): Promise<Map<string, boolean>> {
-    const models = new Map<string, boolean>();
+  static _readModels(db: SqliteDatabase): Promise<Map<string, boolean>> {
+    return AnkiImportService._readCollectionMap(
+      db,
+      'models',
+      'Anki note types stopped reading:',
+      (value) => (value as { type?: unknown }).type === 1,
+    );
+  }
+
+  /** An object column of the collection row, by its integer keys; a failure keeps what was read. */
+  static async _readCollectionMap<T>(
+    db: SqliteDatabase,
+    column: 'decks' | 'models',
+    failure: string,
+    valueOf: (value: unknown) => T,
+  ): Promise<Map<string, T>> {
+    const map = new Map<string, T>();
     try {
-      const rows = await db.query<{ models: SqlValue }>('SELECT models FROM col LIMIT 1');
-      const text = rows[0]?.models;
-      if (text === undefined || text === null) return models;
+      const rows = await db.query<Record<string, SqlValue>>(`SELECT ${column} FROM col LIMIT 1`);
+      const text = rows[0]?.[column];
+      if (text === undefined || text === null) return map;
       for (const [key, value] of jsonEntries(text)) {
         const id = integerKey(key);
         if (id === null) continue;
-        models.set(id, (value as { type?: unknown }).type === 1);
+        map.set(id, valueOf(value));
       }
     } catch (e) {
-      debugLog('Anki note types stopped reading:', e);
+      debugLog(failure, e);
     }
-    return models;
+    return map;
   }
 
   /** One card per note, from its first row by deck id, then note id. An unreadable row fails it all. */
