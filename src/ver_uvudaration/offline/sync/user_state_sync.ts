@@ -162,12 +162,12 @@ function questionHighlightsMember(t: QuestionTable<typeof Db.saveTusHighlight>, 
   };
 }
 
-/** A table's highlights, one row per table: a note table's or a solution table's. */
-/** A table's favourite rows, keyed by the table; `save` writes a winning server row. */
-function tableFavoritesMember(
+/** A table's own row (its favourite or its highlights), keyed by the table; `pushed` adds its columns. */
+function tableRowMember(
   localRows: Member['localRows'],
   client: Pick<Member, 'feed' | 'push'>,
   save: Member['save'],
+  pushed: (r: Json) => Json = () => ({}),
 ): Member {
   return {
     localRows,
@@ -175,28 +175,27 @@ function tableFavoritesMember(
     ...client,
     serverKey: (r) => String(int(r, 'table_id')),
     save,
-    pushRow: (r) => ({ table_id: r.table_id, deleted: localInt(r.deleted), updated_at: localText(r.updated_at) }),
+    pushRow: (r) => ({
+      table_id: r.table_id,
+      ...pushed(r),
+      deleted: localInt(r.deleted),
+      updated_at: localText(r.updated_at),
+    }),
   };
 }
 
+/** A table's highlights, one row per table: a note table's or a solution table's. */
 function tableHighlightsMember(
   localRows: Member['localRows'],
   client: Pick<Member, 'feed' | 'push'>,
   save: typeof Db.saveTableHighlights,
 ): Member {
-  return {
+  return tableRowMember(
     localRows,
-    localKey: (r) => localText(r.table_id),
-    ...client,
-    serverKey: (r) => String(int(r, 'table_id')),
-    save: (r, t) => save(int(r, 'table_id'), optionalText(r, 'highlights') ?? '', t, { deleted: deletedOf(r) }),
-    pushRow: (r) => ({
-      table_id: r.table_id,
-      highlights: localText(r.highlights),
-      deleted: localInt(r.deleted),
-      updated_at: localText(r.updated_at),
-    }),
-  };
+    client,
+    (r, t) => save(int(r, 'table_id'), optionalText(r, 'highlights') ?? '', t, { deleted: deletedOf(r) }),
+    (r) => ({ highlights: localText(r.highlights) }),
+  );
 }
 
 /** A question table's local rows since a time, and its save of a winning server row. */
@@ -276,7 +275,7 @@ function buildMembers(): Record<string, Member> {
         updated_at: localText(r.updated_at),
       }),
     },
-    course_notes_tables_favorites: tableFavoritesMember(
+    course_notes_tables_favorites: tableRowMember(
       Db.getTableFavoritesModifiedAfter,
       Notes.tables.tableFavorites,
       (r, t) => Db.toggleTableFavorite(int(r, 'table_id'), deletedOf(r) !== 1, t),
@@ -300,7 +299,7 @@ function buildMembers(): Record<string, Member> {
       ratings: [Db.getTusRatingsModifiedAfter, Db.saveTusRating],
       highlights: [Db.getTusHighlightsModifiedAfter, Db.saveTusHighlight],
     }),
-    duza_questions_solution_tables_favorites: tableFavoritesMember(
+    duza_questions_solution_tables_favorites: tableRowMember(
       Db.getTusSolutionTableFavoritesModifiedAfter,
       Tus.tables.solutionTableFavorites,
       (r, t) =>
