@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { TusProfessions } from '../../model/tus_professions';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { Turkish } from '../../utils/turkish';
-import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import rowStyles from './ydus_row_card.module.css';
 
 /** Branch names as the cards show them: the same 19 names on every draw of the tab. */
@@ -14,13 +13,6 @@ function branchTitle(branch: string): string {
     branchTitles.set(branch, title);
   }
   return title;
-}
-
-/** A branch card's questions under the exam selection, and how many of them are solved. */
-export interface BranchRow {
-  branch: string;
-  questions: YdusQuestionModel[];
-  solved: number;
 }
 
 /** Which list a card opens: a branch's questions, or what a search found in it. */

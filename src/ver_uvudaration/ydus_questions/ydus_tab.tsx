@@ -38,7 +38,8 @@ import { YdusQuestionBank } from '../question_banks';
 import { useCalledOnLeave } from '../use_called_on_leave';
 import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { BranchCard, type BranchRow, cardKey } from './ydus_branch_card';
+import { BranchCard, cardKey } from './ydus_branch_card';
+import { type BranchRow, ydusBranchRows } from './ydus_branch_rows';
 import { YdusUtils } from './ydus_utils';
 
 const refreshTexts: PullToRefreshTexts = {
@@ -254,19 +255,7 @@ export function YdusTab({ onChanged, onClose }: { onChanged?: () => void; onClos
 
   function _branchList(): ReactNode {
     const wide = media.width > 1024;
-    // One walk over the pool for all 19 branches, in pool order as the branch look-up gives them,
-    // counting the solved ones on the way instead of a filter per card.
-    const byBranch = new Map<string, BranchRow>();
-    for (const q of YdusUtils.allYdusQuestions) {
-      if (!YdusUtils.isYdusExamSelected(q)) continue;
-      let row = byBranch.get(q.branch);
-      if (!row) {
-        row = { branch: q.branch, questions: [], solved: 0 };
-        byBranch.set(q.branch, row);
-      }
-      row.questions.push(q);
-      if (q.isAnswered) row.solved++;
-    }
+    const byBranch = ydusBranchRows();
     const withQuestions = (branches: readonly string[]) =>
       branches.flatMap((b) => {
         const row = byBranch.get(b);
