@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { TusCadreModel } from '../tus_preferences/model/tus_cadre_model';
 import { ownParticipantFixture } from '../tus_preferences/model/tus_participant_test_kit';
-import { TusCadres } from '../tus_preferences/tus_cadres';
+import { TusCadres } from '../tus_preferences/tus_cadres/tus_cadres';
 import { TusMyPreferences } from '../tus_preferences/tus_my_preferences';
 import { TusPreferencesSharedData } from '../tus_preferences/tus_preferences_shared_data';
 import { AppMediaScope } from '../utils/navigation/app_media_scope';

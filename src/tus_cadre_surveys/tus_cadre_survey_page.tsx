@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { TusCadreSurveyService } from '../app_database_services/tus_cadre_survey_service';
 import { inBackground } from '../platform/main_thread_yield';
 import { platform } from '../platform/platform';
@@ -31,6 +31,7 @@ import {
   filterTusSurveys,
   initialSearchText,
   initialSelectedBranches,
+  positionCount,
   professionList,
   type SurveyReadFilter,
   type TusSurveyFilter,
@@ -107,9 +108,7 @@ export function TusCadreSurveyPage({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the filter is read through its ref; revision stands for the surveys' own changes
   const listed = useMemo(() => {
     const filtered = _getFilteredSurveys();
-    const kinds = forOneCadre
-      ? 0
-      : new Set(filtered.map((s) => `${s.institution}-${s.profession}-${s.cadreKind}`)).size;
+    const kinds = forOneCadre ? 0 : positionCount(filtered);
     return { filtered, kinds };
   }, [
     surveys,
@@ -161,7 +160,8 @@ export function TusCadreSurveyPage({
 
   useSearchTextWarmup(surveysReady, forOneCadre, clock);
 
-  // After a draw whose cards end near the view, more of them in a task of their own. The list is
+  // After a draw whose cards end near the view, more of them in a task of their own, drawn as a
+  // transition: a phone takes about 10 ms a card at 4×, and the draw yields between cards. The list is
   // measured in a task behind the frame that paints the drawn cards: read in the commit, or in a
   // task before that frame, the new cards would be laid out at once to answer.
   useEffect(() => {
@@ -173,7 +173,7 @@ export function TusCadreSurveyPage({
       () => {
         if (!current) return;
         const target = cardsToDraw(list, shown);
-        if (target > shown) setDrawn((d) => Math.max(d, target));
+        if (target > shown) startTransition(() => setDrawn((d) => Math.max(d, target)));
       },
       (run) => clock.setTimeout(run, 0),
     );

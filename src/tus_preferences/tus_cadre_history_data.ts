@@ -61,12 +61,19 @@ export function prepareHistoryData(
   preferenceKind: string | null,
 ): CadreHistoryData {
   const kinds = preferenceKind ? TusCadreKinds.getCadreKindsOfPrefClass(preferenceKind) : null;
-  const matching = rows.filter(
-    (r) =>
+  // One pass over tens of thousands of rows, for the matching ones and every period: the sheet's
+  // first frame waits for it.
+  const matching: TusPlacementResultModel[] = [];
+  const everyPeriod = new Set<number>();
+  for (const r of rows) {
+    everyPeriod.add(periodKey(r));
+    if (
       r.profession === cadre.professionName &&
       r.institution.includes(cadre.cityName) &&
-      (kinds === null || (r.kind !== '' && kinds.includes(r.kind))),
-  );
+      (kinds === null || (r.kind !== '' && kinds.includes(r.kind)))
+    )
+      matching.push(r);
+  }
   const groups = new Map<string, TusPlacementResultModel[]>();
   for (const r of matching) {
     const group = groups.get(r.instCode);
@@ -87,7 +94,7 @@ export function prepareHistoryData(
     currentHistory,
     otherHistories,
     periods: distinctAscending(matching.map(periodKey)),
-    allPeriods: distinctAscending(rows.map(periodKey)),
+    allPeriods: [...everyPeriod].sort((a, b) => a - b),
     minBasePoint: filled.length > 0 ? Math.min(...filled) : 0,
     maxBasePoint: Math.max(0, ...filled),
   };

@@ -30,7 +30,7 @@ import { SimulationBarTitle, SimulationMessagesButton, SimulationThemeButton } f
 import { showSimulationExitDialog } from './simulation_exit_dialog';
 import { TusPreferenceGuideTab } from './tus_branch_coach/tus_preference_branch_coach_tab/tus_preference_branch_coach_tab';
 import { TusCadreHistory } from './tus_cadre_history';
-import { TusCadres } from './tus_cadres';
+import { TusCadres } from './tus_cadres/tus_cadres';
 import { TusGeneralInfoScreen } from './tus_general_info_screen';
 import { TusMyPreferences } from './tus_my_preferences';
 import { TusIcons } from './tus_preference_icons';

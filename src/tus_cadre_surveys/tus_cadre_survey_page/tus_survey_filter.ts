@@ -11,9 +11,41 @@ export type SurveyReadFilter = 'all' | 'unread' | 'read';
  */
 export const DRAWN_STEP = 12;
 
-/** Every branch of the simulation, in title case. */
+let titled: { names: readonly string[]; list: string[] } | null = null;
+
+/** Every branch of the simulation, in title case; the same list while the branches stay the same. */
 export function professionList(): string[] {
-  return TusProfessions.getProfessionNameList().map((n) => Turkish.toCamelCase(n));
+  const names = TusProfessions.getProfessionNameList();
+  // A page's draw asks for it several times, and title casing every branch each time shows at 4×.
+  if (titled === null || titled.names.length !== names.length || titled.names.some((n, i) => n !== names[i])) {
+    titled = { names, list: names.map((n) => Turkish.toCamelCase(n)) };
+  }
+  // A copy: the page keeps it as its chosen branches.
+  return [...titled.list];
+}
+
+/** How many distinct positions (institution, branch and kind) the surveys are about. */
+export function positionCount(surveys: readonly TusCadreSurveyModel[]): number {
+  // Nested maps, not a joined key: a new string for each of thousands of surveys shows at 4×.
+  const byInstitution = new Map<string, Map<string, Set<string | null>>>();
+  let count = 0;
+  for (const s of surveys) {
+    let byProfession = byInstitution.get(s.institution);
+    if (!byProfession) {
+      byProfession = new Map();
+      byInstitution.set(s.institution, byProfession);
+    }
+    let kinds = byProfession.get(s.profession);
+    if (!kinds) {
+      kinds = new Set();
+      byProfession.set(s.profession, kinds);
+    }
+    if (!kinds.has(s.cadreKind)) {
+      kinds.add(s.cadreKind);
+      count++;
+    }
+  }
+  return count;
 }
 
 /** The stored names that are still branches, as stored; all branches when none is left. */

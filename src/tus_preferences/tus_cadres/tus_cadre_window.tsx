@@ -1,6 +1,6 @@
 import { memo, type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import type { TusCadreModel } from './model/tus_cadre_model';
-import { TusCadreCard } from './tus_cadre_card/tus_cadre_card';
+import type { TusCadreModel } from '../model/tus_cadre_model';
+import { TusCadreCard } from '../tus_cadre_card/tus_cadre_card';
 import styles from './tus_cadres.module.css';
 
 /** Extra length of cards built beyond each end of the viewport. */

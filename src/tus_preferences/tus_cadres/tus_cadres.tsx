@@ -10,85 +10,49 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { debugLog } from '../platform/debug_log';
-import { whenIdle } from '../platform/main_thread_yield';
-import { platform } from '../platform/platform';
-import type { Preferences } from '../platform/preferences';
-import { ThemeConfig } from '../theme_config';
-import { ArgbColor } from '../utils/argb_color';
-import { FocusRemover } from '../utils/focus_remover';
-import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
-import { DialogType, KavrinDialog } from '../utils/kavrin_dialog';
-import { KavrinUtils } from '../utils/kavrin_utils';
-import { MessageType } from '../utils/message_type';
-import { useBuildContext } from '../utils/navigation/build_context';
-import { OpenedPreferences } from '../utils/opened_preferences';
-import { PullToRefresh } from '../utils/pull_to_refresh/pull_to_refresh';
-import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
-import { textSize } from '../utils/text_size';
-import { useDarkMode } from '../utils/use_dark_mode';
-import { useWebLayout, WebShellController } from '../web/web_shell_controller';
-import type { TusCadreModel } from './model/tus_cadre_model';
-import { ParticipationReportStyle } from './participation_report_style';
-import { CadreCardWidth, TusCadreCard } from './tus_cadre_card/tus_cadre_card';
+import { whenIdle } from '../../platform/main_thread_yield';
+import { platform } from '../../platform/platform';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { FocusRemover } from '../../utils/focus_remover';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { PullToRefresh } from '../../utils/pull_to_refresh/pull_to_refresh';
+import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import { useWebLayout, WebShellController } from '../../web/web_shell_controller';
+import type { TusCadreModel } from '../model/tus_cadre_model';
+import { CadreCardWidth, TusCadreCard } from '../tus_cadre_card/tus_cadre_card';
 import {
-  allCities,
-  allProfessionAbbreviations,
   type CadreFilterChoices,
   CadreSuggestionPool,
-  cityButtonLabel,
   getFilteredCadres,
-  MAX_SCORE,
-  MIN_SCORE,
   pickedSuggestion,
-  professionButtonLabel,
   readStoredChoices,
-  SELECTED_CITIES_KEY,
-  SELECTED_PROFESSIONS_KEY,
-  SLIDER_RANGE_KEY,
-  sliderRangeText,
-  sliderThumbLabels,
-} from './tus_cadre_filters';
-import { TusCadreHistory } from './tus_cadre_history';
+} from '../tus_cadre_filters';
+import { TusCadreHistory } from '../tus_cadre_history';
+import { TusPreferencesSharedData } from '../tus_preferences_shared_data';
+import { TusPreferencesUtils } from '../tus_preferences_utils';
+import { simulationRefreshTexts, useElementWidth, useRefreshFlagPoll } from '../use_simulation_list';
 import { TusCadreSearchField } from './tus_cadre_search_field';
 import { CadreWindow } from './tus_cadre_window';
 import styles from './tus_cadres.module.css';
-import {
-  demoInfoWidget,
-  type FilterControls,
-  filterArea,
-  kindTags,
-  listNotLoadedMessage,
-  scoreRangeText,
-  summaryRow,
-} from './tus_cadres_parts';
-import { TusIcons } from './tus_preference_icons';
-import { TusPreferencesSharedData } from './tus_preferences_shared_data';
-import { TusPreferencesUtils } from './tus_preferences_utils';
-import { TusRangeSlider } from './tus_range_slider';
-import { TusScoreRankingService } from './tus_score_ranking_service';
-import { simulationRefreshTexts, useElementWidth, useRefreshFlagPoll } from './use_simulation_list';
+import { cadreChoicesStore, cadreFilterControls } from './tus_cadres_filter_controls';
+import { demoInfoWidget, type FilterControls, filterArea, listNotLoadedMessage, summaryRow } from './tus_cadres_parts';
 
 const PULL_GAP_MS = 30_000;
 const RELOAD_GAP_MS = 15_000;
 const WIDE_FILTER_WIDTH = 734;
 
 // The outlines of the provinces load with the first opening of the map.
-const EmbeddedMapView = lazy(async () => ({ default: (await import('./map_view_large_screen')).EmbeddedMapView }));
+const EmbeddedMapView = lazy(async () => ({ default: (await import('../map_view_large_screen')).EmbeddedMapView }));
 
 /** Closed once per process: the demo banner stays away until the app restarts. */
 let demoInfoClosed = false;
 
 export function _resetTusCadresForTests(): void {
   demoInfoClosed = false;
-}
-
-function preferences(): Preferences | null {
-  try {
-    return OpenedPreferences.store;
-  } catch {
-    return null;
-  }
 }
 
 function wait(ms: number): Promise<void> {
@@ -109,7 +73,7 @@ export function TusCadres() {
   const [refreshController] = useState(() => new RefreshController(1200));
   const lastReloadTapTime = useRef(platform().clock.now() - 60_000);
   const anchor = useRef<HTMLDivElement>(null);
-  const [choices, setChoices] = useState<CadreFilterChoices>(() => readStoredChoices(preferences()));
+  const [choices, setChoices] = useState<CadreFilterChoices>(() => readStoredChoices(cadreChoicesStore()));
   const [searchText, setSearchText] = useState('');
   const [_mapViewSelected, setMapViewSelected] = useState(false);
   const searchSuggestions = useRef<CadreSuggestionPool | null>(null);
@@ -261,136 +225,12 @@ export function TusCadres() {
     );
   }
 
-  function _writeChoice(key: string, value: string) {
-    const prefs = preferences();
-    if (!prefs) return;
-    void prefs.setString(key, value).catch((e: unknown) => debugLog(`${key} not stored:`, e));
-  }
-
-  function _buildProfessionDropdown() {
-    return KavrinUtils.getDropDownMultiSelectButton(
-      context,
-      professionButtonLabel(choices.professions),
-      allProfessionAbbreviations(),
-      '',
-      (entries) => {
-        setChoices((c) => ({ ...c, professions: entries }));
-        _writeChoice(SELECTED_PROFESSIONS_KEY, entries.join('|'));
-      },
-      choices.professions,
-      { buttonHeight: 40, buttonBorderRadius: 10, bottonFontSize: 14 },
-    );
-  }
-
-  function _buildCityDropdown() {
-    return KavrinUtils.getDropDownMultiSelectButton(
-      context,
-      cityButtonLabel(choices.cities),
-      allCities(),
-      '',
-      (entries) => {
-        setChoices((c) => ({ ...c, cities: entries }));
-        _writeChoice(SELECTED_CITIES_KEY, entries.join('|'));
-      },
-      choices.cities,
-      { buttonHeight: 40, buttonBorderRadius: 10, bottonFontSize: 14, useCamelCaseInList: true },
-    );
-  }
-
-  function _getScoreRangeText() {
-    return scoreRangeText(choices.minBaseScore, choices.maxBaseScore, dark);
-  }
-
-  function _getRangeSlider() {
-    const saveSliderValues = (lo: number, hi: number) => _writeChoice(SLIDER_RANGE_KEY, sliderRangeText(lo, hi));
-    const onChanged = (lo: number, hi: number) => {
-      if (TusPreferencesSharedData.lastAssignmentTime === null) {
-        _refuseScoreFilter();
-        void wait(1000).then(() => {
-          if (context.mounted) setChoices((c) => ({ ...c, minBaseScore: MIN_SCORE, maxBaseScore: MAX_SCORE }));
-          saveSliderValues(MIN_SCORE, MAX_SCORE);
-        });
-        return;
-      }
-      const newLo = Math.round(lo * 10) / 10;
-      const newHi = Math.round(hi * 10) / 10;
-      if (newLo === choices.minBaseScore && newHi === choices.maxBaseScore) return;
-      setChoices((c) => ({ ...c, minBaseScore: newLo, maxBaseScore: newHi }));
-      _animateToTop();
-      saveSliderValues(newLo, newHi);
-    };
-    return (
-      <TusRangeSlider
-        min={MIN_SCORE}
-        max={MAX_SCORE}
-        divisions={40}
-        values={[choices.minBaseScore, choices.maxBaseScore]}
-        labels={sliderThumbLabels(
-          choices.minBaseScore,
-          choices.maxBaseScore,
-          TusScoreRankingService.getTRanking,
-          TusScoreRankingService.getKRanking,
-        )}
-        color={ArgbColor.css(ThemeConfig.primaryColor)}
-        onChanged={onChanged}
-      />
-    );
-  }
-
-  function _refuseScoreFilter() {
-    const start = TusPreferencesSharedData.tusParticipant?.tusExam.assignmentStartTime ?? null;
-    if (!start || start.getTime() <= platform().clock.now()) {
-      void KavrinDialog.showPopupDialog(context, 'Puan Filtresi Uygulanamıyor!', {
-        message:
-          'Atama simülasyonunun şu an aktif olmadığı için tahmini taban puanı filtresi uygulanamıyor.\n\nAtama simülasyonu devreye girdiğinde filtreleme özelliği aktif hale gelecektir.',
-        dialogType: DialogType.warning,
-      });
-      return;
-    }
-    const day = KavrinDateTimeService.getDetailedDayTextWithDayName(start);
-    const time = KavrinDateTimeService.getHourAndMinuteText(start);
-    void KavrinDialog.showPopupDialog(context, 'Atama Simülasyonu Aktif Değil!', {
-      message: `Atama simülasyonunun şu an aktif olmadığı için tahmini taban puanı filtresi uygulanamıyor. \n\nAtama simülasyonu ${day} ${time}'da devreye girecek ve tercihlerin son dakikasına kadar çalışmaya devam edecektir.`,
-      messageFontSize: 13,
-      dialogType: DialogType.warning,
-    });
-  }
-
-  function _getKindTags() {
-    return kindTags(TusPreferencesSharedData.tusParticipant, rebuild);
-  }
-
-  function _buildScoreRow() {
-    return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, flex: 1, minWidth: 0 }}>
-        <div style={{ flexShrink: 0 }}>
-          <div style={{ fontSize: textSize(13), fontWeight: 500 }}>Taban Puanı</div>
-          {_getScoreRangeText()}
-        </div>
-        <div style={{ flex: 1, minWidth: 0 }}>{_getRangeSlider()}</div>
-      </div>
-    );
-  }
-
   function _showFilterArea(wide: boolean, controls: FilterControls) {
     return filterArea(wide, dark, _searchField(), controls);
   }
 
   function _onViewSelected(index: number) {
     setMapViewSelected(index !== 0);
-  }
-
-  function _buildViewSwitch() {
-    const color = 0xff757575;
-    return (
-      <div style={{ flexShrink: 0 }}>
-        {ParticipationReportStyle.segmentedControl(['Liste', 'Harita'], _onViewSelected, _mapViewSelected ? 1 : 0, 24, {
-          expand: false,
-          itemWidth: 78,
-          icons: [TusIcons.bulletedList(color, 14), TusIcons.map(color, 14)],
-        })}
-      </div>
-    );
   }
 
   function _buildEmbeddedMapView() {
@@ -461,13 +301,18 @@ export function TusCadres() {
   // elements, so React redraws the field and leaves the rest until the filtered list follows.
   // biome-ignore lint/correctness/useExhaustiveDependencies: what the controls show, the globals read through `revision`
   const controls = useMemo<FilterControls>(
-    () => ({
-      profession: _buildProfessionDropdown(),
-      city: _buildCityDropdown(),
-      scoreRow: _buildScoreRow(),
-      kinds: _getKindTags(),
-      viewSwitch: wideTab ? _buildViewSwitch() : null,
-    }),
+    () =>
+      cadreFilterControls({
+        context,
+        choices,
+        setChoices,
+        dark,
+        wideTab,
+        mapViewSelected: _mapViewSelected,
+        onViewSelected: _onViewSelected,
+        rebuild,
+        animateToTop: _animateToTop,
+      }),
     [choices, dark, revision, participant, scoreTestOn, _mapViewSelected, wideTab],
   );
   // biome-ignore lint/correctness/useExhaustiveDependencies: what the list shows, the globals read through `revision`

@@ -1,14 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ThemeConfig } from '../theme_config';
-import { ArgbColor } from '../utils/argb_color';
-import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
-import { SvgPicture } from '../utils/svg_picture';
-import { textSize } from '../utils/text_size';
-import { ListReloadButton } from './list_reload_button';
-import type { TusCadreModel } from './model/tus_cadre_model';
-import type { TusParticipantModel } from './model/tus_participant_model';
-import type { TusPreferenceExamModel } from './model/tus_preference_exam_model';
-import { kindsOfParticipant, MAX_SCORE, MIN_SCORE, scoreRangePieces } from './tus_cadre_filters';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { SvgPicture } from '../../utils/svg_picture';
+import { textSize } from '../../utils/text_size';
+import { ListReloadButton } from '../list_reload_button';
+import type { TusCadreModel } from '../model/tus_cadre_model';
+import type { TusParticipantModel } from '../model/tus_participant_model';
+import type { TusPreferenceExamModel } from '../model/tus_preference_exam_model';
+import { kindsOfParticipant, MAX_SCORE, MIN_SCORE, scoreRangePieces } from '../tus_cadre_filters';
 import styles from './tus_cadres.module.css';
 
 export interface FilterControls {

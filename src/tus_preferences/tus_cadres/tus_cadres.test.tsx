@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TusCadreKinds } from '../model/tus_cadre_kinds';
-import { SharedData } from '../shared_data';
-import { sentFuncs } from '../user/auth_screen_test_kit';
-import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
-import { TusCadreModel } from './model/tus_cadre_model';
-import { ownParticipantFixture } from './model/tus_participant_test_kit';
-import { TusPreferenceExamModel } from './model/tus_preference_exam_model';
-import { TusCadreHistory } from './tus_cadre_history';
+import { TusCadreKinds } from '../../model/tus_cadre_kinds';
+import { SharedData } from '../../shared_data';
+import { sentFuncs } from '../../user/auth_screen_test_kit';
+import { advance, memoryPlatform } from '../../utils/navigation/page_stack_harness';
+import { TusCadreModel } from '../model/tus_cadre_model';
+import { ownParticipantFixture } from '../model/tus_participant_test_kit';
+import { TusPreferenceExamModel } from '../model/tus_preference_exam_model';
+import { TusCadreHistory } from '../tus_cadre_history';
+import { cadreFixture, resetSimulationScreenState, showPage } from '../tus_preferences_screen_test_kit';
+import { TusPreferencesSharedData } from '../tus_preferences_shared_data';
 import { _resetTusCadresForTests, TusCadres } from './tus_cadres';
-import { cadreFixture, resetSimulationScreenState, showPage } from './tus_preferences_screen_test_kit';
-import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -316,7 +316,7 @@ describe('the list or the map', () => {
     await showPage(<TusCadres />);
     fireEvent.click(screen.getByRole('tab', { name: 'Harita' }));
     await act(async () => {
-      await import('./map_view_large_screen');
+      await import('../map_view_large_screen');
     });
     await advance(100);
     expect(screen.getByTestId('map-summary').textContent).toBe('2 farklı kadro,  4 toplam kontenjan');

@@ -1,12 +1,12 @@
 import { memo, startTransition, useEffect, useRef, useState } from 'react';
-import { inBackground } from '../platform/main_thread_yield';
-import { platform } from '../platform/platform';
-import { ThemeConfig } from '../theme_config';
-import { ArgbColor } from '../utils/argb_color';
-import { FocusRemoverExclusion } from '../utils/focus_remover';
-import { SvgPicture } from '../utils/svg_picture';
-import { textSize } from '../utils/text_size';
-import { Turkish } from '../utils/turkish';
+import { inBackground } from '../../platform/main_thread_yield';
+import { platform } from '../../platform/platform';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { FocusRemoverExclusion } from '../../utils/focus_remover';
+import { SvgPicture } from '../../utils/svg_picture';
+import { textSize } from '../../utils/text_size';
+import { Turkish } from '../../utils/turkish';
 
 const HINT = 'Kurum, şehir veya branş ara';
 /** Entries built in the box at a time: two letters can match thousands of institutions. */
