@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { UserService } from '../app_database_services/user_service';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
-import { ThemeConfig } from '../theme_config';
 import { afterNextFrame } from '../utils/after_next_frame';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
@@ -311,13 +310,7 @@ export function AppFeedbackSheet({ storeDone }: { storeDone: boolean }) {
         <KavrinGestureDetector as="button" className={styles.notNow} onTap={() => _close(context)}>
           Şimdi değil
         </KavrinGestureDetector>
-        <KavrinGestureDetector
-          as="button"
-          className={styles.send}
-          data-active={selectedMood !== null}
-          style={{ background: ArgbColor.css(selectedMood ? ThemeConfig.primaryColor : 0xffbdbdbd) }}
-          onTap={_send}
-        >
+        <KavrinGestureDetector as="button" className={styles.send} data-active={selectedMood !== null} onTap={_send}>
           Gönder
         </KavrinGestureDetector>
       </div>

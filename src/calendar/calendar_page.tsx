@@ -4,7 +4,6 @@ import type { StopwatchStudyModel } from '../stopwatch/model/stopwatch_study_mod
 import { SwDay } from '../stopwatch/model/sw_day';
 import { StopwatchStudyActions as Controller, StudyLoadingCondition } from '../stopwatch/stopwatch_study_actions';
 import { ThemeConfig } from '../theme_config';
-import { ArgbColor } from '../utils/argb_color';
 import { BoomMenu } from '../utils/boom_menu/boom_menu';
 import { FocusRemover } from '../utils/focus_remover';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
@@ -401,10 +400,7 @@ export function CalendarPage() {
                       key={label}
                       role="tab"
                       aria-selected={on}
-                      className={styles.switchTab}
-                      style={
-                        on ? { background: ArgbColor.css(ThemeConfig.primaryFillColor), color: '#ffffff' } : undefined
-                      }
+                      className={`${styles.switchTab} ${on ? styles.switchTabOn : ''}`}
                       onTap={() => {
                         state.setWeekly(i === 0);
                         state.rebuild();

@@ -270,7 +270,6 @@ export function CalendarScreen({
   firstDay: Date;
   studies: readonly StopwatchStudyModel[];
 }) {
-  const dark = useDarkMode();
   const today = SwDay.today();
   const [selected, setSelected] = useState<Date | null>(() => {
     if (!weekly && today.getFullYear() === firstDay.getFullYear() && today.getMonth() === firstDay.getMonth())
@@ -340,20 +339,13 @@ export function CalendarScreen({
     else _jumpToIndex(date.getDate() - 1);
   }
 
-  const tint = css(ArgbColor.withAlpha(ThemeConfig.primaryColor, dark ? 10 : 14));
   return (
     <div className={styles.screen} data-testid="calendar-screen" data-first-day={firstDay.getTime()}>
       <Grid model={model} weekly={weekly} selected={shownSelected} today={today} onTap={_onCellTap} />
       {model.columns ? (
         <WeeklyChart columns={model.columns} days={days} selected={shownSelected} onTap={_jumpToDay} />
       ) : null}
-      <div
-        ref={list}
-        className={styles.dayList}
-        style={{ background: tint }}
-        onScroll={_onListScrolled}
-        data-testid="day-list"
-      >
+      <div ref={list} className={styles.dayList} onScroll={_onListScrolled} data-testid="day-list">
         {model.entries.map((entry, i) => (
           <DayEntryView
             key={entry.date.getTime()}
@@ -364,7 +356,7 @@ export function CalendarScreen({
             }}
           />
         ))}
-        <div style={{ height: 140 }} />
+        <div className={styles.listEnd} />
       </div>
     </div>
   );
@@ -379,22 +371,9 @@ function DayEntryView({
   index: number;
   refOf: (el: HTMLElement | null) => void;
 }): ReactNode {
-  const dark = useDarkMode();
   return (
     <section ref={refOf} data-entry={index} className={styles.entry} aria-label={entry.label} data-testid="day-entry">
-      <span
-        className={styles.dayLabel}
-        style={
-          entry.isToday
-            ? {
-                background: css(ThemeConfig.primaryFillColor),
-                color: '#ffffff',
-              }
-            : { color: dark ? css(ThemeConfig.darkModeBrightColor) : undefined }
-        }
-      >
-        {entry.label}
-      </span>
+      <span className={`${styles.dayLabel} ${entry.isToday ? styles.todayLabel : ''}`}>{entry.label}</span>
       {entry.cards.map((card, i) => (
         <DayCardView key={cardKey(card, i)} card={card} day={entry.date} />
       ))}

@@ -42,28 +42,17 @@ function NavHeader({
   onNext: () => void;
   canGoNext: boolean;
 }) {
-  const dark = useDarkMode();
-  const on = css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 180));
   return (
     <div className={styles.navHeader}>
-      <KavrinGestureDetector
-        role="button"
-        aria-label="Önceki"
-        className={styles.navButton}
-        style={{ background: on }}
-        onTap={onPrevious}
-      >
+      <KavrinGestureDetector role="button" aria-label="Önceki" className={styles.navButton} onTap={onPrevious}>
         <SvgPicture asset="assets/previous.svg" width={14} tint={0xffffffff} />
       </KavrinGestureDetector>
-      <span className={styles.navTitle} style={{ color: dark ? css(ThemeConfig.darkModeBrightColor) : '#757575' }}>
-        {title}
-      </span>
+      <span className={styles.navTitle}>{title}</span>
       <KavrinGestureDetector
         role="button"
         aria-label="Sonraki"
         aria-disabled={!canGoNext}
-        className={styles.navButton}
-        style={{ background: canGoNext ? on : '#d6d6d6' }}
+        className={`${styles.navButton} ${canGoNext ? '' : styles.navButtonOff}`}
         onTap={onNext}
       >
         <SvgPicture asset="assets/next.svg" width={14} tint={0xffffffff} />
@@ -80,9 +69,7 @@ function FieldRow({ course, total, seconds }: { course: TusCourse; total: number
         <SvgPicture asset={course.imagePath} width={32} />
       </span>
       <span className={styles.fieldTexts}>
-        <span className={styles.fieldName} style={{ color: dark ? css(ThemeConfig.darkModeBrightColor) : '#616161' }}>
-          {Turkish.toCamelCase(course.name)}
-        </span>
+        <span className={styles.fieldName}>{Turkish.toCamelCase(course.name)}</span>
         {/* By night the course colour as text is mixed with white, to read on the dark page. */}
         <span
           className={styles.fieldLine}
@@ -112,9 +99,7 @@ function AnalysisList({ first, last }: { first: Date; last: Date }) {
   return (
     <>
       <div className={styles.summary}>
-        <span className={styles.average} style={{ color: css(ThemeConfig.primaryColor) }}>
-          Günlük Çalışma Ortalamanız: {duration(a.averageSeconds)}
-        </span>
+        <span className={styles.average}>Günlük Çalışma Ortalamanız: {duration(a.averageSeconds)}</span>
         <hr className={styles.divider} />
         <div className={styles.totalsLine}>
           <span>T. Çalışma: {duration(a.total)}</span>
@@ -167,16 +152,12 @@ function AnalysisList({ first, last }: { first: Date; last: Date }) {
 }
 
 function RepetitionList() {
-  const dark = useDarkMode();
   const sections = repetitionSections(finishedStudies(), TusCourses.getTusCoursesWithMixed(), SwDay.today());
   return (
     <div className={styles.list}>
       {sections.map((s) => (
         <section key={s.repetition} data-testid={`repetition-${s.repetition}`}>
-          <div
-            className={styles.pinned}
-            style={{ background: dark ? css(ThemeConfig.darkModeBackgroundColor) : '#eeeeee' }}
-          >
+          <div className={styles.pinned}>
             <span className={styles.pinnedTitle}>{Turkish.toCamelCase(`${s.repetition}. Tekrar`)}</span>
             <span>{s.spanText}</span>
           </div>
@@ -187,25 +168,10 @@ function RepetitionList() {
               </span>
               <span className={styles.fieldTexts}>
                 <span className={styles.fieldLine}>
-                  <span className={styles.repName} style={{ color: css(ThemeConfig.primaryColor) }}>
-                    {Turkish.toCamelCase(row.course.name)}
-                  </span>
-                  <span
-                    className={styles.hours}
-                    style={{
-                      color: dark ? css(ThemeConfig.primaryColor) : 'rgb(0 128 128 / 86%)',
-                      background: css(
-                        dark ? ThemeConfig.darkModeBackgroundColor : ArgbColor.withAlpha(ThemeConfig.primaryColor, 40),
-                      ),
-                    }}
-                  >
-                    {row.hours} Saat
-                  </span>
+                  <span className={styles.repName}>{Turkish.toCamelCase(row.course.name)}</span>
+                  <span className={styles.hours}>{row.hours} Saat</span>
                 </span>
-                <span
-                  className={styles.fieldLine}
-                  style={{ color: dark ? css(ThemeConfig.darkModeLessBrightColor) : 'rgb(0 0 0 / 63%)' }}
-                >
+                <span className={`${styles.fieldLine} ${styles.repSpan}`}>
                   <span>{row.rangeText}</span>
                   <span>{row.spanText}</span>
                 </span>
@@ -219,7 +185,6 @@ function RepetitionList() {
 }
 
 function AnalysisSheet() {
-  const dark = useDarkMode();
   const [tab, setTab] = useState(0);
   const [opened] = useState(() => SwDay.today());
   const [weekStart, setWeekStart] = useState(() => weekStartOf(opened));
@@ -231,25 +196,13 @@ function AnalysisSheet() {
   const tabs = ['Tekrarlar', 'Haftalık', 'Aylık'];
   return (
     <div className={styles.sheet}>
-      <div
-        role="tablist"
-        className={styles.tabs}
-        style={{ background: dark ? css(ThemeConfig.darkModeBackgroundColor) : '#ececec' }}
-      >
+      <div role="tablist" className={styles.tabs}>
         {tabs.map((label, i) => (
           <KavrinGestureDetector
             key={label}
             role="tab"
             aria-selected={tab === i}
             className={`${styles.tab} ${tab === i ? styles.tabOn : ''}`}
-            style={
-              tab === i
-                ? {
-                    background: css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
-                    color: css(dark ? ThemeConfig.darkModeBrighterColor : ThemeConfig.primaryColor),
-                  }
-                : { color: dark ? css(ThemeConfig.darkModeLessBrightColor) : '#666666' }
-            }
             onTap={() => setTab(i)}
           >
             {label}

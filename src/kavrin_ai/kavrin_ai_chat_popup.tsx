@@ -154,11 +154,7 @@ export function KavrinAIChatPopup({ onClose }: { onClose: () => void }) {
   };
   const { padding, width } = context.media;
   return (
-    <section
-      className={styles.chat}
-      aria-label="Kavrin AI"
-      style={{ background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : 0xffffffff) }}
-    >
+    <section className={styles.chat} aria-label="Kavrin AI">
       <header className={styles.header} style={{ background: fill, paddingTop: padding.top + 10 }}>
         <span className={styles.avatar} aria-hidden="true" style={{ color: primary }}>
           🤖
@@ -198,13 +194,7 @@ export function KavrinAIChatPopup({ onClose }: { onClose: () => void }) {
           </div>
         )}
       </div>
-      <div
-        className={styles.inputArea}
-        style={{
-          paddingBottom: 10 + padding.bottom,
-          background: ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xfff5f5f5),
-        }}
-      >
+      <div className={styles.inputArea} style={{ paddingBottom: 10 + padding.bottom }}>
         <input
           className={styles.input}
           type="text"

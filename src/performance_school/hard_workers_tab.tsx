@@ -87,9 +87,7 @@ function PodiumColumn({ user, place }: { user: PerformanceSchoolUserModel | null
             />
           </span>
           <span className={`${styles.name} kv-ellipsis`}>{user.userName}</span>
-          <span className={styles.time} style={{ color: ArgbColor.css(ArgbColor.withAlpha(0xffffffff, 235)) }}>
-            {hm(user.totalStudyDuration)}
-          </span>
+          <span className={styles.time}>{hm(user.totalStudyDuration)}</span>
         </>
       ) : (
         <span

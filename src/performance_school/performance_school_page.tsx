@@ -106,13 +106,7 @@ export function PerformanceSchoolPage() {
       </div>
       <div className={styles.performanceSchoolPageBox3} key={sectionsKey}>
         {[<PerformanceSchoolTab key="0" />, <StudyGroupTab key="1" />, <HardWorkersTab key="2" />].map((section, i) => (
-          <div
-            className={styles.performanceSchoolPageLayer}
-            key={section.key}
-            role="tabpanel"
-            hidden={i !== index}
-            style={{ display: i === index ? 'flex' : 'none' }}
-          >
+          <div className={styles.performanceSchoolPageLayer} key={section.key} role="tabpanel" hidden={i !== index}>
             {section}
           </div>
         ))}

@@ -50,7 +50,7 @@ function VisibilityOption({
       pressedScale={0.97}
       block
       onTap={chosen ? null : onTap}
-      style={{ flex: 1 }}
+      className={styles.visibilityOption}
     >
       <span
         className={styles.visibilityOptionColumn}

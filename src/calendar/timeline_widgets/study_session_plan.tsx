@@ -198,12 +198,7 @@ export function buildStudySessions(
         );
       })}
       {n < Controller.getMaxSessionCount() ? (
-        <KavrinGestureDetector
-          role="button"
-          className={styles.action}
-          style={{ color: css(ThemeConfig.primaryColor) }}
-          onTap={addSession}
-        >
+        <KavrinGestureDetector role="button" className={styles.action} onTap={addSession}>
           Oturum Ekle
         </KavrinGestureDetector>
       ) : null}

@@ -15,18 +15,12 @@ export const ink = (dark: boolean) => ({
   orange: dark ? P.breakColor : darkOrange,
   red: dark ? P.danger : red,
 });
-export const track = 0xffe3e3e3;
 export const duration = (s: number) => KavrinDateTimeService.secondToHourAndMinuteTextWithExtensions(s);
 
 export function Bar({ progress, color }: { progress: number; color: number }) {
   const p = Math.max(0, Math.min(1, progress));
   return (
-    <div
-      className={styles.bar}
-      role="progressbar"
-      aria-valuenow={Math.round(p * 100)}
-      style={{ background: css(track) }}
-    >
+    <div className={styles.bar} role="progressbar" aria-valuenow={Math.round(p * 100)}>
       <div className={styles.barFill} style={{ width: `${p * 100}%`, background: css(color) }} />
     </div>
   );

@@ -82,7 +82,6 @@ export function TimelineStudyWidget({ study, bottomGap }: { study: StopwatchStud
   useServerSecondTick(!finished);
   const course = model.studyField;
   const courseName = Turkish.toCamelCase(course?.name ?? '');
-  const textColor = dark ? ThemeConfig.darkModeBrightColor : 0xdd000000;
 
   const saveNote = (note: string | null) => {
     // A running study keeps its last event: the banner and the fixed progress count from it.
@@ -168,11 +167,7 @@ export function TimelineStudyWidget({ study, bottomGap }: { study: StopwatchStud
       {menuOpen ? (
         <>
           <KavrinGestureDetector className={styles.menuBarrier} onTap={() => setMenuOpen(false)} />
-          <div
-            role="menu"
-            className={styles.menu}
-            style={{ background: css(dark ? ThemeConfig.darkModeBackgroundColor : 0xffffffff) }}
-          >
+          <div role="menu" className={styles.menu}>
             {(
               [
                 [
@@ -323,19 +318,13 @@ export function TimelineStudyWidget({ study, bottomGap }: { study: StopwatchStud
           </KavrinGestureDetector>
         )}
       </div>
-      <div
-        className={styles.rail}
-        style={{ background: dark ? css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 38%)' }}
-      >
+      <div className={styles.rail}>
         <span className={styles.railMark}>
           <SvgPicture asset="assets/stopwatch/checked.svg" width={16} />
         </span>
       </div>
       <div className={styles.studyColumn}>
-        <div
-          className={styles.card}
-          style={{ background: css(dark ? ThemeConfig.darkModeBackgroundColor : 0xffffffff), color: css(textColor) }}
-        >
+        <div className={styles.card}>
           <div className={styles.rowStart}>
             <span className={styles.iconTile} style={{ background: css(course?.softColor ?? 0x22000000) }}>
               {course?.imagePath ? <SvgPicture asset={course.imagePath} width={24} /> : null}

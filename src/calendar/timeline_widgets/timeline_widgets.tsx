@@ -14,7 +14,6 @@ import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../utils/navigation/route_map';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
-import { useDarkMode } from '../../utils/use_dark_mode';
 import { _getDurationText } from '../timeline_rules';
 import { css } from './timeline_looks';
 import styles from './timeline_widgets.module.css';
@@ -37,10 +36,8 @@ function TimelineRow({
   testId: string;
   onBodyTap?: () => void;
 }) {
-  const dark = useDarkMode();
-  const background = css(dark ? ThemeConfig.darkModeBackgroundColor : 0xffffffff);
   const gear = (
-    <span className={styles.gear} style={{ background }}>
+    <span className={styles.gear}>
       <SvgPicture asset="assets/settings.svg" width={15} />
     </span>
   );
@@ -54,21 +51,11 @@ function TimelineRow({
         {gear}
       </KavrinGestureDetector>
     );
-  const body = (
-    <div
-      className={styles.card}
-      style={{ background, color: css(dark ? ThemeConfig.darkModeBrightColor : 0xdd000000) }}
-    >
-      {children}
-    </div>
-  );
+  const body = <div className={styles.card}>{children}</div>;
   return (
     <div className={styles.planRow} data-testid={testId} style={{ marginBottom: bottomGap }}>
       {left}
-      <div
-        className={styles.rail}
-        style={{ background: dark ? css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 38%)' }}
-      >
+      <div className={styles.rail}>
         <span className={styles.railMarker}>
           <SvgPicture asset={marker.asset} width={marker.width} tint={marker.tint} />
         </span>
@@ -89,8 +76,6 @@ const planMarker = {
   width: 19,
   tint: ArgbColor.withAlpha(ThemeConfig.tealishColor, 200),
 };
-// The dark blue lightened just enough to read on the dark page.
-const repChipDarkColor = 0xff2c99c2;
 const emptyMarker = { asset: 'assets/stopwatch/clock.svg', width: 16, tint: 0xffd75a64 };
 
 function openPlanningPage(context: BuildContext, date: Date | null) {
@@ -119,7 +104,6 @@ export function TimelineBasicPlanDutyWidget({
   bottomGap: number;
 }) {
   const context = useBuildContext();
-  const dark = useDarkMode();
   return (
     <TimelineRow
       settings={() => openPlanningPage(context, day)}
@@ -127,7 +111,7 @@ export function TimelineBasicPlanDutyWidget({
       bottomGap={bottomGap}
       testId="timeline-basic-duty"
     >
-      <div className={styles.rowStart} style={{ minHeight: 38 }}>
+      <div className={`${styles.rowStart} ${styles.basicDutyRow}`}>
         {subject ? (
           <span
             className={styles.iconTile}
@@ -142,12 +126,7 @@ export function TimelineBasicPlanDutyWidget({
         )}
         {subject ? (
           <span className={styles.grow}>
-            <span
-              className={styles.subjectName}
-              style={{ color: css(ArgbColor.withAlpha(ThemeConfig.tealishTextColor, 200)) }}
-            >
-              {Turkish.toCamelCase(subject.subjectName)}
-            </span>
+            <span className={styles.subjectName}>{Turkish.toCamelCase(subject.subjectName)}</span>
             <span className={styles.small}>Dersi planlandı</span>
           </span>
         ) : (
@@ -156,11 +135,7 @@ export function TimelineBasicPlanDutyWidget({
         {subject && startButton ? startButton : null}
       </div>
       {subject?.hasUserNote ? (
-        <div
-          className={styles.noteBox}
-          data-testid="plan-note"
-          style={{ background: css(ArgbColor.withAlpha(ThemeConfig.primaryColor, dark ? 60 : 25)) }}
-        >
+        <div className={styles.noteBox} data-testid="plan-note">
           <SvgPicture asset="assets/stopwatch/pushpin.svg" width={14} />
           <span>{subject.userNote}</span>
         </div>
@@ -186,7 +161,6 @@ export function TimelineDetailedPlanDutyWidget({
   bottomGap: number;
 }) {
   const context = useBuildContext();
-  const dark = useDarkMode();
   // The device's calendar date, not the study day: after midnight yesterday's duty is "planned".
   const isToday = KavrinDateTimeService.isSameDay(duty.day, new Date());
   return (
@@ -196,7 +170,7 @@ export function TimelineDetailedPlanDutyWidget({
       bottomGap={bottomGap}
       testId="timeline-detailed-duty"
     >
-      <div className={styles.rowStart} style={{ minHeight: 48 }}>
+      <div className={`${styles.rowStart} ${styles.detailedDutyRow}`}>
         <span
           className={styles.iconTile}
           style={{ background: css(TusCourses.getSoftColorOfCourse(duty.subject.name)) }}
@@ -205,24 +179,12 @@ export function TimelineDetailedPlanDutyWidget({
         </span>
         <span className={styles.grow}>
           <span className={styles.rowTop}>
-            <span
-              className={styles.subjectName}
-              style={{ color: css(ArgbColor.withAlpha(ThemeConfig.tealishTextColor, 200)) }}
-            >
-              {Turkish.toCamelCase(duty.subject.name)}
-            </span>
-            <span
-              className={styles.repChip}
-              style={{ color: css(dark ? repChipDarkColor : ArgbColor.withAlpha(ThemeConfig.darkBlueColor, 200)) }}
-            >
-              {RepetitionService.getShortTextOfValue(duty.subject.repetition)}
-            </span>
+            <span className={styles.subjectName}>{Turkish.toCamelCase(duty.subject.name)}</span>
+            <span className={styles.repChip}>{RepetitionService.getShortTextOfValue(duty.subject.repetition)}</span>
           </span>
           <span className={styles.rowStart}>
             <span className={styles.dutyLabel}>{isToday ? 'Kalan: ' : 'Planlanan: '}</span>
-            <span className={styles.dutyMinutes} style={{ color: css(ThemeConfig.primaryColor) }}>
-              {_getDurationText(duty.durationInMinutes)}
-            </span>
+            <span className={styles.dutyMinutes}>{_getDurationText(duty.durationInMinutes)}</span>
             {startButton ?? null}
           </span>
         </span>
@@ -245,7 +207,7 @@ export function TimelineEmptyFutureDayWidget({ day }: { day: Date }) {
       testId="timeline-empty-future-day"
       onBodyTap={plan ? undefined : () => openPlanningPage(context, null)}
     >
-      <div className={styles.rowStart} style={{ minHeight: 60 }}>
+      <div className={`${styles.rowStart} ${styles.emptyRow}`}>
         <SvgPicture asset="assets/stopwatch/sleep.svg" width={40} />
         <span className={styles.plain}>Planlanmış çalışma yok!</span>
       </div>
@@ -256,22 +218,12 @@ export function TimelineEmptyFutureDayWidget({ day }: { day: Date }) {
 /** The invitation to make a study plan. */
 export function TimelineNoStudyPlanWidget() {
   const context = useBuildContext();
-  const dark = useDarkMode();
   return (
     <TimelineRow settings="empty" marker={emptyMarker} bottomGap={12} testId="timeline-no-plan">
       <div className={styles.noPlanBody}>
         <div className={styles.rowTop}>
           <span className={styles.strong}>Çalışma planınız yok!</span>
-          <KavrinGestureDetector
-            role="button"
-            className={styles.pill}
-            style={{
-              // A deeper teal on the dark page, so its light text reads (4.5:1).
-              background: css(dark ? 0xff227870 : ThemeConfig.primaryColor),
-              color: css(dark ? ThemeConfig.darkModeBrighterColor : 0xffffffff),
-            }}
-            onTap={() => openPlanningPage(context, null)}
-          >
+          <KavrinGestureDetector role="button" className={styles.pill} onTap={() => openPlanningPage(context, null)}>
             Oluştur
           </KavrinGestureDetector>
         </div>
@@ -283,14 +235,11 @@ export function TimelineNoStudyPlanWidget() {
 
 /** A past day without studies. */
 export function TimelineEmptyPastDayWidget() {
-  const dark = useDarkMode();
   return (
     <TimelineRow settings="none" marker={{ asset: 'assets/remove.svg', width: 16 }} testId="timeline-empty-day">
-      <div className={styles.rowStart} style={{ minHeight: 60, margin: '10px 0' }}>
+      <div className={`${styles.rowStart} ${styles.emptyRow} ${styles.emptyPastRow}`}>
         <SvgPicture asset="assets/stopwatch/sleep.svg" width={40} />
-        <span style={{ color: dark ? css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 87%)' }}>
-          Hiç çalışmanız yok!
-        </span>
+        <span className={styles.emptyPastText}>Hiç çalışmanız yok!</span>
       </div>
     </TimelineRow>
   );

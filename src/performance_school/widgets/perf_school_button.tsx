@@ -102,7 +102,7 @@ export function PerfSchoolGlassButton({
 }) {
   return (
     <PerfSchoolPressable onTap={onTap} pressedScale={0.97}>
-      <span className={styles.glass} style={{ background: ArgbColor.css(ArgbColor.withAlpha(0xffffffff, 46)) }}>
+      <span className={styles.glass}>
         <PerfSchoolIcon name={icon} size={16} color={0xffffffff} />
         {label}
       </span>
@@ -122,10 +122,7 @@ export function PerfSchoolGlassIconButton({
 }) {
   return (
     <PerfSchoolPressable onTap={onTap} pressedScale={0.97} ariaLabel={semanticLabel}>
-      <span
-        className={`${styles.centre} ${looks.perfSchoolGlassIconButtonText}`}
-        style={{ background: ArgbColor.css(ArgbColor.withAlpha(0xffffffff, 46)) }}
-      >
+      <span className={`${styles.centre} ${looks.perfSchoolGlassIconButtonText}`}>
         <PerfSchoolIcon name={icon} size={19} color={0xffffffff} />
       </span>
     </PerfSchoolPressable>

@@ -82,7 +82,7 @@ export function PerfSchoolFormField({
           <KavrinGestureDetector
             as="button"
             aria-label={hidden ? 'Şifreyi göster' : 'Şifreyi gizle'}
-            style={{ border: 'none', background: 'none', padding: 4, display: 'flex' }}
+            className={styles.eyeButton}
             onTap={() => setHidden((h) => !h)}
           >
             <PerfSchoolIcon name={hidden ? 'eye' : 'eyeOff'} size={20} color={P.fg3} />

@@ -46,11 +46,7 @@ export function PerfSchoolMenuButton({
       </KavrinGestureDetector>
       {at ? (
         <AppPortal>
-          <KavrinGestureDetector
-            style={{ position: 'fixed', inset: 0, zIndex: 999 }}
-            aria-label="Menüyü kapat"
-            onTap={() => setAt(null)}
-          />
+          <KavrinGestureDetector className={looks.barrier} aria-label="Menüyü kapat" onTap={() => setAt(null)} />
           <div
             className={styles.menu}
             role="menu"

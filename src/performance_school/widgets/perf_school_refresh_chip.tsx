@@ -36,7 +36,7 @@ export function PerfSchoolRefreshChip({ lastUpdate, onRefresh }: { lastUpdate: D
         className={`${styles.chip} ${styles.tnum}`}
         style={{ background: ArgbColor.css(P.surface), boxShadow: shadowCss(P.shadowSm), color: ArgbColor.css(P.fg2) }}
       >
-        <span className={turning ? styles.turning : undefined} data-turning={turning} style={{ display: 'flex' }}>
+        <span className={turning ? styles.turning : styles.still} data-turning={turning}>
           <PerfSchoolIcon name="refresh" size={15} color={P.fg2} />
         </span>
         {clock}

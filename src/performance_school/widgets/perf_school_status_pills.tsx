@@ -37,7 +37,7 @@ export function PerfSchoolStatusPills({
       <PerfSchoolPressable
         key={condition}
         block
-        style={{ flex: '1 1 0', minWidth: 0 }}
+        className={looks.pillSlot}
         onTap={() => onToggle(condition)}
         ariaPressed={selected}
         ariaLabel={`${labels[condition]}: ${count} kişi. Listeyi filtrele`}

@@ -6,7 +6,6 @@ import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
 import { AppDirectories } from '../../utils/app_directories';
 import { AppIcon } from '../../utils/app_icon';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -22,9 +21,7 @@ import { StopwatchStudyActions as Controller } from '../stopwatch_study_actions'
 import styles from './share_stopwatch_button.module.css';
 import type { StopwatchPageState } from './stopwatch_page_state';
 
-const css = ArgbColor.css;
 const nameLimit = 12;
-const storyAspectRatio = 10 / 21;
 
 /** One share background; the picture leaves room for the texts on the right or on the left. */
 export class _StopwatchShareBackgoundImageModel {
@@ -223,8 +220,7 @@ function ShareSheetBody({ timeText }: { timeText: string }) {
             key={type}
             role="tab"
             aria-selected={tab === type}
-            className={styles.tabButton}
-            style={tab === type ? { borderBottomColor: css(ThemeConfig.primaryColor) } : undefined}
+            className={`${styles.tabButton} ${tab === type ? styles.tabButtonOn : ''}`}
             onTap={() => setTab(type)}
           >
             {tabTitles[type]}
@@ -280,13 +276,8 @@ ShareStopwatchButton._getPhotoDotList = (count: number, selected: number) => (
       <span
         // biome-ignore lint/suspicious/noArrayIndexKey: the dots are positions.
         key={i}
-        className={styles.dot}
+        className={`${styles.dot} ${i === selected ? styles.dotOn : styles.dotOff}`}
         data-selected={i === selected}
-        style={
-          i === selected
-            ? { width: 7, height: 7, background: '#26a69a' }
-            : { width: 5, height: 5, background: '#9e9e9e' }
-        }
       />
     ))}
   </div>
@@ -318,20 +309,15 @@ ShareStopwatchButton.getImageOption = (
         </div>
       </div>
     ) : (
-      <div
-        ref={hand}
-        className={styles.storyBox}
-        style={{ aspectRatio: String(storyAspectRatio), borderColor: css(ThemeConfig.primaryColor) }}
-      >
+      <div ref={hand} className={styles.storyBox}>
         {card}
       </div>
     );
   return (
     <div
       key={background.assetPath}
-      className={styles.page}
+      className={`${styles.page} ${type === ShareType.story ? styles.storyPage : styles.postPage}`}
       data-index={index}
-      style={{ aspectRatio: type === ShareType.story ? String(storyAspectRatio) : '1' }}
     >
       {framed}
     </div>

@@ -10,7 +10,6 @@ import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { getRemainingDutyList } from '../../study_planning/model/detailed_study_plan_duty_model';
 import { StudyPlanningUtils } from '../../study_planning/study_planning_utils';
-import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
@@ -34,7 +33,6 @@ import { _showPhoneClockInfoIfFar } from './start_popup/start_popup_warnings';
 import { type StopwatchPageState, showRemainingDayKey, studyListSignature } from './stopwatch_page_state';
 import styles from './study_list_area.module.css';
 
-const css = ArgbColor.css;
 const addStudyLock = 'add-study-lock';
 const retryLock = 'retry-load-studies-lock';
 
@@ -95,7 +93,6 @@ function _getDutyStartButton(state: StopwatchPageState, subjectName: string, rep
     <KavrinGestureDetector
       role="button"
       className={styles.dutyStart}
-      style={{ background: css(ThemeConfig.primaryFillColor), color: css(0xffffffff) }}
       onTap={() => {
         const course = TusCourses.getCourse(subjectName);
         if (course) state._selectedCourse = course;
@@ -150,13 +147,9 @@ function DayPill({ text }: { text: string }) {
 }
 
 function EmptyDayStudy() {
-  const dark = useDarkMode();
   return (
     <div className={styles.emptyDay}>
-      <div
-        className={styles.emptyDayLine}
-        style={{ borderRightColor: dark ? css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 45%)' }}
-      />
+      <div className={styles.emptyDayLine} />
       <div className={styles.emptyDayBody}>
         <SvgPicture asset="assets/stopwatch/sleep.svg" width={55} />
         <span>Henüz çalışmanız yok</span>
@@ -171,7 +164,6 @@ function OpenCalendarCard({ state }: { state: StopwatchPageState }) {
     <KavrinGestureDetector
       role="button"
       className={styles.calendarCard}
-      style={{ background: css(dark ? ThemeConfig.darkModeBackgroundColor : 0xffffffff) }}
       onTap={() => void KavrinNavigation.pushNamed(state.context, Routes.CalendarPage, {})}
     >
       <SvgPicture
@@ -244,7 +236,7 @@ function StudiesList({ state }: { state: StopwatchPageState }) {
           ))
         )}
         {planCards}
-        <div className={styles.dayHeader} style={{ paddingRight: 16 }}>
+        <div className={`${styles.dayHeader} ${styles.yesterdayHeader}`}>
           <DayPill text="Dün" />
           <span className={styles.flex} />
           {Controller.totalStudyDurationOfYesterdayAsMinutes() >= 1 ? <ShareStopwatchButton state={state} /> : null}
@@ -263,14 +255,9 @@ function StudiesList({ state }: { state: StopwatchPageState }) {
 
 /** The never-shown view for a failed first load: the controller has no state after loaded. */
 export function StudiesErrorView() {
-  const dark = useDarkMode();
   return (
     <div className={styles.error}>
-      <span
-        className={styles.studiesErrorViewText}
-        aria-hidden="true"
-        style={{ color: dark ? 'rgb(255 255 255 / 54%)' : 'rgb(0 0 0 / 38%)' }}
-      >
+      <span className={styles.studiesErrorViewText} aria-hidden="true">
         ⚠
       </span>
       <span className={styles.errorTitle}>Çalışmalar yüklenemedi</span>
@@ -278,8 +265,6 @@ export function StudiesErrorView() {
       <KavrinGestureDetector
         role="button"
         className={styles.retry}
-        // Deepened in dark mode so the white label reads.
-        style={{ background: css(ThemeConfig.primaryFillColor) }}
         onTap={() => {
           if (ActionLocks.hasLock(retryLock)) return;
           ActionLocks.addLock(retryLock, 2500);
@@ -294,28 +279,13 @@ export function StudiesErrorView() {
 
 /** The day's list under the timer area, which covers its first `areaHeight` pixels. */
 export function StudyListArea({ state, areaHeight }: { state: StopwatchPageState; areaHeight: number }) {
-  const dark = useDarkMode();
   const loaded = Controller.studyLoadingCondition === StudyLoadingCondition.loaded;
   return (
-    <div
-      className={styles.area}
-      data-testid="study-list-area"
-      style={{
-        paddingTop: areaHeight,
-        background: css(dark ? ArgbColor.withAlpha(ThemeConfig.primaryColor, 40) : 0xffffffff),
-      }}
-    >
+    <div className={styles.area} data-testid="study-list-area" style={{ paddingTop: areaHeight }}>
       <div className={styles.header}>
-        <span className={styles.title} style={{ color: dark ? undefined : css(0xff484848) }}>
-          Son Çalışmalarınız
-        </span>
+        <span className={styles.title}>Son Çalışmalarınız</span>
         <KavrinGestureDetector role="button" onTap={() => _onAddStudyTap(state)}>
-          <span
-            className={styles.add}
-            style={{
-              color: css(dark ? ThemeConfig.darkModeBrightColor : ArgbColor.withAlpha(ThemeConfig.darkBlueColor, 220)),
-            }}
-          >
+          <span className={styles.add}>
             <span aria-hidden="true" className={styles.plus}>
               +
             </span>

@@ -189,12 +189,7 @@ export function StudyForm({ config }: { config: StudyFormConfig }) {
         </label>
         <div className={styles.counter}>Kalan: {100 - note.text.length}</div>
         <hr className={styles.divider} />
-        <KavrinGestureDetector
-          role="button"
-          className={styles.submit}
-          style={{ background: css(ThemeConfig.primaryFillColor) }}
-          onTap={() => config.onSubmit(context)}
-        >
+        <KavrinGestureDetector role="button" className={styles.submit} onTap={() => config.onSubmit(context)}>
           {config.buttonText}
         </KavrinGestureDetector>
       </div>

@@ -1,19 +1,14 @@
 import { useState } from 'react';
 import { platform } from '../../platform/platform';
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
-import { useDarkMode } from '../../utils/use_dark_mode';
 import type { TusCourse } from '../model/tus_course';
 import { TusCourses } from '../model/tus_courses';
 import styles from './course_selector.module.css';
-
-const css = ArgbColor.css;
 
 /** The course a name preselects: the last equal one, else the mixed course at the head. */
 export function preselectedCourse(courses: readonly TusCourse[], name: string): TusCourse | undefined {
@@ -27,7 +22,6 @@ function CourseTiles({
   initial: string;
   onPick: (course: TusCourse, popup: BuildContext) => void;
 }) {
-  const dark = useDarkMode();
   const context = useBuildContext();
   const courses = TusCourses.getTusCoursesWithMixed();
   const [selected, setSelected] = useState(() => preselectedCourse(courses, initial));
@@ -35,14 +29,6 @@ function CourseTiles({
     <div className={styles.courseTilesRow}>
       {courses.map((course) => {
         const isSelected = selected?.equals(course) ?? false;
-        const background = dark ? ThemeConfig.darkModeBackgroundColor : isSelected ? 0xffe6f5f0 : 0xfff5f5f5;
-        const border = dark
-          ? isSelected
-            ? ThemeConfig.primaryColor
-            : ThemeConfig.darkModeGreenBackgroundColor
-          : isSelected
-            ? 0xffaad7d2
-            : 0xffe1e1e1;
         return (
           <KavrinGestureDetector
             key={course.name}
@@ -53,28 +39,10 @@ function CourseTiles({
               setSelected(course);
               onPick(course, context);
             }}
-            style={{
-              position: 'relative',
-              width: 80,
-              height: 60,
-              margin: 4,
-              borderRadius: 10,
-              boxSizing: 'border-box',
-              border: `1px solid ${css(border)}`,
-              background: css(background),
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            className={`${styles.courseTile} ${isSelected ? styles.courseTileOn : ''}`}
           >
             <SvgPicture asset={course.imagePath} width={22} />
-            <span
-              className={styles.courseTilesText}
-              style={{ color: css(dark ? ThemeConfig.darkModeBrightColor : 0xff606060) }}
-            >
-              {Turkish.toCamelCase(course.name)}
-            </span>
+            <span className={styles.courseTilesText}>{Turkish.toCamelCase(course.name)}</span>
             <span className={styles.courseTilesText2}>
               {isSelected ? (
                 <SvgPicture asset="assets/checked.svg" width={12} />

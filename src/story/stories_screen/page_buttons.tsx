@@ -1,5 +1,3 @@
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import styles from './stories_screen.module.css';
 import type { _StoriesScreenState } from './stories_screen_state';
@@ -15,7 +13,6 @@ export function PageButtons({ state }: { state: _StoriesScreenState }) {
         as="button"
         className={styles.glassButton}
         disabled={!canGoBack}
-        style={{ opacity: canGoBack ? 1 : 0.4 }}
         onTap={canGoBack ? state._goToPreviousStory : undefined}
       >
         <span aria-hidden="true">←</span> Önceki
@@ -23,9 +20,8 @@ export function PageButtons({ state }: { state: _StoriesScreenState }) {
       <span className={styles.glassLabel}>{label}</span>
       <KavrinGestureDetector
         as="button"
-        className={styles.glassButton}
+        className={`${styles.glassButton} ${styles.nextButton}`}
         disabled={!canGoOn}
-        style={{ opacity: canGoOn ? 1 : 0.4, color: ArgbColor.css(ThemeConfig.primaryColor) }}
         onTap={canGoOn ? state._goToNextStory : undefined}
       >
         Sonraki <span aria-hidden="true">→</span>

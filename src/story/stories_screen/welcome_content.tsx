@@ -1,25 +1,13 @@
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { SvgPicture } from '../../utils/svg_picture';
-import { useDarkMode } from '../../utils/use_dark_mode';
 import styles from './stories_screen.module.css';
 
 export function WelcomeContent({ width }: { width: number }) {
-  const dark = useDarkMode();
   const fontSize = width > 540 ? 15 : width >= 400 ? 14 : 13.5;
   const line = { fontSize, lineHeight: 1.5 };
   return (
     <div className={styles.welcomeWrap}>
-      <div
-        className={styles.welcomeCard}
-        style={{
-          background: ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
-          color: ArgbColor.css(dark ? ThemeConfig.darkModeBrighterColor : 0xff263238),
-        }}
-      >
-        <h2 className={styles.welcomeTitle} style={{ color: ArgbColor.css(ThemeConfig.primaryColor) }}>
-          En Beğenilen Çıkmış Sorular
-        </h2>
+      <div className={styles.welcomeCard}>
+        <h2 className={styles.welcomeTitle}>En Beğenilen Çıkmış Sorular</h2>
         <p style={line}>{'DAD Ovivivir modülünde her gün\n on binlerce çıkmış soru çözülüyor.'}</p>
         <p style={line}>{'Her gün, bu dev havuzdan özenle seçilmiş\n 5 TUS + 3 YDUS sorusu sizinle!'}</p>
         <p style={line}>{'Sorular; son 1 haftada en çok çözülen ve en çok\nbeğenilen sorular arasından seçilir.'}</p>

@@ -183,7 +183,10 @@ export function CalendarPlanningScreen({ onBack }: { onBack: () => void }) {
     return (
       <div key={key} className={styles.card}>
         <div className={styles.cardRow}>
-          <span style={{ background: ArgbColor.css(TusCourses.getSoftColorOfCourse(subject.name)), borderRadius: 8 }}>
+          <span
+            className={styles.cardIcon}
+            style={{ background: ArgbColor.css(TusCourses.getSoftColorOfCourse(subject.name)) }}
+          >
             <SvgPicture asset={TusCourses.getImagePathOfTusCourse(subject.name)} width={24} />
           </span>
           <span className={styles.cardName}>{Turkish.toCamelCase(subject.name)}</span>

@@ -289,7 +289,7 @@ export function PerfSchoolRankingView(props: PerfSchoolRankingViewProps) {
           className={`${styles.meBarInner} ${styles.meBarText}`}
           style={{ background: gradientCss(P.tealGradient) }}
         >
-          <span className={styles.meRank} style={{ fontVariantNumeric: 'tabular-nums' }}>{`${entry.rank}.`}</span>
+          <span className={styles.meRank}>{`${entry.rank}.`}</span>
           <PerfSchoolStatusAvatar
             condition={entry.user.studyCondition}
             size={38}
