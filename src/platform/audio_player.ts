@@ -1,5 +1,8 @@
-/** What a player plays: a network address or a downloaded copy in the app's files. */
-export type AudioSource = { kind: 'url'; url: string } | { kind: 'file'; path: string };
+/**
+ * What a player plays: a network address or a downloaded copy in the app's files; a copy still being
+ * written comes with its bytes, which play without waiting for the disk.
+ */
+export type AudioSource = { kind: 'url'; url: string } | { kind: 'file'; path: string; bytes?: Uint8Array };
 
 export type AudioPlayerState = 'playing' | 'paused' | 'stopped' | 'completed';
 

@@ -72,6 +72,10 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
     if (source.kind === 'url') {
       if (!isPlayableAddress(source.url)) throw new Error('unplayable address');
       address = source.url;
+    } else if (source.bytes !== undefined) {
+      const url = URL.createObjectURL(new Blob([source.bytes as BlobPart], { type: 'audio/mpeg' }));
+      this._objectUrl = url;
+      address = url;
     } else {
       const url = await this._files.playableAddress(source.path);
       if (!url) throw new Error('downloaded file is missing');

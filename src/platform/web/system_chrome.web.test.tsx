@@ -20,6 +20,17 @@ describe('WebSystemChrome accessibility and system bars', () => {
     expect(asked).toEqual(['(prefers-reduced-motion: reduce)']);
   });
 
+  it('asks the browser once and follows the setting as it changes', () => {
+    const query = { matches: false, media: '(prefers-reduced-motion: reduce)' };
+    const matchMedia = vi.fn(() => query as MediaQueryList);
+    vi.stubGlobal('matchMedia', matchMedia);
+    const chrome = new WebSystemChrome();
+    expect(chrome.disableAnimations()).toBe(false);
+    query.matches = true;
+    expect(chrome.disableAnimations()).toBe(true);
+    expect(matchMedia).toHaveBeenCalledTimes(1);
+  });
+
   it('a browser reports neither accessible navigation nor bold text', () => {
     const chrome = new WebSystemChrome();
     expect(chrome.accessibleNavigation()).toBe(false);

@@ -58,8 +58,14 @@ export class WebSystemChrome implements SystemChrome {
     if (active instanceof HTMLElement) active.blur();
   }
 
+  // One query for the page's life: its `matches` follows the setting, and a new query costs a style lookup.
+  private _reducedMotion: MediaQueryList | null | undefined;
+
   disableAnimations(): boolean {
-    return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+    if (this._reducedMotion === undefined)
+      this._reducedMotion =
+        typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-reduced-motion: reduce)') : null;
+    return this._reducedMotion?.matches ?? false;
   }
 
   setEnabledSystemUiMode(change: SystemUiModeChange): void {

@@ -20,6 +20,7 @@ import { RepeatCardsSearch } from '../repeat_cards_search_state';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsSettingsServer } from '../repeat_cards_settings_server';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
+import { RepeatDeckList } from '../repeat_deck_list';
 import { OpenDeckSessions } from '../ui/open_deck_sessions';
 
 /** A session request that no page state has taken up yet; it waits for the tab's page to exist. */
@@ -125,9 +126,20 @@ export class RepeatCardsPageState extends ScreenState {
     return this.host.isOnTop() && (this.openedAsPage || this._isCardsTabSelected);
   }
 
-  /** The top of every build: plans are dropped, and the first visible build starts the first load. */
+  /** What the day plans were last dropped for: this state's, the deck tree's and the settings' versions. */
+  _planInputs: readonly number[] | null = null;
+
+  /**
+   * The top of every build: plans are dropped when the page, the decks or the settings changed since
+   * the last build (a session drops them itself), and the first visible build starts the first load.
+   */
   beginBuild(): void {
-    RepeatCardPlan.invalidate();
+    const inputs = [this.version(), RepeatDeckList.store.version(), RepeatCardsSettings.changes.version()];
+    const kept = this._planInputs;
+    if (kept === null || inputs.some((v, i) => v !== kept[i])) {
+      RepeatCardPlan.invalidate();
+      this._planInputs = inputs;
+    }
     if ((this.openedAsPage || this._isCardsTabSelected) && !this._initialLoadStarted) {
       this._initialLoadStarted = true;
       // Started after the render: a render must not change state.

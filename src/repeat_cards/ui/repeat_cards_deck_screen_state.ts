@@ -204,6 +204,8 @@ export function allDecksRoot(): RepeatCardDeckModel {
  * The whole state of one card study session. The screen draws from it and forwards taps to it;
  * every asynchronous step checks `mounted` before it touches anything.
  */
+type StripFigures = { review: number; learning: number; fresh: number; done: number; total: number };
+
 export class _RepeatCardsDeckScreenState extends ScreenState {
   readonly params: RepeatCardsDeckScreenParams;
   host: DeckScreenHost;
@@ -920,8 +922,20 @@ export class _RepeatCardsDeckScreenState extends ScreenState {
 
   // ---- Strip, notice, empty state and limit raises ----
 
-  /** Distinct queued cards by kind, and the progress figures of the strip. */
-  _stripFigures(): { review: number; learning: number; fresh: number; done: number; total: number } {
+  /** Distinct queued cards by kind, and the progress figures of the strip; kept until the queue or a rebuild changes them. */
+  _stripFigures(): StripFigures {
+    const list = this._dueCardList;
+    const key = [list, list.length, this._doneCount, this._seenIndices.size, this.params.isFreeStudy, this.version()];
+    const kept = this._stripMemo;
+    if (kept !== null && kept.key.every((v, i) => v === key[i])) return kept.figures;
+    const figures = this._countStripFigures();
+    this._stripMemo = { key, figures };
+    return figures;
+  }
+
+  _stripMemo: { key: readonly unknown[]; figures: StripFigures } | null = null;
+
+  _countStripFigures(): StripFigures {
     const cards = new Set(this._dueCardList);
     let review = 0;
     let learning = 0;

@@ -1,7 +1,8 @@
-import { createEvent, fireEvent, render, screen } from '@testing-library/react';
+import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
-import { installPlatform } from '../../platform/platform';
+import type { MemorySystemChrome } from '../../platform/memory/system_chrome.memory';
+import { installPlatform, platform } from '../../platform/platform';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { tkActionRowHeight } from './repeat_cards_deck_screen_view/deck_screen_looks';
 import { _buildCardShell, QuickTapArea } from './repeat_cards_session_faces';
@@ -109,5 +110,23 @@ describe('_buildCardShell', () => {
     if (taken === null) expect(min).toBe('0px');
     else expect(Number(/calc\(100% - ([\d.]+)px\)/.exec(min)?.[1])).toBeCloseTo(taken, 5);
     if (tags.length > 0) expect(screen.getByText('#ekg')).toBeInTheDocument();
+  });
+
+  it('reads the window not at all on a redraw and sizes the tag room again when the window narrows', () => {
+    const chrome = platform().systemChrome as MemorySystemChrome;
+    const metrics = vi.spyOn(chrome, 'metrics');
+    const card = () => <div>{_buildCardShell(<p>Yüz</p>, ['ekg'])}</div>;
+    const { rerender, unmount } = render(card());
+    metrics.mockClear();
+    rerender(card());
+    rerender(card());
+    expect(metrics).not.toHaveBeenCalled();
+    const room = () => Number(/calc\(100% - ([\d.]+)px\)/.exec(screen.getByTestId('card-shell').style.minHeight)?.[1]);
+    expect(room()).toBeCloseTo(12 + 12 * 0.96 * 1.5 + 18, 5);
+    act(() => chrome.setMetrics({ width: 350 }));
+    expect(room()).toBeCloseTo(12 + 12 * 0.94 * 1.5 + 18, 5);
+    unmount();
+    act(() => chrome.setMetrics({ width: 390 }));
+    metrics.mockRestore();
   });
 });

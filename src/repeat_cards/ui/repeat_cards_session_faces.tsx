@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { KavrinUtils } from '../../utils/kavrin_utils';
-import { windowMediaData } from '../../utils/navigation/media_data';
 import { VerUvudContentImage } from '../../ver_uvudaration/images/ver_uvud_content_image/ver_uvud_content_image';
 import { KavrinHtmlParser } from '../../ver_uvudaration/kavrin_html_parser';
 import type { VerUvudImageModel } from '../../ver_uvudaration/model/images/ver_uvud_image_model';
@@ -15,6 +14,7 @@ import { ClozeParser } from '../model/cloze_parser';
 import type { CustomBasicCardModel } from '../model/custom_basic_card_model';
 import type { CustomClozeCardModel } from '../model/custom_cloze_card_model';
 import styles from './repeat_cards_session_faces.module.css';
+import { useWindowWidth } from './window_width';
 
 const tapSlop = 10;
 const tapMs = 300;
@@ -79,7 +79,8 @@ function CardImage({ url }: { url: string }) {
 
 /** Shows its children from transparent to opaque over 150 ms, or at once when animations are off. */
 function FadeIn({ children }: { children: ReactNode }) {
-  const instant = platform().systemChrome.disableAnimations();
+  // Asked once per fade: the setting holds for the 150 ms it lasts.
+  const [instant] = useState(() => platform().systemChrome.disableAnimations());
   const [shown, setShown] = useState(instant);
   useEffect(() => {
     if (shown) return;
@@ -97,9 +98,23 @@ function FadeIn({ children }: { children: ReactNode }) {
 }
 
 /** Room the tag line takes under a card: none without tags, else 1.5 lines of scaled 12 px text and 18. */
-function _tagAllowance(tags: readonly string[]): number {
+function _tagAllowance(tags: readonly string[], windowWidth: number): number {
   if (tags.length === 0) return 0;
-  return 12 * ThemeConfig.getTextScaleFactor(windowMediaData()) * 1.5 + 18;
+  return 12 * ThemeConfig.textScaleForWidth(windowWidth) * 1.5 + 18;
+}
+
+/** The card's own box, as tall as the card less its tag line unless more follows below it. */
+function CardShellBox({ tags, fill, children }: { tags: readonly string[]; fill: boolean; children: ReactNode }) {
+  const width = useWindowWidth();
+  return (
+    <div
+      className={styles.buildCardShellBox2}
+      data-testid="card-shell"
+      style={{ minHeight: fill ? `calc(100% - ${12 + _tagAllowance(tags, width)}px)` : 0 }}
+    >
+      {children}
+    </div>
+  );
 }
 
 export function _buildCardShell(
@@ -110,13 +125,9 @@ export function _buildCardShell(
   return (
     <div className={styles.buildCardShellBox}>
       <QuickTapArea onTap={onTap}>
-        <div
-          className={styles.buildCardShellBox2}
-          data-testid="card-shell"
-          style={{ minHeight: below.length > 0 ? 0 : `calc(100% - ${12 + _tagAllowance(tags)}px)` }}
-        >
+        <CardShellBox tags={tags} fill={below.length === 0}>
           {content}
-        </div>
+        </CardShellBox>
       </QuickTapArea>
       {below}
       {tags.length > 0 ? (

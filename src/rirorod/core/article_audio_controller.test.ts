@@ -58,6 +58,21 @@ describe('ArticleAudioController', () => {
     expect([controller.currentIndex, controller.playing]).toEqual([2, true]);
   });
 
+  it('plays a clip that has just arrived from its bytes, before the disk has its file', async () => {
+    controller.setQueue(article(1));
+    const bytes = new Uint8Array([1, 2, 3]);
+    files = () => new Promise<string | null>(() => {});
+    vi.spyOn(DictionaryStore, 'arrivingClip').mockResolvedValue({ path: pathOf(0), bytes });
+    await controller.playFrom(0);
+    expect(played(controller)).toEqual([`play file:${pathOf(0)}`]);
+    expect((controller._player as unknown as { source: unknown }).source).toEqual({
+      kind: 'file',
+      path: pathOf(0),
+      bytes,
+    });
+    expect(controller.playing).toBe(true);
+  });
+
   it('starts at the first sentence with audio, from a negative position too', async () => {
     controller.setQueue(article(5, { silent: [0, 1, 2] }));
     expect(controller.hasSentenceAudio).toBe(true);

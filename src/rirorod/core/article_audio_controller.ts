@@ -77,7 +77,11 @@ export class ArticleAudioController {
   }
 
   async _audioSource(entry: DictionaryEntry): Promise<AudioSource | null> {
-    const path = await DictionaryStore.audioFile(entry);
+    const file = DictionaryStore.audioFile(entry);
+    // A clip that has just come from the server plays from memory while it is written.
+    const arrived = await DictionaryStore.arrivingClip(entry);
+    if (arrived !== null) return { kind: 'file', path: arrived.path, bytes: arrived.bytes };
+    const path = await file;
     return path === null ? null : { kind: 'file', path };
   }
 

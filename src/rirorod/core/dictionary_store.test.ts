@@ -150,6 +150,31 @@ describe('DictionaryStore audio', () => {
     expect(batches).toEqual(['9', '9']);
   });
 
+  it('a clip from the server is offered with its file before the disk has it; one on disk or missing is not', async () => {
+    const files = platform().files;
+    let finishWrite!: () => void;
+    const written = new Promise<void>((resolve) => (finishWrite = resolve));
+    const write = files.writeBytesAtomic.bind(files);
+    vi.spyOn(files, 'writeBytesAtomic').mockImplementation(async (...args) => {
+      await written;
+      return write(...args);
+    });
+    const file = DictionaryStore.audioFile(entry(812));
+    const arrived = await DictionaryStore.arrivingClip(entry(812));
+    expect(arrived).toEqual({ path: 'rirorod_audio/812_20250314092653.mp3', bytes: new Uint8Array([812 % 256, 1, 2]) });
+    expect(await files.size('documents', 'rirorod_audio/812_20250314092653.mp3')).toBeNull();
+    finishWrite();
+    expect(await file).toBe('rirorod_audio/812_20250314092653.mp3');
+
+    void DictionaryStore.audioFile(entry(812));
+    answer = (ids) => audioBatch(ids.map((id) => [id, []]));
+    void DictionaryStore.audioFile(entry(9));
+    expect(
+      await Promise.all([DictionaryStore.arrivingClip(entry(812)), DictionaryStore.arrivingClip(entry(9))]),
+    ).toEqual([null, null]);
+    expect(DictionaryStore._arrivals.size).toBe(0);
+  });
+
   it('a failed batch leaves every entry silent and nothing pending', async () => {
     answer = () => null;
     expect(await DictionaryStore.audioFile(entry(1))).toBeNull();

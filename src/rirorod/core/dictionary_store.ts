@@ -8,10 +8,10 @@ import { ArticleApi } from './article_api';
 const batchSize = 5;
 
 /** A result that a later step completes once; later completions are ignored. */
-class PendingFile {
-  readonly promise: Promise<string | null>;
+class Pending<T> {
+  readonly promise: Promise<T | null>;
   done = false;
-  private _resolve!: (file: string | null) => void;
+  private _resolve!: (value: T | null) => void;
 
   constructor() {
     this.promise = new Promise((resolve) => {
@@ -19,11 +19,17 @@ class PendingFile {
     });
   }
 
-  complete(file: string | null): void {
+  complete(value: T | null): void {
     if (this.done) return;
     this.done = true;
-    this._resolve(file);
+    this._resolve(value);
   }
+}
+
+/** A clip just received from the server, with the file it is being written to. */
+export interface ArrivingClip {
+  path: string;
+  bytes: Uint8Array;
 }
 
 /**
@@ -37,6 +43,7 @@ export class DictionaryStore {
   static readonly _byText = new Map<string, DictionaryEntry>();
   static readonly revision = new ValueNotifier(0);
   static readonly _audioLoads = new Map<number, Promise<string | null>>();
+  static readonly _arrivals = new Map<number, Promise<ArrivingClip | null>>();
 
   static putAll(entries: DictionaryEntry[]): void {
     for (const entry of entries) DictionaryStore._byText.set(entry.text, entry);
@@ -54,20 +61,33 @@ export class DictionaryStore {
     return DictionaryStore._audioLoads.get(entry.mdId) ?? Promise.resolve(null);
   }
 
+  /**
+   * The entry's clip as it arrives from the server, before it is on disk; null when the load in
+   * flight found it on disk, got nothing, or there is no load in flight.
+   */
+  static arrivingClip(entry: DictionaryEntry): Promise<ArrivingClip | null> {
+    return DictionaryStore._arrivals.get(entry.mdId) ?? Promise.resolve(null);
+  }
+
   /** Brings the clips of these entries to disk, asking the server only for what is missing, five at a time. */
   static async prefetchAudio(entries: DictionaryEntry[]): Promise<void> {
-    const pending: { entry: DictionaryEntry; result: PendingFile }[] = [];
+    const pending: { entry: DictionaryEntry; result: Pending<string>; arrival: Pending<ArrivingClip> }[] = [];
     const seen = new Set<number>();
     for (const entry of entries) {
       if (!entry.hasAudio || DictionaryStore._audioLoads.has(entry.mdId) || seen.has(entry.mdId)) continue;
       seen.add(entry.mdId);
-      const result = new PendingFile();
+      const result = new Pending<string>();
+      const arrival = new Pending<ArrivingClip>();
       DictionaryStore._audioLoads.set(entry.mdId, result.promise);
+      DictionaryStore._arrivals.set(entry.mdId, arrival.promise);
       void result.promise.then(() => {
         if (DictionaryStore._audioLoads.get(entry.mdId) === result.promise)
           DictionaryStore._audioLoads.delete(entry.mdId);
       });
-      pending.push({ entry, result });
+      void arrival.promise.then(() => {
+        if (DictionaryStore._arrivals.get(entry.mdId) === arrival.promise) DictionaryStore._arrivals.delete(entry.mdId);
+      });
+      pending.push({ entry, result, arrival });
     }
     if (pending.length === 0) return;
     const files = platform().files;
@@ -80,8 +100,10 @@ export class DictionaryStore {
       );
       pending.forEach((item, i) => {
         const size = sizes[i];
-        if (size !== null && size > 0) item.result.complete(DictionaryStore._file(dir, item.entry));
-        else toFetch.push(item);
+        if (size !== null && size > 0) {
+          item.arrival.complete(null);
+          item.result.complete(DictionaryStore._file(dir, item.entry));
+        } else toFetch.push(item);
       });
       // The folder is read once for the whole load: its clips are of other md_ids than the ones written now.
       const present = toFetch.length === 0 ? [] : await files.list(DictionaryStore._directory, dir);
@@ -91,9 +113,12 @@ export class DictionaryStore {
         for (const item of batch) {
           const clip = clips.get(item.entry.mdId);
           if (clip === undefined) {
+            item.arrival.complete(null);
             item.result.complete(null);
             continue;
           }
+          // A tap waiting on this clip starts its sound now; the disk follows.
+          item.arrival.complete(clip.length > 0 ? { path: DictionaryStore._file(dir, item.entry), bytes: clip } : null);
           const file = await DictionaryStore._write(dir, item.entry, clip, present);
           // An empty clip is kept on disk (the next request asks again) but never played.
           item.result.complete(clip.length > 0 ? file : null);
@@ -102,7 +127,10 @@ export class DictionaryStore {
     } catch {
       // The entries left are silent this time; the next request starts afresh.
     } finally {
-      for (const item of pending) item.result.complete(null);
+      for (const item of pending) {
+        item.arrival.complete(null);
+        item.result.complete(null);
+      }
     }
   }
 

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import styles from './app_media_scope.module.css';
@@ -16,7 +16,8 @@ export function AppMediaScope({ children }: { children: ReactNode }) {
 
   useEffect(() => platform().systemChrome.onMetricsChange(() => setMedia(windowMediaData())), []);
 
-  const data = ThemeConfig.getAppMediaQueryData(media);
+  // The same data object until the window changes: a theme switch must not redraw every reader of it.
+  const data = useMemo(() => ThemeConfig.getAppMediaQueryData(media), [media]);
   const style = { '--kv-text-scale': String(data.textScaleFactor) } as CSSProperties;
   return (
     <MediaDataContext.Provider value={data}>

@@ -34,3 +34,32 @@ export function sortedIds(index: MlQuestionIndex, ids: number[]): number[] {
 }
 
 export const examName = (exam: MlExam) => (exam === 'yds' ? 'YDS' : 'YÖKDİL');
+
+/**
+ * A count that rises whenever a question's answer or favourite mark differs from what it was at
+ * the last look: practice writes them into the index in place, and a redraw must see that without
+ * building a text of every question each time.
+ */
+export class QuestionMarks {
+  private _questions: readonly MlQuestionSummary[] | null = null;
+  private _last: (string | null)[] = [];
+  private _fav: boolean[] = [];
+  revision = 0;
+
+  look(questions: readonly MlQuestionSummary[]): number {
+    if (questions !== this._questions || questions.length !== this._last.length || this._differs(questions)) {
+      this._questions = questions;
+      this._last = questions.map((q) => q.last);
+      this._fav = questions.map((q) => q.fav);
+      this.revision++;
+    }
+    return this.revision;
+  }
+
+  private _differs(questions: readonly MlQuestionSummary[]): boolean {
+    for (let i = 0; i < questions.length; i++) {
+      if (questions[i].last !== this._last[i] || questions[i].fav !== this._fav[i]) return true;
+    }
+    return false;
+  }
+}

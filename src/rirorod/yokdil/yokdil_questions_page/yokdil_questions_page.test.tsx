@@ -8,7 +8,7 @@ import { Routes } from '../../../utils/navigation/route_map';
 import { MlCache } from '../../core/ml_cache';
 import { MlQuestionIndex, type MlQuestionSummary } from '../../model/ml_records';
 import { examScoreText, hoursMinutes } from '../yokdil_bank_parts';
-import { firstUnsolved, sortedIds } from './yokdil_bank_rules';
+import { firstUnsolved, QuestionMarks, sortedIds } from './yokdil_bank_rules';
 
 const ok = (data: unknown) => JSON.stringify({ ok: true, data });
 const failed = (message: string) => JSON.stringify({ ok: false, error: { code: 'SERVER_ERROR', message } });
@@ -80,6 +80,29 @@ describe('helpers', () => {
 
   it('sorts by newest paper, then order, and drops unknown ids', () => {
     expect(sortedIds(MlQuestionIndex.fromJson(index, 'yokdil'), [5, 99, 3, 1])).toEqual([1, 3, 5]);
+  });
+});
+
+describe('QuestionMarks', () => {
+  it.each([
+    ['nothing changed', () => {}, false],
+    ['an answer written in place', (q: MlQuestionSummary[]) => (q[1].last = 'correct'), true],
+    ['an answer taken back', (q: MlQuestionSummary[]) => (q[0].last = null), true],
+    ['a favourite set in place', (q: MlQuestionSummary[]) => (q[3].fav = true), true],
+  ])('%s: the revision rises %s', (_what, change, rises) => {
+    const questions = MlQuestionIndex.fromJson(index, 'yokdil').questions;
+    questions[0].last = 'wrong';
+    const marks = new QuestionMarks();
+    const first = marks.look(questions);
+    change(questions);
+    expect(marks.look(questions) > first).toBe(rises);
+    expect(marks.look(questions)).toBe(marks.look(questions));
+  });
+
+  it('a new list of questions is a new revision', () => {
+    const marks = new QuestionMarks();
+    const first = marks.look(MlQuestionIndex.fromJson(index, 'yokdil').questions);
+    expect(marks.look(MlQuestionIndex.fromJson(index, 'yokdil').questions)).toBeGreaterThan(first);
   });
 });
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../../utils/kavrin_dialog';
@@ -28,7 +28,7 @@ import { MlExamLauncher } from '../yokdil_exam_page/ml_exam_launcher';
 import type { YokdilPracticeArgs } from '../yokdil_practice_args';
 import { bankSummary, examCards, sheetCard, typeCards } from './yokdil_bank_cards';
 import { listStyle, teal } from './yokdil_bank_looks';
-import { examName, firstUnsolved } from './yokdil_bank_rules';
+import { examName, firstUnsolved, QuestionMarks } from './yokdil_bank_rules';
 import styles from './yokdil_questions_page.module.css';
 
 const refreshTexts: PullToRefreshTexts = {
@@ -297,15 +297,13 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
   // What the summary, the paper cards and the type cards show; practice writes answers and
   // favourites into the index in place, so its identity alone would not do.
   const shown = state.index;
+  const [marks] = useState(() => new QuestionMarks());
   const signature =
     shown === null
       ? ''
-      : [
-          shown.questions.map((q) => `${q.last ?? '-'}${q.fav ? '*' : ''}`).join(''),
-          shown.exams
-            .map((e) => `${e.solved}/${e.correct}/${e.wrong}/${e.session?.status}/${e.session?.remainingSeconds}`)
-            .join(','),
-        ].join('|');
+      : `${marks.look(shown.questions)}|${shown.exams
+          .map((e) => `${e.solved}/${e.correct}/${e.wrong}/${e.session?.status}/${e.session?.remainingSeconds}`)
+          .join(',')}`;
   // Both segments stay built, so switching them redraws neither the summary nor the lists.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the signature stands for the index's contents
   const parts = useMemo(
