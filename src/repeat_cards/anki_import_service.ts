@@ -217,7 +217,7 @@ export class AnkiImportService {
     db: SqliteDatabase,
     column: 'decks' | 'models',
     failure: string,
-    valueOf: (value: unknown) => T,
+    toValue: (value: unknown) => T,
   ): Promise<Map<string, T>> {
     const map = new Map<string, T>();
     try {
@@ -227,7 +227,7 @@ export class AnkiImportService {
       for (const [key, value] of jsonEntries(text)) {
         const id = integerKey(key);
         if (id === null) continue;
-        map.set(id, valueOf(value));
+        map.set(id, toValue(value));
       }
     } catch (e) {
       debugLog(failure, e);

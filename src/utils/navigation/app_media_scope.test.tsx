@@ -12,13 +12,15 @@ afterEach(() => {
   ThemeConfig.isDarkMode = false;
 });
 
+const seen: MediaData[] = [];
+
+function Reader() {
+  seen.push(useMediaData());
+  return null;
+}
+
 describe('AppMediaScope', () => {
   it('hands its readers the same data through a theme switch and new data when the window changes', () => {
-    const seen: MediaData[] = [];
-    function Reader() {
-      seen.push(useMediaData());
-      return null;
-    }
     const { container } = render(
       <AppMediaScope>
         <Reader />
