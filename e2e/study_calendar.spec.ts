@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { SwCore, SwSeg } from '../src/stopwatch/model/sw_core';
-import { demoUser, startSignedIn } from './support/demo_sign_in';
+import { demoUser, signInAsDemo } from './support/demo_sign_in';
 import { darkModeOn, expect, test } from './support/fixtures';
 import { noteReachedStandIn } from './support/stopwatch_devices';
 import { fingerStroke } from './support/touch';
@@ -35,7 +35,7 @@ test('the calendar opens on this week; a day cell scrolls its list, a note stays
       .copyWith({ status: 'FINISHED', segments: [new SwSeg(yesterdayStart, yesterdayEnd)], lastEventMs: yesterdayEnd })
       .toDto(),
   ]);
-  await startSignedIn(page, request, control);
+  await signInAsDemo(page);
   await openCalendar(page);
 
   await expect(page.getByRole('tab', { name: 'Haftalık' })).toHaveAttribute('aria-selected', 'true');
