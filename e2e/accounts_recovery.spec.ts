@@ -1,4 +1,5 @@
 import { addUser } from './accounts_profile_support';
+import { shortSplash } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
 test('a forgotten password is replaced with a mailed code, and the new one signs in', async ({
@@ -9,6 +10,7 @@ test('a forgotten password is replaced with a mailed code, and the new one signs
   await addUser(request, 'ali@test.tr', { name: 'ALİ', user_name: 'alikaya', password: 'eski1234' });
   await control.markVerified('ali@test.tr', 'email');
 
+  await shortSplash(page);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
   await page.getByRole('combobox', { name: 'E-posta' }).fill('ali@test.tr');

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
+import { shortSplash } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
 async function openRegistration(page: Page): Promise<void> {
+  await shortSplash(page);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
   await page.getByRole('link', { name: 'Kayıt Ol' }).click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { addUser } from './accounts_profile_support';
+import { shortSplash } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { fingerTap } from './support/touch';
 
@@ -7,6 +8,7 @@ import { fingerTap } from './support/touch';
 const noPhone = { name: 'ALİ', phone: '' };
 
 async function openSignIn(page: Page): Promise<void> {
+  await shortSplash(page);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
 }

@@ -21,9 +21,9 @@ async function pausedClock(page: Page, time = new Date('2024-06-03T09:00:00+03:0
   await page.clock.pauseAt(new Date(time.getTime() + 1000));
 }
 
-/** Starts the app once, stores the demo session in it, and loads it again (a start with a stored user). */
+/** Starts the app once, stores the demo session in it, and loads it again (a start with a stored user, real splash). */
 async function startSignedIn(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
-  await storeShellSession(page, request, control);
+  await storeShellSession(page, request, control, { splash: 'real' });
   await page.reload();
   await page.waitForFunction(() => window.__kavrinShell !== undefined, undefined, { polling: 100 });
 }

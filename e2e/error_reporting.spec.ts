@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { ErrorProbe } from '../src/dev/error_probe';
+import { shortSplash } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
 declare global {
@@ -14,9 +15,10 @@ interface UploadBody {
   events: { message: string; route: string | null; breadcrumbs: string[]; fingerprint: string; kind: string }[];
 }
 
-// The splash pushes "/App" 2.5 s after it mounts; a road that drives pages before then can have
+// The splash pushes "/App" once its hold is over; a road that drives pages before then can have
 // that push land between its own, so it waits for the sign-in page first.
 async function openApp(page: Page): Promise<void> {
+  await shortSplash(page);
   await page.goto('/?probe=1');
   await page.waitForFunction(() => window.__kavrinDev?.isReady() === true);
   await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });

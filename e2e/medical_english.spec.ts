@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
+import { shortSplash } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { openMedicalEnglish, runUntilVisible, startOnRootPage } from './support/medical_english_road';
 
@@ -72,6 +73,7 @@ test('a second "ml" push while the home is open pushes no second home', async ({
 test('in the card session the word card offers "Dinle" and shows its numbered meanings once revealed', async ({
   page,
 }) => {
+  await shortSplash(page);
   await page.goto('/?probe=1');
   await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
   await page.getByRole('combobox', { name: 'E-posta' }).fill(demoAccount.email);

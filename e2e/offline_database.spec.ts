@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { OfflineDatabaseProbe } from '../src/dev/offline_database_probe';
 import type { PlatformProbe } from '../src/dev/platform_probe';
+import { shortSplash } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
 declare global {
@@ -13,6 +14,7 @@ declare global {
 // Start-up signs out a device with no stored user; the probe's user is only set once that is over,
 // which the sign-in screen shows.
 async function openWithProbe(page: Page): Promise<void> {
+  await shortSplash(page);
   await page.goto('/?probe=1');
   await expect(page.getByRole('button', { name: /^(Giriş Yap|Demo hesabıyla giriş yap)$/ })).toBeVisible({
     timeout: 15_000,

@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { SwCore } from '../src/stopwatch/model/sw_core';
-import { demoUser, signInAsDemo } from './support/demo_sign_in';
+import { demoUser, startSignedIn } from './support/demo_sign_in';
 import { openTusCourses } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 1280, height: 900 }, permissions: ['notifications'] });
 
-/** The exam-prep tab, where the header's badge shows the running study. */
-async function openExamPrep(page: Page): Promise<void> {
-  await openTusCourses(page);
+/** The exam-prep tab, where the header's badge shows the running study; a fresh load unless the app has just started. */
+async function openExamPrep(page: Page, { reload = true } = {}): Promise<void> {
+  await openTusCourses(page, { reload });
 }
 
 test('the exam-prep badge shows a server study on the server clock, breaks it, and keeps offline changes', async ({
@@ -26,8 +26,8 @@ test('the exam-prep badge shows a server study on the server clock, breaks it, a
     SwCore.newStudy(studyId, serverNow - 10 * 60_000, 'DAHİLİYE', 2, []).toDto(),
   ]);
 
-  await signInAsDemo(page);
-  await openExamPrep(page);
+  await startSignedIn(page, request, control);
+  await openExamPrep(page, { reload: false });
   const badge = page.getByRole('button', { name: 'Çalışma süresi' });
   await expect(badge).toBeVisible({ timeout: 15_000 });
   await expect(badge).toContainText(/1[01]:\d\d/, { timeout: 15_000 });

@@ -3,6 +3,7 @@ import { demoAccount } from '../dev_server/seed/demo_account';
 import { SwCore, SwSeg } from '../src/stopwatch/model/sw_core';
 import { demoUser, signInAsDemo } from './support/demo_sign_in';
 import { darkModeOn, expect, test } from './support/fixtures';
+import { noteReachedStandIn } from './support/stopwatch_devices';
 import { fingerStroke } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -87,6 +88,7 @@ test('the calendar opens on this week; a day cell scrolls its list, a note stays
   await page.getByRole('textbox', { name: 'Çalışma notu' }).fill('Sayfa 120-140');
   await page.getByRole('button', { name: 'Ekle', exact: true }).click();
   await expect(card.getByRole('button', { name: 'Sayfa 120-140' })).toBeVisible();
+  await noteReachedStandIn(control, 'Sayfa 120-140');
 
   await page.reload();
   await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 15_000 });

@@ -1,7 +1,8 @@
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { SwCore, SwSeg } from '../src/stopwatch/model/sw_core';
-import { demoUser, signInAsDemo } from './support/demo_sign_in';
+import { demoUser, startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { noteReachedStandIn } from './support/stopwatch_devices';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -17,7 +18,7 @@ test('a note added from the card menu shows on its pin row and survives a reload
   await control.putStopwatchStudies(demoAccount.email, [
     study.copyWith({ status: 'FINISHED', segments: [new SwSeg(start, end)], lastEventMs: end }).toDto(),
   ]);
-  await signInAsDemo(page);
+  await startSignedIn(page, request, control);
   const card = page.getByTestId('study-list-area').getByTestId('timeline-study');
   await card.getByRole('button', { name: 'Seçenekler' }).click({ timeout: 15_000 });
   await page.getByRole('menuitem', { name: 'Çalışmaya Not Ekle' }).click();
@@ -25,6 +26,7 @@ test('a note added from the card menu shows on its pin row and survives a reload
   await page.getByRole('button', { name: 'Ekle', exact: true }).click();
   await expect(page.getByText('Çalışma notu eklendi.')).toBeVisible();
   await expect(card.getByRole('button', { name: 'Sayfa 120-140' })).toBeVisible();
+  await noteReachedStandIn(control, 'Sayfa 120-140');
 
   await page.reload();
   await expect(

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppShellState } from './app_shell_test_kit';
+import { shortSplashHoldMs, shortSplashPreferenceKey } from './platform/short_splash_switch';
+import { SharedData } from './shared_data';
 import { type SplashNextScreenCode, SplashScreen } from './splash_screen';
 import { AppMediaScope } from './utils/navigation/app_media_scope';
 import { PageStack } from './utils/navigation/page_stack';
@@ -21,10 +23,13 @@ function heldCode() {
   return { code, fetches };
 }
 
-function renderSplash(code: SplashNextScreenCode) {
+function renderSplash(code: SplashNextScreenCode, restarted = false) {
   render(
     <AppMediaScope>
-      <PageStack home={<SplashScreen appCode={code} />} routes={{ '/App': () => <main>Uygulama</main> }} />
+      <PageStack
+        home={<SplashScreen appCode={code} restarted={restarted} />}
+        routes={{ '/App': () => <main>Uygulama</main> }}
+      />
     </AppMediaScope>,
   );
 }
@@ -58,6 +63,26 @@ describe('the splash and the next screen’s code', () => {
     await act(async () => fetches[0].reject(new Error('offline')));
     expect(code.load).toHaveBeenCalledTimes(2);
     await act(async () => fetches[1].resolve());
+    expect(screen.getByText('Uygulama')).toBeInTheDocument();
+  });
+});
+
+describe('the hold before "/App"', () => {
+  const readyCode = (): SplashNextScreenCode => ({ loadAfterFirstPaint: vi.fn(), load: vi.fn(async () => {}) });
+
+  it.each([
+    { restarted: false, stored: null, hold: 2500 },
+    { restarted: true, stored: null, hold: 1500 },
+    { restarted: false, stored: false, hold: 2500 },
+    { restarted: false, stored: true, hold: shortSplashHoldMs },
+    { restarted: true, stored: true, hold: shortSplashHoldMs },
+  ])('restarted $restarted with the short-hold switch $stored holds $hold ms', async ({ restarted, stored, hold }) => {
+    if (stored !== null) await SharedData.sharedPreferences.setBool(shortSplashPreferenceKey, stored);
+    renderSplash(readyCode(), restarted);
+    await advance(hold - 50);
+    expect(screen.getByRole('main', { name: 'Kavrin açılıyor' })).toBeInTheDocument();
+    expect(screen.queryByText('Uygulama')).toBeNull();
+    await advance(100);
     expect(screen.getByText('Uygulama')).toBeInTheDocument();
   });
 });

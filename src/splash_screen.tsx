@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { UserService } from './app_database_services/user_service';
 import { debugLog } from './platform/debug_log';
+import { devToolsBuilt } from './platform/dev_tools';
 import { platform } from './platform/platform';
+import { shortSplashHoldMs, shortSplashPreferenceKey } from './platform/short_splash_switch';
 import { SharedData } from './shared_data';
 import styles from './splash_screen.module.css';
 import { darkModePreferenceKey } from './theme_config';
@@ -62,6 +64,20 @@ async function _refreshUser(): Promise<void> {
   if (fresh) SharedData.user = fresh;
 }
 
+/** The fixed hold before "/App"; a test build's roads may store the switch for a brief one. */
+function holdMs(restarted: boolean): number {
+  if (devToolsBuilt && _storedBool(shortSplashPreferenceKey)) return shortSplashHoldMs;
+  return restarted ? 1500 : 2500;
+}
+
+function _storedBool(key: string): boolean {
+  try {
+    return SharedData.sharedPreferences.getBool(key) ?? false;
+  } catch {
+    return false;
+  }
+}
+
 function splashPictureFor(ratio: number): string {
   if (ratio < 1.7) return 'assets/splash_screen/splash_tall.png';
   if (ratio < 2.0) return 'assets/splash_screen/splash_grande.png';
@@ -83,13 +99,7 @@ export interface SplashNextScreenCode {
 export function SplashScreen({ restarted = false, appCode }: { restarted?: boolean; appCode?: SplashNextScreenCode }) {
   const context = useBuildContext();
   const held = useRef(false);
-  const [dark] = useState(() => {
-    try {
-      return SharedData.sharedPreferences.getBool(darkModePreferenceKey) ?? false;
-    } catch {
-      return false;
-    }
-  });
+  const [dark] = useState(() => _storedBool(darkModePreferenceKey));
   const { width, height, viewPadding } = context.media;
 
   useEffect(() => {
@@ -99,7 +109,7 @@ export function SplashScreen({ restarted = false, appCode }: { restarted?: boole
     });
     appCode?.loadAfterFirstPaint();
     void (async () => {
-      await wait(restarted ? 1500 : 2500);
+      await wait(holdMs(restarted));
       for (let step = 0; step < maxHoldSteps && held.current; step++) await wait(holdStepMs);
       await userLoaded;
       // The screen's code, fetched after the first paint; a failed fetch is tried once more.

@@ -2,6 +2,7 @@ import { type APIRequestContext, type Browser, type BrowserContext, expect, type
 import { demoAccount } from '../../dev_server/seed/demo_account';
 import type { OfflineSyncProbe } from '../../src/dev/offline_sync_probe';
 import type { ShellProbe } from '../../src/dev/shell_probe';
+import { shortSplashPreferenceKey } from '../../src/platform/short_splash_switch';
 import { type TestControl, testScopeHeader } from './test_control';
 
 declare global {
@@ -25,8 +26,24 @@ export async function demoUser(request: APIRequestContext): Promise<SignedInUser
   return { json: JSON.stringify(users[0]), token: String(users[0].token) };
 }
 
+/**
+ * From the next load on, every start of the app in `page` finds the test build's switch for the
+ * splash's brief hold stored, for roads whose subject is not the app's start; the roads that test
+ * the start leave it out and keep the real hold.
+ */
+export async function shortSplash(page: Page): Promise<void> {
+  await page.addInitScript((key) => {
+    try {
+      localStorage.setItem(`kavrin.${key}`, JSON.stringify({ t: 'bool', v: true }));
+    } catch {
+      // A page with no storage of its own (about:blank): nothing to shorten there.
+    }
+  }, shortSplashPreferenceKey);
+}
+
 /** Signs the demo user in through the sign-in page and waits for the home's tabs. */
 export async function signInAsDemo(page: Page): Promise<void> {
+  await shortSplash(page);
   await page.goto('/?probe=1');
   await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
   await page.getByRole('combobox', { name: 'E-posta' }).fill('demo@kavrin.test');
@@ -77,13 +94,16 @@ export async function completeDemoUserJson(request: APIRequestContext, token: st
 
 /**
  * Opens the app with its shell probe and stores the demo user's session in it, the splash's refresh
- * of the user answering with the same complete profile; it counts from the next load.
+ * of the user answering with the same complete profile; it counts from the next load, which takes
+ * the splash's brief hold unless `splash` asks for the real one.
  */
 export async function storeShellSession(
   page: Page,
   request: APIRequestContext,
   control: TestControl,
+  { splash = 'short' }: { splash?: 'short' | 'real' } = {},
 ): Promise<{ user: string; token: string }> {
+  if (splash === 'short') await shortSplash(page);
   const token = await control.sessionToken();
   const user = await completeDemoUserJson(request, token);
   await control.replyWith('users', 'getUserByEmail', user);

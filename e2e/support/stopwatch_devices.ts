@@ -1,7 +1,23 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
-import { testScopeHeader } from './test_control';
+import { type TestControl, testScopeHeader } from './test_control';
 import { fingerTap } from './touch';
+
+/**
+ * Waits until a note written on a study card has reached the stand-in. The card shows the note at
+ * once, before the app has kept it, so a reload any earlier can lose it.
+ */
+export async function noteReachedStandIn(control: TestControl, note: string): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        (await control.requests({ module: 'stopwatch', func: 'swCommands' }))
+          .flatMap((r) => JSON.parse(r.fields.commands) as { type: string; data?: { note?: string } }[])
+          .some((c) => c.type === 'EDIT_META' && c.data?.note === note),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
 
 /** The running clock in seconds. */
 export async function clockSeconds(page: Page): Promise<number> {
