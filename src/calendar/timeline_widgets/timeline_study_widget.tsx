@@ -83,11 +83,12 @@ export function TimelineStudyWidget({ study, bottomGap }: { study: StopwatchStud
   const course = model.studyField;
   const courseName = Turkish.toCamelCase(course?.name ?? '');
 
-  const saveNote = (note: string | null) => {
+  // Resolves once the note is stored on this device, so the snack never tells of a note a reload would lose.
+  const saveNote = (note: string | null): Promise<void> => {
     // A running study keeps its last event: the banner and the fixed progress count from it.
     const next = withFields(model, { userNote: note, ...(finished ? { lastEventTime: Date.now() } : {}) });
     replace(next);
-    void Controller.updateStopwatchStudy(next);
+    return Controller.updateStopwatchStudy(next);
   };
 
   const _showUserNotePopup = async () => {
@@ -110,17 +111,19 @@ export function TimelineStudyWidget({ study, bottomGap }: { study: StopwatchStud
     });
     if (!context.mounted || answer === null) return;
     if (answer === 'remove') {
-      saveNote(null);
-      snack(context, 'Çalışma notu kaldırıldı.', MessageType.success);
+      await saveNote(null);
+      if (context.mounted) snack(context, 'Çalışma notu kaldırıldı.', MessageType.success);
       return;
     }
     const text = box.text.trim();
     if (hadNote) {
-      saveNote(text);
-      snack(context, text === '' ? 'Çalışma notu kaldırıldı.' : 'Çalışma notu güncellendi.', MessageType.success);
+      await saveNote(text);
+      if (context.mounted) {
+        snack(context, text === '' ? 'Çalışma notu kaldırıldı.' : 'Çalışma notu güncellendi.', MessageType.success);
+      }
     } else if (text !== '') {
-      saveNote(text);
-      snack(context, 'Çalışma notu eklendi.', MessageType.success);
+      await saveNote(text);
+      if (context.mounted) snack(context, 'Çalışma notu eklendi.', MessageType.success);
     }
     SharedData.updateApplicationRootScreen();
   };

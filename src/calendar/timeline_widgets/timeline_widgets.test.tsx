@@ -173,6 +173,25 @@ describe('a finished study card', () => {
     expect(screen.getByText('Sayfa 120-140')).toBeInTheDocument();
   });
 
+  it('says the note was added only once the device has stored it', async () => {
+    let stored: () => void = () => {};
+    vi.spyOn(engine, 'dispatch').mockImplementation(
+      (type, studyId, data) =>
+        new Promise<void>((resolve) => {
+          engine.dispatched.push({ type, studyId, data });
+          stored = resolve;
+        }),
+    );
+    await show(<TimelineStudyWidget study={finishedStudy(at(9, 10), at(9, 11))} bottomGap={0} />);
+    await menu('Çalışmaya Not Ekle');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Çalışma notu' }), { target: { value: 'Sayfa 12' } });
+    await tap(lastButton('Ekle'));
+    expect(engine.dispatched).toHaveLength(1);
+    expect(bars).toEqual([]);
+    await act(async () => stored());
+    expect(bars.map((b) => b.text)).toEqual(['Çalışma notu eklendi.']);
+  });
+
   it('blanks and "Ekle" save nothing and say nothing', async () => {
     await show(<TimelineStudyWidget study={finishedStudy(at(9, 10), at(9, 11))} bottomGap={0} />);
     await menu('Çalışmaya Not Ekle');
