@@ -202,44 +202,52 @@ test("A signs out and B signs in on the same browser: no file, note or key of A'
   expect(await page.locator('body').innerText()).not.toContain('AYŞE');
 });
 
-test("A's session ends and B signs in on the same browser: A's plan, lists and stories are gone, A's timer pushes reach nobody", async ({
-  page,
-  request,
-  control,
-}) => {
-  test.setTimeout(90_000);
-  await twoAccountsWithASignedIn(page, request, control);
-  await page.waitForFunction(() => window.__kavrinShell !== undefined);
-  const idOfA = Number(JSON.parse((await page.evaluate(() => window.__kavrinShell!.secureValue('user'))) ?? '{}').u_id);
-  await leaveSurveyList(page);
-  await expect
-    .poll(async () => (await marksLeft(page, idOfA)).map((line) => line.match(markOf(idOfA))?.[0]).sort(), {
-      timeout: 20_000,
-    })
-    .toEqual(
-      expect.arrayContaining([
-        `${idOfA}-active_study_plan`,
-        'survey_id_versions_and_favorites_local_key',
-        `story_day_${idOfA}_`,
-      ]),
+test.describe('after a session expiry', () => {
+  // The server ends the stream with the session; a ticket the app asks for before it learns of the
+  // expiry is refused.
+  test.use({ lookAllows: [/HTTP 401 POST \S+\/server\/push_stream_ticket$/] });
+
+  test("A's session ends and B signs in on the same browser: A's plan, lists and stories are gone, A's timer pushes reach nobody", async ({
+    page,
+    request,
+    control,
+  }) => {
+    test.setTimeout(90_000);
+    await twoAccountsWithASignedIn(page, request, control);
+    await page.waitForFunction(() => window.__kavrinShell !== undefined);
+    const idOfA = Number(
+      JSON.parse((await page.evaluate(() => window.__kavrinShell!.secureValue('user'))) ?? '{}').u_id,
     );
-  const pushTokenOfA = await page.evaluate(() =>
-    (window as { __kavrinPush?: { token(): string } }).__kavrinPush!.token(),
-  );
-  await expect.poll(() => control.pushStreams(), { timeout: 10_000 }).toBe(1);
+    await leaveSurveyList(page);
+    await expect
+      .poll(async () => (await marksLeft(page, idOfA)).map((line) => line.match(markOf(idOfA))?.[0]).sort(), {
+        timeout: 20_000,
+      })
+      .toEqual(
+        expect.arrayContaining([
+          `${idOfA}-active_study_plan`,
+          'survey_id_versions_and_favorites_local_key',
+          `story_day_${idOfA}_`,
+        ]),
+      );
+    const pushTokenOfA = await page.evaluate(() =>
+      (window as { __kavrinPush?: { token(): string } }).__kavrinPush!.token(),
+    );
+    await expect.poll(() => control.pushStreams(), { timeout: 10_000 }).toBe(1);
 
-  // The session ends on the server (unused too long); the profile's next request finds out and signs A out.
-  await control.advanceClock(31 * 24 * 60 * 60 * 1000);
-  await page.getByRole('button', { name: 'Profili aç' }).click();
-  await expect(page.getByText(/Oturumunuz sonlandırıldı\./)).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => marksLeft(page, idOfA)).toEqual([]);
+    // The session ends on the server (unused too long); the profile's next request finds out and signs A out.
+    await control.advanceClock(31 * 24 * 60 * 60 * 1000);
+    await page.getByRole('button', { name: 'Profili aç' }).click();
+    await expect(page.getByText(/Oturumunuz sonlandırıldı\./)).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => marksLeft(page, idOfA)).toEqual([]);
 
-  await signInOnPage(page, 'burak@test.tr');
-  expect(await marksLeft(page, idOfA)).toEqual([]);
-  const pushTokenOfB = await page.evaluate(() =>
-    (window as { __kavrinPush?: { token(): string } }).__kavrinPush!.token(),
-  );
-  // This browser is no longer A's device: a push for A's token, as A's timer would send it, reaches no stream.
-  expect(pushTokenOfB).not.toBe(pushTokenOfA);
-  expect(await control.sendPush({ data: { t: 'sw', seq: '9' }, token: pushTokenOfA })).toBe(0);
+    await signInOnPage(page, 'burak@test.tr');
+    expect(await marksLeft(page, idOfA)).toEqual([]);
+    const pushTokenOfB = await page.evaluate(() =>
+      (window as { __kavrinPush?: { token(): string } }).__kavrinPush!.token(),
+    );
+    // This browser is no longer A's device: a push for A's token, as A's timer would send it, reaches no stream.
+    expect(pushTokenOfB).not.toBe(pushTokenOfA);
+    expect(await control.sendPush({ data: { t: 'sw', seq: '9' }, token: pushTokenOfA })).toBe(0);
+  });
 });

@@ -1,20 +1,26 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { openBranchCoachTab, startTestFromIntroByTouch } from './support/branch_coach_road';
 import { expect, test } from './support/fixtures';
 import { checkScreen } from './support/phone_look_checks';
+import type { TestControl } from './support/test_control';
 import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
 const statements = 5;
 
+/** Chooses "Katılıyorum" on statement `n` (1-based), which is on the screen. */
+async function agree(page: Page, n: number) {
+  const statement = page.getByRole('region', { name: `Soru ${n} / ${statements}` });
+  await statement.getByRole('button', { name: 'Katılıyorum', exact: true }).click();
+  await expect(statement.getByText('Cevap: Katılıyorum')).toBeVisible();
+}
+
 /** Chooses "Katılıyorum" on statements `from`..`to` (1-based), moving on with the next button. */
 async function answer(page: Page, from: number, to: number) {
   for (let i = from; i <= to; i++) {
-    const statement = page.getByRole('region', { name: `Soru ${i} / ${statements}` });
-    await statement.getByRole('button', { name: 'Katılıyorum', exact: true }).click();
-    await expect(statement.getByText('Cevap: Katılıyorum')).toBeVisible();
+    await agree(page, i);
     if (i < statements) {
       await page.getByRole('button', { name: 'Sonraki ›' }).click();
       await expect(page.getByRole('region', { name: `Soru ${i + 1} / ${statements}` })).toBeVisible();
@@ -31,14 +37,19 @@ async function startFromBanner(page: Page) {
   await expect(page.getByRole('region', { name: `Soru 1 / ${statements}` })).toBeVisible();
 }
 
+/** A demo account with no attempt yet, on the first statement of a new test. */
+async function startNewTest(page: Page, request: APIRequestContext, control: TestControl) {
+  await control.setBranchCoach({ email: demoAccount.email, attempts: [], package_size: statements });
+  await openBranchCoachTab(page, request, control);
+  await startFromBanner(page);
+}
+
 test('a new test is taken to the end and its report opens; the submit waits for the last answer', async ({
   page,
   request,
   control,
 }) => {
-  await control.setBranchCoach({ email: demoAccount.email, attempts: [], package_size: statements });
-  await openBranchCoachTab(page, request, control);
-  await startFromBanner(page);
+  await startNewTest(page, request, control);
   await answer(page, 1, statements - 1);
 
   // The last answer's save is held: the submit must not overtake it.
@@ -87,9 +98,7 @@ test('a paused test shows as in progress and resumes on its first unanswered sta
   request,
   control,
 }) => {
-  await control.setBranchCoach({ email: demoAccount.email, attempts: [], package_size: statements });
-  await openBranchCoachTab(page, request, control);
-  await startFromBanner(page);
+  await startNewTest(page, request, control);
   await answer(page, 1, 2);
 
   // Below 540 px the header's pause button reads "Çık".
@@ -109,6 +118,33 @@ test('a paused test shows as in progress and resumes on its first unanswered sta
   await page.getByRole('button', { name: 'Çık', exact: true }).click();
   await page.getByRole('button', { name: 'Çık', exact: true }).last().click();
   await expect(page.getByText(`2/${statements} soru tamamlandı`)).toBeVisible();
+});
+
+test('a statement brought into view while it slides in comes to rest on the screen', async ({
+  page,
+  request,
+  control,
+}) => {
+  await startNewTest(page, request, control);
+  await agree(page, 1);
+
+  // As the browser does for a focus or a screen reader's cursor: the next statement's control is
+  // brought into view while its page is held at the start of its slide.
+  await page.evaluate(() => {
+    const incoming = document.querySelector('section[aria-hidden="true"]');
+    document.querySelector<HTMLElement>('button[aria-label="Sonraki ›"]')?.click();
+    const slides = incoming?.getAnimations() ?? [];
+    for (const slide of slides) slide.pause();
+    incoming
+      ?.querySelector('button[aria-label="Katılıyorum"]')
+      ?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    for (const slide of slides) slide.play();
+  });
+  const second = page.getByRole('region', { name: `Soru 2 / ${statements}` });
+  await expect(second).toBeVisible();
+  const pager = page.getByTestId('question-pager');
+  await expect.poll(() => pager.evaluate((e) => e.scrollLeft)).toBe(0);
+  await expect.poll(async () => (await second.boundingBox())?.x).toBe(0);
 });
 
 test.describe('by touch', () => {

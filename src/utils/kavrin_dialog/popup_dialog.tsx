@@ -22,6 +22,9 @@ import {
 } from './dialog_types';
 import styles from './kavrin_dialog.module.css';
 
+// The light link's blue, lightened until it reads on the dark dialog.
+const darkLinkColor = 0xff03a6f5;
+
 /** The common popup: a header with the type's icon and the title, the message or content, the button row. */
 export function PopupDialog({
   context,
@@ -85,7 +88,7 @@ export function PopupDialog({
               fontSize: textSize(messageFontSize),
               lineHeight: messageHeight,
             }}
-            linkStyle={{ textDecoration: 'underline', color: ArgbColor.css(0xff039be5) }}
+            linkStyle={{ textDecoration: 'underline', color: ArgbColor.css(dark ? darkLinkColor : 0xff039be5) }}
             textAlign={messageTextAlign}
           />
         )}

@@ -25,6 +25,9 @@ import { YdusQuestionBank } from '../question_banks';
 import rowStyles from './ydus_row_card.module.css';
 import { YdusUtils } from './ydus_utils';
 
+// The tealish of a subject's name and count, lightened until it reads on the dark card and its tint.
+const darkTealText = 0xff2bb4d0;
+
 /** A course's past YDUS questions by subject, an inline search and the YDUS data clear. */
 export function VerUvudYdusSubjectsScreen({
   course,
@@ -147,6 +150,7 @@ export function VerUvudYdusSubjectsScreen({
   const textColor = dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.8)';
   const cardFill = ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff);
   const teal = ThemeConfig.tealishColor;
+  const tealText = dark ? darkTealText : teal;
 
   function _getYdusClearButton(): ReactNode {
     return (
@@ -293,7 +297,7 @@ export function VerUvudYdusSubjectsScreen({
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
-                color: ArgbColor.css(teal),
+                color: ArgbColor.css(tealText),
                 fontSize: 14.5,
                 fontWeight: 500,
               }}
@@ -307,7 +311,7 @@ export function VerUvudYdusSubjectsScreen({
                 borderRadius: 10,
                 border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(teal, 45))}`,
                 background: ArgbColor.css(ArgbColor.withAlpha(teal, 14)),
-                color: ArgbColor.css(teal),
+                color: ArgbColor.css(tealText),
                 fontSize: 10.8,
                 fontWeight: 800,
               }}

@@ -221,9 +221,11 @@ export function SurveyQuestionsStep({
         </KavrinGestureDetector>
         <BranchCoachThemeToggle tint={dark ? 0xffffffff : 0xff3c4a52} />
       </div>
+      {/* Clipped, not hidden: a hidden box still scrolls to bring a control of the page sliding in into
+          view, and the pager would then rest with its statement half off the screen. */}
       <div
         data-testid="question-pager"
-        style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+        style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'clip', touchAction: 'pan-y' }}
         onPointerDown={(e) => {
           swipeStart.current = e.clientX;
         }}
