@@ -1,16 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserService } from '../app_database_services/user_service';
-import { AppFrame } from '../app_frame';
-import { resetAppShellState } from '../app_shell_test_kit';
-import { LocalNotificationController } from '../notifications/local_notification_controller';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../shared_data';
-import { SwEngineAccess } from '../stopwatch/sync/sw_engine_access';
 import { ThemeConfig } from '../theme_config';
-import { AppRestarter } from '../utils/app_restarter';
-import { SecureStore } from '../utils/secure_store';
-import { registerAppRoutesWithLoaded } from './app_routes_test_kit';
-import { RootPageRebuildWatchdog } from './root_page_rebuild_watchdog';
+import { advance, openRootPage, setUpLiveRootPage } from './live_root_page_test_kit';
 
 // Two of the tab pages as counters of their own draws.
 const draws = vi.hoisted(() => ({ school: 0, verUvud: 0 }));
@@ -30,44 +22,15 @@ vi.mock('../ver_uvudaration/ver_uvud_root_page', () => ({
   },
 }));
 
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-    await vi.dynamicImportSettled();
-  });
-}
-
-async function openRootPage() {
-  await SecureStore.write(
-    'user',
-    JSON.stringify({ u_id: 7, name: 'Ayşe', surname: 'Yılmaz', user_name: 'ayse', email: 'ayse@example.com' }),
-  );
-  await SecureStore.write('auth_token', 'token-1');
-  render(<AppRestarter builder={() => <AppFrame />} />);
-  await advance(2500);
-  await advance(0);
-}
-
 async function selectTab(name: string) {
   fireEvent.click(screen.getByRole('tab', { name }));
   await advance(0);
 }
 
-beforeAll(() => registerAppRoutesWithLoaded('RepeatCardsPage'), 60_000);
-beforeAll(async () => {
-  await SwEngineAccess.load();
-});
-beforeEach(async () => {
-  await resetAppShellState();
-  LocalNotificationController._resetForTests();
-  RootPageRebuildWatchdog._resetForTests();
-  vi.spyOn(UserService, 'updateFirebaseToken').mockResolvedValue(true);
+setUpLiveRootPage();
+beforeEach(() => {
   draws.school = 0;
   draws.verUvud = 0;
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
 });
 
 describe('root page tabs', () => {
