@@ -5,6 +5,7 @@ import { installCardSessionProbe } from './card_session_probe';
 import { installCardsSearchProbe } from './cards_search_probe';
 import { installCardsTabProbe } from './cards_tab_probe';
 import { installDhyJoiningProbe } from './dhy_joining_probe';
+import { installGestureRowsProbe } from './gesture_rows_probe';
 import { installGlobalSearchProbe } from './global_search_probe';
 import { installImageMarkingProbe } from './image_marking_probe';
 import { installLegacySurveyProbe } from './legacy_survey_probe';
@@ -43,4 +44,5 @@ export function installLazyProbes(): void {
   installAssistantProbe();
   installStoriesProbe();
   installPhoneScreensProbe();
+  installGestureRowsProbe();
 }

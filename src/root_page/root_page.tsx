@@ -1,4 +1,13 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
+import {
+  type ComponentType,
+  lazy,
+  memo,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { App as AppHooks } from '../app_hooks';
 import { ErrorLogger } from '../core/error_logging/error_logger';
 import { Notifications } from '../notifications/notifications';
@@ -16,6 +25,7 @@ import { BusyIndicator } from '../utils/loading_view';
 import { ModuleCloseStamp } from '../utils/module_close_stamp';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { MediaDataContext, useMediaData } from '../utils/navigation/media_data';
 import type { Route } from '../utils/navigation/navigator';
 import { Routes, Sheets } from '../utils/navigation/route_map';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
@@ -24,7 +34,7 @@ import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { SideCutoutFrame } from '../utils/side_cutout_frame';
 import { ScreenState, useScreenState } from '../utils/store/screen_state';
 import { SvgPicture } from '../utils/svg_picture';
-import { useDarkMode } from '../utils/use_dark_mode';
+import { HeldWhileHidden, useDarkMode } from '../utils/use_dark_mode';
 import { ValueNotifier } from '../utils/value_notifier';
 import styles from './root_page.module.css';
 import { _chechUserInfo, _checkAppVersion, _checkPushNotificationPermission } from './root_page_prompts';
@@ -139,7 +149,7 @@ export class RootPageState extends ScreenState {
     if (this.mounted) SharedData.selectedBottomTab = tab;
   }
 
-  /** The state update of the root page: every visited page is drawn again (their state stays). */
+  /** The state update of the root page: the shown page is drawn again, a hidden one once it is shown (their state stays). */
   setState(update: () => void = () => {}): void {
     this._recreateAllTabPages = true;
     update();
@@ -261,26 +271,50 @@ function _buildTabPages(state: RootPageState, selected: RootPageBottomTabs): Rea
   }
   const pages = tabOrder.map((tab) => {
     if (!state._visitedTabs.has(tab)) return <div key={tab} hidden data-tab-slot={tab} />;
-    const Page = rootPageTabs[tab].page;
-    return (
-      <section
-        key={tab}
-        className={styles.tabPage}
-        hidden={tab !== selected}
-        inert={tab !== selected || undefined}
-        data-tab-slot={tab}
-        aria-label={rootPageTabs[tab].title}
-      >
-        <Suspense fallback={null}>
-          <Page />
-        </Suspense>
-      </section>
-    );
+    return <TabPage key={tab} tab={tab} shown={tab === selected} />;
   });
   state._recreateAllTabPages = false;
   state._tabsToCreate.clear();
   return pages;
 }
+
+/**
+ * A visited tab's page. The shown one is drawn again with every redraw of the root page; a hidden one
+ * is left as it is, in the theme it was drawn in, until it is shown again: a redraw or a theme switch
+ * costs one page, not four.
+ */
+const TabPage = memo(
+  function TabPage({ tab, shown }: { tab: RootPageBottomTabs; shown: boolean }) {
+    // The window's data as it was when the tab was last shown: a theme switch hands the scope new data.
+    const media = useMediaData();
+    const heldMedia = useRef(media);
+    if (shown) heldMedia.current = media;
+    const Page = rootPageTabs[tab].page;
+    // The same element while hidden, so this page is not drawn again when the data above changes.
+    const page = useRef<ReactNode>(null);
+    if (shown || page.current === null) {
+      page.current = (
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
+      );
+    }
+    return (
+      <section
+        className={styles.tabPage}
+        hidden={!shown}
+        inert={!shown || undefined}
+        data-tab-slot={tab}
+        aria-label={rootPageTabs[tab].title}
+      >
+        <HeldWhileHidden.Provider value={!shown}>
+          <MediaDataContext.Provider value={heldMedia.current}>{page.current}</MediaDataContext.Provider>
+        </HeldWhileHidden.Provider>
+      </section>
+    );
+  },
+  (a, b) => a.tab === b.tab && !a.shown && !b.shown,
+);
 
 function appBarColors(tab: RootPageBottomTabs, dark: boolean) {
   if (dark) {

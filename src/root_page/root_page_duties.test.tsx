@@ -1,19 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserService } from '../app_database_services/user_service';
-import { AppFrame } from '../app_frame';
-import { breadcrumbLines, resetAppShellState } from '../app_shell_test_kit';
-import { LocalNotificationController } from '../notifications/local_notification_controller';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { breadcrumbLines } from '../app_shell_test_kit';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
 import { RepeatCardsPage } from '../repeat_cards/repeat_cards_page/repeat_cards_page';
 import { SharedData } from '../shared_data';
-import { SwEngineAccess } from '../stopwatch/sync/sw_engine_access';
 import { SwSyncEngine } from '../stopwatch/sync/sw_sync_engine';
-import { AppRestarter } from '../utils/app_restarter';
-import { SecureStore } from '../utils/secure_store';
-import { registerAppRoutesWithLoaded } from './app_routes_test_kit';
-import { RootPageRebuildWatchdog } from './root_page_rebuild_watchdog';
+import { advance, openRootPage, setUpLiveRootPage } from './live_root_page_test_kit';
 
 vi.mock('../user/login_page', () => {
   function LoginPage() {
@@ -25,51 +18,9 @@ vi.mock('../user/login_page', () => {
 
 const mp = () => platform() as MemoryPlatform;
 
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-    await vi.dynamicImportSettled();
-  });
-}
-
 const selectedTab = () => document.querySelector('[data-page="RootPage"]')?.getAttribute('data-selected-tab');
 
-async function openRootPage() {
-  await SecureStore.write(
-    'user',
-    JSON.stringify({
-      u_id: 7,
-      name: 'Ayşe',
-      surname: 'Yılmaz',
-      user_name: 'ayse',
-      email: 'ayse@example.com',
-      email_verified: '1',
-    }),
-  );
-  await SecureStore.write('auth_token', 'token-1');
-  render(<AppRestarter builder={() => <AppFrame />} />);
-  await advance(2500);
-  await advance(0);
-}
-
-// Opened by name: the pages load before fake time, as after their first opening in the app.
-beforeAll(() => registerAppRoutesWithLoaded('RepeatCardsPage'), 60_000);
-
-// The engine loads with the timer's start; these tests reach it as the started app does.
-beforeAll(async () => {
-  await SwEngineAccess.load();
-});
-beforeEach(async () => {
-  await resetAppShellState();
-  LocalNotificationController._resetForTests();
-  RootPageRebuildWatchdog._resetForTests();
-  vi.spyOn(UserService, 'updateFirebaseToken').mockResolvedValue(true);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+setUpLiveRootPage();
 
 describe('root page duties on the live page', () => {
   it('a "rc_session" tap selects the cards tab and asks it for a session', async () => {

@@ -104,6 +104,25 @@ describe('KavrinGestureDetector', () => {
     expect(onPanDown).toHaveBeenCalledTimes(1);
   });
 
+  it("reads the element's box only when a callback asks for the local position", () => {
+    const seen: { x: number; y: number }[] = [];
+    const onPanDown = vi.fn();
+    render(
+      <KavrinGestureDetector onTap={() => {}} onPanDown={onPanDown} onTapDown={(d) => seen.push(d.globalPosition)}>
+        Kart
+      </KavrinGestureDetector>,
+    );
+    const el = screen.getByText('Kart');
+    const box = vi.spyOn(el, 'getBoundingClientRect').mockReturnValue(new DOMRect(100, 200, 50, 20));
+    fireEvent.pointerDown(el, { pointerType: 'touch', clientX: 110, clientY: 215, button: 0 });
+    fireEvent.pointerUp(el, { pointerType: 'touch', clientX: 110, clientY: 215 });
+    fireEvent.click(el);
+    expect(seen).toEqual([{ x: 110, y: 215 }]);
+    expect(box).not.toHaveBeenCalled();
+    expect(onPanDown.mock.calls[0][0].localPosition).toEqual({ x: 10, y: 15 });
+    expect(box).toHaveBeenCalledTimes(1);
+  });
+
   it('a tap on an inner detector does not also tap the outer one', () => {
     const outer = vi.fn();
     const inner = vi.fn();

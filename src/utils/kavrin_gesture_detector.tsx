@@ -78,11 +78,27 @@ export function claimLongPress(event: Event): boolean {
   return true;
 }
 
-function pointsOf(event: { clientX: number; clientY: number; currentTarget: Element }) {
-  const rect = event.currentTarget.getBoundingClientRect();
+/**
+ * The press's positions; the local one reads the element's box only when a callback asks for it, so
+ * a press never lays the page out on its own (a tap that opens a screen would lay that screen out).
+ */
+function pointsOf<Extra extends object = object>(
+  event: { clientX: number; clientY: number; currentTarget: Element },
+  extra?: Extra,
+): Extra & { globalPosition: GesturePoint; readonly localPosition: GesturePoint } {
+  const element = event.currentTarget;
+  const globalPosition = { x: event.clientX, y: event.clientY };
+  let local: GesturePoint | null = null;
   return {
-    globalPosition: { x: event.clientX, y: event.clientY },
-    localPosition: { x: event.clientX - rect.left, y: event.clientY - rect.top },
+    ...(extra as Extra),
+    globalPosition,
+    get localPosition(): GesturePoint {
+      if (local === null) {
+        const rect = element.getBoundingClientRect();
+        local = { x: globalPosition.x - rect.left, y: globalPosition.y - rect.top };
+      }
+      return local;
+    },
   };
 }
 
@@ -136,15 +152,11 @@ export function KavrinGestureDetector({
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     stopTimer();
     suppressClick.current = false;
-    // The element's box is read only for a callback that takes the local position: a tap that opens
-    // a screen before this handler runs would otherwise lay that whole screen out here.
-    const wantsPoints = onPanDown !== undefined || onTapDown !== undefined || onLongPressStart !== undefined;
-    const start = { x: event.clientX, y: event.clientY };
-    const points = wantsPoints ? pointsOf(event) : { globalPosition: start, localPosition: start };
+    const points = pointsOf(event);
     const p = { start: points.globalPosition, timer: null as TimerHandle | null, longPressed: false, cancelled: false };
     press.current = p;
     onPanDown?.(points);
-    if (onTap || onTapDown) onTapDown?.({ ...points, kind: event.pointerType ?? '' });
+    if (onTap || onTapDown) onTapDown?.(pointsOf(event, { kind: event.pointerType ?? '' }));
     if (hasLongPress && !claimedLongPresses.has(event.nativeEvent)) {
       claimedLongPresses.add(event.nativeEvent);
       p.timer = platform().clock.setTimeout(() => {

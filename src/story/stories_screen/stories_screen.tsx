@@ -9,6 +9,7 @@ import { useDarkMode } from '../../utils/use_dark_mode';
 import { PaletteOrientation } from '../../ver_uvudaration/palette_orientation';
 import { VerUvudHighlightPaletteIcon } from '../../ver_uvudaration/ver_uvud_highlight_palette_icon';
 import { VerUvudSettingsButton } from '../../ver_uvudaration/widgets/chrome/ver_uvud_settings_button';
+import { QuestionColumnWidth } from '../../ver_uvudaration/widgets/question/question_column_width';
 import { ReelsType } from '../model/story_model';
 import { PageButtons } from './page_buttons';
 import styles from './stories_screen.module.css';
@@ -109,7 +110,12 @@ export function StoriesScreen(props: StoriesScreenProps) {
                 aria-hidden={state.currentPage !== index + 1}
                 aria-label={`Soru ${index + 1}`}
               >
-                {drawn(index + 1) || state._hasCachedView(story) ? state._questionContent(story) : null}
+                {drawn(index + 1) || state._hasCachedView(story) ? (
+                  // A page is the screen's full width, so its question places its stem without reading it.
+                  <QuestionColumnWidth.Provider value={width}>
+                    {state._questionContent(story)}
+                  </QuestionColumnWidth.Provider>
+                ) : null}
               </section>
             );
           })}

@@ -28,7 +28,7 @@ function setup() {
     if (end === 'up') fireEvent.pointerUp(list, { pointerId: 1, clientY: 100 + dy, pointerType: 'touch' });
     if (end === 'cancel') fireEvent.pointerCancel(list, { pointerId: 1, pointerType: 'touch' });
   };
-  return { controller, onRefresh, header, pull };
+  return { controller, onRefresh, header, pull, list };
 }
 
 beforeEach(() => {
@@ -79,6 +79,22 @@ describe('PullToRefresh', () => {
     pull(dy, end);
     expect(onRefresh).not.toHaveBeenCalled();
     expect(header).toHaveTextContent('');
+  });
+
+  it('a list scrolled away from its top scrolls instead of pulling, until it is back at the top', () => {
+    const { onRefresh, pull, list } = setup();
+    const scrollTo = (top: number) => {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    };
+    scrollTo(40);
+    expect(list.style.touchAction).toBe('pan-y');
+    pull(200);
+    expect(onRefresh).not.toHaveBeenCalled();
+    scrollTo(0);
+    expect(list.style.touchAction).toBe('pan-x pan-down');
+    pull(200);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
   it('a disposed controller ignores late results', () => {

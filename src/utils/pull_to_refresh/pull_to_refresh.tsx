@@ -84,13 +84,15 @@ export function PullToRefresh({
   const drag = useRef<{ pointerId: number; startY: number } | null>(null);
   const [pull, setPull] = useState(0);
   const [atTop, setAtTop] = useState(true);
+  // Kept from the scroll events, so a press reads no layout to learn whether the list is at its top.
+  const top = useRef(true);
 
   const open = status === 'refreshing' || status === 'completed' || status === 'failed';
   const height = drag.current ? Math.max(pull, open ? headerHeight : 0) : open ? headerHeight : 0;
 
   function onPointerDown(event: PointerEvent<HTMLDivElement>) {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
-    if ((scroller.current?.scrollTop ?? 0) > 0 || open) return;
+    if (!top.current || open) return;
     drag.current = { pointerId: event.pointerId, startY: event.clientY };
   }
 
@@ -126,7 +128,12 @@ export function PullToRefresh({
       className={`${styles.scroller} ${className ?? ''}`}
       // At the top a downward finger pulls the header; elsewhere the browser scrolls as usual.
       style={{ touchAction: atTop ? 'pan-x pan-down' : 'pan-y' }}
-      onScroll={(event) => setAtTop(event.currentTarget.scrollTop <= 0)}
+      onScroll={(event) => {
+        const nowAtTop = event.currentTarget.scrollTop <= 0;
+        if (nowAtTop === top.current) return;
+        top.current = nowAtTop;
+        setAtTop(nowAtTop);
+      }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={(event) => endDrag(event, false)}

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { viewportSize } from '../../platform/page_dom';
 import { ArgbColor } from '../../utils/argb_color';
@@ -13,6 +13,8 @@ import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { CtsQuestionWidgetType } from '../model/question/cts_question_widget_type';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
+import { ChunkWrapWidthHint } from '../widgets/highlighted_text/highlighted_chunk_wrap';
+import { QuestionColumnWidth } from '../widgets/question/question_column_width';
 import { SwipeNavigationDetector } from '../widgets/question/swipe_navigation_detector';
 import { type CtsAnswerServices, CtsQuestionAnswering, defaultAnswerServices } from './cts_question_answering';
 import { CtsQuestionAudioModeWidget } from './cts_question_audio_mode_widget/cts_question_audio_mode_widget';
@@ -102,6 +104,7 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
 
   const [ratingState] = useState(() => new CtsQuestionRatingState(question));
   const pageRef = useRef<HTMLDivElement>(null);
+  const columnWidth = useContext(QuestionColumnWidth);
   // The footer, the options and the narrated mode change the record or the mode in place; the host tells the view.
   const footerHost = useScreenState(
     () =>
@@ -185,17 +188,21 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
 
   const marks: OptionMarks = { timed, examResult, revealed, marksShown, correctColor, wrongColor, neutral };
 
+  // The stem's width from the column's, less the page's side margin and padding: its words are
+  // placed once at it instead of after a read of its box in the middle of the build.
+  const stemWidth = columnWidth === null ? null : columnWidth - 2 * (props.isColorfulLook || book ? 0 : 8) - 2 * 16;
   const content: ReactNode[] = [
     <div key="header">{header}</div>,
-    <CtsQuestionPromptHighlight
-      key="stem"
-      questionId={question.oqId}
-      questionText={question.questionText}
-      textStyle={textStyle}
-      loadHighlightOrders={(key) => question.promptHighlightOrders(key)}
-      storeHighlightOrders={(key, orders) => question.replacePromptHighlightRecord(key, orders)}
-      saveHighlights={(block) => DuzaQuestionsService.updateSolutionHighlights([block])}
-    />,
+    <ChunkWrapWidthHint.Provider key="stem" value={stemWidth}>
+      <CtsQuestionPromptHighlight
+        questionId={question.oqId}
+        questionText={question.questionText}
+        textStyle={textStyle}
+        loadHighlightOrders={(key) => question.promptHighlightOrders(key)}
+        storeHighlightOrders={(key, orders) => question.replacePromptHighlightRecord(key, orders)}
+        saveHighlights={(block) => DuzaQuestionsService.updateSolutionHighlights([block])}
+      />
+    </ChunkWrapWidthHint.Provider>,
     <div key="options" className={styles.options}>
       {[1, 2, 3, 4, 5].map((n) => (
         <CtsQuestionOptionRow
