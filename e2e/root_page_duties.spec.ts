@@ -125,7 +125,10 @@ test('the first poll tick comes 2 s + 15 s after the page opens and refreshes th
   await context.setOffline(true);
   const attempted: string[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('/server/')) attempted.push(r.url());
+    // The timer's history walk, begun at sign-in, may still be paging on a slow machine; it is no tick.
+    if (r.url().includes('/server/') && !/(^|&)func=swHistory(&|$)/.test(r.postData() ?? '')) {
+      attempted.push(r.url());
+    }
   });
   await page.clock.setSystemTime(new Date('2026-03-04T12:00:00+03:00'));
   await page.clock.runFor(45_000);

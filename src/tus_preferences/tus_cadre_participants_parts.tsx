@@ -26,6 +26,13 @@ export function stateColors(dark: boolean) {
   };
 }
 
+/** In dark mode a section's count takes the nearest deeper shade of its colour that carries white text. */
+export const darkCountFills: ReadonlyMap<number, number> = new Map([
+  [0xff3cb482, 0xff2c845f],
+  [0xff64b5f6, 0xff0c78cf],
+  [0xffef5350, 0xffea1a16],
+]);
+
 /** The left column of the two-column layout: 346 at 760, 390 at 1,200. */
 export function participantsLeftColumnWidth(width: number): number {
   return (width - 600) / 10 + 330;

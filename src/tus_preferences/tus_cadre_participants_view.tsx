@@ -27,6 +27,7 @@ import type { TusParticipantModel } from './model/tus_participant_model';
 import { SheetCloseButton } from './sheet_close_button';
 import {
   _SectionHeaderDelegate,
+  darkCountFills,
   FIRST_ROWS,
   MORE_ROWS,
   ParticipantRow,
@@ -222,7 +223,7 @@ export function TusCadreParticipantsView({
             textAlign: 'center',
             color: '#fff',
             fontSize: textSize(12),
-            background: ArgbColor.css(color),
+            background: ArgbColor.css(dark ? (darkCountFills.get(color) ?? color) : color),
           }}
         >
           {count}
