@@ -4,7 +4,8 @@ import { shortSplash } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { openMedicalEnglish, runUntilVisible, startOnRootPage } from './support/medical_english_road';
 
-test.use({ viewport: { width: 390, height: 844 } });
+// Notifications allowed, so the shell's permission prompt stays away during the roads.
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
 async function openModule(page: Page): Promise<void> {
   await openMedicalEnglish(page);
