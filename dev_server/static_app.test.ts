@@ -65,6 +65,9 @@ describe('the built app as the stand-in serves it', () => {
     ['/node_modules/.vite/deps.json', 404, null],
     ['/.env', 404, null],
     ['/%2Eenv', 404, null],
+    ['/assets/..%2F.env', 404, null],
+    ['/assets/.env', 404, null],
+    ['/assets/index-Dx7_a-9Q.JS.MAP', 404, null],
   ])('GET %s answers %i with Cache-Control %s', async (path, status, cacheControl) => {
     const response = await fetch(`${base}${path}`);
     expect(response.status).toBe(status);
@@ -83,5 +86,24 @@ describe('the built app as the stand-in serves it', () => {
     expect(response.headers.get('content-security-policy')).toBe(contentSecurityPolicy);
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
     expect(response.headers.get('referrer-policy')).toBe('same-origin');
+  });
+
+  it('sends a hashed file with its type and validator, and answers a repeat ask with 304', async () => {
+    const first = await fetch(`${base}/assets/index-Dx7_a-9Q.js`);
+    expect(first.headers.get('content-type')).toBe('application/javascript; charset=utf-8');
+    expect(await first.text()).toBe('console.log(1)');
+    const etag = first.headers.get('etag');
+    expect(etag).toBeTruthy();
+    const again = await fetch(`${base}/assets/index-Dx7_a-9Q.js`, { headers: { 'If-None-Match': etag ?? '' } });
+    expect(again.status).toBe(304);
+    expect(again.headers.get('cache-control')).toBe(immutableCache);
+  });
+
+  it('serves a hashed file that a new build copied in after it was first asked for', async () => {
+    expect((await fetch(`${base}/assets/next-Zz12Yy34.js`)).status).toBe(404);
+    writeFileSync(join(dist, 'assets', 'next-Zz12Yy34.js'), 'console.log(2)');
+    const later = await fetch(`${base}/assets/next-Zz12Yy34.js`);
+    expect(later.status).toBe(200);
+    expect(await later.text()).toBe('console.log(2)');
   });
 });

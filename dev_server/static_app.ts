@@ -1,5 +1,7 @@
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { basename, dirname, join, resolve } from 'node:path';
+import { readFile } from 'node:fs/promises';
+import { basename, dirname, extname, join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { textContentType } from './module_reply';
@@ -48,7 +50,70 @@ function cacheControlFor(staticRoot: string, filePath: string): string {
 }
 
 function isSourceMap(path: string): boolean {
-  return path.split('?')[0].endsWith('.map');
+  return path.split('?')[0].toLowerCase().endsWith('.map');
+}
+
+// The types of the hashed files the bundler writes; any other kind goes through the file plugin.
+const hashedTypes: Readonly<Record<string, string>> = {
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.wasm': 'application/wasm',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+};
+
+interface HeldFile {
+  body: Buffer;
+  etag: string;
+}
+
+/**
+ * The bundler's hashed files, read once and held: a name never changes its content. The file
+ * plugin lists every folder on the way for each file it sends (against case aliases), and the
+ * assets folder holds about a thousand names, which made each cold start of the app (two hundred
+ * files with the test build's probes) cost the one stand-in process seconds beside parallel roads.
+ */
+function registerHashedAssets(app: FastifyInstance, root: string): void {
+  const held = new Map<string, Promise<HeldFile | null>>();
+  const read = (name: string) => {
+    let file = held.get(name);
+    if (!file) {
+      file = readFile(join(root, 'assets', name)).then(
+        (body) => ({ body, etag: `"${createHash('sha1').update(body).digest('base64url')}"` }),
+        () => null,
+      );
+      held.set(name, file);
+      // A name missing now may be built later (a new build copied in): ask the disk again then.
+      void file.then((found) => {
+        if (!found) held.delete(name);
+      });
+    }
+    return file;
+  };
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: '/assets/:name',
+    handler: async (request, reply) => {
+      const { name } = request.params as { name: string };
+      const type = hashedTypes[extname(name)];
+      const plain = /^[A-Za-z0-9_-][A-Za-z0-9_.-]*$/.test(name) && !name.includes('..');
+      if (!plain) return reply.callNotFound();
+      if (!type || !hashedName.test(name) || request.headers.range !== undefined) {
+        return reply.sendFile(`assets/${name}`);
+      }
+      const file = await read(name);
+      if (!file) return reply.callNotFound();
+      reply.header('Cache-Control', immutableCache).header('ETag', file.etag).type(type);
+      if (request.headers['if-none-match'] === file.etag) return reply.code(304).send();
+      reply.header('Content-Length', file.body.length);
+      return reply.send(file.body);
+    },
+  });
 }
 
 /** "/.dev_server_data/kavrin.db", "/node_modules/.vite/": no dot-named file or folder is served or told apart. */
@@ -90,6 +155,7 @@ export async function registerStaticApp(app: FastifyInstance, staticDir: string 
         res.header('Cache-Control', cacheControlFor(root, filePath));
       },
     });
+    registerHashedAssets(app, root);
   }
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
