@@ -34,8 +34,10 @@ export function SlidePager({ controller, initialPage, pageCount, keyOf, buildPag
   for (let i = Math.floor(position); i <= Math.ceil(position); i++) {
     if (i >= 0 && i < pageCount) shown.push(i);
   }
+  // Clip, not hidden: a hidden box still scrolls when something on a slide is brought into view
+  // mid-move, and the slides then stand off by that much.
   return (
-    <div data-slide-pager="" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+    <div data-slide-pager="" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'clip' }}>
       {shown.map((i) => (
         <div
           key={keyOf(i)}
