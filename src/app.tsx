@@ -67,6 +67,15 @@ class AppState extends ScreenState {
     // A sign-out of the user's own empties the offline copy: what is still only on the device goes
     // out first, as far as the connection allows.
     const ownSignOut = !sessionExpired && SharedData.user !== null;
+    // An ended session can open no push stream: close it before the slower steps below, or it asks
+    // the server for a ticket again with the dead session while they run.
+    if (sessionExpired) {
+      try {
+        platform().pushMessaging.setSession(null);
+      } catch (error) {
+        errorLine('push logout: ', error);
+      }
+    }
     // Loaded here: the offline store and sync stay out of the first screen's code.
     const reset = SharedData.user !== null ? import('./ver_uvudaration/offline/sync/offline_session_reset') : null;
     if (reset && ownSignOut) {

@@ -10,6 +10,7 @@ import { platform } from './platform/platform';
 import { registerAppRoutesWithLoaded } from './root_page/app_routes_test_kit';
 import { RootPageState } from './root_page/root_page';
 import { SharedData } from './shared_data';
+import { SwDeviceRegistration } from './stopwatch/sync/sw_device_registration';
 import { ThemeConfig } from './theme_config';
 import { User } from './user/model/user';
 import { AppRestarter } from './utils/app_restarter';
@@ -234,6 +235,20 @@ describe('sign-in and sign-out', () => {
     // The server could not be told: the device's push token goes, so the next user's stream is not this one's.
     expect(mp().pushMessaging.sessionToken).toBeNull();
     expect(mp().pushMessaging.deletedTokens).toBe(1);
+  });
+
+  it('a session expiry closes the push stream before the timer signs the device out', async () => {
+    await startApp({ user: true });
+    await advance(2500);
+    expect(mp().pushMessaging.sessionToken).not.toBeNull();
+    let sessionWhenTimerLogsOut: string | null | undefined;
+    vi.spyOn(SwDeviceRegistration, 'onLogout').mockImplementation(async () => {
+      sessionWhenTimerLogsOut = mp().pushMessaging.sessionToken;
+    });
+    await act(async () => {
+      await App.onLogout?.({ sessionExpired: true });
+    });
+    expect(sessionWhenTimerLogsOut).toBeNull();
   });
 
   it('on a retired version shows the retired dialog in place of the session message', async () => {
