@@ -75,14 +75,6 @@ export class CtsQuestionModel extends FiveOptionQuestion {
     return this.oqId;
   }
 
-  protected get correctLetter(): string {
-    return this.correctAnswer;
-  }
-
-  protected set correctLetter(value: string) {
-    this.correctAnswer = value;
-  }
-
   protected get isCanceledQuestion(): boolean {
     return this.isCanceled;
   }
@@ -234,6 +226,14 @@ export class CtsQuestionModel extends FiveOptionQuestion {
   }
 
   // Answer state
+
+  protected get correctLetter(): string {
+    return this.correctAnswer;
+  }
+
+  protected set correctLetter(value: string) {
+    this.correctAnswer = value;
+  }
 
   /** Two absent values count as equal. */
   get isAnswerCorrect(): boolean {
