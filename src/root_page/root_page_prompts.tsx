@@ -55,24 +55,38 @@ export async function _checkPushNotificationPermission(host: PromptHost): Promis
   }
 }
 
-async function _showPermissionDialog(host: PromptHost): Promise<void> {
+/** A warning with "Kapat" and one action button, the form both start-up prompts take. */
+async function _showPromptDialog(
+  host: PromptHost,
+  title: string,
+  message: string,
+  action: { label: string; onPressed: (context: BuildContext) => void },
+): Promise<void> {
   if (!host.mounted) return;
   const context = host.context;
-  await KavrinDialog.showPopupDialog(context, 'Bildirimlere İzin Verin', {
+  await KavrinDialog.showPopupDialog(context, title, {
     dialogType: DialogType.warning,
-    message:
-      'Kavrin uygulaması Kronometrenin düzgün çalışabilmesi ve TUS ile ilgili önemli gelişmeleri (Kadroların açıklanması, sonuçların açıklanması, tercihlerin başlaması gibi duyuruları) sizinle paylaşabilmemiz için bildirim iznine ihtiyaç duyuyor.\n\nSize daha iyi bir kullanıcı deneyimi sunabilmemiz için lütfen uygulama bildirimlerine izin verin.',
+    message,
     buttons: [
       KavrinDialog.getDialogButton('Kapat', () => closeIfCan(context), {
         buttonType: DialogButtonType.danger,
         fontSize: 15,
       }),
-      KavrinDialog.getDialogButton('İzin Ver', () => void _requestPermission(host), {
+      KavrinDialog.getDialogButton(action.label, () => action.onPressed(context), {
         buttonType: DialogButtonType.primary,
         fontSize: 15,
       }),
     ],
   });
+}
+
+function _showPermissionDialog(host: PromptHost): Promise<void> {
+  return _showPromptDialog(
+    host,
+    'Bildirimlere İzin Verin',
+    'Kavrin uygulaması Kronometrenin düzgün çalışabilmesi ve TUS ile ilgili önemli gelişmeleri (Kadroların açıklanması, sonuçların açıklanması, tercihlerin başlaması gibi duyuruları) sizinle paylaşabilmemiz için bildirim iznine ihtiyaç duyuyor.\n\nSize daha iyi bir kullanıcı deneyimi sunabilmemiz için lütfen uygulama bildirimlerine izin verin.',
+    { label: 'İzin Ver', onPressed: () => void _requestPermission(host) },
+  );
 }
 
 async function _requestPermission(host: PromptHost): Promise<void> {
@@ -133,28 +147,19 @@ export async function _chechUserInfo(host: PromptHost): Promise<void> {
   }
 }
 
-async function _showMissingInfoDialog(host: PromptHost): Promise<void> {
-  if (!host.mounted) return;
-  const context = host.context;
-  await KavrinDialog.showPopupDialog(context, 'Eksik Bilgilerinizi Tamamlayın', {
-    dialogType: DialogType.warning,
-    message:
-      'Hesap bilgilerinizde eksiklik olduğu tespit edildi.\nLütfen profil sayfasından eksik bilgilerinizi tamamlayın.',
-    buttons: [
-      KavrinDialog.getDialogButton('Kapat', () => closeIfCan(context), {
-        buttonType: DialogButtonType.danger,
-        fontSize: 15,
-      }),
-      KavrinDialog.getDialogButton(
-        'Tamamla',
-        () => {
-          closeIfCan(context);
-          void KavrinNavigation.pushNamed(context, Routes.ProfilePage);
-        },
-        { buttonType: DialogButtonType.primary, fontSize: 15 },
-      ),
-    ],
-  });
+function _showMissingInfoDialog(host: PromptHost): Promise<void> {
+  return _showPromptDialog(
+    host,
+    'Eksik Bilgilerinizi Tamamlayın',
+    'Hesap bilgilerinizde eksiklik olduğu tespit edildi.\nLütfen profil sayfasından eksik bilgilerinizi tamamlayın.',
+    {
+      label: 'Tamamla',
+      onPressed: (context) => {
+        closeIfCan(context);
+        void KavrinNavigation.pushNamed(context, Routes.ProfilePage);
+      },
+    },
+  );
 }
 
 /** The retired-version check first (a retired version signs out), then the update prompt. */

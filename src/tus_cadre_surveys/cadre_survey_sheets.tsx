@@ -1,18 +1,26 @@
+import type { ComponentType } from 'react';
 import { DhyCadreSurveyStore } from '../dhy_preferences/dhy_cadre_surveys/dhy_cadre_survey_store';
 import { DhyCadreSurveyView } from '../dhy_preferences/dhy_cadre_surveys/dhy_cadre_survey_view';
 import type { BuildContext } from '../utils/navigation/build_context';
+import type { RecordStore } from '../utils/store/record_store';
+import type { SurveyViewProps } from './cadre_survey_view_frame';
 import { presentSurveyView } from './survey_presentation';
 import { TusCadreSurveyStore } from './tus_cadre_survey_store';
 import { TusCadreSurveyView } from './tus_cadre_survey_view';
 
 /** Shows the stored survey of that id; nothing for an id the store does not hold. */
-export async function showTusSurveySheet(context: BuildContext, surveyId: number): Promise<void> {
-  const survey = TusCadreSurveyStore.byId(surveyId);
+async function showStoredSurvey<T>(
+  context: BuildContext,
+  store: RecordStore<T>,
+  View: ComponentType<SurveyViewProps & { survey: T }>,
+  surveyId: number,
+): Promise<void> {
+  const survey = store.byId(surveyId);
   if (!survey) return;
   return presentSurveyView(context, (onClose, inDialog, topPadding) => (
-    <TusCadreSurveyView
+    <View
       survey={survey}
-      onChanged={() => TusCadreSurveyStore.changedInPlace()}
+      onChanged={() => store.changedInPlace()}
       onClose={onClose}
       inDialog={inDialog}
       topPadding={topPadding}
@@ -20,17 +28,10 @@ export async function showTusSurveySheet(context: BuildContext, surveyId: number
   ));
 }
 
-/** Shows the stored survey of that id; nothing for an id the store does not hold. */
-export async function showDhySurveySheet(context: BuildContext, surveyId: number): Promise<void> {
-  const survey = DhyCadreSurveyStore.byId(surveyId);
-  if (!survey) return;
-  return presentSurveyView(context, (onClose, inDialog, topPadding) => (
-    <DhyCadreSurveyView
-      survey={survey}
-      onChanged={() => DhyCadreSurveyStore.changedInPlace()}
-      onClose={onClose}
-      inDialog={inDialog}
-      topPadding={topPadding}
-    />
-  ));
+export function showTusSurveySheet(context: BuildContext, surveyId: number): Promise<void> {
+  return showStoredSurvey(context, TusCadreSurveyStore, TusCadreSurveyView, surveyId);
+}
+
+export function showDhySurveySheet(context: BuildContext, surveyId: number): Promise<void> {
+  return showStoredSurvey(context, DhyCadreSurveyStore, DhyCadreSurveyView, surveyId);
 }

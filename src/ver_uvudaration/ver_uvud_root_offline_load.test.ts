@@ -9,7 +9,7 @@ import { SharedData } from '../shared_data';
 import { AnnotationSyncManager } from './annotations/annotation_sync_manager';
 import { DeltaSyncResult } from './offline/store/delta_sync_result';
 import { OfflineDatabase } from './offline/store/offline_database';
-import { insertRow, resetOfflineStore, signInAs, tusQuestion } from './offline/store/offline_test_kit';
+import { insertRow, insertTusAnswer, resetOfflineStore, signInAs, tusQuestion } from './offline/store/offline_test_kit';
 import { DeltaSyncManager } from './offline/sync/delta_sync_manager';
 import { _VerUvudRootPageState } from './ver_uvud_root_page_state';
 import { VerUvudUtils } from './ver_uvud_utils';
@@ -129,12 +129,7 @@ describe('offline-mode load from the local copy', () => {
     expect(second?.userAnswer).toBeNull();
 
     // What the sync wrote into the copy once it got through.
-    await insertRow(db, 'duza_questions_user_answers', {
-      oqua_id: 1,
-      question_id: 2,
-      user_answer: 'C',
-      updated_at: '2026-03-10 10:00:06',
-    });
+    await insertTusAnswer(db, { oquaId: 1, questionId: 2, userAnswer: 'C', updatedAt: '2026-03-10 10:00:06' });
     finishSync(DeltaSyncResult.updated);
     await vi.waitFor(() => expect(second?.userAnswer).toBe('C'));
     expect(second?.userAnswerUpdatedAt).toEqual(new Date(2026, 2, 10, 10, 0, 6));

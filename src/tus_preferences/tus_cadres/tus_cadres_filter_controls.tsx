@@ -63,34 +63,40 @@ export function cadreFilterControls(a: CadreFilterControlsArgs): FilterControls 
     void prefs.setString(key, value).catch((e: unknown) => debugLog(`${key} not stored:`, e));
   }
 
-  function _buildProfessionDropdown() {
+  function _buildMultiSelect(
+    field: 'professions' | 'cities',
+    label: string,
+    entries: string[],
+    storeKey: string,
+    listOptions: { useCamelCaseInList?: boolean } = {},
+  ) {
     return KavrinUtils.getDropDownMultiSelectButton(
       context,
+      label,
+      entries,
+      '',
+      (picked) => {
+        setChoices((c) => ({ ...c, [field]: picked }));
+        _writeChoice(storeKey, picked.join('|'));
+      },
+      choices[field],
+      { buttonHeight: 40, buttonBorderRadius: 10, bottonFontSize: 14, ...listOptions },
+    );
+  }
+
+  function _buildProfessionDropdown() {
+    return _buildMultiSelect(
+      'professions',
       professionButtonLabel(choices.professions),
       allProfessionAbbreviations(),
-      '',
-      (entries) => {
-        setChoices((c) => ({ ...c, professions: entries }));
-        _writeChoice(SELECTED_PROFESSIONS_KEY, entries.join('|'));
-      },
-      choices.professions,
-      { buttonHeight: 40, buttonBorderRadius: 10, bottonFontSize: 14 },
+      SELECTED_PROFESSIONS_KEY,
     );
   }
 
   function _buildCityDropdown() {
-    return KavrinUtils.getDropDownMultiSelectButton(
-      context,
-      cityButtonLabel(choices.cities),
-      allCities(),
-      '',
-      (entries) => {
-        setChoices((c) => ({ ...c, cities: entries }));
-        _writeChoice(SELECTED_CITIES_KEY, entries.join('|'));
-      },
-      choices.cities,
-      { buttonHeight: 40, buttonBorderRadius: 10, bottonFontSize: 14, useCamelCaseInList: true },
-    );
+    return _buildMultiSelect('cities', cityButtonLabel(choices.cities), allCities(), SELECTED_CITIES_KEY, {
+      useCamelCaseInList: true,
+    });
   }
 
   function _getScoreRangeText() {

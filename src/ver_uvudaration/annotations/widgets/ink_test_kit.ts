@@ -43,3 +43,14 @@ export function testPointerEvent(
     timeStamp: 0,
   };
 }
+
+/** Name, pointer kind, buttons, finger drawing on, whether the pointer may draw: the gate every pen layer shares. */
+export type PointerGateCase = [string, InkPointerKind, number, boolean, boolean];
+
+/** Fingers draw only with finger drawing on; a mouse only with its primary button. */
+export const fingerAndMouseGateCases: readonly PointerGateCase[] = [
+  ['a touch with finger drawing on', 'touch', 1, true, true],
+  ['a touch with finger drawing off', 'touch', 1, false, false],
+  ['a mouse with the primary button', 'mouse', 1, false, true],
+  ['a mouse with the secondary button', 'mouse', 2, true, false],
+];

@@ -4,7 +4,12 @@ import { AnnotationToolState } from '../../annotations/annotation_tool_state';
 import { RecordingPaintCanvas } from '../../annotations/paint_canvas';
 import { AnnotationPointerArbiter } from '../../annotations/widgets/annotation_pointer_arbiter';
 import type { InkPointerKind } from '../../annotations/widgets/ink_pointer_event';
-import { installInkTestPlatform, testPointerEvent } from '../../annotations/widgets/ink_test_kit';
+import {
+  fingerAndMouseGateCases,
+  installInkTestPlatform,
+  type PointerGateCase,
+  testPointerEvent,
+} from '../../annotations/widgets/ink_test_kit';
 import { CourseNoteAnnotationController, type LassoPath } from './course_note_annotation_controller';
 import {
   _ContentLassoPainter,
@@ -59,11 +64,8 @@ const square: [number, number][] = [
 ];
 
 describe('which pointers may draw a loop', () => {
-  it.each<[string, InkPointerKind, number, boolean, boolean]>([
-    ['a touch with finger drawing on', 'touch', 1, true, true],
-    ['a touch with finger drawing off', 'touch', 1, false, false],
-    ['a mouse with the primary button', 'mouse', 1, false, true],
-    ['a mouse with the secondary button', 'mouse', 2, true, false],
+  it.each<PointerGateCase>([
+    ...fingerAndMouseGateCases,
     ['a stylus, finger drawing off', 'stylus', 1, false, true],
     ['the eraser end of a pen', 'invertedStylus', 33, false, true],
   ])('%s', (_name, kind, buttons, fingerDraw, allowed) => {

@@ -6,7 +6,12 @@ import { AnnotationToolState } from '../../annotations/annotation_tool_state';
 import { RecordingPaintCanvas } from '../../annotations/paint_canvas';
 import { AnnotationPointerArbiter } from '../../annotations/widgets/annotation_pointer_arbiter';
 import type { InkPointerKind } from '../../annotations/widgets/ink_pointer_event';
-import { installInkTestPlatform, testPointerEvent } from '../../annotations/widgets/ink_test_kit';
+import {
+  fingerAndMouseGateCases,
+  installInkTestPlatform,
+  type PointerGateCase,
+  testPointerEvent,
+} from '../../annotations/widgets/ink_test_kit';
 import { CourseNoteAnnotationController } from './course_note_annotation_controller';
 import {
   _CourseNoteLaserLayerState,
@@ -130,17 +135,14 @@ describe('holding and fading', () => {
 });
 
 describe('drawing', () => {
-  it.each<[string, InkPointerKind, number, boolean, boolean]>([
-    ['a touch with finger drawing on', 'touch', 1, true, true],
-    ['a touch with finger drawing off', 'touch', 1, false, false],
-    ['a mouse with the primary button', 'mouse', 1, false, true],
-    ['a mouse with the secondary button', 'mouse', 2, true, false],
-    ['a stylus', 'stylus', 1, false, true],
-  ])('%s', (_name, kind, buttons, fingerDraw, allowed) => {
-    tools().fingerDraw = fingerDraw;
-    const { r } = layer();
-    expect(r.isPointerAllowed(ev(kind, 0, 0, { buttons }))).toBe(allowed);
-  });
+  it.each<PointerGateCase>([...fingerAndMouseGateCases, ['a stylus', 'stylus', 1, false, true]])(
+    '%s',
+    (_name, kind, buttons, fingerDraw, allowed) => {
+      tools().fingerDraw = fingerDraw;
+      const { r } = layer();
+      expect(r.isPointerAllowed(ev(kind, 0, 0, { buttons }))).toBe(allowed);
+    },
+  );
 
   it('follows one pointer: a second finger neither starts nor moves a line', () => {
     const { state, r } = layer();

@@ -3,19 +3,11 @@ import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { VerUvudHtmlUtils } from '../ver_uvud_html_utils';
 import type { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
 import type { CtsQuestionAudioOption } from './cts_question_audio_option';
-import type { CtsQuestionSolutionSectionModel } from './cts_question_solution_section_model';
 import type { CtsRelatedQuestionModel } from './cts_related_question_model';
+import { FiveOptionQuestion } from './five_option_question';
 import { optionLetterField, optionLetters } from './option_letters';
-import {
-  answerLetterIndex,
-  answerPercentageOf,
-  assignGlobalBlockIndexes,
-  pureQuestionText,
-  readSolutionSections,
-  shiftedDistribution,
-} from './question_answer_rules';
+import { answerLetterIndex, assignGlobalBlockIndexes } from './question_answer_rules';
 import { RecallQuestionsModel } from './recall_questions_model';
-import { SolutionHighlightedQuestion } from './solution_highlighted_question';
 
 export type { SolutionHighlightRecord } from './solution_highlighted_question';
 
@@ -45,7 +37,7 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
  * question data, audio) and every screen changes its answer fields in place, so all views that hold
  * the same record see the change.
  */
-export class CtsQuestionModel extends SolutionHighlightedQuestion {
+export class CtsQuestionModel extends FiveOptionQuestion {
   oqId = 0;
   year = 0;
   tusNumber = 0;
@@ -54,22 +46,12 @@ export class CtsQuestionModel extends SolutionHighlightedQuestion {
   relatedYdusQuestions: CtsRelatedQuestionModel<YdusQuestionModel>[] = [];
   courseName = '';
   courseNote: CourseNoteRecord | null = null;
-  /** Stem HTML; empty while the details are not loaded. */
-  questionText = '';
-  optionA = '';
-  optionB = '';
-  optionC = '';
-  optionD = '';
-  optionE = '';
   /** "A" … "E"; "-" when the list row gave none; empty while unknown. */
   correctAnswer = '';
-  private _userAnswer: string | null = null;
-  userAnswerUpdatedAt: Date | null = null;
   /** The undo button was offered once for this record; it is not offered again. */
   undoOffered = false;
   /** An earlier answer set aside while the question is shown unanswered. */
   previousUserAnswer: string | null = null;
-  solutionSections = new Map<string, CtsQuestionSolutionSectionModel>();
   optionTips = new Map<string, string>();
   recallQuestions: RecallQuestionsModel | null = null;
   solutionTables: VerUvudTableModel[] = [];
@@ -81,11 +63,7 @@ export class CtsQuestionModel extends SolutionHighlightedQuestion {
   isOptionCEliminated = false;
   isOptionDEliminated = false;
   isOptionEEliminated = false;
-  /** How many users chose A … E; empty until the question data is loaded. */
-  answerDistribution: number[] = [];
   questionDataRequestedAt: Date | null = null;
-  rating = 0;
-  feedback: string | null = null;
   userNote: string | null = null;
   audioOptions: CtsQuestionAudioOption[] = [];
   audioRating = 0;
@@ -97,13 +75,8 @@ export class CtsQuestionModel extends SolutionHighlightedQuestion {
     return this.oqId;
   }
 
-  /** An empty answer is kept as none, so it counts as unanswered everywhere. */
-  get userAnswer(): string | null {
-    return this._userAnswer;
-  }
-
-  set userAnswer(value: string | null | undefined) {
-    this._userAnswer = present(value) ? value : null;
+  protected get isCanceledQuestion(): boolean {
+    return this.isCanceled;
   }
 
   /** The name the answer sync reads the set-aside answer by. */
@@ -254,19 +227,18 @@ export class CtsQuestionModel extends SolutionHighlightedQuestion {
 
   // Answer state
 
-  get isAnswered(): boolean {
-    return present(this._userAnswer);
+  protected get correctLetter(): string {
+    return this.correctAnswer;
+  }
+
+  protected set correctLetter(value: string) {
+    this.correctAnswer = value;
   }
 
   /** Two absent values count as equal. */
   get isAnswerCorrect(): boolean {
     const correct = present(this.correctAnswer) ? this.correctAnswer : null;
-    return correct === this._userAnswer;
-  }
-
-  /** An answered question whose correct answer is "-" counts as wrong. */
-  get isAnswerWrong(): boolean {
-    return this.isAnswered && this.correctAnswer !== this._userAnswer;
+    return correct === this.userAnswer;
   }
 
   get isAnsweredOrMarkedAsEmpty(): boolean {
@@ -295,11 +267,6 @@ export class CtsQuestionModel extends SolutionHighlightedQuestion {
     for (const letter of letters) this.setOptionEliminated(letter, false);
   }
 
-  optionText(letter: string): string {
-    const index = letters.indexOf(letter as (typeof letters)[number]);
-    return index < 0 ? '' : [this.optionA, this.optionB, this.optionC, this.optionD, this.optionE][index];
-  }
-
   // Loading
 
   loadQuestionDetails(fields: {
@@ -318,27 +285,6 @@ export class CtsQuestionModel extends SolutionHighlightedQuestion {
     this._hasFavoriteTable = fields.hasFavoriteTable;
     this.userNote = fields.userNote === null ? null : fields.userNote.trim();
     if (fields.hasAudio !== undefined) this.hasAudio = fields.hasAudio;
-  }
-
-  /** A real letter replaces "-" or nothing, never another letter. */
-  fillCorrectAnswerIfMissing(answer: string | null | undefined): void {
-    const given = (answer ?? '').trim();
-    if (given === '' || given === '-') return;
-    const current = this.correctAnswer.trim();
-    if (current !== '' && current !== '-') return;
-    this.correctAnswer = given;
-  }
-
-  get isQuestionDetailsLoaded(): boolean {
-    return [
-      this.questionText,
-      this.optionA,
-      this.optionB,
-      this.optionC,
-      this.optionD,
-      this.optionE,
-      this.correctAnswer,
-    ].every((t) => t !== '');
   }
 
   loadQuestionData(fields: {
@@ -389,12 +335,6 @@ export class CtsQuestionModel extends SolutionHighlightedQuestion {
 
   // Solution sections
 
-  /** A solution object text of key → HTML; unusable text keeps the sections as they were. */
-  setSolutionSections(text: string): void {
-    const sections = readSolutionSections(text);
-    if (sections) this.solutionSections = sections;
-  }
-
   /** Block indexes run from 0 through all sections, so one index names one block of the whole solution. */
   _assignGlobalBlockIndexes(): void {
     assignGlobalBlockIndexes(this.solutionSections);
@@ -402,16 +342,8 @@ export class CtsQuestionModel extends SolutionHighlightedQuestion {
 
   // Queries
 
-  get hasSolution(): boolean {
-    return this.solutionSections.size > 0;
-  }
-
   get hasRecallQuestions(): boolean {
     return this.recallQuestions !== null && !this.recallQuestions.isEmpty;
-  }
-
-  get hasUserNote(): boolean {
-    return this.userNote !== null && this.userNote.trim() !== '';
   }
 
   get hasFavoriteTable(): boolean {
@@ -435,19 +367,6 @@ export class CtsQuestionModel extends SolutionHighlightedQuestion {
 
   static _distributionIndex(letter: string | null | undefined): number | null {
     return answerLetterIndex(letter);
-  }
-
-  /** Whole per cent, halves away from zero; 0 without statistics, -1 for an option outside 1 … 5. */
-  getUserAnswerPercentageOfOption(option: number): number {
-    return answerPercentageOf(this.answerDistribution, option);
-  }
-
-  shiftUserAnswerDistribution(previous: string | null | undefined, next: string | null | undefined): void {
-    this.answerDistribution = shiftedDistribution(this.answerDistribution, previous, next);
-  }
-
-  getPureQuestionText(): string {
-    return pureQuestionText(this.isCanceled, this.questionText);
   }
 
   /** Same question id; no other field takes part. */

@@ -1,15 +1,8 @@
 import type { CourseNoteRecord, TusQuestionRecord } from '../course_tree_refs';
 import type { CtsQuestionSolutionBlockModel } from '../question/cts_question_solution_block_model';
-import type { CtsQuestionSolutionSectionModel } from '../question/cts_question_solution_section_model';
 import type { CtsRelatedQuestionModel } from '../question/cts_related_question_model';
+import { FiveOptionQuestion } from '../question/five_option_question';
 import { optionLetterField, optionLetters } from '../question/option_letters';
-import {
-  answerPercentageOf,
-  pureQuestionText,
-  readSolutionSections,
-  shiftedDistribution,
-} from '../question/question_answer_rules';
-import { SolutionHighlightedQuestion } from '../question/solution_highlighted_question';
 
 const letters = optionLetters;
 const crossedOutFields = [
@@ -32,7 +25,7 @@ const stemKey = 'qstem';
  * A past YDUS question as every screen holds it: the bank's pool owns one object per question and the
  * screens change its answer, favourite and highlight fields in place.
  */
-export class YdusQuestionModel extends SolutionHighlightedQuestion {
+export class YdusQuestionModel extends FiveOptionQuestion {
   /** The question id ("oyq_id"). */
   oyqId = 0;
   year = 0;
@@ -41,23 +34,14 @@ export class YdusQuestionModel extends SolutionHighlightedQuestion {
   questionOrder = 0;
   relatedQuestions: CtsRelatedQuestionModel<TusQuestionRecord>[] = [];
   courseNote: CourseNoteRecord | null = null;
-  questionText = '';
-  optionA = '';
-  optionB = '';
-  optionC = '';
-  optionD = '';
-  optionE = '';
   /** "A" … "E"; "-" while the correct answer is missing. */
   answer = '-';
-  private _userAnswer: string | null = null;
-  userAnswerUpdatedAt: Date | null = null;
   /** The view has offered to undo an answer of this question once; it is not offered again. */
   answerUndoOffered = false;
   /** An earlier answer set aside while the question is solved again. */
   oldUserAnswer: string | null = null;
   /** The user's answer of an earlier day, which a story shows beside the unanswered question. */
   previousAnswer: string | null = null;
-  solutionSections = new Map<string, CtsQuestionSolutionSectionModel>();
   isFavorite = false;
   canceled = false;
   optionACrossedOut = false;
@@ -65,11 +49,7 @@ export class YdusQuestionModel extends SolutionHighlightedQuestion {
   optionCCrossedOut = false;
   optionDCrossedOut = false;
   optionECrossedOut = false;
-  /** How many users chose A … E; empty until the solution is loaded. */
-  answerDistribution: number[] = [];
   solutionRequestedAt: Date | null = null;
-  rating = 0;
-  feedback: string | null = null;
   userNote = '';
   markedAsEmpty = false;
 
@@ -105,6 +85,22 @@ export class YdusQuestionModel extends SolutionHighlightedQuestion {
     return this.oyqId;
   }
 
+  protected get correctLetter(): string {
+    return this.answer;
+  }
+
+  protected set correctLetter(value: string) {
+    this.answer = value;
+  }
+
+  protected get isCanceledQuestion(): boolean {
+    return this.canceled;
+  }
+
+  protected override get trimsSolutionSections(): boolean {
+    return true;
+  }
+
   static withId(oyqId: number): YdusQuestionModel {
     const question = new YdusQuestionModel();
     question.oyqId = oyqId;
@@ -124,15 +120,6 @@ export class YdusQuestionModel extends SolutionHighlightedQuestion {
     return YdusQuestionModel.isPromptHighlightStorageKey(key);
   }
 
-  /** An empty answer is kept as none, so it counts as unanswered everywhere. */
-  get userAnswer(): string | null {
-    return this._userAnswer;
-  }
-
-  set userAnswer(value: string | null | undefined) {
-    this._userAnswer = present(value) ? value : null;
-  }
-
   get renderedBlocks(): CtsQuestionSolutionBlockModel[] {
     return this.renderedSolutionBlocks;
   }
@@ -143,17 +130,8 @@ export class YdusQuestionModel extends SolutionHighlightedQuestion {
 
   // Answer state
 
-  get isAnswered(): boolean {
-    return present(this._userAnswer);
-  }
-
   get isAnswerCorrect(): boolean {
-    return this._userAnswer === this.answer;
-  }
-
-  /** With the correct answer still "-", every given answer counts as wrong. */
-  get isAnswerWrong(): boolean {
-    return this.isAnswered && this._userAnswer !== this.answer;
+    return this.userAnswer === this.answer;
   }
 
   markAsEmpty(): void {
@@ -180,11 +158,6 @@ export class YdusQuestionModel extends SolutionHighlightedQuestion {
 
   clearCrossedOutOptions(): void {
     for (const letter of letters) this.setOptionCrossedOut(letter, false);
-  }
-
-  optionText(letter: string): string {
-    const index = letters.indexOf(letter as YdusAnswerLetter);
-    return index < 0 ? '' : [this.optionA, this.optionB, this.optionC, this.optionD, this.optionE][index];
   }
 
   // Loads
@@ -223,21 +196,6 @@ export class YdusQuestionModel extends SolutionHighlightedQuestion {
     this.userNote = (fields.userNote ?? '').trim();
   }
 
-  /** A real letter replaces "-" or nothing, never another letter. */
-  fillCorrectAnswerIfMissing(answer: string | null | undefined): void {
-    const given = (answer ?? '').trim();
-    if (given === '' || given === '-') return;
-    const current = this.answer.trim();
-    if (current !== '' && current !== '-') return;
-    this.answer = given;
-  }
-
-  get isQuestionDetailsLoaded(): boolean {
-    return [this.questionText, this.optionA, this.optionB, this.optionC, this.optionD, this.optionE, this.answer].every(
-      (t) => t !== '',
-    );
-  }
-
   loadQuestionData(fields: {
     aCount: number;
     bCount: number;
@@ -251,34 +209,6 @@ export class YdusQuestionModel extends SolutionHighlightedQuestion {
     this.setSolutionSections((fields.solution ?? '').trim());
     this.canceled = fields.canceled;
     this.answerDistribution = [fields.aCount, fields.bCount, fields.cCount, fields.dCount, fields.eCount];
-  }
-
-  /** A solution object text of key → HTML; an empty or undecodable text keeps the sections as they were. */
-  setSolutionSections(text: string): void {
-    const sections = readSolutionSections(text, true);
-    if (sections) this.solutionSections = sections;
-  }
-
-  get hasSolution(): boolean {
-    return this.solutionSections.size > 0;
-  }
-
-  get hasUserNote(): boolean {
-    return this.userNote.trim() !== '';
-  }
-
-  // Statistics
-
-  getUserAnswerPercentageOfOption(option: number): number {
-    return answerPercentageOf(this.answerDistribution, option);
-  }
-
-  shiftUserAnswerDistribution(previous: string | null | undefined, next: string | null | undefined): void {
-    this.answerDistribution = shiftedDistribution(this.answerDistribution, previous, next);
-  }
-
-  getPureQuestionText(): string {
-    return pureQuestionText(this.canceled, this.questionText);
   }
 
   /** Same question id; a TUS question is never equal to a YDUS one. */

@@ -4,7 +4,7 @@ import { CtsQuestionModel } from '../../model/question/cts_question_model';
 import { CtsRelatedQuestionModel } from '../../model/question/cts_related_question_model';
 import { YdusQuestionModel } from '../../model/ydus_questions/ydus_question_model';
 import { OfflineDatabase } from './offline_database';
-import { insertRow, resetOfflineStore, signInAs, tusQuestion } from './offline_test_kit';
+import { insertRow, insertTusAnswer, resetOfflineStore, signInAs, tusQuestion } from './offline_test_kit';
 
 let db: SqliteDatabase;
 
@@ -57,18 +57,8 @@ describe('light question lists', () => {
       deleted: 0,
       updated_at: '2024-01-01',
     });
-    await insertRow(db, 'duza_questions_user_answers', {
-      oqua_id: 1,
-      question_id: 1,
-      user_answer: 'A',
-      updated_at: 't',
-    });
-    await insertRow(db, 'duza_questions_user_answers', {
-      oqua_id: 70,
-      question_id: 1,
-      user_answer: 'D',
-      updated_at: 't',
-    });
+    await insertTusAnswer(db, { oquaId: 1, questionId: 1, userAnswer: 'A', updatedAt: 't' });
+    await insertTusAnswer(db, { oquaId: 70, questionId: 1, userAnswer: 'D', updatedAt: 't' });
     await OfflineDatabase.toggleTusSolutionTableFavorite(true, 1, 11, '2024-01-01 10:00:00');
     const [row] = await OfflineDatabase.getAllTusQuestionsLight();
     expect(row).toMatchObject({ is_favorite: 0, user_answer: 'D', user_answer_updated_at: 't', has_favorite_table: 1 });

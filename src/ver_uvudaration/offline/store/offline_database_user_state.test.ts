@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../platform/platform';
 import type { SqlExecutor, SqliteDatabase, SqlParams } from '../../../platform/sqlite';
 import { OfflineDatabase } from './offline_database';
-import { insertRow, resetOfflineStore, signInAs, tusQuestion } from './offline_test_kit';
+import { insertRow, insertTusAnswer, resetOfflineStore, signInAs, tusQuestion } from './offline_test_kit';
 
 let db: SqliteDatabase;
 
@@ -288,18 +288,8 @@ describe('modified-after queries', () => {
 describe('question user states', () => {
   it('gathers the newest answer and favourite of every question', async () => {
     await insertRow(db, 'duza_questions', tusQuestion(1));
-    await insertRow(db, 'duza_questions_user_answers', {
-      oqua_id: 1,
-      question_id: 1,
-      user_answer: 'A',
-      updated_at: '2024-01-01 10:00:00',
-    });
-    await insertRow(db, 'duza_questions_user_answers', {
-      oqua_id: 50,
-      question_id: 1,
-      user_answer: 'C',
-      updated_at: '2024-01-02 10:00:00',
-    });
+    await insertTusAnswer(db, { oquaId: 1, questionId: 1, userAnswer: 'A', updatedAt: '2024-01-01 10:00:00' });
+    await insertTusAnswer(db, { oquaId: 50, questionId: 1, userAnswer: 'C', updatedAt: '2024-01-02 10:00:00' });
     await OfflineDatabase.toggleTusFavorite(2, false, '2024-01-01 10:00:00');
     const states = await OfflineDatabase.getQuestionUserStates(true);
     expect(states).toEqual(

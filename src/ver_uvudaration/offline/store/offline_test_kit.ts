@@ -24,6 +24,19 @@ export async function insertRow(db: SqlExecutor, table: string, row: Record<stri
   );
 }
 
+/** Writes one stored TUS answer (test data only). */
+export function insertTusAnswer(
+  db: SqlExecutor,
+  answer: { oquaId: number; questionId: number; userAnswer: string; updatedAt: string },
+): Promise<void> {
+  return insertRow(db, 'duza_questions_user_answers', {
+    oqua_id: answer.oquaId,
+    question_id: answer.questionId,
+    user_answer: answer.userAnswer,
+    updated_at: answer.updatedAt,
+  });
+}
+
 /** A past TUS question row with small defaults. */
 export function tusQuestion(id: number, fields: Record<string, SqlValue> = {}): Record<string, SqlValue> {
   return {

@@ -5,7 +5,7 @@ import type { SqliteDatabase } from '../../../platform/sqlite';
 import { SharedData } from '../../../shared_data';
 import { DeltaSyncResult } from '../store/delta_sync_result';
 import { OfflineDatabase } from '../store/offline_database';
-import { insertRow, resetOfflineStore, signInAs, tusQuestion } from '../store/offline_test_kit';
+import { insertRow, insertTusAnswer, resetOfflineStore, signInAs, tusQuestion } from '../store/offline_test_kit';
 import { DeltaSyncManager } from './delta_sync_manager';
 import { FakeOfflineServer } from './fake_offline_server';
 import { UserStateSync, userTableOrder } from './user_state_sync';
@@ -48,12 +48,7 @@ describe('the since time', () => {
   });
 
   it('no saved time and every user table at or ahead of the server: no "updated_after"', async () => {
-    await insertRow(db, 'duza_questions_user_answers', {
-      oqua_id: 7,
-      question_id: 7,
-      user_answer: 'A',
-      updated_at: '2024-02-01 10:00:00',
-    });
+    await insertTusAnswer(db, { oquaId: 7, questionId: 7, userAnswer: 'A', updatedAt: '2024-02-01 10:00:00' });
     server.on('ver_uvud_offline', 'getAllSyncStatus', { duza_questions_user_answers: '2024-02-01 10:00:00' });
     await DeltaSyncManager.performDeltaSync();
     expect(Object.hasOwn(feedCalls()[0].fields, 'updated_after')).toBe(false);
@@ -164,12 +159,7 @@ describe('one run', () => {
     await DeltaSyncManager.setNeedsSync(true);
     await SharedData.sharedPreferences.setString('offline_delta_sync_server_time_12', '2024-03-02 12:00:00');
     // This device's clock is behind: its offline answer is older than the server's newest answer.
-    await insertRow(db, 'duza_questions_user_answers', {
-      oqua_id: 7,
-      question_id: 7,
-      user_answer: 'C',
-      updated_at: '2024-03-01 08:00:00',
-    });
+    await insertTusAnswer(db, { oquaId: 7, questionId: 7, userAnswer: 'C', updatedAt: '2024-03-01 08:00:00' });
     server
       .on('ver_uvud_offline', 'getAllSyncStatus', { duza_questions_user_answers: '2024-03-02 00:00:00' })
       .on('ver_uvud_offline', 'getChangedRecordsSince', {
