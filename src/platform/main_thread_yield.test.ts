@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterNextPaint } from './main_thread_yield';
+import { systemClock } from './clock';
+import { afterNextFrameTask, afterNextPaint } from './main_thread_yield';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -65,5 +66,64 @@ describe('afterNextPaint', () => {
     afterNextPaint(run, fallback)();
     expect(run).toHaveBeenCalledTimes(1);
     expect(cancel).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('afterNextFrameTask', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function framesByHand() {
+    const frames = new Map<number, () => void>();
+    let next = 0;
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => {
+      frames.set(++next, cb);
+      return next;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
+    return () => {
+      const due = [...frames.values()];
+      frames.clear();
+      for (const cb of due) cb();
+    };
+  }
+
+  it('runs in a timer task set from the next frame, never within the frame or before it', () => {
+    vi.useFakeTimers();
+    const runFrame = framesByHand();
+    const run = vi.fn();
+    afterNextFrameTask(systemClock, run);
+    vi.advanceTimersByTime(1000);
+    expect(run).not.toHaveBeenCalled();
+    runFrame();
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['before the frame', false],
+    ['between the frame and its task', true],
+  ])('cancelled %s, runs nothing', (_when, afterFrame) => {
+    vi.useFakeTimers();
+    const runFrame = framesByHand();
+    const run = vi.fn();
+    const cancel = afterNextFrameTask(systemClock, run);
+    if (afterFrame) runFrame();
+    cancel();
+    runFrame();
+    vi.advanceTimersByTime(100);
+    expect(run).not.toHaveBeenCalled();
+  });
+
+  it('without animation frames runs in a timer task of the clock', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestAnimationFrame', undefined);
+    const run = vi.fn();
+    afterNextFrameTask(systemClock, run);
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(run).toHaveBeenCalledTimes(1);
   });
 });

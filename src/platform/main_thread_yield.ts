@@ -1,4 +1,4 @@
-import type { Clock } from './clock';
+import type { Clock, TimerHandle } from './clock';
 
 interface _YieldingScheduler {
   yield?: () => Promise<void>;
@@ -66,4 +66,29 @@ export function afterNextPaintOr(clock: Clock, callback: () => void): () => void
     const timer = clock.setTimeout(run, 0);
     return () => clock.clearTimeout(timer);
   });
+}
+
+/**
+ * Runs `callback` in a task of `clock` set from the next animation frame, so it comes once that frame
+ * is laid out and painted; without animation frames, in a task of `clock` at once. Unlike
+ * `afterNextPaint` it waits on nothing but frames and `clock`, which fake timers drive. Returns a
+ * function that cancels the run.
+ */
+export function afterNextFrameTask(clock: Clock, callback: () => void): () => void {
+  const scope = globalThis as {
+    requestAnimationFrame?: (cb: () => void) => number;
+    cancelAnimationFrame?: (id: number) => void;
+  };
+  let timer: TimerHandle | null = null;
+  if (typeof scope.requestAnimationFrame !== 'function') {
+    timer = clock.setTimeout(callback, 0);
+    return () => clock.clearTimeout(timer);
+  }
+  const frame = scope.requestAnimationFrame(() => {
+    timer = clock.setTimeout(callback, 0);
+  });
+  return () => {
+    scope.cancelAnimationFrame?.(frame);
+    clock.clearTimeout(timer);
+  };
 }

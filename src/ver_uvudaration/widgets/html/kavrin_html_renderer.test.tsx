@@ -89,6 +89,22 @@ describe('KavrinHtmlRenderer', () => {
     expect(getByTestId('out').querySelector('[data-kavrin-tag="kavrin-note"]')?.textContent).toBe('kavrin-note');
   });
 
+  it.each([
+    ['plain words', 'Akut koroner sendrom'],
+    ['runs of spaces and a newline', '  Pulmoner   emboli\n ve şok  '],
+    ['a greater-than sign and quotes', 'Na > 145 "yüksek" \'değer\''],
+    ['a carriage return', 'birinci\r\nikinci'],
+    ['a character reference', 'T &amp; B hücreleri'],
+  ])('%s show as the parsed text would, read without the parser where nothing in it is markup', (_what, text) => {
+    const parsed = render(<div>{KavrinHtmlRenderer.renderNodes(platform().htmlParser.parseFragment(text))}</div>);
+    const expected = parsed.container.innerHTML;
+    parsed.unmount();
+    const parse = vi.spyOn(platform().htmlParser, 'parseFragment');
+    const { container } = render(<div>{KavrinHtmlRenderer.render(text, { inlineOnly: true })}</div>);
+    expect(container.innerHTML).toBe(expected);
+    expect(parse).toHaveBeenCalledTimes(/[&\r]/.test(text) ? 1 : 0);
+  });
+
   it('the inline-only form keeps b, strong, i, em, u and breaks, and reads character references', () => {
     const { getByTestId } = show(
       '<p><b>k</b> <u>a</u> <span>s</span>&lt;3 &amp; <a href="https://x.com">l</a><br></p>',

@@ -24,6 +24,9 @@ interface KavrinHtmlRenderOptions {
   readonly inlineOnly?: boolean;
 }
 
+/** What the HTML parser reads as other than the text itself: tags, references, CR and NUL. */
+const markupOrRewritten = /[<&\r\0]/;
+
 // Plain HTML that passes through under its own name.
 const plainTags: ReadonlySet<string> = new Set([
   'b',
@@ -225,6 +228,9 @@ export class KavrinHtmlRenderer {
 
   static render(html: string, options: KavrinHtmlRenderOptions = {}): ReactNode {
     if (html.trim() === '') return null;
+    // Text with no markup, no character reference and nothing the parser rewrites is its own single
+    // text node: an option of a question is drawn on every redraw of its screen, mostly plain words.
+    if (!markupOrRewritten.test(html)) return [html];
     const nodes = platform().htmlParser.parseFragment(html);
     return KavrinHtmlRenderer.renderNodes(nodes, options);
   }

@@ -1,4 +1,5 @@
 import { type KeyboardEvent, type ReactNode, useEffect, useRef } from 'react';
+import { afterNextFrameTask } from '../../../platform/main_thread_yield';
 import { platform } from '../../../platform/platform';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
@@ -107,14 +108,12 @@ export function QuestionBottomNavigationRow(props: QuestionBottomNavigationRowPr
   const latest = useRef(props);
   latest.current = props;
 
-  // Focus once, in a task after the one that builds the row: focused in that commit, the whole
-  // new screen would be laid out there first.
+  // Focus once, after the new screen's first frame is painted: a focus lays the page out first, and
+  // a timer set with the row could run before that frame and lay out the whole screen on its own.
   const focusOnStart = useRef(keyboardArrows);
   useEffect(() => {
     if (!focusOnStart.current) return;
-    const clock = platform().clock;
-    const timer = clock.setTimeout(() => focusNode.current?.focus({ preventScroll: true }), 0);
-    return () => clock.clearTimeout(timer);
+    return afterNextFrameTask(platform().clock, () => focusNode.current?.focus({ preventScroll: true }));
   }, []);
 
   function _isTransitionLocked(): boolean {
