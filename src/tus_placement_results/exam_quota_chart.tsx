@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { whenIdle } from '../platform/main_thread_yield';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
@@ -39,8 +39,12 @@ function useIdleAfterPaint(): boolean {
   return idle;
 }
 
-/** The quota sums of the recent exams, newest at the right end of a sideways strip. */
-export function ExamQuotaChart({
+/**
+ * The quota sums of the recent exams, newest at the right end of a sideways strip. It stands in a
+ * list row that is drawn again whenever the list measures or scrolls: with the same sums it is not,
+ * as the drawing's store works every part out again on each new set of points.
+ */
+export const ExamQuotaChart = memo(function ExamQuotaChart({
   entries,
   windowWidth,
   wide,
@@ -53,8 +57,8 @@ export function ExamQuotaChart({
   const canDraw = useIdleAfterPaint();
   const strip = useRef<HTMLDivElement>(null);
   const { W, H, S } = quotaChartLayout(windowWidth, entries.length, wide);
-  const sums = entries.map((e) => e[1]);
-  const points = quotaChartPoints(sums, S, H + 30);
+  const sums = useMemo(() => entries.map((e) => e[1]), [entries]);
+  const points = useMemo(() => quotaChartPoints(sums, S, H + 30), [sums, S, H]);
   // The newest exams stand at the right end. The strip is scrolled there when it or its content
   // changes size, as reported after a layout: reading its width on each render forced one.
   useLayoutEffect(() => {
@@ -98,4 +102,4 @@ export function ExamQuotaChart({
       </div>
     </section>
   );
-}
+});

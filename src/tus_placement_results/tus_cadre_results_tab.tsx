@@ -21,14 +21,18 @@ import { useWebLayout } from '../web/web_shell_controller';
 import { ExamQuotaChart } from './exam_quota_chart';
 import type { TusPlacementResultModel } from './model/tus_placement_result_model';
 import { PlacementResultCard } from './placement_result_card';
-import { _getScoreRangeText, quotaSumsByExam, TusPlacementFilter } from './tus_placement_filter';
+import { _getScoreRangeText, type PlacementFilterOptions, TusPlacementFilter } from './tus_placement_filter';
 import styles from './tus_placement_results.module.css';
+import { usePlacementView } from './use_placement_view';
 
 const MIN = 45;
 const MAX = 85;
 const SLIDER_WAIT_MS = 750;
 const rangeOrange = 0xffd27800;
 const rowKey = (_: unknown, i: number) => i;
+const noRows: TusPlacementResultModel[] = [];
+const noEntries: [string, number][] = [];
+const noItems: (TusPlacementResultModel | null)[] = [null];
 
 function _selectionText(selected: number, all: number, one: string | null, empty: string, allText: string, n: string) {
   if (selected === 0) return empty;
@@ -137,21 +141,16 @@ export function TusCadreResultsTab() {
   // A redraw that changes no filter (a measured row, the slider's label) keeps the kept rows, so
   // the whole list is neither walked nor laid out again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the kinds are read through their key
-  const kept = useMemo(
-    () =>
-      !isLoaded
-        ? []
-        : TusPlacementFilter.filter(allRows, {
-            min: applied.min,
-            max: applied.max,
-            kinds,
-            exams: selectedExams.length !== allExams.length ? new Set(selectedExams) : null,
-            professions: selectedProfessions.length !== allProfessions.length ? new Set(selectedProfessions) : null,
-            query,
-          }),
+  const options = useMemo<PlacementFilterOptions>(
+    () => ({
+      min: applied.min,
+      max: applied.max,
+      kinds,
+      exams: selectedExams.length !== allExams.length ? new Set(selectedExams) : null,
+      professions: selectedProfessions.length !== allProfessions.length ? new Set(selectedProfessions) : null,
+      query,
+    }),
     [
-      isLoaded,
-      allRows,
       applied.min,
       applied.max,
       kindsKey,
@@ -162,9 +161,10 @@ export function TusCadreResultsTab() {
       query,
     ],
   );
-  const quotaSum = useMemo(() => kept.reduce((s, r) => s + r.quota, 0), [kept]);
-  const entries = useMemo(() => (quotaSum !== 0 ? quotaSumsByExam(kept) : []), [kept, quotaSum]);
-  const items = useMemo<(TusPlacementResultModel | null)[]>(() => [null, ...kept], [kept]);
+  const view = usePlacementView(isLoaded ? allRows : null, options);
+  const kept = view?.kept ?? noRows;
+  const entries = view?.entries ?? noEntries;
+  const items = view?.items ?? noItems;
   function _institutions(): string[] {
     const rows = loadedRows.current;
     if (institutions.current?.of !== rows)
@@ -326,7 +326,7 @@ export function TusCadreResultsTab() {
   }
 
   function _showResultList(): ReactNode {
-    if (!isLoaded) return <LoadingView />;
+    if (view === null) return <LoadingView />;
     if (kept.length === 0) return <p className={styles.empty}>Gösterilecek sonuç bulunamadı!</p>;
     const chart = entries.length >= 3;
     if (wide) {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Area, ComposedChart, Line, XAxis, YAxis } from 'recharts';
 import { whenIdle } from '../platform/main_thread_yield';
 import { platform } from '../platform/platform';
@@ -14,6 +14,7 @@ interface DotProps {
 /** The chart's frame, then its axes, then the area, then the line with its dots. */
 const lastStage = 3;
 const stageLatestMs = 500;
+const noMargin = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /**
  * Each part of the chart mounts in an idle moment of its own: the chart's store works out every
@@ -60,28 +61,32 @@ export default function TusExamQuotaChartDrawing({
   const stage = useMountStage();
   const D = height - 20;
   const line = ArgbColor.css(color);
-  const data = points.map((p, i) => ({ x: p.x, y: p.y, sum: sums[i] }));
-  const renderDot = ({ cx, cy, index }: DotProps) => {
-    if (cx === undefined || cy === undefined || index === undefined) return <g key={`dot-${index}`} />;
-    const guide = D + 18 - cy;
-    return (
-      <g key={`dot-${index}`} data-chart-point={index} data-x={cx} data-y={cy}>
-        {guide >= 1 && Number.isFinite(guide) && (
-          <line x1={cx} y1={cy} x2={cx} y2={D + 18} stroke={line} strokeOpacity={0.35} strokeDasharray="3 3" />
-        )}
-        <circle cx={cx} cy={cy} r={4} fill={line} stroke={dark ? '#000' : '#fff'} strokeWidth={2} />
-        <text x={cx} y={cy - 9} textAnchor="middle" fill={line} fontSize={12} fontWeight={600}>
-          {sums[index]}
-        </text>
-      </g>
-    );
-  };
+  // The same data on every stage: new data has the chart's store work everything out again.
+  const data = useMemo(() => points.map((p, i) => ({ x: p.x, y: p.y, sum: sums[i] })), [points, sums]);
+  const renderDot = useCallback(
+    ({ cx, cy, index }: DotProps) => {
+      if (cx === undefined || cy === undefined || index === undefined) return <g key={`dot-${index}`} />;
+      const guide = D + 18 - cy;
+      return (
+        <g key={`dot-${index}`} data-chart-point={index} data-x={cx} data-y={cy}>
+          {guide >= 1 && Number.isFinite(guide) && (
+            <line x1={cx} y1={cy} x2={cx} y2={D + 18} stroke={line} strokeOpacity={0.35} strokeDasharray="3 3" />
+          )}
+          <circle cx={cx} cy={cy} r={4} fill={line} stroke={dark ? '#000' : '#fff'} strokeWidth={2} />
+          <text x={cx} y={cy - 9} textAnchor="middle" fill={line} fontSize={12} fontWeight={600}>
+            {sums[index]}
+          </text>
+        </g>
+      );
+    },
+    [D, line, dark, sums],
+  );
   return (
     <ComposedChart
       width={width}
       height={height}
       data={data}
-      margin={{ top: 0, right: 0, bottom: 0, left: 0 }}
+      margin={noMargin}
       // Shown whole or not at all.
       style={stage < lastStage ? { visibility: 'hidden' } : undefined}
     >

@@ -3,7 +3,13 @@ import { CityService } from '../services/city_service';
 import { TusPlacementResultModel } from './model/tus_placement_result_model';
 import { TusStatisticsCadreModel } from './model/tus_statistics_cadre_model';
 import { quotaChartLayout, quotaChartPoints, segmentControls } from './quota_chart_geometry';
-import { _getFilteredCadreList, _getScoreRangeText, quotaSumsByExam, TusPlacementFilter } from './tus_placement_filter';
+import {
+  _getFilteredCadreList,
+  _getScoreRangeText,
+  FILTER_ROWS_PER_SLICE,
+  quotaSumsByExam,
+  TusPlacementFilter,
+} from './tus_placement_filter';
 
 const row = (kind: string, base = 50, year = 2023) =>
   new TusPlacementResultModel(year, 1, 'ANKARA ŞEHİR HASTANESİ', 'ACİL TIP', 2, 2, base, 60, 1, 1, kind, '');
@@ -111,5 +117,68 @@ describe('the statistics filter', () => {
     ['every city', [...CityService._cities], 3],
   ])('%s keeps %i rows', (_, cities, count) => {
     expect(_getFilteredCadreList(rows, 'TÜM BRANŞLAR', 'Tüm Türler', cities, all)).toHaveLength(count);
+  });
+});
+
+describe('the results list worked out in slices', () => {
+  // Three exams, their runs crossing the slice borders, a kind left out now and then.
+  const many = Array.from({ length: FILTER_ROWS_PER_SLICE * 2 + 500 }, (_, i) =>
+    row(i % 7 === 0 ? 'EAH' : 'SBA', 45 + (i % 40), 2020 + Math.floor(i / 3000)),
+  );
+  const chosen = { ...options, min: 50, max: 80, kinds: new Set(['SBA']) };
+
+  it('gives the list, the chart row and the sums the one-pass view gives', async () => {
+    const whole = TusPlacementFilter.view(many, chosen);
+    let yields = 0;
+    const sliced = await TusPlacementFilter.viewInSlices(
+      many,
+      chosen,
+      async () => {
+        yields++;
+      },
+      () => false,
+    );
+    expect(yields).toBe(2);
+    expect(sliced).toEqual(whole);
+    expect(whole.items[0]).toBeNull();
+    expect(whole.items.slice(1)).toEqual(whole.kept);
+    expect(whole.kept).toEqual(TusPlacementFilter.filter(many, chosen));
+    expect(whole.entries).toEqual(quotaSumsByExam(whole.kept));
+    expect(whole.entries.map((e) => e[0])).toEqual(['2020-1', '2021-1', '2022-1']);
+  });
+
+  it('gives nothing once stopped between slices', async () => {
+    let stop = false;
+    const sliced = TusPlacementFilter.viewInSlices(
+      many,
+      chosen,
+      async () => {
+        stop = true;
+      },
+      () => stop,
+    );
+    expect(await sliced).toBeNull();
+  });
+
+  it('has no chart sums when the kept rows have no quota', () => {
+    const none = new TusPlacementResultModel(
+      2024,
+      1,
+      'ANKARA ŞEHİR HASTANESİ',
+      'ACİL TIP',
+      0,
+      0,
+      50,
+      60,
+      1,
+      1,
+      'SBA',
+      '',
+    );
+    expect(TusPlacementFilter.view([none], { ...options, kinds: new Set(['SBA']) })).toEqual({
+      kept: [none],
+      items: [null, none],
+      entries: [],
+    });
   });
 });

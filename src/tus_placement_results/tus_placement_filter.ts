@@ -45,16 +45,35 @@ export class TusPlacementFilter {
    * up in the quoted list text would let an empty kind through even with every chip off.
    */
   static filter(records: readonly TusPlacementResultModel[], o: PlacementFilterOptions): TusPlacementResultModel[] {
-    const out: TusPlacementResultModel[] = [];
-    for (const r of records) {
-      if (r.basePoint < o.min || r.basePoint > o.max) continue;
-      if (!r.kind || !o.kinds.has(r.kind)) continue;
-      if (o.exams !== null && !o.exams.has(examKey(r))) continue;
-      if (o.professions !== null && !o.professions.has(r.profession)) continue;
-      if (o.query !== '' && !`${r.institution} ${r.profession}`.includes(o.query)) continue;
-      out.push(r);
+    return records.filter((r) => keeps(r, o));
+  }
+
+  /** The kept records with the list's rows and the quota sums, worked out in one pass. */
+  static view(records: readonly TusPlacementResultModel[], o: PlacementFilterOptions): PlacementView {
+    const view = new PlacementViewBuilder();
+    view.take(records, o, 0, records.length);
+    return view.done();
+  }
+
+  /**
+   * `view`, a slice of the records at a time with `yieldNow` between slices, so a list of tens of
+   * thousands never makes one long task; null once `stopped` says the answer is no longer wanted.
+   */
+  static async viewInSlices(
+    records: readonly TusPlacementResultModel[],
+    o: PlacementFilterOptions,
+    yieldNow: () => Promise<void>,
+    stopped: () => boolean,
+  ): Promise<PlacementView | null> {
+    const view = new PlacementViewBuilder();
+    for (let from = 0; from < records.length; from += FILTER_ROWS_PER_SLICE) {
+      if (from > 0) {
+        await yieldNow();
+        if (stopped()) return null;
+      }
+      view.take(records, o, from, Math.min(records.length, from + FILTER_ROWS_PER_SLICE));
     }
-    return out;
+    return view.done();
   }
 
   /** Distinct institution names in order of first appearance. */
@@ -90,27 +109,86 @@ export function _getScoreRangeText(min: number, max: number): string {
 
 /** The sums per exam, in exam key order, over the kept records. */
 export function quotaSumsByExam(records: readonly TusPlacementResultModel[]): [string, number][] {
-  const sums = new Map<string, number>();
+  const sums = new QuotaSums();
+  for (const r of records) sums.add(r);
+  return sums.entries();
+}
+
+/** Rows filtered between yields: a few milliseconds of work on a slow phone. */
+export const FILTER_ROWS_PER_SLICE = 4000;
+
+function keeps(r: TusPlacementResultModel, o: PlacementFilterOptions): boolean {
+  if (r.basePoint < o.min || r.basePoint > o.max) return false;
+  if (!r.kind || !o.kinds.has(r.kind)) return false;
+  if (o.exams !== null && !o.exams.has(examKey(r))) return false;
+  if (o.professions !== null && !o.professions.has(r.profession)) return false;
+  return o.query === '' || `${r.institution} ${r.profession}`.includes(o.query);
+}
+
+/** Quota sums per exam, added a row at a time. */
+class QuotaSums {
+  private readonly _sums = new Map<string, number>();
   // Rows of one exam mostly come together: a run of them is summed apart and added once.
-  let year = Number.NaN;
-  let tusNumber = Number.NaN;
-  let run = 0;
-  const addRun = () => {
-    if (Number.isNaN(year)) return;
-    const key = examKey({ year, tusNumber });
-    sums.set(key, (sums.get(key) ?? 0) + run);
-  };
-  for (const r of records) {
-    if (r.year !== year || r.tusNumber !== tusNumber) {
-      addRun();
-      year = r.year;
-      tusNumber = r.tusNumber;
-      run = 0;
+  private _year = Number.NaN;
+  private _tusNumber = Number.NaN;
+  private _run = 0;
+  total = 0;
+
+  add(r: TusPlacementResultModel): void {
+    if (r.year !== this._year || r.tusNumber !== this._tusNumber) {
+      this._addRun();
+      this._year = r.year;
+      this._tusNumber = r.tusNumber;
+      this._run = 0;
     }
-    run += r.quota;
+    this._run += r.quota;
+    this.total += r.quota;
   }
-  addRun();
-  return [...sums.entries()].sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
+
+  entries(): [string, number][] {
+    this._addRun();
+    this._year = Number.NaN;
+    return [...this._sums.entries()].sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
+  }
+
+  private _addRun(): void {
+    if (Number.isNaN(this._year)) return;
+    const key = examKey({ year: this._year, tusNumber: this._tusNumber });
+    this._sums.set(key, (this._sums.get(key) ?? 0) + this._run);
+  }
+}
+
+/** What the results list shows for one choice of filters. */
+export interface PlacementView {
+  kept: TusPlacementResultModel[];
+  /** The list's rows: the quota chart's place (null), then the kept records. */
+  items: (TusPlacementResultModel | null)[];
+  /** Per exam; none when the kept records have no quota at all. */
+  entries: [string, number][];
+}
+
+class PlacementViewBuilder {
+  private readonly _kept: TusPlacementResultModel[] = [];
+  private readonly _items: (TusPlacementResultModel | null)[] = [null];
+  private readonly _sums = new QuotaSums();
+
+  take(records: readonly TusPlacementResultModel[], o: PlacementFilterOptions, from: number, to: number): void {
+    for (let i = from; i < to; i++) {
+      const r = records[i];
+      if (!keeps(r, o)) continue;
+      this._kept.push(r);
+      this._items.push(r);
+      this._sums.add(r);
+    }
+  }
+
+  done(): PlacementView {
+    return {
+      kept: this._kept,
+      items: this._items,
+      entries: this._sums.total !== 0 ? this._sums.entries() : [],
+    };
+  }
 }
 
 /** The rows kept by branch, kind and cities, in the shared list's order. */
