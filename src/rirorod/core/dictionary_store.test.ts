@@ -175,6 +175,36 @@ describe('DictionaryStore audio', () => {
     expect(DictionaryStore._arrivals.size).toBe(0);
   });
 
+  it("a batch's clips reach the taps waiting on them before the folder is read for the writes", async () => {
+    const files = platform().files;
+    await files.writeBytes('documents', 'rirorod_audio/812_20240101000000.mp3', new Uint8Array([1]));
+    let readFolder!: () => void;
+    const folderRead = new Promise<void>((resolve) => (readFolder = resolve));
+    const list = files.list.bind(files);
+    const listing = vi.spyOn(files, 'list').mockImplementation(async (...args) => {
+      await folderRead;
+      return list(...args);
+    });
+    void DictionaryStore.prefetchAudio([entry(812), entry(813)]);
+    const file = DictionaryStore.audioFile(entry(812));
+    const arrived = await Promise.all([
+      DictionaryStore.arrivingClip(entry(812)),
+      DictionaryStore.arrivingClip(entry(813)),
+    ]);
+    expect(arrived.map((a) => a?.bytes)).toEqual([
+      new Uint8Array([812 % 256, 1, 2]),
+      new Uint8Array([813 % 256, 1, 2]),
+    ]);
+    expect(batches).toEqual(['812,813']);
+    readFolder();
+    expect(await file).toBe('rirorod_audio/812_20250314092653.mp3');
+    expect(listing).toHaveBeenCalledTimes(1);
+    expect((await list('documents', 'rirorod_audio')).map((f) => f.name)).toEqual([
+      '812_20250314092653.mp3',
+      '813_20250314092653.mp3',
+    ]);
+  });
+
   it('a failed batch leaves every entry silent and nothing pending', async () => {
     answer = () => null;
     expect(await DictionaryStore.audioFile(entry(1))).toBeNull();

@@ -106,19 +106,27 @@ export class DictionaryStore {
         } else toFetch.push(item);
       });
       // The folder is read once for the whole load: its clips are of other md_ids than the ones written now.
-      const present = toFetch.length === 0 ? [] : await files.list(DictionaryStore._directory, dir);
+      // It is read after the first clips have gone to the taps waiting on them, which only the writes need.
+      let present: readonly FileEntry[] | null = null;
       for (let i = 0; i < toFetch.length; i += batchSize) {
         const batch = toFetch.slice(i, i + batchSize);
         const clips = await ArticleApi.getAudioBatch(batch.map((b) => b.entry.mdId));
+        // A tap waiting on one of these clips starts its sound now; the disk follows.
+        for (const item of batch) {
+          const clip = clips.get(item.entry.mdId);
+          item.arrival.complete(
+            clip !== undefined && clip.length > 0
+              ? { path: DictionaryStore._file(dir, item.entry), bytes: clip }
+              : null,
+          );
+        }
         for (const item of batch) {
           const clip = clips.get(item.entry.mdId);
           if (clip === undefined) {
-            item.arrival.complete(null);
             item.result.complete(null);
             continue;
           }
-          // A tap waiting on this clip starts its sound now; the disk follows.
-          item.arrival.complete(clip.length > 0 ? { path: DictionaryStore._file(dir, item.entry), bytes: clip } : null);
+          present ??= await files.list(DictionaryStore._directory, dir);
           const file = await DictionaryStore._write(dir, item.entry, clip, present);
           // An empty clip is kept on disk (the next request asks again) but never played.
           item.result.complete(clip.length > 0 ? file : null);

@@ -96,6 +96,36 @@ describe('the player panel sizes and timeline', () => {
     ]);
   });
 
+  it('over a long bar the playing piece fills with its clip, those before it stay full and a cue leaves its own empty', () => {
+    // Every third sentence is silent, so the active sentence also falls between pieces.
+    const long = Array.from({ length: 60 }, (_, i) => new ArticleSentence(`S${i}.`));
+    DictionaryStore.putAll(long.map((s, i) => entry(s.text, { ms: i % 3 === 2 ? null : 1000 })));
+    const shown = (activeIndex: number) => (
+      <ArticlePlayerPanel {...props({ sentences: long, sentence: long[activeIndex], activeIndex })} />
+    );
+    const view = render(shown(31));
+    act(() => memoryPlatform().frameScheduler.drawFrame());
+    const fills = () =>
+      [...(document.querySelector('[data-bar]')?.children ?? [])].map(
+        (p) => (p.firstElementChild as HTMLElement).style.width,
+      );
+    const pieceIndexes = long.map((_, i) => i).filter((i) => i % 3 !== 2);
+    const expected = (active: number, activeFill: string) =>
+      pieceIndexes.map((i) => (i < active ? '100%' : i === active ? activeFill : '0%'));
+    expect(fills()).toEqual(expected(31, '0%'));
+    controller.currentIndex = 31;
+    act(() => {
+      controller.position.value = 250;
+    });
+    expect(fills()).toEqual(expected(31, '25%'));
+    controller.currentIndex = null;
+    view.rerender(shown(5));
+    expect(fills()).toEqual(expected(5, '0%'));
+    // A silent sentence has no piece: those before it are full, the rest empty.
+    view.rerender(shown(44));
+    expect(fills()).toEqual(expected(44, '0%'));
+  });
+
   it.each([
     [1.0, '1.0x'],
     [0.75, '0.75x'],

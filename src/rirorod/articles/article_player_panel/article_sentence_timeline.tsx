@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { TkColors } from '../../../repeat_cards/ui/tk_colors';
 import { afterNextFrame } from '../../../utils/after_next_frame';
 import { ArgbColor } from '../../../utils/argb_color';
@@ -76,6 +76,36 @@ const TimelinePiece = memo(function TimelinePiece({ ms, fill, active }: { ms: nu
   );
 });
 
+/** Pieces in one run of the bar: a tap or a tick draws again the runs whose fill moved, not every piece. */
+const piecesPerRun = 20;
+
+/**
+ * A run of the bar's pieces; `mark` is the active sentence as the run sees it: null before the run
+ * (all empty), infinity after it (all full), else the index itself, whose piece holds `fill`.
+ */
+const TimelineRun = memo(function TimelineRun({
+  segments,
+  mark,
+  fill,
+}: {
+  segments: TimelineSegment[];
+  mark: number | null;
+  fill: number;
+}) {
+  return (
+    <>
+      {segments.map((s) => (
+        <TimelinePiece
+          key={s.index}
+          ms={s.ms}
+          fill={mark !== null && s.index < mark ? 1 : s.index === mark ? fill : 0}
+          active={s.index === mark}
+        />
+      ))}
+    </>
+  );
+});
+
 /** Pieces of the bar drawn a frame: a few hundred would make one long commit. */
 const piecesPerFrame = 80;
 
@@ -110,12 +140,28 @@ export function TimelineView({
   onTapSentence: (index: number) => void;
 }) {
   const position = useSyncExternalStore(controller.position.subscribe, controller.position.get);
-  const segments = timelineSegments(sentences);
+  // The clip lengths come from the dictionary, which the page follows: its revision renews them.
+  const revision = DictionaryStore.revision.value;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the revision stands for the entries the segments read
+  const segments = useMemo(() => timelineSegments(sentences), [sentences, revision]);
   const piecesDrawn = usePiecesDrawn(segments.length);
+  const runs = useMemo(() => {
+    const out: TimelineSegment[][] = [];
+    for (let i = 0; i < piecesDrawn; i += piecesPerRun)
+      out.push(segments.slice(i, Math.min(i + piecesPerRun, piecesDrawn)));
+    return out;
+  }, [segments, piecesDrawn]);
   if (segments.length === 0) return null;
   const total = segments.reduce((sum, s) => sum + s.ms, 0);
   const { elapsed, reached } = timelineProgress(segments, activeIndex, controller.currentIndex, position);
   const timeStyle: CSSProperties = { fontSize: 12, fontWeight: 500, color: TkColors.muted, ...mlTabularFigures };
+  // Only the sentence playing fills its piece as the clip goes on; a cued one stays empty.
+  let activeFill = 0;
+  if (activeIndex !== null && activeIndex === controller.currentIndex) {
+    const ms = segments.find((s) => s.index === activeIndex)?.ms ?? 0;
+    const f = position / ms;
+    activeFill = Number.isFinite(f) && f > 0 ? Math.min(1, f) : 0;
+  }
   return (
     <div data-timeline="" style={{ padding: '6px 16px 6px' }}>
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: 4 }}>
@@ -139,14 +185,18 @@ export function TimelineView({
         }}
         style={{ display: 'flex', gap: 2, height: 5, marginTop: 3, cursor: 'pointer' }}
       >
-        {segments.slice(0, piecesDrawn).map((s) => {
-          let fill = 0;
-          if (activeIndex !== null && s.index < activeIndex) fill = 1;
-          else if (s.index === activeIndex && activeIndex === controller.currentIndex) {
-            const f = position / s.ms;
-            fill = Number.isFinite(f) && f > 0 ? Math.min(1, f) : 0;
-          }
-          return <TimelinePiece key={s.index} ms={s.ms} fill={fill} active={s.index === activeIndex} />;
+        {runs.map((run, i) => {
+          const first = run[0].index;
+          const last = run[run.length - 1].index;
+          const mark =
+            activeIndex === null || activeIndex < first
+              ? null
+              : activeIndex > last
+                ? Number.POSITIVE_INFINITY
+                : activeIndex;
+          const fill = mark === activeIndex ? activeFill : 0;
+          // biome-ignore lint/suspicious/noArrayIndexKey: runs keep their place along the bar
+          return <TimelineRun key={i} segments={run} mark={mark} fill={fill} />;
         })}
       </div>
     </div>

@@ -47,7 +47,59 @@ function GradientCircle({ children, onTap, label }: { children: ReactNode; onTap
   );
 }
 
-/** The bar over the text: back, the title once the article's own has scrolled away, the timer, the theme and the progress line. */
+/** The header's title, shown once the article's own title has scrolled away. */
+function HeaderTitle({ state, title }: { state: _ArticleReaderPageState; title: string }) {
+  const shown = () => {
+    const body = state.body;
+    const titleBox = state.title;
+    const scrolledAway =
+      titleBox !== null && body !== null
+        ? titleBox.getBoundingClientRect().bottom - body.getBoundingClientRect().top < 8
+        : false;
+    return !state.loading && (state.article === null || state.article.titleBlock === null || scrolledAway);
+  };
+  // Told of every scroll, drawn again only when the title comes or goes.
+  const showTitle = useSyncExternalStore(state.scrollTick.subscribe, shown, shown);
+  return (
+    <div
+      className={looks.readerHeaderText}
+      data-header-title=""
+      style={{ color: MlReadingStyle.ink, opacity: showTitle ? 1 : 0 }}
+    >
+      {title}
+    </div>
+  );
+}
+
+/** The reading progress line under the header. */
+function ProgressLine({ state }: { state: _ArticleReaderPageState }) {
+  const line = () => {
+    const max = state.maxExtent;
+    const offset = state.body?.scrollTop ?? 0;
+    const fill = max > 0 ? Math.min(1, Math.max(0, offset / max)) : 0;
+    return `${offset > 2 ? 1 : 0} ${fill}`;
+  };
+  const [track, fill] = useSyncExternalStore(state.scrollTick.subscribe, line, line).split(' ').map(Number);
+  return (
+    <div
+      className={looks.readerHeaderBox}
+      data-progress-track=""
+      style={{ background: track === 1 ? MlReadingStyle.border : 'transparent' }}
+    >
+      <div
+        className={looks.space2}
+        data-progress-fill=""
+        style={{ width: `${fill * 100}%`, background: MlReadingStyle.accent }}
+      />
+    </div>
+  );
+}
+
+/**
+ * The bar over the text: back, the title once the article's own has scrolled away, the timer, the
+ * theme and the progress line. Only the title and the line follow the scroll, so a scroll frame
+ * leaves the buttons and the timer as they are.
+ */
 export function ArticleReaderHeader({
   state,
   title,
@@ -63,18 +115,6 @@ export function ArticleReaderHeader({
   topInset: number;
   dark: boolean;
 }) {
-  // The title and the bar follow the scroll on their own, without rebuilding the page.
-  useSyncExternalStore(state.scrollTick.subscribe, state.scrollTick.get);
-  const body = state.body;
-  const max = state.maxExtent;
-  const offset = body?.scrollTop ?? 0;
-  const titleBox = state.title;
-  const scrolledAway =
-    titleBox !== null && body !== null
-      ? titleBox.getBoundingClientRect().bottom - body.getBoundingClientRect().top < 8
-      : false;
-  const showTitle = !state.loading && (state.article === null || state.article.titleBlock === null || scrolledAway);
-  const fill = max > 0 ? Math.min(1, Math.max(0, offset / max)) : 0;
   return (
     <div
       className={looks.loadingBodyBox}
@@ -84,13 +124,7 @@ export function ArticleReaderHeader({
         <GradientCircle label="Geri" onTap={onBack}>
           <MlIcon name="back" size={20} />
         </GradientCircle>
-        <div
-          className={looks.readerHeaderText}
-          data-header-title=""
-          style={{ color: MlReadingStyle.ink, opacity: showTitle ? 1 : 0 }}
-        >
-          {title}
-        </div>
+        <HeaderTitle state={state} title={title} />
         <VerUvudChromeScope>
           <VerUvudStopwatchIcon size={21} capsuleAllowed={false} />
         </VerUvudChromeScope>
@@ -102,17 +136,7 @@ export function ArticleReaderHeader({
           )}
         </GradientCircle>
       </div>
-      <div
-        className={looks.readerHeaderBox}
-        data-progress-track=""
-        style={{ background: offset > 2 ? MlReadingStyle.border : 'transparent' }}
-      >
-        <div
-          className={looks.space2}
-          data-progress-fill=""
-          style={{ width: `${fill * 100}%`, background: MlReadingStyle.accent }}
-        />
-      </div>
+      <ProgressLine state={state} />
     </div>
   );
 }
