@@ -71,10 +71,18 @@ export function withinTime<T>(work: Promise<T>, timeoutMs: number, what: string)
   return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
-/** Waits for the probe the page installs as `window[name]`, failing with its name when it never comes. */
+/**
+ * Waits for the probe the page installs as `window[name]`, failing with its name when it never comes.
+ * The name stands on the window from the start as a placeholder whose reading loads the probe, so
+ * only a value there means the probe is in.
+ */
 export async function waitForProbe(page: Page, name: string, timeoutMs = 60_000): Promise<void> {
   try {
-    await page.waitForFunction((key) => key in window, name, { timeout: timeoutMs });
+    await page.waitForFunction(
+      (key) => (window as unknown as Record<string, unknown>)[key] !== undefined,
+      name,
+      { timeout: timeoutMs },
+    );
   } catch {
     throw new Error(`window.${name} never appeared within ${timeoutMs / 1000} s (is the build made with the probes?)`);
   }
