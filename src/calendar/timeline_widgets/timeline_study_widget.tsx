@@ -351,7 +351,12 @@ export const TimelineStudyWidget = memo(function TimelineStudyWidget({
   const sessionActions: StudySessionPlanActions = { setSession, deleteSession, deleteBreak, addSession };
 
   return (
-    <div className={styles.studyRow} data-testid="timeline-study" style={{ marginBottom: bottomGap }}>
+    <div
+      // An open menu reaches past the row, which only a row drawn in full lets it do.
+      className={menuOpen ? styles.studyRow : `${styles.studyRow} ${styles.skippedOffScreen}`}
+      data-testid="timeline-study"
+      style={{ marginBottom: bottomGap }}
+    >
       <div className={styles.leftColumn}>
         {finished ? (
           _getPopupMenuButton()

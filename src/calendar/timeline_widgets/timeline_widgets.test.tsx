@@ -73,6 +73,11 @@ function runningStudy(start: number, sessions: [number, number][], fields: Parti
   return StopwatchStudyModel.fromSw(s);
 }
 
+/** A list drawing the store's record, again whenever the store says so. */
+function ListOf({ shown }: { shown: ValueStore<StopwatchStudyModel> }) {
+  return <TimelineStudyWidget study={useStore(shown)} bottomGap={0} />;
+}
+
 async function show(node: ReactNode) {
   const stack = renderPageStack();
   act(() => {
@@ -309,10 +314,7 @@ describe('a running study card', () => {
   it('a list redraw with the same record passes the card by; a new record is drawn', async () => {
     const study = finishedStudy(at(9, 10), at(9, 11));
     const shown = new ValueStore(study);
-    function List() {
-      return <TimelineStudyWidget study={useStore(shown)} bottomGap={0} />;
-    }
-    await show(<List />);
+    await show(<ListOf shown={shown} />);
     const rangeReads = vi.spyOn(study, 'getStartAndEndTimeText');
     act(() => shown.changedInPlace());
     expect(rangeReads).not.toHaveBeenCalled();
