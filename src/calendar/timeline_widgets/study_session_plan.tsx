@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { StopwatchStudyModel } from '../../stopwatch/model/stopwatch_study_model';
 import { StopwatchStudyActions as Controller } from '../../stopwatch/stopwatch_study_actions';
 import { ThemeConfig } from '../../theme_config';
@@ -23,7 +23,7 @@ export function buildStudySessions(
   model: StopwatchStudyModel,
   nowMs: number,
   dark: boolean,
-  { setSession, deleteSession, deleteBreak, addSession }: StudySessionPlanActions,
+  actions: StudySessionPlanActions,
 ): ReactNode {
   if (model.sessions.length === 1 && model.isFixedSession) {
     const s = model.sessions[0];
@@ -64,40 +64,6 @@ export function buildStudySessions(
   const walk = walkSessions(model, nowMs);
   const extraBreak = Math.max(0, Math.trunc(walk.takenBreakSeconds / 60) - plannedBreak);
   const hm = (ms: number) => KavrinDateTimeService.getHourAndMinuteText(new Date(ms));
-  const tint = css(ArgbColor.withAlpha(ThemeConfig.primaryColor, dark ? 40 : 30));
-  const control = (label: string, onTap: () => void, minus: boolean) => (
-    <KavrinGestureDetector role="button" aria-label={label} className={styles.stepButton} onTap={onTap}>
-      <SvgPicture
-        asset={minus ? 'assets/minus.svg' : 'assets/plus.svg'}
-        width={14}
-        tint={minus ? red : ThemeConfig.primaryColor}
-      />
-    </KavrinGestureDetector>
-  );
-  const planLine = (label: string, minutes: number, onMinus: () => void, onPlus: () => void) => (
-    <div className={styles.rowTop}>
-      <span className={styles.muted}>Planlanan Süre</span>
-      <span className={styles.stepBox}>
-        {control(`${label} azalt`, onMinus, true)}
-        <span className={styles.figures}>{duration(minutes * 60)}</span>
-        {control(`${label} arttır`, onPlus, false)}
-      </span>
-    </div>
-  );
-  const progressTexts = (progress: number, minutes: number) =>
-    progress === 1 ? (
-      <div className={styles.rowTop}>
-        <span className={styles.figures}>Süre: {duration(minutes * 60)} </span>
-        <span className={styles.figures}>%100</span>
-      </div>
-    ) : (
-      <div className={styles.rowTop}>
-        <span className={styles.figures}>{progress > 0 ? `%${Math.round(progress * 100)}` : '%0'}</span>
-        <span className={styles.figures}>
-          {progress !== 0 ? `${duration(Math.round(minutes * 60 * (1 - progress)))} kaldı` : ''}
-        </span>
-      </div>
-    );
   return (
     <div className={styles.plan} data-testid="session-plan">
       <hr className={styles.divider} />
@@ -123,85 +89,186 @@ export function buildStudySessions(
       ) : null}
       {model.sessions.map((s, i) => {
         const row = walk.rows[i];
-        const k = i + 1;
-        const studyRunning = model.isStudying && row.study > 0 && row.study < 1;
         const laterBreakTaken = walk.rows.slice(i + 1).some((r) => r.pause > 0);
-        const breakRunning = model.breakStartTime !== null && row.pause > 0 && !laterBreakTaken && row.pause < 1;
         return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a session's place is its name.
-          <div key={i} className={styles.sessionGroup}>
-            <div
-              className={styles.sessionRow}
-              data-testid={`session-${k}`}
-              style={studyRunning ? { background: tint } : undefined}
-            >
-              <div className={styles.rowStart}>
-                <SvgPicture asset="assets/stopwatch/study.svg" width={16} />
-                <span className={styles.strong}>{k}. Oturum</span>
-              </div>
-              {row.study !== 1
-                ? planLine(
-                    `${k}. Oturum`,
-                    s.studyDurationInMinutes,
-                    () => {
-                      const m = minusSessionMinutes(s.studyDurationInMinutes, row.study);
-                      if (m === 'delete') {
-                        if (n >= 2) void deleteSession(i);
-                      } else setSession(i, m, s.breakDurationInMinutes);
-                    },
-                    () => setSession(i, plusMinutes(s.studyDurationInMinutes), s.breakDurationInMinutes),
-                  )
-                : null}
-              {progressTexts(row.study, s.studyDurationInMinutes)}
-              <Bar progress={row.study} color={green} />
-              {k === n && walk.remainingStudy > 30 ? (
-                <span style={{ color: css(ink(dark).green) }}>
-                  {`Planladığınız toplam çalışma süresini ${duration(walk.remainingStudy)} aştınız.`}
-                </span>
-              ) : null}
-            </div>
-            {k < n ? (
-              <>
-                <hr className={styles.thinDivider} />
-                <div
-                  className={styles.sessionRow}
-                  data-testid={`break-${k}`}
-                  style={breakRunning ? { background: tint } : undefined}
-                >
-                  <div className={styles.rowStart}>
-                    <SvgPicture asset="assets/stopwatch/break.svg" width={16} />
-                    <span className={styles.strong}>{k}. Mola</span>
-                  </div>
-                  {row.pause !== 1
-                    ? planLine(
-                        `${k}. Mola`,
-                        s.breakDurationInMinutes,
-                        () => {
-                          const b = minusBreakMinutes(s.breakDurationInMinutes, row.pause);
-                          if (b === 'delete') {
-                            if (n >= 2) void deleteBreak(i);
-                          } else setSession(i, s.studyDurationInMinutes, b);
-                        },
-                        () => setSession(i, s.studyDurationInMinutes, plusMinutes(s.breakDurationInMinutes)),
-                      )
-                    : null}
-                  {progressTexts(row.pause, s.breakDurationInMinutes)}
-                  <Bar progress={row.pause} color={orange} />
-                  {row.overrunSeconds > 30 ? (
-                    <span style={{ color: css(ink(dark).red) }}>{`Mola aşımı: ${duration(row.overrunSeconds)}`}</span>
-                  ) : null}
-                </div>
-                <hr className={styles.thinDivider} />
-              </>
-            ) : null}
-          </div>
+          <SessionGroup
+            // biome-ignore lint/suspicious/noArrayIndexKey: a session's place is its name.
+            key={i}
+            i={i}
+            n={n}
+            studyMinutes={s.studyDurationInMinutes}
+            breakMinutes={s.breakDurationInMinutes}
+            study={row.study}
+            pause={row.pause}
+            overrunSeconds={row.overrunSeconds}
+            studyRunning={model.isStudying && row.study > 0 && row.study < 1}
+            breakRunning={model.breakStartTime !== null && row.pause > 0 && !laterBreakTaken && row.pause < 1}
+            overStudySeconds={i === n - 1 ? walk.remainingStudy : 0}
+            dark={dark}
+            actions={actions}
+          />
         );
       })}
       {n < Controller.getMaxSessionCount() ? (
-        <KavrinGestureDetector role="button" className={styles.action} onTap={addSession}>
+        <KavrinGestureDetector role="button" className={styles.action} onTap={actions.addSession}>
           Oturum Ekle
         </KavrinGestureDetector>
       ) : null}
     </div>
   );
 }
+
+function StepControl({ label, onTap, minus }: { label: string; onTap: () => void; minus: boolean }) {
+  return (
+    <KavrinGestureDetector role="button" aria-label={label} className={styles.stepButton} onTap={onTap}>
+      <SvgPicture
+        asset={minus ? 'assets/minus.svg' : 'assets/plus.svg'}
+        width={14}
+        tint={minus ? red : ThemeConfig.primaryColor}
+      />
+    </KavrinGestureDetector>
+  );
+}
+
+function PlanLine({
+  label,
+  minutes,
+  onMinus,
+  onPlus,
+}: {
+  label: string;
+  minutes: number;
+  onMinus: () => void;
+  onPlus: () => void;
+}) {
+  return (
+    <div className={styles.rowTop}>
+      <span className={styles.muted}>Planlanan Süre</span>
+      <span className={styles.stepBox}>
+        <StepControl label={`${label} azalt`} onTap={onMinus} minus />
+        <span className={styles.figures}>{duration(minutes * 60)}</span>
+        <StepControl label={`${label} arttır`} onTap={onPlus} minus={false} />
+      </span>
+    </div>
+  );
+}
+
+function ProgressTexts({ progress, minutes }: { progress: number; minutes: number }) {
+  return progress === 1 ? (
+    <div className={styles.rowTop}>
+      <span className={styles.figures}>Süre: {duration(minutes * 60)} </span>
+      <span className={styles.figures}>%100</span>
+    </div>
+  ) : (
+    <div className={styles.rowTop}>
+      <span className={styles.figures}>{progress > 0 ? `%${Math.round(progress * 100)}` : '%0'}</span>
+      <span className={styles.figures}>
+        {progress !== 0 ? `${duration(Math.round(minutes * 60 * (1 - progress)))} kaldı` : ''}
+      </span>
+    </div>
+  );
+}
+
+/**
+ * One session and the break after it. Its props are the figures it shows, so a second that moves
+ * only the running session's progress redraws that group alone.
+ */
+const SessionGroup = memo(function SessionGroup({
+  i,
+  n,
+  studyMinutes,
+  breakMinutes,
+  study,
+  pause,
+  overrunSeconds,
+  studyRunning,
+  breakRunning,
+  overStudySeconds,
+  dark,
+  actions: { setSession, deleteSession, deleteBreak },
+}: {
+  i: number;
+  n: number;
+  studyMinutes: number;
+  breakMinutes: number;
+  study: number;
+  pause: number;
+  overrunSeconds: number;
+  studyRunning: boolean;
+  breakRunning: boolean;
+  /** The last session's time past the whole plan; 0 on the others. */
+  overStudySeconds: number;
+  dark: boolean;
+  actions: StudySessionPlanActions;
+}) {
+  const k = i + 1;
+  const tint = css(ArgbColor.withAlpha(ThemeConfig.primaryColor, dark ? 40 : 30));
+  return (
+    <div className={styles.sessionGroup}>
+      <div
+        className={styles.sessionRow}
+        data-testid={`session-${k}`}
+        style={studyRunning ? { background: tint } : undefined}
+      >
+        <div className={styles.rowStart}>
+          <SvgPicture asset="assets/stopwatch/study.svg" width={16} />
+          <span className={styles.strong}>{k}. Oturum</span>
+        </div>
+        {study !== 1 ? (
+          <PlanLine
+            label={`${k}. Oturum`}
+            minutes={studyMinutes}
+            onMinus={() => {
+              const m = minusSessionMinutes(studyMinutes, study);
+              if (m === 'delete') {
+                if (n >= 2) void deleteSession(i);
+              } else setSession(i, m, breakMinutes);
+            }}
+            onPlus={() => setSession(i, plusMinutes(studyMinutes), breakMinutes)}
+          />
+        ) : null}
+        <ProgressTexts progress={study} minutes={studyMinutes} />
+        <Bar progress={study} color={green} />
+        {k === n && overStudySeconds > 30 ? (
+          <span style={{ color: css(ink(dark).green) }}>
+            {`Planladığınız toplam çalışma süresini ${duration(overStudySeconds)} aştınız.`}
+          </span>
+        ) : null}
+      </div>
+      {k < n ? (
+        <>
+          <hr className={styles.thinDivider} />
+          <div
+            className={styles.sessionRow}
+            data-testid={`break-${k}`}
+            style={breakRunning ? { background: tint } : undefined}
+          >
+            <div className={styles.rowStart}>
+              <SvgPicture asset="assets/stopwatch/break.svg" width={16} />
+              <span className={styles.strong}>{k}. Mola</span>
+            </div>
+            {pause !== 1 ? (
+              <PlanLine
+                label={`${k}. Mola`}
+                minutes={breakMinutes}
+                onMinus={() => {
+                  const b = minusBreakMinutes(breakMinutes, pause);
+                  if (b === 'delete') {
+                    if (n >= 2) void deleteBreak(i);
+                  } else setSession(i, studyMinutes, b);
+                }}
+                onPlus={() => setSession(i, studyMinutes, plusMinutes(breakMinutes))}
+              />
+            ) : null}
+            <ProgressTexts progress={pause} minutes={breakMinutes} />
+            <Bar progress={pause} color={orange} />
+            {overrunSeconds > 30 ? (
+              <span style={{ color: css(ink(dark).red) }}>{`Mola aşımı: ${duration(overrunSeconds)}`}</span>
+            ) : null}
+          </div>
+          <hr className={styles.thinDivider} />
+        </>
+      ) : null}
+    </div>
+  );
+});

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { SharedData } from '../../shared_data';
 import { ServerClock } from '../../stopwatch/model/server_clock';
 import { StopwatchStudyModel, StopwatchStudySessionModel } from '../../stopwatch/model/stopwatch_study_model';
@@ -13,15 +13,17 @@ import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { useStore } from '../../utils/store/use_store';
+import type { ReadableStore } from '../../utils/store/value_store';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { getTimeText, startedWithinLastDay } from '../timeline_rules';
 import { NoteEditor } from './note_editor';
-import { buildStudySessions } from './study_session_plan';
+import { buildStudySessions, type StudySessionPlanActions } from './study_session_plan';
 import { css, ink, red } from './timeline_looks';
 import styles from './timeline_widgets.module.css';
-import { useServerSecondTick } from './use_server_second_tick';
+import { useServerSecondStore } from './use_server_second_tick';
 
 export const addTapGuardMs = 1500;
 export enum TimelineStudyPopupActionType {
@@ -63,8 +65,76 @@ export async function confirm(context: BuildContext, title: string, message: str
   return answer === true && context.mounted;
 }
 
-/** One study of a day's timeline: course, totals, the running state, the note and the session plan. */
-export function TimelineStudyWidget({ study, bottomGap }: { study: StopwatchStudyModel; bottomGap: number }) {
+/** The study and break totals; a running study's move with its minutes. */
+function StudyTotals({
+  model,
+  dark,
+  second,
+}: {
+  model: StopwatchStudyModel;
+  dark: boolean;
+  second: ReadableStore<number>;
+}) {
+  useStore(second);
+  return (
+    <span className={styles.totals}>
+      <span>
+        {/* The meaning inks read 4.5:1 on white only unfaded. */}
+        <span className={styles.muted} style={{ color: css(ink(dark).green), opacity: dark ? undefined : 1 }}>
+          Çalışma
+        </span>
+        <span className={styles.figures}>{model.getTotalStudyDurationText()}</span>
+      </span>
+      <span>
+        <span className={styles.muted} style={{ color: css(ink(dark).orange), opacity: dark ? undefined : 1 }}>
+          Mola
+        </span>
+        <span className={styles.figures}>{model.getTotalBreakDurationText()}</span>
+      </span>
+    </span>
+  );
+}
+
+/** A running study's time since its last start or break, on the server clock. */
+function SessionBanner({ model, second }: { model: StopwatchStudyModel; second: ReadableStore<number> }) {
+  useStore(second);
+  if (model.lastEventTime === null) return null;
+  const nowMs = ServerClock.nowMs();
+  const banner =
+    model.breakStartTime === null
+      ? `Oturum süreniz:  ${getTimeText(Math.trunc((nowMs - model.lastEventTime) / 1000))}`
+      : `Mola süreniz:  ${getTimeText(Math.trunc((nowMs - model.breakStartTime) / 1000))}`;
+  return <span className={`${styles.banner} ${styles.figures}`}>{banner}</span>;
+}
+
+/** A running study's plan, drawn again each second; its rows that did not move are kept. */
+function LiveStudySessions({
+  model,
+  dark,
+  second,
+  actions,
+}: {
+  model: StopwatchStudyModel;
+  dark: boolean;
+  second: ReadableStore<number>;
+  actions: StudySessionPlanActions;
+}) {
+  useStore(second);
+  return buildStudySessions(model, ServerClock.nowMs(), dark, actions);
+}
+
+/**
+ * One study of a day's timeline: course, totals, the running state, the note and the session plan.
+ * Kept while its study and gap stay, so the list's redraws pass it by; a running study's seconds
+ * redraw only the parts they move.
+ */
+export const TimelineStudyWidget = memo(function TimelineStudyWidget({
+  study,
+  bottomGap,
+}: {
+  study: StopwatchStudyModel;
+  bottomGap: number;
+}) {
   const context = useBuildContext();
   const dark = useDarkMode();
   const [, setVersion] = useState(0);
@@ -77,9 +147,8 @@ export function TimelineStudyWidget({ study, bottomGap }: { study: StopwatchStud
     edited.current = { base: study, model: next };
     setVersion((v) => v + 1);
   };
-  const nowMs = ServerClock.nowMs();
   const finished = isFinished(model);
-  useServerSecondTick(!finished);
+  const second = useServerSecondStore(!finished);
   const course = model.studyField;
   const courseName = Turkish.toCamelCase(course?.name ?? '');
 
@@ -279,19 +348,15 @@ export function TimelineStudyWidget({ study, bottomGap }: { study: StopwatchStud
     snack(context, 'Oturum eklendi', MessageType.success);
   };
 
-  const _getStudySessions = (): ReactNode =>
-    buildStudySessions(model, nowMs, dark, { setSession, deleteSession, deleteBreak, addSession });
-
-  let banner: string | null = null;
-  if (!finished && model.lastEventTime !== null) {
-    banner =
-      model.breakStartTime === null
-        ? `Oturum süreniz:  ${getTimeText(Math.trunc((nowMs - model.lastEventTime) / 1000))}`
-        : `Mola süreniz:  ${getTimeText(Math.trunc((nowMs - model.breakStartTime) / 1000))}`;
-  }
+  const sessionActions: StudySessionPlanActions = { setSession, deleteSession, deleteBreak, addSession };
 
   return (
-    <div className={styles.studyRow} data-testid="timeline-study" style={{ marginBottom: bottomGap }}>
+    <div
+      // An open menu reaches past the row, which only a row drawn in full lets it do.
+      className={menuOpen ? styles.studyRow : `${styles.studyRow} ${styles.skippedOffScreen}`}
+      data-testid="timeline-study"
+      style={{ marginBottom: bottomGap }}
+    >
       <div className={styles.leftColumn}>
         {finished ? (
           _getPopupMenuButton()
@@ -336,21 +401,7 @@ export function TimelineStudyWidget({ study, bottomGap }: { study: StopwatchStud
             <span className={styles.chip}>{RepetitionService.getShortTextOfValue(model.repetition)}</span>
           </div>
           <div className={styles.rowTop}>
-            <span className={styles.totals}>
-              <span>
-                {/* The meaning inks read 4.5:1 on white only unfaded. */}
-                <span className={styles.muted} style={{ color: css(ink(dark).green), opacity: dark ? undefined : 1 }}>
-                  Çalışma
-                </span>
-                <span className={styles.figures}>{model.getTotalStudyDurationText()}</span>
-              </span>
-              <span>
-                <span className={styles.muted} style={{ color: css(ink(dark).orange), opacity: dark ? undefined : 1 }}>
-                  Mola
-                </span>
-                <span className={styles.figures}>{model.getTotalBreakDurationText()}</span>
-              </span>
-            </span>
+            <StudyTotals model={model} dark={dark} second={second} />
             {model.isManual ? (
               <KavrinGestureDetector
                 role="button"
@@ -370,17 +421,19 @@ export function TimelineStudyWidget({ study, bottomGap }: { study: StopwatchStud
               <span className={styles.leftIcon} />
             )}
           </div>
-          {banner ? <span className={`${styles.banner} ${styles.figures}`}>{banner}</span> : null}
+          {finished ? null : <SessionBanner model={model} second={second} />}
           {model.hasUserNote ? (
             <KavrinGestureDetector role="button" className={styles.noteRow} onTap={() => void _showUserNotePopup()}>
               <SvgPicture asset="assets/stopwatch/pushpin.svg" width={14} />
               <span>{model.userNote}</span>
             </KavrinGestureDetector>
           ) : null}
-          {!finished && !model.isFreeSession ? _getStudySessions() : null}
+          {!finished && !model.isFreeSession ? (
+            <LiveStudySessions model={model} dark={dark} second={second} actions={sessionActions} />
+          ) : null}
         </div>
         <span className={styles.timeRange}>Zaman aralığı : {model.getStartAndEndTimeText()}</span>
       </div>
     </div>
   );
-}
+});

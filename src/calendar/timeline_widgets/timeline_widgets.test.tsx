@@ -18,6 +18,8 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { useStore } from '../../utils/store/use_store';
+import { ValueStore } from '../../utils/store/value_store';
 import { TimelineStudyWidget } from './timeline_study_widget';
 import {
   getTimeText,
@@ -69,6 +71,11 @@ function runningStudy(start: number, sessions: [number, number][], fields: Parti
   });
   engine.list = [s];
   return StopwatchStudyModel.fromSw(s);
+}
+
+/** A list drawing the store's record, again whenever the store says so. */
+function ListOf({ shown }: { shown: ValueStore<StopwatchStudyModel> }) {
+  return <TimelineStudyWidget study={useStore(shown)} bottomGap={0} />;
 }
 
 async function show(node: ReactNode) {
@@ -283,6 +290,36 @@ describe('a running study card', () => {
     await advance(69_000);
     expect(banner()).toBe(`Oturum süreniz: ${getTimeText(Math.trunc((ServerClock.nowMs() - (now - 180_000)) / 1000))}`);
     expect(first.getByText(/kaldı$/).textContent).not.toBe(left);
+  });
+
+  it('a second redraws the clock, totals and plan, not the rest of the card', async () => {
+    const study = runningStudy(now - 180_000, [
+      [10, 5],
+      [10, 0],
+    ]);
+    await show(<TimelineStudyWidget study={study} bottomGap={0} />);
+    // Only the card itself reads its time range; the live parts read the clock.
+    const rangeReads = vi.spyOn(study, 'getStartAndEndTimeText');
+    const totals = vi.spyOn(study, 'getTotalStudyDurationText');
+    const banner = () => screen.getByText(/Oturum süreniz:/).textContent;
+    const left = () => within(screen.getByTestId('session-1')).getByText(/kaldı$/).textContent;
+    const [bannerBefore, leftBefore] = [banner(), left()];
+    await advance(60_000);
+    expect(banner()).not.toBe(bannerBefore);
+    expect(left()).not.toBe(leftBefore);
+    expect(totals).toHaveBeenCalled();
+    expect(rangeReads).not.toHaveBeenCalled();
+  });
+
+  it('a list redraw with the same record passes the card by; a new record is drawn', async () => {
+    const study = finishedStudy(at(9, 10), at(9, 11));
+    const shown = new ValueStore(study);
+    await show(<ListOf shown={shown} />);
+    const rangeReads = vi.spyOn(study, 'getStartAndEndTimeText');
+    act(() => shown.changedInPlace());
+    expect(rangeReads).not.toHaveBeenCalled();
+    act(() => shown.set(new StopwatchStudyModel({ ...study, userNote: 'yeni not' })));
+    expect(screen.getByText('yeni not')).toBeInTheDocument();
   });
 
   it('a finished card sets no clock of its own', async () => {
