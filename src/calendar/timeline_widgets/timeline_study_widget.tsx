@@ -355,7 +355,8 @@ export const TimelineStudyWidget = memo(function TimelineStudyWidget({
       // An open menu reaches past the row, which only a row drawn in full lets it do.
       className={menuOpen ? styles.studyRow : `${styles.studyRow} ${styles.skippedOffScreen}`}
       data-testid="timeline-study"
-      style={{ marginBottom: bottomGap }}
+      // A skipped row pads 3 px below for the card's shadow and takes them off its gap.
+      style={{ marginBottom: menuOpen ? bottomGap : bottomGap - 3 }}
     >
       <div className={styles.leftColumn}>
         {finished ? (
