@@ -74,7 +74,10 @@ export function withinTime<T>(work: Promise<T>, timeoutMs: number, what: string)
 /** Waits for the probe the page installs as `window[name]`, failing with its name when it never comes. */
 export async function waitForProbe(page: Page, name: string, timeoutMs = 60_000): Promise<void> {
   try {
-    await page.waitForFunction((key) => key in window, name, { timeout: timeoutMs });
+    // A probe loads at the first read of its name, which stands on the window before it is there.
+    await page.waitForFunction((key) => (window as unknown as Record<string, unknown>)[key] !== undefined, name, {
+      timeout: timeoutMs,
+    });
   } catch {
     throw new Error(`window.${name} never appeared within ${timeoutMs / 1000} s (is the build made with the probes?)`);
   }
