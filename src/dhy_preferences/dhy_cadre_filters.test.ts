@@ -5,6 +5,7 @@ import {
   cityLabelOf,
   filterCadres,
   probabilityMessageOf,
+  sameCadresOr,
   storedSelectionOf,
   suggestionsFor,
 } from './dhy_cadre_filters';
@@ -99,6 +100,27 @@ describe('the search suggestions', () => {
     ['zzz', []],
   ])('"%s" suggests %o', (text, suggestions) => {
     expect(suggestionsFor(options, text)).toEqual(suggestions);
+  });
+
+  it.each([
+    [1, ['Eşleşen kadrolar', 'ADANA']],
+    [2, ['Eşleşen kadrolar', 'ADANA', 'ADANA ŞEHİR HASTANESİ']],
+    [10, suggestionsFor(options, 'ada')],
+  ])('with a limit of %i gives the first matches only', (limit, suggestions) => {
+    expect(suggestionsFor(options, 'ada', limit)).toEqual(suggestions);
+  });
+});
+
+describe('a new filter listing the same positions', () => {
+  const [a, b, c] = fixture;
+  it.each([
+    ['the same positions in order', [a, b], [a, b], true],
+    ['the same positions in another order', [a, b], [b, a], false],
+    ['one position more', [a, b], [a, b, c], false],
+    ['one position less', [a, b, c], [a, b], false],
+    ['a position swapped for another', [a, b], [a, c], false],
+  ])('%s: the list before kept is %s', (_, last, next, kept) => {
+    expect(sameCadresOr(last, next)).toBe(kept ? last : next);
   });
 });
 

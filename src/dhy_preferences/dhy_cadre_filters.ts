@@ -83,6 +83,13 @@ export function filterCadres(cadres: readonly DhyCadreModel[], filter: DhyCadreF
   return cadres.filter(makeCadreFilter(filter));
 }
 
+/** `last` when `next` lists the very same positions in the same order, else `next`. */
+export function sameCadresOr(last: DhyCadreModel[], next: DhyCadreModel[]): DhyCadreModel[] {
+  if (last.length !== next.length) return next;
+  for (let i = 0; i < next.length; i++) if (last[i] !== next[i]) return next;
+  return last;
+}
+
 /** Each city, then each institution, once, in the list's order. */
 export function autoCompleteOptionsOf(cadres: readonly DhyCadreModel[]): string[] {
   const seen = new Set<string>();
@@ -95,12 +102,20 @@ export function autoCompleteOptionsOf(cadres: readonly DhyCadreModel[]): string[
 
 export const suggestionsHeader = 'Eşleşen kadrolar';
 
-/** The header and the options holding the query, from its third character on; none otherwise. */
-export function suggestionsFor(options: readonly string[], text: string): string[] {
+/**
+ * The header and the options holding the query, from its third character on; none otherwise. With
+ * a `limit`, the first `limit` of them: three letters can match every institution, and a box
+ * shows a page of them.
+ */
+export function suggestionsFor(options: readonly string[], text: string, limit = Number.POSITIVE_INFINITY): string[] {
   const query = searchQueryOf(text);
   if (query.length < 3) return [];
-  const found = options.filter((o) => o.includes(query));
-  return found.length === 0 ? [] : [suggestionsHeader, ...found];
+  const found = [suggestionsHeader];
+  for (const o of options) {
+    if (found.length > limit) break;
+    if (o.includes(query)) found.push(o);
+  }
+  return found.length === 1 ? [] : found;
 }
 
 /**

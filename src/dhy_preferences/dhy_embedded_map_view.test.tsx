@@ -50,6 +50,20 @@ describe('the DHY province map', () => {
     expect(shape.getAttribute('fill')).toBe('#009090');
   });
 
+  it('between provinces the bubble hides and comes back over the next one', async () => {
+    await showDhyPage(<DhyEmbeddedMapView cadres={[...adana, ...istanbul]} />);
+    const move = async (target: Element) => {
+      fireEvent.pointerMove(target, { pointerType: 'mouse', clientX: 40, clientY: 40 });
+      await advance(50);
+    };
+    await move(document.querySelector('path[data-city="ADANA"]') as Element);
+    expect(screen.getByRole('tooltip')).toHaveTextContent('Adana2 kurum4 toplam kontenjan');
+    await move(document.querySelector('svg') as Element);
+    expect(screen.queryByRole('tooltip')).toBeNull();
+    await move(document.querySelector('path[data-city="İSTANBUL"]') as Element);
+    expect(screen.getByRole('tooltip')).toHaveTextContent('İstanbul2 kurum');
+  });
+
   it('both İstanbul sides are one province', () => {
     expect(istanbul.map(_cityOf)).toEqual(['İSTANBUL', 'İSTANBUL']);
     expect(dhyHoverLines(istanbul, 'İSTANBUL')).toEqual({ lines: ['2 kurum', '4 toplam kontenjan'], muted: false });

@@ -33,10 +33,32 @@ export function dhyMapCardSize(width: number, height: number): { width: number; 
 
 /** The hover bubble's lines for a province, muted when it holds no cadre of the list. */
 export function dhyHoverLines(cadres: readonly DhyCadreModel[], city: string): { lines: string[]; muted: boolean } {
-  const found = cadres.filter((c) => _cityOf(c) === city);
-  if (found.length === 0) return { lines: ['Uygun kadro yok'], muted: true };
-  const quota = found.reduce((s, c) => s + c.positionCount, 0);
-  return { lines: [`${found.length} kurum`, `${quota} toplam kontenjan`], muted: false };
+  return dhyHoverLinesByCity(cadres)(city);
+}
+
+/** Every province's hover lines, counted in one pass over the list: the pointer asks at every move. */
+function dhyHoverLinesByCity(cadres: readonly DhyCadreModel[]): (city: string) => { lines: string[]; muted: boolean } {
+  const counts = new Map<string, { institutions: number; quota: number }>();
+  for (const c of cadres) {
+    const city = _cityOf(c);
+    const count = counts.get(city);
+    if (count) {
+      count.institutions++;
+      count.quota += c.positionCount;
+    } else counts.set(city, { institutions: 1, quota: c.positionCount });
+  }
+  const lines = new Map<string, { lines: string[]; muted: boolean }>();
+  const none = { lines: ['Uygun kadro yok'], muted: true };
+  return (city) => {
+    const count = counts.get(city);
+    if (!count) return none;
+    let kept = lines.get(city);
+    if (!kept) {
+      kept = { lines: [`${count.institutions} kurum`, `${count.quota} toplam kontenjan`], muted: false };
+      lines.set(city, kept);
+    }
+    return kept;
+  };
 }
 
 function CityCadreList({ cadres, onChanged }: { cadres: readonly DhyCadreModel[]; onChanged: () => void }) {
@@ -63,18 +85,14 @@ export function DhyEmbeddedMapView({ cadres }: { cadres: readonly DhyCadreModel[
   const context = useBuildContext();
   const dark = useDarkMode();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [sizeRef, size] = useOfferedSize();
+  const [sizeRef, size, measured] = useOfferedSize();
   const cities = useMemo(() => new Set(cadres.map(_cityOf)), [cadres]);
-  // A province's figures, counted once per list: the pointer asks for them at every move.
+  // Counted at the first hover, not with the first frame.
   const hoverLinesOf = useMemo(() => {
-    const counted = new Map<string, { lines: string[]; muted: boolean }>();
+    let byCity: ((city: string) => { lines: string[]; muted: boolean }) | null = null;
     return (city: string) => {
-      let lines = counted.get(city);
-      if (!lines) {
-        lines = dhyHoverLines(cadres, city);
-        counted.set(city, lines);
-      }
-      return lines;
+      byCity ??= dhyHoverLinesByCity(cadres);
+      return byCity(city);
     };
   }, [cadres]);
   const card = dhyMapCardSize(size.width, size.height);
@@ -101,47 +119,52 @@ export function DhyEmbeddedMapView({ cadres }: { cadres: readonly DhyCadreModel[
   );
   return (
     <div ref={sizeRef} style={{ width: '100%', height: '100%', display: 'flex', justifyContent: 'center' }}>
-      <CityMapCard
-        width={card.width}
-        height={card.height}
-        padding={16}
-        radius={16}
-        dark={dark}
-        cities={cities}
-        hoverLinesOf={hoverLinesOf}
-        onTap={_onTap}
-        overflowVisible
-        cardProps={{ 'data-testid': 'dhy-map-card' }}
-      >
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-          <div
-            data-testid="dhy-map-summary"
-            style={{
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              minWidth: 150,
-              textAlign: 'right',
-              fontSize: textSize(13),
-            }}
-          >
-            <span style={strong}>{cadres.length}</span>
-            {' kurum,  '}
-            <span style={strong}>{quota}</span>
-            {' toplam kontenjan'}
+      {/* Drawn once its space is known: a map drawn at no size is laid out for nothing. */}
+      {measured ? (
+        <CityMapCard
+          width={card.width}
+          height={card.height}
+          padding={16}
+          radius={16}
+          dark={dark}
+          cities={cities}
+          hoverLinesOf={hoverLinesOf}
+          onTap={_onTap}
+          overflowVisible
+          cardProps={{ 'data-testid': 'dhy-map-card' }}
+        >
+          <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+            <div
+              data-testid="dhy-map-summary"
+              style={{
+                position: 'absolute',
+                top: 0,
+                right: 0,
+                minWidth: 150,
+                textAlign: 'right',
+                fontSize: textSize(13),
+              }}
+            >
+              <span style={strong}>{cadres.length}</span>
+              {' kurum,  '}
+              <span style={strong}>{quota}</span>
+              {' toplam kontenjan'}
+            </div>
+            <div
+              style={{ position: 'absolute', left: 0, bottom: 0, display: 'grid', gap: 6, fontSize: textSize(12.5) }}
+            >
+              <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+                {swatch('rgb(0,150,150)')}
+                Kadro mevcut
+              </span>
+              <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+                {swatch('rgb(150,150,150)')}
+                Uygun kadro yok
+              </span>
+            </div>
           </div>
-          <div style={{ position: 'absolute', left: 0, bottom: 0, display: 'grid', gap: 6, fontSize: textSize(12.5) }}>
-            <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-              {swatch('rgb(0,150,150)')}
-              Kadro mevcut
-            </span>
-            <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-              {swatch('rgb(150,150,150)')}
-              Uygun kadro yok
-            </span>
-          </div>
-        </div>
-      </CityMapCard>
+        </CityMapCard>
+      ) : null}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KavrinUtils } from './kavrin_utils';
 import { _TooltipLayoutDelegate, MapHoverTooltip } from './map_hover_tooltip';
 import { renderPageStack } from './navigation/page_stack_harness';
@@ -31,6 +32,14 @@ function MapPage() {
 }
 MapPage.routeName = 'MapPage';
 
+let showMoving: (next: { anchor: { x: number; y: number }; lines: string[] }) => void = () => undefined;
+function MovingPage() {
+  const [shown, setShown] = useState({ anchor: { x: 100, y: 100 }, lines: ['12 kadro'] });
+  showMoving = setShown;
+  return <MapHoverTooltip anchor={shown.anchor} title="Ankara" lines={shown.lines} />;
+}
+MovingPage.routeName = 'MovingPage';
+
 describe('MapHoverTooltip', () => {
   function mount(anchor: { x: number; y: number } | null) {
     shownAnchor = anchor;
@@ -51,5 +60,28 @@ describe('MapHoverTooltip', () => {
   it('an absent anchor draws nothing', () => {
     mount(null);
     expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('follows the pointer over one province from the sizes it read once, reading them again for new lines', () => {
+    const read = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockReturnValue({ left: 0, top: 0, width: 600, height: 800 } as DOMRect);
+    const stack = renderPageStack();
+    act(() => {
+      void KavrinUtils.pageRoute(stack.home(), <MovingPage />);
+    });
+    const tip = () => screen.getByRole('tooltip');
+    expect(tip().style.left).toBe('100px');
+    const lines = ['12 kadro'];
+    act(() => showMoving({ anchor: { x: 240, y: 300 }, lines }));
+    expect([tip().style.left, tip().style.top]).toEqual(['240px', '286px']);
+    expect(read).toHaveBeenCalledTimes(1);
+    act(() => showMoving({ anchor: { x: 250, y: 300 }, lines: ['3 kadro', '5 kontenjan'] }));
+    expect(tip()).toHaveTextContent('Ankara3 kadro5 kontenjan');
+    expect(read).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from './argb_color';
 import styles from './map_hover_tooltip.module.css';
@@ -6,6 +6,11 @@ import { useBuildContext } from './navigation/build_context';
 import { textSize } from './text_size';
 import { useDarkMode } from './use_dark_mode';
 import { ValueNotifier } from './value_notifier';
+
+interface Size {
+  width: number;
+  height: number;
+}
 
 export interface Point {
   x: number;
@@ -62,21 +67,28 @@ function TooltipLayer({ notifier }: { notifier: ValueNotifier<MapHoverTooltipPro
   const dark = useDarkMode();
   const layer = useRef<HTMLDivElement>(null);
   const bubble = useRef<HTMLDivElement>(null);
-  const [place, setPlace] = useState<{ left: number; top: number } | null>(null);
+  // The layer's box and the bubble's size, read once per title and lines: a move of the pointer over
+  // the same province only places the bubble again, without laying the page out to read them.
+  const sized = useRef<{ text: string; box: { left: number; top: number; width: number }; bubble: Size } | null>(null);
+  const [, remeasured] = useReducer((n: number) => n + 1, 0);
+  const text = [title, ...lines].join('\n');
+  const known = sized.current?.text === text ? sized.current : null;
+  const place =
+    anchor && known
+      ? _TooltipLayoutDelegate(known.box.width, known.bubble, {
+          x: anchor.x - known.box.left,
+          y: anchor.y - known.box.top,
+        })
+      : null;
 
-  // A new title or new lines change the bubble's size, so its place is worked out again too.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: title and lines size the bubble
   useLayoutEffect(() => {
+    if (!anchor || known) return;
     const box = layer.current?.getBoundingClientRect();
     const b = bubble.current;
-    if (!anchor || !box || !b) {
-      setPlace(null);
-      return;
-    }
-    const local = { x: anchor.x - box.left, y: anchor.y - box.top };
-    const next = _TooltipLayoutDelegate(box.width, { width: b.offsetWidth, height: b.offsetHeight }, local);
-    setPlace((old) => (old && old.left === next.left && old.top === next.top ? old : next));
-  }, [anchor, title, lines]);
+    if (!box || !b) return;
+    sized.current = { text, box, bubble: { width: b.offsetWidth, height: b.offsetHeight } };
+    remeasured();
+  });
 
   if (!anchor) return null;
   const titleColor = dark ? ThemeConfig.darkModeBrighterColor : ArgbColor.withAlpha(0xff000000, 180);

@@ -5,7 +5,7 @@ import { SuggestionRow } from './dhy_cadre_suggestion_row';
 import type { CadresColors } from './dhy_cadres_look';
 
 /** Suggestions built in the box at a time: three letters can match thousands of institutions. */
-const SUGGESTIONS_PER_PAGE = 40;
+export const SUGGESTIONS_PER_PAGE = 40;
 
 interface CadreSearchFieldProps {
   searchText: string;

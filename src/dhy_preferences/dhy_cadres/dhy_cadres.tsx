@@ -1,4 +1,4 @@
-import { type ReactNode, useDeferredValue, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { DhyPreferencesService } from '../../app_database_services/dhy_preferences_service';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
@@ -18,6 +18,7 @@ import {
   cityLabelOf,
   filterCadres,
   probabilityMessageOf,
+  sameCadresOr,
   suggestionsHeader,
 } from '../dhy_cadre_filters';
 import { DhyEmbeddedMapView } from '../dhy_embedded_map_view';
@@ -86,6 +87,8 @@ export function DhyCadres() {
   const isUpdating = useRef(false);
   const lastReloadTapTime = useRef(platform().clock.now() - 60_000);
   const listBox = useRef<HTMLDivElement | null>(null);
+  const topOnNextList = useRef(false);
+  const lastListed = useRef<DhyCadreModel[]>([]);
   const [measure, tabWidth] = useOfferedWidth(context.media.width);
   const latest = useRef({ selectedCities, selectedCategories, resultFilterValue, minProbability, searchText });
   latest.current = { selectedCities, selectedCategories, resultFilterValue, minProbability, searchText };
@@ -182,7 +185,8 @@ export function DhyCadres() {
   function _onSearchChanged(text: string) {
     setSearchText(text);
     setSuggestionText(text);
-    _animateToTop();
+    // Scrolled once the list for the text is drawn: a scroll in the keystroke lays the page out before it is.
+    topOnNextList.current = true;
   }
 
   function _onSuggestionTap(option: string) {
@@ -258,16 +262,21 @@ export function DhyCadres() {
 
   const c = cadresColors(dark);
   // Filtered again only when what it depends on changes, never for a keystroke not yet listed.
+  // A filter that lists the same positions as before hands on the list it had, so the cards and the
+  // summary built for it stay as they are.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `revision` stands for a load and the shared state read in place
   const listedCadres = useMemo(
     () =>
-      filterCadres(DhyPrefSharedData._allCadres, {
-        selectedCities,
-        selectedCategories,
-        order,
-        minProbability,
-        searchText: listedSearchText,
-      }),
+      sameCadresOr(
+        lastListed.current,
+        filterCadres(DhyPrefSharedData._allCadres, {
+          selectedCities,
+          selectedCategories,
+          order,
+          minProbability,
+          searchText: listedSearchText,
+        }),
+      ),
     [
       DhyPrefSharedData._allCadres,
       selectedCities,
@@ -278,8 +287,33 @@ export function DhyCadres() {
       revision,
     ],
   );
+  lastListed.current = listedCadres;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the scroll waits for the list the search changed
+  useEffect(() => {
+    if (!topOnNextList.current) return;
+    topOnNextList.current = false;
+    _animateToTop();
+  }, [listedSearchText]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the colours follow `dark`
   const summary = useMemo(() => _showSummary(listedCadres), [listedCadres, dark]);
+  // The list's head and card builder change only with what they show, so a keystroke the list has
+  // not taken yet leaves the list as it is.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the notice reads shared state in place, redrawn with `revision`
+  const listHead = useMemo(
+    () => (
+      <>
+        {_demoNotice()}
+        {summary}
+      </>
+    ),
+    [summary, revision],
+  );
+  const createCadreCard = useCallback(
+    (cadre: DhyCadreModel, index: number) => (
+      <ListedCadreCard cadre={cadre} index={index} onCadreUpdated={onCadreUpdated} revision={revision} />
+    ),
+    [onCadreUpdated, revision],
+  );
 
   function _searchField() {
     return (
@@ -408,23 +442,14 @@ export function DhyCadres() {
     );
   }
 
-  function _createCadreCard(cadre: DhyCadreModel, index: number) {
-    return <ListedCadreCard cadre={cadre} index={index} onCadreUpdated={onCadreUpdated} revision={revision} />;
-  }
-
   function _createListView() {
     return cadresListView({
       cadres: listedCadres,
       refreshController,
       onRefresh: () => void _onPullRefresh(),
       tabWidth,
-      head: (
-        <>
-          {_demoNotice()}
-          {summary}
-        </>
-      ),
-      card: _createCadreCard,
+      head: listHead,
+      card: createCadreCard,
       screenHeight: context.media.height,
     });
   }

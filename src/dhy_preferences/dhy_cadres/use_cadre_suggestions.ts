@@ -4,6 +4,7 @@ import { platform } from '../../platform/platform';
 import { autoCompleteOptionsOf, searchQueryOf, suggestionsFor, warmCadreKeys } from '../dhy_cadre_filters';
 import { DhyPrefSharedData } from '../dhy_pref_shared_data';
 import type { DhyCadreModel } from '../model/dhy_cadre_model';
+import { SUGGESTIONS_PER_PAGE } from './dhy_cadre_search_field';
 
 const noSuggestions: string[] = [];
 
@@ -19,11 +20,17 @@ export function useCadreSuggestions(suggestionText: string, revision: number) {
     }
     return autoCompleteOptions.current.options;
   }
+  // The box builds a page of suggestions and the next one as its end scrolls near; pages start
+  // again for a new text or a new load.
+  const [suggestionPages, setSuggestionPages] = useState({ text: suggestedText, revision, count: 1 });
+  const pageCount =
+    suggestionPages.text === suggestedText && suggestionPages.revision === revision ? suggestionPages.count : 1;
+  // Looked for only as far as the pages built, and one more to tell whether another page follows.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `revision` stands for a load of the positions
   const suggestions = useMemo(() => {
     if (searchQueryOf(suggestedText).length < 3) return noSuggestions;
-    return suggestionsFor(_autoCompleteOptions(), suggestedText);
-  }, [suggestedText, revision]);
+    return suggestionsFor(_autoCompleteOptions(), suggestedText, pageCount * SUGGESTIONS_PER_PAGE);
+  }, [suggestedText, revision, pageCount]);
   // What the first search needs is built behind the first frames, not in the keystroke.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `revision` stands for a load of the positions
   useEffect(() => {
@@ -40,13 +47,10 @@ export function useCadreSuggestions(suggestionText: string, revision: number) {
       current = false;
     };
   }, [revision]);
-  // The box builds a page of suggestions and the next one as its end scrolls near.
-  const [suggestionPages, setSuggestionPages] = useState({ of: suggestions, count: 1 });
-  const pageCount = suggestionPages.of === suggestions ? suggestionPages.count : 1;
   return {
     suggestions,
     pageCount,
-    nextPage: () => setSuggestionPages({ of: suggestions, count: pageCount + 1 }),
+    nextPage: () => setSuggestionPages({ text: suggestedText, revision, count: pageCount + 1 }),
     resetOptions: () => {
       autoCompleteOptions.current = null;
     },

@@ -1,4 +1,5 @@
 import { type PointerEvent, type ReactNode, useCallback, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { ThemeConfig } from '../../theme_config';
 import { AdaptivePresentation } from '../../utils/adaptive_presentation';
 import { ArgbColor } from '../../utils/argb_color';
@@ -11,21 +12,41 @@ import { Turkish } from '../../utils/turkish';
 import { CityMapSvg } from './city_map_svg';
 import { cityColor, MAP_SPACE_WIDTH } from './map_view_rules';
 
-/** The space the parent gives, measured on the page. */
-export function useOfferedSize(): [(el: HTMLDivElement | null) => void, { width: number; height: number }] {
-  const [size, setSize] = useState({ width: 0, height: 0 });
+const unmeasured = { width: 0, height: 0 };
+
+/**
+ * The space the parent gives, measured on the page, and whether it has been. The size comes from a
+ * resize observer's report, which follows the browser's own layout: reading it as the element
+ * attaches would lay out the page once more mid-commit. The first report is drawn in the frame
+ * being painted, so a caller that waits for it draws its map once, at its size.
+ */
+export function useOfferedSize(): [(el: HTMLDivElement | null) => void, { width: number; height: number }, boolean] {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const observer = useRef<ResizeObserver | null>(null);
   const ref = useCallback((el: HTMLDivElement | null) => {
     observer.current?.disconnect();
+    observer.current = null;
     if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    observer.current = new ResizeObserver(measure);
+    const take = () => {
+      const next = { width: el.clientWidth, height: el.clientHeight };
+      setSize((old) => (old && old.width === next.width && old.height === next.height ? old : next));
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      take();
+      return;
+    }
+    let first = true;
+    observer.current = new ResizeObserver(() => {
+      if (first) flushSync(take);
+      else take();
+      first = false;
+    });
     observer.current.observe(el);
   }, []);
-  return [ref, size];
+  return [ref, size ?? unmeasured, size !== null];
 }
+
+const noLines: readonly string[] = [];
 
 function _cityAt(event: { target: EventTarget | null }): string | null {
   return (event.target as Element | null)?.getAttribute?.('data-city') ?? null;
@@ -92,12 +113,14 @@ export function CityMapPointerArea({
           overflowVisible={overflowVisible}
         />
       </div>
-      {_hoveredCity && _hoverPosition && hovered ? (
+      {/* Kept while the pointer is over the area, hidden between provinces: putting the bubble in
+          the overlay and taking it out again redraws the page stack. */}
+      {_hoverPosition ? (
         <MapHoverTooltip
-          anchor={_hoverPosition}
-          title={Turkish.toCamelCase(_hoveredCity)}
-          lines={hovered.lines}
-          muted={hovered.muted}
+          anchor={_hoveredCity && hovered ? _hoverPosition : null}
+          title={_hoveredCity ? Turkish.toCamelCase(_hoveredCity) : ''}
+          lines={hovered?.lines ?? noLines}
+          muted={hovered?.muted}
         />
       ) : null}
     </>
