@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from './argb_color';
 import styles from './map_hover_tooltip.module.css';
@@ -69,10 +69,13 @@ function TooltipLayer({ notifier }: { notifier: ValueNotifier<MapHoverTooltipPro
   const bubble = useRef<HTMLDivElement>(null);
   // The layer's box and the bubble's size, read once per title and lines: a move of the pointer over
   // the same province only places the bubble again, without laying the page out to read them.
-  const sized = useRef<{ text: string; box: { left: number; top: number; width: number }; bubble: Size } | null>(null);
-  const [, remeasured] = useReducer((n: number) => n + 1, 0);
+  const [sized, setSized] = useState<{
+    text: string;
+    box: { left: number; top: number; width: number };
+    bubble: Size;
+  } | null>(null);
   const text = [title, ...lines].join('\n');
-  const known = sized.current?.text === text ? sized.current : null;
+  const known = sized?.text === text ? sized : null;
   const place =
     anchor && known
       ? _TooltipLayoutDelegate(known.box.width, known.bubble, {
@@ -86,8 +89,7 @@ function TooltipLayer({ notifier }: { notifier: ValueNotifier<MapHoverTooltipPro
     const box = layer.current?.getBoundingClientRect();
     const b = bubble.current;
     if (!box || !b) return;
-    sized.current = { text, box, bubble: { width: b.offsetWidth, height: b.offsetHeight } };
-    remeasured();
+    setSized({ text, box, bubble: { width: b.offsetWidth, height: b.offsetHeight } });
   });
 
   if (!anchor) return null;
