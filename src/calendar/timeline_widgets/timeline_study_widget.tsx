@@ -355,8 +355,7 @@ export const TimelineStudyWidget = memo(function TimelineStudyWidget({
       // An open menu reaches past the row, which only a row drawn in full lets it do.
       className={menuOpen ? styles.studyRow : `${styles.studyRow} ${styles.skippedOffScreen}`}
       data-testid="timeline-study"
-      // A skipped row pads 3 px below for the card's shadow and takes them off its gap.
-      style={{ marginBottom: menuOpen ? bottomGap : bottomGap - 3 }}
+      style={{ marginBottom: bottomGap }}
     >
       <div className={styles.leftColumn}>
         {finished ? (
