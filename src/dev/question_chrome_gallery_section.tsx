@@ -219,7 +219,12 @@ export function QuestionChromeGallerySection() {
         <ExamGroupDropdownButton onChanged={rebuild} />
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>
-        <GalleryChip label="Verilerimi Temizle" accent={0xffc62828} onTap={() => void openClearSheet()} />
+        <GalleryChip
+          label="Verilerimi Temizle"
+          accent={0xffc62828}
+          darkAccent={0xffef9a9a}
+          onTap={() => void openClearSheet()}
+        />
         <span data-testid="last-clear">{lastClear}</span>
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>

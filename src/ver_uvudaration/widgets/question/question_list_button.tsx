@@ -9,7 +9,8 @@ import { VerUvudChrome } from '../chrome/ver_uvud_chrome';
 const bookLook = () => VerUvudTheme.look === ContentLook.kitap;
 
 function wrongColor(): number {
-  return ThemeConfig.isDarkMode ? ArgbColor.withAlpha(0xfff44336, 220) : ArgbColor.withAlpha(0xffe53935, 230);
+  // By night a lighter red: the red itself reads at 3.3:1 on the dark page.
+  return ThemeConfig.isDarkMode ? 0xfff77b72 : ArgbColor.withAlpha(0xffe53935, 230);
 }
 
 function emptyColor(): number {
