@@ -13,9 +13,6 @@ test('a cards tab first opened without a network says the server cannot be reach
   const close = page.getByRole('button', { name: 'Kapat' });
   if (await close.isVisible().catch(() => false)) await close.click();
 
-  // The tab's code stands in the page as the app's worker would hand it over offline (this road runs
-  // without the worker): the cards probe loads the tab's page module.
-  await page.waitForFunction(() => (window as { __kavrinCardsTabProbe?: unknown }).__kavrinCardsTabProbe !== undefined);
   await page.context().setOffline(true);
   await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
   await expect(page.getByText('Sunucuya Bağlanılamadı')).toBeVisible({ timeout: 10_000 });
