@@ -172,6 +172,11 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
   const book = VerUvudTheme.look === ContentLook.kitap;
   const palette = VerUvudTheme.palette(dark);
   const accent = book ? palette.accent : ThemeConfig.primaryColor;
+  // By night the muted grey, the orange and the teal read under 4.5:1 on the sheet's tinted track and
+  // on the current row: the nearest lighter shades of each.
+  const unselected = dark ? 0xffbdbdbd : palette.textMuted;
+  const emptyNumber = dark ? 0xffff9d45 : orange;
+  const examAccent = dark && !book ? 0xff5cc8be : accent;
   const rowCount = props.questionsToShow.length;
   const { rowWindow, scrollerRef, rowsAboveRef, rowsBelowRef, onScroll } = useQuestionListRowsWindow(
     rowCount,
@@ -217,7 +222,7 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
               _updateFilterType(filter);
             }}
             className={styles.tab}
-            style={{ color: ArgbColor.css(selected ? color : palette.textMuted) }}
+            style={{ color: ArgbColor.css(selected ? color : unselected) }}
           >
             {`${label} (${count})`}
           </KavrinGestureDetector>
@@ -252,7 +257,7 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
               aria-pressed={sort === shownSort}
               onTap={() => _updateSortType(sort)}
               className={styles.sortOption}
-              style={{ color: ArgbColor.css(sort === shownSort ? accent : palette.textMuted) }}
+              style={{ color: ArgbColor.css(sort === shownSort ? accent : unselected) }}
             >
               {label}
             </KavrinGestureDetector>
@@ -269,12 +274,12 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
     shownFilter === QuestionFilterType.wrongOnly
       ? red
       : shownFilter === QuestionFilterType.emptyOnly
-        ? orange
+        ? emptyNumber
         : palette.text;
   // Every built row takes these colours from the list, so a row sets no style of its own.
   const rowColours = {
     '--kv-row-number': ArgbColor.css(numberColor),
-    '--kv-row-exam': ArgbColor.css(accent),
+    '--kv-row-exam': ArgbColor.css(examAccent),
     '--kv-row-divider': ArgbColor.css(palette.border),
     '--kv-row-current': ArgbColor.css(ArgbColor.withAlpha(accent, 25)),
     '--kv-row-favorite': book ? ArgbColor.css(palette.accent) : '#fbc02d',
