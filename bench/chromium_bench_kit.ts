@@ -73,7 +73,7 @@ export function withinTime<T>(work: Promise<T>, timeoutMs: number, what: string)
 
 /**
  * Waits for the probe the page installs as `window[name]`, failing with its name when it never comes.
- * The name stands on the window before the probe does: reading it starts the probe's load.
+ * A value, not only the name: a name standing on the window is not yet a probe to call.
  */
 export async function waitForProbe(page: Page, name: string, timeoutMs = 60_000): Promise<void> {
   try {
