@@ -11,6 +11,8 @@ import { type BuildContext, useBuildContext } from '../utils/navigation/build_co
 import { KavrinHtmlRenderer, type KavrinTagExtension } from '../ver_uvudaration/widgets/html/kavrin_html_renderer';
 
 const linkBlue = '#1e6fd9';
+// The same blue lifted for dark surfaces, where the deep one reads 3:1 on the inbox sheet.
+const darkLinkBlue = '#64a3ee';
 const breakTags = /<br\s*\/?>|<\/br>/gi;
 
 function attribute(element: HtmlElement | null, name: string): string | null {
@@ -57,6 +59,7 @@ export function FormSurveyHtmlText({
     },
     b: { fontSize, fontWeight: 700, color: ArgbColor.css(ThemeConfig.primaryColor) },
   };
+  const linkColor = ThemeConfig.isDarkMode ? darkLinkBlue : linkBlue;
   const link: KavrinTagExtension = {
     tags: new Set(['a']),
     inline: true,
@@ -64,7 +67,7 @@ export function FormSurveyHtmlText({
       <KavrinGestureDetector
         as="span"
         role="link"
-        style={{ fontSize: linkFontSize, color: linkBlue, textDecoration: 'underline', textDecorationColor: linkBlue }}
+        style={{ fontSize: linkFontSize, color: linkColor, textDecoration: 'underline', textDecorationColor: linkColor }}
         onTap={() => void (onOpenUrl ?? FormSurveyHtmlText._openUrl)(context, attribute(element, 'href'))}
       >
         {element?.innerHtml ?? ''}
