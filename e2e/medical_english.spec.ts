@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { demoAccount } from '../dev_server/seed/demo_account';
-import { shortSplash } from './support/demo_sign_in';
+import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { openMedicalEnglish, runUntilVisible, startOnRootPage } from './support/medical_english_road';
+import { fingerTap } from './support/touch';
 
 // Notifications allowed, so the shell's permission prompt stays away during the roads.
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -73,20 +73,21 @@ test('a second "ml" push while the home is open pushes no second home', async ({
 
 test('in the card session the word card offers "Dinle" and shows its numbered meanings once revealed', async ({
   page,
+  request,
+  control,
 }) => {
-  await shortSplash(page);
-  await page.goto('/?probe=1');
-  await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('combobox', { name: 'E-posta' }).fill(demoAccount.email);
-  await page.getByLabel('Şifre', { exact: true }).filter({ visible: true }).fill(demoAccount.password);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 10_000 });
-  await page.goto('/?gallery=1#card-session');
-  await page.getByRole('button', { name: 'Çalış: Tıbbi İngilizce' }).click({ timeout: 10_000 });
+  await startSignedIn(page, request, control);
+  await fingerTap(page, page.getByRole('tab', { name: 'Tekrar Kartları' }));
+  const deck = page
+    .getByTestId(/^deck-tile-/)
+    .filter({ hasText: 'Tıbbi İngilizce' })
+    .first();
+  await expect(deck).toBeVisible({ timeout: 15_000 });
+  await fingerTap(page, deck.getByText('Tıbbi İngilizce', { exact: true }));
   await expect(page.getByTestId('session-deck-name')).toHaveText('Tıbbi İngilizce');
   await expect(page.getByText('onset', { exact: true })).toBeVisible();
   await expect(page.getByText('1. başlangıç')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Cevabı göster' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Cevabı göster' }));
   await expect(page.getByRole('button', { name: 'Dinle' })).toBeVisible();
   await expect(page.getByText('1. başlangıç', { exact: true })).toBeVisible();
   await expect(page.getByText('2. ortaya çıkış', { exact: true })).toBeVisible();
