@@ -3,6 +3,7 @@ import { probesEnabled } from '../platform/dev_tools';
 import { platform } from '../platform/platform';
 import { installErrorProbe } from './error_probe';
 import { galleryRequested } from './gallery_request';
+import { installLazyProbes } from './lazy_probes';
 import { installMotionProbe } from './motion_probe';
 import { installShellProbe } from './shell_probe';
 import { installThemeProbe } from './theme_probe';
@@ -18,8 +19,9 @@ export function installDevTools(rootHooks: () => RootHooks): void {
   installErrorProbe();
   installThemeProbe();
   installMotionProbe();
-  // The store probes pull in the whole offline store, which the first screen does not need.
-  if (probesEnabled()) void import('./lazy_probes').then((m) => m.installLazyProbes());
+  // The store probes pull in the whole offline store, which the first screen does not need: each
+  // loads when a test first asks for it.
+  if (probesEnabled()) installLazyProbes();
   installShellProbe(async (message) => {
     // A throw-away view in its own root, reported through the app's framework hook.
     const root = createRoot(document.createElement('div'), rootHooks());
