@@ -13,6 +13,9 @@ test('a cards tab first opened without a network says the server cannot be reach
   const close = page.getByRole('button', { name: 'Kapat' });
   if (await close.isVisible().catch(() => false)) await close.click();
 
+  // Offline, the app's worker hands out the tab's code; roads run without it, so the tab's code is
+  // brought in before the network goes, through the cards probe that imports it.
+  await page.waitForFunction(() => window.__kavrinCardsTabProbe !== undefined);
   await page.context().setOffline(true);
   await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
   await expect(page.getByText('Sunucuya Bağlanılamadı')).toBeVisible({ timeout: 10_000 });
