@@ -64,7 +64,9 @@ test('two devices of one user: notes saved online, offline and deleted reach the
   await expect.poll(() => pageB.evaluate(() => window.__kavrinAnnotationProbe!.busy()), settled).toBe(false);
   await deviceB.setOffline(true);
 
-  // A saves a note: it is stored at once and goes to the stand-in 8 s after the edit.
+  // A saves a note: it is stored at once and goes to the stand-in 8 s after the edit. A's clock stands
+  // still while it is watched, so a busy machine's real seconds do not add to the 8.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5_000);
   const first = await save(page, 'S1: mitral ve triküspit kapakların kapanması');
   expect(await stored(page, first)).toMatchObject({ syncState: 1, rev: 0 });
   await page.clock.runFor(7_500);
@@ -72,6 +74,7 @@ test('two devices of one user: notes saved online, offline and deleted reach the
   await page.clock.runFor(500);
   await expect.poll(() => pushedIds(control), settled).toEqual([first]);
   await expect.poll(() => stored(page, first), settled).toMatchObject({ syncState: 0, rev: 1 });
+  await page.clock.resume();
 
   // B, back online, pulls it.
   expect(await stored(pageB, first)).toBeNull();

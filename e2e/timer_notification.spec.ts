@@ -48,6 +48,16 @@ async function pressButton(context: BrowserContext): Promise<void> {
   });
 }
 
+/** A paused study's net time as the page's clock shows it, from the stand-in's reply to the pause. */
+function netClock(reply: { results: { study: { segments: [number, number | null][] } | null }[] }): string {
+  const study = reply.results.find((r) => r.study !== null)?.study;
+  if (!study) throw new Error('the pause came back without its study');
+  const ms = study.segments.reduce((sum, [start, end]) => sum + ((end ?? start) - start), 0);
+  const seconds = Math.floor(ms / 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.floor(seconds / 3600))}:${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
+}
+
 test("a running study's notification pauses and resumes the timer page from its button", async ({
   theme: mode,
   page,
@@ -74,19 +84,23 @@ test("a running study's notification pauses and resumes the timer page from its 
 
   // Its button pauses the page's timer; the notification turns to the break.
   await control.clearRequests();
+  const pauseReply = page.waitForResponse(
+    (r) => r.url().endsWith('/stopwatch.php') && (r.request().postData() ?? '').includes('func=swCommands'),
+  );
   await pressButton(context);
   await expect(page.getByRole('button', { name: 'Devam Et' })).toBeVisible({ timeout: 10_000 });
   await expect
     .poll(() => shownNotifications(page), { timeout: 10_000 })
     .toEqual([{ title: 'Karışık', body: expect.stringMatching(/^Mola başladı: /), buttons: ['Devam et'] }]);
-  // The break's second is the one the stand-in took: read the clock once the pause has reached it.
-  await control.waitForRequest('stopwatch', 'swCommands');
+  // The break's second is the one the stand-in took, which the page takes once its reply is stored:
+  // the clock comes to the study's net time on the stand-in and stands there.
+  const paused = netClock(await (await pauseReply).json());
   const clock = page.getByRole('timer', { name: 'Çalışma süresi' });
-  const paused = await clock.textContent();
+  await expect(clock).toHaveText(paused);
   await checkScreen(page, testInfo, `timer-notification-paused-${mode}`, {
     layout: ['[data-tab-page="stopwatchPage"]'],
   });
-  await expect(clock).toHaveText(paused ?? '');
+  await expect(clock).toHaveText(paused);
 
   // Pressed again, the study goes on.
   await pressButton(context);
