@@ -6,11 +6,13 @@ import { clockSeconds, secondDevice } from './support/stopwatch_devices';
 
 test.use({ viewport: { width: 420, height: 860 }, permissions: ['notifications'], serviceWorkers: 'allow' });
 
+/** Taps `name` until `then` shows; a tap that took is not tapped again while its answer is slow. */
 async function tap(page: Page, name: string, then: string): Promise<void> {
+  const next = page.getByRole('button', { name: then });
   await expect(async () => {
-    await page.getByRole('button', { name }).click({ timeout: 1_000 });
-    await expect(page.getByRole('button', { name: then })).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 10_000 });
+    if (!(await next.isVisible())) await page.getByRole('button', { name }).click({ timeout: 1_000 });
+    await expect(next).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 test('a reload keeps the running clock; a break and resume made offline reach the server at their own times', async ({

@@ -17,6 +17,8 @@ test('the exam-prep badge shows a server study on the server clock, breaks it, a
   request,
   control,
 }) => {
+  // Four loads of the exam-prep tab, each opening the offline copy: a minute is too little on a busy machine.
+  test.slow();
   // The server's clock runs three hours ahead of the device: the badge must count on the server's.
   const serverNow = Date.now() + 3 * 3_600_000;
   await control.setClock(serverNow, { running: true });

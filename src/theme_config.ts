@@ -65,6 +65,11 @@ export class ThemeConfig {
   static readonly mainBlueColor = 0xff196e91;
   static readonly greyTextColor = 0xffb9b9b9;
   static readonly floatingActionButtonColor = 0xe6ef6c00;
+  /** The menu's item cards in dark mode: the orange above reads 3.7:1 under white text on the dark page. */
+  static readonly darkModeFloatingActionItemColor = 0xffb85300;
+  static floatingActionItemColor(dark: boolean): number {
+    return dark ? ThemeConfig.darkModeFloatingActionItemColor : ThemeConfig.floatingActionButtonColor;
+  }
   static readonly darkModeBackgroundColor = 0xff1e2a30;
   static readonly darkModeLightBackgroundColor = 0xff2d373c;
   static readonly darkModeLighterBackgroundColor = 0xff414e52;

@@ -18,6 +18,8 @@ interface _MoodOption {
   description: string;
   icon: string;
   accent: number;
+  /** The accent as text on the dark sheet. */
+  darkInk: number;
   positive: boolean;
   leadsToStore: boolean;
 }
@@ -28,6 +30,7 @@ const _moods: readonly _MoodOption[] = [
     description: 'TUS sürecimin vazgeçilmez bir parçası',
     icon: '😄',
     accent: 0xff43a047,
+    darkInk: 0xff6fcf73,
     positive: true,
     leadsToStore: true,
   },
@@ -36,6 +39,7 @@ const _moods: readonly _MoodOption[] = [
     description: 'Memnunum, yine de gelişebilir',
     icon: '🙂',
     accent: 0xff30968e,
+    darkInk: 0xff5cc8be,
     positive: true,
     leadsToStore: false,
   },
@@ -44,6 +48,7 @@ const _moods: readonly _MoodOption[] = [
     description: 'Bazı yönleri iyi, bazıları değil',
     icon: '😐',
     accent: 0xfff57c00,
+    darkInk: 0xffff9d45,
     positive: false,
     leadsToStore: false,
   },
@@ -52,6 +57,7 @@ const _moods: readonly _MoodOption[] = [
     description: 'Beklentimi karşılamıyor',
     icon: '😞',
     accent: 0xfff44336,
+    darkInk: 0xffff7b72,
     positive: false,
     leadsToStore: false,
   },
@@ -205,6 +211,8 @@ export function AppFeedbackSheet({ storeDone }: { storeDone: boolean }) {
   }
 
   const accent = selectedMood ? ArgbColor.css(selectedMood.accent) : undefined;
+  // A picked chip's text in the mood's colour, lightened in dark mode to read on the sheet.
+  const chipInk = selectedMood ? ArgbColor.css(dark ? selectedMood.darkInk : selectedMood.accent) : undefined;
   return (
     <div className={styles.sheet}>
       <div ref={scrollRef} className={styles.content}>
@@ -271,7 +279,7 @@ export function AppFeedbackSheet({ storeDone }: { storeDone: boolean }) {
                     as="button"
                     aria-pressed={picked}
                     className={styles.chip}
-                    style={picked ? { borderColor: accent, color: accent } : undefined}
+                    style={picked ? { borderColor: accent, color: chipInk } : undefined}
                     onTap={() => _togglePick(index)}
                   >
                     {picked && <span aria-hidden="true">✓ </span>}

@@ -274,7 +274,7 @@ function CalendarBoomMenu() {
   const icon = (asset: string) => <SvgPicture asset={asset} width={28} tint={tint} />;
   return (
     <BoomMenu backgroundColor={fab} child={<SvgPicture asset="assets/bar_chart.svg" width={25} tint={0xffffffff} />}>
-      {studyToolMenuItems(context, icon)}
+      {studyToolMenuItems(context, icon, dark)}
     </BoomMenu>
   );
 }

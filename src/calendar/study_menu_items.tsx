@@ -10,8 +10,12 @@ import { Routes, Sheets } from '../utils/navigation/route_map';
  * The analysis, planning and clearing entries that the timer tab's menu and the calendar's share,
  * in their order.
  */
-export function studyToolMenuItems(context: BuildContext, icon: (asset: string) => ReactNode): MenuItemModel[] {
-  const fab = ThemeConfig.floatingActionButtonColor;
+export function studyToolMenuItems(
+  context: BuildContext,
+  icon: (asset: string) => ReactNode,
+  dark: boolean,
+): MenuItemModel[] {
+  const fab = ThemeConfig.floatingActionItemColor(dark);
   return [
     new MenuItemModel(
       icon('assets/bar_chart.svg'),

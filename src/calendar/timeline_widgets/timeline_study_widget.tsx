@@ -65,6 +65,9 @@ export async function confirm(context: BuildContext, title: string, message: str
   return answer === true && context.mounted;
 }
 
+const totalsDarkGreen = 0xff7dd9aa;
+const totalsDarkOrange = 0xfff5c27f;
+
 /** The study and break totals; a running study's move with its minutes. */
 function StudyTotals({
   model,
@@ -76,17 +79,19 @@ function StudyTotals({
   second: ReadableStore<number>;
 }) {
   useStore(second);
+  // The meaning inks read 4.5:1 only unfaded, and in dark mode only lighter still on the card's tint.
+  const study = dark ? totalsDarkGreen : ink(false).green;
+  const pause = dark ? totalsDarkOrange : ink(false).orange;
   return (
     <span className={styles.totals}>
       <span>
-        {/* The meaning inks read 4.5:1 on white only unfaded. */}
-        <span className={styles.muted} style={{ color: css(ink(dark).green), opacity: dark ? undefined : 1 }}>
+        <span className={styles.muted} style={{ color: css(study), opacity: 1 }}>
           Çalışma
         </span>
         <span className={styles.figures}>{model.getTotalStudyDurationText()}</span>
       </span>
       <span>
-        <span className={styles.muted} style={{ color: css(ink(dark).orange), opacity: dark ? undefined : 1 }}>
+        <span className={styles.muted} style={{ color: css(pause), opacity: 1 }}>
           Mola
         </span>
         <span className={styles.figures}>{model.getTotalBreakDurationText()}</span>

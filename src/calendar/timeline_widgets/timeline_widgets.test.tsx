@@ -238,7 +238,7 @@ describe('the totals in dark mode', () => {
 
   it.each([
     [false, 'rgb(31, 122, 58)', 'rgb(179, 98, 0)'],
-    [true, 'rgb(92, 198, 144)', 'rgb(235, 165, 78)'],
+    [true, 'rgb(125, 217, 170)', 'rgb(245, 194, 127)'],
   ])('dark %s: "Çalışma" in %s and "Mola" in %s', async (dark, study, pause) => {
     ThemeConfig.isDarkMode = dark;
     await show(<TimelineStudyWidget study={finishedStudy(at(9, 10), at(9, 11))} bottomGap={0} />);

@@ -188,11 +188,11 @@ function StopwatchBoomMenu({ state }: { state: StopwatchPageState }) {
           icon('assets/bottom_navigation/timeline.svg'),
           'Çalışma Takvimi',
           'Aylık ve haftalık çalışma takviminizi görüntüleyin.',
-          fab,
+          ThemeConfig.floatingActionItemColor(dark),
           0xffffffff,
           () => void KavrinNavigation.pushNamed(state.context, Routes.CalendarPage, {}),
         ),
-        ...studyToolMenuItems(state.context, icon),
+        ...studyToolMenuItems(state.context, icon, dark),
       ]}
     </BoomMenu>
   );
