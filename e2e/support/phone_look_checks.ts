@@ -95,6 +95,8 @@ export const lightPaletteFills: string[] = [
   // The reading look's light orange and the overrun red.
   'rgb(255, 167, 38)',
   'rgba(244, 67, 54, 0.843)',
+  // White on the floating menus' orange item cards, over the page they dim to 30 %.
+  'rgb(255, 255, 255) on rgb(223, 105, 8)',
   // White on the grey of dialogs' and sheets' grey buttons.
   'rgb(255, 255, 255) on rgb(185, 185, 185)',
   'rgb(255, 255, 255) on rgb(189, 189, 189)',

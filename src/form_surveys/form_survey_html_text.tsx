@@ -67,7 +67,12 @@ export function FormSurveyHtmlText({
       <KavrinGestureDetector
         as="span"
         role="link"
-        style={{ fontSize: linkFontSize, color: linkColor, textDecoration: 'underline', textDecorationColor: linkColor }}
+        style={{
+          fontSize: linkFontSize,
+          color: linkColor,
+          textDecoration: 'underline',
+          textDecorationColor: linkColor,
+        }}
         onTap={() => void (onOpenUrl ?? FormSurveyHtmlText._openUrl)(context, attribute(element, 'href'))}
       >
         {element?.innerHtml ?? ''}

@@ -89,6 +89,10 @@ export function BoomMenu({ children, child, backgroundColor }: BoomMenuProps) {
             className={styles.list}
             style={{ cursor: 'default' }}
             data-testid="boom-menu-list"
+            // Open, the menu holds the host: the dimmed page under it takes no tap.
+            role="dialog"
+            aria-modal="true"
+            aria-label="Menü"
             onTap={_toggleChildren}
           >
             {/* column-reverse keeps the list anchored at the button; the items are given bottom first. */}
