@@ -90,6 +90,9 @@ export function CityMapPointerArea({
     }
   }
 
+  // The outlines take a new colour rule only when the hovered province changes: a move within one
+  // province places the bubble again and leaves the map as it is.
+  const getCityColor = useCallback((city: string) => colorOf(city, _hoveredCity), [colorOf, _hoveredCity]);
   const hovered = _hoveredCity !== null ? hoverLinesOf(_hoveredCity) : null;
   return (
     <>
@@ -109,7 +112,7 @@ export function CityMapPointerArea({
           width={width}
           height={height}
           scale={width / MAP_SPACE_WIDTH}
-          getCityColor={(city) => colorOf(city, _hoveredCity)}
+          getCityColor={getCityColor}
           overflowVisible={overflowVisible}
         />
       </div>
@@ -172,6 +175,10 @@ export function CityMapCard({
   cardProps: Record<`data-${string}`, string | number>;
   children: ReactNode;
 }) {
+  const colorOf = useCallback(
+    (city: string, hovered: string | null) => cityColor(city, hovered, cities, dark),
+    [cities, dark],
+  );
   return (
     <div
       {...cardProps}
@@ -189,7 +196,7 @@ export function CityMapCard({
         <CityMapPointerArea
           width={Math.max(0, width - padding * 2 - 10)}
           height={Math.max(0, height - padding * 2 - 10)}
-          colorOf={(city, hovered) => cityColor(city, hovered, cities, dark)}
+          colorOf={colorOf}
           hoverLinesOf={hoverLinesOf}
           onTap={onTap}
           overflowVisible={overflowVisible}

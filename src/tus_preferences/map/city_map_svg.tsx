@@ -9,7 +9,7 @@ import { MAP_SPACE_HEIGHT, MAP_SPACE_WIDTH } from './map_view_rules';
  * the drawing area by the view box (the browser parses the outlines once, not at every layout).
  * Each outline names its province, so the browser's hit test tells a map which province a pointer is on.
  */
-export function CityMapSvg({
+export const CityMapSvg = memo(function CityMapSvg({
   width,
   height,
   scale,
@@ -44,7 +44,7 @@ export function CityMapSvg({
       ))}
     </svg>
   );
-}
+});
 
 type CityEntry = (typeof MapCitySvgPaths.citySvgPaths)[number];
 
