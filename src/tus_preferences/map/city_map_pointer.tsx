@@ -8,8 +8,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MapHoverTooltip, type Point } from '../../utils/map_hover_tooltip';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
-import { Turkish } from '../../utils/turkish';
-import { CityMapSvg } from './city_map_svg';
+import { CityMapSvg, cityLabel } from './city_map_svg';
 import { cityColor, MAP_SPACE_WIDTH } from './map_view_rules';
 
 const unmeasured = { width: 0, height: 0 };
@@ -121,7 +120,7 @@ export function CityMapPointerArea({
       {_hoverPosition ? (
         <MapHoverTooltip
           anchor={_hoveredCity && hovered ? _hoverPosition : null}
-          title={_hoveredCity ? Turkish.toCamelCase(_hoveredCity) : ''}
+          title={_hoveredCity ? cityLabel(_hoveredCity) : ''}
           lines={hovered?.lines ?? noLines}
           muted={hovered?.muted}
         />
