@@ -8,8 +8,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MapHoverTooltip, type Point } from '../../utils/map_hover_tooltip';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
-import { Turkish } from '../../utils/turkish';
-import { CityMapSvg } from './city_map_svg';
+import { CityMapSvg, cityLabel } from './city_map_svg';
 import { cityColor, MAP_SPACE_WIDTH } from './map_view_rules';
 
 const unmeasured = { width: 0, height: 0 };
@@ -90,6 +89,9 @@ export function CityMapPointerArea({
     }
   }
 
+  // The outlines take a new colour rule only when the hovered province changes: a move within one
+  // province places the bubble again and leaves the map as it is.
+  const getCityColor = useCallback((city: string) => colorOf(city, _hoveredCity), [colorOf, _hoveredCity]);
   const hovered = _hoveredCity !== null ? hoverLinesOf(_hoveredCity) : null;
   return (
     <>
@@ -109,7 +111,7 @@ export function CityMapPointerArea({
           width={width}
           height={height}
           scale={width / MAP_SPACE_WIDTH}
-          getCityColor={(city) => colorOf(city, _hoveredCity)}
+          getCityColor={getCityColor}
           overflowVisible={overflowVisible}
         />
       </div>
@@ -118,7 +120,7 @@ export function CityMapPointerArea({
       {_hoverPosition ? (
         <MapHoverTooltip
           anchor={_hoveredCity && hovered ? _hoverPosition : null}
-          title={_hoveredCity ? Turkish.toCamelCase(_hoveredCity) : ''}
+          title={_hoveredCity ? cityLabel(_hoveredCity) : ''}
           lines={hovered?.lines ?? noLines}
           muted={hovered?.muted}
         />
@@ -172,6 +174,10 @@ export function CityMapCard({
   cardProps: Record<`data-${string}`, string | number>;
   children: ReactNode;
 }) {
+  const colorOf = useCallback(
+    (city: string, hovered: string | null) => cityColor(city, hovered, cities, dark),
+    [cities, dark],
+  );
   return (
     <div
       {...cardProps}
@@ -189,7 +195,7 @@ export function CityMapCard({
         <CityMapPointerArea
           width={Math.max(0, width - padding * 2 - 10)}
           height={Math.max(0, height - padding * 2 - 10)}
-          colorOf={(city, hovered) => cityColor(city, hovered, cities, dark)}
+          colorOf={colorOf}
           hoverLinesOf={hoverLinesOf}
           onTap={onTap}
           overflowVisible={overflowVisible}

@@ -4,12 +4,24 @@ import { Turkish } from '../../utils/turkish';
 import { MapCitySvgPaths } from './map_city_svg_paths';
 import { MAP_SPACE_HEIGHT, MAP_SPACE_WIDTH } from './map_view_rules';
 
+const labels = new Map<string, string>();
+
+/** A province's name as the map writes it, worked out once: the same 81 names come back at every open and hover. */
+export function cityLabel(city: string): string {
+  let label = labels.get(city);
+  if (label === undefined) {
+    label = Turkish.toCamelCase(city);
+    labels.set(city, label);
+  }
+  return label;
+}
+
 /**
  * Turkey's provinces from the one outline table, coloured by `getCityColor` and labelled, scaled to
  * the drawing area by the view box (the browser parses the outlines once, not at every layout).
  * Each outline names its province, so the browser's hit test tells a map which province a pointer is on.
  */
-export function CityMapSvg({
+export const CityMapSvg = memo(function CityMapSvg({
   width,
   height,
   scale,
@@ -44,7 +56,7 @@ export function CityMapSvg({
       ))}
     </svg>
   );
-}
+});
 
 type CityEntry = (typeof MapCitySvgPaths.citySvgPaths)[number];
 
@@ -64,7 +76,7 @@ const CityShape = memo(function CityShape({ entry, fill, scale }: { entry: CityE
           style={{ fontSize: 7.5, fontWeight: 500, letterSpacing: 0.6 }}
           data-font-size={7.5 * scale}
         >
-          {Turkish.toCamelCase(entry.city)}
+          {cityLabel(entry.city)}
         </text>
       ) : null}
     </g>
