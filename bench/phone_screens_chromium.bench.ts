@@ -39,7 +39,8 @@ import {
 // its first rows, a fling), the YDUS bank (the tap to its branches, a branch's subjects, the first
 // question of a subject, and the longest task of each step, once the app has left its splash), the TUS cadre surveys (the tap to the
 // first rows), a TUS position's past placements (the tap to the sheet) and the global search (the
-// last keystroke to the first results, less the search's 750 ms wait). Every time runs from the input's own time stamp to the
+// last keystroke to the first results, less the search's 750 ms wait, once the app has left its
+// splash). Every time runs from the input's own time stamp to the
 // painted frame; each run is a new page, so the first (cold) one counts with the rest.
 const RUNS = 3;
 const PROBE = '__kavrinPhoneScreensProbe';
@@ -501,8 +502,8 @@ async function globalSearch(): Promise<string> {
   return atBothRates(
     'global search in Chromium, 40 notes, 50 tables, 120 YDUS questions',
     async (page) => {
-      await callProbe(page, 'openGlobalSearch', []);
-      const field = page.locator('input').first();
+      // The app's own first page lies below with fields of its own.
+      const field = page.getByPlaceholder('Ara', { exact: true });
       await field.click();
       // The last key follows at once, well within the wait the first three started.
       await page.keyboard.type('kal');
@@ -512,7 +513,18 @@ async function globalSearch(): Promise<string> {
       return { 'last keystroke to the first results, less the wait': [shown - SEARCH_WAIT_MS] };
     },
     { 'last keystroke to the first results, less the wait': 'first' },
+    openGlobalSearch,
   );
+}
+
+/**
+ * The app left its splash and the search page open over its hits, as the module holds them once
+ * loaded: the start's first page and the probe's making of 10,000 YDUS questions are no keystroke's.
+ */
+async function openGlobalSearch(page: Page): Promise<void> {
+  await appStarted(page);
+  await callProbe(page, 'openGlobalSearch', []);
+  await settle(page, 30);
 }
 
 chromiumBench('DHY positions in Chromium', '5,000 cards', 'DHY positions in Chromium', dhyCadres);

@@ -11,6 +11,7 @@ import { kitTusQuestion } from '../question/cts_question_test_kit';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
 import {
+  BankPlaces,
   isReadyForTusQuery,
   plainSearchText,
   VerUvudGlobalSearchController,
@@ -254,5 +255,42 @@ describe('query grammar', () => {
     ['ka', 'ka', false],
   ])('%j', (q, plain, ready) => {
     expect([plainSearchText(q), isReadyForTusQuery(q)]).toEqual([plain, ready]);
+  });
+});
+
+describe('BankPlaces', () => {
+  const bank = (ids: number[]) => ids.map((id) => ({ id }));
+  const idsOf = (list: { id: number }[]) => list.map((q) => q.id);
+
+  it.each([
+    { name: 'in the list order, once each', ids: [30, 10, 30, 20], list: [10, 20, 30], want: [10, 20, 30] },
+    { name: 'ids the bank lacks left out', ids: [99, 20], list: [10, 20, 30], want: [20] },
+    { name: 'a question twice in the bank, both', ids: [20], list: [20, 10, 20], want: [20, 20] },
+    {
+      name: 'kept ones only',
+      ids: [10, 20, 30, 40],
+      list: [40, 30, 20, 10],
+      want: [40, 20],
+      keep: (id: number) => id % 20 === 0,
+    },
+  ])('picks $name', ({ ids, list, want, keep }) => {
+    const places = new BankPlaces<{ id: number }>((q) => q.id);
+    expect(idsOf(places.pick(bank(list), 0, ids, (q) => keep?.(q.id) ?? true))).toEqual(want);
+  });
+
+  it('is made once for a list and made again when the list is replaced, changed or reordered in place', () => {
+    const idOf = vi.fn((q: { id: number }) => q.id);
+    const places = new BankPlaces(idOf);
+    const list = bank(Array.from({ length: 1000 }, (_, i) => i));
+    places.pick(list, 0, [5, 7], () => true);
+    idOf.mockClear();
+    expect(idsOf(places.pick(list, 0, [900, 3], () => true))).toEqual([3, 900]);
+    // Only the two hits were looked at, not the thousand questions.
+    expect(idOf).toHaveBeenCalledTimes(2);
+    list.reverse();
+    expect(idsOf(places.pick(list, 0, [900, 3], () => true))).toEqual([900, 3]);
+    list.push({ id: 5000 });
+    expect(idsOf(places.pick(list, 1, [5000], () => true))).toEqual([5000]);
+    expect(idsOf(places.pick(bank([3, 1]), 1, [1, 3], () => true))).toEqual([3, 1]);
   });
 });

@@ -10,6 +10,7 @@ import { CourseNoteModel } from '../model/course_notes/course_note_model';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import { TusQuestionBank, YdusQuestionBank } from '../question_banks';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
 
@@ -30,19 +31,84 @@ export function isReadyForTusQuery(q: string): boolean {
   return q.split('&').every((part) => part.trim().length >= minQueryLength);
 }
 
+/**
+ * Where each question stands in its bank, made once for the bank's list and kept across searches,
+ * so a search's hits are found by id instead of by a pass over the whole bank. A new list, or one
+ * changed in place (a place that no longer holds its id), makes it again.
+ */
+export class BankPlaces<T> {
+  private _list: readonly T[] | null = null;
+  private _version = -1;
+  private _places = new Map<number, number | number[]>();
+
+  constructor(private readonly _idOf: (question: T) => number) {}
+
+  /** The questions of `ids` in `list` that `keep` passes, once each, in the list's order. */
+  pick(list: readonly T[], version: number, ids: readonly number[], keep: (question: T) => boolean): T[] {
+    if (list !== this._list || version !== this._version) this._make(list, version);
+    let places = this._placesOf(list, ids);
+    if (places === null) {
+      this._make(list, version);
+      places = this._placesOf(list, ids) ?? [];
+    }
+    places.sort((a, b) => a - b);
+    const picked: T[] = [];
+    let last = -1;
+    for (const at of places) {
+      if (at === last) continue;
+      last = at;
+      if (keep(list[at])) picked.push(list[at]);
+    }
+    return picked;
+  }
+
+  /** The places of the ids; null when a place no longer holds its id. */
+  private _placesOf(list: readonly T[], ids: readonly number[]): number[] | null {
+    const places: number[] = [];
+    for (const id of ids) {
+      const at = this._places.get(id);
+      if (at === undefined) continue;
+      for (const place of typeof at === 'number' ? [at] : at) {
+        if (place >= list.length || this._idOf(list[place]) !== id) return null;
+        places.push(place);
+      }
+    }
+    return places;
+  }
+
+  private _make(list: readonly T[], version: number): void {
+    const places = new Map<number, number | number[]>();
+    for (let i = 0; i < list.length; i++) {
+      const id = this._idOf(list[i]);
+      const held = places.get(id);
+      if (held === undefined) places.set(id, i);
+      else if (typeof held === 'number') places.set(id, [held, i]);
+      else held.push(i);
+    }
+    this._list = list;
+    this._version = version;
+    this._places = places;
+  }
+}
+
+const tusPlaces = new BankPlaces<CtsQuestionModel>((q) => q.oqId);
+const ydusPlaces = new BankPlaces<YdusQuestionModel>((q) => q.oyqId);
+
 /** The shared in-memory TUS questions of the hit ids, in the bank's order, selected exams only. */
 export function resolveTusQuestions(ids: readonly number[]): CtsQuestionModel[] {
   if (ids.length === 0) return [];
-  const idSet = new Set(ids);
   const exams = new Set(VerUvudUtils._selectedTusExamTexts);
-  return VerUvudUtils._allTusQuestions.filter((q) => idSet.has(q.oqId) && exams.has(`${q.year}-${q.tusNumber}`));
+  return tusPlaces.pick(VerUvudUtils._allTusQuestions, TusQuestionBank.version(), ids, (q) =>
+    exams.has(`${q.year}-${q.tusNumber}`),
+  );
 }
 
 export function resolveYdusQuestions(ids: readonly number[]): YdusQuestionModel[] {
   if (ids.length === 0) return [];
-  const idSet = new Set(ids);
   const exams = new Set(YdusUtils._selectedYdusExamTexts);
-  return YdusUtils._allYdusQuestions.filter((q) => idSet.has(q.oyqId) && exams.has(`${q.year}-${q.examNumber}`));
+  return ydusPlaces.pick(YdusUtils._allYdusQuestions, YdusQuestionBank.version(), ids, (q) =>
+    exams.has(`${q.year}-${q.examNumber}`),
+  );
 }
 
 /**

@@ -12,7 +12,8 @@ import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
 import type { CourseNoteModel } from '../../model/course_notes/course_note_model';
 import { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
 import type { CtsQuestionModel } from '../../model/question/cts_question_model';
-import { HandedTusQuestions } from '../../page_hand_overs';
+import { OfflineSearchText } from '../../offline/store/offline_search_text';
+import { HandedTusQuestions, pageTellers } from '../../page_hand_overs';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { YdusUtils } from '../../ydus_questions/ydus_utils';
 import { _getOrderedBranches } from './search_results_order';
@@ -159,6 +160,24 @@ describe('VerUvudGlobalSearchResults', () => {
     } finally {
       VerUvudImageUtils.imagePool = [];
     }
+  });
+
+  it('leaves the note cards as drawn when the host redraws, and draws a note changed in its reader again', async () => {
+    const push = vi.spyOn(KavrinNavigation, 'pushNamed').mockResolvedValue(undefined);
+    const { type, onChanged } = show('kalp');
+    await advance(750);
+    notesReply.resolve(notes);
+    await advance(0);
+    const cardDraws = vi.spyOn(OfflineSearchText, 'matchRanges');
+    type('kalp ');
+    type('Kalp');
+    expect(cardDraws).not.toHaveBeenCalled();
+    fireEvent.click(screen.getAllByTestId('search-note-card')[0]);
+    const { visitId } = push.mock.calls[0][2] as { visitId: number };
+    notes[0].noteTitle = 'Kalp yetmezliğinde ödem';
+    act(() => pageTellers(visitId).onChanged());
+    expect(screen.getAllByTestId('search-note-card')[0].textContent).toContain('Kalp yetmezliğinde ödem');
+    expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
   it('reapplies the exam filter when the selection key changes, without searching again', async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TusProfessions } from '../../../model/tus_professions';
 import { blurFocused } from '../../../platform/page_dom';
 import { platform } from '../../../platform/platform';
@@ -13,9 +13,11 @@ import { useStore } from '../../../utils/store/use_store';
 import { Turkish } from '../../../utils/turkish';
 import { getImageSearchResults, SearchResultImagesWidget } from '../../images/search_result_images_widget';
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
+import type { CourseNoteModel } from '../../model/course_notes/course_note_model';
 import type { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
 import type { CtsQuestionModel } from '../../model/question/cts_question_model';
 import { TableWidgetType } from '../../model/tables/table_widget_type';
+import type { VerUvudTableModel } from '../../model/tables/ver_uvud_table_model';
 import type { YdusQuestionModel } from '../../model/ydus_questions/ydus_question_model';
 import { HandedSubjectQuestions, hearPage, openTusQuestions } from '../../page_hand_overs';
 import { TusQuestionBank, YdusQuestionBank } from '../../question_banks';
@@ -58,6 +60,34 @@ const showNone = { notes: false, tables: false, ydusBranches: false };
 const eagerRowsPerSection = 5;
 /** The show-more row ends a section and is always built. */
 const showMoreKey = 'more';
+
+/**
+ * A note hit or a table, drawn again when the results or the banks change (`revision`), not on
+ * each redraw of the host, which comes with every keystroke.
+ */
+const NoteHitRow = memo(function NoteHitRow(props: {
+  note: CourseNoteModel;
+  query: string;
+  onChanged: () => void;
+  revision: number;
+}) {
+  return <VerUvudSearchNoteCard note={props.note} query={props.query} onChanged={props.onChanged} />;
+});
+
+const TableHitRow = memo(function TableHitRow(props: {
+  table: VerUvudTableModel;
+  onChanged: () => void;
+  revision: number;
+}) {
+  return (
+    <VerUvudTableWidget
+      tableModel={props.table}
+      onChanged={props.onChanged}
+      tableNumber={0}
+      tableWidgetType={TableWidgetType.normal}
+    />
+  );
+});
 
 export function VerUvudGlobalSearchResults({
   searchController,
@@ -159,6 +189,12 @@ export function VerUvudGlobalSearchResults({
     c.rebuild();
     onChanged();
   }
+  // The rows hold one function for their life, so a redraw of the host leaves them as they are.
+  const latestNotifyParent = useRef(_notifyParent);
+  latestNotifyParent.current = _notifyParent;
+  const [notifyParent] = useState(() => () => latestNotifyParent.current());
+  // Each of the three only rises, so their sum changes whenever one of them does.
+  const revision = c.version() + TusQuestionBank.version() + YdusQuestionBank.version();
 
   /** The question screens opened from here change answers in place: the bank redraws the rows. */
   function _answersChanged(bank: { changedInPlace(): void }) {
@@ -284,7 +320,7 @@ export function VerUvudGlobalSearchResults({
       const shown = showAll.notes ? c.notes : c.notes.slice(0, noteLimit);
       const rows: _SearchRow[] = shown.map((note) => ({
         key: `global-search-note-${note.noteId}`,
-        builder: () => <VerUvudSearchNoteCard note={note} query={q} onChanged={_notifyParent} />,
+        builder: () => <NoteHitRow note={note} query={q} onChanged={notifyParent} revision={revision} />,
       }));
       addShowMore(rows, c.notes.length - shown.length, () => {
         setShowAll((all) => ({ ...all, notes: true }));
@@ -363,14 +399,7 @@ export function VerUvudGlobalSearchResults({
       const shown = showAll.tables ? c.tables : c.tables.slice(0, tableLimit);
       const rows: _SearchRow[] = shown.map((table) => ({
         key: `${table.tableType}-${table.tableId}`,
-        builder: () => (
-          <VerUvudTableWidget
-            tableModel={table}
-            onChanged={_notifyParent}
-            tableNumber={0}
-            tableWidgetType={TableWidgetType.normal}
-          />
-        ),
+        builder: () => <TableHitRow table={table} onChanged={notifyParent} revision={revision} />,
       }));
       addShowMore(rows, c.tables.length - shown.length, () => {
         setShowAll((all) => ({ ...all, tables: true }));
