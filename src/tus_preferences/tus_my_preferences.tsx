@@ -28,7 +28,7 @@ import type { TusCadrePreferenceActions } from './tus_cadre_card/tus_cadre_card_
 import { TusCadreCardFlashController } from './tus_cadre_card_flash_controller';
 import { TusCadreHistory } from './tus_cadre_history';
 import { kindWarningOf, listOrderPairs, moveOrderPairs, placementIndexOf, pointGapOf } from './tus_preference_rules';
-import { TusPreferencesBarWidget } from './tus_preferences_bar_widget';
+import { TusPreferencesBarWidget } from './tus_preferences_bar_widget/tus_preferences_bar_widget';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 import { TusPreferencesUtils } from './tus_preferences_utils';
 import { useElementWidth, useRefreshFlagPoll } from './use_simulation_list';

@@ -25,7 +25,7 @@ import { TusCadreHistory } from './tus_cadre_history';
 import { chartHeightFor, topVisiblePreference } from './tus_my_preferences';
 import { TusIcons } from './tus_preference_icons';
 import { placementIndexOf, pointGapOf } from './tus_preference_rules';
-import { TusPreferencesBarWidget } from './tus_preferences_bar_widget';
+import { TusPreferencesBarWidget } from './tus_preferences_bar_widget/tus_preferences_bar_widget';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 import { TusPreferencesUtils } from './tus_preferences_utils';
 import { useElementWidth } from './use_simulation_list';

@@ -1,8 +1,7 @@
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { textSize } from '../../utils/text_size';
 import { DhyIcons } from '../dhy_icons';
+import styles from './dhy_cadre_search_field.module.css';
 import { SuggestionRow } from './dhy_cadre_suggestion_row';
-import type { CadresColors } from './dhy_cadres_look';
 
 /** Suggestions built in the box at a time: three letters can match thousands of institutions. */
 export const SUGGESTIONS_PER_PAGE = 40;
@@ -12,7 +11,6 @@ interface CadreSearchFieldProps {
   suggestions: readonly string[];
   /** Pages of suggestions built so far. */
   pageCount: number;
-  colors: CadresColors;
   onChanged: (text: string) => void;
   onNextPage: () => void;
   onPick: (option: string) => void;
@@ -23,24 +21,13 @@ export function CadreSearchField({
   searchText,
   suggestions,
   pageCount,
-  colors: c,
   onChanged,
   onNextPage,
   onPick,
 }: CadreSearchFieldProps) {
   return (
-    <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          height: 36,
-          padding: '0 10px',
-          borderRadius: 10,
-          background: c.field,
-        }}
-      >
+    <div className={styles.field}>
+      <div className={styles.box}>
         {DhyIcons.search(0xff9e9e9e, 18)}
         <input
           type="search"
@@ -48,22 +35,14 @@ export function CadreSearchField({
           placeholder="Kurum ara"
           value={searchText}
           onChange={(e) => onChanged(e.currentTarget.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            background: 'transparent',
-            fontSize: textSize(14),
-            outline: 'none',
-            color: 'inherit',
-          }}
+          className={styles.input}
         />
         {searchText !== '' ? (
           <KavrinGestureDetector
             as="button"
             aria-label="Aramayı temizle"
             onTap={() => onChanged('')}
-            style={{ border: 'none', background: 'none', padding: 2, display: 'flex' }}
+            className={styles.clear}
           >
             {DhyIcons.close(0xff9e9e9e, 16)}
           </KavrinGestureDetector>
@@ -80,18 +59,7 @@ export function CadreSearchField({
               onNextPage();
             }
           }}
-          style={{
-            position: 'absolute',
-            zIndex: 5,
-            top: 40,
-            left: 0,
-            right: 0,
-            maxHeight: 300,
-            overflowY: 'auto',
-            borderRadius: 10,
-            background: c.card,
-            boxShadow: '0 4px 14px rgba(0,0,0,0.18)',
-          }}
+          className={styles.suggestions}
         >
           {suggestions.slice(0, pageCount * SUGGESTIONS_PER_PAGE).map((option) => (
             <SuggestionRow key={option} option={option} onPick={onPick} />

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { textSize } from '../../utils/text_size';
 import { Turkish } from '../../utils/turkish';
 import { suggestionsHeader } from '../dhy_cadre_filters';
 import { DhyIcons } from '../dhy_icons';
 import { DhyCityService } from '../model/dhy_city_service';
+import styles from './dhy_cadre_search_field.module.css';
 
 /** One suggestion under the search box; a city offers its whole list. */
 export const SuggestionRow = memo(function SuggestionRow({
@@ -22,21 +22,13 @@ export const SuggestionRow = memo(function SuggestionRow({
       role="option"
       aria-selected={false}
       onTap={() => onPick(option)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '9px 12px',
-        borderBottom: '0.5px solid rgba(0,0,0,0.1)',
-        fontSize: textSize(13.5),
-        fontWeight: city ? 500 : 400,
-        color: header ? '#fb8c00' : undefined,
-        cursor: 'pointer',
-      }}
+      className={styles.row}
+      data-city={city || undefined}
+      data-header={header || undefined}
     >
-      <span style={{ flex: 1 }}>{header ? option : Turkish.toCamelCase(option)}</span>
+      <span className={styles.rowText}>{header ? option : Turkish.toCamelCase(option)}</span>
       {header ? DhyIcons.close(0xfffb8c00, 14) : null}
-      {city ? <span style={{ textDecoration: 'underline', fontSize: textSize(12) }}>Tümünü Göster</span> : null}
+      {city ? <span className={styles.showAll}>Tümünü Göster</span> : null}
     </KavrinGestureDetector>
   );
 });

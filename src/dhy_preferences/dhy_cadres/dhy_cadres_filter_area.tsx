@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import styles from './dhy_cadres_filter_area.module.css';
 
 interface CadresFilterAreaProps {
   wide: boolean;
   showMap: boolean;
-  card: string;
   search: ReactNode;
   city: ReactNode;
   category: ReactNode;
@@ -16,7 +16,6 @@ interface CadresFilterAreaProps {
 export function CadresFilterArea({
   wide,
   showMap,
-  card,
   search,
   city,
   category,
@@ -24,28 +23,16 @@ export function CadresFilterArea({
   viewSwitch,
   thresholds,
 }: CadresFilterAreaProps) {
-  const row = { display: 'flex', gap: 8, alignItems: 'center' } as const;
   return (
-    <div
-      data-area="filters"
-      style={{
-        margin: '8px 15px',
-        padding: 10,
-        borderRadius: 16,
-        background: card,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-      }}
-    >
+    <div data-area="filters" className={styles.area}>
       {wide ? (
         <>
-          <div style={row}>
+          <div className={styles.row}>
             {showMap ? null : search}
-            <div style={{ flex: 1, minWidth: 0 }}>{city}</div>
-            <div style={{ flex: 1, minWidth: 0 }}>{category}</div>
+            <div className={styles.choice}>{city}</div>
+            <div className={styles.choice}>{category}</div>
           </div>
-          <div style={row}>
+          <div className={styles.row}>
             {probability}
             {viewSwitch}
           </div>
@@ -53,12 +40,12 @@ export function CadresFilterArea({
       ) : (
         <>
           {search}
-          <div style={row}>
-            <div style={{ flex: 1, minWidth: 0 }}>{city}</div>
-            <div style={{ flex: 1, minWidth: 0 }}>{category}</div>
+          <div className={styles.row}>
+            <div className={styles.choice}>{city}</div>
+            <div className={styles.choice}>{category}</div>
           </div>
           {/* In a row, as on wide screens: straight in the column its flex basis would squeeze its height. */}
-          <div style={row}>{probability}</div>
+          <div className={styles.row}>{probability}</div>
         </>
       )}
       {thresholds}

@@ -1,10 +1,6 @@
-import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect } from 'react';
 import { ThemeConfig } from '../../../theme_config';
-import { AppIcon } from '../../../utils/app_icon';
 import { ArgbColor } from '../../../utils/argb_color';
-import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../../../utils/kavrin_utils';
-import { MessageType } from '../../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../../utils/navigation/build_context';
 import { useMediaData } from '../../../utils/navigation/media_data';
 import { useDarkMode } from '../../../utils/use_dark_mode';
@@ -12,38 +8,12 @@ import {
   type CourseNotesAudioPlayerProps,
   CourseNotesAudioPlayerState,
 } from '../../course_notes/course_notes_audio_player_state';
-import { NarrationLevel } from '../../model/course_notes/narration_level';
 import { VerUvudTheme } from '../../ver_uvud_theme';
-import {
-  CheckBadge,
-  greyCss,
-  narrationAccent,
-  PillMenu,
-  PlayIcon,
-  RoundButton,
-  SeekSlider,
-  SkipIcon,
-  Spinner,
-} from './narration_card_parts';
-import { _formatDuration } from './narration_duration_format';
+import { CardCornerClose, forceRebuild, NoteSeekBlock, NoteSkipIcon } from './course_notes_audio_card_parts';
+import { CourseNotesAudioMenus } from './course_notes_audio_menus';
+import { greyCss, narrationAccent, PlayIcon, RoundButton, Spinner } from './narration_card_parts';
+import { wholeSeconds } from './narration_duration_format';
 import { useNarrationEngine } from './use_narration_engine';
-import { speedLabel } from './ver_uvud_audio_keyboard_shortcuts';
-
-const narrationLevelLabels: Record<NarrationLevel, string> = {
-  [NarrationLevel.detailed]: 'Detaylı',
-  [NarrationLevel.quickReview]: 'Hızlı Tekrar',
-};
-const narrationLevelIcons: Record<NarrationLevel, ReactNode> = {
-  [NarrationLevel.detailed]: <AppIcon name="book" size={14} />,
-  [NarrationLevel.quickReview]: <AppIcon name="bolt" size={14} />,
-};
-
-/** Short labels get a wider gap and letter spacing; long ones would not fit. */
-function labelSpacing(label: string) {
-  return label.length < 9 ? { gap: 7, letterSpacing: 0.5 } : { gap: 3, letterSpacing: 0 };
-}
-
-const wholeSeconds = (ms: number) => Math.trunc(ms / 1000);
 
 /** The narration bar of notes and slides. */
 export function CourseNotesAudioPlayerWidget(props: CourseNotesAudioPlayerProps) {
@@ -72,42 +42,7 @@ function CourseNotesAudioCard({ s, context }: { s: CourseNotesAudioPlayerState; 
   const hasSource = s._hasAudioSource;
   const known = wholeSeconds(s._duration) >= 1;
   const canSeek = known && hasSource;
-  function _closeSpeedMenu() {
-    s.closeSpeedMenu();
-  }
-  function _closeNarrationMenu() {
-    if (!s._isNarrationMenuOpen) return;
-    s._isNarrationMenuOpen = false;
-    forceRebuild(s);
-  }
-  function _showSpeedMenu() {
-    if (s._isSpeedMenuOpen) return;
-    s._isSpeedMenuOpen = true;
-    forceRebuild(s);
-  }
-  function _showNarrationMenu() {
-    if (s._isNarrationMenuOpen) return;
-    s._isNarrationMenuOpen = true;
-    forceRebuild(s);
-  }
-  async function _changeNarrationLevel(level: NarrationLevel) {
-    if (!s.props.isNarrationLevelAvailable(level)) {
-      KavrinUtils.showTextSnackBar(
-        context,
-        `Bu içerik için ${narrationLevelLabels[level]} anlatımı henüz mevcut değil!`,
-        {
-          messageType: MessageType.warning,
-        },
-      );
-      return;
-    }
-    _closeNarrationMenu();
-    if (level === VerUvudTheme.narrationLevel) return;
-    await VerUvudTheme.setNarrationLevel(level);
-    if (s._isDisposed) return;
-    forceRebuild(s);
-    s.props.onNarrationLevelChanged();
-  }
+  const pills = <CourseNotesAudioMenus s={s} context={context} dark={dark} accent={accent} text={text} />;
 
   const skipBg = dark ? '#37474f' : '#eeeeee';
   const loading = s._isLoading || !hasSource;
@@ -181,137 +116,6 @@ function CourseNotesAudioCard({ s, context }: { s: CourseNotesAudioPlayerState; 
     />
   );
 
-  const level = VerUvudTheme.narrationLevel;
-  const levelLabel = narrationLevelLabels[level];
-  const pillBase = {
-    minWidth: 96,
-    height: 30,
-    borderRadius: 16,
-    border: 'none',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: '0 10px',
-    fontFamily: font,
-  } as const;
-
-  const pills = (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>
-      <PillMenu
-        label="Anlatım düzeyi"
-        open={s._isNarrationMenuOpen}
-        onToggle={() => {
-          if (s._isNarrationMenuOpen) _closeNarrationMenu();
-          else {
-            _closeSpeedMenu();
-            _showNarrationMenu();
-          }
-        }}
-        onClose={_closeNarrationMenu}
-        pillStyle={{ ...pillBase, background: dark ? '#455a64' : '#e6e6e6', color: text, fontSize: 11.5 }}
-        pill={
-          <>
-            <span aria-hidden>{narrationLevelIcons[level]}</span>
-            <span
-              style={{
-                marginLeft: labelSpacing(levelLabel).gap,
-                letterSpacing: labelSpacing(levelLabel).letterSpacing,
-              }}
-            >
-              {levelLabel}
-            </span>
-          </>
-        }
-        menuLabel="Anlatım düzeyleri"
-        menuStyle={menuPanel(dark, 180, 3)}
-      >
-        {[NarrationLevel.detailed, NarrationLevel.quickReview].map((l) => {
-          const available = s.props.isNarrationLevelAvailable(l);
-          const seconds = s.props.narrationDurationForLevel(l);
-          const selected = l === level;
-          const label = narrationLevelLabels[l];
-          const color = selected
-            ? '#fff'
-            : available
-              ? text
-              : ArgbColor.css(ArgbColor.withAlpha(dark ? 0xffd2d2d2 : 0xff2b2b2b, 90));
-          return (
-            <KavrinGestureDetector
-              key={l}
-              as="button"
-              role="menuitem"
-              aria-label={label}
-              onTap={() => void _changeNarrationLevel(l)}
-              style={menuEntry(selected, accent, color)}
-            >
-              {selected ? (
-                <CheckBadge accent={accent} />
-              ) : (
-                <span aria-hidden style={{ width: 20 }}>
-                  {available ? narrationLevelIcons[l] : <AppIcon name="block" size={16} />}
-                </span>
-              )}
-              <span
-                style={{
-                  fontSize: 13.5,
-                  letterSpacing: labelSpacing(label).letterSpacing,
-                  flex: 1,
-                  textAlign: 'left',
-                }}
-              >
-                {label}
-              </span>
-              {seconds >= 1 && (
-                <span style={{ fontSize: 10.5, opacity: selected ? 1 : 160 / 255 }}>
-                  {_formatDuration(seconds * 1000)}
-                </span>
-              )}
-            </KavrinGestureDetector>
-          );
-        })}
-      </PillMenu>
-      <PillMenu
-        label="Oynatma hızı"
-        open={s._isSpeedMenuOpen}
-        onToggle={() => {
-          if (s._isSpeedMenuOpen) _closeSpeedMenu();
-          else {
-            _closeNarrationMenu();
-            _showSpeedMenu();
-          }
-        }}
-        onClose={_closeSpeedMenu}
-        pillStyle={{ ...pillBase, background: accent, color: '#fff', fontSize: 12, fontWeight: 600, gap: 4 }}
-        pill={
-          <>
-            <AppIcon name="timer" size={14} />
-            <span data-testid="speed-pill-text">{speedLabel(s._playbackSpeed)}</span>
-            <span aria-hidden>{s._isSpeedMenuOpen ? '▲' : '▼'}</span>
-          </>
-        }
-        menuLabel="Hızlar"
-        menuStyle={menuPanel(dark, 140, 6)}
-      >
-        {s._speeds.map((v) => {
-          const selected = v === s._playbackSpeed;
-          return (
-            <KavrinGestureDetector
-              key={v}
-              as="button"
-              role="menuitem"
-              aria-label={speedLabel(v)}
-              onTap={() => void s._changePlaybackSpeed(v)}
-              style={menuEntry(selected, accent, selected ? '#fff' : text)}
-            >
-              {selected ? <CheckBadge accent={accent} /> : <span style={{ width: 20 }} />}
-              <span style={{ fontSize: 15, fontWeight: selected ? 700 : 400 }}>{speedLabel(v)}</span>
-            </KavrinGestureDetector>
-          );
-        })}
-      </PillMenu>
-    </div>
-  );
-
   return (
     <div
       data-testid="note-audio-card"
@@ -346,136 +150,4 @@ function CourseNotesAudioCard({ s, context }: { s: CourseNotesAudioPlayerState; 
       {s.props.showCloseButton && <CardCornerClose dark={dark} onTap={() => s.props.onClose?.(s._position)} />}
     </div>
   );
-}
-
-/** The whole seconds of the position: what the clock text and the skip icons show, drawn only when it changes. */
-function usePositionSecond(s: CourseNotesAudioPlayerState, of: (position: number) => number = (p) => p): number {
-  const second = () => wholeSeconds(of(s._positionNotifier.get()));
-  return useSyncExternalStore(s._positionNotifier.subscribe, second, second);
-}
-
-/** A skip button's icon, dimmed at the start or the end: it follows the position on its own. */
-function NoteSkipIcon({ s, forward, color }: { s: CourseNotesAudioPlayerState; forward: boolean; color: string }) {
-  const second = usePositionSecond(s);
-  const known = wholeSeconds(s._duration) >= 1;
-  const dim = forward ? second === wholeSeconds(s._duration) : second < 1;
-  const opacity = dim ? 0.3 : !known || !s._hasAudioSource ? 0.5 : 1.0;
-  return <SkipIcon forward={forward} color={color} size={22} opacity={opacity} />;
-}
-
-/** The slider with the position and length: the only part of the card that follows position events. */
-function NoteSeekBlock({
-  s,
-  canSeek,
-  known,
-  accent,
-  text,
-  font,
-  onStart,
-  onChange,
-  onEnd,
-}: {
-  s: CourseNotesAudioPlayerState;
-  canSeek: boolean;
-  known: boolean;
-  accent: string;
-  text: string;
-  font: string | undefined;
-  onStart: () => void;
-  onChange: (ms: number) => void;
-  onEnd: () => void;
-}) {
-  const second = usePositionSecond(s);
-  return (
-    <div style={{ flex: 1, minWidth: 0 }}>
-      <SeekSlider
-        enabled={canSeek}
-        max={canSeek ? s._duration : 1}
-        position={s._positionNotifier}
-        speed={s._isPlaying && !s._isBuffering && !s._isDragging ? s._playbackSpeed : 0}
-        accent={accent}
-        onStart={onStart}
-        onChange={onChange}
-        onEnd={onEnd}
-      />
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          fontSize: 11,
-          fontFamily: font,
-          color: text,
-          padding: '0 8px',
-        }}
-      >
-        <span data-testid="narration-position">{_formatDuration(second * 1000)}</span>
-        {s._isBuffering && <span style={{ color: accent }}>Yükleniyor…</span>}
-        <span data-testid="narration-length">{known ? _formatDuration(s._duration) : '00:00'}</span>
-      </div>
-    </div>
-  );
-}
-
-/** How far the card's corner overhang must come in so that it ends at the screen's edge and safe inset. */
-function cornerPull(cardRight: number, overhang: number, screenWidth: number, safeRight: number): number {
-  return Math.max(0, cardRight + overhang - (screenWidth - safeRight));
-}
-
-/**
- * The round close button on the card's top-right corner, partly outside the card; where the card runs to the
- * screen's edge the part that would fall off the screen is pulled back in.
- */
-function CardCornerClose({ dark, onTap }: { dark: boolean; onTap: () => void }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const media = useMediaData();
-  const [pull, setPull] = useState(0);
-  useLayoutEffect(() => {
-    const card = ref.current?.parentElement;
-    if (!card) return;
-    setPull(cornerPull(card.getBoundingClientRect().right, 10, media.width, media.padding.right));
-  }, [media.width, media.padding.right]);
-  return (
-    <div ref={ref} style={{ position: 'absolute', top: -10, right: pull - 10 }}>
-      <RoundButton label="Kapat" size={28} background={dark ? '#546e7a' : '#424242'} onTap={onTap}>
-        <span style={{ color: '#fff', fontSize: 14 }}>✕</span>
-      </RoundButton>
-    </div>
-  );
-}
-
-function forceRebuild(s: CourseNotesAudioPlayerState): void {
-  s.requestRebuild();
-}
-
-function menuPanel(dark: boolean, width: number, lift: number) {
-  return {
-    position: 'absolute',
-    right: 0,
-    bottom: `calc(100% + ${lift}px)`,
-    width,
-    zIndex: 41,
-    borderRadius: 16,
-    border: '1px solid #bdbdbd',
-    boxShadow: '0 4px 16px rgb(0 0 0 / 0.18)',
-    background: dark ? '#303030' : '#fff',
-    padding: 6,
-    display: 'flex',
-    flexDirection: 'column',
-    gap: 2,
-  } as const;
-}
-
-function menuEntry(selected: boolean, accent: string, color: string) {
-  return {
-    display: 'flex',
-    alignItems: 'center',
-    gap: 8,
-    padding: '6px 8px',
-    border: 'none',
-    borderRadius: 12,
-    background: selected ? accent : 'transparent',
-    color,
-    fontWeight: selected ? 700 : 400,
-    width: '100%',
-  } as const;
 }

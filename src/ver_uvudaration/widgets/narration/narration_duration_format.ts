@@ -10,3 +10,6 @@ export function _formatDuration(ms: number): string {
   const s = total % 60;
   return h > 0 ? `${h}:${two(m)}:${two(s)}` : `${two(m)}:${two(s)}`;
 }
+
+/** The whole seconds of a time in milliseconds, as the clock texts count them. */
+export const wholeSeconds = (ms: number) => Math.trunc(ms / 1000);

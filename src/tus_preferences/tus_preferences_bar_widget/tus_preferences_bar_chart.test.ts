@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TusCadreModel } from './model/tus_cadre_model';
+import { TusCadreModel } from '../model/tus_cadre_model';
 import {
   barShares,
   branchColorIndexes,
@@ -7,7 +7,7 @@ import {
   scaleValues,
   selectedBarTarget,
   shortNameOfProfession,
-} from './tus_preferences_bar_widget';
+} from './tus_preferences_bar_chart';
 
 describe('the chart axis', () => {
   it.each([
