@@ -22,11 +22,12 @@ async function runClockUntilVisible(page: Page, target: Locator): Promise<void> 
 }
 
 /**
- * Opens the chat and lets it grow. The chat mounts once its code has loaded and starts its 700 ms
- * growth from an effect, both on real time: a clock moved before that would leave it unopened.
+ * Opens the chat through the root page's hook (no control of the app calls it) and lets it grow. The
+ * chat mounts once its code has loaded and starts its 700 ms growth from an effect, both on real
+ * time: a clock moved before that would leave it unopened.
  */
 async function openChat(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Kavrin AI sohbetini aç' }).click();
+  await expect.poll(() => page.evaluate(() => window.__kavrinAssistant?.open() ?? false)).toBe(true);
   await runClockUntilVisible(page, page.getByRole('region', { name: 'Kavrin AI' }).getByText(greeting));
 }
 
@@ -36,17 +37,15 @@ async function send(page: Page, text: string): Promise<void> {
   await expect(page.getByText(text, { exact: true })).toBeVisible();
 }
 
-test('the gallery opens the assistant chat; each message gets its own reply after 2 s and closing drops a pending one', async ({
+test('the signed-in home opens the assistant chat; each message gets its own reply after 2 s and closing drops a pending one', async ({
   page,
+  request,
+  control,
 }) => {
-  // Time moves only when the road moves it.
-  const start = new Date(2026, 2, 10, 10, 0);
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(new Date(start.getTime() + 1000));
-  await page.goto('/?gallery=1');
-  const open = page.getByRole('button', { name: 'Kavrin AI sohbetini aç' });
-  // The paused clock holds the gallery's own timers, so each look that misses moves it on a little.
-  await runClockUntilVisible(page, open);
+  // Time moves only when the road moves it, once the signed-in home stands.
+  await page.clock.install({ time: new Date(2026, 2, 10, 10, 0) });
+  await startSignedIn(page, request, control);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await openChat(page);
   const chat = page.getByRole('region', { name: 'Kavrin AI' });
   await expect(chat.getByRole('heading', { name: 'Kavrin AI' })).toBeVisible();

@@ -1,5 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { ReadingLookProbe } from '../src/dev/reading_look_probe';
+import { storeShellSession } from './support/demo_sign_in';
+import { openKoronerSubject } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
+import { noteReader, openLectureNote, openLectureNoteRow } from './support/note_reader_road';
+import type { TestControl } from './support/test_control';
 import { fingerTap } from './support/touch';
 
 // Counts preference writes by key, so a choice that changes nothing is seen to store nothing.
@@ -29,30 +34,59 @@ function stored(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
+type LookWindow = { __kavrinReadingLookProbe?: ReadingLookProbe };
+
+/** The reader's look as the app holds it: how many overlays cover the page, and its page colour. */
+async function readingLook(page: Page): Promise<{ coverDepth(): Promise<number>; pageColour(): Promise<string> }> {
+  await page.waitForFunction(() => (window as LookWindow).__kavrinReadingLookProbe !== undefined);
+  return {
+    coverDepth: () => page.evaluate(() => (window as LookWindow).__kavrinReadingLookProbe?.coverDepth() ?? -1),
+    pageColour: () => page.evaluate(() => (window as LookWindow).__kavrinReadingLookProbe?.pageColour() ?? ''),
+  };
+}
+
+// The question search, the mobile data question and the wide side panel stay on the gallery: on the
+// courses page a chosen suggestion leaves the field unfocused, the offline settings' "Offline" chip
+// falls short of the look's contrast, and the reader's side panel closes when the look changes.
 async function openGallery(page: Page) {
   await page.goto('/?gallery=1#reading-settings');
   await expect(page.getByRole('heading', { name: 'Okuma görünümü' })).toBeVisible();
   await page.getByRole('heading', { name: 'Okuma görünümü' }).scrollIntoViewIfNeeded();
 }
 
+const noteTitle = 'Kalp Döngüsü ve Kalp Sesleri';
+
+/** A course note open in the reader, reached from the exam-prep tab. */
+async function openNote(page: Page, request: APIRequestContext, control: TestControl): Promise<Locator> {
+  await storeShellSession(page, request, control);
+  return openLectureNote(page, noteTitle);
+}
+
 test.describe('at 390 px', () => {
-  test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, permissions: ['notifications'] });
 
   test('the gear opens the "Ayarlar" sheet; Kitap, text size and Koyu apply and store at once', async ({
     page,
+    request,
+    control,
     theme,
   }, testInfo) => {
     await countWrites(page);
-    await openGallery(page);
-    // The hint shows on the first gear of the run.
-    await expect(page.getByRole('tooltip')).toHaveText('İçerik Ayarları');
+    await storeShellSession(page, request, control);
+    await (await openLectureNoteRow(page, noteTitle)).click();
+    // The hint shows on the first gear of the run, the reader's, while its note still loads.
+    const hint = page.getByRole('tooltip').filter({ hasText: 'İçerik Ayarları' });
+    await expect(hint).toHaveText('İçerik Ayarları');
     expect(await stored(page, 'ver_uvud_settings_hint_shown_at')).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
-    await expect(page.getByRole('tooltip')).toBeHidden({ timeout: 6000 });
+    await expect(hint).toBeHidden({ timeout: 6000 });
+    const reader = noteReader(page);
+    await expect(reader.locator('[data-content-block]').first()).toBeVisible({ timeout: 15_000 });
+    const look = await readingLook(page);
 
-    await page.getByRole('button', { name: 'Okuma ayarları' }).click();
+    await reader.getByRole('button', { name: 'Okuma ayarları' }).click();
     const sheet = page.getByRole('region', { name: 'Ayarlar' });
     await expect(sheet).toBeVisible();
-    await expect(page.getByTestId('cover-depth')).toHaveText('Örtü derinliği: 1');
+    await expect.poll(look.coverDepth).toBe(1);
     await expect(sheet.getByText('İçerik Görünümü', { exact: true })).toBeVisible();
     await page.waitForTimeout(400);
     await page.screenshot({ path: testInfo.outputPath('sheet-renkli-light.png') });
@@ -63,9 +97,7 @@ test.describe('at 390 px', () => {
     ).toBeVisible();
     await expect(sheet.getByText('İÇERİK GÖRÜNÜMÜ')).toBeVisible();
     // The book page's paper, or its dark page where the app opened in dark mode.
-    await expect(page.getByTestId('page-colour')).toHaveText(
-      theme === 'dark' ? 'Sayfa rengi: 0xFF141615' : 'Sayfa rengi: 0xFFFBFAF6',
-    );
+    await expect.poll(look.pageColour).toBe(theme === 'dark' ? '0xFF141615' : '0xFFFBFAF6');
     expect(await stored(page, 'ver_uvud_content_look')).toBe('kitap');
     const preview = sheet.getByTestId('settings-preview').locator('p');
     expect(await preview.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Source Serif 4');
@@ -88,7 +120,7 @@ test.describe('at 390 px', () => {
     await sheet.getByRole('button', { name: 'Koyu' }).click();
     await expect(sheet.getByRole('button', { name: 'Koyu' })).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(() => stored(page, 'dark_mode')).toBe(true);
-    await expect(page.getByTestId('page-colour')).toHaveText('Sayfa rengi: 0xFF141615');
+    await expect.poll(look.pageColour).toBe('0xFF141615');
     await page.waitForTimeout(300);
     await page.screenshot({ path: testInfo.outputPath('sheet-kitap-dark.png') });
 
@@ -101,25 +133,27 @@ test.describe('at 390 px', () => {
 
     await sheet.getByRole('button', { name: 'Kapat' }).first().click();
     await expect(sheet).toBeHidden();
-    await expect(page.getByTestId('cover-depth')).toHaveText('Örtü derinliği: 0');
+    await expect.poll(look.coverDepth).toBe(0);
   });
 
-  test('a hint shown within 5 days does not show again', async ({ page }) => {
+  test('a hint shown within 5 days does not show again', async ({ page, request, control }) => {
     await page.addInitScript(() => {
       const d = new Date(Date.now() - 2 * 24 * 3600 * 1000);
       const p = (n: number, w = 2) => String(n).padStart(w, '0');
       const text = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.000`;
       localStorage.setItem('kavrin.ver_uvud_settings_hint_shown_at', JSON.stringify({ t: 's', v: text }));
     });
-    await openGallery(page);
-    await expect(page.getByRole('button', { name: 'Okuma ayarları' })).toBeVisible();
+    const reader = await openNote(page, request, control);
+    await expect(reader.getByRole('button', { name: 'Okuma ayarları' })).toBeVisible();
     await page.waitForTimeout(1200);
     await expect(page.getByRole('tooltip')).toHaveCount(0);
   });
 
-  test('the highlight palette: colour 2, the eraser, and disabling', async ({ page }, testInfo) => {
-    await openGallery(page);
-    await page.getByRole('button', { name: 'Vurgu paleti' }).click();
+  test('the highlight palette: colour 2, the eraser, and disabling', async ({ page, request, control }, testInfo) => {
+    await storeShellSession(page, request, control);
+    // A past question's header carries the palette icon.
+    await openKoronerSubject(page);
+    await page.getByRole('button', { name: 'Vurgu paleti' }).filter({ visible: true }).click();
     const palette = page.getByRole('toolbar', { name: 'Vurgu paleti' });
     await expect(palette).toBeVisible();
     await palette.getByRole('button', { name: 'Çok önemli' }).click();

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { AddToCardsGallerySection } from './add_to_cards_gallery_section';
-import { AssistantGallerySection } from './assistant_gallery_section';
 import { CardListGallerySection } from './card_list_gallery_section';
 import { CardSessionGallerySection } from './card_session_gallery_section';
 import { CommonControlsGallerySection } from './common_controls_gallery_section';
@@ -68,6 +67,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'stopwatch-list', title: 'Çalışma listesi hata görünümü', component: StopwatchListGallerySection },
   { id: 'performance-school', title: 'Performans okulu', component: PerformanceSchoolGallerySection },
   { id: 'study-plan-day', title: 'Çalışma planı günü', component: StudyPlanGallerySection },
-  { id: 'assistant', title: 'Asistan sohbeti', component: AssistantGallerySection },
   { id: 'language-exams', title: 'Dil sınavı soruları', component: LanguageExamsGallerySection },
 ];

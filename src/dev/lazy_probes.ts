@@ -28,6 +28,7 @@ const probeLoaders: Readonly<Record<string, () => Promise<void>>> = {
   __kavrinStoriesProbe: () => import('./stories_probe').then((m) => m.installStoriesProbe()),
   __kavrinPhoneScreensProbe: () => import('./phone_screens_probe').then((m) => m.installPhoneScreensProbe()),
   __kavrinGestureRowsProbe: () => import('./gesture_rows_probe').then((m) => m.installGestureRowsProbe()),
+  __kavrinReadingLookProbe: () => import('./reading_look_probe').then((m) => m.installReadingLookProbe()),
 };
 
 /**
