@@ -1,4 +1,4 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
@@ -49,7 +49,9 @@ function GradientCircle({ children, onTap, label }: { children: ReactNode; onTap
 
 /** The header's title, shown once the article's own title has scrolled away. */
 function HeaderTitle({ state, title }: { state: _ArticleReaderPageState; title: string }) {
-  const shown = () => {
+  // Kept from render to render: a new one would be read again after each commit, and its box reads
+  // would lay the page out in the middle of the commit.
+  const [shown] = useState(() => () => {
     const body = state.body;
     const titleBox = state.title;
     const scrolledAway =
@@ -57,7 +59,7 @@ function HeaderTitle({ state, title }: { state: _ArticleReaderPageState; title: 
         ? titleBox.getBoundingClientRect().bottom - body.getBoundingClientRect().top < 8
         : false;
     return !state.loading && (state.article === null || state.article.titleBlock === null || scrolledAway);
-  };
+  });
   // Told of every scroll, drawn again only when the title comes or goes.
   const showTitle = useSyncExternalStore(state.scrollTick.subscribe, shown, shown);
   return (
@@ -73,12 +75,13 @@ function HeaderTitle({ state, title }: { state: _ArticleReaderPageState; title: 
 
 /** The reading progress line under the header. */
 function ProgressLine({ state }: { state: _ArticleReaderPageState }) {
-  const line = () => {
+  // Kept from render to render, as the title's: it reads the scroll extent, which lays the page out.
+  const [line] = useState(() => () => {
     const max = state.maxExtent;
     const offset = state.body?.scrollTop ?? 0;
     const fill = max > 0 ? Math.min(1, Math.max(0, offset / max)) : 0;
     return `${offset > 2 ? 1 : 0} ${fill}`;
-  };
+  });
   const [track, fill] = useSyncExternalStore(state.scrollTick.subscribe, line, line).split(' ').map(Number);
   return (
     <div
