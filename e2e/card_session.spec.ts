@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { demoAccount } from '../dev_server/seed/demo_account';
+import { showCardDecks, startOnCardDecks, startSignedInOnPhone, studyDeck } from './support/card_decks_road';
 import { demoUser, storeShellSession } from './support/demo_sign_in';
 import { darkModeOn, expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
@@ -8,11 +8,9 @@ import { swipeBarAway } from './support/touch';
 // The roads of a failing server make the stand-in answer the cards module with errors.
 test.use({ lookAllows: [/HTTP 50[03] POST \S+\/repeat_cards\.php$/] });
 
-/** The gallery reads the stored account; the road starts from a stored session, sign-in is no part of it. */
-async function openCardGallery(page: Page, request: APIRequestContext, control: TestControl) {
-  await storeShellSession(page, request, control);
-  await page.goto('/?gallery=1#card-session');
-  await expect(page.getByRole('button', { name: 'Çalış: Kardiyoloji' })).toBeVisible({ timeout: 10_000 });
+/** The seeded decks show on the cards tab; Kardiyoloji under Dahiliye. */
+function openCardsTab(page: Page, request: APIRequestContext, control: TestControl) {
+  return startOnCardDecks(page, request, control, 'Dahiliye');
 }
 
 async function listing(request: APIRequestContext): Promise<string> {
@@ -30,9 +28,25 @@ async function answerOnFace(page: Page) {
   await expect(page.getByTestId('answer-row')).toBeVisible();
 }
 
-async function openDeck(page: Page, name: string) {
+const parentOf: Record<string, string> = { Kardiyoloji: 'Dahiliye' };
+
+/**
+ * The session's missing-card, empty and end views still draw browser-default buttons and, in dark,
+ * text too faint to read in the app; the roads that end on them open the session from the gallery.
+ */
+async function openCardGallery(page: Page, request: APIRequestContext, control: TestControl) {
+  await storeShellSession(page, request, control);
+  await page.goto('/?gallery=1#card-session');
+  await expect(page.getByRole('button', { name: 'Çalış: Kardiyoloji' })).toBeVisible({ timeout: 10_000 });
+}
+
+async function openGalleryDeck(page: Page, name: string) {
   await page.getByRole('button', { name: `Çalış: ${name}` }).click();
   await expect(page.getByTestId('session-deck-name')).toHaveText(name);
+}
+
+function openDeck(page: Page, name: string) {
+  return studyDeck(page, name, parentOf[name]);
 }
 
 test('a seeded deck: header, strip, reveal, grades with their intervals; "İyi" is stored with rating 3', async ({
@@ -40,7 +54,7 @@ test('a seeded deck: header, strip, reveal, grades with their intervals; "İyi" 
   control,
   request,
 }) => {
-  await openCardGallery(page, request, control);
+  await openCardsTab(page, request, control);
   await openDeck(page, 'Kardiyoloji');
   const position = page.getByTestId('strip-position');
   await expect(position).toHaveText(/^1 \/ \d+$/);
@@ -64,7 +78,7 @@ test('a failed answer is kept on the device: the session goes on, a reload leave
   control,
   request,
 }) => {
-  await openCardGallery(page, request, control);
+  await openCardsTab(page, request, control);
   await openDeck(page, 'Kardiyoloji');
   const position = page.getByTestId('strip-position');
   const total = Number((await position.textContent())?.split(' / ')[1]);
@@ -77,7 +91,7 @@ test('a failed answer is kept on the device: the session goes on, a reload leave
   await expect(page.getByText('Cevap kaydedilemedi')).toHaveCount(0);
 
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Çalış: Kardiyoloji' })).toBeVisible({ timeout: 10_000 });
+  await showCardDecks(page, 'Dahiliye');
   await openDeck(page, 'Kardiyoloji');
   await expect(position).toHaveText(`1 / ${total - 1}`);
   const sent = await control.waitForRequest('repeat_cards', 'submitAnswer', { count: 2 });
@@ -100,7 +114,7 @@ test('content the stand-in leaves out shows the missing-content view and can be 
 }) => {
   await control.inject({ module: 'repeat_cards', func: 'getRepeatCardContents', reply: '[]', times: 10 });
   await openCardGallery(page, request, control);
-  await openDeck(page, 'Kardiyoloji');
+  await openGalleryDeck(page, 'Kardiyoloji');
   await expect(page.getByText('Bu kartın içeriği bulunamadı')).toBeVisible();
   await expect(page.getByText('Kaynak soru güncellenmiş ya da kaldırılmış olabilir.')).toBeVisible();
   await expect(page.getByText('Bu kart puanlanmaz ve günlük sayıya eklenmez')).toBeVisible();
@@ -112,7 +126,7 @@ test('a stored answer survives a reload: the new session leaves the card out, th
   control,
   request,
 }) => {
-  await openCardGallery(page, request, control);
+  await openCardsTab(page, request, control);
   await openDeck(page, 'Kardiyoloji');
   const total = Number((await page.getByTestId('strip-position').textContent())?.split(' / ')[1]);
   await answerOnFace(page);
@@ -120,14 +134,14 @@ test('a stored answer survives a reload: the new session leaves the card out, th
   const [answer] = await control.waitForRequest('repeat_cards', 'submitAnswer');
   expect(answer.fields.rating).toBe('4');
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Çalış: Kardiyoloji' })).toBeVisible({ timeout: 10_000 });
+  await showCardDecks(page, 'Dahiliye');
   await openDeck(page, 'Kardiyoloji');
   await expect(page.getByTestId('strip-position')).toHaveText(`1 / ${total - 1}`);
   expect(await listing(request)).toContain(answer.fields.scheduled_repeat_time);
 });
 
 test('while an answer is sent the row is dimmed and a second tap sends nothing', async ({ page, control, request }) => {
-  await openCardGallery(page, request, control);
+  await openCardsTab(page, request, control);
   await openDeck(page, 'Kardiyoloji');
   await control.inject({ module: 'repeat_cards', func: 'submitAnswer', stall: true, times: 1 });
   await answerOnFace(page);
@@ -144,7 +158,7 @@ test('while an answer is sent the row is dimmed and a second tap sends nothing',
 test('removing a missing card asks first and sends no card id', async ({ page, control, request }) => {
   await control.inject({ module: 'repeat_cards', func: 'getRepeatCardContents', reply: '[]', times: 10 });
   await openCardGallery(page, request, control);
-  await openDeck(page, 'Kardiyoloji');
+  await openGalleryDeck(page, 'Kardiyoloji');
   await page.getByRole('button', { name: 'Desteden kaldır' }).click();
   await expect(page.getByText(/^Bu kart desteden kalıcı olarak kaldırılacak\./)).toHaveText(
     /^Bu kart desteden kalıcı olarak kaldırılacak\.\s+ÇTS sorusu · kaynak kimliği \d+\s*$/,
@@ -162,7 +176,7 @@ test('with the server down a content batch runs four times, 1, 3 and 9 s apart, 
   request,
 }) => {
   await page.clock.install();
-  await openCardGallery(page, request, control);
+  await openCardsTab(page, request, control);
   await control.inject({ module: 'repeat_cards', func: 'getRepeatCardContents', status: 500 });
   await openDeck(page, 'Dahiliye');
   await control.waitForRequest('repeat_cards', 'getRepeatCardContents');
@@ -186,7 +200,7 @@ test('the last new card answered "İyi" waits about 10 minutes; the 15 s tick af
   control,
 }) => {
   await page.clock.install();
-  await openCardGallery(page, request, control);
+  await openCardsTab(page, request, control);
   await openDeck(page, 'Farmakoloji');
   await answerOnFace(page);
   await page.getByRole('button', { name: /^Kolay / }).click();
@@ -206,7 +220,7 @@ test('the last new card answered "İyi" waits about 10 minutes; the 15 s tick af
 });
 
 test('Kartlarım: a quick tap on a question/answer card reveals it', async ({ page, request, control }) => {
-  await openCardGallery(page, request, control);
+  await openCardsTab(page, request, control);
   await openDeck(page, 'Kartlarım');
   await expect(page.getByText('DII, DIII ve aVF derivasyonlarında.')).toHaveCount(0);
   await page.getByText('İnferior miyokard infarktüsünde ST yükselmesi hangi derivasyonlarda görülür?').click();
@@ -214,7 +228,7 @@ test('Kartlarım: a quick tap on a question/answer card reveals it', async ({ pa
   await expect(page.getByRole('button', { name: /^İyi / })).toHaveText(/ sonra$/);
 });
 
-/** A call of the card module as the demo user, made before the gallery loads the decks. */
+/** A call of the card module as the demo user, made before the cards tab loads the decks. */
 async function cardCall(request: APIRequestContext, form: Record<string, string>): Promise<string> {
   const { token } = await demoUser(request);
   const reply = await request.post('/server/app_server_12.0/repeat_cards.php', { headers: { Token: token }, form });
@@ -238,14 +252,14 @@ test('empty states: a deck without cards offers "Kart ekle"; a deck due later sa
     expect(await cardCall(request, { func: 'removeRepeatCard', content_type: 'CTS', content_id: id })).toBe('TRUE');
   }
   await openCardGallery(page, request, control);
-  await openDeck(page, 'Boş deste');
+  await openGalleryDeck(page, 'Boş deste');
   await expect(page.getByText('Bu destede kart yok')).toBeVisible();
   await expect(page.getByText('Kart ekleyince burada görünecek.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Kart ekle' })).toBeVisible();
   await page.getByRole('button', { name: 'Destelere dön' }).click();
   await expect(page.getByTestId('session-deck-name')).toHaveCount(0);
   // Only the review card scheduled six days after the seed is left in the deck.
-  await openDeck(page, 'Kardiyoloji');
+  await openGalleryDeck(page, 'Kardiyoloji');
   await expect(page.getByText('Bugünlük kart kalmadı')).toBeVisible();
   await expect(page.getByText('Sıradaki kart 6 gün sonra gelecek.')).toBeVisible();
   await expect(page.getByTestId('strip-position')).toHaveCount(0);
@@ -262,7 +276,7 @@ test('a deck at its daily limit: the limit text, then "10 kart daha" saves the d
     /success/,
   );
   await openCardGallery(page, request, control);
-  await openDeck(page, 'Farmakoloji');
+  await openGalleryDeck(page, 'Farmakoloji');
   await expect(page.getByTestId('strip-position')).toHaveText('1 / 1');
   await expect(page.getByTestId('strip-yeni')).toHaveText(/1 yeni/);
   await answerOnFace(page);
@@ -271,7 +285,7 @@ test('a deck at its daily limit: the limit text, then "10 kart daha" saves the d
   await expect(page.getByTestId('answer-row')).toHaveCount(0);
   await page.getByRole('button', { name: 'Geri' }).click();
   await expect(page.getByTestId('session-deck-name')).toHaveCount(0);
-  await openDeck(page, 'Farmakoloji');
+  await openGalleryDeck(page, 'Farmakoloji');
   await expect(page.getByText('Bugünlük kart kalmadı')).toBeVisible();
   await expect(page.getByText('Günlük limit doldu. Kalan kartlar yarın gelecek.')).toBeVisible();
   await page.getByRole('button', { name: '10 kart daha' }).click();
@@ -289,7 +303,7 @@ test('undo after the last card: a failed undo says so; the next brings the card 
 }) => {
   expect(await cardCall(request, { func: 'removeRepeatCard', content_type: 'CTS', content_id: '1019' })).toBe('TRUE');
   await openCardGallery(page, request, control);
-  await openDeck(page, 'Farmakoloji');
+  await openGalleryDeck(page, 'Farmakoloji');
   await expect(page.getByTestId('strip-position')).toHaveText('1 / 1');
   const question = page.getByRole('button', { name: 'Seçenek A', exact: true });
   await answerOnFace(page);
@@ -321,7 +335,7 @@ test('a note table card: hidden cells and the hint, a row opened by its first ce
   for (const id of ['1001', '1002', '1003', '1004', '1005']) {
     expect(await cardCall(request, { func: 'removeRepeatCard', content_type: 'CTS', content_id: id })).toBe('TRUE');
   }
-  await openCardGallery(page, request, control);
+  await openCardsTab(page, request, control);
   await openDeck(page, 'Dahiliye');
   const session = page.locator('[data-page="RepeatCardsDeckScreen"]');
   const hidden = session.locator('[data-hidden-cell]');
@@ -339,20 +353,18 @@ test('a note table card: hidden cells and the hint, a row opened by its first ce
   await expect(page.getByRole('button', { name: /^İyi / })).toHaveText(/ sonra$/);
 });
 
-test('in dark mode "Tüm Tabloyu Göster" is a dark pill with a light, readable label', async ({ page, request }) => {
+test('in dark mode "Tüm Tabloyu Göster" is a dark pill with a light, readable label', async ({
+  page,
+  request,
+  control,
+}) => {
   for (const id of ['1001', '1002', '1003', '1004', '1005']) {
     expect(await cardCall(request, { func: 'removeRepeatCard', content_type: 'CTS', content_id: id })).toBe('TRUE');
   }
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/?probe=1');
-  await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('combobox', { name: 'E-posta' }).fill(demoAccount.email);
-  await page.getByLabel('Şifre', { exact: true }).filter({ visible: true }).fill(demoAccount.password);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 10_000 });
+  await startSignedInOnPhone(page, request, control);
   await darkModeOn(page);
   await expect(page.getByRole('button', { name: 'Aydınlık moda geç' })).toBeVisible();
-  await page.goto('/?gallery=1#card-session');
+  await showCardDecks(page, 'Dahiliye');
   await openDeck(page, 'Dahiliye');
   const button = page.getByRole('button', { name: 'Tüm Tabloyu Göster' });
   await expect(button).toBeVisible();
@@ -382,7 +394,7 @@ test('a YDUS card answered on its face shows the right answer, then its fetched 
     });
     expect(added).toContain('rc_id');
   }
-  await openCardGallery(page, request, control);
+  await openCardsTab(page, request, control);
   await openDeck(page, 'Görsel ve YDUS');
   await expect(page.getByText('Kardiyak amiloidozda ekokardiyografide tipik bulgu hangisidir?')).toBeVisible();
   await expect(page.getByTestId('answer-row')).toHaveCount(0);

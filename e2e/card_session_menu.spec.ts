@@ -1,26 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
-import { demoUser, storeShellSession } from './support/demo_sign_in';
+import { deckTile, freeStudyDeck, startOnCardDecks, studyDeck } from './support/card_decks_road';
+import { demoUser } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
-import { swipeBarAway } from './support/touch';
+import { fingerTap, swipeBarAway } from './support/touch';
 
 const cardsUrl = '/server/app_server_12.0/repeat_cards.php';
 
-async function openCardGallery(page: Page, request: APIRequestContext, control: TestControl, deck = 'Kartlarım') {
-  // The gallery reads the stored account: no sign-in page on the way.
-  await storeShellSession(page, request, control);
-  await showGalleryDecks(page, deck);
-}
-
-async function showGalleryDecks(page: Page, deck: string) {
-  await page.goto('/?gallery=1#card-session');
-  await expect(page.getByRole('button', { name: `Çalış: ${deck}` })).toBeVisible({ timeout: 10_000 });
-}
-
-async function openDeck(page: Page, name: string, kind = 'Çalış') {
-  await page.getByRole('button', { name: `${kind}: ${name}` }).click();
-  await expect(page.getByTestId('session-deck-name')).toHaveText(name);
+/** The seeded decks show on the cards tab; `deck` is one of them. */
+function openCardsTab(page: Page, request: APIRequestContext, control: TestControl, deck = 'Kartlarım') {
+  return startOnCardDecks(page, request, control, deck);
 }
 
 async function openMenu(page: Page) {
@@ -47,8 +37,8 @@ test('after one answer the menu offers undo, a new card, editing the own card, t
   control,
   theme: mode,
 }) => {
-  await openCardGallery(page, request, control);
-  await openDeck(page, 'Kartlarım');
+  await openCardsTab(page, request, control);
+  await studyDeck(page, 'Kartlarım');
   await answerGood(page);
   await expect(page.getByTestId('strip-position')).toBeVisible();
   await openMenu(page);
@@ -78,8 +68,8 @@ test('excluding sub-decks resets the progress; a second tap within 2 s is ignore
   control,
 }) => {
   await page.clock.install();
-  await openCardGallery(page, request, control);
-  await openDeck(page, 'Dahiliye');
+  await openCardsTab(page, request, control);
+  await studyDeck(page, 'Dahiliye');
   await answerGood(page);
   await expect(page.getByTestId('strip-position')).toHaveText(/^2 \/ \d+$/);
   await openMenu(page);
@@ -99,9 +89,10 @@ test('excluding sub-decks resets the progress; a second tap within 2 s is ignore
   await expect(page.getByTestId('strip-position')).toHaveText('1 / 4');
   await expect(page.getByText('Alt desteler dahil edildi!')).toHaveCount(0);
 
-  await page.goto('/?gallery=1&again=1#card-session');
-  await expect(page.getByRole('button', { name: 'Serbest: Dahiliye' })).toBeVisible({ timeout: 10_000 });
-  await openDeck(page, 'Dahiliye', 'Serbest');
+  // Back on the cards tab, the deck's menu offers free study.
+  await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
+  await expect(deckTile(page, 'Dahiliye')).toBeVisible();
+  await freeStudyDeck(page, 'Dahiliye');
   await answerGood(page).catch(() => {});
   await openMenu(page);
   const labels = await menuLabels(page);
@@ -159,8 +150,15 @@ async function threeReviewsOnly(request: APIRequestContext, control: TestControl
 
 async function threeReviewsInNinetySeconds(page: Page, request: APIRequestContext, control: TestControl) {
   await page.clock.install();
-  await openCardGallery(page, request, control, 'Tekrar');
-  await openDeck(page, 'Tekrar');
+  await openCardsTab(page, request, control, 'Tekrar');
+  await studyDeck(page, 'Tekrar');
+  // The first card is up before the session's clock jumps on.
+  await expect(
+    page
+      .getByRole('button', { name: 'Cevabı göster' })
+      .or(page.getByRole('button', { name: 'Seçenek A', exact: true }))
+      .first(),
+  ).toBeVisible({ timeout: 15_000 });
   for (let i = 0; i < 3; i++) {
     await page.clock.runFor(30_000);
     await answerGood(page);
