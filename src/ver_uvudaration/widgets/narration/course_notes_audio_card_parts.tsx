@@ -1,31 +1,8 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useMediaData } from '../../../utils/navigation/media_data';
 import type { CourseNotesAudioPlayerState } from '../../course_notes/course_notes_audio_player_state';
-import { RoundButton, SeekSlider, SkipIcon } from './narration_card_parts';
-import { _formatDuration, wholeSeconds } from './narration_duration_format';
-
-/** The whole seconds of the position: what the clock text and the skip icons show, drawn only when it changes. */
-function usePositionSecond(s: CourseNotesAudioPlayerState, of: (position: number) => number = (p) => p): number {
-  const second = () => wholeSeconds(of(s._positionNotifier.get()));
-  return useSyncExternalStore(s._positionNotifier.subscribe, second, second);
-}
-
-/** A skip button's icon, dimmed at the start or the end: it follows the position on its own. */
-export function NoteSkipIcon({
-  s,
-  forward,
-  color,
-}: {
-  s: CourseNotesAudioPlayerState;
-  forward: boolean;
-  color: string;
-}) {
-  const second = usePositionSecond(s);
-  const known = wholeSeconds(s._duration) >= 1;
-  const dim = forward ? second === wholeSeconds(s._duration) : second < 1;
-  const opacity = dim ? 0.3 : !known || !s._hasAudioSource ? 0.5 : 1.0;
-  return <SkipIcon forward={forward} color={color} size={22} opacity={opacity} />;
-}
+import { RoundButton, SeekSlider, usePositionSecond } from './narration_card_parts';
+import { _formatDuration } from './narration_duration_format';
 
 /** The slider with the position and length: the only part of the card that follows position events. */
 export function NoteSeekBlock({

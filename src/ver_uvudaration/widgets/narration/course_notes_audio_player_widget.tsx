@@ -9,9 +9,9 @@ import {
   CourseNotesAudioPlayerState,
 } from '../../course_notes/course_notes_audio_player_state';
 import { VerUvudTheme } from '../../ver_uvud_theme';
-import { CardCornerClose, forceRebuild, NoteSeekBlock, NoteSkipIcon } from './course_notes_audio_card_parts';
+import { CardCornerClose, forceRebuild, NoteSeekBlock } from './course_notes_audio_card_parts';
 import { CourseNotesAudioMenus } from './course_notes_audio_menus';
-import { greyCss, narrationAccent, PlayIcon, RoundButton, Spinner } from './narration_card_parts';
+import { greyCss, narrationAccent, PlayIcon, PositionSkipIcon, RoundButton, Spinner } from './narration_card_parts';
 import { wholeSeconds } from './narration_duration_format';
 import { useNarrationEngine } from './use_narration_engine';
 
@@ -55,7 +55,7 @@ function CourseNotesAudioCard({ s, context }: { s: CourseNotesAudioPlayerState; 
         background={skipBg}
         onTap={canSeek ? () => s._skipBackward() : undefined}
       >
-        <NoteSkipIcon s={s} forward={false} color={text} />
+        <PositionSkipIcon s={s} forward={false} color={text} size={22} />
       </RoundButton>
       <RoundButton
         label={s._isPlaying ? 'Duraklat' : 'Oynat'}
@@ -83,7 +83,7 @@ function CourseNotesAudioCard({ s, context }: { s: CourseNotesAudioPlayerState; 
         background={skipBg}
         onTap={canSeek ? () => s._skipForward() : undefined}
       >
-        <NoteSkipIcon s={s} forward color={text} />
+        <PositionSkipIcon s={s} forward color={text} size={22} />
       </RoundButton>
     </div>
   );

@@ -1,6 +1,8 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import type { ValueNotifier } from '../../../utils/value_notifier';
 import styles from './narration_card.module.css';
+import { wholeSeconds } from './narration_duration_format';
 
 export const lightAccent = 0xffd27800;
 
@@ -399,4 +401,36 @@ export function CheckBadge({ accent }: { accent: string }) {
       ✓
     </span>
   );
+}
+
+/** What the parts that follow the position read of either narration player's state. */
+export interface NarrationPosition {
+  readonly _positionNotifier: ValueNotifier<number>;
+  readonly _duration: number;
+  readonly _hasAudioSource: boolean;
+}
+
+/** The whole seconds of the position: what the clock text and the skip icons show, drawn only when it changes. */
+export function usePositionSecond(s: NarrationPosition, of: (position: number) => number = (p) => p): number {
+  const second = () => wholeSeconds(of(s._positionNotifier.get()));
+  return useSyncExternalStore(s._positionNotifier.subscribe, second, second);
+}
+
+/** A skip button's icon, dimmed at the start or the end: it follows the position on its own. */
+export function PositionSkipIcon({
+  s,
+  forward,
+  color,
+  size,
+}: {
+  s: NarrationPosition;
+  forward: boolean;
+  color: string;
+  size: number;
+}) {
+  const second = usePositionSecond(s);
+  const known = wholeSeconds(s._duration) >= 1;
+  const dim = forward ? second === wholeSeconds(s._duration) : second < 1;
+  const opacity = dim ? 0.3 : !known || !s._hasAudioSource ? 0.5 : 1.0;
+  return <SkipIcon forward={forward} color={color} size={size} opacity={opacity} />;
 }

@@ -1,4 +1,4 @@
-import { memo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useRef, useState } from 'react';
 import { ThemeConfig } from '../../../theme_config';
 import { AppIcon } from '../../../utils/app_icon';
 import { ArgbColor } from '../../../utils/argb_color';
@@ -16,16 +16,15 @@ import {
   MenuBarrier,
   narrationAccent,
   PlayIcon,
+  PositionSkipIcon,
   RoundButton,
   SeekSlider,
-  SkipIcon,
   Spinner,
+  usePositionSecond,
 } from './narration_card_parts';
-import { _formatDuration } from './narration_duration_format';
+import { _formatDuration, wholeSeconds } from './narration_duration_format';
 import { useNarrationEngine } from './use_narration_engine';
 import { speedLabel } from './ver_uvud_audio_keyboard_shortcuts';
-
-const wholeSeconds = (ms: number) => Math.trunc(ms / 1000);
 
 /** The compact narration player of one question. */
 export function VerUvudAudioPlayer(props: VerUvudAudioPlayerProps) {
@@ -88,7 +87,7 @@ function QuestionAudioPlayerBody({ s, width }: { s: VerUvudAudioPlayerState; wid
             background={skipBg}
             onTap={canSeek ? () => s._skipBackward() : undefined}
           >
-            <SkipOpacity s={s} forward={false} color={labelColor} size={skipSize - 10} />
+            <PositionSkipIcon s={s} forward={false} color={labelColor} size={skipSize - 10} />
           </RoundButton>
           <RoundButton
             label={s._isPlaying ? 'Duraklat' : 'Oynat'}
@@ -105,7 +104,7 @@ function QuestionAudioPlayerBody({ s, width }: { s: VerUvudAudioPlayerState; wid
             background={skipBg}
             onTap={canSeek ? () => s._skipForward() : undefined}
           >
-            <SkipOpacity s={s} forward color={labelColor} size={skipSize - 10} />
+            <PositionSkipIcon s={s} forward color={labelColor} size={skipSize - 10} />
           </RoundButton>
         </div>
         {wide ? <div style={{ flex: 1, margin: '0 20px', minWidth: 0 }}>{seeker}</div> : <div style={{ flex: 1 }} />}
@@ -191,30 +190,6 @@ function QuestionAudioPlayerBody({ s, width }: { s: VerUvudAudioPlayerState; wid
       )}
     </div>
   );
-}
-
-/** The whole seconds of the position: what the clock text and the skip icons show, drawn only when it changes. */
-function usePositionSecond(s: VerUvudAudioPlayerState, of: (position: number) => number = (p) => p): number {
-  const second = () => wholeSeconds(of(s._positionNotifier.get()));
-  return useSyncExternalStore(s._positionNotifier.subscribe, second, second);
-}
-
-function SkipOpacity({
-  s,
-  forward,
-  color,
-  size,
-}: {
-  s: VerUvudAudioPlayerState;
-  forward: boolean;
-  color: string;
-  size: number;
-}) {
-  const second = usePositionSecond(s);
-  const known = wholeSeconds(s._duration) >= 1;
-  const dim = forward ? second === wholeSeconds(s._duration) : second < 1;
-  const opacity = dim ? 0.3 : !known || !s._hasAudioSource ? 0.5 : 1.0;
-  return <SkipIcon forward={forward} color={color} size={size} opacity={opacity} />;
 }
 
 /** The seek bar block (`_buildSeeker`): the only part that follows position events. */
