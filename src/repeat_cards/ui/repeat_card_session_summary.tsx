@@ -75,7 +75,7 @@ function start(isFreeStudy: boolean): SummaryStart {
 export function RepeatCardSessionSummary(props: RepeatCardSessionSummaryProps) {
   const { isFreeStudy, studiedCount, againCount, duration, canAddMore } = props;
   const context = useBuildContext();
-  useDarkMode();
+  const dark = useDarkMode();
   const [initial] = useState(() => start(isFreeStudy));
   const { today: _today, tomorrow: _tomorrow, streak: _streak } = initial;
   const [_prompt, setPrompt] = useState(initial.prompt);
@@ -133,7 +133,8 @@ export function RepeatCardSessionSummary(props: RepeatCardSessionSummaryProps) {
           background: 'transparent',
           fontSize: 13,
           fontWeight: 600,
-          color: muted ? '#6b7280' : indigo,
+          // Both inks lightened on the dark page, where they read 2.2–3:1.
+          color: muted ? (dark ? '#b4b4b4' : '#6b7280') : dark ? '#9ba3f2' : indigo,
           border: `1px solid ${muted ? 'rgba(107,114,128,0.2)' : 'rgba(79,91,213,0.43)'}`,
         }}
       >
