@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { showCardDecks, startOnCardDecks, startSignedInOnPhone, studyDeck } from './support/card_decks_road';
+import { showCardDecks, startOnCardDecks, startSignedInOnPhone, studyDeck } from './support/cards_navigation';
 import { demoUser, storeShellSession } from './support/demo_sign_in';
 import { darkModeOn, expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
-import { deckTile, freeStudyDeck, startOnCardDecks, studyDeck } from './support/card_decks_road';
+import { deckTile, freeStudyDeck, startOnCardDecks, studyDeck } from './support/cards_navigation';
 import { demoUser } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { showCardDecks, studyDeck } from './support/cards_navigation';
 import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { openMedicalEnglish, runUntilVisible, startOnRootPage } from './support/medical_english_road';
@@ -77,14 +78,8 @@ test('in the card session the word card offers "Dinle" and shows its numbered me
   control,
 }) => {
   await startSignedIn(page, request, control);
-  await fingerTap(page, page.getByRole('tab', { name: 'Tekrar Kartları' }));
-  const deck = page
-    .getByTestId(/^deck-tile-/)
-    .filter({ hasText: 'Tıbbi İngilizce' })
-    .first();
-  await expect(deck).toBeVisible({ timeout: 15_000 });
-  await fingerTap(page, deck.getByText('Tıbbi İngilizce', { exact: true }));
-  await expect(page.getByTestId('session-deck-name')).toHaveText('Tıbbi İngilizce');
+  await showCardDecks(page, 'Tıbbi İngilizce');
+  await studyDeck(page, 'Tıbbi İngilizce');
   await expect(page.getByText('onset', { exact: true })).toBeVisible();
   await expect(page.getByText('1. başlangıç')).toHaveCount(0);
   await fingerTap(page, page.getByRole('button', { name: 'Cevabı göster' }));

@@ -1,4 +1,4 @@
-import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
@@ -51,7 +51,7 @@ function GradientCircle({ children, onTap, label }: { children: ReactNode; onTap
 function HeaderTitle({ state, title }: { state: _ArticleReaderPageState; title: string }) {
   // Kept from render to render: a new one would be read again after each commit, and its box reads
   // would lay the page out in the middle of the commit.
-  const [shown] = useState(() => () => {
+  const shown = useCallback(() => {
     const body = state.body;
     const titleBox = state.title;
     const scrolledAway =
@@ -59,7 +59,7 @@ function HeaderTitle({ state, title }: { state: _ArticleReaderPageState; title: 
         ? titleBox.getBoundingClientRect().bottom - body.getBoundingClientRect().top < 8
         : false;
     return !state.loading && (state.article === null || state.article.titleBlock === null || scrolledAway);
-  });
+  }, [state]);
   // Told of every scroll, drawn again only when the title comes or goes.
   const showTitle = useSyncExternalStore(state.scrollTick.subscribe, shown, shown);
   return (
@@ -76,12 +76,12 @@ function HeaderTitle({ state, title }: { state: _ArticleReaderPageState; title: 
 /** The reading progress line under the header. */
 function ProgressLine({ state }: { state: _ArticleReaderPageState }) {
   // Kept from render to render, as the title's: it reads the scroll extent, which lays the page out.
-  const [line] = useState(() => () => {
+  const line = useCallback(() => {
     const max = state.maxExtent;
     const offset = state.body?.scrollTop ?? 0;
     const fill = max > 0 ? Math.min(1, Math.max(0, offset / max)) : 0;
     return `${offset > 2 ? 1 : 0} ${fill}`;
-  });
+  }, [state]);
   const [track, fill] = useSyncExternalStore(state.scrollTick.subscribe, line, line).split(' ').map(Number);
   return (
     <div
