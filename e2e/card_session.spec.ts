@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { showCardDecks, startOnCardDecks, startSignedInOnPhone, studyDeck } from './support/cards_navigation';
-import { demoUser, storeShellSession } from './support/demo_sign_in';
+import { demoUser } from './support/demo_sign_in';
 import { darkModeOn, expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 import { swipeBarAway } from './support/touch';
@@ -29,21 +29,6 @@ async function answerOnFace(page: Page) {
 }
 
 const parentOf: Record<string, string> = { Kardiyoloji: 'Dahiliye' };
-
-/**
- * The session's missing-card, empty and end views still draw browser-default buttons and, in dark,
- * text too faint to read in the app; the roads that end on them open the session from the gallery.
- */
-async function openCardGallery(page: Page, request: APIRequestContext, control: TestControl) {
-  await storeShellSession(page, request, control);
-  await page.goto('/?gallery=1#card-session');
-  await expect(page.getByRole('button', { name: 'Çalış: Kardiyoloji' })).toBeVisible({ timeout: 10_000 });
-}
-
-async function openGalleryDeck(page: Page, name: string) {
-  await page.getByRole('button', { name: `Çalış: ${name}` }).click();
-  await expect(page.getByTestId('session-deck-name')).toHaveText(name);
-}
 
 function openDeck(page: Page, name: string) {
   return studyDeck(page, name, parentOf[name]);
@@ -113,8 +98,8 @@ test('content the stand-in leaves out shows the missing-content view and can be 
   request,
 }) => {
   await control.inject({ module: 'repeat_cards', func: 'getRepeatCardContents', reply: '[]', times: 10 });
-  await openCardGallery(page, request, control);
-  await openGalleryDeck(page, 'Kardiyoloji');
+  await openCardsTab(page, request, control);
+  await openDeck(page, 'Kardiyoloji');
   await expect(page.getByText('Bu kartın içeriği bulunamadı')).toBeVisible();
   await expect(page.getByText('Kaynak soru güncellenmiş ya da kaldırılmış olabilir.')).toBeVisible();
   await expect(page.getByText('Bu kart puanlanmaz ve günlük sayıya eklenmez')).toBeVisible();
@@ -157,8 +142,8 @@ test('while an answer is sent the row is dimmed and a second tap sends nothing',
 
 test('removing a missing card asks first and sends no card id', async ({ page, control, request }) => {
   await control.inject({ module: 'repeat_cards', func: 'getRepeatCardContents', reply: '[]', times: 10 });
-  await openCardGallery(page, request, control);
-  await openGalleryDeck(page, 'Kardiyoloji');
+  await openCardsTab(page, request, control);
+  await openDeck(page, 'Kardiyoloji');
   await page.getByRole('button', { name: 'Desteden kaldır' }).click();
   await expect(page.getByText(/^Bu kart desteden kalıcı olarak kaldırılacak\./)).toHaveText(
     /^Bu kart desteden kalıcı olarak kaldırılacak\.\s+ÇTS sorusu · kaynak kimliği \d+\s*$/,
@@ -251,15 +236,15 @@ test('empty states: a deck without cards offers "Kart ekle"; a deck due later sa
   for (const id of ['1001', '1002']) {
     expect(await cardCall(request, { func: 'removeRepeatCard', content_type: 'CTS', content_id: id })).toBe('TRUE');
   }
-  await openCardGallery(page, request, control);
-  await openGalleryDeck(page, 'Boş deste');
+  await openCardsTab(page, request, control);
+  await openDeck(page, 'Boş deste');
   await expect(page.getByText('Bu destede kart yok')).toBeVisible();
   await expect(page.getByText('Kart ekleyince burada görünecek.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Kart ekle' })).toBeVisible();
   await page.getByRole('button', { name: 'Destelere dön' }).click();
   await expect(page.getByTestId('session-deck-name')).toHaveCount(0);
   // Only the review card scheduled six days after the seed is left in the deck.
-  await openGalleryDeck(page, 'Kardiyoloji');
+  await openDeck(page, 'Kardiyoloji');
   await expect(page.getByText('Bugünlük kart kalmadı')).toBeVisible();
   await expect(page.getByText('Sıradaki kart 6 gün sonra gelecek.')).toBeVisible();
   await expect(page.getByTestId('strip-position')).toHaveCount(0);
@@ -275,8 +260,8 @@ test('a deck at its daily limit: the limit text, then "10 kart daha" saves the d
   expect(await cardCall(request, { func: 'updateRepeatCardSettings', partial: '1', deck_settings: settings })).toMatch(
     /success/,
   );
-  await openCardGallery(page, request, control);
-  await openGalleryDeck(page, 'Farmakoloji');
+  await openCardsTab(page, request, control);
+  await openDeck(page, 'Farmakoloji');
   await expect(page.getByTestId('strip-position')).toHaveText('1 / 1');
   await expect(page.getByTestId('strip-yeni')).toHaveText(/1 yeni/);
   await answerOnFace(page);
@@ -285,7 +270,7 @@ test('a deck at its daily limit: the limit text, then "10 kart daha" saves the d
   await expect(page.getByTestId('answer-row')).toHaveCount(0);
   await page.getByRole('button', { name: 'Geri' }).click();
   await expect(page.getByTestId('session-deck-name')).toHaveCount(0);
-  await openGalleryDeck(page, 'Farmakoloji');
+  await openDeck(page, 'Farmakoloji');
   await expect(page.getByText('Bugünlük kart kalmadı')).toBeVisible();
   await expect(page.getByText('Günlük limit doldu. Kalan kartlar yarın gelecek.')).toBeVisible();
   await page.getByRole('button', { name: '10 kart daha' }).click();
@@ -302,9 +287,10 @@ test('undo after the last card: a failed undo says so; the next brings the card 
   request,
 }) => {
   expect(await cardCall(request, { func: 'removeRepeatCard', content_type: 'CTS', content_id: '1019' })).toBe('TRUE');
-  await openCardGallery(page, request, control);
-  await openGalleryDeck(page, 'Farmakoloji');
-  await expect(page.getByTestId('strip-position')).toHaveText('1 / 1');
+  await openCardsTab(page, request, control);
+  await openDeck(page, 'Farmakoloji');
+  // Its card's solution highlights are read from the device's database, which a busy machine opens slowly.
+  await expect(page.getByTestId('strip-position')).toHaveText('1 / 1', { timeout: 30_000 });
   const question = page.getByRole('button', { name: 'Seçenek A', exact: true });
   await answerOnFace(page);
   await page.getByRole('button', { name: /^Kolay / }).click();

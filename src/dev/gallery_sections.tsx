@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { AddToCardsGallerySection } from './add_to_cards_gallery_section';
 import { CardListGallerySection } from './card_list_gallery_section';
-import { CardSessionGallerySection } from './card_session_gallery_section';
 import { CommonControlsGallerySection } from './common_controls_gallery_section';
 import { ContentTablesGallerySection } from './content_tables_gallery_section';
 import { HighlightedChunksGallerySection } from './highlighted_chunks_gallery_section';
@@ -52,7 +51,6 @@ export const gallerySections: GallerySection[] = [
   { id: 'question-chrome', title: 'Soru çerçevesi', component: QuestionChromeGallerySection },
   { id: 'highlighted-chunks', title: 'Boyanabilir metin', component: HighlightedChunksGallerySection },
   { id: 'narration-players', title: 'Anlatım oynatıcıları', component: NarrationPlayersGallerySection },
-  { id: 'card-session', title: 'Kart çalışması', component: CardSessionGallerySection },
   { id: 'content-tables', title: 'İçerik tabloları', component: ContentTablesGallerySection },
   { id: 'add-to-cards', title: 'Tekrar kartlarına ekle', component: AddToCardsGallerySection },
   { id: 'card-list', title: 'Kart listesi', component: CardListGallerySection },
