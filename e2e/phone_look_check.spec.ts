@@ -79,6 +79,13 @@ const faulty: { rule: LookRule; why: string; body: string; head?: string; detail
     detail: /rgb\(51, 51, 51\) on rgb\(32, 32, 32\)/,
   },
   {
+    rule: 'contrast',
+    // Each fade alone leaves the text readable (7:1 at 75 %); the two together do not.
+    why: 'dark text faded by two ancestors',
+    body: `<div style="opacity:0.75"><div style="opacity:0.75"><section><p style="color:#222">Soluk kutuda yazı</p></section></div></div>`,
+    detail: /3\.81:1 under 4\.5:1/,
+  },
+  {
     rule: 'offscreen',
     why: 'a row wider than the screen',
     body: '<div style="width:480px;background:#eee">Geniş satır</div>',

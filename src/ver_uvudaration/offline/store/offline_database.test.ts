@@ -74,6 +74,32 @@ describe('opening the offline database', () => {
     expect(OfflineSchema.indexNames).toHaveLength(46);
   });
 
+  it.each([
+    ['a new file', async () => {}],
+    [
+      'a file of this version that lacks the later tables',
+      async () => {
+        const old = await platform().sqlite.open('kavrin_offline_12.db', {
+          version: OfflineSchema.version,
+          onCreate: (tx) => tx.executeScript('CREATE TABLE sync_metadata (data_type TEXT PRIMARY KEY)'),
+        });
+        await old.close();
+      },
+    ],
+  ])('writes the schema once when it opens %s, and ends with every table', async (_case, before) => {
+    await before();
+    const schema = vi.spyOn(OfflineDatabase, '_createDatabase');
+    try {
+      signInAs(12);
+      const db = await OfflineDatabase.database;
+      expect(schema).toHaveBeenCalledTimes(1);
+      expect(await tableNames(db)).toEqual(expectedTables);
+      expect(await indexNames()).toEqual([...OfflineSchema.indexNames].sort());
+    } finally {
+      schema.mockRestore();
+    }
+  });
+
   it('runs one open for two callers that arrive together', async () => {
     signInAs(12);
     const open = vi.spyOn(platform().sqlite, 'open');

@@ -277,9 +277,14 @@ export class OfflineDatabase {
 
     await OfflineDatabase._dropFileOfOtherVersion(path);
 
+    // The schema written by this very open need not be written again when it opens.
+    let schemaWritten = false;
     const db = await sqlite.open(path, {
       version: OfflineSchema.version,
-      onCreate: (tx) => OfflineDatabase._createDatabase(tx, OfflineSchema.version),
+      onCreate: async (tx) => {
+        await OfflineDatabase._createDatabase(tx, OfflineSchema.version);
+        schemaWritten = true;
+      },
       onUpgrade: async (tx) => {
         const tables = await tx.query<{ name: string }>(
           "SELECT name FROM sqlite_master WHERE type='table' AND name NOT LIKE 'sqlite_%'",
@@ -287,9 +292,10 @@ export class OfflineDatabase {
         // Names read from the file's own catalogue; quoted as identifiers.
         for (const { name } of tables) await tx.executeScript(`DROP TABLE IF EXISTS "${name.replaceAll('"', '""')}"`);
         await OfflineDatabase._createDatabase(tx, OfflineSchema.version);
+        schemaWritten = true;
       },
       onDowngrade: async () => {},
-      onOpen: (opened) => OfflineDatabase._onOpen(opened),
+      onOpen: (opened) => OfflineDatabase._onOpen(opened, schemaWritten),
     });
     await OfflineDatabase._repairQuestionKeyedUserTables(db);
     return db;
@@ -342,8 +348,9 @@ export class OfflineDatabase {
     }
   }
 
-  private static async _onOpen(db: SqliteDatabase): Promise<void> {
-    await OfflineDatabase._createDatabase(db, OfflineSchema.version);
+  private static async _onOpen(db: SqliteDatabase, schemaWritten: boolean): Promise<void> {
+    // A file kept from before gets the tables and indexes this build added without a version step.
+    if (!schemaWritten) await OfflineDatabase._createDatabase(db, OfflineSchema.version);
     await OfflineDatabase._loadRefillMarks(db);
     for (const retired of OfflineSchema.retiredTables) await db.executeScript(`DROP TABLE IF EXISTS ${retired}`);
     await OfflineDatabase._ensureDuzaQuestionsOptionTipsColumn(db);
