@@ -1,4 +1,4 @@
-import { type CSSProperties, forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
+import { type CSSProperties, forwardRef, memo, useImperativeHandle, useMemo, useRef } from 'react';
 import { caretAtPoint, emptyRange, textWalker } from '../../platform/page_dom';
 import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { DictionaryStore } from '../core/dictionary_store';
@@ -259,6 +259,8 @@ export interface ArticleSentenceTextProps {
 }
 
 interface StyledSpan {
+  /** Where the span starts in the group's text: its key, so a marking moved leaves the other spans alone. */
+  start: number;
   text: string;
   bold: boolean;
   link: string;
@@ -279,10 +281,44 @@ function _spans(layout: ArticleParagraphLayout, activeIndex: number | null): Sty
     const text = layout.text.slice(s.start, s.end);
     const same = last && last.bold === key.bold && last.link === key.link && last.isLink === key.isLink;
     if (same && last.active === key.active) last.text += text;
-    else out.push({ text, ...key });
+    else out.push({ start: s.start, text, ...key });
   }
   return out.filter((s) => s.text !== '');
 }
+
+/** One run of a group's text; the runs a tap leaves as they were are not drawn again. */
+const StyledRun = memo(function StyledRun({
+  text,
+  bold,
+  isLink,
+  active,
+  highlightColor,
+}: {
+  text: string;
+  bold: boolean;
+  isLink: boolean;
+  active: boolean;
+  highlightColor: string;
+}) {
+  return (
+    <span
+      data-active={active ? '' : undefined}
+      // Plain text takes no style object: the same markup, and nothing to walk per span.
+      style={
+        bold || isLink || active
+          ? {
+              fontWeight: bold ? 700 : undefined,
+              color: isLink ? highlightColor : undefined,
+              textDecoration: isLink ? `underline ${highlightColor}` : undefined,
+              background: active ? TkColors.primaryTint : undefined,
+            }
+          : undefined
+      }
+    >
+      {text}
+    </span>
+  );
+});
 
 /** One group of sentences (the title, a heading, a paragraph or a list item) as one tappable text. */
 export const ArticleSentenceText = forwardRef<ArticleSentenceTextState, ArticleSentenceTextProps>(
@@ -350,25 +386,15 @@ export const ArticleSentenceText = forwardRef<ArticleSentenceTextState, ArticleS
           onClick={(e) => _onTap(e.clientX, e.clientY)}
           style={{ margin: 0, cursor: 'pointer', ...style }}
         >
-          {spans.map((s, i) => (
-            <span
-              // biome-ignore lint/suspicious/noArrayIndexKey: spans follow the fixed layout order
-              key={i}
-              data-active={s.active ? '' : undefined}
-              // Plain text takes no style object: the same markup, and nothing to walk per span.
-              style={
-                s.bold || s.isLink || s.active
-                  ? {
-                      fontWeight: s.bold ? 700 : undefined,
-                      color: s.isLink ? highlightColor : undefined,
-                      textDecoration: s.isLink ? `underline ${highlightColor}` : undefined,
-                      background: s.active ? TkColors.primaryTint : undefined,
-                    }
-                  : undefined
-              }
-            >
-              {s.text}
-            </span>
+          {spans.map((s) => (
+            <StyledRun
+              key={s.start}
+              text={s.text}
+              bold={s.bold}
+              isLink={s.isLink}
+              active={s.active}
+              highlightColor={highlightColor}
+            />
           ))}
         </p>
       </div>
