@@ -1,4 +1,4 @@
-import { type CSSProperties, forwardRef, memo, useImperativeHandle, useMemo, useRef } from 'react';
+import { type CSSProperties, forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import { caretAtPoint, emptyRange, textWalker } from '../../platform/page_dom';
 import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { DictionaryStore } from '../core/dictionary_store';
@@ -286,40 +286,6 @@ function _spans(layout: ArticleParagraphLayout, activeIndex: number | null): Sty
   return out.filter((s) => s.text !== '');
 }
 
-/** One run of a group's text; the runs a tap leaves as they were are not drawn again. */
-const StyledRun = memo(function StyledRun({
-  text,
-  bold,
-  isLink,
-  active,
-  highlightColor,
-}: {
-  text: string;
-  bold: boolean;
-  isLink: boolean;
-  active: boolean;
-  highlightColor: string;
-}) {
-  return (
-    <span
-      data-active={active ? '' : undefined}
-      // Plain text takes no style object: the same markup, and nothing to walk per span.
-      style={
-        bold || isLink || active
-          ? {
-              fontWeight: bold ? 700 : undefined,
-              color: isLink ? highlightColor : undefined,
-              textDecoration: isLink ? `underline ${highlightColor}` : undefined,
-              background: active ? TkColors.primaryTint : undefined,
-            }
-          : undefined
-      }
-    >
-      {text}
-    </span>
-  );
-});
-
 /** One group of sentences (the title, a heading, a paragraph or a list item) as one tappable text. */
 export const ArticleSentenceText = forwardRef<ArticleSentenceTextState, ArticleSentenceTextProps>(
   function ArticleSentenceText({ sentences, style, highlightColor, activeIndex, onSentence, onLink }, ref) {
@@ -387,14 +353,23 @@ export const ArticleSentenceText = forwardRef<ArticleSentenceTextState, ArticleS
           style={{ margin: 0, cursor: 'pointer', ...style }}
         >
           {spans.map((s) => (
-            <StyledRun
+            <span
               key={s.start}
-              text={s.text}
-              bold={s.bold}
-              isLink={s.isLink}
-              active={s.active}
-              highlightColor={highlightColor}
-            />
+              data-active={s.active ? '' : undefined}
+              // Plain text takes no style object: the same markup, and nothing to walk per span.
+              style={
+                s.bold || s.isLink || s.active
+                  ? {
+                      fontWeight: s.bold ? 700 : undefined,
+                      color: s.isLink ? highlightColor : undefined,
+                      textDecoration: s.isLink ? `underline ${highlightColor}` : undefined,
+                      background: s.active ? TkColors.primaryTint : undefined,
+                    }
+                  : undefined
+              }
+            >
+              {s.text}
+            </span>
           ))}
         </p>
       </div>
