@@ -28,40 +28,66 @@ export class WebAppFiles implements AppFiles {
     }
   };
   private _root: Promise<FileSystemDirectoryHandle> | null = null;
+  /**
+   * Directory handles by "kind/segment/...", each path walked from the root once: a walk costs a
+   * storage round trip per segment, and a clip's read took several. Deleting a directory (a move
+   * deletes its source) forgets it and everything under it.
+   */
+  private readonly _handles = new Map<string, Promise<FileSystemDirectoryHandle | null>>();
 
   private _rootOf(dir: AppDirectory): Promise<FileSystemDirectoryHandle> {
-    this._root ??= navigator.storage.getDirectory();
-    return this._root.then((root) => root.getDirectoryHandle(dir, { create: true }));
+    return this._at(dir, [], true) as Promise<FileSystemDirectoryHandle>;
   }
 
-  /** The directory that holds `segments`' last one; null when it is missing and not created. */
-  private async _parent(
+  /** The directory at `segments`; null when it is missing and not created. */
+  private _at(dir: AppDirectory, segments: string[], create: boolean): Promise<FileSystemDirectoryHandle | null> {
+    const key = [dir, ...segments].join('/');
+    const known = this._handles.get(key);
+    // A lookup that found nothing has left the map by the time its answer is read here.
+    if (known) return create ? known.then((handle) => handle ?? this._at(dir, segments, true)) : known;
+    const walk = this._walk(dir, segments, create);
+    this._handles.set(key, walk);
+    const drop = () => {
+      if (this._handles.get(key) === walk) this._handles.delete(key);
+    };
+    void walk.then((handle) => handle ?? drop(), drop);
+    return walk;
+  }
+
+  private async _walk(
     dir: AppDirectory,
     segments: string[],
     create: boolean,
   ): Promise<FileSystemDirectoryHandle | null> {
-    let handle = await this._rootOf(dir);
-    for (const segment of segments.slice(0, -1)) {
-      try {
-        handle = await handle.getDirectoryHandle(segment, { create });
-      } catch (e) {
-        if (!create && isNotFound(e)) return null;
-        throw e;
-      }
+    if (segments.length === 0) {
+      this._root ??= navigator.storage.getDirectory();
+      return (await this._root).getDirectoryHandle(dir, { create: true });
     }
-    return handle;
-  }
-
-  private async _directory(dir: AppDirectory, segments: string[]): Promise<FileSystemDirectoryHandle | null> {
-    if (segments.length === 0) return this._rootOf(dir);
-    const parent = await this._parent(dir, segments, false);
+    const parent = await this._at(dir, segments.slice(0, -1), create);
     if (!parent) return null;
     try {
-      return await parent.getDirectoryHandle(segments[segments.length - 1]);
+      return await parent.getDirectoryHandle(segments[segments.length - 1], { create });
     } catch (e) {
-      if (isNotFound(e)) return null;
+      if (!create && isNotFound(e)) return null;
       throw e;
     }
+  }
+
+  /** Forgets the handles of the directory at `segments` and of everything under it. */
+  private _forget(dir: AppDirectory, segments: string[]): void {
+    const key = [dir, ...segments].join('/');
+    for (const known of [...this._handles.keys()]) {
+      if (known.startsWith(`${key}/`) || (segments.length > 0 && known === key)) this._handles.delete(known);
+    }
+  }
+
+  /** The directory that holds `segments`' last one; null when it is missing and not created. */
+  private _parent(dir: AppDirectory, segments: string[], create: boolean): Promise<FileSystemDirectoryHandle | null> {
+    return this._at(dir, segments.slice(0, -1), create);
+  }
+
+  private _directory(dir: AppDirectory, segments: string[]): Promise<FileSystemDirectoryHandle | null> {
+    return this._at(dir, segments, false);
   }
 
   private async _fileHandle(dir: AppDirectory, path: string): Promise<FileSystemFileHandle | null> {
@@ -85,8 +111,16 @@ export class WebAppFiles implements AppFiles {
   private async _write(dir: AppDirectory, path: string, bytes: Uint8Array, append: boolean): Promise<void> {
     const segments = pathSegments(path);
     if (segments.length === 0) throw new Error('A file needs a name');
-    const parent = await this._parent(dir, segments, true);
-    const handle = await parent!.getFileHandle(segments[segments.length - 1], { create: true });
+    const name = segments[segments.length - 1];
+    let handle: FileSystemFileHandle;
+    try {
+      handle = await (await this._parent(dir, segments, true))!.getFileHandle(name, { create: true });
+    } catch (e) {
+      // A remembered folder removed from outside (another tab): walk the path afresh once.
+      if (!isNotFound(e)) throw e;
+      this._forget(dir, []);
+      handle = await (await this._parent(dir, segments, true))!.getFileHandle(name, { create: true });
+    }
     const writable = await handle.createWritable({ keepExistingData: append });
     try {
       if (append) {
@@ -171,8 +205,7 @@ export class WebAppFiles implements AppFiles {
   }
 
   private async _copyDirectory(dir: AppDirectory, source: FileSystemDirectoryHandle, target: string[]): Promise<void> {
-    const parent = (await this._parent(dir, target, true))!;
-    await parent.getDirectoryHandle(target[target.length - 1], { create: true });
+    await this._at(dir, target, true);
     for await (const [name, handle] of (source as IterableDirectory).entries()) {
       const child = [...target, name];
       if (handle.kind === 'file') {
@@ -213,8 +246,12 @@ export class WebAppFiles implements AppFiles {
     if (segments.length === 0) {
       const root = await this._rootOf(dir);
       if (!options?.recursive) throw new Error('Deleting a whole directory needs recursive');
-      for await (const [name] of (root as IterableDirectory).entries())
-        await root.removeEntry(name, { recursive: true });
+      try {
+        for await (const [name] of (root as IterableDirectory).entries())
+          await root.removeEntry(name, { recursive: true });
+      } finally {
+        this._forget(dir, segments);
+      }
       return;
     }
     const parent = await this._parent(dir, segments, false);
@@ -224,6 +261,9 @@ export class WebAppFiles implements AppFiles {
     } catch (e) {
       if (isNotFound(e)) return;
       throw e;
+    } finally {
+      // Also after a failed recursive removal: part of the tree may be gone.
+      this._forget(dir, segments);
     }
   }
 }

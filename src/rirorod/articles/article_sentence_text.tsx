@@ -259,6 +259,8 @@ export interface ArticleSentenceTextProps {
 }
 
 interface StyledSpan {
+  /** Where the span starts in the group's text: its key, so a marking moved leaves the other spans alone. */
+  start: number;
   text: string;
   bold: boolean;
   link: string;
@@ -279,7 +281,7 @@ function _spans(layout: ArticleParagraphLayout, activeIndex: number | null): Sty
     const text = layout.text.slice(s.start, s.end);
     const same = last && last.bold === key.bold && last.link === key.link && last.isLink === key.isLink;
     if (same && last.active === key.active) last.text += text;
-    else out.push({ text, ...key });
+    else out.push({ start: s.start, text, ...key });
   }
   return out.filter((s) => s.text !== '');
 }
@@ -350,10 +352,9 @@ export const ArticleSentenceText = forwardRef<ArticleSentenceTextState, ArticleS
           onClick={(e) => _onTap(e.clientX, e.clientY)}
           style={{ margin: 0, cursor: 'pointer', ...style }}
         >
-          {spans.map((s, i) => (
+          {spans.map((s) => (
             <span
-              // biome-ignore lint/suspicious/noArrayIndexKey: spans follow the fixed layout order
-              key={i}
+              key={s.start}
               data-active={s.active ? '' : undefined}
               // Plain text takes no style object: the same markup, and nothing to walk per span.
               style={
