@@ -1,4 +1,5 @@
 import { darkModeOn, expect, test } from './support/fixtures';
+import { goBackInApp } from './support/in_app_back';
 import { fingerDown, fingerLift, fingerMove, restingBox } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
@@ -77,7 +78,7 @@ test('the controls gallery: sheet and Escape, popup, snack bar time-out, dark mo
   // The browser's back button closes the top page only.
   await page.getByRole('button', { name: 'Kayan sayfa aç' }).click();
   await expect(page.getByRole('heading', { name: 'Kayan sayfa' })).toBeVisible();
-  await page.goBack();
+  await goBackInApp(page);
   await expect(page.getByRole('heading', { name: 'Kayan sayfa' })).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Bileşen Galerisi' })).toBeVisible();
 });

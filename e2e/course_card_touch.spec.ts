@@ -1,6 +1,7 @@
 import { storeShellSession } from './support/demo_sign_in';
 import { openTusCourses } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
+import { goBackInApp } from './support/in_app_back';
 import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, permissions: ['notifications'] });
@@ -22,7 +23,7 @@ test('a finger on a course card opens the course, a finger on its YDUS chip the 
   await fingerTap(page, card);
   await expect(page.getByRole('heading', { name: 'Fizyoloji', exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Fizyoloji YDUS Soruları', exact: true })).toHaveCount(0);
-  await page.goBack();
+  await goBackInApp(page);
   await expect(card).toBeVisible();
 
   await fingerTap(page, card.locator('[data-chip="YDUS"]'));

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { goBackInApp } from './support/in_app_back';
 import { openMedicalEnglish, runUntilVisible, startOnRootPage, waitForTimerTab } from './support/medical_english_road';
 
 // Notifications allowed, so the shell's permission prompt stays away during the long roads.
@@ -75,7 +76,7 @@ test('a trial exam runs on the server clock, marks by key, shows the optic form 
   const saves = await control.waitForRequest('rirorod', 'saveExamAnswer', { count: 4 });
   expect(saves.map((s) => `${s.fields.user_answer}:${s.fields.flagged}`)).toEqual(['A:0', ':0', 'B:0', 'B:1']);
 
-  await page.goBack();
+  await goBackInApp(page);
   await runUntilVisible(page, page.getByText('Süre gerçek sınavdaki gibi işlemeye devam eder. Cevapların kayıtlı.'));
   await page.getByRole('button', { name: 'Vazgeç' }).click();
   await page.clock.runFor(600);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { goBackInApp } from './support/in_app_back';
 import { openMedicalEnglish, runUntilVisible, startOnRootPage, waitForTimerTab } from './support/medical_english_road';
 
 // Granted, so the shell's notification prompt stays away during the long reading.
@@ -49,7 +50,7 @@ test('an article is read, heard and left at its place, which the list and a relo
   await runUntilVisible(page, page.getByText('1. göğüs', { exact: true }));
   await expect(page.getByText('2. sandık', { exact: true })).toBeVisible();
   // Back closes the sheet first and stays on the page.
-  await page.goBack();
+  await goBackInApp(page);
   await page.clock.runFor(500);
   await expect(readerBody(page)).toBeVisible();
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { goBackInApp } from './support/in_app_back';
 import { fingerStroke, restingBox } from './support/touch';
 
 test.use({ viewport: { width: 1280, height: 800 }, permissions: ['notifications'] });
@@ -100,7 +101,7 @@ test('reference meter: a target, a TUS slider drag, the matched questions solved
   await control.waitForRequest('duza_ydus_questions', 'addUserAnswer');
 
   // A back gesture keeps the screen.
-  await page.goBack();
+  await goBackInApp(page);
   await expect(matches).toBeVisible();
   await expect(selected).toContainText('YDUS');
 

@@ -4,6 +4,7 @@ import { SwCore, SwSeg } from '../src/stopwatch/model/sw_core';
 import { demoUser, startSignedIn } from './support/demo_sign_in';
 import { sendMotion } from './support/device_motion';
 import { expect, test } from './support/fixtures';
+import { goBackInApp } from './support/in_app_back';
 import type { TestControl } from './support/test_control';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -100,7 +101,7 @@ test('sideways during a study the focus view shows, turns, closes on back and gi
   await until(-9.5, 0.5, () => expect(view).toHaveAttribute('data-quarter-turns', '3', { timeout: 300 }));
   await until(6.0, 0.2, () => expect(view).toHaveAttribute('data-quarter-turns', '3', { timeout: 300 }));
 
-  await page.goBack();
+  await goBackInApp(page);
   await expect(view).toBeHidden({ timeout: 5_000 });
   await expect(page.locator('html')).toHaveAttribute('data-keep-screen-on', 'false');
 });

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { goBackInApp } from './support/in_app_back';
 import { openFromModuleMenu, runClockUntilVisible } from './support/tus_simulation_road';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -33,7 +34,7 @@ test('the branch groups: either case orders alike, a short link is none, only th
   await runClockUntilVisible(page, page.getByText('Bağlantı bulunamadı!'));
 
   // The system back is refused; the arrow closes.
-  await page.goBack();
+  await goBackInApp(page);
   await page.clock.runFor(600);
   await expect(title).toBeVisible();
   await page.getByRole('button', { name: 'Geri' }).click();

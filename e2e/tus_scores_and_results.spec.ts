@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { darkModeOn, expect, test } from './support/fixtures';
+import { goBackInApp } from './support/in_app_back';
 import { runUntilVisible, startOnRootPage } from './support/medical_english_road';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -40,7 +41,7 @@ test('the calculator scores every seeded exam, the back gesture keeps it and the
   await expect(rows.nth(0)).not.toContainText('63.10');
   await expect(rows.nth(1)).not.toContainText('50.80');
 
-  await page.goBack();
+  await goBackInApp(page);
   await page.clock.runFor(600);
   await expect(page.getByRole('heading', { level: 1, name: 'TUS Puan Hesaplama' })).toBeVisible();
   await page.getByRole('button', { name: 'Geri' }).click();

@@ -43,7 +43,11 @@ export class WebBackGesture implements BackGesture {
     if (this._listening) return;
     this._listening = true;
     window.addEventListener('popstate', this._onPopState);
-    if (!isGuard(history.state)) history.pushState({ [guardMarker]: true }, '');
+    // A start on a guard (a reload, or a load that overtook the previous one's guard) cannot trust
+    // the entry below to be this document's: it may be another load of the app or another site, and
+    // a back would land there. The guard becomes this document's own entry and a new guard goes on top.
+    if (isGuard(history.state)) history.replaceState(null, '');
+    history.pushState({ [guardMarker]: true }, '');
   }
 
   private readonly _onPopState = (): void => {

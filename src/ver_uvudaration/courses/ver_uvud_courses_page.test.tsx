@@ -270,3 +270,36 @@ describe('filter lock and search', () => {
     expect(screen.queryByTestId('global-search-results')).toBeNull();
   });
 });
+
+describe('courses page search suggestions', () => {
+  afterEach(() => {
+    VerUvudTagService._allTags = [];
+  });
+
+  it('a finger on a suggestion keeps the field focused, and the tap fills it in', async () => {
+    kit();
+    VerUvudTagService._allTags = ['Wilson', 'Wilson hastalığı', 'Bakır'];
+    await open();
+    const field = screen.getByPlaceholderText('Not, tablo, görsel, TUS/YDUS sorusu ara') as HTMLInputElement;
+    field.focus();
+    fireEvent.change(field, { target: { value: 'wils' } });
+    await advance(0);
+    const option = screen.getByRole('option', { name: 'Wilson hastalığı' });
+    fireEvent.pointerDown(option, { pointerId: 7, pointerType: 'touch' });
+    expect(document.activeElement).toBe(field);
+    fireEvent.pointerUp(option, { pointerId: 7, pointerType: 'touch' });
+    fireEvent.click(option);
+    await advance(0);
+    expect(field.value).toBe('Wilson hastalığı');
+    expect(document.activeElement).toBe(field);
+  });
+
+  it('a finger elsewhere on the page still takes the focus away', async () => {
+    kit();
+    await open();
+    const field = screen.getByPlaceholderText('Not, tablo, görsel, TUS/YDUS sorusu ara');
+    field.focus();
+    fireEvent.pointerDown(screen.getByTestId('courses-filter-area'), { pointerId: 8, pointerType: 'touch' });
+    expect(document.activeElement).not.toBe(field);
+  });
+});

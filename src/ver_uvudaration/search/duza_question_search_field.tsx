@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyn
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
+import { FocusRemoverExclusion } from '../../utils/focus_remover';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { useBuildContext } from '../../utils/navigation/build_context';
@@ -212,42 +213,53 @@ export function DuzaQuestionSearchField({
         ) : null}
       </div>
       {suggestions.length > 0 ? (
-        // The list keeps the focus in the field when a row is pressed.
-        // biome-ignore lint/a11y/noStaticElementInteractions: only stops the focus from leaving the field
-        <div
-          className={styles.list}
-          style={{ maxHeight: listMax, background: css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff) }}
-          onMouseDown={(event) => event.preventDefault()}
-          role="listbox"
-          aria-label="Öneriler"
-        >
-          {suggestions.map((tag) =>
-            tag === suggestionHeaderMarker ? (
-              <div key={tag} className={styles.listHeader} style={{ color: css(textColor) }}>
-                <span>Öneriler</span>
+        // The list keeps the focus in the field when a row is pressed, by mouse or by finger: a screen's
+        // focus remover would otherwise take it on the touch-down and the phone keyboard would go.
+        <FocusRemoverExclusion>
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: only stops the focus from leaving the field */}
+          <div
+            className={styles.list}
+            style={{
+              maxHeight: listMax,
+              background: css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
+            }}
+            onMouseDown={(event) => event.preventDefault()}
+            role="listbox"
+            aria-label="Öneriler"
+          >
+            {suggestions.map((tag) =>
+              tag === suggestionHeaderMarker ? (
+                <div key={tag} className={styles.listHeader} style={{ color: css(textColor) }}>
+                  <span>Öneriler</span>
+                  <KavrinGestureDetector
+                    as="button"
+                    className={styles.iconButton}
+                    aria-label="Önerileri kapat"
+                    onTap={_closeSuggestions}
+                  >
+                    <CancelIcon size={18} color={iconColor} />
+                  </KavrinGestureDetector>
+                </div>
+              ) : (
                 <KavrinGestureDetector
+                  key={tag}
                   as="button"
-                  className={styles.iconButton}
-                  aria-label="Önerileri kapat"
-                  onTap={_closeSuggestions}
+                  className={styles.listRow}
+                  role="option"
+                  aria-label={tag}
+                  onTap={() => _choose(tag)}
                 >
-                  <CancelIcon size={18} color={iconColor} />
+                  {_highlightOccurrences(
+                    tag,
+                    part,
+                    { color: css(textColor) },
+                    { color: css(tealText), fontWeight: 600 },
+                  )}
                 </KavrinGestureDetector>
-              </div>
-            ) : (
-              <KavrinGestureDetector
-                key={tag}
-                as="button"
-                className={styles.listRow}
-                role="option"
-                aria-label={tag}
-                onTap={() => _choose(tag)}
-              >
-                {_highlightOccurrences(tag, part, { color: css(textColor) }, { color: css(tealText), fontWeight: 600 })}
-              </KavrinGestureDetector>
-            ),
-          )}
-        </div>
+              ),
+            )}
+          </div>
+        </FocusRemoverExclusion>
       ) : null}
     </div>
   );
