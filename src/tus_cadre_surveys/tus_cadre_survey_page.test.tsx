@@ -183,6 +183,23 @@ describe('a long list', () => {
     expect(cards()).toHaveLength(36);
   });
 
+  it("draws a screen's cards first and the rest once they are painted", async () => {
+    laidOut();
+    TusCadreSurveyUtils.tusCadreSurveys = Array.from({ length: 100 }, (_, i) =>
+      survey(i + 1, 'ANKARA', `HASTANE ${i + 1}`),
+    );
+    render(
+      <AppMediaScope>
+        <PageStack home={<TusCadreSurveyPage isShownTab />} onUnknownRoute={KavrinNavigation.unknownRoute} />
+      </AppMediaScope>,
+    );
+    // 800 px tall: nine cards of at least 90 px fill it.
+    expect(cards()).toHaveLength(9);
+    expect(summary()).toContain('100');
+    await advance(50);
+    expect(cards()).toHaveLength(36);
+  });
+
   it('draws every card of a list that fits', async () => {
     laidOut();
     TusCadreSurveyUtils.tusCadreSurveys = Array.from({ length: 20 }, (_, i) =>

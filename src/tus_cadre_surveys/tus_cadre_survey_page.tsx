@@ -27,8 +27,8 @@ import {
 } from './tus_cadre_survey_page/survey_read_filter_menu';
 import {
   cardsToDraw,
-  DRAWN_STEP,
   filterTusSurveys,
+  firstDrawnCards,
   initialSearchText,
   initialSelectedBranches,
   positionCount,
@@ -84,7 +84,7 @@ export function TusCadreSurveyPage({
   const readButton = useRef<HTMLDivElement>(null);
   const [widthRef, listWidth] = useOfferedWidth(context.media.width);
   const filterState = useRef<TusSurveyFilter | null>(null);
-  const [drawn, setDrawn] = useState(DRAWN_STEP);
+  const [drawn, setDrawn] = useState(0);
   // A new filter starts the list again at its first cards.
   const drawnFor = useRef('');
   const drawnEnd = useRef({ shown: 0, more: false });
@@ -327,18 +327,19 @@ export function TusCadreSurveyPage({
     const filterKey = [search.text, selectedBranches.join('&'), favoritesOnly, readFilter, unreadSnapshot.size].join(
       '|',
     );
-    let drawnCount = drawn;
+    const columns = !forOneCadre && listWidth >= 720 ? 2 : 1;
+    const first = firstDrawnCards(context.media.height, columns);
+    let drawnCount = Math.max(drawn, first);
     if (drawnFor.current !== filterKey) {
       drawnFor.current = filterKey;
-      drawnCount = DRAWN_STEP;
-      if (drawn !== DRAWN_STEP) setDrawn(DRAWN_STEP);
+      drawnCount = first;
+      if (drawn !== 0) setDrawn(0);
     }
     const cut = questionFilter.cut(filtered);
     // The question filter pages its cards itself.
     const shown = !questionFilter.isOn && cut.length > drawnCount ? cut.slice(0, drawnCount) : cut;
     const more = shown.length < cut.length;
     drawnEnd.current = { shown: shown.length, more };
-    const columns = !forOneCadre && listWidth >= 720 ? 2 : 1;
     const now = clock.now();
     return (
       <div

@@ -22,6 +22,18 @@ export function foldSearchText(text: string | null | undefined): string {
   return lower.includes('\u0307') ? lower.replaceAll('i\u0307', 'i') : lower;
 }
 
+// A search result's excerpt folds its text one character at a time; each character's fold is kept.
+const foldedChars = new Map<string, string>();
+
+function foldedChar(ch: string): string {
+  let folded = foldedChars.get(ch);
+  if (folded === undefined) {
+    folded = foldSearchText(ch);
+    foldedChars.set(ch, folded);
+  }
+  return folded;
+}
+
 /**
  * Where a folded query occurs in a text as the user wrote it: [start, end) ranges of the text
  * itself, left to right and without overlap, so that a hit found through the fold can be shown in
@@ -37,10 +49,11 @@ export function foldedMatchRanges(
   // For every folded code unit, the index in `text` of the character it came from.
   const origin: number[] = [];
   for (let i = 0; i < text.length; ) {
-    const ch = String.fromCodePoint(text.codePointAt(i) ?? 0);
+    const code = text.codePointAt(i) ?? 0;
+    const ch = code > 0xffff ? String.fromCodePoint(code) : text[i];
     // The dot of a decomposed İ belongs to the i before it and folds away with it.
     if (!(ch === '\u0307' && folded.endsWith('i'))) {
-      const part = foldSearchText(ch);
+      const part = foldedChar(ch);
       for (let k = 0; k < part.length; k++) origin.push(i);
       folded += part;
     }

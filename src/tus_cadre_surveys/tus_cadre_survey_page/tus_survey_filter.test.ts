@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TusCadreSurveyModel } from '../model/tus_cadre_survey_model';
-import { positionCount, professionList } from './tus_survey_filter';
+import { DRAWN_STEP, firstDrawnCards, positionCount, professionList } from './tus_survey_filter';
 
 const at = (institution: string, profession: string, kind: string | null) =>
   new TusCadreSurveyModel(1, new Date(0), 'ANKARA', institution, 'C1', profession, kind);
@@ -24,5 +24,18 @@ describe('the branch list', () => {
     expect(first.length).toBeGreaterThan(0);
     first.length = 0;
     expect(professionList().length).toBeGreaterThan(0);
+  });
+});
+
+describe('the cards drawn first', () => {
+  it.each([
+    ['a phone', 844, 1, 10],
+    ['a short view', 300, 1, 4],
+    ['a view not laid out', 0, 1, 1],
+    ['two columns', 400, 2, 10],
+    ['a tall view', 2000, 1, DRAWN_STEP],
+    ['a tall view in two columns', 2000, 2, DRAWN_STEP],
+  ])('fill %s', (_, height, columns, cards) => {
+    expect(firstDrawnCards(height, columns)).toBe(cards);
   });
 });

@@ -11,6 +11,17 @@ export type SurveyReadFilter = 'all' | 'unread' | 'read';
  */
 export const DRAWN_STEP = 12;
 
+/** A card with the gap below it is at least this tall, so this many of them fill a view. */
+const CARD_EXTENT_ESTIMATE = 90;
+
+/**
+ * Cards drawn first in a view `viewHeight` tall with `columns` cards a row: enough rows to fill the
+ * view, never more than a step; the rest follow once they are painted.
+ */
+export function firstDrawnCards(viewHeight: number, columns: number): number {
+  return Math.min(DRAWN_STEP, Math.max(1, Math.ceil(viewHeight / CARD_EXTENT_ESTIMATE)) * columns);
+}
+
 let titled: { names: readonly string[]; list: string[] } | null = null;
 
 /** Every branch of the simulation, in title case; the same list while the branches stay the same. */

@@ -258,6 +258,52 @@ describe('query grammar', () => {
   });
 });
 
+describe('bank places made in the wait', () => {
+  /** A YDUS bank of `n` questions that counts the reads of their ids. */
+  function countedBank(n: number) {
+    const reads = { count: 0 };
+    YdusUtils._allYdusQuestions = Array.from({ length: n }, (_, i) => {
+      const q = ydus(100 + i, 2022, 1);
+      return Object.defineProperty(q, 'oyqId', {
+        get: () => {
+          reads.count++;
+          return 100 + i;
+        },
+      });
+    });
+    return reads;
+  }
+
+  it('reads the whole bank during a pause in the typing, and only the hits once the answer comes', async () => {
+    const reads = countedBank(500);
+    const { c } = controller();
+    c.onTextChanged('kal');
+    await vi.advanceTimersByTimeAsync(200);
+    c.onTextChanged('kalp');
+    await vi.advanceTimersByTimeAsync(200);
+    expect(reads.count).toBe(0);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(reads.count).toBe(500);
+    await vi.advanceTimersByTimeAsync(350);
+    reads.count = 0;
+    ydusReply.resolve([100, 450]);
+    await flush();
+    expect(c.ydusQuestions.map((q) => q.oyqId)).toEqual([100, 450]);
+    expect(reads.count).toBeLessThanOrEqual(4);
+  });
+
+  it('makes nothing for text too short to search, nor after the view is gone', async () => {
+    const reads = countedBank(50);
+    const { c } = controller();
+    c.onTextChanged('ka');
+    await vi.advanceTimersByTimeAsync(1000);
+    c.onTextChanged('kalp');
+    c.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(reads.count).toBe(0);
+  });
+});
+
 describe('BankPlaces', () => {
   const bank = (ids: number[]) => ids.map((id) => ({ id }));
   const idsOf = (list: { id: number }[]) => list.map((q) => q.id);

@@ -15,6 +15,8 @@ import { VerUvudUtils } from '../ver_uvud_utils';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
 
 const debounceMs = 750;
+/** A pause in the typing this long, within the wait, is used to make the banks' places. */
+const prepareAfterMs = 300;
 const minQueryLength = 3;
 
 /** The text before the first "&", when that part alone is long enough; else the whole query. */
@@ -62,6 +64,11 @@ export class BankPlaces<T> {
     return picked;
   }
 
+  /** Makes the places of `list` now, unless they are made already; a later pick then only looks up its ids. */
+  prepare(list: readonly T[], version: number): void {
+    if (list !== this._list || version !== this._version) this._make(list, version);
+  }
+
   /** The places of the ids; null when a place no longer holds its id. */
   private _placesOf(list: readonly T[], ids: readonly number[]): number[] | null {
     const places: number[] = [];
@@ -94,6 +101,12 @@ export class BankPlaces<T> {
 const tusPlaces = new BankPlaces<CtsQuestionModel>((q) => q.oqId);
 const ydusPlaces = new BankPlaces<YdusQuestionModel>((q) => q.oyqId);
 
+/** Both banks' places made ahead, so the answer of a search does not wait for them. */
+export function prepareBankPlaces(): void {
+  tusPlaces.prepare(VerUvudUtils._allTusQuestions, TusQuestionBank.version());
+  ydusPlaces.prepare(YdusUtils._allYdusQuestions, YdusQuestionBank.version());
+}
+
 /** The shared in-memory TUS questions of the hit ids, in the bank's order, selected exams only. */
 export function resolveTusQuestions(ids: readonly number[]): CtsQuestionModel[] {
   if (ids.length === 0) return [];
@@ -120,6 +133,7 @@ export class VerUvudGlobalSearchController extends ScreenState {
   /** A second listener for callers outside a view; the results view subscribes instead. */
   onChanged: (() => void) | null = null;
   private _debounceTimer: TimerHandle | null = null;
+  private _prepareTimer: TimerHandle | null = null;
   private _searchGeneration = 0;
   private _isDisposed = false;
 
@@ -152,8 +166,11 @@ export class VerUvudGlobalSearchController extends ScreenState {
   }
 
   private _cancelTimer(): void {
-    if (this._debounceTimer !== null) platform().clock.clearTimeout(this._debounceTimer);
+    const clock = platform().clock;
+    if (this._debounceTimer !== null) clock.clearTimeout(this._debounceTimer);
+    if (this._prepareTimer !== null) clock.clearTimeout(this._prepareTimer);
     this._debounceTimer = null;
+    this._prepareTimer = null;
   }
 
   onTextChanged(text: string): void {
@@ -163,10 +180,16 @@ export class VerUvudGlobalSearchController extends ScreenState {
     this.currentQuery = q;
     this._cancelTimer();
     if (q.length >= minQueryLength) {
-      this._debounceTimer = platform().clock.setTimeout(() => {
+      const clock = platform().clock;
+      this._debounceTimer = clock.setTimeout(() => {
         this._debounceTimer = null;
         this._runSearch();
       }, debounceMs);
+      // Made once for a bank, they would otherwise hold up the first answers after the wait.
+      this._prepareTimer = clock.setTimeout(() => {
+        this._prepareTimer = null;
+        prepareBankPlaces();
+      }, prepareAfterMs);
       // The previous results stay until the new search starts.
       if (!this.hasAnyResult) this._notify();
       return;

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TusProfessions } from '../../../model/tus_professions';
 import { blurFocused } from '../../../platform/page_dom';
 import { platform } from '../../../platform/platform';
@@ -11,6 +11,7 @@ import { Routes } from '../../../utils/navigation/route_map';
 import type { TextEditingController } from '../../../utils/select_list/text_editing_controller';
 import { useStore } from '../../../utils/store/use_store';
 import { Turkish } from '../../../utils/turkish';
+import { useOfferedWidth } from '../../../utils/use_element_size';
 import { getImageSearchResults, SearchResultImagesWidget } from '../../images/search_result_images_widget';
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
 import type { CourseNoteModel } from '../../model/course_notes/course_note_model';
@@ -78,6 +79,7 @@ const TableHitRow = memo(function TableHitRow(props: {
   table: VerUvudTableModel;
   onChanged: () => void;
   revision: number;
+  width: number;
 }) {
   return (
     <VerUvudTableWidget
@@ -85,9 +87,13 @@ const TableHitRow = memo(function TableHitRow(props: {
       onChanged={props.onChanged}
       tableNumber={0}
       tableWidgetType={TableWidgetType.normal}
+      offeredWidth={props.width}
     />
   );
 });
+
+/** The rows' inset on each side of the list. */
+const rowInset = 15;
 
 export function VerUvudGlobalSearchResults({
   searchController,
@@ -115,6 +121,15 @@ export function VerUvudGlobalSearchResults({
     };
   });
   const scrollRef = useRef<HTMLDivElement>(null);
+  // The list's width is known before any table in it is built, so a table is drawn once, at its width.
+  const [measureList, listWidth] = useOfferedWidth(context.media.width);
+  const listRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      scrollRef.current = el;
+      measureList(el);
+    },
+    [measureList],
+  );
   const [rowBuilds] = useState(() => new RowBuildQueue());
   const c = s._controller;
   // The controller tells of each result it takes in; the view draws them.
@@ -283,7 +298,7 @@ export function VerUvudGlobalSearchResults({
     return (
       <section key={title} data-testid="search-section" aria-label={title}>
         <_StickySectionHeaderDelegate>{_buildSectionHeader(count, loading, title)}</_StickySectionHeaderDelegate>
-        <div style={{ padding: '0 15px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ padding: `0 ${rowInset}px`, display: 'flex', flexDirection: 'column', gap: 8 }}>
           {rows.map((row, i) => (
             <LazySearchRow key={row.key} row={row} eager={eager[i]} estimate={estimate} />
           ))}
@@ -399,7 +414,14 @@ export function VerUvudGlobalSearchResults({
       const shown = showAll.tables ? c.tables : c.tables.slice(0, tableLimit);
       const rows: _SearchRow[] = shown.map((table) => ({
         key: `${table.tableType}-${table.tableId}`,
-        builder: () => <TableHitRow table={table} onChanged={notifyParent} revision={revision} />,
+        builder: () => (
+          <TableHitRow
+            table={table}
+            onChanged={notifyParent}
+            revision={revision}
+            width={Math.max(0, listWidth - 2 * rowInset)}
+          />
+        ),
       }));
       addShowMore(rows, c.tables.length - shown.length, () => {
         setShowAll((all) => ({ ...all, tables: true }));
@@ -428,7 +450,7 @@ export function VerUvudGlobalSearchResults({
 
   return (
     <div
-      ref={scrollRef}
+      ref={listRef}
       data-testid="global-search-results"
       data-exam-filter={examFilterKey}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}

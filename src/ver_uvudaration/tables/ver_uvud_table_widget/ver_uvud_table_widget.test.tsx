@@ -116,6 +116,27 @@ describe('table frame', () => {
   });
 });
 
+describe('offered width', () => {
+  const twoColumns = '<table><tr><td>bir</td><td>iki</td></tr></table>';
+
+  // Before any measure: the screen's width, or the width the host says its container offers.
+  it.each([
+    [undefined, '362px', 'locked'],
+    [600, '572px', 'locked'],
+    [250, '300px', 'scrolled'],
+  ])('offered %s, the first draw lays the rows out %s wide', (offeredWidth, width, physics) => {
+    const { container } = show({
+      tableModel: note(twoColumns),
+      tableWidgetType: TableWidgetType.noteInline,
+      offeredWidth,
+    });
+    const rows = container.querySelector('[data-table-rows]') as HTMLElement;
+    const box = rows.parentElement as HTMLElement;
+    expect(box.style.width).toBe(width);
+    expect((box.parentElement as HTMLElement).style.overflowX).toBe(physics === 'locked' ? 'hidden' : 'auto');
+  });
+});
+
 describe('painting and saving', () => {
   it('a tapped word is painted, posted 3 s later, and a second tap removes it', async () => {
     VerUvudUtils.selectedHighlightValue = 2;

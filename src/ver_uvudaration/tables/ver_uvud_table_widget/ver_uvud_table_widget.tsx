@@ -40,6 +40,11 @@ interface VerUvudTableWidgetProps {
   tableNumber?: number;
   tableWidgetType?: TableWidgetType;
   audioPositionNotifier?: ValueNotifier<number> | null;
+  /**
+   * The width its container offers, when the host knows it ahead: the first draw is then laid out
+   * at its width instead of being drawn again once the table is measured.
+   */
+  offeredWidth?: number;
 }
 
 /** One content table: card, title, rows, footer and the full-screen copy. */
@@ -49,6 +54,7 @@ export function VerUvudTableWidget({
   tableNumber = 0,
   tableWidgetType = TableWidgetType.normal,
   audioPositionNotifier = null,
+  offeredWidth,
 }: VerUvudTableWidgetProps) {
   const [model] = useState(tableModel);
   const [type] = useState(tableWidgetType);
@@ -75,7 +81,7 @@ export function VerUvudTableWidget({
   const dark = useDarkMode();
   const media = useMediaData();
   const context = useBuildContext();
-  const [measureRef, offered] = useOfferedWidth(media.width);
+  const [measureRef, offered] = useOfferedWidth(offeredWidth ?? media.width);
   const parsed = useMemo(() => parseTable(model.htmlText), [model]);
   const shared = useRef<FullScreenShared | null>(null);
   const highlightMode = useSyncExternalStore(
