@@ -1,5 +1,7 @@
-import type { Ref } from 'react';
+import { memo, type Ref, useEffect, useState } from 'react';
+import { platform } from '../../../platform/platform';
 import type { TusBranchCoachCard } from '../model/tus_branch_coach_card';
+import type { TusBranchCoachBand } from '../model/tus_branch_coach_report_model';
 import type { TusBranchCoachReportPayload } from '../model/tus_branch_coach_report_payload';
 import { TusBranchCoachReportHeader } from './tus_branch_coach_report_header';
 import { TusBranchCoachIndexRowView } from './tus_branch_coach_report_index_row';
@@ -36,7 +38,54 @@ export interface TusBranchCoachReportBodyProps {
   onSetIgnored: SetIgnored;
 }
 
-/** The report itself: the head, the star bands, the statements answered no and the conditions index. */
+/** Open rows enough to fill a phone's first screen under the head. */
+const firstScreenRows = 8;
+
+/** How many bands, from the top, hold the open rows of the first screen. */
+export function bandsOnFirstScreen(bands: readonly TusBranchCoachBand[], expanded: ReadonlySet<number>): number {
+  let rows = 0;
+  for (let i = 0; i < bands.length; i++) {
+    if (expanded.has(bands[i].yildiz)) rows += bands[i].codes.length;
+    if (rows >= firstScreenRows) return i + 1;
+  }
+  return bands.length;
+}
+
+/** Where no frame is drawn (a hidden page), the rest of the report is drawn after this anyway. */
+const restAfterMs = 100;
+
+/** False until the report's first frame is painted, then true for the rest of its life. */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (after) return;
+    const { clock, frameScheduler } = platform();
+    let done = false;
+    const show = () => {
+      if (done) return;
+      done = true;
+      setAfter(true);
+    };
+    // A timer set while the frame is being made runs once it is painted.
+    const stop = frameScheduler.onFrame(() => {
+      stop();
+      clock.setTimeout(show, 0);
+    });
+    const fallback = clock.setTimeout(show, restAfterMs);
+    frameScheduler.scheduleForcedFrame();
+    return () => {
+      done = true;
+      stop();
+      clock.clearTimeout(fallback);
+    };
+  }, [after]);
+  return after;
+}
+
+/**
+ * The report itself: the head, the star bands, the statements answered no and the conditions index.
+ * The first frame draws the head and the bands of the first screen; the rest follows after it.
+ */
 export function TusBranchCoachReportBody({
   payload,
   bodyRef,
@@ -49,15 +98,17 @@ export function TusBranchCoachReportBody({
   onSetIgnored,
 }: TusBranchCoachReportBodyProps) {
   const rapor = payload.rapor;
+  const all = useAfterFirstFrame();
+  const bands = all ? rapor.bantlar : rapor.bantlar.slice(0, bandsOnFirstScreen(rapor.bantlar, expanded));
   return (
     <div ref={bodyRef}>
-      <TusBranchCoachReportHeader payload={payload} wide={wide} onOpen={onOpen} />
+      <ReportHeader payload={payload} wide={wide} onOpen={onOpen} />
       <div style={{ padding: '0 14px 32px' }}>
         <SectionHeading
           title={serverTextOr(payload, 'uyum_gruplari_baslik', 'Profilinizin uyum grupları')}
           note={null}
         />
-        {rapor.bantlar.map((b, i) => (
+        {bands.map((b, i) => (
           <TusBranchCoachBandBlock
             // biome-ignore lint/suspicious/noArrayIndexKey: bands have no id and never reorder
             key={i}
@@ -69,68 +120,105 @@ export function TusBranchCoachReportBody({
             onOpen={onOpen}
           />
         ))}
-        {rapor.beyanObekleri.length > 0 || rapor.yoksayNotlari.length > 0 ? (
+        {all ? (
           <>
-            <SectionHeading
-              title={serverTextOr(payload, 'beyan_baslik', 'Profilinize uyuyor ama istemediğinizi söylediniz')}
-              note={serverTextOr(
-                payload,
-                'beyan_not',
-                'Yerlerini ve yıldızlarını koruyorlar; test sonundaki kısa sorulardan birine kesin "hayır" verdiğiniz için ayrı gösteriliyorlar.',
-              )}
-            />
-            {rapor.beyanObekleri.map((c) => (
-              <TusBranchCoachClusterBlock
-                key={`c-${c.madde}`}
-                payload={payload}
-                cluster={c}
-                wide={wide}
-                busy={busy}
-                onOpen={onOpen}
-                onSetIgnored={onSetIgnored}
-              />
-            ))}
-            {rapor.yoksayNotlari.map((n) => (
-              <TusBranchCoachIgnoredBlock
-                key={`i-${n.madde}`}
-                payload={payload}
-                note={n}
-                busy={busy}
-                onSetIgnored={onSetIgnored}
-              />
-            ))}
-          </>
-        ) : null}
-        {rapor.dizin.length > 0 ? (
-          <>
-            <SectionHeading
-              title={serverTextOr(payload, 'dizin_baslik', 'Size uyuyor ama bu koşulu göze almalısınız')}
-              note={serverTextOr(
-                payload,
-                'dizin_not',
-                'İyi uyum ve üstündeki branşlardan koşul taşıyanların dizini. Ayrıntı kartlarda; satıra tıklayınca karta gider.',
-              )}
-            />
-            <div
-              style={{
-                border: '1px solid var(--bc-border)',
-                borderRadius: 12,
-                background: 'var(--bc-card)',
-              }}
-            >
-              {rapor.dizin.map((r, i) => (
-                <TusBranchCoachIndexRowView
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the index may name a branch twice
-                  key={i}
-                  payload={payload}
-                  row={r}
-                  onOpenCard={onOpenIndexCard}
-                />
-              ))}
-            </div>
+            <StatementsSection payload={payload} wide={wide} busy={busy} onOpen={onOpen} onSetIgnored={onSetIgnored} />
+            <IndexSection payload={payload} onOpenIndexCard={onOpenIndexCard} />
           </>
         ) : null}
       </div>
     </div>
   );
 }
+
+// A band toggled draws its bands again, not the head and the sections that stay as they are.
+const ReportHeader = memo(TusBranchCoachReportHeader);
+
+const StatementsSection = memo(function StatementsSection({
+  payload,
+  wide,
+  busy,
+  onOpen,
+  onSetIgnored,
+}: {
+  payload: TusBranchCoachReportPayload;
+  wide: boolean;
+  busy: boolean;
+  onOpen: (card: TusBranchCoachCard) => void;
+  onSetIgnored: SetIgnored;
+}) {
+  const rapor = payload.rapor;
+  if (rapor.beyanObekleri.length === 0 && rapor.yoksayNotlari.length === 0) return null;
+  return (
+    <>
+      <SectionHeading
+        title={serverTextOr(payload, 'beyan_baslik', 'Profilinize uyuyor ama istemediğinizi söylediniz')}
+        note={serverTextOr(
+          payload,
+          'beyan_not',
+          'Yerlerini ve yıldızlarını koruyorlar; test sonundaki kısa sorulardan birine kesin "hayır" verdiğiniz için ayrı gösteriliyorlar.',
+        )}
+      />
+      {rapor.beyanObekleri.map((c) => (
+        <TusBranchCoachClusterBlock
+          key={`c-${c.madde}`}
+          payload={payload}
+          cluster={c}
+          wide={wide}
+          busy={busy}
+          onOpen={onOpen}
+          onSetIgnored={onSetIgnored}
+        />
+      ))}
+      {rapor.yoksayNotlari.map((n) => (
+        <TusBranchCoachIgnoredBlock
+          key={`i-${n.madde}`}
+          payload={payload}
+          note={n}
+          busy={busy}
+          onSetIgnored={onSetIgnored}
+        />
+      ))}
+    </>
+  );
+});
+
+const IndexSection = memo(function IndexSection({
+  payload,
+  onOpenIndexCard,
+}: {
+  payload: TusBranchCoachReportPayload;
+  onOpenIndexCard: (card: TusBranchCoachCard) => void;
+}) {
+  const dizin = payload.rapor.dizin;
+  if (dizin.length === 0) return null;
+  return (
+    <>
+      <SectionHeading
+        title={serverTextOr(payload, 'dizin_baslik', 'Size uyuyor ama bu koşulu göze almalısınız')}
+        note={serverTextOr(
+          payload,
+          'dizin_not',
+          'İyi uyum ve üstündeki branşlardan koşul taşıyanların dizini. Ayrıntı kartlarda; satıra tıklayınca karta gider.',
+        )}
+      />
+      <div
+        style={{
+          border: '1px solid var(--bc-border)',
+          borderRadius: 12,
+          background: 'var(--bc-card)',
+        }}
+      >
+        {dizin.map((r, i) => (
+          <TusBranchCoachIndexRowView
+            // biome-ignore lint/suspicious/noArrayIndexKey: the index may name a branch twice
+            key={i}
+            payload={payload}
+            row={r}
+            onOpenCard={onOpenIndexCard}
+          />
+        ))}
+      </div>
+    </>
+  );
+});

@@ -3,8 +3,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { registerAppRoutesWithLoaded } from '../../../root_page/app_routes_test_kit';
 import { ThemeConfig } from '../../../theme_config';
 import { resetAuthScreenState } from '../../../user/auth_screen_test_kit';
-import { advance } from '../../../utils/navigation/page_stack_harness';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { advance, memoryPlatform, renderPageStack } from '../../../utils/navigation/page_stack_harness';
 import { showPage } from '../../tus_preferences_screen_test_kit';
+import { bandsOnFirstScreen } from './tus_branch_coach_report_body';
 import { coachCard, coachPayload, coachReportJson, postsOf, serveCoach } from './tus_branch_coach_report_test_kit';
 import { TusBranchCoachReportV2Page } from './tus_branch_coach_report_v2_page';
 
@@ -299,5 +301,70 @@ describe('loading and polling', () => {
     watch.disconnect();
     expect(changed).toEqual([]);
     expect(document.querySelector('[data-dark]')).toHaveAttribute('data-dark', 'true');
+  });
+});
+
+describe('the first frame of a long report', () => {
+  const many = Array.from({ length: 8 }, (_, i) => `Uzun${i}`);
+  const long = () =>
+    coachPayload({
+      rapor: {
+        bantlar: [
+          { yildiz: 5, grup_ad: 'Güçlü uyum', kartlar: many.map((kod) => ({ kod })) },
+          { yildiz: 4, grup_ad: 'İyi uyum', kartlar: [{ kod: 'Kardiyo' }] },
+          { yildiz: 5, grup_ad: 'Güçlü uyum', kartlar: [{ kod: 'Uroloji' }] },
+        ],
+      },
+      kartlar: Object.fromEntries(many.map((kod) => [kod, coachCard(kod, 5)])),
+    });
+
+  it('draws the head and the bands of the first screen, then the rest once that frame is painted', async () => {
+    const stack = renderPageStack();
+    act(
+      () =>
+        void KavrinUtils.pageRoute(stack.home(), <TusBranchCoachReportV2Page attemptId={7} initialPayload={long()} />),
+    );
+    await act(async () => {});
+    expect(screen.getAllByRole('button', { name: 'Kardiyo Adı' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { expanded: true })).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Uroloji Adı' })).toBeNull();
+    expect(screen.queryAllByRole('switch')).toEqual([]);
+    act(() => memoryPlatform().frameScheduler.drawFrame());
+    await advance(0);
+    expect(screen.getAllByRole('button', { expanded: true })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Uroloji Adı' })).toBeInTheDocument();
+    expect(screen.getAllByRole('switch')).toHaveLength(2);
+    expect(document.querySelectorAll('[data-index-code]')).toHaveLength(2);
+  });
+
+  it('draws the rest after a while when no frame comes', async () => {
+    const stack = renderPageStack();
+    act(
+      () =>
+        void KavrinUtils.pageRoute(stack.home(), <TusBranchCoachReportV2Page attemptId={7} initialPayload={long()} />),
+    );
+    await advance(99);
+    expect(screen.queryByRole('button', { name: 'Uroloji Adı' })).toBeNull();
+    await advance(1);
+    expect(screen.getByRole('button', { name: 'Uroloji Adı' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['closed bands hold no rows', [5, 4, 3], [4], 3],
+    ['the band that fills the screen is the last one drawn', [5, 4, 3], [5, 4], 1],
+    ['rows of several open bands add up', [5, 4, 3, 2], [4, 3], 3],
+    ['too few rows draw every band', [5, 4], [4], 2],
+  ])('%s', (_, stars, open, drawn) => {
+    const sizes: Record<number, number> = { 5: 8, 4: 5, 3: 3, 2: 2 };
+    const bands = coachPayload({
+      rapor: {
+        bantlar: stars.map((y) => ({
+          yildiz: y,
+          grup_ad: `Grup ${y}`,
+          kartlar: Array.from({ length: sizes[y] }, (_, i) => ({ kod: `K${y}${i}` })),
+        })),
+      },
+    }).rapor.bantlar;
+    expect(bandsOnFirstScreen(bands, new Set(open))).toBe(drawn);
   });
 });

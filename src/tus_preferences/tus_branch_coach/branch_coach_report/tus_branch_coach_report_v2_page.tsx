@@ -118,6 +118,12 @@ export function TusBranchCoachReportV2Page({
     if (st.payload) _openBranchCardSheet(st.payload, card);
   };
   const openCard = useCallback((card: TusBranchCoachCard) => openSheet.current(card), []);
+  // The statements keep one handler too, so a band toggled leaves them as they are.
+  const setIgnoredNow = useRef(_setIgnored);
+  setIgnoredNow.current = _setIgnored;
+  const setIgnored = useCallback((statementId: string, ignored: boolean) => {
+    void setIgnoredNow.current(statementId, ignored);
+  }, []);
 
   function _openBranchCardSheet(payload: TusBranchCoachReportPayload, card: TusBranchCoachCard) {
     const hasPage = payload.testBranchIds.has(card.kod) || bucketCodes.has(card.kod);
@@ -229,8 +235,8 @@ export function TusBranchCoachReportV2Page({
           busy={st.busy}
           onToggleBand={toggleBand}
           onOpen={openCard}
-          onOpenIndexCard={(card) => _openBranchCardSheet(payload, card)}
-          onSetIgnored={(statementId, ignored) => void _setIgnored(statementId, ignored)}
+          onOpenIndexCard={openCard}
+          onSetIgnored={setIgnored}
         />
       </PullToRefresh>
     );

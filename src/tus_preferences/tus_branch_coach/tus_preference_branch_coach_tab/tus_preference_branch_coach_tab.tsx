@@ -66,10 +66,17 @@ export function TusPreferenceGuideTab() {
     };
   }, []);
 
+  // The offset is put back once per scroller: setting it on every build lays the tab out anew each
+  // time, and a new scroller already stands at the top.
+  const restoredInto = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const el = scroller.current?.parentElement;
     if (!el) return;
-    el.scrollTop = scrollOffsets.get(scrollPositionKey) ?? 0;
+    if (restoredInto.current !== el) {
+      restoredInto.current = el;
+      const saved = scrollOffsets.get(scrollPositionKey) ?? 0;
+      if (saved !== 0) el.scrollTop = saved;
+    }
     const keep = () => scrollOffsets.set(scrollPositionKey, el.scrollTop);
     el.addEventListener('scroll', keep, { passive: true });
     return () => el.removeEventListener('scroll', keep);
