@@ -45,9 +45,9 @@ async function readingLook(page: Page): Promise<{ coverDepth(): Promise<number>;
   };
 }
 
-// The question search, the mobile data question and the wide side panel stay on the gallery: on the
-// courses page a chosen suggestion leaves the field unfocused, the offline settings' "Offline" chip
-// falls short of the look's contrast, and the reader's side panel closes when the look changes.
+// The question search and the mobile data question stay on the gallery: on the courses page a chosen
+// suggestion leaves the field unfocused, and the offline settings' "Offline" chip falls short of the
+// look's contrast.
 async function openGallery(page: Page) {
   await page.goto('/?gallery=1#reading-settings');
   await expect(page.getByRole('heading', { name: 'Okuma görünümü' })).toBeVisible();
