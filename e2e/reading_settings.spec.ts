@@ -3,7 +3,7 @@ import type { ReadingLookProbe } from '../src/dev/reading_look_probe';
 import { storeShellSession } from './support/demo_sign_in';
 import { openKoronerSubject } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
-import { noteReader, openLectureNote, openLectureNoteRow } from './support/note_reader_road';
+import { noteReader, openLectureNote, openLectureNoteRow, openWideLectureNote } from './support/note_reader_road';
 import type { TestControl } from './support/test_control';
 import { fingerTap } from './support/touch';
 
@@ -45,9 +45,9 @@ async function readingLook(page: Page): Promise<{ coverDepth(): Promise<number>;
   };
 }
 
-// The question search, the mobile data question and the wide side panel stay on the gallery: on the
-// courses page a chosen suggestion leaves the field unfocused, the offline settings' "Offline" chip
-// falls short of the look's contrast, and the reader's side panel closes when the look changes.
+// The question search and the mobile data question stay on the gallery: on the courses page a chosen
+// suggestion leaves the field unfocused, and the offline settings' "Offline" chip falls short of the
+// look's contrast.
 async function openGallery(page: Page) {
   await page.goto('/?gallery=1#reading-settings');
   await expect(page.getByRole('heading', { name: 'Okuma görünümü' })).toBeVisible();
@@ -216,31 +216,35 @@ test.describe('at 390 px', () => {
 });
 
 test.describe('at 1024 px', () => {
-  test.use({ viewport: { width: 1024, height: 768 } });
+  test.use({ viewport: { width: 1024, height: 768 }, permissions: ['notifications'] });
 
   test('the gear opens a 390 px side panel; a tap outside closes it and releases the cover once', async ({
     page,
+    request,
+    control,
   }, testInfo) => {
-    await openGallery(page);
-    await page.getByRole('button', { name: 'Okuma ayarları' }).click();
+    await storeShellSession(page, request, control);
+    const reader = await openWideLectureNote(page, noteTitle);
+    const look = await readingLook(page);
+    await fingerTap(page, reader.getByRole('button', { name: 'Okuma ayarları' }));
     const panel = page.getByRole('dialog', { name: 'Ayarlar' });
     await expect(panel).toBeVisible();
     const box = await panel.boundingBox();
     expect(box?.width).toBe(390);
     expect(Math.round((box?.x ?? 0) + (box?.width ?? 0))).toBe(1024 - 14);
-    await expect(page.getByTestId('cover-depth')).toHaveText('Örtü derinliği: 1');
+    await expect.poll(look.coverDepth).toBe(1);
     await expect(panel.getByRole('heading', { name: 'Ayarlar' })).toBeVisible();
     await expect(panel.getByText('Not Kenar Boşluğu')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('panel-renkli-light.png') });
 
-    await panel.getByRole('button', { name: 'Koyu' }).click();
+    await fingerTap(page, panel.getByRole('button', { name: 'Koyu' }));
     await expect(panel).toHaveCSS('background-color', 'rgb(42, 52, 57)');
-    await panel.getByRole('button', { name: 'Kitap' }).click();
+    await fingerTap(page, panel.getByRole('button', { name: 'Kitap' }));
     await expect(panel).toHaveCSS('background-color', 'rgb(24, 26, 25)');
     await page.screenshot({ path: testInfo.outputPath('panel-kitap-dark.png') });
 
     await fingerTap(page, { x: 100, y: 600 });
     await expect(panel).toBeHidden();
-    await expect(page.getByTestId('cover-depth')).toHaveText('Örtü derinliği: 0');
+    await expect.poll(look.coverDepth).toBe(0);
   });
 });

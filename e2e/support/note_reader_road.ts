@@ -59,3 +59,20 @@ export async function noteModeOn(page: Page): Promise<void> {
   const coach = page.getByRole('button', { name: 'Anladım' });
   if (await coach.isVisible()) await coach.click();
 }
+
+/**
+ * At a wide window the courses page lists both course groups side by side, without tabs: the same road
+ * to `noteTitle` in FİZYOLOJİ's cardiovascular notes, opened in the reader.
+ */
+export async function openWideLectureNote(page: Page, noteTitle: string): Promise<Locator> {
+  await openTusCourses(page);
+  await expect(page.getByRole('heading', { name: 'Temel Bilimler' })).toBeVisible();
+  await page.getByRole('button', { name: 'Fizyoloji', exact: true }).click();
+  await page.locator('[data-action-card="Konu Anlatımı"]').click();
+  await page.getByTestId('subject-card').filter({ hasText: 'Kardiyovasküler Sistem' }).click();
+  const row = page.getByTestId('note-row').filter({ hasText: noteTitle });
+  await row.getByRole('button', { name: noteTitle, exact: true }).click();
+  const screen = noteReader(page);
+  await expect(screen.locator('[data-content-block]').first()).toBeVisible({ timeout: 15_000 });
+  return screen;
+}

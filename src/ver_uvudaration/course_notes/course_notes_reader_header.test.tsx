@@ -5,8 +5,10 @@ import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { ValueNotifier } from '../../utils/value_notifier';
+import { ContentLook } from '../model/content_look';
 import { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
+import { VerUvudTheme } from '../ver_uvud_theme';
 import { CourseNotesAudioPlayerWidget } from '../widgets/narration/course_notes_audio_player_widget';
 import { noteFixture } from './course_note_fixture';
 import { CourseNotesChromeAutoHideController } from './course_notes_chrome_auto_hide_controller';
@@ -85,6 +87,22 @@ describe('reader header', () => {
     view.rerender(header({ showNoteTools: true }).element);
     expect(screen.getByRole('button', { name: 'Not modu' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Notlarım (0)' })).toBeInTheDocument();
+  });
+
+  it('keeps the same header row, gear included, when the look turns to Kitap and back', async () => {
+    const { container } = render(header().element);
+    const gear = screen.getByRole('button', { name: 'Okuma ayarları' });
+    const noteMode = screen.getByRole('button', { name: 'Not modu' });
+    try {
+      await act(() => VerUvudTheme.setLook(ContentLook.kitap));
+      expect(container.querySelector('[data-paper="header"]')).not.toBeNull();
+      expect(screen.getByRole('button', { name: 'Okuma ayarları' })).toBe(gear);
+      expect(screen.getByRole('button', { name: 'Not modu' })).toBe(noteMode);
+    } finally {
+      await act(() => VerUvudTheme.setLook(ContentLook.renkli));
+    }
+    expect(container.querySelector('[data-paper="header"]')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Okuma ayarları' })).toBe(gear);
   });
 
   it('back stops the narration, then closes the screen, then tells the opener', () => {

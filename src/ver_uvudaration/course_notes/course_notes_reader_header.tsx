@@ -5,7 +5,6 @@ import { ThemeConfig } from '../../theme_config';
 import { afterNextFrame } from '../../utils/after_next_frame';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { TooltipBubble, TooltipController } from '../../utils/tooltip_bubble';
 import { Turkish } from '../../utils/turkish';
@@ -437,9 +436,16 @@ export function CourseNotesReaderHeader(props: CourseNotesReaderHeaderProps) {
     </div>
   );
 
-  const wrapped = book
-    ? VerUvudChrome.headerBand(collapsing, { progress: props.readingProgress })
-    : KavrinUtils.wrapRoundedHeader('0 0 16px 16px', collapsing, background);
+  // One tree for both looks: a look change must not remount the row, or the gear's open side panel closes.
+  const wrapped = (
+    <div
+      style={
+        book ? undefined : { background: ArgbColor.css(background), borderRadius: '0 0 16px 16px', overflow: 'hidden' }
+      }
+    >
+      {VerUvudChrome.headerBand(collapsing, { progress: props.readingProgress })}
+    </div>
+  );
 
   return <div ref={ref}>{measureChromeHeader(chromeAutoHide, wrapped)}</div>;
 }

@@ -131,4 +131,10 @@ describe('QuestionBottomNavigationRow', () => {
     fireEvent.click(screen.getByRole('button', { name: '3 / 40' }));
     expect(onCounterTap).toHaveBeenCalledTimes(1);
   });
+
+  it('the counter button shows only its pill, with no browser button face round it', () => {
+    render(<Pager onCounterTap={vi.fn()} />);
+    const counter = screen.getByRole('button', { name: '3 / 40' });
+    expect(counter).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0)', borderTopWidth: '0px', paddingLeft: '0px' });
+  });
 });

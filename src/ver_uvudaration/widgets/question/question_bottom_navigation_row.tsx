@@ -160,7 +160,13 @@ export function QuestionBottomNavigationRow(props: QuestionBottomNavigationRowPr
   function _maybeCounterTap(node: ReactNode, style: React.CSSProperties = {}) {
     if (!onCounterTap) return <div style={style}>{node}</div>;
     return (
-      <KavrinGestureDetector as="button" aria-label={counterText} onTap={onCounterTap} style={style}>
+      // Only the glass pill shows: the browser's own button face would draw a grey box round it.
+      <KavrinGestureDetector
+        as="button"
+        aria-label={counterText}
+        onTap={onCounterTap}
+        style={{ background: 'none', border: 0, padding: 0, ...style }}
+      >
         {node}
       </KavrinGestureDetector>
     );
