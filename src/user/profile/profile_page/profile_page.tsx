@@ -190,8 +190,11 @@ export function ProfilePage() {
     };
     const values = checkedProfileUpdate(fields, picked, bar);
     if (!values) return;
-    const outcome = await sendProfileUpdate(context, values, _targetExams, bar, () => {
-      if (values.phoneValue === '') fields.phone.text = '';
+    const outcome = await sendProfileUpdate(context, values, _targetExams, bar, {
+      onSending: removeFocus,
+      onUpdated: () => {
+        if (values.phoneValue === '') fields.phone.text = '';
+      },
     });
     if (outcome === 'sent') setState(() => {});
   }

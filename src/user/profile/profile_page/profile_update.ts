@@ -8,7 +8,6 @@ import type { BuildContext } from '../../../utils/navigation/build_context';
 import type { TextEditingController } from '../../../utils/select_list/text_editing_controller';
 import { Turkish } from '../../../utils/turkish';
 import { localUpdateCheck, phoneValueOf, targetExamNamed } from '../profile_form';
-import { removeFocus } from './profile_fields';
 
 type Bar = (message: string, messageType: MessageType, durationInSeconds?: number) => void;
 
@@ -62,14 +61,14 @@ export function checkedProfileUpdate(
 
 /**
  * Sends checked profile values after the server-side checks (a user name taken, the target exam
- * known) and tells how it went; `onUpdated` runs once the server took them. 'sent' once the server was asked, 'stopped' when a check failed.
+ * known) and tells how it went; `onSending` runs just before the request, `onUpdated` once the server took them. 'sent' once the server was asked, 'stopped' when a check failed.
  */
 export async function sendProfileUpdate(
   context: BuildContext,
   values: ProfileUpdate,
   targetExams: TargetTusExam[],
   bar: Bar,
-  onUpdated: () => void,
+  hooks: { onSending: () => void; onUpdated: () => void },
 ): Promise<'sent' | 'stopped'> {
   const user = SharedData.user;
   if (!user) return 'stopped';
@@ -90,7 +89,7 @@ export async function sendProfileUpdate(
     if (context.mounted) bar("Lütfen hedeflediğiniz TUS'u seçin!", MessageType.error);
     return 'stopped';
   }
-  if (context.mounted) removeFocus();
+  if (context.mounted) hooks.onSending();
   const current = SharedData.user ?? user;
   const updated = await UserService.updateUser(
     values.name,
@@ -107,7 +106,7 @@ export async function sendProfileUpdate(
     if (SharedData.user) SharedData.user.last_profile_update_time = new Date(platform().clock.now());
     const fresh = await UserService.getUserByEmail();
     if (fresh) SharedData.user = fresh;
-    onUpdated();
+    hooks.onUpdated();
     if (context.mounted)
       void KavrinDialog.showPopupDialog(context, 'Bilgileriniz Güncellendi', {
         message: 'Kavrin üyelik bilgileriniz başarıya güncellendi.',
