@@ -1,35 +1,21 @@
 import { type ChangeEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { elementAtPoint, listenOnWindow } from '../platform/page_dom';
 import { ThemeConfig } from '../theme_config';
-import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
-import { useBuildContext } from '../utils/navigation/build_context';
+import { SurveyDropdown } from './form_survey_dropdown';
 import { FormSurveyHtmlText } from './form_survey_html_text';
 import styles from './form_survey_question_card.module.css';
+import { firstText, limitCodePoints, movedIds, surveyHelpText, toggledSelection } from './form_survey_question_rules';
+import { RankingList } from './form_survey_ranking_list';
+import { SurveyOptionRow, SurveyRating, SurveyScale } from './form_survey_tap_inputs';
 import { FormSurveyAnswer } from './model/form_survey_answer';
 import type { FormSurveyOption, FormSurveyQuestion } from './model/form_survey_question';
-import { _SurveyNumberInputFormatter, parseSurveyNumber, surveyNumberText } from './survey_number_input_formatter';
-
-const rankingHint = 'Öğenin üzerine basılı tutarak sırasını değiştirebilirsiniz.';
+import { _SurveyNumberInputFormatter, parseSurveyNumber } from './survey_number_input_formatter';
 
 /** The hint's grey: by day deep enough to read 4.5:1 on the white card. */
 const helpTextColor = () => (ThemeConfig.isDarkMode ? 'grey' : '#6e6e6e');
 /** From this many options on, the list scrolls inside a box of its own. */
 const scrollingOptionCount = 8;
 const otherCommitTypes = new Set(['single_choice', 'multiple_choice', 'dropdown']);
-
-/** The first `limit` code points, so an emoji is never cut in half and counts once. */
-function limitCodePoints(text: string, limit: number): string {
-  const points = Array.from(text);
-  return points.length <= limit ? text : points.slice(0, limit).join('');
-}
-
-function firstText(question: FormSurveyQuestion, answer: FormSurveyAnswer): string {
-  if (question.questionType === 'number' && answer.numberValue !== null) {
-    return surveyNumberText(question.settings.decimals, answer.numberValue);
-  }
-  return answer.textValue ?? '';
-}
 
 export interface FormSurveyQuestionCardProps {
   question: FormSurveyQuestion;
@@ -48,7 +34,6 @@ export interface FormSurveyQuestionCardProps {
  */
 export function FormSurveyQuestionCard(props: FormSurveyQuestionCardProps) {
   const { question, answer, errorText } = props;
-  const context = useBuildContext();
   const [text, setText] = useState(() => firstText(question, answer));
   const [other, setOther] = useState(() => answer.otherText ?? '');
   const [notice, setNotice] = useState<string | null>(null);
@@ -158,42 +143,14 @@ export function FormSurveyQuestionCard(props: FormSurveyQuestionCardProps) {
   }
 
   function _toggleOption(option: FormSurveyOption, multiple: boolean) {
-    const ids = [...latest.current.props.answer.selectedOptions];
-    const at = ids.indexOf(option.optionId);
-    if (at >= 0) {
-      ids.splice(at, 1);
-    } else if (multiple) {
-      const limit = settings.max_selections;
-      if (limit > 0 && ids.length >= limit) {
-        setNotice(`En fazla ${limit} şık seçilebilir`);
-        return;
-      }
-      ids.push(option.optionId);
-    } else {
-      ids.splice(0, ids.length, option.optionId);
+    const selected = latest.current.props.answer.selectedOptions;
+    const ids = toggledSelection(selected, option.optionId, multiple, settings.max_selections);
+    if (!Array.isArray(ids)) {
+      setNotice(`En fazla ${ids.limit} şık seçilebilir`);
+      return;
     }
     setNotice(null);
     _report('onCommitted', { selectedOptions: ids, otherText: _keptOtherText(ids) });
-  }
-
-  function _optionRow(option: FormSurveyOption, multiple: boolean) {
-    const selected = answer.selectedOptions.includes(option.optionId);
-    return (
-      <KavrinGestureDetector
-        key={option.optionId}
-        as="div"
-        role={multiple ? 'checkbox' : 'radio'}
-        aria-checked={selected}
-        tabIndex={0}
-        className={`${styles.optionRow} ${selected ? styles.selected : ''}`}
-        onTap={() => _toggleOption(option, multiple)}
-      >
-        <span className={`${styles.mark} ${multiple ? styles.square : styles.circle}`} aria-hidden="true">
-          {selected ? <span className={styles.markFill} /> : null}
-        </span>
-        <span className={styles.optionLabel}>{option.label}</span>
-      </KavrinGestureDetector>
-    );
   }
 
   function _otherField() {
@@ -221,7 +178,15 @@ export function FormSurveyQuestionCard(props: FormSurveyQuestionCardProps) {
   }
 
   function _choiceList(multiple: boolean) {
-    const rows = question.activeOptions.map((o) => _optionRow(o, multiple));
+    const rows = question.activeOptions.map((o) => (
+      <SurveyOptionRow
+        key={o.optionId}
+        option={o}
+        multiple={multiple}
+        selected={answer.selectedOptions.includes(o.optionId)}
+        onToggle={_toggleOption}
+      />
+    ));
     return (
       <>
         {rows.length >= scrollingOptionCount ? (
@@ -238,105 +203,29 @@ export function FormSurveyQuestionCard(props: FormSurveyQuestionCardProps) {
     );
   }
 
-  function _applyPickedLabels(labels: readonly string[]) {
-    const remaining = [...question.activeOptions];
-    const ids: number[] = [];
-    for (const label of labels) {
-      const at = remaining.findIndex((o) => o.label === label);
-      if (at < 0) continue;
-      ids.push(remaining[at].optionId);
-      remaining.splice(at, 1);
-    }
-    _report('onCommitted', { selectedOptions: ids, otherText: _keptOtherText(ids) });
-  }
-
   function _dropdown(multiple: boolean) {
-    const active = question.activeOptions;
-    const labels = active.map((o) => o.label);
-    const selectedLabels = answer.selectedOptions.flatMap((id) => {
-      const option = active.find((o) => o.optionId === id);
-      return option ? [option.label] : [];
-    });
-    const selectedText = selectedLabels.length === 0 ? null : selectedLabels.join(', ');
-    const hint = settings.placeholder ?? 'Seçiniz';
-    const button = multiple
-      ? KavrinUtils.getDropDownMultiSelectButton(
-          context,
-          selectedText,
-          labels,
-          hint,
-          _applyPickedLabels,
-          selectedLabels,
-          {
-            showFilter: settings.searchable,
-            maxSelectedItemCount: settings.max_selections < 1 ? -1 : settings.max_selections,
-          },
-        )
-      : KavrinUtils.getDropDownButton(context, selectedText, labels, hint, (label) => _applyPickedLabels([label]), {
-          showFilter: settings.searchable,
-        });
+    const onPicked = (ids: number[]) =>
+      _report('onCommitted', { selectedOptions: ids, otherText: _keptOtherText(ids) });
     return (
       <>
-        {button}
+        <SurveyDropdown
+          question={question}
+          selectedOptions={answer.selectedOptions}
+          multiple={multiple}
+          onPicked={onPicked}
+        />
         {_otherField()}
       </>
     );
   }
 
   function _tapValue(value: number) {
-    const current = answer.numberValue === null ? null : Math.round(answer.numberValue);
+    const current = _currentValue();
     _report('onCommitted', { numberValue: current === value ? null : value });
   }
 
-  function _scale() {
-    const current = answer.numberValue === null ? null : Math.round(answer.numberValue);
-    const values: number[] = [];
-    for (let v = settings.scaleMin; v <= settings.scaleMax; v++) values.push(v);
-    return (
-      <>
-        {settings.min_label || settings.max_label ? (
-          <div className={styles.scaleLabels}>
-            <span>{settings.min_label ?? ''}</span>
-            <span>{settings.max_label ?? ''}</span>
-          </div>
-        ) : null}
-        <div className={styles.wrapRow}>
-          {values.map((v) => (
-            <KavrinGestureDetector
-              key={v}
-              as="button"
-              aria-pressed={current === v}
-              className={`${styles.scaleValue} ${current === v ? styles.scaleSelected : ''}`}
-              onTap={() => _tapValue(v)}
-            >
-              {v}
-            </KavrinGestureDetector>
-          ))}
-        </div>
-      </>
-    );
-  }
-
-  function _rating() {
-    const current = answer.numberValue === null ? null : Math.round(answer.numberValue);
-    const stars: number[] = [];
-    for (let k = 1; k <= settings.ratingMax; k++) stars.push(k);
-    return (
-      <div className={styles.wrapRow}>
-        {stars.map((k) => (
-          <KavrinGestureDetector
-            key={k}
-            as="button"
-            aria-label={`${k} yıldız`}
-            aria-pressed={current !== null && current >= k}
-            className={styles.star}
-            onTap={() => _tapValue(k)}
-          >
-            <span className={current !== null && current >= k ? styles.starOn : styles.starOff}>★</span>
-          </KavrinGestureDetector>
-        ))}
-      </div>
-    );
+  function _currentValue(): number | null {
+    return answer.numberValue === null ? null : Math.round(answer.numberValue);
   }
 
   function _activeRankingIds(): number[] {
@@ -345,22 +234,20 @@ export function FormSurveyQuestionCard(props: FormSurveyQuestionCardProps) {
   }
 
   function _reorderRanking(from: number, to: number) {
-    const ids = _activeRankingIds();
-    if (from < 0 || to < 0 || from >= ids.length || to >= ids.length || from === to) return;
-    const [moved] = ids.splice(from, 1);
-    ids.splice(to, 0, moved);
-    _report('onCommitted', { selectedOptions: ids });
+    const ids = movedIds(_activeRankingIds(), from, to);
+    if (ids) _report('onCommitted', { selectedOptions: ids });
   }
 
+  const help = surveyHelpText(question);
   return (
     <div className={`${styles.card} ${errorText ? styles.cardError : ''}`} data-question-id={question.questionId}>
       <div className={styles.titleRow}>
         <FormSurveyHtmlText text={question.title} fontSize={15} fontWeight={500} color="var(--kv-text-strong)" />
         {question.isRequired ? <span className={styles.required}> *</span> : null}
       </div>
-      {_helpText(question) ? (
+      {help ? (
         <div className={styles.help}>
-          <FormSurveyHtmlText text={_helpText(question) ?? ''} fontSize={13} fontWeight={400} color={helpTextColor()} />
+          <FormSurveyHtmlText text={help} fontSize={13} fontWeight={400} color={helpTextColor()} />
         </div>
       ) : null}
       {type === 'multiple_choice' && settings.pre_warning ? (
@@ -388,9 +275,18 @@ export function FormSurveyQuestionCard(props: FormSurveyQuestionCardProps) {
       case 'dropdown':
         return _dropdown(false);
       case 'linear_scale':
-        return _scale();
+        return (
+          <SurveyScale
+            min={settings.scaleMin}
+            max={settings.scaleMax}
+            minLabel={settings.min_label}
+            maxLabel={settings.max_label}
+            current={_currentValue()}
+            onTap={_tapValue}
+          />
+        );
       case 'rating':
-        return _rating();
+        return <SurveyRating max={settings.ratingMax} current={_currentValue()} onTap={_tapValue} />;
       case 'number':
         return _numberField();
       case 'ranking':
@@ -399,100 +295,4 @@ export function FormSurveyQuestionCard(props: FormSurveyQuestionCardProps) {
         return null;
     }
   }
-}
-
-function _helpText(question: FormSurveyQuestion): string | null {
-  const help = question.helpText?.trim() ?? '';
-  if (help !== '') return help;
-  return question.questionType === 'ranking' ? rankingHint : null;
-}
-
-/** Rows move by a long press and drag, or one place at a time with the arrow buttons. */
-function RankingList({
-  question,
-  ids,
-  onReorder,
-}: {
-  question: FormSurveyQuestion;
-  ids: number[];
-  onReorder: (from: number, to: number) => void;
-}) {
-  const [lifted, setLifted] = useState<number | null>(null);
-  const target = useRef<number | null>(null);
-  const list = useRef<HTMLOListElement | null>(null);
-
-  // The rows let the finger scroll the page; once one is lifted the finger moves it instead, or the
-  // browser would take the touch for a scroll and cancel the drag after a few pixels.
-  useEffect(() => {
-    const element = list.current;
-    if (lifted === null || element === null) return;
-    const holdStill = (e: TouchEvent) => {
-      if (e.cancelable) e.preventDefault();
-    };
-    element.addEventListener('touchmove', holdStill, { passive: false });
-    return () => element.removeEventListener('touchmove', holdStill);
-  }, [lifted]);
-
-  useEffect(() => {
-    if (lifted === null) return;
-    const move = (e: PointerEvent) => {
-      const row = elementAtPoint(e.clientX, e.clientY)?.closest('[data-rank-index]');
-      if (row) target.current = Number(row.getAttribute('data-rank-index'));
-    };
-    const drop = () => {
-      const to = target.current;
-      setLifted(null);
-      if (to !== null) onReorder(lifted, to);
-    };
-    const undo = [
-      listenOnWindow('pointermove', move),
-      listenOnWindow('pointerup', drop),
-      listenOnWindow('pointercancel', drop),
-    ];
-    return () => {
-      for (const stop of undo) stop();
-    };
-  }, [lifted, onReorder]);
-
-  function _moveButton(index: number, step: -1 | 1) {
-    const enabled = step < 0 ? index > 0 : index < ids.length - 1;
-    return (
-      <KavrinGestureDetector
-        as="button"
-        aria-label={step < 0 ? 'Yukarı taşı' : 'Aşağı taşı'}
-        disabled={!enabled}
-        className={`${styles.moveButton} ${enabled ? '' : styles.moveOff}`}
-        onTap={() => {
-          if (enabled) onReorder(index, index + step);
-        }}
-      >
-        {step < 0 ? '▲' : '▼'}
-      </KavrinGestureDetector>
-    );
-  }
-
-  return (
-    <ol ref={list} className={styles.ranking} aria-label="Sıralama">
-      {ids.map((id, index) => (
-        <KavrinGestureDetector
-          key={id}
-          as="li"
-          data-rank-index={index}
-          className={`${styles.rankRow} ${lifted === index ? styles.lifted : ''}`}
-          onLongPressStart={() => {
-            target.current = index;
-            setLifted(index);
-          }}
-        >
-          <span className={styles.dragIcon} aria-hidden="true">
-            ⋮⋮
-          </span>
-          <span className={styles.position}>{index + 1}</span>
-          <span className={styles.rankLabel}>{question.optionById(id)?.label ?? ''}</span>
-          {_moveButton(index, -1)}
-          {_moveButton(index, 1)}
-        </KavrinGestureDetector>
-      ))}
-    </ol>
-  );
 }

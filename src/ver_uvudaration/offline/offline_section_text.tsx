@@ -1,6 +1,4 @@
 import { type ReactNode, useEffect, useReducer, useSyncExternalStore } from 'react';
-import type { JsonMap } from '../../app_database_services/ver_uvud_offline_request';
-import { VERUvudOfflineService } from '../../app_database_services/ver_uvud_offline_service';
 import { ConnectivityStatus, ConnectivityStatusService } from '../../services/connectivity_status_service';
 import { AppIcon } from '../../utils/app_icon';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
@@ -12,262 +10,29 @@ import { useStore } from '../../utils/store/use_store';
 import { confirmMobileDataDownload } from '../confirm_mobile_data_download';
 import { TusQuestionBank, YdusQuestionBank } from '../question_banks';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
-import { type OfflineCardProps, OfflineDownloadState, type TextStepView } from './offline_download_state';
+import { type OfflineCardProps, OfflineDownloadState } from './offline_download_state';
 import styles from './offline_settings_page.module.css';
+import {
+  checkOfflineReadiness,
+  managers,
+  runTextDownload,
+  type StepKind,
+  textDatabaseSize,
+} from './offline_text_download';
+import { LinearLine, StatusMark, StepBars } from './offline_text_section_parts';
 import { OfflineDatabase } from './store/offline_database';
-import { DeltaSyncManager } from './sync/delta_sync_manager';
 import { OfflineDataManager } from './sync/offline_data_manager';
-import { OfflineManagerAnswerStatistics } from './sync/offline_manager_answer_statistics';
 import { OfflineManagerNotes } from './sync/offline_manager_notes';
-import { OfflineManagerRecall, RecallSyncOutcome, RecallSyncPhase } from './sync/offline_manager_recall';
+import { OfflineManagerRecall, RecallSyncPhase } from './sync/offline_manager_recall';
 import { OfflineManagerTusQuestions } from './sync/offline_manager_tus_questions';
 import { OfflineManagerYdusQuestions } from './sync/offline_manager_ydus_questions';
-import type { OfflineDownloadRun } from './sync/offline_question_download';
 import { OfflineStorageManager } from './sync/offline_storage_manager';
-
-type StepKind = 'notes' | 'tus' | 'ydus';
-
-interface StepSource {
-  downloadStepNames: string[];
-  stepCount: number;
-  totalCount: number;
-  isAllDownloaded: boolean;
-}
-
-/** The three managers with steps, seen alike; the getters are read afresh on every use. */
-const managers: Record<StepKind, { m: () => StepSource; download: (run: OfflineDownloadRun) => Promise<void> }> = {
-  notes: { m: () => OfflineManagerNotes, download: (run) => OfflineManagerNotes.downloadNotes(run) },
-  tus: { m: () => OfflineManagerTusQuestions, download: (run) => OfflineManagerTusQuestions.downloadQuestions(run) },
-  ydus: { m: () => OfflineManagerYdusQuestions, download: (run) => OfflineManagerYdusQuestions.downloadQuestions(run) },
-};
-
-const nothingTexts: Record<StepKind, string> = {
-  notes: 'Güncellenecek not bulunamadı!',
-  tus: 'Güncellenecek TUS sorusu bulunamadı!',
-  ydus: 'Güncellenecek YDUS sorusu bulunamadı!',
-};
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The text card's subtitle from the measured database size. */
 export function textDataSizeText(bytes: number): string {
   if (bytes > 1048576 && bytes < 1073741824) return `${(bytes / 1048576).toFixed(1)} MB`;
   if (bytes >= 1073741824) return `${(bytes / 1073741824).toFixed(2)} GB`;
   return 'Henüz indirilmedi (≈ 450 MB)';
-}
-
-const shown = () => OfflineDownloadState.shown('text');
-
-function snack(text: string, messageType: MessageType) {
-  const card = shown();
-  if (card) KavrinUtils.showTextSnackBar(card.context, text, { messageType });
-}
-
-/** Tells the page whether this card downloads: a category, the statistics, or else the recall sync. */
-function _notifyDownloadStatus() {
-  const t = OfflineDownloadState.text;
-  const busy = t.notes.downloading || t.tus.downloading || t.ydus.downloading || t.statistics.downloading;
-  OfflineDownloadState.changed();
-  shown()?.props.onDownloadStateChanged(busy || t.recall);
-}
-
-function setStep(kind: StepKind, next: Partial<TextStepView>) {
-  OfflineDownloadState.text = {
-    ...OfflineDownloadState.text,
-    [kind]: { ...OfflineDownloadState.text[kind], ...next },
-  };
-  OfflineDownloadState.changed();
-}
-
-let isCheckingReadiness = false;
-/** Last measured database size; kept for the process so a card shown again does not start at 0. */
-let databaseSizeBytes = 0;
-
-async function _checkOfflineReadiness(): Promise<void> {
-  if (isCheckingReadiness) return;
-  isCheckingReadiness = true;
-  try {
-    await OfflineManagerNotes.loadFromCache();
-    await OfflineManagerTusQuestions.loadFromCache();
-    await OfflineManagerYdusQuestions.loadFromCache();
-    await OfflineDataManager.checkDataOfflineReadiness();
-    databaseSizeBytes = await OfflineDatabase.getDatabaseSize();
-  } catch {
-    // The previous size and flags stay.
-  } finally {
-    isCheckingReadiness = false;
-    OfflineDownloadState.changed();
-  }
-}
-
-async function _downloadCategory(kind: StepKind, forceFull: boolean, status: JsonMap | null): Promise<void> {
-  const manager = managers[kind];
-  setStep(kind, { ...OfflineDownloadState.idleStep(manager.m().stepCount), downloading: true });
-  _notifyDownloadStatus();
-  let completed = false;
-  let nothing = false;
-  let error: string | null = null;
-  await manager.download({
-    forceFull,
-    onComplete: () => {
-      completed = true;
-    },
-    onError: (message) => {
-      error = message;
-    },
-    onNothingToUpdate: () => {
-      nothing = true;
-    },
-    onProgress: (step, done, total) => {
-      const fraction = total >= 1 ? done / total : 1;
-      const progress = [...OfflineDownloadState.text[kind].progress];
-      const previous = progress[step] ?? 0;
-      if (kind !== 'notes') for (let i = 0; i < step && i < progress.length; i++) progress[i] = 1;
-      progress[step] = fraction;
-      setStep(kind, { currentStep: step, stepDone: done, stepTotal: total, progress });
-      if (previous < 1 && fraction >= 1) void _checkOfflineReadiness();
-    },
-    serverSyncStatus: status,
-  });
-  if (completed || nothing) setStep(kind, { progress: OfflineDownloadState.text[kind].progress.map(() => 1) });
-  await wait(2000);
-  setStep(kind, { downloading: false, currentStep: -1 });
-  _notifyDownloadStatus();
-  if (nothing) await _checkOfflineReadiness();
-  if (completed) {
-    shown()?.props.onDataChanged();
-    void _checkOfflineReadiness();
-  } else if (error !== null) {
-    snack(error, MessageType.error);
-  } else if (nothing && !forceFull && manager.m().isAllDownloaded) {
-    snack(nothingTexts[kind], MessageType.warning);
-  }
-}
-
-function setStatistics(next: Partial<{ downloading: boolean; done: number; total: number }>) {
-  OfflineDownloadState.text = {
-    ...OfflineDownloadState.text,
-    statistics: { ...OfflineDownloadState.text.statistics, ...next },
-  };
-  OfflineDownloadState.changed();
-}
-
-async function _downloadAnswerStatistics(status: JsonMap | null): Promise<void> {
-  setStatistics({ downloading: true, done: 0, total: 0 });
-  _notifyDownloadStatus();
-  let completed = false;
-  let nothing = false;
-  let error = false;
-  let lastRebuild = 0;
-  await OfflineManagerAnswerStatistics.downloadStatistics({
-    onComplete: () => {
-      completed = true;
-    },
-    onError: () => {
-      error = true;
-    },
-    onNothingToUpdate: () => {
-      nothing = true;
-    },
-    onProgress: (_step, done, total) => {
-      const now = Date.now();
-      if (total !== OfflineDownloadState.text.statistics.total || now - lastRebuild > 100) {
-        lastRebuild = now;
-        setStatistics({ done, total });
-      }
-    },
-    serverSyncStatus: status,
-  });
-  await wait(2000);
-  setStatistics({ downloading: false });
-  _notifyDownloadStatus();
-  if (completed) {
-    shown()?.props.onDataChanged();
-    void _checkOfflineReadiness();
-  } else if (nothing) {
-    snack('Güncellenecek soru istatistiği bulunamadı!', MessageType.warning);
-  } else if (error) {
-    snack('İstatistikler indirilirken bir hata oluştu!', MessageType.error);
-  }
-}
-
-async function _downloadRecall(): Promise<void> {
-  OfflineDownloadState.text = { ...OfflineDownloadState.text, recall: true };
-  _notifyDownloadStatus();
-  const outcome = await OfflineManagerRecall.sync({ userInitiated: true });
-  OfflineDownloadState.text = { ...OfflineDownloadState.text, recall: false };
-  _notifyDownloadStatus();
-  if (outcome === RecallSyncOutcome.failed) {
-    snack("Tekrar kartları indirilemedi. Wi-Fi'da kendiliğinden yeniden denenecek.", MessageType.warning);
-  }
-}
-
-/**
- * The whole text download in order. Each next step starts only while a text card is shown, so
- * leaving the page lets the running manager finish and starts nothing after it.
- */
-async function runTextDownload(forceFull: boolean): Promise<void> {
-  OfflineDownloadState.textRunning = true;
-  OfflineDownloadState.changed();
-  try {
-    const lastSync = DeltaSyncManager.getLastSyncTime();
-    if (lastSync === null && (!forceFull || DeltaSyncManager.getDownloadStartTime() === null)) {
-      const serverTime = await VERUvudOfflineService.getServerTime();
-      if (serverTime) await DeltaSyncManager.saveDownloadStartTime(serverTime);
-    }
-    const status = await VERUvudOfflineService.getAllSyncStatus();
-    if (shown()) await _downloadCategory('notes', forceFull, status);
-    if (shown()) await _downloadCategory('tus', forceFull, status);
-    if (shown()) await _downloadCategory('ydus', forceFull, status);
-    if (shown()) await _downloadAnswerStatistics(status);
-    if (lastSync === null && shown()) {
-      await DeltaSyncManager.syncAllImageFavorites();
-      await DeltaSyncManager.finalizeDownloadTime();
-    }
-    if (shown()) await _downloadRecall();
-  } finally {
-    OfflineDownloadState.textRunning = false;
-    OfflineDownloadState.changed();
-    shown()?.props.onDownloadStateChanged(false);
-  }
-}
-
-function StepBars({ progress }: { progress: number[] }) {
-  return (
-    <div className={styles.steps}>
-      {progress.map((value, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the bars are the fixed steps, in order
-        <div key={i} className={styles.track}>
-          <div
-            className={`${styles.fill} ${value >= 1 ? styles.fillDone : ''}`}
-            style={{ width: `${Math.min(1, Math.max(0, value)) * 100}%` }}
-          />
-        </div>
-      ))}
-    </div>
-  );
-}
-
-function StatusMark({ done }: { done: boolean }) {
-  return done ? (
-    <img src="/assets/check.svg" alt="tamam" width={11.5} height={11.5} />
-  ) : (
-    <span role="img" aria-label="eksik" className={styles.missingMark}>
-      –
-    </span>
-  );
-}
-
-function LinearLine({ done, total }: { done: number; total: number }) {
-  const value = total >= 1 ? Math.min(1, done / total) : 0;
-  return (
-    <>
-      <div className={styles.track} style={{ margin: '4px 0' }}>
-        <div className={styles.fill} style={{ width: `${value * 100}%` }} />
-      </div>
-      <div className={styles.stepLine}>{total < 1 ? 'Hazırlanıyor...' : `İndiriliyor (${done}/${total})`}</div>
-    </>
-  );
 }
 
 /** The offline settings card for the whole text content: notes, TUS, YDUS, statistics and recall. */
@@ -285,7 +50,7 @@ export function OfflineTextSectionCard(props: OfflineCardProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: checks once, when the card is first shown
   useEffect(() => {
     OfflineDownloadState.cards.set('text', { context, props });
-    void _checkOfflineReadiness();
+    void checkOfflineReadiness();
     void OfflineManagerRecall.refreshViewState();
     return () => {
       if (OfflineDownloadState.cards.get('text')?.context === context) OfflineDownloadState.cards.delete('text');
@@ -332,7 +97,7 @@ export function OfflineTextSectionCard(props: OfflineCardProps) {
       ],
     });
     if (answer !== true) return;
-    databaseSizeBytes = 0;
+    textDatabaseSize.forget();
     rebuild();
     await OfflineDataManager.deleteTextData();
     await OfflineStorageManager.cleanupOrphanFiles();
@@ -365,7 +130,7 @@ export function OfflineTextSectionCard(props: OfflineCardProps) {
   let actions: ReactNode;
   if (downloading) {
     actions = (
-      <span className={styles.chip} style={{ color: 'var(--kv-primary)' }} role="status">
+      <span className={`${styles.chip} ${styles.chipBusy}`} role="status">
         ⟳ İndiriliyor
       </span>
     );
@@ -449,7 +214,7 @@ export function OfflineTextSectionCard(props: OfflineCardProps) {
         </span>
         <div className={styles.titles}>
           <div className={styles.title}>Metin Verileri {ready && <span className={styles.ok}>✓</span>}</div>
-          <div className={styles.subtitle}>{textDataSizeText(databaseSizeBytes)}</div>
+          <div className={styles.subtitle}>{textDataSizeText(textDatabaseSize.get())}</div>
         </div>
         {actions}
       </div>
