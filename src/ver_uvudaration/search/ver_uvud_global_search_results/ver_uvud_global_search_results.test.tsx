@@ -162,6 +162,29 @@ describe('VerUvudGlobalSearchResults', () => {
     }
   });
 
+  it('draws the pictures of a pool that comes in after the results have settled', async () => {
+    VerUvudImageUtils.imagePool = [];
+    try {
+      const { type } = show();
+      type('kalp');
+      await advance(750);
+      expect(results()).toContain('TUS Soruları (2)');
+      expect(results()).not.toContain('Bulunan Görseller');
+      act(() => {
+        VerUvudImageUtils.imagePool = [
+          VerUvudImageModel.fromJson({
+            img_id: 1,
+            image_url: 'https://cdn.example.org/kalp.png',
+            title: 'Kalp kesiti',
+          }),
+        ].filter((image) => image !== null);
+      });
+      expect(results()).toContain('Bulunan Görseller (1)');
+    } finally {
+      VerUvudImageUtils.imagePool = [];
+    }
+  });
+
   it('leaves the note cards as drawn when the host redraws, and draws a note changed in its reader again', async () => {
     const push = vi.spyOn(KavrinNavigation, 'pushNamed').mockResolvedValue(undefined);
     const { type, onChanged } = show('kalp');

@@ -107,6 +107,8 @@ export function VerUvudGlobalSearchResults({
   const context = useBuildContext();
   useStore(TusQuestionBank);
   useStore(YdusQuestionBank);
+  // The pictures' pool may come in after the last result was drawn; its arrival draws them.
+  useStore(VerUvudImageUtils.pool);
   const mounted = useRef(true);
   const [s] = useState(() => {
     const controller = new VerUvudGlobalSearchController();
