@@ -8,6 +8,7 @@ import {
   insertDeck,
   syncClozeCards,
 } from '../modules/repeat_cards_store';
+import { StudyDays } from '../modules/study_days';
 import { formatServerDateTime, parseServerDateTime } from '../server_clock';
 import { demoAccount } from './demo_account';
 import type { SeedStep } from './seed_step';
@@ -30,6 +31,9 @@ export const repeatCardsSeed: SeedStep = {
     const nowMs = parseServerDateTime(now) ?? Date.now();
     const at = (offsetMs: number) => formatServerDateTime(nowMs + offsetMs);
     const added = at(-10 * dayMs);
+    // The learning card was studied today: just after 03:00, 20 minutes back would fall on yesterday
+    // and give the demo a two-day streak it does not have at any other hour.
+    const studiedToday = -Math.min(20 * minuteMs, nowMs - StudyDays.startMs(StudyDays.dayOf(nowMs)));
 
     const internal = insertDeck(db, user.id, 'Dahiliye', null, now);
     const cardiology = insertDeck(db, user.id, 'Kardiyoloji', internal.rd_id, now);
@@ -50,8 +54,8 @@ export const repeatCardsSeed: SeedStep = {
       additionTime: added,
       state: 'learning',
       repetitionCount: 1,
-      scheduled: at(-10 * minuteMs),
-      lastReview: at(-20 * minuteMs),
+      scheduled: at(studiedToday / 2),
+      lastReview: at(studiedToday),
     });
     insertCard(db, user.id, {
       deckId: cardiology.rd_id,
