@@ -12,9 +12,13 @@ test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications']
  * run whose stand-in seeded just before the study day turned). 10:00 in Istanbul, for the device
  * and the stand-in alike.
  */
-function seededDay(): { server: string; device: Date } {
+function seededDay(): { server: string; device: Date; monday: boolean } {
   const date = demoStudyDay(Date.now(), 4);
-  return { server: `${date} 10:00:00`, device: new Date(`${date}T10:00:00+03:00`) };
+  return {
+    server: `${date} 10:00:00`,
+    device: new Date(`${date}T10:00:00+03:00`),
+    monday: new Date(`${date}T00:00:00Z`).getUTCDay() === 1,
+  };
 }
 
 async function onSeededDay(
@@ -73,7 +77,14 @@ test('the demo class C: hero, rankings, rules, champions, and the own row once a
   await page.screenshot({ path: test.info().outputPath('classes_light.png') });
 
   await school.getByRole('tab', { name: 'Haftalık' }).click();
-  await expect(rows.first()).toContainText('/gün', { timeout: 10_000 });
+  await expect(school.getByRole('tab', { name: 'Haftalık' })).toHaveAttribute('aria-selected', 'true');
+  if (seededDay().monday) {
+    // On its Monday the week holds one day, so its times are totals, not a day's average.
+    await expect(panel.getByText(/kişi · çalışma süresine göre/)).toBeVisible({ timeout: 10_000 });
+    await expect(rows.first()).not.toContainText('/gün');
+  } else {
+    await expect(rows.first()).toContainText('/gün', { timeout: 10_000 });
+  }
 
   await hero.getByRole('button', { name: 'Kurallar' }).click();
   const rules = page.locator('[data-page="PerformanceSchoolRulesPage"]');
