@@ -119,6 +119,18 @@ describe('the session menu', () => {
     expect(within(rows[5]).getByText('Kartı sil').style.color).toBe('rgb(239, 83, 80)');
   });
 
+  it('in dark mode writes the delete entry in a red that reads on the dark menu', async () => {
+    ThemeConfig.isDarkMode = true;
+    const d = deck(1);
+    reviewCard(d, 'Soru');
+    reviewCard(d, 'Başka soru');
+    await open(d);
+    await openMenu();
+    const row = within(screen.getByRole('menu')).getByRole('menuitem', { name: /Kartı sil/ });
+    // 4.8:1 on the menu's dark surface; the light red read 2.5:1 there.
+    expect(within(row).getByText('Kartı sil').style.color).toBe('rgb(255, 171, 168)');
+  });
+
   it('in free study has neither undo nor the sub-deck entry', async () => {
     const d = deck(1);
     reviewCard(d, 'Soru');

@@ -21,6 +21,8 @@ export class TkMenuItem {
 export type TkAnchorContext = PaletteAnchorContext;
 
 const destructiveColor = '#EF5350';
+// The red lightened until it reads 4.5:1 on the dark menu's surface.
+const darkDestructiveColor = '#FFABA8';
 
 /**
  * A small panel under the anchor; it opens leftwards (right edges aligned) when the anchor's
@@ -74,8 +76,9 @@ export function showTkMenuOverlay(anchor: TkAnchorContext, items: readonly TkMen
 }
 
 function _buildItem(remove: () => void, item: TkMenuItem, dark: boolean): ReactNode {
+  const red = dark ? darkDestructiveColor : destructiveColor;
   const ink = item.isDestructive
-    ? destructiveColor
+    ? red
     : dark
       ? ThemeConfig.css(ThemeConfig.darkModeBrightColor)
       : 'rgba(0, 0, 0, 0.87)';
@@ -103,7 +106,7 @@ function _buildItem(remove: () => void, item: TkMenuItem, dark: boolean): ReactN
         className={styles.buildItemText}
         aria-hidden="true"
         data-testid="tk-menu-icon"
-        style={{ color: item.isDestructive ? destructiveColor : ThemeConfig.css(ThemeConfig.tealishColor) }}
+        style={{ color: item.isDestructive ? red : ThemeConfig.css(ThemeConfig.tealishColor) }}
       >
         {item.icon}
       </span>
