@@ -52,9 +52,10 @@ test('after one answer the menu offers undo, a new card, editing the own card, t
   ]);
   const theme = page.getByRole('menuitem', { name: mode === 'dark' ? /Açık tema/ : /Koyu tema/ });
   expect(await theme.evaluate((item) => item.parentElement?.querySelector('hr') !== null)).toBe(true);
+  // Red in both palettes; the dark one is lightened to read on the dark menu.
   await expect(page.getByRole('menuitem', { name: /Kartı sil/ }).getByText('Kartı sil')).toHaveCSS(
     'color',
-    'rgb(239, 83, 80)',
+    mode === 'dark' ? 'rgb(255, 171, 168)' : 'rgb(239, 83, 80)',
   );
   // The menu button sits at the right: the panel's right edge is under the button's.
   const button = await page.getByRole('button', { name: 'Menü' }).boundingBox();
