@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countPlaywright, countVitest, summarize, summaryLine } from './summary.mjs';
+import { countPlaywright, countVitest, failureDigest, summarize, summaryLine } from './summary.mjs';
 
 const vitestReport = (over: object = {}, testResults: object[] = []) => ({
   numPassedTests: 10,
@@ -83,5 +83,63 @@ describe('summaryLine', () => {
     [{ passed: 12, failed: 3, skipped: 2 }, 'summary: 12 passed, 3 failed, 2 skipped'],
   ])('writes %j as %s', (total, line) => {
     expect(summaryLine(total)).toBe(line);
+  });
+});
+
+describe('failureDigest', () => {
+  it('names each failed test with the first lines of its error, without colour codes', () => {
+    const vitest = vitestReport({ numFailedTests: 1 }, [
+      {
+        name: '/r/src/a.test.ts',
+        status: 'failed',
+        assertionResults: [
+          { status: 'passed', fullName: 'a keeps' },
+          {
+            status: 'failed',
+            fullName: 'a sums',
+            failureMessages: ['\u001b[31mAssertionError\u001b[39m: 2 ≠ 3\n\n  at x\n  at y\n  at z\n  at w'],
+          },
+        ],
+      },
+      { name: '/r/src/b.test.ts', status: 'failed', message: 'Cannot find module ./c', assertionResults: [] },
+    ]);
+    const playwright = {
+      stats: {},
+      suites: [
+        {
+          suites: [
+            {
+              specs: [
+                {
+                  file: 'road.spec.ts',
+                  line: 7,
+                  title: 'walks',
+                  tests: [
+                    { projectName: 'light', status: 'expected', results: [{ errors: [] }] },
+                    {
+                      projectName: 'dark',
+                      status: 'unexpected',
+                      results: [{ errors: [{ message: 'Timeout 10000ms' }] }],
+                    },
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    };
+    expect(failureDigest(vitest, playwright)).toEqual([
+      { where: '/r/src/a.test.ts › a sums', error: 'AssertionError: 2 ≠ 3\n        at x\n        at y\n        at z' },
+      { where: '/r/src/b.test.ts', error: 'Cannot find module ./c' },
+      { where: '[dark] road.spec.ts:7 › walks', error: 'Timeout 10000ms' },
+    ]);
+  });
+
+  it('says a run-level error of the browser tests, and nothing without reports', () => {
+    expect(failureDigest(null, { errors: [{ message: 'web server exited' }] })).toEqual([
+      { where: 'browser tests', error: 'web server exited' },
+    ]);
+    expect(failureDigest(null, null)).toEqual([]);
   });
 });

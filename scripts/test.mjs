@@ -5,14 +5,23 @@ import { accessSync, constants, existsSync, mkdirSync, readFileSync, rmSync } fr
 import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { installIfNeeded } from './install_if_needed.mjs';
-import { countPlaywright, countVitest, summarize, summaryLine } from './summary.mjs';
+import { countPlaywright, countVitest, digestText, failureDigest, summarize, summaryLine } from './summary.mjs';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 const reports = join(root, '.reports');
 const steps = [];
+// Reports of an earlier run are not this run's failures.
+let reportsReset = false;
 
 function finish() {
   const total = summarize(steps);
+  const failures = !reportsReset
+    ? []
+    : failureDigest(readJson(join(reports, 'vitest.json')), readJson(join(reports, 'playwright.json')));
+  if (failures.length > 0) {
+    heading(`failures (${failures.length})`);
+    process.stdout.write(`${digestText(failures.slice(0, 30))}\n`);
+  }
   process.stdout.write(`${summaryLine(total)}\n`);
   process.exit(total.failed > 0 ? 1 : 0);
 }
@@ -83,6 +92,7 @@ process.stdout.write(`Using ${chromium}\n`);
 
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
+reportsReset = true;
 
 heading('typecheck');
 steps.push({ ok: run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']) });
