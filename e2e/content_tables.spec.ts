@@ -1,15 +1,29 @@
 import type { Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { noteModeOn, openLectureNote, openWideLectureNote } from './support/note_reader_road';
 import { fingerStroke } from './support/touch';
 
-async function openNoteTables(page: Page) {
-  await page.goto('/?gallery=1');
-  await page.getByRole('button', { name: 'Notun tabloları' }).click();
-  await expect(page.locator('[data-table-id="321"]')).toBeVisible({ timeout: 10_000 });
+// Allowed notifications keep the permission request off the stopwatch tab the roads pass.
+test.use({ permissions: ['notifications'] });
+
+const heartNote = 'Kalp Döngüsü ve Kalp Sesleri';
+
+/** The seeded heart note's tables stand closed under its text in the reader. */
+async function openNoteTables(page: Page, { wide = false } = {}): Promise<Locator> {
+  const reader = await (wide ? openWideLectureNote : openLectureNote)(page, heartNote);
+  const tables = reader.getByTestId('note-bottom-tables');
+  await expect(tables.locator('[data-table-id="321"]')).toBeVisible({ timeout: 10_000 });
+  return tables;
 }
 
-const twoColumn = (page: Page) => page.locator('[data-table-id="321"]');
+/** The gallery's 40 × 6 table: no seeded note holds a table that long. */
+async function openLargeTable(page: Page) {
+  await page.goto('/?gallery=1');
+  await page.getByRole('button', { name: 'Büyük tablo (40 × 6)' }).click();
+}
+
+const twoColumn = (tables: Locator) => tables.locator('[data-table-id="321"]');
 
 /** Waits until the page's entrance has ended: it stands at the window's corner. */
 async function settled(full: Locator) {
@@ -27,19 +41,20 @@ test.describe('at 1280 px', () => {
     request,
   }) => {
     await storeShellSession(page, request, control);
-    await openNoteTables(page);
-    await page.getByRole('button', { name: 'Seviye 2' }).click();
-    const table = twoColumn(page);
+    const tables = await openNoteTables(page, { wide: true });
+    // Note mode's marker in its second colour paints at level 2.
+    await noteModeOn(page);
+    await page.getByRole('toolbar', { name: 'Çizim paleti' }).getByRole('button', { name: 'Çok önemli' }).click();
+    const table = twoColumn(tables);
     await table.locator('[data-table-title]').click();
     for (const key of ['1:2:1', '1:2:2', '2:1:1']) await table.locator(`[data-word-key="${key}"]`).click();
     await expect(table.locator('[data-level="2"]')).toHaveCount(3);
     const saves = await control.waitForRequest('course_notes', 'saveTableHighlights');
     expect(saves[0].fields).toMatchObject({ table_id: '321', highlights: '1-2-1-2,1-2-2-2,2-1-1-2' });
-    await page.reload();
-    await openNoteTables(page);
-    await twoColumn(page).locator('[data-table-title]').click();
+    const again = await openNoteTables(page, { wide: true });
+    await twoColumn(again).locator('[data-table-title]').click();
     for (const key of ['1:2:1', '1:2:2', '2:1:1']) {
-      await expect(twoColumn(page).locator(`[data-word-key="${key}"]`)).toHaveAttribute('data-level', '2');
+      await expect(twoColumn(again).locator(`[data-word-key="${key}"]`)).toHaveAttribute('data-level', '2');
     }
   });
 });
@@ -53,17 +68,23 @@ test.describe('on a phone', () => {
     control,
   }) => {
     await storeShellSession(page, request, control);
-    await openNoteTables(page);
-    const wide = page.locator('[data-table-id="320"]');
+    const tables = await openNoteTables(page);
+    const wide = tables.locator('[data-table-id="320"]');
     await wide.locator('[data-table-title]').click();
     await expect(wide.getByRole('button', { name: /Boya/ })).toBeVisible();
-    await expect(twoColumn(page).getByRole('button', { name: /Boya/ })).toHaveCount(0);
+    await expect(twoColumn(tables).getByRole('button', { name: /Boya/ })).toHaveCount(0);
     await wide.getByRole('button', { name: /Tam ekran/ }).click();
     const full = page.locator('[data-full-screen-table]');
     await expect(full.locator('[data-rotated]')).toBeVisible();
     await expect(full.locator('[data-fixed-first-row] [data-row-index="0"]')).toBeVisible();
     const word = full.locator('[data-word-key="1:2:1"]');
     await settled(full);
+    // Outside note mode the reader paints nothing until a level is chosen from the palette.
+    await full.getByRole('button', { name: 'Vurgu paleti' }).click();
+    await page
+      .getByRole('toolbar', { name: 'Vurgu paleti' })
+      .getByRole('button', { name: 'Önemli', exact: true })
+      .click();
     const box = await word.boundingBox();
     if (box === null) throw new Error('the word is not on screen');
     // Turned a quarter turn, the rows run down the screen: a downward stroke is along them.
@@ -76,8 +97,7 @@ test.describe('on a phone', () => {
   test('in full screen the palette icon waits at the bottom right; a stroke across the turned rows scrolls them and paints nothing', async ({
     page,
   }) => {
-    await page.goto('/?gallery=1');
-    await page.getByRole('button', { name: 'Büyük tablo (40 × 6)' }).click();
+    await openLargeTable(page);
     const table = page.getByTestId('large-table-page');
     await table.getByRole('button', { name: /Tam ekran/ }).click();
     const full = page.locator('[data-full-screen-table]');
