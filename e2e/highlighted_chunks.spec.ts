@@ -1,8 +1,12 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { openFizyolojiSlides } from './support/slides_navigation';
 import type { TestControl } from './support/test_control';
 import { fingerStroke } from './support/touch';
+
+// Allowed notifications keep the permission request off the stopwatch tab the roads pass.
+test.use({ permissions: ['notifications'] });
 
 async function openSection(page: Page, request: APIRequestContext, control: TestControl): Promise<Locator> {
   // The gallery reads the stored account: no sign-in page on the way.
@@ -31,33 +35,61 @@ async function centre(locator: Locator) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
 }
 
-test('level 3 from the palette and a sideways drag over three words paint one yellow band', async ({
-  page,
-  request,
-  control,
-}, testInfo) => {
-  const section = await openSection(page, request, control);
-  await pickLevel(page, section, 'Dikkat');
-  const words = section.getByRole('region', { name: 'Slayt bloğu' }).locator('[data-chunk-word]');
-  const first = await centre(words.nth(0));
-  const third = await centre(words.nth(2));
-  expect(Math.abs(third.y - first.y)).toBeLessThan(2);
-  await fingerStroke(page, { x: first.box.x + 3, y: first.y }, { x: third.x, y: first.y });
-  for (const i of [0, 1, 2]) await expect(words.nth(i)).toHaveAttribute('data-chunk-word', '3');
-  await expect(words.nth(3)).toHaveAttribute('data-chunk-word', '0');
-  // One band: rounded at the start of the first word and the end of the third only.
-  const ends = await words.evaluateAll((all) => all.slice(0, 3).map((w) => w.querySelector('svg')?.dataset.rounded));
-  expect(ends).toEqual(['start', '', 'end']);
-  const fills = await words.evaluateAll((all) =>
-    all.slice(0, 3).map((w) => w.querySelector('svg path')?.getAttribute('fill')),
-  );
-  expect(new Set(fills).size).toBe(1);
-  // The bands touch: each word's box begins where the previous one ends.
-  const boxes = await Promise.all([0, 1, 2].map((i) => words.nth(i).boundingBox()));
-  expect(Math.abs((boxes[0]?.x ?? 0) + (boxes[0]?.width ?? 0) - (boxes[1]?.x ?? 0))).toBeLessThan(0.6);
-  // Painting never selects page text.
-  expect(await page.evaluate(() => document.getSelection()?.toString() ?? '')).toBe('');
-  await page.screenshot({ path: testInfo.outputPath('band.png') });
+test.describe('in the slides of a note', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('level 3 from the palette and a sideways drag over three words paint one yellow band', async ({
+    page,
+    request,
+    control,
+  }, testInfo) => {
+    await storeShellSession(page, request, control);
+    await openFizyolojiSlides(page);
+    const deck = page.locator('[data-slides-page]');
+    const shown = () => deck.locator('[data-deck-page]:not([aria-hidden])');
+    await shown()
+      .getByRole('button', { name: /Sonraki/ })
+      .click();
+    const slide = shown();
+    await expect(slide.getByText('İzovolümetrik evreler', { exact: true })).toBeVisible();
+    const icon = slide.getByRole('button', { name: 'Vurgu paleti' });
+    await icon.click();
+    const palette = page.getByRole('toolbar', { name: 'Vurgu paleti' });
+    await palette.getByRole('button', { name: 'Dikkat' }).click();
+    // The palette closes when it is opened again from the icon.
+    if (await palette.isVisible()) await icon.click();
+    await expect(palette).toBeHidden();
+
+    // The words "İzovolümetrik kasılmada tüm" of the slide's first paragraph, one line at 390 px.
+    const all = slide.locator('[data-chunk-word]');
+    const start = await all.evaluateAll((ws) =>
+      ws.findIndex(
+        (w, i) => w.textContent?.trim() === 'İzovolümetrik' && ws[i + 1]?.textContent?.trim() === 'kasılmada',
+      ),
+    );
+    expect(start).toBeGreaterThanOrEqual(0);
+    const word = (i: number) => all.nth(start + i);
+    const first = await centre(word(0));
+    const third = await centre(word(2));
+    expect(Math.abs(third.y - first.y)).toBeLessThan(2);
+    await fingerStroke(page, { x: first.box.x + 3, y: first.y }, { x: third.x, y: first.y });
+    for (const i of [0, 1, 2]) await expect(word(i)).toHaveAttribute('data-chunk-word', '3');
+    await expect(word(3)).toHaveAttribute('data-chunk-word', '0');
+    // One band: rounded at the start of the first word and the end of the third only.
+    const band = [0, 1, 2].map(word);
+    const ends = await Promise.all(band.map((w) => w.evaluate((e) => e.querySelector('svg')?.dataset.rounded)));
+    expect(ends).toEqual(['start', '', 'end']);
+    const fills = await Promise.all(
+      band.map((w) => w.evaluate((e) => e.querySelector('svg path')?.getAttribute('fill'))),
+    );
+    expect(new Set(fills).size).toBe(1);
+    // The bands touch: each word's box begins where the previous one ends.
+    const boxes = await Promise.all(band.map((w) => w.boundingBox()));
+    expect(Math.abs((boxes[0]?.x ?? 0) + (boxes[0]?.width ?? 0) - (boxes[1]?.x ?? 0))).toBeLessThan(0.6);
+    // Painting never selects page text.
+    expect(await page.evaluate(() => document.getSelection()?.toString() ?? '')).toBe('');
+    await page.screenshot({ path: testInfo.outputPath('band.png') });
+  });
 });
 
 test('hovering a note link shows its path card; a tap opens the range on the note page', async ({
