@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { AddToCardsGallerySection } from './add_to_cards_gallery_section';
 import { CardListGallerySection } from './card_list_gallery_section';
 import { CommonControlsGallerySection } from './common_controls_gallery_section';
 import { ContentTablesGallerySection } from './content_tables_gallery_section';
@@ -52,7 +51,6 @@ export const gallerySections: GallerySection[] = [
   { id: 'highlighted-chunks', title: 'Boyanabilir metin', component: HighlightedChunksGallerySection },
   { id: 'narration-players', title: 'Anlatım oynatıcıları', component: NarrationPlayersGallerySection },
   { id: 'content-tables', title: 'İçerik tabloları', component: ContentTablesGallerySection },
-  { id: 'add-to-cards', title: 'Tekrar kartlarına ekle', component: AddToCardsGallerySection },
   { id: 'card-list', title: 'Kart listesi', component: CardListGallerySection },
   { id: 'note-content', title: 'Not içeriği', component: NoteContentGallerySection },
   { id: 'note-reader', title: 'Not okuyucu', component: NoteReaderGallerySection },
