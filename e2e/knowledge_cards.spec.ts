@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { startSignedIn } from './support/demo_sign_in';
 import { darkModeOn, expect, test } from './support/fixtures';
-import { noteReader, openCourseNoteRow } from './support/note_reader_road';
+import { noteReader, openCarbohydrateNote } from './support/note_reader_road';
 import type { TestControl } from './support/test_control';
 import { fingerTap } from './support/touch';
 
@@ -45,13 +45,7 @@ async function openAllKinds(page: Page, request: APIRequestContext, control: Tes
     reply: JSON.stringify({ notes: { '12': { note_id: 12, note_content: allKinds } } }),
     times: 50,
   });
-  const row = await openCourseNoteRow(page, {
-    tab: 'Temel',
-    course: 'Biyokimya',
-    subject: 'Karbonhidratlar',
-    noteTitle: 'Karbonhidrat Metabolizması',
-  });
-  await fingerTap(page, row);
+  await openCarbohydrateNote(page);
   await expect(card(page, 'Glikoliz özeti')).toBeVisible({ timeout: 15_000 });
 }
 

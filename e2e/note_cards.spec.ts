@@ -3,7 +3,7 @@ import { openCourseSection } from './support/course_navigation';
 import { storeShellSession } from './support/demo_sign_in';
 import { holdClock, openTusCourses } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
-import { noteReader, openCourseNoteRow, openLectureNote } from './support/note_reader_road';
+import { noteReader, openCarbohydrateNote, openLectureNote } from './support/note_reader_road';
 import type { TestControl } from './support/test_control';
 import { fingerTap } from './support/touch';
 
@@ -83,13 +83,7 @@ function card(page: Page, title: string) {
 async function openNote(page: Page, request: APIRequestContext, control: TestControl, { served = true } = {}) {
   await storeShellSession(page, request, control);
   if (served) await serveDemoNote(control);
-  const row = await openCourseNoteRow(page, {
-    tab: 'Temel',
-    course: 'Biyokimya',
-    subject: 'Karbonhidratlar',
-    noteTitle: 'Karbonhidrat Metabolizması',
-  });
-  await fingerTap(page, row);
+  await openCarbohydrateNote(page);
   await expect(card(page, 'Glikoliz hatırlatma')).toBeVisible({ timeout: 15_000 });
 }
 
