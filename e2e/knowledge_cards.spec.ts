@@ -1,6 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { startSignedIn } from './support/demo_sign_in';
 import { darkModeOn, expect, test } from './support/fixtures';
+import { noteReader, openCarbohydrateNote } from './support/note_reader_road';
 import type { TestControl } from './support/test_control';
+import { fingerTap } from './support/touch';
+
+test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+// The walk through the exam-prep tab into the reader takes a while on a loaded machine.
+test.describe.configure({ timeout: 90_000 });
 
 const summaryId = 'kavrin_summary-NOTE-12-s1';
 
@@ -21,29 +28,34 @@ const allKinds = [
   '<kavrin-recall title="Hatırla"><prompt>Net ATP?</prompt><answer>İki</answer></kavrin-recall>',
   '<kavrin-criteria title="Ölçütler"><group label="major"><item>Hemoliz</item><item>Sarılık</item></group><rule>İki major</rule></kavrin-criteria>',
   '<kavrin-basis title="Temel"><lane title="enerji"><step>Glukoz</step><step>ATP</step></lane><lane title="redoks"><step>NAD+</step><step>NADH</step></lane></kavrin-basis>',
-  '<kavrin-clinic title="Klinik" linked_note_id="13"><bedside>Koşudan sonra kramp</bedside><mechanism>Laktat birikir</mechanism></kavrin-clinic>',
+  '<kavrin-clinic title="Klinik" linked_note_id="101"><bedside>Koşudan sonra kramp</bedside><mechanism>Laktat birikir</mechanism></kavrin-clinic>',
 ].join('\n');
 
-async function openAllKinds(page: Page, control: TestControl) {
+function card(page: Page, title: string) {
+  return noteReader(page).getByRole('region', { name: title });
+}
+
+/** BİYOKİMYA's carbohydrate note in the reader, its content served with one card of every kind. */
+async function openAllKinds(page: Page, request: APIRequestContext, control: TestControl, { dark = false } = {}) {
+  await startSignedIn(page, request, control);
+  if (dark) await darkModeOn(page, { tap: (target) => fingerTap(page, target) });
   await control.inject({
     module: 'course_notes',
     func: 'getMultipleNotesData',
     reply: JSON.stringify({ notes: { '12': { note_id: 12, note_content: allKinds } } }),
     times: 50,
   });
-  await page.goto('/?gallery=1');
-  await page.getByRole('button', { name: 'Demo notu aç' }).click();
-  await expect(page.getByTestId('note-body')).toBeVisible();
+  await openCarbohydrateNote(page);
+  await expect(card(page, 'Glikoliz özeti')).toBeVisible({ timeout: 15_000 });
 }
-
-const card = (page: Page, title: string) => page.getByRole('region', { name: title });
 
 test('every kind draws its own view; the look switched in "Ayarlar" restyles every card at once', async ({
   page,
   control,
+  request,
 }, testInfo) => {
-  await openAllKinds(page, control);
-  const body = page.getByTestId('note-body');
+  await openAllKinds(page, request, control);
+  const body = noteReader(page);
   for (const tag of [
     'summary',
     'note',
@@ -68,9 +80,11 @@ test('every kind draws its own view; the look switched in "Ayarlar" restyles eve
   await expect(body.getByText('TEMEL BİLİM')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('knowledge-cards-renkli-light.png'), fullPage: true });
 
-  await page.getByRole('button', { name: 'Ayarlar' }).click();
-  await page.getByRole('button', { name: 'Kitap' }).click();
-  await page.getByRole('button', { name: 'Kapat' }).click();
+  await fingerTap(page, body.getByRole('button', { name: 'Okuma ayarları' }));
+  const settings = page.getByRole('region', { name: 'Ayarlar' });
+  await fingerTap(page, settings.getByRole('button', { name: 'Kitap' }));
+  await fingerTap(page, settings.getByRole('button', { name: 'Kapat' }));
+  await expect(settings).toHaveCount(0);
   // Every card now carries the book look's kind label and tone bar.
   await expect(body.getByText('TEMEL BİLİM')).toBeVisible();
   await expect(body.getByText('KIRMIZI BAYRAK')).toBeVisible();
@@ -80,25 +94,25 @@ test('every kind draws its own view; the look switched in "Ayarlar" restyles eve
   await page.screenshot({ path: testInfo.outputPath('knowledge-cards-kitap-light.png'), fullPage: true });
 });
 
-test('the summary star adds the card to favourites; the clinic "#" chip opens its note', async ({ page, control }) => {
-  await openAllKinds(page, control);
+test('the summary star adds the card to favourites; the clinic "#" chip opens its note', async ({
+  page,
+  control,
+  request,
+}) => {
+  await openAllKinds(page, request, control);
   await control.inject({ module: 'content_widgets', func: 'addWidgetToFavorites', reply: 'TRUE', times: 1 });
-  await card(page, 'Glikoliz özeti').getByRole('button', { name: 'Favorilere ekle' }).click();
+  await fingerTap(page, card(page, 'Glikoliz özeti').getByRole('button', { name: 'Favorilere ekle' }));
   await expect(page.getByText('Bilgi kartı favorilere eklendi.')).toBeVisible();
   const adds = await control.waitForRequest('content_widgets', 'addWidgetToFavorites');
   expect(adds.map((r) => r.fields.widget_id)).toEqual([summaryId]);
 
-  const chip = card(page, 'Klinik').getByRole('button', { name: '#13' });
-  await chip.scrollIntoViewIfNeeded();
-  await chip.click();
-  await expect(page.getByText('Not 13')).toBeVisible();
+  // The chip names DAHİLİYE's infarct note: the reader opens on it.
+  await fingerTap(page, card(page, 'Klinik').getByRole('button', { name: '#101' }));
+  await expect(noteReader(page).getByText('Miyokard İnfarktüsü').first()).toBeVisible({ timeout: 15_000 });
 });
 
-test('screenshots in the dark', async ({ page, control }, testInfo) => {
-  await page.goto('/?gallery=1');
-  await darkModeOn(page);
-  await openAllKinds(page, control);
-  await expect(card(page, 'Glikoliz özeti')).toBeVisible();
+test('screenshots in the dark', async ({ page, control, request }, testInfo) => {
+  await openAllKinds(page, request, control, { dark: true });
   await page.screenshot({ path: testInfo.outputPath('knowledge-cards-renkli-dark.png'), fullPage: true });
   for (const [i, title] of ['Vaka: sarılık', 'Tampon', 'Heksokinaz ve glukokinaz', 'Klinik'].entries()) {
     const shown = card(page, title);

@@ -1,8 +1,15 @@
-import type { Page } from '@playwright/test';
-import { startSignedIn } from './support/demo_sign_in';
-import { holdClock } from './support/exam_prep_navigation';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { openCourseSection } from './support/course_navigation';
+import { storeShellSession } from './support/demo_sign_in';
+import { holdClock, openTusCourses } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
+import { noteReader, openCarbohydrateNote, openLectureNote } from './support/note_reader_road';
 import type { TestControl } from './support/test_control';
+import { fingerTap } from './support/touch';
+
+test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+// The walk through the exam-prep tab into the reader takes a while on a loaded machine.
+test.describe.configure({ timeout: 90_000 });
 
 const recallId = 'kavrin_recall-NOTE-12-r1';
 const memorizeId = 'kavrin_memorize-NOTE-12-m1';
@@ -33,6 +40,7 @@ const demoNote = [
   '<p onclick="window.__pwned = 2">Tıklanınca hiçbir şey çalışmamalı.</p>',
   '<p><kavrin-link note_id="12" target="Başlangıç bandı" target_end="Bitiş bandı">Aralığı göster</kavrin-link></p>',
   '<p><kavrin-link note_id="12" target="Başlangıç bandı" target_end="Hiçbir yerde geçmeyen metin">Sonu olmayan aralık</kavrin-link></p>',
+  `<p><kavrin-link note_id="12" target="${memorizeId}">Ezber kartına git</kavrin-link></p>`,
   filler(1, 14),
   '<p>Başlangıç bandı: glukoneogenez burada başlar.</p>',
   '<p>Ara paragraf: laktat, gliserol ve amino asitler substrattır.</p>',
@@ -54,29 +62,42 @@ async function serveDemoNote(control: TestControl) {
   });
 }
 
-async function openGallery(page: Page, control: TestControl) {
+/** The gallery's demo note page, for what the reader does not show the same way yet. */
+async function openGalleryNote(page: Page, control: TestControl) {
   await serveDemoNote(control);
   await page.goto('/?gallery=1');
   await expect(page.getByRole('button', { name: 'Demo notu aç' })).toBeVisible();
 }
 
-async function openNote(page: Page, button = 'Demo notu aç') {
-  await page.getByRole('button', { name: button }).click();
+async function openGalleryDemo(page: Page) {
+  await page.getByRole('button', { name: 'Demo notu aç' }).click();
   await expect(page.getByTestId('note-body')).toBeVisible();
 }
 
-const card = (page: Page, title: string) => page.getByRole('region', { name: title });
+function card(page: Page, title: string) {
+  // A link opens the note again on top: the top page's card.
+  return page.getByRole('region', { name: title }).last();
+}
+
+/** BİYOKİMYA's carbohydrate note in the reader, signed in, through the exam-prep tab. */
+async function openNote(page: Page, request: APIRequestContext, control: TestControl, { served = true } = {}) {
+  await storeShellSession(page, request, control);
+  if (served) await serveDemoNote(control);
+  await openCarbohydrateNote(page);
+  await expect(card(page, 'Glikoliz hatırlatma')).toBeVisible({ timeout: 15_000 });
+}
+
 const star = (page: Page, title: string) =>
   card(page, title).getByRole('button', { name: /Favorilere ekle|Favorilerden kaldır/ });
 
 test('the recall card star: at once, sent with the widget id, refused add reverts, second tap in 2 s ignored', async ({
   page,
   control,
+  request,
 }) => {
   // The page clock stands still between the steps, so "within 2 s" holds however busy the machine.
   await page.clock.install();
-  await openGallery(page, control);
-  await openNote(page);
+  await openNote(page, request, control);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await control.inject({
     module: 'content_widgets',
@@ -87,7 +108,7 @@ test('the recall card star: at once, sent with the widget id, refused add revert
   });
   const button = star(page, 'Glikoliz hatırlatma');
   await expect(button).toHaveAttribute('aria-pressed', 'false');
-  await button.click();
+  await fingerTap(page, button);
   // Filled while the server has not answered yet.
   await expect(button).toHaveAttribute('aria-pressed', 'true');
   const adds = await control.waitForRequest('content_widgets', 'addWidgetToFavorites');
@@ -97,13 +118,13 @@ test('the recall card star: at once, sent with the widget id, refused add revert
 
   // Within 2000 ms of the first tap nothing happens.
   await page.clock.runFor(300);
-  await button.click();
+  await fingerTap(page, button);
   await expect(button).toHaveAttribute('aria-pressed', 'true');
   expect(await control.requests({ module: 'content_widgets' })).toHaveLength(1);
 
   await page.clock.runFor(1800);
   await control.inject({ module: 'content_widgets', func: 'removeWidgetFromFavorites', reply: 'TRUE', times: 1 });
-  await button.click();
+  await fingerTap(page, button);
   await expect(button).toHaveAttribute('aria-pressed', 'false');
   await expect(page.getByText('Bilgi kartı favorilerden kaldırıldı.')).toBeVisible();
 
@@ -115,7 +136,7 @@ test('the recall card star: at once, sent with the widget id, refused add revert
     times: 1,
     stall: true,
   });
-  await button.click();
+  await fingerTap(page, button);
   await expect(button).toHaveAttribute('aria-pressed', 'true');
   await control.waitForRequest('content_widgets', 'addWidgetToFavorites', { count: 2 });
   await control.release('content_widgets', 'addWidgetToFavorites');
@@ -127,8 +148,8 @@ test('prompts open their answers, several at once; a memorize pair is blurred, o
   page,
   control,
 }, testInfo) => {
-  await openGallery(page, control);
-  await openNote(page);
+  await openGalleryNote(page, control);
+  await openGalleryDemo(page);
   const recall = card(page, 'Glikoliz hatırlatma');
   await recall.getByRole('button', { name: /Net ATP kazancı/ }).click();
   await recall.getByRole('button', { name: /Aerobik son ürün/ }).click();
@@ -152,7 +173,7 @@ test('prompts open their answers, several at once; a memorize pair is blurred, o
   await page.getByRole('button', { name: 'Geri' }).click();
   await expect(page.getByTestId('note-body')).toHaveCount(0);
   await page.getByRole('button', { name: 'Kitap görünümü' }).click();
-  await openNote(page);
+  await openGalleryDemo(page);
   const bookCard = card(page, 'Ezber: glikoliz enzimleri');
   await bookCard.scrollIntoViewIfNeeded();
   await expect(bookCard.getByText('GÖSTER')).toBeVisible();
@@ -163,21 +184,31 @@ test('prompts open their answers, several at once; a memorize pair is blurred, o
   await expect(bookCard.getByText('GÖSTER')).toHaveCount(0);
 });
 
-test('with the removal confirmation on, removing asks first and "İptal" sends nothing', async ({ page, control }) => {
-  await openGallery(page, control);
-  await page.getByRole('button', { name: 'Kaldırırken sor' }).click();
-  await openNote(page);
-  await control.inject({ module: 'content_widgets', func: 'addWidgetToFavorites', reply: 'TRUE', times: 1 });
-  const button = star(page, 'Glikoliz hatırlatma');
-  await button.click();
-  await expect(button).toHaveAttribute('aria-pressed', 'true');
-  await page.waitForTimeout(2100);
-  await button.click();
+test('on the favourite cards screen, removing asks first and "İptal" sends nothing', async ({
+  page,
+  control,
+  request,
+}) => {
+  await storeShellSession(page, request, control);
+  await openTusCourses(page);
+  await openCourseSection(page, { tab: 'Klinik', course: 'Pediatri', card: 'Çıkmış TUS Soruları' });
+  await expect(page.getByTestId('subject-card').first()).toBeVisible({ timeout: 15_000 });
+  await fingerTap(page, page.getByRole('button', { name: 'Favoriler' }));
+  await fingerTap(page, page.getByRole('menuitem', { name: /^Favori Bilgi Kartlarım/ }));
+  const screen = page.locator('[data-page="VerUvudFavoriteWidgetsScreen"]');
+  await expect(screen.getByTestId('favorite-cards-counter')).toBeVisible({ timeout: 15_000 });
+  // Every card there is a favourite: its star removes.
+  const button = screen.getByRole('button', { name: 'Favorilerden kaldır' }).first();
+  await expect(button).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
   const dialog = page.getByRole('dialog', { name: 'Favorilerden Kaldır' });
+  // The stars are drawn again as the cards' contents come in: a tap on one being replaced is tried again.
+  await expect(async () => {
+    if (!(await dialog.isVisible())) await fingerTap(page, button);
+    await expect(dialog).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await expect(dialog).toContainText('Bu bilgi kartı favorilerinizden kaldırılsın mı?');
-  await dialog.getByRole('button', { name: 'İptal' }).click();
+  await fingerTap(page, dialog.getByRole('button', { name: 'İptal' }));
   await expect(dialog).toHaveCount(0);
-  await page.waitForTimeout(300);
   await expect(button).toHaveAttribute('aria-pressed', 'true');
   expect(await control.requests({ module: 'content_widgets', func: 'removeWidgetFromFavorites' })).toHaveLength(0);
 });
@@ -188,7 +219,7 @@ test('a card target scrolls to 8 % below the top after 350 ms and pulses the ora
 }) => {
   // Page time moves only in the road's steps, so the timeline holds however busy the machine.
   await page.clock.install();
-  await openGallery(page, control);
+  await openGalleryNote(page, control);
   await holdClock(page);
   await page.getByRole('button', { name: 'Ezber kartına git' }).click();
   const scroller = page.getByTestId('note-scroll');
@@ -229,14 +260,13 @@ test('a card target scrolls to 8 % below the top after 350 ms and pulses the ora
   expect(Math.abs(targetBox.y - areaBox.y - 0.08 * areaBox.height)).toBeLessThan(2);
 });
 
-test('a table-highlight card with an unknown table id says so above its points', async ({ page, control }) => {
-  await openGallery(page, control);
-  await openNote(page);
+test('a table-highlight card with an unknown table id says so above its points', async ({ page, control, request }) => {
+  await openNote(page, request, control);
   const highlights = card(page, 'Enzim tablosu');
   await expect(highlights.getByRole('note')).toHaveText('Tablo bulunamadı #987');
   await expect(highlights.getByText('TABLODAN SINAV VURGULARI')).toBeVisible();
   const point = highlights.getByRole('button', { name: /Heksokinaz ürünü/ });
-  await point.click();
+  await fingerTap(page, point);
   await expect(point).toHaveAttribute('aria-pressed', 'true');
 });
 
@@ -266,8 +296,8 @@ test('a range link dims all but the band from start to end, the band follows scr
   page,
   control,
 }, testInfo) => {
-  await openGallery(page, control);
-  await openNote(page);
+  await openGalleryNote(page, control);
+  await openGalleryDemo(page);
   await page.getByRole('link', { name: 'Aralığı göster' }).click();
   await expect(page.getByText('Not 12 · aralık')).toBeVisible();
   const dim = page.getByTestId('link-range-dim');
@@ -319,8 +349,8 @@ test('upper-case card tags render, unknown kavrin tags render nothing, scripts a
   page,
   control,
 }) => {
-  await openGallery(page, control);
-  await openNote(page);
+  await openGalleryNote(page, control);
+  await openGalleryDemo(page);
   const body = page.getByTestId('note-body');
   await expect(body.locator('[data-card-tag="kavrin-case"]')).toHaveCount(1);
   await expect(card(page, 'Vaka: yorgunluk')).toContainText('Piruvat kinaz eksikliği');
@@ -330,17 +360,13 @@ test('upper-case card tags render, unknown kavrin tags render nothing, scripts a
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
 });
 
-test("signed in, the gallery's demo note and its memorize card come from the stand-in itself", async ({
+test('signed in, the carbohydrate note and its memorize card come from the stand-in itself', async ({
   page,
   request,
   control,
 }) => {
-  await startSignedIn(page, request, control);
-  await page.goto('/?gallery=1');
-  await openNote(page);
-  await expect(card(page, 'Glikoliz hatırlatma')).toBeVisible();
-  await page.goto('/?gallery=1');
-  await page.getByRole('button', { name: 'Ezber kartına git' }).click();
+  await openNote(page, request, control, { served: false });
+  await fingerTap(page, noteReader(page).getByRole('link', { name: 'Ezber kartına git' }));
   await expect(card(page, 'Ezber: glikoliz enzimleri')).toBeInViewport();
 });
 
@@ -349,11 +375,11 @@ test('signed in, the stand-in itself keeps a card of its seeded note as a favour
   control,
   request,
 }) => {
-  await startSignedIn(page, request, control);
-  await page.goto('/?gallery=1');
-  await page.getByRole('button', { name: 'Sunucudaki kartlı not' }).click();
+  await storeShellSession(page, request, control);
+  await openLectureNote(page, 'Kalp Döngüsü ve Kalp Sesleri');
   const button = star(page, 'Hatırla');
-  await button.click();
+  await button.scrollIntoViewIfNeeded();
+  await fingerTap(page, button);
   await expect(button).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByText('Bilgi kartı favorilere eklendi.')).toBeVisible();
   const adds = await control.requests({ module: 'content_widgets', func: 'addWidgetToFavorites' });

@@ -7,9 +7,9 @@ const filler = (from: number, count: number) =>
     (_, i) => `<p>Ara paragraf ${from + i}: glukoz, insülin ve glukagon dengesi adım adım anlatılır.</p>`,
   ).join('');
 
-// The note the development gallery opens ("Demo notu aç", "Ezber kartına git"): a recall card, a
-// case, a range link and, far enough down to need a scroll, the memorize card the second chip
-// jumps to.
+// The note the development gallery opens ("Demo notu aç", "Ezber kartına git"), also BİYOKİMYA's
+// carbohydrate note in the reader: a recall card, a case, a range link, a link to the memorize card
+// and, far enough down to need a scroll, that memorize card.
 const demoNote = [
   '<h3>Karbonhidrat Metabolizması</h3>',
   '<p>Giriş: glikoliz ve glukoneogenezin özeti.</p>',
@@ -21,6 +21,7 @@ const demoNote = [
   '<case-quote who="Hasta">Son haftalarda çabuk yoruluyorum.</case-quote><case-dx>Piruvat kinaz eksikliği</case-dx>',
   '</kavrin-case>',
   '<p><kavrin-link note_id="12" target="Başlangıç bandı" target_end="Bitiş bandı">Aralığı göster</kavrin-link></p>',
+  '<p><kavrin-link note_id="12" target="kavrin_memorize-NOTE-12-m1">Ezber kartına git</kavrin-link></p>',
   filler(1, 12),
   '<p>Başlangıç bandı: glukoneogenez burada başlar.</p>',
   '<p>Laktat, gliserol ve amino asitler substrattır.</p>',

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { openCourseSection } from './course_navigation';
 import { openTusCourses } from './exam_prep_navigation';
 import { expect } from './fixtures';
+import { fingerTap } from './touch';
 
 /** The reader screen. */
 export function noteReader(page: Page): Locator {
@@ -75,4 +76,15 @@ export async function openWideLectureNote(page: Page, noteTitle: string): Promis
   const screen = noteReader(page);
   await expect(screen.locator('[data-content-block]').first()).toBeVisible({ timeout: 15_000 });
   return screen;
+}
+
+/** BİYOKİMYA's carbohydrate note (note 12) opened in the reader by a finger on its row. */
+export async function openCarbohydrateNote(page: Page): Promise<void> {
+  const row = await openCourseNoteRow(page, {
+    tab: 'Temel',
+    course: 'Biyokimya',
+    subject: 'Karbonhidratlar',
+    noteTitle: 'Karbonhidrat Metabolizması',
+  });
+  await fingerTap(page, row);
 }
