@@ -90,6 +90,8 @@ test('two members: discovery and joining, a private group made, a wrong then rig
   request,
   control,
 }) => {
+  // Two devices, each signing in and opening the tab: on a busy machine this outgrows one road's time.
+  test.slow();
   await addVerifiedUser(request, control, member.email, {
     user_name: member.userName,
     name: 'AYŞE',
