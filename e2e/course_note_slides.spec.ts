@@ -20,6 +20,30 @@ async function openFromReader(page: Page) {
   await expect(shownPage(page).getByText('Kalp döngüsü', { exact: true })).toBeVisible();
 }
 
+type RingWatch = { __fullestRing?: number };
+
+/** From now on the page notes the fullest the shown slide's countdown ring is drawn. */
+async function keepFullestRing(page: Page) {
+  await page.evaluate(() => {
+    const rings = '[data-slides-page] [data-deck-page]:not([aria-hidden]) [data-auto-advance-ring]';
+    const w = window as unknown as RingWatch;
+    w.__fullestRing = 0;
+    const read = () => {
+      for (const ring of document.querySelectorAll(rings)) {
+        w.__fullestRing = Math.max(w.__fullestRing ?? 0, Number(ring.getAttribute('data-auto-advance-ring')));
+      }
+    };
+    new MutationObserver(read).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-auto-advance-ring', 'aria-hidden'],
+    });
+  });
+}
+
+const fullestRing = (page: Page) => page.evaluate(() => (window as unknown as RingWatch).__fullestRing ?? 0);
+
 test('reader → slides: paint red, it is stored and shown again; the narration countdown moves to a quiz that is answered', async ({
   page,
   request,
@@ -52,7 +76,8 @@ test('reader → slides: paint red, it is stored and shown again; the narration 
   await expect(words.nth(0)).toHaveAttribute('data-chunk-word', '2');
   await expect(words.nth(1)).toHaveAttribute('data-chunk-word', '2');
 
-  // A 3 s save may fall between the two words, so the second word may come with a later save.
+  // A 3 s save may fall between the two words, so the second word may come with a later save: two
+  // periods and two requests, which a loaded stand-in answers slowly (near 5 s in all on a busy machine).
   const stored = async () => {
     const saves = await control.requests({ module: 'course_notes_slides', func: 'saveSlideBlockHighlightChanges' });
     return saves.some((save) =>
@@ -61,7 +86,7 @@ test('reader → slides: paint red, it is stored and shown again; the narration 
       ),
     );
   };
-  await expect.poll(stored, { timeout: 10_000 }).toBe(true);
+  await expect.poll(stored, { timeout: 20_000 }).toBe(true);
 
   await deck(page).getByRole('button', { name: 'Kapat' }).first().click();
   await expect(deck(page)).toHaveCount(0);
@@ -75,13 +100,14 @@ test('reader → slides: paint red, it is stored and shown again; the narration 
   await expect(again.locator('[data-chunk-word]').nth(1)).toHaveAttribute('data-chunk-word', '2');
 
   // Slide 2's narration lasts 4 s; its countdown ring fills and the deck moves to the quiz after it.
+  // The ring is past half for its last 3.5 s only, and goes with its slide: the page keeps the
+  // fullest it drew, so a road that looks late (a busy machine) still reads it.
+  await keepFullestRing(page);
   const bar = deck(page).locator('[data-slides-narration-bar="1202-detailed"]');
   await bar.getByRole('button', { name: 'Oynat', exact: true }).click();
   const ring = again.locator('[data-auto-advance-ring]');
   await expect(ring).toBeVisible({ timeout: 10_000 });
-  await expect
-    .poll(async () => Number(await ring.getAttribute('data-auto-advance-ring')), { timeout: 10_000 })
-    .toBeGreaterThan(0.5);
+  await expect.poll(() => fullestRing(page), { timeout: 10_000 }).toBeGreaterThan(0.5);
   const quiz = deck(page).locator('[data-slide-quiz="1"]');
   await expect(quiz).toBeVisible({ timeout: 15_000 });
   await expect(deck(page).locator('[data-slides-narration-bar]')).toHaveCount(0);

@@ -7,6 +7,16 @@ import { darkModeOn, expect, test } from './support/fixtures';
 const phone = { width: 390, height: 844 };
 test.use({ viewport: phone, permissions: ['notifications'], timezoneId: 'Europe/Berlin' });
 
+/**
+ * The first opening of the tab builds all its sections at once, the groups one with its loads;
+ * on a busy machine a tap on the section switch in the midst of that takes longer than a tap may.
+ * The groups section has drawn what it loaded (still hidden) once the member's groups are there.
+ */
+async function groupsSectionBuilt(school: Locator) {
+  const section = school.getByTestId('study-group-tab');
+  await expect(section.getByText('Çalışma Gruplarım')).toBeAttached({ timeout: 15_000 });
+}
+
 test('the demo member sees the group ranking, leaves, and joins again from discovery', async ({
   page,
   request,
@@ -16,6 +26,7 @@ test('the demo member sees the group ranking, leaves, and joins again from disco
   const tabs = page.getByRole('tablist', { name: 'Sekmeler' });
   await tabs.getByRole('tab', { name: 'Çalışma Grupları' }).click();
   const school = page.locator('[data-tab-page="performanceSchoolPage"]');
+  await groupsSectionBuilt(school);
   await school.getByRole('tab', { name: 'Gruplarım' }).click();
 
   const panel = school.getByRole('tabpanel');
@@ -79,6 +90,8 @@ test('two members: discovery and joining, a private group made, a wrong then rig
   request,
   control,
 }) => {
+  // Two devices, each signing in and opening the tab: on a busy machine this outgrows one road's time.
+  test.slow();
   await addVerifiedUser(request, control, member.email, {
     user_name: member.userName,
     name: 'AYŞE',

@@ -97,7 +97,10 @@ function noteOf(html: string): CourseNoteModel {
   return note;
 }
 
-const paragraph = (i: number) => `<block data-block-index="${i}">Paragraf ${i} ${'uzun metin '.repeat(60)}</block>`;
+// Long by its characters, which the height guess counts, but in few words: every word is a view of
+// its own, and a body of 40 blocks of short words takes seconds to build in the DOM test environment.
+const paragraph = (i: number) =>
+  `<block data-block-index="${i}">Paragraf ${i} ${'elektrokardiyografik '.repeat(31)}</block>`;
 const longNote = (count: number, last = '') =>
   noteOf(Array.from({ length: count }, (_, i) => (i === count - 1 && last !== '' ? last : paragraph(i))).join(''));
 
