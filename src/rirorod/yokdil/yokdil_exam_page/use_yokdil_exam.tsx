@@ -8,18 +8,52 @@ import { type BuildContext, navigatorOf } from '../../../utils/navigation/build_
 import { KavrinPageRoute } from '../../../utils/navigation/kavrin_page_route';
 import { usePopScope } from '../../../utils/navigation/use_pop_scope';
 import { SideCutoutFrame } from '../../../utils/side_cutout_frame';
+import { ScreenState } from '../../../utils/store/screen_state';
+import { ValueNotifier } from '../../../utils/value_notifier';
 import { CtsQuestionViewFlags } from '../../../ver_uvudaration/question/cts_question_view_flags';
 import { MlSheet } from '../../common/ml_sheet';
 import { mlUnexpectedMessage } from '../../core/ml_api';
 import { MlService } from '../../core/ml_service';
-import type { MlExamResult } from '../../model/ml_records';
+import type { MlExamResult, MlExamState } from '../../model/ml_records';
 import { YokdilExamResultPage } from '../yokdil_exam_result_page';
 import { tellExamPageClosed } from '../yokdil_exam_sessions';
 import { _OpticForm } from '../yokdil_optic_form';
-import { warningMarkAt } from './exam_countdown';
+import { maxRemaining, warningMarkAt } from './exam_countdown';
 import { confirmExamFinish, confirmExamLeave } from './exam_dialogs';
-import { type _YokdilExamPageState, autoSubmitEveryMs, letters } from './exam_page_state';
 import styles from './yokdil_exam_page.module.css';
+
+const autoSubmitEveryMs = 10_000;
+const letters = ['A', 'B', 'C', 'D', 'E'];
+
+export class _YokdilExamPageState extends ScreenState {
+  readonly clockOffset: number;
+  timer: TimerHandle | null = null;
+  readonly unsaved = new Set<number>();
+  readonly warned = new Set<number>();
+  readonly remaining: ValueNotifier<number>;
+  submitting = false;
+  lastAutoSubmitAt: number | null = null;
+  closed = false;
+  /** The result page has taken this page's place: the session still has a page open. */
+  resultFollows = false;
+
+  constructor(readonly s: MlExamState) {
+    super();
+    const count = s.questions.length;
+    s.currentIndex = count === 0 ? 0 : Math.min(Math.max(s.currentIndex, 0), count - 1);
+    this.clockOffset = s.serverNow.getTime() - platform().clock.now();
+    this.remaining = new ValueNotifier(this.computeRemaining());
+  }
+
+  computeRemaining(): number {
+    const left = Math.floor((this.s.endTime.getTime() - (platform().clock.now() + this.clockOffset)) / 1000);
+    return Math.min(maxRemaining, Math.max(0, left));
+  }
+
+  get current() {
+    return this.s.questions[this.s.currentIndex] ?? null;
+  }
+}
 
 /** The exam's clock, answers, saves, keys and hand-in; the page draws what the state holds. */
 export function useYokdilExam(

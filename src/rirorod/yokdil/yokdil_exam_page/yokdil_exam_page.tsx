@@ -13,8 +13,7 @@ import type { MlExamState } from '../../model/ml_records';
 import { YokdilNavSide } from '../yokdil_nav_side';
 import { YokdilQuestionView } from '../yokdil_question_view';
 import { Countdown } from './exam_countdown';
-import { _YokdilExamPageState } from './exam_page_state';
-import { useYokdilExam } from './use_yokdil_exam';
+import { _YokdilExamPageState, useYokdilExam } from './use_yokdil_exam';
 import styles from './yokdil_exam_page.module.css';
 
 /** A running trial exam: one question at a time under the server's countdown; answers are saved at once. */
