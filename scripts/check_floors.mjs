@@ -111,7 +111,7 @@ export const EMBEDDED_PAGES = new Map([
   ['tus_preferences/simulation_video_screen.tsx', 'dhy_preferences/simulation_video_page.tsx'],
   ['notifications/inbox/notification_inbox_sheet.tsx', 'form_surveys/form_survey_page.tsx'],
   ['tus_preferences/tus_preferences_page.tsx', 'tus_cadre_surveys/tus_cadre_survey_page.tsx'],
-  ['tus_preferences/tus_preferences_utils.tsx', 'tus_cadre_surveys/tus_cadre_survey_page.tsx'],
+  ['tus_preferences/tus_preferences_utils/tus_cadre_sheets.tsx', 'tus_cadre_surveys/tus_cadre_survey_page.tsx'],
 ]);
 
 /** Why a value import of `to` from `from` opens another module's page by import, or null. */

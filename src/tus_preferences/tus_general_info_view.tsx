@@ -1,40 +1,29 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
-import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { useBuildContext } from '../utils/navigation/build_context';
-import { SvgPicture } from '../utils/svg_picture';
 import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { useOfferedWidth } from '../utils/use_element_size';
 import type { TusParticipantModel } from './model/tus_participant_model';
+import {
+  ACCENT,
+  Card,
+  ClickableRow,
+  Divider,
+  InfoRow,
+  LinkIcons,
+  Pill,
+  RED,
+  type TusGeneralInfoActions,
+  textOf,
+} from './tus_general_info_parts';
 import { pointText } from './tus_participation_report_counts';
 
-// The row titles' orange darkened for the row titles on the white card, where the orange itself reads at 3:1.
-const ORANGE_ON_LIGHT = 0xffb85a00;
-const ACCENT = 0xff196e91;
-// The accent as text on the dark cards, where the blue itself reads at under 2:1.
-const ACCENT_ON_DARK = 0xff81d4fa;
+export { InfoRowButton, type TusGeneralInfoActions } from './tus_general_info_parts';
 
-/** A text colour that reads on the mode's cards: the accent lightened in dark mode. */
-function textOf(color: number, dark: boolean): number {
-  return dark && color === ACCENT ? ACCENT_ON_DARK : color;
-}
-const RED = 0xffe53935;
 const WIDE = 720;
-
-export interface TusGeneralInfoActions {
-  onJoinTap: () => void;
-  onPrefKindTap: () => void;
-  onParticipationChangeTap: () => void;
-  onReportTap: () => void;
-  onInviteTap: () => void;
-  onTelegramTap: () => void;
-  onVideoTap: () => void;
-  onQuestionsTap: () => void;
-  onBranchGroupsTap: () => void;
-}
 
 /** A net: correct answers less a quarter of the wrong ones. */
 export function netOf(correct: number, wrong: number): number {
@@ -46,174 +35,6 @@ export function infoLayout(width: number, joined: boolean): { columns: 1 | 2; ca
   if (width < WIDE) return { columns: 1, cardWidth: width };
   if (!joined) return { columns: 1, cardWidth: Math.min(width, 640) };
   return { columns: 2, cardWidth: (Math.min(width - 18, 1200) - 22) / 2 };
-}
-
-function Card({ children, inset, style }: { children: ReactNode; inset: number; style?: CSSProperties }) {
-  const dark = useDarkMode();
-  return (
-    <div
-      style={{
-        borderRadius: 16,
-        background: ThemeConfig.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
-        boxShadow: dark ? 'none' : '0 2px 10px rgba(0,0,0,0.063)',
-        padding: `12px ${inset}px`,
-        boxSizing: 'border-box',
-        ...style,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-function Divider() {
-  const dark = useDarkMode();
-  return (
-    <hr
-      style={{
-        border: 'none',
-        borderTop: `0.8px solid ${dark ? 'rgba(255,255,255,0.11)' : 'rgba(0,0,0,0.086)'}`,
-        margin: '10px 0',
-      }}
-    />
-  );
-}
-
-/** A bare button as wide as its card: a row's texts, then its icon at the end. */
-export function InfoRowButton({ onTap, children }: { onTap: () => void; children: ReactNode }) {
-  return (
-    <KavrinGestureDetector
-      as="button"
-      onTap={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        width: '100%',
-        border: 'none',
-        background: 'none',
-        padding: 0,
-        textAlign: 'left',
-        color: 'inherit',
-      }}
-    >
-      {children}
-    </KavrinGestureDetector>
-  );
-}
-
-function ClickableRow({
-  title,
-  subtitle,
-  icon,
-  onTap,
-}: {
-  title: string;
-  subtitle: string;
-  icon: string;
-  onTap: () => void;
-}) {
-  const orange = ThemeConfig.css(useDarkMode() ? ThemeConfig.darkModeOrangeTextColor : ORANGE_ON_LIGHT);
-  return (
-    <InfoRowButton onTap={onTap}>
-      <span style={{ flex: 1 }}>
-        <span style={{ display: 'block', fontSize: textSize(14.5), fontWeight: 600, color: orange }}>{title}</span>
-        <span style={{ display: 'block', marginTop: 4, fontSize: textSize(13), lineHeight: 1.25 }}>{subtitle}</span>
-      </span>
-      <span aria-hidden style={{ fontSize: 24, color: orange, width: 24, textAlign: 'center' }}>
-        {icon}
-      </span>
-    </InfoRowButton>
-  );
-}
-
-function Pill({
-  color,
-  children,
-  onTap,
-  label,
-}: {
-  color: number;
-  children: ReactNode;
-  onTap: () => void;
-  label?: string;
-}) {
-  const dark = useDarkMode();
-  return (
-    <KavrinGestureDetector
-      as="button"
-      aria-label={label}
-      onTap={onTap}
-      style={{
-        border: 'none',
-        borderRadius: 50,
-        padding: '4px 10px',
-        background: ThemeConfig.css(ArgbColor.withAlpha(color, dark ? 45 : 28)),
-        color: ThemeConfig.css(textOf(color, dark)),
-        fontSize: textSize(12.5),
-        fontWeight: 600,
-        whiteSpace: 'nowrap',
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-      }}
-    >
-      {children}
-    </KavrinGestureDetector>
-  );
-}
-
-function InfoRow({ label, value }: { label: string; value: string }) {
-  return (
-    <>
-      <Divider />
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 10, fontSize: textSize(14) }}>
-        <span>{label}</span>
-        <span style={{ fontWeight: 600, textAlign: 'right' }}>{value}</span>
-      </div>
-    </>
-  );
-}
-
-function LinkIcons({ joined, actions }: { joined: boolean; actions: TusGeneralInfoActions }) {
-  const items: { asset: string; label: string; onTap: () => void }[] = [
-    { asset: 'assets/contact_telegram.svg', label: 'Telegram\nGrubu', onTap: actions.onTelegramTap },
-    {
-      asset: 'assets/video.svg',
-      label: joined ? 'Nasıl\nKullanılır?' : 'Nasıl\nKatılırım?',
-      onTap: actions.onVideoTap,
-    },
-    ...(joined ? [{ asset: 'assets/faq.svg', label: 'Sıkça\nSorulanlar', onTap: actions.onQuestionsTap }] : []),
-    { asset: 'assets/cadre_groups.svg', label: 'Branş\nGrupları', onTap: actions.onBranchGroupsTap },
-  ];
-  return (
-    <div style={{ display: 'flex' }}>
-      {items.map((item) => (
-        <KavrinGestureDetector
-          key={item.asset}
-          as="button"
-          aria-label={item.label.replace('\n', ' ')}
-          onTap={item.onTap}
-          style={{
-            flex: 1,
-            border: 'none',
-            background: 'none',
-            color: 'inherit',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 6,
-            padding: '4px 0',
-          }}
-        >
-          <SvgPicture asset={item.asset} width={30} height={30} />
-          <span style={{ whiteSpace: 'pre-line', textAlign: 'center', fontSize: textSize(12.5), fontWeight: 500 }}>
-            {item.label}
-          </span>
-        </KavrinGestureDetector>
-      ))}
-    </div>
-  );
 }
 
 /** The cards of the information tab, laid out from the participant and the width on offer. */
