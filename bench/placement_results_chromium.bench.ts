@@ -150,17 +150,22 @@ async function measure(): Promise<void> {
         try {
           let page = await signedInPage(context, base, user, token);
           await throttleCpu(page, rate);
-          const fetched = await tapToFirstRows(page);
-          first.push(fetched.ms);
-          tasks.push(fetched.longestTaskMs);
-          settled.push(fetched.settledTaskMs);
+          const opened = await tapToFirstRows(page);
+          first.push(opened.ms);
+          tasks.push(opened.longestTaskMs);
+          settled.push(opened.settledTaskMs);
           // A restart: the list is gone from memory, the cached copy is on disk.
           await page.close();
           page = await context.newPage();
           await page.goto(`${base}/`);
           await page.getByRole('heading', { level: 1, name: 'Kronometre' }).waitFor({ timeout: 30_000 });
           await throttleCpu(page, rate);
+          await control.clearRequests();
           const fromCache = await tapToFirstRows(page);
+          // The open after a restart is timed from the copy on disk: a fetch of the reply would time the first open again.
+          const fetched = await control.requests({ module: 'tus_placement_results', func: 'getTusPlacementResults' });
+          if (fetched.length > 0)
+            throw new Error('The open after a restart fetched the results instead of reading its cached copy');
           cached.push(fromCache.ms);
           tasks.push(fromCache.longestTaskMs);
           settled.push(fromCache.settledTaskMs);

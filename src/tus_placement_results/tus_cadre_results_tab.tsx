@@ -162,9 +162,18 @@ export function TusCadreResultsTab() {
     ],
   );
   const view = usePlacementView(isLoaded ? allRows : null, options);
-  const kept = view?.kept ?? noRows;
-  const entries = view?.entries ?? noEntries;
-  const items = view?.items ?? noItems;
+  // Until a long list is whole, its first cards stand in its place on a phone: filtering, summing
+  // and laying out tens of thousands of rows would otherwise come before any of them shows.
+  const waiting = isLoaded && view === null && !wide;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new list of rows is a new list to wait for
+  const firstRows = useMemo(
+    () => (waiting ? TusPlacementFilter.firstRows(allRows, options) : null),
+    [waiting, allRows, options],
+  );
+  const shown = view ?? firstRows;
+  const kept = shown?.kept ?? noRows;
+  const entries = shown?.entries ?? noEntries;
+  const items = shown?.items ?? noItems;
   function _institutions(): string[] {
     const rows = loadedRows.current;
     if (institutions.current?.of !== rows)
@@ -326,7 +335,7 @@ export function TusCadreResultsTab() {
   }
 
   function _showResultList(): ReactNode {
-    if (view === null) return <LoadingView />;
+    if (shown === null || (view === null && kept.length === 0)) return <LoadingView />;
     if (kept.length === 0) return <p className={styles.empty}>Gösterilecek sonuç bulunamadı!</p>;
     const chart = entries.length >= 3;
     if (wide) {
@@ -348,8 +357,11 @@ export function TusCadreResultsTab() {
         label="Sonuçlar"
         renderRow={(r, i) =>
           r === null ? (
-            chart ? (
-              <ExamQuotaChart entries={entries} windowWidth={media.width} wide={false} />
+            view === null ? (
+              // The chart's place, kept while its sums are worked out so the cards do not move down.
+              <ExamQuotaChart key="waiting" entries={noEntries} windowWidth={media.width} wide={false} />
+            ) : chart ? (
+              <ExamQuotaChart key="sums" entries={entries} windowWidth={media.width} wide={false} />
             ) : (
               <div />
             )

@@ -147,6 +147,18 @@ describe('the results list worked out in slices', () => {
     expect(whole.entries.map((e) => e[0])).toEqual(['2020-1', '2021-1', '2022-1']);
   });
 
+  it.each([
+    ['the first cards', chosen, 30, FILTER_ROWS_PER_SLICE, 30],
+    ['fewer kept than asked for within the scan', { ...chosen, min: 79 }, 30, 200, 8],
+    ['none kept within the scan', { ...chosen, kinds: new Set(['YÖK']) }, 30, FILTER_ROWS_PER_SLICE, 0],
+  ])('the first rows are the head of the whole list, without sums: %s', (_, o, count, scan, length) => {
+    const first = TusPlacementFilter.firstRows(many, o, count, scan);
+    expect(first.kept).toHaveLength(length);
+    expect(first.kept).toEqual(TusPlacementFilter.view(many, o).kept.slice(0, length));
+    expect(first.items).toEqual([null, ...first.kept]);
+    expect(first.entries).toEqual([]);
+  });
+
   it('gives nothing once stopped between slices', async () => {
     let stop = false;
     const sliced = TusPlacementFilter.viewInSlices(

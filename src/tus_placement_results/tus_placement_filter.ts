@@ -9,6 +9,8 @@ const MIN = 45;
 const MAX = 85;
 export const ALL_BRANCHES = 'TÜM BRANŞLAR';
 export const ALL_KINDS = 'Tüm Türler';
+/** Cards drawn before a long list is whole: more than a tall phone screen holds, with the list's overscan. */
+const FIRST_SCREEN_ROWS = 30;
 
 /** "2023-2": the year, "-" and the exam's number in the year. */
 export function examKey(r: { year: number; tusNumber: number }): string {
@@ -74,6 +76,22 @@ export class TusPlacementFilter {
       view.take(records, o, from, Math.min(records.length, from + FILTER_ROWS_PER_SLICE));
     }
     return view.done();
+  }
+
+  /**
+   * The head of `view`'s list without its sums: the first `count` kept records among at most the
+   * first `scanAtMost`, cheap enough for the render that first shows a long list.
+   */
+  static firstRows(
+    records: readonly TusPlacementResultModel[],
+    o: PlacementFilterOptions,
+    count = FIRST_SCREEN_ROWS,
+    scanAtMost = FILTER_ROWS_PER_SLICE,
+  ): PlacementView {
+    const kept: TusPlacementResultModel[] = [];
+    const end = Math.min(records.length, scanAtMost);
+    for (let i = 0; i < end && kept.length < count; i++) if (keeps(records[i], o)) kept.push(records[i]);
+    return { kept, items: [null, ...kept], entries: [] };
   }
 
   /** Distinct institution names in order of first appearance. */

@@ -167,3 +167,16 @@ describe('WebAppFiles folder handles', () => {
     expect(await files.list('documents', 'audio/clips')).toEqual([{ name: '2.mp3', isDirectory: false }]);
   });
 });
+
+describe('WebAppFiles writes', () => {
+  it.each([
+    ['nothing', 0],
+    ['less than a piece', 1000],
+    ['several pieces and a part', 600 * 1024 + 7],
+  ])('reads back exactly what was written over a longer file: %s', async (_, size) => {
+    const bytes = Uint8Array.from({ length: size }, (_, i) => (i * 31) % 251);
+    await files.writeBytes('cache', 'results.json', new Uint8Array(700 * 1024).fill(9));
+    await files.writeBytes('cache', 'results.json', bytes);
+    expect(await files.readBytes('cache', 'results.json')).toEqual(bytes);
+  });
+});

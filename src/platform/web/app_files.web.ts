@@ -9,6 +9,7 @@ type IterableDirectory = FileSystemDirectoryHandle & {
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
+const WRITE_PIECE_BYTES = 256 * 1024;
 
 function isNotFound(e: unknown): boolean {
   return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
@@ -127,7 +128,9 @@ export class WebAppFiles implements AppFiles {
         const size = (await handle.getFile()).size;
         await writable.write({ type: 'write', position: size, data: bytes as BufferSource });
       } else {
-        await writable.write(bytes as BufferSource);
+        // Each write copies its bytes on the calling thread: megabytes in one go make a long task.
+        for (let at = 0; at < bytes.length; at += WRITE_PIECE_BYTES)
+          await writable.write(bytes.subarray(at, at + WRITE_PIECE_BYTES) as BufferSource);
       }
       await writable.close();
     } catch (e) {
