@@ -12,7 +12,8 @@ import { StudyPlanningDetailedSubjectModel } from '../study_planning/model/study
 import { StudyPlanningUtils } from '../study_planning/study_planning_utils';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
-import { CalendarPage, showWeeklyTableKey } from './calendar_page';
+import { CalendarPage } from './calendar_page';
+import { showWeeklyTableKey } from './calendar_page_state';
 
 /** The real engine tells every listener and reports its history load. */
 class CalendarEngine extends HandEngine {

@@ -4,13 +4,10 @@ import type { TargetTusExam } from '../../model/target_tus_exam';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { handleDoubleBackPress } from '../../utils/double_back_press';
-import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
+import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
-import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
-import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
-import { Routes } from '../../utils/navigation/route_map';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
 import { Turkish } from '../../utils/turkish';
@@ -20,21 +17,16 @@ import { AuthBackButton } from '../auth_back_button';
 import styles from '../auth_page.module.css';
 import { AuthSwitchLine } from '../auth_switch_line';
 import { AuthUtils } from '../auth_utils';
-import { isValidEmail } from '../email_validator';
-import { newPasswordProblem } from '../new_password_fields';
 import { PhoneField } from '../phone_field';
 import { screenSizeOf } from '../screen_size';
 import { useKeyboardCompaction } from '../use_keyboard_compaction';
 import { Label, PlainField, Section, useText } from './register_fields';
 import registerStyles from './register_page.module.css';
-import { passesUserNameLetterTest } from './user_name_letters';
+import { submitRegistration } from './register_submit';
+import { RegisterTerms } from './register_terms';
 
 const notSpecifiedUniversity = 'Belirtmek İstemiyorum';
 const minLoadMs = 400;
-
-/** The maker's web site with the three legal pages; a build setting. */
-const legalSiteOrigin: string =
-  (import.meta.env?.VITE_LEGAL_SITE_URL as string | undefined)?.trim() || 'https://kavrin.app';
 
 /** The consumer mail domains of Microsoft, whose deliveries sometimes fail. */
 const microsoftMailPattern =
@@ -124,177 +116,24 @@ export function RegisterPage() {
     }, 1500);
   }
 
-  function bar(text: string, messageType = MessageType.error, durationInSeconds: number | undefined = 5) {
-    KavrinUtils.showTextSnackBar(context, text, { messageType, durationInSeconds });
-  }
-
-  async function _registerAction() {
+  function _registerAction() {
     platform().systemChrome.dismissKeyboard();
-    const form = {
-      name: Turkish.toLocalUpperCase(name.text.trim()),
-      surname: Turkish.toLocalUpperCase(surname.text.trim()),
-      userName: userName.text.trim(),
-      email: emailController.text.trim(),
-      password: password.text.trim(),
-      passwordAgain: passwordAgain.text.trim(),
-      phone: phone.text.trim(),
-      university: selectedUniversity,
-      title: selectedTitle,
-      targetExamName: selectedTargetExamName,
-      termsAccepted,
-    };
-    if (
-      [form.name, form.surname, form.userName, form.email, form.password, form.passwordAgain].includes('') ||
-      form.university === '' ||
-      form.title === ''
-    ) {
-      bar('Lütfen tüm zorunlu (*) alanları doldurun!');
-      return;
-    }
-    if ([...form.name].length > 40 || [...form.surname].length > 40) {
-      bar('Daha kısa ad-soyad girin!');
-      return;
-    }
-    const userNameLength = [...form.userName].length;
-    if (userNameLength < 4 || userNameLength > 20) {
-      bar('Kullanıcı adı en az 4, en fazla 20 karakterden oluşabilir');
-      return;
-    }
-    if (!passesUserNameLetterTest(form.userName)) {
-      bar('Kullanıcı adınız çok fazla özel karakter içeriyor.');
-      return;
-    }
-    if (await UserService.isUserNameTaken(form.userName)) {
-      if (context.mounted) bar('Seçtiğiniz kullanıcı adı zaten kullanılıyor.');
-      return;
-    }
-    if (!context.mounted) return;
-    if (!isValidEmail(form.email)) {
-      bar('E-posta formatı hatalı!');
-      return;
-    }
-    if (form.email.includes(' ')) {
-      bar('E-posta adresi içerisinde boşluk karakteri bulunamaz!');
-      return;
-    }
-    if (await UserService.isEmailTaken(form.email)) {
-      if (context.mounted) bar('Girdiğiniz e-posta adresi zaten kullanılıyor!');
-      return;
-    }
-    if (!context.mounted) return;
-    const passwordProblem = newPasswordProblem(form.password, form.passwordAgain);
-    if (passwordProblem) {
-      bar(passwordProblem);
-      return;
-    }
-    const fullPhone = form.phone.length === 13 && form.phone.startsWith('5');
-    if (form.phone !== '' && !fullPhone) {
-      bar('Telefon numarasını eksik veya hatalı girdiniz!', MessageType.warning);
-      return;
-    }
-    const phoneValue = fullPhone ? `0${form.phone}` : '';
-    let targetExamId = 0;
-    for (const exam of targetExams) if (exam.examName === form.targetExamName) targetExamId = exam.id;
-    if (targetExamId <= 0) {
-      bar("Lütfen hedeflediğiniz TUS'u seçin!", MessageType.error, undefined);
-      return;
-    }
-    if (!form.termsAccepted) {
-      bar("Kullanıcı Sözleşmesi'ni onaylamanız gerekmektedir.", MessageType.error, undefined);
-      return;
-    }
-
-    const withPhone = phoneValue.length > 10;
-    void KavrinDialog.showPopupDialog(context, 'Doğruluğundan Emin Olun', {
-      dialogType: DialogType.warning,
-      contentWidget: (
-        <div className={registerStyles.confirm}>
-          <p className={styles.dialogText}>
-            {withPhone
-              ? 'E-postanızı ve telefon numaranızı\ndoğru girdiğinizden emin olun.'
-              : 'E-postanızı doğru girdiğinizden emin olun.'}
-          </p>
-          <div className={registerStyles.highlight}>{form.email}</div>
-          {withPhone && <div className={registerStyles.highlight}>{phoneValue}</div>}
-        </div>
-      ),
-      buttons: [
-        KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(context), {
-          buttonType: DialogButtonType.grey,
-        }),
-        KavrinDialog.getDialogButton('Kayıt Ol', () => void _addUser(form, phoneValue, targetExamId)),
-      ],
-    });
-  }
-
-  async function _addUser(
-    form: {
-      name: string;
-      surname: string;
-      userName: string;
-      email: string;
-      password: string;
-      university: string;
-      title: string;
-    },
-    phoneValue: string,
-    targetExamId: number,
-  ) {
-    KavrinUtils.safePop(context);
-    KavrinUtils.showTextSnackBar(context, 'Lütfen Bekleyin', {
-      messageType: MessageType.loading,
-      durationInSeconds: 3,
-    });
-    await wait(1000);
-    const added = await UserService.addNewUser(
-      form.name,
-      form.surname,
-      form.userName,
-      form.university,
-      form.title,
-      form.email,
-      form.password,
-      phoneValue,
-      targetExamId,
-    );
-    if (added) {
-      void UserService.sendVerificationMail(form.email);
-      if (!context.mounted) return;
-      void KavrinDialog.showPopupDialog(context, 'Hesabınızı Doğrulayın', {
-        message:
-          'Kavrin hesabınız başarıyla oluşturuldu ve e-posta doğrulama linki e-posta adresinize gönderildi.\n\nLütfen gelen kutunuzu ve SPAM listenizi kontrol edin.',
-        dialogType: DialogType.success,
-        buttons: [
-          KavrinDialog.getDialogButton(
-            'Giriş Yap',
-            () => {
-              KavrinUtils.safePop(context);
-              void KavrinNavigation.pushNamed(context, Routes.LoginPage, { email: form.email });
-            },
-            { buttonType: DialogButtonType.primaryBorder },
-          ),
-        ],
-      });
-      return;
-    }
-    if (!context.mounted) return;
-    void KavrinDialog.showPopupDialog(context, 'Hay Aksi :(', {
-      message:
-        'Oluşan bir hatadan dolayı kullanıcı eklenemedi! Lütfen bilgilerinizi ve internet bağlantınızı kontrol edin.',
-      dialogType: DialogType.sad,
-    });
-  }
-
-  function termLink(text: string, path: string) {
-    return (
-      <KavrinGestureDetector
-        as="span"
-        role="link"
-        className={registerStyles.termLink}
-        onTap={() => KavrinUtils.openUrl(`${legalSiteOrigin}${path}`)}
-      >
-        {text}
-      </KavrinGestureDetector>
+    return submitRegistration(
+      context,
+      {
+        name: Turkish.toLocalUpperCase(name.text.trim()),
+        surname: Turkish.toLocalUpperCase(surname.text.trim()),
+        userName: userName.text.trim(),
+        email: emailController.text.trim(),
+        password: password.text.trim(),
+        passwordAgain: passwordAgain.text.trim(),
+        phone: phone.text.trim(),
+        university: selectedUniversity,
+        title: selectedTitle,
+        targetExamName: selectedTargetExamName,
+        termsAccepted,
+      },
+      targetExams,
     );
   }
 
@@ -410,30 +249,7 @@ export function RegisterPage() {
                 <PhoneField controller={phone} hintText="5XX XXX XX XX" />
               </div>
             </Section>
-            <KavrinGestureDetector
-              className={registerStyles.terms}
-              role="checkbox"
-              aria-checked={termsAccepted}
-              aria-label="Sözleşmeleri okudum ve onaylıyorum"
-              tabIndex={0}
-              onTap={() => setTermsAccepted((accepted) => !accepted)}
-            >
-              <span className={`${registerStyles.checkSquare} ${termsAccepted ? registerStyles.checked : ''}`}>
-                {termsAccepted && (
-                  <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-                    <path d="m5 12.5 4.5 4.5L19 7.5" fill="none" stroke="#fff" strokeWidth="3" strokeLinecap="round" />
-                  </svg>
-                )}
-              </span>
-              <span className={registerStyles.termsText}>
-                {termLink('Kullanıcı Sözleşmesi', '/terms_conditions_mobil.html')}
-                {', '}
-                {termLink('KVKK Aydınlatma Metni', '/kvkk_mobil.html')}
-                {' ve '}
-                {termLink('Açık Rıza Metni', '/riza_mobil.html')}
-                {"'ni okudum ve onaylıyorum."}
-              </span>
-            </KavrinGestureDetector>
+            <RegisterTerms accepted={termsAccepted} onToggle={() => setTermsAccepted((accepted) => !accepted)} />
             <KavrinGestureDetector as="button" className={styles.mainButton} onTap={() => void _registerAction()}>
               Kayıt Ol
             </KavrinGestureDetector>

@@ -1,36 +1,30 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useContext, useState } from 'react';
-import type { HtmlElement } from '../../platform/html_dom';
 import { ArgbColor } from '../../utils/argb_color';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { CourseNoteLink } from '../course_notes/course_note_link';
-import { contentImageOfTag } from '../images/ver_uvud_content_image/content_image_source';
-import { VerUvudContentImage } from '../images/ver_uvud_content_image/ver_uvud_content_image';
 import { KavrinHtmlParser } from '../kavrin_html_parser';
-import { ContentLook } from '../model/content_look';
-import { CtsQuestionSolutionBlockModel } from '../model/question/cts_question_solution_block_model';
 import type { SolutionHighlightedQuestion } from '../model/question/solution_highlighted_question';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import { VerUvudUtils } from '../ver_uvud_utils';
-import {
-  createChunkKeys,
-  useChunkBuildContext,
-  useHighlightedChunkBlockGestureMixin,
-} from '../widgets/highlighted_text/highlighted_chunk_block_gesture_mixin';
-import { HighlightedChunkWrap } from '../widgets/highlighted_text/highlighted_chunk_wrap';
 import { KavrinHtmlRenderer, type KavrinTagExtension } from '../widgets/html/kavrin_html_renderer';
 import { KavrinWidgets } from '../widgets/html/kavrin_widgets';
 import { KavrinRenderContext } from '../widgets/kavrin/kavrin_render_context';
 import { KavrinRenderScope } from '../widgets/kavrin/kavrin_render_scope';
 import { KavrinTheme } from '../widgets/kavrin/kavrin_theme';
 import { KavrinThemeScope } from '../widgets/kavrin/kavrin_theme_scope';
-import { SolutionImageCards } from './solution_image_cards';
-
-export enum _HtmlTagType {
-  nonList = 'nonList',
-  orderedList = 'orderedList',
-  unorderedList = 'unorderedList',
-}
+import classes from './cts_question_solution_html.module.css';
+import {
+  CtsQuestionSolutionBlockWidget,
+  ErrorOutlineIcon,
+  SolutionContentImage,
+} from './cts_question_solution_html_parts';
+import {
+  _breaksAfterBlock,
+  _HtmlTagType,
+  _orderedItemNumber,
+  _solutionBlockOf,
+  isBook,
+  nextElementOf,
+} from './cts_question_solution_html_rules';
 
 /** Where a note link inside a solution opens, and whom it tells when the note reports a change. */
 export interface SolutionNoteLinks {
@@ -60,133 +54,9 @@ interface SolutionHtmlOptions {
 const orange = 0xffff9800;
 const amber = 0xffffa000;
 
-/** The exam tips' list mark: an outlined exclamation in a ring. */
-function ErrorOutlineIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <svg
-      data-testid="exam-tips-marker"
-      aria-hidden
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      style={{ flex: 'none', marginTop: 3, marginRight: 5 }}
-    >
-      <circle cx="12" cy="12" r="9" fill="none" stroke={color} strokeWidth="2" />
-      <path d="M12 7v6M12 16v1.5" stroke={color} strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
-}
-
 function _openNoteLink(links: SolutionNoteLinks | undefined, noteId: string, target: string, targetEnd: string): void {
   if (links === undefined) return;
   void CourseNoteLink.open(links.context, noteId, target, links.onChanged, { targetEnd });
-}
-
-const edgeBreaks = /^(\s*<br\s*\/?>\s*)+|(\s*<br\s*\/?>\s*)+$/gi;
-
-/** Line-break runs at either end go; those inside the text stay. */
-export function stripEdgeLineBreaks(html: string): string {
-  return html.replace(edgeBreaks, '').trim();
-}
-
-function attributesOf(element: HtmlElement): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const a of element.attributes) out[a.name] = a.value;
-  return out;
-}
-
-function siblingsOf(element: HtmlElement): HtmlElement[] {
-  return element.parent ? element.parent.children : [element];
-}
-
-function nextElementOf(element: HtmlElement): HtmlElement | null {
-  const siblings = siblingsOf(element);
-  return siblings[siblings.indexOf(element) + 1] ?? null;
-}
-
-/** Whether a text line break follows a block element. */
-export function _breaksAfterBlock(element: HtmlElement, breakBlocksWithNewline: boolean): boolean {
-  if (!breakBlocksWithNewline) return false;
-  const next = nextElementOf(element);
-  if (next === null) return false;
-  const tag = next.localName.toLowerCase();
-  if (tag === 'hr' || tag === 'img') return false;
-  return element.getAttribute('data-no-break-after') !== '1';
-}
-
-/** The number of an ordered item: 1 + the "li" elements before it among its siblings. */
-export function _orderedItemNumber(element: HtmlElement): number {
-  const siblings = siblingsOf(element);
-  const index = siblings.indexOf(element);
-  return 1 + siblings.slice(0, index).filter((s) => s.localName.toLowerCase() === 'li').length;
-}
-
-/** The block of a "block" element: by its index, else by its text among the rendered ones, else a new one. */
-function _solutionBlockOf(question: SolutionHighlightedQuestion, element: HtmlElement): CtsQuestionSolutionBlockModel {
-  const inner = element.innerHtml;
-  const index = VerUvudUtils.readBlockIndex(attributesOf(element));
-  if (index !== null) return question.blockForIndex(index, inner);
-  const key = VerUvudUtils.getAlphanumericText(VerUvudUtils.getHumanReadableText(inner));
-  const known = question.renderedSolutionBlocks.find((b) => b.alphanumericText === key);
-  if (known) return known;
-  const block = new CtsQuestionSolutionBlockModel(question.solutionBlockQuestionId, inner);
-  question.setSelectedChunksOfBlock(block);
-  question.renderedSolutionBlocks.push(block);
-  return block;
-}
-
-function isBook(): boolean {
-  return VerUvudTheme.look === ContentLook.kitap;
-}
-
-/** One paintable block of a solution: its words as chunks, painted by tap, drag and long press. */
-function CtsQuestionSolutionBlockWidget({
-  block,
-  leadingLabel,
-}: {
-  block: CtsQuestionSolutionBlockModel;
-  leadingLabel?: string;
-}) {
-  const [chunks] = useState(() => block.chunks);
-  const [keys] = useState(() => createChunkKeys(chunks.length));
-  const mixin = useHighlightedChunkBlockGestureMixin({ chunks, chunkKeys: keys, solutionLineHeightBoost: true });
-  const context = useChunkBuildContext();
-  const label =
-    leadingLabel !== undefined ? (
-      <span
-        data-testid="solution-leading-label"
-        style={{
-          fontWeight: 700,
-          fontSize: VerUvudTheme.bodyFontSize * VerUvudTheme.textSizeScale,
-          lineHeight: 1.3,
-          color: ArgbColor.css(isBook() ? VerUvudTheme.palette(context.dark).accent : orange),
-          float: 'left',
-          marginRight: 4,
-        }}
-      >
-        {`${leadingLabel} `}
-      </span>
-    ) : null;
-  return (
-    <div data-testid="solution-block" style={{ display: 'block', marginBottom: 2 }}>
-      {label}
-      {mixin.buildChunkGestureListener(<HighlightedChunkWrap>{mixin.buildChunkWidgets(context)}</HighlightedChunkWrap>)}
-    </div>
-  );
-}
-
-/** A solution picture with its credit row, favourite star and, unless the host says no, add to cards. */
-function SolutionContentImage({ element }: { element: HtmlElement }) {
-  const addToCards = useContext(SolutionImageCards);
-  return (
-    <VerUvudContentImage
-      {...contentImageOfTag(element)}
-      scale={1}
-      topMargin={10}
-      bottomMargin={3}
-      showAddToCardsButton={addToCards}
-    />
-  );
 }
 
 function mainTextColor(dark: boolean): string {
@@ -273,7 +143,7 @@ export function _createHtmlWidget(
         const next = nextElementOf(element);
         const gap = !ordered && next !== null && next.localName.toLowerCase() === 'li' ? o.listItemGap : 0;
         const marker = ordered ? (
-          <span data-testid="ordered-marker" style={{ fontWeight: 600, marginRight: 4 }}>
+          <span data-testid="ordered-marker" className={classes.orderedMarker}>
             {`${_orderedItemNumber(element)}.`}
           </span>
         ) : o.isExamTips ? (
@@ -283,13 +153,11 @@ export function _createHtmlWidget(
           />
         ) : (
           <span
+            className={classes.bullet}
             style={{
               width: isBook() ? 3.5 : 3,
               height: isBook() ? 3.5 : 3,
               marginTop: isBook() ? 10 : 6,
-              marginRight: 5,
-              borderRadius: '50%',
-              flex: 'none',
               background: o.textColor !== undefined ? textColor : ArgbColor.css(palette.textSecondary),
             }}
           />
@@ -297,10 +165,13 @@ export function _createHtmlWidget(
         return (
           <div
             data-testid="solution-list-item"
-            style={{ display: 'flex', alignItems: 'flex-start', marginBottom: ordered ? 4 : gap }}
+            className={classes.listItem}
+            style={{ marginBottom: ordered ? 4 : gap }}
           >
             {marker}
-            <div style={{ flex: 1, minWidth: 0, textAlign: o.textAlign }}>{inner}</div>
+            <div className={classes.listItemText} style={{ textAlign: o.textAlign }}>
+              {inner}
+            </div>
           </div>
         );
       },
@@ -364,9 +235,8 @@ export function _createHtmlWidget(
   const view = (
     <div
       data-testid="solution-html"
+      className={classes.html}
       style={{
-        margin: 0,
-        padding: 0,
         color: textColor,
         fontSize: VerUvudTheme.bodyFontSize * VerUvudTheme.textSizeScale + o.fontSizeDelta,
         fontWeight: o.fontWeight,
@@ -374,7 +244,6 @@ export function _createHtmlWidget(
         textAlign: o.textAlign,
         lineHeight: VerUvudTheme.solutionLineHeight + o.lineHeightDelta,
         letterSpacing: isBook() ? 0.2 : undefined,
-        whiteSpace: 'pre-line',
         display: o.shrinkWrap ? 'inline-block' : 'block',
         width: o.shrinkWrap ? undefined : '100%',
       }}
@@ -408,58 +277,5 @@ export function _createHtmlWidget(
     <KavrinThemeScope theme={theme}>
       <KavrinRenderScope render={inner}>{view}</KavrinRenderScope>
     </KavrinThemeScope>
-  );
-}
-
-/** One explanation row: an optional header beside (or, inline, in front of) the rendered HTML. */
-export function _explanationRow(
-  question: SolutionHighlightedQuestion,
-  header: string | null,
-  rawHtml: string,
-  dark: boolean,
-  {
-    breakBlocksWithNewline = true,
-    compactListIndent = false,
-    inlineHeader = false,
-    noteLinks,
-  }: {
-    breakBlocksWithNewline?: boolean;
-    compactListIndent?: boolean;
-    inlineHeader?: boolean;
-    noteLinks?: SolutionNoteLinks;
-  } = {},
-): ReactNode {
-  const html = stripEdgeLineBreaks(rawHtml);
-  const inline = inlineHeader && html.toLowerCase().includes('<block');
-  const palette = VerUvudTheme.palette(dark);
-  return (
-    <div data-testid="explanation-row" style={{ display: 'flex', alignItems: 'flex-start', marginBottom: 6 }}>
-      {header !== null && !inline ? (
-        <div
-          data-testid="explanation-header"
-          style={{
-            fontSize: 14,
-            fontWeight: 600,
-            marginRight: 3,
-            color: ArgbColor.css(isBook() ? palette.accent : orange),
-          }}
-        >
-          {header}
-        </div>
-      ) : null}
-      <div style={{ flex: 1, minWidth: 0 }}>
-        {_createHtmlWidget(
-          question,
-          html,
-          {
-            compactListIndent,
-            breakBlocksWithNewline,
-            noteLinks,
-            ...(inline && header !== null ? { leadingLabel: header, leadingLabelPlaced: [false] } : {}),
-          },
-          dark,
-        )}
-      </div>
-    </div>
   );
 }

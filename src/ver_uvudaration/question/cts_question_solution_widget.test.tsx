@@ -14,7 +14,7 @@ import { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
 import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { ActionResult } from '../offline/store/action_result';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { _breaksAfterBlock, _orderedItemNumber, stripEdgeLineBreaks } from './cts_question_solution_html';
+import { _breaksAfterBlock, _orderedItemNumber, stripEdgeLineBreaks } from './cts_question_solution_html_rules';
 import {
   _removeLeadingOptionMarker,
   CtsQuestionSolutionWidget,

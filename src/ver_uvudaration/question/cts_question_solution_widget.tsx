@@ -19,7 +19,8 @@ import type { ActionResult } from '../offline/store/action_result';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { _createHtmlWidget, _explanationRow, type SolutionNoteLinks } from './cts_question_solution_html';
+import { _explanationRow } from './cts_question_solution_explanation_row';
+import { _createHtmlWidget, type SolutionNoteLinks } from './cts_question_solution_html';
 import { CtsRecallQuestionsCard } from './cts_recall_questions_card';
 import { saveChangedSolutionBlocks } from './solution_highlight_save';
 

@@ -11,12 +11,9 @@ import { useDarkMode } from '../../utils/use_dark_mode';
 import type { CtsQuestionSolutionBlockModel } from '../model/question/cts_question_solution_block_model';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import type { ActionResult } from '../offline/store/action_result';
-import {
-  _createHtmlWidget,
-  _explanationRow,
-  type SolutionNoteLinks,
-  stripEdgeLineBreaks,
-} from '../question/cts_question_solution_html';
+import { _explanationRow } from '../question/cts_question_solution_explanation_row';
+import { _createHtmlWidget, type SolutionNoteLinks } from '../question/cts_question_solution_html';
+import { stripEdgeLineBreaks } from '../question/cts_question_solution_html_rules';
 import { _checkHighlightChanges, _removeLeadingOptionMarker } from '../question/cts_question_solution_widget';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import styles from './ydus_question_solution_widget.module.css';

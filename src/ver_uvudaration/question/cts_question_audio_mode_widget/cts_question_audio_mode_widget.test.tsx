@@ -15,12 +15,8 @@ import { VerUvudUtils } from '../../ver_uvud_utils';
 import { kitTusQuestion } from '../cts_question_test_kit';
 import { QuestionNarrationFlags } from '../question_narration_flags';
 import type { VerUvudAudioPlayerProps } from '../ver_uvud_audio_player_state';
-import {
-  _audioUrl,
-  _selectInitialVoice,
-  audioModeAnswerRefusal,
-  CtsQuestionAudioModeWidget,
-} from './cts_question_audio_mode_widget';
+import { _audioUrl, _selectInitialVoice, audioModeAnswerRefusal } from './cts_question_audio_mode_state';
+import { CtsQuestionAudioModeWidget } from './cts_question_audio_mode_widget';
 
 // The player's own behaviour has its tests; here it only records what the mode gives it.
 const players: { props: VerUvudAudioPlayerProps; mounted: boolean }[] = [];
