@@ -165,10 +165,14 @@ export class CadreSuggestionPool {
     return new CadreSuggestionPool(cadres, ranking);
   }
 
+  /** Whether `text` is long enough to be given suggestions: two letters or more. */
+  static ranks(text: string): boolean {
+    return text.trim().length >= 2;
+  }
+
   suggestionsFor(text: string): string[] {
-    const trimmed = text.trim();
-    if (trimmed.length < 2) return [];
-    const q = Turkish.toLocalUpperCase(trimmed);
+    if (!CadreSuggestionPool.ranks(text)) return [];
+    const q = Turkish.toLocalUpperCase(text.trim());
     const direct = this.entries.filter((e) => e.includes(q));
     const directSet = new Set(direct);
     const near = this._ranking(q, { similariyPercentageThreshold: NEAR_MATCH_PERCENTAGE }).filter(

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useState } from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
 import { TusCadreKinds } from '../../model/tus_cadre_kinds';
 import { TusProfessions } from '../../model/tus_professions';
 import { platform } from '../../platform/platform';
@@ -50,10 +50,15 @@ function _showAssignmentNotActiveDialog(context: BuildContext): void {
  * once instead of animating; a change of the same position's own state still animates.
  */
 function useAddButtonKey(cadreId: number, look: string): number {
-  const [held, setHeld] = useState({ cadreId, look, key: 0 });
-  if (held.cadreId === cadreId && held.look === look) return held.key;
-  const key = held.cadreId !== cadreId && held.look !== look ? held.key + 1 : held.key;
-  setHeld({ cadreId, look, key });
+  // Held in a ref and kept at commit: a state set while rendering would run the whole card's
+  // render twice each time a list hands it another position.
+  const held = useRef({ cadreId, look, key: 0 });
+  const last = held.current;
+  const key = last.cadreId !== cadreId && last.look !== look ? last.key + 1 : last.key;
+  useLayoutEffect(() => {
+    const kept = held.current;
+    if (kept.cadreId !== cadreId || kept.look !== look || kept.key !== key) held.current = { cadreId, look, key };
+  });
   return key;
 }
 
