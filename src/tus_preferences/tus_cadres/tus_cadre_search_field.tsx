@@ -66,8 +66,8 @@ export function TusCadreSearchField({
   readOnly: boolean;
   screenHeight: number;
   onTextChanged: (text: string) => void;
-  /** The suggestions for a query, at once or once the names are prepared. */
-  suggestionsFor: (text: string) => string[] | Promise<string[]>;
+  /** The suggestions for a query, at once or once the names are prepared, unless it is no longer current. */
+  suggestionsFor: (text: string, isCurrent: () => boolean) => string[] | Promise<string[]>;
   isEmphasised: (entry: string) => boolean;
   onPicked: (entry: string) => void;
   onPointerDown: () => void;
@@ -85,7 +85,7 @@ export function TusCadreSearchField({
     }
     let current = true;
     const cancel = afterNextFrameTask(platform().clock, () => {
-      void Promise.resolve(suggestionsFor(query)).then((ranked) => {
+      void Promise.resolve(suggestionsFor(query, () => current)).then((ranked) => {
         if (current) startTransition(() => setSuggestions(ranked));
       });
     });

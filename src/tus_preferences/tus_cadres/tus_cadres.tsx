@@ -201,13 +201,16 @@ export function TusCadres() {
   );
   const _getFilteredCadres = () => filteredCadres;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the pool lives in a ref, read when a search runs
-  const suggestionsFor = useCallback(async (text: string) => {
+  const suggestionsFor = useCallback(async (text: string, isCurrent: () => boolean) => {
     // A single letter suggests nothing, so it leaves the names to be prepared between frames.
     if (!CadreSuggestionPool.ranks(text)) return [];
-    const ready = searchSuggestions.current;
-    if (ready) return ready.suggestionsFor(text);
-    suggestionsWanted.current = true;
-    return (await _prepareSuggestionPool())?.suggestionsFor(text) ?? [];
+    if (!searchSuggestions.current) suggestionsWanted.current = true;
+    const pool = searchSuggestions.current ?? (await _prepareSuggestionPool());
+    if (!pool) return [];
+    // Ranked a slice per task; a newer letter stops the ranking of this one at its next slice.
+    const clock = platform().clock;
+    const pause = () => new Promise<boolean>((resolve) => clock.setTimeout(() => resolve(isCurrent()), 0));
+    return (await pool.suggestionsInSlices(text, pause)) ?? [];
   }, []);
   const isEmphasised = useCallback((entry: string) => searchSuggestions.current?.emphasised.has(entry) ?? false, []);
 
