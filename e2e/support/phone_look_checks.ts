@@ -203,6 +203,9 @@ export const lightPaletteFills: string[] = [
   'rgb(255, 255, 255) on rgb(101, 177, 169)',
   'rgb(255, 255, 255) on rgb(95, 179, 169)',
   'rgb(255, 255, 255) on rgb(217, 72, 59)',
+  // The same danger button busy, drawn at 0.85 over the white card and over the page.
+  'rgb(255, 255, 255) on rgb(223, 99, 88)',
+  'rgb(255, 255, 255) on rgb(221, 98, 87)',
   'rgba(255, 255, 255, 0.882) on rgb(121, 191, 183)',
   // The timer's start popup: its plus and minus circles, the break card and the notification warning.
   'rgb(39, 122, 80) on rgb(226, 240, 230)',
