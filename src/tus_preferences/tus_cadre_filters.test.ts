@@ -139,15 +139,6 @@ describe('search suggestions', () => {
     cadre(3, 'ANKARA', 'ANKARA ŞEHİR HASTANESİ'),
   ]);
 
-  it.each(['izm', 'ankara şehir', 'tepecik', ' i '])(
-    'gives for %j in slices what it gives at once, and nothing once the query is dropped',
-    async (query) => {
-      expect(await pool.suggestionsInSlices(query, async () => true)).toEqual(pool.suggestionsFor(query));
-      const dropped = await pool.suggestionsInSlices(query, async () => false);
-      expect(dropped).toEqual(query.trim().length < 2 ? [] : null);
-    },
-  );
-
   it('needs two characters, and puts direct matches in pool order before near ones', () => {
     expect(pool.suggestionsFor(' i ')).toEqual([]);
     const found = pool.suggestionsFor('izm');

@@ -4,7 +4,7 @@ import { debugLog } from '../platform/debug_log';
 import type { Preferences } from '../platform/preferences';
 import { CityService } from '../services/city_service';
 import { NumberTextChecks } from '../utils/number_text_checks';
-import { type ContainsSimilarityRanking, StringSimilarity } from '../utils/string_similarity';
+import { StringSimilarity } from '../utils/string_similarity';
 import { Turkish } from '../utils/turkish';
 import type { TusCadreModel } from './model/tus_cadre_model';
 import type { TusParticipantModel } from './model/tus_participant_model';
@@ -17,8 +17,6 @@ export const MIN_SCORE = 45;
 export const MAX_SCORE = 85;
 const MIN_STORED_WIDTH = 3;
 const NEAR_MATCH_PERCENTAGE = 61;
-/** Entries rated in one task of a sliced ranking: a few milliseconds on a mid-range phone. */
-const RANKED_PER_SLICE = 500;
 
 /** The choices the filter card narrows the positions with. */
 export interface CadreFilterChoices {
@@ -152,7 +150,7 @@ export class CadreSuggestionPool {
   readonly entries: readonly string[];
   /** Professions and provinces, shown in medium weight. */
   readonly emphasised: ReadonlySet<string>;
-  private readonly _ranking: ContainsSimilarityRanking;
+  private readonly _ranking: (query: string, options?: { similariyPercentageThreshold?: number }) => string[];
 
   constructor(cadres: readonly TusCadreModel[], ranking?: CadreSuggestionPool['_ranking']) {
     const professions = TusProfessions.getProfessionNameList();
@@ -167,39 +165,16 @@ export class CadreSuggestionPool {
     return new CadreSuggestionPool(cadres, ranking);
   }
 
-  /** Whether `text` is long enough to be given suggestions: two letters or more. */
-  static ranks(text: string): boolean {
-    return text.trim().length >= 2;
-  }
-
   suggestionsFor(text: string): string[] {
-    if (!CadreSuggestionPool.ranks(text)) return [];
-    const q = Turkish.toLocalUpperCase(text.trim());
-    return this._withDirect(q, this._ranking(q, { similariyPercentageThreshold: NEAR_MATCH_PERCENTAGE }));
-  }
-
-  /**
-   * `suggestionsFor`, the entries rated `RANKED_PER_SLICE` at a time with `pause` awaited before
-   * each slice, so thousands of them hold no task of the page for long; null as soon as `pause`
-   * answers false (a newer query).
-   */
-  async suggestionsInSlices(text: string, pause: () => Promise<boolean>): Promise<string[] | null> {
-    if (!CadreSuggestionPool.ranks(text)) return [];
-    const q = Turkish.toLocalUpperCase(text.trim());
-    const near = await this._ranking.inSlices(
-      q,
-      { similariyPercentageThreshold: NEAR_MATCH_PERCENTAGE },
-      RANKED_PER_SLICE,
-      pause,
-    );
-    return near === null ? null : this._withDirect(q, near);
-  }
-
-  /** The entries holding `q` as they are, then the near ones that do not. */
-  private _withDirect(q: string, near: readonly string[]): string[] {
+    const trimmed = text.trim();
+    if (trimmed.length < 2) return [];
+    const q = Turkish.toLocalUpperCase(trimmed);
     const direct = this.entries.filter((e) => e.includes(q));
     const directSet = new Set(direct);
-    return [...direct, ...near.filter((e) => !directSet.has(e))];
+    const near = this._ranking(q, { similariyPercentageThreshold: NEAR_MATCH_PERCENTAGE }).filter(
+      (e) => !directSet.has(e),
+    );
+    return [...direct, ...near];
   }
 }
 

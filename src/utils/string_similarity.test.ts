@@ -138,32 +138,3 @@ describe('StringSimilarity ranking prepared in slices', () => {
     }
   });
 });
-
-describe('StringSimilarity ranking run in slices', () => {
-  // Ties of equal percentage across slice borders show whether the pieces join in the input order.
-  const candidates = ['Kalp Cerrahisi', 'Göğüs Cerrahisi', '', 'Kardiyoloji', 'Çocuk Cerrahisi', 'Kalp Cerrahisi 2'];
-  const ranking = StringSimilarity.containsSimilarityRanking(candidates);
-
-  it.each([
-    ['cerrahi', 0, 1],
-    ['cerrahi', 0, 4],
-    ['kardı', 40, 2],
-    ['kalp cer', 61, 5],
-    ['zzz', 0, 3],
-  ])('ranks %s (threshold %i, %i a slice) as the whole ranking does', async (query, threshold, size) => {
-    let pauses = 0;
-    const sliced = await ranking.inSlices(query, { similariyPercentageThreshold: threshold }, size, async () => {
-      pauses++;
-      return true;
-    });
-    expect(sliced).toEqual(ranking(query, { similariyPercentageThreshold: threshold }));
-    expect(pauses).toBe(Math.ceil(candidates.length / size));
-  });
-
-  it('stops at the first pause that answers no', async () => {
-    let pauses = 0;
-    const sliced = await ranking.inSlices('cerrahi', {}, 2, async () => ++pauses < 2);
-    expect(sliced).toBeNull();
-    expect(pauses).toBe(2);
-  });
-});

@@ -81,7 +81,9 @@ export class StringSimilarity {
    * `getListInOrderOfContainsSimilarity` for one list ranked query after query (a search box):
    * the candidates are normalised once, here, instead of on every keystroke.
    */
-  static containsSimilarityRanking(candidates: readonly string[]): ContainsSimilarityRanking {
+  static containsSimilarityRanking(
+    candidates: readonly string[],
+  ): (query: string, options?: { similariyPercentageThreshold?: number }) => string[] {
     return rankingOver(candidates, candidates.map(normalizedCandidate));
   }
 
@@ -93,7 +95,7 @@ export class StringSimilarity {
     candidates: readonly string[],
     sliceSize: number,
     pause: () => Promise<void>,
-  ): Promise<ContainsSimilarityRanking> {
+  ): Promise<(query: string, options?: { similariyPercentageThreshold?: number }) => string[]> {
     const normalized: (string | null)[] = [];
     for (let at = 0; at < candidates.length; at += sliceSize) {
       await pause();
@@ -111,48 +113,12 @@ function normalizedCandidate(candidate: string): string | null {
   }
 }
 
-/** A query's ranking over candidates prepared once; also to be run a slice of them at a time. */
-export interface ContainsSimilarityRanking {
-  (query: string, options?: { similariyPercentageThreshold?: number }): string[];
-  /**
-   * The same list, `sliceSize` candidates rated at a time with `pause` awaited before each slice;
-   * null as soon as `pause` answers false (the query is no longer wanted).
-   */
-  inSlices(
-    query: string,
-    options: { similariyPercentageThreshold?: number },
-    sliceSize: number,
-    pause: () => Promise<boolean>,
-  ): Promise<string[] | null>;
-}
-
-function rankingOver(candidates: readonly string[], normalized: readonly (string | null)[]): ContainsSimilarityRanking {
-  const ranking = (query: string, { similariyPercentageThreshold = 0 } = {}) =>
+function rankingOver(
+  candidates: readonly string[],
+  normalized: readonly (string | null)[],
+): (query: string, options?: { similariyPercentageThreshold?: number }) => string[] {
+  return (query, { similariyPercentageThreshold = 0 } = {}) =>
     rankInOrder(query, candidates, normalized, similariyPercentageThreshold);
-  ranking.inSlices = async (
-    query: string,
-    { similariyPercentageThreshold = 0 }: { similariyPercentageThreshold?: number },
-    sliceSize: number,
-    pause: () => Promise<boolean>,
-  ) => {
-    const prepared = preparedOrNull(query);
-    const kept: _StringSimilarityPercentage[] = [];
-    for (let from = 0; from < candidates.length; from += sliceSize) {
-      if (!(await pause())) return null;
-      const to = Math.min(candidates.length, from + sliceSize);
-      rateInto(kept, prepared, candidates, normalized, similariyPercentageThreshold, from, to);
-    }
-    return inOrder(kept);
-  };
-  return ranking;
-}
-
-function preparedOrNull(query: string): PreparedQuery | null {
-  try {
-    return query ? prepare(query) : null;
-  } catch {
-    return null;
-  }
 }
 
 function rankInOrder(
@@ -161,22 +127,14 @@ function rankInOrder(
   normalized: readonly (string | null)[] | null,
   threshold: number,
 ): string[] {
+  let prepared: PreparedQuery | null = null;
+  try {
+    prepared = query ? prepare(query) : null;
+  } catch {
+    prepared = null;
+  }
   const kept: _StringSimilarityPercentage[] = [];
-  rateInto(kept, preparedOrNull(query), candidates, normalized, threshold, 0, candidates.length);
-  return inOrder(kept);
-}
-
-/** Rates candidates `from` to `to` (not included) and keeps those reaching `threshold`, in their order. */
-function rateInto(
-  kept: _StringSimilarityPercentage[],
-  prepared: PreparedQuery | null,
-  candidates: readonly string[],
-  normalized: readonly (string | null)[] | null,
-  threshold: number,
-  from: number,
-  to: number,
-): void {
-  for (let index = from; index < to; index++) {
+  for (let index = 0; index < candidates.length; index++) {
     const candidate = candidates[index];
     let r = 0;
     if (prepared !== null && candidate) {
@@ -190,10 +148,6 @@ function rateInto(
     const percentage = roundHalfAwayFromZero(r * 100);
     if (percentage >= threshold) kept.push(new _StringSimilarityPercentage(candidate, percentage));
   }
-}
-
-/** Best first; the sort is stable, so equal percentages keep the candidates' order. */
-function inOrder(kept: _StringSimilarityPercentage[]): string[] {
   kept.sort((a, b) => b.percentage - a.percentage);
   return kept.map((k) => k.text);
 }

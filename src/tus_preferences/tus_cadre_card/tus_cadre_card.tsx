@@ -1,4 +1,4 @@
-import { type CSSProperties, createContext, type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useState } from 'react';
 import { TusCadreKinds } from '../../model/tus_cadre_kinds';
 import { TusProfessions } from '../../model/tus_professions';
 import { platform } from '../../platform/platform';
@@ -33,29 +33,6 @@ import { EstimatedScore, StatCell, TextButton } from './cadre_card_parts';
 import styles from './tus_cadre_card.module.css';
 import type { TusCadrePreferenceActions } from './tus_cadre_card_types';
 
-/**
- * One style object per look, shared by every card showing it: a card handed another position of
- * the same look is then left as it is, and one of another look writes only what differs.
- */
-const looks = new Map<string, CSSProperties>();
-
-function look(key: string, make: () => CSSProperties): CSSProperties {
-  let found = looks.get(key);
-  if (!found) {
-    found = make();
-    looks.set(key, found);
-  }
-  return found;
-}
-
-/** A pill in `color`: its text in the colour (lighter by night) on a faint wash of it. */
-function pillLook(color: number, dark: boolean): CSSProperties {
-  return look(`pill:${color}:${dark}`, () => ({
-    color: dark ? ThemeConfig.darkModeText(color) : ArgbColor.css(color),
-    background: ArgbColor.css(ArgbColor.withAlpha(color, 28)),
-  }));
-}
-
 /** The outer width the cards of a list are laid out in; the screen's width when no list sets it. */
 export const CadreCardWidth = createContext<number | null>(null);
 
@@ -73,15 +50,10 @@ function _showAssignmentNotActiveDialog(context: BuildContext): void {
  * once instead of animating; a change of the same position's own state still animates.
  */
 function useAddButtonKey(cadreId: number, look: string): number {
-  // Held in a ref and kept at commit: a state set while rendering would run the whole card's
-  // render twice each time a list hands it another position.
-  const held = useRef({ cadreId, look, key: 0 });
-  const last = held.current;
-  const key = last.cadreId !== cadreId && last.look !== look ? last.key + 1 : last.key;
-  useLayoutEffect(() => {
-    const kept = held.current;
-    if (kept.cadreId !== cadreId || kept.look !== look || kept.key !== key) held.current = { cadreId, look, key };
-  });
+  const [held, setHeld] = useState({ cadreId, look, key: 0 });
+  if (held.cadreId === cadreId && held.look === look) return held.key;
+  const key = held.cadreId !== cadreId && held.look !== look ? held.key + 1 : held.key;
+  setHeld({ cadreId, look, key });
   return key;
 }
 
@@ -161,13 +133,25 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
             <span className={styles.profession}>
               {Turkish.toCamelCase(TusProfessions.getAbbreviationOfProfession(cadre.professionName))}
             </span>
-            <span className={`${styles.pill} ${styles.kindPill}`} style={pillLook(kindColor, dark)}>
+            <span
+              className={`${styles.pill} ${styles.kindPill}`}
+              style={{
+                color: dark ? ThemeConfig.darkModeText(kindColor) : ArgbColor.css(kindColor),
+                background: ArgbColor.css(ArgbColor.withAlpha(kindColor, 28)),
+              }}
+            >
               {cadre.kindCode}
             </span>
           </div>
           {gap !== null ? (
             <div className={styles.pillRow}>
-              <span className={`${styles.pill} ${styles.gapPill}`} style={pillLook(assignmentColor(gap), dark)}>
+              <span
+                className={`${styles.pill} ${styles.gapPill}`}
+                style={{
+                  color: dark ? ThemeConfig.darkModeText(assignmentColor(gap)) : ArgbColor.css(assignmentColor(gap)),
+                  background: ArgbColor.css(ArgbColor.withAlpha(assignmentColor(gap), 28)),
+                }}
+              >
                 {pointGapText(gap)}
               </span>
               <span className={styles.gapWords}>
@@ -191,11 +175,7 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
         data-compact={compact || undefined}
         data-stats-box={withMark || undefined}
         className={className}
-        style={
-          dark
-            ? look('stats-dark', () => ({ background: ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) }))
-            : undefined
-        }
+        style={dark ? { background: ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) } : undefined}
       >
         <StatCell wide label="Taban" onTap={notActiveTap}>
           <EstimatedScore score={cadre.baseScore} ranking={cadre.baseScoreRanking} compact={compact} />
@@ -223,15 +203,12 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
   function assignmentStrip(gap: number) {
     const color = assignmentColor(gap);
     return (
-      <div
-        className={styles.strip}
-        style={look(`strip:${color}`, () => ({ background: ArgbColor.css(ArgbColor.withAlpha(color, 24)) }))}
-      >
+      <div className={styles.strip} style={{ background: ArgbColor.css(ArgbColor.withAlpha(color, 24)) }}>
         <span className={styles.stripWords}>
           {gap >= 0 && actions?.isPlacement ? <SvgPicture asset="assets/check.svg" width={14} tint={color} /> : null}
           {stripWords(gap, actions?.isPlacement === true, actions?.isOwnList === true)}
         </span>
-        <span className={styles.strong} style={look(`text:${color}`, () => ({ color: ArgbColor.css(color) }))}>
+        <span className={styles.strong} style={{ color: ArgbColor.css(color) }}>
           {pointGapText(gap)}
         </span>
       </div>
@@ -247,7 +224,7 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
           as="button"
           onTap={remove}
           className={styles.remove}
-          style={dark ? look('remove-dark', () => ({ color: ThemeConfig.darkModeText(0xffe53935) })) : undefined}
+          style={dark ? { color: ThemeConfig.darkModeText(0xffe53935) } : undefined}
         >
           Kaldır
         </KavrinGestureDetector>
@@ -306,12 +283,12 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
       data-cadre-id={cadre.cadreId}
       data-layout={wide ? 'wide' : 'narrow'}
       className={dark ? `${styles.card} ${styles.dark}` : styles.card}
-      // Its own border: the placement's colour or none, read by the own list's checks.
-      style={look(`card:${extent}:${actions?.isPlacement === true}:${dark}`, () => ({
+      style={{
         height: extent - cardMargin.top - cardMargin.bottom,
+        // Its own: the placement's colour or none, read by the own list's checks.
         border: `${border}px solid ${actions?.isPlacement ? ArgbColor.css(primary) : 'transparent'}`,
         background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : undefined,
-      }))}
+      }}
     >
       {wide ? (
         <div className={`${styles.row} ${styles.fill}`}>

@@ -1,5 +1,5 @@
 import { memo, startTransition, useEffect, useRef, useState } from 'react';
-import { afterNextFrameTask } from '../../platform/main_thread_yield';
+import { inBackground } from '../../platform/main_thread_yield';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
@@ -66,16 +66,14 @@ export function TusCadreSearchField({
   readOnly: boolean;
   screenHeight: number;
   onTextChanged: (text: string) => void;
-  /** The suggestions for a query, at once or once the names are prepared, unless it is no longer current. */
-  suggestionsFor: (text: string, isCurrent: () => boolean) => string[] | Promise<string[]>;
+  suggestionsFor: (text: string) => string[];
   isEmphasised: (entry: string) => boolean;
   onPicked: (entry: string) => void;
   onPointerDown: () => void;
   onFocusChange: (focused: boolean, field: HTMLInputElement) => void;
 }) {
-  // The typed text paints first; the suggestions are ranked in a task once that frame is painted
-  // (a task merely of low priority could still run before it), the box showing the ones before
-  // until then. A newer letter drops a ranking not yet run.
+  // The typed text paints first; the suggestions are ranked in a task behind that frame, the box
+  // showing the ones before until then. A newer letter drops a ranking not yet run.
   const [query, setQuery] = useState('');
   const [suggestions, setSuggestions] = useState(noSuggestions);
   useEffect(() => {
@@ -84,14 +82,16 @@ export function TusCadreSearchField({
       return;
     }
     let current = true;
-    const cancel = afterNextFrameTask(platform().clock, () => {
-      void Promise.resolve(suggestionsFor(query, () => current)).then((ranked) => {
-        if (current) startTransition(() => setSuggestions(ranked));
-      });
-    });
+    inBackground(
+      () => {
+        if (!current) return;
+        const ranked = suggestionsFor(query);
+        startTransition(() => setSuggestions(ranked));
+      },
+      (run) => platform().clock.setTimeout(run, 0),
+    );
     return () => {
       current = false;
-      cancel();
     };
   }, [query, suggestionsFor]);
   // The box builds a page of entries and the next one as its end scrolls near.

@@ -178,22 +178,6 @@ describe('the filter card', () => {
     expect(after.every((a, i) => a === before[i])).toBe(true);
   });
 
-  it('a keystroke paints the field first, the list and the suggestions following after that frame', async () => {
-    await resetSimulationScreenState();
-    TusPreferencesSharedData.allCadres = Array.from({ length: 40 }, (_, i) => cadreFixture(i + 1));
-    await showPage(<TusCadres />);
-    const field = screen.getByRole('searchbox') as HTMLInputElement;
-    fireEvent.pointerDown(field);
-    field.focus();
-    fireEvent.change(field, { target: { value: 'KURUM 3' } });
-    expect(field.value).toBe('KURUM 3');
-    expect(cardCount()).toBe(40);
-    expect(screen.queryByRole('listbox')).toBeNull();
-    await advance(50);
-    expect(cardCount()).toBe(11);
-    expect(screen.getByRole('option', { name: 'Ankara Kurum 3 Hastanesi' })).toBeTruthy();
-  });
-
   it('a scroll step hands the card that leaves the top the position coming in at the bottom', async () => {
     await resetSimulationScreenState();
     TusPreferencesSharedData.allCadres = Array.from({ length: 400 }, (_, i) => cadreFixture(i + 1));

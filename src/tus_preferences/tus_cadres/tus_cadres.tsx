@@ -1,8 +1,8 @@
 import {
   lazy,
   Suspense,
-  startTransition,
   useCallback,
+  useDeferredValue,
   useEffect,
   useMemo,
   useReducer,
@@ -10,7 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { afterNextFrameTask, whenIdle } from '../../platform/main_thread_yield';
+import { whenIdle } from '../../platform/main_thread_yield';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
@@ -77,8 +77,6 @@ export function TusCadres() {
   const [searchText, setSearchText] = useState('');
   const [_mapViewSelected, setMapViewSelected] = useState(false);
   const searchSuggestions = useRef<CadreSuggestionPool | null>(null);
-  const pendingSuggestions = useRef<Promise<CadreSuggestionPool | null> | null>(null);
-  const suggestionsWanted = useRef(false);
   const _searchFocusAllowed = useRef(false);
   const historyOpen = useSyncExternalStore(
     TusCadreHistory.historySheetOpenNotifier.subscribe,
@@ -94,34 +92,24 @@ export function TusCadres() {
 
   function _updateFilters() {
     if (!TusPreferencesSharedData.tusParticipant) return;
-    _prepareSuggestionPool();
+    // Preparing thousands of names for the ranking would hold the first frame: it runs a slice
+    // at a time between frames, unless the first search comes before and prepares them at once.
+    if (!searchSuggestions.current && TusPreferencesSharedData.allCadres.length > 0) {
+      const pause = () =>
+        new Promise<void>((resolve) => whenIdle(resolve, 500, (run) => platform().clock.setTimeout(run, 0)));
+      void CadreSuggestionPool.inSlices(TusPreferencesSharedData.allCadres, pause).then((pool) => {
+        searchSuggestions.current ??= pool;
+      });
+    }
     setListReady(true);
     _refreshScreen({ animateToTop: true });
   }
 
-  /**
-   * Prepares the thousands of names for the ranking a slice at a time between frames, so neither
-   * the first frame nor the first search holds the page for the whole of it; a search that comes
-   * before it is done waits for it, the slices then following each other without idle waits.
-   */
-  function _prepareSuggestionPool(): Promise<CadreSuggestionPool | null> {
-    if (searchSuggestions.current) return Promise.resolve(searchSuggestions.current);
-    if (TusPreferencesSharedData.allCadres.length === 0) return Promise.resolve(null);
-    if (!pendingSuggestions.current) {
-      const clock = platform().clock;
-      const pause = () =>
-        new Promise<void>((resolve) => {
-          if (suggestionsWanted.current) clock.setTimeout(resolve, 0);
-          else whenIdle(resolve, 500, (run) => clock.setTimeout(run, 0));
-        });
-      pendingSuggestions.current = CadreSuggestionPool.inSlices(TusPreferencesSharedData.allCadres, pause).then(
-        (pool) => {
-          searchSuggestions.current ??= pool;
-          return searchSuggestions.current;
-        },
-      );
+  function _suggestionPool(): CadreSuggestionPool | null {
+    if (!searchSuggestions.current && TusPreferencesSharedData.allCadres.length > 0) {
+      searchSuggestions.current = new CadreSuggestionPool(TusPreferencesSharedData.allCadres);
     }
-    return pendingSuggestions.current;
+    return searchSuggestions.current;
   }
 
   function _animateToTop() {
@@ -183,14 +171,9 @@ export function TusCadres() {
     }
   }
 
-  // The list follows the typed text once the keystroke's own frame is painted: a deferred render
-  // could still finish, and lay out its cards, inside that frame. It is filtered again only when
-  // what it depends on changes, never for a scroll step.
-  const [filterText, setFilterText] = useState(searchText);
-  useEffect(() => {
-    if (searchText === filterText) return;
-    return afterNextFrameTask(platform().clock, () => startTransition(() => setFilterText(searchText)));
-  }, [searchText, filterText]);
+  // The list follows the typed text a render later, so the keystroke itself paints first; it is
+  // filtered again only when what it depends on changes, never for a scroll step.
+  const filterText = useDeferredValue(searchText);
   const allCadres = TusPreferencesSharedData.allCadres;
   const participant = TusPreferencesSharedData.tusParticipant;
   const scoreTestOn = TusPreferencesSharedData.lastAssignmentTime !== null;
@@ -201,17 +184,7 @@ export function TusCadres() {
   );
   const _getFilteredCadres = () => filteredCadres;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the pool lives in a ref, read when a search runs
-  const suggestionsFor = useCallback(async (text: string, isCurrent: () => boolean) => {
-    // A single letter suggests nothing, so it leaves the names to be prepared between frames.
-    if (!CadreSuggestionPool.ranks(text)) return [];
-    if (!searchSuggestions.current) suggestionsWanted.current = true;
-    const pool = searchSuggestions.current ?? (await _prepareSuggestionPool());
-    if (!pool) return [];
-    // Ranked a slice per task; a newer letter stops the ranking of this one at its next slice.
-    const clock = platform().clock;
-    const pause = () => new Promise<boolean>((resolve) => clock.setTimeout(() => resolve(isCurrent()), 0));
-    return (await pool.suggestionsInSlices(text, pause)) ?? [];
-  }, []);
+  const suggestionsFor = useCallback((text: string) => _suggestionPool()?.suggestionsFor(text) ?? [], []);
   const isEmphasised = useCallback((entry: string) => searchSuggestions.current?.emphasised.has(entry) ?? false, []);
 
   function _handleSearchFocusChange(focused: boolean, field: HTMLInputElement) {
