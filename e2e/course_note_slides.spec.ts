@@ -2,14 +2,13 @@ import type { Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { darkModeOn, expect, test } from './support/fixtures';
 import { centre } from './support/locator_geometry';
-import { openFizyolojiNote, openFizyolojiSlides } from './support/slides_navigation';
+import { openFizyolojiNote, openFizyolojiSlides, shownSlidePage, slideDeck } from './support/slides_navigation';
 import { fingerStroke } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
-const deck = (page: Page) => page.locator('[data-slides-page]');
-/** The page of the deck on screen (the pager keeps a neighbour only while it moves). */
-const shownPage = (page: Page) => deck(page).locator('[data-deck-page]:not([aria-hidden])');
+const deck = slideDeck;
+const shownPage = shownSlidePage;
 
 async function openFromReader(page: Page) {
   await page

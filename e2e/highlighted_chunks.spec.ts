@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
-import { openFizyolojiSlides } from './support/slides_navigation';
+import { openFizyolojiSlides, shownSlidePage } from './support/slides_navigation';
 import type { TestControl } from './support/test_control';
 import { fingerStroke } from './support/touch';
 
@@ -45,8 +45,7 @@ test.describe('in the slides of a note', () => {
   }, testInfo) => {
     await storeShellSession(page, request, control);
     await openFizyolojiSlides(page);
-    const deck = page.locator('[data-slides-page]');
-    const shown = () => deck.locator('[data-deck-page]:not([aria-hidden])');
+    const shown = () => shownSlidePage(page);
     await shown()
       .getByRole('button', { name: /Sonraki/ })
       .click();

@@ -2,13 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { centre } from './support/locator_geometry';
-import { openFizyolojiSlides } from './support/slides_navigation';
+import { openFizyolojiSlides, shownSlidePage, slideDeck } from './support/slides_navigation';
 import { fingerDown, fingerLift, fingerMove, fingerStroke } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, permissions: ['notifications'] });
 
-const deck = (page: Page) => page.locator('[data-slides-page]');
-const shownPage = (page: Page) => deck(page).locator('[data-deck-page]:not([aria-hidden])');
+const deck = slideDeck;
+const shownPage = shownSlidePage;
 const bar = (page: Page) => deck(page).locator('[data-list-key="horizontal-thumbnail-list"]');
 
 /** Press on an answer, wait until it lifts, carry it onto a card and let go. */

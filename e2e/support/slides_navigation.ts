@@ -1,6 +1,16 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { openCardiovascularNotes } from './note_reader_road';
+
+/** The slide deck's page. */
+export function slideDeck(page: Page): Locator {
+  return page.locator('[data-slides-page]');
+}
+
+/** The page of the deck on screen (the pager keeps a neighbour only while it moves). */
+export function shownSlidePage(page: Page): Locator {
+  return slideDeck(page).locator('[data-deck-page]:not([aria-hidden])');
+}
 
 /** A FİZYOLOJİ note's slide deck, through the slides entry of the note's row. */
 export async function openFizyolojiSlides(
