@@ -291,6 +291,23 @@ test('a look the page changed under is taken again once it rests', async ({ page
   expect(report.problems.map((p) => `${p.kind} ${p.what}`)).toEqual(['contrast p "Sonradan solan yazı"']);
 });
 
+test('a finding gone a moment later was a screen between two states and is dropped; one that stays is kept', async ({
+  page,
+}) => {
+  await open(
+    page,
+    '<p id="passing" style="color:#ddd">Bir an soluk kalan yazı</p><p style="color:#ddd">Hep soluk kalan yazı</p>',
+  );
+  const report = await page.evaluate(async () => {
+    // After the first look and before the one that confirms it.
+    setTimeout(() => {
+      (document.getElementById('passing') as HTMLElement).style.color = '#222';
+    }, 100);
+    return (window as unknown as { __phoneLook: { check(): Promise<InPageReport> } }).__phoneLook.check();
+  });
+  expect(report.problems.map((p) => `${p.kind} ${p.what}`)).toEqual(['contrast p "Hep soluk kalan yazı"']);
+});
+
 test('a clean phone page passes every rule', async ({ page }) => {
   await open(
     page,

@@ -128,6 +128,10 @@ export const lightPaletteFills: string[] = [
   'rgb(222, 82, 82) on rgb(255, 255, 255)',
   // The question list button's "Yanlışlar": red at alpha 230 in light mode, as its label is given.
   'rgba(229, 57, 53, 0.9) on rgb(255, 255, 255)',
+  // White on the colourful look's answer chips, their fills at the alpha given for each: "Doğru"
+  // green at 200 and "Boş" grey at 200 over the white page.
+  'rgb(255, 255, 255) on rgb(99, 166, 102)',
+  'rgb(255, 255, 255) on rgb(179, 179, 179)',
   // The highlighted notes' colon labels ("Dikkat:"): the label colour at its given opacity.
   'rgba(70, 105, 110, 0.85) on rgb(255, 255, 255)',
   // The course notes' sequence blocks: their light title teal on the white block, as the block
@@ -917,10 +921,26 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
   async function timed(scope: Scope, withDark: boolean) {
     let ms = 0;
     let longest = 0;
+    let confirmed = false;
     for (let attempt = 1; ; attempt++) {
       const pass = await run(scope, withDark, attempt === 3);
       ms += pass.busy;
       longest = Math.max(longest, pass.longest);
+      if (pass.calm && pass.problems.length > 0 && !confirmed) {
+        // A screen caught between two of its states (a strip folding away, a button busy for a
+        // moment) can read as calm for the two looks of the wait; a user sees what stays. So a
+        // finding is looked at again a moment later and kept only if it is still there.
+        confirmed = true;
+        const first = pass.problems;
+        await new Promise((go) => realTimeout(go, 250));
+        await settle(2000);
+        const again = await run(scope, withDark, true);
+        ms += again.busy;
+        longest = Math.max(longest, again.longest);
+        const still = (p: Problem) => first.some((f) => f.kind === p.kind && f.what === p.what);
+        const problems = again.problems.filter(still).map((p) => (again.calm ? p : { ...p, restless: true }));
+        return { problems, ms, longest, screen: topScreen(), dark: pass.dark || again.dark };
+      }
       if (pass.calm || attempt === 3) {
         const problems = pass.calm ? pass.problems : pass.problems.map((p) => ({ ...p, restless: true }));
         return { problems, ms, longest, screen: topScreen(), dark: pass.dark };

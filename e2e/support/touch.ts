@@ -28,10 +28,25 @@ async function middleOf(target: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/**
+ * Returns once the page's main thread answers at once. The browser waits for the page to take a
+ * touch before it reads the gesture: a tap that starts while a busy machine holds the page for a
+ * second is read as a long press, and no click follows, which no phone does to a resting screen.
+ */
+async function untilAnswering(page: Page): Promise<void> {
+  for (let tries = 0; tries < 40; tries++) {
+    const start = Date.now();
+    // A page between two documents has nothing to wait for.
+    if (!(await page.evaluate(() => true).catch(() => false))) return;
+    if (Date.now() - start < 50) return;
+  }
+}
+
 /** One finger down and up at a point or on an element's middle. */
 export async function fingerTap(page: Page, at: Point | Locator): Promise<void> {
   const point = 'x' in at ? at : await middleOf(at);
   const cdp = await cdpOf(page);
+  await untilAnswering(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
