@@ -71,7 +71,8 @@ export function MlOptionTile({
   const judgedColor = state === MlOptionState.correct ? positive : negative;
   const badgeFill =
     state === MlOptionState.chosen
-      ? withAlpha(accent, 28)
+      ? // In dark the accent letter needs a fainter wash of itself to read at 4.5:1.
+        withAlpha(accent, dark ? 16 : 28)
       : judged
         ? withAlpha(judgedColor, dark ? 34 : 26)
         : withAlpha(MlReadingStyle.inkMuted, 26);
