@@ -518,11 +518,13 @@ test.describe('the look that runs on its own', () => {
       '<p class="note">Koyu modda kaybolan not</p><div style="background:#fff"><p style="color:rgb(70, 180, 170)">Birincil renk</p></div>';
     await serve(page, { '/': { body: html(body, head) } });
     await page.goto(`${site}/`);
-    await expect.poll(() => look.costs().length).toBeGreaterThan(0);
-    expect([...look.problems(), ...look.kept()].sort()).toEqual([
-      expect.stringMatching(/^\[contrast\] p "Birincil renk" \(dark\): 2\.\d\d:1/),
-      expect.stringMatching(/^\[contrast\] p "Koyu modda kaybolan not" \(dark\): 1\.\d\d:1/),
-    ]);
+    // The blank page the context opens first is looked at too, and reports first.
+    await expect
+      .poll(() => [...look.problems(), ...look.kept()].sort())
+      .toEqual([
+        expect.stringMatching(/^\[contrast\] p "Birincil renk" \(dark\): 2\.\d\d:1/),
+        expect.stringMatching(/^\[contrast\] p "Koyu modda kaybolan not" \(dark\): 1\.\d\d:1/),
+      ]);
     await context.close();
   });
 

@@ -336,6 +336,18 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
   let lastScroll = Number.NEGATIVE_INFINITY;
   addEventListener('scroll', () => (lastScroll = realNow()), { capture: true, passive: true });
   const scrolledMs = 120;
+  // A finger that lands on a page still scrolling stops the scroll and makes no tap, as on a phone:
+  // the roads' taps wait for this first (at most a second, for a page that scrolls on its own).
+  (w as { __scrollRest?: () => Promise<boolean> }).__scrollRest = () =>
+    new Promise((done) => {
+      const start = realNow();
+      const look = () => {
+        if (realNow() - lastScroll >= scrolledMs) done(true);
+        else if (realNow() - start > 1000) done(false);
+        else realTimeout(look, 20);
+      };
+      look();
+    });
 
   const controlSelector =
     'button, a[href], [role="button"], [role="tab"], [role="menuitem"], [role="switch"], [role="checkbox"], input, select, textarea';

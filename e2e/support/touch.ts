@@ -29,24 +29,34 @@ async function middleOf(target: Locator): Promise<Point> {
 }
 
 /**
- * Returns once the page's main thread answers at once. The browser waits for the page to take a
- * touch before it reads the gesture: a tap that starts while a busy machine holds the page for a
- * second is read as a long press, and no click follows, which no phone does to a resting screen.
+ * Returns once nothing on the page scrolls any more and its main thread answers at once. A tap on
+ * a list or pager still gliding only stops it; and the browser waits for the page to take a touch
+ * before it reads the gesture, so a tap that starts while a busy machine holds the page for a
+ * second is read as a long press, with no click after it.
  */
-async function untilAnswering(page: Page): Promise<void> {
+async function untilTappable(page: Page): Promise<void> {
+  const rest = () => (window as { __scrollRest?: () => Promise<boolean> }).__scrollRest?.() ?? Promise.resolve(true);
+  // A page between two documents has nothing to wait for.
+  if ((await page.evaluate(rest).catch(() => null)) === null) return;
   for (let tries = 0; tries < 40; tries++) {
     const start = Date.now();
-    // A page between two documents has nothing to wait for.
     if (!(await page.evaluate(() => true).catch(() => false))) return;
     if (Date.now() - start < 50) return;
   }
 }
 
-/** One finger down and up at a point or on an element's middle. */
+/** One finger down and up at a point or on an element's middle, once the page can take a tap. */
 export async function fingerTap(page: Page, at: Point | Locator): Promise<void> {
-  const point = 'x' in at ? at : await middleOf(at);
+  await untilTappable(page);
+  let point: Point;
+  if ('x' in at) point = at;
+  else {
+    // Brought into view, a snapping scroller may glide to its stop before the target rests.
+    await middleOf(at);
+    await untilTappable(page);
+    point = await middleOf(at);
+  }
   const cdp = await cdpOf(page);
-  await untilAnswering(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
