@@ -6,6 +6,7 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
+import looks from './ver_uvud_course_card.module.css';
 import { VerUvudCourseSection } from './ver_uvud_course_section';
 import { courseNoteCount } from './ver_uvud_course_texts';
 
@@ -122,7 +123,7 @@ export const CourseCard = memo(function CourseCard({
       </>
     ) : null;
   const chips = (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8 }}>
+    <div className={looks.chips}>
       <Chip
         label="Not"
         count={N}

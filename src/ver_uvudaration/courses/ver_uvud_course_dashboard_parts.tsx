@@ -4,6 +4,7 @@ import { ArgbColor } from '../../utils/argb_color';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { VerUvudDashboardIconBox, VerUvudFavoriteSummaryTile } from '../widgets/dashboard/ver_uvud_dashboard_cards';
 import { DashboardIcon, type DashboardIconName } from '../widgets/dashboard/ver_uvud_dashboard_icons';
+import looks from './ver_uvud_course_dashboard_parts.module.css';
 import { answerBreakdownParts, breakdownSeparator } from './ver_uvud_course_texts';
 
 export const orange = 0xffd27800;
@@ -76,15 +77,7 @@ export function QuietLine({ text }: { text: string }) {
 
 /** The faded line between the course's sections and its favourites. */
 export function CourseDivider() {
-  return (
-    <div
-      style={{
-        height: 1,
-        margin: '18px 0 16px',
-        background: 'linear-gradient(90deg, transparent, rgb(128 128 128 / 0.5), transparent)',
-      }}
-    />
-  );
+  return <div className={looks.divider} />;
 }
 
 /** The course's favourites box: its TUS and YDUS questions and its tables, each opening its list. */
@@ -115,9 +108,9 @@ export function CourseFavoritesCard({
         border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(pink, 60))}`,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div className={looks.favoritesHead}>
         <VerUvudDashboardIconBox icon={icon('star')} color={pink} size={34} borderRadius={11} iconSize={20} />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={looks.favoritesText}>
           <div className="kv-ellipsis" style={{ ...oneLine, fontWeight: 700 }}>
             Favorilerim
           </div>
@@ -126,7 +119,7 @@ export function CourseFavoritesCard({
           </div>
         </div>
       </div>
-      <div style={{ display: 'flex', gap: 8, marginTop: 10 }}>
+      <div className={looks.favoritesTiles}>
         <VerUvudFavoriteSummaryTile
           label="TUS"
           value={String(tusCount)}

@@ -2,6 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { ThemeConfig } from '../../../theme_config';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import type { TusBranchCoachBranchInfo } from '../model/tus_branch_coach_branch_info';
+import looks from './branch_info_parts.module.css';
 import { css, sectionColors } from './sections/branch_section_colors';
 import { TusBranchCoachBranchSectionRenderer } from './sections/tus_branch_coach_branch_section_renderer';
 
@@ -62,7 +63,7 @@ export function BranchInfoTabBar({
 export function _placeholder(c: SectionColors, info: TusBranchCoachBranchInfo) {
   return (
     <div style={{ textAlign: 'center', padding: 24, color: css(c.secondary) }}>
-      <div aria-hidden style={{ fontSize: 64 }}>
+      <div aria-hidden className={looks.placeholderIcon}>
         📝
       </div>
       <div>
@@ -88,9 +89,9 @@ export function _sections(info: TusBranchCoachBranchInfo, tabNo: number): ReactN
 
 export function _scroll(children: ReactNode) {
   return (
-    <div data-testid="tab-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div data-testid="tab-scroll" className={looks.tabScroll}>
       {children}
-      <div style={{ height: 30 }} />
+      <div className={looks.tabScrollEnd} />
     </div>
   );
 }
