@@ -18,12 +18,8 @@ import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { useOfferedWidth } from '../utils/use_element_size';
 import { orderPairsOf, upperOrderRatesOf } from './dhy_assignment_rates';
-import {
-  DhyCadreCard,
-  DhyCadreCardWidth,
-  type DhyCadrePreferenceActions,
-  type DhyPreferenceProbability,
-} from './dhy_cadre_card';
+import { DhyCadreCard, DhyCadreCardWidth } from './dhy_cadre_card';
+import type { DhyCadrePreferenceActions, DhyPreferenceProbability } from './dhy_cadre_card_parts';
 import { pullRefresh } from './dhy_list_reload';
 import { dhyRefreshTexts } from './dhy_list_settings';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';

@@ -1,7 +1,8 @@
 import { CustomCardImageCreator } from './custom_card_image_creator/custom_card_image_creator';
 import { DeckPicker } from './deck_picker/deck_picker';
 import { showBasicCardCreator } from './editors/basic_card_editor';
-import { _buildLabel, _buildSaveButtons, _buildTextField } from './editors/card_form_pieces';
+import { _buildLabel, _buildSaveButtons } from './editors/card_form_pieces';
+import { _buildTextField } from './editors/card_text_fields';
 import { showCardTypeSelector } from './editors/card_type_selector';
 import {
   _buildClozeFormatHelp,

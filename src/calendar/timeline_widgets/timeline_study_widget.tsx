@@ -1,132 +1,35 @@
 import { memo, useRef, useState } from 'react';
 import { SharedData } from '../../shared_data';
 import { ServerClock } from '../../stopwatch/model/server_clock';
-import { StopwatchStudyModel, StopwatchStudySessionModel } from '../../stopwatch/model/stopwatch_study_model';
+import type { StopwatchStudyModel } from '../../stopwatch/model/stopwatch_study_model';
 import { RepetitionService } from '../../stopwatch/repetition_service';
 import { StopwatchStudyActions as Controller } from '../../stopwatch/stopwatch_study_actions';
 import { EditStudyController } from '../../stopwatch/study_sheets/edit_study_controller';
-import { ThemeConfig } from '../../theme_config';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
-import type { BuildContext } from '../../utils/navigation/build_context';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
-import { useStore } from '../../utils/store/use_store';
-import type { ReadableStore } from '../../utils/store/value_store';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import { getTimeText, startedWithinLastDay } from '../timeline_rules';
+import { startedWithinLastDay } from '../timeline_rules';
 import { NoteEditor } from './note_editor';
-import { buildStudySessions, type StudySessionPlanActions } from './study_session_plan';
-import { css, ink, red } from './timeline_looks';
+import { css } from './timeline_looks';
+import {
+  confirm,
+  isFinished,
+  LiveStudySessions,
+  SessionBanner,
+  StudyTotals,
+  snack,
+  TimelineStudyMenu,
+  TimelineStudyPopupActionType,
+  withFields,
+} from './timeline_study_parts';
 import styles from './timeline_widgets.module.css';
 import { useServerSecondStore } from './use_server_second_tick';
-
-export const addTapGuardMs = 1500;
-export enum TimelineStudyPopupActionType {
-  addUserNote = 'TimelineStudyPopupActionType.addUserNote',
-  editStudy = 'TimelineStudyPopupActionType.editStudy',
-  deleteStudy = 'TimelineStudyPopupActionType.deleteStudy',
-}
-
-export const isFinished = (s: StopwatchStudyModel) => s.endTime !== null && s.breakStartTime === null;
-
-/** A copy of the study with some fields changed; the shown record stays as the engine made it. */
-export function withFields(
-  study: StopwatchStudyModel,
-  fields: { userNote?: string | null; sessions?: StopwatchStudySessionModel[]; lastEventTime?: number | null },
-): StopwatchStudyModel {
-  return new StopwatchStudyModel({ ...study, ...fields });
-}
-
-export function snack(context: BuildContext, text: string, messageType: MessageType, seconds?: number) {
-  KavrinUtils.showTextSnackBar(context, text, {
-    messageType,
-    ...(seconds === undefined ? {} : { durationInSeconds: seconds }),
-  });
-}
-
-export async function confirm(context: BuildContext, title: string, message: string): Promise<boolean> {
-  const answer = await KavrinDialog.showPopupDialog<boolean>(context, title, {
-    dialogType: DialogType.question,
-    message,
-    buttons: [
-      KavrinDialog.getDialogButton('Sil', () => KavrinNavigation.safePop(context, { result: true }), {
-        buttonType: DialogButtonType.danger,
-      }),
-      KavrinDialog.getDialogButton('İptal', () => KavrinNavigation.safePop(context, { result: false }), {
-        buttonType: DialogButtonType.primary,
-      }),
-    ],
-  });
-  return answer === true && context.mounted;
-}
-
-const totalsDarkGreen = 0xff7dd9aa;
-const totalsDarkOrange = 0xfff5c27f;
-
-/** The study and break totals; a running study's move with its minutes. */
-function StudyTotals({
-  model,
-  dark,
-  second,
-}: {
-  model: StopwatchStudyModel;
-  dark: boolean;
-  second: ReadableStore<number>;
-}) {
-  useStore(second);
-  // The meaning inks read 4.5:1 only unfaded, and in dark mode only lighter still on the card's tint.
-  const study = dark ? totalsDarkGreen : ink(false).green;
-  const pause = dark ? totalsDarkOrange : ink(false).orange;
-  return (
-    <span className={styles.totals}>
-      <span>
-        <span className={styles.muted} style={{ color: css(study), opacity: 1 }}>
-          Çalışma
-        </span>
-        <span className={styles.figures}>{model.getTotalStudyDurationText()}</span>
-      </span>
-      <span>
-        <span className={styles.muted} style={{ color: css(pause), opacity: 1 }}>
-          Mola
-        </span>
-        <span className={styles.figures}>{model.getTotalBreakDurationText()}</span>
-      </span>
-    </span>
-  );
-}
-
-/** A running study's time since its last start or break, on the server clock. */
-function SessionBanner({ model, second }: { model: StopwatchStudyModel; second: ReadableStore<number> }) {
-  useStore(second);
-  if (model.lastEventTime === null) return null;
-  const nowMs = ServerClock.nowMs();
-  const banner =
-    model.breakStartTime === null
-      ? `Oturum süreniz:  ${getTimeText(Math.trunc((nowMs - model.lastEventTime) / 1000))}`
-      : `Mola süreniz:  ${getTimeText(Math.trunc((nowMs - model.breakStartTime) / 1000))}`;
-  return <span className={`${styles.banner} ${styles.figures}`}>{banner}</span>;
-}
-
-/** A running study's plan, drawn again each second; its rows that did not move are kept. */
-function LiveStudySessions({
-  model,
-  dark,
-  second,
-  actions,
-}: {
-  model: StopwatchStudyModel;
-  dark: boolean;
-  second: ReadableStore<number>;
-  actions: StudySessionPlanActions;
-}) {
-  useStore(second);
-  return buildStudySessions(model, ServerClock.nowMs(), dark, actions);
-}
+import { useStudySessionEdits } from './use_study_session_edits';
 
 /**
  * One study of a day's timeline: course, totals, the running state, the note and the session plan.
@@ -145,7 +48,6 @@ export const TimelineStudyWidget = memo(function TimelineStudyWidget({
   const [, setVersion] = useState(0);
   // The edited copy is shown until the list hands the card a fresh record.
   const edited = useRef<{ base: StopwatchStudyModel; model: StopwatchStudyModel } | null>(null);
-  const lastAddTap = useRef(Number.NEGATIVE_INFINITY);
   const [menuOpen, setMenuOpen] = useState(false);
   const model = edited.current?.base === study ? edited.current.model : study;
   const replace = (next: StopwatchStudyModel) => {
@@ -229,131 +131,7 @@ export const TimelineStudyWidget = memo(function TimelineStudyWidget({
     else void _deleteStudyAction();
   };
 
-  const _getPopupMenuButton = () => (
-    <span className={styles.menuHolder}>
-      <KavrinGestureDetector
-        role="button"
-        aria-label="Seçenekler"
-        aria-expanded={menuOpen}
-        title="Seçenekler"
-        className={styles.leftIcon}
-        onTap={() => setMenuOpen((o) => !o)}
-      >
-        <SvgPicture asset="assets/3_dots.svg" width={18} tint={dark ? ThemeConfig.darkModeBrightColor : undefined} />
-      </KavrinGestureDetector>
-      {menuOpen ? (
-        <>
-          <KavrinGestureDetector className={styles.menuBarrier} onTap={() => setMenuOpen(false)} />
-          <div role="menu" className={styles.menu}>
-            {(
-              [
-                [
-                  TimelineStudyPopupActionType.addUserNote,
-                  model.hasUserNote ? 'Notu Düzenle' : 'Çalışmaya Not Ekle',
-                  'assets/stopwatch/pushpin.svg',
-                ],
-                [TimelineStudyPopupActionType.editStudy, 'Çalışmayı Düzenle', 'assets/edit.svg'],
-                [TimelineStudyPopupActionType.deleteStudy, 'Çalışmayı Sil', 'assets/trash.svg'],
-              ] as const
-            ).map(([value, label, icon]) => (
-              <KavrinGestureDetector
-                key={value}
-                role="menuitem"
-                className={styles.menuItem}
-                onTap={() => onMenuChoice(value)}
-              >
-                <SvgPicture
-                  asset={icon}
-                  width={16}
-                  tint={value === TimelineStudyPopupActionType.deleteStudy ? red : undefined}
-                />
-                <span>{label}</span>
-              </KavrinGestureDetector>
-            ))}
-          </div>
-        </>
-      ) : null}
-    </span>
-  );
-
-  /** The plan controls' save: the sessions alone, then the reminders of the new plan. */
-  const commitSessions = (from: StopwatchStudyModel, sessions: StopwatchStudySessionModel[]) => {
-    const next = withFields(from, { sessions });
-    replace(next);
-    void Controller.saveStopwatchStudies(next).then(() => Controller.setLocalNotifications());
-  };
-  const saveSessions = (sessions: StopwatchStudySessionModel[]) => commitSessions(model, sessions);
-
-  const setSession = (i: number, studyMin: number, breakMin: number) => {
-    const sessions = [...model.sessions];
-    sessions[i] = new StopwatchStudySessionModel(studyMin, breakMin);
-    saveSessions(sessions);
-  };
-
-  const deleteSession = async (i: number) => {
-    const target = model.sessions[i];
-    const n = i + 1;
-    const yes = await confirm(context, 'Oturumu Sil', `${n}. oturum ve mola silinecek.`);
-    if (!yes) return;
-    const current = edited.current?.model ?? study;
-    const at = current.sessions.indexOf(target);
-    if (at < 0) return;
-    const sessions = current.sessions.filter((_, k) => k !== at);
-    snack(
-      context,
-      `${n}. oturum ve mola silindi. Çalışmanız ${sessions.length} oturuma düştü.`,
-      MessageType.success,
-      5,
-    );
-    commitSessions(current, sessions);
-  };
-
-  const deleteBreak = async (i: number) => {
-    const target = model.sessions[i];
-    const n = i + 1;
-    const yes = await confirm(context, 'Molayı Sil', `${n}. mola silinecek ve oturum süreleri birleştirilecek.`);
-    if (!yes) return;
-    const current = edited.current?.model ?? study;
-    const at = current.sessions.indexOf(target);
-    if (at < 0 || at === current.sessions.length - 1) return;
-    const following = current.sessions[at + 1];
-    const sessions = [...current.sessions];
-    sessions.splice(
-      at,
-      2,
-      new StopwatchStudySessionModel(
-        target.studyDurationInMinutes + following.studyDurationInMinutes,
-        following.breakDurationInMinutes,
-      ),
-    );
-    snack(context, `${n}. mola silindi ve ${n}. ve ${n + 1}. oturumlar birleştirildi.`, MessageType.success, 5);
-    commitSessions(current, sessions);
-  };
-
-  const addSession = () => {
-    const tapMs = Date.now();
-    if (tapMs - lastAddTap.current <= addTapGuardMs) return;
-    lastAddTap.current = tapMs;
-    const count = model.sessions.length;
-    if (count >= Controller.getMaxSessionCount()) return;
-    const stored = Controller.getSessionDurations();
-    const sessions = [...model.sessions];
-    const last = sessions[count - 1];
-    if (last) {
-      sessions[count - 1] = new StopwatchStudySessionModel(
-        last.studyDurationInMinutes,
-        stored[count - 1]?.breakDuration.minutes ?? last.breakDurationInMinutes,
-      );
-    }
-    sessions.push(new StopwatchStudySessionModel(stored[count]?.studyDuration.minutes ?? 60, 0));
-    const next = withFields(model, { sessions });
-    replace(next);
-    // The old last session's reminder would still fire: the plan's reminders follow the new session.
-    void Controller.updateStopwatchStudy(next).then(() => Controller.setLocalNotifications({ showSnackBar: false }));
-    snack(context, 'Oturum eklendi', MessageType.success);
-  };
-
-  const sessionActions: StudySessionPlanActions = { setSession, deleteSession, deleteBreak, addSession };
+  const sessionActions = useStudySessionEdits({ context, study, model, edited, replace });
 
   return (
     <div
@@ -364,7 +142,13 @@ export const TimelineStudyWidget = memo(function TimelineStudyWidget({
     >
       <div className={styles.leftColumn}>
         {finished ? (
-          _getPopupMenuButton()
+          <TimelineStudyMenu
+            menuOpen={menuOpen}
+            setMenuOpen={setMenuOpen}
+            hasUserNote={model.hasUserNote}
+            dark={dark}
+            onMenuChoice={onMenuChoice}
+          />
         ) : (
           <KavrinGestureDetector
             role="button"

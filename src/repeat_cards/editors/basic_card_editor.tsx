@@ -6,7 +6,6 @@ import type { CustomBasicCardModel } from '../model/custom_basic_card_model';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import {
   _buildLabel,
-  _buildTextField,
   CardEditorForm,
   type CardEditorOptions,
   type CardForm,
@@ -14,6 +13,7 @@ import {
   openCardEditor,
   tagsOrNull,
 } from './card_form_pieces';
+import { _buildTextField } from './card_text_fields';
 
 /** Opens "Soru-Cevap Kartı", or "Kartı Düzenle" with a card; resolves when the editor closes. */
 export function showBasicCardCreator(

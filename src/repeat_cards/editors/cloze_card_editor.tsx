@@ -11,7 +11,6 @@ import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import { TkColors } from '../ui/tk_colors';
 import {
   _buildLabel,
-  _buildTextField,
   CardEditorForm,
   type CardEditorOptions,
   type CardForm,
@@ -20,6 +19,7 @@ import {
   openCardEditor,
   tagsOrNull,
 } from './card_form_pieces';
+import { _buildTextField } from './card_text_fields';
 import styles from './cloze_card_editor.module.css';
 import { ClozeEditState } from './cloze_edit_state';
 import { ClozeHighlightingController } from './cloze_highlighting_controller';

@@ -1,10 +1,8 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { platform } from '../../platform/platform';
-import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
-import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
@@ -15,25 +13,23 @@ import { useScreenState } from '../../utils/store/screen_state';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { OpenedArticles } from '../articles/opened_articles';
 import { MlCardActions } from '../cards/ml_card_actions';
-import { MlErrorView, MlLoadingView, MlSectionTitle } from '../common/ml_controls';
+import { MlErrorView, MlLoadingView } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
 import { RirorodUtils } from '../common/ml_page';
 import { MlRefreshingPageState } from '../common/ml_refreshing_page_state';
 import { MlToast } from '../common/ml_sheet';
-import { MlStrings } from '../common/ml_strings';
 import { mlUnexpectedMessage } from '../core/ml_api';
 import { MlService } from '../core/ml_service';
 import { MlDailyContentSheet } from '../home/ml_daily_content_sheet';
 import { MlGoalsSheet } from '../home/ml_goals_sheet';
 import { MlHomeMemory } from '../home/ml_home_memory';
 import { Article } from '../model/article';
-import { MlExam } from '../model/ml_json';
 import type { MlHome, MlNextContent } from '../model/ml_records';
 import { MlVideo } from '../model/ml_video';
 import { RirorodOpenPages } from '../rirorod_open_pages';
 import { OpenedMlVideos } from '../video/opened_ml_videos';
-import { sectionCard, taskChip } from './rirorod_home_cards';
-import { green, toneColors, tones } from './rirorod_home_looks';
+import { green } from './rirorod_home_looks';
+import { homePage } from './rirorod_home_sections';
 import styles from './rirorod_root_page.module.css';
 
 const exitConfirmGraceMs = 5000;
@@ -45,8 +41,6 @@ const refreshTexts: PullToRefreshTexts = {
   completed: 'Veriler güncellendi',
   failed: 'Güncelleme başarısız oldu!',
 };
-
-const meterValue = (done: number, total: number) => (total < 1 ? 0 : Math.min(1, Math.max(0, done / total)));
 
 /** The page state that outlives renders: the pending fetch, the scroll keeper, the opening time. */
 class _RirorodRootPageState extends MlRefreshingPageState {
@@ -216,176 +210,6 @@ export function RirorodRootPage() {
     });
   }
 
-  function _contentSubtitle(done: boolean, next: MlNextContent | null, count: number, goal: number, none: string) {
-    if (!done) return next?.title ?? '';
-    return next === null && count < goal ? none : 'Tamamlandı';
-  }
-
-  function _todayCard(home: MlHome) {
-    const g = home.goals;
-    const t = home.today;
-    const chips: ReactNode[] = [];
-    if (g.questions > 0) {
-      const clamped = Math.min(g.questions, Math.max(0, t.questions));
-      chips.push(
-        taskChip(dark, {
-          icon: <MlIcon name="quiz" />,
-          accent: '#FA8C00',
-          title: `${g.questions} ${g.exam === MlExam.yds ? 'YDS' : 'YÖKDİL'} sorusu`,
-          subtitle: home.questionsDone ? 'Tamamlandı' : `${clamped} çözüldü, ${g.questions - clamped} kaldı`,
-          count: t.questions,
-          goal: g.questions,
-          done: home.questionsDone,
-          onTap: home.questionsDone ? null : () => void _openQuestionsTask(),
-        }),
-      );
-    }
-    if (g.articles > 0) {
-      const done = home.articlesDone;
-      chips.push(
-        taskChip(dark, {
-          icon: <MlIcon name="article" />,
-          accent: '#28A9C4',
-          title: `${g.articles} makale`,
-          subtitle: _contentSubtitle(done, home.nextArticle, t.articles, g.articles, 'Okunmamış makale kalmadı'),
-          count: t.articles,
-          goal: g.articles,
-          done,
-          onTap: !done ? () => void _openArticleTask() : null,
-        }),
-      );
-    }
-    if (g.videos > 0) {
-      const done = home.videosDone;
-      chips.push(
-        taskChip(dark, {
-          icon: <MlIcon name="play" />,
-          accent: green,
-          title: `${g.videos} video`,
-          subtitle: _contentSubtitle(done, home.nextVideo, t.videos, g.videos, 'İzlenmemiş video kalmadı'),
-          count: t.videos,
-          goal: g.videos,
-          done,
-          onTap: !done ? () => void _openVideoTask() : null,
-        }),
-      );
-    }
-    return (
-      <section className={styles.todayCardBox} aria-label="Bugün">
-        <div className={styles.todayCardRow}>
-          <span className={styles.todayCardText}>
-            <MlIcon name="calendar" />
-          </span>
-          <span className={styles.todayCardText2}>Bugün</span>
-          <span className={styles.todayCardText5} data-testid="ml-task-pill">
-            {`${home.doneTaskCount} / ${home.taskCount}`}
-          </span>
-          <span className={styles.todayCardText3} />
-          <KavrinGestureDetector
-            as="button"
-            aria-label="Günlük görev ayarı"
-            onTap={() => void _openGoals()}
-            style={{ color: TkColors.sub, padding: 6, background: 'transparent', border: 'none' }}
-          >
-            <MlIcon name="tune" />
-          </KavrinGestureDetector>
-        </div>
-        {home.taskCount === 0 && (
-          <p className={styles.todayCardText4}>Günlük görev seçmedin. Sağ üstteki ayardan ekleyebilirsin.</p>
-        )}
-        {chips}
-        {home.allDone && (
-          <div className={styles.todayCardRow2}>
-            <MlIcon name="check" size={18} />
-            Bugünkü görevler tamam.
-          </div>
-        )}
-      </section>
-    );
-  }
-
-  function _examCards(home: MlHome, exam: MlExam) {
-    const yds = exam === MlExam.yds;
-    const solved = yds ? home.ydsSolved : home.yokdilSolved;
-    const total = yds ? home.ydsTotal : home.yokdilTotal;
-    const subjects = yds ? home.grammarYdsSubjects : home.grammarSubjects;
-    const notes = yds ? home.grammarYdsNotes : home.grammarNotes;
-    const indigo = toneColors(tones.indigo, dark);
-    const tealTone = toneColors(tones.teal, dark);
-    return [
-      sectionCard(dark, _open, {
-        icon: <MlIcon name="quiz" />,
-        title: 'Çıkmış Sorular',
-        pill: `${MlStrings.count(total)} soru`,
-        meter: meterValue(solved, total),
-        subtitle: `${MlStrings.count(solved)} soru çözüldü`,
-        tone: tones.orange,
-        open: () => state.scroll.open(context, Routes.YokdilQuestionsPage, { exam }),
-      }),
-      sectionCard(dark, _open, {
-        icon: <MlIcon name="book" />,
-        title: 'Dilbilgisi',
-        subtitle: `${MlStrings.count(subjects)} konu`,
-        trailing: (
-          <span
-            className={styles.examCardsText2}
-            style={{ color: tealTone.accent, background: tealTone.pill }}
-          >{`${MlStrings.count(notes)} not`}</span>
-        ),
-        tone: tones.teal,
-        open: () => state.scroll.open(context, Routes.GrammarPage, { exam }),
-      }),
-      sectionCard(dark, _open, {
-        icon: <span className={styles.examCardsText}>abc</span>,
-        title: 'Sık geçenler',
-        subtitle: 'Kelime, kalıp ve yapılar',
-        trailing: (
-          <span style={{ color: indigo.accent }}>
-            <MlIcon name="chevron" />
-          </span>
-        ),
-        tone: tones.indigo,
-        open: () => state.scroll.open(context, Routes.YokdilFrequentPage, { exam }),
-      }),
-    ];
-  }
-
-  function _page(home: MlHome) {
-    const width = context.media.width;
-    const side = width < 400 ? 12 : width < 600 ? 16 : 22;
-    const title = (text: string, first = false) => (
-      <MlSectionTitle key={text} text={text} padding={`${first ? 18 : 22}px 4px 0`} />
-    );
-    return (
-      <div className={styles.pageBox} style={{ padding: `10px ${side}px 72px` }}>
-        {_todayCard(home)}
-        {title('Okuma ve dinleme', true)}
-        {sectionCard(dark, _open, {
-          icon: <MlIcon name="article" />,
-          title: 'Makaleler',
-          pill: `${MlStrings.count(home.articlesTotal)} makale`,
-          meter: meterValue(home.articlesRead, home.articlesTotal),
-          subtitle: `${MlStrings.count(home.articlesRead)} makale okundu`,
-          tone: tones.cyan,
-          open: () => state.scroll.open(context, Routes.ArticlesPage, {}),
-        })}
-        {sectionCard(dark, _open, {
-          icon: <MlIcon name="play" />,
-          title: 'Videolar',
-          pill: `${MlStrings.count(home.videosTotal)} video`,
-          meter: meterValue(home.videosWatched, home.videosTotal),
-          subtitle: `${MlStrings.count(home.videosWatched)} video izlendi`,
-          tone: tones.pink,
-          open: () => state.scroll.open(context, Routes.MlVideoPage, {}),
-        })}
-        {title('YÖKDİL Hazırlık')}
-        {_examCards(home, MlExam.yokdil)}
-        {title('YDS Hazırlık')}
-        {_examCards(home, MlExam.yds)}
-      </div>
-    );
-  }
-
   function _below(): ReactNode {
     const home = state.home;
     if (home === null && state.error === null) return <MlLoadingView />;
@@ -398,7 +222,19 @@ export function RirorodRootPage() {
           ref={(element) => state.scroll.attach(element?.parentElement ?? null)}
           data-page-storage-key="rirorod_home"
         >
-          {_page(home)}
+          {homePage(
+            {
+              context,
+              dark,
+              scroll: state.scroll,
+              open: _open,
+              openGoals: () => void _openGoals(),
+              openQuestionsTask: () => void _openQuestionsTask(),
+              openArticleTask: () => void _openArticleTask(),
+              openVideoTask: () => void _openVideoTask(),
+            },
+            home,
+          )}
         </div>
       </PullToRefresh>
     );

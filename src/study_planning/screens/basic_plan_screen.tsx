@@ -1,10 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../platform/debug_log';
-import { SharedData } from '../../shared_data';
 import { ServerClock } from '../../stopwatch/model/server_clock';
-import { TusCourses } from '../../stopwatch/model/tus_courses';
 import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -12,7 +9,6 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { useMediaData } from '../../utils/navigation/media_data';
-import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { useStore } from '../../utils/store/use_store';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
@@ -20,24 +16,21 @@ import { BasicPlanSubjectModel } from '../model/basic_plan_subject_model';
 import type { BasicStudyPlanDayModel } from '../model/basic_study_plan_day_model';
 import { StudyPlanningButtons } from '../study_planning_buttons';
 import { StudyPlanningUtils } from '../study_planning_utils';
+import { type AddChoice, AddSubjectContent } from './basic_plan_add_subject';
 import {
-  basicDayText,
-  basicPlanSubjectNames,
-  basicSummary,
-  dayCountOf,
-  filledDayCount,
-  listedDays,
-  rangeText,
-  shortCourseName,
-} from './basic_plan_rules';
+  getDayRow,
+  getEmptyDayWidget,
+  getStudyWidget,
+  getSubjectWidgetList,
+  getSummaryCard,
+} from './basic_plan_day_parts';
+import { basicDayText, dayCountOf, filledDayCount, listedDays } from './basic_plan_rules';
 import styles from './basic_plan_screen.module.css';
 import { identityOf, MemoBySignature } from './memo_by_signature';
 import { confirmPlanSave } from './plan_save_dialog';
 import stepStyles from './planning_steps.module.css';
 
 const dayMs = 24 * 60 * 60 * 1000;
-const noteLimit = 120;
-const maxEntriesForAdd = 10;
 
 interface BasicPlanScreenProps {
   onBack: () => void;
@@ -131,127 +124,6 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
     return <h3 className={styles.header}>{Turkish.toCamelCase(title)}</h3>;
   }
 
-  function _getSubjectWidgetList(): ReactNode[] {
-    const h = media.height;
-    const s = h > 960 ? 1 : h > 800 ? 0.6 : h > 680 ? 0.3 : 0;
-    const rows: ReactNode[] = [];
-    for (const name of basicPlanSubjectNames) {
-      const course = TusCourses.getCourse(name);
-      if (!course) continue;
-      rows.push(
-        <div
-          key={name}
-          className={styles.subjectRow}
-          style={{ paddingBottom: (14 + 3 * s) / 2, paddingTop: (14 + 3 * s) / 2 }}
-          data-testid="basic-subject-row"
-        >
-          <SvgPicture asset={course.imagePath} width={16 + s} />
-          <span className={styles.subjectName} style={{ fontSize: 13.5 + s }}>
-            {Turkish.toCamelCase(name)}
-          </span>
-          <span style={{ fontSize: 13 + s }}>{`${dayCountOf(days, name)} Gün`}</span>
-          <span className={styles.range} style={{ fontSize: 11.5 + s / 2 }}>
-            {rangeText(days, name, now)}
-          </span>
-        </div>,
-      );
-    }
-    return rows;
-  }
-
-  function _getSummaryCard() {
-    const exam = SharedData.user?.target_tus_exam?.examDate ?? null;
-    const sum = basicSummary(days, exam);
-    const row = (label: string, value: string, right: string) => (
-      <div className={styles.summaryRow}>
-        <span className={styles.summaryLabel}>{label}</span>
-        <span>{value}</span>
-        <span className={styles.summaryRight}>{right}</span>
-      </div>
-    );
-    return (
-      <section className={styles.summary} aria-label="Özet">
-        {row('Başlangıç:', sum.first ? basicDayText(sum.first, now) : '', sum.first ? `TUS'a: ${sum.toStart} gün` : '')}
-        <div className={stepStyles.divider} />
-        {row('Bitiş:', sum.last ? basicDayText(sum.last, now) : '', sum.last ? `TUS'a: ${sum.toEnd} gün` : '')}
-        <div className={stepStyles.divider} />
-        {row(
-          'Planlanan: ',
-          sum.planned >= 1 ? `${sum.planned} gün` : '',
-          sum.planned >= 1 ? `${sum.planned - sum.empty}g dolu, ${sum.empty}g boş` : '',
-        )}
-      </section>
-    );
-  }
-
-  function _getDayRow(day: BasicStudyPlanDayModel) {
-    return (
-      <div className={styles.dayRow}>
-        <span className={styles.dayLabel}>
-          {`${basicDayText(day.day, now)} - ${KavrinDateTimeService.getDayName(day.day)}`}
-        </span>
-        {day.subjectList.length <= maxEntriesForAdd && (
-          <KavrinGestureDetector as="button" className={styles.addButton} onTap={() => _showAddSubjectPopup(day)}>
-            <SvgPicture asset="assets/plus.svg" width={12} tint={ThemeConfig.primaryColor} />
-            Ders Ekle
-          </KavrinGestureDetector>
-        )}
-      </div>
-    );
-  }
-
-  function _getStudyWidget(day: BasicStudyPlanDayModel, entry: BasicPlanSubjectModel) {
-    const name = Turkish.toCamelCase(entry.subjectName);
-    return (
-      <div key={entry.subjectName} className={styles.studyCard}>
-        <div className={stepStyles.cardRow}>
-          <span
-            className={styles.iconPatch}
-            style={{ background: ArgbColor.css(TusCourses.getSoftColorOfCourse(entry.subjectName)) }}
-          >
-            <SvgPicture asset={TusCourses.getImagePathOfTusCourse(entry.subjectName)} width={18} />
-          </span>
-          <span className={styles.studyName}>{name}</span>
-          <KavrinGestureDetector
-            as="button"
-            aria-label={`${name} sil`}
-            className={styles.iconButton}
-            onTap={() => _deleteEntry(day, entry)}
-          >
-            <SvgPicture asset="assets/delete.svg" width={18} tint={0xffe03131} />
-          </KavrinGestureDetector>
-        </div>
-        {entry.hasUserNote && (
-          <div className={styles.noteRow}>
-            <SvgPicture asset="assets/stopwatch/pushpin.svg" width={14} tint={ThemeConfig.primaryColor} />
-            <span>{entry.userNote}</span>
-          </div>
-        )}
-      </div>
-    );
-  }
-
-  function _getEmptyDayWidget(i: number) {
-    const before = i >= 1 ? days[i - 1] : null;
-    const last = before && before.subjectList.length > 0 ? before.subjectList[before.subjectList.length - 1] : null;
-    return (
-      <div className={styles.emptyDay}>
-        <SvgPicture asset="assets/stopwatch/sleep.svg" width={20} />
-        <span>Boş Gün!</span>
-        {last && (
-          <KavrinGestureDetector
-            as="button"
-            className={styles.repeatChip}
-            onTap={() => _addSubjectToDay(days[i], last.subjectName, '')}
-          >
-            <SvgPicture asset="assets/plus.svg" width={10} tint={ThemeConfig.primaryColor} />
-            {shortCourseName(last.subjectName)}
-          </KavrinGestureDetector>
-        )}
-      </div>
-    );
-  }
-
   function _getDayWidgetList(): ReactNode[] {
     const historyOffered = plan !== null && days.length > 0 && days[0].day < KavrinDateTimeService.getStartOfDay(now);
     const items: ReactNode[] = [];
@@ -285,10 +157,10 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
           signature={signature}
           render={() => (
             <section className={styles.day} aria-label={label}>
-              {_getDayRow(day)}
+              {getDayRow(day, now, _showAddSubjectPopup)}
               {day.subjectList.length > 0
-                ? day.subjectList.map((entry) => _getStudyWidget(day, entry))
-                : _getEmptyDayWidget(index)}
+                ? day.subjectList.map((entry) => getStudyWidget(day, entry, _deleteEntry))
+                : getEmptyDayWidget(days, index, _addSubjectToDay)}
             </section>
           )}
         />,
@@ -337,10 +209,10 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
 
   const items: ReactNode[] = [
     _getHeader('Dersler'),
-    ..._getSubjectWidgetList(),
+    ...getSubjectWidgetList(days, now, media.height),
     <div key="gap-1" className={styles.gap} />,
     _getHeader('Çalışma Takvimi'),
-    _getSummaryCard(),
+    getSummaryCard(days, now),
     <div key="gap-2" className={styles.gap} />,
   ];
   firstDayIndex.current = items.length;
@@ -370,62 +242,6 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
           </>
         )}
       </div>
-    </div>
-  );
-}
-
-interface AddChoice {
-  name: string | null;
-  note: string;
-  /** Closes the dialog itself, with a warning bar standing over it. */
-  close: () => void;
-}
-
-/** The course tiles and the note of the add dialog; the dialog's buttons read the choice. */
-function AddSubjectContent({ choice }: { choice: AddChoice }) {
-  const dialogContext = useBuildContext();
-  choice.close = () => popOwnRoute(dialogContext);
-  const [name, setName] = useState<string | null>(choice.name);
-  const [note, setNote] = useState(choice.note);
-  return (
-    <div className={styles.addContent}>
-      <div className={styles.tiles}>
-        {TusCourses.getTusCoursesWithMixed().map((course) => {
-          const chosen = name === course.name;
-          return (
-            <KavrinGestureDetector
-              key={course.name}
-              as="button"
-              aria-pressed={chosen}
-              className={`${styles.tile}${chosen ? ` ${styles.tileChosen}` : ''}`}
-              onTap={() => {
-                choice.name = course.name;
-                setName(course.name);
-              }}
-            >
-              <span className={styles.tileMark}>
-                {chosen ? <SvgPicture asset="assets/checked.svg" width={14} /> : <span className={styles.circle} />}
-              </span>
-              <SvgPicture asset={course.imagePath} width={24} />
-              <span>{Turkish.toCamelCase(course.name)}</span>
-            </KavrinGestureDetector>
-          );
-        })}
-      </div>
-      <label className={styles.noteLabel}>
-        Çalışma notunuz
-        <textarea
-          className={styles.note}
-          rows={3}
-          value={note}
-          placeholder="Sayfa 60-90 arasını çalışılacak, en az 200 soru çözülecek."
-          onChange={(e) => {
-            choice.note = e.target.value;
-            setNote(e.target.value);
-          }}
-        />
-      </label>
-      <span className={styles.remaining}>{`Kalan: ${noteLimit - note.length}`}</span>
     </div>
   );
 }

@@ -1,0 +1,153 @@
+import type { CSSProperties } from 'react';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import { VerUvudDashboardIconBox, VerUvudFavoriteSummaryTile } from '../widgets/dashboard/ver_uvud_dashboard_cards';
+import { DashboardIcon, type DashboardIconName } from '../widgets/dashboard/ver_uvud_dashboard_icons';
+import looks from './ver_uvud_course_dashboard_parts.module.css';
+import { answerBreakdownParts, breakdownSeparator } from './ver_uvud_course_texts';
+
+export const orange = 0xffd27800;
+export const indigo = 0xff5c6bc0;
+export const pink = 0xfff06292;
+export const blueGrey = 0xff78909c;
+export const wrongRed = ArgbColor.withAlpha(0xffef5350, 190);
+
+export const icon = (name: DashboardIconName) => (size: number) => <DashboardIcon name={name} size={size} />;
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
+
+export function ProgressBar({ fraction }: { fraction: number }) {
+  const dark = useDarkMode();
+  const filled = Math.max(0, Math.min(1, Number.isFinite(fraction) ? fraction : 0));
+  return (
+    <div
+      data-testid="course-progress"
+      data-fraction={filled}
+      style={{
+        height: 4,
+        borderRadius: 2,
+        overflow: 'hidden',
+        background: ArgbColor.css(
+          dark ? ThemeConfig.darkModeLightBackgroundColor : ArgbColor.withAlpha(0xff000000, 18),
+        ),
+      }}
+    >
+      <div
+        style={{
+          width: `${filled * 100}%`,
+          height: '100%',
+          background: ArgbColor.css(ArgbColor.withAlpha(orange, 225)),
+        }}
+      />
+    </div>
+  );
+}
+
+export function AnswerBreakdown({ correct, wrong, empty }: { correct: number; wrong: number; empty: number }) {
+  const dark = useDarkMode();
+  const [c, w, e] = answerBreakdownParts(correct, wrong, empty);
+  const muted = { color: dark ? ArgbColor.css(ThemeConfig.darkModeLessBrightColor) : 'rgb(0 0 0 / 0.45)' };
+  return (
+    <div className="kv-ellipsis" data-testid="answer-breakdown" style={{ ...oneLine, fontSize: 12 }}>
+      <span style={{ color: dark ? ThemeConfig.darkModeText(0xff43a047) : ArgbColor.css(0xff43a047) }}>{c}</span>
+      <span style={muted}>{breakdownSeparator}</span>
+      <span style={{ color: dark ? ThemeConfig.darkModeText(0xffef5350) : ArgbColor.css(0xffef5350) }}>{w}</span>
+      <span style={muted}>{breakdownSeparator}</span>
+      <span style={{ color: ArgbColor.css(dark ? ThemeConfig.darkModeBrightColor : 0xff607d8b) }}>{e}</span>
+    </div>
+  );
+}
+
+export function QuietLine({ text }: { text: string }) {
+  const dark = useDarkMode();
+  return (
+    <div
+      className="kv-ellipsis"
+      data-testid="quiet-line"
+      style={{
+        ...oneLine,
+        fontSize: 11.4,
+        color: dark ? ArgbColor.css(ThemeConfig.darkModeLessBrightColor) : 'rgb(0 0 0 / 0.6)',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** The faded line between the course's sections and its favourites. */
+export function CourseDivider() {
+  return <div className={looks.divider} />;
+}
+
+/** The course's favourites box: its TUS and YDUS questions and its tables, each opening its list. */
+export function CourseFavoritesCard({
+  tusCount,
+  ydusCount,
+  tableCount,
+  onTus,
+  onYdus,
+  onTables,
+}: {
+  tusCount: number;
+  ydusCount: number;
+  tableCount: number | null;
+  onTus: () => void;
+  onYdus: () => void;
+  onTables: () => void;
+}) {
+  const dark = useDarkMode();
+  return (
+    <div
+      data-testid="course-favorites"
+      style={{
+        boxSizing: 'border-box',
+        padding: '12px 14px',
+        borderRadius: 16,
+        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#ffffff',
+        border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(pink, 60))}`,
+      }}
+    >
+      <div className={looks.favoritesHead}>
+        <VerUvudDashboardIconBox icon={icon('star')} color={pink} size={34} borderRadius={11} iconSize={20} />
+        <div className={looks.favoritesText}>
+          <div className="kv-ellipsis" style={{ ...oneLine, fontWeight: 700 }}>
+            Favorilerim
+          </div>
+          <div className="kv-ellipsis" style={{ ...oneLine, fontSize: 12.5, opacity: 0.7 }}>
+            Bu derste kaydettiğiniz soru ve tablolar
+          </div>
+        </div>
+      </div>
+      <div className={looks.favoritesTiles}>
+        <VerUvudFavoriteSummaryTile
+          label="TUS"
+          value={String(tusCount)}
+          icon={icon('quiz')}
+          color={orange}
+          unit="soru"
+          columnLayout
+          onTap={onTus}
+        />
+        <VerUvudFavoriteSummaryTile
+          label="YDUS"
+          value={String(ydusCount)}
+          icon={icon('school')}
+          color={ThemeConfig.tealishColor}
+          unit="soru"
+          columnLayout
+          onTap={onYdus}
+        />
+        <VerUvudFavoriteSummaryTile
+          label="Tablolar"
+          value={tableCount === null ? '...' : String(tableCount)}
+          icon={icon('table')}
+          color={blueGrey}
+          unit="tablo"
+          columnLayout
+          onTap={onTables}
+        />
+      </div>
+    </div>
+  );
+}
