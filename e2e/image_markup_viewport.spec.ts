@@ -1,28 +1,60 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { noteReader, openCourseNoteRow } from './support/note_reader_road';
+import { closeMoreTools, moreTools } from './support/sticky_note_board';
 
-test.use({ viewport: { width: 1024, height: 800 }, hasTouch: true });
+// The picture note also points at a picture the stand-in does not have, on purpose.
+test.use({ lookAllows: [/HTTP 404 GET \S+\/kayip_gorsel\.png$/] });
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, permissions: ['notifications'] });
 
 interface Point {
   x: number;
   y: number;
 }
 
-/** Opens the gallery picture's screen in markup mode and waits for its viewport. */
+// Conditions on a loaded machine may take a while; they are waited for, never timed.
+const settled = { timeout: 30_000 };
+
+/** Anatomi's heart picture, from its note in the reader, opened in markup mode; waits for its viewport. */
 async function openMarkup(page: Page) {
-  await page.goto('/?gallery=1');
-  const section = page.locator('#ink-picture');
-  await section.scrollIntoViewIfNeeded();
-  await section.getByRole('button', { name: 'Görselin üstüne çiz' }).click();
+  const row = await openCourseNoteRow(page, {
+    tab: 'Temel',
+    course: 'Anatomi',
+    subject: 'Dolaşım Sistemi',
+    noteTitle: 'Kalbin Odacıkları ve Kapakları',
+  });
+  await row.click();
+  const picture = noteReader(page).locator('[data-note-picture="51"]');
+  await picture.scrollIntoViewIfNeeded();
+  await expect(picture.getByRole('img', { name: 'Kalbin kesiti' })).toBeVisible(settled);
+  await picture.getByRole('button', { name: 'Görseli tam ekranda aç, üstüne ve kenarlarına yaz' }).click();
   const editor = page.locator('[data-image-annotation-screen][data-mode="markup"]');
   await expect(editor).toBeVisible();
   const viewport = editor.locator('[data-markup-viewport]');
   const layer = viewport.locator('[data-transform-layer]');
   await expect(layer).toHaveAttribute('data-zoom-scale', '1.000');
+  // The editor fades in: draw once it has settled.
+  await editor.locator('[data-live-board]').hover({ trial: true });
   const box = await viewport.boundingBox();
   if (!box) throw new Error('no viewport');
-  const strokes = section.locator('[data-picture-strokes]');
-  return { editor, viewport, layer, box, strokes };
+  return { editor, viewport, layer, box };
+}
+
+/** How many pixels of the editor's finished ink are drawn. */
+function inkedPixels(editor: Locator): Promise<number> {
+  return editor
+    .locator('[data-ink-layer="dry"]')
+    .first()
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const ctx = canvas.getContext('2d');
+      if (!ctx) return 0;
+      const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      let n = 0;
+      for (let i = 3; i < data.length; i += 4) if (data[i] > 200) n++;
+      return n;
+    });
 }
 
 function touch(cdp: CDPSession) {
@@ -87,13 +119,30 @@ const originOf = async (layer: Locator) => (await layer.getAttribute('data-zoom-
 
 test('pinch, pan, double tap, stylus and resize on the picture viewport, with touch through the devtools protocol', async ({
   page,
+  request,
+  control,
 }, testInfo) => {
-  const { viewport, layer, box, strokes, editor } = await openMarkup(page);
+  test.setTimeout(120_000);
+  await storeShellSession(page, request, control);
+  const { viewport, layer, box, editor } = await openMarkup(page);
   const cdp = await page.context().newCDPSession(page);
   const fingers = touch(cdp);
   const drawWithPen = pen(cdp);
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const badge = editor.getByRole('button', { name: 'Görseli sığdır' });
+  /** The ink's pixels once two reads in a row agree. */
+  const settledInk = async () => {
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const now = await inkedPixels(editor);
+        const same = now === last;
+        last = now;
+        return same;
+      }, settled)
+      .toBe(true);
+    return last;
+  };
 
   // At the fit the card is centred in the body.
   const paper = layer.locator('[data-image-paper]');
@@ -103,23 +152,28 @@ test('pinch, pan, double tap, stylus and resize on the picture viewport, with to
   expect(Math.abs(card.y + card.height / 2 - centre.y)).toBeLessThan(2);
 
   // A pen stroke draws and never moves the view; a pen seen turns finger drawing off.
-  const drawn = Number(await strokes.getAttribute('data-picture-strokes'));
+  const blank = await settledInk();
   await drawWithPen({ x: centre.x - 80, y: centre.y }, { x: centre.x + 80, y: centre.y + 30 });
-  await expect(strokes).toHaveAttribute('data-picture-strokes', String(drawn + 1));
+  await expect.poll(() => inkedPixels(editor), settled).toBeGreaterThan(blank + 20);
+  const oneStroke = await settledInk();
   await expect(layer).toHaveAttribute('data-zoom-scale', '1.000');
-  await expect(editor.getByRole('button', { name: 'Parmakla çiz' })).toHaveAttribute('aria-pressed', 'false');
+  await expect((await moreTools(page)).getByRole('button', { name: 'Parmakla çiz' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  await closeMoreTools(page);
 
   // At the fit a finger drag neither pans nor draws.
   const fitOrigin = await originOf(layer);
-  await fingers.drag({ x: centre.x, y: centre.y }, { x: centre.x + 150, y: centre.y + 120 });
+  await fingers.drag({ x: centre.x, y: centre.y }, { x: centre.x + 120, y: centre.y + 120 });
   expect(await originOf(layer)).toBe(fitOrigin);
-  await expect(strokes).toHaveAttribute('data-picture-strokes', String(drawn + 1));
+  expect(await settledInk()).toBe(oneStroke);
 
   // Pinching far out stops at 4; far in stops at 1 and the badge goes.
-  await fingers.pinch(centre, 100, 900);
+  await fingers.pinch(centre, 50, 360);
   await expect(layer).toHaveAttribute('data-zoom-scale', '4.000');
   await expect(badge).toHaveText('%400');
-  await fingers.pinch(centre, 600, 60);
+  await fingers.pinch(centre, 300, 30);
   await expect(layer).toHaveAttribute('data-zoom-scale', '1.000');
   await expect(badge).toHaveCount(0);
 
@@ -136,7 +190,7 @@ test('pinch, pan, double tap, stylus and resize on the picture viewport, with to
   await expect.poll(() => originOf(layer)).not.toBe(zoomedOrigin);
   const panned = await originOf(layer);
   await drawWithPen({ x: centre.x - 40, y: centre.y - 40 }, { x: centre.x + 40, y: centre.y - 20 });
-  await expect(strokes).toHaveAttribute('data-picture-strokes', String(drawn + 2));
+  await expect.poll(() => inkedPixels(editor), settled).toBeGreaterThan(oneStroke + 5);
   expect(await originOf(layer)).toBe(panned);
 
   // Lifting one of three fingers that stay still goes on without a jump.
@@ -159,28 +213,29 @@ test('pinch, pan, double tap, stylus and resize on the picture viewport, with to
   await expect(badge).toHaveCount(0);
 
   // With finger drawing on, a double tap does not zoom, and a second finger aborts the finger's stroke.
-  await editor.getByRole('button', { name: 'Parmakla çiz' }).click();
-  await fingers.tap({ x: centre.x + 200, y: centre.y + 100 });
-  await fingers.tap({ x: centre.x + 200, y: centre.y + 100 });
+  await (await moreTools(page)).getByRole('button', { name: 'Parmakla çiz' }).click();
+  await closeMoreTools(page);
+  await fingers.tap({ x: centre.x + 100, y: centre.y + 100 });
+  await fingers.tap({ x: centre.x + 100, y: centre.y + 100 });
   await expect(layer).toHaveAttribute('data-zoom-scale', '1.000');
-  const withDots = Number(await strokes.getAttribute('data-picture-strokes'));
+  const withDots = await settledInk();
   await fingers.send('touchStart', [{ x: centre.x - 150, y: centre.y + 60 }]);
   for (let i = 1; i <= 5; i++) await fingers.send('touchMove', [{ x: centre.x - 150 + i * 10, y: centre.y + 60 }]);
   await fingers.send('touchStart', [
-    { x: centre.x - 100, y: centre.y + 60 },
-    { x: centre.x + 100, y: centre.y + 60 },
+    { x: centre.x - 60, y: centre.y + 60 },
+    { x: centre.x + 60, y: centre.y + 60 },
   ]);
   for (let i = 1; i <= 6; i++)
     await fingers.send('touchMove', [
-      { x: centre.x - 100 - i * 20, y: centre.y + 60 },
-      { x: centre.x + 100 + i * 20, y: centre.y + 60 },
+      { x: centre.x - 60 - i * 15, y: centre.y + 60 },
+      { x: centre.x + 60 + i * 15, y: centre.y + 60 },
     ]);
   await fingers.send('touchEnd', []);
   await expect.poll(() => scaleOf(layer)).toBeGreaterThan(1.2);
-  expect(Number(await strokes.getAttribute('data-picture-strokes'))).toBe(withDots);
+  expect(await settledInk()).toBe(withDots);
 
-  // A changed body size resets the zoom.
-  await page.setViewportSize({ width: 900, height: 700 });
+  // A changed body size (the phone turned sideways) resets the zoom.
+  await page.setViewportSize({ width: 844, height: 390 });
   await expect(layer).toHaveAttribute('data-zoom-scale', '1.000');
   await expect(badge).toHaveCount(0);
   await viewport.screenshot({ path: testInfo.outputPath('after-resize.png') });

@@ -20,7 +20,6 @@ import { ReadingSettingsGallerySection } from './reading_settings_gallery_sectio
 import { ResultListSheetGallerySection } from './result_list_sheet_gallery_section';
 import { SelectListsGallerySection } from './select_lists_gallery_section';
 import { SheetsGallerySection } from './sheets_gallery_section';
-import { SlideViewsGallerySection } from './slide_views_gallery_section';
 import { SmallControlsGallerySection } from './small_controls_gallery_section';
 import { SnackBarsGallerySection } from './snack_bars_gallery_section';
 import { StopwatchListGallerySection } from './stopwatch_list_gallery_section';
@@ -59,7 +58,6 @@ export const gallerySections: GallerySection[] = [
   { id: 'picture-note', title: 'Görselli not', component: PictureNoteGallerySection },
   { id: 'past-question-subjects', title: 'Çıkmış soru konuları', component: PastQuestionSubjectsGallerySection },
   { id: 'result-list-sheet', title: 'Sonuç soru listesi', component: ResultListSheetGallerySection },
-  { id: 'slide-views', title: 'Slayt kartı ve quiz', component: SlideViewsGallerySection },
   { id: 'stopwatch-list', title: 'Çalışma listesi hata görünümü', component: StopwatchListGallerySection },
   { id: 'performance-school', title: 'Performans okulu', component: PerformanceSchoolGallerySection },
   { id: 'study-plan-day', title: 'Çalışma planı günü', component: StudyPlanGallerySection },
