@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { noteModeOn, openLectureNote } from './support/note_reader_road';
+import { inkedPixels, tapFreePoint as tapInside } from './support/sticky_note_board';
 
 test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
 
@@ -13,25 +14,6 @@ const moduleUrl = (name: string) => `/server/app_server_12.0/${name}.php`;
 /** Into the reader at the heart-cycle note, once its text shows. */
 function openNote(page: Page): Promise<Locator> {
   return openLectureNote(page, noteTitle, settled);
-}
-
-/** Clicks a point of the element that no floating control (the palette, a chip) covers. */
-async function tapInside(page: Page, target: Locator): Promise<void> {
-  await target.evaluate((e) => e.scrollIntoView({ block: 'center' }));
-  const point = await target.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    for (const fy of [0.5, 0.3, 0.7, 0.15, 0.85]) {
-      for (const fx of [0.6, 0.85, 0.35, 0.95, 0.1]) {
-        const x = r.left + r.width * fx;
-        const y = r.top + r.height * fy;
-        const hit = document.elementFromPoint(x, y);
-        if (hit && el.contains(hit)) return { x, y };
-      }
-    }
-    return null;
-  });
-  if (!point) throw new Error('no free point on the element');
-  await page.mouse.click(point.x, point.y);
 }
 
 /** Drags the mouse across a board from 20 % to 60 % of its width at a third of its height. */
@@ -66,18 +48,6 @@ async function penStroke(page: Page, board: Locator): Promise<void> {
   for (let i = 1; i <= 10; i++) await pen('mouseMoved', box.x + 40 + i * 14, y + i * 3);
   await pen('mouseReleased', box.x + 180, y + 30, 0);
   await cdp.detach();
-}
-
-/** How many pixels of a board's finished ink layer are drawn. */
-function inkedPixels(board: Locator): Promise<number> {
-  return board.locator('[data-ink-layer="dry"]').evaluate((canvas: HTMLCanvasElement) => {
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return 0;
-    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-    let n = 0;
-    for (let i = 3; i < data.length; i += 4) if (data[i] > 200) n++;
-    return n;
-  });
 }
 
 async function serverNotes(request: APIRequestContext, token: string): Promise<Record<string, unknown>[]> {
