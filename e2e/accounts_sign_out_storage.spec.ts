@@ -115,8 +115,14 @@ async function traces(page: Page, id: number, noteText: string): Promise<string[
 async function signInOnPage(page: Page, email: string): Promise<void> {
   await page.getByRole('combobox', { name: 'E-posta' }).fill(email);
   await page.getByLabel('Şifre', { exact: true }).filter({ visible: true }).fill(password);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 10_000 });
+  const tabs = page.getByRole('tablist', { name: 'Sekmeler' });
+  // "Giriş Yap" refuses a second attempt within 2 s of the first, which a road signing A out and B
+  // in can reach; refused, it shows nothing, and a user taps again.
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    await expect(tabs.or(page.locator('[data-sign-in-button][aria-busy="true"]'))).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  await expect(tabs).toBeVisible({ timeout: 10_000 });
 }
 
 /** Accounts A and B; A, with a study plan on the server, signs in on the page. */

@@ -81,7 +81,8 @@ test('the focus view: it dims after 30 s, a touch lifts it, and do-not-disturb h
   await checkScreen(page, testInfo, `focus-view-dimmed-${mode}`, {});
   await fingerTap(page, view.getByText('BUGÜN', { exact: true }));
   await expect(dim).toHaveCount(0);
-  expect(await brightness(page)).toBe('-1');
+  // The screen's light comes back through the platform, after the dim layer has gone.
+  await expect.poll(() => brightness(page)).toBe('-1');
 
   // "Rahatsız Etme" on: a card reminder pushed from the server waits while it is on.
   const dnd = view.getByRole('checkbox', { name: /Rahatsız Etme modu/ });
