@@ -1,33 +1,12 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { noteModeOn, noteReader, openLectureNote } from './support/note_reader_road';
 import { openFizyolojiSlides, shownSlidePage } from './support/slides_navigation';
-import type { TestControl } from './support/test_control';
-import { fingerStroke } from './support/touch';
+import { fingerStroke, fingerTap } from './support/touch';
 
 // Allowed notifications keep the permission request off the stopwatch tab the roads pass.
 test.use({ permissions: ['notifications'] });
-
-async function openSection(page: Page, request: APIRequestContext, control: TestControl): Promise<Locator> {
-  // The gallery reads the stored account: no sign-in page on the way.
-  await storeShellSession(page, request, control);
-  await page.goto('/?gallery=1');
-  const section = page.locator('#highlighted-chunks');
-  await section.getByRole('region', { name: 'Slayt bloğu' }).scrollIntoViewIfNeeded();
-  return section;
-}
-
-/** The gallery's one palette icon stands in the reading section. */
-async function pickLevel(page: Page, section: Locator, name: string) {
-  const icon = page.getByRole('region', { name: 'Okuma görünümü' }).getByRole('button', { name: 'Vurgu paleti' });
-  await icon.click();
-  const palette = page.getByRole('toolbar', { name: 'Vurgu paleti' });
-  await palette.getByRole('button', { name }).click();
-  // The palette closes when it is opened again from the icon.
-  if (await palette.isVisible()) await icon.click();
-  await expect(palette).toBeHidden();
-  await section.getByRole('region', { name: 'Slayt bloğu' }).scrollIntoViewIfNeeded();
-}
 
 async function centre(locator: Locator) {
   const box = await locator.boundingBox();
@@ -91,24 +70,32 @@ test.describe('in the slides of a note', () => {
   });
 });
 
-test('hovering a note link shows its path card; a tap opens the range on the note page', async ({
-  page,
-  request,
-  control,
-}) => {
-  const section = await openSection(page, request, control);
-  const link = section.getByRole('region', { name: 'Not bloğu' }).getByRole('link', { name: /kalp döngüsü notuna/ });
-  await link.hover();
-  const card = page.getByTestId('link-path-card');
-  await expect(card).toBeVisible();
-  await expect(card).toHaveText(/^FizyolojiKardiyovasküler SistemKalp DöngüsüKalp Döngüsü ve Kalp Sesleri$/);
-  const cardBox = await card.boundingBox();
-  const linkBox = await link.boundingBox();
-  expect((cardBox?.y ?? 0) + (cardBox?.height ?? 0)).toBeLessThanOrEqual((linkBox?.y ?? 0) - 5);
-  await link.click();
-  await expect(page.getByText('Not 120 · aralık')).toBeVisible();
-  await expect(page.getByTestId('note-body').last()).toContainText('İzovolümetrik kasılmada kapaklar kapalıdır.');
-  await expect(card).toHaveCount(0);
+test.describe('in a note of the reader', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('hovering a note link shows its path card; a tap opens the range on the note page', async ({
+    page,
+    request,
+    control,
+  }) => {
+    await storeShellSession(page, request, control);
+    const reader = await openLectureNote(page, 'Kalp Debisi ve Venöz Dönüş');
+    const link = reader.getByRole('link', { name: /kalp döngüsü notuna/ });
+    await link.scrollIntoViewIfNeeded();
+    await link.hover();
+    const card = page.getByTestId('link-path-card');
+    await expect(card).toBeVisible();
+    await expect(card).toHaveText(/^FizyolojiKardiyovasküler SistemKalp DöngüsüKalp Döngüsü ve Kalp Sesleri$/);
+    const cardBox = await card.boundingBox();
+    const linkBox = await link.boundingBox();
+    expect((cardBox?.y ?? 0) + (cardBox?.height ?? 0)).toBeLessThanOrEqual((linkBox?.y ?? 0) - 5);
+    await link.click();
+    const linked = noteReader(page).last();
+    await expect(linked.getByTestId('note-heading')).toContainText('Kalp Döngüsü ve Kalp Sesleri');
+    await expect(page.getByTestId('link-range-dim').locator('path')).toHaveCount(1);
+    await expect(linked).toContainText('İzovolümetrik kasılmada kapaklar kapalıdır.');
+    await expect(card).toHaveCount(0);
+  });
 });
 
 test.describe('on a touch screen', () => {
@@ -119,11 +106,16 @@ test.describe('on a touch screen', () => {
     request,
     control,
   }) => {
-    const section = await openSection(page, request, control);
-    await pickLevel(page, section, 'Çok önemli');
-    const word = section.getByRole('region', { name: 'Not bloğu' }).locator('[data-chunk-word]').nth(4);
+    await storeShellSession(page, request, control);
+    const reader = await openLectureNote(page, 'Kalp Döngüsü ve Kalp Sesleri');
+    await noteModeOn(page);
+    await fingerTap(
+      page,
+      page.getByRole('toolbar', { name: 'Çizim paleti' }).getByRole('button', { name: 'Çok önemli' }),
+    );
+    const word = reader.locator('[data-chunk-word]').filter({ hasText: 'halkası' });
     await word.scrollIntoViewIfNeeded();
-    const scroller = page.locator('main');
+    const scroller = reader.getByTestId('note-scroll');
     const before = await scroller.evaluate((e) => e.scrollTop);
     expect(before).toBeGreaterThan(40);
     const at = await centre(word);
@@ -131,15 +123,15 @@ test.describe('on a touch screen', () => {
     await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBeLessThan(before - 20);
     await expect(word).toHaveAttribute('data-chunk-word', '0');
 
-    // A sideways stroke over the slide block paints instead of scrolling.
-    const slide = section.getByRole('region', { name: 'Slayt bloğu' }).locator('[data-chunk-word]');
-    await slide.nth(0).scrollIntoViewIfNeeded();
-    const from = await centre(slide.nth(0));
-    const to = await centre(slide.nth(1));
+    // A sideways stroke over the first sentence paints instead of scrolling.
+    const sentence = reader.locator('[data-content-block]').nth(1).locator('[data-chunk-word]');
+    await sentence.nth(0).scrollIntoViewIfNeeded();
+    const from = await centre(sentence.nth(0));
+    const to = await centre(sentence.nth(1));
     const still = await scroller.evaluate((e) => e.scrollTop);
     await fingerStroke(page, from, { x: to.x, y: from.y }, Math.max(1, Math.ceil((to.x - from.x) / 6)));
-    await expect(slide.nth(0)).toHaveAttribute('data-chunk-word', '2');
-    await expect(slide.nth(1)).toHaveAttribute('data-chunk-word', '2');
+    await expect(sentence.nth(0)).toHaveAttribute('data-chunk-word', '2');
+    await expect(sentence.nth(1)).toHaveAttribute('data-chunk-word', '2');
     expect(await scroller.evaluate((e) => e.scrollTop)).toBe(still);
   });
 });

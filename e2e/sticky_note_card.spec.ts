@@ -1,14 +1,61 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { storeShellSession } from './support/demo_sign_in';
 import { darkModeOn, expect, test } from './support/fixtures';
+import { noteReader, openCourseNoteRow, openLectureNote, openSubjectNotes } from './support/note_reader_road';
+import { restingBox } from './support/touch';
 
-test.use({ viewport: { width: 1024, height: 800 } });
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
-async function boardBox(section: Locator) {
-  const board = section.locator('[data-ink-board]');
-  await board.scrollIntoViewIfNeeded();
-  const box = await board.boundingBox();
-  if (!box) throw new Error('no board');
-  return box;
+// Conditions on a loaded machine may take a while; they are waited for, never timed.
+const settled = { timeout: 30_000 };
+const noteTitle = 'Kalp Döngüsü ve Kalp Sesleri';
+
+function openNote(page: Page): Promise<Locator> {
+  return openLectureNote(page, noteTitle, settled);
+}
+
+/** The paragraph of the heart-cycle note the cards hang under. */
+function paragraphOf(reader: Locator): Locator {
+  return reader.locator('[data-anchor-unit]').filter({ hasText: 'İzovolümetrik kasılmada' });
+}
+
+/** Clicks a point of the element that no floating control (the palette, a chip) covers. */
+async function tapInside(page: Page, target: Locator): Promise<void> {
+  await target.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+  const point = await target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    for (const fy of [0.5, 0.3, 0.7, 0.15, 0.85]) {
+      for (const fx of [0.6, 0.85, 0.35, 0.95, 0.1]) {
+        const x = r.left + r.width * fx;
+        const y = r.top + r.height * fy;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && el.contains(hit)) return { x, y };
+      }
+    }
+    return null;
+  });
+  if (!point) throw new Error('no free point on the element');
+  await page.mouse.click(point.x, point.y);
+}
+
+/** The board's box once it stands still, as a function from fractions of its size to points. */
+async function boardPoints(board: Locator) {
+  await board.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+  const box = await restingBox(board);
+  return (fx: number, fy: number): [number, number] => [box.x + box.width * fx, box.y + box.height * fy];
+}
+
+/** A tool of the drawing palette; on a phone the text and selection tools sit behind "Diğer araçlar". */
+async function pickTool(page: Page, name: string): Promise<void> {
+  const pick = page.getByRole('toolbar', { name: 'Çizim paleti' }).getByRole('button', { name });
+  const more = page.getByRole('button', { name: 'Diğer araçlar' });
+  // The palette stands before the road reads which of the two it shows.
+  await expect(pick.or(more).first()).toBeVisible();
+  if (await pick.isVisible()) await pick.click();
+  else {
+    await more.click();
+    await page.getByRole('button', { name }).click();
+  }
 }
 
 async function drag(page: Page, points: Array<[number, number]>) {
@@ -19,75 +66,128 @@ async function drag(page: Page, points: Array<[number, number]>) {
   await page.mouse.up();
 }
 
-const line = (x0: number, y0: number, x1: number, y1: number, steps: number): Array<[number, number]> =>
-  Array.from({ length: steps + 1 }, (_, i) => [x0 + ((x1 - x0) * i) / steps, y0 + ((y1 - y0) * i) / steps]);
+const line = (from: [number, number], to: [number, number], steps: number): Array<[number, number]> =>
+  Array.from({ length: steps + 1 }, (_, i) => [
+    from[0] + ((to[0] - from[0]) * i) / steps,
+    from[1] + ((to[1] - from[1]) * i) / steps,
+  ]);
+
+type Layer = { t: string };
+
+/** The note's paragraph card as the stand-in holds it, once pushed: its title and its layers. */
+async function cardOnServer(request: APIRequestContext, token: string) {
+  const reply = await request.post('/server/app_server_12.0/content_annotations.php', {
+    headers: { Token: token },
+    form: { func: 'getAnnotationChanges', since: '', after_id: '', live_only: '1', limit: '300' },
+  });
+  const rows = ((await reply.json()) as { annotations: Record<string, unknown>[] }).annotations;
+  const row = rows.find((r) => r.target_type === 'note' && r.anchor_type === 'block');
+  if (!row) return null;
+  const content = (typeof row.content_json === 'string' ? JSON.parse(row.content_json) : row.content_json) as {
+    layers?: Layer[];
+  };
+  const layers = content.layers ?? [];
+  return {
+    title: row.title,
+    strokes: layers.filter((l) => l.t === 's').length,
+    texts: layers.filter((l) => l.t === 't').length,
+  };
+}
+
+/** The drawn paper and ink of a board, as an image. */
+function boardImage(board: Locator): Promise<string> {
+  return board.locator('[data-ink-layer="dry"]').evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
+}
 
 test('a sticky note road: coach, pen, pixel eraser, paper pattern, a bulleted text box and a lasso move; light and dark', async ({
   page,
+  request,
+  control,
 }, testInfo) => {
-  await page.goto('/?gallery=1');
-  const section = page.locator('#ink-surface');
-  const strokes = section.locator('[data-ink-strokes]');
+  test.setTimeout(180_000);
+  const { token } = await storeShellSession(page, request, control);
+  const strokes = async () => (await cardOnServer(request, token))?.strokes ?? 0;
+  let reader = await openNote(page);
   const toolbar = page.getByRole('toolbar', { name: 'Çizim paleti' });
 
   // The coach card shows once; "Anladım" puts it away for good.
-  const coach = section.getByRole('region', { name: 'Not modu açık' });
-  await coach.scrollIntoViewIfNeeded();
+  await reader.getByRole('button', { name: 'Not modu' }).click();
+  const coach = page.getByRole('region', { name: 'Not modu açık' });
   await expect(coach).toContainText('Paragrafa dokun:');
   await coach.screenshot({ path: testInfo.outputPath('coach-card.png') });
   await coach.getByRole('button', { name: 'Anladım' }).click();
   await expect(coach).toHaveCount(0);
-  await page.reload();
-  await expect(section.getByRole('group', { name: /Genel not/ })).toBeVisible();
+  reader = await openNote(page);
+  const noteMode = reader.getByRole('button', { name: 'Not modu' });
+  await noteMode.click();
+  await expect(noteMode).toHaveAttribute('aria-pressed', 'true');
+  await expect(toolbar).toBeVisible();
   await expect(coach).toHaveCount(0);
-  await expect(section.locator('[data-sticker-title]')).toHaveText('Yeni not');
+
+  // A tap on the paragraph opens a new card under it.
+  await toolbar.getByRole('button', { name: 'Kalem (P)' }).click();
+  await tapInside(page, paragraphOf(reader));
+  const card = paragraphOf(reader).locator('[data-sticker-card]');
+  await expect(card.getByRole('group', { name: 'Not (el yazısı)' })).toBeVisible();
+  await expect(card.locator('[data-sticker-title]')).toHaveText('Yeni not');
+  const board = card.locator('[data-ink-board]');
 
   // A mouse line with the pen; now there is something to take back.
   await expect(toolbar.getByRole('button', { name: 'Geri al' })).toBeDisabled();
-  let box = await boardBox(section);
-  await drag(page, line(box.x + 40, box.y + 90, box.x + 300, box.y + 90, 20));
-  await expect(strokes).toHaveAttribute('data-ink-strokes', '1');
+  let at = await boardPoints(board);
+  await drag(page, line(at(0.12, 0.4), at(0.88, 0.4), 20));
   await expect(toolbar.getByRole('button', { name: 'Geri al' })).toBeEnabled();
+  await expect.poll(strokes, settled).toBe(1);
 
   // The pixel eraser cuts the line in two.
   await toolbar.getByRole('button', { name: 'Nesne silgisi (E)' }).click();
   await toolbar.getByRole('button', { name: 'Piksel silgisi', exact: true }).click();
   await expect(toolbar.getByRole('button', { name: 'Piksel silgisi (E)' })).toBeVisible();
-  box = await boardBox(section);
-  await drag(page, line(box.x + 170, box.y + 40, box.x + 170, box.y + 140, 12));
-  await expect(strokes).toHaveAttribute('data-ink-strokes', '2');
+  at = await boardPoints(board);
+  await drag(page, line(at(0.5, 0.15), at(0.5, 0.65), 12));
+  await expect.poll(strokes, settled).toBe(2);
 
   // Squared paper for every note, only once applied.
-  await section.getByRole('button', { name: 'Kâğıt deseni' }).click();
+  const dots = await boardImage(board);
+  await card.getByRole('button', { name: 'Kâğıt deseni' }).click();
   const dialog = page.getByRole('dialog', { name: 'Kâğıt deseni' });
   await expect(dialog).toContainText('Seçtiğin desen bütün notlarda kullanılır.');
   await dialog.getByRole('button', { name: 'Kare' }).click();
   await expect(dialog.getByRole('button', { name: 'Kare' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(section.locator('[data-paper-pattern]')).toHaveAttribute('data-paper-pattern', 'dots');
+  expect(await boardImage(board)).toBe(dots);
   await dialog.screenshot({ path: testInfo.outputPath('paper-pattern-dialog.png') });
   await dialog.getByRole('button', { name: 'Uygula' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(section.locator('[data-paper-pattern]')).toHaveAttribute('data-paper-pattern', 'grid');
+  await expect.poll(() => boardImage(board)).not.toBe(dots);
 
-  // Both choices outlive a reload.
-  await page.reload();
+  // Both choices outlive a reload, and so does the card with its two lines.
+  reader = await openNote(page);
+  await noteMode.click();
   await expect(toolbar.getByRole('button', { name: 'Piksel silgisi (E)' })).toBeVisible();
-  await expect(section.locator('[data-paper-pattern]')).toHaveText('Kâğıt: Kare');
-  await section.getByRole('button', { name: 'Kâğıt deseni' }).click();
+  await expect(card.locator('[data-sticker-title]')).toHaveText('Not', settled);
+  await card.getByRole('button', { name: 'Kâğıt deseni' }).click();
   await expect(dialog.getByRole('button', { name: 'Kare' })).toHaveAttribute('aria-pressed', 'true');
   await dialog.getByRole('button', { name: 'Vazgeç' }).click();
   await expect(dialog).toHaveCount(0);
 
-  // Strokes live in memory only: a fresh line for the lasso to carry along with the text.
+  // The card opens low; its handle pulled down makes room for a text box and its toolbar.
+  const handle = card.getByLabel('Notun yüksekliğini sürükleyerek değiştir');
+  await handle.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+  const grip = await restingBox(handle);
+  const [gx, gy] = [grip.x + grip.width / 2, grip.y + grip.height / 2];
+  await drag(page, line([gx, gy], [gx, gy + 160], 10));
+  await expect.poll(async () => (await board.boundingBox())?.height ?? 0).toBeGreaterThan(200);
+
+  // A third line for the lasso to carry along with the text.
   await toolbar.getByRole('button', { name: 'Kalem (P)' }).click();
-  box = await boardBox(section);
-  await drag(page, line(box.x + 60, box.y + 150, box.x + 260, box.y + 170, 16));
-  await expect(strokes).toHaveAttribute('data-ink-strokes', '1');
+  at = await boardPoints(board);
+  await drag(page, line(at(0.18, 0.68), at(0.76, 0.77), 16));
+  await expect.poll(strokes, settled).toBe(3);
 
   // A bulleted list of two lines in a text box.
-  await toolbar.getByRole('button', { name: 'Metin (T)' }).click();
-  await page.mouse.click(box.x + 60, box.y + 40);
-  const field = section.getByRole('textbox', { name: 'Metin kutusu' });
+  await pickTool(page, 'Metin (T)');
+  await page.mouse.click(...at(0.18, 0.45));
+  const field = card.getByRole('textbox', { name: 'Metin kutusu' });
   await expect(field).toBeFocused();
   await page.getByRole('button', { name: 'Madde işaretli liste' }).click();
   await expect(field).toBeFocused();
@@ -97,47 +197,76 @@ test('a sticky note road: coach, pen, pixel eraser, paper pattern, a bulleted te
   await expect(page.getByRole('button', { name: 'Madde işaretli liste' })).toHaveAttribute('aria-pressed', 'true');
 
   // A lasso round the box, then a drag moves it.
-  await toolbar.getByRole('button', { name: 'Seçim (L)' }).click();
-  const text = section.locator('[data-ink-text-box]');
+  await pickTool(page, 'Seçim (L)');
+  const text = card.locator('[data-ink-text-box]');
   await expect(text).toHaveText(/•\s*Birinci\s*•\s*İkinci/);
-  const left = Number(await section.locator('[data-ink-left]').getAttribute('data-ink-left'));
-  box = await boardBox(section);
+  at = await boardPoints(board);
+  const left = (await text.boundingBox())?.x ?? 0;
   await drag(page, [
-    ...line(box.x + 20, box.y + 15, box.x + 320, box.y + 15, 10),
-    ...line(box.x + 320, box.y + 15, box.x + 320, box.y + 200, 10),
-    ...line(box.x + 320, box.y + 200, box.x + 20, box.y + 200, 10),
-    ...line(box.x + 20, box.y + 200, box.x + 20, box.y + 15, 10),
+    ...line(at(0.06, 0.07), at(0.94, 0.07), 10),
+    ...line(at(0.94, 0.07), at(0.94, 0.9), 10),
+    ...line(at(0.94, 0.9), at(0.06, 0.9), 10),
+    ...line(at(0.06, 0.9), at(0.06, 0.07), 10),
   ]);
   const textBox = await text.boundingBox();
   if (!textBox) throw new Error('no text box');
   const cx = textBox.x + textBox.width / 2;
   const cy = textBox.y + textBox.height / 2;
-  await drag(page, line(cx, cy, cx + 34, cy + 17, 8));
-  await expect
-    .poll(async () => Number(await section.locator('[data-ink-left]').getAttribute('data-ink-left')))
-    .toBeGreaterThan(left + 30);
+  await drag(page, line([cx, cy], [cx + 34, cy + 17], 8));
+  await expect.poll(async () => (await text.boundingBox())?.x ?? 0).toBeGreaterThan(left + 30);
+  await expect.poll(async () => (await cardOnServer(request, token))?.texts, settled).toBe(1);
 
-  await section.screenshot({ path: testInfo.outputPath('sticky-note-light.png') });
+  await card.screenshot({ path: testInfo.outputPath('sticky-note-light.png') });
+  // The switch to the dark look sits in the home's header.
+  await page.reload();
   await darkModeOn(page);
   await expect(page.getByRole('button', { name: 'Aydınlık moda geç' })).toBeVisible();
-  await section.locator('[data-ink-board]').scrollIntoViewIfNeeded();
-  await section.screenshot({ path: testInfo.outputPath('sticky-note-dark.png') });
+  await openSubjectNotes(
+    page,
+    { tab: 'Temel', course: 'Fizyoloji', subject: 'Kardiyovasküler Sistem' },
+    { reload: false },
+  );
+  await page
+    .getByTestId('note-row')
+    .filter({ hasText: noteTitle })
+    .getByRole('button', { name: noteTitle, exact: true })
+    .click();
+  await expect(card.locator('[data-ink-text-box]')).toHaveText(/•\s*Birinci\s*•\s*İkinci/, settled);
+  await noteMode.click();
+  await expect(noteMode).toHaveAttribute('aria-pressed', 'true');
+  await card.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+  await card.screenshot({ path: testInfo.outputPath('sticky-note-dark.png') });
 });
 
 test('a tap on the card outside note mode turns note mode on; the title dialog renames the card', async ({
   page,
+  request,
+  control,
 }, testInfo) => {
-  await page.goto('/?gallery=1');
-  const section = page.locator('#ink-surface');
-  await section.getByRole('button', { name: 'Anladım' }).click();
-  await section.getByRole('button', { name: 'Not modunu kapat' }).click();
-  await expect(page.getByRole('toolbar', { name: 'Çizim paleti' })).toHaveCount(0);
-  const box = await boardBox(section);
-  await page.mouse.click(box.x + 100, box.y + 80);
-  await expect(page.getByRole('toolbar', { name: 'Çizim paleti' })).toBeVisible();
-  await expect(section.locator('[data-ink-strokes]')).toHaveAttribute('data-ink-strokes', '0');
+  test.setTimeout(120_000);
+  const { token } = await storeShellSession(page, request, control);
+  const reader = await openNote(page);
+  const noteMode = reader.getByRole('button', { name: 'Not modu' });
+  const toolbar = page.getByRole('toolbar', { name: 'Çizim paleti' });
+  await noteMode.click();
+  await page.getByRole('button', { name: 'Anladım' }).click();
+  await toolbar.getByRole('button', { name: 'Kalem (P)' }).click();
+  await tapInside(page, paragraphOf(reader));
+  const card = paragraphOf(reader).locator('[data-sticker-card]');
+  const board = card.locator('[data-ink-board]');
+  let at = await boardPoints(board);
+  await drag(page, line(at(0.15, 0.3), at(0.7, 0.3), 12));
+  await expect.poll(async () => (await cardOnServer(request, token))?.strokes, settled).toBe(1);
 
-  await section.getByRole('button', { name: 'Başlığı değiştir' }).click();
+  await noteMode.click();
+  await expect(noteMode).toHaveAttribute('aria-pressed', 'false');
+  await expect(toolbar).toHaveCount(0);
+  at = await boardPoints(board);
+  await page.mouse.click(...at(0.3, 0.6));
+  await expect(toolbar).toBeVisible();
+  await expect(noteMode).toHaveAttribute('aria-pressed', 'true');
+
+  await card.getByRole('button', { name: 'Başlığı değiştir' }).click();
   const dialog = page.getByRole('dialog', { name: 'Not başlığı' });
   const field = dialog.getByRole('textbox', { name: 'Not başlığı' });
   await expect(field).toBeFocused();
@@ -145,41 +274,72 @@ test('a tap on the card outside note mode turns note mode on; the title dialog r
   await dialog.screenshot({ path: testInfo.outputPath('title-dialog.png') });
   await dialog.getByRole('button', { name: 'Kaydet' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(section.locator('[data-sticker-title]')).toHaveText('Kapak hastalıkları');
-  await expect(section.locator('[data-ink-changes]')).toHaveAttribute('data-ink-changes', 'title');
+  await expect(card.locator('[data-sticker-title]')).toHaveText('Kapak hastalıkları');
+  // The rename is the card's one change since its line: the tap drew nothing.
+  await expect
+    .poll(async () => await cardOnServer(request, token), settled)
+    .toEqual({ title: 'Kapak hastalıkları', strokes: 1, texts: 0 });
 });
 
-test('a picture shows its ink past its edge; the editor opens for drawing and a new line comes back with it', async ({
-  page,
-}, testInfo) => {
-  await page.goto('/?gallery=1');
-  const section = page.locator('#ink-picture');
-  const picture = section.locator('[data-picture-strokes]');
-  await picture.scrollIntoViewIfNeeded();
-  await expect(picture).toHaveAttribute('data-picture-strokes', '1');
-  // The stored frame reaches past the picture, so the view is framed on paper and wider than the picture.
-  const frame = picture.locator('[data-annotated-image]');
-  const inner = picture.locator('[data-annotated-image-picture]');
-  const [outer, image] = [await frame.boundingBox(), await inner.boundingBox()];
-  if (!outer || !image) throw new Error('no picture');
-  expect(image.x).toBeGreaterThan(outer.x + 10);
-  await picture.screenshot({ path: testInfo.outputPath('picture-frame.png') });
+test.describe('a picture of a note', () => {
+  // The demo note points at a picture the stand-in does not have, on purpose.
+  test.use({ lookAllows: [/HTTP 404 GET \S+\/kayip_gorsel\.png$/] });
 
-  await section.getByRole('button', { name: 'Görselin üstüne çiz' }).click();
-  const editor = page.locator('[data-image-annotation-screen]');
-  await expect(editor).toBeVisible();
-  await expect(page.getByRole('toolbar', { name: 'Çizim paleti' }).last()).toBeVisible();
-  const board = editor.locator('[data-live-board] [data-ink-board]');
-  // The page fades in: draw once it stands still.
-  await board.hover({ trial: true });
-  const box = await board.boundingBox();
-  if (!box) throw new Error('no board');
-  await drag(
+  test('a picture shows its ink past its edge; the editor opens for drawing and a new line comes back with it', async ({
     page,
-    line(box.x + box.width * 0.4, box.y + box.height * 0.4, box.x + box.width * 0.6, box.y + box.height * 0.5, 12),
-  );
-  await page.screenshot({ path: testInfo.outputPath('picture-editor.png') });
-  await editor.getByRole('button', { name: 'Kapat' }).click();
-  await expect(editor).toHaveCount(0);
-  await expect(picture).toHaveAttribute('data-picture-strokes', '2');
+    request,
+    control,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    await storeShellSession(page, request, control);
+    const row = await openCourseNoteRow(page, {
+      tab: 'Temel',
+      course: 'Anatomi',
+      subject: 'Dolaşım Sistemi',
+      noteTitle: 'Kalbin Odacıkları ve Kapakları',
+    });
+    await row.click();
+    const reader = noteReader(page);
+    await expect(reader.locator('[data-content-block]').first()).toBeVisible(settled);
+    const picture = reader.locator('[data-note-picture="51"]');
+    await picture.scrollIntoViewIfNeeded();
+    await expect(picture.getByRole('img', { name: 'Kalbin kesiti' })).toBeVisible(settled);
+    const editor = page.locator('[data-image-annotation-screen]');
+
+    /** Draws one line in the open editor, from and to fractions of the picture's outline, and closes it. */
+    async function drawAndClose(from: [number, number], to: [number, number]) {
+      await expect(editor).toBeVisible();
+      await expect(page.getByRole('toolbar', { name: 'Çizim paleti' }).last()).toBeVisible();
+      // The page fades in: draw once it stands still.
+      await editor.locator('[data-live-board] [data-ink-board]').hover({ trial: true });
+      const box = await editor.locator('[data-image-outline]').boundingBox();
+      if (!box) throw new Error('no picture outline');
+      const point = ([fx, fy]: [number, number]): [number, number] => [box.x + box.width * fx, box.y + box.height * fy];
+      await drag(page, line(point(from), point(to), 12));
+      await page.screenshot({ path: testInfo.outputPath('picture-editor.png') });
+      await editor.getByRole('button', { name: 'Kapat' }).click();
+      await expect(editor).toHaveCount(0);
+    }
+
+    // A line begun left of the picture: the stored frame reaches past it, framed on paper and wider.
+    await picture.getByRole('button', { name: 'Görseli tam ekranda aç, üstüne ve kenarlarına yaz' }).click();
+    await drawAndClose([-0.1, 0.5], [0.4, 0.55]);
+    await expect(picture).toHaveAttribute('data-picture-ink', '1');
+    const frame = picture.locator('[data-annotated-image]');
+    const inner = picture.locator('[data-annotated-image-picture]');
+    const [outer, image] = [await frame.boundingBox(), await inner.boundingBox()];
+    if (!outer || !image) throw new Error('no picture');
+    expect(image.x).toBeGreaterThan(outer.x + 10);
+    await picture.screenshot({ path: testInfo.outputPath('picture-frame.png') });
+
+    // Opened again from the viewer, the editor takes a second line.
+    await picture.getByRole('button', { name: 'Görseli büyüt' }).click();
+    await page
+      .locator('[data-image-annotation-screen][data-mode="viewer"]')
+      .getByRole('button', { name: 'Çiz' })
+      .click();
+    await expect(page.locator('[data-image-annotation-screen][data-mode="markup"]')).toBeVisible();
+    await drawAndClose([0.4, 0.4], [0.6, 0.5]);
+    await expect(picture).toHaveAttribute('data-picture-ink', '2');
+  });
 });
