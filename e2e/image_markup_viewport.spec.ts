@@ -2,7 +2,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { noteReader, openCourseNoteRow } from './support/note_reader_road';
-import { closeMoreTools, moreTools } from './support/sticky_note_board';
+import { closeMoreTools, drawnPixels, moreTools, settledCount } from './support/sticky_note_board';
 
 // The picture note also points at a picture the stand-in does not have, on purpose.
 test.use({ lookAllows: [/HTTP 404 GET \S+\/kayip_gorsel\.png$/] });
@@ -42,20 +42,7 @@ async function openMarkup(page: Page) {
   return { editor, viewport, layer, box };
 }
 
-/** How many pixels of the editor's finished ink are drawn. */
-function inkedPixels(editor: Locator): Promise<number> {
-  return editor
-    .locator('[data-ink-layer="dry"]')
-    .first()
-    .evaluate((canvas: HTMLCanvasElement) => {
-      const ctx = canvas.getContext('2d');
-      if (!ctx) return 0;
-      const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-      let n = 0;
-      for (let i = 3; i < data.length; i += 4) if (data[i] > 200) n++;
-      return n;
-    });
-}
+const inkedPixels = (editor: Locator) => drawnPixels(editor.locator('[data-ink-layer="dry"]').first());
 
 function touch(cdp: CDPSession) {
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
@@ -131,18 +118,7 @@ test('pinch, pan, double tap, stylus and resize on the picture viewport, with to
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const badge = editor.getByRole('button', { name: 'Görseli sığdır' });
   /** The ink's pixels once two reads in a row agree. */
-  const settledInk = async () => {
-    let last = -1;
-    await expect
-      .poll(async () => {
-        const now = await inkedPixels(editor);
-        const same = now === last;
-        last = now;
-        return same;
-      }, settled)
-      .toBe(true);
-    return last;
-  };
+  const settledInk = () => settledCount(() => inkedPixels(editor), settled.timeout);
 
   // At the fit the card is centred in the body.
   const paper = layer.locator('[data-image-paper]');

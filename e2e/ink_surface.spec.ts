@@ -6,6 +6,7 @@ import {
   inkedPixels,
   moreTools,
   openParagraphStickyNote,
+  settledCount,
   storedStickyNotes,
   strokePressures,
 } from './support/sticky_note_board';
@@ -34,19 +35,8 @@ function scrollTopAround(board: Locator): Promise<number> {
   });
 }
 
-/** Pixels drawn once the board's ink has settled (two equal reads in a row). */
-async function settledPixels(board: Locator): Promise<number> {
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const now = await inkedPixels(board);
-      const same = now === last;
-      last = now;
-      return same;
-    }, settled)
-    .toBe(true);
-  return last;
-}
+/** Pixels drawn once the board's ink has settled. */
+const settledPixels = (board: Locator) => settledCount(() => inkedPixels(board), settled.timeout);
 
 async function penStroke(page: Page, from: { x: number; y: number }, step: number, forces: number[]) {
   const cdp = await page.context().newCDPSession(page);

@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { noteReader, openCourseNoteRow } from './support/note_reader_road';
+import { drawnPixels } from './support/sticky_note_board';
 
 // The demo note points at a picture the stand-in does not have, on purpose.
 test.use({ lookAllows: [/HTTP 404 GET \S+\/kayip_gorsel\.png$/] });
@@ -31,16 +32,7 @@ async function openPictureNote(page: Page): Promise<{ reader: Locator; picture: 
 }
 
 /** How many pixels of the ink laid over the picture are drawn. */
-function inkedPixels(picture: Locator): Promise<number> {
-  return picture.locator('[data-annotated-image] [data-ink-layer="dry"]').evaluate((canvas: HTMLCanvasElement) => {
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return 0;
-    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-    let n = 0;
-    for (let i = 3; i < data.length; i += 4) if (data[i] > 200) n++;
-    return n;
-  });
-}
+const inkedPixels = (picture: Locator) => drawnPixels(picture.locator('[data-annotated-image] [data-ink-layer="dry"]'));
 
 async function serverImageRecords(request: APIRequestContext, token: string) {
   const reply = await request.post('/server/app_server_12.0/content_annotations.php', {

@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { darkModeOn, expect, test } from './support/fixtures';
 import { noteReader, openCourseNoteRow, openLectureNote, openSubjectNotes } from './support/note_reader_road';
+import { tapFreePoint as tapInside } from './support/sticky_note_board';
 import { restingBox } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -17,25 +18,6 @@ function openNote(page: Page): Promise<Locator> {
 /** The paragraph of the heart-cycle note the cards hang under. */
 function paragraphOf(reader: Locator): Locator {
   return reader.locator('[data-anchor-unit]').filter({ hasText: 'İzovolümetrik kasılmada' });
-}
-
-/** Clicks a point of the element that no floating control (the palette, a chip) covers. */
-async function tapInside(page: Page, target: Locator): Promise<void> {
-  await target.evaluate((e) => e.scrollIntoView({ block: 'center' }));
-  const point = await target.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    for (const fy of [0.5, 0.3, 0.7, 0.15, 0.85]) {
-      for (const fx of [0.6, 0.85, 0.35, 0.95, 0.1]) {
-        const x = r.left + r.width * fx;
-        const y = r.top + r.height * fy;
-        const hit = document.elementFromPoint(x, y);
-        if (hit && el.contains(hit)) return { x, y };
-      }
-    }
-    return null;
-  });
-  if (!point) throw new Error('no free point on the element');
-  await page.mouse.click(point.x, point.y);
 }
 
 /** The board's box once it stands still, as a function from fractions of its size to points. */

@@ -41,16 +41,38 @@ export async function openParagraphStickyNote(page: Page): Promise<{ screen: Loc
   return { screen, card, board };
 }
 
-/** How many pixels of a board's finished ink layer are drawn. */
-export function inkedPixels(board: Locator): Promise<number> {
-  return board.locator('[data-ink-layer="dry"]').evaluate((canvas: HTMLCanvasElement) => {
-    const ctx = canvas.getContext('2d');
+/** How many pixels of an ink canvas are drawn. */
+export function drawnPixels(canvas: Locator): Promise<number> {
+  return canvas.evaluate((el: HTMLCanvasElement) => {
+    const ctx = el.getContext('2d');
     if (!ctx) return 0;
-    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    const data = ctx.getImageData(0, 0, el.width, el.height).data;
     let n = 0;
     for (let i = 3; i < data.length; i += 4) if (data[i] > 200) n++;
     return n;
   });
+}
+
+/** How many pixels of a board's finished ink layer are drawn. */
+export function inkedPixels(board: Locator): Promise<number> {
+  return drawnPixels(board.locator('[data-ink-layer="dry"]'));
+}
+
+/** A count once the ink has settled: two equal reads in a row. */
+export async function settledCount(read: () => Promise<number>, timeout = 30_000): Promise<number> {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await read();
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { timeout },
+    )
+    .toBe(true);
+  return last;
 }
 
 /** A layer of a stored note: a stroke (`t: 's'`, pressures as deltas of hundredths) or a text box. */
