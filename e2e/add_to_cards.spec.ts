@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { openKoronerSubject } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
-import { openCourseNoteRow } from './support/note_reader_road';
+import { heartAnatomyNote, openCourseNoteRow } from './support/note_reader_road';
 import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
@@ -67,12 +67,7 @@ test('a question joins the deck named like its course; an existing card offers "
 test('a picture without a chosen deck is not added and the dialog stays open', async ({ page, control, request }) => {
   await storeShellSession(page, request, control);
   // Anatomi's heart note carries picture 51 with its row of buttons.
-  const row = await openCourseNoteRow(page, {
-    tab: 'Temel',
-    course: 'Anatomi',
-    subject: 'Dolaşım Sistemi',
-    noteTitle: 'Kalbin Odacıkları ve Kapakları',
-  });
+  const row = await openCourseNoteRow(page, heartAnatomyNote);
   await fingerTap(page, row);
   const picture = page.locator('[data-note-picture="51"]');
   await picture.scrollIntoViewIfNeeded();

@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
-import { noteReader, openCourseNoteRow } from './support/note_reader_road';
+import { heartAnatomyNote, noteReader, openCourseNoteRow } from './support/note_reader_road';
 import { closeMoreTools, drawnPixels, moreTools, settledCount } from './support/sticky_note_board';
 
 // The picture note also points at a picture the stand-in does not have, on purpose.
@@ -19,12 +19,7 @@ const settled = { timeout: 30_000 };
 
 /** Anatomi's heart picture, from its note in the reader, opened in markup mode; waits for its viewport. */
 async function openMarkup(page: Page) {
-  const row = await openCourseNoteRow(page, {
-    tab: 'Temel',
-    course: 'Anatomi',
-    subject: 'Dolaşım Sistemi',
-    noteTitle: 'Kalbin Odacıkları ve Kapakları',
-  });
+  const row = await openCourseNoteRow(page, heartAnatomyNote);
   await row.click();
   const picture = noteReader(page).locator('[data-note-picture="51"]');
   await picture.scrollIntoViewIfNeeded();

@@ -1,7 +1,13 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { darkModeOn, expect, test } from './support/fixtures';
-import { noteReader, openCourseNoteRow, openLectureNote, openSubjectNotes } from './support/note_reader_road';
+import {
+  heartAnatomyNote,
+  noteReader,
+  openCourseNoteRow,
+  openLectureNote,
+  openSubjectNotes,
+} from './support/note_reader_road';
 import { tapFreePoint as tapInside } from './support/sticky_note_board';
 import { restingBox } from './support/touch';
 
@@ -274,12 +280,7 @@ test.describe('a picture of a note', () => {
   }, testInfo) => {
     test.setTimeout(120_000);
     await storeShellSession(page, request, control);
-    const row = await openCourseNoteRow(page, {
-      tab: 'Temel',
-      course: 'Anatomi',
-      subject: 'Dolaşım Sistemi',
-      noteTitle: 'Kalbin Odacıkları ve Kapakları',
-    });
+    const row = await openCourseNoteRow(page, heartAnatomyNote);
     await row.click();
     const reader = noteReader(page);
     await expect(reader.locator('[data-content-block]').first()).toBeVisible(settled);

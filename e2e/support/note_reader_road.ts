@@ -25,6 +25,14 @@ export function openCardiovascularNotes(page: Page, options: { reload?: boolean 
   return openSubjectNotes(page, { tab: 'Temel', course: 'Fizyoloji', subject: 'Kardiyovasküler Sistem' }, options);
 }
 
+/** Anatomi's heart note, which carries picture 51 ("Kalbin kesiti"). */
+export const heartAnatomyNote = {
+  tab: 'Temel',
+  course: 'Anatomi',
+  subject: 'Dolaşım Sistemi',
+  noteTitle: 'Kalbin Odacıkları ve Kapakları',
+} as const;
+
 /** The same road through any course's lecture section and subject to the row of `noteTitle`. */
 export async function openCourseNoteRow(
   page: Page,
