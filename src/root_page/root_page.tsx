@@ -1,25 +1,13 @@
-import {
-  type ComponentType,
-  lazy,
-  memo,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { memo, type ReactNode, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
 import { App as AppHooks } from '../app_hooks';
 import { ErrorLogger } from '../core/error_logging/error_logger';
-import { Notifications } from '../notifications/notifications';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { StopwatchPage } from '../stopwatch/stopwatch_page';
-import { ReelsType, type StoryModel } from '../story/model/story_model';
+import type { StoryModel } from '../story/model/story_model';
 import { HomeStories } from '../story/story_home_link';
 import { ThemeConfig } from '../theme_config';
-import { ArgbColor } from '../utils/argb_color';
 import { handleDoubleBackPress } from '../utils/double_back_press';
-import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { LiveInstances } from '../utils/live_instances';
 import { BusyIndicator } from '../utils/loading_view';
 import { ModuleCloseStamp } from '../utils/module_close_stamp';
@@ -27,85 +15,19 @@ import { type BuildContext, useBuildContext } from '../utils/navigation/build_co
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { MediaDataContext, useMediaData } from '../utils/navigation/media_data';
 import type { Route } from '../utils/navigation/navigator';
-import { Routes, Sheets } from '../utils/navigation/route_map';
+import { Routes } from '../utils/navigation/route_map';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { PromptTurns } from '../utils/prompt_turns';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { SideCutoutFrame } from '../utils/side_cutout_frame';
 import { ScreenState, useScreenState } from '../utils/store/screen_state';
-import { SvgPicture } from '../utils/svg_picture';
 import { HeldWhileHidden, useDarkMode } from '../utils/use_dark_mode';
 import { ValueNotifier } from '../utils/value_notifier';
 import styles from './root_page.module.css';
+import { AppBar, BottomBar } from './root_page_bars';
 import { _chechUserInfo, _checkAppVersion, _checkPushNotificationPermission } from './root_page_prompts';
 import { RootPageDuties } from './root_page_start';
-
-// The timer tab is the first one shown; the other tabs load when first visited.
-const PerformanceSchoolPage = lazy(() =>
-  import('../performance_school/performance_school_page').then((m) => ({ default: m.PerformanceSchoolPage })),
-);
-const RepeatCardsPage = lazy(() =>
-  import('../repeat_cards/repeat_cards_page/repeat_cards_page').then((m) => ({ default: m.RepeatCardsPage })),
-);
-const VerUvudRootPage = lazy(() =>
-  import('../ver_uvudaration/ver_uvud_root_page').then((m) => ({ default: m.VerUvudRootPage })),
-);
-
-interface TabInfo {
-  title: string;
-  icon: string;
-  /** Added to the icon size (the cards and exam-prep pictures are drawn smaller). */
-  iconExtra: number;
-  page: ComponentType;
-}
-
-const tabOrder: readonly RootPageBottomTabs[] = [
-  RootPageBottomTabs.stopwatchPage,
-  RootPageBottomTabs.performanceSchoolPage,
-  RootPageBottomTabs.repeatCardsPage,
-  RootPageBottomTabs.verUvudPage,
-];
-
-const rootPageTabs: Record<RootPageBottomTabs, TabInfo> = {
-  [RootPageBottomTabs.stopwatchPage]: {
-    title: 'Kronometre',
-    icon: 'assets/bottom_navigation/stopwatch.svg',
-    iconExtra: 0,
-    page: StopwatchPage,
-  },
-  [RootPageBottomTabs.performanceSchoolPage]: {
-    title: 'Çalışma Grupları',
-    icon: 'assets/bottom_navigation/performance_school.svg',
-    iconExtra: 0,
-    page: PerformanceSchoolPage,
-  },
-  [RootPageBottomTabs.repeatCardsPage]: {
-    title: 'Tekrar Kartları',
-    icon: 'assets/bottom_navigation/repeat_cards.svg',
-    iconExtra: 2,
-    page: () => <RepeatCardsPage openedAsPage={false} startSession={false} />,
-  },
-  [RootPageBottomTabs.verUvudPage]: {
-    title: 'DAD Ovivivir',
-    icon: 'assets/bottom_navigation/ver_uvud.svg',
-    iconExtra: 1,
-    page: VerUvudRootPage,
-  },
-};
-
-const iconBaseSize = 22;
-const lightTabs = new Set([RootPageBottomTabs.repeatCardsPage, RootPageBottomTabs.verUvudPage]);
-
-/** A story counts as unread while its question (if any) has no answer and is not left empty. */
-export function _unreadStoryCount(stories: readonly StoryModel[]): number {
-  let count = 0;
-  for (const story of stories) {
-    if (story.type !== ReelsType.tusQuestion && story.type !== ReelsType.ydusQuestion) continue;
-    const question = story.type === ReelsType.tusQuestion ? story.tusQuestion : story.ydusQuestion;
-    if (!question?.isAnsweredOrMarkedAsEmpty) count++;
-  }
-  return count;
-}
+import { rootPageTabs, tabOrder } from './root_page_tab_table';
 
 /** The root page's state and its process-wide references. */
 export class RootPageState extends ScreenState {
@@ -315,133 +237,3 @@ const TabPage = memo(
   },
   (a, b) => a.tab === b.tab && !a.shown && !b.shown,
 );
-
-function appBarColors(tab: RootPageBottomTabs, dark: boolean) {
-  if (dark) {
-    const c = ThemeConfig.darkModeBrighterColor;
-    return { title: c, profile: c, story: c, icons: c };
-  }
-  if (lightTabs.has(tab)) return { title: 0xbe000000, profile: 0x64000000, story: 0xff506464, icons: 0xbe000000 };
-  return { title: 0xffffffff, profile: 0xffffffff, story: 0xffffffff, icons: 0xffffffff };
-}
-
-function AppBar({ state, selected }: { state: RootPageState; selected: RootPageBottomTabs }) {
-  const dark = useDarkMode();
-  useSyncExternalStore(state._storyRevision.subscribe, state._storyRevision.get);
-  const colors = appBarColors(selected, dark);
-  const unread = _unreadStoryCount(state._stories);
-  const showBell = Notifications.showNotificationBadge;
-  return (
-    <header className={styles.appBar}>
-      <KavrinGestureDetector
-        as="button"
-        className={`${styles.iconButton} kv-hit-area`}
-        aria-label="Profili aç"
-        onTap={() => state._onProfileTap()}
-      >
-        <SvgPicture asset="assets/profile/profile.svg" width={25} tint={colors.profile} />
-      </KavrinGestureDetector>
-      <h1
-        className={`${styles.title} kv-ellipsis`}
-        style={{
-          color: ArgbColor.css(colors.title),
-          fontSize: `calc(${selected === RootPageBottomTabs.stopwatchPage ? 19 : 18}px * var(--kv-text-scale))`,
-        }}
-      >
-        {rootPageTabs[selected].title}
-      </h1>
-      <div style={{ width: 8 }} />
-      {state._stories.length > 0 && (
-        <KavrinGestureDetector
-          as="button"
-          className={`${styles.iconButton} kv-hit-area`}
-          aria-label={unread > 0 ? `Günün soruları, ${unread} okunmamış` : 'Günün soruları'}
-          onTap={() => state._openStories()}
-        >
-          <SvgPicture asset="assets/duza_questions/story.svg" width={17} tint={colors.story} />
-          {unread > 0 && (
-            <span className={styles.badge} style={{ fontSize: 11 }}>
-              {unread}
-            </span>
-          )}
-        </KavrinGestureDetector>
-      )}
-      <KavrinGestureDetector
-        as="button"
-        className={`${styles.iconButton} kv-hit-area`}
-        aria-label={dark ? 'Aydınlık moda geç' : 'Karanlık moda geç'}
-        aria-pressed={dark}
-        onTap={() => void state._onThemeTap()}
-      >
-        {dark ? (
-          <SvgPicture asset="assets/sun.svg" width={17} tint={colors.icons} />
-        ) : (
-          <SvgPicture asset="assets/moon.svg" width={16} tint={colors.icons} />
-        )}
-      </KavrinGestureDetector>
-      <KavrinGestureDetector
-        as="button"
-        className={`${styles.iconButton} kv-hit-area`}
-        aria-label={showBell ? `Bildirimleri aç, ${Notifications.newItemCount} okunmamış` : 'Bildirimleri aç'}
-        onTap={() => Notifications.showNotifications(state.context)}
-      >
-        <SvgPicture asset="assets/notification.svg" width={18} tint={colors.icons} />
-        {showBell && (
-          <span className={styles.badge} style={{ fontSize: 12 }}>
-            {Notifications.newItemCount}
-          </span>
-        )}
-      </KavrinGestureDetector>
-    </header>
-  );
-}
-
-function BottomBar({ state, selected, inset }: { state: RootPageState; selected: RootPageBottomTabs; inset: number }) {
-  const dark = useDarkMode();
-  const button = (tab: RootPageBottomTabs) => {
-    const info = rootPageTabs[tab];
-    const isSelected = tab === selected;
-    const size = (isSelected ? iconBaseSize + 1 : iconBaseSize - 2) + info.iconExtra;
-    const color = isSelected ? ThemeConfig.primaryColor : dark ? ThemeConfig.darkModeBrightColor : 0x96000000;
-    return (
-      <KavrinGestureDetector
-        key={tab}
-        as="button"
-        role="tab"
-        aria-selected={isSelected}
-        aria-label={info.title}
-        className={`${styles.tabButton} kv-hit-area`}
-        onTap={() => {
-          if (!isSelected) state._selectBottomTab(tab);
-        }}
-      >
-        <SvgPicture asset={info.icon} width={size} tint={color} />
-      </KavrinGestureDetector>
-    );
-  };
-  return (
-    <>
-      <nav className={styles.bottomBar} style={{ height: 50 + inset, paddingBottom: inset }}>
-        <div className={styles.tabRow} role="tablist" aria-label="Sekmeler">
-          {button(RootPageBottomTabs.stopwatchPage)}
-          {button(RootPageBottomTabs.performanceSchoolPage)}
-          <div className={styles.centreSlot} aria-hidden="true" />
-          {button(RootPageBottomTabs.repeatCardsPage)}
-          {button(RootPageBottomTabs.verUvudPage)}
-        </div>
-      </nav>
-      <KavrinGestureDetector
-        as="button"
-        className={styles.centreButton}
-        style={{ bottom: inset + 25 }}
-        aria-label="Modüller"
-        aria-haspopup="dialog"
-        onTap={() => void KavrinNavigation.showNamed(state.context, Sheets.ModuleMenu, {})}
-      >
-        <span className={styles.centreInner}>
-          <SvgPicture asset="assets/bottom_navigation/menu.svg" width={24} tint={0xffffffff} />
-        </span>
-      </KavrinGestureDetector>
-    </>
-  );
-}

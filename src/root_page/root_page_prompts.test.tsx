@@ -12,7 +12,7 @@ import { PromptTurns } from '../utils/prompt_turns';
 import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
 import { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
 import { registerAppRoutesWithLoaded } from './app_routes_test_kit';
-import { _unreadStoryCount } from './root_page';
+import { _unreadStoryCount } from './root_page_bars';
 import { _chechUserInfo, _checkPushNotificationPermission, type PromptHost } from './root_page_prompts';
 
 const mp = () => platform() as MemoryPlatform;

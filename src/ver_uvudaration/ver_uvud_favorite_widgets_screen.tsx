@@ -3,27 +3,23 @@ import { ContentWidgetFavoriteStore } from '../app_database_services/content_wid
 import type { TimerHandle } from '../platform/clock';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
-import { ActionLocks } from '../utils/action_locks';
 import { afterNextFrame } from '../utils/after_next_frame';
 import { ArgbColor } from '../utils/argb_color';
 import { FocusRemover } from '../utils/focus_remover';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
-import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
-import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { useBuildContext } from '../utils/navigation/build_context';
 import { useMediaData } from '../utils/navigation/media_data';
 import { popOwnRoute } from '../utils/navigation/pop_own_route';
-import { Routes } from '../utils/navigation/route_map';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { useScreenState } from '../utils/store/screen_state';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { ValueNotifier } from '../utils/value_notifier';
 import type { ContentWidgetFavoriteModel } from './model/content_widget_favorite_model';
 import type { VerUvudCourseModel } from './model/ver_uvud_course_model';
-import { HandedSubjects, hearPage, openTusQuestions, openYdusQuestions } from './page_hand_overs';
-import { TusQuestionBank, YdusQuestionBank } from './question_banks';
 import { useCalledOnLeave } from './use_called_on_leave';
 import { VerUvudApplePencilListener } from './ver_uvud_apple_pencil_listener';
+import { _buildSequentialList, _buildSinglePager } from './ver_uvud_favorite_card_lists';
 import {
   _TrimTop,
   FavoriteContextRow,
@@ -32,40 +28,21 @@ import {
   FavoritePlainCard,
   FavoriteSkeletonCard,
 } from './ver_uvud_favorite_card_parts';
+import { favoriteSourceOpeners, restoredHighlightLevel } from './ver_uvud_favorite_source_openers';
 import { FavoriteFilterRow, FavoriteWidgetsHeader } from './ver_uvud_favorite_widgets_header';
 import styles from './ver_uvud_favorite_widgets_screen.module.css';
-import {
-  type _ResolvedFavoriteCard,
-  VerUvudFavoriteWidgetsScreenState,
-} from './ver_uvud_favorite_widgets_screen_state';
+import { VerUvudFavoriteWidgetsScreenState } from './ver_uvud_favorite_widgets_screen_state';
 import { VerUvudHighlightPaletteOverlay } from './ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from './ver_uvud_theme';
 import { VerUvudUtils } from './ver_uvud_utils';
 import { VerUvudChrome } from './widgets/chrome/ver_uvud_chrome';
 import { KavrinFavoriteRemovalConfirmScope } from './widgets/kavrin/kavrin_favorite_removal_confirm_scope';
-import { SwipeNavigationDetector } from './widgets/question/swipe_navigation_detector';
 
 /** Pager or list: one choice for the whole run of the app, never stored. */
 const mode = { sequential: false };
 
 const pageMoveMs = 300;
 const noteSaveMs = 3000;
-const notePageTransitionMs = 500;
-
-function warn(context: BuildContext, text: string) {
-  KavrinUtils.showTextSnackBar(context, text, { messageType: MessageType.warning });
-}
-
-/** The stored painting tool as the screen reads it: missing or the eraser both mean level 1. */
-function restoredHighlightLevel(): number {
-  const stored = VerUvudUtils.storedHighlightValue;
-  return stored === null || stored === 0 ? 1 : stored;
-}
-
-/** Swipes page only while painting is off; a missing tool counts as the eraser, so they stay off. */
-function swipesPage(): boolean {
-  return (VerUvudUtils.storedHighlightValue ?? 0) < 0;
-}
 
 /** A course's favourite content cards, one at a time with a page bar or all in one list. */
 export function VerUvudFavoriteWidgetsScreen(props: {
@@ -183,111 +160,14 @@ export function VerUvudFavoriteWidgetsScreen(props: {
     void s._requestContentsAround(index);
   }
 
-  /** Saves the paint first, and on return finds every card afresh from sources the page may have changed. */
-  async function _openPage(push: () => Promise<unknown>) {
-    VerUvudHighlightPaletteOverlay.hide();
-    await Promise.all([s._saveNoteHighlightChanges(), s._saveQuestionHighlightChanges()]);
-    if (!s._isShown) return;
-    view.listOffset = mode.sequential && listRef.current ? listRef.current.scrollTop : null;
-    await push();
-    if (!s._isShown) return;
-    VerUvudUtils.selectedHighlightValue = restoredHighlightLevel();
-    s._generation += 1;
-    s._resolutionCache.clear();
-    s._fragmentCache.clear();
-    s.rebuild();
-    afterNextFrame(() => {
-      if (!s._isShown) return;
-      VerUvudApplePencilListener.initApplePencilListener(context, () => s.rebuild());
-      _restoreListOffset();
-    });
-  }
-
-  function _restoreListOffset() {
-    const list = listRef.current;
-    const offset = view.listOffset;
-    if (offset === null || !s._isShown || !list) return;
-    const target = Math.min(offset, Math.max(0, list.scrollHeight - list.clientHeight));
-    if (Math.abs(list.scrollTop - target) > 1) list.scrollTop = target;
-  }
-
-  function _openNote(noteId: number, target = '', targetEnd = '') {
-    if (noteId === 0) return;
-    const lock = `course_notes_link_click_${noteId}`;
-    if (ActionLocks.hasLock(lock)) return;
-    ActionLocks.addLock(lock, 2000);
-    const note = VerUvudUtils.getCourseNoteMap().get(noteId);
-    if (!note) {
-      warn(context, 'Bağlantılı not bulunamadı!');
-      return;
-    }
-    void _openPage(() =>
-      KavrinNavigation.pushNamed(
-        context,
-        Routes.CourseNotesSubjectNotesScreen,
-        {
-          courseName: note.course.courseName,
-          subjectName: HandedSubjects.put(note.subject),
-          noteId,
-          target,
-          targetEnd,
-          visitId: hearPage({ onChanged: _onSourceUpdated }),
-        },
-        { transitionDuration: notePageTransitionMs },
-      ),
-    );
-  }
-
-  function _openNoteTusQuestions(resolved: _ResolvedFavoriteCard, questionId: number) {
-    const note = resolved.note;
-    if (!note) return;
-    const questions = note.getTusQuestions();
-    const q = questions.find((x) => x.oqId === questionId);
-    if (!q) return warn(context, 'Soru bulunamadı!');
-    void _openPage(() =>
-      openTusQuestions(context, {
-        title: 'Çıkmış TUS Soruları',
-        questions,
-        subtitle: note.noteTitle,
-        initialQuestionId: q.oqId,
-        keepGivenOrder: false,
-        onChanged: _onSourceUpdated,
-      }),
-    );
-  }
-
-  function _openSource(card: ContentWidgetFavoriteModel) {
-    if (card.isNote) {
-      _openNote(card.noteId, card.widgetId);
-    } else if (card.isTus) {
-      const q = TusQuestionBank.get().find((x) => x.oqId === card.contentId);
-      if (!q) return warn(context, 'Soru bulunamadı!');
-      void _openPage(() =>
-        openTusQuestions(context, {
-          title: 'Çıkmış TUS Soruları',
-          questions: [q],
-          initialQuestionId: q.oqId,
-          keepGivenOrder: false,
-          onChanged: _onSourceUpdated,
-        }),
-      );
-    } else if (card.isYdus) {
-      const q = YdusQuestionBank.get().find((x) => x.oyqId === card.contentId);
-      if (!q) return warn(context, 'Soru bulunamadı!');
-      void _openPage(() =>
-        openYdusQuestions(context, {
-          title: 'Çıkmış YDUS Soruları',
-          questions: [q],
-          initialQuestionId: q.oyqId,
-          onChanged: _onSourceUpdated,
-        }),
-      );
-    }
-  }
-
-  function _openRange(noteId: string | number, target?: string | null, end?: string | null) {
-    _openNote(Number.parseInt(String(noteId), 10) || 0, target ?? '', end ?? '');
-  }
+  const { _openNote, _openNoteTusQuestions, _openSource, _openRange } = favoriteSourceOpeners({
+    context,
+    s,
+    view,
+    listRef,
+    isSequential: () => mode.sequential,
+    _onSourceUpdated,
+  });
 
   function _buildCard(card: ContentWidgetFavoriteModel): ReactNode {
     const id = card.widgetId;
@@ -328,50 +208,6 @@ export function VerUvudFavoriteWidgetsScreen(props: {
     );
   }
 
-  function _buildSequentialList() {
-    return (
-      <div ref={listRef} className={styles.list} data-testid="favorite-cards-list">
-        {cards.map((card, i) => {
-          if (s._needsContentRequest(card)) s._scheduleContentRequest(i);
-          return (
-            <div key={card.widgetId}>
-              {i > 0 && <div style={VerUvudTheme.buildExplanationDivider()} />}
-              {_buildCardWithContext(card)}
-            </div>
-          );
-        })}
-      </div>
-    );
-  }
-
-  function _buildSinglePager() {
-    const index = Math.min(s.currentIndex, cards.length - 1);
-    return (
-      <SwipeNavigationDetector
-        fingerOnly={false}
-        canSwipe={swipesPage}
-        onPrevious={() => _goTo(s.currentIndex - 1)}
-        onNext={() => _goTo(s.currentIndex + 1)}
-        child={
-          <div className={styles.viewport}>
-            <div
-              className={styles.track}
-              data-testid="favorite-cards-track"
-              data-instant={view.instant}
-              style={{ transform: `translateX(${-index * 100}%)` }}
-            >
-              {cards.map((card, i) => (
-                <section key={card.widgetId} className={styles.slot} aria-hidden={i !== index || undefined}>
-                  {(i === index || i === view.leaving) && _buildCardWithContext(card)}
-                </section>
-              ))}
-            </div>
-          </div>
-        }
-      />
-    );
-  }
-
   function body() {
     if (cards.length === 0) {
       return (
@@ -380,7 +216,17 @@ export function VerUvudFavoriteWidgetsScreen(props: {
     }
     return (
       <KavrinFavoriteRemovalConfirmScope>
-        {mode.sequential ? _buildSequentialList() : _buildSinglePager()}
+        {mode.sequential
+          ? _buildSequentialList({ cards, s, listRef, buildCard: _buildCardWithContext })
+          : _buildSinglePager({
+              cards,
+              index: Math.min(s.currentIndex, cards.length - 1),
+              currentIndex: s.currentIndex,
+              leaving: view.leaving,
+              instant: view.instant,
+              onGo: _goTo,
+              buildCard: _buildCardWithContext,
+            })}
         {!mode.sequential && cards.length >= 2 && (
           <FavoritePagerBar index={Math.min(s.currentIndex, cards.length - 1)} count={cards.length} onGo={_goTo} />
         )}

@@ -3,11 +3,8 @@ import { CourseNotesService } from '../../app_database_services/course_notes_ser
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
-import { AppIcon } from '../../utils/app_icon';
 import { ArgbColor } from '../../utils/argb_color';
-import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
-import { MessageType } from '../../utils/message_type';
 import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../utils/navigation/route_map';
@@ -19,31 +16,16 @@ import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { HandedSlideGroups } from '../course_notes_slides/slides_hand_overs';
 import { CourseFavorites } from '../courses/course_favorites';
-import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
-import { ContentLook } from '../model/content_look';
 import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import type { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
 import { NoteHtmlPreprocessing } from '../model/note_html_preprocessing';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
-import {
-  HandedCourses,
-  HandedFavoriteWidgets,
-  HandedImages,
-  HandedSubjects,
-  HandedTables,
-  HandedYdusQuestions,
-  hearPage,
-} from '../page_hand_overs';
+import { HandedSubjects, hearPage } from '../page_hand_overs';
 import { TusQuestionBank, YdusQuestionBank } from '../question_banks';
-import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import {
-  VerUvudPopupMenuItem,
-  VerUvudPopupMenuSection,
-  VerUvudPopupMenuWidget,
-} from '../widgets/chrome/ver_uvud_popup_menu_widget';
 import { courseAudioProgressCard, subjectCard } from './course_notes_course_cards';
+import { _favoritesButton, _getClearButton } from './course_notes_course_menus';
 import { type CourseNoteSearchResult, CourseNotesSearchResultsScreen } from './course_notes_search_results_screen';
 import { SubjectNoteList } from './course_notes_subject_note_list';
 
@@ -97,11 +79,6 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
     if (!mounted.current) return;
     s.rebuild();
     if (alsoParent) latest.current.onChanged();
-  }
-
-  /** The favourite question screens change answers and favourites in place: the bank redraws the counts. */
-  function _answersChanged(bank: { changedInPlace(): void }) {
-    if (mounted.current) bank.changedInPlace();
   }
 
   function _search() {
@@ -183,213 +160,7 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
     );
   }
 
-  // ---- favourites ----
-
-  async function _loadFavorites() {
-    await s.favorites.load(course.courseName);
-  }
-
-  function _warn(text: string) {
-    KavrinUtils.showTextSnackBar(context, text, { messageType: MessageType.warning });
-  }
-
-  const noQuestion = 'Henüz favorilerinize eklediğiniz soru bulunmamaktadır.';
-  const favoriteTus = course.getAllTusQuestionsUnderCourse().filter((q) => q.isFavorite);
-  const favoriteYdus = course.getAllYdusQuestionsUnderCourse().filter((q) => q.isFavorite);
-  const favoriteImages = VerUvudImageUtils.getFavoriteImages();
-
-  function _askShowAnswers(onChoice: (solveAgain: boolean) => void) {
-    const choose = (solveAgain: boolean) => {
-      navigatorOf(context, { rootNavigator: true })?.pop(null);
-      onChoice(solveAgain);
-    };
-    void KavrinDialog.showPopupDialog(context, 'Cevap Gösterilsin mi?', {
-      dialogType: DialogType.question,
-      message: 'Favori sorularınızı görüntülerken sorunun cevabı ve açıklaması gösterilsin mi?',
-      buttons: [
-        KavrinDialog.getDialogButton('Göster', () => choose(false), { buttonType: DialogButtonType.grey }),
-        KavrinDialog.getDialogButton('Tekrar Çöz', () => choose(true)),
-      ],
-    });
-  }
-
-  function _handleFavoriteTusQuestions() {
-    const list = favoriteTus;
-    if (list.length === 0) return _warn(noQuestion);
-    _askShowAnswers((solveAgain) => {
-      if (solveAgain) {
-        for (const q of list) {
-          q.previousUserAnswer = q.userAnswer;
-          q.userAnswer = null;
-        }
-      }
-      void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, {
-        courseName: HandedCourses.put(course),
-        visitId: hearPage({ onChanged: () => _answersChanged(TusQuestionBank) }),
-      });
-    });
-  }
-
-  function _handleFavoriteYdusQuestions() {
-    const list = favoriteYdus;
-    if (list.length === 0) return _warn(noQuestion);
-    _askShowAnswers((solveAgain) => {
-      void KavrinNavigation.pushNamed(context, Routes.YdusFavoriteQuestionsScreen, {
-        title: course.courseName,
-        questionIds: HandedYdusQuestions.put(list),
-        visitId: hearPage({ onChanged: () => _answersChanged(YdusQuestionBank) }),
-        solveAgain,
-      });
-    });
-  }
-
-  function _handleFavoriteTables() {
-    if (s.favorites.tables.length === 0) return _warn('Henüz favorilerinize eklediğiniz tablo bulunmamaktadır.');
-    void KavrinNavigation.pushNamed(context, Routes.VerUvudFavoriteTablesScreen, {
-      courseName: HandedCourses.put(course),
-      tableIds: HandedTables.put(s.favorites.tables),
-      visitId: hearPage({ onChanged: () => _changed(false) }),
-    });
-  }
-
-  function _handleFavoriteWidgets() {
-    if (s.favorites.widgets.length === 0) return _warn('Henüz favorilerinize eklediğiniz bilgi kartı bulunmamaktadır.');
-    void KavrinNavigation.pushNamed(context, Routes.VerUvudFavoriteWidgetsScreen, {
-      courseName: HandedCourses.put(course),
-      widgetIds: HandedFavoriteWidgets.put(s.favorites.widgets),
-      visitId: hearPage({ onChanged: () => _changed(false) }),
-    });
-  }
-
-  function _handleFavoriteImages() {
-    if (favoriteImages.length === 0) return _warn('Henüz favorilerinize eklediğiniz görsel bulunmamaktadır.');
-    void KavrinNavigation.pushNamed(context, Routes.VerUvudImagesScreen, {
-      imageIds: HandedImages.put(favoriteImages),
-      visitId: hearPage({ onChanged: () => _changed(false) }),
-      title: 'Favori Görsellerim',
-      initialIndex: 0,
-    });
-  }
-
-  function _favoritesButton(): ReactNode {
-    const renkli = VerUvudTheme.look === ContentLook.renkli;
-    return (
-      <VerUvudPopupMenuWidget
-        tooltip="Favoriler"
-        iconAsset={renkli ? 'assets/star_bright.svg' : undefined}
-        icon={renkli ? undefined : <AppIcon name="bookmark" size={16} />}
-        onBeforeOpen={_loadFavorites}
-        itemsBuilder={() => [
-          new VerUvudPopupMenuSection(Turkish.toLocalUpperCase(course.courseName), [
-            new VerUvudPopupMenuItem(`Favori TUS Sorularım (${favoriteTus.length})`, _handleFavoriteTusQuestions, {
-              iconAsset: 'assets/question.svg',
-            }),
-            new VerUvudPopupMenuItem(`Favori YDUS Sorularım (${favoriteYdus.length})`, _handleFavoriteYdusQuestions, {
-              iconAsset: 'assets/question.svg',
-            }),
-            new VerUvudPopupMenuItem(`Favori Tablolarım (${s.favorites.tables.length})`, _handleFavoriteTables, {
-              iconAsset: 'assets/mini_table.svg',
-            }),
-            new VerUvudPopupMenuItem(`Favori Bilgi Kartlarım (${s.favorites.widgets.length})`, _handleFavoriteWidgets, {
-              icon: <AppIcon name="note" size={16} />,
-            }),
-          ]),
-          new VerUvudPopupMenuSection('TÜM DERSLER', [
-            new VerUvudPopupMenuItem(`Favori Görsellerim (${favoriteImages.length})`, _handleFavoriteImages, {
-              iconAsset: 'assets/gallery.svg',
-            }),
-          ]),
-        ]}
-      />
-    );
-  }
-
-  // ---- clearing ----
-
-  function _confirmClear(spec: {
-    title: string;
-    text: string;
-    run: () => Promise<{ isSuccess: boolean; message: string | null }>;
-    done: string;
-    failed: string;
-    apply: () => void;
-  }) {
-    void KavrinDialog.showPopupDialog(context, spec.title, {
-      dialogType: DialogType.question,
-      message: `${course.courseName}${spec.text}\n\nBu işlem geri alınamaz!`,
-      buttons: [
-        KavrinDialog.getDialogButton(
-          'Temizle',
-          async () => {
-            navigatorOf(context, { rootNavigator: true })?.pop(null);
-            const result = await spec.run();
-            if (!mounted.current) return;
-            if (result.isSuccess) {
-              KavrinUtils.showTextSnackBar(context, spec.done, {
-                messageType: MessageType.success,
-                durationInSeconds: 5,
-              });
-              spec.apply();
-              s.rebuild();
-              latest.current.onChanged();
-            } else {
-              KavrinUtils.showTextSnackBar(context, result.message ?? spec.failed, { messageType: MessageType.error });
-            }
-          },
-          { buttonType: DialogButtonType.danger },
-        ),
-        KavrinDialog.getDialogButton('İptal', () => navigatorOf(context, { rootNavigator: true })?.pop(null), {
-          buttonType: DialogButtonType.grey,
-        }),
-      ],
-    });
-  }
-
-  function _eachNote(f: (note: CourseNoteModel) => void) {
-    for (const subject of course.subjects) for (const topic of subject.topics) for (const note of topic.notes) f(note);
-  }
-
-  function _getClearButton(): ReactNode {
-    return (
-      <VerUvudPopupMenuWidget
-        tooltip="Temizle"
-        iconAsset="assets/duza_questions/clear.svg"
-        itemsBuilder={() => [
-          new VerUvudPopupMenuSection(null, [
-            new VerUvudPopupMenuItem(
-              'Dinlemelerimi Temizle',
-              () =>
-                _confirmClear({
-                  title: 'Dinlemelerimi Temizle',
-                  text: ' dersindeki tüm dinleme kayıtlarınız sıfırlanacaktır.',
-                  run: () => CourseNotesService.clearCourseAudioPositions(course.courseName),
-                  done: 'Dinlemeleriniz sıfırlandı.',
-                  failed: 'Bir sorun oluştu ve dinlemeleriniz sıfırlanamadı!',
-                  apply: () =>
-                    _eachNote((n) => {
-                      n.audioPosition = 0;
-                    }),
-                }),
-              { icon: <AppIcon name="headphones" size={16} /> },
-            ),
-            new VerUvudPopupMenuItem(
-              'Boyamalarımı Temizle',
-              () =>
-                _confirmClear({
-                  title: 'Boyamalarımı Temizle',
-                  text: ' dersindeki tüm boyamalarınız sıfırlanacaktır.',
-                  run: () => CourseNotesService.clearCourseHighlights(course.courseName),
-                  done: 'Boyamalarınız sıfırlandı.',
-                  failed: 'Bir sorun oluştu ve boyamalarınız sıfırlanamadı!',
-                  apply: () => _eachNote((n) => n.clearHighlights()),
-                }),
-              { icon: <AppIcon name="palette" size={16} /> },
-            ),
-          ]),
-        ]}
-      />
-    );
-  }
+  const host = { context, course, mounted, s, latest, _changed };
 
   // ---- view ----
 
@@ -442,8 +213,8 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
             updateFunction: _search,
           })}
         </div>
-        {_favoritesButton()}
-        {_getClearButton()}
+        {_favoritesButton(host)}
+        {_getClearButton(host)}
       </div>
       {trimmed !== '' ? (
         <CourseNotesSearchResultsScreen

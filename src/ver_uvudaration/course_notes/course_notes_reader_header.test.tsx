@@ -12,11 +12,10 @@ import { VerUvudTheme } from '../ver_uvud_theme';
 import { CourseNotesAudioPlayerWidget } from '../widgets/narration/course_notes_audio_player_widget';
 import { noteFixture } from './course_note_fixture';
 import { CourseNotesChromeAutoHideController } from './course_notes_chrome_auto_hide_controller';
+import { NoteModeButton, type ReaderHeaderAnnotations } from './course_notes_note_mode_buttons';
 import {
   CourseNotesReaderHeader,
   type CourseNotesReaderHeaderProps,
-  NoteModeButton,
-  type ReaderHeaderAnnotations,
   readerHeaderTitle,
 } from './course_notes_reader_header';
 

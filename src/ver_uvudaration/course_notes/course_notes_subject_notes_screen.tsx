@@ -4,7 +4,6 @@ import {
   type ReactNode,
   startTransition,
   useEffect,
-  useLayoutEffect,
   useReducer,
   useRef,
   useState,
@@ -26,45 +25,32 @@ import { useDarkMode } from '../../utils/use_dark_mode';
 import { AnnotationToolState } from '../annotations/annotation_tool_state';
 import { ContentLook } from '../model/content_look';
 import { ContentTablePaintState } from '../model/content_table_paint_state';
-import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import { HighlightedChunkModel } from '../model/highlighted_chunk_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { useCalledOnLeave } from '../use_called_on_leave';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
-import { VerUvudApplePencilListener } from '../ver_uvud_apple_pencil_listener';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
-import { ContentMeasure } from '../widgets/layout/content_measure';
 import { PaperBackground } from '../widgets/layout/paper_background';
 import { CourseNotesAudioPlayerWidget } from '../widgets/narration/course_notes_audio_player_widget';
-import { CourseNoteAnnotationLayer } from './annotation/course_note_annotation_layer';
 import { CourseNoteAnnotationOverlay } from './annotation/course_note_annotation_overlay';
 import { CourseNoteAnnotationScope } from './annotation/course_note_annotation_scope';
 import { _paletteTopRoom, CourseNotePaletteLayer } from './annotation/course_note_palette_layer';
-import { CourseNoteRatingWidget } from './course_note_rating_widget';
 import { CourseNotesChromeMediaQuery, CourseNotesChromeScrollCompensator } from './course_notes_chrome_auto_hide';
 import { accessibleNavigationLock } from './course_notes_chrome_auto_hide_controller';
-import { CourseNotesHtmlContentWidget } from './course_notes_html_content_widget';
 import { NarrationHighlightFabDirection } from './course_notes_narration_auto_scroll_controller';
-import { CourseNotesAudioPlayerPanel, CourseNotesNarrationCard } from './course_notes_narration_player';
-import { noteBottomTables } from './course_notes_note_bottom_tables';
-import { CourseNoteHeading, QuestionCountButton, SlideStackButton } from './course_notes_note_heading';
+import { CourseNotesAudioPlayerPanel } from './course_notes_narration_player';
+import { _getNoteContent } from './course_notes_note_content_view';
 import { _showNoteList as _showNoteListSheet, CourseNotesNoteNavigation } from './course_notes_note_list';
-import { CourseNotesScrollbarGrip } from './course_notes_reader_grip';
 import { CourseNotesReaderHeader } from './course_notes_reader_header';
 import { readerPageOpeners } from './course_notes_reader_page_openers';
-import { CourseNotesResizeScrollAnchor } from './course_notes_resize_scroll_anchor';
-import { _updateReadingProgress, scrollbarGripColor } from './course_notes_scrollbar_grip_state';
 import styles from './course_notes_subject_notes_screen.module.css';
 import {
   type CourseNotesSubjectNotesInputs,
   CourseNotesSubjectNotesScreenState,
 } from './course_notes_subject_notes_state';
-import {
-  NarrationHighlightFab,
-  NarrationHighlightScope,
-  useNarrationAutoScrollUiState,
-} from './narration_highlight_anchor';
+import { NarrationHighlightFab, useNarrationAutoScrollUiState } from './narration_highlight_anchor';
+import { useReaderScreenLifecycle } from './use_reader_screen_lifecycle';
 
 type CourseNotesSubjectNotesScreenProps = Omit<
   RouteArgs['CourseNotesSubjectNotesScreen'],
@@ -120,49 +106,7 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
   const paletteRoom = _paletteTopRoom(useMediaData().width, noteMode);
   useCalledOnLeave(props.onClose);
 
-  useLayoutEffect(() => {
-    // Development mounts twice: a state closed by the first unmount is not opened again.
-    if (s.closed) {
-      replaceState(new CourseNotesSubjectNotesScreenState(s.props));
-      return;
-    }
-    s.open();
-    const stopScroll = s._scrollController.addListener((n) => {
-      s._narrationAutoScrollController.onScrollNotification(n);
-      s._grip._updateScrollbarGripVisibility(n);
-      _updateReadingProgress(
-        s._readingProgress,
-        s._scrollController,
-        s._scrollController.element?.querySelector<HTMLElement>('[data-annotation-layer]') ?? null,
-        MlLayout.isWideWidth(platform().systemChrome.metrics().width),
-      );
-      if (s._scrollController.hasClients) s._chromeAutoHide.handleScrollNotification(n, s._scrollController);
-      if (n.kind === 'update' && n.depth === 0) s._annotationController.hideAddNoteChip();
-    });
-    const stopStatus = s._chromeAutoHide.addStatusListener(() => redraw());
-    // The opening picked the note: the first paint already shows its heading.
-    redraw();
-    return () => {
-      stopScroll();
-      stopStatus();
-      VerUvudApplePencilListener.dispose();
-      s.close();
-    };
-  }, [s]);
-
-  const contextRef = useRef(context);
-  contextRef.current = context;
-  // After the first frame: keyboard focus and the stylus double tap.
-  useEffect(() => {
-    focusRef.current?.focus({ preventScroll: true });
-    VerUvudApplePencilListener.initApplePencilListener(contextRef.current, () => undefined, {
-      isSuppressed: () => !(s.noteMode || s._annotationController.imageScreenOpen.value),
-      overrideAction: () => {
-        const text = s._togglePencilEraser();
-        if (text !== null) KavrinUtils.showTextSnackBar(contextRef.current, text);
-      },
-    });
-  }, [s]);
+  useReaderScreenLifecycle(s, replaceState, redraw, context, focusRef);
 
   // Each build: reduce motion, the narration position without a player, and the after-frame sync.
   s._chromeAutoHide.reduceMotion = platform().systemChrome.disableAnimations();
@@ -231,7 +175,6 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
   const background = colourful
     ? ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor)
     : ArgbColor.css(VerUvudTheme.chromeColor);
-  const palette = VerUvudTheme.palette(dark);
 
   const { _openTusQuestionsOfNote, _openYdusQuestions, _openNoteSlides, _openLinkedNote } = readerPageOpeners(
     context,
@@ -239,113 +182,6 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
     props,
     redraw,
   );
-
-  function _getNoteContent(n: CourseNoteModel): ReactNode {
-    const ydus = n.getYdusQuestions();
-    const tus = n.getTusQuestions();
-    const loaded = s.isNoteShown(n);
-    const playerShown = s.narration._isAudioPlayerVisible;
-    const group = s._getSlideGroupOfNote(n);
-    const padding = ContentMeasure.horizontalPadding(context);
-    const bottom = (isWide ? 120 : 90) + (playerShown ? 80 : 0);
-    const list = (
-      <div
-        className={styles.list}
-        style={{ padding: `${isWide ? 14 : 12}px ${padding}px ${bottom}px` }}
-        data-testid="note-list"
-      >
-        <CourseNoteAnnotationLayer
-          key={String(n.noteId)}
-          controller={s._annotationController}
-          titleRow={
-            <div className={styles.headingRow}>
-              <div className={styles.heading}>
-                <CourseNoteHeading note={n} />
-              </div>
-              {group && <SlideStackButton group={group} onTap={() => void _openNoteSlides(group)} />}
-            </div>
-          }
-          contentColumn={
-            <div>
-              <div className={styles.divider} style={{ background: ArgbColor.css(palette.border) }} />
-              {n.audioDuration >= 1 && !playerShown && (
-                <div style={{ marginTop: 10, marginBottom: 4 }}>
-                  <CourseNotesNarrationCard
-                    note={n}
-                    onTap={() => {
-                      s.narration._showAudioPlayer(n);
-                      redraw();
-                    }}
-                  />
-                </div>
-              )}
-              <div style={{ height: 14 }} />
-              {loaded ? (
-                <FocusRemover>
-                  <CourseNotesHtmlContentWidget
-                    key={`${n.noteId}-${s.props.linkTarget ?? ''}-${s.props.linkTargetEnd ?? ''}`}
-                    noteModel={n}
-                    ctsViewType={VerUvudTheme.ctsViewType}
-                    onCtsTap={(id) => _openTusQuestionsOfNote(id)}
-                    onNoteLinkTap={_openLinkedNote}
-                    linkTarget={s.props.linkTarget}
-                    linkTargetEnd={s.props.linkTargetEnd}
-                    audioPositionNotifier={s._narrationPosition}
-                    onChanged={() => s.mounted && redraw()}
-                    searchHighlight={s._searchHighlight?.noteId === n.noteId ? s._searchHighlight : null}
-                  />
-                </FocusRemover>
-              ) : (
-                <div className={styles.loading} style={{ marginTop: 50 }} role="progressbar" aria-label="Yükleniyor" />
-              )}
-            </div>
-          }
-        />
-        {loaded && (
-          <>
-            <div style={{ height: 20 }} />
-            {(tus.length > 0 || ydus.length > 0) && (
-              <div className={styles.countRow}>
-                {tus.length > 0 && (
-                  <QuestionCountButton count={tus.length} kind="TUS" onTap={() => _openTusQuestionsOfNote()} />
-                )}
-                {ydus.length > 0 && <QuestionCountButton count={ydus.length} kind="YDUS" onTap={_openYdusQuestions} />}
-              </div>
-            )}
-            {noteBottomTables(s, redraw)}
-            <div data-testid="note-rating">
-              <CourseNoteRatingWidget note={n} />
-            </div>
-          </>
-        )}
-      </div>
-    );
-    return (
-      <NarrationHighlightScope controller={s._narrationAutoScrollController}>
-        {/* Lowered, not padded, so that the text under the palette's strip is not kept in place by the scroll anchor. */}
-        <div className={styles.viewport} style={{ top: paletteRoom }}>
-          <div
-            className={styles.scroll}
-            ref={s._scrollController.attach}
-            data-testid="note-scroll"
-            data-note-mode={noteMode ? 'on' : 'off'}
-            onPointerDownCapture={_onPointerDown}
-          >
-            <CourseNotesResizeScrollAnchor ref={s._resizeScrollAnchorKey} controller={s._scrollController}>
-              {ContentMeasure.column(list, context)}
-            </CourseNotesResizeScrollAnchor>
-          </div>
-          <CourseNotesScrollbarGrip
-            state={s._grip}
-            scrollController={s._scrollController}
-            dotColor={dark ? 0xffffffff : 0xff000000}
-            gripColor={scrollbarGripColor(dark)}
-            gripWidth={isWide ? 6 : 5}
-          />
-        </div>
-      </NarrationHighlightScope>
-    );
-  }
 
   function _showNoteList() {
     void _showNoteListSheet(context, {
@@ -373,7 +209,20 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
         >
           <div className={styles.stack}>
             <CourseNotesChromeScrollCompensator controller={s._chromeAutoHide} scrollController={s._scrollController}>
-              {_getNoteContent(note)}
+              {_getNoteContent(note, {
+                context,
+                s,
+                dark,
+                isWide,
+                noteMode,
+                paletteRoom,
+                redraw,
+                _onPointerDown,
+                _openTusQuestionsOfNote,
+                _openYdusQuestions,
+                _openNoteSlides,
+                _openLinkedNote,
+              })}
             </CourseNotesChromeScrollCompensator>
             {s.narration._isAudioPlayerVisible && (
               <div className={styles.panel}>

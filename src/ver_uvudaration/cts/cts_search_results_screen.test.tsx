@@ -9,7 +9,8 @@ import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { addOneNoteSubject } from './cts_course_test_kit';
 import { resetQuestionBankTestState } from './cts_screen_test_kit';
-import { CtsSearchResultsScreen, sortForSolving } from './cts_search_results_screen';
+import { sortForSolving } from './cts_search_result_groups';
+import { CtsSearchResultsScreen } from './cts_search_results_screen';
 
 let nextId = 1;
 let course: VerUvudCourseModel;

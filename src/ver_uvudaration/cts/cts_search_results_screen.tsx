@@ -4,148 +4,26 @@ import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
 import { ArgbColor } from '../../utils/argb_color';
 import { CustomSwitch } from '../../utils/custom_switch';
-import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
 import type { Navigator, OverlayEntry } from '../../utils/navigation/navigator';
 import { useStore } from '../../utils/store/use_store';
-import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { openTusQuestions } from '../page_hand_overs';
 import { TusQuestionBank } from '../question_banks';
-import { VerUvudUtils } from '../ver_uvud_utils';
-
-/** At most this many questions go into one solving screen. */
-const maxSearchSolveCount = 240;
-
-const examTextOf = (q: CtsQuestionModel) => `${q.year}-${q.tusNumber}`;
-const subjectKeyOf = (q: CtsQuestionModel) => q.courseNote?.subject?.subjectName ?? '';
-const byCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-
-/** The loaded questions among the matched ids whose exam is selected, in the loaded order. */
-function searchResultQuestions(questionIds: readonly number[]): CtsQuestionModel[] {
-  const ids = new Set(questionIds);
-  const exams = new Set(VerUvudUtils._selectedTusExamTexts);
-  return TusQuestionBank.get().filter((q) => ids.has(q.oqId) && exams.has(examTextOf(q)));
-}
-
-/** The course's subjects in character-code order, each with its results of this course. */
-function searchResultsBySubject(
-  course: VerUvudCourseModel,
-  results: readonly CtsQuestionModel[],
-): [string, CtsQuestionModel[]][] {
-  const groups = new Map<string, CtsQuestionModel[]>();
-  for (const name of VerUvudUtils.getCourseSubjectNamesInOrder(course.courseName)) groups.set(name, []);
-  for (const q of results) {
-    if (q.courseName !== course.courseName) continue;
-    groups.get(subjectKeyOf(q))?.push(q);
-  }
-  return [...groups.entries()].sort((a, b) => byCode(a[0], b[0]));
-}
-
-/** Every exam, newest first, each with its results of any course. */
-function searchResultsByExamText(results: readonly CtsQuestionModel[]): [string, CtsQuestionModel[]][] {
-  const groups = new Map<string, CtsQuestionModel[]>();
-  for (const text of VerUvudUtils.tusExamTexts) groups.set(text, []);
-  for (const q of results) groups.get(examTextOf(q))?.push(q);
-  return [...groups.entries()].sort((a, b) => byCode(b[0], a[0]));
-}
-
-/**
- * The hand-over order: course catalogue order, newest exam first, then question number ascending
- * (a text key would put question 12 before question 9).
- */
-export function sortForSolving(questions: CtsQuestionModel[]): CtsQuestionModel[] {
-  const courseIndex = new Map(VerUvudUtils.allCourses.map((c, i) => [c.courseName, i]));
-  const indexOf = (q: CtsQuestionModel) => courseIndex.get(q.courseName) ?? Number.MAX_SAFE_INTEGER;
-  return questions.sort(
-    (a, b) =>
-      indexOf(a) - indexOf(b) || b.year - a.year || b.tusNumber - a.tusNumber || a.questionOrder - b.questionOrder,
-  );
-}
-
-interface PanelState {
-  n: number;
-  total: number;
-  onSelection: () => void;
-  onAll: () => void;
-}
-
-function SolvePanel({ state, dark }: { state: PanelState; dark: boolean }) {
-  const allAllowed = state.total <= maxSearchSolveCount;
-  const allPicked = allAllowed && state.n === state.total;
-  const over = state.n > maxSearchSolveCount;
-  const accent = ThemeConfig.primaryColor;
-  const gradient = (from: number, to: number) => `linear-gradient(90deg, ${ArgbColor.css(from)}, ${ArgbColor.css(to)})`;
-  const base = {
-    width: '100%',
-    height: 46,
-    borderRadius: 12,
-    fontWeight: 600,
-    fontSize: 15.5,
-    cursor: 'pointer',
-    opacity: dark ? 0.9 : 1,
-  } as const;
-  return (
-    <div
-      data-testid="search-solve-panel"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        padding: '12px 14px calc(12px + env(safe-area-inset-bottom))',
-        background: ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
-        boxShadow: '0 -2px 10px rgb(0 0 0 / 0.15)',
-        borderRadius: '16px 16px 0 0',
-      }}
-    >
-      {!allPicked && (
-        <KavrinGestureDetector
-          as="button"
-          data-kind={allAllowed ? 'outlined' : 'filled'}
-          data-over={over}
-          onTap={state.onSelection}
-          style={
-            allAllowed
-              ? {
-                  ...base,
-                  background: 'transparent',
-                  color: ArgbColor.css(over ? 0xffe65100 : accent),
-                  border: `2px solid ${ArgbColor.css(over ? 0xffe65100 : accent)}`,
-                }
-              : {
-                  ...base,
-                  border: 'none',
-                  color: '#ffffff',
-                  background: over ? gradient(0xffe53935, 0xffc62828) : gradient(accent, ThemeConfig.tealishColor),
-                }
-          }
-        >
-          {state.n === 0 ? 'Seçim Yapın' : `Seçilen ${state.n} Soruyu Çöz`}
-        </KavrinGestureDetector>
-      )}
-      {allAllowed && (
-        <KavrinGestureDetector
-          as="button"
-          onTap={state.onAll}
-          style={{
-            ...base,
-            marginTop: allPicked ? 0 : 15,
-            border: 'none',
-            color: '#ffffff',
-            background: gradient(accent, ThemeConfig.tealishColor),
-          }}
-        >
-          {`Tüm Soruları Çöz (${state.total})`}
-        </KavrinGestureDetector>
-      )}
-    </div>
-  );
-}
+import { ExamGroupRow, type GroupRowLook, SubjectGroupRow } from './cts_search_group_rows';
+import {
+  examTextOf,
+  searchResultQuestions,
+  searchResultsByExamText,
+  searchResultsBySubject,
+  sortForSolving,
+  subjectKeyOf,
+} from './cts_search_result_groups';
+import { maxSearchSolveCount, type PanelState, SolvePanel } from './cts_search_solve_panel';
 
 /** The questions a course's filter matched, by subject or by exam, with the solve panel. */
 export function CtsSearchResultsScreen(props: {
@@ -284,6 +162,7 @@ export function CtsSearchResultsScreen(props: {
   const mutedColor = dark ? 'rgb(255 255 255 / 0.45)' : 'rgb(0 0 0 / 0.4)';
   const accent = ArgbColor.css(ThemeConfig.primaryColor);
   const rowFill = ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff);
+  const look: GroupRowLook = { textColor, mutedColor, accent, rowFill };
 
   function _getSwitchRow(): ReactNode {
     return (
@@ -321,48 +200,14 @@ export function CtsSearchResultsScreen(props: {
           return (
             <div key={name === '' ? '-' : name}>
               {i === 0 && infoCard(`${k} konuda sorulmuş ${results.length} soru bulundu.`)}
-              <KavrinGestureDetector
-                as="button"
-                disabled={!has}
-                aria-pressed={selected}
+              <SubjectGroupRow
+                name={name}
+                place={i + 1}
+                count={questions.length}
+                selected={selected}
+                look={look}
                 onTap={() => has && _tapGroup(name, questions, k)}
-                style={{
-                  width: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 10,
-                  padding: '10px 12px',
-                  borderRadius: 12,
-                  border: `2px solid ${selected ? accent : 'transparent'}`,
-                  background: rowFill,
-                  color: has ? accent : mutedColor,
-                  textAlign: 'left',
-                  cursor: has ? 'pointer' : 'default',
-                }}
-              >
-                <span
-                  style={{
-                    minWidth: 24,
-                    height: 24,
-                    borderRadius: 12,
-                    display: 'inline-flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    fontSize: 12,
-                    fontWeight: 700,
-                    background: has ? 'rgb(70 180 170 / 0.15)' : 'rgb(128 128 128 / 0.15)',
-                  }}
-                >
-                  {i + 1}
-                </span>
-                <span style={{ flex: 1, minWidth: 0 }}>
-                  <span style={{ display: 'block', fontWeight: 600, fontSize: 14.5 }}>{Turkish.toCamelCase(name)}</span>
-                  <span style={{ display: 'block', fontSize: 12.5, color: has ? textColor : mutedColor }}>
-                    {has ? `${questions.length} soru bulundu` : 'Soru bulunamadı'}
-                  </span>
-                </span>
-                {has && <span aria-hidden="true">›</span>}
-              </KavrinGestureDetector>
+              />
             </div>
           );
         })}
@@ -382,35 +227,14 @@ export function CtsSearchResultsScreen(props: {
             <div key={text}>
               {i === 0 && infoCard(`${k} sınavda sorulmuş ${results.length} soru bulundu.`)}
               {questions.length > 0 && (
-                <KavrinGestureDetector
-                  as="button"
-                  aria-pressed={selected}
+                <ExamGroupRow
+                  year={year}
+                  number={number}
+                  count={questions.length}
+                  selected={selected}
+                  look={look}
                   onTap={() => _tapGroup(text, questions, k)}
-                  style={{
-                    width: '100%',
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 10,
-                    padding: '10px 12px',
-                    borderRadius: 12,
-                    border: `2px solid ${selected ? accent : 'transparent'}`,
-                    background: rowFill,
-                    color: accent,
-                    textAlign: 'left',
-                    cursor: 'pointer',
-                  }}
-                >
-                  <span aria-hidden="true">{selected ? '✔' : '📝'}</span>
-                  <span style={{ flex: 1 }}>
-                    <span
-                      style={{ display: 'block', fontWeight: 600, fontSize: 14.5 }}
-                    >{`${year} TUS - ${number}`}</span>
-                    <span style={{ display: 'block', fontSize: 12.5, color: textColor }}>
-                      {`${questions.length} soru bulundu`}
-                    </span>
-                  </span>
-                  <span aria-hidden="true">›</span>
-                </KavrinGestureDetector>
+                />
               )}
             </div>
           );

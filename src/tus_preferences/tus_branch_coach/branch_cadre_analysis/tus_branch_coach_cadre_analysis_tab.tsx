@@ -10,12 +10,8 @@ import { TusBranchCoachBranchInfoDisclaimer } from '../branch_info/tus_branch_co
 import type { TusBranchCoachBranchInfo } from '../model/tus_branch_coach_branch_info';
 import { buildCadreAnalysisData, type CadreAnalysisData, type ParticipantClass } from './cadre_analysis_data';
 import { BranchClinicsTable } from './widgets/branch_clinics_table';
-import {
-  FillRateChart,
-  KindDistributionBar,
-  KindTrendGroupedBar,
-  TotalQuotaLineChart,
-} from './widgets/cadre_analysis_charts';
+import { FillRateChart, TotalQuotaLineChart } from './widgets/cadre_analysis_charts';
+import { KindDistributionBar, KindTrendGroupedBar } from './widgets/kind_distribution_charts';
 
 const css = ThemeConfig.css;
 

@@ -1,32 +1,16 @@
-import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { TusProfessions } from '../../../model/tus_professions';
-import { blurFocused } from '../../../platform/page_dom';
-import { platform } from '../../../platform/platform';
-import { ActionLocks } from '../../../utils/action_locks';
-import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { useBuildContext } from '../../../utils/navigation/build_context';
-import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
-import { Routes } from '../../../utils/navigation/route_map';
 import type { TextEditingController } from '../../../utils/select_list/text_editing_controller';
 import { useStore } from '../../../utils/store/use_store';
 import { Turkish } from '../../../utils/turkish';
 import { useOfferedWidth } from '../../../utils/use_element_size';
 import { getImageSearchResults, SearchResultImagesWidget } from '../../images/search_result_images_widget';
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
-import type { CourseNoteModel } from '../../model/course_notes/course_note_model';
 import type { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
-import type { CtsQuestionModel } from '../../model/question/cts_question_model';
-import { TableWidgetType } from '../../model/tables/table_widget_type';
-import type { VerUvudTableModel } from '../../model/tables/ver_uvud_table_model';
-import type { YdusQuestionModel } from '../../model/ydus_questions/ydus_question_model';
-import { HandedSubjectQuestions, hearPage, openTusQuestions } from '../../page_hand_overs';
 import { TusQuestionBank, YdusQuestionBank } from '../../question_banks';
-import { VerUvudTableWidget } from '../../tables/ver_uvud_table_widget/ver_uvud_table_widget';
 import { VerUvudUtils } from '../../ver_uvud_utils';
-import { YdusUtils } from '../../ydus_questions/ydus_utils';
 import { VerUvudGlobalSearchController } from '../ver_uvud_global_search_controller';
-import { VerUvudSearchNoteCard } from '../ver_uvud_search_note_card';
 import {
   type _SearchRow,
   LazySearchRow,
@@ -34,19 +18,18 @@ import {
   RowBuildQueueContext,
   ScrollRootContext,
 } from './lazy_search_row';
-import { _getOrderedBranches, examOrderText, groupBy } from './search_results_order';
-import { _pageStorage, pageStorageKey } from './search_results_page_storage';
+import { BranchHitRow, CourseHitRow, NoteHitRow, TableHitRow } from './search_hit_rows';
+import { searchQuestionOpeners } from './search_question_openers';
+import { _getOrderedBranches, groupBy } from './search_results_order';
 import {
-  _buildCountText,
   _buildSectionHeader,
   _buildShowMoreRow,
   _StickySectionHeaderDelegate,
   headerExtent,
   messageRow,
   pendingRow,
-  pointer,
-  rowStyle,
 } from './search_results_rows';
+import { useSearchScrollMemory } from './use_search_scroll_memory';
 
 const noteLimit = 5;
 const tableLimit = 5;
@@ -61,36 +44,6 @@ const showNone = { notes: false, tables: false, ydusBranches: false };
 const eagerRowsPerSection = 5;
 /** The show-more row ends a section and is always built. */
 const showMoreKey = 'more';
-
-/**
- * A note hit or a table, drawn again when the results or the banks change (`revision`), not on
- * each redraw of the host, which comes with every keystroke.
- */
-const NoteHitRow = memo(function NoteHitRow(props: {
-  note: CourseNoteModel;
-  query: string;
-  onChanged: () => void;
-  revision: number;
-}) {
-  return <VerUvudSearchNoteCard note={props.note} query={props.query} onChanged={props.onChanged} />;
-});
-
-const TableHitRow = memo(function TableHitRow(props: {
-  table: VerUvudTableModel;
-  onChanged: () => void;
-  revision: number;
-  width: number;
-}) {
-  return (
-    <VerUvudTableWidget
-      tableModel={props.table}
-      onChanged={props.onChanged}
-      tableNumber={0}
-      tableWidgetType={TableWidgetType.normal}
-      offeredWidth={props.width}
-    />
-  );
-});
 
 /** The rows' inset on each side of the list. */
 const rowInset = 15;
@@ -166,39 +119,7 @@ export function VerUvudGlobalSearchResults({
     c.reapplyExamFilters();
   }, [examFilterKey, c]);
 
-  const restore = useRef<number | null>(null);
-
-  // Each new result set starts at the top, once.
-  useEffect(() => {
-    if (c.searchedQuery !== '' && c.searchedQuery !== s._scrolledToTopForSearchText) {
-      s._scrolledToTopForSearchText = c.searchedQuery;
-      restore.current = null;
-      if (scrollRef.current) scrollRef.current.scrollTop = 0;
-    }
-  });
-
-  // Shown again for the same query, the list goes back to where it was once the results are tall enough.
-  const [restoreChecked] = useState(() => {
-    const stored = _pageStorage.get(pageStorageKey);
-    if (stored && stored.query === s._scrolledToTopForSearchText && stored.offset > 0) restore.current = stored.offset;
-    return true;
-  });
-  useLayoutEffect(() => {
-    const list = scrollRef.current;
-    const target = restore.current;
-    if (!restoreChecked || !list || target === null) return;
-    const settled = c.searchedQuery !== '' && !c.isSearchPending && !c.isNotesLoading && !c.isTusLoading;
-    const room = list.scrollHeight - list.clientHeight;
-    if (room < target && !settled) return;
-    restore.current = null;
-    list.scrollTop = Math.min(target, Math.max(0, room));
-  });
-
-  function _onScroll() {
-    const list = scrollRef.current;
-    if (!list || restore.current !== null) return;
-    _pageStorage.set(pageStorageKey, { query: c.searchedQuery || c.currentQuery, offset: list.scrollTop });
-  }
+  const _onScroll = useSearchScrollMemory(c, s, scrollRef);
 
   function _notifyParent() {
     if (!mounted.current) return;
@@ -213,67 +134,7 @@ export function VerUvudGlobalSearchResults({
   // Each of the three only rises, so their sum changes whenever one of them does.
   const revision = c.version() + TusQuestionBank.version() + YdusQuestionBank.version();
 
-  /** The question screens opened from here change answers in place: the bank redraws the rows. */
-  function _answersChanged(bank: { changedInPlace(): void }) {
-    if (!mounted.current) return;
-    bank.changedInPlace();
-    onChanged();
-  }
-
-  function blur() {
-    blurFocused();
-  }
-
-  async function _openPage(open: () => Promise<unknown>) {
-    blur();
-    await open();
-    if (!mounted.current) return;
-    blur();
-    requestAnimationFrame(() => {
-      if (mounted.current) blur();
-    });
-  }
-
-  async function _openTusQuestions(hits: readonly CtsQuestionModel[], q: string) {
-    if (ActionLocks.hasLock('open-exam-screen')) return;
-    ActionLocks.addLock('open-exam-screen', 1500);
-    await new Promise<void>((resolve) => platform().clock.setTimeout(resolve, 300));
-    if (!mounted.current) return;
-    const questions = [...hits];
-    // As the bank's solve-again: the earlier answer is shown beside a fresh attempt.
-    for (const question of questions) {
-      question.oldUserAnswer = question.userAnswer ?? null;
-      question.userAnswer = null;
-    }
-    questions.sort((a, b) => {
-      const x = examOrderText(a);
-      const y = examOrderText(b);
-      return x < y ? 1 : x > y ? -1 : 0;
-    });
-    await _openPage(() =>
-      openTusQuestions(context, {
-        title: 'Filtrelenen Sorular',
-        questions,
-        onChanged: () => _answersChanged(TusQuestionBank),
-        subtitle: q,
-        keepGivenOrder: false,
-      }),
-    );
-  }
-
-  async function _openYdusQuestions(branch: string, hits: readonly YdusQuestionModel[]) {
-    const map = YdusUtils.getSubjectQuestionsMap([...hits]);
-    if (map.size === 0) return;
-    await _openPage(() =>
-      KavrinNavigation.pushNamed(context, Routes.YdusQuestionSolvingScreen, {
-        title: Turkish.toCamelCase(branch),
-        subjectQuestionsId: HandedSubjectQuestions.put(map),
-        selectedSubject: [...map.keys()][0],
-        visitId: hearPage({ onChanged: () => _answersChanged(YdusQuestionBank) }),
-        isCourseNote: false,
-      }),
-    );
-  }
+  const { _openTusQuestions, _openYdusQuestions } = searchQuestionOpeners(context, mounted, onChanged);
 
   function addShowMore(rows: _SearchRow[], hidden: number, showAll: () => void) {
     if (hidden <= 0) return;
@@ -352,19 +213,7 @@ export function VerUvudGlobalSearchResults({
         .map((course) => {
           const hits = byCourse.get(course.courseName) ?? [];
           const builder = () => (
-            <KavrinGestureDetector
-              as="button"
-              data-testid="search-course-row"
-              onTap={() => void _openTusQuestions(hits, q)}
-              style={rowStyle}
-            >
-              {course.iconPath !== '' && <img src={course.iconPath} alt="" width={26} />}
-              <span style={{ display: 'flex', flexDirection: 'column' }}>
-                <span style={{ fontWeight: 600 }}>{Turkish.toCamelCase(course.courseName)}</span>
-                {_buildCountText(hits.length)}
-              </span>
-              {pointer}
-            </KavrinGestureDetector>
+            <CourseHitRow course={course} count={hits.length} onTap={() => void _openTusQuestions(hits, q)} />
           );
           return { key: course.courseName, builder };
         });
@@ -378,30 +227,7 @@ export function VerUvudGlobalSearchResults({
       const rows: _SearchRow[] = shown.map((branch) => {
         const hits = byBranch.get(branch) ?? [];
         const builder = () => (
-          <KavrinGestureDetector
-            as="button"
-            data-testid="search-branch-row"
-            onTap={() => void _openYdusQuestions(branch, hits)}
-            style={rowStyle}
-          >
-            <img
-              src={TusProfessions.getLocalImagePath(branch)}
-              alt=""
-              width={36}
-              height={36}
-              style={{ borderRadius: '50%', objectFit: 'cover' }}
-            />
-            <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-              <span
-                className="kv-ellipsis"
-                style={{ fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-              >
-                {Turkish.toCamelCase(branch)}
-              </span>
-              {_buildCountText(hits.length)}
-            </span>
-            {pointer}
-          </KavrinGestureDetector>
+          <BranchHitRow branch={branch} count={hits.length} onTap={() => void _openYdusQuestions(branch, hits)} />
         );
         return { key: branch, builder };
       });

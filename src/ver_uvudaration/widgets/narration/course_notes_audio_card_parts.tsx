@@ -1,8 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useMediaData } from '../../../utils/navigation/media_data';
 import type { CourseNotesAudioPlayerState } from '../../course_notes/course_notes_audio_player_state';
-import { RoundButton, SeekSlider, usePositionSecond } from './narration_card_parts';
+import { RoundButton, usePositionSecond } from './narration_card_parts';
 import { _formatDuration } from './narration_duration_format';
+import { SeekSlider } from './seek_slider';
 
 /** The slider with the position and length: the only part of the card that follows position events. */
 export function NoteSeekBlock({

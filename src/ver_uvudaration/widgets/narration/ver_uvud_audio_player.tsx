@@ -18,11 +18,11 @@ import {
   PlayIcon,
   PositionSkipIcon,
   RoundButton,
-  SeekSlider,
   Spinner,
   usePositionSecond,
 } from './narration_card_parts';
 import { _formatDuration, wholeSeconds } from './narration_duration_format';
+import { SeekSlider } from './seek_slider';
 import { useNarrationEngine } from './use_narration_engine';
 import { speedLabel } from './ver_uvud_audio_keyboard_shortcuts';
 

@@ -1,12 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ExamStats } from '../exam_stats';
-import {
-  ChartTooltipBubble,
-  fillRateTooltipText,
-  kindTrendTooltipText,
-  totalQuotaTooltipText,
-} from './cadre_analysis_charts';
+import { ChartTooltipBubble, fillRateTooltipText, kindTrendTooltipText, totalQuotaTooltipText } from './chart_parts';
 
 const exam = new ExamStats('2024-1', 150, 155, 103.4, new Map([['SBA', 150]]));
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../../../utils/value_notifier';
-import { SeekSlider } from './narration_card_parts';
+import { SeekSlider } from './seek_slider';
 
 function slider(position: ValueNotifier<number>, props: { enabled?: boolean; max?: number } = {}) {
   const onChange = vi.fn();
