@@ -175,9 +175,15 @@ test('the e-mail suggestions never cover "Giriş Yap": a tap where the button sh
   expect(listBox && button && listBox.y + listBox.height <= button.y).toBe(true);
 
   // A real tap at the button's middle while the list is open reaches the button: it checks the address.
-  await fingerTap(page, {
-    x: (button?.x ?? 0) + (button?.width ?? 0) / 2,
-    y: (button?.y ?? 0) + (button?.height ?? 0) / 2,
-  });
+  const middle = { x: (button?.x ?? 0) + (button?.width ?? 0) / 2, y: (button?.y ?? 0) + (button?.height ?? 0) / 2 };
+  // The page has only just come in over the start screen: the finger waits until nothing but the
+  // button stands at that point, which the open list never takes from it.
+  await expect
+    .poll(() =>
+      page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-sign-in-button]') != null, middle),
+    )
+    .toBe(true);
+  await expect(list).toBeVisible();
+  await fingerTap(page, middle);
   await expect(page.getByText('E-posta formatı hatalı!')).toBeVisible();
 });

@@ -336,13 +336,16 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
   let lastScroll = Number.NEGATIVE_INFINITY;
   addEventListener('scroll', () => (lastScroll = realNow()), { capture: true, passive: true });
   const scrolledMs = 120;
-  // A finger that lands on a page still scrolling stops the scroll and makes no tap, as on a phone:
-  // the roads' taps wait for this first (at most a second, for a page that scrolls on its own).
+  // A finger that lands on a page still scrolling stops the scroll and makes no tap, as on a phone,
+  // and a page still coming in (or going) takes no taps yet: the roads' taps wait for both first (at
+  // most a second, for a page that scrolls on its own or a clock the road holds).
   (w as { __scrollRest?: () => Promise<boolean> }).__scrollRest = () =>
     new Promise((done) => {
       const start = realNow();
+      const turning = () =>
+        document.querySelector('[data-route][data-status="entering"], [data-route][data-status="exiting"]');
       const look = () => {
-        if (realNow() - lastScroll >= scrolledMs) done(true);
+        if (realNow() - lastScroll >= scrolledMs && !turning()) done(true);
         else if (realNow() - start > 1000) done(false);
         else realTimeout(look, 20);
       };

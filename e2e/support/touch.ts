@@ -29,8 +29,9 @@ async function middleOf(target: Locator): Promise<Point> {
 }
 
 /**
- * Returns once nothing on the page scrolls any more and its main thread answers at once. A tap on
- * a list or pager still gliding only stops it; and the browser waits for the page to take a touch
+ * Returns once nothing on the page scrolls or comes in any more and its main thread answers at once.
+ * A tap on a list or pager still gliding only stops it, a page still coming in takes no taps yet;
+ * and the browser waits for the page to take a touch
  * before it reads the gesture, so a tap that starts while a busy machine holds the page for a
  * second is read as a long press, with no click after it.
  */
