@@ -184,6 +184,11 @@ test('the e-mail suggestions never cover "Giriş Yap": a tap where the button sh
     )
     .toBe(true);
   await expect(list).toBeVisible();
-  await fingerTap(page, middle);
-  await expect(page.getByText('E-posta formatı hatalı!')).toBeVisible();
+  // A tap the busy browser takes for a press is tapped again, as a user would; the field still
+  // holding "ali" shows no tap ever picked a suggestion instead.
+  await expect(async () => {
+    await fingerTap(page, middle);
+    await expect(page.getByText('E-posta formatı hatalı!')).toBeVisible({ timeout: 2500 });
+  }).toPass({ timeout: 20_000 });
+  await expect(email).toHaveValue('ali');
 });
