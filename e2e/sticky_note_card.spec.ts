@@ -9,7 +9,7 @@ import {
   openSubjectNotes,
 } from './support/note_reader_road';
 import { tapFreePoint as tapInside } from './support/sticky_note_board';
-import { restingBox } from './support/touch';
+import { fingerTap, restingBox } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -165,6 +165,24 @@ test('a sticky note road: coach, pen, pixel eraser, paper pattern, a bulleted te
   const [gx, gy] = [grip.x + grip.width / 2, grip.y + grip.height / 2];
   await drag(page, line([gx, gy], [gx, gy + 160], 10));
   await expect.poll(async () => (await board.boundingBox())?.height ?? 0).toBeGreaterThan(200);
+
+  // A box placed at the board's very top shows its bar over the card's header, where a finger reaches it.
+  await pickTool(page, 'Metin (T)');
+  at = await boardPoints(board);
+  await page.mouse.click(...at(0.3, 0.05));
+  await expect(card.getByRole('textbox', { name: 'Metin kutusu' })).toBeFocused();
+  const topBullets = page.getByRole('button', { name: 'Madde işaretli liste' });
+  await expect
+    .poll(() =>
+      topBullets.evaluate((b) => {
+        const r = b.getBoundingClientRect();
+        return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('button') === b;
+      }),
+    )
+    .toBe(true);
+  await fingerTap(page, topBullets);
+  await expect(topBullets).toHaveAttribute('aria-pressed', 'true');
+  await expect(card.getByRole('textbox', { name: 'Metin kutusu' })).toBeFocused();
 
   // A third line for the lasso to carry along with the text.
   await toolbar.getByRole('button', { name: 'Kalem (P)' }).click();

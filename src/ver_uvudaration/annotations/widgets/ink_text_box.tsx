@@ -11,6 +11,7 @@ import { AnnotationClaimPointer } from './annotation_tap_detector';
 import { InkRichTextController } from './ink_rich_text_controller';
 import { InkRichTextToolbar } from './ink_rich_text_toolbar';
 import { maxTextBoxWidth, revealScrollDelta } from './ink_text_box_layout';
+import { InkTextBoxToolbarFollower } from './ink_text_box_toolbar_follower';
 
 export interface InkTextBoxProps {
   model: InkContentModel;
@@ -340,15 +341,7 @@ export function InkTextBox(props: InkTextBoxProps) {
             }}
           />
           {focused && (
-            <div
-              style={{
-                position: 'absolute',
-                left: -1.5 / scale,
-                bottom: '100%',
-                transform: `scale(${1 / scale})`,
-                transformOrigin: 'bottom left',
-              }}
-            >
+            <InkTextBoxToolbarFollower anchor={frame} scale={scale}>
               <InkRichTextToolbar
                 controller={s.controller}
                 toolbarWidth={(s._textWidth + 2 * s._padding) * scale}
@@ -360,7 +353,7 @@ export function InkTextBox(props: InkTextBoxProps) {
                 onResize={(dx) => s._resizeBy(dx / scale)}
                 onResizeEnd={() => s._endResize()}
               />
-            </div>
+            </InkTextBoxToolbarFollower>
           )}
         </div>
         {focused && <WidthHandle state={s} k={1 / scale} />}
