@@ -1,15 +1,19 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { noteModeOn, openLectureNote } from './support/note_reader_road';
-import { inkedPixels, tapFreePoint as tapInside } from './support/sticky_note_board';
+import {
+  inkedPixels,
+  openParagraphStickyNote,
+  storedStickyNoteRows,
+  tapFreePoint as tapInside,
+} from './support/sticky_note_board';
 
 test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
 
 // Conditions on a loaded machine may take a while; they are waited for, never timed.
 const settled = { timeout: 30_000 };
 const noteTitle = 'Kalp Döngüsü ve Kalp Sesleri';
-const moduleUrl = (name: string) => `/server/app_server_12.0/${name}.php`;
 
 /** Into the reader at the heart-cycle note, once its text shows. */
 function openNote(page: Page): Promise<Locator> {
@@ -50,15 +54,6 @@ async function penStroke(page: Page, board: Locator): Promise<void> {
   await cdp.detach();
 }
 
-async function serverNotes(request: APIRequestContext, token: string): Promise<Record<string, unknown>[]> {
-  const reply = await request.post(moduleUrl('content_annotations'), {
-    headers: { Token: token },
-    form: { func: 'getAnnotationChanges', since: '', after_id: '', live_only: '1', limit: '300' },
-  });
-  const rows = ((await reply.json()) as { annotations: Record<string, unknown>[] }).annotations;
-  return rows.filter((r) => r.target_type === 'note');
-}
-
 test('a paragraph note drawn with the mouse and a general note drawn with a pen reach the stand-in and come back', async ({
   page,
   request,
@@ -66,23 +61,13 @@ test('a paragraph note drawn with the mouse and a general note drawn with a pen 
 }) => {
   test.setTimeout(120_000);
   const { token } = await storeShellSession(page, request, control);
-  let screen = await openNote(page);
-
-  await noteModeOn(page);
-  await page.getByRole('button', { name: 'Kalem (P)' }).click();
 
   // A tap on a paragraph opens a new card under it, active, on paper.
-  const paragraph = screen
-    .locator('[data-anchor-unit]')
-    .filter({ has: page.locator('[data-content-block]') })
-    .nth(1);
-  await tapInside(page, paragraph);
-  const card = paragraph.locator('[data-sticker-card]');
+  const opened = await openParagraphStickyNote(page);
+  let screen = opened.screen;
+  const { card, board } = opened;
   await expect(card).toBeVisible();
-  await expect(card).toHaveAttribute('data-active', '');
   await expect(card.locator('[data-sticker-title]')).toHaveText('Yeni not');
-  const board = card.locator('[data-ink-board]');
-  await expect(board).toHaveAttribute('data-tool', 'pen');
   await mouseStroke(page, board);
   await expect.poll(() => inkedPixels(board), settled).toBeGreaterThan(20);
 
@@ -101,9 +86,9 @@ test('a paragraph note drawn with the mouse and a general note drawn with a pen 
 
   // The push follows 8 s after the first edit.
   await expect
-    .poll(async () => (await serverNotes(request, token)).map((r) => r.anchor_type).sort(), settled)
+    .poll(async () => (await storedStickyNoteRows(request, token)).map((r) => r.anchor_type).sort(), settled)
     .toEqual(['block', 'none']);
-  for (const row of await serverNotes(request, token)) {
+  for (const row of await storedStickyNoteRows(request, token)) {
     expect(row.target_id).toBe(120);
     const content = typeof row.content_json === 'string' ? JSON.parse(row.content_json) : row.content_json;
     expect(content.v).toBe(3);
@@ -143,7 +128,7 @@ test('a note on a paragraph edited on the server reads as updated; with the para
   const board = paragraphOf(screen).locator('[data-ink-board]');
   await expect(board).toBeVisible();
   await mouseStroke(page, board);
-  await expect.poll(async () => (await serverNotes(request, token)).length, settled).toBe(1);
+  await expect.poll(async () => (await storedStickyNoteRows(request, token)).length, settled).toBe(1);
 
   expect(
     await control.changeNoteContent(120, { find: 'kapaklar kapalıdır', replaceWith: 'kapaklar tamamen kapalıdır' }),
@@ -172,15 +157,13 @@ test('a hidden note becomes a mark that previews on hover and opens again; notes
   const { token } = await storeShellSession(page, request, control);
   let screen = await openNote(page);
   const noteMode = screen.getByRole('button', { name: 'Not modu' });
-  await noteMode.click();
-  const coach = page.getByRole('button', { name: 'Anladım' });
-  if (await coach.isVisible()) await coach.click();
+  await noteModeOn(page);
   await page.getByRole('button', { name: 'Kalem (P)' }).click();
   const paragraphOf = (s: Locator) => s.locator('[data-anchor-unit]').filter({ hasText: 'İzovolümetrik kasılmada' });
   await tapInside(page, paragraphOf(screen));
   const card = paragraphOf(screen).locator('[data-sticker-card]');
   await mouseStroke(page, card.locator('[data-ink-board]'));
-  await expect.poll(async () => (await serverNotes(request, token)).length, settled).toBe(1);
+  await expect.poll(async () => (await storedStickyNoteRows(request, token)).length, settled).toBe(1);
 
   // Hidden, the card shrinks away and its paragraph shows a mark; reading mode, the mark previews the note.
   await card.getByRole('button', { name: 'Notu gizle' }).click();

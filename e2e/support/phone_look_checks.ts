@@ -318,6 +318,11 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
     __phoneLookTheme?: Theme;
     /** The app's own animations under way, run by script on its clock (the test build gives it). */
     __kavrinMotion?: () => number;
+    /**
+     * Resolves true once no scroll has moved for a moment and no page is coming in or going
+     * (`data-status` "entering" or "exiting"); false if that has not happened within a second.
+     */
+    __pageRest?: () => Promise<boolean>;
   };
   if (w.__phoneLook) return;
   // The road may fake the page's clock; the wait for rest keeps the real one.
@@ -339,7 +344,7 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
   // A finger that lands on a page still scrolling stops the scroll and makes no tap, as on a phone,
   // and a page still coming in (or going) takes no taps yet: the roads' taps wait for both first (at
   // most a second, for a page that scrolls on its own or a clock the road holds).
-  (w as { __scrollRest?: () => Promise<boolean> }).__scrollRest = () =>
+  w.__pageRest = () =>
     new Promise((done) => {
       const start = realNow();
       const turning = () =>

@@ -82,24 +82,30 @@ export interface StoredInkLayer {
   html?: string;
 }
 
-/** The sticky notes the stand-in holds for the account, each with its content. */
-export async function storedStickyNotes(
+/** The sticky notes the stand-in holds for the account, as it stores them. */
+export async function storedStickyNoteRows(
   request: APIRequestContext,
   token: string,
-): Promise<{ anchor_type: string; layers: StoredInkLayer[] }[]> {
+): Promise<Record<string, unknown>[]> {
   const reply = await request.post('/server/app_server_12.0/content_annotations.php', {
     headers: { Token: token },
     form: { func: 'getAnnotationChanges', since: '', after_id: '', live_only: '1', limit: '300' },
   });
   const rows = ((await reply.json()) as { annotations: Record<string, unknown>[] }).annotations;
-  return rows
-    .filter((r) => r.target_type === 'note')
-    .map((r) => {
-      const content = (typeof r.content_json === 'string' ? JSON.parse(r.content_json) : r.content_json) as {
-        layers?: StoredInkLayer[];
-      };
-      return { anchor_type: String(r.anchor_type), layers: content.layers ?? [] };
-    });
+  return rows.filter((r) => r.target_type === 'note');
+}
+
+/** The sticky notes the stand-in holds for the account, each with its content. */
+export async function storedStickyNotes(
+  request: APIRequestContext,
+  token: string,
+): Promise<{ anchor_type: string; layers: StoredInkLayer[] }[]> {
+  return (await storedStickyNoteRows(request, token)).map((r) => {
+    const content = (typeof r.content_json === 'string' ? JSON.parse(r.content_json) : r.content_json) as {
+      layers?: StoredInkLayer[];
+    };
+    return { anchor_type: String(r.anchor_type), layers: content.layers ?? [] };
+  });
 }
 
 /** A stored stroke's pressures, from its deltas. */

@@ -36,7 +36,7 @@ async function middleOf(target: Locator): Promise<Point> {
  * second is read as a long press, with no click after it.
  */
 async function untilTappable(page: Page): Promise<void> {
-  const rest = () => (window as { __scrollRest?: () => Promise<boolean> }).__scrollRest?.() ?? Promise.resolve(true);
+  const rest = () => (window as { __pageRest?: () => Promise<boolean> }).__pageRest?.() ?? Promise.resolve(true);
   // A page between two documents has nothing to wait for.
   if ((await page.evaluate(rest).catch(() => null)) === null) return;
   for (let tries = 0; tries < 40; tries++) {

@@ -1,5 +1,6 @@
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { Turkish } from '../../utils/turkish';
+import styles from './cts_search_group_rows.module.css';
 
 /** The results list's colours, as CSS. */
 export interface GroupRowLook {
@@ -33,17 +34,11 @@ export function SubjectGroupRow({
       disabled={!has}
       aria-pressed={selected}
       onTap={onTap}
+      className={styles.row}
       style={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '10px 12px',
-        borderRadius: 12,
         border: `2px solid ${selected ? accent : 'transparent'}`,
         background: rowFill,
         color: has ? accent : mutedColor,
-        textAlign: 'left',
         cursor: has ? 'pointer' : 'default',
       }}
     >
@@ -63,8 +58,8 @@ export function SubjectGroupRow({
         {place}
       </span>
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', fontWeight: 600, fontSize: 14.5 }}>{Turkish.toCamelCase(name)}</span>
-        <span style={{ display: 'block', fontSize: 12.5, color: has ? textColor : mutedColor }}>
+        <span className={styles.title}>{Turkish.toCamelCase(name)}</span>
+        <span className={styles.detail} style={{ color: has ? textColor : mutedColor }}>
           {has ? `${count} soru bulundu` : 'Soru bulunamadı'}
         </span>
       </span>
@@ -95,24 +90,18 @@ export function ExamGroupRow({
       as="button"
       aria-pressed={selected}
       onTap={onTap}
+      className={styles.row}
       style={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '10px 12px',
-        borderRadius: 12,
         border: `2px solid ${selected ? accent : 'transparent'}`,
         background: rowFill,
         color: accent,
-        textAlign: 'left',
         cursor: 'pointer',
       }}
     >
       <span aria-hidden="true">{selected ? '✔' : '📝'}</span>
       <span style={{ flex: 1 }}>
-        <span style={{ display: 'block', fontWeight: 600, fontSize: 14.5 }}>{`${year} TUS - ${number}`}</span>
-        <span style={{ display: 'block', fontSize: 12.5, color: textColor }}>{`${count} soru bulundu`}</span>
+        <span className={styles.title}>{`${year} TUS - ${number}`}</span>
+        <span className={styles.detail} style={{ color: textColor }}>{`${count} soru bulundu`}</span>
       </span>
       <span aria-hidden="true">›</span>
     </KavrinGestureDetector>

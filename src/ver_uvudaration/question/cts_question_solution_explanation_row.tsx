@@ -4,9 +4,7 @@ import type { SolutionHighlightedQuestion } from '../model/question/solution_hig
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { _createHtmlWidget, type SolutionNoteLinks } from './cts_question_solution_html';
 import classes from './cts_question_solution_html.module.css';
-import { isBook, stripEdgeLineBreaks } from './cts_question_solution_html_rules';
-
-const orange = 0xffff9800;
+import { isBook, solutionOrange, stripEdgeLineBreaks } from './cts_question_solution_html_rules';
 
 /** One explanation row: an optional header beside (or, inline, in front of) the rendered HTML. */
 export function _explanationRow(
@@ -36,7 +34,7 @@ export function _explanationRow(
           data-testid="explanation-header"
           className={classes.rowHeader}
           style={{
-            color: ArgbColor.css(isBook() ? palette.accent : orange),
+            color: ArgbColor.css(isBook() ? palette.accent : solutionOrange),
           }}
         >
           {header}

@@ -24,6 +24,7 @@ import {
   _solutionBlockOf,
   isBook,
   nextElementOf,
+  solutionOrange,
 } from './cts_question_solution_html_rules';
 
 /** Where a note link inside a solution opens, and whom it tells when the note reports a change. */
@@ -51,7 +52,6 @@ interface SolutionHtmlOptions {
   textColor?: number;
 }
 
-const orange = 0xffff9800;
 const amber = 0xffffa000;
 
 function _openNoteLink(links: SolutionNoteLinks | undefined, noteId: string, target: string, targetEnd: string): void {
@@ -217,7 +217,7 @@ export function _createHtmlWidget(
     b: { color: o.boldColor !== undefined ? ArgbColor.css(o.boldColor) : textColor },
     ...(o.boldColor !== undefined ? { strong: { color: ArgbColor.css(o.boldColor) } } : {}),
     h3: {
-      color: ArgbColor.css(isBook() ? palette.accent : orange),
+      color: ArgbColor.css(isBook() ? palette.accent : solutionOrange),
       fontWeight: 700,
       display: 'inline-block',
       fontSize: 15.5 * VerUvudTheme.textSizeScale,

@@ -12,10 +12,8 @@ import {
 } from '../widgets/highlighted_text/highlighted_chunk_block_gesture_mixin';
 import { HighlightedChunkWrap } from '../widgets/highlighted_text/highlighted_chunk_wrap';
 import styles from './cts_question_solution_html.module.css';
-import { isBook } from './cts_question_solution_html_rules';
+import { isBook, solutionOrange } from './cts_question_solution_html_rules';
 import { SolutionImageCards } from './solution_image_cards';
-
-const orange = 0xffff9800;
 
 /** The exam tips' list mark: an outlined exclamation in a ring. */
 export function ErrorOutlineIcon({ size, color }: { size: number; color: string }) {
@@ -53,7 +51,7 @@ export function CtsQuestionSolutionBlockWidget({
         className={styles.leadingLabel}
         style={{
           fontSize: VerUvudTheme.bodyFontSize * VerUvudTheme.textSizeScale,
-          color: ArgbColor.css(isBook() ? VerUvudTheme.palette(context.dark).accent : orange),
+          color: ArgbColor.css(isBook() ? VerUvudTheme.palette(context.dark).accent : solutionOrange),
         }}
       >
         {`${leadingLabel} `}

@@ -67,6 +67,9 @@ export function _solutionBlockOf(
   return block;
 }
 
+/** The colourful look's orange for the solution's headings and marks; the book look takes its accent instead. */
+export const solutionOrange = 0xffff9800;
+
 export function isBook(): boolean {
   return VerUvudTheme.look === ContentLook.kitap;
 }

@@ -21,17 +21,17 @@ import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { _explanationRow } from './cts_question_solution_explanation_row';
 import { _createHtmlWidget, type SolutionNoteLinks } from './cts_question_solution_html';
+import { solutionOrange } from './cts_question_solution_html_rules';
 import { CtsRecallQuestionsCard } from './cts_recall_questions_card';
 import { saveChangedSolutionBlocks } from './solution_highlight_save';
 
 const _optionLetters = ['A', 'B', 'C', 'D', 'E'] as const;
 const romanKeys = ['I', 'II', 'III', 'IV', 'V', 'VI'] as const;
 const green = 0xff2e9e4f;
-const orange = 0xffff9800;
 
 /** The colourful look's green answer or orange "Açıklama": by day deeper shades that read 4.5:1 on the page. */
 function answerInk(lettered: boolean, dark: boolean): number {
-  if (dark) return lettered ? green : orange;
+  if (dark) return lettered ? green : solutionOrange;
   return lettered ? 0xff1f7a3a : 0xffb85a00;
 }
 const highlightSaveMs = 3000;

@@ -115,7 +115,6 @@ export function RoundButton({
   );
 }
 
-/** The full-screen tap area behind an open menu: a tap on it only closes the menu. */
 /** A pill that opens its menu below it; a tap outside the open menu closes it. */
 export function PillMenu({
   label,
@@ -155,6 +154,7 @@ export function PillMenu({
   );
 }
 
+/** The full-screen tap area behind an open menu: a tap on it only closes the menu. */
 export function MenuBarrier({ onClose }: { onClose: () => void }) {
   return (
     <div
