@@ -168,6 +168,12 @@ test('a basic plan is put together day by day, sent, shown on the timer tab, edi
   await openPlanning(page);
   await expect(page.getByRole('heading', { name: 'Çalışma Takvimi' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Oluştur' })).toHaveCount(0);
+  // The kept plan's two buttons stand in one row, drawn alike.
+  const [removeBox, updateBox] = await Promise.all(
+    ['Kaldır', 'Güncelle'].map((name) => page.getByRole('button', { name, exact: true }).boundingBox()),
+  );
+  expect(removeBox?.height).toBe(updateBox?.height);
+  expect(removeBox?.y).toBe(updateBox?.y);
   await expect(today.getByText(note, { exact: true })).toBeVisible();
   const thursday = dayOf(page, '11 Mart - Perşembe');
   await fingerTap(page, thursday.getByRole('button', { name: 'Küçük Stajlar sil' }));

@@ -15,6 +15,7 @@ import { Turkish } from '../../utils/turkish';
 import { BasicPlanSubjectModel } from '../model/basic_plan_subject_model';
 import type { BasicStudyPlanDayModel } from '../model/basic_study_plan_day_model';
 import { StudyPlanningButtons } from '../study_planning_buttons';
+import pageStyles from '../study_planning_page.module.css';
 import { StudyPlanningUtils } from '../study_planning_utils';
 import { type AddChoice, AddSubjectContent } from './basic_plan_add_subject';
 import {
@@ -189,7 +190,8 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
     return (
       <KavrinGestureDetector
         as="button"
-        className={`${stepStyles.planButton} ${stepStyles.removeButton}`}
+        // Sized as the wizard button beside it, not as the taller pair of the detailed plan's screen.
+        className={`${pageStyles.wizardButton} ${stepStyles.removeButton} ${styles.removeButton}`}
         onTap={() =>
           void KavrinDialog.showPopupDialog(context, 'Çalışma Planını Kaldır', {
             message: 'Aktif çalışma planınız kaldırılacak.',
@@ -201,7 +203,7 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
           })
         }
       >
-        <SvgPicture asset="assets/delete.svg" width={16} tint={0xffe03131} />
+        <SvgPicture asset="assets/delete.svg" width={16} tint={ThemeConfig.isDarkMode ? 0xffff8787 : 0xffe03131} />
         Kaldır
       </KavrinGestureDetector>
     );
