@@ -125,9 +125,11 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
     return <h3 className={styles.header}>{Turkish.toCamelCase(title)}</h3>;
   }
 
-  function _getDayWidgetList(): ReactNode[] {
+  /** The listed days, and where the first day's own entry stands among them (the toggle may come first). */
+  function _getDayWidgetList(): { items: ReactNode[]; firstEntryAt: number } {
     const historyOffered = plan !== null && days.length > 0 && days[0].day < KavrinDateTimeService.getStartOfDay(now);
     const items: ReactNode[] = [];
+    let firstEntryAt = -1;
     for (const { index, withToggle } of listedDays(days, now, _showHistory, historyOffered)) {
       const day = days[index];
       if (withToggle) {
@@ -145,6 +147,7 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
       }
       const label = `${basicDayText(day.day, now)} - ${KavrinDateTimeService.getDayName(day.day)}`;
       const before = index >= 1 ? days[index - 1].subjectList : [];
+      if (firstEntryAt < 0) firstEntryAt = items.length;
       const signature = [
         identityOf(day),
         label,
@@ -167,7 +170,7 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
         />,
       );
     }
-    return items;
+    return { items, firstEntryAt: Math.max(firstEntryAt, 0) };
   }
 
   function _getCreateStudyPlanButton() {
@@ -217,8 +220,10 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
     getSummaryCard(days, now),
     <div key="gap-2" className={styles.gap} />,
   ];
-  firstDayIndex.current = items.length;
-  items.push(..._getDayWidgetList());
+  const dayList = _getDayWidgetList();
+  // The scroll to a day counts whole days from the first day's entry, not from the toggle above it.
+  firstDayIndex.current = items.length + dayList.firstEntryAt;
+  items.push(...dayList.items);
 
   return (
     <div className={stepStyles.step}>
