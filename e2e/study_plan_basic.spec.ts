@@ -1,4 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { demoAccount } from '../dev_server/seed/demo_account';
+import { demoBasicStudyPlan } from '../dev_server/seed/demo_study_plan';
 import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
@@ -205,4 +207,74 @@ test('a basic plan is put together day by day, sent, shown on the timer tab, edi
   await barShown(page, 'Çalışma planı kaldırıldı.');
   await expect(page.getByRole('heading', { name: 'Çalışma Planı Türünü Seçin' })).toBeVisible();
   expect(await storedDays(request, control)).toBeNull();
+});
+
+test('a kept basic plan opens from a calendar day at that day, and its past days show on demand and take edits', async ({
+  page,
+  request,
+  control,
+}) => {
+  await control.setClock(now, { running: true });
+  await page.clock.install({ time: now });
+  expect(await control.setStudyPlan(demoAccount.email, demoBasicStudyPlan(now))).toBe(true);
+  await startSignedIn(page, request, control);
+  const duties = page.getByTestId('study-list-area').getByTestId('timeline-basic-duty');
+  await expect(duties.filter({ hasText: 'AnatomiDersi planlandı' })).toBeVisible({ timeout: 15_000 });
+
+  await fingerTap(page, page.locator('[data-tab-page="stopwatchPage"]').getByRole('button', { name: 'Menü' }));
+  await fingerTap(page, page.getByTestId('boom-menu-list').getByRole('button', { name: 'Çalışma Takvimi' }));
+  await expect(page.getByTestId('calendar-pager')).toBeInViewport({ ratio: 1 });
+  const saturday = page
+    .getByTestId('calendar-pager')
+    .getByTestId('timeline-basic-duty')
+    .filter({ hasText: 'Biyokimya', visible: true });
+  await fingerTap(page, saturday.getByRole('button', { name: 'Ayarlar' }));
+
+  // The page brings the calendar's day to the top of its list.
+  const day = dayOf(page, '13 Mart - Cumartesi');
+  await expect(day.getByText('Vitaminler bölümü bitirilecek.', { exact: true })).toBeVisible();
+  await expect
+    .poll(() =>
+      day.evaluate((el) => {
+        const item = el.closest<HTMLElement>('[data-position]');
+        const list = item?.parentElement;
+        return item && list ? Math.round(item.getBoundingClientRect().top - list.getBoundingClientRect().top) : null;
+      }),
+    )
+    .toBe(0);
+
+  const yesterday = dayOf(page, 'Dün - Salı');
+  const first = dayOf(page, '8 Mart - Pazartesi');
+  await expect(yesterday).toHaveCount(0);
+  const fizyoloji = page.getByTestId('basic-subject-row').filter({ has: page.getByText('Fizyoloji', { exact: true }) });
+  await expect(fizyoloji).toContainText('Fizyoloji2 Gün(8-Dün)');
+  const summary = page.getByRole('region', { name: 'Özet' });
+  await expect(summary).toContainText("Başlangıç:8 MartTUS'a: 13 gün");
+  await expect(summary).toContainText("Bitiş:13 MartTUS'a: 7 gün");
+  await expect(summary).toContainText('Planlanan: 6 gün4g dolu, 2g boş');
+
+  await fingerTap(page, page.getByRole('button', { name: /Geçmişi Göster/ }));
+  await expect(yesterday.getByText('Kas fizyolojisi tekrar edilecek.', { exact: true })).toBeVisible();
+  // The plan's first day has none before it to offer again.
+  await fingerTap(page, first.getByRole('button', { name: 'Fizyoloji sil' }));
+  await barShown(page, 'Fizyoloji: 1 gün');
+  await expect(first.getByText('Boş Gün!')).toBeVisible();
+  await expect(first.getByRole('button')).toHaveCount(1);
+  await expect(summary).toContainText("Başlangıç:DünTUS'a: 12 gün");
+  await fingerTap(page, page.getByRole('button', { name: /Geçmişi Gizle/ }));
+  await expect(yesterday).toHaveCount(0);
+
+  await fingerTap(page, page.getByRole('button', { name: 'Güncelle' }));
+  await fingerTap(
+    page,
+    page.getByRole('dialog', { name: 'Çalışma Planını Güncelle' }).getByRole('button', { name: 'Onayla' }),
+  );
+  await barShown(page, 'Çalışma planı başarıyla güncellendi.');
+  await expect(page.getByTestId('calendar-pager')).toBeVisible();
+  await control.waitForRequest('studies', 'updateStudyPlan');
+  expect((await storedDays(request, control))?.filled).toEqual({
+    '2027-03-09 00:00:00': [['FİZYOLOJİ', 'Kas fizyolojisi tekrar edilecek.']],
+    '2027-03-10 00:00:00': [['ANATOMİ', '']],
+    '2027-03-13 00:00:00': [['BİYOKİMYA', 'Vitaminler bölümü bitirilecek.']],
+  });
 });
