@@ -35,6 +35,19 @@ async function addCourse(page: Page, day: Locator, course: string, note = '') {
   await expect(dialog).toBeHidden();
 }
 
+/** Creates or updates the plan through its question dialog; the page closes once the stand-in has it. */
+async function savePlan(page: Page, control: TestControl, kind: 'create' | 'update') {
+  const [button, title, confirm, done, func] =
+    kind === 'create'
+      ? ['Oluştur', 'Çalışma Planı Oluştur', 'Oluştur', 'Çalışma planı başarıyla oluşturuldu.', 'addStudyPlan']
+      : ['Güncelle', 'Çalışma Planını Güncelle', 'Onayla', 'Çalışma planı başarıyla güncellendi.', 'updateStudyPlan'];
+  await fingerTap(page, page.getByRole('button', { name: button }));
+  await fingerTap(page, page.getByRole('dialog', { name: title }).getByRole('button', { name: confirm }));
+  await barShown(page, done);
+  await expect(page.getByRole('heading', { name: 'Dersler' })).toBeHidden();
+  await control.waitForRequest('studies', func);
+}
+
 interface StoredDay {
   day: string;
   subject_list: string;
@@ -57,6 +70,11 @@ async function storedDays(request: APIRequestContext, control: TestControl) {
   return { dayCount: days.length, filled };
 }
 
+test.beforeEach(async ({ page, control }) => {
+  await control.setClock(now, { running: true });
+  await page.clock.install({ time: now });
+});
+
 const note = 'Sayfa 1-40 okunacak, 100 soru çözülecek.';
 
 test('a basic plan is put together day by day, sent, shown on the timer tab, edited after a reload and removed', async ({
@@ -64,8 +82,6 @@ test('a basic plan is put together day by day, sent, shown on the timer tab, edi
   request,
   control,
 }) => {
-  await control.setClock(now, { running: true });
-  await page.clock.install({ time: now });
   await startSignedIn(page, request, control);
   await expect(page.getByTestId('study-list-area').getByText('Çalışma planınız yok!', { exact: true })).toBeVisible({
     timeout: 15_000,
@@ -135,13 +151,7 @@ test('a basic plan is put together day by day, sent, shown on the timer tab, edi
   await expect(summary).toContainText("Bitiş:17 MartTUS'a: 3 gün");
   await expect(summary).toContainText('Planlanan: 8 gün7g dolu, 1g boş');
 
-  await fingerTap(page, page.getByRole('button', { name: 'Oluştur' }));
-  const create = page.getByRole('dialog', { name: 'Çalışma Planı Oluştur' });
-  await fingerTap(page, create.getByRole('button', { name: 'Oluştur' }));
-  await barShown(page, 'Çalışma planı başarıyla oluşturuldu.');
-  await expect(page.getByRole('heading', { name: 'Çalışma Takvimi' })).toBeHidden();
-
-  await control.waitForRequest('studies', 'addStudyPlan');
+  await savePlan(page, control, 'create');
   const planned = {
     '2027-03-10 00:00:00': [
       ['DAHİLİYE', note],
@@ -184,12 +194,7 @@ test('a basic plan is put together day by day, sent, shown on the timer tab, edi
   await expect(thursday.getByRole('button', { name: 'K. Stajlar' })).toBeVisible();
   await expect(summary).toContainText('Planlanan: 8 gün6g dolu, 2g boş');
 
-  await fingerTap(page, page.getByRole('button', { name: 'Güncelle' }));
-  const update = page.getByRole('dialog', { name: 'Çalışma Planını Güncelle' });
-  await fingerTap(page, update.getByRole('button', { name: 'Onayla' }));
-  await barShown(page, 'Çalışma planı başarıyla güncellendi.');
-  await expect(page.getByRole('heading', { name: 'Çalışma Takvimi' })).toBeHidden();
-  await control.waitForRequest('studies', 'updateStudyPlan');
+  await savePlan(page, control, 'update');
   const { '2027-03-11 00:00:00': _taken, ...kept } = planned;
   expect(await storedDays(request, control)).toEqual({ dayCount: 365, filled: kept });
 
@@ -214,8 +219,6 @@ test('a kept basic plan opens from a calendar day at that day, and its past days
   request,
   control,
 }) => {
-  await control.setClock(now, { running: true });
-  await page.clock.install({ time: now });
   expect(await control.setStudyPlan(demoAccount.email, demoBasicStudyPlan(now))).toBe(true);
   await startSignedIn(page, request, control);
   const duties = page.getByTestId('study-list-area').getByTestId('timeline-basic-duty');
@@ -259,19 +262,13 @@ test('a kept basic plan opens from a calendar day at that day, and its past days
   await fingerTap(page, first.getByRole('button', { name: 'Fizyoloji sil' }));
   await barShown(page, 'Fizyoloji: 1 gün');
   await expect(first.getByText('Boş Gün!')).toBeVisible();
-  await expect(first.getByRole('button')).toHaveCount(1);
+  await expect(first.getByRole('button')).toHaveText(['Ders Ekle']);
   await expect(summary).toContainText("Başlangıç:DünTUS'a: 12 gün");
   await fingerTap(page, page.getByRole('button', { name: /Geçmişi Gizle/ }));
   await expect(yesterday).toHaveCount(0);
 
-  await fingerTap(page, page.getByRole('button', { name: 'Güncelle' }));
-  await fingerTap(
-    page,
-    page.getByRole('dialog', { name: 'Çalışma Planını Güncelle' }).getByRole('button', { name: 'Onayla' }),
-  );
-  await barShown(page, 'Çalışma planı başarıyla güncellendi.');
+  await savePlan(page, control, 'update');
   await expect(page.getByTestId('calendar-pager')).toBeVisible();
-  await control.waitForRequest('studies', 'updateStudyPlan');
   expect((await storedDays(request, control))?.filled).toEqual({
     '2027-03-09 00:00:00': [['FİZYOLOJİ', 'Kas fizyolojisi tekrar edilecek.']],
     '2027-03-10 00:00:00': [['ANATOMİ', '']],
