@@ -51,3 +51,36 @@ export function demoDetailedStudyPlan(nowMs: number, dayCount = 120): Record<str
     last_update_time: now,
   };
 }
+
+/** Written for this project: the demo account's basic plan, by days from today (negative: past days). */
+const demoBasicPlanDays: readonly [offset: number, name: string, note: string][] = [
+  [-2, 'FİZYOLOJİ', ''],
+  [-1, 'FİZYOLOJİ', 'Kas fizyolojisi tekrar edilecek.'],
+  [0, 'ANATOMİ', ''],
+  [3, 'BİYOKİMYA', 'Vitaminler bölümü bitirilecek.'],
+];
+
+/**
+ * A basic plan row as the app sends it: `dayCount` days from two days before the Istanbul day of
+ * `nowMs`, with a course on the two past days, today and three days ahead; the rest are empty.
+ */
+export function demoBasicStudyPlan(nowMs: number, dayCount = 365): Record<string, string> {
+  const now = formatServerDateTime(nowMs);
+  const [y, m, d] = now.slice(0, 10).split('-').map(Number);
+  const days = Array.from({ length: dayCount }, (_, i) => {
+    const offset = i - 2;
+    const date = new Date(Date.UTC(y, m - 1, d + offset));
+    const subjects = demoBasicPlanDays
+      .filter(([at]) => at === offset)
+      .map(([, name, note]) => ({ subject_name: name, user_note: note }));
+    return { day: `${date.toISOString().slice(0, 10)} 00:00:00`, subject_list: JSON.stringify(subjects) };
+  });
+  return {
+    day_subjects: JSON.stringify(days),
+    subjects: '',
+    days: '',
+    week_plan: '',
+    creation_time: now,
+    last_update_time: now,
+  };
+}

@@ -7,6 +7,8 @@ import { PageStack } from '../../utils/navigation/page_stack';
 import { advance } from '../../utils/navigation/page_stack_harness';
 import { PerUserMemory } from '../../utils/per_user_memory';
 import { BasicPlanSubjectModel } from '../model/basic_plan_subject_model';
+import { BasicStudyPlanDayModel } from '../model/basic_study_plan_day_model';
+import { StudyPlanModel } from '../model/study_plan_model';
 import { StudyPlanningUtils as U } from '../study_planning_utils';
 import { BasicPlanScreen } from './basic_plan_screen';
 
@@ -145,14 +147,29 @@ describe('the basic plan screen', () => {
     expect(screen.queryByRole('region', { name: '21 Haziran - Pazar' })).toBeNull();
   });
 
-  it('opened at a day brings that day to the top after half a second', async () => {
+  it.each([
+    ['a new plan', false],
+    // The history toggle then stands before today's entry in the list.
+    ['a kept plan from yesterday on', true],
+  ])('%s opened at a day brings that day to the top after half a second', async (_, kept) => {
+    if (kept) {
+      const days = [1, 2, 3, 4].map((d) => new BasicStudyPlanDayModel(new Date(2026, 2, d), []));
+      days[0].subjectList.push(new BasicPlanSubjectModel('PATOLOJİ'));
+      U._activeStudyPlan = StudyPlanModel.forBasicPlan({
+        userId: 12,
+        daySubjects: days,
+        creationTime: new Date(2026, 2, 1, 8),
+        lastUpdateTime: new Date(2026, 2, 1, 8),
+      });
+    }
     const scrolled = vi.fn();
-    const kept = Element.prototype.scrollIntoView;
+    const before = Element.prototype.scrollIntoView;
     Element.prototype.scrollIntoView = scrolled;
     onTestFinished(() => {
-      Element.prototype.scrollIntoView = kept;
+      Element.prototype.scrollIntoView = before;
     });
     await open(new Date(2026, 2, 4));
+    expect(screen.queryAllByText('Geçmişi Göster')).toHaveLength(kept ? 1 : 0);
     expect(scrolled).not.toHaveBeenCalled();
     await advance(450);
     expect(scrolled).toHaveBeenCalledTimes(1);

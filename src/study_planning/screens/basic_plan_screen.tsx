@@ -15,6 +15,7 @@ import { Turkish } from '../../utils/turkish';
 import { BasicPlanSubjectModel } from '../model/basic_plan_subject_model';
 import type { BasicStudyPlanDayModel } from '../model/basic_study_plan_day_model';
 import { StudyPlanningButtons } from '../study_planning_buttons';
+import pageStyles from '../study_planning_page.module.css';
 import { StudyPlanningUtils } from '../study_planning_utils';
 import { type AddChoice, AddSubjectContent } from './basic_plan_add_subject';
 import {
@@ -124,9 +125,11 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
     return <h3 className={styles.header}>{Turkish.toCamelCase(title)}</h3>;
   }
 
-  function _getDayWidgetList(): ReactNode[] {
+  /** The listed days, and where the first day's own entry stands among them (the toggle may come first). */
+  function _getDayWidgetList(): { items: ReactNode[]; firstEntryAt: number } {
     const historyOffered = plan !== null && days.length > 0 && days[0].day < KavrinDateTimeService.getStartOfDay(now);
     const items: ReactNode[] = [];
+    let firstEntryAt = -1;
     for (const { index, withToggle } of listedDays(days, now, _showHistory, historyOffered)) {
       const day = days[index];
       if (withToggle) {
@@ -144,6 +147,7 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
       }
       const label = `${basicDayText(day.day, now)} - ${KavrinDateTimeService.getDayName(day.day)}`;
       const before = index >= 1 ? days[index - 1].subjectList : [];
+      if (firstEntryAt < 0) firstEntryAt = items.length;
       const signature = [
         identityOf(day),
         label,
@@ -166,7 +170,7 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
         />,
       );
     }
-    return items;
+    return { items, firstEntryAt: Math.max(firstEntryAt, 0) };
   }
 
   function _getCreateStudyPlanButton() {
@@ -189,7 +193,8 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
     return (
       <KavrinGestureDetector
         as="button"
-        className={`${stepStyles.planButton} ${stepStyles.removeButton}`}
+        // Sized as the wizard button beside it, not as the taller pair of the detailed plan's screen.
+        className={`${pageStyles.wizardButton} ${stepStyles.removeButton} ${styles.removeButton}`}
         onTap={() =>
           void KavrinDialog.showPopupDialog(context, 'Çalışma Planını Kaldır', {
             message: 'Aktif çalışma planınız kaldırılacak.',
@@ -201,7 +206,7 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
           })
         }
       >
-        <SvgPicture asset="assets/delete.svg" width={16} tint={0xffe03131} />
+        <SvgPicture asset="assets/delete.svg" width={16} tint={ThemeConfig.isDarkMode ? 0xffff8787 : 0xffe03131} />
         Kaldır
       </KavrinGestureDetector>
     );
@@ -215,8 +220,10 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
     getSummaryCard(days, now),
     <div key="gap-2" className={styles.gap} />,
   ];
-  firstDayIndex.current = items.length;
-  items.push(..._getDayWidgetList());
+  const dayList = _getDayWidgetList();
+  // The scroll to a day counts whole days from the first day's entry, not from the toggle above it.
+  firstDayIndex.current = items.length + dayList.firstEntryAt;
+  items.push(...dayList.items);
 
   return (
     <div className={stepStyles.step}>
