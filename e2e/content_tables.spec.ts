@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { storeShellSession } from './support/demo_sign_in';
+import { startSignedIn, storeShellSession } from './support/demo_sign_in';
+import { openLectureNoteByFinger } from './support/finger_course_road';
 import { expect, test } from './support/fixtures';
 import { noteModeOn, openLectureNote, openWideLectureNote } from './support/note_reader_road';
-import { fingerStroke } from './support/touch';
+import { fingerStroke, fingerTap } from './support/touch';
 
 // Allowed notifications keep the permission request off the stopwatch tab the roads pass.
 test.use({ permissions: ['notifications'] });
@@ -17,10 +18,13 @@ async function openNoteTables(page: Page, { wide = false } = {}): Promise<Locato
   return tables;
 }
 
-/** The gallery's 40 × 6 table: no seeded note holds a table that long. */
-async function openLargeTable(page: Page) {
-  await page.goto('/?gallery=1');
-  await page.getByRole('button', { name: 'Büyük tablo (40 × 6)' }).click();
+/** The 40 × 6 table of the heart's normal values under the cardiac output note, opened by finger. */
+async function openLargeTable(page: Page): Promise<Locator> {
+  const reader = await openLectureNoteByFinger(page, 'Kalp Debisi ve Venöz Dönüş');
+  const table = reader.getByTestId('note-bottom-tables').locator('[data-table-id="340"]');
+  await fingerTap(page, table.locator('[data-table-title]'));
+  await expect(table.locator('[data-row-index="39"]')).toBeAttached();
+  return table;
 }
 
 const twoColumn = (tables: Locator) => tables.locator('[data-table-id="321"]');
@@ -96,10 +100,12 @@ test.describe('on a phone', () => {
 
   test('in full screen the palette icon waits at the bottom right; a stroke across the turned rows scrolls them and paints nothing', async ({
     page,
+    request,
+    control,
   }) => {
-    await openLargeTable(page);
-    const table = page.getByTestId('large-table-page');
-    await table.getByRole('button', { name: /Tam ekran/ }).click();
+    await startSignedIn(page, request, control);
+    const table = await openLargeTable(page);
+    await fingerTap(page, table.getByRole('button', { name: /Tam ekran/ }));
     const full = page.locator('[data-full-screen-table]');
     await expect(full.locator('[data-rotated]')).toBeVisible();
     await settled(full);
@@ -115,7 +121,7 @@ test.describe('on a phone', () => {
     await fingerStroke(page, { x: 150, y: 420 }, { x: 230, y: 421 }, 8);
     await expect.poll(() => rows.evaluate((e) => e.scrollTop)).toBeGreaterThan(40);
     await expect(full.locator('[data-level="1"], [data-level="2"], [data-level="3"]')).toHaveCount(0);
-    await full.getByRole('button', { name: 'Kapat' }).click();
+    await fingerTap(page, full.getByRole('button', { name: 'Kapat' }));
     await expect(full).toHaveCount(0);
   });
 });

@@ -2,21 +2,10 @@ import type { APIRequestContext, Locator, Page, Request } from '@playwright/test
 import { demoUser, startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { noteReader, openLectureNoteRow } from './support/note_reader_road';
+import { tellConnection } from './support/offline_settings_road';
 import type { TestControl } from './support/test_control';
 
 test.use({ viewport: { width: 400, height: 844 }, permissions: ['notifications'] });
-
-declare global {
-  interface Window {
-    __kavrinConnectivity?: { set(kind: string | null): void };
-  }
-}
-
-/** Tells the app its connection kind through the test hook (Chromium on a desktop never says cellular). */
-async function tellConnection(page: Page, kind: string | null): Promise<void> {
-  await page.waitForFunction(() => window.__kavrinConnectivity !== undefined);
-  await page.evaluate((k) => window.__kavrinConnectivity?.set(k), kind);
-}
 
 const card = (page: Page, name: string): Locator => page.getByRole('region', { name, exact: true });
 

@@ -1,11 +1,13 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { ReadingLookProbe } from '../src/dev/reading_look_probe';
-import { storeShellSession } from './support/demo_sign_in';
+import { startSignedIn, storeShellSession } from './support/demo_sign_in';
 import { openKoronerSubject } from './support/exam_prep_navigation';
+import { coursesSearchField, openTusCoursesByFinger } from './support/finger_course_road';
 import { expect, test } from './support/fixtures';
 import { noteReader, openLectureNote, openLectureNoteRow, openWideLectureNote } from './support/note_reader_road';
+import { openOfflineSettingsByFinger, tellConnection } from './support/offline_settings_road';
 import type { TestControl } from './support/test_control';
-import { fingerTap } from './support/touch';
+import { fingerTap, swipeBarAway } from './support/touch';
 
 // Counts preference writes by key, so a choice that changes nothing is seen to store nothing.
 async function countWrites(page: Page) {
@@ -43,15 +45,6 @@ async function readingLook(page: Page): Promise<{ coverDepth(): Promise<number>;
     coverDepth: () => page.evaluate(() => (window as LookWindow).__kavrinReadingLookProbe?.coverDepth() ?? -1),
     pageColour: () => page.evaluate(() => (window as LookWindow).__kavrinReadingLookProbe?.pageColour() ?? ''),
   };
-}
-
-// The question search and the mobile data question stay on the gallery: on the courses page a chosen
-// suggestion leaves the field unfocused, and the offline settings' "Offline" chip falls short of the
-// look's contrast.
-async function openGallery(page: Page) {
-  await page.goto('/?gallery=1#reading-settings');
-  await expect(page.getByRole('heading', { name: 'Okuma görünümü' })).toBeVisible();
-  await page.getByRole('heading', { name: 'Okuma görünümü' }).scrollIntoViewIfNeeded();
 }
 
 const noteTitle = 'Kalp Döngüsü ve Kalp Sesleri';
@@ -175,43 +168,85 @@ test.describe('at 390 px', () => {
     expect(await stored(page, 'selectedHighlightValue')).toBe(-1);
   });
 
-  test('search suggestions, choosing a tag after "&", and the "&" rule', async ({ page }, testInfo) => {
-    await openGallery(page);
-    const field = page.getByRole('searchbox', { name: 'Not, tablo, görsel, TUS/YDUS sorusu ara' });
-    await field.fill('wil');
-    await expect(page.getByRole('listbox', { name: 'Öneriler' })).toHaveCount(0);
-    await field.fill('wils');
+  test('search suggestions, choosing a tag after "&", and the "&" rule', async ({
+    page,
+    request,
+    control,
+  }, testInfo) => {
+    await startSignedIn(page, request, control);
+    await openTusCoursesByFinger(page);
+    const field = coursesSearchField(page);
+    await fingerTap(page, field);
     const list = page.getByRole('listbox', { name: 'Öneriler' });
-    await expect(list.getByText('Öneriler')).toBeVisible();
-    await expect(list.getByRole('option')).toHaveText(['Wilson', 'Wilson hastalığı']);
+    // The page asks for the tags as it opens; until they are in, a part brings no list.
+    await expect(async () => {
+      await field.fill('aor');
+      await expect(list).toHaveCount(0);
+      await field.fill('aort');
+      await expect(list.getByText('Öneriler')).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await expect(list.getByRole('option')).toHaveText(['Aort darlığı', 'Aort diseksiyonu']);
     await page.screenshot({ path: testInfo.outputPath('search.png') });
-    await field.fill('wilson & bakı');
-    await list.getByRole('option', { name: 'Bakır', exact: true }).click();
-    await expect(field).toHaveValue('wilson & Bakır');
+    await field.fill('aort & atri');
+    await fingerTap(page, list.getByRole('option', { name: 'Atriyal fibrilasyon', exact: true }));
+    await expect(field).toHaveValue('aort & Atriyal fibrilasyon');
     await expect(field).toBeFocused();
 
     await field.fill('ab');
-    await page.getByRole('button', { name: '& ekle' }).click();
-    await expect(page.getByRole('dialog', { name: 'Önce en az 3 harf yazın' })).toBeVisible();
-    await page.getByRole('dialog').getByRole('button', { name: 'Kapat' }).click();
+    await fingerTap(page, page.getByRole('button', { name: '& ekle' }));
+    const rule = page.getByRole('dialog', { name: 'Önce en az 3 harf yazın' });
+    await expect(rule).toBeVisible();
+    await fingerTap(page, rule.getByRole('button', { name: 'Kapat' }));
+    await expect(rule).toHaveCount(0);
     // Focusing moves the cursor to the end, so the field is emptied first.
     await field.clear();
     await field.fill('abc');
-    await page.getByRole('button', { name: '& ekle' }).click();
+    await fingerTap(page, page.getByRole('button', { name: '& ekle' }));
     await expect(field).toHaveValue('abc & ');
   });
 
-  test('the mobile data question: Wi-Fi yes, offline no, mobile asks', async ({ page }) => {
-    await openGallery(page);
-    await page.getByRole('button', { name: 'Wi-Fi ile indir' }).click();
-    await expect(page.getByTestId('confirm-result')).toHaveText('Onay sonucu: true');
-    await page.getByRole('button', { name: 'Çevrimdışı indir' }).click();
-    await expect(page.getByTestId('confirm-result')).toHaveText('Onay sonucu: false');
-    await page.getByRole('button', { name: 'Mobil veri ile indir' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Mobil Veri Uyarısı!' });
-    await expect(dialog).toBeVisible();
-    await dialog.getByRole('button', { name: 'Devam Et' }).click();
-    await expect(page.getByTestId('confirm-result')).toHaveText('Onay sonucu: true');
+  test('the mobile data question: Wi-Fi yes, offline no, mobile asks', async ({
+    page,
+    context,
+    request,
+    control,
+  }, testInfo) => {
+    await startSignedIn(page, request, control);
+    await openOfflineSettingsByFinger(page);
+    await expect(page.getByText('WiFi', { exact: true })).toBeVisible();
+    const download = page
+      .getByRole('region', { name: 'Not Ses Dosyaları', exact: true })
+      .getByRole('region', { name: 'Fizyoloji', exact: true })
+      .getByRole('button', { name: /İndir/ });
+    const question = page.getByRole('dialog', { name: 'Mobil Veri Uyarısı!' });
+    const keeping = page.getByRole('dialog', { name: 'Saklama Süresi Seçin' });
+
+    // On Wi-Fi nothing is asked: the download goes straight on to its keeping time.
+    await fingerTap(page, download);
+    await expect(keeping).toBeVisible();
+    await expect(question).toHaveCount(0);
+    await fingerTap(page, keeping.getByRole('button', { name: 'İptal' }));
+    await expect(keeping).toHaveCount(0);
+
+    // Offline it is refused, with no question either.
+    await context.setOffline(true);
+    await expect(page.getByText('Offline', { exact: true })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('offline.png') });
+    await fingerTap(page, download);
+    await swipeBarAway(page, 'Bu işlem için internet bağlantısı gerekli');
+    await expect(question).toHaveCount(0);
+    await expect(keeping).toHaveCount(0);
+    await context.setOffline(false);
+    await expect(page.getByText('WiFi', { exact: true })).toBeVisible();
+
+    // On mobile data it asks first; "Devam Et" goes on.
+    await tellConnection(page, 'mobile');
+    await expect(page.getByText('Mobil', { exact: true })).toBeVisible();
+    await fingerTap(page, download);
+    await expect(question).toBeVisible();
+    await fingerTap(page, question.getByRole('button', { name: 'Devam Et' }));
+    await expect(question).toHaveCount(0);
+    await expect(keeping).toBeVisible();
   });
 });
 

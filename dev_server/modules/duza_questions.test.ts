@@ -81,6 +81,19 @@ describe('stand-in past question modules', () => {
     expect(byId.get(1002)).toMatchObject({ user_answer: 'A', is_favorite: '1' });
   });
 
+  it('the tag list splits each question\'s "&"-joined tags and names a tag once per course', async () => {
+    const tags = (await json('duza_questions', { func: 'getDuzaQuestionTags' })) as {
+      course_name: string;
+      tag: string;
+    }[];
+    const pairs = tags.map((t) => `${t.course_name}/${t.tag}`);
+    expect(new Set(pairs).size).toBe(pairs.length);
+    expect(pairs).toEqual(
+      expect.arrayContaining(['DAHİLİYE/DAHİLİYE', 'DAHİLİYE/TUS', 'DAHİLİYE/Aort darlığı', 'FARMAKOLOJİ/TUS']),
+    );
+    expect(tags.filter((t) => t.tag.includes('&'))).toEqual([]);
+  });
+
   it('YDUS answers go to their own table', async () => {
     const [first] = (await json('duza_ydus_questions', { func: 'getAllYdusQuestions' })) as { oyq_id: number }[];
     await post('duza_ydus_questions', { func: 'addUserAnswer', question_id: String(first.oyq_id), user_answer: 'C' });

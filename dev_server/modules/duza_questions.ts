@@ -334,11 +334,16 @@ export function registerDuzaQuestions(registry: ModuleRegistry): void {
     },
     getDuzaQuestionTags: (ctx) => {
       ctx.requireUser();
+      // A question's tags are joined by "&"; each course lists a tag once.
       const tags: Json[] = [];
+      const seen = new Set<string>();
       for (const q of contentRows(ctx.db, 'duza_questions')) {
         if (typeof q.tags !== 'string') continue;
-        for (const tag of q.tags.split(',').map((t) => t.trim())) {
-          if (tag !== '') tags.push({ course_name: q.course_name, tag });
+        for (const tag of q.tags.split('&').map((t) => t.trim())) {
+          const key = `${q.course_name}\u0000${tag}`;
+          if (tag === '' || seen.has(key)) continue;
+          seen.add(key);
+          tags.push({ course_name: q.course_name, tag });
         }
       }
       return tags;

@@ -51,6 +51,23 @@ const demoOptionTips: Record<number, Record<string, string>> = {
   2: { option_a: 'Loop diüretikleri semptomu azaltır ama sağkalımı uzatmaz.' },
 };
 
+/**
+ * Topic tags of a few questions (by position), besides the course and the exam every question carries;
+ * each is worded as in its stem, so a search finds no question through its tags that its text would not.
+ */
+const demoQuestionTopics: Record<number, string[]> = {
+  1: ['Mitral darlığı'],
+  4: ['Hipertrofik kardiyomiyopati'],
+  6: ['Aort diseksiyonu'],
+  7: ['Wolff-Parkinson-White sendromu'],
+  9: ['Atriyal fibrilasyon'],
+  10: ['Aort darlığı'],
+  11: ['Hiperkalemi'],
+  13: ['Varfarin'],
+  18: ['Heparin'],
+  23: ['Digoksin toksisitesi'],
+};
+
 /** The notes some YDUS questions belong to (by position); the others stay uncategorised. */
 const ydusNoteIds: (number | null)[] = [102, 101, null, null, 104, null];
 
@@ -111,7 +128,7 @@ function buildContent(): Record<string, Json[]> {
     option_tips: demoOptionTips[i] ? JSON.stringify(demoOptionTips[i]) : null,
     user_answer: null,
     is_favorite: 0,
-    tags: `${q.course}&TUS`,
+    tags: [q.course, 'TUS', ...(demoQuestionTopics[i] ?? [])].join('&'),
     updated_at: seedTime,
   }));
   const ydus = demoYdusQuestions.map((q, i) => ({

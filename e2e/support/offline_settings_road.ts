@@ -16,3 +16,15 @@ export async function openOfflineSettingsByFinger(page: Page): Promise<void> {
   // The title is cut to "Offline Ayarları" below 400 px.
   await expect(page.getByRole('heading', { name: /^Offline (Kullanım )?Ayarları$/ })).toBeVisible();
 }
+
+declare global {
+  interface Window {
+    __kavrinConnectivity?: { set(kind: string | null): void };
+  }
+}
+
+/** Tells the app its connection kind through the test hook (Chromium on a desktop never says cellular). */
+export async function tellConnection(page: Page, kind: string | null): Promise<void> {
+  await page.waitForFunction(() => window.__kavrinConnectivity !== undefined);
+  await page.evaluate((k) => window.__kavrinConnectivity?.set(k), kind);
+}

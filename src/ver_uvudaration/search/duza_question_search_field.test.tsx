@@ -57,6 +57,16 @@ describe('DuzaQuestionSearchField', () => {
     expect(onChanged).toHaveBeenCalledTimes(2);
   });
 
+  it('tags loaded after the field is shown still bring suggestions', () => {
+    VerUvudTagService._allTags = [];
+    const { type } = renderField();
+    type('wils');
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+    act(() => VerUvudTagService._replace(tags.map((tag) => ({ courseName: 'DAHİLİYE', tag }))));
+    type('wilso');
+    expect(options()).toEqual(['Wilson', 'Wilson hastalığı']);
+  });
+
   it('choosing a tag after "&" replaces only the part being typed', () => {
     const { type, input, controller, onChanged } = renderField();
     type('wilson & bakı');

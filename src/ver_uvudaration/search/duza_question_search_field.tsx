@@ -71,13 +71,17 @@ export function DuzaQuestionSearchField({
   const inputRef = useRef<HTMLInputElement>(null);
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
+  const serviceTags = () =>
+    courseName === null ? VerUvudTagService.allTags : VerUvudTagService.getCourseTags(courseName);
   // Captured when the field is built, shared by its callbacks.
   const [state] = useState(() => {
-    const tags = courseName === null ? VerUvudTagService.allTags : VerUvudTagService.getCourseTags(courseName);
+    const tags = serviceTags();
     const lower = new Map<string, string>();
     for (const tag of tags) lower.set(tag, OfflineSearchText.fold(tag));
     return { tags, lower, skipNextEdit: false };
   });
+  // A screen loads the tags once its field is shown: an empty list is looked up again until they are in.
+  if (state.tags.length === 0) state.tags = serviceTags();
   const lowerOf = (tag: string) => {
     let low = state.lower.get(tag);
     if (low === undefined) {
