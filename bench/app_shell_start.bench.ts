@@ -11,7 +11,7 @@ import { findChromium } from '../e2e/support/find_chromium';
 import { TestControl } from '../e2e/support/test_control';
 import type { ShellProbe } from '../src/dev/shell_probe';
 import { completeDemoSession } from './bench_demo_session';
-import { benchFigure, benchPrint } from './bench_print';
+import { benchFigure, benchPrint, ms } from './bench_print';
 import { atRate, launchBenchChromium, phoneCpuRates, throttleCpu } from './chromium_bench_kit';
 import { benchDistDir } from './production_build';
 
@@ -157,6 +157,8 @@ async function measure(): Promise<void> {
     await page.locator('[data-tab-page]').nth(3).waitFor({ state: 'attached' });
     // A state update of the root page draws every visited page again; the theme switch is one.
     const rebuilds: Record<number, number[]> = { 1: [], 4: [] };
+    // The same two frames with no input, after the redraws: the least a redraw can measure.
+    const idleFrames: Record<number, number[]> = { 1: [], 4: [] };
     for (const rate of phoneCpuRates) {
       const session = await throttleCpu(page, rate);
       for (let i = 0; i < 10; i++) {
@@ -168,6 +170,17 @@ async function measure(): Promise<void> {
                 // From the input to the frame after the one the redraw is painted in.
                 const started = performance.now();
                 button?.click();
+                requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - started)));
+              }),
+          ),
+        );
+      }
+      for (let i = 0; i < 10; i++) {
+        idleFrames[rate].push(
+          await page.evaluate(
+            () =>
+              new Promise<number>((resolve) => {
+                const started = performance.now();
                 requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - started)));
               }),
           ),
@@ -191,6 +204,7 @@ async function measure(): Promise<void> {
           `${offlinePaint.toFixed(0)} ms against the online cold start: ${benchFigure(offlinePaint / onlineColdPaint, '×', 1.1, { digits: 2 })}`,
         `  root page redraw with four visited tabs, input to the second frame, ${atRate(rate)}, median of 10: ` +
           `${benchFigure(median(rebuilds[rate]), 'ms', redrawBudgetMs[rate], { at: 'median' })}`,
+        `  the same two frames with no input, ${atRate(rate)}, median of 10: ${ms(median(idleFrames[rate]))}`,
       );
     }
     lines.push(

@@ -46,17 +46,21 @@ async function measureAt(browser: Browser, port: number, rate: number): Promise<
     const pageNow = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(pageNow + 1_000);
     await page.clock.runFor(3_000);
-    await page.evaluate(() => {
+    // Each list keeps only the text standing now: the probe notes a clock's text again on any
+    // change near it, so an emptied list would count the text already shown as one redraw.
+    const standing = await page.evaluate(() => {
       const p = window.__kavrinStopwatchTickProbe as StopwatchTickProbe;
-      p.shown.length = 0;
-      p.focusShown.length = 0;
+      p.shown.splice(0, p.shown.length - 1);
+      p.focusShown.splice(0, p.focusShown.length - 1);
+      return Math.min(p.shown.length, p.focusShown.length);
     });
+    if (standing !== 1) throw new Error('the probe saw no clock text before the ticks');
     const ticks = 60;
     for (let i = 0; i < ticks; i++) await page.clock.runFor(1_000);
     await page.waitForTimeout(50);
     const counts = await page.evaluate(() => {
       const p = window.__kavrinStopwatchTickProbe as StopwatchTickProbe;
-      return { page: p.shown.length, focus: p.focusShown.length };
+      return { page: p.shown.length - 1, focus: p.focusShown.length - 1 };
     });
     await page.clock.resume();
 

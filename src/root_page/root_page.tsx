@@ -85,8 +85,11 @@ export class RootPageState extends ScreenState {
   }
 
   async _onThemeTap(): Promise<void> {
-    await ThemeConfig.setDarkMode(!ThemeConfig.isDarkMode);
+    // The flag flips at once and the preference is written after it: asking for the rebuild before
+    // that write lets the page draw the new theme in one render, not once for the flag and again here.
+    const stored = ThemeConfig.setDarkMode(!ThemeConfig.isDarkMode);
     if (this.mounted) this._requestRebuild('theme');
+    await stored;
   }
 
   /** A rebuild the watchdog follows; without duties a plain rebuild. */

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../shared_data';
-import { ThemeConfig } from '../theme_config';
+import { darkModePreferenceKey, ThemeConfig } from '../theme_config';
+import { memoryPlatform } from '../utils/navigation/page_stack_harness';
 import { advance, openRootPage, setUpLiveRootPage } from './live_root_page_test_kit';
+import { RootPageRebuildWatchdog } from './root_page_rebuild_watchdog';
 
 // Two of the tab pages as counters of their own draws.
 const draws = vi.hoisted(() => ({ school: 0, verUvud: 0 }));
@@ -68,5 +70,20 @@ describe('root page tabs', () => {
 
     await selectTab('Çalışma Grupları');
     expect(screen.getByText('Okul sayfası')).toHaveAttribute('data-dark', 'true');
+  });
+
+  it('the light/dark switch draws the shown tab once, in the new theme, as a watched rebuild', async () => {
+    await openRootPage();
+    await selectTab('Çalışma Grupları');
+    const rebuilds = vi.spyOn(RootPageRebuildWatchdog.prototype, '_requestRebuild');
+    const shownBefore = draws.school;
+
+    fireEvent.click(screen.getByRole('button', { name: 'Karanlık moda geç' }));
+    await advance(0);
+    expect(draws.school).toBe(shownBefore + 1);
+    expect(screen.getByText('Okul sayfası')).toHaveAttribute('data-dark', 'true');
+    expect(rebuilds.mock.calls).toEqual([['theme']]);
+    expect(memoryPlatform().preferences.store.getBool(darkModePreferenceKey)).toBe(true);
+    expect(screen.getByRole('button', { name: 'Aydınlık moda geç' })).toHaveAttribute('aria-pressed', 'true');
   });
 });

@@ -90,6 +90,32 @@ describe('the sideways focus view', () => {
     expect(focus.brightness).toBe(-1);
   });
 
+  it('the page clock under it stays still through the ticks and reads the time again once it closes', async () => {
+    await openRunning();
+    const pageClock = () => screen.getByRole('timer', { name: 'Çalışma süresi' }).textContent;
+    const focusClock = () => screen.getByRole('timer', { name: 'Odak süresi' }).textContent;
+    await read(0, 9.8);
+    await read(9.5, 0.5);
+    const covered = pageClock();
+    const focusAtCover = focusClock();
+    await advance(5_000);
+    expect(focusClock()).not.toBe(focusAtCover);
+    expect(pageClock()).toBe(covered);
+
+    // Right as it closes, before the page's next tick.
+    act(() => memoryPlatform().accelerometer.emit(0, 9.8));
+    await advance(0);
+    expect(view()).toBeNull();
+    const study = C.getActiveStudy();
+    const now = [
+      study?.getStopwatchTimeHourText(),
+      study?.getStopwatchTimeMinuteText(),
+      study?.getStopwatchTimeSecondText(),
+    ];
+    expect(now.join(':')).not.toBe(covered);
+    expect(pageClock()).toBe(now.join(':'));
+  });
+
   it('the back key closes it until the phone is upright again; leaving gives the screen back', async () => {
     await openRunning();
     await read(0, 9.8);
