@@ -5,7 +5,7 @@ import { holdClock, openTusCourses } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 import { noteReader, openCarbohydrateNote, openLectureNote } from './support/note_reader_road';
 import type { TestControl } from './support/test_control';
-import { fingerTap } from './support/touch';
+import { fingerStrokeToRest, fingerTap, restingBox } from './support/touch';
 
 test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
 // The walk through the exam-prep tab into the reader takes a while on a loaded machine.
@@ -62,18 +62,6 @@ async function serveDemoNote(control: TestControl) {
   });
 }
 
-/** The gallery's demo note page, for what the reader does not show the same way yet. */
-async function openGalleryNote(page: Page, control: TestControl) {
-  await serveDemoNote(control);
-  await page.goto('/?gallery=1');
-  await expect(page.getByRole('button', { name: 'Demo notu aç' })).toBeVisible();
-}
-
-async function openGalleryDemo(page: Page) {
-  await page.getByRole('button', { name: 'Demo notu aç' }).click();
-  await expect(page.getByTestId('note-body')).toBeVisible();
-}
-
 function card(page: Page, title: string) {
   // A link opens the note again on top: the top page's card.
   return page.getByRole('region', { name: title }).last();
@@ -85,6 +73,26 @@ async function openNote(page: Page, request: APIRequestContext, control: TestCon
   if (served) await serveDemoNote(control);
   await openCarbohydrateNote(page);
   await expect(card(page, 'Glikoliz hatırlatma')).toBeVisible({ timeout: 15_000 });
+}
+
+/**
+ * A finger on a button of the top reader's header, which hides while the note scrolls forward:
+ * a short pull down on the note brings it back first, as a user does.
+ */
+async function tapHeaderButton(page: Page, name: string): Promise<void> {
+  const button = noteReader(page).last().getByRole('button', { name, exact: true });
+  const box = await page.getByTestId('note-scroll').last().boundingBox();
+  if (!box) throw new Error('no note');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await expect(async () => {
+    if ((await button.evaluate((e) => e.getBoundingClientRect().top)) < 0) {
+      await fingerStrokeToRest(page, { x, y }, { x, y: y + 120 }, 8);
+    }
+    await expect(button).toBeInViewport({ ratio: 1, timeout: 1000 });
+  }).toPass();
+  const rest = await restingBox(button);
+  await fingerTap(page, { x: rest.x + rest.width / 2, y: rest.y + rest.height / 2 });
 }
 
 const star = (page: Page, title: string) =>
@@ -147,16 +155,16 @@ test('the recall card star: at once, sent with the widget id, refused add revert
 test('prompts open their answers, several at once; a memorize pair is blurred, or "GÖSTER" in the book look', async ({
   page,
   control,
+  request,
 }, testInfo) => {
-  await openGalleryNote(page, control);
-  await openGalleryDemo(page);
+  await openNote(page, request, control, { served: false });
   const recall = card(page, 'Glikoliz hatırlatma');
-  await recall.getByRole('button', { name: /Net ATP kazancı/ }).click();
-  await recall.getByRole('button', { name: /Aerobik son ürün/ }).click();
+  await fingerTap(page, recall.getByRole('button', { name: /Net ATP kazancı/ }));
+  await fingerTap(page, recall.getByRole('button', { name: /Aerobik son ürün/ }));
   await expect(recall.getByText('İki ATP')).toBeVisible();
   await expect(recall.getByText('Pirüvat')).toBeVisible();
   await expect(recall.getByText('Fosfofruktokinaz-1')).toHaveCount(0);
-  await recall.getByRole('button', { name: /Net ATP kazancı/ }).click();
+  await fingerTap(page, recall.getByRole('button', { name: /Net ATP kazancı/ }));
   await expect(recall.getByText('İki ATP')).toHaveCount(0);
   await expect(recall.getByText('Pirüvat')).toBeVisible();
 
@@ -166,20 +174,23 @@ test('prompts open their answers, several at once; a memorize pair is blurred, o
   await expect(covered).toHaveAttribute('data-covered', '1');
   await expect(covered).toHaveCSS('filter', 'blur(6px)');
   await page.screenshot({ path: testInfo.outputPath('note-cards-renkli.png') });
-  await memorize.getByText('Heksokinaz').click({ force: true });
+  await fingerTap(page, memorize.getByText('Heksokinaz'));
   await expect(covered).toHaveAttribute('data-covered', '0');
   await expect(covered).toHaveCSS('filter', 'blur(0px)');
 
-  await page.getByRole('button', { name: 'Geri' }).click();
-  await expect(page.getByTestId('note-body')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Kitap görünümü' }).click();
-  await openGalleryDemo(page);
+  // The book look, from the reader's gear: the note is drawn again in it, the pair covered anew.
+  await tapHeaderButton(page, 'Okuma ayarları');
+  const sheet = page.getByRole('region', { name: 'Ayarlar' });
+  await fingerTap(page, sheet.getByRole('button', { name: 'Kitap' }));
+  await expect(sheet.getByRole('button', { name: 'Kitap' })).toHaveAttribute('aria-pressed', 'true');
+  await fingerTap(page, sheet.getByRole('button', { name: 'Kapat' }).first());
+  await expect(sheet).toBeHidden();
   const bookCard = card(page, 'Ezber: glikoliz enzimleri');
   await bookCard.scrollIntoViewIfNeeded();
   await expect(bookCard.getByText('GÖSTER')).toBeVisible();
   await expect(bookCard.getByText('Glukoz-6-fosfat ile baskılanır')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('note-cards-kitap.png') });
-  await bookCard.getByText('Heksokinaz').click({ force: true });
+  await fingerTap(page, bookCard.getByText('Heksokinaz'));
   await expect(bookCard.getByText('Glukoz-6-fosfat ile baskılanır')).toBeVisible();
   await expect(bookCard.getByText('GÖSTER')).toHaveCount(0);
 });
@@ -216,19 +227,23 @@ test('on the favourite cards screen, removing asks first and "İptal" sends noth
 test('a card target scrolls to 8 % below the top after 350 ms and pulses the orange ring for 2100 ms', async ({
   page,
   control,
+  request,
 }) => {
   // Page time moves only in the road's steps, so the timeline holds however busy the machine.
   await page.clock.install();
-  await openGalleryNote(page, control);
+  await openNote(page, request, control, { served: false });
+  const link = noteReader(page).getByRole('link', { name: 'Ezber kartına git' });
+  await link.scrollIntoViewIfNeeded();
   await holdClock(page);
-  await page.getByRole('button', { name: 'Ezber kartına git' }).click();
-  const scroller = page.getByTestId('note-scroll');
+  await fingerTap(page, link);
+  // The link opens the note again on top of the first one, its target card found there.
+  const scroller = page.getByTestId('note-scroll').last();
   const target = page.locator('[data-scroll-target="card"]');
   const look = () =>
     page.evaluate(() => ({
       now: Date.now(),
       shown: document.querySelector('[data-scroll-target="card"]') !== null,
-      top: document.querySelector('[data-testid="note-scroll"]')?.scrollTop ?? 0,
+      top: [...document.querySelectorAll('[data-testid="note-scroll"]')].at(-1)?.scrollTop ?? 0,
       ring: document.querySelector('[data-target-ring]') !== null,
     }));
   const step = 25;
@@ -287,22 +302,47 @@ function fixedInsideNote(page: Page): Promise<string[]> {
 
 async function boxOfText(page: Page, text: string) {
   // The note under the range page stays in the page stack: look in the top one.
-  const box = await page.getByTestId('note-body').last().getByText(text).first().boundingBox();
+  const box = await noteReader(page).last().getByText(text).first().boundingBox();
   if (!box) throw new Error(`no box for ${text}`);
   return box;
+}
+
+/** Returns once the top note's scroll has moved off its top and then held still for a few frames. */
+function scrollLanded(page: Page): Promise<unknown> {
+  return page
+    .getByTestId('note-scroll')
+    .last()
+    .evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          let last = -1;
+          let still = 0;
+          const look = () => {
+            const top = el.scrollTop;
+            still = top > 0 && top === last ? still + 1 : 0;
+            last = top;
+            if (still >= 5) done();
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
 }
 
 test('a range link dims all but the band from start to end, the band follows scrolling; an unmatched end keeps the start', async ({
   page,
   control,
+  request,
 }, testInfo) => {
-  await openGalleryNote(page, control);
-  await openGalleryDemo(page);
-  await page.getByRole('link', { name: 'Aralığı göster' }).click();
-  await expect(page.getByText('Not 12 · aralık')).toBeVisible();
+  await openNote(page, request, control, { served: false });
+  const readers = noteReader(page);
+  await fingerTap(page, readers.getByRole('link', { name: 'Aralığı göster' }));
+  // The range opens the note again on top of the first one.
+  await expect(readers).toHaveCount(2);
+  await expect(readers.last().getByTestId('note-heading')).toContainText('Karbonhidrat Metabolizması');
   const dim = page.getByTestId('link-range-dim');
   await expect(dim.locator('path')).toHaveCount(1, { timeout: 3000 });
-  await page.waitForTimeout(400);
+  await scrollLanded(page);
   await page.screenshot({ path: testInfo.outputPath('link-range.png') });
   const start = await boxOfText(page, 'Başlangıç bandı: glukoneogenez burada başlar.');
   const end = await boxOfText(page, 'Bitiş bandı: glukoneogenez burada biter.');
@@ -311,19 +351,16 @@ test('a range link dims all but the band from start to end, the band follows scr
   expect(bottom).toBeGreaterThanOrEqual(end.y + end.height - 12);
   expect(bottom - top).toBeLessThan(end.y + end.height - start.y + 40);
   // The start stands 8 % below the top of the reading area.
-  const area = await page.getByTestId('note-scroll').last().boundingBox();
+  const scroller = page.getByTestId('note-scroll').last();
+  const area = await scroller.boundingBox();
   if (!area) throw new Error('no area');
   expect(start.y - area.y).toBeLessThan(0.08 * area.height + 40);
 
-  await page
-    .getByTestId('note-scroll')
-    .last()
-    .evaluate((el) => {
-      el.scrollTop += 100;
-    });
-  await page.waitForTimeout(150);
-  const [movedTop] = await bandOf(page);
-  expect(Math.abs(movedTop - (top - 100))).toBeLessThan(3);
+  // Back up the note, as the header that shows then stands already: the page keeps its layout.
+  await scroller.evaluate((el) => {
+    el.scrollTop -= 100;
+  });
+  await expect.poll(async () => Math.abs((await bandOf(page))[0] - (top + 100))).toBeLessThan(3);
   // The dim stays over the viewport while the note scrolls under it: no fixed layer lives in the
   // note's scroller, which contains its own paint and would carry such a layer along.
   const view = page.viewportSize();
@@ -333,30 +370,35 @@ test('a range link dims all but the band from start to end, the band follows scr
   // The dim fades out after 3.6 s.
   await expect(dim.locator('path')).toHaveCount(0, { timeout: 5000 });
 
-  await page.getByRole('button', { name: 'Geri' }).click();
-  await expect(page.getByText('Not 12 · aralık')).toHaveCount(0);
-  await page.getByRole('link', { name: 'Sonu olmayan aralık' }).click();
-  await expect(page.getByText('Not 12 · aralık')).toBeVisible();
+  await tapHeaderButton(page, 'Geri');
+  await expect(readers).toHaveCount(1);
+  await fingerTap(page, readers.getByRole('link', { name: 'Sonu olmayan aralık' }));
+  await expect(readers).toHaveCount(2);
   await expect(page.getByTestId('link-range-dim').locator('path')).toHaveCount(1, { timeout: 3000 });
-  await page.waitForTimeout(300);
+  await scrollLanded(page);
   const alone = await boxOfText(page, 'Başlangıç bandı: glukoneogenez burada başlar.');
   [top, bottom] = await bandOf(page);
   expect(top).toBeLessThanOrEqual(alone.y);
   expect(bottom).toBeLessThan(alone.y + alone.height + 12);
 });
 
-test('upper-case card tags render, unknown kavrin tags render nothing, scripts and event attributes never arrive', async ({
+test('upper-case card tags render, an unknown kavrin tag is no card, scripts and event attributes never arrive', async ({
   page,
   control,
+  request,
 }) => {
-  await openGalleryNote(page, control);
-  await openGalleryDemo(page);
-  const body = page.getByTestId('note-body');
-  await expect(body.locator('[data-card-tag="kavrin-case"]')).toHaveCount(1);
+  await openNote(page, request, control, { served: false });
+  const body = noteReader(page).getByTestId('note-list');
+  // The case in capitals is drawn as the one in small letters is.
+  await expect(body.locator('[data-card-tag="kavrin-case"]')).toHaveCount(2);
+  await expect(card(page, 'Vaka: kas krampı')).toHaveAttribute('data-card-tag', 'kavrin-case');
+  await expect(card(page, 'Vaka: kas krampı')).toContainText('McArdle hastalığı');
   await expect(card(page, 'Vaka: yorgunluk')).toContainText('Piruvat kinaz eksikliği');
-  await expect(body.getByText('Bilinmeyen etiket içeriği')).toHaveCount(0);
+  // The reader cuts the note into blocks first: an unknown tag's text stays in a plain block of words.
+  await expect(body.locator('[data-content-block]').filter({ hasText: 'Bilinmeyen etiket içeriği' })).toHaveCount(1);
+  await expect(body.getByRole('region').filter({ hasText: 'Bilinmeyen' })).toHaveCount(0);
   expect(await body.locator('script, iframe, style, [onclick]').count()).toBe(0);
-  await body.getByText('Tıklanınca hiçbir şey çalışmamalı.').click();
+  await fingerTap(page, body.getByText('Tıklanınca hiçbir şey çalışmamalı.'));
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
 });
 

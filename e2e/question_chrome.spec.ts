@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { OfflineSyncProbe } from '../src/dev/offline_sync_probe';
-import { demoUser, signInOnGallery } from './support/demo_sign_in';
+import { storeShellSession } from './support/demo_sign_in';
+import { openDahiliyeCourse } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
-import { fingerStroke } from './support/touch';
+import { fingerStrokeToRest, fingerTap, restingBox, swipeBarAway } from './support/touch';
 
 declare global {
   interface Window {
@@ -10,56 +11,80 @@ declare global {
   }
 }
 
+test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+
 const moduleUrl = (name: string) => `/server/app_server_12.0/${name}.php`;
-// The seeded DAHİLİYE answers on the gallery's "Kapak Hastalıkları" and outside it.
+// The seeded DAHİLİYE answers in "Kapak Hastalıkları" and outside it.
 const valveAnswers = ['1006', '1009'];
 const otherAnswer = '1004';
 
-/** The gallery with the sync probe, signed in as the demo account, its offline copy downloaded. */
-async function openSignedInGallery(page: Page, userJson: string) {
-  await signInOnGallery(page, userJson);
-  expect(await page.evaluate(() => window.__kavrinSyncProbe!.sync())).toMatchObject({ success: true });
-  await page.getByRole('button', { name: 'Verilerimi Temizle' }).scrollIntoViewIfNeeded();
+/** A finger on `target` once it stands still: the row under a question moves after a page change. */
+async function tapAtRest(page: Page, target: Locator): Promise<void> {
+  const box = await restingBox(target);
+  await fingerTap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
 
 const localAnswers = (page: Page) => page.evaluate(() => window.__kavrinSyncProbe!.answers());
 
-test('swipe and "Sonraki" page the demo questions; clearing a subject\'s answers empties server and offline copy', async ({
+test('swipe and "Sonraki" page a subject\'s questions; clearing a subject\'s answers empties server and offline copy', async ({
   page,
   request,
+  control,
 }) => {
-  test.setTimeout(60_000);
-  const user = await demoUser(request);
-  await openSignedInGallery(page, user.json);
+  test.setTimeout(90_000);
+  const { token } = await storeShellSession(page, request, control);
+  await openDahiliyeCourse(page);
+  await expect(page.getByTestId('subject-card').first()).toBeVisible({ timeout: 15_000 });
+  // The offline copy, brought up to date as the exam-prep home does.
+  await page.waitForFunction(() => window.__kavrinSyncProbe !== undefined);
+  expect(await page.evaluate(() => window.__kavrinSyncProbe!.sync())).toMatchObject({ success: true });
   expect(Object.keys(await localAnswers(page))).toEqual(expect.arrayContaining([...valveAnswers, otherAnswer]));
 
-  // Paging: a quick swipe to the left, then the next button.
-  const area = page.getByTestId('demo-question-scroll');
-  await area.scrollIntoViewIfNeeded();
-  await expect(page.getByText('1 / 40')).toBeVisible();
-  const box = await area.boundingBox();
-  if (!box) throw new Error('no pager');
-  const y = box.y + 60;
-  await fingerStroke(page, { x: box.x + box.width - 40, y }, { x: box.x + box.width - 280, y }, 4);
-  await expect(page.getByText('2 / 40')).toBeVisible();
-  await page.getByRole('button', { name: 'Sonraki', exact: true }).click();
-  await expect(page.getByText('3 / 40')).toBeVisible();
+  // Paging the valve subject's four questions: a quick swipe to the left, then the next button.
+  await fingerTap(page, page.getByRole('button', { name: /^Kapak Hastalıkları/ }));
+  const solving = page.getByTestId('solving-screen');
+  const question = page.getByTestId('question-page');
+  await expect(question).toBeVisible({ timeout: 15_000 });
+  // The screen opens on the subject's first question left unanswered, with two more after it.
+  const counter = solving.getByText(/^\d \/ 4$/);
+  const first = Number.parseInt((await counter.textContent()) ?? '', 10);
+  expect(first).toBeLessThanOrEqual(2);
+  // A finger's swipe pages once painting is off, as the palette's last button leaves it.
+  await fingerTap(page, solving.getByRole('button', { name: 'Vurgu paleti' }));
+  const palette = page.getByRole('toolbar', { name: 'Vurgu paleti' });
+  await fingerTap(page, palette.getByRole('button', { name: 'Boyamayı kapat' }));
+  await expect(palette).toHaveCount(0);
+  // The bar telling so lies over the header: put away as a user does.
+  await swipeBarAway(
+    page,
+    'Boyama özelliği devre dışı bırakıldı. Sağa-sola kaydırma özelliği soru/not geçişi için kullanılacak.',
+  );
+  const shownId = await question.getAttribute('data-question-id');
+  const box = await restingBox(question.getByTestId('question-stem'));
+  const y = box.y + 8;
+  await fingerStrokeToRest(page, { x: box.x + box.width - 10, y }, { x: box.x + box.width - 210, y });
+  await expect(counter).toHaveText(`${first + 1} / 4`);
+  await expect(question).not.toHaveAttribute('data-question-id', shownId ?? '');
+  await tapAtRest(page, solving.getByRole('button', { name: 'Sonraki', exact: true }));
+  await expect(counter).toHaveText(`${first + 2} / 4`);
+  await tapAtRest(page, solving.getByRole('button', { name: 'Kapat' }).first());
+  await expect(solving).toHaveCount(0);
 
-  // Clearing the answers of one subject.
-  await page.getByRole('button', { name: 'Verilerimi Temizle' }).click();
+  // Clearing the answers of one subject, from the subjects screen.
+  await fingerTap(page, page.getByRole('button', { name: 'Verilerimi Temizle' }));
   const sheet = page.getByTestId('question-data-clear-sheet');
   await expect(sheet.getByRole('button', { name: 'Önce konu seçin' })).toBeVisible();
-  await sheet.getByRole('checkbox', { name: 'Kapak Hastalıkları' }).click();
+  await fingerTap(page, sheet.getByRole('checkbox', { name: 'Kapak Hastalıkları' }));
   await expect(sheet.getByRole('checkbox', { name: 'Cevaplarım' })).toHaveAttribute('aria-checked', 'true');
-  await sheet.getByRole('button', { name: '2 öğeyi temizle' }).click();
+  await fingerTap(page, sheet.getByRole('button', { name: '2 öğeyi temizle' }));
   await expect(page.getByText('2 öğe kalıcı olarak silinecek')).toBeVisible();
   await expect(page.getByText('Seçtiğiniz 1 konu için')).toBeVisible();
-  await page.getByRole('button', { name: 'Temizle', exact: true }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Temizle', exact: true }));
   await expect(page.getByText('2 öğe temizlendi.')).toBeVisible();
   await expect(sheet).toHaveCount(0);
 
   const reply = await request.post(moduleUrl('duza_questions'), {
-    headers: { Token: user.token },
+    headers: { Token: token },
     form: { func: 'getClearableUserData', course_name: 'DAHİLİYE' },
   });
   const rows = ((await reply.json()) as { questions: Record<string, string>[] }).questions;

@@ -74,6 +74,29 @@ export async function fingerStroke(page: Page, from: Point, to: Point, steps = 1
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/**
+ * A quick stroke whose finger stops before it lifts. The page reads it as the stroke it is, but the
+ * browser, seeing no speed at the lift, leaves nothing gliding after it: a glide going on would take
+ * the next tap only to stop it, as on a phone. The moves are stamped a moment back on the browser's
+ * clock, within 100 ms of the touch, and the lift at once, 100 ms or more after them, so the pause
+ * costs no waiting.
+ */
+export async function fingerStrokeToRest(page: Page, from: Point, to: Point, steps = 2): Promise<void> {
+  const cdp = await cdpOf(page);
+  const start = Date.now() / 1000 - 0.2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from], timestamp: start });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y }],
+      timestamp: start + (0.1 * i) / steps,
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: Date.now() / 1000 });
+}
+
 /** A horizontal swipe across an element's middle: `towards: 'left'` pages forward in a pager. */
 export async function fingerSwipe(page: Page, on: Locator, towards: 'left' | 'right'): Promise<void> {
   const box = await on.boundingBox();

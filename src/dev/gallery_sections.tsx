@@ -15,7 +15,6 @@ import { PastQuestionSubjectsGallerySection } from './past_question_subjects_gal
 import { PerformanceSchoolGallerySection } from './performance_school_gallery_section';
 import { PictureNoteGallerySection } from './picture_note_gallery_section';
 import { PreferenceOrderGallerySection } from './preference_order_gallery_section';
-import { QuestionChromeGallerySection } from './question_chrome_gallery_section';
 import { ResultListSheetGallerySection } from './result_list_sheet_gallery_section';
 import { SelectListsGallerySection } from './select_lists_gallery_section';
 import { SheetsGallerySection } from './sheets_gallery_section';
@@ -44,7 +43,6 @@ export const gallerySections: GallerySection[] = [
   { id: 'small-controls', title: 'Küçük denetimler', component: SmallControlsGallerySection },
   { id: 'wide-window', title: 'Geniş pencere', component: WideWindowGallerySection },
   { id: 'note-cards', title: 'Not kartları', component: NoteCardsGallerySection },
-  { id: 'question-chrome', title: 'Soru çerçevesi', component: QuestionChromeGallerySection },
   { id: 'highlighted-chunks', title: 'Boyanabilir metin', component: HighlightedChunksGallerySection },
   { id: 'narration-players', title: 'Anlatım oynatıcıları', component: NarrationPlayersGallerySection },
   { id: 'content-tables', title: 'İçerik tabloları', component: ContentTablesGallerySection },

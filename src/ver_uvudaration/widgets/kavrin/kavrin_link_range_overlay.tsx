@@ -6,7 +6,7 @@ import type { OverlayEntry } from '../../../utils/navigation/navigator';
 import { AnimationController } from '../../../utils/use_animation_controller';
 import { ValueNotifier } from '../../../utils/value_notifier';
 import { KavrinLinkRangeHost } from './kavrin_link_range_host';
-import { collectKavrinAnchors, type KavrinLinkRangeSession } from './kavrin_link_range_session';
+import { collectKavrinAnchors, type KavrinLinkRangeSession, liveAnchorElement } from './kavrin_link_range_session';
 import { KavrinLinkSearch } from './kavrin_link_search';
 import { easeIn, easeOut, KavrinScrollMotion } from './kavrin_scroll_motion';
 
@@ -78,9 +78,11 @@ export function KavrinLinkRangeOverlay({
 
     const current = () => dim.value;
     function _syncBand(): boolean {
-      const start = startIndex === null ? null : session.keys[startIndex]?.element;
-      const end = endIndex === null ? null : session.keys[endIndex]?.element;
-      if (!start?.isConnected || !end?.isConnected || !scrollable) return false;
+      // The reader draws its body anew on every pass in range mode: the band follows the new anchors.
+      const container = hostRef.current?.container.current ?? null;
+      const start = startIndex === null ? null : liveAnchorElement(session, startIndex, container);
+      const end = endIndex === null ? null : liveAnchorElement(session, endIndex, container);
+      if (!start || !end || !scrollable) return false;
       const viewport = KavrinScrollMotion.viewportOf(scrollable);
       if (viewport.width <= 0 || viewport.height <= 0) return false;
       const a = start.getBoundingClientRect();

@@ -94,3 +94,20 @@ export function collectKavrinAnchors(session: KavrinLinkRangeSession, container:
   }
   for (let i = session.counter; i < session.keys.length; i++) session.keys[i].element = null;
 }
+
+/**
+ * The element of anchor `index` as the page shows it now. A pass of the note body that draws it
+ * anew leaves the element kept for the index off the page; the new pass holds the same anchors in
+ * the same order, so they are looked up again in `container`.
+ */
+export function liveAnchorElement(
+  session: KavrinLinkRangeSession,
+  index: number,
+  container: Element | null,
+): Element | null {
+  const kept = session.keys[index]?.element ?? null;
+  if (kept?.isConnected) return kept;
+  if (!container?.isConnected) return null;
+  collectKavrinAnchors(session, container);
+  return session.keys[index]?.element ?? null;
+}
