@@ -8,6 +8,7 @@ import { useMediaData } from '../../utils/navigation/media_data';
 import { SvgPicture } from '../../utils/svg_picture';
 import type { CtsExamModel } from '../model/tus_exams/cts_exam_model';
 import { examNet, halfCount, netNumberText } from '../model/tus_exams/exam_score';
+import styles from './cts_exam_card.module.css';
 
 const teal = 0xff009688;
 const clinicalOrange = ArgbColor.withAlpha(0xffef6c00, 205);
@@ -49,7 +50,7 @@ export function ExamCard({
     return (
       <div style={cardStyle(dark)} data-testid="exam-card-active">
         <CardHeader left={title} right={`${exam.questionCount} Soru`} color={headerBand(dark)} light />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: 12 }}>
+        <div className={styles.activeRow}>
           <span
             style={{
               color: ArgbColor.css(teal),
@@ -76,7 +77,7 @@ export function ExamCard({
         style={{ ...cardStyle(dark), border: 'none', padding: 0, textAlign: 'left', cursor: 'pointer', width: '100%' }}
       >
         <CardHeader left={`${title} Sonucun`} right={day} color={headerBand(dark)} light />
-        <div style={{ display: 'flex', gap: 18, padding: 12 }}>
+        <div className={styles.results}>
           <PartResult label="Temel:" color={teal} n={n} correct={exam.basicCorrectCount} wrong={exam.basicWrongCount} />
           <PartResult
             label="Klinik:"
@@ -95,8 +96,8 @@ export function ExamCard({
   return (
     <div style={cardStyle(dark)} data-testid="exam-card">
       <CardHeader left={title} right={`${exam.questionCount} Soru`} color={dark ? 0x96192023 : 0xffe6e6e6} />
-      <div style={{ height: 1, background: 'rgb(0 0 0 / 0.08)' }} />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '10px 12px' }}>
+      <div className={styles.divider} />
+      <div className={styles.pills}>
         <Pill label="Temel" color={basicOver ? 0xff9e9e9e : teal} onTap={() => onStart(true)} />
         <Pill label="Klinik" color={basicOver ? clinicalOrange : 0xff9e9e9e} onTap={() => onStart(false)} />
       </div>
@@ -113,7 +114,7 @@ export function ExamCard({
           Sonuçları görebilmek için Klinik testini tamamlayın.
         </div>
       ) : (
-        <div style={{ height: 12 }} />
+        <div className={styles.bottomGap} />
       )}
     </div>
   );
@@ -181,8 +182,8 @@ function PartResult({
   const per = (x: number) => (n > 0 ? Math.max(0, Math.round((x * 1000) / n)) : 0);
   const empty = n - correct - wrong;
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 14 }}>
+    <div className={styles.part}>
+      <div className={styles.partHead}>
         <span style={{ color: ArgbColor.css(color), fontWeight: 600 }}>{label}</span>
         <span>{`${n} Soru`}</span>
       </div>
@@ -191,7 +192,7 @@ function PartResult({
         <div style={{ flex: per(wrong), background: ArgbColor.css(red) }} />
         <div style={{ flex: per(empty), background: ArgbColor.css(grey) }} />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 13 }}>
+      <div className={styles.partFoot}>
         <span>{`${correct}D, ${wrong}Y`}</span>
         <span>{`${netNumberText(examNet(correct, wrong))} Net`}</span>
       </div>
