@@ -9,7 +9,7 @@ import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform } from '../src/platform/platform';
 import { SharedData } from '../src/shared_data';
 import { AppMediaScope } from '../src/utils/navigation/app_media_scope';
-import { getImageSearchResults } from '../src/ver_uvudaration/images/search_result_images_widget';
+import { getImageSearchResults } from '../src/ver_uvudaration/images/image_search_results';
 import { _rgbaHasTransparentBackground } from '../src/ver_uvudaration/images/ver_uvud_content_image/content_image_source';
 import { VerUvudContentImage } from '../src/ver_uvudaration/images/ver_uvud_content_image/ver_uvud_content_image';
 import { VerUvudImageUtils } from '../src/ver_uvudaration/images/ver_uvud_image_utils';

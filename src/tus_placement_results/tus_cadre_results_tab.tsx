@@ -5,11 +5,6 @@ import { TusProfessions } from '../model/tus_professions';
 import { blurFocused } from '../platform/page_dom';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
-import { ThemeConfig } from '../theme_config';
-import { TusRangeSlider } from '../tus_preferences/tus_range_slider';
-import { ArgbColor } from '../utils/argb_color';
-import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../utils/kavrin_utils';
 import { LoadingView } from '../utils/loading_view';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { useMediaData } from '../utils/navigation/media_data';
@@ -21,25 +16,23 @@ import { useWebLayout } from '../web/web_shell_controller';
 import { ExamQuotaChart } from './exam_quota_chart';
 import type { TusPlacementResultModel } from './model/tus_placement_result_model';
 import { PlacementResultCard } from './placement_result_card';
-import { _getScoreRangeText, type PlacementFilterOptions, TusPlacementFilter } from './tus_placement_filter';
+import {
+  CadreKindChips,
+  CadreRangeSlider,
+  CadreSearchRow,
+  CadreSelectButtons,
+  MAX,
+  MIN,
+} from './tus_cadre_results_filters';
+import { type PlacementFilterOptions, TusPlacementFilter } from './tus_placement_filter';
 import styles from './tus_placement_results.module.css';
 import { usePlacementView } from './use_placement_view';
 
-const MIN = 45;
-const MAX = 85;
 const SLIDER_WAIT_MS = 750;
-const rangeOrange = 0xffd27800;
 const rowKey = (_: unknown, i: number) => i;
 const noRows: TusPlacementResultModel[] = [];
 const noEntries: [string, number][] = [];
 const noItems: (TusPlacementResultModel | null)[] = [null];
-
-function _selectionText(selected: number, all: number, one: string | null, empty: string, allText: string, n: string) {
-  if (selected === 0) return empty;
-  if (selected === 1 && one !== null) return one;
-  if (selected === all) return allText;
-  return `${selected}${n}`;
-}
 
 /** Past placement results by position, narrowed on the device by search, branch, exam, score and kind. */
 export function TusCadreResultsTab() {
@@ -182,158 +175,6 @@ export function TusCadreResultsTab() {
   }
   const suggestions = suggestionsOpen ? TusPlacementFilter.suggestions(search, _institutions()) : [];
 
-  function _searchRow(): ReactNode {
-    return (
-      <div className={styles.searchBox}>
-        <div className={styles.searchRow}>
-          <input
-            className={styles.searchField}
-            type="search"
-            aria-label="Ara"
-            placeholder={wide ? 'Kurum veya branş filtrele' : 'Ara'}
-            value={search}
-            onChange={(e) => {
-              setSearch(e.target.value);
-              setSuggestionsOpen(true);
-              _animateToTop();
-            }}
-          />
-          {search !== '' && (
-            <KavrinGestureDetector
-              as="button"
-              className={styles.clearButton}
-              aria-label="Aramayı temizle"
-              onTap={() => {
-                setSearch('');
-                _animateToTop();
-                _blur();
-              }}
-            >
-              ×
-            </KavrinGestureDetector>
-          )}
-        </div>
-        {suggestions.length > 0 && (
-          <ul className={styles.suggestions} aria-label="Öneriler">
-            {suggestions.map((s) => (
-              <li key={s}>
-                <KavrinGestureDetector as="button" className={styles.suggestion} onTap={() => _chooseSuggestion(s)}>
-                  {Turkish.toCamelCase(s)}
-                </KavrinGestureDetector>
-              </li>
-            ))}
-          </ul>
-        )}
-      </div>
-    );
-  }
-
-  function _selectButtons(): ReactNode {
-    const oneBranch = selectedProfessions.length === 1 ? Turkish.toCamelCase(selectedProfessions[0]) : null;
-    const oneExam = selectedExams.length === 1 ? selectedExams[0] : null;
-    return (
-      <div className={styles.buttonRow}>
-        <div className={styles.buttonCell} data-filter="branches">
-          {KavrinUtils.getDropDownMultiSelectButton(
-            context,
-            _selectionText(
-              selectedProfessions.length,
-              allProfessions.length,
-              oneBranch,
-              'Branş Seçin',
-              'Tüm Branşlar',
-              ' Branş Seçili',
-            ),
-            allProfessions,
-            'Branş Seçin',
-            (entries) => {
-              setSelectedProfessions(entries);
-              _animateToTop();
-              _blur();
-            },
-            selectedProfessions,
-            { useCamelCaseInList: true },
-          )}
-        </div>
-        <div className={styles.buttonCell} data-filter="exams">
-          {KavrinUtils.getDropDownMultiSelectButton(
-            context,
-            _selectionText(
-              selectedExams.length,
-              allExams.length,
-              oneExam,
-              'Sınav Seçin',
-              'Tüm Sınavlar',
-              ' Sınav Seçili',
-            ),
-            allExams,
-            'Sınav Seçin',
-            (entries) => {
-              setSelectedExams(entries);
-              _animateToTop();
-              _blur();
-            },
-            selectedExams,
-          )}
-        </div>
-      </div>
-    );
-  }
-
-  function _getRangeSlider(): ReactNode {
-    const moved = !(range.min === MIN && range.max === MAX);
-    return (
-      <div className={styles.rangeRow}>
-        <div className={styles.rangeLabel}>
-          <span>Taban Puanı</span>
-          <span
-            className={styles.rangeText}
-            data-range-text
-            // The range orange is too dark on the dark filter card; the lighter orange reads there.
-            style={{ color: ArgbColor.css(moved ? (dark ? 0xffffa04d : rangeOrange) : ThemeConfig.greyTextColor) }}
-          >
-            {_getScoreRangeText(range.min, range.max)}
-          </span>
-        </div>
-        <div className={styles.slider}>
-          <TusRangeSlider
-            min={MIN}
-            max={MAX}
-            divisions={MAX - MIN}
-            values={[range.min, range.max]}
-            labels={[`Min: ${range.min.toFixed(1)}`, `Max: ${range.max.toFixed(1)}`]}
-            labelsShown
-            color={ArgbColor.css(ThemeConfig.primaryColor)}
-            onChanged={(lo, hi) => (lo !== rangeNow.current.min ? _onSlider('min', lo) : _onSlider('max', hi))}
-          />
-        </div>
-      </div>
-    );
-  }
-
-  function _kindChips(): ReactNode {
-    return (
-      <div className={styles.chips} data-kind-chips>
-        {TusCadreKinds.getCadreKinds(false).map((k) => (
-          <KavrinGestureDetector
-            key={k.name}
-            as="button"
-            className={styles.chip}
-            aria-pressed={k.isSelected}
-            data-selected={k.isSelected ? 'true' : 'false'}
-            onTap={() => {
-              k.isSelected = !k.isSelected;
-              if (TusCadreKinds.getCadreKinds(false).some((x) => x.isSelected)) _animateToTop();
-              rebuild();
-            }}
-          >
-            {k.name}
-          </KavrinGestureDetector>
-        ))}
-      </div>
-    );
-  }
-
   function _showResultList(): ReactNode {
     if (shown === null || (view === null && kept.length === 0)) return <LoadingView />;
     if (kept.length === 0) return <p className={styles.empty}>Gösterilecek sonuç bulunamadı!</p>;
@@ -373,26 +214,79 @@ export function TusCadreResultsTab() {
     );
   }
 
+  const searchRow = (
+    <CadreSearchRow
+      search={search}
+      wide={wide}
+      suggestions={suggestions}
+      onSearch={(text) => {
+        setSearch(text);
+        setSuggestionsOpen(true);
+        _animateToTop();
+      }}
+      onClear={() => {
+        setSearch('');
+        _animateToTop();
+        _blur();
+      }}
+      onChoose={_chooseSuggestion}
+    />
+  );
+  const selectButtons = (
+    <CadreSelectButtons
+      context={context}
+      allProfessions={allProfessions}
+      selectedProfessions={selectedProfessions}
+      allExams={allExams}
+      selectedExams={selectedExams}
+      onProfessions={(entries) => {
+        setSelectedProfessions(entries);
+        _animateToTop();
+        _blur();
+      }}
+      onExams={(entries) => {
+        setSelectedExams(entries);
+        _animateToTop();
+        _blur();
+      }}
+    />
+  );
+  const rangeSlider = (
+    <CadreRangeSlider
+      range={range}
+      dark={dark}
+      onChanged={(lo, hi) => (lo !== rangeNow.current.min ? _onSlider('min', lo) : _onSlider('max', hi))}
+    />
+  );
+  const kindChips = (
+    <CadreKindChips
+      onToggled={() => {
+        if (TusCadreKinds.getCadreKinds(false).some((x) => x.isSelected)) _animateToTop();
+        rebuild();
+      }}
+    />
+  );
+
   return (
     <div className={styles.tab} data-tab="cadre-results">
       {wide ? (
         <div className={styles.filterCard}>
-          {_selectButtons()}
+          {selectButtons}
           <div className={styles.buttonRow}>
             <div className={styles.buttonCell}>
               <span>Kadro Türü</span>
-              {_kindChips()}
+              {kindChips}
             </div>
-            <div className={styles.buttonCell}>{_getRangeSlider()}</div>
+            <div className={styles.buttonCell}>{rangeSlider}</div>
           </div>
-          {_searchRow()}
+          {searchRow}
         </div>
       ) : (
         <div className={styles.filterCard}>
-          {_searchRow()}
-          {_selectButtons()}
-          {_getRangeSlider()}
-          {_kindChips()}
+          {searchRow}
+          {selectButtons}
+          {rangeSlider}
+          {kindChips}
         </div>
       )}
       {_showResultList()}

@@ -1,8 +1,5 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { RepeatCardsService } from '../../app_database_services/repeat_cards_service';
-import { platform } from '../../platform/platform';
-import { ThemeConfig } from '../../theme_config';
-import { AppIcon } from '../../utils/app_icon';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
@@ -10,16 +7,9 @@ import { type BuildContext, useBuildContext } from '../../utils/navigation/build
 import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { DeckPicker } from '../deck_picker/deck_picker';
 import type { ImageCardRequest } from '../model/image_card_request';
-import { RequestPicture } from '../request_picture';
-import {
-  anyClozeGap,
-  type CardMap,
-  clozePreviewParts,
-  entriesFor,
-  formatDateText,
-  normaliseCard,
-} from './approval_entries';
-import { EditCardBody, primary, primaryAlpha, primaryFill } from './edit_card_body';
+import { anyClozeGap, entriesFor } from './approval_entries';
+import { ApprovalRequestPage } from './approval_request_page';
+import { EditCardBody, primary } from './edit_card_body';
 import { FullScreenImage } from './full_screen_image';
 import styles from './pending_approval_content.module.css';
 
@@ -173,132 +163,6 @@ export function PendingApprovalContent({
     entries.rebuild();
   };
 
-  const _buildCardPreview = (request: ImageCardRequest, card: CardMap, index: number, selected: boolean) => (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds its own edit button
-    <div
-      className={styles.buildCardPreviewRow}
-      key={index}
-      role="checkbox"
-      aria-checked={selected}
-      aria-label={`Kart ${index + 1}`}
-      tabIndex={0}
-      onClick={() => toggle(request, index)}
-      onKeyDown={(e) => e.key === ' ' && toggle(request, index)}
-      style={{
-        background: selected ? primaryAlpha(15) : 'transparent',
-        borderTop: index === 0 ? 'none' : '1px solid rgba(0,0,0,0.08)',
-      }}
-    >
-      <span
-        className={styles.buildCardPreviewGrid}
-        aria-hidden="true"
-        style={{
-          borderRadius: 6,
-          background: selected ? primary() : 'transparent',
-          border: selected ? 'none' : '2px solid #bbb',
-        }}
-      >
-        {selected ? '✓' : ''}
-      </span>
-      <div className={styles.buildCardPreviewText}>
-        {request.cardType === 'cloze' ? _buildClozePreview(card) : _buildBasicPreview(card)}
-      </div>
-      <button
-        className={styles.buildCardPreviewText2}
-        type="button"
-        aria-label={`Kart ${index + 1} düzenle`}
-        onClick={(e) => {
-          e.stopPropagation();
-          _showEditCardDialog(request, index);
-        }}
-      >
-        <AppIcon name="edit" size={18} />
-      </button>
-    </div>
-  );
-
-  const _buildRequestPage = (request: ImageCardRequest) => {
-    const cards = entries.cards.get(request.id) ?? request.parsedCards.map((c) => normaliseCard(c, request.cardType));
-    const selection = entries.selected.get(request.id);
-    const selectedCount = selection?.size ?? 0;
-    const deck = entries.decks.has(request.id) ? (entries.decks.get(request.id) ?? null) : null;
-    const canApprove = !isBusy && selectedCount > 0;
-    const now = new Date(platform().clock.now());
-    return (
-      <div className={styles.buildRequestPageBox} key={request.id} data-testid={`approval-page-${request.id}`}>
-        {request.imageUrl !== '' && (
-          <button
-            className={styles.buildRequestPageBox2}
-            type="button"
-            aria-label="Görseli büyüt"
-            onClick={() => _showFullScreenImage(request.imageUrl)}
-          >
-            <RequestPicture
-              url={request.imageUrl}
-              alt="Gönderilen görsel"
-              style={{ width: '100%', height: 200, objectFit: 'cover', borderRadius: 12, display: 'block' }}
-              fallback={() => (
-                <div className={styles.buildRequestPageGrid}>
-                  <AppIcon name="image" size={40} />
-                </div>
-              )}
-            />
-          </button>
-        )}
-        <div className={styles.buildRequestPageRow}>
-          <span
-            className={styles.buildRequestPageText}
-            style={{ background: chipFill(request.cardType === 'cloze', ThemeConfig.isDarkMode) }}
-          >
-            {request.cardType === 'cloze' ? 'Gizli Metin' : 'Soru-Cevap'}
-          </span>
-          <span className={styles.buildRequestPageText2}>{`${cards.length} kart`}</span>
-          <span className={styles.buildRequestPageText3}>{formatDateText(request.createdAt, now)}</span>
-        </div>
-        {request.userPrompt && (
-          <div className={styles.buildRequestPageText4} style={{ background: primaryAlpha(20) }}>
-            <div className={styles.buildRequestPageText5}>
-              <span aria-hidden="true">❝ </span>Talimatın
-            </div>
-            <div className={styles.buildRequestPageBox3}>{request.userPrompt}</div>
-          </div>
-        )}
-        <div className={styles.buildRequestPageBox4}>
-          {DeckPicker.buildDeckPickerButton(context, deck, (picked) => {
-            entries.decks.set(request.id, picked);
-            entries.rebuild();
-          })}
-        </div>
-        <div className={styles.buildRequestPageBox5}>
-          {cards.map((card, i) => _buildCardPreview(request, card, i, selection?.has(i) ?? false))}
-        </div>
-        <div className={styles.buildRequestPageRow2}>
-          <button
-            className={styles.buildRequestPageBox6}
-            type="button"
-            disabled={isBusy}
-            onClick={() => void _deleteRequest(request)}
-          >
-            Görseli Sil
-          </button>
-          <button
-            className={styles.buildRequestPageText6}
-            type="button"
-            disabled={!canApprove}
-            aria-busy={isBusy}
-            onClick={() => void _approveRequest(request)}
-            style={{
-              color: selectedCount > 0 ? '#fff' : '#888',
-              background: selectedCount > 0 ? primaryFill() : '#e0e0e0',
-            }}
-          >
-            {isBusy ? <span role="progressbar" style={smallRing} /> : `Onayla (${selectedCount})`}
-          </button>
-        </div>
-      </div>
-    );
-  };
-
   const page = pageRef.current;
   return (
     <div className={styles.pendingApprovalContentColumn}>
@@ -339,7 +203,17 @@ export function PendingApprovalContent({
       >
         {requests.map((r, i) => (
           <div className={styles.pendingApprovalContentRow3} key={r.id} aria-hidden={i !== page}>
-            {_buildRequestPage(r)}
+            <ApprovalRequestPage
+              context={context}
+              request={r}
+              entries={entries}
+              isBusy={isBusy}
+              onToggle={(index) => toggle(r, index)}
+              onEdit={(index) => _showEditCardDialog(r, index)}
+              onShowImage={_showFullScreenImage}
+              onApprove={() => void _approveRequest(r)}
+              onDelete={() => void _deleteRequest(r)}
+            />
           </div>
         ))}
       </div>
@@ -347,50 +221,6 @@ export function PendingApprovalContent({
   );
 }
 
-/** The card type chip's orange or blue, deep enough in both modes for its white word to read 4.5:1. */
-function chipFill(cloze: boolean, dark: boolean): string {
-  if (dark) return cloze ? '#B06200' : '#1878CD';
-  return cloze ? '#B85A00' : '#1565C0';
-}
-
 function showError(context: BuildContext, text: string): void {
   KavrinUtils.showTextSnackBar(context, text, { messageType: MessageType.error });
 }
-
-function _buildBasicPreview(card: CardMap): ReactNode {
-  return (
-    <>
-      <div className={styles.buildRequestPageText5}>{`S: ${card.Front ?? ''}`}</div>
-      {/* By day a grey deep enough to read 4.5:1 on the pale card. */}
-      <div className={styles.buildBasicPreviewBox}>{`C: ${card.Back ?? ''}`}</div>
-    </>
-  );
-}
-
-function _buildClozePreview(card: CardMap): ReactNode {
-  return clozePreviewParts(card.text ?? '').map((part, i) =>
-    part.gap ? (
-      <span
-        className={styles.buildClozePreviewText}
-        // biome-ignore lint/suspicious/noArrayIndexKey: parts have no identity beyond their order
-        key={i}
-        data-gap="true"
-        style={{ color: primary(), background: primaryAlpha(20) }}
-      >
-        {part.text}
-      </span>
-    ) : (
-      // biome-ignore lint/suspicious/noArrayIndexKey: parts have no identity beyond their order
-      <span key={i}>{part.text}</span>
-    ),
-  );
-}
-
-const smallRing = {
-  display: 'inline-block',
-  width: 14,
-  height: 14,
-  borderRadius: 7,
-  border: '2px solid #fff',
-  borderTopColor: 'transparent',
-} as const;

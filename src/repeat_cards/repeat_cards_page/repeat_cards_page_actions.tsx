@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { RepeatCardsService } from '../../app_database_services/repeat_cards_service';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -12,11 +12,10 @@ import { RepeatCardPlan } from '../plan/repeat_card_plan';
 import { ExamPlanLimitChanges } from '../repeat_cards_signals';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
 import { todayTotal } from '../ui/deck_facts';
-import { DeckIconSquare, settingsBadgeText, studySummary } from '../ui/repeat_cards_deck_card';
 import { _showFreeStudyDialog } from '../ui/repeat_cards_free_study_dialog';
-import { TkColors } from '../ui/tk_colors';
+import { deckMenuSheet } from './deck_menu_sheet';
+import { MoveList } from './deck_move_list';
 import { DeckNameField, deckNameProblem } from './deck_name_field';
-import styles from './repeat_cards_page_actions.module.css';
 import type { RepeatCardsPageState } from './repeat_cards_page_state';
 
 /** Closes the dialog itself: a snack bar shown over it is a route of its own and must not take the pop. */
@@ -207,97 +206,7 @@ export class PageActions {
     const b = deck.getTodayBreakdown(deck.getRemainingDailyLimit());
     const t = todayTotal(b);
     void KavrinUtils.showModalBottomSheet(
-      (sheet) => {
-        const run = (action: () => void) => () => {
-          KavrinUtils.safePop(sheet);
-          action();
-        };
-        const row = (
-          title: string,
-          action: () => void,
-          opts: { detail?: string | null; enabled?: boolean; destructive?: boolean; trailing?: ReactNode } = {},
-        ) => {
-          const enabled = opts.enabled ?? true;
-          return (
-            <button
-              className={styles.rowRow}
-              type="button"
-              key={title}
-              disabled={!enabled}
-              onClick={run(action)}
-              style={{ opacity: enabled ? 1 : 0.45, cursor: enabled ? 'pointer' : 'default' }}
-            >
-              <span className={styles.rowText}>
-                <span className={styles.rowText2} style={{ color: opts.destructive ? TkColors.roseInk : TkColors.ink }}>
-                  {title}
-                </span>
-                {opts.detail && <span className={styles.rowText3}>{opts.detail}</span>}
-              </span>
-              {opts.trailing}
-            </button>
-          );
-        };
-        const group = (rows: ReactNode[]) => <div className={styles.groupBox}>{rows}</div>;
-        const badge = settingsBadgeText(deck.rdId);
-        return (
-          <div className={styles.menuBox} role="dialog" aria-label="Deste menüsü">
-            <div className={styles.menuRow}>
-              <DeckIconSquare hasSubDecks={deck.subDecks.length > 0} size={44} />
-              <div>
-                {deck.parent && <div className={styles.menuText}>{deck.parent.getPath()}</div>}
-                <div className={styles.menuText2}>{deck.deckName}</div>
-                <div className={styles.menuText3}>{m === 0 ? `${n} kart` : `${n} kart · ${m} alt deste`}</div>
-              </div>
-            </div>
-            {group([
-              row('Çalış', () => this.s._openDeck(deck), {
-                detail: studySummary(deck, b),
-                enabled: t >= 1,
-                trailing: t >= 1 ? <span className={styles.menuText4}>{`${t} kart`}</span> : null,
-              }),
-              row('Serbest çalışma', () => this.freeStudy(deck), {
-                detail: 'Kartları seçerek çalış; zamanlamayı etkilemez',
-                enabled: n >= 1,
-              }),
-            ])}
-            {group([
-              row('Yeniden adlandır', () => this.rename(deck)),
-              ...(mayCreateSubDeck ? [row('Alt deste oluştur', () => this.createSubDeck(deck))] : []),
-              row('Taşı', () => this.move(deck), { detail: deck.parent ? `Şu an: ${deck.parent.getPath()}` : null }),
-              ...(isRoot
-                ? [
-                    row('Deste limiti', () => this._showDeckSettingsDialog(deck), {
-                      trailing: (
-                        <span
-                          className={styles.menuText5}
-                          style={{
-                            borderRadius: 99,
-                            background: badge.highlighted ? TkColors.primaryTint : 'transparent',
-                            border: badge.highlighted ? 'none' : `1px solid ${TkColors.line}`,
-                            color: badge.highlighted ? TkColors.primaryInk : TkColors.muted,
-                          }}
-                        >
-                          {badge.text}
-                        </span>
-                      ),
-                    }),
-                  ]
-                : []),
-            ])}
-            {group([
-              row('İlerlemeyi sıfırla', () => this.reset(deck), {
-                destructive: true,
-                enabled: n >= 1,
-                detail: `${n} kartın ilerlemesi`,
-              }),
-              row('Desteyi sil', () => this.remove(deck), {
-                destructive: true,
-                detail: m === 0 ? `${n} kart` : `${n} kart, ${m} alt deste`,
-              }),
-            ])}
-          </div>
-        );
-      },
+      (sheet) => deckMenuSheet(sheet, deck, { n, m, b, t }, { mayCreateSubDeck, isRoot }, this),
       this.context,
       { useRootNavigator: true },
     );
@@ -313,43 +222,18 @@ export class PageActions {
     const targets = PageActions.moveTargets(deck);
     let picked: RepeatCardDeckModel | null = null;
     let send = false;
-    function MoveList({ close }: { close: () => void }) {
-      const [sel, setSel] = useState<RepeatCardDeckModel | null>(null);
-      return (
-        <div>
-          <p>Hedef desteyi seç (boş bırakırsan kök deste olur)</p>
-          {targets.map((t) => (
-            <button
-              className={styles.moveListRow}
-              type="button"
-              key={t.rdId}
-              aria-pressed={sel === t}
-              onClick={() => setSel(t)}
-            >
-              <span>{sel === t ? '●' : '○'}</span>
-              <span className={styles.moveListText}>{t.getPath()}</span>
-              <span>{`${t.getTotalCardCount()} kart`}</span>
-            </button>
-          ))}
-          {(sel !== null || deck.parent !== null) && (
-            <button
-              type="button"
-              onClick={() => {
-                picked = sel;
-                send = true;
-                close();
-              }}
-            >
-              {sel === null ? 'Kök Deste Yap' : 'Taşı'}
-            </button>
-          )}
-        </div>
-      );
-    }
     const context = this.context;
     void KavrinUtils.showCustomBottomSheetWithTitle(
       context,
-      <MoveList close={() => KavrinUtils.safePop(context, { rootNavigator: true })} />,
+      <MoveList
+        deck={deck}
+        targets={targets}
+        onPick={(sel) => {
+          picked = sel;
+          send = true;
+          KavrinUtils.safePop(context, { rootNavigator: true });
+        }}
+      />,
       'Desteyi Taşı',
     ).then(async () => {
       if (!send) return;

@@ -1,15 +1,4 @@
-import {
-  type ReactNode,
-  type PointerEvent as ReactPointerEvent,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import type { TimerHandle } from '../../platform/clock';
-import { platform } from '../../platform/platform';
+import { useMemo, useState } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { AdaptivePresentation } from '../adaptive_presentation';
 import { ArgbColor } from '../argb_color';
@@ -17,21 +6,14 @@ import { KavrinBottomSheets } from '../kavrin_bottom_sheets';
 import { KavrinDialog } from '../kavrin_dialog';
 import { KavrinGestureDetector } from '../kavrin_gesture_detector';
 import { type BuildContext, navigatorOf } from '../navigation/build_context';
-import { MediaDataContext, useMediaData } from '../navigation/media_data';
 import { textSize } from '../text_size';
 import { useDarkMode } from '../use_dark_mode';
-import {
-  initialScrollOffset,
-  liftTransform,
-  movableItems,
-  moved,
-  orderChanged,
-  preferenceRowHeight,
-  savedIds,
-} from './preference_order';
+import { initialScrollOffset, movableItems, orderChanged, savedIds } from './preference_order';
+import { DialogBody, SheetPanel } from './preference_order_frames';
 import type { PreferenceOrderItem } from './preference_order_item';
 import styles from './preference_order_picker.module.css';
 import { PreferenceOrderRow, pickerColors } from './preference_order_row';
+import { usePreferenceDrag } from './use_preference_drag';
 
 interface PreferenceOrderPickerProps {
   items: readonly PreferenceOrderItem[];
@@ -40,30 +22,6 @@ interface PreferenceOrderPickerProps {
   onCancel: () => void;
   listHorizontalPadding?: number;
   firstItemLocked?: boolean;
-}
-
-const longPressMs = 500;
-const slop = 8;
-const edgeZone = 48;
-const edgeStep = 10;
-
-interface DragState {
-  pointerId: number;
-  fromIndex: number;
-  startY: number;
-  startScroll: number;
-  lastY: number;
-  overIndex: number;
-  lift: number;
-}
-
-interface PendingPress {
-  pointerId: number;
-  index: number;
-  x: number;
-  y: number;
-  timer: TimerHandle;
-  element: HTMLElement;
 }
 
 /** The list reordered by long-press dragging; the order reaches the caller only through `onSave`. */
@@ -86,158 +44,17 @@ export function PreferenceOrderPicker({
   }));
   const { lockedItem, highlightedItemId } = fixed;
   const [order, setOrder] = useState(() => movableItems(items, firstItemLocked));
-  const [drag, setDrag] = useState<DragState | null>(null);
-  // For the frame of a drop, rows jump to their new places without easing back.
-  const [dropping, setDropping] = useState(false);
-  const scroller = useRef<HTMLUListElement>(null);
-  const pending = useRef<PendingPress | null>(null);
-  const dragRef = useRef<DragState | null>(null);
-  const edgeTimer = useRef<TimerHandle | null>(null);
+  const { drag, dropping, scroller, _onPointerDown, _onPointerMove, _onPointerEnd, shiftOf } = usePreferenceDrag(
+    order,
+    setOrder,
+    fixed.initialScroll,
+  );
   const firstOrderNumber = lockedItem ? 2 : 1;
   const changed = orderChanged(items, order, lockedItem !== null);
-
-  useLayoutEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = fixed.initialScroll;
-  }, [fixed]);
-
-  const stopEdgeScroll = useCallback(() => {
-    platform().clock.clearInterval(edgeTimer.current);
-    edgeTimer.current = null;
-  }, []);
-
-  useEffect(
-    () => () => {
-      if (pending.current) platform().clock.clearTimeout(pending.current.timer);
-      stopEdgeScroll();
-    },
-    [stopEdgeScroll],
-  );
-
-  // A touch drag must not scroll the list under the finger; touchmove listeners set by React are passive.
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const block = (event: TouchEvent) => {
-      if (dragRef.current) event.preventDefault();
-    };
-    el.addEventListener('touchmove', block, { passive: false });
-    return () => el.removeEventListener('touchmove', block);
-  }, []);
-
-  const count = order.length;
-  const update = useCallback(
-    (next: DragState) => {
-      const el = scroller.current;
-      const scrolled = (el?.scrollTop ?? 0) - next.startScroll;
-      const lift = next.lastY - next.startY + scrolled;
-      const overIndex = Math.max(0, Math.min(count - 1, Math.round(next.fromIndex + lift / preferenceRowHeight)));
-      const state = { ...next, lift, overIndex };
-      const before = dragRef.current;
-      dragRef.current = state;
-      // While the lifted row stays over the same place only it moves: its transform is set
-      // directly, and the list is drawn again only when the rows must make way.
-      if (before && before.fromIndex === state.fromIndex && before.overIndex === overIndex) {
-        const slot = el?.querySelector<HTMLElement>(`[data-id="${order[state.fromIndex]?.id}"]`);
-        if (slot) {
-          slot.style.transform = liftTransform(lift);
-          return;
-        }
-      }
-      setDrag(state);
-    },
-    [count, order],
-  );
-
-  function _edgeScroll() {
-    const el = scroller.current;
-    const d = dragRef.current;
-    if (!el || !d) return stopEdgeScroll();
-    const box = el.getBoundingClientRect();
-    let step = 0;
-    if (d.lastY < box.top + edgeZone) step = -edgeStep;
-    else if (d.lastY > box.bottom - edgeZone) step = edgeStep;
-    if (step === 0) return stopEdgeScroll();
-    const before = el.scrollTop;
-    el.scrollTop = before + step;
-    if (el.scrollTop !== before) update(d);
-  }
-
-  function _onPointerDown(index: number, event: ReactPointerEvent<HTMLElement>) {
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    // The sheet would take this press as the start of its own drag-down.
-    event.stopPropagation();
-    if (dragRef.current || pending.current) return;
-    const element = event.currentTarget;
-    const { pointerId, clientX, clientY } = event;
-    const timer = platform().clock.setTimeout(() => {
-      const press = pending.current;
-      pending.current = null;
-      if (!press) return;
-      try {
-        press.element.setPointerCapture?.(press.pointerId);
-      } catch {
-        // The pointer is already gone; its up event ends the drag.
-      }
-      update({
-        pointerId: press.pointerId,
-        fromIndex: press.index,
-        startY: press.y,
-        startScroll: scroller.current?.scrollTop ?? 0,
-        lastY: press.y,
-        overIndex: press.index,
-        lift: 0,
-      });
-    }, longPressMs);
-    pending.current = { pointerId, index, x: clientX, y: clientY, timer, element };
-  }
-
-  function _onPointerMove(event: ReactPointerEvent<HTMLElement>) {
-    const press = pending.current;
-    if (press && press.pointerId === event.pointerId) {
-      const dx = event.clientX - press.x;
-      const dy = event.clientY - press.y;
-      // Moving before the hold ends is a scroll, not a drag.
-      if (dx * dx + dy * dy > slop * slop) {
-        platform().clock.clearTimeout(press.timer);
-        pending.current = null;
-      }
-      return;
-    }
-    const d = dragRef.current;
-    if (!d || d.pointerId !== event.pointerId) return;
-    event.preventDefault();
-    update({ ...d, lastY: event.clientY });
-    if (edgeTimer.current === null) edgeTimer.current = platform().clock.setInterval(_edgeScroll, 16);
-  }
-
-  function _onPointerEnd(event: ReactPointerEvent<HTMLElement>) {
-    const press = pending.current;
-    if (press && press.pointerId === event.pointerId) {
-      platform().clock.clearTimeout(press.timer);
-      pending.current = null;
-      return;
-    }
-    const d = dragRef.current;
-    if (!d || d.pointerId !== event.pointerId) return;
-    stopEdgeScroll();
-    dragRef.current = null;
-    setDrag(null);
-    setDropping(true);
-    platform().clock.setTimeout(() => setDropping(false), 50);
-    if (d.overIndex !== d.fromIndex) setOrder((current) => moved(current, d.fromIndex, d.overIndex));
-  }
 
   function _save() {
     if (!changed) return;
     onSave(savedIds(lockedItem, order));
-  }
-
-  function shiftOf(index: number): number {
-    if (!drag || index === drag.fromIndex) return 0;
-    const { fromIndex, overIndex } = drag;
-    if (fromIndex < overIndex && index > fromIndex && index <= overIndex) return -preferenceRowHeight;
-    if (fromIndex > overIndex && index < fromIndex && index >= overIndex) return preferenceRowHeight;
-    return 0;
   }
 
   const hint = lockedItem
@@ -372,44 +189,3 @@ PreferenceOrderPicker.show = (
     constraints: { maxWidth: 4000 },
   });
 };
-
-/** The dialog gives its child no height of its own; the list needs one to scroll in. */
-function DialogBody({ children }: { children: ReactNode }) {
-  const media = useMediaData();
-  return (
-    <div className={styles.dialogBody} style={{ height: Math.max(240, 0.8 * media.height - 140) }}>
-      {children}
-    </div>
-  );
-}
-
-function SheetPanel({ children }: { children: ReactNode }) {
-  const dark = useDarkMode();
-  const media = useMediaData();
-  const scoped = ThemeConfig.getAppMediaQueryData(media);
-  return (
-    <MediaDataContext.Provider value={scoped}>
-      <section
-        className={styles.sheet}
-        aria-label="Tercih Sırasını Değiştir"
-        style={{
-          height: 0.78 * media.height,
-          background: ArgbColor.css(pickerColors(dark).sheet),
-          paddingBottom: media.viewPadding.bottom,
-          ['--kv-text-scale' as string]: String(scoped.textScaleFactor),
-        }}
-      >
-        <h2
-          className={styles.heading}
-          style={{
-            fontSize: textSize(16),
-            color: dark ? ArgbColor.css(ThemeConfig.darkModeBrighterColor) : 'rgb(0 0 0 / 0.87)',
-          }}
-        >
-          Tercih Sırasını Değiştir
-        </h2>
-        {children}
-      </section>
-    </MediaDataContext.Provider>
-  );
-}

@@ -6,7 +6,8 @@ import { installPlatform } from '../../platform/platform';
 import { AppMediaScope } from '../../utils/navigation/app_media_scope';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
-import { _countOccurrences, getImageSearchResults, SearchResultImagesWidget } from './search_result_images_widget';
+import { _countOccurrences, getImageSearchResults } from './image_search_results';
+import { SearchResultImagesWidget } from './search_result_images_widget';
 import { VerUvudImageUtils } from './ver_uvud_image_utils';
 
 function image(id: number, title: string | null, keywords: string | null = null, description: string | null = null) {

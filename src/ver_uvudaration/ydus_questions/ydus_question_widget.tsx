@@ -1,13 +1,8 @@
-import { type ReactNode, useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
-import { platform } from '../../platform/platform';
-import { StoryDayStore } from '../../story/story_day_store';
-import { ActionLocks } from '../../utils/action_locks';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
-import { MessageType } from '../../utils/message_type';
-import { useBuildContext } from '../../utils/navigation/build_context';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { CtsQuestionCourseNoteLink } from '../question/cts_question_footer';
@@ -18,19 +13,17 @@ import {
   optionEliminationHintText,
   optionEliminationHintTitle,
 } from '../question/cts_question_view_flags';
-import { FingerOptionSwipe } from '../question/finger_option_swipe';
-import { QuestionAnswerEvents } from '../question/question_answer_events';
 import { questionSwipeAllowed } from '../question/question_swipe_navigation';
 import { SolutionImageCards } from '../question/solution_image_cards';
-import { otherDeviceText, storyAnswerInEffect, undoStoryAnswer } from '../question/story_answer_steps';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { ChunkWrapWidthHint } from '../widgets/highlighted_text/highlighted_chunk_wrap';
-import { KavrinHtmlRenderer } from '../widgets/html/kavrin_html_renderer';
 import { QuestionColumnWidth } from '../widgets/question/question_column_width';
 import { SwipeNavigationDetector } from '../widgets/question/swipe_navigation_detector';
 import { UndoAnswerButton } from '../widgets/question/undo_answer_button';
+import { useYdusAnswerSteps } from './ydus_answer_steps';
 import { type YdusQuestionFooterHost, YdusQuestionFooterRow, YdusRelatedQuestionsPanel } from './ydus_question_footer';
 import { YdusQuestionAnswerTagWidget } from './ydus_question_list_widget';
+import { YdusQuestionOption } from './ydus_question_option';
 import { YdusQuestionSolutionWidget } from './ydus_question_solution_widget';
 
 /** Where a YDUS question is shown. */
@@ -41,8 +34,6 @@ export enum YdusQuestionWidgetType {
 }
 
 const letters = ['A', 'B', 'C', 'D', 'E'] as const;
-const green = 0xff388e3c;
-const redColor = 0xffe53935;
 /** The question column's own inset each side: the stem is that much narrower than the screen's column. */
 const columnPadding = 12;
 
@@ -73,7 +64,6 @@ export function YdusQuestionWidget({
   onNext?: () => void;
   onPrevious?: () => void;
 }) {
-  const context = useBuildContext();
   const columnWidth = useContext(QuestionColumnWidth);
   const dark = useDarkMode();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -81,7 +71,6 @@ export function YdusQuestionWidget({
   const root = useRef<HTMLDivElement>(null);
   // The undo offer lives in the view; its end time lets a rebuilt button go on counting.
   const [undoEndTime, setUndoEndTime] = useState<number | null>(null);
-  const saving = useRef(false);
   const [ratingState] = useState(() => new CtsQuestionRatingState(question));
   const navigation = useRef({ onNext, onPrevious });
   navigation.current = { onNext, onPrevious };
@@ -97,6 +86,15 @@ export function YdusQuestionWidget({
     };
   }, []);
 
+  const { _selectOption, _undo, _reveal } = useYdusAnswerSteps({
+    question,
+    story: type === YdusQuestionWidgetType.storyPrepScreen,
+    mounted,
+    rebuild,
+    changed,
+    setUndoEndTime,
+  });
+
   const done = question.isAnsweredOrMarkedAsEmpty;
   const footerHost: YdusQuestionFooterHost = {
     question,
@@ -108,156 +106,6 @@ export function YdusQuestionWidget({
     },
     isShown: () => mounted.current,
   };
-
-  async function _selectOption(letter: string) {
-    if (question.isAnsweredOrMarkedAsEmpty || letter === question.userAnswer || question.canceled) return;
-    if (saving.current || ActionLocks.hasLock('select_option_lock')) return;
-    ActionLocks.addLock('select_option_lock', 1000);
-    saving.current = true;
-    const story = type === YdusQuestionWidgetType.storyPrepScreen;
-    let ok: boolean;
-    let message: string | null = null;
-    let counted = letter;
-    let time: Date | null = null;
-    try {
-      if (story) {
-        const result = await StoryDayStore.submitAnswer(question.oyqId, 'YDUS', letter);
-        ok = result.ok;
-        if (ok) {
-          const effect = storyAnswerInEffect(result, letter);
-          counted = effect.letter;
-          time = effect.time;
-          if (effect.fromOtherDevice && mounted.current) {
-            KavrinUtils.showTextSnackBar(context, otherDeviceText, { messageType: MessageType.warning });
-          }
-        }
-      } else {
-        const result = await DuzaYdusQuestionsService.addUserAnswer(question.oyqId, letter);
-        ok = result.isSuccess;
-        message = result.message;
-      }
-    } finally {
-      saving.current = false;
-    }
-    if (!ok) {
-      if (mounted.current) {
-        KavrinUtils.showTextSnackBar(context, message ?? 'Bir sorun oluştu ve cevabınız kaydedilemedi!', {
-          messageType: MessageType.error,
-        });
-      }
-      return;
-    }
-    question.userAnswer = counted;
-    question.userAnswerUpdatedAt = time ?? new Date(platform().clock.now());
-    QuestionAnswerEvents.noteAnswerChanged();
-    question.clearCrossedOutOptions();
-    CtsQuestionViewFlags.showOptionEliminationHint = false;
-    if (!question.answerUndoOffered) {
-      question.answerUndoOffered = true;
-      if (mounted.current) setUndoEndTime(platform().clock.now() + UndoAnswerButton.totalDisplayDuration);
-    }
-    if (mounted.current) rebuild();
-    changed();
-  }
-
-  async function _undo() {
-    if (ActionLocks.hasLock('undo_user_question_answer')) return;
-    const old = question.userAnswer;
-    setUndoEndTime(null);
-    ActionLocks.addLock('undo_user_question_answer', 1500);
-    question.userAnswer = null;
-    QuestionAnswerEvents.noteAnswerChanged();
-    rebuild();
-    changed();
-    const story = type === YdusQuestionWidgetType.storyPrepScreen;
-    // An answer set aside for this attempt is the one to keep once the new one is taken back.
-    const result = story
-      ? await undoStoryAnswer({
-          revert: () => StoryDayStore.revertPendingAnswer(question.oyqId, 'YDUS'),
-          removeOnServer: () => DuzaYdusQuestionsService.removeUserAnswers([question]),
-          clear: () => StoryDayStore.clearStoredAnswer(question.oyqId, 'YDUS', old),
-        })
-      : question.oldUserAnswer
-        ? await DuzaYdusQuestionsService.addUserAnswer(question.oyqId, question.oldUserAnswer)
-        : await DuzaYdusQuestionsService.removeUserAnswers([question]);
-    if (result.isSuccess) {
-      if (!story && question.oldUserAnswer) {
-        question.userAnswer = question.oldUserAnswer;
-        question.oldUserAnswer = null;
-      }
-    } else {
-      question.userAnswer = old;
-      if (mounted.current) {
-        KavrinUtils.showTextSnackBar(context, result.message ?? 'Sunucuya kaydedilemedi!', {
-          messageType: MessageType.error,
-        });
-      }
-    }
-    QuestionAnswerEvents.noteAnswerChanged();
-    if (mounted.current) rebuild();
-    changed();
-  }
-
-  function _reveal() {
-    CtsQuestionViewFlags.showOptionEliminationHint = false;
-    question.markAsEmpty();
-    rebuild();
-    changed();
-  }
-
-  // On the dark page the faint black line vanished; the palette's control outline stands out from it.
-  const neutralOutline = dark ? ArgbColor.css(VerUvudTheme.palette(true).outline) : 'rgb(0 0 0 / 0.12)';
-
-  function _option(letter: string, index: number): ReactNode {
-    const text = question.optionText(letter);
-    const correct = done && question.answer === letter;
-    const wrong = question.isAnswered && question.userAnswer === letter && !correct;
-    const color = correct ? green : wrong ? redColor : null;
-    const share =
-      done && question.answerDistribution.length === 5 ? question.getUserAnswerPercentageOfOption(index + 1) : null;
-    const crossed = question.isOptionCrossedOut(letter);
-    return (
-      <FingerOptionSwipe
-        key={`option_${question.oyqId}_${index + 1}`}
-        isEnabled={!done}
-        isEliminated={crossed}
-        padding={0}
-        borderRadius={10}
-        onToggle={() => {
-          question.setOptionCrossedOut(letter, !crossed);
-          rebuild();
-        }}
-        child={
-          <KavrinGestureDetector
-            as="button"
-            data-testid="ydus-option"
-            data-correct={correct ? '1' : '0'}
-            data-wrong={wrong ? '1' : '0'}
-            aria-pressed={question.userAnswer === letter}
-            onTap={() => void _selectOption(letter)}
-            style={{
-              width: '100%',
-              display: 'flex',
-              gap: 8,
-              alignItems: 'flex-start',
-              textAlign: 'left',
-              padding: '8px 10px',
-              borderRadius: 10,
-              border: `1.3px solid ${color === null ? neutralOutline : ArgbColor.css(color)}`,
-              background: color === null ? 'transparent' : ArgbColor.css(ArgbColor.withAlpha(color, 24)),
-              color: color === null ? 'inherit' : ArgbColor.css(color),
-              textDecoration: crossed ? 'line-through' : 'none',
-              opacity: crossed ? 0.45 : 1,
-            }}
-          >
-            <b>{`${letter})`}</b>
-            <span style={{ flex: 1 }}>{KavrinHtmlRenderer.render(text, { inlineOnly: true })}</span>
-            {share !== null ? <span data-testid="option-share">{`%${share}`}</span> : null}
-          </KavrinGestureDetector>
-        }
-      />
-    );
-  }
 
   const title = type === YdusQuestionWidgetType.normal ? `Soru: ${questionNumber}` : 'Çıkmış YDUS Sorusu';
   const header = (
@@ -317,7 +165,19 @@ export function YdusQuestionWidget({
           saveHighlights={(block) => DuzaYdusQuestionsService.updateSolutionHighlights([block])}
         />
       </ChunkWrapWidthHint.Provider>
-      <div style={{ display: 'grid', gap: 6, marginTop: 12 }}>{letters.map((l, i) => _option(l, i))}</div>
+      <div style={{ display: 'grid', gap: 6, marginTop: 12 }}>
+        {letters.map((l, i) => (
+          <YdusQuestionOption
+            key={`option_${question.oyqId}_${l}`}
+            question={question}
+            letter={l}
+            index={i}
+            dark={dark}
+            onSelect={(letter) => void _selectOption(letter)}
+            rebuild={rebuild}
+          />
+        ))}
+      </div>
       {!done && CtsQuestionViewFlags.showOptionEliminationHint
         ? KavrinUtils.getInfoCard(optionEliminationHintTitle, optionEliminationHintText, {
             margin: { top: 12, right: 0, bottom: 0, left: 0 },

@@ -1,6 +1,5 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
-import { TusProfessions } from '../../model/tus_professions';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
@@ -18,7 +17,6 @@ import { useStore } from '../../utils/store/use_store';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import { SubjectLegends, SubjectProportionBar, subjectCounts } from '../cts/cts_course_subject_card';
 import { askShowFavoriteAnswers } from '../cts/cts_favorite_answers_prompt';
 import { QuestionDataClearGroup } from '../model/question/question_data_clear_group';
 import { QuestionDataClearScope } from '../model/question/question_data_clear_scope';
@@ -28,52 +26,13 @@ import { HandedDataClears, HandedSubjectQuestions, HandedYdusQuestions, hearPage
 import { YdusQuestionBank } from '../question_banks';
 import { useCalledOnLeave } from '../use_called_on_leave';
 import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
-import { uncategorisedYdusSubject, YdusUtils } from './ydus_utils';
-
-const countsOf = (questions: readonly YdusQuestionModel[]) =>
-  subjectCounts(questions.map((q) => ({ userAnswer: q.userAnswer, correctAnswer: q.answer })));
-
-/** The found questions by their note's subject, groups in the order their first question comes. */
-function groupBySubject(questions: readonly YdusQuestionModel[]): Map<string, YdusQuestionModel[]> {
-  const groups = new Map<string, YdusQuestionModel[]>();
-  for (const q of questions) {
-    const name = q.courseNote?.subject.subjectName || uncategorisedYdusSubject;
-    const list = groups.get(name);
-    if (list) list.push(q);
-    else groups.set(name, [q]);
-  }
-  return groups;
-}
-
-function CountChip({
-  color,
-  count,
-  word,
-  fontWeight = 500,
-}: {
-  color: number;
-  count: number;
-  word: string;
-  fontWeight?: number;
-}) {
-  return (
-    <span
-      style={{
-        flex: 'none',
-        minWidth: 62,
-        textAlign: 'center',
-        fontSize: 12,
-        fontWeight,
-        padding: '3px 8px',
-        borderRadius: 10,
-        color: ThemeConfig.isDarkMode
-          ? ThemeConfig.darkModeText(color)
-          : ArgbColor.css(ArgbColor.withAlpha(color, 230)),
-        background: ArgbColor.css(ArgbColor.withAlpha(color, 20)),
-      }}
-    >{`${count} ${word}`}</span>
-  );
-}
+import {
+  _buildSearchResults,
+  _buildSubjectCard,
+  _buildSummaryCard,
+  type YdusBranchCards,
+} from './ydus_branch_subject_cards';
+import { YdusUtils } from './ydus_utils';
 
 /** One branch's YDUS questions by subject, with a search, the branch's favourites and its data clear. */
 export function YdusQuestionsBranchScreen({
@@ -229,107 +188,18 @@ export function YdusQuestionsBranchScreen({
     background: cardFill,
   };
 
-  function _buildSummaryCard(): ReactNode {
-    const correct = questions.filter((q) => q.isAnswerCorrect).length;
-    const wrong = questions.filter((q) => q.isAnswerWrong).length;
-    const counts = { correct, wrong, empty: questions.length - correct - wrong, total: questions.length };
-    return (
-      <div data-testid="ydus-branch-summary" style={{ ...card, marginTop: 12 }}>
-        <img
-          src={TusProfessions.getLocalImagePath(branch)}
-          alt=""
-          width={44}
-          height={44}
-          style={{ borderRadius: 10, objectFit: 'cover' }}
-        />
-        <span style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={{ flex: 1, fontWeight: 600 }}>{title}</span>
-            <CountChip color={0xffff9800} count={questions.length} word="Soru" fontWeight={600} />
-          </span>
-          <SubjectLegends counts={counts} dark={dark} />
-        </span>
-      </div>
-    );
-  }
-
-  function _buildSubjectCard(name: string, index: number): ReactNode {
-    const list = subjectQuestionsMap.get(name) ?? [];
-    const counts = countsOf(list);
-    return (
-      <KavrinGestureDetector
-        key={name}
-        as="button"
-        data-testid="ydus-subject-card"
-        onTap={() => _openSolving(subjectQuestionsMap, name)}
-        style={card}
-      >
-        <span
-          style={{
-            width: 32,
-            height: 32,
-            flex: 'none',
-            borderRadius: 8,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 30)),
-          }}
-        >
-          {index + 1}
-        </span>
-        <span style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span
-              className="kv-ellipsis"
-              style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-            >
-              {Turkish.toCamelCase(name)}
-            </span>
-            {list.length > 0 ? <CountChip color={ThemeConfig.tealishColor} count={list.length} word="YDUS" /> : null}
-          </span>
-          <SubjectLegends counts={counts} dark={dark} />
-          <SubjectProportionBar counts={counts} dark={dark} />
-        </span>
-      </KavrinGestureDetector>
-    );
-  }
-
-  function centred(text: string): ReactNode {
-    return <div style={{ textAlign: 'center', marginTop: 100, color: textColor }}>{text}</div>;
-  }
-
-  function _buildSearchResults(text: string): ReactNode {
-    if (searching) return <div style={{ marginTop: 60 }}>{KavrinUtils.showLoadingWidget()}</div>;
-    if ([...text].length < 3) return centred('En az 3 karakter girin');
-    if (resultIds.length === 0) return centred('Sonuç bulunamadı!');
-    const groups = groupBySubject(YdusUtils.getQuestionsByQuestionIdList(resultIds, { branch }));
-    return (
-      <>
-        <h2 style={{ fontSize: 14, margin: '16px 4px 0' }}>Arama Sonuçları</h2>
-        {[...groups.entries()].map(([name, list]) => (
-          <KavrinGestureDetector
-            key={name}
-            as="button"
-            data-testid="ydus-subject-card"
-            onTap={() => {
-              const map = YdusUtils.getSubjectQuestionsMap(list);
-              const first = map.keys().next().value;
-              if (first !== undefined) _openSolving(map, first);
-            }}
-            style={card}
-          >
-            <SvgPicture asset="assets/search.svg" width={20} tint={ThemeConfig.primaryColor} />
-            <span style={{ flex: 1, minWidth: 0 }}>
-              <span style={{ display: 'block', fontWeight: 500 }}>{Turkish.toCamelCase(name)}</span>
-              <span style={{ display: 'block', fontSize: 12.5 }}>{`${list.length} soru bulundu`}</span>
-            </span>
-          </KavrinGestureDetector>
-        ))}
-        <div style={{ height: 90 }} />
-      </>
-    );
-  }
+  const cards: YdusBranchCards = {
+    branch,
+    title,
+    questions,
+    subjectQuestionsMap,
+    dark,
+    card,
+    textColor,
+    searching,
+    resultIds,
+    openSolving: _openSolving,
+  };
 
   const text = search.text.trim();
   return (
@@ -370,11 +240,11 @@ export function YdusQuestionsBranchScreen({
         </div>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px' }}>
           {text !== '' ? (
-            _buildSearchResults(text)
+            _buildSearchResults(cards, text)
           ) : (
             <>
-              {_buildSummaryCard()}
-              {[...subjectQuestionsMap.keys()].map((name, i) => _buildSubjectCard(name, i))}
+              {_buildSummaryCard(cards)}
+              {[...subjectQuestionsMap.keys()].map((name, i) => _buildSubjectCard(cards, name, i))}
               <div style={{ height: 90 }} />
             </>
           )}

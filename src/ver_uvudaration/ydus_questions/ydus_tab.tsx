@@ -1,19 +1,9 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import type { TimerHandle } from '../../platform/clock';
 import { whenIdle } from '../../platform/main_thread_yield';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
-import { AfterFirstFrame } from '../../utils/after_first_frame';
 import { afterNextFrame } from '../../utils/after_next_frame';
 import { ArgbColor } from '../../utils/argb_color';
 import { FocusRemover } from '../../utils/focus_remover';
@@ -30,7 +20,6 @@ import { TextEditingController } from '../../utils/select_list/text_editing_cont
 import { useStore } from '../../utils/store/use_store';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import { getLegalWarningCard } from '../legal_warning_card';
 import { YdusExamSelection } from '../model/ydus_questions/ydus_exam_selection';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { HandedSubjectQuestions, HandedYdusQuestions, hearPage } from '../page_hand_overs';
@@ -38,8 +27,8 @@ import { YdusQuestionBank } from '../question_banks';
 import { useCalledOnLeave } from '../use_called_on_leave';
 import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { BranchCard, cardKey } from './ydus_branch_card';
-import { type BranchRow, ydusBranchRows } from './ydus_branch_rows';
+import { cardKey } from './ydus_branch_card';
+import { _branchList, _searchResults, type YdusTabLists } from './ydus_tab_lists';
 import { YdusUtils } from './ydus_utils';
 
 const refreshTexts: PullToRefreshTexts = {
@@ -53,9 +42,6 @@ const refreshTexts: PullToRefreshTexts = {
 const searchDelayMs = 750;
 const firstLoadDelayMs = 1500;
 const prefetchLatestMs = 2000;
-
-/** About a phone's first screen of branch cards, under the exam filter and the search. */
-const firstScreenCards = 10;
 
 /** The button's text for the chosen exams. */
 export function ydusExamButtonText(selected: readonly string[]): string {
@@ -212,116 +198,22 @@ export function YdusTab({ onChanged, onClose }: { onChanged?: () => void; onClos
   const cardBackground = dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#ffffff';
   const badgeBackground = ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 30));
 
-  /** `solved` counts for a branch card only; a search result card tells what was found. */
-  function _branchCard(branch: string, questions: YdusQuestionModel[], found: boolean, solved = 0): ReactNode {
-    cardLists.set(cardKey(branch, found), questions);
-    const line = found
-      ? `${questions.length} soru bulundu`
-      : solved === 0
-        ? 'Hiç soru çözmediniz'
-        : `${solved} soru çözdünüz`;
-    return (
-      <BranchCard
-        key={branch}
-        branch={branch}
-        line={line}
-        count={found ? null : questions.length}
-        found={found}
-        primary={primary}
-        background={cardBackground}
-        badgeBackground={badgeBackground}
-        onOpen={openCard}
-      />
-    );
-  }
-
-  function _section(title: string, branches: readonly BranchRow[], firstCards: number): ReactNode {
-    const cards = (list: typeof branches) =>
-      list.map((row) => _branchCard(row.branch, row.questions, false, row.solved));
-    return (
-      <section style={{ flex: 1, minWidth: 0 }}>
-        <h2 style={{ fontSize: 14, margin: '16px 4px 0', letterSpacing: 0.4 }}>{title}</h2>
-        {branches.length === 0
-          ? KavrinUtils.getWarningCard(null, 'Bu kategoriye ait soru bulunamadı!', {
-              margin: { top: 8, right: 0, bottom: 0, left: 0 },
-            })
-          : cards(branches.slice(0, firstCards))}
-        {branches.length > firstCards ? (
-          <AfterFirstFrame built={laterBuilt}>{() => cards(branches.slice(firstCards))}</AfterFirstFrame>
-        ) : null}
-      </section>
-    );
-  }
-
-  function _branchList(): ReactNode {
-    const wide = media.width > 1024;
-    const byBranch = ydusBranchRows();
-    const withQuestions = (branches: readonly string[]) =>
-      branches.flatMap((b) => {
-        const row = byBranch.get(b);
-        return row ? [row] : [];
-      });
-    const major = withQuestions(YdusUtils.majorBranches);
-    const minor = withQuestions(YdusUtils.minorBranches);
-    const whole = major.length + minor.length <= firstScreenCards;
-    const firstMajor = whole ? major.length : Math.min(major.length, firstScreenCards);
-    const firstMinor = whole ? minor.length : firstScreenCards - firstMajor;
-    const notes = () => (
-      <>
-        <div style={{ height: 16 }} />
-        {KavrinUtils.getInfoCard(
-          'Bilgilendirme',
-          'Orijinal YDUS sorularından TUS formatına uygun olanlar ekibimiz tarafından özenle seçilmiş ve detaylı açıklamaları hazırlanarak sizlere sunulmuştur.',
-          { textAlign: 'justify' },
-        )}
-        {getLegalWarningCard({ margin: { top: 12, right: 0, bottom: 0, left: 0 } })}
-      </>
-    );
-    return (
-      <>
-        <div style={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: 20 }}>
-          {_section('ANA BRANŞLAR', major, firstMajor)}
-          {_section('DİĞER BRANŞLAR', minor, firstMinor)}
-        </div>
-        {whole ? notes() : <AfterFirstFrame built={laterBuilt}>{notes}</AfterFirstFrame>}
-        <div style={{ height: 80 }} />
-      </>
-    );
-  }
-
-  function _message(text: string): ReactNode {
-    return <p style={{ textAlign: 'center', marginTop: 100 }}>{text}</p>;
-  }
-
-  function _searchResults(text: string): ReactNode {
-    if (searching) {
-      return (
-        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 40 }}>
-          <BusyIndicator size={28} color={ThemeConfig.primaryColor} />
-        </div>
-      );
-    }
-    if (text.length < 3) return _message('En az 3 karakter girin');
-    if (searchResultIds.length === 0) return _message('Sonuç bulunamadı!');
-    const found = YdusUtils.getQuestionsByQuestionIdList(searchResultIds);
-    const cards = [...YdusUtils.majorBranches, ...YdusUtils.minorBranches]
-      .map((b) => [b, found.filter((q) => q.branch === b)] as const)
-      .filter(([, list]) => list.length > 0)
-      .map(([b, list]) => _branchCard(b, list, true));
-    return (
-      <>
-        <h2 style={{ fontSize: 14, margin: '16px 4px 0' }}>Arama Sonuçları</h2>
-        {cards}
-      </>
-    );
-  }
+  const lists: YdusTabLists = {
+    cardLists,
+    openCard,
+    primary,
+    cardBackground,
+    badgeBackground,
+    laterBuilt,
+    wide: media.width > 1024,
+  };
 
   const text = search.text.trim();
   const body =
     text !== '' ? (
-      _searchResults(text)
+      _searchResults(lists, text, searching, searchResultIds)
     ) : loaded ? (
-      _branchList()
+      _branchList(lists)
     ) : (
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 100 }}>
         <BusyIndicator size={28} color={ThemeConfig.primaryColor} />

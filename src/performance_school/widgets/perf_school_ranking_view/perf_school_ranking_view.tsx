@@ -7,45 +7,17 @@ import { useBuildContext } from '../../../utils/navigation/build_context';
 import { useMediaData } from '../../../utils/navigation/media_data';
 import { PullToRefresh } from '../../../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../../../utils/pull_to_refresh/refresh_controller';
-import { SvgPicture } from '../../../utils/svg_picture';
-import { PerfSchoolFormat } from '../../model/perf_school_format';
 import type { PerformanceSchoolUserModel } from '../../model/performance_school_user_model';
-import { StudyCondition } from '../../model/study_condition';
+import type { StudyCondition } from '../../model/study_condition';
 import { useMountedRef } from '../../use_mounted_ref';
-import { PerfSchoolCard } from '../perf_school_decor';
-import { PerfSchoolIcon } from '../perf_school_icon';
-import { gradientCss, PerfSchoolPalette as P } from '../perf_school_palette';
-import { PerfSchoolPressable } from '../perf_school_pressable';
-import { PerfSchoolRankRow } from '../perf_school_rank_row';
-import { PerfSchoolRefreshChip } from '../perf_school_refresh_chip';
-import { PerfSchoolSectionHeader } from '../perf_school_section_header';
-import { PerfSchoolStatusAvatar } from '../perf_school_status_avatar';
-import { PerfSchoolStatusPills } from '../perf_school_status_pills';
+import { PerfSchoolPalette as P } from '../perf_school_palette';
 import styles from './perf_school_ranking_view.module.css';
-import {
-  _computeShown,
-  animateScroll,
-  listDescription,
-  meBarState,
-  type RankedUser,
-  scrollToMeOffset,
-} from './ranking_list_rules';
+import { _computeShown, animateScroll, meBarState, scrollToMeOffset } from './ranking_list_rules';
 import { RankRows } from './ranking_rows';
+import { _emptyState, _listHead, _meBar, _skeleton } from './ranking_view_parts';
 
 const css = ArgbColor.css;
 const refreshFailedText = 'Liste güncellenemedi';
-
-const filterTitles: Record<StudyCondition, string> = {
-  [StudyCondition.STUDY]: 'Şu an çalışanlar',
-  [StudyCondition.BREAK]: 'Moladakiler',
-  [StudyCondition.SLEEP]: 'Çalışmayanlar',
-};
-
-const emptyTexts: Record<StudyCondition, string> = {
-  [StudyCondition.STUDY]: 'Şu an çalışan kimse yok.',
-  [StudyCondition.BREAK]: 'Şu an molada kimse yok.',
-  [StudyCondition.SLEEP]: 'Herkes çalışıyor!',
-};
 
 export interface PerfSchoolRankingViewProps {
   headerBuilder: (wide: boolean) => ReactNode;
@@ -183,138 +155,23 @@ export function PerfSchoolRankingView(props: PerfSchoolRankingViewProps) {
     setFlashTick((tick) => tick + 1);
   }
 
-  function _listHead() {
-    let studying = 0;
-    let onBreak = 0;
-    let idle = 0;
-    for (const user of users ?? []) {
-      if (user.studyCondition === StudyCondition.STUDY) studying++;
-      else if (user.studyCondition === StudyCondition.BREAK) onBreak++;
-      else idle++;
-    }
-    const chip =
-      live && onRefresh ? <PerfSchoolRefreshChip lastUpdate={props.lastUpdate} onRefresh={_refreshFromChip} /> : null;
-    const header =
-      filter === null ? (
-        <PerfSchoolSectionHeader
-          title="Sıralama"
-          subtitleSpans={
-            <>
-              {PerfSchoolSectionHeader.bold(String((users ?? []).length))}
-              {` kişi · ${listDescription(days, subtitle)}`}
-            </>
-          }
-          refreshChip={chip}
-        />
-      ) : (
-        <PerfSchoolSectionHeader
-          title={filterTitles[filter]}
-          subtitleSpans={
-            <>
-              {PerfSchoolSectionHeader.bold(String(shown.length))}
-              {' kişi'}
-            </>
-          }
-          action={
-            <PerfSchoolPressable onTap={() => _toggleFilter(filter)} pressedScale={0.97}>
-              <span className={styles.link} style={{ color: css(P.brandStrong) }}>
-                Tümünü göster
-              </span>
-            </PerfSchoolPressable>
-          }
-          refreshChip={chip}
-        />
-      );
-    return (
-      <div className={styles.headBlock}>
-        {live ? (
-          <PerfSchoolStatusPills
-            studyingCount={studying}
-            onBreakCount={onBreak}
-            idleCount={idle}
-            activeFilter={filter}
-            onToggle={_toggleFilter}
-            compact={compact}
-          />
-        ) : null}
-        {header}
-      </div>
-    );
-  }
-
-  function _emptyState() {
-    return (
-      <PerfSchoolCard>
-        <div className={styles.empty} style={{ color: css(P.fg3) }}>
-          <SvgPicture asset={P.statusAsset(filter ?? StudyCondition.SLEEP)} width={34} />
-          {filter === null ? 'Gösterilecek kimse yok.' : emptyTexts[filter]}
-        </div>
-      </PerfSchoolCard>
-    );
-  }
-
-  function _skeleton() {
-    const circle = compact ? 40 : 46;
-    return (
-      <div className={styles.skeleton} data-testid="ranking-skeleton" aria-busy="true">
-        {live ? (
-          <div className={styles.skeletonPills}>
-            {[0, 1, 2].map((i) => (
-              <div className={styles.skeletonBox} key={i} style={{ background: css(P.track) }} />
-            ))}
-          </div>
-        ) : null}
-        {[0, 1, 2, 3, 4, 5, 6].map((i) => (
-          <div key={i} className={styles.skeletonRow} style={{ background: css(P.surface) }}>
-            <div className={styles.spaceX30} />
-            <div className={styles.skeletonBox2} style={{ width: circle, height: circle, background: css(P.track) }} />
-            <div className={styles.skeletonColumn}>
-              <div className={`${styles.bar} ${styles.skeletonBox3}`} style={{ background: css(P.track) }} />
-              <div className={`${styles.bar} ${styles.skeletonBox4}`} style={{ background: css(P.track) }} />
-            </div>
-            <div className={`${styles.bar} ${styles.width40}`} style={{ background: css(P.track) }} />
-          </div>
-        ))}
-      </div>
-    );
-  }
-
-  function _meBar() {
-    if (meIndex < 0) return null;
-    const entry = shown[meIndex] as RankedUser;
-    const line = `${PerfSchoolRankRow.durationText(entry.user, days)}${days >= 2 ? ' /gün' : ''} · P ${PerfSchoolFormat.score(entry.user.performanceScore)}`;
-    return (
-      <PerfSchoolPressable onTap={_scrollToMe} pressedScale={0.97} block ariaLabel="Sizin sıranız">
-        <span
-          className={`${styles.meBarInner} ${styles.meBarText}`}
-          style={{ background: gradientCss(P.tealGradient) }}
-        >
-          <span className={styles.meRank}>{`${entry.rank}.`}</span>
-          <PerfSchoolStatusAvatar
-            condition={entry.user.studyCondition}
-            size={38}
-            iconSize={25}
-            halo={false}
-            fillColor={0xffffffff}
-          />
-          <span className={styles.meText}>
-            <b className={`${styles.ellipsis} kv-ellipsis`}>Sizin sıranız</b>
-            <span className={`${styles.ellipsis} ${styles.meBarText2} kv-ellipsis`}>{line}</span>
-          </span>
-          <span className={styles.meArrow}>
-            <PerfSchoolIcon name={meBar.above ? 'arrowUp' : 'arrowDown'} size={18} color={0xffffffff} />
-          </span>
-        </span>
-      </PerfSchoolPressable>
-    );
-  }
-
   function _body() {
     if (lockedCard) return lockedCard;
-    if (users === null) return _skeleton();
+    if (users === null) return _skeleton(compact, live);
     return (
       <>
-        {_listHead()}
+        {_listHead({
+          users,
+          shown,
+          live,
+          days,
+          subtitle,
+          lastUpdate: props.lastUpdate,
+          filter,
+          compact,
+          onRefresh: onRefresh ? _refreshFromChip : null,
+          onToggleFilter: _toggleFilter,
+        })}
         {shown.length > 0 ? (
           <RankRows
             shown={shown}
@@ -330,7 +187,7 @@ export function PerfSchoolRankingView(props: PerfSchoolRankingViewProps) {
             fallbackHeight={media.height}
           />
         ) : (
-          _emptyState()
+          _emptyState(filter)
         )}
       </>
     );
@@ -388,7 +245,7 @@ export function PerfSchoolRankingView(props: PerfSchoolRankingViewProps) {
             pointerEvents: meBar.visible && !lockedCard ? 'auto' : 'none',
           }}
         >
-          {lockedCard ? null : _meBar()}
+          {lockedCard ? null : _meBar({ shown, meIndex, days, above: meBar.above, onTap: _scrollToMe })}
         </div>
       </div>
     );

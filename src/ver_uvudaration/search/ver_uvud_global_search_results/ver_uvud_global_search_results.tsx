@@ -5,7 +5,8 @@ import type { TextEditingController } from '../../../utils/select_list/text_edit
 import { useStore } from '../../../utils/store/use_store';
 import { Turkish } from '../../../utils/turkish';
 import { useOfferedWidth } from '../../../utils/use_element_size';
-import { getImageSearchResults, SearchResultImagesWidget } from '../../images/search_result_images_widget';
+import { getImageSearchResults } from '../../images/image_search_results';
+import { SearchResultImagesWidget } from '../../images/search_result_images_widget';
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
 import type { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
 import { TusQuestionBank, YdusQuestionBank } from '../../question_banks';

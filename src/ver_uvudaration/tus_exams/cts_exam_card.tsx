@@ -1,0 +1,201 @@
+import type { CSSProperties } from 'react';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import type { BuildContext } from '../../utils/navigation/build_context';
+import { useMediaData } from '../../utils/navigation/media_data';
+import { SvgPicture } from '../../utils/svg_picture';
+import type { CtsExamModel } from '../model/tus_exams/cts_exam_model';
+import { examNet, halfCount, netNumberText } from '../model/tus_exams/exam_score';
+import styles from './cts_exam_card.module.css';
+
+const teal = 0xff009688;
+const clinicalOrange = ArgbColor.withAlpha(0xffef6c00, 205);
+const clinicalLabel = ArgbColor.withAlpha(0xffef6c00, 200);
+const green = ArgbColor.withAlpha(0xff388e3c, 200);
+const red = ArgbColor.withAlpha(0xfff44336, 200);
+const grey = 0xffe0e0e0;
+
+function headerBand(dark: boolean): number {
+  return ArgbColor.withAlpha(ThemeConfig.primaryColor, dark ? 170 : 230);
+}
+
+const cardStyle = (dark: boolean): CSSProperties => ({
+  borderRadius: 12,
+  overflow: 'hidden',
+  background: ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
+  boxShadow: '0 1px 4px rgb(0 0 0 / 0.12)',
+});
+
+/** One past exam's card: start either part, go on with the running one, or open the result. */
+export function ExamCard({
+  context,
+  exam,
+  dark,
+  onStart,
+  onContinue,
+  onOpenResult,
+}: {
+  context: BuildContext;
+  exam: CtsExamModel;
+  dark: boolean;
+  onStart: (basic: boolean) => void;
+  onContinue: () => void;
+  onOpenResult: () => void;
+}) {
+  const wide = useMediaData().width > 400;
+  const title = `${exam.year} / TUS-${exam.tusNumber}`;
+  if (exam.isBasicPartActive() || exam.isClinicalPartActive()) {
+    return (
+      <div style={cardStyle(dark)} data-testid="exam-card-active">
+        <CardHeader left={title} right={`${exam.questionCount} Soru`} color={headerBand(dark)} light />
+        <div className={styles.activeRow}>
+          <span
+            style={{
+              color: ArgbColor.css(teal),
+              border: `1px solid ${ArgbColor.css(teal)}`,
+              borderRadius: 8,
+              padding: '2px 8px',
+              fontSize: 13,
+            }}
+          >
+            {exam.getActiveExamRemainingTimeText()}
+          </span>
+          <Pill label="Devam Et" color={0xffef6c00} filled onTap={onContinue} />
+        </div>
+      </div>
+    );
+  }
+  if (exam.isBasicPartFinished() && exam.isClinicalPartFinished()) {
+    const n = halfCount(exam.questionCount);
+    const day = KavrinDateTimeService.getDetailedDayText(exam.basicStartTime);
+    return (
+      <KavrinGestureDetector
+        as="button"
+        onTap={onOpenResult}
+        style={{ ...cardStyle(dark), border: 'none', padding: 0, textAlign: 'left', cursor: 'pointer', width: '100%' }}
+      >
+        <CardHeader left={`${title} Sonucun`} right={day} color={headerBand(dark)} light />
+        <div className={styles.results}>
+          <PartResult label="Temel:" color={teal} n={n} correct={exam.basicCorrectCount} wrong={exam.basicWrongCount} />
+          <PartResult
+            label="Klinik:"
+            color={clinicalLabel}
+            n={n}
+            correct={exam.clinicalCorrectCount}
+            wrong={exam.clinicalWrongCount}
+          />
+        </div>
+      </KavrinGestureDetector>
+    );
+  }
+  const basicOver = exam.isBasicPartFinished();
+  const betweenParts = basicOver && !exam.isClinicalPartFinished();
+  void context;
+  return (
+    <div style={cardStyle(dark)} data-testid="exam-card">
+      <CardHeader left={title} right={`${exam.questionCount} Soru`} color={dark ? 0x96192023 : 0xffe6e6e6} />
+      <div className={styles.divider} />
+      <div className={styles.pills}>
+        <Pill label="Temel" color={basicOver ? 0xff9e9e9e : teal} onTap={() => onStart(true)} />
+        <Pill label="Klinik" color={basicOver ? clinicalOrange : 0xff9e9e9e} onTap={() => onStart(false)} />
+      </div>
+      {betweenParts ? (
+        <div
+          style={{
+            margin: '0 12px 12px',
+            padding: '8px 10px',
+            borderRadius: 8,
+            background: 'rgb(255 152 0 / 0.14)',
+            fontSize: wide ? 13 : 12.5,
+          }}
+        >
+          Sonuçları görebilmek için Klinik testini tamamlayın.
+        </div>
+      ) : (
+        <div className={styles.bottomGap} />
+      )}
+    </div>
+  );
+}
+
+function CardHeader({ left, right, color, light }: { left: string; right: string; color: number; light?: boolean }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        padding: '8px 12px',
+        background: ArgbColor.css(color),
+        color: light ? '#ffffff' : 'inherit',
+        fontWeight: 600,
+        fontSize: 15,
+      }}
+    >
+      <span>{left}</span>
+      <span>{right}</span>
+    </div>
+  );
+}
+
+function Pill({ label, color, onTap, filled }: { label: string; color: number; onTap: () => void; filled?: boolean }) {
+  return (
+    <KavrinGestureDetector
+      as="button"
+      onTap={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 5,
+        height: 26,
+        padding: '0 12px',
+        borderRadius: 13,
+        border: `0.8px solid ${ArgbColor.css(color)}`,
+        background: filled ? ArgbColor.css(color) : 'transparent',
+        color: filled ? '#ffffff' : ArgbColor.css(color),
+        fontSize: 12.5,
+        fontWeight: 600,
+        cursor: 'pointer',
+      }}
+    >
+      <SvgPicture asset="assets/exams/start_exam.svg" width={14} tint={filled ? 0xffffffff : color} />
+      {label}
+    </KavrinGestureDetector>
+  );
+}
+
+/** One part of a finished exam: counts, a three-segment bar and the net. */
+function PartResult({
+  label,
+  color,
+  n,
+  correct,
+  wrong,
+}: {
+  label: string;
+  color: number;
+  n: number;
+  correct: number;
+  wrong: number;
+}) {
+  const per = (x: number) => (n > 0 ? Math.max(0, Math.round((x * 1000) / n)) : 0);
+  const empty = n - correct - wrong;
+  return (
+    <div className={styles.part}>
+      <div className={styles.partHead}>
+        <span style={{ color: ArgbColor.css(color), fontWeight: 600 }}>{label}</span>
+        <span>{`${n} Soru`}</span>
+      </div>
+      <div style={{ display: 'flex', height: 4, borderRadius: 2, overflow: 'hidden', background: ArgbColor.css(grey) }}>
+        <div style={{ flex: per(correct), background: ArgbColor.css(green) }} />
+        <div style={{ flex: per(wrong), background: ArgbColor.css(red) }} />
+        <div style={{ flex: per(empty), background: ArgbColor.css(grey) }} />
+      </div>
+      <div className={styles.partFoot}>
+        <span>{`${correct}D, ${wrong}Y`}</span>
+        <span>{`${netNumberText(examNet(correct, wrong))} Net`}</span>
+      </div>
+    </div>
+  );
+}
