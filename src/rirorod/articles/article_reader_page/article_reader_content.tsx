@@ -1,4 +1,13 @@
-import { type CSSProperties, memo, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ThemeConfig } from '../../../theme_config';
 import { afterNextFrame } from '../../../utils/after_next_frame';
 import { ArgbColor } from '../../../utils/argb_color';
@@ -65,10 +74,10 @@ export function ArticleReaderLoadingBody({
   );
 }
 
-/** Sentences drawn in the opening's commit: more than the tallest phone shows at once. */
-const firstSentences = 40;
+/** Sentences drawn in the opening's commit: a phone's screenful; a taller screen adds steps before its first paint. */
+const firstSentences = 20;
 /** Sentences each later frame adds, so no one commit builds a long article whole. */
-const sentencesPerFrame = 40;
+const sentencesPerFrame = 24;
 /** What a picture weighs against sentences in a step. */
 const imageWeight = 4;
 
@@ -94,6 +103,15 @@ function useDrawnSteps(a: Article, state: _ArticleReaderPageState): readonly num
   const [drawn, setDrawn] = useState(() => ({ article: a, ends: [_blocksThrough(blocks, 0, firstSentences)] }));
   const ends = drawn.article === a ? drawn.ends : [_blocksThrough(blocks, 0, firstSentences)];
   const count = ends[ends.length - 1];
+  // A screen the steps drawn leave empty below gets the next one before it is painted; once filled,
+  // the later steps come below the view and ask no layout of their own commit.
+  const filled = useRef(false);
+  useLayoutEffect(() => {
+    if (filled.current || count >= blocks.length) return;
+    if (_leavesRoomBelow(state.body))
+      setDrawn({ article: a, ends: [...ends, _blocksThrough(blocks, count, sentencesPerFrame)] });
+    else filled.current = true;
+  }, [a, blocks, count, ends, state]);
   useEffect(() => {
     if (count >= blocks.length) {
       state.markDrawn(a);
@@ -108,6 +126,11 @@ function useDrawnSteps(a: Article, state: _ArticleReaderPageState): readonly num
     };
   }, [a, blocks, count, ends, state]);
   return ends;
+}
+
+/** Whether the text drawn ends above the bottom of the shown column (a column not laid out has none). */
+function _leavesRoomBelow(body: HTMLElement | null): boolean {
+  return body !== null && body.clientHeight > 0 && body.scrollHeight <= body.clientHeight;
 }
 
 interface DrawnStepProps {
@@ -167,6 +190,52 @@ function MarkedSentenceText({
   );
 }
 
+/**
+ * The scrolling column, its bottom kept clear of the panel: it alone follows the panel's height, so
+ * the first tap that opens the translation redraws this box and not the text inside it.
+ */
+function ReaderBody({
+  state,
+  side,
+  media,
+  wide,
+  hasAudio,
+  onScroll,
+  onUserScroll,
+  children,
+}: {
+  state: _ArticleReaderPageState;
+  side: number;
+  media: MediaData;
+  wide: boolean;
+  hasAudio: boolean;
+  onScroll: () => void;
+  onUserScroll: () => void;
+  children: ReactNode;
+}) {
+  const panelRoom = () => readerPanelHeight(state, media, wide, hasAudio);
+  const panelHeight = useSyncExternalStore(state.playback.subscribe, panelRoom, panelRoom);
+  const [keepBody] = useState(() => (element: HTMLDivElement | null) => {
+    state.body = element;
+  });
+  return (
+    <div
+      className={looks.contentBox}
+      ref={keepBody}
+      data-reader-body=""
+      onScroll={onScroll}
+      onWheel={onUserScroll}
+      onTouchMove={onUserScroll}
+      onPointerMove={(e) => {
+        if (e.buttons !== 0) onUserScroll();
+      }}
+      style={{ padding: `0 ${side}px ${panelHeight + 26}px` }}
+    >
+      {children}
+    </div>
+  );
+}
+
 export interface ArticleReaderContentProps {
   article: Article;
   state: _ArticleReaderPageState;
@@ -206,8 +275,6 @@ export const ArticleReaderContent = memo(function ArticleReaderContent(props: Ar
     onOpenLink,
   } = props;
   const steps = useDrawnSteps(a, state);
-  const panelRoom = () => readerPanelHeight(state, media, wide, hasAudio);
-  const panelHeight = useSyncExternalStore(state.playback.subscribe, panelRoom, panelRoom);
   const scale = VerUvudTheme.textSizeScale;
   const fontFamily = VerUvudTheme.fontFamily ?? undefined;
 
@@ -346,21 +413,15 @@ export const ArticleReaderContent = memo(function ArticleReaderContent(props: Ar
     const build = (from: number, to: number) =>
       a.blocks.slice(from, to).map((b, i) => (b.type === 'title' ? null : _block(b, from + i)));
     const references = complete ? (a.referenceList ?? '').trim() : '';
-    const side = ContentMeasure.horizontalPadding(context) + 2;
     return (
-      <div
-        className={looks.contentBox}
-        ref={(element) => {
-          state.body = element;
-        }}
-        data-reader-body=""
+      <ReaderBody
+        state={state}
+        side={ContentMeasure.horizontalPadding(context) + 2}
+        media={media}
+        wide={wide}
+        hasAudio={hasAudio}
         onScroll={onScroll}
-        onWheel={onUserScroll}
-        onTouchMove={onUserScroll}
-        onPointerMove={(e) => {
-          if (e.buttons !== 0) onUserScroll();
-        }}
-        style={{ padding: `0 ${side}px ${panelHeight + 26}px` }}
+        onUserScroll={onUserScroll}
       >
         {ContentMeasure.column(
           <div>
@@ -395,7 +456,7 @@ export const ArticleReaderContent = memo(function ArticleReaderContent(props: Ar
           </div>,
           context,
         )}
-      </div>
+      </ReaderBody>
     );
   }
 
