@@ -68,6 +68,18 @@ describe('the player panel sizes and timeline', () => {
     expect(withSentence).toBeCloseTo(16 + 12 + ArticlePlayerPanel.translationBlockHeight(media(390)));
   });
 
+  it("the bar's room comes and goes with the dictionary's clip lengths of the same sentences", () => {
+    const silent = [new ArticleSentence('Four.'), new ArticleSentence('Five.')];
+    const withBar = ArticlePlayerPanel.topHeight(media(390), true, sentences);
+    const withoutBar = ArticlePlayerPanel.topHeight(media(390), true, silent);
+    expect(withoutBar).toBe(68);
+    expect(withBar).toBeGreaterThan(withoutBar);
+    DictionaryStore.putAll([entry('Five.', { ms: 1500 })]);
+    expect(ArticlePlayerPanel.topHeight(media(390), true, silent)).toBe(withBar);
+    DictionaryStore.putAll([entry('Five.')]);
+    expect(ArticlePlayerPanel.topHeight(media(390), true, silent)).toBe(68);
+  });
+
   it('clips of 2,000, none and 3,000 ms with the second active read "1 / 2" after 0:02', () => {
     const segments = timelineSegments(sentences);
     expect(segments).toEqual([

@@ -56,8 +56,18 @@ export function timelineSentenceAt(segments: TimelineSegment[], f: number): numb
   return segments[segments.length - 1].index;
 }
 
+/** Whether a list has pieces, kept per list until the dictionary changes: the panel's height asks on every tap. */
+const _hasSegments = new WeakMap<ArticleSentence[], { revision: number; has: boolean }>();
+
 export const ArticleSentenceTimeline = {
-  hasSegments: (sentences: ArticleSentence[]) => timelineSegments(sentences).length > 0,
+  hasSegments: (sentences: ArticleSentence[]) => {
+    const revision = DictionaryStore.revision.value;
+    const known = _hasSegments.get(sentences);
+    if (known !== undefined && known.revision === revision) return known.has;
+    const has = timelineSegments(sentences).length > 0;
+    _hasSegments.set(sentences, { revision, has });
+    return has;
+  },
   heightOf: (media: MediaData) => 12 * media.textScaleFactor * 1.2 + 24,
 };
 
