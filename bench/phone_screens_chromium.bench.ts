@@ -34,8 +34,8 @@ import {
 // their province map (a pointer's move over it to the painted hover), the article reader (the tap
 // to the first sentences, a fling, a tap on a sentence to its marking as playing, the centring that
 // follows, and the tap to its sound: the audio element's play call, and its start of playing,
-// watched only), the branch coach report (the tap to it, a band opened, a theme switch) and the
-// branch coach tab (the tap to its first content), a TUS position's applicants sheet (the tap to
+// watched only; once the app has left its splash), the branch coach report (the tap to it, a band
+// opened, a theme switch) and the branch coach tab (the tap to its first content), a TUS position's applicants sheet (the tap to
 // its first rows, a fling), the YDUS bank (the tap to its branches, a branch's subjects, the first
 // question of a subject, and the longest task of each step, once the app has left its splash), the TUS cadre surveys (the tap to the
 // first rows), a TUS position's past placements (the tap to the sheet) and the global search (the
@@ -327,6 +327,8 @@ async function articleReader(): Promise<string> {
       'centring frames': 'frame',
       'fling frames': 'frame',
     },
+    // The app's own start under the probe (its first page and the relayout that follows) is no reader's work.
+    appStarted,
   );
 }
 
