@@ -102,7 +102,7 @@ describe('the player panel sizes and timeline', () => {
     const pieces = () => [...(document.querySelector('[data-bar]')?.children ?? [])] as HTMLElement[];
     expect(pieces()).toHaveLength(0);
     act(() => memoryPlatform().frameScheduler.drawFrame());
-    expect(pieces().map((p) => [p.style.flex, (p.firstElementChild as HTMLElement).style.width])).toEqual([
+    expect(pieces().map((p) => [p.style.flex, p.style.getPropertyValue('--fill')])).toEqual([
       ['2000 1 0%', '100%'],
       ['3000 1 0%', '0%'],
     ]);
@@ -118,8 +118,8 @@ describe('the player panel sizes and timeline', () => {
     const view = render(shown(31));
     act(() => memoryPlatform().frameScheduler.drawFrame());
     const fills = () =>
-      [...(document.querySelector('[data-bar]')?.children ?? [])].map(
-        (p) => (p.firstElementChild as HTMLElement).style.width,
+      [...(document.querySelector('[data-bar]')?.children ?? [])].map((p) =>
+        (p as HTMLElement).style.getPropertyValue('--fill'),
       );
     const pieceIndexes = long.map((_, i) => i).filter((i) => i % 3 !== 2);
     const expected = (active: number, activeFill: string) =>

@@ -71,19 +71,20 @@ export const ArticleSentenceTimeline = {
   heightOf: (media: MediaData) => 12 * media.textScaleFactor * 1.2 + 24,
 };
 
-/** One sentence's piece of the bar; a tick of the clip redraws only the pieces whose fill moved. */
+/**
+ * One sentence's piece of the bar, its fill painted as a hard stop of its background; a tick of the
+ * clip redraws only the pieces whose fill moved, and a moved fill asks no layout of the whole bar.
+ */
 const TimelinePiece = memo(function TimelinePiece({ ms, fill, active }: { ms: number; fill: number; active: boolean }) {
-  return (
-    <div style={{ flex: ms, borderRadius: 3, background: TkColors.line, overflow: 'hidden', minWidth: 0 }}>
-      <div
-        style={{
-          width: `${fill * 100}%`,
-          height: '100%',
-          background: active ? primary : ArgbColor.css(0xb446b4aa),
-        }}
-      />
-    </div>
-  );
+  const filled = active ? primary : ArgbColor.css(0xb446b4aa);
+  const style = {
+    flex: ms,
+    borderRadius: 3,
+    minWidth: 0,
+    '--fill': `${fill * 100}%`,
+    background: `linear-gradient(to right, ${filled} var(--fill), ${TkColors.line} var(--fill))`,
+  } as CSSProperties;
+  return <div style={style} />;
 });
 
 /** Pieces in one run of the bar: a tap or a tick draws again the runs whose fill moved, not every piece. */
