@@ -286,25 +286,6 @@ describe('a long article', () => {
     expect(drawnAtRestore[0]).toBe(61);
     expect(document.querySelector('[data-references]')).not.toBeNull();
   });
-
-  it.each([
-    // A phone's screen is filled by the first step; a tall one by a few, all before the first paint.
-    [600, 2, 4],
-    [2000, 8, 10],
-  ])(
-    'on a %i px screen, before any frame, draws the paragraphs that fill it (%i to %i)',
-    async (screenHeight, least, most) => {
-      // Each drawn paragraph stands 240 px tall.
-      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(screenHeight);
-      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(
-        () => document.querySelectorAll('[data-sentence-text]').length * 240,
-      );
-      await openReader(longDetail(60, 0));
-      const paragraphs = document.querySelectorAll('[data-sentence-text]').length - 1;
-      expect(paragraphs).toBeGreaterThanOrEqual(least);
-      expect(paragraphs).toBeLessThanOrEqual(most);
-    },
-  );
 });
 
 describe('the resume map and centring', () => {

@@ -1,13 +1,4 @@
-import {
-  type CSSProperties,
-  memo,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { ThemeConfig } from '../../../theme_config';
 import { afterNextFrame } from '../../../utils/after_next_frame';
 import { ArgbColor } from '../../../utils/argb_color';
@@ -74,8 +65,11 @@ export function ArticleReaderLoadingBody({
   );
 }
 
-/** Sentences drawn in the opening's commit: a phone's screenful; a taller screen adds steps before its first paint. */
-const firstSentences = 20;
+/**
+ * Sentences drawn in the opening's commit: a tall phone's screenful under the cover; a tablet's
+ * screen fills over the next frames. More would lengthen the opening task for text out of view.
+ */
+const firstSentences = 24;
 /** Sentences each later frame adds, so no one commit builds a long article whole. */
 const sentencesPerFrame = 24;
 /** What a picture weighs against sentences in a step. */
@@ -103,15 +97,6 @@ function useDrawnSteps(a: Article, state: _ArticleReaderPageState): readonly num
   const [drawn, setDrawn] = useState(() => ({ article: a, ends: [_blocksThrough(blocks, 0, firstSentences)] }));
   const ends = drawn.article === a ? drawn.ends : [_blocksThrough(blocks, 0, firstSentences)];
   const count = ends[ends.length - 1];
-  // A screen the steps drawn leave empty below gets the next one before it is painted; once filled,
-  // the later steps come below the view and ask no layout of their own commit.
-  const filled = useRef(false);
-  useLayoutEffect(() => {
-    if (filled.current || count >= blocks.length) return;
-    if (_leavesRoomBelow(state.body))
-      setDrawn({ article: a, ends: [...ends, _blocksThrough(blocks, count, sentencesPerFrame)] });
-    else filled.current = true;
-  }, [a, blocks, count, ends, state]);
   useEffect(() => {
     if (count >= blocks.length) {
       state.markDrawn(a);
@@ -126,11 +111,6 @@ function useDrawnSteps(a: Article, state: _ArticleReaderPageState): readonly num
     };
   }, [a, blocks, count, ends, state]);
   return ends;
-}
-
-/** Whether the text drawn ends above the bottom of the shown column (a column not laid out has none). */
-function _leavesRoomBelow(body: HTMLElement | null): boolean {
-  return body !== null && body.clientHeight > 0 && body.scrollHeight <= body.clientHeight;
 }
 
 interface DrawnStepProps {
