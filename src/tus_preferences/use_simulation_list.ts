@@ -1,6 +1,7 @@
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { debugLog } from '../platform/debug_log';
+import { afterNextFrameTask } from '../platform/main_thread_yield';
 import { platform } from '../platform/platform';
 import type { PullToRefreshTexts } from '../utils/pull_to_refresh/pull_to_refresh';
 
@@ -53,4 +54,36 @@ export function useElementWidth(ref: RefObject<HTMLElement | null>, ready = true
     return () => observer.disconnect();
   }, [ref, ready]);
   return width;
+}
+
+/**
+ * A search field's text: what is typed shows at once, and its owner is told it once the frame after
+ * the keystroke is painted, as a transition, so a keystroke redraws the field alone and the list
+ * follows in the next frame; a newer letter drops one not yet told. A text the owner sets itself
+ * (a pick, a clear) replaces what is typed.
+ */
+export function useFieldText(text: string, onChanged: (text: string) => void): [string, (typed: string) => void] {
+  const [typed, setTyped] = useState(text);
+  const told = useRef(text);
+  const pending = useRef<() => void>(() => undefined);
+  const latest = useRef(onChanged);
+  useLayoutEffect(() => {
+    latest.current = onChanged;
+  });
+  useLayoutEffect(() => {
+    if (text === told.current) return;
+    told.current = text;
+    pending.current();
+    setTyped(text);
+  }, [text]);
+  useEffect(() => () => pending.current(), []);
+  const [type] = useState(() => (value: string) => {
+    setTyped(value);
+    pending.current();
+    pending.current = afterNextFrameTask(platform().clock, () => {
+      told.current = value;
+      startTransition(() => latest.current(value));
+    });
+  });
+  return [typed, type];
 }

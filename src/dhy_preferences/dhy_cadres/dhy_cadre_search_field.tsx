@@ -1,3 +1,4 @@
+import { useFieldText } from '../../tus_preferences/use_simulation_list';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { DhyIcons } from '../dhy_icons';
 import styles from './dhy_cadre_search_field.module.css';
@@ -25,6 +26,7 @@ export function CadreSearchField({
   onNextPage,
   onPick,
 }: CadreSearchFieldProps) {
+  const [typed, type] = useFieldText(searchText, onChanged);
   return (
     <div className={styles.field}>
       <div className={styles.box}>
@@ -33,15 +35,15 @@ export function CadreSearchField({
           type="search"
           aria-label="Kurum ara"
           placeholder="Kurum ara"
-          value={searchText}
-          onChange={(e) => onChanged(e.currentTarget.value)}
+          value={typed}
+          onChange={(e) => type(e.currentTarget.value)}
           className={styles.input}
         />
-        {searchText !== '' ? (
+        {typed !== '' ? (
           <KavrinGestureDetector
             as="button"
             aria-label="Aramayı temizle"
-            onTap={() => onChanged('')}
+            onTap={() => type('')}
             className={styles.clear}
           >
             {DhyIcons.close(0xff9e9e9e, 16)}

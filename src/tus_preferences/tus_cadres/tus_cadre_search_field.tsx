@@ -1,5 +1,5 @@
 import { memo, startTransition, useEffect, useRef, useState } from 'react';
-import { inBackground } from '../../platform/main_thread_yield';
+import { afterNextFrameTask } from '../../platform/main_thread_yield';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
@@ -7,6 +7,7 @@ import { FocusRemoverExclusion } from '../../utils/focus_remover';
 import { SvgPicture } from '../../utils/svg_picture';
 import { textSize } from '../../utils/text_size';
 import { Turkish } from '../../utils/turkish';
+import { useFieldText } from '../use_simulation_list';
 
 const HINT = 'Kurum, şehir veya branş ara';
 /** Entries built in the box at a time: two letters can match thousands of institutions. */
@@ -75,24 +76,17 @@ export function TusCadreSearchField({
   // The typed text paints first; the suggestions are ranked in a task behind that frame, the box
   // showing the ones before until then. A newer letter drops a ranking not yet run.
   const [query, setQuery] = useState('');
+  const [typed, type] = useFieldText(text, onTextChanged);
   const [suggestions, setSuggestions] = useState(noSuggestions);
   useEffect(() => {
     if (query === '') {
       setSuggestions(noSuggestions);
       return;
     }
-    let current = true;
-    inBackground(
-      () => {
-        if (!current) return;
-        const ranked = suggestionsFor(query);
-        startTransition(() => setSuggestions(ranked));
-      },
-      (run) => platform().clock.setTimeout(run, 0),
-    );
-    return () => {
-      current = false;
-    };
+    return afterNextFrameTask(platform().clock, () => {
+      const ranked = suggestionsFor(query);
+      startTransition(() => setSuggestions(ranked));
+    });
   }, [query, suggestionsFor]);
   // The box builds a page of entries and the next one as its end scrolls near.
   const [pages, setPages] = useState({ of: suggestions, count: 1 });
@@ -139,7 +133,7 @@ export function TusCadreSearchField({
           type="search"
           aria-label={HINT}
           placeholder={HINT}
-          value={text}
+          value={typed}
           onPointerDown={onPointerDown}
           onFocus={(e) => {
             setFocused(true);
@@ -152,7 +146,7 @@ export function TusCadreSearchField({
           onChange={(e) => {
             const value = e.currentTarget.value;
             setQuery(value);
-            onTextChanged(value);
+            type(value);
           }}
           style={{
             flex: 1,
@@ -164,13 +158,13 @@ export function TusCadreSearchField({
             fontSize: textSize(15),
           }}
         />
-        {text ? (
+        {typed ? (
           <button
             type="button"
             aria-label="Aramayı temizle"
             onClick={() => {
               setQuery('');
-              onTextChanged('');
+              type('');
             }}
             style={{ border: 'none', background: 'none', padding: 2, display: 'flex' }}
           >
