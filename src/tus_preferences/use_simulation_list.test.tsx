@@ -28,8 +28,8 @@ function Owner({ told }: { told: string[] }) {
 const field = () => screen.getByRole('textbox', { name: 'ara' }) as HTMLInputElement;
 const owned = () => screen.getByRole('status').textContent;
 
-describe('a search field text told after the keystroke paints', () => {
-  it('shows the letter at once and tells its owner only after the next frame', async () => {
+describe('a search field text told behind the keystroke', () => {
+  it('shows the letter at once and tells its owner only in a task after it', async () => {
     const told: string[] = [];
     render(<Owner told={told} />);
     fireEvent.change(field(), { target: { value: 'k' } });
@@ -41,7 +41,7 @@ describe('a search field text told after the keystroke paints', () => {
     expect(field().value).toBe('k');
   });
 
-  it('tells only the last of the letters typed before a frame', async () => {
+  it('tells only the last of the letters typed before that task runs', async () => {
     const told: string[] = [];
     render(<Owner told={told} />);
     for (const value of ['k', 'ku', 'kur']) fireEvent.change(field(), { target: { value } });

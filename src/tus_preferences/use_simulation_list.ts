@@ -1,7 +1,7 @@
 import { type RefObject, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { debugLog } from '../platform/debug_log';
-import { afterNextFrameTask } from '../platform/main_thread_yield';
+import { inBackground } from '../platform/main_thread_yield';
 import { platform } from '../platform/platform';
 import type { PullToRefreshTexts } from '../utils/pull_to_refresh/pull_to_refresh';
 
@@ -57,15 +57,16 @@ export function useElementWidth(ref: RefObject<HTMLElement | null>, ready = true
 }
 
 /**
- * A search field's text: what is typed shows at once, and its owner is told it once the frame after
- * the keystroke is painted, as a transition, so a keystroke redraws the field alone and the list
- * follows in the next frame; a newer letter drops one not yet told. A text the owner sets itself
- * (a pick, a clear) replaces what is typed.
+ * A search field's text: what is typed shows at once, and its owner is told it in a task of the
+ * lowest priority, which the browser puts behind the frame the keystroke paints, as a transition:
+ * a keystroke redraws the field alone and the list follows; a newer letter drops one not yet told.
+ * A text the owner sets itself (a pick, a clear) replaces what is typed.
  */
 export function useFieldText(text: string, onChanged: (text: string) => void): [string, (typed: string) => void] {
   const [typed, setTyped] = useState(text);
   const told = useRef(text);
-  const pending = useRef<() => void>(() => undefined);
+  // Bumped by each letter and by the owner's own text: a report of an older one is dropped.
+  const generation = useRef(0);
   const latest = useRef(onChanged);
   useLayoutEffect(() => {
     latest.current = onChanged;
@@ -73,17 +74,26 @@ export function useFieldText(text: string, onChanged: (text: string) => void): [
   useLayoutEffect(() => {
     if (text === told.current) return;
     told.current = text;
-    pending.current();
+    generation.current++;
     setTyped(text);
   }, [text]);
-  useEffect(() => () => pending.current(), []);
+  useEffect(
+    () => () => {
+      generation.current++;
+    },
+    [],
+  );
   const [type] = useState(() => (value: string) => {
     setTyped(value);
-    pending.current();
-    pending.current = afterNextFrameTask(platform().clock, () => {
-      told.current = value;
-      startTransition(() => latest.current(value));
-    });
+    const mine = ++generation.current;
+    inBackground(
+      () => {
+        if (mine !== generation.current) return;
+        told.current = value;
+        startTransition(() => latest.current(value));
+      },
+      (run) => platform().clock.setTimeout(run, 0),
+    );
   });
   return [typed, type];
 }

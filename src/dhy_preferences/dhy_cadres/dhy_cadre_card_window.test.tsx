@@ -15,7 +15,7 @@ function builtRows(host: HTMLElement): number[] {
 }
 
 describe('the DHY card window', () => {
-  it('builds in the first frame only the cards below the filters, and those beyond once it is painted', async () => {
+  it('builds in the first frame only the cards below the filters, and those beyond in a task after it', async () => {
     const { container: host } = render(
       <CardWindow cadres={cadres} head={null} card={(c) => <div>{c.cadreId}</div>} screenHeight={844} />,
     );

@@ -1,5 +1,5 @@
 import { memo, type ReactNode, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { afterNextFrameTask } from '../../platform/main_thread_yield';
+import { inBackground } from '../../platform/main_thread_yield';
 import { platform } from '../../platform/platform';
 import type { DhyCadreModel } from '../model/dhy_cadre_model';
 import styles from './dhy_cadres.module.css';
@@ -61,9 +61,20 @@ export const CardWindow = memo(function CardWindow({
     scroll: 0,
     viewport: Math.max(estimatedHeight, screenHeight - filtersAboveHeight),
   }));
-  // The first frame builds only the cards in view; the ones beyond follow once it is painted.
+  // The first frame builds only the cards in view; the ones beyond follow in a task behind it.
   const [margin, setMargin] = useState(0);
-  useEffect(() => afterNextFrameTask(platform().clock, () => startTransition(() => setMargin(overscanPx))), []);
+  useEffect(() => {
+    let current = true;
+    inBackground(
+      () => {
+        if (current) startTransition(() => setMargin(overscanPx));
+      },
+      (run) => platform().clock.setTimeout(run, 0),
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
   const observer = useRef<ResizeObserver | null>(null);
   // One ref for every row, so a render that keeps a row leaves its observation as it is.
   const [observeRow] = useState(() => (el: HTMLDivElement | null) => {

@@ -1,5 +1,5 @@
 import { memo, startTransition, useEffect, useRef, useState } from 'react';
-import { afterNextFrameTask } from '../../platform/main_thread_yield';
+import { inBackground } from '../../platform/main_thread_yield';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
@@ -83,10 +83,18 @@ export function TusCadreSearchField({
       setSuggestions(noSuggestions);
       return;
     }
-    return afterNextFrameTask(platform().clock, () => {
-      const ranked = suggestionsFor(query);
-      startTransition(() => setSuggestions(ranked));
-    });
+    let current = true;
+    inBackground(
+      () => {
+        if (!current) return;
+        const ranked = suggestionsFor(query);
+        startTransition(() => setSuggestions(ranked));
+      },
+      (run) => platform().clock.setTimeout(run, 0),
+    );
+    return () => {
+      current = false;
+    };
   }, [query, suggestionsFor]);
   // The box builds a page of entries and the next one as its end scrolls near.
   const [pages, setPages] = useState({ of: suggestions, count: 1 });

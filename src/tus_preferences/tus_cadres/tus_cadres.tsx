@@ -181,8 +181,8 @@ export function TusCadres() {
   const allCadres = TusPreferencesSharedData.allCadres;
   const participant = TusPreferencesSharedData.tusParticipant;
   const scoreTestOn = TusPreferencesSharedData.lastAssignmentTime !== null;
-  // The field tells the typed text once its keystroke is painted; the list is filtered again only
-  // when what it depends on changes, never for a scroll step.
+  // The field tells the typed text in a task behind the frame its keystroke paints; the list is
+  // filtered again only when what it depends on changes, never for a scroll step.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `revision` stands for the kinds picked in place and the refreshed data
   const filteredCadres = useMemo(
     () => getFilteredCadres(allCadres, choices, searchText, participant, scoreTestOn),
