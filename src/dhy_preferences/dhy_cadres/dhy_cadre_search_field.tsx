@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useFieldText } from '../../tus_preferences/use_simulation_list';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { DhyIcons } from '../dhy_icons';
@@ -27,6 +28,29 @@ export function CadreSearchField({
   onPick,
 }: CadreSearchFieldProps) {
   const [typed, type] = useFieldText(searchText, onChanged);
+  // A keystroke redraws the field, not the rows of the box, which change only with the suggestions.
+  const box = useMemo(
+    () =>
+      suggestions.length > 0 ? (
+        <div
+          role="listbox"
+          aria-label="Eşleşen kadrolar"
+          onScroll={(e) => {
+            const box = e.currentTarget;
+            if (pageCount * SUGGESTIONS_PER_PAGE >= suggestions.length) return;
+            if (box.scrollTop + box.clientHeight * 2 >= box.scrollHeight) {
+              onNextPage();
+            }
+          }}
+          className={styles.suggestions}
+        >
+          {suggestions.slice(0, pageCount * SUGGESTIONS_PER_PAGE).map((option) => (
+            <SuggestionRow key={option} option={option} onPick={onPick} />
+          ))}
+        </div>
+      ) : null,
+    [suggestions, pageCount, onNextPage, onPick],
+  );
   return (
     <div className={styles.field}>
       <div className={styles.box}>
@@ -50,24 +74,7 @@ export function CadreSearchField({
           </KavrinGestureDetector>
         ) : null}
       </div>
-      {suggestions.length > 0 ? (
-        <div
-          role="listbox"
-          aria-label="Eşleşen kadrolar"
-          onScroll={(e) => {
-            const box = e.currentTarget;
-            if (pageCount * SUGGESTIONS_PER_PAGE >= suggestions.length) return;
-            if (box.scrollTop + box.clientHeight * 2 >= box.scrollHeight) {
-              onNextPage();
-            }
-          }}
-          className={styles.suggestions}
-        >
-          {suggestions.slice(0, pageCount * SUGGESTIONS_PER_PAGE).map((option) => (
-            <SuggestionRow key={option} option={option} onPick={onPick} />
-          ))}
-        </div>
-      ) : null}
+      {box}
     </div>
   );
 }
