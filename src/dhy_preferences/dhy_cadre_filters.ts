@@ -31,25 +31,28 @@ export function categoryOf(cadre: DhyCadreModel): string {
   return DhyCadreCategories.otherCategory;
 }
 
-/** What a cadre is matched on (its names never change), built once and kept for the keystrokes after. */
-interface CadreKeys {
-  text: string;
-  category: string;
+/**
+ * What the cadres of a list are matched on, by their place in it (their names never change): built
+ * once per list and kept for the keystrokes after, so a search reads plain arrays.
+ */
+interface CadreIndex {
+  texts: string[];
+  categories: string[];
 }
 
-const keysOfCadre = new WeakMap<DhyCadreModel, CadreKeys>();
+const indexOfList = new WeakMap<readonly DhyCadreModel[], CadreIndex>();
 
-function keysOf(cadre: DhyCadreModel): CadreKeys {
-  const kept = keysOfCadre.get(cadre);
-  if (kept) return kept;
-  const keys = { text: searchTextOf(cadre), category: categoryOf(cadre) };
-  keysOfCadre.set(cadre, keys);
-  return keys;
+function indexOf(cadres: readonly DhyCadreModel[]): CadreIndex {
+  const kept = indexOfList.get(cadres);
+  if (kept && kept.texts.length === cadres.length) return kept;
+  const index: CadreIndex = { texts: cadres.map(searchTextOf), categories: cadres.map(categoryOf) };
+  indexOfList.set(cadres, index);
+  return index;
 }
 
-/** Builds the keys of every cadre ahead of the first search. */
+/** Builds what a list is matched on ahead of its first search. */
 export function warmCadreKeys(cadres: readonly DhyCadreModel[]): void {
-  for (const cadre of cadres) keysOf(cadre);
+  indexOf(cadres);
 }
 
 function searchTextOf(cadre: DhyCadreModel): string {
@@ -60,27 +63,28 @@ function searchTextOf(cadre: DhyCadreModel): string {
   return institution.includes('İSTANBUL') ? institution : `İSTANBUL ${institution}`;
 }
 
-/** A filter step per call, in the list's order: category, city, probability, search. */
-export function makeCadreFilter(filter: DhyCadreFilter): (cadre: DhyCadreModel) => boolean {
+/** The cadres that pass each step, in the list's order: category, city, probability, search. */
+export function filterCadres(cadres: readonly DhyCadreModel[], filter: DhyCadreFilter): DhyCadreModel[] {
   const allCategories = filter.selectedCategories.length === allCategoryNames.length;
   const categories = new Set(filter.selectedCategories);
   const allCities = filter.selectedCities.length === DhyCityService.cityList.length;
   const cities = new Set(filter.selectedCities);
   const query = searchQueryOf(filter.searchText);
   const { order, minProbability } = filter;
-  return (cadre) => {
-    if (!allCategories && !categories.has(keysOf(cadre).category)) return false;
-    if (!allCities && !cities.has(cadre.cityName)) return false;
+  const { texts, categories: categoryOfCadre } = indexOf(cadres);
+  const result: DhyCadreModel[] = [];
+  for (let i = 0; i < cadres.length; i++) {
+    const cadre = cadres[i];
+    if (!allCategories && !categories.has(categoryOfCadre[i])) continue;
+    if (!allCities && !cities.has(cadre.cityName)) continue;
     if (order > 0 && cadre.orderProbabilities !== null) {
       const rate = cadre.orderProbabilities.length >= order ? cadre.orderProbabilities[order - 1] : -1;
-      if (rate < minProbability) return false;
+      if (rate < minProbability) continue;
     }
-    return query === '' || keysOf(cadre).text.includes(query);
-  };
-}
-
-export function filterCadres(cadres: readonly DhyCadreModel[], filter: DhyCadreFilter): DhyCadreModel[] {
-  return cadres.filter(makeCadreFilter(filter));
+    if (query !== '' && !texts[i].includes(query)) continue;
+    result.push(cadre);
+  }
+  return result;
 }
 
 /** `last` when `next` lists the very same positions in the same order, else `next`. */

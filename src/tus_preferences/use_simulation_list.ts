@@ -1,6 +1,7 @@
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { debugLog } from '../platform/debug_log';
+import { inBackground } from '../platform/main_thread_yield';
 import { platform } from '../platform/platform';
 import type { PullToRefreshTexts } from '../utils/pull_to_refresh/pull_to_refresh';
 
@@ -53,4 +54,46 @@ export function useElementWidth(ref: RefObject<HTMLElement | null>, ready = true
     return () => observer.disconnect();
   }, [ref, ready]);
   return width;
+}
+
+/**
+ * A search field's text: what is typed shows at once, and its owner is told it in a task of the
+ * lowest priority, which the browser puts behind the frame the keystroke paints, as a transition:
+ * a keystroke redraws the field alone and the list follows; a newer letter drops one not yet told.
+ * A text the owner sets itself (a pick, a clear) replaces what is typed.
+ */
+export function useFieldText(text: string, onChanged: (text: string) => void): [string, (typed: string) => void] {
+  const [typed, setTyped] = useState(text);
+  const told = useRef(text);
+  // Bumped by each letter and by the owner's own text: a report of an older one is dropped.
+  const generation = useRef(0);
+  const latest = useRef(onChanged);
+  useLayoutEffect(() => {
+    latest.current = onChanged;
+  });
+  useLayoutEffect(() => {
+    if (text === told.current) return;
+    told.current = text;
+    generation.current++;
+    setTyped(text);
+  }, [text]);
+  useEffect(
+    () => () => {
+      generation.current++;
+    },
+    [],
+  );
+  const [type] = useState(() => (value: string) => {
+    setTyped(value);
+    const mine = ++generation.current;
+    inBackground(
+      () => {
+        if (mine !== generation.current) return;
+        told.current = value;
+        startTransition(() => latest.current(value));
+      },
+      (run) => platform().clock.setTimeout(run, 0),
+    );
+  });
+  return [typed, type];
 }

@@ -1,4 +1,6 @@
 import { memo, type ReactNode, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { inBackground } from '../../platform/main_thread_yield';
+import { platform } from '../../platform/platform';
 import type { DhyCadreModel } from '../model/dhy_cadre_model';
 import styles from './dhy_cadres.module.css';
 
@@ -6,6 +8,8 @@ import styles from './dhy_cadres.module.css';
 const overscanPx = 600;
 /** A card's height until one is measured: the narrow card with its chart. */
 const estimatedHeight = 275;
+/** The least the filters above the list take of the screen: the first frame's cards fill only the rest. */
+const filtersAboveHeight = 170;
 
 /** Index of the first card ending below `y`, by the cards' starts (the last entry is the total). */
 function firstEndingBelow(starts: Float64Array, y: number): number {
@@ -53,10 +57,24 @@ export const CardWindow = memo(function CardWindow({
   const rows = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<number, number>());
   const [measured, setMeasured] = useState(0);
-  const [view, setView] = useState({ scroll: 0, viewport: screenHeight });
-  // The first frame builds only the cards in view; the ones beyond follow in a render of their own.
+  const [view, setView] = useState(() => ({
+    scroll: 0,
+    viewport: Math.max(estimatedHeight, screenHeight - filtersAboveHeight),
+  }));
+  // The first frame builds only the cards in view; the ones beyond follow in a task behind it.
   const [margin, setMargin] = useState(0);
-  useEffect(() => startTransition(() => setMargin(overscanPx)), []);
+  useEffect(() => {
+    let current = true;
+    inBackground(
+      () => {
+        if (current) startTransition(() => setMargin(overscanPx));
+      },
+      (run) => platform().clock.setTimeout(run, 0),
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
   const observer = useRef<ResizeObserver | null>(null);
   // One ref for every row, so a render that keeps a row leaves its observation as it is.
   const [observeRow] = useState(() => (el: HTMLDivElement | null) => {

@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+import { useFieldText } from '../../tus_preferences/use_simulation_list';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { DhyIcons } from '../dhy_icons';
 import styles from './dhy_cadre_search_field.module.css';
@@ -25,30 +27,11 @@ export function CadreSearchField({
   onNextPage,
   onPick,
 }: CadreSearchFieldProps) {
-  return (
-    <div className={styles.field}>
-      <div className={styles.box}>
-        {DhyIcons.search(0xff9e9e9e, 18)}
-        <input
-          type="search"
-          aria-label="Kurum ara"
-          placeholder="Kurum ara"
-          value={searchText}
-          onChange={(e) => onChanged(e.currentTarget.value)}
-          className={styles.input}
-        />
-        {searchText !== '' ? (
-          <KavrinGestureDetector
-            as="button"
-            aria-label="Aramayı temizle"
-            onTap={() => onChanged('')}
-            className={styles.clear}
-          >
-            {DhyIcons.close(0xff9e9e9e, 16)}
-          </KavrinGestureDetector>
-        ) : null}
-      </div>
-      {suggestions.length > 0 ? (
+  const [typed, type] = useFieldText(searchText, onChanged);
+  // A keystroke redraws the field, not the rows of the box, which change only with the suggestions.
+  const box = useMemo(
+    () =>
+      suggestions.length > 0 ? (
         <div
           role="listbox"
           aria-label="Eşleşen kadrolar"
@@ -65,7 +48,33 @@ export function CadreSearchField({
             <SuggestionRow key={option} option={option} onPick={onPick} />
           ))}
         </div>
-      ) : null}
+      ) : null,
+    [suggestions, pageCount, onNextPage, onPick],
+  );
+  return (
+    <div className={styles.field}>
+      <div className={styles.box}>
+        {DhyIcons.search(0xff9e9e9e, 18)}
+        <input
+          type="search"
+          aria-label="Kurum ara"
+          placeholder="Kurum ara"
+          value={typed}
+          onChange={(e) => type(e.currentTarget.value)}
+          className={styles.input}
+        />
+        {typed !== '' ? (
+          <KavrinGestureDetector
+            as="button"
+            aria-label="Aramayı temizle"
+            onTap={() => type('')}
+            className={styles.clear}
+          >
+            {DhyIcons.close(0xff9e9e9e, 16)}
+          </KavrinGestureDetector>
+        ) : null}
+      </div>
+      {box}
     </div>
   );
 }

@@ -43,6 +43,12 @@ async function showCadres({ probabilities = true } = {}) {
   return showDhyPage(<DhyCadres />);
 }
 
+/** Types `value` into the search and lets the frame it paints go by, after which the list follows. */
+async function search(value: string) {
+  fireEvent.change(screen.getByRole('searchbox', { name: 'Kurum ara' }), { target: { value } });
+  await advance(50);
+}
+
 function shownCards(): number[] {
   return [...document.querySelectorAll('[data-cadre-card]')].map((el) => Number(el.getAttribute('data-cadre-card')));
 }
@@ -112,13 +118,13 @@ describe('the position list', () => {
 
   it('suggests from the third character under "Eşleşen kadrolar"; a city suggestion limits the list', async () => {
     await showCadres();
-    const field = screen.getByRole('searchbox', { name: 'Kurum ara' });
-    fireEvent.change(field, { target: { value: 'an' } });
+    await search('an');
     expect(screen.queryByRole('listbox')).toBeNull();
-    fireEvent.change(field, { target: { value: 'ank' } });
+    await search('ank');
     expect(screen.getByText('Eşleşen kadrolar')).toBeTruthy();
     const city = screen.getAllByRole('option').find((o) => o.textContent === 'AnkaraTümünü Göster');
     fireEvent.click(city as HTMLElement);
+    await advance(50);
     expect(shownCards()).toEqual([2]);
     expect(screen.getByText('Ankara')).toBeTruthy();
     expect(OpenedPreferences.store.getString('selected_cities')).toBeNull();
@@ -127,7 +133,7 @@ describe('the position list', () => {
   it('builds many suggestions a page at a time, the next as the box scrolls near its end', async () => {
     draw.cadres = Array.from({ length: 100 }, (_, i) => cadreRow(i + 1));
     await showCadres();
-    fireEvent.change(screen.getByRole('searchbox', { name: 'Kurum ara' }), { target: { value: 'kurum' } });
+    await search('kurum');
     const box = screen.getByRole('listbox');
     const options = () => screen.getAllByRole('option');
     expect(options()).toHaveLength(40);
@@ -142,6 +148,7 @@ describe('the position list', () => {
     const last = options()[100];
     const picked = last.textContent ?? '';
     fireEvent.click(last);
+    await advance(50);
     expect(screen.queryByRole('listbox')).toBeNull();
     expect((screen.getByRole('searchbox', { name: 'Kurum ara' }) as HTMLInputElement).value).toBe(picked);
     expect(shownCards()).toHaveLength(1);
@@ -157,7 +164,7 @@ describe('the position list', () => {
     // The second card listed, the first once the search leaves out the one before it.
     const kept = built[1];
     const card = document.querySelector(`[data-cadre-card="${kept}"]`);
-    fireEvent.change(screen.getByRole('searchbox', { name: 'Kurum ara' }), { target: { value: `kurum ${kept}` } });
+    await search(`kurum ${kept}`);
     expect(shownCards()[0]).toBe(kept);
     expect(document.querySelector(`[data-cadre-card="${kept}"]`)).toBe(card);
     expect(card?.textContent).toMatch(/^1\D/);
@@ -165,7 +172,7 @@ describe('the position list', () => {
 
   it('an empty filter result says so without a summary', async () => {
     await showCadres();
-    fireEvent.change(screen.getByRole('searchbox', { name: 'Kurum ara' }), { target: { value: 'yok böyle' } });
+    await search('yok böyle');
     expect(screen.getByText('Gösterilecek sonuç bulunamadı!')).toBeTruthy();
     expect(document.body.textContent).not.toContain('Kurum Sayısı');
   });

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
@@ -53,8 +53,6 @@ export function DhyCadres() {
   const [selectedCategories, setSelectedCategories] = useState<readonly string[]>(initial.categories);
   const [showMap, setShowMap] = useState(false);
   const [suggestionText, setSuggestionText] = useState('');
-  // The typed text paints first; the list and the suggestions are worked out in a render of their own.
-  const listedSearchText = useDeferredValue(searchText);
   const suggestionBox = useCadreSuggestions(suggestionText, revision);
   const suggestions = suggestionBox.suggestions;
   const suggestionPageCount = suggestionBox.pageCount;
@@ -125,18 +123,10 @@ export function DhyCadres() {
           selectedCategories,
           order,
           minProbability,
-          searchText: listedSearchText,
+          searchText,
         }),
       ),
-    [
-      DhyPrefSharedData._allCadres,
-      selectedCities,
-      selectedCategories,
-      order,
-      minProbability,
-      listedSearchText,
-      revision,
-    ],
+    [DhyPrefSharedData._allCadres, selectedCities, selectedCategories, order, minProbability, searchText, revision],
   );
   lastListed.current = listedCadres;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the scroll waits for the list the search changed
@@ -144,7 +134,7 @@ export function DhyCadres() {
     if (!topOnNextList.current) return;
     topOnNextList.current = false;
     _animateToTop();
-  }, [listedSearchText]);
+  }, [searchText]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: `_showSummary` is remade with every render
   const summary = useMemo(() => _showSummary(listedCadres), [listedCadres]);
   // The list's head and card builder change only with what they show, so a keystroke the list has

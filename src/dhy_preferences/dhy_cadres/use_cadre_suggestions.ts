@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { inBackground } from '../../platform/main_thread_yield';
 import { platform } from '../../platform/platform';
 import { autoCompleteOptionsOf, searchQueryOf, suggestionsFor, warmCadreKeys } from '../dhy_cadre_filters';
@@ -8,9 +8,8 @@ import { SUGGESTIONS_PER_PAGE } from './dhy_cadre_search_field';
 
 const noSuggestions: string[] = [];
 
-/** The search box's suggestions, worked out from the deferred text and paged as the box scrolls. */
-export function useCadreSuggestions(suggestionText: string, revision: number) {
-  const suggestedText = useDeferredValue(suggestionText);
+/** The search box's suggestions for the text its field told, paged as the box scrolls. */
+export function useCadreSuggestions(suggestedText: string, revision: number) {
   // Built at the first search, not with the first cards, and again after each load.
   const autoCompleteOptions = useRef<{ of: readonly DhyCadreModel[]; options: string[] } | null>(null);
   function _autoCompleteOptions(): string[] {

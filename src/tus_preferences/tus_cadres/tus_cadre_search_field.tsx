@@ -7,6 +7,7 @@ import { FocusRemoverExclusion } from '../../utils/focus_remover';
 import { SvgPicture } from '../../utils/svg_picture';
 import { textSize } from '../../utils/text_size';
 import { Turkish } from '../../utils/turkish';
+import { useFieldText } from '../use_simulation_list';
 
 const HINT = 'Kurum, şehir veya branş ara';
 /** Entries built in the box at a time: two letters can match thousands of institutions. */
@@ -75,6 +76,7 @@ export function TusCadreSearchField({
   // The typed text paints first; the suggestions are ranked in a task behind that frame, the box
   // showing the ones before until then. A newer letter drops a ranking not yet run.
   const [query, setQuery] = useState('');
+  const [typed, type] = useFieldText(text, onTextChanged);
   const [suggestions, setSuggestions] = useState(noSuggestions);
   useEffect(() => {
     if (query === '') {
@@ -139,7 +141,7 @@ export function TusCadreSearchField({
           type="search"
           aria-label={HINT}
           placeholder={HINT}
-          value={text}
+          value={typed}
           onPointerDown={onPointerDown}
           onFocus={(e) => {
             setFocused(true);
@@ -152,7 +154,7 @@ export function TusCadreSearchField({
           onChange={(e) => {
             const value = e.currentTarget.value;
             setQuery(value);
-            onTextChanged(value);
+            type(value);
           }}
           style={{
             flex: 1,
@@ -164,13 +166,13 @@ export function TusCadreSearchField({
             fontSize: textSize(15),
           }}
         />
-        {text ? (
+        {typed ? (
           <button
             type="button"
             aria-label="Aramayı temizle"
             onClick={() => {
               setQuery('');
-              onTextChanged('');
+              type('');
             }}
             style={{ border: 'none', background: 'none', padding: 2, display: 'flex' }}
           >

@@ -2,7 +2,6 @@ import {
   lazy,
   Suspense,
   useCallback,
-  useDeferredValue,
   useEffect,
   useMemo,
   useReducer,
@@ -171,16 +170,23 @@ export function TusCadres() {
     }
   }
 
-  // The list follows the typed text a render later, so the keystroke itself paints first; it is
-  // filtered again only when what it depends on changes, never for a scroll step.
-  const filterText = useDeferredValue(searchText);
+  // Scrolled once the list for the text is drawn: a scroll in the keystroke lays the page out first.
+  const topOnNextList = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the scroll waits for the list the search changed
+  useEffect(() => {
+    if (!topOnNextList.current) return;
+    topOnNextList.current = false;
+    _animateToTop();
+  }, [searchText]);
   const allCadres = TusPreferencesSharedData.allCadres;
   const participant = TusPreferencesSharedData.tusParticipant;
   const scoreTestOn = TusPreferencesSharedData.lastAssignmentTime !== null;
+  // The field tells the typed text in a task behind the frame its keystroke paints; the list is
+  // filtered again only when what it depends on changes, never for a scroll step.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `revision` stands for the kinds picked in place and the refreshed data
   const filteredCadres = useMemo(
-    () => getFilteredCadres(allCadres, choices, filterText, participant, scoreTestOn),
-    [allCadres, choices, filterText, participant, scoreTestOn, revision],
+    () => getFilteredCadres(allCadres, choices, searchText, participant, scoreTestOn),
+    [allCadres, choices, searchText, participant, scoreTestOn, revision],
   );
   const _getFilteredCadres = () => filteredCadres;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the pool lives in a ref, read when a search runs
@@ -212,7 +218,7 @@ export function TusCadres() {
         screenHeight={context.media.height}
         onTextChanged={(text) => {
           setSearchText(text);
-          _animateToTop();
+          topOnNextList.current = true;
         }}
         suggestionsFor={suggestionsFor}
         isEmphasised={isEmphasised}
