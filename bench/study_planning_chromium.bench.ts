@@ -67,7 +67,8 @@ async function measure(): Promise<string> {
         ['calendar', 'section[aria-label^="Bugün"] button[aria-label$="artır"]', "calendar step, today's +"],
         ['basic', 'button[aria-label$=" sil"]', 'basic plan screen, a course off a day'],
       ] as const) {
-        const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+        // The app's worker would precache the whole build in this renderer while the taps are counted.
+        const page = await browser.newPage({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
         await page.goto(`http://127.0.0.1:${port}/?probe=1`);
         await page.waitForFunction(() => window.__kavrinStudyPlanningProbe !== undefined);
         await throttleCpu(page, rate);

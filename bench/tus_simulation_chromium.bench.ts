@@ -42,7 +42,8 @@ chromiumBench(
             `Tercihlerim, 30 with the chart: first render ${benchFigure(own.mount, 'ms', firstContentBudgetMs)}; Tercihlerim scroll steps p50 ${ms(ownScroll.p50)}, max ${ms(ownScroll.max)}, ${benchFigure(ownScroll.p95, 'ms', frame, { at: 'p95' })}; Tercihlerim frame gaps p50 ${ms(ownFrames.p50)}, ${benchFigure(ownFrames.p95, 'ms', FRAME_GAP_BUDGET_MS, { at: 'p95' })}`
           );
         },
-        {},
+        // The app's worker would precache the whole build in this renderer while the lists scroll.
+        { serviceWorkers: 'block' },
         (page) => waitForProbe(page, '__kavrinTusSimulationProbe'),
       );
       return `TUS simulation lists in Chromium (production build, 390 px wide; 1× and 4× CPU):\n${lines}`;

@@ -240,7 +240,9 @@ test('a kept basic plan opens from a calendar day at that day, and its past days
     .poll(() =>
       day.evaluate((el) => {
         const item = el.closest<HTMLElement>('[data-position]');
-        const list = item?.parentElement;
+        // The list is the scrolling box the day's item stands in, past the week around it.
+        let list = item?.parentElement ?? null;
+        while (list && getComputedStyle(list).overflowY !== 'auto') list = list.parentElement;
         return item && list ? Math.round(item.getBoundingClientRect().top - list.getBoundingClientRect().top) : null;
       }),
     )

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
 import { TusCadreKinds } from '../model/tus_cadre_kinds';
 import { TusProfessions } from '../model/tus_professions';
@@ -56,6 +56,34 @@ function notActiveFooterText(start: Date): string {
   return `Atama simülasyonunun tutarlı sonuç verebilmesi için tercih belirten kişi sayısının yüksek olması gerekmektedir.\nBu nedenle atama simülasyonu TUS sonuçları açıklandıktan birkaç gün sonra devreye girmektedir.\n\nAtama simülasyonu ${KavrinDateTimeService.getDetailedDayTextWithDayName(start)} ${KavrinDateTimeService.getHourAndMinuteText(start)}'da devreye girecek ve tercihlerin son dakikasına kadar çalışmaya devam edecektir.`;
 }
 
+/**
+ * One preference of the list. The list builds its items again whenever another one comes into
+ * view; a card whose props stay is then kept as drawn instead of drawn again for each scroll step.
+ */
+const MyPreferenceItem = memo(function MyPreferenceItem({
+  cadre,
+  index,
+  padTop,
+  actions,
+  flashController,
+  onChanged,
+}: {
+  cadre: TusCadreModel;
+  index: number;
+  padTop: number;
+  actions: TusCadrePreferenceActions;
+  flashController: TusCadreCardFlashController;
+  onChanged: () => void;
+}) {
+  return (
+    <div style={{ paddingTop: padTop }}>
+      <TusCadreCardFlash controller={flashController} cadreId={cadre.cadreId}>
+        <TusCadreCard cadre={cadre} index={index} onChanged={onChanged} actions={actions} />
+      </TusCadreCardFlash>
+    </div>
+  );
+});
+
 /** The participant's own ranked list with its score chart. */
 export function TusMyPreferences() {
   const context = useBuildContext();
@@ -74,6 +102,8 @@ export function TusMyPreferences() {
   const lastAssignmentTime = TusPreferencesSharedData.lastAssignmentTime;
   const tusExam = participant?.tusExam ?? null;
   const showScoreChart = myPreferences.length > 0 && lastAssignmentTime !== null;
+
+  const onCardChanged = useCallback(() => context.mounted && rebuild(), [context]);
 
   function _refreshScreen() {
     if (!context.mounted) return;
@@ -316,21 +346,20 @@ export function TusMyPreferences() {
           itemKey={(i) => (i < myPreferences.length ? `c${myPreferences[i].cadreId}` : 'footer')}
           buildItem={(i) =>
             i < myPreferences.length ? (
-              <div style={{ paddingTop: i === 0 ? padTop : 0 }}>
-                <TusCadreCardFlash controller={cardFlashController} cadreId={myPreferences[i].cadreId}>
-                  <TusCadreCard
-                    cadre={myPreferences[i]}
-                    index={i}
-                    onChanged={() => context.mounted && rebuild()}
-                    actions={actions[i]}
-                  />
-                </TusCadreCardFlash>
-              </div>
+              <MyPreferenceItem
+                cadre={myPreferences[i]}
+                index={i}
+                padTop={i === 0 ? padTop : 0}
+                actions={actions[i]}
+                flashController={cardFlashController}
+                onChanged={onCardChanged}
+              />
             ) : (
               <div style={{ paddingTop: myPreferences.length === 0 ? padTop : 0 }}>{_buildListFooter()}</div>
             )
           }
-          style={{ flex: 1, minHeight: 0 }}
+          // Scrolled on the compositor: a scroll step moves the drawn cards instead of painting them again.
+          style={{ flex: 1, minHeight: 0, willChange: 'scroll-position' }}
           data-list-key="my-preferences"
         />
       </CadreCardWidth.Provider>

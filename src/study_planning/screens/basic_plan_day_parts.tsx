@@ -13,9 +13,9 @@ import {
   basicDayText,
   basicPlanSubjectNames,
   basicSummary,
-  dayCountOf,
-  rangeText,
+  courseSpans,
   shortCourseName,
+  spanText,
 } from './basic_plan_rules';
 import styles from './basic_plan_screen.module.css';
 import stepStyles from './planning_steps.module.css';
@@ -27,6 +27,7 @@ export function getSubjectWidgetList(days: BasicStudyPlanDayModel[], now: Date, 
   const h = height;
   const s = h > 960 ? 1 : h > 800 ? 0.6 : h > 680 ? 0.3 : 0;
   const rows: ReactNode[] = [];
+  const spans = courseSpans(days);
   for (const name of basicPlanSubjectNames) {
     const course = TusCourses.getCourse(name);
     if (!course) continue;
@@ -41,9 +42,9 @@ export function getSubjectWidgetList(days: BasicStudyPlanDayModel[], now: Date, 
         <span className={styles.subjectName} style={{ fontSize: 13.5 + s }}>
           {Turkish.toCamelCase(name)}
         </span>
-        <span style={{ fontSize: 13 + s }}>{`${dayCountOf(days, name)} Gün`}</span>
+        <span style={{ fontSize: 13 + s }}>{`${spans.get(name)?.count ?? 0} Gün`}</span>
         <span className={styles.range} style={{ fontSize: 11.5 + s / 2 }}>
-          {rangeText(days, name, now)}
+          {spanText(spans.get(name), now)}
         </span>
       </div>,
     );

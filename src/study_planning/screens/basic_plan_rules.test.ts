@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BasicPlanSubjectModel } from '../model/basic_plan_subject_model';
 import { BasicStudyPlanDayModel } from '../model/basic_study_plan_day_model';
-import { basicSummary, dayCountOf, listedDays, rangeText, shortCourseName } from './basic_plan_rules';
+import { basicSummary, courseSpans, dayCountOf, listedDays, rangeText, shortCourseName } from './basic_plan_rules';
 
 const now = new Date(2026, 2, 2, 9);
 
@@ -31,6 +31,10 @@ describe('the basic plan rules', () => {
     const days = daysFrom(-5, 10, { 0: ['DAHİLİYE'], 4: ['DAHİLİYE', 'ANATOMİ'], 9: ['DAHİLİYE'] });
     expect(dayCountOf(days, 'DAHİLİYE')).toBe(3);
     expect(dayCountOf(days, '')).toBe(0);
+    const spans = courseSpans(days);
+    expect(spans.get('DAHİLİYE')).toEqual({ count: 3, first: days[0].day, last: days[9].day });
+    expect(spans.get('ANATOMİ')).toEqual({ count: 1, first: days[4].day, last: days[4].day });
+    expect(spans.has('PATOLOJİ')).toBe(false);
   });
 
   it('entries on days 0, 1 and 3 plan 4 days, 1 empty; the exam counts from the first and last day', () => {

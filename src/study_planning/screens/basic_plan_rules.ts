@@ -35,20 +35,41 @@ export function dayCountOf(days: readonly BasicStudyPlanDayModel[], name: string
   return count;
 }
 
-/** "(3-17 Mart)", "(28 Şubat-3 Mart)", "(Bugün)" or empty for a course on no day. */
-export function rangeText(days: readonly BasicStudyPlanDayModel[], name: string, today: Date): string {
-  let first: Date | null = null;
-  let last: Date | null = null;
+export interface CourseSpan {
+  /** Entries of the course over every day. */
+  count: number;
+  first: Date;
+  last: Date;
+}
+
+/** Each course's entries and its first and last day, in one pass over the days. */
+export function courseSpans(days: readonly BasicStudyPlanDayModel[]): Map<string, CourseSpan> {
+  const spans = new Map<string, CourseSpan>();
   for (const day of days) {
-    if (!day.subjectList.some((s) => s.subjectName === name)) continue;
-    first ??= day.day;
-    last = day.day;
+    for (const s of day.subjectList) {
+      const span = spans.get(s.subjectName);
+      if (!span) spans.set(s.subjectName, { count: 1, first: day.day, last: day.day });
+      else {
+        span.count++;
+        span.last = day.day;
+      }
+    }
   }
-  if (!first || !last) return '';
+  return spans;
+}
+
+/** "(3-17 Mart)", "(28 Şubat-3 Mart)", "(Bugün)" or empty for a course on no day. */
+export function spanText(span: CourseSpan | undefined, today: Date): string {
+  if (!span) return '';
+  const { first, last } = span;
   if (KavrinDateTimeService.isSameDay(first, last)) return `(${basicDayText(first, today)})`;
   // Only the month number is compared, as the plan never spans a year and a month.
   if (first.getMonth() === last.getMonth()) return `(${first.getDate()}-${basicDayText(last, today)})`;
   return `(${basicDayText(first, today)}-${basicDayText(last, today)})`;
+}
+
+export function rangeText(days: readonly BasicStudyPlanDayModel[], name: string, today: Date): string {
+  return spanText(courseSpans(days).get(name), today);
 }
 
 export interface BasicPlanSummary {

@@ -115,6 +115,18 @@ describe('the basic plan screen', () => {
     expect(screen.getByText('Küçük Stajlar: 2 gün')).toBeInTheDocument();
   });
 
+  it("the repeat chip follows the day before across a week's end, both ways", async () => {
+    await open();
+    const monday = () => day('9 Mart - Pazartesi');
+    expect(monday().queryByRole('button', { name: 'K. Stajlar' })).toBeNull();
+    await addFromDialog('8 Mart - Pazar', 'Küçük Stajlar');
+    expect(monday().getByRole('button', { name: 'K. Stajlar' })).toBeInTheDocument();
+    fireEvent.click(day('8 Mart - Pazar').getByRole('button', { name: 'Küçük Stajlar sil' }));
+    await advance(100);
+    expect(monday().queryByRole('button', { name: 'K. Stajlar' })).toBeNull();
+    expect(day('8 Mart - Pazar').getByText('Boş Gün!')).toBeInTheDocument();
+  });
+
   it('a day with 11 courses offers no more; the summary and subject rows follow the entries', async () => {
     const ten = ['FİZYOLOJİ', 'PATOLOJİ', 'KADIN DOĞUM', 'DAHİLİYE', 'KÜÇÜK STAJLAR', 'MİKROBİYOLOJİ', 'ANATOMİ'];
     put(0, ...ten, 'GENEL CERRAHİ', 'PEDİATRİ', 'BİYOKİMYA');

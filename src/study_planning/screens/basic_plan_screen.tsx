@@ -32,6 +32,7 @@ import { confirmPlanSave } from './plan_save_dialog';
 import stepStyles from './planning_steps.module.css';
 
 const dayMs = 24 * 60 * 60 * 1000;
+const daysPerBlock = 7;
 
 interface BasicPlanScreenProps {
   onBack: () => void;
@@ -125,52 +126,87 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
     return <h3 className={styles.header}>{Turkish.toCamelCase(title)}</h3>;
   }
 
-  /** The listed days, and where the first day's own entry stands among them (the toggle may come first). */
-  function _getDayWidgetList(): { items: ReactNode[]; firstEntryAt: number } {
-    const historyOffered = plan !== null && days.length > 0 && days[0].day < KavrinDateTimeService.getStartOfDay(now);
-    const items: ReactNode[] = [];
-    let firstEntryAt = -1;
-    for (const { index, withToggle } of listedDays(days, now, _showHistory, historyOffered)) {
-      const day = days[index];
-      if (withToggle) {
-        items.push(
-          <KavrinGestureDetector
-            key="history"
-            as="button"
-            className={styles.historyToggle}
-            onTap={() => setShowHistory((v) => !v)}
-          >
-            {_showHistory ? 'Geçmişi Gizle' : 'Geçmişi Göster'}
-            <span aria-hidden="true">{_showHistory ? '▲' : '▼'}</span>
-          </KavrinGestureDetector>,
-        );
-      }
+  // Drawn rows keep the callbacks of the draw they came from; these always reach the latest ones.
+  const handlers = useRef({ add: _showAddSubjectPopup, delete: _deleteEntry, repeat: _addSubjectToDay });
+  handlers.current = { add: _showAddSubjectPopup, delete: _deleteEntry, repeat: _addSubjectToDay };
+
+  function _getDayWidget(index: number, today: number) {
+    const day = days[index];
+    const before = index >= 1 ? days[index - 1].subjectList : [];
+    const signature = [
+      identityOf(day),
+      today,
+      ThemeConfig.isDarkMode,
+      day.subjectList.length === 0 ? `${identityOf(days[index - 1] ?? day)}:${before.at(-1)?.subjectName ?? ''}` : '',
+      ...day.subjectList.map((e) => `${identityOf(e)}`),
+    ].join('|');
+    const render = () => {
       const label = `${basicDayText(day.day, now)} - ${KavrinDateTimeService.getDayName(day.day)}`;
-      const before = index >= 1 ? days[index - 1].subjectList : [];
-      if (firstEntryAt < 0) firstEntryAt = items.length;
-      const signature = [
-        identityOf(day),
-        label,
-        ThemeConfig.isDarkMode,
-        day.subjectList.length === 0 ? `${identityOf(days[index - 1] ?? day)}:${before.at(-1)?.subjectName ?? ''}` : '',
-        ...day.subjectList.map((e) => `${identityOf(e)}`),
-      ].join('|');
-      items.push(
+      return (
+        <section className={styles.day} aria-label={label}>
+          {getDayRow(day, now, (d) => handlers.current.add(d))}
+          {day.subjectList.length > 0
+            ? day.subjectList.map((entry) => getStudyWidget(day, entry, (d, e) => handlers.current.delete(d, e)))
+            : getEmptyDayWidget(days, index, (d, name, note) => handlers.current.repeat(d, name, note))}
+        </section>
+      );
+    };
+    return { signature, render };
+  }
+
+  /**
+   * The listed days in blocks of a week, each at its list position. A block is drawn again only when
+   * one of its days changed, and the blocks out of view are neither laid out nor painted.
+   */
+  function _getDayBlocks(firstPosition: number): { blocks: ReactNode[]; firstEntryAt: number } {
+    const historyOffered = plan !== null && days.length > 0 && days[0].day < KavrinDateTimeService.getStartOfDay(now);
+    const today = KavrinDateTimeService.getStartOfDay(now).getTime();
+    const out: ReactNode[] = [];
+    let position = firstPosition;
+    let firstEntryAt = -1;
+    let block: { key: number; days: { position: number; index: number }[] } | null = null;
+    const close = () => {
+      if (!block) return;
+      const rows = block.days.map(({ position, index }) => ({ position, index, ..._getDayWidget(index, today) }));
+      out.push(
         <MemoBySignature
-          key={day.day.getTime()}
-          signature={signature}
+          // The toggle may split a week: its first day names the block.
+          key={days[block.days[0].index].day.getTime()}
+          signature={rows.map((r) => `${r.position}:${r.signature}`).join('/')}
           render={() => (
-            <section className={styles.day} aria-label={label}>
-              {getDayRow(day, now, _showAddSubjectPopup)}
-              {day.subjectList.length > 0
-                ? day.subjectList.map((entry) => getStudyWidget(day, entry, _deleteEntry))
-                : getEmptyDayWidget(days, index, _addSubjectToDay)}
-            </section>
+            <div className={styles.dayBlock}>
+              {rows.map((r) => (
+                <div key={days[r.index].day.getTime()} data-position={r.position}>
+                  <MemoBySignature signature={r.signature} render={r.render} />
+                </div>
+              ))}
+            </div>
           )}
         />,
       );
+      block = null;
+    };
+    for (const { index, withToggle } of listedDays(days, now, _showHistory, historyOffered)) {
+      if (withToggle) {
+        close();
+        out.push(
+          <div key="history" data-position={position++}>
+            <KavrinGestureDetector as="button" className={styles.historyToggle} onTap={() => setShowHistory((v) => !v)}>
+              {_showHistory ? 'Geçmişi Gizle' : 'Geçmişi Göster'}
+              <span aria-hidden="true">{_showHistory ? '▲' : '▼'}</span>
+            </KavrinGestureDetector>
+          </div>,
+        );
+      }
+      // The scroll to a day counts whole days from the first day's entry, not from the toggle above it.
+      if (firstEntryAt < 0) firstEntryAt = position;
+      const key = Math.floor(index / daysPerBlock);
+      if (block && block.key !== key) close();
+      block ??= { key, days: [] };
+      block.days.push({ position: position++, index });
     }
-    return { items, firstEntryAt: Math.max(firstEntryAt, 0) };
+    close();
+    return { blocks: out, firstEntryAt: Math.max(firstEntryAt, firstPosition) };
   }
 
   function _getCreateStudyPlanButton() {
@@ -220,10 +256,8 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
     getSummaryCard(days, now),
     <div key="gap-2" className={styles.gap} />,
   ];
-  const dayList = _getDayWidgetList();
-  // The scroll to a day counts whole days from the first day's entry, not from the toggle above it.
-  firstDayIndex.current = items.length + dayList.firstEntryAt;
-  items.push(...dayList.items);
+  const dayList = _getDayBlocks(items.length);
+  firstDayIndex.current = dayList.firstEntryAt;
 
   return (
     <div className={stepStyles.step}>
@@ -235,6 +269,7 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
             {item}
           </div>
         ))}
+        {dayList.blocks}
       </div>
       <div className={stepStyles.buttonRow}>
         {plan ? (

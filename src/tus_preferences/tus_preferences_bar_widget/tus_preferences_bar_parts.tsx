@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useCallback, useSyncExternalStore } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { DottedLine } from '../../utils/dotted_line';
@@ -7,14 +7,16 @@ import type { TusCadreModel } from '../model/tus_cadre_model';
 import { type _ChartColorModel, barShares, scaleValues, shortNameOfProfession } from './tus_preferences_bar_chart';
 import styles from './tus_preferences_bar_widget.module.css';
 
-function useNotifierValue<T>(notifier: ValueNotifier<T>): T {
-  return useSyncExternalStore(
-    (listener) => {
+/** Whether the notifier holds `order`; a change elsewhere in the chart redraws none of the other bars. */
+function useIsSelected(notifier: ValueNotifier<number>, order: number): boolean {
+  const subscribe = useCallback(
+    (listener: () => void) => {
       notifier.addListener(listener);
       return () => notifier.removeListener(listener);
     },
-    () => notifier.value,
+    [notifier],
   );
+  return useSyncExternalStore(subscribe, () => notifier.value === order);
 }
 
 /** The gradient box under the selected bar; only this rebuilds when the selection moves. */
@@ -27,7 +29,7 @@ export const _SelectedBarHighlight = function SelectedBarHighlight({
   order: number;
   children: ReactNode;
 }) {
-  const selected = useNotifierValue(selectedOrder) === order;
+  const selected = useIsSelected(selectedOrder, order);
   return (
     <div data-selected={selected || undefined} className={styles.highlight}>
       {children}
