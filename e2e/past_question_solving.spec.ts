@@ -19,7 +19,12 @@ declare global {
   }
 }
 
-test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+test.use({
+  viewport: { width: 390, height: 844 },
+  permissions: ['notifications'],
+  // The colourful look's "Yanlış" tag: white on its red at alpha 230.
+  brandFills: ['rgb(255, 255, 255) on rgb(232, 77, 73)'],
+});
 // Every road here starts the app and opens a subject, some twice: slow on a busy machine.
 test.describe.configure({ timeout: 60_000 });
 
@@ -220,8 +225,6 @@ async function drag(page: Page, from: { x: number; y: number }, dx: number, step
 const swipe = (page: Page, from: { x: number; y: number }, dx: number) => drag(page, from, dx, 2);
 
 test.describe('on a phone', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
-
   test('the question screen stays square on the screen: nothing past its edge lets it scroll sideways', async ({
     page,
     request,
@@ -252,9 +255,11 @@ test('option swipes, the elimination hint, page swipes and stem painting with a 
   const target = option(page, 'B');
   const box = await target.boundingBox();
   if (!box) throw new Error('no option box');
-  expect(Math.round(box.width)).toBe(400);
+  // The option spans the phone's width less 16 on each side.
+  expect(Math.round(box.width)).toBe(390 - 32);
   const middle = { x: box.x + box.width - 20, y: box.y + box.height / 2 };
-  await drag(page, middle, -90);
+  // Short of a quarter of the option's width (89.5): the option stays.
+  await drag(page, middle, -80);
   await expect(page.getByTestId('option-text-B')).not.toHaveCSS('text-decoration-line', 'line-through');
   await fingerDown(page, middle);
   await fingerMove(page, middle, { x: middle.x - 60, y: middle.y }, 4);

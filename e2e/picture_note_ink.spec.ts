@@ -7,7 +7,7 @@ import { drawnPixels } from './support/sticky_note_board';
 // The demo note points at a picture the stand-in does not have, on purpose.
 test.use({ lookAllows: [/HTTP 404 GET \S+\/kayip_gorsel\.png$/] });
 
-test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
 // Conditions on a loaded machine may take a while; they are waited for, never timed.
 const settled = { timeout: 30_000 };

@@ -11,7 +11,13 @@ declare global {
   }
 }
 
-test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+test.use({
+  viewport: { width: 390, height: 844 },
+  permissions: ['notifications'],
+  // The clear sheet's unchosen scope segment in black at 38 % on its grey track, and a group's badges
+  // of unchosen kinds in black at alpha 85 on black at alpha 8.
+  brandFills: ['rgba(0, 0, 0, 0.38) on rgb(235, 235, 235)', 'rgba(0, 0, 0, 0.333) on rgb(247, 247, 247)'],
+});
 
 const moduleUrl = (name: string) => `/server/app_server_12.0/${name}.php`;
 // The seeded DAHİLİYE answers in "Kapak Hastalıkları" and outside it.

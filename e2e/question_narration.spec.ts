@@ -4,7 +4,7 @@ import { holdClock, openDahiliyeCourse } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 
-test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
 async function audioRequests(control: TestControl, id: number): Promise<number> {
   return (await control.requests({ module: 'duza_questions', func: 'getQuestionAudio' })).filter(

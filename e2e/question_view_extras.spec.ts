@@ -5,7 +5,7 @@ import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 import { restingBox } from './support/touch';
 
-test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
 async function signIn(page: Page, request: APIRequestContext, control: TestControl) {
   await storeShellSession(page, request, control);

@@ -21,6 +21,7 @@ export const test = base.extend<{
   control: TestControl;
   quietInbox: undefined;
   lookAllows: LookAllow[];
+  brandFills: string[];
   phoneLook: undefined;
 }>({
   theme: ['light', { option: true }],
@@ -56,8 +57,10 @@ export const test = base.extend<{
     { auto: true },
   ],
   lookAllows: [[], { option: true }],
+  // Light-mode text and fill pairs ("rgb(…) on rgb(…)") a road's own screens give as they are.
+  brandFills: [[], { option: true }],
   phoneLook: [
-    async ({ context, baseURL, lookAllows, control }, use, testInfo) => {
+    async ({ context, baseURL, lookAllows, brandFills, control }, use, testInfo) => {
       // An error answer of a module the road made fail through the test control is expected.
       const injected = (text: string) => {
         const m = text.match(/^\[fault\] HTTP \d+ \w+ \S+\/([a-z_]+)\.php$/);
@@ -66,7 +69,13 @@ export const test = base.extend<{
       // `test.use({ lookAllows: [pattern] })` hands the fixture the pattern itself (Playwright reads a
       // one-element array as a value); join several into one pattern.
       const allows = Array.isArray(lookAllows) ? lookAllows : [lookAllows as LookAllow];
-      const look = await watchLook(context, baseURL ? new URL(baseURL).origin : undefined, [...allows, injected]);
+      const fills = Array.isArray(brandFills) ? brandFills : [brandFills as string];
+      const look = await watchLook(
+        context,
+        baseURL ? new URL(baseURL).origin : undefined,
+        [...allows, injected],
+        fills,
+      );
       await use(undefined);
       const costs = look.costs();
       if (costs.length > 0) {

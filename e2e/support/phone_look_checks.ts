@@ -1129,9 +1129,15 @@ export type LookAllow = string | RegExp | ((text: string) => boolean);
  * The look that watches every page of a context on its own: after each push, pop, load and
  * screenshot, at 390 × 844, in the mode the page is in (the dark project opens the app in dark);
  * plus page errors, policy refusals and the app's own failed or refused requests at any size.
- * `problems()` gives what it found, less what `allows` lets pass.
+ * `problems()` gives what it found, less what `allows` lets pass; `brandFills` adds the road's own
+ * light-mode pairs to the palette's (see `lightPaletteFills`).
  */
-export async function watchLook(context: BrowserContext, appOrigin: string | undefined, allows: LookAllow[]) {
+export async function watchLook(
+  context: BrowserContext,
+  appOrigin: string | undefined,
+  allows: LookAllow[],
+  brandFills: string[] = [],
+) {
   const found: string[] = [];
   const costs: { ms: number; longest: number }[] = [];
   // The markup parser reads server HTML in an inert document, where an event attribute never runs;
@@ -1154,7 +1160,11 @@ export async function watchLook(context: BrowserContext, appOrigin: string | und
     }
   };
   await context.exposeBinding('__phoneLookReport', (_source, report: InPageReport) => take(report, ''));
-  await context.addInitScript(installPhoneLook, { fills: lightPaletteFills, fonts: appFonts, auto: true });
+  await context.addInitScript(installPhoneLook, {
+    fills: [...lightPaletteFills, ...brandFills],
+    fonts: appFonts,
+    auto: true,
+  });
 
   const own = (page: Page, url: string) => {
     try {

@@ -98,8 +98,13 @@ export function ExamCard({
       <CardHeader left={title} right={`${exam.questionCount} Soru`} color={dark ? 0x96192023 : 0xffe6e6e6} />
       <div className={styles.divider} />
       <div className={styles.pills}>
-        <Pill label="Temel" color={basicOver ? 0xff9e9e9e : teal} onTap={() => onStart(true)} />
-        <Pill label="Klinik" color={basicOver ? clinicalOrange : 0xff9e9e9e} onTap={() => onStart(false)} />
+        {/* Lighter inks in dark mode: the teal and the faded orange read near 3:1 on the dark card. */}
+        <Pill label="Temel" color={basicOver ? 0xff9e9e9e : dark ? 0xff4db6ac : teal} onTap={() => onStart(true)} />
+        <Pill
+          label="Klinik"
+          color={basicOver ? (dark ? ThemeConfig.darkModeOrangeTextColor : clinicalOrange) : 0xff9e9e9e}
+          onTap={() => onStart(false)}
+        />
       </div>
       {betweenParts ? (
         <div

@@ -38,7 +38,8 @@ export const ClearGroupTile = memo(function ClearGroupTile({
         ? ThemeConfig.darkModeBrighterColor
         : look.color
       : dark
-        ? a(ThemeConfig.darkModeLessBrightColor, 150)
+        ? // Opaque: at alpha 150 it read under 3:1 on the dark card.
+          ThemeConfig.darkModeLessBrightColor
         : a(black, 85);
     const fill = on ? a(look.color, dark ? 70 : 30) : dark ? a(white, 12) : a(black, 8);
     return (
