@@ -22,7 +22,7 @@ declare global {
  * synthetic tree of 20,000 cards over 50 roots and 200 sub-decks, every other root expanded.
  */
 export interface CardsTabProbe {
-  /** Whole rebuilds of the loaded tab, each timed to its commit and to the end of the frame drawing it. */
+  /** Whole rebuilds of the loaded tab, each timed to its commit, and that plus the busy time of the frame drawing it. */
   rebuilds(rounds: number): Promise<{ commit: number; work: number }[]>;
 }
 
@@ -77,8 +77,21 @@ export function tree(): RepeatCardDeckModel[] {
   return roots;
 }
 
-function frameEnd(): Promise<void> {
+export function frameEnd(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/**
+ * The busy time of the next frame: from its animation callbacks to the task after it. The wait for
+ * that frame is idle and left out, so work done just after a frame is not charged a whole frame.
+ */
+export function frameBusy(): Promise<number> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const start = performance.now();
+      setTimeout(() => resolve(performance.now() - start), 0);
+    }),
+  );
 }
 
 async function until(test: () => boolean): Promise<void> {
@@ -116,8 +129,7 @@ const probe: CardsTabProbe = {
         SharedData.selectedBottomTab = RootPageBottomTabs.repeatCardsPage;
       });
       const commit = performance.now() - t0;
-      await frameEnd();
-      times.push({ commit, work: performance.now() - t0 });
+      times.push({ commit, work: commit + (await frameBusy()) });
     }
     root.unmount();
     host.remove();
