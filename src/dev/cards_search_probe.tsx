@@ -5,7 +5,7 @@ import { RepeatCardsSettings } from '../repeat_cards/repeat_cards_settings';
 import { RepeatCardsSettingsServer } from '../repeat_cards/repeat_cards_settings_server';
 import { SharedData } from '../shared_data';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
-import { frameBusy, frameEnd, tree } from './cards_tab_probe';
+import { frameBusy, frameEnd, settled, tree, warmUpRounds } from './cards_tab_probe';
 import { inAppScope } from './probe_app_scope';
 
 declare global {
@@ -79,14 +79,15 @@ const probe: CardsSearchProbe = {
     const field = host.querySelector<HTMLInputElement>('input[aria-label="Kartlarda ara"]');
     if (field === null) throw new Error('no search field');
     const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+    await settled();
     const times: { keystroke: number; rows: number }[] = [];
-    for (let i = 0; i < rounds; i++) {
+    for (let i = -warmUpRounds; i < rounds; i++) {
       // Back to the deck list first, so every keystroke leaves the full tab.
       setValue?.call(field, '');
       field.dispatchEvent(new Event('input', { bubbles: true }));
       await until(deckList, 'the deck list again after the field was emptied');
       await frameEnd();
-      const query = `k${String.fromCharCode(97 + (i % 26))}`;
+      const query = `k${String.fromCharCode(97 + ((i + warmUpRounds) % 26))}`;
       let rowsAt = 0;
       // The frame that draws the rows is the one asked for at their commit; waited for later, it
       // would already be gone and an idle frame be timed instead.
@@ -106,7 +107,8 @@ const probe: CardsSearchProbe = {
       const keystroke = handled + (await frameBusy());
       await until(() => rowsAt !== 0, `the 50 result rows for "${query}"`);
       watch.disconnect();
-      times.push({ keystroke, rows: rowsAt - answeredAt + (await rowsFrame) });
+      const shown = rowsAt - answeredAt + (await rowsFrame);
+      if (i >= 0) times.push({ keystroke, rows: shown });
     }
     root.unmount();
     host.remove();

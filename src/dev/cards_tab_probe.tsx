@@ -94,6 +94,18 @@ export function frameBusy(): Promise<number> {
   );
 }
 
+/**
+ * Untimed rounds before the timed ones: the first rebuilds after loading share their frames with
+ * the rest of the page's start-up work and run code not yet compiled.
+ */
+export const warmUpRounds = 2;
+
+/** The page's fonts are in: one that arrives later lays the whole page out again inside a timed frame. */
+export async function settled(): Promise<void> {
+  await document.fonts.ready;
+  await frameEnd();
+}
+
 async function until(test: () => boolean): Promise<void> {
   while (!test()) await frameEnd();
 }
@@ -119,8 +131,9 @@ const probe: CardsTabProbe = {
       if (i % 2 === 0) e.click();
     });
     await until(() => host.querySelectorAll('[aria-label="Alt desteleri gizle"]').length === 25);
+    await settled();
     const times: { commit: number; work: number }[] = [];
-    for (let i = 0; i < rounds; i++) {
+    for (let i = -warmUpRounds; i < rounds; i++) {
       await frameEnd();
       const t0 = performance.now();
       // Leaving and coming back to the tab rebuilds the whole tab.
@@ -129,7 +142,8 @@ const probe: CardsTabProbe = {
         SharedData.selectedBottomTab = RootPageBottomTabs.repeatCardsPage;
       });
       const commit = performance.now() - t0;
-      times.push({ commit, work: commit + (await frameBusy()) });
+      const work = commit + (await frameBusy());
+      if (i >= 0) times.push({ commit, work });
     }
     root.unmount();
     host.remove();
