@@ -11,8 +11,8 @@ import {
 
 // A search keystroke on the cards tab in Debian's Chromium, on the cards tab bench's 20,000 cards,
 // unthrottled and at 4× CPU: the keystroke that turns the deck list into search mode, to the end of
-// its frame, and the 50 rows of a reply, from the reply to the end of the frame drawing them.
-// Budget: 16 ms a keystroke (50 ms at 4×).
+// its frame, and the 50 rows of a reply, from the reply to their commit plus the busy time of the
+// frame drawing them. Budget: 16 ms a keystroke (50 ms at 4×).
 chromiumBench('cards search in Chromium', 'search keystroke on a large tab', 'cards search in Chromium', () =>
   withProductionChromium('cards search in Chromium', 'cards-search', async (browser, port) => {
     const lines = await atPhoneRates(

@@ -11,8 +11,9 @@ import {
 
 // The cards tab in Debian's Chromium, the real tab mounted by the page's probe, unthrottled and at
 // 4× CPU: a whole rebuild of 20,000 cards over 50 roots and 200 sub-decks with half the roots
-// expanded, to its commit and to the end of the frame that draws it. A rebuild with its frame is
-// held to a frame's budget (16 ms, 50 ms at 4×), its commit to the same.
+// expanded, to its commit, and that plus the busy time of the frame that draws it (the wait for the
+// frame is idle, not the tab's work). A rebuild with its frame is held to a frame's budget (16 ms,
+// 50 ms at 4×), its commit to the same. The first rebuilds, beside the page's own start, are untimed.
 chromiumBench('cards tab in Chromium', 'whole rebuild of a large tab', 'cards tab in Chromium', () =>
   withProductionChromium('cards tab in Chromium', 'cards-tab', async (browser, port) => {
     const lines = await atPhoneRates(

@@ -5,7 +5,7 @@ import { RepeatCardsSettings } from '../repeat_cards/repeat_cards_settings';
 import { RepeatCardsSettingsServer } from '../repeat_cards/repeat_cards_settings_server';
 import { SharedData } from '../shared_data';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
-import { tree } from './cards_tab_probe';
+import { frameBusy, frameEnd, settled, tree, warmUpRounds } from './cards_tab_probe';
 import { inAppScope } from './probe_app_scope';
 
 declare global {
@@ -23,19 +23,7 @@ export interface CardsSearchProbe {
   keystrokes(rounds: number): Promise<{ keystroke: number; rows: number }[]>;
 }
 
-export function frameEnd(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
-
-/** The busy time of the next frame: from its animation callbacks to the task after it. */
-export function frameBusy(): Promise<number> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => {
-      const start = performance.now();
-      setTimeout(() => resolve(performance.now() - start), 0);
-    }),
-  );
-}
+export { frameBusy, frameEnd };
 
 /** Waits frame by frame for `test`; a tab that never gets there fails the run with `what` instead of hanging it. */
 async function until(test: () => boolean, what: string, timeoutMs = 30_000): Promise<void> {
@@ -91,18 +79,23 @@ const probe: CardsSearchProbe = {
     const field = host.querySelector<HTMLInputElement>('input[aria-label="Kartlarda ara"]');
     if (field === null) throw new Error('no search field');
     const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+    await settled();
     const times: { keystroke: number; rows: number }[] = [];
-    for (let i = 0; i < rounds; i++) {
+    for (let i = -warmUpRounds; i < rounds; i++) {
       // Back to the deck list first, so every keystroke leaves the full tab.
       setValue?.call(field, '');
       field.dispatchEvent(new Event('input', { bubbles: true }));
       await until(deckList, 'the deck list again after the field was emptied');
       await frameEnd();
-      const query = `k${String.fromCharCode(97 + (i % 26))}`;
+      const query = `k${String.fromCharCode(97 + ((i + warmUpRounds) % 26))}`;
       let rowsAt = 0;
+      // The frame that draws the rows is the one asked for at their commit; waited for later, it
+      // would already be gone and an idle frame be timed instead.
+      let rowsFrame = Promise.resolve(0);
       const watch = new MutationObserver(() => {
         if (rowsAt === 0 && host.querySelectorAll('[data-testid="search-result"]').length === 50) {
           rowsAt = performance.now();
+          rowsFrame = frameBusy();
         }
       });
       watch.observe(host, { childList: true, subtree: true });
@@ -114,7 +107,8 @@ const probe: CardsSearchProbe = {
       const keystroke = handled + (await frameBusy());
       await until(() => rowsAt !== 0, `the 50 result rows for "${query}"`);
       watch.disconnect();
-      times.push({ keystroke, rows: rowsAt - answeredAt + (await frameBusy()) });
+      const shown = rowsAt - answeredAt + (await rowsFrame);
+      if (i >= 0) times.push({ keystroke, rows: shown });
     }
     root.unmount();
     host.remove();

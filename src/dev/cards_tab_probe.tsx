@@ -22,7 +22,7 @@ declare global {
  * synthetic tree of 20,000 cards over 50 roots and 200 sub-decks, every other root expanded.
  */
 export interface CardsTabProbe {
-  /** Whole rebuilds of the loaded tab, each timed to its commit and to the end of the frame drawing it. */
+  /** Whole rebuilds of the loaded tab, each timed to its commit, and that plus the busy time of the frame drawing it. */
   rebuilds(rounds: number): Promise<{ commit: number; work: number }[]>;
 }
 
@@ -77,8 +77,33 @@ export function tree(): RepeatCardDeckModel[] {
   return roots;
 }
 
-function frameEnd(): Promise<void> {
+export function frameEnd(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/**
+ * The busy time of the next frame: from its animation callbacks to the task after it. The wait for
+ * that frame is idle and left out, so work done just after a frame is not charged a whole frame.
+ */
+export function frameBusy(): Promise<number> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const start = performance.now();
+      setTimeout(() => resolve(performance.now() - start), 0);
+    }),
+  );
+}
+
+/**
+ * Untimed rounds before the timed ones: the first rebuilds after loading share their frames with
+ * the rest of the page's start-up work and run code not yet compiled.
+ */
+export const warmUpRounds = 2;
+
+/** The page's fonts are in: one that arrives later lays the whole page out again inside a timed frame. */
+export async function settled(): Promise<void> {
+  await document.fonts.ready;
+  await frameEnd();
 }
 
 async function until(test: () => boolean): Promise<void> {
@@ -106,8 +131,9 @@ const probe: CardsTabProbe = {
       if (i % 2 === 0) e.click();
     });
     await until(() => host.querySelectorAll('[aria-label="Alt desteleri gizle"]').length === 25);
+    await settled();
     const times: { commit: number; work: number }[] = [];
-    for (let i = 0; i < rounds; i++) {
+    for (let i = -warmUpRounds; i < rounds; i++) {
       await frameEnd();
       const t0 = performance.now();
       // Leaving and coming back to the tab rebuilds the whole tab.
@@ -116,8 +142,8 @@ const probe: CardsTabProbe = {
         SharedData.selectedBottomTab = RootPageBottomTabs.repeatCardsPage;
       });
       const commit = performance.now() - t0;
-      await frameEnd();
-      times.push({ commit, work: performance.now() - t0 });
+      const work = commit + (await frameBusy());
+      if (i >= 0) times.push({ commit, work });
     }
     root.unmount();
     host.remove();
