@@ -3,7 +3,17 @@ import { storeShellSession } from './support/demo_sign_in';
 import { openTusCourses } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 
-test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+test.use({
+  viewport: { width: 390, height: 844 },
+  permissions: ['notifications'],
+  // Light mode as the exam cards give it: white on the primary band of a result, and the deep orange
+  // of "Klinik" at alpha 205 on its pill and 200 on the result's label.
+  brandFills: [
+    'rgb(255, 255, 255) on rgb(89, 188, 179)',
+    'rgba(239, 108, 0, 0.804) on rgb(255, 255, 255)',
+    'rgba(239, 108, 0, 0.784) on rgb(255, 255, 255)',
+  ],
+});
 
 async function openTrialExams(page: Page): Promise<void> {
   await page.reload();

@@ -17,8 +17,9 @@ const green = ArgbColor.withAlpha(0xff388e3c, 200);
 const red = ArgbColor.withAlpha(0xfff44336, 200);
 const grey = 0xffe0e0e0;
 
+/** The primary band; in dark mode thinner over the dark card, so its white texts read at 4.5:1. */
 function headerBand(dark: boolean): number {
-  return ArgbColor.withAlpha(ThemeConfig.primaryColor, dark ? 170 : 230);
+  return ArgbColor.withAlpha(ThemeConfig.primaryColor, dark ? 140 : 230);
 }
 
 const cardStyle = (dark: boolean): CSSProperties => ({
@@ -78,10 +79,17 @@ export function ExamCard({
       >
         <CardHeader left={`${title} Sonucun`} right={day} color={headerBand(dark)} light />
         <div className={styles.results}>
-          <PartResult label="Temel:" color={teal} n={n} correct={exam.basicCorrectCount} wrong={exam.basicWrongCount} />
+          {/* The part labels take the start pills' lighter inks in dark mode. */}
+          <PartResult
+            label="Temel:"
+            color={dark ? 0xff4db6ac : teal}
+            n={n}
+            correct={exam.basicCorrectCount}
+            wrong={exam.basicWrongCount}
+          />
           <PartResult
             label="Klinik:"
-            color={clinicalLabel}
+            color={dark ? ThemeConfig.darkModeOrangeTextColor : clinicalLabel}
             n={n}
             correct={exam.clinicalCorrectCount}
             wrong={exam.clinicalWrongCount}
