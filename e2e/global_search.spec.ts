@@ -43,7 +43,8 @@ async function openOfflineSettings(page: Page): Promise<void> {
   const entry = page.getByText('Offline Veri Ayarları', { exact: true });
   await expect(accept.or(entry)).toBeVisible(settled);
   if (await accept.isVisible()) await accept.click();
-  const heading = page.getByRole('heading', { name: 'Offline Kullanım Ayarları' });
+  // Under 400 px the page gives its title short.
+  const heading = page.getByRole('heading', { name: 'Offline Ayarları', exact: true });
   for (let attempt = 0; attempt < 30; attempt++) {
     await entry.click();
     await expect(heading).toBeVisible(settled);
@@ -86,7 +87,7 @@ async function favoriteQuestionIds(request: APIRequestContext, token: string): P
 }
 
 test.describe('global search over the offline copy', () => {
-  test.use({ serviceWorkers: 'allow', viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+  test.use({ serviceWorkers: 'allow', viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
   test('downloaded on the settings page, offline "kalp" lists all five sections from the local copy; a picture starred and a question favourite made offline reach the stand-in and a second device', async ({
     page,

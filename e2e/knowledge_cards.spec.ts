@@ -5,7 +5,7 @@ import { noteReader, openCarbohydrateNote } from './support/note_reader_road';
 import type { TestControl } from './support/test_control';
 import { fingerTap } from './support/touch';
 
-test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 // The walk through the exam-prep tab into the reader takes a while on a loaded machine.
 test.describe.configure({ timeout: 90_000 });
 

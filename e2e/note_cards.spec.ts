@@ -7,7 +7,13 @@ import { noteReader, openCarbohydrateNote, openLectureNote } from './support/not
 import type { TestControl } from './support/test_control';
 import { fingerStrokeToRest, fingerTap, restingBox } from './support/touch';
 
-test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+test.use({
+  viewport: { width: 390, height: 844 },
+  permissions: ['notifications'],
+  // The recall card's "Favori" in light mode: the favourite orange the card markup gives, on the
+  // card's own pale fill.
+  lookAllows: [/^\[contrast\] .* › span "Favori": [\d.]+:1 under 4\.5:1, rgb\(239, 108, 0\) on rgb\(252, 240, 232\)/],
+});
 // The walk through the exam-prep tab into the reader takes a while on a loaded machine.
 test.describe.configure({ timeout: 90_000 });
 

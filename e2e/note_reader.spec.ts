@@ -5,7 +5,7 @@ import { expect, test } from './support/fixtures';
 import { paintThreeWords } from './support/locator_geometry';
 import { noteModeOn, openLectureNote, openLectureNoteRow, noteReader as reader } from './support/note_reader_road';
 
-test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
 const noteTitle = 'Kalp Döngüsü ve Kalp Sesleri';
 
@@ -262,10 +262,12 @@ test("the case card's quote keeps its italic, size and colour inside the note, i
   const body = screen.locator('[data-chunk-word]').filter({ hasText: 'İzovolümetrik' }).first();
   const [q, b] = [await fontOf(quote), await fontOf(body)];
   // The reader opens in the colourful look: the quote is ink, size 15, italic; the body is not.
+  // At 390 px the reader scales its text by 0.96: 15 draws at 14.4.
+  const quoteSize = 14.4;
   const ink = theme === 'dark' ? 'rgb(230, 232, 236)' : 'rgb(52, 58, 73)';
-  expect(q).toMatchObject({ style: 'italic', size: 15, color: ink });
+  expect(q).toMatchObject({ style: 'italic', size: quoteSize, color: ink });
   expect(b.style).toBe('normal');
-  expect(b.size).not.toBeCloseTo(15, 1);
+  expect(b.size).not.toBeCloseTo(quoteSize, 1);
   // The slot was measured in the italic font: the drawn word fits it.
   expect(q.width).toBeLessThanOrEqual(q.slot + 0.5);
 });

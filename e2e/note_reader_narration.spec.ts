@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures';
 import { noteReader, openLectureNoteRow } from './support/note_reader_road';
 import type { TestControl } from './support/test_control';
 
-test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
 const noteTitle = 'Kalp Döngüsü ve Kalp Sesleri';
 

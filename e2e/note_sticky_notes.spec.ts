@@ -9,7 +9,7 @@ import {
   tapFreePoint as tapInside,
 } from './support/sticky_note_board';
 
-test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
 // Conditions on a loaded machine may take a while; they are waited for, never timed.
 const settled = { timeout: 30_000 };

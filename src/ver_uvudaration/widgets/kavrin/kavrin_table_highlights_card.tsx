@@ -85,7 +85,7 @@ export function KavrinTableHighlightsCard({
           >
             <span
               className={styles.number}
-              style={{ background: ArgbColor.css(KavrinTheme.keywordYellow), color: ArgbColor.css(numbers.tone) }}
+              style={{ background: ArgbColor.css(KavrinTheme.keywordYellow), color: ArgbColor.css(KavrinTheme.toneInk(numbers)) }}
             >
               {i + 1}
             </span>

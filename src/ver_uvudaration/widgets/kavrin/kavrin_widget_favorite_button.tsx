@@ -87,8 +87,9 @@ export function KavrinWidgetFavoriteButton({ widgetId }: { widgetId: string }) {
 
   const renkli = VerUvudTheme.look === ContentLook.renkli;
   const palette = VerUvudTheme.palette(dark);
-  const favoriteColor = renkli ? (dark ? 0xffffa726 : 0xffef6c00) : palette.accent;
-  // A paler blue in dark mode: the button sits on the components' tinted headers.
+  // Paler colours in dark mode: the button sits on the components' tinted headers, where the
+  // orange reads 3.3:1 on the recall card's.
+  const favoriteColor = renkli ? (dark ? 0xffffdcaa : 0xffef6c00) : palette.accent;
   const accentColor = renkli ? (dark ? 0xffdbeaf5 : 0xff2a6891) : palette.textMuted;
   const color = ArgbColor.css(favorite ? favoriteColor : accentColor);
   const compact = context.media.width < 400;
