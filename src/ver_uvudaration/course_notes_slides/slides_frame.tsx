@@ -15,11 +15,11 @@ import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_button';
 import type { CourseNotesSlidesPageState } from './course_notes_slides_page_state';
 import { useCourseNotesSlidesPdfExport } from './course_notes_slides_pdf_export';
+import { _buildHorizontalThumbnailBar } from './slide_thumbnail_rail_view';
 import {
-  _buildHorizontalThumbnailBar,
   _buildToggleThumbnailsButton as _buildRailToggleButton,
   slideBarButtonStyle,
-} from './slide_thumbnail_rail_view';
+} from './slide_thumbnail_rail_view/rail_toggle_button';
 import { _buildMainContent, _buildNarrationBar } from './slides_frame/slides_deck';
 import { _buildLandscapeSplitLayout } from './slides_frame/slides_sidebar';
 import { ellipsis, NoteMenu } from './slides_note_menu';
