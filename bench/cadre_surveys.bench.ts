@@ -1,5 +1,5 @@
 import { afterAll, bench, describe } from 'vitest';
-import { similarDhySurveys } from '../src/dhy_preferences/dhy_cadre_surveys/dhy_cadre_survey_page';
+import { similarDhySurveys } from '../src/dhy_preferences/dhy_cadre_surveys/dhy_cadre_survey_page/dhy_survey_filter';
 import { DhyCadreSurveyModel } from '../src/dhy_preferences/dhy_cadre_surveys/model/dhy_cadre_survey_model';
 import { TusProfessions } from '../src/model/tus_professions';
 import { TusCadreSurveyModel } from '../src/tus_cadre_surveys/model/tus_cadre_survey_model';

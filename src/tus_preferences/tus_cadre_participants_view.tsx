@@ -1,12 +1,4 @@
-import {
-  type CSSProperties,
-  type ReactElement,
-  type ReactNode,
-  startTransition,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import { afterNextPaintOr } from '../platform/main_thread_yield';
 import { viewportSize } from '../platform/page_dom';
 import { platform } from '../platform/platform';
@@ -14,7 +6,6 @@ import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { DialogType, KavrinDialog } from '../utils/kavrin_dialog';
-import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
 import { SvgPicture } from '../utils/svg_picture';
 import { textSize } from '../utils/text_size';
@@ -27,18 +18,21 @@ import type { TusParticipantModel } from './model/tus_participant_model';
 import { SheetCloseButton } from './sheet_close_button';
 import {
   _SectionHeaderDelegate,
-  darkCountFills,
   FIRST_ROWS,
   MORE_ROWS,
   ParticipantRow,
   participantSections,
   participantsLeftColumnWidth,
-  SCORE_FLOOR,
   sortedParticipants,
   stateColors,
   TWO_COLUMN_WIDTH,
   WIDE_ROW_WIDTH,
 } from './tus_cadre_participants_parts';
+import {
+  _getEmptyBox,
+  _getSectionHeader,
+  _getStatsCard,
+} from './tus_cadre_participants_view/participants_section_parts';
 import { TusIcons } from './tus_preference_icons';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 
@@ -105,133 +99,6 @@ export function TusCadreParticipantsView({
     );
   }
 
-  function _getStatsCard(compact: boolean, placedCount: number) {
-    const score = (v: number) => (v < SCORE_FLOOR ? '...' : v.toFixed(2));
-    const getStat = (value: string, label: string) => (
-      <div key={label} style={{ flex: 1, minWidth: 0, textAlign: 'center', padding: '8px 4px' }}>
-        <div style={{ fontWeight: 600, fontSize: textSize(16), whiteSpace: 'nowrap' }}>{value}</div>
-        <div style={{ fontSize: textSize(11.5), color: muted, whiteSpace: 'nowrap' }}>{label}</div>
-      </div>
-    );
-    const stats = [
-      getStat(String(cadre.quotaSize), 'Kontenjan'),
-      getStat(String(cadre.quotaSize - placedCount), 'Boş Kalan'),
-      getStat(score(cadre.baseScore), 'Taban Puanı'),
-      getStat(score(cadre.ceilingScore), 'Tavan Puanı'),
-    ];
-    const separator = (key: string) => (
-      <div key={key} style={{ width: 1, alignSelf: 'stretch', margin: '8px 0', background: 'rgba(128,128,128,0.3)' }} />
-    );
-    const row = (cells: ReactElement[]) => (
-      <div style={{ display: 'flex', alignItems: 'stretch' }}>
-        {cells.flatMap((cell, i) => (i === 0 ? [cell] : [separator(`|${String(cell.key)}`), cell]))}
-      </div>
-    );
-    return (
-      <div
-        data-testid="participants-stats"
-        data-compact={compact}
-        style={{
-          borderRadius: 12,
-          margin: '0 0 8px',
-          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-          boxShadow: dark ? 'none' : '0 2px 8px rgba(0,0,0,0.08)',
-        }}
-      >
-        {compact ? (
-          <>
-            {row(stats.slice(0, 2))}
-            {row(stats.slice(2))}
-          </>
-        ) : (
-          row(stats)
-        )}
-      </div>
-    );
-  }
-
-  function _getEmptyBox() {
-    return (
-      <div
-        style={{
-          padding: '12px 10px',
-          borderRadius: 10,
-          background: 'rgba(128,128,128,0.08)',
-          color: muted,
-          fontSize: textSize(13),
-          textAlign: 'center',
-        }}
-      >
-        Bu kadroda bu durumda üye yok.
-      </div>
-    );
-  }
-
-  function _getSectionHeader(
-    color: number,
-    icon: ReactNode,
-    title: string,
-    count: number,
-    onHelpTap: (() => void) | undefined,
-  ) {
-    return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%' }}>
-        <span
-          style={{
-            width: 26,
-            height: 26,
-            borderRadius: 13,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: ArgbColor.css((color & 0x00ffffff) | 0x26000000),
-          }}
-        >
-          {icon}
-        </span>
-        <h3
-          className="kv-ellipsis"
-          style={{
-            margin: 0,
-            flex: 1,
-            minWidth: 0,
-            fontWeight: 600,
-            fontSize: textSize(14),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </h3>
-        {onHelpTap ? (
-          <KavrinGestureDetector
-            as="button"
-            aria-label={`${title} hakkında`}
-            onTap={onHelpTap}
-            style={{ border: 'none', background: 'none', padding: 2, display: 'flex' }}
-          >
-            {TusIcons.help(0xff9e9e9e, 18)}
-          </KavrinGestureDetector>
-        ) : null}
-        <span
-          data-testid="section-count"
-          style={{
-            minWidth: 24,
-            padding: '2px 8px',
-            borderRadius: 10,
-            textAlign: 'center',
-            color: '#fff',
-            fontSize: textSize(12),
-            background: ArgbColor.css(dark ? (darkCountFills.get(color) ?? color) : color),
-          }}
-        >
-          {count}
-        </span>
-      </div>
-    );
-  }
-
   function _getSection(
     color: number,
     icon: ReactNode,
@@ -243,10 +110,10 @@ export function TusCadreParticipantsView({
     return (
       <section aria-label={title}>
         <_SectionHeaderDelegate background={pageColor}>
-          {_getSectionHeader(color, icon, title, members.length, onHelpTap)}
+          {_getSectionHeader(color, icon, title, members.length, onHelpTap, dark)}
         </_SectionHeaderDelegate>
         {members.length === 0
-          ? _getEmptyBox()
+          ? _getEmptyBox(muted)
           : take(members).map((pair) => (
               <ParticipantRow
                 key={`${pair.applicant.id}-${pair.preferenceOrder}`}
@@ -334,7 +201,7 @@ export function TusCadreParticipantsView({
       const rowWidth = width - 24;
       return (
         <div style={scroll}>
-          {_getStatsCard(false, placedCount)}
+          {_getStatsCard(cadre, false, placedCount, dark, muted)}
           {placedSection(rowWidth)}
           <div style={{ height: 8 }} />
           {getOtherSections(sections, rowWidth)}
@@ -349,7 +216,7 @@ export function TusCadreParticipantsView({
           data-testid="participants-left-column"
           style={{ ...scroll, width: left, flexShrink: 0, boxSizing: 'border-box' }}
         >
-          {_getStatsCard(true, placedCount)}
+          {_getStatsCard(cadre, true, placedCount, dark, muted)}
           {placedSection(left - 24)}
           <div style={{ height: 50 }} />
         </div>

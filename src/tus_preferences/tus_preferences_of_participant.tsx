@@ -7,12 +7,9 @@ import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { easeInOutCubic, IndexScrollController } from '../utils/index_scroll_controller';
 import { IndexScrollList } from '../utils/index_scroll_list';
-import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
-import { navigatorOf, useBuildContext } from '../utils/navigation/build_context';
+import { useBuildContext } from '../utils/navigation/build_context';
 import type { RouteArgs } from '../utils/navigation/route_map';
-import { SvgPicture } from '../utils/svg_picture';
-import { textSize } from '../utils/text_size';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { ValueNotifier } from '../utils/value_notifier';
 import type { TusCadreModel } from './model/tus_cadre_model';
@@ -23,21 +20,15 @@ import type { TusCadrePreferenceActions } from './tus_cadre_card/tus_cadre_card_
 import { TusCadreCardFlashController } from './tus_cadre_card_flash_controller';
 import { TusCadreHistory } from './tus_cadre_history';
 import { chartHeightFor, topVisiblePreference } from './tus_my_preferences';
-import { TusIcons } from './tus_preference_icons';
 import { placementIndexOf, pointGapOf } from './tus_preference_rules';
 import { TusPreferencesBarWidget } from './tus_preferences_bar_widget/tus_preferences_bar_widget';
+import { _showHeader, _showParticipantInfoCard } from './tus_preferences_of_participant/participant_cards';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 import { TusPreferencesUtils } from './tus_preferences_utils';
 import { useElementWidth } from './use_simulation_list';
 
 const MIN_LOADING_MS = 200;
 const LOADING_PAD_MS = 220;
-const CLINICAL_COLOR = 0xffd27800;
-
-/** 70 as 70.0 and 65.50 as 65.5: the shortest decimal form with at least one decimal. */
-export function participantPointText(point: number): string {
-  return Number.isInteger(point) ? point.toFixed(1) : String(point);
-}
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
@@ -150,143 +141,7 @@ export function TusPreferencesOfParticipant({
     };
   }
 
-  function _showHeader() {
-    return (
-      <div style={{ paddingTop: context.media.padding.top }}>
-        <div
-          style={{
-            height: 45,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: '0 8px',
-            borderRadius: '0 0 14px 14px',
-            color: '#fff',
-            background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor),
-          }}
-        >
-          <KavrinGestureDetector
-            as="button"
-            aria-label="Geri"
-            onTap={() => navigatorOf(context, { rootNavigator: true })?.pop(null)}
-            style={{ border: 'none', background: 'none', display: 'flex' }}
-          >
-            <SvgPicture asset="assets/arrow_back.svg" width={22} tint={0xffffffff} />
-          </KavrinGestureDetector>
-          <h1 style={{ flex: 1, minWidth: 0, margin: 0, fontSize: textSize(16), fontWeight: 600 }}>
-            {`${participantName} Tercihleri`}
-          </h1>
-          {chatOffered ? (
-            <KavrinGestureDetector
-              as="button"
-              aria-label="Mesaj Gönder"
-              onTap={_openChat}
-              style={{ border: 'none', background: 'none', display: 'flex' }}
-            >
-              {TusIcons.chat(0xffffffff, 22)}
-            </KavrinGestureDetector>
-          ) : null}
-        </div>
-      </div>
-    );
-  }
-
-  function _buildParticipantScoreCard(color: number, title: string, ranking: number, point: number) {
-    return (
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          padding: '8px 10px',
-          borderRadius: 12,
-          background: ArgbColor.css((color & 0x00ffffff) | 0x1f000000),
-        }}
-      >
-        <div style={{ fontSize: textSize(12.5), fontWeight: 500 }}>{title}</div>
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
-          <span style={{ color: ArgbColor.css(color), fontSize: textSize(20), fontWeight: 700 }}>
-            {participantPointText(point)}
-          </span>
-          <span style={{ fontSize: textSize(11), opacity: dark ? 0.7 : 0.8 }}>puan</span>
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: textSize(12), whiteSpace: 'nowrap' }}>
-          {TusIcons.target(color, 14)}
-          <span
-            className="kv-ellipsis"
-            style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}
-          >{`${ranking}. sırada`}</span>
-        </div>
-      </div>
-    );
-  }
-
   const showNote = inDialog && lastAssignmentTime !== null;
-
-  function _showParticipantInfoCard() {
-    if (!participant) return <div />;
-    return (
-      <div
-        style={{
-          margin: '0 15px 8px',
-          padding: 12,
-          borderRadius: 14,
-          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
-          <span style={{ padding: 4, borderRadius: 8, background: 'rgba(255,152,0,0.15)', display: 'flex' }}>
-            <SvgPicture asset="assets/bar_chart.svg" width={14} tint={0xffff9800} />
-          </span>
-          <span style={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: textSize(14) }}>
-            {`${participantName} Puan ve Sıralaması`}
-          </span>
-          {inDialog && chatOffered ? (
-            <KavrinGestureDetector
-              as="button"
-              onTap={_openChat}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 4,
-                border: 'none',
-                borderRadius: 12,
-                padding: '3px 10px',
-                color: '#fff',
-                fontSize: textSize(12),
-                background: ArgbColor.css(ThemeConfig.primaryColor),
-              }}
-            >
-              {TusIcons.chat(0xffffffff, 14)}
-              Mesaj Gönder
-            </KavrinGestureDetector>
-          ) : null}
-        </div>
-        <div style={{ display: 'flex', gap: 8 }}>
-          {_buildParticipantScoreCard(
-            ThemeConfig.primaryColor,
-            'Temel Bilimler',
-            participant.tSuccessRanking,
-            participant.getShortTPoint(),
-          )}
-          {_buildParticipantScoreCard(
-            CLINICAL_COLOR,
-            'Klinik Bilimler',
-            participant.kSuccessRanking,
-            participant.getShortKPoint(),
-          )}
-        </div>
-        {showNote ? (
-          <p style={{ margin: '8px 0 0', fontSize: textSize(12), lineHeight: 1.4 }}>
-            Tahmini taban/tavan puanları{' '}
-            <span style={{ color: ArgbColor.css(ThemeConfig.primaryColor), fontWeight: 600 }}>
-              {TusPreferencesSharedData.assignWithBots ? 'botlu' : 'normal (botsuz)'}
-            </span>
-            {' atama sonuçlarına göre gösterilmektedir. Atama türünü simülasyon ekranından değiştirebilirsiniz.'}
-          </p>
-        ) : null}
-      </div>
-    );
-  }
 
   function _createCadreCard(i: number, actions: TusCadrePreferenceActions) {
     const cadre = cadres[i];
@@ -346,7 +201,17 @@ export function TusPreferencesOfParticipant({
             itemKey={(i) => (i === 0 ? 'participant' : `c${cadres[i - 1].cadreId}`)}
             buildItem={(i) =>
               i === 0 ? (
-                <div style={{ paddingTop: padTop }}>{_showParticipantInfoCard()}</div>
+                <div style={{ paddingTop: padTop }}>
+                  {_showParticipantInfoCard({
+                    participant,
+                    participantName,
+                    dark,
+                    inDialog,
+                    chatOffered,
+                    showNote,
+                    _openChat,
+                  })}
+                </div>
               ) : (
                 _createCadreCard(i - 1, actions[i - 1])
               )
@@ -375,7 +240,7 @@ export function TusPreferencesOfParticipant({
         background: ArgbColor.css(DhyParticipationScreenState.pageColor),
       }}
     >
-      {_showHeader()}
+      {_showHeader({ context, dark, participantName, chatOffered, _openChat })}
       <div ref={box} style={{ flex: 1, minHeight: 0 }}>
         {_showBody()}
       </div>

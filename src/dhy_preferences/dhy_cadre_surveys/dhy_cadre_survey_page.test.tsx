@@ -8,12 +8,12 @@ import { PageStack } from '../../utils/navigation/page_stack';
 import { advance, memoryPlatform } from '../../utils/navigation/page_stack_harness';
 import { PerUserMemory } from '../../utils/per_user_memory';
 import { DhyPrefSharedData } from '../dhy_pref_shared_data';
+import { DhyCadreSurveyPage } from './dhy_cadre_survey_page';
 import {
-  DhyCadreSurveyPage,
   dhySurveyCategoryNames,
   distributeDhySurveys,
   surveysInCategories,
-} from './dhy_cadre_survey_page';
+} from './dhy_cadre_survey_page/dhy_survey_filter';
 import { DhyCadreSurveyUtils } from './dhy_cadre_survey_utils';
 import { DhyCadreSurveyModel } from './model/dhy_cadre_survey_model';
 

@@ -6,9 +6,7 @@ import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
 import styles from '../../tus_cadre_surveys/survey_list.module.css';
 import {
-  FavoritesOnlyButton,
   LoadingMoreRow,
-  QuestionFilterButton,
   SurveyCard,
   SurveyCardRows,
   SurveySummaryRow,
@@ -20,91 +18,24 @@ import { FocusRemover } from '../../utils/focus_remover';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
-import { StringSimilarity } from '../../utils/string_similarity';
 import { Turkish } from '../../utils/turkish';
 import { useOfferedWidth } from '../../utils/use_element_size';
 import { useWebLayout, WebShellController } from '../../web/web_shell_controller';
 import { DhyPrefSharedData } from '../dhy_pref_shared_data';
-import { DhyCadreCategories } from '../model/dhy_cadre_categories';
+import {
+  _categoryLabel,
+  dhySurveyCategoryNames,
+  distributeDhySurveys,
+  filterDhySurveys,
+  similarDhySurveys,
+  surveysInCategories,
+} from './dhy_cadre_survey_page/dhy_survey_filter';
+import { _buildFilterBar as buildDhySurveyFilterBar } from './dhy_cadre_survey_page/dhy_survey_filter_bar';
 import { DhyCadreSurveyUtils } from './dhy_cadre_survey_utils';
-import { institutionNameWithoutType } from './dhy_institution_name';
 import type { DhyCadreSurveyAnswerModel } from './model/dhy_cadre_survey_answer_model';
 import type { DhyCadreSurveyModel } from './model/dhy_cadre_survey_model';
 
 const LOAD_GAP_MS = 180_000;
-const OTHER = DhyCadreCategories.otherCategory;
-
-export function dhySurveyCategoryNames(): string[] {
-  return DhyCadreCategories.getCategoryNames({ withMilirayCategory: false });
-}
-
-/** Each survey in the first category its institution names; the rest under the other kinds. */
-export function distributeDhySurveys(
-  surveys: readonly DhyCadreSurveyModel[],
-  names: readonly string[],
-): Map<string, DhyCadreSurveyModel[]> {
-  const byName = new Map<string, DhyCadreSurveyModel[]>(names.map((n) => [n, []]));
-  // "İL/İLÇE SAĞLIK MÜDÜRLÜĞÜ" stands for every " SAĞLIK MÜDÜRLÜĞÜ".
-  const needles = names.map((n) => [n, n.replace('İL/İLÇE', '')] as const);
-  for (const s of surveys) {
-    let home = OTHER;
-    for (const [name, needle] of needles) {
-      if (name === OTHER) break;
-      if (s.institution.includes(needle)) {
-        home = name;
-        break;
-      }
-    }
-    byName.get(home)?.push(s);
-  }
-  return byName;
-}
-
-export function surveysInCategories(
-  all: readonly DhyCadreSurveyModel[],
-  distributed: Map<string, DhyCadreSurveyModel[]>,
-  names: readonly string[],
-  selected: readonly string[],
-  forOneCadre: boolean,
-): readonly DhyCadreSurveyModel[] {
-  if (forOneCadre || selected.length === names.length) return all;
-  const chosen = new Set(selected);
-  return names.filter((n) => chosen.has(n)).flatMap((n) => distributed.get(n) ?? []);
-}
-
-/** One term ("&" is a letter here) against the city and the institution without its city. */
-export function filterDhySurveys(
-  list: readonly DhyCadreSurveyModel[],
-  searchText: string,
-  favoritesOnly: boolean,
-): DhyCadreSurveyModel[] {
-  const q = Turkish.toLocalUpperCase(searchText.trim());
-  return list.filter(
-    (s) =>
-      (q === '' || Turkish.toLocalUpperCase(`${s.city} ${s.getInstitutionWithoutCity()}`).includes(q)) &&
-      (!favoritesOnly || s.isFavorite),
-  );
-}
-
-/** Same-city surveys not already listed whose name scores 80 or more against the cadre's. */
-export function similarDhySurveys(
-  list: readonly DhyCadreSurveyModel[],
-  listed: ReadonlySet<DhyCadreSurveyModel>,
-  searchText: string,
-  cadreCity: string | undefined,
-): DhyCadreSurveyModel[] {
-  if (!cadreCity) return [];
-  let query = institutionNameWithoutType(Turkish.toLocalUpperCase(searchText.trim()));
-  if (query.length > 50) query = query.slice(0, 50);
-  const city = Turkish.toLocalUpperCase(cadreCity.trim());
-  const out: DhyCadreSurveyModel[] = [];
-  for (const s of list) {
-    if (listed.has(s) || Turkish.toLocalUpperCase(s.city.trim()) !== city) continue;
-    s.similarityText ??= `${s.city} ${institutionNameWithoutType(s.getInstitutionWithoutCity())}`;
-    if (Math.round(StringSimilarity.getContainsSimilarityRate(s.similarityText, query) * 100) >= 80) out.push(s);
-  }
-  return out;
-}
 
 /** The DHY cadre surveys of the draw, or of one institution when one is given. */
 export function DhyCadreSurveyPage({
@@ -235,58 +166,33 @@ export function DhyCadreSurveyPage({
     }
   }
 
-  function _categoryLabel(): string {
-    if (selectedCategories.length === 0) return 'Kurum Türü Seçin';
-    if (selectedCategories.length === 1) return DhyCadreCategories.getShortNameOfCategory(selectedCategories[0]);
-    if (selectedCategories.length === categoryNames.length) return 'Tüm Kurum Türleri';
-    return `${selectedCategories.length} Kurum Türü Seçili`;
-  }
-
   function _buildFilterBar(): ReactNode {
-    const wide = !hasCadre && bodyWidth >= 720;
-    return (
-      <div
-        className={styles.bar}
-        data-one-line={wide ? 'true' : 'false'}
-        style={{ flexWrap: wide ? 'nowrap' : 'wrap', ...(inDialog ? { background: 'none' } : {}) }}
-      >
-        <div className={styles.barGroup}>
-          <div className={styles.barGrow} data-filter="categories">
-            {KavrinUtils.getDropDownMultiSelectButton(
-              context,
-              _categoryLabel(),
-              categoryNames,
-              'Kurum Türü Seçin',
-              (chosen) => {
-                setSelectedCategories(chosen);
-                restartQuestionFilter();
-                _animateToTop();
-              },
-              selectedCategories,
-              { showFilter: false, useCamelCaseInList: true },
-            )}
-          </div>
-          <FavoritesOnlyButton
-            on={favoritesOnly}
-            onTap={() => {
-              const next = !favoritesOnly;
-              setFavoritesOnly(next);
-              restartQuestionFilter();
-              KavrinUtils.showTextSnackBar(
-                context,
-                next ? 'Favori anketleriniz gösteriliyor.' : 'Tüm anketler gösteriliyor.',
-              );
-            }}
-          />
-        </div>
-        <div className={styles.barGroup}>
-          <div className={styles.barGrow}>
-            {KavrinUtils.getSearchWidget(search, favoritesOnly ? 'Favori listende ara' : 'Şehir veya kurum ara', 40)}
-          </div>
-          <QuestionFilterButton on={questionFilter.isOn} onTap={() => void onQuestionFilterTap(_animateToTop)} />
-        </div>
-      </div>
-    );
+    return buildDhySurveyFilterBar({
+      context,
+      wide: !hasCadre && bodyWidth >= 720,
+      inDialog,
+      categoryNames,
+      selectedCategories,
+      categoryLabel: _categoryLabel(selectedCategories, categoryNames),
+      onCategoriesChosen: (chosen) => {
+        setSelectedCategories(chosen);
+        restartQuestionFilter();
+        _animateToTop();
+      },
+      favoritesOnly,
+      onFavoritesTap: () => {
+        const next = !favoritesOnly;
+        setFavoritesOnly(next);
+        restartQuestionFilter();
+        KavrinUtils.showTextSnackBar(
+          context,
+          next ? 'Favori anketleriniz gösteriliyor.' : 'Tüm anketler gösteriliyor.',
+        );
+      },
+      search,
+      questionFilterOn: questionFilter.isOn,
+      onQuestionFilterTap: () => void onQuestionFilterTap(_animateToTop),
+    });
   }
 
   function _createSurveyCard(survey: DhyCadreSurveyModel, number: number, now: number): ReactNode {

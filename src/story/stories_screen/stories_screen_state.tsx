@@ -9,17 +9,14 @@ import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import type { Route } from '../../utils/navigation/navigator';
 import { ScreenState } from '../../utils/store/screen_state';
 import { withTimeout } from '../../utils/wait';
-import { CtsQuestionWidgetType } from '../../ver_uvudaration/model/question/cts_question_widget_type';
-import { CtsQuestionWidget } from '../../ver_uvudaration/question/cts_question_widget';
 import { VerUvudHighlightPaletteOverlay } from '../../ver_uvudaration/ver_uvud_highlight_palette_overlay';
-import { VerUvudTheme } from '../../ver_uvudaration/ver_uvud_theme';
 import { VerUvudUtils } from '../../ver_uvudaration/ver_uvud_utils';
-import { VerUvudChrome } from '../../ver_uvudaration/widgets/chrome/ver_uvud_chrome';
-import { YdusQuestionWidget, YdusQuestionWidgetType } from '../../ver_uvudaration/ydus_questions/ydus_question_widget';
 import { WebShellController } from '../../web/web_shell_controller';
 import { ReelsType, type StoryModel } from '../model/story_model';
 import { StoryDayStore } from '../story_day_store';
-import styles from './stories_screen.module.css';
+import { _syncAnswersToHomeStories } from './story_answer_sync';
+import { _StoryPageController } from './story_page_controller';
+import { _hasCachedView, _questionContent } from './story_question_views';
 
 export interface StoriesScreenProps {
   /** The root page's list of today's stories; answers given here are copied into it. */
@@ -34,7 +31,6 @@ export const loadTimeoutMs = 5000;
 export const minimumLoadingMs = 750;
 export const swipeLockText =
   'Boyama açıkken kaydırarak geçiş kapatıldı.\nAlttaki Önceki ve Sonraki düğmelerini kullanabilirsiniz.';
-export const noop = () => {};
 
 /** Painting counts as on for a missing preference (level 1), an eraser (0) and any colour level. */
 export function _paintingOnFromPreference(): boolean {
@@ -50,34 +46,6 @@ export function _questionOf(story: StoryModel) {
   if (story.type === ReelsType.tusQuestion) return story.tusQuestion;
   if (story.type === ReelsType.ydusQuestion) return story.ydusQuestion;
   return null;
-}
-
-/** The pager of the screen: which page shows, moved over a fixed time; attached while its track is drawn. */
-export class _StoryPageController {
-  track: HTMLDivElement | null = null;
-  disposed = false;
-
-  constructor(
-    public page: number,
-    private readonly _onPage: (page: number) => void,
-  ) {}
-
-  get hasClients(): boolean {
-    return !this.disposed && this.track !== null;
-  }
-
-  animateToPage(page: number, pageCount: number): void {
-    if (!this.hasClients) return;
-    const target = Math.max(0, Math.min(pageCount - 1, page));
-    if (target === this.page) return;
-    this.page = target;
-    this._onPage(target);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.track = null;
-  }
 }
 
 /** The screen's state; the view below draws it. */
@@ -195,34 +163,8 @@ export class _StoriesScreenState extends ScreenState {
     this._pageController.track = track;
   }
 
-  _matchingLoadedStory(home: StoryModel): StoryModel | null {
-    const tusId = home.tusQuestion?.oqId;
-    if (tusId !== undefined) {
-      const match = this.stories.find((s) => s.tusQuestion?.oqId === tusId);
-      if (match) return match;
-    }
-    const ydusId = home.ydusQuestion?.oyqId;
-    if (ydusId !== undefined) return this.stories.find((s) => s.ydusQuestion?.oyqId === ydusId) ?? null;
-    return null;
-  }
-
-  /** Copies answers and empty marks into the root page's stories; never clears one there. */
   _syncAnswersToHomeStories(): void {
-    for (const home of this.props.stories) {
-      const loaded = this._matchingLoadedStory(home);
-      if (!loaded || loaded === home) continue;
-      const pairs = [
-        [loaded.tusQuestion, home.tusQuestion],
-        [loaded.ydusQuestion, home.ydusQuestion],
-      ] as const;
-      for (const [from, to] of pairs) {
-        if (!from || !to || from === to) continue;
-        if (from.userAnswer) {
-          to.userAnswer = from.userAnswer;
-          to.userAnswerUpdatedAt = from.userAnswerUpdatedAt;
-        } else if (from.isAnsweredOrMarkedAsEmpty) to.markAsEmpty();
-      }
-    }
+    _syncAnswersToHomeStories(this.props.stories, this.stories);
   }
 
   readonly _onStoryAnswered = (): void => {
@@ -339,74 +281,11 @@ export class _StoriesScreenState extends ScreenState {
   };
 
   _hasCachedView(story: StoryModel): boolean {
-    if (story.type === ReelsType.tusQuestion)
-      return story.tusQuestion !== null && this._tusViews.has(story.tusQuestion.oqId);
-    if (story.type === ReelsType.ydusQuestion)
-      return story.ydusQuestion !== null && this._ydusViews.has(story.ydusQuestion.oyqId);
-    return false;
+    return _hasCachedView(this, story);
   }
 
   /** The view of a story's question, built once and kept for the life of the screen. */
   _questionContent(story: StoryModel): ReactNode {
-    if (story.type === ReelsType.tusQuestion) {
-      const question = story.tusQuestion;
-      if (!question) return <NotFound />;
-      let view = this._tusViews.get(question.oqId);
-      if (!view) {
-        view = (
-          <CtsQuestionWidget
-            key={`ÇTS-${question.oqId} - ${this.rebuildCounter}`}
-            question={question}
-            questionNumber={1}
-            onChanged={this._onStoryAnswered}
-            showCourseName
-            viewType={CtsQuestionWidgetType.storyPrepScreen}
-            examEndTime={null}
-            onNext={noop}
-            onPrevious={noop}
-            alwaysAllowSwipeNavigation={false}
-            dailyFeedbackTracker={null}
-            isColorfulLook={false}
-          />
-        );
-        this._tusViews.set(question.oqId, view);
-      }
-      return this._onBookPage(view);
-    }
-    if (story.type === ReelsType.ydusQuestion) {
-      const question = story.ydusQuestion;
-      if (!question) return <NotFound />;
-      let view = this._ydusViews.get(question.oyqId);
-      if (!view) {
-        view = (
-          <YdusQuestionWidget
-            key={`YDUS-${question.oyqId} - ${this.rebuildCounter}`}
-            question={question}
-            questionNumber={1}
-            onChanged={this._onStoryAnswered}
-            showBranch
-            type={YdusQuestionWidgetType.storyPrepScreen}
-            onNext={noop}
-            onPrevious={noop}
-          />
-        );
-        this._ydusViews.set(question.oyqId, view);
-      }
-      return this._onBookPage(view);
-    }
-    return <NotFound />;
+    return _questionContent(this, story);
   }
-
-  _onBookPage(view: ReactElement): ReactNode {
-    if (!VerUvudTheme.isBookLook) return view;
-    return (
-      <div className={styles.bookPage} style={{ borderRadius: VerUvudTheme.cornerRadius }}>
-        {VerUvudChrome.body(view)}
-      </div>
-    );
-  }
-}
-
-export function NotFound() {
-  return <div className={styles.notFound}>Soru bulunamadı</div>;
 }

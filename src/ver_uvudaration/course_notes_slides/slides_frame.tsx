@@ -8,27 +8,21 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import type { MediaData } from '../../utils/navigation/media_data';
 import { useStore } from '../../utils/store/use_store';
-import { Turkish } from '../../utils/turkish';
-import type { NarrationLevel } from '../model/course_notes/narration_level';
 import { PaletteOrientation } from '../palette_orientation';
 import { VerUvudHighlightPaletteIcon } from '../ver_uvud_highlight_palette_icon';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_button';
-import { CourseNotesAudioPlayerWidget } from '../widgets/narration/course_notes_audio_player_widget';
-import { VerUvudAudioPlayerManager } from '../widgets/narration/ver_uvud_audio_player_manager';
 import type { CourseNotesSlidesPageState } from './course_notes_slides_page_state';
 import { useCourseNotesSlidesPdfExport } from './course_notes_slides_pdf_export';
-import { SlideQuizWidget } from './quiz/slide_quiz_widget';
-import { SlidePager } from './slide_pager';
+import { _buildHorizontalThumbnailBar } from './slide_thumbnail_rail_view';
 import {
-  _buildHorizontalThumbnailBar,
   _buildToggleThumbnailsButton as _buildRailToggleButton,
-  SlideThumbnailSidebarList,
   slideBarButtonStyle,
-} from './slide_thumbnail_rail_view';
+} from './slide_thumbnail_rail_view/rail_toggle_button';
+import { _buildMainContent, _buildNarrationBar } from './slides_frame/slides_deck';
+import { _buildLandscapeSplitLayout } from './slides_frame/slides_sidebar';
 import { ellipsis, NoteMenu } from './slides_note_menu';
-import { SlideContentWidget } from './widgets/slide_content_widget';
 
 const css = ArgbColor.css;
 
@@ -203,150 +197,6 @@ export function SlidesFrame({ s, dark, media }: FrameProps) {
     );
   }
 
-  function _buildMainContent(isDark: boolean) {
-    const pages = s._pages;
-    if (pages.length === 0) {
-      if (s._isLoadingCurrentNoteSlides) {
-        return <div style={{ flex: 1, display: 'flex' }}>{KavrinUtils.showLoadingWidget()}</div>;
-      }
-      return (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ fontSize: 14 * scale, color: secondary, fontFamily: font }}>Bu notta slayt bulunmuyor</span>
-        </div>
-      );
-    }
-    const last = pages.length - 1;
-    const headerActions = _buildSlideHeaderActions(isDark);
-    const onToggle = s._showThumbnails ? undefined : () => s._toggleThumbnails();
-    return (
-      <SlidePager
-        controller={s._slidePageController}
-        initialPage={s._currentPageIndex}
-        pageCount={pages.length}
-        keyOf={(i) => pages[i].identity}
-        buildPage={(i) => {
-          const page = pages[i];
-          const isCurrent = i === s._currentPageIndex;
-          if (page.quiz) {
-            return (
-              <SlideQuizWidget
-                key={`quiz-${page.quiz.cnsqzId}`}
-                quiz={page.quiz}
-                isDark={isDark}
-                headerActions={headerActions}
-                onNext={i < last ? () => s._goToNextPage() : undefined}
-                onToggleThumbnails={onToggle}
-                onAnswered={() => s.host.rebuild()}
-              />
-            );
-          }
-          const slide = page.slide;
-          if (!slide) return null;
-          return (
-            <SlideContentWidget
-              slide={slide}
-              isDark={isDark}
-              headerActions={headerActions}
-              onShowThumbnails={onToggle}
-              onPrevious={i > 0 ? () => s._goToPreviousPage() : undefined}
-              onNext={i < last ? () => s._goToNextPage() : undefined}
-              isAutoAdvance={isCurrent ? s._isAutoAdvancing : false}
-              autoAdvanceProgress={isCurrent ? s._autoAdvanceProgress.value : 0}
-              autoAdvanceProgressNotifier={isCurrent ? s._autoAdvanceProgress : undefined}
-              onStopAutoAdvance={isCurrent ? () => s._cancelAutoAdvance() : undefined}
-            />
-          );
-        }}
-      />
-    );
-  }
-
-  function _buildSidebarList() {
-    if (s._pages.length === 0) {
-      return (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {s._isLoadingCurrentNoteSlides ? (
-            <span role="progressbar" aria-label="Yükleniyor" style={smallRing(secondary)} />
-          ) : (
-            <span style={{ fontSize: 11 * scale, color: secondary, fontFamily: font }}>Slayt yok</span>
-          )}
-        </div>
-      );
-    }
-    return <SlideThumbnailSidebarList s={s} dark={dark} />;
-  }
-
-  /** The landscape form's sidebar; without the rail the deck takes the full width, without a header. */
-  function _buildLandscapeSplitLayout(isDark: boolean, size: { width: number; height: number }) {
-    if (!s._showThumbnails) return null;
-    const wideSide = Math.min(size.width, size.height) >= 600;
-    const titleSize = (wideSide ? 13.5 : 12) * scale;
-    const several = s._noteGroups.length >= 2;
-    const title = (
-      <span
-        style={{
-          fontSize: titleSize,
-          fontWeight: 600,
-          color: css(text),
-          fontFamily: font,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {s._currentNoteTitle}
-      </span>
-    );
-    return (
-      <aside
-        data-slides-sidebar=""
-        style={{
-          width: wideSide ? 260 : 190,
-          flexShrink: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: paper,
-          borderRight: `1px solid ${border}`,
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', padding: 4, borderBottom: `1px solid ${border}` }}>
-          {_closeButton(20)}
-          <div style={{ flex: 1 }} />
-          {_buildToggleThumbnailsButton(20, true)}
-        </div>
-        {several ? (
-          <KavrinGestureDetector
-            as="button"
-            aria-label={`Not seç: ${s._currentNoteTitle}`}
-            onTapDown={(d: TapDownDetails) => _showNoteSelectorMenu(isDark, d.globalPosition)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 4,
-              padding: '8px 10px',
-              background: 'none',
-              border: 'none',
-              borderBottom: `1px solid ${css(VerUvudTheme.getDivider(isDark))}`,
-              textAlign: 'left',
-              cursor: 'pointer',
-            }}
-          >
-            {title}
-            <span aria-hidden="true" style={{ fontSize: 16, color: secondary }}>
-              ▾
-            </span>
-          </KavrinGestureDetector>
-        ) : (
-          <div style={{ padding: '8px 10px', borderBottom: `1px solid ${css(VerUvudTheme.getDivider(isDark))}` }}>
-            {title}
-          </div>
-        )}
-        {_buildSidebarList()}
-      </aside>
-    );
-  }
-
   /** The portrait form's header and, while shown, the thumbnail bar. */
   function _buildPortraitLayout(isDark: boolean) {
     return (
@@ -383,45 +233,19 @@ export function SlidesFrame({ s, dark, media }: FrameProps) {
     // the state of its page views (a quiz being answered).
     return (
       <div style={{ flex: 1, display: 'flex', minHeight: 0 }}>
-        {portrait ? null : _buildLandscapeSplitLayout(isDark, size)}
+        {portrait
+          ? null
+          : _buildLandscapeSplitLayout(s, dark, isDark, size, {
+              _closeButton,
+              _buildToggleThumbnailsButton,
+              _showNoteSelectorMenu,
+            })}
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0, minHeight: 0 }}>
           {portrait ? _buildPortraitLayout(isDark) : null}
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-            {_buildMainContent(isDark)}
+            {_buildMainContent(s, isDark, () => _buildSlideHeaderActions(isDark))}
           </div>
         </div>
-      </div>
-    );
-  }
-
-  function _buildNarrationBar() {
-    const slide = s._audioBarSlide;
-    const level = VerUvudTheme.narrationLevel;
-    if (!slide?.hasAudioForLevel(level)) return null;
-    const audio = slide.audioForLevel(level);
-    // A new slide or level makes a new player.
-    const key = `${slide.cnsId}-${level}`;
-    return (
-      <div data-slides-narration-bar={key} style={{ flexShrink: 0 }}>
-        <CourseNotesAudioPlayerWidget
-          key={key}
-          audioUrl={audio?.audioUrl ?? null}
-          noteTitle={Turkish.toCamelCase(slide.slideTitle)}
-          durationSeconds={audio?.audioDuration ?? 0}
-          autoPlay={s._barAutoPlay}
-          playbackSpeed={VerUvudAudioPlayerManager.playbackSpeed}
-          onPlaybackStateChanged={(playing, completed) => s._handleAudioPlaybackState(playing, completed)}
-          onProgress={(position, length) => s._handleAudioProgress(position, length)}
-          onNarrationLevelChanged={() => {
-            s.host.rebuild();
-            s.props.onSettingsChanged();
-          }}
-          isNarrationLevelAvailable={(l: NarrationLevel) => slide.hasAudioForLevel(l)}
-          narrationDurationForLevel={(l: NarrationLevel) =>
-            slide.hasAudioForLevel(l) ? (slide.audioForLevel(l)?.audioDuration ?? 0) : 0
-          }
-          showCloseButton={false}
-        />
       </div>
     );
   }
@@ -453,19 +277,9 @@ export function SlidesFrame({ s, dark, media }: FrameProps) {
           }}
         >
           {_buildBody(dark, size)}
-          {_buildNarrationBar()}
+          {_buildNarrationBar(s)}
         </div>
       </FocusRemover>
     </div>
   );
-}
-function smallRing(color: string) {
-  return {
-    width: 18,
-    height: 18,
-    borderRadius: '50%',
-    border: `2px solid ${color}`,
-    borderTopColor: 'transparent',
-    display: 'inline-block',
-  };
 }

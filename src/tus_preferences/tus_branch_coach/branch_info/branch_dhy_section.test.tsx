@@ -6,7 +6,8 @@ import { resetAuthScreenState } from '../../../user/auth_screen_test_kit';
 import { advance, memoryPlatform } from '../../../utils/navigation/page_stack_harness';
 import { showPage } from '../../tus_preferences_screen_test_kit';
 import { TusBranchCoachBranchInfo } from '../model/tus_branch_coach_branch_info';
-import { BranchDhySection, ringValuesAt } from './branch_dhy_section';
+import { BranchDhySection } from './branch_dhy_section';
+import { ringValuesAt } from './branch_dhy_section/dhy_ring_chart';
 import { branchInfoJson } from './tus_branch_coach_branch_info_test_kit';
 
 beforeAll(() => registerAppRoutesWithLoaded(), 60_000);

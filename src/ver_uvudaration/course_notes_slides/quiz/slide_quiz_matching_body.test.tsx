@@ -3,7 +3,8 @@ import { useReducer, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseNotesSlideQuizModel } from '../../model/course_notes_slides/course_notes_slide_quiz_model';
 import { SlideQuizAnswerState } from '../../model/course_notes_slides/slide_quiz_bodies';
-import { _autoScrollSpeedFor, SlideQuizMatchingBody } from './slide_quiz_matching_body';
+import { SlideQuizMatchingBody } from './slide_quiz_matching_body';
+import { _autoScrollSpeedFor } from './slide_quiz_matching_body/use_drag_auto_scroll';
 
 beforeEach(() => {
   vi.useFakeTimers();

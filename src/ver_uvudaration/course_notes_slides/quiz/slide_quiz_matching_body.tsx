@@ -1,6 +1,4 @@
-import { useEffect, useRef } from 'react';
-import type { TimerHandle } from '../../../platform/clock';
-import { platform } from '../../../platform/platform';
+import { useRef } from 'react';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import {
@@ -9,47 +7,20 @@ import {
 } from '../../model/course_notes_slides/course_notes_slide_quiz_model';
 import type { SlideQuizBodyProps } from '../../model/course_notes_slides/slide_quiz_bodies';
 import { VerUvudTheme } from '../../ver_uvud_theme';
-import { type QuizDragPoint, QuizDragSource, useQuizHoldDrag } from './slide_quiz_hold_drag';
+import { QuizDragSource, useQuizHoldDrag } from './slide_quiz_hold_drag';
+import {
+  _buildEmptySlot,
+  _buildPairNumberBadge,
+  CheckCircleOutline,
+  CloseIcon,
+} from './slide_quiz_matching_body/matching_card_parts';
+import { useDragAutoScroll } from './slide_quiz_matching_body/use_drag_auto_scroll';
 import { SlideQuizPalette } from './slide_quiz_palette';
 
 const css = ArgbColor.css;
-const edgeZone = 90;
-const autoScrollTickMs = 16;
-
-/** Pixels per tick for a pointer at `y` in a scrolling box spanning `top` to `bottom`; 0 outside the edge zones. */
-export function _autoScrollSpeedFor(y: number, top: number, bottom: number): number {
-  const bottomLine = bottom - edgeZone;
-  const topLine = top + edgeZone;
-  // The bottom zone wins where the two overlap (a box under 180 pixels high).
-  if (y > bottomLine) return Math.min(1, (y - bottomLine) / edgeZone) * 13 + 5;
-  if (y < topLine) return -(Math.min(1, (topLine - y) / edgeZone) * 13 + 5);
-  return 0;
-}
-
-function isScrollingArea(element: HTMLElement): boolean {
-  const overflow = element.style.overflowY || element.style.overflow;
-  return overflow === 'auto' || overflow === 'scroll';
-}
 
 function matchedColor(dark: boolean): number {
   return dark ? 0xff81d4fa : 0xff29b6f6;
-}
-
-function CloseIcon({ size, color }: { size: number; color: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-icon="close" style={{ flex: 'none' }}>
-      <path d="M6 6l12 12M18 6L6 18" stroke={css(color)} strokeWidth={2.2} strokeLinecap="round" />
-    </svg>
-  );
-}
-
-function CheckCircleOutline({ size, color }: { size: number; color: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-icon="check-circle-outline">
-      <circle cx="12" cy="12" r="9" fill="none" stroke={css(color)} strokeWidth={2} />
-      <path d="M8 12.5l2.7 2.7L16 10" fill="none" stroke={css(color)} strokeWidth={2} strokeLinecap="round" />
-    </svg>
-  );
 }
 
 /**
@@ -70,63 +41,10 @@ export function SlideQuizMatchingBody({ quiz, answerState, isDark, isRevealed, o
   const placed = new Set(answerState.pairs.values());
   const pool = quiz.rightItems.filter((r) => !placed.has(r.key));
 
-  const _autoScrollTimer = useRef<TimerHandle | null>(null);
-  const _autoScrollSpeed = useRef(0);
-  const _scrollable = useRef<HTMLElement | null>(null);
   const rootRef = useRef<HTMLDivElement | null>(null);
+  const { _handleDragUpdate, _handleDragEnd } = useDragAutoScroll(rootRef);
 
   const area = useQuizHoldDrag({ onUpdate: _handleDragUpdate, onEnd: _handleDragEnd });
-
-  useEffect(
-    () => () => {
-      platform().clock.clearInterval(_autoScrollTimer.current);
-      _autoScrollTimer.current = null;
-    },
-    [],
-  );
-
-  function _stopAutoScroll() {
-    platform().clock.clearInterval(_autoScrollTimer.current);
-    _autoScrollTimer.current = null;
-    _autoScrollSpeed.current = 0;
-  }
-
-  function _tickAutoScroll() {
-    const el = _scrollable.current;
-    if (!el?.isConnected) {
-      _stopAutoScroll();
-      return;
-    }
-    const max = Math.max(0, el.scrollHeight - el.clientHeight);
-    const current = el.scrollTop;
-    const next = Math.min(max, Math.max(0, current + _autoScrollSpeed.current));
-    if (next !== current) el.scrollTop = next;
-  }
-
-  function _handleDragUpdate(pointer: QuizDragPoint) {
-    if (!_scrollable.current) {
-      let el = rootRef.current?.parentElement ?? null;
-      while (el && !isScrollingArea(el)) el = el.parentElement;
-      if (!el) return;
-      _scrollable.current = el;
-    }
-    const box = _scrollable.current.getBoundingClientRect();
-    if (box.height <= 0 || box.width <= 0) return;
-    const speed = _autoScrollSpeedFor(pointer.y, box.top, box.bottom);
-    if (speed === 0) {
-      _stopAutoScroll();
-      return;
-    }
-    _autoScrollSpeed.current = speed;
-    if (_autoScrollTimer.current === null) {
-      _autoScrollTimer.current = platform().clock.setInterval(_tickAutoScroll, autoScrollTickMs);
-    }
-  }
-
-  function _handleDragEnd() {
-    _stopAutoScroll();
-    _scrollable.current = null;
-  }
 
   function _rightItemForKey(key: string | undefined): SlideQuizItem | null {
     if (key === undefined) return null;
@@ -218,30 +136,6 @@ export function SlideQuizMatchingBody({ quiz, answerState, isDark, isRevealed, o
     );
   }
 
-  function _buildPairNumberBadge(position: number, active: boolean, color: number) {
-    return (
-      <div
-        style={{
-          width: 22,
-          height: 22,
-          borderRadius: 11,
-          boxSizing: 'border-box',
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: active ? css(SlideQuizPalette.tint(color, isDark)) : 'transparent',
-          border: active ? `1.2px solid ${css(color)}` : `1px solid ${css(border)}`,
-          color: css(active ? SlideQuizPalette.ink(color, isDark) : muted),
-          fontSize: 11.5,
-          fontWeight: 700,
-        }}
-      >
-        {position}
-      </div>
-    );
-  }
-
   function _buildSlotChip(leftKey: string, item: SlideQuizItem, right: boolean) {
     const color = isRevealed ? (right ? correct : wrong) : matched;
     const style = {
@@ -276,27 +170,6 @@ export function SlideQuizMatchingBody({ quiz, answerState, isDark, isRevealed, o
         {label}
         <CloseIcon size={17 * s} color={color} />
       </KavrinGestureDetector>
-    );
-  }
-
-  function _buildEmptySlot(highlighted: boolean) {
-    return (
-      <div
-        data-empty-slot=""
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          padding: '8px 10px',
-          background: css(paper),
-          borderRadius: 9,
-          border: `1px solid ${css(highlighted ? ArgbColor.withAlpha(accent, 160) : border)}`,
-          color: css(highlighted ? accent : muted),
-          fontStyle: 'italic',
-          fontSize: 12.5 * s,
-        }}
-      >
-        {highlighted ? 'Yanıtını seç veya buraya bırak' : 'Yanıtı buraya yerleştir'}
-      </div>
     );
   }
 
@@ -385,10 +258,12 @@ export function SlideQuizMatchingBody({ quiz, answerState, isDark, isRevealed, o
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-            {_buildPairNumberBadge(index + 1, badgeActive, color)}
+            {_buildPairNumberBadge(index + 1, badgeActive, color, isDark)}
             <span style={{ fontSize: 14 * s, fontWeight: 600, lineHeight: 1.35, color: css(text) }}>{left.text}</span>
           </div>
-          {answer ? _buildSlotChip(left.key, answer, right) : _buildEmptySlot(!isRevealed && (hovered || picked))}
+          {answer
+            ? _buildSlotChip(left.key, answer, right)
+            : _buildEmptySlot(!isRevealed && (hovered || picked), isDark)}
           {isRevealed && !right ? _buildCorrectAnswerLine(left.key) : null}
         </KavrinGestureDetector>
       </div>

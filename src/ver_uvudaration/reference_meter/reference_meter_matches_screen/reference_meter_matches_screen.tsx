@@ -1,11 +1,6 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { DuzaQuestionsService } from '../../../app_database_services/duza_questions_service';
-import { DuzaYdusQuestionsService } from '../../../app_database_services/duza_ydus_questions_service';
 import { platform } from '../../../platform/platform';
-import { ThemeConfig } from '../../../theme_config';
 import { afterNextFrame } from '../../../utils/after_next_frame';
-import { ArgbColor } from '../../../utils/argb_color';
-import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { MessageType } from '../../../utils/message_type';
 import { navigatorOf, useBuildContext } from '../../../utils/navigation/build_context';
@@ -16,31 +11,25 @@ import { useDarkMode } from '../../../utils/use_dark_mode';
 import { QuestionListPanelState } from '../../cts/cts_solving_frame';
 import { ContentLook } from '../../model/content_look';
 import type { CtsQuestionModel } from '../../model/question/cts_question_model';
-import { CtsQuestionWidgetType } from '../../model/question/cts_question_widget_type';
 import type { ReferenceMeterMatch } from '../../model/reference_meter/reference_meter_match';
-import type { YdusQuestionModel } from '../../model/ydus_questions/ydus_question_model';
-import { CtsQuestionWidget } from '../../question/cts_question_widget';
 import { useCalledOnLeave } from '../../use_called_on_leave';
 import { VerUvudApplePencilListener } from '../../ver_uvud_apple_pencil_listener';
-import { VerUvudHighlightPaletteIcon } from '../../ver_uvud_highlight_palette_icon';
 import { VerUvudHighlightPaletteOverlay } from '../../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../../ver_uvud_theme';
-import { VerUvudUtils } from '../../ver_uvud_utils';
-import { VerUvudSettingsButton } from '../../widgets/chrome/ver_uvud_settings_button';
-import { VerUvudStopwatchIcon } from '../../widgets/chrome/ver_uvud_stopwatch_icon/ver_uvud_stopwatch_icon';
 import { QuestionBottomNavigationRow } from '../../widgets/question/question_bottom_navigation_row';
 import { QuestionNavLayer } from '../../widgets/question/question_nav_layer';
 import { QuestionSolvingFrame } from '../../widgets/question/question_solving_frame';
 import { SolvingScreenFrame } from '../../widgets/question/solving_screen_frame';
-import { YdusQuestionWidget, YdusQuestionWidgetType } from '../../ydus_questions/ydus_question_widget';
 import {
   _buildTargetGroups,
   type _ReferenceQuestionTab,
   type _ReferenceTargetGroup,
   _restoreUnansweredChanges,
 } from '../reference_meter_matches';
-import { iconButton, listButton, teal } from './matches_look';
-import { ReferenceTab } from './reference_tab';
+import { _loadCurrentAnswerDistributionIfNeeded, _loadQuestionDetails } from './match_question_loading';
+import { _buildHeader, _buildTabRow } from './matches_header';
+import { iconButton, teal } from './matches_look';
+import { _showQuestionArea } from './reference_question_area';
 import { SheetList } from './sheet_list';
 import { TabPager } from './tab_pager';
 import { TargetRow } from './target_row';
@@ -136,56 +125,13 @@ export function ReferenceMeterMatchesScreen(props: Props) {
     latest.current.onChanged();
   }
 
-  async function _loadQuestionDetails() {
-    const tus = new Map<number, CtsQuestionModel>();
-    const ydus = new Map<number, YdusQuestionModel>();
-    for (const g of groups) {
-      tus.set(g.targetQuestion.oqId, g.targetQuestion);
-      for (const m of g.matches) {
-        if (m.sourceTusQuestion && !tus.has(m.sourceTusQuestion.oqId))
-          tus.set(m.sourceTusQuestion.oqId, m.sourceTusQuestion);
-        if (m.sourceYdusQuestion && !ydus.has(m.sourceYdusQuestion.oyqId))
-          ydus.set(m.sourceYdusQuestion.oyqId, m.sourceYdusQuestion);
-      }
-    }
-    const tusOk = await DuzaQuestionsService.loadQuestionDetails([...tus.values()]);
-    const ydusOk = ydus.size === 0 ? true : await DuzaYdusQuestionsService.loadQuestionDetails([...ydus.values()]);
-    if (!shown.current) return;
-    // A failed load keeps the loading view; nothing is retried.
-    if (tusOk && ydusOk) setLoading(false);
-  }
-
-  function _loadCurrentAnswerDistributionIfNeeded() {
-    const tab = currentTab();
-    if (!tab) return;
-    const q = tab.tusQuestion ?? tab.ydusQuestion;
-    if (!q) return;
-    const id = tab.tusQuestion ? tab.tusQuestion.oqId : (tab.ydusQuestion?.oyqId ?? 0);
-    if (!q.isAnsweredOrMarkedAsEmpty && !VerUvudUtils.hasViewedLongEnough(id)) return;
-    if (q.answerDistribution.length === 5) return;
-    const now = platform().clock.now();
-    let load: Promise<boolean>;
-    if (tab.tusQuestion) {
-      const t = tab.tusQuestion;
-      if (t.questionDataRequestedAt !== null && now - t.questionDataRequestedAt.getTime() <= 3000) return;
-      t.questionDataRequestedAt = new Date(now);
-      load = DuzaQuestionsService.getQuestionData(t);
-    } else {
-      const y = tab.ydusQuestion as YdusQuestionModel;
-      if (y.solutionRequestedAt !== null && now - y.solutionRequestedAt.getTime() <= 3000) return;
-      y.solutionRequestedAt = new Date(now);
-      load = DuzaYdusQuestionsService.getQuestionData(y);
-    }
-    void load.then(() => refresh()).catch(() => {});
-  }
-
   // biome-ignore lint/correctness/useExhaustiveDependencies: one load and one timer for the screen's life
   useEffect(() => {
     shown.current = true;
-    void _loadQuestionDetails();
+    void _loadQuestionDetails(groups, shown, () => setLoading(false));
     const timer = platform().clock.setInterval(() => {
       try {
-        _loadCurrentAnswerDistributionIfNeeded();
+        _loadCurrentAnswerDistributionIfNeeded(currentTab(), refresh);
       } catch {
         // A distribution is a nicety; the next tick may try again.
       }
@@ -253,103 +199,21 @@ export function ReferenceMeterMatchesScreen(props: Props) {
     );
   }
 
-  const header = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 8px', color: '#ffffff' }}>
-      <KavrinGestureDetector as="button" aria-label="Kapat" onTap={_close} style={iconButton}>
-        <SvgPicture asset="assets/exams/close.svg" width={12.5} height={12.5} tint={0xffffffff} />
-      </KavrinGestureDetector>
-      <span
-        style={{ flex: 1, fontSize: 20, fontWeight: 600, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
-      >
-        {props.title}
-      </span>
-      <VerUvudStopwatchIcon size={22} />
-      <VerUvudSettingsButton
-        onChanged={_changed}
-        showCtsViewOption={false}
-        showSecondChance
-        forQuestions
-        iconColor={0xffffffff}
-      />
-      <VerUvudHighlightPaletteIcon size={18} />
-    </div>
-  );
+  const header = _buildHeader(props.title, _close, _changed);
 
   const group = currentGroup();
   const tabIndex = currentTabIndex();
-  const tabRow = group ? (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '0 8px 8px' }}>
-      <div
-        ref={stripRef}
-        role="tablist"
-        aria-label="Referans sorular"
-        style={{ flex: 1, minWidth: 0, height: 40, display: 'flex', gap: 4, overflowX: 'auto', scrollbarWidth: 'none' }}
-      >
-        {group.tabs.map((tab, i) => (
-          <ReferenceTab
-            // biome-ignore lint/suspicious/noArrayIndexKey: a tab's place is its identity in the strip
-            key={i}
-            tab={tab}
-            selected={i === tabIndex}
-            dark={dark}
-            tabRef={(el) => {
-              if (el) tabKeys.current.set(i, el);
-            }}
-            onTap={() => _setCurrentTabIndex(i)}
-          />
-        ))}
-      </div>
-      {sidePanel ? null : (
-        <KavrinGestureDetector
-          as="button"
-          aria-label="Sorular"
-          onTap={_openQuestionList}
-          style={{
-            ...listButton,
-            width: media.width < 400 ? 44 : 106,
-            color: ArgbColor.css(ThemeConfig.primaryColor),
-          }}
-        >
-          <SvgPicture asset="assets/exams/list.svg" width={15} height={15} tint={ThemeConfig.primaryColor} />
-          {media.width < 400 ? null : <span style={{ fontSize: 13.5, fontWeight: 700 }}>Sorular</span>}
-        </KavrinGestureDetector>
-      )}
-    </div>
-  ) : null;
-
-  function _showQuestionArea(tab: _ReferenceQuestionTab, index: number): ReactNode {
-    if (tab.tusQuestion) {
-      return (
-        <CtsQuestionWidget
-          key={`ref-cts-${targetIndex.current}-${index}-${dark}`}
-          question={tab.tusQuestion}
-          questionNumber={tab.tusQuestion.questionOrder}
-          onChanged={_changed}
-          showCourseName
-          viewType={CtsQuestionWidgetType.normal}
-          onNext={_goToNextTarget}
-          onPrevious={_goToPreviousTarget}
-          alwaysAllowSwipeNavigation={false}
-          isColorfulLook={!book}
-        />
-      );
-    }
-    if (tab.ydusQuestion) {
-      return (
-        <YdusQuestionWidget
-          key={`ref-ydus-${targetIndex.current}-${index}-${dark}`}
-          question={tab.ydusQuestion}
-          questionNumber={tab.ydusQuestion.questionOrder}
-          showBranch
-          type={YdusQuestionWidgetType.normal}
-          onChanged={_changed}
-          onNext={_goToNextTarget}
-          onPrevious={_goToPreviousTarget}
-        />
-      );
-    }
-    return null;
-  }
+  const tabRow = _buildTabRow({
+    group,
+    tabIndex,
+    dark,
+    sidePanel,
+    narrow: media.width < 400,
+    stripRef,
+    tabKeys,
+    _setCurrentTabIndex,
+    _openQuestionList,
+  });
 
   let body: ReactNode;
   if (!group) {
@@ -370,7 +234,14 @@ export function ReferenceMeterMatchesScreen(props: Props) {
             index={tabIndex}
             count={group.tabs.length}
             onPageChanged={_setCurrentTabIndex}
-            page={_showQuestionArea(tab, tabIndex)}
+            page={_showQuestionArea(tab, tabIndex, {
+              targetIndex: targetIndex.current,
+              dark,
+              book,
+              _changed,
+              _goToNextTarget,
+              _goToPreviousTarget,
+            })}
           />,
         )}
         navigationRow={

@@ -1,0 +1,102 @@
+import type { RefObject } from 'react';
+import { ThemeConfig } from '../../../theme_config';
+import { ArgbColor } from '../../../utils/argb_color';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { SvgPicture } from '../../../utils/svg_picture';
+import { VerUvudHighlightPaletteIcon } from '../../ver_uvud_highlight_palette_icon';
+import { VerUvudSettingsButton } from '../../widgets/chrome/ver_uvud_settings_button';
+import { VerUvudStopwatchIcon } from '../../widgets/chrome/ver_uvud_stopwatch_icon/ver_uvud_stopwatch_icon';
+import type { _ReferenceTargetGroup } from '../reference_meter_matches';
+import { iconButton, listButton } from './matches_look';
+import { ReferenceTab } from './reference_tab';
+
+interface TabRowProps {
+  group: _ReferenceTargetGroup | null;
+  tabIndex: number;
+  dark: boolean;
+  sidePanel: boolean;
+  narrow: boolean;
+  stripRef: RefObject<HTMLDivElement | null>;
+  tabKeys: RefObject<Map<number, HTMLElement>>;
+  _setCurrentTabIndex: (index: number) => void;
+  _openQuestionList: () => void;
+}
+
+/** The screen's bar: close, title, stopwatch, settings and the highlight palette. */
+export function _buildHeader(title: string, _close: () => void, _changed: () => void) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 8px', color: '#ffffff' }}>
+      <KavrinGestureDetector as="button" aria-label="Kapat" onTap={_close} style={iconButton}>
+        <SvgPicture asset="assets/exams/close.svg" width={12.5} height={12.5} tint={0xffffffff} />
+      </KavrinGestureDetector>
+      <span
+        style={{ flex: 1, fontSize: 20, fontWeight: 600, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
+      >
+        {title}
+      </span>
+      <VerUvudStopwatchIcon size={22} />
+      <VerUvudSettingsButton
+        onChanged={_changed}
+        showCtsViewOption={false}
+        showSecondChance
+        forQuestions
+        iconColor={0xffffffff}
+      />
+      <VerUvudHighlightPaletteIcon size={18} />
+    </div>
+  );
+}
+
+/** The strip of the target's reference tabs, and the question list's button while no side panel shows it. */
+export function _buildTabRow({
+  group,
+  tabIndex,
+  dark,
+  sidePanel,
+  narrow,
+  stripRef,
+  tabKeys,
+  _setCurrentTabIndex,
+  _openQuestionList,
+}: TabRowProps) {
+  if (!group) return null;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '0 8px 8px' }}>
+      <div
+        ref={stripRef}
+        role="tablist"
+        aria-label="Referans sorular"
+        style={{ flex: 1, minWidth: 0, height: 40, display: 'flex', gap: 4, overflowX: 'auto', scrollbarWidth: 'none' }}
+      >
+        {group.tabs.map((tab, i) => (
+          <ReferenceTab
+            // biome-ignore lint/suspicious/noArrayIndexKey: a tab's place is its identity in the strip
+            key={i}
+            tab={tab}
+            selected={i === tabIndex}
+            dark={dark}
+            tabRef={(el) => {
+              if (el) tabKeys.current.set(i, el);
+            }}
+            onTap={() => _setCurrentTabIndex(i)}
+          />
+        ))}
+      </div>
+      {sidePanel ? null : (
+        <KavrinGestureDetector
+          as="button"
+          aria-label="Sorular"
+          onTap={_openQuestionList}
+          style={{
+            ...listButton,
+            width: narrow ? 44 : 106,
+            color: ArgbColor.css(ThemeConfig.primaryColor),
+          }}
+        >
+          <SvgPicture asset="assets/exams/list.svg" width={15} height={15} tint={ThemeConfig.primaryColor} />
+          {narrow ? null : <span style={{ fontSize: 13.5, fontWeight: 700 }}>Sorular</span>}
+        </KavrinGestureDetector>
+      )}
+    </div>
+  );
+}
