@@ -85,7 +85,10 @@ export function KavrinTableHighlightsCard({
           >
             <span
               className={styles.number}
-              style={{ background: ArgbColor.css(KavrinTheme.keywordYellow), color: ArgbColor.css(KavrinTheme.toneInk(numbers)) }}
+              style={{
+                background: ArgbColor.css(KavrinTheme.keywordYellow),
+                color: ArgbColor.css(KavrinTheme.toneInk(numbers)),
+              }}
             >
               {i + 1}
             </span>
