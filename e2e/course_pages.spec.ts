@@ -3,7 +3,7 @@ import { storeShellSession } from './support/demo_sign_in';
 import { openTusCourses } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 
-test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
 /** Pauses the page clock a moment ahead; under load that moment can pass first, so try again. */
 async function holdClock(page: Page): Promise<void> {
