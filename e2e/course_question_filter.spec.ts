@@ -3,7 +3,7 @@ import { storeShellSession } from './support/demo_sign_in';
 import { holdClock, openDahiliyeCourse } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 
-test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
 async function openSearch(page: Page) {
   await page.getByRole('searchbox', { name: 'Soru, tablo veya görsel ara' }).click();
