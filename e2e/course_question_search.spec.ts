@@ -6,7 +6,7 @@ import { expect, test } from './support/fixtures';
 // A failing search is brought about on purpose.
 test.use({ lookAllows: [/HTTP 500 POST \S+\/duza_ydus_questions\.php$/] });
 
-test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
 /** From the exam-prep tab to DAHİLİYE's past TUS or YDUS questions. */
 async function openDahiliye(page: Page, kind: 'TUS' | 'YDUS' = 'TUS'): Promise<void> {
