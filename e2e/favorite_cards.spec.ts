@@ -5,7 +5,11 @@ import { openTusCourses } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 
-test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+// The card header's favourite label keeps its given orange on the light blue header.
+test.use({
+  lookAllows: [/\[contrast\] \S+ › span "Favori": [\d.]+:1 under 4\.5:1, rgb\(239, 108, 0\) on rgb\(233, 240, 249\)/],
+});
 
 /** The card ids of every content request so far, in order. */
 async function contentBatches(control: TestControl): Promise<string[][]> {

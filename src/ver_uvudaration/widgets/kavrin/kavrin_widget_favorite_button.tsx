@@ -87,7 +87,8 @@ export function KavrinWidgetFavoriteButton({ widgetId }: { widgetId: string }) {
 
   const renkli = VerUvudTheme.look === ContentLook.renkli;
   const palette = VerUvudTheme.palette(dark);
-  const favoriteColor = renkli ? (dark ? 0xffffa726 : 0xffef6c00) : palette.accent;
+  // Orange 200 in dark mode: orange 400 reads under 4.5:1 on the tinted card headers.
+  const favoriteColor = renkli ? (dark ? 0xffffcc80 : 0xffef6c00) : palette.accent;
   // A paler blue in dark mode: the button sits on the components' tinted headers.
   const accentColor = renkli ? (dark ? 0xffdbeaf5 : 0xff2a6891) : palette.textMuted;
   const color = ArgbColor.css(favorite ? favoriteColor : accentColor);
