@@ -113,7 +113,8 @@ export function CtsQuestionSearchGuide({
                     height: 28,
                     borderRadius: 14,
                     border: 'none',
-                    background: ArgbColor.css(ThemeConfig.tealishColor),
+                    // White reads under 3:1 on the tealish fill in dark mode; its dark shade holds it.
+                    background: ArgbColor.css(dark ? ThemeConfig.darkTealishColor : ThemeConfig.tealishColor),
                     color: '#ffffff',
                     fontWeight: 700,
                     cursor: 'pointer',
