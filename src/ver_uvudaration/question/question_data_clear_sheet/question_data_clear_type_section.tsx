@@ -17,7 +17,13 @@ interface ClearTypeTileProps {
 
 function ClearTypeTile({ type, count, fullWidth, on, dark, textColor, onToggle }: ClearTypeTileProps) {
   const look = typeLook(type);
-  const offInk = dark ? ThemeConfig.darkModeLessBrightColor : a(black, 110);
+  const empty = count < 1;
+  // In dark mode half opacity leaves an empty tile's grey unreadable: it dims less, in a brighter ink.
+  const offInk = dark
+    ? empty
+      ? ThemeConfig.darkModeBrighterColor
+      : ThemeConfig.darkModeLessBrightColor
+    : a(black, 110);
   const iconInk = on ? (dark ? ThemeConfig.darkModeBrighterColor : look.color) : offInk;
   const style: CSSProperties = {
     width: fullWidth ? '100%' : 'calc(50% - 4px)',
@@ -30,7 +36,7 @@ function ClearTypeTile({ type, count, fullWidth, on, dark, textColor, onToggle }
     borderRadius: 12,
     border: `1.2px solid ${on ? css(a(look.color, 210)) : 'transparent'}`,
     background: css(on ? a(look.color, dark ? 55 : 24) : dark ? ThemeConfig.darkModeLightBackgroundColor : 0xfff5f6f8),
-    opacity: count < 1 ? 0.5 : 1,
+    opacity: empty ? (dark ? 0.7 : 0.5) : 1,
     transition: 'background 160ms, border-color 160ms, opacity 160ms',
   };
   return (
