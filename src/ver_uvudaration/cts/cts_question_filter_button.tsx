@@ -63,8 +63,7 @@ export function CtsQuestionFilterButton({
           height: 46,
           border: 'none',
           borderRadius: 12,
-          // A deeper teal in dark mode, where white on the primary teal reads at 2.5:1.
-          background: ArgbColor.css(ThemeConfig.isDarkMode ? 0xff267871 : ThemeConfig.primaryColor),
+          background: ArgbColor.css(ThemeConfig.primaryFillColor),
           color: '#ffffff',
           fontWeight: 600,
           fontSize: 16,

@@ -113,8 +113,7 @@ export function CtsQuestionSearchGuide({
                     height: 28,
                     borderRadius: 14,
                     border: 'none',
-                    // White reads under 3:1 on the tealish fill in dark mode; its dark shade holds it.
-                    background: ArgbColor.css(dark ? ThemeConfig.darkTealishColor : ThemeConfig.tealishColor),
+                    background: ArgbColor.css(ThemeConfig.tealishFillColor),
                     color: '#ffffff',
                     fontWeight: 700,
                     cursor: 'pointer',
