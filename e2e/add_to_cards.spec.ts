@@ -5,7 +5,7 @@ import { expect, test } from './support/fixtures';
 import { heartAnatomyNote, openCourseNoteRow } from './support/note_reader_road';
 import { fingerTap } from './support/touch';
 
-test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 // The picture note points at a picture the stand-in does not have, on purpose.
 test.use({ lookAllows: [/HTTP 404 GET \S+\/kayip_gorsel\.png$/] });
 

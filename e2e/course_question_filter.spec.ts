@@ -2,11 +2,12 @@ import type { Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { holdClock, openDahiliyeCourse } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
 
-test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
 async function openSearch(page: Page) {
-  await page.getByRole('searchbox', { name: 'Soru, tablo veya görsel ara' }).click();
+  await fingerTap(page, page.getByRole('searchbox', { name: 'Soru, tablo veya görsel ara' }));
   const field = page.getByRole('searchbox', { name: 'Çıkmış soru filtrele' });
   await expect(field).toBeVisible();
   return field;
@@ -27,23 +28,23 @@ test('the TUS filter: readiness, its warnings, and an "&" filter posted and list
   await expect(filterButton(page)).toHaveCount(0);
   await field.fill('Kalp & mo');
   await expect(filterButton(page)).toHaveAttribute('data-veiled', 'true');
-  await filterButton(page).click();
+  await fingerTap(page, filterButton(page));
   await expect(page.getByText('& ile ayrılmış her bir arama bloğu en az 3 harf içermelidir')).toBeVisible();
 
   // The field puts the caret at the end when it takes the focus, so it is emptied by its own control.
-  await page.getByTestId('cts-question-search').getByRole('button', { name: 'Temizle', exact: true }).click();
+  await fingerTap(page, page.getByTestId('cts-question-search').getByRole('button', { name: 'Temizle', exact: true }));
   await field.fill('Kalp & Mortalite');
   for (const name of ['Soru metni ve doğru seçenek', 'Açıklama metni', 'Anahtar kelimeler']) {
-    await page.getByRole('checkbox', { name }).click();
+    await fingerTap(page, page.getByRole('checkbox', { name }));
   }
   await expect(filterButton(page)).toHaveAttribute('data-veiled', 'true');
-  await filterButton(page).click();
+  await fingerTap(page, filterButton(page));
   await expect(page.getByText('En az 1 içerik türü seçin')).toBeVisible();
   for (const name of ['Soru metni ve doğru seçenek', 'Açıklama metni', 'Anahtar kelimeler']) {
-    await page.getByRole('checkbox', { name }).click();
+    await fingerTap(page, page.getByRole('checkbox', { name }));
   }
   await expect(filterButton(page)).toHaveAttribute('data-veiled', 'false');
-  await filterButton(page).click();
+  await fingerTap(page, filterButton(page));
   await expect(page.getByTestId('cts-question-search')).toHaveCount(0);
 
   const [filter] = await control.waitForRequest('duza_questions', 'getFilteredQuestionIds');
@@ -57,7 +58,7 @@ test('the TUS filter: readiness, its warnings, and an "&" filter posted and list
   });
   // The words stand apart in the stem: only the "&" form finds the question.
   await expect(page.getByText('1 konuda sorulmuş 1 soru bulundu.')).toBeVisible();
-  await page.getByRole('button', { name: /1 soru bulundu/ }).click();
+  await fingerTap(page, page.getByRole('button', { name: /1 soru bulundu/ }));
   await expect(page.getByText('Filtrelenen Sorular')).toBeVisible();
 });
 
@@ -66,7 +67,7 @@ test('the table tab posts once, 500 ms after the last key', async ({ page, reque
   await storeShellSession(page, request, control);
   await openDahiliyeCourse(page);
   await openSearch(page);
-  await page.getByRole('tab', { name: 'Tablo' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'Tablo' }));
   const box = page.getByRole('searchbox', { name: 'Tablo ara' });
   await expect(box).toBeVisible();
   // Held from here, so only the runs below move the page's time.

@@ -2,11 +2,12 @@ import type { Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { holdClock, openDahiliyeCourse } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
 
 // A failing search is brought about on purpose.
 test.use({ lookAllows: [/HTTP 500 POST \S+\/duza_ydus_questions\.php$/] });
 
-test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
 /** From the exam-prep tab to DAHİLİYE's past TUS or YDUS questions. */
 async function openDahiliye(page: Page, kind: 'TUS' | 'YDUS' = 'TUS'): Promise<void> {
@@ -48,7 +49,7 @@ test('YDUS tab: two letters send nothing, a search goes 750 ms after the last ke
   const results = page.getByRole('button', { name: /soru bulundu/ });
   await expect(results).toHaveCount(1);
   await expect(results).toHaveText(/Koroner Arter Hastalığı\s*1 soru bulundu/);
-  await results.click();
+  await fingerTap(page, results);
   await expect(page.getByTestId('solving-screen')).toContainText('Dahiliye YDUS');
 });
 
@@ -66,15 +67,15 @@ test('YDUS data clear of a course: the subject scope only, and the cards follow 
   await openDahiliye(page, 'YDUS');
   const koroner = page.getByRole('button', { name: /^1 Koroner Arter Hastalığı 4 YDUS/ });
   await expect(koroner).toContainText('Yanlış: 1');
-  await page.getByRole('button', { name: 'Verilerimi Temizle' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Verilerimi Temizle' }));
   await expect(page.getByText('Listeden konu seçin')).toBeVisible();
   await expect(page.getByRole('checkbox', { name: 'Koroner Arter Hastalığı' })).toContainText('1 cevap');
   await expect(page.getByText('Sınav', { exact: true })).toHaveCount(0);
   const loads = await control.requests({ module: 'duza_ydus_questions', func: 'getClearableUserData' });
   expect(loads.map((r) => r.fields.course_name)).toEqual(['DAHİLİYE']);
-  await page.getByRole('button', { name: 'Tümünü seç' }).click();
-  await page.getByRole('button', { name: /öğeyi temizle/ }).click();
-  await page.getByRole('button', { name: 'Temizle', exact: true }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Tümünü seç' }));
+  await fingerTap(page, page.getByRole('button', { name: /öğeyi temizle/ }));
+  await fingerTap(page, page.getByRole('button', { name: 'Temizle', exact: true }));
   const [clear] = await control.waitForRequest('duza_ydus_questions', 'clearUserQuestionData');
   expect(clear.fields.question_id_list.split(',')).toContain('5002');
   await expect(koroner).toContainText('Yanlış: 0');

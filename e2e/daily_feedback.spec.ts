@@ -3,8 +3,9 @@ import { demoTusQuestions } from '../dev_server/seed/ver_uvud_offline_questions'
 import { openDahiliyeQuestions } from './support/course_navigation';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
 
-test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
 const letters = ['A', 'B', 'C', 'D', 'E'] as const;
 
@@ -12,18 +13,18 @@ const letters = ['A', 'B', 'C', 'D', 'E'] as const;
 async function openFirstEmptyQuestion(page: Page) {
   await page.reload();
   await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'DAD Ovivivir' }));
   const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
   const courses = page.getByText('TUS Dersleri', { exact: true }).first();
   await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
-  if (await accept.isVisible()) await accept.click();
-  await courses.click();
+  if (await accept.isVisible()) await fingerTap(page, accept);
+  await fingerTap(page, courses);
   await openDahiliyeQuestions(page);
-  await page.getByRole('button', { name: /^Koroner Arter Hastalığı/ }).click();
+  await fingerTap(page, page.getByRole('button', { name: /^Koroner Arter Hastalığı/ }));
   await expect(page.getByTestId('question-page')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Sorular' }).click();
-  await page.getByRole('tab', { name: /^Boş/ }).click();
-  await page.getByRole('button', { name: 'Soru 1', exact: true }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Sorular' }));
+  await fingerTap(page, page.getByRole('tab', { name: /^Boş/ }));
+  await fingerTap(page, page.getByRole('button', { name: 'Soru 1', exact: true }));
   await expect(page.getByTestId('question-page').getByText('Soru: 1')).toBeVisible();
 }
 
@@ -33,7 +34,7 @@ const shownId = async (page: Page) => Number(await page.getByTestId('question-pa
 async function answerAndReadSolution(page: Page): Promise<number> {
   const id = await shownId(page);
   const right = demoTusQuestions[id - 1001].answer;
-  await page.getByRole('button', { name: `Seçenek ${letters.find((l) => l !== right)}` }).click();
+  await fingerTap(page, page.getByRole('button', { name: `Seçenek ${letters.find((l) => l !== right)}` }));
   const solution = page.getByTestId('question-solution');
   await expect(solution.getByText('Doğru cevap:')).toBeVisible();
   await solution.getByText('Doğru cevap:').scrollIntoViewIfNeeded();
@@ -60,21 +61,21 @@ test('the day’s 16th question asks for feedback before moving on, once a day',
   await openFirstEmptyQuestion(page);
 
   const asked = await answerAndReadSolution(page);
-  await page.getByRole('button', { name: 'Sonraki' }).first().click();
+  await fingerTap(page, page.getByRole('button', { name: 'Sonraki' }).first());
   const sheet = page.getByText('Günün Geri Bildirimi');
   await expect(sheet).toBeVisible();
   expect(await shownId(page)).toBe(asked);
 
   const box = page.getByTestId('title-sheet');
-  await box.getByText('Memnun kaldım', { exact: true }).click();
+  await fingerTap(page, box.getByText('Memnun kaldım', { exact: true }));
   await expect(box.getByRole('radio', { name: /Memnun kaldım/ })).toBeChecked();
-  await box.getByRole('button', { name: 'Tablo veya özet' }).click();
-  await box.getByRole('button', { name: 'Kısa ve net anlatım' }).click();
-  await box.getByRole('button', { name: 'Tam kararında' }).click();
+  await fingerTap(page, box.getByRole('button', { name: 'Tablo veya özet' }));
+  await fingerTap(page, box.getByRole('button', { name: 'Kısa ve net anlatım' }));
+  await fingerTap(page, box.getByRole('button', { name: 'Tam kararında' }));
   await box
     .getByRole('textbox', { name: 'Eklemek istediğiniz bir şey var mı?' })
     .fill('  Özet tablo çok işime yaradı  ');
-  await box.getByRole('button', { name: 'Gönder' }).click();
+  await fingerTap(page, box.getByRole('button', { name: 'Gönder' }));
 
   await expect(sheet).toBeHidden();
   await expect.poll(() => shownId(page)).not.toBe(asked);
@@ -101,7 +102,7 @@ test('the day’s 16th question asks for feedback before moving on, once a day',
 
   // The day is used: the next answered question moves on without asking.
   const next = await answerAndReadSolution(page);
-  await page.getByRole('button', { name: 'Sonraki' }).first().click();
+  await fingerTap(page, page.getByRole('button', { name: 'Sonraki' }).first());
   await expect.poll(() => shownId(page)).not.toBe(next);
   await expect(sheet).toBeHidden();
   expect(await control.dailyFeedback()).toHaveLength(1);

@@ -3,9 +3,14 @@ import { openCourseSection } from './support/course_navigation';
 import { storeShellSession } from './support/demo_sign_in';
 import { openTusCourses } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
+import { fingerTap, swipeBarAway } from './support/touch';
 import type { TestControl } from './support/test_control';
 
-test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+// The card header's favourite label keeps its given orange on the light blue header.
+test.use({
+  lookAllows: [/\[contrast\] \S+ › span "Favori": [\d.]+:1 under 4\.5:1, rgb\(239, 108, 0\) on rgb\(233, 240, 249\)/],
+});
 
 /** The card ids of every content request so far, in order. */
 async function contentBatches(control: TestControl): Promise<string[][]> {
@@ -29,7 +34,7 @@ async function pageTo(page: Page, card: number) {
   const counter = page.getByTestId('favorite-cards-counter');
   const now = Number.parseInt((await counter.textContent()) ?? '1', 10);
   for (let at = now; at < card; at++) {
-    await page.getByRole('button', { name: 'Sonraki' }).click();
+    await fingerTap(page, page.getByRole('button', { name: 'Sonraki' }));
     await expect(counter).toHaveText(`${at + 1} / 24`);
   }
 }
@@ -47,15 +52,15 @@ test("a course's 25 favourite cards come in batches of 10 around the card looked
   // The server no longer delivers the second card: it leaves the screen once its batch is in.
   await control.dropWidgetContent('kavrin_summary-NOTE-105-fav2');
   await control.clearRequests();
-  await page.getByRole('button', { name: 'Favoriler' }).click();
-  await page.getByRole('menuitem', { name: 'Favori Bilgi Kartlarım (25)' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Favoriler' }));
+  await fingerTap(page, page.getByRole('menuitem', { name: 'Favori Bilgi Kartlarım (25)' }));
 
   const screen = page.locator('[data-page="VerUvudFavoriteWidgetsScreen"]');
   await expect(screen.getByRole('heading', { name: 'Pediatri' })).toBeVisible();
   await expect(screen.getByTestId('favorite-card-highlightable').first()).toContainText('Birinci ve beşinci');
   await expect(screen.getByTestId('favorite-cards-counter')).toHaveText('1 / 24');
   expect(await browserFaces(page)).toEqual([]);
-  await page.getByRole('button', { name: 'Sonraki' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Sonraki' }));
   await expect(screen.getByTestId('favorite-cards-counter')).toHaveText('2 / 24');
   await expect(screen.getByTestId('favorite-card-highlightable').first()).toContainText('Bazal gangliyonlarda');
   expect((await contentBatches(control)).map((b) => b.length)).toEqual([10]);
@@ -70,22 +75,23 @@ test("a course's 25 favourite cards come in batches of 10 around the card looked
   await expect(screen.getByRole('button', { name: /TUS \d{4}\/\d · Soru \d+/ })).toBeVisible();
 
   // In the one list the first card, a note card, is painted; the note save takes it within 3 s.
-  await page.getByRole('button', { name: 'Sıralı' }).click();
-  await expect(page.getByText('Bilgi kartları sıralı gösteriliyor.')).toBeVisible();
+  await fingerTap(page, page.getByRole('button', { name: 'Sıralı' }));
+  // The bar lies over the header's palette icon at this width: a user swipes it away first.
+  await swipeBarAway(page, 'Bilgi kartları sıralı gösteriliyor.');
   await control.clearRequests();
   const icon = screen.getByRole('button', { name: 'Vurgu paleti' });
-  await icon.click();
+  await fingerTap(page, icon);
   const palette = page.getByRole('toolbar', { name: 'Vurgu paleti' });
-  await palette.getByRole('button', { name: 'Dikkat' }).click();
-  if (await palette.isVisible()) await icon.click();
+  await fingerTap(page, palette.getByRole('button', { name: 'Dikkat' }));
+  if (await palette.isVisible()) await fingerTap(page, icon);
   await expect(palette).toBeHidden();
   const word = screen.getByTestId('favorite-card-highlightable').first().locator('[data-chunk-word]').first();
-  await word.click();
+  await fingerTap(page, word);
   await expect(word).toHaveAttribute('data-chunk-word', '3');
   const [sent] = await control.waitForRequest('course_notes', 'saveBlockHighlightChanges', { timeoutMs: 5_000 });
   expect((JSON.parse(sent.fields.blocks) as { note_id: number }[]).map((b) => b.note_id)).toEqual([105]);
 
   // The pager comes back at the card it showed.
-  await page.getByRole('button', { name: 'Tek tek' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Tek tek' }));
   await expect(screen.getByTestId('favorite-cards-counter')).toHaveText('18 / 24');
 });

@@ -63,7 +63,7 @@ export function CtsQuestionFilterButton({
           height: 46,
           border: 'none',
           borderRadius: 12,
-          background: ArgbColor.css(ThemeConfig.primaryColor),
+          background: ArgbColor.css(ThemeConfig.primaryFillColor),
           color: '#ffffff',
           fontWeight: 600,
           fontSize: 16,

@@ -113,7 +113,7 @@ export function CtsQuestionSearchGuide({
                     height: 28,
                     borderRadius: 14,
                     border: 'none',
-                    background: ArgbColor.css(ThemeConfig.tealishColor),
+                    background: ArgbColor.css(ThemeConfig.tealishFillColor),
                     color: '#ffffff',
                     fontWeight: 700,
                     cursor: 'pointer',

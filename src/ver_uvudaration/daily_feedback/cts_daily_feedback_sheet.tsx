@@ -85,7 +85,8 @@ export function CtsDailyFeedbackSheet() {
 
   const look: DailyFeedbackLook = { accent, font, textColor, muted };
 
-  const sendColor = _canSend ? ArgbColor.css(accent) : 'rgb(158 158 158)';
+  const sendFill = colourful ? ThemeConfig.primaryFillColor : accent;
+  const sendColor = _canSend ? ArgbColor.css(sendFill) : 'rgb(158 158 158)';
 
   return (
     <div className={styles.sheet} style={{ fontFamily: font }}>
@@ -179,7 +180,12 @@ export function CtsDailyFeedbackSheet() {
         ) : null}
       </div>
       <div className={styles.actions} style={{ borderTop: `1px solid ${muted}` }}>
-        <button type="button" onClick={() => _close(null)} style={{ fontFamily: font, color: textColor }}>
+        <button
+          type="button"
+          className={styles.skip}
+          onClick={() => _close(null)}
+          style={{ fontFamily: font, color: textColor }}
+        >
           Bugün değil
         </button>
         <button

@@ -21,7 +21,7 @@ function ClearTypeTile({ type, count, fullWidth, on, dark, textColor, onToggle }
   // Dark mode dims less and in a brighter ink: at half opacity the label sank under 3:1 on the sheet.
   const offInk = dark
     ? dimmed
-      ? ThemeConfig.darkModeBrightColor
+      ? ThemeConfig.darkModeBrighterColor
       : ThemeConfig.darkModeLessBrightColor
     : a(black, 110);
   const iconInk = on ? (dark ? ThemeConfig.darkModeBrighterColor : look.color) : offInk;
