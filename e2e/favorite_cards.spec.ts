@@ -3,8 +3,8 @@ import { openCourseSection } from './support/course_navigation';
 import { storeShellSession } from './support/demo_sign_in';
 import { openTusCourses } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
-import { fingerTap, swipeBarAway } from './support/touch';
 import type { TestControl } from './support/test_control';
+import { fingerTap, swipeBarAway } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 // The card header's favourite label keeps its given orange on the light blue header.
