@@ -142,7 +142,8 @@ test('the text tool places a box that takes typing and stays as text after switc
   const field = card.getByRole('textbox', { name: 'Metin kutusu' });
   await expect(field).toBeFocused();
   await page.keyboard.type('Kalp sesi');
-  await expect(card.getByRole('button', { name: 'Metin kutusunu taşı' })).toBeVisible();
+  // The box's bar floats above the note, over the card, wherever the box is.
+  await expect(page.getByRole('button', { name: 'Metin kutusunu taşı' })).toBeVisible();
   await page.getByRole('button', { name: 'Kalem (P)' }).click();
   await expect(field).toHaveCount(0);
   await expect(board.locator('[data-ink-text-box]')).toHaveText('Kalp sesi');
