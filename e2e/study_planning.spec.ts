@@ -1,9 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { demoDetailedStudyPlan } from '../dev_server/seed/demo_study_plan';
-import { demoUser, signInOnGallery, startSignedIn } from './support/demo_sign_in';
+import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
+import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -96,25 +97,32 @@ test('the day dialog of the demo plan marks a course finished and sends the plan
   request,
   control,
 }) => {
-  expect(await control.setStudyPlan(demoAccount.email, demoDetailedStudyPlan(Date.now()))).toBe(true);
-  await signInOnGallery(page, (await demoUser(request)).json);
-  const section = page.locator('#study-plan-day');
-  await section.getByRole('button', { name: 'Planı sunucudan yükle' }).click();
-  await expect(section.getByText('Etkin plan: detaylı')).toBeVisible({ timeout: 10_000 });
+  // Noon in Istanbul on a Wednesday, well inside the timer's study day.
+  const now = Date.UTC(2027, 2, 10, 9, 0);
+  await control.setClock(now, { running: true });
+  await page.clock.install({ time: now });
+  expect(await control.setStudyPlan(demoAccount.email, demoDetailedStudyPlan(now))).toBe(true);
+  await startSignedIn(page, request, control);
+  await fingerTap(page, page.getByRole('tablist', { name: 'Sekmeler' }).getByRole('tab', { name: 'Kronometre' }));
+  // Today's first duty is the plan's first course; its gear opens the day dialog.
+  const duty = page.getByTestId('study-list-area').getByTestId('timeline-detailed-duty').first();
+  await expect(duty).toContainText('Fizyoloji', { timeout: 15_000 });
+  await fingerTap(page, duty.getByRole('button', { name: 'Ayarlar' }));
 
-  await section.getByRole('button', { name: 'İlk görevi düzenle' }).click();
   const dialog = page.getByRole('dialog').filter({ hasText: 'Çalışma Planını Düzenle' });
   await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'Güncelle' }).click();
+  await fingerTap(page, dialog.getByRole('button', { name: 'Güncelle' }));
   await expect(page.getByText('Herhangi bir değişiklik yapmadınız')).toBeVisible();
-  await dialog.getByRole('checkbox', { name: 'Fizyoloji dersini bitirdim.' }).click();
+  const finished = dialog.getByRole('checkbox', { name: 'Fizyoloji dersini bitirdim.' });
+  await fingerTap(page, finished);
+  await expect(finished).toHaveAttribute('aria-checked', 'true');
   // A dialog button takes no second tap within half a second of the first.
   const question = page.getByRole('dialog', { name: 'Düzenlemeyi Onaylayın' });
   await expect(async () => {
-    if (!(await question.isVisible())) await dialog.getByRole('button', { name: 'Güncelle' }).click();
+    if (!(await question.isVisible())) await fingerTap(page, dialog.getByRole('button', { name: 'Güncelle' }));
     await expect(question).toBeVisible({ timeout: 1_000 });
   }).toPass();
-  await question.getByRole('button', { name: 'Onayla' }).click();
+  await fingerTap(page, question.getByRole('button', { name: 'Onayla' }));
   await expect(page.getByText('Çalışma planınız güncellendi.')).toBeVisible();
   await expect(dialog).toBeHidden();
 

@@ -21,7 +21,6 @@ import { SheetsGallerySection } from './sheets_gallery_section';
 import { SmallControlsGallerySection } from './small_controls_gallery_section';
 import { SnackBarsGallerySection } from './snack_bars_gallery_section';
 import { StopwatchListGallerySection } from './stopwatch_list_gallery_section';
-import { StudyPlanGallerySection } from './study_plan_gallery_section';
 import { WideWindowGallerySection } from './wide_window_gallery_section';
 
 export interface GallerySection {
@@ -56,6 +55,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'result-list-sheet', title: 'Sonuç soru listesi', component: ResultListSheetGallerySection },
   { id: 'stopwatch-list', title: 'Çalışma listesi hata görünümü', component: StopwatchListGallerySection },
   { id: 'performance-school', title: 'Performans okulu', component: PerformanceSchoolGallerySection },
-  { id: 'study-plan-day', title: 'Çalışma planı günü', component: StudyPlanGallerySection },
   { id: 'language-exams', title: 'Dil sınavı soruları', component: LanguageExamsGallerySection },
 ];
