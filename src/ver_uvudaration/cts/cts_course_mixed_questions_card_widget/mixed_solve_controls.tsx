@@ -1,4 +1,5 @@
 import { type CSSProperties, memo } from 'react';
+import { ThemeConfig } from '../../../theme_config';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { Turkish } from '../../../utils/turkish';
 import { accentColor, css } from './mixed_questions_look';
@@ -38,8 +39,8 @@ export function Chip({ label, on, onTap }: { label: string; on: boolean; onTap: 
         borderRadius: 14,
         fontSize: 13,
         fontWeight: 500,
-        border: `1px solid ${css(on ? accentColor : 0x33000000)}`,
-        background: on ? css(accentColor) : 'transparent',
+        border: `1px solid ${css(on ? ThemeConfig.primaryFillColor : 0x33000000)}`,
+        background: on ? css(ThemeConfig.primaryFillColor) : 'transparent',
         color: on ? '#ffffff' : 'inherit',
       }}
     >

@@ -291,7 +291,8 @@ export function MixedSolveSheet({
               height: 48,
               border: 'none',
               borderRadius: 12,
-              background: css(accentColor),
+              // Deepened in dark mode, where white on the primary teal reads 2.5:1.
+              background: css(ThemeConfig.primaryFillColor),
               color: '#ffffff',
               fontSize: 15,
               fontWeight: 600,
