@@ -8,9 +8,10 @@ const filler = (from: number, count: number) =>
       `<p>Açıklama ${from + i}: böbrek, kalp ve akciğer arasındaki denge, sıvı yükü ve basınç değişiklikleriyle birlikte adım adım ele alınır.</p>`,
   ).join('\n');
 
-// The note the note-content development page opens: blocks, a heading, lists, the note's own
-// components, a card, past-question chips, and markup that must never reach the page (a script, an
-// event attribute and a script link), with enough text around them to scroll.
+// DAHİLİYE's heart failure note, which the note-content development page opens too: blocks, a
+// heading, lists, the note's own components, a card, past-question tags, and markup that must never
+// reach the page (a script, an event attribute and a script link), with enough text around them to
+// scroll; at its end, links to its own target and range.
 const contentNote = [
   '<h4>Kalp Yetmezliği</h4>',
   '<p>Kalp yetmezliği, kalbin dokuların ihtiyacını karşılayacak debiyi sağlayamamasıdır.</p>',
@@ -34,6 +35,9 @@ const contentNote = [
   filler(15, 4),
   '<p>Bitiş paragrafı: tedavi planı burada biter.</p>',
   filler(19, 14),
+  // Links back into the same note, for the reader's target and range openings.
+  '<p><kavrin-link note_id="14" target="Hedef paragraf">Diüretik direncine git</kavrin-link></p>',
+  '<p><kavrin-link note_id="14" target="Hedef paragraf" target_end="Bitiş paragrafı">Tedavi aralığını göster</kavrin-link></p>',
 ].join('\n');
 
 export const noteContentDemoSeed: SeedStep = {

@@ -114,6 +114,20 @@ describe('VerUvudSettingsBody', () => {
     expect(SharedData.sharedPreferences.getInt('ver_uvud_text_size_index_v2')).toBe(5);
   });
 
+  it.each([
+    ['a look', 'Kitap'],
+    ['a text size', 'Yazı boyutu 7'],
+    ['a step of the text size', 'Yazıyı büyüt'],
+  ])('choosing %s tells the host of the layout change while the old layout is still in force', async (_, name) => {
+    const seen: number[] = [];
+    await renderBody({ onLayoutChanged: () => seen.push(VerUvudTheme.revision.value) });
+    const before = VerUvudTheme.revision.value;
+    fireEvent.click(screen.getByRole('button', { name }));
+    await flush();
+    expect(seen).toEqual([before]);
+    expect(VerUvudTheme.revision.value).toBeGreaterThan(before);
+  });
+
   it('a narrow screen has no margin section; a wide one shows the note or question margins', async () => {
     await renderBody();
     expect(screen.queryByText('Not Kenar Boşluğu')).not.toBeInTheDocument();

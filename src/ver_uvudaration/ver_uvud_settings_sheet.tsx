@@ -74,10 +74,17 @@ export function VerUvudSettingsBody({
     return alphaBlend(_selectedColor(), dark ? 46 : 26, p.paper);
   }
 
-  function _changed({ layout = false }: { layout?: boolean } = {}) {
-    if (layout) onLayoutChanged?.();
+  function _changed() {
     if (context.mounted) rebuild();
     onChanged();
+  }
+
+  // A setter's notification re-renders the open texts before its promise resumes us, so the host
+  // hears of a layout change ahead of it, while the page still shows the old layout.
+  async function _changeLayout(apply: () => Promise<void>) {
+    onLayoutChanged?.();
+    await apply();
+    _changed();
   }
 
   function _setDark(value: boolean) {
@@ -90,8 +97,7 @@ export function VerUvudSettingsBody({
 
   async function _setLook(look: ContentLook) {
     if (look === VerUvudTheme.lookSetting) return;
-    await VerUvudTheme.setLook(look);
-    _changed({ layout: true });
+    await _changeLayout(() => VerUvudTheme.setLook(look));
   }
 
   async function _setCts(value: CourseNoteCtsViewType) {
@@ -102,32 +108,27 @@ export function VerUvudSettingsBody({
 
   async function _setTextSize(index: number) {
     if (index === VerUvudTheme.textSizeIndex || index < 0 || index > 6) return;
-    await VerUvudTheme.setTextSizeIndex(index);
-    _changed({ layout: true });
+    await _changeLayout(() => VerUvudTheme.setTextSizeIndex(index));
   }
 
   async function _setSpacing(value: LineSpacing) {
     if (value === VerUvudTheme.lineSpacing) return;
-    await VerUvudTheme.setLineSpacing(value);
-    _changed({ layout: true });
+    await _changeLayout(() => VerUvudTheme.setLineSpacing(value));
   }
 
   async function _setMargin(value: ContentMargin) {
     if (value === VerUvudTheme.margin) return;
-    await VerUvudTheme.setMargin(value);
-    _changed({ layout: true });
+    await _changeLayout(() => VerUvudTheme.setMargin(value));
   }
 
   async function _setQuestionMargin(value: QuestionMargin) {
     if (value === VerUvudTheme.questionMargin) return;
-    await VerUvudTheme.setQuestionMargin(value);
-    _changed({ layout: true });
+    await _changeLayout(() => VerUvudTheme.setQuestionMargin(value));
   }
 
   async function _setAlign(value: ContentAlign) {
     if (value === VerUvudTheme.align) return;
-    await VerUvudTheme.setAlign(value);
-    _changed({ layout: true });
+    await _changeLayout(() => VerUvudTheme.setAlign(value));
   }
 
   async function _setSecondChance(value: boolean) {
