@@ -148,7 +148,12 @@ export function WeeklyChart({
                         <SvgPicture asset={TusCourses.getImagePathOfTusCourse(s.name)} width={14} />
                         <span
                           className={styles.subjectLabel}
-                          style={{ color: css(TusCourses.getColorOfCourse(s.name)) }}
+                          // Lifted towards white in dark mode, as the day lists' course names are.
+                          style={{
+                            color: dark
+                              ? ThemeConfig.darkModeText(TusCourses.getColorOfCourse(s.name))
+                              : css(TusCourses.getColorOfCourse(s.name)),
+                          }}
                         >
                           {s.label}
                         </span>

@@ -139,7 +139,8 @@ export function TimedExamScreen({ behaviour }: { behaviour: TimedExamBehaviour }
   }
 
   const answered = questions.filter((q) => q.isAnswered).length;
-  const ink = VerUvudChrome.pillInk;
+  // On the white list button the primary teal deepens in dark mode, where the plain teal read 2.5:1.
+  const ink = VerUvudTheme.isBookLook ? VerUvudChrome.pillInk : ThemeConfig.primaryFillColor;
   const header = (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 8px', color: '#ffffff' }}>
       <KavrinGestureDetector
