@@ -5,7 +5,7 @@ import { noteReader, openLectureNote } from './support/note_reader_road';
 import { fingerDown, fingerLift, fingerMove } from './support/touch';
 
 test.use({
-  viewport: { width: 390, height: 844 },
+  viewport: { width: 432, height: 900 },
   permissions: ['notifications', 'clipboard-read', 'clipboard-write'],
 });
 
