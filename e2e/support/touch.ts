@@ -52,8 +52,9 @@ export async function fingerTap(page: Page, at: Point | Locator): Promise<void> 
   let point: Point;
   if ('x' in at) point = at;
   else {
+    // As a click would: in view, visible, still, enabled and the topmost thing under its middle.
     // Brought into view, a snapping scroller may glide to its stop before the target rests.
-    await middleOf(at);
+    await at.click({ trial: true });
     await untilTappable(page);
     point = await middleOf(at);
   }
