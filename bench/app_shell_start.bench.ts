@@ -11,7 +11,7 @@ import { findChromium } from '../e2e/support/find_chromium';
 import { TestControl } from '../e2e/support/test_control';
 import type { ShellProbe } from '../src/dev/shell_probe';
 import { completeDemoSession } from './bench_demo_session';
-import { benchFigure, benchPrint, ms } from './bench_print';
+import { benchFigure, benchPrint } from './bench_print';
 import { atRate, launchBenchChromium, phoneCpuRates, throttleCpu } from './chromium_bench_kit';
 import { benchDistDir } from './production_build';
 
@@ -155,10 +155,10 @@ async function measure(): Promise<void> {
       await page.getByRole('heading', { level: 1, name: tab }).waitFor();
     }
     await page.locator('[data-tab-page]').nth(3).waitFor({ state: 'attached' });
-    // A state update of the root page draws every visited page again; the theme switch is one.
+    // A state update of the root page draws every visited page again; the theme switch is one. The
+    // figure is the main thread's share of the frame: from the input to the redrawn page laid out.
+    // The wait for the display's next frame after it is the same for any input and is left out.
     const rebuilds: Record<number, number[]> = { 1: [], 4: [] };
-    // The same two frames with no input, after the redraws: the least a redraw can measure.
-    const idleFrames: Record<number, number[]> = { 1: [], 4: [] };
     for (const rate of phoneCpuRates) {
       const session = await throttleCpu(page, rate);
       for (let i = 0; i < 10; i++) {
@@ -167,24 +167,23 @@ async function measure(): Promise<void> {
             () =>
               new Promise<number>((resolve) => {
                 const button = document.querySelector<HTMLElement>('[aria-pressed][aria-label$="moda geç"]');
-                // From the input to the frame after the one the redraw is painted in.
+                const label = button?.getAttribute('aria-label');
                 const started = performance.now();
+                const watch = new MutationObserver(() => {
+                  const now = document.querySelector('[aria-pressed][aria-label$="moda geç"]');
+                  if (now?.getAttribute('aria-label') === label) return;
+                  watch.disconnect();
+                  // Styles and layout of the redrawn page, as the frame would compute them.
+                  void document.body.offsetHeight;
+                  resolve(performance.now() - started);
+                });
+                watch.observe(document.body, { subtree: true, childList: true, attributes: true });
                 button?.click();
-                requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - started)));
               }),
           ),
         );
-      }
-      for (let i = 0; i < 10; i++) {
-        idleFrames[rate].push(
-          await page.evaluate(
-            () =>
-              new Promise<number>((resolve) => {
-                const started = performance.now();
-                requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - started)));
-              }),
-          ),
-        );
+        // Each switch starts from a page at rest.
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       }
       await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
@@ -202,9 +201,8 @@ async function measure(): Promise<void> {
         // Within a tenth of the online start counts as no slower: the medians of seven runs move that much.
         `  first paint of the splash, cold start offline from the worker's cache, ${atRate(rate)}, ` +
           `${offlinePaint.toFixed(0)} ms against the online cold start: ${benchFigure(offlinePaint / onlineColdPaint, '×', 1.1, { digits: 2 })}`,
-        `  root page redraw with four visited tabs, input to the second frame, ${atRate(rate)}, median of 10: ` +
+        `  root page redraw with four visited tabs, input to the redrawn page laid out, ${atRate(rate)}, median of 10: ` +
           `${benchFigure(median(rebuilds[rate]), 'ms', redrawBudgetMs[rate], { at: 'median' })}`,
-        `  the same two frames with no input, ${atRate(rate)}, median of 10: ${ms(median(idleFrames[rate]))}`,
       );
     }
     lines.push(
