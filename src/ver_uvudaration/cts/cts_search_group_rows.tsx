@@ -7,6 +7,8 @@ export interface GroupRowLook {
   textColor: string;
   mutedColor: string;
   accent: string;
+  /** The subject's number on its tinted disc: the accent, lifted in dark mode to read on the tint. */
+  placeColor: string;
   rowFill: string;
 }
 
@@ -26,7 +28,7 @@ export function SubjectGroupRow({
   look: GroupRowLook;
   onTap: () => void;
 }) {
-  const { textColor, mutedColor, accent, rowFill } = look;
+  const { textColor, mutedColor, accent, placeColor, rowFill } = look;
   const has = count > 0;
   return (
     <KavrinGestureDetector
@@ -53,6 +55,7 @@ export function SubjectGroupRow({
           fontSize: 12,
           fontWeight: 700,
           background: has ? 'rgb(70 180 170 / 0.15)' : 'rgb(128 128 128 / 0.15)',
+          color: has ? placeColor : mutedColor,
         }}
       >
         {place}

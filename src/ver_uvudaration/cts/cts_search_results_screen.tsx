@@ -162,7 +162,8 @@ export function CtsSearchResultsScreen(props: {
   const mutedColor = dark ? 'rgb(255 255 255 / 0.45)' : 'rgb(0 0 0 / 0.4)';
   const accent = ArgbColor.css(ThemeConfig.primaryColor);
   const rowFill = ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff);
-  const look: GroupRowLook = { textColor, mutedColor, accent, rowFill };
+  const placeColor = dark ? '#7fd3ca' : accent;
+  const look: GroupRowLook = { textColor, mutedColor, accent, placeColor, rowFill };
 
   function _getSwitchRow(): ReactNode {
     return (

@@ -70,7 +70,8 @@ export function ClearConfirmContent({
   textColor,
   muted,
 }: ClearConfirmContentProps) {
-  const red = dark ? 0xffe57373 : 0xffe53935;
+  // Lighter in dark mode, to read on the sheet (5.6:1).
+  const red = dark ? 0xffef9a9a : 0xffe53935;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: 16, textAlign: 'center' }}>
       <div

@@ -16,6 +16,20 @@ export interface TypeLook {
   phrase: string;
 }
 
+/**
+ * The ink of a chosen type's count on its colour in dark mode, whichever of black and white reads
+ * better on it (light mode keeps white).
+ */
+export function darkChosenInk(type: QuestionDataClearType): number {
+  const fill = typeLook(type).color;
+  const channel = (shift: number) => {
+    const v = ((fill >>> shift) & 0xff) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  const lum = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+  return (lum + 0.05) / 0.05 >= 1.05 / (lum + 0.05) ? black : white;
+}
+
 /** How one kind of recorded data shows: its colour, icon and texts. */
 export function typeLook(type: QuestionDataClearType): TypeLook {
   switch (type) {

@@ -3,7 +3,7 @@ import { ThemeConfig } from '../../../theme_config';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import type { QuestionDataClearType } from '../../model/question/question_data_clear_type';
 import { ChromeIcon } from '../../widgets/question/question_chrome_icons';
-import { a, black, css, typeLook, white } from './question_data_clear_look';
+import { a, black, css, darkChosenInk, typeLook, white } from './question_data_clear_look';
 
 interface ClearTypeTileProps {
   type: QuestionDataClearType;
@@ -71,7 +71,7 @@ function ClearTypeTile({ type, count, fullWidth, on, dark, textColor, onToggle }
           fontSize: 12,
           fontWeight: 700,
           background: css(on ? look.color : dark ? a(white, 25) : a(black, 15)),
-          color: css(on ? white : offInk),
+          color: css(on ? (dark ? darkChosenInk(type) : white) : offInk),
         }}
       >
         {count}
