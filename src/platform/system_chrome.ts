@@ -42,6 +42,8 @@ export interface SystemChrome {
   /** Every style applied so far, oldest first (the browser keeps them too: it cannot paint all of them). */
   appliedStyles(): readonly SystemUiOverlayStyle[];
   metrics(): ViewMetrics;
+  /** `metrics().viewPadding` alone, without measuring the window: what a view asks on a tap. */
+  viewPadding(): EdgeInsetsData;
   /** Returns the unsubscribe function. */
   onMetricsChange(listener: (metrics: ViewMetrics) => void): () => void;
   /** Takes the focus from whatever text field holds it, which closes the on-screen keyboard. */

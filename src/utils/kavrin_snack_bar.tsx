@@ -111,7 +111,7 @@ export class KavrinSnackBar {
     let contextTop = context.media.padding.top;
     let windowTop = contextTop;
     try {
-      windowTop = platform().systemChrome.metrics().viewPadding.top;
+      windowTop = platform().systemChrome.viewPadding().top;
     } catch {
       contextTop = 0;
     }

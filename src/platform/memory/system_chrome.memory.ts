@@ -1,4 +1,10 @@
-import type { SystemChrome, SystemUiModeChange, SystemUiOverlayStyle, ViewMetrics } from '../system_chrome';
+import type {
+  EdgeInsetsData,
+  SystemChrome,
+  SystemUiModeChange,
+  SystemUiOverlayStyle,
+  ViewMetrics,
+} from '../system_chrome';
 
 /** A window that tests resize. */
 export class MemorySystemChrome implements SystemChrome {
@@ -27,6 +33,10 @@ export class MemorySystemChrome implements SystemChrome {
 
   metrics(): ViewMetrics {
     return this._metrics;
+  }
+
+  viewPadding(): EdgeInsetsData {
+    return this._metrics.viewPadding;
   }
 
   setMetrics(change: Partial<ViewMetrics>): void {

@@ -53,3 +53,49 @@ describe('WebSystemChrome accessibility and system bars', () => {
     ]);
   });
 });
+
+describe('WebSystemChrome safe-area insets', () => {
+  /** The probe's padding as the browser would resolve env(safe-area-inset-*), and how often it was read. */
+  function insetsReader(top: number) {
+    const probe = { top };
+    const read = vi.spyOn(window, 'getComputedStyle').mockImplementation(
+      () =>
+        ({
+          paddingTop: `${probe.top}px`,
+          paddingRight: '0px',
+          paddingBottom: '34px',
+          paddingLeft: '0px',
+        }) as CSSStyleDeclaration,
+    );
+    return { probe, read };
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('reads the style once for many asks, and again only after the viewport changes', () => {
+    const { probe, read } = insetsReader(47);
+    const chrome = new WebSystemChrome();
+    const seen: number[] = [];
+    chrome.onMetricsChange((m) => seen.push(m.viewPadding.top));
+    expect(chrome.viewPadding()).toEqual({ top: 47, right: 0, bottom: 34, left: 0 });
+    chrome.viewPadding();
+    expect(chrome.metrics().padding.top).toBe(47);
+    expect(read).toHaveBeenCalledTimes(1);
+    // A turn of the phone: the notch moves to a side and the top inset goes.
+    probe.top = 0;
+    expect(chrome.viewPadding().top).toBe(47);
+    window.dispatchEvent(new Event('resize'));
+    expect(seen).toEqual([0]);
+    expect(chrome.viewPadding().top).toBe(0);
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('a value handed out cannot change the kept one', () => {
+    insetsReader(20);
+    const chrome = new WebSystemChrome();
+    chrome.viewPadding().top = 99;
+    expect(chrome.viewPadding().top).toBe(20);
+  });
+});

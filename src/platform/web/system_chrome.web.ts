@@ -1,9 +1,10 @@
-import type {
-  EdgeInsetsData,
-  SystemChrome,
-  SystemUiModeChange,
-  SystemUiOverlayStyle,
-  ViewMetrics,
+import {
+  type EdgeInsetsData,
+  type SystemChrome,
+  type SystemUiModeChange,
+  type SystemUiOverlayStyle,
+  type ViewMetrics,
+  zeroInsets,
 } from '../system_chrome';
 
 /**
@@ -14,6 +15,18 @@ export class WebSystemChrome implements SystemChrome {
   private readonly _styles: SystemUiOverlayStyle[] = [];
   private readonly _modeChanges: SystemUiModeChange[] = [];
   private _probe: HTMLElement | null = null;
+  /** The safe-area insets as last read; dropped when the viewport changes. */
+  private _insets: EdgeInsetsData | null = null;
+
+  constructor() {
+    // Added first, so a listener of `onMetricsChange` told of the same change reads the new insets.
+    const drop = () => {
+      this._insets = null;
+    };
+    window.addEventListener('resize', drop);
+    window.addEventListener('orientationchange', drop);
+    window.visualViewport?.addEventListener('resize', drop);
+  }
 
   setSystemUiOverlayStyle(style: SystemUiOverlayStyle): void {
     this._styles.push({ ...style });
@@ -32,7 +45,7 @@ export class WebSystemChrome implements SystemChrome {
   }
 
   metrics(): ViewMetrics {
-    const insets = this._safeAreaInsets();
+    const insets = this.viewPadding();
     return {
       width: window.innerWidth,
       height: window.innerHeight,
@@ -92,9 +105,16 @@ export class WebSystemChrome implements SystemChrome {
     return { top: 0, right: 0, bottom, left: 0 };
   }
 
-  // The safe-area insets exist only as CSS env() values, so a hidden probe element reads them.
+  viewPadding(): EdgeInsetsData {
+    return { ...this._safeAreaInsets() };
+  }
+
+  // The safe-area insets exist only as CSS env() values, so a hidden probe element reads them. The
+  // read forces a layout of the page, so they are kept until the viewport changes (a resize, a turn),
+  // the only time they can.
   private _safeAreaInsets(): EdgeInsetsData {
-    if (!document.body) return { top: 0, right: 0, bottom: 0, left: 0 };
+    if (this._insets) return this._insets;
+    if (!document.body) return zeroInsets;
     if (!this._probe) {
       const probe = document.createElement('div');
       probe.setAttribute('aria-hidden', 'true');
@@ -106,11 +126,12 @@ export class WebSystemChrome implements SystemChrome {
     }
     const style = getComputedStyle(this._probe);
     const read = (value: string) => Number.parseFloat(value) || 0;
-    return {
+    this._insets = {
       top: read(style.paddingTop),
       right: read(style.paddingRight),
       bottom: read(style.paddingBottom),
       left: read(style.paddingLeft),
     };
+    return this._insets;
   }
 }

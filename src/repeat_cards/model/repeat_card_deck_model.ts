@@ -69,6 +69,16 @@ export interface RepeatCardFields {
   fsrsDifficulty?: number | null;
 }
 
+let scheduleWrites = 0;
+
+/**
+ * Rises with every write to a card's fields that today's work is counted from (state, due time,
+ * last review, interval, memory state), however it is made: a cached count is stale once it moves.
+ */
+export function cardScheduleWrites(): number {
+  return scheduleWrites;
+}
+
 /** One spaced-repetition card: what it shows, where it sits, and its whole scheduling state. */
 export class RepeatCardModel {
   readonly rcId: number | null;
@@ -76,18 +86,61 @@ export class RepeatCardModel {
   readonly contentType: RepeatCardContentType;
   readonly contentId: number;
   readonly additionTime: Date;
-  rawScheduledRepeatTime: Date | null;
   content: RepeatCardContent | null;
   readonly clozeOrdinal: number;
   easeFactor: number;
-  intervalDays: number;
   repetitionCount: number;
-  cardState: CardState;
-  lastReviewTime: Date | null;
   lapses: number;
+  private _rawScheduledRepeatTime: Date | null = null;
+  private _intervalDays = 0;
+  private _cardState: CardState = CardState.newCard;
+  private _lastReviewTime: Date | null = null;
+  private _fsrsStability: number | null = null;
+  private _fsrsDifficulty: number | null = null;
+
+  get rawScheduledRepeatTime(): Date | null {
+    return this._rawScheduledRepeatTime;
+  }
+  set rawScheduledRepeatTime(value: Date | null) {
+    this._rawScheduledRepeatTime = value;
+    scheduleWrites++;
+  }
+  get intervalDays(): number {
+    return this._intervalDays;
+  }
+  set intervalDays(value: number) {
+    this._intervalDays = value;
+    scheduleWrites++;
+  }
+  get cardState(): CardState {
+    return this._cardState;
+  }
+  set cardState(value: CardState) {
+    this._cardState = value;
+    scheduleWrites++;
+  }
+  get lastReviewTime(): Date | null {
+    return this._lastReviewTime;
+  }
+  set lastReviewTime(value: Date | null) {
+    this._lastReviewTime = value;
+    scheduleWrites++;
+  }
   /** Both set or both null; when null the scheduler rebuilds a memory state. */
-  fsrsStability: number | null;
-  fsrsDifficulty: number | null;
+  get fsrsStability(): number | null {
+    return this._fsrsStability;
+  }
+  set fsrsStability(value: number | null) {
+    this._fsrsStability = value;
+    scheduleWrites++;
+  }
+  get fsrsDifficulty(): number | null {
+    return this._fsrsDifficulty;
+  }
+  set fsrsDifficulty(value: number | null) {
+    this._fsrsDifficulty = value;
+    scheduleWrites++;
+  }
 
   constructor(f: RepeatCardFields) {
     this.rcId = f.rcId ?? null;
@@ -201,6 +254,19 @@ export class RepeatCardModel {
 /** Every walk over the tree stops here, so a damaged tree is cut rather than walked forever. */
 const maxTreeDepth = 20;
 
+/** A deck's counts of the current card day, sub-decks included. */
+export interface DeckDayCounts {
+  /** Cards answered in the card day; a card answered several times counts once. */
+  studied: number;
+  /** Of those, the ones done for the day: not learning, or learning due after the day ends. */
+  completed: number;
+  /** Learning cards that come back later in this card day. */
+  learningLater: number;
+  /** The earliest of those due times; null when none. */
+  nextLearningDue: Date | null;
+  newCards: number;
+}
+
 /** The four parts of today's work, each in the order the cards were met. */
 interface QueueParts {
   learning: RepeatCardModel[];
@@ -307,67 +373,53 @@ export class RepeatCardDeckModel {
 
   /** Cards answered in the current card day; a card answered several times counts once. */
   getStudiedTodayCount(): number {
-    const { start, end } = cardDayBounds();
-    let n = 0;
-    for (const card of this.getAllCards()) {
-      const t = card.lastReviewTime?.getTime();
-      if (t !== undefined && t >= start && t < end) n++;
-    }
-    return n;
+    return this.getDayCounts().studied;
   }
 
   /** Learning cards that come back later in this card day. */
   getLearningTodayCount(): number {
-    const now = platform().clock.now();
-    const end = RepeatCardDayBoundary.getEffectiveEndOfDay().getTime();
-    let n = 0;
-    for (const card of this.getAllCards()) {
-      if (!isLearning(card.cardState)) continue;
-      const due = card.scheduledRepeatTime?.getTime();
-      if (due !== undefined && due > now && due < end) n++;
-    }
-    return n;
+    return this.getDayCounts().learningLater;
   }
 
   getCompletedTodayCount(): number {
-    const { start, end } = cardDayBounds();
-    const endOfDay = RepeatCardDayBoundary.getEffectiveEndOfDay().getTime();
-    let n = 0;
-    for (const card of this.getAllCards()) {
-      const t = card.lastReviewTime?.getTime();
-      if (t === undefined || t < start || t >= end) continue;
-      if (!isLearning(card.cardState)) {
-        n++;
-        continue;
-      }
-      const due = card.scheduledRepeatTime?.getTime();
-      if (due !== undefined && due >= endOfDay) n++;
-    }
-    return n;
+    return this.getDayCounts().completed;
   }
 
   getNextLearningDueTime(): Date | null {
+    return this.getDayCounts().nextLearningDue;
+  }
+
+  /** Today's counts in one walk over the cards: a tab of many decks reads them all on each change. */
+  getDayCounts(): DeckDayCounts {
     const now = platform().clock.now();
-    const end = RepeatCardDayBoundary.getEffectiveEndOfDay().getTime();
-    let best: Date | null = null;
+    const { start, end } = cardDayBounds();
+    const endOfDay = RepeatCardDayBoundary.getEffectiveEndOfDay().getTime();
+    const counts: DeckDayCounts = { studied: 0, completed: 0, learningLater: 0, nextLearningDue: null, newCards: 0 };
     for (const card of this.getAllCards()) {
-      if (!isLearning(card.cardState)) continue;
-      const due = card.scheduledRepeatTime;
-      if (due === null) continue;
-      const t = due.getTime();
-      if (t > now && t < end && (best === null || t < best.getTime())) best = due;
+      const learning = isLearning(card.cardState);
+      if (card.cardState === CardState.newCard) counts.newCards++;
+      const due = learning ? card.scheduledRepeatTime : null;
+      const dueMs = due?.getTime();
+      const t = card.lastReviewTime?.getTime();
+      if (t !== undefined && t >= start && t < end) {
+        counts.studied++;
+        if (!learning || (dueMs !== undefined && dueMs >= endOfDay)) counts.completed++;
+      }
+      if (due === null || dueMs === undefined || dueMs <= now || dueMs >= endOfDay) continue;
+      counts.learningLater++;
+      if (counts.nextLearningDue === null || dueMs < counts.nextLearningDue.getTime()) counts.nextLearningDue = due;
     }
-    return best;
+    return counts;
   }
 
   // ---- Limits and queues ----
 
-  /** What the root deck may still show today; null means no limit. */
-  getRemainingDailyLimit(): number | null {
+  /** What the root deck may still show today; null means no limit. `rootCounts` are the root's, when read already. */
+  getRemainingDailyLimit(rootCounts?: DeckDayCounts): number | null {
     const root = this.getRootDeck();
     const limit = repeatCardRules().dailyLimitForDeck(root.rdId);
     if (limit < 1) return null;
-    return Math.max(limit - root.getStudiedTodayCount(), 0);
+    return Math.max(limit - (rootCounts ?? root.getDayCounts()).studied, 0);
   }
 
   getDueCards(
@@ -403,7 +455,7 @@ export class RepeatCardDeckModel {
 
   getTodayBreakdown(limit: number | null, options: { now?: Date } = {}): StudyBreakdown {
     const now = options.now ?? new Date(platform().clock.now());
-    const parts = this._collectQueueParts(true, now);
+    const parts = this._collectQueueParts(true, now, false);
     if (limit === null) {
       const cap = repeatCardRules().reinforcementCapWithoutLimit(parts.reinforcement.length, now);
       return new StudyBreakdown(
@@ -438,7 +490,8 @@ export class RepeatCardDeckModel {
     return b.learningCount + b.reviewCount + b.newCount + b.reinforcementCount;
   }
 
-  private _collectQueueParts(includeSubDecks: boolean, now: Date): QueueParts {
+  /** `keepDue` false leaves `dueOf` empty: counts need no sort. */
+  private _collectQueueParts(includeSubDecks: boolean, now: Date, keepDue = true): QueueParts {
     const cards = includeSubDecks ? this.getAllCards() : [...this.cards];
     const nowMs = now.getTime();
     const today = SrsSchedule.effectiveDayNumber(now);
@@ -476,7 +529,7 @@ export class RepeatCardDeckModel {
       } else {
         parts.newCards.push(card);
       }
-      parts.dueOf.set(card, due === null ? null : due.getTime());
+      if (keepDue) parts.dueOf.set(card, due === null ? null : due.getTime());
     }
 
     if (rules.reinforcementExamDay(now) !== null) {

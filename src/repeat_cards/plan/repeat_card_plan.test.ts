@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepeatCardsService } from '../../app_database_services/repeat_cards_service';
 import { CardState } from '../model/card_states';
-import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
+import type { RepeatCardDeckModel, RepeatCardModel } from '../model/repeat_card_deck_model';
+import { problemCardKeys } from '../repeat_card_problem_keys';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
 import { addCard, at, deck, linkDeck } from '../test_fixtures';
@@ -54,6 +55,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   RepeatCardsSettings.reset();
   RepeatCardsUtils.resetDeckCache();
+  problemCardKeys.clear();
 });
 
 describe('day plans', () => {
@@ -130,6 +132,134 @@ describe('day plans', () => {
     expect(RepeatCardPlan.remainingDailyLimitFor(d)).toBeNull();
     expect(RepeatCardPlan.todayBreakdownFor(d).reviewCount).toBe(40);
     expect(RepeatCardPlan.nextCardsOutsideLimit([d], 10).size).toBe(0);
+  });
+});
+
+/**
+ * Two roots over three levels: A (limit 6) with A1 and A1 > A1a, B (its own limit 10) with B1. A has
+ * 4 cards answered today (2 done, 2 learning back at 10:30 and 11:00), 1 learning due, 5 reviews
+ * due and 3 new; B has 1 answered, 1 learning back at 12:00, 1 review due and 3 new.
+ */
+function nestedTree() {
+  limits(6, { 4: { daily_limit: 10 } });
+  const [a, b] = [deck(1, 'A'), deck(4, 'B')];
+  const a1 = linkDeck(a, deck(2, 'A1'));
+  const a1a = linkDeck(a1, deck(3, 'A1a'));
+  const b1 = linkDeck(b, deck(5, 'B1'));
+  studiedToday(a, 2);
+  addCard(a, {
+    cardState: CardState.learning,
+    lastReviewTime: at(2026, 3, 10, 9, 50),
+    rawScheduledRepeatTime: at(2026, 3, 10, 10, 30),
+  });
+  newCards(a, 1);
+  reviewsDue(a1, 3);
+  addCard(a1, { cardState: CardState.learning, rawScheduledRepeatTime: at(2026, 3, 10, 9, 0) });
+  reviewsDue(a1a, 2, 10);
+  newCards(a1a, 2);
+  addCard(a1a, {
+    cardState: CardState.relearning,
+    lastReviewTime: at(2026, 3, 10, 9, 55),
+    rawScheduledRepeatTime: at(2026, 3, 10, 11, 0),
+  });
+  reviewsDue(b, 1);
+  addCard(b, { cardState: CardState.learning, rawScheduledRepeatTime: at(2026, 3, 10, 12, 0) });
+  newCards(b1, 3);
+  studiedToday(b1, 1);
+  RepeatCardsUtils.repeatDeckList = [a, b];
+  return { a, a1, a1a, b, b1 };
+}
+
+const breakdownOf = (d: RepeatCardDeckModel) => {
+  const x = RepeatCardPlan.todayBreakdownFor(d);
+  return [x.learningCount, x.reviewCount, x.newCount, x.reviewOverflow];
+};
+
+describe('the counts over nested decks', () => {
+  it("reads each root's and sub-deck's day: learning, review, new and held back, with today's and tomorrow's sums", () => {
+    const { a, a1, a1a, b, b1 } = nestedTree();
+    const byRoot = [a, b].map((root) => ({
+      breakdown: breakdownOf(root),
+      remaining: RepeatCardPlan.remainingDailyLimitFor(root),
+      studied: root.getStudiedTodayCount(),
+      completed: root.getCompletedTodayCount(),
+      later: root.getLearningTodayCount(),
+      nextDue: root.getNextLearningDueTime(),
+      newCards: root.getNewCardCount(),
+      tomorrow: RepeatCardPlan.tomorrowCountFor(root),
+    }));
+    expect(byRoot).toEqual([
+      {
+        breakdown: [1, 2, 0, 3],
+        remaining: 2,
+        studied: 4,
+        completed: 2,
+        later: 2,
+        nextDue: at(2026, 3, 10, 10, 30),
+        newCards: 3,
+        tomorrow: 9,
+      },
+      {
+        breakdown: [0, 1, 3, 0],
+        remaining: 9,
+        studied: 1,
+        completed: 1,
+        later: 1,
+        nextDue: at(2026, 3, 10, 12, 0),
+        newCards: 3,
+        tomorrow: 5,
+      },
+    ]);
+    // A sub-deck counts its own subtree under what its root may still show.
+    expect([a1, a1a, b1].map(breakdownOf)).toEqual([
+      [1, 2, 0, 3],
+      [0, 2, 0, 0],
+      [0, 0, 3, 0],
+    ]);
+    expect(RepeatCardPlan.forDay(0)).toMatchObject({
+      reviewCount: 3,
+      newCount: 3,
+      learningCount: 1,
+      learningLaterCount: 3,
+      completedCount: 3,
+      nextLearningDue: at(2026, 3, 10, 10, 30),
+      reviewOverflow: 3,
+    });
+    expect(RepeatCardPlan.forDay(1).totalCount).toBe(14);
+  });
+
+  it('a build with nothing changed keeps the plans; a card change drops them and the counts follow', () => {
+    const { a, a1, a1a } = nestedTree();
+    RepeatCardPlan.dropIfInputsChanged();
+    const plan = RepeatCardPlan.forDay(0);
+    const counted = RepeatCardPlan.todayBreakdownFor(a);
+    RepeatCardPlan.dropIfInputsChanged();
+    expect(RepeatCardPlan.forDay(0)).toBe(plan);
+    expect(RepeatCardPlan.todayBreakdownFor(a)).toBe(counted);
+    const firstDue = a1.cards[0] as RepeatCardModel;
+    const changes: [string, () => void, number[]][] = [
+      // Answered in place, as a session leaves it: one more studied, one due review fewer.
+      [
+        'a card answered in place',
+        () =>
+          Object.assign(firstDue, { lastReviewTime: at(2026, 3, 10, 9, 59), rawScheduledRepeatTime: at(2026, 3, 15) }),
+        [1, 1, 0, 3],
+      ],
+      ['a due card added to a nested deck', () => reviewsDue(a1a, 1, 40), [1, 1, 0, 4]],
+      ['a card taken out of its list', () => (a1a.cards = a1a.cards.slice(1)), [1, 1, 0, 3]],
+      ["the root's own limit", () => RepeatCardsSettings.setDeckDailyLimit(1, 8), [1, 3, 0, 1]],
+      ['a card put aside', () => problemCardKeys.add((a1.cards[1] as RepeatCardModel).cardKey), [1, 3, 0, 0]],
+    ];
+    for (const [what, change, breakdown] of changes) {
+      const before = RepeatCardPlan.forDay(0);
+      change();
+      RepeatCardPlan.dropIfInputsChanged();
+      expect({ what, dropped: RepeatCardPlan.forDay(0) !== before, breakdown: breakdownOf(a) }).toEqual({
+        what,
+        dropped: true,
+        breakdown,
+      });
+    }
   });
 });
 

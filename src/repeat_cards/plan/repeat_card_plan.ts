@@ -2,7 +2,13 @@ import { platform } from '../../platform/platform';
 import { PerUserMemory } from '../../utils/per_user_memory';
 import { CardState } from '../model/card_states';
 import { RepeatCardDayBoundary } from '../model/repeat_card_day_boundary';
-import type { RepeatCardDeckModel, RepeatCardModel } from '../model/repeat_card_deck_model';
+import {
+  cardScheduleWrites,
+  type DeckDayCounts,
+  type RepeatCardDeckModel,
+  type RepeatCardModel,
+  repeatCardRules,
+} from '../model/repeat_card_deck_model';
 import { SrsSchedule } from '../model/srs_schedule';
 import type { StudyBreakdown } from '../model/study_breakdown';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
@@ -46,6 +52,10 @@ export class RepeatCardPlan {
   static _remainingLimitByRoot: Map<number, number | null> = new Map();
   static _todayBreakdownByDeck: Map<number, StudyBreakdown> = new Map();
   static _tomorrowCountByDeck: Map<number, number> = new Map();
+  static _dayCountsByRoot: Map<number, DeckDayCounts> = new Map();
+  static _anyOutsideLimit: boolean | null = null;
+  /** What the plans were last computed from, as `dropIfInputsChanged` reads it. */
+  static _inputs: readonly unknown[] = [];
 
   static invalidate(): void {
     RepeatCardPlan._todayPlan = null;
@@ -53,6 +63,45 @@ export class RepeatCardPlan {
     RepeatCardPlan._remainingLimitByRoot = new Map();
     RepeatCardPlan._todayBreakdownByDeck = new Map();
     RepeatCardPlan._tomorrowCountByDeck = new Map();
+    RepeatCardPlan._dayCountsByRoot = new Map();
+    RepeatCardPlan._anyOutsideLimit = null;
+  }
+
+  /**
+   * Drops the plans when what they are drawn from changed since the last call: a card's schedule,
+   * a deck's card list (replaced, grown or cut in place, as the add-to-cards sheet does), the
+   * decks' store, the settings or a root's limits, the cards put aside or the exam. One step per
+   * deck, no card read: a screen calls it on every redraw and keeps the plans while only it changed.
+   */
+  static dropIfInputsChanged(): void {
+    const rules = repeatCardRules();
+    const inputs: unknown[] = [
+      cardScheduleWrites(),
+      RepeatDeckList.store.version(),
+      RepeatCardsSettings.changes.version(),
+      rules.problemCardKeys().size,
+      rules.reinforcementExamDay(new Date(platform().clock.now())),
+    ];
+    for (const root of RepeatDeckList.roots) {
+      inputs.push(rules.dailyLimitForDeck(root.rdId), rules.persistentDailyLimitForDeck(root.rdId));
+    }
+    for (const deck of RepeatDeckList.allDecksFlat()) inputs.push(deck, deck.cards, deck.cards.length, deck.parent);
+    const kept = RepeatCardPlan._inputs;
+    if (inputs.length === kept.length && inputs.every((v, i) => Object.is(v, kept[i]))) return;
+    RepeatCardPlan.invalidate();
+    RepeatCardPlan._inputs = inputs;
+  }
+
+  /** Today's counts of the deck's root, with its sub-decks. */
+  static dayCountsFor(deck: RepeatCardDeckModel): DeckDayCounts {
+    RepeatCardPlan._ensureFresh();
+    const root = deck.getRootDeck();
+    let counts = RepeatCardPlan._dayCountsByRoot.get(root.rdId);
+    if (counts === undefined) {
+      counts = root.getDayCounts();
+      RepeatCardPlan._dayCountsByRoot.set(root.rdId, counts);
+    }
+    return counts;
   }
 
   /** No cached value outlives the clock minute it was computed in. */
@@ -93,7 +142,7 @@ export class RepeatCardPlan {
     RepeatCardPlan._ensureFresh();
     const root = deck.getRootDeck();
     const cache = RepeatCardPlan._remainingLimitByRoot;
-    if (!cache.has(root.rdId)) cache.set(root.rdId, root.getRemainingDailyLimit());
+    if (!cache.has(root.rdId)) cache.set(root.rdId, root.getRemainingDailyLimit(RepeatCardPlan.dayCountsFor(root)));
     return cache.get(root.rdId) ?? null;
   }
 
@@ -114,9 +163,10 @@ export class RepeatCardPlan {
     let nextDue: Date | null = null;
     for (const deck of RepeatDeckList.roots) {
       addBreakdown(sums, RepeatCardPlan.todayBreakdownFor(deck));
-      completed += deck.getCompletedTodayCount();
-      later += deck.getLearningTodayCount();
-      const due = deck.getNextLearningDueTime();
+      const counts = RepeatCardPlan.dayCountsFor(deck);
+      completed += counts.completed;
+      later += counts.learningLater;
+      const due = counts.nextLearningDue;
       if (due !== null && (nextDue === null || due.getTime() < nextDue.getTime())) nextDue = due;
     }
     return new RepeatCardDayPlan(
@@ -152,6 +202,13 @@ export class RepeatCardPlan {
       sums.reinforcement,
       estimate(sums),
     );
+  }
+
+  /** Whether any root deck has a card beyond today's limits to grant. */
+  static anyCardOutsideLimit(): boolean {
+    RepeatCardPlan._ensureFresh();
+    RepeatCardPlan._anyOutsideLimit ??= RepeatCardPlan.nextCardsOutsideLimit(RepeatDeckList.roots, 1).size > 0;
+    return RepeatCardPlan._anyOutsideLimit;
   }
 
   /**
@@ -231,4 +288,5 @@ export class RepeatCardPlan {
 PerUserMemory.register('repeat_cards_plan', () => {
   RepeatCardPlan.invalidate();
   RepeatCardPlan._freshnessKey = null;
+  RepeatCardPlan._inputs = [];
 });

@@ -955,6 +955,33 @@ describe('render work', () => {
     expect([spyA.mock.calls.length, spyB.mock.calls.length]).toEqual([1, 1]);
     expect(screen.getAllByTestId('deck-name').map((n) => n.textContent)).toEqual(['A', 'B']);
   });
+
+  it('coming back to the tab counts no card again until one changed, then shows the change', async () => {
+    const root = dueDeck(1, 'Kök', 2);
+    const sub = linkDeck(root, dueDeck(2, 'Alt', 1));
+    decks = () => [root];
+    await show();
+    await advance(1000);
+    const counts = () => within(screen.getByTestId('deck-tile-1')).getByTestId('deck-counts').textContent;
+    expect(counts()).toBe('3 tekrar');
+    const reads = [vi.spyOn(root, 'getTodayBreakdown'), vi.spyOn(root, 'getDayCounts')];
+    const comeBack = () =>
+      act(() => {
+        SharedData.selectedBottomTab = RootPageBottomTabs.stopwatchPage;
+        SharedData.selectedBottomTab = RootPageBottomTabs.repeatCardsPage;
+      });
+    comeBack();
+    expect(reads.map((r) => r.mock.calls.length)).toEqual([0, 0]);
+    // As the add-to-cards sheet leaves a deck: a card pushed onto its list, with no one told.
+    addCard(sub, {
+      cardState: CardState.review,
+      intervalDays: 3,
+      rawScheduledRepeatTime: at(2026, 3, 9, 4),
+      rcId: 777,
+    });
+    comeBack();
+    expect(counts()).toBe('4 tekrar');
+  });
 });
 
 describe('the settings pages from the tab', () => {

@@ -9,7 +9,6 @@ import { RootPageBottomTabs } from '../../utils/root_page_bottom_tabs';
 import { ScreenState } from '../../utils/store/screen_state';
 import type { ValueStore } from '../../utils/store/value_store';
 import { ImageCardRequests, type ImageCardRequestViews } from '../image_card_requests_state';
-import { CardState } from '../model/card_states';
 import { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import { SrsSchedule } from '../model/srs_schedule';
 import { RepeatCardPace } from '../plan/repeat_card_pace';
@@ -20,7 +19,6 @@ import { RepeatCardsSearch } from '../repeat_cards_search_state';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsSettingsServer } from '../repeat_cards_settings_server';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
-import { RepeatDeckList } from '../repeat_deck_list';
 import { OpenDeckSessions } from '../ui/open_deck_sessions';
 
 /** A session request that no page state has taken up yet; it waits for the tab's page to exist. */
@@ -126,20 +124,13 @@ export class RepeatCardsPageState extends ScreenState {
     return this.host.isOnTop() && (this.openedAsPage || this._isCardsTabSelected);
   }
 
-  /** What the day plans were last dropped for: this state's, the deck tree's and the settings' versions. */
-  _planInputs: readonly number[] | null = null;
-
   /**
-   * The top of every build: plans are dropped when the page, the decks or the settings changed since
-   * the last build (a session drops them itself), and the first visible build starts the first load.
+   * The top of every build: plans are dropped when the cards, decks or settings changed since the
+   * last build (a session drops them itself), not for a redraw of the page alone, and the first
+   * visible build starts the first load.
    */
   beginBuild(): void {
-    const inputs = [this.version(), RepeatDeckList.store.version(), RepeatCardsSettings.changes.version()];
-    const kept = this._planInputs;
-    if (kept === null || inputs.some((v, i) => v !== kept[i])) {
-      RepeatCardPlan.invalidate();
-      this._planInputs = inputs;
-    }
+    RepeatCardPlan.dropIfInputsChanged();
     if ((this.openedAsPage || this._isCardsTabSelected) && !this._initialLoadStarted) {
       this._initialLoadStarted = true;
       // Started after the render: a render must not change state.
@@ -354,10 +345,8 @@ export class RepeatCardsPageState extends ScreenState {
   _ensurePaceSummary(examDays: number): void {
     let key = `${SrsSchedule.effectiveDayNumber(new Date(platform().clock.now()))}:${examDays}`;
     for (const root of RepeatCardsUtils.repeatDeckList) {
-      const cards = root.getAllCards();
-      let fresh = 0;
-      for (const c of cards) if (c.cardState === CardState.newCard) fresh++;
-      key += `|${root.rdId}:${cards.length}:${fresh}:${RepeatCardsSettings.getPersistentDailyLimitForDeck(root.rdId)}`;
+      const fresh = RepeatCardPlan.dayCountsFor(root).newCards;
+      key += `|${root.rdId}:${root.getTotalCardCount()}:${fresh}:${RepeatCardsSettings.getPersistentDailyLimitForDeck(root.rdId)}`;
     }
     if (key === this._paceKey) return;
     this._paceKey = key;

@@ -1,7 +1,6 @@
 import { platform } from '../../platform/platform';
 import { MlStrings } from '../../rirorod/common/ml_strings';
 import { RepeatCardPlan } from '../plan/repeat_card_plan';
-import { RepeatCardsUtils } from '../repeat_cards_utils';
 import type { PageActions } from './repeat_cards_page_actions';
 import type { RepeatCardsPageState } from './repeat_cards_page_state';
 import styles from './today_card.module.css';
@@ -35,8 +34,7 @@ export function todayFigures(now: number) {
       if (y >= 1) tomorrowLine = `Yarın yaklaşık ${MlStrings.count(y)} kart var`;
     }
   }
-  const extra =
-    g === 0 && (d >= 1 || w >= 1) && RepeatCardPlan.nextCardsOutsideLimit(RepeatCardsUtils.repeatDeckList, 1).size > 0;
+  const extra = g === 0 && (d >= 1 || w >= 1) && RepeatCardPlan.anyCardOutsideLimit();
   return { p, g, d, w, progress, headline, word, detail, tomorrowLine, extra };
 }
 
