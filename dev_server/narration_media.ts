@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { narrationKeyValid } from './modules/slide_gate';
 import { demoQuestionNarrationFiles } from './seed/demo_question_narrations';
+import { longNote, longNoteNarrationSeconds } from './seed/long_note_content';
 import type { ServerScope } from './server_scope';
 
 /** The narration files the seed points at, with their seeded lengths in seconds. */
@@ -12,6 +13,7 @@ const narrationFiles: Readonly<Record<string, number>> = {
   soru_anlatim_1: 20,
   soru_anlatim_2: 18,
   ...demoQuestionNarrationFiles,
+  [longNote.audioFile]: longNoteNarrationSeconds(),
 };
 
 /**
@@ -67,18 +69,21 @@ export function toneWav(seconds: number, frequency = 440): Buffer {
   return Buffer.concat([header, data]);
 }
 
-let tones: Map<string, Buffer> | null = null;
+const tones = new Map<string, Buffer>();
 
-/** The generated tone of every seeded narration file, made once. */
-function narrationTones(): Map<string, Buffer> {
-  if (tones) return tones;
-  tones = new Map<string, Buffer>();
-  let frequency = 330;
-  for (const [name, seconds] of Object.entries(narrationFiles)) {
-    tones.set(name, toneWav(seconds, frequency));
-    frequency += 55;
-  }
-  return tones;
+/**
+ * The generated tone of a seeded narration file, made when first asked for: the long note's runs to
+ * many megabytes, which a stand-in that never plays it should not spend its start on.
+ */
+function narrationTone(name: string): Buffer | null {
+  const made = tones.get(name);
+  if (made) return made;
+  const names = Object.keys(narrationFiles);
+  const index = names.indexOf(name);
+  if (index < 0) return null;
+  const tone = toneWav(narrationFiles[name], 330 + 55 * index);
+  tones.set(name, tone);
+  return tone;
 }
 
 /** The bytes of the narration file an address names (any origin), or null when there is none. */
@@ -86,7 +91,7 @@ export function narrationBytes(url: string): Buffer | null {
   const at = url.indexOf('/server/media/narration/');
   if (at < 0) return null;
   const m = namePattern.exec(url.slice(at + '/server/media/narration/'.length).split('?')[0]);
-  return (m && narrationTones().get(m[1])) || null;
+  return (m && narrationTone(m[1])) || null;
 }
 
 type ByteRange = { start: number; end: number } | 'unsatisfiable' | null;
@@ -148,7 +153,6 @@ export function registerNarrationMedia(
     testControl: boolean;
   },
 ): void {
-  const files = narrationTones();
   const stalls = new WeakMap<ServerScope, StallPlan>();
   const held = new Set<() => void>();
   app.addHook('onSend', async (request, _reply, payload) =>
@@ -163,7 +167,7 @@ export function registerNarrationMedia(
   app.get('/server/media/narration/:file', async (request: FastifyRequest, reply: FastifyReply) => {
     const { file } = request.params as { file: string };
     const m = namePattern.exec(file);
-    const bytes = m ? files.get(m[1]) : undefined;
+    const bytes = m ? narrationTone(m[1]) : null;
     if (!bytes) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     const scope = await options.scopeFor(request);
     // A slide's narration is gated like the slides themselves.

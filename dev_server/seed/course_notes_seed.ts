@@ -48,7 +48,7 @@ export const courseNotesSeed: SeedStep = {
         note_content: cardNote,
         content_rating: 0,
         html_time_segments: timeSegments,
-        // Tones the stand-in makes at start, of the seeded lengths; replies carry the real origin.
+        // Tones the stand-in makes when first asked, of the seeded lengths; replies carry the real origin.
         explanation_audio_url: 'http://kavrin-stand-in.invalid/server/media/narration/kalp_dongusu_1.wav',
         audio_duration: 26,
         audios: [

@@ -16,6 +16,7 @@ import { demoPictureNoteSeed } from './demo_picture_note_seed';
 import { demoQuestionDataSeed } from './demo_question_data_seed';
 import { dhySimulationSeed } from './dhy_simulation_seed';
 import { galleryDemoNoteSeed } from './gallery_demo_note_seed';
+import { longNoteSeed } from './long_note_seed';
 import { mostLikedTablesSeed } from './most_liked_tables_seed';
 import { noteContentDemoSeed } from './note_content_demo_seed';
 import { noteReaderSeed } from './note_reader_seed';
@@ -70,6 +71,7 @@ const seedSteps: SeedStep[] = [
   tusCatalogueNamesSeed,
   branchCoachCodesSeed,
   listedNamesAndStudyTimeSeed,
+  longNoteSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {

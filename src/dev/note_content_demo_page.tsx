@@ -73,14 +73,6 @@ export function generatedNoteHtml(blocks: number): string {
   return html;
 }
 
-/** The first words of the last block of a generated note of `blocks` blocks, a link target that only it holds. */
-export function generatedLastBlockTarget(blocks: number): string {
-  return generatedBlockText(blocks - 1)
-    .split(' ')
-    .slice(0, 6)
-    .join(' ');
-}
-
 const playerHeight = 120;
 // Every block of a note without narration timings gets a slot of this many seconds, in order.
 const demoSlotSeconds = 5;

@@ -3,7 +3,7 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { NoteHtmlPreprocessing } from '../ver_uvudaration/model/note_html_preprocessing';
 import { GalleryChip } from './gallery_chip';
-import { generatedLastBlockTarget, type NoteContentDemoOptions, NoteContentDemoPage } from './note_content_demo_page';
+import { type NoteContentDemoOptions, NoteContentDemoPage } from './note_content_demo_page';
 import { useGalleryThemeReady } from './use_gallery_theme_ready';
 
 // The stand-in's note of blocks, lists and the note's own components; it needs a signed-in account.
@@ -39,11 +39,6 @@ export function NoteContentGallerySection() {
         label="Uzun not (300 blok)"
         accent={0xff8a6414}
         onTap={() => open({ generatedBlocks: 300, query: 'kalp yetmezliği' })}
-      />
-      <GalleryChip
-        label="Uzun notun son paragrafına git"
-        accent={0xff8a6414}
-        onTap={() => open({ generatedBlocks: 300, linkTarget: generatedLastBlockTarget(300) })}
       />
     </div>
   );
