@@ -85,7 +85,8 @@ test("the branch page's salary popup, DHY ring and chart tooltips by touch", asy
   await expect(popup).toHaveCount(0);
   await fingerTap(page, button);
   await expect(popup).toBeVisible();
-  await fingerTap(page, button);
+  // The open popup's layer lies over its button and takes this tap, which closes it.
+  await fingerTap(page, await centre(button));
   await expect(popup).toHaveCount(0);
 
   // DHY: the ring and its legend.

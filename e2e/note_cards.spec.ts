@@ -180,7 +180,8 @@ test('prompts open their answers, several at once; a memorize pair is blurred, o
   await expect(covered).toHaveAttribute('data-covered', '1');
   await expect(covered).toHaveCSS('filter', 'blur(6px)');
   await page.screenshot({ path: testInfo.outputPath('note-cards-renkli.png') });
-  await fingerTap(page, memorize.getByText('Heksokinaz'));
+  // The pair's row takes the tap over its cue.
+  await fingerTap(page, memorize.locator('[data-memorize-row="0"]'));
   await expect(covered).toHaveAttribute('data-covered', '0');
   await expect(covered).toHaveCSS('filter', 'blur(0px)');
 
@@ -196,7 +197,7 @@ test('prompts open their answers, several at once; a memorize pair is blurred, o
   await expect(bookCard.getByText('GÖSTER')).toBeVisible();
   await expect(bookCard.getByText('Glukoz-6-fosfat ile baskılanır')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('note-cards-kitap.png') });
-  await fingerTap(page, bookCard.getByText('Heksokinaz'));
+  await fingerTap(page, bookCard.locator('[data-memorize-row="0"]'));
   await expect(bookCard.getByText('Glukoz-6-fosfat ile baskılanır')).toBeVisible();
   await expect(bookCard.getByText('GÖSTER')).toHaveCount(0);
 });

@@ -46,16 +46,61 @@ async function untilTappable(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Waits until the element's box reads the same twice in a row. Read from here rather than by the
+ * page's frames, which a road's fake clock holds.
+ */
+async function untilStill(target: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = await target.boundingBox();
+        const now = box ? `${box.x},${box.y},${box.width},${box.height}` : '';
+        const still = now !== '' && now === last;
+        last = now;
+        return still;
+      },
+      { message: 'the element to tap does not stand still', intervals: [30], timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
+/**
+ * Waits until the element is the topmost thing under its middle, so the finger lands on it and not on
+ * a bar or sheet above it; one covered by a sticky header is brought to the middle of its scroller.
+ */
+async function untilOnTop(target: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        target.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const hit = element.ownerDocument.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          if (hit !== null && (hit === element || element.contains(hit))) return true;
+          element.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
+          return hit === null ? 'nothing' : `${hit.tagName.toLowerCase()} ${hit.textContent?.slice(0, 40) ?? ''}`;
+        }),
+      { message: 'the element to tap lies under another', timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
 /** One finger down and up at a point or on an element's middle, once the page can take a tap. */
 export async function fingerTap(page: Page, at: Point | Locator): Promise<void> {
   await untilTappable(page);
   let point: Point;
   if ('x' in at) point = at;
   else {
-    // As a click would: in view, visible, still, enabled and the topmost thing under its middle.
+    // As a click waits, but with no mouse: a trial click would move the mouse there, and the hover
+    // it leaves behind (a chart's tooltip, a row's hover look) is nothing a phone has.
+    await expect(at).toBeVisible();
+    await expect(at).toBeEnabled();
     // Brought into view, a snapping scroller may glide to its stop before the target rests.
-    await at.click({ trial: true });
+    await at.scrollIntoViewIfNeeded();
+    await untilStill(at);
     await untilTappable(page);
+    await untilOnTop(at);
     point = await middleOf(at);
   }
   const cdp = await cdpOf(page);

@@ -125,10 +125,11 @@ export function ClearConfirmContent({
           style={{
             fontSize: 13,
             lineHeight: 1.4,
-            color: css(dark ? ThemeConfig.darkModeBrightColor : a(0xffb71c1c, 200)),
+            // Full and deep enough to read on the pale red (4.5:1 and more).
+            color: css(dark ? ThemeConfig.darkModeBrightColor : 0xffb71c1c),
           }}
         >
-          <b style={{ color: css(dark ? 0xffef9a9a : 0xffd32f2f) }}>Bu işlem geri alınamaz! </b>
+          <b style={{ color: css(dark ? 0xffef9a9a : 0xffc62828) }}>Bu işlem geri alınamaz! </b>
           Silinen veriler daha sonra geri getirilemez ve istatistikleriniz buna göre güncellenir.
         </span>
       </div>
