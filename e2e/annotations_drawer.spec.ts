@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { noteReader, openLectureNote } from './support/note_reader_road';
-import { fingerDown, fingerLift, fingerMove, fingerTap } from './support/touch';
+import { fingerDown, fingerLift, fingerMove, fingerTap, restingBox } from './support/touch';
 
 test.use({
   viewport: { width: 390, height: 844 },
@@ -165,6 +165,25 @@ test('the notes drawer: empty at first; then its four sections, a revealed parag
     JSON.parse(save.fields.annotations) as { id: string; anchor_json: { quote: { exact: string } } }[]
   ).find((r) => r.id === 'drawer-kayip');
   expect(sent?.anchor_json.quote.exact).toContain('Kalp döngüsü sistol ve diyastol');
+});
+
+test('the narration player under the previous/next bar: a finger on the upper part of its close button closes it', async ({
+  page,
+  request,
+  control,
+}) => {
+  await storeShellSession(page, request, control);
+  const reader = await openNote(page);
+  await fingerTap(page, reader.getByRole('button', { name: 'Sesli Açıklama' }));
+  const panel = reader.getByTestId('note-audio-panel');
+  const close = panel.getByRole('button', { name: 'Kapat' });
+  await expect(close).toBeVisible();
+  // The button stands above its card, where the bar riding on the panel ends.
+  const bar = await restingBox(reader.getByTestId('question-nav-row'));
+  const box = await restingBox(close);
+  expect(box.y).toBeLessThan(bar.y + bar.height);
+  await fingerTap(page, { x: box.x + box.width / 2, y: box.y + box.height * 0.25 });
+  await expect(panel).toHaveCount(0);
 });
 
 test('the text lasso: a mouse loop over two paragraphs copies their text joined by a line break; a loop inside 7 × 7 offers nothing', async ({
