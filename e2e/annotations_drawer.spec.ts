@@ -2,10 +2,10 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { noteReader, openLectureNote } from './support/note_reader_road';
-import { fingerDown, fingerLift, fingerMove } from './support/touch';
+import { fingerDown, fingerLift, fingerMove, fingerTap, restingBox } from './support/touch';
 
 test.use({
-  viewport: { width: 432, height: 900 },
+  viewport: { width: 390, height: 844 },
   permissions: ['notifications', 'clipboard-read', 'clipboard-write'],
 });
 
@@ -19,15 +19,15 @@ function openNote(page: Page): Promise<Locator> {
 
 /** Note mode on, the first-time card put away, and the text lasso picked from the palette. */
 async function pickLasso(page: Page, reader: Locator): Promise<void> {
-  await reader.getByRole('button', { name: 'Not modu' }).click();
-  await page.getByRole('button', { name: 'Anladım' }).click();
+  await fingerTap(page, reader.getByRole('button', { name: 'Not modu' }));
+  await fingerTap(page, page.getByRole('button', { name: 'Anladım' }));
   // A narrow palette keeps the lasso among its other tools.
   const pick = page.getByRole('button', { name: 'Seçim (L)' });
   const more = page.getByRole('button', { name: 'Diğer araçlar' });
   // The palette stands before the road reads which of the two it shows.
   await expect(pick.or(more).first()).toBeVisible();
-  if (!(await pick.isVisible())) await more.click();
-  await pick.click();
+  if (!(await pick.isVisible())) await fingerTap(page, more);
+  await fingerTap(page, pick);
 }
 
 const stroke = { t: 's', c: '#2563eb', w: 4, d: [120, 60, 200, 40, 160, 80] };
@@ -85,10 +85,10 @@ test('the notes drawer: empty at first; then its four sections, a revealed parag
   const { token } = await storeShellSession(page, request, control);
   let reader = await openNote(page);
 
-  await reader.getByRole('button', { name: 'Notlarım (0)' }).click();
+  await fingerTap(page, reader.getByRole('button', { name: 'Notlarım (0)' }));
   await expect(drawer(page)).toContainText('Henüz not yok');
   await expect(drawer(page)).toContainText('Not modunu açıp bir paragrafa dokun ya da bir görselin üstüne çiz.');
-  await drawer(page).getByRole('button', { name: 'Kapat' }).click();
+  await fingerTap(page, drawer(page).getByRole('button', { name: 'Kapat' }));
   await expect(drawer(page)).toHaveCount(0);
 
   await storeNotes(request, token, [
@@ -105,14 +105,14 @@ test('the notes drawer: empty at first; then its four sections, a revealed parag
     },
   ]);
   // Opened again from its subject, the note asks the server for its notes anew.
-  await reader.getByRole('button', { name: 'Geri', exact: true }).click();
+  await fingerTap(page, reader.getByRole('button', { name: 'Geri', exact: true }));
   await expect(reader).toHaveCount(0);
-  await page.getByTestId('subject-card').filter({ hasText: 'Kardiyovasküler Sistem' }).click();
+  await fingerTap(page, page.getByTestId('subject-card').filter({ hasText: 'Kardiyovasküler Sistem' }));
   const row = page.getByTestId('note-row').filter({ hasText: noteTitle });
-  await row.getByRole('button', { name: noteTitle, exact: true }).click();
+  await fingerTap(page, row.getByRole('button', { name: noteTitle, exact: true }));
   reader = noteReader(page);
   await expect(reader.locator('[data-content-block]').first()).toBeVisible(settled);
-  await reader.getByRole('button', { name: 'Notlarım (3)' }).click();
+  await fingerTap(page, reader.getByRole('button', { name: 'Notlarım (3)' }));
   const panel = drawer(page);
   await expect(panel.locator('[data-drawer-title]')).toHaveText('Notlarım (3)');
   await expect(panel.locator('[data-drawer-section]')).toHaveText([
@@ -126,36 +126,36 @@ test('the notes drawer: empty at first; then its four sections, a revealed parag
   // A paragraph row closes the drawer and brings its card into view with a flash. The flash fades
   // within a second, so the page notes it as it is drawn rather than the road sampling it.
   await watchFlash(page, '[data-card-view="drawer-paragraf"] [data-sticker-card] > [role="group"]');
-  await panel.getByRole('button', { name: 'İzovolümetrik kasılmada kapaklar kapalıdır.' }).click();
+  await fingerTap(page, panel.getByRole('button', { name: 'İzovolümetrik kasılmada kapaklar kapalıdır.' }));
   await expect(panel).toHaveCount(0);
   const card = reader.locator('[data-card-view="drawer-paragraf"] [data-sticker-card]');
   await expect(card).toBeInViewport();
   await expect.poll(() => page.evaluate(() => (window as { __flashSeen?: boolean }).__flashSeen)).toBe(true);
 
   // The footer opens the topic's general note in the sheet.
-  await reader.getByRole('button', { name: 'Notlarım (3)' }).click();
-  await panel.getByRole('button', { name: 'Konuya genel not ekle' }).click();
+  await fingerTap(page, reader.getByRole('button', { name: 'Notlarım (3)' }));
+  await fingerTap(page, panel.getByRole('button', { name: 'Konuya genel not ekle' }));
   await expect(panel).toHaveCount(0);
   const sheet = page.locator('[data-annotation-sheet]');
   await expect(sheet.locator('[data-sheet-label]')).toHaveText('Konuya genel not');
-  await sheet.getByRole('button', { name: 'Bitti' }).click();
+  await fingerTap(page, sheet.getByRole('button', { name: 'Bitti' }));
   await expect(sheet).toHaveCount(0);
   // The stored general note was opened: no new one was made.
 
   // A lost note: its row takes no tap; "Paragrafa bağla" waits for a paragraph and attaches it there.
-  await reader.getByRole('button', { name: 'Notlarım (3)' }).click();
+  await fingerTap(page, reader.getByRole('button', { name: 'Notlarım (3)' }));
   const lost = panel.getByRole('region', { name: 'Yeri bulunamayanlar' });
-  await lost.locator('[data-drawer-tag]').click();
+  await fingerTap(page, lost.locator('[data-drawer-tag]'));
   await expect(panel).toBeVisible();
   await control.clearRequests();
-  await lost.getByRole('button', { name: 'Paragrafa bağla' }).click();
+  await fingerTap(page, lost.getByRole('button', { name: 'Paragrafa bağla' }));
   await expect(panel).toHaveCount(0);
   await expect(reader.getByRole('button', { name: 'Not modu' })).toHaveAttribute('aria-pressed', 'false');
   const hint = page.locator('[data-pick-hint]');
   await expect(hint).toContainText('Notu bağlamak istediğin paragrafa dokun');
   await expect(hint.getByRole('button', { name: 'Vazgeç' })).toBeVisible();
   const target = reader.locator('[data-anchor-unit]').filter({ hasText: 'Kalp döngüsü sistol ve diyastol' }).first();
-  await target.click();
+  await fingerTap(page, target);
   await expect(page.getByText('Not yeni paragrafa bağlandı.')).toBeVisible();
   await expect
     .poll(() => card.page().locator('[data-card-view="drawer-kayip"] [data-sticker-card]').count())
@@ -165,6 +165,25 @@ test('the notes drawer: empty at first; then its four sections, a revealed parag
     JSON.parse(save.fields.annotations) as { id: string; anchor_json: { quote: { exact: string } } }[]
   ).find((r) => r.id === 'drawer-kayip');
   expect(sent?.anchor_json.quote.exact).toContain('Kalp döngüsü sistol ve diyastol');
+});
+
+test('the narration player under the previous/next bar: a finger on the upper part of its close button closes it', async ({
+  page,
+  request,
+  control,
+}) => {
+  await storeShellSession(page, request, control);
+  const reader = await openNote(page);
+  await fingerTap(page, reader.getByRole('button', { name: 'Sesli Açıklama' }));
+  const panel = reader.getByTestId('note-audio-panel');
+  const close = panel.getByRole('button', { name: 'Kapat' });
+  await expect(close).toBeVisible();
+  // The button stands above its card, where the bar riding on the panel ends.
+  const bar = await restingBox(reader.getByTestId('question-nav-row'));
+  const box = await restingBox(close);
+  expect(box.y).toBeLessThan(bar.y + bar.height);
+  await fingerTap(page, { x: box.x + box.width / 2, y: box.y + box.height * 0.25 });
+  await expect(panel).toHaveCount(0);
 });
 
 test('the text lasso: a mouse loop over two paragraphs copies their text joined by a line break; a loop inside 7 × 7 offers nothing', async ({
@@ -203,7 +222,7 @@ test('the text lasso: a mouse loop over two paragraphs copies their text joined 
   await expect(reader.locator('[data-content-lasso-loop]')).toHaveCount(0);
   const copy = page.getByRole('button', { name: 'Kopyala' });
   await expect(copy).toBeVisible();
-  await copy.click();
+  await fingerTap(page, copy);
   await expect(page.getByText('Kopyalandı')).toBeVisible();
   const text = await page.evaluate(() => navigator.clipboard.readText());
   expect(text).toBe(

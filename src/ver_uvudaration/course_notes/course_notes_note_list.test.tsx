@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../../shared_data';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { ValueNotifier } from '../../utils/value_notifier';
 import { CourseNoteModel } from '../model/course_notes/course_note_model';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudCourseModel } from '../model/ver_uvud_course_model';
@@ -117,6 +118,7 @@ describe('previous/next bar', () => {
     autoScroll.uiState.value = new NarrationAutoScrollUiState(NarrationHighlightFabDirection.hidden, 150);
     const onSelect = vi.fn();
     const onShowNoteList = vi.fn();
+    const drawerOpen = new ValueNotifier(false);
     render(
       <CourseNotesNoteNavigation
         enabled={options.enabled ?? true}
@@ -126,11 +128,12 @@ describe('previous/next bar', () => {
         onShowNoteList={onShowNoteList}
         autoScroll={autoScroll}
         isAudioPlayerVisible={options.playerShown ?? false}
+        drawerOpen={drawerOpen}
       >
         <p>Not metni</p>
       </CourseNotesNoteNavigation>,
     );
-    return { notes, onSelect, onShowNoteList };
+    return { notes, onSelect, onShowNoteList, drawerOpen };
   }
 
   it.each([
@@ -149,6 +152,19 @@ describe('previous/next bar', () => {
     const { onShowNoteList } = bar(1);
     fireEvent.click(screen.getByRole('button', { name: '2 / 3' }));
     expect(onShowNoteList).toHaveBeenCalled();
+  });
+
+  it('while the notes drawer covers the note the bar is out of sight and reach, and back once it closes', () => {
+    const { drawerOpen } = bar(1);
+    act(() => {
+      drawerOpen.value = true;
+    });
+    expect(screen.getByTestId('note-navigation')).not.toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Sonraki' })).toBeNull();
+    act(() => {
+      drawerOpen.value = false;
+    });
+    expect(screen.getByRole('button', { name: 'Sonraki' })).toBeVisible();
   });
 
   it('a screen opened from a link has no bar', () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
@@ -8,6 +8,7 @@ import { type BuildContext, navigatorOf } from '../../utils/navigation/build_con
 import { useMediaData } from '../../utils/navigation/media_data';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import type { ValueNotifier } from '../../utils/value_notifier';
 import { formatNoteRowDuration, noteAudioProgressPercentage } from '../model/course_notes/course_note_audio_progress';
 import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
@@ -223,6 +224,11 @@ interface CourseNotesNoteNavigationProps {
   onShowNoteList: () => void;
   autoScroll: CourseNotesNarrationAutoScrollController;
   isAudioPlayerVisible: boolean;
+  /**
+   * Whether the notes drawer is open. The drawer and its scrim cover the whole note area, so the bar
+   * is out of reach then; it steps aside rather than lie live under the drawer's footer.
+   */
+  drawerOpen: ValueNotifier<boolean>;
   /** The note area. */
   children: ReactNode;
 }
@@ -232,6 +238,7 @@ export function CourseNotesNoteNavigation(props: CourseNotesNoteNavigationProps)
   const { enabled, notes, selectedNote, children } = props;
   const media = useMediaData();
   const ui = useNarrationAutoScrollUiState(props.autoScroll);
+  const drawerOpen = useSyncExternalStore(props.drawerOpen.subscribe, props.drawerOpen.get, props.drawerOpen.get);
   if (!enabled || !selectedNote) return <>{children}</>;
   const index = notes.indexOf(selectedNote);
   const count = notes.length;
@@ -242,7 +249,7 @@ export function CourseNotesNoteNavigation(props: CourseNotesNoteNavigationProps)
       questionArea={children}
       rowBottom={bottom}
       navigationRow={
-        <div data-testid="note-navigation">
+        <div data-testid="note-navigation" style={drawerOpen ? { visibility: 'hidden' } : undefined}>
           <QuestionBottomNavigationRow
             questionCount={count}
             currentIndex={index}

@@ -206,6 +206,7 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
           onShowNoteList={_showNoteList}
           autoScroll={s._narrationAutoScrollController}
           isAudioPlayerVisible={s.narration._isAudioPlayerVisible}
+          drawerOpen={s._annotationController.drawerOpen}
         >
           <div className={styles.stack}>
             <CourseNotesChromeScrollCompensator controller={s._chromeAutoHide} scrollController={s._scrollController}>

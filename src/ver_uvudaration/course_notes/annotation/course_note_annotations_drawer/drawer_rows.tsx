@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
+import { ThemeConfig } from '../../../../theme_config';
 import { ArgbColor } from '../../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../../utils/kavrin_gesture_detector';
 import { AnnotationTheme } from '../../../annotations/annotation_theme';
@@ -22,6 +23,12 @@ const mainText: CSSProperties = {
   textOverflow: 'ellipsis',
   overflowWrap: 'anywhere',
 };
+
+/**
+ * The warn colour as the text of its own pale tag: in light mode the warn orange reads 3.4:1 on
+ * that fill, so the tag takes a deeper shade of it (5:1); the dark warn reads well as it is.
+ */
+const warnTagInk = () => (ThemeConfig.isDarkMode ? AnnotationTheme.warn : 0xff8c5400);
 
 function Row({
   onTap,
@@ -115,7 +122,7 @@ export function CardRow({ controller, card }: { controller: CourseNoteAnnotation
               <Tag
                 text="paragraf güncellendi"
                 background={ArgbColor.withAlpha(AnnotationTheme.warn, 46)}
-                foreground={AnnotationTheme.warn}
+                foreground={warnTagInk()}
               />
             ) : null}
             {lost ? (
