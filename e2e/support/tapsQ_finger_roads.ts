@@ -19,27 +19,31 @@ export async function openDahiliyeByFinger(page: Page, kind: 'TUS' | 'YDUS' = 'T
   await fingerTap(page, page.locator(`[data-action-card="Çıkmış ${kind} Soruları"]`));
 }
 
-/** DAHİLİYE's first subject, "Koroner Arter Hastalığı", opened by finger on its solving screen. */
-export async function openKoronerByFinger(page: Page): Promise<Locator> {
+/** After a reload, by finger: one of DAHİLİYE's subjects opened on its solving screen. */
+export async function openSubjectByFinger(page: Page, subject: RegExp): Promise<Locator> {
   await openDahiliyeByFinger(page);
-  await fingerTap(page, page.getByRole('button', { name: /^Koroner Arter Hastalığı/ }));
+  await fingerTap(page, page.getByRole('button', { name: subject }));
   const question = page.getByTestId('question-page');
   await expect(question).toBeVisible({ timeout: 15_000 });
   return question;
 }
 
-/** Question 1001 of that subject (the inferior infarct, with tips under A, C and D), tapped in the list. */
-export async function openQuestion1001ByFinger(page: Page): Promise<Locator> {
-  await openKoronerByFinger(page);
+/** DAHİLİYE's first subject, "Koroner Arter Hastalığı", opened by finger on its solving screen. */
+export function openKoronerByFinger(page: Page): Promise<Locator> {
+  return openSubjectByFinger(page, /^Koroner Arter Hastalığı/);
+}
+
+/** A subject's question whose stem matches, tapped in the subject's question list. */
+export async function openListedQuestionByFinger(page: Page, subject: RegExp, stem: RegExp): Promise<Locator> {
+  const question = await openSubjectByFinger(page, subject);
   await fingerTap(page, page.getByRole('button', { name: 'Sorular' }));
-  await fingerTap(
-    page,
-    page
-      .getByTestId('question-list')
-      .getByText(/inferior miyokard/i)
-      .first(),
-  );
-  const question = page.getByTestId('question-page');
+  await fingerTap(page, page.getByTestId('question-list').getByText(stem).first());
+  return question;
+}
+
+/** Question 1001 of the first subject (the inferior infarct, with tips under A, C and D), found through the list. */
+export async function openQuestion1001ByFinger(page: Page): Promise<Locator> {
+  const question = await openListedQuestionByFinger(page, /^Koroner Arter Hastalığı/, /inferior miyokard/i);
   await expect(question).toHaveAttribute('data-question-id', '1001');
   return question;
 }
