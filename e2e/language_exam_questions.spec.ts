@@ -1,18 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { goBackInApp } from './support/in_app_back';
-import { openMedicalEnglish, runUntilVisible, startOnRootPage, waitForTimerTab } from './support/medical_english_road';
+import { runUntilVisible, startOnRootPage, waitForTimerTab } from './support/medical_english_road';
+import { openMedicalEnglishByFinger } from './support/tapsQ_finger_roads';
+import { fingerTap } from './support/touch';
 
 // Notifications allowed, so the shell's permission prompt stays away during the long roads.
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
 async function openBank(page: Page): Promise<void> {
-  await openMedicalEnglish(page);
+  await openMedicalEnglishByFinger(page);
   await runUntilVisible(page, page.getByRole('button', { name: /Çıkmış Sorular/ }).first());
-  await page
-    .getByRole('button', { name: /Çıkmış Sorular/ })
-    .first()
-    .click();
+  await fingerTap(page, page.getByRole('button', { name: /Çıkmış Sorular/ }).first());
   await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'YÖKDİL Soruları' }));
   await runUntilVisible(page, page.locator('[data-summary]').getByText('79 soru'));
 }
@@ -24,15 +23,15 @@ test('the question bank counts a practice answer on return and after a reload', 
   await expect(summary.getByText('0 doğru')).toBeVisible();
   await expect(summary.getByText('0 yanlış')).toBeVisible();
   await expect(page.locator('[data-tile="Yanlışlarım"]')).toHaveAttribute('data-empty', 'true');
-  await page.getByRole('button', { name: 'Soru türleri' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Soru türleri' }));
   await expect(page.locator('[data-type-card]')).toHaveCount(8);
-  await page.getByRole('button', { name: 'Sınavlar' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Sınavlar' }));
 
-  await page.locator('[data-exam-card="2024-1"]').click();
+  await fingerTap(page, page.locator('[data-exam-card="2024-1"]'));
   await runUntilVisible(page, page.getByText('180 dakika, 80 soru; süre durdurulamaz'));
   await expect(page.locator('[data-sheet-card="Pratik çöz"]')).toBeVisible();
   await expect(page.locator('[data-sheet-card="Cevapları sıfırla"]')).toBeVisible();
-  await page.locator('[data-sheet-card="Pratik çöz"]').click();
+  await fingerTap(page, page.locator('[data-sheet-card="Pratik çöz"]'));
   await runUntilVisible(page, page.getByText('Soru 1', { exact: true }));
   await expect(page.getByText('/ 80', { exact: true })).toBeVisible();
 
@@ -42,7 +41,7 @@ test('the question bank counts a practice answer on return and after a reload', 
   expect(saves[0].fields.selected_option).toBe('B');
   await runUntilVisible(page, page.getByText('Açıklama yeterli miydi?'));
 
-  await page.locator('[data-page="YokdilPracticePage"]').getByRole('button', { name: 'Kapat' }).click();
+  await fingerTap(page, page.locator('[data-page="YokdilPracticePage"]').getByRole('button', { name: 'Kapat' }));
   await control.waitForRequest('rirorod', 'getQuestionIndex');
   await runUntilVisible(page, summary.getByText('1 yanlış'));
   await expect(page.locator('[data-tile="Yanlışlarım"]')).toHaveAttribute('data-empty', 'false');
@@ -60,10 +59,10 @@ test('a trial exam runs on the server clock, marks by key, shows the optic form 
 }) => {
   await startOnRootPage(page, request, control);
   await openBank(page);
-  await page.locator('[data-exam-card="2024-1"]').click();
+  await fingerTap(page, page.locator('[data-exam-card="2024-1"]'));
   await runUntilVisible(page, page.locator('[data-sheet-card="Deneme olarak çöz"]'));
   await control.clearRequests();
-  await page.locator('[data-sheet-card="Deneme olarak çöz"]').click();
+  await fingerTap(page, page.locator('[data-sheet-card="Deneme olarak çöz"]'));
   await control.waitForRequest('rirorod', 'startExam');
   await runUntilVisible(page, page.getByRole('timer'));
   await expect(page.getByRole('timer')).toHaveAttribute('aria-label', /^Kalan süre 2:59:5\d$|^Kalan süre 3:00:00$/);
@@ -78,7 +77,7 @@ test('a trial exam runs on the server clock, marks by key, shows the optic form 
 
   await goBackInApp(page);
   await runUntilVisible(page, page.getByText('Süre gerçek sınavdaki gibi işlemeye devam eder. Cevapların kayıtlı.'));
-  await page.getByRole('button', { name: 'Vazgeç' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Vazgeç' }));
   await page.clock.runFor(600);
   await expect(exam).toBeVisible();
 
@@ -87,15 +86,15 @@ test('a trial exam runs on the server clock, marks by key, shows the optic form 
   await expect(page.getByText('İşaretli 1')).toBeVisible();
   await expect(page.getByText('Boş 79')).toBeVisible();
   await expect(page.locator('[data-optic-row]')).toHaveCount(10);
-  await page.getByRole('button', { name: 'Denemeyi bitir' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Denemeyi bitir' }));
   await runUntilVisible(
     page,
     page.getByText(/79 soru boş\. Yanlış doğruyu götürmez: boş bıraktığın soruları da işaretle\./),
   );
-  await page.getByRole('button', { name: 'Bitir', exact: true }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Bitir', exact: true }));
   await control.waitForRequest('rirorod', 'submitExam');
   await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Deneme sonucu' }));
   await expect(page.getByText(/^Eşiğe \d+ doğru kaldı\.$/)).toBeVisible();
-  await page.getByRole('button', { name: /Yanlış ve boşları incele/ }).click();
+  await fingerTap(page, page.getByRole('button', { name: /Yanlış ve boşları incele/ }));
   await runUntilVisible(page, page.getByText('Deneme incelemesi'));
 });

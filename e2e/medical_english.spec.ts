@@ -2,14 +2,15 @@ import type { Page } from '@playwright/test';
 import { showCardDecks, studyDeck } from './support/cards_navigation';
 import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
-import { openMedicalEnglish, runUntilVisible, startOnRootPage } from './support/medical_english_road';
+import { runUntilVisible, startOnRootPage } from './support/medical_english_road';
+import { openMedicalEnglishByFinger } from './support/tapsQ_finger_roads';
 import { fingerTap } from './support/touch';
 
 // Notifications allowed, so the shell's permission prompt stays away during the roads.
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
 async function openModule(page: Page): Promise<void> {
-  await openMedicalEnglish(page);
+  await openMedicalEnglishByFinger(page);
   await runUntilVisible(page, page.getByRole('button', { name: 'Günlük görev ayarı' }));
 }
 
@@ -23,12 +24,12 @@ test('the module opens on "Bugün"; a goal set in the sheet shows on the home af
   await expect(page.getByRole('region', { name: 'Bugün' }).getByText('Bugün', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Makaleler' })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Günlük görev ayarı' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Günlük görev ayarı' }));
   await runUntilVisible(page, page.getByText('Günlük görevler'));
-  await page.getByRole('combobox', { name: 'Makale' }).click();
-  await page.getByRole('listbox', { name: 'Makale' }).getByRole('option', { name: '2', exact: true }).click();
+  await fingerTap(page, page.getByRole('combobox', { name: 'Makale' }));
+  await fingerTap(page, page.getByRole('listbox', { name: 'Makale' }).getByRole('option', { name: '2', exact: true }));
   await expect(page.getByRole('combobox', { name: 'Makale' })).toHaveText(/^2/);
-  await page.getByRole('button', { name: 'Kapat' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Kapat' }));
   await runUntilVisible(page, page.getByText('2 makale', { exact: true }));
   const saves = await control.requests({ module: 'rirorod', func: 'saveGoals' });
   expect(saves).toHaveLength(1);
@@ -37,22 +38,22 @@ test('the module opens on "Bugün"; a goal set in the sheet shows on the home af
 test('back within 5 s closes the home at once; later it asks first', async ({ page, request, control }) => {
   await startOnRootPage(page, request, control);
   await openModule(page);
-  await page.getByRole('button', { name: 'Geri' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
   await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await openModule(page);
   await page.clock.runFor(6000);
-  await page.getByRole('button', { name: 'Geri' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
   await runUntilVisible(page, page.getByText('Çıkış', { exact: true }));
   await expect(page.getByText(/Tıbbi İngilizce modülünden\s*çıkmak istiyor musunuz\?/)).toBeVisible();
-  await page.getByRole('button', { name: 'İptal' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'İptal' }));
   // The back arrow waits out its 1.5 s lock before it answers again.
   await page.clock.runFor(1600);
   await expect(page.getByText('Çıkış', { exact: true })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Geri' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
   await runUntilVisible(page, page.getByRole('button', { name: 'Çık', exact: true }));
-  await page.getByRole('button', { name: 'Çık', exact: true }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Çık', exact: true }));
   await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
 });
 

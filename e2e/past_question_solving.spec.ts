@@ -2,16 +2,11 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { demoTusQuestions } from '../dev_server/seed/ver_uvud_offline_questions';
 import type { ShellProbe } from '../src/dev/shell_probe';
 import { newDevice, storeShellSession } from './support/demo_sign_in';
-import {
-  holdClock,
-  openKoronerSubject,
-  openQuestion1001,
-  pastFreshWordGuard,
-  penStroke,
-} from './support/exam_prep_navigation';
+import { holdClock, pastFreshWordGuard, penStroke } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
+import { openKoronerByFinger, openQuestion1001ByFinger } from './support/tapsQ_finger_roads';
 import type { TestControl } from './support/test_control';
-import { fingerDown, fingerLift, fingerMove, fingerStroke, restingBox } from './support/touch';
+import { fingerDown, fingerLift, fingerMove, fingerStroke, fingerTap, restingBox } from './support/touch';
 
 declare global {
   interface Window {
@@ -50,11 +45,11 @@ async function setPrefs(page: Page, prefs: Record<string, unknown>) {
 
 /** The first question left empty, through the list's "Boş" tab: it shows as "Soru: 1" there. */
 async function openFirstEmpty(page: Page): Promise<number> {
-  await page.getByRole('button', { name: 'Sorular' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Sorular' }));
   const wrongTab = page.getByRole('tab', { name: /^Yanlış/ });
   const wrongCount = Number(/\((\d+)\)/.exec((await wrongTab.textContent()) ?? '')?.[1] ?? 0);
-  await page.getByRole('tab', { name: /^Boş/ }).click();
-  await page.getByRole('button', { name: 'Soru 1', exact: true }).click();
+  await fingerTap(page, page.getByRole('tab', { name: /^Boş/ }));
+  await fingerTap(page, page.getByRole('button', { name: 'Soru 1', exact: true }));
   await expect(page.getByTestId('question-page').getByText('Soru: 1')).toBeVisible();
   return wrongCount;
 }
@@ -92,13 +87,13 @@ test('answering a wrong option: one save, red and green, shares and solution; ke
   // Two devices and a reload: a longer road than most.
   test.setTimeout(90_000);
   const { user, token } = await storeDemoSession(page, request, control);
-  const question = await openKoronerSubject(page);
+  const question = await openKoronerByFinger(page);
   await expect(page.getByTestId('solving-screen').getByText('Dahiliye', { exact: true })).toBeVisible();
   await expect(question.getByText(/^Soru: \d+$/)).toBeVisible();
   const wrongBefore = await openFirstEmpty(page);
 
   const { id, right, wrong } = await shownAnswer(page);
-  await option(page, wrong).click();
+  await fingerTap(page, option(page, wrong));
   await expect(option(page, wrong)).toHaveAttribute('data-state', 'wrong');
   await expect(option(page, right)).toHaveAttribute('data-state', 'correct');
   const saves = await control.requests({ module: 'duza_questions', func: 'addUserAnswer' });
@@ -111,8 +106,8 @@ test('answering a wrong option: one save, red and green, shares and solution; ke
   await expect(page.getByText('Doğru cevap:')).toHaveText(`Doğru cevap: ${right}`);
 
   await page.reload();
-  await openKoronerSubject(page);
-  await page.getByRole('button', { name: 'Sorular' }).click();
+  await openKoronerByFinger(page);
+  await fingerTap(page, page.getByRole('button', { name: 'Sorular' }));
   await expect(page.getByRole('tab', { name: `Yanlış (${wrongBefore + 1})` })).toBeVisible();
 
   const second = await newDevice(browser, baseURL, testScope);
@@ -120,8 +115,8 @@ test('answering a wrong option: one save, red and green, shares and solution; ke
   await other.goto('/?probe=1');
   await other.waitForFunction(() => window.__kavrinShell !== undefined, undefined, { polling: 100 });
   await other.evaluate(([u, t]) => window.__kavrinShell?.storeSession(u, t), [user, token] as const);
-  await openKoronerSubject(other);
-  await other.getByRole('button', { name: 'Sorular' }).click();
+  await openKoronerByFinger(other);
+  await fingerTap(other, other.getByRole('button', { name: 'Sorular' }));
   await expect(other.getByRole('tab', { name: `Yanlış (${wrongBefore + 1})` })).toBeVisible();
   await second.close();
 });
@@ -129,12 +124,12 @@ test('answering a wrong option: one save, red and green, shares and solution; ke
 test('"Geri Al" stays for 5.75 s after an answer', async ({ page, request, control }) => {
   await page.clock.install();
   await storeDemoSession(page, request, control);
-  await openKoronerSubject(page);
+  await openKoronerByFinger(page);
   await openFirstEmpty(page);
   const { right } = await shownAnswer(page);
   // Held from before the answer, so only the runs below move the page's time, however slow the machine.
   await holdClock(page);
-  await option(page, right).click();
+  await fingerTap(page, option(page, right));
   const undo = page.getByRole('button', { name: 'Geri Al' });
   await expect(undo).toBeVisible();
   await page.clock.runFor(5_000);
@@ -149,12 +144,12 @@ test('undo opens the question at once and posts the removal; answering again off
   control,
 }) => {
   await storeDemoSession(page, request, control);
-  await openKoronerSubject(page);
+  await openKoronerByFinger(page);
   await openFirstEmpty(page);
   const first = await shownAnswer(page);
-  await option(page, first.wrong).click();
+  await fingerTap(page, option(page, first.wrong));
   const undo = page.getByRole('button', { name: 'Geri Al' });
-  await undo.click();
+  await fingerTap(page, undo);
   await expect(option(page, first.right)).toHaveAttribute('data-state', 'neutral');
   await expect(page.getByRole('button', { name: 'Cevabı Göster' })).toBeVisible();
   await expect
@@ -166,7 +161,7 @@ test('undo opens the question at once and posts the removal; answering again off
     .toEqual([String(first.id)]);
   await expect
     .poll(async () => {
-      await option(page, first.right).click();
+      await fingerTap(page, option(page, first.right));
       return option(page, first.right).getAttribute('data-state');
     })
     .toBe('correct');
@@ -175,12 +170,12 @@ test('undo opens the question at once and posts the removal; answering again off
 
 test('a failed undo puts the answer back with the connection message', async ({ page, request, control }) => {
   await storeDemoSession(page, request, control);
-  await openKoronerSubject(page);
+  await openKoronerByFinger(page);
   await openFirstEmpty(page);
   const { wrong } = await shownAnswer(page);
   await control.failWith('duza_questions', 'removeUserAnswers', 500);
-  await option(page, wrong).click();
-  await page.getByRole('button', { name: 'Geri Al' }).click();
+  await fingerTap(page, option(page, wrong));
+  await fingerTap(page, page.getByRole('button', { name: 'Geri Al' }));
   await expect(page.getByText('Bu işlem için internet bağlantısı gerekli!')).toBeVisible();
   await expect(option(page, wrong)).toHaveAttribute('data-state', 'wrong');
 });
@@ -192,27 +187,29 @@ test('second chance: a wrong option with a tip opens a second try; a failed save
 }) => {
   await storeDemoSession(page, request, control, { tus_second_chance_mode: { t: 'bool', v: true } });
   // Question 1001 carries tips under A, C and D.
-  await openQuestion1001(page);
+  await openQuestion1001ByFinger(page);
   await waitForQuestionData(control, 1001);
-  await option(page, 'A').click();
+  await fingerTap(page, option(page, 'A'));
   await expect(page.getByText('Maalesef yanlış cevap. Bir şans daha!')).toBeVisible();
   await expect(page.getByTestId('option-tip')).toContainText('Sol ana koroner');
   await expect(page.getByTestId('option-share-B')).toHaveCount(0);
-  await option(page, 'A').click();
+  await fingerTap(page, option(page, 'A'));
   await expect(page.getByTestId('option-tip')).toBeVisible();
-  await option(page, 'E').click();
+  await fingerTap(page, option(page, 'E'));
   await expect(option(page, 'B')).toHaveAttribute('data-state', 'correct');
   await expect(page.getByTestId('option-tip')).toHaveCount(0);
   expect(await control.requests({ module: 'duza_questions', func: 'addUserAnswer' })).toHaveLength(1);
 
   await control.failWith('duza_questions', 'addUserAnswer', 500);
-  await page.getByRole('button', { name: 'Sorular' }).click();
-  await page
-    .getByTestId('question-list')
-    .getByText(/mortaliteyi azalttığı/)
-    .first()
-    .click();
-  await option(page, 'A').click();
+  await fingerTap(page, page.getByRole('button', { name: 'Sorular' }));
+  await fingerTap(
+    page,
+    page
+      .getByTestId('question-list')
+      .getByText(/mortaliteyi azalttığı/)
+      .first(),
+  );
+  await fingerTap(page, option(page, 'A'));
   await expect(page.getByText('Bir sorun oluştu ve cevabınız kaydedilemedi!')).toBeVisible();
   await expect(page.getByTestId('option-tip')).toHaveCount(0);
 });
@@ -231,7 +228,7 @@ test.describe('on a phone', () => {
     control,
   }) => {
     await storeDemoSession(page, request, control);
-    await openKoronerSubject(page);
+    await openKoronerByFinger(page);
     await openFirstEmpty(page);
     // The palette icon's finger-sized hit area reaches past the right edge; the screen clips it.
     const screen = page.locator('[data-route="CtsQuestionSolvingScreen"]');
@@ -250,7 +247,7 @@ test('option swipes, the elimination hint, page swipes and stem painting with a 
   control,
 }) => {
   await storeDemoSession(page, request, control);
-  await openKoronerSubject(page);
+  await openKoronerByFinger(page);
   await openFirstEmpty(page);
   const target = option(page, 'B');
   const box = await target.boundingBox();
@@ -309,12 +306,12 @@ test('option swipes, the elimination hint, page swipes and stem painting with a 
   await expect(next).toHaveAttribute('data-chunk-word', '0');
 
   // The first answer clears the hint for the run.
-  await option(page, 'A').click();
+  await fingerTap(page, option(page, 'A'));
   await expect(page.getByText('Seçenek Eleme')).toHaveCount(0);
 
   // With painting switched off, a page swipe moves to the next question.
   await setPrefs(page, { selectedHighlightValue: { t: 'int', v: -1 } });
-  await openKoronerSubject(page);
+  await openKoronerByFinger(page);
   await openFirstEmpty(page);
   const before = await page.getByTestId('question-page').getAttribute('data-question-id');
   const swipeBox = await page.getByTestId('question-stem').boundingBox();
@@ -326,10 +323,10 @@ test('option swipes, the elimination hint, page swipes and stem painting with a 
 
 test('painting a solution word sends that one block within 3 s', async ({ page, request, control }) => {
   await storeDemoSession(page, request, control);
-  await openKoronerSubject(page);
+  await openKoronerByFinger(page);
   await openFirstEmpty(page);
   const { id, right } = await shownAnswer(page);
-  await option(page, right).click();
+  await fingerTap(page, option(page, right));
   const solution = page.getByTestId('question-solution');
   await expect(solution.getByText('Doğru cevap:')).toHaveText(`Doğru cevap: ${right}`);
   const word = solution.getByTestId('solution-block').first().locator('[data-chunk-word]').first();

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
-import { holdClock, openDahiliyeCourse } from './support/exam_prep_navigation';
+import { holdClock } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
+import { openListedQuestionByFinger } from './support/tapsQ_finger_roads';
 import type { TestControl } from './support/test_control';
+import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -14,15 +16,7 @@ async function audioRequests(control: TestControl, id: number): Promise<number> 
 
 /** The narrated aortic stenosis question, from the valve subject's question list. */
 async function openQuestion1011(page: Page): Promise<void> {
-  await openDahiliyeCourse(page);
-  await page.getByRole('button', { name: /^Kapak Hastalıkları/ }).click();
-  await expect(page.getByTestId('question-page')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Sorular' }).click();
-  await page
-    .getByTestId('question-list')
-    .getByText(/Aort darlığında klasik/)
-    .first()
-    .click();
+  await openListedQuestionByFinger(page, /^Kapak Hastalıkları/, /Aort darlığında klasik/);
 }
 
 const piece = (page: Page, time: number) => page.locator(`[data-testid="transcript-piece"][data-time="${time}"]`);
@@ -41,7 +35,7 @@ test('narrated mode: voices 350 ms after "Anlat", pieces ahead of the voice, the
 
   // The voices are asked for once, 350 ms after the mode opens.
   await holdClock(page);
-  await page.getByRole('button', { name: 'Anlat' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Anlat' }));
   const mode = page.getByTestId('audio-mode');
   await expect(mode).toHaveAttribute('data-question-id', '1011');
   await page.clock.runFor(300);
@@ -53,7 +47,7 @@ test('narrated mode: voices 350 ms after "Anlat", pieces ahead of the voice, the
   // "Anlat" plays at once; paused, the seek bar moves the narration by hand.
   const pause = mode.getByRole('button', { name: 'Duraklat', exact: true });
   await expect(pause).toBeVisible({ timeout: 15_000 });
-  await pause.click();
+  await fingerTap(page, pause);
   await expect(mode.getByRole('button', { name: 'Oynat', exact: true })).toBeVisible();
   const seek = mode.getByRole('slider', { name: 'Konum' });
   await expect(page.getByText('Bu soruyu birlikte çözelim.')).toBeVisible();
@@ -77,7 +71,7 @@ test('narrated mode: voices 350 ms after "Anlat", pieces ahead of the voice, the
   await expect(piece(page, 4.5)).toHaveAttribute('data-active', 'true');
 
   // Before the answer time a tap answers nothing.
-  await mode.getByRole('button', { name: 'Seçenek A' }).click();
+  await fingerTap(page, mode.getByRole('button', { name: 'Seçenek A' }));
   await expect(page.getByText('Sesli anlatım modunda soruyu yanıtlayamazsınız.')).toBeVisible();
   await expect(mode.getByRole('button', { name: 'Seçenek A' })).toHaveAttribute('data-state', 'neutral');
   await expect(mode.getByTestId('audio-footer')).toHaveCount(0);
@@ -93,7 +87,7 @@ test('narrated mode: voices 350 ms after "Anlat", pieces ahead of the voice, the
   const card = page.getByRole('region', { name: 'Anlatımı Değerlendirin' });
   await expect(card).toBeVisible();
   await holdClock(page);
-  await card.getByRole('button', { name: '5 yıldız' }).click();
+  await fingerTap(page, card.getByRole('button', { name: '5 yıldız' }));
   const thanks = card.getByText('Puanınız kaydedildi. Geri bildiriminiz için teşekkür ederiz.');
   await expect(thanks).toBeVisible();
   const ratings = await control.requests({ module: 'duza_questions', func: 'addAudioRating' });
@@ -105,14 +99,14 @@ test('narrated mode: voices 350 ms after "Anlat", pieces ahead of the voice, the
   await page.clock.resume();
 
   // Two voices: the chip switches to the other one, stores it and plays it from the start.
-  await mode.getByRole('button', { name: 'Ses: Dr. Pelim Aksoy' }).click();
+  await fingerTap(page, mode.getByRole('button', { name: 'Ses: Dr. Pelim Aksoy' }));
   await expect(mode.getByTestId('voice-chip-name')).toHaveText('Dr. Narvo Demir');
   const stored = await page.evaluate(() => localStorage.getItem('kavrin.questionAudioVoicePreference'));
   expect(JSON.parse(stored ?? 'null')).toEqual({ t: 'string', v: 'dr_narvo' });
   await expect(pause).toBeVisible({ timeout: 15_000 });
 
   // Auto-advance on: 2 s after the end the next question opens narrating by itself.
-  await mode.getByRole('button', { name: 'Otomatik sonraki soru' }).click();
+  await fingerTap(page, mode.getByRole('button', { name: 'Otomatik sonraki soru' }));
   await expect(page.getByText('Anlatım bitince otomatik olarak sonraki soruya geçilir.')).toBeVisible();
   await control.clearRequests();
   await holdClock(page);
@@ -130,12 +124,12 @@ test('narrated mode: voices 350 ms after "Anlat", pieces ahead of the voice, the
   await expect(mode.getByRole('button', { name: 'Duraklat', exact: true })).toBeVisible({ timeout: 15_000 });
 
   // Three voices: the picker.
-  await mode.getByRole('button', { name: 'Ses: Dr. Narvo Demir' }).click();
+  await fingerTap(page, mode.getByRole('button', { name: 'Ses: Dr. Narvo Demir' }));
   await expect(page.getByText('Doktorunu Seç')).toBeVisible();
   const picker = page.getByTestId('dialog-body');
   await expect(picker.getByRole('button', { name: 'Dr. Pelim Aksoy', exact: true })).toContainText('Kadın');
   await expect(picker.getByRole('button', { name: 'Dr. Narvo Demir', exact: true })).toContainText('Erkek');
-  await picker.getByRole('button', { name: 'Dr. Ozra Yıldız', exact: true }).click();
+  await fingerTap(page, picker.getByRole('button', { name: 'Dr. Ozra Yıldız', exact: true }));
   await expect(page.getByText('Doktorunu Seç')).toBeHidden();
   await expect(mode.getByTestId('voice-chip-name')).toHaveText('Dr. Ozra Yıldız');
 });

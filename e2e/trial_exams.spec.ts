@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
-import { openTusCourses } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
+import { reloadToTusCourses } from './support/tapsQ_finger_roads';
+import { fingerTap } from './support/touch';
 
 test.use({
   viewport: { width: 390, height: 844 },
@@ -17,37 +18,37 @@ test.use({
 
 async function openTrialExams(page: Page): Promise<void> {
   await page.reload();
-  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'DAD Ovivivir' }));
   const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
   const tile = page.getByText('Çıkmış TUS Denemeleri', { exact: true }).first();
   await expect(accept.or(tile)).toBeVisible({ timeout: 15_000 });
-  if (await accept.isVisible()) await accept.click();
-  await tile.click();
+  if (await accept.isVisible()) await fingerTap(page, accept);
+  await fingerTap(page, tile);
   await expect(page.getByText('TUS Deneme Sınavları', { exact: true })).toBeVisible();
 }
 
 /** Starts the basic part of `card`'s exam and waits for the exam screen. */
 async function startBasicPart(page: Page, card: Locator): Promise<void> {
-  await card.getByRole('button', { name: 'Temel' }).click();
-  await page.getByRole('button', { name: 'Başlat' }).click();
+  await fingerTap(page, card.getByRole('button', { name: 'Temel' }));
+  await fingerTap(page, page.getByRole('button', { name: 'Başlat' }));
   await expect(page.getByTestId('timed-exam-screen')).toBeVisible();
 }
 
 /** Answers the shown question and the next one, the answer lock passing on the page's clock. */
 async function answerTwo(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Seçenek A' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Seçenek A' }));
   await expect(page.getByText(/^Çözülen:\s+1 \/ \d+$/)).toBeVisible();
   await page.clock.runFor(1100);
-  await page.getByRole('button', { name: 'Sonraki' }).click();
-  await page.getByRole('button', { name: 'Seçenek B' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Sonraki' }));
+  await fingerTap(page, page.getByRole('button', { name: 'Seçenek B' }));
   await expect(page.getByText(/^Çözülen:\s+2 \/ \d+$/)).toBeVisible();
 }
 
 async function finishPart(page: Page, part: 'Temel' | 'Klinik'): Promise<void> {
   await page.clock.runFor(2100);
-  await page.getByRole('button', { name: 'Bitir' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Bitir' }));
   await expect(page.getByText(`${part} B. Testini Sonlandır`)).toBeVisible();
-  await page.getByRole('button', { name: 'Sonlandır' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Sonlandır' }));
   await expect(page.getByTestId('timed-exam-screen')).toHaveCount(0);
 }
 
@@ -63,9 +64,9 @@ test('a trial exam: both parts started, answered and finished; the result surviv
   const card = page.getByTestId('exam-card').first();
   const title = (await card.locator('span').first().textContent()) ?? '';
   const [year, tus] = title.split(' / TUS-');
-  await card.getByRole('button', { name: 'Temel' }).click();
+  await fingerTap(page, card.getByRole('button', { name: 'Temel' }));
   await expect(page.getByText('Temel Bilimler Sınavı Başlıyor!')).toBeVisible();
-  await page.getByRole('button', { name: 'Başlat' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Başlat' }));
   const [start] = await control.waitForRequest('duza_questions_exams', 'startDuzaExam');
   expect(start.fields).toMatchObject({ basic_part: '1', exam_duration: '135', year, tus_number: tus });
   await expect(page.getByTestId('timed-exam-screen')).toBeVisible();
@@ -76,9 +77,9 @@ test('a trial exam: both parts started, answered and finished; the result surviv
   const same = page.getByTestId('exam-card').filter({ hasText: title });
   await expect(same.getByText('Sonuçları görebilmek için Klinik testini tamamlayın.')).toBeVisible();
   await page.clock.runFor(2100);
-  await same.getByRole('button', { name: 'Klinik' }).click();
+  await fingerTap(page, same.getByRole('button', { name: 'Klinik' }));
   await expect(page.getByText('Klinik Bilimler Sınavı Başlıyor!')).toBeVisible();
-  await page.getByRole('button', { name: 'Başlat' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Başlat' }));
   await expect(page.getByTestId('timed-exam-screen')).toBeVisible();
   await answerTwo(page);
   await finishPart(page, 'Klinik');
@@ -91,9 +92,9 @@ test('a trial exam: both parts started, answered and finished; the result surviv
 
   await openTrialExams(page);
   await expect(finished).toHaveText(before ?? '');
-  await finished.click();
+  await fingerTap(page, finished);
   await expect(page.getByText(`${year} / TUS - ${tus}`, { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Kapat' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Kapat' }));
   await expect(page.getByText(`${year} / TUS - ${tus}`, { exact: true })).toHaveCount(0);
 
   await page.context().setOffline(true);
@@ -108,28 +109,28 @@ test('the course exams tab of a course: a start announces its minutes, the exam 
 }) => {
   await page.clock.install();
   await storeShellSession(page, request, control);
-  await openTusCourses(page);
-  await page.getByRole('tab', { name: 'Temel', exact: true }).click();
-  await page.getByRole('button', { name: 'Farmakoloji', exact: true }).click();
-  await page.locator('[data-action-card="ÇTS Deneme Sınavları"]').click();
+  await reloadToTusCourses(page);
+  await fingerTap(page, page.getByRole('tab', { name: 'Temel', exact: true }));
+  await fingerTap(page, page.getByRole('button', { name: 'Farmakoloji', exact: true }));
+  await fingerTap(page, page.locator('[data-action-card="ÇTS Deneme Sınavları"]'));
   await expect(page.getByRole('heading', { name: /^Farmakoloji .*Denemeleri$/ })).toBeVisible();
   const tab = page.getByTestId('course-exams-tab');
   await expect(tab.getByText(/^\d{4} \/ TUS-\d+$/).first()).toBeVisible();
   await expect(tab.getByText('2 Soru').first()).toBeVisible();
-  await tab.getByRole('button', { name: 'Başlat' }).first().click();
+  await fingerTap(page, tab.getByRole('button', { name: 'Başlat' }).first());
   await expect(page.getByText('Farmakoloji Sınavı Başlıyor!')).toBeVisible();
   await expect(page.getByTestId('dialog-body')).toContainText('Sınav Süresi: 2 dakika');
   await expect(page.getByTestId('dialog-body')).toContainText('Soru Sayısı: 2');
-  await page.getByRole('button', { name: 'Başlat' }).last().click();
+  await fingerTap(page, page.getByRole('button', { name: 'Başlat' }).last());
   const [start] = await control.waitForRequest('duza_questions_course_exams', 'startCourseExam');
   expect(start.fields.course_name).toBe('FARMAKOLOJİ');
   await expect(page.getByTestId('timed-exam-screen')).toBeVisible();
-  await page.getByRole('button', { name: 'Seçenek A' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Seçenek A' }));
   await expect(page.getByText(/^Çözülen:\s+1 \/ \d+$/)).toBeVisible();
   await page.clock.runFor(2100);
-  await page.getByRole('button', { name: 'Bitir' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Bitir' }));
   await expect(page.getByRole('heading', { name: 'Denemeyi Sonlandır' })).toBeVisible();
-  await page.getByRole('button', { name: 'Sonlandır' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Sonlandır' }));
   await expect(page.getByTestId('timed-exam-screen')).toHaveCount(0);
   await expect(tab.getByText(/ Sonucun$/).first()).toBeVisible();
   await expect(tab.getByText(/^-?\d+\.\d+ Net$/).first()).toBeVisible();
@@ -162,9 +163,9 @@ test('the start flow: the clinical part waits for the basic one, two taps show o
   await control.replyWith('duza_questions_exams', 'getDuzaExams', JSON.stringify([fresh]), 50);
   await openTrialExams(page);
   const card = page.getByTestId('exam-card').filter({ hasText: '2025 / TUS-1' });
-  await card.getByRole('button', { name: 'Klinik' }).click();
+  await fingerTap(page, card.getByRole('button', { name: 'Klinik' }));
   await expect(page.getByText('Sınav Başlatılamıyor!')).toBeVisible();
-  await page.getByRole('button', { name: 'Kapat' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Kapat' }));
   await expect(page.getByText('Sınav Başlatılamıyor!')).toHaveCount(0);
 
   // Both taps land on the button before any popup covers it; the page's clock stands still,
@@ -180,7 +181,7 @@ test('the start flow: the clinical part waits for the basic one, two taps show o
   // Past the dialog's opening and the two seconds: still the one popup.
   await page.clock.runFor(2100);
   await expect(page.getByTestId('dialog-body')).toHaveCount(1);
-  await page.getByRole('button', { name: 'İptal' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'İptal' }));
   await expect(page.getByTestId('dialog-body')).toHaveCount(0);
   expect(await control.requests({ module: 'duza_questions_exams', func: 'startDuzaExam' })).toEqual([]);
 
@@ -192,7 +193,7 @@ test('the start flow: the clinical part waits for the basic one, two taps show o
   await startBasicPart(page, cards.first());
   await page.clock.runFor(2100);
   await openTrialExams(page);
-  await cards.nth(1).getByRole('button', { name: 'Temel' }).click();
+  await fingerTap(page, cards.nth(1).getByRole('button', { name: 'Temel' }));
   await expect(page.getByText('Aktif Sınav Var!')).toBeVisible();
   await expect(page.getByText('Temel Bilimler Sınavı Başlıyor!')).toHaveCount(0);
 });
@@ -219,26 +220,26 @@ test('a running trial exam: its clock steps a second at a time, an answer is tak
   }
   expect(drawn.length).toBeGreaterThanOrEqual(3);
   expect(drawn.slice(1).map((text, i) => seconds(drawn[i]) - seconds(text))).toEqual(drawn.slice(1).map(() => 1));
-  await clock.click();
+  await fingerTap(page, clock);
   await expect(clock).toHaveText('Süreyi Göster');
-  await clock.click();
+  await fingerTap(page, clock);
   await expect(clock).toHaveText(/^02 : 1[45] : \d\d$/);
 
-  await page.getByRole('button', { name: 'Seçenek A' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Seçenek A' }));
   await expect(page.getByText(/^Çözülen:\s+1 \/ \d+$/)).toBeVisible();
   await page.clock.runFor(1100);
-  await page.getByRole('button', { name: 'Seçenek A' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Seçenek A' }));
   await expect(page.getByText(/^Çözülen:\s+0 \/ \d+$/)).toBeVisible();
 
   await page.context().setOffline(true);
   await page.clock.runFor(2100);
-  await page.getByRole('button', { name: 'Bitir' }).click();
-  await page.getByRole('button', { name: 'Sonlandır' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Bitir' }));
+  await fingerTap(page, page.getByRole('button', { name: 'Sonlandır' }));
   await expect(page.getByText(/sınav sonlandırılamadı/)).toBeVisible();
   await expect(page.getByTestId('timed-exam-screen')).toBeVisible();
   await page.context().setOffline(false);
   await page.clock.runFor(2100);
-  await page.getByRole('button', { name: 'Bitir' }).click();
-  await page.getByRole('button', { name: 'Sonlandır' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Bitir' }));
+  await fingerTap(page, page.getByRole('button', { name: 'Sonlandır' }));
   await expect(page.getByTestId('timed-exam-screen')).toHaveCount(0);
 });

@@ -35,7 +35,7 @@ test('YDUS branch and solving screens at 390 px: the header card fits, the optio
 }) => {
   await startSignedIn(page, request, control);
   const close = page.getByRole('button', { name: 'Kapat' });
-  if (await close.isVisible().catch(() => false)) await close.click();
+  if (await close.isVisible().catch(() => false)) await fingerTap(page, close);
   await expect(page.locator(`[data-theme="${mode}"]`).first()).toBeAttached();
   await fingerTap(page, page.getByRole('tab', { name: 'DAD Ovivivir' }));
   const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });

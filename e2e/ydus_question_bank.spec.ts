@@ -2,16 +2,17 @@ import type { Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { holdClock } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
 
 /** Reloads into the exam-prep tab, accepts the legal notice when it is asked, and opens the YDUS bank. */
 async function openYdusTab(page: Page): Promise<void> {
   await page.reload();
-  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'DAD Ovivivir' }));
   const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
   const ydus = page.getByText("TUS'a uygun çıkmış YDUS Soruları", { exact: true });
   await expect(accept.or(ydus)).toBeVisible({ timeout: 15_000 });
-  if (await accept.isVisible()) await accept.click();
-  await ydus.click();
+  if (await accept.isVisible()) await fingerTap(page, accept);
+  await fingerTap(page, ydus);
   await expect(page.getByTestId('ydus-tab').getByRole('heading', { name: 'YDUS Soruları' })).toBeVisible();
 }
 
@@ -33,34 +34,34 @@ test('YDUS tab to a branch and a subject: an answer is saved once, shares show, 
   const before = await internal(page).textContent();
   const solved = Number(/(\d+) soru çözdünüz/.exec(before ?? '')?.[1] ?? 0);
   if (solved === 0) await expect(internal(page)).toContainText('Hiç soru çözmediniz');
-  await internal(page).click();
+  await fingerTap(page, internal(page));
 
   const branch = page.getByTestId('ydus-branch-screen');
   await expect(branch.getByTestId('ydus-branch-summary')).toContainText('Doğru: 0');
-  await branch.getByTestId('ydus-subject-card').first().click();
+  await fingerTap(page, branch.getByTestId('ydus-subject-card').first());
 
   const solving = page.getByTestId('solving-screen');
   const question = solving.getByTestId('ydus-question');
   await expect(question).toBeVisible({ timeout: 15_000 });
   await expect(question.getByTestId('ydus-option')).toHaveCount(5);
-  await question.getByTestId('ydus-option').first().click();
+  await fingerTap(page, question.getByTestId('ydus-option').first());
   await control.waitForRequest('duza_ydus_questions', 'addUserAnswer');
   expect(await control.requests({ module: 'duza_ydus_questions', func: 'addUserAnswer' })).toHaveLength(1);
   await expect(question.getByTestId('option-share').first()).toHaveText(/^%\d+$/);
 
   // On a wide landscape screen the list opens as a side panel and stays open on the next question screen.
-  await solving.getByRole('button', { name: 'Sorular' }).click();
+  await fingerTap(page, solving.getByRole('button', { name: 'Sorular' }));
   const panel = solving.getByRole('complementary', { name: 'Sorular' });
   await expect(panel.getByRole('button', { name: /^Tümü \(\d+\)$/ })).toBeVisible();
   await expect(panel.getByRole('button', { name: /^Yanlış \(\d+\)$/ })).toBeVisible();
   await expect(panel.getByRole('button', { name: /^Boş \(\d+\)$/ })).toBeVisible();
-  await solving.getByRole('button', { name: 'Kapat', exact: true }).click();
+  await fingerTap(page, solving.getByRole('button', { name: 'Kapat', exact: true }));
   await expect(page.getByTestId('solving-screen')).toHaveCount(0);
-  await branch.getByTestId('ydus-subject-card').first().click();
+  await fingerTap(page, branch.getByTestId('ydus-subject-card').first());
   await expect(page.getByTestId('solving-screen').getByRole('complementary', { name: 'Sorular' })).toBeVisible();
-  await page.getByTestId('solving-screen').getByRole('button', { name: 'Kapat', exact: true }).click();
+  await fingerTap(page, page.getByTestId('solving-screen').getByRole('button', { name: 'Kapat', exact: true }));
 
-  await page.getByTestId('ydus-branch-screen').getByRole('button', { name: 'Geri' }).click();
+  await fingerTap(page, page.getByTestId('ydus-branch-screen').getByRole('button', { name: 'Geri' }));
   await expect(internal(page)).toContainText(`${solved + 1} soru çözdünüz`);
   await openYdusTab(page);
   await expect(internal(page)).toContainText(`${solved + 1} soru çözdünüz`);

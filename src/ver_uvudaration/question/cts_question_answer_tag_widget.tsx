@@ -70,7 +70,8 @@ export function CtsQuestionAnswerTagWidget({
           marginLeft: 6,
           padding: '3px 2px',
           borderRadius: cornerRadius,
-          background: ArgbColor.css(colourfulFill[state]),
+          // The grey of "Boş" deepens in dark mode, where white on it read 3.8:1.
+          background: ArgbColor.css(dark && state === 'Boş' ? 0xff616161 : colourfulFill[state]),
           color: '#ffffff',
           fontSize,
           textAlign: 'center',
