@@ -29,8 +29,8 @@ test('an Anki package picked from "+ Kart" is read, imported, and its deck liste
   await openCardsTabAsDemo(page, request, control);
   await expect(page.getByTestId(/^deck-tile-/).filter({ hasText: 'Anki Nöroloji' })).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Kart ekle' }).click();
-  await page.getByRole('dialog').filter({ hasText: 'Yeni Kart Oluştur' }).getByText("Anki'den Aktar").click();
+  await fingerTap(page, page.getByRole('button', { name: 'Kart ekle' }));
+  await fingerTap(page, page.getByRole('dialog').filter({ hasText: 'Yeni Kart Oluştur' }).getByText("Anki'den Aktar"));
   const sheet = page.getByRole('region', { name: "Anki'den İçe Aktar" });
   await expect(sheet.getByText('Anki deste dosyanı seç')).toBeVisible();
 
@@ -46,12 +46,12 @@ test('an Anki package picked from "+ Kart" is read, imported, and its deck liste
     }),
     'noroloji.apkg',
   );
-  await sheet.getByRole('button', { name: 'Dosya Seç' }).click();
+  await fingerTap(page, sheet.getByRole('button', { name: 'Dosya Seç' }));
   await expect(sheet.getByText('Dosya başarıyla okundu')).toBeVisible();
   await expect(sheet.getByText('3 kart, 1 deste bulundu')).toBeVisible();
   await expect(sheet.getByRole('checkbox', { name: 'Anki Nöroloji' })).toBeChecked();
   await page.screenshot({ path: testInfo.outputPath('anki-preview.png') });
-  await sheet.getByRole('button', { name: 'İçe Aktar' }).click();
+  await fingerTap(page, sheet.getByRole('button', { name: 'İçe Aktar' }));
 
   await expect(page.getByText('3 kart başarıyla içe aktarıldı!')).toBeVisible();
   await expect(sheet).toBeHidden();
@@ -70,15 +70,15 @@ test('an Anki package picked from "+ Kart" is read, imported, and its deck liste
 test('a failed second batch keeps the first and the retry sends the rest', async ({ page, control, request }) => {
   await openCardsTabAsDemo(page, request, control);
   await control.setAnkiImport('demo@kavrin.test', { failBatch: 2, error: 'Sunucu meşgul' });
-  await page.getByRole('button', { name: 'Kart ekle' }).click();
-  await page.getByRole('dialog').filter({ hasText: 'Yeni Kart Oluştur' }).getByText("Anki'den Aktar").click();
+  await fingerTap(page, page.getByRole('button', { name: 'Kart ekle' }));
+  await fingerTap(page, page.getByRole('dialog').filter({ hasText: 'Yeni Kart Oluştur' }).getByText("Anki'den Aktar"));
   const sheet = page.getByRole('region', { name: "Anki'den İçe Aktar" });
   const notes = Array.from({ length: 501 }, (_, i) => ({ id: i + 1, flds: `Soru ${i + 1}${sep}Cevap`, decks: [7] }));
   await injectPackage(page, packageOf({ decks: { 7: 'Anki Toplu' }, notes }), 'toplu.colpkg');
-  await sheet.getByRole('button', { name: 'Dosya Seç' }).click();
-  await sheet.getByRole('button', { name: 'İçe Aktar' }).click();
+  await fingerTap(page, sheet.getByRole('button', { name: 'Dosya Seç' }));
+  await fingerTap(page, sheet.getByRole('button', { name: 'İçe Aktar' }));
   await expect(sheet.getByText('500 kart aktarıldı. Kalan kartlar aktarılamadı: Sunucu meşgul')).toBeVisible();
-  await sheet.getByRole('button', { name: 'Kalan kartları yeniden dene' }).click();
+  await fingerTap(page, sheet.getByRole('button', { name: 'Kalan kartları yeniden dene' }));
   await expect(page.getByText('501 kart başarıyla içe aktarıldı!')).toBeVisible();
   const posts = await control.requests({ module: 'repeat_cards', func: 'importAnkiCardsBatch' });
   expect(posts.map((p) => (JSON.parse(p.fields.cards) as unknown[]).length)).toEqual([500, 1, 1]);
@@ -95,8 +95,8 @@ test('an encoded picture tag in an imported note stays out of the text, and the 
   });
   await page.route('http://resim.test/**', (route) => route.abort());
   await openCardsTabAsDemo(page, request, control);
-  await page.getByRole('button', { name: 'Kart ekle' }).click();
-  await page.getByRole('dialog').filter({ hasText: 'Yeni Kart Oluştur' }).getByText("Anki'den Aktar").click();
+  await fingerTap(page, page.getByRole('button', { name: 'Kart ekle' }));
+  await fingerTap(page, page.getByRole('dialog').filter({ hasText: 'Yeni Kart Oluştur' }).getByText("Anki'den Aktar"));
   const sheet = page.getByRole('region', { name: "Anki'den İçe Aktar" });
   await injectPackage(
     page,
@@ -112,17 +112,14 @@ test('an encoded picture tag in an imported note stays out of the text, and the 
     }),
     'resimli.apkg',
   );
-  await sheet.getByRole('button', { name: 'Dosya Seç' }).click();
-  await sheet.getByRole('button', { name: 'İçe Aktar' }).click();
+  await fingerTap(page, sheet.getByRole('button', { name: 'Dosya Seç' }));
+  await fingerTap(page, sheet.getByRole('button', { name: 'İçe Aktar' }));
   await expect(page.getByText('1 kart başarıyla içe aktarıldı!')).toBeVisible();
 
-  await page
-    .getByTestId(/^deck-tile-/)
-    .filter({ hasText: 'Anki Resimli' })
-    .click();
+  await fingerTap(page, page.getByTestId(/^deck-tile-/).filter({ hasText: 'Anki Resimli' }));
   const question = page.locator('.rc-card-question');
   await expect(question).toHaveText('Potasyum < 3,5 ise ne olur?');
-  await page.getByRole('button', { name: 'Cevabı göster' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Cevabı göster' }));
   await expect(page.locator('.rc-card-answer')).toHaveText('Hipokalemi');
   expect(await page.locator('img[src*="resim.test"]').count()).toBe(0);
   expect(outside).toEqual([]);
@@ -134,8 +131,8 @@ test('a package with a card row whose deck id is not an integer fails the whole 
   request,
 }) => {
   await openCardsTabAsDemo(page, request, control);
-  await page.getByRole('button', { name: 'Kart ekle' }).click();
-  await page.getByRole('dialog').filter({ hasText: 'Yeni Kart Oluştur' }).getByText("Anki'den Aktar").click();
+  await fingerTap(page, page.getByRole('button', { name: 'Kart ekle' }));
+  await fingerTap(page, page.getByRole('dialog').filter({ hasText: 'Yeni Kart Oluştur' }).getByText("Anki'den Aktar"));
   const sheet = page.getByRole('region', { name: "Anki'den İçe Aktar" });
   await injectPackage(
     page,
@@ -148,7 +145,7 @@ test('a package with a card row whose deck id is not an integer fails the whole 
     }),
     'bozuk.apkg',
   );
-  await sheet.getByRole('button', { name: 'Dosya Seç' }).click();
+  await fingerTap(page, sheet.getByRole('button', { name: 'Dosya Seç' }));
   await expect(sheet.getByText('Dosya okunurken hata oluştu: okunamayan satır (deste kimliği: x)')).toBeVisible();
   await expect(sheet.getByRole('progressbar')).toHaveCount(0);
   await expect(sheet.getByRole('button', { name: 'İçe Aktar' })).toHaveCount(0);

@@ -3,7 +3,7 @@ import { showCardDecks, startOnCardDecks, startSignedInOnPhone, studyDeck } from
 import { demoUser } from './support/demo_sign_in';
 import { darkModeOn, expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
-import { swipeBarAway } from './support/touch';
+import { fingerTap, swipeBarAway } from './support/touch';
 
 // The roads of a failing server make the stand-in answer the cards module with errors.
 test.use({ lookAllows: [/HTTP 50[03] POST \S+\/repeat_cards\.php$/] });
@@ -24,7 +24,7 @@ async function listing(request: APIRequestContext): Promise<string> {
 
 /** The seeded decks hold past questions: choosing an option shows the grades. */
 async function answerOnFace(page: Page) {
-  await page.getByRole('button', { name: 'Seçenek A', exact: true }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Seçenek A', exact: true }));
   await expect(page.getByTestId('answer-row')).toBeVisible();
 }
 
@@ -51,7 +51,7 @@ test('a seeded deck: header, strip, reveal, grades with their intervals; "İyi" 
     // A grade button names its interval; the card's own "Tekrar Kartları" control is no grade.
     await expect(page.getByRole('button', { name: new RegExp(`^${label} .+ sonra$`) })).toHaveText(/ sonra$/);
   }
-  await page.getByRole('button', { name: /^İyi / }).click();
+  await fingerTap(page, page.getByRole('button', { name: /^İyi / }));
   const [answer] = await control.waitForRequest('repeat_cards', 'submitAnswer');
   expect(answer.fields.rating).toBe('3');
   await expect(position).toHaveText(new RegExp(`^\\d+ / ${total}$`));
@@ -69,7 +69,7 @@ test('a failed answer is kept on the device: the session goes on, a reload leave
   const total = Number((await position.textContent())?.split(' / ')[1]);
   await control.failWith('repeat_cards', 'submitAnswer', 503, 1);
   await answerOnFace(page);
-  await page.getByRole('button', { name: /^İyi / }).click();
+  await fingerTap(page, page.getByRole('button', { name: /^İyi / }));
   const [failed] = await control.waitForRequest('repeat_cards', 'submitAnswer');
   // Taken as answered: the next card is up.
   await expect(position).toHaveText(`2 / ${total}`);
@@ -86,7 +86,7 @@ test('a failed answer is kept on the device: the session goes on, a reload leave
   expect(await listing(request)).toContain(failed.fields.scheduled_repeat_time);
   // Not shown again as unreviewed after the reload, and taken once: a further answer sends only itself.
   await answerOnFace(page);
-  await page.getByRole('button', { name: /^İyi / }).click();
+  await fingerTap(page, page.getByRole('button', { name: /^İyi / }));
   const all = await control.waitForRequest('repeat_cards', 'submitAnswer', { count: 3 });
   expect(all).toHaveLength(3);
   expect(all[2].fields.review_time).toBeUndefined();
@@ -115,7 +115,7 @@ test('a stored answer survives a reload: the new session leaves the card out, th
   await openDeck(page, 'Kardiyoloji');
   const total = Number((await page.getByTestId('strip-position').textContent())?.split(' / ')[1]);
   await answerOnFace(page);
-  await page.getByRole('button', { name: /^Kolay / }).click();
+  await fingerTap(page, page.getByRole('button', { name: /^Kolay / }));
   const [answer] = await control.waitForRequest('repeat_cards', 'submitAnswer');
   expect(answer.fields.rating).toBe('4');
   await page.reload();
@@ -130,9 +130,9 @@ test('while an answer is sent the row is dimmed and a second tap sends nothing',
   await openDeck(page, 'Kardiyoloji');
   await control.inject({ module: 'repeat_cards', func: 'submitAnswer', stall: true, times: 1 });
   await answerOnFace(page);
-  await page.getByRole('button', { name: /^İyi / }).click();
+  await fingerTap(page, page.getByRole('button', { name: /^İyi / }));
   await expect(page.getByTestId('answer-row')).toHaveCSS('opacity', '0.55');
-  await page.getByRole('button', { name: /^Kolay / }).click();
+  await fingerTap(page, page.getByRole('button', { name: /^Kolay / }));
   await expect.poll(() => control.stalledCount()).toBe(1);
   expect(await control.requests({ module: 'repeat_cards', func: 'submitAnswer' })).toHaveLength(1);
   await control.release('repeat_cards', 'submitAnswer');
@@ -144,11 +144,11 @@ test('removing a missing card asks first and sends no card id', async ({ page, c
   await control.inject({ module: 'repeat_cards', func: 'getRepeatCardContents', reply: '[]', times: 10 });
   await openCardsTab(page, request, control);
   await openDeck(page, 'Kardiyoloji');
-  await page.getByRole('button', { name: 'Desteden kaldır' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Desteden kaldır' }));
   await expect(page.getByText(/^Bu kart desteden kalıcı olarak kaldırılacak\./)).toHaveText(
     /^Bu kart desteden kalıcı olarak kaldırılacak\.\s+ÇTS sorusu · kaynak kimliği \d+\s*$/,
   );
-  await page.getByRole('button', { name: 'Kaldır', exact: true }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Kaldır', exact: true }));
   await expect(page.getByText('Kart desteden kaldırıldı.')).toBeVisible();
   const [removal] = await control.waitForRequest('repeat_cards', 'removeRepeatCard');
   expect(removal.fields.rc_id).toBeUndefined();
@@ -188,12 +188,12 @@ test('the last new card answered "İyi" waits about 10 minutes; the 15 s tick af
   await openCardsTab(page, request, control);
   await openDeck(page, 'Farmakoloji');
   await answerOnFace(page);
-  await page.getByRole('button', { name: /^Kolay / }).click();
+  await fingerTap(page, page.getByRole('button', { name: /^Kolay / }));
   await expect(page.getByTestId('answer-row')).toHaveCount(0);
   // The question view takes one option tap a second.
   await page.clock.runFor(1_000);
   await answerOnFace(page);
-  await page.getByRole('button', { name: /^İyi / }).click();
+  await fingerTap(page, page.getByRole('button', { name: /^İyi / }));
   await expect(page.getByText('1 kart birazdan geri gelecek')).toBeVisible();
   await expect(page.getByText('İlki yaklaşık 10 dk sonra hazır.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Şimdi gör' })).toBeVisible();
@@ -208,7 +208,7 @@ test('Kartlarım: a quick tap on a question/answer card reveals it', async ({ pa
   await openCardsTab(page, request, control);
   await openDeck(page, 'Kartlarım');
   await expect(page.getByText('DII, DIII ve aVF derivasyonlarında.')).toHaveCount(0);
-  await page.getByText('İnferior miyokard infarktüsünde ST yükselmesi hangi derivasyonlarda görülür?').click();
+  await fingerTap(page, page.getByText('İnferior miyokard infarktüsünde ST yükselmesi hangi derivasyonlarda görülür?'));
   await expect(page.getByText('DII, DIII ve aVF derivasyonlarında.')).toBeVisible();
   await expect(page.getByRole('button', { name: /^İyi / })).toHaveText(/ sonra$/);
 });
@@ -241,7 +241,7 @@ test('empty states: a deck without cards offers "Kart ekle"; a deck due later sa
   await expect(page.getByText('Bu destede kart yok')).toBeVisible();
   await expect(page.getByText('Kart ekleyince burada görünecek.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Kart ekle' })).toBeVisible();
-  await page.getByRole('button', { name: 'Destelere dön' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Destelere dön' }));
   await expect(page.getByTestId('session-deck-name')).toHaveCount(0);
   // Only the review card scheduled six days after the seed is left in the deck.
   await openDeck(page, 'Kardiyoloji');
@@ -265,15 +265,15 @@ test('a deck at its daily limit: the limit text, then "10 kart daha" saves the d
   await expect(page.getByTestId('strip-position')).toHaveText('1 / 1');
   await expect(page.getByTestId('strip-yeni')).toHaveText(/1 yeni/);
   await answerOnFace(page);
-  await page.getByRole('button', { name: /^Kolay / }).click();
+  await fingerTap(page, page.getByRole('button', { name: /^Kolay / }));
   await control.waitForRequest('repeat_cards', 'submitAnswer');
   await expect(page.getByTestId('answer-row')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Geri' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
   await expect(page.getByTestId('session-deck-name')).toHaveCount(0);
   await openDeck(page, 'Farmakoloji');
   await expect(page.getByText('Bugünlük kart kalmadı')).toBeVisible();
   await expect(page.getByText('Günlük limit doldu. Kalan kartlar yarın gelecek.')).toBeVisible();
-  await page.getByRole('button', { name: '10 kart daha' }).click();
+  await fingerTap(page, page.getByRole('button', { name: '10 kart daha' }));
   // The first save is the test's own limit of 1.
   const [, raise] = await control.waitForRequest('repeat_cards', 'updateRepeatCardSettings', { count: 2 });
   expect(JSON.parse(raise.fields.deck_settings)[String(id)]).toMatchObject({ today_limit: 2 });
@@ -293,18 +293,18 @@ test('undo after the last card: a failed undo says so; the next brings the card 
   await expect(page.getByTestId('strip-position')).toHaveText('1 / 1', { timeout: 30_000 });
   const question = page.getByRole('button', { name: 'Seçenek A', exact: true });
   await answerOnFace(page);
-  await page.getByRole('button', { name: /^Kolay / }).click();
+  await fingerTap(page, page.getByRole('button', { name: /^Kolay / }));
   await control.waitForRequest('repeat_cards', 'submitAnswer');
   await expect(question).toHaveCount(0);
   await control.inject({ module: 'repeat_cards', func: 'submitAnswer', reply: 'FALSE', times: 1 });
-  await page.getByRole('button', { name: 'Menü' }).click();
-  await page.getByText('Son cevabı geri al', { exact: true }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Menü' }));
+  await fingerTap(page, page.getByText('Son cevabı geri al', { exact: true }));
   await expect(page.getByText('Cevap geri alınamadı. İnternet bağlantını kontrol edip tekrar dene.')).toBeVisible();
   await expect(question).toHaveCount(0);
   // The bar stands over the header's "Menü" for seconds; a user clears it to reach the menu.
   await swipeBarAway(page, 'Cevap geri alınamadı. İnternet bağlantını kontrol edip tekrar dene.');
-  await page.getByRole('button', { name: 'Menü' }).click();
-  await page.getByText('Son cevabı geri al', { exact: true }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Menü' }));
+  await fingerTap(page, page.getByText('Son cevabı geri al', { exact: true }));
   const sent = await control.waitForRequest('repeat_cards', 'submitAnswer', { count: 3 });
   expect(sent[1].fields.undo).toBe('1');
   expect(sent[2].fields.undo).toBe('1');
@@ -331,9 +331,9 @@ test('a note table card: hidden cells and the hint, a row opened by its first ce
     page.getByText('Satırdaki ilk hücreye tıklayarak tüm satırı, sütun başlığına tıklayarak tüm sütunu açabilirsin.'),
   ).toBeVisible();
   await expect(page.getByTestId('answer-row')).toHaveCount(0);
-  await session.locator('[data-table-id] [data-row-index="1"] > *').first().click();
+  await fingerTap(page, session.locator('[data-table-id] [data-row-index="1"] > *').first());
   await expect.poll(() => hidden.count()).toBeLessThan(before);
-  await page.getByRole('button', { name: 'Tüm Tabloyu Göster' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Tüm Tabloyu Göster' }));
   await expect(hidden).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Tüm Tabloyu Göster' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^İyi / })).toHaveText(/ sonra$/);
@@ -348,7 +348,7 @@ test('in dark mode "Tüm Tabloyu Göster" is a dark pill with a light, readable 
     expect(await cardCall(request, { func: 'removeRepeatCard', content_type: 'CTS', content_id: id })).toBe('TRUE');
   }
   await startSignedInOnPhone(page, request, control);
-  await darkModeOn(page);
+  await darkModeOn(page, { tap: (target) => fingerTap(page, target) });
   await expect(page.getByRole('button', { name: 'Aydınlık moda geç' })).toBeVisible();
   await showCardDecks(page, 'Dahiliye');
   await openDeck(page, 'Dahiliye');
@@ -384,13 +384,13 @@ test('a YDUS card answered on its face shows the right answer, then its fetched 
   await openDeck(page, 'Görsel ve YDUS');
   await expect(page.getByText('Kardiyak amiloidozda ekokardiyografide tipik bulgu hangisidir?')).toBeVisible();
   await expect(page.getByTestId('answer-row')).toHaveCount(0);
-  await page.getByRole('button', { name: /^C\)/ }).click();
+  await fingerTap(page, page.getByRole('button', { name: /^C\)/ }));
   await expect(page.getByRole('button', { name: /^A\)/ })).toHaveAttribute('data-correct', '1');
   await control.waitForRequest('duza_ydus_questions', 'getQuestionSolutionAndDistribution');
   // The solution's words are paintable pieces, so the text is read from the whole solution view.
   await expect(page.getByTestId('ydus-solution')).toContainText(/Amiloid\s+birikimi\s+duvar\s+kalınlaşması/);
   await expect(page.locator('[data-quality][data-suggested="true"]')).toHaveText(/^Tekrar/);
-  await page.getByRole('button', { name: /^İyi / }).click();
+  await fingerTap(page, page.getByRole('button', { name: /^İyi / }));
   await control.waitForRequest('repeat_cards', 'submitAnswer');
   await expect(page.getByText('İnferior MI EKG')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cevabı göster' })).toHaveCount(0);

@@ -4,7 +4,7 @@ import { deckTile, freeStudyDeck, startOnCardDecks, studyDeck } from './support/
 import { demoUser } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
-import { fingerTap, swipeBarAway } from './support/touch';
+import { fingerStrokeToRest, fingerTap } from './support/touch';
 
 const cardsUrl = '/server/app_server_12.0/repeat_cards.php';
 
@@ -14,8 +14,21 @@ function openCardsTab(page: Page, request: APIRequestContext, control: TestContr
 }
 
 async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'Menü' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Menü' }));
   await expect(page.getByRole('menu')).toBeVisible();
+}
+
+/**
+ * The message bar holding `text` swiped up off the header by a finger that stops before it lifts:
+ * lifted at speed, the stroke leaves the browser a glide to stop, which takes the next tap on "Menü".
+ */
+async function swipeBarUp(page: Page, text: string) {
+  await expect(page.locator('[data-status="SHOWING"]').filter({ hasText: text })).toBeVisible();
+  const box = await page.getByText(text, { exact: true }).boundingBox();
+  if (!box) throw new Error('the bar to swipe is not laid out');
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await fingerStrokeToRest(page, from, { x: from.x, y: from.y - 60 }, 6);
+  await expect(page.getByText(text, { exact: true })).toBeHidden();
 }
 
 const menuLabels = (page: Page) =>
@@ -26,9 +39,9 @@ async function answerGood(page: Page) {
   const reveal = page.getByRole('button', { name: 'Cevabı göster' });
   const option = page.getByRole('button', { name: 'Seçenek A', exact: true });
   await expect(reveal.or(option).first()).toBeVisible();
-  if (await reveal.isVisible()) await reveal.click();
-  else await option.click();
-  await page.getByRole('button', { name: /^İyi / }).click();
+  if (await reveal.isVisible()) await fingerTap(page, reveal);
+  else await fingerTap(page, option);
+  await fingerTap(page, page.getByRole('button', { name: /^İyi / }));
 }
 
 test('after one answer the menu offers undo, a new card, editing the own card, the theme and a red delete', async ({
@@ -77,13 +90,13 @@ test('excluding sub-decks resets the progress; a second tap within 2 s is ignore
   expect(await menuLabels(page)).toContain('Alt desteleri çıkar');
   // Time moves only as told: the second tap comes 1 s after the first.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-  await page.getByRole('menuitem', { name: /Alt desteleri çıkar/ }).click();
+  await fingerTap(page, page.getByRole('menuitem', { name: /Alt desteleri çıkar/ }));
   // After its second of sliding in, the bar stands over the header's "Menü" until the clock moves
   // on; swiped up, it goes at once, as a user clears it to reach the menu.
   await page.clock.runFor(1000);
-  await swipeBarAway(page, 'Alt desteler çıkarıldı!');
+  await swipeBarUp(page, 'Alt desteler çıkarıldı!');
   await openMenu(page);
-  await page.getByRole('menuitem', { name: /Alt desteleri dahil et/ }).click();
+  await fingerTap(page, page.getByRole('menuitem', { name: /Alt desteleri dahil et/ }));
   await page.clock.runFor(600);
   await page.clock.resume();
   // Dahiliye alone: three new questions and a note table.
@@ -187,7 +200,7 @@ test('a finished day offers the reminder; 13:00 with notifications allowed sets 
   for (const chip of ['08:00', '20:30', 'Başka saat', 'Şimdi değil']) {
     await expect(page.getByRole('button', { name: chip, exact: true })).toBeVisible();
   }
-  await page.getByRole('button', { name: '13:00', exact: true }).click();
+  await fingerTap(page, page.getByRole('button', { name: '13:00', exact: true }));
   await expect(page.getByText('Hatırlatma 13:00 için kuruldu. Ayarlardan değiştirebilirsin.')).toBeVisible();
   expect(await stored(page, `rc_rem_time_${userId}`)).toBe(780);
   expect(await stored(page, `rc_rem_enabled_${userId}`)).toBe(true);
@@ -206,12 +219,12 @@ test('with notifications refused the reminder cannot be set and the settings chi
     Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
     Notification.requestPermission = async () => 'denied';
   });
-  await page.getByRole('button', { name: '13:00', exact: true }).click();
+  await fingerTap(page, page.getByRole('button', { name: '13:00', exact: true }));
   await expect(
     page.getByText(
       'Bildirim izni kapalı olduğu için hatırlatma kurulamadı. İzni açtıktan sonra çalışma ayarlarından kurabilirsin.',
     ),
   ).toBeVisible();
-  await page.getByRole('button', { name: 'Bildirim ayarlarını aç' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Bildirim ayarlarını aç' }));
   await expect(page.getByText('Bildirim ayarlarını aç')).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { openCardsTabAsDemo } from './support/cards_navigation';
 import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
 
 // A refused save is brought about on purpose.
 test.use({ lookAllows: [/HTTP 500 POST \S+\/repeat_cards\.php$/] });
@@ -24,11 +25,11 @@ test('a raised daily limit is saved once from the settings page and the cards ta
   await expect(headline).toContainText('kart');
   const before = Number((await headline.textContent())?.match(/\d+/)?.[0]);
 
-  await page.getByRole('button', { name: 'Ayarlar' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Ayarlar' }));
   await expect(page.getByText('Çalışma ayarları')).toBeVisible();
   const daily = page.getByTestId('daily-limit');
   await expect(daily.getByTestId('tk-stepper-value')).toHaveText('20');
-  for (let i = 0; i < 3; i++) await daily.getByRole('button', { name: 'Artır' }).click();
+  for (let i = 0; i < 3; i++) await fingerTap(page, daily.getByRole('button', { name: 'Artır' }));
   await expect(daily.getByTestId('tk-stepper-value')).toHaveText('40');
   await expect(page.getByText('Kaydedildi')).toBeVisible();
   const saves = await control.requests({ module: 'repeat_cards', func: 'updateRepeatCardSettings' });
@@ -37,7 +38,7 @@ test('a raised daily limit is saved once from the settings page and the cards ta
     expect(saves[0].fields).not.toHaveProperty(other);
   }
 
-  await page.getByRole('button', { name: 'Geri' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
   await expect(page.getByTestId('today-card')).toBeVisible();
   await expect.poll(async () => Number((await headline.textContent())?.match(/\d+/)?.[0])).toBeGreaterThan(before);
   expect(before).toBeGreaterThanOrEqual(20);
@@ -56,24 +57,24 @@ test("a root deck's own limit from its menu, a refused save shown in the bar, an
     .filter({ hasText: 'Farmakoloji' })
     .first();
   const deckId = (await tile.getAttribute('data-testid'))?.replace('deck-tile-', '');
-  await tile.getByRole('button', { name: 'Deste menüsü' }).click();
-  await page.getByRole('dialog', { name: 'Deste menüsü' }).getByText('Deste limiti').click();
+  await fingerTap(page, tile.getByRole('button', { name: 'Deste menüsü' }));
+  await fingerTap(page, page.getByRole('dialog', { name: 'Deste menüsü' }).getByText('Deste limiti'));
   await expect(page.getByText('Deste limitleri')).toBeVisible();
   const row = page.getByTestId(`deck-limit-${deckId}`);
   await expect(row).toHaveAttribute('data-highlighted', 'true');
   await expect(row).toHaveAttribute('data-highlighted', 'false');
 
   await control.inject({ module: 'repeat_cards', func: 'updateRepeatCardSettings', status: 500, times: 1 });
-  await row.getByRole('button', { name: 'Artır' }).click();
+  await fingerTap(page, row.getByRole('button', { name: 'Artır' }));
   await expect(row.getByRole('button', { name: 'Genel limite döndür' })).toBeVisible();
   await expect(page.getByText('Kaydedilemedi')).toBeVisible();
-  await page.getByRole('button', { name: 'Yeniden dene' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Yeniden dene' }));
   await expect(page.getByText('Kaydedildi')).toBeVisible();
   const saves = await control.requests({ module: 'repeat_cards', func: 'updateRepeatCardSettings' });
   expect(JSON.parse(saves.at(-1)?.fields.deck_settings ?? '{}')).toEqual({ [String(deckId)]: { daily_limit: 25 } });
-  await page.getByRole('button', { name: 'Geri' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
 
-  await page.getByRole('button', { name: 'Tekrar kartları nedir?' }).first().click();
+  await fingerTap(page, page.getByRole('button', { name: 'Tekrar kartları nedir?' }).first());
   await expect(page.getByTestId('max-interval-sentence')).toContainText('en geç 4 ay sonra yeniden görürsün.');
   await expect(page.getByTestId('interval-chart')).toContainText('1. tekrar10 dk sonra');
 });

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { startSignedIn } from './support/demo_sign_in';
 import { darkModeOn, expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
-import { fingerDown, fingerLift, fingerMove } from './support/touch';
+import { fingerDown, fingerLift, fingerMove, fingerTap } from './support/touch';
 
 async function signIn(page: Page, request: APIRequestContext, control: TestControl) {
   await page.setViewportSize({ width: 390, height: 844 });
@@ -10,12 +10,12 @@ async function signIn(page: Page, request: APIRequestContext, control: TestContr
   await startSignedIn(page, request, control);
   // A start-up prompt may ask for notifications first.
   const close = page.getByRole('button', { name: 'Kapat' });
-  if (await close.isVisible().catch(() => false)) await close.click();
+  if (await close.isVisible().catch(() => false)) await fingerTap(page, close);
 }
 
 async function openCardsTab(page: Page, request: APIRequestContext, control: TestControl) {
   await signIn(page, request, control);
-  await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'Tekrar Kartları' }));
   await expect(page.getByText('Kartlar yükleniyor...')).toBeVisible();
   await expect(page.getByTestId('today-card')).toBeVisible({ timeout: 10_000 });
 }
@@ -34,38 +34,38 @@ test('the cards tab: today card, decks, rename through the menu, free study into
     .getByTestId(/^deck-tile-/)
     .filter({ hasText: 'Dahiliye' })
     .first();
-  await dahiliye.getByRole('button', { name: 'Alt desteleri göster' }).click();
+  await fingerTap(page, dahiliye.getByRole('button', { name: 'Alt desteleri göster' }));
   await expect(page.getByTestId(/^deck-tile-/).filter({ hasText: 'Kardiyoloji' })).toBeVisible();
 
-  await dahiliye.getByRole('button', { name: 'Deste menüsü' }).click();
-  await page.getByRole('dialog', { name: 'Deste menüsü' }).getByText('Yeniden adlandır').click();
+  await fingerTap(page, dahiliye.getByRole('button', { name: 'Deste menüsü' }));
+  await fingerTap(page, page.getByRole('dialog', { name: 'Deste menüsü' }).getByText('Yeniden adlandır'));
   await page.getByRole('textbox', { name: 'Deste adı' }).fill('İç Hastalıkları');
-  await page.getByRole('button', { name: 'Güncelle' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Güncelle' }));
   await expect(page.getByText('Deste adı başarıyla güncellendi!')).toBeVisible();
   const [rename] = await control.waitForRequest('repeat_cards', 'updateDeckName');
   expect(rename.fields.new_deck_name).toBe('İç Hastalıkları');
 
   await page.reload();
-  await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'Tekrar Kartları' }));
   const renamed = page
     .getByTestId(/^deck-tile-/)
     .filter({ hasText: 'İç Hastalıkları' })
     .first();
   await expect(renamed).toBeVisible({ timeout: 10_000 });
 
-  await renamed.getByRole('button', { name: 'Deste menüsü' }).click();
-  await page.getByRole('dialog', { name: 'Deste menüsü' }).getByText('Serbest çalışma').click();
+  await fingerTap(page, renamed.getByRole('button', { name: 'Deste menüsü' }));
+  await fingerTap(page, page.getByRole('dialog', { name: 'Deste menüsü' }).getByText('Serbest çalışma'));
   await page.getByRole('combobox').selectOption('50');
-  await page.getByRole('radio', { name: 'Karışık' }).click();
-  await page.getByRole('radio', { name: 'Tüm Kartlar' }).click();
-  await page.getByRole('button', { name: 'Başla', exact: true }).click();
+  await fingerTap(page, page.getByRole('radio', { name: 'Karışık' }));
+  await fingerTap(page, page.getByRole('radio', { name: 'Tüm Kartlar' }));
+  await fingerTap(page, page.getByRole('button', { name: 'Başla', exact: true }));
   await expect(page.getByTestId('session-deck-name')).toHaveText('İç Hastalıkları', { timeout: 10_000 });
 });
 
 test('the cards tab in dark mode', async ({ page, request, control }, testInfo) => {
   await signIn(page, request, control);
-  await darkModeOn(page);
-  await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
+  await darkModeOn(page, { tap: (target) => fingerTap(page, target) });
+  await fingerTap(page, page.getByRole('tab', { name: 'Tekrar Kartları' }));
   await expect(page.getByTestId('today-card')).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: testInfo.outputPath('cards-tab-dark.png') });
 });

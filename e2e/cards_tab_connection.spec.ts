@@ -1,5 +1,6 @@
 import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
 
 test('a cards tab first opened without a network says the server cannot be reached, and loads once the network is back', async ({
   page,
@@ -11,13 +12,13 @@ test('a cards tab first opened without a network says the server cannot be reach
   await startSignedIn(page, request, control);
   // A start-up prompt may ask for notifications first.
   const close = page.getByRole('button', { name: 'Kapat' });
-  if (await close.isVisible().catch(() => false)) await close.click();
+  if (await close.isVisible().catch(() => false)) await fingerTap(page, close);
 
   // Offline, the app's worker hands out the tab's code; roads run without it, so the tab's code is
   // brought in before the network goes, through the cards probe that imports it.
   await page.waitForFunction(() => window.__kavrinCardsTabProbe !== undefined);
   await page.context().setOffline(true);
-  await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'Tekrar Kartları' }));
   await expect(page.getByText('Sunucuya Bağlanılamadı')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Tekrar kartı bulunamadı')).toHaveCount(0);
 

@@ -3,7 +3,7 @@ import { demoAccount } from '../dev_server/seed/demo_account';
 import { openCardsTabAsDemo } from './support/cards_navigation';
 import { demoUser } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
-import { fingerStroke, restingBox } from './support/touch';
+import { fingerStrokeToRest, fingerTap, restingBox } from './support/touch';
 
 declare global {
   interface Window {
@@ -62,8 +62,10 @@ async function queuePickedPage(page: Page) {
   });
 }
 
+// The finger stops before it lifts: a stroke lifted at speed leaves the browser a glide to stop,
+// which takes the next tap.
 async function dragBy(page: Page, x: number, y: number, dx: number, dy: number) {
-  await fingerStroke(page, { x, y }, { x: x + dx, y: y + dy }, 5);
+  await fingerStrokeToRest(page, { x, y }, { x: x + dx, y: y + dy }, 5);
 }
 
 test('a gallery picture, cropped and marked, comes back as cards that are approved into the deck', async ({
@@ -80,30 +82,30 @@ test('a gallery picture, cropped and marked, comes back as cards that are approv
   await openCardsTabAsDemo(page, request, control);
   await queuePickedPage(page);
 
-  await page.getByRole('button', { name: 'Kart ekle' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Kart ekle' }));
   await expect(page.getByText('Yeni Kart Oluştur')).toBeVisible();
-  await page.getByRole('button', { name: /Galeri/ }).click();
+  await fingerTap(page, page.getByRole('button', { name: /Galeri/ }));
 
   await expect(page.getByText('Görseli Kırp')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('crop.png') });
   const corner = await restingBox(page.getByTestId('crop-se'));
   await dragBy(page, corner.x + corner.width / 2, corner.y + corner.height / 2, -40, -30);
-  await page.getByRole('button', { name: 'Tamam' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Tamam' }));
 
   await expect(page.getByText('Önemli Yerleri Vurgula')).toBeVisible();
   const region = await restingBox(page.getByTestId('highlight-region'));
   await dragBy(page, region.x + 30, region.y + 40, 150, 10);
   await expect(page.getByRole('button', { name: 'Geri al' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('marking.png') });
-  await page.getByRole('button', { name: 'Kaydet' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Kaydet' }));
 
   await expect(page.getByText('Fotoğraftan Kart Oluştur')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Seçilen fotoğraf' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('creator-sheet.png') });
-  await page.getByRole('button', { name: 'Deste', exact: true }).click();
-  await page.getByRole('option', { name: 'Farmakoloji' }).click();
-  await page.getByRole('button', { name: 'Seç' }).click();
-  await page.getByRole('button', { name: /Yükle ve İşleme Gönder/ }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Deste', exact: true }));
+  await fingerTap(page, page.getByRole('option', { name: 'Farmakoloji' }));
+  await fingerTap(page, page.getByRole('button', { name: 'Seç' }));
+  await fingerTap(page, page.getByRole('button', { name: /Yükle ve İşleme Gönder/ }));
   await expect(page.getByText('Görsel yüklendi. Kartların yaklaşık yarım dakikada hazır olur.')).toBeVisible();
 
   const [upload] = await control.waitForRequest('repeat_cards', 'uploadImageForCard');
@@ -121,7 +123,7 @@ test('a gallery picture, cropped and marked, comes back as cards that are approv
   await expect(banner).toContainText('3 kart onayını bekliyor');
   await page.screenshot({ path: testInfo.outputPath('banner.png') });
 
-  await banner.getByRole('button', { name: 'İncele' }).click();
+  await fingerTap(page, banner.getByRole('button', { name: 'İncele' }));
   await expect(page.getByText('Kavrin AI Kart Onayı')).toBeVisible();
   const sent = page.getByRole('img', { name: 'Gönderilen görsel' });
   await expect(sent).toBeVisible();
@@ -130,7 +132,7 @@ test('a gallery picture, cropped and marked, comes back as cards that are approv
   await expect
     .poll(() => sent.evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBe(Math.round(region.width * 3));
-  await page.getByRole('button', { name: 'Onayla (3)' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Onayla (3)' }));
   await expect(page.getByText('3 kart başarıyla eklendi!')).toBeVisible();
   await expect(page.getByText('Tüm kartlar incelendi!')).toBeVisible();
   expect(await cardsInDeck(request, 'Farmakoloji')).toBe(before + 3);
@@ -146,7 +148,7 @@ test('the requests waiting when the cards tab first opens show their banner at o
   const banner = page.getByTestId('ai-request-banner');
   await expect(banner).toContainText('3 kart onayını bekliyor');
   await expect(page.getByTestId('ai-banner-second-line')).toHaveText('1 görsel işlenemedi');
-  await page.getByTestId('ai-banner-second-line').click();
+  await fingerTap(page, page.getByTestId('ai-banner-second-line'));
   await expect(page.getByText('İşlenemeyen görseller')).toBeVisible();
   await expect(page.getByText('Görselde okunabilir bir metin bulunamadı.')).toBeVisible();
 });
@@ -155,13 +157,13 @@ test('a used-up weekly allowance shows its dialog and keeps the sheet', async ({
   await control.setImageCardControl({ weeklyLimit: 0, email: demoAccount.email });
   await openCardsTabAsDemo(page, request, control);
   await queuePickedPage(page);
-  await page.getByRole('button', { name: 'Kart ekle' }).click();
-  await page.getByRole('button', { name: /Galeri/ }).click();
-  await page.getByRole('button', { name: 'Tamam' }).click();
-  await page.getByRole('button', { name: 'Kaydet' }).click();
-  await page.getByRole('button', { name: /Yükle ve İşleme Gönder/ }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Kart ekle' }));
+  await fingerTap(page, page.getByRole('button', { name: /Galeri/ }));
+  await fingerTap(page, page.getByRole('button', { name: 'Tamam' }));
+  await fingerTap(page, page.getByRole('button', { name: 'Kaydet' }));
+  await fingerTap(page, page.getByRole('button', { name: /Yükle ve İşleme Gönder/ }));
   await expect(page.getByText('Haftalık Limit Doldu')).toBeVisible();
-  await page.getByRole('button', { name: 'Tamam' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Tamam' }));
   await expect(page.getByText('Fotoğraftan Kart Oluştur')).toBeVisible();
   await expect(page.getByRole('button', { name: /Yükle ve İşleme Gönder/ })).toBeEnabled();
 });

@@ -3,6 +3,7 @@ import { studiesFillingToday } from '../dev_server/seed/stopwatch_day_limit_seed
 import { SwCore } from '../src/stopwatch/model/sw_core';
 import { demoUser, startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 420, height: 860 }, permissions: ['notifications'] });
 
@@ -23,7 +24,7 @@ test('a start against a study of another device asks, and replacing resends the 
 
   // From here on this device hears nothing of the server's studies.
   await control.failWith('stopwatch', 'swSync', 503, 1000);
-  await area.getByRole('button', { name: 'Başla' }).click();
+  await fingerTap(page, area.getByRole('button', { name: 'Başla' }));
   await expect(
     page.getByText(
       'Telefonunuzun saati yaklaşık 7 dk farklı. Kronometre sunucu saatini kullanır, süreleriniz etkilenmez.',
@@ -37,13 +38,13 @@ test('a start against a study of another device asks, and replacing resends the 
   await control.putStopwatchStudies(demoAccount.email, [
     SwCore.newStudy(`${userId}-20261228000000-0a0b0c0d`, now - 10 * 60_000, 'DAHİLİYE', 1, []).toDto(),
   ]);
-  await popup.getByRole('radio', { name: 'Serbest' }).click();
-  await popup.getByRole('button', { name: 'Başla' }).click();
+  await fingerTap(page, popup.getByRole('radio', { name: 'Serbest' }));
+  await fingerTap(page, popup.getByRole('button', { name: 'Başla' }));
 
   const ask = page.getByRole('dialog', { name: 'Devam Eden Çalışma' });
   await expect(ask).toContainText('Diğer cihazınızda devam eden bir çalışma var.', { timeout: 15_000 });
   await control.clearInjections();
-  await ask.getByRole('button', { name: 'O çalışmayı bitir ve yenisini başlat' }).click();
+  await fingerTap(page, ask.getByRole('button', { name: 'O çalışmayı bitir ve yenisini başlat' }));
   await expect(ask).toBeHidden();
 
   const starts = async () =>
@@ -72,7 +73,7 @@ test('with 15 studies today the start gives the day limit and no popup', async (
   const area = page.locator('[data-tab-page="stopwatchPage"]');
   await expect(area.getByText(/Toplam\s+Çalışma Süresi/)).toBeVisible({ timeout: 15_000 });
   await expect(async () => {
-    await area.getByRole('button', { name: 'Başla' }).click({ timeout: 1_000 });
+    await fingerTap(page, area.getByRole('button', { name: 'Başla' }));
     await expect(page.getByText(/^Bir günde en fazla 15 çalışma ekleyebilirsiniz\./)).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 15_000 });
   await expect(page.getByRole('dialog', { name: 'Çalışmaya Başla' })).toHaveCount(0);

@@ -6,6 +6,7 @@ import { sendMotion } from './support/device_motion';
 import { expect, test } from './support/fixtures';
 import { goBackInApp } from './support/in_app_back';
 import type { TestControl } from './support/test_control';
+import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -29,20 +30,20 @@ test('an empty day lists its cards; a past study is added by hand and its note e
   for (const text of ['Çalışma planınız yok!', 'Dün', 'Hiç çalışmanız yok!', 'Çalışma Takviminiz'])
     await expect(list.getByText(text, { exact: true })).toBeVisible();
 
-  await tab.getByRole('button', { name: 'Çalışma Ekle' }).click();
+  await fingerTap(page, tab.getByRole('button', { name: 'Çalışma Ekle' }));
   await expect(page.getByText('Geçmiş Çalışmanızı Ekleyin')).toBeVisible();
   const submit = page.getByRole('button', { name: 'Çalışma Ekle' }).last();
-  await submit.click();
+  await fingerTap(page, submit);
   await expect(page.getByText('Bitiş saati başlangıç saatinden en az 5 dakika sonra olmalıdır.')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Çalışma Başlangıcı' }).click();
-  await page.getByRole('button', { name: 'Saat azalt' }).click();
-  await page.getByRole('button', { name: 'Tamam' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Çalışma Başlangıcı' }));
+  await fingerTap(page, page.getByRole('button', { name: 'Saat azalt' }));
+  await fingerTap(page, page.getByRole('button', { name: 'Tamam' }));
   await expect(page.getByRole('button', { name: 'Tamam' })).toBeHidden();
-  for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Mola Sayısı artır' }).click();
-  for (let i = 0; i < 9; i++) await page.getByRole('button', { name: 'Toplam Mola Süresi artır' }).click();
+  for (let i = 0; i < 2; i++) await fingerTap(page, page.getByRole('button', { name: 'Mola Sayısı artır' }));
+  for (let i = 0; i < 9; i++) await fingerTap(page, page.getByRole('button', { name: 'Toplam Mola Süresi artır' }));
   await expect(page.getByTestId('Toplam Mola Süresi')).toHaveText('00:10');
-  await submit.click();
+  await fingerTap(page, submit);
   await expect(page.getByText('Geçmiş Çalışmanızı Ekleyin')).toBeHidden();
   await expect(page.getByText('Çalışma başarıyla eklendi.')).toBeVisible({ timeout: 5_000 });
   await expect(list.getByTestId('timeline-study')).toHaveCount(1, { timeout: 10_000 });
@@ -55,11 +56,11 @@ test('an empty day lists its cards; a past study is added by hand and its note e
   expect(Number(added?.data.start_ms) % 1000).toBe(0);
   expect(Number(added?.data.end_ms) % 1000).toBe(0);
 
-  await list.getByTestId('timeline-study').getByRole('button', { name: 'Seçenekler' }).click();
-  await list.getByRole('menuitem', { name: 'Çalışmayı Düzenle' }).click();
+  await fingerTap(page, list.getByTestId('timeline-study').getByRole('button', { name: 'Seçenekler' }));
+  await fingerTap(page, list.getByRole('menuitem', { name: 'Çalışmayı Düzenle' }));
   await expect(page.getByText('Çalışmayı Düzenleyin')).toBeVisible();
   await page.getByPlaceholder('Sayfa 120-140 arasını çalıştım, 30 soru çözdüm.').fill('Sayfa 10-20');
-  await page.getByRole('button', { name: 'Çalışmayı Düzenle' }).last().click();
+  await fingerTap(page, page.getByRole('button', { name: 'Çalışmayı Düzenle' }).last());
   await expect(page.getByText('Çalışma başarıyla düzenlendi.')).toBeVisible({ timeout: 5_000 });
   await expect
     .poll(async () => (await sentCommands(control)).map((c) => c.type), { timeout: 15_000 })
@@ -77,10 +78,10 @@ test('sideways during a study the focus view shows, turns, closes on back and gi
   await startSignedIn(page, request, control);
   const tab = page.locator('[data-tab-page="stopwatchPage"]');
   await expect(tab.getByText(/Toplam\s+Çalışma Süresi/)).toBeVisible({ timeout: 15_000 });
-  await tab.getByRole('button', { name: 'Başla' }).click();
+  await fingerTap(page, tab.getByRole('button', { name: 'Başla' }));
   const popup = page.getByRole('dialog', { name: 'Çalışmaya Başla' });
-  await popup.getByRole('radio', { name: 'Serbest' }).click();
-  await popup.getByRole('button', { name: 'Başla' }).click();
+  await fingerTap(page, popup.getByRole('radio', { name: 'Serbest' }));
+  await fingerTap(page, popup.getByRole('button', { name: 'Başla' }));
   await expect(page.getByRole('timer', { name: 'Çalışma süresi' })).toBeVisible({ timeout: 10_000 });
   await expect(tab.getByText('Odak modu için telefonu yan çevir')).toBeVisible();
 
@@ -126,15 +127,17 @@ test.describe('the share card', () => {
     ]);
     await startSignedIn(page, request, control);
     const list = page.getByTestId('study-list-area');
-    await list.getByRole('button', { name: 'Paylaş' }).click({ timeout: 15_000 });
+    const share = list.getByRole('button', { name: 'Paylaş' });
+    await expect(share).toBeVisible({ timeout: 15_000 });
+    await fingerTap(page, share);
     const message = page.getByRole('tabpanel', { name: 'Mesaj' });
     await expect(message.getByText('1 saat 35 dk').first()).toBeVisible();
     await message.getByLabel('Görünecek adınız').fill('Al');
-    await message.getByRole('button', { name: 'Arkadaşlarınla Paylaş' }).click();
+    await fingerTap(page, message.getByRole('button', { name: 'Arkadaşlarınla Paylaş' }));
     await expect(page.getByText('Adınızı en az 3 karakter olarak girin!')).toBeVisible();
     await message.getByLabel('Görünecek adınız').fill('Ali');
     const download = page.waitForEvent('download');
-    await message.getByRole('button', { name: 'Arkadaşlarınla Paylaş' }).click();
+    await fingerTap(page, message.getByRole('button', { name: 'Arkadaşlarınla Paylaş' }));
     const file = await download;
     expect(file.suggestedFilename()).toBe('image.png');
     const bytes = await readFile(await file.path());
@@ -153,21 +156,23 @@ test('lengthening a timed study asks first and then sends its new times', async 
   ]);
   await startSignedIn(page, request, control);
   const list = page.getByTestId('study-list-area');
-  await list.getByRole('button', { name: 'Seçenekler' }).click({ timeout: 15_000 });
-  await list.getByRole('menuitem', { name: 'Çalışmayı Düzenle' }).click();
+  const options = list.getByRole('button', { name: 'Seçenekler' });
+  await expect(options).toBeVisible({ timeout: 15_000 });
+  await fingerTap(page, options);
+  await fingerTap(page, list.getByRole('menuitem', { name: 'Çalışmayı Düzenle' }));
   await expect(page.getByText('Çalışmayı Düzenleyin')).toBeVisible();
-  await page.getByRole('button', { name: 'Çalışma Başlangıcı' }).click();
-  await page.getByRole('button', { name: 'Dakika azalt' }).click();
-  await page.getByRole('button', { name: 'Tamam' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Çalışma Başlangıcı' }));
+  await fingerTap(page, page.getByRole('button', { name: 'Dakika azalt' }));
+  await fingerTap(page, page.getByRole('button', { name: 'Tamam' }));
   const save = page.getByRole('button', { name: 'Çalışmayı Düzenle' }).last();
-  await save.click();
+  await fingerTap(page, save);
   const ask = page.getByRole('dialog', { name: 'Önemli Uyarı!' });
   await expect(ask).toBeVisible();
-  await ask.getByRole('button', { name: 'İptal' }).click();
+  await fingerTap(page, ask.getByRole('button', { name: 'İptal' }));
   await expect(ask).toBeHidden();
   await expect(page.getByText('Çalışmayı Düzenleyin')).toBeVisible();
-  await save.click();
-  await page.getByRole('dialog', { name: 'Önemli Uyarı!' }).getByRole('button', { name: 'Düzenle' }).click();
+  await fingerTap(page, save);
+  await fingerTap(page, page.getByRole('dialog', { name: 'Önemli Uyarı!' }).getByRole('button', { name: 'Düzenle' }));
   await expect(page.getByText('Çalışma başarıyla düzenlendi.')).toBeVisible({ timeout: 5_000 });
   await expect
     .poll(async () => (await sentCommands(control)).map((c) => c.type), { timeout: 15_000 })

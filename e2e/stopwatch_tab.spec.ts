@@ -1,5 +1,6 @@
 import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 420, height: 860 }, permissions: ['notifications'] });
 
@@ -22,13 +23,13 @@ test('the timer tab starts a free study, breaks, resumes and deletes a short one
   await expect(area.getByText('Günlük Hedef')).toBeVisible();
   await expect(page.getByTestId('daily-target')).toContainText('07:30');
 
-  await area.getByRole('button', { name: 'Başla' }).click();
+  await fingerTap(page, area.getByRole('button', { name: 'Başla' }));
   const popup = page.getByRole('dialog', { name: 'Çalışmaya Başla' });
   await expect(popup).toBeVisible();
   for (const mode of ['Serbest', 'Sabit Süreli', 'Oturumlu'])
     await expect(popup.getByRole('radio', { name: mode })).toBeVisible();
-  await popup.getByRole('radio', { name: 'Serbest' }).click();
-  await popup.getByRole('button', { name: 'Başla' }).click();
+  await fingerTap(page, popup.getByRole('radio', { name: 'Serbest' }));
+  await fingerTap(page, popup.getByRole('button', { name: 'Başla' }));
   await expect(popup).toBeHidden();
 
   const clock = page.getByRole('timer', { name: 'Çalışma süresi' });
@@ -37,7 +38,7 @@ test('the timer tab starts a free study, breaks, resumes and deletes a short one
   const first = await clock.textContent();
   await expect(clock).not.toHaveText(first ?? '', { timeout: 5_000 });
 
-  await page.getByRole('button', { name: 'Mola Ver' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Mola Ver' }));
   await expect(page.getByRole('button', { name: 'Devam Et' })).toBeVisible();
   const paused = await clock.textContent();
   // A break stands the clock still.
@@ -47,16 +48,18 @@ test('the timer tab starts a free study, breaks, resumes and deletes a short one
     })
     .toBeGreaterThanOrEqual(2);
   await expect(clock).toHaveText(paused ?? '');
-  // A tap inside the play-pause lock's 2 s does nothing; the road taps again until it takes.
+  // A tap inside the play-pause lock's 2 s does nothing; the road taps again until it takes, and not
+  // once it has.
+  const pause = page.getByRole('button', { name: 'Mola Ver' });
   await expect(async () => {
-    await page.getByRole('button', { name: 'Devam Et' }).click({ timeout: 1_000 });
-    await expect(page.getByRole('button', { name: 'Mola Ver' })).toBeVisible({ timeout: 500 });
+    if (!(await pause.isVisible())) await fingerTap(page, page.getByRole('button', { name: 'Devam Et' }));
+    await expect(pause).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 10_000 });
 
-  await page.getByRole('button', { name: 'Sonlandır' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Sonlandır' }));
   const ask = page.getByRole('dialog', { name: 'Çalışmayı Sil' });
   await expect(ask).toContainText('5 dakikadan kısa çalışmalar kayıt edilmemektedir.');
-  await ask.getByRole('button', { name: 'Sil' }).click();
+  await fingerTap(page, ask.getByRole('button', { name: 'Sil' }));
   await expect(area.getByRole('button', { name: 'Başla' })).toBeVisible();
   await expect.poll(() => sentTypes(control), { timeout: 15_000 }).toEqual(['START', 'BREAK', 'RESUME', 'DELETE']);
 });

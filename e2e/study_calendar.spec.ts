@@ -4,7 +4,7 @@ import { SwCore, SwSeg } from '../src/stopwatch/model/sw_core';
 import { demoUser, signInAsDemo } from './support/demo_sign_in';
 import { darkModeOn, expect, test } from './support/fixtures';
 import { noteReachedStandIn } from './support/stopwatch_devices';
-import { fingerStroke } from './support/touch';
+import { fingerStroke, fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -14,8 +14,10 @@ const yesterdayStart = Date.UTC(2026, 11, 29, 7, 0);
 const yesterdayEnd = Date.UTC(2026, 11, 29, 8, 30);
 
 async function openCalendar(page: Page) {
-  await page.getByRole('button', { name: 'Menü' }).click({ timeout: 15_000 });
-  await page.getByTestId('boom-menu-list').getByRole('button', { name: 'Çalışma Takvimi' }).click();
+  const menu = page.getByRole('button', { name: 'Menü' });
+  await expect(menu).toBeVisible({ timeout: 15_000 });
+  await fingerTap(page, menu);
+  await fingerTap(page, page.getByTestId('boom-menu-list').getByRole('button', { name: 'Çalışma Takvimi' }));
   await expect(page.getByRole('heading', { name: 'Çalışma Takvimi' })).toBeVisible();
   // The page has slid in fully.
   await expect(page.getByTestId('calendar-pager')).toBeInViewport({ ratio: 1 });
@@ -51,7 +53,7 @@ test('the calendar opens on this week; a day cell scrolls its list, a note stays
 
   // A cell's tap brings its day to the top of the list; scrolling the list moves the selection.
   const list = week.getByTestId('day-list');
-  await week.getByRole('button', { name: '29', exact: true }).click();
+  await fingerTap(page, week.getByRole('button', { name: '29', exact: true }));
   await expect(week.getByRole('button', { name: '29', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expect
     .poll(() =>
@@ -69,10 +71,10 @@ test('the calendar opens on this week; a day cell scrolls its list, a note stays
   await expect(week.getByRole('button', { name: 'Sütun 30' })).toHaveAttribute('data-selected', 'true');
 
   // The arrows page the pager a week at a time, the title naming the Monday's month.
-  await page.getByRole('button', { name: 'Sonraki sayfa' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Sonraki sayfa' }));
   await expect(page.getByTestId('calendar-title')).toHaveText('Ocak 2027');
   await expect(pager.locator(`[data-first-day="${Date.UTC(2027, 0, 3, 21)}"]`)).toBeInViewport({ ratio: 0.9 });
-  await page.getByRole('button', { name: 'Önceki sayfa' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Önceki sayfa' }));
   await expect(page.getByTestId('calendar-title')).toHaveText('Aralık 2026');
   await expect(week).toBeInViewport({ ratio: 0.9 });
   // A finger drags the pager a page on.
@@ -80,13 +82,13 @@ test('the calendar opens on this week; a day cell scrolls its list, a note stays
   if (!box) throw new Error('no day list');
   await fingerStroke(page, { x: box.x + 300, y: box.y + 100 }, { x: box.x + 60, y: box.y + 100 }, 10);
   await expect(page.getByTestId('calendar-title')).toHaveText('Ocak 2027');
-  await page.getByRole('button', { name: 'Önceki sayfa' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Önceki sayfa' }));
   await expect(week).toBeInViewport({ ratio: 0.9 });
 
-  await card.getByRole('button', { name: 'Seçenekler' }).click();
-  await page.getByRole('menuitem', { name: 'Çalışmaya Not Ekle' }).click();
+  await fingerTap(page, card.getByRole('button', { name: 'Seçenekler' }));
+  await fingerTap(page, page.getByRole('menuitem', { name: 'Çalışmaya Not Ekle' }));
   await page.getByRole('textbox', { name: 'Çalışma notu' }).fill('Sayfa 120-140');
-  await page.getByRole('button', { name: 'Ekle', exact: true }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Ekle', exact: true }));
   await expect(card.getByRole('button', { name: 'Sayfa 120-140' })).toBeVisible();
   await noteReachedStandIn(control, 'Sayfa 120-140');
 
@@ -97,11 +99,11 @@ test('the calendar opens on this week; a day cell scrolls its list, a note stays
     week.getByTestId('day-entry').filter({ hasText: 'Dün' }).getByRole('button', { name: 'Sayfa 120-140' }),
   ).toBeVisible({ timeout: 15_000 });
 
-  await darkModeOn(page, { names: ['Koyu tema', 'Açık tema'] });
+  await darkModeOn(page, { names: ['Koyu tema', 'Açık tema'], tap: (target) => fingerTap(page, target) });
   await expect(page.getByRole('button', { name: 'Açık tema' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('calendar-week-dark.png') });
 
-  await page.getByRole('tab', { name: 'Aylık' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'Aylık' }));
   const month = pager.locator(`[data-first-day="${Date.UTC(2026, 10, 30, 21)}"]`);
   await expect(month.locator('[data-day="2026-12-30"]')).toHaveAttribute('aria-pressed', 'true');
   await expect
@@ -119,11 +121,11 @@ test('the calendar opens on this week; a day cell scrolls its list, a note stays
   await expect(page.getByRole('tab', { name: 'Aylık' })).toHaveAttribute('aria-selected', 'true');
   await expect(month.getByTestId('day-entry')).toHaveCount(31);
 
-  await page.getByRole('button', { name: 'Menü' }).click();
-  await page.getByTestId('boom-menu-list').last().getByRole('button', { name: 'Çalışma Analiziniz' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Menü' }));
+  await fingerTap(page, page.getByTestId('boom-menu-list').last().getByRole('button', { name: 'Çalışma Analiziniz' }));
   // The sheet's own tabs: the calendar's switch has a "Haftalık" tab too, and the sheet loads lazily.
   const analysis = page.getByRole('region', { name: 'Çalışma Analiziniz' });
-  await analysis.getByRole('tab', { name: 'Haftalık' }).click();
+  await fingerTap(page, analysis.getByRole('tab', { name: 'Haftalık' }));
   const anatomy = analysis.getByRole('tabpanel').getByTestId('field-ANATOMİ');
   await expect(anatomy).toContainText('1s 30dk');
   await expect(anatomy).toContainText('%100.0');

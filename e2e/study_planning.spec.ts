@@ -9,8 +9,8 @@ import { fingerTap } from './support/touch';
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
 async function openPlanning(page: Page) {
-  await page.locator('[data-tab-page="stopwatchPage"]').getByRole('button', { name: 'Menü' }).click();
-  await page.getByText('Çalışma Planlama', { exact: true }).click();
+  await fingerTap(page, page.locator('[data-tab-page="stopwatchPage"]').getByRole('button', { name: 'Menü' }));
+  await fingerTap(page, page.getByText('Çalışma Planlama', { exact: true }));
 }
 
 async function storedPlan(request: APIRequestContext, control: TestControl) {
@@ -40,17 +40,17 @@ test('a detailed plan is built through the wizard, listed on the timer tab, reop
 
   await openPlanning(page);
   await expect(page.getByRole('heading', { name: 'Çalışma Planı Türünü Seçin' })).toBeVisible();
-  await page.getByRole('button', { name: 'Detaylı Plan' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Detaylı Plan' }));
   await expect(page.getByText('Selam Demo 👋🏻')).toBeVisible();
-  await page.getByRole('button', { name: 'Devam' }).click();
-  await page.getByRole('button', { name: 'Başla' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Devam' }));
+  await fingerTap(page, page.getByRole('button', { name: 'Başla' }));
   await expect(page.getByText('1 / 3')).toBeVisible();
 
   // The stand-in's exams, the user's own chosen; another one goes to the profile.
-  await page.getByRole('button', { name: /2027 TUS 1\. Dönem/ }).click();
+  await fingerTap(page, page.getByRole('button', { name: /2027 TUS 1\. Dönem/ }));
   for (const name of ['2027 TUS 2. Dönem', '2028 TUS 1. Dönem']) await expect(page.getByText(name)).toBeVisible();
-  await page.getByText('2027 TUS 2. Dönem').click();
-  await page.getByRole('button', { name: 'İleri' }).click();
+  await fingerTap(page, page.getByText('2027 TUS 2. Dönem'));
+  await fingerTap(page, page.getByRole('button', { name: 'İleri' }));
   const [update] = await control.waitForRequest('users', 'updateUser');
   expect(update.fields.target_exam_id).toBe('2');
   await expect(page.getByText('Hedef TUS bilginiz güncellendi!')).toBeVisible();
@@ -62,10 +62,13 @@ test('a detailed plan is built through the wizard, listed on the timer tab, reop
   await expect(first).toHaveAttribute('aria-label', 'Fizyoloji');
   await expect(first.getByText('52 Saat').first()).toBeVisible();
 
-  await page.getByRole('button', { name: 'İleri' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'İleri' }));
   await expect(page.getByText('3 / 3')).toBeVisible();
-  await page.getByRole('button', { name: 'Oluştur' }).click();
-  await page.getByRole('dialog', { name: 'Çalışma Planı Oluştur' }).getByRole('button', { name: 'Oluştur' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Oluştur' }));
+  await fingerTap(
+    page,
+    page.getByRole('dialog', { name: 'Çalışma Planı Oluştur' }).getByRole('button', { name: 'Oluştur' }),
+  );
   await expect(page.getByText('Çalışma planı başarıyla oluşturuldu.')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('heading', { name: 'TUS Çalışma Planlama' })).toBeHidden();
 
@@ -84,8 +87,11 @@ test('a detailed plan is built through the wizard, listed on the timer tab, reop
 
   await openPlanning(page);
   await expect(page.getByTestId('plan-subject-card')).toHaveCount(11);
-  await page.getByRole('button', { name: 'Kaldır' }).click();
-  await page.getByRole('dialog', { name: 'Çalışma Planını Kaldır' }).getByRole('button', { name: 'Kaldır' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Kaldır' }));
+  await fingerTap(
+    page,
+    page.getByRole('dialog', { name: 'Çalışma Planını Kaldır' }).getByRole('button', { name: 'Kaldır' }),
+  );
   await expect(page.getByText('Çalışma planı kaldırıldı.')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('heading', { name: 'Çalışma Planı Türünü Seçin' })).toBeVisible();
   expect(await localPlanKeys(page)).toEqual([]);

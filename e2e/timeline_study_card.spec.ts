@@ -3,6 +3,7 @@ import { SwCore, SwSeg } from '../src/stopwatch/model/sw_core';
 import { demoUser, startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { noteReachedStandIn } from './support/stopwatch_devices';
+import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -20,10 +21,12 @@ test('a note added from the card menu shows on its pin row and survives a reload
   ]);
   await startSignedIn(page, request, control);
   const card = page.getByTestId('study-list-area').getByTestId('timeline-study');
-  await card.getByRole('button', { name: 'Seçenekler' }).click({ timeout: 15_000 });
-  await page.getByRole('menuitem', { name: 'Çalışmaya Not Ekle' }).click();
+  const options = card.getByRole('button', { name: 'Seçenekler' });
+  await expect(options).toBeVisible({ timeout: 15_000 });
+  await fingerTap(page, options);
+  await fingerTap(page, page.getByRole('menuitem', { name: 'Çalışmaya Not Ekle' }));
   await page.getByRole('textbox', { name: 'Çalışma notu' }).fill('Sayfa 120-140');
-  await page.getByRole('button', { name: 'Ekle', exact: true }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Ekle', exact: true }));
   await expect(page.getByText('Çalışma notu eklendi.')).toBeVisible();
   await expect(card.getByRole('button', { name: 'Sayfa 120-140' })).toBeVisible();
   await noteReachedStandIn(control, 'Sayfa 120-140');
@@ -33,9 +36,9 @@ test('a note added from the card menu shows on its pin row and survives a reload
     page.getByTestId('study-list-area').getByTestId('timeline-study').getByRole('button', { name: 'Sayfa 120-140' }),
   ).toBeVisible({ timeout: 15_000 });
 
-  await page.getByRole('button', { name: 'Menü' }).click();
-  await page.getByText('Çalışma Analiziniz').click();
-  await page.getByRole('tab', { name: 'Haftalık' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Menü' }));
+  await fingerTap(page, page.getByText('Çalışma Analiziniz'));
+  await fingerTap(page, page.getByRole('tab', { name: 'Haftalık' }));
   const anatomy = page.getByRole('tabpanel').getByTestId('field-ANATOMİ');
   await expect(anatomy).toContainText('1s 30dk');
   await expect(anatomy).toContainText('%100.0');

@@ -9,8 +9,8 @@ export async function openCardsTabAsDemo(page: Page, request: APIRequestContext,
   await startSignedInOnPhone(page, request, control);
   // A start-up prompt may ask for notifications first.
   const close = page.getByRole('button', { name: 'Kapat' });
-  if (await close.isVisible().catch(() => false)) await close.click();
-  await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
+  if (await close.isVisible().catch(() => false)) await fingerTap(page, close);
+  await fingerTap(page, page.getByRole('tab', { name: 'Tekrar Kartları' }));
   await expect(page.getByTestId('today-card')).toBeVisible({ timeout: 10_000 });
 }
 
