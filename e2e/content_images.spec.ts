@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { noteReader, openCourseNoteRow } from './support/note_reader_road';
+import { fingerTap, restingBox } from './support/touch';
 
 // One picture of the demo note is missing from the server on purpose.
 test.use({ lookAllows: [/HTTP 404 GET \S+\/kayip_gorsel\.png$/] });
@@ -13,7 +14,7 @@ const noteTitle = 'Kalbin Odacıkları ve Kapakları';
 /** Exam-prep tab, "TUS Dersleri", "Temel", "Anatomi", its lecture section, then the picture note. */
 async function openPictureNote(page: Page): Promise<Locator> {
   const row = await openCourseNoteRow(page, { tab: 'Temel', course: 'Anatomi', subject: 'Dolaşım Sistemi', noteTitle });
-  await row.click();
+  await fingerTap(page, row);
   const reader = noteReader(page);
   await expect(reader.locator('[data-content-block]').first()).toBeVisible(settled);
   return reader;
@@ -29,13 +30,13 @@ async function openFavoriteImages(page: Page): Promise<void> {
   await page.reload();
   const tab = page.getByRole('tab', { name: 'DAD Ovivivir' });
   await expect(tab).toBeVisible(settled);
-  await tab.click();
+  await fingerTap(page, tab);
   const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
   const tile = page.locator('[data-favorite-tile]').filter({ hasText: 'Görsel' });
   await expect(accept.or(tile)).toBeVisible(settled);
-  if (await accept.isVisible()) await accept.click();
+  if (await accept.isVisible()) await fingerTap(page, accept);
   await expect(tile).toContainText('1', settled);
-  await tile.click();
+  await fingerTap(page, tile);
 }
 
 test.describe('content images on a phone', () => {
@@ -69,21 +70,21 @@ test.describe('content images on a phone', () => {
     // The credit line and its source.
     const row = reader.locator('[data-image-bottom-row]').filter({ hasText: '© CC BY - Wiki' });
     await row.scrollIntoViewIfNeeded();
-    await row.getByText('Wiki').click();
+    await fingerTap(page, row.getByText('Wiki'));
     await expect(page.getByText(/Kaynak: Wiki\s+Lisans: CC BY/)).toBeVisible();
 
     // The star: a local-first write the stand-in receives.
     await control.clearRequests();
-    await row.getByRole('button', { name: 'Görseli favorilere ekle' }).click();
+    await fingerTap(page, row.getByRole('button', { name: 'Görseli favorilere ekle' }));
     await expect(page.getByText('Görsel favorilere eklendi!')).toBeVisible();
     await control.waitForRequest('ver_uvud_images', 'addImageToFavorites', { timeoutMs: 20_000 });
     await expect(row.getByRole('button', { name: 'Görseli favorilerden çıkar' })).toBeVisible();
 
     // In the note the picture is its ink surface: a tap opens it full screen in the annotation viewer.
-    await ecg.click();
+    await fingerTap(page, ecg);
     const viewer = page.locator('[data-image-annotation-screen][data-mode="viewer"]');
     await expect(viewer).toBeVisible(settled);
-    await viewer.getByRole('button', { name: 'Kapat' }).click();
+    await fingerTap(page, viewer.getByRole('button', { name: 'Kapat' }));
     await expect(viewer).toHaveCount(0);
   });
 
@@ -98,7 +99,7 @@ test.describe('content images on a phone', () => {
     const gallery = page.getByTestId('images-screen');
     await expect(gallery.getByText('Favori Görsellerim')).toBeVisible(settled);
     await expect(gallery.getByRole('button', { name: 'Yakınlaştır' })).toHaveCount(0);
-    await gallery.getByRole('button', { name: '1 / 1' }).click();
+    await fingerTap(page, gallery.getByRole('button', { name: '1 / 1' }));
     await expect(page.getByRole('button', { name: '1 - İnferior MI: ST yükselmesi' })).toBeVisible();
     await page.keyboard.press('Escape');
     const shown = gallery.locator('section:not([aria-hidden]) [data-content-image-box]');
@@ -112,14 +113,18 @@ test.describe('content images on a phone', () => {
     await expect(gallery.getByRole('button', { name: 'Kapat' })).toBeInViewport();
 
     // Outside a note a tap opens the zoom dialog: a double tap zooms 2× about the point, the next returns, a sideways phone turns it.
-    await shown.click();
+    await fingerTap(page, shown);
     const dialog = page.getByTestId('zoomable-image-dialog');
     await expect(dialog).toBeVisible();
     const picture = dialog.locator('[data-picture-angle] img');
     await expect(picture).toBeVisible();
-    await picture.dblclick();
+    const pictureBox = await restingBox(picture);
+    const middle = { x: pictureBox.x + pictureBox.width / 2, y: pictureBox.y + pictureBox.height / 2 };
+    await fingerTap(page, middle);
+    await fingerTap(page, middle);
     await expect(dialog.locator('[data-view-transform]')).toHaveAttribute('data-view-transform', /^2 /);
-    await picture.dblclick();
+    await fingerTap(page, middle);
+    await fingerTap(page, middle);
     await expect(dialog.locator('[data-view-transform]')).toHaveAttribute('data-view-transform', '1 0 0');
     await page.evaluate(() => {
       window.dispatchEvent(
@@ -127,7 +132,7 @@ test.describe('content images on a phone', () => {
       );
     });
     await expect(dialog.locator('[data-picture-angle]')).toHaveAttribute('data-picture-angle', /^1\.57/);
-    await dialog.getByRole('button', { name: 'Kapat' }).click();
+    await fingerTap(page, dialog.getByRole('button', { name: 'Kapat' }));
     await expect(dialog).toHaveCount(0);
 
     // The back gesture: resolved from a popstate listener added after the app's own, so the app has handled it.
@@ -140,7 +145,7 @@ test.describe('content images on a phone', () => {
     );
     await expect(gallery).toBeVisible();
     await expect(gallery.getByText('Favori Görsellerim')).toBeVisible();
-    await gallery.getByRole('button', { name: 'Kapat' }).click();
+    await fingerTap(page, gallery.getByRole('button', { name: 'Kapat' }));
     await expect(gallery).toHaveCount(0);
   });
 });
@@ -160,13 +165,13 @@ test.describe('the images screen on a wide screen', () => {
     const box = gallery.locator('section:not([aria-hidden]) [data-content-image-box]');
     await expect(box).toHaveCSS('max-width', '900px', settled);
     const zoomIn = gallery.getByRole('button', { name: 'Yakınlaştır' });
-    await zoomIn.click();
+    await fingerTap(page, zoomIn);
     await expect(box).toHaveCSS('max-width', '1125px');
-    await zoomIn.click();
+    await fingerTap(page, zoomIn);
     await expect(box).toHaveCSS('max-width', '1200px');
     await expect(zoomIn).toHaveAttribute('aria-disabled', 'true');
     const zoomOut = gallery.getByRole('button', { name: 'Uzaklaştır' });
-    await zoomOut.click();
+    await fingerTap(page, zoomOut);
     await expect(box).toHaveCSS('max-width', '975px');
   });
 });
@@ -184,20 +189,20 @@ test.describe('the favourite tables screen', () => {
     await page.reload();
     const tab = page.getByRole('tab', { name: 'DAD Ovivivir' });
     await expect(tab).toBeVisible(settled);
-    await tab.click();
+    await fingerTap(page, tab);
     const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
     const tile = page.locator('[data-favorite-tile]').filter({ hasText: 'Tablo' });
     await expect(accept.or(tile)).toBeVisible(settled);
-    if (await accept.isVisible()) await accept.click();
+    if (await accept.isVisible()) await fingerTap(page, accept);
     await expect(tile).toContainText('2', settled);
-    await tile.click();
+    await fingerTap(page, tile);
     const screen = page.getByTestId('favorite-tables-screen');
     await expect(screen.getByText('Favori Tablolarım')).toBeVisible(settled);
     await expect(screen.getByText('1 / 2')).toBeVisible();
-    await screen.getByRole('button', { name: 'Tümü' }).click();
+    await fingerTap(page, screen.getByRole('button', { name: 'Tümü' }));
     const entries = page.getByRole('list', { name: 'Seçenekler' }).getByRole('button');
     await expect(entries).toHaveText([/^1 - /, /^2 - /]);
-    await entries.nth(1).click();
+    await fingerTap(page, entries.nth(1));
     await expect(screen.getByText('2 / 2')).toBeVisible();
     await page.evaluate(
       () =>
@@ -207,7 +212,7 @@ test.describe('the favourite tables screen', () => {
         }),
     );
     await expect(screen).toBeVisible();
-    await screen.getByRole('button', { name: 'Kapat' }).click();
+    await fingerTap(page, screen.getByRole('button', { name: 'Kapat' }));
     await expect(screen).toHaveCount(0);
   });
 });

@@ -3,7 +3,7 @@ import { storeShellSession } from './support/demo_sign_in';
 import { darkModeOn, expect, test } from './support/fixtures';
 import { centre } from './support/locator_geometry';
 import { openFizyolojiNote, openFizyolojiSlides, shownSlidePage, slideDeck } from './support/slides_navigation';
-import { fingerStroke } from './support/touch';
+import { fingerStroke, fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -11,10 +11,7 @@ const deck = slideDeck;
 const shownPage = shownSlidePage;
 
 async function openFromReader(page: Page) {
-  await page
-    .getByRole('button', { name: /^\d+ slayt$/ })
-    .last()
-    .click();
+  await fingerTap(page, page.getByRole('button', { name: /^\d+ slayt$/ }).last());
   await expect(deck(page)).toBeVisible();
   await expect(shownPage(page).getByText('Kalp döngüsü', { exact: true })).toBeVisible();
 }
@@ -55,17 +52,18 @@ test('reader → slides: paint red, it is stored and shown again; the narration 
   await openFromReader(page);
   await page.screenshot({ path: testInfo.outputPath('deck-390-light.png') });
 
-  await shownPage(page)
-    .getByRole('button', { name: /Sonraki/ })
-    .click();
+  await fingerTap(page, shownPage(page).getByRole('button', { name: /Sonraki/ }));
   const second = shownPage(page);
   await expect(second.getByText('İzovolümetrik evreler', { exact: true })).toBeVisible();
 
   // Red is level 2 in the palette.
-  await second.getByRole('button', { name: 'Vurgu paleti' }).click();
-  await page.getByRole('toolbar', { name: 'Vurgu paleti' }).getByRole('button', { name: 'Çok önemli' }).click();
+  await fingerTap(page, second.getByRole('button', { name: 'Vurgu paleti' }));
+  await fingerTap(
+    page,
+    page.getByRole('toolbar', { name: 'Vurgu paleti' }).getByRole('button', { name: 'Çok önemli' }),
+  );
   const palette = page.getByRole('toolbar', { name: 'Vurgu paleti' });
-  if (await palette.isVisible()) await second.getByRole('button', { name: 'Vurgu paleti' }).click();
+  if (await palette.isVisible()) await fingerTap(page, second.getByRole('button', { name: 'Vurgu paleti' }));
   await expect(palette).toBeHidden();
 
   const words = second.locator('[data-chunk-word]');
@@ -87,12 +85,10 @@ test('reader → slides: paint red, it is stored and shown again; the narration 
   };
   await expect.poll(stored, { timeout: 20_000 }).toBe(true);
 
-  await deck(page).getByRole('button', { name: 'Kapat' }).first().click();
+  await fingerTap(page, deck(page).getByRole('button', { name: 'Kapat' }).first());
   await expect(deck(page)).toHaveCount(0);
   await openFromReader(page);
-  await shownPage(page)
-    .getByRole('button', { name: /Sonraki/ })
-    .click();
+  await fingerTap(page, shownPage(page).getByRole('button', { name: /Sonraki/ }));
   const again = shownPage(page);
   await expect(again.getByText('İzovolümetrik evreler', { exact: true })).toBeVisible();
   await expect(again.locator('[data-chunk-word]').nth(0)).toHaveAttribute('data-chunk-word', '2');
@@ -103,7 +99,7 @@ test('reader → slides: paint red, it is stored and shown again; the narration 
   // fullest it drew, so a road that looks late (a busy machine) still reads it.
   await keepFullestRing(page);
   const bar = deck(page).locator('[data-slides-narration-bar="1202-detailed"]');
-  await bar.getByRole('button', { name: 'Oynat', exact: true }).click();
+  await fingerTap(page, bar.getByRole('button', { name: 'Oynat', exact: true }));
   const ring = again.locator('[data-auto-advance-ring]');
   await expect(ring).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => fullestRing(page), { timeout: 10_000 }).toBeGreaterThan(0.5);
@@ -111,8 +107,8 @@ test('reader → slides: paint red, it is stored and shown again; the narration 
   await expect(quiz).toBeVisible({ timeout: 15_000 });
   await expect(deck(page).locator('[data-slides-narration-bar]')).toHaveCount(0);
 
-  await quiz.getByRole('radio', { name: /Hepsi kapalı/ }).click();
-  await quiz.getByRole('button', { name: 'Kontrol Et' }).click();
+  await fingerTap(page, quiz.getByRole('radio', { name: /Hepsi kapalı/ }));
+  await fingerTap(page, quiz.getByRole('button', { name: 'Kontrol Et' }));
   await expect(quiz.getByText('Doğru', { exact: true })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('quiz-390-light.png') });
 
@@ -129,8 +125,8 @@ test('the deck in dark mode, on a phone and on a tablet held sideways', async ({
   await storeShellSession(page, request, control);
   await page.reload();
   await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
-  await darkModeOn(page);
+  await fingerTap(page, page.getByRole('tab', { name: 'DAD Ovivivir' }));
+  await darkModeOn(page, { tap: (t) => fingerTap(page, t) });
   await openFizyolojiSlides(page, 'Kalp Döngüsü ve Kalp Sesleri', { reload: false });
   await expect(shownPage(page).getByText('Kalp döngüsü', { exact: true })).toBeVisible();
   await expect(shownPage(page).locator('[data-list-marker="arrow"]').first()).toBeVisible();
@@ -153,7 +149,7 @@ test('a quiz answer given while the stand-in is down survives a reload, shows on
   const firstQuiz = async () => {
     // The third card of the rail is the deck's first quiz.
     const card = deck(page).locator('[data-list-key="horizontal-thumbnail-list"] [data-item-key]').nth(2);
-    await card.locator('[role="button"]').first().click();
+    await fingerTap(page, card.locator('[role="button"]').first());
     const quiz = shownPage(page).locator('[data-slide-quiz="1"]');
     await expect(quiz).toBeVisible();
     return quiz;
@@ -167,8 +163,8 @@ test('a quiz answer given while the stand-in is down survives a reload, shows on
     if (isAnswerSave(route.request().postData())) refusedSaves += 1;
     return route.abort('connectionrefused');
   });
-  await quiz.getByRole('radio', { name: /Hepsi kapalı/ }).click();
-  await quiz.getByRole('button', { name: 'Kontrol Et' }).click();
+  await fingerTap(page, quiz.getByRole('radio', { name: /Hepsi kapalı/ }));
+  await fingerTap(page, quiz.getByRole('button', { name: 'Kontrol Et' }));
   await expect(quiz.getByText('Doğru', { exact: true })).toBeVisible();
   await expect.poll(() => refusedSaves).toBeGreaterThan(0);
 

@@ -3,6 +3,7 @@ import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { heartAnatomyNote, noteReader, openCourseNoteRow } from './support/note_reader_road';
 import { closeMoreTools, drawnPixels, moreTools, settledCount } from './support/sticky_note_board';
+import { fingerTap } from './support/touch';
 
 // The picture note also points at a picture the stand-in does not have, on purpose.
 test.use({ lookAllows: [/HTTP 404 GET \S+\/kayip_gorsel\.png$/] });
@@ -20,11 +21,11 @@ const settled = { timeout: 30_000 };
 /** Anatomi's heart picture, from its note in the reader, opened in markup mode; waits for its viewport. */
 async function openMarkup(page: Page) {
   const row = await openCourseNoteRow(page, heartAnatomyNote);
-  await row.click();
+  await fingerTap(page, row);
   const picture = noteReader(page).locator('[data-note-picture="51"]');
   await picture.scrollIntoViewIfNeeded();
   await expect(picture.getByRole('img', { name: 'Kalbin kesiti' })).toBeVisible(settled);
-  await picture.getByRole('button', { name: 'Görseli tam ekranda aç, üstüne ve kenarlarına yaz' }).click();
+  await fingerTap(page, picture.getByRole('button', { name: 'Görseli tam ekranda aç, üstüne ve kenarlarına yaz' }));
   const editor = page.locator('[data-image-annotation-screen][data-mode="markup"]');
   await expect(editor).toBeVisible();
   const viewport = editor.locator('[data-markup-viewport]');
@@ -184,7 +185,7 @@ test('pinch, pan, double tap, stylus and resize on the picture viewport, with to
   await expect(badge).toHaveCount(0);
 
   // With finger drawing on, a double tap does not zoom, and a second finger aborts the finger's stroke.
-  await (await moreTools(page)).getByRole('button', { name: 'Parmakla çiz' }).click();
+  await fingerTap(page, (await moreTools(page)).getByRole('button', { name: 'Parmakla çiz' }));
   await closeMoreTools(page);
   await fingers.tap({ x: centre.x + 100, y: centre.y + 100 });
   await fingers.tap({ x: centre.x + 100, y: centre.y + 100 });

@@ -2,12 +2,13 @@ import type { Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { holdClock, openDahiliyeCourse } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
 async function openMostLiked(page: Page): Promise<void> {
   await openDahiliyeCourse(page);
-  await page.getByRole('button', { name: 'En Beğenilen Tablolar' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'En Beğenilen Tablolar' }));
   await expect(page.getByTestId('most-favorite-tables')).toBeVisible();
 }
 
@@ -37,7 +38,7 @@ test('an empty reply offers "Tekrar Yükle", which asks again 2 s later', async 
   await expect(page.getByText(/Beklenmeyen bir sorun oluştu/)).toBeVisible();
   // From here time moves only when the road says so.
   await holdClock(page);
-  await page.getByRole('button', { name: /Tekrar Yükle/ }).click();
+  await fingerTap(page, page.getByRole('button', { name: /Tekrar Yükle/ }));
   await page.clock.runFor(1_900);
   expect(await control.requests({ module: 'duza_questions', func: 'getMostFavoriteSolutionTables' })).toHaveLength(1);
   await page.clock.runFor(200);

@@ -3,6 +3,7 @@ import { storeShellSession } from './support/demo_sign_in';
 import { holdClock, penStroke } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 import { openLectureNote } from './support/note_reader_road';
+import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 360, height: 800 }, permissions: ['notifications'] });
 
@@ -40,13 +41,13 @@ test('chrome on a 360 px phone: the list sheet switches the note 400 ms after a 
   const screen = await openNote(page);
 
   // The list sheet: the tapped row is current at once, the sheet goes at 200 ms, the note at 400 ms.
-  await screen.getByRole('button', { name: '1 / 2' }).click();
+  await fingerTap(page, screen.getByRole('button', { name: '1 / 2' }));
   const sheet = page.getByTestId('note-list-sheet');
   await expect(sheet).toBeVisible();
   const rows = sheet.getByTestId('note-list-row');
   await expect(rows.filter({ hasText: noteTitle })).toHaveAttribute('aria-current', 'true');
   await holdClock(page);
-  await rows.filter({ hasText: otherTitle }).click();
+  await fingerTap(page, rows.filter({ hasText: otherTitle }));
   await expect(rows.filter({ hasText: otherTitle })).toHaveAttribute('aria-current', 'true');
   await page.clock.runFor(190);
   await expect(sheet).toBeVisible();
@@ -58,7 +59,7 @@ test('chrome on a 360 px phone: the list sheet switches the note 400 ms after a 
   // A selection within 500 ms of the last one is dropped.
   await page.clock.runFor(500);
   await page.clock.resume();
-  await screen.getByRole('button', { name: 'Önceki' }).click();
+  await fingerTap(page, screen.getByRole('button', { name: 'Önceki' }));
   await expect(screen.getByRole('heading', { level: 1, name: noteTitle })).toBeVisible();
   await expect(screen.locator('[data-content-block]').first()).toBeVisible();
 
@@ -87,8 +88,8 @@ test('chrome on a 360 px phone: the list sheet switches the note 400 ms after a 
 
   // Reading progress (the book look shows it): full once the end of the note text is in view,
   // while the questions, tables and rating still lie below.
-  await screen.getByRole('button', { name: 'Okuma ayarları' }).click();
-  await page.getByRole('button', { name: 'Kitap' }).click();
+  await fingerTap(page, screen.getByRole('button', { name: 'Okuma ayarları' }));
+  await fingerTap(page, page.getByRole('button', { name: 'Kitap' }));
   await page.keyboard.press('Escape');
   const fill = screen.locator('[data-testid="reading-progress"] > div');
   await expect(fill).toBeAttached();

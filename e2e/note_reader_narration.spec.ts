@@ -2,6 +2,7 @@ import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { noteReader, openLectureNoteRow } from './support/note_reader_road';
 import type { TestControl } from './support/test_control';
+import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -22,14 +23,14 @@ test('narration: the card opens the playing player of note 120; the spoken block
   test.setTimeout(120_000);
   await page.clock.install();
   await storeShellSession(page, request, control);
-  await (await openLectureNoteRow(page, noteTitle)).click();
+  await fingerTap(page, await openLectureNoteRow(page, noteTitle));
   const screen = noteReader(page);
   await expect(screen.locator('[data-content-block]').first()).toBeVisible({ timeout: 15_000 });
   await control.clearRequests();
 
   const card = screen.getByRole('button', { name: 'Sesli Açıklama' });
   await expect(card).toContainText('Dinlemek için tıklayın');
-  await card.click();
+  await fingerTap(page, card);
   const player = screen.getByTestId('note-audio-120-1');
   await expect(player).toBeVisible();
   await expect(card).toHaveCount(0);
@@ -43,7 +44,7 @@ test('narration: the card opens the playing player of note 120; the spoken block
 
   // While it plays, the position is saved every 5 s; each goes out 2 s after it.
   await expect.poll(() => postedPositions(control), { timeout: 30_000 }).toContain(10);
-  await player.getByRole('button', { name: 'Duraklat', exact: true }).click();
+  await fingerTap(page, player.getByRole('button', { name: 'Duraklat', exact: true }));
   await expect(player.getByRole('button', { name: 'Oynat', exact: true })).toBeVisible();
   const played = await postedPositions(control);
   expect(played.slice(0, 2)).toEqual([5, 10]);
@@ -60,7 +61,7 @@ test('narration: the card opens the playing player of note 120; the spoken block
 
   // Playing again with the note scrolled away to its end: a seek to the second block brings the
   // note back to the lit block.
-  await player.getByRole('button', { name: 'Oynat', exact: true }).click();
+  await fingerTap(page, player.getByRole('button', { name: 'Oynat', exact: true }));
   await expect(player.getByRole('button', { name: 'Duraklat', exact: true })).toBeVisible();
   const scroll = screen.getByTestId('note-scroll');
   await scroll.evaluate((e) => {
@@ -74,11 +75,11 @@ test('narration: the card opens the playing player of note 120; the spoken block
   expect(await scroll.evaluate((e) => e.scrollTop)).toBeLessThan(away);
 
   // The note's past questions: the player goes while they are open and plays on after them.
-  await screen.getByRole('button', { name: /^\d+ TUS Sorusu$/ }).click();
+  await fingerTap(page, screen.getByRole('button', { name: /^\d+ TUS Sorusu$/ }));
   await expect(page.getByText('Çıkmış TUS Soruları', { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cevabı Göster' })).toBeVisible();
   await expect(player).toHaveCount(0);
-  await page.getByRole('button', { name: 'Kapat' }).filter({ visible: true }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Kapat' }).filter({ visible: true }));
   await expect(screen.getByTestId('note-audio-120-1')).toBeVisible();
   await expect(
     screen.getByTestId('note-audio-120-1').getByRole('button', { name: 'Duraklat', exact: true }),
@@ -92,13 +93,13 @@ test('narration: a row of a closed table at the end of the note opens its table,
 }) => {
   test.setTimeout(60_000);
   await storeShellSession(page, request, control);
-  await (await openLectureNoteRow(page, noteTitle)).click();
+  await fingerTap(page, await openLectureNoteRow(page, noteTitle));
   const screen = noteReader(page);
   await expect(screen.locator('[data-content-block]').first()).toBeVisible({ timeout: 15_000 });
   const table = screen.getByTestId('note-bottom-tables').locator('[data-table-id="320"]');
   await expect(table.locator('[data-chevron="right"]')).toHaveCount(1);
 
-  await screen.getByRole('button', { name: 'Sesli Açıklama' }).click();
+  await fingerTap(page, screen.getByRole('button', { name: 'Sesli Açıklama' }));
   const player = screen.getByTestId('note-audio-120-1');
   await expect(player.getByRole('button', { name: 'Duraklat', exact: true })).toBeVisible({ timeout: 15_000 });
   // 0:20 - 0:26 reads the table's S1 row.

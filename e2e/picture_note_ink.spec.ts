@@ -3,6 +3,7 @@ import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { noteReader, openCourseNoteRow } from './support/note_reader_road';
 import { drawnPixels } from './support/sticky_note_board';
+import { fingerTap } from './support/touch';
 
 // The demo note points at a picture the stand-in does not have, on purpose.
 test.use({ lookAllows: [/HTTP 404 GET \S+\/kayip_gorsel\.png$/] });
@@ -22,7 +23,7 @@ async function openPictureNote(page: Page): Promise<{ reader: Locator; picture: 
     subject: 'Dolaşım Sistemi',
     noteTitle,
   });
-  await row.click();
+  await fingerTap(page, row);
   const reader = noteReader(page);
   await expect(reader.locator('[data-content-block]').first()).toBeVisible(settled);
   const picture = reader.locator(`[data-note-picture="${pictureId}"]`);
@@ -54,7 +55,7 @@ test('a picture in the reader: "Çiz" opens markup with the pen; a stroke and "K
   await expect(picture.locator('[data-annotated-image]')).toHaveCount(0);
   await expect(reader.getByRole('button', { name: 'Notlarım (0)' })).toBeVisible();
 
-  await picture.getByRole('button', { name: 'Görseli tam ekranda aç, üstüne ve kenarlarına yaz' }).click();
+  await fingerTap(page, picture.getByRole('button', { name: 'Görseli tam ekranda aç, üstüne ve kenarlarına yaz' }));
   const editor = page.locator('[data-image-annotation-screen][data-mode="markup"]');
   await expect(editor).toBeVisible();
   await expect(editor.getByRole('heading', { name: 'Kalbin kesiti' })).toBeVisible();
@@ -68,7 +69,7 @@ test('a picture in the reader: "Çiz" opens markup with the pen; a stroke and "K
   for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width * (0.3 + i * 0.03), box.y + box.height * 0.45);
   await page.mouse.up();
   await page.screenshot({ path: testInfo.outputPath('picture-markup.png') });
-  await editor.getByRole('button', { name: 'Kapat' }).click();
+  await fingerTap(page, editor.getByRole('button', { name: 'Kapat' }));
   await expect(editor).toHaveCount(0);
 
   // Back in the reader: the ink lies over the picture, with its badge.
@@ -88,13 +89,13 @@ test('a picture in the reader: "Çiz" opens markup with the pen; a stroke and "K
   expect(anchor.ar).toBeCloseTo(0.75, 3);
 
   // The drawer counts the picture and lists it under its own section.
-  await reader.getByRole('button', { name: 'Notlarım (1)' }).click();
+  await fingerTap(page, reader.getByRole('button', { name: 'Notlarım (1)' }));
   const drawer = page.locator('[data-annotations-drawer]');
   await expect(drawer.locator('[data-drawer-section]')).toHaveText(['GÖRSELLER']);
   await expect(drawer.getByRole('region', { name: 'Görseller' }).locator('[data-drawer-row]')).toHaveText([
     /^Görsel üstü çizim/,
   ]);
-  await drawer.getByRole('button', { name: 'Kapat' }).click();
+  await fingerTap(page, drawer.getByRole('button', { name: 'Kapat' }));
   await expect(drawer).toHaveCount(0);
 
   // After a reload, the same road shows the ink over the picture again.
@@ -106,9 +107,9 @@ test('a picture in the reader: "Çiz" opens markup with the pen; a stroke and "K
   await again.picture.screenshot({ path: testInfo.outputPath('picture-after-reload.png') });
 
   // An annotated picture opens in viewer mode on a tap; "Çiz" there enters markup.
-  await again.picture.getByRole('button', { name: 'Görseli büyüt' }).click();
+  await fingerTap(page, again.picture.getByRole('button', { name: 'Görseli büyüt' }));
   const viewer = page.locator('[data-image-annotation-screen][data-mode="viewer"]');
   await expect(viewer).toBeVisible();
-  await viewer.getByRole('button', { name: 'Çiz' }).click();
+  await fingerTap(page, viewer.getByRole('button', { name: 'Çiz' }));
   await expect(page.locator('[data-image-annotation-screen][data-mode="markup"]')).toBeVisible();
 });

@@ -3,7 +3,7 @@ import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { centre } from './support/locator_geometry';
 import { openFizyolojiSlides, shownSlidePage, slideDeck } from './support/slides_navigation';
-import { fingerDown, fingerLift, fingerMove, fingerStroke } from './support/touch';
+import { fingerDown, fingerLift, fingerMove, fingerStroke, fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, permissions: ['notifications'] });
 
@@ -38,14 +38,14 @@ test('rail and matching quiz: a card tap jumps, hiding keeps the page, a dragged
   expect(third).toBe('2');
 
   // The third card is the deck's first quiz.
-  await cards.nth(2).locator('[role="button"]').first().click();
+  await fingerTap(page, cards.nth(2).locator('[role="button"]').first());
   await expect(shownPage(page)).toHaveAttribute('data-deck-page', '2');
   await expect(shownPage(page).locator('[data-slide-quiz="1"]')).toBeVisible();
 
-  await deck(page).getByRole('button', { name: 'Önizlemeleri Kapat' }).click();
+  await fingerTap(page, deck(page).getByRole('button', { name: 'Önizlemeleri Kapat' }));
   await expect(bar(page)).toHaveCount(0);
   await expect(shownPage(page)).toHaveAttribute('data-deck-page', '2');
-  await deck(page).getByRole('button', { name: 'Önizlemeleri Göster' }).first().click();
+  await fingerTap(page, deck(page).getByRole('button', { name: 'Önizlemeleri Göster' }).first());
   await expect(bar(page)).toBeVisible();
   await expect(shownPage(page)).toHaveAttribute('data-deck-page', '2');
 
@@ -59,7 +59,7 @@ test('rail and matching quiz: a card tap jumps, hiding keeps the page, a dragged
     await expect(matchingCard).toBeInViewport({ timeout: 500 });
   }).toPass();
   await expect(matchingCard.locator('[data-quiz-thumbnail]')).toHaveAttribute('data-quiz-thumbnail', 'open');
-  await matchingCard.click();
+  await fingerTap(page, matchingCard);
   const quiz = shownPage(page).locator('[data-slide-quiz="4"]');
   await expect(quiz).toBeVisible();
   await expect(quiz.getByText('YANITLAR')).toBeVisible();
@@ -70,7 +70,7 @@ test('rail and matching quiz: a card tap jumps, hiding keeps the page, a dragged
   await expect(quiz.getByText('Tüm yanıtlar yerleştirildi')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath(`matching-placed-${look}.png`) });
 
-  await quiz.getByRole('button', { name: 'Kontrol Et' }).click();
+  await fingerTap(page, quiz.getByRole('button', { name: 'Kontrol Et' }));
   const [saved] = await control.waitForRequest('course_notes_slides', 'addNoteSlideQuizAnswer');
   expect(saved.fields.user_answer).toBe('l1:r2,l2:r1');
   await expect(quiz.locator('[data-match-card="l1"]')).toHaveAttribute('data-state', 'correct');
@@ -105,7 +105,7 @@ test.describe('on a touch screen', () => {
       await fingerStroke(page, { x: barMiddle.x + 100, y: barMiddle.y }, { x: barMiddle.x - 100, y: barMiddle.y }, 6);
       await expect(groupingCard).toBeInViewport({ timeout: 500 });
     }).toPass();
-    await groupingCard.click();
+    await fingerTap(page, groupingCard);
     const quiz = shownPage(page).locator('[data-slide-quiz="5"]');
     await expect(
       quiz.getByText('Bir maddeye dokun, sonra grubunu seç — ya da maddeyi basılı tutup sürükle'),
@@ -122,7 +122,7 @@ test.describe('on a touch screen', () => {
     await expect(quiz.locator('[data-bucket="dia"] [data-item-chip="i2"]')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('categorize-touch.png') });
 
-    await shownPage(page).getByRole('button', { name: 'Geç' }).click();
+    await fingerTap(page, shownPage(page).getByRole('button', { name: 'Geç' }));
     const ordering = shownPage(page).locator('[data-slide-quiz="6"]');
     await expect(ordering).toBeVisible();
     const handles = ordering.locator('[data-drag-handle]');
@@ -148,7 +148,7 @@ test.describe('on a touch screen', () => {
           .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-order-tile'))),
       )
       .toEqual(['m', 'a', 'k']);
-    await ordering.getByRole('button', { name: 'Kontrol Et' }).click();
+    await fingerTap(page, ordering.getByRole('button', { name: 'Kontrol Et' }));
     await expect(ordering.locator('[data-order-tile]').first()).toHaveAttribute('data-state', 'correct');
   });
 });

@@ -39,10 +39,10 @@ async function pickTool(page: Page, name: string): Promise<void> {
   const more = page.getByRole('button', { name: 'Diğer araçlar' });
   // The palette stands before the road reads which of the two it shows.
   await expect(pick.or(more).first()).toBeVisible();
-  if (await pick.isVisible()) await pick.click();
+  if (await pick.isVisible()) await fingerTap(page, pick);
   else {
-    await more.click();
-    await page.getByRole('button', { name }).click();
+    await fingerTap(page, more);
+    await fingerTap(page, page.getByRole('button', { name }));
   }
 }
 
@@ -59,6 +59,8 @@ const line = (from: [number, number], to: [number, number], steps: number): Arra
     from[0] + ((to[0] - from[0]) * i) / steps,
     from[1] + ((to[1] - from[1]) * i) / steps,
   ]);
+
+const pointAt = ([x, y]: [number, number]) => ({ x, y });
 
 type Layer = { t: string };
 
@@ -99,21 +101,21 @@ test('a sticky note road: coach, pen, pixel eraser, paper pattern, a bulleted te
   const toolbar = page.getByRole('toolbar', { name: 'Çizim paleti' });
 
   // The coach card shows once; "Anladım" puts it away for good.
-  await reader.getByRole('button', { name: 'Not modu' }).click();
+  await fingerTap(page, reader.getByRole('button', { name: 'Not modu' }));
   const coach = page.getByRole('region', { name: 'Not modu açık' });
   await expect(coach).toContainText('Paragrafa dokun:');
   await coach.screenshot({ path: testInfo.outputPath('coach-card.png') });
-  await coach.getByRole('button', { name: 'Anladım' }).click();
+  await fingerTap(page, coach.getByRole('button', { name: 'Anladım' }));
   await expect(coach).toHaveCount(0);
   reader = await openNote(page);
   const noteMode = reader.getByRole('button', { name: 'Not modu' });
-  await noteMode.click();
+  await fingerTap(page, noteMode);
   await expect(noteMode).toHaveAttribute('aria-pressed', 'true');
   await expect(toolbar).toBeVisible();
   await expect(coach).toHaveCount(0);
 
   // A tap on the paragraph opens a new card under it.
-  await toolbar.getByRole('button', { name: 'Kalem (P)' }).click();
+  await fingerTap(page, toolbar.getByRole('button', { name: 'Kalem (P)' }));
   await tapInside(page, paragraphOf(reader));
   const card = paragraphOf(reader).locator('[data-sticker-card]');
   await expect(card.getByRole('group', { name: 'Not (el yazısı)' })).toBeVisible();
@@ -128,8 +130,8 @@ test('a sticky note road: coach, pen, pixel eraser, paper pattern, a bulleted te
   await expect.poll(strokes, settled).toBe(1);
 
   // The pixel eraser cuts the line in two.
-  await toolbar.getByRole('button', { name: 'Nesne silgisi (E)' }).click();
-  await toolbar.getByRole('button', { name: 'Piksel silgisi', exact: true }).click();
+  await fingerTap(page, toolbar.getByRole('button', { name: 'Nesne silgisi (E)' }));
+  await fingerTap(page, toolbar.getByRole('button', { name: 'Piksel silgisi', exact: true }));
   await expect(toolbar.getByRole('button', { name: 'Piksel silgisi (E)' })).toBeVisible();
   at = await boardPoints(board);
   await drag(page, line(at(0.5, 0.15), at(0.5, 0.65), 12));
@@ -137,25 +139,25 @@ test('a sticky note road: coach, pen, pixel eraser, paper pattern, a bulleted te
 
   // Squared paper for every note, only once applied.
   const dots = await boardImage(board);
-  await card.getByRole('button', { name: 'Kâğıt deseni' }).click();
+  await fingerTap(page, card.getByRole('button', { name: 'Kâğıt deseni' }));
   const dialog = page.getByRole('dialog', { name: 'Kâğıt deseni' });
   await expect(dialog).toContainText('Seçtiğin desen bütün notlarda kullanılır.');
-  await dialog.getByRole('button', { name: 'Kare' }).click();
+  await fingerTap(page, dialog.getByRole('button', { name: 'Kare' }));
   await expect(dialog.getByRole('button', { name: 'Kare' })).toHaveAttribute('aria-pressed', 'true');
   expect(await boardImage(board)).toBe(dots);
   await dialog.screenshot({ path: testInfo.outputPath('paper-pattern-dialog.png') });
-  await dialog.getByRole('button', { name: 'Uygula' }).click();
+  await fingerTap(page, dialog.getByRole('button', { name: 'Uygula' }));
   await expect(dialog).toHaveCount(0);
   await expect.poll(() => boardImage(board)).not.toBe(dots);
 
   // Both choices outlive a reload, and so does the card with its two lines.
   reader = await openNote(page);
-  await noteMode.click();
+  await fingerTap(page, noteMode);
   await expect(toolbar.getByRole('button', { name: 'Piksel silgisi (E)' })).toBeVisible();
   await expect(card.locator('[data-sticker-title]')).toHaveText('Not', settled);
-  await card.getByRole('button', { name: 'Kâğıt deseni' }).click();
+  await fingerTap(page, card.getByRole('button', { name: 'Kâğıt deseni' }));
   await expect(dialog.getByRole('button', { name: 'Kare' })).toHaveAttribute('aria-pressed', 'true');
-  await dialog.getByRole('button', { name: 'Vazgeç' }).click();
+  await fingerTap(page, dialog.getByRole('button', { name: 'Vazgeç' }));
   await expect(dialog).toHaveCount(0);
 
   // The card opens low; its handle pulled down makes room for a text box and its toolbar.
@@ -169,7 +171,7 @@ test('a sticky note road: coach, pen, pixel eraser, paper pattern, a bulleted te
   // A box placed at the board's very top shows its bar over the card's header, where a finger reaches it.
   await pickTool(page, 'Metin (T)');
   at = await boardPoints(board);
-  await page.mouse.click(...at(0.3, 0.05));
+  await fingerTap(page, pointAt(at(0.3, 0.05)));
   await expect(card.getByRole('textbox', { name: 'Metin kutusu' })).toBeFocused();
   const topBullets = page.getByRole('button', { name: 'Madde işaretli liste' });
   await expect
@@ -185,17 +187,17 @@ test('a sticky note road: coach, pen, pixel eraser, paper pattern, a bulleted te
   await expect(card.getByRole('textbox', { name: 'Metin kutusu' })).toBeFocused();
 
   // A third line for the lasso to carry along with the text.
-  await toolbar.getByRole('button', { name: 'Kalem (P)' }).click();
+  await fingerTap(page, toolbar.getByRole('button', { name: 'Kalem (P)' }));
   at = await boardPoints(board);
   await drag(page, line(at(0.18, 0.68), at(0.76, 0.77), 16));
   await expect.poll(strokes, settled).toBe(3);
 
   // A bulleted list of two lines in a text box.
   await pickTool(page, 'Metin (T)');
-  await page.mouse.click(...at(0.18, 0.45));
+  await fingerTap(page, pointAt(at(0.18, 0.45)));
   const field = card.getByRole('textbox', { name: 'Metin kutusu' });
   await expect(field).toBeFocused();
-  await page.getByRole('button', { name: 'Madde işaretli liste' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Madde işaretli liste' }));
   await expect(field).toBeFocused();
   await page.keyboard.type('Birinci');
   await page.keyboard.press('Enter');
@@ -225,20 +227,19 @@ test('a sticky note road: coach, pen, pixel eraser, paper pattern, a bulleted te
   await card.screenshot({ path: testInfo.outputPath('sticky-note-light.png') });
   // The switch to the dark look sits in the home's header.
   await page.reload();
-  await darkModeOn(page);
+  await darkModeOn(page, { tap: (t) => fingerTap(page, t) });
   await expect(page.getByRole('button', { name: 'Aydınlık moda geç' })).toBeVisible();
   await openSubjectNotes(
     page,
     { tab: 'Temel', course: 'Fizyoloji', subject: 'Kardiyovasküler Sistem' },
     { reload: false },
   );
-  await page
-    .getByTestId('note-row')
-    .filter({ hasText: noteTitle })
-    .getByRole('button', { name: noteTitle, exact: true })
-    .click();
+  await fingerTap(
+    page,
+    page.getByTestId('note-row').filter({ hasText: noteTitle }).getByRole('button', { name: noteTitle, exact: true }),
+  );
   await expect(card.locator('[data-ink-text-box]')).toHaveText(/•\s*Birinci\s*•\s*İkinci/, settled);
-  await noteMode.click();
+  await fingerTap(page, noteMode);
   await expect(noteMode).toHaveAttribute('aria-pressed', 'true');
   await card.evaluate((e) => e.scrollIntoView({ block: 'center' }));
   await card.screenshot({ path: testInfo.outputPath('sticky-note-dark.png') });
@@ -254,9 +255,9 @@ test('a tap on the card outside note mode turns note mode on; the title dialog r
   const reader = await openNote(page);
   const noteMode = reader.getByRole('button', { name: 'Not modu' });
   const toolbar = page.getByRole('toolbar', { name: 'Çizim paleti' });
-  await noteMode.click();
-  await page.getByRole('button', { name: 'Anladım' }).click();
-  await toolbar.getByRole('button', { name: 'Kalem (P)' }).click();
+  await fingerTap(page, noteMode);
+  await fingerTap(page, page.getByRole('button', { name: 'Anladım' }));
+  await fingerTap(page, toolbar.getByRole('button', { name: 'Kalem (P)' }));
   await tapInside(page, paragraphOf(reader));
   const card = paragraphOf(reader).locator('[data-sticker-card]');
   const board = card.locator('[data-ink-board]');
@@ -264,21 +265,21 @@ test('a tap on the card outside note mode turns note mode on; the title dialog r
   await drag(page, line(at(0.15, 0.3), at(0.7, 0.3), 12));
   await expect.poll(async () => (await cardOnServer(request, token))?.strokes, settled).toBe(1);
 
-  await noteMode.click();
+  await fingerTap(page, noteMode);
   await expect(noteMode).toHaveAttribute('aria-pressed', 'false');
   await expect(toolbar).toHaveCount(0);
   at = await boardPoints(board);
-  await page.mouse.click(...at(0.3, 0.6));
+  await fingerTap(page, pointAt(at(0.3, 0.6)));
   await expect(toolbar).toBeVisible();
   await expect(noteMode).toHaveAttribute('aria-pressed', 'true');
 
-  await card.getByRole('button', { name: 'Başlığı değiştir' }).click();
+  await fingerTap(page, card.getByRole('button', { name: 'Başlığı değiştir' }));
   const dialog = page.getByRole('dialog', { name: 'Not başlığı' });
   const field = dialog.getByRole('textbox', { name: 'Not başlığı' });
   await expect(field).toBeFocused();
   await page.keyboard.type('  Kapak hastalıkları  ');
   await dialog.screenshot({ path: testInfo.outputPath('title-dialog.png') });
-  await dialog.getByRole('button', { name: 'Kaydet' }).click();
+  await fingerTap(page, dialog.getByRole('button', { name: 'Kaydet' }));
   await expect(dialog).toHaveCount(0);
   await expect(card.locator('[data-sticker-title]')).toHaveText('Kapak hastalıkları');
   // The rename is the card's one change since its line: the tap drew nothing.
@@ -299,7 +300,7 @@ test.describe('a picture of a note', () => {
     test.setTimeout(120_000);
     await storeShellSession(page, request, control);
     const row = await openCourseNoteRow(page, heartAnatomyNote);
-    await row.click();
+    await fingerTap(page, row);
     const reader = noteReader(page);
     await expect(reader.locator('[data-content-block]').first()).toBeVisible(settled);
     const picture = reader.locator('[data-note-picture="51"]');
@@ -318,12 +319,12 @@ test.describe('a picture of a note', () => {
       const point = ([fx, fy]: [number, number]): [number, number] => [box.x + box.width * fx, box.y + box.height * fy];
       await drag(page, line(point(from), point(to), 12));
       await page.screenshot({ path: testInfo.outputPath('picture-editor.png') });
-      await editor.getByRole('button', { name: 'Kapat' }).click();
+      await fingerTap(page, editor.getByRole('button', { name: 'Kapat' }));
       await expect(editor).toHaveCount(0);
     }
 
     // A line begun left of the picture: the stored frame reaches past it, framed on paper and wider.
-    await picture.getByRole('button', { name: 'Görseli tam ekranda aç, üstüne ve kenarlarına yaz' }).click();
+    await fingerTap(page, picture.getByRole('button', { name: 'Görseli tam ekranda aç, üstüne ve kenarlarına yaz' }));
     await drawAndClose([-0.1, 0.5], [0.4, 0.55]);
     await expect(picture).toHaveAttribute('data-picture-ink', '1');
     const frame = picture.locator('[data-annotated-image]');
@@ -334,11 +335,11 @@ test.describe('a picture of a note', () => {
     await picture.screenshot({ path: testInfo.outputPath('picture-frame.png') });
 
     // Opened again from the viewer, the editor takes a second line.
-    await picture.getByRole('button', { name: 'Görseli büyüt' }).click();
-    await page
-      .locator('[data-image-annotation-screen][data-mode="viewer"]')
-      .getByRole('button', { name: 'Çiz' })
-      .click();
+    await fingerTap(page, picture.getByRole('button', { name: 'Görseli büyüt' }));
+    await fingerTap(
+      page,
+      page.locator('[data-image-annotation-screen][data-mode="viewer"]').getByRole('button', { name: 'Çiz' }),
+    );
     await expect(page.locator('[data-image-annotation-screen][data-mode="markup"]')).toBeVisible();
     await drawAndClose([0.4, 0.4], [0.6, 0.5]);
     await expect(picture).toHaveAttribute('data-picture-ink', '2');

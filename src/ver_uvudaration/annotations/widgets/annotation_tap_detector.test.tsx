@@ -108,6 +108,38 @@ describe('AnnotationTapDetector', () => {
     expect(behind).not.toHaveBeenCalled();
     expect(AnnotationPointerArbiter.isClaimed(1)).toBe(false);
   });
+
+  it.each([
+    ['a finger', 0, 'touch', false],
+    ['a pen', 0, 'pen', false],
+    ['a mouse', 1, 'mouse', false],
+    ['a finger, once a new press came first', 1, 'touch', true],
+  ])(
+    'after %s tapped the card, the click that follows on what moved under it fires %i times',
+    (_n, clicks, type, pressed) => {
+      const moved = vi.fn();
+      render(
+        <div>
+          <AnnotationTapDetector onTap={() => true}>
+            <div>kart</div>
+          </AnnotationTapDetector>
+          <button type="button" onClick={moved}>
+            başlık
+          </button>
+        </div>,
+      );
+      const card = screen.getByText('kart');
+      down(card, 20, 20, { type });
+      up(card, 20, 20, { type });
+      const title = screen.getByText('başlık');
+      if (pressed) down(title, 20, 20, { id: 2, type });
+      fireEvent.click(title);
+      expect(moved).toHaveBeenCalledTimes(clicks);
+      // Only the one click is dropped.
+      fireEvent.click(title);
+      expect(moved).toHaveBeenCalledTimes(clicks + 1);
+    },
+  );
 });
 
 describe('ink boards among tap targets', () => {

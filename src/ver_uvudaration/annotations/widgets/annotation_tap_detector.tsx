@@ -32,23 +32,43 @@ class _AnnotationTapDetectorState {
     if (c !== undefined && far(e.global, c.global)) this._candidates.delete(e.pointer);
   }
 
-  up(e: InkPointerEvent): void {
+  /** Returns true when the up event ended a tap that this detector took. */
+  up(e: InkPointerEvent): boolean {
     const c = this._candidates.get(e.pointer);
     this._candidates.delete(e.pointer);
-    if (c === undefined) return;
-    if (AnnotationPointerArbiter.isClaimed(e.pointer)) return;
-    if (platform().clock.now() - c.time >= AnnotationTheme.tapTimeout) return;
-    if (far(e.global, c.global)) return;
-    if (this.onTap(e)) {
-      // Claimed for the rest of this up event: the detectors behind see it taken.
-      AnnotationPointerArbiter.claim(e.pointer);
-      AnnotationPointerArbiter.release(e.pointer);
-    }
+    if (c === undefined) return false;
+    if (AnnotationPointerArbiter.isClaimed(e.pointer)) return false;
+    if (platform().clock.now() - c.time >= AnnotationTheme.tapTimeout) return false;
+    if (far(e.global, c.global)) return false;
+    if (!this.onTap(e)) return false;
+    // Claimed for the rest of this up event: the detectors behind see it taken.
+    AnnotationPointerArbiter.claim(e.pointer);
+    AnnotationPointerArbiter.release(e.pointer);
+    return true;
   }
 
   cancel(e: InkPointerEvent): void {
     this._candidates.delete(e.pointer);
   }
+}
+
+/**
+ * The browser sends a finger's or pen's click after the tap, at its point, hit-tested after the
+ * tap's own change of layout: a tap taken here would land a second time on whatever moved under it
+ * (a card's title once note mode opens). That click, if it comes before the next press, is dropped.
+ */
+export function _dropFollowingClick(doc: Document): void {
+  const drop = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    done();
+  };
+  const done = () => {
+    doc.removeEventListener('click', drop, true);
+    doc.removeEventListener('pointerdown', done, true);
+  };
+  doc.addEventListener('click', drop, true);
+  doc.addEventListener('pointerdown', done, true);
 }
 
 function inkEvent(e: ReactPointerEvent<HTMLElement>): InkPointerEvent {
@@ -83,7 +103,10 @@ export function AnnotationTapDetector({
       style={{ ...(behavior === 'opaque' ? fill : null), ...style }}
       onPointerDown={(e) => s.down(inkEvent(e))}
       onPointerMove={(e) => s.move(inkEvent(e))}
-      onPointerUp={(e) => s.up(inkEvent(e))}
+      onPointerUp={(e) => {
+        // A mouse's click goes to where it pressed, never to what moved under it.
+        if (s.up(inkEvent(e)) && e.pointerType !== 'mouse') _dropFollowingClick(e.currentTarget.ownerDocument);
+      }}
       onPointerCancel={(e) => s.cancel(inkEvent(e))}
     >
       {children}
