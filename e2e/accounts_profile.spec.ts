@@ -1,5 +1,6 @@
 import { addVerifiedUser, closeDialog, dialog, openProfile, signIn, usersPath } from './accounts_profile_support';
 import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -28,10 +29,10 @@ test('profile: an edit lights the buttons, the update sends the name upper-cased
 
   await control.stall('users', 'updateUser');
   await control.clearRequests();
-  await update.click();
+  await fingerTap(page, update);
   await expect(page.getByLabel('Ad', { exact: true })).toHaveValue('ALİ');
   await control.waitForRequest('users', 'updateUser');
-  await update.click();
+  await fingerTap(page, update);
   expect(await control.stalledCount()).toBe(1);
   await control.release('users', 'updateUser');
 
@@ -70,7 +71,7 @@ test('profile: data 120 days old shows the check card; "Bilgilerim Güncel" conf
   await expect(confirm).toHaveAttribute('data-strong', 'true');
 
   await control.clearRequests();
-  await confirm.click();
+  await fingerTap(page, confirm);
   await expect(dialog(page, 'Bilgileriniz Güncellendi')).toBeVisible();
   const [sent] = await control.requests({ module: 'users', func: 'updateUser' });
   expect(sent.fields).toMatchObject({ name: 'VELİ', surname: 'KAYA', user_name: 'eski' });
@@ -90,12 +91,12 @@ test('profile: restore without an edit warns, after an edit puts the stored valu
   await openProfile(page);
 
   const restore = page.getByRole('button', { name: 'Değişiklikleri geri al' });
-  await restore.click();
+  await fingerTap(page, restore);
   await expect(page.getByText('Herhangi bir değişiklik yapmadınız!')).toBeVisible();
 
   await page.getByLabel('Soyad', { exact: true }).fill('YILMAZ');
   await expect(restore).toHaveAttribute('data-strong', 'true');
-  await restore.click();
+  await fingerTap(page, restore);
   await expect(page.getByText('Yaptığınız değişiklikler geri alındı.')).toBeVisible();
   await expect(page.getByLabel('Soyad', { exact: true })).toHaveValue('KAYA');
   await expect(restore).not.toHaveAttribute('data-strong');
@@ -115,7 +116,7 @@ test('profile: a target exam the server no longer lists stops the update with it
   await openProfile(page);
   await expect(page.getByRole('button', { name: 'Hedef TUS seçin' })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Bilgileri Güncelle' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Bilgileri Güncelle' }));
   await expect(page.getByText("Lütfen hedeflediğiniz TUS'u seçin!")).toBeVisible();
   expect(await control.requests({ module: 'users', func: 'updateUser' })).toHaveLength(0);
 });
@@ -134,18 +135,18 @@ test('profile: phone approval asks to save first, sends the link, and shows "Ona
   const restore = page.getByRole('button', { name: 'Değişiklikleri geri al' });
   await page.getByLabel('Kullanıcı Adı', { exact: true }).fill('telxy');
   await expect(restore).toHaveAttribute('data-strong', 'true');
-  await approve.click();
+  await fingerTap(page, approve);
   await expect(
     page.getByText('Onay mesajı alabilmek için öncelikle yaptığınız değişiklikleri kaydetmelisiniz.'),
   ).toBeVisible();
   expect(await control.requests({ module: 'phone_verification' })).toHaveLength(0);
 
-  await restore.click();
+  await fingerTap(page, restore);
   await expect(restore).not.toHaveAttribute('data-strong');
-  await approve.click();
+  await fingerTap(page, approve);
   const check = dialog(page, 'Numaranızı Kontrol Edin!');
   await expect(check).toContainText('Numaranız: 0532 123 45 67');
-  await check.getByRole('button', { name: 'Onayla' }).click();
+  await fingerTap(page, check.getByRole('button', { name: 'Onayla' }));
   await control.waitForRequest('phone_verification', 'sendPhoneVerificationMessage');
   await expect(dialog(page, 'Bilgilendirme')).toContainText('Telefon numarası onay linki gönderildi.');
   await closeDialog(page, 'Bilgilendirme');

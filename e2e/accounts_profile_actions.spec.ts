@@ -11,6 +11,7 @@ import {
 } from './accounts_profile_support';
 import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
 
 // Once the password has changed or the account has gone, the old session's push ticket is refused.
 test.use({ lookAllows: [/HTTP 401 POST \S+\/server\/push_stream_ticket$/] });
@@ -37,10 +38,10 @@ test('password change: one code mail on opening, a short code refused, the maile
   await openProfile(page);
 
   await control.clearRequests();
-  await page.getByRole('button', { name: 'Şifre Değiştir' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Şifre Değiştir' }));
   const ask = dialog(page, 'Şifrenizi Değiştirin');
   await expect(ask).toContainText('sifre@test.tr e-posta adresinize onay kodu gönderilecek.');
-  await ask.getByRole('button', { name: 'Gönder' }).click();
+  await fingerTap(page, ask.getByRole('button', { name: 'Gönder' }));
   await expect(page.getByRole('heading', { name: 'Yeni Şifre Belirle' })).toBeVisible();
   await expect(page.getByText('Onay kodu e-posta adresinize gönderildi.')).toBeVisible();
   // The phone is not verified, so there is no SMS link.
@@ -49,13 +50,13 @@ test('password change: one code mail on opening, a short code refused, the maile
   await page.getByLabel('Onay Kodu').fill('12');
   await page.getByLabel('Yeni Şifre', { exact: true }).fill('yenisifre1');
   await page.getByLabel('Şifre Tekrar', { exact: true }).fill('yenisifre1');
-  await page.getByRole('button', { name: 'Şifremi Yenile' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Şifremi Yenile' }));
   await expect(page.getByText('Lütfen e-posta adresinize gönderilen onay kodunu girin!')).toBeVisible();
 
   const code = await control.lastResetCode('sifre@test.tr');
   expect(code).toMatch(/^\d{6}$/);
   await page.getByLabel('Onay Kodu').fill(code ?? '');
-  await page.getByRole('button', { name: 'Şifremi Yenile' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Şifremi Yenile' }));
   const done = dialog(page, 'Şifreniz Yenilendi');
   await expect(done).toContainText('Şifreniz başarıyla yenilendi.');
   await closeDialog(page, 'Şifreniz Yenilendi');
@@ -84,7 +85,7 @@ test('deletion: refused for a simulation participant, a wrong password stops it,
   const row = page.getByRole('button', { name: 'Hesabımı Sonlandır' }).filter({ visible: true });
 
   expect(await control.setTusParticipant('sil@test.tr')).toBe(true);
-  await row.click();
+  await fingerTap(page, row);
   await expect(dialog(page, 'Uyarı!')).toContainText(
     'Aktif tercih simülasyonu katılımınız olduğu için hesabınızı silemezsiniz.',
   );
@@ -93,10 +94,10 @@ test('deletion: refused for a simulation participant, a wrong password stops it,
   await control.setTusParticipant('sil@test.tr', false);
   // The entry's 1.5 s lock from the first tap.
   await page.waitForTimeout(1_600);
-  await row.click();
+  await fingerTap(page, row);
   const confirm = dialog(page, 'Uyarı!');
   await expect(confirm).toContainText('Hesabınızı silmek istediğinize emin misiniz?');
-  await confirm.getByRole('button', { name: 'Devam' }).click();
+  await fingerTap(page, confirm.getByRole('button', { name: 'Devam' }));
   await expect(page.getByRole('heading', { name: 'Hesap Silme' })).toBeVisible();
   await expect(
     page.getByText('Hesabınızı silmeniz halinde tüm üyelik bilgileriniz sistemden kaldırılacaktır.'),
@@ -107,14 +108,14 @@ test('deletion: refused for a simulation participant, a wrong password stops it,
   await expect(page.getByRole('heading', { name: 'Kavrin Hesabım' })).toBeHidden();
   await page.getByLabel('Kavrin Şifreniz').fill('yanlis123');
   await control.clearRequests();
-  await deleteButton.click();
+  await fingerTap(page, deleteButton);
   await expect(page.getByText('Kavrin şifrenizi yanlış girdiniz!')).toBeVisible();
   expect(await control.requests({ module: 'users', func: 'deleteAccount' })).toHaveLength(0);
 
   await page.getByLabel('Kavrin Şifreniz').fill(` ${password} `);
   await control.clearRequests();
   const restarted = page.waitForEvent('load', { timeout: 15_000 });
-  await deleteButton.click();
+  await fingerTap(page, deleteButton);
   await expect(page.getByText('Hesabınız sonlandırıldı!')).toBeVisible();
   const funcs = (await control.requests()).map((r) => r.func);
   const purge = funcs.indexOf('purgeUserErrors');
@@ -146,11 +147,11 @@ test('sign-out starts the app afresh at sign-in, and the next user sees nothing 
   await expect(page.getByLabel('Ad', { exact: true })).toHaveValue('BİRİNCİ');
   // A mark in the page's memory: a fresh start has none.
   await page.evaluate(() => Object.assign(window, { __firstRun: true }));
-  await page.getByRole('button', { name: 'Hesabımdan Çık' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Hesabımdan Çık' }));
   const ask = dialog(page, 'Çıkış Yap');
   await expect(ask).toContainText('Kavrin hesabınızdan çıkış yapılacak.');
   const restarted = page.waitForEvent('load', { timeout: 10_000 });
-  await ask.getByRole('button', { name: 'Çıkış Yap' }).click();
+  await fingerTap(page, ask.getByRole('button', { name: 'Çıkış Yap' }));
   await restarted;
 
   await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
@@ -160,7 +161,7 @@ test('sign-out starts the app afresh at sign-in, and the next user sees nothing 
 
   await page.getByRole('combobox', { name: 'E-posta' }).fill('iki@test.tr');
   await page.getByLabel('Şifre', { exact: true }).filter({ visible: true }).fill(password);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Giriş Yap' }));
   await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 10_000 });
   await openProfile(page);
   await expect(page.getByLabel('Ad', { exact: true })).toHaveValue('İKİNCİ');
@@ -177,7 +178,7 @@ test('deletion: the seeded demo participant is refused through its full particip
   await startSignedIn(page, request, control);
   await openProfile(page);
   await control.clearRequests();
-  await page.getByRole('button', { name: 'Hesabımı Sonlandır' }).filter({ visible: true }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Hesabımı Sonlandır' }).filter({ visible: true }));
   await expect(dialog(page, 'Uyarı!')).toContainText(
     'Aktif tercih simülasyonu katılımınız olduğu için hesabınızı silemezsiniz.',
   );

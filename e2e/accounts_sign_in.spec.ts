@@ -32,7 +32,7 @@ test('a verified user signs in with a trimmed address and stays signed in after 
 
   await fillSignIn(page, ' ali@test.tr ', 'gizli123');
   await control.clearRequests();
-  await signInButton(page).click();
+  await fingerTap(page, signInButton(page));
   await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 10_000 });
 
   const funcs = (await control.requests()).map((r) => r.func);
@@ -51,13 +51,13 @@ test('a 5-character password is refused on the device, an unknown address by the
   await openSignIn(page);
   await control.clearRequests();
   await fillSignIn(page, 'ali@test.tr', '12345');
-  await signInButton(page).click();
+  await fingerTap(page, signInButton(page));
   await expect(page.getByText('Yanlış şifre girdiniz!')).toBeVisible();
   expect(await control.requests({ module: 'users' })).toEqual([]);
 
   await page.waitForTimeout(2100);
   await fillSignIn(page, 'kimse@test.tr', '123456');
-  await signInButton(page).click();
+  await fingerTap(page, signInButton(page));
   await expect(page.getByText('Girdiğiniz e-posta adresi kayıtlı değil!')).toBeVisible({ timeout: 8000 });
 });
 
@@ -65,7 +65,7 @@ test('with the server down, an address check ends in the "Sunucuya Bağlanılama
   await openSignIn(page);
   await page.route('**/server/**', (route) => route.abort('connectionrefused'));
   await fillSignIn(page, 'ali@test.tr', '123456');
-  await signInButton(page).click();
+  await fingerTap(page, signInButton(page));
   const dialog = page.getByRole('dialog', { name: 'Sunucuya Bağlanılamadı!' });
   await expect(dialog).toBeVisible({ timeout: 10_000 });
   await expect(dialog).toContainText('Lütfen internet bağlantınızı kontrol edin.');
@@ -83,8 +83,12 @@ test('a stalled sign-in gives up 8 s after the pause, and two quick taps start o
   await page.clock.pauseAt(Date.now() + 2000);
   await control.stall('users', 'getUser');
   await fillSignIn(page, 'ali@test.tr', 'gizli123');
-  await signInButton(page).click();
-  await signInButton(page).click({ force: true });
+  await fingerTap(page, signInButton(page));
+  // The second tap follows at once, while the first sign-in holds the button busy: the finger goes
+  // down where the button stands, with nothing waited for.
+  const button = await signInButton(page).boundingBox();
+  if (!button) throw new Error('the sign-in button is not laid out');
+  await fingerTap(page, { x: button.x + button.width / 2, y: button.y + button.height / 2 });
 
   await page.clock.runFor(800);
   await control.waitForRequest('users', 'getUser');
@@ -105,37 +109,37 @@ test('an unverified user is asked to verify: by mail, or by a text to a masked p
   await addUser(request, 'veli@test.tr', noPhone);
   await openSignIn(page);
   await fillSignIn(page, 'veli@test.tr', 'gizli123');
-  await signInButton(page).click();
+  await fingerTap(page, signInButton(page));
 
   const verify = page.getByRole('dialog', { name: 'Hesabınızı Doğrulayın' });
   await expect(verify).toBeVisible({ timeout: 8000 });
-  await verify.getByRole('button', { name: 'E-posta Gönder' }).click();
+  await fingerTap(page, verify.getByRole('button', { name: 'E-posta Gönder' }));
   const mailSent = page.getByRole('dialog', { name: 'Doğrulama Maili Gönderildi' });
   await expect(mailSent).toBeVisible();
   await control.waitForRequest('email_verification', 'sendVerificationMail');
-  await mailSent.getByRole('button', { name: 'Kapat' }).click();
+  await fingerTap(page, mailSent.getByRole('button', { name: 'Kapat' }));
   await expect(mailSent).toHaveCount(0);
 
   await page.waitForTimeout(2100);
-  await signInButton(page).click();
+  await fingerTap(page, signInButton(page));
   await expect(verify).toBeVisible({ timeout: 8000 });
-  await verify.getByRole('link', { name: 'E-posta alamıyor musun?' }).click();
+  await fingerTap(page, verify.getByRole('link', { name: 'E-posta alamıyor musun?' }));
   const phoneDialog = page.getByRole('dialog', { name: 'Telefon Numaranızı Doğrulayın' });
   await expect(phoneDialog).toBeVisible();
   const phone = phoneDialog.getByLabel('Telefon numarası');
 
   await phone.pressSequentially('4321234567');
   await expect(phone).toHaveValue('432 123 45 67');
-  await phoneDialog.getByRole('button', { name: 'SMS Gönder' }).click();
+  await fingerTap(page, phoneDialog.getByRole('button', { name: 'SMS Gönder' }));
   const wrong = page.getByRole('dialog', { name: 'Hata!' });
   await expect(wrong).toBeVisible();
-  await wrong.getByRole('button', { name: 'Kapat' }).click();
+  await fingerTap(page, wrong.getByRole('button', { name: 'Kapat' }));
 
   await phone.fill('');
   await phone.pressSequentially('5321234567');
   await expect(phone).toHaveValue('532 123 45 67');
   await page.waitForTimeout(600);
-  await phoneDialog.getByRole('button', { name: 'SMS Gönder' }).click();
+  await fingerTap(page, phoneDialog.getByRole('button', { name: 'SMS Gönder' }));
   await expect(page.getByRole('dialog', { name: 'SMS Gönderildi' })).toBeVisible();
   const [sms] = await control.requests({ module: 'phone_verification', func: 'sendPhoneValidateMessage' });
   expect(sms.fields).toMatchObject({ email: 'veli@test.tr', phone: '0532 123 45 67', password: 'gizli123' });
@@ -154,7 +158,7 @@ test('the e-mail field offers the six providers in order and types I as ı', asy
     'al@yahoo.com',
     'al@windowslive.com',
   ]);
-  await page.getByRole('option', { name: 'al@icloud.com' }).click();
+  await fingerTap(page, page.getByRole('option', { name: 'al@icloud.com' }));
   await expect(field).toHaveValue('al@icloud.com');
   await expect(page.getByRole('option')).toHaveCount(0);
 

@@ -2,6 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import type { Page } from '@playwright/test';
 import { waitForActiveWorker } from './support/app_worker';
 import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
 
 // A newcomer's first run: the stand-in as `npm start` runs it (a fresh database, the outbox printed
 // to the console, no test control), a registration in the browser, the link from the console.
@@ -43,8 +44,8 @@ test.afterAll(async () => {
 });
 
 async function choose(page: Page, hint: string, entry: string): Promise<void> {
-  await page.getByRole('button', { name: hint }).click();
-  await page.getByRole('listitem').filter({ hasText: entry }).first().click();
+  await fingerTap(page, page.getByRole('button', { name: hint }));
+  await fingerTap(page, page.getByRole('listitem').filter({ hasText: entry }).first());
   await expect(page.getByRole('listitem')).toHaveCount(0);
 }
 
@@ -56,7 +57,7 @@ test('a newcomer registers, opens the link the console printed and signs in', as
   const installed = await page.reload();
   expect(installed?.fromServiceWorker()).toBe(true);
   await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('link', { name: 'Kayıt Ol' }).click();
+  await fingerTap(page, page.getByRole('link', { name: 'Kayıt Ol' }));
   await expect(page.getByRole('region', { name: 'Kişisel Bilgiler' })).toBeVisible({ timeout: 5000 });
   await page.getByLabel('Ad', { exact: true }).filter({ visible: true }).fill('zeynep');
   await page.getByLabel('Soyad', { exact: true }).filter({ visible: true }).fill('demir');
@@ -68,9 +69,13 @@ test('a newcomer registers, opens the link the console printed and signs in', as
   await page.getByLabel('Şifre', { exact: true }).filter({ visible: true }).fill('gizli123');
   await page.getByLabel('Şifre Tekrar', { exact: true }).filter({ visible: true }).fill('gizli123');
   await page.getByLabel('Telefon', { exact: true }).filter({ visible: true }).pressSequentially('5321234568');
-  await page.getByRole('checkbox').click({ position: { x: 10, y: 10 } });
-  await page.getByRole('button', { name: 'Kayıt Ol' }).click();
-  await page.getByRole('dialog', { name: 'Doğruluğundan Emin Olun' }).getByRole('button', { name: 'Kayıt Ol' }).click();
+  // The finger goes on the box itself: the consent's text holds the three legal links.
+  await fingerTap(page, page.getByRole('checkbox').locator(':scope > span').first());
+  await fingerTap(page, page.getByRole('button', { name: 'Kayıt Ol' }));
+  await fingerTap(
+    page,
+    page.getByRole('dialog', { name: 'Doğruluğundan Emin Olun' }).getByRole('button', { name: 'Kayıt Ol' }),
+  );
   const done = page.getByRole('dialog', { name: 'Hesabınızı Doğrulayın' });
   await expect(done).toBeVisible({ timeout: 8000 });
 
@@ -91,10 +96,10 @@ test('a newcomer registers, opens the link the console printed and signs in', as
   await expect(verified.getByText('Bu doğrulama bağlantısı geçersiz ya da süresi dolmuş.')).toBeVisible();
   await verified.close();
 
-  await done.getByRole('button', { name: 'Giriş Yap' }).click();
+  await fingerTap(page, done.getByRole('button', { name: 'Giriş Yap' }));
   await expect(page.getByRole('region', { name: 'Kişisel Bilgiler' })).toHaveCount(0);
   await expect(page.getByRole('combobox', { name: 'E-posta' })).toHaveValue('zeynep@test.tr');
   await page.getByLabel('Şifre', { exact: true }).filter({ visible: true }).fill('gizli123');
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Giriş Yap' }));
   await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 10_000 });
 });

@@ -4,6 +4,7 @@ import { signInAsDemo, startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { noteReader } from './support/note_reader_road';
 import type { TestControl } from './support/test_control';
+import { fingerTap, swipeBarAway } from './support/touch';
 
 // The hostile inbox items carry an event attribute, and one link's server call fails, on purpose.
 test.use({
@@ -57,7 +58,7 @@ test('the seeded inbox opens after sign-in, is marked seen, and stays shut after
   await page.reload();
   await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 10_000 });
   await control.waitForRequest('notifications_and_form_surveys', 'getAllNotificationsAndFormSurveys');
-  await bell(page).click();
+  await fingerTap(page, bell(page));
   await expect(rowOf(page, 'Haftalık özet hazır')).toHaveAttribute('data-unread', 'false');
   await expect(page.getByTestId('title-sheet')).toHaveCount(1);
 });
@@ -70,14 +71,14 @@ test('a survey answered in the inbox is saved, and shows as answered after a rel
   await control.setInbox(demoAccount.email, null);
   await startSignedIn(page, request, control);
   const survey = inboxSheet(page).getByRole('region', { name: 'Çalışma alışkanlıkları anketi' });
-  await survey.getByRole('radio', { name: 'Akşam' }).click();
+  await fingerTap(page, survey.getByRole('radio', { name: 'Akşam' }));
   await control.waitForRequest('notifications_and_form_surveys', 'saveSurveyAnswer');
-  await survey.getByRole('button', { name: 'Kaydet' }).click();
+  await fingerTap(page, survey.getByRole('button', { name: 'Kaydet' }));
   await expect(survey.getByText('Cevabın kaydedildi.')).toBeVisible();
 
   await page.reload();
   await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 10_000 });
-  await bell(page).click();
+  await fingerTap(page, bell(page));
   const again = inboxSheet(page).getByRole('region', { name: 'Çalışma alışkanlıkları anketi' });
   await expect(again.getByText('Bu anketi yanıtladın.')).toBeVisible();
 });
@@ -89,7 +90,7 @@ test('the seeded question link closes the inbox and opens both questions in link
 }) => {
   await control.setInbox(demoAccount.email, null);
   await startSignedIn(page, request, control);
-  await inboxSheet(page).getByRole('link', { name: 'soruları aç' }).click();
+  await fingerTap(page, inboxSheet(page).getByRole('link', { name: 'soruları aç' }));
   await expect(inboxSheet(page)).toHaveCount(0);
   await expect(page.getByText('TUS Soruları').first()).toBeVisible();
   await expect(page.getByTestId('question-page').first()).toHaveAttribute('data-question-id', '1002');
@@ -103,11 +104,13 @@ test('a link to unknown questions, or one the server fails, closes the inbox wit
   await inboxWithLinks(control, 'TUS:[999991]', 'TUS:[1001]');
   await control.failWith('duza_questions', 'getLinkedQuestions', 500, 1);
   await startSignedIn(page, request, control);
-  await inboxSheet(page).getByRole('link', { name: 'bağlantı 2' }).click();
+  await fingerTap(page, inboxSheet(page).getByRole('link', { name: 'bağlantı 2' }));
   await expect(page.getByText('İçerik yüklenemedi.')).toBeVisible();
   await expect(inboxSheet(page)).toHaveCount(0);
-  await bell(page).click();
-  await inboxSheet(page).getByRole('link', { name: 'bağlantı 1' }).click();
+  // The message slides in over the header and its bell: a user clears it away first.
+  await swipeBarAway(page, 'İçerik yüklenemedi.');
+  await fingerTap(page, bell(page));
+  await fingerTap(page, inboxSheet(page).getByRole('link', { name: 'bağlantı 1' }));
   await expect(page.getByText('İçerik bulunamadı.')).toBeVisible();
   await expect(inboxSheet(page)).toHaveCount(0);
 });
@@ -116,8 +119,8 @@ test('"copy:" copies its text, while a script link and an onclick do nothing', a
   await inboxWithLinks(control, 'copy:abc', 'javascript:document.title=%27y%27');
   await startSignedIn(page, request, control);
   const title = await page.title();
-  await inboxSheet(page).getByRole('link', { name: 'bağlantı 2' }).click();
-  await inboxSheet(page).getByRole('link', { name: 'bağlantı 1' }).click();
+  await fingerTap(page, inboxSheet(page).getByRole('link', { name: 'bağlantı 2' }));
+  await fingerTap(page, inboxSheet(page).getByRole('link', { name: 'bağlantı 1' }));
   await expect(page.getByText('Metin kopyalandı.')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('abc');
   await expect(inboxSheet(page)).toBeVisible();
@@ -127,7 +130,7 @@ test('"copy:" copies its text, while a script link and an onclick do nothing', a
 test('a note link closes the inbox and opens the note reader at that note', async ({ page, control, request }) => {
   await inboxWithLinks(control, 'NOT:[120]');
   await startSignedIn(page, request, control);
-  await inboxSheet(page).getByRole('link', { name: 'bağlantı 1' }).click();
+  await fingerTap(page, inboxSheet(page).getByRole('link', { name: 'bağlantı 1' }));
   await expect(inboxSheet(page)).toHaveCount(0);
   await expect(noteReader(page).getByText('Kalp Döngüsü ve Kalp Sesleri').first()).toBeVisible();
 });
@@ -143,9 +146,9 @@ test('the survey of every question kind shows a question on its condition and ch
   await expect(survey.getByRole('button', { name: '5 yıldız' })).toBeVisible();
   await expect(survey.getByText('Öğenin üzerine basılı tutarak sırasını değiştirebilirsiniz.')).toBeVisible();
   await expect(survey.getByRole('textbox', { name: 'Başka nerede çözüyorsun?' })).toHaveCount(0);
-  await survey.getByRole('radio', { name: 'Diğer' }).click();
+  await fingerTap(page, survey.getByRole('radio', { name: 'Diğer' }));
   await expect(survey.getByRole('textbox', { name: 'Başka nerede çözüyorsun?' })).toBeVisible();
-  await survey.getByRole('button', { name: 'Kaydet' }).click();
+  await fingerTap(page, survey.getByRole('button', { name: 'Kaydet' }));
   await expect(survey.getByText('Bu soru zorunlu')).toBeInViewport();
   expect(await control.requests({ module: 'notifications_and_form_surveys', func: 'submitSurvey' })).toEqual([]);
 });

@@ -4,6 +4,7 @@ import { expect, test } from './support/fixtures';
 import { noteReader, openLectureNoteRow } from './support/note_reader_road';
 import { tellConnection } from './support/offline_settings_road';
 import type { TestControl } from './support/test_control';
+import { fingerTap, swipeBarAway } from './support/touch';
 
 test.use({ viewport: { width: 400, height: 844 }, permissions: ['notifications'] });
 
@@ -17,21 +18,21 @@ async function openOfflineSettings(page: Page, request: APIRequestContext, contr
 
 /** From the signed-in home: the exam-prep dashboard, then its offline settings once the image pool is in. */
 async function enterOfflineSettings(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'DAD Ovivivir' }));
   const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
   const entry = page.getByText('Offline Veri Ayarları', { exact: true });
   await expect(accept.or(entry)).toBeVisible({ timeout: 15_000 });
-  if (await accept.isVisible()) await accept.click();
-  await entry.click();
+  if (await accept.isVisible()) await fingerTap(page, accept);
+  await fingerTap(page, entry);
   await expect(page.getByRole('heading', { name: 'Offline Kullanım Ayarları' })).toBeVisible();
   // The card reads the image pool when it opens; the dashboard fills the pool in the background.
   for (let attempt = 0; attempt < 30; attempt++) {
     const images = card(page, 'Görseller');
     await expect(images).toBeVisible();
     if (await images.getByText(/\d+ Görsel/).isVisible()) return;
-    await page.getByRole('button', { name: 'Geri' }).click();
+    await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
     await expect(page.getByRole('heading', { name: 'Offline Kullanım Ayarları' })).toHaveCount(0);
-    await entry.click();
+    await fingerTap(page, entry);
     await expect(page.getByRole('heading', { name: 'Offline Kullanım Ayarları' })).toBeVisible();
   }
 }
@@ -43,11 +44,11 @@ test('the images download, then an update finds nothing new', async ({ page, req
   await expect(images.getByText(/\d+ Görsel/)).toBeVisible();
   const total = Number((await images.getByText(/\d+ Görsel/).textContent())?.match(/(\d+) Görsel/)?.[1]);
   expect(total).toBeGreaterThan(0);
-  await images.getByRole('button', { name: /İndir/ }).click();
+  await fingerTap(page, images.getByRole('button', { name: /İndir/ }));
   await expect(images.getByRole('button', { name: /Güncelle/ })).toBeVisible({ timeout: 30_000 });
   await expect(images.getByText(`${total} Görsel`, { exact: false })).toBeVisible();
   await expect(card(page, 'Depolama Durumu').getByText('Görseller')).toBeVisible();
-  await images.getByRole('button', { name: /Güncelle/ }).click();
+  await fingerTap(page, images.getByRole('button', { name: /Güncelle/ }));
   await expect(page.getByText('Güncellenecek görsel bulunamadı!')).toBeVisible({ timeout: 30_000 });
 });
 
@@ -61,9 +62,9 @@ test('offline: the red chip, the warning, and each card refuses with its own tex
   await context.setOffline(true);
   await expect(page.getByText('Offline', { exact: true })).toBeVisible();
   await expect(page.getByText('İnternet bağlantısı yok. İndirme işlemi için online olmalısınız.')).toBeVisible();
-  await card(page, 'Metin Verileri').getByRole('button', { name: /İndir/ }).click();
+  await fingerTap(page, card(page, 'Metin Verileri').getByRole('button', { name: /İndir/ }));
   await expect(page.getByText('Bu işlem için internet bağlantısı gerekli').first()).toBeVisible();
-  await card(page, 'Görseller').getByRole('button', { name: /İndir/ }).click();
+  await fingerTap(page, card(page, 'Görseller').getByRole('button', { name: /İndir/ }));
   await expect(page.getByText('Sunucuya bağlanamadı! İnternet bağlantınızı kontrol edin.')).toBeVisible();
   await context.setOffline(false);
 });
@@ -75,10 +76,10 @@ test.describe('on mobile data', () => {
     await enterOfflineSettings(page);
     await expect(page.getByText('Mobil', { exact: true })).toBeVisible();
     for (const name of ['Metin Verileri', 'Görseller']) {
-      await card(page, name).getByRole('button', { name: /İndir/ }).click();
+      await fingerTap(page, card(page, name).getByRole('button', { name: /İndir/ }));
       const dialog = page.getByRole('dialog', { name: 'Mobil Veri Uyarısı!' });
       await expect(dialog).toBeVisible();
-      await dialog.getByRole('button', { name: 'İptal' }).click();
+      await fingerTap(page, dialog.getByRole('button', { name: 'İptal' }));
       await expect(dialog).toHaveCount(0);
       await expect(card(page, name).getByRole('button', { name: /İndir/ })).toBeVisible();
     }
@@ -89,29 +90,29 @@ test('a course narration is kept for a chosen time, re-timed and deleted', async
   await openOfflineSettings(page, request, control);
   const audio = card(page, 'Not Ses Dosyaları');
   const row = audio.getByRole('region', { name: 'Fizyoloji', exact: true });
-  await row.getByRole('button', { name: /İndir/ }).click();
+  await fingerTap(page, row.getByRole('button', { name: /İndir/ }));
   const choose = page.getByRole('dialog', { name: 'Saklama Süresi Seçin' });
   for (const label of ['3 Gün', '7 Gün', '15 Gün', '1 Ay', '3 Ay', '6 Ay']) {
     await expect(choose.getByRole('button', { name: label })).toBeVisible();
   }
-  await choose.getByRole('button', { name: '3 Gün' }).click();
+  await fingerTap(page, choose.getByRole('button', { name: '3 Gün' }));
   await expect(row.getByRole('button', { name: /Süre/ }).or(row.getByRole('button', { name: /Devam/ }))).toBeVisible({
     timeout: 30_000,
   });
   await expect(row.getByText(/\d+ ses •/)).toBeVisible();
 
   if (await row.getByRole('button', { name: /Süre/ }).isVisible()) {
-    await row.getByRole('button', { name: /Süre/ }).click();
+    await fingerTap(page, row.getByRole('button', { name: /Süre/ }));
     const update = page.getByRole('dialog', { name: 'Saklama Süresini Güncelle' });
-    await update.getByRole('button', { name: '1 Ay' }).click();
+    await fingerTap(page, update.getByRole('button', { name: '1 Ay' }));
     await expect(page.getByText('Saklama süresi 1 Ay olarak güncellendi')).toBeVisible();
     await expect(row.getByText('30 gün kaldı')).toBeVisible();
   }
 
-  await row.getByRole('button', { name: 'Fizyoloji ses dosyalarını sil' }).click();
+  await fingerTap(page, row.getByRole('button', { name: 'Fizyoloji ses dosyalarını sil' }));
   const confirm = page.getByRole('dialog', { name: 'Emin misiniz?' });
   await expect(confirm.getByText('Fizyoloji dersi ses dosyaları silinecek.')).toBeVisible();
-  await confirm.getByRole('button', { name: 'Sil' }).click();
+  await fingerTap(page, confirm.getByRole('button', { name: 'Sil' }));
   await expect(row.getByRole('button', { name: /İndir/ })).toBeVisible();
 });
 
@@ -152,17 +153,18 @@ test.describe('the text download', () => {
     // page after it is held until the line has been seen.
     await control.stall('ver_uvud_offline_notes', 'getTablesUpdatedAfter', 1);
     const text = card(page, 'Metin Verileri');
-    await text.getByRole('button', { name: /İndir/ }).click();
+    await fingerTap(page, text.getByRole('button', { name: /İndir/ }));
     await expect(text.getByText(/Ders Notu İçerikleri indiriliyor \(\d+\/\d+\)/)).toBeVisible({ timeout: 30_000 });
     await expect.poll(() => control.stalledCount(), { timeout: 30_000 }).toBe(1);
     await control.release('ver_uvud_offline_notes', 'getTablesUpdatedAfter');
 
-    await card(page, 'Görseller').getByRole('button', { name: /İndir/ }).click();
-    await expect(page.getByText('Başka bir indirme işlemi devam ediyor, lütfen bekleyin')).toBeVisible();
-    await page.getByRole('button', { name: 'Geri' }).click();
+    await fingerTap(page, card(page, 'Görseller').getByRole('button', { name: /İndir/ }));
+    // The message slides in over the header and its "Geri": a user clears it away first.
+    await swipeBarAway(page, 'Başka bir indirme işlemi devam ediyor, lütfen bekleyin');
+    await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
     const leave = page.getByRole('dialog', { name: 'İndirme Devam Ediyor' });
     await expect(leave).toBeVisible();
-    await leave.getByRole('button', { name: 'Sayfada Kal' }).click();
+    await fingerTap(page, leave.getByRole('button', { name: 'Sayfada Kal' }));
     await expect(leave).toHaveCount(0);
 
     // Each category's line stays for its 2 s hold, so half-second steps see every one.
@@ -217,7 +219,7 @@ test('a reload in the middle of the image download leaves no half file, and the 
   const images = card(page, 'Görseller');
   const total = Number((await images.getByText(/\d+ Görsel/).textContent())?.match(/(\d+) Görsel/)?.[1]);
   await control.stall('ver_uvud_offline', 'getImageFiles', 1);
-  await images.getByRole('button', { name: /İndir/ }).click();
+  await fingerTap(page, images.getByRole('button', { name: /İndir/ }));
   await expect(images.getByText('Görseller İndiriliyor')).toBeVisible();
   await expect.poll(() => control.stalledCount(), { timeout: 30_000 }).toBe(1);
   await page.reload();
@@ -229,7 +231,7 @@ test('a reload in the middle of the image download leaves no half file, and the 
   const again = card(page, 'Görseller');
   await expect(again.getByRole('button', { name: /İndir|Devam Et|Güncelle/ })).toBeVisible({ timeout: 15_000 });
   if (!(await again.getByRole('button', { name: /Güncelle/ }).isVisible())) {
-    await again.getByRole('button', { name: /İndir|Devam Et/ }).click();
+    await fingerTap(page, again.getByRole('button', { name: /İndir|Devam Et/ }));
   }
   await expect(again.getByRole('button', { name: /Güncelle/ })).toBeVisible({ timeout: 30_000 });
   const files = await storedPictureFiles(page);
@@ -254,7 +256,7 @@ test("a reload during the TUS step of the text download, then a new start, ends 
   await openOfflineSettings(page, request, control);
   await control.stall('ver_uvud_offline_tus', 'getQuestionsUpdatedAfter', 1);
   const text = card(page, 'Metin Verileri');
-  await text.getByRole('button', { name: /İndir/ }).click();
+  await fingerTap(page, text.getByRole('button', { name: /İndir/ }));
   await expect.poll(() => control.stalledCount(), { timeout: 90_000 }).toBe(1);
   // Held on its first questions page: the notes are in, the TUS step runs.
   await expect(text.getByRole('status').getByText(/İndiriliyor/)).toBeVisible();
@@ -270,7 +272,7 @@ test("a reload during the TUS step of the text download, then a new start, ends 
   const again = card(page, 'Metin Verileri');
   const start = again.getByRole('button', { name: /İndir|Devam Et|Güncelle/ });
   await expect(start).toBeVisible({ timeout: 15_000 });
-  await start.click();
+  await fingerTap(page, start);
   const tusRow = again.getByRole('region', { name: 'TUS Soruları', exact: true });
   const done = again.getByRole('button', { name: /Güncelle|Devam Et/ });
   const counted = tusRow.getByText(`${tusCount} soru`, { exact: true });
@@ -314,7 +316,7 @@ test('offline in the middle of an image batch stops with the error and a share k
     await context.setOffline(true);
     return route.abort('internetdisconnected');
   });
-  await images.getByRole('button', { name: /İndir/ }).click();
+  await fingerTap(page, images.getByRole('button', { name: /İndir/ }));
   await expect(page.getByText('Sunucudan veri alınamadı. İndirme durduruldu.')).toBeVisible({ timeout: 60_000 });
   const resume = images.getByRole('button', { name: /Devam Et/ });
   await expect(resume).toBeVisible();
@@ -325,7 +327,7 @@ test('offline in the middle of an image batch stops with the error and a share k
   await page.unroute('**/ver_uvud_offline.php');
   await context.setOffline(false);
   const before = asked.length;
-  await resume.click();
+  await fingerTap(page, resume);
   await expect(images.getByRole('button', { name: /Güncelle/ })).toBeVisible({ timeout: 60_000 });
   const rest = asked.slice(before).flat();
   expect(rest).toHaveLength(76 - kept);
@@ -342,17 +344,20 @@ test("after its course's download, a note's narration plays with the network gon
   test.setTimeout(150_000);
   await openOfflineSettings(page, request, control);
   const row = card(page, 'Not Ses Dosyaları').getByRole('region', { name: 'Fizyoloji', exact: true });
-  await row.getByRole('button', { name: /İndir/ }).click();
-  await page.getByRole('dialog', { name: 'Saklama Süresi Seçin' }).getByRole('button', { name: '7 Gün' }).click();
+  await fingerTap(page, row.getByRole('button', { name: /İndir/ }));
+  await fingerTap(
+    page,
+    page.getByRole('dialog', { name: 'Saklama Süresi Seçin' }).getByRole('button', { name: '7 Gün' }),
+  );
   await expect(row.getByRole('button', { name: /Süre/ })).toBeVisible({ timeout: 30_000 });
 
-  await (await openLectureNoteRow(page, 'Kalp Döngüsü ve Kalp Sesleri')).click();
+  await fingerTap(page, await openLectureNoteRow(page, 'Kalp Döngüsü ve Kalp Sesleri'));
   const reader = noteReader(page);
   await expect(reader.locator('[data-content-block]').first()).toBeVisible({ timeout: 15_000 });
   // No narration can come from the network now: only the stored file can play.
   await page.route('**/server/media/narration/**', (route) => route.abort('internetdisconnected'));
   await context.setOffline(true);
-  await reader.getByRole('button', { name: 'Sesli Açıklama' }).click();
+  await fingerTap(page, reader.getByRole('button', { name: 'Sesli Açıklama' }));
   const player = reader.getByTestId('note-audio-120-1');
   await expect(player.getByRole('button', { name: 'Duraklat', exact: true })).toBeVisible({ timeout: 15_000 });
   await expect

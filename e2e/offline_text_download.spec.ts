@@ -4,6 +4,7 @@ import { waitForActiveWorker } from './support/app_worker';
 import { demoUser, type SignedInUser, startSignedIn } from './support/demo_sign_in';
 import { openTusCourses } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
 
 declare global {
   interface Window {
@@ -81,9 +82,9 @@ test.describe('offline after a download', () => {
     await context.setOffline(true);
     await openTusCourses(page);
     // The stand-in is out of reach: the course's questions can only come from the local copy.
-    await page.getByRole('button', { name: 'Dahiliye', exact: true }).click();
-    await page.locator('[data-action-card="Çıkmış TUS Soruları"]').click();
-    await page.getByRole('button', { name: /^Koroner Arter Hastalığı/ }).click();
+    await fingerTap(page, page.getByRole('button', { name: 'Dahiliye', exact: true }));
+    await fingerTap(page, page.locator('[data-action-card="Çıkmış TUS Soruları"]'));
+    await fingerTap(page, page.getByRole('button', { name: /^Koroner Arter Hastalığı/ }));
     await expect(page.getByTestId('question-page')).toBeVisible({ timeout: 15_000 });
 
     await page.waitForFunction(() => window.__kavrinSyncProbe !== undefined);

@@ -2,8 +2,11 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { demoUser, startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
+import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+// A picked like chip's text takes the "Beğeniyorum" mood's own teal on the white sheet.
+test.use({ brandFills: ['rgb(48, 150, 142) on rgb(255, 255, 255)'] });
 
 const thanks = /^Geri bildirimin için çok teşekkür ederiz!/;
 
@@ -55,10 +58,10 @@ test('a qualifying start asks once; an answer with two likes is sent, blocks 4 m
   control,
 }) => {
   const id = await startQualified(page, request, control);
-  await page.getByRole('radio', { name: /^Beğeniyorum/ }).click();
-  await page.getByRole('button', { name: 'Ders notları' }).click();
-  await page.getByRole('button', { name: 'Tekrar kartları' }).click();
-  await page.getByRole('button', { name: 'Gönder' }).click();
+  await fingerTap(page, page.getByRole('radio', { name: /^Beğeniyorum/ }));
+  await fingerTap(page, page.getByRole('button', { name: 'Ders notları' }));
+  await fingerTap(page, page.getByRole('button', { name: 'Tekrar kartları' }));
+  await fingerTap(page, page.getByRole('button', { name: 'Gönder' }));
   const thanked = page.getByText(thanks);
   await expect(thanked).toBeVisible();
   const shownAt = Date.now();
@@ -77,7 +80,7 @@ test('a qualifying start asks once; an answer with two likes is sent, blocks 4 m
 
 test('"Şimdi değil" sends a dismissal and blocks 15 days', async ({ page, request, control }) => {
   const id = await startQualified(page, request, control);
-  await page.getByRole('button', { name: 'Şimdi değil' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Şimdi değil' }));
   await expect(page.getByRole('heading', { name: 'Kavrin Deneyimin' })).toBeHidden();
   await expect.poll(() => sent(control)).toEqual([{ kind: 'dismiss', satisfaction: '', detail_options: '', note: '' }]);
   const days = await blockDays(page, id);
@@ -92,8 +95,8 @@ test('a user who loves the app is invited to rate it: "Puan ver" opens the store
   control,
 }) => {
   await startQualified(page, request, control);
-  await page.getByRole('radio', { name: /^Çok beğeniyorum/ }).click();
-  await page.getByRole('button', { name: 'Gönder' }).click();
+  await fingerTap(page, page.getByRole('radio', { name: /^Çok beğeniyorum/ }));
+  await fingerTap(page, page.getByRole('button', { name: 'Gönder' }));
   await expect(page.getByText('Çok sevindik, teşekkürler!')).toBeVisible();
   // The road plays the store page itself: the machine may have no way out.
   await page
@@ -102,7 +105,7 @@ test('a user who loves the app is invited to rate it: "Puan ver" opens the store
       route.fulfill({ contentType: 'text/html', body: '<title>Google Play</title>' }),
     );
   const store = page.context().waitForEvent('page');
-  await page.getByRole('button', { name: /Puan ver/ }).click();
+  await fingerTap(page, page.getByRole('button', { name: /Puan ver/ }));
   const storePage = await store;
   await storePage.waitForLoadState();
   expect(storePage.url()).toContain('play.google.com/store/apps/details');
@@ -112,12 +115,12 @@ test('a user who loves the app is invited to rate it: "Puan ver" opens the store
 
 test('"Belki sonra" on the invitation sends no dismissal', async ({ page, request, control }) => {
   await startQualified(page, request, control);
-  await page.getByRole('radio', { name: /^Çok beğeniyorum/ }).click();
-  await page.getByRole('button', { name: 'Gönder' }).click();
-  await page.getByRole('button', { name: 'Belki sonra' }).click();
+  await fingerTap(page, page.getByRole('radio', { name: /^Çok beğeniyorum/ }));
+  await fingerTap(page, page.getByRole('button', { name: 'Gönder' }));
+  await fingerTap(page, page.getByRole('button', { name: 'Belki sonra' }));
   await expect(page.getByRole('heading', { name: 'Kavrin Deneyimin' })).toBeHidden();
   await expect.poll(async () => (await sent(control)).map((s) => s.kind)).toEqual(['answer']);
-  await page.getByRole('tab').first().click();
+  await fingerTap(page, page.getByRole('tab').first());
   expect((await sent(control)).map((s) => s.kind)).toEqual(['answer']);
   await expect(page.getByText(thanks)).toHaveCount(0);
 });

@@ -3,7 +3,7 @@ import type { ShellProbe } from '../src/dev/shell_probe';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
-import { fingerDown, fingerLift, fingerMove, fingerStroke } from './support/touch';
+import { fingerDown, fingerLift, fingerMove, fingerStroke, fingerTap } from './support/touch';
 
 declare global {
   interface Window {
@@ -27,7 +27,7 @@ async function openExamPrep(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__kavrinShell !== undefined, undefined, { polling: 100 });
   await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
   await page.clock.runFor(400);
-  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'DAD Ovivivir' }));
 }
 
 /** What the dashboard counts: the notes, TUS and YDUS questions the stand-in gives this user. */
@@ -81,7 +81,7 @@ test('the legal notice is accepted once per 10 days, then the tab opens straight
 
   const notice = page.getByText('Yasal Uyarı!');
   await runUntilVisible(page, notice);
-  await page.getByRole('button', { name: 'Okudum ve Onaylıyorum' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Okudum ve Onaylıyorum' }));
   await expect(notice).toHaveCount(0);
   await expect(page.getByText('TUS Dersleri', { exact: true })).toBeVisible();
   await expect(statTiles(page).locator('div:last-child')).toHaveText(await seedCounts(request, token));
@@ -109,18 +109,18 @@ test('dashboard: weekly scores with crowns to 10 and the own row, back, and pull
   await page.clock.pauseAt(new Date(start.getTime() + 1000));
   await startSignedIn(page, request, control);
   await runUntilVisible(page, page.getByRole('button', { name: 'Okudum ve Onaylıyorum' }));
-  await page.getByRole('button', { name: 'Okudum ve Onaylıyorum' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Okudum ve Onaylıyorum' }));
   const table = page.locator('[data-favorite-tile="Tablo"]');
   await expect(table).not.toContainText('...');
 
-  await page.locator('[data-action-card="Haftalık Skorlar"]').click();
+  await fingerTap(page, page.locator('[data-action-card="Haftalık Skorlar"]'));
   await expect(page.getByRole('heading', { name: /Skor:/ })).toBeVisible();
   await runUntilVisible(page, page.locator('[data-rank="11"]'));
   await expect(page.getByRole('heading', { name: /Skorun: -?\d+/ })).toBeVisible();
   await expect(page.locator('[data-rank="10"] [data-crown]')).toHaveCount(1);
   await expect(page.locator('[data-rank="11"] [data-crown]')).toHaveCount(0);
   await expect(page.locator('[data-own="true"]')).toHaveCount(1);
-  await page.getByRole('button', { name: 'Geri' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
   // The dashboard lies under the page all along: wait until the page has gone.
   for (let spent = 0; (await page.locator('[data-rank]').count()) > 0 && spent < 5000; spent += 100) {
     await page.clock.runFor(100);
