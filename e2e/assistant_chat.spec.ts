@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -74,7 +75,7 @@ test('the signed-in home opens the assistant chat; each message gets its own rep
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await send(page, 'kapanırken');
-  await chat.getByRole('button', { name: 'Kapat' }).click();
+  await fingerTap(page, chat.getByRole('button', { name: 'Kapat' }));
   await page.clock.runFor(400);
   await expect(chat).toBeHidden();
   await page.clock.runFor(2500);
@@ -88,7 +89,7 @@ test('the test hook opens the chat through the root page', async ({ page, reques
   await startSignedIn(page, request, control);
   await expect.poll(() => page.evaluate(() => window.__kavrinAssistant?.open() ?? false)).toBe(true);
   await expect(page.getByRole('region', { name: 'Kavrin AI' }).getByText(greeting)).toBeVisible();
-  await page.getByRole('region', { name: 'Kavrin AI' }).getByRole('button', { name: 'Kapat' }).click();
+  await fingerTap(page, page.getByRole('region', { name: 'Kavrin AI' }).getByRole('button', { name: 'Kapat' }));
   await expect(page.getByRole('region', { name: 'Kavrin AI' })).toBeHidden();
   // The root page's flag is cleared, so its hook opens the chat again.
   expect(await page.evaluate(() => window.__kavrinAssistant?.open())).toBe(true);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openActiveBranchCoachReport } from './support/branch_coach_road';
 import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
 
 // The report's colours in each theme, as the report's style gives them.
 const rowColours = {
@@ -147,17 +148,17 @@ test('the demo report opens from the coach tab, leads to a branch page, ignores 
   control,
   theme,
 }) => {
-  await openActiveBranchCoachReport(page, request, control);
+  await openActiveBranchCoachReport(page, request, control, { touch: true });
 
   const title = page.getByRole('heading', { level: 1, name: 'Branş Uyum Raporunuz' });
   await expect(title).toBeVisible();
   await expect(page.getByText('Profilinizin uyum grupları')).toBeVisible();
 
   // A five-star row, its card, and the branch page behind it.
-  await page.getByRole('button', { name: 'Genel Cerrahi', exact: true }).first().click();
+  await fingerTap(page, page.getByRole('button', { name: 'Genel Cerrahi', exact: true }).first());
   await expect(page.getByText('Branş kartı')).toBeVisible();
   await expect(page.getByText('★★★★★ · Güçlü uyum grubundasınız (istemediğinizi söylediniz)')).toBeVisible();
-  await page.getByRole('button', { name: /Senin uyumunu incele/ }).click();
+  await fingerTap(page, page.getByRole('button', { name: /Senin uyumunu incele/ }));
   const branchTitle = page.getByRole('heading', { level: 1, name: 'Genel Cerrahi' });
   await expect(branchTitle).toBeVisible();
   await expect(page.getByRole('tab', { name: '★ Senin Uyumun', selected: true })).toBeVisible();
@@ -167,7 +168,7 @@ test('the demo report opens from the coach tab, leads to a branch page, ignores 
     }),
   ]);
   await expect(page.getByText('Branş kartı')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Geri' }).last().click();
+  await fingerTap(page, page.getByRole('button', { name: 'Geri' }).last());
   await expect(branchTitle).toHaveCount(0);
   await expect(title).toBeVisible();
 
@@ -175,11 +176,11 @@ test('the demo report opens from the coach tab, leads to a branch page, ignores 
   const switches = page.getByRole('switch', { name: 'Bu cevabı yok say' });
   await expect(switches).toHaveCount(2);
   await expect(page.getByRole('switch', { checked: true })).toHaveCount(1);
-  await switches.first().click();
+  await fingerTap(page, switches.first());
   await expect(page.getByRole('switch', { checked: true })).toHaveCount(2);
   await expect(page.getByText('Ameliyathanede uzun saatler')).toBeVisible();
   expect(await control.requests({ module: 'tus_preferences', func: 'setIgnoredStatement' })).toHaveLength(1);
-  await switches.first().click();
+  await fingerTap(page, switches.first());
   await expect(page.getByRole('switch', { checked: true })).toHaveCount(1);
   await expect(page.getByText('Cerrahi branşları istemediğinizi söylediniz')).toBeVisible();
 
@@ -192,7 +193,7 @@ test('the demo report opens from the coach tab, leads to a branch page, ignores 
   expect(before.result).toEqual(before.expected);
   const bar = page.locator('header').filter({ has: title });
   await expect(bar).toHaveCSS('background-color', bars[theme]);
-  await page.getByRole('button', { name: buttons[theme] }).click();
+  await fingerTap(page, page.getByRole('button', { name: buttons[theme] }));
   await expect(bar).toHaveCSS('background-color', bars[other]);
   await expect(page.getByRole('button', { name: buttons[other] })).toBeVisible();
   const after = await drawnRowColours(page, other);

@@ -13,7 +13,7 @@ const statements = 5;
 /** Chooses "Katılıyorum" on statement `n` (1-based), which is on the screen. */
 async function agree(page: Page, n: number) {
   const statement = page.getByRole('region', { name: `Soru ${n} / ${statements}` });
-  await statement.getByRole('button', { name: 'Katılıyorum', exact: true }).click();
+  await fingerTap(page, statement.getByRole('button', { name: 'Katılıyorum', exact: true }));
   await expect(statement.getByText('Cevap: Katılıyorum')).toBeVisible();
 }
 
@@ -22,25 +22,25 @@ async function answer(page: Page, from: number, to: number) {
   for (let i = from; i <= to; i++) {
     await agree(page, i);
     if (i < statements) {
-      await page.getByRole('button', { name: 'Sonraki ›' }).click();
+      await fingerTap(page, page.getByRole('button', { name: 'Sonraki ›' }));
       await expect(page.getByRole('region', { name: `Soru ${i + 1} / ${statements}` })).toBeVisible();
     }
   }
 }
 
 async function startFromBanner(page: Page) {
-  await page.getByRole('button', { name: 'BRANŞ UYUM TESTİ' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'BRANŞ UYUM TESTİ' }));
   await expect(page.getByText('Yanıtlarınız otomatik olarak kaydedilir', { exact: false })).toBeVisible();
-  await page.getByRole('button', { name: 'Teste başla' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Teste başla' }));
   await expect(page.getByText('Aklınızda hangi branşlar var?')).toBeVisible();
-  await page.getByRole('button', { name: 'Şimdilik bu adımı atla' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Şimdilik bu adımı atla' }));
   await expect(page.getByRole('region', { name: `Soru 1 / ${statements}` })).toBeVisible();
 }
 
 /** A demo account with no attempt yet, on the first statement of a new test. */
 async function startNewTest(page: Page, request: APIRequestContext, control: TestControl) {
   await control.setBranchCoach({ email: demoAccount.email, attempts: [], package_size: statements });
-  await openBranchCoachTab(page, request, control);
+  await openBranchCoachTab(page, request, control, { touch: true });
   await startFromBanner(page);
 }
 
@@ -55,7 +55,7 @@ test('a new test is taken to the end and its report opens; the submit waits for 
   // The last answer's save is held: the submit must not overtake it.
   await control.stall('tus_preferences', 'saveAnswers', 1);
   await answer(page, statements, statements);
-  await page.getByRole('button', { name: 'Sonuçları gör' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Sonuçları gör' }));
   await expect.poll(() => control.stalledCount()).toBe(1);
   expect(await control.requests({ module: 'tus_preferences', func: 'submitAttempt' })).toHaveLength(0);
   await control.release('tus_preferences', 'saveAnswers');
@@ -65,7 +65,7 @@ test('a new test is taken to the end and its report opens; the submit waits for 
   expect(saves.map((s) => s.fields.answers_json)).toEqual(
     Array.from({ length: statements }, (_, i) => `{"q${i + 1}":4}`),
   );
-  await page.getByRole('button', { name: 'Geri' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
   await expect(page.getByRole('button', { name: 'AKTİF RAPORUNUZ' })).toBeVisible();
 });
 
@@ -81,10 +81,10 @@ test('a report being analysed closes the test, and the tab shows it ready after 
     submit_durum: 'analiz_ediliyor',
   });
   await page.clock.install();
-  await openBranchCoachTab(page, request, control);
+  await openBranchCoachTab(page, request, control, { touch: true });
   await startFromBanner(page);
   await answer(page, 1, statements);
-  await page.getByRole('button', { name: 'Sonuçları gör' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Sonuçları gör' }));
 
   await expect(page.getByRole('region', { name: 'RAPORUNUZ HAZIRLANIYOR' })).toBeVisible();
   await expect(page.getByText('Cevaplarınız analiz ediliyor')).toBeVisible();
@@ -102,21 +102,21 @@ test('a paused test shows as in progress and resumes on its first unanswered sta
   await answer(page, 1, 2);
 
   // Below 540 px the header's pause button reads "Çık".
-  await page.getByRole('button', { name: 'Çık', exact: true }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Çık', exact: true }));
   await expect(page.getByText('Teste Mola Ver')).toBeVisible();
-  await page.getByRole('button', { name: 'Çık', exact: true }).last().click();
+  await fingerTap(page, page.getByRole('button', { name: 'Çık', exact: true }).last());
   // The paused page has left once its statements are gone.
   await expect(page.getByRole('region', { name: /^Soru / })).toHaveCount(0);
 
   const banner = page.getByRole('button', { name: 'DEVAM EDEN TEST', exact: true });
   await expect(banner).toBeVisible();
-  await banner.click();
+  await fingerTap(page, banner);
   await expect(page.getByRole('region', { name: `Soru 3 / ${statements}` })).toBeVisible();
   await expect(page.getByText(`2 / ${statements} cevaplandı`)).toBeVisible();
 
   // A test the tab resumed reloads the tab when it closes.
-  await page.getByRole('button', { name: 'Çık', exact: true }).click();
-  await page.getByRole('button', { name: 'Çık', exact: true }).last().click();
+  await fingerTap(page, page.getByRole('button', { name: 'Çık', exact: true }));
+  await fingerTap(page, page.getByRole('button', { name: 'Çık', exact: true }).last());
   await expect(page.getByText(`2/${statements} soru tamamlandı`)).toBeVisible();
 });
 

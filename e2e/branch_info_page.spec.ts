@@ -1,5 +1,6 @@
 import { openActiveBranchCoachReport, openBranchCoachTab } from './support/branch_coach_road';
 import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -9,10 +10,10 @@ test('a branch page from the fit report: the fit while analysing, the overview, 
   control,
   theme,
 }) => {
-  await openActiveBranchCoachReport(page, request, control);
-  await page.getByRole('button', { name: 'Genel Cerrahi', exact: true }).first().click();
+  await openActiveBranchCoachReport(page, request, control, { touch: true });
+  await fingerTap(page, page.getByRole('button', { name: 'Genel Cerrahi', exact: true }).first());
   await control.setBranchFitState('demo@kavrin.test', { rapor_durumu: 'analiz_ediliyor' });
-  await page.getByRole('button', { name: /Senin uyumunu incele/ }).click();
+  await fingerTap(page, page.getByRole('button', { name: /Senin uyumunu incele/ }));
 
   // The fit tab asks again every 7 s while the answers are being analysed.
   await expect(page.getByRole('heading', { level: 1, name: 'Genel Cerrahi' })).toBeVisible();
@@ -21,7 +22,7 @@ test('a branch page from the fit report: the fit while analysing, the overview, 
   await expect(page.getByText('Boyutlara göre uyum')).toBeVisible({ timeout: 20_000 });
 
   // Overview: header figures and a pinned section title that sticks while its section scrolls.
-  await page.getByRole('tab', { name: 'Genel Bakış' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'Genel Bakış' }));
   await expect(page.getByText('Ameliyathanede her gün yeni bir karar.')).toBeVisible();
   await expect(page.getByTestId('stat-tile').filter({ hasText: 'NÖBET' })).toContainText('Ayda 8');
   const scroller = page.getByTestId('tab-scroll');
@@ -38,7 +39,7 @@ test('a branch page from the fit report: the fit while analysing, the overview, 
     .toBe(0);
 
   // Quotas: charts, the clinics and a search.
-  await page.getByRole('tab', { name: 'Kontenjan' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'Kontenjan' }));
   await expect(page.getByRole('region', { name: /Son 6 TUS \+ Güncel Toplam Kontenjan/ })).toBeVisible({
     timeout: 20_000,
   });
@@ -51,35 +52,35 @@ test('a branch page from the fit report: the fit while analysing, the overview, 
   await expect(page.getByText(new RegExp(`• \\d+ / ${allRows} klinik`))).toBeVisible();
 
   // Salaries of the last 100 days: a kind chip filters the table, the salary header sorts it.
-  await page.getByRole('tab', { name: 'Asistanlık' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'Asistanlık' }));
   const salaryRows = page.getByTestId('salary-row');
   await expect(salaryRows.first()).toBeVisible({ timeout: 20_000 });
   await expect(salaryRows.filter({ hasText: 'Konya' })).toHaveCount(0);
   const salaryCount = await salaryRows.count();
   const eah = page.getByRole('button', { name: /^EAH/ });
-  await eah.click();
+  await fingerTap(page, eah);
   await expect(eah).toHaveAttribute('aria-pressed', 'false');
   await expect(salaryRows).toHaveCount(salaryCount - 1);
-  await eah.click();
+  await fingerTap(page, eah);
   await expect(salaryRows).toHaveCount(salaryCount);
-  await page.getByRole('button', { name: /Ortalama Maaş/ }).click();
+  await fingerTap(page, page.getByRole('button', { name: /Ortalama Maaş/ }));
   await expect(salaryRows.first()).toContainText('95.000 TL');
   await expect(salaryRows.last()).toContainText('Belirtilmemiş');
 
   // DHY: a legend badge filters the table, a second tap restores it.
-  await page.getByRole('tab', { name: 'Uzmanlık' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'Uzmanlık' }));
   await expect(page.getByRole('heading', { level: 2, name: 'DHY Kontenjanları' })).toBeVisible();
   await expect(page.getByTestId('dhy-row')).toHaveCount(6);
   const badge = page.getByRole('button', { name: /^Devlet Hastanesi · 6/ });
-  await badge.click();
+  await fingerTap(page, badge);
   await expect(page.getByText('Sadece Devlet Hastanesi türündeki 6 kontenjan gösteriliyor.')).toBeVisible();
   await expect(page.getByTestId('dhy-row')).toHaveCount(2);
-  await badge.click();
+  await fingerTap(page, badge);
   await expect(page.getByTestId('dhy-row')).toHaveCount(6);
 
   // The moon turns the page dark; the sun brings it back.
   const [now, next] = theme === 'dark' ? ['Açık tema', 'Koyu tema'] : ['Koyu tema', 'Açık tema'];
-  await page.getByRole('button', { name: now }).click();
+  await fingerTap(page, page.getByRole('button', { name: now }));
   await expect(page.getByRole('button', { name: next })).toBeVisible();
 });
 
@@ -90,13 +91,13 @@ test('"Testi Çöz" on a branch without a fit opens the test intro; closing it r
 }) => {
   // No attempt: the branch page has no fit to show.
   await control.setBranchCoach({ email: 'demo@kavrin.test', attempts: [] });
-  await openBranchCoachTab(page, request, control);
-  await page.getByRole('button', { name: 'Anatomi tanıtımı' }).click();
+  await openBranchCoachTab(page, request, control, { touch: true });
+  await fingerTap(page, page.getByRole('button', { name: 'Anatomi tanıtımı' }));
   await expect(page.getByRole('heading', { level: 1, name: 'Anatomi' })).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('stat-tile').filter({ hasText: 'Testi Çöz' }).click();
+  await fingerTap(page, page.getByTestId('stat-tile').filter({ hasText: 'Testi Çöz' }));
   await expect(page.getByRole('button', { name: 'Teste başla' })).toBeVisible({ timeout: 20_000 });
   const reload = page.waitForRequest((r) => r.postData()?.includes('getBranchInfo') ?? false);
-  await page.getByRole('button', { name: 'Geri' }).last().click();
+  await fingerTap(page, page.getByRole('button', { name: 'Geri' }).last());
   await reload;
   await expect(page.getByRole('heading', { level: 1, name: 'Anatomi' })).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { storeShellSession } from './support/demo_sign_in';
 import { openDhyModule } from './support/dhy_module';
 import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, permissions: ['notifications'] });
 
@@ -13,9 +14,9 @@ test('on today’s clock the seeded draw is open; once test control ends it the 
   await page.clock.install({ time: new Date() });
   await storeShellSession(page, request, control);
   await page.reload();
-  await openDhyModule(page);
+  await openDhyModule(page, { touch: true });
   const ended = page.getByRole('heading', { name: 'Simülasyon Sonlandırıldı!' });
-  await page.getByRole('tab', { name: 'Kadrolar' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'Kadrolar' }));
   await expect(page.locator('[data-tab="dhy-cadres"]').getByText(/^Kurum Sayısı:/)).toBeVisible({ timeout: 15_000 });
   // The module checks the end every second: a few checks later it still runs.
   await page.clock.runFor(3000);
@@ -24,7 +25,7 @@ test('on today’s clock the seeded draw is open; once test control ends it the 
 
   await control.endDhyDraw();
   await page.reload();
-  await openDhyModule(page);
+  await openDhyModule(page, { touch: true });
   await expect(ended).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('DHY tercih simülasyonu sonlandırıldı.', { exact: false })).toBeVisible();
 });

@@ -5,6 +5,7 @@ import { dhyNamedGraduates } from '../dev_server/seed/dhy_simulation_seed';
 import { openDhyModule, openDhyModuleAsDemo } from './support/dhy_module';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
+import { fingerTap } from './support/touch';
 
 declare global {
   interface Window {
@@ -24,27 +25,27 @@ test.beforeAll(async () => {
 
 async function startOutOfTheDraw(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
   await control.leaveDhyDraw(demoAccount.email);
-  await openDhyModuleAsDemo(page, request, control);
+  await openDhyModuleAsDemo(page, request, control, { touch: true });
 }
 
 async function askToJoin(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^DHY'ye Katıl/ }).click();
+  await fingerTap(page, page.getByRole('button', { name: /^DHY'ye Katıl/ }));
   await expect(page.getByText('Hatırlatma!')).toBeVisible();
-  await page.getByRole('button', { name: 'Katıl', exact: true }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Katıl', exact: true }));
 }
 
 async function pickGraduateAndTick(page: Page): Promise<void> {
-  await page.getByText('Listeden isminizi seçin').click();
+  await fingerTap(page, page.getByText('Listeden isminizi seçin'));
   await page.getByPlaceholder('Ad soyad arayın').fill('derya nur');
-  await page.getByRole('button', { name: /^Derya Nur Koçak/ }).click();
+  await fingerTap(page, page.getByRole('button', { name: /^Derya Nur Koçak/ }));
   await expect(page.getByText('✉ Derya Nur Koçak')).toBeVisible();
-  for (const box of await page.getByRole('checkbox').all()) await box.click();
+  for (const box of await page.getByRole('checkbox').all()) await fingerTap(page, box);
   await page.waitForFunction(() => window.__kavrinFilePicker !== undefined);
   await page.evaluate(
     (b64) => window.__kavrinFilePicker?.inject('mezun_belgesi.pdf', 'application/pdf', b64),
     pdf.toString('base64'),
   );
-  await page.getByRole('button', { name: /PDF Seç/ }).click();
+  await fingerTap(page, page.getByRole('button', { name: /PDF Seç/ }));
   await expect(page.getByText('mezun_belgesi.pdf')).toBeVisible();
 }
 
@@ -56,7 +57,7 @@ test('a graduate joins with the certificate and stays joined over a reload', asy
   await pickGraduateAndTick(page);
 
   await control.clearRequests();
-  await page.getByRole('button', { name: 'Başvur', exact: true }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Başvur', exact: true }));
   await expect(page.getByText('Belge doğrulanıyor, lütfen bekleyin...')).toBeVisible();
   await expect(page.getByText('Belge Doğrulandı')).toBeVisible();
   const [sent] = await control.requests({ module: 'dhy_preferences', func: 'verifyDocument' });
@@ -67,13 +68,13 @@ test('a graduate joins with the certificate and stays joined over a reload', asy
     pdf_base64: pdf.toString('base64'),
   });
 
-  await page.getByRole('button', { name: 'Kapat', exact: true }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Kapat', exact: true }));
   await expect(page.getByRole('heading', { name: "5. DHY Tercih Simülasyonu'na Katıl" })).toHaveCount(0);
   await expect(page.getByText('DHY Bilgileriniz')).toBeVisible();
   await expect(page.getByText('5. DHY', { exact: true })).toBeVisible();
 
   await page.reload();
-  await openDhyModule(page);
+  await openDhyModule(page, { touch: true });
   await expect(page.getByText('DHY Bilgileriniz')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('5. DHY', { exact: true })).toBeVisible();
 });
@@ -96,7 +97,7 @@ test('on a wide screen the joining opens as a dialog and a rejected certificate 
   await expect(dialog).toBeVisible();
   await expect(page.getByRole('heading', { name: "5. DHY Tercih Simülasyonu'na Katıl" })).toHaveCount(0);
   await pickGraduateAndTick(page);
-  await page.getByRole('button', { name: 'Başvur', exact: true }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Başvur', exact: true }));
   await expect(page.getByText('Belge Reddedildi')).toBeVisible();
   await expect(page.getByText(/Red nedeni: QR kod bulunamadı/)).toBeVisible();
 });

@@ -2,13 +2,14 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { openDhyModuleAsDemo } from './support/dhy_module';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
+import { fingerTap } from './support/touch';
 
 test.use({ permissions: ['notifications'], viewport: { width: 1100, height: 900 } });
 
 async function openMap(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
-  await openDhyModuleAsDemo(page, request, control);
-  await page.getByRole('tab', { name: 'Kadrolar' }).click();
-  await page.getByText('Harita', { exact: true }).click();
+  await openDhyModuleAsDemo(page, request, control, { touch: true });
+  await fingerTap(page, page.getByRole('tab', { name: 'Kadrolar' }));
+  await fingerTap(page, page.getByText('Harita', { exact: true }));
   await expect(page.getByRole('img', { name: 'Türkiye haritası' })).toBeVisible({ timeout: 15_000 });
 }
 
@@ -31,7 +32,7 @@ test('hovering a province tells its figures, İstanbul lights as one, and a tap 
   expect(fills).toHaveLength(3);
   expect(new Set(fills)).toEqual(new Set(['#ff8833']));
 
-  await province(page, 'ADANA').click();
+  await fingerTap(page, province(page, 'ADANA'));
   await expect(page.getByText('Adana - Kadro Listesi (2 kurum)')).toBeVisible();
 });
 
@@ -44,6 +45,6 @@ test('a province without cadres reads "Uygun kadro yok" and answers a tap with "
   await openMap(page, request, control);
   await province(page, 'ADANA').hover();
   await expect(page.getByRole('tooltip').getByText('Uygun kadro yok')).toBeVisible();
-  await province(page, 'ADANA').click();
+  await fingerTap(page, province(page, 'ADANA'));
   await expect(page.getByText('Kadro bulunamadı!')).toBeVisible();
 });

@@ -3,6 +3,7 @@ import { storeShellSession } from './support/demo_sign_in';
 import { openDhyModuleOnPausedClock, pausedClock, runUntilVisible } from './support/dhy_module';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
+import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 440, height: 900 }, permissions: ['notifications'] });
 
@@ -10,7 +11,7 @@ async function start(page: Page, request: APIRequestContext, control: TestContro
   await pausedClock(page);
   await storeShellSession(page, request, control);
   await page.reload();
-  await openDhyModuleOnPausedClock(page);
+  await openDhyModuleOnPausedClock(page, { touch: true });
 }
 
 test('a first preference added from the list, recalculated, kept over a reload, and the exit asked', async ({
@@ -34,7 +35,7 @@ test('a first preference added from the list, recalculated, kept over a reload, 
   await page.setViewportSize({ width: 439, height: 900 });
   await expect(page.getByRole('tab').last()).toHaveText('Gruplar');
 
-  await page.getByRole('tab', { name: 'Kadrolar' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'Kadrolar' }));
   const cadres = page.locator('[data-tab="dhy-cadres"]');
   await runUntilVisible(page, cadres.getByText(/^Kurum Sayısı:/));
   await expect(cadres.getByText(/^Toplam Kontenjan:/)).toBeVisible();
@@ -43,7 +44,7 @@ test('a first preference added from the list, recalculated, kept over a reload, 
   await control.clearRequests();
   // The add waits at the stand-in until released, so its running state can be seen.
   await control.inject({ module: 'dhy_preferences', func: 'addCadreToParticipant', stall: true, times: 1 });
-  await card.getByRole('button', { name: 'Ekle' }).click();
+  await fingerTap(page, card.getByRole('button', { name: 'Ekle' }));
   await runUntilVisible(page, card.getByRole('button', { name: 'Ekleniyor' }), 2000);
   await expect.poll(() => control.stalledCount()).toBe(1);
   await control.release('dhy_preferences', 'addCadreToParticipant');
@@ -51,7 +52,7 @@ test('a first preference added from the list, recalculated, kept over a reload, 
   const adds = await control.requests({ module: 'dhy_preferences', func: 'addCadreToParticipant' });
   expect(adds.map((r) => r.fields.cadre_id)).toEqual([cadreId]);
 
-  await page.getByRole('tab', { name: 'Tercihlerim' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'Tercihlerim' }));
   const mine = page.locator('[data-tab="dhy-my-preferences"]');
   await page.clock.runFor(500);
   await expect(mine.locator(`[data-cadre-card="${cadreId}"]`)).toBeVisible();
@@ -66,12 +67,12 @@ test('a first preference added from the list, recalculated, kept over a reload, 
   await expect(mine.getByText('Olasılıklarınız yeniden hesaplanıyor')).toHaveCount(0);
 
   await page.reload();
-  await openDhyModuleOnPausedClock(page);
+  await openDhyModuleOnPausedClock(page, { touch: true });
   await runUntilVisible(page, page.getByRole('tab', { name: 'Tercihlerim' }));
-  await page.getByRole('tab', { name: 'Tercihlerim' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'Tercihlerim' }));
   await runUntilVisible(page, page.locator(`[data-tab="dhy-my-preferences"] [data-cadre-card="${cadreId}"]`));
 
-  await page.getByRole('button', { name: 'Geri' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
   await runUntilVisible(page, page.getByText('Çıkış', { exact: true }));
   await expect(page.getByRole('button', { name: 'Çık', exact: true })).toBeVisible();
 });

@@ -3,6 +3,7 @@ import type { LegacySurveyProbe } from '../src/dev/legacy_survey_probe';
 import { dialog, openProfile } from './accounts_profile_support';
 import { signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -77,7 +78,7 @@ test('the legacy survey file decrypts on a worker; a damaged one yields nothing;
 
 test('signing out removes the legacy survey file and the plain survey texts', async ({ page }) => {
   test.setTimeout(60_000);
-  await signInAsDemo(page);
+  await signInAsDemo(page, (target) => fingerTap(page, target));
   await probe(page);
   await page.evaluate(() => (window.__kavrinLegacySurveyProbe as LegacySurveyProbe).place('valid', 2));
   expect(await page.evaluate(() => (window.__kavrinLegacySurveyProbe as LegacySurveyProbe).present())).toEqual({
@@ -85,10 +86,10 @@ test('signing out removes the legacy survey file and the plain survey texts', as
     plainText: true,
   });
 
-  await openProfile(page);
-  await page.getByRole('button', { name: 'Hesabımdan Çık' }).click();
+  await openProfile(page, (target) => fingerTap(page, target));
+  await fingerTap(page, page.getByRole('button', { name: 'Hesabımdan Çık' }));
   const restarted = page.waitForEvent('load', { timeout: 15_000 });
-  await dialog(page, 'Çıkış Yap').getByRole('button', { name: 'Çıkış Yap' }).click();
+  await fingerTap(page, dialog(page, 'Çıkış Yap').getByRole('button', { name: 'Çıkış Yap' }));
   await restarted;
   await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
 

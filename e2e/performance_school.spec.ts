@@ -39,7 +39,7 @@ async function openSchool(
   await onSeededDay(page, control);
   await startSignedIn(page, request, control);
   const tabs = page.getByRole('tablist', { name: 'Sekmeler' });
-  await tabs.getByRole('tab', { name: 'Çalışma Grupları' }).click();
+  await fingerTap(page, tabs.getByRole('tab', { name: 'Çalışma Grupları' }));
   return { tabs, school: page.locator('[data-tab-page="performanceSchoolPage"]') };
 }
 
@@ -76,7 +76,7 @@ test('the demo class C: hero, rankings, rules, champions, and the own row once a
   await expect(panel.getByText('Fizyoloji · 2. Tekrar')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('classes_light.png') });
 
-  await school.getByRole('tab', { name: 'Haftalık' }).click();
+  await fingerTap(page, school.getByRole('tab', { name: 'Haftalık' }));
   await expect(school.getByRole('tab', { name: 'Haftalık' })).toHaveAttribute('aria-selected', 'true');
   if (seededDay().monday) {
     // On its Monday the week holds one day, so its times are totals, not a day's average.
@@ -86,32 +86,32 @@ test('the demo class C: hero, rankings, rules, champions, and the own row once a
     await expect(rows.first()).toContainText('/gün', { timeout: 10_000 });
   }
 
-  await hero.getByRole('button', { name: 'Kurallar' }).click();
+  await fingerTap(page, hero.getByRole('button', { name: 'Kurallar' }));
   const rules = page.locator('[data-page="PerformanceSchoolRulesPage"]');
   await expect(rules.locator('[data-own-class="true"]')).toContainText('C sınıfı');
   await expect(rules.locator('[data-own-class="true"]')).toContainText('Sınıfınız');
   await expect(rules.getByText('Çalışma süresi', { exact: true })).toBeVisible();
-  await rules.getByRole('button', { name: 'Geri' }).click();
+  await fingerTap(page, rules.getByRole('button', { name: 'Geri' }));
   await expect(rules).toBeHidden();
 
-  await school.getByRole('tab', { name: 'Şampiyonlar' }).click();
+  await fingerTap(page, school.getByRole('tab', { name: 'Şampiyonlar' }));
   await expect(school.getByTestId('podium-1')).toBeVisible();
   await expect(school.getByTestId('podium-1')).not.toContainText(/^1$/);
-  await darkModeOn(page);
+  await darkModeOn(page, { tap: (target) => fingerTap(page, target) });
   await page.screenshot({ path: test.info().outputPath('champions_dark.png') });
-  await page.getByRole('button', { name: 'Aydınlık moda geç' }).click();
-  await school.getByRole('tab', { name: 'Sınıflar' }).click();
-  await school.getByRole('tab', { name: 'Günlük' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Aydınlık moda geç' }));
+  await fingerTap(page, school.getByRole('tab', { name: 'Sınıflar' }));
+  await fingerTap(page, school.getByRole('tab', { name: 'Günlük' }));
 
   // A study started on the timer tab shows on the own row when the user comes back.
   const studying = panel.getByRole('button', { name: /^Çalışan: \d+ kişi/ });
   const before = Number((await studying.getAttribute('aria-label'))?.match(/\d+/)?.[0]);
-  await tabs.getByRole('tab', { name: 'Kronometre' }).click();
+  await fingerTap(page, tabs.getByRole('tab', { name: 'Kronometre' }));
   const timer = page.locator('[data-tab-page="stopwatchPage"]');
-  await timer.getByRole('button', { name: 'Başla' }).click();
+  await fingerTap(page, timer.getByRole('button', { name: 'Başla' }));
   const popup = page.getByRole('dialog', { name: 'Çalışmaya Başla' });
-  await popup.getByRole('radio', { name: 'Serbest' }).click();
-  await popup.getByRole('button', { name: 'Başla' }).click();
+  await fingerTap(page, popup.getByRole('radio', { name: 'Serbest' }));
+  await fingerTap(page, popup.getByRole('button', { name: 'Başla' }));
   await expect(page.getByRole('button', { name: 'Mola Ver' })).toBeVisible({ timeout: 10_000 });
   await expect
     .poll(async () => (await control.requests({ module: 'stopwatch', func: 'swCommands' })).length, {
@@ -119,7 +119,7 @@ test('the demo class C: hero, rankings, rules, champions, and the own row once a
     })
     .toBeGreaterThanOrEqual(1);
   await page.clock.runFor(4000);
-  await tabs.getByRole('tab', { name: 'Çalışma Grupları' }).click();
+  await fingerTap(page, tabs.getByRole('tab', { name: 'Çalışma Grupları' }));
   await scrollToOwnRow();
   await expect(own).not.toContainText('Çalışmıyor', { timeout: 15_000 });
   await expect(own.getByTestId('pulse-ring')).toHaveCount(1);
@@ -130,7 +130,7 @@ test('the demo class C: hero, rankings, rules, champions, and the own row once a
 test('rules open in a popup on a wide window', async ({ page, control, request }) => {
   await page.setViewportSize({ width: 1024, height: 860 });
   const { school } = await openSchool(page, control, request);
-  await school.getByRole('button', { name: 'Kurallar' }).first().click();
+  await fingerTap(page, school.getByRole('button', { name: 'Kurallar' }).first());
   const rules = page.locator('[data-page="PerformanceSchoolRulesPage"]');
   await expect(rules.locator('[data-own-class="true"]')).toContainText('Sınıfınız');
   await expect(rules.getByRole('button', { name: 'Kapat' })).toBeVisible();
@@ -142,7 +142,7 @@ test('the champions offline: a refresh keeps the podium and the list and says it
   request,
 }) => {
   const { school } = await openSchool(page, control, request);
-  await school.getByRole('tab', { name: 'Şampiyonlar' }).click();
+  await fingerTap(page, school.getByRole('tab', { name: 'Şampiyonlar' }));
   const first = school.getByTestId('podium-1');
   await expect(first).not.toContainText(/^1$/, { timeout: 15_000 });
   const champion = await first.textContent();

@@ -3,6 +3,7 @@ import { studyFeaturesDemo } from '../dev_server/seed/study_features_seed';
 import { addVerifiedUser, signIn } from './accounts_profile_support';
 import { newDevice, startSignedIn } from './support/demo_sign_in';
 import { darkModeOn, expect, test } from './support/fixtures';
+import { fingerTap, swipeBarAway } from './support/touch';
 
 const phone = { width: 390, height: 844 };
 test.use({ viewport: phone, permissions: ['notifications'], timezoneId: 'Europe/Berlin' });
@@ -24,10 +25,10 @@ test('the demo member sees the group ranking, leaves, and joins again from disco
 }) => {
   await startSignedIn(page, request, control);
   const tabs = page.getByRole('tablist', { name: 'Sekmeler' });
-  await tabs.getByRole('tab', { name: 'Çalışma Grupları' }).click();
+  await fingerTap(page, tabs.getByRole('tab', { name: 'Çalışma Grupları' }));
   const school = page.locator('[data-tab-page="performanceSchoolPage"]');
   await groupsSectionBuilt(school);
-  await school.getByRole('tab', { name: 'Gruplarım' }).click();
+  await fingerTap(page, school.getByRole('tab', { name: 'Gruplarım' }));
 
   const panel = school.getByRole('tabpanel');
   await expect(panel.getByText('Çalışma Gruplarım')).toBeVisible({ timeout: 15_000 });
@@ -37,13 +38,13 @@ test('the demo member sees the group ranking, leaves, and joins again from disco
   await expect(rows.filter({ has: page.getByText('Admin', { exact: true }) })).toHaveCount(1);
   await page.screenshot({ path: test.info().outputPath('groups_light.png') });
 
-  await panel.getByRole('button', { name: 'Gruptan ayrıl' }).click();
-  await page.getByRole('button', { name: 'Ayrıl', exact: true }).click();
+  await fingerTap(page, panel.getByRole('button', { name: 'Gruptan ayrıl' }));
+  await fingerTap(page, page.getByRole('button', { name: 'Ayrıl', exact: true }));
   await expect(page.getByText('Gruptan ayrıldınız')).toBeVisible();
   await expect(panel.getByText('Birlikte çalışmak daha kolay')).toBeVisible();
 
-  await panel.getByRole('button', { name: new RegExp(`^${studyFeaturesDemo.publicGroupName}, `) }).click();
-  await page.getByRole('button', { name: 'Katıl', exact: true }).click();
+  await fingerTap(page, panel.getByRole('button', { name: new RegExp(`^${studyFeaturesDemo.publicGroupName}, `) }));
+  await fingerTap(page, page.getByRole('button', { name: 'Katıl', exact: true }));
   await expect(page.getByText('İşlem başarılı. Gruba katıldınız.')).toBeVisible();
   await expect(panel.getByText('Çalışma Gruplarım')).toBeVisible();
 });
@@ -57,26 +58,26 @@ const ownGroup = {
 };
 
 async function openGroups(page: Page) {
-  await page.getByRole('tablist', { name: 'Sekmeler' }).getByRole('tab', { name: 'Çalışma Grupları' }).click();
+  await fingerTap(page, page.getByRole('tablist', { name: 'Sekmeler' }).getByRole('tab', { name: 'Çalışma Grupları' }));
   const school = page.locator('[data-tab-page="performanceSchoolPage"]');
-  await school.getByRole('tab', { name: 'Gruplarım' }).click();
+  await fingerTap(page, school.getByRole('tab', { name: 'Gruplarım' }));
   return school.getByRole('tabpanel');
 }
 
 /** Leaves the performance school's bottom tab and comes back, which re-checks the memberships. */
 async function reenter(page: Page) {
   const tabs = page.getByRole('tablist', { name: 'Sekmeler' });
-  await tabs.getByRole('tab', { name: 'Kronometre' }).click();
-  await tabs.getByRole('tab', { name: 'Çalışma Grupları' }).click();
+  await fingerTap(page, tabs.getByRole('tab', { name: 'Kronometre' }));
+  await fingerTap(page, tabs.getByRole('tab', { name: 'Çalışma Grupları' }));
 }
 
 /** From the add menu's sheet: finds the own group by search and opens its password dialog. */
 async function openOwnGroupFromSheet(page: Page, panel: Locator) {
-  await panel.getByText('Ekle', { exact: true }).click();
-  await page.getByRole('menuitem', { name: 'Yeni Gruba Katıl' }).click();
+  await fingerTap(page, panel.getByText('Ekle', { exact: true }));
+  await fingerTap(page, page.getByRole('menuitem', { name: 'Yeni Gruba Katıl' }));
   await page.getByPlaceholder('Çalışma grubu arayın').fill('nöbet');
   await expect(page.getByRole('button', { name: /^Cerrahi Kampı, / })).toHaveCount(0);
-  await page.getByRole('button', { name: new RegExp(`^${ownGroup.name}, \\d+ üye, şifreli$`) }).click();
+  await fingerTap(page, page.getByRole('button', { name: new RegExp(`^${ownGroup.name}, \\d+ üye, şifreli$`) }));
   const dialog = page.getByRole('dialog').filter({ hasText: 'Şifreli Gruba Katıl' });
   await expect(dialog).toBeVisible();
   return dialog;
@@ -117,8 +118,11 @@ test('two members: discovery and joining, a private group made, a wrong then rig
   const panel = await openGroups(page);
   await expect(panel.getByText('Birlikte çalışmak daha kolay')).toBeVisible({ timeout: 15_000 });
   await expect(panel.getByRole('button', { name: 'Cerrahi Kampı, 1 üye, şifreli' })).toBeVisible();
-  await panel.getByRole('button', { name: 'Sabah Kuşları TUS, 3 üye' }).click();
-  await page.getByRole('dialog').filter({ hasText: 'Gruba Katıl' }).getByRole('button', { name: 'Katıl' }).click();
+  await fingerTap(page, panel.getByRole('button', { name: 'Sabah Kuşları TUS, 3 üye' }));
+  await fingerTap(
+    page,
+    page.getByRole('dialog').filter({ hasText: 'Gruba Katıl' }).getByRole('button', { name: 'Katıl' }),
+  );
   await expect(page.getByText('İşlem başarılı. Gruba katıldınız.')).toBeVisible();
   const rows = panel.getByTestId('rank-row');
   await expect(rows.filter({ has: page.getByText('Sen', { exact: true }) })).toHaveCount(1, { timeout: 15_000 });
@@ -127,12 +131,12 @@ test('two members: discovery and joining, a private group made, a wrong then rig
   await expect(panel.getByText("Grup günü Türkiye saatiyle (TSİ) 03:00'te başlar.")).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('groups_joined_light.png') });
 
-  await panel.getByText('Ekle', { exact: true }).click();
-  await page.getByRole('menuitem', { name: 'Yeni Grup Oluştur' }).click();
+  await fingerTap(page, panel.getByText('Ekle', { exact: true }));
+  await fingerTap(page, page.getByRole('menuitem', { name: 'Yeni Grup Oluştur' }));
   const form = page.locator('[data-page="StudyGroupFormPage"]');
   await expect(form.getByText('0/25')).toBeVisible();
-  await form.getByRole('button', { name: 'Şifreli' }).click();
-  await form.getByRole('button', { name: 'Grup Oluştur' }).click();
+  await fingerTap(page, form.getByRole('button', { name: 'Şifreli' }));
+  await fingerTap(page, form.getByRole('button', { name: 'Grup Oluştur' }));
   for (const message of [
     'Grup ismi 5-25 karakter aralığında olmalıdır!',
     'Lütfen en az 15 karakterden oluşan grup açıklaması girin.',
@@ -143,7 +147,7 @@ test('two members: discovery and joining, a private group made, a wrong then rig
   await form.getByPlaceholder('Mart 65+').fill(ownGroup.name);
   await form.getByPlaceholder("Mart TUS'unda 65 üzeri hedefleyenler").fill(ownGroup.description);
   await form.getByPlaceholder('En az 4 karakter').fill(ownGroup.password);
-  await form.getByRole('button', { name: 'Grup Oluştur' }).click();
+  await fingerTap(page, form.getByRole('button', { name: 'Grup Oluştur' }));
   await expect(page.getByText('Çalışma grubu oluşturuldu.')).toBeVisible();
   await expect(form).toHaveCount(0);
   await expect(panel.getByText('2/5')).toBeVisible();
@@ -155,7 +159,7 @@ test('two members: discovery and joining, a private group made, a wrong then rig
   await device.grantPermissions(['notifications']);
   const other = await device.newPage();
   await other.setViewportSize(phone);
-  await signIn(other, member.email);
+  await signIn(other, member.email, (target) => fingerTap(other, target));
   const otherPanel = await openGroups(other);
   await expect(otherPanel.getByText('Sabah Kuşları TUS').first()).toBeVisible({ timeout: 15_000 });
   await expect(otherPanel.getByTestId('rank-row').first()).toBeVisible({ timeout: 15_000 });
@@ -164,14 +168,14 @@ test('two members: discovery and joining, a private group made, a wrong then rig
   const wrong = 'yanlis-sifre';
   let dialog = await openOwnGroupFromSheet(other, otherPanel);
   await dialog.getByPlaceholder('Grup şifresi').fill(wrong);
-  await dialog.getByRole('button', { name: 'Katıl' }).click();
+  await fingerTap(other, dialog.getByRole('button', { name: 'Katıl' }));
   const refused = 'İşlem gerçekleştirilemedi! Lütfen girdiğiniz şifrenin doğru olduğundan emin olun.';
   await expect(dialog.getByText(refused)).toBeVisible();
   await dialog.getByPlaceholder('Grup şifresi').fill(ownGroup.password);
   await expect(dialog.getByText(refused)).toHaveCount(0);
   // A second try within 2 s of the first does nothing, so the confirm is repeated until it goes through.
   await expect(async () => {
-    if (await dialog.isVisible()) await dialog.getByRole('button', { name: 'Katıl' }).click({ timeout: 1000 });
+    if (await dialog.isVisible()) await fingerTap(other, dialog.getByRole('button', { name: 'Katıl' }));
     await expect(other.getByText('İşlem başarılı. Gruba katıldınız.')).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 20_000 });
   await expect(other.getByText('Yeni Gruba Katıl')).toHaveCount(0);
@@ -186,16 +190,20 @@ test('two members: discovery and joining, a private group made, a wrong then rig
     await expect(memberRow).toHaveCount(1, { timeout: 2000 });
   }).toPass({ timeout: 30_000 });
   await expect(panel.getByText('2 üye', { exact: true })).toBeVisible();
-  await panel.getByRole('img', { name: `${member.userName} için yönetici işlemleri` }).click();
-  await page.getByRole('menuitem', { name: 'Engelle' }).click();
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'Kullanıcıyı Engelle' })
-    .getByRole('button', { name: 'Engelle', exact: true })
-    .click();
+  await fingerTap(page, panel.getByRole('img', { name: `${member.userName} için yönetici işlemleri` }));
+  await fingerTap(page, page.getByRole('menuitem', { name: 'Engelle' }));
+  await fingerTap(
+    page,
+    page
+      .getByRole('dialog')
+      .filter({ hasText: 'Kullanıcıyı Engelle' })
+      .getByRole('button', { name: 'Engelle', exact: true }),
+  );
   await expect(page.getByText(`${member.userName} engellendi.`)).toBeVisible();
+  // The message bar lies over the header's theme button; a user clears it first.
+  await swipeBarAway(page, `${member.userName} engellendi.`);
   await expect(memberRow).toHaveCount(0, { timeout: 15_000 });
-  await darkModeOn(page);
+  await darkModeOn(page, { tap: (target) => fingerTap(page, target) });
   await page.screenshot({ path: test.info().outputPath('groups_owner_dark.png') });
 
   // The banned member's next join fails, even with the right password.
@@ -205,7 +213,7 @@ test('two members: discovery and joining, a private group made, a wrong then rig
   await dialog.getByPlaceholder('Grup şifresi').fill(ownGroup.password);
   // The ban can land within 2 s of the join, when a confirm still does nothing: repeat it.
   await expect(async () => {
-    await dialog.getByRole('button', { name: 'Katıl' }).click({ timeout: 1000 });
+    await fingerTap(other, dialog.getByRole('button', { name: 'Katıl' }));
     await expect(dialog.getByText(refused)).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 20_000 });
 

@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { goBackInApp } from './support/in_app_back';
+import { fingerTap } from './support/touch';
 import { openFromModuleMenu, runClockUntilVisible } from './support/tus_simulation_road';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -9,7 +10,7 @@ test('the branch groups: either case orders alike, a short link is none, only th
   request,
   control,
 }) => {
-  await openFromModuleMenu(page, request, control, /Branş Tercih Grupları/);
+  await openFromModuleMenu(page, request, control, /Branş Tercih Grupları/, { touch: true });
   const title = page.getByRole('heading', { name: 'Branş Tercih Grupları' });
   await runClockUntilVisible(page, title);
   const cards = page.locator('[data-branch-group]');
@@ -30,14 +31,14 @@ test('the branch groups: either case orders alike, a short link is none, only th
   await search.fill('nükleer');
   await page.clock.runFor(200);
   await expect(cards.first()).toHaveAttribute('data-branch-group', 'NÜKLEER TIP');
-  await cards.first().click();
+  await fingerTap(page, cards.first());
   await runClockUntilVisible(page, page.getByText('Bağlantı bulunamadı!'));
 
   // The system back is refused; the arrow closes.
   await goBackInApp(page);
   await page.clock.runFor(600);
   await expect(title).toBeVisible();
-  await page.getByRole('button', { name: 'Geri' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
   await page.clock.runFor(600);
   await expect(title).toHaveCount(0);
 });

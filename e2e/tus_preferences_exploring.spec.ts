@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
 import { openTusSimulation, runClockUntilVisible } from './support/tus_simulation_road';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -9,13 +10,13 @@ test('a position’s participants, a member’s list and its history each close 
   control,
 }) => {
   await control.setTusParticipantFields('demo@kavrin.test', { video_watched: 1, faq_read: 1 });
-  await openTusSimulation(page, request, control);
+  await openTusSimulation(page, request, control, { touch: true });
   await runClockUntilVisible(page, page.getByRole('tab', { name: 'Kadrolar' }));
-  await page.getByRole('tab', { name: 'Kadrolar' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'Kadrolar' }));
   await runClockUntilVisible(page, page.getByText(/^Kadro Sayısı: \d+$/));
 
   const search = page.getByRole('searchbox', { name: 'Kurum, şehir veya branş ara' });
-  await search.click();
+  await fingerTap(page, search);
   await search.fill('ankara');
   await page.clock.runFor(300);
   const summary = page.getByText(/^Kadro Sayısı: \d+$/);
@@ -29,11 +30,11 @@ test('a position’s participants, a member’s list and its history each close 
   // One section without an assignment run, the placed members first with one.
   const sheetHeading = page.getByRole('heading', { name: /^Kadro(yu tercih edenler|ya yerleşenler)$/ });
 
-  await listed.getByRole('button', { name: /^Tercih(ler| eden)$/ }).click();
+  await fingerTap(page, listed.getByRole('button', { name: /^Tercih(ler| eden)$/ }));
   await runClockUntilVisible(page, sheetHeading);
   const rows = page.getByTestId('participant-row');
   await expect(rows.first()).toBeVisible();
-  await rows.first().click();
+  await fingerTap(page, rows.first());
 
   const listTitle = page.getByRole('heading', { level: 1, name: /Tercihleri$/ });
   await runClockUntilVisible(page, listTitle);
@@ -42,20 +43,20 @@ test('a position’s participants, a member’s list and its history each close 
     .filter({ has: page.getByRole('button', { name: 'Geçmiş' }) })
     .last();
   await runClockUntilVisible(page, memberCard);
-  await memberCard.getByRole('button', { name: 'Geçmiş' }).click();
+  await fingerTap(page, memberCard.getByRole('button', { name: 'Geçmiş' }));
   await runClockUntilVisible(page, page.getByRole('heading', { name: 'Kadro Geçmişi' }));
   await runClockUntilVisible(page, page.getByRole('tab', { name: 'Bu kadro' }), 20_000);
 
   // Each close leaves the layer below as it was.
-  await page.getByRole('button', { name: 'Kapat' }).last().click();
+  await fingerTap(page, page.getByRole('button', { name: 'Kapat' }).last());
   await page.clock.runFor(600);
   await expect(page.getByRole('heading', { name: 'Kadro Geçmişi' })).toHaveCount(0);
   await expect(listTitle).toBeVisible();
-  await page.getByRole('button', { name: 'Geri' }).last().click();
+  await fingerTap(page, page.getByRole('button', { name: 'Geri' }).last());
   await page.clock.runFor(600);
   await expect(listTitle).toHaveCount(0);
   await expect(sheetHeading).toBeVisible();
-  await page.getByRole('button', { name: 'Kapat' }).last().click();
+  await fingerTap(page, page.getByRole('button', { name: 'Kapat' }).last());
   await page.clock.runFor(600);
   await expect(sheetHeading).toHaveCount(0);
   await expect(search).toHaveValue('ankara');
@@ -68,11 +69,11 @@ test.describe('on a wide screen', () => {
 
   test('the map names a hovered province’s positions and lists them on a tap', async ({ page, request, control }) => {
     await control.setTusParticipantFields('demo@kavrin.test', { video_watched: 1, faq_read: 1 });
-    await openTusSimulation(page, request, control);
+    await openTusSimulation(page, request, control, { touch: true });
     await runClockUntilVisible(page, page.getByRole('tab', { name: 'Kadrolar' }));
-    await page.getByRole('tab', { name: 'Kadrolar' }).click();
+    await fingerTap(page, page.getByRole('tab', { name: 'Kadrolar' }));
     await runClockUntilVisible(page, page.getByRole('tab', { name: 'Harita' }));
-    await page.getByRole('tab', { name: 'Harita' }).click();
+    await fingerTap(page, page.getByRole('tab', { name: 'Harita' }));
     const izmir = page.locator('path[data-city="İZMİR"]');
     await runClockUntilVisible(page, izmir);
     // A point inside the outline itself, found by the browser's own fill test.
@@ -96,7 +97,8 @@ test.describe('on a wide screen', () => {
     await page.clock.runFor(200);
     await expect(page.getByText(/^\d+ farklı kadro$/)).toBeVisible();
     await expect(page.getByText(/^\d+ kontenjan$/)).toBeVisible();
-    await page.mouse.click(inside.x, inside.y);
+    // The hover is a mouse's (the map's highlight follows a pointer that can hover); the tap a finger's.
+    await fingerTap(page, inside);
     await runClockUntilVisible(page, page.getByText(/^İzmir - Kadro Listesi \(\d+ kadro\)$/));
   });
 });

@@ -2,13 +2,14 @@ import type { Page } from '@playwright/test';
 import { darkModeOn, expect, test } from './support/fixtures';
 import { goBackInApp } from './support/in_app_back';
 import { runUntilVisible, startOnRootPage } from './support/medical_english_road';
+import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
 async function openFromMenu(page: Page, card: RegExp, heading: string): Promise<void> {
-  await page.getByRole('button', { name: 'Modüller' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Modüller' }));
   await page.clock.runFor(400);
-  await page.getByRole('navigation', { name: 'Modüller' }).getByRole('button', { name: card }).click();
+  await fingerTap(page, page.getByRole('navigation', { name: 'Modüller' }).getByRole('button', { name: card }));
   await runUntilVisible(page, page.getByRole('heading', { level: 1, name: heading }));
 }
 
@@ -36,7 +37,7 @@ test('the calculator scores every seeded exam, the back gesture keeps it and the
   await expect(rows.nth(0).getByText(/^\d+$/)).toHaveCount(2);
 
   const cut = page.getByRole('button', { name: "%5'lik kesinti" });
-  await cut.click();
+  await fingerTap(page, cut);
   await expect(cut).toHaveAttribute('aria-pressed', 'true');
   await expect(rows.nth(0)).not.toContainText('63.10');
   await expect(rows.nth(1)).not.toContainText('50.80');
@@ -44,7 +45,7 @@ test('the calculator scores every seeded exam, the back gesture keeps it and the
   await goBackInApp(page);
   await page.clock.runFor(600);
   await expect(page.getByRole('heading', { level: 1, name: 'TUS Puan Hesaplama' })).toBeVisible();
-  await page.getByRole('button', { name: 'Geri' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
   await runUntilVisible(page, timerTab(page));
   const calculator = page.getByRole('heading', { level: 1, name: 'TUS Puan Hesaplama' });
   for (let spent = 0; spent < 3000 && (await calculator.count()) > 0; spent += 100) await page.clock.runFor(100);
@@ -88,20 +89,20 @@ test('placement results up to a whole T score, the statistics tab and back, then
   const scrolled = await list.evaluate((el) => el.scrollTop);
   expect(scrolled).toBeGreaterThan(0);
 
-  await page.getByRole('tab', { name: 'Branş İstatistikleri' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'Branş İstatistikleri' }));
   const stats = page.getByRole('tabpanel', { name: 'Branş İstatistikleri' });
   await runUntilVisible(page, stats.getByText(/^\d{4} \/ TUS - \d$/).first());
   await expect(stats.getByText('Toplam Kontenjan: ', { exact: false }).first()).toBeVisible();
-  await page.getByRole('tab', { name: 'Puan ve Sıralamalar' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'Puan ve Sıralamalar' }));
   await expect(tab.locator('[data-range-text]')).toHaveText('63 ve altı');
   expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
 
   const bar = page.locator('header').filter({ has: page.getByRole('heading', { name: 'TUS Puan ve Sıralamaları' }) });
   await expect(bar).toHaveCSS('background-color', theme === 'dark' ? 'rgb(30, 42, 48)' : 'rgb(70, 180, 170)');
-  await darkModeOn(page, { names: ['Koyu tema', 'Açık tema'] });
+  await darkModeOn(page, { names: ['Koyu tema', 'Açık tema'], tap: (target) => fingerTap(page, target) });
   await expect(bar).toHaveCSS('background-color', 'rgb(30, 42, 48)');
   await expect(page.getByRole('button', { name: 'Açık tema' })).toBeVisible();
-  await page.getByRole('button', { name: 'Geri' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
   await runUntilVisible(page, timerTab(page));
   await expect(page.locator('[data-theme="dark"]').first()).toBeAttached();
 });

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { fingerHoldDrag } from './support/touch';
+import { fingerHoldDrag, fingerTap } from './support/touch';
 import {
   openTusSimulation as openSimulation,
   runClockUntilVisible as runUntilVisible,
@@ -25,7 +25,7 @@ test('three positions added, the third moved first, and the order kept over a re
     video_watched: 1,
     faq_read: 1,
   });
-  await openSimulation(page, request, control);
+  await openSimulation(page, request, control, { touch: true });
   const loading = page.getByRole('progressbar');
   await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'TUS Tercih Simülasyonu' }));
   // The participant and the lists come back at once from the stand-in; the loading view still stands.
@@ -35,14 +35,14 @@ test('three positions added, the third moved first, and the order kept over a re
   await expect(page.getByRole('tab')).toHaveText(tabNames);
   await expect(loading).toHaveCount(0);
 
-  await page.getByRole('tab', { name: 'Kadrolar' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'Kadrolar' }));
   await runUntilVisible(page, page.getByText(/^Kadro Sayısı: \d+$/));
   await expect(page.getByText(/^Toplam Kontenjan: \d+$/)).toBeVisible();
 
   const cards = page.locator('[data-tab="cadres"] article');
   for (let n = 1; n <= 3; n++) {
     const pill = cards.nth(n - 1).getByRole('button', { name: 'Ekle' });
-    await pill.click();
+    await fingerTap(page, pill);
     await runUntilVisible(page, cards.nth(n - 1).getByRole('button', { name: 'Ekleniyor' }), 2000);
     await runUntilVisible(page, cards.nth(n - 1).getByRole('button', { name: `${n}. Tercih` }));
     // Past the 1.5 s between two additions.
@@ -52,20 +52,20 @@ test('three positions added, the third moved first, and the order kept over a re
   expect(adds.map((r) => r.fields.pref_order)).toEqual(['1', '2', '3']);
   const ids = adds.map((r) => r.fields.cadre_id);
 
-  await page.getByRole('tab', { name: 'Tercihlerim' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'Tercihlerim' }));
   const own = page.locator('[data-tab="my-preferences"] article');
   await runUntilVisible(page, own.nth(2));
   await expect(own).toHaveCount(3);
   const names = await own.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 
   // A bar of the chart scrolls to its preference and makes the card glow.
-  await page.getByRole('button', { name: '3. tercih' }).click();
+  await fingerTap(page, page.getByRole('button', { name: '3. tercih' }));
   await page.clock.runFor(700);
   await expect(page.locator('[data-flash="on"] article')).toHaveAttribute('aria-label', names[2] ?? '');
   await page.clock.runFor(1000);
   await expect(page.locator('[data-flash="on"]')).toHaveCount(0);
 
-  await own.nth(2).getByRole('button', { name: 'Tercih sırasını değiştir' }).first().click();
+  await fingerTap(page, own.nth(2).getByRole('button', { name: 'Tercih sırasını değiştir' }).first());
   const rows = page.getByRole('list', { name: 'Tercih sırası' }).getByRole('listitem');
   await runUntilVisible(page, rows.nth(2));
   await page.clock.runFor(400);
@@ -82,7 +82,7 @@ test('three positions added, the third moved first, and the order kept over a re
     () => page.clock.runFor(700),
   );
   await page.clock.runFor(400);
-  await page.getByRole('button', { name: 'Kaydet' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Kaydet' }));
   await runUntilVisible(page, page.getByText('Tercih sıralamanız güncellendi.'));
   const [update] = await control.waitForRequest('tus_preferences', 'updatePrefOrder');
   expect(update.fields.cadre_pref_pairs).toBe(`${ids[2]},1-${ids[0]},2-${ids[1]},3`);
@@ -92,7 +92,7 @@ test('three positions added, the third moved first, and the order kept over a re
   await page.reload();
   await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'TUS Tercih Simülasyonu' }));
   await runUntilVisible(page, page.getByRole('tab', { name: 'Tercihlerim' }));
-  await page.getByRole('tab', { name: 'Tercihlerim' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'Tercihlerim' }));
   await runUntilVisible(page, own.nth(2));
   expect(await own.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
     names[2],
@@ -102,12 +102,12 @@ test('three positions added, the third moved first, and the order kept over a re
 });
 
 test('back asks before leaving a participation', async ({ page, request, control }) => {
-  await openSimulation(page, request, control);
+  await openSimulation(page, request, control, { touch: true });
   await runUntilVisible(page, page.getByRole('tab', { name: 'Kadrolar' }));
-  await page.getByRole('button', { name: 'Geri' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
   await runUntilVisible(page, page.getByText('Çıkış', { exact: true }));
   await expect(page.getByText('çıkmak istiyor musunuz?')).toBeVisible();
-  await page.getByRole('button', { name: 'Çık', exact: true }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Çık', exact: true }));
   await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
 });
 
@@ -117,18 +117,18 @@ test('without a participant back leaves at once; with the server down it says so
   control,
 }) => {
   await control.setTusParticipant('demo@kavrin.test', false);
-  await openSimulation(page, request, control);
+  await openSimulation(page, request, control, { touch: true });
   await runUntilVisible(page, page.getByRole('tab', { name: 'Kadrolar' }));
-  await page.getByRole('button', { name: 'Geri' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
   await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
   await expect(page.getByText('Çıkış', { exact: true })).toHaveCount(0);
 
   await control.failWith('connection_control', 'isServerAccessible', 500);
-  await page.getByRole('button', { name: 'Modüller' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Modüller' }));
   await page.clock.runFor(400);
-  await page
-    .getByRole('navigation', { name: 'Modüller' })
-    .getByRole('button', { name: /^TUS Tercih Simülasyonu/ })
-    .click();
+  await fingerTap(
+    page,
+    page.getByRole('navigation', { name: 'Modüller' }).getByRole('button', { name: /^TUS Tercih Simülasyonu/ }),
+  );
   await runUntilVisible(page, page.getByText('Bağlantı Hatası!'));
 });

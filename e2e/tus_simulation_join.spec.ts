@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
 import { openTusSimulation, runClockUntilVisible, seedDemoResultPage } from './support/tus_simulation_road';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -9,29 +10,29 @@ test('the result read from the result page joins the simulation and stays after 
   control,
 }) => {
   await seedDemoResultPage(control);
-  await openTusSimulation(page, request, control);
+  await openTusSimulation(page, request, control, { touch: true });
   const join = page.getByRole('button', { name: /TUS Tercih Simülasyonuna Katıl/ });
   await runClockUntilVisible(page, join);
-  await join.click();
+  await fingerTap(page, join);
   await runClockUntilVisible(page, page.getByText('TUS Sonucunuzu Aktarın', { exact: true }));
   await runClockUntilVisible(page, page.getByRole('button', { name: '2. Yöntem' }));
-  await page.getByRole('button', { name: '2. Yöntem' }).click();
+  await fingerTap(page, page.getByRole('button', { name: '2. Yöntem' }));
   const readerTitle = page.getByRole('heading', { name: 'TUS Sonucu Aktar (2. Yöntem)' });
   await runClockUntilVisible(page, readerTitle);
 
   const frame = page.frameLocator('[data-web-view] iframe');
   await frame.getByLabel('T.C. Kimlik No').fill('12345678901');
-  await frame.getByRole('button', { name: 'Gönder' }).click();
+  await fingerTap(page, frame.getByRole('button', { name: 'Gönder' }));
   await expect(frame.getByRole('heading', { name: 'TUS Sonuç Belgesi' })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Sonucu Aktar' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Sonucu Aktar' }));
   await runClockUntilVisible(page, page.getByText('Lütfen bekleyin...'));
   await runClockUntilVisible(page, page.getByText('Bilgilendirme', { exact: true }));
   const [sent] = await control.requests({ module: 'tus_preferences', func: 'addParticipant' });
   expect(sent.fields.method_code).toBe('1');
   expect(sent.fields.page_content.indexOf('Kimlik Numarası')).toBe(5);
 
-  await page.getByRole('button', { name: 'Simülasyona Dön' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Simülasyona Dön' }));
   await page.clock.runFor(800);
   await expect(readerTitle).toHaveCount(0);
   await expect(page.getByRole('button', { name: '2. Yöntem' })).toHaveCount(0);

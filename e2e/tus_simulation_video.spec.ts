@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
 import { openTusSimulation, runClockUntilVisible } from './support/tus_simulation_road';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, permissions: ['notifications'] });
@@ -8,11 +9,11 @@ test('a new participant watches "Nasıl Kullanılır?" to its duty being done', 
   await control.setTusParticipant('demo@kavrin.test', false);
   await control.setTusParticipant('demo@kavrin.test', true);
   await control.setTusParticipantFields('demo@kavrin.test', { video_watched: 0, faq_read: 0 });
-  await openTusSimulation(page, request, control);
+  await openTusSimulation(page, request, control, { touch: true });
   const howTo = page.getByRole('button', { name: 'Nasıl Kullanılır?' });
   await runClockUntilVisible(page, howTo);
   await control.clearRequests();
-  await howTo.click();
+  await fingerTap(page, howTo);
 
   // The clip the stand-in serves loads and plays; the page's own timers run on the paused clock.
   const playing = () =>
@@ -36,6 +37,6 @@ test('a new participant watches "Nasıl Kullanılır?" to its duty being done', 
     .poll(async () => (await control.requests({ module: 'tus_preferences', func: 'setVideoWatched' })).length)
     .toBe(1);
   // Watched, the page closes at once on back.
-  await page.getByRole('button', { name: 'Geri' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
   await runClockUntilVisible(page, howTo);
 });

@@ -3,10 +3,19 @@ import { storeShellSession } from './demo_sign_in';
 import type { TestControl } from './test_control';
 import { fingerTap } from './touch';
 
-/** Signs the demo account in as a simulation participant and opens its active branch-fit report. */
-export async function openActiveBranchCoachReport(page: Page, request: APIRequestContext, control: TestControl) {
-  await openBranchCoachTab(page, request, control);
-  await page.getByRole('button', { name: 'AKTİF RAPORUNUZ' }).click();
+/**
+ * Signs the demo account in as a simulation participant and opens its active branch-fit report;
+ * with `touch`, by finger.
+ */
+export async function openActiveBranchCoachReport(
+  page: Page,
+  request: APIRequestContext,
+  control: TestControl,
+  { touch = false } = {},
+) {
+  await openBranchCoachTab(page, request, control, { touch });
+  const report = page.getByRole('button', { name: 'AKTİF RAPORUNUZ' });
+  await (touch ? fingerTap(page, report) : report.click());
 }
 
 /**

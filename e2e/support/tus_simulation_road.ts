@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { storeShellSession } from './demo_sign_in';
 import { expect } from './fixtures';
 import type { TestControl } from './test_control';
+import { fingerTap } from './touch';
 
 /** Fake time that moves only when the test says so; the app's own work between steps runs on real time. */
 export async function pausedSimulationClock(page: Page): Promise<void> {
@@ -19,26 +20,36 @@ export async function runClockUntilVisible(page: Page, locator: Locator, maxMs =
   await expect(locator).toBeVisible();
 }
 
-/** Signed in as the demo account, from the module menu into the simulation's tabs. */
-export async function openTusSimulation(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
-  await openFromModuleMenu(page, request, control, /^TUS Tercih Simülasyonu/);
+/** Signed in as the demo account, from the module menu into the simulation's tabs; with `touch`, by finger. */
+export async function openTusSimulation(
+  page: Page,
+  request: APIRequestContext,
+  control: TestControl,
+  { touch = false } = {},
+): Promise<void> {
+  await openFromModuleMenu(page, request, control, /^TUS Tercih Simülasyonu/, { touch });
 }
 
-/** Signed in as the demo account on the paused clock, the module menu's entry of that name opened. */
+/**
+ * Signed in as the demo account on the paused clock, the module menu's entry of that name opened;
+ * with `touch`, by finger.
+ */
 export async function openFromModuleMenu(
   page: Page,
   request: APIRequestContext,
   control: TestControl,
   entry: RegExp,
+  { touch = false } = {},
 ): Promise<void> {
+  const tap = (target: Locator) => (touch ? fingerTap(page, target) : target.click());
   await pausedSimulationClock(page);
   await storeShellSession(page, request, control);
   await page.reload();
   await runClockUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
   await page.clock.runFor(400);
-  await page.getByRole('button', { name: 'Modüller' }).click();
+  await tap(page.getByRole('button', { name: 'Modüller' }));
   await page.clock.runFor(400);
-  await page.getByRole('navigation', { name: 'Modüller' }).getByRole('button', { name: entry }).click();
+  await tap(page.getByRole('navigation', { name: 'Modüller' }).getByRole('button', { name: entry }));
 }
 
 /** The demo account not yet joined, and the result page that gives its 95.0 - 78.75 nets under "12345678901". */
