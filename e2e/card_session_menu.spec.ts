@@ -4,7 +4,7 @@ import { deckTile, freeStudyDeck, startOnCardDecks, studyDeck } from './support/
 import { demoUser } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
-import { fingerStrokeToRest, fingerTap } from './support/touch';
+import { fingerTap, swipeBarAway } from './support/touch';
 
 const cardsUrl = '/server/app_server_12.0/repeat_cards.php';
 
@@ -16,19 +16,6 @@ function openCardsTab(page: Page, request: APIRequestContext, control: TestContr
 async function openMenu(page: Page) {
   await fingerTap(page, page.getByRole('button', { name: 'Menü' }));
   await expect(page.getByRole('menu')).toBeVisible();
-}
-
-/**
- * The message bar holding `text` swiped up off the header by a finger that stops before it lifts:
- * lifted at speed, the stroke leaves the browser a glide to stop, which takes the next tap on "Menü".
- */
-async function swipeBarUp(page: Page, text: string) {
-  await expect(page.locator('[data-status="SHOWING"]').filter({ hasText: text })).toBeVisible();
-  const box = await page.getByText(text, { exact: true }).boundingBox();
-  if (!box) throw new Error('the bar to swipe is not laid out');
-  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await fingerStrokeToRest(page, from, { x: from.x, y: from.y - 60 }, 6);
-  await expect(page.getByText(text, { exact: true })).toBeHidden();
 }
 
 const menuLabels = (page: Page) =>
@@ -94,7 +81,7 @@ test('excluding sub-decks resets the progress; a second tap within 2 s is ignore
   // After its second of sliding in, the bar stands over the header's "Menü" until the clock moves
   // on; swiped up, it goes at once, as a user clears it to reach the menu.
   await page.clock.runFor(1000);
-  await swipeBarUp(page, 'Alt desteler çıkarıldı!');
+  await swipeBarAway(page, 'Alt desteler çıkarıldı!');
   await openMenu(page);
   await fingerTap(page, page.getByRole('menuitem', { name: /Alt desteleri dahil et/ }));
   await page.clock.runFor(600);

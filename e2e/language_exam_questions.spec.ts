@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { goBackInApp } from './support/in_app_back';
 import { runUntilVisible, startOnRootPage, waitForTimerTab } from './support/medical_english_road';
-import { openMedicalEnglishByFinger } from './support/tapsQ_finger_roads';
+import { openMedicalEnglishByFinger } from './support/question_finger_roads';
 import { fingerTap } from './support/touch';
 
 // Notifications allowed, so the shell's permission prompt stays away during the long roads.

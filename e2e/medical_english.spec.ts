@@ -3,7 +3,7 @@ import { showCardDecks, studyDeck } from './support/cards_navigation';
 import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { runUntilVisible, startOnRootPage } from './support/medical_english_road';
-import { openMedicalEnglishByFinger } from './support/tapsQ_finger_roads';
+import { openMedicalEnglishByFinger } from './support/question_finger_roads';
 import { fingerTap } from './support/touch';
 
 // Notifications allowed, so the shell's permission prompt stays away during the roads.

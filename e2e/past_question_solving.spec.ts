@@ -4,7 +4,7 @@ import type { ShellProbe } from '../src/dev/shell_probe';
 import { newDevice, storeShellSession } from './support/demo_sign_in';
 import { holdClock, pastFreshWordGuard, penStroke } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
-import { openKoronerByFinger, openQuestion1001ByFinger } from './support/tapsQ_finger_roads';
+import { openKoronerByFinger, openQuestion1001ByFinger } from './support/question_finger_roads';
 import type { TestControl } from './support/test_control';
 import { fingerDown, fingerLift, fingerMove, fingerStroke, fingerTap, restingBox } from './support/touch';
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { holdClock } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
-import { openListedQuestionByFinger } from './support/tapsQ_finger_roads';
+import { openListedQuestionByFinger } from './support/question_finger_roads';
 import type { TestControl } from './support/test_control';
 import { fingerTap } from './support/touch';
 

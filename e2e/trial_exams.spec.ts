@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
-import { reloadToTusCourses } from './support/tapsQ_finger_roads';
+import { reloadToTusCourses } from './support/question_finger_roads';
 import { fingerTap } from './support/touch';
 
 test.use({

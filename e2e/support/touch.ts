@@ -235,6 +235,7 @@ export async function swipeBarAway(page: Page, text: string): Promise<void> {
   const box = await page.getByText(text, { exact: true }).boundingBox();
   if (!box) throw new Error('the bar to swipe is not laid out');
   const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await fingerStroke(page, from, { x: from.x, y: from.y - 60 }, 6);
+  // The finger stops before it lifts, so nothing glides on to take the next tap.
+  await fingerStrokeToRest(page, from, { x: from.x, y: from.y - 60 }, 6);
   await expect(page.getByText(text, { exact: true })).toBeHidden();
 }
