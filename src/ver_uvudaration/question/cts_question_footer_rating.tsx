@@ -133,7 +133,8 @@ export function CtsQuestionRatingCard({
         border: palette.border,
         paper: palette.paper,
         text: palette.text,
-        lowLabel: ArgbColor.fromRgbo(211, 47, 47, 1),
+        // Lighter in dark mode, to read on the card.
+        lowLabel: dark ? 0xffef9a9a : ArgbColor.fromRgbo(211, 47, 47, 1),
         emptyStar: book ? ArgbColor.withAlpha(palette.accent, 150) : ArgbColor.fromRgbo(255, 152, 0, 1),
       }}
       starSize={20}

@@ -164,7 +164,8 @@ function RecallSettingsContent({ onChanged }: { onChanged: () => void }) {
           border: 'none',
           borderRadius: 8,
           background: chosen ? ArgbColor.css(ThemeConfig.primaryColor) : 'transparent',
-          color: chosen ? '#fff' : ArgbColor.css(palette.text),
+          // Dark ink on the chosen teal in dark mode, where white would read at 2.5:1.
+          color: chosen ? (dark ? '#0f2b28' : '#fff') : ArgbColor.css(palette.text),
           fontWeight: chosen ? 600 : 400,
         }}
       >
