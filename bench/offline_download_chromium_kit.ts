@@ -89,7 +89,11 @@ export async function measureOfflineDownload(
     await page.goto(`${base}/?probe=1`);
     // Start-up signs out a device with no stored user; the probe's user goes in after that.
     await page.getByRole('button', { name: /^(Giriş Yap|Demo hesabıyla giriş yap)$/ }).waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => (window as unknown as Partial<BenchWindow>).__kavrinSyncProbe !== undefined);
+    // Both probes load on their first read; the raw-insert comparison reads the offline one.
+    await page.waitForFunction(() => {
+      const scope = window as unknown as Partial<BenchWindow>;
+      return scope.__kavrinSyncProbe !== undefined && scope.__kavrinOfflineProbe !== undefined;
+    });
     const figures = await withinTime(
       page.evaluate(
         async ([userJson, sessionToken, id, kb]) => {
