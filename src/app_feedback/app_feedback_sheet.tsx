@@ -10,69 +10,10 @@ import { MessageType } from '../utils/message_type';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
 import { ScreenState, useScreenState } from '../utils/store/screen_state';
 import { useDarkMode } from '../utils/use_dark_mode';
+import { _likes, _moods } from './app_feedback_sheet/feedback_options';
+import { StoreInvite } from './app_feedback_sheet/store_invite';
 import styles from './app_feedback_sheet.module.css';
 import { AppUsageTracker } from './app_usage_tracker';
-
-interface _MoodOption {
-  label: string;
-  description: string;
-  icon: string;
-  accent: number;
-  /** The accent as text on the dark sheet. */
-  darkInk: number;
-  positive: boolean;
-  leadsToStore: boolean;
-}
-
-const _moods: readonly _MoodOption[] = [
-  {
-    label: 'Çok beğeniyorum',
-    description: 'TUS sürecimin vazgeçilmez bir parçası',
-    icon: '😄',
-    accent: 0xff43a047,
-    darkInk: 0xff6fcf73,
-    positive: true,
-    leadsToStore: true,
-  },
-  {
-    label: 'Beğeniyorum',
-    description: 'Memnunum, yine de gelişebilir',
-    icon: '🙂',
-    accent: 0xff30968e,
-    darkInk: 0xff5cc8be,
-    positive: true,
-    leadsToStore: false,
-  },
-  {
-    label: 'Kararsızım',
-    description: 'Bazı yönleri iyi, bazıları değil',
-    icon: '😐',
-    accent: 0xfff57c00,
-    darkInk: 0xffff9d45,
-    positive: false,
-    leadsToStore: false,
-  },
-  {
-    label: 'Beğenmiyorum',
-    description: 'Beklentimi karşılamıyor',
-    icon: '😞',
-    accent: 0xfff44336,
-    darkInk: 0xffff7b72,
-    positive: false,
-    leadsToStore: false,
-  },
-];
-
-const _likes: readonly string[] = [
-  'Kronometre ve çalışma takibi',
-  'Çıkmış sorular ve açıklamaları',
-  'Ders notları',
-  'Çalışma grupları ve performans puanı',
-  'Tekrar kartları',
-  'Tercih simülasyonları (TUS-DHY)',
-  'Kadro anketleri',
-  'Tasarım ve kullanım kolaylığı',
-];
 
 const thankText =
   "Geri bildirimin için çok teşekkür ederiz!\nKavrin'i geliştirmemize desteğiniz bizim için çok değerli 🙏";
@@ -182,33 +123,7 @@ export function AppFeedbackSheet({ storeDone }: { storeDone: boolean }) {
     _close(context);
   }
 
-  if (s.storeShowing) {
-    return (
-      <div className={styles.sheet}>
-        <div className={styles.storeBody}>
-          <div className={styles.heartBadge} aria-hidden="true">
-            ♥
-          </div>
-          <h3 className={styles.storeTitle}>Çok sevindik, teşekkürler!</h3>
-          <p className={styles.storeText}>
-            Vereceğin puan, TUS'a hazırlanan diğer hekimlerin bizi Google Play'de bulmasına yardım eder. Uygulamadan
-            çıkmana gerek yok, birkaç saniye sürer.
-          </p>
-          <div className={styles.stars} aria-hidden="true">
-            ★★★★★
-          </div>
-        </div>
-        <div className={styles.storeActions}>
-          <KavrinGestureDetector as="button" className={styles.rateButton} onTap={_openStore}>
-            <span aria-hidden="true">★</span> Puan ver
-          </KavrinGestureDetector>
-          <KavrinGestureDetector as="button" className={styles.laterButton} onTap={() => _close(context)}>
-            Belki sonra
-          </KavrinGestureDetector>
-        </div>
-      </div>
-    );
-  }
+  if (s.storeShowing) return <StoreInvite onRate={_openStore} onLater={() => _close(context)} />;
 
   const accent = selectedMood ? ArgbColor.css(selectedMood.accent) : undefined;
   // A picked chip's text in the mood's colour, lightened in dark mode to read on the sheet.

@@ -6,9 +6,8 @@ import { AppVersionController } from '../app_version_controller';
 import { platform } from '../platform/platform';
 import { ActionLocks } from '../utils/action_locks';
 import { handleDoubleBackPress } from '../utils/double_back_press';
-import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
+import { DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
-import { KavrinLinkify } from '../utils/kavrin_linkify';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { BusyIndicator } from '../utils/loading_view';
 import { MessageType } from '../utils/message_type';
@@ -25,59 +24,16 @@ import { AuthIcon } from './auth_icon';
 import styles from './auth_page.module.css';
 import { AuthUtils } from './auth_utils';
 import { isValidEmail } from './email_validator';
-import { PhoneField } from './phone_field';
+import { LoginTimeoutError, loginBudgetMs, loginPauseMs, withinLoginBudget } from './login_page/login_budget';
+import { _showVerifyDialog } from './login_page/login_verify_dialogs';
 import { ScreenSize, screenSizeOf } from './screen_size';
 import { useKeyboardCompaction } from './use_keyboard_compaction';
-
-/** The sign-in's server steps together may take this long, counted after the short pause. */
-const loginBudgetMs = 8000;
-const loginPauseMs = 800;
-
-/** The budget ran out. */
-class LoginTimeoutError extends Error {
-  constructor() {
-    super('Sign-in took longer than its budget');
-    this.name = 'LoginTimeoutError';
-  }
-}
-
-/** A step that may take at most what is left of the budget; the step itself keeps running when it fails. */
-function withinLoginBudget<T>(deadline: number, step: Promise<T>): Promise<T> {
-  const clock = platform().clock;
-  const left = deadline - clock.now();
-  if (left <= 0) return Promise.reject(new LoginTimeoutError());
-  return new Promise<T>((resolve, reject) => {
-    const timer = clock.setTimeout(() => reject(new LoginTimeoutError()), left);
-    step.then(
-      (value) => {
-        clock.clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clock.clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 const illustrationHeights: Record<ScreenSize, number> = {
   [ScreenSize.small]: 110,
   [ScreenSize.medium]: 150,
   [ScreenSize.large]: 190,
 };
-
-/** The phone number's dialog content: an explanation and the "+90" number field. */
-function PhoneVerifyContent({ controller }: { controller: TextEditingController }) {
-  return (
-    <div>
-      <p className={styles.dialogText}>
-        E-posta alamadığınız durumda hesabınızı telefon numaranıza gönderilen link ile doğrulayabilirsiniz.{' '}
-      </p>
-      <PhoneField controller={controller} hintText="5..." label="Telefon numarası" showIcon />
-    </div>
-  );
-}
 
 /**
  * The sign-in screen: checks the installed version on opening, signs in under an 8 s budget, asks
@@ -182,7 +138,7 @@ export function LoginPage({ email }: { email?: string }) {
         return;
       }
       if (!user.emailVerified && !user.phoneVerified) {
-        _showVerifyDialog(mail, password);
+        _showVerifyDialog(context, mail, password);
         return;
       }
       emailController.clear();
@@ -202,84 +158,6 @@ export function LoginPage({ email }: { email?: string }) {
         dialogType: DialogType.sad,
       });
     }
-  }
-
-  function _showVerifyDialog(mail: string, password: string) {
-    void KavrinDialog.showPopupDialog(context, 'Hesabınızı Doğrulayın', {
-      dialogType: DialogType.warning,
-      contentWidget: (
-        <div>
-          <KavrinLinkify
-            text="E-posta adresiniz ve telefon numaranız doğrulanmamış. Lütfen e-posta adresinize veya numaranıza gönderilen link ile hesabınızı doğrulayın."
-            textAlign="center"
-            style={{ fontSize: 14.5, lineHeight: 1.45, color: 'rgb(0 0 0 / 0.75)' }}
-          />
-          <KavrinGestureDetector
-            as="span"
-            role="link"
-            className={styles.dialogLink}
-            onTap={() => {
-              KavrinUtils.safePop(context);
-              _showPhoneVerifyDialog(mail, password);
-            }}
-          >
-            E-posta alamıyor musun?
-          </KavrinGestureDetector>
-        </div>
-      ),
-      buttons: [
-        KavrinDialog.getDialogButton('E-posta Gönder', () => {
-          KavrinUtils.safePop(context);
-          void UserService.sendVerificationMail(mail);
-          void KavrinDialog.showPopupDialog(context, 'Doğrulama Maili Gönderildi', {
-            message:
-              'E-posta doğrulama linki e-posta adresinize gönderildi. \n\nLütfen gelen kutunuzu ve SPAM listenizi kontrol edin.',
-            dialogType: DialogType.info,
-          });
-        }),
-        KavrinDialog.getDialogButton('Kapat', () => KavrinUtils.safePop(context), {
-          buttonType: DialogButtonType.grey,
-        }),
-      ],
-    });
-  }
-
-  function _showPhoneVerifyDialog(mail: string, password: string) {
-    const phone = new TextEditingController();
-    void KavrinDialog.showPopupDialog(context, 'Telefon Numaranızı Doğrulayın', {
-      dialogType: DialogType.warning,
-      contentWidget: <PhoneVerifyContent controller={phone} />,
-      buttons: [
-        KavrinDialog.getDialogButton('SMS Gönder', async () => {
-          const text = phone.text;
-          if (text.length !== 13 || !text.startsWith('5')) {
-            void KavrinDialog.showPopupDialog(context, 'Hata!', {
-              message: 'Telefon numarası hatalı, lütfen kontrol edip tekrar deneyin.',
-              dialogType: DialogType.sad,
-            });
-            return;
-          }
-          const sent = await UserService.sendPhoneValidateMessage(mail, password, `0${text}`);
-          if (!context.mounted) return;
-          if (sent) {
-            KavrinUtils.safePop(context);
-            void KavrinDialog.showPopupDialog(context, 'SMS Gönderildi', {
-              message: 'Girdiğiniz numaraya doğrulama bağlantısı gönderildi.',
-              dialogType: DialogType.info,
-            });
-          } else {
-            void KavrinDialog.showPopupDialog(context, 'Uyarı', {
-              message:
-                'Oluşan bir hatadan dolayı onay mesajı gönderilemedi.\nBu durum internet bağlantınızdan, son 6 saat içerisinde çok fazla istekte bulunmanızdan veya numaranızın farklı hesaplarda onaylanmış olmasından kaynaklanıyor olabilir.',
-              dialogType: DialogType.error,
-            });
-          }
-        }),
-        KavrinDialog.getDialogButton('Kapat', () => KavrinUtils.safePop(context), {
-          buttonType: DialogButtonType.grey,
-        }),
-      ],
-    });
   }
 
   return (
