@@ -1,0 +1,213 @@
+import { ThemeConfig } from '../theme_config';
+import { ArgbColor } from '../utils/argb_color';
+import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import type { BuildContext } from '../utils/navigation/build_context';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { useMediaData } from '../utils/navigation/media_data';
+import { Routes } from '../utils/navigation/route_map';
+import { useDarkMode } from '../utils/use_dark_mode';
+import { VerUvudImageUtils } from './images/ver_uvud_image_utils';
+import { hearPage } from './page_hand_overs';
+import { VerUvudDashboardState } from './ver_uvud_dashboard_state';
+import { VerUvudUtils } from './ver_uvud_utils';
+import {
+  VerUvudDashboardIconBox,
+  VerUvudDashboardStatTile,
+  VerUvudFavoriteSummaryTile,
+} from './widgets/dashboard/ver_uvud_dashboard_cards';
+import { DashboardIcon, type DashboardIconName } from './widgets/dashboard/ver_uvud_dashboard_icons';
+
+const tusAccent = 0xffd27800;
+const pink = 0xffe91e63;
+
+export const icon = (name: DashboardIconName) => (size: number) => <DashboardIcon name={name} size={size} />;
+
+function _buildDashboardIconBox(
+  name: DashboardIconName,
+  color: number,
+  { size = 40, borderRadius = 12, iconSize = 22, showBorder = false } = {},
+) {
+  return (
+    <VerUvudDashboardIconBox
+      icon={icon(name)}
+      color={color}
+      size={size}
+      borderRadius={borderRadius}
+      iconSize={iconSize}
+      showBorder={showBorder}
+    />
+  );
+}
+
+function cardFrame(dark: boolean, color: number) {
+  return {
+    boxSizing: 'border-box' as const,
+    width: '100%',
+    padding: '12px 14px',
+    borderRadius: 16,
+    background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#ffffff',
+    border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(color, 28))}`,
+    boxShadow: `0 1px 6px rgb(0 0 0 / ${dark ? 80 / 255 : 25 / 255})`,
+  };
+}
+
+function CardTitle({ title, subtitle, lines }: { title: string; subtitle: string; lines: 1 | 2 }) {
+  const dark = useDarkMode();
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <div
+        className="kv-ellipsis"
+        style={{
+          fontWeight: 700,
+          fontSize: 15,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          color: dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.85)',
+        }}
+      >
+        {title}
+      </div>
+      <div
+        style={{
+          fontSize: 12.5,
+          marginTop: 2,
+          color: dark ? ArgbColor.css(ThemeConfig.darkModeLessBrightColor) : 'rgb(0 0 0 / 0.55)',
+          display: '-webkit-box',
+          WebkitLineClamp: lines,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {subtitle}
+      </div>
+    </div>
+  );
+}
+
+export function Divider() {
+  const dark = useDarkMode();
+  return (
+    <hr
+      style={{
+        border: 'none',
+        height: 1,
+        margin: '2px 4px',
+        background: dark ? 'rgb(255 255 255 / 0.12)' : 'rgb(0 0 0 / 0.08)',
+      }}
+    />
+  );
+}
+
+export function TusCoursesCard({ context, redraw }: { context: BuildContext; redraw: () => void }) {
+  const dark = useDarkMode();
+  const narrow = useMediaData().width < 480;
+  const primary = ThemeConfig.primaryColor;
+  const _buildTusCoursesStatTile = (color: number, label: string, value: number) => (
+    <VerUvudDashboardStatTile color={color} label={label} value={String(value)} />
+  );
+  return (
+    <KavrinGestureDetector
+      as="button"
+      data-action-card="TUS Dersleri"
+      onTap={() =>
+        void KavrinNavigation.pushNamed(context, Routes.VerUvudCoursesPage, {
+          title: 'TUS Dersleri',
+          visitId: hearPage({ onChanged: redraw }),
+        })
+      }
+      style={{ all: 'unset', cursor: 'pointer', display: 'block', ...cardFrame(dark, primary) }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 11 }}>
+        {_buildDashboardIconBox('book', primary, { size: 42, borderRadius: 14, iconSize: 25, showBorder: true })}
+        <CardTitle title="TUS Dersleri" subtitle="TUS Notları, Çıkmış TUS Soruları ve YDUS Soruları" lines={2} />
+      </div>
+      <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+        {_buildTusCoursesStatTile(primary, narrow ? 'Notlar' : 'TUS Notları', VerUvudUtils.getCourseNoteMap().size)}
+        {_buildTusCoursesStatTile(
+          tusAccent,
+          narrow ? 'TUS' : 'TUS Soruları',
+          VerUvudDashboardState.selectedTusQuestions().length,
+        )}
+        {_buildTusCoursesStatTile(
+          ThemeConfig.tealishColor,
+          narrow ? 'YDUS' : 'YDUS Soruları',
+          VerUvudDashboardState.selectedYdusQuestions().length,
+        )}
+      </div>
+    </KavrinGestureDetector>
+  );
+}
+
+export function FavoriteSummaryCard({ context, state }: { context: BuildContext; state: VerUvudDashboardState }) {
+  const dark = useDarkMode();
+  const tile = (label: string, value: string, name: DashboardIconName, color: number, onTap: () => void) => (
+    <VerUvudFavoriteSummaryTile
+      label={label}
+      value={value}
+      icon={icon(name)}
+      color={color}
+      onTap={onTap}
+      columnLayout={false}
+    />
+  );
+  return (
+    <div data-favorites-card style={cardFrame(dark, pink)}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 11 }}>
+        {_buildDashboardIconBox('star', pink, { size: 34, borderRadius: 11, iconSize: 20 })}
+        <CardTitle title="Favorilerim" subtitle="Favorilediğiniz soru, tablo ve görseller" lines={1} />
+      </div>
+      <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+        {tile('TUS', String(VerUvudDashboardState.favoriteTusQuestions().length), 'quiz', tusAccent, () => {
+          void state._handleAllFavoriteTusQuestions(context);
+        })}
+        {tile(
+          'YDUS',
+          String(VerUvudDashboardState.favoriteYdusQuestions().length),
+          'quiz',
+          ThemeConfig.tealishColor,
+          () => {
+            void state._handleAllFavoriteYdusQuestions(context);
+          },
+        )}
+      </div>
+      <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
+        {tile(
+          'Tablo',
+          state.favoriteTableCount === null ? '...' : String(state.favoriteTableCount),
+          'table',
+          // A deeper pink by day: the pink's own figure reads at under 4:1 on the tile's tint.
+          dark ? pink : 0xffc2185b,
+          () => {
+            void state._handleAllFavoriteTables(context);
+          },
+        )}
+        {tile('Görsel', String(VerUvudImageUtils.getFavoriteImages().length), 'image', ThemeConfig.primaryColor, () => {
+          void state._handleAllFavoriteImages(context);
+        })}
+      </div>
+    </div>
+  );
+}
+
+export function ReferenceMeterCard({ context, redraw }: { context: BuildContext; redraw: () => void }) {
+  const dark = useDarkMode();
+  const teal = ThemeConfig.tealishColor;
+  return (
+    <KavrinGestureDetector
+      as="button"
+      data-action-card="Referansmetre"
+      onTap={() =>
+        void KavrinNavigation.pushNamed(context, Routes.ReferenceMeterScreen, {
+          visitId: hearPage({ onChanged: redraw }),
+        })
+      }
+      style={{ all: 'unset', cursor: 'pointer', display: 'block', ...cardFrame(dark, teal) }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 11 }}>
+        {_buildDashboardIconBox('graph', teal)}
+        <CardTitle title="Referansmetre" subtitle="Çıkmış sorulara çalışmak kaç soru çözdürüyor?" lines={2} />
+      </div>
+    </KavrinGestureDetector>
+  );
+}
