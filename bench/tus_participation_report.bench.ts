@@ -14,7 +14,7 @@ import {
   preferenceSummary,
   sortedByRanking,
 } from '../src/tus_preferences/tus_participation_report_counts';
-import { AllParticipants } from '../src/tus_preferences/tus_participation_report_views';
+import { AllParticipants } from '../src/tus_preferences/tus_participation_report_views/all_participants';
 import { AppMediaScope } from '../src/utils/navigation/app_media_scope';
 import { benchFigure, benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';

@@ -4,7 +4,8 @@ import { textReply } from '../platform/memory/http_client.memory';
 import { ConnectivityStatus, ConnectivityStatusService } from '../services/connectivity_status_service';
 import { fieldsOf } from '../user/auth_screen_test_kit';
 import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
-import { DhyGeneralInfoScreen, dhyInviteText } from './dhy_general_info_screen';
+import { DhyGeneralInfoScreen } from './dhy_general_info_screen';
+import { dhyInviteText } from './dhy_general_info_screen/dhy_general_info_texts';
 import { dateWarningsOf } from './dhy_general_info_view';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';
 import {

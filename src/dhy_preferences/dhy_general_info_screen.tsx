@@ -4,22 +4,20 @@ import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { ConnectivityStatusService } from '../services/connectivity_status_service';
 import { SharedData } from '../shared_data';
-import { ThemeConfig } from '../theme_config';
 import { showTelegramLinksDialog } from '../tus_preferences/telegram_links_dialog';
 import { ActionLocks } from '../utils/action_locks';
 import { AdaptivePresentation } from '../utils/adaptive_presentation';
 import { FocusRemover } from '../utils/focus_remover';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinUtils } from '../utils/kavrin_utils';
-import { BusyIndicator } from '../utils/loading_view';
 import { MessageType } from '../utils/message_type';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { PullToRefresh } from '../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
-import { useStore } from '../utils/store/use_store';
 import { bump, ValueStore } from '../utils/store/value_store';
-import { textSize } from '../utils/text_size';
 import { wait } from '../utils/wait';
+import { dhyInviteText, serverUnreachableText } from './dhy_general_info_screen/dhy_general_info_texts';
+import { PreferenceReportList } from './dhy_general_info_screen/preference_report_list';
 import { DhyGeneralInfoView } from './dhy_general_info_view';
 import { dhyRefreshTexts } from './dhy_list_settings';
 import { closeRoot } from './dhy_page_header';
@@ -31,51 +29,6 @@ import type { DhyPreferenceReportModel } from './model/dhy_preference_report_mod
 import { SimulationVideoScreen } from './simulation_video_screen';
 
 const REPORT_GAP_MS = 30_000;
-const storeAndroid = 'https://play.google.com/store/apps/details?id=app.kavrin';
-const storeIos = 'https://apps.apple.com/app/kavrin/id0000000000';
-const storeMac = 'https://apps.apple.com/app/kavrin/id0000000000?platform=mac';
-const webApp = 'https://app.kavrin.app';
-
-export const dhyInviteText =
-  'Kavrin uygulamasında gerçekleştirilen DHY tercih simülasyonuna katılarak;\n\n1) Kadroları tercih edenleri görüntüleyebilir ve uygulama içi mesaj gönderebilirsiniz.\n\n2) Kadro anketlerini inceleyerek kadrolar hakkında daha fazla bilgi edinebilirsiniz.\n\n3) Ölü tercihlerinizi tespit ederek genel kuraya kalma riskinizi minimum seviyeye indirebilirsiniz.\n\n4) Her bir tercihinize yerleşebilme olasılığınızı görebilir ve tercih listesinizi güvenli bir şekilde oluşturabilirsiniz.\n\nKavrin uygulamasına tüm platformlar üzerinden ulaşabilirsiniz.' +
-  `\n\nGoogle Play : ${storeAndroid}\n\nAppStore : ${storeIos}\n\nMac AppStore : ${storeMac}\n\nWeb Uygulaması: ${webApp}`;
-
-const serverUnreachableText =
-  'Sunucuya bağlanma işlemi sırasında bir sorun oluştu. Bu durum internete bağlı olmamanızdan veya sunucu üzerinde yapılan güncelleme çalışmasından kaynaklanıyor olabilir.\n\nLütfen daha sonra tekrar deneyin.';
-
-/** The report rows as the sheet lists them; a small indicator while there are none. */
-function PreferenceReportList({ source }: { source: () => { loaded: boolean; rows: DhyPreferenceReportModel[] } }) {
-  // The open sheet draws again when the load it was opened with completes.
-  useStore(DhyGeneralInfoScreen._reportLoads);
-  const { loaded, rows } = source();
-  if (!loaded) {
-    return (
-      <div style={{ display: 'grid', justifyItems: 'center', paddingTop: 40 }}>
-        <BusyIndicator size={30} color={ThemeConfig.primaryColor} />
-      </div>
-    );
-  }
-  if (rows.length === 0) {
-    return (
-      <div style={{ display: 'grid', justifyItems: 'center', padding: 20 }}>
-        <BusyIndicator size={14} color={ThemeConfig.primaryColor} />
-      </div>
-    );
-  }
-  return (
-    <ul aria-label="Tercih sayıları" style={{ listStyle: 'none', margin: 0, padding: '0 15px' }}>
-      {rows.map((r) => (
-        <li
-          key={r.label}
-          style={{ display: 'flex', gap: 10, padding: '10px 0', borderBottom: '0.5px solid rgb(128 128 128 / 0.3)' }}
-        >
-          <span style={{ flex: 1, fontSize: textSize(14) }}>{r.label}</span>
-          <span style={{ fontSize: textSize(14), fontWeight: 600 }}>{r.value}</span>
-        </li>
-      ))}
-    </ul>
-  );
-}
 
 /** The "Bilgilerim" tab: the door into the draw, and the participant's own settings and reports. */
 export function DhyGeneralInfoScreen() {
@@ -302,7 +255,10 @@ export function DhyGeneralInfoScreen() {
     });
     const title = `${DhyPrefSharedData.currentParticipant?.drawNumber ?? ''}. DHY Tercih Sayıları`;
     const content = (
-      <PreferenceReportList source={() => ({ loaded: s._isPreferenceReportLoaded, rows: s._preferenceReport })} />
+      <PreferenceReportList
+        source={() => ({ loaded: s._isPreferenceReportLoaded, rows: s._preferenceReport })}
+        loads={DhyGeneralInfoScreen._reportLoads}
+      />
     );
     if (AdaptivePresentation.isWideScreen(context)) {
       void KavrinDialog.showMediumDialog(context, content, title, { maxDialogHeight: 900, maxDialogWidth: 760 });

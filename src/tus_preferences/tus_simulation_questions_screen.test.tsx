@@ -5,7 +5,8 @@ import { ownParticipantFixture } from './model/tus_participant_test_kit';
 import { TusSimulationQuestionModel } from './model/tus_simulation_question_model';
 import { resetSimulationScreenState, sentFields, showPage } from './tus_preferences_screen_test_kit';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
-import { _getLeftColumnCount, _splitAnswer, TusSimulationQuestionsScreen } from './tus_simulation_questions_screen';
+import { TusSimulationQuestionsScreen } from './tus_simulation_questions_screen';
+import { _getLeftColumnCount, _splitAnswer } from './tus_simulation_questions_screen/tus_simulation_answer_split';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,108 +1,32 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
 import { closeRoot, DhyPageHeader } from '../dhy_preferences/dhy_page_header';
-import { HtmlElement, HtmlText } from '../platform/html_dom';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
-import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { textSize } from '../utils/text_size';
-import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { useOfferedWidth } from '../utils/use_element_size';
 import { wait } from '../utils/wait';
-import { KavrinHtmlRenderer, type KavrinTagExtension } from '../ver_uvudaration/widgets/html/kavrin_html_renderer';
 import type { TusSimulationQuestionModel } from './model/tus_simulation_question_model';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
+import {
+  AnswerSectionView,
+  ORANGE_400,
+  ORANGE_800,
+} from './tus_simulation_questions_screen/tus_simulation_answer_section';
+import {
+  type _AnswerSection,
+  _getLeftColumnCount,
+  _splitAnswer,
+} from './tus_simulation_questions_screen/tus_simulation_answer_split';
 
 const READ_TICK_MS = 5_000;
 const READ_AFTER_S = 60;
 const WIDE = 720;
-const ORANGE_800 = 0xffef6c00;
-const ORANGE_400 = 0xffffa726;
-const ORANGE_600 = 0xfffb8c00;
-
-/** One piece of an answer: plain, or a warning drawn in its own tinted box. */
-export interface _AnswerSection {
-  html: string;
-  isWarning: boolean;
-}
-
-const blockTags = new Set(['p', 'div', 'ul', 'ol', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'table', 'blockquote']);
-const trailingBreaks = /(\s*<br\s*\/?>\s*)+$/i;
-
-function escapeHtml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
-
-/**
- * An answer cut into plain and warning sections: a "p" or "div" whose text begins with "Uyarı" is a
- * warning of its own; a bold "Uyarı" starts one that lasts to the next block. Without any warning,
- * or when the markup cannot be read, the answer stays whole as it came.
- */
-export function _splitAnswer(answerHtml: string): _AnswerSection[] {
-  const whole = [{ html: answerHtml, isWarning: false }];
-  try {
-    const sections: _AnswerSection[] = [];
-    let buffer = '';
-    let inWarning = false;
-    const flush = () => {
-      let text = buffer.trim();
-      if (!inWarning) text = text.replace(trailingBreaks, '');
-      if (text !== '') sections.push({ html: text, isWarning: inWarning });
-      buffer = '';
-    };
-    for (const node of platform().htmlParser.parseFragment(answerHtml)) {
-      if (node instanceof HtmlText) {
-        buffer += escapeHtml(node.data);
-        continue;
-      }
-      if (!(node instanceof HtmlElement)) continue;
-      const tag = node.localName.toLowerCase();
-      const isMark = Turkish.toLocalLowerCase(node.textContent.trim()).startsWith('uyarı');
-      if (blockTags.has(tag)) {
-        if (isMark && (tag === 'p' || tag === 'div')) {
-          flush();
-          sections.push({ html: node.outerHtml, isWarning: true });
-          inWarning = false;
-          continue;
-        }
-        if (inWarning) {
-          flush();
-          inWarning = false;
-        }
-        buffer += node.outerHtml;
-        continue;
-      }
-      if (isMark && (tag === 'b' || tag === 'strong') && !inWarning) {
-        flush();
-        inWarning = true;
-      }
-      buffer += node.outerHtml;
-    }
-    flush();
-    return sections.some((s) => s.isWarning) ? sections : whole;
-  } catch {
-    return whole;
-  }
-}
-
-/** How many questions open the left column: the walk by weight that halves the total length. */
-export function _getLeftColumnCount(questions: readonly TusSimulationQuestionModel[]): number {
-  const weights = questions.map((q) => q.question.length + q.answerHtml.length + 200);
-  const total = weights.reduce((a, b) => a + b, 0);
-  let running = 0;
-  let taken = 0;
-  for (const weight of weights) {
-    if (!(total / 2 >= running + weight / 2)) break;
-    running += weight;
-    taken++;
-  }
-  return Math.max(1, taken);
-}
 
 function sectionsOf(answerHtml: string): _AnswerSection[] {
   const cache = TusSimulationQuestionsView._answerSectionsCache;
@@ -112,98 +36,6 @@ function sectionsOf(answerHtml: string): _AnswerSection[] {
     cache.set(answerHtml, sections);
   }
   return sections;
-}
-
-function answerStyles(emphasis: number): Record<string, CSSProperties> {
-  return {
-    strong: { fontWeight: 600, color: ThemeConfig.css(emphasis) },
-    b: { fontWeight: 600, color: ThemeConfig.css(emphasis) },
-    p: { margin: '3px 0 6px', fontSize: textSize(13.5) },
-    a: { fontWeight: 500, textDecoration: 'underline', textDecorationColor: '#1e88e5', cursor: 'pointer' },
-    ul: { margin: '2px 0 4px' },
-    h3: { fontSize: textSize(16), margin: '6px 0 3px', color: ThemeConfig.css(ORANGE_600), display: 'block' },
-    h4: {
-      fontSize: textSize(15),
-      margin: '6px 0 3px',
-      color: ThemeConfig.css(ThemeConfig.primaryColor),
-      display: 'block',
-    },
-    ol: { margin: '0 0 8px' },
-    li: { padding: '3px 0 3px 6px' },
-    img: { padding: '5px 0' },
-  };
-}
-
-function answerExtensions(styles: Record<string, CSSProperties>): KavrinTagExtension[] {
-  const link: KavrinTagExtension = {
-    tags: new Set(['a']),
-    inline: true,
-    build: (element) => {
-      const href = element?.getAttribute('href')?.trim() ?? '';
-      const opens = /^https?:\/\//i.test(href);
-      const children = element ? KavrinHtmlRenderer.renderNodes(element.childNodes, { styles }) : null;
-      if (!opens) return <span>{children}</span>;
-      return (
-        <KavrinGestureDetector as="span" role="link" style={styles.a} onTap={() => void KavrinUtils.openUrl(href)}>
-          {children}
-        </KavrinGestureDetector>
-      );
-    },
-  };
-  const br: KavrinTagExtension = {
-    tags: new Set(['br']),
-    inline: true,
-    build: () => <span style={{ display: 'block', width: '100%', height: 15 }} />,
-  };
-  const hr: KavrinTagExtension = {
-    tags: new Set(['hr']),
-    build: () => (
-      <div style={{ height: 30, display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: '100%', borderTop: '0.6px solid rgba(128,128,128,0.5)' }} />
-      </div>
-    ),
-  };
-  return [link, br, hr];
-}
-
-function AnswerSectionView({ section }: { section: _AnswerSection }) {
-  const dark = useDarkMode();
-  const emphasis = section.isWarning
-    ? dark
-      ? ORANGE_400
-      : ORANGE_800
-    : dark
-      ? ThemeConfig.darkModeBrighterColor
-      : 0xb4000000;
-  const styles = answerStyles(emphasis);
-  const body = (
-    <div
-      style={{
-        padding: 0,
-        margin: 0,
-        fontSize: textSize(13.5),
-        lineHeight: '1.62rem',
-        textAlign: 'start',
-        background: 'transparent',
-        color: dark ? ThemeConfig.css(ThemeConfig.darkModeBrightColor) : 'rgba(0,0,0,0.667)',
-      }}
-    >
-      {KavrinHtmlRenderer.render(section.html, { styles, extensions: answerExtensions(styles) })}
-    </div>
-  );
-  if (!section.isWarning) return body;
-  return (
-    <div
-      data-warning
-      style={{
-        borderRadius: 10,
-        padding: '8px 12px',
-        background: dark ? 'rgba(194,96,11,0.16)' : 'rgb(253,236,220)',
-      }}
-    >
-      {body}
-    </div>
-  );
 }
 
 function QuestionCard({
