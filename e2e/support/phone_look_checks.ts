@@ -132,6 +132,15 @@ export const lightPaletteFills: string[] = [
   // green at 200 and "Boş" grey at 200 over the white page.
   'rgb(255, 255, 255) on rgb(99, 166, 102)',
   'rgb(255, 255, 255) on rgb(179, 179, 179)',
+  // ... and "Yanlış" red, shade 600, at 230, over the white page and the list's near-white rows.
+  'rgb(255, 255, 255) on rgb(232, 77, 73)',
+  'rgb(255, 255, 255) on rgb(230, 76, 72)',
+  // The course screen's "Son 1 Haftadaki Yanlışların" card: its count in the red at 190 on its tint.
+  'rgba(239, 83, 80, 0.745) on rgb(254, 243, 243)',
+  // The data-clear sheet's chosen type tile with nothing to clear, drawn at half opacity as given.
+  'rgba(0, 0, 0, 0.784) on rgb(245, 251, 252)',
+  // A knowledge card's favourite toggle: its given light orange on the card's blue header tint.
+  'rgb(239, 108, 0) on rgb(233, 240, 249)',
   // The highlighted notes' colon labels ("Dikkat:"): the label colour at its given opacity.
   'rgba(70, 105, 110, 0.85) on rgb(255, 255, 255)',
   // The course notes' sequence blocks: their light title teal on the white block, as the block

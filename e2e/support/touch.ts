@@ -47,23 +47,24 @@ async function untilTappable(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the element's box reads the same twice in a row. Read from here rather than by the
- * page's frames, which a road's fake clock holds.
+ * Waits, for up to three seconds, until the element's box reads the same twice in a row (within half
+ * a pixel), read from here rather than by the page's frames, which a road's fake clock holds. One
+ * that never rests (a pulsing mark) is tapped where it stands, as a finger would.
  */
 async function untilStill(target: Locator): Promise<void> {
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const box = await target.boundingBox();
-        const now = box ? `${box.x},${box.y},${box.width},${box.height}` : '';
-        const still = now !== '' && now === last;
-        last = now;
-        return still;
-      },
-      { message: 'the element to tap does not stand still', intervals: [30], timeout: 10_000 },
+  let last: { x: number; y: number; width: number; height: number } | null = null;
+  const until = Date.now() + 3_000;
+  while (Date.now() < until) {
+    const box = await target.boundingBox();
+    if (
+      box &&
+      last &&
+      ['x', 'y', 'width', 'height'].every((k) => Math.abs(box[k as 'x'] - (last as typeof box)[k as 'x']) < 0.5)
     )
-    .toBe(true);
+      return;
+    last = box;
+    await target.page().waitForTimeout(30);
+  }
 }
 
 /**
