@@ -24,7 +24,7 @@ export function _StickySectionHeaderDelegate({ children }: { children: ReactNode
         height: headerExtent,
         display: 'flex',
         alignItems: 'center',
-        background: 'var(--kavrin-page-background, #ffffff)',
+        background: 'var(--kv-page-bg)',
         padding: '0 15px',
       }}
     >
