@@ -6,6 +6,7 @@ import { ValueNotifier } from '../../utils/value_notifier';
 import { CourseNotesScrollbarGrip } from './course_notes_reader_grip';
 import {
   _updateReadingProgress,
+  ReadingProgressFollower,
   CourseNotesScrollbarGripState,
   gripGeometry,
   readingProgressOf,
@@ -186,6 +187,55 @@ describe('reading progress', () => {
     expect(readingProgressOf({ offset, maxScrollExtent: max, viewportHeight: 640, layerHeight, wide: false })).toBe(
       progress,
     );
+  });
+
+  it('follows the text layer: a layer that grows without a scroll, or a new layer, moves the progress', () => {
+    const element = document.createElement('div');
+    Object.defineProperty(element, 'clientHeight', { value: 640 });
+    const layerOf = (height: { value: number }) => {
+      const layer = document.createElement('div');
+      layer.setAttribute('data-annotation-layer', '');
+      layer.getBoundingClientRect = () => ({ height: height.value }) as DOMRect;
+      return layer;
+    };
+    const height = { value: 1500 };
+    const first = layerOf(height);
+    element.append(first);
+    document.body.append(element);
+    const controller = {
+      element,
+      hasClients: true,
+      offset: 872,
+      maxScrollExtent: 3000,
+    } as unknown as NoteScrollController;
+    const watched: Element[] = [];
+    let onResize = () => {};
+    const progress = new ValueNotifier(0);
+    const follower = new ReadingProgressFollower(
+      progress,
+      controller,
+      () => false,
+      (resized) => {
+        onResize = resized;
+        return { observe: (e: Element) => watched.push(e), disconnect: () => watched.splice(0) };
+      },
+    );
+
+    follower.update();
+    expect(progress.value).toBe(1);
+    height.value = 2012;
+    onResize();
+    expect(progress.value).toBeCloseTo(872 / (12 + 2012 - 640));
+
+    first.remove();
+    const second = layerOf({ value: 1500 });
+    element.append(second);
+    follower.update();
+    expect(watched).toEqual([second]);
+    expect(progress.value).toBe(1);
+    follower.dispose();
+    expect(watched).toEqual([]);
+    element.remove();
   });
 
   it('missing scroll metrics leave the progress unchanged', () => {

@@ -148,3 +148,46 @@ export function _updateReadingProgress(
     wide,
   });
 }
+
+type ResizeObserverLike = Pick<ResizeObserver, 'observe' | 'disconnect'>;
+
+/**
+ * Keeps the reading progress on the note as laid out now: blocks that fill in after a scroll (or
+ * an anchor correcting the offset in place, which no scroll listener hears) move the end of the
+ * text without a scroll event, so the text layer's size changes count as well.
+ */
+export class ReadingProgressFollower {
+  private _layer: HTMLElement | null = null;
+  private readonly _observer: ResizeObserverLike | null;
+
+  constructor(
+    private readonly _progress: ValueNotifier<number>,
+    private readonly _scroll: NoteScrollController,
+    private readonly _wide: () => boolean,
+    makeObserver: ((onResize: () => void) => ResizeObserverLike) | null = typeof ResizeObserver === 'undefined'
+      ? null
+      : (onResize) => new ResizeObserver(onResize),
+  ) {
+    this._observer = makeObserver?.(() => this._publish()) ?? null;
+  }
+
+  /** After a scroll: publishes the progress and follows the layer now holding the text. */
+  update(): void {
+    const layer = this._scroll.element?.querySelector<HTMLElement>('[data-annotation-layer]') ?? null;
+    if (layer !== this._layer) {
+      this._observer?.disconnect();
+      this._layer = layer;
+      if (layer) this._observer?.observe(layer);
+    }
+    this._publish();
+  }
+
+  dispose(): void {
+    this._observer?.disconnect();
+    this._layer = null;
+  }
+
+  private _publish(): void {
+    _updateReadingProgress(this._progress, this._scroll, this._layer, this._wide());
+  }
+}

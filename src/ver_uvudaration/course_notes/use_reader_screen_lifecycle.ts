@@ -5,7 +5,7 @@ import { MlLayout } from '../../rirorod/common/ml_layout';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { VerUvudApplePencilListener } from '../ver_uvud_apple_pencil_listener';
-import { _updateReadingProgress } from './course_notes_scrollbar_grip_state';
+import { ReadingProgressFollower } from './course_notes_scrollbar_grip_state';
 import { CourseNotesSubjectNotesScreenState } from './course_notes_subject_notes_state';
 
 /**
@@ -26,15 +26,13 @@ export function useReaderScreenLifecycle(
       return;
     }
     s.open();
+    const progress = new ReadingProgressFollower(s._readingProgress, s._scrollController, () =>
+      MlLayout.isWideWidth(platform().systemChrome.metrics().width),
+    );
     const stopScroll = s._scrollController.addListener((n) => {
       s._narrationAutoScrollController.onScrollNotification(n);
       s._grip._updateScrollbarGripVisibility(n);
-      _updateReadingProgress(
-        s._readingProgress,
-        s._scrollController,
-        s._scrollController.element?.querySelector<HTMLElement>('[data-annotation-layer]') ?? null,
-        MlLayout.isWideWidth(platform().systemChrome.metrics().width),
-      );
+      progress.update();
       if (s._scrollController.hasClients) s._chromeAutoHide.handleScrollNotification(n, s._scrollController);
       if (n.kind === 'update' && n.depth === 0) s._annotationController.hideAddNoteChip();
     });
@@ -43,6 +41,7 @@ export function useReaderScreenLifecycle(
     redraw();
     return () => {
       stopScroll();
+      progress.dispose();
       stopStatus();
       VerUvudApplePencilListener.dispose();
       s.close();
