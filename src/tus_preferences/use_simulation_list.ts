@@ -3,12 +3,11 @@ import { flushSync } from 'react-dom';
 import { debugLog } from '../platform/debug_log';
 import { inBackground } from '../platform/main_thread_yield';
 import { platform } from '../platform/platform';
-import type { PullToRefreshTexts } from '../utils/pull_to_refresh/pull_to_refresh';
+import { dataRefreshTexts, type PullToRefreshTexts } from '../utils/pull_to_refresh/pull_to_refresh';
 
 /** The pull-down header of the simulation's lists. */
 export const simulationRefreshTexts: PullToRefreshTexts = {
-  idle: 'Güncellemek için aşağı doğru çekin',
-  ready: 'Güncelle',
+  ...dataRefreshTexts,
   refreshing: 'Veriler güncelleniyor...',
   completed: 'Tüm veriler güncellendi',
   failed: 'Tüm veriler kısa süre önce güncellendi!',

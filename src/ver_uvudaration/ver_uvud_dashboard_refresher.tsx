@@ -1,15 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { platform } from '../platform/platform';
-import { PullToRefresh, type PullToRefreshTexts } from '../utils/pull_to_refresh/pull_to_refresh';
+import { dataRefreshTexts, PullToRefresh } from '../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
-
-const refreshTexts: PullToRefreshTexts = {
-  idle: 'Güncellemek için aşağı doğru çekin',
-  ready: 'Güncelle',
-  refreshing: 'Güncelleniyor...',
-  completed: 'Veriler güncellendi',
-  failed: 'Güncelleme başarısız oldu!',
-};
 
 /** The dashboard list's pull-to-refresh frame (the private smart refresher); it owns the header's controller. */
 export function DashboardSmartRefresher({
@@ -46,7 +38,7 @@ export function DashboardSmartRefresher({
     <PullToRefresh
       controller={controller}
       onRefresh={() => void _handleRefresh()}
-      texts={refreshTexts}
+      texts={dataRefreshTexts}
       headerHeight={60}
       iconGap={15}
     >

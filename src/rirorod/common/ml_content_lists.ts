@@ -1,5 +1,3 @@
-import type { PullToRefreshTexts } from '../../utils/pull_to_refresh/pull_to_refresh';
-
 /** The reading levels in tab order; "other" gathers every level outside them. */
 export const mlLevels = ['pre-inter', 'inter', 'upper-int', 'advanced'] as const;
 
@@ -31,11 +29,3 @@ export function mlShownLevel(tabs: string[], chosen: string | null): string {
 export function mlOfLevel<T extends { level: string }>(items: T[], key: string): T[] {
   return items.filter((i) => (key === 'other' ? !isKnownLevel(i.level) : i.level === key));
 }
-
-export const mlRefreshTexts: PullToRefreshTexts = {
-  idle: 'Güncellemek için aşağı doğru çekin',
-  ready: 'Güncelle',
-  refreshing: 'Güncelleniyor...',
-  completed: 'Veriler güncellendi',
-  failed: 'Güncelleme başarısız oldu!',
-};

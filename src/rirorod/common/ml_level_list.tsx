@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { useBuildContext } from '../../utils/navigation/build_context';
-import { PullToRefresh } from '../../utils/pull_to_refresh/pull_to_refresh';
+import { dataRefreshTexts, PullToRefresh } from '../../utils/pull_to_refresh/pull_to_refresh';
 import type { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
-import { mlRefreshTexts } from './ml_content_lists';
 import { MlErrorView, MlLoadingView } from './ml_controls';
 import { MlLayout } from './ml_layout';
 import styles from './ml_level_list.module.css';
@@ -53,7 +52,7 @@ export function MlLevelListBody({
       {tabs}
       {countLine}
       <div className={styles.mlLevelListBodyColumn}>
-        <PullToRefresh controller={refresh} onRefresh={onLoad} texts={mlRefreshTexts}>
+        <PullToRefresh controller={refresh} onRefresh={onLoad} texts={dataRefreshTexts}>
           <div
             key={level}
             ref={(element) => hold.attach(element?.parentElement ?? null)}

@@ -8,7 +8,7 @@ import { MessageType } from '../../utils/message_type';
 import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
 import { Routes } from '../../utils/navigation/route_map';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
-import { PullToRefresh, type PullToRefreshTexts } from '../../utils/pull_to_refresh/pull_to_refresh';
+import { dataRefreshTexts, PullToRefresh } from '../../utils/pull_to_refresh/pull_to_refresh';
 import { useScreenState } from '../../utils/store/screen_state';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { OpenedArticles } from '../articles/opened_articles';
@@ -33,14 +33,6 @@ import { homePage } from './rirorod_home_sections';
 import styles from './rirorod_root_page.module.css';
 
 const exitConfirmGraceMs = 5000;
-
-const refreshTexts: PullToRefreshTexts = {
-  idle: 'Güncellemek için aşağı doğru çekin',
-  ready: 'Güncelle',
-  refreshing: 'Güncelleniyor...',
-  completed: 'Veriler güncellendi',
-  failed: 'Güncelleme başarısız oldu!',
-};
 
 /** The page state that outlives renders: the pending fetch, the scroll keeper, the opening time. */
 class _RirorodRootPageState extends MlRefreshingPageState {
@@ -216,7 +208,7 @@ export function RirorodRootPage() {
     if (home === null)
       return <MlErrorView message={state.error ?? mlUnexpectedMessage} onRetry={() => void _refresh()} />;
     return (
-      <PullToRefresh controller={state.refresh} onRefresh={() => void _pulled()} texts={refreshTexts}>
+      <PullToRefresh controller={state.refresh} onRefresh={() => void _pulled()} texts={dataRefreshTexts}>
         {/* The pull list is the scrolling element the scroll keeper follows. */}
         <div
           ref={(element) => state.scroll.attach(element?.parentElement ?? null)}

@@ -13,6 +13,15 @@ export interface PullToRefreshTexts {
   failed: string;
 }
 
+/** The texts most lists pull with; a screen with its own words overrides only those. */
+export const dataRefreshTexts: PullToRefreshTexts = {
+  idle: 'Güncellemek için aşağı doğru çekin',
+  ready: 'Güncelle',
+  refreshing: 'Güncelleniyor...',
+  completed: 'Veriler güncellendi',
+  failed: 'Güncelleme başarısız oldu!',
+};
+
 /** Pull distance (CSS px, after the drag resistance) at which a release refreshes. */
 const refreshTriggerDistance = 64;
 const defaultHeaderHeight = 52;

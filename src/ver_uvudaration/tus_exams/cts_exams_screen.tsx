@@ -11,7 +11,7 @@ import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../utils/navigation/route_map';
-import { PullToRefresh, type PullToRefreshTexts } from '../../utils/pull_to_refresh/pull_to_refresh';
+import { dataRefreshTexts, PullToRefresh } from '../../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { VerUvudOfflineWarningWidget } from '../connectivity/ver_uvud_offline_warning_widget';
@@ -23,14 +23,6 @@ import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
 import { ExamCard } from './cts_exam_card';
 import { CtsExamsCache } from './cts_exams_cache';
 import { HandedTrialExams } from './exam_hand_overs';
-
-const refreshTexts: PullToRefreshTexts = {
-  idle: 'Güncellemek için aşağı doğru çekin',
-  ready: 'Güncelle',
-  refreshing: 'Güncelleniyor...',
-  completed: 'Veriler güncellendi',
-  failed: 'Güncelleme başarısız oldu!',
-};
 
 export const startFailedText = 'Oluşan bir sorundan dolayı sınav başlatılamıyor.';
 // A start the server took can take a moment to show in the list.
@@ -184,7 +176,7 @@ export function CtsExamsScreen(props: CtsExamsScreenProps) {
           <PullToRefresh
             controller={controller}
             onRefresh={() => void _handleRefresh()}
-            texts={refreshTexts}
+            texts={dataRefreshTexts}
             headerHeight={60}
           >
             <div style={{ padding: '12px 12px 80px', display: 'flex', flexDirection: 'column', gap: 12 }}>

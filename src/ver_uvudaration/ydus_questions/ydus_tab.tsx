@@ -14,7 +14,7 @@ import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { NamedRoutes } from '../../utils/navigation/named_routes';
 import { Routes } from '../../utils/navigation/route_map';
-import { PullToRefresh, type PullToRefreshTexts } from '../../utils/pull_to_refresh/pull_to_refresh';
+import { dataRefreshTexts, PullToRefresh, type PullToRefreshTexts } from '../../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
 import { useStore } from '../../utils/store/use_store';
@@ -31,13 +31,7 @@ import { cardKey } from './ydus_branch_card';
 import { _branchList, _searchResults, type YdusTabLists } from './ydus_tab_lists';
 import { YdusUtils } from './ydus_utils';
 
-const refreshTexts: PullToRefreshTexts = {
-  idle: 'Güncellemek için aşağı doğru çekin',
-  ready: 'Güncelle',
-  refreshing: 'Güncelleniyor...',
-  completed: 'Bilgiler güncellendi',
-  failed: 'Güncelleme başarısız oldu!',
-};
+const refreshTexts: PullToRefreshTexts = { ...dataRefreshTexts, completed: 'Bilgiler güncellendi' };
 
 const searchDelayMs = 750;
 const firstLoadDelayMs = 1500;

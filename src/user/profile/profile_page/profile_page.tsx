@@ -9,7 +9,11 @@ import { FocusRemover } from '../../../utils/focus_remover';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { MessageType } from '../../../utils/message_type';
 import { useBuildContext } from '../../../utils/navigation/build_context';
-import { PullToRefresh, type PullToRefreshTexts } from '../../../utils/pull_to_refresh/pull_to_refresh';
+import {
+  dataRefreshTexts,
+  PullToRefresh,
+  type PullToRefreshTexts,
+} from '../../../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../../../utils/pull_to_refresh/refresh_controller';
 import { TextEditingController } from '../../../utils/select_list/text_editing_controller';
 import { useDarkMode } from '../../../utils/use_dark_mode';
@@ -31,13 +35,7 @@ const changeWatchMs = 250;
 const minimumLoadMs = 550;
 const updateLockMs = 2000;
 
-const refreshTexts: PullToRefreshTexts = {
-  idle: 'Güncellemek için aşağı doğru çekin',
-  ready: 'Güncelle',
-  refreshing: 'Güncelleniyor...',
-  completed: 'Profil bilgileri güncellendi',
-  failed: 'Güncelleme başarısız oldu!',
-};
+const refreshTexts: PullToRefreshTexts = { ...dataRefreshTexts, completed: 'Profil bilgileri güncellendi' };
 
 /** Shared by every profile screen for the life of the process, so the lists are fetched once. */
 let _targetExams: TargetTusExam[] = [];
