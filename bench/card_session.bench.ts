@@ -14,7 +14,7 @@ import { RepeatCardAnswerTimes } from '../src/repeat_cards/plan/repeat_card_answ
 import { RepeatCardStudyLog } from '../src/repeat_cards/plan/repeat_card_study_log';
 import { addCard, deck } from '../src/repeat_cards/test_fixtures';
 import { _RepeatCardsDeckScreenState } from '../src/repeat_cards/ui/repeat_cards_deck_screen_state';
-import { _buildClozeRichText } from '../src/repeat_cards/ui/repeat_cards_session_faces';
+import { _buildClozeRichText } from '../src/repeat_cards/ui/repeat_cards_session_faces/cloze_face';
 import { benchFigure, benchPrint } from './bench_print';
 
 installPlatform(createMemoryPlatform());

@@ -4,7 +4,7 @@ import { afterAll, bench, describe } from 'vitest';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform } from '../src/platform/platform';
 import { renderTextSpan } from '../src/repeat_cards/editors/card_text_fields';
-import { setupClozeUndoTracking } from '../src/repeat_cards/editors/cloze_card_editor';
+import { setupClozeUndoTracking } from '../src/repeat_cards/editors/cloze_card_editor/cloze_text_edits';
 import { ClozeHighlightingController } from '../src/repeat_cards/editors/cloze_highlighting_controller';
 import { benchFigure, benchPrint } from './bench_print';
 

@@ -12,8 +12,6 @@ import { PreferenceOrderItem } from '../utils/preference_order_picker/preference
 import { PreferenceOrderPicker } from '../utils/preference_order_picker/preference_order_picker';
 import { PullToRefresh } from '../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
-import { SvgPicture } from '../utils/svg_picture';
-import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { useOfferedWidth } from '../utils/use_element_size';
@@ -22,12 +20,13 @@ import { DhyCadreCard, DhyCadreCardWidth } from './dhy_cadre_card';
 import type { DhyCadrePreferenceActions, DhyPreferenceProbability } from './dhy_cadre_card_parts';
 import { pullRefresh } from './dhy_list_reload';
 import { dhyRefreshTexts } from './dhy_list_settings';
+import { MyPreferencesFooter, warningCardOptions } from './dhy_my_preferences/my_preferences_footer';
+import { NotJoinedNotice } from './dhy_my_preferences/not_joined_notice';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';
 import { DhyPreferencesUtils } from './dhy_preferences_utils';
 import { DhyProbabilityCalculationDetails } from './dhy_probability_calculation_details';
 import { DhySimulationRecalculatingCard } from './dhy_simulation_recalculating_card';
 import type { DhyCadreModel } from './model/dhy_cadre_model';
-import { PreferenceAssignmentDistribution } from './preference_assignment_distribution';
 
 const PULL_GAP_MS = 30_000;
 const red = 0xffef5350;
@@ -196,16 +195,6 @@ export function DhyMyPreferences() {
   DhyPrefSharedData.myPreferencesNeedsRebuild = false;
   const participant = DhyPrefSharedData.currentParticipant;
   const side = Math.min(320, Math.min(context.media.width, context.media.height) * 0.6);
-  const notJoined = (title: string, text: string) => (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', padding: '0 25px' }}
-    >
-      <SvgPicture asset="assets/medicine_bro.svg" width={side} />
-      <div style={{ fontSize: textSize(17), fontWeight: 600, marginTop: 12 }}>{title}</div>
-      <p style={{ fontSize: textSize(13.5), margin: '8px 0 0' }}>{text}</p>
-      <div style={{ height: 40 }} />
-    </div>
-  );
   if (!participant || participant.drawNumber < 1) {
     return (
       <div
@@ -217,10 +206,11 @@ export function DhyMyPreferences() {
           justifyContent: 'center',
         }}
       >
-        {notJoined(
-          "Aktif DHY'niz Bulunmamaktadır",
-          "'Bilgilerim' sekmesinden güncel DHY simülasyonuna katılabilirsiniz.",
-        )}
+        <NotJoinedNotice
+          side={side}
+          title="Aktif DHY'niz Bulunmamaktadır"
+          text="'Bilgilerim' sekmesinden güncel DHY simülasyonuna katılabilirsiniz."
+        />
       </div>
     );
   }
@@ -229,11 +219,6 @@ export function DhyMyPreferences() {
   const shown = pendingOrder ?? DhyPrefSharedData._myPreferences;
   const showResult = !saving && DhyPrefSharedData.showMySimulationResult();
   const stats = DhyPrefSharedData.myStatistics;
-  const warningCardOptions = {
-    textAlign: 'left',
-    messageLineHeight: 1.3,
-    margin: { left: 15, right: 15, top: 4, bottom: 4 },
-  } as const;
 
   function _simulationWarning() {
     if (shown.length === 0) return null;
@@ -273,38 +258,13 @@ export function DhyMyPreferences() {
   }
 
   function _footer() {
-    const button = DhyProbabilityCalculationDetails.getHowToCalculateButton(context);
-    if (shown.length === 0) {
-      return (
-        <>
-          <div style={{ height: 50 }} />
-          {notJoined(
-            'Tercih listeniz boş!',
-            'Olasılık dağılımınızı ve genel kuraya kalma riskinizi görmek için tercih listesi oluşturun.',
-          )}
-          <div style={{ height: 30 }} />
-          {button}
-        </>
-      );
-    }
-    if (!showResult) {
-      return (
-        <>
-          <div style={{ height: 20 }} />
-          {button}
-        </>
-      );
-    }
     return (
-      <>
-        <PreferenceAssignmentDistribution />
-        {button}
-        {KavrinUtils.getWarningCard(
-          'Hatırlatma!',
-          'Simülasyon sonucunda sunulan olasılıklar uygulamadaki anlık veriler ışığında elde edilmektedir. Söz konusu hesaplamaların gerçek atamalara dair hiçbir kesinlik ifade etmediği unutulmamalıdır! Simülasyonun amacı, öngörüde bulunabilmeniz için sizlere fikir vermektir.',
-          warningCardOptions,
-        )}
-      </>
+      <MyPreferencesFooter
+        empty={shown.length === 0}
+        showResult={showResult}
+        side={side}
+        button={DhyProbabilityCalculationDetails.getHowToCalculateButton(context)}
+      />
     );
   }
 

@@ -3,11 +3,13 @@ import { NotificationsAndFormSurveysService as Service } from '../app_database_s
 import { pageScroller } from '../platform/page_dom';
 import { AppIcon } from '../utils/app_icon';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
-import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { FormSurveyHtmlText } from './form_survey_html_text';
+import { _rememberSavedAnswers, _seedRanking } from './form_survey_page/held_answers';
+import { SurveyFormButtons } from './form_survey_page/survey_form_buttons';
+import { SurveySummary } from './form_survey_page/survey_summary';
 import styles from './form_survey_page.module.css';
 import { FormSurveyQuestionCard } from './form_survey_question_card';
 import { FormSurveyAnswer } from './model/form_survey_answer';
@@ -16,7 +18,6 @@ import { FormSurveyValidation } from './model/form_survey_validation';
 import { FormSurveyVisibility } from './model/form_survey_visibility';
 
 const somethingWrong = 'Bir sorun oluştu. Lütfen tekrar dene.';
-const emptyKey = new FormSurveyAnswer(0).persistKey;
 /** Where a failing card's top lands, as a share of the visible height. */
 const scrollAlignment = 0.05;
 
@@ -92,8 +93,8 @@ export function FormSurveyPage({ surveyId, isFillable, onSubmitted, onDeclined }
     if (!context.mounted) return;
     const loaded = result.isSuccess ? result.value : null;
     if (loaded) {
-      _rememberSavedAnswers(loaded);
-      if (loaded.canSubmit) _seedRanking(loaded);
+      _rememberSavedAnswers(loaded, held.current, savedKeys.current);
+      if (loaded.canSubmit) _seedRanking(loaded, held.current);
       setSurvey(loaded);
       setLoading(false);
       setLoadError(null);
@@ -111,37 +112,6 @@ export function FormSurveyPage({ surveyId, isFillable, onSubmitted, onDeclined }
       dialogType: DialogType.warning,
       message: somethingWrong,
     });
-  }
-
-  function _rememberSavedAnswers(loaded: FormSurveyDetail) {
-    for (const a of loaded.answers) {
-      const copy = new FormSurveyAnswer(a.questionId, {
-        textValue: a.textValue,
-        numberValue: a.numberValue,
-        selectedOptions: [...a.selectedOptions],
-        otherText: a.otherText,
-      });
-      held.current.set(a.questionId, copy);
-      savedKeys.current.set(a.questionId, copy.persistKey);
-    }
-    for (const q of loaded.questions) {
-      if (!savedKeys.current.has(q.questionId)) savedKeys.current.set(q.questionId, emptyKey);
-    }
-  }
-
-  function _seedRanking(loaded: FormSurveyDetail) {
-    for (const q of loaded.questions) {
-      if (q.questionType !== 'ranking') continue;
-      const order = q.activeOptions.map((o) => o.optionId);
-      if (order.length === 0) continue;
-      const ids = held.current.get(q.questionId)?.selectedOptions ?? null;
-      const complete =
-        ids !== null &&
-        ids.length === order.length &&
-        new Set(ids).size === ids.length &&
-        order.every((id) => ids.includes(id));
-      if (!complete) held.current.set(q.questionId, new FormSurveyAnswer(q.questionId, { selectedOptions: order }));
-    }
   }
 
   function _holdAnswer(answer: FormSurveyAnswer, { persist = false } = {}) {
@@ -242,7 +212,6 @@ export function FormSurveyPage({ surveyId, isFillable, onSubmitted, onDeclined }
 
   function _form(loaded: FormSurveyDetail) {
     const visible = FormSurveyVisibility.visibleIds(held.current, loaded.questions);
-    const busy = submitting || declining;
     return (
       <>
         {loaded.questions
@@ -264,62 +233,25 @@ export function FormSurveyPage({ surveyId, isFillable, onSubmitted, onDeclined }
               />
             </div>
           ))}
-        <div className={styles.buttons}>
-          <KavrinGestureDetector
-            as="button"
-            disabled={busy}
-            className={`${styles.button} ${styles.decline} ${declining ? styles.faded : ''}`}
-            onTap={_confirmDecline}
-          >
-            Cevap Verme
-          </KavrinGestureDetector>
-          <KavrinGestureDetector
-            as="button"
-            disabled={busy}
-            aria-label="Kaydet"
-            className={`${styles.button} ${styles.save} ${busy ? styles.faded : ''}`}
-            onTap={() => void _submit()}
-          >
-            {submitting ? <span className={styles.ring} role="progressbar" /> : 'Kaydet'}
-          </KavrinGestureDetector>
-        </div>
+        <SurveyFormButtons
+          submitting={submitting}
+          declining={declining}
+          onDecline={_confirmDecline}
+          onSubmit={() => void _submit()}
+        />
       </>
     );
   }
 
   function _summary(loaded: FormSurveyDetail, justSubmitted: boolean) {
-    const answers = justSubmitted ? submittedAnswers.current : held.current;
-    const shown = justSubmitted ? showResults : loaded.showResults;
-    const thanks = thankYouText ?? loaded.thankYouText;
     return (
-      <>
-        <div className={styles.thanks}>
-          <span className={styles.check} aria-hidden="true">
-            ✓
-          </span>
-          <div>
-            <p className={styles.heading}>{justSubmitted ? 'Cevabın kaydedildi.' : 'Bu anketi yanıtladın.'}</p>
-            {thanks ? <p className={styles.thanksText}>{thanks}</p> : null}
-          </div>
-        </div>
-        {shown
-          ? loaded.questions.flatMap((q) => {
-              const a = answers.get(q.questionId);
-              if (!a) return [];
-              const text = FormSurveyValidation.describe(q, a);
-              return [
-                <div key={q.questionId} className={styles.answerBox}>
-                  <FormSurveyHtmlText text={q.title} fontSize={14} fontWeight={500} color="var(--kv-text-strong)" />
-                  {text === '—' ? (
-                    <p className={styles.unanswered}>Yanıtlanmadı</p>
-                  ) : (
-                    <p className={styles.answerText}>{text}</p>
-                  )}
-                </div>,
-              ];
-            })
-          : null}
-      </>
+      <SurveySummary
+        loaded={loaded}
+        answers={justSubmitted ? submittedAnswers.current : held.current}
+        shown={justSubmitted ? showResults : loaded.showResults}
+        thanks={thankYouText ?? loaded.thankYouText}
+        justSubmitted={justSubmitted}
+      />
     );
   }
 

@@ -4,19 +4,20 @@ import { showBasicCardCreator } from './editors/basic_card_editor';
 import { _buildLabel, _buildSaveButtons } from './editors/card_form_pieces';
 import { _buildTextField } from './editors/card_text_fields';
 import { showCardTypeSelector } from './editors/card_type_selector';
+import { showClozeCardCreator } from './editors/cloze_card_editor';
 import {
-  _buildClozeFormatHelp,
-  _getClozeCategories,
   _hideClozeCategoryOverlay,
-  _normalizeClozeCategories,
   _showClozeCategoryOverlay,
   _wrapSelectionWithCloze,
   buildClozeHelperButtons,
-  buildClozeUndoButton,
+} from './editors/cloze_card_editor/cloze_category_menu';
+import { _buildClozeFormatHelp, buildClozeUndoButton } from './editors/cloze_card_editor/cloze_field_tools';
+import {
+  _getClozeCategories,
+  _normalizeClozeCategories,
   initClozeEditState,
   setupClozeUndoTracking,
-  showClozeCardCreator,
-} from './editors/cloze_card_editor';
+} from './editors/cloze_card_editor/cloze_text_edits';
 
 /** Every way of writing cards: the type selector, the editors, the picture cards and the deck field. */
 export const CustomCardCreator = {

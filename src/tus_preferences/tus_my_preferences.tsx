@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
 import { TusCadreKinds } from '../model/tus_cadre_kinds';
 import { TusProfessions } from '../model/tus_professions';
@@ -6,27 +6,26 @@ import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
-import { easeInOutCubic, IndexScrollController, type VisibleItem } from '../utils/index_scroll_controller';
+import { easeInOutCubic, IndexScrollController } from '../utils/index_scroll_controller';
 import { IndexScrollList } from '../utils/index_scroll_list';
-import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { PreferenceOrderItem } from '../utils/preference_order_picker/preference_order_item';
 import { PreferenceOrderPicker } from '../utils/preference_order_picker/preference_order_picker';
-import { SvgPicture } from '../utils/svg_picture';
-import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { ValueNotifier } from '../utils/value_notifier';
 import { useWebLayout, WebShellController } from '../web/web_shell_controller';
 import type { TusCadreModel } from './model/tus_cadre_model';
 import { CadreCardWidth, TusCadreCard } from './tus_cadre_card/tus_cadre_card';
-import { TusCadreCardFlash } from './tus_cadre_card/tus_cadre_card_flash';
 import type { TusCadrePreferenceActions } from './tus_cadre_card/tus_cadre_card_types';
 import { TusCadreCardFlashController } from './tus_cadre_card_flash_controller';
 import { TusCadreHistory } from './tus_cadre_history';
+import { MyPreferenceItem } from './tus_my_preferences/my_preference_item';
+import { _buildListFooter, _footerExtent } from './tus_my_preferences/my_preferences_footer';
+import { chartHeightFor, topVisiblePreference } from './tus_my_preferences/preference_list_measures';
 import { kindWarningOf, listOrderPairs, moveOrderPairs, placementIndexOf, pointGapOf } from './tus_preference_rules';
 import { TusPreferencesBarWidget } from './tus_preferences_bar_widget/tus_preferences_bar_widget';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
@@ -34,55 +33,6 @@ import { TusPreferencesUtils } from './tus_preferences_utils';
 import { useElementWidth, useRefreshFlagPoll } from './use_simulation_list';
 
 const MOVE_GAP_MS = 1_500;
-
-/**
- * The preference at the top of the visible list: the first whose top is at most 1 % of the viewport
- * above it, else the first that shows at all; null when no preference shows.
- */
-export function topVisiblePreference(visible: readonly VisibleItem[], preferenceCount: number): number | null {
-  const preferences = visible.filter((item) => item.index < preferenceCount);
-  if (preferences.length === 0) return null;
-  const whole = preferences.filter((item) => item.leadingEdge >= -0.01);
-  const pool = whole.length > 0 ? whole : preferences;
-  return Math.min(...pool.map((item) => item.index));
-}
-
-/** The chart's height: 150 and a sixth of what the screen has beyond 640. */
-export function chartHeightFor(screenHeight: number): number {
-  return 150 + Math.max(0, screenHeight - 640) / 6;
-}
-
-function notActiveFooterText(start: Date): string {
-  return `Atama simülasyonunun tutarlı sonuç verebilmesi için tercih belirten kişi sayısının yüksek olması gerekmektedir.\nBu nedenle atama simülasyonu TUS sonuçları açıklandıktan birkaç gün sonra devreye girmektedir.\n\nAtama simülasyonu ${KavrinDateTimeService.getDetailedDayTextWithDayName(start)} ${KavrinDateTimeService.getHourAndMinuteText(start)}'da devreye girecek ve tercihlerin son dakikasına kadar çalışmaya devam edecektir.`;
-}
-
-/**
- * One preference of the list. The list builds its items again whenever another one comes into
- * view; a card whose props stay is then kept as drawn instead of drawn again for each scroll step.
- */
-const MyPreferenceItem = memo(function MyPreferenceItem({
-  cadre,
-  index,
-  padTop,
-  actions,
-  flashController,
-  onChanged,
-}: {
-  cadre: TusCadreModel;
-  index: number;
-  padTop: number;
-  actions: TusCadrePreferenceActions;
-  flashController: TusCadreCardFlashController;
-  onChanged: () => void;
-}) {
-  return (
-    <div style={{ paddingTop: padTop }}>
-      <TusCadreCardFlash controller={flashController} cadreId={cadre.cadreId}>
-        <TusCadreCard cadre={cadre} index={index} onChanged={onChanged} actions={actions} />
-      </TusCadreCardFlash>
-    </div>
-  );
-});
 
 /** The participant's own ranked list with its score chart. */
 export function TusMyPreferences() {
@@ -247,48 +197,6 @@ export function TusMyPreferences() {
   const outerWidth = width ?? context.media.width;
   const pictureWidth = Math.min(320, Math.min(context.media.width, context.media.height) * 0.6);
 
-  function _footerExtent(): number {
-    return myPreferences.length === 0 ? 40 + pictureWidth * 0.69 + 15 + 26 + 90 + 20 + 10 : 40 + 190;
-  }
-
-  function _buildListFooter() {
-    const empty = myPreferences.length === 0;
-    const start = tusExam?.assignmentStartTime ?? null;
-    const notActive = !lastAssignmentTime && start !== null && platform().clock.now() < start.getTime();
-    return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        {empty ? (
-          <>
-            <div style={{ height: 40 }} />
-            <div style={{ display: 'flex', justifyContent: 'center', padding: '0 20px' }}>
-              <SvgPicture asset="assets/medicine_bro.svg" width={pictureWidth} height={pictureWidth * 0.69} />
-            </div>
-            <div style={{ height: 15 }} />
-            <div style={{ fontSize: textSize(18), fontWeight: 500, textAlign: 'center' }}>Tercih listeniz boş!</div>
-            <p
-              style={{ fontSize: textSize(13), lineHeight: 1.4, textAlign: 'center', margin: 0, padding: '10px 35px' }}
-            >
-              Tercih etmeyi planladığınız kadrolara yerleşebilme ihtimalinizi anlık olarak takip edebilmek için tercih
-              listesi oluşturun.
-            </p>
-            <div style={{ height: 20 }} />
-          </>
-        ) : null}
-        <div style={{ height: empty ? 10 : 40 }} />
-        {!empty ? (
-          <div style={{ padding: '6px 15px' }}>
-            {notActive && start
-              ? KavrinUtils.getWarningCard('Atama Simülasyonu Aktif Değil!', notActiveFooterText(start))
-              : KavrinUtils.getWarningCard(
-                  'Dikkat!',
-                  'Atama işlemi dakikada 1 defa gerçekleşmektedir. Bu nedenle tercih listenizde yaptığınız değişikliklerin atama sonucuna veya kadroyu tercih edenler listesine yansıması 1 dakikayı bulabilmektedir. ',
-                )}
-          </div>
-        ) : null}
-      </div>
-    );
-  }
-
   if (!participant) {
     return (
       <div
@@ -341,7 +249,7 @@ export function TusMyPreferences() {
           itemExtent={(i) =>
             i < myPreferences.length
               ? TusCadreCard.extentOf(outerWidth, actions[i]) + (i === 0 ? padTop : 0)
-              : _footerExtent() + 70
+              : _footerExtent(myPreferences.length, pictureWidth) + 70
           }
           itemKey={(i) => (i < myPreferences.length ? `c${myPreferences[i].cadreId}` : 'footer')}
           buildItem={(i) =>
@@ -355,7 +263,14 @@ export function TusMyPreferences() {
                 onChanged={onCardChanged}
               />
             ) : (
-              <div style={{ paddingTop: myPreferences.length === 0 ? padTop : 0 }}>{_buildListFooter()}</div>
+              <div style={{ paddingTop: myPreferences.length === 0 ? padTop : 0 }}>
+                {_buildListFooter({
+                  empty: myPreferences.length === 0,
+                  pictureWidth,
+                  start: tusExam?.assignmentStartTime ?? null,
+                  lastAssignmentTime,
+                })}
+              </div>
             )
           }
           // Scrolled on the compositor: a scroll step moves the drawn cards instead of painting them again.

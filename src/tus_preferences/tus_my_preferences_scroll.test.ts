@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { easeInOutCubic, IndexScrollController } from '../utils/index_scroll_controller';
-import { chartHeightFor, topVisiblePreference } from './tus_my_preferences';
+import { chartHeightFor, topVisiblePreference } from './tus_my_preferences/preference_list_measures';
 
 describe('the preference at the top of the list', () => {
   it.each([

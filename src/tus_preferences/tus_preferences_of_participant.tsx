@@ -19,7 +19,7 @@ import { TusCadreCardFlash } from './tus_cadre_card/tus_cadre_card_flash';
 import type { TusCadrePreferenceActions } from './tus_cadre_card/tus_cadre_card_types';
 import { TusCadreCardFlashController } from './tus_cadre_card_flash_controller';
 import { TusCadreHistory } from './tus_cadre_history';
-import { chartHeightFor, topVisiblePreference } from './tus_my_preferences';
+import { chartHeightFor, topVisiblePreference } from './tus_my_preferences/preference_list_measures';
 import { placementIndexOf, pointGapOf } from './tus_preference_rules';
 import { TusPreferencesBarWidget } from './tus_preferences_bar_widget/tus_preferences_bar_widget';
 import { _showHeader, _showParticipantInfoCard } from './tus_preferences_of_participant/participant_cards';

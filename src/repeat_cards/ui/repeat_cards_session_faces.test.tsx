@@ -5,7 +5,7 @@ import type { MemorySystemChrome } from '../../platform/memory/system_chrome.mem
 import { installPlatform, platform } from '../../platform/platform';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { tkActionRowHeight } from './repeat_cards_deck_screen_view/deck_screen_looks';
-import { _buildCardShell, QuickTapArea } from './repeat_cards_session_faces';
+import { _buildCardShell, QuickTapArea } from './repeat_cards_session_faces/card_shell';
 
 beforeAll(() => installPlatform(createMemoryPlatform()));
 

@@ -15,7 +15,6 @@ import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { FocusRemover } from '../../utils/focus_remover';
 import { KavrinUtils } from '../../utils/kavrin_utils';
-import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { PullToRefresh } from '../../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
@@ -39,9 +38,8 @@ import { CadreWindow } from './tus_cadre_window';
 import styles from './tus_cadres.module.css';
 import { cadreChoicesStore, cadreFilterControls } from './tus_cadres_filter_controls';
 import { demoInfoWidget, type FilterControls, filterArea, listNotLoadedMessage, summaryRow } from './tus_cadres_parts';
+import { useCadreReloads } from './use_cadre_reloads';
 
-const PULL_GAP_MS = 30_000;
-const RELOAD_GAP_MS = 15_000;
 const WIDE_FILTER_WIDTH = 734;
 
 // The outlines of the provinces load with the first opening of the map.
@@ -52,10 +50,6 @@ let demoInfoClosed = false;
 
 export function _resetTusCadresForTests(): void {
   demoInfoClosed = false;
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
 }
 
 /** The positions of the period, each as a card, with their count and total quota on top. */
@@ -70,7 +64,6 @@ export function TusCadres() {
   });
   const [listReady, setListReady] = useState(false);
   const [refreshController] = useState(() => new RefreshController(1200));
-  const lastReloadTapTime = useRef(platform().clock.now() - 60_000);
   const anchor = useRef<HTMLDivElement>(null);
   const [choices, setChoices] = useState<CadreFilterChoices>(() => readStoredChoices(cadreChoicesStore()));
   const [searchText, setSearchText] = useState('');
@@ -135,40 +128,7 @@ export function TusCadres() {
   useRefreshFlagPoll(() => TusPreferencesSharedData.shouldRefreshCadres, _refreshScreen, 'Timer canceled! (All List)');
   const width = useElementWidth(anchor, listReady);
 
-  async function _onPullRefresh() {
-    const now = platform().clock.now();
-    if (TusPreferencesSharedData.lastPullDownRefreshTime.getTime() > now - PULL_GAP_MS) {
-      await wait(1000);
-      refreshController.refreshFailed();
-      return;
-    }
-    TusPreferencesSharedData.lastPullDownRefreshTime = new Date(now);
-    await TusPreferencesSharedData.updateAllSimulationData();
-    _updateFilters();
-    await wait(1000);
-    refreshController.refreshCompleted();
-  }
-
-  async function _onReloadTap() {
-    const now = platform().clock.now();
-    if (lastReloadTapTime.current >= now - RELOAD_GAP_MS) {
-      if (context.mounted) {
-        KavrinUtils.showTextSnackBar(context, 'İşlem kısa bir süre önce gerçekleştirildi.', {
-          messageType: MessageType.warning,
-        });
-      }
-      return;
-    }
-    lastReloadTapTime.current = now;
-    try {
-      KavrinUtils.showTextSnackBar(context, 'Kadrolar yükleniyor...', { messageType: MessageType.loading });
-      await wait(1500);
-      await TusPreferencesSharedData.updateAllSimulationData();
-      _updateFilters();
-    } catch {
-      // The reload reports nothing; the list shows what it got.
-    }
-  }
+  const { _onPullRefresh, _onReloadTap } = useCadreReloads(context, refreshController, _updateFilters);
 
   // Scrolled once the list for the text is drawn: a scroll in the keystroke lays the page out first.
   const topOnNextList = useRef(false);
@@ -288,16 +248,16 @@ export function TusCadres() {
         iconGap={8}
         onRefresh={() => void _onPullRefresh()}
       >
-        <div style={{ height: 2 }} />
+        <div className={styles.listTop} />
         {_getDemoInfoWidget()}
         {summaryRow(cadres)}
         {_buildCards(cadres)}
         {!held ? (
           _getListNotLoadedMessage()
         ) : cadres.length === 0 ? (
-          <div style={{ textAlign: 'center', paddingTop: 50 }}>Uygun kadro bulunamadı!</div>
+          <div className={styles.noMatch}>Uygun kadro bulunamadı!</div>
         ) : null}
-        <div style={{ height: 60 }} />
+        <div className={styles.listEnd} />
       </PullToRefresh>
     );
   }
@@ -328,19 +288,7 @@ export function TusCadres() {
   );
   const background = WebShellController.pageBackgroundOr(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xfff3f5f7);
   if (!TusPreferencesSharedData.tusParticipant) {
-    return (
-      <div
-        style={{
-          height: '100%',
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-        }}
-      >
-        {TusPreferencesUtils.noParticipationScreen(context)}
-      </div>
-    );
+    return <div className={styles.noParticipation}>{TusPreferencesUtils.noParticipationScreen(context)}</div>;
   }
   return (
     <FocusRemover>
@@ -348,9 +296,9 @@ export function TusCadres() {
         data-tab="cadres"
         style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ArgbColor.css(background) }}
       >
-        <div style={{ height: 8 }} />
+        <div className={styles.filtersTop} />
         {_showFilterArea(wideTab, controls)}
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div className={styles.listArea}>
           {!listReady
             ? KavrinUtils.showLoadingWidget()
             : wideTab && _mapViewSelected

@@ -18,14 +18,14 @@ import { CustomClozeCardModel } from '../../model/custom_cloze_card_model';
 import type { RepeatCardModel } from '../../model/repeat_card_deck_model';
 import { _ContentStatus, type _RepeatCardsDeckScreenState } from '../repeat_cards_deck_screen_state';
 import {
-  _buildCardShell,
   _buildCustomBasicCardContent,
-  _buildCustomClozeCardContent,
   _buildImageCardContent,
   _buildRecallCardContent,
   _buildTableCardContent,
   _getShowAllCellsOfTableButton,
 } from '../repeat_cards_session_faces';
+import { _buildCardShell } from '../repeat_cards_session_faces/card_shell';
+import { _buildCustomClozeCardContent } from '../repeat_cards_session_faces/cloze_face';
 import { buildAnswerButtons, buildFreeStudyNext, buildRevealButton } from './answer_bar';
 import styles from './card_page.module.css';
 import { buildProblemPage } from './problem_page';

@@ -11,9 +11,11 @@ import { RepeatCardsUtils } from '../../repeat_cards_utils';
 import { ensureRepeatCardsSettingsLoaded } from '../repeat_cards_settings_saver';
 import { TkColors } from '../tk_colors';
 import { TkFineNote, TkGroup, TkPageScaffold } from '../tk_controls';
-import { TkFormat } from '../tk_format';
-import { _buildCompareRow, _buildSkeletonBar, Bar, primary } from './exam_plan_bars';
+import { _buildCompareRow, Bar, primary } from './exam_plan_bars';
+import { _buildDeckRow } from './exam_plan_deck_row';
 import { _compute, type _DeckPlan, _paceDescription, percentOf, RepeatCardExamPlanChange } from './exam_plan_figures';
+import { OnPaceDecks } from './exam_plan_on_pace_decks';
+import { ExamPlanSkeleton, planCard, planDivider, planTitle } from './exam_plan_skeleton';
 import { LimitsUpdatedNotice } from './limits_updated_notice';
 import styles from './repeat_cards_exam_plan_page.module.css';
 
@@ -103,45 +105,9 @@ export function RepeatCardsExamPlanPage({ daysLeft }: { daysLeft: number }) {
   const onPace = (plans ?? []).filter((p) => !p.isBehind);
   const chosenCount = selectable.filter((p) => s.selected.has(p.rootDeck.rdId)).length;
 
-  const title = (second: ReactNode) => (
-    <div className={styles.titleBox}>
-      <div className={styles.titleText}>{`Sınava ${daysLeft} gün`}</div>
-      {second}
-    </div>
-  );
-  const card = (children: ReactNode) => <div className={styles.cardBox}>{children}</div>;
-  const divider = <div className={styles.repeatCardsExamPlanPageBox} />;
-
   let body: ReactNode;
   if (plans === null) {
-    body = (
-      <div data-testid="exam-plan-skeleton">
-        {title(_buildSkeletonBar(14, 190))}
-        {card(
-          <div className={styles.repeatCardsExamPlanPageBox2}>
-            {_buildSkeletonBar(14, 110)}
-            {_buildSkeletonBar(10, '100%')}
-            {_buildSkeletonBar(12, 200)}
-            {divider}
-            {_buildSkeletonBar(14, 90)}
-            {_buildSkeletonBar(10, '100%')}
-            {_buildSkeletonBar(12, 180)}
-          </div>,
-        )}
-        <div className={styles.space30} />
-        <TkGroup>
-          {[0, 1, 2, 3].map((i) => (
-            <div className={styles.repeatCardsExamPlanPageRow} key={i}>
-              {_buildSkeletonBar(22, 22, 7)}
-              <div>
-                {_buildSkeletonBar(13, 150)}
-                {_buildSkeletonBar(11, 190)}
-              </div>
-            </div>
-          ))}
-        </TkGroup>
-      </div>
-    );
+    body = <ExamPlanSkeleton daysLeft={daysLeft} />;
   } else {
     let total = 0;
     let reachedNow = 0;
@@ -156,71 +122,15 @@ export function RepeatCardsExamPlanPage({ daysLeft }: { daysLeft: number }) {
     }
     const percentNow = percentOf(reachedNow, total);
     const percentWithPlan = percentOf(reachedWithPlan, total);
-    const _buildDeckRow = (p: _DeckPlan) => {
-      const chosen = s.selected.has(p.rootDeck.rdId);
-      const sel = p.isSelectable;
-      const content = (
-        <div className={styles.buildDeckRowRow}>
-          <span
-            className={styles.buildDeckRowGrid}
-            aria-hidden="true"
-            style={{
-              borderRadius: 7,
-              border: `1.6px solid ${chosen ? primary() : `color-mix(in srgb, ${TkColors.muted} 50%, transparent)`}`,
-              background: chosen ? primary() : 'transparent',
-              opacity: sel ? 1 : 0.4,
-            }}
-          >
-            {chosen ? '✓' : ''}
-          </span>
-          <div className={styles.buildDeckRowBox}>
-            <div className={styles.buildDeckRowRow2}>
-              <span className={`${styles.buildDeckRowText} kv-ellipsis`}>{p.rootDeck.deckName}</span>
-              {sel && (
-                <span className={styles.buildDeckRowText2}>
-                  {`${p.currentLimit} → `}
-                  <span
-                    style={{
-                      fontSize: 15,
-                      fontWeight: chosen ? 700 : 600,
-                      color: chosen ? TkColors.primaryInk : TkColors.muted,
-                    }}
-                  >
-                    {p.requiredLimit}
-                  </span>
-                </span>
-              )}
-            </div>
-            <div className={styles.buildDeckRowText3}>
-              {sel
-                ? `${MlStrings.count(p.newCardCount)} kartın ${TkFormat.countWithSuffix(p.reachedCount)} yetişiyor`
-                : 'Bu sürede hepsini görmek zor'}
-            </div>
-          </div>
-        </div>
-      );
-      return sel ? (
-        <KavrinGestureDetector
-          key={p.rootDeck.rdId}
-          role="button"
-          aria-pressed={chosen}
-          aria-label={p.rootDeck.deckName}
-          onTap={() => _toggle(p)}
-        >
-          {content}
-        </KavrinGestureDetector>
-      ) : (
-        <div key={p.rootDeck.rdId}>{content}</div>
-      );
-    };
     body = (
       <div>
-        {title(
+        {planTitle(
+          daysLeft,
           <div
             className={styles.repeatCardsExamPlanPageText}
           >{`Görülmemiş ${MlStrings.count(total)} kartın var.`}</div>,
         )}
-        {card(
+        {planCard(
           <>
             {_buildCompareRow(
               'Şimdiki tempo',
@@ -231,7 +141,7 @@ export function RepeatCardsExamPlanPage({ daysLeft }: { daysLeft: number }) {
             )}
             {selectable.length > 0 && (
               <>
-                {divider}
+                {planDivider}
                 {_buildCompareRow(
                   'Bu planla',
                   percentWithPlan,
@@ -253,43 +163,20 @@ export function RepeatCardsExamPlanPage({ daysLeft }: { daysLeft: number }) {
                 </span>
               )}
             </div>
-            <TkGroup>{behind.map(_buildDeckRow)}</TkGroup>
+            <TkGroup>{behind.map((p) => _buildDeckRow(p, s.selected.has(p.rootDeck.rdId), _toggle))}</TkGroup>
           </>
         ) : (
           <p className={styles.repeatCardsExamPlanPageText4}>Bu tempoyla bütün kartların sınava yetişiyor.</p>
         )}
         {behind.length > 0 && onPace.length > 0 && (
-          <div className={styles.repeatCardsExamPlanPageBox3}>
-            <KavrinGestureDetector
-              role="button"
-              aria-expanded={s.onPaceExpanded}
-              onTap={() => {
-                s.onPaceExpanded = !s.onPaceExpanded;
-                s.rebuild();
-              }}
-              style={{ display: 'flex', padding: '12px 16px', fontSize: 13.5, color: TkColors.sub }}
-            >
-              <span
-                className={styles.repeatCardsExamPlanPageText5}
-              >{`Bu tempoyla yetişen ${onPace.length} deste`}</span>
-              <span
-                className={styles.repeatCardsExamPlanPageText6}
-                aria-hidden="true"
-                style={{ transform: s.onPaceExpanded ? 'rotate(180deg)' : 'none' }}
-              >
-                ⌄
-              </span>
-            </KavrinGestureDetector>
-            {s.onPaceExpanded &&
-              onPace.map((p) => (
-                <div className={styles.repeatCardsExamPlanPageRow3} key={p.rootDeck.rdId}>
-                  <span className={styles.repeatCardsExamPlanPageText7}>{p.rootDeck.deckName}</span>
-                  <span className={styles.repeatCardsExamPlanPageText8}>
-                    {p.currentLimit === 0 ? 'Limitsiz' : p.currentLimit}
-                  </span>
-                </div>
-              ))}
-          </div>
+          <OnPaceDecks
+            onPace={onPace}
+            expanded={s.onPaceExpanded}
+            onToggle={() => {
+              s.onPaceExpanded = !s.onPaceExpanded;
+              s.rebuild();
+            }}
+          />
         )}
         {behind.length > 0 && (
           <TkFineNote text="Günlük limit tekrar ve yeni kartı birlikte sayar, her ana deste için ayrıdır. Plan, son kartların sınavdan en az bir hafta önce görülmesini hedefler." />

@@ -1,8 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { ThemeConfig } from '../../../theme_config';
-import { ArgbColor } from '../../../utils/argb_color';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../../utils/kavrin_dialog';
-import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { MessageType } from '../../../utils/message_type';
 import { useBuildContext } from '../../../utils/navigation/build_context';
@@ -10,8 +7,7 @@ import { Routes } from '../../../utils/navigation/route_map';
 import { PullToRefresh, type PullToRefreshTexts } from '../../../utils/pull_to_refresh/pull_to_refresh';
 import { useScreenState } from '../../../utils/store/screen_state';
 import { useDarkMode } from '../../../utils/use_dark_mode';
-import { MlButton, MlErrorView, MlLoadingView } from '../../common/ml_controls';
-import { MlIcon } from '../../common/ml_icons';
+import { MlErrorView, MlLoadingView } from '../../common/ml_controls';
 import { MlLayout } from '../../common/ml_layout';
 import { MlHeaderIcon } from '../../common/ml_list_controls';
 import { MlPage } from '../../common/ml_page';
@@ -23,11 +19,13 @@ import { MlCache } from '../../core/ml_cache';
 import { MlService } from '../../core/ml_service';
 import type { MlExam } from '../../model/ml_json';
 import type { MlExamSummary, MlQuestionIndex } from '../../model/ml_records';
-import { bankColors, examScoreText, hoursMinutes, quietInk } from '../yokdil_bank_parts';
+import { examScoreText } from '../yokdil_bank_parts';
 import { MlExamLauncher } from '../yokdil_exam_page/ml_exam_launcher';
 import type { YokdilPracticeArgs } from '../yokdil_practice_args';
-import { bankSummary, examCards, sheetCard, typeCards } from './yokdil_bank_cards';
-import { listStyle, teal } from './yokdil_bank_looks';
+import { QuestionSegments } from './question_segments';
+import { examSheet, typeSheet } from './question_sheets';
+import { bankSummary, examCards, typeCards } from './yokdil_bank_cards';
+import { listStyle } from './yokdil_bank_looks';
 import { examName, firstUnsolved, QuestionMarks } from './yokdil_bank_rules';
 import styles from './yokdil_questions_page.module.css';
 
@@ -96,40 +94,14 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
 
   function _segments(): ReactNode {
     return (
-      <div
-        className={styles.segmentsRow}
-        style={{ background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#e7ecea' }}
-      >
-        {['Sınavlar', 'Soru türleri'].map((label, i) => {
-          const on = state.segment === i;
-          return (
-            <KavrinGestureDetector
-              key={label}
-              as="button"
-              aria-pressed={on}
-              onTap={() => {
-                state.segment = i;
-                state.rebuild();
-              }}
-              style={{
-                all: 'unset',
-                flex: 1,
-                textAlign: 'center',
-                padding: '7px 4px',
-                borderRadius: 10,
-                background: on ? (dark ? '#2d373c' : '#fff') : 'transparent',
-                boxShadow: on ? '0 1px 3px rgba(0,0,0,0.12)' : 'none',
-                color: on ? teal : quietInk(),
-                fontWeight: on ? 600 : 500,
-                fontSize: 14,
-                cursor: 'pointer',
-              }}
-            >
-              {label}
-            </KavrinGestureDetector>
-          );
-        })}
-      </div>
+      <QuestionSegments
+        segment={state.segment}
+        dark={dark}
+        onSelect={(i) => {
+          state.segment = i;
+          state.rebuild();
+        }}
+      />
     );
   }
 
@@ -141,26 +113,10 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
     let start = false;
     await MlSheet.show(
       latest.current,
-      (ctx) => (
-        <div className={styles.showTypeColumn}>
-          {tips.length > 0 && <div className={styles.showTypeText}>Nasıl çözülür?</div>}
-          {tips.map((tip, i) => (
-            <div className={styles.showTypeRow} key={tip}>
-              <span className={styles.showTypeRow2}>{i + 1}</span>
-              <span>{tip}</span>
-            </div>
-          ))}
-          <MlButton
-            label="Çözmeye başla"
-            icon={<MlIcon name="play" size={18} />}
-            expand
-            onTap={() => {
-              start = true;
-              MlSheet.close(ctx);
-            }}
-          />
-        </div>
-      ),
+      (ctx) =>
+        typeSheet(ctx, tips, () => {
+          start = true;
+        }),
       name,
     );
     if (start && !state.closed) {
@@ -189,65 +145,37 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
     const questions = index.ofExam(e.year, e.exam);
     await MlSheet.show(
       latest.current,
-      (ctx) => (
-        <div className={styles.showTypeColumn}>
-          {sheetCard(ctx, {
-            title: 'Pratik çöz',
-            subtitle: 'Süresiz, açıklamayı her soruda görürsün',
-            icon: 'play',
-            accent: teal,
-            onTap: () => {
-              if (questions.length === 0) {
-                MlToast.show(latest.current, 'Bu sınavda soru yok.');
-                return;
-              }
-              _practice(
-                e.titleFor(exam),
-                questions.map((q) => q.id),
-                firstUnsolved(questions),
-                false,
-                false,
-              );
-            },
-          })}
-          {sheetCard(ctx, {
-            title: active ? 'Denemeye devam et' : 'Deneme olarak çöz',
-            subtitle: active
-              ? `${hoursMinutes(remaining)} kaldı; süre durdurulamaz`
-              : `180 dakika, ${e.total} soru; süre durdurulamaz`,
-            icon: 'clock',
-            accent: bankColors.running,
-            onTap: () => void _startTrial(e),
-          })}
-          {submittedId !== null &&
-            sheetCard(ctx, {
-              title: 'Son deneme sonucu',
-              subtitle:
-                resultLine === '' ? undefined : (
-                  <span className={styles.showExamText} style={{ color: bankColors.correct }}>
-                    {resultLine}
-                  </span>
-                ),
-              icon: 'check',
-              accent: '#5C6BC0',
-              onTap: () =>
-                void state.scroll
-                  .open(latest.current, Routes.YokdilExamResultPage, { sessionId: submittedId }, { force: false })
-                  .then(() => {
-                    if (!state.closed) return _refreshKeeping();
-                  }),
-            })}
-          {!active &&
-            sheetCard(ctx, {
-              title: 'Cevapları sıfırla',
-              icon: 'refresh',
-              accent: '#F27A78',
-              titleColor: '#D9534F',
-              chevron: false,
-              onTap: () => _confirmClear(e),
-            })}
-        </div>
-      ),
+      (ctx) =>
+        examSheet(ctx, {
+          active,
+          remaining,
+          total: e.total,
+          resultLine,
+          submitted: submittedId !== null,
+          onPractice: () => {
+            if (questions.length === 0) {
+              MlToast.show(latest.current, 'Bu sınavda soru yok.');
+              return;
+            }
+            _practice(
+              e.titleFor(exam),
+              questions.map((q) => q.id),
+              firstUnsolved(questions),
+              false,
+              false,
+            );
+          },
+          onTrial: () => void _startTrial(e),
+          onResult: () => {
+            if (submittedId === null) return;
+            void state.scroll
+              .open(latest.current, Routes.YokdilExamResultPage, { sessionId: submittedId }, { force: false })
+              .then(() => {
+                if (!state.closed) return _refreshKeeping();
+              });
+          },
+          onClear: () => _confirmClear(e),
+        }),
       e.titleFor(exam),
     );
     if (!state.closed) state.scroll.keep();
