@@ -221,7 +221,7 @@ describe('RenderCourseNotesChromeScrollCompensator', () => {
     const scroll = fakeScroll(offset, options);
     const box = new RenderCourseNotesChromeScrollCompensator(c, scroll);
     for (const [header, width] of headers) {
-      c._headerExtent = header;
+      c._onHeaderExtent(header);
       box._compensate(width);
     }
     return scroll.corrections;
@@ -487,6 +487,23 @@ describe('the header on screen', () => {
       expect(bar().dataset.chromeBar, step).toBe(status);
     }
     c.dispose();
+  });
+
+  it('a rebuilt header reads no height before its frame; the resize report brings the new one', () => {
+    heights.set('bar', 56);
+    heights.set('header', 80);
+    const c = new CourseNotesChromeAutoHideController();
+    const view = render(<Header c={c} />);
+    layout();
+    const read = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    read.mockClear();
+    view.rerender(<Header c={c} />);
+    expect(read).not.toHaveBeenCalled();
+    heights.set('bar', 64);
+    heights.set('header', 88);
+    layout();
+    expect(c._collapsibleExtent).toBe(64);
+    expect(c._headerExtent).toBe(88);
   });
 
   it('a removed bar takes its height out of the controller', () => {

@@ -42,7 +42,7 @@ function measureHeight(element: HTMLElement): number {
   return element.getBoundingClientRect().height;
 }
 
-/** Reports its child's laid-out height on every layout, without rebuilding anything. */
+/** Reports its child's laid-out height whenever it changes, without rebuilding anything. */
 function ExtentReporter({
   onExtent,
   onMeasurer,
@@ -64,18 +64,22 @@ function ExtentReporter({
     });
     return () => onMeasurer(null);
   }, [onMeasurer]);
+  const observed = typeof ResizeObserver !== 'undefined';
+  // Without resize observations every layout is measured here, which forces it before its frame.
   useLayoutEffect(() => {
     const element = ref.current;
-    if (element) latest.current(measureHeight(element));
+    if (!observed && element) latest.current(measureHeight(element));
   });
+  // Resize observations arrive after the frame's own layout and before its paint, so a report lands in
+  // the same frame without laying the page out twice; a new receiver observes afresh for its first one.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new `onExtent` is read through `latest`, but needs a first report
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    // Resize observations arrive after layout and before paint, so a report lands in the same frame.
+    if (!observed || !element) return;
     const observer = new ResizeObserver(() => latest.current(measureHeight(element)));
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [observed, onExtent]);
   return (
     <div ref={ref} className={styles.extent}>
       {children}

@@ -62,6 +62,8 @@ export class CourseNotesChromeAutoHideController {
   readonly _extents = new Map<unknown, number>();
   _scrollAccumulator = 0;
   _headerExtent = 0;
+  /** False until the header view has reported its height once. */
+  _headerMeasured = false;
   private _direction: 'forward' | 'reverse' = 'forward';
   private _status: ChromeAnimationStatus = 'completed';
   private readonly _statusListeners = new Set<(status: ChromeAnimationStatus) => void>();
@@ -200,6 +202,7 @@ export class CourseNotesChromeAutoHideController {
   /** Where the header view reports its laid-out height. */
   readonly _onHeaderExtent = (extent: number): void => {
     this._headerExtent = extent;
+    this._headerMeasured = true;
     for (const listener of [...this._headerListeners]) listener();
   };
 
@@ -242,6 +245,8 @@ export class RenderCourseNotesChromeScrollCompensator {
 
   /** Runs before the content is laid out, with the width the content will get. */
   _compensate(maxWidth: number): void {
+    // The header's first height is where the content starts, not a change to make up for.
+    if (!this.controller._headerMeasured) return;
     const h = this.controller._headerExtent;
     const previous = this._lastHeaderExtent;
     const previousWidth = this._lastMaxWidth;

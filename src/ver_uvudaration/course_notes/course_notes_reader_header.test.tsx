@@ -157,6 +157,41 @@ describe('reader header', () => {
     view.rerender(header({ headerHeight }).element);
     expect(headerHeight.value).toBe(58);
   });
+
+  it('with resize observations, a rebuild reads no height and a resize publishes the new one', () => {
+    const observers: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(readonly callback: () => void) {
+          observers.push(() => this.callback());
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    let height = 56;
+    const read = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockImplementation(() => ({ height }) as DOMRect);
+    const headerHeight = new ValueNotifier(0);
+    const view = render(header({ headerHeight }).element);
+    // Nothing is read while the page is committed: its layout is left to the frame.
+    expect(read).not.toHaveBeenCalled();
+    act(() => {
+      for (const deliver of observers) deliver();
+    });
+    expect(headerHeight.value).toBe(56);
+    read.mockClear();
+    view.rerender(header({ headerHeight }).element);
+    expect(read).not.toHaveBeenCalled();
+    height = 80;
+    act(() => {
+      for (const deliver of observers) deliver();
+    });
+    expect(headerHeight.value).toBe(80);
+    vi.unstubAllGlobals();
+  });
 });
 
 describe('"çizim modu kapalı" hint', () => {

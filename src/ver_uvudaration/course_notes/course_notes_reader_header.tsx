@@ -105,6 +105,8 @@ export function CourseNotesReaderHeader(props: CourseNotesReaderHeaderProps) {
 
   const latestSchedule = useRef(_scheduleHeaderMeasure);
   latestSchedule.current = _scheduleHeaderMeasure;
+  const latestMeasure = useRef(_measureHeader);
+  latestMeasure.current = _measureHeader;
 
   useEffect(() => {
     mounted.current = true;
@@ -121,11 +123,20 @@ export function CourseNotesReaderHeader(props: CourseNotesReaderHeaderProps) {
     [chromeAutoHide],
   );
 
-  // Every build of the page re-measures (it is built with the page).
+  const observed = typeof ResizeObserver !== 'undefined';
+  // Without resize observations every build of the page re-measures (it is built with the page).
   useLayoutEffect(() => {
     mounted.current = true;
-    _measureHeader();
+    if (!observed) _measureHeader();
   });
+  // Observed, the height is read after the frame's own layout, so opening the note lays it out once.
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!observed || !element) return;
+    const observer = new ResizeObserver(() => latestMeasure.current());
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [observed]);
 
   const book = VerUvudTheme.isBookLook;
   const ink = VerUvudTheme.scaffoldForeground(dark);

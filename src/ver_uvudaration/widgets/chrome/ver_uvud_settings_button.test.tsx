@@ -258,17 +258,75 @@ describe('a covered page', () => {
 describe('a shown hint goes before its time', () => {
   const drawFrame = () => act(() => memoryPlatform().frameScheduler.drawFrame());
 
-  it('once the gear moves away under it, as when the reader header slides up', async () => {
+  // Lays the viewport out as the browser would for the observer: its margins cut the root down, and the
+  // gear's share inside it is delivered whenever it crosses a threshold, as on each rendered frame.
+  class FakeIntersectionObserver {
+    static all: FakeIntersectionObserver[] = [];
+    readonly targets: Element[] = [];
+    last = new Map<Element, number>();
+    constructor(
+      readonly callback: IntersectionObserverCallback,
+      readonly options: IntersectionObserverInit,
+    ) {
+      FakeIntersectionObserver.all.push(this);
+    }
+    observe(target: Element) {
+      this.targets.push(target);
+    }
+    disconnect() {
+      this.targets.length = 0;
+    }
+    frame(layout: (target: Element) => DOMRect) {
+      const [top, right, bottom, left] = (this.options.rootMargin ?? '0px 0px 0px 0px')
+        .split(' ')
+        .map((m) => Number.parseFloat(m));
+      const root = { top: -top, left: -left, right: 390 + right, bottom: 844 + bottom };
+      const entries: IntersectionObserverEntry[] = [];
+      for (const target of this.targets) {
+        const box = layout(target);
+        const w = Math.max(0, Math.min(box.right, root.right) - Math.max(box.left, root.left));
+        const h = Math.max(0, Math.min(box.bottom, root.bottom) - Math.max(box.top, root.top));
+        const area = box.width * box.height;
+        const ratio = area > 0 ? (w * h) / area : 0;
+        const was = this.last.get(target);
+        this.last.set(target, ratio);
+        if (was === undefined || was < 1 !== ratio < 1) {
+          entries.push({ target, intersectionRatio: ratio } as unknown as IntersectionObserverEntry);
+        }
+      }
+      if (entries.length > 0) this.callback(entries, this as unknown as IntersectionObserver);
+    }
+  }
+
+  it.each([
+    ['goes when the gear slides up with the reader header', [300, 12, 24, 24], false],
+    ['goes when the gear moves sideways', [280, 40, 24, 24], false],
+    ['goes when the gear is hidden', [0, 0, 0, 0], false],
+    ['stays when the gear shifts by less than a pixel', [300.6, 39.5, 24, 24], true],
+  ] as const)('the hint %s', async (_label, [x, y, w, h], stays) => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    FakeIntersectionObserver.all = [];
+    vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(390);
+    vi.spyOn(document.documentElement, 'clientHeight', 'get').mockReturnValue(844);
     renderGear();
     const gear = screen.getByRole('button', { name: 'Okuma ayarları' }).parentElement as HTMLElement;
-    let top = 40;
-    vi.spyOn(gear, 'getBoundingClientRect').mockImplementation(() => new DOMRect(300, top, 24, 24));
+    let box = new DOMRect(300, 40, 24, 24);
+    const read = vi.spyOn(gear, 'getBoundingClientRect').mockImplementation(() => box);
+    const frame = () =>
+      act(() => {
+        for (const o of FakeIntersectionObserver.all) o.frame(() => box);
+      });
     await advance(700);
-    drawFrame();
+    const readsAtShow = read.mock.calls.length;
+    frame();
+    frame();
     expect(screen.getByRole('tooltip')).toBeInTheDocument();
-    top = 12;
-    drawFrame();
-    expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
+    // Frames with nothing moved read no box: the layout of a note still being built is not forced.
+    expect(read.mock.calls.length).toBe(readsAtShow);
+    box = new DOMRect(x, y, w, h);
+    frame();
+    expect(screen.queryByRole('tooltip') !== null).toBe(stays);
+    vi.unstubAllGlobals();
   });
 
   it('once another page opens over the gear', async () => {

@@ -140,13 +140,28 @@ export function _hintShift(centre: number, width: number, media: MediaData): num
 }
 
 /**
- * The bubble points at the gear where it was shown; once the gear has moved (the reader's header slides away)
- * or is gone, it would point at the text, so it goes.
+ * Calls `onMoved` once `element` is no longer wholly where it lies now (give or take a pixel): it moved,
+ * was clipped or hidden. The browser tells this from its own layout, so nothing is measured each frame.
+ * Without an intersection observer it never calls.
  */
-export function _hintAnchorMoved(shownAt: DOMRect, now: DOMRect | null): boolean {
-  if (!now) return true;
-  const gone = now.width === 0 && now.height === 0 && (shownAt.width > 0 || shownAt.height > 0);
-  return gone || Math.abs(now.top - shownAt.top) > 1 || Math.abs(now.left - shownAt.left) > 1;
+export function watchHintAnchor(element: Element, onMoved: () => void): () => void {
+  const view = element.ownerDocument.defaultView;
+  if (!view || typeof view.IntersectionObserver !== 'function') return () => undefined;
+  const box = element.getBoundingClientRect();
+  const root = element.ownerDocument.documentElement;
+  // The viewport cut down to the element's box, a pixel wider each way: leaving it lowers the ratio below 1.
+  const top = Math.floor(box.top) - 1;
+  const left = Math.floor(box.left) - 1;
+  const right = root.clientWidth - Math.ceil(box.right) - 1;
+  const bottom = root.clientHeight - Math.ceil(box.bottom) - 1;
+  const observer = new view.IntersectionObserver(
+    (entries) => {
+      if (entries.some((entry) => entry.intersectionRatio < 1)) onMoved();
+    },
+    { rootMargin: `${-top}px ${-right}px ${-bottom}px ${-left}px`, threshold: 1 },
+  );
+  observer.observe(element);
+  return () => observer.disconnect();
 }
 
 function HintBubble({ anchor }: { anchor: DOMRect }) {
@@ -299,12 +314,17 @@ export function VerUvudSettingsButton(props: VerUvudSettingsButtonProps) {
       s.overlayNavigatorForHint = nav;
       s.hintEntry = nav.insertOverlay(() => <HintBubble anchor={rect} />);
       // The bubble lives in the navigator's overlay, above every page: it goes once another page covers the
-      // gear's, or the gear moves away under it.
-      s.stopHintWatch = platform().frameScheduler.onFrame(() => {
-        const covered = route?.navigator != null && route.navigator.currentRoute !== route;
-        const now = buttonRef.current?.getBoundingClientRect() ?? null;
-        if (!context.mounted || covered || _hintAnchorMoved(rect, now)) _hideHint();
-      });
+      // gear's, or the gear moves away under it (the reader's header slides up), where it would point at the text.
+      const stack = route?.navigator ?? null;
+      const onStack = () => {
+        if (stack && stack.currentRoute !== route) _hideHint();
+      };
+      const stopStack = stack?.revision.subscribe(onStack);
+      const stopPlace = buttonRef.current ? watchHintAnchor(buttonRef.current, _hideHint) : null;
+      s.stopHintWatch = () => {
+        stopStack?.();
+        stopPlace?.();
+      };
     }
     s.hintTimer = platform().clock.setTimeout(_hideHint, _hintVisibleForMs);
   }
