@@ -22,7 +22,7 @@ import {
   filterTusSurveys,
   initialSearchText,
   initialSelectedBranches,
-  positionCount,
+  listTusSurveys,
   professionList,
   type TusSurveyFilter,
 } from './tus_cadre_survey_page/tus_survey_filter';
@@ -97,22 +97,24 @@ export function TusCadreSurveyPage({
   // of a redraw asked for (a survey read or starred): the page's other redraws (its width, more
   // cards, the menu) reuse them instead of going over every survey again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the filter is read through its ref; revision stands for the surveys' own changes
-  const listed = useMemo(() => {
-    const filtered = _getFilteredSurveys();
-    const kinds = forOneCadre ? 0 : positionCount(filtered);
-    return { filtered, kinds };
-  }, [
-    surveys,
-    revision,
-    forOneCadre,
-    institutionCode,
-    profession,
-    selectedBranches,
-    search.text,
-    favoritesOnly,
-    readFilter,
-    unreadSnapshot,
-  ]);
+  const listed = useMemo(
+    () =>
+      filterState.current
+        ? listTusSurveys(TusCadreSurveyUtils.tusCadreSurveys, filterState.current, !forOneCadre)
+        : { filtered: [], kinds: 0 },
+    [
+      surveys,
+      revision,
+      forOneCadre,
+      institutionCode,
+      profession,
+      selectedBranches,
+      search.text,
+      favoritesOnly,
+      readFilter,
+      unreadSnapshot,
+    ],
+  );
   const { questionFilter, restartQuestionFilter, toggleFavorite, onQuestionFilterTap } =
     useSurveyList<TusCadreSurveyAnswerModel>(
       context,

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { TusCadreSurveyModel } from '../model/tus_cadre_survey_model';
-import { DRAWN_STEP, firstDrawnCards, positionCount, professionList } from './tus_survey_filter';
+import {
+  DRAWN_STEP,
+  filterTusSurveys,
+  firstDrawnCards,
+  listTusSurveys,
+  positionCount,
+  professionList,
+  type TusSurveyFilter,
+} from './tus_survey_filter';
 
 const at = (institution: string, profession: string, kind: string | null) =>
   new TusCadreSurveyModel(1, new Date(0), 'ANKARA', institution, 'C1', profession, kind);
@@ -37,5 +45,56 @@ describe('the cards drawn first', () => {
     ['a tall view in two columns', 2000, 2, DRAWN_STEP],
   ])('fill %s', (_, height, columns, cards) => {
     expect(firstDrawnCards(height, columns)).toBe(cards);
+  });
+});
+
+describe('the listed surveys and the positions they are about, in one pass', () => {
+  const survey = (
+    id: number,
+    institution: string,
+    profession: string,
+    kind: string | null,
+    fav = false,
+    seen = false,
+  ) => new TusCadreSurveyModel(id, new Date(0), 'ANKARA', institution, `C${id}`, profession, kind, [], 0, fav, seen);
+  const list = [
+    survey(1, 'ANKARA ŞEHİR HASTANESİ', 'KARDİYOLOJİ', 'SBA', true),
+    survey(2, 'ANKARA ŞEHİR HASTANESİ', 'KARDİYOLOJİ', 'SBA', false, true),
+    survey(3, 'ANKARA ŞEHİR HASTANESİ', 'KARDİYOLOJİ', 'EAH'),
+    survey(4, 'HACETTEPE ÜNİVERSİTESİ', 'NÖROLOJİ', null, true, true),
+    survey(5, 'HACETTEPE ÜNİVERSİTESİ', 'KARDİYOLOJİ', 'SBA'),
+  ];
+  const all: TusSurveyFilter = {
+    forOneCadre: false,
+    cadreInstCode: '',
+    cadreProfession: '',
+    selectedBranches: ['Kardiyoloji', 'Nöroloji'],
+    searchText: '',
+    favoritesOnly: false,
+    readFilter: 'all',
+    unreadSnapshot: new Set(),
+  };
+  it.each<[string, Partial<TusSurveyFilter>, number[], number]>([
+    ['every survey', {}, [1, 2, 3, 4, 5], 4],
+    ['one branch chosen', { selectedBranches: ['Nöroloji'] }, [4], 1],
+    ['favourites only', { favoritesOnly: true }, [1, 4], 2],
+    ['those read', { readFilter: 'read' }, [2, 4], 2],
+    ['those unread when the list was filtered', { readFilter: 'unread', unreadSnapshot: new Set([3, 5]) }, [3, 5], 2],
+    ['a search term', { searchText: 'şehir' }, [1, 2, 3], 2],
+    ['two terms and a trailing one', { searchText: 'hacettepe & kardiyoloji &' }, [5], 1],
+    ['a term and a branch', { searchText: 'hacettepe', selectedBranches: ['Kardiyoloji'] }, [5], 1],
+    ['a term nothing holds', { searchText: 'izmir' }, [], 0],
+  ])('%s', (_, change, ids, kinds) => {
+    const f = { ...all, ...change };
+    const listed = listTusSurveys(list, f, true);
+    expect(listed.filtered.map((s) => s.surveyId)).toEqual(ids);
+    expect(listed.kinds).toBe(kinds);
+    expect(filterTusSurveys(list, f)).toEqual(listed.filtered);
+  });
+
+  it('lists one position by its code and branch, whatever their case, and counts nothing when not asked', () => {
+    const f = { ...all, forOneCadre: true, cadreInstCode: 'c5', cadreProfession: 'Kardiyoloji' };
+    expect(listTusSurveys(list, f, true)).toEqual({ filtered: [list[4]], kinds: 1 });
+    expect(listTusSurveys(list, all, false).kinds).toBe(0);
   });
 });

@@ -35,16 +35,19 @@ export function professionList(): string[] {
   return [...titled.list];
 }
 
-/** How many distinct positions (institution, branch and kind) the surveys are about. */
-export function positionCount(surveys: readonly TusCadreSurveyModel[]): number {
-  // Nested maps, not a joined key: a new string for each of thousands of surveys shows at 4×.
-  const byInstitution = new Map<string, Map<string, Set<string | null>>>();
-  let count = 0;
-  for (const s of surveys) {
-    let byProfession = byInstitution.get(s.institution);
+/**
+ * Counts distinct positions (institution, branch and kind) as surveys are added. Nested maps, not a
+ * joined key: a new string for each of thousands of surveys shows at 4×.
+ */
+class PositionCounter {
+  private readonly byInstitution = new Map<string, Map<string, Set<string | null>>>();
+  count = 0;
+
+  add(s: TusCadreSurveyModel): void {
+    let byProfession = this.byInstitution.get(s.institution);
     if (!byProfession) {
       byProfession = new Map();
-      byInstitution.set(s.institution, byProfession);
+      this.byInstitution.set(s.institution, byProfession);
     }
     let kinds = byProfession.get(s.profession);
     if (!kinds) {
@@ -53,10 +56,16 @@ export function positionCount(surveys: readonly TusCadreSurveyModel[]): number {
     }
     if (!kinds.has(s.cadreKind)) {
       kinds.add(s.cadreKind);
-      count++;
+      this.count++;
     }
   }
-  return count;
+}
+
+/** How many distinct positions (institution, branch and kind) the surveys are about. */
+export function positionCount(surveys: readonly TusCadreSurveyModel[]): number {
+  const counter = new PositionCounter();
+  for (const s of surveys) counter.add(s);
+  return counter.count;
 }
 
 /** The stored names that are still branches, as stored; all branches when none is left. */
@@ -87,13 +96,27 @@ export interface TusSurveyFilter {
 
 /** The list's surveys that pass every filter, in list order (newest first). */
 export function filterTusSurveys(surveys: readonly TusCadreSurveyModel[], f: TusSurveyFilter): TusCadreSurveyModel[] {
+  return listTusSurveys(surveys, f, false).filtered;
+}
+
+/**
+ * The surveys that pass every filter and, with `countPositions`, how many positions they are about
+ * (0 without): one pass over the list, which a page opening on thousands of surveys makes in its
+ * first frame and again on every keystroke.
+ */
+export function listTusSurveys(
+  surveys: readonly TusCadreSurveyModel[],
+  f: TusSurveyFilter,
+  countPositions: boolean,
+): { filtered: TusCadreSurveyModel[]; kinds: number } {
   if (f.forOneCadre) {
     const code = Turkish.toLocalUpperCase(f.cadreInstCode);
     const profession = Turkish.toLocalUpperCase(f.cadreProfession);
-    return surveys.filter(
+    const filtered = surveys.filter(
       (s) =>
         Turkish.toLocalUpperCase(s.institutionCode) === code && Turkish.toLocalUpperCase(s.profession) === profession,
     );
+    return { filtered, kinds: countPositions ? positionCount(filtered) : 0 };
   }
   const branches = new Set(f.selectedBranches.map((b) => Turkish.toLocalUpperCase(b)));
   const query = Turkish.toLocalLowerCase(f.searchText.trim());
@@ -105,26 +128,32 @@ export function filterTusSurveys(surveys: readonly TusCadreSurveyModel[], f: Tus
           .split('&')
           .map((t) => t.trim())
           .filter((t) => t !== '');
-  const passes = (s: TusCadreSurveyModel) =>
-    branches.has(s.profession) &&
-    !(f.favoritesOnly && !s.isFavorite) &&
-    !(f.readFilter === 'read' ? !s.isViewed : f.readFilter === 'unread' && !f.unreadSnapshot.has(s.surveyId));
-  const out: TusCadreSurveyModel[] = [];
+  const { favoritesOnly, readFilter, unreadSnapshot } = f;
+  const counter = countPositions ? new PositionCounter() : null;
+  const filtered: TusCadreSurveyModel[] = [];
+  // The branch is tested first: it is the filter that most often leaves a survey out.
+  const take = (s: TusCadreSurveyModel) => {
+    if (!branches.has(s.profession)) return;
+    if (favoritesOnly && !s.isFavorite) return;
+    if (readFilter === 'read' ? !s.isViewed : readFilter === 'unread' && !unreadSnapshot.has(s.surveyId)) return;
+    filtered.push(s);
+    counter?.add(s);
+  };
   const held = surveysHoldingTerms(surveys, terms);
   if (held !== null) {
-    for (const i of held) if (passes(surveys[i])) out.push(surveys[i]);
-    return out;
-  }
-  // A plain loop: this runs over the whole list on every keystroke.
-  outer: for (const s of surveys) {
-    if (!branches.has(s.profession)) continue;
-    if (terms.length > 0) {
+    for (const i of held) take(surveys[i]);
+  } else if (terms.length === 0) {
+    // A plain loop: this runs over the whole list on every keystroke.
+    for (const s of surveys) take(s);
+  } else {
+    outer: for (const s of surveys) {
+      if (!branches.has(s.profession)) continue;
       const text = s.getSurveySearchText();
       for (const t of terms) if (!text.includes(t)) continue outer;
+      take(s);
     }
-    if (passes(s)) out.push(s);
   }
-  return out;
+  return { filtered, kinds: counter?.count ?? 0 };
 }
 
 /**
