@@ -59,6 +59,24 @@ describe('showCustomBottomSheetWithTitle', () => {
     },
   );
 
+  it('a tap outside while the sheet slides in keeps it, as the second tap of a double tap lands there', async () => {
+    const stack = renderPageStack();
+    let result: unknown = 'open';
+    act(() => {
+      void KavrinUtils.showCustomBottomSheetWithTitle(stack.home(), <div>İçerik</div>, 'Filtreler').then((r) => {
+        result = r;
+      });
+    });
+    await advance(100);
+    act(() => close('outside tap'));
+    await advance(400);
+    expect(result).toBe('open');
+    expect(screen.getByText('İçerik')).toBeInTheDocument();
+    act(() => close('outside tap'));
+    await advance(200);
+    expect(result).toBeNull();
+  });
+
   it('Escape closes only the newest of two sheets; a second Escape closes the other', async () => {
     const stack = renderPageStack();
     act(() => {
@@ -157,6 +175,7 @@ describe('showCustomBottomSheetWithTitle', () => {
     });
     expect(chrome.keyboardDismissals).toBe(1);
     act(() => screen.getByRole('textbox', { name: 'Ara' }).focus());
+    await advance(250);
     act(() => close('outside tap'));
     await advance(250);
     expect(chrome.keyboardDismissals).toBe(3);
