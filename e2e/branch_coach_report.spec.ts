@@ -148,7 +148,7 @@ test('the demo report opens from the coach tab, leads to a branch page, ignores 
   control,
   theme,
 }) => {
-  await openActiveBranchCoachReport(page, request, control, { touch: true });
+  await openActiveBranchCoachReport(page, request, control);
 
   const title = page.getByRole('heading', { level: 1, name: 'Branş Uyum Raporunuz' });
   await expect(title).toBeVisible();

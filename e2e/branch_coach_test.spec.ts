@@ -40,7 +40,7 @@ async function startFromBanner(page: Page) {
 /** A demo account with no attempt yet, on the first statement of a new test. */
 async function startNewTest(page: Page, request: APIRequestContext, control: TestControl) {
   await control.setBranchCoach({ email: demoAccount.email, attempts: [], package_size: statements });
-  await openBranchCoachTab(page, request, control, { touch: true });
+  await openBranchCoachTab(page, request, control);
   await startFromBanner(page);
 }
 
@@ -81,7 +81,7 @@ test('a report being analysed closes the test, and the tab shows it ready after 
     submit_durum: 'analiz_ediliyor',
   });
   await page.clock.install();
-  await openBranchCoachTab(page, request, control, { touch: true });
+  await openBranchCoachTab(page, request, control);
   await startFromBanner(page);
   await answer(page, 1, statements);
   await fingerTap(page, page.getByRole('button', { name: 'Sonuçları gör' }));
@@ -157,7 +157,7 @@ test.describe('by touch', () => {
     control,
   }, testInfo) => {
     await control.setBranchCoach({ email: demoAccount.email, attempts: [], package_size: statements });
-    await openBranchCoachTab(page, request, control, { touch: true });
+    await openBranchCoachTab(page, request, control);
     const tab = '[data-page="TusPreferenceGuideTab"]';
     await expect(page.getByRole('button', { name: 'BRANŞ UYUM TESTİ' })).toBeVisible();
     await checkScreen(page, testInfo, `coach-tab-${mode}`, { layout: [tab] });

@@ -10,7 +10,7 @@ test('a branch page from the fit report: the fit while analysing, the overview, 
   control,
   theme,
 }) => {
-  await openActiveBranchCoachReport(page, request, control, { touch: true });
+  await openActiveBranchCoachReport(page, request, control);
   await fingerTap(page, page.getByRole('button', { name: 'Genel Cerrahi', exact: true }).first());
   await control.setBranchFitState('demo@kavrin.test', { rapor_durumu: 'analiz_ediliyor' });
   await fingerTap(page, page.getByRole('button', { name: /Senin uyumunu incele/ }));
@@ -95,7 +95,7 @@ test('"Testi Çöz" on a branch without a fit opens the test intro; closing it r
 }) => {
   // No attempt: the branch page has no fit to show.
   await control.setBranchCoach({ email: 'demo@kavrin.test', attempts: [] });
-  await openBranchCoachTab(page, request, control, { touch: true });
+  await openBranchCoachTab(page, request, control);
   await fingerTap(page, page.getByRole('button', { name: 'Anatomi tanıtımı' }));
   await expect(page.getByRole('heading', { level: 1, name: 'Anatomi' })).toBeVisible({ timeout: 20_000 });
   await fingerTap(page, page.getByTestId('stat-tile').filter({ hasText: 'Testi Çöz' }));

@@ -14,7 +14,7 @@ test('on today’s clock the seeded draw is open; once test control ends it the 
   await page.clock.install({ time: new Date() });
   await storeShellSession(page, request, control);
   await page.reload();
-  await openDhyModule(page, { touch: true });
+  await openDhyModule(page);
   const ended = page.getByRole('heading', { name: 'Simülasyon Sonlandırıldı!' });
   await fingerTap(page, page.getByRole('tab', { name: 'Kadrolar' }));
   await expect(page.locator('[data-tab="dhy-cadres"]').getByText(/^Kurum Sayısı:/)).toBeVisible({ timeout: 15_000 });
@@ -25,7 +25,7 @@ test('on today’s clock the seeded draw is open; once test control ends it the 
 
   await control.endDhyDraw();
   await page.reload();
-  await openDhyModule(page, { touch: true });
+  await openDhyModule(page);
   await expect(ended).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('DHY tercih simülasyonu sonlandırıldı.', { exact: false })).toBeVisible();
 });

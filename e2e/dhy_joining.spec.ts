@@ -25,7 +25,7 @@ test.beforeAll(async () => {
 
 async function startOutOfTheDraw(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
   await control.leaveDhyDraw(demoAccount.email);
-  await openDhyModuleAsDemo(page, request, control, { touch: true });
+  await openDhyModuleAsDemo(page, request, control);
 }
 
 async function askToJoin(page: Page): Promise<void> {
@@ -74,7 +74,7 @@ test('a graduate joins with the certificate and stays joined over a reload', asy
   await expect(page.getByText('5. DHY', { exact: true })).toBeVisible();
 
   await page.reload();
-  await openDhyModule(page, { touch: true });
+  await openDhyModule(page);
   await expect(page.getByText('DHY Bilgileriniz')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('5. DHY', { exact: true })).toBeVisible();
 });

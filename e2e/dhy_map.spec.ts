@@ -7,7 +7,7 @@ import { fingerTap } from './support/touch';
 test.use({ permissions: ['notifications'], viewport: { width: 1100, height: 900 } });
 
 async function openMap(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
-  await openDhyModuleAsDemo(page, request, control, { touch: true });
+  await openDhyModuleAsDemo(page, request, control);
   await fingerTap(page, page.getByRole('tab', { name: 'Kadrolar' }));
   await fingerTap(page, page.getByText('Harita', { exact: true }));
   await expect(page.getByRole('img', { name: 'Türkiye haritası' })).toBeVisible({ timeout: 15_000 });

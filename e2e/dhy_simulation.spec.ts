@@ -11,7 +11,7 @@ async function start(page: Page, request: APIRequestContext, control: TestContro
   await pausedClock(page);
   await storeShellSession(page, request, control);
   await page.reload();
-  await openDhyModuleOnPausedClock(page, { touch: true });
+  await openDhyModuleOnPausedClock(page);
 }
 
 test('a first preference added from the list, recalculated, kept over a reload, and the exit asked', async ({
@@ -67,7 +67,7 @@ test('a first preference added from the list, recalculated, kept over a reload, 
   await expect(mine.getByText('Olasılıklarınız yeniden hesaplanıyor')).toHaveCount(0);
 
   await page.reload();
-  await openDhyModuleOnPausedClock(page, { touch: true });
+  await openDhyModuleOnPausedClock(page);
   await runUntilVisible(page, page.getByRole('tab', { name: 'Tercihlerim' }));
   await fingerTap(page, page.getByRole('tab', { name: 'Tercihlerim' }));
   await runUntilVisible(page, page.locator(`[data-tab="dhy-my-preferences"] [data-cadre-card="${cadreId}"]`));

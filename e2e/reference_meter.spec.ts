@@ -2,26 +2,26 @@ import type { Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { goBackInApp } from './support/in_app_back';
-import { fingerStroke, restingBox } from './support/touch';
+import { fingerStrokeToRest, fingerTap, restingBox } from './support/touch';
 
 test.use({ viewport: { width: 1280, height: 800 }, permissions: ['notifications'] });
 
 /** Reloads into the exam-prep tab, accepts the legal notice when it is asked, and opens the reference meter. */
 async function openReferenceMeter(page: Page): Promise<void> {
   await page.reload();
-  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'DAD Ovivivir' }));
   const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
   const card = page.locator('[data-action-card="Referansmetre"]');
   await expect(accept.or(card)).toBeVisible({ timeout: 15_000 });
-  if (await accept.isVisible()) await accept.click();
+  if (await accept.isVisible()) await fingerTap(page, accept);
   // The question links arrive a little after the tab's content; the meter reads them when it opens.
   const meter = page.locator('[data-page="ReferenceMeterScreen"]');
   await expect(async () => {
     if ((await meter.count()) > 0) {
-      await meter.getByRole('button', { name: 'Geri' }).click();
+      await fingerTap(page, meter.getByRole('button', { name: 'Geri' }));
       await expect(meter).toHaveCount(0);
     }
-    await card.click();
+    await fingerTap(page, card);
     await expect(meter.getByText('Referansmetre Nedir?')).toBeVisible();
     await expect(meter.getByText(/^Birebir eşleşen \d+ soru$/)).toBeVisible({ timeout: 2_000 });
   }).toPass({ timeout: 40_000 });
@@ -40,9 +40,9 @@ test('reference meter: a target, a TUS slider drag, the matched questions solved
   await expect(targets.first()).toHaveAttribute('aria-checked', 'true');
   const newest = (await targets.first().textContent()) ?? '';
   // Exams with enough linked questions are the targets; the demo may qualify one or three.
-  await targets.last().click();
+  await fingerTap(page, targets.last());
   await expect(targets.last()).toHaveAttribute('aria-checked', 'true');
-  await targets.first().click();
+  await fingerTap(page, targets.first());
   await expect(targets.first()).toHaveAttribute('aria-checked', 'true');
 
   // Dragging the TUS thumb to the right end leaves TUS out; back to the left end counts every exam again.
@@ -53,7 +53,9 @@ test('reference meter: a target, a TUS slider drag, the matched questions solved
     const box = await slider.boundingBox();
     if (!box) throw new Error('no slider box');
     const y = box.y + box.height / 2;
-    await fingerStroke(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * to, y }, 6);
+    // The finger stops at the end before it lifts: lifted at speed, the browser glides on, and the
+    // next tap would only stop the glide.
+    await fingerStrokeToRest(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * to, y }, 6);
   };
   await drag(0.01, 0.99);
   await expect(tus.getByTestId('year-badge')).toHaveText('TUS katma');
@@ -63,10 +65,10 @@ test('reference meter: a target, a TUS slider drag, the matched questions solved
   const matched = page.getByText(/^Birebir eşleşen \d+ soru$/);
   await expect(matched).toBeVisible();
   const before = await page.getByTestId('cumulative-card').textContent();
-  await matched.click();
+  await fingerTap(page, matched);
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Cevap Gösterilsin mi?')).toBeVisible();
-  await dialog.getByRole('button', { name: 'Tekrar Çöz' }).click();
+  await fingerTap(page, dialog.getByRole('button', { name: 'Tekrar Çöz' }));
 
   // The matches screen opens on its first target's own tab.
   const matches = page.locator('[data-page="ReferenceMeterMatchesScreen"]');
@@ -81,7 +83,7 @@ test('reference meter: a target, a TUS slider drag, the matched questions solved
     const count = await tabs.count();
     const index = await tabs.evaluateAll((all) => all.findIndex((t) => t.getAttribute('aria-selected') === 'true'));
     if (index === count - 1) {
-      await matches.getByRole('button', { name: 'Sonraki' }).click();
+      await fingerTap(page, matches.getByRole('button', { name: 'Sonraki' }));
       await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
       continue;
     }
@@ -90,14 +92,15 @@ test('reference meter: a target, a TUS slider drag, the matched questions solved
     // Measured once the page has stopped sliding in.
     const area = await restingBox(stem);
     const from = { x: Math.min(area.x + area.width - 10, area.x + 400), y: area.y + 6 };
-    await fingerStroke(page, from, { x: from.x - 200, y: from.y + 2 }, 5);
+    // Stopped before the lift, so no glide is left to take the option's tap.
+    await fingerStrokeToRest(page, from, { x: from.x - 200, y: from.y + 2 }, 5);
     await expect(tabs.nth(index + 1)).toHaveAttribute('aria-selected', 'true');
   }
   await expect(selected).toContainText('YDUS');
 
   const ydus = matches.getByTestId('ydus-question');
   await expect(ydus.getByTestId('ydus-option')).toHaveCount(5, { timeout: 15_000 });
-  await ydus.getByTestId('ydus-option').first().click();
+  await fingerTap(page, ydus.getByTestId('ydus-option').first());
   await control.waitForRequest('duza_ydus_questions', 'addUserAnswer');
 
   // A back gesture keeps the screen.
@@ -105,7 +108,7 @@ test('reference meter: a target, a TUS slider drag, the matched questions solved
   await expect(matches).toBeVisible();
   await expect(selected).toContainText('YDUS');
 
-  await matches.getByRole('button', { name: 'Kapat', exact: true }).click();
+  await fingerTap(page, matches.getByRole('button', { name: 'Kapat', exact: true }));
   await expect(matches).toHaveCount(0);
   await expect(page.getByText('Referansmetre Nedir?')).toBeVisible();
   await expect(page.getByTestId('cumulative-card')).toHaveText(before ?? '');

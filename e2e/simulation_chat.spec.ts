@@ -6,6 +6,7 @@ import { completeDemoUserJson, newDevice } from './support/demo_sign_in';
 import { openDhyModuleOnPausedClock, pausedClock, runUntilVisible } from './support/dhy_module';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
+import { fingerTap } from './support/touch';
 
 /** Stores the session of `email` in the app and opens the DHY module from the module menu. */
 async function openDhyModuleAs(page: Page, request: APIRequestContext, control: TestControl, email: string) {
@@ -41,28 +42,28 @@ test('two participants of the DHY draw write to each other, the reply arriving b
 }) => {
   // A: the demo account, on a wide screen, opens the second account's list from a position's applicants.
   await openDhyModuleAs(page, request, control, demoAccount.email);
-  await page.getByRole('tab', { name: 'Kadrolar' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'Kadrolar' }));
   const card = page.locator('[data-tab="dhy-cadres"] [data-cadre-card="1"]');
   await runUntilVisible(page, card);
-  await card.getByRole('button', { name: /^Tercih Eden:/ }).click();
+  await fingerTap(page, card.getByRole('button', { name: /^Tercih Eden:/ }));
   const firstChoices = page.getByRole('region', { name: '1. Tercih' }).getByRole('button', { expanded: false });
   await runUntilVisible(page, firstChoices);
-  await firstChoices.click();
+  await fingerTap(page, firstChoices);
   const applicant = page.getByRole('button', { name: /Elif Yıldırım/ });
   await runUntilVisible(page, applicant);
-  await applicant.click();
+  await fingerTap(page, applicant);
   const messageButton = page.getByRole('button', { name: /Mesaj Gönder/ }).first();
   await runUntilVisible(page, messageButton);
-  await messageButton.click();
+  await fingerTap(page, messageButton);
   await runUntilVisible(page, page.getByText('Simülasyon İçi Mesajlaşma'));
   const conversationA = page.getByRole('heading', { level: 2, name: 'Elif Yıldırım', exact: true });
   await runUntilVisible(page, conversationA);
   await page.getByRole('textbox', { name: 'Mesajınız' }).fill('Merhaba');
-  await page.getByRole('button', { name: 'Gönder', exact: true }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Gönder', exact: true }));
   const logA = page.getByRole('log', { name: 'Mesajlar' });
   await runUntilVisible(page, logA.getByText('Merhaba', { exact: true }));
   await page.getByRole('textbox', { name: 'Mesajınız' }).fill(hostile);
-  await page.getByRole('button', { name: 'Gönder', exact: true }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Gönder', exact: true }));
   await runUntilVisible(page, logA.getByText(hostile));
 
   // B: the second account, on a phone, sees the badge and the conversation.
@@ -73,11 +74,11 @@ test('two participants of the DHY draw write to each other, the reply arriving b
   await openDhyModuleAs(pageB, request, control, secondAccount.email);
   const badge = pageB.getByRole('button', { name: 'Mesajlar (2 yeni)' });
   await runUntilVisible(pageB, badge);
-  await badge.click();
+  await fingerTap(pageB, badge);
   const entry = pageB.getByRole('button', { name: /Demo Kullanıcı/ });
   await runUntilVisible(pageB, entry);
   await expect(entry.getByRole('status', { name: '2 okunmamış mesaj' })).toBeVisible();
-  await entry.click();
+  await fingerTap(pageB, entry);
   const logB = pageB.getByRole('log', { name: 'Mesajlar' });
   await runUntilVisible(pageB, logB.getByText('Merhaba', { exact: true }));
   // The hostile message is only text: no picture element, no link, nothing run.
@@ -86,7 +87,7 @@ test('two participants of the DHY draw write to each other, the reply arriving b
   await expect(logB.getByRole('link')).toHaveCount(0);
   expect(await pageB.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
   await pageB.getByRole('textbox', { name: 'Mesajınız' }).fill('Selam, listeme bakabilirsin.');
-  await pageB.getByRole('button', { name: 'Gönder', exact: true }).click();
+  await fingerTap(pageB, pageB.getByRole('button', { name: 'Gönder', exact: true }));
   await runUntilVisible(pageB, logB.getByText('Selam, listeme bakabilirsin.'));
 
   // A's open conversation asks for the count once its last load is 30 s old, then reloads.
@@ -97,9 +98,9 @@ test('two participants of the DHY draw write to each other, the reply arriving b
   // Both messages survive a reload.
   await pageB.reload();
   await openModule(pageB);
-  await pageB.getByRole('button', { name: /^Mesajlar/ }).click();
+  await fingerTap(pageB, pageB.getByRole('button', { name: /^Mesajlar/ }));
   await runUntilVisible(pageB, pageB.getByRole('button', { name: /Demo Kullanıcı/ }));
-  await pageB.getByRole('button', { name: /Demo Kullanıcı/ }).click();
+  await fingerTap(pageB, pageB.getByRole('button', { name: /Demo Kullanıcı/ }));
   await runUntilVisible(pageB, logB.getByText('Merhaba', { exact: true }));
   await expect(logB.getByText('Selam, listeme bakabilirsin.')).toBeVisible();
   await deviceB.close();

@@ -10,7 +10,7 @@ test('the branch groups: either case orders alike, a short link is none, only th
   request,
   control,
 }) => {
-  await openFromModuleMenu(page, request, control, /Branş Tercih Grupları/, { touch: true });
+  await openFromModuleMenu(page, request, control, /Branş Tercih Grupları/);
   const title = page.getByRole('heading', { name: 'Branş Tercih Grupları' });
   await runClockUntilVisible(page, title);
   const cards = page.locator('[data-branch-group]');

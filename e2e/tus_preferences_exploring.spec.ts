@@ -10,7 +10,7 @@ test('a position’s participants, a member’s list and its history each close 
   control,
 }) => {
   await control.setTusParticipantFields('demo@kavrin.test', { video_watched: 1, faq_read: 1 });
-  await openTusSimulation(page, request, control, { touch: true });
+  await openTusSimulation(page, request, control);
   await runClockUntilVisible(page, page.getByRole('tab', { name: 'Kadrolar' }));
   await fingerTap(page, page.getByRole('tab', { name: 'Kadrolar' }));
   await runClockUntilVisible(page, page.getByText(/^Kadro Sayısı: \d+$/));
@@ -69,7 +69,7 @@ test.describe('on a wide screen', () => {
 
   test('the map names a hovered province’s positions and lists them on a tap', async ({ page, request, control }) => {
     await control.setTusParticipantFields('demo@kavrin.test', { video_watched: 1, faq_read: 1 });
-    await openTusSimulation(page, request, control, { touch: true });
+    await openTusSimulation(page, request, control);
     await runClockUntilVisible(page, page.getByRole('tab', { name: 'Kadrolar' }));
     await fingerTap(page, page.getByRole('tab', { name: 'Kadrolar' }));
     await runClockUntilVisible(page, page.getByRole('tab', { name: 'Harita' }));

@@ -25,7 +25,7 @@ test('three positions added, the third moved first, and the order kept over a re
     video_watched: 1,
     faq_read: 1,
   });
-  await openSimulation(page, request, control, { touch: true });
+  await openSimulation(page, request, control);
   const loading = page.getByRole('progressbar');
   await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'TUS Tercih Simülasyonu' }));
   // The participant and the lists come back at once from the stand-in; the loading view still stands.
@@ -102,7 +102,7 @@ test('three positions added, the third moved first, and the order kept over a re
 });
 
 test('back asks before leaving a participation', async ({ page, request, control }) => {
-  await openSimulation(page, request, control, { touch: true });
+  await openSimulation(page, request, control);
   await runUntilVisible(page, page.getByRole('tab', { name: 'Kadrolar' }));
   await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
   await runUntilVisible(page, page.getByText('Çıkış', { exact: true }));
@@ -117,7 +117,7 @@ test('without a participant back leaves at once; with the server down it says so
   control,
 }) => {
   await control.setTusParticipant('demo@kavrin.test', false);
-  await openSimulation(page, request, control, { touch: true });
+  await openSimulation(page, request, control);
   await runUntilVisible(page, page.getByRole('tab', { name: 'Kadrolar' }));
   await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
   await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));

@@ -10,7 +10,7 @@ test('the result read from the result page joins the simulation and stays after 
   control,
 }) => {
   await seedDemoResultPage(control);
-  await openTusSimulation(page, request, control, { touch: true });
+  await openTusSimulation(page, request, control);
   const join = page.getByRole('button', { name: /TUS Tercih Simülasyonuna Katıl/ });
   await runClockUntilVisible(page, join);
   await fingerTap(page, join);

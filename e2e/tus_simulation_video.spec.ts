@@ -9,7 +9,7 @@ test('a new participant watches "Nasıl Kullanılır?" to its duty being done', 
   await control.setTusParticipant('demo@kavrin.test', false);
   await control.setTusParticipant('demo@kavrin.test', true);
   await control.setTusParticipantFields('demo@kavrin.test', { video_watched: 0, faq_read: 0 });
-  await openTusSimulation(page, request, control, { touch: true });
+  await openTusSimulation(page, request, control);
   const howTo = page.getByRole('button', { name: 'Nasıl Kullanılır?' });
   await runClockUntilVisible(page, howTo);
   await control.clearRequests();

@@ -1,47 +1,29 @@
-import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { storeShellSession } from './demo_sign_in';
 import type { TestControl } from './test_control';
 import { fingerTap } from './touch';
 
-/**
- * Signs the demo account in as a simulation participant and opens its active branch-fit report;
- * with `touch`, by finger.
- */
-export async function openActiveBranchCoachReport(
-  page: Page,
-  request: APIRequestContext,
-  control: TestControl,
-  { touch = false } = {},
-) {
-  await openBranchCoachTab(page, request, control, { touch });
-  const report = page.getByRole('button', { name: 'AKTİF RAPORUNUZ' });
-  await (touch ? fingerTap(page, report) : report.click());
+/** Signs the demo account in as a simulation participant and opens its active branch-fit report by finger. */
+export async function openActiveBranchCoachReport(page: Page, request: APIRequestContext, control: TestControl) {
+  await openBranchCoachTab(page, request, control);
+  await fingerTap(page, page.getByRole('button', { name: 'AKTİF RAPORUNUZ' }));
 }
 
-/**
- * Signs the demo account in as a simulation participant and opens the simulation's branch coach tab;
- * with `touch`, every tap on the way is a finger's.
- */
-export async function openBranchCoachTab(
-  page: Page,
-  request: APIRequestContext,
-  control: TestControl,
-  { touch = false } = {},
-) {
-  const tap = (target: Locator) => (touch ? fingerTap(page, target) : target.click());
+/** Signs the demo account in as a simulation participant and opens the simulation's branch coach tab by finger. */
+export async function openBranchCoachTab(page: Page, request: APIRequestContext, control: TestControl) {
   await control.setTusParticipant('demo@kavrin.test', true);
   await storeShellSession(page, request, control);
   await page.reload();
   await expect(page.getByRole('heading', { level: 1, name: 'Kronometre' })).toBeVisible({ timeout: 20_000 });
-  await tap(page.getByRole('button', { name: 'Modüller' }));
+  await fingerTap(page, page.getByRole('button', { name: 'Modüller' }));
   const module = page
     .getByRole('navigation', { name: 'Modüller' })
     .getByRole('button', { name: /^TUS Tercih Simülasyonu/ });
   await expect(module).toBeVisible();
-  await tap(module);
+  await fingerTap(page, module);
   const coachTab = page.getByRole('tab', { name: 'Branş Koçu' });
   await expect(coachTab).toBeVisible({ timeout: 20_000 });
-  await tap(coachTab);
+  await fingerTap(page, coachTab);
 }
 
 /** From the tab's "no attempt" banner through the introduction and past the expectations step, by finger. */

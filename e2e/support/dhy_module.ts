@@ -9,24 +9,19 @@ import { fingerTap } from './touch';
  * fixed day well inside the seeded draw (open from the stand-in's start for four weeks), its time
  * running on; a road that needs the draw over ends it through test control.
  */
-export async function openDhyModuleAsDemo(
-  page: Page,
-  request: APIRequestContext,
-  control: TestControl,
-  { touch = false } = {},
-): Promise<void> {
+export async function openDhyModuleAsDemo(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
   await page.clock.install({ time: new Date('2026-03-02T09:00:00+03:00') });
   await storeShellSession(page, request, control);
   await page.reload();
-  await openDhyModule(page, { touch });
+  await openDhyModule(page);
 }
 
-/** From the stopwatch page: the module menu, then "DHY Tercih Simülasyonu"; with `touch`, by finger. */
-export async function openDhyModule(page: Page, { touch = false } = {}): Promise<void> {
-  const tap = (target: Locator) => (touch ? fingerTap(page, target) : target.click());
+/** From the stopwatch page, by finger: the module menu, then "DHY Tercih Simülasyonu". */
+export async function openDhyModule(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { level: 1, name: 'Kronometre' })).toBeVisible({ timeout: 15_000 });
-  await tap(page.getByRole('button', { name: 'Modüller' }));
-  await tap(
+  await fingerTap(page, page.getByRole('button', { name: 'Modüller' }));
+  await fingerTap(
+    page,
     page.getByRole('navigation', { name: 'Modüller' }).getByRole('button', { name: /^DHY Tercih Simülasyonu/ }),
   );
   await expect(page.getByRole('heading', { level: 1, name: 'DHY Tercih Simülasyonu' })).toBeVisible();
@@ -47,14 +42,14 @@ export async function runUntilVisible(page: Page, locator: Locator, maxMs = 15_0
   await expect(locator).toBeVisible();
 }
 
-/** The module menu's DHY entry on a paused clock, up to the module's heading; with `touch`, by finger. */
-export async function openDhyModuleOnPausedClock(page: Page, { touch = false } = {}): Promise<void> {
-  const tap = (target: Locator) => (touch ? fingerTap(page, target) : target.click());
+/** The module menu's DHY entry tapped on a paused clock, up to the module's heading. */
+export async function openDhyModuleOnPausedClock(page: Page): Promise<void> {
   await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
   await page.clock.runFor(400);
-  await tap(page.getByRole('button', { name: 'Modüller' }));
+  await fingerTap(page, page.getByRole('button', { name: 'Modüller' }));
   await page.clock.runFor(400);
-  await tap(
+  await fingerTap(
+    page,
     page.getByRole('navigation', { name: 'Modüller' }).getByRole('button', { name: /^DHY Tercih Simülasyonu/ }),
   );
   await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'DHY Tercih Simülasyonu' }));

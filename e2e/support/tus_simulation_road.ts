@@ -20,36 +20,26 @@ export async function runClockUntilVisible(page: Page, locator: Locator, maxMs =
   await expect(locator).toBeVisible();
 }
 
-/** Signed in as the demo account, from the module menu into the simulation's tabs; with `touch`, by finger. */
-export async function openTusSimulation(
-  page: Page,
-  request: APIRequestContext,
-  control: TestControl,
-  { touch = false } = {},
-): Promise<void> {
-  await openFromModuleMenu(page, request, control, /^TUS Tercih Simülasyonu/, { touch });
+/** Signed in as the demo account, from the module menu into the simulation's tabs by finger. */
+export async function openTusSimulation(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
+  await openFromModuleMenu(page, request, control, /^TUS Tercih Simülasyonu/);
 }
 
-/**
- * Signed in as the demo account on the paused clock, the module menu's entry of that name opened;
- * with `touch`, by finger.
- */
+/** Signed in as the demo account on the paused clock, the module menu's entry of that name opened by finger. */
 export async function openFromModuleMenu(
   page: Page,
   request: APIRequestContext,
   control: TestControl,
   entry: RegExp,
-  { touch = false } = {},
 ): Promise<void> {
-  const tap = (target: Locator) => (touch ? fingerTap(page, target) : target.click());
   await pausedSimulationClock(page);
   await storeShellSession(page, request, control);
   await page.reload();
   await runClockUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
   await page.clock.runFor(400);
-  await tap(page.getByRole('button', { name: 'Modüller' }));
+  await fingerTap(page, page.getByRole('button', { name: 'Modüller' }));
   await page.clock.runFor(400);
-  await tap(page.getByRole('navigation', { name: 'Modüller' }).getByRole('button', { name: entry }));
+  await fingerTap(page, page.getByRole('navigation', { name: 'Modüller' }).getByRole('button', { name: entry }));
 }
 
 /** The demo account not yet joined, and the result page that gives its 95.0 - 78.75 nets under "12345678901". */

@@ -40,24 +40,42 @@ function close(how: Closer) {
   }
 }
 
+/** The "Filtreler" sheet opened on a fresh stack; `result` reads "open" until it completes. */
+function openFilters(): { result: unknown } {
+  const stack = renderPageStack();
+  const sheet: { result: unknown } = { result: 'open' };
+  act(() => {
+    void KavrinUtils.showCustomBottomSheetWithTitle(stack.home(), <div>İçerik</div>, 'Filtreler').then((r) => {
+      sheet.result = r;
+    });
+  });
+  return sheet;
+}
+
 describe('showCustomBottomSheetWithTitle', () => {
   it.each<Closer>(['close button', 'Escape', 'outside tap', 'drag'])(
     'closed by its %s completes with null',
     async (how) => {
-      const stack = renderPageStack();
-      let result: unknown = 'open';
-      act(() => {
-        void KavrinUtils.showCustomBottomSheetWithTitle(stack.home(), <div>İçerik</div>, 'Filtreler').then((r) => {
-          result = r;
-        });
-      });
+      const sheet = openFilters();
       await advance(250);
       act(() => close(how));
       await advance(200);
-      expect(result).toBeNull();
+      expect(sheet.result).toBeNull();
       expect(screen.queryByText('İçerik')).not.toBeInTheDocument();
     },
   );
+
+  it('a tap outside while the sheet slides in keeps it, as the second tap of a double tap lands there', async () => {
+    const sheet = openFilters();
+    await advance(100);
+    act(() => close('outside tap'));
+    await advance(400);
+    expect(sheet.result).toBe('open');
+    expect(screen.getByText('İçerik')).toBeInTheDocument();
+    act(() => close('outside tap'));
+    await advance(200);
+    expect(sheet.result).toBeNull();
+  });
 
   it('Escape closes only the newest of two sheets; a second Escape closes the other', async () => {
     const stack = renderPageStack();
@@ -157,6 +175,7 @@ describe('showCustomBottomSheetWithTitle', () => {
     });
     expect(chrome.keyboardDismissals).toBe(1);
     act(() => screen.getByRole('textbox', { name: 'Ara' }).focus());
+    await advance(250);
     act(() => close('outside tap'));
     await advance(250);
     expect(chrome.keyboardDismissals).toBe(3);

@@ -125,7 +125,11 @@ function SheetLayer({ route }: { route: ModalBottomSheetRoute }) {
         data-testid="sheet-barrier"
         aria-hidden="true"
         style={{ cursor: 'default' }}
-        onTap={() => route.dismiss()}
+        // A sheet still sliding in keeps the tap: the second tap of a double tap on what opened it
+        // lands here, and would close the sheet at once.
+        onTap={() => {
+          if (route.status !== 'entering') route.dismiss();
+        }}
       />
       <div className={`${styles.host} ${dragging ? '' : styles.settle}`} style={hostStyle}>
         <div
