@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openMedicalEnglish, runUntilVisible, startOnRootPage } from './support/medical_english_road';
+import { openMedicalEnglish, runUntilStill, runUntilVisible, startOnRootPage } from './support/medical_english_road';
 import type { TestControl } from './support/test_control';
-import { fingerStroke } from './support/touch';
+import { fingerStrokeToRest, fingerTap } from './support/touch';
 
 // Notifications allowed, so the shell's permission prompt stays away during the long roads.
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, permissions: ['notifications'] });
@@ -19,7 +19,7 @@ async function rirorod(request: APIRequestContext, control: TestControl, form: R
 async function openFromHome(page: Page, title: 'Sık geçenler' | 'Dilbilgisi', nth: number): Promise<void> {
   const card = page.getByRole('button', { name: new RegExp(`^${title}`) }).nth(nth);
   await runUntilVisible(page, card);
-  await card.click();
+  await fingerTap(page, card);
 }
 
 test('frequent words open at the first unseen card, mark turned cards, speak and clear', async ({
@@ -43,11 +43,10 @@ test('frequent words open at the first unseen card, mark turned cards, speak and
   await expect(card).toHaveAttribute('data-frequent-card', String(words[2].md_id));
 
   // A drag moves to the next card without turning it.
-  await card.click({ trial: true });
-  const box = await card.boundingBox();
-  if (box === null) throw new Error('no card');
+  const box = await runUntilStill(page, card);
   const y = box.y + box.height / 2;
-  await fingerStroke(page, { x: 320, y }, { x: 80, y }, 5);
+  // The finger stops before it lifts: a fling left going would take the next tap only to stop it.
+  await fingerStrokeToRest(page, { x: 320, y }, { x: 80, y }, 5);
   await runUntilVisible(page, page.getByText(`4 / ${words.length}`, { exact: true }));
   await expect(card).toHaveAttribute('data-side', 'front');
 
@@ -58,25 +57,26 @@ test('frequent words open at the first unseen card, mark turned cards, speak and
   expect(clips[0].fields.md_ids).toBe(String(words[3].md_id));
 
   // Away from the speaker in the middle, which keeps its own tap.
-  await card.click({ position: { x: 30, y: 90 } });
+  const resting = await runUntilStill(page, card);
+  await fingerTap(page, { x: resting.x + 30, y: resting.y + 90 });
   const marks = await control.waitForRequest('rirorod', 'setFrequentSeen');
   expect(marks[0].fields).toMatchObject({ exam: 'yds', md_ids: String(words[3].md_id) });
   await expect(card).toHaveAttribute('data-side', 'back');
 
   // A structure has a clip but is never spoken by itself.
-  await page.getByRole('tab', { name: /Yapılar/ }).click();
+  await fingerTap(page, page.getByRole('tab', { name: /Yapılar/ }));
   await runUntilVisible(page, page.locator('[data-frequent-card]'));
   await control.clearRequests();
   await page.clock.runFor(2500);
   expect(await control.requests({ module: 'rirorod', func: 'getDictionaryAudioBatch' })).toEqual([]);
 
-  await page.getByRole('tab', { name: /Kelimeler/ }).click();
+  await fingerTap(page, page.getByRole('tab', { name: /Kelimeler/ }));
   await runUntilVisible(page, page.getByText(`3 / ${words.length}`, { exact: true }));
-  await page.getByRole('button', { name: /Tüm liste/ }).click();
+  await fingerTap(page, page.getByRole('button', { name: /Tüm liste/ }));
   await runUntilVisible(page, page.getByText(`3 / ${words.length} görüldü`));
-  await page.getByRole('button', { name: /Görüldüleri temizle/ }).click();
+  await fingerTap(page, page.getByRole('button', { name: /Görüldüleri temizle/ }));
   await runUntilVisible(page, page.getByRole('button', { name: 'Temizle', exact: true }));
-  await page.getByRole('button', { name: 'Temizle', exact: true }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Temizle', exact: true }));
   await control.waitForRequest('rirorod', 'clearFrequentSeen');
   await runUntilVisible(page, page.getByText('Görüldü işaretleri temizlendi.'));
   await expect(page.getByText(`1 / ${words.length}`, { exact: true })).toBeVisible();
@@ -99,7 +99,7 @@ test('grammar notes group by level, and a search in capitals finds a note by its
   await runUntilVisible(page, page.getByRole('button', { name: 'Sıfat sırası: ışık, renk ve boyut' }));
   await expect(page.getByRole('heading', { name: 'Düzey 4' })).toHaveCount(0);
   await control.clearRequests();
-  await page.getByRole('button', { name: 'Sıfat sırası: ışık, renk ve boyut' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Sıfat sırası: ışık, renk ve boyut' }));
   await control.waitForRequest('rirorod', 'getGrammarNote');
   await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Sıfat sırası: ışık, renk ve boyut' }));
   await runUntilVisible(page, page.getByText(/sıfatlar görüş, boyut, yaş, renk sırasıyla dizilir/));

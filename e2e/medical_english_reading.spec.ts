@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { goBackInApp } from './support/in_app_back';
 import { openMedicalEnglish, runUntilVisible, startOnRootPage, waitForTimerTab } from './support/medical_english_road';
+import { fingerTap } from './support/touch';
 
 // Granted, so the shell's notification prompt stays away during the long reading.
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -25,10 +26,13 @@ test('an article is read, heard and left at its place, which the list and a relo
 }) => {
   await startOnRootPage(page, request, control);
   await openMedicalEnglish(page);
-  await page.getByRole('button', { name: 'Makaleler' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Makaleler' }));
   await runUntilVisible(page, page.getByRole('tab', { name: 'Pre-Int' }));
-  await page.getByRole('tab', { name: 'Pre-Int' }).click();
-  await articleCard(page).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'Pre-Int' }));
+  // The clips, fetched as the article opens, wait at the stand-in until the first sentence's details
+  // are read: they play on the real clock and would carry the sheet on to the next sentences.
+  await control.stall('rirorod', 'getDictionaryAudioBatch');
+  await fingerTap(page, articleCard(page));
   await runUntilVisible(page, readerBody(page));
   await runUntilVisible(page, page.getByText('He said the pain started an hour ago.', { exact: false }));
 
@@ -38,28 +42,46 @@ test('an article is read, heard and left at its place, which the list and a relo
   });
   await page.clock.runFor(200);
   const paragraph = page.locator('[data-sentence-text]').nth(1);
-  await paragraph.click({ position: { x: 4, y: 6 } });
+  // The finger lands on the paragraph's first word, which the first sentence holds.
+  const firstWord = await paragraph.evaluate((e) => {
+    const texts = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+    let text = texts.nextNode();
+    while (text && !text.textContent?.trim()) text = texts.nextNode();
+    if (!text) throw new Error('the paragraph has no text');
+    const start = (text.textContent ?? '').search(/\S/);
+    const word = document.createRange();
+    word.setStart(text, start);
+    word.setEnd(text, start + 2);
+    const r = word.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  });
+  await fingerTap(page, firstWord);
   await control.waitForRequest('rirorod', 'getDictionaryAudioBatch');
   await runUntilVisible(page, page.getByText('Hasta göğsünde ağrı hissetti.'));
 
-  await page.getByText('Cümle ayrıntısı').click();
+  await fingerTap(page, page.getByText('Cümle ayrıntısı'));
   await page.clock.runFor(400);
   const row = page.locator('[data-dictionary-row]').filter({ hasText: 'chest' });
   await runUntilVisible(page, row);
-  await row.click();
+  await fingerTap(page, row);
   await runUntilVisible(page, page.getByText('1. göğüs', { exact: true }));
   await expect(page.getByText('2. sandık', { exact: true })).toBeVisible();
   // Back closes the sheet first and stays on the page.
   await goBackInApp(page);
   await page.clock.runFor(500);
   await expect(readerBody(page)).toBeVisible();
+  await control.clearInjections();
+  await control.release('rirorod', 'getDictionaryAudioBatch');
 
   // Paused, so that following the audio does not move the column away from the reading place. The
   // clips end on the real clock, so the sound may have stopped at a sentence end by itself already.
   // A clip may start between a look and a tap, so pause until the player says it is paused.
   const pause = page.getByRole('button', { name: 'Duraklat' });
   await expect(async () => {
-    if (await pause.isVisible()) await pause.click({ timeout: 1000 });
+    // Where the button stands at the look: a clip that ends before the finger lands leaves "Oynat"
+    // there, which the next round finds.
+    const box = await pause.boundingBox();
+    if (box) await fingerTap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
     await expect(page.getByRole('button', { name: 'Oynat' })).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 15_000 });
   await page.clock.runFor(300);
@@ -71,7 +93,7 @@ test('an article is read, heard and left at its place, which the list and a relo
 
   const listsBefore = (await control.requests({ module: 'rirorod', func: 'getArticles' })).length;
   await page.clock.runFor(1600);
-  await page.getByRole('button', { name: 'Geri' }).last().click();
+  await fingerTap(page, page.getByRole('button', { name: 'Geri' }).last());
   await page.clock.runFor(1000);
   await runUntilVisible(page, articleCard(page));
   const saved = (await control.requests({ module: 'rirorod', func: 'saveContentProgress' })).at(-1)?.fields ?? {};
@@ -86,10 +108,10 @@ test('an article is read, heard and left at its place, which the list and a relo
   await page.reload();
   await waitForTimerTab(page);
   await openMedicalEnglish(page);
-  await page.getByRole('button', { name: 'Makaleler' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Makaleler' }));
   await runUntilVisible(page, articleCard(page));
   await expect(articleCard(page)).toContainText(`%${pct}`);
-  await articleCard(page).click();
+  await fingerTap(page, articleCard(page));
   await runUntilVisible(page, readerBody(page));
   await runUntil(page, async () => Math.abs((await scrollTopOf(page)) - position) <= 2);
 });
@@ -101,21 +123,21 @@ test('a video plays with its transcript, and the list row shows how far it went'
 }) => {
   await startOnRootPage(page, request, control);
   await openMedicalEnglish(page);
-  await page.getByRole('button', { name: 'Videolar' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Videolar' }));
   await runUntilVisible(page, page.getByRole('button', { name: /^Pre-Int/ }));
-  await page.getByRole('button', { name: /^Pre-Int/ }).click();
+  await fingerTap(page, page.getByRole('button', { name: /^Pre-Int/ }));
   const row = page.locator('[data-video="2"]');
   await runUntilVisible(page, row);
   await expect(row.getByRole('progressbar')).toHaveCount(0);
-  await row.click();
+  await fingerTap(page, row);
   await runUntilVisible(page, page.getByText('We need a small sample of your blood.'));
   await runUntilVisible(page, page.getByRole('button', { name: 'Oynat' }));
-  await page.getByRole('button', { name: 'Oynat' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Oynat' }));
   // The clip plays on the real clock; fake time moves the frames that sample it.
   await runUntilVisible(page, page.getByText('The results will be ready tomorrow.'), 20_000);
   await expect(page.getByText('Sonuçlar yarın hazır olacak.')).toBeVisible();
   await page.clock.runFor(1600);
-  await page.getByRole('button', { name: 'Geri' }).last().click();
+  await fingerTap(page, page.getByRole('button', { name: 'Geri' }).last());
   await page.clock.runFor(1000);
   await runUntilVisible(page, row);
   await expect(row.locator('[aria-label="İzlendi"], [role="progressbar"]')).toHaveCount(1);

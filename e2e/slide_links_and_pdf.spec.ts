@@ -3,7 +3,7 @@ import { storeShellSession } from './support/demo_sign_in';
 import { penStroke } from './support/exam_prep_navigation';
 import { darkModeOn, expect, test } from './support/fixtures';
 import { pdfPageTexts } from './support/pdf_text';
-import { fingerStroke } from './support/touch';
+import { fingerStroke, fingerTap, swipeBarAway } from './support/touch';
 
 test.use({ viewport: { width: 400, height: 844 }, permissions: ['notifications'] });
 
@@ -141,12 +141,12 @@ test.describe('slide table and PDF', () => {
     await openLink(page, 'kavrin://nsld?n=120&c=1201&u=1');
     await expect(deck(page)).toBeVisible({ timeout: 15_000 });
     await control.stall('course_notes_slides', 'generateNoteSlidesPdf', 1);
-    await page.getByTestId('slides-pdf-export-button').click();
+    await fingerTap(page, page.getByTestId('slides-pdf-export-button'));
     const dialog = page.getByRole('dialog', { name: 'PDF Çıktısı' });
     await expect(dialog).toContainText('"Kalp Döngüsü ve Kalp Sesleri" notu için size özel PDF çıktısı oluşturulacak.');
     await expect(dialog.getByRole('button')).toHaveText(['Vazgeç', 'Oluştur']);
     const download = page.waitForEvent('download');
-    await dialog.getByRole('button', { name: 'Oluştur' }).click();
+    await fingerTap(page, dialog.getByRole('button', { name: 'Oluştur' }));
     await expect(page.getByTestId('slides-pdf-progress')).toContainText('PDF oluşturuluyor, lütfen bekleyin');
     await expect(page.getByTestId('slides-pdf-export-button')).toBeDisabled();
     await page.screenshot({ path: test.info().outputPath('slides-pdf-progress-light.png') });
@@ -178,12 +178,12 @@ test.describe('slide table and PDF', () => {
     await openLink(page, 'kavrin://nsld?n=120&c=1201&u=1');
     await expect(deck(page)).toBeVisible({ timeout: 15_000 });
     await control.replyWith('course_notes_slides', 'generateNoteSlidesPdf', '<html>Hata</html>', 1);
-    await page.getByTestId('slides-pdf-export-button').click();
-    await page.getByRole('dialog', { name: 'PDF Çıktısı' }).getByRole('button', { name: 'Oluştur' }).click();
+    await fingerTap(page, page.getByTestId('slides-pdf-export-button'));
+    await fingerTap(page, page.getByRole('dialog', { name: 'PDF Çıktısı' }).getByRole('button', { name: 'Oluştur' }));
     const failure = page.getByRole('dialog', { name: 'PDF Oluşturulamadı' });
     await expect(failure).toContainText('PDF oluşturulamadı, lütfen tekrar deneyin.');
     await page.screenshot({ path: test.info().outputPath('slides-pdf-failure.png') });
-    await failure.getByRole('button', { name: 'Tamam' }).click();
+    await fingerTap(page, failure.getByRole('button', { name: 'Tamam' }));
     await expect(page.getByTestId('slides-pdf-export-button')).toBeEnabled();
   });
 
@@ -203,8 +203,8 @@ test.describe('slide table and PDF', () => {
     await storeShellSession(page, request, control);
     await openLink(page, 'kavrin://nsld?n=120&c=1201&u=1');
     await expect(deck(page)).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('slides-pdf-export-button').click();
-    await page.getByRole('dialog', { name: 'PDF Çıktısı' }).getByRole('button', { name: 'Oluştur' }).click();
+    await fingerTap(page, page.getByTestId('slides-pdf-export-button'));
+    await fingerTap(page, page.getByRole('dialog', { name: 'PDF Çıktısı' }).getByRole('button', { name: 'Oluştur' }));
     const viewer = page.getByTestId('slides-pdf-viewer');
     await expect(viewer).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('Harici uygulama açılamadı, uygulama içi görüntüleyici kullanılıyor.')).toBeVisible();
@@ -231,14 +231,16 @@ test.describe('slide table and PDF', () => {
     await viewer.getByTestId('slides-pdf-pages').evaluate((e) => e.scrollTo(0, e.scrollHeight));
     await expect(counter).toHaveText(`${pageCount} / ${pageCount}`);
     // This browser offers no file sharing.
-    await viewer.getByRole('button', { name: 'Paylaş / Kaydet' }).click();
+    await fingerTap(page, viewer.getByRole('button', { name: 'Paylaş / Kaydet' }));
     await expect(page.getByText('PDF paylaşılamadı, lütfen tekrar deneyin.')).toBeVisible();
+    // The warning slides in over the viewer's header, where the close button is.
+    await swipeBarAway(page, 'PDF paylaşılamadı, lütfen tekrar deneyin.');
 
-    await viewer.getByRole('button', { name: 'Kapat' }).click();
+    await fingerTap(page, viewer.getByRole('button', { name: 'Kapat' }));
     await expect(viewer).toHaveCount(0);
     await control.replyWith('course_notes_slides', 'generateNoteSlidesPdf', '%PDF-1.7 bozuk içerik', 1);
-    await page.getByTestId('slides-pdf-export-button').click();
-    await page.getByRole('dialog', { name: 'PDF Çıktısı' }).getByRole('button', { name: 'Oluştur' }).click();
+    await fingerTap(page, page.getByTestId('slides-pdf-export-button'));
+    await fingerTap(page, page.getByRole('dialog', { name: 'PDF Çıktısı' }).getByRole('button', { name: 'Oluştur' }));
     await expect(page.getByText('PDF görüntülenemedi.')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('slides-pdf-page-counter')).toHaveCount(0);
   });

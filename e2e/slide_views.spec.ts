@@ -3,7 +3,7 @@ import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { centre } from './support/locator_geometry';
 import { openFizyolojiSlides, shownSlidePage, slideDeck } from './support/slides_navigation';
-import { fingerStroke } from './support/touch';
+import { fingerStroke, fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -12,17 +12,18 @@ const deckPage = { secondSlide: 1, choiceQuiz: 2, tableSlide: 4, trueFalseQuiz: 
 
 /** Opens the deck's page `index` from the thumbnail rail. */
 async function showPage(page: Page, index: number): Promise<Locator> {
-  const card = slideDeck(page).locator('[data-list-key="horizontal-thumbnail-list"] [data-item-key]').nth(index);
-  await card.locator('[role="button"]').first().click();
+  // By its index: the rail draws only the cards near its view, so the n-th drawn one moves as it scrolls.
+  const card = slideDeck(page).locator(`[data-list-key="horizontal-thumbnail-list"] [data-index="${index}"]`);
+  await fingerTap(page, card.locator('[role="button"]').first());
   return shownSlidePage(page);
 }
 
 /** The palette's level for the next strokes, as a user picks it. */
 async function pickPaint(page: Page, shown: Locator, level: string) {
-  await shown.getByRole('button', { name: 'Vurgu paleti' }).click();
+  await fingerTap(page, shown.getByRole('button', { name: 'Vurgu paleti' }));
   const palette = page.getByRole('toolbar', { name: 'Vurgu paleti' });
-  await palette.getByRole('button', { name: level }).click();
-  if (await palette.isVisible()) await shown.getByRole('button', { name: 'Vurgu paleti' }).click();
+  await fingerTap(page, palette.getByRole('button', { name: level }));
+  if (await palette.isVisible()) await fingerTap(page, shown.getByRole('button', { name: 'Vurgu paleti' }));
   await expect(palette).toBeHidden();
 }
 
@@ -63,7 +64,7 @@ test('the slide card draws its lists, reference chip and table, and a drag paint
   await expect(words.nth(3)).toHaveAttribute('data-chunk-word', '0');
   await page.screenshot({ path: testInfo.outputPath('slide-narrow.png') });
 
-  await first.getByRole('button', { name: 'Sonraki slayta geç' }).click();
+  await fingerTap(page, first.getByRole('button', { name: 'Sonraki slayta geç' }));
   const second = shownSlidePage(page);
   await expect(second.getByText('İzovolümetrik evreler', { exact: true })).toBeVisible();
   await expect(second.locator('[data-cts-chip]')).toHaveText('2019 Nisan: İzovolümetrik kasılmada kapakların durumu');
@@ -82,6 +83,9 @@ test('a wide card labels its moves; the auto-advance ring is drawn as far round 
 }, testInfo) => {
   // The narration plays for real and the countdown runs on from it.
   test.slow();
+  // The page's clock runs as the real one until the ring is read, then holds the countdown while
+  // the finger comes to the stop: the deck would move on once it runs out.
+  await page.clock.install();
   await storeShellSession(page, request, control);
   await openFizyolojiSlides(page);
   const second = await showPage(page, deckPage.secondSlide);
@@ -93,7 +97,7 @@ test('a wide card labels its moves; the auto-advance ring is drawn as far round 
 
   // Slide 2's narration lasts 4 s: the countdown shows from its start.
   const bar = slideDeck(page).locator('[data-slides-narration-bar="1202-detailed"]');
-  await bar.getByRole('button', { name: 'Oynat', exact: true }).click();
+  await fingerTap(page, bar.getByRole('button', { name: 'Oynat', exact: true }));
   // Wide, the label names the button: the stop is the next button with the ring on it.
   const stop = second.getByRole('button', { name: 'Sonraki', exact: true });
   await expect(stop.locator('[data-auto-advance-ring]')).toBeVisible({ timeout: 10_000 });
@@ -110,13 +114,17 @@ test('a wide card labels its moves; the auto-advance ring is drawn as far round 
       };
     });
   await expect.poll(async () => (await read()).counted, { timeout: 10_000 }).toBeGreaterThan(0.05);
+  // A second on, so the hold lands ahead of the page's time however busy the machine; the four-second
+  // narration has only begun.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   const { counted, drawn } = await read();
   expect(drawn).toBeCloseTo(counted, 2);
   await page.screenshot({ path: testInfo.outputPath('slide-wide-ring.png') });
 
   // The stop holds the deck on its slide.
-  await stop.click();
+  await fingerTap(page, stop);
   await expect(second.locator('[data-auto-advance-ring]')).toHaveCount(0);
+  await page.clock.resume();
   await expect(stop).toHaveAttribute('title', 'Sonraki slayta geç');
   // The narration plays to its end and the deck stays where it is.
   await expect(bar.getByRole('button', { name: 'Oynat', exact: true })).toBeVisible({ timeout: 10_000 });
@@ -141,9 +149,9 @@ test('a choice quiz is checked, saved to the stand-in and revealed; true/false s
   await expect(quiz.getByText('Doğru seçeneği işaretle').first()).toBeVisible();
   const check = quiz.getByRole('button', { name: 'Kontrol Et' });
   await expect(check).toBeDisabled();
-  await quiz.getByRole('radio', { name: /Hepsi kapalı/ }).click();
+  await fingerTap(page, quiz.getByRole('radio', { name: /Hepsi kapalı/ }));
   await expect(quiz.getByText('Cevabını kontrol edebilirsin')).toBeVisible();
-  await check.click();
+  await fingerTap(page, check);
   const [saved] = await control.waitForRequest('course_notes_slides', 'addNoteSlideQuizAnswer', { timeoutMs: 15_000 });
   expect([saved.fields.cnsqz_id, saved.fields.user_answer]).toEqual(['1', 'b']);
   expect(Number(saved.fields.duration_ms)).toBeGreaterThan(0);
@@ -156,9 +164,9 @@ test('a choice quiz is checked, saved to the stand-in and revealed; true/false s
   const statement = (key: string) => tf.locator(`[data-statement="${key}"]`);
   await expect(statement('s1').getByRole('radio', { name: 'D' })).toBeVisible();
   await expect(statement('s1').getByRole('radio', { name: 'Y' })).toBeVisible();
-  await statement('s1').getByRole('radio', { name: 'D' }).click();
-  await statement('s2').getByRole('radio', { name: 'D' }).click();
-  await tf.getByRole('button', { name: 'Kontrol Et' }).click();
+  await fingerTap(page, statement('s1').getByRole('radio', { name: 'D' }));
+  await fingerTap(page, statement('s2').getByRole('radio', { name: 'D' }));
+  await fingerTap(page, tf.getByRole('button', { name: 'Kontrol Et' }));
   await expect(tf.getByRole('status')).toContainText('Yanlış');
   await expect(statement('s2')).toHaveAttribute('data-state', 'wrong');
   // The revealed colours follow the palette the app is in.
@@ -168,12 +176,12 @@ test('a choice quiz is checked, saved to the stand-in and revealed; true/false s
   await tf.screenshot({ path: testInfo.outputPath(`quiz-true-false-${theme}.png`) });
 
   // On past the matching and sorting quizzes to the deck's last page, which has nowhere to go on to.
-  await tf.getByText('Devam').click();
+  await fingerTap(page, tf.getByText('Devam'));
   for (const id of ['4', '5']) {
-    await shownSlidePage(page).locator(`[data-slide-quiz="${id}"]`).getByText('Geç', { exact: true }).click();
+    await fingerTap(page, shownSlidePage(page).locator(`[data-slide-quiz="${id}"]`).getByText('Geç', { exact: true }));
   }
   const last = shownSlidePage(page).locator('[data-slide-quiz="6"]');
-  await last.getByRole('button', { name: 'Kontrol Et' }).click();
+  await fingerTap(page, last.getByRole('button', { name: 'Kontrol Et' }));
   await expect(last.getByText('Quiz tamamlandı')).toBeVisible();
   await expect(last.getByText('Devam')).toHaveCount(0);
 });

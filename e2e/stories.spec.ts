@@ -3,6 +3,7 @@ import { waitForActiveWorker } from './support/app_worker';
 import { demoUser, startSignedIn } from './support/demo_sign_in';
 import { expect, type Theme, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
+import { fingerTap } from './support/touch';
 
 // Granted notifications keep the permission prompt off the home page.
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -44,7 +45,7 @@ async function closeStories(page: Page): Promise<void> {
 }
 
 async function openStories(page: Page): Promise<void> {
-  await storyButton(page).click();
+  await fingerTap(page, storyButton(page));
   await expect(page.getByRole('heading', { name: 'Günün Soruları' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Soru 1', exact: true })).toBeVisible({ timeout: 10_000 });
 }
@@ -56,12 +57,12 @@ test('the story button opens the day questions; a right answer turns green and r
   theme,
 }) => {
   const first = await signInWithStories(page, request, control);
-  const clickedAt = Date.now();
-  await storyButton(page).click();
+  await fingerTap(page, storyButton(page));
+  const tappedAt = Date.now();
   await expect(page.getByRole('heading', { name: 'Günün Soruları' })).toBeVisible();
   await expect(welcome(page)).toBeVisible({ timeout: 10_000 });
   // The loading view stays for at least 750 ms.
-  expect(Date.now() - clickedAt).toBeGreaterThanOrEqual(750);
+  expect(Date.now() - tappedAt).toBeGreaterThanOrEqual(750);
   await expect(page.getByText('Keşfetmek için kaydır.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Okuma ayarları' })).toHaveCount(0);
 
@@ -72,11 +73,11 @@ test('the story button opens the day questions; a right answer turns green and r
   await expect(segment(page, 1)).toHaveAttribute('aria-current', 'step');
 
   const story = page.getByRole('region', { name: 'Soru 1', exact: true });
-  await story.getByRole('button', { name: `Seçenek ${first.answer}` }).click();
+  await fingerTap(page, story.getByRole('button', { name: `Seçenek ${first.answer}` }));
   await expect(segment(page, 1)).toHaveAttribute('data-color', rightGreen(theme));
 
   // Escape closes the settings panel first and only then the screen.
-  await page.getByRole('button', { name: 'Okuma ayarları' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Okuma ayarları' }));
   const panel = page.getByRole('region', { name: 'Ayarlar' });
   await expect(panel).toBeVisible();
   await page.keyboard.press('Escape');
@@ -96,20 +97,20 @@ test('painting locks swiping and shows the previous and next buttons with the pa
   await signInWithStories(page, request, control);
   await openStories(page);
   await page.keyboard.press('ArrowRight');
-  await page.getByRole('button', { name: 'Vurgu paleti' }).click();
-  await page.getByRole('button', { name: 'Silgi' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Vurgu paleti' }));
+  await fingerTap(page, page.getByRole('button', { name: 'Silgi' }));
   await expect(page.getByText(/^Boyama açıkken kaydırarak geçiş kapatıldı\./)).toBeVisible();
   await expect(
     page.getByText('Alttaki Önceki ve Sonraki düğmelerini kullanabilirsiniz.', { exact: false }),
   ).toBeVisible();
   const count = await page.getByRole('button', { name: /^Soru \d+$/ }).count();
   await expect(page.getByText(`1 / ${count}`, { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: /Sonraki/ }).click();
-  await page.getByRole('button', { name: /Sonraki/ }).click();
+  await fingerTap(page, page.getByRole('button', { name: /Sonraki/ }));
+  await fingerTap(page, page.getByRole('button', { name: /Sonraki/ }));
   await expect(page.getByText(`3 / ${count}`, { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: /Önceki/ }).click();
-  await page.getByRole('button', { name: /Önceki/ }).click();
-  await page.getByRole('button', { name: /Önceki/ }).click();
+  await fingerTap(page, page.getByRole('button', { name: /Önceki/ }));
+  await fingerTap(page, page.getByRole('button', { name: /Önceki/ }));
+  await fingerTap(page, page.getByRole('button', { name: /Önceki/ }));
   await expect(page.getByText('Giriş', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /Önceki/ })).toBeDisabled();
 });
@@ -130,7 +131,7 @@ test.describe('offline', () => {
     await openStories(page);
     await page.keyboard.press('ArrowRight');
     const story = page.getByRole('region', { name: 'Soru 1', exact: true });
-    await story.getByRole('button', { name: `Seçenek ${first.answer}` }).click();
+    await fingerTap(page, story.getByRole('button', { name: `Seçenek ${first.answer}` }));
     await expect(segment(page, 1)).toHaveAttribute('data-color', rightGreen(theme));
 
     await page.reload();

@@ -4,6 +4,14 @@ import { storeShellSession } from './demo_sign_in';
 import { expect } from './fixtures';
 import type { TestControl } from './test_control';
 
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+import { fingerTap } from './touch';
+
 /** Moves paused fake time in small steps until the locator shows. */
 export async function runUntilVisible(page: Page, locator: Locator, maxMs = 12000): Promise<void> {
   for (let spent = 0; spent <= maxMs; spent += 100) {
@@ -11,6 +19,23 @@ export async function runUntilVisible(page: Page, locator: Locator, maxMs = 1200
     await page.clock.runFor(100);
   }
   await expect(locator).toBeVisible();
+}
+
+/**
+ * Moves paused fake time in small steps until the locator's box reads the same twice: the app's own
+ * animations run on that clock, so held they stand still wherever they are.
+ */
+export async function runUntilStill(page: Page, locator: Locator, maxMs = 3000): Promise<Box> {
+  let last = await locator.boundingBox();
+  for (let spent = 0; spent <= maxMs; spent += 50) {
+    await page.clock.runFor(50);
+    const box = await locator.boundingBox();
+    const before = last;
+    if (box && before && (['x', 'y', 'width', 'height'] as const).every((k) => Math.abs(box[k] - before[k]) < 0.5))
+      return box;
+    last = box;
+  }
+  throw new Error('the element did not come to rest');
 }
 
 /** The demo user on the timer tab, on fake time that moves only when the test says so. */
@@ -34,11 +59,11 @@ export async function waitForTimerTab(page: Page): Promise<void> {
 
 /** "Tıbbi İngilizce" from the module menu, up to its home. */
 export async function openMedicalEnglish(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Modüller' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Modüller' }));
   await page.clock.runFor(400);
-  await page
-    .getByRole('navigation', { name: 'Modüller' })
-    .getByRole('button', { name: /^Tıbbi İngilizce/ })
-    .click();
+  await fingerTap(
+    page,
+    page.getByRole('navigation', { name: 'Modüller' }).getByRole('button', { name: /^Tıbbi İngilizce/ }),
+  );
   await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Tıbbi İngilizce' }));
 }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { openCardiovascularNotes } from './note_reader_road';
+import { fingerTap } from './touch';
 
 /** The slide deck's page. */
 export function slideDeck(page: Page): Locator {
@@ -20,7 +21,7 @@ export async function openFizyolojiSlides(
 ): Promise<void> {
   await openCardiovascularNotes(page, options);
   const row = page.getByTestId('note-row').filter({ hasText: noteTitle });
-  await row.getByRole('button', { name: /^\d+ slayt$/ }).click();
+  await fingerTap(page, row.getByRole('button', { name: /^\d+ slayt$/ }));
   await expect(page.locator('[data-slides-page]')).toBeVisible();
 }
 
@@ -28,6 +29,6 @@ export async function openFizyolojiSlides(
 export async function openFizyolojiNote(page: Page, noteTitle = 'Kalp Döngüsü ve Kalp Sesleri'): Promise<void> {
   await openCardiovascularNotes(page);
   const row = page.getByTestId('note-row').filter({ hasText: noteTitle });
-  await row.getByRole('button', { name: noteTitle, exact: true }).click();
+  await fingerTap(page, row.getByRole('button', { name: noteTitle, exact: true }));
   await expect(page.getByTestId('note-heading')).toContainText(noteTitle, { timeout: 15_000 });
 }
