@@ -5,6 +5,7 @@ import { demoUser, newDevice, signInAsDemo } from './support/demo_sign_in';
 import { openTusCourses } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 import { noteReader } from './support/note_reader_road';
+import { fingerTap } from './support/touch';
 
 declare global {
   interface Window {
@@ -38,15 +39,15 @@ const card = (page: Page, name: string): Locator => page.getByRole('region', { n
 
 /** The exam-prep dashboard's offline settings, once the dashboard has put the picture pool in. */
 async function openOfflineSettings(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'DAD Ovivivir' }));
   const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
   const entry = page.getByText('Offline Veri Ayarları', { exact: true });
   await expect(accept.or(entry)).toBeVisible(settled);
-  if (await accept.isVisible()) await accept.click();
+  if (await accept.isVisible()) await fingerTap(page, accept);
   // Under 400 px the page gives its title short.
   const heading = page.getByRole('heading', { name: 'Offline Ayarları', exact: true });
   for (let attempt = 0; attempt < 30; attempt++) {
-    await entry.click();
+    await fingerTap(page, entry);
     await expect(heading).toBeVisible(settled);
     if (
       await card(page, 'Görseller')
@@ -54,7 +55,7 @@ async function openOfflineSettings(page: Page): Promise<void> {
         .isVisible()
     )
       return;
-    await page.getByRole('button', { name: 'Geri' }).click();
+    await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
     await expect(heading).toHaveCount(0);
   }
   throw new Error('the picture pool never came in');
@@ -65,13 +66,13 @@ async function downloadOfflineCopy(page: Page): Promise<void> {
   await page.clock.install();
   await openOfflineSettings(page);
   const text = card(page, 'Metin Verileri');
-  await text.getByRole('button', { name: /İndir/ }).click();
+  await fingerTap(page, text.getByRole('button', { name: /İndir/ }));
   const done = text.getByRole('button', { name: /Güncelle|Devam Et/ });
   for (let step = 0; step < 600 && !(await done.isVisible()); step++) await page.clock.runFor(500);
   await expect(done).toBeVisible();
   await expect(card(page, 'Offline Kullanım').getByText('Hazır')).toBeVisible(settled);
   const images = card(page, 'Görseller');
-  await images.getByRole('button', { name: /İndir/ }).click();
+  await fingerTap(page, images.getByRole('button', { name: /İndir/ }));
   const imagesDone = images.getByRole('button', { name: /Güncelle/ });
   for (let step = 0; step < 600 && !(await imagesDone.isVisible()); step++) await page.clock.runFor(500);
   await expect(imagesDone).toBeVisible();
@@ -126,26 +127,25 @@ test.describe('global search over the offline copy', () => {
 
     // A found picture opens in the gallery and is starred there, offline. Hits go best first: the
     // heart section (title and keywords), then the ECG (keywords only).
-    await page
-      .getByRole('region', { name: 'Bulunan Görseller' })
-      .getByRole('button', { name: 'Görseli aç' })
-      .nth(1)
-      .click();
+    await fingerTap(
+      page,
+      page.getByRole('region', { name: 'Bulunan Görseller' }).getByRole('button', { name: 'Görseli aç' }).nth(1),
+    );
     const gallery = page.getByTestId('images-screen');
     await expect(gallery.getByRole('button', { name: '2 / 2' })).toBeVisible(settled);
-    await gallery.getByRole('button', { name: 'Görseli favorilere ekle' }).click();
+    await fingerTap(page, gallery.getByRole('button', { name: 'Görseli favorilere ekle' }));
     await expect(page.getByText('Görsel favorilere eklendi!')).toBeVisible(settled);
-    await gallery.getByRole('button', { name: 'Kapat' }).click();
+    await fingerTap(page, gallery.getByRole('button', { name: 'Kapat' }));
     await expect(gallery).toHaveCount(0);
 
     // A TUS course row opens its hits, still offline, with the query as subtitle.
     const tusRow = page.getByRole('region', { name: 'TUS Soruları' }).getByRole('button', { name: /soru bulundu/ });
-    await tusRow.first().click();
+    await fingerTap(page, tusRow.first());
     await expect(page.getByText('Filtrelenen Sorular').first()).toBeVisible(settled);
     await expect(page.getByText("'kalp'", { exact: true })).toBeVisible(settled);
     // A question marked favourite offline is kept.
-    await page.getByRole('button', { name: 'Cevabı Göster' }).click();
-    await page.getByRole('button', { name: 'Favorilere ekle' }).click();
+    await fingerTap(page, page.getByRole('button', { name: 'Cevabı Göster' }));
+    await fingerTap(page, page.getByRole('button', { name: 'Favorilere ekle' }));
     await expect(page.getByText('Soru favorilere eklendi.')).toBeVisible(settled);
 
     // Reloaded, still offline, the same search again.
@@ -156,7 +156,7 @@ test.describe('global search over the offline copy', () => {
     const noteCard = page.getByRole('region', { name: 'Notlar' }).getByRole('button').first();
     const noteTitle = (await noteCard.getAttribute('aria-label')) ?? '';
     expect(noteTitle).not.toBe('');
-    await noteCard.click();
+    await fingerTap(page, noteCard);
     await expect(noteReader(page).getByText(noteTitle).first()).toBeVisible(settled);
     // The query is marked in the note: a word carrying the search mark colour reads "kalp".
     await expect
@@ -188,11 +188,11 @@ test.describe('global search over the offline copy', () => {
     const other = await newDevice(browser, baseURL, testScope);
     const otherPage = await other.newPage();
     await signInAsDemo(otherPage);
-    await otherPage.getByRole('tab', { name: 'DAD Ovivivir' }).click();
+    await fingerTap(otherPage, otherPage.getByRole('tab', { name: 'DAD Ovivivir' }));
     const accept = otherPage.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
     const favorites = otherPage.locator('[data-favorites-card]');
     await expect(accept.or(favorites)).toBeVisible(settled);
-    if (await accept.isVisible()) await accept.click();
+    if (await accept.isVisible()) await fingerTap(otherPage, accept);
     await expect(favorites.locator('[data-favorite-tile="TUS"]')).toContainText(String(questionsAfter.length), settled);
     await expect(favorites.locator('[data-favorite-tile="Görsel"]')).toContainText(String(imagesAfter.length), settled);
     await other.close();

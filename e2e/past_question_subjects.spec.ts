@@ -2,8 +2,20 @@ import type { Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { openDahiliyeCourse } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
 
-test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+test.use({
+  viewport: { width: 390, height: 844 },
+  permissions: ['notifications'],
+  // The clear sheet's unchosen scope segment in black at 38 % on its grey track (235, 235, 235), a
+  // group's badges of unchosen kinds in black at alpha 85 on black at alpha 8, and the confirmation's
+  // favourite count in amber 0xFFFFA000 on its own strip of that amber at alpha 20.
+  brandFills: [
+    'rgba(0, 0, 0, 0.38) on rgb(235, 235, 235)',
+    'rgba(0, 0, 0, 0.333) on rgb(247, 247, 247)',
+    'rgb(255, 160, 0) on rgb(255, 247, 235)',
+  ],
+});
 
 /** From the exam-prep tab to DAHİLİYE's past-question subjects. */
 async function openDahiliye(page: Page): Promise<void> {
@@ -33,17 +45,17 @@ test('subject cards count and draw bars; an empty subject says so; selected note
   await expect(koroner).toContainText('Boş: ');
   await expect(koroner.getByTestId('subject-bar').locator('[data-segment]').first()).toBeVisible();
 
-  await card(page, 'Kardiyoloji').click();
+  await fingerTap(page, card(page, 'Kardiyoloji'));
   await expect(page.getByText('Soru bulunamadı!')).toBeVisible();
   await expect(page.getByTestId('solving-screen')).toHaveCount(0);
 
-  await koroner.getByRole('button', { name: 'Soru Dağılımı' }).click();
+  await fingerTap(page, koroner.getByRole('button', { name: 'Soru Dağılımı' }));
   const sheet = page.getByTestId('subject-distribution');
   await expect(sheet.getByText('Çözmek istediğiniz kategori veya sorulara')).toBeVisible();
-  await sheet.getByRole('button', { name: /^Akut Koroner Sendromlar \d+ soru$/ }).click();
+  await fingerTap(page, sheet.getByRole('button', { name: /^Akut Koroner Sendromlar \d+ soru$/ }));
   const solve = page.getByRole('button', { name: /^Seçilen \d+ Soruyu Çöz$/ });
   await expect(solve).toBeVisible();
-  await solve.click();
+  await fingerTap(page, solve);
   await expect(page.getByText("'Seçilen Sorular'")).toBeVisible({ timeout: 10_000 });
   const question = page.getByTestId('question-page');
   await expect(question).toBeVisible({ timeout: 10_000 });
@@ -63,44 +75,47 @@ test('"Favoriler": favourite questions solved again, counts restored on closing,
   const before = await countsOf(koroner);
 
   await control.clearRequests();
-  await page.getByRole('button', { name: 'Favoriler' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Favoriler' }));
   await expect(page.getByRole('menuitem', { name: 'Favori Tablolarım (2)' })).toBeVisible();
-  await page.getByRole('menuitem', { name: 'Favori TUS Sorularım (2)' }).click();
+  // The page's date stands from that load on, so the steps up to the second opening, however slow
+  // the machine, fall inside its five seconds; timers run on.
+  await page.clock.setFixedTime(await page.evaluate(() => Date.now()));
+  await fingerTap(page, page.getByRole('menuitem', { name: 'Favori TUS Sorularım (2)' }));
   await expect(page.getByText('Cevap Gösterilsin mi?')).toBeVisible();
-  await page.getByRole('button', { name: 'Tekrar Çöz' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Tekrar Çöz' }));
   await expect(page.getByTestId('solving-screen').getByText('Favori Sorularınız')).toBeVisible({ timeout: 10_000 });
   const question = page.getByTestId('question-page');
   await expect(question).toBeVisible();
   await expect(question.locator('[data-state="correct"], [data-state="wrong"]')).toHaveCount(0);
   // Both favourites are listed as empty.
-  await page.getByTestId('solving-screen').getByRole('button', { name: 'Tümü' }).click();
+  await fingerTap(page, page.getByTestId('solving-screen').getByRole('button', { name: 'Tümü' }));
   await expect(page.getByRole('tab', { name: 'Boş (2)' })).toBeVisible();
   await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: 'Kapat' }).first().click();
+  await fingerTap(page, page.getByRole('button', { name: 'Kapat' }).first());
   await expect(page.getByTestId('solving-screen')).toHaveCount(0);
   expect(await countsOf(koroner)).toEqual(before);
 
   // A second opening within 5 s counts from the same load.
-  await page.getByRole('button', { name: 'Favoriler' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Favoriler' }));
   await expect(page.getByRole('menuitem', { name: 'Favori Tablolarım (2)' })).toBeVisible();
   expect(await control.requests({ module: 'course_notes', func: 'getMyFavoriteNoteTables' })).toHaveLength(1);
   expect(await control.requests({ module: 'duza_questions', func: 'getMyFavoriteSolutionTables' })).toHaveLength(1);
-  await page.getByTestId('popup-menu-barrier').click();
+  await fingerTap(page, page.getByTestId('popup-menu-barrier'));
 
   // Clearing the favourites of every subject: the menu follows without a reload.
-  await page.getByRole('button', { name: 'Verilerimi Temizle' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Verilerimi Temizle' }));
   const sheet = page.getByTestId('question-data-clear-sheet');
   for (const subject of ['Koroner Arter Hastalığı', 'Kalp Yetmezliği ve Perikard']) {
-    await sheet.getByRole('checkbox', { name: subject }).click();
+    await fingerTap(page, sheet.getByRole('checkbox', { name: subject }));
   }
-  await sheet.getByRole('checkbox', { name: 'Cevaplarım' }).click();
+  await fingerTap(page, sheet.getByRole('checkbox', { name: 'Cevaplarım' }));
   await expect(sheet.getByRole('checkbox', { name: 'Cevaplarım' })).toHaveAttribute('aria-checked', 'false');
-  await sheet.getByRole('checkbox', { name: 'Favori sorularım' }).click();
-  await sheet.getByRole('button', { name: /öğeyi temizle$/ }).click();
-  await page.getByRole('button', { name: 'Temizle', exact: true }).click();
+  await fingerTap(page, sheet.getByRole('checkbox', { name: 'Favori sorularım' }));
+  await fingerTap(page, sheet.getByRole('button', { name: /öğeyi temizle$/ }));
+  await fingerTap(page, page.getByRole('button', { name: 'Temizle', exact: true }));
   await expect(sheet).toHaveCount(0);
-  await page.getByRole('button', { name: 'Favoriler' }).click();
-  await page.getByRole('menuitem', { name: 'Favori TUS Sorularım (0)' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Favoriler' }));
+  await fingerTap(page, page.getByRole('menuitem', { name: 'Favori TUS Sorularım (0)' }));
   await expect(page.getByText('Henüz favorilerinize eklediğiniz soru bulunmamaktadır.')).toBeVisible();
 });
 
@@ -122,19 +137,19 @@ test('data clear: subjects and exams newest first; cleared answers change the ca
   };
   expect(await answeredBefore()).toBeGreaterThan(0);
 
-  await page.getByRole('button', { name: 'Verilerimi Temizle' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Verilerimi Temizle' }));
   const sheet = page.getByTestId('question-data-clear-sheet');
   await expect(sheet.getByRole('tab', { name: 'Konu' })).toBeVisible();
   await expect(sheet.getByRole('checkbox', { name: 'Koroner Arter Hastalığı' })).toBeVisible();
-  await sheet.getByRole('tab', { name: 'Sınav' }).click();
+  await fingerTap(page, sheet.getByRole('tab', { name: 'Sınav' }));
   const exams = sheet.getByRole('checkbox', { name: /^\d{4}-\d TUS$/ });
   await expect(exams.first()).toBeVisible();
   const labels = await exams.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
   expect(labels).toEqual([...labels].sort().reverse());
-  for (const label of labels) await sheet.getByRole('checkbox', { name: label }).click();
+  for (const label of labels) await fingerTap(page, sheet.getByRole('checkbox', { name: label }));
   await expect(sheet.getByRole('checkbox', { name: 'Cevaplarım' })).toHaveAttribute('aria-checked', 'true');
-  await sheet.getByRole('button', { name: /öğeyi temizle$/ }).click();
-  await page.getByRole('button', { name: 'Temizle', exact: true }).click();
+  await fingerTap(page, sheet.getByRole('button', { name: /öğeyi temizle$/ }));
+  await fingerTap(page, page.getByRole('button', { name: 'Temizle', exact: true }));
   await expect(sheet).toHaveCount(0);
   await expect.poll(answeredBefore).toBe(0);
   expect(await control.requests({ module: 'duza_questions', func: 'clearUserQuestionData' })).toHaveLength(1);
@@ -147,17 +162,17 @@ test('mixed-solve with every exam off refuses; action cards side by side at 800 
 }) => {
   await storeShellSession(page, request, control);
   await openDahiliye(page);
-  await page.getByRole('button', { name: /Karışık çöz/ }).click();
+  await fingerTap(page, page.getByRole('button', { name: /Karışık çöz/ }));
   const mixed = page.getByTestId('mixed-solve-sheet');
-  await mixed.getByRole('button', { name: 'Sınavlar' }).click();
+  await fingerTap(page, mixed.getByRole('button', { name: 'Sınavlar' }));
   const exams = page.getByTestId('mixed-exam-sheet');
-  await exams.getByRole('button', { name: 'Seçimi kaldır' }).click();
+  await fingerTap(page, exams.getByRole('button', { name: 'Seçimi kaldır' }));
   await expect(mixed.getByTestId('exam-summary')).toHaveText('Sınav seçilmedi');
-  await page.getByRole('button', { name: 'Kapat' }).last().click();
+  await fingerTap(page, page.getByRole('button', { name: 'Kapat' }).last());
   await expect(exams).toHaveCount(0);
-  await mixed.getByTestId('mixed-solve-button').click();
+  await fingerTap(page, mixed.getByTestId('mixed-solve-button'));
   await expect(page.getByText('Çözmek için sınav seçin.')).toBeVisible();
-  await page.getByRole('button', { name: 'Kapat' }).last().click();
+  await fingerTap(page, page.getByRole('button', { name: 'Kapat' }).last());
   await expect(mixed).toHaveCount(0);
 
   const actionCards = page.getByTestId('course-action-cards');
@@ -171,17 +186,17 @@ test('mixed-solve with every exam off refuses; action cards side by side at 800 
   await expect(actionCards).toHaveAttribute('data-layout', 'stacked');
   await expect(page.getByTestId('cts-wide-body')).toBeVisible();
 
-  await actionCards.getByRole('button', { name: 'Çıkmış Soru Dağılımı' }).click();
+  await fingerTap(page, actionCards.getByRole('button', { name: 'Çıkmış Soru Dağılımı' }));
   const sheet = page.getByTestId('question-distribution-sheet');
   await expect(sheet.getByRole('tab', { name: 'Tüm Sorular' })).toHaveAttribute('aria-selected', 'true');
   const topics = sheet.getByTestId('distribution-topic');
   const shown = await topics.count();
   expect(shown).toBeGreaterThan(0);
-  await sheet.getByRole('tab', { name: 'Sınav Ortalaması' }).click();
+  await fingerTap(page, sheet.getByRole('tab', { name: 'Sınav Ortalaması' }));
   await expect(sheet.getByRole('tab', { name: 'Sınav Ortalaması' })).toHaveAttribute('aria-selected', 'true');
   await expect(sheet.getByText("200 soruluk bir TUS'ta")).toBeInViewport();
-  await sheet.getByRole('button', { name: 'Yalnız üniteleri göster' }).click();
+  await fingerTap(page, sheet.getByRole('button', { name: 'Yalnız üniteleri göster' }));
   await expect(topics).toHaveCount(0);
-  await sheet.getByRole('button', { name: 'Alt başlıkları göster' }).click();
+  await fingerTap(page, sheet.getByRole('button', { name: 'Alt başlıkları göster' }));
   await expect(topics).toHaveCount(shown);
 });

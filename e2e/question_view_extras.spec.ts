@@ -3,7 +3,7 @@ import { storeShellSession } from './support/demo_sign_in';
 import { openQuestion1001, pastFreshWordGuard, penStroke } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
-import { restingBox } from './support/touch';
+import { fingerTap, restingBox } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -13,7 +13,7 @@ async function signIn(page: Page, request: APIRequestContext, control: TestContr
 
 /** Answers 1001 rightly ("B") and waits for its solution. */
 async function solve(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Seçenek B' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Seçenek B' }));
   const solution = page.getByTestId('question-solution');
   await expect(solution.getByText('Doğru cevap:')).toHaveText('Doğru cevap: B', { timeout: 10_000 });
   return solution;
@@ -53,7 +53,7 @@ test('a solution word painted and left within 3 s is still sent, and is painted 
   const solution = await solve(page);
   await paintFirstSolutionWord(page, solution);
   // Leave at once: the page's clock stands still, so no 3 s tick can have run.
-  await page.getByRole('button', { name: 'Kapat' }).first().click();
+  await fingerTap(page, page.getByRole('button', { name: 'Kapat' }).first());
   await expect(page.getByTestId('question-page')).toHaveCount(0);
   await expect.poll(async () => (await solutionSaves(control)).length, { timeout: 10_000 }).toBe(1);
   const [sent] = await solutionSaves(control);
@@ -81,8 +81,8 @@ test('favourite, related chips, the course note and the rating card against the 
 
   // Two quick taps send one favourite.
   const favorite = page.getByRole('button', { name: 'Favorilere ekle' });
-  await favorite.click();
-  await page.getByRole('button', { name: /^Favori/ }).click();
+  await fingerTap(page, favorite);
+  await fingerTap(page, page.getByRole('button', { name: /^Favori/ }));
   await expect(page.getByText('Soru favorilere eklendi.')).toBeVisible();
   expect(
     (await control.requests({ module: 'duza_questions', func: 'addQuestionToFavorites' })).map(
@@ -98,17 +98,20 @@ test('favourite, related chips, the course note and the rating card against the 
   // Rating: a low rating with a short comment is refused; four stars without one are sent.
   const card = page.getByRole('region', { name: 'Soru Açıklamasını Değerlendir' });
   await card.scrollIntoViewIfNeeded();
-  await card.getByRole('button', { name: '2 yıldız' }).click();
+  await fingerTap(page, card.getByRole('button', { name: '2 yıldız' }));
   await card.getByRole('textbox').fill('kötü');
-  await card.getByRole('button', { name: 'Puanımı Gönder' }).click();
+  await fingerTap(page, card.getByRole('button', { name: 'Puanımı Gönder' }));
   await expect(page.getByText('Lütfen Açıklama Girin')).toBeVisible();
-  await page.getByRole('dialog', { name: 'Lütfen Açıklama Girin' }).getByRole('button', { name: 'Kapat' }).click();
+  await fingerTap(
+    page,
+    page.getByRole('dialog', { name: 'Lütfen Açıklama Girin' }).getByRole('button', { name: 'Kapat' }),
+  );
   await card.getByRole('textbox').fill('');
-  await card.getByRole('button', { name: '4 yıldız' }).click();
+  await fingerTap(page, card.getByRole('button', { name: '4 yıldız' }));
   await expect(card.getByText('Puanınız: (4/5)')).toBeVisible();
   // The send lock of the refused try holds for 2 s.
   await expect(async () => {
-    await card.getByRole('button', { name: 'Puanımı Gönder' }).click();
+    await fingerTap(page, card.getByRole('button', { name: 'Puanımı Gönder' }));
     await expect(page.getByText('Geri bildiriminiz için teşekkür ederiz.')).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 6_000 });
   await expect(card.getByRole('button', { name: 'Puanımı Güncelle' })).toBeVisible();
@@ -116,23 +119,23 @@ test('favourite, related chips, the course note and the rating card against the 
   expect(ratings.map((r) => [r.fields.question_id, r.fields.rating, r.fields.feedback])).toEqual([['1001', '4', '']]);
 
   // The note link opens the note reader.
-  await page.getByTestId('course-note-link').click();
+  await fingerTap(page, page.getByTestId('course-note-link'));
   const reader = page.locator('[data-page="CourseNotesSubjectNotesScreen"]');
   await expect(reader.getByRole('heading', { name: 'Miyokard İnfarktüsü' }).first()).toBeVisible();
-  await reader.getByRole('button', { name: 'Geri' }).click();
+  await fingerTap(page, reader.getByRole('button', { name: 'Geri' }));
   await expect(reader).toHaveCount(0);
 
   // A YDUS chip opens the similar YDUS questions.
   await related.scrollIntoViewIfNeeded();
-  await related.locator('[data-related-row="YDUS"]').getByRole('button', { name: '2021-1' }).click();
+  await fingerTap(page, related.locator('[data-related-row="YDUS"]').getByRole('button', { name: '2021-1' }));
   const ydus = page.locator('[data-page="YdusMixedQuestionsScreen"]');
   await expect(ydus.getByTestId('solving-screen')).toContainText('Benzer YDUS Soruları');
-  await ydus.getByRole('button', { name: 'Kapat', exact: true }).click();
+  await fingerTap(page, ydus.getByRole('button', { name: 'Kapat', exact: true }));
   await expect(ydus).toHaveCount(0);
 
   // A TUS chip opens the similar questions at that question.
   await related.scrollIntoViewIfNeeded();
-  await related.getByRole('button', { name: '2023-1' }).click();
+  await fingerTap(page, related.getByRole('button', { name: '2023-1' }));
   await expect(page.getByText('Benzer TUS Soruları')).toBeVisible();
   await expect(page.getByTestId('question-page').last()).toHaveAttribute('data-question-id', '1005');
 });
@@ -151,7 +154,7 @@ test('the recall card: collapsed, opened, the settings and the card pager, and t
   const recall = page.getByRole('region', { name: 'Tekrar Kartları' });
   await recall.scrollIntoViewIfNeeded();
   await expect(recall).toHaveAttribute('data-expanded', '0');
-  await recall.getByRole('button', { name: 'Tekrar Kartları' }).click();
+  await fingerTap(page, recall.getByRole('button', { name: 'Tekrar Kartları' }));
   await expect(recall.getByText('Kesin bil')).toBeVisible();
   await expect(recall.getByText('Başka nasıl sorulabilir')).toBeVisible();
   await expect(recall.getByRole('button', { name: 'Cevabı göster' })).toHaveCount(3);
@@ -162,14 +165,14 @@ test('the recall card: collapsed, opened, the settings and the card pager, and t
   await page.clock.runFor(3_000);
   await expect(recall.getByRole('tooltip')).toHaveCount(0);
 
-  await recall.getByRole('button', { name: 'Görünüm ayarları' }).click();
+  await fingerTap(page, recall.getByRole('button', { name: 'Görünüm ayarları' }));
   await expect(page.getByText('Tekrar Kartları Görünüm Ayarları')).toBeVisible();
-  await page.getByRole('button', { name: /Kart$/ }).click();
+  await fingerTap(page, page.getByRole('button', { name: /Kart$/ }));
   await expect(page.getByText('Sorular tek tek gelir, yana kaydırarak geçersin.')).toBeVisible();
   expect(
     await page.evaluate(() => localStorage.getItem('kavrin.cts_recall_questions_alternatives_as_cards')),
   ).toContain('true');
-  await page.getByRole('button', { name: 'Tamam' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Tamam' }));
   await expect(recall.getByTestId('recall-pager')).toBeVisible();
   await expect(recall.getByTestId('recall-dots').locator('span')).toHaveCount(3);
 

@@ -1,6 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { openDahiliyeQuestions } from './course_navigation';
 import { expect } from './fixtures';
+import { fingerTap } from './touch';
 
 /** Reloads (unless told not to) into the exam-prep tab, accepts the legal notice when it is asked, and opens the courses. */
 export async function openTusCourses(page: Page, { reload = true } = {}): Promise<void> {
@@ -8,12 +9,12 @@ export async function openTusCourses(page: Page, { reload = true } = {}): Promis
     await page.reload();
     await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
   }
-  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'DAD Ovivivir' }));
   const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
   const courses = page.getByText('TUS Dersleri', { exact: true }).first();
   await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
-  if (await accept.isVisible()) await accept.click();
-  await courses.click();
+  if (await accept.isVisible()) await fingerTap(page, accept);
+  await fingerTap(page, courses);
 }
 
 /** Reloads into the exam-prep tab, accepts the legal notice when it is asked, and opens DAHİLİYE's past questions. */
@@ -25,7 +26,7 @@ export async function openDahiliyeCourse(page: Page, kind: 'TUS' | 'YDUS' = 'TUS
 /** DAHİLİYE's first subject, "Koroner Arter Hastalığı", opened on its solving screen. */
 export async function openKoronerSubject(page: Page): Promise<Locator> {
   await openDahiliyeCourse(page);
-  await page.getByRole('button', { name: /^Koroner Arter Hastalığı/ }).click();
+  await fingerTap(page, page.getByRole('button', { name: /^Koroner Arter Hastalığı/ }));
   const question = page.getByTestId('question-page');
   await expect(question).toBeVisible({ timeout: 15_000 });
   return question;
@@ -34,12 +35,14 @@ export async function openKoronerSubject(page: Page): Promise<Locator> {
 /** Question 1001 of that subject (the inferior infarct, with tips under A, C and D), found through the list. */
 export async function openQuestion1001(page: Page): Promise<Locator> {
   await openKoronerSubject(page);
-  await page.getByRole('button', { name: 'Sorular' }).click();
-  await page
-    .getByTestId('question-list')
-    .getByText(/inferior miyokard/i)
-    .first()
-    .click();
+  await fingerTap(page, page.getByRole('button', { name: 'Sorular' }));
+  await fingerTap(
+    page,
+    page
+      .getByTestId('question-list')
+      .getByText(/inferior miyokard/i)
+      .first(),
+  );
   const question = page.getByTestId('question-page');
   await expect(question).toHaveAttribute('data-question-id', '1001');
   return question;

@@ -17,8 +17,6 @@ import { VerUvudUtils } from '../ver_uvud_utils';
 import styles from './cts_course_subject_card.module.css';
 import { _QuestionDistributionIcon } from './cts_question_distribution_icon';
 
-const orange = 0xffef6c00;
-
 interface SubjectCounts {
   correct: number;
   wrong: number;
@@ -289,7 +287,8 @@ function DistributionContent({
                   className="kv-ellipsis"
                   style={{
                     flex: 1,
-                    color: ArgbColor.css(orange),
+                    // The sheet's small topic names take a deeper orange on white and a lighter one on the dark sheet.
+                    color: ArgbColor.css(dark ? 0xffffa726 : 0xffbe5000),
                     fontWeight: 600,
                     whiteSpace: 'nowrap',
                     overflow: 'hidden',

@@ -64,7 +64,10 @@ export function CtsFavoriteQuestionsScreen(props: CtsFavoriteQuestionsScreenProp
               height: 30,
               padding: '0 10px',
               borderRadius: 8,
-              background: 'rgb(255 255 255 / 0.9)',
+              // On a white pill the dark page's teal reads at 2:1; the dark field colour carries it.
+              background: ThemeConfig.isDarkMode
+                ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor)
+                : 'rgb(255 255 255 / 0.9)',
               color: ArgbColor.css(accent),
               fontSize: 14,
             }}

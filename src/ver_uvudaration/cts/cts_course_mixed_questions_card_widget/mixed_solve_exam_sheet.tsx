@@ -95,7 +95,8 @@ export function MixedSolveExamSheet({
           >
             <RoundCheck on={on} size={15} />
             <span style={{ flex: 1 }}>{VerUvudUtils.getExamOptionDisplayText(o)}</span>
-            <span style={{ opacity: 0.75 }}>{`${countOf(o)} soru`}</span>
+            {/* On a selected row's light tint three quarters of the ink falls under 4.5:1. */}
+            <span style={{ opacity: dark ? 0.75 : 0.85 }}>{`${countOf(o)} soru`}</span>
           </KavrinGestureDetector>
         );
       })}
