@@ -16,6 +16,7 @@ import { VerUvudTheme } from '../ver_uvud_theme';
 import { CourseNotesSlidesPdfExternalOpener } from './course_notes_slides_pdf_external_opener';
 import { PdfPageView, pageGap } from './course_notes_slides_pdf_viewer_page/pdf_page_view';
 import { CloseIcon, ShareIcon } from './course_notes_slides_pdf_viewer_page/pdf_viewer_icons';
+import styles from './course_notes_slides_pdf_viewer_page/pdf_viewer_page.module.css';
 import { usePdfPinchZoom } from './course_notes_slides_pdf_viewer_page/use_pdf_pinch_zoom';
 
 const sidePadding = 12;
@@ -207,12 +208,7 @@ export function CourseNotesSlidesPdfViewerPage({ pdfBytes, noteTitle }: CourseNo
           borderBottom: `1px solid ${ArgbColor.css(VerUvudTheme.getBorder(dark))}`,
         }}
       >
-        <button
-          type="button"
-          aria-label="Kapat"
-          onClick={() => popOwnRoute(context)}
-          style={{ border: 'none', background: 'transparent', padding: 8, display: 'flex', cursor: 'pointer' }}
-        >
+        <button type="button" aria-label="Kapat" onClick={() => popOwnRoute(context)} className={styles.headerButton}>
           <CloseIcon color={text} />
         </button>
         <h1
@@ -238,13 +234,7 @@ export function CourseNotesSlidesPdfViewerPage({ pdfBytes, noteTitle }: CourseNo
           aria-label="Paylaş / Kaydet"
           disabled={_isSharing}
           onClick={() => void _sharePdf()}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            padding: 8,
-            display: 'flex',
-            cursor: _isSharing ? 'default' : 'pointer',
-          }}
+          className={styles.headerButton}
         >
           {_isSharing ? <BusyIndicator size={20} color={accent} /> : <ShareIcon color={text} />}
         </button>
