@@ -2,8 +2,8 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { ShellProbe } from '../src/dev/shell_probe';
 import { storeShellSession } from './support/demo_sign_in';
 import { darkModeOn, expect, test } from './support/fixtures';
-import { fingerTap } from './support/touch';
 import type { TestControl } from './support/test_control';
+import { fingerTap } from './support/touch';
 
 declare global {
   interface Window {

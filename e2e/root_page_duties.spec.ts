@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { addVerifiedUser, signIn } from './accounts_profile_support';
 import { expect, test } from './support/fixtures';
-import { fingerTap } from './support/touch';
 import type { TestControl } from './support/test_control';
+import { fingerTap } from './support/touch';
 
 interface ShownNotification {
   id: number;
