@@ -80,6 +80,7 @@ test('deletion: refused for a simulation participant, a wrong password stops it,
   control,
 }) => {
   await addVerifiedUser(request, control, 'sil@test.tr');
+  await page.clock.install();
   await signIn(page, 'sil@test.tr');
   await openProfile(page);
   const row = page.getByRole('button', { name: 'Hesabımı Sonlandır' }).filter({ visible: true });
@@ -92,8 +93,8 @@ test('deletion: refused for a simulation participant, a wrong password stops it,
   await closeDialog(page, 'Uyarı!');
 
   await control.setTusParticipant('sil@test.tr', false);
-  // The entry's 1.5 s lock from the first tap.
-  await page.waitForTimeout(1_600);
+  // Past the entry's 1.5 s lock from the first tap.
+  await page.clock.fastForward(1_500);
   await fingerTap(page, row);
   const confirm = dialog(page, 'Uyarı!');
   await expect(confirm).toContainText('Hesabınızı silmek istediğinize emin misiniz?');

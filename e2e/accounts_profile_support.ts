@@ -1,5 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect } from './support/fixtures';
+import { fingerTap } from './support/touch';
 
 export const usersPath = '/server/app_server_12.0/users.php';
 export const password = 'gizli123';
@@ -39,19 +40,19 @@ export async function addVerifiedUser(
   expect(await control.markVerified(email, 'email')).toBe(true);
 }
 
-/** Signs in on the sign-in page and waits for the root page; `tap` presses the button (a click unless told). */
-export async function signIn(page: Page, email: string, tap = (target: Locator) => target.click()): Promise<void> {
+/** Signs in on the sign-in page, a finger tapping the button, and waits for the root page. */
+export async function signIn(page: Page, email: string): Promise<void> {
   await page.goto('/?probe=1');
   await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
   await page.getByRole('combobox', { name: 'E-posta' }).fill(email);
   await page.getByLabel('Şifre', { exact: true }).filter({ visible: true }).fill(password);
-  await tap(page.getByRole('button', { name: 'Giriş Yap' }));
+  await fingerTap(page, page.getByRole('button', { name: 'Giriş Yap' }));
   await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 10_000 });
 }
 
-/** Opens the profile from the app bar and waits until the form holds the account; `tap` as for `signIn`. */
-export async function openProfile(page: Page, tap = (target: Locator) => target.click()): Promise<void> {
-  await tap(page.getByRole('button', { name: 'Profili aç' }));
+/** Opens the profile from the app bar by a finger tap and waits until the form holds the account. */
+export async function openProfile(page: Page): Promise<void> {
+  await fingerTap(page, page.getByRole('button', { name: 'Profili aç' }));
   await expect(page.getByRole('heading', { name: 'Kavrin Hesabım' })).toBeVisible();
   await expect(page.getByLabel('Ad', { exact: true })).not.toHaveValue('', { timeout: 5_000 });
 }
@@ -63,6 +64,6 @@ export function dialog(page: Page, title: string) {
 
 export async function closeDialog(page: Page, title: string): Promise<void> {
   const popup = dialog(page, title);
-  await popup.getByRole('button', { name: 'Kapat' }).click();
+  await fingerTap(page, popup.getByRole('button', { name: 'Kapat' }));
   await expect(popup).toHaveCount(0);
 }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { addUser } from './accounts_profile_support';
 import { shortSplash } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
-import { fingerTap } from './support/touch';
+import { fingerTap, restingBox } from './support/touch';
 
 /** The accounts here have no phone. */
 const noPhone = { name: 'ALİ', phone: '' };
@@ -48,6 +48,7 @@ test('a verified user signs in with a trimmed address and stays signed in after 
 });
 
 test('a 5-character password is refused on the device, an unknown address by the server', async ({ page, control }) => {
+  await page.clock.install();
   await openSignIn(page);
   await control.clearRequests();
   await fillSignIn(page, 'ali@test.tr', '12345');
@@ -55,7 +56,8 @@ test('a 5-character password is refused on the device, an unknown address by the
   await expect(page.getByText('Yanlış şifre girdiniz!')).toBeVisible();
   expect(await control.requests({ module: 'users' })).toEqual([]);
 
-  await page.waitForTimeout(2100);
+  // Past the 2 s that hold a second sign-in back.
+  await page.clock.fastForward(2000);
   await fillSignIn(page, 'kimse@test.tr', '123456');
   await fingerTap(page, signInButton(page));
   await expect(page.getByText('Girdiğiniz e-posta adresi kayıtlı değil!')).toBeVisible({ timeout: 8000 });
@@ -107,6 +109,7 @@ test('an unverified user is asked to verify: by mail, or by a text to a masked p
   control,
 }) => {
   await addUser(request, 'veli@test.tr', noPhone);
+  await page.clock.install();
   await openSignIn(page);
   await fillSignIn(page, 'veli@test.tr', 'gizli123');
   await fingerTap(page, signInButton(page));
@@ -120,7 +123,8 @@ test('an unverified user is asked to verify: by mail, or by a text to a masked p
   await fingerTap(page, mailSent.getByRole('button', { name: 'Kapat' }));
   await expect(mailSent).toHaveCount(0);
 
-  await page.waitForTimeout(2100);
+  // Past the 2 s that hold a second sign-in back.
+  await page.clock.fastForward(2000);
   await fingerTap(page, signInButton(page));
   await expect(verify).toBeVisible({ timeout: 8000 });
   await fingerTap(page, verify.getByRole('link', { name: 'E-posta alamıyor musun?' }));
@@ -138,7 +142,8 @@ test('an unverified user is asked to verify: by mail, or by a text to a masked p
   await phone.fill('');
   await phone.pressSequentially('5321234567');
   await expect(phone).toHaveValue('532 123 45 67');
-  await page.waitForTimeout(600);
+  // A dialog button takes a second tap only 500 ms after its first.
+  await page.clock.fastForward(500);
   await fingerTap(page, phoneDialog.getByRole('button', { name: 'SMS Gönder' }));
   await expect(page.getByRole('dialog', { name: 'SMS Gönderildi' })).toBeVisible();
   const [sms] = await control.requests({ module: 'phone_verification', func: 'sendPhoneValidateMessage' });
@@ -174,25 +179,23 @@ test('the e-mail suggestions never cover "Giriş Yap": a tap where the button sh
   await email.fill('ali');
   const list = page.getByRole('listbox', { name: 'E-posta önerileri' });
   await expect(list).toBeVisible();
-  const listBox = await list.boundingBox();
-  const button = await signInButton(page).boundingBox();
-  expect(listBox && button && listBox.y + listBox.height <= button.y).toBe(true);
+  // Read once the page has slid in over the start screen and the form has scaled to its size: a box
+  // read on the way there no longer holds the button when the finger comes down.
+  const button = await restingBox(signInButton(page));
+  const listBox = await restingBox(list);
+  expect(listBox.y + listBox.height).toBeLessThanOrEqual(button.y);
 
   // A real tap at the button's middle while the list is open reaches the button: it checks the address.
-  const middle = { x: (button?.x ?? 0) + (button?.width ?? 0) / 2, y: (button?.y ?? 0) + (button?.height ?? 0) / 2 };
-  // The page has only just come in over the start screen: the finger waits until nothing but the
-  // button stands at that point, which the open list never takes from it.
-  await expect
-    .poll(() =>
-      page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-sign-in-button]') != null, middle),
-    )
-    .toBe(true);
+  const middle = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
+  expect(
+    await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-sign-in-button]') != null,
+      middle,
+    ),
+  ).toBe(true);
   await expect(list).toBeVisible();
-  // A tap the busy browser takes for a press is tapped again, as a user would; the field still
-  // holding "ali" shows no tap ever picked a suggestion instead.
-  await expect(async () => {
-    await fingerTap(page, middle);
-    await expect(page.getByText('E-posta formatı hatalı!')).toBeVisible({ timeout: 2500 });
-  }).toPass({ timeout: 20_000 });
+  await fingerTap(page, middle);
+  await expect(page.getByText('E-posta formatı hatalı!')).toBeVisible();
+  // The field still holding "ali" shows the tap picked no suggestion instead.
   await expect(email).toHaveValue('ali');
 });

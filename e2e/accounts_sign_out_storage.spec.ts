@@ -5,6 +5,7 @@ import type { OfflineSyncProbe } from '../src/dev/offline_sync_probe';
 import type { ShellProbe } from '../src/dev/shell_probe';
 import { addVerifiedUser, dialog, openProfile, password, signIn } from './accounts_profile_support';
 import { expect, test } from './support/fixtures';
+import { fingerTap, restingBox } from './support/touch';
 
 declare global {
   interface Window {
@@ -119,7 +120,7 @@ async function signInOnPage(page: Page, email: string): Promise<void> {
   // "Giriş Yap" refuses a second attempt within 2 s of the first, which a road signing A out and B
   // in can reach; refused, it shows nothing, and a user taps again.
   await expect(async () => {
-    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    await fingerTap(page, page.getByRole('button', { name: 'Giriş Yap' }));
     await expect(tabs.or(page.locator('[data-sign-in-button][aria-busy="true"]'))).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 10_000 });
   await expect(tabs).toBeVisible({ timeout: 10_000 });
@@ -189,9 +190,9 @@ test("A signs out and B signs in on the same browser: no file, note or key of A'
   expect((await privateFiles(page)).length).toBeGreaterThan(0);
 
   await openProfile(page);
-  await page.getByRole('button', { name: 'Hesabımdan Çık' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Hesabımdan Çık' }));
   const restarted = page.waitForEvent('load', { timeout: 15_000 });
-  await dialog(page, 'Çıkış Yap').getByRole('button', { name: 'Çıkış Yap' }).click();
+  await fingerTap(page, dialog(page, 'Çıkış Yap').getByRole('button', { name: 'Çıkış Yap' }));
   await restarted;
   await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
 
@@ -242,8 +243,11 @@ test.describe('after a session expiry', () => {
     await expect.poll(() => control.pushStreams(), { timeout: 10_000 }).toBe(1);
 
     // The session ends on the server (unused too long); the profile's next request finds out and signs A out.
+    // The app's own next request may find out first and take the root page away, button and all: the
+    // finger comes down where the button stood, with nothing waited for.
+    const profile = await restingBox(page.getByRole('button', { name: 'Profili aç' }));
     await control.advanceClock(31 * 24 * 60 * 60 * 1000);
-    await page.getByRole('button', { name: 'Profili aç' }).click();
+    await fingerTap(page, { x: profile.x + profile.width / 2, y: profile.y + profile.height / 2 });
     await expect(page.getByText(/Oturumunuz sonlandırıldı\./)).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => marksLeft(page, idOfA)).toEqual([]);
 

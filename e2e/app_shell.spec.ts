@@ -3,6 +3,7 @@ import type { ShellProbe } from '../src/dev/shell_probe';
 import { storeShellSession } from './support/demo_sign_in';
 import { darkModeOn, expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
+import { fingerTap } from './support/touch';
 
 declare global {
   interface Window {
@@ -85,14 +86,14 @@ test('a start with a stored user opens the timer tab; tabs are built when first 
   await expect(page.getByRole('button', { name: 'Bildirimleri aç' })).toBeVisible();
   await expect(page.locator('[data-tab-page]')).toHaveCount(1);
 
-  await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'Tekrar Kartları' }));
   await expect(page.getByRole('heading', { level: 1, name: 'Tekrar Kartları' })).toBeVisible();
   const cards = page.locator('[data-tab-page="repeatCardsPage"]');
   await runUntilVisible(page, cards);
   await expect(page.locator('[data-tab-page]')).toHaveCount(2);
   const instance = await cards.getAttribute('data-instance');
-  await page.getByRole('tab', { name: 'Kronometre' }).click();
-  await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'Kronometre' }));
+  await fingerTap(page, page.getByRole('tab', { name: 'Tekrar Kartları' }));
   await expect(cards).toHaveAttribute('data-instance', instance ?? '');
   await expect(page.locator('[data-tab-page]')).toHaveCount(2);
 });
@@ -103,7 +104,7 @@ test('the centre button opens the module menu; a card closes it and opens its pa
   control,
 }) => {
   await openRootPageSignedIn(page, request, control);
-  await page.getByRole('button', { name: 'Modüller' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Modüller' }));
   await page.clock.runFor(400);
   const menu = page.getByRole('navigation', { name: 'Modüller' });
   await expect(menu.getByRole('button')).toHaveText([
@@ -115,7 +116,7 @@ test('the centre button opens the module menu; a card closes it and opens its pa
     /^DHY Tercih Simülasyonu/,
   ]);
   await expect(page.getByText(/^Uygulama Sürümü: \d+\.\d+\.\d+$/)).toBeVisible();
-  await menu.getByRole('button', { name: /^DHY Tercih Simülasyonu/ }).click();
+  await fingerTap(page, menu.getByRole('button', { name: /^DHY Tercih Simülasyonu/ }));
   await page.clock.runFor(700);
   await expect(menu).toHaveCount(0);
   await expect(page.getByRole('heading', { level: 1, name: 'DHY Tercih Simülasyonu' })).toBeVisible();
@@ -133,8 +134,8 @@ test('a "Not Authorized" reply returns to the sign-in page and says so for 6 s',
   });
   await startSignedIn(page, request, control);
   await rootPage(page);
-  await darkModeOn(page);
-  await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
+  await darkModeOn(page, { tap: (target) => fingerTap(page, target) });
+  await fingerTap(page, page.getByRole('tab', { name: 'Tekrar Kartları' }));
   await expect(page.getByRole('button', { name: signInButton })).toBeVisible({ timeout: 8000 });
   const message = page.getByText('Oturumunuz sonlandırıldı.');
   await expect(message).toBeVisible();
@@ -196,7 +197,7 @@ test('a newer version in the store is offered once, and not again within 12 hour
   await startSignedIn(page, request, control);
   await rootPage(page);
   await expect(page.getByRole('dialog').getByText('Uygulamayı Güncelleyin!')).toBeVisible();
-  await page.getByRole('dialog').getByRole('button', { name: 'Kapat' }).click();
+  await fingerTap(page, page.getByRole('dialog').getByRole('button', { name: 'Kapat' }));
   await page.clock.runFor(500);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -216,7 +217,7 @@ test('back after 180 minutes in the background restarts from a 1.5 s splash on t
   control,
 }) => {
   await openRootPageSignedIn(page, request, control);
-  await page.getByRole('tab', { name: 'Çalışma Grupları' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'Çalışma Grupları' }));
   await setVisible(page, false);
   await page.clock.fastForward('03:00:00');
   await setVisible(page, true);

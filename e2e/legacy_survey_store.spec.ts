@@ -78,7 +78,7 @@ test('the legacy survey file decrypts on a worker; a damaged one yields nothing;
 
 test('signing out removes the legacy survey file and the plain survey texts', async ({ page }) => {
   test.setTimeout(60_000);
-  await signInAsDemo(page, (target) => fingerTap(page, target));
+  await signInAsDemo(page);
   await probe(page);
   await page.evaluate(() => (window.__kavrinLegacySurveyProbe as LegacySurveyProbe).place('valid', 2));
   expect(await page.evaluate(() => (window.__kavrinLegacySurveyProbe as LegacySurveyProbe).present())).toEqual({
@@ -86,7 +86,7 @@ test('signing out removes the legacy survey file and the plain survey texts', as
     plainText: true,
   });
 
-  await openProfile(page, (target) => fingerTap(page, target));
+  await openProfile(page);
   await fingerTap(page, page.getByRole('button', { name: 'Hesabımdan Çık' }));
   const restarted = page.waitForEvent('load', { timeout: 15_000 });
   await fingerTap(page, dialog(page, 'Çıkış Yap').getByRole('button', { name: 'Çıkış Yap' }));

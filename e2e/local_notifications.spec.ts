@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoUser, startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
 
 declare global {
   interface Window {
@@ -98,7 +99,7 @@ test.describe('a card reminder set for later', () => {
     const planSaved = page.waitForResponse(
       (r) => r.url().includes('repeat_cards.php') && (r.request().postData() ?? '').includes('saveRepeatCardReminders'),
     );
-    await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
+    await fingerTap(page, page.getByRole('tab', { name: 'Tekrar Kartları' }));
     await planSaved;
     for (let minute = 1; minute <= 28; minute++) await page.clock.runFor(60_000);
     expect(await shown(page)).toEqual([]);

@@ -159,7 +159,7 @@ test('two members: discovery and joining, a private group made, a wrong then rig
   await device.grantPermissions(['notifications']);
   const other = await device.newPage();
   await other.setViewportSize(phone);
-  await signIn(other, member.email, (target) => fingerTap(other, target));
+  await signIn(other, member.email);
   const otherPanel = await openGroups(other);
   await expect(otherPanel.getByText('Sabah Kuşları TUS').first()).toBeVisible({ timeout: 15_000 });
   await expect(otherPanel.getByTestId('rank-row').first()).toBeVisible({ timeout: 15_000 });

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { addVerifiedUser, signIn } from './accounts_profile_support';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
+import { fingerTap } from './support/touch';
 
 interface ShownNotification {
   id: number;
@@ -55,7 +56,7 @@ test('a card reminder tap opens the cards tab once within 3 s', async ({ page, r
   await page.evaluate(() => window.__kavrinNotifications?.tap('rc_session'));
   await runUntilVisible(page, pageTitle(page, 'Tekrar Kartları'));
 
-  await page.getByRole('tab', { name: 'Kronometre' }).click();
+  await fingerTap(page, page.getByRole('tab', { name: 'Kronometre' }));
   await expect(pageTitle(page, 'Kronometre')).toBeVisible();
   await page.clock.runFor(1000);
   await page.evaluate(() => window.__kavrinNotifications?.tap('rc_page'));

@@ -1,19 +1,10 @@
-import type { Page } from '@playwright/test';
 import { waitForActiveWorker } from './support/app_worker';
 import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
-import { clockSeconds, secondDevice } from './support/stopwatch_devices';
+import { clockSeconds, secondDevice, tapUntilShown } from './support/stopwatch_devices';
+import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 420, height: 860 }, permissions: ['notifications'], serviceWorkers: 'allow' });
-
-/** Taps `name` until `then` shows; a tap that took is not tapped again while its answer is slow. */
-async function tap(page: Page, name: string, then: string): Promise<void> {
-  const next = page.getByRole('button', { name: then });
-  await expect(async () => {
-    if (!(await next.isVisible())) await page.getByRole('button', { name }).click({ timeout: 1_000 });
-    await expect(next).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 15_000 });
-}
 
 test('a reload keeps the running clock; a break and resume made offline reach the server at their own times', async ({
   browser,
@@ -37,8 +28,11 @@ test('a reload keeps the running clock; a break and resume made offline reach th
     await expect(pageB.locator('[data-tab-page="stopwatchPage"]').getByRole('button', { name: 'Başla' })).toBeVisible({
       timeout: 15_000,
     });
-    await areaA.getByRole('button', { name: 'Başla' }).click();
-    await pageA.getByRole('dialog', { name: 'Çalışmaya Başla' }).getByRole('button', { name: 'Başla' }).click();
+    await fingerTap(pageA, areaA.getByRole('button', { name: 'Başla' }));
+    await fingerTap(
+      pageA,
+      pageA.getByRole('dialog', { name: 'Çalışmaya Başla' }).getByRole('button', { name: 'Başla' }),
+    );
     await expect(timerA).toBeVisible();
     await expect(pageB.getByRole('timer', { name: 'Çalışma süresi' })).toBeVisible({ timeout: 20_000 });
     await expect.poll(async () => (await clockSeconds(pageA)) >= 3, { timeout: 10_000 }).toBe(true);
@@ -51,12 +45,12 @@ test('a reload keeps the running clock; a break and resume made offline reach th
 
     // Offline, A breaks, resumes and reloads; its clock stands through the break.
     await pageA.context().setOffline(true);
-    await tap(pageA, 'Mola Ver', 'Devam Et');
+    await tapUntilShown(pageA, 'Mola Ver', 'Devam Et');
     const breakAt = Date.now();
     const standing = await clockSeconds(pageA);
     await expect.poll(() => Date.now() - breakAt, { timeout: 10_000 }).toBeGreaterThan(3_000);
     expect(await clockSeconds(pageA)).toBe(standing);
-    await tap(pageA, 'Devam Et', 'Mola Ver');
+    await tapUntilShown(pageA, 'Devam Et', 'Mola Ver');
     const resumeAt = Date.now();
     await pageA.reload();
     await expect(pageA.getByRole('button', { name: 'Mola Ver' })).toBeVisible({ timeout: 15_000 });

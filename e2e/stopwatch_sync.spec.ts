@@ -4,6 +4,7 @@ import { SwCore } from '../src/stopwatch/model/sw_core';
 import { demoUser, startSignedIn } from './support/demo_sign_in';
 import { openTusCourses } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 1280, height: 900 }, permissions: ['notifications'] });
 
@@ -34,25 +35,25 @@ test('the exam-prep badge shows a server study on the server clock, breaks it, a
   await expect(badge).toBeVisible({ timeout: 15_000 });
   await expect(badge).toContainText(/1[01]:\d\d/, { timeout: 15_000 });
 
-  await badge.click();
-  await page.getByRole('button', { name: 'Mola Ver' }).click();
+  await fingerTap(page, badge);
+  await fingerTap(page, page.getByRole('button', { name: 'Mola Ver' }));
   const sent = await control.waitForRequest('stopwatch', 'swCommands');
   const commands = JSON.parse(sent[0].fields.commands) as { type: string; study_id: string }[];
   expect(commands.map((c) => [c.type, c.study_id])).toEqual([['BREAK', studyId]]);
 
   await openExamPrep(page);
-  await page.getByRole('button', { name: 'Çalışma süresi' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Çalışma süresi' }));
   await expect(page.getByRole('button', { name: 'Devam Et' })).toBeVisible();
 
   // The stand-in goes down: the resume waits in the outbox, which a reload keeps.
   await control.failWith('stopwatch', 'swCommands', 503, 1_000);
   await control.clearRequests();
-  await page.getByRole('button', { name: 'Devam Et' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Devam Et' }));
   await control.waitForRequest('stopwatch', 'swCommands');
   await openExamPrep(page);
-  await page.getByRole('button', { name: 'Çalışma süresi' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Çalışma süresi' }));
   await expect(page.getByRole('button', { name: 'Mola Ver' })).toBeVisible();
-  await page.getByRole('button', { name: 'Kapat' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Kapat' }));
 
   await control.clearInjections();
   await control.clearRequests();

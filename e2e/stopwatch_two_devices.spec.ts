@@ -1,6 +1,7 @@
 import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
-import { clockSeconds, secondDevice } from './support/stopwatch_devices';
+import { clockSeconds, secondDevice, tapUntilShown } from './support/stopwatch_devices';
+import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 420, height: 860 }, permissions: ['notifications'] });
 
@@ -24,8 +25,11 @@ test('a study started on one device runs on the other on the same clock, and its
     await expect(areaA.getByRole('button', { name: 'Başla' })).toBeVisible({ timeout: 15_000 });
     await expect(areaB.getByRole('button', { name: 'Başla' })).toBeVisible({ timeout: 15_000 });
 
-    await areaA.getByRole('button', { name: 'Başla' }).click();
-    await pageA.getByRole('dialog', { name: 'Çalışmaya Başla' }).getByRole('button', { name: 'Başla' }).click();
+    await fingerTap(pageA, areaA.getByRole('button', { name: 'Başla' }));
+    await fingerTap(
+      pageA,
+      pageA.getByRole('dialog', { name: 'Çalışmaya Başla' }).getByRole('button', { name: 'Başla' }),
+    );
     await expect(pageA.getByRole('timer', { name: 'Çalışma süresi' })).toBeVisible();
 
     await expect(pageB.getByText('Çalışmanız diğer cihazınızla eşitlendi.')).toBeVisible({ timeout: 20_000 });
@@ -35,20 +39,14 @@ test('a study started on one device runs on the other on the same clock, and its
       .toBeLessThanOrEqual(1);
 
     // A message names what another device did; the device that acted is not told.
-    await expect(async () => {
-      await pageA.getByRole('button', { name: 'Mola Ver' }).click({ timeout: 1_000 });
-      await expect(pageA.getByRole('button', { name: 'Devam Et' })).toBeVisible({ timeout: 500 });
-    }).toPass({ timeout: 10_000 });
+    await tapUntilShown(pageA, 'Mola Ver', 'Devam Et');
     await expect(pageB.getByText('Diğer cihazınızda mola verildi.')).toBeVisible({ timeout: 20_000 });
     await expect(pageB.getByRole('button', { name: 'Devam Et' })).toBeVisible();
     const standing = await clockSeconds(pageB);
     await expect.poll(() => clockSeconds(pageA)).toBe(standing);
     await expect(pageA.getByText('Diğer cihazınızda mola verildi.')).toHaveCount(0);
 
-    await expect(async () => {
-      await pageA.getByRole('button', { name: 'Devam Et' }).click({ timeout: 1_000 });
-      await expect(pageA.getByRole('button', { name: 'Mola Ver' })).toBeVisible({ timeout: 500 });
-    }).toPass({ timeout: 10_000 });
+    await tapUntilShown(pageA, 'Devam Et', 'Mola Ver');
     await expect(pageB.getByRole('button', { name: 'Mola Ver' })).toBeVisible({ timeout: 20_000 });
     await expect.poll(async () => (await clockSeconds(pageB)) > standing, { timeout: 5_000 }).toBe(true);
     await expect

@@ -1,16 +1,10 @@
-import {
-  type APIRequestContext,
-  type Browser,
-  type BrowserContext,
-  expect,
-  type Locator,
-  type Page,
-} from '@playwright/test';
+import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page } from '@playwright/test';
 import { demoAccount } from '../../dev_server/seed/demo_account';
 import type { OfflineSyncProbe } from '../../src/dev/offline_sync_probe';
 import type { ShellProbe } from '../../src/dev/shell_probe';
 import { shortSplashPreferenceKey } from '../../src/platform/short_splash_switch';
 import { type TestControl, testScopeHeader } from './test_control';
+import { fingerTap } from './touch';
 
 declare global {
   interface Window {
@@ -48,14 +42,14 @@ export async function shortSplash(page: Page): Promise<void> {
   }, shortSplashPreferenceKey);
 }
 
-/** Signs the demo user in through the sign-in page and waits for the home's tabs; `tap` presses the button. */
-export async function signInAsDemo(page: Page, tap = (target: Locator) => target.click()): Promise<void> {
+/** Signs the demo user in through the sign-in page, a finger tapping the button, and waits for the home's tabs. */
+export async function signInAsDemo(page: Page): Promise<void> {
   await shortSplash(page);
   await page.goto('/?probe=1');
   await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
   await page.getByRole('combobox', { name: 'E-posta' }).fill('demo@kavrin.test');
   await page.getByLabel('Şifre', { exact: true }).filter({ visible: true }).fill('kavrin123');
-  await tap(page.getByRole('button', { name: 'Giriş Yap' }));
+  await fingerTap(page, page.getByRole('button', { name: 'Giriş Yap' }));
   await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 10_000 });
 }
 

@@ -52,3 +52,12 @@ export async function startFreeStudyByFinger(page: Page): Promise<void> {
   await fingerTap(page, popup.getByRole('button', { name: 'Başla' }));
   await expect(popup).toBeHidden();
 }
+
+/** Taps `name` by finger until `then` shows; a tap that took is not tapped again while its answer is slow. */
+export async function tapUntilShown(page: Page, name: string, then: string): Promise<void> {
+  const next = page.getByRole('button', { name: then });
+  await expect(async () => {
+    if (!(await next.isVisible())) await fingerTap(page, page.getByRole('button', { name }));
+    await expect(next).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
+}
