@@ -4,7 +4,7 @@ import { expect, test } from './support/fixtures';
 import { clockSeconds, secondDevice, tapUntilShown } from './support/stopwatch_devices';
 import { fingerTap } from './support/touch';
 
-test.use({ viewport: { width: 420, height: 860 }, permissions: ['notifications'], serviceWorkers: 'allow' });
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'], serviceWorkers: 'allow' });
 
 test('a reload keeps the running clock; a break and resume made offline reach the server at their own times', async ({
   browser,

@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures';
 import { clockSeconds, secondDevice, tapUntilShown } from './support/stopwatch_devices';
 import { fingerTap } from './support/touch';
 
-test.use({ viewport: { width: 420, height: 860 }, permissions: ['notifications'] });
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
 test('a study started on one device runs on the other on the same clock, and its break and resume follow', async ({
   browser,

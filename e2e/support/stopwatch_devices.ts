@@ -38,7 +38,7 @@ export function secondDevice(
     timezoneId: 'Europe/Istanbul',
     locale: 'tr-TR',
     permissions: ['notifications'],
-    viewport: { width: 420, height: 860 },
+    viewport: { width: 390, height: 844 },
   });
 }
 

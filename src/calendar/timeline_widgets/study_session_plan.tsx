@@ -35,7 +35,7 @@ export function buildStudySessions(
     let right = '';
     if (diff >= 30) right = `Kalan: ${duration(diff)}`;
     else if (diff <= -30) right = `${duration(-diff)} aşıldı`;
-    const rightColor = diff < 0 ? (model.isStudying ? ink(dark).green : ink(dark).red) : 0xff8a8a8a;
+    const rightColor = diff < 0 ? (model.isStudying ? ink(dark).green : ink(dark).red) : dark ? 0xff9e9e9e : 0xff6f6f6f;
     return (
       <div className={styles.plan} data-testid="fixed-plan">
         <hr className={styles.divider} />
