@@ -25,17 +25,15 @@ test.describe('in the slides of a note', () => {
     await storeShellSession(page, request, control);
     await openFizyolojiSlides(page);
     const shown = () => shownSlidePage(page);
-    await shown()
-      .getByRole('button', { name: /Sonraki/ })
-      .click();
+    await fingerTap(page, shown().getByRole('button', { name: /Sonraki/ }));
     const slide = shown();
     await expect(slide.getByText('İzovolümetrik evreler', { exact: true })).toBeVisible();
     const icon = slide.getByRole('button', { name: 'Vurgu paleti' });
-    await icon.click();
+    await fingerTap(page, icon);
     const palette = page.getByRole('toolbar', { name: 'Vurgu paleti' });
-    await palette.getByRole('button', { name: 'Dikkat' }).click();
+    await fingerTap(page, palette.getByRole('button', { name: 'Dikkat' }));
     // The palette closes when it is opened again from the icon.
-    if (await palette.isVisible()) await icon.click();
+    if (await palette.isVisible()) await fingerTap(page, icon);
     await expect(palette).toBeHidden();
 
     // The words "İzovolümetrik kasılmada tüm" of the slide's first paragraph, one line at 390 px.
@@ -82,6 +80,7 @@ test.describe('in a note of the reader', () => {
     const reader = await openLectureNote(page, 'Kalp Debisi ve Venöz Dönüş');
     const link = reader.getByRole('link', { name: /kalp döngüsü notuna/ });
     await link.scrollIntoViewIfNeeded();
+    // The path card is a mouse's: the link is pointed at, then clicked.
     await link.hover();
     const card = page.getByTestId('link-path-card');
     await expect(card).toBeVisible();

@@ -10,7 +10,7 @@ import {
   storedStickyNotes,
   strokePressures,
 } from './support/sticky_note_board';
-import { fingerStroke } from './support/touch';
+import { fingerStroke, fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, permissions: ['notifications'] });
 
@@ -98,9 +98,9 @@ test('pen, mouse and finger on a sticky-note board; undo and redo', async ({
   await expect.poll(() => scrollTopAround(board)).toBeGreaterThan(before + 40);
   expect(await settledPixels(board)).toBe(twoStrokes);
 
-  await page.getByRole('button', { name: 'Geri al' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Geri al' }));
   await expect.poll(() => inkedPixels(board), settled).toBe(oneStroke);
-  await page.getByRole('button', { name: 'İleri al' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'İleri al' }));
   await expect.poll(() => inkedPixels(board), settled).toBe(twoStrokes);
   await card.screenshot({ path: testInfo.outputPath(`ink-surface-${theme}.png`) });
 
@@ -119,11 +119,11 @@ test('pen, mouse and finger on a sticky-note board; undo and redo', async ({
 test('"Paleti küçült" leaves the round bubble, which opens the palette again', async ({ page, request, control }) => {
   await storeShellSession(page, request, control);
   await openParagraphStickyNote(page);
-  await (await moreTools(page)).getByRole('button', { name: 'Paleti küçült' }).click();
+  await fingerTap(page, (await moreTools(page)).getByRole('button', { name: 'Paleti küçült' }));
   const bubble = page.getByRole('button', { name: 'Çizim paletini aç' });
   await expect(bubble).toBeVisible();
   await expect(page.getByRole('toolbar', { name: 'Çizim paleti' })).toHaveCount(0);
-  await bubble.click();
+  await fingerTap(page, bubble);
   await expect(page.getByRole('toolbar', { name: 'Çizim paleti' })).toBeVisible();
 });
 
@@ -135,16 +135,16 @@ test('the text tool places a box that takes typing and stays as text after switc
   test.setTimeout(120_000);
   const { token } = await storeShellSession(page, request, control);
   const { card, board } = await openParagraphStickyNote(page);
-  await (await moreTools(page)).getByRole('button', { name: 'Metin (T)' }).click();
+  await fingerTap(page, (await moreTools(page)).getByRole('button', { name: 'Metin (T)' }));
   await closeMoreTools(page);
   const box = await boxOf(board);
-  await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.3);
+  await fingerTap(page, { x: box.x + box.width * 0.3, y: box.y + box.height * 0.3 });
   const field = card.getByRole('textbox', { name: 'Metin kutusu' });
   await expect(field).toBeFocused();
   await page.keyboard.type('Kalp sesi');
   // The box's bar floats above the note, over the card, wherever the box is.
   await expect(page.getByRole('button', { name: 'Metin kutusunu taşı' })).toBeVisible();
-  await page.getByRole('button', { name: 'Kalem (P)' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Kalem (P)' }));
   await expect(field).toHaveCount(0);
   await expect(board.locator('[data-ink-text-box]')).toHaveText('Kalp sesi');
   // The stand-in keeps it as a text layer, not ink.

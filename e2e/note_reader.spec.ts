@@ -4,6 +4,7 @@ import { holdClock } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 import { paintThreeWords } from './support/locator_geometry';
 import { noteModeOn, openLectureNote, openLectureNoteRow, noteReader as reader } from './support/note_reader_road';
+import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -18,7 +19,7 @@ test('the lecture note opens no sooner than 550 ms with its cards, end table and
   await storeShellSession(page, request, control);
   const open = await openLectureNoteRow(page, noteTitle);
   await holdClock(page);
-  await open.click();
+  await fingerTap(page, open);
   // The list sheet closes, then the reader is pushed 400 ms after the tap.
   await page.clock.runFor(400);
   const screen = reader(page);
@@ -67,7 +68,7 @@ test('the lecture note opens no sooner than 550 ms with its cards, end table and
 
   // Back the same way: the paint is back.
   const again = await openLectureNoteRow(page, noteTitle);
-  await again.click();
+  await fingerTap(page, again);
   const reopened = reader(page).locator('[data-content-block]').nth(1).locator('[data-chunk-word]');
   await expect(reopened.nth(0)).toHaveAttribute('data-chunk-word', level ?? '', { timeout: 15_000 });
   await expect(reopened.nth(2)).toHaveAttribute('data-chunk-word', level ?? '');
@@ -162,7 +163,7 @@ test('the header hides after 24 px of forward scrolling, not 23, comes back afte
   await scrollBy(page, 200);
   expect(await statusBarHidden(page)).toBe(false);
   expect(await barHeight(page)).toBe(full);
-  await screen.getByRole('button', { name: 'Not modu' }).click();
+  await fingerTap(page, screen.getByRole('button', { name: 'Not modu' }));
 
   // Closing while hidden switches the status bar back on.
   await scrollBy(page, 100);
@@ -184,7 +185,7 @@ test('paint left within 3 s is still sent on closing, and a refused save goes ou
   await noteModeOn(page);
   await control.clearRequests();
   await paintThreeWords(page, screen.locator('[data-content-block]').nth(1));
-  await screen.getByRole('button', { name: 'Geri', exact: true }).click();
+  await fingerTap(page, screen.getByRole('button', { name: 'Geri', exact: true }));
   await expect(screen).toHaveCount(0);
   const [sent] = await control.waitForRequest('course_notes', 'saveBlockHighlightChanges', { timeoutMs: 5_000 });
   expect((JSON.parse(sent.fields.blocks) as { note_id: number }[]).map((b) => b.note_id)).toEqual([120]);

@@ -8,6 +8,7 @@ import {
   storedStickyNoteRows,
   tapFreePoint as tapInside,
 } from './support/sticky_note_board';
+import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -81,7 +82,7 @@ test('a paragraph note drawn with the mouse and a general note drawn with a pen 
   await penStroke(page, sheetBoard);
   await expect.poll(() => inkedPixels(sheetBoard), settled).toBeGreaterThan(20);
   // On a phone the sheet starts below the palette's strip, so "Bitti" takes a tap.
-  await sheet.getByRole('button', { name: 'Bitti' }).click();
+  await fingerTap(page, sheet.getByRole('button', { name: 'Bitti' }));
   await expect(sheet).toBeHidden();
 
   // The push follows 8 s after the first edit.
@@ -106,7 +107,7 @@ test('a paragraph note drawn with the mouse and a general note drawn with a pen 
   await expect(back).toBeVisible(settled);
   await expect(back.locator('[data-sticker-title]')).toHaveText('Not');
   await expect.poll(() => inkedPixels(back.locator('[data-ink-board]')), settled).toBeGreaterThan(20);
-  await screen.getByRole('button', { name: 'Not modu' }).click();
+  await fingerTap(page, screen.getByRole('button', { name: 'Not modu' }));
   await tapInside(page, screen.locator('[data-note-title-target]'));
   const reopened = page.getByRole('region', { name: 'Notu büyüt' });
   await expect(reopened.locator('[data-sheet-label]')).toHaveText('Konuya genel not');
@@ -122,7 +123,7 @@ test('a note on a paragraph edited on the server reads as updated; with the para
   const { token } = await storeShellSession(page, request, control);
   let screen = await openNote(page);
   await noteModeOn(page);
-  await page.getByRole('button', { name: 'Kalem (P)' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Kalem (P)' }));
   const paragraphOf = (s: Locator) => s.locator('[data-anchor-unit]').filter({ hasText: 'İzovolümetrik kasılmada' });
   await tapInside(page, paragraphOf(screen));
   const board = paragraphOf(screen).locator('[data-ink-board]');
@@ -158,7 +159,7 @@ test('a hidden note becomes a mark that previews on hover and opens again; notes
   let screen = await openNote(page);
   const noteMode = screen.getByRole('button', { name: 'Not modu' });
   await noteModeOn(page);
-  await page.getByRole('button', { name: 'Kalem (P)' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Kalem (P)' }));
   const paragraphOf = (s: Locator) => s.locator('[data-anchor-unit]').filter({ hasText: 'İzovolümetrik kasılmada' });
   await tapInside(page, paragraphOf(screen));
   const card = paragraphOf(screen).locator('[data-sticker-card]');
@@ -166,12 +167,13 @@ test('a hidden note becomes a mark that previews on hover and opens again; notes
   await expect.poll(async () => (await storedStickyNoteRows(request, token)).length, settled).toBe(1);
 
   // Hidden, the card shrinks away and its paragraph shows a mark; reading mode, the mark previews the note.
-  await card.getByRole('button', { name: 'Notu gizle' }).click();
+  await fingerTap(page, card.getByRole('button', { name: 'Notu gizle' }));
   await expect(card).toHaveCount(0);
   const mark = paragraphOf(screen).getByRole('button', { name: 'Notu göster', exact: true });
   await expect(mark).toBeVisible();
-  await noteMode.click();
+  await fingerTap(page, noteMode);
   await expect(noteMode).toHaveAttribute('aria-pressed', 'false');
+  // The preview is a mouse's: the mark is pointed at, then clicked.
   await mark.hover();
   const preview = page.locator('[data-hidden-mark-preview]');
   await expect(preview).toBeVisible();
@@ -195,7 +197,7 @@ test('a hidden note becomes a mark that previews on hover and opens again; notes
   const dot = await pin.boundingBox();
   if (!layer || !dot) throw new Error('not laid out');
   expect(Math.abs(dot.x + dot.width / 2 - (layer.x + layer.width - 6))).toBeLessThan(2);
-  await pin.click();
+  await fingerTap(page, pin);
   await expect(paragraphOf(screen).locator('[data-sticker-card]')).toBeVisible();
   await expect(pin).toHaveCount(0);
 });

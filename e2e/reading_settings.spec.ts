@@ -1,13 +1,12 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { ReadingLookProbe } from '../src/dev/reading_look_probe';
 import { startSignedIn, storeShellSession } from './support/demo_sign_in';
-import { openKoronerSubject } from './support/exam_prep_navigation';
+import { holdClock, openKoronerSubject } from './support/exam_prep_navigation';
 import { coursesSearchField, openTusCoursesByFinger } from './support/finger_course_road';
 import { expect, test } from './support/fixtures';
-import { noteReader, openLectureNote, openLectureNoteRow, openWideLectureNote } from './support/note_reader_road';
+import { noteReader, openLectureNoteRow, openWideLectureNote } from './support/note_reader_road';
 import { openOfflineSettingsByFinger, tellConnection } from './support/offline_settings_road';
-import type { TestControl } from './support/test_control';
-import { fingerTap, swipeBarAway } from './support/touch';
+import { fingerTap, restingBox, swipeBarAway } from './support/touch';
 
 // Counts preference writes by key, so a choice that changes nothing is seen to store nothing.
 async function countWrites(page: Page) {
@@ -49,12 +48,6 @@ async function readingLook(page: Page): Promise<{ coverDepth(): Promise<number>;
 
 const noteTitle = 'Kalp Döngüsü ve Kalp Sesleri';
 
-/** A course note open in the reader, reached from the exam-prep tab. */
-async function openNote(page: Page, request: APIRequestContext, control: TestControl): Promise<Locator> {
-  await storeShellSession(page, request, control);
-  return openLectureNote(page, noteTitle);
-}
-
 test.describe('at 390 px', () => {
   test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, permissions: ['notifications'] });
 
@@ -66,7 +59,7 @@ test.describe('at 390 px', () => {
   }, testInfo) => {
     await countWrites(page);
     await storeShellSession(page, request, control);
-    await (await openLectureNoteRow(page, noteTitle)).click();
+    await fingerTap(page, await openLectureNoteRow(page, noteTitle));
     // The hint shows on the first gear of the run, the reader's, while its note still loads.
     const hint = page.getByRole('tooltip').filter({ hasText: 'İçerik Ayarları' });
     await expect(hint).toHaveText('İçerik Ayarları');
@@ -76,15 +69,15 @@ test.describe('at 390 px', () => {
     await expect(reader.locator('[data-content-block]').first()).toBeVisible({ timeout: 15_000 });
     const look = await readingLook(page);
 
-    await reader.getByRole('button', { name: 'Okuma ayarları' }).click();
+    await fingerTap(page, reader.getByRole('button', { name: 'Okuma ayarları' }));
     const sheet = page.getByRole('region', { name: 'Ayarlar' });
     await expect(sheet).toBeVisible();
     await expect.poll(look.coverDepth).toBe(1);
     await expect(sheet.getByText('İçerik Görünümü', { exact: true })).toBeVisible();
-    await page.waitForTimeout(400);
+    await restingBox(sheet);
     await page.screenshot({ path: testInfo.outputPath('sheet-renkli-light.png') });
 
-    await sheet.getByRole('button', { name: 'Kitap' }).click();
+    await fingerTap(page, sheet.getByRole('button', { name: 'Kitap' }));
     await expect(
       sheet.getByText('Ders kitabı baskısı: temiz kâğıt, renk kodlu kutular ve düzenli tablolar.'),
     ).toBeVisible();
@@ -96,35 +89,35 @@ test.describe('at 390 px', () => {
     expect(await preview.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Source Serif 4');
     expect(await page.evaluate(() => document.fonts.check('15px "Source Serif 4"'))).toBe(true);
     const lookWrites = await writes(page, 'ver_uvud_content_look');
-    await sheet.getByRole('button', { name: 'Kitap' }).click();
-    await page.waitForTimeout(200);
-    expect(await writes(page, 'ver_uvud_content_look')).toBe(lookWrites);
-    await page.waitForTimeout(300);
+    await fingerTap(page, sheet.getByRole('button', { name: 'Kitap' }));
+    await restingBox(sheet);
     await page.screenshot({ path: testInfo.outputPath('sheet-kitap-light.png') });
     await sheet.getByTestId('settings-preview').scrollIntoViewIfNeeded();
     await page.screenshot({ path: testInfo.outputPath('sheet-kitap-light-end.png') });
 
-    await sheet.getByRole('button', { name: 'Yazı boyutu 6' }).click();
+    await fingerTap(page, sheet.getByRole('button', { name: 'Yazı boyutu 6' }));
     await expect.poll(() => stored(page, 'ver_uvud_text_size_index_v2')).toBe(5);
-    await sheet.getByRole('button', { name: 'Yazıyı büyüt' }).click();
+    // The size, tapped after the second Kitap, is stored: that Kitap was taken and wrote nothing.
+    expect(await writes(page, 'ver_uvud_content_look')).toBe(lookWrites);
+    await fingerTap(page, sheet.getByRole('button', { name: 'Yazıyı büyüt' }));
     await expect.poll(() => stored(page, 'ver_uvud_text_size_index_v2')).toBe(6);
     await expect(sheet.getByRole('button', { name: 'Yazıyı büyüt' })).toBeDisabled();
 
-    await sheet.getByRole('button', { name: 'Koyu' }).click();
+    await fingerTap(page, sheet.getByRole('button', { name: 'Koyu' }));
     await expect(sheet.getByRole('button', { name: 'Koyu' })).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(() => stored(page, 'dark_mode')).toBe(true);
     await expect.poll(look.pageColour).toBe('0xFF141615');
-    await page.waitForTimeout(300);
+    await restingBox(sheet);
     await page.screenshot({ path: testInfo.outputPath('sheet-kitap-dark.png') });
 
-    await sheet.getByRole('button', { name: 'Renkli' }).click();
+    await fingerTap(page, sheet.getByRole('button', { name: 'Renkli' }));
     await expect(sheet.getByText('İçerik Görünümü', { exact: true })).toBeVisible();
-    await page.waitForTimeout(300);
+    await restingBox(sheet);
     await page.screenshot({ path: testInfo.outputPath('sheet-renkli-dark.png') });
     await sheet.getByTestId('settings-preview').scrollIntoViewIfNeeded();
     await page.screenshot({ path: testInfo.outputPath('sheet-renkli-dark-end.png') });
 
-    await sheet.getByRole('button', { name: 'Kapat' }).first().click();
+    await fingerTap(page, sheet.getByRole('button', { name: 'Kapat' }).first());
     await expect(sheet).toBeHidden();
     await expect.poll(look.coverDepth).toBe(0);
   });
@@ -134,37 +127,52 @@ test.describe('at 390 px', () => {
       const d = new Date(Date.now() - 2 * 24 * 3600 * 1000);
       const p = (n: number, w = 2) => String(n).padStart(w, '0');
       const text = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.000`;
-      localStorage.setItem('kavrin.ver_uvud_settings_hint_shown_at', JSON.stringify({ t: 's', v: text }));
+      localStorage.setItem('kavrin.ver_uvud_settings_hint_shown_at', JSON.stringify({ t: 'string', v: text }));
     });
-    const reader = await openNote(page, request, control);
-    await expect(reader.getByRole('button', { name: 'Okuma ayarları' })).toBeVisible();
-    await page.waitForTimeout(1200);
+    await storeShellSession(page, request, control);
+    const row = await openLectureNoteRow(page, noteTitle);
+    // From here the page's time moves only as the road runs it, past the moment a due hint shows.
+    await holdClock(page);
+    await fingerTap(page, row);
+    const gear = noteReader(page).getByRole('button', { name: 'Okuma ayarları' });
+    await expect(async () => {
+      await page.clock.runFor(100);
+      await expect(gear).toBeVisible({ timeout: 100 });
+    }).toPass();
+    await page.clock.runFor(1200);
     await expect(page.getByRole('tooltip')).toHaveCount(0);
+    await page.clock.resume();
   });
 
   test('the highlight palette: colour 2, the eraser, and disabling', async ({ page, request, control }, testInfo) => {
     await storeShellSession(page, request, control);
     // A past question's header carries the palette icon.
     await openKoronerSubject(page);
-    await page.getByRole('button', { name: 'Vurgu paleti' }).filter({ visible: true }).click();
+    await fingerTap(page, page.getByRole('button', { name: 'Vurgu paleti' }).filter({ visible: true }));
     const palette = page.getByRole('toolbar', { name: 'Vurgu paleti' });
     await expect(palette).toBeVisible();
-    await palette.getByRole('button', { name: 'Çok önemli' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'ÇOK ÖNEMLİ etiketi seçildi.' })).toBeVisible();
+    await fingerTap(page, palette.getByRole('button', { name: 'Çok önemli' }));
+    const chosen = page.getByRole('status').filter({ hasText: 'ÇOK ÖNEMLİ etiketi seçildi.' });
+    await expect(chosen).toBeVisible();
     await expect.poll(() => stored(page, 'selectedHighlightValue')).toBe(2);
-    await page.waitForTimeout(450);
+    await restingBox(chosen);
     await page.screenshot({ path: testInfo.outputPath('palette.png') });
-    await palette.getByRole('button', { name: 'Silgi' }).click();
+    await fingerTap(page, palette.getByRole('button', { name: 'Silgi' }));
     await expect(page.getByRole('status').filter({ hasText: 'SİLGİ seçildi' })).toBeVisible();
     await expect.poll(() => stored(page, 'selectedHighlightValue')).toBe(0);
     expect(await stored(page, 'lastHighlightColor')).toBe(2);
-    await palette.getByRole('button', { name: 'Boyamayı kapat' }).click();
+    // The bar's stay is counted on the page's time, held from here and run by the road.
+    await holdClock(page);
+    await fingerTap(page, palette.getByRole('button', { name: 'Boyamayı kapat' }));
     const bar = page.getByRole('status').filter({ hasText: 'Boyama özelliği devre dışı bırakıldı.' });
     await expect(bar).toBeVisible();
-    await expect(palette).toBeHidden({ timeout: 1000 });
-    await page.waitForTimeout(4000);
+    await page.clock.runFor(1000);
+    await expect(palette).toBeHidden();
+    await page.clock.runFor(3000);
     await expect(bar).toBeVisible();
-    await expect(bar).toBeHidden({ timeout: 4000 });
+    await page.clock.runFor(4000);
+    await expect(bar).toBeHidden();
+    await page.clock.resume();
     expect(await stored(page, 'selectedHighlightValue')).toBe(-1);
   });
 

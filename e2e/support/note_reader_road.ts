@@ -17,7 +17,7 @@ export async function openSubjectNotes(
 ): Promise<void> {
   await openTusCourses(page, { reload });
   await openCourseSection(page, { tab, course, card: 'Konu Anlatımı' });
-  await page.getByTestId('subject-card').filter({ hasText: subject }).click();
+  await fingerTap(page, page.getByTestId('subject-card').filter({ hasText: subject }));
 }
 
 /** From the exam-prep tab to FİZYOLOJİ's topic lecture and the sheet of its cardiovascular notes. */
@@ -54,7 +54,7 @@ export function openLectureNoteRow(page: Page, noteTitle: string): Promise<Locat
 
 /** Opens `noteTitle` in the reader and waits for its first block; returns the reader. */
 export async function openLectureNote(page: Page, noteTitle: string, settled = { timeout: 15_000 }): Promise<Locator> {
-  await (await openLectureNoteRow(page, noteTitle)).click();
+  await fingerTap(page, await openLectureNoteRow(page, noteTitle));
   const screen = noteReader(page);
   await expect(screen.locator('[data-content-block]').first()).toBeVisible(settled);
   return screen;
@@ -63,10 +63,10 @@ export async function openLectureNote(page: Page, noteTitle: string, settled = {
 /** Turns note mode on from the header and puts away the first-time help card. */
 export async function noteModeOn(page: Page): Promise<void> {
   const button = noteReader(page).getByRole('button', { name: 'Not modu' });
-  await button.click();
+  await fingerTap(page, button);
   await expect(button).toHaveAttribute('aria-pressed', 'true');
   const coach = page.getByRole('button', { name: 'Anladım' });
-  if (await coach.isVisible()) await coach.click();
+  if (await coach.isVisible()) await fingerTap(page, coach);
 }
 
 /**
@@ -76,11 +76,11 @@ export async function noteModeOn(page: Page): Promise<void> {
 export async function openWideLectureNote(page: Page, noteTitle: string): Promise<Locator> {
   await openTusCourses(page);
   await expect(page.getByRole('heading', { name: 'Temel Bilimler' })).toBeVisible();
-  await page.getByRole('button', { name: 'Fizyoloji', exact: true }).click();
-  await page.locator('[data-action-card="Konu Anlatımı"]').click();
-  await page.getByTestId('subject-card').filter({ hasText: 'Kardiyovasküler Sistem' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Fizyoloji', exact: true }));
+  await fingerTap(page, page.locator('[data-action-card="Konu Anlatımı"]'));
+  await fingerTap(page, page.getByTestId('subject-card').filter({ hasText: 'Kardiyovasküler Sistem' }));
   const row = page.getByTestId('note-row').filter({ hasText: noteTitle });
-  await row.getByRole('button', { name: noteTitle, exact: true }).click();
+  await fingerTap(page, row.getByRole('button', { name: noteTitle, exact: true }));
   const screen = noteReader(page);
   await expect(screen.locator('[data-content-block]').first()).toBeVisible({ timeout: 15_000 });
   return screen;

@@ -1,10 +1,11 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { noteModeOn, openLectureNote } from './note_reader_road';
+import { fingerTap } from './touch';
 
-/** Clicks a point of the element that no floating control (the palette, a chip) covers. */
+/** A finger on a point of the element that no floating control (the palette, a chip) covers. */
 export async function tapFreePoint(page: Page, target: Locator): Promise<void> {
-  await target.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+  await target.evaluate((e) => e.scrollIntoView({ block: 'center', behavior: 'instant' }));
   const point = await target.evaluate((el) => {
     const r = el.getBoundingClientRect();
     for (const fy of [0.5, 0.3, 0.7, 0.15, 0.85]) {
@@ -18,7 +19,7 @@ export async function tapFreePoint(page: Page, target: Locator): Promise<void> {
     return null;
   });
   if (!point) throw new Error('no free point on the element');
-  await page.mouse.click(point.x, point.y);
+  await fingerTap(page, point);
 }
 
 /**
@@ -28,7 +29,7 @@ export async function tapFreePoint(page: Page, target: Locator): Promise<void> {
 export async function openParagraphStickyNote(page: Page): Promise<{ screen: Locator; card: Locator; board: Locator }> {
   const screen = await openLectureNote(page, 'Kalp Döngüsü ve Kalp Sesleri', { timeout: 30_000 });
   await noteModeOn(page);
-  await page.getByRole('button', { name: 'Kalem (P)' }).click();
+  await fingerTap(page, page.getByRole('button', { name: 'Kalem (P)' }));
   const paragraph = screen
     .locator('[data-anchor-unit]')
     .filter({ has: page.locator('[data-content-block]') })
@@ -120,7 +121,7 @@ export function strokePressures(layer: StoredInkLayer): number[] {
 /** The drawing palette's "Diğer araçlar" menu, opened: on a phone it holds the tools the strip has no room for. */
 export async function moreTools(page: Page): Promise<Locator> {
   const menu = page.getByRole('group', { name: 'Diğer araçlar menüsü' });
-  if (!(await menu.isVisible())) await page.getByRole('button', { name: 'Diğer araçlar' }).click();
+  if (!(await menu.isVisible())) await fingerTap(page, page.getByRole('button', { name: 'Diğer araçlar' }));
   await expect(menu).toBeVisible();
   return menu;
 }
@@ -128,6 +129,6 @@ export async function moreTools(page: Page): Promise<Locator> {
 /** Puts the "Diğer araçlar" menu away when it is still open. */
 export async function closeMoreTools(page: Page): Promise<void> {
   const menu = page.getByRole('group', { name: 'Diğer araçlar menüsü' });
-  if (await menu.isVisible()) await page.getByRole('button', { name: 'Diğer araçlar' }).click();
+  if (await menu.isVisible()) await fingerTap(page, page.getByRole('button', { name: 'Diğer araçlar' }));
   await expect(menu).toBeHidden();
 }
