@@ -3,6 +3,7 @@ import type { ShellProbe } from '../../src/dev/shell_probe';
 import { storeShellSession } from './demo_sign_in';
 import { expect } from './fixtures';
 import type { TestControl } from './test_control';
+import { fingerTap } from './touch';
 
 interface Box {
   x: number;
@@ -10,7 +11,6 @@ interface Box {
   width: number;
   height: number;
 }
-import { fingerTap } from './touch';
 
 /** Moves paused fake time in small steps until the locator shows. */
 export async function runUntilVisible(page: Page, locator: Locator, maxMs = 12000): Promise<void> {

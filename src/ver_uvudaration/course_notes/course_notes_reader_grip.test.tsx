@@ -6,9 +6,9 @@ import { ValueNotifier } from '../../utils/value_notifier';
 import { CourseNotesScrollbarGrip } from './course_notes_reader_grip';
 import {
   _updateReadingProgress,
-  ReadingProgressFollower,
   CourseNotesScrollbarGripState,
   gripGeometry,
+  ReadingProgressFollower,
   readingProgressOf,
 } from './course_notes_scrollbar_grip_state';
 import type { NoteScrollController, NoteScrollNotification } from './note_scroll_controller';
