@@ -11,6 +11,8 @@ test('a forgotten password is replaced with a mailed code, and the new one signs
   await addUser(request, 'ali@test.tr', { name: 'ALİ', user_name: 'alikaya', password: 'eski1234' });
   await control.markVerified('ali@test.tr', 'email');
 
+  // The page's clock runs as the wall's, and is moved past the update button's 2 s hold.
+  await page.clock.install();
   await shortSplash(page);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
@@ -32,14 +34,14 @@ test('a forgotten password is replaced with a mailed code, and the new one signs
   await page.getByLabel('Onay Kodu').filter({ visible: true }).fill(wrong);
   await page.getByLabel('Yeni Şifre', { exact: true }).filter({ visible: true }).fill('yeni1234');
   await page.getByLabel('Şifre Tekrar', { exact: true }).filter({ visible: true }).fill('yeni1234');
-  await page.waitForTimeout(2100);
+  await page.clock.fastForward(2100);
   await fingerTap(page, page.getByRole('button', { name: 'Şifreyi Güncelle' }));
   const failed = page.getByRole('dialog', { name: 'İşlem Başarısız!' });
   await expect(failed).toBeVisible();
   await fingerTap(page, failed.getByRole('button', { name: 'Kapat' }));
 
   await page.getByLabel('Onay Kodu').filter({ visible: true }).fill(`${code}`);
-  await page.waitForTimeout(2100);
+  await page.clock.fastForward(2100);
   await fingerTap(page, page.getByRole('button', { name: 'Şifreyi Güncelle' }));
   const renewed = page.getByRole('dialog', { name: 'Şifreniz Yenilendi' });
   await expect(renewed).toBeVisible();

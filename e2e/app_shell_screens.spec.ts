@@ -36,7 +36,15 @@ for (const [width, height] of [
     await page.reload();
     await expect(page.getByRole('heading', { level: 1, name: 'Kronometre' })).toBeVisible({ timeout: 8000 });
     await expect(page.locator(`[data-theme="${theme}"]`).first()).toBeAttached();
-    await page.waitForTimeout(1600);
+    // The picture is taken once nothing moves: no page coming in, no scroll, none of the app's animations.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const w = window as { __pageRest?: () => Promise<boolean>; __kavrinMotion?: () => number };
+          return (await (w.__pageRest?.() ?? Promise.resolve(true))) && (w.__kavrinMotion?.() ?? 0) === 0;
+        }),
+      )
+      .toBe(true);
     await page.screenshot({ path: `test-results/app_shell/root_${width}x${height}_${theme}.png` });
   });
 }
