@@ -87,6 +87,8 @@ test('a server that switches reporting off gets nothing more from this run', asy
   await page.evaluate(() => {
     for (let i = 0; i < 25; i++) window.__kavrinDev!.throwError(`Sonraki hata ${'x'.repeat(i)}y`);
   });
-  await page.waitForTimeout(6000);
+  // Nothing thrown after the switch is kept, so nothing is left to go out later.
+  await page.evaluate(() => window.__kavrinDev!.queueWritten());
+  expect(await page.evaluate(() => window.__kavrinDev!.queueLength())).toBe(0);
   expect(await control.requests({ module: 'app_errors' })).toHaveLength(1);
 });
