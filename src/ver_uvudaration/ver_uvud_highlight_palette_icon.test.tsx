@@ -7,11 +7,12 @@ import { AppMediaScope } from '../utils/navigation/app_media_scope';
 import { PageStack } from '../utils/navigation/page_stack';
 import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
 import { ValueNotifier } from '../utils/value_notifier';
+import { PaletteOrientation } from './palette_orientation';
 import { VerUvudHighlightPaletteIcon } from './ver_uvud_highlight_palette_icon';
 import { VerUvudHighlightPaletteOverlay } from './ver_uvud_highlight_palette_overlay';
 import { VerUvudUtils } from './ver_uvud_utils';
 
-function renderIcon(props: { showSwipeDisableMessage?: boolean } = {}) {
+function renderIcon(props: { showSwipeDisableMessage?: boolean; paletteOrientation?: PaletteOrientation } = {}) {
   return render(
     <AppMediaScope>
       <PageStack home={<VerUvudHighlightPaletteIcon {...props} />} />
@@ -73,6 +74,15 @@ describe('the highlight palette', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Vurgu paleti' }));
     await advance(0);
     expect(panel()).toHaveStyle({ left, top: '33px' });
+  });
+
+  it('above an icon at the right edge of a full-screen table, the panel stays 4 inside the screen', async () => {
+    memoryPlatform().systemChrome.setMetrics({ width: 390 });
+    anchorAt(363, 400);
+    renderIcon({ paletteOrientation: PaletteOrientation.fullScreenPortrait });
+    fireEvent.click(screen.getByRole('button', { name: 'Vurgu paleti' }));
+    await advance(0);
+    expect(panel()).toHaveStyle({ left: '346px', top: '225px' });
   });
 
   it('with nothing stored colour 1 is selected; colour 2 stores 2 and says so', async () => {

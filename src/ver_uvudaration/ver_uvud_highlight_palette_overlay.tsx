@@ -109,8 +109,10 @@ export class VerUvudHighlightPaletteOverlay {
       const { x, y, height: h } = rect;
       let left: number;
       let top: number;
+      // An icon at the right edge would push the 40-wide column past it: it stays 4 inside the safe area.
+      const rightmost = anchor.media.width - anchor.media.padding.right - paletteWidth - 4;
       if (paletteOrientation === PaletteOrientation.fullScreenPortrait) {
-        left = x - 2;
+        left = Math.min(x - 2, rightmost);
         top = y - 175;
       } else if (paletteOrientation === PaletteOrientation.fullScreenLandscape) {
         left = x - 170;
@@ -118,8 +120,7 @@ export class VerUvudHighlightPaletteOverlay {
       } else {
         left = anchor.media.width >= 600 ? x : x - 4;
         top = y + h + 5;
-        // An icon at the right edge would push the 40-wide column past it: it stays 4 inside the safe area.
-        left = Math.min(left, anchor.media.width - anchor.media.padding.right - paletteWidth - 4);
+        left = Math.min(left, rightmost);
       }
       const entry = nav.insertOverlay(() => (
         <div className={styles.layer}>
