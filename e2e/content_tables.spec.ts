@@ -53,8 +53,11 @@ test.describe('at 1280 px', () => {
     await table.locator('[data-table-title]').click();
     for (const key of ['1:2:1', '1:2:2', '2:1:1']) await table.locator(`[data-word-key="${key}"]`).click();
     await expect(table.locator('[data-level="2"]')).toHaveCount(3);
-    const saves = await control.waitForRequest('course_notes', 'saveTableHighlights');
-    expect(saves[0].fields).toMatchObject({ table_id: '321', highlights: '1-2-1-2,1-2-2-2,2-1-1-2' });
+    // Saves go out every 3 s while painting: one may hold only the first word, the last holds all three.
+    const lastSave = async () =>
+      (await control.requests({ module: 'course_notes', func: 'saveTableHighlights' })).at(-1)?.fields;
+    await expect.poll(async () => (await lastSave())?.highlights).toBe('1-2-1-2,1-2-2-2,2-1-1-2');
+    expect(await lastSave()).toMatchObject({ table_id: '321' });
     const again = await openNoteTables(page, { wide: true });
     await twoColumn(again).locator('[data-table-title]').click();
     for (const key of ['1:2:1', '1:2:2', '2:1:1']) {
@@ -74,21 +77,21 @@ test.describe('on a phone', () => {
     await storeShellSession(page, request, control);
     const tables = await openNoteTables(page);
     const wide = tables.locator('[data-table-id="320"]');
-    await wide.locator('[data-table-title]').click();
+    await fingerTap(page, wide.locator('[data-table-title]'));
     await expect(wide.getByRole('button', { name: /Boya/ })).toBeVisible();
     await expect(twoColumn(tables).getByRole('button', { name: /Boya/ })).toHaveCount(0);
-    await wide.getByRole('button', { name: /Tam ekran/ }).click();
+    await fingerTap(page, wide.getByRole('button', { name: /Tam ekran/ }));
     const full = page.locator('[data-full-screen-table]');
     await expect(full.locator('[data-rotated]')).toBeVisible();
     await expect(full.locator('[data-fixed-first-row] [data-row-index="0"]')).toBeVisible();
     const word = full.locator('[data-word-key="1:2:1"]');
     await settled(full);
     // Outside note mode the reader paints nothing until a level is chosen from the palette.
-    await full.getByRole('button', { name: 'Vurgu paleti' }).click();
-    await page
-      .getByRole('toolbar', { name: 'Vurgu paleti' })
-      .getByRole('button', { name: 'Önemli', exact: true })
-      .click();
+    await fingerTap(page, full.getByRole('button', { name: 'Vurgu paleti' }));
+    await fingerTap(
+      page,
+      page.getByRole('toolbar', { name: 'Vurgu paleti' }).getByRole('button', { name: 'Önemli', exact: true }),
+    );
     const box = await word.boundingBox();
     if (box === null) throw new Error('the word is not on screen');
     // Turned a quarter turn, the rows run down the screen: a downward stroke is along them.
