@@ -23,6 +23,8 @@ export default defineConfig<{ theme: Theme }>({
   use: {
     baseURL: port ? `http://127.0.0.1:${port}` : undefined,
     browserName: 'chromium',
+    // A phone: roads that mean a wide window set their own.
+    viewport: { width: 390, height: 844 },
     headless: true,
     timezoneId: 'Europe/Istanbul',
     locale: 'tr-TR',

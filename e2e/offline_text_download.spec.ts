@@ -82,6 +82,8 @@ test.describe('offline after a download', () => {
     await context.setOffline(true);
     await openTusCourses(page);
     // The stand-in is out of reach: the course's questions can only come from the local copy.
+    // On a phone the clinical courses stand under their own tab.
+    await fingerTap(page, page.getByRole('tab', { name: 'Klinik' }));
     await fingerTap(page, page.getByRole('button', { name: 'Dahiliye', exact: true }));
     await fingerTap(page, page.locator('[data-action-card="Çıkmış TUS Soruları"]'));
     await fingerTap(page, page.getByRole('button', { name: /^Koroner Arter Hastalığı/ }));

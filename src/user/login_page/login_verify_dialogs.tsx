@@ -1,4 +1,5 @@
 import { UserService } from '../../app_database_services/user_service';
+import { ThemeConfig } from '../../theme_config';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinLinkify } from '../../utils/kavrin_linkify';
@@ -29,7 +30,11 @@ export function _showVerifyDialog(context: BuildContext, mail: string, password:
         <KavrinLinkify
           text="E-posta adresiniz ve telefon numaranız doğrulanmamış. Lütfen e-posta adresinize veya numaranıza gönderilen link ile hesabınızı doğrulayın."
           textAlign="center"
-          style={{ fontSize: 14.5, lineHeight: 1.45, color: 'rgb(0 0 0 / 0.75)' }}
+          style={{
+            fontSize: 14.5,
+            lineHeight: 1.45,
+            color: ThemeConfig.isDarkMode ? 'var(--kv-text)' : 'rgb(0 0 0 / 0.75)',
+          }}
         />
         <KavrinGestureDetector
           as="span"

@@ -112,6 +112,23 @@ export interface SelectButtonProps<Options> {
 
 // The grey hint a shade lighter, so it reads on the dark mode's lighter fill.
 const darkHintColor = 0xffbcbcbc;
+// A page that keeps a light fill in dark mode (the sign-up form) needs a hint dark enough for it.
+const hintOnLightFillInDark = 0xff6f6f6f;
+
+/** Whether the button's text takes the dark palette's light colours: in dark mode, on a dark fill. */
+export function onDarkFill(dark: boolean, fill: number): boolean {
+  if (!dark) return false;
+  const r = (fill >> 16) & 0xff;
+  const g = (fill >> 8) & 0xff;
+  const b = fill & 0xff;
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b <= 160;
+}
+
+/** The hint's colour: the palette's grey, or in dark mode a dark grey on a fill that stays light. */
+export function selectHintColor(dark: boolean, fill: number): number {
+  if (!dark) return ThemeConfig.greyTextColor;
+  return onDarkFill(dark, fill) ? darkHintColor : hintOnLightFillInDark;
+}
 
 /** A select button: the choice or the hint, a small arrow, and a tap that opens the list. */
 export function SelectButton({
@@ -138,7 +155,7 @@ export function SelectButton({
   ) : (
     <ButtonLabel
       text={hintText}
-      color={ArgbColor.css(dark ? darkHintColor : ThemeConfig.greyTextColor)}
+      color={ArgbColor.css(selectHintColor(dark, look.fill))}
       fontSize={fontSize}
       fontWeight={400}
       scroll={scroll && !look.wrapHint}
@@ -167,7 +184,7 @@ export function SelectButton({
       <SvgPicture
         asset="assets/arrow_downward.svg"
         width={look.arrowWidth}
-        tint={dark ? ThemeConfig.darkModeBrightColor : 0xff9e9e9e}
+        tint={onDarkFill(dark, look.fill) ? ThemeConfig.darkModeBrightColor : 0xff9e9e9e}
       />
     </KavrinGestureDetector>
   );
@@ -177,17 +194,18 @@ export function SelectButton({
 export function DropDownButton(props: SelectButtonProps<DropDownButtonOptions>) {
   const { dark, options } = props;
   const margin = options.buttonMargin ?? { left: 0, right: 0, top: 5, bottom: 5 };
+  const fill =
+    options.buttonBackgroundColor ??
+    (dark ? ThemeConfig.darkModeLighterBackgroundColor : ArgbColor.fromRgbo(240, 240, 240, 1));
   return (
     <SelectButton
       {...props}
       look={{
-        fill:
-          options.buttonBackgroundColor ??
-          (dark ? ThemeConfig.darkModeLighterBackgroundColor : ArgbColor.fromRgbo(240, 240, 240, 1)),
+        fill,
         margin: insetsCss(margin),
         boxShadow: 'none',
         arrowWidth: 14,
-        chosenColor: () => ArgbColor.css(options.buttonTextColor ?? chosenValueColor(dark)),
+        chosenColor: () => ArgbColor.css(options.buttonTextColor ?? chosenValueColor(onDarkFill(dark, fill))),
         chosenFontWeight: options.buttonTextFontWeight ?? 400,
         wrapHint: false,
       }}

@@ -4,6 +4,7 @@ import { CityService } from '../../services/city_service';
 import { ThemeConfig } from '../../theme_config';
 import { KavrinUtils } from '../kavrin_utils';
 import { advance, memoryPlatform, renderPageStack } from '../navigation/page_stack_harness';
+import { onDarkFill, selectHintColor } from './drop_down_button';
 import { selectListOrder } from './select_list_order';
 import { TextEditingController } from './text_editing_controller';
 
@@ -195,5 +196,16 @@ describe('getSearchWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Temizle' }));
     expect(controller.text).toBe('');
     expect(update).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the select button on its fill', () => {
+  it.each([
+    ['light mode keeps the palette grey', false, 0xfff7fafa, ThemeConfig.greyTextColor, false],
+    ['dark mode on its dark fill', true, 0xff2d373c, 0xffbcbcbc, true],
+    ['dark mode on a fill kept light', true, 0xfff7fafa, 0xff6f6f6f, false],
+  ])('%s', (_name, dark, fill, hint, lightText) => {
+    expect(selectHintColor(dark, fill)).toBe(hint);
+    expect(onDarkFill(dark, fill)).toBe(lightText);
   });
 });
