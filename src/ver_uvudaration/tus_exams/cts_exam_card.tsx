@@ -63,7 +63,8 @@ export function ExamCard({
           >
             {exam.getActiveExamRemainingTimeText()}
           </span>
-          <Pill label="Devam Et" color={0xffef6c00} filled onTap={onContinue} />
+          {/* A deep orange: white text on the bright one reads at 3:1. */}
+          <Pill label="Devam Et" color={0xffbe5000} filled onTap={onContinue} />
         </div>
       </div>
     );

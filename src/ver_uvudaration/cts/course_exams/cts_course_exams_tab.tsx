@@ -155,7 +155,8 @@ export function CtsCourseExamsTab({ courseName, onChanged }: { courseName: strin
     }: { headerColor: number; isActive?: boolean; isFinished?: boolean },
   ) {
     const strip =
-      isActive || isFinished ? ArgbColor.withAlpha(ThemeConfig.primaryColor, dark ? 170 : 230) : headerColor;
+      // In dark mode thinner over the dark card, so its white texts read at 4.5:1.
+      isActive || isFinished ? ArgbColor.withAlpha(ThemeConfig.primaryColor, dark ? 140 : 230) : headerColor;
     return (
       <div
         style={{
