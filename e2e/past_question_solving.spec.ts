@@ -250,8 +250,8 @@ test('option swipes, the elimination hint, page swipes and stem painting with a 
   await openKoronerByFinger(page);
   await openFirstEmpty(page);
   const target = option(page, 'B');
-  const box = await target.boundingBox();
-  if (!box) throw new Error('no option box');
+  // Read once the question has slid in, as for every box a finger is put down at below.
+  const box = await restingBox(target);
   // The option spans the phone's width less 16 on each side.
   expect(Math.round(box.width)).toBe(390 - 32);
   const middle = { x: box.x + box.width - 20, y: box.y + box.height / 2 };
@@ -268,8 +268,7 @@ test('option swipes, the elimination hint, page swipes and stem painting with a 
 
   // No painting tool chosen yet: a swipe over the stem stays on the question.
   const stem = page.getByTestId('question-stem');
-  const stemBox = await stem.boundingBox();
-  if (!stemBox) throw new Error('no stem');
+  const stemBox = await restingBox(stem);
   const firstId = await page.getByTestId('question-page').getAttribute('data-question-id');
   await swipe(page, { x: stemBox.x + stemBox.width - 10, y: stemBox.y + 8 }, -200);
   await expect(page.getByTestId('question-page')).toHaveAttribute('data-question-id', firstId ?? '');
@@ -314,8 +313,8 @@ test('option swipes, the elimination hint, page swipes and stem painting with a 
   await openKoronerByFinger(page);
   await openFirstEmpty(page);
   const before = await page.getByTestId('question-page').getAttribute('data-question-id');
-  const swipeBox = await page.getByTestId('question-stem').boundingBox();
-  if (!swipeBox) throw new Error('no stem');
+  // Read once the question has slid in: a finger put down where it passed swipes nothing.
+  const swipeBox = await restingBox(page.getByTestId('question-stem'));
   await swipe(page, { x: swipeBox.x + swipeBox.width - 10, y: swipeBox.y + 8 }, -200);
   await expect(page.getByTestId('question-page')).not.toHaveAttribute('data-question-id', before ?? '');
   await expect(page.getByTestId('question-page').getByText('Soru: 2')).toBeVisible();
