@@ -1,6 +1,7 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import type { ShellProbe } from '../src/dev/shell_probe';
 import { storeShellSession } from './support/demo_sign_in';
+import { runClockUntilVisible } from './support/fake_clock';
 import { darkModeOn, expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 import { fingerTap } from './support/touch';
@@ -29,14 +30,7 @@ async function startSignedIn(page: Page, request: APIRequestContext, control: Te
   await page.waitForFunction(() => window.__kavrinShell !== undefined, undefined, { polling: 100 });
 }
 
-/** Moves fake time in small steps until the locator shows (the app's own work between steps runs on real time). */
-async function runUntilVisible(page: Page, locator: Locator, maxMs = 12000): Promise<void> {
-  for (let spent = 0; spent <= maxMs; spent += 100) {
-    if (await locator.isVisible()) return;
-    await page.clock.runFor(100);
-  }
-  await expect(locator).toBeVisible();
-}
+const runUntilVisible = runClockUntilVisible;
 
 async function rootPage(page: Page): Promise<void> {
   await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
@@ -125,17 +119,21 @@ test('the centre button opens the module menu; a card closes it and opens its pa
 
 test('a "Not Authorized" reply returns to the sign-in page and says so for 6 s', async ({ page, request, control }) => {
   await pausedClock(page);
-  // The root page's first version question meets an expired session, a moment after it opens.
+  // The root page's first version question meets an expired session once dark mode is on and another
+  // tab is open; held at the stand-in until then, since a reply timed in real time may come first on a
+  // busy machine.
   await control.inject({
     module: 'version_control',
     func: 'getLatestAppVersion',
     reply: 'Not Authorized',
-    delayMs: 1500,
+    stall: true,
   });
   await startSignedIn(page, request, control);
   await rootPage(page);
   await darkModeOn(page, { tap: (target) => fingerTap(page, target) });
   await fingerTap(page, page.getByRole('tab', { name: 'Tekrar Kartları' }));
+  await control.waitForRequest('version_control', 'getLatestAppVersion');
+  await control.release('version_control', 'getLatestAppVersion');
   await expect(page.getByRole('button', { name: signInButton })).toBeVisible({ timeout: 8000 });
   const message = page.getByText('Oturumunuz sonlandırıldı.');
   await expect(message).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoUser, startSignedIn } from './support/demo_sign_in';
+import { runClockUntil } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
 import { fingerTap } from './support/touch';
 
@@ -92,9 +93,7 @@ test.describe('a card reminder set for later', () => {
     await page.clock.install({ time: start });
     await page.clock.pauseAt(new Date(start.getTime() + 1000));
     await page.goto('/?probe=1');
-    for (let i = 0; i < 120 && !(await page.getByRole('tab', { name: 'Tekrar Kartları' }).isVisible()); i++) {
-      await page.clock.runFor(100);
-    }
+    await runClockUntil(page, () => page.getByRole('tab', { name: 'Tekrar Kartları' }).isVisible());
     // Loading the decks plans the reminders and reports the plan to the server before scheduling.
     const planSaved = page.waitForResponse(
       (r) => r.url().includes('repeat_cards.php') && (r.request().postData() ?? '').includes('saveRepeatCardReminders'),

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { runClockUntil } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
 import { goBackInApp } from './support/in_app_back';
 import { openMedicalEnglish, runUntilVisible, startOnRootPage, waitForTimerTab } from './support/medical_english_road';
@@ -6,14 +7,6 @@ import { fingerTap } from './support/touch';
 
 // Granted, so the shell's notification prompt stays away during the long reading.
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
-
-async function runUntil(page: Page, check: () => Promise<boolean>, maxMs = 12000): Promise<void> {
-  for (let spent = 0; spent <= maxMs; spent += 100) {
-    if (await check()) return;
-    await page.clock.runFor(100);
-  }
-  expect(await check()).toBe(true);
-}
 
 const readerBody = (page: Page) => page.locator('[data-reader-body]');
 const articleCard = (page: Page) => page.locator('[data-article="1"]');
@@ -113,7 +106,8 @@ test('an article is read, heard and left at its place, which the list and a relo
   await expect(articleCard(page)).toContainText(`%${pct}`);
   await fingerTap(page, articleCard(page));
   await runUntilVisible(page, readerBody(page));
-  await runUntil(page, async () => Math.abs((await scrollTopOf(page)) - position) <= 2);
+  await runClockUntil(page, async () => Math.abs((await scrollTopOf(page)) - position) <= 2);
+  expect(Math.abs((await scrollTopOf(page)) - position)).toBeLessThanOrEqual(2);
 });
 
 test('a video plays with its transcript, and the list row shows how far it went', async ({

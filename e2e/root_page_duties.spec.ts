@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { addVerifiedUser, signIn } from './accounts_profile_support';
+import { runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 import { fingerTap } from './support/touch';
@@ -20,14 +21,7 @@ declare global {
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
-/** Moves fake time in small steps until the locator shows (network replies arrive on real time). */
-async function runUntilVisible(page: Page, locator: Locator, maxMs = 12_000): Promise<void> {
-  for (let spent = 0; spent <= maxMs; spent += 100) {
-    if (await locator.isVisible()) return;
-    await page.clock.runFor(100);
-  }
-  await expect(locator).toBeVisible();
-}
+const runUntilVisible = runClockUntilVisible;
 
 /** Signs a fresh account in on real time, then starts the app again on a paused clock at `time`. */
 async function openOnPausedClock(

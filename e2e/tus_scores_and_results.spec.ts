@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { runClockUntil } from './support/fake_clock';
 import { darkModeOn, expect, test } from './support/fixtures';
 import { goBackInApp } from './support/in_app_back';
 import { runUntilVisible, startOnRootPage } from './support/medical_english_road';
@@ -23,7 +24,7 @@ test('the calculator scores every seeded exam, the back gesture keeps it and the
   await startOnRootPage(page, request, control);
   await openFromMenu(page, /^TUS Puan Hesaplama/, 'TUS Puan Hesaplama');
   const rows = page.locator('[data-exam-row]');
-  for (let spent = 0; spent < 8000 && (await rows.count()) < 3; spent += 100) await page.clock.runFor(100);
+  await runClockUntil(page, async () => (await rows.count()) >= 3, 8000);
   await expect(rows).toHaveCount(3);
 
   await page.getByRole('textbox', { name: 'Temel Bilimler Doğru' }).fill('60');

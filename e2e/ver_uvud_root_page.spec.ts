@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { ShellProbe } from '../src/dev/shell_probe';
 import { storeShellSession } from './support/demo_sign_in';
+import { runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 import { fingerDown, fingerLift, fingerMove, fingerStroke, fingerTap } from './support/touch';
@@ -15,13 +16,7 @@ test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications']
 
 const start = new Date('2024-06-03T09:00:00+03:00');
 
-async function runUntilVisible(page: Page, locator: Locator, maxMs = 15000): Promise<void> {
-  for (let spent = 0; spent <= maxMs; spent += 100) {
-    if (await locator.isVisible()) return;
-    await page.clock.runFor(100);
-  }
-  await expect(locator).toBeVisible();
-}
+const runUntilVisible = runClockUntilVisible;
 
 async function openExamPrep(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__kavrinShell !== undefined, undefined, { polling: 100 });

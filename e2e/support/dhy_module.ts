@@ -1,5 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { storeShellSession } from './demo_sign_in';
+import { runClockUntilVisible } from './fake_clock';
 import { expect } from './fixtures';
 import type { TestControl } from './test_control';
 import { fingerTap } from './touch';
@@ -34,13 +35,7 @@ export async function pausedClock(page: Page): Promise<void> {
   await page.clock.pauseAt(new Date(time.getTime() + 1000));
 }
 
-export async function runUntilVisible(page: Page, locator: Locator, maxMs = 15_000): Promise<void> {
-  for (let spent = 0; spent <= maxMs; spent += 100) {
-    if (await locator.isVisible()) return;
-    await page.clock.runFor(100);
-  }
-  await expect(locator).toBeVisible();
-}
+export const runUntilVisible = runClockUntilVisible;
 
 /** The module menu's DHY entry tapped on a paused clock, up to the module's heading. */
 export async function openDhyModuleOnPausedClock(page: Page): Promise<void> {

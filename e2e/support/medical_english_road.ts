@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { ShellProbe } from '../../src/dev/shell_probe';
 import { storeShellSession } from './demo_sign_in';
-import { expect } from './fixtures';
+import { runClockUntilVisible } from './fake_clock';
 import type { TestControl } from './test_control';
 import { fingerTap } from './touch';
 
@@ -12,14 +12,7 @@ interface Box {
   height: number;
 }
 
-/** Moves paused fake time in small steps until the locator shows. */
-export async function runUntilVisible(page: Page, locator: Locator, maxMs = 12000): Promise<void> {
-  for (let spent = 0; spent <= maxMs; spent += 100) {
-    if (await locator.isVisible()) return;
-    await page.clock.runFor(100);
-  }
-  await expect(locator).toBeVisible();
-}
+export const runUntilVisible = runClockUntilVisible;
 
 /**
  * Moves paused fake time in small steps until the locator's box reads the same twice: the app's own

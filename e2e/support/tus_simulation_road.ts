@@ -1,6 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { storeShellSession } from './demo_sign_in';
-import { expect } from './fixtures';
+import { runClockUntilVisible } from './fake_clock';
 import type { TestControl } from './test_control';
 import { fingerTap } from './touch';
 
@@ -11,14 +11,7 @@ export async function pausedSimulationClock(page: Page): Promise<void> {
   await page.clock.pauseAt(new Date(time.getTime() + 1000));
 }
 
-/** Moves the fake clock on in small steps until the locator shows. */
-export async function runClockUntilVisible(page: Page, locator: Locator, maxMs = 15_000): Promise<void> {
-  for (let spent = 0; spent <= maxMs; spent += 100) {
-    if (await locator.isVisible()) return;
-    await page.clock.runFor(100);
-  }
-  await expect(locator).toBeVisible();
-}
+export { runClockUntilVisible };
 
 /** Signed in as the demo account, from the module menu into the simulation's tabs by finger. */
 export async function openTusSimulation(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
