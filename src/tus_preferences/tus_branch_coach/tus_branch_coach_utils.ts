@@ -1,11 +1,21 @@
 import { TusProfessions } from '../../model/tus_professions';
 import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
+import type { PullToRefreshTexts } from '../../utils/pull_to_refresh/pull_to_refresh';
 import { assetUrl } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 
 /** The width the tab's avatars ask for, so a warmed picture is the one they show. */
 export const branchAvatarDecodeWidth = 144;
+
+/** What the report and the tab say while pulled to refresh. */
+export const branchCoachRefreshTexts: PullToRefreshTexts = {
+  idle: 'Yenilemek için çekin',
+  ready: 'Bırakınca yenilenecek',
+  refreshing: 'Yenileniyor...',
+  completed: 'Yenilendi',
+  failed: 'Yenilenemedi',
+};
 
 const professionOfCode: Readonly<Record<string, string>> = {
   GenCer: 'GENEL CERRAHİ',

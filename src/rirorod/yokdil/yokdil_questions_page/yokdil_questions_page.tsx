@@ -4,7 +4,7 @@ import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { MessageType } from '../../../utils/message_type';
 import { useBuildContext } from '../../../utils/navigation/build_context';
 import { Routes } from '../../../utils/navigation/route_map';
-import { PullToRefresh, type PullToRefreshTexts } from '../../../utils/pull_to_refresh/pull_to_refresh';
+import { dataRefreshTexts, PullToRefresh } from '../../../utils/pull_to_refresh/pull_to_refresh';
 import { useScreenState } from '../../../utils/store/screen_state';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { MlErrorView, MlLoadingView } from '../../common/ml_controls';
@@ -28,14 +28,6 @@ import { bankSummary, examCards, typeCards } from './yokdil_bank_cards';
 import { listStyle } from './yokdil_bank_looks';
 import { examName, firstUnsolved, QuestionMarks } from './yokdil_bank_rules';
 import styles from './yokdil_questions_page.module.css';
-
-const refreshTexts: PullToRefreshTexts = {
-  idle: 'Güncellemek için aşağı doğru çekin',
-  ready: 'Güncelle',
-  refreshing: 'Güncelleniyor...',
-  completed: 'Veriler güncellendi',
-  failed: 'Güncelleme başarısız oldu!',
-};
 
 class _YokdilQuestionsPageState extends MlRefreshingPageState {
   index: MlQuestionIndex | null;
@@ -256,7 +248,7 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
     return (
       <div style={{ ...MlLayout.centeredStyle, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {_segments()}
-        <PullToRefresh controller={state.refresh} onRefresh={() => void _pulled()} texts={refreshTexts}>
+        <PullToRefresh controller={state.refresh} onRefresh={() => void _pulled()} texts={dataRefreshTexts}>
           <div
             className={styles.bodyColumn}
             ref={(element) => state.scroll.attach(element?.parentElement ?? null)}

@@ -17,6 +17,7 @@ import { BranchCoachThemeButton, BranchCoachTopBar } from '../branch_coach_top_b
 import type { TusBranchCoachCard } from '../model/tus_branch_coach_card';
 import type { TusBranchCoachPanelBranch } from '../model/tus_branch_coach_panel';
 import type { TusBranchCoachReportPayload } from '../model/tus_branch_coach_report_payload';
+import { branchCoachRefreshTexts } from '../tus_branch_coach_utils';
 import { TusBranchCoachAiPendingCard } from './tus_branch_coach_ai_pending_card';
 import { TusBranchCoachReportBody } from './tus_branch_coach_report_body';
 import { TusBranchCoachReportColourRoot } from './tus_branch_coach_report_colour_root';
@@ -29,14 +30,6 @@ import { TusBranchCoachReportStyle as S } from './tus_branch_coach_report_style'
 export { aiSignature, anyAiPending } from './tus_branch_coach_report_rules';
 
 const bucketCodes: ReadonlySet<string> = new Set(['YapısalTB', 'LabTB']);
-
-const refreshTexts = {
-  idle: 'Yenilemek için çekin',
-  ready: 'Bırakınca yenilenecek',
-  refreshing: 'Yenileniyor...',
-  completed: 'Yenilendi',
-  failed: 'Yenilenemedi',
-};
 
 /** The report of one finished branch-fit attempt: star bands, considered branches, statements, index. */
 export function TusBranchCoachReportV2Page({
@@ -223,7 +216,7 @@ export function TusBranchCoachReportV2Page({
     return (
       <PullToRefresh
         controller={refresh}
-        texts={refreshTexts}
+        texts={branchCoachRefreshTexts}
         onRefresh={() => void _onPullRefresh()}
         className="tus-branch-coach-report-body"
       >

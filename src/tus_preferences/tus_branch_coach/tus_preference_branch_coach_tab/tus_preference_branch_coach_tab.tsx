@@ -19,6 +19,7 @@ import { answeredCountOf, branchCoachAttemptProgress } from '../branch_survey/br
 import { BranchCoachRetryButton } from '../branch_survey/tus_branch_coach_survey_top_bar';
 import type { TusBranchCoachPanel, TusBranchCoachPanelBranch } from '../model/tus_branch_coach_panel';
 import type { TusBranchCoachSession } from '../model/tus_branch_coach_session';
+import { branchCoachRefreshTexts } from '../tus_branch_coach_utils';
 import { BranchCoachBranchRows, useRowsBuiltInSteps } from './branch_coach_branch_rows';
 import { BranchCoachFiveStarMini } from './branch_coach_five_star_mini';
 import { BranchCoachStatusBanner } from './branch_coach_status_banner';
@@ -33,14 +34,6 @@ const scrollPositionKey = 'tusPreferenceGuideTabScroll';
 
 /** Scroll offsets kept across rebuilds of the tab, by key. */
 const scrollOffsets = new Map<string, number>();
-
-const refreshTexts = {
-  idle: 'Yenilemek için çekin',
-  ready: 'Bırakınca yenilenecek',
-  refreshing: 'Yenileniyor...',
-  completed: 'Yenilendi',
-  failed: 'Yenilenemedi',
-};
 
 /** The simulation's "Branş Koçu" tab: the attempt's banner, the strong-fit group and every branch's card. */
 export function TusPreferenceGuideTab() {
@@ -181,7 +174,7 @@ export function TusPreferenceGuideTab() {
 
   function _buildContent(panel: TusBranchCoachPanel): ReactNode {
     return (
-      <PullToRefresh controller={refresh} texts={refreshTexts} onRefresh={() => void _onPullRefresh()}>
+      <PullToRefresh controller={refresh} texts={branchCoachRefreshTexts} onRefresh={() => void _onPullRefresh()}>
         <div ref={scroller} style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}>
           <BranchCoachStatusBanner
             panel={panel}
