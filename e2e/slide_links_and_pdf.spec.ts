@@ -208,6 +208,8 @@ test.describe('slide table and PDF', () => {
     const viewer = page.getByTestId('slides-pdf-viewer');
     await expect(viewer).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('Harici uygulama açılamadı, uygulama içi görüntüleyici kullanılıyor.')).toBeVisible();
+    // It slides down over the header, share button and all: a tap while it is on its way lands on the bar.
+    await swipeBarAway(page, 'Harici uygulama açılamadı, uygulama içi görüntüleyici kullanılıyor.');
     await expect(viewer.getByRole('heading')).toHaveText('Kalp Döngüsü ve Kalp Sesleri');
     const counter = viewer.getByTestId('slides-pdf-page-counter');
     await expect(counter).toHaveText(/^1 \/ \d+$/, { timeout: 15_000 });
