@@ -6,8 +6,10 @@ import { tellConnection } from './support/offline_settings_road';
 import type { TestControl } from './support/test_control';
 import { fingerTap, swipeBarAway } from './support/touch';
 
-test.use({ viewport: { width: 400, height: 844 }, permissions: ['notifications'] });
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
+// Under 400 px the page's title is its short form.
+const settingsTitle = (page: Page): Locator => page.getByRole('heading', { name: 'Offline Ayarları', exact: true });
 const card = (page: Page, name: string): Locator => page.getByRole('region', { name, exact: true });
 
 /** Signs in, opens the exam-prep dashboard and its offline settings. */
@@ -24,16 +26,16 @@ async function enterOfflineSettings(page: Page): Promise<void> {
   await expect(accept.or(entry)).toBeVisible({ timeout: 15_000 });
   if (await accept.isVisible()) await fingerTap(page, accept);
   await fingerTap(page, entry);
-  await expect(page.getByRole('heading', { name: 'Offline Kullanım Ayarları' })).toBeVisible();
+  await expect(settingsTitle(page)).toBeVisible();
   // The card reads the image pool when it opens; the dashboard fills the pool in the background.
   for (let attempt = 0; attempt < 30; attempt++) {
     const images = card(page, 'Görseller');
     await expect(images).toBeVisible();
     if (await images.getByText(/\d+ Görsel/).isVisible()) return;
     await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
-    await expect(page.getByRole('heading', { name: 'Offline Kullanım Ayarları' })).toHaveCount(0);
+    await expect(settingsTitle(page)).toHaveCount(0);
     await fingerTap(page, entry);
-    await expect(page.getByRole('heading', { name: 'Offline Kullanım Ayarları' })).toBeVisible();
+    await expect(settingsTitle(page)).toBeVisible();
   }
 }
 

@@ -6,7 +6,7 @@ import { openTusCourses } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 import { fingerTap } from './support/touch';
 
-test.use({ viewport: { width: 1280, height: 900 }, permissions: ['notifications'] });
+test.use({ viewport: { width: 400, height: 844 }, permissions: ['notifications'] });
 
 /** The exam-prep tab, where the header's badge shows the running study; a fresh load unless the app has just started. */
 async function openExamPrep(page: Page, { reload = true } = {}): Promise<void> {
