@@ -135,7 +135,11 @@ export function KavrinLinkRangeOverlay({
       if (!alive || gen !== generation) return;
       startIndex = s;
       endIndex = e;
-      const area = KavrinScrollMotion.scrollableOf(element);
+      // The scroll area above the overlay, found from the box holding the body: a pass that drew the
+      // body anew during the run has taken the start's element off the page, and from there the
+      // search would end at the document, which never hears the note's own scrolls.
+      const holder = hostRef.current?.container.current ?? null;
+      const area = holder ? KavrinScrollMotion.scrollableOf(holder) : null;
       if (area) _attachScroll(area);
       if (_syncBand()) {
         _showOverlay();
