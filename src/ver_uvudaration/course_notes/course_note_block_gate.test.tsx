@@ -366,13 +366,14 @@ describe('note body on a long note', () => {
       onChanged: vi.fn(),
     });
     state.viewportHeight = 600;
-    state.build(400);
+    const drawn = state.build(400);
     const head = state._headBlocks ?? 40;
     expect(head).toBeLessThan(40);
-    state.build(400);
+    // A redraw from above gets the same body back, so none of its built blocks is drawn again.
+    expect(state.build(400)).toBe(drawn);
     expect(state._headBlocks).toBe(head);
     state.growth = 1;
-    state.build(400);
+    expect(state.build(400)).not.toBe(drawn);
     expect(state._headBlocks ?? 40).toBeGreaterThan(head);
   });
 

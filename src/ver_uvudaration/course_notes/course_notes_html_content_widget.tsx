@@ -93,6 +93,8 @@ class _CourseNotesHtmlContentWidgetState extends CourseNoteBodyBlocks {
       width > 640,
       ThemeConfig.isDarkMode,
       VerUvudTheme.contentSignature,
+      // While a long note is drawn in parts, each growing pass draws more of it.
+      this._headBlocks === null ? null : this.growth,
     ];
   }
 
@@ -357,15 +359,12 @@ class _CourseNotesHtmlContentWidgetState extends CourseNoteBodyBlocks {
     if (search && search.query !== '') {
       body = <CourseNoteSearchHighlightScope highlight={search}>{body}</CourseNoteSearchHighlightScope>;
     }
-    if (this._headBlocks !== null) {
-      // Not kept: the next build draws more of the body.
-      this._cachedContent = null;
-      this._cachedSignature = null;
-      this.wholeBodyPending = true;
-      return body;
-    }
     if (!range) {
+      // Kept for the builds of its growing pass (a parent's redraw), which then draw nothing again;
+      // the next pass, or the whole body, has a signature of its own.
       this._cachedContent = body;
+      this._cachedSignature = this._contentSignature(width);
+      if (this._headBlocks !== null) this.wholeBodyPending = true;
       return body;
     }
     return (

@@ -13,7 +13,10 @@ beforeEach(async () => {
   p = await installInkTestPlatform();
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 const wide = { width: 1000, height: 1000, screenWidth: 1000, topInset: 0, bottomInset: 0 };
 
@@ -168,6 +171,45 @@ describe('AnnotationPalette', () => {
     expect(AnnotationPaletteOcclusion.generation.value).toBe(before + 1);
     act(() => rerender(palette(true)));
     expect(AnnotationPaletteOcclusion.holes.length).toBeGreaterThan(0);
+  });
+
+  it('takes its area from the resize report after layout, never reading it while the page is built', () => {
+    const observers: { callback: ResizeObserverCallback; watched: Element[] }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        readonly entry: { callback: ResizeObserverCallback; watched: Element[] };
+        constructor(callback: ResizeObserverCallback) {
+          this.entry = { callback, watched: [] };
+          observers.push(this.entry);
+        }
+        observe(e: Element) {
+          this.entry.watched.push(e);
+        }
+        disconnect() {
+          this.entry.watched = [];
+        }
+      },
+    );
+    const reads = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
+    const report = (width: number, height: number) =>
+      act(() => {
+        for (const o of observers)
+          for (const target of o.watched)
+            o.callback([{ target, contentRect: new DOMRect(0, 0, width, height) } as ResizeObserverEntry], {
+              disconnect() {},
+            } as ResizeObserver);
+      });
+    const { rerender } = render(palette(false));
+    rerender(palette(true));
+    // Shown before its area is known, it waits for the report instead of laying the page out.
+    expect(screen.queryByRole('button', { name: 'Paleti küçült' })).toBeNull();
+    report(1000, 700.4);
+    expect(screen.getByRole('button', { name: 'Paleti küçült' })).toBeTruthy();
+    expect(AnnotationPaletteOcclusion.holes.length).toBeGreaterThan(0);
+    rerender(palette(true));
+    expect(observers.filter((o) => o.watched.length > 0)).toHaveLength(1);
+    expect(reads).not.toHaveBeenCalled();
   });
 
   it('tapping the current pen opens its sizes; picking another tool closes them', () => {

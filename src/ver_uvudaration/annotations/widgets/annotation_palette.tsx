@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { ArgbColor } from '../../../utils/argb_color';
 import { useMediaData } from '../../../utils/navigation/media_data';
 import { useScreenState } from '../../../utils/store/screen_state';
@@ -116,12 +117,36 @@ export function AnnotationPalette(props: AnnotationPaletteProps) {
   const mapForDark = props.mapForDark ?? true;
   const visible = props.visible;
 
+  const observed = useRef<{ element: HTMLDivElement; observer: ResizeObserver } | null>(null);
   useLayoutEffect(() => {
     const el = area.current;
     if (el === null) return;
-    const next = { width: el.clientWidth, height: el.clientHeight };
-    if (areaSize === null || areaSize.width !== next.width || areaSize.height !== next.height) setAreaSize(next);
+    const take = (width: number, height: number) =>
+      setAreaSize((old) => (old !== null && old.width === width && old.height === height ? old : { width, height }));
+    const view = el.ownerDocument.defaultView;
+    if (!view || typeof view.ResizeObserver !== 'function') {
+      take(el.clientWidth, el.clientHeight);
+      return;
+    }
+    if (observed.current?.element === el) return;
+    observed.current?.observer.disconnect();
+    // Handed over after the browser's own layout, before its paint: reading the size here would lay
+    // out the whole page under the palette (a long note) in the middle of its build. The area has
+    // no border, padding or scrollbar, so its content box is its client box.
+    const observer = new view.ResizeObserver((entries) => {
+      const box = entries.at(-1)?.contentRect;
+      if (box) flushSync(() => take(Math.round(box.width), Math.round(box.height)));
+    });
+    observer.observe(el);
+    observed.current = { element: el, observer };
   });
+  useEffect(
+    () => () => {
+      observed.current?.observer.disconnect();
+      observed.current = null;
+    },
+    [],
+  );
 
   useEffect(() => () => s.dispose(), [s]);
 

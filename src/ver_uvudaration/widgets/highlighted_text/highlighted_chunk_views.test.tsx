@@ -15,6 +15,7 @@ import { lerpColor } from '../kavrin/kavrin_keyword_pill';
 import { KavrinTheme } from '../kavrin/kavrin_theme';
 import { parseChunks, stubChunkLayout, TestChunkBlock } from './chunk_test_kit';
 import type { HighlightedChunkBlockGestureMixin } from './highlighted_chunk_block_gesture_mixin';
+import { ChunkWrapWidthHint, HighlightedChunkWrap } from './highlighted_chunk_wrap';
 import { type Box, WordBoxIndex } from './word_box_index';
 
 // With the fixed-width measure every character is 7.5 px at size 15: "bir " is 30 px wide.
@@ -31,6 +32,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 const words = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('[data-chunk-word]')];
@@ -474,5 +476,44 @@ describe('word boxes searched by position', () => {
       }
     }
     expect(differing).toEqual([]);
+  });
+});
+
+describe('wrap width', () => {
+  it.each([
+    ['read from its own box', null],
+    ['handed down', 300],
+  ])('a wrap whose width was %s sets no line again on a resize report of that width', (_, hint) => {
+    const watched: { callback: ResizeObserverCallback; target: Element }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(readonly callback: ResizeObserverCallback) {}
+        observe(target: Element) {
+          watched.push({ callback: this.callback, target });
+        }
+        disconnect() {}
+      },
+    );
+    const measured = vi.fn(() => ({ kind: 'other' as const, width: 40, height: 20 }));
+    const Tile = Object.assign((_: { n: number }) => <span />, { chunkMeasure: measured });
+    const report = () =>
+      act(() => {
+        for (const { callback, target } of watched) callback([{ target } as ResizeObserverEntry], {} as ResizeObserver);
+      });
+    render(
+      <ChunkWrapWidthHint.Provider value={hint}>
+        <HighlightedChunkWrap>
+          {[1, 2, 3].map((n) => (
+            <Tile key={n} n={n} />
+          ))}
+        </HighlightedChunkWrap>
+      </ChunkWrapWidthHint.Provider>,
+    );
+    // The first report, after the page's layout, confirms the width the words were placed at.
+    measured.mockClear();
+    report();
+    report();
+    expect(measured).not.toHaveBeenCalled();
   });
 });

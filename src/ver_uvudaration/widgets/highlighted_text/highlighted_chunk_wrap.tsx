@@ -186,6 +186,8 @@ export function HighlightedChunkWrap({ justify = false, children }: { justify?: 
   // width cost a long note a second full set of slot styles.
   const [width, setWidth] = useState<number | null>(hint);
   const hinted = useRef(hint !== null);
+  // The width the words are placed at: a resize report of the same width draws nothing again.
+  const placedAt = useRef<number | null>(hint);
   const [measured, setMeasured] = useState<ReadonlyMap<string, MeasuredSize>>(() => new Map());
   const measure = platform().textMeasure;
   const env: ChunkMeasureEnv = { textScale: useMediaData().textScaleFactor };
@@ -227,7 +229,12 @@ export function HighlightedChunkWrap({ justify = false, children }: { justify?: 
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const read = () => setWidth(containerWidth(element));
+    const read = () => {
+      const next = containerWidth(element);
+      if (next === placedAt.current) return;
+      placedAt.current = next;
+      setWidth(next);
+    };
     const view = element.ownerDocument.defaultView;
     if (!view || typeof view.ResizeObserver !== 'function') {
       read();
