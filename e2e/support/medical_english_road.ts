@@ -15,18 +15,28 @@ interface Box {
 export const runUntilVisible = runClockUntilVisible;
 
 /**
- * Moves paused fake time in small steps until the locator's box reads the same twice: the app's own
- * animations run on that clock, so held they stand still wherever they are.
+ * Moves paused fake time in small steps until the locator's page has come in and its box reads the
+ * same twice: the app's own animations run on that clock, so held they stand still wherever they are.
+ * A page's slide is the browser's, on real time, and moves a box only from one frame to the next: two
+ * reads between frames agree while it slides (or has not started), so it must have ended first. It
+ * ends once its route, on the fake clock, counts as shown.
  */
 export async function runUntilStill(page: Page, locator: Locator, maxMs = 3000): Promise<Box> {
+  const comingIn = () =>
+    locator.evaluate((element) => element.closest('[data-route][data-status="entering"]') !== null);
   let last = await locator.boundingBox();
   for (let spent = 0; spent <= maxMs; spent += 50) {
     await page.clock.runFor(50);
     const box = await locator.boundingBox();
     const before = last;
-    if (box && before && (['x', 'y', 'width', 'height'] as const).every((k) => Math.abs(box[k] - before[k]) < 0.5))
-      return box;
     last = box;
+    if (
+      box &&
+      before &&
+      (['x', 'y', 'width', 'height'] as const).every((k) => Math.abs(box[k] - before[k]) < 0.5) &&
+      !(await comingIn())
+    )
+      return box;
   }
   throw new Error('the element did not come to rest');
 }
