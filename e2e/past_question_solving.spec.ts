@@ -6,7 +6,15 @@ import { holdClock, pastFreshWordGuard, penStroke } from './support/exam_prep_na
 import { expect, test } from './support/fixtures';
 import { openKoronerByFinger, openQuestion1001ByFinger } from './support/question_finger_roads';
 import type { TestControl } from './support/test_control';
-import { fingerDown, fingerLift, fingerMove, fingerStroke, fingerTap, restingBox } from './support/touch';
+import {
+  fingerDown,
+  fingerLift,
+  fingerMove,
+  fingerStroke,
+  fingerStrokeToRest,
+  fingerTap,
+  restingBox,
+} from './support/touch';
 
 declare global {
   interface Window {
@@ -214,12 +222,17 @@ test('second chance: a wrong option with a tip opens a second try; a failed save
   await expect(page.getByTestId('option-tip')).toHaveCount(0);
 });
 /** A finger drawn sideways from a point and lifted. */
-async function drag(page: Page, from: { x: number; y: number }, dx: number, steps = 8) {
-  await fingerStroke(page, from, { x: from.x + dx, y: from.y + 2 }, steps);
+async function drag(page: Page, from: { x: number; y: number }, dx: number) {
+  await fingerStroke(page, from, { x: from.x + dx, y: from.y + 2 }, 8);
 }
 
-/** A page swipe must pass its distance within 300 ms: two moves, so a busy machine is still quick enough. */
-const swipe = (page: Page, from: { x: number; y: number }, dx: number) => drag(page, from, dx, 2);
+/**
+ * A page swipe must pass its distance within 300 ms: two moves, so a busy machine is still quick enough.
+ * The finger stops before it lifts: a flick over the stem leaves the browser gliding sideways, unseen
+ * since the stem only pans up and down, and the next tap would only stop that glide.
+ */
+const swipe = (page: Page, from: { x: number; y: number }, dx: number) =>
+  fingerStrokeToRest(page, from, { x: from.x + dx, y: from.y + 2 });
 
 test.describe('on a phone', () => {
   test('the question screen stays square on the screen: nothing past its edge lets it scroll sideways', async ({
