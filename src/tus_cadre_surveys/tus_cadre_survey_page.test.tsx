@@ -193,8 +193,8 @@ describe('a long list', () => {
         <PageStack home={<TusCadreSurveyPage isShownTab />} onUnknownRoute={KavrinNavigation.unknownRoute} />
       </AppMediaScope>,
     );
-    // 800 px tall: nine cards of at least 90 px fill it.
-    expect(cards()).toHaveLength(9);
+    // 800 px tall, 600 of them under the filter bar and the count line: seven cards of at least 90 px fill it.
+    expect(cards()).toHaveLength(7);
     expect(summary()).toContain('100');
     await advance(50);
     expect(cards()).toHaveLength(36);
