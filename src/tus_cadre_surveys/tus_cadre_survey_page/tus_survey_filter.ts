@@ -15,8 +15,8 @@ export const DRAWN_STEP = 12;
 const CARD_EXTENT_ESTIMATE = 90;
 
 /**
- * What stands above the first card of the whole list on a phone, the filter bar and the count line,
- * at the least: about 216 px at 390 wide. Cards drawn under it would be off the screen.
+ * What stands above the first card of the whole list on a phone, the filter bar on two lines and the
+ * count line, at the least: about 216 px at 390 wide. Cards drawn under it would be off the screen.
  */
 export const LIST_HEAD_ESTIMATE = 200;
 
