@@ -38,7 +38,7 @@ import {
 // opened, a theme switch) and the branch coach tab (the tap to its first content), a TUS position's applicants sheet (the tap to
 // its first rows, a fling), the YDUS bank (the tap to its branches, a branch's subjects, the first
 // question of a subject, and the longest task of each step, once the app has left its splash), the TUS cadre surveys (the tap to the
-// first rows), a TUS position's past placements (the tap to the sheet) and the global search (the
+// first rows, once the app has left its splash), a TUS position's past placements (the tap to the sheet) and the global search (the
 // last keystroke to the first results, less the search's 750 ms wait, once the app has left its
 // splash). Every time runs from the input's own time stamp to the
 // painted frame; each run is a new page, so the first (cold) one counts with the rest.
@@ -482,6 +482,8 @@ async function tusSurveys(): Promise<string> {
       return { 'tap to the first surveys': [first] };
     },
     { 'tap to the first surveys': 'first' },
+    // The app's first page would otherwise mount, and flush its effects, inside the tap's task.
+    appStarted,
   );
 }
 

@@ -1,21 +1,24 @@
 import type { ReactNode } from 'react';
-import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { SvgPicture } from '../utils/svg_picture';
 import { Turkish } from '../utils/turkish';
-import { SurveyChip } from './cadre_survey_view_frame';
-import { surveyAgeColor } from './survey_age';
+import { surveyAge } from './survey_age';
 import styles from './survey_list.module.css';
 import type { FilterAnswer } from './survey_question_filter';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 export const FILTER_ORANGE = 0xfffb8c00;
 
+/** The date in its age's colour on a pale pill of it; the colours by day and by night stand in the stylesheet. */
 export function SurveyDateChip({ date, now }: { date: Date; now: number }) {
-  return <SurveyChip text={KavrinDateTimeService.getDateAsText(date)} color={surveyAgeColor(date, now)} />;
+  return (
+    <span className={styles.dateChip} data-age={surveyAge(date, now)}>
+      {KavrinDateTimeService.getDateAsText(date)}
+    </span>
+  );
 }
 
 /** The count line of a list and the legend of the date colours. */
@@ -101,21 +104,19 @@ export function SurveyCard(p: SurveyCardProps) {
             aria-pressed={p.record.isFavorite}
             onTap={p.onStar}
           >
-            <SvgPicture
-              asset={p.record.isFavorite ? 'assets/star_colored.svg' : 'assets/star.svg'}
-              width={20}
-              tint={p.record.isFavorite ? undefined : 0xff9e9e9e}
+            <span
+              aria-hidden="true"
+              className={p.record.isFavorite ? styles.starOn : styles.starOff}
+              data-asset={p.record.isFavorite ? 'assets/star_colored.svg' : 'assets/star.svg'}
             />
           </KavrinGestureDetector>
           {p.record.isViewed ? (
-            <span role="img" aria-label="Okundu" data-seen-mark="true">
-              <SvgPicture asset="assets/seen.svg" width={18} tint={ThemeConfig.primaryColor} />
-            </span>
+            <span role="img" aria-label="Okundu" data-seen-mark="true" className={styles.seen} />
           ) : null}
         </div>
         <div className={styles.cardMain}>
           <div className={styles.cardLine}>
-            <SvgPicture asset="assets/location.svg" width={14} />
+            <span aria-hidden="true" className={styles.location} />
             <span className={`${styles.city} kv-ellipsis`}>{Turkish.toCamelCase(p.record.city)}</span>
             <SurveyDateChip date={p.record.creationDate} now={p.now} />
           </div>

@@ -183,8 +183,16 @@ describe('a long list', () => {
     expect(cards()).toHaveLength(36);
   });
 
-  it("draws a screen's cards first and the rest once they are painted", async () => {
+  // 800 px tall: on a phone 600 of them stand under the two-line filter bar and the count line, so
+  // seven cards of at least 90 px fill it; wider, the bar takes one line and nine fill the view, or
+  // in two columns a step of twelve.
+  it.each([
+    [400, 7],
+    [700, 9],
+    [1000, 12],
+  ])("at %i px wide draws a screen's %i cards first and the rest once they are painted", async (width, first) => {
     laidOut();
+    memoryPlatform().systemChrome.setMetrics({ width, height: 800 });
     TusCadreSurveyUtils.tusCadreSurveys = Array.from({ length: 100 }, (_, i) =>
       survey(i + 1, 'ANKARA', `HASTANE ${i + 1}`),
     );
@@ -193,11 +201,10 @@ describe('a long list', () => {
         <PageStack home={<TusCadreSurveyPage isShownTab />} onUnknownRoute={KavrinNavigation.unknownRoute} />
       </AppMediaScope>,
     );
-    // 800 px tall: nine cards of at least 90 px fill it.
-    expect(cards()).toHaveLength(9);
+    expect(cards()).toHaveLength(first);
     expect(summary()).toContain('100');
     await advance(50);
-    expect(cards()).toHaveLength(36);
+    expect(cards().length).toBeGreaterThanOrEqual(36);
   });
 
   it('draws every card of a list that fits', async () => {

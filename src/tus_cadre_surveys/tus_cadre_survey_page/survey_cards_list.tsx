@@ -8,8 +8,9 @@ import type { TusCadreSurveyModel } from '../model/tus_cadre_survey_model';
 import styles from '../survey_list.module.css';
 import { LoadingMoreRow, SurveyCard, SurveyCardRows, SurveySummaryRow } from '../survey_list_parts';
 import type { useSurveyList } from '../use_survey_list';
+import { ONE_LINE_BAR_WIDTH } from './survey_filter_bar';
 import { SurveyReadFilterBanner } from './survey_read_filter_menu';
-import { cardsToDraw, firstDrawnCards, type SurveyReadFilter } from './tus_survey_filter';
+import { cardsToDraw, firstDrawnCards, LIST_HEAD_ESTIMATE, type SurveyReadFilter } from './tus_survey_filter';
 
 /** How many cards of the list are drawn, and the drawing of more of them as the list nears its end. */
 export function useDrawnCards(clock: Clock) {
@@ -106,7 +107,9 @@ export function _showSurveyList(list: SurveyCardsList): ReactNode {
   }
   const filterKey = [searchText, selectedBranches.join('&'), favoritesOnly, readFilter, unreadSnapshot.size].join('|');
   const columns = !forOneCadre && listWidth >= 720 ? 2 : 1;
-  const first = firstDrawnCards(context.media.height, columns);
+  // A phone's two-line filter bar and count line stand above the cards; wider, less stands there.
+  const head = !forOneCadre && listWidth < ONE_LINE_BAR_WIDTH ? LIST_HEAD_ESTIMATE : 0;
+  const first = firstDrawnCards(context.media.height, columns, head);
   let drawnCount = Math.max(drawn, first);
   if (drawnFor.current !== filterKey) {
     drawnFor.current = filterKey;

@@ -22,6 +22,9 @@ export interface SurveyFilterBarProps {
   onQuestionFilterTap: () => void;
 }
 
+/** From this width on the bar stands on one line; narrower, its two groups take a line each. */
+export const ONE_LINE_BAR_WIDTH = 666;
+
 /** The bar over the list: branches, the read filter, favourites, the search and the question filter. */
 export function SurveyFilterBar({
   context,
@@ -41,9 +44,9 @@ export function SurveyFilterBar({
   return (
     <div
       className={styles.bar}
-      data-one-line={listWidth >= 666 ? 'true' : 'false'}
+      data-one-line={listWidth >= ONE_LINE_BAR_WIDTH ? 'true' : 'false'}
       style={{
-        flexWrap: listWidth >= 666 ? 'nowrap' : 'wrap',
+        flexWrap: listWidth >= ONE_LINE_BAR_WIDTH ? 'nowrap' : 'wrap',
         ...(paddingOverride !== undefined ? { background: 'none', margin: 0, padding: paddingOverride } : {}),
       }}
     >

@@ -4,6 +4,7 @@ import {
   DRAWN_STEP,
   filterTusSurveys,
   firstDrawnCards,
+  LIST_HEAD_ESTIMATE,
   listTusSurveys,
   positionCount,
   professionList,
@@ -37,14 +38,17 @@ describe('the branch list', () => {
 
 describe('the cards drawn first', () => {
   it.each([
-    ['a phone', 844, 1, 10],
-    ['a short view', 300, 1, 4],
-    ['a view not laid out', 0, 1, 1],
-    ['two columns', 400, 2, 10],
-    ['a tall view', 2000, 1, DRAWN_STEP],
-    ['a tall view in two columns', 2000, 2, DRAWN_STEP],
-  ])('fill %s', (_, height, columns, cards) => {
-    expect(firstDrawnCards(height, columns)).toBe(cards);
+    ['a phone', 844, 1, 0, 10],
+    ['a phone under the filter bar and the count line', 844, 1, LIST_HEAD_ESTIMATE, 8],
+    ['a short view', 300, 1, 0, 4],
+    ['a view its head fills', 150, 1, LIST_HEAD_ESTIMATE, 1],
+    ['a view not laid out', 0, 1, 0, 1],
+    ['two columns', 400, 2, 0, 10],
+    ['two columns under the head', 400, 2, LIST_HEAD_ESTIMATE, 6],
+    ['a tall view', 2000, 1, 0, DRAWN_STEP],
+    ['a tall view in two columns', 2000, 2, 0, DRAWN_STEP],
+  ])('fill %s', (_, height, columns, head, cards) => {
+    expect(firstDrawnCards(height, columns, head)).toBe(cards);
   });
 });
 

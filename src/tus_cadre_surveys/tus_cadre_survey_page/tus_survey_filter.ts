@@ -15,11 +15,19 @@ export const DRAWN_STEP = 12;
 const CARD_EXTENT_ESTIMATE = 90;
 
 /**
- * Cards drawn first in a view `viewHeight` tall with `columns` cards a row: enough rows to fill the
- * view, never more than a step; the rest follow once they are painted.
+ * What stands above the first card of the whole list on a phone, the filter bar on two lines and the
+ * count line, at the least: about 216 px at 390 wide. Cards drawn under it would be off the screen.
  */
-export function firstDrawnCards(viewHeight: number, columns: number): number {
-  return Math.min(DRAWN_STEP, Math.max(1, Math.ceil(viewHeight / CARD_EXTENT_ESTIMATE)) * columns);
+export const LIST_HEAD_ESTIMATE = 200;
+
+/**
+ * Cards drawn first in a view `viewHeight` tall whose first `headHeight` pixels stand above the
+ * cards, with `columns` cards a row: enough rows to fill the rest, never more than a step; the rest
+ * follow once they are painted.
+ */
+export function firstDrawnCards(viewHeight: number, columns: number, headHeight = 0): number {
+  const rows = Math.ceil((viewHeight - headHeight) / CARD_EXTENT_ESTIMATE);
+  return Math.min(DRAWN_STEP, Math.max(1, rows) * columns);
 }
 
 let titled: { names: readonly string[]; list: string[] } | null = null;
