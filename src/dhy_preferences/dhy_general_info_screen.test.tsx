@@ -6,7 +6,7 @@ import { fieldsOf } from '../user/auth_screen_test_kit';
 import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
 import { DhyGeneralInfoScreen } from './dhy_general_info_screen';
 import { dhyInviteText } from './dhy_general_info_screen/dhy_general_info_texts';
-import { dateWarningsOf } from './dhy_general_info_view';
+import { dateWarningsOf } from './dhy_general_info_view/date_warnings';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';
 import {
   cadreFixture,

@@ -4,29 +4,19 @@ import { platform } from '../../../platform/platform';
 import { ThemeConfig } from '../../../theme_config';
 import { TusExamUtils } from '../../../tus_score_calculation/tus_exam_utils';
 import { ActionLocks } from '../../../utils/action_locks';
-import { AppThemeFrame, scaledPx } from '../../../utils/app_theme_frame';
+import { AppThemeFrame } from '../../../utils/app_theme_frame';
 import { ArgbColor } from '../../../utils/argb_color';
 import { FocusRemover } from '../../../utils/focus_remover';
-import { DialogButtonType, DialogType, KavrinDialog } from '../../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
-import { navigatorOf, useBuildContext } from '../../../utils/navigation/build_context';
-import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
-import { Routes } from '../../../utils/navigation/route_map';
+import { useBuildContext } from '../../../utils/navigation/build_context';
 import { useDarkMode } from '../../../utils/use_dark_mode';
-import { ReferenceMeterExam } from '../../model/reference_meter/reference_meter_exam';
 import type { ReferenceMeterMatch } from '../../model/reference_meter/reference_meter_match';
-import { hearPage } from '../../page_hand_overs';
 import { useCalledOnLeave } from '../../use_called_on_leave';
 import { verUvudLoadedContent } from '../../ver_uvud_loaded_content';
 import { buildVerUvudTabHeader } from '../../ver_uvud_tab_header';
-import { handMatchSet } from '../handed_match_sets';
 import { ReferenceMeterCalculator } from '../reference_meter_calculator';
 import { buildReferenceMeterContent } from '../reference_meter_content';
-import { copyMatchesForScreen } from '../reference_meter_copies';
 import {
-  _buildTusYearOptions,
-  _buildYdusYearOptions,
-  _findInitialIndex,
   _getSelectedLevel3Matches,
   _tusFromYear,
   _tusLabelOf,
@@ -35,32 +25,19 @@ import {
   matchingFromYear,
 } from '../reference_meter_figures';
 import { _buildExampleScenarios } from '../reference_meter_scenarios';
-import { AnswerVisibilityContent } from './answer_visibility_content';
-import { FadingLine, IntroCard, OpenCard, Panel, ScenariosCard, SupportingCard } from './reference_meter_cards';
-import { grey, orange } from './reference_meter_look';
+import { showAnswerVisibilityDialog } from './answer_visibility_dialog';
+import { CumulativeCard } from './cumulative_card';
+import { _refreshYearOptionsForTarget, initialMeterState, type MeterState } from './meter_state';
+import { FadingLine, IntroCard, OpenCard, ScenariosCard, SupportingCard } from './reference_meter_cards';
+import { orange } from './reference_meter_look';
+import styles from './reference_meter_screen.module.css';
 import { TargetSelector } from './reference_meter_target_selector';
 import { ScenarioSheet } from './scenario_sheet';
-import { ScoreImpactSummary } from './score_impact_summary';
 import { YearSliderPanel } from './year_slider_panel';
 
 const matchedCardLock = 'open_matched_questions_card';
 const scenariosLock = 'reference_meter_example_scenarios';
 const scenarioDialogDelayMs = 180;
-
-interface MeterState {
-  target: ReferenceMeterExam;
-  tusOptions: number[];
-  ydusOptions: number[];
-  tusIndex: number;
-  ydusIndex: number;
-}
-
-function optionsFor(target: ReferenceMeterExam) {
-  return {
-    tusOptions: _buildTusYearOptions(ReferenceMeterCalculator.getPreviousTusExams(target)),
-    ydusOptions: _buildYdusYearOptions(ReferenceMeterCalculator.getPreviousYdusExams(target)),
-  };
-}
 
 /** How far earlier TUS and YDUS questions had already covered a recent TUS exam. */
 export function ReferenceMeterScreen({
@@ -77,17 +54,7 @@ export function ReferenceMeterScreen({
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(true);
   const [targetExams] = useState(() => ReferenceMeterCalculator.getTargetTusExams());
-  const [s] = useState<MeterState>(() => {
-    const target = targetExams[0] ?? new ReferenceMeterExam(0, 0);
-    const { tusOptions, ydusOptions } = optionsFor(target);
-    return {
-      target,
-      tusOptions,
-      ydusOptions,
-      tusIndex: _findInitialIndex(tusOptions, 2000),
-      ydusIndex: _findInitialIndex(ydusOptions, 2020),
-    };
-  });
+  const [s] = useState<MeterState>(() => initialMeterState(targetExams));
   const level3 = useRef<{ matches: ReferenceMeterMatch[]; loading: boolean }>({ matches: [], loading: true });
 
   const refresh = () => {
@@ -116,56 +83,17 @@ export function ReferenceMeterScreen({
     };
   }, []);
 
-  function _refreshYearOptionsForTarget(target: ReferenceMeterExam) {
-    const tusFrom = _tusFromYear(s.tusOptions, s.tusIndex);
-    const ydusFrom = _ydusFromYear(s.ydusOptions, s.ydusIndex);
-    const { tusOptions, ydusOptions } = optionsFor(target);
-    s.target = target;
-    s.tusOptions = tusOptions;
-    s.ydusOptions = ydusOptions;
-    s.tusIndex = _findInitialIndex(tusOptions, tusFrom);
-    s.ydusIndex = _findInitialIndex(ydusOptions, ydusFrom);
-    refresh();
-  }
-
   function _themeChanged() {
     refresh();
     onThemeChanged?.();
   }
 
-  function _openMatchesScreen(
-    highlightHighLevels: boolean,
-    matches: readonly ReferenceMeterMatch[],
-    title: string,
-    retry: boolean,
-  ) {
-    const copies = copyMatchesForScreen(matches, retry);
-    void KavrinNavigation.pushNamed(context, Routes.ReferenceMeterMatchesScreen, {
-      title,
-      matchSetId: handMatchSet(copies),
-      visitId: hearPage({ onChanged: refresh }),
-      highlightHighLevels,
-    });
-  }
-
   function _showAnswerVisibilityDialog(
     matches: readonly ReferenceMeterMatch[],
     title: string,
-    { highlightHighLevels = false }: { highlightHighLevels?: boolean } = {},
+    options?: { highlightHighLevels?: boolean },
   ) {
-    if (matches.length === 0) return;
-    const choose = (retry: boolean) => () => {
-      navigatorOf(context, { rootNavigator: true })?.pop();
-      _openMatchesScreen(highlightHighLevels, matches, title, retry);
-    };
-    void KavrinDialog.showPopupDialog(context, 'Cevap Gösterilsin mi?', {
-      dialogType: DialogType.question,
-      contentWidget: <AnswerVisibilityContent highlightHighLevels={highlightHighLevels} />,
-      buttons: [
-        KavrinDialog.getDialogButton('Tekrar Çöz', choose(true), { buttonType: DialogButtonType.primary }),
-        KavrinDialog.getDialogButton('Göster', choose(false), { buttonType: DialogButtonType.primary }),
-      ],
-    });
+    showAnswerVisibilityDialog(context, matches, title, refresh, options);
   }
 
   function _showExampleScenariosBottomSheet() {
@@ -228,7 +156,7 @@ export function ReferenceMeterScreen({
         );
     const hasSources = result.totalSourceQuestionCount > 0 && targetCount > 0;
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 12px 120px' }}>
+      <div className={styles.content}>
         <IntroCard dark={dark} />
         <ScenariosCard dark={dark} onTap={() => _openWithLock(scenariosLock, 1200, _showExampleScenariosBottomSheet)} />
         <FadingLine color={ArgbColor.withAlpha(text, 60)} />
@@ -236,7 +164,10 @@ export function ReferenceMeterScreen({
           dark={dark}
           exams={targetExams}
           selected={s.target}
-          onSelect={(exam) => _refreshYearOptionsForTarget(exam)}
+          onSelect={(exam) => {
+            _refreshYearOptionsForTarget(s, exam);
+            refresh();
+          }}
         />
         <YearSliderPanel
           dark={dark}
@@ -266,23 +197,13 @@ export function ReferenceMeterScreen({
             refresh();
           }}
         />
-        <Panel dark={dark}>
-          <div data-testid="cumulative-card" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            <div style={{ display: 'flex', justifyContent: 'space-between', fontWeight: 700 }}>
-              <span>Kümülatif Sonuç</span>
-              <span style={{ color: ArgbColor.css(orange) }}>{`${covered} / ${targetCount}`}</span>
-            </div>
-            <span style={{ fontSize: scaledPx(13.5) }}>
-              {`TUS ve YDUS birlikte hedef sınavdaki ${covered} farklı soruya referans oluyor.`}
-            </span>
-            <ScoreImpactSummary impact={content.impact} color={orange} dark={dark} />
-            {hasSources ? null : (
-              <span style={{ fontSize: scaledPx(13), color: ArgbColor.css(grey) }}>
-                Seçili aralıkta hedef sınav ile eşleşen geçmiş soru bulunamadı.
-              </span>
-            )}
-          </div>
-        </Panel>
+        <CumulativeCard
+          dark={dark}
+          covered={covered}
+          targetCount={targetCount}
+          impact={content.impact}
+          hasSources={hasSources}
+        />
         {hasSources ? (
           <OpenCard
             color={orange}
@@ -317,16 +238,16 @@ export function ReferenceMeterScreen({
   }
 
   return (
-    <div data-page={ReferenceMeterScreen.routeName} style={{ height: '100%' }}>
+    <div data-page={ReferenceMeterScreen.routeName} className={styles.frame}>
       <AppThemeFrame themeFadeMs={200} style={page}>
         <FocusRemover>
           {buildVerUvudTabHeader(context, 'Referansmetre', _themeChanged)}
           {targetExams.length === 0 ? (
-            <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-              <span style={{ textAlign: 'center' }}>Referansmetre için TUS soru verisi henüz yüklenemedi.</span>
+            <div className={styles.empty}>
+              <span className={styles.emptyText}>Referansmetre için TUS soru verisi henüz yüklenemedi.</span>
             </div>
           ) : (
-            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{_buildContent()}</div>
+            <div className={styles.scroller}>{_buildContent()}</div>
           )}
         </FocusRemover>
       </AppThemeFrame>

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { InfoRowButton } from '../../tus_preferences/tus_general_info_view';
+import { textSize } from '../../utils/text_size';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import { mutedText, orangeText } from './general_info_colors';
+import styles from './general_info_view.module.css';
+
+/** An orange title over a muted line, the whole row one button with its icon at the end. */
+export function ClickableRow({
+  title,
+  text,
+  icon,
+  onTap,
+}: {
+  title: string;
+  text: string;
+  icon: ReactNode;
+  onTap: () => void;
+}) {
+  const dark = useDarkMode();
+  return (
+    <InfoRowButton onTap={onTap}>
+      <span className={styles.rowTexts}>
+        <span className={styles.rowTitle} style={{ fontSize: textSize(14.5), color: orangeText(dark) }}>
+          {title}
+        </span>
+        <span className={styles.rowText} style={{ fontSize: textSize(13), color: mutedText(dark) }}>
+          {text}
+        </span>
+      </span>
+      {icon}
+    </InfoRowButton>
+  );
+}
