@@ -26,18 +26,12 @@ import type { PerfSchoolIconName } from '../widgets/perf_school_icon';
 import { PerfSchoolPalette as P } from '../widgets/perf_school_palette';
 import { PerfSchoolPeriodRanking, type PerfSchoolPeriodRankingHandle } from '../widgets/perf_school_period_ranking';
 import { BrowseSheet, snack } from './study_group_cards';
+import { discoverGroups } from './study_group_discover';
+import { groupTabHeader, type StudyGroupHeaderActions } from './study_group_header';
 import { joinStudyGroup } from './study_group_join';
 import { memberAdminActions } from './study_group_member_admin';
 import styles from './study_group_tab.module.css';
-import type { StudyGroupHeaderActions } from './study_group_tab_parts';
-import {
-  adminUserActionButton,
-  discoverGroups,
-  endingDialog,
-  groupTabHeader,
-  loadingScreen,
-  selectStudyGroup,
-} from './study_group_tab_parts';
+import { adminUserActionButton, endingDialog, loadingScreen, selectStudyGroup } from './study_group_tab_parts';
 import {
   css,
   FAILED,
