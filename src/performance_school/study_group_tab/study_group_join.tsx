@@ -1,12 +1,13 @@
 import { PerformanceSchoolService } from '../../app_database_services/performance_school_service';
 import { ActionLocks } from '../../utils/action_locks';
+import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import type { StudyGroupModel } from '../model/study_group_model';
 import { PerfSchoolNote } from '../widgets/perf_school_decor';
 import { PerfSchoolDialogs } from '../widgets/perf_school_dialogs';
-import { errorBox, PasswordBody, snack } from './study_group_cards';
+import { BrowseSheet, errorBox, PasswordBody, snack } from './study_group_cards';
 import type { StudyGroupFlowHost } from './study_group_flow_host';
 import { FAILED, FULL_GROUP, MAX_GROUPS } from './study_group_tab_state';
 
@@ -107,4 +108,24 @@ export async function joinStudyGroup(
     snack(context, 'İşlem başarılı. Gruba katıldınız.', MessageType.success);
     await loadData(String(group.groupId));
   }
+}
+
+/** The public groups the user is not in yet, in a sheet to join from. */
+export async function showBrowseGroupsBottomSheet(host: StudyGroupFlowHost) {
+  const { context, mounted, st } = host;
+  const all = await PerformanceSchoolService.getStudyGroupList();
+  if (!mounted.current) return;
+  const mine = new Set(st._myGroups.map((g) => String(g.groupId)));
+  const candidates = all.filter((g) => !mine.has(String(g.groupId)));
+  await KavrinUtils.showModalBottomSheet(
+    (sheetContext) => (
+      <BrowseSheet
+        candidates={candidates}
+        onClose={() => KavrinNavigation.safePop(sheetContext)}
+        onJoin={(g) => void joinStudyGroup(host, g, sheetContext)}
+      />
+    ),
+    context,
+    { constraints: { maxWidth: 560 }, useRootNavigator: true },
+  );
 }

@@ -2,7 +2,6 @@ import { type CSSProperties, useEffect, useRef } from 'react';
 import { PerformanceSchoolService } from '../../app_database_services/performance_school_service';
 import { platform } from '../../platform/platform';
 import { FocusRemover } from '../../utils/focus_remover';
-import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
@@ -14,39 +13,20 @@ import type { PerformanceSchoolUserModel } from '../model/performance_school_use
 import type { StudyGroupModel } from '../model/study_group_model';
 import { PerformanceSchoolSharedData } from '../performance_school_shared_data';
 import { _onLoadedResult } from '../performance_school_tab';
-import { StudyGroupSaves, StudyGroupsToEdit } from '../study_group_form_hand_over';
+import { StudyGroupSaves } from '../study_group_form_hand_over';
 import { useMountedRef } from '../use_mounted_ref';
-import {
-  PerfSchoolDialogs,
-  PerfSchoolDialogTone,
-  PerfSchoolSheetOption,
-  PerfSchoolSheets,
-} from '../widgets/perf_school_dialogs';
-import type { PerfSchoolIconName } from '../widgets/perf_school_icon';
 import { PerfSchoolPalette as P } from '../widgets/perf_school_palette';
 import { PerfSchoolPeriodRanking, type PerfSchoolPeriodRankingHandle } from '../widgets/perf_school_period_ranking';
-import { BrowseSheet, snack } from './study_group_cards';
-import { joinStudyGroup } from './study_group_join';
+import { snack } from './study_group_cards';
+import { discoverGroups } from './study_group_discover';
+import type { StudyGroupFlowHost } from './study_group_flow_host';
+import { groupTabHeader, type StudyGroupHeaderActions } from './study_group_header';
+import { joinStudyGroup, showBrowseGroupsBottomSheet } from './study_group_join';
 import { memberAdminActions } from './study_group_member_admin';
+import { groupOptionsActions } from './study_group_options';
 import styles from './study_group_tab.module.css';
-import type { StudyGroupHeaderActions } from './study_group_tab_parts';
-import {
-  adminUserActionButton,
-  discoverGroups,
-  endingDialog,
-  groupTabHeader,
-  loadingScreen,
-  selectStudyGroup,
-} from './study_group_tab_parts';
-import {
-  css,
-  FAILED,
-  GROUPS_FRESH_MS,
-  idsText,
-  MAX_GROUPS,
-  StudyGroupTabState,
-  signedInId,
-} from './study_group_tab_state';
+import { adminUserActionButton, loadingScreen, selectStudyGroup } from './study_group_tab_parts';
+import { css, GROUPS_FRESH_MS, idsText, MAX_GROUPS, StudyGroupTabState, signedInId } from './study_group_tab_state';
 
 /** The user's study groups with their member ranking, or the public groups to join. */
 export function StudyGroupTab() {
@@ -159,26 +139,10 @@ export function StudyGroupTab() {
 
   // Joining.
 
-  function _joinGroup(group: StudyGroupModel, sheetContext?: BuildContext) {
-    return joinStudyGroup({ context, mounted, st, loadData: _loadData }, group, sheetContext);
-  }
+  const host: StudyGroupFlowHost = { context, mounted, st, loadData: _loadData };
 
-  async function _showBrowseGroupsBottomSheet() {
-    const all = await PerformanceSchoolService.getStudyGroupList();
-    if (!mounted.current) return;
-    const mine = new Set(st._myGroups.map((g) => String(g.groupId)));
-    const candidates = all.filter((g) => !mine.has(String(g.groupId)));
-    await KavrinUtils.showModalBottomSheet(
-      (sheetContext) => (
-        <BrowseSheet
-          candidates={candidates}
-          onClose={() => KavrinNavigation.safePop(sheetContext)}
-          onJoin={(g) => void _joinGroup(g, sheetContext)}
-        />
-      ),
-      context,
-      { constraints: { maxWidth: 560 }, useRootNavigator: true },
-    );
+  function _joinGroup(group: StudyGroupModel, sheetContext?: BuildContext) {
+    return joinStudyGroup(host, group, sheetContext);
   }
 
   // Administration.
@@ -197,116 +161,18 @@ export function StudyGroupTab() {
     void KavrinNavigation.pushNamed(context, Routes.StudyGroupFormPage, { groupId: null });
   }
 
-  function _showGroupOptionsDialog() {
-    const group = st._selectedGroup;
-    if (!group) return;
-    const options = [
-      new PerfSchoolSheetOption('settings', 'Grubu düzenle', 'Grup bilgilerini düzenle', () => {
-        if (!mounted.current) return;
-        StudyGroupsToEdit.put(group.groupId, group);
-        void KavrinNavigation.pushNamed(context, Routes.StudyGroupFormPage, { groupId: group.groupId });
-      }),
-    ];
-    if (group.userCount > 1) {
-      options.push(
-        new PerfSchoolSheetOption(
-          'logout',
-          'Gruptan Ayrıl',
-          'Bu gruptan çık',
-          () => mounted.current && _showLeaveGroupDialog(),
-          {
-            iconColor: P.orange,
-            iconBackground: P.warnSoft,
-          },
-        ),
-      );
-    }
-    options.push(
-      new PerfSchoolSheetOption(
-        'delete',
-        'Grubu Sil',
-        'Grubu kalıcı olarak sil',
-        () => mounted.current && _showDeleteGroupDialog(),
-        {
-          iconColor: P.danger,
-          iconBackground: P.dangerSoft,
-          danger: true,
-        },
-      ),
-    );
-    void PerfSchoolSheets.showOptions(context, options);
-  }
-
-  // Leaving and deleting end the same way: the first remaining group, or the discovery view.
-  function _endMembership(
-    run: (groupId: number) => Promise<boolean>,
-    label: string,
-    icon: PerfSchoolIconName,
-    rest: string,
-    title: string,
-    tone: PerfSchoolDialogTone,
-    done: string,
-  ) {
-    const group = st._selectedGroup;
-    if (!group) return;
-    endingDialog(
-      context,
-      mounted,
-      label,
-      icon,
-      [PerfSchoolDialogs.bold(group.groupName), rest],
-      title,
-      tone,
-      async () => {
-        const ok = await run(group.groupId);
-        if (!mounted.current) return;
-        if (!ok) return () => snack(context, FAILED, MessageType.error);
-        void _loadData();
-        return () => snack(context, done, MessageType.success);
-      },
-    );
-  }
-
-  function _showLeaveGroupDialog() {
-    _endMembership(
-      (id) => PerformanceSchoolService.leaveStudyGroup(id),
-      'Ayrıl',
-      'logout',
-      ' çalışma grubundan ayrılacaksınız.\nOnaylıyor musunuz?',
-      'Gruptan Ayrıl',
-      PerfSchoolDialogTone.warn,
-      'Gruptan ayrıldınız',
-    );
-  }
-
-  function _showDeleteGroupDialog() {
-    _endMembership(
-      (id) => PerformanceSchoolService.deleteStudyGroup(id),
-      'Sil',
-      'delete',
-      ' çalışma grubu kalıcı olarak silinecek.\nOnaylıyor musunuz?',
-      'Grubu Sil',
-      PerfSchoolDialogTone.danger,
-      'Grup silindi',
-    );
-  }
-
   // Views.
 
-  const memberAdmin = memberAdminActions({
-    context,
-    mounted,
-    st,
-    loadData: _loadData,
-    reloadRanking: () => void ranking.current?.reload(),
-  });
+  const memberAdmin = memberAdminActions({ ...host, reloadRanking: () => void ranking.current?.reload() });
+
+  const groupOptions = groupOptionsActions(host);
 
   const headerActions: StudyGroupHeaderActions = {
     selectGroup: (group) => selectStudyGroup(st, rebuild, group),
     createGroup: _createGroup,
-    browseGroups: _showBrowseGroupsBottomSheet,
-    showOptions: _showGroupOptionsDialog,
-    showLeave: _showLeaveGroupDialog,
+    browseGroups: () => showBrowseGroupsBottomSheet(host),
+    showOptions: groupOptions.showOptions,
+    showLeave: groupOptions.showLeave,
   };
 
   function _showBody() {
