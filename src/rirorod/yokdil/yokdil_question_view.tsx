@@ -64,7 +64,6 @@ function Notice({ text }: { text: string }) {
     <div
       className={styles.noticeText}
       style={{
-        borderRadius: 12,
         background: MlReadingStyle.raised,
         border: `1px solid ${MlReadingStyle.border}`,
         color: MlReadingStyle.inkMuted,
