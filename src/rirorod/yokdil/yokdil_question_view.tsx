@@ -180,7 +180,7 @@ export function YokdilQuestionView({
             const style = last ? MlReadingStyle.stem : MlReadingStyle.passage;
             return (
               // biome-ignore lint/suspicious/noArrayIndexKey: paragraphs keep their order
-              <p key={i} data-style={last ? 'stem' : 'passage'} style={{ margin: last ? '14px 0 0' : '0 0 8px' }}>
+              <p key={i} data-style={last ? 'stem' : 'passage'} className={styles.paragraph}>
                 {mlHighlightedSpan(formatted.text, style, formatted.highlights)}
               </p>
             );
