@@ -350,7 +350,8 @@ export const ArticleSentenceText = forwardRef<ArticleSentenceTextState, ArticleS
           aria-hidden="true"
           data-sentence-text=""
           onClick={(e) => _onTap(e.clientX, e.clientY)}
-          style={{ margin: 0, cursor: 'pointer', ...style }}
+          className={styles.paragraph}
+          style={style}
         >
           {spans.map((s) => (
             <span

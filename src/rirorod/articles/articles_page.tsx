@@ -1,11 +1,7 @@
 import type { ReactNode } from 'react';
-import { TkColors } from '../../repeat_cards/ui/tk_colors';
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { Routes } from '../../utils/navigation/route_map';
-import { useDarkMode } from '../../utils/use_dark_mode';
 import { ArticleNetworkImage } from '../common/article_network_image';
 import { mlLevelLabel } from '../common/ml_content_lists';
 import { MlIcon } from '../common/ml_icons';
@@ -35,7 +31,6 @@ export function ArticlesPage() {
   const context = useBuildContext();
   const list = useMlContentList(lastArticles, () => ArticleApi.getArticles(), 'articles_level');
   const { state } = list;
-  const dark = useDarkMode();
   const _selectLevel = list.selectLevel;
   const titleFlightName = MlTitleFlight.useFrom();
 
@@ -57,36 +52,18 @@ export function ArticlesPage() {
   function _levelTabs(tabs: string[], shown: string): ReactNode {
     const size = tabs.length > 4 ? 12 : 13;
     return (
-      <div
-        className={styles.levelTabsRow}
-        role="tablist"
-        style={{ background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#e7ecea' }}
-      >
+      <div className={styles.levelTabsRow} role="tablist">
         {tabs.map((key) => {
           const on = key === shown;
           return (
             <KavrinGestureDetector
-              className="kv-ellipsis"
+              className={`${styles.levelTab} kv-ellipsis`}
               key={key}
               as="button"
               role="tab"
               aria-selected={on}
               onTap={() => _selectLevel(key)}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                borderRadius: 10,
-                border: 'none',
-                padding: '7px 4px',
-                fontSize: size,
-                fontWeight: on ? 700 : 500,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                background: on ? (dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#fff') : 'none',
-                boxShadow: on ? '0 1px 4px rgba(0,0,0,0.12)' : 'none',
-                color: on ? (dark ? TkColors.primaryInk : ArgbColor.css(ThemeConfig.primaryColor)) : TkColors.sub,
-              }}
+              style={{ fontSize: size }}
             >
               {mlLevelLabel(key)}
             </KavrinGestureDetector>
@@ -98,10 +75,7 @@ export function ArticlesPage() {
 
   function _iconTile(): ReactNode {
     return (
-      <div
-        className={styles.iconTileRow}
-        style={{ background: dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : 'rgba(40,169,196,0.12)' }}
-      >
+      <div className={styles.iconTileRow}>
         <MlIcon name="article" size={24} />
       </div>
     );
@@ -125,20 +99,7 @@ export function ArticlesPage() {
         as="button"
         data-article={article.id}
         onTap={() => void _open(article)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          width: '100%',
-          padding: 10,
-          marginBottom: 10,
-          borderRadius: 14,
-          border: `1px solid ${TkColors.line}`,
-          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-          boxShadow: '0 1px 6px rgba(0,0,0,0.05)',
-          textAlign: 'start',
-          color: 'inherit',
-        }}
+        className={styles.card}
       >
         <div className={styles.cardBox}>
           {article.coverImageUrl !== '' ? (

@@ -70,11 +70,8 @@ export function GrammarNotePage({ exam, noteId, noteTitle }: { exam: MlExam; not
     body = (
       <div className={styles.grammarNotePageBox}>
         <div
-          style={{
-            ...MlLayout.centeredStyle,
-            boxSizing: 'border-box',
-            padding: `4px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
-          }}
+          className={styles.content}
+          style={{ padding: `4px ${padding.right}px ${padding.bottom}px ${padding.left}px` }}
         >
           {_content(note)}
         </div>

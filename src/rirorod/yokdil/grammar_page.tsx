@@ -1,7 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { platform } from '../../platform/platform';
-import { TkColors } from '../../repeat_cards/ui/tk_colors';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { useMediaData } from '../../utils/navigation/media_data';
@@ -141,19 +139,7 @@ export function GrammarPage({ exam }: { exam: MlExam }) {
             { force: true },
           );
         }}
-        style={{
-          all: 'unset',
-          boxSizing: 'border-box',
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '11px 14px 11px 44px',
-          borderTop: `1px solid ${first ? ArgbColor.css(0x3346b4aa) : TkColors.line}`,
-          cursor: 'pointer',
-          fontSize: 14,
-          color: TkColors.ink,
-        }}
+        className={first ? `${styles.noteRow} ${styles.firstNoteRow}` : styles.noteRow}
       >
         <span className={styles.noteRowText}>{note.noteTitle}</span>
         <span className={styles.noteRowRow}>
@@ -171,22 +157,13 @@ export function GrammarPage({ exam }: { exam: MlExam }) {
         key={`subject_${subject.ysId}`}
         data-subject={subject.ysId}
         data-open={open}
-        style={{ borderRadius: 14, border: `1px solid ${open ? ArgbColor.css(0x6646b4aa) : TkColors.line}` }}
       >
         <KavrinGestureDetector
           as="button"
           aria-expanded={open}
           onTap={searching ? undefined : () => _toggle(subject.ysId)}
-          style={{
-            all: 'unset',
-            boxSizing: 'border-box',
-            width: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 10,
-            padding: '12px 14px',
-            cursor: searching ? 'default' : 'pointer',
-          }}
+          className={styles.subjectButton}
+          style={searching ? { cursor: 'default' } : undefined}
         >
           <span className={styles.subjectCardRow}>
             <MlIcon name="article" size={22} />
@@ -216,7 +193,7 @@ export function GrammarPage({ exam }: { exam: MlExam }) {
     const items = grammarListItems(topics, state.search, state.opened);
     const padding = MlLayout.pagePaddingFor(media.width);
     return (
-      <div style={{ ...MlLayout.centeredStyle, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.body}>
         <div style={{ padding: `${padding.top}px ${padding.right}px 8px ${padding.left}px` }}>
           <MlSearchField
             hint="Not ara"
@@ -241,10 +218,9 @@ export function GrammarPage({ exam }: { exam: MlExam }) {
             items.map((item) =>
               item.kind === 'heading' ? (
                 <h2
-                  className={styles.bodyText2}
+                  className={item.first ? `${styles.bodyText2} ${styles.firstLevelHeading}` : styles.bodyText2}
                   key={`level_${item.level}`}
                   data-level-heading
-                  style={{ margin: `${item.first ? 4 : 18}px 2px 8px` }}
                 >
                   {grammarLevelName(item.level)}
                 </h2>

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useMediaData } from '../../utils/navigation/media_data';
-import { useDarkMode } from '../../utils/use_dark_mode';
 import { MlIcon, type MlIconName } from '../common/ml_icons';
 import { MlLayout } from '../common/ml_layout';
 import { MlPage } from '../common/ml_page';
@@ -9,9 +8,6 @@ import type { MlExam } from '../model/ml_json';
 import styles from './yokdil_exam_info_page.module.css';
 
 const teal = '#46B4AA';
-const orange = '#EB9134';
-const blue = '#3F8FD8';
-const green = '#2E9F68';
 
 export interface ExamInfoRow {
   type: string;
@@ -36,29 +32,16 @@ export function examDistribution(exam: MlExam): { rows: ExamInfoRow[]; largest: 
   return { rows, largest };
 }
 
-function tint(color: string, alpha: number): string {
-  return `${color}${Math.round(alpha * 255)
-    .toString(16)
-    .padStart(2, '0')}`;
-}
-
 /** Size, time and pass mark of a language exam paper, its pass strategy and its question layout. */
 export function YokdilExamInfoPage({ exam }: { exam: MlExam }) {
   const media = useMediaData();
   const padding = MlLayout.pagePaddingFor(media.width);
-  const dark = useDarkMode();
 
-  function _fact(icon: MlIconName, value: string, caption: string, color: string): ReactNode {
+  function _fact(icon: MlIconName, value: string, caption: string, tone: string): ReactNode {
     return (
-      <div
-        className={styles.factColumn}
-        data-fact={caption}
-        style={{ background: tint(color, dark ? 0.2 : 0.12), color }}
-      >
+      <div className={`${styles.factColumn} ${tone}`} data-fact={caption}>
         <MlIcon name={icon} size={22} />
-        <span className={styles.factText2} style={{ color: dark ? '#fff' : color }}>
-          {value}
-        </span>
+        <span className={styles.factText2}>{value}</span>
         <span className={styles.factText}>{caption}</span>
       </div>
     );
@@ -66,7 +49,7 @@ export function YokdilExamInfoPage({ exam }: { exam: MlExam }) {
 
   function _strategy(): ReactNode {
     return (
-      <section className={styles.strategyColumn} style={{ background: tint(orange, dark ? 0.16 : 0.09) }}>
+      <section className={styles.strategyColumn}>
         <h2 className={styles.strategyRow}>
           <MlIcon name="lightbulb" size={20} />
           40 doğru stratejisi
@@ -103,9 +86,7 @@ export function YokdilExamInfoPage({ exam }: { exam: MlExam }) {
             >
               <div className={styles.distributionRow2}>
                 <span className={`${styles.distributionText2} kv-ellipsis`}>{row.label}</span>
-                <span className={styles.distributionText3} style={{ background: tint(teal, 0.14) }}>
-                  {`${row.start}–${row.end}`}
-                </span>
+                <span className={styles.distributionText3}>{`${row.start}–${row.end}`}</span>
                 <span className={styles.distributionText4}>{row.count}</span>
               </div>
               <div className={styles.distributionRow3}>
@@ -127,19 +108,13 @@ export function YokdilExamInfoPage({ exam }: { exam: MlExam }) {
   const body = (
     <div className={styles.yokdilExamInfoPageBox}>
       <div
-        style={{
-          ...MlLayout.centeredStyle,
-          boxSizing: 'border-box',
-          padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 14,
-        }}
+        className={styles.content}
+        style={{ padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` }}
       >
         <div className={styles.yokdilExamInfoPageRow}>
-          {_fact('quiz', '80', 'soru', orange)}
-          {_fact('clock', '180', 'dakika', blue)}
-          {_fact('check', '40', 'doğru yeter', green)}
+          {_fact('quiz', '80', 'soru', styles.factOrange)}
+          {_fact('clock', '180', 'dakika', styles.factBlue)}
+          {_fact('check', '40', 'doğru yeter', styles.factGreen)}
         </div>
         <p className={styles.yokdilExamInfoPageText}>Geçme puanı 50. Yanlış cevap doğruyu götürmez.</p>
         {_strategy()}

@@ -149,19 +149,7 @@ export function YokdilExamResultPage({ result, sessionId }: { result: MlExamResu
                 showTypeLabels: true,
               })
             }
-            style={{
-              all: 'unset',
-              cursor: 'pointer',
-              alignSelf: 'flex-start',
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 8,
-              padding: '8px 14px',
-              borderRadius: 99,
-              background: '#fff',
-              color: '#2a8f86',
-              fontWeight: 600,
-            }}
+            className={styles.reviewButton}
           >
             {`Yanlış ve boşları incele (${wrongIds.length})`}
             <span className={styles.summaryCardRow6}>
@@ -210,14 +198,8 @@ export function YokdilExamResultPage({ result, sessionId }: { result: MlExamResu
     return (
       <div className={styles.bodyBox} ref={(el) => state.hold.attach(el)} data-page-storage-key="yokdil_exam_result">
         <div
-          style={{
-            ...MlLayout.centeredStyle,
-            boxSizing: 'border-box',
-            padding: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 10,
-          }}
+          className={styles.content}
+          style={{ padding: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px` }}
         >
           {_summaryCard(r)}
           {r.sections.map((s, i) => _sectionCard(r, s, i + 1))}

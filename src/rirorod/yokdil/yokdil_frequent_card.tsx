@@ -1,7 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { DictionarySpeakButton, MlCardButton } from '../common/ml_dictionary_rows';
@@ -83,7 +81,7 @@ export function YokdilFrequentCard({
   function _head(): ReactNode {
     return (
       <div className={styles.headColumn}>
-        <div className={styles.headBox} data-head style={{ fontWeight: 700, fontSize: frequentHeadSize(entry.text) }}>
+        <div className={styles.headBox} data-head style={{ fontSize: frequentHeadSize(entry.text) }}>
           {entry.text}
         </div>
         {hasAudio && (
@@ -106,7 +104,7 @@ export function YokdilFrequentCard({
 
   function _sampleBox(en: string, tr: string, key: number): ReactNode {
     return (
-      <div className={styles.sampleBoxBox} key={key} style={{ background: dark ? '#ffffff10' : '#f4f7f7' }}>
+      <div className={styles.sampleBoxBox} key={key}>
         <div className={styles.sampleBoxText}>{en}</div>
         {tr !== '' && <div className={styles.sampleBoxText2}>{tr}</div>}
       </div>
@@ -116,7 +114,7 @@ export function YokdilFrequentCard({
   function _back(): ReactNode {
     const note = (entry.noteTr ?? '').trim();
     return (
-      <div data-back style={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y' }}>
+      <div data-back className={styles.face} style={{ touchAction: 'pan-y' }}>
         {_head()}
         <div className={styles.space12} />
         <_TaperedLinePainter color={dark ? '#4a5a60' : '#dde3e3'} />
@@ -143,20 +141,7 @@ export function YokdilFrequentCard({
             aria-label="Otomatik seslendirme"
             aria-pressed={autoSpeak}
             onTap={() => onAutoSpeak(!autoSpeak)}
-            style={{
-              marginLeft: 'auto',
-              height: 28,
-              borderRadius: 14,
-              padding: '0 10px',
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 5,
-              fontSize: 12.5,
-              fontWeight: 600,
-              background: autoSpeak ? TkColors.primaryTint : 'transparent',
-              color: autoSpeak ? TkColors.primaryInk : TkColors.muted,
-              border: autoSpeak ? 'none' : `1px solid ${TkColors.line}`,
-            }}
+            className={styles.autoSpeakButton}
           >
             <MlIcon name={autoSpeak ? 'speaker' : 'speakerOff'} size={15} />
             Otomatik ses
@@ -171,7 +156,7 @@ export function YokdilFrequentCard({
     <>
       {_topRow()}
       {front ? (
-        <div data-front style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', touchAction: 'pan-y' }}>
+        <div data-front className={`${styles.face} ${styles.frontFace}`} style={{ touchAction: 'pan-y' }}>
           <div className={styles.yokdilFrequentCardBox}>{_head()}</div>
         </div>
       ) : (
@@ -186,18 +171,6 @@ export function YokdilFrequentCard({
       {_footer()}
     </>
   );
-  const box: React.CSSProperties = {
-    boxSizing: 'border-box',
-    width: '100%',
-    height: '100%',
-    borderRadius: 18,
-    padding: 16,
-    display: 'flex',
-    flexDirection: 'column',
-    gap: 10,
-    background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-    boxShadow: `0 4px 16px rgba(0,0,0,${dark ? 0.35 : 0.08})`,
-  };
   if (front && hasBack) {
     // The whole front turns the card; the buttons inside claim their own taps.
     return (
@@ -208,14 +181,14 @@ export function YokdilFrequentCard({
         behavior="opaque"
         aria-label={`${entry.text}, Türkçesini göster`}
         onTap={_reveal}
-        style={box}
+        className={styles.card}
       >
         {content}
       </KavrinGestureDetector>
     );
   }
   return (
-    <div data-frequent-card={entry.mdId} data-side={showsBack ? 'back' : 'front'} style={box}>
+    <div data-frequent-card={entry.mdId} data-side={showsBack ? 'back' : 'front'} className={styles.card}>
       {content}
     </div>
   );

@@ -1,10 +1,8 @@
 import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
-import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { useMediaData } from '../../utils/navigation/media_data';
-import { mlTabularFigures } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
 import { MlSearchField } from '../common/ml_list_controls';
 import { MlSheet } from '../common/ml_sheet';
@@ -115,23 +113,7 @@ function FrequentList({
           {`${seen} / ${list.length} görüldü`}
         </span>
         {seen > 0 ? (
-          <KavrinGestureDetector
-            as="button"
-            onTap={onClearSeen}
-            style={{
-              height: 30,
-              borderRadius: 15,
-              padding: '0 10px',
-              border: 'none',
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 4,
-              fontSize: 12.5,
-              fontWeight: 600,
-              background: '#FDECEC',
-              color: '#D9534F',
-            }}
-          >
+          <KavrinGestureDetector as="button" onTap={onClearSeen} className={styles.clearSeenButton}>
             <MlIcon name="sweep" size={15} />
             Görüldüleri temizle
           </KavrinGestureDetector>
@@ -155,43 +137,11 @@ function FrequentList({
         aria-pressed={onScreen}
         aria-label={parts.length > 0 ? `${entry.text}, ${parts.join(', ')}` : undefined}
         onTap={() => onPick(index)}
-        style={{
-          all: 'unset',
-          boxSizing: 'border-box',
-          width: '100%',
-          height: rowHeight,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '0 8px',
-          cursor: 'pointer',
-          borderBottom: `1px solid ${TkColors.line}`,
-          background: onScreen ? TkColors.primaryTint : 'transparent',
-        }}
+        className={styles.row}
       >
-        <span
-          style={{
-            ...mlTabularFigures,
-            width: 34,
-            flex: 'none',
-            fontSize: 12.5,
-            fontWeight: onScreen ? 700 : 500,
-            color: onScreen ? TkColors.primaryInk : TkColors.muted,
-          }}
-        >
-          {index + 1}
-        </span>
+        <span className={styles.rowIndex}>{index + 1}</span>
         <span className={styles.rowColumn}>
-          <span
-            className={`${styles.rowText} kv-ellipsis`}
-            style={{
-              fontSize: 14.5,
-              fontWeight: onScreen ? 700 : 500,
-              color: onScreen ? TkColors.primaryInk : TkColors.ink,
-            }}
-          >
-            {entry.text}
-          </span>
+          <span className={`${styles.rowText} ${styles.rowWord} kv-ellipsis`}>{entry.text}</span>
           {translation !== '' && <span className={`${styles.rowText2} kv-ellipsis`}>{translation}</span>}
         </span>
         {entry.seen && (

@@ -84,7 +84,7 @@ export function YokdilFrequentPage({ exam }: { exam: MlExam }) {
   if (list !== undefined && list.length > 0) _pagerFor(list);
   const padding = MlLayout.pagePaddingFor(media.width);
   const body = (
-    <div className={styles.body} style={{ ...MlLayout.centeredStyle, paddingTop: padding.top }}>
+    <div className={styles.body} style={{ paddingTop: padding.top }}>
       <div style={{ padding: `0 ${padding.right}px 0 ${padding.left}px` }}>
         <YokdilFrequentTabs selected={state.tab} countOf={_count} onSelect={_selectTab} />
         {list !== undefined && list.length > 0 && (

@@ -24,16 +24,12 @@ export function YokdilNavSide({
       aria-label={next ? 'Sonraki' : 'Önceki'}
       disabled={!enabled}
       onTap={enabled ? onMove : undefined}
+      className={styles.navButton}
       style={{
-        all: 'unset',
         cursor: enabled ? 'pointer' : 'default',
         opacity: enabled ? 1 : 0.4,
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 6,
         flexDirection: next ? 'row-reverse' : 'row',
         color: strong ? accent : MlReadingStyle.ink,
-        fontWeight: 600,
       }}
     >
       <span

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { MlButton, mlTabularFigures } from '../common/ml_controls';
+import { MlButton } from '../common/ml_controls';
 import type { MlExamState } from '../model/ml_records';
 import styles from './yokdil_optic_form.module.css';
 
@@ -51,16 +50,6 @@ export function _OpticForm({
       }
       const kind = opticCellState(state, i);
       const answer = state.answerFor(state.questions[i].yqId);
-      const look = {
-        flagged: { background: '#EB9134', color: '#fff', border: 'none' },
-        current: {
-          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-          color: TkColors.ink,
-          border: `1.6px solid ${dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : '#1F2524'}`,
-        },
-        answered: { background: '#6EC2B8', color: '#fff', border: 'none' },
-        empty: { background: dark ? '#37444A' : '#E9EFEE', color: dark ? TkColors.muted : '#8B9695', border: 'none' },
-      }[kind];
       let label = `Soru ${i + 1}`;
       label += answer.userAnswer ? `, cevap ${answer.userAnswer}` : ', boş';
       if (answer.flagged) label += ', işaretli';
@@ -71,21 +60,7 @@ export function _OpticForm({
           aria-label={label}
           data-cell={kind}
           onTap={() => onJump(i)}
-          style={{
-            all: 'unset',
-            boxSizing: 'border-box',
-            flex: 1,
-            height: 34,
-            borderRadius: 8,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-            fontSize: 12.5,
-            fontWeight: 600,
-            ...mlTabularFigures,
-            ...look,
-          }}
+          className={styles.cell}
         >
           {i + 1}
         </KavrinGestureDetector>,

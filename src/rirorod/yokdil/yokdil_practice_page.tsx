@@ -57,7 +57,7 @@ export function YokdilPracticePage(args: YokdilPracticeArgs) {
     return (
       <div
         className={styles.navBarRow}
-        style={{ borderRadius: 18, background: MlReadingStyle.raised, border: `1px solid ${MlReadingStyle.border}` }}
+        style={{ background: MlReadingStyle.raised, border: `1px solid ${MlReadingStyle.border}` }}
       >
         {_navSide(false)}
         <span

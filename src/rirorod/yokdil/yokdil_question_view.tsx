@@ -64,7 +64,6 @@ function Notice({ text }: { text: string }) {
     <div
       className={styles.noticeText}
       style={{
-        borderRadius: 12,
         background: MlReadingStyle.raised,
         border: `1px solid ${MlReadingStyle.border}`,
         color: MlReadingStyle.inkMuted,
@@ -181,7 +180,7 @@ export function YokdilQuestionView({
             const style = last ? MlReadingStyle.stem : MlReadingStyle.passage;
             return (
               // biome-ignore lint/suspicious/noArrayIndexKey: paragraphs keep their order
-              <p key={i} data-style={last ? 'stem' : 'passage'} style={{ margin: last ? '14px 0 0' : '0 0 8px' }}>
+              <p key={i} data-style={last ? 'stem' : 'passage'} className={styles.paragraph}>
                 {mlHighlightedSpan(formatted.text, style, formatted.highlights)}
               </p>
             );

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
@@ -50,11 +49,7 @@ export function YokdilItemsList({ question }: { question: MlQuestion }) {
         ))}
       </MlGroup>
       {hidden > 0 && (
-        <KavrinGestureDetector
-          as="button"
-          onTap={() => setExpanded(true)}
-          style={{ all: 'unset', cursor: 'pointer', color: '#46B4AA', fontWeight: 600, fontSize: 13.5 }}
-        >
+        <KavrinGestureDetector as="button" onTap={() => setExpanded(true)} className={styles.moreItemsButton}>
           {`${hidden} kayıt daha göster`}
         </KavrinGestureDetector>
       )}
@@ -131,14 +126,7 @@ export function MlSolutionRating({ question }: { question: MlQuestion }) {
         aria-label={`${n} yıldız`}
         aria-pressed={filled}
         onTap={() => _pick(n)}
-        style={{
-          all: 'unset',
-          cursor: 'pointer',
-          fontSize: 22,
-          lineHeight: 1,
-          padding: 3,
-          color: filled ? TkColors.learning : `color-mix(in srgb, ${TkColors.muted} 35%, transparent)`,
-        }}
+        className={styles.star}
       >
         ★
       </KavrinGestureDetector>

@@ -1,6 +1,6 @@
-import { TkColors } from '../../../repeat_cards/ui/tk_colors';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { MlIcon, type MlIconName } from '../../common/ml_icons';
+import styles from './article_pill_button.module.css';
 
 /** A rounded outlined pill with an icon and a label. */
 export function ArticlePillButton({
@@ -18,20 +18,8 @@ export function ArticlePillButton({
     <KavrinGestureDetector
       as="button"
       onTap={onTap}
-      style={{
-        height,
-        padding: '0 16px',
-        borderRadius: height / 2,
-        border: `1px solid ${TkColors.line}`,
-        background: 'none',
-        color: TkColors.primaryInk,
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 6,
-        fontWeight: 600,
-        fontSize: 13.5,
-        flex: 'none',
-      }}
+      className={styles.pill}
+      style={{ height, borderRadius: height / 2 }}
     >
       <MlIcon name={icon} size={18} />
       {label}

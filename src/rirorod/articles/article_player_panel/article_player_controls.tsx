@@ -1,11 +1,11 @@
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import type { MediaData } from '../../../utils/navigation/media_data';
-import { mlTabularFigures } from '../../common/ml_controls';
 import { MlSpinner } from '../../common/ml_dictionary_rows';
 import { MlIcon } from '../../common/ml_icons';
 import { MlStepButton } from '../../common/ml_list_controls';
 import type { ArticleSentence } from '../../model/article_content';
-import { dimmed, foreground, primary } from './article_player_look';
+import styles from './article_player_controls.module.css';
+import { dimmed, foreground } from './article_player_look';
 import type { ArticlePlayerPanelProps } from './article_player_panel_props';
 import { ArticleSentenceTimeline } from './article_sentence_timeline';
 
@@ -41,33 +41,23 @@ export function Controls(props: ArticlePlayerPanelProps) {
   const ink = foreground();
   const replayIdle = controller.currentIndex === null && controller.lastIndex === null && activeIndex === null;
   return (
-    <div style={{ height: 52, display: 'flex', alignItems: 'center', padding: '0 10px', color: ink }}>
+    <div className={styles.controls}>
       <KavrinGestureDetector
         as="button"
         title="Cümleyi tekrar dinle"
         aria-label="Cümleyi tekrar dinle"
         onTap={() => void controller.replay(activeIndex)}
-        style={{ border: 'none', background: 'none', color: replayIdle ? dimmed() : ink, display: 'inline-flex' }}
+        className={replayIdle ? `${styles.replay} ${styles.idle}` : styles.replay}
       >
         <MlIcon name="replay" size={24} />
       </KavrinGestureDetector>
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 10 }}>
+      <div className={styles.steps}>
         <MlStepButton next={false} color={props.canPrev ? ink : dimmed()} onTap={props.canPrev ? props.onPrev : null} />
         <button
           type="button"
           aria-label={controller.playing ? 'Duraklat' : 'Oynat'}
           onClick={props.onTogglePlay}
-          style={{
-            width: 46,
-            height: 46,
-            borderRadius: 23,
-            border: 'none',
-            background: primary,
-            color: '#fff',
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          className={styles.play}
         >
           {controller.loading ? (
             <MlSpinner size={20} />
@@ -81,17 +71,7 @@ export function Controls(props: ArticlePlayerPanelProps) {
         as="button"
         aria-label="Hız"
         onTap={() => void controller.cycleSpeed()}
-        style={{
-          border: 'none',
-          background: 'none',
-          color: ink,
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 3,
-          fontSize: 12.5,
-          fontWeight: 700,
-          ...mlTabularFigures,
-        }}
+        className={styles.speed}
       >
         <MlIcon name="speed" size={18} />
         {panelSpeedLabel(controller.speed)}

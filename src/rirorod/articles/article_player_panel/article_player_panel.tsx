@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { TkColors } from '../../../repeat_cards/ui/tk_colors';
 import { MlIcon } from '../../common/ml_icons';
 import { DictionaryStore } from '../../core/dictionary_store';
 import { Controls, panelSizes } from './article_player_controls';
-import { foreground, linkStyle, panelBackground, translationStyle } from './article_player_look';
+import styles from './article_player_panel.module.css';
 import type { ArticlePlayerPanelProps } from './article_player_panel_props';
 import { ArticleSentenceDetails } from './article_sentence_details';
 import { TimelineView } from './article_sentence_timeline';
@@ -36,28 +35,16 @@ ArticlePlayerPanel.heightOf = panelSizes.heightOf;
 
 function _sidePanel(props: ArticlePlayerPanelProps): ReactNode {
   return (
-    <aside
-      data-player-panel="side"
-      style={{
-        width: 370,
-        height: '100%',
-        flex: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        borderLeft: `1px solid ${TkColors.line}`,
-        background: panelBackground(),
-        color: foreground(),
-      }}
-    >
+    <aside data-player-panel="side" className={styles.side} style={{ width: 370 }}>
       {props.hasAudio && (
         <>
           {_top(props)}
-          <div style={{ height: 1, background: TkColors.line }} />
+          <div className={styles.rule} />
         </>
       )}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 10 }}>
+      <div className={styles.sideBody}>
         {props.sentence === null ? (
-          <div style={{ padding: 16, color: TkColors.sub }}>Dinlemek için oynat düğmesine ya da bir cümleye dokun.</div>
+          <div className={styles.sideHint}>Dinlemek için oynat düğmesine ya da bir cümleye dokun.</div>
         ) : (
           <ArticleSentenceDetails
             key={props.sentence.text}
@@ -75,26 +62,16 @@ function _sidePanel(props: ArticlePlayerPanelProps): ReactNode {
 function _bottomPanel(props: ArticlePlayerPanelProps): ReactNode {
   const { media, sentence } = props;
   const h = panelSizes.heightOf(media, props.hasAudio, sentence, props.sentences);
-  if (h <= 0) return <div data-player-panel="none" style={{ height: 0 }} />;
+  if (h <= 0) return <div data-player-panel="none" className={styles.none} />;
   const entry = sentence === null ? null : DictionaryStore.byText(sentence.text);
   const lines = panelSizes.translationLinesOf(media);
   const translation =
     sentence === null ? null : (
-      <div style={{ padding: '10px 16px 0' }}>
-        <div
-          data-translation=""
-          style={{
-            ...translationStyle,
-            color: foreground(),
-            display: '-webkit-box',
-            WebkitLineClamp: lines,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
+      <div className={styles.translationBlock}>
+        <div data-translation="" className={styles.translation} style={{ WebkitLineClamp: lines }}>
           {entry?.translationTr || 'Bu cümlenin çevirisi yok.'}
         </div>
-        <div style={{ ...linkStyle, marginTop: 6, display: 'flex', alignItems: 'center', gap: 2 }}>
+        <div className={styles.detailsLink}>
           Cümle ayrıntısı
           <MlIcon name="arrowUp" size={15} />
         </div>

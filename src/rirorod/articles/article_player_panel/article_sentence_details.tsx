@@ -1,4 +1,3 @@
-import { TkColors } from '../../../repeat_cards/ui/tk_colors';
 import type { BuildContext } from '../../../utils/navigation/build_context';
 import { MlCardButton, MlDictionaryRow } from '../../common/ml_dictionary_rows';
 import { MlGroup } from '../../common/ml_list_controls';
@@ -7,6 +6,7 @@ import { DictionaryStore } from '../../core/dictionary_store';
 import type { ArticleSentence } from '../../model/article_content';
 import type { DictionaryEntry } from '../../model/dictionary_entry';
 import { ArticlePillButton } from './article_pill_button';
+import styles from './article_sentence_details.module.css';
 
 /** The entries of a sentence's items, one per md_id, in item order. */
 export function sentenceWords(sentence: ArticleSentence): DictionaryEntry[] {
@@ -43,15 +43,13 @@ export function ArticleSentenceDetails({
   const translation = (entry?.translationTr ?? '').trim();
   const words = sentenceWords(sentence);
   return (
-    <div data-sentence-details="" style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '4px 16px' }}>
+    <div data-sentence-details="" className={styles.details}>
       {showHeader && (
         <>
-          <div style={{ fontSize: 18, fontWeight: 600, lineHeight: 1.4, color: TkColors.ink }}>{sentence.text}</div>
-          {translation !== '' && (
-            <div style={{ fontSize: 15, lineHeight: 1.45, color: TkColors.sub }}>{translation}</div>
-          )}
+          <div className={styles.sentence}>{sentence.text}</div>
+          {translation !== '' && <div className={styles.translation}>{translation}</div>}
           {(entry !== null || onListen) && (
-            <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+            <div className={styles.actions}>
               {entry !== null && (
                 <MlCardButton entry={entry} cardContext={cardContext} label="Cümleyi karta ekle" wide />
               )}
@@ -62,7 +60,7 @@ export function ArticleSentenceDetails({
       )}
       {words.length > 0 ? (
         <>
-          <div style={{ fontSize: 13, fontWeight: 700, color: TkColors.sub, marginTop: 4 }}>Bu cümlede</div>
+          <div className={styles.wordsHeading}>Bu cümlede</div>
           <MlGroup>
             {words.map((w) => (
               <MlDictionaryRow
@@ -77,7 +75,7 @@ export function ArticleSentenceDetails({
           </MlGroup>
         </>
       ) : (
-        <div style={{ color: TkColors.sub, fontSize: 14 }}>Bu cümle için ek açıklama bulunmuyor.</div>
+        <div className={styles.empty}>Bu cümle için ek açıklama bulunmuyor.</div>
       )}
     </div>
   );

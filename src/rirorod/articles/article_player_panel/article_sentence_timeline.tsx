@@ -3,12 +3,12 @@ import { TkColors } from '../../../repeat_cards/ui/tk_colors';
 import { afterNextFrame } from '../../../utils/after_next_frame';
 import { ArgbColor } from '../../../utils/argb_color';
 import type { MediaData } from '../../../utils/navigation/media_data';
-import { mlTabularFigures } from '../../common/ml_controls';
 import type { ArticleAudioController } from '../../core/article_audio_controller';
 import { DictionaryStore } from '../../core/dictionary_store';
 import { formatAudioDuration } from '../../model/article';
 import type { ArticleSentence } from '../../model/article_content';
 import { primary } from './article_player_look';
+import styles from './article_sentence_timeline.module.css';
 
 export interface TimelineSegment {
   index: number;
@@ -165,7 +165,6 @@ export function TimelineView({
   if (segments.length === 0) return null;
   const total = segments.reduce((sum, s) => sum + s.ms, 0);
   const { elapsed, reached } = timelineProgress(segments, activeIndex, controller.currentIndex, position);
-  const timeStyle: CSSProperties = { fontSize: 12, fontWeight: 500, color: TkColors.muted, ...mlTabularFigures };
   // Only the sentence playing fills its piece as the clip goes on; a cued one stays empty.
   let activeFill = 0;
   if (activeIndex !== null && activeIndex === controller.currentIndex) {
@@ -174,15 +173,15 @@ export function TimelineView({
     activeFill = Number.isFinite(f) && f > 0 ? Math.min(1, f) : 0;
   }
   return (
-    <div data-timeline="" style={{ padding: '6px 16px 6px' }}>
-      <div style={{ display: 'flex', alignItems: 'center', marginBottom: 4 }}>
-        <span data-elapsed="" style={timeStyle}>
+    <div data-timeline="" className={styles.timeline}>
+      <div className={styles.figures}>
+        <span data-elapsed="" className={styles.time}>
           {formatAudioDuration(elapsed)}
         </span>
-        <span data-counter="" style={{ flex: 1, textAlign: 'center', color: primary, fontSize: 12, fontWeight: 700 }}>
+        <span data-counter="" className={styles.counter}>
           {activeIndex === null ? '' : `${reached} / ${segments.length}`}
         </span>
-        <span style={timeStyle}>{formatAudioDuration(total)}</span>
+        <span className={styles.time}>{formatAudioDuration(total)}</span>
       </div>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the step buttons give the same choice to keyboards */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the step buttons give the same choice to keyboards */}
@@ -194,7 +193,7 @@ export function TimelineView({
           const index = timelineSentenceAt(segments, f);
           if (index !== null) onTapSentence(index);
         }}
-        style={{ display: 'flex', gap: 2, height: 5, marginTop: 3, cursor: 'pointer' }}
+        className={styles.bar}
       >
         {runs.map((run, i) => {
           const first = run[0].index;

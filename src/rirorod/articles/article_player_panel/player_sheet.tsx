@@ -1,8 +1,7 @@
 import { type ReactNode, type PointerEvent as ReactPointerEvent, useRef, useState } from 'react';
 import { platform } from '../../../platform/platform';
-import { TkColors } from '../../../repeat_cards/ui/tk_colors';
 import { usePopScope } from '../../../utils/navigation/use_pop_scope';
-import { foreground, panelBackground } from './article_player_look';
+import styles from './player_sheet.module.css';
 
 const sheetMs = 240;
 const flingSpeed = 300;
@@ -171,57 +170,38 @@ export function PlayerSheet({
     <div
       data-player-panel="sheet"
       data-expanded={expanded.current}
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height,
-        transition: `height ${transition}`,
-        borderTopLeftRadius: 18,
-        borderTopRightRadius: 18,
-        boxShadow: '0 -4px 16px rgba(0,0,0,0.12)',
-        background: panelBackground(),
-        color: foreground(),
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-        touchAction: 'none',
-      }}
+      className={styles.sheet}
+      style={{ height, transition: `height ${transition}` }}
     >
-      <div style={{ height: topHeight, flex: 'none', position: 'relative' }}>
+      <div className={styles.top} style={{ height: topHeight }}>
         {canExpand && (
           <button
             type="button"
             aria-label={expanded.current ? 'Cümle ayrıntısını kapat' : 'Cümle ayrıntısını aç'}
             onClick={() => _snap(!expanded.current)}
-            style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}
+            className={styles.snapButton}
           />
         )}
         <div
           data-handle=""
           {...dragHandlers(canExpand ? () => _snap(!expanded.current) : null)}
-          style={{ height: 16, display: 'flex', justifyContent: 'center', alignItems: 'center', cursor: 'grab' }}
+          className={styles.handle}
         >
-          <div style={{ width: 36, height: 4, borderRadius: 2, background: TkColors.line }} />
+          <div className={styles.grip} />
         </div>
         {top}
       </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className={styles.layers}>
         {translation !== null && t < 1 && (
           <div
             data-translation-block=""
             {...dragHandlers(() => _snap(true))}
+            className={styles.translationLayer}
             style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: 0,
               height: translationHeight,
               opacity: Math.min(1, Math.max(0, 1 - 2 * t)),
               pointerEvents: t > 0.5 ? 'none' : 'auto',
               transition: `opacity ${transition}`,
-              cursor: 'pointer',
             }}
           >
             {translation}
@@ -233,16 +213,12 @@ export function PlayerSheet({
             ref={detailsRef}
             data-details-layer=""
             {...dragHandlers(null, true)}
+            className={styles.detailsLayer}
             style={{
-              position: 'absolute',
-              inset: 0,
-              overflowY: 'auto',
-              overscrollBehavior: 'none',
               opacity: Math.min(1, Math.max(0, (t - 0.3) / 0.7)),
               pointerEvents: t < 0.5 ? 'none' : 'auto',
               transition: `opacity ${transition}`,
               paddingBottom: bottomInset + 24,
-              touchAction: 'pan-y',
             }}
           >
             {details}

@@ -17,7 +17,8 @@ export function ArticleCredit({ text, onFull }: { text: string; onFull: () => vo
       as="div"
       data-credit=""
       onTap={cut ? onFull : undefined}
-      style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 6, color: MlReadingStyle.inkMuted }}
+      className={looks.credit}
+      style={{ color: MlReadingStyle.inkMuted }}
     >
       <MlIcon name="camera" size={14} />
       <span className={`${looks.creditText} kv-ellipsis`} ref={line}>

@@ -18,23 +18,7 @@ function GradientCircle({ children, onTap, label }: { children: ReactNode; onTap
   const colors = dark ? `${MlReadingStyle.raised}, ${MlReadingStyle.raised}, ${p}` : `${p}, #7fd1c9, ${p}`;
   // The circle is 38 across; the button around it keeps a finger-sized target.
   return (
-    <KavrinGestureDetector
-      as="button"
-      aria-label={label}
-      onTap={onTap}
-      style={{
-        width: 44,
-        height: 44,
-        margin: -3,
-        border: 'none',
-        padding: 0,
-        background: 'transparent',
-        flex: 'none',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <KavrinGestureDetector as="button" aria-label={label} onTap={onTap} className={looks.gradientCircleButton}>
       <span className={looks.gradientCircleRow}>
         <span
           aria-hidden="true"

@@ -1,6 +1,4 @@
 import { useSyncExternalStore } from 'react';
-import { TkColors } from '../../../repeat_cards/ui/tk_colors';
-import { useDarkMode } from '../../../utils/use_dark_mode';
 import type { ValueNotifier } from '../../../utils/value_notifier';
 import { MlIcon } from '../../common/ml_icons';
 import styles from './exam_countdown.module.css';
@@ -24,17 +22,11 @@ export function warningMarkAt(remaining: number): number | null {
 export function Countdown({ remaining }: { remaining: ValueNotifier<number> }) {
   const r = useSyncExternalStore(remaining.subscribe, () => remaining.value);
   const text = countdownText(r);
-  // The header's grey ink falls under 4.5:1 on the white wash over the dark header; white reads.
-  const dark = useDarkMode();
   return (
     <span
-      className={styles.countdownRow}
+      className={r >= 300 ? styles.countdownRow : `${styles.countdownRow} ${styles.countdownLow}`}
       role="timer"
       aria-label={`Kalan süre ${text}`}
-      style={{
-        background: r >= 300 ? '#ffffff33' : `color-mix(in srgb, ${TkColors.learning} 31%, transparent)`,
-        color: dark ? '#ffffff' : undefined,
-      }}
     >
       <MlIcon name="clock" size={15} />
       {text}

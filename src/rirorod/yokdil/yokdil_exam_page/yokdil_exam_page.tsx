@@ -69,7 +69,6 @@ export function YokdilExamPage({ state: session }: { state: MlExamState }) {
     <div
       className={styles.dock}
       style={{
-        ...MlLayout.centeredStyle,
         background: MlReadingStyle.raised,
         border: `1px solid ${MlReadingStyle.border}`,
         marginBottom: context.media.padding.bottom + 12,

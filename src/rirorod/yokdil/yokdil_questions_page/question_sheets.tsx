@@ -69,12 +69,7 @@ export function examSheet(
       {o.submitted &&
         sheetCard(ctx, {
           title: 'Son deneme sonucu',
-          subtitle:
-            o.resultLine === '' ? undefined : (
-              <span className={styles.showExamText} style={{ color: bankColors.correct }}>
-                {o.resultLine}
-              </span>
-            ),
+          subtitle: o.resultLine === '' ? undefined : <span className={styles.showExamText}>{o.resultLine}</span>,
           icon: 'check',
           accent: '#5C6BC0',
           onTap: o.onResult,

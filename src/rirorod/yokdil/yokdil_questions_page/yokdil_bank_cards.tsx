@@ -7,9 +7,9 @@ import { MlSheet } from '../../common/ml_sheet';
 import { MlStrings } from '../../common/ml_strings';
 import type { MlExam } from '../../model/ml_json';
 import type { MlExamSummary, MlQuestionIndex } from '../../model/ml_records';
-import { bankColors, hoursMinutes, notAnswered, quietInk, SplitBar, StatusLine, tileLook } from '../yokdil_bank_parts';
+import { bankColors, hoursMinutes, notAnswered, SplitBar, StatusLine, tileLook } from '../yokdil_bank_parts';
 import styles from './yokdil_bank_cards.module.css';
-import { card } from './yokdil_bank_looks';
+import { dimCard } from './yokdil_bank_looks';
 import { type PaperCounts, paperCounts, sortedIds } from './yokdil_bank_rules';
 
 export function examStatus(e: MlExamSummary, counts: PaperCounts): { icon: MlIconName; line: ReactNode } {
@@ -18,7 +18,7 @@ export function examStatus(e: MlExamSummary, counts: PaperCounts): { icon: MlIco
     return {
       icon: 'clock',
       line: (
-        <span style={{ color: bankColors.running }}>
+        <span className={styles.runningText}>
           {`Deneme sürüyor, ${hoursMinutes(session.remainingSeconds ?? 0)} kaldı`}
         </span>
       ),
@@ -30,7 +30,7 @@ export function examStatus(e: MlExamSummary, counts: PaperCounts): { icon: MlIco
       line: <span className={styles.examStatusText}>{`Son deneme: ${session.correct} doğru`}</span>,
     };
   }
-  if (counts.solved < 1) return { icon: 'quiz', line: <span style={{ color: quietInk() }}>Henüz çözülmedi</span> };
+  if (counts.solved < 1) return { icon: 'quiz', line: <span className={styles.quietText}>Henüz çözülmedi</span> };
   const pairs: [string, string][] = [];
   if (counts.correct > 0) pairs.push([bankColors.correct, `${counts.correct} doğru`]);
   if (counts.wrong > 0) pairs.push([bankColors.wrongDot, `${counts.wrong} yanlış`]);
@@ -58,7 +58,7 @@ export function sheetCard(
         MlSheet.close(ctx);
         o.onTap();
       }}
-      style={{ ...card(false), flexDirection: 'row', alignItems: 'center', gap: 12 }}
+      className={`${styles.card} ${styles.sheetCard}`}
     >
       <span className={styles.sheetCardRow} style={{ background: `${o.accent}26`, color: o.accent }}>
         <MlIcon name={o.icon} size={19} />
@@ -98,7 +98,7 @@ export function bankSummary(
     );
   };
   return (
-    <div style={{ ...card(false), cursor: 'default' }} data-summary>
+    <div className={`${styles.card} ${styles.summaryCard}`} data-summary>
       <div className={styles.bankSummaryRow}>
         <div className={styles.sheetCardBox}>
           <StatusLine
@@ -130,11 +130,7 @@ export function examCards(
   index: MlQuestionIndex,
 ): ReactNode {
   if (index.exams.length === 0) {
-    return (
-      <div className={styles.examCardsBox} style={{ color: quietInk() }}>
-        Henüz sınav yok.
-      </div>
-    );
+    return <div className={`${styles.examCardsBox} ${styles.quietText}`}>Henüz sınav yok.</div>;
   }
   return index.exams.map((e) => {
     const counts = paperCounts(index, e);
@@ -145,7 +141,7 @@ export function examCards(
         as="button"
         data-exam-card={e.label}
         onTap={() => void openExam(index, e)}
-        style={card(false)}
+        className={styles.card}
       >
         <div className={styles.examCardsRow}>
           <span className={styles.examCardsRow2}>
@@ -179,7 +175,8 @@ export function typeCards(
         data-type-card={type}
         disabled={dim}
         onTap={dim ? undefined : () => void openType(index, type)}
-        style={card(dim)}
+        className={styles.card}
+        style={dim ? dimCard : undefined}
       >
         <div className={styles.examCardsRow}>
           <span className={styles.typeCardsText3}>{i + 1}</span>

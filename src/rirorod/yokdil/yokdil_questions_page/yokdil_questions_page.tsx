@@ -8,7 +8,6 @@ import { dataRefreshTexts, PullToRefresh } from '../../../utils/pull_to_refresh/
 import { useScreenState } from '../../../utils/store/screen_state';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { MlErrorView, MlLoadingView } from '../../common/ml_controls';
-import { MlLayout } from '../../common/ml_layout';
 import { MlHeaderIcon } from '../../common/ml_list_controls';
 import { MlPage } from '../../common/ml_page';
 import { MlRefreshingPageState } from '../../common/ml_refreshing_page_state';
@@ -25,7 +24,6 @@ import type { YokdilPracticeArgs } from '../yokdil_practice_args';
 import { QuestionSegments } from './question_segments';
 import { examSheet, typeSheet } from './question_sheets';
 import { bankSummary, examCards, typeCards } from './yokdil_bank_cards';
-import { listStyle } from './yokdil_bank_looks';
 import { examName, firstUnsolved, QuestionMarks } from './yokdil_bank_rules';
 import styles from './yokdil_questions_page.module.css';
 
@@ -88,7 +86,6 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
     return (
       <QuestionSegments
         segment={state.segment}
-        dark={dark}
         onSelect={(i) => {
           state.segment = i;
           state.rebuild();
@@ -246,7 +243,7 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
       return <MlErrorView message={state.error} onRetry={() => void _refresh()} />;
     }
     return (
-      <div style={{ ...MlLayout.centeredStyle, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.body}>
         {_segments()}
         <PullToRefresh controller={state.refresh} onRefresh={() => void _pulled()} texts={dataRefreshTexts}>
           <div
@@ -255,10 +252,10 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
             data-page-storage-key={`${exam}_questions`}
           >
             {parts.summary}
-            <div data-segment-list="exams" style={listStyle(state.segment !== 1)}>
+            <div data-segment-list="exams" className={state.segment !== 1 ? styles.list : styles.hiddenList}>
               {parts.exams}
             </div>
-            <div data-segment-list="types" style={listStyle(state.segment === 1)}>
+            <div data-segment-list="types" className={state.segment === 1 ? styles.list : styles.hiddenList}>
               {parts.types}
             </div>
             {parts.warning}
