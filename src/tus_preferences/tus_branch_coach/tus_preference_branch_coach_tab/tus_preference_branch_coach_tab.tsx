@@ -178,7 +178,6 @@ export function TusPreferenceGuideTab() {
         <div ref={scroller} style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}>
           <BranchCoachStatusBanner
             panel={panel}
-            looks={looks}
             answered={answered}
             onPrimary={() => _primaryAction(panel)}
             onAbandon={(attempt) => _confirmAbandon(panel, attempt)}
