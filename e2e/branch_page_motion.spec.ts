@@ -73,7 +73,8 @@ test("the branch page's salary popup, DHY ring and chart tooltips by touch", asy
   // The table moves under the open popup (the popup's layer holds the finger, so the move is the
   // table's own): the popup stays on its button.
   const before = await centre(arrow);
-  const table = row.locator('xpath=ancestor::div[contains(@style, "overflow-x")]').first();
+  // The table's box is the one that scrolls sideways.
+  const table = row.locator('xpath=ancestor::table/parent::div');
   await table.evaluate((el) => {
     el.scrollLeft = 60;
   });

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
-import { useDarkMode } from '../../../utils/use_dark_mode';
 import type { TusBranchCoachAiBlock } from '../model/tus_branch_coach_ai_block';
 import type {
   TusBranchCoachCard,
@@ -12,17 +10,18 @@ import type {
 } from '../model/tus_branch_coach_card';
 import type { TusBranchCoachReportPayload } from '../model/tus_branch_coach_report_payload';
 import { TusBranchCoachAiAnalysisBlock } from './tus_branch_coach_ai_analysis_block';
+import styles from './tus_branch_coach_card_widget.module.css';
 import { TusBranchCoachConditionChips } from './tus_branch_coach_condition_chips';
 import { TusBranchCoachIcons } from './tus_branch_coach_icons';
 import { TusBranchCoachReportStyle as S } from './tus_branch_coach_report_style';
 
 const css = ArgbColor.css;
 
-function _sectionLabel(label: string, color: number) {
+function _sectionLabel(label: string, tone: 'green' | 'amber') {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '16px 0 8px' }}>
-      <span style={{ width: 4, height: 16, borderRadius: 2, background: css(color) }} />
-      <h3 style={{ ...S.subtitleStyle(), margin: 0 }}>{label}</h3>
+    <div className={styles.sectionLabel}>
+      <span className={styles.sectionBar} data-tone={tone} />
+      <h3 className={`${styles.subtitle} ${styles.sectionTitle}`}>{label}</h3>
     </div>
   );
 }
@@ -31,11 +30,8 @@ function _badge(text: string, kind: string) {
   return (
     <span
       data-badge-kind={kind}
+      className={styles.badge}
       style={{
-        padding: '2px 8px',
-        borderRadius: 6,
-        fontSize: 11,
-        fontWeight: 600,
         background: css(S.badgeFill(kind)),
         color: css(S.badgeColor(kind)),
       }}
@@ -47,30 +43,21 @@ function _badge(text: string, kind: string) {
 
 function _paragraph(p: TusBranchCoachCardParagraph, key: number) {
   return (
-    <div key={key} style={{ marginBottom: 10 }}>
-      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
-        <span style={S.subtitleStyle()}>{S.capitalize(p.baslik)}</span>
+    <div key={key} className={styles.block}>
+      <div className={styles.titleLine}>
+        <span className={styles.subtitle}>{S.capitalize(p.baslik)}</span>
         {p.oncul !== '' && p.sinif !== 'tam' ? _badge(p.oncul, p.sinif) : null}
       </div>
-      <div style={{ ...S.bodyStyle(), marginTop: 2 }}>{p.metin}</div>
+      <div className={styles.body}>{p.metin}</div>
     </div>
   );
 }
 
 function _positiveBox(box: TusBranchCoachPositiveBox, key: number) {
   return (
-    <div
-      key={key}
-      style={{
-        padding: 10,
-        borderRadius: 10,
-        marginBottom: 10,
-        background: css(S.greenFill),
-        border: `1px solid ${css(S.green)}`,
-      }}
-    >
-      <div style={{ fontWeight: 700, color: css(S.green), fontSize: 14 }}>{S.capitalize(box.baslik)}</div>
-      <div style={{ ...S.bodyStyle(), marginTop: 2 }}>{box.metin}</div>
+    <div key={key} className={styles.positiveBox}>
+      <div className={styles.positiveTitle}>{S.capitalize(box.baslik)}</div>
+      <div className={styles.body}>{box.metin}</div>
     </div>
   );
 }
@@ -82,19 +69,16 @@ function _conditionRow(c: TusBranchCoachCondition, key: number) {
     <div
       key={key}
       data-condition-strong={c.guclu}
-      style={{
-        padding: '10px 12px',
-        borderRadius: 10,
-        marginBottom: 10,
-        background: css(fill),
-        borderLeft: `4px solid ${css(color)}`,
-      }}
+      className={styles.condition}
+      style={{ background: css(fill), borderLeft: `4px solid ${css(color)}` }}
     >
-      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
-        <span style={{ fontWeight: 700, color: css(color), fontSize: 14 }}>{S.capitalize(c.ad)}</span>
+      <div className={styles.titleLine}>
+        <span className={styles.conditionName} style={{ color: css(color) }}>
+          {S.capitalize(c.ad)}
+        </span>
         {!c.guclu && c.hafifEtiketi !== null ? _badge(c.hafifEtiketi, 'hafif') : null}
       </div>
-      <div style={{ ...S.bodyStyle(), marginTop: 2 }}>{c.metin}</div>
+      <div className={styles.body}>{c.metin}</div>
     </div>
   );
 }
@@ -118,24 +102,20 @@ export function TusBranchCoachCardWidget({
   positionLine: string;
   onCompatibility?: (() => void) | null;
 }) {
-  const dark = useDarkMode();
-
   function _header(): ReactNode {
     return (
       <>
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-          <h2 style={{ ...S.titleStyle(18), flex: 1, margin: 0 }}>{card.ad}</h2>
-          <span data-stars={card.yildiz} style={{ color: css(S.starColor(card.yildiz)), fontSize: 16 }}>
+        <div className={styles.headerLine}>
+          <h2 className={styles.title}>{card.ad}</h2>
+          <span data-stars={card.yildiz} className={styles.stars} style={{ color: css(S.starColor(card.yildiz)) }}>
             {S.starString(card.yildiz)}
           </span>
         </div>
         <TusBranchCoachConditionChips texts={card.cipler} style={{ gap: 6, marginTop: 8 }} />
-        {positionLine !== '' ? <div style={{ ...S.mutedStyle(), marginTop: 8 }}>{positionLine}</div> : null}
-        {card.zayifNot !== null ? (
-          <div style={{ fontStyle: 'italic', color: css(S.gray), fontSize: 13, marginTop: 6 }}>{card.zayifNot}</div>
-        ) : null}
+        {positionLine !== '' ? <div className={`${styles.muted} ${styles.positionLine}`}>{positionLine}</div> : null}
+        {card.zayifNot !== null ? <div className={styles.weakNote}>{card.zayifNot}</div> : null}
         {ai?.isReady ? (
-          <div style={{ marginTop: 12 }}>
+          <div className={styles.aiBlock}>
             <TusBranchCoachAiAnalysisBlock block={ai} />
           </div>
         ) : null}
@@ -144,59 +124,14 @@ export function TusBranchCoachCardWidget({
   }
 
   function _compatibilityButton(onTap: () => void): ReactNode {
-    const accent = S.accent;
     return (
-      <KavrinGestureDetector
-        as="button"
-        onTap={onTap}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          width: '100%',
-          marginTop: 14,
-          padding: '10px 12px',
-          borderRadius: 12,
-          textAlign: 'left',
-          background: css(ArgbColor.withAlpha(accent, dark ? 46 : 22)),
-          border: `1px solid ${css(ArgbColor.withAlpha(accent, dark ? 140 : 90))}`,
-          color: 'inherit',
-        }}
-      >
-        <span
-          style={{
-            display: 'flex',
-            padding: 7,
-            borderRadius: 999,
-            color: css(accent),
-            background: css(ArgbColor.withAlpha(accent, 40)),
-          }}
-        >
-          {TusBranchCoachIcons.sparkle(18)}
+      <KavrinGestureDetector as="button" onTap={onTap} className={styles.compatibility}>
+        <span className={styles.compatibilityIcon}>{TusBranchCoachIcons.sparkle(18)}</span>
+        <span className={styles.compatibilityTexts}>
+          <span className={styles.compatibilityTitle}>Senin uyumunu incele</span>
+          <span className={`${styles.muted} ${styles.compatibilityLine}`}>Bu branşta yıldızların ve detayların</span>
         </span>
-        {/* On the stronger dark tint the accent and the muted grey read under 4.5:1: both lightened there. */}
-        <span style={{ flex: 1 }}>
-          <span
-            style={{
-              display: 'block',
-              fontWeight: 700,
-              color: css(dark ? ThemeConfig.darkModeTealishTextColor : accent),
-              fontSize: 14.5,
-            }}
-          >
-            Senin uyumunu incele
-          </span>
-          <span
-            style={{
-              display: 'block',
-              ...S.mutedStyle(),
-              ...(dark ? { color: css(ThemeConfig.darkModeBrightColor) } : {}),
-            }}
-          >
-            Bu branşta yıldızların ve detayların
-          </span>
-        </span>
-        <span style={{ color: css(accent), display: 'flex' }}>{TusBranchCoachIcons.arrowForward(18)}</span>
+        <span className={styles.compatibilityArrow}>{TusBranchCoachIcons.arrowForward(18)}</span>
       </KavrinGestureDetector>
     );
   }
@@ -210,40 +145,32 @@ export function TusBranchCoachCardWidget({
         {onCompatibility ? _compatibilityButton(onCompatibility) : null}
         {overlap ? (
           <>
-            {_sectionLabel(_label(payload, 'kart_ortusen', 'Örtüşen yanlar'), S.green)}
+            {_sectionLabel(_label(payload, 'kart_ortusen', 'Örtüşen yanlar'), 'green')}
             {card.ortusen.map(_paragraph)}
             {card.olumluKutular.map(_positiveBox)}
           </>
         ) : null}
         {caution ? (
           <>
-            {_sectionLabel(_label(payload, 'kart_dikkat', 'Dikkat edilecek yanlar'), S.amber)}
+            {_sectionLabel(_label(payload, 'kart_dikkat', 'Dikkat edilecek yanlar'), 'amber')}
             {card.dikkat.map(_paragraph)}
           </>
         ) : null}
         {conditions ? (
           <>
-            {_sectionLabel(_label(payload, 'kart_kosul', 'Göze alınacak koşullar'), S.amber)}
+            {_sectionLabel(_label(payload, 'kart_kosul', 'Göze alınacak koşullar'), 'amber')}
             {card.kosullar.map(_conditionRow)}
           </>
         ) : null}
         {!overlap && !caution && !conditions && card.aciklamaYok !== null ? (
-          <div style={{ ...S.mutedStyle(), marginTop: 12 }}>{card.aciklamaYok}</div>
+          <div className={`${styles.muted} ${styles.noExplanation}`}>{card.aciklamaYok}</div>
         ) : null}
       </>
     );
   }
 
   return (
-    <article
-      style={{
-        boxSizing: 'border-box',
-        padding: 16,
-        borderRadius: 14,
-        border: `1px solid ${css(S.cardBorder)}`,
-        background: css(S.cardBackground),
-      }}
-    >
+    <article className={styles.card}>
       {_header()}
       {_body()}
     </article>

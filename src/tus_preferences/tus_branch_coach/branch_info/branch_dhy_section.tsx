@@ -10,6 +10,7 @@ import type { TusBranchCoachBranchInfo } from '../model/tus_branch_coach_branch_
 import { type DhyKindSlice, dhyKindSlices, dhySummary } from './branch_dhy_rules';
 import { _dhyCadresTable } from './branch_dhy_section/dhy_cadres_table';
 import { dhyKindColor, RingChart } from './branch_dhy_section/dhy_ring_chart';
+import styles from './branch_dhy_section.module.css';
 import { css, sectionColors, withAlpha } from './sections/branch_section_colors';
 import { SectionStickyHeader } from './sections/tus_branch_coach_branch_section_renderer';
 
@@ -28,12 +29,6 @@ export function BranchDhySection({
   const c = sectionColors(dark);
   const [ref, width] = useOfferedWidth(360);
   const rows = info.dhyCadres;
-  const card = {
-    borderRadius: 12,
-    background: css(c.card),
-    border: `1px solid ${css(c.hairline)}`,
-    boxShadow: dark ? 'none' : '0 1px 4px rgba(0,0,0,0.05)',
-  };
 
   function _dhySummaryStrip() {
     const s = dhySummary(rows);
@@ -44,41 +39,17 @@ export function BranchDhySection({
       ['İst-Ank-İzm Toplamı', String(s.bigCities), '🏙', s.bigCitiesPercent === null ? null : `%${s.bigCitiesPercent}`],
     ];
     return (
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <div className={styles.tiles}>
         {tiles.map(([label, value, icon, percent]) => (
-          <div
-            key={label}
-            data-testid="dhy-tile"
-            style={{
-              ...card,
-              width: 'calc((100% - 8px) / 2)',
-              boxSizing: 'border-box',
-              padding: 10,
-              display: 'flex',
-              gap: 8,
-            }}
-          >
-            <span
-              aria-hidden
-              style={{
-                width: 28,
-                height: 28,
-                borderRadius: 8,
-                background: css(withAlpha(c.link, 30)),
-                textAlign: 'center',
-              }}
-            >
+          <div key={label} data-testid="dhy-tile" className={styles.tile}>
+            <span aria-hidden className={styles.tileIcon}>
               {icon}
             </span>
-            <div style={{ minWidth: 0 }}>
-              <div style={{ fontSize: 9, fontWeight: 700, color: css(c.secondary), whiteSpace: 'nowrap' }}>
-                {Turkish.toLocalUpperCase(label)}
-              </div>
-              <div style={{ fontSize: 13, fontWeight: 800, color: css(c.body) }}>
+            <div className={styles.tileTexts}>
+              <div className={styles.tileLabel}>{Turkish.toLocalUpperCase(label)}</div>
+              <div className={styles.tileValue}>
                 {value}
-                {percent ? (
-                  <span style={{ fontSize: 11, fontWeight: 800, color: css(c.link), marginLeft: 4 }}>{percent}</span>
-                ) : null}
+                {percent ? <span className={styles.tilePercent}>{percent}</span> : null}
               </div>
             </div>
           </div>
@@ -105,16 +76,12 @@ export function BranchDhySection({
     if (sum < 1) return null;
     const wide = width >= 520;
     return (
-      <div style={{ ...card, padding: 14 }}>
-        <div style={{ fontSize: 14, fontWeight: 700, color: css(c.body) }}>Kadro Türü Dağılımı</div>
-        <div style={{ fontSize: 12, color: css(c.secondary), marginBottom: 10 }}>
-          Kontenjan toplamına göre kurum türlerinin dağılımı
-        </div>
-        <div
-          style={{ display: 'flex', flexDirection: wide ? 'row' : 'column', alignItems: 'center', gap: wide ? 18 : 14 }}
-        >
+      <div className={styles.chart}>
+        <div className={styles.chartTitle}>Kadro Türü Dağılımı</div>
+        <div className={styles.chartSubtitle}>Kontenjan toplamına göre kurum türlerinin dağılımı</div>
+        <div className={styles.chartBody} style={{ flexDirection: wide ? 'row' : 'column', gap: wide ? 18 : 14 }}>
           <RingChart slices={slices} sum={sum} dark={dark} />
-          <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 10, rowGap: 9, flex: 1 }}>
+          <div className={styles.kinds}>
             {slices.map((s) => {
               const colour = dhyKindColor(s.kind, dark);
               const selected = selectedKind === s.kind;
@@ -126,12 +93,8 @@ export function BranchDhySection({
                   key={s.kind}
                   aria-pressed={selected}
                   onTap={() => _onDhyCadreKindBadgeTap(s)}
+                  className={styles.kind}
                   style={{
-                    display: 'inline-flex',
-                    alignItems: 'center',
-                    gap: 6,
-                    borderRadius: 999,
-                    padding: '5px 10px',
                     background: css(withAlpha(colour, selected ? 60 : dimmed ? 10 : 24)),
                     border: `${selected ? 1.4 : 1}px solid ${css(selected ? colour : withAlpha(colour, dimmed ? 40 : 80))}`,
                     color: css(withAlpha(c.body, textAlpha)),
@@ -139,10 +102,11 @@ export function BranchDhySection({
                 >
                   <span
                     aria-hidden
-                    style={{ width: 9, height: 9, borderRadius: 5, background: css(withAlpha(colour, textAlpha)) }}
+                    className={styles.kindDot}
+                    style={{ background: css(withAlpha(colour, textAlpha)) }}
                   />
-                  <span style={{ fontSize: 11.5, fontWeight: 700 }}>{`${s.kind} · ${s.total}`}</span>
-                  <span style={{ fontSize: 11 }}>{`(%${((s.total / sum) * 100).toFixed(1)})`}</span>
+                  <span className={styles.kindName}>{`${s.kind} · ${s.total}`}</span>
+                  <span className={styles.kindShare}>{`(%${((s.total / sum) * 100).toFixed(1)})`}</span>
                 </KavrinGestureDetector>
               );
             })}
@@ -154,12 +118,12 @@ export function BranchDhySection({
 
   return (
     <SectionStickyHeader sectionTitle="DHY Kontenjanları">
-      <div ref={ref} style={{ padding: '0 14px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <p style={{ margin: 0, fontSize: 13, lineHeight: 1.5, color: css(c.secondary) }}>
+      <div ref={ref} className={styles.body}>
+        <p className={styles.lead}>
           {`Aşağıda 2025 yılı içerisindeki tüm uzman DHY atamalarındaki ${info.branch.displayName} kontenjanları listelenmektedir.`}
         </p>
         {rows.length === 0 ? (
-          <div style={{ ...card, padding: 14, display: 'flex', gap: 8, fontSize: 13, color: css(c.secondary) }}>
+          <div className={styles.empty}>
             <span aria-hidden>ⓘ</span>
             Bu branş için 2025 DHY atamalarında kontenjan kaydı bulunamadı.
           </div>
@@ -167,7 +131,7 @@ export function BranchDhySection({
           <>
             {_dhySummaryStrip()}
             {_dhyCadreKindDistributionChart()}
-            {_dhyCadresTable(rows, selectedKind, width, dark, card)}
+            {_dhyCadresTable(rows, selectedKind, width, dark)}
           </>
         )}
       </div>

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { type CSSProperties, useLayoutEffect } from 'react';
 import type { TusCadreSurveySalarySummary } from '../../../app_database_services/tus_cadre_survey_service';
 import { platform } from '../../../platform/platform';
 import { ThemeConfig } from '../../../theme_config';
@@ -19,6 +19,7 @@ import {
   salaryKindLabel,
   sortSalaryInfos,
 } from './branch_salary_rules';
+import styles from './branch_salary_section.module.css';
 import { SalaryDetailsPopupButton } from './salary_details_popup';
 import { css, sectionColors, withAlpha } from './sections/branch_section_colors';
 import { SectionStickyHeader } from './sections/tus_branch_coach_branch_section_renderer';
@@ -121,49 +122,19 @@ export function BranchSalarySection({
           if (!state.kinds.delete(kind)) state.kinds.add(kind);
           onChanged();
         }}
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 6,
-          padding: '5px 8px',
-          borderRadius: 999,
-          background: on ? css(withAlpha(colour, dark ? 55 : 28)) : css(c.card),
-          border: `1px solid ${css(on ? colour : c.hairline)}`,
-          color: css(on ? colour : c.body),
-        }}
+        className={styles.chip}
+        style={{ '--kind': css(colour), '--kind-tint': css(withAlpha(colour, dark ? 55 : 28)) } as CSSProperties}
       >
-        <span aria-hidden style={{ width: 6, height: 6, borderRadius: 3, background: css(colour) }} />
-        <span style={{ fontSize: 12, fontWeight: 700 }}>{kind}</span>
-        <span
-          style={{
-            fontSize: 11,
-            fontWeight: 600,
-            borderRadius: 8,
-            padding: '0 6px',
-            background: css(on ? colour : 0xffe5e7eb),
-            color: on ? '#fff' : css(c.secondary),
-          }}
-        >
-          {count}
-        </span>
+        <span aria-hidden className={styles.chipDot} />
+        <span className={styles.chipKind}>{kind}</span>
+        <span className={styles.chipCount}>{count}</span>
       </KavrinGestureDetector>
     );
   }
 
   function _emptyBox(icon: string, text: string) {
     return (
-      <div
-        style={{
-          borderRadius: 12,
-          border: `1px solid ${css(c.hairline)}`,
-          background: css(c.card),
-          padding: 14,
-          display: 'flex',
-          gap: 8,
-          fontSize: 13,
-          color: css(c.secondary),
-        }}
-      >
+      <div className={styles.emptyBox}>
         <span aria-hidden>{icon}</span>
         {text}
       </div>
@@ -171,62 +142,39 @@ export function BranchSalarySection({
   }
 
   function _salarySurveyTable() {
-    const head = {
-      fontSize: 12,
-      fontWeight: 700,
-      letterSpacing: 0.6,
-      height: 36,
-      padding: '0 8px',
-      textAlign: 'left' as const,
-      color: css(c.secondary),
-    };
-    const cell = { padding: '8px 4px', borderLeft: `1px solid ${css(c.hairline)}`, fontSize: 13 };
     const sortIcon = state.sort === 'dateDesc' ? '⇅' : state.sort === 'salaryDesc' ? '↓' : '↑';
     return (
-      <div
-        style={{
-          borderRadius: 12,
-          border: `1px solid ${css(c.hairline)}`,
-          background: css(c.card),
-          overflowX: 'auto',
-          boxShadow: dark ? 'none' : '0 1px 4px rgba(0,0,0,0.05)',
-        }}
-      >
-        <table style={{ borderCollapse: 'collapse', minWidth: 560, width: '100%', tableLayout: 'fixed' }}>
+      <div className={styles.tableBox}>
+        <table className={styles.table}>
           <colgroup>
-            <col style={{ width: '31%' }} />
-            <col style={{ width: '23%' }} />
-            <col style={{ width: '28%' }} />
-            <col style={{ width: '18%' }} />
-            <col style={{ width: 60 }} />
+            <col className={styles.colInstitution} />
+            <col className={styles.colKind} />
+            <col className={styles.colSalary} />
+            <col className={styles.colDate} />
+            <col className={styles.colDetail} />
           </colgroup>
           <thead>
-            <tr style={{ background: css(dark ? 0x14ffffff : 0xfff4f3ef) }}>
-              <th style={head}>Kurum</th>
-              <th style={head}>Kadro Türü</th>
-              <th style={head}>
+            <tr className={styles.headRow}>
+              <th className={styles.head}>Kurum</th>
+              <th className={styles.head}>Kadro Türü</th>
+              <th className={styles.head}>
                 <KavrinGestureDetector
                   as="button"
                   onTap={() => {
                     state.sort = NEXT_SALARY_SORT[state.sort];
                     onChanged();
                   }}
-                  style={{
-                    border: 0,
-                    background: 'transparent',
-                    padding: 0,
-                    font: 'inherit',
-                    color: state.sort === 'dateDesc' ? 'inherit' : css(accent),
-                  }}
+                  className={styles.sortButton}
+                  data-sorted={state.sort === 'dateDesc' ? undefined : ''}
                 >
                   Ortalama Maaş{' '}
-                  <span aria-hidden style={{ fontSize: 14 }}>
+                  <span aria-hidden className={styles.sortIcon}>
                     {sortIcon}
                   </span>
                 </KavrinGestureDetector>
               </th>
-              <th style={head}>Anket Tarihi</th>
-              <th style={{ ...head, textAlign: 'center' }}>Detay</th>
+              <th className={styles.head}>Anket Tarihi</th>
+              <th className={`${styles.head} ${styles.headCentre}`}>Detay</th>
             </tr>
           </thead>
           <tbody>
@@ -236,27 +184,25 @@ export function BranchSalarySection({
                 <tr
                   key={s.survey.surveyId}
                   data-testid="salary-row"
-                  style={{
-                    background: i % 2 === 1 ? css(dark ? 0x0affffff : 0xfff7f6f2) : css(c.card),
-                    borderTop: `1px solid ${css(c.hairline)}`,
-                  }}
+                  className={i % 2 === 1 ? `${styles.row} ${styles.rowStriped}` : styles.row}
                 >
-                  <td style={{ ...cell, borderLeft: 'none', padding: '8px', fontWeight: 600, color: css(c.body) }}>
-                    {s.survey.getInstitutionShortName()}
+                  <td className={`${styles.cell} ${styles.cellInstitution}`}>{s.survey.getInstitutionShortName()}</td>
+                  <td
+                    className={`${styles.cell} ${styles.cellKind}`}
+                    style={{ color: css(salaryKindColor(kind, dark, c.body)) }}
+                  >
+                    {kind}
                   </td>
-                  <td style={{ ...cell, fontWeight: 700, color: css(salaryKindColor(kind, dark, c.body)) }}>{kind}</td>
-                  <td style={{ ...cell, fontWeight: 600, color: css(c.body) }}>
-                    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, maxWidth: 210 }}>
+                  <td className={`${styles.cell} ${styles.cellSalary}`}>
+                    <span className={styles.salaryLine}>
                       {s.averageSalary}
                       {s.salaryDetails.trim().length > 2 ? (
                         <SalaryDetailsPopupButton details={s.salaryDetails} accent={accent} text={c.body} dark={dark} />
                       ) : null}
                     </span>
                   </td>
-                  <td style={{ ...cell, color: css(c.body) }}>
-                    {KavrinDateTimeService.getDateAsText(s.survey.creationDate)}
-                  </td>
-                  <td style={{ ...cell, textAlign: 'center' }}>
+                  <td className={styles.cell}>{KavrinDateTimeService.getDateAsText(s.survey.creationDate)}</td>
+                  <td className={`${styles.cell} ${styles.cellDetail}`}>
                     <KavrinGestureDetector
                       as="button"
                       aria-label="Anketi gör"
@@ -264,15 +210,7 @@ export function BranchSalarySection({
                         platform().systemChrome.dismissKeyboard();
                         void TusCadreSurveyUtils.showSurvey(context, s.survey, onChanged);
                       }}
-                      style={{
-                        border: 0,
-                        width: 28,
-                        height: 28,
-                        borderRadius: 14,
-                        background: css(withAlpha(accent, dark ? 55 : 28)),
-                        color: css(accent),
-                        fontSize: 16,
-                      }}
+                      className={styles.eyeButton}
                     >
                       👁
                     </KavrinGestureDetector>
@@ -288,13 +226,11 @@ export function BranchSalarySection({
 
   return (
     <SectionStickyHeader sectionTitle="Anketlerden Asistan Maaş Bilgileri">
-      <div style={{ padding: '0 14px' }}>
+      <div className={styles.body}>
         {counts.length > 0 ? (
-          <div style={{ marginTop: 4, display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-            {counts.map(([kind, count]) => _cadreKindChip(kind, count))}
-          </div>
+          <div className={styles.chips}>{counts.map(([kind, count]) => _cadreKindChip(kind, count))}</div>
         ) : null}
-        <div style={{ height: 12 }} />
+        <div className={styles.spacer} />
         {visible.length === 0
           ? _emptyBox('ⓘ', 'Bu branş için erişilebilir maaş detayı içeren anket bulunamadı.')
           : shown.length === 0

@@ -1,23 +1,19 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { TusPreferenceService } from '../../../app_database_services/tus_preference_service';
-import { ThemeConfig } from '../../../theme_config';
-import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { useBuildContext } from '../../../utils/navigation/build_context';
-import { useDarkMode } from '../../../utils/use_dark_mode';
 import type {
   TusBranchCoachScaleOption,
   TusBranchCoachTestPackage,
   TusBranchCoachTestQuestion,
 } from '../model/tus_branch_coach_test_package';
-import { numberBadgeStyle } from './tus_branch_coach_survey_page/survey_page_looks';
+import styles from './tus_branch_coach_survey_answers_page.module.css';
 import {
   BranchCoachRetryButton,
   BranchCoachSurveyFrame,
   BranchCoachSurveyTopBar,
 } from './tus_branch_coach_survey_top_bar';
 
-const css = ArgbColor.css;
 const loadErrorText = 'Cevaplar yüklenemedi. İnternet bağlantınızı kontrol edin.';
 
 interface AnswersState {
@@ -31,7 +27,6 @@ interface AnswersState {
 /** The answers of one attempt, read-only: every statement with its scale, and the branches named first. */
 export function TusBranchCoachSurveyAnswersPage({ attemptId }: { attemptId: number }) {
   const context = useBuildContext();
-  const dark = useDarkMode();
   const [st, setSt] = useState<AnswersState>({
     loading: true,
     error: null,
@@ -39,8 +34,6 @@ export function TusBranchCoachSurveyAnswersPage({ attemptId }: { attemptId: numb
     answers: new Map(),
     expectations: [],
   });
-  const muted = css(dark ? ThemeConfig.darkModeLessBrightColor : 0xff6b7780);
-  const cardBackground = css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per opening of the page
   useEffect(() => {
@@ -73,15 +66,7 @@ export function TusBranchCoachSurveyAnswersPage({ attemptId }: { attemptId: numb
 
   function _card(children: ReactNode, key?: string): ReactNode {
     return (
-      <div
-        key={key}
-        style={{
-          padding: 14,
-          borderRadius: 14,
-          background: cardBackground,
-          border: `1px solid ${css(dark ? 0x22ffffff : 0xffe5e9ec)}`,
-        }}
-      >
+      <div key={key} className={styles.card}>
         {children}
       </div>
     );
@@ -89,13 +74,13 @@ export function TusBranchCoachSurveyAnswersPage({ attemptId }: { attemptId: numb
 
   function _summaryCard(): ReactNode {
     return _card(
-      <div style={{ display: 'flex', gap: 10 }}>
-        <span aria-hidden="true" style={{ fontSize: 18 }}>
+      <div className={styles.summary}>
+        <span aria-hidden="true" className={styles.summaryIcon}>
           👁
         </span>
         <div>
-          <div style={{ fontWeight: 700, marginBottom: 4 }}>Salt okunur görünüm</div>
-          <div style={{ fontSize: 13.5, lineHeight: 1.45, color: muted }}>
+          <div className={styles.summaryTitle}>Salt okunur görünüm</div>
+          <div className={styles.summaryText}>
             Bu sayfada testte verdiğiniz cevapları inceleyebilirsiniz; buradan cevap değiştirilemez.
           </div>
         </div>
@@ -108,10 +93,10 @@ export function TusBranchCoachSurveyAnswersPage({ attemptId }: { attemptId: numb
     const firstNote = pkg.text('baslangic_ilk_sira');
     return _card(
       <>
-        <div style={{ fontWeight: 700, marginBottom: 8 }}>{title !== '' ? title : 'Aklınızdaki branşlar'}</div>
+        <div className={styles.expectationsTitle}>{title !== '' ? title : 'Aklınızdaki branşlar'}</div>
         {st.expectations.map((code, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a code may stand twice in the list
-          <div key={`${code}-${i}`} style={{ padding: '3px 0' }}>
+          <div key={`${code}-${i}`} className={styles.expectation}>
             {`${i + 1}. ${_nameForCode(pkg, code)}${i === 0 && firstNote !== '' ? ` · ${firstNote}` : ''}`}
           </div>
         ))}
@@ -121,16 +106,7 @@ export function TusBranchCoachSurveyAnswersPage({ attemptId }: { attemptId: numb
 
   function _missingAnswer(): ReactNode {
     return (
-      <div
-        style={{
-          display: 'flex',
-          gap: 8,
-          alignItems: 'center',
-          padding: '10px 12px',
-          borderRadius: 10,
-          background: css(dark ? 0x1effb020 : 0xfffff4e0),
-        }}
-      >
+      <div className={styles.missing}>
         <span aria-hidden="true">ⓘ</span>
         <span>Cevap bulunamadı.</span>
       </div>
@@ -138,36 +114,10 @@ export function TusBranchCoachSurveyAnswersPage({ attemptId }: { attemptId: numb
   }
 
   function _scaleTile(option: TusBranchCoachScaleOption, chosen: boolean, key: string): ReactNode {
-    const primary = ThemeConfig.primaryColor;
     return (
-      <div
-        key={key}
-        data-chosen={chosen}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          padding: '8px 10px',
-          borderRadius: 10,
-          background: chosen
-            ? css(dark ? ArgbColor.withAlpha(primary, 45) : 0xffe6f5f3)
-            : css(dark ? 0x1affffff : 0xfff5f7f8),
-          border: chosen
-            ? `1.5px solid ${css(ArgbColor.withAlpha(primary, dark ? 100 : 80))}`
-            : `1px solid ${css(dark ? 0x14ffffff : 0xffedf0f2)}`,
-        }}
-      >
-        <span
-          style={{
-            ...numberBadgeStyle,
-            background: chosen ? css(primary) : 'transparent',
-            color: chosen ? '#ffffff' : muted,
-            border: chosen ? 0 : `1px solid ${muted}`,
-          }}
-        >
-          {option.deger}
-        </span>
-        <span style={{ fontWeight: chosen ? 700 : 400 }}>{option.etiket}</span>
+      <div key={key} data-chosen={chosen} className={styles.tile}>
+        <span className={styles.badge}>{option.deger}</span>
+        <span className={styles.label}>{option.etiket}</span>
       </div>
     );
   }
@@ -176,14 +126,12 @@ export function TusBranchCoachSurveyAnswersPage({ attemptId }: { attemptId: numb
     const answer = st.answers.get(q.id);
     return _card(
       <section aria-label={`SORU ${q.sira}`}>
-        <div style={{ fontSize: 12, fontWeight: 800, color: css(ThemeConfig.primaryColor), marginBottom: 4 }}>
-          {`SORU ${q.sira}`}
-        </div>
-        <div style={{ marginBottom: 10, lineHeight: 1.45 }}>{q.metin}</div>
+        <div className={styles.number}>{`SORU ${q.sira}`}</div>
+        <div className={styles.question}>{q.metin}</div>
         {answer === undefined ? (
           _missingAnswer()
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <div className={styles.scale}>
             {pkg.olcek.map((o, i) => _scaleTile(o, o.deger === answer, `${o.deger}-${i}`))}
           </div>
         )}
@@ -194,18 +142,8 @@ export function TusBranchCoachSurveyAnswersPage({ attemptId }: { attemptId: numb
 
   function _answersList(pkg: TusBranchCoachTestPackage): ReactNode {
     return (
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: 16,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-        }}
-      >
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div className={styles.list}>
+        <div className={styles.intro}>
           {_summaryCard()}
           {st.expectations.length > 0 ? _expectationsCard(pkg) : null}
         </div>
@@ -216,7 +154,7 @@ export function TusBranchCoachSurveyAnswersPage({ attemptId }: { attemptId: numb
 
   function _errorView(): ReactNode {
     return (
-      <div style={{ margin: 'auto', padding: 24, textAlign: 'center' }}>
+      <div className={styles.error}>
         <p>{loadErrorText}</p>
         <BranchCoachRetryButton onTap={() => void _load()} />
       </div>
@@ -235,7 +173,7 @@ export function TusBranchCoachSurveyAnswersPage({ attemptId }: { attemptId: numb
         onBack={() => KavrinUtils.safePop(context)}
         withThemeToggle={false}
       />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+      <div className={styles.body}>{body}</div>
     </BranchCoachSurveyFrame>
   );
 }

@@ -1,7 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { TusPreferenceService } from '../../../app_database_services/tus_preference_service';
-import { ThemeConfig } from '../../../theme_config';
-import { ArgbColor } from '../../../utils/argb_color';
 import { DialogType, KavrinDialog } from '../../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
@@ -12,12 +10,10 @@ import { replaceNamedPage } from '../../../utils/navigation/replace_named_page';
 import { Routes } from '../../../utils/navigation/route_map';
 import { ScreenState, useScreenState } from '../../../utils/store/screen_state';
 import { Turkish } from '../../../utils/turkish';
-import { useDarkMode } from '../../../utils/use_dark_mode';
 import { useCalledOnLeave } from '../../../ver_uvudaration/use_called_on_leave';
 import type { TusBranchCoachTestPackage } from '../model/tus_branch_coach_test_package';
+import styles from './tus_branch_coach_survey_intro_page.module.css';
 import { BranchCoachSurveyFrame, BranchCoachSurveyTopBar } from './tus_branch_coach_survey_top_bar';
-
-const css = ArgbColor.css;
 
 const axisRows: readonly [number, string, string][] = [
   [
@@ -57,7 +53,6 @@ export function TusBranchCoachSurveyIntroPage({
   useCalledOnLeave(() => {
     if (!handedOn.current) onClose?.();
   });
-  const dark = useDarkMode();
   const st = useScreenState(() => new IntroState());
   const mounted = () => context.mounted;
 
@@ -108,70 +103,25 @@ export function TusBranchCoachSurveyIntroPage({
     }
   }
 
-  const muted = css(dark ? ThemeConfig.darkModeLessBrightColor : 0xff6b7780);
-
   function _cardKicker(text: string): ReactNode {
-    return (
-      <div style={{ fontSize: 12, fontWeight: 700, letterSpacing: 1, marginBottom: 10, color: muted }}>
-        {Turkish.toLocalUpperCase(text)}
-      </div>
-    );
+    return <div className={styles.kicker}>{Turkish.toLocalUpperCase(text)}</div>;
   }
 
   function _plainCard(children: ReactNode): ReactNode {
-    return (
-      <div
-        style={{
-          padding: 16,
-          borderRadius: 14,
-          background: css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
-          border: `1px solid ${css(dark ? 0x22ffffff : 0xffe5e9ec)}`,
-        }}
-      >
-        {children}
-      </div>
-    );
+    return <div className={styles.card}>{children}</div>;
   }
 
   function _bodyText(text: string, { small = false } = {}): ReactNode {
-    return (
-      <p style={{ margin: '0 0 10px', lineHeight: 1.5, fontSize: small ? 13 : 15, color: small ? muted : undefined }}>
-        {text}
-      </p>
-    );
+    return <p className={small ? `${styles.text} ${styles.textSmall}` : styles.text}>{text}</p>;
   }
 
   function _axisRow(number: number, title: string, description: string): ReactNode {
     return (
-      <div
-        key={number}
-        style={{
-          display: 'flex',
-          gap: 12,
-          padding: '10px 0',
-          borderTop: number > 1 ? `1px solid ${css(dark ? 0x22ffffff : 0xffedf0f2)}` : undefined,
-        }}
-      >
-        <span
-          style={{
-            width: 26,
-            height: 26,
-            borderRadius: 6,
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontWeight: 700,
-            fontSize: 13,
-            color: css(dark ? ThemeConfig.darkModeTealishTextColor : ThemeConfig.primaryColor),
-            background: css(ArgbColor.withAlpha(dark ? ThemeConfig.tealishColor : ThemeConfig.primaryColor, 40)),
-          }}
-        >
-          {number}
-        </span>
+      <div key={number} className={number > 1 ? `${styles.axisRow} ${styles.axisRowRuled}` : styles.axisRow}>
+        <span className={styles.axisNumber}>{number}</span>
         <div>
-          <div style={{ fontWeight: 700, marginBottom: 2 }}>{title}</div>
-          <div style={{ fontSize: 13.5, lineHeight: 1.45, color: muted }}>{description}</div>
+          <div className={styles.axisTitle}>{title}</div>
+          <div className={styles.axisText}>{description}</div>
         </div>
       </div>
     );
@@ -179,24 +129,16 @@ export function TusBranchCoachSurveyIntroPage({
 
   function _statTile(value: string, label: string): ReactNode {
     return (
-      <div
-        style={{
-          flex: 1,
-          padding: '10px 0',
-          borderRadius: 10,
-          textAlign: 'center',
-          background: css(dark ? 0x14ffffff : 0xfff3f6f8),
-        }}
-      >
-        <div style={{ fontSize: 20, fontWeight: 800 }}>{value}</div>
-        <div style={{ fontSize: 12, color: muted }}>{label}</div>
+      <div className={styles.stat}>
+        <div className={styles.statValue}>{value}</div>
+        <div className={styles.statLabel}>{label}</div>
       </div>
     );
   }
 
   function _statsRow(): ReactNode {
     return (
-      <div style={{ display: 'flex', gap: 10, marginBottom: 12 }}>
+      <div className={styles.stats}>
         {_statTile(String(st.package ? st.package.totalQuestions : 101), 'soru')}
         {_statTile('20-25 dk', 'süre')}
       </div>
@@ -213,21 +155,9 @@ export function TusBranchCoachSurveyIntroPage({
           aria-label={st.starting ? 'Başlatılıyor' : label}
           disabled={disabled}
           onTap={disabled ? undefined : () => void _start()}
-          style={{
-            width: '100%',
-            height: 50,
-            borderRadius: 12,
-            border: 0,
-            background: css(ThemeConfig.tealishFillColor),
-            color: '#ffffff',
-            fontSize: 16,
-            fontWeight: 700,
-            opacity: st.loading ? 0.6 : 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: disabled ? 'default' : 'pointer',
-          }}
+          className={st.loading ? `${styles.start} ${styles.startLoading}` : styles.start}
+          // Set here: the tap wrapper's own inline hand cursor would win over a class.
+          style={{ cursor: disabled ? 'default' : 'pointer' }}
         >
           {st.starting ? <BusyIndicator size={20} color={0xffffffff} /> : label}
         </KavrinGestureDetector>
@@ -239,21 +169,10 @@ export function TusBranchCoachSurveyIntroPage({
     <BranchCoachSurveyFrame>
       <BranchCoachSurveyTopBar title="Branş Koçu" onBack={() => KavrinUtils.safePop(context)} />
       {st.loading ? (
-        <div style={{ flex: 1, display: 'flex' }}>{KavrinUtils.showLoadingWidget()}</div>
+        <div className={styles.loading}>{KavrinUtils.showLoadingWidget()}</div>
       ) : (
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            overscrollBehavior: 'auto',
-            padding: 16,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 14,
-          }}
-        >
-          <h2 style={{ margin: 0, fontSize: 26, fontWeight: 800 }}>Branş Koçu</h2>
+        <div className={styles.scroll}>
+          <h2 className={styles.title}>Branş Koçu</h2>
           {_bodyText(
             'Size en uygun branşları; beklentileriniz, çalışma tarzınız ve göze alabileceğiniz koşullarla birlikte keşfedin.',
           )}

@@ -6,7 +6,8 @@ import { Turkish } from '../../../utils/turkish';
 import type { TusBranchCoachPanel, TusBranchCoachPanelBranch } from '../model/tus_branch_coach_panel';
 import { TusBranchCoachUtils } from '../tus_branch_coach_utils';
 import { BranchCoachBranchAvatar } from './branch_coach_branch_avatar';
-import { type BranchCoachTabLooks, branchColumns, fallbackGroup } from './branch_coach_tab_rules';
+import styles from './branch_coach_branch_rows.module.css';
+import { branchColumns, fallbackGroup } from './branch_coach_tab_rules';
 
 const css = ArgbColor.css;
 /** Card rows built with the first content; the others as they come near the screen. */
@@ -15,13 +16,11 @@ const rowsPerStep = 6;
 interface BranchCardProps {
   branch: TusBranchCoachPanelBranch;
   index: number;
-  looks: BranchCoachTabLooks;
   showStarsAtAll: boolean;
   onOpen: (branch: TusBranchCoachPanelBranch) => void;
 }
 
-function BranchCard({ branch, index, looks, showStarsAtAll, onOpen }: BranchCardProps) {
-  const { text, muted, cardBackground, dark } = looks;
+function BranchCard({ branch, index, showStarsAtAll, onOpen }: BranchCardProps) {
   const stars = branch.activeStar;
   const showStars = branch.inTest && stars !== null && showStarsAtAll;
   return (
@@ -29,20 +28,7 @@ function BranchCard({ branch, index, looks, showStarsAtAll, onOpen }: BranchCard
       as="button"
       aria-label={`${branch.displayName} tanıtımı`}
       onTap={() => onOpen(branch)}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '10px 12px',
-        borderRadius: 14,
-        border: `1px solid ${css(dark ? 0x1affffff : 0xffe8ecef)}`,
-        background: cardBackground,
-        color: text,
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
+      className={styles.card}
     >
       <BranchCoachBranchAvatar
         key={branch.id}
@@ -51,17 +37,15 @@ function BranchCard({ branch, index, looks, showStarsAtAll, onOpen }: BranchCard
         greyed={!branch.isContentReady}
         index={index}
       />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ fontWeight: 600 }}>{branch.displayName}</span>
-        {branch.isContentReady ? null : <span style={{ fontSize: 11.5, color: muted }}>Yakında</span>}
+      <span className={styles.names}>
+        <span className={styles.name}>{branch.displayName}</span>
+        {branch.isContentReady ? null : <span className={styles.soon}>Yakında</span>}
       </span>
       {showStars && stars !== null ? (
         <span
           data-testid="star-pill"
+          className={styles.starPill}
           style={{
-            padding: '2px 8px',
-            borderRadius: 10,
-            fontSize: 12,
             color: css(TusBranchCoachUtils.starColor(stars)),
             background: css(
               ArgbColor.withAlpha(TusBranchCoachUtils.labelColor(branch.activeGroup ?? fallbackGroup(stars)), 40),
@@ -72,7 +56,7 @@ function BranchCard({ branch, index, looks, showStarsAtAll, onOpen }: BranchCard
         </span>
       ) : null}
       {branch.isContentReady ? (
-        <span aria-hidden="true" style={{ color: muted }}>
+        <span aria-hidden="true" className={styles.chevron}>
           ›
         </span>
       ) : null}
@@ -82,7 +66,6 @@ function BranchCard({ branch, index, looks, showStarsAtAll, onOpen }: BranchCard
 
 export interface BranchCoachBranchRowsProps {
   panel: TusBranchCoachPanel;
-  looks: BranchCoachTabLooks;
   areaRef: Ref<HTMLDivElement>;
   areaWidth: number;
   /** Rows built so far; the sentinel below them asks for more as it nears the screen. */
@@ -96,7 +79,6 @@ export interface BranchCoachBranchRowsProps {
 /** Every branch's card in alphabetical order, in as many columns as the width holds. */
 export function BranchCoachBranchRows({
   panel,
-  looks,
   areaRef,
   areaWidth,
   builtRows,
@@ -108,35 +90,27 @@ export function BranchCoachBranchRows({
   const columns = branchColumns(areaWidth);
   const rows = Math.ceil(sorted.length / columns);
   return (
-    <div ref={areaRef} data-columns={columns} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div ref={areaRef} data-columns={columns} className={styles.rows}>
       {Array.from({ length: Math.min(rows, builtRows) }, (_, r) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of the sorted list
           key={r}
           data-testid="branch-row"
-          // Rows out of view are neither laid out nor painted until they scroll in.
-          style={{ display: 'flex', gap: 10, alignItems: 'stretch', contentVisibility: 'auto' }}
+          className={styles.row}
         >
           {Array.from({ length: columns }, (_, c) => {
             const i = r * columns + c;
             const branch = sorted[i];
             return branch ? (
-              <BranchCard
-                key={branch.id}
-                branch={branch}
-                index={i}
-                looks={looks}
-                showStarsAtAll={showStars}
-                onOpen={onOpenBranch}
-              />
+              <BranchCard key={branch.id} branch={branch} index={i} showStarsAtAll={showStars} onOpen={onOpenBranch} />
             ) : (
               // biome-ignore lint/suspicious/noArrayIndexKey: an empty cell has no branch to key by
-              <div key={`empty-${c}`} style={{ flex: 1 }} />
+              <div key={`empty-${c}`} className={styles.emptyCell} />
             );
           })}
         </div>
       ))}
-      {builtRows < rows ? <div ref={rowSentinel} style={{ height: 1 }} /> : null}
+      {builtRows < rows ? <div ref={rowSentinel} className={styles.sentinel} /> : null}
     </div>
   );
 }

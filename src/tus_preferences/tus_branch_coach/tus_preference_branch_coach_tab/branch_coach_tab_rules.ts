@@ -1,10 +1,5 @@
-import { ThemeConfig } from '../../../theme_config';
-import { ArgbColor } from '../../../utils/argb_color';
 import type { TusBranchCoachPanel } from '../model/tus_branch_coach_panel';
 import type { TusBranchCoachReportStatus } from '../model/tus_branch_coach_report_status';
-
-const css = ArgbColor.css;
-export const orange = 0xffd27800;
 
 export type BannerKind = 'in_progress' | 'analyzing' | 'submitted' | 'no_attempt';
 
@@ -64,21 +59,4 @@ export function displayNameForCode(panel: TusBranchCoachPanel, code: string): st
 export function fiveStarDisplayName(panel: TusBranchCoachPanel): string | null {
   if (!panel.fiveStar || panel.fiveStar.length === 0) return null;
   return displayNameForCode(panel, panel.fiveStar[0]);
-}
-
-/** The tab's text and card colours for the current theme. */
-export interface BranchCoachTabLooks {
-  text: string;
-  muted: string;
-  cardBackground: string;
-  dark: boolean;
-}
-
-export function branchCoachTabLooks(dark: boolean): BranchCoachTabLooks {
-  return {
-    text: css(dark ? ThemeConfig.darkModeBrighterColor : 0xff1f2a30),
-    muted: css(dark ? ThemeConfig.darkModeLessBrightColor : 0xff6b7780),
-    cardBackground: css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
-    dark,
-  };
 }

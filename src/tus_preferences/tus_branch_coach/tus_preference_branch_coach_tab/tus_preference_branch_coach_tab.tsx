@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ThemeConfig } from '../../../theme_config';
-import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { MessageType } from '../../../utils/message_type';
 import { useBuildContext } from '../../../utils/navigation/build_context';
@@ -24,12 +23,12 @@ import { BranchCoachBranchRows, useRowsBuiltInSteps } from './branch_coach_branc
 import { BranchCoachFiveStarMini } from './branch_coach_five_star_mini';
 import { BranchCoachStatusBanner } from './branch_coach_status_banner';
 import { confirmBranchCoachDelete, confirmBranchCoachNewAttempt } from './branch_coach_tab_dialogs';
-import { branchCoachTabLooks, branchColumns, noAttemptsLeftText, remainingAttempts } from './branch_coach_tab_rules';
+import { branchColumns, noAttemptsLeftText, remainingAttempts } from './branch_coach_tab_rules';
 import { BranchCoachTabState } from './branch_coach_tab_state';
+import styles from './tus_preference_branch_coach_tab.module.css';
 
 export { branchColumns, remainingAttempts, startConfirmationText, windowDays } from './branch_coach_tab_rules';
 
-const css = ArgbColor.css;
 const scrollPositionKey = 'tusPreferenceGuideTabScroll';
 
 /** Scroll offsets kept across rebuilds of the tab, by key. */
@@ -38,7 +37,8 @@ const scrollOffsets = new Map<string, number>();
 /** The simulation's "Branş Koçu" tab: the attempt's banner, the strong-fit group and every branch's card. */
 export function TusPreferenceGuideTab() {
   const context = useBuildContext();
-  const dark = useDarkMode();
+  // Drawn again on a theme switch: the no-participation screen picks its colours when drawn.
+  useDarkMode();
   // The page colour follows the wide layout as the window is resized.
   useWebLayout();
   const mounted = () => context.mounted;
@@ -151,9 +151,6 @@ export function TusPreferenceGuideTab() {
 
   // Pieces of the content.
 
-  const looks = branchCoachTabLooks(dark);
-  const { text, muted } = looks;
-
   function _openBranch(branch: TusBranchCoachPanelBranch, attemptId: number | null) {
     if (!branch.isContentReady) {
       KavrinUtils.showTextSnackBar(context, 'Branş tanıtımı yakında eklenecek', { messageType: MessageType.warning });
@@ -175,10 +172,9 @@ export function TusPreferenceGuideTab() {
   function _buildContent(panel: TusBranchCoachPanel): ReactNode {
     return (
       <PullToRefresh controller={refresh} texts={branchCoachRefreshTexts} onRefresh={() => void _onPullRefresh()}>
-        <div ref={scroller} style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <div ref={scroller} className={styles.content}>
           <BranchCoachStatusBanner
             panel={panel}
-            looks={looks}
             answered={answered}
             onPrimary={() => _primaryAction(panel)}
             onAbandon={(attempt) => _confirmAbandon(panel, attempt)}
@@ -191,26 +187,14 @@ export function TusPreferenceGuideTab() {
             }
           />
           {panel.fiveStar && panel.fiveStar.length > 0 && !_isAnalyzing() ? (
-            <BranchCoachFiveStarMini panel={panel} looks={looks} onOpenReport={_openReport} />
+            <BranchCoachFiveStarMini panel={panel} onOpenReport={_openReport} />
           ) : null}
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
-            <span style={{ fontSize: 17, fontWeight: 700, color: text }}>Branş Tanıtımları</span>
-            <span
-              style={{
-                padding: '1px 9px',
-                borderRadius: 10,
-                fontSize: 12,
-                fontWeight: 700,
-                color: css(ThemeConfig.tealishTextColor),
-                background: css(ArgbColor.withAlpha(ThemeConfig.tealishColor, 30)),
-              }}
-            >
-              {panel.branches.length}
-            </span>
+          <div className={styles.branchesHead}>
+            <span className={styles.branchesTitle}>Branş Tanıtımları</span>
+            <span className={styles.branchCount}>{panel.branches.length}</span>
           </div>
           <BranchCoachBranchRows
             panel={panel}
-            looks={looks}
             areaRef={areaRef}
             areaWidth={areaWidth}
             builtRows={builtRows}
@@ -225,8 +209,8 @@ export function TusPreferenceGuideTab() {
 
   function _errorView(message: string): ReactNode {
     return (
-      <div style={{ margin: 'auto', padding: 24, textAlign: 'center', color: text }}>
-        <div aria-hidden="true" style={{ fontSize: 36, color: muted }}>
+      <div className={styles.error}>
+        <div aria-hidden="true" className={styles.errorIcon}>
           ☁
         </div>
         <p>{message}</p>
@@ -238,35 +222,13 @@ export function TusPreferenceGuideTab() {
   let body: ReactNode;
   if (st.loading) body = KavrinUtils.showLoadingWidget();
   else if (!TusPreferencesSharedData.tusParticipant)
-    body = (
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
-        }}
-      >
-        {TusPreferencesUtils.noParticipationScreen(context)}
-      </div>
-    );
+    body = <div className={styles.noParticipation}>{TusPreferencesUtils.noParticipationScreen(context)}</div>;
   else if (st.error !== null) body = _errorView(st.error);
   else if (!st.panel) body = _errorView('Panel yüklenemedi.');
   else body = _buildContent(st.panel);
 
   return (
-    <div
-      data-page="TusPreferenceGuideTab"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        minHeight: 0,
-        background: css(dark ? ThemeConfig.darkModeBackgroundColor : 0xfff7f8fa),
-      }}
-    >
+    <div data-page="TusPreferenceGuideTab" className={styles.tab}>
       {body}
     </div>
   );

@@ -9,6 +9,7 @@ import type {
   TusBranchCoachUyumCondition,
   TusBranchCoachUyumRow,
 } from '../../model/tus_branch_coach_branch_fit';
+import styles from './compatibility_fit_cards.module.css';
 import { splitPosition } from './compatibility_summary';
 
 const css = ThemeConfig.css;
@@ -20,25 +21,16 @@ function _kindColor(kind: string): [number, number] {
   return [S.gray, S.grayFill];
 }
 
-/** The look shared by the position card and the dimension cards. */
-export function _cardStyle(dark: boolean) {
-  return {
-    background: css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
-    border: `1px solid ${css(S.cardBorder)}`,
-  };
-}
-
-export function _positionCard(fit: TusBranchCoachBranchFit, dark: boolean) {
-  const cardStyle = _cardStyle(dark);
+export function _positionCard(fit: TusBranchCoachBranchFit) {
   const { stars, label } = splitPosition(fit.konum, fit.yildiz, fit.grupAd);
   return (
-    <div style={{ ...cardStyle, borderRadius: 16, padding: 14 }}>
+    <div className={styles.positionCard}>
       <div>
-        <span style={{ color: '#F59E0B', fontSize: 18, letterSpacing: 2 }}>{stars}</span>
-        <span style={S.subtitleStyle({ size: 15.5 })}>{`  ${label}`}</span>
+        <span className={styles.stars}>{stars}</span>
+        <span className={`${styles.subtitle} ${styles.positionLabel}`}>{`  ${label}`}</span>
       </div>
       {fit.rozetler.length > 0 ? (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 10 }}>
+        <div className={styles.badges}>
           {fit.rozetler.map((b, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: badges may repeat
             <TusBranchCoachUyumBadgeChip key={i} badge={b} />
@@ -47,7 +39,7 @@ export function _positionCard(fit: TusBranchCoachBranchFit, dark: boolean) {
       ) : null}
       {fit.notlar.map((n, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: notes may repeat
-        <div key={i} style={{ marginTop: 10 }}>
+        <div key={i} className={styles.note}>
           {n.tur === 'kararsiz' ? (
             <TusBranchCoachNoteBox
               text={n.metin}
@@ -69,69 +61,38 @@ export function _positionCard(fit: TusBranchCoachBranchFit, dark: boolean) {
   );
 }
 
-function _ruler(row: TusBranchCoachUyumRow, dark: boolean) {
+function _ruler(row: TusBranchCoachUyumRow) {
   // A position p puts a marker's centre at 7 + (W − 14) × p.
   const at = (p: number) => `calc((100% - 14px) * ${p})`;
-  const marker = (p: number) =>
-    ({
-      position: 'absolute',
-      left: at(p),
-      top: 0,
-      width: 14,
-      height: 18,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-    }) as const;
   return (
-    <div data-testid="ruler" style={{ position: 'relative', height: 18 }}>
-      <div style={{ position: 'absolute', left: 7, right: 7, top: 8, height: 2, background: css(S.cardBorder) }} />
-      <div data-testid="branch-marker" style={marker(row.bransKonum)}>
-        <div style={{ width: 3, height: 12.6, borderRadius: 2, background: '#D27800' }} />
+    <div data-testid="ruler" className={styles.ruler}>
+      <div className={styles.rulerLine} />
+      <div data-testid="branch-marker" className={styles.marker} style={{ left: at(row.bransKonum) }}>
+        <div className={styles.branchMark} />
       </div>
-      <div data-testid="user-marker" style={marker(row.sizKonum)}>
-        <div
-          style={{
-            width: 10,
-            height: 10,
-            borderRadius: 7,
-            background: css(dark ? ThemeConfig.tealishColor : ThemeConfig.primaryColor),
-            border: `2px solid ${css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff)}`,
-          }}
-        />
+      <div data-testid="user-marker" className={styles.marker} style={{ left: at(row.sizKonum) }}>
+        <div className={styles.youMark} />
       </div>
     </div>
   );
 }
 
-export function _rowCard(row: TusBranchCoachUyumRow, i: number, dark: boolean) {
-  const cardStyle = _cardStyle(dark);
+export function _rowCard(row: TusBranchCoachUyumRow, i: number) {
   const [colour, fill] = _kindColor(row.sinif);
   return (
-    <div key={i} style={{ ...cardStyle, borderRadius: 14, padding: 12, marginBottom: 8 }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-        <div style={{ flex: 1 }}>
-          <div style={S.subtitleStyle({ size: 14.5 })}>{row.boyut}</div>
-          <div style={S.mutedStyle({ size: 11.5 })}>{row.turEtiketi}</div>
+    <div key={i} className={styles.rowCard}>
+      <div className={styles.rowHead}>
+        <div className={styles.rowNames}>
+          <div className={`${styles.subtitle} ${styles.rowName}`}>{row.boyut}</div>
+          <div className={`${styles.muted} ${styles.kindLabel}`}>{row.turEtiketi}</div>
         </div>
         <TusBranchCoachChip label={row.cip} color={colour} fill={fill} />
       </div>
-      <div style={{ marginTop: 10 }}>{_ruler(row, dark)}</div>
+      <div className={styles.rulerBox}>{_ruler(row)}</div>
       {row.metin ? (
-        <p style={{ margin: '10px 0 0' }}>
-          {row.oncul ? (
-            <span
-              style={{
-                fontSize: 13.5,
-                fontWeight: 700,
-                lineHeight: 1.5,
-                color: dark ? css(ThemeConfig.darkModeBrighterColor) : 'rgba(0,0,0,0.867)',
-              }}
-            >
-              {`${row.oncul}: `}
-            </span>
-          ) : null}
-          <span style={S.bodyStyle()}>{row.metin}</span>
+        <p className={styles.rowText}>
+          {row.oncul ? <span className={styles.lead}>{`${row.oncul}: `}</span> : null}
+          <span className={styles.body}>{row.metin}</span>
         </p>
       ) : null}
     </div>
@@ -159,20 +120,18 @@ export function _conditionCard(k: TusBranchCoachUyumCondition, i: number) {
       key={i}
       data-testid="condition-card"
       data-colour={css(colour)}
+      className={styles.conditionCard}
       style={{
-        borderRadius: 14,
-        marginBottom: 8,
-        padding: 12,
         border: `1px solid ${css(((120 << 24) >>> 0) + (colour & 0xffffff))}`,
         background: css(fill),
       }}
     >
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, alignItems: 'center' }}>
-        <span style={S.subtitleStyle({ size: 14 })}>{S.capitalize(k.ad)}</span>
-        <span style={{ fontSize: 12, fontWeight: 600, color: css(colour) }}>{`· ${label}`}</span>
+      <div className={styles.conditionHead}>
+        <span className={styles.subtitle}>{S.capitalize(k.ad)}</span>
+        <span className={styles.conditionLabel} style={{ color: css(colour) }}>{`· ${label}`}</span>
       </div>
-      {item ? <div style={{ ...S.mutedStyle({ size: 12 }), marginTop: 4 }}>{item}</div> : null}
-      <div style={{ ...S.bodyStyle(), marginTop: 6 }}>{k.metin}</div>
+      {item ? <div className={`${styles.muted} ${styles.conditionItem}`}>{item}</div> : null}
+      <div className={`${styles.body} ${styles.conditionText}`}>{k.metin}</div>
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { ThemeConfig } from '../../../../theme_config';
 import { KavrinGestureDetector } from '../../../../utils/kavrin_gesture_detector';
 import { useDarkMode } from '../../../../utils/use_dark_mode';
 import { TusBranchCoachAiAnalysisBlock } from '../../branch_coach_report/tus_branch_coach_ai_analysis_block';
@@ -12,9 +11,8 @@ import type { TusBranchCoachBranchInfo } from '../../model/tus_branch_coach_bran
 import { TusBranchCoachBranchInfoDisclaimer } from '../tus_branch_coach_branch_info_disclaimer';
 import { _conditionCard, _positionCard, _rowCard } from './compatibility_fit_cards';
 import { fitSummarySentence } from './compatibility_summary';
+import styles from './tus_branch_coach_compatibility_tab_page.module.css';
 import { useFitAiPolling } from './use_fit_ai_polling';
-
-const css = ThemeConfig.css;
 
 /** The user's fit with the branch; asks the server again while the report or analysis is pending. */
 export function TusBranchCoachCompatibilityTabPage({
@@ -24,12 +22,13 @@ export function TusBranchCoachCompatibilityTabPage({
   info: TusBranchCoachBranchInfo;
   onStartTest?: () => void;
 }) {
-  const dark = useDarkMode();
+  // Drawn again on a theme switch: the report's notes and chips pick their colours when drawn.
+  useDarkMode();
   const { st, _requestAi } = useFitAiPolling(info);
 
-  const column = (children: React.ReactNode, margin = '14px 14px 24px') => (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <div style={{ padding: margin }}>{children}</div>
+  const column = (children: React.ReactNode, inner = styles.inner) => (
+    <div className={styles.column}>
+      <div className={inner}>{children}</div>
     </div>
   );
 
@@ -52,7 +51,7 @@ export function TusBranchCoachCompatibilityTabPage({
   }
 
   const disclaimer = (
-    <div style={{ marginTop: 20 }}>
+    <div className={styles.disclaimer}>
       <TusBranchCoachBranchInfoDisclaimer />
     </div>
   );
@@ -71,42 +70,26 @@ export function TusBranchCoachCompatibilityTabPage({
     );
   }
   if (!fit) {
-    const grey = css(dark ? ThemeConfig.darkModeLessBrightColor : 0xff757575);
     return column(
-      <div style={{ textAlign: 'center' }}>
-        <div style={{ height: 80 }} />
-        <div aria-hidden style={{ fontSize: 64, color: grey }}>
+      <div className={styles.noFit}>
+        <div className={styles.gap} />
+        <div aria-hidden className={styles.noFitIcon}>
           📊
         </div>
-        <div style={{ marginTop: 14, fontSize: 15, fontWeight: 600 }}>
-          Testi çözün, bu sayfada size özel uyum analizi görünsün
-        </div>
-        <div style={{ marginTop: 8, fontSize: 13, color: grey }}>
+        <div className={styles.noFitTitle}>Testi çözün, bu sayfada size özel uyum analizi görünsün</div>
+        <div className={styles.noFitText}>
           Test, kişiliğinizi ve çalışma koşulu tercihlerinizi ölçer; bu branşla boyut boyut karşılaştırmanız ve göze
           alınacak koşullar burada görünür.
         </div>
         {onStartTest ? (
-          <KavrinGestureDetector
-            as="button"
-            onTap={onStartTest}
-            style={{
-              marginTop: 20,
-              border: 0,
-              borderRadius: 999,
-              padding: '10px 18px',
-              fontSize: 13,
-              fontWeight: 600,
-              color: css(ThemeConfig.tealishColor),
-              background: css(((30 << 24) >>> 0) + (ThemeConfig.tealishColor & 0xffffff)),
-            }}
-          >
+          <KavrinGestureDetector as="button" onTap={onStartTest} className={styles.startTest}>
             ▶ Branş Uyum Testini Çöz
           </KavrinGestureDetector>
         ) : null}
-        <div style={{ height: 80 }} />
+        <div className={styles.gap} />
         {disclaimer}
       </div>,
-      '24px',
+      styles.innerWide,
     );
   }
   if (fit.reportStatus.durum === 'analiz_ediliyor') {
@@ -123,43 +106,27 @@ export function TusBranchCoachCompatibilityTabPage({
   const ai = _aiSection(fit);
   return column(
     <>
-      {_positionCard(fit, dark)}
-      {ai ? <div style={{ marginTop: 12 }}>{ai}</div> : null}
+      {_positionCard(fit)}
+      {ai ? <div className={styles.ai}>{ai}</div> : null}
       {fit.satirlar.length > 0 ? (
-        <div style={{ marginTop: 20 }}>
-          <div style={S.titleStyle(17)}>Boyutlara göre uyum</div>
-          <div style={{ ...S.mutedStyle({ size: 13 }), marginTop: 6 }}>
+        <div className={styles.section}>
+          <div className={styles.sectionTitle}>Boyutlara göre uyum</div>
+          <div className={`${styles.muted} ${styles.summary}`}>
             {fitSummarySentence(fit.satirlar.map((r) => r.sinif))}
           </div>
-          <div style={{ ...S.mutedStyle({ size: 12 }), marginTop: 8 }}>
-            Cetvelde{' '}
-            <span
-              aria-hidden
-              style={{ display: 'inline-block', width: 3, height: 11, background: '#D27800', verticalAlign: 'middle' }}
-            />{' '}
-            branşın profilini,{' '}
-            <span
-              aria-hidden
-              style={{
-                display: 'inline-block',
-                width: 10,
-                height: 10,
-                borderRadius: 5,
-                background: css(dark ? ThemeConfig.tealishColor : ThemeConfig.primaryColor),
-                verticalAlign: 'middle',
-              }}
-            />{' '}
-            sizin konumunuzu gösterir.
+          <div className={`${styles.muted} ${styles.legend}`}>
+            Cetvelde <span aria-hidden className={styles.branchMark} /> branşın profilini,{' '}
+            <span aria-hidden className={styles.youMark} /> sizin konumunuzu gösterir.
           </div>
-          <div style={{ marginTop: 10 }}>{fit.satirlar.map((row, i) => _rowCard(row, i, dark))}</div>
+          <div className={styles.rows}>{fit.satirlar.map((row, i) => _rowCard(row, i))}</div>
         </div>
       ) : null}
       {fit.kosullar.length > 0 ? (
-        <div style={{ marginTop: 20 }}>
-          <div style={{ ...S.titleStyle(17), marginBottom: 10 }}>Göze alınacak koşullar</div>
+        <div className={styles.section}>
+          <div className={`${styles.sectionTitle} ${styles.conditionsTitle}`}>Göze alınacak koşullar</div>
           {fit.kosullar.map(_conditionCard)}
           {fit.kosulCerceve ? (
-            <div style={{ ...S.mutedStyle({ size: 12 }), marginTop: 2 }}>{fit.kosulCerceve}</div>
+            <div className={`${styles.muted} ${styles.conditionsFrame}`}>{fit.kosulCerceve}</div>
           ) : null}
         </div>
       ) : null}

@@ -2,9 +2,10 @@ import { ThemeConfig } from '../../../../theme_config';
 import { useMediaData } from '../../../../utils/navigation/media_data';
 import { Turkish } from '../../../../utils/turkish';
 import { useDarkMode } from '../../../../utils/use_dark_mode';
-import { css, sectionColors, withAlpha } from './branch_section_colors';
+import { css, sectionColors } from './branch_section_colors';
 import { normalizeHtml } from './branch_section_html';
 import { BranchSectionHtml } from './branch_section_html_view';
+import styles from './tus_branch_coach_text_sections.module.css';
 
 export function TusBranchCoachProseHtmlSection({ html }: { html: string }) {
   const dark = useDarkMode();
@@ -35,55 +36,34 @@ export function TusBranchCoachProseHtmlSection({ html }: { html: string }) {
   );
 }
 
-const PROS = { accent: [0xff2d6a4f, 0xff86efac], fill: [withAlpha(0xffd8f3dc, 120), withAlpha(0xff14532d, 55)] };
-const CONS = { accent: [0xffc0392b, 0xfffca5a5], fill: [withAlpha(0xfffde8e8, 120), withAlpha(0xff7f1d1d, 55)] };
-
 function ProsConsCard({
   title,
   items,
-  set,
+  kind,
   icon,
   itemIcon,
-  dark,
 }: {
   title: string;
   items: readonly string[];
-  set: typeof PROS;
+  kind: 'pros' | 'cons';
   icon: string;
   itemIcon: string;
-  dark: boolean;
 }) {
-  const accent = set.accent[dark ? 1 : 0] ?? 0;
-  const c = sectionColors(dark);
   return (
-    <div
-      style={{
-        flex: 1,
-        border: `1px solid ${css(accent)}`,
-        borderRadius: 12,
-        padding: 12,
-        background: css(set.fill[dark ? 1 : 0] ?? 0),
-        boxShadow: dark ? 'none' : '0 1px 4px rgba(0,0,0,0.05)',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
-        <span
-          aria-hidden
-          style={{ color: css(accent), background: css(withAlpha(accent, 30)), borderRadius: 6, padding: '0 5px' }}
-        >
+    <div className={`${styles.card} ${styles[kind]}`}>
+      <div className={styles.cardHead}>
+        <span aria-hidden className={styles.cardIcon}>
           {icon}
         </span>
-        <span style={{ fontSize: 12, fontWeight: 800, letterSpacing: 0.6, color: css(accent) }}>
-          {Turkish.toLocalUpperCase(title)}
-        </span>
+        <span className={styles.cardTitle}>{Turkish.toLocalUpperCase(title)}</span>
       </div>
       {items.map((item, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: items may repeat; their place is their identity
-        <div key={i} style={{ display: 'flex', gap: 6, alignItems: 'flex-start', marginTop: 4 }}>
-          <span aria-hidden style={{ color: css(accent), fontSize: 13 }}>
+        <div key={i} className={styles.cardItem}>
+          <span aria-hidden className={styles.cardItemIcon}>
             {itemIcon}
           </span>
-          <span style={{ fontSize: 13.5, lineHeight: 1.5, color: css(c.body) }}>{item}</span>
+          <span className={styles.cardItemText}>{item}</span>
         </div>
       ))}
     </div>
@@ -101,28 +81,16 @@ export function TusBranchCoachProsConsSection({
   pros: readonly string[];
   cons: readonly string[];
 }) {
-  const dark = useDarkMode();
   // The screen's width decides, not the width the section is given.
   const wide = useMediaData().width >= 640;
   return (
     <div
       data-testid="pros-cons"
-      style={{
-        display: 'flex',
-        flexDirection: wide ? 'row' : 'column',
-        alignItems: wide ? 'flex-start' : 'stretch',
-        gap: 10,
-      }}
+      className={styles.prosCons}
+      style={{ flexDirection: wide ? 'row' : 'column', alignItems: wide ? 'flex-start' : 'stretch' }}
     >
-      <ProsConsCard title={prosTitle ?? 'Güçlü yönler'} items={pros} set={PROS} icon="✓" itemIcon="●" dark={dark} />
-      <ProsConsCard
-        title={consTitle ?? 'Dikkat edilecek noktalar'}
-        items={cons}
-        set={CONS}
-        icon="!"
-        itemIcon="ⓘ"
-        dark={dark}
-      />
+      <ProsConsCard title={prosTitle ?? 'Güçlü yönler'} items={pros} kind="pros" icon="✓" itemIcon="●" />
+      <ProsConsCard title={consTitle ?? 'Dikkat edilecek noktalar'} items={cons} kind="cons" icon="!" itemIcon="ⓘ" />
     </div>
   );
 }
@@ -141,54 +109,22 @@ export function TusBranchCoachNoteBoxSection({
   const green = dark ? 0xff86efac : 0xff2d6a4f;
   const strong = { fontWeight: dark ? 700 : 600, color: css(dark ? ThemeConfig.darkModeBrighterColor : 0xff0f172a) };
   return (
-    <div
-      style={{
-        borderLeft: `4px solid ${css(green)}`,
-        background: css(dark ? withAlpha(ThemeConfig.darkModeGreenBackgroundColor, 120) : withAlpha(0xffd8f3dc, 140)),
-        borderRadius: 8,
-        padding: '12px 14px',
-      }}
-    >
+    <div className={styles.noteBox}>
       {title ? (
-        <div
-          style={{
-            borderBottom: `1px solid ${css(green)}`,
-            paddingBottom: 6,
-            marginBottom: 8,
-            display: 'flex',
-            gap: 8,
-          }}
-        >
-          <span aria-hidden style={{ color: css(c.titleAccent) }}>
+        <div className={styles.noteTitle}>
+          <span aria-hidden className={styles.noteTitleIcon}>
             💡
           </span>
-          <span
-            style={{
-              fontFamily: '"Source Serif 4", serif',
-              fontSize: 15.5,
-              fontWeight: 700,
-              letterSpacing: 0.6,
-              color: css(c.titleAccent),
-            }}
-          >
-            {title}
-          </span>
+          <span className={styles.noteTitleText}>{title}</span>
         </div>
       ) : null}
       {items.map((item, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: items may repeat; their place is their identity
-        <div key={i} style={{ display: 'flex', gap: 8, alignItems: 'flex-start', marginTop: 4 }}>
-          <span
-            style={{
-              fontWeight: 800,
-              color: css(green),
-              fontSize: ordered ? 11.5 : 16,
-              ...(ordered ? { background: css(withAlpha(green, 40)), borderRadius: 5, padding: '0 5px' } : {}),
-            }}
-          >
+        <div key={i} className={styles.noteItem}>
+          <span className={ordered ? `${styles.noteMark} ${styles.noteNumber}` : styles.noteMark}>
             {ordered ? i + 1 : '•'}
           </span>
-          <div style={{ flex: 1 }}>
+          <div className={styles.noteText}>
             <BranchSectionHtml
               html={item}
               bodyStyle={{
@@ -215,48 +151,15 @@ export function TusBranchCoachNoteBoxSection({
 }
 
 export function TusBranchCoachDimPillRowSection({ pills }: { pills: readonly { code: string; label: string }[] }) {
-  const dark = useDarkMode();
-  const c = sectionColors(dark);
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+    <div className={styles.pills}>
       {pills.map((pill, i) => (
-        <span
-          // biome-ignore lint/suspicious/noArrayIndexKey: pills may repeat; their place is their identity
-          key={i}
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 6,
-            borderRadius: 999,
-            padding: '4px 10px 4px 4px',
-            background: css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffedf2f7),
-            border: `1px solid ${css(c.hairline)}`,
-          }}
-        >
-          <span
-            data-testid="pill-code"
-            style={{
-              fontSize: 10.5,
-              fontWeight: 800,
-              letterSpacing: 0.4,
-              // The link blue on its own tint is too faint in dark mode; a paler blue reads there.
-              color: css(dark ? 0xffb2ebf2 : c.link),
-              background: css(withAlpha(c.link, dark ? 55 : 30)),
-              borderRadius: 999,
-              padding: '2px 6px',
-              minWidth: 8,
-            }}
-          >
+        // biome-ignore lint/suspicious/noArrayIndexKey: pills may repeat; their place is their identity
+        <span key={i} className={styles.pill}>
+          <span data-testid="pill-code" className={styles.pillCode}>
             {pill.code}
           </span>
-          <span
-            style={{
-              fontSize: 12,
-              fontWeight: 700,
-              letterSpacing: 0.2,
-              color: css(pill.code ? c.secondary : dark ? ThemeConfig.darkModeBrighterColor : 0xff1c1f26),
-            }}
-          >
+          <span className={pill.code ? styles.pillLabel : `${styles.pillLabel} ${styles.pillLabelAlone}`}>
             {pill.label}
           </span>
         </span>

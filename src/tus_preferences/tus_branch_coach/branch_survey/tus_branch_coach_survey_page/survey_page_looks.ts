@@ -3,19 +3,6 @@ export const paleAccent = 0xffd8efec;
 /** A page's slide and the dots' move, in ms. */
 export const pageMs = 280;
 
-/** The round badge of an answer's or a slot's number; its colours come with each use. */
-export const numberBadgeStyle = {
-  width: 24,
-  height: 24,
-  borderRadius: 12,
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: 12,
-  fontWeight: 700,
-} as const;
-
 const countWords: Readonly<Record<number, string>> = { 1: 'bir', 2: 'iki', 3: 'üç', 4: 'dört', 5: 'beş' };
 
 export function countWord(n: number): string {

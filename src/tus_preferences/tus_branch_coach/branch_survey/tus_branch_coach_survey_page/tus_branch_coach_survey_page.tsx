@@ -238,7 +238,7 @@ export function TusBranchCoachSurveyPage({
       .filter((o) => !st.selectedExpectations.includes(o.kod))
       .sort((a, b) => Turkish.compareTr(a.ad, b.ad));
     if (candidates.length === 0) return;
-    openExpectationPicker(context, candidates, dark, _addExpectation);
+    openExpectationPicker(context, candidates, _addExpectation);
   }
 
   async function _commitExpectations(codes: string[]) {
@@ -313,7 +313,6 @@ export function TusBranchCoachSurveyPage({
         max={_expectationMax()}
         selected={st.selectedExpectations}
         saving={st.savingExpectations}
-        dark={dark}
         name={_expectationName}
         onPick={_openExpectationPicker}
         onRemove={_removeExpectation}
