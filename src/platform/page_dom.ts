@@ -27,6 +27,21 @@ export function viewportSize(): { width: number; height: number } {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
+let overlaid: boolean | null = null;
+
+/** Whether a scrolling box's bar takes none of its width (phones); read once, on a box of its own. */
+export function scrollbarsOverlay(): boolean {
+  if (overlaid !== null) return overlaid;
+  const body = document.body;
+  if (!body) return false;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:absolute;top:-100px;width:100px;height:50px;overflow-y:scroll;visibility:hidden';
+  body.appendChild(probe);
+  overlaid = probe.offsetWidth > 0 && probe.clientWidth === probe.offsetWidth;
+  probe.remove();
+  return overlaid;
+}
+
 /** The topmost element at a viewport point. */
 export function elementAtPoint(x: number, y: number): Element | null {
   return document.elementFromPoint?.(x, y) ?? null;

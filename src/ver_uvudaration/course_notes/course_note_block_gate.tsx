@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { whenIdle } from '../../platform/main_thread_yield';
 import { platform } from '../../platform/platform';
 import { ProgrammaticScroll } from '../../utils/programmatic_scroll';
@@ -184,24 +184,40 @@ export function CourseNoteBlockGate({
   // Set when the block comes near: the placeholder's height and width, and whether it lay above the view.
   const arrival = useRef<_Arrival | null>(null);
   const registry = CourseNotesResizeAnchorScope.maybeOf();
+  // A block built with the body takes the width its builder knows, if any.
+  const handedWidth = useContext(ChunkWrapWidthHint);
   const built = !offered || eager || near || builtBlocks.has(block);
   if (built) builtBlocks.add(block);
 
   useLayoutEffect(() => {
     const e = box.current;
     if (built || !e) return;
-    const watch = _NearWatch.of(e, registry?.scrollElement ?? null);
-    if (!watch) {
-      setNear(true);
-      return;
-    }
-    return watch.watch(e, () => {
-      const viewTop = watch.root ? watch.root.getBoundingClientRect().top : 0;
-      const box = e.getBoundingClientRect();
-      // The block's wrap fills the same box: its words are placed at this width with no read of their own.
-      arrival.current = { height: box.height, width: e.clientWidth || null, above: box.bottom <= viewTop };
-      setNear(true);
-    });
+    let live = true;
+    let stop: (() => void) | null = null;
+    const start = () => {
+      if (!live) return;
+      const watch = _NearWatch.of(e, registry?.scrollElement ?? null);
+      if (!watch) {
+        setNear(true);
+        return;
+      }
+      stop = watch.watch(e, () => {
+        const viewTop = watch.root ? watch.root.getBoundingClientRect().top : 0;
+        const box = e.getBoundingClientRect();
+        // The block's wrap fills the same box: its words are placed at this width with no read of their own.
+        arrival.current = { height: box.height, width: e.clientWidth || null, above: box.bottom <= viewTop };
+        setNear(true);
+      });
+    };
+    // The note's scroll element is attached after its blocks' effects in the commit that builds
+    // them: they wait for the commit's end rather than find their scrolling parent by laying the
+    // page out in its middle.
+    if (registry && registry.scrollElement === null) queueMicrotask(start);
+    else start();
+    return () => {
+      live = false;
+      stop?.();
+    };
   }, [built, registry]);
 
   // Without a width handed down, the block's words are placed a pass after it mounts: until its
@@ -257,7 +273,9 @@ export function CourseNoteBlockGate({
           arrival.current && holdsPlaceholderHeight(arrival.current) ? { minHeight: arrival.current.height } : undefined
         }
       >
-        <ChunkWrapWidthHint.Provider value={arrival.current?.width ?? null}>{children}</ChunkWrapWidthHint.Provider>
+        <ChunkWrapWidthHint.Provider value={arrival.current ? arrival.current.width : handedWidth}>
+          {children}
+        </ChunkWrapWidthHint.Provider>
       </div>
     );
   }

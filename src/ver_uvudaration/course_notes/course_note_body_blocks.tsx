@@ -7,6 +7,7 @@ import type { CourseNoteCtsViewType } from '../model/course_notes/course_note_ct
 import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import type { CourseNotesContentBlockModel } from '../model/course_notes/course_notes_content_block_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
+import { ChunkWrapWidthHint } from '../widgets/highlighted_text/highlighted_chunk_wrap';
 import { KavrinLinkAnchor } from '../widgets/kavrin/kavrin_link_anchor';
 import { KavrinLinkSearch } from '../widgets/kavrin/kavrin_link_search';
 import { KavrinScrollToTarget } from '../widgets/kavrin/kavrin_scroll_to_target';
@@ -36,7 +37,12 @@ export interface CourseNotesHtmlContentWidgetProps {
   onChanged: () => void;
   htmlOverride?: string | null;
   searchHighlight?: CourseNoteSearchHighlight | null;
+  /** The width of the note's text column when it is known before the page is laid out. */
+  columnWidth?: number | null;
 }
+
+/** A narrated block's left inset, where its highlight's rounded edge begins. */
+const narratedInset = 3;
 
 const emptyView = <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
 
@@ -125,7 +131,7 @@ export abstract class CourseNoteBodyBlocks {
           ? CourseNoteListKind.bullet
           : CourseNoteListKind.none;
     const estimate = this._estimates.get(block) ?? sharedEstimate(block, this.width);
-    const content = (
+    const gate = (
       <CourseNoteBlockGate
         key={blockKey(block)}
         block={block}
@@ -135,6 +141,15 @@ export abstract class CourseNoteBodyBlocks {
         <CourseNotesContentBlockWidget block={block} listKind={listKind} />
       </CourseNoteBlockGate>
     );
+    const widthHint = this._topBlockWidth(element, view);
+    const content =
+      widthHint === null ? (
+        gate
+      ) : (
+        <ChunkWrapWidthHint.Provider key={blockKey(block)} value={widthHint}>
+          {gate}
+        </ChunkWrapWidthHint.Provider>
+      );
     const paddingTop = (tight ? 12 : 0) + (heading && !inList ? 10 : 0);
     const gradient = narrationGradient(this.dark);
     const narrated = (
@@ -146,7 +161,7 @@ export abstract class CourseNoteBodyBlocks {
             <div
               data-block-narrated={active ? '1' : undefined}
               style={{
-                padding: `${paddingTop}px 0 0 3px`,
+                padding: `${paddingTop}px 0 0 ${narratedInset}px`,
                 borderRadius: active ? gradient.radius : undefined,
                 background: active ? gradient.background : undefined,
               }}
@@ -180,6 +195,20 @@ export abstract class CourseNoteBodyBlocks {
         {breakAfter && <br data-run-break="" />}
       </>
     );
+  }
+
+  /**
+   * The width a block of the body's own level fills, from the column's known width: its words are
+   * then placed as it is built, with no read of the page in the middle of the build. Blocks in
+   * lists and cards sit narrower and read their own.
+   */
+  _topBlockWidth(element: HtmlElement, view: Required<HtmlViewOptions>): number | null {
+    const column = this.props.columnWidth ?? null;
+    if (column === null || view.shrinkWrap) return null;
+    let parent = element.parent;
+    // A paragraph of its own adds no inset.
+    if (parent?.localName.toLowerCase() === 'p' && parent.attributes.length === 0) parent = parent.parent;
+    return parent !== null && parent.parent === null ? column - narratedInset : null;
   }
 
   /**

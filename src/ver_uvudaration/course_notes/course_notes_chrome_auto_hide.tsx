@@ -298,7 +298,11 @@ export function CourseNotesChromeScrollCompensator({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const layout = () => render._compensate(measureWidth(element));
+    // Before the header has a height nothing is made up for: the width is not read, which in the
+    // commit that builds the note would lay the whole note out in its middle.
+    const layout = () => {
+      if (render.controller._headerMeasured) render._compensate(measureWidth(element));
+    };
     layout();
     const stopHeader = controller.addHeaderExtentListener(layout);
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(layout);

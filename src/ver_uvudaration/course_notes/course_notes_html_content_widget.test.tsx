@@ -149,6 +149,38 @@ describe('note HTML body: blocks', () => {
   });
 });
 
+describe('note HTML body: width of the text column', () => {
+  it.each([
+    { columnWidth: 323, topReads: false },
+    { columnWidth: null, topReads: true },
+  ])(
+    'with a known column of $columnWidth a block of its own paragraph reads its width: $topReads; one in a list always does',
+    ({ columnWidth, topReads }) => {
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          observe() {}
+          disconnect() {}
+        },
+      );
+      const read = new Set<HTMLElement>();
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+        if (!this.hasAttribute('data-chunk-wrap')) return 0;
+        read.add(this);
+        return 320;
+      });
+      const note = noteOf('<p><block>Kalp döngüsü sistol</block></p><ul><li><block>Diyastol evresi</block></li></ul>');
+      const { container } = show(note, { columnWidth });
+      const [top, item] = [...container.querySelectorAll<HTMLElement>('[data-chunk-wrap]')];
+      expect(read.has(top)).toBe(topReads);
+      expect(read.has(item)).toBe(true);
+      // Handed or read, the column's words are placed at the same width.
+      expect(top.style.height).not.toBe('');
+      vi.unstubAllGlobals();
+    },
+  );
+});
+
 describe('note HTML body: safety', () => {
   it('a script, an event attribute or a javascript: link never reaches the page', () => {
     const note = noteOf(

@@ -1,4 +1,5 @@
 import type { PointerEvent, ReactNode } from 'react';
+import { scrollbarsOverlay } from '../../platform/page_dom';
 import { ArgbColor } from '../../utils/argb_color';
 import { FocusRemover } from '../../utils/focus_remover';
 import type { BuildContext } from '../../utils/navigation/build_context';
@@ -29,6 +30,12 @@ export interface NoteContentView extends ReturnType<typeof readerPageOpeners> {
   paletteRoom: number;
   redraw: () => void;
   _onPointerDown: (event: PointerEvent<HTMLDivElement>) => void;
+}
+
+/** The width of the note's text column before the page is laid out, where it follows from the screen's. */
+function knownColumnWidth(context: BuildContext, isWide: boolean, padding: number): number | null {
+  if (isWide || ContentMeasure.columnMaxWidth(context) !== null || !scrollbarsOverlay()) return null;
+  return context.media.width - 2 * padding;
 }
 
 export function _getNoteContent(n: CourseNoteModel, view: NoteContentView): ReactNode {
@@ -87,6 +94,7 @@ export function _getNoteContent(n: CourseNoteModel, view: NoteContentView): Reac
                   audioPositionNotifier={s._narrationPosition}
                   onChanged={() => s.mounted && redraw()}
                   searchHighlight={s._searchHighlight?.noteId === n.noteId ? s._searchHighlight : null}
+                  columnWidth={knownColumnWidth(context, isWide, padding)}
                 />
               </FocusRemover>
             ) : (

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { Profiler, StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
 import { CourseNotesSlideService } from '../../app_database_services/course_notes_slide_service';
@@ -129,6 +129,33 @@ describe('opening', () => {
     await openReader([unloaded(1, 'Kalp Döngüsü')]);
     await advance(600);
     expect(page().querySelector('[data-content-block]')).not.toBeNull();
+  });
+
+  it('a loaded note is on the page from the first commit, its blocks built with painting off', async () => {
+    VerUvudUtils.selectedHighlightValue = 2;
+    const commits: { blocks: boolean; level: number }[] = [];
+    const subject = subjectOfNotes('Kardiyovasküler Sistem', [await loaded(1, 'Birinci')]);
+    const stack = renderPageStack();
+    act(
+      () =>
+        void KavrinUtils.pageRoute(
+          stack.home(),
+          <Profiler
+            id="reader"
+            onRender={() =>
+              commits.push({
+                blocks: document.querySelector('[data-content-block]') !== null,
+                level: VerUvudUtils.selectedHighlightValue,
+              })
+            }
+          >
+            <CourseNotesSubjectNotesScreen courseName="FİZYOLOJİ" subject={subject} noteId={1} onChanged={vi.fn()} />
+          </Profiler>,
+        ),
+    );
+    await advance(0);
+    expect(commits[0]).toEqual({ blocks: true, level: -1 });
+    expect(headingText()).toContain('Birinci');
   });
 
   it('a note id not among the subject shows the first note of the first topic', async () => {

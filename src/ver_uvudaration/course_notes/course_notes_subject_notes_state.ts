@@ -98,6 +98,8 @@ export class CourseNotesSubjectNotesScreenState {
   _lastPenTool: InkTool = 'pen';
   /** A first note loading under its minimum time: other rebuilds keep its loading view. */
   _heldNote: CourseNoteModel | null = null;
+  /** The note picked, already loaded, before the first build: that build draws it, with no second one. */
+  readonly _drawnFromFirstBuild: CourseNoteModel | null = null;
   private readonly _stops: (() => void)[] = [];
   private _opened = false;
   private _closed = false;
@@ -115,6 +117,15 @@ export class CourseNotesSubjectNotesScreenState {
       onChanged: () => this.props.onChanged(),
       autoScroll: this._narrationAutoScrollController,
     });
+    this._notes = this._subjectNoteModel.topics.flatMap((t) => t.notes);
+    const chosen = this._chooseFirstNote();
+    if (isLoaded(chosen)) {
+      // Its blocks and tables read the painting level as they are built: painting is off before that.
+      this._takeHighlightChoice();
+      this._selectedNote = chosen;
+      this._drawnFromFirstBuild = chosen;
+      this._searchHighlight = this._searchHighlightFor(chosen);
+    }
   }
 
   get openedFromLink(): boolean {
@@ -158,25 +169,39 @@ export class CourseNotesSubjectNotesScreenState {
     this._stops.push(() => ui.removeListener(onUi));
     this._chromeAutoHide.setLock(controller.noteMode, controller.noteMode.value);
     VerUvudHighlightPaletteSlot.reopenAfterHighlight = false;
-    this._highlightValueAtOpen = VerUvudUtils.storedHighlightValue ?? 1;
-    if (this._highlightValueAtOpen >= 1 && this._highlightValueAtOpen <= 3) {
-      VerUvudUtils.previousHighlightValue = this._highlightValueAtOpen;
-    }
-    VerUvudUtils.setSelectedHighlightValueAfterFrame(-1);
     const tools = AnnotationToolState.instance;
     tools.addListener(this._syncHighlightWithTool);
     if (tools.tool === 'marker') this._lastPenTool = 'marker';
 
-    this._subjectNoteModel = this.props.subject;
-    this._notes = this._subjectNoteModel.topics.flatMap((t) => t.notes);
-    const chosen = this._chooseFirstNote();
-    const query = (this.props.searchQuery ?? '').trim();
-    if (chosen && query !== '') this._searchHighlight = new CourseNoteSearchHighlight(chosen.noteId, query);
+    const first = this._drawnFromFirstBuild;
+    let chosen = first;
+    if (first === null) {
+      this._takeHighlightChoice();
+      this._subjectNoteModel = this.props.subject;
+      this._notes = this._subjectNoteModel.topics.flatMap((t) => t.notes);
+      chosen = this._chooseFirstNote();
+      if (chosen) this._searchHighlight = this._searchHighlightFor(chosen);
+    }
     // The opening selection takes the lock but is never dropped by it: a screen opened right after
     // another selection would otherwise show its loading view for good.
     if (chosen) void this.setSelectedNote(chosen, { minDurationToUpdateInMillis: 550, opening: true });
     this._scheduleHighlightCheck();
     void this._loadNoteSlideGroups();
+  }
+
+  /** Painting is off while reading; the level found here comes back when the screen closes. */
+  private _takeHighlightChoice(): void {
+    this._highlightValueAtOpen = VerUvudUtils.storedHighlightValue ?? 1;
+    if (this._highlightValueAtOpen >= 1 && this._highlightValueAtOpen <= 3) {
+      VerUvudUtils.previousHighlightValue = this._highlightValueAtOpen;
+    }
+    VerUvudUtils.setSelectedHighlightValueAfterFrame(-1);
+    if (!this.noteMode) VerUvudUtils.selectedHighlightValue = -1;
+  }
+
+  private _searchHighlightFor(note: CourseNoteModel): CourseNoteSearchHighlight | null {
+    const query = (this.props.searchQuery ?? '').trim();
+    return query === '' ? null : new CourseNoteSearchHighlight(note.noteId, query);
   }
 
   _chooseFirstNote(): CourseNoteModel | null {
@@ -207,7 +232,8 @@ export class CourseNotesSubjectNotesScreenState {
     this._selectedNote = note;
     if (!this.noteMode) VerUvudUtils.selectedHighlightValue = -1;
     this._narrationAutoScrollController.reset();
-    if (this._scrollController.hasClients) {
+    // The opening note starts at its top by itself, or already at the place it opens at.
+    if (!opening && this._scrollController.hasClients) {
       this._narrationAutoScrollController.runProgrammatic(() => this._scrollController.jumpTo(0));
     }
     this._chromeAutoHide.show();

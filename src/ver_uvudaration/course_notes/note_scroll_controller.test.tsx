@@ -50,6 +50,23 @@ describe('NoteScrollController deltas and direction', () => {
     expect(heard.at(-1)).toMatchObject({ kind: 'update', programmatic: true, scrollDelta: -90 });
     expect(controller.userScrollDirection).toBe('idle');
   });
+
+  it('a box attached again measures its next move from where it was left, a new box from its top', () => {
+    userScrollTo(100);
+    controller.attach(null);
+    controller.attach(element);
+    userScrollTo(130);
+    const fresh = document.createElement('div');
+    document.body.appendChild(fresh);
+    const scrollTop = vi.spyOn(fresh, 'scrollTop', 'get');
+    controller.attach(fresh);
+    // Put on the page in this commit, it is not asked where it is.
+    expect(scrollTop).not.toHaveBeenCalled();
+    scrollTop.mockReturnValue(25);
+    fireEvent.scroll(fresh);
+    expect(heard.filter((n) => n.kind === 'update').map((n) => n.scrollDelta)).toEqual([100, 30, 25]);
+    fresh.remove();
+  });
 });
 
 describe('NoteScrollController in-place corrections on a whole-pixel element', () => {

@@ -24,6 +24,9 @@ type Listener = (notification: NoteScrollNotification) => void;
 // A scroll counts as ended after this long without a scroll event.
 const scrollEndIdleMs = 150;
 
+/** Scroll elements some controller has followed. */
+const attachedBefore = new WeakSet<HTMLElement>();
+
 /**
  * The note list's scroll position: offset and extents of the one attached scroll element, animated
  * scrolls driven by animation frames (marked as the app's own), in-place corrections that raise no
@@ -87,7 +90,10 @@ export class NoteScrollController {
     this._element = element;
     this._userScrollDirection = 'idle';
     if (!element) return;
-    this._lastOffset = element.scrollTop;
+    // A box attached for the first time has just been put on the page and has not scrolled:
+    // reading its offset would lay out the page in the middle of the commit that built it.
+    this._lastOffset = attachedBefore.has(element) ? element.scrollTop : 0;
+    attachedBefore.add(element);
     const onScroll = (event: Event) => this._onScroll(event, element);
     element.addEventListener('scroll', onScroll, { capture: true, passive: true });
     this._detachEvents = () => element.removeEventListener('scroll', onScroll, { capture: true });

@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { platform } from '../../platform/platform';
 import { MlLayout } from '../../rirorod/common/ml_layout';
+import { afterNextFrame } from '../../utils/after_next_frame';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { VerUvudApplePencilListener } from '../ver_uvud_apple_pencil_listener';
@@ -37,8 +38,9 @@ export function useReaderScreenLifecycle(
       if (n.kind === 'update' && n.depth === 0) s._annotationController.hideAddNoteChip();
     });
     const stopStatus = s._chromeAutoHide.addStatusListener(() => redraw());
-    // The opening picked the note: the first paint already shows its heading.
-    redraw();
+    // The opening picked the note: the first paint already shows its heading. A note picked before
+    // the first build is drawn by it: a second build in this commit would lay the page out mid-way.
+    if (s._drawnFromFirstBuild === null) redraw();
     return () => {
       stopScroll();
       progress.dispose();
@@ -53,7 +55,11 @@ export function useReaderScreenLifecycle(
   // After the first frame: keyboard focus and the stylus double tap.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the focus node is the screen's own, set once
   useEffect(() => {
-    focusRef.current?.focus({ preventScroll: true });
+    // Taking focus lays the page out: done in the first frame, whose drawing needs that layout
+    // anyway, rather than at the end of the task that built the note.
+    afterNextFrame(() => {
+      if (s.mounted) focusRef.current?.focus({ preventScroll: true });
+    });
     VerUvudApplePencilListener.initApplePencilListener(contextRef.current, () => undefined, {
       isSuppressed: () => !(s.noteMode || s._annotationController.imageScreenOpen.value),
       overrideAction: () => {
