@@ -105,11 +105,12 @@ test('narrated mode: voices 350 ms after "Anlat", pieces ahead of the voice, the
   expect(JSON.parse(stored ?? 'null')).toEqual({ t: 'string', v: 'dr_narvo' });
   await expect(pause).toBeVisible({ timeout: 15_000 });
 
-  // Auto-advance on: 2 s after the end the next question opens narrating by itself.
+  // Auto-advance on: 2 s after the end the next question opens narrating by itself. The clock is held
+  // first: the text column scrolls to follow the voice, and a tap that meets that scroll is lost.
+  await holdClock(page);
   await fingerTap(page, mode.getByRole('button', { name: 'Otomatik sonraki soru' }));
   await expect(page.getByText('Anlatım bitince otomatik olarak sonraki soruya geçilir.')).toBeVisible();
   await control.clearRequests();
-  await holdClock(page);
   await seek.fill('7400');
   await expect(mode.getByRole('button', { name: 'Oynat', exact: true })).toBeVisible({ timeout: 15_000 });
   await page.clock.runFor(1_800);
