@@ -27,6 +27,9 @@ test.beforeAll(async () => {
       KAVRIN_STATIC_DIR: 'dist',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
+    // Its own process group: npx hands the stand-in to tsx and node under it, which a signal to npx
+    // alone would leave running after the tests.
+    detached: true,
   });
   server.stdout?.setEncoding('utf8');
   server.stdout?.on('data', (chunk: string) => {
@@ -39,7 +42,7 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   if (!server || server.exitCode !== null) return;
   const exited = new Promise((resolve) => server?.once('exit', resolve));
-  server.kill('SIGTERM');
+  if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
   await exited;
 });
 
