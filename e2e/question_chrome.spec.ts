@@ -86,6 +86,9 @@ test('swipe and "Sonraki" page a subject\'s questions; clearing a subject\'s ans
   await expect(page.getByText('2 öğe kalıcı olarak silinecek')).toBeVisible();
   await expect(page.getByText('Seçtiğiniz 1 konu için')).toBeVisible();
   await fingerTap(page, page.getByRole('button', { name: 'Temizle', exact: true }));
+  // A sync of the offline copy may still run in the background, and the clear waits its turn behind
+  // it: on a busy machine longer than a message is looked for. The probe's turn comes after the clear's.
+  await page.evaluate(() => window.__kavrinSyncProbe!.settled());
   await expect(page.getByText('2 öğe temizlendi.')).toBeVisible();
   await expect(sheet).toHaveCount(0);
 

@@ -10,6 +10,7 @@ import { VerUvudImageServerLoads } from '../ver_uvudaration/images/ver_uvud_imag
 import { VerUvudImageUtils } from '../ver_uvudaration/images/ver_uvud_image_utils';
 import { OfflineAwareAction } from '../ver_uvudaration/offline/store/offline_aware_action';
 import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
+import { OfflineLock } from '../ver_uvudaration/offline/store/offline_lock';
 import { DeltaSyncManager } from '../ver_uvudaration/offline/sync/delta_sync_manager';
 import { OfflineDataManager } from '../ver_uvudaration/offline/sync/offline_data_manager';
 import { OfflineManagerAnswerStatistics } from '../ver_uvudaration/offline/sync/offline_manager_answer_statistics';
@@ -32,6 +33,8 @@ export interface OfflineSyncProbe {
   answer(questionId: number, letter: string): Promise<{ isSuccess: boolean; message: string | null }>;
   answers(): Promise<Record<string, string>>;
   needsSync(): boolean;
+  /** Resolves once every sync or clear queued on the local user tables before it has ended. */
+  settled(): Promise<void>;
   /**
    * The full text download as the text card runs it: one sync-status fetch, then notes, TUS,
    * YDUS, statistics and the recall sync. Each manager's ending callback, the local counts and
@@ -160,6 +163,7 @@ const probe: OfflineSyncProbe = {
     return Object.fromEntries(rows.map((row) => [String(row.question_id), String(row.user_answer)]));
   },
   needsSync: () => DeltaSyncManager.needsSync,
+  settled: () => OfflineLock.runExclusive(async () => {}),
   async download(forceFull, hurried = false) {
     if (hurried && !hurriedAppClock) {
       hurriedAppClock = hurriedClock();
