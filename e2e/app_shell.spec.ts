@@ -30,10 +30,8 @@ async function startSignedIn(page: Page, request: APIRequestContext, control: Te
   await page.waitForFunction(() => window.__kavrinShell !== undefined, undefined, { polling: 100 });
 }
 
-const runUntilVisible = runClockUntilVisible;
-
 async function rootPage(page: Page): Promise<void> {
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
+  await runClockUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
   // The page's entrance has ended once the route stands still.
   await page.clock.runFor(400);
 }
@@ -83,7 +81,7 @@ test('a start with a stored user opens the timer tab; tabs are built when first 
   await fingerTap(page, page.getByRole('tab', { name: 'Tekrar Kartları' }));
   await expect(page.getByRole('heading', { level: 1, name: 'Tekrar Kartları' })).toBeVisible();
   const cards = page.locator('[data-tab-page="repeatCardsPage"]');
-  await runUntilVisible(page, cards);
+  await runClockUntilVisible(page, cards);
   await expect(page.locator('[data-tab-page]')).toHaveCount(2);
   const instance = await cards.getAttribute('data-instance');
   await fingerTap(page, page.getByRole('tab', { name: 'Kronometre' }));
@@ -161,7 +159,7 @@ test('a retired version signs the user out with its dialog and no session messag
   );
   await startSignedIn(page, request, control);
   const dialog = page.getByRole('dialog');
-  await runUntilVisible(page, dialog.getByText('Bu Sürüm Artık Kullanılamıyor'));
+  await runClockUntilVisible(page, dialog.getByText('Bu Sürüm Artık Kullanılamıyor'));
   const version = await page.evaluate(() => window.__kavrinShell?.preference('app_version_shared_pref_key;'));
   await expect(
     dialog.getByText(
@@ -224,7 +222,7 @@ test('back after 180 minutes in the background restarts from a 1.5 s splash on t
   await page.clock.runFor(1400);
   await expect(page.locator('[data-splash="restarted"]')).toBeVisible();
   await expect(page.getByRole('heading', { level: 1, name: 'Kronometre' })).toHaveCount(0);
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }), 1000);
+  await runClockUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }), 1000);
   await expect(page.getByRole('tab', { name: 'Kronometre' })).toHaveAttribute('aria-selected', 'true');
 });
 

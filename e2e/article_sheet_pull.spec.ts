@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
-import { openMedicalEnglish, runUntilVisible, startOnRootPage } from './support/medical_english_road';
+import { openMedicalEnglish, startOnRootPage } from './support/medical_english_road';
 import { checkScreen } from './support/phone_look_checks';
 import { fingerStroke, fingerTap } from './support/touch';
 
@@ -19,17 +20,17 @@ test('a finger pulling down from the top of the sentence details closes the shee
   await expect(page.locator(`[data-theme="${mode}"]`).first()).toBeAttached();
   await openMedicalEnglish(page);
   await fingerTap(page, page.getByRole('button', { name: 'Makaleler' }));
-  await runUntilVisible(page, page.getByRole('tab', { name: 'Pre-Int' }));
+  await runClockUntilVisible(page, page.getByRole('tab', { name: 'Pre-Int' }));
   await fingerTap(page, page.getByRole('tab', { name: 'Pre-Int' }));
-  await runUntilVisible(page, page.locator('[data-article="1"]'));
+  await runClockUntilVisible(page, page.locator('[data-article="1"]'));
   await fingerTap(page, page.locator('[data-article="1"]'));
-  await runUntilVisible(page, page.getByText('The patient felt pain in his chest.', { exact: false }));
+  await runClockUntilVisible(page, page.getByText('The patient felt pain in his chest.', { exact: false }));
   await page.clock.runFor(500);
   const paragraph = page.locator('[data-sentence-text]').nth(1);
   const box = await paragraph.boundingBox();
   if (box === null) throw new Error('the paragraph is not laid out');
   await fingerTap(page, { x: box.x + 4, y: box.y + 6 });
-  await runUntilVisible(page, page.getByText('Cümle ayrıntısı'));
+  await runClockUntilVisible(page, page.getByText('Cümle ayrıntısı'));
   const closed = await sheetHeight(page);
 
   await fingerTap(page, page.getByText('Cümle ayrıntısı'));

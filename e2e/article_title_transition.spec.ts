@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
-import { openMedicalEnglish, runUntilVisible, startOnRootPage } from './support/medical_english_road';
+import { openMedicalEnglish, startOnRootPage } from './support/medical_english_road';
 import { checkScreen } from './support/phone_look_checks';
 import { fingerTap } from './support/touch';
 
@@ -66,9 +67,9 @@ test("an article's title flies from its row to the article page and the page lan
   await expect(page.locator(`[data-theme="${mode}"]`).first()).toBeAttached();
   await openMedicalEnglish(page);
   await fingerTap(page, page.getByRole('button', { name: 'Makaleler' }));
-  await runUntilVisible(page, page.getByRole('tab', { name: 'Pre-Int' }));
+  await runClockUntilVisible(page, page.getByRole('tab', { name: 'Pre-Int' }));
   await fingerTap(page, page.getByRole('tab', { name: 'Pre-Int' }));
-  await runUntilVisible(page, card(page));
+  await runClockUntilVisible(page, card(page));
   await page.clock.runFor(400);
   await checkScreen(page, testInfo, `article-list-${mode}`, {
     layout: ['[data-page="ArticlesPage"] [data-article]'],
@@ -86,8 +87,8 @@ test("an article's title flies from its row to the article page and the page lan
   expect(await flights(page)).toEqual([{ from: [title], to: [title], shown: true, finished: true }]);
 
   const reader = page.locator('[data-page="ArticleReaderPage"]');
-  await runUntilVisible(page, reader.locator('[data-reader-body]').getByText(title));
-  await runUntilVisible(page, page.getByText('The patient felt pain in his chest.', { exact: false }));
+  await runClockUntilVisible(page, reader.locator('[data-reader-body]').getByText(title));
+  await runClockUntilVisible(page, page.getByText('The patient felt pain in his chest.', { exact: false }));
   await page.clock.runFor(400);
   // Once landed nothing keeps a name that a later flight could find twice.
   expect(
@@ -108,7 +109,7 @@ test("an article's title flies from its row to the article page and the page lan
 
   await fingerTap(page, reader.getByRole('button', { name: 'Geri' }));
   await page.clock.runFor(600);
-  await runUntilVisible(page, card(page));
+  await runClockUntilVisible(page, card(page));
   await expect(reader).toHaveCount(0);
   await checkScreen(page, testInfo, `article-list-back-${mode}`, {
     layout: ['[data-page="ArticlesPage"] [data-article]'],

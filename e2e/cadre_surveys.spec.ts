@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { openDhyModuleAsDemo } from './support/dhy_module';
+import { runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
 import { fingerTap, type Point } from './support/touch';
-import { openTusSimulation, runClockUntilVisible } from './support/tus_simulation_road';
+import { openTusSimulation } from './support/tus_simulation_road';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
-import { openDhyModuleOnPausedClock, pausedClock, runUntilVisible } from './support/dhy_module';
+import { openDhyModuleOnPausedClock, pausedClock } from './support/dhy_module';
+import { runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 import { fingerTap } from './support/touch';
@@ -24,7 +25,7 @@ test('a first preference added from the list, recalculated, kept over a reload, 
   // The stand-in answers at once; the loading view still stands for its 650 ms.
   await page.clock.runFor(400);
   await expect(page.getByRole('tab')).toHaveCount(0);
-  await runUntilVisible(page, page.getByRole('tab', { name: 'Kadrolar' }));
+  await runClockUntilVisible(page, page.getByRole('tab', { name: 'Kadrolar' }));
   await expect(page.getByRole('tab')).toHaveText([
     'Bilgilerim',
     'Kadrolar',
@@ -37,7 +38,7 @@ test('a first preference added from the list, recalculated, kept over a reload, 
 
   await fingerTap(page, page.getByRole('tab', { name: 'Kadrolar' }));
   const cadres = page.locator('[data-tab="dhy-cadres"]');
-  await runUntilVisible(page, cadres.getByText(/^Kurum Sayısı:/));
+  await runClockUntilVisible(page, cadres.getByText(/^Kurum Sayısı:/));
   await expect(cadres.getByText(/^Toplam Kontenjan:/)).toBeVisible();
   const card = cadres.locator('[data-cadre-card]').first();
   const cadreId = await card.getAttribute('data-cadre-card');
@@ -45,10 +46,10 @@ test('a first preference added from the list, recalculated, kept over a reload, 
   // The add waits at the stand-in until released, so its running state can be seen.
   await control.inject({ module: 'dhy_preferences', func: 'addCadreToParticipant', stall: true, times: 1 });
   await fingerTap(page, card.getByRole('button', { name: 'Ekle' }));
-  await runUntilVisible(page, card.getByRole('button', { name: 'Ekleniyor' }), 2000);
+  await runClockUntilVisible(page, card.getByRole('button', { name: 'Ekleniyor' }), 2000);
   await expect.poll(() => control.stalledCount()).toBe(1);
   await control.release('dhy_preferences', 'addCadreToParticipant');
-  await runUntilVisible(page, card.getByRole('button', { name: '1. Tercih' }));
+  await runClockUntilVisible(page, card.getByRole('button', { name: '1. Tercih' }));
   const adds = await control.requests({ module: 'dhy_preferences', func: 'addCadreToParticipant' });
   expect(adds.map((r) => r.fields.cadre_id)).toEqual([cadreId]);
 
@@ -60,7 +61,7 @@ test('a first preference added from the list, recalculated, kept over a reload, 
 
   // The lottery follows now; the module fetches it once the list is more than 8 s old.
   await control.setDhyLotteryDelay(0);
-  await runUntilVisible(page, mine.getByText('Atanma olasılığınız'), 20_000);
+  await runClockUntilVisible(page, mine.getByText('Atanma olasılığınız'), 20_000);
   await expect(mine.locator('[data-row="probability"]').getByText(/^%\d+$/)).toBeVisible();
   await expect(mine.getByText('Anlık Kura Sonucunuz')).toBeVisible();
   await expect(mine.getByText('Hatırlatma!')).toBeVisible();
@@ -68,11 +69,11 @@ test('a first preference added from the list, recalculated, kept over a reload, 
 
   await page.reload();
   await openDhyModuleOnPausedClock(page);
-  await runUntilVisible(page, page.getByRole('tab', { name: 'Tercihlerim' }));
+  await runClockUntilVisible(page, page.getByRole('tab', { name: 'Tercihlerim' }));
   await fingerTap(page, page.getByRole('tab', { name: 'Tercihlerim' }));
-  await runUntilVisible(page, page.locator(`[data-tab="dhy-my-preferences"] [data-cadre-card="${cadreId}"]`));
+  await runClockUntilVisible(page, page.locator(`[data-tab="dhy-my-preferences"] [data-cadre-card="${cadreId}"]`));
 
   await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
-  await runUntilVisible(page, page.getByText('Çıkış', { exact: true }));
+  await runClockUntilVisible(page, page.getByText('Çıkış', { exact: true }));
   await expect(page.getByRole('button', { name: 'Çık', exact: true })).toBeVisible();
 });

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
+import { runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
 import { goBackInApp } from './support/in_app_back';
-import { runUntilVisible, startOnRootPage, waitForTimerTab } from './support/medical_english_road';
+import { startOnRootPage, waitForTimerTab } from './support/medical_english_road';
 import { openMedicalEnglishByFinger } from './support/question_finger_roads';
 import { fingerTap } from './support/touch';
 
@@ -10,10 +11,10 @@ test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications']
 
 async function openBank(page: Page): Promise<void> {
   await openMedicalEnglishByFinger(page);
-  await runUntilVisible(page, page.getByRole('button', { name: /Çıkmış Sorular/ }).first());
+  await runClockUntilVisible(page, page.getByRole('button', { name: /Çıkmış Sorular/ }).first());
   await fingerTap(page, page.getByRole('button', { name: /Çıkmış Sorular/ }).first());
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'YÖKDİL Soruları' }));
-  await runUntilVisible(page, page.locator('[data-summary]').getByText('79 soru'));
+  await runClockUntilVisible(page, page.getByRole('heading', { level: 1, name: 'YÖKDİL Soruları' }));
+  await runClockUntilVisible(page, page.locator('[data-summary]').getByText('79 soru'));
 }
 
 test('the question bank counts a practice answer on return and after a reload', async ({ page, request, control }) => {
@@ -28,22 +29,22 @@ test('the question bank counts a practice answer on return and after a reload', 
   await fingerTap(page, page.getByRole('button', { name: 'Sınavlar' }));
 
   await fingerTap(page, page.locator('[data-exam-card="2024-1"]'));
-  await runUntilVisible(page, page.getByText('180 dakika, 80 soru; süre durdurulamaz'));
+  await runClockUntilVisible(page, page.getByText('180 dakika, 80 soru; süre durdurulamaz'));
   await expect(page.locator('[data-sheet-card="Pratik çöz"]')).toBeVisible();
   await expect(page.locator('[data-sheet-card="Cevapları sıfırla"]')).toBeVisible();
   await fingerTap(page, page.locator('[data-sheet-card="Pratik çöz"]'));
-  await runUntilVisible(page, page.getByText('Soru 1', { exact: true }));
+  await runClockUntilVisible(page, page.getByText('Soru 1', { exact: true }));
   await expect(page.getByText('/ 80', { exact: true })).toBeVisible();
 
   await control.clearRequests();
   await page.keyboard.press('b');
   const saves = await control.waitForRequest('rirorod', 'saveAnswer');
   expect(saves[0].fields.selected_option).toBe('B');
-  await runUntilVisible(page, page.getByText('Açıklama yeterli miydi?'));
+  await runClockUntilVisible(page, page.getByText('Açıklama yeterli miydi?'));
 
   await fingerTap(page, page.locator('[data-page="YokdilPracticePage"]').getByRole('button', { name: 'Kapat' }));
   await control.waitForRequest('rirorod', 'getQuestionIndex');
-  await runUntilVisible(page, summary.getByText('1 yanlış'));
+  await runClockUntilVisible(page, summary.getByText('1 yanlış'));
   await expect(page.locator('[data-tile="Yanlışlarım"]')).toHaveAttribute('data-empty', 'false');
 
   await page.reload();
@@ -60,11 +61,11 @@ test('a trial exam runs on the server clock, marks by key, shows the optic form 
   await startOnRootPage(page, request, control);
   await openBank(page);
   await fingerTap(page, page.locator('[data-exam-card="2024-1"]'));
-  await runUntilVisible(page, page.locator('[data-sheet-card="Deneme olarak çöz"]'));
+  await runClockUntilVisible(page, page.locator('[data-sheet-card="Deneme olarak çöz"]'));
   await control.clearRequests();
   await fingerTap(page, page.locator('[data-sheet-card="Deneme olarak çöz"]'));
   await control.waitForRequest('rirorod', 'startExam');
-  await runUntilVisible(page, page.getByRole('timer'));
+  await runClockUntilVisible(page, page.getByRole('timer'));
   await expect(page.getByRole('timer')).toHaveAttribute('aria-label', /^Kalan süre 2:59:5\d$|^Kalan süre 3:00:00$/);
 
   const exam = page.locator('[data-page="YokdilExamPage"]');
@@ -76,25 +77,28 @@ test('a trial exam runs on the server clock, marks by key, shows the optic form 
   expect(saves.map((s) => `${s.fields.user_answer}:${s.fields.flagged}`)).toEqual(['A:0', ':0', 'B:0', 'B:1']);
 
   await goBackInApp(page);
-  await runUntilVisible(page, page.getByText('Süre gerçek sınavdaki gibi işlemeye devam eder. Cevapların kayıtlı.'));
+  await runClockUntilVisible(
+    page,
+    page.getByText('Süre gerçek sınavdaki gibi işlemeye devam eder. Cevapların kayıtlı.'),
+  );
   await fingerTap(page, page.getByRole('button', { name: 'Vazgeç' }));
   await page.clock.runFor(600);
   await expect(exam).toBeVisible();
 
   await page.keyboard.press('o');
-  await runUntilVisible(page, page.getByText('Cevaplı 1'));
+  await runClockUntilVisible(page, page.getByText('Cevaplı 1'));
   await expect(page.getByText('İşaretli 1')).toBeVisible();
   await expect(page.getByText('Boş 79')).toBeVisible();
   await expect(page.locator('[data-optic-row]')).toHaveCount(10);
   await fingerTap(page, page.getByRole('button', { name: 'Denemeyi bitir' }));
-  await runUntilVisible(
+  await runClockUntilVisible(
     page,
     page.getByText(/79 soru boş\. Yanlış doğruyu götürmez: boş bıraktığın soruları da işaretle\./),
   );
   await fingerTap(page, page.getByRole('button', { name: 'Bitir', exact: true }));
   await control.waitForRequest('rirorod', 'submitExam');
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Deneme sonucu' }));
+  await runClockUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Deneme sonucu' }));
   await expect(page.getByText(/^Eşiğe \d+ doğru kaldı\.$/)).toBeVisible();
   await fingerTap(page, page.getByRole('button', { name: /Yanlış ve boşları incele/ }));
-  await runUntilVisible(page, page.getByText('Deneme incelemesi'));
+  await runClockUntilVisible(page, page.getByText('Deneme incelemesi'));
 });

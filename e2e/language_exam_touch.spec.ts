@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { ShellProbe } from '../src/dev/shell_probe';
+import { runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
-import { openMedicalEnglish, runUntilVisible, startOnRootPage } from './support/medical_english_road';
+import { openMedicalEnglish, startOnRootPage } from './support/medical_english_road';
 import { fingerSwipe, fingerTap } from './support/touch';
 
 // Notifications allowed, so the shell's permission prompt stays away during the roads.
@@ -10,11 +11,11 @@ test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true
 async function openPaper(page: Page): Promise<void> {
   await openMedicalEnglish(page);
   const bank = page.getByRole('button', { name: /Çıkmış Sorular/ }).first();
-  await runUntilVisible(page, bank);
+  await runClockUntilVisible(page, bank);
   await fingerTap(page, bank);
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'YÖKDİL Soruları' }));
+  await runClockUntilVisible(page, page.getByRole('heading', { level: 1, name: 'YÖKDİL Soruları' }));
   const paper = page.locator('[data-exam-card="2024-1"]');
-  await runUntilVisible(page, paper);
+  await runClockUntilVisible(page, paper);
   await fingerTap(page, paper);
 }
 
@@ -26,12 +27,12 @@ test('a trial exam answers by touch and its result counts the answers', async ({
   await startOnRootPage(page, request, control);
   await openPaper(page);
   const trial = page.locator('[data-sheet-card="Deneme olarak çöz"]');
-  await runUntilVisible(page, trial);
+  await runClockUntilVisible(page, trial);
   await control.clearRequests();
   await fingerTap(page, trial);
   await control.waitForRequest('rirorod', 'startExam');
   const exam = page.locator('[data-page="YokdilExamPage"]');
-  await runUntilVisible(page, exam.getByText('Soru 1', { exact: true }));
+  await runClockUntilVisible(page, exam.getByText('Soru 1', { exact: true }));
 
   // Three questions answered by finger, each on its own question.
   for (const [n, letter] of [
@@ -39,7 +40,7 @@ test('a trial exam answers by touch and its result counts the answers', async ({
     [2, 'B'],
     [3, 'C'],
   ] as const) {
-    await runUntilVisible(page, exam.getByText(`Soru ${n}`, { exact: true }));
+    await runClockUntilVisible(page, exam.getByText(`Soru ${n}`, { exact: true }));
     await fingerTap(page, exam.locator(`[data-option="${letter}"]`));
     await page.clock.runFor(50);
     await expect(exam.getByRole('button', { name: `Optik form, ${n} / 80` })).toBeVisible();
@@ -52,12 +53,12 @@ test('a trial exam answers by touch and its result counts the answers', async ({
   expect(saves.map((s) => s.fields.user_answer)).toEqual(['A', 'B', 'C']);
 
   await fingerTap(page, exam.getByRole('button', { name: /^Optik form/ }));
-  await runUntilVisible(page, page.getByText('Cevaplı 3'));
+  await runClockUntilVisible(page, page.getByText('Cevaplı 3'));
   await fingerTap(page, page.getByRole('button', { name: 'Denemeyi bitir' }));
-  await runUntilVisible(page, page.getByRole('button', { name: 'Bitir', exact: true }));
+  await runClockUntilVisible(page, page.getByRole('button', { name: 'Bitir', exact: true }));
   await fingerTap(page, page.getByRole('button', { name: 'Bitir', exact: true }));
   await control.waitForRequest('rirorod', 'submitExam');
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Deneme sonucu' }));
+  await runClockUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Deneme sonucu' }));
   const summary = page.locator('[data-page="YokdilExamResultPage"] [data-summary]');
   const counts = /(\d+) doğru(\d+) yanlış(\d+) boş/.exec((await summary.textContent()) ?? '');
   expect(counts).not.toBeNull();
@@ -76,10 +77,10 @@ test('practice at phone width pages by the bottom bar and by swipes', async ({
   await expect(page.locator(`[data-theme="${mode}"]`).first()).toBeAttached();
   await openPaper(page);
   const practice = page.locator('[data-sheet-card="Pratik çöz"]');
-  await runUntilVisible(page, practice);
+  await runClockUntilVisible(page, practice);
   await fingerTap(page, practice);
   const sheet = page.locator('[data-page="YokdilPracticePage"]');
-  await runUntilVisible(page, sheet.getByText('Soru 1', { exact: true }));
+  await runClockUntilVisible(page, sheet.getByText('Soru 1', { exact: true }));
 
   const next = sheet.getByRole('button', { name: 'Sonraki' });
   const previous = sheet.getByRole('button', { name: 'Önceki' });
@@ -91,29 +92,29 @@ test('practice at phone width pages by the bottom bar and by swipes', async ({
 
   const darkBefore = await darkMode(page);
   await fingerTap(page, next);
-  await runUntilVisible(page, sheet.getByText('Soru 2', { exact: true }));
+  await runClockUntilVisible(page, sheet.getByText('Soru 2', { exact: true }));
   await expect(sheet.getByText('2 / 80', { exact: true })).toBeVisible();
   expect(await darkMode(page)).toBe(darkBefore);
   await fingerTap(page, previous);
-  await runUntilVisible(page, sheet.getByText('Soru 1', { exact: true }));
+  await runClockUntilVisible(page, sheet.getByText('Soru 1', { exact: true }));
   await expect(sheet).toBeVisible();
 
   // On the stem: a swipe across an option strikes that option out instead.
   const question = sheet.locator('[data-stem]');
   await fingerSwipe(page, question, 'left');
-  await runUntilVisible(page, sheet.getByText('Soru 2', { exact: true }));
+  await runClockUntilVisible(page, sheet.getByText('Soru 2', { exact: true }));
   await fingerSwipe(page, question, 'right');
-  await runUntilVisible(page, sheet.getByText('Soru 1', { exact: true }));
+  await runClockUntilVisible(page, sheet.getByText('Soru 1', { exact: true }));
 });
 
 test("today's questions open from the home and load their first question", async ({ page, request, control }) => {
   await startOnRootPage(page, request, control);
   await openMedicalEnglish(page);
   const task = page.getByRole('region', { name: 'Bugün' }).getByRole('button', { name: /YÖKDİL sorusu/ });
-  await runUntilVisible(page, task);
+  await runClockUntilVisible(page, task);
   await fingerTap(page, task);
   const sheet = page.locator('[data-page="YokdilPracticePage"]');
-  await runUntilVisible(page, sheet.getByText('Bugünün soruları'));
-  await runUntilVisible(page, sheet.getByText('Soru 1', { exact: true }));
+  await runClockUntilVisible(page, sheet.getByText('Bugünün soruları'));
+  await runClockUntilVisible(page, sheet.getByText('Soru 1', { exact: true }));
   await expect(sheet.locator('[data-option="A"]')).toBeVisible();
 });

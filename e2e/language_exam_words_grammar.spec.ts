@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
-import { openMedicalEnglish, runUntilStill, runUntilVisible, startOnRootPage } from './support/medical_english_road';
+import { openMedicalEnglish, runUntilStill, startOnRootPage } from './support/medical_english_road';
 import type { TestControl } from './support/test_control';
 import { fingerStrokeToRest, fingerTap } from './support/touch';
 
@@ -18,7 +19,7 @@ async function rirorod(request: APIRequestContext, control: TestControl, form: R
 
 async function openFromHome(page: Page, title: 'Sık geçenler' | 'Dilbilgisi', nth: number): Promise<void> {
   const card = page.getByRole('button', { name: new RegExp(`^${title}`) }).nth(nth);
-  await runUntilVisible(page, card);
+  await runClockUntilVisible(page, card);
   await fingerTap(page, card);
 }
 
@@ -37,8 +38,8 @@ test('frequent words open at the first unseen card, mark turned cards, speak and
   await startOnRootPage(page, request, control);
   await openMedicalEnglish(page);
   await openFromHome(page, 'Sık geçenler', 1);
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'YDS Sık Geçenler' }));
-  await runUntilVisible(page, page.getByText(`3 / ${words.length}`, { exact: true }));
+  await runClockUntilVisible(page, page.getByRole('heading', { level: 1, name: 'YDS Sık Geçenler' }));
+  await runClockUntilVisible(page, page.getByText(`3 / ${words.length}`, { exact: true }));
   const card = page.locator('[data-frequent-card]');
   await expect(card).toHaveAttribute('data-frequent-card', String(words[2].md_id));
 
@@ -47,7 +48,7 @@ test('frequent words open at the first unseen card, mark turned cards, speak and
   const y = box.y + box.height / 2;
   // The finger stops before it lifts: a fling left going would take the next tap only to stop it.
   await fingerStrokeToRest(page, { x: 320, y }, { x: 80, y }, 5);
-  await runUntilVisible(page, page.getByText(`4 / ${words.length}`, { exact: true }));
+  await runClockUntilVisible(page, page.getByText(`4 / ${words.length}`, { exact: true }));
   await expect(card).toHaveAttribute('data-side', 'front');
 
   // With "Otomatik ses" on (the default), the card on screen plays after one second.
@@ -65,20 +66,20 @@ test('frequent words open at the first unseen card, mark turned cards, speak and
 
   // A structure has a clip but is never spoken by itself.
   await fingerTap(page, page.getByRole('tab', { name: /Yapılar/ }));
-  await runUntilVisible(page, page.locator('[data-frequent-card]'));
+  await runClockUntilVisible(page, page.locator('[data-frequent-card]'));
   await control.clearRequests();
   await page.clock.runFor(2500);
   expect(await control.requests({ module: 'rirorod', func: 'getDictionaryAudioBatch' })).toEqual([]);
 
   await fingerTap(page, page.getByRole('tab', { name: /Kelimeler/ }));
-  await runUntilVisible(page, page.getByText(`3 / ${words.length}`, { exact: true }));
+  await runClockUntilVisible(page, page.getByText(`3 / ${words.length}`, { exact: true }));
   await fingerTap(page, page.getByRole('button', { name: /Tüm liste/ }));
-  await runUntilVisible(page, page.getByText(`3 / ${words.length} görüldü`));
+  await runClockUntilVisible(page, page.getByText(`3 / ${words.length} görüldü`));
   await fingerTap(page, page.getByRole('button', { name: /Görüldüleri temizle/ }));
-  await runUntilVisible(page, page.getByRole('button', { name: 'Temizle', exact: true }));
+  await runClockUntilVisible(page, page.getByRole('button', { name: 'Temizle', exact: true }));
   await fingerTap(page, page.getByRole('button', { name: 'Temizle', exact: true }));
   await control.waitForRequest('rirorod', 'clearFrequentSeen');
-  await runUntilVisible(page, page.getByText('Görüldü işaretleri temizlendi.'));
+  await runClockUntilVisible(page, page.getByText('Görüldü işaretleri temizlendi.'));
   await expect(page.getByText(`1 / ${words.length}`, { exact: true })).toBeVisible();
 });
 
@@ -90,17 +91,17 @@ test('grammar notes group by level, and a search in capitals finds a note by its
   await startOnRootPage(page, request, control);
   await openMedicalEnglish(page);
   await openFromHome(page, 'Dilbilgisi', 0);
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'YÖKDİL Dilbilgisi' }));
-  await runUntilVisible(page, page.getByRole('heading', { name: 'Temel' }));
+  await runClockUntilVisible(page, page.getByRole('heading', { level: 1, name: 'YÖKDİL Dilbilgisi' }));
+  await runClockUntilVisible(page, page.getByRole('heading', { name: 'Temel' }));
   for (const level of ['Cümle Yapıları', 'Bağlaçlar ve Sınav Stratejileri', 'Düzey 4']) {
     await expect(page.getByRole('heading', { name: level })).toBeVisible();
   }
   await page.getByRole('searchbox', { name: 'Not ara' }).fill(' IŞIK ');
-  await runUntilVisible(page, page.getByRole('button', { name: 'Sıfat sırası: ışık, renk ve boyut' }));
+  await runClockUntilVisible(page, page.getByRole('button', { name: 'Sıfat sırası: ışık, renk ve boyut' }));
   await expect(page.getByRole('heading', { name: 'Düzey 4' })).toHaveCount(0);
   await control.clearRequests();
   await fingerTap(page, page.getByRole('button', { name: 'Sıfat sırası: ışık, renk ve boyut' }));
   await control.waitForRequest('rirorod', 'getGrammarNote');
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Sıfat sırası: ışık, renk ve boyut' }));
-  await runUntilVisible(page, page.getByText(/sıfatlar görüş, boyut, yaş, renk sırasıyla dizilir/));
+  await runClockUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Sıfat sırası: ışık, renk ve boyut' }));
+  await runClockUntilVisible(page, page.getByText(/sıfatlar görüş, boyut, yaş, renk sırasıyla dizilir/));
 });

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { showCardDecks, studyDeck } from './support/cards_navigation';
 import { startSignedIn } from './support/demo_sign_in';
+import { runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
-import { runUntilVisible, startOnRootPage } from './support/medical_english_road';
+import { startOnRootPage } from './support/medical_english_road';
 import { openMedicalEnglishByFinger } from './support/question_finger_roads';
 import { fingerTap } from './support/touch';
 
@@ -11,7 +12,7 @@ test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications']
 
 async function openModule(page: Page): Promise<void> {
   await openMedicalEnglishByFinger(page);
-  await runUntilVisible(page, page.getByRole('button', { name: 'Günlük görev ayarı' }));
+  await runClockUntilVisible(page, page.getByRole('button', { name: 'Günlük görev ayarı' }));
 }
 
 test('the module opens on "Bugün"; a goal set in the sheet shows on the home after it closes', async ({
@@ -25,12 +26,12 @@ test('the module opens on "Bugün"; a goal set in the sheet shows on the home af
   await expect(page.getByRole('button', { name: 'Makaleler' })).toBeVisible();
 
   await fingerTap(page, page.getByRole('button', { name: 'Günlük görev ayarı' }));
-  await runUntilVisible(page, page.getByText('Günlük görevler'));
+  await runClockUntilVisible(page, page.getByText('Günlük görevler'));
   await fingerTap(page, page.getByRole('combobox', { name: 'Makale' }));
   await fingerTap(page, page.getByRole('listbox', { name: 'Makale' }).getByRole('option', { name: '2', exact: true }));
   await expect(page.getByRole('combobox', { name: 'Makale' })).toHaveText(/^2/);
   await fingerTap(page, page.getByRole('button', { name: 'Kapat' }));
-  await runUntilVisible(page, page.getByText('2 makale', { exact: true }));
+  await runClockUntilVisible(page, page.getByText('2 makale', { exact: true }));
   const saves = await control.requests({ module: 'rirorod', func: 'saveGoals' });
   expect(saves).toHaveLength(1);
 });
@@ -39,30 +40,30 @@ test('back within 5 s closes the home at once; later it asks first', async ({ pa
   await startOnRootPage(page, request, control);
   await openModule(page);
   await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
+  await runClockUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await openModule(page);
   await page.clock.runFor(6000);
   await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
-  await runUntilVisible(page, page.getByText('Çıkış', { exact: true }));
+  await runClockUntilVisible(page, page.getByText('Çıkış', { exact: true }));
   await expect(page.getByText(/Tıbbi İngilizce modülünden\s*çıkmak istiyor musunuz\?/)).toBeVisible();
   await fingerTap(page, page.getByRole('button', { name: 'İptal' }));
   // The back arrow waits out its 1.5 s lock before it answers again.
   await page.clock.runFor(1600);
   await expect(page.getByText('Çıkış', { exact: true })).toHaveCount(0);
   await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
-  await runUntilVisible(page, page.getByRole('button', { name: 'Çık', exact: true }));
+  await runClockUntilVisible(page, page.getByRole('button', { name: 'Çık', exact: true }));
   await fingerTap(page, page.getByRole('button', { name: 'Çık', exact: true }));
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
+  await runClockUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
 });
 
 test('a second "ml" push while the home is open pushes no second home', async ({ page, request, control }) => {
   await startOnRootPage(page, request, control);
   await page.evaluate(() => window.__kavrinPush?.open({ data: { t: 'ml' } }));
   const title = page.getByRole('heading', { level: 1, name: 'Tıbbi İngilizce' });
-  await runUntilVisible(page, title);
-  await runUntilVisible(page, page.getByRole('button', { name: 'Günlük görev ayarı' }));
+  await runClockUntilVisible(page, title);
+  await runClockUntilVisible(page, page.getByRole('button', { name: 'Günlük görev ayarı' }));
   // Past the tap guard, so only the open home keeps the second push out.
   await page.clock.runFor(6000);
   await page.evaluate(() => window.__kavrinPush?.open({ data: { t: 'ml' } }));

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
+import { runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
-import { openMedicalEnglish, runUntilVisible, startOnRootPage } from './support/medical_english_road';
+import { openMedicalEnglish, startOnRootPage } from './support/medical_english_road';
 import { checkScreen } from './support/phone_look_checks';
 import { fingerTap } from './support/touch';
 
@@ -47,7 +48,7 @@ test('the medical English home, its bank and their headers at phone width', asyn
   await expect(page.locator(`[data-theme="${mode}"]`).first()).toBeAttached();
   await openMedicalEnglish(page);
   const today = page.getByRole('region', { name: 'Bugün' });
-  await runUntilVisible(page, today.getByText('Tamamlandı').first());
+  await runClockUntilVisible(page, today.getByText('Tamamlandı').first());
   await settle(page);
   expect.soft(await headerButtonFaces(page)).toEqual([]);
   const home = '[data-page="RirorodRootPage"] header';
@@ -65,15 +66,15 @@ test('the medical English home, its bank and their headers at phone width', asyn
 
   const bank = page.getByRole('button', { name: /Çıkmış Sorular/ }).first();
   await fingerTap(page, bank);
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'YÖKDİL Soruları' }));
-  await runUntilVisible(page, page.locator('[data-exam-card="2024-1"]'));
+  await runClockUntilVisible(page, page.getByRole('heading', { level: 1, name: 'YÖKDİL Soruları' }));
+  await runClockUntilVisible(page, page.locator('[data-exam-card="2024-1"]'));
   await settle(page);
   expect.soft(await headerButtonFaces(page)).toEqual([]);
   // The light colours are the design's own; the dark ones must read on their cards.
   const bankScope = mode === 'dark' ? { contrast: [bankList], brandFills: warningCardFills } : { layout: [bankList] };
   await checkScreen(page, testInfo, `ml-bank-${mode}`, bankScope);
   await fingerTap(page, page.getByRole('button', { name: 'Soru türleri' }));
-  await runUntilVisible(page, page.locator('[data-type-card]').first());
+  await runClockUntilVisible(page, page.locator('[data-type-card]').first());
   await settle(page);
   await checkScreen(page, testInfo, `ml-types-${mode}`, bankScope);
 });

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { runClockUntil } from './support/fake_clock';
+import { runClockUntil, runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
 import { goBackInApp } from './support/in_app_back';
-import { openMedicalEnglish, runUntilVisible, startOnRootPage, waitForTimerTab } from './support/medical_english_road';
+import { openMedicalEnglish, startOnRootPage, waitForTimerTab } from './support/medical_english_road';
 import { fingerTap } from './support/touch';
 
 // Granted, so the shell's notification prompt stays away during the long reading.
@@ -20,14 +20,14 @@ test('an article is read, heard and left at its place, which the list and a relo
   await startOnRootPage(page, request, control);
   await openMedicalEnglish(page);
   await fingerTap(page, page.getByRole('button', { name: 'Makaleler' }));
-  await runUntilVisible(page, page.getByRole('tab', { name: 'Pre-Int' }));
+  await runClockUntilVisible(page, page.getByRole('tab', { name: 'Pre-Int' }));
   await fingerTap(page, page.getByRole('tab', { name: 'Pre-Int' }));
   // The clips, fetched as the article opens, wait at the stand-in until the first sentence's details
   // are read: they play on the real clock and would carry the sheet on to the next sentences.
   await control.stall('rirorod', 'getDictionaryAudioBatch');
   await fingerTap(page, articleCard(page));
-  await runUntilVisible(page, readerBody(page));
-  await runUntilVisible(page, page.getByText('He said the pain started an hour ago.', { exact: false }));
+  await runClockUntilVisible(page, readerBody(page));
+  await runClockUntilVisible(page, page.getByText('He said the pain started an hour ago.', { exact: false }));
 
   // Read and scroll a little, then tap the first sentence of the first paragraph.
   await readerBody(page).evaluate((e) => {
@@ -50,14 +50,14 @@ test('an article is read, heard and left at its place, which the list and a relo
   });
   await fingerTap(page, firstWord);
   await control.waitForRequest('rirorod', 'getDictionaryAudioBatch');
-  await runUntilVisible(page, page.getByText('Hasta göğsünde ağrı hissetti.'));
+  await runClockUntilVisible(page, page.getByText('Hasta göğsünde ağrı hissetti.'));
 
   await fingerTap(page, page.getByText('Cümle ayrıntısı'));
   await page.clock.runFor(400);
   const row = page.locator('[data-dictionary-row]').filter({ hasText: 'chest' });
-  await runUntilVisible(page, row);
+  await runClockUntilVisible(page, row);
   await fingerTap(page, row);
-  await runUntilVisible(page, page.getByText('1. göğüs', { exact: true }));
+  await runClockUntilVisible(page, page.getByText('1. göğüs', { exact: true }));
   await expect(page.getByText('2. sandık', { exact: true })).toBeVisible();
   // Back closes the sheet first and stays on the page.
   await goBackInApp(page);
@@ -88,7 +88,7 @@ test('an article is read, heard and left at its place, which the list and a relo
   await page.clock.runFor(1600);
   await fingerTap(page, page.getByRole('button', { name: 'Geri' }).last());
   await page.clock.runFor(1000);
-  await runUntilVisible(page, articleCard(page));
+  await runClockUntilVisible(page, articleCard(page));
   const saved = (await control.requests({ module: 'rirorod', func: 'saveContentProgress' })).at(-1)?.fields ?? {};
   expect(saved).toMatchObject({ content_type: 'article', content_id: '1' });
   const pct = Number(saved.pct);
@@ -102,10 +102,10 @@ test('an article is read, heard and left at its place, which the list and a relo
   await waitForTimerTab(page);
   await openMedicalEnglish(page);
   await fingerTap(page, page.getByRole('button', { name: 'Makaleler' }));
-  await runUntilVisible(page, articleCard(page));
+  await runClockUntilVisible(page, articleCard(page));
   await expect(articleCard(page)).toContainText(`%${pct}`);
   await fingerTap(page, articleCard(page));
-  await runUntilVisible(page, readerBody(page));
+  await runClockUntilVisible(page, readerBody(page));
   await runClockUntil(page, async () => Math.abs((await scrollTopOf(page)) - position) <= 2);
   expect(Math.abs((await scrollTopOf(page)) - position)).toBeLessThanOrEqual(2);
 });
@@ -118,22 +118,22 @@ test('a video plays with its transcript, and the list row shows how far it went'
   await startOnRootPage(page, request, control);
   await openMedicalEnglish(page);
   await fingerTap(page, page.getByRole('button', { name: 'Videolar' }));
-  await runUntilVisible(page, page.getByRole('button', { name: /^Pre-Int/ }));
+  await runClockUntilVisible(page, page.getByRole('button', { name: /^Pre-Int/ }));
   await fingerTap(page, page.getByRole('button', { name: /^Pre-Int/ }));
   const row = page.locator('[data-video="2"]');
-  await runUntilVisible(page, row);
+  await runClockUntilVisible(page, row);
   await expect(row.getByRole('progressbar')).toHaveCount(0);
   await fingerTap(page, row);
-  await runUntilVisible(page, page.getByText('We need a small sample of your blood.'));
-  await runUntilVisible(page, page.getByRole('button', { name: 'Oynat' }));
+  await runClockUntilVisible(page, page.getByText('We need a small sample of your blood.'));
+  await runClockUntilVisible(page, page.getByRole('button', { name: 'Oynat' }));
   await fingerTap(page, page.getByRole('button', { name: 'Oynat' }));
   // The clip plays on the real clock; fake time moves the frames that sample it.
-  await runUntilVisible(page, page.getByText('The results will be ready tomorrow.'), 20_000);
+  await runClockUntilVisible(page, page.getByText('The results will be ready tomorrow.'), 20_000);
   await expect(page.getByText('Sonuçlar yarın hazır olacak.')).toBeVisible();
   await page.clock.runFor(1600);
   await fingerTap(page, page.getByRole('button', { name: 'Geri' }).last());
   await page.clock.runFor(1000);
-  await runUntilVisible(page, row);
+  await runClockUntilVisible(page, row);
   await expect(row.locator('[aria-label="İzlendi"], [role="progressbar"]')).toHaveCount(1);
   const saves = await control.waitForRequest('rirorod', 'saveContentProgress');
   expect(saves.at(-1)?.fields).toMatchObject({ content_type: 'video', content_id: '2' });

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { openActiveBranchCoachReport } from './support/branch_coach_road';
+import { runClockUntilVisible } from './support/fake_clock';
 import { darkModeOn, expect, test } from './support/fixtures';
-import { runUntilVisible, startOnRootPage } from './support/medical_english_road';
+import { startOnRootPage } from './support/medical_english_road';
 import { checkScreen } from './support/phone_look_checks';
 import { fingerStroke, fingerTap } from './support/touch';
 
@@ -37,7 +38,7 @@ test("the placement results' score filter is the app's two-thumb slider, moved b
     page.getByRole('navigation', { name: 'Modüller' }).getByRole('button', { name: /^TUS Puan ve Sıralamaları/ }),
   );
   const tab = page.getByRole('tabpanel', { name: 'Puan ve Sıralamalar' });
-  await runUntilVisible(page, tab.locator('[data-result-card]').first());
+  await runClockUntilVisible(page, tab.locator('[data-result-card]').first());
 
   const low = tab.getByRole('slider', { name: 'En düşük taban puanı' });
   const high = tab.getByRole('slider', { name: 'En yüksek taban puanı' });
@@ -107,7 +108,7 @@ test("the placement results' kind chips read on the dark filter card", async ({ 
     page.getByRole('navigation', { name: 'Modüller' }).getByRole('button', { name: /^TUS Puan ve Sıralamaları/ }),
   );
   const tab = page.getByRole('tabpanel', { name: 'Puan ve Sıralamalar' });
-  await runUntilVisible(page, tab.locator('[data-result-card]').first());
+  await runClockUntilVisible(page, tab.locator('[data-result-card]').first());
 
   // One kind turned off, so both looks of a chip are on the screen.
   const chips = tab.locator('button[aria-pressed]');

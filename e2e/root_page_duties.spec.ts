@@ -21,8 +21,6 @@ declare global {
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
-const runUntilVisible = runClockUntilVisible;
-
 /** Signs a fresh account in on real time, then starts the app again on a paused clock at `time`. */
 async function openOnPausedClock(
   page: Page,
@@ -37,7 +35,7 @@ async function openOnPausedClock(
   await page.clock.install({ time });
   await page.clock.pauseAt(new Date(time.getTime() + 1000));
   await page.goto(`/?probe=1${query}`);
-  await runUntilVisible(page, page.getByRole('tablist', { name: 'Sekmeler' }));
+  await runClockUntilVisible(page, page.getByRole('tablist', { name: 'Sekmeler' }));
   await page.clock.runFor(500);
   // The push listeners open the event stream as the root page starts.
   await expect.poll(() => control.pushStreams(), { timeout: 10_000 }).toBe(1);
@@ -48,7 +46,7 @@ const pageTitle = (page: Page, name: string) => page.getByRole('heading', { leve
 test('a card reminder tap opens the cards tab once within 3 s', async ({ page, request, control }) => {
   await openOnPausedClock(page, request, control, new Date('2026-03-02T10:00:00+03:00'));
   await page.evaluate(() => window.__kavrinNotifications?.tap('rc_session'));
-  await runUntilVisible(page, pageTitle(page, 'Tekrar Kartları'));
+  await runClockUntilVisible(page, pageTitle(page, 'Tekrar Kartları'));
 
   await fingerTap(page, page.getByRole('tab', { name: 'Kronometre' }));
   await expect(pageTitle(page, 'Kronometre')).toBeVisible();
@@ -59,7 +57,7 @@ test('a card reminder tap opens the cards tab once within 3 s', async ({ page, r
 
   await page.clock.runFor(2000);
   await page.evaluate(() => window.__kavrinNotifications?.tap('rc_page'));
-  await runUntilVisible(page, pageTitle(page, 'Tekrar Kartları'));
+  await runClockUntilVisible(page, pageTitle(page, 'Tekrar Kartları'));
 });
 
 test('pushes from the server: "rc" shows the card reminder, "ml" opens the inbox, a tapped "ml" opens medical English', async ({
@@ -90,14 +88,14 @@ test('pushes from the server: "rc" shows the card reminder, "ml" opens the inbox
   // The inbox check of the start holds its 3 s lock; a push within it is not shown again.
   await page.clock.runFor(3500);
   await control.sendPush({ data: { t: 'ml' }, notification: { title: 'Yeni makale', body: 'Bugünün okuması hazır.' } });
-  await runUntilVisible(page, page.getByText('Bugünün okuması hazır.'));
+  await runClockUntilVisible(page, page.getByText('Bugünün okuması hazır.'));
   await expect(page.getByText('Yeni makale')).toBeVisible();
   await expect(page.getByText('Tıbbi İngilizce')).toHaveCount(0);
   await page.keyboard.press('Escape');
   await page.clock.runFor(600);
 
   await page.evaluate(() => window.__kavrinPush?.open({ data: { t: 'ml' } }));
-  await runUntilVisible(page, page.getByText('Tıbbi İngilizce').first());
+  await runClockUntilVisible(page, page.getByText('Tıbbi İngilizce').first());
 });
 
 test('the first poll tick comes 2 s + 15 s after the page opens and refreshes the user on a new day, once; offline it does nothing', async ({

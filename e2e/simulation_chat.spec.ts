@@ -3,7 +3,8 @@ import { secondAccount } from '../dev_server/seed/chat_accounts_seed';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import type { ShellProbe } from '../src/dev/shell_probe';
 import { completeDemoUserJson, newDevice } from './support/demo_sign_in';
-import { openDhyModuleOnPausedClock, pausedClock, runUntilVisible } from './support/dhy_module';
+import { openDhyModuleOnPausedClock, pausedClock } from './support/dhy_module';
+import { runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 import { fingerTap } from './support/touch';
@@ -25,7 +26,7 @@ async function openDhyModuleAs(page: Page, request: APIRequestContext, control: 
 
 async function openModule(page: Page): Promise<void> {
   await openDhyModuleOnPausedClock(page);
-  await runUntilVisible(page, page.getByRole('tab', { name: 'Kadrolar' }));
+  await runClockUntilVisible(page, page.getByRole('tab', { name: 'Kadrolar' }));
 }
 
 const hostile = '<img src=x onerror="window.__pwned=1"> javascript:alert(1)';
@@ -44,27 +45,27 @@ test('two participants of the DHY draw write to each other, the reply arriving b
   await openDhyModuleAs(page, request, control, demoAccount.email);
   await fingerTap(page, page.getByRole('tab', { name: 'Kadrolar' }));
   const card = page.locator('[data-tab="dhy-cadres"] [data-cadre-card="1"]');
-  await runUntilVisible(page, card);
+  await runClockUntilVisible(page, card);
   await fingerTap(page, card.getByRole('button', { name: /^Tercih Eden:/ }));
   const firstChoices = page.getByRole('region', { name: '1. Tercih' }).getByRole('button', { expanded: false });
-  await runUntilVisible(page, firstChoices);
+  await runClockUntilVisible(page, firstChoices);
   await fingerTap(page, firstChoices);
   const applicant = page.getByRole('button', { name: /Elif Yıldırım/ });
-  await runUntilVisible(page, applicant);
+  await runClockUntilVisible(page, applicant);
   await fingerTap(page, applicant);
   const messageButton = page.getByRole('button', { name: /Mesaj Gönder/ }).first();
-  await runUntilVisible(page, messageButton);
+  await runClockUntilVisible(page, messageButton);
   await fingerTap(page, messageButton);
-  await runUntilVisible(page, page.getByText('Simülasyon İçi Mesajlaşma'));
+  await runClockUntilVisible(page, page.getByText('Simülasyon İçi Mesajlaşma'));
   const conversationA = page.getByRole('heading', { level: 2, name: 'Elif Yıldırım', exact: true });
-  await runUntilVisible(page, conversationA);
+  await runClockUntilVisible(page, conversationA);
   await page.getByRole('textbox', { name: 'Mesajınız' }).fill('Merhaba');
   await fingerTap(page, page.getByRole('button', { name: 'Gönder', exact: true }));
   const logA = page.getByRole('log', { name: 'Mesajlar' });
-  await runUntilVisible(page, logA.getByText('Merhaba', { exact: true }));
+  await runClockUntilVisible(page, logA.getByText('Merhaba', { exact: true }));
   await page.getByRole('textbox', { name: 'Mesajınız' }).fill(hostile);
   await fingerTap(page, page.getByRole('button', { name: 'Gönder', exact: true }));
-  await runUntilVisible(page, logA.getByText(hostile));
+  await runClockUntilVisible(page, logA.getByText(hostile));
 
   // B: the second account, on a phone, sees the badge and the conversation.
   const deviceB = await newDevice(browser, baseURL, testScope);
@@ -73,14 +74,14 @@ test('two participants of the DHY draw write to each other, the reply arriving b
   await pageB.setViewportSize({ width: 440, height: 900 });
   await openDhyModuleAs(pageB, request, control, secondAccount.email);
   const badge = pageB.getByRole('button', { name: 'Mesajlar (2 yeni)' });
-  await runUntilVisible(pageB, badge);
+  await runClockUntilVisible(pageB, badge);
   await fingerTap(pageB, badge);
   const entry = pageB.getByRole('button', { name: /Demo Kullanıcı/ });
-  await runUntilVisible(pageB, entry);
+  await runClockUntilVisible(pageB, entry);
   await expect(entry.getByRole('status', { name: '2 okunmamış mesaj' })).toBeVisible();
   await fingerTap(pageB, entry);
   const logB = pageB.getByRole('log', { name: 'Mesajlar' });
-  await runUntilVisible(pageB, logB.getByText('Merhaba', { exact: true }));
+  await runClockUntilVisible(pageB, logB.getByText('Merhaba', { exact: true }));
   // The hostile message is only text: no picture element, no link, nothing run.
   await expect(logB.getByText(hostile)).toBeVisible();
   await expect(logB.locator('img[src="x"]')).toHaveCount(0);
@@ -88,20 +89,20 @@ test('two participants of the DHY draw write to each other, the reply arriving b
   expect(await pageB.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
   await pageB.getByRole('textbox', { name: 'Mesajınız' }).fill('Selam, listeme bakabilirsin.');
   await fingerTap(pageB, pageB.getByRole('button', { name: 'Gönder', exact: true }));
-  await runUntilVisible(pageB, logB.getByText('Selam, listeme bakabilirsin.'));
+  await runClockUntilVisible(pageB, logB.getByText('Selam, listeme bakabilirsin.'));
 
   // A's open conversation asks for the count once its last load is 30 s old, then reloads.
   await expect(logA.getByText('Selam, listeme bakabilirsin.')).toHaveCount(0);
-  await runUntilVisible(page, logA.getByText('Selam, listeme bakabilirsin.'), 40_000);
+  await runClockUntilVisible(page, logA.getByText('Selam, listeme bakabilirsin.'), 40_000);
   expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
 
   // Both messages survive a reload.
   await pageB.reload();
   await openModule(pageB);
   await fingerTap(pageB, pageB.getByRole('button', { name: /^Mesajlar/ }));
-  await runUntilVisible(pageB, pageB.getByRole('button', { name: /Demo Kullanıcı/ }));
+  await runClockUntilVisible(pageB, pageB.getByRole('button', { name: /Demo Kullanıcı/ }));
   await fingerTap(pageB, pageB.getByRole('button', { name: /Demo Kullanıcı/ }));
-  await runUntilVisible(pageB, logB.getByText('Merhaba', { exact: true }));
+  await runClockUntilVisible(pageB, logB.getByText('Merhaba', { exact: true }));
   await expect(logB.getByText('Selam, listeme bakabilirsin.')).toBeVisible();
   await deviceB.close();
 });

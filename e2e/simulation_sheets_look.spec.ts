@@ -3,7 +3,8 @@ import { demoAccount } from '../dev_server/seed/demo_account';
 import { TusProfessions } from '../src/model/tus_professions';
 import { Turkish } from '../src/utils/turkish';
 import { storeShellSession } from './support/demo_sign_in';
-import { pausedClock, runUntilVisible } from './support/dhy_module';
+import { pausedClock } from './support/dhy_module';
+import { runClockUntilVisible } from './support/fake_clock';
 import { darkModeOn, expect, test } from './support/fixtures';
 import { checkScreen } from './support/phone_look_checks';
 import type { TestControl } from './support/test_control';
@@ -37,7 +38,7 @@ type Mode = 'light' | 'dark';
 async function openModule(page: Page, mode: Mode, entry: RegExp): Promise<void> {
   await pausedClock(page);
   await page.reload();
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
+  await runClockUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
   await page.clock.runFor(400);
   if (mode === 'dark') await darkModeOn(page, { tap: (t) => fingerTap(page, t) });
   await expect(page.locator('[data-theme]').first()).toHaveAttribute('data-theme', mode);
@@ -50,10 +51,10 @@ async function openModule(page: Page, mode: Mode, entry: RegExp): Promise<void> 
 async function openDhyPositions(page: Page, mode: Mode): Promise<Locator> {
   await openModule(page, mode, /^DHY Tercih Simülasyonu/);
   const tab = page.getByRole('tab', { name: 'Kadrolar' });
-  await runUntilVisible(page, tab);
+  await runClockUntilVisible(page, tab);
   await fingerTap(page, tab);
   const cadres = page.locator('[data-tab="dhy-cadres"]');
-  await runUntilVisible(page, cadres.getByText(/^Kurum Sayısı:/));
+  await runClockUntilVisible(page, cadres.getByText(/^Kurum Sayısı:/));
   return cadres;
 }
 
@@ -64,16 +65,16 @@ async function openTusSurveys(page: Page, request: APIRequestContext, control: T
   await storeShellSession(page, request, control);
   await openModule(page, mode, /^TUS Tercih Simülasyonu/);
   const tab = page.getByRole('tab', { name: 'Anketler' });
-  await runUntilVisible(page, tab);
+  await runClockUntilVisible(page, tab);
   await fingerTap(page, tab);
   const newest = page.getByRole('article').first();
-  await runUntilVisible(page, newest);
+  await runClockUntilVisible(page, newest);
   return newest;
 }
 
 /** The sheet on top, once it has slid in. */
 async function openedSheet(page: Page, shows: Locator): Promise<Locator> {
-  await runUntilVisible(page, shows);
+  await runClockUntilVisible(page, shows);
   const sheet = page.locator('[data-testid="modal-sheet"]').last();
   for (let i = 0; i < 20 && (await sheet.getAttribute('data-status')) === 'entering'; i++) await page.clock.runFor(100);
   await expect(sheet).not.toHaveAttribute('data-status', 'entering');
@@ -146,7 +147,7 @@ test('the DHY applicants and surveys of a position each open on a sheet of their
 
   await fingerTap(page, card.getByText('Tercih Eden:'));
   const applicants = await openedSheet(page, page.getByRole('dialog').getByText('Tercih edenler', { exact: true }));
-  await runUntilVisible(page, page.getByRole('dialog').getByText('Kontenjan', { exact: true }));
+  await runClockUntilVisible(page, page.getByRole('dialog').getByText('Kontenjan', { exact: true }));
   await checkSheet(
     page,
     testInfo,
@@ -173,17 +174,17 @@ test("the DHY joining's name picker is a sheet with its own surface", async ({
   await storeShellSession(page, request, control);
   await openModule(page, mode, /^DHY Tercih Simülasyonu/);
   const join = page.getByRole('button', { name: /^DHY'ye Katıl/ });
-  await runUntilVisible(page, join);
+  await runClockUntilVisible(page, join);
   await fingerTap(page, join);
-  await runUntilVisible(page, page.getByText('Hatırlatma!'));
+  await runClockUntilVisible(page, page.getByText('Hatırlatma!'));
   await fingerTap(page, page.getByRole('button', { name: 'Katıl', exact: true }));
   const own = page.getByText('Listeden isminizi seçin');
-  await runUntilVisible(page, own);
+  await runClockUntilVisible(page, own);
   await fingerTap(page, own);
   const search = page.getByPlaceholder('Ad soyad arayın');
   const picker = await openedSheet(page, search);
   const firstRow = page.getByRole('dialog').locator('[data-pick-row]').first();
-  await runUntilVisible(page, firstRow);
+  await runClockUntilVisible(page, firstRow);
   await checkSheet(page, testInfo, `dhy-name-picker-${mode}`, picker, firstRow);
 });
 
@@ -197,18 +198,18 @@ test("a TUS position's surveys open on a sheet of their own", async ({
   const newest = await openTusSurveys(page, request, control, mode);
   const branch = (await newest.getAttribute('data-branch')) ?? '';
   await fingerTap(page, page.getByRole('tab', { name: 'Kadrolar' }));
-  await runUntilVisible(page, page.getByText(/^Kadro Sayısı: \d+$/));
+  await runClockUntilVisible(page, page.getByText(/^Kadro Sayısı: \d+$/));
 
   // The positions of that survey's branch, through the search's suggestion.
   const search = page.getByRole('searchbox', { name: 'Kurum, şehir veya branş ara' });
   await fingerTap(page, search);
   await page.keyboard.type(branch);
   const suggestion = page.getByRole('option', { name: branch, exact: true });
-  await runUntilVisible(page, suggestion);
+  await runClockUntilVisible(page, suggestion);
   await fingerTap(page, suggestion);
   // The positions' branch button names the branch by its short name in the catalogue.
   const shortName = Turkish.toCamelCase(TusProfessions.getAbbreviationOfProfession(Turkish.toLocalUpperCase(branch)));
-  await runUntilVisible(
+  await runClockUntilVisible(
     page,
     page.getByRole('region', { name: 'Kadro filtreleri' }).getByRole('button', { name: shortName, exact: true }),
   );
@@ -240,7 +241,7 @@ test("a TUS position's surveys open on a sheet of their own", async ({
   await fingerTap(page, withSurveys);
   const header = page.getByRole('dialog').getByText(/ anketleri$/);
   const sheet = await openedSheet(page, header);
-  await runUntilVisible(page, page.getByRole('dialog').getByRole('article').first());
+  await runClockUntilVisible(page, page.getByRole('dialog').getByRole('article').first());
   await settledCards(page);
   await checkSheet(page, testInfo, `tus-cadre-surveys-${mode}`, sheet, header);
 });
@@ -255,9 +256,9 @@ test('the DHY survey list reads on its cards', async ({ theme: mode, page, reque
   await storeShellSession(page, request, control);
   await openModule(page, mode, /^DHY Tercih Simülasyonu/);
   const dhyTab = page.getByRole('tab', { name: 'Anketler' });
-  await runUntilVisible(page, dhyTab);
+  await runClockUntilVisible(page, dhyTab);
   await fingerTap(page, dhyTab);
-  await runUntilVisible(page, page.getByRole('article').first());
+  await runClockUntilVisible(page, page.getByRole('article').first());
   await settledCards(page);
   await checkScreen(page, testInfo, `dhy-survey-list-${mode}`, { contrast: ['[role="article"]'], brandFills });
 });
@@ -276,10 +277,10 @@ test('the DHY position filters stand at their height on a phone and their chips 
   expect(box?.height).toBeGreaterThanOrEqual(34);
   await fingerTap(page, selector);
   const option = page.getByText('1. tercihte atanabileceğim kadrolar', { exact: true });
-  await runUntilVisible(page, option);
+  await runClockUntilVisible(page, option);
   await fingerTap(page, option);
   const chips = cadres.getByRole('button', { name: /^%\d+$/ });
-  await runUntilVisible(page, chips.first());
+  await runClockUntilVisible(page, chips.first());
   await expect(chips).toHaveCount(5);
   await page.clock.runFor(1500);
   await checkScreen(page, testInfo, `dhy-cadre-filters-${mode}`, { contrast: ['[data-area="filters"]'], brandFills });
@@ -289,7 +290,7 @@ test("the DHY information card's pills read", async ({ theme: mode, page, reques
   await storeShellSession(page, request, control);
   await openModule(page, mode, /^DHY Tercih Simülasyonu/);
   const change = page.getByRole('button', { name: 'Tercih Durumu Değiştir' });
-  await runUntilVisible(page, change);
+  await runClockUntilVisible(page, change);
   await expect(page.getByText(/^\d+\. DHY$/)).toBeVisible();
   await page.clock.runFor(1000);
   await checkScreen(page, testInfo, `dhy-info-pills-${mode}`, {
@@ -324,7 +325,7 @@ test('the DHY positions, their kind picker, surveys and city groups read in dark
   await closeSheet(page);
 
   await fingerTap(page, page.getByRole('tab', { name: 'Anketler' }));
-  await runUntilVisible(page, page.getByRole('article').first());
+  await runClockUntilVisible(page, page.getByRole('article').first());
   await settledCards(page);
   await checkScreen(page, testInfo, 'dhy-survey-dates-dark', {
     contrast: ['[data-page="DhyCadreSurveyPage"] [data-columns]'],
@@ -333,7 +334,7 @@ test('the DHY positions, their kind picker, surveys and city groups read in dark
 
   await fingerTap(page, page.getByRole('tab', { name: /^(Şehir )?Gruplar/ }));
   const caption = page.getByText('DHY Şehir Grubu').first();
-  await runUntilVisible(page, caption);
+  await runClockUntilVisible(page, caption);
   await page.clock.runFor(1000);
   await checkScreen(page, testInfo, 'dhy-city-groups-dark', {
     contrast: ['[data-city-group]'],

@@ -1,7 +1,8 @@
+import { runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
 import { goBackInApp } from './support/in_app_back';
 import { fingerTap } from './support/touch';
-import { openFromModuleMenu, runClockUntilVisible } from './support/tus_simulation_road';
+import { openFromModuleMenu } from './support/tus_simulation_road';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 

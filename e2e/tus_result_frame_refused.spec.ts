@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
+import { runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
 import { fingerTap } from './support/touch';
-import { openTusSimulation, runClockUntilVisible } from './support/tus_simulation_road';
+import { openTusSimulation } from './support/tus_simulation_road';
 
 // The result page refuses to be framed, on purpose.
 test.use({ lookAllows: [/frame-ancestors 'none'|tus_sonuc_belgesi\/: net::ERR_BLOCKED_BY_RESPONSE/] });

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { runClockUntil } from './support/fake_clock';
+import { runClockUntil, runClockUntilVisible } from './support/fake_clock';
 import { darkModeOn, expect, test } from './support/fixtures';
 import { goBackInApp } from './support/in_app_back';
-import { runUntilVisible, startOnRootPage } from './support/medical_english_road';
+import { startOnRootPage } from './support/medical_english_road';
 import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -11,7 +11,7 @@ async function openFromMenu(page: Page, card: RegExp, heading: string): Promise<
   await fingerTap(page, page.getByRole('button', { name: 'Modüller' }));
   await page.clock.runFor(400);
   await fingerTap(page, page.getByRole('navigation', { name: 'Modüller' }).getByRole('button', { name: card }));
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: heading }));
+  await runClockUntilVisible(page, page.getByRole('heading', { level: 1, name: heading }));
 }
 
 const timerTab = (page: Page) => page.getByRole('heading', { level: 1, name: 'Kronometre' });
@@ -47,7 +47,7 @@ test('the calculator scores every seeded exam, the back gesture keeps it and the
   await page.clock.runFor(600);
   await expect(page.getByRole('heading', { level: 1, name: 'TUS Puan Hesaplama' })).toBeVisible();
   await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
-  await runUntilVisible(page, timerTab(page));
+  await runClockUntilVisible(page, timerTab(page));
   const calculator = page.getByRole('heading', { level: 1, name: 'TUS Puan Hesaplama' });
   for (let spent = 0; spent < 3000 && (await calculator.count()) > 0; spent += 100) await page.clock.runFor(100);
   await expect(calculator).toHaveCount(0);
@@ -63,7 +63,7 @@ test('placement results up to a whole T score, the statistics tab and back, then
   await openFromMenu(page, /^TUS Puan ve Sıralamaları/, 'TUS Puan ve Sıralamaları');
   const tab = page.getByRole('tabpanel', { name: 'Puan ve Sıralamalar' });
   const cards = tab.locator('[data-result-card]');
-  await runUntilVisible(page, cards.first());
+  await runClockUntilVisible(page, cards.first());
   // Eleven seeded exams on a phone: the step stays 45 and the strip starts at its right end.
   const strip = tab.getByRole('region', { name: 'Son Sınavlardaki Kontenjan Sayıları' }).locator('[data-step]');
   await expect(strip).toHaveAttribute('data-step', '45');
@@ -92,7 +92,7 @@ test('placement results up to a whole T score, the statistics tab and back, then
 
   await fingerTap(page, page.getByRole('tab', { name: 'Branş İstatistikleri' }));
   const stats = page.getByRole('tabpanel', { name: 'Branş İstatistikleri' });
-  await runUntilVisible(page, stats.getByText(/^\d{4} \/ TUS - \d$/).first());
+  await runClockUntilVisible(page, stats.getByText(/^\d{4} \/ TUS - \d$/).first());
   await expect(stats.getByText('Toplam Kontenjan: ', { exact: false }).first()).toBeVisible();
   await fingerTap(page, page.getByRole('tab', { name: 'Puan ve Sıralamalar' }));
   await expect(tab.locator('[data-range-text]')).toHaveText('63 ve altı');
@@ -104,6 +104,6 @@ test('placement results up to a whole T score, the statistics tab and back, then
   await expect(bar).toHaveCSS('background-color', 'rgb(30, 42, 48)');
   await expect(page.getByRole('button', { name: 'Açık tema' })).toBeVisible();
   await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
-  await runUntilVisible(page, timerTab(page));
+  await runClockUntilVisible(page, timerTab(page));
   await expect(page.locator('[data-theme="dark"]').first()).toBeAttached();
 });

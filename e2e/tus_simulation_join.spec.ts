@@ -1,6 +1,7 @@
+import { runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
 import { fingerTap } from './support/touch';
-import { openTusSimulation, runClockUntilVisible, seedDemoResultPage } from './support/tus_simulation_road';
+import { openTusSimulation, seedDemoResultPage } from './support/tus_simulation_road';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { phoneWithWorker, waitForActiveWorker } from './support/app_worker';
+import { runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 import { fingerTap } from './support/touch';
-import { openTusSimulation, runClockUntilVisible, seedDemoResultPage } from './support/tus_simulation_road';
+import { openTusSimulation, seedDemoResultPage } from './support/tus_simulation_road';
 
 test.use(phoneWithWorker);
 

@@ -16,11 +16,9 @@ test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications']
 
 const start = new Date('2024-06-03T09:00:00+03:00');
 
-const runUntilVisible = runClockUntilVisible;
-
 async function openExamPrep(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__kavrinShell !== undefined, undefined, { polling: 100 });
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
+  await runClockUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
   await page.clock.runFor(400);
   await fingerTap(page, page.getByRole('tab', { name: 'DAD Ovivivir' }));
 }
@@ -70,12 +68,12 @@ test('the legal notice is accepted once per 10 days, then the tab opens straight
   // The first notes request waits, so the loading view stays until it is let go.
   await control.stall('course_notes', 'getAllCourseNotes', 1);
   const { token, userId } = await startSignedIn(page, request, control);
-  await runUntilVisible(page, page.getByRole('progressbar', { name: 'Yükleniyor' }));
+  await runClockUntilVisible(page, page.getByRole('progressbar', { name: 'Yükleniyor' }));
   await expect.poll(() => control.stalledCount()).toBe(1);
   await control.release('course_notes', 'getAllCourseNotes');
 
   const notice = page.getByText('Yasal Uyarı!');
-  await runUntilVisible(page, notice);
+  await runClockUntilVisible(page, notice);
   await fingerTap(page, page.getByRole('button', { name: 'Okudum ve Onaylıyorum' }));
   await expect(notice).toHaveCount(0);
   await expect(page.getByText('TUS Dersleri', { exact: true })).toBeVisible();
@@ -85,14 +83,14 @@ test('the legal notice is accepted once per 10 days, then the tab opens straight
 
   await page.reload();
   await openExamPrep(page);
-  await runUntilVisible(page, page.getByText('TUS Dersleri', { exact: true }));
+  await runClockUntilVisible(page, page.getByText('TUS Dersleri', { exact: true }));
   await expect(notice).toHaveCount(0);
 
   // Past the 10 days counted from the acceptance, which came some fake seconds after the start.
   await page.clock.setSystemTime(new Date(start.getTime() + 10 * 24 * 3600 * 1000 + 60_000));
   await page.reload();
   await openExamPrep(page);
-  await runUntilVisible(page, notice);
+  await runClockUntilVisible(page, notice);
 });
 
 test('dashboard: weekly scores with crowns to 10 and the own row, back, and pull to refresh', async ({
@@ -103,14 +101,14 @@ test('dashboard: weekly scores with crowns to 10 and the own row, back, and pull
   await page.clock.install({ time: start });
   await page.clock.pauseAt(new Date(start.getTime() + 1000));
   await startSignedIn(page, request, control);
-  await runUntilVisible(page, page.getByRole('button', { name: 'Okudum ve Onaylıyorum' }));
+  await runClockUntilVisible(page, page.getByRole('button', { name: 'Okudum ve Onaylıyorum' }));
   await fingerTap(page, page.getByRole('button', { name: 'Okudum ve Onaylıyorum' }));
   const table = page.locator('[data-favorite-tile="Tablo"]');
   await expect(table).not.toContainText('...');
 
   await fingerTap(page, page.locator('[data-action-card="Haftalık Skorlar"]'));
   await expect(page.getByRole('heading', { name: /Skor:/ })).toBeVisible();
-  await runUntilVisible(page, page.locator('[data-rank="11"]'));
+  await runClockUntilVisible(page, page.locator('[data-rank="11"]'));
   await expect(page.getByRole('heading', { name: /Skorun: -?\d+/ })).toBeVisible();
   await expect(page.locator('[data-rank="10"] [data-crown]')).toHaveCount(1);
   await expect(page.locator('[data-rank="11"] [data-crown]')).toHaveCount(0);
@@ -145,6 +143,6 @@ test('dashboard: weekly scores with crowns to 10 and the own row, back, and pull
     await page.clock.runFor(20);
   }
   await fingerLift(page);
-  await runUntilVisible(page, page.getByText('Güncelleniyor...'));
-  await runUntilVisible(page, page.getByText('Veriler güncellendi'));
+  await runClockUntilVisible(page, page.getByText('Güncelleniyor...'));
+  await runClockUntilVisible(page, page.getByText('Veriler güncellendi'));
 });

@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
+import { runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
-import { runUntilVisible, startOnRootPage } from './support/medical_english_road';
+import { startOnRootPage } from './support/medical_english_road';
 import { checkScreen, type LookScope } from './support/phone_look_checks';
 import { fingerTap } from './support/touch';
 
@@ -29,7 +30,7 @@ async function openFromMenu(page: Page, entry: RegExp): Promise<void> {
 /** The page's back arrow, back to the timer tab. */
 async function backToTimer(page: Page, heading: string): Promise<void> {
   await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
+  await runClockUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
   const title = page.getByRole('heading', { level: 1, name: heading });
   for (let spent = 0; spent < 3000 && (await title.count()) > 0; spent += 100) await page.clock.runFor(100);
   await expect(title).toHaveCount(0);
@@ -54,7 +55,7 @@ test('a 1024 px window opens the wide forms from the menus and tabs', async ({
   await openFromMenu(page, /^TUS Puan ve Sıralamaları/);
   const results = page.getByRole('tabpanel', { name: 'Puan ve Sıralamalar' });
   const table = results.getByTestId('tus-results-table');
-  await runUntilVisible(page, table);
+  await runClockUntilVisible(page, table);
   await expect(results.getByPlaceholder('Kurum veya branş filtrele')).toBeVisible();
   await expect(results.getByText('Kadro Türü')).toBeVisible();
   await expect(results.locator('[data-result-card]')).toHaveCount(0);
@@ -74,20 +75,20 @@ test('a 1024 px window opens the wide forms from the menus and tabs', async ({
 
   // The same page follows the window: a phone width gives the cards back, a wide one the table.
   await page.setViewportSize({ width: 390, height: 844 });
-  await runUntilVisible(page, results.locator('[data-result-card]').first());
+  await runClockUntilVisible(page, results.locator('[data-result-card]').first());
   await expect(table).toHaveCount(0);
   await page.setViewportSize({ width: 1024, height: 768 });
-  await runUntilVisible(page, table);
+  await runClockUntilVisible(page, table);
 
   // Branch statistics: one table row per exam, and a position list in a dialog.
   await fingerTap(page, page.getByRole('tab', { name: 'Branş İstatistikleri' }));
   const stats = page.getByRole('tabpanel', { name: 'Branş İstatistikleri' });
-  await runUntilVisible(page, stats.getByRole('columnheader', { name: 'Farklı Kadro Sayısı' }));
+  await runClockUntilVisible(page, stats.getByRole('columnheader', { name: 'Farklı Kadro Sayısı' }));
   const statsTable = '[role="tabpanel"][aria-label="Branş İstatistikleri"] table';
   await look(page, testInfo, `wide-branch-statistics-${mode}`, { contrast: [statsTable], layout: [statsTable] });
   await fingerTap(page, stats.getByRole('row').nth(1).getByRole('button'));
   const dialog = page.getByRole('dialog');
-  await runUntilVisible(page, dialog.getByText(/^\d{4} \/ TUS - \d Kadro Listesi$/));
+  await runClockUntilVisible(page, dialog.getByText(/^\d{4} \/ TUS - \d Kadro Listesi$/));
   await expect(dialog.getByRole('columnheader', { name: 'Taban P/S' })).toBeVisible();
   await look(page, testInfo, `wide-position-dialog-${mode}`, {
     contrast: ['[role="dialog"] table'],
@@ -101,9 +102,9 @@ test('a 1024 px window opens the wide forms from the menus and tabs', async ({
   // The calculator: its input card beside the results card, and the distribution under them.
   await openFromMenu(page, /^TUS Puan Hesaplama/);
   const inputCard = page.getByRole('region', { name: 'Net hesabı' });
-  await runUntilVisible(page, inputCard);
+  await runClockUntilVisible(page, inputCard);
   await expect(inputCard).toHaveAttribute('data-wide', 'true');
-  await runUntilVisible(page, page.getByRole('region', { name: 'Sınav İstatistikleri' }));
+  await runClockUntilVisible(page, page.getByRole('region', { name: 'Sınav İstatistikleri' }));
   await look(page, testInfo, `wide-score-calculation-${mode}`, {
     contrast: ['[data-page="TusScoreCalculationPage"]'],
     layout: ['[data-page="TusScoreCalculationPage"]'],
@@ -121,7 +122,7 @@ test('a 1024 px window opens the wide forms from the menus and tabs', async ({
 
   // The branch groups.
   await openFromMenu(page, /Branş Tercih Grupları/);
-  await runUntilVisible(page, page.locator('[data-branch-group]').first());
+  await runClockUntilVisible(page, page.locator('[data-branch-group]').first());
   await look(page, testInfo, `wide-branch-groups-${mode}`, {
     contrast: ['[data-branch-group]'],
     layout: ['[data-branch-group]'],
@@ -132,19 +133,19 @@ test('a 1024 px window opens the wide forms from the menus and tabs', async ({
   const tabs = page.getByRole('tablist', { name: 'Sekmeler' });
   await fingerTap(page, tabs.getByRole('tab', { name: 'Çalışma Grupları' }));
   const school = page.locator('[data-tab-page="performanceSchoolPage"]');
-  await runUntilVisible(page, school.getByRole('tab', { name: 'Sınıflar' }));
+  await runClockUntilVisible(page, school.getByRole('tab', { name: 'Sınıflar' }));
   await look(page, testInfo, `wide-performance-school-${mode}`, {
     contrast: ['[data-tab-page="performanceSchoolPage"] [role="tab"][aria-selected="false"]'],
     layout: ['[data-tab-page="performanceSchoolPage"] [role="tablist"]'],
     brandFills: [...brandFills, ...segmentGreys],
   });
   await fingerTap(page, tabs.getByRole('tab', { name: 'Kronometre' }));
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
+  await runClockUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
 
   // The simulation: the wide window's tab strip stands in for the bottom bar.
   await openFromMenu(page, /^TUS Tercih Simülasyonu/);
   const strip = page.locator('[data-web-section-tabs]');
-  await runUntilVisible(page, strip);
+  await runClockUntilVisible(page, strip);
   await fingerTap(page, strip.getByRole('tab', { name: 'Kadrolar' }));
   await expect(strip.getByRole('tab', { name: 'Kadrolar' })).toHaveAttribute('aria-selected', 'true');
   await page.clock.runFor(600);

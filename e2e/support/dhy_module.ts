@@ -35,11 +35,9 @@ export async function pausedClock(page: Page): Promise<void> {
   await page.clock.pauseAt(new Date(time.getTime() + 1000));
 }
 
-export const runUntilVisible = runClockUntilVisible;
-
 /** The module menu's DHY entry tapped on a paused clock, up to the module's heading. */
 export async function openDhyModuleOnPausedClock(page: Page): Promise<void> {
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
+  await runClockUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
   await page.clock.runFor(400);
   await fingerTap(page, page.getByRole('button', { name: 'Modüller' }));
   await page.clock.runFor(400);
@@ -47,5 +45,5 @@ export async function openDhyModuleOnPausedClock(page: Page): Promise<void> {
     page,
     page.getByRole('navigation', { name: 'Modüller' }).getByRole('button', { name: /^DHY Tercih Simülasyonu/ }),
   );
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'DHY Tercih Simülasyonu' }));
+  await runClockUntilVisible(page, page.getByRole('heading', { level: 1, name: 'DHY Tercih Simülasyonu' }));
 }

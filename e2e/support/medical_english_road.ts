@@ -12,8 +12,6 @@ interface Box {
   height: number;
 }
 
-export const runUntilVisible = runClockUntilVisible;
-
 /**
  * Moves paused fake time in small steps until the locator's page has come in and its box reads the
  * same twice: the app's own animations run on that clock, so held they stand still wherever they are.
@@ -56,7 +54,7 @@ export async function waitForTimerTab(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as { __kavrinShell?: ShellProbe }).__kavrinShell !== undefined, undefined, {
     polling: 100,
   });
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
+  await runClockUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
   await page.clock.runFor(400);
 }
 
@@ -68,5 +66,5 @@ export async function openMedicalEnglish(page: Page): Promise<void> {
     page,
     page.getByRole('navigation', { name: 'Modüller' }).getByRole('button', { name: /^Tıbbi İngilizce/ }),
   );
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Tıbbi İngilizce' }));
+  await runClockUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Tıbbi İngilizce' }));
 }

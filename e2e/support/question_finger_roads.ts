@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { runClockUntilVisible } from './fake_clock';
 import { openTusCoursesByFinger } from './finger_course_road';
 import { expect } from './fixtures';
-import { runUntilVisible } from './medical_english_road';
 import { fingerTap } from './touch';
 
 /** Reloads into the signed-in home, then by finger to the exam-prep tab's courses. */
@@ -56,5 +56,5 @@ export async function openMedicalEnglishByFinger(page: Page): Promise<void> {
     page,
     page.getByRole('navigation', { name: 'Modüller' }).getByRole('button', { name: /^Tıbbi İngilizce/ }),
   );
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Tıbbi İngilizce' }));
+  await runClockUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Tıbbi İngilizce' }));
 }

@@ -11,8 +11,6 @@ export async function pausedSimulationClock(page: Page): Promise<void> {
   await page.clock.pauseAt(new Date(time.getTime() + 1000));
 }
 
-export { runClockUntilVisible };
-
 /** Signed in as the demo account, from the module menu into the simulation's tabs by finger. */
 export async function openTusSimulation(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
   await openFromModuleMenu(page, request, control, /^TUS Tercih Simülasyonu/);
