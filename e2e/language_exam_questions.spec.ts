@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { runClockUntilVisible } from './support/fake_clock';
+import { runClockUntil, runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
 import { goBackInApp } from './support/in_app_back';
 import { startOnRootPage, waitForTimerTab } from './support/medical_english_road';
@@ -101,4 +101,69 @@ test('a trial exam runs on the server clock, marks by key, shows the optic form 
   await expect(page.getByText(/^Eşiğe \d+ doğru kaldı\.$/)).toBeVisible();
   await fingerTap(page, page.getByRole('button', { name: /Yanlış ve boşları incele/ }));
   await runClockUntilVisible(page, page.getByText('Deneme incelemesi'));
+});
+
+// The paper as the bank's information page lays it out: each type's numbers follow from the counts.
+const yokdilRows = [
+  ['Kelime ve Dilbilgisi', 1, 20],
+  ['Cloze Test', 21, 30],
+  ['Cümle Tamamlama', 31, 41],
+  ['İngilizce-Türkçe Çeviri', 42, 47],
+  ['Türkçe-İngilizce Çeviri', 48, 53],
+  ['Paragraf Tamamlama', 54, 59],
+  ['Anlam Bütünlüğünü Bozan Cümle', 60, 65],
+  ['Okuduğunu Anlama', 66, 80],
+] as const;
+
+test("the bank's information action shows the paper, turns its theme and goes back without a reload", async ({
+  page,
+  request,
+  control,
+  theme,
+}) => {
+  await startOnRootPage(page, request, control);
+  await openBank(page);
+  await control.clearRequests();
+  await fingerTap(page, page.getByRole('button', { name: 'Sınav bilgisi' }));
+  const title = page.getByRole('heading', { level: 1, name: 'Sınav bilgisi' });
+  await runClockUntilVisible(page, title);
+  const info = page.locator('[data-page="YokdilExamInfoPage"]');
+  await expect(info).toBeVisible();
+
+  await expect(info.locator('[data-fact]')).toHaveText(['80soru', '180dakika', '40doğru yeter']);
+  await expect(info.getByText('Geçme puanı 50. Yanlış cevap doğruyu götürmez.')).toBeVisible();
+  await expect(info.getByRole('heading', { name: '40 doğru stratejisi' })).toBeVisible();
+  await expect(info.getByRole('listitem').filter({ hasText: /^•/ })).toHaveText([
+    '•Geçmek için 80 sorudan 40 doğru yeterli. Yanlış doğruyu götürmez: hiçbir soruyu boş bırakma.',
+    '•Önce hızlı puan getiren bölümleri çöz: Kelime ve Dilbilgisi, iki yönlü Çeviri ve Cümle Tamamlama.',
+    '•Okuma parçalarına en sona kalan süreyle gir; sorudaki anahtar kelimeyi parçada arayarak çöz.',
+    '•Takıldığın soruda iki şıkkı eleyip işaretle ve geç; 180 dakika 80 soru için bolca yeter.',
+  ]);
+  await expect(info.getByRole('heading', { name: 'Soru dağılımı' })).toBeVisible();
+  const rows = info.locator('[data-type]');
+  await expect(rows).toHaveText(yokdilRows.map(([label, from, to]) => `${label}${from}–${to}${to - from + 1}`));
+  // A screen reader hears each row as one line.
+  for (const [i, [label, from, to]] of yokdilRows.entries()) {
+    await expect(rows.nth(i)).toHaveAccessibleName(`${label}, ${from} ile ${to} arası, ${to - from + 1} soru`);
+  }
+  // Only the 20-question row's bar runs full; the others leave the rest of it grey.
+  await expect(rows.filter({ has: page.locator('[data-bar="rest"]') })).toHaveCount(yokdilRows.length - 1);
+  await expect(rows.first().locator('[data-bar="rest"]')).toHaveCount(0);
+
+  // The band's theme switch turns the page's colours, and back.
+  const band = page.locator('header').filter({ has: title });
+  const bands = { light: 'rgb(70, 180, 170)', dark: 'rgb(30, 42, 48)' };
+  await expect(band).toHaveCSS('background-color', bands[theme]);
+  await fingerTap(page, band.getByRole('button', { name: 'Tema' }));
+  await expect(band).toHaveCSS('background-color', bands[theme === 'dark' ? 'light' : 'dark']);
+  await fingerTap(page, band.getByRole('button', { name: 'Tema' }));
+  await expect(band).toHaveCSS('background-color', bands[theme]);
+
+  // Back on the bank, which loads nothing again for a page that changed nothing.
+  await fingerTap(page, band.getByRole('button', { name: 'Geri' }));
+  // The bank stays in the document under the page, so the page's leaving is what shows the way back.
+  await runClockUntil(page, async () => (await title.count()) === 0);
+  await expect(title).toHaveCount(0);
+  await expect(page.getByRole('heading', { level: 1, name: 'YÖKDİL Soruları' })).toBeVisible();
+  expect(await control.requests({ module: 'rirorod', func: 'getQuestionIndex' })).toHaveLength(0);
 });
