@@ -68,22 +68,98 @@ async function untilStill(target: Locator): Promise<void> {
 }
 
 /**
- * Waits until the element is the topmost thing under its middle, so the finger lands on it and not on
- * a bar or sheet above it; one covered by a sticky header is brought to the middle of its scroller.
+ * In the page: waits until the element stands where it stood a drawn frame before, and says what it
+ * found (true, or why a finger should not come down yet). Frames are counted by a resize observer's
+ * first report, which comes with the browser's next frame: a road's fake clock holds
+ * `requestAnimationFrame` but not that.
+ *
+ * For a tap (`tap`), the element must also be the topmost thing under its middle in both frames, the
+ * thing there the same, and no finite animation that moves a box may be running over it or bringing
+ * its box nearer from one frame to the next: a bar or a sheet still sliding may leave the middle
+ * clear now and cover it a moment later. Looping animations (spinners, pulses) never end and go
+ * nowhere, and a fade moves nothing. A tap's wait gives up after a few frames, so its poll can bring
+ * the element into view again.
+ */
+async function settle(element: Element, tap: boolean): Promise<true | string> {
+  const doc = element.ownerDocument;
+  const frame = () =>
+    new Promise<void>((drawn) => {
+      const watch = new ResizeObserver(() => {
+        watch.disconnect();
+        drawn();
+      });
+      watch.observe(doc.documentElement);
+    });
+  const moves = /^(transform|translate|scale|rotate|top|left|right|bottom|inset|width|height|margin|padding)/;
+  const moving = (animation: Animation) => {
+    const effect = animation.effect;
+    return (
+      animation.playState === 'running' &&
+      effect instanceof KeyframeEffect &&
+      effect.target !== null &&
+      effect.getComputedTiming().endTime !== Number.POSITIVE_INFINITY &&
+      effect.getKeyframes().some((k) => Object.keys(k).some((p) => moves.test(p)))
+    );
+  };
+  const read = () => {
+    const box = element.getBoundingClientRect();
+    const hit = tap ? doc.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) : null;
+    const movers = new Map<Animation, DOMRect>();
+    if (tap) {
+      for (const a of doc.getAnimations()) {
+        if (moving(a)) movers.set(a, (a.effect as KeyframeEffect).target?.getBoundingClientRect() as DOMRect);
+      }
+    }
+    return { box, hit, movers };
+  };
+  type Read = ReturnType<typeof read>;
+  const still = (a: Read, b: Read) =>
+    a.hit === b.hit &&
+    a.box.x === b.box.x &&
+    a.box.y === b.box.y &&
+    a.box.width === b.box.width &&
+    a.box.height === b.box.height;
+  let last = read();
+  let before = last;
+  for (let frames = 0; ; frames++) {
+    const hit = last.hit;
+    if (tap && (hit === null || (hit !== element && !element.contains(hit)))) {
+      element.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
+      return hit === null ? 'nothing' : `${hit.tagName.toLowerCase()} ${hit.textContent?.slice(0, 40) ?? ''}`;
+    }
+    if (tap && frames >= 20) return 'it is still moving';
+    await frame();
+    before = last;
+    last = read();
+    if (still(before, last)) break;
+  }
+  const box = last.box;
+  const gap = (r: DOMRect) =>
+    Math.hypot(
+      Math.max(0, r.left - box.right, box.left - r.right),
+      Math.max(0, r.top - box.bottom, box.top - r.bottom),
+    );
+  for (const [animation, r] of last.movers) {
+    const was = before.movers.get(animation);
+    const over = r.left < box.right && box.left < r.right && r.top < box.bottom && box.top < r.bottom;
+    if (animation.pending || over || (was !== undefined && gap(r) < gap(was) - 0.01)) {
+      return `${(animation.effect as KeyframeEffect).target?.tagName.toLowerCase()} moving by it`;
+    }
+  }
+  return true;
+}
+
+/**
+ * Waits until the element is the topmost thing under its middle and rests there with nothing moving
+ * over it (see `settle`), so the finger lands on it and not on a bar or sheet above it; one covered
+ * by a sticky header is brought to the middle of its scroller.
  */
 async function untilOnTop(target: Locator): Promise<void> {
   await expect
-    .poll(
-      () =>
-        target.evaluate((element) => {
-          const box = element.getBoundingClientRect();
-          const hit = element.ownerDocument.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-          if (hit !== null && (hit === element || element.contains(hit))) return true;
-          element.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
-          return hit === null ? 'nothing' : `${hit.tagName.toLowerCase()} ${hit.textContent?.slice(0, 40) ?? ''}`;
-        }),
-      { message: 'the element to tap lies under another', timeout: 10_000 },
-    )
+    .poll(() => target.evaluate(settle, true), {
+      message: 'the element to tap lies under another or is still moving',
+      timeout: 10_000,
+    })
     .toBe(true);
 }
 
@@ -205,22 +281,7 @@ export async function fingerHoldDrag(
  */
 export async function restingBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   await target.scrollIntoViewIfNeeded();
-  await target.evaluate(
-    (element) =>
-      new Promise<void>((resolve) => {
-        let last = '';
-        const look = () => {
-          const r = element.getBoundingClientRect();
-          const now = `${r.x},${r.y},${r.width},${r.height}`;
-          if (now === last) resolve();
-          else {
-            last = now;
-            requestAnimationFrame(look);
-          }
-        };
-        requestAnimationFrame(look);
-      }),
-  );
+  await target.evaluate(settle, false);
   const box = await target.boundingBox();
   if (!box) throw new Error('the element to touch is not laid out');
   return box;
