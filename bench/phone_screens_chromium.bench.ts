@@ -381,6 +381,8 @@ async function branchCoach(): Promise<string> {
       'theme switch to its frame': 'frame',
       'tap to the tab': 'first',
     },
+    // The app's own start under the probe (its first page and the relayout that follows) is no report's work.
+    appStarted,
   );
 }
 

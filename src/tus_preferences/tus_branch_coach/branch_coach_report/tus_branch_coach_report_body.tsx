@@ -14,14 +14,15 @@ import {
 } from './tus_branch_coach_report_statements';
 import { TusBranchCoachReportStyle as S } from './tus_branch_coach_report_style';
 
-function SectionHeading({ title, note }: { title: string; note: string | null }) {
+// Its texts only: a band toggled leaves the bands' heading as it is.
+const SectionHeading = memo(function SectionHeading({ title, note }: { title: string; note: string | null }) {
   return (
     <div style={{ margin: '18px 0 10px' }}>
       <h2 style={{ ...inReportColour(S.titleStyle(16), '--bc-text'), margin: 0 }}>{title}</h2>
       {note ? <div style={{ ...inReportColour(S.mutedStyle(), '--bc-muted'), marginTop: 4 }}>{note}</div> : null}
     </div>
   );
-}
+});
 
 export interface TusBranchCoachReportBodyProps {
   payload: TusBranchCoachReportPayload;

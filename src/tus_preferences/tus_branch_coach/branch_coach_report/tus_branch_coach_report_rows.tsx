@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode, useState } from 'react';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
@@ -156,7 +156,11 @@ interface BandProps {
   onOpen: (card: TusBranchCoachCard) => void;
 }
 
-/** One fit group: its header toggles every band of its star count; open, it lists its branch rows. */
+/**
+ * One fit group: its header toggles every band of its star count; open, it lists its branch rows.
+ * Rows once drawn stay and are only hidden while the band is closed, so opening it again shows
+ * them without building every row anew.
+ */
 export const TusBranchCoachBandBlock = memo(function TusBranchCoachBandBlock({
   band,
   payload,
@@ -166,6 +170,8 @@ export const TusBranchCoachBandBlock = memo(function TusBranchCoachBandBlock({
   onOpen,
 }: BandProps) {
   const codes = band.codes;
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
   return (
     <section className={styles.band}>
       <KavrinGestureDetector
@@ -183,8 +189,8 @@ export const TusBranchCoachBandBlock = memo(function TusBranchCoachBandBlock({
           {open ? TusBranchCoachIcons.chevronDown(18) : TusBranchCoachIcons.chevronRight(18)}
         </span>
       </KavrinGestureDetector>
-      {open ? (
-        <div className={styles.bandRows}>
+      {open || drawn ? (
+        <div className={styles.bandRows} hidden={!open}>
           {compactRowsOf(payload, codes, { wide, onOpen, showConditionChips: true })}
         </div>
       ) : null}

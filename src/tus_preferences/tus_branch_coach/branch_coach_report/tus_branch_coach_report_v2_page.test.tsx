@@ -58,6 +58,17 @@ describe('the report page', () => {
     expect(screen.getByRole('button', { name: 'LabTB Adı' })).toBeInTheDocument();
   });
 
+  it('a band closed and opened again shows the rows it drew before; closed, they are out of the page', async () => {
+    await showPage(<TusBranchCoachReportV2Page attemptId={7} initialPayload={coachPayload()} />);
+    const row = screen.getByRole('button', { name: 'Uroloji Adı' });
+    await tap(screen.getAllByText('Güçlü uyum')[0]);
+    expect(row).not.toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Uroloji Adı' })).toBeNull();
+    await tap(screen.getAllByText('Güçlü uyum')[0]);
+    expect(screen.getByRole('button', { name: 'Uroloji Adı' })).toBe(row);
+    expect(row).toBeVisible();
+  });
+
   it('a considered branch carries the AI chip and count chips; one without a card is left out', async () => {
     await showPage(<TusBranchCoachReportV2Page attemptId={7} initialPayload={coachPayload()} />);
     const row = screen.getAllByRole('button', { name: 'Kardiyo Adı' })[0];
