@@ -136,6 +136,7 @@ const frameworkRootHooks: FrameworkRootHooks = {
  * before the splash is painted, so they wait for that paint.
  */
 function _startupWorkAfterPaint(): void {
+  ThemeConfig.warmAppFonts();
   // The survey client stays out of the first download; the call stores nothing.
   void import('./app_database_services/tus_cadre_survey_service')
     .then(({ TusCadreSurveyService }) => TusCadreSurveyService.saveSurveys())

@@ -4,6 +4,7 @@ import '@fontsource/roboto/700.css';
 import '@fontsource/hind/400.css';
 import './theme_config.css';
 import { debugLog } from './platform/debug_log';
+import { warmFontFaces } from './platform/font_faces';
 import { platform } from './platform/platform';
 import type { SystemUiOverlayStyle } from './platform/system_chrome';
 import { ArgbColor } from './utils/argb_color';
@@ -58,6 +59,14 @@ const darkModeNotifier = new ValueNotifier(false);
  * Colours are read while building, so a change of `isDarkMode` shows after the next build.
  */
 export class ThemeConfig {
+  /**
+   * The app's own faces, fetched after the first paint for the letters Turkish text needs (the
+   * extended Latin subset too), so no later screen waits on one and lays itself out twice.
+   */
+  static warmAppFonts(): void {
+    warmFontFaces(['400 16px Roboto', '500 16px Roboto', '700 16px Roboto', '400 16px Hind'], 'AaĞğİıŞşÇçÖöÜü');
+  }
+
   static readonly primaryColor = 0xff46b4aa;
   static readonly tealishColor = 0xff28a9c4;
   static readonly darkTealishColor = 0xff0c6380;
