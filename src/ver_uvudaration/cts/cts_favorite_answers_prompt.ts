@@ -1,4 +1,6 @@
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 
@@ -20,4 +22,17 @@ export async function askShowFavoriteAnswers(context: BuildContext): Promise<Fav
     ],
   });
   return choice;
+}
+
+/** The same question once there are favourites; with none, the warning `emptyText` and null. */
+export function askFavoriteAnswersIfAny(
+  context: BuildContext,
+  count: number,
+  emptyText: string,
+): Promise<FavoriteAnswersChoice | null> {
+  if (count === 0) {
+    KavrinUtils.showTextSnackBar(context, emptyText, { messageType: MessageType.warning });
+    return Promise.resolve(null);
+  }
+  return askShowFavoriteAnswers(context);
 }

@@ -32,7 +32,7 @@ import {
   VerUvudPopupMenuWidget,
 } from '../widgets/chrome/ver_uvud_popup_menu_widget';
 import { applyClearedTusData, clearScopesOf, clearTypes } from './cts_course_data_clear';
-import { askShowFavoriteAnswers } from './cts_favorite_answers_prompt';
+import { askFavoriteAnswersIfAny } from './cts_favorite_answers_prompt';
 import { AgendaIcon, BookmarkIcon } from './cts_subjects_icons';
 import styles from './ver_uvud_cts_subjects_screen.module.css';
 
@@ -84,11 +84,11 @@ export function CtsQuestionsFilterArea({
   }
 
   async function _handleFavoriteQuestions(questions: CtsQuestionModel[]) {
-    if (questions.length === 0) {
-      warn('Henüz favorilerinize eklediğiniz soru bulunmamaktadır.');
-      return;
-    }
-    const choice = await askShowFavoriteAnswers(context);
+    const choice = await askFavoriteAnswersIfAny(
+      context,
+      questions.length,
+      'Henüz favorilerinize eklediğiniz soru bulunmamaktadır.',
+    );
     if (choice === null || !mounted.current) return;
     if (choice === 'solveAgain') {
       for (const q of questions) {

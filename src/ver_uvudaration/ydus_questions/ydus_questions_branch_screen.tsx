@@ -7,7 +7,6 @@ import { ArgbColor } from '../../utils/argb_color';
 import { FocusRemover } from '../../utils/focus_remover';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
-import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../../utils/navigation/media_data';
@@ -17,7 +16,7 @@ import { useStore } from '../../utils/store/use_store';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import { askShowFavoriteAnswers } from '../cts/cts_favorite_answers_prompt';
+import { askFavoriteAnswersIfAny } from '../cts/cts_favorite_answers_prompt';
 import { QuestionDataClearGroup } from '../model/question/question_data_clear_group';
 import { QuestionDataClearScope } from '../model/question/question_data_clear_scope';
 import { QuestionDataClearType } from '../model/question/question_data_clear_type';
@@ -110,13 +109,11 @@ export function YdusQuestionsBranchScreen({
 
   async function _openFavorites() {
     const favorites = questions.filter((q) => q.isFavorite);
-    if (favorites.length === 0) {
-      KavrinUtils.showTextSnackBar(context, `Henüz favorilerinize eklediğiniz ${branch} sorusu bulunmamaktadır.`, {
-        messageType: MessageType.warning,
-      });
-      return;
-    }
-    const choice = await askShowFavoriteAnswers(context);
+    const choice = await askFavoriteAnswersIfAny(
+      context,
+      favorites.length,
+      `Henüz favorilerinize eklediğiniz ${branch} sorusu bulunmamaktadır.`,
+    );
     if (choice === null || !mounted.current) return;
     // The favourites screen sets the answers aside itself and puts them back when it closes.
     void KavrinNavigation.pushNamed(context, Routes.YdusFavoriteQuestionsScreen, {
