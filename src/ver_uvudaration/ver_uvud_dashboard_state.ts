@@ -10,7 +10,7 @@ import { Routes, Sheets } from '../utils/navigation/route_map';
 import { askFavoriteAnswersIfAny } from './cts/cts_favorite_answers_prompt';
 import { VerUvudImageServerLoads } from './images/ver_uvud_image_server_loads';
 import { VerUvudImageUtils } from './images/ver_uvud_image_utils';
-import type { CtsQuestionModel } from './model/question/cts_question_model';
+import { CtsQuestionModel } from './model/question/cts_question_model';
 import { answeredDayText } from './model/question_answer_days';
 import { isTusExamSelected } from './model/tus_exam_selection';
 import type { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
@@ -155,10 +155,7 @@ export class VerUvudDashboardState {
     );
     if (choice === null) return;
     if (choice === 'solveAgain') {
-      for (const q of questions) {
-        q.oldUserAnswer = q.userAnswer;
-        q.userAnswer = null;
-      }
+      CtsQuestionModel.setAnswersAside(questions);
     }
     void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, {
       title: 'Favori TUS Sorularım',

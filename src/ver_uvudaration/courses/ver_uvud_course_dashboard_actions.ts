@@ -4,6 +4,7 @@ import type { BuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes, Sheets } from '../../utils/navigation/route_map';
 import { askFavoriteAnswersIfAny } from '../cts/cts_favorite_answers_prompt';
+import { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { HandedCourses, HandedYdusQuestions, hearPage, openTusQuestions, openYdusQuestions } from '../page_hand_overs';
 import { TusQuestionBank, YdusQuestionBank } from '../question_banks';
@@ -34,10 +35,7 @@ export async function handleFavoriteTusQuestions(
   );
   if (choice === null) return;
   if (choice === 'solveAgain') {
-    for (const q of questions) {
-      q.oldUserAnswer = q.userAnswer;
-      q.userAnswer = null;
-    }
+    CtsQuestionModel.setAnswersAside(questions);
   }
   void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, {
     courseName: HandedCourses.put(course),

@@ -13,7 +13,7 @@ import { Turkish } from '../../utils/turkish';
 import type { CourseFavorites } from '../courses/course_favorites';
 import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
 import type { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
-import type { CtsQuestionModel } from '../model/question/cts_question_model';
+import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { QuestionDataClearType } from '../model/question/question_data_clear_type';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import {
@@ -91,10 +91,7 @@ export function CtsQuestionsFilterArea({
     );
     if (choice === null || !mounted.current) return;
     if (choice === 'solveAgain') {
-      for (const q of questions) {
-        q.previousUserAnswer = q.userAnswer;
-        q.userAnswer = null;
-      }
+      CtsQuestionModel.setAnswersAside(questions);
     }
     _openFavoriteQuestions();
   }
