@@ -7,10 +7,10 @@ import { MessageType } from '../utils/message_type';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { Routes, Sheets } from '../utils/navigation/route_map';
-import { askFavoriteAnswersIfAny } from './cts/cts_favorite_answers_prompt';
+import { askFavoriteAnswersIfAny, prepareFavoriteTusQuestions } from './cts/cts_favorite_answers_prompt';
 import { VerUvudImageServerLoads } from './images/ver_uvud_image_server_loads';
 import { VerUvudImageUtils } from './images/ver_uvud_image_utils';
-import { CtsQuestionModel } from './model/question/cts_question_model';
+import type { CtsQuestionModel } from './model/question/cts_question_model';
 import { answeredDayText } from './model/question_answer_days';
 import { isTusExamSelected } from './model/tus_exam_selection';
 import type { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
@@ -148,15 +148,7 @@ export class VerUvudDashboardState {
 
   async _handleAllFavoriteTusQuestions(context: BuildContext): Promise<void> {
     const questions = VerUvudDashboardState.favoriteTusQuestions();
-    const choice = await askFavoriteAnswersIfAny(
-      context,
-      questions.length,
-      'Henüz favorilerinize eklediğiniz TUS sorusu bulunmamaktadır.',
-    );
-    if (choice === null) return;
-    if (choice === 'solveAgain') {
-      CtsQuestionModel.setAnswersAside(questions);
-    }
+    if (!(await prepareFavoriteTusQuestions(context, questions))) return;
     void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, {
       title: 'Favori TUS Sorularım',
       questionIds: HandedTusQuestions.put(questions),

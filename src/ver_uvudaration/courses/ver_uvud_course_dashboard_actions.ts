@@ -3,8 +3,7 @@ import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes, Sheets } from '../../utils/navigation/route_map';
-import { askFavoriteAnswersIfAny } from '../cts/cts_favorite_answers_prompt';
-import { CtsQuestionModel } from '../model/question/cts_question_model';
+import { askFavoriteAnswersIfAny, prepareFavoriteTusQuestions } from '../cts/cts_favorite_answers_prompt';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { HandedCourses, HandedYdusQuestions, hearPage, openTusQuestions, openYdusQuestions } from '../page_hand_overs';
 import { TusQuestionBank, YdusQuestionBank } from '../question_banks';
@@ -28,15 +27,7 @@ export async function handleFavoriteTusQuestions(
   _answersChanged: AnswersChanged,
 ): Promise<void> {
   const questions = favoriteTus(course);
-  const choice = await askFavoriteAnswersIfAny(
-    context,
-    questions.length,
-    'Henüz favorilerinize eklediğiniz TUS sorusu bulunmamaktadır.',
-  );
-  if (choice === null) return;
-  if (choice === 'solveAgain') {
-    CtsQuestionModel.setAnswersAside(questions);
-  }
+  if (!(await prepareFavoriteTusQuestions(context, questions))) return;
   void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, {
     courseName: HandedCourses.put(course),
     visitId: hearPage({ onChanged: _answersChanged(TusQuestionBank) }),

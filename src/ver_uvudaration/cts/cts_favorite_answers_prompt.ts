@@ -3,6 +3,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { CtsQuestionModel } from '../model/question/cts_question_model';
 
 type FavoriteAnswersChoice = 'show' | 'solveAgain';
 
@@ -35,4 +36,18 @@ export function askFavoriteAnswersIfAny(
     return Promise.resolve(null);
   }
   return askShowFavoriteAnswers(context);
+}
+
+/** Whether the TUS favourites open; their answers are set aside first when they are solved again. */
+export async function prepareFavoriteTusQuestions(
+  context: BuildContext,
+  questions: readonly CtsQuestionModel[],
+): Promise<boolean> {
+  const choice = await askFavoriteAnswersIfAny(
+    context,
+    questions.length,
+    'Henüz favorilerinize eklediğiniz TUS sorusu bulunmamaktadır.',
+  );
+  if (choice === 'solveAgain') CtsQuestionModel.setAnswersAside(questions);
+  return choice !== null;
 }
