@@ -1,21 +1,9 @@
 import type { ReactNode } from 'react';
-import { ArgbColor } from '../utils/argb_color';
+import { LineIcon } from '../utils/line_icon';
 
 function icon(paths: string[]) {
   return (color: number, size: number): ReactNode => (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flexShrink: 0 }}>
-      {paths.map((d) => (
-        <path
-          key={d}
-          d={d}
-          fill="none"
-          stroke={ArgbColor.css(color)}
-          strokeWidth={1.8}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      ))}
-    </svg>
+    <LineIcon paths={paths} size={size} color={color} strokeWidth={1.8} style={{ flexShrink: 0 }} />
   );
 }
 

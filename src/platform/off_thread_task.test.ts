@@ -96,14 +96,49 @@ describe('OffThreadTask', () => {
     expect(task.usesWorker).toBe(false);
   });
 
-  it('a worker that fails to load: what it held and all that follows is done on the page', async () => {
-    const { task, workers, startWorker } = taskWith(true);
+  it.each([
+    ['fails to load', (w: FakeWorker) => w.fail()],
+    ['answers it cannot do the work', (w: FakeWorker) => w.reply({ id: w.sent[0].id, kind: 'unusable' })],
+  ])('a worker that %s: what it held and all that follows is done on the page', async (_name, breakIt) => {
+    const { task, workers, startWorker, here } = taskWith(true);
     const held = [task.run('a'), task.run('b')];
-    workers[0].fail();
+    breakIt(workers[0]);
     await expect(Promise.all(held)).resolves.toEqual(['here:a', 'here:b']);
+    expect(here.mock.calls.map((c) => c[0])).toEqual(['a', 'b']);
     expect(workers[0].terminated).toBe(true);
+    expect(task.usesWorker).toBe(false);
     await expect(task.run('c')).resolves.toBe('here:c');
     expect(startWorker).toHaveBeenCalledTimes(1);
+  });
+
+  it('an error the worker answers for a request reaches its caller; the page does not redo it, the worker serves on', async () => {
+    const { task, workers, here } = taskWith(true);
+    const a = task.run('a');
+    const w = workers[0];
+    w.reply({ id: w.sent[0].id, kind: 'error', message: 'bozuk kaynak' });
+    await expect(a).rejects.toThrow('bozuk kaynak');
+    expect(here).not.toHaveBeenCalled();
+    const b = task.run('b');
+    w.reply({ id: w.sent[1].id, kind: 'done', result: 'B' });
+    await expect(b).resolves.toBe('B');
+    expect(workers).toHaveLength(1);
+  });
+
+  it('an asynchronous page path serves as a synchronous one does, its rejection reaching the caller', async () => {
+    const later = new OffThreadTask({
+      startWorker: vi.fn(),
+      runHere: async (s: string) => `later:${s}`,
+      workerUsable: false,
+    });
+    await expect(later.run('a')).resolves.toBe('later:a');
+    const failing = new OffThreadTask<string, string>({
+      startWorker: vi.fn(),
+      runHere: async () => {
+        throw new Error('bozuk');
+      },
+      workerUsable: false,
+    });
+    await expect(failing.run('a')).rejects.toThrow('bozuk');
   });
 
   it('a request the worker failed is done on the page; the worker keeps serving the next', async () => {

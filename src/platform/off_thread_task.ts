@@ -7,7 +7,16 @@ export type TaskWorker<Request, Result> = {
 };
 
 export type TaskMessage<Request> = { id: number; request: Request };
-export type TaskReply<Result> = { id: number; kind: 'done'; result: Result } | { id: number; kind: 'failed' };
+/**
+ * `failed`: the worker could not do this request, the page does it instead. `error`: the request
+ * itself is at fault, and the caller gets the error. `unusable`: the worker lacks what the work
+ * needs, so the page does this request and all that follow.
+ */
+export type TaskReply<Result> =
+  | { id: number; kind: 'done'; result: Result }
+  | { id: number; kind: 'failed' }
+  | { id: number; kind: 'error'; message: string }
+  | { id: number; kind: 'unusable' };
 
 type Pending<Request, Result> = {
   request: Request;
@@ -31,7 +40,7 @@ export class OffThreadTask<Request, Result> {
   private _next = 1;
   private readonly _pending = new Map<number, Pending<Request, Result>>();
   private readonly _startWorker: () => TaskWorker<Request, Result>;
-  private readonly _runHere: (request: Request) => Result;
+  private readonly _runHere: (request: Request) => Result | Promise<Result>;
 
   constructor({
     startWorker,
@@ -39,7 +48,7 @@ export class OffThreadTask<Request, Result> {
     workerUsable = canStartWorker(),
   }: {
     startWorker: () => TaskWorker<Request, Result>;
-    runHere: (request: Request) => Result;
+    runHere: (request: Request) => Result | Promise<Result>;
     workerUsable?: boolean;
   }) {
     this._startWorker = startWorker;
@@ -85,22 +94,30 @@ export class OffThreadTask<Request, Result> {
       const pending = this._pending.get(reply.id);
       if (!pending) return;
       this._pending.delete(reply.id);
-      // A request the worker could not do is done here, where its error (if any) reaches the caller.
       if (reply.kind === 'done') pending.resolve(reply.result);
-      else this._settleOnPage(pending);
+      else if (reply.kind === 'error') pending.reject(new Error(reply.message));
+      else {
+        // A request the worker could not do is done here, where its error (if any) reaches the caller.
+        this._settleOnPage(pending);
+        if (reply.kind === 'unusable') this._giveUpWorker();
+      }
     };
     worker.onerror = (event) => {
       // The worker did not load (or died): what it held is done here, and so is all that follows.
       event.preventDefault();
-      this._workerUsable = false;
-      this._worker?.terminate();
-      this._worker = null;
-      const held = [...this._pending.values()];
-      this._pending.clear();
-      for (const pending of held) this._settleOnPage(pending);
+      this._giveUpWorker();
     };
     this._worker = worker;
     return worker;
+  }
+
+  private _giveUpWorker(): void {
+    this._workerUsable = false;
+    this._worker?.terminate();
+    this._worker = null;
+    const held = [...this._pending.values()];
+    this._pending.clear();
+    for (const pending of held) this._settleOnPage(pending);
   }
 
   private _runOnPage(request: Request): Promise<Result> {

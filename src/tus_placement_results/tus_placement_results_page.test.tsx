@@ -7,8 +7,7 @@ import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
 import { ActionLocks } from '../utils/action_locks';
 import { ModuleCloseStamp } from '../utils/module_close_stamp';
-import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
-import { advance, memoryPlatform, renderPageStack } from '../utils/navigation/page_stack_harness';
+import { advance, memoryPlatform, openOnFreshStack } from '../utils/navigation/page_stack_harness';
 import { Routes } from '../utils/navigation/route_map';
 import { WebShellController } from '../web/web_shell_controller';
 import { TusPlacementResultModel } from './model/tus_placement_result_model';
@@ -84,12 +83,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function open() {
-  const stack = renderPageStack();
-  void KavrinNavigation.pushNamed(stack.home(), Routes.TusPlacementResultsPage);
-  await advance(700);
-  return stack;
-}
+const open = () => openOnFreshStack(Routes.TusPlacementResultsPage);
 
 const firstTab = () => screen.getByRole('tabpanel', { name: 'Puan ve Sıralamalar' });
 const cards = () => Array.from(firstTab().querySelectorAll('[data-result-card]')).map((c) => c.textContent ?? '');

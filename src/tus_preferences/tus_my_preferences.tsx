@@ -27,7 +27,7 @@ import { MyPreferenceItem } from './tus_my_preferences/my_preference_item';
 import { _buildListFooter, _footerExtent } from './tus_my_preferences/my_preferences_footer';
 import { chartHeightFor, topVisiblePreference } from './tus_my_preferences/preference_list_measures';
 import { kindWarningOf, listOrderPairs, moveOrderPairs, placementIndexOf, pointGapOf } from './tus_preference_rules';
-import { TusPreferencesBarWidget } from './tus_preferences_bar_widget/tus_preferences_bar_widget';
+import { TusPreferencesChartCard } from './tus_preferences_bar_widget/tus_preferences_bar_widget';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 import { TusPreferencesUtils } from './tus_preferences_utils';
 import { useElementWidth, useRefreshFlagPoll } from './use_simulation_list';
@@ -222,25 +222,15 @@ export function TusMyPreferences() {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ArgbColor.css(background) }}
     >
       {showScoreChart ? (
-        <div
-          style={{
-            margin: '12px 15px 8px',
-            padding: '4px 4px 2px 2px',
-            borderRadius: 16,
-            background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-            boxShadow: dark ? 'none' : '0 2px 10px rgba(0,0,0,0.063)',
-            flexShrink: 0,
-          }}
-        >
-          <TusPreferencesBarWidget
-            title="Tercihlerinizin Puan Grafiği"
-            height={chartHeightFor(context.media.height)}
-            participant={participant}
-            preferences={myPreferences}
-            onBarTap={(order) => void _scrollToPreference(order)}
-            selectedOrder={selectedOrder}
-          />
-        </div>
+        <TusPreferencesChartCard
+          raised
+          title="Tercihlerinizin Puan Grafiği"
+          height={chartHeightFor(context.media.height)}
+          participant={participant}
+          preferences={myPreferences}
+          onBarTap={(order) => void _scrollToPreference(order)}
+          selectedOrder={selectedOrder}
+        />
       ) : null}
       <CadreCardWidth.Provider value={outerWidth}>
         <IndexScrollList

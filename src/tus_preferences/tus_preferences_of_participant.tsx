@@ -3,7 +3,6 @@ import { TusPreferenceService } from '../app_database_services/tus_preference_se
 import { DhyParticipationScreenState } from '../dhy_preferences/dhy_participation_screen_state';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
-import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { easeInOutCubic, IndexScrollController } from '../utils/index_scroll_controller';
 import { IndexScrollList } from '../utils/index_scroll_list';
@@ -21,7 +20,7 @@ import { TusCadreCardFlashController } from './tus_cadre_card_flash_controller';
 import { TusCadreHistory } from './tus_cadre_history';
 import { chartHeightFor, topVisiblePreference } from './tus_my_preferences/preference_list_measures';
 import { placementIndexOf, pointGapOf } from './tus_preference_rules';
-import { TusPreferencesBarWidget } from './tus_preferences_bar_widget/tus_preferences_bar_widget';
+import { TusPreferencesChartCard } from './tus_preferences_bar_widget/tus_preferences_bar_widget';
 import { _showHeader, _showParticipantInfoCard } from './tus_preferences_of_participant/participant_cards';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 import { TusPreferencesUtils } from './tus_preferences_utils';
@@ -170,24 +169,14 @@ export function TusPreferencesOfParticipant({
     return (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         {showChart ? (
-          <div
-            style={{
-              margin: '12px 15px 8px',
-              padding: '4px 4px 2px 2px',
-              borderRadius: 16,
-              background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-              flexShrink: 0,
-            }}
-          >
-            <TusPreferencesBarWidget
-              title="Tercihlerin Puan Grafiği"
-              height={chartHeightFor(h)}
-              participant={participant}
-              preferences={cadres}
-              onBarTap={(order) => void _onBarTap(order)}
-              selectedOrder={selectedOrder}
-            />
-          </div>
+          <TusPreferencesChartCard
+            title="Tercihlerin Puan Grafiği"
+            height={chartHeightFor(h)}
+            participant={participant}
+            preferences={cadres}
+            onBarTap={(order) => void _onBarTap(order)}
+            selectedOrder={selectedOrder}
+          />
         ) : null}
         <CadreCardWidth.Provider value={outer}>
           <IndexScrollList

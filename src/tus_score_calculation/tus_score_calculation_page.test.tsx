@@ -6,8 +6,7 @@ import { SharedData } from '../shared_data';
 import { ActionLocks } from '../utils/action_locks';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { ModuleCloseStamp } from '../utils/module_close_stamp';
-import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
-import { advance, memoryPlatform, renderPageStack } from '../utils/navigation/page_stack_harness';
+import { advance, memoryPlatform, openOnFreshStack } from '../utils/navigation/page_stack_harness';
 import { Routes } from '../utils/navigation/route_map';
 import { WebShellController } from '../web/web_shell_controller';
 import { TusExamModel, TusExamPointRankingPair } from './model/tus_exam_model';
@@ -58,12 +57,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function open() {
-  const stack = renderPageStack();
-  void KavrinNavigation.pushNamed(stack.home(), Routes.TusScoreCalculationPage);
-  await advance(700);
-  return stack;
-}
+const open = () => openOnFreshStack(Routes.TusScoreCalculationPage);
 
 const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
 const type = (name: string, text: string) => fireEvent.change(field(name), { target: { value: text } });

@@ -7,7 +7,7 @@ import { MessageType } from '../utils/message_type';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { Routes, Sheets } from '../utils/navigation/route_map';
-import { askShowFavoriteAnswers } from './cts/cts_favorite_answers_prompt';
+import { askFavoriteAnswersIfAny, prepareFavoriteTusQuestions } from './cts/cts_favorite_answers_prompt';
 import { VerUvudImageServerLoads } from './images/ver_uvud_image_server_loads';
 import { VerUvudImageUtils } from './images/ver_uvud_image_utils';
 import type { CtsQuestionModel } from './model/question/cts_question_model';
@@ -148,18 +148,7 @@ export class VerUvudDashboardState {
 
   async _handleAllFavoriteTusQuestions(context: BuildContext): Promise<void> {
     const questions = VerUvudDashboardState.favoriteTusQuestions();
-    if (questions.length === 0) {
-      warn(context, 'Henüz favorilerinize eklediğiniz TUS sorusu bulunmamaktadır.');
-      return;
-    }
-    const choice = await this._askShowAnswers(context);
-    if (choice === null) return;
-    if (choice === 'solveAgain') {
-      for (const q of questions) {
-        q.oldUserAnswer = q.userAnswer;
-        q.userAnswer = null;
-      }
-    }
+    if (!(await prepareFavoriteTusQuestions(context, questions))) return;
     void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, {
       title: 'Favori TUS Sorularım',
       questionIds: HandedTusQuestions.put(questions),
@@ -169,11 +158,11 @@ export class VerUvudDashboardState {
 
   async _handleAllFavoriteYdusQuestions(context: BuildContext): Promise<void> {
     const questions = VerUvudDashboardState.favoriteYdusQuestions();
-    if (questions.length === 0) {
-      warn(context, 'Henüz favorilerinize eklediğiniz YDUS sorusu bulunmamaktadır.');
-      return;
-    }
-    const choice = await this._askShowAnswers(context);
+    const choice = await askFavoriteAnswersIfAny(
+      context,
+      questions.length,
+      'Henüz favorilerinize eklediğiniz YDUS sorusu bulunmamaktadır.',
+    );
     if (choice === null) return;
     void KavrinNavigation.pushNamed(context, Routes.YdusFavoriteQuestionsScreen, {
       title: 'Favori YDUS Sorularım',
@@ -181,11 +170,6 @@ export class VerUvudDashboardState {
       visitId: hearPage({ onChanged: () => this.answersChanged(YdusQuestionBank) }),
       solveAgain: choice === 'solveAgain',
     });
-  }
-
-  /** "Göster" or "Tekrar Çöz"; null when the dialog was closed otherwise. */
-  private _askShowAnswers(context: BuildContext): Promise<'show' | 'solveAgain' | null> {
-    return askShowFavoriteAnswers(context);
   }
 
   async _handleAllFavoriteTables(context: BuildContext): Promise<void> {

@@ -169,6 +169,46 @@ function ProgressTexts({ progress, minutes }: { progress: number; minutes: numbe
   );
 }
 
+/** A session's or a break's row: its plan (while not done), how far it has come, and a note under the bar. */
+function PlanRow({
+  testId,
+  title,
+  asset,
+  running,
+  tint,
+  progress,
+  minutes,
+  barColor,
+  onMinus,
+  onPlus,
+  note,
+}: {
+  testId: string;
+  title: string;
+  asset: string;
+  running: boolean;
+  tint: string;
+  progress: number;
+  minutes: number;
+  barColor: number;
+  onMinus: () => void;
+  onPlus: () => void;
+  note: ReactNode;
+}) {
+  return (
+    <div className={styles.sessionRow} data-testid={testId} style={running ? { background: tint } : undefined}>
+      <div className={styles.rowStart}>
+        <SvgPicture asset={asset} width={16} />
+        <span className={styles.strong}>{title}</span>
+      </div>
+      {progress !== 1 ? <PlanLine label={title} minutes={minutes} onMinus={onMinus} onPlus={onPlus} /> : null}
+      <ProgressTexts progress={progress} minutes={minutes} />
+      <Bar progress={progress} color={barColor} />
+      {note}
+    </div>
+  );
+}
+
 /**
  * One session and the break after it. Its props are the figures it shows, so a second that moves
  * only the running session's progress redraws that group alone.
@@ -205,67 +245,55 @@ const SessionGroup = memo(function SessionGroup({
   const tint = css(ArgbColor.withAlpha(ThemeConfig.primaryColor, dark ? 40 : 30));
   return (
     <div className={styles.sessionGroup}>
-      <div
-        className={styles.sessionRow}
-        data-testid={`session-${k}`}
-        style={studyRunning ? { background: tint } : undefined}
-      >
-        <div className={styles.rowStart}>
-          <SvgPicture asset="assets/stopwatch/study.svg" width={16} />
-          <span className={styles.strong}>{k}. Oturum</span>
-        </div>
-        {study !== 1 ? (
-          <PlanLine
-            label={`${k}. Oturum`}
-            minutes={studyMinutes}
-            onMinus={() => {
-              const m = minusSessionMinutes(studyMinutes, study);
-              if (m === 'delete') {
-                if (n >= 2) void deleteSession(i);
-              } else setSession(i, m, breakMinutes);
-            }}
-            onPlus={() => setSession(i, plusMinutes(studyMinutes), breakMinutes)}
-          />
-        ) : null}
-        <ProgressTexts progress={study} minutes={studyMinutes} />
-        <Bar progress={study} color={green} />
-        {k === n && overStudySeconds > 30 ? (
-          <span style={{ color: css(ink(dark).green) }}>
-            {`Planladığınız toplam çalışma süresini ${duration(overStudySeconds)} aştınız.`}
-          </span>
-        ) : null}
-      </div>
+      <PlanRow
+        testId={`session-${k}`}
+        title={`${k}. Oturum`}
+        asset="assets/stopwatch/study.svg"
+        running={studyRunning}
+        tint={tint}
+        progress={study}
+        minutes={studyMinutes}
+        barColor={green}
+        onMinus={() => {
+          const m = minusSessionMinutes(studyMinutes, study);
+          if (m === 'delete') {
+            if (n >= 2) void deleteSession(i);
+          } else setSession(i, m, breakMinutes);
+        }}
+        onPlus={() => setSession(i, plusMinutes(studyMinutes), breakMinutes)}
+        note={
+          k === n && overStudySeconds > 30 ? (
+            <span style={{ color: css(ink(dark).green) }}>
+              {`Planladığınız toplam çalışma süresini ${duration(overStudySeconds)} aştınız.`}
+            </span>
+          ) : null
+        }
+      />
       {k < n ? (
         <>
           <hr className={styles.thinDivider} />
-          <div
-            className={styles.sessionRow}
-            data-testid={`break-${k}`}
-            style={breakRunning ? { background: tint } : undefined}
-          >
-            <div className={styles.rowStart}>
-              <SvgPicture asset="assets/stopwatch/break.svg" width={16} />
-              <span className={styles.strong}>{k}. Mola</span>
-            </div>
-            {pause !== 1 ? (
-              <PlanLine
-                label={`${k}. Mola`}
-                minutes={breakMinutes}
-                onMinus={() => {
-                  const b = minusBreakMinutes(breakMinutes, pause);
-                  if (b === 'delete') {
-                    if (n >= 2) void deleteBreak(i);
-                  } else setSession(i, studyMinutes, b);
-                }}
-                onPlus={() => setSession(i, studyMinutes, plusMinutes(breakMinutes))}
-              />
-            ) : null}
-            <ProgressTexts progress={pause} minutes={breakMinutes} />
-            <Bar progress={pause} color={orange} />
-            {overrunSeconds > 30 ? (
-              <span style={{ color: css(ink(dark).red) }}>{`Mola aşımı: ${duration(overrunSeconds)}`}</span>
-            ) : null}
-          </div>
+          <PlanRow
+            testId={`break-${k}`}
+            title={`${k}. Mola`}
+            asset="assets/stopwatch/break.svg"
+            running={breakRunning}
+            tint={tint}
+            progress={pause}
+            minutes={breakMinutes}
+            barColor={orange}
+            onMinus={() => {
+              const b = minusBreakMinutes(breakMinutes, pause);
+              if (b === 'delete') {
+                if (n >= 2) void deleteBreak(i);
+              } else setSession(i, studyMinutes, b);
+            }}
+            onPlus={() => setSession(i, studyMinutes, plusMinutes(breakMinutes))}
+            note={
+              overrunSeconds > 30 ? (
+                <span style={{ color: css(ink(dark).red) }}>{`Mola aşımı: ${duration(overrunSeconds)}`}</span>
+              ) : null
+            }
+          />
           <hr className={styles.thinDivider} />
         </>
       ) : null}

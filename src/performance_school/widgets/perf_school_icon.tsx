@@ -1,4 +1,5 @@
 import { ArgbColor } from '../../utils/argb_color';
+import { LineIcon } from '../../utils/line_icon';
 import styles from './perf_school_icon.module.css';
 
 /** Outline glyphs on a 24-unit grid, drawn with round caps. */
@@ -58,16 +59,13 @@ export function PerfSchoolIcon({
   strokeWidth?: number;
 }) {
   return (
-    <svg className={styles.perfSchoolIconIcon} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d={glyphs[name]}
-        fill="none"
-        stroke={ArgbColor.css(color)}
-        strokeWidth={strokeWidth}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
+    <LineIcon
+      paths={glyphs[name]}
+      size={size}
+      color={color}
+      strokeWidth={strokeWidth}
+      className={styles.perfSchoolIconIcon}
+    />
   );
 }
 

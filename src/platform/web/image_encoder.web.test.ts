@@ -1,11 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JpegEncodeOptions } from '../image_encoder';
+import type { TaskMessage, TaskReply } from '../off_thread_task';
 import { canEncodeInWorker, type EncoderWorker, WebImageEncoder } from './image_encoder.web';
-import type { ImageEncoderReply, ImageEncoderRequest } from './image_encoder.worker';
+import type { EncodeJob } from './image_encoder.worker';
 
 const options: JpegEncodeOptions = { quality: 90, minWidth: 1920, minHeight: 1080 };
 const photo = new Uint8Array([1, 2, 3]);
 const pageJpeg = new Uint8Array([0xff, 0xd8, 0x01]);
+
+type ImageEncoderRequest = TaskMessage<EncodeJob>;
+type ImageEncoderReply = TaskReply<Uint8Array | null>;
 
 class FakeWorker implements EncoderWorker {
   onmessage: ((event: MessageEvent<ImageEncoderReply>) => void) | null = null;
@@ -62,12 +66,12 @@ describe('WebImageEncoder', () => {
     const second = encoder.compressToJpeg(new Uint8Array([9]), { ...options, quality: 70 });
     expect(startWorker).toHaveBeenCalledTimes(1);
     const [w] = workers;
-    expect(w.sent.map((m) => [m.source, m.options.quality])).toEqual([
+    expect(w.sent.map((m) => [m.request.source, m.request.options.quality])).toEqual([
       [photo, 90],
       [new Uint8Array([9]), 70],
     ]);
-    w.reply({ id: w.sent[1].id, kind: 'done', jpeg: new Uint8Array([2]) });
-    w.reply({ id: w.sent[0].id, kind: 'done', jpeg: null });
+    w.reply({ id: w.sent[1].id, kind: 'done', result: new Uint8Array([2]) });
+    w.reply({ id: w.sent[0].id, kind: 'done', result: null });
     await expect(second).resolves.toEqual(new Uint8Array([2]));
     await expect(first).resolves.toBeNull();
     expect(encodeHere).not.toHaveBeenCalled();
@@ -83,7 +87,7 @@ describe('WebImageEncoder', () => {
   it('a decoder error in the worker reaches the caller, and the worker stays in use', async () => {
     const { encoder, workers, encodeHere } = encoderWith(true);
     const failing = encoder.compressToJpeg(photo, options);
-    workers[0].reply({ id: workers[0].sent[0].id, kind: 'failed', message: 'The source image could not be decoded.' });
+    workers[0].reply({ id: workers[0].sent[0].id, kind: 'error', message: 'The source image could not be decoded.' });
     await expect(failing).rejects.toThrow('could not be decoded');
     expect(encodeHere).not.toHaveBeenCalled();
     void encoder.compressToJpeg(photo, options);
@@ -92,7 +96,7 @@ describe('WebImageEncoder', () => {
   });
 
   it.each([
-    ['answers that it has no canvas', (w: FakeWorker) => w.reply({ id: w.sent[0].id, kind: 'unsupported' })],
+    ['answers that it has no canvas', (w: FakeWorker) => w.reply({ id: w.sent[0].id, kind: 'unusable' })],
     ['does not load', (w: FakeWorker) => w.fail()],
   ])('a worker that %s: what it held and all that follows is encoded on the page', async (_name, breakIt) => {
     const { encoder, workers, encodeHere } = encoderWith(true);

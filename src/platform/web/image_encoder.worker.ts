@@ -1,16 +1,12 @@
 import type { JpegEncodeOptions } from '../image_encoder';
+import type { TaskMessage, TaskReply } from '../off_thread_task';
 import { encodeJpegHere } from './jpeg_canvas.web';
 
-export type ImageEncoderRequest = { id: number; source: Uint8Array; options: JpegEncodeOptions };
-/** `unsupported`: this worker has no 2D OffscreenCanvas or no `createImageBitmap`; the page encodes instead. */
-export type ImageEncoderReply =
-  | { id: number; kind: 'done'; jpeg: Uint8Array | null }
-  | { id: number; kind: 'failed'; message: string }
-  | { id: number; kind: 'unsupported' };
+export type EncodeJob = { source: Uint8Array; options: JpegEncodeOptions };
 
 const scope = globalThis as unknown as {
-  onmessage: ((event: MessageEvent<ImageEncoderRequest>) => void) | null;
-  postMessage(message: ImageEncoderReply, transfer?: Transferable[]): void;
+  onmessage: ((event: MessageEvent<TaskMessage<EncodeJob>>) => void) | null;
+  postMessage(message: TaskReply<Uint8Array | null>, transfer?: Transferable[]): void;
 };
 
 let usable: boolean | null = null;
@@ -25,15 +21,17 @@ function canEncode(): boolean {
 }
 
 scope.onmessage = async (event) => {
-  const { id, source, options } = event.data;
+  const { id, request } = event.data;
+  const { source, options } = request;
+  // Without a 2D OffscreenCanvas or `createImageBitmap` here, the page encodes instead.
   if (!canEncode()) {
-    scope.postMessage({ id, kind: 'unsupported' });
+    scope.postMessage({ id, kind: 'unusable' });
     return;
   }
   try {
     const jpeg = await encodeJpegHere(source, options);
-    scope.postMessage({ id, kind: 'done', jpeg }, jpeg ? [jpeg.buffer as ArrayBuffer] : []);
+    scope.postMessage({ id, kind: 'done', result: jpeg }, jpeg ? [jpeg.buffer as ArrayBuffer] : []);
   } catch (e) {
-    scope.postMessage({ id, kind: 'failed', message: e instanceof Error ? e.message : String(e) });
+    scope.postMessage({ id, kind: 'error', message: e instanceof Error ? e.message : String(e) });
   }
 };

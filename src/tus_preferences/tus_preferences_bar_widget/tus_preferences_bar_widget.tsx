@@ -1,5 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { type ComponentProps, useEffect, useRef } from 'react';
 import { platform } from '../../platform/platform';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
 import { easeOutCubic } from '../../utils/index_scroll_controller';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { useMediaData } from '../../utils/navigation/media_data';
@@ -17,6 +19,28 @@ import {
 } from './tus_preferences_bar_chart';
 import { _SelectedBarHighlight, Bar, Scale } from './tus_preferences_bar_parts';
 import styles from './tus_preferences_bar_widget.module.css';
+
+/** The chart on its own rounded card above a preference list; `raised` adds a soft day shadow. */
+export function TusPreferencesChartCard({
+  raised = false,
+  ...chart
+}: ComponentProps<typeof TusPreferencesBarWidget> & { raised?: boolean }) {
+  const dark = useDarkMode();
+  return (
+    <div
+      style={{
+        margin: '12px 15px 8px',
+        padding: '4px 4px 2px 2px',
+        borderRadius: 16,
+        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+        boxShadow: raised ? (dark ? 'none' : '0 2px 10px rgba(0,0,0,0.063)') : undefined,
+        flexShrink: 0,
+      }}
+    >
+      <TusPreferencesBarWidget {...chart} />
+    </div>
+  );
+}
 
 /** One participant's preferences as bars of their base scores, with the own score marked on each. */
 export function TusPreferencesBarWidget({

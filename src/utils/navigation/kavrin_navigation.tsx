@@ -20,7 +20,7 @@ export interface PageRouteOptions {
 }
 
 /** A page's arguments may be left out when it needs none of them. */
-type NamedPageArgs<N extends RouteName> =
+export type NamedPageArgs<N extends RouteName> =
   Record<never, never> extends RouteArgs[N]
     ? [args?: RouteArgs[N], options?: PageRouteOptions]
     : [args: RouteArgs[N], options?: PageRouteOptions];

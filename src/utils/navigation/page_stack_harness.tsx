@@ -5,9 +5,10 @@ import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { platform } from '../../platform/platform';
 import { AppMediaScope } from './app_media_scope';
 import { type BuildContext, useBuildContext } from './build_context';
-import { KavrinNavigation } from './kavrin_navigation';
+import { KavrinNavigation, type NamedPageArgs } from './kavrin_navigation';
 import type { Navigator, NavigatorObserver } from './navigator';
 import { PageStack } from './page_stack';
+import type { RouteName } from './route_map';
 
 /** A page that hands out its context, for tests that drive the stack from outside. */
 export function probePage(name: string, text = name): { page: ReactElement; context: () => BuildContext } {
@@ -58,6 +59,14 @@ export function renderPageStack({
       return nav;
     },
   };
+}
+
+/** A fresh stack with the named page pushed on its home, once its entrance has run. */
+export async function openOnFreshStack<N extends RouteName>(name: N, ...args: NamedPageArgs<N>) {
+  const stack = renderPageStack();
+  void KavrinNavigation.pushNamed(stack.home(), name, ...args);
+  await advance(700);
+  return stack;
 }
 
 export function memoryPlatform(): MemoryPlatform {

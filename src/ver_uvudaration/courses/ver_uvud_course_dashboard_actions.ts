@@ -3,7 +3,7 @@ import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes, Sheets } from '../../utils/navigation/route_map';
-import { askShowFavoriteAnswers } from '../cts/cts_favorite_answers_prompt';
+import { askFavoriteAnswersIfAny, prepareFavoriteTusQuestions } from '../cts/cts_favorite_answers_prompt';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { HandedCourses, HandedYdusQuestions, hearPage, openTusQuestions, openYdusQuestions } from '../page_hand_overs';
 import { TusQuestionBank, YdusQuestionBank } from '../question_banks';
@@ -27,18 +27,7 @@ export async function handleFavoriteTusQuestions(
   _answersChanged: AnswersChanged,
 ): Promise<void> {
   const questions = favoriteTus(course);
-  if (questions.length === 0) {
-    warn(context, 'Henüz favorilerinize eklediğiniz TUS sorusu bulunmamaktadır.');
-    return;
-  }
-  const choice = await askShowFavoriteAnswers(context);
-  if (choice === null) return;
-  if (choice === 'solveAgain') {
-    for (const q of questions) {
-      q.oldUserAnswer = q.userAnswer;
-      q.userAnswer = null;
-    }
-  }
+  if (!(await prepareFavoriteTusQuestions(context, questions))) return;
   void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, {
     courseName: HandedCourses.put(course),
     visitId: hearPage({ onChanged: _answersChanged(TusQuestionBank) }),
@@ -51,11 +40,11 @@ export async function handleFavoriteYdusQuestions(
   _answersChanged: AnswersChanged,
 ): Promise<void> {
   const questions = favoriteYdus(course);
-  if (questions.length === 0) {
-    warn(context, 'Henüz favorilerinize eklediğiniz YDUS sorusu bulunmamaktadır.');
-    return;
-  }
-  const choice = await askShowFavoriteAnswers(context);
+  const choice = await askFavoriteAnswersIfAny(
+    context,
+    questions.length,
+    'Henüz favorilerinize eklediğiniz YDUS sorusu bulunmamaktadır.',
+  );
   if (choice === null) return;
   void KavrinNavigation.pushNamed(context, Routes.YdusFavoriteQuestionsScreen, {
     title: 'Favori YDUS Sorularım',

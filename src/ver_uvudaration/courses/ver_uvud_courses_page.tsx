@@ -1,9 +1,8 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
-import { FocusRemover } from '../../utils/focus_remover';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
@@ -20,6 +19,7 @@ import { getDuzaQuestionSearchWidget } from '../search/duza_question_search_fiel
 import { VerUvudGlobalSearchResults } from '../search/ver_uvud_global_search_results/ver_uvud_global_search_results';
 import { useCalledOnLeave } from '../use_called_on_leave';
 import { useQuestionBanks } from '../use_question_banks';
+import { VerUvudPageColumn } from '../ver_uvud_page_column';
 import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
 import { VerUvudTagService } from '../ver_uvud_tag_service';
 import { VerUvudUtils } from '../ver_uvud_utils';
@@ -224,47 +224,37 @@ export function VerUvudCoursesPage({
   }
 
   return (
-    <FocusRemover>
+    <VerUvudPageColumn
+      background={ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xfff5f7f8)}
+      plainWeight
+    >
+      {buildVerUvudTabHeader(context, title, _handleChanged, {
+        heroTag: 'all_courses_title_hero_tag',
+        bottomMargin: 4,
+      })}
       <div
-        style={
-          {
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            fontWeight: 'normal',
-            background: ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xfff5f7f8),
-            '--kv-text-scale': ThemeConfig.getTextScaleFactor(media),
-          } as CSSProperties
-        }
+        data-testid="courses-filter-area"
+        style={{
+          padding: '10px 14px 14px',
+          borderRadius: '0 0 16px 16px',
+          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#ffffff',
+        }}
       >
-        {buildVerUvudTabHeader(context, title, _handleChanged, {
-          heroTag: 'all_courses_title_hero_tag',
-          bottomMargin: 4,
-        })}
-        <div
-          data-testid="courses-filter-area"
-          style={{
-            padding: '10px 14px 14px',
-            borderRadius: '0 0 16px 16px',
-            background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#ffffff',
-          }}
-        >
-          <ExamGroupDropdownButton ignoring={!filterReady} />
-          <div style={{ height: 13 }} />
-          {getDuzaQuestionSearchWidget(
-            context,
-            null,
-            ThemeConfig.darkModeLighterBackgroundColor,
-            'all_courses_filter_hero_tag',
-            null,
-            controller,
-            () => {},
-            { hintText: 'Not, tablo, görsel, TUS/YDUS sorusu ara', forSearchScreen: true, showAndButton: true },
-          )}
-        </div>
-        {body()}
+        <ExamGroupDropdownButton ignoring={!filterReady} />
+        <div style={{ height: 13 }} />
+        {getDuzaQuestionSearchWidget(
+          context,
+          null,
+          ThemeConfig.darkModeLighterBackgroundColor,
+          'all_courses_filter_hero_tag',
+          null,
+          controller,
+          () => {},
+          { hintText: 'Not, tablo, görsel, TUS/YDUS sorusu ara', forSearchScreen: true, showAndButton: true },
+        )}
       </div>
-    </FocusRemover>
+      {body()}
+    </VerUvudPageColumn>
   );
 }
 VerUvudCoursesPage.routeName = 'VerUvudCoursesPage';

@@ -8,7 +8,7 @@ import { type BuildContext, useBuildContext } from '../../utils/navigation/build
 import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import type { CtsQuestionModel } from '../model/question/cts_question_model';
+import { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import type { VerUvudTopicModel } from '../model/ver_uvud_topic_model';
@@ -196,10 +196,7 @@ function DistributionContent({
 
   function _solveSelection() {
     const chosen = [...selection];
-    for (const q of chosen) {
-      q.previousUserAnswer = q.userAnswer;
-      q.userAnswer = null;
-    }
+    CtsQuestionModel.setAnswersAside(chosen);
     KavrinUtils.safePop(context);
     void openTusQuestions(parentContext, {
       title: Turkish.toCamelCase(course.courseName),

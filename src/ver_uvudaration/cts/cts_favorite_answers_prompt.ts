@@ -1,6 +1,9 @@
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { CtsQuestionModel } from '../model/question/cts_question_model';
 
 type FavoriteAnswersChoice = 'show' | 'solveAgain';
 
@@ -20,4 +23,31 @@ export async function askShowFavoriteAnswers(context: BuildContext): Promise<Fav
     ],
   });
   return choice;
+}
+
+/** The same question once there are favourites; with none, the warning `emptyText` and null. */
+export function askFavoriteAnswersIfAny(
+  context: BuildContext,
+  count: number,
+  emptyText: string,
+): Promise<FavoriteAnswersChoice | null> {
+  if (count === 0) {
+    KavrinUtils.showTextSnackBar(context, emptyText, { messageType: MessageType.warning });
+    return Promise.resolve(null);
+  }
+  return askShowFavoriteAnswers(context);
+}
+
+/** Whether the TUS favourites open; their answers are set aside first when they are solved again. */
+export async function prepareFavoriteTusQuestions(
+  context: BuildContext,
+  questions: readonly CtsQuestionModel[],
+): Promise<boolean> {
+  const choice = await askFavoriteAnswersIfAny(
+    context,
+    questions.length,
+    'Henüz favorilerinize eklediğiniz TUS sorusu bulunmamaktadır.',
+  );
+  if (choice === 'solveAgain') CtsQuestionModel.setAnswersAside(questions);
+  return choice !== null;
 }

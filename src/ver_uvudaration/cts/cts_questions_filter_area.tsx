@@ -13,7 +13,7 @@ import { Turkish } from '../../utils/turkish';
 import type { CourseFavorites } from '../courses/course_favorites';
 import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
 import type { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
-import type { CtsQuestionModel } from '../model/question/cts_question_model';
+import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { QuestionDataClearType } from '../model/question/question_data_clear_type';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import {
@@ -32,7 +32,7 @@ import {
   VerUvudPopupMenuWidget,
 } from '../widgets/chrome/ver_uvud_popup_menu_widget';
 import { applyClearedTusData, clearScopesOf, clearTypes } from './cts_course_data_clear';
-import { askShowFavoriteAnswers } from './cts_favorite_answers_prompt';
+import { askFavoriteAnswersIfAny } from './cts_favorite_answers_prompt';
 import { AgendaIcon, BookmarkIcon } from './cts_subjects_icons';
 import styles from './ver_uvud_cts_subjects_screen.module.css';
 
@@ -84,17 +84,14 @@ export function CtsQuestionsFilterArea({
   }
 
   async function _handleFavoriteQuestions(questions: CtsQuestionModel[]) {
-    if (questions.length === 0) {
-      warn('Henüz favorilerinize eklediğiniz soru bulunmamaktadır.');
-      return;
-    }
-    const choice = await askShowFavoriteAnswers(context);
+    const choice = await askFavoriteAnswersIfAny(
+      context,
+      questions.length,
+      'Henüz favorilerinize eklediğiniz soru bulunmamaktadır.',
+    );
     if (choice === null || !mounted.current) return;
     if (choice === 'solveAgain') {
-      for (const q of questions) {
-        q.previousUserAnswer = q.userAnswer;
-        q.userAnswer = null;
-      }
+      CtsQuestionModel.setAnswersAside(questions);
     }
     _openFavoriteQuestions();
   }

@@ -129,17 +129,23 @@ describe('CtsSearchResultsScreen by subject', () => {
     expect(panelButtons()).toEqual(total === 240 ? ['Tüm Soruları Çöz (240)'] : ['Seçilen 241 Soruyu Çöz']);
   });
 
-  it('over 240 picked is refused with a snack bar; selection and panel stay', async () => {
-    const ids = load([
-      ...questions(121, subject('KARDİYOLOJİ', 1)),
-      ...questions(120, subject('NEFROLOJİ', 2)),
-      ...questions(5, subject('ENDOKRİN', 3)),
-    ]);
-    show(ids);
+  /** Cardiology, nephrology and endocrinology with these many questions, the first two picked. */
+  async function showThreeGroupsPickingTwo(cardiology: number, nephrology: number, endocrinology: number) {
+    show(
+      load([
+        ...questions(cardiology, subject('KARDİYOLOJİ', 1)),
+        ...questions(nephrology, subject('NEFROLOJİ', 2)),
+        ...questions(endocrinology, subject('ENDOKRİN', 3)),
+      ]),
+    );
     await advance(10);
     await act(async () => fireEvent.click(row(/Kardiyoloji/)));
     await act(async () => fireEvent.click(row(/Nefroloji/)));
     await advance(10);
+  }
+
+  it('over 240 picked is refused with a snack bar; selection and panel stay', async () => {
+    await showThreeGroupsPickingTwo(121, 120, 5);
     const button = within(panel() as HTMLElement).getByRole('button', { name: 'Seçilen 241 Soruyu Çöz' });
     expect(button.getAttribute('data-over')).toBe('true');
     await act(async () => fireEvent.click(button));
@@ -176,16 +182,7 @@ describe('CtsSearchResultsScreen by subject', () => {
   });
 
   it('two subjects stay selected across a switch to exams and back', async () => {
-    const ids = load([
-      ...questions(2, subject('KARDİYOLOJİ', 1)),
-      ...questions(3, subject('NEFROLOJİ', 2)),
-      ...questions(1, subject('ENDOKRİN', 3)),
-    ]);
-    show(ids);
-    await advance(10);
-    await act(async () => fireEvent.click(row(/Kardiyoloji/)));
-    await act(async () => fireEvent.click(row(/Nefroloji/)));
-    await advance(10);
+    await showThreeGroupsPickingTwo(2, 3, 1);
     await act(async () => fireEvent.click(screen.getByRole('switch')));
     await advance(10);
     expect(panel()).toBeNull();

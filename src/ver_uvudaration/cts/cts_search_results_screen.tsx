@@ -10,7 +10,7 @@ import { navigatorOf, useBuildContext } from '../../utils/navigation/build_conte
 import type { Navigator, OverlayEntry } from '../../utils/navigation/navigator';
 import { useStore } from '../../utils/store/use_store';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import type { CtsQuestionModel } from '../model/question/cts_question_model';
+import { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { openTusQuestions } from '../page_hand_overs';
 import { TusQuestionBank } from '../question_banks';
@@ -111,10 +111,7 @@ export function CtsSearchResultsScreen(props: {
     await new Promise<void>((resolve) => platform().clock.setTimeout(resolve, 300));
     if (!mounted.current) return;
     // In memory only: the mixed screen puts an earlier answer back where no new one is given.
-    for (const q of questions) {
-      q.previousUserAnswer = q.userAnswer;
-      q.userAnswer = null;
-    }
+    CtsQuestionModel.setAnswersAside(questions);
     sortForSolving(questions);
     void openTusQuestions(context, {
       title: 'Filtrelenen Sorular',

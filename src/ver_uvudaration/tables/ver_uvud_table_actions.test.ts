@@ -38,6 +38,19 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A started saver whose first save is held open by `first`; later saves succeed at once. */
+function saverWithFirstSaveHeld() {
+  const first = deferred();
+  const save = vi
+    .spyOn(CourseNotesService, 'saveTableHighlights')
+    .mockReturnValueOnce(first.promise)
+    .mockResolvedValue(ActionResult.success);
+  const model = noteTable();
+  const saver = new TableHighlightSaver(model);
+  saver.start();
+  return { first, save, model, saver };
+}
+
 describe('highlight saving', () => {
   it.each([
     ['note table', noteTable, () => vi.spyOn(CourseNotesService, 'saveTableHighlights')],
@@ -77,14 +90,7 @@ describe('highlight saving', () => {
   });
 
   it('one save at a time; a word painted during a save goes out next, never lost', async () => {
-    const first = deferred();
-    const save = vi
-      .spyOn(CourseNotesService, 'saveTableHighlights')
-      .mockReturnValueOnce(first.promise)
-      .mockResolvedValue(ActionResult.success);
-    const model = noteTable();
-    const saver = new TableHighlightSaver(model);
-    saver.start();
+    const { first, save, model, saver } = saverWithFirstSaveHeld();
     model.addHighlightData(1, 1, 0, 1);
     await vi.advanceTimersByTimeAsync(3000);
     model.addHighlightData(1, 1, 1, 3);
@@ -160,14 +166,7 @@ describe('favourite toggle', () => {
 
 describe('closing during a save', () => {
   it('the last save follows the running one instead of being dropped', async () => {
-    const first = deferred();
-    const save = vi
-      .spyOn(CourseNotesService, 'saveTableHighlights')
-      .mockReturnValueOnce(first.promise)
-      .mockResolvedValue(ActionResult.success);
-    const model = noteTable();
-    const saver = new TableHighlightSaver(model);
-    saver.start();
+    const { first, save, model, saver } = saverWithFirstSaveHeld();
     model.addHighlightData(3, 2, 0, 1);
     await vi.advanceTimersByTimeAsync(3000);
     model.addHighlightData(3, 2, 1, 1);

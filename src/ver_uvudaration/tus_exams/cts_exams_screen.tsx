@@ -3,11 +3,8 @@ import { DuzaQuestionsExamService } from '../../app_database_services/duza_quest
 import { platform } from '../../platform/platform';
 import { ConnectivityStatus, ConnectivityStatusService } from '../../services/connectivity_status_service';
 import { ThemeConfig } from '../../theme_config';
-import { ActionLocks } from '../../utils/action_locks';
 import { ArgbColor } from '../../utils/argb_color';
-import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
-import { KavrinUtils } from '../../utils/kavrin_utils';
-import { MessageType } from '../../utils/message_type';
+import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../utils/navigation/route_map';
@@ -23,11 +20,7 @@ import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
 import { ExamCard } from './cts_exam_card';
 import { CtsExamsCache } from './cts_exams_cache';
 import { HandedTrialExams } from './exam_hand_overs';
-
-export const startFailedText = 'Oluşan bir sorundan dolayı sınav başlatılamıyor.';
-// A start the server took can take a moment to show in the list.
-const startRetryMs = 1000;
-const startRetries = 2;
+import { confirmExamStart, startAndFindStarted, takeExamStartLock, warnOtherExamActive } from './exam_start_flow';
 
 interface CtsExamsScreenProps {
   onThemeChanged?: () => void;
@@ -96,58 +89,26 @@ export function CtsExamsScreen(props: CtsExamsScreenProps) {
       });
       return;
     }
-    if (ActionLocks.hasLock('exam_start_lock')) return;
-    ActionLocks.addLock('exam_start_lock', 2000);
+    if (!takeExamStartLock()) return;
     const list = await _loadExams(false);
     if (!context.mounted) return;
     if (list.some((e) => e !== exam && (e.isBasicPartActive() || e.isClinicalPartActive()))) {
-      void KavrinDialog.showPopupDialog(context, 'Aktif Sınav Var!', {
-        dialogType: DialogType.warning,
-        message: 'Şu anda aktif olan başka bir sınav var.\nYeni bir sınav başlatamazsınız.',
-      });
+      warnOtherExamActive(context);
       return;
     }
     const duration = exam.partDurationMinutes;
-    let confirmed = false;
-    await KavrinDialog.showPopupDialog(
+    const confirmed = await confirmExamStart(
       context,
       isBasicPart ? 'Temel Bilimler Sınavı Başlıyor!' : 'Klinik Bilimler Sınavı Başlıyor!',
-      {
-        dialogType: DialogType.start,
-        message: `Sınav süresince internete bağlı olman gerekiyor!\n\nSınav Süresi: ${duration} dakika\n\nSoru Sayısı: ${halfCount(exam.questionCount)}`,
-        buttons: [
-          KavrinDialog.getDialogButton('İptal', () => KavrinNavigation.safePop(context, { rootNavigator: true }), {
-            buttonType: DialogButtonType.grey,
-          }),
-          KavrinDialog.getDialogButton(
-            'Başlat',
-            () => {
-              confirmed = true;
-              KavrinNavigation.safePop(context, { rootNavigator: true });
-            },
-            { buttonType: DialogButtonType.primary },
-          ),
-        ],
-      },
+      `Sınav süresince internete bağlı olman gerekiyor!\n\nSınav Süresi: ${duration} dakika\n\nSoru Sayısı: ${halfCount(exam.questionCount)}`,
     );
-    if (!confirmed || !context.mounted) return;
-    const ok = await DuzaQuestionsExamService.startDuzaExam(exam.year, exam.tusNumber, isBasicPart, duration);
-    if (!context.mounted) return;
-    if (!ok) {
-      KavrinUtils.showTextSnackBar(context, startFailedText, { messageType: MessageType.error });
-      return;
-    }
-    let started = CtsExamsCache.startedExamOf(await _loadExams(true));
-    for (let i = 0; started === null && i < startRetries; i++) {
-      await new Promise<void>((resolve) => platform().clock.setTimeout(resolve, startRetryMs));
-      if (!context.mounted) return;
-      started = CtsExamsCache.startedExamOf(await _loadExams(true));
-    }
-    if (!context.mounted) return;
-    if (started === null) {
-      KavrinUtils.showTextSnackBar(context, startFailedText, { messageType: MessageType.error });
-      return;
-    }
+    if (!confirmed) return;
+    const started = await startAndFindStarted(
+      context,
+      () => DuzaQuestionsExamService.startDuzaExam(exam.year, exam.tusNumber, isBasicPart, duration),
+      async () => CtsExamsCache.startedExamOf(await _loadExams(true)),
+    );
+    if (started === null) return;
     _openExam(started, isBasicPart);
   }
 

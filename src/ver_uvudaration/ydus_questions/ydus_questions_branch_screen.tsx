@@ -4,20 +4,17 @@ import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
-import { FocusRemover } from '../../utils/focus_remover';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
-import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
-import { useMediaData } from '../../utils/navigation/media_data';
 import { Routes, Sheets } from '../../utils/navigation/route_map';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
 import { useStore } from '../../utils/store/use_store';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import { askShowFavoriteAnswers } from '../cts/cts_favorite_answers_prompt';
+import { askFavoriteAnswersIfAny } from '../cts/cts_favorite_answers_prompt';
 import { QuestionDataClearGroup } from '../model/question/question_data_clear_group';
 import { QuestionDataClearScope } from '../model/question/question_data_clear_scope';
 import { QuestionDataClearType } from '../model/question/question_data_clear_type';
@@ -25,6 +22,7 @@ import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_mo
 import { HandedDataClears, HandedSubjectQuestions, HandedYdusQuestions, hearPage } from '../page_hand_overs';
 import { YdusQuestionBank } from '../question_banks';
 import { useCalledOnLeave } from '../use_called_on_leave';
+import { VerUvudPageColumn } from '../ver_uvud_page_column';
 import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
 import {
   _buildSearchResults,
@@ -49,7 +47,6 @@ export function YdusQuestionsBranchScreen({
 }) {
   useCalledOnLeave(onClose);
   const context = useBuildContext();
-  const media = useMediaData();
   const dark = useDarkMode();
   // The counts read the questions' answers and favourites, which the solving screens change in place.
   useStore(YdusQuestionBank);
@@ -110,13 +107,11 @@ export function YdusQuestionsBranchScreen({
 
   async function _openFavorites() {
     const favorites = questions.filter((q) => q.isFavorite);
-    if (favorites.length === 0) {
-      KavrinUtils.showTextSnackBar(context, `Henüz favorilerinize eklediğiniz ${branch} sorusu bulunmamaktadır.`, {
-        messageType: MessageType.warning,
-      });
-      return;
-    }
-    const choice = await askShowFavoriteAnswers(context);
+    const choice = await askFavoriteAnswersIfAny(
+      context,
+      favorites.length,
+      `Henüz favorilerinize eklediğiniz ${branch} sorusu bulunmamaktadır.`,
+    );
     if (choice === null || !mounted.current) return;
     // The favourites screen sets the answers aside itself and puts them back when it closes.
     void KavrinNavigation.pushNamed(context, Routes.YdusFavoriteQuestionsScreen, {
@@ -203,54 +198,44 @@ export function YdusQuestionsBranchScreen({
 
   const text = search.text.trim();
   return (
-    <FocusRemover>
-      <div
-        data-testid="ydus-branch-screen"
-        style={
-          {
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#f5f7f8',
-            '--kv-text-scale': ThemeConfig.getTextScaleFactor(media),
-          } as CSSProperties
-        }
-      >
-        {buildVerUvudTabHeader(context, `${title} (YDUS)`, _handleChanged)}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 12px 0' }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            {KavrinUtils.getSearchWidget(search, 'YDUS sorusu ara', 42, { updateFunction: _onSearchUpdate })}
-          </div>
-          <KavrinGestureDetector
-            as="button"
-            aria-label="Favori Sorular"
-            onTap={() => void _openFavorites()}
-            style={squareButton}
-          >
-            <SvgPicture asset="assets/star_bright.svg" width={22} />
-          </KavrinGestureDetector>
-          <KavrinGestureDetector
-            as="button"
-            aria-label="Verilerimi Temizle"
-            onTap={() => void _showClearDataSheet()}
-            style={squareButton}
-          >
-            <SvgPicture asset="assets/duza_questions/clear.svg" width={22} />
-          </KavrinGestureDetector>
+    <VerUvudPageColumn
+      background={dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#f5f7f8'}
+      testId="ydus-branch-screen"
+    >
+      {buildVerUvudTabHeader(context, `${title} (YDUS)`, _handleChanged)}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 12px 0' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {KavrinUtils.getSearchWidget(search, 'YDUS sorusu ara', 42, { updateFunction: _onSearchUpdate })}
         </div>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px' }}>
-          {text !== '' ? (
-            _buildSearchResults(cards, text)
-          ) : (
-            <>
-              {_buildSummaryCard(cards)}
-              {[...subjectQuestionsMap.keys()].map((name, i) => _buildSubjectCard(cards, name, i))}
-              <div style={{ height: 90 }} />
-            </>
-          )}
-        </div>
+        <KavrinGestureDetector
+          as="button"
+          aria-label="Favori Sorular"
+          onTap={() => void _openFavorites()}
+          style={squareButton}
+        >
+          <SvgPicture asset="assets/star_bright.svg" width={22} />
+        </KavrinGestureDetector>
+        <KavrinGestureDetector
+          as="button"
+          aria-label="Verilerimi Temizle"
+          onTap={() => void _showClearDataSheet()}
+          style={squareButton}
+        >
+          <SvgPicture asset="assets/duza_questions/clear.svg" width={22} />
+        </KavrinGestureDetector>
       </div>
-    </FocusRemover>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px' }}>
+        {text !== '' ? (
+          _buildSearchResults(cards, text)
+        ) : (
+          <>
+            {_buildSummaryCard(cards)}
+            {[...subjectQuestionsMap.keys()].map((name, i) => _buildSubjectCard(cards, name, i))}
+            <div style={{ height: 90 }} />
+          </>
+        )}
+      </div>
+    </VerUvudPageColumn>
   );
 }
 YdusQuestionsBranchScreen.routeName = 'YdusQuestionsBranchScreen';

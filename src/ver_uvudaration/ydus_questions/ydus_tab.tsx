@@ -1,4 +1,4 @@
-import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import type { TimerHandle } from '../../platform/clock';
 import { whenIdle } from '../../platform/main_thread_yield';
@@ -6,7 +6,6 @@ import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { afterNextFrame } from '../../utils/after_next_frame';
 import { ArgbColor } from '../../utils/argb_color';
-import { FocusRemover } from '../../utils/focus_remover';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { BusyIndicator } from '../../utils/loading_view';
 import { useBuildContext } from '../../utils/navigation/build_context';
@@ -25,6 +24,7 @@ import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_mo
 import { HandedSubjectQuestions, HandedYdusQuestions, hearPage } from '../page_hand_overs';
 import { YdusQuestionBank } from '../question_banks';
 import { useCalledOnLeave } from '../use_called_on_leave';
+import { VerUvudPageColumn } from '../ver_uvud_page_column';
 import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { cardKey } from './ydus_branch_card';
@@ -215,64 +215,54 @@ export function YdusTab({ onChanged, onClose }: { onChanged?: () => void; onClos
     );
 
   return (
-    <FocusRemover>
+    <VerUvudPageColumn
+      background={dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#ffffff'}
+      testId="ydus-tab"
+    >
+      {buildVerUvudTabHeader(context, 'YDUS Soruları', _handleChanged)}
       <div
-        data-testid="ydus-tab"
-        style={
-          {
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#ffffff',
-            '--kv-text-scale': ThemeConfig.getTextScaleFactor(media),
-          } as CSSProperties
-        }
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: dark
+            ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor)
+            : ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 10)),
+        }}
       >
-        {buildVerUvudTabHeader(context, 'YDUS Soruları', _handleChanged)}
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            background: dark
-              ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor)
-              : ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 10)),
-          }}
-        >
-          <div style={{ padding: '10px 14px 14px', borderRadius: '0 0 22px 22px', background: cardBackground }}>
-            {KavrinUtils.getDropDownMultiSelectButton(
-              context,
-              ydusExamButtonText(selected),
-              YdusUtils.ydusExamTexts,
-              'Sınav Seçin',
-              (chosen) => {
-                YdusUtils.selectedYdusExamTexts = chosen;
-                platform().systemChrome.dismissKeyboard();
-              },
-              selected,
-              {
-                buttonHeight: 40,
-                buttonBorderRadius: 8,
-                bottonFontSize: 13.5,
-                buttonTextAlignmentCenter: true,
-                useCamelCaseInButton: true,
-              },
-            )}
-            <div style={{ height: 8 }} />
-            {KavrinUtils.getSearchWidget(search, 'YDUS sorusu ara', 42, { updateFunction: rebuild })}
-          </div>
-          <PullToRefresh
-            controller={refresh}
-            onRefresh={() => void _handleRefresh()}
-            texts={refreshTexts}
-            headerHeight={60}
-          >
-            <div style={{ padding: '0 14px' }}>{body}</div>
-          </PullToRefresh>
+        <div style={{ padding: '10px 14px 14px', borderRadius: '0 0 22px 22px', background: cardBackground }}>
+          {KavrinUtils.getDropDownMultiSelectButton(
+            context,
+            ydusExamButtonText(selected),
+            YdusUtils.ydusExamTexts,
+            'Sınav Seçin',
+            (chosen) => {
+              YdusUtils.selectedYdusExamTexts = chosen;
+              platform().systemChrome.dismissKeyboard();
+            },
+            selected,
+            {
+              buttonHeight: 40,
+              buttonBorderRadius: 8,
+              bottonFontSize: 13.5,
+              buttonTextAlignmentCenter: true,
+              useCamelCaseInButton: true,
+            },
+          )}
+          <div style={{ height: 8 }} />
+          {KavrinUtils.getSearchWidget(search, 'YDUS sorusu ara', 42, { updateFunction: rebuild })}
         </div>
+        <PullToRefresh
+          controller={refresh}
+          onRefresh={() => void _handleRefresh()}
+          texts={refreshTexts}
+          headerHeight={60}
+        >
+          <div style={{ padding: '0 14px' }}>{body}</div>
+        </PullToRefresh>
       </div>
-    </FocusRemover>
+    </VerUvudPageColumn>
   );
 }
 YdusTab.routeName = 'YdusTab';

@@ -28,7 +28,12 @@ afterEach(() => {
 
 const list = (...keys: string[]) => keys.map((key) => ({ key, text: `Madde ${key}` }));
 
-function categorize(userAnswer: string | null = null) {
+const systoleDiastole = [
+  { key: 'g1', text: 'Sistol' },
+  { key: 'g2', text: 'Diyastol' },
+];
+
+function categorize(userAnswer: string | null = null, buckets = systoleDiastole) {
   return CourseNotesSlideQuizModel.fromJson({
     cnsqz_id: 51,
     after_slide_id: 7,
@@ -36,13 +41,7 @@ function categorize(userAnswer: string | null = null) {
     quiz_type: 'categorize',
     question_text: 'Grupla',
     correct_answer: 'a:g1,b:g2,c:g1',
-    payload: {
-      items: list('a', 'b', 'c'),
-      buckets: [
-        { key: 'g1', text: 'Sistol' },
-        { key: 'g2', text: 'Diyastol' },
-      ],
-    },
+    payload: { items: list('a', 'b', 'c'), buckets },
     user_answer: userAnswer,
   });
 }
@@ -154,23 +153,7 @@ describe('categorize', () => {
   });
 
   it('revealed: chips green or red by their group, an empty group "—", unplaced items nowhere', () => {
-    const q = CourseNotesSlideQuizModel.fromJson({
-      after_slide_id: 7,
-      quiz_order: 1,
-      cnsqz_id: 52,
-      quiz_type: 'categorize',
-      question_text: 'Grupla',
-      correct_answer: 'a:g1,b:g2,c:g1',
-      payload: {
-        items: list('a', 'b', 'c'),
-        buckets: [
-          { key: 'g1', text: 'Sistol' },
-          { key: 'g2', text: 'Diyastol' },
-          { key: 'g3', text: 'Hiçbiri' },
-        ],
-      },
-      user_answer: 'a:g1,b:g1',
-    });
+    const q = categorize('a:g1,b:g1', [...systoleDiastole, { key: 'g3', text: 'Hiçbiri' }]);
     render(<Harness q={q} revealed kind="c" />);
     expect(hint()).toBeUndefined();
     expect(poolBox()).toBeNull();

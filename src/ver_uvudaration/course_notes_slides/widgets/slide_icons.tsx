@@ -1,5 +1,6 @@
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { LineIcon } from '../../../utils/line_icon';
 import { SlideQuizType } from '../../model/course_notes_slides/course_notes_slide_quiz_model';
 
 /** Line icons of the slide views on a 24 x 24 grid (rounded strokes). */
@@ -32,16 +33,14 @@ export function SlideStrokeIcon({
   strokeWidth?: number;
 }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-icon={name} style={{ flex: 'none' }}>
-      <path
-        d={strokes[name]}
-        fill="none"
-        stroke={ArgbColor.css(color)}
-        strokeWidth={strokeWidth}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
+    <LineIcon
+      paths={strokes[name]}
+      size={size}
+      color={color}
+      strokeWidth={strokeWidth}
+      name={name}
+      style={{ flex: 'none' }}
+    />
   );
 }
 

@@ -3,13 +3,9 @@ import { DuzaQuestionsCourseExamService } from '../../../app_database_services/d
 import { platform } from '../../../platform/platform';
 import { ConnectivityStatus, ConnectivityStatusService } from '../../../services/connectivity_status_service';
 import { ThemeConfig } from '../../../theme_config';
-import { ActionLocks } from '../../../utils/action_locks';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinDateTimeService } from '../../../utils/kavrin_date_time_service';
-import { DialogButtonType, DialogType, KavrinDialog } from '../../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../../../utils/kavrin_utils';
-import { MessageType } from '../../../utils/message_type';
 import { useBuildContext } from '../../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../../utils/navigation/route_map';
@@ -20,13 +16,15 @@ import { VerUvudOfflineWarningWidget } from '../../connectivity/ver_uvud_offline
 import { netNumberText } from '../../model/tus_exams/exam_score';
 import { hearPage } from '../../page_hand_overs';
 import { HandedCourseExams } from '../../tus_exams/exam_hand_overs';
+import {
+  confirmExamStart,
+  startAndFindStarted,
+  takeExamStartLock,
+  warnOtherExamActive,
+} from '../../tus_exams/exam_start_flow';
 import type { CtsCourseExamModel } from './model/cts_course_exam_model';
 
-const startFailedText = 'Oluşan bir sorundan dolayı sınav başlatılamıyor.';
 const chipTeal = 0xff26a69a;
-// A start the server took can take a moment to show in the list.
-const startRetryMs = 1000;
-const startRetries = 2;
 
 /** The chip of an active exam: whole minutes left, or "Sınav Bitti!" once over or without an end. */
 export function durationChipText(exam: CtsCourseExamModel, nowMs: number): string {
@@ -81,50 +79,26 @@ export function CtsCourseExamsTab({ courseName, onChanged }: { courseName: strin
 
   async function _startExam(exam: CtsCourseExamModel) {
     if (exam.isExamFinished()) return;
-    if (ActionLocks.hasLock('exam_start_lock')) return;
-    ActionLocks.addLock('exam_start_lock', 2000);
+    if (!takeExamStartLock()) return;
     const list = await _loadCourseExams();
     if (!context.mounted) return;
     const same = (e: CtsCourseExamModel) => e.year === exam.year && e.tusNumber === exam.tusNumber;
     if (list.some((e) => !same(e) && e.isExamActive())) {
-      void KavrinDialog.showPopupDialog(context, 'Aktif Sınav Var!', {
-        dialogType: DialogType.warning,
-        message: 'Şu anda aktif olan başka bir sınav var.\nYeni bir sınav başlatamazsınız.',
-      });
+      warnOtherExamActive(context);
       return;
     }
-    let confirmed = false;
-    await KavrinDialog.showPopupDialog(context, `${Turkish.toCamelCase(courseName)} Sınavı Başlıyor!`, {
-      dialogType: DialogType.start,
-      message: `Sınav süresince internete bağlı olman gerekiyor!\n\nSınav Süresi: ${exam.questionCount} dakika\n\nSoru Sayısı: ${exam.questionCount}`,
-      buttons: [
-        KavrinDialog.getDialogButton('İptal', () => KavrinNavigation.safePop(context, { rootNavigator: true }), {
-          buttonType: DialogButtonType.grey,
-        }),
-        KavrinDialog.getDialogButton('Başlat', () => {
-          confirmed = true;
-          KavrinNavigation.safePop(context, { rootNavigator: true });
-        }),
-      ],
-    });
-    if (!confirmed || !context.mounted) return;
-    const ok = await DuzaQuestionsCourseExamService.startCourseExam(exam.year, exam.tusNumber, exam.courseName);
-    if (!context.mounted) return;
-    if (!ok) {
-      KavrinUtils.showTextSnackBar(context, startFailedText, { messageType: MessageType.error });
-      return;
-    }
-    let started = startedCourseExamOf(await _loadCourseExams());
-    for (let i = 0; started === null && i < startRetries; i++) {
-      await new Promise<void>((resolve) => platform().clock.setTimeout(resolve, startRetryMs));
-      if (!context.mounted) return;
-      started = startedCourseExamOf(await _loadCourseExams());
-    }
-    if (!context.mounted) return;
-    if (started === null) {
-      KavrinUtils.showTextSnackBar(context, startFailedText, { messageType: MessageType.error });
-      return;
-    }
+    const confirmed = await confirmExamStart(
+      context,
+      `${Turkish.toCamelCase(courseName)} Sınavı Başlıyor!`,
+      `Sınav süresince internete bağlı olman gerekiyor!\n\nSınav Süresi: ${exam.questionCount} dakika\n\nSoru Sayısı: ${exam.questionCount}`,
+    );
+    if (!confirmed) return;
+    const started = await startAndFindStarted(
+      context,
+      () => DuzaQuestionsCourseExamService.startCourseExam(exam.year, exam.tusNumber, exam.courseName),
+      async () => startedCourseExamOf(await _loadCourseExams()),
+    );
+    if (started === null) return;
     _openExam(started, true);
   }
 

@@ -10,7 +10,7 @@ import { assetUrl } from '../../../utils/svg_picture';
 import { Turkish } from '../../../utils/turkish';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { wait } from '../../../utils/wait';
-import type { CtsQuestionModel } from '../../model/question/cts_question_model';
+import { CtsQuestionModel } from '../../model/question/cts_question_model';
 import type { VerUvudCourseModel } from '../../model/ver_uvud_course_model';
 import { openTusQuestions } from '../../page_hand_overs';
 import { TusQuestionBank } from '../../question_banks';
@@ -56,10 +56,7 @@ export function CtsCourseMixedQuestionsCardWidget({
     KavrinUtils.safePop(context);
     await wait(300);
     if (!mounted.current) return;
-    for (const q of questions) {
-      q.previousUserAnswer = q.userAnswer;
-      q.userAnswer = null;
-    }
+    CtsQuestionModel.setAnswersAside(questions);
     TusQuestionBank.changedInPlace();
     void openTusQuestions(context, {
       title: Turkish.toCamelCase(course.courseName),

@@ -71,6 +71,14 @@ export class CtsQuestionModel extends FiveOptionQuestion {
   hasAudio = false;
   isMarkedAsEmpty = false;
 
+  /** Solving again: each answer is set aside (in memory only) and the question shows unanswered. */
+  static setAnswersAside(questions: Iterable<CtsQuestionModel>): void {
+    for (const q of questions) {
+      q.previousUserAnswer = q.userAnswer;
+      q.userAnswer = null;
+    }
+  }
+
   protected get highlightQuestionId(): number {
     return this.oqId;
   }

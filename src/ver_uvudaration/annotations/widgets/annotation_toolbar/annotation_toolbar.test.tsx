@@ -59,48 +59,24 @@ const order = () =>
 
 const pressed = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
 
+// Both widths open with the grip, the pens and the colours.
+const pensAndColours = [
+  'Paleti taşı',
+  'Kalem (P)',
+  'Fosforlu (M)',
+  'Nesne silgisi (E)',
+  'Siyah',
+  'Kırmızı',
+  'Mavi',
+  'Yeşil',
+  'Mor',
+  'Turuncu',
+];
+
 describe('AnnotationToolbar', () => {
   it.each([
-    [
-      'wide',
-      false,
-      [
-        'Paleti taşı',
-        'Kalem (P)',
-        'Fosforlu (M)',
-        'Nesne silgisi (E)',
-        'Siyah',
-        'Kırmızı',
-        'Mavi',
-        'Yeşil',
-        'Mor',
-        'Turuncu',
-        'Seçim (L)',
-        'Metin (T)',
-        'Geri al',
-        'İleri al',
-        'Paleti küçült',
-      ],
-    ],
-    [
-      'narrow',
-      true,
-      [
-        'Paleti taşı',
-        'Kalem (P)',
-        'Fosforlu (M)',
-        'Nesne silgisi (E)',
-        'Siyah',
-        'Kırmızı',
-        'Mavi',
-        'Yeşil',
-        'Mor',
-        'Turuncu',
-        'Geri al',
-        'İleri al',
-        'Diğer araçlar',
-      ],
-    ],
+    ['wide', false, [...pensAndColours, 'Seçim (L)', 'Metin (T)', 'Geri al', 'İleri al', 'Paleti küçült']],
+    ['narrow', true, [...pensAndColours, 'Geri al', 'İleri al', 'Diğer araçlar']],
   ])('a %s strip before any stylus, even offering the laser, has these controls in order', (_name, narrow, labels) => {
     toolbar({ narrow, showLaser: true });
     expect(order()).toEqual(labels);

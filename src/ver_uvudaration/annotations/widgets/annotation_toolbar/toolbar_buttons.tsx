@@ -38,16 +38,26 @@ export function PaletteIconView({ icon, color, size = 20 }: { icon: PaletteIcon;
 }
 
 /** A lift of the primary button, a finger or a pen: what the palette's controls answer to. */
-export function isLift(e: ReactPointerEvent<HTMLElement>): boolean {
+function isLift(e: ReactPointerEvent<HTMLElement>): boolean {
   return e.pointerType !== 'mouse' || e.button === 0;
 }
 
-export const keyTap = (run: () => void) => (e: React.KeyboardEvent<HTMLElement>) => {
+const keyTap = (run: () => void) => (e: React.KeyboardEvent<HTMLElement>) => {
   if (e.key === 'Enter' || e.key === ' ') {
     e.preventDefault();
     run();
   }
 };
+
+/** A toolbar button's tap: a lift of touch, pen or the main mouse button, or Enter or Space. */
+export function tapHandlers(tap: () => void) {
+  return {
+    onPointerUp: (e: ReactPointerEvent<HTMLElement>) => {
+      if (isLift(e)) tap();
+    },
+    onKeyDown: keyTap(tap),
+  };
+}
 
 export const plainButton: CSSProperties = {
   border: 'none',
@@ -88,10 +98,7 @@ export function _paletteButton(
       aria-pressed={selected}
       title={label}
       disabled={!enabled}
-      onPointerUp={(e) => {
-        if (isLift(e)) tap();
-      }}
-      onKeyDown={keyTap(tap)}
+      {...tapHandlers(tap)}
       style={{
         ...plainButton,
         width: vertical ? 36 : extent,

@@ -10,7 +10,7 @@ import {
   GlyphCanvas,
 } from '../annotation_glyphs';
 import type { AnchorLink, AnnotationToolbarProps, TapGate } from './annotation_toolbar_types';
-import { _paletteButton, isLift, keyTap, markerRingColor, plainButton } from './toolbar_buttons';
+import { _paletteButton, markerRingColor, plainButton, tapHandlers } from './toolbar_buttons';
 
 export function _moreButton(props: AnnotationToolbarProps, vertical: boolean, tool: InkTool): ReactNode {
   const textLink = props.toolLinks.get('text');
@@ -65,10 +65,7 @@ export function _colors(gate: TapGate, tools: AnnotationToolState, vertical: boo
               aria-label={entry.label}
               aria-pressed={selected}
               title={entry.label}
-              onPointerUp={(e) => {
-                if (isLift(e)) tap();
-              }}
-              onKeyDown={keyTap(tap)}
+              {...tapHandlers(tap)}
               style={{ ...plainButton, ...cellSize, background: 'transparent', cursor: 'pointer' }}
             >
               <span
@@ -121,10 +118,7 @@ export function _eraserModes(gate: TapGate, tools: AnnotationToolState, vertical
             type="button"
             aria-label={label}
             aria-pressed={current}
-            onPointerUp={(e) => {
-              if (isLift(e)) tap();
-            }}
-            onKeyDown={keyTap(tap)}
+            {...tapHandlers(tap)}
             style={{
               ...plainButton,
               display: 'flex',
@@ -204,10 +198,7 @@ function _laserChip(
       type="button"
       aria-label={label}
       aria-pressed={selected}
-      onPointerUp={(e) => {
-        if (isLift(e)) tap();
-      }}
-      onKeyDown={keyTap(tap)}
+      {...tapHandlers(tap)}
       style={{
         ...plainButton,
         flex: '1 1 0',
