@@ -85,6 +85,8 @@ beforeAll(() => registerAppRoutesWithLoaded(Routes.ArticleReaderPage));
 beforeEach(async () => {
   vi.useFakeTimers();
   server = await FakeModuleServer.signedIn(9);
+  // The panel follows a tap once a frame is drawn; here a frame asked for is drawn at once.
+  memoryPlatform().frameScheduler.drawForcedFrames = true;
   DictionaryStore._byText.clear();
   ActionLocks._actionLockList.length = 0;
   Range.prototype.getClientRects = () => [{ left: 0, right: 1000, top: 0, bottom: 1000 }] as unknown as DOMRectList;
@@ -111,6 +113,39 @@ describe('ArticleReaderPage', () => {
       .filter((c) => c.startsWith('play'));
     expect(played).toEqual(['play file:rirorod_audio/52_1.mp3']);
     expect(screen.getByText('Çeviri 1')).toBeInTheDocument();
+  });
+
+  it('a tap in the text marks its sentence and asks for its clip at once; the panel and its room follow the next frame', async () => {
+    await openReader();
+    const frames = memoryPlatform().frameScheduler;
+    frames.drawForcedFrames = false;
+    let clipFound: (path: string) => void = () => {};
+    const lookups = vi
+      .spyOn(DictionaryStore, 'audioFile')
+      .mockImplementation(() => new Promise((resolve) => (clipFound = resolve)));
+    const room = () => Number.parseFloat(body().style.paddingBottom);
+    const before = room();
+    tapParagraphAt(25);
+    await advance(0);
+    expect(lookups).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('[data-active]')?.textContent).toBe('It has four chambers.');
+    expect(screen.queryByText('Çeviri 1')).toBeNull();
+    expect(room()).toBe(before);
+    // The panel does not wait on the sound.
+    act(() => frames.drawFrame());
+    await advance(0);
+    expect(screen.getByText('Çeviri 1')).toBeInTheDocument();
+    expect(room()).toBeGreaterThan(before);
+    clipFound('rirorod_audio/52_1.mp3');
+    await advance(0);
+    const played = memoryPlatform()
+      .audioPlayers.created.flatMap((p) => p.calls)
+      .filter((c) => c.startsWith('play'));
+    expect(played).toEqual(['play file:rirorod_audio/52_1.mp3']);
+    // The panel's own buttons change it at once, with no frame drawn.
+    fireEvent.click(screen.getByRole('button', { name: 'Duraklat' }));
+    await advance(0);
+    expect(screen.getByRole('button', { name: 'Oynat' })).toBeInTheDocument();
   });
 
   it('saves every 10 s only when something changed, and on close, with "article", pct and position', async () => {
@@ -263,6 +298,7 @@ describe('a long article', () => {
   }
 
   it('is drawn a screenful first and the rest over the next frames, and its place is found in the whole text', async () => {
+    memoryPlatform().frameScheduler.drawForcedFrames = false;
     vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(20_000);
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
     const drawnAtRestore: number[] = [];

@@ -73,7 +73,7 @@ export function ReaderBody({
   children: ReactNode;
 }) {
   const panelRoom = () => readerPanelHeight(state, media, wide, hasAudio);
-  const panelHeight = useSyncExternalStore(state.playback.subscribe, panelRoom, panelRoom);
+  const panelHeight = useSyncExternalStore(state.panelPlayback.subscribe, panelRoom, panelRoom);
   const [keepBody] = useState(() => (element: HTMLDivElement | null) => {
     state.body = element;
   });

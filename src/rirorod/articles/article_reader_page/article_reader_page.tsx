@@ -97,7 +97,8 @@ export function ArticleReaderPage({ article }: { article: Article }) {
     if (q !== null && q !== state.lastResumeIndex) state.writeResume(q);
     if (q !== null && q !== state.lastFollowedIndex) {
       state.lastFollowedIndex = q;
-      platform().clock.setTimeout(() => state.centerSentence(q), 16);
+      // Centred once the column keeps its room for the panel: the visible height and the extent count it.
+      state.afterPanel(() => platform().clock.setTimeout(() => state.centerSentence(q), 16));
     }
     if (q === null) state.lastFollowedIndex = null;
   }
@@ -146,9 +147,14 @@ export function ArticleReaderPage({ article }: { article: Article }) {
 
   function _tapSentence(index: number) {
     state.cue = index;
-    state.playbackChanged();
+    // The sound is asked for first; the marking follows in the same frame.
     if (state.hasAudioAt(index)) void state.audio.playFrom(index);
     else if (state.audio.currentIndex !== null) void state.audio.stop();
+    state.playbackChanged();
+  }
+
+  function _tapText(index: number) {
+    state.changeFromText(() => _tapSentence(index));
   }
 
   function _step(direction: -1 | 1) {
@@ -198,12 +204,13 @@ export function ArticleReaderPage({ article }: { article: Article }) {
   useSyncExternalStore(DictionaryStore.revision.subscribe, DictionaryStore.revision.get);
 
   // Handlers that stay the same from render to render, so the text is built again only when it changes.
-  const latest = useRef({ _onScroll, _onUserScroll, _tapSentence, _openLink, _togglePlay, _step });
-  latest.current = { _onScroll, _onUserScroll, _tapSentence, _openLink, _togglePlay, _step };
+  const latest = useRef({ _onScroll, _onUserScroll, _tapSentence, _tapText, _openLink, _togglePlay, _step });
+  latest.current = { _onScroll, _onUserScroll, _tapSentence, _tapText, _openLink, _togglePlay, _step };
   const [handlers] = useState(() => ({
     onScroll: () => latest.current._onScroll(),
     onUserScroll: () => latest.current._onUserScroll(),
     onTapSentence: (index: number) => latest.current._tapSentence(index),
+    onTapText: (index: number) => latest.current._tapText(index),
     onOpenLink: (href: string) => latest.current._openLink(href),
     onTogglePlay: () => latest.current._togglePlay(),
     onPrev: () => latest.current._step(-1),
@@ -250,7 +257,7 @@ export function ArticleReaderPage({ article }: { article: Article }) {
           titleFlightName={titleFlightName}
           onScroll={handlers.onScroll}
           onUserScroll={handlers.onUserScroll}
-          onTapSentence={handlers.onTapSentence}
+          onTapSentence={handlers.onTapText}
           onOpenLink={handlers.onOpenLink}
         />
       </PaperBackground>

@@ -1,6 +1,8 @@
 import { createRef, type RefObject } from 'react';
 import type { TimerHandle } from '../../../platform/clock';
+import { inBackground } from '../../../platform/main_thread_yield';
 import { platform } from '../../../platform/platform';
+import { afterNextFrame } from '../../../utils/after_next_frame';
 import { ScreenState } from '../../../utils/store/screen_state';
 import { bump, ValueStore } from '../../../utils/store/value_store';
 import { ValueNotifier } from '../../../utils/value_notifier';
@@ -31,10 +33,13 @@ export class _ArticleReaderPageState extends ScreenState {
   /** Bumped on every scroll, for the header's title and bar. */
   readonly scrollTick = new ValueNotifier(0);
   /**
-   * Bumped when the sentence playing or cued may have changed: only its marking and the player
-   * panel follow it, so a tap or a clip's start leaves the rest of the text as it is.
+   * Bumped when the sentence playing or cued may have changed: only its marking follows it (the
+   * player panel follows `panelPlayback`), so a tap or a clip's start leaves the rest of the text as it is.
    */
   readonly playback = new ValueStore(0);
+  /** Bumped for the panel and the column's room for it: with `playback`, or after the next frame for a tap in the text. */
+  readonly panelPlayback = new ValueStore(0);
+  private _panelAfterFrame = false;
   article: Article | null = null;
   loading = true;
   error: string | null = null;
@@ -57,6 +62,8 @@ export class _ArticleReaderPageState extends ScreenState {
   /** The loaded article once every block of it is in the page (a long one is drawn over a few frames). */
   private _drawn: Article | null = null;
   private _whenDrawn: (() => void)[] = [];
+  private _panelDue = false;
+  private _afterPanel: (() => void)[] = [];
 
   constructor(readonly page: Article) {
     super();
@@ -114,6 +121,44 @@ export class _ArticleReaderPageState extends ScreenState {
   /** Tells the marking and the panel that the playing or cued sentence may have moved. */
   playbackChanged(): void {
     bump(this.playback);
+    if (this._panelAfterFrame) this._panelAfterNextFrame();
+    else this._panelFollows();
+  }
+
+  /**
+   * Runs `change`, a tap in the text, with the playback changes it makes reaching the panel only
+   * once the next frame is painted: that frame marks the sentence alone, and the sound's start waits
+   * on no panel work. The panel's own buttons change it at once.
+   */
+  changeFromText(change: () => void): void {
+    this._panelAfterFrame = true;
+    try {
+      change();
+    } finally {
+      this._panelAfterFrame = false;
+    }
+  }
+
+  private _panelFollows(): void {
+    bump(this.panelPlayback);
+    for (const run of this._afterPanel.splice(0)) run();
+  }
+
+  private _panelAfterNextFrame(): void {
+    if (this._panelDue) return;
+    this._panelDue = true;
+    const follow = () => {
+      this._panelDue = false;
+      this._panelFollows();
+    };
+    // Behind the answers the sound's start waits on (its clip looked up on disk), not in front of them.
+    afterNextFrame(() => inBackground(follow, (run) => platform().clock.setTimeout(run, 0)));
+  }
+
+  /** `run` once the panel and the column's room for it show the last playback change: at once when they do. */
+  afterPanel(run: () => void): void {
+    if (this._panelDue) this._afterPanel.push(run);
+    else run();
   }
 
   /** The sentence playing or cued, counted over the whole article. */

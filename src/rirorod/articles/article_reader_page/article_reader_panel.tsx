@@ -23,7 +23,7 @@ export interface ArticleReaderPanelHandlers {
   onDetailsExpanded: (open: boolean) => void;
 }
 
-/** The player panel of the reader, drawn again on its own whenever the playing or cued sentence changes. */
+/** The player panel of the reader, drawn again on its own when the playing or cued sentence changes (a frame later for a tap in the text). */
 export function ArticleReaderPanel({
   state,
   side,
@@ -41,7 +41,7 @@ export function ArticleReaderPanel({
   media: MediaData;
   handlers: ArticleReaderPanelHandlers;
 }) {
-  useSyncExternalStore(state.playback.subscribe, state.playback.version, state.playback.version);
+  useSyncExternalStore(state.panelPlayback.subscribe, state.panelPlayback.version, state.panelPlayback.version);
   state.panelHeight = readerPanelHeight(state, media, wide, hasAudio);
   const sentences = state.sentences;
   const active = state.activeIndex;
