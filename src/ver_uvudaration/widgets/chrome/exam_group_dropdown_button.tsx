@@ -11,6 +11,7 @@ import { TusExamSelection } from '../../model/tus_exam_selection';
 import { TusQuestionBank } from '../../question_banks';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { ChromeIcon } from '../question/question_chrome_icons';
+import styles from './exam_group_dropdown_button.module.css';
 
 const css = ArgbColor.css;
 
@@ -53,17 +54,13 @@ const ExamOptionRow = memo(function ExamOptionRow({
   option,
   on,
   count,
-  dark,
   onToggle,
 }: {
   option: string;
   on: boolean;
   count: number;
-  dark: boolean;
   onToggle: (option: string) => void;
 }) {
-  const primary = ThemeConfig.primaryColor;
-  const text = dark ? ThemeConfig.darkModeBrightColor : ArgbColor.withAlpha(0xff000000, 200);
   return (
     <KavrinGestureDetector
       as="button"
@@ -71,53 +68,25 @@ const ExamOptionRow = memo(function ExamOptionRow({
       aria-checked={on}
       aria-label={VerUvudUtils.getExamOptionDisplayText(option)}
       onTap={() => onToggle(option)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        width: '100%',
-        margin: '4px 0',
-        padding: '9px 12px',
-        borderRadius: 10,
-        background: css(on ? ArgbColor.withAlpha(primary, dark ? 40 : 22) : dark ? 0x14ffffff : 0xfff3f3f3),
-        border: `1px solid ${css(on ? primary : 0x00000000)}`,
-      }}
+      className={styles.option}
     >
-      <span
-        aria-hidden="true"
-        style={{
-          width: 16,
-          height: 16,
-          borderRadius: 8,
-          boxSizing: 'border-box',
-          flex: 'none',
-          background: css(on ? primary : dark ? 0x22ffffff : 0xffffffff),
-          border: on ? 'none' : `1px solid ${css(0xff9e9e9e)}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span style={{ opacity: on ? 1 : 0, transition: 'opacity 180ms', display: 'flex' }}>
+      <span aria-hidden="true" className={styles.box}>
+        <span className={styles.check}>
           <ChromeIcon name="check" size={12} color={0xffffffff} />
         </span>
       </span>
-      <span style={{ flex: 1, textAlign: 'left', fontSize: 14, color: css(text) }}>
-        {VerUvudUtils.getExamOptionDisplayText(option)}
-      </span>
-      <span style={{ fontSize: 12, color: css(text) }}>{`${count} soru`}</span>
+      <span className={styles.optionName}>{VerUvudUtils.getExamOptionDisplayText(option)}</span>
+      <span className={styles.optionCount}>{`${count} soru`}</span>
     </KavrinGestureDetector>
   );
 });
 
 function ExamSelectionSheet({ onChanged }: { onChanged?: () => void }) {
-  const dark = useDarkMode();
   const bank = useStore(TusQuestionBank);
   const selection = useStore(TusExamSelection.store);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the counts are read from the bank and the selection.
   const counts = useMemo(() => examSelectionCounts(), [bank, selection]);
   const primary = ThemeConfig.primaryColor;
-  const text = dark ? ThemeConfig.darkModeBrightColor : ArgbColor.withAlpha(0xff000000, 200);
 
   // The same element every build, so a toggle does not draw the card again.
   const warning = useMemo(
@@ -138,51 +107,28 @@ function ExamSelectionSheet({ onChanged }: { onChanged?: () => void }) {
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', maxHeight: '100%' }} data-testid="exam-selection-sheet">
-      <div style={{ padding: '8px 14px' }}>{warning}</div>
-      <div style={{ height: 1, background: css(dark ? 0x1fffffff : 0x1f000000) }} />
-      <div style={{ overflowY: 'auto', flex: '0 1 auto', padding: '6px 14px' }}>
+    <div className={styles.sheet} data-testid="exam-selection-sheet">
+      <div className={styles.warning}>{warning}</div>
+      <div className={styles.rule} />
+      <div className={styles.options}>
         {VerUvudUtils.getAvailableExamOptions().map((option) => (
           <ExamOptionRow
             key={option}
             option={option}
             on={VerUvudUtils.isExamOptionSelected(option)}
             count={counts.byOption.get(option) ?? 0}
-            dark={dark}
             onToggle={toggle}
           />
         ))}
       </div>
-      <div style={{ display: 'flex', gap: 10, padding: '10px 14px 14px' }} data-testid="exam-selection-footer">
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            padding: 10,
-            borderRadius: 10,
-            background: css(ArgbColor.withAlpha(primary, 30)),
-            color: css(text),
-          }}
-        >
+      <div className={styles.footer} data-testid="exam-selection-footer">
+        <div className={styles.total}>
           <ChromeIcon name="checklist" size={18} color={primary} />
-          <b style={{ fontSize: 16 }}>{counts.selectedExams}</b> sınav
+          <b className={styles.figure}>{counts.selectedExams}</b> sınav
         </div>
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            padding: 10,
-            borderRadius: 10,
-            background: css(ArgbColor.withAlpha(0xfffb8c00, 30)),
-            color: css(text),
-          }}
-        >
+        <div className={styles.total} data-kind="questions">
           <ChromeIcon name="quiz" size={18} color={0xfffb8c00} />
-          <b style={{ fontSize: 16 }}>{counts.selectedQuestions}</b> soru
+          <b className={styles.figure}>{counts.selectedQuestions}</b> soru
         </div>
       </div>
     </div>
@@ -216,22 +162,11 @@ export function ExamGroupDropdownButton({
         ? ThemeConfig.darkModeBrightColor
         : ArgbColor.withAlpha(0xff000000, 160);
     return (
-      <div
-        style={{
-          height: 40,
-          borderRadius: 9,
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: css(dark ? ThemeConfig.darkModeLighterBackgroundColor : 0xffffffff),
-          boxShadow: dark ? 'none' : `0 1px 3px ${css(0x22000000)}`,
-        }}
-      >
-        <span data-testid="exam-dropdown-text" style={{ fontSize: 14, color: css(ink) }}>
+      <div className={styles.face}>
+        <span data-testid="exam-dropdown-text" className={styles.faceText} style={{ color: css(ink) }}>
           {_getSelectedYearsText()}
         </span>
-        <span style={{ position: 'absolute', right: 12, display: 'flex' }}>
+        <span className={styles.arrow}>
           <SvgPicture
             asset="assets/arrow_downward.svg"
             width={12}
@@ -247,7 +182,7 @@ export function ExamGroupDropdownButton({
     <KavrinGestureDetector
       as="button"
       aria-label="Sınavları Seçin"
-      style={{ display: 'block', width: '100%', padding: 0, border: 0, background: 'none' }}
+      className={styles.field}
       onTap={
         ignoring
           ? undefined

@@ -6,6 +6,7 @@ import { type BuildContext, navigatorOf, useBuildContext } from '../../../utils/
 import type { OverlayEntry } from '../../../utils/navigation/navigator';
 import { SvgPicture } from '../../../utils/svg_picture';
 import { useDarkMode } from '../../../utils/use_dark_mode';
+import styles from './ver_uvud_popup_menu_widget.module.css';
 
 /** One row of the menu: an icon (or else an asset), a title and what a tap runs. */
 export class VerUvudPopupMenuItem {
@@ -80,27 +81,14 @@ export function VerUvudPopupMenuWidget(props: VerUvudPopupMenuWidgetProps) {
   const tint = dark ? ThemeConfig.darkModeBrightColor : ArgbColor.withAlpha(0xff000000, 150);
   const size = props.iconSize ?? 20;
   return (
-    <span ref={buttonRef} style={{ display: 'inline-flex', flex: 'none' }}>
+    <span ref={buttonRef} className={styles.anchor}>
       <KavrinGestureDetector
         as="button"
         aria-label={props.tooltip}
         title={props.tooltip}
         aria-haspopup="menu"
         onTap={() => void _showPopupMenu()}
-        style={{
-          width: 42,
-          height: 42,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderRadius: 8,
-          border: 'none',
-          padding: 0,
-          cursor: 'pointer',
-          background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : 0xffffffff),
-          boxShadow: dark ? 'none' : '0 1px 4px rgb(0 0 0 / 0.1)',
-        }}
+        className={styles.button}
       >
         {props.icon ??
           (props.iconAsset ? <SvgPicture asset={props.iconAsset} width={size} height={size} tint={tint} /> : null)}
@@ -126,36 +114,15 @@ function _showOverlayMenu(
   entry = nav.insertOverlay(() => <PopupMenu sections={sections} left={left} top={anchor.y} closeMenu={closeMenu} />);
 }
 
-function Divider({ dark }: { dark: boolean }) {
-  return (
-    <div
-      aria-hidden="true"
-      style={{
-        height: 0.7,
-        margin: '0 12px',
-        background: ArgbColor.css(ArgbColor.withAlpha(0xff000000, dark ? 80 : 30)),
-      }}
-    />
-  );
+function Divider() {
+  return <div aria-hidden="true" className={styles.divider} />;
 }
 
-function _buildHeader(title: string, dark: boolean): ReactNode {
-  return (
-    <div
-      style={{
-        padding: '10px 12px 6px',
-        fontSize: '12pt',
-        fontWeight: 700,
-        letterSpacing: 0.5,
-        color: ArgbColor.css(dark ? ThemeConfig.darkModeBrighterColor : ArgbColor.withAlpha(0xff000000, 200)),
-      }}
-    >
-      {title}
-    </div>
-  );
+function _buildHeader(title: string): ReactNode {
+  return <div className={styles.header}>{title}</div>;
 }
 
-function _buildMenuItem(item: VerUvudPopupMenuItem, closeMenu: () => void, dark: boolean): ReactNode {
+function _buildMenuItem(item: VerUvudPopupMenuItem, closeMenu: () => void): ReactNode {
   return (
     <KavrinGestureDetector
       as="button"
@@ -164,26 +131,9 @@ function _buildMenuItem(item: VerUvudPopupMenuItem, closeMenu: () => void, dark:
         closeMenu();
         item.onTap();
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        width: '100%',
-        minHeight: 44,
-        padding: '8px 12px',
-        border: 'none',
-        background: 'transparent',
-        color: ArgbColor.css(dark ? ThemeConfig.darkModeBrightColor : ArgbColor.withAlpha(0xff000000, 190)),
-        fontSize: '13.5pt',
-        fontWeight: 500,
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
+      className={styles.item}
     >
-      <span
-        aria-hidden="true"
-        style={{ minWidth: 25, display: 'flex', justifyContent: 'center', color: ArgbColor.css(amber), fontSize: 18 }}
-      >
+      <span aria-hidden="true" className={styles.itemIcon}>
         {item.icon ?? (item.iconAsset ? <SvgPicture asset={item.iconAsset} width={15} tint={amber} /> : null)}
       </span>
       {item.title}
@@ -191,25 +141,21 @@ function _buildMenuItem(item: VerUvudPopupMenuItem, closeMenu: () => void, dark:
   );
 }
 
-function _buildOverlayMenuChildren(
-  sections: readonly VerUvudPopupMenuSection[],
-  closeMenu: () => void,
-  dark: boolean,
-): ReactNode {
+function _buildOverlayMenuChildren(sections: readonly VerUvudPopupMenuSection[], closeMenu: () => void): ReactNode {
   return sections.map((section, s) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: sections are positional and built together
-    <div key={s} data-menu-section="" style={{ marginBottom: s < sections.length - 1 ? 8 : 0 }}>
+    <div key={s} data-menu-section="" className={styles.section}>
       {section.title ? (
         <>
-          {_buildHeader(section.title, dark)}
-          <Divider dark={dark} />
+          {_buildHeader(section.title)}
+          <Divider />
         </>
       ) : null}
       {section.items.map((item, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: items keep their order while the menu is open
         <Fragment key={i}>
-          {i > 0 && <Divider dark={dark} />}
-          {_buildMenuItem(item, closeMenu, dark)}
+          {i > 0 && <Divider />}
+          {_buildMenuItem(item, closeMenu)}
         </Fragment>
       ))}
     </div>
@@ -227,33 +173,11 @@ function PopupMenu({
   top: number;
   closeMenu: () => void;
 }) {
-  const dark = ThemeConfig.isDarkMode;
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
-      <KavrinGestureDetector
-        data-testid="popup-menu-barrier"
-        onTap={closeMenu}
-        style={{ position: 'absolute', inset: 0, background: 'transparent' }}
-      />
-      <div
-        role="menu"
-        style={{
-          position: 'absolute',
-          left,
-          top,
-          width: menuWidth,
-          boxSizing: 'border-box',
-          borderRadius: 12,
-          overflow: 'hidden',
-          border: `1px solid ${ArgbColor.css(dark ? ArgbColor.withAlpha(0xffffffff, 70) : ArgbColor.withAlpha(0xff000000, 55))}`,
-          background: ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
-          boxShadow: '0 6px 20px rgb(0 0 0 / 0.16)',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-        }}
-      >
-        {_buildOverlayMenuChildren(sections, closeMenu, dark)}
+    <div className={styles.layer}>
+      <KavrinGestureDetector data-testid="popup-menu-barrier" onTap={closeMenu} className={styles.barrier} />
+      <div role="menu" className={styles.menu} style={{ left, top, width: menuWidth }}>
+        {_buildOverlayMenuChildren(sections, closeMenu)}
       </div>
     </div>
   );

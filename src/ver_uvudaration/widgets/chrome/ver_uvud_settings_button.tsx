@@ -180,7 +180,7 @@ function HintBubble({ anchor }: { anchor: DOMRect }) {
     <div className={styles.hint} style={{ left: centre + shift, top: anchor.bottom + 8 }} role="tooltip">
       <div ref={box} className={styles.hintBox} style={{ background: fill }}>
         <span className={styles.hintArrow} style={{ background: fill, left: `calc(50% + ${arrow}px)` }} />
-        <span style={{ position: 'relative' }}>İçerik Ayarları</span>
+        <span className={styles.hintText}>İçerik Ayarları</span>
       </div>
     </div>
   );
@@ -365,7 +365,7 @@ export function VerUvudSettingsButton(props: VerUvudSettingsButtonProps) {
   const color = active ? VerUvudTheme.palette(dark).text : props.iconColor;
   const margin = isLargeScreen(context.media) ? 4 : 2;
   return (
-    <span ref={buttonRef} style={{ display: 'inline-flex' }}>
+    <span ref={buttonRef} className={styles.anchor}>
       <KavrinGestureDetector
         as="button"
         className={`${styles.button} kv-hit-area`}

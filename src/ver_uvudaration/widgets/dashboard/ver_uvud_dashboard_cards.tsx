@@ -4,20 +4,13 @@ import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { useMediaData } from '../../../utils/navigation/media_data';
 import { useDarkMode } from '../../../utils/use_dark_mode';
+import styles from './ver_uvud_dashboard_cards.module.css';
 
-// One line, then an ellipsis (`kv-ellipsis`); a flex item shrinks below its text only with this.
-const oneLine: CSSProperties = { minWidth: 0 };
+// One line, then an ellipsis; a flex item shrinks below its text only with the module's `oneLine`.
+const oneLine = `kv-ellipsis ${styles.oneLine}`;
 
 function tint(color: number, alpha: number): string {
   return ArgbColor.css(ArgbColor.withAlpha(color, alpha));
-}
-
-function mutedText(dark: boolean): string {
-  return dark ? ArgbColor.css(ThemeConfig.darkModeLessBrightColor) : 'rgb(0 0 0 / 0.55)';
-}
-
-function mainText(dark: boolean): string {
-  return dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.85)';
 }
 
 /** A tinted square holding one icon in the accent colour. */
@@ -39,18 +32,14 @@ export function VerUvudDashboardIconBox({
   return (
     <div
       data-icon-box
+      className={styles.iconBox}
       style={{
         width: size,
         height: size,
-        flex: 'none',
-        boxSizing: 'border-box',
         borderRadius,
         background: tint(color, 24),
         border: showBorder ? `1px solid ${tint(color, 45)}` : 'none',
         color: ArgbColor.css(color),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
       }}
     >
       {icon(iconSize)}
@@ -83,86 +72,53 @@ export function VerUvudDashboardActionCard({
       as="button"
       onTap={onTap}
       data-action-card={title}
-      style={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        width: '100%',
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: 11,
-        padding: '12px 14px',
-        borderRadius: 16,
-        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#ffffff',
-        border: `1px solid ${tint(color, 28)}`,
-        boxShadow: `0 1px 6px rgb(0 0 0 / ${dark ? 80 / 255 : 25 / 255})`,
-        cursor: 'pointer',
-      }}
+      className={`${styles.palette} ${styles.actionCard}`}
+      style={{ border: `1px solid ${tint(color, 28)}` }}
     >
       <VerUvudDashboardIconBox icon={icon} color={color} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 40 }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div className="kv-ellipsis" style={{ ...oneLine, fontWeight: 700, fontSize: 15, color: mainText(dark) }}>
-              {title}
-            </div>
-            {showSubtitle && (
-              <div className="kv-ellipsis" style={{ ...oneLine, fontSize: 12.5, color: mutedText(dark), marginTop: 2 }}>
-                {subtitle}
-              </div>
-            )}
+      <div className={styles.actionBody}>
+        <div className={styles.actionHead}>
+          <div className={styles.actionTitles}>
+            <div className={`${oneLine} ${styles.actionTitle}`}>{title}</div>
+            {showSubtitle && <div className={`${oneLine} ${styles.actionSubtitle}`}>{subtitle}</div>}
           </div>
           {countText != null && (
             <span
               data-count-pill
-              className="kv-ellipsis"
-              style={{
-                ...oneLine,
-                flex: 'none',
-                maxWidth: '40%',
-                padding: '3px 9px',
-                borderRadius: 999,
-                background: tint(color, 18),
-                color: valueText(color, dark),
-                fontWeight: 700,
-                fontSize: 12.5,
-              }}
+              className={`${oneLine} ${styles.countPill}`}
+              style={{ background: tint(color, 18), color: valueText(color, dark) }}
             >
               {countText}
             </span>
           )}
         </div>
-        {footer != null && <div style={{ marginTop: 8 }}>{footer}</div>}
+        {footer != null && <div className={styles.footer}>{footer}</div>}
       </div>
     </KavrinGestureDetector>
   );
 }
 
-/** A tinted, non-tappable box with a small label above a large value. */
 /** A count in its tile's colour, lightened in dark mode to read on the tinted tile. */
 function valueText(color: number, dark: boolean): string {
   return dark ? ThemeConfig.darkModeText(color) : ArgbColor.css(color);
 }
 
+/** A tinted, non-tappable box with a small label above a large value. */
 export function VerUvudDashboardStatTile({ label, value, color }: { label: string; value: string; color: number }) {
   const dark = useDarkMode();
   const narrow = useMediaData().width < 480;
   return (
     <div
       data-stat-tile={label}
+      className={`${styles.palette} ${styles.statTile}`}
       style={{
-        flex: 1,
-        minWidth: 0,
-        boxSizing: 'border-box',
-        padding: '8px 10px',
         borderRadius: narrow ? 10 : 13,
         background: tint(color, 12),
         border: `1px solid ${tint(color, 35)}`,
       }}
     >
-      <div className="kv-ellipsis" style={{ ...oneLine, fontSize: 11.5, fontWeight: 700, color: mutedText(dark) }}>
-        {label}
-      </div>
-      <div className="kv-ellipsis" style={{ ...oneLine, fontSize: 18, fontWeight: 800, color: valueText(color, dark) }}>
+      <div className={`${oneLine} ${styles.statLabel}`}>{label}</div>
+      <div className={`${oneLine} ${styles.statValue}`} style={{ color: valueText(color, dark) }}>
         {value}
       </div>
     </div>
@@ -192,29 +148,24 @@ export function VerUvudFavoriteSummaryTile({
 }) {
   const dark = useDarkMode();
   const box: CSSProperties = {
-    all: 'unset',
-    boxSizing: 'border-box',
-    flex: 1,
-    minWidth: 0,
-    borderRadius: 12,
-    padding: columnLayout ? '10px 12px' : '9px 11px',
+    // Inline: the gesture detector sets a pointer on every element it wraps.
     cursor: onTap ? 'pointer' : 'default',
     background: tint(color, columnLayout ? (dark ? 32 : 26) : 13),
     border: `1px solid ${tint(color, columnLayout ? 18 : 34)}`,
   };
-  const iconColor = { color: ArgbColor.css(color), display: 'flex', flex: 'none' } as const;
+  const iconColor = { color: ArgbColor.css(color) };
   const body = columnLayout ? (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <span style={iconColor}>{icon(14)}</span>
-        <span className="kv-ellipsis" style={{ ...oneLine, fontSize: 12, color: mutedText(dark) }}>
-          {label}
+      <div className={styles.favoriteHead}>
+        <span className={styles.favoriteIcon} style={iconColor}>
+          {icon(14)}
         </span>
+        <span className={`${oneLine} ${styles.favoriteLabel}`}>{label}</span>
       </div>
-      <div className="kv-ellipsis" style={{ ...oneLine, marginTop: 8 }}>
-        <span style={{ fontSize: 20, fontWeight: 700, color: mainText(dark) }}>{value}</span>
+      <div className={`${oneLine} ${styles.favoriteAmount}`}>
+        <span className={styles.favoriteValue}>{value}</span>
         {unit != null && (
-          <span data-unit style={{ fontSize: 12, fontWeight: 400, color: mutedText(dark) }}>
+          <span data-unit className={styles.unit}>
             {' '}
             {unit}
           </span>
@@ -222,15 +173,12 @@ export function VerUvudFavoriteSummaryTile({
       </div>
     </>
   ) : (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <span style={iconColor}>{icon(16)}</span>
-      <span className="kv-ellipsis" style={{ ...oneLine, flex: 1, fontSize: 13, color: mutedText(dark) }}>
-        {label}
+    <div className={styles.favoriteRow}>
+      <span className={styles.favoriteIcon} style={iconColor}>
+        {icon(16)}
       </span>
-      <span
-        className="kv-ellipsis"
-        style={{ ...oneLine, flex: 'none', maxWidth: '50%', fontWeight: 700, color: valueText(color, dark) }}
-      >
+      <span className={`${oneLine} ${styles.favoriteLabel}`}>{label}</span>
+      <span className={`${oneLine} ${styles.favoriteInlineValue}`} style={{ color: valueText(color, dark) }}>
         {value}
       </span>
     </div>
@@ -241,6 +189,8 @@ export function VerUvudFavoriteSummaryTile({
       onTap={onTap}
       data-favorite-tile={label}
       aria-disabled={disabled || undefined}
+      className={`${styles.palette} ${styles.favoriteTile}`}
+      data-column={columnLayout || undefined}
       style={box}
     >
       {body}

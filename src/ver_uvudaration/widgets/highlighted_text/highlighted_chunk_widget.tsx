@@ -330,7 +330,7 @@ export const KeywordPillChunk = Object.assign(KeywordPillChunkView, {
 
 /** A keyword the keyword column already shows: no space at all. */
 function HiddenChunkView({ chunkRef }: { chunkRef?: Ref<HTMLDivElement> }) {
-  return <div ref={chunkRef} data-chunk-hidden="" style={{ width: 0, height: 0 }} />;
+  return <div ref={chunkRef} data-chunk-hidden="" className={styles.hidden} />;
 }
 
 export const HiddenChunk = Object.assign(HiddenChunkView, {

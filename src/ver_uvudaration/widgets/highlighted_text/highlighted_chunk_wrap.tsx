@@ -89,7 +89,14 @@ export const ChunkWrapWidthHint = createContext<number | null>(null);
 
 /** Ends the line and adds `breakHeight` (0 for a plain line break). Draws nothing. */
 export function HighlightedChunkLineBreak({ breakHeight }: { breakHeight: number }) {
-  return <div aria-hidden="true" data-chunk-break={breakHeight} style={{ width: '100%', height: breakHeight }} />;
+  return (
+    <div
+      aria-hidden="true"
+      data-chunk-break={breakHeight}
+      className={styles.lineBreak}
+      style={{ height: breakHeight }}
+    />
+  );
 }
 HighlightedChunkLineBreak.chunkMeasure = (
   { breakHeight }: { breakHeight: number },
@@ -103,12 +110,12 @@ HighlightedChunkLineBreak.chunkMeasure = (
 
 /** Marks a child that justification may widen; it sits at the top of its line. */
 function ChunkStretchable({ children }: { children?: ReactNode }) {
-  return <div style={{ width: '100%', height: '100%' }}>{children}</div>;
+  return <div className={styles.stretchable}>{children}</div>;
 }
 
 /** Makes a whole block take the full available width. */
 export function ChunkBlockWidth({ children }: { children?: ReactNode }) {
-  return <div style={{ display: 'block', width: '100%' }}>{children}</div>;
+  return <div className={styles.blockWidth}>{children}</div>;
 }
 
 function containerWidth(element: HTMLElement): number {
@@ -284,9 +291,7 @@ export function HighlightedChunkWrap({ justify = false, children }: { justify?: 
   });
 
   if (result === null) {
-    return (
-      <div ref={box} data-chunk-wrap="" style={{ position: 'relative', width: '100%', contentVisibility: 'auto' }} />
-    );
+    return <div ref={box} data-chunk-wrap="" className={styles.wrap} />;
   }
 
   const refFor = (key: string) => {
@@ -341,7 +346,8 @@ export function HighlightedChunkWrap({ justify = false, children }: { justify?: 
       ref={box}
       data-chunk-wrap=""
       // The block's height is known, so blocks off screen can skip their rendering.
-      style={{ position: 'relative', width: '100%', height: result.height, contentVisibility: 'auto' }}
+      className={styles.wrap}
+      style={{ height: result.height }}
       onPointerDownCapture={hasPlain ? presses.pointerDown : undefined}
       onPointerMoveCapture={hasPlain ? presses.pointerMove : undefined}
       onPointerUpCapture={hasPlain ? presses.pointerEnd : undefined}

@@ -24,6 +24,7 @@ import { KavrinTheme } from '../kavrin/kavrin_theme';
 import { KavrinThemeScope } from '../kavrin/kavrin_theme_scope';
 import { QuestionRevisionNoteCard } from '../question/question_revision_note_card';
 import { KavrinHtmlRenderer, type KavrinTagExtension } from './kavrin_html_renderer';
+import styles from './kavrin_widgets.module.css';
 
 const cardTagSet: ReadonlySet<string> = new Set(KavrinHtmlParser.cardTags);
 const blockStyle: CSSProperties = { display: 'block', margin: 0 };
@@ -41,7 +42,7 @@ export class KavrinWidgets {
     context?: KavrinRenderContext | null;
     questionRevisionNotes?: boolean;
   } = {}): KavrinTagExtension[] {
-    const empty = <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
+    const empty = <span className={styles.empty} />;
     const extensions: KavrinTagExtension[] = [
       {
         tags: cardTagSet,
@@ -224,8 +225,7 @@ export class KavrinWidgets {
       lineHeight = null,
     }: { context?: KavrinRenderContext | null; lineGap?: number; lineHeight?: number | null } = {},
   ): ReactNode {
-    if (model.noteId === '' || model.html.trim() === '')
-      return <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
+    if (model.noteId === '' || model.html.trim() === '') return <span className={styles.empty} />;
     let view: ReactNode = <KavrinLink model={model} lineHeight={lineHeight} lineGap={lineGap} />;
     const openLink = context?.openLink ?? null;
     if (openLink) {
@@ -240,9 +240,9 @@ export class KavrinWidgets {
 
   static getKavrinTableWidget(element: HtmlElement, context: KavrinRenderContext | null): ReactNode {
     const table = KavrinWidgets._resolveTable(KavrinWidgets._attribute(element, 'table_id'), context);
-    if (!table) return <span style={{ display: 'block', width: 0, height: 0 }} />;
+    if (!table) return <span className={styles.emptyBlock} />;
     return (
-      <div style={{ margin: '10px 0' }}>
+      <div className={styles.table}>
         <VerUvudTableWidget
           key={String(table.tableId)}
           tableModel={table}

@@ -2,6 +2,7 @@ import { ArgbColor } from '../../../utils/argb_color';
 import { Turkish } from '../../../utils/turkish';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
+import styles from './kavrin_basis_card.module.css';
 import type { KavrinBasisLane, KavrinBasisModel } from './kavrin_card_models';
 import { KavrinCardShell } from './kavrin_card_shell';
 import { KavrinHtmlText } from './kavrin_html_text';
@@ -19,13 +20,14 @@ export function KavrinBasisCard({ model }: { model: KavrinBasisModel }) {
   const inset = n === 3 ? 6 : 16;
   const last = model.lanes.length - 1;
   const body = (
-    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+    <div className={styles.lanes}>
       {model.lanes.map((lane, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: lanes have no identity beyond their place
           key={i}
           data-basis-lane
-          style={{ flex: '1 1 0', minWidth: 0, paddingLeft: i > 0 ? inset : 0, paddingRight: i < last ? inset : 0 }}
+          className={styles.lane}
+          style={{ paddingLeft: i > 0 ? inset : 0, paddingRight: i < last ? inset : 0 }}
         >
           <_Lane lane={lane} palette={palette} fontFamily={theme.fontFamily} />
         </div>
@@ -48,44 +50,28 @@ function _Lane({
   const last = lane.steps.length - 1;
   return (
     <div>
-      <div
-        style={{
-          color: tone,
-          fontSize: 10,
-          fontWeight: 700,
-          letterSpacing: 1,
-          marginBottom: 8,
-          minHeight: '1.2em',
-        }}
-      >
+      <div className={styles.title} style={{ color: tone }}>
         {Turkish.toLocalUpperCase(lane.title)}
       </div>
       {lane.steps.map((html, i) => {
         const end = i === last;
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: steps have no identity beyond their place
-          <div key={i} style={{ display: 'flex', alignItems: 'stretch' }}>
-            <div style={{ width: 16, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div key={i} className={styles.step}>
+            <div className={styles.gutter}>
               <span
                 data-basis-dot={end ? 'last' : 'step'}
+                className={styles.dot}
                 style={{
-                  boxSizing: 'border-box',
-                  width: 10,
-                  height: 10,
-                  marginTop: 5,
-                  borderRadius: '50%',
                   border: `2px solid ${end ? tone : ArgbColor.css(KavrinTheme.basisDot)}`,
                   background: end ? tone : ArgbColor.css(KavrinTheme.white),
                 }}
               />
               {!end && (
-                <span
-                  data-basis-line
-                  style={{ flex: '1 1 auto', width: 2, background: ArgbColor.css(KavrinTheme.line) }}
-                />
+                <span data-basis-line className={styles.line} style={{ background: ArgbColor.css(KavrinTheme.line) }} />
               )}
             </div>
-            <div style={{ marginLeft: 10, flex: '1 1 auto', minWidth: 0, paddingBottom: end ? 0 : 12 }}>
+            <div className={styles.text}>
               <KavrinHtmlText
                 html={html}
                 color={KavrinTheme.body}

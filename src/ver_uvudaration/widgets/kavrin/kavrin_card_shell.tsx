@@ -48,8 +48,8 @@ export function KavrinCardShell({ tag, title, body, flow = false, widgetId }: Ka
         {book && <div data-tone-bar style={{ height: 3, background: ArgbColor.css(tone) }} />}
         <header
           className={styles.header}
+          data-book={book || undefined}
           style={{
-            padding: `10px 6px ${book ? 9 : 6}px 14px`,
             background: ArgbColor.css(book ? ArgbColor.withAlpha(tone, dark ? 36 : 20) : palette.fill),
             borderBottom: `1px solid ${ArgbColor.css(book ? ArgbColor.withAlpha(tone, 40) : KavrinTheme.line)}`,
           }}
@@ -100,12 +100,12 @@ export function KavrinCardTitle({ tag, title, theme, flow = false, fontSize, fon
   const text = (
     <span
       className={styles.title}
+      data-book={book || undefined}
       style={{
         color: ArgbColor.css(book ? KavrinTheme._reading.textStrong : KavrinTheme.ink),
         fontSize: fontSize ?? theme.titleSize,
         fontWeight,
         fontFamily: theme.fontFamily ?? undefined,
-        lineHeight: book ? 1.3 : 1.25,
       }}
     >
       {title}

@@ -3,12 +3,11 @@ import { useDarkMode } from '../../../utils/use_dark_mode';
 import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
 import type { KavrinClinicModel } from './kavrin_card_models';
 import { KavrinCardShell } from './kavrin_card_shell';
+import styles from './kavrin_clinic_card.module.css';
 import { KavrinHtmlText } from './kavrin_html_text';
 import { _NoteChip } from './kavrin_note_chip';
 import { KavrinTheme } from './kavrin_theme';
 import { KavrinThemeScope } from './kavrin_theme_scope';
-
-const label = { fontSize: 10, fontWeight: 700, letterSpacing: 1 } as const;
 
 /** A bedside vignette in a speech bubble, the mechanism behind it and a chip to a related note. */
 export function KavrinClinicCard({ model }: { model: KavrinClinicModel }) {
@@ -18,17 +17,19 @@ export function KavrinClinicCard({ model }: { model: KavrinClinicModel }) {
   const tone = KavrinTheme.palette('kavrin-clinic').tone;
   const linked = model.linkedNoteId ?? '';
   const body = (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingBottom: 10 }}>
-      <div style={{ margin: '14px 18px 0', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <span style={{ ...label, color: ArgbColor.css(KavrinTheme.muted), marginBottom: 6 }}>HASTA BAŞI</span>
+    <div className={styles.body}>
+      <div className={styles.bedsideRow}>
+        <span className={`${styles.label} ${styles.bedsideLabel}`} style={{ color: ArgbColor.css(KavrinTheme.muted) }}>
+          HASTA BAŞI
+        </span>
         <div
           data-bedside
+          className={styles.bedside}
           style={{
-            alignSelf: 'stretch',
             background: ArgbColor.css(KavrinTheme.soft),
             border: `1px solid ${ArgbColor.css(KavrinTheme.border)}`,
+            // Stays inline: the card tests read it.
             borderRadius: '4px 14px 14px 14px',
-            padding: '12px 16px 8px',
           }}
         >
           <KavrinHtmlText
@@ -40,11 +41,11 @@ export function KavrinClinicCard({ model }: { model: KavrinClinicModel }) {
           />
         </div>
       </div>
-      <div style={{ margin: '14px 18px 0', display: 'flex', alignItems: 'flex-start' }}>
-        <span style={{ ...label, color: ArgbColor.css(tone), marginTop: 3, marginRight: 10, flexShrink: 0 }}>
+      <div className={styles.mechanismRow}>
+        <span className={`${styles.label} ${styles.mechanismLabel}`} style={{ color: ArgbColor.css(tone) }}>
           MEKANİZMA
         </span>
-        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+        <div className={styles.grow}>
           <KavrinHtmlText
             html={model.mechanism}
             color={KavrinTheme.body}
@@ -54,7 +55,7 @@ export function KavrinClinicCard({ model }: { model: KavrinClinicModel }) {
         </div>
       </div>
       {linked.trim() !== '' && (
-        <div style={{ margin: '14px 18px 0', display: 'flex' }}>
+        <div className={styles.chipRow}>
           <_NoteChip noteId={linked} tone={tone} />
         </div>
       )}

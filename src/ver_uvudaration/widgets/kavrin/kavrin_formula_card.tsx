@@ -4,6 +4,7 @@ import { SvgPicture } from '../../../utils/svg_picture';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
 import { KavrinCardShell } from './kavrin_card_shell';
+import styles from './kavrin_formula_card.module.css';
 import type { KavrinFormulaModel, KavrinFrac } from './kavrin_formula_model';
 import { KavrinInlineText } from './kavrin_inline_text';
 import type { KavrinPalette } from './kavrin_palette';
@@ -86,7 +87,7 @@ export function KavrinFormulaCard({ model }: { model: KavrinFormulaModel }) {
         const kind = _formulaArrowKind(slice.text);
         if (kind !== null) {
           pieces.push(
-            <span key={key} style={{ margin: '0 7px', display: 'inline-flex' }}>
+            <span key={key} className={styles.arrowSlot}>
               <_FormulaArrow kind={kind} palette={palette} />
             </span>,
           );
@@ -101,10 +102,7 @@ export function KavrinFormulaCard({ model }: { model: KavrinFormulaModel }) {
     }
   });
   const body = (
-    <div
-      data-formula-flow
-      style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, padding: '16px 18px 12px' }}
-    >
+    <div data-formula-flow className={styles.flow}>
       {pieces}
     </div>
   );
@@ -116,12 +114,8 @@ function chip(html: string, weight: number, palette: KavrinPalette, key: string,
     <span
       key={key}
       data-formula-chip={kind}
-      style={{
-        borderRadius: 9,
-        background: ArgbColor.css(palette.fill),
-        padding: '3px 11px 1px',
-        display: 'inline-block',
-      }}
+      className={styles.chip}
+      style={{ background: ArgbColor.css(palette.fill) }}
     >
       <KavrinInlineText
         html={html}
@@ -138,14 +132,14 @@ function chip(html: string, weight: number, palette: KavrinPalette, key: string,
 function _FormulaArrow({ kind, palette }: { kind: _FormulaArrowKind; palette: KavrinPalette }) {
   if (kind === _FormulaArrowKind.equilibrium) {
     return (
-      <span data-arrow={kind} style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
+      <span data-arrow={kind} className={styles.equilibrium}>
         {_FormulaArrow._glyph(0, 12, palette)}
         {_FormulaArrow._glyph(2, 12, palette)}
       </span>
     );
   }
   return (
-    <span data-arrow={kind} style={{ display: 'inline-flex' }}>
+    <span data-arrow={kind} className={styles.arrow}>
       {_FormulaArrow._glyph(kind === _FormulaArrowKind.reverse ? 2 : 0, 16, palette)}
     </span>
   );
@@ -167,19 +161,10 @@ function _Frac({ frac }: { frac: KavrinFrac }) {
     <KavrinInlineText html={html} color={KavrinTheme.ink} fontSize={formulaSize} style={{ lineHeight: 1.55 }} />
   );
   return (
-    <span
-      data-frac
-      style={{
-        display: 'inline-flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        margin: '0 4px',
-        textAlign: 'center',
-      }}
-    >
-      <span style={{ padding: '0 6px 2px' }}>{line(frac.num)}</span>
+    <span data-frac className={styles.frac}>
+      <span className={styles.numerator}>{line(frac.num)}</span>
       <span data-frac-bar style={{ height: 1.5, background: ArgbColor.css(KavrinTheme.ink) }} />
-      <span style={{ padding: '2px 6px 0' }}>{line(frac.den)}</span>
+      <span className={styles.denominator}>{line(frac.den)}</span>
     </span>
   );
 }

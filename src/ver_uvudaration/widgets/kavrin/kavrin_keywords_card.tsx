@@ -12,6 +12,7 @@ import { KavrinHtmlText } from './kavrin_html_text';
 import { parseKavrinInline } from './kavrin_inline_text';
 import { KavrinKeywordColumnScope } from './kavrin_keyword_column_scope';
 import { KavrinKeywordPill } from './kavrin_keyword_pill';
+import styles from './kavrin_keywords_card.module.css';
 import { KavrinRenderScope } from './kavrin_render_scope';
 import { KavrinTheme } from './kavrin_theme';
 import { KavrinThemeScope } from './kavrin_theme_scope';
@@ -39,14 +40,14 @@ export function KavrinKeywordsCard({ model }: { model: KavrinKeywordsModel }) {
   );
   const last = model.items.length - 1;
   const body = (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.list}>
       {model.items.map((item, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: items have no identity beyond their place
           key={i}
           data-keyword-item={wide ? 'wide' : 'narrow'}
+          className={styles.item}
           style={{
-            margin: '0 18px',
             padding: `12px 0 ${i === last ? 12 : 8}px`,
             borderBottom: i < last ? `1px solid ${ArgbColor.css(KavrinTheme.line)}` : undefined,
           }}
@@ -105,11 +106,9 @@ KavrinKeywordsCard._wideItem = (
 ): ReactNode => {
   const keyword = item.keyword.trim();
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+    <div className={styles.wideRow}>
       {KavrinKeywordsCard._keywordCell(keyword, nested, pillStyle, columnWidth)}
-      <div style={{ marginLeft: 12, flex: '1 1 auto', minWidth: 0 }}>
-        {KavrinKeywordsCard._wideBody(item, theme, nested, keyword !== '')}
-      </div>
+      <div className={styles.wideBody}>{KavrinKeywordsCard._wideBody(item, theme, nested, keyword !== '')}</div>
     </div>
   );
 };
@@ -120,12 +119,13 @@ KavrinKeywordsCard._keywordCell = (
   pillStyle: ReadingTextStyle,
   columnWidth: number,
 ): ReactNode => {
-  if (keyword === '') return <span data-keyword-cell style={{ width: columnWidth, flexShrink: 0 }} />;
+  if (keyword === '') return <span data-keyword-cell className={styles.cell} style={{ width: columnWidth }} />;
   const bottom = nested ? (KavrinTheme._book ? 3 : 2) : 2;
   return (
     <div
       data-keyword-cell
-      style={{ width: columnWidth, flexShrink: 0, paddingTop: KavrinKeywordsCard._keywordTopInset(nested) }}
+      className={styles.cell}
+      style={{ width: columnWidth, paddingTop: KavrinKeywordsCard._keywordTopInset(nested) }}
     >
       <KavrinKeywordPill text={keyword} style={pillStyle} top={nested ? 1 : 1.5} bottom={bottom} gap={0} />
     </div>
@@ -175,7 +175,11 @@ KavrinKeywordsCard._wideBody = (
     return nested && hasKeyword ? <KavrinKeywordColumnScope>{text}</KavrinKeywordColumnScope> : text;
   }
   const style = bodyStyle(theme);
-  return <p style={{ ...style, margin: 0 }}>{spansOf(item.html, style)}</p>;
+  return (
+    <p className={styles.text} style={style}>
+      {spansOf(item.html, style)}
+    </p>
+  );
 };
 
 KavrinKeywordsCard._itemContent = (inNoteBody: boolean, item: KavrinKeywordItem, theme: KavrinTheme): ReactNode => {
@@ -193,8 +197,8 @@ KavrinKeywordsCard._itemContent = (inNoteBody: boolean, item: KavrinKeywordItem,
     );
   const style = bodyStyle(theme);
   return (
-    <p style={{ ...style, margin: 0 }}>
-      <span style={{ verticalAlign: 'baseline' }}>
+    <p className={styles.text} style={style}>
+      <span className={styles.pillSlot}>
         <KavrinKeywordPill
           text={keyword}
           style={{ fontSize: theme.bodySize - 0.5, height: 1.3, fontFamily: theme.fontFamily }}

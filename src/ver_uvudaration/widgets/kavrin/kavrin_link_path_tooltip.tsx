@@ -39,15 +39,16 @@ function _buildLevel(text: string, color: number, depth: number, style: CSSPrope
     <div
       key={`${depth}-${text}`}
       data-path-depth={depth}
-      style={{ display: 'flex', alignItems: 'flex-start', paddingLeft: depth * 16 + 3, paddingTop: 5 }}
+      className={styles.level}
+      style={{ paddingLeft: depth * 16 + 3 }}
     >
-      <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', marginTop: 1 }}>
+      <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true" className={styles.levelIcon}>
         <path
           d="M19.29 14.29l-3.59-3.59a.996.996 0 1 0-1.41 1.41L16.17 14H6V5c0-.55-.45-1-1-1s-1 .45-1 1v10c0 .55.45 1 1 1h11.17l-1.88 1.88a.996.996 0 1 0 1.41 1.41l3.59-3.59c.39-.39.39-1.03 0-1.41z"
           fill={ArgbColor.css(color)}
         />
       </svg>
-      <span className={styles.twoLines} style={{ ...style, color: ArgbColor.css(color), marginLeft: 5 }}>
+      <span className={`${styles.twoLines} ${styles.levelText}`} style={{ ...style, color: ArgbColor.css(color) }}>
         {text}
       </span>
     </div>
@@ -63,24 +64,18 @@ function _buildPath(note: CourseNoteModel, palette: ContentPalette, style: CSSPr
     .filter((t) => t !== '');
   return (
     <div>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className={styles.courseRow}>
         <span
+          className={styles.courseIcon}
           style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 20,
-            height: 20,
-            flex: 'none',
-            borderRadius: 6,
             background: ArgbColor.css(course?.color ?? palette.soft),
           }}
         >
           {course && <SvgPicture asset={course.iconPath} width={13} height={13} />}
         </span>
         <span
-          className={`${styles.oneLine} kv-ellipsis`}
-          style={{ ...style, marginLeft: 7, fontWeight: 600, color: ArgbColor.css(palette.textStrong) }}
+          className={`${styles.oneLine} kv-ellipsis ${styles.courseName}`}
+          style={{ ...style, fontWeight: 600, color: ArgbColor.css(palette.textStrong) }}
         >
           {Turkish.toCamelCase(course?.courseName ?? note.courseName)}
         </span>
@@ -107,17 +102,11 @@ function PathCard({ noteId }: { noteId: string }) {
   return (
     <div
       data-testid="link-path-card"
+      className={styles.path}
       style={{
-        boxSizing: 'border-box',
-        maxWidth: 320,
-        padding: '9px 12px 10px',
         background: ArgbColor.css(palette.raised),
         borderRadius: VerUvudTheme.cornerRadius,
         border: `0.8px solid ${ArgbColor.css(dark ? palette.borderStrong : palette.border)}`,
-        boxShadow: [
-          `0 7px 18px ${ArgbColor.css(ArgbColor.withAlpha(0xff000000, dark ? 110 : 34))}`,
-          `0 1px 3px ${ArgbColor.css(ArgbColor.withAlpha(0xff000000, dark ? 60 : 14))}`,
-        ].join(', '),
         ...base,
       }}
     >
@@ -233,7 +222,7 @@ export function KavrinLinkPathTooltip({ noteId, children }: { noteId: string; ch
       ref={anchor}
       data-link-note-id={noteId}
       aria-description={tooltipText}
-      style={{ display: 'inline-block' }}
+      className={styles.link}
       onPointerEnter={onPointerEnter}
       onPointerLeave={onPointerLeave}
       onPointerDown={onPointerDown}

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, type RefObject, useContext, useRef } from 'react';
+import styles from './kavrin_link_range_host.module.css';
 import type { KavrinLinkRangeSession } from './kavrin_link_range_session';
 
 interface KavrinLinkRangeHostValue {
@@ -27,7 +28,7 @@ export function KavrinLinkRangeHost({
   const container = useRef<HTMLDivElement | null>(null);
   return (
     <HostContext.Provider value={{ session, pass, container, claimScrollRun }}>
-      <div ref={container} style={{ position: 'relative' }}>
+      <div ref={container} className={styles.host}>
         {children}
       </div>
     </HostContext.Provider>

@@ -6,6 +6,7 @@ import type { OverlayEntry } from '../../../utils/navigation/navigator';
 import { AnimationController } from '../../../utils/use_animation_controller';
 import { ValueNotifier } from '../../../utils/value_notifier';
 import { KavrinLinkRangeHost } from './kavrin_link_range_host';
+import styles from './kavrin_link_range_overlay.module.css';
 import { collectKavrinAnchors, type KavrinLinkRangeSession, liveAnchorElement } from './kavrin_link_range_session';
 import { KavrinLinkSearch } from './kavrin_link_search';
 import { easeIn, easeOut, KavrinScrollMotion } from './kavrin_scroll_motion';
@@ -203,7 +204,7 @@ function KavrinLinkScreenDim({ state }: { state: ValueNotifier<DimState> }) {
       data-testid="link-range-dim"
       data-band={bandTop !== null && bandBottom !== null ? `${Math.round(bandTop)},${Math.round(bandBottom)}` : ''}
       data-opacity={opacity.toFixed(3)}
-      style={{ position: 'fixed', inset: 0, width: '100%', height: '100%', pointerEvents: 'none', zIndex: 50 }}
+      className={styles.shade}
     >
       {path !== '' && <path d={path} fillRule="evenodd" fill={`rgb(0 0 0 / ${Math.round(opacity * 78) / 255})`} />}
     </svg>

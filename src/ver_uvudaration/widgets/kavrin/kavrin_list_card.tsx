@@ -5,6 +5,7 @@ import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
 import type { KavrinListModel } from './kavrin_card_models';
 import { KavrinCardShell } from './kavrin_card_shell';
 import { KavrinHtmlText } from './kavrin_html_text';
+import styles from './kavrin_list_card.module.css';
 import { KavrinTheme } from './kavrin_theme';
 import { KavrinThemeScope } from './kavrin_theme_scope';
 
@@ -40,7 +41,7 @@ export function KavrinListCard({ model }: { model: KavrinListModel }) {
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: entries have no identity beyond their place
           key={i}
-          style={{ marginTop: 8, marginBottom: 6 }}
+          className={styles.phaseHtml}
         >
           <KavrinHtmlText html={entry.phase} />
         </div>,
@@ -54,12 +55,9 @@ export function KavrinListCard({ model }: { model: KavrinListModel }) {
   const body = (
     <div
       data-list-body
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        padding: `${anyPhase ? 8 : 12}px 18px 10px`,
-      }}
+      className={styles.body}
+      // Stays inline: the card tests read it.
+      style={{ padding: `${anyPhase ? 8 : 12}px 18px 10px` }}
     >
       {rows}
     </div>
@@ -71,19 +69,11 @@ export function KavrinListCard({ model }: { model: KavrinListModel }) {
 
 function _PhaseRow({ phase }: { phase: string }) {
   return (
-    <div data-phase style={{ display: 'flex', alignItems: 'center', marginTop: 8, marginBottom: 6 }}>
-      <span
-        style={{
-          color: ArgbColor.css(KavrinTheme.listInk),
-          fontSize: 11,
-          fontWeight: 700,
-          letterSpacing: 0.9,
-          marginRight: 10,
-        }}
-      >
+    <div data-phase className={styles.phase}>
+      <span className={styles.phaseLabel} style={{ color: ArgbColor.css(KavrinTheme.listInk) }}>
         {phase}
       </span>
-      <span style={{ flex: '1 1 auto', height: 1, background: ArgbColor.css(KavrinTheme.line) }} />
+      <span className={styles.phaseRule} style={{ background: ArgbColor.css(KavrinTheme.line) }} />
     </div>
   );
 }
@@ -107,24 +97,15 @@ function _StepRow({
 }) {
   const wide = flow && numbered;
   return (
-    <div data-step={number} data-run-end={runEnd || undefined} style={{ display: 'flex', alignItems: 'stretch' }}>
-      <div
-        style={{
-          width: wide ? 26 : 22,
-          flexShrink: 0,
-          marginRight: wide ? 10 : 6,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
+    <div data-step={number} data-run-end={runEnd || undefined} className={styles.step}>
+      <div className={styles.gutter} data-wide={wide || undefined}>
         {flow ? (
           <_FlowMark number={number} numbered={numbered} runEnd={runEnd} />
         ) : (
           <_PlainMark number={number} numbered={numbered} />
         )}
       </div>
-      <div style={{ flex: '1 1 auto', minWidth: 0, paddingTop: 2, paddingBottom: runEnd ? 0 : 8 }}>
+      <div className={styles.text}>
         <KavrinHtmlText html={html} color={KavrinTheme.body} fontSize={bodySize} fontFamily={fontFamily} />
       </div>
     </div>
@@ -135,17 +116,8 @@ function circle(size: number, fill: number, content: ReactNode, marginTop = 0) {
   return (
     <span
       data-mark-circle={size}
-      style={{
-        width: size,
-        height: size,
-        flexShrink: 0,
-        marginTop,
-        borderRadius: '50%',
-        background: ArgbColor.css(fill),
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={styles.circle}
+      style={{ width: size, height: size, marginTop, background: ArgbColor.css(fill) }}
     >
       {content}
     </span>
@@ -154,7 +126,7 @@ function circle(size: number, fill: number, content: ReactNode, marginTop = 0) {
 
 function numberText(number: number, size: number) {
   return (
-    <span style={{ color: ArgbColor.css(KavrinTheme.listInk), fontSize: size, fontWeight: 700, lineHeight: 1 }}>
+    <span className={styles.number} style={{ color: ArgbColor.css(KavrinTheme.listInk), fontSize: size }}>
       {number}
     </span>
   );
@@ -179,7 +151,7 @@ function _FlowMark({ number, numbered, runEnd }: { number: number; numbered: boo
     <>
       {mark}
       {!runEnd && (
-        <span data-rail style={{ flex: '1 1 auto', width: 2, background: ArgbColor.css(KavrinTheme.listRail) }} />
+        <span data-rail className={styles.rail} style={{ background: ArgbColor.css(KavrinTheme.listRail) }} />
       )}
     </>
   );

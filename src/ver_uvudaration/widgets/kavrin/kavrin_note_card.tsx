@@ -4,6 +4,7 @@ import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
 import type { KavrinNoteModel } from './kavrin_card_models';
 import { KavrinCardShell } from './kavrin_card_shell';
 import { KavrinHtmlText } from './kavrin_html_text';
+import styles from './kavrin_note_card.module.css';
 import { KavrinTheme } from './kavrin_theme';
 import { KavrinThemeScope } from './kavrin_theme_scope';
 
@@ -20,29 +21,18 @@ export function KavrinNoteCard({ model }: { model: KavrinNoteModel }) {
   let body: React.ReactNode;
   if (model.items.length >= 2) {
     body = (
-      <div style={{ padding: '10px 18px' }}>
+      <div className={styles.list}>
         {model.items.map((html, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: items have no identity beyond their place
-          <div key={i} style={{ display: 'flex', alignItems: 'flex-start', marginTop: 5, marginBottom: 1 }}>
-            <span
-              data-bullet
-              style={{
-                flexShrink: 0,
-                width: 5,
-                height: 5,
-                borderRadius: '50%',
-                marginTop: 8,
-                marginRight: 11,
-                background: ArgbColor.css(tone),
-              }}
-            />
-            <div style={{ flex: '1 1 auto', minWidth: 0 }}>{text(html)}</div>
+          <div key={i} className={styles.item}>
+            <span data-bullet className={styles.bullet} style={{ background: ArgbColor.css(tone) }} />
+            <div className={styles.grow}>{text(html)}</div>
           </div>
         ))}
       </div>
     );
   } else if (model.items.length === 1) {
-    body = <div style={{ padding: '14px 18px 10px' }}>{text(model.items[0])}</div>;
+    body = <div className={styles.single}>{text(model.items[0])}</div>;
   } else {
     body = null;
   }

@@ -5,6 +5,7 @@ import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
 import type { KavrinDoDontModel, KavrinRedFlagsModel, KavrinTrapModel } from './kavrin_card_models';
 import { KavrinCardShell } from './kavrin_card_shell';
 import { KavrinHtmlText } from './kavrin_html_text';
+import styles from './kavrin_right_wrong_cards.module.css';
 import { KavrinTheme } from './kavrin_theme';
 import { KavrinThemeScope } from './kavrin_theme_scope';
 
@@ -14,7 +15,7 @@ const flagPath = 'M14.4 6L14 4H5v17h2v-7h5.6l.4 2h7V6z';
 
 function Icon({ d, color, size, name }: { d: string; color: number; size: number; name: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-icon={name} style={{ flexShrink: 0 }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-icon={name} className={styles.icon}>
       <path d={d} fill={ArgbColor.css(color)} />
     </svg>
   );
@@ -29,7 +30,7 @@ export function KavrinDoDontCard({ model }: { model: KavrinDoDontModel }) {
     <_Line key={key} html={html} isDo={isDo} fontFamily={theme.fontFamily} bodySize={theme.bodySize} />
   );
   const body = (
-    <div style={{ display: 'flex', flexDirection: 'column', padding: '8px 12px' }}>
+    <div className={styles.doDont}>
       {model.dos.map((html, i) => line(html, true, `do${i}`))}
       {model.donts.map((html, i) => line(html, false, `dont${i}`))}
     </div>
@@ -51,33 +52,23 @@ function _Line({
   return (
     <div
       data-line={isDo ? 'do' : 'dont'}
+      className={styles.line}
       style={{
-        margin: '6px 0',
         borderRadius: KavrinTheme._book ? 5 : 10,
         background: ArgbColor.css(isDo ? KavrinTheme.doBg : KavrinTheme.dontBg),
-        padding: '7px 12px 3px',
-        display: 'flex',
-        alignItems: 'flex-start',
       }}
     >
       <span
+        className={styles.mark}
         style={{
-          width: 16,
           height: bodySize * 1.55,
-          flexShrink: 0,
-          marginRight: 5,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
           color: ArgbColor.css(isDo ? KavrinTheme.doInk : KavrinTheme.dontInk),
           fontSize: bodySize,
-          fontWeight: 700,
-          lineHeight: 1.4,
         }}
       >
         {isDo ? '✓' : '✗'}
       </span>
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+      <div className={styles.grow}>
         <KavrinHtmlText html={html} color={KavrinTheme.body} fontSize={bodySize} fontFamily={fontFamily} />
       </div>
     </div>
@@ -93,43 +84,19 @@ export function KavrinRedFlagsCard({ model }: { model: KavrinRedFlagsModel }) {
   const lastFlag = model.flags.length - 1;
   const lastAction = model.actions.length - 1;
   const body = (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        paddingBottom: model.actions.length === 0 ? 8 : 0,
-      }}
-    >
+    <div className={styles.redFlags} data-bare={model.actions.length === 0 || undefined}>
       {model.flags.map((html, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: flags have no identity beyond their place
           key={i}
           data-flag
-          style={{
-            margin: `${i === 0 ? 3 : 0}px 18px 0`,
-            padding: '9px 0 5px',
-            borderBottom: i < lastFlag ? `1px solid ${ArgbColor.css(KavrinTheme.line)}` : undefined,
-            display: 'flex',
-            alignItems: 'center',
-          }}
+          className={styles.flag}
+          style={{ borderBottom: i < lastFlag ? `1px solid ${ArgbColor.css(KavrinTheme.line)}` : undefined }}
         >
-          <span
-            style={{
-              width: 26,
-              height: 26,
-              flexShrink: 0,
-              borderRadius: '50%',
-              background: ArgbColor.css(palette.fill),
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              marginRight: 12,
-            }}
-          >
+          <span className={styles.flagBadge} style={{ background: ArgbColor.css(palette.fill) }}>
             <Icon d={flagPath} color={palette.tone} size={15} name="flag" />
           </span>
-          <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+          <div className={styles.grow}>
             <KavrinHtmlText
               html={html}
               color={KavrinTheme.ink}
@@ -144,27 +111,15 @@ export function KavrinRedFlagsCard({ model }: { model: KavrinRedFlagsModel }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: actions have no identity beyond their place
           key={i}
           data-action
+          className={styles.action}
           style={{
+            // Stays inline: the card tests read it.
             margin: `12px 18px ${i === lastAction ? 16 : 0}px`,
-            borderRadius: 12,
             background: ArgbColor.css(palette.fill),
-            padding: '10px 14px 6px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
           }}
         >
           {action.title !== null && (
-            <span
-              data-action-label
-              style={{
-                color: ArgbColor.css(palette.tone),
-                fontSize: 10,
-                fontWeight: 700,
-                letterSpacing: 1,
-                marginBottom: 10,
-              }}
-            >
+            <span data-action-label className={styles.actionLabel} style={{ color: ArgbColor.css(palette.tone) }}>
               {Turkish.toLocalUpperCase(action.title)}
             </span>
           )}
@@ -190,12 +145,15 @@ export function KavrinTrapCard({ model }: { model: KavrinTrapModel }) {
   useDarkMode();
   useVerUvudThemeRevision();
   const theme = KavrinThemeScope.of();
-  const head = { fontSize: 11, fontWeight: 700, letterSpacing: 0.9 } as const;
   const body = (
-    <div style={{ padding: '4px 18px 10px', display: 'flex', flexDirection: 'column' }}>
-      <div data-trap-columns style={{ ...trapColumns, padding: '10px 0 6px' }}>
-        <span style={{ ...head, color: ArgbColor.css(KavrinTheme.mythInk) }}>YANILGI</span>
-        <span style={{ ...head, color: ArgbColor.css(KavrinTheme.factInk) }}>GERÇEK</span>
+    <div className={styles.trap}>
+      <div data-trap-columns className={styles.trapRow} style={trapColumns}>
+        <span className={styles.trapHead} style={{ color: ArgbColor.css(KavrinTheme.mythInk) }}>
+          YANILGI
+        </span>
+        <span className={styles.trapHead} style={{ color: ArgbColor.css(KavrinTheme.factInk) }}>
+          GERÇEK
+        </span>
       </div>
       {model.pairs.map((pair, i) => (
         <div
@@ -203,12 +161,8 @@ export function KavrinTrapCard({ model }: { model: KavrinTrapModel }) {
           key={i}
           data-trap-columns
           data-trap-pair
-          style={{
-            ...trapColumns,
-            alignItems: 'start',
-            borderTop: `1px solid ${ArgbColor.css(KavrinTheme.line)}`,
-            padding: '10px 0 6px',
-          }}
+          className={`${styles.trapRow} ${styles.trapPair}`}
+          style={{ ...trapColumns, borderTop: `1px solid ${ArgbColor.css(KavrinTheme.line)}` }}
         >
           <_TrapCell
             html={pair.myth}
@@ -248,11 +202,11 @@ function _TrapCell({
   fontWeight?: number;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', minWidth: 0 }}>
-      <span style={{ marginTop: 3, marginRight: 8, display: 'inline-flex' }}>
+    <div className={styles.trapCell}>
+      <span className={styles.trapIcon}>
         <Icon d={icon === 'check' ? checkPath : closePath} color={iconColor} size={16} name={icon} />
       </span>
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+      <div className={styles.grow}>
         <KavrinHtmlText html={html} color={color} fontSize={14} fontWeight={fontWeight} fontFamily={fontFamily} />
       </div>
     </div>

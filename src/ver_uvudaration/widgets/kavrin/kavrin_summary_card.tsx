@@ -5,6 +5,7 @@ import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
 import type { KavrinSummaryItem, KavrinSummaryModel } from './kavrin_card_models';
 import { KavrinCardShell } from './kavrin_card_shell';
 import { KavrinHtmlText } from './kavrin_html_text';
+import styles from './kavrin_summary_card.module.css';
 import { KavrinTheme } from './kavrin_theme';
 import { KavrinThemeScope } from './kavrin_theme_scope';
 
@@ -43,7 +44,7 @@ export function KavrinSummaryCard({ model }: { model: KavrinSummaryModel }) {
       </div>
     );
   });
-  const body = <div style={{ padding: '14px 14px 8px', display: 'flex', flexDirection: 'column' }}>{items}</div>;
+  const body = <div className={styles.body}>{items}</div>;
   return <KavrinCardShell tag="kavrin-summary" title={model.title} body={body} widgetId={model.widgetId} />;
 }
 
@@ -55,7 +56,7 @@ KavrinSummaryCard._summaryItemContent = function _summaryItemContent(
   // A lead already carries the label at the item's start.
   if (item.html.toLowerCase().includes('<kavrin-lead') || item.label === '') return text;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div className={styles.labelled}>
       <span
         data-summary-label
         style={{ ...textStyle, fontWeight: 700, color: ArgbColor.css(KavrinTheme.summaryLabel) }}

@@ -7,6 +7,7 @@ import { useAvailableWidth } from '../layout/use_available_width';
 import type { KavrinCompareModel, KavrinCriteriaModel } from './kavrin_card_models';
 import { KavrinCardShell } from './kavrin_card_shell';
 import { KavrinHtmlText } from './kavrin_html_text';
+import styles from './kavrin_table_cards.module.css';
 import { KavrinTheme } from './kavrin_theme';
 import { KavrinThemeScope } from './kavrin_theme_scope';
 
@@ -41,28 +42,26 @@ export function KavrinCompareCard({ model }: { model: KavrinCompareModel }) {
       <div
         ref={box}
         data-compare-scroller
-        style={{ overflowX: sum > x ? 'auto' : 'hidden', overscrollBehaviorX: 'auto', width: '100%' }}
+        className={styles.scroller}
+        style={{ overflowX: sum > x ? 'auto' : 'hidden' }}
       >
-        <div data-compare-table style={{ width: sum, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ display: 'flex', padding: '8px 0 4px' }}>
-            <span data-compare-col style={{ width: widths[0], flexShrink: 0 }} />
+        <div data-compare-table className={styles.table} style={{ width: sum }}>
+          <div className={styles.names}>
+            <span data-compare-col className={styles.column} style={{ width: widths[0] }} />
             {names.map((name, i) => (
               <span
                 // biome-ignore lint/suspicious/noArrayIndexKey: columns have no identity beyond their place
                 key={i}
                 data-compare-col
-                style={{ width: widths[i + 1], flexShrink: 0, display: 'flex', alignItems: 'center' }}
+                className={styles.nameColumn}
+                style={{ width: widths[i + 1] }}
               >
                 <span
                   data-compare-name
+                  className={styles.name}
                   style={{
-                    marginLeft: 8,
-                    borderRadius: 7,
                     background: ArgbColor.css(palette.fill),
-                    padding: '5px 9px',
                     color: ArgbColor.css(KavrinTheme.toneInk(palette)),
-                    fontSize: 13,
-                    letterSpacing: 0.4,
                     fontWeight: compact ? 700 : 800,
                   }}
                 >
@@ -76,16 +75,12 @@ export function KavrinCompareCard({ model }: { model: KavrinCompareModel }) {
               // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity beyond their place
               key={r}
               data-compare-row
-              style={{ display: 'flex', alignItems: 'flex-start', borderTop: line, padding: '10px 0 6px' }}
+              className={styles.row}
+              style={{ borderTop: line }}
             >
               <span
-                style={{
-                  width: widths[0],
-                  flexShrink: 0,
-                  color: ArgbColor.css(KavrinTheme.ink),
-                  fontSize: theme.bodySize,
-                  fontWeight: 600,
-                }}
+                className={styles.rowLabel}
+                style={{ width: widths[0], color: ArgbColor.css(KavrinTheme.ink), fontSize: theme.bodySize }}
               >
                 {row.label}
               </span>
@@ -94,7 +89,8 @@ export function KavrinCompareCard({ model }: { model: KavrinCompareModel }) {
                   // biome-ignore lint/suspicious/noArrayIndexKey: cells have no identity beyond their place
                   key={i}
                   data-compare-cell
-                  style={{ width: widths[i + 1], flexShrink: 0, boxSizing: 'border-box', paddingLeft: 8 }}
+                  className={styles.cell}
+                  style={{ width: widths[i + 1] }}
                 >
                   <KavrinHtmlText
                     html={row.cols[i]?.html ?? ''}
@@ -123,45 +119,24 @@ export function KavrinCriteriaCard({ model }: { model: KavrinCriteriaModel }) {
   const tone = ArgbColor.css(palette.tone);
   const source = model.source ?? '';
   const body = (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div className={styles.criteria}>
       {model.groups.map((group, g) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: groups have no identity beyond their place
-        <div key={g} data-criteria-group style={{ margin: `${g === 0 ? 0 : 6}px 18px 0` }}>
-          <div style={{ color: tone, fontSize: 11, fontWeight: 700, letterSpacing: 0.9, margin: '12px 0 8px' }}>
+        <div key={g} data-criteria-group className={styles.group}>
+          <div className={styles.groupLabel} style={{ color: tone }}>
             {Turkish.toLocalUpperCase(group.label)}
           </div>
           {group.items.map((html, i) => (
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: items have no identity beyond their place
               key={i}
-              style={{
-                display: 'flex',
-                alignItems: 'flex-start',
-                borderTop: `1px solid ${ArgbColor.css(KavrinTheme.line)}`,
-                padding: '8px 0 4px',
-              }}
+              className={styles.item}
+              style={{ borderTop: `1px solid ${ArgbColor.css(KavrinTheme.line)}` }}
             >
-              <span
-                data-criteria-number
-                style={{
-                  width: 22,
-                  height: 22,
-                  flexShrink: 0,
-                  borderRadius: 6,
-                  background: fill,
-                  color: tone,
-                  fontSize: 12,
-                  fontWeight: 700,
-                  lineHeight: 1,
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  marginRight: 10,
-                }}
-              >
+              <span data-criteria-number className={styles.number} style={{ background: fill, color: tone }}>
                 {i + 1}
               </span>
-              <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+              <div className={styles.grow}>
                 <KavrinHtmlText
                   html={html}
                   color={KavrinTheme.body}
@@ -173,25 +148,11 @@ export function KavrinCriteriaCard({ model }: { model: KavrinCriteriaModel }) {
           ))}
         </div>
       ))}
-      <div style={{ margin: '11px 18px 7px', display: 'flex', alignItems: 'flex-start' }}>
-        <span
-          style={{
-            marginTop: 3,
-            marginRight: 8,
-            flexShrink: 0,
-            borderRadius: 999,
-            background: fill,
-            padding: '4px 8px',
-            color: tone,
-            fontSize: 10,
-            fontWeight: 700,
-            letterSpacing: 1,
-            lineHeight: 1.2,
-          }}
-        >
+      <div className={styles.rule}>
+        <span className={styles.ruleBadge} style={{ background: fill, color: tone }}>
           KURAL
         </span>
-        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+        <div className={styles.grow}>
           <KavrinHtmlText
             html={model.rule}
             color={KavrinTheme.ink}
@@ -202,7 +163,7 @@ export function KavrinCriteriaCard({ model }: { model: KavrinCriteriaModel }) {
         </div>
       </div>
       {source.trim() !== '' && (
-        <div data-criteria-source style={{ margin: '4px 18px 8px' }}>
+        <div data-criteria-source className={styles.source}>
           <KavrinHtmlText html={source} color={KavrinTheme.muted} fontSize={12.5} fontFamily={theme.fontFamily} />
         </div>
       )}

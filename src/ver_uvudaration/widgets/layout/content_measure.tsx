@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import type { BuildContext } from '../../../utils/navigation/build_context';
 import { ContentMargin, QuestionMargin } from '../../model/content_look';
 import { VerUvudTheme } from '../../ver_uvud_theme';
+import styles from './content_measure.module.css';
 
 const wideLayoutWidth = 600;
 const wideScreenWidth = 720;
@@ -93,8 +94,8 @@ function ReadingColumn({
     return () => observer.disconnect();
   }, [maxWidth, padding, base]);
   return (
-    <div ref={box} style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', width: '100%' }}>
-      <div style={{ width: '100%', maxWidth: maxWidth ?? undefined, padding: `0 ${inset}px`, boxSizing: 'border-box' }}>
+    <div ref={box} className={styles.centre}>
+      <div className={styles.column} style={{ maxWidth: maxWidth ?? undefined, padding: `0 ${inset}px` }}>
         {children}
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useMediaData } from '../../../utils/navigation/media_data';
 import type { CourseNotesAudioPlayerState } from '../../course_notes/course_notes_audio_player_state';
+import styles from './course_notes_audio_player_widget.module.css';
 import { RoundButton, usePositionSecond } from './narration_card_parts';
 import { _formatDuration } from './narration_duration_format';
 import { SeekSlider } from './seek_slider';
@@ -29,7 +30,7 @@ export function NoteSeekBlock({
 }) {
   const second = usePositionSecond(s);
   return (
-    <div style={{ flex: 1, minWidth: 0 }}>
+    <div className={styles.seekBlock}>
       <SeekSlider
         enabled={canSeek}
         max={canSeek ? s._duration : 1}
@@ -40,16 +41,7 @@ export function NoteSeekBlock({
         onChange={onChange}
         onEnd={onEnd}
       />
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          fontSize: 11,
-          fontFamily: font,
-          color: text,
-          padding: '0 8px',
-        }}
-      >
+      <div className={styles.times} style={{ fontFamily: font, color: text }}>
         <span data-testid="narration-position">{_formatDuration(second * 1000)}</span>
         {s._isBuffering && <span style={{ color: accent }}>Yükleniyor…</span>}
         <span data-testid="narration-length">{known ? _formatDuration(s._duration) : '00:00'}</span>
@@ -77,9 +69,9 @@ export function CardCornerClose({ dark, onTap }: { dark: boolean; onTap: () => v
     setPull(cornerPull(card.getBoundingClientRect().right, 10, media.width, media.padding.right));
   }, [media.width, media.padding.right]);
   return (
-    <div ref={ref} style={{ position: 'absolute', top: -10, right: pull - 10 }}>
+    <div ref={ref} className={styles.corner} style={{ right: pull - 10 }}>
       <RoundButton label="Kapat" size={28} background={dark ? '#546e7a' : '#424242'} onTap={onTap}>
-        <span style={{ color: '#fff', fontSize: 14 }}>✕</span>
+        <span className={styles.cross}>✕</span>
       </RoundButton>
     </div>
   );

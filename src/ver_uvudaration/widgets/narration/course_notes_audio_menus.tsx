@@ -9,6 +9,7 @@ import type { CourseNotesAudioPlayerState } from '../../course_notes/course_note
 import { NarrationLevel } from '../../model/course_notes/narration_level';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { forceRebuild, menuEntry, menuPanel } from './course_notes_audio_card_parts';
+import styles from './course_notes_audio_player_widget.module.css';
 import { CheckBadge, PillMenu } from './narration_card_parts';
 import { _formatDuration } from './narration_duration_format';
 import { speedLabel } from './ver_uvud_audio_keyboard_shortcuts';
@@ -94,7 +95,7 @@ export function CourseNotesAudioMenus({
   } as const;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>
+    <div className={styles.menus}>
       <PillMenu
         label="Anlatım düzeyi"
         open={s._isNarrationMenuOpen}
@@ -145,22 +146,15 @@ export function CourseNotesAudioMenus({
               {selected ? (
                 <CheckBadge accent={accent} />
               ) : (
-                <span aria-hidden style={{ width: 20 }}>
+                <span aria-hidden className={styles.iconSlot}>
                   {available ? narrationLevelIcons[l] : <AppIcon name="block" size={16} />}
                 </span>
               )}
-              <span
-                style={{
-                  fontSize: 13.5,
-                  letterSpacing: labelSpacing(label).letterSpacing,
-                  flex: 1,
-                  textAlign: 'left',
-                }}
-              >
+              <span className={styles.levelName} style={{ letterSpacing: labelSpacing(label).letterSpacing }}>
                 {label}
               </span>
               {seconds >= 1 && (
-                <span style={{ fontSize: 10.5, opacity: selected ? 1 : 160 / 255 }}>
+                <span className={styles.levelLength} style={{ opacity: selected ? 1 : 160 / 255 }}>
                   {_formatDuration(seconds * 1000)}
                 </span>
               )}
@@ -201,8 +195,10 @@ export function CourseNotesAudioMenus({
               onTap={() => void s._changePlaybackSpeed(v)}
               style={menuEntry(selected, accent, selected ? '#fff' : text)}
             >
-              {selected ? <CheckBadge accent={accent} /> : <span style={{ width: 20 }} />}
-              <span style={{ fontSize: 15, fontWeight: selected ? 700 : 400 }}>{speedLabel(v)}</span>
+              {selected ? <CheckBadge accent={accent} /> : <span className={styles.iconSlot} />}
+              <span className={styles.speedName} style={{ fontWeight: selected ? 700 : 400 }}>
+                {speedLabel(v)}
+              </span>
             </KavrinGestureDetector>
           );
         })}

@@ -11,6 +11,7 @@ import {
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { CardCornerClose, forceRebuild, NoteSeekBlock } from './course_notes_audio_card_parts';
 import { CourseNotesAudioMenus } from './course_notes_audio_menus';
+import styles from './course_notes_audio_player_widget.module.css';
 import { greyCss, narrationAccent, PlayIcon, PositionSkipIcon, RoundButton, Spinner } from './narration_card_parts';
 import { wholeSeconds } from './narration_duration_format';
 import { useNarrationEngine } from './use_narration_engine';
@@ -48,7 +49,7 @@ function CourseNotesAudioCard({ s, context }: { s: CourseNotesAudioPlayerState; 
   const loading = s._isLoading || !hasSource;
 
   const buttons = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: wide ? 12 : 16 }}>
+    <div className={styles.buttons}>
       <RoundButton
         label="10 saniye geri"
         size={36}
@@ -117,34 +118,21 @@ function CourseNotesAudioCard({ s, context }: { s: CourseNotesAudioPlayerState; 
   );
 
   return (
-    <div
-      data-testid="note-audio-card"
-      data-rows={wide ? 1 : 2}
-      style={{
-        position: 'relative',
-        borderRadius: 16,
-        boxShadow: '0 2px 10px rgb(0 0 0 / 0.12)',
-        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-        padding: '10px 14px',
-        minHeight: wide ? 70 : 100,
-        maxHeight: wide ? 100 : 150,
-        boxSizing: 'border-box',
-      }}
-    >
+    <div data-testid="note-audio-card" data-rows={wide ? 1 : 2} className={styles.card}>
       {wide ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div className={styles.wideRow}>
           {buttons}
           {seekBlock}
           {pills}
         </div>
       ) : (
         <>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div className={styles.row}>
             {buttons}
-            <div style={{ flex: 1 }} />
+            <div className={styles.spring} />
             {pills}
           </div>
-          <div style={{ marginTop: 6 }}>{seekBlock}</div>
+          <div className={styles.seekRow}>{seekBlock}</div>
         </>
       )}
       {s.props.showCloseButton && <CardCornerClose dark={dark} onTap={() => s.props.onClose?.(s._position)} />}

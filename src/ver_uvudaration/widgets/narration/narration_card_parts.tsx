@@ -17,17 +17,9 @@ export function Spinner({ color, stroke, size }: { color: string; stroke: number
   return (
     <span
       aria-hidden
-      className={styles.spinner}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        margin: 'auto',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        border: `${stroke}px solid ${color}`,
-        borderTopColor: 'transparent',
-      }}
+      className={`${styles.spinner} ${styles.spinnerRing}`}
+      // The open top follows the inline border, so both stay here.
+      style={{ width: size, height: size, border: `${stroke}px solid ${color}`, borderTopColor: 'transparent' }}
     />
   );
 }
@@ -96,19 +88,8 @@ export function RoundButton({
       aria-label={label}
       disabled={!onTap}
       onTap={onTap}
-      style={{
-        position: 'relative',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        border: 'none',
-        padding: 0,
-        background,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
+      className={styles.roundButton}
+      style={{ width: size, height: size, background }}
     >
       {children}
     </KavrinGestureDetector>
@@ -138,7 +119,7 @@ export function PillMenu({
   children: ReactNode;
 }) {
   return (
-    <div style={{ position: 'relative' }}>
+    <div className={styles.menuAnchor}>
       <KavrinGestureDetector as="button" aria-label={label} aria-expanded={open} onTap={onToggle} style={pillStyle}>
         {pill}
       </KavrinGestureDetector>
@@ -164,28 +145,14 @@ export function MenuBarrier({ onClose }: { onClose: () => void }) {
         e.preventDefault();
         onClose();
       }}
-      style={{ position: 'fixed', inset: 0, zIndex: 40, background: 'transparent' }}
+      className={styles.menuBarrier}
     />
   );
 }
 
 export function CheckBadge({ accent }: { accent: string }) {
   return (
-    <span
-      aria-hidden
-      style={{
-        width: 20,
-        height: 20,
-        borderRadius: '50%',
-        background: '#fff',
-        color: accent,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 13,
-        flex: 'none',
-      }}
-    >
+    <span aria-hidden className={styles.checkBadge} style={{ color: accent }}>
       ✓
     </span>
   );

@@ -1,5 +1,6 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import { greyCss } from './narration_card_parts';
+import styles from './seek_slider.module.css';
 
 /** The seek bar's track: from the offset across the whole box, centred, never shortened by the thumb. */
 class CustomTrackShape {
@@ -144,49 +145,24 @@ export function SeekSlider({
     };
   }, [enabled, max, position, speed]);
   const track = CustomTrackShape.getPreferredRect({ width: 100, height: 28 }, 4);
-  const trackStyle: CSSProperties = {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: track.top,
-    height: 4,
-    borderRadius: 2,
-  };
+  const trackTop: CSSProperties = { top: track.top };
   // The moving parts are clipped to the bar's own box and its thumb's overhang, so a translated
   // box never adds to what the page can scroll. The bar's size is its own, so nothing inside it
   // lays the card out again; it has no paint containment, which would clip the thumb's overhang.
   return (
-    <div ref={box} style={{ position: 'relative', height: 28, margin: '0 8px', contain: 'size layout style' }}>
-      <div style={{ ...trackStyle, background: '#d0d0d0' }} />
-      <div style={{ ...trackStyle, overflow: 'hidden' }}>
+    <div ref={box} className={styles.bar}>
+      <div className={`${styles.track} ${styles.rail}`} style={trackTop} />
+      <div className={`${styles.track} ${styles.clip}`} style={trackTop}>
         <div
           ref={fill}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            borderRadius: 2,
-            background: enabled ? accent : greyCss,
-            transform: 'translateX(-100%)',
-            willChange: 'transform',
-          }}
+          className={styles.fill}
+          // The start of the transform the moves write from here on.
+          style={{ background: enabled ? accent : greyCss, transform: 'translateX(-100%)' }}
         />
       </div>
-      <div style={{ position: 'absolute', top: 6, left: -8, right: -8, height: 16, overflow: 'hidden' }}>
-        <div
-          ref={thumb}
-          style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 16, willChange: 'transform' }}
-        >
-          <div
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: 16,
-              height: 16,
-              borderRadius: '50%',
-              background: enabled ? accent : greyCss,
-            }}
-          />
+      <div className={styles.thumbLane}>
+        <div ref={thumb} className={styles.thumbTrack}>
+          <div className={styles.thumb} style={{ background: enabled ? accent : greyCss }} />
         </div>
       </div>
       <input
@@ -200,14 +176,7 @@ export function SeekSlider({
         onPointerDown={onStart}
         onPointerUp={onEnd}
         onChange={(e) => onChange(Math.trunc(Number(e.currentTarget.value)))}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          margin: 0,
-          opacity: 0,
-          cursor: enabled ? 'pointer' : 'default',
-        }}
+        className={styles.input}
       />
     </div>
   );

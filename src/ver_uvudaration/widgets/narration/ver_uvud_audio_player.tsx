@@ -25,6 +25,7 @@ import { _formatDuration, wholeSeconds } from './narration_duration_format';
 import { SeekSlider } from './seek_slider';
 import { useNarrationEngine } from './use_narration_engine';
 import { speedLabel } from './ver_uvud_audio_keyboard_shortcuts';
+import styles from './ver_uvud_audio_player.module.css';
 
 /** The compact narration player of one question. */
 export function VerUvudAudioPlayer(props: VerUvudAudioPlayerProps) {
@@ -62,25 +63,17 @@ function QuestionAudioPlayerBody({ s, width }: { s: VerUvudAudioPlayerState; wid
     s.requestRebuild();
   }
 
-  const seeker = <Seeker s={s} accent={accent} labelColor={labelColor} speed={s._isPlaying ? s._playbackSpeed : 0} />;
+  const seeker = <Seeker s={s} accent={accent} speed={s._isPlaying ? s._playbackSpeed : 0} />;
   return (
     <div
       data-testid="question-audio-card"
       data-compact={compact}
       data-seek-row={wide ? 1 : 2}
-      style={{
-        margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
-        maxHeight: 124,
-        borderRadius: 16,
-        boxShadow: '0 2px 10px rgb(0 0 0 / 0.12)',
-        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-        padding: compact ? '9px 12px' : '10px 16px',
-        boxSizing: 'border-box',
-        contain: 'layout paint',
-      }}
+      className={styles.card}
+      style={{ margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}
     >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: compact ? 10 : 16 }}>
+      <div className={styles.row}>
+        <div className={styles.controls}>
           <RoundButton
             label="10 saniye geri"
             size={skipSize}
@@ -107,26 +100,15 @@ function QuestionAudioPlayerBody({ s, width }: { s: VerUvudAudioPlayerState; wid
             <PositionSkipIcon s={s} forward color={labelColor} size={skipSize - 10} />
           </RoundButton>
         </div>
-        {wide ? <div style={{ flex: 1, margin: '0 20px', minWidth: 0 }}>{seeker}</div> : <div style={{ flex: 1 }} />}
-        <span ref={pill} style={{ display: 'inline-flex' }}>
+        {wide ? <div className={styles.wideSeeker}>{seeker}</div> : <div className={styles.spring} />}
+        <span ref={pill} className={styles.pillSlot}>
           <KavrinGestureDetector
             as="button"
             aria-label="Oynatma hızı"
             aria-expanded={s._isSpeedMenuOpen}
             onTap={() => (s._isSpeedMenuOpen ? s._closeSpeedMenu() : _showSpeedMenu())}
-            style={{
-              background: accent,
-              color: '#fff',
-              border: 'none',
-              borderRadius: 16,
-              padding: '6px 10px',
-              fontSize: 12,
-              fontWeight: 600,
-              fontFamily: VerUvudTheme.fontFamily ?? undefined,
-              display: 'flex',
-              gap: 4,
-              alignItems: 'center',
-            }}
+            className={styles.pill}
+            style={{ fontFamily: VerUvudTheme.fontFamily ?? undefined }}
           >
             <AppIcon name="timer" size={14} />
             <span data-testid="speed-pill-text">{speedLabel(s._playbackSpeed)}</span>
@@ -134,29 +116,11 @@ function QuestionAudioPlayerBody({ s, width }: { s: VerUvudAudioPlayerState; wid
           </KavrinGestureDetector>
         </span>
       </div>
-      {!wide && <div style={{ marginTop: 10 }}>{seeker}</div>}
+      {!wide && <div className={styles.seekerRow}>{seeker}</div>}
       {s._isSpeedMenuOpen && menuAt && (
         <>
           <MenuBarrier onClose={() => s._closeSpeedMenu()} />
-          <div
-            role="menu"
-            aria-label="Hızlar"
-            style={{
-              position: 'fixed',
-              left: menuAt.left,
-              top: menuAt.top,
-              width: 140,
-              zIndex: 41,
-              borderRadius: 16,
-              border: '1px solid #bdbdbd',
-              boxShadow: '0 2px 6px rgb(0 0 0 / 0.12), 0 8px 20px rgb(0 0 0 / 0.12)',
-              background: dark ? '#303030' : '#fff',
-              padding: 6,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 2,
-            }}
-          >
+          <div role="menu" aria-label="Hızlar" className={styles.menu} style={{ left: menuAt.left, top: menuAt.top }}>
             {s._speeds.map((v) => {
               const selected = v === s._playbackSpeed;
               const selectedAccent = ArgbColor.css(lightAccent);
@@ -167,20 +131,12 @@ function QuestionAudioPlayerBody({ s, width }: { s: VerUvudAudioPlayerState; wid
                   role="menuitem"
                   aria-label={speedLabel(v)}
                   onTap={() => void s._changePlaybackSpeed(v)}
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 8,
-                    padding: '6px 8px',
-                    border: 'none',
-                    borderRadius: 12,
-                    background: selected ? selectedAccent : 'transparent',
-                    color: selected ? '#fff' : dark ? '#fff' : '#000',
-                    fontWeight: selected ? 600 : 500,
-                    fontSize: 15,
-                  }}
+                  className={styles.speed}
+                  data-selected={selected || undefined}
+                  // Stays inline: the player tests read it.
+                  style={{ fontWeight: selected ? 600 : 500 }}
                 >
-                  {selected ? <CheckBadge accent={selectedAccent} /> : <span style={{ width: 20 }} />}
+                  {selected ? <CheckBadge accent={selectedAccent} /> : <span className={styles.checkGap} />}
                   {speedLabel(v)}
                 </KavrinGestureDetector>
               );
@@ -196,12 +152,10 @@ function QuestionAudioPlayerBody({ s, width }: { s: VerUvudAudioPlayerState; wid
 const Seeker = memo(function QuestionAudioSeeker({
   s,
   accent,
-  labelColor,
   speed,
 }: {
   s: VerUvudAudioPlayerState;
   accent: string;
-  labelColor: string;
   speed: number;
 }) {
   const duration = s._duration;
@@ -224,17 +178,7 @@ const Seeker = memo(function QuestionAudioSeeker({
           s._isDragging = false;
         }}
       />
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          fontSize: 11,
-          fontWeight: 500,
-          color: labelColor,
-          fontFamily: VerUvudTheme.fontFamily ?? undefined,
-          padding: '0 8px',
-        }}
-      >
+      <div className={styles.times} style={{ fontFamily: VerUvudTheme.fontFamily ?? undefined }}>
         <span data-testid="question-position">{_formatDuration(second * 1000)}</span>
         <span data-testid="question-length">{wholeSeconds(duration) >= 1 ? _formatDuration(duration) : '00:00'}</span>
       </div>

@@ -12,6 +12,7 @@ import { QuestionNarrationFlags } from '../../question/question_narration_flags'
 import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
 import { VerUvudHighlightPaletteOverlay } from '../../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../../ver_uvud_theme';
+import styles from './question_bottom_navigation_row.module.css';
 
 const _wideGlassButtonSize = 32;
 const _compactGlassButtonSize = 33;
@@ -71,15 +72,13 @@ function _liquidGlass(child: ReactNode, height: number, radius: number, dark: bo
   return (
     <div
       data-glass="true"
+      className={styles.glass}
       style={{
         height,
         width: fullWidth ? '100%' : undefined,
         borderRadius: radius,
         boxShadow: look.shadows,
         background: `linear-gradient(to bottom, ${look.gradient.map((c) => ArgbColor.css(c)).join(', ')})`,
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
       }}
     >
       {child}
@@ -149,23 +148,30 @@ export function QuestionBottomNavigationRow(props: QuestionBottomNavigationRowPr
   const counterText = `${currentIndex + 1} / ${questionCount}`;
   const compact = media.width < 720;
   const text = (label: string) => (
-    <span style={{ fontSize: 14.5, fontWeight: 700, color: ArgbColor.css(ink), whiteSpace: 'nowrap' }}>{label}</span>
+    <span className={styles.label} style={{ color: ArgbColor.css(ink) }}>
+      {label}
+    </span>
   );
   const arrow = (asset: string, size: number) => <SvgPicture asset={asset} width={size} height={size} tint={ink} />;
 
-  function dimmed(enabled: boolean, node: ReactNode, style: React.CSSProperties = {}) {
-    return <div style={{ opacity: enabled ? 1 : 0.6, pointerEvents: enabled ? 'auto' : 'none', ...style }}>{node}</div>;
+  function dimmed(enabled: boolean, node: ReactNode, className?: string) {
+    return (
+      <div className={className} style={{ opacity: enabled ? 1 : 0.6, pointerEvents: enabled ? 'auto' : 'none' }}>
+        {node}
+      </div>
+    );
   }
 
-  function _maybeCounterTap(node: ReactNode, style: React.CSSProperties = {}) {
-    if (!onCounterTap) return <div style={style}>{node}</div>;
+  function _maybeCounterTap(node: ReactNode, className?: string) {
+    if (!onCounterTap) return <div className={className}>{node}</div>;
     return (
       // Only the glass pill shows: the browser's own button face would draw a grey box round it.
       <KavrinGestureDetector
         as="button"
         aria-label={counterText}
         onTap={onCounterTap}
-        style={{ background: 'none', border: 0, padding: 0, ...style }}
+        className={className}
+        style={{ background: 'none', border: 0, padding: 0 }}
       >
         {node}
       </KavrinGestureDetector>
@@ -181,14 +187,9 @@ export function QuestionBottomNavigationRow(props: QuestionBottomNavigationRowPr
         aria-disabled={!enabled}
         behavior="opaque"
         onTap={enabled ? onTap : undefined}
-        style={{ padding: 5, background: 'none', border: 0 }}
+        className={styles.chromeButton}
       >
-        {_liquidGlass(
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '0 14px' }}>{face}</div>,
-          _wideGlassButtonSize,
-          16,
-          dark,
-        )}
+        {_liquidGlass(<div className={styles.face}>{face}</div>, _wideGlassButtonSize, 16, dark)}
       </KavrinGestureDetector>,
     );
   }
@@ -220,18 +221,11 @@ export function QuestionBottomNavigationRow(props: QuestionBottomNavigationRowPr
   function _counterLabel() {
     if (questionCount === 0) return <div />;
     const label = (
-      <span style={{ fontSize: 15, fontWeight: 700, color: ArgbColor.css(VerUvudTheme.scaffoldForeground(dark)) }}>
+      <span className={styles.counter} style={{ color: ArgbColor.css(VerUvudTheme.scaffoldForeground(dark)) }}>
         {counterText}
       </span>
     );
-    return _maybeCounterTap(
-      _liquidGlass(
-        <div style={{ minWidth: 90, padding: '0 12px', textAlign: 'center', boxSizing: 'border-box' }}>{label}</div>,
-        32,
-        16,
-        dark,
-      ),
-    );
+    return _maybeCounterTap(_liquidGlass(<div className={styles.counterFace}>{label}</div>, 32, 16, dark));
   }
 
   function _segmentDivider() {
@@ -239,7 +233,7 @@ export function QuestionBottomNavigationRow(props: QuestionBottomNavigationRowPr
     const color = book
       ? ArgbColor.withAlpha(dark ? white : black, dark ? 45 : 28)
       : ArgbColor.withAlpha(white, dark ? 55 : 80);
-    return <div aria-hidden="true" style={{ width: 1, height: 16, background: ArgbColor.css(color), flex: 'none' }} />;
+    return <div aria-hidden="true" className={styles.divider} style={{ background: ArgbColor.css(color) }} />;
   }
 
   function _compactSide(forward: boolean) {
@@ -253,17 +247,8 @@ export function QuestionBottomNavigationRow(props: QuestionBottomNavigationRowPr
         aria-disabled={!enabled}
         behavior="opaque"
         onTap={enabled ? (forward ? _goForward : _goBackward) : undefined}
-        style={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: forward ? 'flex-end' : 'flex-start',
-          gap: 6,
-          padding: '0 12px',
-          background: 'none',
-          border: 0,
-        }}
+        className={styles.compactSide}
+        data-forward={forward || undefined}
       >
         {forward ? (
           <>
@@ -277,30 +262,24 @@ export function QuestionBottomNavigationRow(props: QuestionBottomNavigationRowPr
           </>
         )}
       </KavrinGestureDetector>,
-      { flex: 1, height: '100%' },
+      styles.half,
     );
   }
 
   function _compactCounter() {
     return _maybeCounterTap(
-      <span style={{ fontSize: 15, fontWeight: 700, color: ArgbColor.css(ink) }}>{counterText}</span>,
-      {
-        flex: 1,
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'none',
-        border: 0,
-      },
+      <span className={styles.counter} style={{ color: ArgbColor.css(ink) }}>
+        {counterText}
+      </span>,
+      `${styles.half} ${styles.compactCounter}`,
     );
   }
 
   function _buildCompactGlassBar() {
     return (
-      <div data-testid="compact-glass-bar" style={{ padding: 5, height: _compactGlassButtonSize }}>
+      <div data-testid="compact-glass-bar" className={styles.compactBar} style={{ height: _compactGlassButtonSize }}>
         {_liquidGlass(
-          <div style={{ display: 'flex', alignItems: 'center', width: '100%', height: '100%' }}>
+          <div className={styles.segments}>
             {_compactSide(false)}
             {_segmentDivider()}
             {_compactCounter()}
@@ -317,15 +296,15 @@ export function QuestionBottomNavigationRow(props: QuestionBottomNavigationRowPr
   }
 
   const bar = (
-    <div style={{ margin: '1px 10px 5px 10px' }}>
+    <div className={styles.bar}>
       {compact ? (
         _buildCompactGlassBar()
       ) : (
-        <div data-testid="wide-nav-row" style={{ display: 'flex', alignItems: 'center' }}>
+        <div data-testid="wide-nav-row" className={styles.wideRow}>
           {_buildBackButton()}
-          <div style={{ flex: 1 }} />
+          <div className={styles.spring} />
           {_counterLabel()}
-          <div style={{ flex: 1 }} />
+          <div className={styles.spring} />
           {_buildForwardButton()}
         </div>
       )}
@@ -334,7 +313,7 @@ export function QuestionBottomNavigationRow(props: QuestionBottomNavigationRowPr
   if (!keyboardArrows) return bar;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the arrow keys page the questions while the row has focus.
-    <div ref={focusNode} tabIndex={-1} onKeyDown={_handleKeyEvent} style={{ outline: 'none' }}>
+    <div ref={focusNode} tabIndex={-1} onKeyDown={_handleKeyEvent} className={styles.keys}>
       {bar}
     </div>
   );

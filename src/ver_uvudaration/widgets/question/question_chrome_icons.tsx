@@ -1,4 +1,5 @@
 import { ArgbColor } from '../../../utils/argb_color';
+import styles from './question_chrome_icons.module.css';
 
 /** Small line icons of the question chrome, drawn on a 24 x 24 grid. */
 const paths = {
@@ -24,7 +25,7 @@ export type ChromeIconName = keyof typeof paths;
 
 export function ChromeIcon({ name, size, color }: { name: ChromeIconName; size: number; color: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-icon={name} style={{ flex: 'none' }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-icon={name} className={styles.icon}>
       <path
         d={paths[name]}
         fill="none"

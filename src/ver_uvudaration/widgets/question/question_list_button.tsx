@@ -5,6 +5,7 @@ import { SvgPicture } from '../../../utils/svg_picture';
 import { ContentLook } from '../../model/content_look';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { VerUvudChrome } from '../chrome/ver_uvud_chrome';
+import styles from './question_list_button.module.css';
 
 const bookLook = () => VerUvudTheme.look === ContentLook.kitap;
 
@@ -50,22 +51,19 @@ export function QuestionListButton({ onTap, label, color, height, width }: Quest
     <KavrinGestureDetector
       as="button"
       onTap={onTap}
+      className={styles.button}
       style={{
-        marginLeft: 8,
         width,
         height,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
         background: ArgbColor.css(fill),
         borderRadius: book ? VerUvudTheme.cornerRadius : 7,
         border: book && pill.border ? `1px solid ${ArgbColor.css(pill.border.color)}` : 'none',
-        padding: 0,
       }}
     >
       <SvgPicture asset="assets/exams/list.svg" width={14} height={14} tint={color} />
-      <span style={{ fontSize: 13.5, fontWeight: 600, color: ArgbColor.css(color) }}>{label}</span>
+      <span className={styles.label} style={{ color: ArgbColor.css(color) }}>
+        {label}
+      </span>
     </KavrinGestureDetector>
   );
 }

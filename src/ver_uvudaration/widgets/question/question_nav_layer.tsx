@@ -4,6 +4,7 @@ import { useMediaData } from '../../../utils/navigation/media_data';
 import { ProgrammaticScroll } from '../../../utils/programmatic_scroll';
 import { AnimationController } from '../../../utils/use_animation_controller';
 import { cubicBezier } from '../kavrin/kavrin_scroll_motion';
+import styles from './question_nav_layer.module.css';
 
 const easeOutCubic = cubicBezier(0.215, 0.61, 0.355, 1);
 const easeInCubic = cubicBezier(0.55, 0.055, 0.675, 0.19);
@@ -33,10 +34,8 @@ function FadingRow({ fade, bottom, children }: { fade: NavFade; bottom: number; 
   return (
     <div
       data-testid="question-nav-row"
+      className={styles.row}
       style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
         bottom,
         paddingBottom: media.padding.bottom,
         opacity,
@@ -156,7 +155,7 @@ export function QuestionNavLayer({
   return (
     <div
       data-testid="question-nav-layer"
-      style={{ position: 'relative', overflow: 'visible', height: '100%', width: '100%' }}
+      className={styles.layer}
       onScrollCapture={_onQuestionScroll}
       onWheelCapture={_markUserInput}
       onKeyDownCapture={_markUserInput}
@@ -172,7 +171,7 @@ export function QuestionNavLayer({
         if (e.pointerType === 'mouse') _onTouchEnd();
       }}
     >
-      <div style={{ position: 'absolute', inset: 0 }}>{questionArea}</div>
+      <div className={styles.area}>{questionArea}</div>
       <FadingRow fade={fade} bottom={rowBottom}>
         {navigationRow}
       </FadingRow>

@@ -8,6 +8,7 @@ import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { type KavrinInlineSpan, parseKavrinInline } from '../kavrin/kavrin_inline_text';
 import { useAvailableWidth } from '../layout/use_available_width';
+import styles from './question_revision_note_card.module.css';
 
 const collapsedLines = 2;
 
@@ -66,10 +67,10 @@ function _richText(
     <div
       data-revision-text
       data-max-lines={maxLines ?? undefined}
+      className={styles.text}
       style={{
         ...style,
         fontSize,
-        overflowWrap: 'anywhere',
         ...(maxLines === null ? {} : { maxHeight: fontSize * lineHeight * maxLines, overflow: 'hidden' }),
       }}
     >
@@ -123,34 +124,25 @@ export function QuestionRevisionNoteCard({ title, html }: { title: string; html:
   const c = (r: number, g: number, b: number) => `rgb(${r}, ${g}, ${b})`;
   const shownTitle = title.trim() === '' ? 'Soru Revizyonu' : title.trim();
   const content = (
-    <div style={{ borderRadius: 15, overflow: 'hidden' }}>
+    <div className={styles.clip}>
       <div
         data-revision-header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: '6px 16px 6px 14px',
-          background: ArgbColor.css(ArgbColor.fromRgbo(70, 180, 171, dark ? 0.26 : 0.16)),
-          borderBottom: `1px solid ${dark ? c(58, 66, 72) : c(228, 231, 237)}`,
-        }}
+        className={styles.header}
+        // Stays inline: the card tests read it.
+        style={{ background: ArgbColor.css(ArgbColor.fromRgbo(70, 180, 171, dark ? 0.26 : 0.16)) }}
       >
         <EditIcon color={dark ? c(90, 190, 180) : c(31, 122, 114)} />
         <span
+          className={styles.title}
           style={{
-            marginLeft: 9,
-            flex: '1 1 auto',
-            minWidth: 0,
-            color: dark ? c(230, 232, 236) : c(52, 58, 73),
             fontFamily: VerUvudTheme.fontFamily ?? undefined,
             fontSize: 14.5 * VerUvudTheme.textSizeScale,
-            fontWeight: 600,
-            lineHeight: 1.2,
           }}
         >
           {shownTitle}
         </span>
       </div>
-      <div style={{ padding: `8px 14px ${canExpand ? 0 : 6}px` }}>
+      <div className={styles.body} data-can-expand={canExpand || undefined}>
         <_RevisionNoteBody
           html={html}
           expanded={expanded}
@@ -159,23 +151,21 @@ export function QuestionRevisionNoteCard({ title, html }: { title: string; html:
           dark={dark}
         />
         {canExpand && (
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <div className={styles.more}>
             <Chevron up={expanded} color={dark ? c(140, 148, 158) : c(111, 119, 135)} />
           </div>
         )}
       </div>
     </div>
   );
+  // The frame's colours stay inline: the card tests read them.
   const frame: CSSProperties = {
-    display: 'block',
-    margin: '14px 2px',
-    borderRadius: 16,
     border: `1px solid ${dark ? c(70, 80, 88) : c(224, 227, 231)}`,
     background: dark ? c(40, 48, 54) : c(255, 255, 255),
   };
   if (!canExpand) {
     return (
-      <div style={frame} data-revision-note="1">
+      <div className={styles.card} style={frame} data-revision-note="1">
         {content}
       </div>
     );
@@ -184,6 +174,7 @@ export function QuestionRevisionNoteCard({ title, html }: { title: string; html:
     <KavrinGestureDetector
       role="button"
       aria-expanded={expanded}
+      className={styles.card}
       style={{ ...frame, cursor: 'pointer' }}
       data-revision-note="1"
       onTap={() => setExpanded((e) => !e)}
@@ -258,7 +249,7 @@ const _RevisionNoteBody = RevisionNoteBody;
 
 function EditIcon({ color }: { color: string }) {
   return (
-    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" style={{ flexShrink: 0 }}>
+    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" className={styles.icon}>
       <path
         d="M14.06 9.02l.92.92L5.92 19H5v-.92l9.06-9.06M17.66 3c-.25 0-.51.1-.7.29l-1.83 1.83 3.75 3.75 1.83-1.83a1 1 0 0 0 0-1.41l-2.34-2.34c-.2-.2-.45-.29-.71-.29zm-3.6 3.19L3 17.25V21h3.75L17.81 9.94l-3.75-3.75z"
         fill={color}

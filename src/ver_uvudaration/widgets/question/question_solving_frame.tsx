@@ -4,6 +4,7 @@ import { ArgbColor } from '../../../utils/argb_color';
 import { ContentLook } from '../../model/content_look';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { VerUvudChrome } from '../chrome/ver_uvud_chrome';
+import styles from './question_solving_frame.module.css';
 
 const colourful = () => VerUvudTheme.look === ContentLook.renkli;
 
@@ -21,7 +22,8 @@ export class QuestionSolvingFrame {
     return (
       <div
         data-testid="question-surface"
-        style={{ background: ArgbColor.css(QuestionSolvingFrame.surfaceColor), height: '100%' }}
+        className={styles.surface}
+        style={{ background: ArgbColor.css(QuestionSolvingFrame.surfaceColor) }}
       >
         {body}
       </div>
@@ -41,9 +43,9 @@ export class QuestionSolvingFrame {
   static headerWithFilter(filterRow: ReactNode | null | undefined, header: ReactNode): ReactNode {
     if (!colourful() || filterRow === null || filterRow === undefined) return QuestionSolvingFrame.titleBar(header);
     return QuestionSolvingFrame._roundedTeal(
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div className={styles.stack}>
         {header}
-        <div style={{ marginTop: 8 }}>{filterRow}</div>
+        <div className={styles.filterRow}>{filterRow}</div>
       </div>,
     );
   }
@@ -51,24 +53,16 @@ export class QuestionSolvingFrame {
   /** The band's lower corners cut into the question surface: a strip of that colour sits behind them. */
   static _roundedTeal(child: ReactNode): ReactNode {
     return (
-      <div data-testid="question-header-band" style={{ position: 'relative' }}>
+      <div data-testid="question-header-band" className={styles.band}>
         <div
           aria-hidden="true"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: 12,
-            background: ArgbColor.css(QuestionSolvingFrame.surfaceColor),
-          }}
+          className={styles.strip}
+          style={{ background: ArgbColor.css(QuestionSolvingFrame.surfaceColor) }}
         />
         <div
-          style={{
-            position: 'relative',
-            background: ArgbColor.css(VerUvudChrome.scaffoldColor),
-            borderRadius: '0 0 12px 12px',
-          }}
+          className={styles.rounded}
+          // The corner stays inline: the frame tests read it.
+          style={{ background: ArgbColor.css(VerUvudChrome.scaffoldColor), borderRadius: '0 0 12px 12px' }}
         >
           {child}
         </div>

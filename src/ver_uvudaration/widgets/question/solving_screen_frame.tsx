@@ -7,6 +7,7 @@ import { ContentLook } from '../../model/content_look';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { VerUvudChrome } from '../chrome/ver_uvud_chrome';
 import { QuestionSolvingFrame } from './question_solving_frame';
+import styles from './solving_screen_frame.module.css';
 
 /** The question list beside the body on a wide screen, with its title and close button. */
 export interface SolvingSidePanel {
@@ -45,38 +46,29 @@ export function SolvingScreenFrame({
     <FocusRemover>
       <div
         data-testid={testId}
-        style={{
-          height: '100%',
-          // The header icons' finger-sized hit areas reach past the right edge; clipped here, they
-          // leave the page nothing to scroll sideways when something on it is brought into view.
-          overflowX: 'clip',
-          display: 'flex',
-          flexDirection: 'column',
-          background: ArgbColor.css(VerUvudChrome.scaffoldColor),
-        }}
+        className={styles.frame}
+        style={{ background: ArgbColor.css(VerUvudChrome.scaffoldColor) }}
       >
         {VerUvudChrome.headerBand(book ? header : QuestionSolvingFrame.headerWithFilter(row, header))}
-        <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', paddingTop: book ? 8 : 0 }}>
+        <div className={styles.main}>
+          <div className={styles.column} data-book={book || undefined}>
             {book ? row : null}
-            <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-              {body}
-            </div>
+            <div className={styles.body}>{body}</div>
           </div>
           {panel !== null ? (
             <aside
               aria-label={panel.ariaLabel}
+              className={styles.panel}
               style={{
                 width: (media.width - 960) * 0.15 + 360,
-                display: 'flex',
-                flexDirection: 'column',
-                margin: 8,
                 borderRadius: VerUvudChrome.sidePanelRadius,
                 background: ArgbColor.css(VerUvudChrome.sidePanelColor),
               }}
             >
-              <div style={{ display: 'flex', alignItems: 'center', padding: '8px 12px' }}>
-                <span style={{ flex: 1, ...panel.titleStyle, fontWeight: 600 }}>{panel.title}</span>
+              <div className={styles.panelHead}>
+                <span className={styles.panelTitle} style={{ ...panel.titleStyle, fontWeight: 600 }}>
+                  {panel.title}
+                </span>
                 <KavrinGestureDetector
                   as="button"
                   aria-label="Listeyi kapat"
@@ -86,8 +78,8 @@ export function SolvingScreenFrame({
                   {panel.closeContent}
                 </KavrinGestureDetector>
               </div>
-              <div style={{ height: 1, background: ArgbColor.css(VerUvudChrome.listDividerColor) }} />
-              <div style={{ flex: 1, minHeight: 0, ...(panel.scrolls ? { overflowY: 'auto' } : null) }}>
+              <div className={styles.rule} style={{ background: ArgbColor.css(VerUvudChrome.listDividerColor) }} />
+              <div className={styles.list} data-scrolls={panel.scrolls || undefined}>
                 {panel.list}
               </div>
             </aside>

@@ -3,6 +3,7 @@ import { platform } from '../../../platform/platform';
 import type { HitTestBehavior } from '../../../utils/kavrin_gesture_detector';
 import { useMediaData } from '../../../utils/navigation/media_data';
 import { FingerOnlyHorizontalDrag, plainHorizontalDrag } from '../../question/finger_only_horizontal_drag';
+import styles from './swipe_navigation_detector.module.css';
 
 const maxSwipeMs = 300;
 
@@ -76,7 +77,7 @@ export function SwipeNavigationDetector({
       data-testid="swipe-navigation"
       data-behavior={behavior}
       // Vertical pans stay with the browser's scrolling; horizontal ones come here.
-      style={{ touchAction: 'pan-y', height: '100%' }}
+      className={styles.area}
       onPointerDown={_onStart}
       onPointerMove={_onUpdate}
       onPointerUp={_onEnd}

@@ -7,6 +7,7 @@ import { AnimationController } from '../../../utils/use_animation_controller';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { answerUndoWindowMs } from '../../question/answer_undo_window';
 import { ChromeIcon } from './question_chrome_icons';
+import styles from './undo_answer_button.module.css';
 
 interface UndoAnswerButtonProps {
   onUndo: () => void;
@@ -42,7 +43,7 @@ function _BorderProgressPainter({
       data-progress={progress.toFixed(3)}
       width={width}
       height={height}
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+      className={styles.progress}
     >
       <rect
         x={inset}
@@ -163,32 +164,12 @@ export function UndoAnswerButton({ onUndo, onTimeout, animationDurationMs, deadl
   }
 
   // Full orange in dark mode: the faded one fell under 4.5:1 on the pill's tint.
-  const ink = dark ? 0xfffb8c00 : 0xffff9800;
   const iconInk = dark ? ArgbColor.withAlpha(0xfffb8c00, 190) : 0xffffa726;
   return (
-    <KavrinGestureDetector
-      as="button"
-      onTap={_tap}
-      style={{ position: 'relative', padding: 0, border: 0, background: 'none', display: 'inline-flex' }}
-    >
-      <span
-        ref={pill}
-        style={{
-          minHeight: 18,
-          borderRadius: 6,
-          border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(0xffffa726, 50))}`,
-          background: ArgbColor.css(dark ? ArgbColor.withAlpha(0xffe65100, 25) : 0xfffff3e0),
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 4,
-          padding: '0 6px',
-          boxSizing: 'border-box',
-        }}
-      >
+    <KavrinGestureDetector as="button" onTap={_tap} className={styles.button}>
+      <span ref={pill} className={styles.pill}>
         <ChromeIcon name="replay" size={12} color={iconInk} />
-        <span style={{ fontSize: 11.5, lineHeight: 1.1, fontWeight: dark ? 400 : 500, color: ArgbColor.css(ink) }}>
-          Geri Al
-        </span>
+        <span className={styles.label}>Geri Al</span>
       </span>
       <_BorderProgressPainter progress={1 - value} width={size.width} height={size.height} />
     </KavrinGestureDetector>

@@ -1,6 +1,7 @@
 import { ArgbColor } from '../../../../utils/argb_color';
 import { PlayPauseIcon } from '../../question/question_chrome_icons';
 import { StopwatchState } from './stopwatch_icon_controller';
+import styles from './ver_uvud_stopwatch_icon.module.css';
 
 function _StopwatchDonutPainter({
   progress,
@@ -18,7 +19,7 @@ function _StopwatchDonutPainter({
   const r = (size - strokeWidth) / 2;
   const c = size / 2;
   return (
-    <svg width={size} height={size} aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
+    <svg width={size} height={size} aria-hidden="true" className={styles.overlay}>
       <circle cx={c} cy={c} r={r} fill="none" stroke={ArgbColor.css(trackColor)} strokeWidth={strokeWidth} />
       {progress > 0 ? (
         <circle
@@ -68,7 +69,7 @@ export function _StopwatchCapsuleBorderPainter({
     `H ${inset + rr} A ${rr} ${rr} 0 0 1 ${inset} ${inset + h - rr} Z`;
   const stroke = { fill: 'none', strokeWidth, strokeLinecap: 'round' as const };
   return (
-    <svg width={width} height={height} aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
+    <svg width={width} height={height} aria-hidden="true" className={styles.overlay}>
       <path d={d} stroke={ArgbColor.css(trackColor)} {...stroke} />
       {progress > 0 ? (
         <path
@@ -95,12 +96,13 @@ export function _buildDonutIcon(
   const onBreak = state === StopwatchState.onBreak;
   return (
     <span
-      style={{ position: 'relative', width: size, height: size, display: 'flex' }}
+      className={styles.donut}
+      style={{ width: size, height: size }}
       data-testid="stopwatch-donut"
       data-state={state}
     >
       <_StopwatchDonutPainter progress={progress} trackColor={trackColor} progressColor={progressColor} size={size} />
-      <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span className={styles.donutCenter}>
         <PlayPauseIcon pause={onBreak} size={(onBreak ? 0.65 : 0.75) * size} color={progressColor} />
       </span>
     </span>

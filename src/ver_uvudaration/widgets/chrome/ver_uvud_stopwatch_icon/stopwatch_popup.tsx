@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { ServerClock } from '../../../../stopwatch/model/server_clock';
 import { RepetitionService } from '../../../../stopwatch/repetition_service';
 import { StopwatchStudyController } from '../../../../stopwatch/stopwatch_study_controller';
@@ -19,8 +18,8 @@ import {
   _StopwatchIconController,
   stretchPlanOf,
 } from './stopwatch_icon_controller';
+import styles from './stopwatch_popup.module.css';
 
-const black = 0xff000000;
 export const a = ArgbColor.withAlpha;
 export const css = ArgbColor.css;
 
@@ -38,115 +37,63 @@ function StopwatchPopupContent({ courseName }: { courseName: string }) {
   const progress = hasPlan ? (remaining > 0 ? plan.elapsed / plan.planned : 1) : 0;
   const stretch = _getSessionTimeInSeconds(study, now);
   const course = study.studyField;
-  const strong = dark ? ThemeConfig.darkModeBrightColor : a(black, 200);
-  const studyInk = 0xff43a047;
-  const breakInk = 0xfffb8c00;
   const image = studying
     ? dark
       ? 'assets/stopwatch/study_dark.svg'
       : 'assets/stopwatch/study.svg'
     : 'assets/stopwatch/break.svg';
-  const tabular: CSSProperties = { fontVariantNumeric: 'tabular-nums' };
   const message = studying ? 'İyi çalışmalar' : remaining < 0 ? 'Artık dönme vakti!' : 'Molanın keyfini çıkarın';
-  const plain = dark ? ThemeConfig.darkModeBrightColor : a(black, 221);
-  const muted = dark ? ThemeConfig.darkModeLessBrightColor : a(black, 138);
   let remainingText = '';
   if (remaining >= 1)
     remainingText = `Kalan: ${KavrinDateTimeService.secondToHourAndMinuteTextWithExtensions(remaining)}`;
   else if (remaining < -30)
     remainingText = `${KavrinDateTimeService.secondToHourAndMinuteTextWithExtensions(-remaining)} aşıldı`;
-  const remainingInk = remaining < 0 ? (studying ? 0xff43a047 : 0xffe53935) : muted;
   return (
-    <div data-testid="stopwatch-popup">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+    <div data-testid="stopwatch-popup" className={styles.popup}>
+      <div className={styles.course}>
         <div
-          style={{
-            width: 50,
-            height: 50,
-            borderRadius: 8,
-            padding: 6,
-            boxSizing: 'border-box',
-            background: css(course?.softColor ?? a(ThemeConfig.primaryColor, 35)),
-            flex: 'none',
-          }}
+          className={styles.courseImage}
+          style={{ background: css(course?.softColor ?? a(ThemeConfig.primaryColor, 35)) }}
         >
           {course ? <SvgPicture asset={course.imagePath} width={38} height={38} /> : null}
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
-            <span
-              className="kv-ellipsis"
-              style={{
-                flex: 1,
-                color: css(ThemeConfig.primaryColor),
-                fontSize: 16,
-                fontWeight: 600,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {courseName}
-            </span>
-            <span
-              style={{
-                fontSize: 10,
-                fontWeight: 600,
-                padding: '2px 6px',
-                borderRadius: 5,
-                border: `0.7px solid ${css(dark ? 0xff206e8c : a(ThemeConfig.darkBlueColor, 200))}`,
-                color: css(dark ? 0xff206e8c : a(ThemeConfig.darkBlueColor, 200)),
-              }}
-            >
-              {RepetitionService.getShortTextOfValue(study.repetition)}
-            </span>
+        <div className={styles.courseText}>
+          <div className={styles.nameRow}>
+            <span className={`kv-ellipsis ${styles.name}`}>{courseName}</span>
+            <span className={styles.repetition}>{RepetitionService.getShortTextOfValue(study.repetition)}</span>
           </div>
-          <div style={{ height: 6 }} />
-          <div style={{ display: 'flex' }}>
+          <div className={styles.totals}>
             {(
               [
-                ['Çalışma', studyInk, study.getTotalStudyDurationText()],
-                ['Mola', breakInk, study.getTotalBreakDurationText()],
+                ['Çalışma', 'study', study.getTotalStudyDurationText()],
+                ['Mola', 'break', study.getTotalBreakDurationText()],
               ] as const
-            ).map(([label, ink, value]) => (
-              <div key={label} style={{ flex: 1 }}>
-                <div style={{ color: css(ink), fontSize: 12, fontWeight: 500 }}>{label}</div>
-                <div style={{ height: 2 }} />
-                <div style={{ fontSize: 15, fontWeight: 600, color: css(strong), ...tabular }}>{value}</div>
+            ).map(([label, kind, value]) => (
+              <div key={label} className={styles.total}>
+                <div className={styles.totalLabel} data-kind={kind}>
+                  {label}
+                </div>
+                <div className={`${styles.totalValue} ${styles.tabular}`}>{value}</div>
               </div>
             ))}
           </div>
         </div>
       </div>
-      <div style={{ height: 12 }} />
       {hasPlan ? (
-        <div
-          style={{ borderRadius: 8, padding: 10, background: css(a(ThemeConfig.primaryColor, dark ? 30 : 20)) }}
-          data-testid="stopwatch-plan-box"
-        >
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div className={styles.planBox} data-testid="stopwatch-plan-box">
+          <div className={styles.planHead}>
             <SvgPicture asset={image} width={18} height={18} />
-            <span
-              style={{
-                flex: 1,
-                fontSize: 13,
-                fontWeight: 500,
-                lineHeight: 1.35,
-                color: css(message === 'Artık dönme vakti!' ? 0xffe53935 : plain),
-              }}
-            >
+            <span className={styles.message} data-late={message === 'Artık dönme vakti!' || undefined}>
               {message}
             </span>
-            <span style={{ fontSize: 13, fontWeight: 600, color: css(plain), ...tabular }}>
-              {_getTimeText(stretch)}
+            <span className={`${styles.stretch} ${styles.tabular}`}>{_getTimeText(stretch)}</span>
+          </div>
+          <div className={styles.figures}>
+            <span>{`%${Math.round(progress * 100)}`}</span>
+            <span className={styles.remaining} data-over={remaining < 0 ? (studying ? 'study' : 'break') : undefined}>
+              {remainingText}
             </span>
           </div>
-          <div style={{ height: 8 }} />
-          <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 11 }}>
-            <span style={{ color: css(muted) }}>{`%${Math.round(progress * 100)}`}</span>
-            <span style={{ color: css(remainingInk) }}>{remainingText}</span>
-          </div>
-          <div style={{ height: 4 }} />
           <LinearPercentIndicator
             percent={Math.min(1, Math.max(0, progress))}
             lineHeight={5}
@@ -157,26 +104,13 @@ function StopwatchPopupContent({ courseName }: { courseName: string }) {
           />
         </div>
       ) : (
-        <div
-          data-testid="stopwatch-plain-box"
-          style={{
-            borderRadius: 8,
-            padding: '8px 12px',
-            background: css(a(studying ? 0xff4caf50 : 0xffff9800, 25)),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 8,
-            color: css(studying ? studyInk : breakInk),
-          }}
-        >
+        <div data-testid="stopwatch-plain-box" className={styles.plainBox} data-studying={studying || undefined}>
           <SvgPicture asset={image} width={16} height={16} />
-          <span style={{ fontSize: 13, fontWeight: 500 }}>{studying ? 'Çalışıyorsunuz' : 'Moladasınız'}</span>
-          <span style={{ fontSize: 13, fontWeight: 600, ...tabular }}>{_getTimeText(stretch)}</span>
+          <span className={styles.plainLabel}>{studying ? 'Çalışıyorsunuz' : 'Moladasınız'}</span>
+          <span className={`${styles.plainTime} ${styles.tabular}`}>{_getTimeText(stretch)}</span>
         </div>
       )}
-      <div style={{ height: 10 }} />
-      <div style={{ height: 1, background: css(dark ? a(0xffffffff, 61) : a(black, 31)) }} />
+      <div className={styles.rule} />
     </div>
   );
 }

@@ -18,6 +18,7 @@ import {
 } from './stopwatch_icon_controller';
 import { _buildDonutIcon, _StopwatchCapsuleBorderPainter } from './stopwatch_icon_painters';
 import { _showStopwatchPopup, a, css } from './stopwatch_popup';
+import styles from './ver_uvud_stopwatch_icon.module.css';
 
 interface VerUvudStopwatchIconProps {
   size: number;
@@ -57,21 +58,7 @@ export function VerUvudStopwatchIcon({ size, padding, capsuleAllowed = false }: 
   const pad = padding ?? { top: 0, right: 0, bottom: 0, left: 0 };
 
   const body = capsule ? (
-    <span
-      ref={capsuleBox}
-      data-testid="stopwatch-capsule"
-      data-state={state}
-      style={{
-        position: 'relative',
-        height: 22,
-        maxWidth: 98,
-        boxSizing: 'border-box',
-        padding: '3px 8px 3px 4px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-      }}
-    >
+    <span ref={capsuleBox} data-testid="stopwatch-capsule" data-state={state} className={styles.capsule}>
       <_StopwatchCapsuleBorderPainter
         progress={plan.progress}
         trackColor={a(0xffffffff, dark ? 85 : 50)}
@@ -80,26 +67,12 @@ export function VerUvudStopwatchIcon({ size, padding, capsuleAllowed = false }: 
         height={capsuleSize.height}
       />
       <PlayPauseIcon pause={state === StopwatchState.onBreak} size={14} color={foreground} />
-      <span
-        className="kv-ellipsis"
-        style={{
-          color: css(foreground),
-          fontSize: 12,
-          fontWeight: 700,
-          letterSpacing: 0.2,
-          fontVariantNumeric: 'tabular-nums',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <span className={`kv-ellipsis ${styles.capsuleTime}`} style={{ color: css(foreground) }}>
         {_getTimeText(_getSessionTimeInSeconds(study, now))}
       </span>
     </span>
   ) : (
-    <span style={{ display: 'flex', padding: '1px 2px' }}>
-      {_buildDonutIcon(track, foreground, state, plan.progress, size)}
-    </span>
+    <span className={styles.donutPad}>{_buildDonutIcon(track, foreground, state, plan.progress, size)}</span>
   );
 
   return (
@@ -108,12 +81,8 @@ export function VerUvudStopwatchIcon({ size, padding, capsuleAllowed = false }: 
       aria-label="Çalışma süresi"
       data-foreground={css(foreground)}
       onTap={() => _showStopwatchPopup(context, () => ticker.refresh())}
-      style={{
-        display: 'inline-flex',
-        background: 'none',
-        border: 0,
-        padding: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`,
-      }}
+      className={styles.button}
+      style={{ padding: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px` }}
     >
       {body}
     </KavrinGestureDetector>

@@ -5,7 +5,7 @@ import { KavrinHtmlText } from '../kavrin_html_text';
 import { _NoteChip } from '../kavrin_note_chip';
 import type { KavrinPalette } from '../kavrin_palette';
 import { KavrinTheme } from '../kavrin_theme';
-import { labelStyle } from './kavrin_case_look';
+import styles from './kavrin_case_card.module.css';
 import { _DxPill, _DxRow, _FindingRow, _FirstRow, _Hint, _PairRow, _Quote } from './kavrin_case_rows';
 
 interface BodyProps {
@@ -32,7 +32,7 @@ function tailRows({ model, theme, palette }: BodyProps): ReactNode[] {
   const linked = model.linkedNoteId ?? '';
   if (linked.trim() !== '')
     rows.push(
-      <div key="chip" style={{ margin: '14px 18px 0', display: 'flex' }}>
+      <div key="chip" className={styles.chipRow}>
         <_NoteChip noteId={linked} tone={KavrinTheme.palette('kavrin-clinic').tone} />
       </div>,
     );
@@ -42,7 +42,7 @@ function tailRows({ model, theme, palette }: BodyProps): ReactNode[] {
 export function _QuoteSumBody(props: BodyProps) {
   const { model, theme, palette } = props;
   return (
-    <div data-case-body="quote-sum" style={{ display: 'flex', flexDirection: 'column', paddingBottom: 16 }}>
+    <div data-case-body="quote-sum" className={styles.body}>
       {leadRows(props)}
       {model.dx.trim() !== '' && <_DxRow dx={model.dx} theme={theme} palette={palette} />}
       {(model.first ?? '').trim() !== '' && <_FirstRow first={model.first ?? ''} theme={theme} palette={palette} />}
@@ -58,37 +58,36 @@ export function _CueInferBody(props: BodyProps) {
   const dx = model.dx.trim();
   const first = (model.first ?? '').trim();
   return (
-    <div data-case-body="cue-infer" style={{ display: 'flex', flexDirection: 'column', paddingBottom: 16 }}>
+    <div data-case-body="cue-infer" className={styles.body}>
       {leadRows(props)}
-      <div style={{ display: 'flex', margin: '16px 18px 6px' }}>
-        <span style={{ ...labelStyle, flex: '1 1 0', color: tone }}>SORUDA GÖRÜRSEN</span>
-        <span style={{ width: 42, flexShrink: 0 }} />
-        <span style={{ ...labelStyle, flex: '1 1 0', color: ArgbColor.css(KavrinTheme.muted) }}>DÜŞÜN</span>
+      <div className={styles.pairHead}>
+        <span className={styles.label} style={{ color: tone }}>
+          SORUDA GÖRÜRSEN
+        </span>
+        <span className={styles.headGap} />
+        <span className={styles.label} style={{ color: ArgbColor.css(KavrinTheme.muted) }}>
+          DÜŞÜN
+        </span>
       </div>
       {model.pairs.map((pair, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: pairs have no identity beyond their place
         <_PairRow key={i} pair={pair} last={i === last} theme={theme} palette={palette} />
       ))}
       {(dx !== '' || first !== '') && (
-        <div
-          data-case-conclusion
-          style={{ margin: '12px 18px 0', display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}
-        >
+        <div data-case-conclusion className={styles.conclusion}>
           {dx !== '' && (
             <>
-              <span style={{ color: tone, fontSize: 22, fontWeight: 800, lineHeight: 1, marginRight: 10 }}>=</span>
+              <span className={styles.conclusionSign} style={{ color: tone }}>
+                =
+              </span>
               <_DxPill dx={model.dx} palette={palette} fontFamily={theme.fontFamily} />
             </>
           )}
           {first !== '' && (
-            <span style={{ marginLeft: 10, display: 'inline-flex', flexWrap: 'wrap', alignItems: 'center' }}>
+            <span className={styles.firstPick}>
               <span
-                style={{
-                  color: ArgbColor.css(KavrinTheme.body),
-                  fontSize: 13.5,
-                  fontFamily: theme.fontFamily ?? undefined,
-                  whiteSpace: 'pre',
-                }}
+                className={styles.firstPickLead}
+                style={{ color: ArgbColor.css(KavrinTheme.body), fontFamily: theme.fontFamily ?? undefined }}
               >
                 İlk tercih{' '}
               </span>

@@ -10,6 +10,7 @@ import { KavrinTheme } from '../kavrin_theme';
 import { KavrinThemeScope } from '../kavrin_theme_scope';
 import { KavrinWidgetFavoriteButton } from '../kavrin_widget_favorite_button';
 import { _CueInferBody, _QuoteSumBody } from './kavrin_case_bodies';
+import styles from './kavrin_case_card.module.css';
 
 /** A clinical vignette in its own frame: quote, findings ladder and the conclusion, or cue → inference pairs. */
 export function KavrinCaseCard({ model }: { model: KavrinCaseModel }) {
@@ -29,39 +30,26 @@ export function KavrinCaseCard({ model }: { model: KavrinCaseModel }) {
       data-card-tag="kavrin-case"
       data-widget-id={model.widgetId || undefined}
       aria-label={title || 'Vaka'}
+      className={styles.card}
       style={{
-        margin: '14px 2px',
         border: `1px solid ${ArgbColor.css(book ? ArgbColor.withAlpha(tone, 70) : KavrinTheme.line)}`,
         borderRadius: radius,
         background: ArgbColor.css(book ? KavrinTheme._reading.paper : KavrinTheme.white),
       }}
     >
-      <div data-clip style={{ borderRadius: clip, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
-        {book && <div data-tone-bar style={{ height: 3, background: ArgbColor.css(tone) }} />}
+      <div data-clip className={styles.clip} style={{ borderRadius: clip }}>
+        {book && <div data-tone-bar className={styles.toneBar} style={{ background: ArgbColor.css(tone) }} />}
         {header && (
           <header
+            className={styles.header}
+            data-book={book || undefined}
             style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              padding: `10px 6px ${book ? 9 : 6}px 14px`,
               background: ArgbColor.css(book ? ArgbColor.withAlpha(tone, dark ? 36 : 20) : palette.fill),
               borderBottom: `1px solid ${ArgbColor.css(KavrinTheme.line)}`,
             }}
           >
             {book ? (
-              <span
-                style={{
-                  width: 28,
-                  height: 28,
-                  borderRadius: '50%',
-                  flexShrink: 0,
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  background: ArgbColor.css(ArgbColor.withAlpha(tone, 36)),
-                }}
-              >
+              <span className={styles.iconCircle} style={{ background: ArgbColor.css(ArgbColor.withAlpha(tone, 36)) }}>
                 <KavrinCardIcon name="person_search" color={tone} size={16} />
               </span>
             ) : (

@@ -7,7 +7,7 @@ import { KavrinHtmlText } from '../kavrin_html_text';
 import { KavrinInlineText } from '../kavrin_inline_text';
 import type { KavrinPalette } from '../kavrin_palette';
 import { KavrinTheme } from '../kavrin_theme';
-import { inset, labelStyle } from './kavrin_case_look';
+import styles from './kavrin_case_card.module.css';
 import {
   _cueReadsMono,
   _findingReadsMono,
@@ -29,18 +29,11 @@ export function _Quote({
 }) {
   const speaker = (who ?? '').trim();
   const quote = KavrinTheme._book ? (
-    <div style={{ position: 'relative', paddingLeft: 22, paddingBottom: 4 }}>
+    <div className={styles.bookQuote}>
       <span
         aria-hidden="true"
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: -7,
-          color: ArgbColor.css(tone),
-          fontSize: 34,
-          lineHeight: 1,
-          fontFamily: theme.fontFamily ?? undefined,
-        }}
+        className={styles.quoteMark}
+        style={{ color: ArgbColor.css(tone), fontFamily: theme.fontFamily ?? undefined }}
       >
         “
       </span>
@@ -54,12 +47,8 @@ export function _Quote({
     </div>
   ) : (
     <div
-      style={{
-        background: ArgbColor.css(KavrinTheme.soft),
-        border: `1px solid ${ArgbColor.css(KavrinTheme.line)}`,
-        borderRadius: '4px 14px 14px 14px',
-        padding: '10px 14px 6px',
-      }}
+      className={styles.bubble}
+      style={{ background: ArgbColor.css(KavrinTheme.soft), border: `1px solid ${ArgbColor.css(KavrinTheme.line)}` }}
     >
       <KavrinHtmlText
         html={html}
@@ -72,9 +61,9 @@ export function _Quote({
     </div>
   );
   return (
-    <div data-case-quote style={{ margin: `${speaker !== '' ? 18 : 16}px 18px 0` }}>
+    <div data-case-quote className={styles.quote} data-spoken={speaker !== '' || undefined}>
       {speaker !== '' && (
-        <div style={{ ...labelStyle, lineHeight: 1, color: ArgbColor.css(KavrinTheme.muted), marginBottom: 6 }}>
+        <div className={`${styles.label} ${styles.speaker}`} style={{ color: ArgbColor.css(KavrinTheme.muted) }}>
           {Turkish.toLocalUpperCase(speaker)}
         </div>
       )}
@@ -98,24 +87,14 @@ export function _FindingRow({
   const mono = finding.mono || _findingReadsMono(finding.html);
   const tone = ArgbColor.css(palette.tone);
   return (
-    <div data-finding style={{ margin: `${more ? 7 : 21}px 18px 0`, display: 'flex', alignItems: 'flex-start' }}>
-      <span
-        style={{
-          width: 20,
-          flexShrink: 0,
-          textAlign: 'center',
-          color: tone,
-          fontSize: 18,
-          fontWeight: 800,
-          lineHeight: 1,
-        }}
-      >
+    <div data-finding className={styles.finding} data-more={more || undefined}>
+      <span className={styles.sign} style={{ color: tone }}>
         {more ? '+' : ''}
       </span>
-      <span style={{ ...labelStyle, width: 100, flexShrink: 0, margin: '0 10px', color: tone }}>
+      <span className={`${styles.label} ${styles.rowLabel}`} style={{ color: tone }}>
         {Turkish.toLocalUpperCase(finding.label)}
       </span>
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'flex-start' }}>
+      <div className={styles.findingText}>
         {negative && (
           <svg
             data-negative
@@ -123,7 +102,7 @@ export function _FindingRow({
             height={16}
             viewBox="0 0 24 24"
             aria-hidden="true"
-            style={{ flexShrink: 0, marginRight: 5 }}
+            className={styles.negativeMark}
           >
             <path
               fill={ArgbColor.css(KavrinTheme.mythInk)}
@@ -132,7 +111,7 @@ export function _FindingRow({
           </svg>
         )}
         {/* A definite width: the text's words skip layout off screen, so sized by its content it would shrink to nothing. */}
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+        <div className={styles.fill}>
           <KavrinHtmlText
             html={finding.html}
             color={KavrinTheme.ink}
@@ -149,38 +128,13 @@ export function _FindingRow({
 export function _DxRow({ dx, theme, palette }: { dx: string; theme: KavrinTheme; palette: KavrinPalette }) {
   const tone = ArgbColor.css(palette.tone);
   return (
-    <div
-      data-dx-row
-      style={{
-        margin: '12px 18px 0',
-        paddingTop: 10,
-        borderTop: `2px solid ${ArgbColor.css(KavrinTheme.caseTeal)}`,
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      <span
-        style={{
-          width: 20,
-          flexShrink: 0,
-          textAlign: 'center',
-          color: tone,
-          fontSize: 18,
-          fontWeight: 800,
-          lineHeight: 1,
-        }}
-      >
+    <div data-dx-row className={styles.dxRow} style={{ borderTop: `2px solid ${ArgbColor.css(KavrinTheme.caseTeal)}` }}>
+      <span className={styles.sign} style={{ color: tone }}>
         =
       </span>
       <span
-        style={{
-          ...labelStyle,
-          width: 100,
-          flexShrink: 0,
-          margin: '0 10px',
-          color: tone,
-          fontFamily: theme.fontFamily ?? undefined,
-        }}
+        className={`${styles.label} ${styles.rowLabel}`}
+        style={{ color: tone, fontFamily: theme.fontFamily ?? undefined }}
       >
         TANI
       </span>
@@ -204,12 +158,8 @@ export function _DxPill({
   return (
     <span
       data-dx-pill
-      style={{
-        background: ArgbColor.css(fill),
-        borderRadius: book ? VerUvudTheme.cornerRadius : 12,
-        padding: '4px 12px',
-        display: 'inline-block',
-      }}
+      className={styles.pill}
+      style={{ background: ArgbColor.css(fill), borderRadius: book ? VerUvudTheme.cornerRadius : 12 }}
     >
       <KavrinInlineText
         html={dx}
@@ -229,24 +179,19 @@ export function _FirstRow({ first, theme, palette }: { first: string; theme: Kav
   return (
     <div
       data-first-row
-      style={{
-        margin: '12px 18px 0',
-        padding: '10px 12px 6px',
-        background: ArgbColor.css(KavrinTheme.soft),
-        border: `1px solid ${ArgbColor.css(KavrinTheme.line)}`,
-        borderRadius: 12,
-        display: 'flex',
-        alignItems: 'center',
-      }}
+      className={styles.firstRow}
+      style={{ background: ArgbColor.css(KavrinTheme.soft), border: `1px solid ${ArgbColor.css(KavrinTheme.line)}` }}
     >
-      <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" style={{ flexShrink: 0 }}>
+      <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" className={styles.noShrink}>
         <path
           fill={tone}
           d="M6 3h12v2H6zm11 3H7c-1.1 0-2 .9-2 2v11c0 1.1.9 2 2 2h10c1.1 0 2-.9 2-2V8c0-1.1-.9-2-2-2zm-1 9h-3v3h-2v-3H8v-2h3v-3h2v3h3v2z"
         />
       </svg>
-      <span style={{ ...labelStyle, color: tone, margin: '0 10px', flexShrink: 0 }}>İLK TERCİH</span>
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+      <span className={`${styles.label} ${styles.firstLabel}`} style={{ color: tone }}>
+        İLK TERCİH
+      </span>
+      <div className={styles.grow}>
         <KavrinHtmlText
           html={first}
           color={KavrinTheme.ink}
@@ -261,19 +206,9 @@ export function _FirstRow({ first, theme, palette }: { first: string; theme: Kav
 
 export function _Hint({ hint, theme, palette }: { hint: string; theme: KavrinTheme; palette: KavrinPalette }) {
   return (
-    <div
-      data-hint
-      style={{
-        margin: '12px 18px 0',
-        paddingTop: 10,
-        borderTop: `1px solid ${ArgbColor.css(KavrinTheme.line)}`,
-        display: 'flex',
-        flexWrap: 'wrap',
-        alignItems: 'center',
-      }}
-    >
+    <div data-hint className={styles.hint} style={{ borderTop: `1px solid ${ArgbColor.css(KavrinTheme.line)}` }}>
       {!_hintAlreadyPrefixed(hint) && (
-        <span style={{ color: ArgbColor.css(palette.tone), fontSize: 13.5, fontWeight: 700, whiteSpace: 'pre' }}>
+        <span className={styles.hintLead} style={{ color: ArgbColor.css(palette.tone) }}>
           Ayrıştır:{' '}
         </span>
       )}
@@ -302,17 +237,8 @@ export function _PairRow({
 }) {
   const mono = pair.mono || _cueReadsMono(pair.cue);
   return (
-    <div
-      data-pair
-      style={{
-        margin: inset,
-        padding: '8px 0 4px',
-        borderTop: `1px solid ${ArgbColor.css(KavrinTheme.line)}`,
-        display: 'flex',
-        alignItems: 'flex-start',
-      }}
-    >
-      <div data-cue style={{ flex: '1 1 0', minWidth: 0 }}>
+    <div data-pair className={styles.pair} style={{ borderTop: `1px solid ${ArgbColor.css(KavrinTheme.line)}` }}>
+      <div data-cue className={styles.fill}>
         <KavrinHtmlText
           html={pair.cue}
           color={KavrinTheme.ink}
@@ -321,14 +247,12 @@ export function _PairRow({
           fontFamily={mono ? appFontStack : theme.fontFamily}
         />
       </div>
-      <span
-        style={{ width: 22, flexShrink: 0, margin: '2px 10px 0', display: 'inline-flex', justifyContent: 'center' }}
-      >
+      <span className={styles.arrow}>
         <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
           <path fill={ArgbColor.css(KavrinTheme.caseTeal)} d="M15 5l-1.4 1.4 4.6 4.6H2v2h16.2l-4.6 4.6L15 19l7-7z" />
         </svg>
       </span>
-      <div data-infer style={{ flex: '1 1 0', minWidth: 0 }}>
+      <div data-infer className={styles.fill}>
         <KavrinHtmlText
           html={pair.html}
           color={last ? palette.tone : KavrinTheme.body}
