@@ -10,6 +10,8 @@ import { advance, renderPageStack } from '../utils/navigation/page_stack_harness
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
 import { RepeatCardsPage } from './repeat_cards_page/repeat_cards_page';
+import { _buildClozePreview } from './repeat_cards_search';
+import styles from './repeat_cards_search.module.css';
 import type { SearchResultRow } from './repeat_cards_search_state';
 import { RepeatCardsSettings } from './repeat_cards_settings';
 import { RepeatCardsSettingsServer } from './repeat_cards_settings_server';
@@ -151,7 +153,7 @@ describe('search on the cards tab', () => {
     ]);
     const [cloze, other] = screen.getAllByTestId('search-result');
     expect(within(cloze).getByTestId('search-result-text').textContent).toBe('Atropin bir <b>antidot</b>');
-    expect(within(cloze).getByText('Atropin').style.fontWeight).toBe('600');
+    expect(within(cloze).getByText('Atropin').className).toBe(styles.clozeAnswer);
     expect(within(other).getByText('Gizli Metin')).toBeInTheDocument();
     expect(within(other).getByText('Düz metin')).toBeInTheDocument();
     fireEvent.click(other);
@@ -177,5 +179,18 @@ describe('search on the cards tab', () => {
     expect(snack.mock.calls.at(-1)?.slice(1)).toEqual(['Kart güncellendi!', { messageType: MessageType.success }]);
     await advance(500);
     expect(search.mock.calls).toEqual([['kalp'], ['kalp']]);
+  });
+
+  it.each([
+    [false, styles.clozeAnswer],
+    [true, styles.clozeAnswerDark],
+  ])('dark mode %s highlights each cloze answer with its own class', (dark, answerClass) => {
+    render(<p data-testid="preview">{_buildClozePreview('{{c1::Mitral}} ve {{c2::aort::kapak}} darlığı', dark)}</p>);
+    const highlighted = [...screen.getByTestId('preview').querySelectorAll('span')];
+    expect(highlighted.map((span) => [span.textContent, span.className])).toEqual([
+      ['Mitral', answerClass],
+      ['aort', answerClass],
+    ]);
+    expect(answerClass).not.toBe('');
   });
 });

@@ -76,13 +76,14 @@ export function tagsOf(row: SearchResultRow): string[] {
 
 /** The cloze text with each marker replaced by its answer, highlighted; hints are left out. */
 export function _buildClozePreview(text: string, dark: boolean): ReactNode {
+  const answerClass = dark ? styles.clozeAnswerDark : styles.clozeAnswer;
   const parts: ReactNode[] = [];
   let last = 0;
   for (const match of text.matchAll(clozeMarkerPattern)) {
     const at = match.index ?? 0;
     if (at > last) parts.push(text.slice(last, at));
     parts.push(
-      <span key={at} style={{ color: dark ? '#6ccdc3' : ThemeConfig.css(ThemeConfig.primaryColor), fontWeight: 600 }}>
+      <span key={at} className={answerClass}>
         {match[1] ?? ''}
       </span>,
     );
