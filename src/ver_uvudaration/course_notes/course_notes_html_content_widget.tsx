@@ -428,16 +428,16 @@ export function CourseNotesHtmlContentWidget(props: CourseNotesHtmlContentWidget
   const [growth, drawWhole] = useReducer((n: number) => n + 1, 0);
   state.growth = growth;
   const body = state.build(media.width);
-  // The stand-in shown: the head follows from a task of its own (an update asked for here would join
-  // the screen's build, and a transition would start over on each of the screen's redraws after it).
-  // A head drawn: the rest of the body follows in transitions, a part a commit, sliced between frames.
+  // The stand-in shown: the markup is read in a task of its own (an update asked for here would join
+  // the screen's build), then the head is built in a transition, sliced between frames like the
+  // passes after it, which draw the rest of the body a part a commit.
   useEffect(() => {
     if (state.openingPending) {
       state.openingPending = false;
       state._openingTimer = platform().clock.setTimeout(() => {
-        // The markup is read here, and the first screen built from it in the task React takes after.
+        // The markup is read here; the first screen is built from it in the transition's own tasks.
         state._bodyRoot(state.props.htmlOverride ?? state._noteModel.noteContent);
-        drawWhole();
+        startTransition(drawWhole);
       }, 0);
       return;
     }
