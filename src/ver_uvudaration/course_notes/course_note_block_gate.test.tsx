@@ -104,8 +104,9 @@ const paragraph = (i: number) =>
 const longNote = (count: number, last = '') =>
   noteOf(Array.from({ length: count }, (_, i) => (i === count - 1 && last !== '' ? last : paragraph(i))).join(''));
 
+/** The body of `note` once opened: a long one draws its first screen in the task after its first build. */
 function showBody(note: CourseNoteModel, more: Record<string, unknown> = {}) {
-  return render(
+  const shown = render(
     <CourseNotesHtmlContentWidget
       noteModel={note}
       ctsViewType={CourseNoteCtsViewType.examAndSummary}
@@ -116,6 +117,8 @@ function showBody(note: CourseNoteModel, more: Record<string, unknown> = {}) {
       {...more}
     />,
   );
+  act(() => vi.advanceTimersByTime(0));
+  return shown;
 }
 
 const builtIndices = (c: HTMLElement) =>
@@ -333,7 +336,7 @@ describe('note body on a long note', () => {
     expect(container.querySelector('[data-body-build]')?.getAttribute('data-body-build')).toBe('1');
   });
 
-  it('a long note just opened builds the top of its first screen with its head, the rest of that screen on the next pass', () => {
+  it('a long note just opened builds the top of its first screen with its head after the screen, the rest of that screen on the next pass', () => {
     withObserver();
     const state = _CourseNotesHtmlContentWidgetState.prototype;
     // Whether each block is built at once, pass by pass.
@@ -350,12 +353,14 @@ describe('note body on a long note', () => {
       return now;
     });
     showBody(longNote(40));
+    // The screen's own build draws none of the note's blocks; the head comes in the pass after.
+    expect(passes[0]).toEqual([]);
     const [head, grown] = passes.filter((p) => p.length > 0).map((p) => p.filter(Boolean).length);
     expect(head).toBeGreaterThan(0);
     expect(grown).toBeGreaterThan(head);
   });
 
-  it('a long note grows on the passes the body asks for, not on a redraw from above', () => {
+  it('a long note opens on a stand-in and grows on the passes the body asks for, not on a redraw from above', () => {
     withObserver();
     const state = new _CourseNotesHtmlContentWidgetState({
       noteModel: longNote(40),
@@ -366,13 +371,22 @@ describe('note body on a long note', () => {
       onChanged: vi.fn(),
     });
     state.viewportHeight = 600;
+    // Built with the screen, and again by the screen before the body's own pass: no block yet, only
+    // the room of the first screen.
+    for (const _ of [1, 2]) {
+      const { container, unmount } = render(<>{state.build(400)}</>);
+      expect(container.querySelector('[data-content-block], [data-block-gate]')).toBeNull();
+      expect((container.firstElementChild as HTMLElement).style.minHeight).toBe('600px');
+      unmount();
+    }
+    state.growth = 1;
     const drawn = state.build(400);
     const head = state._headBlocks ?? 40;
     expect(head).toBeLessThan(40);
     // A redraw from above gets the same body back, so none of its built blocks is drawn again.
     expect(state.build(400)).toBe(drawn);
     expect(state._headBlocks).toBe(head);
-    state.growth = 1;
+    state.growth = 2;
     expect(state.build(400)).not.toBe(drawn);
     expect(state._headBlocks ?? 40).toBeGreaterThan(head);
   });
@@ -396,6 +410,7 @@ describe('note body on a long note', () => {
       onChanged: vi.fn(),
     };
     const { container, rerender } = render(<CourseNotesHtmlContentWidget {...props} />);
+    act(() => vi.advanceTimersByTime(0));
     const far = waiting(container)[10];
     act(() => FakeIntersectionObserver.near([far]));
     act(() => vi.advanceTimersByTime(0));

@@ -1,5 +1,7 @@
 import { type CSSProperties, Fragment, type ReactNode, startTransition, useEffect, useReducer, useState } from 'react';
+import type { TimerHandle } from '../../platform/clock';
 import { HtmlElement, type HtmlNode } from '../../platform/html_dom';
+import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
 import { useMediaData } from '../../utils/navigation/media_data';
@@ -75,6 +77,14 @@ class _CourseNotesHtmlContentWidgetState extends CourseNoteBodyBlocks {
   /** The content whose head was drawn: the whole body follows once, in a pass of its own. */
   _headDrawnFor: string | null = null;
   wholeBodyPending = false;
+  /**
+   * Set while a long note just opened shows its stand-in: the screen's own build (its header, its
+   * controls) is one task, and the note's first screen the next, so neither grows long.
+   */
+  openingPending = false;
+  /** The growing pass the stand-in was drawn on: until the next one, every build draws it again. */
+  _openingAt: number | null = null;
+  _openingTimer: TimerHandle | null = null;
   /** The body's growing passes asked for so far, and the one the drawn part last grew on. */
   growth = 0;
   _grownAt = 0;
@@ -249,17 +259,22 @@ class _CourseNotesHtmlContentWidgetState extends CourseNoteBodyBlocks {
     return nodes;
   }
 
-  /** How many blocks fill the head, or null when the note is drawn whole at once. */
-  _headBlockCount(): number | null {
+  /** A long note opened on no link target: its top is drawn first, the rest in passes after. */
+  get _plainOpening(): boolean {
     const p = this.props;
-    const content = this._noteModel.noteContent;
     // A link target is claimed and scrolled to on the pass that draws it: such a note is drawn whole.
-    const plainOpening =
+    return (
       this._buildsLazily &&
       typeof globalThis.IntersectionObserver === 'function' &&
       p.htmlOverride == null &&
-      (p.linkTarget ?? '').trim() === '';
-    if (!plainOpening) return null;
+      (p.linkTarget ?? '').trim() === ''
+    );
+  }
+
+  /** How many blocks fill the head, or null when the note is drawn whole at once. */
+  _headBlockCount(): number | null {
+    const content = this._noteModel.noteContent;
+    if (!this._plainOpening) return null;
     const total = this._noteModel.contentBlocks.length;
     if (this._headDrawnFor === content) {
       // The passes after the head add a few blocks each, so no single commit builds the hundreds below.
@@ -329,6 +344,19 @@ class _CourseNotesHtmlContentWidgetState extends CourseNoteBodyBlocks {
       if (total > lazyFrom) break;
     }
     this._buildsLazily = total > lazyFrom;
+    if (!range && this._bodyKey === 0 && this._plainOpening) {
+      // Built with the screen, the body is only the room its first screen takes; its blocks come on
+      // the pass the body asks for, in a task after this one. A parent's redraw before then (the
+      // screen's own follow-up builds) draws the stand-in again, so it never takes the head with it.
+      if (this._openingAt === null) {
+        this._openingAt = this.growth;
+        this.openingPending = true;
+      }
+      if (this.growth === this._openingAt) {
+        this._cachedSignature = null;
+        return <div data-body-opening="" style={{ minHeight: this.viewportHeight }} />;
+      }
+    }
     if (range) {
       this._linkRangeSession.beginPass();
       this._rangePass++;
@@ -400,12 +428,24 @@ export function CourseNotesHtmlContentWidget(props: CourseNotesHtmlContentWidget
   const [growth, drawWhole] = useReducer((n: number) => n + 1, 0);
   state.growth = growth;
   const body = state.build(media.width);
-  // A head drawn: the rest of the body follows in transitions, a part a commit, sliced between frames.
+  // The stand-in shown: the markup is read in a task of its own (an update asked for here would join
+  // the screen's build), then the head is built in a transition, sliced between frames like the
+  // passes after it, which draw the rest of the body a part a commit.
   useEffect(() => {
+    if (state.openingPending) {
+      state.openingPending = false;
+      state._openingTimer = platform().clock.setTimeout(() => {
+        // The markup is read here; the first screen is built from it in the transition's own tasks.
+        state._bodyRoot(state.props.htmlOverride ?? state._noteModel.noteContent);
+        startTransition(drawWhole);
+      }, 0);
+      return;
+    }
     if (!state.wholeBodyPending) return;
     state.wholeBodyPending = false;
     startTransition(drawWhole);
   });
+  useEffect(() => () => platform().clock.clearTimeout(state._openingTimer), [state]);
   return <>{body}</>;
 }
 

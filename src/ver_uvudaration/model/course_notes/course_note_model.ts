@@ -114,6 +114,9 @@ export class CourseNoteModel {
       }
       blocks.push(block);
     }
+    // The last slice ends here too: whatever the caller does with the whole note (a screen drawing
+    // it) starts in a task of its own.
+    await yieldToMainThread();
     this.noteContent = content;
     this.anchorIndex = index;
     this.contentBlocks = blocks;
