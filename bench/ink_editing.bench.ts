@@ -14,7 +14,7 @@ import { _InkBoardState } from '../src/ver_uvudaration/annotations/widgets/ink_b
 import { RecordingInkCanvas } from '../src/ver_uvudaration/annotations/widgets/ink_canvas';
 import type { InkPointerEvent } from '../src/ver_uvudaration/annotations/widgets/ink_pointer_event';
 import { InkRichTextController } from '../src/ver_uvudaration/annotations/widgets/ink_rich_text_controller';
-import { _SelectionPainter, painterInputs } from '../src/ver_uvudaration/annotations/widgets/ink_selection_layer';
+import { _SelectionPainter, painterInputs } from '../src/ver_uvudaration/annotations/widgets/ink_selection_painter';
 import { _InkSelectionLayerState } from '../src/ver_uvudaration/annotations/widgets/ink_selection_state';
 import type { InkPoint } from '../src/ver_uvudaration/model/annotations/annotation_utils';
 import { benchFigure, benchPrint } from './bench_print';

@@ -14,13 +14,12 @@ import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { VerUvudOfflineWarningWidget } from '../connectivity/ver_uvud_offline_warning_widget';
-import { TableWidgetType } from '../model/tables/table_widget_type';
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
-import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget/ver_uvud_table_widget';
 import { useCalledOnLeave } from '../use_called_on_leave';
 import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
 import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_button';
+import { navButtonStyle, TablePager } from './most_favorite_tables_pager';
 
 /** The course's solution tables that users favourited most, one table per page; server only. */
 export function CtsMostFavoriteTablesScreen(props: {
@@ -40,7 +39,6 @@ export function CtsMostFavoriteTablesScreen(props: {
   const [loading, setLoading] = useState(true);
   const [page, setPage] = useState(0);
   const [status, setStatus] = useState(ConnectivityStatusService.currentStatus);
-  const swipeStart = useRef<number | null>(null);
   // A step by button or swipe takes 300 ms, a jump from the "Tümü" list 400 ms.
   const moveMs = useRef(300);
 
@@ -158,103 +156,23 @@ export function CtsMostFavoriteTablesScreen(props: {
     );
   }
 
-  function _buildBackButton(): ReactNode {
-    if (page === 0) return <span style={{ width: 90 }} />;
-    return (
-      <KavrinGestureDetector as="button" onTap={() => goTo(page - 1)} style={navButton}>
-        Önceki
-      </KavrinGestureDetector>
-    );
-  }
-
-  function _buildForwardButton(): ReactNode {
-    if (page >= tables.length - 1) return <span style={{ width: 90 }} />;
-    return (
-      <KavrinGestureDetector as="button" onTap={() => goTo(page + 1)} style={navButton}>
-        Sonraki
-      </KavrinGestureDetector>
-    );
-  }
-
-  const navButton = {
-    width: 90,
-    height: 36,
-    borderRadius: 10,
-    border: 'none',
-    background: ArgbColor.css(ThemeConfig.primaryColor),
-    color: '#ffffff',
-    fontWeight: 600,
-    cursor: 'pointer',
-  } as const;
-
-  function _showTableList(): ReactNode {
-    return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div
-          style={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
-          onPointerDown={(e) => {
-            swipeStart.current = e.clientX;
-          }}
-          onPointerUp={(e) => {
-            const start = swipeStart.current;
-            swipeStart.current = null;
-            if (start === null) return;
-            const dx = e.clientX - start;
-            if (dx < -60) goTo(page + 1);
-            else if (dx > 60) goTo(page - 1);
-          }}
-        >
-          <div
-            style={{
-              display: 'flex',
-              height: '100%',
-              transform: `translateX(-${page * 100}%)`,
-              transition: `transform ${moveMs.current}ms ease-in-out`,
-            }}
-          >
-            {tables.map((table, i) => (
-              <section
-                key={table.tableId}
-                aria-hidden={i !== page || undefined}
-                inert={i !== page || undefined}
-                style={{ flex: '0 0 100%', overflowY: 'auto', padding: 12, boxSizing: 'border-box' }}
-              >
-                <VerUvudTableWidget
-                  tableModel={table}
-                  tableNumber={i + 1}
-                  tableWidgetType={TableWidgetType.normal}
-                  onChanged={rebuild}
-                />
-              </section>
-            ))}
-          </div>
-        </div>
-        {tables.length > 1 && (
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              padding: '8px 14px',
-              color: textColor,
-            }}
-          >
-            {_buildBackButton()}
-            <span data-testid="table-position" style={{ fontWeight: 600 }}>{`${page + 1} / ${tables.length}`}</span>
-            {_buildForwardButton()}
-          </div>
-        )}
-      </div>
-    );
-  }
-
   function _showTableArea(): ReactNode {
     if (status === ConnectivityStatus.offline)
       return (
         <VerUvudOfflineWarningWidget message="En beğenilen tabloları görüntülemek için internet bağlantısı gereklidir." />
       );
     if (loading) return KavrinUtils.showLoadingWidget();
-    if (tables.length > 0) return _showTableList();
+    if (tables.length > 0)
+      return (
+        <TablePager
+          tables={tables}
+          page={page}
+          moveMs={moveMs.current}
+          textColor={textColor}
+          goTo={goTo}
+          onChanged={rebuild}
+        />
+      );
     return (
       <div style={{ textAlign: 'center', marginTop: 60, color: textColor }}>
         <div style={{ whiteSpace: 'pre-line', marginBottom: 14 }}>
@@ -264,7 +182,7 @@ export function CtsMostFavoriteTablesScreen(props: {
           as="button"
           onTap={_reload}
           style={{
-            ...navButton,
+            ...navButtonStyle(),
             width: 'auto',
             padding: '0 16px',
             display: 'inline-flex',

@@ -5,12 +5,10 @@ import { ConnectivityStatusService } from '../../services/connectivity_status_se
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { FocusRemover } from '../../utils/focus_remover';
-import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
-import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { SearchResultImagesWidget } from '../images/search_result_images_widget';
 import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
@@ -22,6 +20,7 @@ import { useCalledOnLeave } from '../use_called_on_leave';
 import { VerUvudTagService } from '../ver_uvud_tag_service';
 import { CtsQuestionFilterButton } from './cts_question_filter_button';
 import { CtsQuestionSearchGuide } from './cts_question_search_guide';
+import { ImagesOfflineNotice, SearchScreenHeader, SearchTabBar } from './cts_question_search_parts';
 
 const tabNames = ['Soru', 'Tablo', 'Görsel'];
 
@@ -136,68 +135,6 @@ export function CtsQuestionSearchScreen(props: {
   const mutedColor = dark ? ArgbColor.css(ThemeConfig.darkModeLessBrightColor) : 'rgb(0 0 0 / 0.55)';
   const cardColor = ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff);
 
-  function _buldHeader(): ReactNode {
-    return (
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '8px 10px',
-          background: ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : ThemeConfig.primaryColor),
-          color: '#ffffff',
-        }}
-      >
-        <KavrinGestureDetector
-          as="button"
-          aria-label="Kapat"
-          onTap={() => {
-            _questionSearchController.text = '';
-            popOwnRoute(context);
-          }}
-          style={{ border: 'none', background: 'transparent', color: 'inherit', fontSize: 20, cursor: 'pointer' }}
-        >
-          ✕
-        </KavrinGestureDetector>
-        <span
-          data-hero-tag={`${courseName}_title_hero_tag`}
-          style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 600, marginRight: 28 }}
-        >
-          {Turkish.toCamelCase(courseName)}
-        </span>
-      </div>
-    );
-  }
-
-  function _buildTabBar(): ReactNode {
-    return (
-      <div role="tablist" style={{ display: 'flex', background: cardColor }}>
-        {tabNames.map((name, i) => (
-          <KavrinGestureDetector
-            key={name}
-            as="button"
-            role="tab"
-            aria-selected={tabIndex === i}
-            onTap={() => _handleTabChange(i)}
-            style={{
-              flex: 1,
-              padding: '10px 0',
-              border: 'none',
-              borderBottom: `3px solid ${tabIndex === i ? ArgbColor.css(ThemeConfig.primaryColor) : 'transparent'}`,
-              background: 'transparent',
-              color: tabIndex === i ? ArgbColor.css(ThemeConfig.primaryColor) : mutedColor,
-              fontWeight: 600,
-              fontSize: 15,
-              cursor: 'pointer',
-            }}
-          >
-            {name}
-          </KavrinGestureDetector>
-        ))}
-      </div>
-    );
-  }
-
   function _buildQuestionTab(): ReactNode {
     return (
       <div style={{ position: 'relative', height: '100%' }}>
@@ -269,18 +206,7 @@ export function CtsQuestionSearchScreen(props: {
   function _buildImageSearchContent(): ReactNode {
     const text = _imageSearchController.text.trim();
     if (VerUvudImageUtils.imagePool.length === 0 && ConnectivityStatusService.isOffline) {
-      return (
-        <div role="status" style={{ textAlign: 'center', marginTop: 40, color: textColor, padding: '0 16px' }}>
-          <div aria-hidden="true" style={{ fontSize: 36 }}>
-            🖼
-          </div>
-          <div style={{ fontWeight: 600, margin: '8px 0' }}>Görseller Yüklenemedi!</div>
-          <div style={{ fontSize: 13.5, color: mutedColor }}>
-            İnternet bağlantınız bulunmadığı ve offline kullanım için görselleri henüz indirmediğinizden, görseller şu
-            anda görüntülenemiyor.
-          </div>
-        </div>
-      );
+      return <ImagesOfflineNotice textColor={textColor} mutedColor={mutedColor} />;
     }
     if (text === '') return _centredText('Binlerce görsel arasından \narama yapın');
     return <SearchResultImagesWidget query={text} useWrapLayout showTitle />;
@@ -309,8 +235,21 @@ export function CtsQuestionSearchScreen(props: {
           background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : 0xfff5f7f8),
         }}
       >
-        {_buldHeader()}
-        {_buildTabBar()}
+        <SearchScreenHeader
+          courseName={courseName}
+          dark={dark}
+          onClose={() => {
+            _questionSearchController.text = '';
+            popOwnRoute(context);
+          }}
+        />
+        <SearchTabBar
+          names={tabNames}
+          index={tabIndex}
+          onTab={_handleTabChange}
+          cardColor={cardColor}
+          mutedColor={mutedColor}
+        />
         <div role="tabpanel" aria-label={tabNames[tabIndex]} style={{ flex: 1, minHeight: 0 }}>
           {tabIndex === 0 ? _buildQuestionTab() : tabIndex === 1 ? _buildTableFilterTab() : _buildImageFilterTab()}
         </div>

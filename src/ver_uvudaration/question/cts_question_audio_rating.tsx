@@ -15,6 +15,7 @@ import { ContentLook } from '../model/content_look';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { easeInOut, easeOut } from '../widgets/kavrin/kavrin_scroll_motion';
+import { type Notice, RatingHint, RatingNoticeArea } from './cts_question_audio_rating_notices';
 import { CtsQuestionAudioScroll } from './cts_question_audio_scroll';
 
 const audioFeedbackMaxLength = RatingCommentRules.maxLength;
@@ -23,16 +24,9 @@ const feedbackLockMs = 2000;
 
 const savedText = 'Puanınız kaydedildi. Geri bildiriminiz için teşekkür ederiz.';
 const saveFailedText = 'Bir sorun oluştu ve puanınız kaydedilemedi! Lütfen daha sonra tekrar deneyin.';
-const hintText = 'Düşük puan verdiğiniz için karşılaştığınız sorun ile ilgili açıklama girmeniz zorunludur.';
 const lowRatingSnackText = 'Düşük puan verdiğiniz için yaşadığınız sorun ile ilgili açıklama girmeniz zorunludur.';
 
 const tooLongText = (length: number) => RatingCommentRules.lengthText(length);
-
-interface Notice {
-  text: string;
-  isError: boolean;
-  atBottom: boolean;
-}
 
 /**
  * The rating card at the end of a narration: 3 to 5 stars are saved at once, 1 or 2 need a comment
@@ -178,44 +172,6 @@ function AudioNarrationRatingWidget({
   const hasComment = feedback.trim() !== '';
   const hintShown = requiresFeedback && !hasComment;
 
-  function _buildNoticeArea(atBottom: boolean) {
-    const shownHere = notice !== null && notice.atBottom === atBottom;
-    const color = !notice ? accent : book ? accent : notice.isError ? 0xffef5350 : 0xff43a047;
-    return (
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateRows: shownHere ? '1fr' : '0fr',
-          transition: 'grid-template-rows 250ms',
-        }}
-      >
-        <div style={{ overflow: 'hidden', minHeight: 0 }}>
-          {shownHere && notice ? (
-            <div
-              role="status"
-              data-testid={atBottom ? 'rating-notice-bottom' : 'rating-notice-top'}
-              style={{
-                display: 'flex',
-                gap: 8,
-                alignItems: 'center',
-                marginTop: 8,
-                padding: '8px 10px',
-                borderRadius: 8,
-                border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(color, 120))}`,
-                background: ArgbColor.css(ArgbColor.withAlpha(color, 28)),
-                color: ArgbColor.css(color),
-                fontSize: 13,
-              }}
-            >
-              <span aria-hidden>{notice.isError ? '⚠' : '✓'}</span>
-              <span>{notice.text}</span>
-            </div>
-          ) : null}
-        </div>
-      </div>
-    );
-  }
-
   return (
     <section
       aria-label="Anlatımı Değerlendirin"
@@ -262,32 +218,8 @@ function AudioNarrationRatingWidget({
           />
         </span>
       </div>
-      <div
-        style={{ display: 'grid', gridTemplateRows: hintShown ? '1fr' : '0fr', transition: 'grid-template-rows 250ms' }}
-      >
-        <div style={{ overflow: 'hidden', minHeight: 0 }}>
-          {hintShown ? (
-            <div
-              data-testid="rating-hint"
-              style={{
-                display: 'flex',
-                gap: 8,
-                marginTop: 8,
-                padding: '8px 10px',
-                borderRadius: 8,
-                color: ArgbColor.css(book ? accent : orange),
-                border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(book ? accent : orange, 120))}`,
-                background: ArgbColor.css(ArgbColor.withAlpha(book ? accent : orange, 24)),
-                fontSize: 13,
-              }}
-            >
-              <span aria-hidden>ⓘ</span>
-              <span>{hintText}</span>
-            </div>
-          ) : null}
-        </div>
-      </div>
-      {_buildNoticeArea(false)}
+      <RatingHint shown={hintShown} color={book ? accent : orange} />
+      <RatingNoticeArea notice={notice} atBottom={false} accent={accent} book={book} />
       {rating > 0 ? (
         <>
           <label style={{ display: 'block', marginTop: 12, fontSize: 13, fontWeight: 500 }}>
@@ -334,7 +266,7 @@ function AudioNarrationRatingWidget({
           </div>
         </>
       ) : null}
-      {_buildNoticeArea(true)}
+      <RatingNoticeArea notice={notice} atBottom accent={accent} book={book} />
     </section>
   );
 }

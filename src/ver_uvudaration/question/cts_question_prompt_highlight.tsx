@@ -1,162 +1,19 @@
 import { type PointerEvent, useEffect, useReducer, useRef } from 'react';
 import { ThemeConfig } from '../../theme_config';
-import { contentPictureSource } from '../../utils/content_picture_source';
 import { VerUvudContentImage } from '../images/ver_uvud_content_image/ver_uvud_content_image';
 import { ContentLook } from '../model/content_look';
-import { HighlightedChunkHtmlParser } from '../model/highlighted_chunk_html_parser';
-import { type HighlightedChunkModel, HighlightedChunkStyleProfile } from '../model/highlighted_chunk_model';
+import type { HighlightedChunkModel } from '../model/highlighted_chunk_model';
 import type { ReadingTextStyle } from '../model/kindle_style';
 import { CtsQuestionSolutionBlockModel } from '../model/question/cts_question_solution_block_model';
 import type { ActionResult } from '../offline/store/action_result';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import { VerUvudUtils } from '../ver_uvud_utils';
 import { HighlightedChunkWidget } from '../widgets/highlighted_text/highlighted_chunk_widget';
 import { HighlightedChunkLineBreak, HighlightedChunkWrap } from '../widgets/highlighted_text/highlighted_chunk_wrap';
+import { type _PromptPiece, buildStemPieces, highlightKey, stemImageBox } from './cts_question_stem_pieces';
+import { _StylusClaimRecognizer, isStylus, StemStroke, selectedValue } from './cts_question_stem_stroke';
 import { stylusReservedForPainting } from './finger_only_horizontal_drag';
 
-const stemImageBox = { imageMaxHeight: 400, topMargin: 4, bottomMargin: 4, showBottomRow: false };
-
-const highlightKey = 'qstem';
-const blankLines = /(?:<br\s*\/?>\s*){2,}/gi;
-const imgTag = /<img\b[^>]*>/gi;
-const imgSrc = /src\s*=\s*['"]([^'"]+)['"]/i;
-
-interface _StemSplit {
-  body: string;
-  stem: string;
-}
-
-type _PromptPiece = { kind: 'text'; start: number; end: number } | { kind: 'image'; imageSrc: string };
-
-function _hasVisibleText(html: string): boolean {
-  return (
-    html
-      .replace(/<br\s*\/?>/gi, '')
-      .replace(/<[^>]*>/g, '')
-      .trim() !== ''
-  );
-}
-
-/** Splits at the last blank line that has visible text on both sides. */
-export function _splitStem(text: string): _StemSplit | null {
-  const matches = [...text.matchAll(blankLines)];
-  for (let i = matches.length - 1; i >= 0; i--) {
-    const m = matches[i];
-    const at = m.index ?? 0;
-    const after = text.slice(at + m[0].length);
-    if (!_hasVisibleText(after)) continue;
-    const before = text.slice(0, at);
-    if (_hasVisibleText(before)) return { body: before + m[0], stem: after };
-  }
-  return null;
-}
-
-function profileOf(style: ReadingTextStyle): HighlightedChunkStyleProfile {
-  const same = (s: ReadingTextStyle) => s;
-  const bold = (s: ReadingTextStyle) => ({ ...s, fontWeight: 600 });
-  return new HighlightedChunkStyleProfile({
-    baseLight: style,
-    baseDark: style,
-    h3Light: same,
-    h3Dark: same,
-    h4Light: same,
-    h4Dark: same,
-    boldLight: bold,
-    boldDark: bold,
-  });
-}
-
-/** The stem's chunks and display pieces; paintable chunks are numbered from 1 across the whole stem. */
-function buildStemPieces(
-  questionText: string,
-  textStyle: ReadingTextStyle,
-  stemStyle: ReadingTextStyle | null,
-): { chunks: HighlightedChunkModel[]; pieces: _PromptPiece[] } {
-  const chunks: HighlightedChunkModel[] = [];
-  const pieces: _PromptPiece[] = [];
-  const appendText = (text: string, style: ReadingTextStyle, start: number): number => {
-    if (text.trim() === '') return start;
-    const parsed = HighlightedChunkHtmlParser.parse(text, () => undefined, profileOf(style), { startOrder: start });
-    if (parsed.length === 0) return start;
-    pieces.push({ kind: 'text', start: chunks.length, end: chunks.length + parsed.length });
-    chunks.push(...parsed);
-    const last = parsed[parsed.length - 1];
-    return last.isWord ? last.startOrder + 1 : last.startOrder;
-  };
-  const appendHtml = (html: string, style: ReadingTextStyle, start: number): number => {
-    let next = start;
-    let from = 0;
-    for (const m of html.matchAll(imgTag)) {
-      next = appendText(html.slice(from, m.index), style, next);
-      // A picture of another host (a tracking pixel) is left out.
-      const src = contentPictureSource(imgSrc.exec(m[0])?.[1] ?? '');
-      if (src !== null) pieces.push({ kind: 'image', imageSrc: src });
-      from = (m.index ?? 0) + m[0].length;
-    }
-    return appendText(html.slice(from), style, next);
-  };
-  const text = questionText.trim().split('\r\n').join('\n').split('\n').join('<br/>');
-  const split = stemStyle ? _splitStem(text) : null;
-  if (split && stemStyle) {
-    const next = appendHtml(split.body, { ...textStyle, fontWeight: 500 }, 1);
-    if (split.stem.trim() !== '') appendHtml(split.stem, stemStyle, next);
-  } else {
-    appendHtml(text, textStyle, 1);
-  }
-  return { chunks, pieces };
-}
-
-/** Claims a stylus pointer from the page once it goes sideways; gives it up once it goes up or down. */
-class _StylusClaimRecognizer {
-  _movedX = 0;
-  _movedY = 0;
-  _settled = true;
-
-  addPointer(kind: string): boolean {
-    if (!stylusReservedForPainting(kind)) return false;
-    this._movedX = 0;
-    this._movedY = 0;
-    this._settled = false;
-    return true;
-  }
-
-  /** 'accept', 'reject' or null while undecided; a decision is passed only once per pointer. */
-  move(dx: number, dy: number): 'accept' | 'reject' | null {
-    if (this._settled) return null;
-    this._movedX += Math.abs(dx);
-    this._movedY += Math.abs(dy);
-    if (this._movedY > 10 && this._movedY > this._movedX) return this._settle('reject');
-    if (this._movedX > 10 && this._movedX > this._movedY) return this._settle('accept');
-    return null;
-  }
-
-  up(): void {
-    this._settled = true;
-  }
-
-  private _settle(decision: 'accept' | 'reject'): 'accept' | 'reject' {
-    this._settled = true;
-    return decision;
-  }
-}
-
-function selectedValue(): number {
-  return VerUvudUtils.selectedHighlightValue;
-}
-
-const isStylus = (kind: string) => kind === 'pen';
-
-/** Stroke state of one stem view; boxes are read once at pen-down, so moves read no layout. */
-class StemStroke {
-  active = false;
-  paints = false;
-  cancelled = false;
-  last: { x: number; y: number } | null = null;
-  movedX = 0;
-  movedY = 0;
-  readonly originals = new Map<number, number>();
-  boxes: { index: number; rect: DOMRect }[] = [];
-}
+export { _splitStem } from './cts_question_stem_pieces';
 
 interface CtsQuestionPromptHighlightProps {
   questionId: number;

@@ -18,19 +18,13 @@ import { QuestionColumnWidth } from '../widgets/question/question_column_width';
 import { SwipeNavigationDetector } from '../widgets/question/swipe_navigation_detector';
 import { type CtsAnswerServices, CtsQuestionAnswering, defaultAnswerServices } from './cts_question_answering';
 import { CtsQuestionAudioModeWidget } from './cts_question_audio_mode_widget/cts_question_audio_mode_widget';
-import {
-  CtsQuestionCourseNoteLink,
-  CtsQuestionFooterRow,
-  CtsQuestionOldAnswerInfo,
-  CtsQuestionSolutionTables,
-  CtsRelatedQuestionsBox,
-} from './cts_question_footer';
+import { CtsQuestionFooterRow, CtsQuestionOldAnswerInfo, CtsRelatedQuestionsBox } from './cts_question_footer';
 import { CtsQuestionFooterHostState } from './cts_question_footer_host';
-import { CtsQuestionRatingCard, CtsQuestionRatingState } from './cts_question_footer_rating';
+import { CtsQuestionRatingState } from './cts_question_footer_rating';
 import { CtsQuestionHeader } from './cts_question_header';
 import { CtsQuestionOptionRow, type OptionMarks } from './cts_question_option_row';
 import { CtsQuestionPromptHighlight } from './cts_question_prompt_highlight';
-import { CtsQuestionSolutionWidget } from './cts_question_solution_widget';
+import { CtsQuestionSolutionColumn } from './cts_question_solution_column';
 import { CtsQuestionViewFlags, optionEliminationHintText, optionEliminationHintTitle } from './cts_question_view_flags';
 import styles from './cts_question_widget.module.css';
 import { QuestionNarrationFlags } from './question_narration_flags';
@@ -248,29 +242,18 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
     }
     if (question.hasSolution) {
       content.push(
-        <div key={`solution_${question.oqId}_${dark}`} ref={solutionRef} data-testid="solution-column">
-          <SolutionImageCards.Provider value={imageCards}>
-            <CtsQuestionSolutionWidget
-              question={question}
-              onChanged={() => {
-                footerHost.rebuild();
-                latest.current.onChanged();
-              }}
-            />
-          </SolutionImageCards.Provider>
-          <CtsQuestionSolutionTables host={footerHost} />
-          <hr className={styles.divider} />
-          {question.courseNote && viewType !== CtsQuestionWidgetType.repeatCardScreen ? (
-            <CtsQuestionCourseNoteLink host={footerHost} note={question.courseNote} />
-          ) : null}
-          <CtsQuestionRatingCard
-            question={question}
-            questionId={question.oqId}
-            state={ratingState}
-            scrollElement={() => pageRef.current}
-            isShown={() => shown.current}
-          />
-        </div>,
+        <CtsQuestionSolutionColumn
+          key={`solution_${question.oqId}_${dark}`}
+          question={question}
+          viewType={viewType}
+          host={footerHost}
+          imageCards={imageCards}
+          columnRef={solutionRef}
+          ratingState={ratingState}
+          scrollElement={() => pageRef.current}
+          isShown={() => shown.current}
+          onChanged={() => latest.current.onChanged()}
+        />,
       );
     }
   }

@@ -8,26 +8,25 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { ArgbColor } from '../../../utils/argb_color';
 import { useMediaData } from '../../../utils/navigation/media_data';
 import { useScreenState } from '../../../utils/store/screen_state';
 import type { InkPoint } from '../../model/annotations/annotation_utils';
-import { VerUvudUtils } from '../../ver_uvud_utils';
-import { AnnotationTheme, type InkTool } from '../annotation_theme';
-import { type AnnotationPaletteEdge, AnnotationToolState } from '../annotation_tool_state';
-import { EraserGlyph, HighlighterGlyph, LaserGlyph } from './annotation_glyphs';
+import type { InkTool } from '../annotation_theme';
+import { AnnotationToolState } from '../annotation_tool_state';
+import { PaletteBubble } from './annotation_palette_bubble';
+import { globalRect, popoverStyle } from './annotation_palette_geometry';
+import { LaserDialPopover } from './annotation_palette_laser_dial';
 import {
   _AnnotationPaletteState,
   AnnotationPaletteOcclusion,
   PaletteHole,
   type PaletteLayoutInputs,
 } from './annotation_palette_state';
-import { AnnotationLaserSliderPopover, AnnotationSizePopover } from './annotation_popovers';
+import { AnnotationSizePopover } from './annotation_popovers';
 import { AnnotationClaimPointer } from './annotation_tap_detector';
 import { AnnotationToolbar } from './annotation_toolbar/annotation_toolbar';
 import { AnnotationToolbarMenu } from './annotation_toolbar/annotation_toolbar_menu';
 import { type AnchorLink, createAnchorLink } from './annotation_toolbar/annotation_toolbar_types';
-import { PaletteIconView } from './annotation_toolbar/toolbar_buttons';
 
 export { AnnotationPaletteOcclusion, PaletteHole } from './annotation_palette_state';
 
@@ -41,47 +40,6 @@ interface AnnotationPaletteProps {
   topInset?: number;
   mapForDark?: boolean;
   showLaser?: boolean;
-}
-
-function inkFor(tool: InkTool, tools: AnnotationToolState, mapForDark: boolean): number {
-  if (tool === 'marker') return VerUvudUtils.getHighlightSwatchColor(tools.colorIndexFor('marker') + 1);
-  if (tool === 'eraser') return AnnotationTheme.toolInk;
-  if (tool === 'laser') return AnnotationTheme.laserColor;
-  return AnnotationTheme.inkColor(tools.colorHexFor(tool), mapForDark);
-}
-
-/** Where a popover opens from its anchor, for the palette's edge and the alignment. */
-function popoverStyle(anchor: DOMRect, area: DOMRect, edge: AnnotationPaletteEdge, corner: boolean): CSSProperties {
-  const l = anchor.left - area.left;
-  const t = anchor.top - area.top;
-  const r = l + anchor.width;
-  const b = t + anchor.height;
-  const cx = l + anchor.width / 2;
-  const cy = t + anchor.height / 2;
-  switch (edge) {
-    case 'left':
-      return corner
-        ? { left: r + 16, top: b, transform: 'translateY(-100%)' }
-        : { left: r + 16, top: cy, transform: 'translateY(-50%)' };
-    case 'right':
-      return corner
-        ? { left: l - 16, top: b, transform: 'translate(-100%, -100%)' }
-        : { left: l - 16, top: cy, transform: 'translate(-100%, -50%)' };
-    case 'top':
-      return corner
-        ? { left: r, top: b + 16, transform: 'translateX(-100%)' }
-        : { left: cx, top: b + 16, transform: 'translateX(-50%)' };
-    case 'bottom':
-      return corner
-        ? { left: r, top: t - 16, transform: 'translate(-100%, -100%)' }
-        : { left: cx, top: t - 16, transform: 'translate(-50%, -100%)' };
-  }
-}
-
-function globalRect(el: Element | null): DOMRect | null {
-  if (el === null || !el.isConnected) return null;
-  const r = el.getBoundingClientRect();
-  return r;
 }
 
 /** The drawing palette that floats over an ink surface, docked at a remembered edge. */
@@ -223,42 +181,14 @@ export function AnnotationPalette(props: AnnotationPaletteProps) {
   const tool = tools.tool;
   let content: ReactNode;
   if (tools.paletteMinimized) {
-    const ink = inkFor(tool, tools, mapForDark);
-    let glyph: ReactNode;
-    if (tool === 'eraser') glyph = <EraserGlyph color={ink} size={26} />;
-    else if (tool === 'marker')
-      glyph = <HighlighterGlyph ink={AnnotationTheme.toolInk} band={HighlighterGlyph.bandFor(tools)} size={26} />;
-    else if (tool === 'laser') glyph = <LaserGlyph color={AnnotationTheme.laserColor} size={26} dimmed={false} />;
-    else
-      glyph = (
-        <PaletteIconView
-          icon={tool === 'lasso' ? 'highlight_alt_rounded' : tool === 'text' ? 'title_rounded' : 'edit_outlined'}
-          color={ink}
-          size={26}
-        />
-      );
     content = (
-      <button
-        type="button"
-        aria-label="Çizim paletini aç"
+      <PaletteBubble
+        tool={tool}
+        tools={tools}
+        mapForDark={mapForDark}
         onPointerDown={beginDrag}
         onPointerUp={() => s._gateTap(() => s._expand())}
-        style={{
-          width: 52,
-          height: 52,
-          borderRadius: 26,
-          padding: 0,
-          display: 'grid',
-          placeItems: 'center',
-          background: ArgbColor.css(ArgbColor.withAlpha(AnnotationTheme.toolBackground, 248)),
-          border: `1px solid ${ArgbColor.css(AnnotationTheme.toolEdge)}`,
-          boxShadow: '0 8px 22px -8px rgb(0 0 0 / 0.35)',
-          cursor: 'pointer',
-          touchAction: 'none',
-        }}
-      >
-        {glyph}
-      </button>
+      />
     );
   } else {
     content = (
@@ -332,27 +262,7 @@ export function AnnotationPalette(props: AnnotationPaletteProps) {
           laser,
           s._laserDial === 'width' ? l.width : l.duration,
           false,
-          s._laserDial === 'width' ? (
-            <AnnotationLaserSliderPopover
-              caption="Çizgi"
-              valueText={tools.laserWidth.toFixed(0)}
-              value={tools.laserWidth}
-              min={1}
-              max={8}
-              wedge
-              onChanged={(v) => tools.setLaserWidth(v)}
-            />
-          ) : (
-            <AnnotationLaserSliderPopover
-              caption="Süre"
-              valueText={`${tools.laserDuration.toFixed(0)} sn`}
-              value={tools.laserDuration}
-              min={1}
-              max={10}
-              wedge={false}
-              onChanged={(v) => tools.setLaserDuration(v)}
-            />
-          ),
+          <LaserDialPopover dial={s._laserDial} tools={tools} />,
         )}
       {s._moreOpen &&
         popover(

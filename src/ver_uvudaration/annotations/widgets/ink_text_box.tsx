@@ -1,171 +1,19 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { platform } from '../../../platform/platform';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
-import { ScreenState, useScreenState } from '../../../utils/store/screen_state';
-import type { InkPoint } from '../../model/annotations/annotation_utils';
+import { useScreenState } from '../../../utils/store/screen_state';
 import { AnnotationTheme } from '../annotation_theme';
-import { type InkContentModel, type InkRect, InkText } from '../ink_content_model';
-import type { InkTextSpan, InkTextStyle } from '../ink_rich_text';
+import { InkText } from '../ink_content_model';
 import { AnnotationClaimPointer } from './annotation_tap_detector';
-import { InkRichTextController } from './ink_rich_text_controller';
 import { InkRichTextToolbar } from './ink_rich_text_toolbar';
 import { maxTextBoxWidth, revealScrollDelta } from './ink_text_box_layout';
+import { _InkTextBoxState, clamp, type InkTextBoxProps } from './ink_text_box_state';
 import { InkTextBoxToolbarFollower } from './ink_text_box_toolbar_follower';
+import { cssStyle, InkSpanView, textFont } from './ink_text_spans';
+import { WidthHandle } from './ink_text_width_handle';
 
-export interface InkTextBoxProps {
-  model: InkContentModel;
-  text: InkText;
-  viewport: InkRect;
-  textBounds?: InkRect | null;
-  scale: number;
-  mapForDark: boolean;
-  editable: boolean;
-  erasable: boolean;
-  autofocus: boolean;
-  imageInk: boolean;
-  onFocus: () => void;
-  onChanged: (kind: 'text' | 'text-input') => void;
-}
-
-const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v));
-
-/** The editing rules of one box, apart from its view. */
-export class _InkTextBoxState extends ScreenState {
-  props: InkTextBoxProps;
-  readonly controller: InkRichTextController;
-  _edited = false;
-  _dragging = false;
-  _resizing = false;
-  focused = false;
-  /** Scrolls the box above the keyboard after the next frame (set by the view). */
-  reveal: () => void = () => {};
-
-  constructor(props: InkTextBoxProps) {
-    super();
-    this.props = props;
-    this.controller = new InkRichTextController(InkText.highlightColor, props.text.rich.copy());
-    this.controller.onFormatChanged = () => this._commit();
-  }
-
-  get _padding(): number {
-    return 8 / this.props.scale;
-  }
-
-  get _textWidth(): number {
-    return Math.max(this.props.text.width, 2.5 * this.props.text.fontSize);
-  }
-
-  get _bounds(): InkRect {
-    return this.props.textBounds ?? this.props.viewport;
-  }
-
-  get _maxWidth(): number {
-    return maxTextBoxWidth(this.props.imageInk, this._bounds, this.props.scale, this.props.text.x);
-  }
-
-  update(next: InkTextBoxProps): void {
-    const wasEditable = this.props.editable;
-    this.props = next;
-    // The view is drawing these props, so it shows the lost focus without being told.
-    if (wasEditable && !next.editable && this.focused) this._leaveFocus();
-    else if (!this.focused && next.text.rich.signature !== this.controller.rich.signature)
-      this.controller.rich = next.text.rich.copy();
-  }
-
-  _commit(): void {
-    const { model, text } = this.props;
-    if (!this._edited) {
-      model.checkpoint();
-      this._edited = true;
-    }
-    text.rich = this.controller.rich;
-    text.fitWidth(this._maxWidth, 540 / this.props.scale);
-    model.notifyListeners();
-    this.props.onChanged('text-input');
-  }
-
-  focusGained(): void {
-    this.focused = true;
-    this._edited = false;
-    this.rebuild();
-    this.props.onFocus();
-    this.reveal();
-  }
-
-  focusLost(): void {
-    if (!this.focused) return;
-    this.rebuild();
-    this._leaveFocus();
-  }
-
-  _leaveFocus(): void {
-    this.focused = false;
-    const { model, text } = this.props;
-    let removed = false;
-    if (text.rich.plainText.trim() === '' && model.texts.includes(text)) {
-      model.texts = model.texts.filter((t) => t !== text);
-      model.notifyListeners();
-      removed = true;
-    }
-    if (this._edited || removed) this.props.onChanged('text');
-    this._edited = false;
-  }
-
-  _moveBy(d: InkPoint): void {
-    const { model, text } = this.props;
-    if (!this._dragging) {
-      model.checkpoint();
-      this._dragging = true;
-    }
-    const b = this._bounds;
-    text.x = clamp(text.x + d.x, b.left, Math.max(b.left, b.right - 24));
-    text.y = clamp(text.y + d.y, b.top, Math.max(b.top, b.bottom - 12));
-    this.rebuild();
-    model.notifyListeners();
-  }
-
-  _endMove(): void {
-    if (!this._dragging) return;
-    const { model, text } = this.props;
-    this._dragging = false;
-    text.x = Math.round(text.x);
-    text.y = Math.round(text.y);
-    text.width = Math.min(text.width, this._maxWidth);
-    model.notifyListeners();
-    this.props.onChanged('text');
-  }
-
-  _startResize(): void {
-    this._resizing = true;
-    this.rebuild();
-  }
-
-  _resizeBy(dx: number): void {
-    const { model, text } = this.props;
-    if (!this._dragging) {
-      model.checkpoint();
-      this._dragging = true;
-    }
-    const least = 2.5 * text.fontSize;
-    text.autoWidth = false;
-    text.width = clamp(text.width + dx, least, Math.max(least, this._maxWidth));
-    this.rebuild();
-    model.notifyListeners();
-  }
-
-  _endResize(): void {
-    if (!this._resizing) return;
-    this._resizing = false;
-    this.rebuild();
-    this._endMove();
-  }
-
-  _delete(): void {
-    this.props.model.removeText(this.props.text);
-    this.props.onChanged('text');
-  }
-}
+export { _InkTextBoxState, type InkTextBoxProps } from './ink_text_box_state';
 
 function scrollParentOf(element: Element): Element | null {
   for (let e = element.parentElement; e !== null; e = e.parentElement)
@@ -177,40 +25,6 @@ function scrollParentOf(element: Element): Element | null {
 function requestReveal(run: () => void): void {
   platform().clock.setTimeout(run, 0);
 }
-
-function cssStyle(style: InkTextStyle): CSSProperties {
-  return {
-    fontSize: style.fontSize,
-    fontWeight: style.fontWeight,
-    fontStyle: style.italic ? 'italic' : undefined,
-    letterSpacing: style.letterSpacing,
-    lineHeight: style.height,
-    color: style.color === undefined ? undefined : ArgbColor.css(style.color),
-    textDecoration: style.underline ? 'underline' : undefined,
-    background: style.backgroundColor === undefined ? undefined : ArgbColor.css(style.backgroundColor),
-  };
-}
-
-/** The span as nested inline elements. */
-function InkSpanView({ span }: { span: InkTextSpan }): ReactNode {
-  return (
-    <span style={cssStyle(span.style)}>
-      {span.text}
-      {span.children?.map((child, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: runs have no identity of their own
-        <InkSpanView key={i} span={child} />
-      ))}
-    </span>
-  );
-}
-
-const textFont: CSSProperties = {
-  fontFamily: 'Roboto, sans-serif',
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'anywhere',
-  margin: 0,
-  padding: 0,
-};
 
 /** One text box on a board, in canvas units inside the board's scaled layer. */
 export function InkTextBox(props: InkTextBoxProps) {
@@ -386,70 +200,3 @@ export function InkTextBox(props: InkTextBoxProps) {
 }
 
 InkTextBox.maxWidthFor = maxTextBoxWidth;
-
-function WidthHandle({ state, k }: { state: _InkTextBoxState; k: number }) {
-  const last = useRef<number | null>(null);
-  const held = state._resizing;
-  return (
-    // biome-ignore lint/a11y/useSemanticElements: a drag handle, not a button that activates
-    <div
-      role="button"
-      tabIndex={-1}
-      aria-label="Metin kutusunun genişliğini sürükleyerek değiştir"
-      style={{
-        width: 28 * k,
-        marginLeft: -14 * k,
-        paddingTop: 25 * k,
-        paddingRight: 4 * k,
-        boxSizing: 'border-box',
-        cursor: 'ew-resize',
-        touchAction: 'none',
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-      onPointerDown={(e) => {
-        try {
-          e.currentTarget.setPointerCapture(e.pointerId);
-        } catch {
-          // moves still arrive over the handle
-        }
-        last.current = e.clientX;
-        state._startResize();
-      }}
-      onPointerMove={(e) => {
-        if (last.current === null) return;
-        const dx = (e.clientX - last.current) * k;
-        last.current = e.clientX;
-        state._resizeBy(dx);
-      }}
-      onPointerUp={() => {
-        last.current = null;
-        state._endResize();
-      }}
-      onPointerCancel={() => {
-        last.current = null;
-        state._endResize();
-      }}
-    >
-      <div
-        style={{
-          width: 16 * k,
-          height: 28 * k,
-          borderRadius: 8 * k,
-          border: `${0.8 * k}px solid ${ArgbColor.css(held ? AnnotationTheme.focus : ArgbColor.withAlpha(AnnotationTheme.stickyEdge, 110))}`,
-          background: ArgbColor.css(held ? AnnotationTheme.focusSoft : AnnotationTheme.toolBackground),
-          display: 'grid',
-          placeItems: 'center',
-          boxSizing: 'border-box',
-        }}
-      >
-        <svg width={13 * k} height={13 * k} viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            fill={ArgbColor.css(held ? AnnotationTheme.focus : ArgbColor.withAlpha(AnnotationTheme.toolInk, 140))}
-            d="M8 7l-5 5 5 5V7zm8 0v10l5-5-5-5z"
-          />
-        </svg>
-      </div>
-    </div>
-  );
-}

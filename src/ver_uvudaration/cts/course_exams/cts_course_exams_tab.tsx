@@ -1,15 +1,12 @@
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { DuzaQuestionsCourseExamService } from '../../../app_database_services/duza_questions_course_exam_service';
-import { platform } from '../../../platform/platform';
 import { ConnectivityStatus, ConnectivityStatusService } from '../../../services/connectivity_status_service';
-import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinDateTimeService } from '../../../utils/kavrin_date_time_service';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { useBuildContext } from '../../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../../utils/navigation/route_map';
-import { SvgPicture } from '../../../utils/svg_picture';
 import { Turkish } from '../../../utils/turkish';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { VerUvudOfflineWarningWidget } from '../../connectivity/ver_uvud_offline_warning_widget';
@@ -22,16 +19,10 @@ import {
   takeExamStartLock,
   warnOtherExamActive,
 } from '../../tus_exams/exam_start_flow';
+import { durationChip, examCardShell, netBar, startOrContinueButton } from './course_exam_card_parts';
 import type { CtsCourseExamModel } from './model/cts_course_exam_model';
 
-const chipTeal = 0xff26a69a;
-
-/** The chip of an active exam: whole minutes left, or "Sınav Bitti!" once over or without an end. */
-export function durationChipText(exam: CtsCourseExamModel, nowMs: number): string {
-  const end = exam.getExamEndTime();
-  if (end === null || end.getTime() < nowMs) return 'Sınav Bitti!';
-  return `${Math.trunc((end.getTime() - nowMs) / 60_000)}dk kaldı`;
-}
+export { durationChipText } from './course_exam_card_parts';
 
 /** The newest started exam still running within 10 s: the one a start just opened. */
 export function startedCourseExamOf(exams: readonly CtsCourseExamModel[]): CtsCourseExamModel | null {
@@ -119,121 +110,13 @@ export function CtsCourseExamsTab({ courseName, onChanged }: { courseName: strin
     });
   }
 
-  function _shell(
-    body: ReactNode,
-    header: ReactNode,
-    {
-      headerColor,
-      isActive = false,
-      isFinished = false,
-    }: { headerColor: number; isActive?: boolean; isFinished?: boolean },
-  ) {
-    const strip =
-      // In dark mode thinner over the dark card, so its white texts read at 4.5:1.
-      isActive || isFinished ? ArgbColor.withAlpha(ThemeConfig.primaryColor, dark ? 140 : 230) : headerColor;
-    return (
-      <div
-        style={{
-          borderRadius: 12,
-          overflow: 'hidden',
-          background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : 0xffffffff),
-          boxShadow: '0 1px 4px rgb(0 0 0 / 0.12)',
-        }}
-      >
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            padding: '8px 12px',
-            background: ArgbColor.css(strip),
-            color: isActive || isFinished ? '#ffffff' : 'inherit',
-            fontWeight: 600,
-            fontSize: 14.5,
-          }}
-        >
-          {header}
-        </div>
-        <div style={{ padding: '10px 12px' }}>{body}</div>
-      </div>
-    );
-  }
-
-  function _startOrContinueButton(label: string, onTap: () => void, { filled = false } = {}) {
-    const primary = ThemeConfig.primaryColor;
-    return (
-      <KavrinGestureDetector
-        as="button"
-        onTap={onTap}
-        style={{
-          width: 85,
-          height: 22,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 4,
-          borderRadius: 11,
-          border: `0.8px solid ${ArgbColor.css(primary)}`,
-          background: filled ? ArgbColor.css(dark ? ArgbColor.withAlpha(primary, 200) : primary) : 'transparent',
-          color: filled ? '#ffffff' : ArgbColor.css(primary),
-          fontSize: 12.5,
-          fontWeight: 600,
-          cursor: 'pointer',
-        }}
-      >
-        <SvgPicture asset="assets/exams/start_exam.svg" width={14} tint={filled ? 0xffffffff : primary} />
-        {label}
-      </KavrinGestureDetector>
-    );
-  }
-
-  function _netBar(exam: CtsCourseExamModel) {
-    const fraction = exam.net > 0 && exam.questionCount > 0 ? Math.min(1, exam.net / exam.questionCount) : 0;
-    return (
-      <div
-        data-testid="net-bar"
-        style={{
-          height: 6,
-          borderRadius: 3,
-          background: ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 50)),
-        }}
-      >
-        {fraction > 0 ? (
-          <div
-            data-testid="net-bar-fill"
-            style={{
-              width: `${fraction * 100}%`,
-              height: '100%',
-              borderRadius: 3,
-              background: ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 230)),
-            }}
-          />
-        ) : null}
-      </div>
-    );
-  }
-
-  function _durationChip(exam: CtsCourseExamModel) {
-    return (
-      <span
-        style={{
-          fontSize: 12.5,
-          color: ArgbColor.css(chipTeal),
-          border: `0.8px solid ${ArgbColor.css(chipTeal)}`,
-          borderRadius: 8,
-          padding: '1px 8px',
-        }}
-      >
-        {durationChipText(exam, platform().clock.now())}
-      </span>
-    );
-  }
-
   const titleOf = (exam: CtsCourseExamModel) => `${exam.year} / TUS-${exam.tusNumber}`;
 
   function _notStartedCard(exam: CtsCourseExamModel) {
-    return _shell(
+    return examCardShell(
+      dark,
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        {_startOrContinueButton('Başlat', () => void _startExam(exam))}
+        {startOrContinueButton(dark, 'Başlat', () => void _startExam(exam))}
       </div>,
       <>
         <span>{titleOf(exam)}</span>
@@ -244,10 +127,11 @@ export function CtsCourseExamsTab({ courseName, onChanged }: { courseName: strin
   }
 
   function _activeCard(exam: CtsCourseExamModel) {
-    return _shell(
+    return examCardShell(
+      dark,
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        {_durationChip(exam)}
-        {_startOrContinueButton('Devam', () => _openExam(exam, false), { filled: true })}
+        {durationChip(exam)}
+        {startOrContinueButton(dark, 'Devam', () => _openExam(exam, false), { filled: true })}
       </div>,
       <>
         <span>{titleOf(exam)}</span>
@@ -273,13 +157,14 @@ export function CtsCourseExamsTab({ courseName, onChanged }: { courseName: strin
           cursor: 'pointer',
         }}
       >
-        {_shell(
+        {examCardShell(
+          dark,
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 14 }}>
               <span>{`${exam.correctCount}D, ${exam.wrongCount}Y, ${exam.emptyCount}B`}</span>
               <span style={{ fontWeight: 600 }}>{`${netNumberText(exam.net)} Net`}</span>
             </div>
-            {_netBar(exam)}
+            {netBar(exam)}
           </div>,
           <>
             <span>{`${titleOf(exam)} Sonucun`}</span>

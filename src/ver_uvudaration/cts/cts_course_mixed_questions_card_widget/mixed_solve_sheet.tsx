@@ -27,8 +27,9 @@ import {
   type MixedSolveState,
 } from '../cts_mixed_solve_rules';
 import { accentColor, css } from './mixed_questions_look';
-import { Chip, RoundCheck, UnitRow } from './mixed_solve_controls';
+import { RoundCheck, UnitRow } from './mixed_solve_controls';
 import { MixedSolveExamSheet } from './mixed_solve_exam_sheet';
+import { MixedOrderRows, sectionTitle } from './mixed_solve_order_rows';
 
 /** The sheet where wrong and empty questions are picked by unit and exam and solved again. */
 export function MixedSolveSheet({
@@ -150,7 +151,6 @@ export function MixedSolveSheet({
     </KavrinGestureDetector>
   );
 
-  const sectionTitle: CSSProperties = { fontSize: 13, fontWeight: 600, opacity: 0.75 };
   const link: CSSProperties = {
     border: 'none',
     background: 'transparent',
@@ -240,49 +240,7 @@ export function MixedSolveSheet({
             gap: 9,
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={{ ...sectionTitle, flex: 1 }}>Sıralama</span>
-            <Chip
-              label="Konu"
-              on={s.topicOrder}
-              onTap={() => {
-                s.topicOrder = true;
-                mixed.changedInPlace();
-              }}
-            />
-            <Chip
-              label="Karışık"
-              on={!s.topicOrder}
-              onTap={() => {
-                s.topicOrder = false;
-                mixed.changedInPlace();
-              }}
-            />
-          </div>
-          {!s.topicOrder && choices.length > 0 ? (
-            <div data-testid="limit-row" style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
-              <span style={{ ...sectionTitle, flex: 1 }}>Soru sayısı</span>
-              {choices.map((c) => (
-                <Chip
-                  key={c}
-                  label={String(c)}
-                  on={effective === c}
-                  onTap={() => {
-                    s.limit = c;
-                    mixed.changedInPlace();
-                  }}
-                />
-              ))}
-              <Chip
-                label="Tümü"
-                on={effective === null}
-                onTap={() => {
-                  s.limit = null;
-                  mixed.changedInPlace();
-                }}
-              />
-            </div>
-          ) : null}
+          <MixedOrderRows state={s} choices={choices} effective={effective} onChanged={() => mixed.changedInPlace()} />
           <KavrinGestureDetector
             as="button"
             data-testid="mixed-solve-button"

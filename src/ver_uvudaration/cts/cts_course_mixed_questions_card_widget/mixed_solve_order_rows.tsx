@@ -1,0 +1,66 @@
+import type { CSSProperties } from 'react';
+import type { MixedSolveState } from '../cts_mixed_solve_rules';
+import { Chip } from './mixed_solve_controls';
+
+export const sectionTitle: CSSProperties = { fontSize: 13, fontWeight: 600, opacity: 0.75 };
+
+/** "Sıralama" by topic or mixed, and for a mixed order the "Soru sayısı" choices. */
+export function MixedOrderRows({
+  state,
+  choices,
+  effective,
+  onChanged,
+}: {
+  state: MixedSolveState;
+  choices: readonly number[];
+  effective: number | null;
+  onChanged: () => void;
+}) {
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span style={{ ...sectionTitle, flex: 1 }}>Sıralama</span>
+        <Chip
+          label="Konu"
+          on={state.topicOrder}
+          onTap={() => {
+            state.topicOrder = true;
+            onChanged();
+          }}
+        />
+        <Chip
+          label="Karışık"
+          on={!state.topicOrder}
+          onTap={() => {
+            state.topicOrder = false;
+            onChanged();
+          }}
+        />
+      </div>
+      {!state.topicOrder && choices.length > 0 ? (
+        <div data-testid="limit-row" style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
+          <span style={{ ...sectionTitle, flex: 1 }}>Soru sayısı</span>
+          {choices.map((c) => (
+            <Chip
+              key={c}
+              label={String(c)}
+              on={effective === c}
+              onTap={() => {
+                state.limit = c;
+                onChanged();
+              }}
+            />
+          ))}
+          <Chip
+            label="Tümü"
+            on={effective === null}
+            onTap={() => {
+              state.limit = null;
+              onChanged();
+            }}
+          />
+        </div>
+      ) : null}
+    </>
+  );
+}
