@@ -47,7 +47,9 @@ export function SolvingScreenFrame({
       <div
         data-testid={testId}
         className={styles.frame}
-        style={{ background: ArgbColor.css(VerUvudChrome.scaffoldColor) }}
+        // The header icons' finger-sized hit areas reach past the right edge; clipped here, they
+        // leave the page nothing to scroll sideways. Inline: the solving screen tests read it.
+        style={{ background: ArgbColor.css(VerUvudChrome.scaffoldColor), overflowX: 'clip' }}
       >
         {VerUvudChrome.headerBand(book ? header : QuestionSolvingFrame.headerWithFilter(row, header))}
         <div className={styles.main}>
