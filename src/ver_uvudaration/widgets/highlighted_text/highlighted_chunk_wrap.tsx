@@ -291,7 +291,8 @@ export function HighlightedChunkWrap({ justify = false, children }: { justify?: 
   });
 
   if (result === null) {
-    return <div ref={box} data-chunk-wrap="" className={styles.wrap} />;
+    // The skip stays inline: the first frame of a late block turns it off and on in place.
+    return <div ref={box} data-chunk-wrap="" className={styles.wrap} style={{ contentVisibility: 'auto' }} />;
   }
 
   const refFor = (key: string) => {
@@ -347,7 +348,7 @@ export function HighlightedChunkWrap({ justify = false, children }: { justify?: 
       data-chunk-wrap=""
       // The block's height is known, so blocks off screen can skip their rendering.
       className={styles.wrap}
-      style={{ height: result.height }}
+      style={{ height: result.height, contentVisibility: 'auto' }}
       onPointerDownCapture={hasPlain ? presses.pointerDown : undefined}
       onPointerMoveCapture={hasPlain ? presses.pointerMove : undefined}
       onPointerUpCapture={hasPlain ? presses.pointerEnd : undefined}
