@@ -5,75 +5,20 @@ import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { windowMediaData } from '../utils/navigation/media_data';
-import type { Navigator, NavigatorObserver, OverlayEntry } from '../utils/navigation/navigator';
-import { Route, type RouteBuildState } from '../utils/navigation/navigator';
-import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
-import { SideCutoutFrame } from '../utils/side_cutout_frame';
+import type { Navigator, NavigatorObserver, OverlayEntry, Route } from '../utils/navigation/navigator';
 import { ValueNotifier } from '../utils/value_notifier';
 import { WebRouter } from './web_router';
 import { WebSection } from './web_section';
-
-const rootNames = new Set(['/App', 'RootPage']);
-const has = (table: object, name: string) => Object.hasOwn(table, name);
-
-const sectionOfRoute: Readonly<Record<string, WebSection>> = {
-  TusPreferencesPage: WebSection.tusPreferences,
-  TusPlacementResultsPage: WebSection.tusPlacementResults,
-  TusScoreCalculationPage: WebSection.tusScoreCalculation,
-  TusBranchGroupLinks: WebSection.branchGroups,
-  DhyPreferencesRootPage: WebSection.dhyPreferences,
-  ProfilePage: WebSection.profile,
-};
-
-const loggedOutPageOfRoute: Readonly<Record<string, string>> = {
-  RegisterPage: 'kayit',
-  ForgotPasswordPage: 'sifremi-unuttum',
-  LoginPage: 'giris',
-  '/App': 'giris',
-};
-
-const tabOfSection: Partial<Record<WebSection, RootPageBottomTabs>> = {
-  [WebSection.verUvud]: RootPageBottomTabs.verUvudPage,
-  [WebSection.stopwatch]: RootPageBottomTabs.stopwatchPage,
-  [WebSection.performanceSchool]: RootPageBottomTabs.performanceSchoolPage,
-  [WebSection.repeatCards]: RootPageBottomTabs.repeatCardsPage,
-};
-
-const sectionOfTab: Record<RootPageBottomTabs, WebSection> = {
-  [RootPageBottomTabs.stopwatchPage]: WebSection.stopwatch,
-  [RootPageBottomTabs.performanceSchoolPage]: WebSection.performanceSchool,
-  [RootPageBottomTabs.repeatCardsPage]: WebSection.repeatCards,
-  [RootPageBottomTabs.verUvudPage]: WebSection.verUvud,
-};
-
-/** The page of a section, as the section's module builds it; `name` is the page's route name. */
-type WebSectionPage = { name: string; build: (initialTab: number) => ReactNode };
-
-/** A section page pushed in the shell: no transition either way, framed like every page. */
-class _WebShellPageRoute extends Route {
-  constructor(
-    name: string,
-    private readonly _page: ReactNode,
-  ) {
-    super({ name });
-  }
-
-  get typeName(): string {
-    return this.name ?? 'WebShellPage';
-  }
-
-  override get opaque(): boolean {
-    return true;
-  }
-
-  build(state: RouteBuildState): ReactNode {
-    return (
-      <div hidden={state.offstage} style={{ position: 'absolute', inset: 0 }}>
-        <SideCutoutFrame>{this._page}</SideCutoutFrame>
-      </div>
-    );
-  }
-}
+import {
+  _WebShellPageRoute,
+  has,
+  loggedOutPageOfRoute,
+  rootNames,
+  sectionOfRoute,
+  sectionOfTab,
+  tabOfSection,
+  type WebSectionPage,
+} from './web_shell_section_routes';
 
 /** Keeps `_routeNames` in step with the shell's page stack. */
 class _WebShellNavigatorObserver implements NavigatorObserver {
