@@ -14,7 +14,6 @@ import { useStore } from '../../utils/store/use_store';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import { SubjectLegends, SubjectProportionBar, subjectCounts } from '../cts/cts_course_subject_card';
 import { QuestionDataClearGroup } from '../model/question/question_data_clear_group';
 import { QuestionDataClearScope } from '../model/question/question_data_clear_scope';
 import { QuestionDataClearType } from '../model/question/question_data_clear_type';
@@ -22,7 +21,7 @@ import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { HandedDataClears, HandedSubjectQuestions, hearPage } from '../page_hand_overs';
 import { YdusQuestionBank } from '../question_banks';
-import rowStyles from './ydus_row_card.module.css';
+import { YdusSearchResultSubjectCard, YdusSubjectCard } from './ydus_subject_cards';
 import { YdusUtils } from './ydus_utils';
 
 // The tealish of a subject's name and count, lightened until it reads on the dark card and its tint.
@@ -194,57 +193,6 @@ export function VerUvudYdusSubjectsScreen({
     return <div style={{ textAlign: 'center', marginTop: 100, color: textColor }}>{text}</div>;
   }
 
-  function _buildYdusSearchResultSubjectCard(
-    name: string,
-    questions: YdusQuestionModel[],
-    map: Map<string, YdusQuestionModel[]>,
-  ) {
-    return (
-      <KavrinGestureDetector
-        key={name}
-        as="button"
-        onTap={() => openSolving(map, name)}
-        className={rowStyles.rowCard}
-        style={{ background: cardFill }}
-      >
-        <span
-          aria-hidden="true"
-          style={{
-            width: 32,
-            height: 32,
-            flex: 'none',
-            borderRadius: 8,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: 'rgb(40 169 196 / 0.12)',
-          }}
-        >
-          🔍
-        </span>
-        <span style={{ flex: 1, minWidth: 0 }}>
-          <span
-            className="kv-ellipsis"
-            style={{
-              display: 'block',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              color: ArgbColor.css(ThemeConfig.primaryColor),
-              fontSize: 15,
-              fontWeight: 500,
-            }}
-          >
-            {Turkish.toCamelCase(name)}
-          </span>
-          <span
-            style={{ display: 'block', fontSize: 12.5, color: textColor }}
-          >{`${questions.length} soru bulundu`}</span>
-        </span>
-      </KavrinGestureDetector>
-    );
-  }
-
   function _buildYdusSearchResults(courseQuestions: readonly YdusQuestionModel[]): ReactNode {
     if (_isSearching) return <div style={{ marginTop: 60 }}>{KavrinUtils.showLoadingWidget()}</div>;
     if ([..._searchController.text.trim()].length < 3) return centred('En az 3 karakter girin');
@@ -254,75 +202,17 @@ export function VerUvudYdusSubjectsScreen({
     return (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '6px 12px 90px' }}>
         <div style={{ color: '#ef6c00', fontSize: 15, fontWeight: 600 }}>Arama Sonuçları</div>
-        {[...map.entries()].map(([name, questions]) => _buildYdusSearchResultSubjectCard(name, questions, map))}
+        {[...map.entries()].map(([name, questions]) => (
+          <YdusSearchResultSubjectCard
+            key={name}
+            name={name}
+            questions={questions}
+            textColor={textColor}
+            cardFill={cardFill}
+            onTap={() => openSolving(map, name)}
+          />
+        ))}
       </div>
-    );
-  }
-
-  function _buildYdusSubjectCard(
-    name: string,
-    number: number,
-    questions: YdusQuestionModel[],
-    map: Map<string, YdusQuestionModel[]>,
-  ): ReactNode {
-    const counts = subjectCounts(questions.map((q) => ({ userAnswer: q.userAnswer, correctAnswer: q.answer })));
-    return (
-      <KavrinGestureDetector
-        key={name}
-        as="button"
-        onTap={() => openSolving(map, name)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          width: '100%',
-          padding: '10px 12px',
-          borderRadius: 12,
-          border: 'none',
-          background: cardFill,
-          color: textColor,
-          textAlign: 'left',
-          cursor: 'pointer',
-        }}
-      >
-        <span style={{ width: 24, flex: 'none', textAlign: 'center', fontWeight: 600 }}>{number}</span>
-        <span style={{ width: 1, height: 56, flex: 'none', background: 'rgb(128 128 128 / 0.3)' }} />
-        <span style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span
-              className="kv-ellipsis"
-              style={{
-                flex: 1,
-                minWidth: 0,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-                color: ArgbColor.css(tealText),
-                fontSize: 14.5,
-                fontWeight: 500,
-              }}
-            >
-              {Turkish.toCamelCase(name)}
-            </span>
-            <span
-              style={{
-                flex: 'none',
-                padding: '1px 7px',
-                borderRadius: 10,
-                border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(teal, 45))}`,
-                background: ArgbColor.css(ArgbColor.withAlpha(teal, 14)),
-                color: ArgbColor.css(tealText),
-                fontSize: 10.8,
-                fontWeight: 800,
-              }}
-            >
-              {`${counts.total} YDUS`}
-            </span>
-          </span>
-          <SubjectLegends counts={counts} dark={dark} />
-          <SubjectProportionBar counts={counts} dark={dark} />
-        </span>
-      </KavrinGestureDetector>
     );
   }
 
@@ -347,7 +237,20 @@ export function VerUvudYdusSubjectsScreen({
             _buildYdusSearchResults(courseQuestions)
           ) : (
             <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '6px 12px 60px' }}>
-              {[...map.entries()].map(([name, questions], i) => _buildYdusSubjectCard(name, i + 1, questions, map))}
+              {[...map.entries()].map(([name, questions], i) => (
+                <YdusSubjectCard
+                  key={name}
+                  name={name}
+                  number={i + 1}
+                  questions={questions}
+                  dark={dark}
+                  textColor={textColor}
+                  cardFill={cardFill}
+                  teal={teal}
+                  tealText={tealText}
+                  onTap={() => openSolving(map, name)}
+                />
+              ))}
             </div>
           )}
         </div>
