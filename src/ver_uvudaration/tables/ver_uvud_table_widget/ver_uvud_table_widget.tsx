@@ -2,7 +2,6 @@ import { type CSSProperties, useEffect, useMemo, useReducer, useRef, useState, u
 import { platform } from '../../../platform/platform';
 import { RepeatCardContentType } from '../../../repeat_cards/model/repeat_card_content_type';
 import { RepeatCardsUtils } from '../../../repeat_cards/repeat_cards_utils';
-import { AppIcon } from '../../../utils/app_icon';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
@@ -31,8 +30,8 @@ import { TableHighlightSaver, toggleTableFavorite } from '../ver_uvud_table_acti
 import scrollStyles from '../ver_uvud_table_scroll.module.css';
 import { type FullScreenShared, FullScreenTablePage } from './full_screen_table_page';
 import { fontSizes, parseTable, type TableContext } from './table_context';
-import { FooterButton } from './table_footer_button';
 import { TableRows } from './table_rows';
+import { TableFooter, TableTitleRow } from './table_title_and_footer';
 
 interface VerUvudTableWidgetProps {
   tableModel: VerUvudTableModel;
@@ -200,49 +199,22 @@ export function VerUvudTableWidget({
     model.tableType === VerUvudTableType.note ? RepeatCardContentType.NOTE_TABLE : RepeatCardContentType.CTS_TABLE;
   const inCards = RepeatCardsUtils.isCardAvailable(model.tableId, cardType);
   const footer = (
-    <div
-      data-table-footer
-      style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4, marginTop: 10 }}
-    >
-      {paintOffered && (
-        <FooterButton
-          icon={<AppIcon name="brush" size={compact ? 16 : 18} />}
-          label="Boya"
-          palette={palette}
-          compact={compact}
-          onTap={() => openFullScreen(true)}
-        />
-      )}
-      {type !== TableWidgetType.repeatCard && (
-        <FooterButton
-          icon={<AppIcon name="folder" size={compact ? 16 : 18} />}
-          label={inCards ? 'Kartlarda' : 'Tekrar kartı'}
-          isOn={inCards}
-          palette={palette}
-          compact={compact}
-          onTap={() =>
-            void RepeatCardsUtils.showAddToCardsBottomSheet(context, model.tableId, cardType, model.courseTitle, () => {
-              if (shown.current) rebuildTick();
-            })
-          }
-        />
-      )}
-      <FooterButton
-        icon={<AppIcon name={model.isFavorite ? 'star' : 'star_outline'} size={compact ? 16 : 18} />}
-        label={model.isFavorite ? 'Favoride' : 'Favori'}
-        isOn={model.isFavorite}
-        palette={palette}
-        compact={compact}
-        onTap={() => void _onFavoriteIconPressed()}
-      />
-      <FooterButton
-        icon={<AppIcon name="fullscreen" size={compact ? 16 : 18} />}
-        label="Tam ekran"
-        palette={palette}
-        compact={compact}
-        onTap={() => openFullScreen(false)}
-      />
-    </div>
+    <TableFooter
+      palette={palette}
+      compact={compact}
+      paintOffered={paintOffered}
+      cardsOffered={type !== TableWidgetType.repeatCard}
+      inCards={inCards}
+      isFavorite={model.isFavorite}
+      onPaint={() => openFullScreen(true)}
+      onCards={() =>
+        void RepeatCardsUtils.showAddToCardsBottomSheet(context, model.tableId, cardType, model.courseTitle, () => {
+          if (shown.current) rebuildTick();
+        })
+      }
+      onFavorite={() => void _onFavoriteIconPressed()}
+      onFullScreen={() => openFullScreen(false)}
+    />
   );
 
   async function _onFavoriteIconPressed(): Promise<void> {
@@ -305,46 +277,7 @@ export function VerUvudTableWidget({
         onTap={tapToggle ? () => setExpanded((e) => !e) : undefined}
         style={{ ...frame, padding: book && open ? 0 : open ? 14 : 12 }}
       >
-        <div data-table-title style={{ display: 'flex', alignItems: 'center', gap: 11 }}>
-          <span
-            aria-hidden="true"
-            style={{
-              color: ArgbColor.css(palette.oceanTitle),
-              fontSize: open ? 15 : 13,
-              transition: 'font-size 300ms',
-            }}
-          >
-            ▦
-          </span>
-          <span
-            style={{
-              flex: 1,
-              fontWeight: 600,
-              color: ArgbColor.css(palette.oceanTitle),
-              lineHeight: book ? 1.3 : 1.2,
-              fontFamily: VerUvudTheme.fontFamily ?? undefined,
-              fontSize: (book ? (open ? 16 : 15) : open ? 14 : 13) * VerUvudTheme.textSizeScale,
-              transition: 'font-size 300ms ease-in-out',
-            }}
-          >
-            {title}
-          </span>
-          {collapsible && (
-            <span
-              data-chevron={open ? 'down' : 'right'}
-              aria-hidden="true"
-              style={{
-                color: ArgbColor.css(palette.oceanTitle),
-                display: 'inline-block',
-                transform: open ? 'none' : 'rotate(-90deg)',
-                transition: 'transform 200ms',
-                fontSize: open || book ? 22 : 20,
-              }}
-            >
-              ⌄
-            </span>
-          )}
-        </div>
+        <TableTitleRow title={title} open={open} book={book} collapsible={collapsible} palette={palette} />
         <div style={{ height: open ? 10 : 0, transition: 'height 300ms ease-in-out' }} />
         <div data-cross-fade style={{ transition: 'opacity 300ms ease-in-out', opacity: open ? 1 : 0 }}>
           {open ? body : <div style={{ width: '100%' }} />}
