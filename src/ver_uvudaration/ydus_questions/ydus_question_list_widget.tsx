@@ -12,7 +12,9 @@ import { useDarkMode } from '../../utils/use_dark_mode';
 import { UnbuiltRows, useQuestionListRowsWindow } from '../cts/question_list_rows_window';
 import { QuestionFilterType, QuestionSortType } from '../model/cts/question_list_types';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
-import { getYdusQuestionHighlightsSummary } from './ydus_question_highlights_summary';
+import { YdusQuestionListRow } from './ydus_question_list_row';
+
+export { YdusQuestionAnswerTagWidget, ydusAnswerTagText } from './ydus_question_list_row';
 
 // The YDUS lists order and filter by the same choices as the TUS ones, so the shared frame takes them as they are.
 export { QuestionFilterType as YdusQuestionFilterType, QuestionSortType as YdusQuestionSortType };
@@ -47,52 +49,6 @@ export function filterYdusQuestions(
   if (filter === QuestionFilterType.wrongOnly) return questions.filter((q) => q.isAnswerWrong);
   if (filter === QuestionFilterType.emptyOnly) return questions.filter((q) => !q.isAnswered);
   return [...questions];
-}
-
-/** "İptal", "Boş", "Doğru" or "Yanlış" for one question; the list rows leave unanswered ones without a tag. */
-export function ydusAnswerTagText(question: YdusQuestionModel, showEmpty: boolean): string | null {
-  if (question.canceled) return 'İptal';
-  if ((showEmpty && !question.isAnswered) || question.markedAsEmpty) return 'Boş';
-  if (question.isAnswerCorrect) return 'Doğru';
-  if (question.isAnswerWrong) return 'Yanlış';
-  return null;
-}
-
-const tagColors: Record<string, number> = {
-  İptal: 0xffff9800,
-  Boş: ArgbColor.withAlpha(0xff9e9e9e, 200),
-  Doğru: ArgbColor.withAlpha(0xff388e3c, 200),
-  Yanlış: ArgbColor.withAlpha(0xffe53935, 230),
-};
-
-export function YdusQuestionAnswerTagWidget({
-  question,
-  showEmpty,
-}: {
-  question: YdusQuestionModel;
-  showEmpty: boolean;
-}) {
-  const dark = useDarkMode();
-  const text = ydusAnswerTagText(question, showEmpty);
-  if (text === null) return <span style={{ minWidth: 44 }} />;
-  return (
-    <span
-      data-testid="ydus-answer-tag"
-      style={{
-        minWidth: 44,
-        textAlign: 'center',
-        fontSize: 11,
-        fontWeight: 600,
-        padding: '2px 6px',
-        borderRadius: 8,
-        color: '#ffffff',
-        // The grey of an empty answer is too light under white in dark mode.
-        background: ArgbColor.css(dark && text === 'Boş' ? 0xff616161 : tagColors[text]),
-      }}
-    >
-      {text}
-    </span>
-  );
 }
 
 /** The side-panel frame: the filter's title and colour, a close control, and the list. */
@@ -261,51 +217,16 @@ export function YdusQuestionListWidget(props: {
             ? ArgbColor.css(orange(dark))
             : 'inherit';
       rows.push(
-        <KavrinGestureDetector
+        <YdusQuestionListRow
           key={q.oyqId}
-          as="button"
-          data-testid="ydus-list-row"
-          data-current={i === props.currentIndex ? '1' : '0'}
+          question={q}
+          number={i + 1}
+          current={i === props.currentIndex}
+          numberColor={numberColor}
+          accent={accent}
+          showBranch={props.config.showBranch}
           onTap={() => props.onQuestionSelected(i)}
-          style={{
-            display: 'flex',
-            gap: 8,
-            width: '100%',
-            border: 'none',
-            borderBottom: '1px solid rgb(0 0 0 / 0.06)',
-            borderRadius: 8,
-            padding: '6px 4px',
-            textAlign: 'left',
-            color: 'inherit',
-            background: i === props.currentIndex ? ArgbColor.css(ArgbColor.withAlpha(accent, 25)) : 'transparent',
-          }}
-        >
-          <span style={{ minWidth: 24, color: numberColor }}>
-            {i + 1}
-            {q.isFavorite ? (
-              <SvgPicture asset="assets/star_filled.svg" width={12} tint={ArgbColor.withAlpha(0xfff57f17, 230)} />
-            ) : null}
-          </span>
-          <span style={{ flex: 1, minWidth: 0 }}>
-            <span style={{ display: 'flex', alignItems: 'center' }}>
-              <span style={{ minWidth: 40 }}>{getYdusQuestionHighlightsSummary(q, dark)}</span>
-              <span
-                className="kv-ellipsis"
-                style={{ flex: 1, fontSize: 12.5, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-              >
-                {q.getPureQuestionText().replace(/\n/g, ' ')}
-              </span>
-            </span>
-            <span style={{ display: 'flex', alignItems: 'center', fontSize: 12 }}>
-              <span style={{ minWidth: 40 }}>Sınav:</span>
-              <span style={{ minWidth: 55, fontWeight: props.config.showBranch ? 600 : 500 }}>
-                {`${q.year}-${q.examNumber}`}
-              </span>
-              <span style={{ flex: 1 }}>{props.config.showBranch ? Turkish.toCamelCase(q.branch) : ''}</span>
-              <YdusQuestionAnswerTagWidget question={q} showEmpty={false} />
-            </span>
-          </span>
-        </KavrinGestureDetector>,
+        />,
       );
     });
     return (
