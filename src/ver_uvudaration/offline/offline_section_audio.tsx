@@ -10,18 +10,13 @@ import { type BuildContext, useBuildContext } from '../../utils/navigation/build
 import { Turkish } from '../../utils/turkish';
 import { confirmMobileDataDownload } from '../confirm_mobile_data_download';
 import { VerUvudUtils } from '../ver_uvud_utils';
+import { OfflineAudioCourseRow } from './offline_audio_course_row';
 import { type OfflineCardProps, OfflineDownloadState } from './offline_download_state';
 import styles from './offline_settings_page.module.css';
 import { OfflineDatabase } from './store/offline_database';
-import { AudioRetentionPeriod, formatAudioBytes, OfflineManagerAudio } from './sync/offline_manager_audio';
+import { AudioRetentionPeriod, OfflineManagerAudio } from './sync/offline_manager_audio';
 
-/** The downloaded count in a progress text such as "4/12"; 0 for anything else. */
-export function parseAudioProgress(text: string): number {
-  if (text === '') return 0;
-  const parts = text.split('/');
-  if (parts.length < 2 || !/^-?\d+$/.test(parts[0])) return 0;
-  return Number.parseInt(parts[0], 10);
-}
+export { parseAudioProgress } from './offline_audio_course_row';
 
 function pop(context: BuildContext, result: unknown) {
   KavrinUtils.safePop(context, { result, rootNavigator: true });
@@ -205,102 +200,6 @@ export function OfflineAudioSectionCard(props: OfflineCardProps) {
 
   const courses = VerUvudUtils.allCourses;
 
-  function _buildCourseRow(course: string, index: number) {
-    const audioCount = OfflineManagerAudio.getAudioCountForCourse(course);
-    const done = OfflineManagerAudio.getDownloadedCountForCourse(course);
-    const blocked = (downloading !== null && downloading.course !== course) || isOtherDownloadActive;
-    const buttonClass = !online || blocked ? `${styles.button} ${styles.buttonGrey}` : styles.button;
-    const name = Turkish.toCamelCase(course);
-    const closeButton = (
-      <KavrinGestureDetector
-        as="button"
-        aria-label={`${name} ses dosyalarını sil`}
-        className={`${styles.button} ${styles.buttonDanger}`}
-        onTap={() => void _deleteCourseAudioFiles(course)}
-      >
-        ✕
-      </KavrinGestureDetector>
-    );
-    let title = <span>{name}</span>;
-    let control = (
-      <KavrinGestureDetector as="button" className={buttonClass} onTap={() => _tapDownload(course)}>
-        ⤓ İndir
-      </KavrinGestureDetector>
-    );
-    let line = <span className={styles.stepLine}>{audioCount} ses</span>;
-    if (downloading?.course === course) {
-      const value = audioCount > 0 ? parseAudioProgress(downloading.progressText) / audioCount : 0;
-      title = <span style={{ color: 'var(--kv-primary)' }}>{name}</span>;
-      control = (
-        <span className={styles.stepLine}>
-          {downloading.progressText} • {formatAudioBytes(downloading.bytes)}
-        </span>
-      );
-      line = (
-        <div className={styles.track} role="progressbar" aria-valuenow={Math.round(Math.min(1, value) * 100)}>
-          <div className={styles.fill} style={{ width: `${Math.min(1, value) * 100}%` }} />
-        </div>
-      );
-    } else if (done >= 1 && done < audioCount) {
-      title = <span className={styles.warn}>{name}</span>;
-      control = (
-        <>
-          <KavrinGestureDetector as="button" className={buttonClass} onTap={() => _tapDownload(course)}>
-            ▶ Devam
-          </KavrinGestureDetector>
-          {closeButton}
-        </>
-      );
-      line = (
-        <span className={styles.stepLine}>
-          {done}/{audioCount} ses • {OfflineManagerAudio.getCourseTotalSizeText(course)}
-        </span>
-      );
-    } else if (done >= 1) {
-      const remaining = OfflineManagerAudio.getCourseRemainingTimeText(course);
-      title = (
-        <span style={{ color: 'var(--kv-primary)' }}>
-          <span className={styles.ok}>✓</span> {name}
-        </span>
-      );
-      control = (
-        <>
-          <KavrinGestureDetector
-            as="button"
-            className={`${styles.button} ${styles.buttonPlain}`}
-            onTap={() => void _showUpdateRetentionDialog(course)}
-          >
-            <AppIcon name="calendar" /> Süre
-          </KavrinGestureDetector>
-          {closeButton}
-        </>
-      );
-      line = (
-        <span className={styles.row}>
-          <span className={`${styles.grow} ${remaining.includes('doldu') ? styles.bad : styles.stepLine}`}>
-            {remaining}
-          </span>
-          <span className={styles.stepLine}>
-            {audioCount} ses • {OfflineManagerAudio.getCourseTotalSizeText(course)}
-          </span>
-        </span>
-      );
-    }
-    return (
-      <section
-        key={course}
-        className={`${styles.row} ${index < courses.length - 1 ? styles.rowLine : ''}`}
-        aria-label={name}
-      >
-        <div className={styles.grow}>
-          <div>{title}</div>
-          {line}
-        </div>
-        {control}
-      </section>
-    );
-  }
-
   const status = hasDownloaded
     ? `${OfflineManagerAudio.totalDownloadedAudioCount}/${OfflineManagerAudio.totalAudioCount} Ses • ${OfflineManagerAudio.totalDownloadedSizeText}`
     : `${OfflineManagerAudio.totalAudioCount} Ses`;
@@ -326,7 +225,21 @@ export function OfflineAudioSectionCard(props: OfflineCardProps) {
           </KavrinGestureDetector>
         )}
       </div>
-      <div className={styles.rows}>{courses.map((c, i) => _buildCourseRow(c.courseName, i))}</div>
+      <div className={styles.rows}>
+        {courses.map((c, i) => (
+          <OfflineAudioCourseRow
+            key={c.courseName}
+            course={c.courseName}
+            last={i === courses.length - 1}
+            downloading={downloading}
+            online={online}
+            isOtherDownloadActive={isOtherDownloadActive}
+            onDownload={() => _tapDownload(c.courseName)}
+            onUpdateRetention={() => void _showUpdateRetentionDialog(c.courseName)}
+            onDelete={() => void _deleteCourseAudioFiles(c.courseName)}
+          />
+        ))}
+      </div>
     </section>
   );
 }
