@@ -7,7 +7,6 @@ import { useBuildContext } from '../../../utils/navigation/build_context';
 import { usePopScope } from '../../../utils/navigation/use_pop_scope';
 import { useScreenState } from '../../../utils/store/screen_state';
 import { useDarkMode } from '../../../utils/use_dark_mode';
-import { ArticleSentenceDetails } from '../../articles/article_player_panel/article_sentence_details';
 import { MlErrorView, MlLoadingView } from '../../common/ml_controls';
 import { MlLayout } from '../../common/ml_layout';
 import { MlPage } from '../../common/ml_page';
@@ -24,7 +23,8 @@ import {
   replayWithinS,
   videoOpenFailed,
 } from './ml_video_player_state';
-import { sentenceCard, videoControls, videoCredit, videoPlayer } from './video_player_parts';
+import { videoControls, videoCredit, videoPlayer } from './video_player_parts';
+import { VideoSentencePanel } from './video_sentence_panel';
 import { VideoTimeline } from './video_timeline';
 
 /** One video with its timed transcript, the current sentence's card and its words. */
@@ -247,33 +247,6 @@ export function MlVideoPlayerPage({ video }: { video: MlVideo }) {
   const timed = state.timed;
   const dark = ThemeConfig.isDarkMode;
 
-  function _sentencePanel(): ReactNode {
-    if (timed.length === 0) {
-      return <div className={styles.sentencePanelBox}>Transkript yok.</div>;
-    }
-    const sentence = timed[Math.min(Math.max(state.current, 0), timed.length - 1)];
-    return (
-      <div
-        className={styles.sentencePanelBox2}
-        ref={(e) => {
-          state.details = e;
-        }}
-        data-sentence-panel=""
-      >
-        {sentenceCard(context, state, dark, _toggleHideTr, sentence)}
-        <div className={styles.space16} />
-        <ArticleSentenceDetails
-          key={sentence.id ?? sentence.text}
-          sentence={sentence}
-          showHeader={false}
-          accentCardButtons
-          cardContext={context}
-          onBeforeSpeak={_pauseVideo}
-        />
-      </div>
-    );
-  }
-
   function _body(): ReactNode {
     if (state.loading) return <MlLoadingView />;
     if (state.error !== null && detail === null) {
@@ -298,7 +271,14 @@ export function MlVideoPlayerPage({ video }: { video: MlVideo }) {
             })}
           </div>
           <div style={{ flex: 20, minWidth: 0, display: 'flex', flexDirection: 'column', paddingTop: 12 }}>
-            {_sentencePanel()}
+            <VideoSentencePanel
+              context={context}
+              state={state}
+              timed={timed}
+              dark={dark}
+              onToggleHideTr={_toggleHideTr}
+              onBeforeSpeak={_pauseVideo}
+            />
           </div>
         </div>
       );
@@ -308,7 +288,14 @@ export function MlVideoPlayerPage({ video }: { video: MlVideo }) {
         {videoPlayer(video, state, detail, dark, frame, _togglePlay)}
         {videoCredit(detail, _openSource)}
         {timeline}
-        {_sentencePanel()}
+        <VideoSentencePanel
+          context={context}
+          state={state}
+          timed={timed}
+          dark={dark}
+          onToggleHideTr={_toggleHideTr}
+          onBeforeSpeak={_pauseVideo}
+        />
         <div style={{ paddingBottom: context.media.padding.bottom }}>
           {videoControls(state, dark, timed, {
             cycleSpeed: _cycleSpeed,
