@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -10,6 +10,7 @@ import { SvgPicture } from '../../utils/svg_picture';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { useStoredFileAddress } from './use_stored_file_address';
 import styles from './zoomable_image_dialog.module.css';
+import { ZoomablePicture } from './zoomable_picture';
 
 export interface ZoomableImageDialogProps {
   imageUrl: string;
@@ -190,39 +191,6 @@ export function ZoomableImageDialog({ imageUrl, localPath, hasTransparentBackgro
   }
 
   const address = stored.state === 'ready' ? stored.address : stored.state === 'missing' ? imageUrl : null;
-  const turned = targetAngle !== 0;
-  const pictureBox: CSSProperties = turned
-    ? { maxWidth: media.height, maxHeight: media.width }
-    : { maxWidth: '100%', maxHeight: '100%' };
-
-  let block: ReactNode = null;
-  if (address !== null) {
-    const img = (filter?: string, extra?: CSSProperties) => (
-      <img
-        src={address}
-        alt=""
-        draggable={false}
-        className={styles.picture}
-        style={{ ...pictureBox, filter, ...extra }}
-      />
-    );
-    if (transparent) {
-      block = (
-        <div className={styles.stack} data-silhouettes="">
-          <div className={styles.silhouette} style={{ transform: 'translate(1px, 2px)' }}>
-            {img(silhouetteFilter(70, 12))}
-          </div>
-          <div className={styles.silhouette} style={{ transform: 'translate(0.5px, 1px)' }}>
-            {img(silhouetteFilter(130, 4))}
-          </div>
-          {img(undefined, { position: 'relative' })}
-        </div>
-      );
-    } else {
-      block = img(dark ? `brightness(${Number((1 - 15 / 255).toFixed(4))})` : undefined, { borderRadius: 8 });
-    }
-  }
-
   const closeFill = ArgbColor.withAlpha(0xff000000, dark ? 225 : 150);
   const closeBorder = ArgbColor.withAlpha(0xffffffff, dark ? 175 : 70);
   return (
@@ -250,7 +218,14 @@ export function ZoomableImageDialog({ imageUrl, localPath, hasTransparentBackgro
             className={styles.turn}
             style={{ transform: `rotate(${targetAngle}rad)`, transition: `transform ${turnMs}ms ${easeOutCubic}` }}
           >
-            {block}
+            <ZoomablePicture
+              address={address}
+              transparent={transparent}
+              dark={dark}
+              turned={targetAngle !== 0}
+              screenWidth={media.width}
+              screenHeight={media.height}
+            />
           </div>
         </div>
       </div>
@@ -270,11 +245,6 @@ export function ZoomableImageDialog({ imageUrl, localPath, hasTransparentBackgro
       </KavrinGestureDetector>
     </div>
   );
-}
-
-/** The picture in white, keeping its alpha, at the given alpha and blurred with that sigma. */
-function silhouetteFilter(alpha: number, sigma: number): string {
-  return `brightness(0) invert(1) opacity(${Number((alpha / 255).toFixed(4))}) blur(${sigma}px)`;
 }
 
 class _ZoomableImageDialogRoute extends TimedTransitionRoute<void> {
