@@ -14,11 +14,11 @@ import type { BuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../utils/navigation/route_map';
 import type { PromptTurns } from '../../utils/prompt_turns';
-import { SvgPicture } from '../../utils/svg_picture';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { NotificationModel } from '../model/notification_model';
 import { NotificationBadgeState } from '../notification_badge_state';
 import { NotificationContentLink } from './notification_content_link';
+import { EmptyNotifications, NotificationRow } from './notification_inbox_rows';
 import styles from './notification_inbox_sheet.module.css';
 
 const somethingWrong = 'Bir sorun oluştu. Lütfen tekrar dene.';
@@ -251,22 +251,9 @@ function InboxContent({ sheet }: { sheet: _InboxSheetState }) {
   );
 }
 
-function EmptyNotifications() {
-  return (
-    <div className={styles.empty}>
-      <div className={styles.emptyBadge} aria-hidden="true">
-        <SvgPicture asset="assets/notification.svg" width={34} tint={0xff9e9e9e} />
-        <span className={styles.z1}>z</span>
-        <span className={styles.z2}>z</span>
-      </div>
-      <p className={styles.emptyTitle}>Bildirim yok</p>
-      <p className={styles.emptyText}>Vital bulgular stabil.</p>
-    </div>
-  );
-}
-
 function NotificationItem({ sheet, item }: { sheet: _InboxSheetState; item: InboxItem }) {
-  if (item instanceof NotificationModel) return <NotificationRow item={item} />;
+  if (item instanceof NotificationModel)
+    return <NotificationRow item={item} onOpenUrl={NotificationInboxSheet.openUrl} />;
   return (
     <FormSurveyPage
       key={item.surveyId}
@@ -283,33 +270,5 @@ function NotificationItem({ sheet, item }: { sheet: _InboxSheetState; item: Inbo
         sheet.rebuild();
       }}
     />
-  );
-}
-
-function NotificationRow({ item }: { item: NotificationModel }) {
-  const day = KavrinDateTimeService.getDetailedDayText(KavrinDateTimeService.getDateTimeFromText(item.dateTime), {
-    today: new Date(platform().clock.now()),
-  });
-  return (
-    <article className={styles.row}>
-      <div className={item.seen ? styles.barSeen : styles.barUnread} />
-      <div className={styles.rowBody}>
-        <div className={styles.rowTitle}>
-          <span>{item.title ?? ''}</span>
-          <SvgPicture asset={item.notificationIconPath} width={20} height={20} />
-        </div>
-        <FormSurveyHtmlText
-          text={item.getTextAsHtml()}
-          fontSize={13.5}
-          lineHeight={1.35}
-          linkFontSize={14}
-          listIndent={24}
-          fontWeight={400}
-          color="var(--kv-text)"
-          onOpenUrl={NotificationInboxSheet.openUrl}
-        />
-        <p className={styles.day}>{day}</p>
-      </div>
-    </article>
   );
 }
