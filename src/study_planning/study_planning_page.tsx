@@ -19,6 +19,7 @@ import { CalendarPlanningScreen } from './screens/calendar_planning_screen';
 import { SubjectPlanningScreen } from './screens/subject_planning_screen';
 import { TargetPlanningScreen } from './screens/target_planning_screen';
 import { StudyPlanningButtons } from './study_planning_buttons';
+import { IntroPage, SelectionScreen } from './study_planning_intro_pages';
 import styles from './study_planning_page.module.css';
 import { StudyPlanningUtils } from './study_planning_utils';
 
@@ -117,7 +118,12 @@ export function StudyPlanningPage({ date }: { date?: Date | null }) {
           />
         );
       case PlanningPages.selectionScreen:
-        return <SelectionScreen go={go} />;
+        return (
+          <SelectionScreen
+            onBasic={go(PlanningPages.basicPlanScreen)}
+            onDetailed={go(PlanningPages.detailedPlanFirstScreen)}
+          />
+        );
       case PlanningPages.basicPlanScreen:
         return _getBasicPlanScreen();
       case PlanningPages.detailedPlanFirstScreen:
@@ -259,53 +265,5 @@ export function _getProgressWiddget(step: number): ReactNode {
       </div>
       <span>{`${step} / ${totalStepCount}`}</span>
     </div>
-  );
-}
-
-function SelectionScreen({ go }: { go: (page: PlanningPages) => () => void }) {
-  return (
-    <>
-      <div className={styles.scroll}>
-        <SvgPicture asset="assets/study_planning.svg" width={200} height={170} />
-        <h2 className={styles.heading}>Çalışma Planı Türünü Seçin</h2>
-        <p className={styles.choiceTitle}>Sade Çalışma Planı</p>
-        <p>
-          {
-            'Sadece dersleri ve günleri seçerek hızlı bir şekilde çalışma planınızı oluşturabilmeniz için üretildi.\nHangi gün hangi derse çalışacağınızı seçerek hızlı ve sade bir plan oluşturabilirsiniz.'
-          }
-        </p>
-        <p className={styles.choiceTitle}>Detaylı Çalışma Planı</p>
-        <p>
-          Her dersteki seviyenizi ve günlük çalışabileceğiniz süreleri dikkate alarak detaylı bir çalışma planı
-          oluşturabilmeniz için üretildi.
-        </p>
-      </div>
-      <div className={styles.buttonRow}>
-        <KavrinGestureDetector as="button" className={styles.outlined} onTap={go(PlanningPages.basicPlanScreen)}>
-          Sade Plan
-        </KavrinGestureDetector>
-        <KavrinGestureDetector
-          as="button"
-          className={styles.outlined}
-          onTap={go(PlanningPages.detailedPlanFirstScreen)}
-        >
-          Detaylı Plan
-        </KavrinGestureDetector>
-      </div>
-    </>
-  );
-}
-
-function IntroPage({ texts, buttons }: { texts: string[]; buttons: ReactNode }) {
-  return (
-    <>
-      <div className={styles.scroll}>
-        <SvgPicture asset="assets/study_planning.svg" width={200} height={170} />
-        {texts.map((t) => (
-          <p key={t}>{t}</p>
-        ))}
-      </div>
-      <div className={styles.buttonRow}>{buttons}</div>
-    </>
   );
 }
