@@ -2,13 +2,11 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { platform } from '../../platform/platform';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
-import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
-import { SvgPicture } from '../../utils/svg_picture';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { CtsQuestionListWidget, sheetListConfig, sidePanelListConfig } from '../cts/cts_question_list_widget';
@@ -18,13 +16,11 @@ import { QuestionFilterType, QuestionSortType } from '../model/cts/question_list
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { CtsQuestionWidgetType } from '../model/question/cts_question_widget_type';
 import { CtsQuestionWidget } from '../question/cts_question_widget';
-import { VerUvudHighlightPaletteIcon } from '../ver_uvud_highlight_palette_icon';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_button';
-import { VerUvudStopwatchIcon } from '../widgets/chrome/ver_uvud_stopwatch_icon/ver_uvud_stopwatch_icon';
 import { QuestionListButton } from '../widgets/question/question_list_button';
+import { ExamResultHeader, ResultListSheet } from './exam_result_parts';
 import { closeOwnPage, ExamScreenLayout, examBody } from './exam_screen_layout';
 
 export const removeFailedText = 'Bir sorun oluştu ve cevaplarınız silinemedi!';
@@ -198,37 +194,17 @@ export function ExamResultScreen({ behaviour }: { behaviour: ExamResultBehaviour
   }
 
   const header = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 8px', color: '#ffffff' }}>
-      <KavrinGestureDetector
-        as="button"
-        aria-label="Kapat"
-        onTap={_close}
-        style={{ border: 'none', background: 'transparent', cursor: 'pointer', width: 32, height: 32 }}
-      >
-        <SvgPicture asset="assets/exams/close.svg" width={13.5} tint={0xffffffff} />
-      </KavrinGestureDetector>
-      <span style={{ flex: 1, fontSize: 19, fontWeight: 700, minWidth: 0 }}>{behaviour.title}</span>
-      <VerUvudStopwatchIcon size={behaviour.stopwatchSize} />
-      <KavrinGestureDetector
-        as="button"
-        aria-label="Sınavı Temizle"
-        onTap={_remove}
-        style={{ border: 'none', background: 'transparent', cursor: 'pointer', width: 32, height: 32 }}
-      >
-        <SvgPicture asset="assets/trash.svg" width={18} tint={0xffffffff} />
-      </KavrinGestureDetector>
-      <VerUvudSettingsButton
-        onChanged={() => {
-          redraw();
-          b.current.onSettingsChanged();
-        }}
-        iconColor={0xffffffff}
-        forQuestions
-        showCtsViewOption={false}
-        showSecondChance={false}
-      />
-      <VerUvudHighlightPaletteIcon size={behaviour.paletteSize} />
-    </div>
+    <ExamResultHeader
+      title={behaviour.title}
+      stopwatchSize={behaviour.stopwatchSize}
+      paletteSize={behaviour.paletteSize}
+      onClose={_close}
+      onRemove={_remove}
+      onSettingsChanged={() => {
+        redraw();
+        b.current.onSettingsChanged();
+      }}
+    />
   );
 
   const filterRow = (
@@ -286,16 +262,6 @@ export function ExamResultScreen({ behaviour }: { behaviour: ExamResultBehaviour
         redraw();
       }}
     />
-  );
-}
-
-/** The list sheet; a row tap closes it. */
-function ResultListSheet({ render }: { render: (close: () => void) => ReactNode }) {
-  const sheetContext = useBuildContext();
-  return (
-    <div style={{ height: '70vh', display: 'flex', flexDirection: 'column' }}>
-      {render(() => KavrinUtils.safePop(sheetContext, { rootNavigator: true }))}
-    </div>
   );
 }
 
