@@ -1,37 +1,24 @@
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { TimelineStudyWidget } from '../../calendar/timeline_widgets/timeline_study_widget';
-import {
-  TimelineBasicPlanDutyWidget,
-  TimelineDetailedPlanDutyWidget,
-  TimelineEmptyPastDayWidget,
-  TimelineNoStudyPlanWidget,
-} from '../../calendar/timeline_widgets/timeline_widgets';
+import { TimelineEmptyPastDayWidget } from '../../calendar/timeline_widgets/timeline_widgets';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
-import { getRemainingDutyList } from '../../study_planning/model/detailed_study_plan_duty_model';
-import { StudyPlanningUtils } from '../../study_planning/study_planning_utils';
 import { ActionLocks } from '../../utils/action_locks';
-import { ArgbColor } from '../../utils/argb_color';
-import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
-import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
-import { Routes } from '../../utils/navigation/route_map';
 import { PullToRefresh } from '../../utils/pull_to_refresh/pull_to_refresh';
 import { SvgPicture } from '../../utils/svg_picture';
-import { useDarkMode } from '../../utils/use_dark_mode';
 import { ServerClock } from '../model/server_clock';
 import { remainingDayCount } from '../model/study_form_rules';
 import { SwDay } from '../model/sw_day';
-import { TusCourses } from '../model/tus_courses';
 import { StopwatchStudyActions as Controller, StudyLoadingCondition } from '../stopwatch_study_actions';
 import { AddStudyController } from '../study_sheets/add_study_controller';
 import { ShareStopwatchButton } from './share_stopwatch_button';
-import { showStartPopup } from './start_popup/start_popup';
 import { _showPhoneClockInfoIfFar } from './start_popup/start_popup_warnings';
 import { type StopwatchPageState, showRemainingDayKey, studyListSignature } from './stopwatch_page_state';
 import styles from './study_list_area.module.css';
+import { _planCards, DayPill, EmptyDayStudy, OpenCalendarCard } from './study_list_cards';
 
 const addStudyLock = 'add-study-lock';
 const retryLock = 'retry-load-studies-lock';
@@ -84,102 +71,6 @@ function _onRemainingDaysTap(state: StopwatchPageState, countAtBuild: number): v
   }
   state._listVersion++;
   state.rebuild();
-}
-
-/** A plan duty's start button; nothing while a study runs. */
-function _getDutyStartButton(state: StopwatchPageState, subjectName: string, repNum = -1): ReactNode {
-  if (Controller.getActiveStudy()) return null;
-  return (
-    <KavrinGestureDetector
-      role="button"
-      className={styles.dutyStart}
-      onTap={() => {
-        const course = TusCourses.getCourse(subjectName);
-        if (course) state._selectedCourse = course;
-        if (repNum > 0) state._repetitionNumber = repNum;
-        state._listVersion++;
-        state.rebuild();
-        void showStartPopup(state, { startByDuty: true });
-      }}
-    >
-      Başlat
-    </KavrinGestureDetector>
-  );
-}
-
-function _planCards(state: StopwatchPageState, studyDay: Date): ReactNode[] {
-  const plan = StudyPlanningUtils.getActiveStudyPlan();
-  if (!plan || plan.isNoStudyPlan) return [<TimelineNoStudyPlanWidget key="no-plan" />];
-  if (plan.isDetailedPlan) {
-    // The study day, not the clock's date: from 00:00 to 03:00 the list still shows that day's duties.
-    const duties = getRemainingDutyList(plan, Controller.getAllUndeletedStudies(), studyDay).filter((d) =>
-      KavrinDateTimeService.isSameDay(d.day, studyDay),
-    );
-    return duties.map((duty, i) => (
-      <TimelineDetailedPlanDutyWidget
-        // biome-ignore lint/suspicious/noArrayIndexKey: a subject may stand twice; the order is the plan's.
-        key={`duty-${i}-${duty.subject.name}`}
-        duty={duty}
-        startButton={_getDutyStartButton(state, duty.subject.name, duty.subject.repetition)}
-        day={studyDay}
-        bottomGap={28}
-      />
-    ));
-  }
-  const day = plan.daySubjects.find((d) => KavrinDateTimeService.isSameDay(d.day, studyDay));
-  if (!day) return [];
-  if (day.subjectList.length === 0)
-    return [<TimelineBasicPlanDutyWidget key="basic-empty" subject={null} day={day.day} bottomGap={12} />];
-  return day.subjectList.map((subject, i) => (
-    <TimelineBasicPlanDutyWidget
-      // biome-ignore lint/suspicious/noArrayIndexKey: a subject may stand twice; the order is the plan's.
-      key={`basic-${i}-${subject.subjectName}`}
-      subject={subject}
-      day={day.day}
-      startButton={_getDutyStartButton(state, subject.subjectName)}
-      bottomGap={28}
-    />
-  ));
-}
-
-function DayPill({ text }: { text: string }) {
-  return <span className={styles.dayPill}>{text}</span>;
-}
-
-function EmptyDayStudy() {
-  return (
-    <div className={styles.emptyDay}>
-      <div className={styles.emptyDayLine} />
-      <div className={styles.emptyDayBody}>
-        <SvgPicture asset="assets/stopwatch/sleep.svg" width={55} />
-        <span>Henüz çalışmanız yok</span>
-      </div>
-    </div>
-  );
-}
-
-function OpenCalendarCard({ state }: { state: StopwatchPageState }) {
-  const dark = useDarkMode();
-  return (
-    <KavrinGestureDetector
-      role="button"
-      className={styles.calendarCard}
-      onTap={() => void KavrinNavigation.pushNamed(state.context, Routes.CalendarPage, {})}
-    >
-      <SvgPicture
-        asset="assets/bottom_navigation/timeline.svg"
-        width={26}
-        tint={ArgbColor.withAlpha(0xffd27800, dark ? 240 : 210)}
-      />
-      <span className={styles.calendarTexts}>
-        <span className={styles.calendarTitle}>Çalışma Takviminiz</span>
-        <span className={styles.calendarSubtitle}>Tüm çalışmalarınızı takvimde görün</span>
-      </span>
-      <span aria-hidden="true" className={styles.forward}>
-        ›
-      </span>
-    </KavrinGestureDetector>
-  );
 }
 
 const ShowStudies = memo(
