@@ -253,6 +253,16 @@ export function MlVideoPlayerPage({ video }: { video: MlVideo }) {
       return <MlErrorView message={state.error} onRetry={() => void _load()} />;
     }
     const timeline = <VideoTimeline state={state} timed={timed} onPick={_playAt} />;
+    const sentencePanel = (
+      <VideoSentencePanel
+        context={context}
+        state={state}
+        timed={timed}
+        dark={dark}
+        onToggleHideTr={_toggleHideTr}
+        onBeforeSpeak={_pauseVideo}
+      />
+    );
     const pad = `0 ${MlLayout.pagePaddingFor(context.media.width).left}px`;
     if (wide) {
       return (
@@ -271,14 +281,7 @@ export function MlVideoPlayerPage({ video }: { video: MlVideo }) {
             })}
           </div>
           <div style={{ flex: 20, minWidth: 0, display: 'flex', flexDirection: 'column', paddingTop: 12 }}>
-            <VideoSentencePanel
-              context={context}
-              state={state}
-              timed={timed}
-              dark={dark}
-              onToggleHideTr={_toggleHideTr}
-              onBeforeSpeak={_pauseVideo}
-            />
+            {sentencePanel}
           </div>
         </div>
       );
@@ -288,14 +291,7 @@ export function MlVideoPlayerPage({ video }: { video: MlVideo }) {
         {videoPlayer(video, state, detail, dark, frame, _togglePlay)}
         {videoCredit(detail, _openSource)}
         {timeline}
-        <VideoSentencePanel
-          context={context}
-          state={state}
-          timed={timed}
-          dark={dark}
-          onToggleHideTr={_toggleHideTr}
-          onBeforeSpeak={_pauseVideo}
-        />
+        {sentencePanel}
         <div style={{ paddingBottom: context.media.padding.bottom }}>
           {videoControls(state, dark, timed, {
             cycleSpeed: _cycleSpeed,
