@@ -15,12 +15,13 @@ import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { useOfferedWidth } from '../utils/use_element_size';
-import { orderPairsOf, upperOrderRatesOf } from './dhy_assignment_rates';
+import { orderPairsOf } from './dhy_assignment_rates';
 import { DhyCadreCard, DhyCadreCardWidth } from './dhy_cadre_card';
-import type { DhyCadrePreferenceActions, DhyPreferenceProbability } from './dhy_cadre_card_parts';
+import type { DhyCadrePreferenceActions } from './dhy_cadre_card_parts';
 import { pullRefresh } from './dhy_list_reload';
 import { dhyRefreshTexts } from './dhy_list_settings';
 import { MyPreferencesFooter, warningCardOptions } from './dhy_my_preferences/my_preferences_footer';
+import { probabilityRowOf, sameCadres, showFirstPreferenceFrozen } from './dhy_my_preferences/my_preferences_order';
 import { NotJoinedNotice } from './dhy_my_preferences/not_joined_notice';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';
 import { DhyPreferencesUtils } from './dhy_preferences_utils';
@@ -30,38 +31,6 @@ import type { DhyCadreModel } from './model/dhy_cadre_model';
 
 const PULL_GAP_MS = 30_000;
 const red = 0xffef5350;
-
-/** Whether the reloaded list holds the cadres of the old one (in any order). */
-export function sameCadres(old: readonly DhyCadreModel[], reloaded: readonly DhyCadreModel[]): boolean {
-  const ids = new Set(old.map((c) => c.cadreId));
-  return old.length === reloaded.length && reloaded.every((c) => ids.has(c.cadreId));
-}
-
-/** The probability row of the card at order n, expanded or not. */
-export function probabilityRowOf(
-  cadre: DhyCadreModel,
-  n: number,
-  expanded: boolean,
-  rate: number,
-  onToggle: () => void,
-): DhyPreferenceProbability {
-  if (n === 1) {
-    return { title: 'Atanma olasılığınız', rate, upperOrderRates: null, othersNotCalculated: false, onToggle: null };
-  }
-  if (!expanded) {
-    return { title: 'Atanma olasılığınız', rate, upperOrderRates: null, othersNotCalculated: false, onToggle };
-  }
-  const upper = upperOrderRatesOf(cadre, n, rate);
-  return { title: `${n}. tercihteki olasılığınız`, rate, ...upper, onToggle };
-}
-
-function showFirstPreferenceFrozen(context: ReturnType<typeof useBuildContext>): void {
-  void KavrinDialog.showPopupDialog(context, 'İşlem Yapılamıyor!', {
-    dialogType: DialogType.error,
-    message:
-      'İlk tercihte değişiklik yapma süresi sona erdiği için ilk tercihinizi kapsayan bir sıralama değişikliği yapamazsınız!',
-  });
-}
 
 /** The "Tercihlerim" tab: the own list with each preference's chance, reordering and the expected outcome. */
 export function DhyMyPreferences() {

@@ -4,67 +4,31 @@ import { DhyPreferencesService } from '../app_database_services/dhy_preferences_
 import type { AppLifecycleState } from '../platform/app_lifecycle';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
-import {
-  SimulationBarTitle,
-  SimulationMessagesButton,
-  SimulationThemeButton,
-} from '../tus_preferences/simulation_app_bar_buttons';
 import { showSimulationExitDialog } from '../tus_preferences/simulation_exit_dialog';
-import { TusIcons } from '../tus_preferences/tus_preference_icons';
 import {
   TusPreferencesBottomNavBar,
-  type TusPreferencesBottomNavBarItem,
   TusPreferencesBottomNavBarTheme,
 } from '../tus_preferences/tus_preferences_bottom_nav_bar';
 import { ArgbColor } from '../utils/argb_color';
 import { FocusRemover } from '../utils/focus_remover';
 import { DialogType, KavrinDialog } from '../utils/kavrin_dialog';
-import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { ModuleCloseStamp } from '../utils/module_close_stamp';
 import { navigatorOf, useBuildContext } from '../utils/navigation/build_context';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
-import { SvgPicture } from '../utils/svg_picture';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { useWebLayout, WebShellController } from '../web/web_shell_controller';
 import { DhyCadreSurveyPage } from './dhy_cadre_surveys/dhy_cadre_survey_page';
 import { DhyCadres } from './dhy_cadres/dhy_cadres';
 import { DhyCityGroupsPage } from './dhy_city_groups_page';
 import { DhyGeneralInfoScreen } from './dhy_general_info_screen';
-import { DhyIcons } from './dhy_icons';
 import { DhyMyPreferences } from './dhy_my_preferences';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';
+import { DhyRootHeader, TabSlot, tabItems } from './dhy_preferences_root_parts';
 import { deadlineWarningOf, initialTabOf, reloadDue, reloadIntervalMs } from './dhy_preferences_root_state';
 import { DhyPreferencesUtils } from './dhy_preferences_utils';
 
 const MIN_LOADING_MS = 650;
-
-function tabItems(width: number): TusPreferencesBottomNavBarItem[] {
-  return [
-    { label: 'Bilgilerim', icon: TusIcons.personOutline },
-    { label: 'Kadrolar', icon: TusIcons.bulletedList, iconSizeAdjustment: -0.5 },
-    { label: 'Tercihlerim', icon: TusIcons.starOutline, iconSizeAdjustment: 1 },
-    { label: 'Anketler', icon: TusIcons.checklist },
-    { label: width >= 440 ? 'Şehir Grupları' : 'Gruplar', icon: DhyIcons.groupsOutline },
-  ];
-}
-
-function TabSlot({ active, children }: { active: boolean; children: ReactNode }) {
-  return (
-    <div
-      inert={!active}
-      aria-hidden={!active || undefined}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        visibility: active ? 'visible' : 'hidden',
-        contentVisibility: active ? 'visible' : 'hidden',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
 
 /** The DHY preference simulation: five tabs over the shared state, which a 1 s timer keeps fresh. */
 export function DhyPreferencesRootPage({ initialTab = 0 }: { initialTab?: number }) {
@@ -241,50 +205,22 @@ export function DhyPreferencesRootPage({ initialTab = 0 }: { initialTab?: number
     <DhyCadreSurveyPage key="surveys" embedded visible={selectedTab === 3} inDialog={false} />,
     <DhyCityGroupsPage key="groups" embedded isVisible={selectedTab === 4} isPublicPage={false} />,
   ];
-  const headerButton = {
-    border: 'none',
-    background: 'none',
-    padding: 6,
-    display: 'flex',
-    position: 'relative',
-  } as const;
   return (
     <FocusRemover>
       <div
         data-page={DhyPreferencesRootPage.routeName}
         style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ArgbColor.css(pageColor) }}
       >
-        <header
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            minHeight: 56,
-            padding: `${context.media.padding.top}px 8px 0`,
-            background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor),
-            borderRadius: '0 0 22px 22px',
-            color: ArgbColor.css(iconColor),
-            flexShrink: 0,
-          }}
-        >
-          <KavrinGestureDetector as="button" aria-label="Geri" onTap={_exitPreferencesPage} style={headerButton}>
-            <SvgPicture asset="assets/arrow_back.svg" width={22} tint={iconColor} />
-          </KavrinGestureDetector>
-          <SimulationBarTitle size={18}>
-            {width >= 360 ? 'DHY Tercih Simülasyonu' : 'Tercih Simülasyonu'}
-          </SimulationBarTitle>
-          {participant ? (
-            <SimulationMessagesButton
-              count={count}
-              onTap={() => DhyPreferencesUtils.openChat(context)}
-              iconColor={iconColor}
-              iconSize={17}
-              badgeSize={15}
-              countInLabel
-            />
-          ) : null}
-          <SimulationThemeButton dark={dark} onChanged={rebuild} iconColor={iconColor} iconSize={16} />
-        </header>
+        <DhyRootHeader
+          topPadding={context.media.padding.top}
+          dark={dark}
+          iconColor={iconColor}
+          width={width}
+          messageCount={participant ? count : null}
+          onBack={_exitPreferencesPage}
+          onMessagesTap={() => DhyPreferencesUtils.openChat(context)}
+          onThemeChanged={rebuild}
+        />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {isLoaded
             ? tabs.map((tab, i) => (

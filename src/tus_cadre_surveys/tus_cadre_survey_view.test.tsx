@@ -5,7 +5,7 @@ import { registerAppRoutesWithLoaded } from '../root_page/app_routes_test_kit';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { advance, memoryPlatform, renderPageStack } from '../utils/navigation/page_stack_harness';
-import { sectionIconAsset } from './cadre_survey_view_frame';
+import { sectionIconAsset } from './cadre_survey_answers';
 import { TusCadreSurveyAnswerModel } from './model/tus_cadre_survey_answer_model';
 import { TusCadreSurveyModel } from './model/tus_cadre_survey_model';
 import { OLD_SURVEY_ORANGE, OLD_SURVEY_RED } from './survey_age';

@@ -2,13 +2,8 @@ import { useState } from 'react';
 import { TusCadreSurveyService } from '../app_database_services/tus_cadre_survey_service';
 import { TusCadreKinds } from '../model/tus_cadre_kinds';
 import { Turkish } from '../utils/turkish';
-import {
-  CadreSurveyViewFrame,
-  SurveyChip,
-  type SurveyViewProps,
-  type SurveyViewSection,
-  type SurveyViewSource,
-} from './cadre_survey_view_frame';
+import { SurveyChip, type SurveyViewSection } from './cadre_survey_answers';
+import { CadreSurveyViewFrame, type SurveyViewProps, type SurveyViewSource } from './cadre_survey_view_frame';
 import type { TusCadreSurveyModel } from './model/tus_cadre_survey_model';
 import { TusCadreSurveyUtils } from './tus_cadre_survey_utils';
 

@@ -10,17 +10,15 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import { LoadingView } from '../utils/loading_view';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
 import { Turkish } from '../utils/turkish';
-import { pointText } from '../web/tus_results_utils';
 import { useWebLayout } from '../web/web_shell_controller';
 import type { TusStatisticsCadreModel } from './model/tus_statistics_cadre_model';
 import { TusStatisticsProfessionModel } from './model/tus_statistics_profession_model';
 import { _getInstitutionName, PlacementResultCard } from './placement_result_card';
 import { _getFilteredCadreList, ALL_BRANCHES, ALL_KINDS, examKey } from './tus_placement_filter';
 import styles from './tus_placement_results.module.css';
+import { CurrentExamCard, examTitle, WebCadreTable } from './tus_profession_stats_cards';
 
 const kindOptions = [ALL_KINDS, 'YÖK', 'SBA', 'EAH', 'YBU', 'ADL', 'KKTC', 'MSB', 'MAP', 'BNDH'];
-
-const examTitle = (g: { year: number; tusNumber: number }) => `${g.year} / TUS - ${g.tusNumber}`;
 
 /** One group per exam, in the order of each exam's first row. */
 export function groupByExam(rows: readonly TusStatisticsCadreModel[], kind: string): TusStatisticsProfessionModel[] {
@@ -44,37 +42,6 @@ export function sortGroupPositions(group: TusStatisticsProfessionModel): void {
   const cmp = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
   if (list[0].isCurrentExam) list.sort((a, b) => cmp(a.institution, b.institution) || cmp(a.profession, b.profession));
   else list.sort((a, b) => a.baseRanking - b.baseRanking);
-}
-
-function CurrentExamCard({ row, number }: { row: TusStatisticsCadreModel; number: number }) {
-  return (
-    <article className={styles.resultCard} data-current-card={number}>
-      <span className={styles.badge}>{number}</span>
-      <div className={styles.sevenColumns}>
-        <span style={{ flex: 4 }}>Sınav: {examTitle(row)}</span>
-        <span style={{ flex: 3 }}>Tür: {row.kind ?? ''}</span>
-      </div>
-      <div className={styles.sevenColumns}>
-        <span style={{ flex: 4 }}>
-          Branş: {Turkish.toCamelCase(TusProfessions.getAbbreviationOfProfession(row.profession))}
-        </span>
-        <span style={{ flex: 3 }}>Kont: {row.quota}</span>
-      </div>
-      <p>
-        Kurum: <strong>{_getInstitutionName(row.institution)}</strong>
-      </p>
-    </article>
-  );
-}
-
-function _webPointCell(shown: boolean, point: number, ranking: number): ReactNode {
-  if (!shown) return '- - -';
-  return (
-    <>
-      {pointText(point)}
-      <br />({ranking})
-    </>
-  );
 }
 
 /** Per-exam statistics of a branch: position count, total quota and average base score. */
@@ -134,36 +101,7 @@ export function TusProfessionStatsTab() {
   function _showWebCadreList(group: TusStatisticsProfessionModel) {
     if (group.cadreList.length === 0) return;
     sortGroupPositions(group);
-    const head = ['Sınav', 'Kurum', 'Branş', 'Kontenjan', 'Atanan', 'Boş', 'Taban P/S', 'Tavan P/S', 'Tür'];
-    const content = (
-      <table className={styles.webTable}>
-        <thead>
-          <tr>
-            {head.map((h) => (
-              <th key={h}>{h}</th>
-            ))}
-          </tr>
-        </thead>
-        <tbody>
-          {group.cadreList.map((r, i) => (
-            <tr
-              key={`${r.institution}\u0000${r.profession}\u0000${r.baseRanking}`}
-              className={i % 2 === 0 ? styles.stripe : undefined}
-            >
-              <td>{examKey(r)}</td>
-              <td>{_getInstitutionName(r.institution)}</td>
-              <td>{Turkish.toCamelCase(TusProfessions.getAbbreviationOfProfession(r.profession))}</td>
-              <td>{r.quota}</td>
-              <td>{r.isCurrentExam ? '-' : r.assigned}</td>
-              <td>{r.isCurrentExam ? '-' : r.quota - r.assigned}</td>
-              <td>{_webPointCell(!r.isCurrentExam && r.quota === r.assigned, r.basePoint, r.baseRanking)}</td>
-              <td>{_webPointCell(!r.isCurrentExam && r.assigned >= 1, r.ceilingPoint, r.ceilingRanking)}</td>
-              <td>{r.kind ?? ''}</td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
-    );
+    const content = <WebCadreTable group={group} />;
     void KavrinDialog.showLargeDialog(context, content, { title: `${examTitle(group)} Kadro Listesi` });
   }
 

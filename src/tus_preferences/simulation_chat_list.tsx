@@ -2,29 +2,16 @@ import { type ReactElement, type ReactNode, useEffect, useReducer, useRef, useSt
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
-import { ArgbColor } from '../utils/argb_color';
 import { FocusRemover } from '../utils/focus_remover';
-import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { navigatorOf, useBuildContext } from '../utils/navigation/build_context';
 import { SvgPicture } from '../utils/svg_picture';
 import { textSize } from '../utils/text_size';
-import { Turkish } from '../utils/turkish';
-import { useDarkMode } from '../utils/use_dark_mode';
 import { useOfferedWidth } from '../utils/use_element_size';
-import {
-  buildConversations,
-  type SimulationChatMessage,
-  shownMessageText,
-} from './model/simulation_chat_conversations';
-import {
-  chatListPollMs,
-  chatListThresholdMs,
-  type SimulationChatConfig,
-  seenGreen,
-  seenGrey,
-} from './simulation_chat_config';
+import { buildConversations, type SimulationChatMessage } from './model/simulation_chat_conversations';
+import { chatListPollMs, chatListThresholdMs, type SimulationChatConfig } from './simulation_chat_config';
+import { ChatListEntry, ChatListLoadError } from './simulation_chat_list_entry';
 import { chatPollFor } from './simulation_chat_poll';
 
 /** What the list hands to the conversation it opens. */
@@ -64,7 +51,6 @@ export function SimulationChatList<M extends SimulationChatMessage>({
   renderScreen: (props: ChatScreenProps & { key?: string | number }) => ReactNode;
 }) {
   const context = useBuildContext();
-  const dark = useDarkMode();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [measure, width] = useOfferedWidth(context.media.width);
   const s = useRef({
@@ -118,122 +104,8 @@ export function SimulationChatList<M extends SimulationChatMessage>({
 
   const myId = SharedData.user ? SharedData.user.u_id : null;
 
-  function _showMessage(message: M, unreadCount: number) {
-    const opponentId = message.getOpponentId(myId);
-    const selected = s.wide && s.selectedId !== null && String(s.selectedId) === String(opponentId);
-    const primary = ArgbColor.css(ThemeConfig.primaryColor);
-    return (
-      <div key={opponentId}>
-        <KavrinGestureDetector
-          as="button"
-          data-chat-opponent={opponentId}
-          aria-current={selected ? 'true' : undefined}
-          onTap={() => _openChat(opponentId, message.getOpponentName(myId))}
-          style={{
-            display: 'block',
-            width: '100%',
-            padding: '10px 12px',
-            border: 'none',
-            textAlign: 'left',
-            color: 'inherit',
-            background: selected
-              ? ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, dark ? 60 : 25))
-              : 'transparent',
-          }}
-        >
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            {unreadCount > 0 ? (
-              <span
-                role="status"
-                aria-label={`${unreadCount} okunmamış mesaj`}
-                style={{
-                  minWidth: 18,
-                  height: 18,
-                  padding: '0 5px',
-                  borderRadius: 9,
-                  display: 'grid',
-                  placeItems: 'center',
-                  color: '#fff',
-                  fontSize: textSize(11),
-                  background: primary,
-                }}
-              >
-                {unreadCount}
-              </span>
-            ) : null}
-            <span
-              className="kv-ellipsis"
-              style={{
-                flex: 1,
-                minWidth: 0,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-                fontWeight: 600,
-                fontSize: textSize(14),
-                color: unreadCount >= 1 ? primary : undefined,
-              }}
-            >
-              {Turkish.toCamelCase(message.getOpponentName(myId))}
-            </span>
-            <span style={{ fontSize: textSize(11), opacity: 0.7 }}>
-              {KavrinDateTimeService.getDetailedDateAndTimeText(message.dateTime)}
-            </span>
-            {message.isMyMessage(myId) ? (
-              <span data-seen={message.seen ? 'true' : 'false'} style={{ display: 'flex' }}>
-                <SvgPicture asset="assets/seen.svg" width={16} tint={message.seen ? seenGreen : seenGrey} />
-              </span>
-            ) : null}
-          </div>
-          <div
-            className="kv-ellipsis"
-            style={{
-              marginTop: 3,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              fontSize: textSize(13),
-              opacity: 0.8,
-            }}
-          >
-            {shownMessageText(message.message)}
-          </div>
-        </KavrinGestureDetector>
-        <div style={{ height: 1, background: 'rgba(128,128,128,0.25)' }} />
-      </div>
-    );
-  }
-
   function _showBody() {
-    if (s.error) {
-      return (
-        <div style={{ display: 'grid', placeItems: 'center', height: '100%', textAlign: 'center', padding: 20 }}>
-          <div>
-            <div style={{ whiteSpace: 'pre-line', fontSize: textSize(14) }}>
-              {'Bir sorun oluştu.\nİnternet bağlantınızı kontrol edin.'}
-            </div>
-            <KavrinGestureDetector
-              as="button"
-              onTap={() => void _loadMessages()}
-              style={{
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: 6,
-                marginTop: 12,
-                padding: '6px 12px',
-                borderRadius: 8,
-                border: `1px solid ${ArgbColor.css(ThemeConfig.primaryColor)}`,
-                background: 'transparent',
-                color: 'inherit',
-              }}
-            >
-              <SvgPicture asset="assets/refresh.svg" width={16} tint={ThemeConfig.primaryColor} />
-              Yeniden Yükle
-            </KavrinGestureDetector>
-          </div>
-        </div>
-      );
-    }
+    if (s.error) return <ChatListLoadError onRetry={() => void _loadMessages()} />;
     if (s.loaded && config.messages().length === 0) {
       return (
         <div style={{ padding: 10 }}>
@@ -247,7 +119,19 @@ export function SimulationChatList<M extends SimulationChatMessage>({
       const entries = buildConversations(config.messages(), myId);
       return (
         <section aria-label="Sohbetler" style={{ height: '100%', overflowY: 'auto' }}>
-          {entries.map((e) => _showMessage(e.message, e.unreadCount))}
+          {entries.map((e) => {
+            const opponentId = e.message.getOpponentId(myId);
+            return (
+              <ChatListEntry
+                key={opponentId}
+                message={e.message}
+                unreadCount={e.unreadCount}
+                myId={myId}
+                selected={s.wide && s.selectedId !== null && String(s.selectedId) === String(opponentId)}
+                onOpen={() => _openChat(opponentId, e.message.getOpponentName(myId))}
+              />
+            );
+          })}
         </section>
       );
     }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TusPlacementResultModel } from '../tus_placement_results/model/tus_placement_result_model';
 import { TusCadreModel } from './model/tus_cadre_model';
-import { baseChartLayout, dashesOf, trendLayout } from './tus_cadre_history_charts';
+import { baseChartLayout, dashesOf, trendLayout } from './tus_cadre_history_chart_layout';
 import {
   type _ChartSlot,
   getBasePoints,

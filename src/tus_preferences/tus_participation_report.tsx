@@ -3,7 +3,6 @@ import { TusPreferenceService } from '../app_database_services/tus_preference_se
 import { closeRoot } from '../dhy_preferences/dhy_page_header';
 import { DhyParticipationScreenState } from '../dhy_preferences/dhy_participation_screen_state';
 import { ThemeConfig } from '../theme_config';
-import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
@@ -15,6 +14,7 @@ import { ParticipationReportStyle as Style } from './participation_report_style'
 import { type ReportExam, reportExamList, rowsForKind } from './tus_participation_report_counts';
 import { ParticipationCounts, PreferenceCounts } from './tus_participation_report_views';
 import { AllParticipants } from './tus_participation_report_views/all_participants';
+import { PointKindFooter, ReportExamSelector } from './tus_participation_report_views/report_controls';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 import { TusPreferencesUtils } from './tus_preferences_utils';
 import { TusScoreRankingService } from './tus_score_ranking_service';
@@ -101,40 +101,15 @@ export function TusParticipationReportView({
   const c = isPage ? (width >= 720 ? 20 : 15) : 6;
   const onCurrent = selected === current;
   const rows = rowsForKind(exams[selected].participants, participant?.preferenceKind ?? null);
-  const arrow = (target: number, label: string, glyph: string) => {
-    const active = target >= 0 && target < exams.length && !isLoadingOldExam;
-    return (
-      <KavrinGestureDetector
-        as="button"
-        aria-label={label}
-        aria-disabled={!active}
-        onTap={() => void _selectExam(target)}
-        style={{
-          width: 40,
-          height: 30,
-          border: 'none',
-          borderRadius: 9,
-          background: active ? ArgbColor.css(Style.tintColor) : 'rgba(128,128,128,0.1)',
-          color: ThemeConfig.css(ThemeConfig.primaryColor),
-          opacity: active ? 1 : 0.4,
-        }}
-      >
-        {glyph}
-      </KavrinGestureDetector>
-    );
-  };
   const exam = exams[selected];
   const selector = (
-    <div style={{ ...Style.cardDecoration({ radius: 13 }), padding: 4, display: 'flex', alignItems: 'center' }}>
-      {arrow(selected - 1, 'Önceki sınav', '‹')}
-      <span
-        data-testid="report-exam"
-        style={{ flex: 1, textAlign: 'center', fontSize: textSize(15), fontWeight: 600, whiteSpace: 'nowrap' }}
-      >
-        {`${exam.year} / TUS - ${exam.tusNumber}`}
-      </span>
-      {arrow(selected + 1, 'Sonraki sınav', '›')}
-    </div>
+    <ReportExamSelector
+      exam={exam}
+      selected={selected}
+      count={exams.length}
+      loading={isLoadingOldExam}
+      onSelect={(target) => void _selectExam(target)}
+    />
   );
   const tabs = onCurrent
     ? Style.segmentedControl(['Katılım', 'Tercihler', 'Üyeler'], (i) => setSelectedTab(i), selectedTab, 31)
@@ -185,38 +160,7 @@ export function TusParticipationReportView({
   } else {
     middle = <ParticipationCounts participants={rows} useTPoints={useT} horizontalPadding={c} />;
   }
-  const footer = (
-    <div
-      style={
-        isPage
-          ? {
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              padding: `8px ${c + 4}px calc(8px + env(safe-area-inset-bottom))`,
-              borderTop: `0.8px solid ${ArgbColor.css(Style.dividerColor)}`,
-              background: ThemeConfig.isDarkMode ? ThemeConfig.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-            }
-          : {
-              ...Style.cardDecoration({ radius: 14 }),
-              margin: `10px ${c}px 0`,
-              padding: '8px 16px',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-            }
-      }
-    >
-      <span style={{ color: ThemeConfig.css(ThemeConfig.primaryColor), fontSize: textSize(14.5), fontWeight: 500 }}>
-        Puan türü:
-      </span>
-      {Style.segmentedControl(['Temel', 'Klinik'], (i) => _setPointKind(i === 0), useT ? 0 : 1, 24, {
-        expand: false,
-        itemWidth: 64,
-        onCard: true,
-      })}
-    </div>
-  );
+  const footer = <PointKindFooter isPage={isPage} padding={c} useTPoints={useT} onPick={(t) => _setPointKind(t)} />;
   return (
     <div ref={ref} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       {top}

@@ -2,7 +2,6 @@ import { type KeyboardEvent, useEffect, useReducer, useRef, useState } from 'rea
 import { focusedElement, isFocused } from '../platform/page_dom';
 import { ThemeConfig } from '../theme_config';
 import { TusResultsHeader } from '../tus_placement_results/tus_results_header';
-import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { ModuleCloseStamp } from '../utils/module_close_stamp';
@@ -10,12 +9,11 @@ import { useBuildContext } from '../utils/navigation/build_context';
 import { useMediaData } from '../utils/navigation/media_data';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { SvgPicture } from '../utils/svg_picture';
-import { Turkish } from '../utils/turkish';
 import { useWebLayout, WebShellController } from '../web/web_shell_controller';
-import type { TusExamModel } from './model/tus_exam_model';
-import { firstTusDotColor, TusExamUtils } from './tus_exam_utils';
+import { TusExamUtils } from './tus_exam_utils';
 import styles from './tus_score_calculation_page.module.css';
 import { TusScoreDistributionSection } from './tus_score_distribution_section';
+import { fixed2, ScoreResultsCard } from './tus_score_results_card';
 
 const MAX_COUNT = 100;
 const WIDE = 720;
@@ -27,13 +25,6 @@ const fieldNames = ['Temel Bilimler Doğru', 'Temel Bilimler Yanlış', 'Klinik 
 
 /** The other count of the same section: correct pairs with wrong. */
 const partnerOf = (i: number) => (i % 2 === 0 ? i + 1 : i - 1);
-
-const fixed2 = (x: number) => x.toFixed(2);
-
-/** Rankings come as the ranking operations give them: plain digits or ". . .". */
-function _formatRank(rank: string): string {
-  return rank;
-}
 
 /** The TUS score calculator: nets in, T and K scores with estimated rankings for every past exam out. */
 export function TusScoreCalculationPage() {
@@ -213,58 +204,6 @@ export function TusScoreCalculationPage() {
     );
   }
 
-  function _examRow(exam: TusExamModel) {
-    const options = { fivePercentCut: cut };
-    const t = TusExamUtils.getTScore(exam, basicNet, clinicalNet, options);
-    const k = TusExamUtils.getKScore(exam, basicNet, clinicalNet, options);
-    const tRank = TusExamUtils.getTRanking(exam, basicNet, clinicalNet, options);
-    const kRank = TusExamUtils.getKRanking(exam, basicNet, clinicalNet, options);
-    const dot = exam.tusNumber === 1 ? firstTusDotColor : ThemeConfig.primaryColor;
-    return (
-      <div className={styles.examRow} key={exam.id} data-exam-row={exam.id}>
-        <div className={styles.examName}>
-          <span className={styles.dot} style={{ background: ArgbColor.css(dot) }} />
-          <span className={styles.examNameText}>{Turkish.toCamelCase(exam.examName)}</span>
-        </div>
-        <div className={styles.scoreCell}>
-          <span className={styles.score}>{fixed2(t)}</span>
-          <span className={styles.rankPill}>{_formatRank(tRank)}</span>
-        </div>
-        <div className={styles.scoreCell}>
-          <span className={styles.score}>{fixed2(k)}</span>
-          <span className={styles.rankPill}>{_formatRank(kRank)}</span>
-        </div>
-      </div>
-    );
-  }
-
-  function _resultsCard() {
-    return (
-      <section className={styles.card} aria-label="Sınav puanların" data-wide={wide ? 'true' : 'false'}>
-        <h2 className={styles.cardTitle}>Sınav puanların</h2>
-        <div className={styles.resultsHeader}>
-          <span>Sınav</span>
-          <span>Temel puanı</span>
-          <span>Klinik puanı</span>
-        </div>
-        {TusExamUtils.tusExams.map((exam) => _examRow(exam))}
-        <div className={styles.cutRow}>
-          <span>%5'lik kesinti ile hesapla</span>
-          <KavrinGestureDetector
-            as="button"
-            className={styles.cutSwitch}
-            aria-label="%5'lik kesinti"
-            aria-pressed={cut}
-            data-on={cut ? 'true' : 'false'}
-            onTap={() => setCut((c) => !c)}
-          >
-            <span className={styles.cutKnob} />
-          </KavrinGestureDetector>
-        </div>
-      </section>
-    );
-  }
-
   return (
     <div
       className={styles.page}
@@ -290,7 +229,13 @@ export function TusScoreCalculationPage() {
       >
         <div className={wide ? styles.wideRow : styles.narrowColumn}>
           {_inputCard()}
-          {_resultsCard()}
+          <ScoreResultsCard
+            basicNet={basicNet}
+            clinicalNet={clinicalNet}
+            cut={cut}
+            onCutToggle={() => setCut((c) => !c)}
+            wide={wide}
+          />
         </div>
         <TusScoreDistributionSection />
       </div>

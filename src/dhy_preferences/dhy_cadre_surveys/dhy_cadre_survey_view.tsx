@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { DhyCadreSurveyService } from '../../app_database_services/dhy_cadre_survey_service';
+import type { SurveyViewSection } from '../../tus_cadre_surveys/cadre_survey_answers';
 import {
   CadreSurveyViewFrame,
   type SurveyViewProps,
-  type SurveyViewSection,
   type SurveyViewSource,
 } from '../../tus_cadre_surveys/cadre_survey_view_frame';
 import { Turkish } from '../../utils/turkish';

@@ -18,18 +18,15 @@ import { TusIcons } from '../tus_preference_icons';
 import { TusPreferencesSharedData } from '../tus_preferences_shared_data';
 import { TusPreferencesUtils } from '../tus_preferences_utils';
 import {
-  assignmentColor,
   assignmentNotActiveText,
   border,
   cardMargin,
   extentOf,
   isWideCardLayout,
-  pointGapText,
   statsBoxWidth,
-  stripWords,
   wideButtonsGap,
 } from './cadre_card_layout';
-import { EstimatedScore, StatCell, TextButton } from './cadre_card_parts';
+import { AssignmentStrip, EstimatedScore, GapRow, StatCell, TextButton } from './cadre_card_parts';
 import styles from './tus_cadre_card.module.css';
 import type { TusCadrePreferenceActions } from './tus_cadre_card_types';
 
@@ -143,22 +140,7 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
               {cadre.kindCode}
             </span>
           </div>
-          {gap !== null ? (
-            <div className={styles.pillRow}>
-              <span
-                className={`${styles.pill} ${styles.gapPill}`}
-                style={{
-                  color: dark ? ThemeConfig.darkModeText(assignmentColor(gap)) : ArgbColor.css(assignmentColor(gap)),
-                  background: ArgbColor.css(ArgbColor.withAlpha(assignmentColor(gap), 28)),
-                }}
-              >
-                {pointGapText(gap)}
-              </span>
-              <span className={styles.gapWords}>
-                {gap < 0 ? 'Yerleşemiyor' : actions?.isPlacement ? 'Yerleşiyor' : 'Yerleşebiliyor'}
-              </span>
-            </div>
-          ) : null}
+          {gap !== null ? <GapRow gap={gap} isPlacement={actions?.isPlacement === true} /> : null}
           {actions?.warningText ? <div className={styles.warning}>{actions.warningText}</div> : null}
         </div>
         {reorderIconAtEnd && actions?.onReorderTap ? (
@@ -196,21 +178,6 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
         >
           <span className={`${styles.strong} ${styles.primary}`}>{count < 0 ? '?' : `${count} kişi`}</span>
         </StatCell>
-      </div>
-    );
-  }
-
-  function assignmentStrip(gap: number) {
-    const color = assignmentColor(gap);
-    return (
-      <div className={styles.strip} style={{ background: ArgbColor.css(ArgbColor.withAlpha(color, 24)) }}>
-        <span className={styles.stripWords}>
-          {gap >= 0 && actions?.isPlacement ? <SvgPicture asset="assets/check.svg" width={14} tint={color} /> : null}
-          {stripWords(gap, actions?.isPlacement === true, actions?.isOwnList === true)}
-        </span>
-        <span className={styles.strong} style={{ color: ArgbColor.css(color) }}>
-          {pointGapText(gap)}
-        </span>
       </div>
     );
   }
@@ -302,7 +269,13 @@ export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
         <div className={styles.column}>
           {header(null, true)}
           {statsBox(`${styles.stats} ${styles.statsBelow}`, true)}
-          {pointGap !== null ? assignmentStrip(pointGap) : null}
+          {pointGap !== null ? (
+            <AssignmentStrip
+              gap={pointGap}
+              isPlacement={actions?.isPlacement === true}
+              isOwnList={actions?.isOwnList === true}
+            />
+          ) : null}
           {buttons(true, 0)}
         </div>
       )}

@@ -1,15 +1,4 @@
-import {
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { whenIdle } from '../../platform/main_thread_yield';
+import { lazy, Suspense, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
@@ -22,13 +11,7 @@ import { useDarkMode } from '../../utils/use_dark_mode';
 import { useWebLayout, WebShellController } from '../../web/web_shell_controller';
 import type { TusCadreModel } from '../model/tus_cadre_model';
 import { CadreCardWidth, TusCadreCard } from '../tus_cadre_card/tus_cadre_card';
-import {
-  type CadreFilterChoices,
-  CadreSuggestionPool,
-  getFilteredCadres,
-  pickedSuggestion,
-  readStoredChoices,
-} from '../tus_cadre_filters';
+import { type CadreFilterChoices, getFilteredCadres, pickedSuggestion, readStoredChoices } from '../tus_cadre_filters';
 import { TusCadreHistory } from '../tus_cadre_history';
 import { TusPreferencesSharedData } from '../tus_preferences_shared_data';
 import { TusPreferencesUtils } from '../tus_preferences_utils';
@@ -39,6 +22,7 @@ import styles from './tus_cadres.module.css';
 import { cadreChoicesStore, cadreFilterControls } from './tus_cadres_filter_controls';
 import { demoInfoWidget, type FilterControls, filterArea, listNotLoadedMessage, summaryRow } from './tus_cadres_parts';
 import { useCadreReloads } from './use_cadre_reloads';
+import { useCadreSuggestions } from './use_cadre_suggestions';
 
 const WIDE_FILTER_WIDTH = 734;
 
@@ -68,7 +52,7 @@ export function TusCadres() {
   const [choices, setChoices] = useState<CadreFilterChoices>(() => readStoredChoices(cadreChoicesStore()));
   const [searchText, setSearchText] = useState('');
   const [_mapViewSelected, setMapViewSelected] = useState(false);
-  const searchSuggestions = useRef<CadreSuggestionPool | null>(null);
+  const { prepareInSlices, suggestionsFor, isEmphasised } = useCadreSuggestions();
   const _searchFocusAllowed = useRef(false);
   const historyOpen = useSyncExternalStore(
     TusCadreHistory.historySheetOpenNotifier.subscribe,
@@ -84,24 +68,9 @@ export function TusCadres() {
 
   function _updateFilters() {
     if (!TusPreferencesSharedData.tusParticipant) return;
-    // Preparing thousands of names for the ranking would hold the first frame: it runs a slice
-    // at a time between frames, unless the first search comes before and prepares them at once.
-    if (!searchSuggestions.current && TusPreferencesSharedData.allCadres.length > 0) {
-      const pause = () =>
-        new Promise<void>((resolve) => whenIdle(resolve, 500, (run) => platform().clock.setTimeout(run, 0)));
-      void CadreSuggestionPool.inSlices(TusPreferencesSharedData.allCadres, pause).then((pool) => {
-        searchSuggestions.current ??= pool;
-      });
-    }
+    prepareInSlices();
     setListReady(true);
     _refreshScreen({ animateToTop: true });
-  }
-
-  function _suggestionPool(): CadreSuggestionPool | null {
-    if (!searchSuggestions.current && TusPreferencesSharedData.allCadres.length > 0) {
-      searchSuggestions.current = new CadreSuggestionPool(TusPreferencesSharedData.allCadres);
-    }
-    return searchSuggestions.current;
   }
 
   function _animateToTop() {
@@ -149,9 +118,6 @@ export function TusCadres() {
     [allCadres, choices, searchText, participant, scoreTestOn, revision],
   );
   const _getFilteredCadres = () => filteredCadres;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the pool lives in a ref, read when a search runs
-  const suggestionsFor = useCallback((text: string) => _suggestionPool()?.suggestionsFor(text) ?? [], []);
-  const isEmphasised = useCallback((entry: string) => searchSuggestions.current?.emphasised.has(entry) ?? false, []);
 
   function _handleSearchFocusChange(focused: boolean, field: HTMLInputElement) {
     if (!focused) {
