@@ -7,6 +7,7 @@ import {
 import type { SlideQuizBodyProps } from '../../model/course_notes_slides/slide_quiz_bodies';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import styles from './slide_quiz_categorize_body.module.css';
+import dragBody from './slide_quiz_drag_body.module.css';
 import { QuizDragSource, useQuizHoldDrag } from './slide_quiz_hold_drag';
 import { SlideQuizPalette } from './slide_quiz_palette';
 
@@ -173,16 +174,16 @@ export function SlideQuizCategorizeBody({ quiz, answerState, isDark, isRevealed,
   }
 
   return (
-    <div ref={area.rootRef as never} data-categorize-body="" className={styles.root}>
+    <div ref={area.rootRef as never} data-categorize-body="" className={dragBody.root}>
       {isRevealed ? null : (
         <>
-          <div data-quiz-hint="" className={styles.hint} style={{ fontSize: 13 * s, color: css(muted) }}>
+          <div data-quiz-hint="" className={dragBody.hint} style={{ fontSize: 13 * s, color: css(muted) }}>
             {answerState.pickedItemKey === null
               ? 'Bir maddeye dokun, sonra grubunu seç — ya da maddeyi basılı tutup sürükle'
               : 'Şimdi maddenin gireceği gruba dokun'}
           </div>
           {_buildPool()}
-          <div className={styles.spacer} />
+          <div className={dragBody.spacer} />
         </>
       )}
       <div className={styles.buckets}>{quiz.buckets.map((b) => _buildBucket(b))}</div>

@@ -7,6 +7,7 @@ import {
 } from '../../model/course_notes_slides/course_notes_slide_quiz_model';
 import type { SlideQuizBodyProps } from '../../model/course_notes_slides/slide_quiz_bodies';
 import { VerUvudTheme } from '../../ver_uvud_theme';
+import dragBody from './slide_quiz_drag_body.module.css';
 import { QuizDragSource, useQuizHoldDrag } from './slide_quiz_hold_drag';
 import {
   _buildEmptySlot,
@@ -260,15 +261,15 @@ export function SlideQuizMatchingBody({ quiz, answerState, isDark, isRevealed, o
         area.rootRef.current = el;
       }}
       data-matching-body=""
-      className={styles.root}
+      className={dragBody.root}
     >
       {isRevealed ? null : (
         <>
-          <div data-quiz-hint="" className={styles.hint} style={{ fontSize: 13 * s, color: css(muted) }}>
+          <div data-quiz-hint="" className={dragBody.hint} style={{ fontSize: 13 * s, color: css(muted) }}>
             {_currentHint()}
           </div>
           {_buildPool()}
-          <div className={styles.spacer} />
+          <div className={dragBody.spacer} />
         </>
       )}
       {quiz.leftItems.map((left, i) => _buildMatchCard(left, i))}
