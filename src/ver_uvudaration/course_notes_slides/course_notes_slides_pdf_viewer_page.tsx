@@ -152,14 +152,16 @@ export function CourseNotesSlidesPdfViewerPage({ pdfBytes, noteTitle }: CourseNo
   let body: ReactElement;
   if (_pdfController.status === 'loading') {
     body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={styles.centered}>
         <BusyIndicator size={40} color={accent} />
       </div>
     );
   } else if (_pdfController.status === 'failed') {
     body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={{ fontSize: 14, color: ArgbColor.css(text) }}>PDF görüntülenemedi.</span>
+      <div className={styles.centered}>
+        <span className={styles.failedText} style={{ color: ArgbColor.css(text) }}>
+          PDF görüntülenemedi.
+        </span>
       </div>
     );
   } else {
@@ -167,7 +169,8 @@ export function CourseNotesSlidesPdfViewerPage({ pdfBytes, noteTitle }: CourseNo
     const cssWidth = baseWidth * zoom;
     body = (
       <div
-        style={{ boxSizing: 'border-box', padding: `${pageGap}px ${sidePadding}px`, width: cssWidth + 2 * sidePadding }}
+        className={styles.pages}
+        style={{ padding: `${pageGap}px ${sidePadding}px`, width: cssWidth + 2 * sidePadding }}
       >
         {sizes.map((size, i) => (
           <PdfPageView
@@ -195,15 +198,12 @@ export function CourseNotesSlidesPdfViewerPage({ pdfBytes, noteTitle }: CourseNo
     <div
       ref={pageRoot}
       data-testid="slides-pdf-viewer"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ArgbColor.css(paper) }}
+      className={styles.page}
+      style={{ background: ArgbColor.css(paper) }}
     >
       <header
+        className={styles.header}
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          minHeight: 56,
-          padding: '0 8px',
           background: ArgbColor.css(paper),
           borderBottom: `1px solid ${ArgbColor.css(VerUvudTheme.getBorder(dark))}`,
         }}
@@ -212,18 +212,11 @@ export function CourseNotesSlidesPdfViewerPage({ pdfBytes, noteTitle }: CourseNo
           <CloseIcon color={text} />
         </button>
         <h1
-          className="kv-ellipsis"
+          className={`kv-ellipsis ${styles.title}`}
           style={{
-            flex: 1,
-            minWidth: 0,
-            margin: 0,
             fontFamily: VerUvudTheme.fontFamily ?? undefined,
-            fontWeight: 600,
             fontSize: 16 * scale,
             color: ArgbColor.css(text),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
           }}
         >
           {noteTitle}
@@ -241,11 +234,8 @@ export function CourseNotesSlidesPdfViewerPage({ pdfBytes, noteTitle }: CourseNo
         {_pageCount > 0 ? (
           <span
             data-testid="slides-pdf-page-counter"
-            style={{
-              fontSize: 13 * scale,
-              color: ArgbColor.css(VerUvudTheme.getTextSecondary(dark)),
-              padding: '0 8px',
-            }}
+            className={styles.counter}
+            style={{ fontSize: 13 * scale, color: ArgbColor.css(VerUvudTheme.getTextSecondary(dark)) }}
           >
             {`${_currentPage} / ${_pageCount}`}
           </span>
@@ -260,14 +250,8 @@ export function CourseNotesSlidesPdfViewerPage({ pdfBytes, noteTitle }: CourseNo
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
         onWheel={onWheel}
+        className={styles.scroller}
         style={{
-          flex: 1,
-          minHeight: 0,
-          position: 'relative',
-          overflow: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          touchAction: 'pan-x pan-y',
           background: ArgbColor.css(paper),
         }}
       >

@@ -20,6 +20,7 @@ import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget/ver_uvud_tab
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { KavrinHtmlRenderer, type KavrinTagExtension } from '../widgets/html/kavrin_html_renderer';
+import classes from './slide_thumbnail_preview.module.css';
 
 const css = ArgbColor.css;
 const noop = () => {};
@@ -47,32 +48,21 @@ function ThumbnailNetworkImage({ url, dark }: { url: string; dark: boolean; fill
   const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
   const muted = css(ArgbColor.withAlpha(VerUvudTheme.getTextSecondary(dark), 120));
   return (
-    <div data-thumbnail-image={url} style={{ width: '100%', position: 'relative' }}>
+    <div data-thumbnail-image={url} className={classes.image} style={{ '--thumb-muted': muted } as CSSProperties}>
       {state !== 'failed' ? (
         <img
           src={url}
           alt=""
           onLoad={() => setState('done')}
           onError={() => setState('failed')}
-          style={{ width: '100%', height: 'auto', display: state === 'done' ? 'block' : 'none', borderRadius: 3 }}
+          className={classes.imageImg}
+          style={{ display: state === 'done' ? 'block' : 'none' }}
         />
       ) : null}
       {state !== 'done' ? (
-        <div
-          data-image-state={state}
-          style={{ height: 24, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <div data-image-state={state} className={classes.imageState}>
           {state === 'loading' ? (
-            <span
-              style={{
-                width: 10,
-                height: 10,
-                boxSizing: 'border-box',
-                borderRadius: '50%',
-                border: `1.5px solid ${muted}`,
-                borderTopColor: 'transparent',
-              }}
-            />
+            <span className={classes.spinner} />
           ) : (
             <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true" data-icon="broken-image">
               <path d="M3 5h18v14H3zM3 15l5-5 4 4 3-3 6 6" fill="none" stroke={muted} strokeWidth={2} />
@@ -107,7 +97,9 @@ function _buildCompactListItemSpans(item: HtmlElement, look: PreviewLook, fontSi
   const accent = VerUvudTheme.getAccent(look.dark);
   const text = css(textColorOf(look));
   const bold = css(boldColorOf(look));
-  const runs: ReactNode[] = [<span key="m" style={{ color: css(accent), fontWeight: 600 }}>{`${marker} `}</span>];
+  const runs: ReactNode[] = [
+    <span key="m" className={classes.bold} style={{ color: css(accent) }}>{`${marker} `}</span>,
+  ];
   let n = 0;
   const appendNode = (node: HtmlNode) => {
     if (node instanceof HtmlText) {
@@ -134,7 +126,7 @@ function _buildCompactListItemSpans(item: HtmlElement, look: PreviewLook, fontSi
     if (tag === 'b' || tag === 'strong') {
       if (!hasMarkedSpanBelow(node)) {
         runs.push(
-          <span key={n++} style={{ color: bold, fontWeight: 600 }}>
+          <span key={n++} className={classes.bold} style={{ color: bold }}>
             {node.textContent}
           </span>,
         );
@@ -147,9 +139,9 @@ function _buildCompactListItemSpans(item: HtmlElement, look: PreviewLook, fontSi
           <span
             key={n++}
             data-mark={childLevel > 0 ? `hl${childLevel}` : undefined}
+            className={classes.bold}
             style={{
               color: bold,
-              fontWeight: 600,
               background: childLevel > 0 ? highlightCss(childLevel, look.dark) : undefined,
             }}
           >
@@ -163,7 +155,11 @@ function _buildCompactListItemSpans(item: HtmlElement, look: PreviewLook, fontSi
     for (const child of node.childNodes) appendNode(child);
   };
   for (const child of item.childNodes) appendNode(child);
-  return <span style={{ fontSize, lineHeight: 1.2 }}>{runs}</span>;
+  return (
+    <span className={classes.itemText} style={{ fontSize }}>
+      {runs}
+    </span>
+  );
 }
 
 function _buildCompactListPreview(list: HtmlElement, look: PreviewLook): ReactNode {
@@ -172,14 +168,14 @@ function _buildCompactListPreview(list: HtmlElement, look: PreviewLook): ReactNo
   const items = list.children.filter((c) => c.localName === 'li');
   for (const item of items) _applyThumbnailHighlightsToListItem(look.slide, item);
   return (
-    <div data-compact-list={ordered ? 'ol' : 'ul'} style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <div data-compact-list={ordered ? 'ol' : 'ul'} className={classes.compactList}>
       {items.map((item, i) => {
         const images = _extractImageUrlsFromElement(item);
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: items are known only by their place
-          <div key={i} data-compact-item="" style={{ display: 'flex', flexDirection: 'column' }}>
+          <div key={i} data-compact-item="" className={classes.compactItem}>
             {images.map((url, k) => (
-              <div key={url + String(k)} style={{ marginBottom: 1 }}>
+              <div key={url + String(k)} className={classes.compactImage}>
                 {_buildThumbnailNetworkImage(url, look.dark)}
               </div>
             ))}
@@ -237,22 +233,15 @@ function _buildMinimalHtmlFragment(html: string, look: PreviewLook): ReactNode {
     build(element) {
       const src = element?.getAttribute('src') ?? '';
       if (!_isValidThumbnailImageUrl(src)) return null;
-      return <div style={{ margin: '1px 0' }}>{_buildThumbnailNetworkImage(src, look.dark)}</div>;
+      return <div className={classes.fragmentImage}>{_buildThumbnailNetworkImage(src, look.dark)}</div>;
     },
   };
   options.extensions.push(markExtension, imageExtension);
   return (
     <div
       data-preview-text=""
-      style={{
-        width: '100%',
-        margin: 0,
-        padding: 0,
-        color: css(textColorOf(look)),
-        background: 'transparent',
-        fontSize: 7 * VerUvudTheme.textSizeScale,
-        lineHeight: 1.1,
-      }}
+      className={classes.text}
+      style={{ color: css(textColorOf(look)), fontSize: 7 * VerUvudTheme.textSizeScale }}
     >
       {KavrinHtmlRenderer.render(part, options)}
     </div>
@@ -291,7 +280,7 @@ function _buildSlideHtmlParts(html: string, look: PreviewLook): ReactNode[] {
     const key = parts.length;
     if (tag === 'table') {
       parts.push(
-        <div key={key} data-preview-part="table" style={{ marginTop: key === 0 ? 0 : 5, marginBottom: 5 }}>
+        <div key={key} data-preview-part="table" className={key === 0 ? classes.tableFirst : classes.table}>
           <TablePart slide={look.slide} table={node} />
         </div>,
       );
@@ -305,7 +294,7 @@ function _buildSlideHtmlParts(html: string, look: PreviewLook): ReactNode[] {
       const src = node.getAttribute('src') ?? '';
       if (!_isValidThumbnailImageUrl(src)) return;
       parts.push(
-        <div key={key} data-preview-part="image" style={{ marginTop: key === 0 ? 0 : 3, marginBottom: 3 }}>
+        <div key={key} data-preview-part="image" className={key === 0 ? classes.imagePartFirst : classes.imagePart}>
           {_buildThumbnailNetworkImage(src, look.dark)}
         </div>,
       );
@@ -354,23 +343,15 @@ export function SlideThumbnailPreview({
     () => _buildSlideHtmlParts(slide.slideContent, { slide, dark: isDark, selected }),
     [slide, isDark, selected, scale, paint],
   );
-  if (parts.length === 0) return <div data-thumbnail-preview="empty" style={{ width: 0, height: 0 }} />;
+  if (parts.length === 0) return <div data-thumbnail-preview="empty" className={classes.empty} />;
   return (
     <div
       data-thumbnail-preview=""
-      style={{
-        height: expand ? undefined : 105,
-        flex: expand ? '1 1 0' : undefined,
-        minHeight: 0,
-        overflow: 'hidden',
-        pointerEvents: 'none',
-      }}
+      className={classes.preview}
+      // The fixed height stays inline: the preview tests read it.
+      style={{ height: expand ? undefined : 105, flex: expand ? '1 1 0' : undefined }}
     >
-      <div
-        style={{ display: 'flex', flexDirection: 'column', width: '100%', padding: '4px 6px', boxSizing: 'border-box' }}
-      >
-        {parts}
-      </div>
+      <div className={classes.previewBody}>{parts}</div>
     </div>
   );
 }

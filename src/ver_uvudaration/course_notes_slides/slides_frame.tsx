@@ -22,6 +22,7 @@ import {
 } from './slide_thumbnail_rail_view/rail_toggle_button';
 import { _buildMainContent, _buildNarrationBar } from './slides_frame/slides_deck';
 import { _buildLandscapeSplitLayout } from './slides_frame/slides_sidebar';
+import styles from './slides_frame.module.css';
 import { ellipsis, NoteMenu } from './slides_note_menu';
 
 const css = ArgbColor.css;
@@ -114,24 +115,18 @@ export function SlidesFrame({ s, dark, media }: FrameProps) {
         as="button"
         aria-label={`Not seç: ${s._currentNoteTitle}`}
         onTapDown={(d: TapDownDetails) => _showNoteSelectorMenu(isDark, d.globalPosition)}
+        className={styles.noteSelector}
+        // The slides keep their own light or dark, which can differ from the app's.
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          minWidth: 0,
-          maxWidth: '100%',
-          padding: '6px 10px',
           border: `1px solid ${border}`,
-          borderRadius: 10,
           background: isDark ? 'rgba(255,255,255,0.05)' : 'rgba(0,0,0,0.03)',
           color: css(text),
-          cursor: 'pointer',
         }}
       >
         <span className="kv-ellipsis" style={ellipsis({ fontSize: 15 * scale, fontWeight: 600, fontFamily: font })}>
           {s._currentNoteTitle}
         </span>
-        <span aria-hidden="true" style={{ fontSize: 20, lineHeight: 1 }}>
+        <span aria-hidden="true" className={styles.caret}>
           ▾
         </span>
       </KavrinGestureDetector>
@@ -142,19 +137,11 @@ export function SlidesFrame({ s, dark, media }: FrameProps) {
     return (
       <header
         data-slides-header=""
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          padding: '4px 6px',
-          background: paper,
-          borderBottom: `1px solid ${border}`,
-          boxShadow: '0 2px 4px rgba(0,0,0,0.06)',
-          zIndex: 1,
-        }}
+        className={styles.appBar}
+        style={{ background: paper, borderBottom: `1px solid ${border}` }}
       >
         {_closeButton(21)}
-        <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        <div className={styles.titleBox}>
           {s._noteGroups.length < 2 ? (
             <h1
               className="kv-ellipsis"
@@ -173,9 +160,9 @@ export function SlidesFrame({ s, dark, media }: FrameProps) {
 
   function _buildSlideHeaderActions(_isDark: boolean): ReactNode {
     return (
-      <div style={{ display: 'flex', alignItems: 'center' }} data-slide-header-actions="">
+      <div className={styles.headerActions} data-slide-header-actions="">
         {pdfExport._buildPdfExportButton()}
-        <div style={{ width: 2 }} />
+        <div className={styles.actionGap} />
         <VerUvudSettingsButton
           onChanged={() => {
             s.host.rebuild();
@@ -210,18 +197,8 @@ export function SlidesFrame({ s, dark, media }: FrameProps) {
   function _buildBody(isDark: boolean, size: { width: number; height: number }) {
     if (s._noteGroups.length === 0) {
       return (
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 16,
-            color: secondary,
-          }}
-        >
-          <span aria-hidden="true" style={{ fontSize: 48, lineHeight: 1 }}>
+        <div className={styles.empty} style={{ color: secondary }}>
+          <span aria-hidden="true" className={styles.emptyIcon}>
             ⓘ
           </span>
           <span style={{ fontSize: 16 * scale, fontFamily: font }}>Henüz slayt bulunmuyor</span>
@@ -232,7 +209,7 @@ export function SlidesFrame({ s, dark, media }: FrameProps) {
     // Both forms keep the deck at one place in the tree, so turning the device keeps the pager and
     // the state of its page views (a quiz being answered).
     return (
-      <div style={{ flex: 1, display: 'flex', minHeight: 0 }}>
+      <div className={styles.body}>
         {portrait
           ? null
           : _buildLandscapeSplitLayout(s, dark, isDark, size, {
@@ -240,9 +217,9 @@ export function SlidesFrame({ s, dark, media }: FrameProps) {
               _buildToggleThumbnailsButton,
               _showNoteSelectorMenu,
             })}
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0, minHeight: 0 }}>
+        <div className={styles.mainColumn}>
           {portrait ? _buildPortraitLayout(isDark) : null}
-          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+          <div className={styles.deckColumn}>
             {_buildMainContent(s, isDark, () => _buildSlideHeaderActions(isDark))}
           </div>
         </div>
@@ -254,25 +231,15 @@ export function SlidesFrame({ s, dark, media }: FrameProps) {
   s._rail.isPortrait = size.height > size.width;
   return (
     <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        paddingTop: pad.top,
-        paddingBottom: pad.bottom,
-        paddingLeft: pad.left,
-        paddingRight: pad.right,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      className={styles.screen}
+      style={{ paddingTop: pad.top, paddingBottom: pad.bottom, paddingLeft: pad.left, paddingRight: pad.right }}
     >
       <FocusRemover>
         <div
           onPointerDownCapture={_handlePointerDownForPaletteDismiss}
+          className={styles.page}
           style={{
-            position: 'absolute',
             inset: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`,
-            display: 'flex',
-            flexDirection: 'column',
             background: css(_pageBackgroundColor(dark)),
           }}
         >

@@ -2,6 +2,7 @@ import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import type { CourseNotesSlidesPageState } from './course_notes_slides_page_state';
+import styles from './slides_note_menu.module.css';
 
 const css = ArgbColor.css;
 
@@ -21,27 +22,13 @@ export function NoteMenu({
   const accent = VerUvudTheme.getAccent(dark);
   const text = VerUvudTheme.getText(dark);
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 50 }}>
-      <KavrinGestureDetector
-        aria-label="Menüyü kapat"
-        onTap={() => onChoose(null)}
-        style={{ position: 'absolute', inset: 0 }}
-      />
+    <div className={styles.layer}>
+      <KavrinGestureDetector aria-label="Menüyü kapat" onTap={() => onChoose(null)} className={styles.scrim} />
       <div
         role="menu"
         aria-label="Notlar"
-        style={{
-          position: 'absolute',
-          left: at.x,
-          top: at.y + 20,
-          maxWidth: 'calc(100vw - 16px)',
-          maxHeight: '70vh',
-          overflowY: 'auto',
-          background: css(VerUvudTheme.getPaper(dark)),
-          borderRadius: 12,
-          boxShadow: '0 6px 20px rgba(0,0,0,0.2)',
-          padding: '4px 0',
-        }}
+        className={styles.menu}
+        style={{ left: at.x, top: at.y + 20, background: css(VerUvudTheme.getPaper(dark)) }}
       >
         {s._noteGroups.map((group, index) => {
           const current = index === s._currentNoteIndex;
@@ -52,37 +39,18 @@ export function NoteMenu({
               role="menuitem"
               aria-current={current ? 'true' : undefined}
               onTap={() => onChoose(index)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 10,
-                height: 48,
-                width: '100%',
-                padding: '0 14px',
-                background: 'none',
-                border: 'none',
-                cursor: 'pointer',
-                textAlign: 'left',
-              }}
+              className={styles.item}
             >
               <span
+                className={styles.number}
                 style={{
-                  width: 24,
-                  height: 24,
-                  borderRadius: 6,
-                  flexShrink: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontSize: 12,
-                  fontWeight: 700,
                   color: current ? (dark ? css(VerUvudTheme.palette(dark).onAccent) : '#fff') : css(text),
                   background: current ? css(accent) : dark ? 'rgba(255,255,255,0.1)' : 'rgba(0,0,0,0.06)',
                 }}
               >
                 {index + 1}
               </span>
-              <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
+              <span className={styles.texts}>
                 <span
                   className="kv-ellipsis"
                   style={ellipsis({

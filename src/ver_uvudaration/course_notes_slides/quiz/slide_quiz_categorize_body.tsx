@@ -6,6 +6,8 @@ import {
 } from '../../model/course_notes_slides/course_notes_slide_quiz_model';
 import type { SlideQuizBodyProps } from '../../model/course_notes_slides/slide_quiz_bodies';
 import { VerUvudTheme } from '../../ver_uvud_theme';
+import styles from './slide_quiz_categorize_body.module.css';
+import dragBody from './slide_quiz_drag_body.module.css';
 import { QuizDragSource, useQuizHoldDrag } from './slide_quiz_hold_drag';
 import { SlideQuizPalette } from './slide_quiz_palette';
 
@@ -105,22 +107,16 @@ export function SlideQuizCategorizeBody({ quiz, answerState, isDark, isRevealed,
         ref={area.targetRef(poolTargetId, (key) => _returnToPool(key))}
         data-categorize-pool=""
         data-state={over ? 'hovered' : 'open'}
+        className={styles.pool}
         style={{
-          minHeight: 52,
-          boxSizing: 'border-box',
-          padding: 10,
           background: css(paper),
-          borderRadius: 10,
           border: over ? `1.6px solid ${css(accent)}` : `1px solid ${css(border)}`,
-          display: 'flex',
-          flexWrap: 'wrap',
-          gap: 8,
-          alignItems: 'flex-start',
-          justifyContent: 'flex-start',
         }}
       >
         {unplaced.length === 0 ? (
-          <span style={{ fontStyle: 'italic', fontSize: 13 * s, color: css(muted) }}>Tüm maddeler yerleştirildi</span>
+          <span className={styles.note} style={{ fontSize: 13 * s, color: css(muted) }}>
+            Tüm maddeler yerleştirildi
+          </span>
         ) : (
           unplaced.map((i) => _buildItemChip(i, null))
         )}
@@ -134,26 +130,19 @@ export function SlideQuizCategorizeBody({ quiz, answerState, isDark, isRevealed,
     const over = hovered === bucket.key;
     const body = (
       <>
-        <div style={{ fontSize: 13 * s, fontWeight: 700, letterSpacing: 0.2, color: css(secondary) }}>
+        <div className={styles.bucketTitle} style={{ fontSize: 13 * s, color: css(secondary) }}>
           {bucket.text}
         </div>
         {placed.length === 0 ? (
-          <span style={{ fontStyle: 'italic', fontSize: 12 * s, color: css(muted) }}>
+          <span className={styles.note} style={{ fontSize: 12 * s, color: css(muted) }}>
             {isRevealed ? '—' : 'Buraya bırak'}
           </span>
         ) : (
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-            {placed.map((i) => _buildItemChip(i, bucket.key))}
-          </div>
+          <div className={styles.chips}>{placed.map((i) => _buildItemChip(i, bucket.key))}</div>
         )}
       </>
     );
     const style = {
-      display: 'flex',
-      flexDirection: 'column' as const,
-      gap: 8,
-      padding: 10,
-      borderRadius: 10,
       background: css(SlideQuizPalette.neutralSurface(isDark)),
       border: over || tappable ? `1.6px solid ${css(accent)}` : `1px solid ${css(border)}`,
     };
@@ -170,12 +159,13 @@ export function SlideQuizCategorizeBody({ quiz, answerState, isDark, isRevealed,
               const picked = answerState.pickedItemKey;
               if (picked !== null) _assignToBucket(picked, bucket.key);
             }}
+            className={styles.bucket}
             style={style}
           >
             {body}
           </KavrinGestureDetector>
         ) : (
-          <div data-bucket={bucket.key} data-state={over ? 'hovered' : 'open'} style={style}>
+          <div data-bucket={bucket.key} data-state={over ? 'hovered' : 'open'} className={styles.bucket} style={style}>
             {body}
           </div>
         )}
@@ -184,19 +174,19 @@ export function SlideQuizCategorizeBody({ quiz, answerState, isDark, isRevealed,
   }
 
   return (
-    <div ref={area.rootRef as never} data-categorize-body="" style={{ position: 'relative' }}>
+    <div ref={area.rootRef as never} data-categorize-body="" className={dragBody.root}>
       {isRevealed ? null : (
         <>
-          <div data-quiz-hint="" style={{ fontStyle: 'italic', fontSize: 13 * s, color: css(muted), marginBottom: 8 }}>
+          <div data-quiz-hint="" className={dragBody.hint} style={{ fontSize: 13 * s, color: css(muted) }}>
             {answerState.pickedItemKey === null
               ? 'Bir maddeye dokun, sonra grubunu seç — ya da maddeyi basılı tutup sürükle'
               : 'Şimdi maddenin gireceği gruba dokun'}
           </div>
           {_buildPool()}
-          <div style={{ height: 12 }} />
+          <div className={dragBody.spacer} />
         </>
       )}
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>{quiz.buckets.map((b) => _buildBucket(b))}</div>
+      <div className={styles.buckets}>{quiz.buckets.map((b) => _buildBucket(b))}</div>
       {area.buildProxy((key) => {
         const item = quiz.items.find((i) => i.key === key);
         return item ? _buildItemChip(item, answerState.placements.get(key) ?? null, true) : null;

@@ -4,6 +4,7 @@ import { SlideQuizType } from '../../model/course_notes_slides/course_notes_slid
 import type { SlideQuizBodyProps } from '../../model/course_notes_slides/slide_quiz_bodies';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { SlideMarkerIcon } from '../widgets/slide_icons';
+import styles from './slide_quiz_choice_body.module.css';
 import { SlideQuizPalette } from './slide_quiz_palette';
 
 /** Option tiles of a single- or multiple-choice quiz; coloured against the correct keys once revealed. */
@@ -56,19 +57,15 @@ export function SlideQuizChoiceBody({ quiz, answerState, isDark, isRevealed, onC
         data-option={key}
         data-state={state}
         onTap={() => _tap(key)}
+        className={styles.option}
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          padding: '11px 12px',
-          borderRadius: 10,
           border: `${color !== null ? 1.6 : 1}px solid ${ArgbColor.css(border)}`,
           background: ArgbColor.css(fill),
           cursor: isRevealed ? 'default' : 'pointer',
         }}
       >
         <SlideMarkerIcon kind={multiple ? 'checkbox' : 'radio'} marked={marked} size={20 * s} color={marker} />
-        <span style={{ fontSize: 15 * s, lineHeight: 1.4, color: ArgbColor.css(VerUvudTheme.getText(isDark)) }}>
+        <span className={styles.text} style={{ fontSize: 15 * s, color: ArgbColor.css(VerUvudTheme.getText(isDark)) }}>
           {text}
         </span>
       </KavrinGestureDetector>
@@ -76,7 +73,7 @@ export function SlideQuizChoiceBody({ quiz, answerState, isDark, isRevealed, onC
   }
 
   return (
-    <div role={multiple ? 'group' : 'radiogroup'} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div role={multiple ? 'group' : 'radiogroup'} className={styles.list}>
       {quiz.options.map((o) => _buildOptionTile(o.key, o.text))}
     </div>
   );

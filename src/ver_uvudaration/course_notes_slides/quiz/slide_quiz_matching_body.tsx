@@ -7,6 +7,7 @@ import {
 } from '../../model/course_notes_slides/course_notes_slide_quiz_model';
 import type { SlideQuizBodyProps } from '../../model/course_notes_slides/slide_quiz_bodies';
 import { VerUvudTheme } from '../../ver_uvud_theme';
+import dragBody from './slide_quiz_drag_body.module.css';
 import { QuizDragSource, useQuizHoldDrag } from './slide_quiz_hold_drag';
 import {
   _buildEmptySlot,
@@ -15,6 +16,7 @@ import {
   CloseIcon,
 } from './slide_quiz_matching_body/matching_card_parts';
 import { useDragAutoScroll } from './slide_quiz_matching_body/use_drag_auto_scroll';
+import styles from './slide_quiz_matching_body.module.css';
 import { SlideQuizPalette } from './slide_quiz_palette';
 
 const css = ArgbColor.css;
@@ -115,22 +117,18 @@ export function SlideQuizMatchingBody({ quiz, answerState, isDark, isRevealed, o
     return (
       <div
         data-matching-pool=""
-        style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          padding: 12,
-          background: css(paper),
-          border: `1px solid ${css(border)}`,
-          borderRadius: 12,
-        }}
+        className={styles.pool}
+        style={{ background: css(paper), border: `1px solid ${css(border)}` }}
       >
-        <div style={{ fontSize: 11 * s, fontWeight: 700, letterSpacing: 0.8, color: css(muted), marginBottom: 8 }}>
+        <div className={styles.poolTitle} style={{ fontSize: 11 * s, color: css(muted) }}>
           YANITLAR
         </div>
         {pool.length === 0 ? (
-          <div style={{ fontStyle: 'italic', fontSize: 12.5 * s, color: css(muted) }}>Tüm yanıtlar yerleştirildi</div>
+          <div className={styles.poolEmpty} style={{ fontSize: 12.5 * s, color: css(muted) }}>
+            Tüm yanıtlar yerleştirildi
+          </div>
         ) : (
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>{pool.map((r) => _buildPoolChip(r))}</div>
+          <div className={styles.chips}>{pool.map((r) => _buildPoolChip(r))}</div>
         )}
       </div>
     );
@@ -139,22 +137,19 @@ export function SlideQuizMatchingBody({ quiz, answerState, isDark, isRevealed, o
   function _buildSlotChip(leftKey: string, item: SlideQuizItem, right: boolean) {
     const color = isRevealed ? (right ? correct : wrong) : matched;
     const style = {
-      display: 'flex',
-      alignItems: 'center',
-      gap: 8,
-      width: '100%',
-      boxSizing: 'border-box' as const,
-      padding: '7px 10px',
-      borderRadius: 9,
       background: css(ArgbColor.withAlpha(color, isDark ? 40 : 22)),
       border: isRevealed ? `1.3px solid ${css(color)}` : `1.1px solid ${css(ArgbColor.withAlpha(color, 170))}`,
     };
     // The chip's tint sits on the card's own tint, so in dark mode its label needs a brighter ink.
     const ink = isDark ? 0xfff0f0f0 : text;
-    const label = <span style={{ flex: 1, fontSize: 14 * s, lineHeight: 1.35, color: css(ink) }}>{item.text}</span>;
+    const label = (
+      <span className={styles.slotLabel} style={{ fontSize: 14 * s, color: css(ink) }}>
+        {item.text}
+      </span>
+    );
     if (isRevealed) {
       return (
-        <div data-slot-answer={item.key} style={style}>
+        <div data-slot-answer={item.key} className={styles.slotChip} style={style}>
           {label}
         </div>
       );
@@ -165,6 +160,7 @@ export function SlideQuizMatchingBody({ quiz, answerState, isDark, isRevealed, o
         aria-label={`${item.text} yanıtını geri al`}
         data-slot-answer={item.key}
         onTap={() => _unassignLeft(leftKey)}
+        className={styles.slotChip}
         style={style}
       >
         {label}
@@ -176,17 +172,7 @@ export function SlideQuizMatchingBody({ quiz, answerState, isDark, isRevealed, o
   function _buildCorrectAnswerLine(leftKey: string) {
     const right = _rightItemForKey(correctMap.get(leftKey));
     return (
-      <div
-        data-correct-answer-line=""
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          color: css(correct),
-          fontSize: 13 * s,
-          fontWeight: 600,
-        }}
-      >
+      <div data-correct-answer-line="" className={styles.correctLine} style={{ color: css(correct), fontSize: 13 * s }}>
         <CheckCircleOutline size={16 * s} color={correct} />
         <span>{`Doğrusu: ${right?.text ?? ''}`}</span>
       </div>
@@ -230,7 +216,7 @@ export function SlideQuizMatchingBody({ quiz, answerState, isDark, isRevealed, o
       <div
         key={left.key}
         ref={isRevealed ? undefined : area.targetRef(left.key, (data) => _assignPair(left.key, data))}
-        style={{ marginBottom: 10 }}
+        className={styles.cardBox}
       >
         <KavrinGestureDetector
           data-match-card={left.key}
@@ -246,20 +232,18 @@ export function SlideQuizMatchingBody({ quiz, answerState, isDark, isRevealed, o
             answerState.pickedLeftKey = picked ? null : left.key;
             onChanged();
           }}
+          className={styles.card}
           style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 8,
-            padding: 12,
-            borderRadius: 12,
             background: css(fill),
             border: borderCss,
             cursor: isRevealed ? 'default' : 'pointer',
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <div className={styles.cardRow}>
             {_buildPairNumberBadge(index + 1, badgeActive, color, isDark)}
-            <span style={{ fontSize: 14 * s, fontWeight: 600, lineHeight: 1.35, color: css(text) }}>{left.text}</span>
+            <span className={styles.cardText} style={{ fontSize: 14 * s, color: css(text) }}>
+              {left.text}
+            </span>
           </div>
           {answer
             ? _buildSlotChip(left.key, answer, right)
@@ -277,15 +261,15 @@ export function SlideQuizMatchingBody({ quiz, answerState, isDark, isRevealed, o
         area.rootRef.current = el;
       }}
       data-matching-body=""
-      style={{ position: 'relative' }}
+      className={dragBody.root}
     >
       {isRevealed ? null : (
         <>
-          <div data-quiz-hint="" style={{ fontStyle: 'italic', fontSize: 13 * s, color: css(muted), marginBottom: 8 }}>
+          <div data-quiz-hint="" className={dragBody.hint} style={{ fontSize: 13 * s, color: css(muted) }}>
             {_currentHint()}
           </div>
           {_buildPool()}
-          <div style={{ height: 12 }} />
+          <div className={dragBody.spacer} />
         </>
       )}
       {quiz.leftItems.map((left, i) => _buildMatchCard(left, i))}

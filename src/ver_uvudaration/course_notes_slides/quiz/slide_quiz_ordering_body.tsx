@@ -4,6 +4,7 @@ import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import type { SlideQuizItem } from '../../model/course_notes_slides/course_notes_slide_quiz_model';
 import type { SlideQuizBodyProps } from '../../model/course_notes_slides/slide_quiz_bodies';
 import { VerUvudTheme } from '../../ver_uvud_theme';
+import styles from './slide_quiz_ordering_body.module.css';
 import { SlideQuizPalette } from './slide_quiz_palette';
 
 const css = ArgbColor.css;
@@ -137,16 +138,7 @@ export function SlideQuizOrderingBody({ quiz, answerState, isDark, isRevealed, o
           event.stopPropagation();
           _startDrag(index, event.pointerId, event.clientY);
         }}
-        style={{
-          width: 34,
-          height: 34,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-          cursor: 'grab',
-          touchAction: 'none',
-        }}
+        className={styles.handle}
       >
         <DragIndicator size={22 * s} color={secondary} />
       </div>
@@ -167,35 +159,28 @@ export function SlideQuizOrderingBody({ quiz, answerState, isDark, isRevealed, o
       <div
         data-order-tile={key}
         data-state={state}
+        className={styles.tile}
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          padding: '8px 6px 8px 10px',
-          minHeight: 34,
-          borderRadius: 10,
           background: css(SlideQuizPalette.neutralSurface(isDark)),
           border: isRevealed ? `1.6px solid ${css(color)}` : `1px solid ${css(border)}`,
         }}
       >
         <div
+          className={styles.number}
           style={{
             width: 24 * s,
             height: 24 * s,
             borderRadius: 12 * s,
-            flex: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
             background: css(SlideQuizPalette.tint(color, isDark)),
             color: css(SlideQuizPalette.ink(color, isDark)),
             fontSize: 12 * s,
-            fontWeight: 700,
           }}
         >
           {position + 1}
         </div>
-        <span style={{ flex: 1, fontSize: 14 * s, lineHeight: 1.35, color: css(text) }}>{item?.text ?? ''}</span>
+        <span className={styles.text} style={{ fontSize: 14 * s, color: css(text) }}>
+          {item?.text ?? ''}
+        </span>
         {isRevealed ? null : _buildDragHandle(position)}
       </div>
     );
@@ -203,7 +188,7 @@ export function SlideQuizOrderingBody({ quiz, answerState, isDark, isRevealed, o
 
   if (isRevealed) {
     return (
-      <div data-ordering-body="" style={{ display: 'flex', flexDirection: 'column', gap }}>
+      <div data-ordering-body="" className={styles.column} style={{ gap }}>
         {answerState.order.map((key, i) => (
           <div key={key}>{_buildOrderTile(i)}</div>
         ))}
@@ -212,7 +197,7 @@ export function SlideQuizOrderingBody({ quiz, answerState, isDark, isRevealed, o
   }
 
   return (
-    <ol data-ordering-body="" style={{ position: 'relative', listStyle: 'none', margin: 0, padding: 0 }}>
+    <ol data-ordering-body="" className={styles.list}>
       {answerState.order.map((key, i) => {
         const lifted = drag?.from === i;
         return (
@@ -232,14 +217,12 @@ export function SlideQuizOrderingBody({ quiz, answerState, isDark, isRevealed, o
             }}
             onPointerUp={() => _endDrag(true)}
             onPointerCancel={() => _endDrag(false)}
+            className={styles.entry}
             style={{
               paddingBottom: gap,
-              position: 'relative',
               zIndex: lifted ? 2 : 0,
               transform: `translateY(${_offsetOf(i)}px)`,
               transition: lifted || !drag ? 'none' : 'transform 200ms ease-out',
-              userSelect: 'none',
-              WebkitUserSelect: 'none',
             }}
           >
             <KavrinGestureDetector

@@ -4,6 +4,7 @@ import { CourseNotesSlideQuizModel } from '../../model/course_notes_slides/cours
 import type { SlideQuizBodyProps } from '../../model/course_notes_slides/slide_quiz_bodies';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { SlideQuizPalette } from './slide_quiz_palette';
+import styles from './slide_quiz_true_false_body.module.css';
 
 const letters: Readonly<Record<string, string>> = { T: 'D', F: 'Y' };
 
@@ -47,21 +48,15 @@ export function SlideQuizTrueFalseBody({ quiz, answerState, isDark, isRevealed, 
         data-value={value}
         data-state={state}
         onTap={() => _tap(key, value)}
+        className={styles.valueButton}
         style={{
           width: 36 * s,
           height: 34 * s,
-          borderRadius: 8,
-          boxSizing: 'border-box',
           border: `1.4px solid ${ArgbColor.css(color ?? VerUvudTheme.getBorder(isDark))}`,
           background: color !== null ? ArgbColor.css(SlideQuizPalette.tint(color, isDark)) : 'transparent',
           color: ArgbColor.css(color ?? VerUvudTheme.getTextSecondary(isDark)),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontWeight: 700,
           fontSize: 15 * s,
           cursor: isRevealed ? 'default' : 'pointer',
-          flex: 'none',
         }}
       >
         {letters[value]}
@@ -85,22 +80,16 @@ export function SlideQuizTrueFalseBody({ quiz, answerState, isDark, isRevealed, 
         aria-label={text}
         data-statement={key}
         data-state={state}
+        className={styles.tile}
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          padding: '10px 12px',
-          borderRadius: 10,
           border,
           background: ArgbColor.css(SlideQuizPalette.neutralSurface(isDark)),
         }}
       >
-        <span
-          style={{ flex: 1, fontSize: 15 * s, lineHeight: 1.4, color: ArgbColor.css(VerUvudTheme.getText(isDark)) }}
-        >
+        <span className={styles.text} style={{ fontSize: 15 * s, color: ArgbColor.css(VerUvudTheme.getText(isDark)) }}>
           {text}
         </span>
-        <div style={{ display: 'flex', gap: 6 }}>
+        <div className={styles.buttons}>
           {_buildValueButton(key, 'T')}
           {_buildValueButton(key, 'F')}
         </div>
@@ -108,9 +97,5 @@ export function SlideQuizTrueFalseBody({ quiz, answerState, isDark, isRevealed, 
     );
   }
 
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      {quiz.statements.map((st) => _buildStatementTile(st.key, st.text))}
-    </div>
-  );
+  return <div className={styles.list}>{quiz.statements.map((st) => _buildStatementTile(st.key, st.text))}</div>;
 }

@@ -140,37 +140,18 @@ export function SlideQuizWidget({
 
   function _buildHeader() {
     return (
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: compact ? 8 : 10,
-          padding: compact ? '8px 12px' : '12px 16px',
-          borderBottom: `1px solid ${ArgbColor.css(border)}`,
-        }}
-      >
+      <div className={styles.header} style={{ borderBottom: `1px solid ${ArgbColor.css(border)}` }}>
         {onToggleThumbnails ? (
           <>
             {_buildThumbnailToggleButton(onToggleThumbnails)}
-            <div style={{ width: 1, height: 18, background: ArgbColor.css(border), flex: 'none' }} />
+            <div className={styles.divider} style={{ background: ArgbColor.css(border) }} />
           </>
         ) : null}
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: compact ? 30 : 36,
-            height: compact ? 30 : 36,
-            borderRadius: 10,
-            background: ArgbColor.css(ArgbColor.withAlpha(accent, 30)),
-            flex: 'none',
-          }}
-        >
+        <div className={styles.typeBadge} style={{ background: ArgbColor.css(ArgbColor.withAlpha(accent, 30)) }}>
           <SlideQuizTypeIcon type={quiz.quizType} size={compact ? 17 : 20} color={accent} />
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: (compact ? 15 : 18) * s, fontWeight: 700, color: ArgbColor.css(text) }}>
+        <div className={styles.headerText}>
+          <div className={styles.strong} style={{ fontSize: (compact ? 15 : 18) * s, color: ArgbColor.css(text) }}>
             {SlideQuizTypeExtension.title(quiz.quizType)}
           </div>
           {compact ? null : (
@@ -192,24 +173,23 @@ export function SlideQuizWidget({
       <div
         role="status"
         data-result={right ? 'correct' : 'wrong'}
+        className={styles.resultPanel}
         style={{
-          marginTop: 16,
-          padding: '12px 14px',
-          borderRadius: 12,
           background: ArgbColor.css(SlideQuizPalette.tint(color, isDark)),
           border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(color, 140))}`,
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div className={styles.row}>
           <SlideResultIcon correct={right} size={20} color={color} />
           <span
-            style={{ color: ArgbColor.css(SlideQuizPalette.ink(color, isDark)), fontWeight: 700, fontSize: 15 * s }}
+            className={styles.strong}
+            style={{ color: ArgbColor.css(SlideQuizPalette.ink(color, isDark)), fontSize: 15 * s }}
           >
             {right ? 'Doğru' : 'Yanlış'}
           </span>
         </div>
         {quiz.explanation !== '' ? (
-          <div style={{ marginTop: 8, fontSize: 14 * s, lineHeight: 1.5, color: ArgbColor.css(text) }}>
+          <div className={styles.explanation} style={{ fontSize: 14 * s, color: ArgbColor.css(text) }}>
             {quiz.explanation}
           </div>
         ) : null}
@@ -224,17 +204,11 @@ export function SlideQuizWidget({
         <KavrinGestureDetector
           role="button"
           onTap={onNext}
+          className={styles.nextButton}
           style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            padding: '9px 14px',
-            borderRadius: 10,
             background: ArgbColor.css(ArgbColor.withAlpha(accent, 30)),
             color: ArgbColor.css(accent),
-            fontWeight: 700,
             fontSize: 14 * s,
-            cursor: 'pointer',
           }}
         >
           <span>Devam</span>
@@ -244,24 +218,16 @@ export function SlideQuizWidget({
     }
     const enabled = complete && !isChecking;
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div className={styles.row}>
         <KavrinGestureDetector
           as="button"
           aria-label="Kontrol Et"
           disabled={!enabled}
           onTap={enabled ? () => void _checkAnswer() : undefined}
+          className={styles.checkButton}
           style={{
-            border: 'none',
-            font: 'inherit',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            minWidth: 96,
-            padding: '9px 16px',
-            borderRadius: 10,
             background: ArgbColor.css(enabled || isChecking ? accent : ArgbColor.withAlpha(muted, 110)),
             color: isDark && (enabled || isChecking) ? ArgbColor.css(VerUvudTheme.palette(isDark).onAccent) : '#fff',
-            fontWeight: 700,
             fontSize: 14 * s,
             cursor: enabled ? 'pointer' : 'default',
           }}
@@ -272,17 +238,11 @@ export function SlideQuizWidget({
           <KavrinGestureDetector
             role="button"
             onTap={onNext}
+            className={styles.skipButton}
             style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 4,
-              padding: '9px 12px',
-              borderRadius: 10,
               border: `1px solid ${ArgbColor.css(border)}`,
               color: ArgbColor.css(VerUvudTheme.getTextSecondary(isDark)),
-              fontWeight: 600,
               fontSize: 14 * s,
-              cursor: 'pointer',
             }}
           >
             <span>Geç</span>
@@ -302,16 +262,8 @@ export function SlideQuizWidget({
         ? 'Cevabını kontrol edebilirsin'
         : SlideQuizTypeExtension.instruction(quiz.quizType);
     return (
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          padding: compact ? '8px 12px' : '12px 16px',
-          borderTop: `1px solid ${ArgbColor.css(border)}`,
-        }}
-      >
-        <span data-prompt="" style={{ flex: 1, minWidth: 0, fontSize: 12.5 * s, color: ArgbColor.css(muted) }}>
+      <div className={styles.footer} style={{ borderTop: `1px solid ${ArgbColor.css(border)}` }}>
+        <span data-prompt="" className={styles.prompt} style={{ fontSize: 12.5 * s, color: ArgbColor.css(muted) }}>
           {prompt}
         </span>
         {_buildActionButton()}
@@ -329,33 +281,19 @@ export function SlideQuizWidget({
       ref={boxRef}
       data-slide-quiz={quiz.cnsqzId}
       data-compact={compact ? '' : undefined}
-      style={{ height: '100%', boxSizing: 'border-box', padding: 10, fontFamily: font }}
+      className={styles.frame}
+      style={{ fontFamily: font }}
     >
       <div
+        className={styles.card}
         style={{
-          height: '100%',
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
           background: ArgbColor.css(VerUvudTheme.getPaper(isDark)),
           border: `1px solid ${ArgbColor.css(border)}`,
-          borderRadius: 16,
-          overflow: 'hidden',
         }}
       >
         {_buildHeader()}
-        <div
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', padding: compact ? 14 : 20 }}
-        >
-          <div
-            style={{
-              fontSize: (compact ? 15 : 17) * s,
-              fontWeight: 600,
-              lineHeight: 1.45,
-              color: ArgbColor.css(text),
-              marginBottom: compact ? 12 : 16,
-            }}
-          >
+        <div className={styles.scroll}>
+          <div className={styles.question} style={{ fontSize: (compact ? 15 : 17) * s, color: ArgbColor.css(text) }}>
             {quiz.questionText}
           </div>
           {_buildBody()}

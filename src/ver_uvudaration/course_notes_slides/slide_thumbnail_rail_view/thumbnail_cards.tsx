@@ -10,6 +10,7 @@ import {
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { SlideQuizPalette } from '../quiz/slide_quiz_palette';
 import { SlideQuizTypeIcon, SlideResultIcon } from '../widgets/slide_icons';
+import styles from './thumbnail_cards.module.css';
 
 const css = ArgbColor.css;
 
@@ -37,30 +38,17 @@ export function _buildThumbnailHeader(
   return (
     <div
       data-thumbnail-header=""
+      className={styles.header}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
         height: dense ? denseHeaderHeight : headerHeight,
-        boxSizing: 'border-box',
         padding: `${dense ? 3 : 4}px 6px`,
-        flex: 'none',
         background: css(_thumbnailHeaderBackgroundColor(dark)),
         borderBottom: `1px solid ${css(selected ? ArgbColor.withAlpha(accent, 100) : VerUvudTheme.getBorder(dark))}`,
-        borderTopLeftRadius: 6,
-        borderTopRightRadius: 6,
       }}
     >
       <span
+        className={styles.order}
         style={{
-          width: 18,
-          height: 18,
-          flex: 'none',
-          borderRadius: 4,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontWeight: 700,
           fontSize: 10 * s,
           color: selected
             ? dark
@@ -73,13 +61,8 @@ export function _buildThumbnailHeader(
         {slide.slideOrder}
       </span>
       <span
-        className="kv-ellipsis"
+        className={`kv-ellipsis ${styles.title}`}
         style={{
-          flex: 1,
-          minWidth: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
           fontSize: 10 * s,
           fontWeight: selected ? 700 : 600,
           color: css(selected ? accent : ArgbColor.withAlpha(VerUvudTheme.getText(dark), 220)),
@@ -100,14 +83,11 @@ export function _buildThumbnailQuestionBadges(slide: CourseNotesSlideModel, dark
   const buildChip = (count: number, label: string, color: number) => (
     <span
       data-question-chip={label}
+      className={styles.chip}
       style={{
-        fontWeight: 700,
         fontSize: 7.5 * s,
-        lineHeight: 1.25,
         color: css(color),
         background,
-        borderRadius: 40,
-        padding: '0 4px',
         border: `0.8px solid ${css(ArgbColor.withAlpha(color, dark ? 160 : 130))}`,
         boxShadow: `0 0 0 4px ${background}`,
       }}
@@ -118,10 +98,7 @@ export function _buildThumbnailQuestionBadges(slide: CourseNotesSlideModel, dark
   const tusColor = dark ? 0xffff9800 : 0xfff57c00;
   const ydusColor = dark ? 0xff4db6ac : ThemeConfig.tealishColor;
   return (
-    <div
-      data-question-badges=""
-      style={{ position: 'absolute', right: 3, bottom: 3, display: 'flex', gap: 3, pointerEvents: 'none' }}
-    >
+    <div data-question-badges="" className={styles.badges}>
       {ydus > 0 ? buildChip(ydus, 'YDUS', ydusColor) : null}
       {tus > 0 ? buildChip(tus, 'TUS', tusColor) : null}
     </div>
@@ -143,38 +120,25 @@ export function _buildQuizThumbnailCard(
   return (
     <div
       data-quiz-thumbnail={answered ? (right ? 'correct' : 'wrong') : 'open'}
+      className={styles.quizCard}
       style={{
-        width: '100%',
-        height: '100%',
-        boxSizing: 'border-box',
-        borderRadius: 6,
         background: css(ArgbColor.withAlpha(color, alpha)),
         border: selected ? `1.5px solid ${css(color)}` : `1px solid ${css(ArgbColor.withAlpha(color, 90))}`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        padding: '0 4px',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      <div className={styles.quizRow}>
         <SlideQuizTypeIcon type={quiz.quizType} size={dense ? 13 : 14} color={color} />
         <span
-          style={{ color: css(SlideQuizPalette.ink(color, dark)), fontWeight: 700, fontSize: (dense ? 11 : 12) * s }}
+          className={styles.quizLabel}
+          style={{ color: css(SlideQuizPalette.ink(color, dark)), fontSize: (dense ? 11 : 12) * s }}
         >
           Quiz
         </span>
         {answered ? <SlideResultIcon correct={right} size={dense ? 12 : 13} color={color} /> : null}
       </div>
       <span
-        className="kv-ellipsis"
+        className={`kv-ellipsis ${styles.quizType}`}
         style={{
-          maxWidth: '100%',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          textAlign: 'center',
           fontSize: (dense ? 9 : 10) * s,
           // On the card's tint the dark secondary grey is too faint.
           color: css(dark ? VerUvudTheme.getText(dark) : VerUvudTheme.getTextSecondary(dark)),

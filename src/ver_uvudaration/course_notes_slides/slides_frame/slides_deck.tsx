@@ -10,6 +10,7 @@ import type { CourseNotesSlidesPageState } from '../course_notes_slides_page_sta
 import { SlideQuizWidget } from '../quiz/slide_quiz_widget';
 import { SlidePager } from '../slide_pager';
 import { SlideContentWidget } from '../widgets/slide_content_widget';
+import styles from './slides_deck.module.css';
 
 const css = ArgbColor.css;
 
@@ -21,10 +22,10 @@ export function _buildMainContent(s: CourseNotesSlidesPageState, isDark: boolean
   const pages = s._pages;
   if (pages.length === 0) {
     if (s._isLoadingCurrentNoteSlides) {
-      return <div style={{ flex: 1, display: 'flex' }}>{KavrinUtils.showLoadingWidget()}</div>;
+      return <div className={styles.loading}>{KavrinUtils.showLoadingWidget()}</div>;
     }
     return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={styles.empty}>
         <span style={{ fontSize: 14 * scale, color: secondary, fontFamily: font }}>Bu notta slayt bulunmuyor</span>
       </div>
     );
@@ -84,7 +85,7 @@ export function _buildNarrationBar(s: CourseNotesSlidesPageState) {
   // A new slide or level makes a new player.
   const key = `${slide.cnsId}-${level}`;
   return (
-    <div data-slides-narration-bar={key} style={{ flexShrink: 0 }}>
+    <div data-slides-narration-bar={key} className={styles.narrationBar}>
       <CourseNotesAudioPlayerWidget
         key={key}
         audioUrl={audio?.audioUrl ?? null}

@@ -4,6 +4,7 @@ import { KavrinGestureDetector, type TapDownDetails } from '../../../utils/kavri
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import type { CourseNotesSlidesPageState } from '../course_notes_slides_page_state';
 import { SlideThumbnailSidebarList } from '../slide_thumbnail_rail_view';
+import styles from './slides_sidebar.module.css';
 
 const css = ArgbColor.css;
 
@@ -19,7 +20,7 @@ export function _buildSidebarList(s: CourseNotesSlidesPageState, dark: boolean) 
   const font = VerUvudTheme.fontFamily ?? undefined;
   if (s._pages.length === 0) {
     return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={styles.empty}>
         {s._isLoadingCurrentNoteSlides ? (
           <span role="progressbar" aria-label="Yükleniyor" style={smallRing(secondary)} />
         ) : (
@@ -50,36 +51,24 @@ export function _buildLandscapeSplitLayout(
   const titleSize = (wideSide ? 13.5 : 12) * scale;
   const several = s._noteGroups.length >= 2;
   const title = (
-    <span
-      style={{
-        fontSize: titleSize,
-        fontWeight: 600,
-        color: css(text),
-        fontFamily: font,
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-      }}
-    >
+    <span className={styles.title} style={{ fontSize: titleSize, color: css(text), fontFamily: font }}>
       {s._currentNoteTitle}
     </span>
   );
   return (
     <aside
       data-slides-sidebar=""
+      className={styles.sidebar}
+      // The width stays inline: the page tests read it.
       style={{
         width: wideSide ? 260 : 190,
-        flexShrink: 0,
-        display: 'flex',
-        flexDirection: 'column',
         background: paper,
         borderRight: `1px solid ${border}`,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: 4, borderBottom: `1px solid ${border}` }}>
+      <div className={styles.topBar} style={{ borderBottom: `1px solid ${border}` }}>
         {_closeButton(20)}
-        <div style={{ flex: 1 }} />
+        <div className={styles.fill} />
         {_buildToggleThumbnailsButton(20, true)}
       </div>
       {several ? (
@@ -87,25 +76,16 @@ export function _buildLandscapeSplitLayout(
           as="button"
           aria-label={`Not seç: ${s._currentNoteTitle}`}
           onTapDown={(d: TapDownDetails) => _showNoteSelectorMenu(isDark, d.globalPosition)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            padding: '8px 10px',
-            background: 'none',
-            border: 'none',
-            borderBottom: `1px solid ${css(VerUvudTheme.getDivider(isDark))}`,
-            textAlign: 'left',
-            cursor: 'pointer',
-          }}
+          className={styles.noteSelector}
+          style={{ borderBottom: `1px solid ${css(VerUvudTheme.getDivider(isDark))}` }}
         >
           {title}
-          <span aria-hidden="true" style={{ fontSize: 16, color: secondary }}>
+          <span aria-hidden="true" className={styles.caret} style={{ color: secondary }}>
             ▾
           </span>
         </KavrinGestureDetector>
       ) : (
-        <div style={{ padding: '8px 10px', borderBottom: `1px solid ${css(VerUvudTheme.getDivider(isDark))}` }}>
+        <div className={styles.noteTitle} style={{ borderBottom: `1px solid ${css(VerUvudTheme.getDivider(isDark))}` }}>
           {title}
         </div>
       )}

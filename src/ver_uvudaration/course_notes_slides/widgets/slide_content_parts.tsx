@@ -4,6 +4,7 @@ import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import type { ValueNotifier } from '../../../utils/value_notifier';
 import { AutoAdvanceRing } from './auto_advance_ring';
+import styles from './slide_content_parts.module.css';
 import { ctsChipText } from './slide_html_blocks';
 import { SlidePauseIcon, SlideStrokeIcon, type SlideStrokeIconName } from './slide_icons';
 
@@ -16,14 +17,8 @@ export function listMarker(color: number, depth: number, ordered: boolean, numbe
     return (
       <span
         data-list-marker={`${number}. `}
-        style={{
-          color: ArgbColor.css(color),
-          fontSize,
-          fontWeight: 600,
-          lineHeight: 1.5,
-          whiteSpace: 'pre',
-          flex: 'none',
-        }}
+        className={styles.numberMarker}
+        style={{ color: ArgbColor.css(color), fontSize }}
       >
         {`${number}. `}
       </span>
@@ -36,16 +31,8 @@ export function listMarker(color: number, depth: number, ordered: boolean, numbe
   return (
     <span
       data-list-marker={arrow ? 'arrow' : 'chevron'}
-      style={{
-        width: 0.6 * iconSize,
-        height: 1.7 * fontSize,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'visible',
-        marginRight: 4,
-        flex: 'none',
-      }}
+      className={styles.iconMarker}
+      style={{ width: 0.6 * iconSize, height: 1.7 * fontSize }}
     >
       <SlideStrokeIcon name={name} size={iconSize * (arrow ? 0.62 : 0.7)} color={iconColor} strokeWidth={2.4} />
     </span>
@@ -60,36 +47,16 @@ export function ctsChip(element: HtmlElement | null, isDark: boolean, s: number,
   return (
     <span
       data-cts-chip=""
-      style={{
-        display: 'inline-flex',
-        alignItems: 'flex-start',
-        gap: 5,
-        maxWidth: '100%',
-        boxSizing: 'border-box',
-        padding: '4px 8px',
-        margin: '2px 0',
-        borderRadius: 8,
-        background: ArgbColor.css(ArgbColor.withAlpha(ctsOrange, isDark ? 30 : 20)),
-        border: `1px solid ${ArgbColor.css(ctsOrange)}`,
-        verticalAlign: 'middle',
-        lineHeight: 1.35,
-      }}
+      className={styles.ctsChip}
+      style={{ background: ArgbColor.css(ArgbColor.withAlpha(ctsOrange, isDark ? 30 : 20)) }}
     >
-      <span style={{ flex: 'none', paddingTop: 1 }}>
+      <span className={styles.ctsIcon}>
         <SlideStrokeIcon name="school" size={14} color={ctsIconOrange} />
       </span>
-      <span
-        style={{
-          fontSize: 12 * s,
-          color: ArgbColor.css(text),
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
+      <span className={styles.ctsText} style={{ fontSize: 12 * s, color: ArgbColor.css(text) }}>
         <b
-          style={{ color: ArgbColor.css(isDark ? ThemeConfig.darkModeOrangeTextColor : ctsOrange), fontWeight: 700 }}
+          className={styles.ctsExam}
+          style={{ color: ArgbColor.css(isDark ? ThemeConfig.darkModeOrangeTextColor : ctsOrange) }}
         >{`${exam}: `}</b>
         {body}
       </span>
@@ -111,16 +78,12 @@ export function footerQuestionTypeLabel(
     <KavrinGestureDetector
       role="button"
       onTap={action}
+      className={styles.questionType}
       style={{
-        padding: '4px 9px',
-        borderRadius: 8,
         background: ArgbColor.css(ArgbColor.withAlpha(color, dark ? 34 : 22)),
         border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(color, 110))}`,
         color: ArgbColor.css(ink),
-        fontWeight: 600,
         fontSize: 11 * s,
-        cursor: 'pointer',
-        whiteSpace: 'nowrap',
       }}
     >
       {`${label} · ${count} soru`}
@@ -164,24 +127,22 @@ export function footerNavButton(
       aria-disabled={!enabled}
       title={enabled ? tooltip : undefined}
       onTap={action ?? undefined}
-      className="kv-hit-area"
+      className={`kv-hit-area ${styles.navButton}`}
       style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
         padding: label ? '6px 12px 6px 9px' : '6px 9px',
-        borderRadius: 8,
         background: ArgbColor.css(
           ringOn ? ArgbColor.withAlpha(accent, dark ? 50 : 35) : ArgbColor.withAlpha(color, dark ? 26 : 16),
         ),
         border: ringOn ? '1px solid transparent' : `1px solid ${ArgbColor.css(ArgbColor.withAlpha(color, 90))}`,
         cursor: enabled ? 'pointer' : 'default',
-        flex: 'none',
       }}
     >
       {glyph}
-      {label ? <span style={{ fontSize: 12.5 * s, fontWeight: 600, color: ArgbColor.css(color) }}>{label}</span> : null}
+      {label ? (
+        <span className={styles.navLabel} style={{ fontSize: 12.5 * s, color: ArgbColor.css(color) }}>
+          {label}
+        </span>
+      ) : null}
       {ringOn ? (
         <AutoAdvanceRing
           notifier={ringNotifier}

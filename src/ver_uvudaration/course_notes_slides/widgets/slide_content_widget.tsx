@@ -9,6 +9,7 @@ import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { isCompactHeight, useSlideBoxSize } from './slide_box_size';
 import { type FooterRing, footerNavButton } from './slide_content_parts';
+import styles from './slide_content_widget.module.css';
 import { _buildFooterQuestionCounts } from './slide_footer_questions';
 import { _buildHtmlContent } from './slide_html_content';
 import { SlideThumbnailToggleButton } from './slide_icons';
@@ -107,33 +108,20 @@ export function SlideContentWidget(props: SlideContentWidgetProps) {
     : _buildFooterNavButton('down', isDark, wide ? 'Sonraki' : null, onNext, 'Sonraki slayta geç');
 
   return (
-    <div
-      ref={boxRef}
-      data-slide={slide.cnsId}
-      data-compact={compact ? '' : undefined}
-      style={{ height: '100%', boxSizing: 'border-box', padding: 10 }}
-    >
+    <div ref={boxRef} data-slide={slide.cnsId} data-compact={compact ? '' : undefined} className={styles.frame}>
       <div
+        className={styles.card}
         style={{
-          height: '100%',
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
           background: ArgbColor.css(paper),
           border: `1px solid ${ArgbColor.css(border)}`,
-          borderRadius: 16,
-          overflow: 'hidden',
           boxShadow: isDark
             ? '0 2px 8px rgb(0 0 0 / 0.35), 0 8px 24px rgb(0 0 0 / 0.25)'
             : '0 1px 4px rgb(0 0 0 / 0.06), 0 8px 24px rgb(0 0 0 / 0.06)',
         }}
       >
         <header
+          className={styles.header}
           style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: compact ? 8 : 12,
-            padding: compact ? '8px 12px' : '14px 18px',
             background: `linear-gradient(180deg, ${ArgbColor.css(ArgbColor.withAlpha(accent, isDark ? 22 : 14))}, transparent)`,
             borderBottom: `${compact ? 1.5 : 2}px solid ${ArgbColor.css(ArgbColor.withAlpha(accent, 70))}`,
           }}
@@ -141,50 +129,31 @@ export function SlideContentWidget(props: SlideContentWidgetProps) {
           {onShowThumbnails ? (
             <>
               {_buildThumbnailToggleButton(isDark, onShowThumbnails)}
-              <div style={{ width: 1, height: 18, background: ArgbColor.css(border), flex: 'none' }} />
+              <div className={styles.divider} style={{ background: ArgbColor.css(border) }} />
             </>
           ) : null}
           <div
             data-slide-order=""
+            className={styles.order}
             style={{
-              padding: '3px 9px',
-              borderRadius: 8,
               background: ArgbColor.css(ArgbColor.withAlpha(accent, isDark ? 40 : 28)),
               color: ArgbColor.css(accent),
-              fontWeight: 700,
               fontSize: (compact ? 12 : 14) * s,
-              flex: 'none',
             }}
           >
             {slide.slideOrder}
           </div>
-          <h2
-            style={{
-              flex: 1,
-              minWidth: 0,
-              margin: 0,
-              fontWeight: 700,
-              fontSize: (compact ? 16 : 20) * s,
-              letterSpacing: -0.3,
-              color: ArgbColor.css(text),
-              overflowWrap: 'anywhere',
-            }}
-          >
+          <h2 className={styles.title} style={{ fontSize: (compact ? 16 : 20) * s, color: ArgbColor.css(text) }}>
             {slide.slideTitle}
           </h2>
           {headerActions}
         </header>
         <div
           data-slide-body=""
+          className={styles.body}
           style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            overscrollBehavior: 'none',
-            padding: compact ? 16 : 24,
             color: ArgbColor.css(text),
             fontSize: 15 * s,
-            lineHeight: 1.7,
             fontFamily: VerUvudTheme.fontFamily ?? undefined,
           }}
         >
@@ -192,18 +161,16 @@ export function SlideContentWidget(props: SlideContentWidgetProps) {
         </div>
         {showFooter ? (
           <footer
+            className={styles.footer}
             style={{
-              display: 'flex',
-              alignItems: 'center',
-              padding: compact ? '6px 12px' : '10px 16px',
               borderTop: `1px solid ${ArgbColor.css(border)}`,
               background: ArgbColor.css(ArgbColor.withAlpha(accent, isDark ? 10 : 6)),
             }}
           >
             {_buildFooterQuestionCounts(slide, isDark, context, mounted)}
-            <div style={{ flex: 1 }} />
+            <div className={styles.fill} />
             {_buildFooterNavButton('up', isDark, wide ? 'Önceki' : null, onPrevious, 'Önceki slayta dön')}
-            <div style={{ width: 8 }} />
+            <div className={styles.navGap} />
             {next}
           </footer>
         ) : null}
