@@ -15,13 +15,13 @@ import { WebShellController } from '../../../web/web_shell_controller';
 import { ContentLook } from '../../model/content_look';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import {
-  _hintShift,
   _resetSettingsButtonRunFlags,
   localIsoText,
   parseLocalIsoText,
   settingsHintKey,
   VerUvudSettingsButton,
 } from './ver_uvud_settings_button';
+import { _hintShift } from './ver_uvud_settings_hint_bubble';
 
 const dayMs = 24 * 60 * 60 * 1000;
 

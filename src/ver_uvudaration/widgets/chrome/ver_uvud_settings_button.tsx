@@ -1,25 +1,25 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { SharedData } from '../../../shared_data';
 import { ThemeConfig } from '../../../theme_config';
-import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { type BuildContext, useBuildContext } from '../../../utils/navigation/build_context';
-import { type MediaData, useMediaData } from '../../../utils/navigation/media_data';
+import type { MediaData } from '../../../utils/navigation/media_data';
 import type { OverlayEntry } from '../../../utils/navigation/navigator';
 import { PlatformViewCover } from '../../../utils/platform_view_cover';
 import { SvgPicture } from '../../../utils/svg_picture';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { WebShellController } from '../../../web/web_shell_controller';
-import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
 import { VerUvudHighlightPaletteOverlay } from '../../ver_uvud_highlight_palette_overlay';
 import { VerUvudSettingsBody } from '../../ver_uvud_settings_sheet';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { VerUvudChrome } from './ver_uvud_chrome';
 import { useVerUvudChromeScopeActive } from './ver_uvud_chrome_scope';
 import styles from './ver_uvud_settings_button.module.css';
+import { HintBubble, watchHintAnchor } from './ver_uvud_settings_hint_bubble';
+import { SettingsSidePanel } from './ver_uvud_settings_side_panel';
 
 export const settingsHintKey = 'ver_uvud_settings_hint_shown_at';
 const _hintIntervalMs = 5 * 24 * 60 * 60 * 1000;
@@ -79,111 +79,6 @@ function _hintDue(): boolean {
   const at = parseLocalIsoText(stored);
   if (at === null) return true;
   return platform().clock.now() - at >= _hintIntervalMs;
-}
-
-/** The side panel's layers: a tap-catching barrier and the panel at the top right. */
-function SettingsSidePanel({
-  media,
-  body,
-  onOutsideTap,
-}: {
-  media: MediaData;
-  body: ReactNode;
-  onOutsideTap: () => void;
-}) {
-  const dark = useDarkMode();
-  useVerUvudThemeRevision();
-  // Side display cutouts are always zero here, so the panel sits 60 below the top.
-  const top = 60;
-  const palette = VerUvudTheme.palette(dark);
-  return (
-    <>
-      <KavrinGestureDetector
-        className={styles.barrier}
-        behavior="opaque"
-        data-testid="settings-panel-barrier"
-        onTap={onOutsideTap}
-      />
-      <section
-        className={styles.panel}
-        aria-label="Ayarlar"
-        role="dialog"
-        style={{
-          top,
-          right: media.padding.right + 14,
-          maxHeight: media.height - top - 16,
-          background: ArgbColor.css(palette.sheet),
-          borderRadius: VerUvudTheme.isBookLook ? 16 : 12,
-        }}
-      >
-        <div className={styles.panelScroll}>{body}</div>
-      </section>
-    </>
-  );
-}
-
-/** The bubble's least distance from the screen's side edges. */
-const _hintEdgeMargin = 8;
-
-/**
- * How far the bubble, centred under the gear, moves sideways to stay inside the screen and its side
- * insets; 0 when it fits.
- */
-export function _hintShift(centre: number, width: number, media: MediaData): number {
-  const minLeft = media.padding.left + _hintEdgeMargin;
-  const maxRight = media.width - media.padding.right - _hintEdgeMargin;
-  const left = centre - width / 2;
-  const right = centre + width / 2;
-  if (right > maxRight) return Math.max(minLeft - left, maxRight - right);
-  if (left < minLeft) return minLeft - left;
-  return 0;
-}
-
-/**
- * Calls `onMoved` once `element` is no longer wholly where it lies now (give or take a pixel): it moved,
- * was clipped or hidden. The browser tells this from its own layout, so nothing is measured each frame.
- * Without an intersection observer it never calls.
- */
-export function watchHintAnchor(element: Element, onMoved: () => void): () => void {
-  const view = element.ownerDocument.defaultView;
-  if (!view || typeof view.IntersectionObserver !== 'function') return () => undefined;
-  const box = element.getBoundingClientRect();
-  const root = element.ownerDocument.documentElement;
-  // The viewport cut down to the element's box, a pixel wider each way: leaving it lowers the ratio below 1.
-  const top = Math.floor(box.top) - 1;
-  const left = Math.floor(box.left) - 1;
-  const right = root.clientWidth - Math.ceil(box.right) - 1;
-  const bottom = root.clientHeight - Math.ceil(box.bottom) - 1;
-  const observer = new view.IntersectionObserver(
-    (entries) => {
-      if (entries.some((entry) => entry.intersectionRatio < 1)) onMoved();
-    },
-    { rootMargin: `${-top}px ${-right}px ${-bottom}px ${-left}px`, threshold: 1 },
-  );
-  observer.observe(element);
-  return () => observer.disconnect();
-}
-
-function HintBubble({ anchor }: { anchor: DOMRect }) {
-  const dark = useDarkMode();
-  const media = useMediaData();
-  // Measured before its first paint: a bubble drawn once at a guessed width would show off its place.
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => setWidth(box.current?.offsetWidth ?? 0), []);
-  const fill = ArgbColor.css(dark ? ThemeConfig.darkModeLighterBackgroundColor : 0xff465055);
-  const centre = anchor.left + anchor.width / 2;
-  const shift = _hintShift(centre, width, media);
-  // The arrow keeps pointing at the gear, short of the box's rounded corners.
-  const arrow = Math.max(-(width / 2 - 16), Math.min(width / 2 - 16, -shift));
-  return (
-    <div className={styles.hint} style={{ left: centre + shift, top: anchor.bottom + 8 }} role="tooltip">
-      <div ref={box} className={styles.hintBox} style={{ background: fill }}>
-        <span className={styles.hintArrow} style={{ background: fill, left: `calc(50% + ${arrow}px)` }} />
-        <span className={styles.hintText}>İçerik Ayarları</span>
-      </div>
-    </div>
-  );
 }
 
 /** The gear of reading and question screens: opens the reading settings as a sheet or a side panel. */
