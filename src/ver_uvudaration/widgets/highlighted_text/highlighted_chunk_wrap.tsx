@@ -3,13 +3,11 @@ import {
   cloneElement,
   createContext,
   isValidElement,
-  memo,
   type ReactElement,
   type ReactNode,
   useContext,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -19,8 +17,10 @@ import { useMediaData } from '../../../utils/navigation/media_data';
 import { ensureReadingFont } from '../../reading_font';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { type ChunkChildSize, type ChunkPlacement, layoutChunkLines, looseConstraints } from './chunk_line_layout';
+import { Slot } from './chunk_slot';
 import styles from './highlighted_chunk.module.css';
 import { PlainWordPresses, type PressableWord } from './plain_word_presses';
+import { useChunkWrapWidth } from './use_chunk_wrap_width';
 
 /**
  * A child type that knows its own size before it is drawn (word views measure their text with
@@ -72,13 +72,6 @@ export interface ChunkMeasureEnv {
   textScale: number;
 }
 
-/** The box the line layout gave a child; a widened word fills it. */
-const ChunkSlotSize = createContext<{ width: number; height: number } | null>(null);
-
-export function useChunkSlotSize(): { width: number; height: number } | null {
-  return useContext(ChunkSlotSize);
-}
-
 /**
  * The width the box a wrap is about to fill was read at, while the page was still laid out (a block
  * built as it comes near reads its stand-in's). The wrap places its words at it at once instead of
@@ -118,64 +111,9 @@ export function ChunkBlockWidth({ children }: { children?: ReactNode }) {
   return <div className={styles.blockWidth}>{children}</div>;
 }
 
-function containerWidth(element: HTMLElement): number {
-  return element.clientWidth;
-}
-
 interface MeasuredSize {
   width: number;
   height: number;
-}
-
-const Slot = memo(function Slot({
-  placement,
-  own,
-  slotRef,
-  children,
-}: {
-  placement: ChunkPlacement;
-  own: boolean;
-  slotRef: (element: HTMLDivElement | null) => void;
-  children: ReactNode;
-}) {
-  const size = useMemo(
-    () => ({ width: placement.width, height: placement.height }),
-    [placement.width, placement.height],
-  );
-  return (
-    <div
-      ref={slotRef}
-      className={own ? `${styles.slot} ${styles.sized}` : styles.slot}
-      style={{
-        left: placement.x,
-        top: placement.y,
-        // Children measured on the page keep their own width.
-        width: own ? placement.width : 'max-content',
-        height: own ? placement.height : undefined,
-      }}
-    >
-      <ChunkSlotSize.Provider value={size}>{children}</ChunkSlotSize.Provider>
-    </div>
-  );
-}, slotEqual);
-
-function slotEqual(
-  a: { placement: ChunkPlacement; own: boolean; children: ReactNode },
-  b: { placement: ChunkPlacement; own: boolean; children: ReactNode },
-): boolean {
-  if (a.own !== b.own) return false;
-  const p = a.placement;
-  const q = b.placement;
-  if (p.x !== q.x || p.y !== q.y || p.width !== q.width || p.height !== q.height) return false;
-  return childEqual(a.children, b.children);
-}
-
-/** Two child elements of one type and equal props (the word views compare their own way). */
-function childEqual(a: ReactNode, b: ReactNode): boolean {
-  if (a === b) return true;
-  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type) return false;
-  const compare = (a.type as { chunkPropsEqual?: (x: unknown, y: unknown) => boolean }).chunkPropsEqual;
-  return compare ? compare(a.props, b.props) : false;
 }
 
 function stretchableChild(element: ReactElement): boolean {
@@ -189,12 +127,7 @@ function stretchableChild(element: ReactElement): boolean {
 export function HighlightedChunkWrap({ justify = false, children }: { justify?: boolean; children?: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   const hint = useContext(ChunkWrapWidthHint);
-  // Unknown until the box is on the page: placing every word at width 0 first and again at the real
-  // width cost a long note a second full set of slot styles.
-  const [width, setWidth] = useState<number | null>(hint);
-  const hinted = useRef(hint !== null);
-  // The width the words are placed at: a resize report of the same width draws nothing again.
-  const placedAt = useRef<number | null>(hint);
+  const width = useChunkWrapWidth(box, hint);
   const [measured, setMeasured] = useState<ReadonlyMap<string, MeasuredSize>>(() => new Map());
   const measure = platform().textMeasure;
   const env: ChunkMeasureEnv = { textScale: useMediaData().textScaleFactor };
@@ -212,47 +145,6 @@ export function HighlightedChunkWrap({ justify = false, children }: { justify?: 
   const drawn = useRef(new Map<string, PlainDrawn>());
   const slotElements = useRef(new Map<string, HTMLDivElement>());
   const slotRefs = useRef(new Map<string, (element: HTMLDivElement | null) => void>());
-
-  // A wrap built as it comes near is drawn in full for its first frame: a new `auto` box counts as
-  // skipped until the frame's first visibility check, which then lays its words out a second time.
-  // Off-screen skipping resumes in the frame after, set on the element without drawing the wrap
-  // again: switched in the first frame's own callbacks, the box is skipped and laid out once more.
-  useLayoutEffect(() => {
-    const element = box.current;
-    const view = element?.ownerDocument.defaultView;
-    if (!element || !hinted.current || typeof view?.requestAnimationFrame !== 'function') return;
-    element.style.contentVisibility = 'visible';
-    let frame = view.requestAnimationFrame(() => {
-      frame = view.requestAnimationFrame(() => {
-        element.style.contentVisibility = 'auto';
-      });
-    });
-    return () => {
-      view.cancelAnimationFrame(frame);
-      element.style.contentVisibility = 'auto';
-    };
-  }, []);
-
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const read = () => {
-      const next = containerWidth(element);
-      if (next === placedAt.current) return;
-      placedAt.current = next;
-      setWidth(next);
-    };
-    const view = element.ownerDocument.defaultView;
-    if (!view || typeof view.ResizeObserver !== 'function') {
-      read();
-      return;
-    }
-    // The resize callback's first report, after layout, confirms a handed-down width.
-    if (!hinted.current) read();
-    const observer = new view.ResizeObserver(read);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   const elements = Children.toArray(children).filter(isValidElement) as ReactElement[];
   const keys = elements.map((e, i) => String(e.key ?? i));
