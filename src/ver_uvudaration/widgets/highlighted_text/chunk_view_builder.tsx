@@ -7,15 +7,11 @@ import { KavrinWidgets } from '../html/kavrin_widgets';
 import { KavrinLinkModel } from '../kavrin/kavrin_card_models';
 import type { KavrinCardTextStyle } from '../kavrin/kavrin_card_text_scope';
 import styles from './highlighted_chunk.module.css';
-import {
-  type ChunkWordLevels,
-  HiddenChunk,
-  HighlightedChunkWidget,
-  KeywordPillChunk,
-  PlainChunkWord,
-} from './highlighted_chunk_widget';
+import { HighlightedChunkWidget, PlainChunkWord } from './highlighted_chunk_widget';
 import { HighlightedChunkLineBreak } from './highlighted_chunk_wrap';
 import { stringHash } from './highlighter_painter';
+import { HiddenChunk, KeywordPillChunk } from './keyword_pill_chunk';
+import type { ChunkWordLevels } from './use_live_word';
 
 const capLineHeight = 1.3;
 

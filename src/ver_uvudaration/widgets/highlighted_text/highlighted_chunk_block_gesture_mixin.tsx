@@ -9,7 +9,7 @@ import { KavrinCardTextScope, type KavrinCardTextStyle } from '../kavrin/kavrin_
 import { KavrinKeywordColumnScope } from '../kavrin/kavrin_keyword_column_scope';
 import { buildChunkView, type ChunkLook } from './chunk_view_builder';
 import styles from './highlighted_chunk.module.css';
-import { type ChunkWordLevels, encodeWordState } from './highlighted_chunk_widget';
+import { type ChunkWordLevels, encodeWordState } from './use_live_word';
 import { type Box, WordBoxIndex } from './word_box_index';
 
 /** A chunk's handle on its view on the page (one per chunk, made anew with the chunk list). */

@@ -1,4 +1,4 @@
-import { memo, type ReactElement, type Ref, useCallback, useSyncExternalStore } from 'react';
+import { memo, type ReactElement, type Ref, useSyncExternalStore } from 'react';
 import { platform } from '../../../platform/platform';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
@@ -8,7 +8,6 @@ import { ContentLook, LineSpacing } from '../../model/content_look';
 import type { ReadingTextStyle } from '../../model/kindle_style';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { VerUvudUtils } from '../../ver_uvud_utils';
-import { KavrinKeywordPill } from '../kavrin/kavrin_keyword_pill';
 import type { ChunkChildSize, ChunkPlacement } from './chunk_line_layout';
 import { useChunkSlotSize } from './chunk_slot';
 import styles from './highlighted_chunk.module.css';
@@ -16,9 +15,10 @@ import { type ChunkMeasureEnv, chunkPlacedWordClass } from './highlighted_chunk_
 import { HighlighterPainter } from './highlighter_painter';
 import { chunkWordLongPressMs } from './plain_word_presses';
 import { measureFontOf, wordTextCss } from './reading_text_css';
+import { type ChunkWordLevels, useLiveWord } from './use_live_word';
 
 /** Line height of a text style that has none of its own. */
-const naturalLineHeight = 1.2;
+export const naturalLineHeight = 1.2;
 
 export interface HighlightedChunkWidgetProps {
   text: string;
@@ -45,35 +45,6 @@ export interface HighlightedChunkWidgetProps {
   liveIndex?: number;
 }
 
-/** The painted state of a block's words, heard word by word. */
-export interface ChunkWordLevels {
-  subscribeWord(index: number, listener: () => void): () => void;
-  /** The word's level and band ends in one number (see `encodeWordState`). */
-  wordState(index: number): number;
-}
-
-export function encodeWordState(importance: number, roundedStart: boolean, roundedEnd: boolean): number {
-  return importance * 4 + (roundedStart ? 2 : 0) + (roundedEnd ? 1 : 0);
-}
-
-/** The props with the level and band ends their block holds now. */
-function useLiveWord(props: HighlightedChunkWidgetProps): HighlightedChunkWidgetProps {
-  const { live, liveIndex = -1 } = props;
-  const subscribe = useCallback(
-    (listener: () => void) => (live ? live.subscribeWord(liveIndex, listener) : () => {}),
-    [live, liveIndex],
-  );
-  const given = encodeWordState(props.importance, props.roundedStart, props.roundedEnd);
-  // Kept from render to render: a new reader each time makes React schedule a store check after
-  // every commit of the word, and walk the page's tree for it.
-  const read = useCallback(() => (live ? live.wordState(liveIndex) : given), [live, liveIndex, given]);
-  const state = useSyncExternalStore(subscribe, read, read);
-  if (state === given) return props;
-  const roundedEnd = (state & 1) === 1;
-  const roundedStart = (state & 2) === 2;
-  return { ...props, importance: (state - (state & 3)) / 4, roundedStart, roundedEnd };
-}
-
 /** A trailing and a leading space become non-breaking, so neighbouring bands touch. */
 function chunkDisplayText(text: string): string {
   let out = text;
@@ -88,7 +59,7 @@ function scaledStyle(style: ReadingTextStyle, textScale: number): ReadingTextSty
   return { ...style, fontSize };
 }
 
-function bottomPadding(): number {
+export function bottomPadding(): number {
   return VerUvudTheme.look === ContentLook.renkli ? 1 : 2;
 }
 
@@ -282,60 +253,3 @@ export const PlainChunkWord = Object.assign(
     },
   },
 );
-
-interface KeywordPillChunkProps {
-  text: string;
-  /** Resolved, with the line height capped. */
-  style: ReadingTextStyle;
-  gap: number;
-  chunkRef?: Ref<HTMLDivElement>;
-}
-
-const pillTop = 1;
-const pillRightGap = 7;
-
-function pillStyle(style: ReadingTextStyle, textScale: number): ReadingTextStyle {
-  const fontSize = ((style.fontSize ?? VerUvudTheme.bodyFontSize) - 0.5) * VerUvudTheme.textSizeScale * textScale;
-  return { ...style, fontSize, fontWeight: 700 };
-}
-
-/** A keyword lead in note text: the pill with the line gap above and below. */
-function KeywordPillChunkView({ text, style, gap, chunkRef }: KeywordPillChunkProps) {
-  const textScale = useMediaData().textScaleFactor;
-  return (
-    <div ref={chunkRef} style={{ paddingTop: gap, paddingBottom: gap }}>
-      <KavrinKeywordPill
-        text={text}
-        style={pillStyle(style, textScale)}
-        top={pillTop}
-        bottom={bottomPadding() + 1}
-        gap={pillRightGap}
-      />
-    </div>
-  );
-}
-
-export const KeywordPillChunk = Object.assign(KeywordPillChunkView, {
-  chunkMeasure({ text, style, gap }: KeywordPillChunkProps, env: ChunkMeasureEnv): ChunkChildSize {
-    const s = pillStyle(style, env.textScale);
-    const fontSize = s.fontSize ?? VerUvudTheme.bodyFontSize;
-    const textWidth = platform().textMeasure.width(text, measureFontOf(s));
-    const textHeight = fontSize * (s.height ?? naturalLineHeight);
-    return {
-      kind: 'other',
-      width: textWidth + 12 + pillRightGap,
-      height: gap * 2 + pillTop + bottomPadding() + 1 + textHeight,
-    };
-  },
-});
-
-/** A keyword the keyword column already shows: no space at all. */
-function HiddenChunkView({ chunkRef }: { chunkRef?: Ref<HTMLDivElement> }) {
-  return <div ref={chunkRef} data-chunk-hidden="" className={styles.hidden} />;
-}
-
-export const HiddenChunk = Object.assign(HiddenChunkView, {
-  chunkMeasure(): ChunkChildSize {
-    return { kind: 'other', width: 0, height: 0 };
-  },
-});
