@@ -6,12 +6,12 @@ import { VerUvudTheme } from '../../ver_uvud_theme';
 import { KavrinWidgets } from '../html/kavrin_widgets';
 import { KavrinLinkModel } from '../kavrin/kavrin_card_models';
 import type { KavrinCardTextStyle } from '../kavrin/kavrin_card_text_scope';
+import type { ChunkWordLevels } from './chunk_word_state';
 import styles from './highlighted_chunk.module.css';
 import { HighlightedChunkWidget, PlainChunkWord } from './highlighted_chunk_widget';
 import { HighlightedChunkLineBreak } from './highlighted_chunk_wrap';
 import { stringHash } from './highlighter_painter';
 import { HiddenChunk, KeywordPillChunk } from './keyword_pill_chunk';
-import type { ChunkWordLevels } from './use_live_word';
 
 const capLineHeight = 1.3;
 

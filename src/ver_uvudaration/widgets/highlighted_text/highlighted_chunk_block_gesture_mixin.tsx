@@ -1,15 +1,15 @@
 import { type PointerEvent, type ReactElement, type ReactNode, useEffect } from 'react';
 import { platform } from '../../../platform/platform';
-import { ScreenState, useScreenState } from '../../../utils/store/screen_state';
+import { useScreenState } from '../../../utils/store/screen_state';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import type { HighlightedChunkModel } from '../../model/highlighted_chunk_model';
 import { VerUvudHighlightPaletteOverlay } from '../../ver_uvud_highlight_palette_overlay';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { KavrinCardTextScope, type KavrinCardTextStyle } from '../kavrin/kavrin_card_text_scope';
 import { KavrinKeywordColumnScope } from '../kavrin/kavrin_keyword_column_scope';
+import { ChunkBlockWordLevels, isWord } from './chunk_block_word_levels';
 import { buildChunkView, type ChunkLook } from './chunk_view_builder';
 import styles from './highlighted_chunk.module.css';
-import { type ChunkWordLevels, encodeWordState } from './use_live_word';
 import { type Box, WordBoxIndex } from './word_box_index';
 
 /** A chunk's handle on its view on the page (one per chunk, made anew with the chunk list). */
@@ -47,16 +47,12 @@ function selectedLevel(): number {
   return VerUvudUtils.selectedHighlightValue;
 }
 
-function isWord(chunk: HighlightedChunkModel | undefined): chunk is HighlightedChunkModel {
-  return chunk !== undefined && !chunk.isLineBreak && !chunk.isKavrinLink && !chunk.isKeyword;
-}
-
 /**
  * The painting gestures of one block of word views, with the state of the current touch: a tap
  * toggles a word, a sideways drag paints every word it passes, a long press paints or clears the
  * block; a mostly vertical drag (or a touch the browser took for scrolling) undoes the touch.
  */
-export class HighlightedChunkBlockGestureMixin extends ScreenState implements ChunkWordLevels {
+export class HighlightedChunkBlockGestureMixin extends ChunkBlockWordLevels {
   isPainting = false;
   scrollCancelled = false;
   longPressed = false;
@@ -72,12 +68,6 @@ export class HighlightedChunkBlockGestureMixin extends ScreenState implements Ch
   mounted = false;
   private _activePointer: number | null = null;
   private _boxes: WordBoxIndex | null = null;
-  /** Word views that draw their level as the block holds it, by chunk index. */
-  private readonly _wordListeners = new Map<number, Set<() => void>>();
-  /** Chunks that open or close a table cell (their band ends there), for the chunk list `_cellsOf`. */
-  private _cellStarts = new Set<number>();
-  private _cellEnds = new Set<number>();
-  private _cellsOf: readonly HighlightedChunkModel[] | null = null;
   private readonly _taps = new Map<number, () => void>();
   private readonly _longPresses = new Map<number, () => void>();
 
@@ -96,81 +86,6 @@ export class HighlightedChunkBlockGestureMixin extends ScreenState implements Ch
 
   onChunkPaintGestureEnded(indices: number[]): void {
     this.host.onChunkPaintGestureEnded?.(indices);
-  }
-
-  // ---- edges ----
-
-  private _cells(): { starts: Set<number>; ends: Set<number> } {
-    if (this._cellsOf !== this.chunks) {
-      this._cellsOf = this.chunks;
-      this._cellStarts = new Set();
-      this._cellEnds = new Set();
-    }
-    return { starts: this._cellStarts, ends: this._cellEnds };
-  }
-
-  isChunkLeftEdge(i: number, firstOfCell = false): boolean {
-    if (firstOfCell) this._cells().starts.add(i);
-    const level = this.chunks[i]?.importance ?? 0;
-    if (firstOfCell || level < 1 || i === 0) return true;
-    return this.chunks[i - 1]?.importance !== level;
-  }
-
-  isChunkRightEdge(i: number, lastOfCell = false): boolean {
-    if (lastOfCell) this._cells().ends.add(i);
-    const level = this.chunks[i]?.importance ?? 0;
-    if (lastOfCell || level < 1 || i === this.chunks.length - 1) return true;
-    return this.chunks[i + 1]?.importance !== level;
-  }
-
-  // ---- word views heard one by one ----
-
-  subscribeWord(index: number, listener: () => void): () => void {
-    let set = this._wordListeners.get(index);
-    if (!set) {
-      set = new Set();
-      this._wordListeners.set(index, set);
-    }
-    set.add(listener);
-    return () => {
-      const current = this._wordListeners.get(index);
-      current?.delete(listener);
-      if (current?.size === 0) this._wordListeners.delete(index);
-    };
-  }
-
-  wordState(index: number): number {
-    const chunk = this.chunks[index];
-    if (!chunk) return 0;
-    const cells = this._cells();
-    return encodeWordState(
-      chunk.importance,
-      this.isChunkLeftEdge(index, cells.starts.has(index)),
-      this.isChunkRightEdge(index, cells.ends.has(index)),
-    );
-  }
-
-  /**
-   * Draws the changed words and the neighbours whose band ends follow them; the whole block only
-   * when one of those words does not listen on its own (plain words drawn by their wrap).
-   */
-  private _redrawWords(changed: Iterable<number>): void {
-    const touched = new Set<number>();
-    for (const i of changed) {
-      touched.add(i - 1);
-      touched.add(i);
-      touched.add(i + 1);
-    }
-    const listeners: (() => void)[] = [];
-    for (const i of touched) {
-      const set = this._wordListeners.get(i);
-      if (set) listeners.push(...set);
-      else if (isWord(this.chunks[i])) {
-        this.rebuild();
-        return;
-      }
-    }
-    for (const listener of listeners) listener();
   }
 
   // ---- views ----

@@ -10,12 +10,13 @@ import { VerUvudTheme } from '../../ver_uvud_theme';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import type { ChunkChildSize, ChunkPlacement } from './chunk_line_layout';
 import { useChunkSlotSize } from './chunk_slot';
+import type { ChunkWordLevels } from './chunk_word_state';
 import styles from './highlighted_chunk.module.css';
 import { type ChunkMeasureEnv, chunkPlacedWordClass } from './highlighted_chunk_wrap';
 import { HighlighterPainter } from './highlighter_painter';
 import { chunkWordLongPressMs } from './plain_word_presses';
 import { measureFontOf, wordTextCss } from './reading_text_css';
-import { type ChunkWordLevels, useLiveWord } from './use_live_word';
+import { useLiveWord } from './use_live_word';
 
 /** Line height of a text style that has none of its own. */
 export const naturalLineHeight = 1.2;

@@ -1,4 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
+import { type ChunkWordLevels, encodeWordState } from './chunk_word_state';
 
 /** What of a word's props its block may hold newer: the level and the band ends. */
 export interface LiveWordProps {
@@ -7,17 +8,6 @@ export interface LiveWordProps {
   roundedEnd: boolean;
   live?: ChunkWordLevels | null;
   liveIndex?: number;
-}
-
-/** The painted state of a block's words, heard word by word. */
-export interface ChunkWordLevels {
-  subscribeWord(index: number, listener: () => void): () => void;
-  /** The word's level and band ends in one number (see `encodeWordState`). */
-  wordState(index: number): number;
-}
-
-export function encodeWordState(importance: number, roundedStart: boolean, roundedEnd: boolean): number {
-  return importance * 4 + (roundedStart ? 2 : 0) + (roundedEnd ? 1 : 0);
 }
 
 /** The props with the level and band ends their block holds now. */
