@@ -5,13 +5,13 @@ import { ArticleItem, ArticleSentence } from '../model/article_content';
 import { DictionaryEntry } from '../model/dictionary_entry';
 import {
   ArticleParagraphLayout,
-  ArticleSentenceText,
   findItemSpans,
   hitSegment,
   parseSentenceHtml,
   sentenceRuns,
   type TextBox,
-} from './article_sentence_text';
+} from './article_paragraph_layout';
+import { ArticleSentenceText } from './article_sentence_text';
 
 const sentence = (text: string, html: string | null = null, items: ArticleItem[] = []) =>
   new ArticleSentence(text, html, items);
