@@ -1,8 +1,7 @@
-import { type CSSProperties, type ReactElement, useState } from 'react';
+import { useState } from 'react';
 import type { HtmlElement } from '../../platform/html_dom';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { useMediaData } from '../../utils/navigation/media_data';
 import type { CourseNotesSlideModel } from '../model/course_notes_slides/course_notes_slide_model';
 import { SlideContentBlockModel } from '../model/course_notes_slides/slide_content_block_model';
@@ -11,17 +10,15 @@ import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import {
-  type ChunkKey,
-  createChunkKeys,
-  useChunkBuildContext,
-  useHighlightedChunkBlockGestureMixin,
-} from '../widgets/highlighted_text/highlighted_chunk_block_gesture_mixin';
-import { HighlightedChunkWrap } from '../widgets/highlighted_text/highlighted_chunk_wrap';
+  _buildSectionHeaderRow,
+  _SlideTableCellSpec,
+  type RowLook,
+  SlideTableRowWidget,
+} from './slide_table_row_widget';
 
 const wideScreenWidth = 540;
 const wideColumnWidth = 155;
 const narrowColumnWidth = 135;
-const cornerRadius = 10;
 const gridDark = 0xff757575;
 const gridLight = 0xffbdbdbd;
 
@@ -69,56 +66,6 @@ export function _getSectionHeaderCell(row: HtmlElement, columnCount: number): Ht
   return colspanOf(cells[0]) === columnCount ? cells[0] : null;
 }
 
-/** One cell of an ordinary row: where its words lie in the row block's chunks. */
-class _SlideTableCellSpec {
-  constructor(
-    readonly isHeader: boolean,
-    readonly text: string,
-    readonly chunkStart: number,
-    readonly chunkCount: number,
-  ) {}
-}
-
-interface RowLook {
-  rowColor: number;
-  borderColor: number;
-  isFirstRow: boolean;
-  isLastRow: boolean;
-  isDark: boolean;
-}
-
-function border(color: number): string {
-  return `1px solid ${ArgbColor.css(color)}`;
-}
-
-function _buildSectionHeaderRow(header: HtmlElement, look: RowLook, scale: number, key: number): ReactElement {
-  const tealish = ThemeConfig.tealishColor;
-  const style: CSSProperties = {
-    background: ArgbColor.css(ArgbColor.withAlpha(tealish, look.isDark ? 45 : 25)),
-    // By night the teal as text is lightened: as it is it reads under 4.5:1 on its band.
-    color: ArgbColor.css(look.isDark ? ThemeConfig.darkModeTealishTextColor : tealish),
-    fontWeight: 700,
-    fontSize: 13 * 0.92 * scale,
-    letterSpacing: 0.6,
-    lineHeight: 1.2,
-    textAlign: 'center',
-    padding: 8,
-    borderLeft: border(look.borderColor),
-    borderRight: border(look.borderColor),
-    borderBottom: border(look.borderColor),
-    borderTop: look.isFirstRow ? border(look.borderColor) : undefined,
-    borderTopLeftRadius: look.isFirstRow ? cornerRadius : 0,
-    borderTopRightRadius: look.isFirstRow ? cornerRadius : 0,
-    borderBottomLeftRadius: look.isLastRow ? cornerRadius : 0,
-    borderBottomRightRadius: look.isLastRow ? cornerRadius : 0,
-  };
-  return (
-    <div key={key} data-slide-table-band="" style={style}>
-      {header.textContent.trim()}
-    </div>
-  );
-}
-
 /**
  * The row block of a row's data cells: the slide's own record when it has one of the same key text
  * and cell count, else a new one with the slide's saved paint. Null when the cells hold no words.
@@ -141,112 +88,6 @@ function _getOrCreateRowBlock(slide: CourseNotesSlideModel, cells: readonly stri
   slide.applyHighlightsToBlock(block);
   blocks.push(block);
   return block;
-}
-
-interface _SlideTableRowWidgetProps extends RowLook {
-  block: SlideContentBlockModel | null;
-  cells: readonly _SlideTableCellSpec[];
-  headerFontSize: number;
-  cellFontSize: number;
-}
-
-const noChunks: never[] = [];
-
-/** An ordinary row: equal-width cells stretched to the tallest; with a block, one drag paints across them. */
-function SlideTableRowWidget(props: _SlideTableRowWidgetProps) {
-  const { block, cells, rowColor, borderColor, isFirstRow, isLastRow, isDark } = props;
-  const buildContext = useChunkBuildContext();
-  // _syncWithBlock: a different record brings its chunks, new keys and a fresh gesture.
-  const [shown, setShown] = useState<{ block: SlideContentBlockModel | null; keys: ChunkKey[] }>(() => ({
-    block,
-    keys: createChunkKeys(block?.chunks.length ?? 0),
-  }));
-  let current = shown;
-  if (shown.block !== block) {
-    current = { block, keys: createChunkKeys(block?.chunks.length ?? 0) };
-    setShown(current);
-  }
-  const mixin = useHighlightedChunkBlockGestureMixin({
-    chunks: current.block?.chunks ?? noChunks,
-    chunkKeys: current.keys,
-  });
-  if (shown.block !== block) mixin.resetGestureState();
-  const last = cells.length - 1;
-  const row = (
-    <div data-slide-table-row="" style={{ display: 'flex', alignItems: 'stretch' }}>
-      {cells.map((cell, k) => {
-        const style: CSSProperties = {
-          flex: '1 1 0',
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-start',
-          padding: cell.isHeader ? 8 : 6,
-          background: ArgbColor.css(rowColor),
-          borderRight: border(borderColor),
-          borderBottom: border(borderColor),
-          borderLeft: k === 0 ? border(borderColor) : undefined,
-          borderTop: isFirstRow ? border(borderColor) : undefined,
-          borderTopLeftRadius: isFirstRow && k === 0 ? cornerRadius : 0,
-          borderTopRightRadius: isFirstRow && k === last ? cornerRadius : 0,
-          borderBottomLeftRadius: isLastRow && k === 0 ? cornerRadius : 0,
-          borderBottomRightRadius: isLastRow && k === last ? cornerRadius : 0,
-        };
-        let content: ReactElement;
-        if (cell.isHeader) {
-          content = (
-            <span
-              style={{
-                color: ArgbColor.css(isDark ? ThemeConfig.darkModeTealishTextColor : ThemeConfig.tealishColor),
-                fontSize: props.headerFontSize,
-                fontWeight: 700,
-                letterSpacing: 0.5,
-                textAlign: 'start',
-              }}
-            >
-              {cell.text}
-            </span>
-          );
-        } else if (!current.block || cell.chunkCount < 1) {
-          content = (
-            <span
-              style={{
-                fontSize: props.cellFontSize,
-                lineHeight: 1.2,
-                color: ArgbColor.css(isDark ? ThemeConfig.darkModeBrightColor : ArgbColor.withAlpha(0xff000000, 220)),
-              }}
-            >
-              {cell.text}
-            </span>
-          );
-        } else {
-          const end = cell.chunkCount - 1;
-          const children = Array.from({ length: cell.chunkCount }, (_, j) => {
-            const i = cell.chunkStart + j;
-            // A highlight run never continues from one cell into the next.
-            return mixin.buildChunkWidget(i, {
-              left: mixin.isChunkLeftEdge(i, j === 0),
-              right: mixin.isChunkRightEdge(i, j === end),
-              dark: buildContext.dark,
-              hidesKeyword: buildContext.hidesKeyword,
-            });
-          });
-          content = (
-            <div style={{ width: '100%' }}>
-              <HighlightedChunkWrap justify={false}>{children}</HighlightedChunkWrap>
-            </div>
-          );
-        }
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: cells have no identity beyond their place
-          <div key={k} data-slide-table-cell={cell.isHeader ? 'th' : 'td'} style={style}>
-            {content}
-          </div>
-        );
-      })}
-    </div>
-  );
-  return current.block ? mixin.buildChunkGestureListener(row) : row;
 }
 
 interface SlideTableWidgetProps {
