@@ -6,7 +6,8 @@ import { InkContentModel } from '../ink_content_model';
 import { installInkTestPlatform } from '../widgets/ink_test_kit';
 import { AnnotatedImageFrame } from './annotated_image_frame';
 import { _ImageAnnotationScreenState, type RouteAnimationStatus } from './image_annotation_screen';
-import { _PencilInkViewState, PencilInkView } from './pencil_ink_view';
+import { PencilInkView } from './pencil_ink_view';
+import { _PencilInkViewState } from './pencil_ink_view_state';
 
 let p: MemoryPlatform;
 

@@ -8,7 +8,7 @@ import { InkContentModel, InkNib, InkStroke, InkText } from '../ink_content_mode
 import { AnnotationPaletteOcclusion, PaletteHole } from '../widgets/annotation_palette_state';
 import { installInkTestPlatform } from '../widgets/ink_test_kit';
 import { PencilInkImageRenderer } from './pencil_ink_image_renderer';
-import { _PencilInkViewState, type PencilInkViewProps } from './pencil_ink_view';
+import { _PencilInkViewState, type PencilInkViewProps } from './pencil_ink_view_state';
 import type { PencilMethodCall, PencilMethodChannel } from './pencil_method_channel';
 
 /** Records what the app sends and lets a test play the native side. */
