@@ -14,6 +14,7 @@ import { RepeatCardReminderScheduler } from '../repeat_card_reminder_scheduler';
 import { RepeatCardReminderSettings } from '../repeat_card_reminder_settings';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
+import { buildReminderRows } from './repeat_cards_reminder_rows';
 import styles from './repeat_cards_settings_page.module.css';
 import { ensureRepeatCardsSettingsLoaded, useRepeatCardsSettingsSaver } from './repeat_cards_settings_saver';
 import { TkColors } from './tk_colors';
@@ -26,11 +27,9 @@ import {
   TkRowValue,
   TkSegmented,
   TkStepper,
-  TkSwitch,
   tkRowSubtitleStyle,
 } from './tk_controls';
 
-const _dayLabels = ['Pt', 'Sa', 'Ça', 'Pe', 'Cu', 'Ct', 'Pz'] as const;
 const _dayStartText = `${String(3).padStart(2, '0')}:00`;
 
 function _customDeckCount(): number {
@@ -60,10 +59,6 @@ function _limitNote(): string {
   parts.push('Tekrar ve yeni kart birlikte sayılır; öğrenilmekte olan kartlar limite girmez.');
   if (_customDeckCount() > 0) parts.push('Özel limiti olan desteler buradaki iki sayıdan etkilenmez.');
   return parts.join(' ');
-}
-
-function Divider() {
-  return <TkGroup.Divider />;
 }
 
 class _SettingsPageState extends ScreenState {
@@ -178,83 +173,12 @@ export function RepeatCardsSettingsPage() {
       </span>
     );
 
-  const enabled = RepeatCardReminderSettings.enabled;
-  const reminderRows = [];
-  if (!s.notificationsAllowed && (enabled || s.permissionDenied)) {
-    reminderRows.push(
-      <TkRow
-        key="permission"
-        title="Bildirim izni kapalı"
-        minHeight={46}
-        onTap={() => RepeatCardReminderActions.openNotificationSettings()}
-        trailing={<span className={styles.repeatCardsSettingsPageText}>Ayarları aç</span>}
-      />,
-      <Divider key="d0" />,
-    );
-  }
-  reminderRows.push(
-    <TkRow
-      key="switch"
-      title="Günlük hatırlatma"
-      onTap={() => void _toggleReminder()}
-      trailing={<TkSwitch on={enabled} />}
-    />,
-  );
-  if (enabled) {
-    reminderRows.push(
-      <div className={styles.repeatCardsSettingsPageBox} key="more">
-        <Divider />
-        <TkRow
-          title="Saat"
-          onTap={() => void _pickReminderTime()}
-          trailing={
-            <TkRowValue value={RepeatCardReminderSettings.formatTime(RepeatCardReminderSettings.timeMinutes)} />
-          }
-        />
-        <Divider />
-        <TkRow
-          title="Günler"
-          trailingFills
-          trailing={
-            <span className={styles.repeatCardsSettingsPageRow2}>
-              {_dayLabels.map((label, i) => {
-                const on = RepeatCardReminderSettings.isDaySelected(i + 1);
-                return (
-                  <KavrinGestureDetector
-                    key={label}
-                    role="checkbox"
-                    aria-checked={on}
-                    aria-label={label}
-                    onTap={() => _toggleReminderDay(i + 1)}
-                    style={{
-                      width: 28,
-                      height: 28,
-                      borderRadius: 14,
-                      display: 'grid',
-                      placeItems: 'center',
-                      fontSize: 10.5,
-                      fontWeight: 600,
-                      background: on ? TkColors.primaryTint : TkColors.segmentTrack,
-                      color: on ? TkColors.primaryInk : TkColors.muted,
-                    }}
-                  >
-                    {label}
-                  </KavrinGestureDetector>
-                );
-              })}
-            </span>
-          }
-        />
-        <Divider />
-        <TkRow
-          title="Diğer seçenekler"
-          subtitle="İkinci hatırlatma, haftalık özet"
-          onTap={() => void _openReminderOptions()}
-          trailing={<TkRowValue />}
-        />
-      </div>,
-    );
-  }
+  const reminderRows = buildReminderRows(s, {
+    toggleReminder: () => void _toggleReminder(),
+    pickReminderTime: () => void _pickReminderTime(),
+    toggleReminderDay: _toggleReminderDay,
+    openReminderOptions: () => void _openReminderOptions(),
+  });
 
   return (
     <TkPageScaffold
