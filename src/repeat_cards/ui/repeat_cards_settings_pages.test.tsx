@@ -25,7 +25,8 @@ import { at, deck } from '../test_fixtures';
 import { RepeatCardReminderOptionsPage } from './repeat_card_reminder_options_page';
 import { RepeatCardsDeckLimitsPage } from './repeat_cards_deck_limits_page';
 import { RepeatCardsExamPlanPage } from './repeat_cards_exam_plan_page/repeat_cards_exam_plan_page';
-import { _formatDays, RepeatCardsGuidePage } from './repeat_cards_guide_page';
+import { _formatDays } from './repeat_cards_guide_interval_chart';
+import { RepeatCardsGuidePage } from './repeat_cards_guide_page';
 import { RepeatCardsSettingsPage } from './repeat_cards_settings_page';
 
 const mem = () => platform() as MemoryPlatform;
