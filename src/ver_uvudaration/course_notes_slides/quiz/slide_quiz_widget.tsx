@@ -11,18 +11,13 @@ import { SlideQuizAnswerState, type SlideQuizBodyProps } from '../../model/cours
 import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { isCompactHeight, useSlideBoxSize } from '../widgets/slide_box_size';
-import {
-  SlideQuizTypeIcon,
-  SlideResultIcon,
-  SlideStrokeIcon,
-  SlideThumbnailToggleButton,
-} from '../widgets/slide_icons';
+import { SlideStrokeIcon } from '../widgets/slide_icons';
 import { SlideQuizAnswerOutbox } from './slide_quiz_answer_outbox';
+import { SlideQuizHeader, SlideQuizResultPanel, SmallRing } from './slide_quiz_card_parts';
 import { SlideQuizCategorizeBody } from './slide_quiz_categorize_body';
 import { SlideQuizChoiceBody } from './slide_quiz_choice_body';
 import { SlideQuizMatchingBody } from './slide_quiz_matching_body';
 import { SlideQuizOrderingBody } from './slide_quiz_ordering_body';
-import { SlideQuizPalette } from './slide_quiz_palette';
 import { SlideQuizTrueFalseBody } from './slide_quiz_true_false_body';
 import styles from './slide_quiz_widget.module.css';
 
@@ -36,30 +31,6 @@ export interface SlideQuizWidgetProps {
   onToggleThumbnails?: (() => void) | null;
   /** After a check has been saved. */
   onAnswered: (quiz: CourseNotesSlideQuizModel) => void;
-}
-
-function SmallRing() {
-  return (
-    <svg
-      className={styles.ring}
-      width={16}
-      height={16}
-      viewBox="0 0 16 16"
-      role="progressbar"
-      aria-label="Kaydediliyor"
-    >
-      <circle
-        cx="8"
-        cy="8"
-        r="7"
-        fill="none"
-        stroke="#fff"
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeDasharray="30 44"
-      />
-    </svg>
-  );
 }
 
 function bodyFor(type: SlideQuizType): (props: SlideQuizBodyProps) => ReactNode {
@@ -132,69 +103,6 @@ export function SlideQuizWidget({
     setChecking(false);
     setRevealed(true);
     onAnswered(quiz);
-  }
-
-  function _buildThumbnailToggleButton(action: () => void) {
-    return <SlideThumbnailToggleButton accent={accent} alpha={22} iconSize={18} onTap={action} />;
-  }
-
-  function _buildHeader() {
-    return (
-      <div className={styles.header} style={{ borderBottom: `1px solid ${ArgbColor.css(border)}` }}>
-        {onToggleThumbnails ? (
-          <>
-            {_buildThumbnailToggleButton(onToggleThumbnails)}
-            <div className={styles.divider} style={{ background: ArgbColor.css(border) }} />
-          </>
-        ) : null}
-        <div className={styles.typeBadge} style={{ background: ArgbColor.css(ArgbColor.withAlpha(accent, 30)) }}>
-          <SlideQuizTypeIcon type={quiz.quizType} size={compact ? 17 : 20} color={accent} />
-        </div>
-        <div className={styles.headerText}>
-          <div className={styles.strong} style={{ fontSize: (compact ? 15 : 18) * s, color: ArgbColor.css(text) }}>
-            {SlideQuizTypeExtension.title(quiz.quizType)}
-          </div>
-          {compact ? null : (
-            <div data-instruction="" style={{ fontSize: 12 * s, color: ArgbColor.css(muted) }}>
-              {SlideQuizTypeExtension.instruction(quiz.quizType)}
-            </div>
-          )}
-        </div>
-        {headerActions}
-      </div>
-    );
-  }
-
-  function _buildResultPanel() {
-    // A stored answer without a verdict is judged here; the record keeps its none.
-    const right = quiz.isCorrect ?? quiz.isAnswerCorrect(quiz.userAnswer ?? '');
-    const color = right ? SlideQuizPalette.correct(isDark) : SlideQuizPalette.wrong(isDark);
-    return (
-      <div
-        role="status"
-        data-result={right ? 'correct' : 'wrong'}
-        className={styles.resultPanel}
-        style={{
-          background: ArgbColor.css(SlideQuizPalette.tint(color, isDark)),
-          border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(color, 140))}`,
-        }}
-      >
-        <div className={styles.row}>
-          <SlideResultIcon correct={right} size={20} color={color} />
-          <span
-            className={styles.strong}
-            style={{ color: ArgbColor.css(SlideQuizPalette.ink(color, isDark)), fontSize: 15 * s }}
-          >
-            {right ? 'Doğru' : 'Yanlış'}
-          </span>
-        </div>
-        {quiz.explanation !== '' ? (
-          <div className={styles.explanation} style={{ fontSize: 14 * s, color: ArgbColor.css(text) }}>
-            {quiz.explanation}
-          </div>
-        ) : null}
-      </div>
-    );
   }
 
   function _buildActionButton() {
@@ -291,13 +199,19 @@ export function SlideQuizWidget({
           border: `1px solid ${ArgbColor.css(border)}`,
         }}
       >
-        {_buildHeader()}
+        <SlideQuizHeader
+          quiz={quiz}
+          isDark={isDark}
+          compact={compact}
+          headerActions={headerActions}
+          onToggleThumbnails={onToggleThumbnails}
+        />
         <div className={styles.scroll}>
           <div className={styles.question} style={{ fontSize: (compact ? 15 : 17) * s, color: ArgbColor.css(text) }}>
             {quiz.questionText}
           </div>
           {_buildBody()}
-          {isRevealed ? _buildResultPanel() : null}
+          {isRevealed ? <SlideQuizResultPanel quiz={quiz} isDark={isDark} /> : null}
         </div>
         {_buildFooter()}
       </div>
