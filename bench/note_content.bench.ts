@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { afterAll, bench, describe } from 'vitest';
-import { generatedNoteHtml } from '../src/dev/note_content_demo_page';
+import { generatedNoteHtml } from '../src/dev/note_content_demo_note';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform } from '../src/platform/platform';
 import { noteFixture } from '../src/ver_uvudaration/course_notes/course_note_fixture';

@@ -3,7 +3,7 @@ import { afterAll, bench, describe } from 'vitest';
 import '../src/utils/kavrin_utils';
 import { CourseNotesService } from '../src/app_database_services/course_notes_service';
 import { RequestHandler } from '../src/app_database_services/request_handler';
-import { generatedNoteHtml } from '../src/dev/note_content_demo_page';
+import { generatedNoteHtml } from '../src/dev/note_content_demo_note';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform } from '../src/platform/platform';
 import { SharedData } from '../src/shared_data';

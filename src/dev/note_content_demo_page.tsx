@@ -22,17 +22,12 @@ import {
   useNarrationAutoScrollUiState,
 } from '../ver_uvudaration/course_notes/narration_highlight_anchor';
 import { NoteScrollController } from '../ver_uvudaration/course_notes/note_scroll_controller';
-import { CourseNoteModel } from '../ver_uvudaration/model/course_notes/course_note_model';
 import { HighlightedChunkModel } from '../ver_uvudaration/model/highlighted_chunk_model';
-import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
-import { VerUvudCourseModel } from '../ver_uvudaration/model/ver_uvud_course_model';
-import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
-import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
-import { TusQuestionBank } from '../ver_uvudaration/question_banks';
 import { useVerUvudThemeRevision } from '../ver_uvudaration/use_ver_uvud_theme_revision';
 import { verUvudLoadedContent } from '../ver_uvudaration/ver_uvud_loaded_content';
 import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
+import { fillDemoExtras, generatedNoteHtml, newNote } from './note_content_demo_note';
 import styles from './note_content_demo_page.module.css';
 
 export interface NoteContentDemoOptions {
@@ -46,69 +41,7 @@ export interface NoteContentDemoOptions {
   attachAnnotations?: boolean;
 }
 
-const generatedWords = [
-  'ventrikül',
-  'basınç',
-  'sistol',
-  'diyastol',
-  'aort',
-  'dolum',
-  'kapak',
-  'debi',
-  'ödem',
-  'dispne',
-];
-
-/** The text of block `b` (from 0) of the generated note. */
-function generatedBlockText(b: number): string {
-  const text = Array.from({ length: 50 }, (_, w) => generatedWords[(b * 7 + w) % generatedWords.length]);
-  if (b % 6 === 0) text.splice(10, 2, 'kalp', 'yetmezliği');
-  return `${b + 1}. ${text.slice(1).join(' ')}`;
-}
-
-/** A long generated note: `blocks` blocks of 50 words, every sixth one with the words "kalp yetmezliği". */
-export function generatedNoteHtml(blocks: number): string {
-  let html = '';
-  for (let b = 0; b < blocks; b++) html += `<p>${generatedBlockText(b)}</p>\n`;
-  return html;
-}
-
 const playerHeight = 120;
-// Every block of a note without narration timings gets a slot of this many seconds, in order.
-const demoSlotSeconds = 5;
-
-function newNote(noteId: number): CourseNoteModel {
-  const course = new VerUvudCourseModel('DAHİLİYE', '', 0, true);
-  return new CourseNoteModel({
-    audioDuration: 0,
-    audioPosition: 0,
-    course,
-    noteId,
-    noteOrder: 0,
-    noteTitle: '',
-    subject: new VerUvudSubjectModel('DAHİLİYE', '', 0, []),
-    topic: new VerUvudTopicModel('', 0, []),
-  });
-}
-
-/** Stand-in narration and past questions, so the page can show the spoken block and the chips. */
-function fillDemoExtras(note: CourseNoteModel): void {
-  if (!note.contentBlocks.some((b) => b.narrationStart >= 0)) {
-    note.contentBlocks.forEach((b, i) => {
-      b.narrationStart = i * demoSlotSeconds;
-      b.narrationEnd = (i + 1) * demoSlotSeconds;
-    });
-  }
-  for (const match of note.noteContent.matchAll(/<cts id="(\d+)" exam="(\d{4})-(\d)"/g)) {
-    const q = CtsQuestionModel.withId(Number(match[1]));
-    q.year = Number(match[2]);
-    q.tusNumber = Number(match[3]);
-    note.addTusQuestion(q);
-  }
-  TusQuestionBank.update((all) => [...all, ...note.tusQuestions]);
-  VerUvudUtils._updateTusExamTexts();
-}
-
 function useHighlightRevision(): number {
   const r = HighlightedChunkModel.highlightRevision;
   return useSyncExternalStore(r.subscribe, r.get, r.get);

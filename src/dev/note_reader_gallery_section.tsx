@@ -6,7 +6,7 @@ import { VerUvudCourseModel } from '../ver_uvudaration/model/ver_uvud_course_mod
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
 import { GalleryChip } from './gallery_chip';
-import { generatedNoteHtml } from './note_content_demo_page';
+import { generatedNoteHtml } from './note_content_demo_note';
 import { useGalleryThemeReady } from './use_gallery_theme_ready';
 
 /** A subject of one generated note, loaded in the page, so the reader needs no stand-in. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildLongNote } from '../../../bench/long_note_fixture';
-import { generatedNoteHtml } from '../../dev/note_content_demo_page';
+import { generatedNoteHtml } from '../../dev/note_content_demo_note';
 import { encodeHtmlTree } from '../../platform/html_tree_transfer';
 import { Parse5HtmlParser } from '../../platform/node/html_parser.node';
 import { installPlatform, platform } from '../../platform/platform';

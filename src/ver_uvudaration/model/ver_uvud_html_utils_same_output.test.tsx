@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildLongNote } from '../../../bench/long_note_fixture';
-import { generatedNoteHtml } from '../../dev/note_content_demo_page';
+import { generatedNoteHtml } from '../../dev/note_content_demo_note';
 import { HtmlComment, HtmlElement, type HtmlNode, HtmlText } from '../../platform/html_dom';
 import { Parse5HtmlParser } from '../../platform/node/html_parser.node';
 import { platform } from '../../platform/platform';

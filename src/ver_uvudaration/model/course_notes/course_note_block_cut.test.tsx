@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildLongNote } from '../../../../bench/long_note_fixture';
-import { generatedNoteHtml } from '../../../dev/note_content_demo_page';
+import { generatedNoteHtml } from '../../../dev/note_content_demo_note';
 import { OffThreadTask } from '../../../platform/off_thread_task';
 import { WebHtmlParser } from '../../../platform/web/html_parser.web';
 import { noteFixture } from '../../course_notes/course_note_fixture';
