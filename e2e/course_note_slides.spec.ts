@@ -131,6 +131,29 @@ test('the deck in dark mode, on a phone and on a tablet held sideways', async ({
   await expect(shownPage(page).getByText('Kalp döngüsü', { exact: true })).toBeVisible();
   await expect(shownPage(page).locator('[data-list-marker="arrow"]').first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('deck-390-dark.png') });
+
+  // The header's selector lists the subject's two slide notes, the shown one marked; choosing the
+  // other opens its first slide, and a tap beside the menu only closes it.
+  const menu = page.getByRole('menu', { name: 'Notlar' });
+  await fingerTap(page, deck(page).getByRole('button', { name: 'Not seç: Kalp Döngüsü ve Kalp Sesleri' }));
+  const notes = menu.getByRole('menuitem');
+  await expect(notes).toHaveText([
+    /^1\s*Kalp Döngüsü ve Kalp Sesleri\s*3 slayt\s*✓$/,
+    /^2\s*Kalp Debisi ve Venöz Dönüş\s*2 slayt$/,
+  ]);
+  await expect(notes.first()).toHaveAttribute('aria-current', 'true');
+  await fingerTap(page, notes.nth(1));
+  await expect(menu).toHaveCount(0);
+  const other = deck(page).getByRole('button', { name: 'Not seç: Kalp Debisi ve Venöz Dönüş' });
+  await expect(other).toBeVisible();
+  await expect(shownPage(page).getByText('Kardiyak debi', { exact: true })).toBeVisible();
+  await fingerTap(page, other);
+  await expect(notes.nth(1)).toHaveAttribute('aria-current', 'true');
+  // Below the menu, on the layer that closes it.
+  await expect(page.getByLabel('Menüyü kapat')).toBeVisible();
+  await fingerTap(page, { x: 195, y: 780 });
+  await expect(menu).toHaveCount(0);
+  await expect(other).toBeVisible();
   await page.setViewportSize({ width: 1024, height: 768 });
   await expect(deck(page).locator('[data-slides-sidebar]')).toBeVisible();
   await expect(deck(page).locator('[data-slides-header]')).toHaveCount(0);

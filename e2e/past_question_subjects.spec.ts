@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { openDahiliyeQuestions } from './support/course_navigation';
 import { storeShellSession } from './support/demo_sign_in';
-import { openDahiliyeCourse } from './support/exam_prep_navigation';
+import { openDahiliyeCourse, openTusCourses } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 import { fingerTap } from './support/touch';
 
@@ -155,17 +156,55 @@ test('data clear: subjects and exams newest first; cleared answers change the ca
   expect(await control.requests({ module: 'duza_questions', func: 'clearUserQuestionData' })).toHaveLength(1);
 });
 
-test('mixed-solve with every exam off refuses; action cards side by side at 800 and stacked at 801 with both tabs', async ({
+/** The figure before `unit` in the exam filter's footer. */
+async function footerFigure(page: Page, unit: 'sınav' | 'soru'): Promise<number> {
+  const text = (await page.getByTestId('exam-selection-footer').textContent()) ?? '';
+  return Number(new RegExp(`(\\d+) ${unit}`).exec(text)?.[1] ?? Number.NaN);
+}
+
+test('an exam left out of the courses page filter; mixed-solve with every exam off refuses; action cards side by side at 800 and stacked at 801 with both tabs', async ({
   page,
   request,
   control,
 }) => {
+  await page.clock.install();
   await storeShellSession(page, request, control);
-  await openDahiliye(page);
+  await openTusCourses(page);
+  // The filter takes taps 2 s after the page opens.
+  await page.clock.runFor(2000);
+
+  // The courses page's filter: every exam on at first, newest first, the footer adding up the rows.
+  const face = page.getByTestId('exam-dropdown-text');
+  await expect(face).toHaveText(/^Tüm Sınavlar \(\d+\)$/);
+  const allExams = Number(/\d+/.exec((await face.textContent()) ?? '')?.[0]);
+  await fingerTap(page, page.getByRole('button', { name: 'Sınavları Seçin' }));
+  const filter = page.getByTestId('exam-selection-sheet');
+  await expect(page.getByText('Sınavları Seçin', { exact: true })).toBeVisible();
+  await expect(filter).toContainText('İptal edilen sorular dahil edilmemektedir.');
+  const options = filter.getByRole('checkbox');
+  await expect(options.first()).toHaveAccessibleName('2024-2 TUS Soruları');
+  await expect(options.last()).toHaveAccessibleName('2019 TUS Soruları');
+  const rowCounts = (await options.allTextContents()).map((t) => Number(/(\d+) soru$/.exec(t)?.[1]));
+  expect(rowCounts.every((n) => n > 0)).toBe(true);
+  expect(await footerFigure(page, 'sınav')).toBe(allExams);
+  expect(await footerFigure(page, 'soru')).toBe(rowCounts.reduce((a, b) => a + b, 0));
+
+  // One exam off: its questions leave the footer and the field says how many exams are left.
+  await fingerTap(page, options.first());
+  await expect(options.first()).toHaveAttribute('aria-checked', 'false');
+  await expect.poll(() => footerFigure(page, 'sınav')).toBe(allExams - 1);
+  expect(await footerFigure(page, 'soru')).toBe(rowCounts.slice(1).reduce((a, b) => a + b, 0));
+  await expect(face).toHaveText(`${allExams - 1} sınav seçili`);
+  await fingerTap(page, page.getByRole('button', { name: 'Kapat' }).last());
+  await expect(filter).toHaveCount(0);
+
+  await openDahiliyeQuestions(page);
+  await expect(page.getByTestId('subject-card').first()).toBeVisible({ timeout: 15_000 });
   await fingerTap(page, page.getByRole('button', { name: /Karışık çöz/ }));
   const mixed = page.getByTestId('mixed-solve-sheet');
   await fingerTap(page, mixed.getByRole('button', { name: 'Sınavlar' }));
   const exams = page.getByTestId('mixed-exam-sheet');
+  await expect(exams).toContainText('sınav filtresinde seçili olmayan 1 sınav bu listede yer almıyor');
   await fingerTap(page, exams.getByRole('button', { name: 'Seçimi kaldır' }));
   await expect(mixed.getByTestId('exam-summary')).toHaveText('Sınav seçilmedi');
   await fingerTap(page, page.getByRole('button', { name: 'Kapat' }).last());

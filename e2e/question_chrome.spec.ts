@@ -73,6 +73,22 @@ test('swipe and "Sonraki" page a subject\'s questions; clearing a subject\'s ans
   await expect(question).not.toHaveAttribute('data-question-id', shownId ?? '');
   await tapAtRest(page, solving.getByRole('button', { name: 'Sonraki', exact: true }));
   await expect(counter).toHaveText(`${first + 2} / 4`);
+
+  // On a tablet held sideways the list opens as a panel beside the question and stays while one is
+  // chosen from it; its own close button gives the list button back.
+  await page.setViewportSize({ width: 1024, height: 768 });
+  const listButton = solving.getByRole('button', { name: 'Sorular', exact: true });
+  await tapAtRest(page, listButton);
+  const panel = solving.getByRole('complementary', { name: 'Sorular' });
+  await expect(panel.getByRole('button', { name: /^Soru \d$/ })).toHaveCount(4);
+  await expect(listButton).toHaveCount(0);
+  await fingerTap(page, panel.getByRole('button', { name: 'Soru 1', exact: true }));
+  await expect(counter).toHaveText('1 / 4');
+  await expect(panel).toBeVisible();
+  await fingerTap(page, panel.getByRole('button', { name: 'Listeyi kapat' }));
+  await expect(panel).toHaveCount(0);
+  await expect(listButton).toBeVisible();
+  await page.setViewportSize({ width: 390, height: 844 });
   await tapAtRest(page, solving.getByRole('button', { name: 'Kapat' }).first());
   await expect(solving).toHaveCount(0);
 

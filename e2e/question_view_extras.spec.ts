@@ -137,7 +137,26 @@ test('favourite, related chips, the course note and the rating card against the 
   await related.scrollIntoViewIfNeeded();
   await fingerTap(page, related.getByRole('button', { name: '2023-1' }));
   await expect(page.getByText('Benzer TUS Soruları')).toBeVisible();
-  await expect(page.getByTestId('question-page').last()).toHaveAttribute('data-question-id', '1005');
+  const similar = page.getByTestId('question-page').last();
+  await expect(similar).toHaveAttribute('data-question-id', '1005');
+
+  // Its solution carries a revision note: two lines until a tap opens it, a second tap closes it.
+  await fingerTap(page, similar.getByRole('button', { name: 'Seçenek C' }));
+  const revision = page.locator('[data-revision-note]').last();
+  await expect(revision).toContainText('Açıklama Güncellendi');
+  await expect(revision).toContainText('yeniden yazıldı. Pasif bacak kaldırma');
+  const text = revision.locator('[data-revision-text]');
+  await expect(revision).toHaveAttribute('aria-expanded', 'false');
+  await expect(text).toHaveAttribute('data-max-lines', '2');
+  // How much of the text lies below its box: cut while collapsed, none once opened.
+  const hidden = () => text.evaluate((e) => e.scrollHeight - e.clientHeight);
+  await expect.poll(hidden).toBeGreaterThan(10);
+  await fingerTap(page, revision);
+  await expect(revision).toHaveAttribute('aria-expanded', 'true');
+  await expect(text).not.toHaveAttribute('data-max-lines');
+  await expect.poll(hidden).toBeLessThan(1);
+  await fingerTap(page, revision);
+  await expect(text).toHaveAttribute('data-max-lines', '2');
 });
 
 test('the recall card: collapsed, opened, the settings and the card pager, and the offline refusal', async ({

@@ -39,6 +39,21 @@ test('a position’s participants, a member’s list and its history each close 
 
   const listTitle = page.getByRole('heading', { level: 1, name: /Tercihleri$/ });
   await runClockUntilVisible(page, listTitle);
+
+  // The member's chart: one bar per preference; the last bar scrolls to its position, which glows a moment.
+  const chart = page.getByRole('region', { name: 'Tercihlerin Puan Grafiği' });
+  await runClockUntilVisible(page, chart);
+  const bars = chart.getByRole('button', { name: /^\d+\. tercih$/ });
+  const barCount = await bars.count();
+  expect(barCount).toBeGreaterThan(1);
+  await expect(bars.last()).toHaveAccessibleName(`${barCount}. tercih`);
+  await fingerTap(page, bars.last());
+  await page.clock.runFor(700);
+  const glowing = page.locator('[data-flash="on"] article');
+  await expect(glowing).toBeInViewport();
+  await page.clock.runFor(1000);
+  await expect(glowing).toHaveCount(0);
+
   const memberCard = page
     .locator('article')
     .filter({ has: page.getByRole('button', { name: 'Geçmiş' }) })

@@ -17,7 +17,12 @@ const romanNumerals = ['I', 'II', 'III'];
  * questions a detailed section (every third) whose parts are numbered in Roman numerals (every sixth).
  */
 function demoSolutionOf(q: DemoQuestion, i: number): string {
-  const sections: Record<string, string> = { short_explanation: q.solution };
+  const revision = demoRevisionNotes[i];
+  const sections: Record<string, string> = {
+    short_explanation: revision
+      ? `${q.solution}<question-revision-note title="${revision.title}">${revision.html}</question-revision-note>`
+      : q.solution,
+  };
   sections.option_explanation = q.options
     .map((text, k) => {
       const letter = String.fromCharCode(65 + k);
@@ -39,6 +44,20 @@ const detailLines = [
   'Çeldiriciler benzer tablolarda görülür; ayırıcı tanıda ayrıntılı öykü belirleyicidir.',
   'Sınavlarda bu konu farklı bir klinik senaryo ile yeniden sorulabilir.',
 ];
+
+/**
+ * Revision notes under the short explanation of a few questions (by position): the hypertrophic
+ * cardiomyopathy question's note runs past the card's two collapsed lines on a phone.
+ */
+const demoRevisionNotes: Record<number, { title: string; html: string }> = {
+  4: {
+    title: 'Açıklama Güncellendi',
+    html:
+      'Bu sorunun açıklaması güncel kılavuza göre yeniden yazıldı.<br>Pasif bacak kaldırma da venöz dönüşü ' +
+      'artırdığı için çömelme gibi üfürümü azaltır; ayakta durma ve Valsalva ise çıkış yolu darlığını artırarak ' +
+      'üfürümü belirginleştirir.',
+  },
+};
 
 /** Tips under the wrong options of a few questions, for the second try. */
 const demoOptionTips: Record<number, Record<string, string>> = {

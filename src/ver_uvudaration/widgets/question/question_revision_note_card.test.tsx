@@ -65,6 +65,19 @@ describe('QuestionRevisionNoteCard', () => {
     expect(screen.getByRole('button')).toHaveAttribute('aria-expanded', 'true');
   });
 
+  it('once expandable it stays so over later frames, opened or not', async () => {
+    render(<QuestionRevisionNoteCard title="Not" html={threeLines} />);
+    await frame();
+    const card = screen.getByRole('button');
+    // Turning into a button lays the body out anew, which first knows no width.
+    for (let i = 0; i < 3; i++) await frame();
+    expect(screen.getByRole('button')).toBe(card);
+    expect(chevron()).toBe('expand-more');
+    fireEvent.click(card);
+    for (let i = 0; i < 3; i++) await frame();
+    expect([maxLines(), chevron()]).toEqual([null, 'expand-less']);
+  });
+
   it('widening until the text fits removes the chevron and collapses it', async () => {
     render(<QuestionRevisionNoteCard title="Not" html={threeLines} />);
     await frame();

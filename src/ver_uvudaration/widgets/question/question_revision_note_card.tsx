@@ -233,9 +233,10 @@ function RevisionNoteBody({
   const _reportCanExpand = (value: boolean) => {
     if (value !== canExpand) onCanExpand(value);
   };
-  // Reported after every layout.
+  // Reported after every layout once the width is known: a body laid out anew (the card turning into
+  // a button) has none yet, and a report then would take the card back and forth.
   useLayoutEffect(() => {
-    _reportCanExpand(needsMore);
+    if (width !== null) _reportCanExpand(needsMore);
   });
   return (
     <div ref={box} data-revision-body>
