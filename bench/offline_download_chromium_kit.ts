@@ -2,6 +2,7 @@
 import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Page, Request } from '@playwright/test';
 import { bench, describe } from 'vitest';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { createStandInServer } from '../dev_server/stand_in_server';
@@ -38,6 +39,8 @@ export interface PageFigures {
   longestTaskMs: number;
   longTasks: number;
   heapSamples: number[];
+  /** With a kept-heap pass, the heap after a full collection at each reply of a second text download. */
+  keptHeapSamples: number[] | null;
   rawInsertMs: number;
 }
 
@@ -55,11 +58,53 @@ export interface BenchImages {
 }
 
 /**
+ * The heap the text download keeps: a second first download, with a full collection (through the
+ * DevTools protocol) after each server reply the page receives and the heap read after it. Apart
+ * from the timed download, whose work the collections would slow.
+ */
+async function keptHeapOfSecondDownload(page: Page): Promise<number[]> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.enable');
+  const samples: number[] = [];
+  let reading: Promise<void> = Promise.resolve();
+  const onReply = (request: Request) => {
+    if (!new URL(request.url()).pathname.startsWith('/server/')) return;
+    reading = reading.then(async () => {
+      await session.send('HeapProfiler.collectGarbage');
+      samples.push((await session.send('Runtime.getHeapUsage')).usedSize);
+    });
+    // A failed read surfaces when the chain is awaited after the download.
+    reading.catch(() => {});
+  };
+  page.on('requestfinished', onReply);
+  try {
+    const endings = await withinTime(
+      page.evaluate(async () => {
+        const probe = (window as unknown as BenchWindow).__kavrinSyncProbe;
+        // A fresh file, so this is a first sync again, as the timed one was.
+        await probe.deleteOfflineFile();
+        return (await probe.download(true, true)).endings;
+      }),
+      benchBrowserTimeoutMs,
+      'the second download in the page',
+    );
+    if (!endings.every((e) => e.endsWith(':complete'))) throw new Error(`second download: ${endings.join(', ')}`);
+    await reading;
+    return samples;
+  } finally {
+    page.off('requestfinished', onReply);
+    await session.detach();
+  }
+}
+
+/**
  * One full text download in a production build on the real OPFS store, then, with `images`, the
  * image card's download of that library; the raw insert and the raw file write run in the same page.
+ * With `keptHeap`, a second text download reads the heap each reply keeps.
  */
 export async function measureOfflineDownload(
   images: BenchImages | null,
+  keptHeap = false,
 ): Promise<{ figures: PageFigures; requests: number }> {
   const outDir = join(tmpdir(), `kavrin-bench-offline-download-${process.pid}`);
   await buildProduction(outDir);
@@ -139,6 +184,7 @@ export async function measureOfflineDownload(
             longestTaskMs,
             longTasks,
             heapSamples,
+            keptHeapSamples: null as number[] | null,
             rawInsertMs: raw.rawWorkerInsertMs ?? raw.insertMs,
           };
         },
@@ -147,7 +193,10 @@ export async function measureOfflineDownload(
       benchBrowserTimeoutMs,
       'the download in the page',
     );
-    return { figures, requests };
+    // The timed download's own requests.
+    const timedRequests = requests;
+    if (keptHeap) figures.keptHeapSamples = await keptHeapOfSecondDownload(page);
+    return { figures, requests: timedRequests };
   } finally {
     await browser.close();
     await server.close();
@@ -180,12 +229,28 @@ export function textDownloadLines(figures: PageFigures, requests: number): strin
   ];
 }
 
-/** The heap's growth across the whole run and its longest main-thread task, at full speed only. */
+/**
+ * The heap's growth across the whole run and its longest main-thread task, at full speed only. With
+ * a kept-heap pass, the budget holds what the download keeps; the peaks of the 100 ms samples, which
+ * rise and fall with when the collector ran, are watched beside it.
+ */
 export function heapAndTaskLines(figures: PageFigures): string[] {
   const { quarters, growth } = heapQuarters(figures.heapSamples);
+  const peaks = `peaks per quarter ${quarters.map(mb).join(', ')} MB`;
+  const kept = figures.keptHeapSamples;
+  const heapLines =
+    kept === null
+      ? [
+          `heap growth across the whole download, last quarter's peak against the first ${benchFigure(growth * 100, '%', 15)}: ${peaks}`,
+        ]
+      : [
+          `heap kept across the whole download, last quarter's peak against the first ` +
+            `${benchFigure(heapQuarters(kept).growth * 100, '%', 15)}: after a collection at each of ` +
+            `${kept.length} replies of a second download, per quarter ${heapQuarters(kept).quarters.map(mb).join(', ')} MB`,
+          `  heap peak of the timed download (garbage included, sampled every 100 ms): ${peaks}; last against first ${(growth * 100).toFixed(1)} %`,
+        ];
   return [
-    `heap growth across the whole download, last quarter's peak against the first ${benchFigure(growth * 100, '%', 15)}: ` +
-      `peaks per quarter ${quarters.map(mb).join(', ')} MB`,
+    ...heapLines,
     // Held to a phone's rule for long tasks; the download runs unthrottled only, as at 4× it would outlast the kit's limit.
     `longest main-thread task ${benchFigure(figures.longestTaskMs, 'ms', longTaskBudgetMs, { digits: 0 })}, ` +
       `${figures.longTasks} tasks over 50 ms (at 1× only)`,

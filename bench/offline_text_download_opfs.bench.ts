@@ -11,7 +11,7 @@ import {
 const label = 'offline text download on OPFS in Chromium';
 
 async function measureAndPrint(): Promise<void> {
-  const { figures, requests } = await measureOfflineDownload(null);
+  const { figures, requests } = await measureOfflineDownload(null, true);
   benchPrint(
     [
       `${label} (production build, against the stand-in):`,

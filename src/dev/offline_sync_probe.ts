@@ -55,6 +55,8 @@ export interface OfflineSyncProbe {
     refilling: string[];
     recall: string;
   }>;
+  /** Deletes the signed-in user's offline database file, so the next download is a first one again. */
+  deleteOfflineFile(): Promise<void>;
   /** The image card's download of the whole library: its ending, the files stored and the batches it takes. */
   downloadImages(): Promise<{ ending: string; stored: number; total: number; batches: number }>;
   /** The same number of files of `size` bytes written straight to the store, in ms, for comparison. */
@@ -174,6 +176,10 @@ const probe: OfflineSyncProbe = {
     const result = await downloadAll(forceFull);
     const holds = hurried ? [...holdCounts].map(([ms, count]) => ({ ms, count })).sort((a, b) => a.ms - b.ms) : [];
     return { ...result, pausedMs: hurried ? (hurriedAppClock?.pausedMs ?? 0) - pausedBefore : 0, holds };
+  },
+  async deleteOfflineFile() {
+    const userId = SharedData.user?.u_id;
+    if (userId !== undefined) await OfflineDatabase.deleteFileOf(userId);
   },
   async downloadImages() {
     await VerUvudImageServerLoads.loadAllImagesFromServer();

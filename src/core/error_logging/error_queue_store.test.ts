@@ -70,6 +70,22 @@ describe('ErrorQueueStore in the app-support directory', () => {
     expect(store.eventCount).toBe(3);
   });
 
+  it('writes each record once when appends follow a rewrite before the file catches up', async () => {
+    const store = await freshStore();
+    const padding = Math.floor(ErrorQueueStore.maxBytes / 3);
+    // The fourth passes the limit and rewrites; the next two are appended while that write waits.
+    for (let i = 0; i < 4; i++) store.append(record(`r${i}`, padding));
+    store.append(record('a'));
+    store.append(record('b'));
+    await store.whenIdle();
+    const ids = ((await fileText('error_queue.jsonl')) ?? '')
+      .split('\n')
+      .filter((l) => l !== '')
+      .map((l) => JSON.parse(l).client_event_id);
+    expect(ids).toEqual(['r2', 'r3', 'a', 'b']);
+    expect(store.readAll().map((r) => r.client_event_id)).toEqual(ids);
+  });
+
   it('empties the queue when a single record is larger than the limit', async () => {
     const store = await freshStore();
     store.append(record('huge', ErrorQueueStore.maxBytes));

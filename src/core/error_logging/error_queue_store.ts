@@ -164,8 +164,12 @@ export class ErrorQueueStore {
     this._lines = lines;
     this._bytes = bytes;
     this._eventCount = lines.length;
-    const content = lines.length === 0 ? '' : `${lines.map((l) => l.text).join('\n')}\n`;
-    this._enqueue('rewrite', (files) => files.writeText('support', queueFile, content));
+    // Joining a full queue is a megabyte of copying: the write chain does it, not the append.
+    // Later appends push onto `lines`, so the texts are taken now.
+    const texts = lines.map((l) => l.text);
+    this._enqueue('rewrite', (files) =>
+      files.writeText('support', queueFile, texts.length === 0 ? '' : `${texts.join('\n')}\n`),
+    );
   }
 
   /** The JSON list of the memory queue: its records, a comma between each two, and the brackets. */
