@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
@@ -64,6 +64,9 @@ export function DhyCadres() {
   const lastListed = useRef<DhyCadreModel[]>([]);
   const [measure, tabWidth] = useOfferedWidth(context.media.width);
   const wide = tabWidth >= WIDE_TAB;
+  // The tap that opens the tab paints its bare background; the filters and the first cards follow in
+  // a render React slices between frames, so no single task builds and lays out the whole tab.
+  const drawn = useDeferredValue(true, false);
 
   const { isLoaded, refreshController, _onPullRefresh, _onReloadTap } = useCadreListLoading(
     context,
@@ -233,7 +236,9 @@ export function DhyCadres() {
   DhyPrefSharedData.cadreListNeedsRebuild = false;
   const participant = DhyPrefSharedData.currentParticipant;
   let body: ReactNode;
-  if (!participant || participant.drawNumber < 1) {
+  if (!drawn) {
+    body = null;
+  } else if (!participant || participant.drawNumber < 1) {
     body = <CadresNoDrawPanel side={Math.min(context.media.width, context.media.height) / 2} />;
   } else if (participant.isFreezeTimePassed()) {
     body = <CadresReadOnlyPanel />;
