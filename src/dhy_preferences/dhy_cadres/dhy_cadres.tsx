@@ -1,9 +1,10 @@
-import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { useDrawnInOwnTask } from '../../utils/use_drawn_in_own_task';
 import { useOfferedWidth } from '../../utils/use_element_size';
 import { filterCadres, sameCadresOr, suggestionsHeader } from '../dhy_cadre_filters';
 import { DhyEmbeddedMapView } from '../dhy_embedded_map_view';
@@ -64,9 +65,9 @@ export function DhyCadres() {
   const lastListed = useRef<DhyCadreModel[]>([]);
   const [measure, tabWidth] = useOfferedWidth(context.media.width);
   const wide = tabWidth >= WIDE_TAB;
-  // The tap that opens the tab paints its bare background; the filters and the first cards follow in
-  // a render React slices between frames, so no single task builds and lays out the whole tab.
-  const drawn = useDeferredValue(true, false);
+  // The tap that opens the tab ends on its bare background; the filters and the first cards are built
+  // in the task after it and laid out by the frame, so no single task builds and lays out the tab.
+  const drawn = useDrawnInOwnTask();
 
   const { isLoaded, refreshController, _onPullRefresh, _onReloadTap } = useCadreListLoading(
     context,
