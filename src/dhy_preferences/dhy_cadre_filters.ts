@@ -71,17 +71,18 @@ export function filterCadres(cadres: readonly DhyCadreModel[], filter: DhyCadreF
   const cities = new Set(filter.selectedCities);
   const query = searchQueryOf(filter.searchText);
   const { order, minProbability } = filter;
-  const { texts, categories: categoryOfCadre } = indexOf(cadres);
+  // The unfiltered list the tab opens on needs no index: it is built behind the first frames.
+  const index = !allCategories || query !== '' ? indexOf(cadres) : null;
   const result: DhyCadreModel[] = [];
   for (let i = 0; i < cadres.length; i++) {
     const cadre = cadres[i];
-    if (!allCategories && !categories.has(categoryOfCadre[i])) continue;
+    if (!allCategories && !categories.has(index?.categories[i] ?? '')) continue;
     if (!allCities && !cities.has(cadre.cityName)) continue;
     if (order > 0 && cadre.orderProbabilities !== null) {
       const rate = cadre.orderProbabilities.length >= order ? cadre.orderProbabilities[order - 1] : -1;
       if (rate < minProbability) continue;
     }
-    if (query !== '' && !texts[i].includes(query)) continue;
+    if (query !== '' && !index?.texts[i].includes(query)) continue;
     result.push(cadre);
   }
   return result;

@@ -11,6 +11,7 @@ import { useBuildContext } from '../utils/navigation/build_context';
 import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
+import { useDrawnInOwnTask } from '../utils/use_drawn_in_own_task';
 import { DhyCadreCard } from './dhy_cadre_card';
 import type { DhyCadreModel } from './model/dhy_cadre_model';
 
@@ -86,6 +87,9 @@ export function DhyEmbeddedMapView({ cadres }: { cadres: readonly DhyCadreModel[
   const dark = useDarkMode();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [sizeRef, size, measured] = useOfferedSize();
+  // The size arrives in the frame being painted; the provinces are built in a task after it and laid
+  // out by the next frame, so that frame does not also build and lay out the whole map.
+  const drawn = useDrawnInOwnTask(measured);
   const cities = useMemo(() => new Set(cadres.map(_cityOf)), [cadres]);
   // Counted at the first hover, not with the first frame.
   const hoverLinesOf = useMemo(() => {
@@ -120,7 +124,7 @@ export function DhyEmbeddedMapView({ cadres }: { cadres: readonly DhyCadreModel[
   return (
     <div ref={sizeRef} style={{ width: '100%', height: '100%', display: 'flex', justifyContent: 'center' }}>
       {/* Drawn once its space is known: a map drawn at no size is laid out for nothing. */}
-      {measured ? (
+      {drawn ? (
         <CityMapCard
           width={card.width}
           height={card.height}

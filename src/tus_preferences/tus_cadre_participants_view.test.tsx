@@ -116,6 +116,8 @@ describe('opening the participants of a position', () => {
       row(10 + i, { kr: 1 + i, k: i < 40 ? 70 : 50, assigned: i < 10 ? 1 : 0, order: 1 + (i % 9) }),
     );
     await openSheet(rows, { run: true });
+    // The rows past the first screen follow a painted frame after the body's own render.
+    await advance(50);
     const section = (name: string) => within(screen.getByRole('region', { name })).getAllByTestId('participant-row');
     const counts = screen.getAllByTestId('section-count').map((c) => c.textContent);
     expect(counts).toEqual(['10', '30', '40']);

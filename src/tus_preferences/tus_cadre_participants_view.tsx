@@ -11,6 +11,7 @@ import { SvgPicture } from '../utils/svg_picture';
 import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
+import { useDrawnInOwnTask } from '../utils/use_drawn_in_own_task';
 import { useOfferedWidth } from '../utils/use_element_size';
 import type { ParticipantPreferencePair } from './model/participant_preference_pair';
 import type { TusCadreModel } from './model/tus_cadre_model';
@@ -70,14 +71,16 @@ export function TusCadreParticipantsView({
   // Black at 58 % reads 4.5:1 on the white card and on the grey of the empty box too.
   const muted = dark ? 'rgba(255,255,255,0.55)' : 'rgba(0,0,0,0.58)';
   const ownUserId = SharedData.user?.u_id;
-  // The first screen's rows come at once; the rest follow a batch after each painted frame, in
-  // interruptible renders: all at once, their commit and layout would hold up the page.
+  // The tap that opens the sheet ends on its header; the body with the first screen's rows is built in
+  // the task after it and laid out by the frame. The rest follow a batch after each painted frame,
+  // in interruptible renders: all at once, their commit and layout would hold up the page.
+  const drawn = useDrawnInOwnTask();
   const [rowsShown, setRowsShown] = useState(FIRST_ROWS);
   const rowCount = cadre.applicants.length;
   useEffect(() => {
-    if (rowsShown >= rowCount) return;
+    if (!drawn || rowsShown >= rowCount) return;
     return afterNextPaintOr(platform().clock, () => startTransition(() => setRowsShown((n) => n + MORE_ROWS)));
-  }, [rowsShown, rowCount]);
+  }, [drawn, rowsShown, rowCount]);
   let rowsLeft = rowsShown;
   const take = (members: ParticipantPreferencePair[]) => {
     const shown = members.length <= rowsLeft ? members : members.slice(0, rowsLeft);
@@ -247,7 +250,7 @@ export function TusCadreParticipantsView({
     >
       {_getHeader()}
       <div ref={body} style={{ flex: 1, minHeight: 0 }}>
-        {_body()}
+        {drawn ? _body() : null}
       </div>
     </div>
   );

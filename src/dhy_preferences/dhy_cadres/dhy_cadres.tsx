@@ -4,6 +4,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { useDrawnInOwnTask } from '../../utils/use_drawn_in_own_task';
 import { useOfferedWidth } from '../../utils/use_element_size';
 import { filterCadres, sameCadresOr, suggestionsHeader } from '../dhy_cadre_filters';
 import { DhyEmbeddedMapView } from '../dhy_embedded_map_view';
@@ -64,6 +65,9 @@ export function DhyCadres() {
   const lastListed = useRef<DhyCadreModel[]>([]);
   const [measure, tabWidth] = useOfferedWidth(context.media.width);
   const wide = tabWidth >= WIDE_TAB;
+  // The tap that opens the tab ends on its bare background; the filters and the first cards are built
+  // in the task after it and laid out by the frame, so no single task builds and lays out the tab.
+  const drawn = useDrawnInOwnTask();
 
   const { isLoaded, refreshController, _onPullRefresh, _onReloadTap } = useCadreListLoading(
     context,
@@ -233,7 +237,9 @@ export function DhyCadres() {
   DhyPrefSharedData.cadreListNeedsRebuild = false;
   const participant = DhyPrefSharedData.currentParticipant;
   let body: ReactNode;
-  if (!participant || participant.drawNumber < 1) {
+  if (!drawn) {
+    body = null;
+  } else if (!participant || participant.drawNumber < 1) {
     body = <CadresNoDrawPanel side={Math.min(context.media.width, context.media.height) / 2} />;
   } else if (participant.isFreezeTimePassed()) {
     body = <CadresReadOnlyPanel />;
