@@ -195,6 +195,7 @@ export function TusCadreResultsTab() {
         keyOf={rowKey}
         estimateRowHeight={150}
         scrollerRef={scroller}
+        measureOnLayout
         label="Sonuçlar"
         renderRow={(r, i) =>
           r === null ? (

@@ -27,9 +27,13 @@ export function usePlacementView(
   useEffect(() => {
     if (rows === null || !sliced) return;
     let stopped = false;
-    void TusPlacementFilter.viewInSlices(rows, options, yieldNow, () => stopped).then((view) => {
+    void (async () => {
+      // The first slice waits too: the commit whose effects start the work already drew the first rows.
+      await yieldNow();
+      if (stopped) return;
+      const view = await TusPlacementFilter.viewInSlices(rows, options, yieldNow, () => stopped);
       if (view !== null && !stopped) startTransition(() => setLater(view));
-    });
+    })();
     return () => {
       stopped = true;
     };

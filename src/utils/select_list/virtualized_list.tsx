@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, type ReactNode, type RefObject, useCallback, useRef } from 'react';
 import { useMediaData } from '../navigation/media_data';
 
@@ -19,6 +19,12 @@ interface VirtualizedListProps<T> {
   label?: string;
   /** The scrolling element, for callers that read or set its position. */
   scrollerRef?: RefObject<HTMLDivElement | null>;
+  /**
+   * Rows are measured as the browser lays them out (a resize observer, before the frame is painted)
+   * and moved there without a redraw, instead of by a layout read in the commit that mounts them:
+   * for rows whose first layout is too long to add to that commit's task.
+   */
+  measureOnLayout?: boolean;
 }
 
 /**
@@ -37,6 +43,7 @@ export function VirtualizedList<T>({
   endSpace = 0,
   label,
   scrollerRef,
+  measureOnLayout = false,
 }: VirtualizedListProps<T>) {
   const ownScroller = useRef<HTMLDivElement>(null);
   const scroller = scrollerRef ?? ownScroller;
@@ -45,7 +52,7 @@ export function VirtualizedList<T>({
   // The virtualizer lays every row out again whenever this function changes: keep it while the
   // rows and their keys stay, so a redraw of a long list does not walk all of it.
   const getItemKey = useCallback((index: number) => keyOf(items[index], index), [items, keyOf]);
-  const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
+  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateRowHeight,
@@ -55,8 +62,16 @@ export function VirtualizedList<T>({
     useFlushSync: false,
     paddingStart: padding,
     paddingEnd: padding + endSpace,
+    directDomUpdates: measureOnLayout,
     // An element that is not laid out (a test DOM) measures 0: keep the guess then.
-    measureElement: (element) => {
+    measureElement: (element, entry, instance) => {
+      if (measureOnLayout) {
+        const box = entry?.borderBoxSize?.[0];
+        if (box && box.blockSize > 0) return box.blockSize;
+        // Mounting: the size known so far, until the observer reports the laid-out one.
+        const index = instance.indexFromElement(element);
+        return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimateRowHeight;
+      }
       const height = element.getBoundingClientRect().height;
       return height > 0 ? height : estimateRowHeight;
     },
@@ -70,10 +85,12 @@ export function VirtualizedList<T>({
   return (
     <div ref={scroller} className={className} style={{ overflowY: 'auto', overscrollBehavior: 'contain', ...style }}>
       <ul
+        ref={measureOnLayout ? virtualizer.containerRef : undefined}
         aria-label={label}
         data-row-count={items.length}
         style={{
-          height: virtualizer.getTotalSize(),
+          // Set by the virtualizer itself when it moves the rows.
+          height: measureOnLayout ? undefined : virtualizer.getTotalSize(),
           position: 'relative',
           width: '100%',
           margin: 0,
@@ -91,7 +108,7 @@ export function VirtualizedList<T>({
               top: 0,
               left: padding,
               right: padding,
-              transform: `translateY(${row.start}px)`,
+              transform: measureOnLayout ? undefined : `translateY(${row.start}px)`,
               contain: 'layout paint style',
             }}
           >
