@@ -124,7 +124,7 @@ export function MixedSolveSheet({
         toggle();
         mixed.changedInPlace();
       }}
-      className={styles.pill}
+      className={`${styles.glass} ${styles.pill}`}
     >
       <RoundCheck on={on} white />
       <span className={styles.pillLabel}>{label}</span>
@@ -144,7 +144,12 @@ export function MixedSolveSheet({
             s.includeEmpty = !s.includeEmpty;
           })}
         </div>
-        <KavrinGestureDetector as="button" aria-label="Sınavlar" onTap={_openExamSheet} className={styles.exams}>
+        <KavrinGestureDetector
+          as="button"
+          aria-label="Sınavlar"
+          onTap={_openExamSheet}
+          className={`${styles.glass} ${styles.exams}`}
+        >
           <AppIcon name="document" size={16} />
           <span>Sınavlar</span>
           <span className={`kv-ellipsis ${styles.examSummary}`} data-testid="exam-summary">
