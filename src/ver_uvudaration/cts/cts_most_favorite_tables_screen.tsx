@@ -19,6 +19,7 @@ import { useCalledOnLeave } from '../use_called_on_leave';
 import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
 import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_button';
 import styles from './cts_most_favorite_tables_screen.module.css';
+import titleBar from './cts_screen_title_bar.module.css';
 import { pagerStyles, TablePager } from './most_favorite_tables_pager';
 
 /** The course's solution tables that users favourited most, one table per page; server only. */
@@ -90,11 +91,11 @@ export function CtsMostFavoriteTablesScreen(props: {
             popOwnRoute(context);
             onChanged();
           }}
-          className={styles.close}
+          className={titleBar.close}
         >
           ✕
         </KavrinGestureDetector>
-        <span className={styles.title}>{Turkish.toCamelCase(_course.courseName)}</span>
+        <span className={titleBar.title}>{Turkish.toCamelCase(_course.courseName)}</span>
         <VerUvudSettingsButton
           onChanged={() => {
             rebuild();

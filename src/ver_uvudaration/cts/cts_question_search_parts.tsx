@@ -1,15 +1,16 @@
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { Turkish } from '../../utils/turkish';
 import styles from './cts_question_search_screen.module.css';
+import titleBar from './cts_screen_title_bar.module.css';
 
 /** The search screen's title bar: the close button and the course's name. */
 export function SearchScreenHeader({ courseName, onClose }: { courseName: string; onClose: () => void }) {
   return (
     <div className={styles.header}>
-      <KavrinGestureDetector as="button" aria-label="Kapat" onTap={onClose} className={styles.close}>
+      <KavrinGestureDetector as="button" aria-label="Kapat" onTap={onClose} className={titleBar.close}>
         ✕
       </KavrinGestureDetector>
-      <span data-hero-tag={`${courseName}_title_hero_tag`} className={styles.title}>
+      <span data-hero-tag={`${courseName}_title_hero_tag`} className={`${titleBar.title} ${styles.titleOffset}`}>
         {Turkish.toCamelCase(courseName)}
       </span>
     </div>
