@@ -1,6 +1,4 @@
-import { type CSSProperties, type ReactNode, useReducer, useRef, useState } from 'react';
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
+import { type ReactNode, useReducer, useRef, useState } from 'react';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { Turkish } from '../../utils/turkish';
@@ -8,8 +6,7 @@ import { useDarkMode } from '../../utils/use_dark_mode';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
-
-const css = ArgbColor.css;
+import styles from './cts_course_distribution_sheet.module.css';
 
 /** Exams from the first of 2012 to the first of 2023 count 5/6 of a question in an average 200-question exam. */
 export function _questionWeight(q: { year: number; tusNumber: number }): number {
@@ -33,26 +30,14 @@ export function _valueText(
 
 function Badge({ children }: { children: ReactNode }) {
   return (
-    <span
-      data-testid="distribution-badge"
-      style={{
-        flex: 'none',
-        minWidth: 26,
-        textAlign: 'center',
-        padding: '2px 8px',
-        borderRadius: 10,
-        fontSize: 12.5,
-        fontWeight: 600,
-        background: css(ArgbColor.withAlpha(ThemeConfig.tealishColor, 40)),
-      }}
-    >
+    <span data-testid="distribution-badge" className={styles.badge}>
       {children}
     </span>
   );
 }
 
 function infoCard(message: string) {
-  return <div style={{ margin: '10px 0' }}>{KavrinUtils.getInfoCard(null, message)}</div>;
+  return <div className={styles.card}>{KavrinUtils.getInfoCard(null, message)}</div>;
 }
 
 const reminder =
@@ -67,52 +52,27 @@ export function DistributionSheet({
   subjectsOnly: () => boolean;
   flip: () => void;
 }) {
-  const dark = useDarkMode();
+  // The info cards read the theme when drawn.
+  useDarkMode();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [tab, setTab] = useState(0);
   const pagesRef = useRef<HTMLDivElement>(null);
-  const text = dark ? ThemeConfig.darkModeBrighterColor : 0xff37474f;
-  const page = dark ? ThemeConfig.darkModeBottomSheetColor : 0xffffffff;
 
   function getSubjectList({ showAverage }: { showAverage: boolean }) {
     const n = VerUvudUtils._selectedTusExamTexts.length;
     const only = subjectsOnly();
     return subjects.map((subject) => (
       <section key={subject.subjectName} data-testid="distribution-unit">
-        <div
-          style={{
-            position: 'sticky',
-            top: 0,
-            zIndex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: '9px 4px',
-            fontWeight: 600,
-            fontSize: 14.5,
-            background: css(page),
-          }}
-        >
-          <span style={{ flex: 1 }}>{Turkish.toCamelCase(subject.subjectName)}</span>
+        <div className={styles.unit}>
+          <span className={styles.name}>{Turkish.toCamelCase(subject.subjectName)}</span>
           <Badge>{_valueText(subject.getTusQuestionsUnderSubject(), showAverage, n, 1)}</Badge>
         </div>
         {only ? (
-          <div style={{ height: 6 }} />
+          <div className={styles.unitGap} />
         ) : (
-          subject.topics.map((topic, i) => (
-            <div
-              key={topic.topicName}
-              data-testid="distribution-topic"
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 8,
-                padding: '7px 4px 7px 14px',
-                fontSize: 13.5,
-                borderTop: i > 0 ? `1px solid ${css(ArgbColor.withAlpha(text, 22))}` : undefined,
-              }}
-            >
-              <span style={{ flex: 1 }}>{Turkish.toCamelCase(topic.topicName)}</span>
+          subject.topics.map((topic) => (
+            <div key={topic.topicName} data-testid="distribution-topic" className={styles.topic}>
+              <span className={styles.name}>{Turkish.toCamelCase(topic.topicName)}</span>
               <Badge>{_valueText(topic.getTusQuestionsUnderTopic(), showAverage, n, 2)}</Badge>
             </div>
           ))
@@ -127,30 +87,11 @@ export function DistributionSheet({
     if (pages) pages.scrollTo?.({ left: index * pages.clientWidth, behavior: 'smooth' });
   }
 
-  const pageStyle: CSSProperties = {
-    flex: '0 0 100%',
-    scrollSnapAlign: 'start',
-    overflowY: 'auto',
-    padding: '0 14px 84px',
-    boxSizing: 'border-box',
-  };
-  const reminderCard = <div style={{ margin: '10px 0' }}>{KavrinUtils.getWarningCard('Hatırlatma!', reminder)}</div>;
+  const reminderCard = <div className={styles.card}>{KavrinUtils.getWarningCard('Hatırlatma!', reminder)}</div>;
   const tabs = ['Tüm Sorular', 'Sınav Ortalaması'];
   return (
-    <div
-      data-testid="question-distribution-sheet"
-      style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', color: css(text) }}
-    >
-      <div
-        role="tablist"
-        style={{
-          display: 'flex',
-          margin: '6px 14px',
-          padding: 3,
-          borderRadius: 12,
-          background: css(ArgbColor.withAlpha(text, 20)),
-        }}
-      >
+    <div data-testid="question-distribution-sheet" className={styles.sheet}>
+      <div role="tablist" className={styles.tabs}>
         {tabs.map((label, i) => (
           <KavrinGestureDetector
             key={label}
@@ -158,17 +99,7 @@ export function DistributionSheet({
             role="tab"
             aria-selected={tab === i}
             onTap={() => choose(i)}
-            style={{
-              flex: 1,
-              padding: '7px 0',
-              border: 'none',
-              borderRadius: 10,
-              fontSize: 13.5,
-              fontWeight: 600,
-              color: 'inherit',
-              background: tab === i ? css(page) : 'transparent',
-              boxShadow: tab === i ? '0 1px 4px rgb(0 0 0 / 0.15)' : undefined,
-            }}
+            className={styles.tab}
           >
             {label}
           </KavrinGestureDetector>
@@ -180,16 +111,16 @@ export function DistributionSheet({
           const el = e.currentTarget;
           if (el.clientWidth > 0) setTab(Math.round(el.scrollLeft / el.clientWidth));
         }}
-        style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory' }}
+        className={styles.pages}
       >
-        <div role="tabpanel" aria-label="Tüm Sorular" style={pageStyle} inert={tab !== 0 || undefined}>
+        <div role="tabpanel" aria-label="Tüm Sorular" className={styles.page} inert={tab !== 0 || undefined}>
           {infoCard(
             `Ders ekranında seçtiğiniz ${VerUvudUtils._selectedTusExamTexts.length} TUS'ta çıkan soruların dağılımı gösteriliyor.`,
           )}
           {getSubjectList({ showAverage: false })}
           {reminderCard}
         </div>
-        <div role="tabpanel" aria-label="Sınav Ortalaması" style={pageStyle} inert={tab !== 1 || undefined}>
+        <div role="tabpanel" aria-label="Sınav Ortalaması" className={styles.page} inert={tab !== 1 || undefined}>
           {infoCard("Aşağıdaki değerler, 200 soruluk bir TUS'ta çıkan ortalama soru sayılarını göstermektedir.")}
           {getSubjectList({ showAverage: true })}
           {reminderCard}
@@ -202,19 +133,7 @@ export function DistributionSheet({
           flip();
           rebuild();
         }}
-        style={{
-          position: 'absolute',
-          right: 18,
-          bottom: 18,
-          width: 52,
-          height: 52,
-          borderRadius: 26,
-          border: 'none',
-          fontSize: 22,
-          color: '#ffffff',
-          background: css(ThemeConfig.floatingActionButtonColor),
-          boxShadow: '0 3px 10px rgb(0 0 0 / 0.25)',
-        }}
+        className={styles.flip}
       >
         ⇅
       </KavrinGestureDetector>

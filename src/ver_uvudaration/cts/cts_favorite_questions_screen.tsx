@@ -10,6 +10,7 @@ import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { QuestionListButton } from '../widgets/question/question_list_button';
+import fields from './cts_list_solving_fields.module.css';
 import { CtsListSolvingScreen } from './cts_list_solving_screen';
 
 const favoriteSortByTopicKey = 'cts_sort_by_topic';
@@ -57,20 +58,9 @@ export function CtsFavoriteQuestionsScreen(props: CtsFavoriteQuestionsScreenProp
         showStopwatch: false,
         filterField: (
           <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 6,
-              height: 30,
-              padding: '0 10px',
-              borderRadius: 8,
-              // On a white pill the dark page's teal reads at 2:1; the dark field colour carries it.
-              background: ThemeConfig.isDarkMode
-                ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor)
-                : 'rgb(255 255 255 / 0.9)',
-              color: ArgbColor.css(accent),
-              fontSize: 14,
-            }}
+            className={`${fields.field} ${fields.favorites}`}
+            // The accent follows the book look, read when drawn.
+            style={{ color: ArgbColor.css(accent) }}
           >
             <AppIcon name={book ? 'bookmark' : 'star'} size={14} />
             Favori Sorularınız

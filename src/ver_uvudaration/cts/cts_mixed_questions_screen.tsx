@@ -1,7 +1,7 @@
-import { ArgbColor } from '../../utils/argb_color';
 import { compareMixed, QuestionFilterType } from '../model/cts/question_list_types';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { QuestionListButton } from '../widgets/question/question_list_button';
+import fields from './cts_list_solving_fields.module.css';
 import { CtsListSolvingScreen } from './cts_list_solving_screen';
 import { SubjectField } from './cts_solving_frame';
 
@@ -22,24 +22,9 @@ export interface CtsMixedQuestionsScreenProps {
 /** Solves a given list of past TUS questions, from any course, in exam or topic order. */
 export function CtsMixedQuestionsScreen(props: CtsMixedQuestionsScreenProps) {
   const field = props.subtitle ? (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        height: 32,
-        padding: '0 10px',
-        borderRadius: 8,
-        background: 'rgb(255 255 255 / 0.9)',
-        color: ArgbColor.css(0xff263238),
-        fontSize: 14,
-      }}
-    >
+    <div className={`${fields.field} ${fields.search}`}>
       <span aria-hidden="true">🔍</span>
-      <span
-        className="kv-ellipsis"
-        style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >{`'${props.subtitle}'`}</span>
+      <span className="kv-ellipsis">{`'${props.subtitle}'`}</span>
     </div>
   ) : (
     <SubjectField name="Tüm Konular" height={32} />

@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { platform } from '../../platform/platform';
 import { ConnectivityStatus, ConnectivityStatusService } from '../../services/connectivity_status_service';
-import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { FocusRemover } from '../../utils/focus_remover';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -19,7 +18,9 @@ import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { useCalledOnLeave } from '../use_called_on_leave';
 import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
 import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_button';
-import { navButtonStyle, TablePager } from './most_favorite_tables_pager';
+import styles from './cts_most_favorite_tables_screen.module.css';
+import titleBar from './cts_screen_title_bar.module.css';
+import { pagerStyles, TablePager } from './most_favorite_tables_pager';
 
 /** The course's solution tables that users favourited most, one table per page; server only. */
 export function CtsMostFavoriteTablesScreen(props: {
@@ -31,7 +32,8 @@ export function CtsMostFavoriteTablesScreen(props: {
   const { onChanged } = props;
   useCalledOnLeave(props.onClose);
   const context = useBuildContext();
-  const dark = useDarkMode();
+  // The scaffold colour is read from the theme when drawn.
+  useDarkMode();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
   const [_course] = useState(props.course);
@@ -79,12 +81,9 @@ export function CtsMostFavoriteTablesScreen(props: {
     setPage(index);
   }
 
-  const ink = '#ffffff';
-  const textColor = dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.8)';
-
   function _header(): ReactNode {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', color: ink }}>
+      <div className={styles.header}>
         <KavrinGestureDetector
           as="button"
           aria-label="Kapat"
@@ -92,13 +91,11 @@ export function CtsMostFavoriteTablesScreen(props: {
             popOwnRoute(context);
             onChanged();
           }}
-          style={{ border: 'none', background: 'transparent', color: 'inherit', fontSize: 20, cursor: 'pointer' }}
+          className={titleBar.close}
         >
           ✕
         </KavrinGestureDetector>
-        <span style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 600 }}>
-          {Turkish.toCamelCase(_course.courseName)}
-        </span>
+        <span className={titleBar.title}>{Turkish.toCamelCase(_course.courseName)}</span>
         <VerUvudSettingsButton
           onChanged={() => {
             rebuild();
@@ -115,13 +112,8 @@ export function CtsMostFavoriteTablesScreen(props: {
 
   function _showFilterRow(): ReactNode {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 14px 10px', color: ink }}>
-        <span
-          className="kv-ellipsis"
-          style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-        >
-          En Beğenilen Tablolar
-        </span>
+      <div className={styles.filterRow}>
+        <span className={`kv-ellipsis ${styles.filterLabel}`}>En Beğenilen Tablolar</span>
         <KavrinGestureDetector
           as="button"
           onTap={() => {
@@ -137,17 +129,7 @@ export function CtsMostFavoriteTablesScreen(props: {
               if (position >= 0) goTo(position, 400);
             });
           }}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            padding: '4px 10px',
-            borderRadius: 8,
-            border: '1px solid rgb(255 255 255 / 0.6)',
-            background: 'transparent',
-            color: 'inherit',
-            cursor: 'pointer',
-          }}
+          className={styles.all}
         >
           <span aria-hidden="true">☰</span>
           Tümü
@@ -163,33 +145,11 @@ export function CtsMostFavoriteTablesScreen(props: {
       );
     if (loading) return KavrinUtils.showLoadingWidget();
     if (tables.length > 0)
-      return (
-        <TablePager
-          tables={tables}
-          page={page}
-          moveMs={moveMs.current}
-          textColor={textColor}
-          goTo={goTo}
-          onChanged={rebuild}
-        />
-      );
+      return <TablePager tables={tables} page={page} moveMs={moveMs.current} goTo={goTo} onChanged={rebuild} />;
     return (
-      <div style={{ textAlign: 'center', marginTop: 60, color: textColor }}>
-        <div style={{ whiteSpace: 'pre-line', marginBottom: 14 }}>
-          {'Beklenmeyen bir sorun oluştu\nve tablolar yüklenemedi!'}
-        </div>
-        <KavrinGestureDetector
-          as="button"
-          onTap={_reload}
-          style={{
-            ...navButtonStyle(),
-            width: 'auto',
-            padding: '0 16px',
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 6,
-          }}
-        >
+      <div className={`${styles.empty} ${pagerStyles.ink}`}>
+        <div className={styles.emptyText}>{'Beklenmeyen bir sorun oluştu\nve tablolar yüklenemedi!'}</div>
+        <KavrinGestureDetector as="button" onTap={_reload} className={`${pagerStyles.navButton} ${pagerStyles.wide}`}>
           <span aria-hidden="true">↻</span>
           Tekrar Yükle
         </KavrinGestureDetector>
@@ -201,16 +161,12 @@ export function CtsMostFavoriteTablesScreen(props: {
     <FocusRemover>
       <div
         data-testid="most-favorite-tables"
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: ArgbColor.css(VerUvudChrome.scaffoldColor),
-        }}
+        className={styles.screen}
+        style={{ background: ArgbColor.css(VerUvudChrome.scaffoldColor) }}
       >
         {VerUvudChrome.headerBand(_header(), { showRule: false })}
         {VerUvudChrome.headerBand(_showFilterRow())}
-        <div style={{ flex: 1, minHeight: 0 }}>{VerUvudChrome.body(_showTableArea(), { height: '100%' })}</div>
+        <div className={styles.body}>{VerUvudChrome.body(_showTableArea(), { height: '100%' })}</div>
       </div>
     </FocusRemover>,
   );

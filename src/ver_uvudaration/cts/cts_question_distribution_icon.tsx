@@ -66,18 +66,7 @@ function QuestionDistributionIcon({ onTap }: { onTap: () => void }) {
     <TooltipBubble
       controller={_tooltipController}
       placement="below"
-      content={
-        <span
-          style={{
-            color: '#ffffff',
-            fontSize: 12.5,
-            fontWeight: 500,
-            whiteSpace: 'nowrap',
-          }}
-        >
-          Soru Dağılımı
-        </span>
-      }
+      content={<span className={styles.tooltipText}>Soru Dağılımı</span>}
     >
       {button}
     </TooltipBubble>

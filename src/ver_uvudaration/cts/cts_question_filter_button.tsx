@@ -1,11 +1,10 @@
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import type { TextEditingController } from '../../utils/select_list/text_editing_controller';
+import styles from './cts_question_filter_button.module.css';
 import { CtsQuestionSearchFlags } from './cts_question_search_flags';
 
 /**
@@ -48,7 +47,7 @@ export function CtsQuestionFilterButton({
   if ([...controller.text.trim()].length < 3) return null;
   const veiled = !_readyToFilter(controller.text);
   return (
-    <div style={{ position: 'absolute', left: 12, right: 12, bottom: 12 }}>
+    <div className={styles.dock}>
       <KavrinGestureDetector
         as="button"
         data-veiled={veiled}
@@ -57,27 +56,13 @@ export function CtsQuestionFilterButton({
           popOwnRoute(context);
           onFilter();
         }}
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: 46,
-          border: 'none',
-          borderRadius: 12,
-          background: ArgbColor.css(ThemeConfig.primaryFillColor),
-          color: '#ffffff',
-          fontWeight: 600,
-          fontSize: 16,
-          cursor: 'pointer',
-          overflow: 'hidden',
-        }}
+        className={styles.button}
       >
-        <span aria-hidden="true" style={{ marginRight: 8 }}>
+        <span aria-hidden="true" className={styles.icon}>
           ⛛
         </span>
         Soruları Filtrele
-        {veiled && (
-          <span aria-hidden="true" style={{ position: 'absolute', inset: 0, background: 'rgb(128 128 128 / 0.55)' }} />
-        )}
+        {veiled && <span aria-hidden="true" className={styles.veil} />}
       </KavrinGestureDetector>
     </div>
   );

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { CtsQuestionSearchFlags } from './cts_question_search_flags';
+import styles from './cts_question_search_guide.module.css';
 
 type ScopeFlag = 'searchQuestionText' | 'searchWrongOptions' | 'searchSolutionText' | 'searchKeywords';
 
@@ -37,33 +36,20 @@ const searchTips: [string, string][] = [
 /** Under the question filter: the content types the search takes in, then the search tips. */
 export function CtsQuestionSearchGuide({
   context,
-  dark,
   onChanged,
 }: {
   context: BuildContext;
-  dark: boolean;
   /** A content type was turned on or off. */
   onChanged: () => void;
 }) {
-  const textColor = dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.8)';
-  const mutedColor = dark ? ArgbColor.css(ThemeConfig.darkModeLessBrightColor) : 'rgb(0 0 0 / 0.55)';
-  const cardColor = ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff);
-
   function _getSearchOptions(): ReactNode {
     return (
-      <section style={{ background: cardColor, borderRadius: 12, padding: '10px 12px', color: textColor }}>
-        <div style={{ fontWeight: 600, fontSize: 14.5, marginBottom: 6 }}>Dahil edilecek içerikleri seçin</div>
-        {scopeRows.map(({ flag, text }, i) => {
+      <section className={styles.card}>
+        <div className={styles.heading}>Dahil edilecek içerikleri seçin</div>
+        {scopeRows.map(({ flag, text }) => {
           const on = CtsQuestionSearchFlags[flag];
           return (
-            <div
-              key={flag}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                borderTop: i === 0 ? 'none' : `1px solid ${dark ? 'rgb(255 255 255 / 0.1)' : 'rgb(0 0 0 / 0.08)'}`,
-              }}
-            >
+            <div key={flag} className={styles.scopeRow}>
               <KavrinGestureDetector
                 as="button"
                 role="checkbox"
@@ -72,28 +58,9 @@ export function CtsQuestionSearchGuide({
                   CtsQuestionSearchFlags[flag] = !CtsQuestionSearchFlags[flag];
                   onChanged();
                 }}
-                style={{
-                  flex: 1,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 10,
-                  padding: '9px 0',
-                  border: 'none',
-                  background: 'transparent',
-                  color: 'inherit',
-                  fontSize: 14.5,
-                  textAlign: 'left',
-                  cursor: 'pointer',
-                }}
+                className={styles.scope}
               >
-                <span
-                  aria-hidden="true"
-                  style={{
-                    fontSize: 18,
-                    color: on ? ArgbColor.css(ThemeConfig.primaryColor) : mutedColor,
-                    opacity: on ? 1 : 0.35,
-                  }}
-                >
+                <span aria-hidden="true" className={styles.mark}>
                   ✔
                 </span>
                 {text}
@@ -108,16 +75,7 @@ export function CtsQuestionSearchGuide({
                       messageTextAlign: 'justify',
                     })
                   }
-                  style={{
-                    width: 28,
-                    height: 28,
-                    borderRadius: 14,
-                    border: 'none',
-                    background: ArgbColor.css(ThemeConfig.tealishFillColor),
-                    color: '#ffffff',
-                    fontWeight: 700,
-                    cursor: 'pointer',
-                  }}
+                  className={styles.keywordHelp}
                 >
                   ?
                 </KavrinGestureDetector>
@@ -131,11 +89,11 @@ export function CtsQuestionSearchGuide({
 
   function _getSuggestions(): ReactNode {
     return (
-      <section style={{ background: cardColor, borderRadius: 12, padding: '10px 12px', color: textColor }}>
-        <div style={{ fontWeight: 600, fontSize: 14.5, marginBottom: 6 }}>Arama Tavsiyeleri</div>
+      <section className={styles.card}>
+        <div className={styles.heading}>Arama Tavsiyeleri</div>
         {searchTips.map(([title, description]) => (
-          <p key={title} style={{ margin: '6px 0', fontSize: 13.5, lineHeight: 1.4, whiteSpace: 'pre-line' }}>
-            <span aria-hidden="true" style={{ color: ArgbColor.css(ThemeConfig.primaryColor), marginRight: 6 }}>
+          <p key={title} className={styles.tip}>
+            <span aria-hidden="true" className={styles.tipMark}>
               ✓
             </span>
             <b>{title}</b>
@@ -147,7 +105,7 @@ export function CtsQuestionSearchGuide({
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 12 }}>
+    <div className={styles.guide}>
       {_getSearchOptions()}
       {_getSuggestions()}
     </div>

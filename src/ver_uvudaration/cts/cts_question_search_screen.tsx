@@ -3,7 +3,6 @@ import { DuzaQuestionsService } from '../../app_database_services/duza_questions
 import { platform } from '../../platform/platform';
 import { ConnectivityStatusService } from '../../services/connectivity_status_service';
 import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { FocusRemover } from '../../utils/focus_remover';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
@@ -21,6 +20,7 @@ import { VerUvudTagService } from '../ver_uvud_tag_service';
 import { CtsQuestionFilterButton } from './cts_question_filter_button';
 import { CtsQuestionSearchGuide } from './cts_question_search_guide';
 import { ImagesOfflineNotice, SearchScreenHeader, SearchTabBar } from './cts_question_search_parts';
+import styles from './cts_question_search_screen.module.css';
 
 const tabNames = ['Soru', 'Tablo', 'Görsel'];
 
@@ -131,14 +131,10 @@ export function CtsQuestionSearchScreen(props: {
     });
   }
 
-  const textColor = dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.8)';
-  const mutedColor = dark ? ArgbColor.css(ThemeConfig.darkModeLessBrightColor) : 'rgb(0 0 0 / 0.55)';
-  const cardColor = ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff);
-
   function _buildQuestionTab(): ReactNode {
     return (
-      <div style={{ position: 'relative', height: '100%' }}>
-        <div style={{ height: '100%', overflowY: 'auto', padding: '12px 12px 80px', boxSizing: 'border-box' }}>
+      <div className={styles.questionTab}>
+        <div className={styles.questionScroll}>
           {getDuzaQuestionSearchWidget(
             context,
             courseName,
@@ -154,7 +150,7 @@ export function CtsQuestionSearchScreen(props: {
               autoFocus: autoFocus.current,
             },
           )}
-          {optionsVisible && <CtsQuestionSearchGuide context={context} dark={dark} onChanged={rebuild} />}
+          {optionsVisible && <CtsQuestionSearchGuide context={context} onChanged={rebuild} />}
         </div>
         <CtsQuestionFilterButton context={context} controller={_questionSearchController} onFilter={onFilter} />
       </div>
@@ -162,21 +158,17 @@ export function CtsQuestionSearchScreen(props: {
   }
 
   function _centredText(text: string): ReactNode {
-    return (
-      <div style={{ textAlign: 'center', marginTop: 60, color: mutedColor, whiteSpace: 'pre-line', fontSize: 15 }}>
-        {text}
-      </div>
-    );
+    return <div className={styles.centred}>{text}</div>;
   }
 
   function _buildTableFilterTab(): ReactNode {
     return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: 12, boxSizing: 'border-box' }}>
+      <div className={styles.filterTab}>
         {KavrinUtils.getSearchWidget(_tableSearchController, 'Tablo ara', 44, {
           focusNode: tableFocus,
           updateFunction: _onTableSearch,
         })}
-        <div style={{ flex: 1, overflowY: 'auto', marginTop: 10 }}>
+        <div className={styles.results}>
           {tables.length === 0 ? (
             _centredText(
               _tableSearchController.text.trim() !== ''
@@ -193,7 +185,7 @@ export function CtsQuestionSearchScreen(props: {
                     tableWidgetType={TableWidgetType.normal}
                     onChanged={rebuild}
                   />
-                  <hr style={{ border: 'none', borderTop: '1px solid rgb(128 128 128 / 0.25)' }} />
+                  <hr className={styles.tableRule} />
                 </div>
               ))}
             </div>
@@ -206,7 +198,7 @@ export function CtsQuestionSearchScreen(props: {
   function _buildImageSearchContent(): ReactNode {
     const text = _imageSearchController.text.trim();
     if (VerUvudImageUtils.imagePool.length === 0 && ConnectivityStatusService.isOffline) {
-      return <ImagesOfflineNotice textColor={textColor} mutedColor={mutedColor} />;
+      return <ImagesOfflineNotice />;
     }
     if (text === '') return _centredText('Binlerce görsel arasından \narama yapın');
     return <SearchResultImagesWidget query={text} useWrapLayout showTitle />;
@@ -214,43 +206,28 @@ export function CtsQuestionSearchScreen(props: {
 
   function _buildImageFilterTab(): ReactNode {
     return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: 12, boxSizing: 'border-box' }}>
+      <div className={styles.filterTab}>
         {KavrinUtils.getSearchWidget(_imageSearchController, 'Görsel ara', 44, {
           focusNode: imageFocus,
           updateFunction: _onImageSearch,
         })}
-        <div style={{ flex: 1, overflowY: 'auto', marginTop: 10 }}>{_buildImageSearchContent()}</div>
+        <div className={styles.results}>{_buildImageSearchContent()}</div>
       </div>
     );
   }
 
   return (
     <FocusRemover>
-      <div
-        data-testid="cts-question-search"
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : 0xfff5f7f8),
-        }}
-      >
+      <div data-testid="cts-question-search" className={styles.screen}>
         <SearchScreenHeader
           courseName={courseName}
-          dark={dark}
           onClose={() => {
             _questionSearchController.text = '';
             popOwnRoute(context);
           }}
         />
-        <SearchTabBar
-          names={tabNames}
-          index={tabIndex}
-          onTab={_handleTabChange}
-          cardColor={cardColor}
-          mutedColor={mutedColor}
-        />
-        <div role="tabpanel" aria-label={tabNames[tabIndex]} style={{ flex: 1, minHeight: 0 }}>
+        <SearchTabBar names={tabNames} index={tabIndex} onTab={_handleTabChange} />
+        <div role="tabpanel" aria-label={tabNames[tabIndex]} className={styles.panel}>
           {tabIndex === 0 ? _buildQuestionTab() : tabIndex === 1 ? _buildTableFilterTab() : _buildImageFilterTab()}
         </div>
       </div>

@@ -2,8 +2,6 @@ import { useReducer } from 'react';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
@@ -17,6 +15,7 @@ import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { CtsQuestionWidget } from '../question/cts_question_widget';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { QuestionListButton } from '../widgets/question/question_list_button';
+import styles from './cts_question_solving_screen.module.css';
 import { CtsSolvingFrame, loadErrorText, SolvingEmptyBody, SubjectField } from './cts_solving_frame';
 import { type SolvingState, useSolvingScreen } from './use_solving_screen';
 
@@ -225,7 +224,7 @@ function UnitPicker({
   const names = VerUvudUtils.getCourseSubjectNamesInOrder(course.courseName);
   const close = () => KavrinUtils.safePop(sheetContext, { rootNavigator: true });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 12px 24px' }}>
+    <div className={styles.list}>
       {names.map((name) => {
         const questions = course.getTusQuestionsUnderSubject(name);
         const answered = questions.filter((q) => q.isAnswered);
@@ -247,43 +246,18 @@ function UnitPicker({
                 if (sheetContext.mounted) close();
               }, 450);
             }}
-            style={{
-              textAlign: 'left',
-              padding: 10,
-              borderRadius: 10,
-              cursor: 'pointer',
-              background: 'transparent',
-              border: `1px solid ${isSelected ? ArgbColor.css(ThemeConfig.primaryColor) : 'rgb(158 158 158 / 0.4)'}`,
-            }}
+            className={styles.subject}
           >
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <span
-                className="kv-ellipsis"
-                style={{
-                  flex: 1,
-                  fontWeight: isSelected ? 700 : 500,
-                  color: isSelected ? ArgbColor.css(ThemeConfig.primaryColor) : undefined,
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {Turkish.toCamelCase(name)}
-              </span>
-              <span
-                style={{ fontSize: 12, padding: '2px 8px', borderRadius: 10, background: 'rgb(158 158 158 / 0.2)' }}
-              >
-                {`${questions.length} Soru`}
-              </span>
+            <div className={styles.head}>
+              <span className={`kv-ellipsis ${styles.name}`}>{Turkish.toCamelCase(name)}</span>
+              <span className={styles.count}>{`${questions.length} Soru`}</span>
             </div>
-            <div style={{ fontSize: 12, marginTop: 4 }}>
+            <div className={styles.tally}>
               {answered.length > 0 ? (
                 <>
-                  <span
-                    style={{ color: ArgbColor.css(ThemeConfig.primaryColor) }}
-                  >{`${answered.length - wrong} Doğru`}</span>
+                  <span className={styles.correct}>{`${answered.length - wrong} Doğru`}</span>
                   {', '}
-                  <span style={{ color: '#e53935' }}>{`${wrong} Yanlış`}</span>
+                  <span className={styles.wrong}>{`${wrong} Yanlış`}</span>
                 </>
               ) : (
                 <i>Henüz soru çözmediniz</i>

@@ -2,33 +2,20 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { Turkish } from '../../utils/turkish';
 import styles from './cts_search_group_rows.module.css';
 
-/** The results list's colours, as CSS. */
-export interface GroupRowLook {
-  textColor: string;
-  mutedColor: string;
-  accent: string;
-  /** The subject's number on its tinted disc: the accent, lifted in dark mode to read on the tint. */
-  placeColor: string;
-  rowFill: string;
-}
-
 /** A subject of the course, numbered in the list; one without results is greyed and does not tap. */
 export function SubjectGroupRow({
   name,
   place,
   count,
   selected,
-  look,
   onTap,
 }: {
   name: string;
   place: number;
   count: number;
   selected: boolean;
-  look: GroupRowLook;
   onTap: () => void;
 }) {
-  const { textColor, mutedColor, accent, placeColor, rowFill } = look;
   const has = count > 0;
   return (
     <KavrinGestureDetector
@@ -37,34 +24,13 @@ export function SubjectGroupRow({
       aria-pressed={selected}
       onTap={onTap}
       className={styles.row}
-      style={{
-        border: `2px solid ${selected ? accent : 'transparent'}`,
-        background: rowFill,
-        color: has ? accent : mutedColor,
-        cursor: has ? 'pointer' : 'default',
-      }}
+      // The tap wrapper sets its hand cursor inline; a row without results takes it back.
+      style={has ? undefined : { cursor: 'default' }}
     >
-      <span
-        style={{
-          minWidth: 24,
-          height: 24,
-          borderRadius: 12,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 12,
-          fontWeight: 700,
-          background: has ? 'rgb(70 180 170 / 0.15)' : 'rgb(128 128 128 / 0.15)',
-          color: has ? placeColor : mutedColor,
-        }}
-      >
-        {place}
-      </span>
-      <span style={{ flex: 1, minWidth: 0 }}>
+      <span className={styles.place}>{place}</span>
+      <span className={styles.text}>
         <span className={styles.title}>{Turkish.toCamelCase(name)}</span>
-        <span className={styles.detail} style={{ color: has ? textColor : mutedColor }}>
-          {has ? `${count} soru bulundu` : 'Soru bulunamadı'}
-        </span>
+        <span className={styles.detail}>{has ? `${count} soru bulundu` : 'Soru bulunamadı'}</span>
       </span>
       {has && <span aria-hidden="true">›</span>}
     </KavrinGestureDetector>
@@ -77,34 +43,20 @@ export function ExamGroupRow({
   number,
   count,
   selected,
-  look,
   onTap,
 }: {
   year: string;
   number: string;
   count: number;
   selected: boolean;
-  look: GroupRowLook;
   onTap: () => void;
 }) {
-  const { textColor, accent, rowFill } = look;
   return (
-    <KavrinGestureDetector
-      as="button"
-      aria-pressed={selected}
-      onTap={onTap}
-      className={styles.row}
-      style={{
-        border: `2px solid ${selected ? accent : 'transparent'}`,
-        background: rowFill,
-        color: accent,
-        cursor: 'pointer',
-      }}
-    >
+    <KavrinGestureDetector as="button" aria-pressed={selected} onTap={onTap} className={styles.row}>
       <span aria-hidden="true">{selected ? '✔' : '📝'}</span>
-      <span style={{ flex: 1 }}>
+      <span className={styles.examText}>
         <span className={styles.title}>{`${year} TUS - ${number}`}</span>
-        <span className={styles.detail} style={{ color: textColor }}>{`${count} soru bulundu`}</span>
+        <span className={styles.detail}>{`${count} soru bulundu`}</span>
       </span>
       <span aria-hidden="true">›</span>
     </KavrinGestureDetector>

@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
-import { ArgbColor } from '../../utils/argb_color';
 import { CustomSwitch } from '../../utils/custom_switch';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
@@ -14,7 +13,7 @@ import { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { openTusQuestions } from '../page_hand_overs';
 import { TusQuestionBank } from '../question_banks';
-import { ExamGroupRow, type GroupRowLook, SubjectGroupRow } from './cts_search_group_rows';
+import { ExamGroupRow, SubjectGroupRow } from './cts_search_group_rows';
 import {
   examTextOf,
   searchResultQuestions,
@@ -23,6 +22,7 @@ import {
   sortForSolving,
   subjectKeyOf,
 } from './cts_search_result_groups';
+import styles from './cts_search_results_screen.module.css';
 import { maxSearchSolveCount, type PanelState, SolvePanel } from './cts_search_solve_panel';
 
 /** The questions a course's filter matched, by subject or by exam, with the solve panel. */
@@ -68,8 +68,7 @@ export function CtsSearchResultsScreen(props: {
       if (!mounted.current || overlay.current || selection().size === 0) return;
       const nav = navigatorOf(context, { rootNavigator: true });
       if (!nav) return;
-      const panelDark = ThemeConfig.isDarkMode;
-      const entry = nav.insertOverlay(() => <SolvePanel state={_panelState()} dark={panelDark} />);
+      const entry = nav.insertOverlay(() => <SolvePanel state={_panelState()} />);
       overlay.current = { nav, entry };
     }, 0);
   }
@@ -155,17 +154,10 @@ export function CtsSearchResultsScreen(props: {
     _updateOverlay();
   }, [dark]);
 
-  const textColor = dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.85)';
-  const mutedColor = dark ? 'rgb(255 255 255 / 0.45)' : 'rgb(0 0 0 / 0.4)';
-  const accent = ArgbColor.css(ThemeConfig.primaryColor);
-  const rowFill = ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff);
-  const placeColor = dark ? '#7fd3ca' : accent;
-  const look: GroupRowLook = { textColor, mutedColor, accent, placeColor, rowFill };
-
   function _getSwitchRow(): ReactNode {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 14px', color: textColor }}>
-        <span style={{ fontSize: 14.5, fontWeight: 500 }}>Listeleme Türü: </span>
+      <div className={`${styles.switchRow} ${styles.ink}`}>
+        <span className={styles.switchLabel}>Listeleme Türü: </span>
         <CustomSwitch
           value={byExam}
           onChanged={(value) => {
@@ -191,7 +183,7 @@ export function CtsSearchResultsScreen(props: {
     const groups = searchResultsBySubject(course, results);
     const k = groups.filter(([, qs]) => qs.length > 0).length;
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div className={styles.groups}>
         {groups.map(([name, questions], i) => {
           const has = questions.length > 0;
           const selected = selectedSubjects.current.has(name);
@@ -203,7 +195,6 @@ export function CtsSearchResultsScreen(props: {
                 place={i + 1}
                 count={questions.length}
                 selected={selected}
-                look={look}
                 onTap={() => has && _tapGroup(name, questions, k)}
               />
             </div>
@@ -217,7 +208,7 @@ export function CtsSearchResultsScreen(props: {
     const groups = searchResultsByExamText(results);
     const k = groups.filter(([, qs]) => qs.length > 0).length;
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div className={styles.groups}>
         {groups.map(([text, questions], i) => {
           const selected = selectedExams.current.has(text);
           const [year, number] = text.split('-');
@@ -230,7 +221,6 @@ export function CtsSearchResultsScreen(props: {
                   number={number}
                   count={questions.length}
                   selected={selected}
-                  look={look}
                   onTap={() => _tapGroup(text, questions, k)}
                 />
               )}
@@ -244,14 +234,14 @@ export function CtsSearchResultsScreen(props: {
   let body: ReactNode;
   if (isLoading) body = KavrinUtils.showLoadingWidget();
   else if (results.length === 0)
-    body = <div style={{ textAlign: 'center', marginTop: 60, color: textColor }}>Gösterilecek soru bulunamadı!</div>;
+    body = <div className={`${styles.empty} ${styles.ink}`}>Gösterilecek soru bulunamadı!</div>;
   else body = byExam ? _getExamList() : _getSubjectList();
 
   return (
-    <div data-testid="cts-search-results" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+    <div data-testid="cts-search-results" className={styles.screen}>
       {_getSwitchRow()}
-      <hr style={{ margin: 0, border: 'none', borderTop: '1px solid rgb(128 128 128 / 0.25)' }} />
-      <div style={{ padding: '10px 12px 170px' }}>{body}</div>
+      <hr className={styles.rule} />
+      <div className={styles.body}>{body}</div>
     </div>
   );
 }

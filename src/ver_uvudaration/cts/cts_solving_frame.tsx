@@ -18,6 +18,7 @@ import { QuestionNavLayer } from '../widgets/question/question_nav_layer';
 import { QuestionSolvingFrame } from '../widgets/question/question_solving_frame';
 import { SolvingScreenFrame } from '../widgets/question/solving_screen_frame';
 import { CtsQuestionListWidget, sheetListConfig, sidePanelListConfig } from './cts_question_list_widget';
+import styles from './cts_solving_frame.module.css';
 import { closeStyle, ListSheetBody } from './cts_solving_frame_parts';
 
 export { SolvingEmptyBody, SubjectField } from './cts_solving_frame_parts';
@@ -147,15 +148,11 @@ export function CtsSolvingFrame<Q = CtsQuestionModel>(p: SolvingFrameProps<Q>) {
   }
 
   const header = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 8px', color: '#ffffff' }}>
+    <div className={styles.header}>
       <KavrinGestureDetector as="button" aria-label="Kapat" onTap={_close} style={closeStyle}>
         ✕
       </KavrinGestureDetector>
-      <span
-        style={{ flex: 1, fontSize: 20, fontWeight: 600, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
-      >
-        {p.title}
-      </span>
+      <span className={styles.title}>{p.title}</span>
       {p.showStopwatch ? <VerUvudStopwatchIcon size={22} /> : null}
       <VerUvudSettingsButton
         onChanged={p.onSettingsChanged}
@@ -169,19 +166,15 @@ export function CtsSolvingFrame<Q = CtsQuestionModel>(p: SolvingFrameProps<Q>) {
   );
 
   const filterRow = (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px 8px' }}>
-      <div style={{ flex: 1, minWidth: 0 }}>{p.filterField}</div>
+    <div className={styles.filterRow}>
+      <div className={styles.filterField}>{p.filterField}</div>
       {sidePanel ? null : p.listButton(_openList)}
     </div>
   );
 
   let body: ReactNode;
   if (p.loading) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {KavrinUtils.showLoadingWidget()}
-      </div>
-    );
+    body = <div className={styles.centre}>{KavrinUtils.showLoadingWidget()}</div>;
   } else if (p.shown.length > 0) {
     body = (
       <QuestionNavLayer

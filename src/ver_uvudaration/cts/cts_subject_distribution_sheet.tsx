@@ -1,6 +1,4 @@
 import { useState } from 'react';
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
@@ -11,6 +9,7 @@ import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import type { VerUvudTopicModel } from '../model/ver_uvud_topic_model';
 import { openTusQuestions } from '../page_hand_overs';
+import styles from './cts_subject_distribution_sheet.module.css';
 
 /** Topic header tap: clears a fully selected topic, else appends what is missing in topic order. */
 function toggleTopicSelection(
@@ -57,10 +56,9 @@ function DistributionContent({
   parentContext: BuildContext;
 }) {
   const context = useBuildContext();
-  const dark = useDarkMode();
+  // The info cards read the theme when drawn.
+  useDarkMode();
   const [selection, setSelection] = useState<CtsQuestionModel[]>([]);
-  const text = dark ? ThemeConfig.darkModeBrighterColor : 0xff37474f;
-  const tealish = ThemeConfig.tealishColor;
 
   function _solveSelection() {
     const chosen = [...selection];
@@ -77,32 +75,8 @@ function DistributionContent({
 
   function getOverlayCard() {
     return (
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          padding: 12,
-          background: ArgbColor.css(dark ? ThemeConfig.darkModeBottomSheetColor : 0xffffffff),
-          boxShadow: '0 -2px 10px rgb(0 0 0 / 0.12)',
-        }}
-      >
-        <KavrinGestureDetector
-          as="button"
-          onTap={_solveSelection}
-          style={{
-            width: '100%',
-            height: 38,
-            border: 'none',
-            borderRadius: 10,
-            background: 'linear-gradient(90deg, rgb(255 152 0), rgb(239 108 0))',
-            color: '#ffffff',
-            fontSize: 14.5,
-            fontWeight: 500,
-            opacity: dark ? 0.9 : 1,
-          }}
-        >
+      <div className={styles.overlay}>
+        <KavrinGestureDetector as="button" onTap={_solveSelection} className={styles.solve}>
           {`Seçilen ${selection.length} Soruyu Çöz`}
         </KavrinGestureDetector>
       </div>
@@ -111,18 +85,9 @@ function DistributionContent({
 
   const chosen = new Set(selection);
   return (
-    <div style={{ position: 'relative', height: '100%' }} data-testid="subject-distribution">
-      <div
-        style={{
-          height: '100%',
-          overflowY: 'auto',
-          padding: '0 14px',
-          paddingBottom: selection.length > 0 ? 150 : 60,
-          boxSizing: 'border-box',
-          color: ArgbColor.css(text),
-        }}
-      >
-        <div style={{ margin: '10px 0' }}>
+    <div className={styles.frame} data-testid="subject-distribution">
+      <div className={styles.scroll} style={{ paddingBottom: selection.length > 0 ? 150 : 60 }}>
+        <div className={styles.info}>
           {KavrinUtils.getInfoCard(
             null,
             'Çözmek istediğiniz kategori veya sorulara dokunarak seçebilir ve toplu bir şekilde çözebilirsiniz.',
@@ -132,41 +97,17 @@ function DistributionContent({
         {subject.topics.map((topic) => {
           const topicQuestions = topic.getTusQuestionsUnderTopic();
           return (
-            <div key={topic.topicName} style={{ marginBottom: 12 }}>
+            <div key={topic.topicName} className={styles.topic}>
               <KavrinGestureDetector
                 as="button"
                 aria-label={`${Turkish.toCamelCase(topic.topicName)} ${topicQuestions.length} soru`}
                 onTap={() => setSelection((s) => toggleTopicSelection(s, subject, topic))}
-                style={{
-                  display: 'flex',
-                  width: '100%',
-                  gap: 8,
-                  padding: '8px 0',
-                  border: 'none',
-                  background: 'transparent',
-                  textAlign: 'left',
-                  fontSize: 14,
-                }}
+                className={styles.topicButton}
               >
-                <span
-                  className="kv-ellipsis"
-                  style={{
-                    flex: 1,
-                    // The sheet's small topic names take a deeper orange on white and a lighter one on the dark sheet.
-                    color: ArgbColor.css(dark ? 0xffffa726 : 0xffbe5000),
-                    fontWeight: 600,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                  }}
-                >
-                  {Turkish.toCamelCase(topic.topicName)}
-                </span>
-                <span style={{ color: ArgbColor.css(tealish), fontWeight: 500 }}>
-                  {`${topicQuestions.length} soru`}
-                </span>
+                <span className={`kv-ellipsis ${styles.topicName}`}>{Turkish.toCamelCase(topic.topicName)}</span>
+                <span className={styles.topicCount}>{`${topicQuestions.length} soru`}</span>
               </KavrinGestureDetector>
-              <div style={{ height: 1, background: ArgbColor.css(ArgbColor.withAlpha(text, 30)) }} />
+              <div className={styles.rule} />
               {topic.notes.map((note) => {
                 const noteQuestions = note.getTusQuestions();
                 if (noteQuestions.length === 0) return null;
@@ -177,32 +118,10 @@ function DistributionContent({
                     as="button"
                     aria-pressed={selected}
                     onTap={() => setSelection((s) => toggleNoteSelection(s, noteQuestions))}
-                    style={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      width: '100%',
-                      gap: 8,
-                      padding: '7px 8px',
-                      marginTop: 4,
-                      border: 'none',
-                      borderRadius: 8,
-                      textAlign: 'left',
-                      color: 'inherit',
-                      background: selected ? ArgbColor.css(ArgbColor.withAlpha(tealish, 40)) : 'transparent',
-                    }}
+                    className={styles.note}
                   >
-                    <span style={{ flex: 1, fontSize: 13 }}>{note.noteTitle}</span>
-                    <span
-                      style={{
-                        fontSize: 11,
-                        fontWeight: 500,
-                        padding: '1px 7px',
-                        borderRadius: 9,
-                        background: ArgbColor.css(ArgbColor.withAlpha(tealish, 45)),
-                      }}
-                    >
-                      {noteQuestions.length}
-                    </span>
+                    <span className={styles.noteTitle}>{note.noteTitle}</span>
+                    <span className={styles.noteCount}>{noteQuestions.length}</span>
                   </KavrinGestureDetector>
                 );
               })}

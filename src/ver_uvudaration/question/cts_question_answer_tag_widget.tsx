@@ -3,6 +3,7 @@ import { ArgbColor } from '../../utils/argb_color';
 import { ContentLook } from '../model/content_look';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
+import styles from './cts_question_answer_tag_widget.module.css';
 
 export type AnswerTagState = 'İptal' | 'Boş' | 'Doğru' | 'Yanlış';
 
@@ -64,18 +65,13 @@ export function CtsQuestionAnswerTagWidget({
     return (
       <span
         data-testid="answer-tag"
+        className={styles.colourful}
         style={{
-          display: 'inline-block',
           minWidth,
-          marginLeft: 6,
-          padding: '3px 2px',
           borderRadius: cornerRadius,
           // The grey of "Boş" deepens in dark mode, where white on it read 3.8:1.
           background: ArgbColor.css(dark && state === 'Boş' ? 0xff616161 : colourfulFill[state]),
-          color: '#ffffff',
           fontSize,
-          textAlign: 'center',
-          boxSizing: 'border-box',
         }}
       >
         {state}
@@ -86,21 +82,15 @@ export function CtsQuestionAnswerTagWidget({
   return (
     <span
       data-testid="answer-tag"
+      className={styles.book}
       style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 3,
-        marginLeft: 6,
-        padding: '3px 8px 3px 6px',
         borderRadius: VerUvudTheme.cornerRadius + 4,
         border: `0.8px solid ${colours.edge}`,
         background: colours.fill,
         color: colours.text,
-        fontSize: 11,
-        fontWeight: 600,
       }}
     >
-      <span aria-hidden="true" style={{ fontSize: 12 }}>
+      <span aria-hidden="true" className={styles.bookIcon}>
         {bookIcon[state]}
       </span>
       {state}

@@ -15,6 +15,7 @@ import { ContentLook } from '../model/content_look';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { easeInOut, easeOut } from '../widgets/kavrin/kavrin_scroll_motion';
+import styles from './cts_question_audio_rating.module.css';
 import { type Notice, RatingHint, RatingNoticeArea } from './cts_question_audio_rating_notices';
 import { CtsQuestionAudioScroll } from './cts_question_audio_scroll';
 
@@ -175,40 +176,29 @@ function AudioNarrationRatingWidget({
   return (
     <section
       aria-label="Anlatımı Değerlendirin"
+      className={styles.card}
       style={{
-        margin: '30px 0 20px',
-        padding: 14,
         borderRadius: book ? VerUvudTheme.cornerRadius : 14,
         border: `1px solid ${border}`,
         color: textColor,
         fontFamily: VerUvudTheme.fontFamily ?? undefined,
       }}
     >
-      <div style={{ position: 'relative', textAlign: 'center', fontWeight: 600, fontSize: 15, padding: '4px 36px' }}>
+      <div className={styles.title}>
         Anlatımı Değerlendirin
         <KavrinGestureDetector
           as="button"
           aria-label="Kapat"
           onTap={onClose}
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: 0,
-            width: 28,
-            height: 28,
-            borderRadius: 14,
-            border: `1px solid ${border}`,
-            background: 'transparent',
-            color: textColor,
-            cursor: 'pointer',
-          }}
+          className={styles.close}
+          style={{ border: `1px solid ${border}`, color: textColor }}
         >
           ✕
         </KavrinGestureDetector>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 }}>
+      <div className={styles.scoreRow}>
         <span data-testid="rating-label">{rating < 1 ? 'Puanınız:' : `Puanınız: (${rating}/5)`}</span>
-        <span style={{ display: 'inline-flex', gap: 8 }}>
+        <span className={styles.stars}>
           <StarRating
             value={rating}
             onChange={_onStarsChanged}
@@ -222,9 +212,9 @@ function AudioNarrationRatingWidget({
       <RatingNoticeArea notice={notice} atBottom={false} accent={accent} book={book} />
       {rating > 0 ? (
         <>
-          <label style={{ display: 'block', marginTop: 12, fontSize: 13, fontWeight: 500 }}>
+          <label className={styles.label}>
             {requiresFeedback ? 'Yorumunuz (zorunlu)' : 'Yorumunuz (isteğe bağlı)'}
-            <div style={{ marginTop: 6, border: `1px solid ${border}`, borderRadius: 10, padding: '6px 10px' }}>
+            <div className={styles.fieldBox} style={{ border: `1px solid ${border}` }}>
               <textarea
                 ref={field}
                 value={feedback}
@@ -232,33 +222,19 @@ function AudioNarrationRatingWidget({
                 onChange={(e) => setFeedback(e.target.value)}
                 onClick={_onFieldTap}
                 placeholder="Lütfen görüşlerinizi bizimle paylaşarak içeriklerimizin gelişmesine destek olun."
-                style={{
-                  width: '100%',
-                  boxSizing: 'border-box',
-                  border: 'none',
-                  outline: 'none',
-                  resize: 'none',
-                  background: 'transparent',
-                  color: textColor,
-                  font: 'inherit',
-                  fontSize: 13,
-                  maxHeight: '6.4em',
-                  overflowY: 'auto',
-                }}
+                className={styles.field}
+                style={{ color: textColor }}
               />
             </div>
           </label>
-          <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
+          <div className={styles.sendRow}>
             <KavrinGestureDetector
               as="button"
               onTap={() => void _sendFeedback()}
+              className={styles.send}
               style={{
                 border: `1px solid ${hasComment ? ArgbColor.css(accent) : muted}`,
                 color: hasComment ? ArgbColor.css(accent) : muted,
-                background: 'transparent',
-                borderRadius: 16,
-                padding: '6px 14px',
-                cursor: 'pointer',
               }}
             >
               {(question.audioFeedback ?? '') !== '' ? 'Yorumu Güncelle' : 'Yorumu Gönder'}

@@ -1,4 +1,5 @@
 import { ArgbColor } from '../../utils/argb_color';
+import styles from './cts_question_audio_rating.module.css';
 
 const hintText = 'Düşük puan verdiğiniz için karşılaştığınız sorun ile ilgili açıklama girmeniz zorunludur.';
 
@@ -23,29 +24,17 @@ export function RatingNoticeArea({
   const shownHere = notice !== null && notice.atBottom === atBottom;
   const color = !notice ? accent : book ? accent : notice.isError ? 0xffef5350 : 0xff43a047;
   return (
-    <div
-      style={{
-        display: 'grid',
-        gridTemplateRows: shownHere ? '1fr' : '0fr',
-        transition: 'grid-template-rows 250ms',
-      }}
-    >
-      <div style={{ overflow: 'hidden', minHeight: 0 }}>
+    <div className={styles.reveal} data-shown={shownHere}>
+      <div className={styles.revealInner}>
         {shownHere && notice ? (
           <div
             role="status"
             data-testid={atBottom ? 'rating-notice-bottom' : 'rating-notice-top'}
+            className={styles.notice}
             style={{
-              display: 'flex',
-              gap: 8,
-              alignItems: 'center',
-              marginTop: 8,
-              padding: '8px 10px',
-              borderRadius: 8,
               border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(color, 120))}`,
               background: ArgbColor.css(ArgbColor.withAlpha(color, 28)),
               color: ArgbColor.css(color),
-              fontSize: 13,
             }}
           >
             <span aria-hidden>{notice.isError ? '⚠' : '✓'}</span>
@@ -60,21 +49,16 @@ export function RatingNoticeArea({
 /** Why a low rating needs a comment, folding open while it has none. */
 export function RatingHint({ shown, color }: { shown: boolean; color: number }) {
   return (
-    <div style={{ display: 'grid', gridTemplateRows: shown ? '1fr' : '0fr', transition: 'grid-template-rows 250ms' }}>
-      <div style={{ overflow: 'hidden', minHeight: 0 }}>
+    <div className={styles.reveal} data-shown={shown}>
+      <div className={styles.revealInner}>
         {shown ? (
           <div
             data-testid="rating-hint"
+            className={styles.notice}
             style={{
-              display: 'flex',
-              gap: 8,
-              marginTop: 8,
-              padding: '8px 10px',
-              borderRadius: 8,
               color: ArgbColor.css(color),
               border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(color, 120))}`,
               background: ArgbColor.css(ArgbColor.withAlpha(color, 24)),
-              fontSize: 13,
             }}
           >
             <span aria-hidden>ⓘ</span>

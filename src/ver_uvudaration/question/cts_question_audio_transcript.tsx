@@ -10,6 +10,7 @@ import { ContentLook } from '../model/content_look';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { easeInOut, easeOut } from '../widgets/kavrin/kavrin_scroll_motion';
 import { CtsQuestionAudioScroll } from './cts_question_audio_scroll';
+import styles from './cts_question_audio_transcript.module.css';
 
 /** A piece appears this many seconds before the narrator reaches it. */
 const leadSeconds = 0.25;
@@ -260,23 +261,10 @@ function AudioSegmentWidget({
       data-reached={reached}
       data-active={active}
       aria-hidden={!reached}
-      style={{
-        display: 'grid',
-        gridTemplateRows: reached ? '1fr' : '0fr',
-        transition: 'grid-template-rows 250ms ease-in-out',
-        width: '100%',
-      }}
+      className={styles.piece}
     >
-      <div style={{ overflow: 'hidden', minHeight: 0, visibility: reached ? 'visible' : 'hidden' }}>
-        <div
-          style={{
-            borderRadius: 6,
-            padding: '1px 6px',
-            marginBottom: 1,
-            background: active ? highlightColor(dark) : 'transparent',
-            transition: 'background-color 250ms',
-          }}
-        >
+      <div className={styles.clip}>
+        <div className={styles.text} style={active ? { background: highlightColor(dark) } : undefined}>
           {child}
         </div>
       </div>

@@ -11,6 +11,7 @@ import { CtsQuestionWidgetType } from '../model/question/cts_question_widget_typ
 import type { ActionResult } from '../offline/store/action_result';
 import { TusQuestionBank } from '../question_banks';
 import { VerUvudTheme } from '../ver_uvud_theme';
+import styles from './cts_question_favorite_button.module.css';
 import type { CtsQuestionFooterHost } from './cts_question_footer_host';
 
 const amber = 0xffffc107;
@@ -127,7 +128,7 @@ export function FavoriteButton({
       aria-pressed={on}
       data-favorite={on ? '1' : '0'}
       onTap={() => void _toggleFavorite(context, host)}
-      style={{ background: 'none', border: 'none', padding: 4, display: 'flex' }}
+      className={styles.button}
     >
       {book ? (
         <BookmarkIcon filled={on} color={on ? palette.accent : palette.textMuted} />

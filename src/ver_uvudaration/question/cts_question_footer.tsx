@@ -17,6 +17,7 @@ import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget/ver_uvud_tab
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { CtsQuestionAnswerTagWidget } from './cts_question_answer_tag_widget';
 import { FavoriteButton } from './cts_question_favorite_button';
+import styles from './cts_question_footer.module.css';
 import type { CtsQuestionFooterHost } from './cts_question_footer_host';
 
 export { BookmarkIcon, type FavoriteToggle, toggleQuestionFavorite } from './cts_question_favorite_button';
@@ -40,36 +41,27 @@ export function CtsQuestionFooterRow({
   const q = host.question;
   const note = q.courseNote;
   const shrink = width < 400 ? 0.5 : 0;
-  const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   return (
-    <div data-testid="question-footer" style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 12 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div data-testid="question-footer" className={styles.footer}>
+      <div className={styles.side}>
         {showCourseName ? (
           <div
-            className="kv-ellipsis"
-            style={{
-              ...line,
-              fontSize: 13 - shrink,
-              fontWeight: 600,
-              color: ArgbColor.css(book ? palette.accent : orange),
-            }}
+            className={`kv-ellipsis ${styles.course}`}
+            style={{ fontSize: 13 - shrink, color: ArgbColor.css(book ? palette.accent : orange) }}
           >
             {Turkish.toCamelCase(q.courseName)}
           </div>
         ) : null}
-        <div className="kv-ellipsis" style={{ ...line, fontSize: 13 - shrink, color: ArgbColor.css(palette.text) }}>
+        <div className="kv-ellipsis" style={{ fontSize: 13 - shrink, color: ArgbColor.css(palette.text) }}>
           {Turkish.toCamelCase(note?.subject.subjectName ?? '')}
         </div>
         {!showCourseName ? (
-          <div
-            className="kv-ellipsis"
-            style={{ ...line, fontSize: 12 - shrink, color: ArgbColor.css(palette.textMuted) }}
-          >
+          <div className="kv-ellipsis" style={{ fontSize: 12 - shrink, color: ArgbColor.css(palette.textMuted) }}>
             {Turkish.toCamelCase(note?.topic.topicName ?? '')}
           </div>
         ) : null}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+      <div className={styles.buttons}>
         <FavoriteButton host={host} book={book} context={context} />
         {host.viewType === CtsQuestionWidgetType.repeatCardScreen ? null : (
           <span data-testid="add-to-cards">
@@ -77,11 +69,11 @@ export function CtsQuestionFooterRow({
           </span>
         )}
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+      <div className={styles.end}>
         {host.viewType === CtsQuestionWidgetType.tusExamScreen ? null : (
           <CtsQuestionAnswerTagWidget question={q} showEmpty />
         )}
-        <span style={{ fontSize: 11, color: ArgbColor.css(palette.textMuted) }}>{`#${q.oqId}`}</span>
+        <span className={styles.id} style={{ color: ArgbColor.css(palette.textMuted) }}>{`#${q.oqId}`}</span>
       </div>
     </div>
   );
@@ -94,11 +86,8 @@ export function CtsQuestionOldAnswerInfo({ question }: { question: CtsQuestionMo
   return (
     <div
       data-testid="old-answer"
+      className={styles.oldAnswer}
       style={{
-        marginTop: 10,
-        padding: '6px 10px',
-        borderRadius: 8,
-        fontSize: 13,
         background: ArgbColor.css(ArgbColor.withAlpha(palette.accent, 25)),
         color: ArgbColor.css(palette.textSecondary),
       }}
@@ -160,13 +149,8 @@ export function CtsQuestionCourseNoteLink({
           }),
         });
       }}
+      className={styles.noteLink}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        margin: '12px 0',
-        padding: '10px 12px',
-        borderRadius: 10,
         border: `1px solid ${ArgbColor.css(palette.border)}`,
         background: ArgbColor.css(palette.raised),
       }}
@@ -176,22 +160,15 @@ export function CtsQuestionCourseNoteLink({
           <path d="M4 4h4v16H4zM9 4h4v16H9zM14.5 5.2l3.8-1 4 15.4-3.8 1z" />
         </g>
       </svg>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          className="kv-ellipsis"
-          style={{
-            fontWeight: 600,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            color: ArgbColor.css(palette.text),
-          }}
-        >
+      <div className={styles.noteText}>
+        <div className={`kv-ellipsis ${styles.noteTitle}`} style={{ color: ArgbColor.css(palette.text) }}>
           {note.noteTitle}
         </div>
-        <div style={{ fontSize: 12.5, color: ArgbColor.css(palette.textMuted) }}>Ders notunu oku</div>
+        <div className={styles.noteAction} style={{ color: ArgbColor.css(palette.textMuted) }}>
+          Ders notunu oku
+        </div>
       </div>
-      <span aria-hidden="true" style={{ fontSize: 18, color: ArgbColor.css(palette.textMuted) }}>
+      <span aria-hidden="true" className={styles.chevron} style={{ color: ArgbColor.css(palette.textMuted) }}>
         ›
       </span>
     </KavrinGestureDetector>

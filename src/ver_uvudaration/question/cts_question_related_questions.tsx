@@ -7,6 +7,7 @@ import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_mo
 import { openTusQuestions, openYdusQuestions } from '../page_hand_overs';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import type { CtsQuestionFooterHost } from './cts_question_footer_host';
+import styles from './cts_question_related_questions.module.css';
 
 const green = 0xff43a047;
 const red = 0xffe53935;
@@ -37,12 +38,8 @@ export function RelatedChip({ answered, right, strongest, text, onTap, muted }: 
       data-state={answered ? (right ? 'right' : 'wrong') : 'none'}
       data-strongest={strongest ? '1' : '0'}
       onTap={onTap}
+      className={styles.chip}
       style={{
-        flex: 'none',
-        padding: '3px 10px',
-        borderRadius: 12,
-        fontSize: 12.5,
-        fontWeight: strongest ? 600 : 400,
         color: ArgbColor.css(textColor),
         background: ArgbColor.css(ArgbColor.withAlpha(color, strongest ? 36 : 20)),
         border: `${strongest ? 0.7 : 0.5}px solid ${ArgbColor.css(ArgbColor.withAlpha(color, strongest ? 230 : 130))}`,
@@ -59,13 +56,9 @@ export function _getRelatedQuestionExamRow(
   { addTopPadding = false } = {},
 ): ReactNode {
   return (
-    <div
-      key={label}
-      data-related-row={label}
-      style={{ display: 'flex', alignItems: 'center', marginTop: addTopPadding ? 8 : 0 }}
-    >
-      <span style={{ flex: 'none', width: 48, fontSize: 12, fontWeight: 600 }}>{label}</span>
-      <div style={{ display: 'flex', gap: 6, overflowX: 'auto', flex: 1, minWidth: 0, paddingBottom: 2 }}>{chips}</div>
+    <div key={label} data-related-row={label} className={styles.row} style={{ marginTop: addTopPadding ? 8 : 0 }}>
+      <span className={styles.rowLabel}>{label}</span>
+      <div className={styles.chips}>{chips}</div>
     </div>
   );
 }
@@ -146,14 +139,10 @@ export function CtsRelatedQuestionsBox({ host }: { host: CtsQuestionFooterHost }
   return (
     <section
       aria-label="Benzer çıkmış sorular"
-      style={{
-        margin: '12px 0',
-        padding: 10,
-        borderRadius: 10,
-        border: `1px solid ${ArgbColor.css(palette.border)}`,
-      }}
+      className={styles.box}
+      style={{ border: `1px solid ${ArgbColor.css(palette.border)}` }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontWeight: 600, fontSize: 14 }}>
+      <div className={styles.heading}>
         <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
           <g fill="none" stroke="currentColor" strokeWidth={1.8}>
             <circle cx="12" cy="5" r="2.5" />
@@ -164,7 +153,7 @@ export function CtsRelatedQuestionsBox({ host }: { host: CtsQuestionFooterHost }
         </svg>
         Benzer çıkmış sorular
       </div>
-      <hr style={{ border: 0, borderTop: `0.5px solid ${ArgbColor.css(palette.border)}`, margin: '6px 0 8px' }} />
+      <hr className={styles.rule} style={{ borderTopColor: ArgbColor.css(palette.border) }} />
       {rows}
     </section>
   );

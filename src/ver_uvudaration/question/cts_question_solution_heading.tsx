@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { ThemeConfig } from '../../theme_config';
 import { AppIcon } from '../../utils/app_icon';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -46,15 +45,7 @@ export function SolutionAnswerLine({
         </span>
       </div>
       {showAddNote ? (
-        <KavrinGestureDetector
-          as="button"
-          onTap={onAddNote}
-          className={styles.addNote}
-          style={{
-            border: `1px solid ${ArgbColor.css(ThemeConfig.primaryColor)}`,
-            color: ArgbColor.css(ThemeConfig.primaryColor),
-          }}
-        >
+        <KavrinGestureDetector as="button" onTap={onAddNote} className={styles.addNote}>
           + Not
         </KavrinGestureDetector>
       ) : null}

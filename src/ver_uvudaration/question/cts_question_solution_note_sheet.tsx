@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { type DialogButtonType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import styles from './cts_question_solution_note_sheet.module.css';
 
 /** A dialog button that closes the dialog with its value. */
 export function DialogCloser({ text, value, type }: { text: string; value: boolean; type: DialogButtonType }) {
@@ -40,9 +39,8 @@ export function NoteSheetBody({
     return () => platform().clock.clearTimeout(timer);
   }, []);
   const close = () => KavrinUtils.safePop(sheet, { rootNavigator: true });
-  const button = { flex: 1, height: 40, border: 'none', borderRadius: 8, color: '#fff', cursor: 'pointer' } as const;
   return (
-    <div style={{ padding: 12 }}>
+    <div className={styles.sheet}>
       <textarea
         ref={field}
         rows={12}
@@ -52,19 +50,19 @@ export function NoteSheetBody({
           setText(e.target.value);
           onText(e.target.value);
         }}
-        style={{ width: '100%', boxSizing: 'border-box' }}
+        className={styles.field}
       />
-      <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
+      <div className={styles.buttons}>
         {hadNote ? (
-          <KavrinGestureDetector as="button" onTap={() => onDelete(close)} style={{ ...button, background: '#d32f2f' }}>
+          <KavrinGestureDetector
+            as="button"
+            onTap={() => onDelete(close)}
+            className={`${styles.button} ${styles.delete}`}
+          >
             Sil
           </KavrinGestureDetector>
         ) : null}
-        <KavrinGestureDetector
-          as="button"
-          onTap={() => onSave(text, sheet, close)}
-          style={{ ...button, background: ArgbColor.css(ThemeConfig.primaryColor) }}
-        >
+        <KavrinGestureDetector as="button" onTap={() => onSave(text, sheet, close)} className={styles.button}>
           Kaydet
         </KavrinGestureDetector>
       </div>

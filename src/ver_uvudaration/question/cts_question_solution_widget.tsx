@@ -23,6 +23,7 @@ import {
   type SolutionServices,
   sectionHtml,
 } from './cts_question_solution_services';
+import styles from './cts_question_solution_widget.module.css';
 import { CtsRecallQuestionsCard } from './cts_recall_questions_card';
 
 export {
@@ -211,16 +212,18 @@ export function CtsQuestionSolutionWidget({
     }
     if (optionRows.length > 0) {
       children.push(
-        <div key="options" style={{ marginTop: 8 }}>
-          <div style={{ fontSize: 15, color: titleColor }}>Diğer seçenekler</div>
-          <hr style={{ border: 0, borderTop: `1px solid ${ArgbColor.css(palette.border)}`, margin: '0 0 3px' }} />
+        <div key="options" className={styles.options}>
+          <div className={styles.optionsTitle} style={{ color: titleColor }}>
+            Diğer seçenekler
+          </div>
+          <hr className={styles.rule} style={{ borderTopColor: ArgbColor.css(palette.border) }} />
           {optionRows}
         </div>,
       );
     }
     if (q.hasRecallQuestions && q.recallQuestions) {
       children.push(
-        <div key="recall" style={{ marginBottom: 6 }}>
+        <div key="recall" className={styles.recall}>
           <CtsRecallQuestionsCard
             courseName={q.courseName}
             recall={q.recallQuestions}
@@ -246,17 +249,20 @@ export function CtsQuestionSolutionWidget({
     if (detailed !== '') {
       children.push(
         <div key="detailed" data-testid="solution-detailed">
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 15, fontWeight: 600 }}>
+          <div className={styles.detailedTitle}>
             <AppIcon name="book" size={18} />
             Detaylı Açıklama
           </div>
-          <hr style={{ border: 0, borderTop: `1px solid ${ArgbColor.css(palette.border)}`, margin: '0 0 4px' }} />
+          <hr
+            className={`${styles.rule} ${styles.detailedRule}`}
+            style={{ borderTopColor: ArgbColor.css(palette.border) }}
+          />
           {_explanationRow(q, null, detailed, dark, { noteLinks })}
         </div>,
       );
     }
     return (
-      <div data-testid="question-solution" style={{ marginTop: 12, color: titleColor, textAlign: 'left' }}>
+      <div data-testid="question-solution" className={styles.solution} style={{ color: titleColor }}>
         {children}
       </div>
     );

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
-import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -11,6 +10,7 @@ import { useStore } from '../../utils/store/use_store';
 import { bump, ValueStore } from '../../utils/store/value_store';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { VerUvudTheme } from '../ver_uvud_theme';
+import styles from './cts_recall_questions_settings.module.css';
 
 export const expandedByDefaultKey = 'cts_recall_questions_expanded_by_default';
 export const answersRevealedByDefaultKey = 'cts_recall_questions_answers_revealed_by_default';
@@ -92,30 +92,8 @@ function CloseButton() {
 
 function Switch({ on }: { on: boolean }) {
   return (
-    <span
-      aria-hidden="true"
-      style={{
-        flex: 'none',
-        position: 'relative',
-        width: 40,
-        height: 24,
-        borderRadius: 12,
-        background: on ? ArgbColor.css(ThemeConfig.primaryColor) : 'rgb(158 158 158 / 0.5)',
-        transition: 'background 160ms',
-      }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          top: 3,
-          left: on ? 19 : 3,
-          width: 18,
-          height: 18,
-          borderRadius: 9,
-          background: '#fff',
-          transition: 'left 160ms',
-        }}
-      />
+    <span aria-hidden="true" data-on={on ? '1' : '0'} className={styles.switch}>
+      <span className={styles.knob} />
     </span>
   );
 }
@@ -139,11 +117,13 @@ function RecallSettingsContent({ onChanged }: { onChanged: () => void }) {
         aria-checked={on}
         aria-label={title}
         onTap={() => void change(flip())}
-        style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0' }}
+        className={styles.row}
       >
-        <span style={{ flex: 1 }}>
-          <span style={{ display: 'block', fontWeight: 600 }}>{title}</span>
-          <span style={{ display: 'block', fontSize: 12.5, color: muted }}>{line}</span>
+        <span className={styles.rowText}>
+          <span className={styles.title}>{title}</span>
+          <span className={styles.line} style={{ color: muted }}>
+            {line}
+          </span>
         </span>
         <Switch on={on} />
       </KavrinGestureDetector>
@@ -156,18 +136,9 @@ function RecallSettingsContent({ onChanged }: { onChanged: () => void }) {
         as="button"
         aria-pressed={chosen}
         onTap={() => void change(CtsRecallQuestionsSettings.setAlternativesAsCards(value))}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          padding: '5px 12px',
-          border: 'none',
-          borderRadius: 8,
-          background: chosen ? ArgbColor.css(ThemeConfig.primaryColor) : 'transparent',
-          // Dark ink on the chosen teal in dark mode, where white would read at 2.5:1.
-          color: chosen ? (dark ? '#0f2b28' : '#fff') : ArgbColor.css(palette.text),
-          fontWeight: chosen ? 600 : 400,
-        }}
+        className={styles.segment}
+        // The look's ink for an unchosen segment; the chosen one takes its ink from the class.
+        style={chosen ? undefined : { color: ArgbColor.css(palette.text) }}
       >
         <span aria-hidden="true">{icon}</span>
         {label}
@@ -176,12 +147,12 @@ function RecallSettingsContent({ onChanged }: { onChanged: () => void }) {
   }
 
   const divider = (key: string) => (
-    <hr key={key} style={{ border: 0, borderTop: `0.5px solid ${ArgbColor.css(palette.border)}`, margin: 0 }} />
+    <hr key={key} className={styles.divider} style={{ borderTopColor: ArgbColor.css(palette.border) }} />
   );
   const expanded = CtsRecallQuestionsSettings.expandedByDefault;
   const revealed = CtsRecallQuestionsSettings.answersRevealedByDefault;
   return (
-    <div data-testid="recall-settings" style={{ color: ArgbColor.css(palette.text), textAlign: 'left' }}>
+    <div data-testid="recall-settings" className={styles.content} style={{ color: ArgbColor.css(palette.text) }}>
       {switchRow("Tekrar Kartları'nı açık getir", 'Çözüm açılınca Tekrar Kartları da açık gelir.', expanded, () =>
         CtsRecallQuestionsSettings.setExpandedByDefault(!expanded),
       )}
@@ -190,21 +161,12 @@ function RecallSettingsContent({ onChanged }: { onChanged: () => void }) {
         CtsRecallQuestionsSettings.setAnswersRevealedByDefault(!revealed),
       )}
       {divider('d2')}
-      <div style={{ padding: '10px 0' }}>
-        <div style={{ fontWeight: 600 }}>'Başka nasıl sorulabilir' görünümü</div>
-        <div style={{ fontSize: 12.5, color: muted }}>
+      <div className={styles.view}>
+        <div className={styles.viewTitle}>'Başka nasıl sorulabilir' görünümü</div>
+        <div className={styles.viewLine} style={{ color: muted }}>
           {cards ? 'Sorular tek tek gelir, yana kaydırarak geçersin.' : 'Sorular alt alta sıralanır.'}
         </div>
-        <div
-          style={{
-            display: 'inline-flex',
-            gap: 2,
-            marginTop: 8,
-            padding: 2,
-            borderRadius: 10,
-            border: `1px solid ${ArgbColor.css(palette.border)}`,
-          }}
-        >
+        <div className={styles.segments} style={{ borderColor: ArgbColor.css(palette.border) }}>
           {segment('Liste', '☰', !cards, false)}
           {segment('Kart', '▭', cards, true)}
         </div>

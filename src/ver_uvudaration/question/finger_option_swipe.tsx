@@ -1,4 +1,5 @@
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import styles from './finger_option_swipe.module.css';
 
 interface FingerOptionSwipeProps {
   child: ReactNode;
@@ -87,7 +88,7 @@ export function FingerOptionSwipe({
     <div
       ref={box}
       data-testid="option-swipe"
-      style={{ position: 'relative', touchAction: 'pan-y' }}
+      className={styles.swipe}
       onPointerDown={_onDown}
       onPointerMove={_onMove}
       onPointerUp={_onEnd}
@@ -96,17 +97,11 @@ export function FingerOptionSwipe({
       {revealed > 0 ? (
         <div
           aria-hidden="true"
+          data-eliminated={isEliminated}
+          className={styles.behind}
           style={{
-            position: 'absolute',
             inset: `${padding}px 0`,
-            padding: '0 12px',
             borderRadius,
-            background: 'rgb(158 158 158 / 0.16)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: isEliminated ? 'flex-start' : 'flex-end',
-            fontWeight: 600,
-            color: isEliminated ? '#43a047' : '#e53935',
             clipPath: isEliminated
               ? `inset(0 calc(100% - ${revealed}px) 0 0)`
               : `inset(0 0 0 calc(100% - ${revealed}px))`,
@@ -115,7 +110,7 @@ export function FingerOptionSwipe({
           {isEliminated ? 'Elemeyi Kaldır' : 'Seçeneği Ele'}
         </div>
       ) : null}
-      <div style={{ position: 'relative', transform: dragOffset !== 0 ? `translateX(${dragOffset}px)` : undefined }}>
+      <div className={styles.child} style={dragOffset !== 0 ? { transform: `translateX(${dragOffset}px)` } : undefined}>
         {child}
       </div>
     </div>

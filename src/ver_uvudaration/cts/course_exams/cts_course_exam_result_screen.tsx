@@ -6,6 +6,7 @@ import { ExamResultScreen } from '../../tus_exams/exam_result_screen';
 import { useCalledOnLeave } from '../../use_called_on_leave';
 import { verUvudLoadedContent } from '../../ver_uvud_loaded_content';
 import { VerUvudChrome } from '../../widgets/chrome/ver_uvud_chrome';
+import styles from './cts_course_exam_result_screen.module.css';
 import type { CtsCourseExamModel } from './model/cts_course_exam_model';
 
 interface CtsCourseExamResultScreenProps {
@@ -47,18 +48,12 @@ export function CtsCourseExamResultScreen({
         courseField: () => (
           <div
             data-testid="course-exam-course-field"
+            className={styles.courseField}
             style={{
-              display: 'flex',
-              alignItems: 'center',
-              height: 32,
-              padding: '0 10px',
-              boxSizing: 'border-box',
               borderRadius: VerUvudChrome.fieldRadius,
               border: fieldBorder ? `${fieldBorder.width}px solid ${ArgbColor.css(fieldBorder.color)}` : 'none',
               background: MlReadingStyle.raised,
               color: ArgbColor.css(VerUvudChrome.fieldInk),
-              fontSize: 14,
-              fontWeight: 600,
             }}
           >
             {Turkish.toCamelCase(exam.courseName)}

@@ -1,7 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { DuzaQuestionsCourseExamService } from '../../../app_database_services/duza_questions_course_exam_service';
 import { ConnectivityStatus, ConnectivityStatusService } from '../../../services/connectivity_status_service';
-import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinDateTimeService } from '../../../utils/kavrin_date_time_service';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { useBuildContext } from '../../../utils/navigation/build_context';
@@ -19,7 +18,13 @@ import {
   takeExamStartLock,
   warnOtherExamActive,
 } from '../../tus_exams/exam_start_flow';
-import { durationChip, examCardShell, netBar, startOrContinueButton } from './course_exam_card_parts';
+import {
+  durationChip,
+  examCardShell,
+  netBar,
+  startOrContinueButton,
+  examCardStyles as styles,
+} from './course_exam_card_parts';
 import type { CtsCourseExamModel } from './model/cts_course_exam_model';
 
 export { durationChipText } from './course_exam_card_parts';
@@ -37,7 +42,8 @@ export function startedCourseExamOf(exams: readonly CtsCourseExamModel[]): CtsCo
 /** The course exams of one course: not started, running and finished cards. */
 export function CtsCourseExamsTab({ courseName, onChanged }: { courseName: string; onChanged: () => void }) {
   const context = useBuildContext();
-  const dark = useDarkMode();
+  // The offline notice reads the theme when drawn.
+  useDarkMode();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [exams, setExams] = useState<CtsCourseExamModel[]>([]);
   const [status, setStatus] = useState(ConnectivityStatusService.currentStatus);
@@ -114,55 +120,36 @@ export function CtsCourseExamsTab({ courseName, onChanged }: { courseName: strin
 
   function _notStartedCard(exam: CtsCourseExamModel) {
     return examCardShell(
-      dark,
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        {startOrContinueButton(dark, 'Başlat', () => void _startExam(exam))}
-      </div>,
+      <div className={styles.endRow}>{startOrContinueButton('Başlat', () => void _startExam(exam))}</div>,
       <>
         <span>{titleOf(exam)}</span>
         <span>{`${exam.questionCount} Soru`}</span>
       </>,
-      { headerColor: dark ? ArgbColor.fromRgbo(25, 32, 35, 150 / 255) : 0xffe6e6e6 },
     );
   }
 
   function _activeCard(exam: CtsCourseExamModel) {
     return examCardShell(
-      dark,
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      <div className={styles.spreadRow}>
         {durationChip(exam)}
-        {startOrContinueButton(dark, 'Devam', () => _openExam(exam, false), { filled: true })}
+        {startOrContinueButton('Devam', () => _openExam(exam, false), { filled: true })}
       </div>,
       <>
         <span>{titleOf(exam)}</span>
         <span>{`${exam.questionCount} Soru`}</span>
       </>,
-      { headerColor: 0, isActive: true },
+      { primary: true },
     );
   }
 
   function _finishedCard(exam: CtsCourseExamModel) {
     return (
-      <KavrinGestureDetector
-        as="button"
-        onTap={() => _openResult(exam)}
-        style={{
-          display: 'block',
-          width: '100%',
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          textAlign: 'left',
-          color: 'inherit',
-          cursor: 'pointer',
-        }}
-      >
+      <KavrinGestureDetector as="button" onTap={() => _openResult(exam)} className={styles.result}>
         {examCardShell(
-          dark,
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 14 }}>
+          <div className={styles.resultBody}>
+            <div className={styles.resultLine}>
               <span>{`${exam.correctCount}D, ${exam.wrongCount}Y, ${exam.emptyCount}B`}</span>
-              <span style={{ fontWeight: 600 }}>{`${netNumberText(exam.net)} Net`}</span>
+              <span className={styles.net}>{`${netNumberText(exam.net)} Net`}</span>
             </div>
             {netBar(exam)}
           </div>,
@@ -170,7 +157,7 @@ export function CtsCourseExamsTab({ courseName, onChanged }: { courseName: strin
             <span>{`${titleOf(exam)} Sonucun`}</span>
             <span>{KavrinDateTimeService.getDetailedDayText(exam.startTime)}</span>
           </>,
-          { headerColor: 0, isFinished: true },
+          { primary: true },
         )}
       </KavrinGestureDetector>
     );
@@ -180,17 +167,7 @@ export function CtsCourseExamsTab({ courseName, onChanged }: { courseName: strin
     return <VerUvudOfflineWarningWidget message="Ders sınavlarını çözebilmek için internet bağlantısı gereklidir." />;
   }
   return (
-    <div
-      data-testid="course-exams-tab"
-      style={{
-        overflowY: 'auto',
-        overscrollBehavior: 'auto',
-        padding: '12px 12px 40px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-      }}
-    >
+    <div data-testid="course-exams-tab" className={styles.list}>
       {exams.map((exam) => (
         <div key={`${exam.year}-${exam.tusNumber}-${exam.courseName}`}>
           {exam.isExamFinished()

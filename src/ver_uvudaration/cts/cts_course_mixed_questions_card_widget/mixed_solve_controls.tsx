@@ -1,27 +1,16 @@
-import { type CSSProperties, memo } from 'react';
-import { ThemeConfig } from '../../../theme_config';
+import { memo } from 'react';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { Turkish } from '../../../utils/turkish';
-import { accentColor, css } from './mixed_questions_look';
+import styles from './mixed_solve_sheet.module.css';
 
-export function RoundCheck({ on, size = 18, color = accentColor }: { on: boolean; size?: number; color?: number }) {
+/** A round check in the accent colour, or in white on the sheet's coloured top. */
+export function RoundCheck({ on, size = 18, white = false }: { on: boolean; size?: number; white?: boolean }) {
   return (
     <span
       aria-hidden="true"
       data-on={on ? '1' : '0'}
-      style={{
-        width: size,
-        height: size,
-        flex: 'none',
-        borderRadius: '50%',
-        boxSizing: 'border-box',
-        border: `2px solid ${css(color)}`,
-        background: on ? css(color) : 'transparent',
-        color: '#ffffff',
-        fontSize: size - 6,
-        lineHeight: `${size - 4}px`,
-        textAlign: 'center',
-      }}
+      className={white ? `${styles.check} ${styles.white}` : styles.check}
+      style={{ width: size, height: size, fontSize: size - 6, lineHeight: `${size - 4}px` }}
     >
       {on ? '✓' : ''}
     </span>
@@ -30,39 +19,11 @@ export function RoundCheck({ on, size = 18, color = accentColor }: { on: boolean
 
 export function Chip({ label, on, onTap }: { label: string; on: boolean; onTap: () => void }) {
   return (
-    <KavrinGestureDetector
-      as="button"
-      aria-pressed={on}
-      onTap={onTap}
-      style={{
-        padding: '5px 12px',
-        borderRadius: 14,
-        fontSize: 13,
-        fontWeight: 500,
-        border: `1px solid ${css(on ? ThemeConfig.primaryFillColor : 0x33000000)}`,
-        background: on ? css(ThemeConfig.primaryFillColor) : 'transparent',
-        color: on ? '#ffffff' : 'inherit',
-      }}
-    >
+    <KavrinGestureDetector as="button" aria-pressed={on} onTap={onTap} className={styles.chip}>
       {label}
     </KavrinGestureDetector>
   );
 }
-
-const unitRowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 10,
-  width: '100%',
-  padding: '9px 6px',
-  border: 'none',
-  background: 'transparent',
-  color: 'inherit',
-  fontSize: 14,
-  textAlign: 'left',
-};
-const unitNameStyle: CSSProperties = { flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const unitCountStyle: CSSProperties = { opacity: 0.75 };
 
 /** One unit of the sheet with its count; unchanged rows are not drawn again. */
 export const UnitRow = memo(function UnitRow({
@@ -83,13 +44,11 @@ export const UnitRow = memo(function UnitRow({
       aria-checked={on}
       aria-label={Turkish.toCamelCase(name)}
       onTap={() => onToggle(name)}
-      style={unitRowStyle}
+      className={styles.unitRow}
     >
       <RoundCheck on={on} />
-      <span className="kv-ellipsis" style={unitNameStyle}>
-        {Turkish.toCamelCase(name)}
-      </span>
-      <span data-testid="unit-count" style={unitCountStyle}>
+      <span className={`kv-ellipsis ${styles.unitName}`}>{Turkish.toCamelCase(name)}</span>
+      <span data-testid="unit-count" className={styles.unitCount}>
         {count}
       </span>
     </KavrinGestureDetector>

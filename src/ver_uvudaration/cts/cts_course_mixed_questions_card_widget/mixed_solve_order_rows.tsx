@@ -1,8 +1,6 @@
-import type { CSSProperties } from 'react';
 import type { MixedSolveState } from '../cts_mixed_solve_rules';
 import { Chip } from './mixed_solve_controls';
-
-export const sectionTitle: CSSProperties = { fontSize: 13, fontWeight: 600, opacity: 0.75 };
+import styles from './mixed_solve_sheet.module.css';
 
 /** "Sıralama" by topic or mixed, and for a mixed order the "Soru sayısı" choices. */
 export function MixedOrderRows({
@@ -18,8 +16,8 @@ export function MixedOrderRows({
 }) {
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ ...sectionTitle, flex: 1 }}>Sıralama</span>
+      <div className={styles.orderRow}>
+        <span className={styles.sectionTitle}>Sıralama</span>
         <Chip
           label="Konu"
           on={state.topicOrder}
@@ -38,8 +36,8 @@ export function MixedOrderRows({
         />
       </div>
       {!state.topicOrder && choices.length > 0 ? (
-        <div data-testid="limit-row" style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
-          <span style={{ ...sectionTitle, flex: 1 }}>Soru sayısı</span>
+        <div data-testid="limit-row" className={styles.limitRow}>
+          <span className={styles.sectionTitle}>Soru sayısı</span>
           {choices.map((c) => (
             <Chip
               key={c}

@@ -1,14 +1,11 @@
-import { type CSSProperties, useCallback, useRef, useState } from 'react';
-import { ThemeConfig } from '../../../theme_config';
+import { useCallback, useRef, useState } from 'react';
 import { AppIcon } from '../../../utils/app_icon';
-import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { MessageType } from '../../../utils/message_type';
 import { useBuildContext } from '../../../utils/navigation/build_context';
 import { useStore } from '../../../utils/store/use_store';
 import { ValueStore } from '../../../utils/store/value_store';
-import { useDarkMode } from '../../../utils/use_dark_mode';
 import type { CtsQuestionModel } from '../../model/question/cts_question_model';
 import type { VerUvudCourseModel } from '../../model/ver_uvud_course_model';
 import { TusQuestionBank } from '../../question_banks';
@@ -26,10 +23,10 @@ import {
   type MixedSheetCounts,
   type MixedSolveState,
 } from '../cts_mixed_solve_rules';
-import { accentColor, css } from './mixed_questions_look';
 import { RoundCheck, UnitRow } from './mixed_solve_controls';
 import { MixedSolveExamSheet } from './mixed_solve_exam_sheet';
-import { MixedOrderRows, sectionTitle } from './mixed_solve_order_rows';
+import { MixedOrderRows } from './mixed_solve_order_rows';
+import styles from './mixed_solve_sheet.module.css';
 
 /** The sheet where wrong and empty questions are picked by unit and exam and solved again. */
 export function MixedSolveSheet({
@@ -42,15 +39,12 @@ export function MixedSolveSheet({
   onSolve: (questions: CtsQuestionModel[]) => Promise<void>;
 }) {
   const context = useBuildContext();
-  const dark = useDarkMode();
   // The choices change in place; this sheet and the exam sheet it opens both draw them.
   const [mixed] = useState(
     () =>
       new ValueStore<MixedSolveState>(_initialMixedSolveState(course.getAllTusQuestionsUnderCourse(), subjectNames)),
   );
   const s = useStore(mixed);
-  const text = dark ? ThemeConfig.darkModeBrighterColor : 0xff37474f;
-  const panel = dark ? ThemeConfig.darkModeBottomSheetColor : 0xffffffff;
 
   // A unit toggle changes only the selection: the walk over 3,000 questions is kept for the same
   // types, exams and answers (the bank's version follows the answers).
@@ -130,41 +124,19 @@ export function MixedSolveSheet({
         toggle();
         mixed.changedInPlace();
       }}
-      style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '9px 12px',
-        borderRadius: 12,
-        border: 'none',
-        background: 'rgb(255 255 255 / 0.18)',
-        color: '#ffffff',
-        fontSize: 14,
-        fontWeight: 500,
-        opacity: on ? 1 : 0.45,
-      }}
+      className={`${styles.glass} ${styles.pill}`}
     >
-      <RoundCheck on={on} color={0xffffffff} />
-      <span style={{ flex: 1, textAlign: 'left' }}>{label}</span>
+      <RoundCheck on={on} white />
+      <span className={styles.pillLabel}>{label}</span>
       <span>{count}</span>
     </KavrinGestureDetector>
   );
 
-  const link: CSSProperties = {
-    border: 'none',
-    background: 'transparent',
-    color: css(accentColor),
-    fontSize: 13,
-    fontWeight: 600,
-    padding: 0,
-  };
-
   return (
-    <div data-testid="mixed-solve-sheet" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ padding: '4px 16px 14px', color: '#ffffff' }}>
-        <div style={{ fontSize: 13, opacity: 0.85, marginBottom: 8 }}>Soru türü seçin</div>
-        <div style={{ display: 'flex', gap: 10 }}>
+    <div data-testid="mixed-solve-sheet" className={styles.sheet}>
+      <div className={styles.top}>
+        <div className={styles.topLabel}>Soru türü seçin</div>
+        <div className={styles.pills}>
           {pill('Yanlışlar', s.includeWrong, wrongCount, () => {
             s.includeWrong = !s.includeWrong;
           })}
@@ -176,50 +148,24 @@ export function MixedSolveSheet({
           as="button"
           aria-label="Sınavlar"
           onTap={_openExamSheet}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            width: '100%',
-            marginTop: 10,
-            padding: '9px 12px',
-            borderRadius: 12,
-            border: 'none',
-            background: 'rgb(255 255 255 / 0.18)',
-            color: '#ffffff',
-            fontSize: 14,
-          }}
+          className={`${styles.glass} ${styles.exams}`}
         >
           <AppIcon name="document" size={16} />
           <span>Sınavlar</span>
-          <span
-            className="kv-ellipsis"
-            data-testid="exam-summary"
-            style={{ flex: 1, textAlign: 'right', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-          >
+          <span className={`kv-ellipsis ${styles.examSummary}`} data-testid="exam-summary">
             {examText}
           </span>
           <span aria-hidden="true">▾</span>
         </KavrinGestureDetector>
       </div>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: css(panel),
-          color: css(text),
-          borderRadius: '18px 18px 0 0',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px 6px' }}>
-          <span style={{ ...sectionTitle, flex: 1 }}>Üniteler</span>
-          <KavrinGestureDetector as="button" onTap={_toggleAllSubjects} style={link}>
+      <div className={styles.panel}>
+        <div className={styles.unitsHead}>
+          <span className={styles.sectionTitle}>Üniteler</span>
+          <KavrinGestureDetector as="button" onTap={_toggleAllSubjects} className={styles.link}>
             {allVisibleSelected ? 'Seçimi kaldır' : 'Tümünü seç'}
           </KavrinGestureDetector>
         </div>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 10px' }}>
+        <div className={styles.units}>
           {visible.map((name) => (
             <UnitRow
               key={name}
@@ -230,31 +176,13 @@ export function MixedSolveSheet({
             />
           ))}
         </div>
-        <div
-          style={{
-            padding: '10px 16px',
-            paddingBottom: 12 + context.media.viewPadding.bottom,
-            borderTop: `1px solid ${css(ArgbColor.withAlpha(text, 25))}`,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 9,
-          }}
-        >
+        <div className={styles.bottom} style={{ paddingBottom: 12 + context.media.viewPadding.bottom }}>
           <MixedOrderRows state={s} choices={choices} effective={effective} onChanged={() => mixed.changedInPlace()} />
           <KavrinGestureDetector
             as="button"
             data-testid="mixed-solve-button"
             onTap={() => void _solveTapped()}
-            style={{
-              height: 48,
-              border: 'none',
-              borderRadius: 12,
-              // Deepened in dark mode, where white on the primary teal reads 2.5:1.
-              background: css(ThemeConfig.primaryFillColor),
-              color: '#ffffff',
-              fontSize: 15,
-              fontWeight: 600,
-            }}
+            className={styles.solve}
           >
             {buttonText}
           </KavrinGestureDetector>

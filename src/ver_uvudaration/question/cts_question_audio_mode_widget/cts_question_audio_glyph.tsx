@@ -1,3 +1,5 @@
+import styles from './cts_question_audio_mode_widget.module.css';
+
 // Material-style glyph paths (24 × 24) for the mode's chips.
 const glyphs = {
   headphones: 'M12 3a9 9 0 0 0-9 9v7a2 2 0 0 0 2 2h3v-8H5v-1a7 7 0 0 1 14 0v1h-3v8h3a2 2 0 0 0 2-2v-7a9 9 0 0 0-9-9z',
@@ -22,7 +24,7 @@ export function Glyph({
   color?: string;
 }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden fill={color} style={{ flex: 'none' }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden fill={color} className={styles.glyph}>
       <path d={glyphs[name]} />
     </svg>
   );

@@ -8,6 +8,7 @@ import { VerUvudTheme } from '../../ver_uvud_theme';
 import type { KavrinTagExtension } from '../../widgets/html/kavrin_html_renderer';
 import { KavrinHtmlRenderer } from '../../widgets/html/kavrin_html_renderer';
 import { SolutionImageCards } from '../solution_image_cards';
+import look from './cts_question_audio_mode_widget.module.css';
 
 interface HtmlOptions {
   convertNewlines?: boolean;
@@ -86,10 +87,8 @@ export function audioModeHtml(html: string, dark: boolean, options: HtmlOptions 
   };
   return (
     <div
+      className={look.html}
       style={{
-        margin: 0,
-        padding: 0,
-        background: 'transparent',
         color: bodyColor,
         fontSize: size,
         fontFamily: VerUvudTheme.fontFamily ?? undefined,

@@ -4,6 +4,7 @@ import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { Glyph } from './cts_question_audio_glyph';
 import { audioModeHtml } from './cts_question_audio_html';
+import styles from './cts_question_audio_mode_widget.module.css';
 
 /** A chip of the mode's title row, filled while its option is on. */
 function AudioModeChip({
@@ -28,21 +29,13 @@ function AudioModeChip({
       aria-label={name}
       aria-pressed={highlighted}
       onTap={onTap}
+      className={styles.chip}
       style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        height: 26,
-        padding: '0 10px',
         borderRadius: book ? VerUvudTheme.cornerRadius : 13,
         border: `1px solid ${ArgbColor.css(on ? accent : ArgbColor.withAlpha(accent, 110))}`,
         background: on ? ArgbColor.css(accent) : book ? 'transparent' : ArgbColor.css(ArgbColor.withAlpha(accent, 20)),
         color: on ? '#fff' : ArgbColor.css(accent),
         boxShadow: book ? undefined : '0 1px 3px rgb(0 0 0 / 0.08)',
-        fontSize: 12,
-        fontWeight: 600,
-        whiteSpace: 'nowrap',
-        cursor: 'pointer',
         fontFamily: VerUvudTheme.fontFamily ?? undefined,
       }}
     >
@@ -80,40 +73,26 @@ export function AudioModeOption({
       aria-label={`Seçenek ${letter}`}
       data-state={correct ? 'correct' : 'neutral'}
       onTap={onTap}
+      className={styles.option}
       style={{
-        display: 'flex',
-        gap: 10,
-        alignItems: 'flex-start',
-        margin: '6px 0',
-        padding: '10px 12px',
-        borderRadius: 8,
         border: `${correct ? 1.5 : 1}px solid ${ArgbColor.css(correct ? positive : palette.border)}`,
         background: correct ? ArgbColor.css(ArgbColor.withAlpha(positive, 30)) : 'transparent',
-        cursor: 'pointer',
       }}
     >
       <span
+        className={styles.optionLetter}
         style={{
-          flex: '0 0 auto',
-          width: 24,
-          height: 24,
-          borderRadius: 12,
           border: `1px solid ${ArgbColor.css(correct ? positive : palette.border)}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 13,
-          fontWeight: correct ? 700 : 400,
           color: correct ? ArgbColor.css(positive) : textColor,
         }}
       >
         {letter}
       </span>
-      <span style={{ flex: 1, minWidth: 0, fontSize: size, color: textColor }}>
+      <span className={styles.optionText} style={{ fontSize: size, color: textColor }}>
         {text.includes('<img') ? audioModeHtml(text, dark, { imageMaxHeight: 250, convertNewlines: true }) : text}
       </span>
       {correct ? (
-        <span title="Doğru seçenek" style={{ display: 'inline-flex' }}>
+        <span title="Doğru seçenek" className={styles.optionMark}>
           <Glyph name="check" size={18} color={ArgbColor.css(positive)} />
         </span>
       ) : null}
@@ -147,20 +126,9 @@ export function AudioModeTitleRow({
   onClose: () => void;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 26, marginBottom: 8 }}>
+    <div className={styles.titleRow}>
       <Glyph name="headphones" size={18} color={ArgbColor.css(accent)} />
-      <span
-        className="kv-ellipsis"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          fontWeight: 600,
-          color: textColor,
-        }}
-      >
+      <span className={`kv-ellipsis ${styles.titleText}`} style={{ color: textColor }}>
         {width !== null && width < 340 ? 'Anlatım' : 'Sesli anlatım'}
       </span>
       {hasVoices ? (

@@ -11,6 +11,7 @@ import { ContentLook } from '../../model/content_look';
 import type { CtsQuestionAudioOption } from '../../model/question/cts_question_audio_option';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { Glyph } from './cts_question_audio_glyph';
+import styles from './cts_question_audio_mode_widget.module.css';
 
 function avatarOf(displayName: string): string | null {
   const name = Turkish.toLocalLowerCase(displayName);
@@ -37,7 +38,7 @@ export function VoicePicker({
   const accent = VerUvudTheme.look === ContentLook.kitap ? VerUvudTheme.getAccent(dark) : ThemeConfig.tealishColor;
   const [current, setCurrent] = useState(selected);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div className={styles.voices}>
       {voices.map((voice) => {
         const isSelected = current !== null && current.voiceModel === voice.voiceModel;
         const avatar = avatarOf(voice.displayName);
@@ -52,32 +53,16 @@ export function VoicePicker({
               setCurrent(selected());
               KavrinNavigation.safePop(context, { rootNavigator: true });
             }}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 10,
-              padding: '8px 10px',
-              borderRadius: 12,
-              border: `${isSelected ? 2 : 1}px solid ${ArgbColor.css(isSelected ? accent : 0x33000000)}`,
-              background: 'transparent',
-              textAlign: 'left',
-              cursor: 'pointer',
-            }}
+            className={styles.voice}
+            style={{ border: `${isSelected ? 2 : 1}px solid ${ArgbColor.css(isSelected ? accent : 0x33000000)}` }}
           >
             {avatar ? (
-              <img
-                src={assetUrl(avatar)}
-                alt=""
-                data-asset={avatar}
-                width={40}
-                height={40}
-                style={{ borderRadius: 20 }}
-              />
+              <img src={assetUrl(avatar)} alt="" data-asset={avatar} width={40} height={40} className={styles.avatar} />
             ) : (
               <span
                 data-testid="voice-gender-icon"
                 data-gender={voice.isFemale ? 'female' : 'male'}
-                style={{ width: 40, display: 'flex', justifyContent: 'center' }}
+                className={styles.genderIcon}
               >
                 <Glyph
                   name={voice.isFemale ? 'woman' : 'man'}
@@ -86,9 +71,9 @@ export function VoicePicker({
                 />
               </span>
             )}
-            <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-              <span style={{ fontWeight: 600 }}>{voice.displayName}</span>
-              <span style={{ fontSize: 12, opacity: 0.75 }}>{voice.genderLabel}</span>
+            <span className={styles.voiceText}>
+              <span className={styles.voiceName}>{voice.displayName}</span>
+              <span className={styles.voiceGender}>{voice.genderLabel}</span>
             </span>
             {isSelected ? <Glyph name="check" size={20} color={ArgbColor.css(accent)} /> : null}
           </KavrinGestureDetector>

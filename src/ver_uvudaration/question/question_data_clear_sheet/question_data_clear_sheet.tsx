@@ -16,6 +16,7 @@ import { ClearConfirmContent } from './question_data_clear_confirm';
 import { ClearGroupList } from './question_data_clear_group_list';
 import { a, black } from './question_data_clear_look';
 import { ClearButton, ClearMessageState, ClearScopeSelector } from './question_data_clear_parts';
+import styles from './question_data_clear_sheet.module.css';
 import { ClearTypeSection } from './question_data_clear_type_section';
 
 type Types = ReadonlySet<QuestionDataClearType>;
@@ -53,7 +54,6 @@ export function QuestionDataClearSheet({
     () => new Set([QuestionDataClearType.answers]),
   );
 
-  const textColor = dark ? ThemeConfig.darkModeBrighterColor : a(black, 200);
   const muted = dark ? ThemeConfig.darkModeLessBrightColor : a(black, 120);
 
   function _changeTitles(index: number, change: (titles: Set<string>) => void) {
@@ -146,15 +146,7 @@ export function QuestionDataClearSheet({
       dialogType: DialogType.fullContent,
       contentPadding: { top: 0, right: 0, bottom: 0, left: 0 },
       contentWidget: (
-        <ClearConfirmContent
-          summary={summary}
-          typesToClear={typesToClear}
-          counts={counts}
-          items={items}
-          dark={dark}
-          textColor={textColor}
-          muted={muted}
-        />
+        <ClearConfirmContent summary={summary} typesToClear={typesToClear} counts={counts} items={items} dark={dark} />
       ),
       buttons: [
         KavrinDialog.getDialogButton('Vazgeç', () => KavrinUtils.safePop(context), {
@@ -194,7 +186,7 @@ export function QuestionDataClearSheet({
   let content: ReactNode;
   if (loading) {
     content = (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={styles.centre}>
         <LoadingView message="Verileriniz hazırlanıyor..." />
       </div>
     );
@@ -206,8 +198,6 @@ export function QuestionDataClearSheet({
         retry={true}
         heading="Bağlantı kurulamadı"
         dark={dark}
-        textColor={textColor}
-        muted={muted}
         onRetry={() => void _load()}
       />
     );
@@ -219,19 +209,14 @@ export function QuestionDataClearSheet({
         retry={false}
         heading="Temizlenecek veri yok"
         dark={dark}
-        textColor={textColor}
-        muted={muted}
         onRetry={() => void _load()}
       />
     );
   } else {
     content = (
-      <div
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingBottom: 18, boxSizing: 'border-box' }}
-        aria-busy={clearing}
-      >
+      <div className={styles.body} aria-busy={clearing}>
         {scopes.length >= 2 ? (
-          <ClearScopeSelector scopes={scopes} scopeIndex={scopeIndex} dark={dark} onSelect={_selectScope} />
+          <ClearScopeSelector scopes={scopes} scopeIndex={scopeIndex} onSelect={_selectScope} />
         ) : null}
         <ClearGroupList
           visible={derived.visibleGroups}
@@ -242,8 +227,6 @@ export function QuestionDataClearSheet({
           badgeCounts={badgeCounts}
           selectedTypes={selectedTypes}
           dark={dark}
-          textColor={textColor}
-          muted={muted}
           onToggleAll={_toggleAll}
           onToggleGroup={onToggleGroup}
         />
@@ -252,8 +235,6 @@ export function QuestionDataClearSheet({
           countsByType={derived.countsByType}
           selectedTypes={selectedTypes}
           dark={dark}
-          textColor={textColor}
-          muted={muted}
           onToggleType={_toggleType}
         />
         <ClearButton
@@ -261,7 +242,6 @@ export function QuestionDataClearSheet({
           clearing={clearing}
           hasQuestions={derived.effectiveQuestionIds.length > 0}
           lowerLabel={scope.lowerLabel}
-          dark={dark}
           muted={muted}
           onClear={_confirmClear}
         />
@@ -269,7 +249,7 @@ export function QuestionDataClearSheet({
     );
   }
   return (
-    <div data-testid="question-data-clear-sheet" style={{ height: '100%', minHeight: 360 }}>
+    <div data-testid="question-data-clear-sheet" className={styles.sheet}>
       {content}
     </div>
   );
