@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { TusCadreSurveyService } from '../app_database_services/tus_cadre_survey_service';
 import { yieldToMainThread } from '../platform/main_thread_yield';
 import { platform } from '../platform/platform';
@@ -101,7 +102,8 @@ export function TusCadreSurveyPage({
     if (listDrawn) return;
     let current = true;
     void yieldToMainThread().then(() => {
-      if (current) setListDrawn(true);
+      // Drawn in the continuation itself: a task queued for it could wait behind others.
+      if (current) flushSync(() => setListDrawn(true));
     });
     return () => {
       current = false;
