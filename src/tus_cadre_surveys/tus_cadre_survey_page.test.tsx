@@ -158,6 +158,18 @@ describe('a long list', () => {
     });
   }
 
+  /** A page over 100 surveys, rendered without waiting for anything it schedules. */
+  function openHundred() {
+    TusCadreSurveyUtils.tusCadreSurveys = Array.from({ length: 100 }, (_, i) =>
+      survey(i + 1, 'ANKARA', `HASTANE ${i + 1}`),
+    );
+    render(
+      <AppMediaScope>
+        <PageStack home={<TusCadreSurveyPage isShownTab />} onUnknownRoute={KavrinNavigation.unknownRoute} />
+      </AppMediaScope>,
+    );
+  }
+
   const scrollTo = (top: number) => {
     const list = document.querySelector('[data-columns]') as HTMLElement;
     list.scrollTop = top;
@@ -195,14 +207,7 @@ describe('a long list', () => {
   ])("at %i px wide draws a screen's %i cards first and the rest once they are painted", async (width, first) => {
     laidOut();
     memoryPlatform().systemChrome.setMetrics({ width, height: 800 });
-    TusCadreSurveyUtils.tusCadreSurveys = Array.from({ length: 100 }, (_, i) =>
-      survey(i + 1, 'ANKARA', `HASTANE ${i + 1}`),
-    );
-    render(
-      <AppMediaScope>
-        <PageStack home={<TusCadreSurveyPage isShownTab />} onUnknownRoute={KavrinNavigation.unknownRoute} />
-      </AppMediaScope>,
-    );
+    openHundred();
     await act(async () => {});
     expect(cards()).toHaveLength(first);
     expect(summary()).toContain('100');
@@ -214,14 +219,7 @@ describe('a long list', () => {
     const yields: (() => void)[] = [];
     vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => yields.push(resolve)) });
     try {
-      TusCadreSurveyUtils.tusCadreSurveys = Array.from({ length: 100 }, (_, i) =>
-        survey(i + 1, 'ANKARA', `HASTANE ${i + 1}`),
-      );
-      render(
-        <AppMediaScope>
-          <PageStack home={<TusCadreSurveyPage isShownTab />} onUnknownRoute={KavrinNavigation.unknownRoute} />
-        </AppMediaScope>,
-      );
+      openHundred();
       expect(screen.getByPlaceholderText('Şehir veya kurum ara')).toBeInTheDocument();
       expect(summary()).toBeUndefined();
       expect(cards()).toHaveLength(0);
