@@ -67,6 +67,8 @@ async function show(page = <TusCadreSurveyPage isShownTab />) {
       <PageStack home={page} onUnknownRoute={KavrinNavigation.unknownRoute} />
     </AppMediaScope>,
   );
+  // The list is drawn in a task after the filter bar's.
+  await act(async () => {});
   await advance(500);
   return view;
 }
@@ -156,6 +158,18 @@ describe('a long list', () => {
     });
   }
 
+  /** A page over 100 surveys, rendered without waiting for anything it schedules. */
+  function openHundred() {
+    TusCadreSurveyUtils.tusCadreSurveys = Array.from({ length: 100 }, (_, i) =>
+      survey(i + 1, 'ANKARA', `HASTANE ${i + 1}`),
+    );
+    render(
+      <AppMediaScope>
+        <PageStack home={<TusCadreSurveyPage isShownTab />} onUnknownRoute={KavrinNavigation.unknownRoute} />
+      </AppMediaScope>,
+    );
+  }
+
   const scrollTo = (top: number) => {
     const list = document.querySelector('[data-columns]') as HTMLElement;
     list.scrollTop = top;
@@ -193,18 +207,29 @@ describe('a long list', () => {
   ])("at %i px wide draws a screen's %i cards first and the rest once they are painted", async (width, first) => {
     laidOut();
     memoryPlatform().systemChrome.setMetrics({ width, height: 800 });
-    TusCadreSurveyUtils.tusCadreSurveys = Array.from({ length: 100 }, (_, i) =>
-      survey(i + 1, 'ANKARA', `HASTANE ${i + 1}`),
-    );
-    render(
-      <AppMediaScope>
-        <PageStack home={<TusCadreSurveyPage isShownTab />} onUnknownRoute={KavrinNavigation.unknownRoute} />
-      </AppMediaScope>,
-    );
+    openHundred();
+    await act(async () => {});
     expect(cards()).toHaveLength(first);
     expect(summary()).toContain('100');
     await advance(50);
     expect(cards().length).toBeGreaterThanOrEqual(36);
+  });
+
+  it("draws the filter bar in the open's own task and the count line and cards in the next one", async () => {
+    const yields: (() => void)[] = [];
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => yields.push(resolve)) });
+    try {
+      openHundred();
+      expect(screen.getByPlaceholderText('Şehir veya kurum ara')).toBeInTheDocument();
+      expect(summary()).toBeUndefined();
+      expect(cards()).toHaveLength(0);
+      expect(yields).toHaveLength(1);
+      await act(async () => yields[0]());
+      expect(summary()).toContain('100');
+      expect(cards().length).toBeGreaterThan(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('draws every card of a list that fits', async () => {

@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { TusCadreSurveyService } from '../app_database_services/tus_cadre_survey_service';
+import { yieldToMainThread } from '../platform/main_thread_yield';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
@@ -93,16 +95,31 @@ export function TusCadreSurveyPage({
   const _getFilteredSurveys = () =>
     filterState.current ? filterTusSurveys(TusCadreSurveyUtils.tusCadreSurveys, filterState.current) : [];
   const surveys = TusCadreSurveyUtils.tusCadreSurveys;
+  // The whole list's filtering and its first cards are drawn in a task after the filter bar's, so the
+  // tap's task stays short on a phone; the body fades in from nothing, so their later frame goes unseen.
+  const [listDrawn, setListDrawn] = useState(forOneCadre);
+  useEffect(() => {
+    if (listDrawn) return;
+    let current = true;
+    void yieldToMainThread().then(() => {
+      // Drawn in the continuation itself: a task queued for it could wait behind others.
+      if (current) flushSync(() => setListDrawn(true));
+    });
+    return () => {
+      current = false;
+    };
+  }, [listDrawn]);
   // The list is filtered, and its positions counted, once per change of the list, of a filter or
   // of a redraw asked for (a survey read or starred): the page's other redraws (its width, more
   // cards, the menu) reuse them instead of going over every survey again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the filter is read through its ref; revision stands for the surveys' own changes
   const listed = useMemo(
     () =>
-      filterState.current
+      filterState.current && listDrawn
         ? listTusSurveys(TusCadreSurveyUtils.tusCadreSurveys, filterState.current, !forOneCadre)
         : { filtered: [], kinds: 0 },
     [
+      listDrawn,
       surveys,
       revision,
       forOneCadre,
@@ -256,9 +273,9 @@ export function TusCadreSurveyPage({
         {_buildFilterBar()}
         {TusCadreSurveyUtils.tusCadreSurveys.length === 0 ? (
           <div className={styles.empty}>Gösterilecek anket bulunamadı!</div>
-        ) : (
+        ) : listDrawn ? (
           _showSurveyList(surveyList)
-        )}
+        ) : null}
         {menuOpen ? (
           <SurveyReadFilterMenu
             anchor={readButton.current}

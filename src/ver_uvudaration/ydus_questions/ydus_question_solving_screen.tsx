@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
-import { inBackground } from '../../platform/main_thread_yield';
+import { inBackground, yieldToMainThread } from '../../platform/main_thread_yield';
 import { platform } from '../../platform/platform';
 import { afterNextFrame } from '../../utils/after_next_frame';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -64,6 +64,10 @@ export function YdusQuestionSolvingScreen(props: {
     // task of their own, once that question's frame is painted.
     const opening = s.filtered.find((q) => !q.isAnswered) ?? s.filtered[0];
     const first = missing.filter((q) => q === opening);
+    // The tap's task ends with the screen in its loading state: a local copy that answers at once
+    // would otherwise add the question's parsing and drawing to it, past a phone's 100 ms.
+    await yieldToMainThread();
+    if (!shown.current || name !== subject.current) return;
     const ok = await DuzaYdusQuestionsService.loadQuestionDetails(first);
     if (!shown.current || name !== subject.current || !ok) return;
     s.currentIndex = Math.max(

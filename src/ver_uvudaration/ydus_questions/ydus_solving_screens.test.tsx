@@ -197,6 +197,33 @@ describe('YdusQuestionSolvingScreen', () => {
     expect(screen.queryByTestId('ydus-question')).toBeNull();
   });
 
+  it('reads and draws the opening question only in a task after the tap, the screen loading until then', async () => {
+    const yields: (() => void)[] = [];
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => yields.push(resolve)) });
+    try {
+      const load = vi.mocked(DuzaYdusQuestionsService.loadQuestionDetails);
+      const stack = renderPageStack();
+      act(() => {
+        void KavrinNavigation.pushNamed(stack.home(), Routes.YdusQuestionSolvingScreen, {
+          title: 'İç Hastalıkları',
+          subjectQuestionsId: HandedSubjectQuestions.put(new Map([['KARDİYOLOJİ', [ydus(1, { questionText: '' })]]])),
+          selectedSubject: 'KARDİYOLOJİ',
+          visitId: hearPage({ onChanged: () => {} }),
+          isCourseNote: false,
+        });
+      });
+      await act(async () => {});
+      expect(yields).toHaveLength(1);
+      expect(load).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('ydus-question')).toBeNull();
+      await act(async () => yields[0]());
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('ydus-question')).toBeInTheDocument();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a text load that ends after another subject was chosen is dropped', async () => {
     const pending: ((ok: boolean) => void)[] = [];
     vi.mocked(DuzaYdusQuestionsService.loadQuestionDetails).mockImplementation(
