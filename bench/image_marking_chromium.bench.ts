@@ -14,6 +14,8 @@ import {
 // one pointer move over a 400 × 600 region already holding 50 strokes of 500 points (the move, the
 // whole repaint and the frame showing it; budget 16 ms, 50 ms at 4×), and the save's drawing of
 // picture and strokes at 3 × with its PNG encoding (a wait after a tap: 300 ms).
+// The save draws and encodes in a worker, which CDP cannot slow ("only supported for pages"): its
+// 4× figure is the worker at full speed, the page left free; a phone's worker would take about 4× the 1× time.
 chromiumBench('image marking in Chromium', 'pointer move and 3 × PNG', 'image marking in Chromium', () =>
   withProductionChromium('image marking in Chromium', 'image-marking', async (browser, port) => {
     let size = '';

@@ -132,6 +132,21 @@ test('a gallery picture, cropped and marked, comes back as cards that are approv
   await expect
     .poll(() => sent.evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBe(Math.round(region.width * 3));
+  // The stroke is burnt in where the finger drew it, in the translucent primary colour over the page's
+  // white, and the white beside it is untouched.
+  const [onStroke, beside] = await sent.evaluate((img: HTMLImageElement) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+    ctx.drawImage(img, 0, 0);
+    const at = (x: number, y: number) => [...ctx.getImageData(x * 3, y * 3, 1, 1).data];
+    return [at(105, 45), at(300, 45)];
+  });
+  expect(beside).toEqual([255, 255, 255, 255]);
+  expect(onStroke[0]).toBeLessThan(200);
+  expect(onStroke[1]).toBeGreaterThan(onStroke[0] + 40);
+  expect(onStroke[3]).toBe(255);
   await fingerTap(page, page.getByRole('button', { name: 'Onayla (3)' }));
   await expect(page.getByText('3 kart başarıyla eklendi!')).toBeVisible();
   await expect(page.getByText('Tüm kartlar incelendi!')).toBeVisible();

@@ -1,7 +1,10 @@
 import { devToolsBuilt, probesEnabled } from '../dev_tools';
-import { type CanvasStroke, drawStrokePaths, type ImageCanvas, type PixelRect } from '../image_canvas';
+import type { CanvasStroke, ImageCanvas, PixelRect } from '../image_canvas';
 import type { ImagePicker, ImagePickOptions, ImageSource } from '../image_picker';
+import { OffThreadTask, type TaskWorker } from '../off_thread_task';
+import { bitmapOf, drawToBlob, type MarkedPngJob, renderMarkedPngHere } from './canvas_blob.web';
 import { bytesOfBase64, chooseWithFileInput } from './hidden_file_input.web';
+import { canEncodeInWorker } from './image_encoder.web';
 
 /**
  * A hidden file input: "capture" asks phones for the rear camera, desktops show their file
@@ -27,40 +30,17 @@ class WebImagePicker implements ImagePicker {
   }
 }
 
-type Canvas2d = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
+export type MarkedPngWorker = TaskWorker<MarkedPngJob, Uint8Array>;
 
-function bitmapOf(bytes: Uint8Array): Promise<ImageBitmap> {
-  return createImageBitmap(new Blob([bytes as BlobPart]), { imageOrientation: 'from-image' });
+function startMarkedPngWorker(): MarkedPngWorker {
+  const worker = new Worker(new URL('./marked_png.worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'kavrin-marking',
+  });
+  return worker as MarkedPngWorker;
 }
 
-async function drawToBlob(
-  width: number,
-  height: number,
-  type: string,
-  quality: number | undefined,
-  draw: (ctx: Canvas2d) => void,
-): Promise<Uint8Array> {
-  let blob: Blob | null;
-  if (typeof OffscreenCanvas !== 'undefined') {
-    const canvas = new OffscreenCanvas(width, height);
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('No 2D canvas');
-    draw(ctx);
-    blob = await canvas.convertToBlob({ type, quality });
-  } else {
-    const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('No 2D canvas');
-    draw(ctx);
-    blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality));
-  }
-  if (blob === null || blob.type !== type) throw new Error(`The canvas gave no ${type}`);
-  return new Uint8Array(await blob.arrayBuffer());
-}
-
-class WebImageCanvas implements ImageCanvas {
+export class WebImageCanvas implements ImageCanvas {
   async sizeOf(bytes: Uint8Array): Promise<{ width: number; height: number }> {
     const bitmap = await bitmapOf(bytes);
     const size = { width: bitmap.width, height: bitmap.height };
@@ -84,26 +64,32 @@ class WebImageCanvas implements ImageCanvas {
     }
   }
 
-  async renderMarkedPng(
+  /**
+   * Drawn and encoded in a worker: 25,000 stroke points at 3 × and the PNG of it would hold the page
+   * up for half a second on a phone. Without a worker canvas the page does it.
+   */
+  private readonly _marking: OffThreadTask<MarkedPngJob, Uint8Array>;
+
+  constructor({
+    workerUsable = canEncodeInWorker(),
+    startWorker = startMarkedPngWorker,
+    drawHere = renderMarkedPngHere,
+  }: {
+    workerUsable?: boolean;
+    startWorker?: () => MarkedPngWorker;
+    drawHere?: (job: MarkedPngJob) => Promise<Uint8Array>;
+  } = {}) {
+    this._marking = new OffThreadTask({ startWorker, runHere: drawHere, workerUsable });
+  }
+
+  renderMarkedPng(
     bytes: Uint8Array,
     size: { width: number; height: number },
     strokes: readonly CanvasStroke[],
     color: string,
     pixelRatio: number,
   ): Promise<Uint8Array> {
-    const bitmap = await bitmapOf(bytes);
-    try {
-      const width = Math.max(1, Math.round(size.width * pixelRatio));
-      const height = Math.max(1, Math.round(size.height * pixelRatio));
-      return await drawToBlob(width, height, 'image/png', undefined, (ctx) => {
-        ctx.scale(pixelRatio, pixelRatio);
-        ctx.imageSmoothingQuality = 'high';
-        ctx.drawImage(bitmap, 0, 0, size.width, size.height);
-        drawStrokePaths(ctx, strokes, color);
-      });
-    } finally {
-      bitmap.close();
-    }
+    return this._marking.run({ bytes, size, strokes, color, pixelRatio });
   }
 
   async displayUrl(bytes: Uint8Array, type: string): Promise<{ url: string; release: () => void }> {

@@ -1,0 +1,3 @@
+import { type MarkedPngJob, renderMarkedPngHere, serveCanvasJobs } from './canvas_blob.web';
+
+serveCanvasJobs<MarkedPngJob>(renderMarkedPngHere);
