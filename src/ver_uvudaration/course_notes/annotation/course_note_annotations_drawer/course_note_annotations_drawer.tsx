@@ -1,4 +1,3 @@
-import { ArgbColor } from '../../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../../utils/kavrin_gesture_detector';
 import { useMediaData } from '../../../../utils/navigation/media_data';
 import { AnnotationTheme } from '../../../annotations/annotation_theme';
@@ -19,8 +18,6 @@ export function CourseNoteAnnotationsDrawer({ controller }: { controller: Course
   const { general, paragraph, lost } = _groupCards(controller.cards);
   const images = controller.annotatedImages;
   const empty = general.length === 0 && paragraph.length === 0 && images.length === 0 && lost.length === 0;
-  const ink = ArgbColor.css(AnnotationTheme.panelInk);
-  const line = `1px solid ${ArgbColor.css(AnnotationTheme.panelLine)}`;
   const cardRows = (cards: StickerCardState[]) =>
     cards.map((card) => <CardRow key={card.record.id} controller={controller} card={card} />);
   const total = general.length + paragraph.length + images.length + lost.length;
@@ -42,18 +39,12 @@ export function CourseNoteAnnotationsDrawer({ controller }: { controller: Course
       aria-label="Notlarım"
       data-annotations-drawer=""
       className={styles.drawer}
-      style={{
-        background: ArgbColor.css(AnnotationTheme.panelBackground),
-        paddingTop: media.padding.top,
-        color: ink,
-      }}
+      style={{ paddingTop: media.padding.top }}
     >
-      <header className={styles.header} style={{ borderBottom: line }}>
+      <header className={styles.header}>
         <div data-drawer-title="" className={styles.title}>
           <span className={styles.titleName}>Notlarım </span>
-          <span className={styles.titleCount} style={{ color: ArgbColor.css(AnnotationTheme.panelMuted) }}>
-            ({count})
-          </span>
+          <span className={styles.titleCount}>({count})</span>
         </div>
         <KavrinGestureDetector
           as="button"
@@ -70,9 +61,7 @@ export function CourseNoteAnnotationsDrawer({ controller }: { controller: Course
         {empty ? (
           <div data-drawer-empty="" className={styles.empty}>
             <div className={styles.emptyTitle}>Henüz not yok</div>
-            <div className={styles.emptyText} style={{ color: ArgbColor.css(AnnotationTheme.panelMuted) }}>
-              Not modunu açıp bir paragrafa dokun ya da bir görselin üstüne çiz.
-            </div>
+            <div className={styles.emptyText}>Not modunu açıp bir paragrafa dokun ya da bir görselin üstüne çiz.</div>
           </div>
         ) : (
           <>
@@ -108,7 +97,7 @@ export function CourseNoteAnnotationsDrawer({ controller }: { controller: Course
           </>
         )}
       </div>
-      <div className={styles.footer} style={{ borderTop: line, padding: `10px 16px ${10 + media.padding.bottom}px` }}>
+      <div className={styles.footer} style={{ padding: `10px 16px ${10 + media.padding.bottom}px` }}>
         <KavrinGestureDetector
           as="button"
           onTap={() => {
@@ -116,11 +105,6 @@ export function CourseNoteAnnotationsDrawer({ controller }: { controller: Course
             controller.openGeneralCard();
           }}
           className={styles.addGeneral}
-          style={{
-            background: ArgbColor.css(AnnotationTheme.stickyBackground),
-            color: ArgbColor.css(AnnotationTheme.stickyInk),
-            border: `1px solid ${ArgbColor.css(AnnotationTheme.stickyEdge)}`,
-          }}
         >
           <Icon d={plusPath} size={20} color={AnnotationTheme.stickyInk} />
           Konuya genel not ekle

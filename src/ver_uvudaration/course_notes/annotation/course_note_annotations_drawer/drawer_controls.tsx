@@ -22,7 +22,7 @@ export function Section({ title, bad = false }: { title: string; bad?: boolean }
   return (
     <div data-drawer-section="" className={styles.section}>
       {bad ? <Icon d={warningPath} size={15} color={color} /> : null}
-      <span className={styles.sectionTitle} style={{ color: ArgbColor.css(color) }}>
+      <span className={bad ? `${styles.sectionTitle} ${styles.badSectionTitle}` : styles.sectionTitle}>
         {Turkish.toLocalUpperCase(title)}
       </span>
     </div>
@@ -35,8 +35,8 @@ export function Tag({ text, background, foreground }: { text: string; background
       data-drawer-tag=""
       className={styles.tag}
       style={{
-        background: ArgbColor.css(background ?? AnnotationTheme.toolHover),
-        color: ArgbColor.css(foreground ?? AnnotationTheme.panelMuted),
+        background: background === undefined ? undefined : ArgbColor.css(background),
+        color: foreground === undefined ? undefined : ArgbColor.css(foreground),
       }}
     >
       {text}
@@ -49,11 +49,7 @@ export function ActionButton({ label, onTap, danger = false }: { label: string; 
     <KavrinGestureDetector
       as="button"
       onTap={onTap}
-      className={styles.action}
-      style={{
-        border: `1px solid ${ArgbColor.css(AnnotationTheme.panelLine)}`,
-        color: ArgbColor.css(danger ? AnnotationTheme.danger : AnnotationTheme.panelInk),
-      }}
+      className={danger ? `${styles.action} ${styles.dangerAction}` : styles.action}
     >
       {label}
     </KavrinGestureDetector>

@@ -92,17 +92,11 @@ export function CardRow({ controller, card }: { controller: CourseNoteAnnotation
       }
       body={
         <>
-          <div
-            data-drawer-text=""
-            className={styles.rowText}
-            style={{ color: ArgbColor.css(AnnotationTheme.panelInk) }}
-          >
+          <div data-drawer-text="" className={styles.rowText}>
             {text}
           </div>
           <div className={styles.rowMeta}>
-            <span className={styles.rowTime} style={{ color: ArgbColor.css(AnnotationTheme.panelMuted) }}>
-              {time}
-            </span>
+            <span className={styles.rowTime}>{time}</span>
             {record.textPlain !== '' && !general ? <Tag text="metin" /> : null}
             {card.status === 'fuzzy' ? (
               <Tag
@@ -161,16 +155,10 @@ export function ImageRow({
       }
       body={
         <>
-          <div
-            data-drawer-text=""
-            className={styles.rowText}
-            style={{ color: ArgbColor.css(AnnotationTheme.panelInk) }}
-          >
+          <div data-drawer-text="" className={styles.rowText}>
             {text}
           </div>
-          <span className={styles.imageRowTime} style={{ color: ArgbColor.css(AnnotationTheme.panelMuted) }}>
-            {AnnotationUtils.relativeTime(record?.updatedAt ?? '')}
-          </span>
+          <span className={styles.imageRowTime}>{AnnotationUtils.relativeTime(record?.updatedAt ?? '')}</span>
         </>
       }
     />
