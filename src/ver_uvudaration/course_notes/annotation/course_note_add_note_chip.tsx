@@ -24,14 +24,7 @@ export function CourseNoteAddNoteChip({
   useDarkMode();
   const ink = AnnotationTheme.snackInk;
   return (
-    <KavrinGestureDetector
-      as="button"
-      aria-label={label}
-      data-add-note-chip=""
-      onTap={onTap}
-      className={styles.chip}
-      style={{ background: ArgbColor.css(AnnotationTheme.snackBackground) }}
-    >
+    <KavrinGestureDetector as="button" aria-label={label} data-add-note-chip="" onTap={onTap} className={styles.chip}>
       {icon === 'copy' ? (
         <svg width={17} height={17} viewBox="0 0 24 24" aria-hidden="true" className={styles.icon}>
           <path fill={ArgbColor.css(ink)} d={copyPath} />
@@ -39,7 +32,7 @@ export function CourseNoteAddNoteChip({
       ) : (
         <NoteIcon name="stickyNote" size={17} color={ink} />
       )}
-      <span aria-hidden="true" className={styles.label} style={{ color: ArgbColor.css(ink) }}>
+      <span aria-hidden="true" className={styles.label}>
         {label}
       </span>
     </KavrinGestureDetector>

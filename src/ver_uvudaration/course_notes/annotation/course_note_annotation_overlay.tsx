@@ -1,13 +1,10 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { platform } from '../../../platform/platform';
-import { ThemeConfig } from '../../../theme_config';
-import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { useMediaData } from '../../../utils/navigation/media_data';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import type { ValueNotifier } from '../../../utils/value_notifier';
-import { AnnotationTheme } from '../../annotations/annotation_theme';
 import { AnnotationCoachCard } from '../../annotations/widgets/annotation_coach_card';
 import { AnnotationPalette } from '../../annotations/widgets/annotation_palette';
 import { AnnotationSheet } from '../../annotations/widgets/annotation_sheet';
@@ -48,8 +45,6 @@ export function _sheetLabel(card: StickerCardState): string {
   return `“${text.length > 90 ? text.slice(0, 90) : text}…”`;
 }
 
-const scrimColor = () => ArgbColor.css(ArgbColor.withAlpha(0xff000000, ThemeConfig.isDarkMode ? 140 : 97));
-
 /** A tap target over its area; the overlay's own layer lets every other touch through. */
 function Scrim({ onTap }: { onTap: () => void }) {
   return (
@@ -57,8 +52,7 @@ function Scrim({ onTap }: { onTap: () => void }) {
       behavior="opaque"
       data-annotation-scrim=""
       onTap={onTap}
-      className={`${styles.fill} ${styles.touchable}`}
-      style={{ background: scrimColor() }}
+      className={`${styles.fill} ${styles.touchable} ${styles.scrim}`}
     />
   );
 }
@@ -205,22 +199,9 @@ export function CourseNoteAnnotationOverlay({ controller, bottomInset }: CourseN
   if (picking !== null) {
     children.push(
       <div key="pick" className={styles.topBand}>
-        <div
-          data-pick-hint=""
-          className={styles.pickHint}
-          style={{
-            background: ArgbColor.css(AnnotationTheme.snackBackground),
-          }}
-        >
-          <span className={styles.pickText} style={{ color: ArgbColor.css(AnnotationTheme.snackInk) }}>
-            Notu bağlamak istediğin paragrafa dokun
-          </span>
-          <KavrinGestureDetector
-            as="button"
-            onTap={() => controller.endPick()}
-            className={styles.pickCancel}
-            style={{ color: ArgbColor.css(AnnotationTheme.focus) }}
-          >
+        <div data-pick-hint="" className={styles.pickHint}>
+          <span className={styles.pickText}>Notu bağlamak istediğin paragrafa dokun</span>
+          <KavrinGestureDetector as="button" onTap={() => controller.endPick()} className={styles.pickCancel}>
             Vazgeç
           </KavrinGestureDetector>
         </div>
