@@ -12,6 +12,7 @@ import { KavrinLinkAnchor } from '../widgets/kavrin/kavrin_link_anchor';
 import { KavrinLinkSearch } from '../widgets/kavrin/kavrin_link_search';
 import { KavrinScrollToTarget } from '../widgets/kavrin/kavrin_scroll_to_target';
 import { CourseNoteBlockGate } from './course_note_block_gate';
+import styles from './course_note_body_blocks.module.css';
 import type { CourseNoteSearchHighlight } from './course_note_search_highlight';
 import { CourseNoteListKind, CourseNotesContentBlockWidget } from './course_notes_content_block_widget';
 import {
@@ -44,7 +45,7 @@ export interface CourseNotesHtmlContentWidgetProps {
 /** A narrated block's left inset, where its highlight's rounded edge begins. */
 const narratedInset = 3;
 
-const emptyView = <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
+const emptyView = <span className={styles.empty} />;
 
 /**
  * How one block of a note body is drawn: found in the note's block list, built now or when it comes
@@ -189,7 +190,7 @@ export abstract class CourseNoteBodyBlocks {
       next.localName.toLowerCase() !== 'img';
     return (
       <>
-        <span data-block-run="" style={{ display: 'inline-block', width: '100%', verticalAlign: 'baseline' }}>
+        <span data-block-run="" className={styles.run}>
           {wrapped}
         </span>
         {breakAfter && <br data-run-break="" />}
@@ -275,9 +276,9 @@ export abstract class CourseNoteBodyBlocks {
     });
     const { marker, rowStyle } = listItemMarker(element, view, this.dark, this.isWide);
     const row = (
-      <div data-list-item="" style={{ display: 'flex', alignItems: 'flex-start', ...rowStyle }}>
-        <span style={{ flex: '0 0 auto', display: 'flex' }}>{marker}</span>
-        <div style={{ flex: '1 1 auto', minWidth: 0 }}>{content}</div>
+      <div data-list-item="" className={styles.listItem} style={rowStyle}>
+        <span className={styles.listMarker}>{marker}</span>
+        <div className={styles.listContent}>{content}</div>
       </div>
     );
     return this._maybeRangeAnchor(element, row);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ArgbColor } from '../../utils/argb_color';
+import styles from './course_notes_component_look.module.css';
 
 /** The colours of one kind of note component: its title, side bar, background and step marks. */
 export interface ComponentColors {
@@ -66,7 +67,7 @@ export const colourfulColors: Record<string, [ComponentColors, ComponentColors]>
 
 export function icon(path: string, size: number, color: number): ReactNode {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: '0 0 auto' }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className={styles.icon}>
       <path fill={ArgbColor.css(color)} d={path} />
     </svg>
   );

@@ -41,6 +41,7 @@ import { cardKeyOf } from './annotation/course_note_card_key';
 import { CourseNoteHiddenMark } from './annotation/course_note_hidden_mark';
 import type { CourseNoteSearchHighlight } from './course_note_search_highlight';
 import { CourseNoteSearchHighlightScope } from './course_note_search_highlight_scope';
+import styles from './course_notes_content_block_widget.module.css';
 import { CourseNotesResizeAnchorScope } from './course_notes_resize_scroll_anchor';
 
 export type { CourseNoteChunkSource } from './annotation/course_note_annotation_controller';
@@ -268,7 +269,7 @@ export function CourseNotesContentBlockWidget({
   }
   if (controller && hiddenCards.length > 0) {
     children.push(
-      <div key="hidden-marks" data-hidden-marks="" style={{ display: 'flex', width: 'max-content', paddingLeft: 5 }}>
+      <div key="hidden-marks" data-hidden-marks="" className={styles.hiddenMarks} style={{ paddingLeft: 5 }}>
         {hiddenCards.map((card) => (
           <CourseNoteHiddenMark
             key={cardKeyOf(card)}

@@ -7,6 +7,7 @@ import { alphaBlend } from '../alpha_blend';
 import { CourseNoteCtsViewType } from '../model/course_notes/course_note_cts_view_type';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { icon, paths } from './course_notes_component_look';
+import styles from './course_notes_content_components.module.css';
 import { NoteFramedComponents } from './course_notes_framed_components';
 import { PositionStateBuilder } from './position_state_builder';
 
@@ -34,7 +35,7 @@ export class NoteContentComponents extends NoteFramedComponents {
   cts(element: HtmlElement): ReactNode {
     const body = this.body;
     const viewType = body.props.ctsViewType;
-    const empty = <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
+    const empty = <span className={styles.empty} />;
     if (viewType === CourseNoteCtsViewType.none) return empty;
     const id = strictInt(element.getAttribute('id')) ?? 0;
     if (id === 0) return empty;
@@ -100,12 +101,9 @@ export class NoteContentComponents extends NoteFramedComponents {
           }
         : { color: css(VerUvudTheme.getText(dark)), fontSize: 11.5 * scale, fontWeight: 400, fontFamily: font };
       content = (
-        <span style={{ display: 'flex', alignItems: 'baseline', minWidth: 0 }}>
-          <span style={{ ...label, flex: '0 0 auto', whiteSpace: 'nowrap' }}>{`${exam}: `}</span>
-          <span
-            className="kv-ellipsis"
-            style={{ ...summaryStyle, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}
-          >
+        <span className={styles.chipLine}>
+          <span className={styles.chipExam} style={label}>{`${exam}: `}</span>
+          <span className={`kv-ellipsis ${styles.chipSummary}`} style={summaryStyle}>
             {summary}
           </span>
         </span>
@@ -131,7 +129,8 @@ export class NoteContentComponents extends NoteFramedComponents {
         data-cts-chip={id}
         data-cts-active={active ? '1' : '0'}
         onTap={() => this.body.props.onCtsTap(id)}
-        style={{ ...box, display: 'inline-flex', maxWidth: '100%', boxSizing: 'border-box', cursor: 'pointer' }}
+        className={styles.chip}
+        style={box}
       >
         {content}
       </KavrinGestureDetector>
@@ -148,15 +147,14 @@ export class NoteContentComponents extends NoteFramedComponents {
     const dark = this.dark;
     const accent = VerUvudTheme.getAccent(dark);
     const header = (
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <span style={{ padding: '2px 5px 0 10px', display: 'flex' }}>{icon(paths.bulb, 16, accent)}</span>
+      <div className={styles.tipHeader}>
+        <span className={styles.tipIcon}>{icon(paths.bulb, 16, accent)}</span>
         <span
           data-tip-title=""
+          className={styles.tipTitle}
           style={{
-            flex: '1 1 auto',
             color: css(accent),
             fontSize: 14.5 * this.scale,
-            fontWeight: 600,
             fontFamily: VerUvudTheme.fontFamily ?? undefined,
           }}
         >
@@ -178,12 +176,9 @@ export class NoteContentComponents extends NoteFramedComponents {
           boxShadow: `0.5px 0.5px 2px 0.5px ${css(dark ? withAlpha(0xff000000, 45) : withAlpha(0xff9e9e9e, 30))}`,
         };
     return (
-      <div
-        data-tip-card=""
-        style={{ ...frame, margin: '12px 0 10px 2px', padding: '9px 10px 4px 0', overflow: 'hidden' }}
-      >
+      <div data-tip-card="" className={styles.tipCard} style={frame}>
         {header}
-        <div style={{ height: 7 }} />
+        <div className={styles.tipGap} />
         {bodyHtml !== '' && this.nested(bodyHtml, { isTipCard: true, shrinkWrap: false, breakBlocksWithNewline: true })}
       </div>
     );

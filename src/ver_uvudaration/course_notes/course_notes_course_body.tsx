@@ -2,8 +2,6 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
@@ -24,6 +22,7 @@ import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { HandedSubjects, hearPage } from '../page_hand_overs';
 import { TusQuestionBank, YdusQuestionBank } from '../question_banks';
 import { VerUvudUtils } from '../ver_uvud_utils';
+import styles from './course_notes_course_body.module.css';
 import { courseAudioProgressCard, subjectCard } from './course_notes_course_cards';
 import { _favoritesButton, _getClearButton } from './course_notes_course_menus';
 import { type CourseNoteSearchResult, CourseNotesSearchResultsScreen } from './course_notes_search_results_screen';
@@ -52,7 +51,8 @@ class CourseBodyState extends ScreenState {
 /** The notes section of one course: search, favourites, clearing and one card per subject. */
 export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
   const context = useBuildContext();
-  const dark = useDarkMode();
+  // The search field reads the theme as it is drawn: a theme switch must redraw it.
+  useDarkMode();
   useStore(TusQuestionBank);
   useStore(YdusQuestionBank);
   const latest = useRef(props);
@@ -164,40 +164,21 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
 
   // ---- view ----
 
-  const textColor = ArgbColor.css(dark ? ThemeConfig.darkModeBrightColor : 0xff263238);
-  const cardStyle = {
-    display: 'block',
-    width: '100%',
-    boxSizing: 'border-box' as const,
-    margin: '6px 0',
-    padding: '12px 14px',
-    borderRadius: 12,
-    border: 'none',
-    textAlign: 'left' as const,
-    color: textColor,
-    background: dark ? 'rgb(255 255 255 / 0.06)' : '#fff',
-    boxShadow: '0 1px 4px rgb(0 0 0 / 0.12)',
-  };
-
   if (course.subjects.length === 0) {
     return (
-      <div style={{ textAlign: 'center', padding: 24, color: textColor }}>
+      <div className={`${styles.empty} ${styles.text}`}>
         <SvgPicture asset="assets/medicine_bro.svg" width={220} height={220} />
-        <div
-          style={{ whiteSpace: 'pre-line' }}
-        >{`${Turkish.toCamelCase(course.courseName)}\nNot başlığı bulunamadı!`}</div>
+        <div className={styles.emptyName}>{`${Turkish.toCamelCase(course.courseName)}\nNot başlığı bulunamadı!`}</div>
       </div>
     );
   }
 
   function _buildCourseAudioProgressCard(): ReactNode {
-    return courseAudioProgressCard(course, cardStyle);
+    return courseAudioProgressCard(course);
   }
 
   function _buildSubjectCard(subject: VerUvudSubjectModel, i: number): ReactNode {
     return subjectCard(subject, i, {
-      cardStyle,
-      dark,
       allAudioDownloaded: props.allAudioDownloaded,
       onOpen: _showNoteListOfSubject,
     });
@@ -206,9 +187,9 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
   const trimmed = s.searchController.text.trim();
   const gap = wide ? 12 : 9;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', color: textColor }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap, padding: '8px 12px' }}>
-        <div style={{ flex: 1 }}>
+    <div className={`${styles.column} ${styles.text}`}>
+      <div className={styles.searchRow} style={{ gap }}>
+        <div className={styles.search}>
           {KavrinUtils.getSearchWidget(s.searchController, 'Ders notu, tablo veya görsel ara', 42, {
             updateFunction: _search,
           })}
@@ -225,7 +206,7 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
           onChanged={() => _changed(false)}
         />
       ) : (
-        <div style={{ overflowY: 'auto', padding: '0 12px 24px' }}>
+        <div className={styles.cards}>
           {_buildCourseAudioProgressCard()}
           {course.subjects.map(_buildSubjectCard)}
         </div>

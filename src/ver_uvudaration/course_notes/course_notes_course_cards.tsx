@@ -1,10 +1,11 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppIcon } from '../../utils/app_icon';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { Turkish } from '../../utils/turkish';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
+import styles from './course_notes_course_cards.module.css';
 import { accent, Chip, NumberBox } from './course_notes_subject_note_list';
 
 const downloadedGreen = 0xff4caf50;
@@ -40,7 +41,7 @@ function subjectQuestionCounts(subject: VerUvudSubjectModel): [number, number] {
 }
 
 /** The course's narration: its length, how much is heard and how much is left. */
-export function courseAudioProgressCard(course: VerUvudCourseModel, cardStyle: CSSProperties): ReactNode {
+export function courseAudioProgressCard(course: VerUvudCourseModel): ReactNode {
   let d = 0;
   let p = 0;
   for (const subject of course.subjects) {
@@ -50,21 +51,21 @@ export function courseAudioProgressCard(course: VerUvudCourseModel, cardStyle: C
   if (d === 0) return null;
   const share = d < 1 ? 0 : Math.min(1, p / d);
   return (
-    <div data-testid="course-audio-card" style={cardStyle}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div data-testid="course-audio-card" className={styles.card}>
+      <div className={styles.audioHead}>
         <AppIcon name="headphones" size={16} />
-        <span style={{ flex: 1, fontWeight: 600 }}>Sesli Anlatım</span>
+        <span className={styles.audioTitle}>Sesli Anlatım</span>
         <span>{formatDurationDetailed(d)}</span>
       </div>
       <div
         role="progressbar"
         aria-label="Sesli anlatım ilerlemesi"
         aria-valuenow={Math.round(share * 100)}
-        style={{ height: 6, borderRadius: 3, margin: '8px 0', background: 'rgb(0 0 0 / 0.08)' }}
+        className={styles.track}
       >
-        <div style={{ width: `${share * 100}%`, height: '100%', borderRadius: 3, background: ArgbColor.css(accent) }} />
+        <div className={styles.trackFill} style={{ width: `${share * 100}%`, background: ArgbColor.css(accent) }} />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 13 }}>
+      <div className={styles.audioTimes}>
         <span style={{ color: ArgbColor.css(accent) }}>{formatDurationDetailed(p)}</span>
         <span>{`${formatDurationDetailed(d - p)} kaldı`}</span>
       </div>
@@ -73,15 +74,13 @@ export function courseAudioProgressCard(course: VerUvudCourseModel, cardStyle: C
 }
 
 export interface SubjectCardLook {
-  cardStyle: CSSProperties;
-  dark: boolean;
   allAudioDownloaded: boolean;
   onOpen: (subject: VerUvudSubjectModel) => void;
 }
 
 /** A subject's card: its number, question counts and, with narration, a ring of how much is heard. */
 export function subjectCard(subject: VerUvudSubjectModel, i: number, look: SubjectCardLook): ReactNode {
-  const { cardStyle, dark, allAudioDownloaded, onOpen } = look;
+  const { allAudioDownloaded, onOpen } = look;
   const [tus, ydus] = subjectQuestionCounts(subject);
   const total = subject.getTotalAudioDuration();
   const percent = subject.getAudioProgressPercentage();
@@ -91,12 +90,12 @@ export function subjectCard(subject: VerUvudSubjectModel, i: number, look: Subje
       as="button"
       data-testid="subject-card"
       onTap={() => onOpen(subject)}
-      style={{ ...cardStyle, display: 'flex', alignItems: 'center', gap: 12 }}
+      className={`${styles.card} ${styles.subjectCard}`}
     >
       <NumberBox n={i + 1} />
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', fontWeight: 600 }}>{Turkish.toCamelCase(subject.subjectName)}</span>
-        <span style={{ display: 'flex', gap: 6, marginTop: 4 }}>
+      <span className={styles.subjectText}>
+        <span className={styles.subjectName}>{Turkish.toCamelCase(subject.subjectName)}</span>
+        <span className={styles.chips}>
           <Chip text={`${tus} ÇTS`} />
           {ydus > 0 ? <Chip text={`${ydus} YDUS`} /> : null}
         </span>
@@ -106,27 +105,12 @@ export function subjectCard(subject: VerUvudSubjectModel, i: number, look: Subje
           role="progressbar"
           aria-label={`${Turkish.toCamelCase(subject.subjectName)} dinleme`}
           aria-valuenow={percent}
+          className={styles.ring}
           style={{
-            width: 58,
-            height: 58,
-            borderRadius: 29,
-            display: 'grid',
-            placeItems: 'center',
             background: `conic-gradient(${ArgbColor.css(accent)} ${percent * 3.6}deg, rgb(0 0 0 / 0.1) 0)`,
           }}
         >
-          <span
-            style={{
-              width: 50,
-              height: 50,
-              borderRadius: 25,
-              display: 'grid',
-              placeItems: 'center',
-              fontSize: 10.5,
-              background: dark ? 'rgb(40 44 46)' : '#fff',
-              textAlign: 'center',
-            }}
-          >
+          <span className={styles.ringInner}>
             <span
               data-testid="audio-icon"
               data-color={ArgbColor.css(allAudioDownloaded ? downloadedGreen : accent)}

@@ -9,6 +9,7 @@ import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
 import { KavrinTheme } from '../widgets/kavrin/kavrin_theme';
 import { type ComponentColors, colourfulColors, icon, paths } from './course_notes_component_look';
+import styles from './course_notes_framed_components.module.css';
 import type { HtmlViewOptions } from './html_view_options';
 
 /** What the components read of the note body's state, handed in so they import nothing back. */
@@ -70,19 +71,17 @@ export class NoteFramedComponents {
   // ---- framed components ----
 
   _buildKavrinCardTitle(title: string, iconPath: string, color: number, iconBackgroundColor?: number): ReactNode {
-    if (title === '') return <div style={{ width: 0, height: 0 }} />;
+    if (title === '') return <div className={styles.emptyTitle} />;
     const scale = this.scale;
     const glyph = icon(iconPath, 15 * scale, color);
     return (
-      <div data-component-title="" style={{ display: 'flex', alignItems: 'center', paddingBottom: 8 }}>
+      <div data-component-title="" className={styles.titleRow}>
         {iconBackgroundColor === undefined ? (
           glyph
         ) : (
           <span
+            className={styles.titleIconBox}
             style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
               width: 22 * scale,
               height: 22 * scale,
               borderRadius: this.book ? VerUvudTheme.cornerRadius : 6,
@@ -92,14 +91,12 @@ export class NoteFramedComponents {
             {glyph}
           </span>
         )}
-        <span style={{ width: 6 }} />
+        <span className={styles.titleGap} />
         <span
+          className={styles.titleText}
           style={{
-            flex: '1 1 auto',
             color: css(color),
             fontSize: 13.5 * scale,
-            fontWeight: 700,
-            letterSpacing: 0.1,
             fontFamily: VerUvudTheme.fontFamily ?? undefined,
           }}
         >
@@ -117,7 +114,6 @@ export class NoteFramedComponents {
           border: `0.8px solid ${css(VerUvudTheme.getBorder(dark))}`,
           borderRadius: VerUvudTheme.cornerRadius,
           boxShadow: `inset 3px 0 0 ${css(bar)}`,
-          overflow: 'hidden',
         }
       : {
           background: css(background),
@@ -131,7 +127,8 @@ export class NoteFramedComponents {
     const framed = (
       <div
         data-component={element.localName.toLowerCase()}
-        style={{ ...frame, margin: '10px 5px', padding: '11px 13px 11px 11px' }}
+        className={this.book ? `${styles.frame} ${styles.bookFrame}` : styles.frame}
+        style={frame}
       >
         {content}
       </div>
@@ -142,11 +139,11 @@ export class NoteFramedComponents {
   keyPoints(element: HtmlElement): ReactNode {
     const c = this._colors('kavrin-keypoints');
     const rows = element.children.map((child, i) => (
-      <div key={itemKey(i)} style={{ display: 'flex', alignItems: 'flex-start', marginBottom: 4 }}>
-        <span style={{ paddingRight: 8, paddingTop: this.book ? 10 : 7 }}>
-          <span style={{ display: 'block', width: 5, height: 5, borderRadius: '50%', background: css(c.title) }} />
+      <div key={itemKey(i)} className={styles.pointRow}>
+        <span className={styles.pointDotBox} style={{ paddingTop: this.book ? 10 : 7 }}>
+          <span className={styles.pointDot} style={{ background: css(c.title) }} />
         </span>
-        <div style={{ flex: '1 1 auto', minWidth: 0 }}>{this.nested(child.innerHtml)}</div>
+        <div className={styles.itemText}>{this.nested(child.innerHtml)}</div>
       </div>
     ));
     const title = this._buildKavrinCardTitle(element.getAttribute('title') ?? '', paths.checklist, c.title);
@@ -192,19 +189,16 @@ export class NoteFramedComponents {
         <div
           key={itemKey(i)}
           data-expected={isExpected ? '1' : '0'}
+          className={styles.expectedRow}
           style={{
-            display: 'flex',
-            alignItems: 'flex-start',
-            marginBottom: 5,
-            padding: '6px 9px',
             background: css(fill),
             borderRadius: book ? VerUvudTheme.cornerRadius : 8,
           }}
         >
-          <span style={{ paddingTop: 2, paddingRight: 7, display: 'flex' }}>
+          <span className={styles.expectedIcon}>
             {icon(isExpected ? paths.checkCircle : paths.cancelCircle, 13 * this.scale, ink)}
           </span>
-          <div style={{ flex: '1 1 auto', minWidth: 0 }}>{this.nested(child.innerHtml)}</div>
+          <div className={styles.itemText}>{this.nested(child.innerHtml)}</div>
         </div>
       );
     });
@@ -235,39 +229,26 @@ export class NoteFramedComponents {
       <div
         key={itemKey(i)}
         data-flow-step=""
-        style={{ display: 'flex', alignItems: 'flex-start', marginBottom: i < steps.length - 1 ? 12 : 0 }}
+        className={styles.flowStep}
+        style={{ marginBottom: i < steps.length - 1 ? 12 : 0 }}
       >
-        <span
-          style={{
-            flex: '0 0 auto',
-            width: d,
-            height: d,
-            borderRadius: '50%',
-            background: css(c.step as number),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            position: 'relative',
-            zIndex: 1,
-          }}
-        >
+        <span className={styles.flowDot} style={{ width: d, height: d, background: css(c.step as number) }}>
           {icon(paths.chevronDown, 15 * this.scale, c.stepIcon as number)}
         </span>
-        <span style={{ width: 10, flex: '0 0 auto' }} />
-        <div style={{ flex: '1 1 auto', minWidth: 0, paddingTop: sequence ? 1 : 0, paddingBottom: sequence ? 0 : 1 }}>
+        <span className={styles.flowGap} />
+        <div className={styles.itemText} style={{ paddingTop: sequence ? 1 : 0, paddingBottom: sequence ? 0 : 1 }}>
           {this.nested(child.innerHtml)}
         </div>
       </div>
     ));
     const column = (
-      <div style={{ position: 'relative' }}>
+      <div className={styles.flowColumn}>
         {steps.length > 1 && (
           <div
             data-flow-connector=""
+            className={styles.flowConnector}
             style={{
-              position: 'absolute',
               left: d / 2 - 1,
-              width: 2,
               top: d / 2,
               bottom: d / 2,
               background: css(c.connector as number),

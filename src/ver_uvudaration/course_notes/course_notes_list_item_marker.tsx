@@ -3,6 +3,7 @@ import type { HtmlElement } from '../../platform/html_dom';
 import { ArgbColor } from '../../utils/argb_color';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { previousElementSibling } from './course_notes_html_body_nodes';
+import styles from './course_notes_list_item_marker.module.css';
 import { _HtmlTagType, type HtmlViewOptions } from './html_view_options';
 
 function css(argb: number): string {
@@ -30,13 +31,12 @@ export function listItemMarker(
     marker = (
       <span
         data-list-number={number}
+        className={styles.number}
         style={{
-          fontWeight: 600,
           fontSize: (book ? 15.5 : 14) * scale,
           fontFamily: VerUvudTheme.fontFamily ?? undefined,
           color: css(book ? accent : VerUvudTheme.getText(dark)),
           lineHeight: book ? VerUvudTheme.lineHeight : undefined,
-          paddingRight: 6,
           paddingTop: book ? 1 : 0,
         }}
       >
@@ -46,28 +46,23 @@ export function listItemMarker(
     rowStyle = { paddingLeft: isWide ? 6 : 3, paddingBottom: 2 };
   } else if (view.isTipCard) {
     marker = book ? (
-      <span style={{ paddingTop: 4, paddingRight: 8 }}>
+      <span className={styles.bookTipBox}>
         <span
           data-list-marker="tip"
+          className={styles.bookTip}
           style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
             width: 17 * scale,
             height: 17 * scale,
-            borderRadius: '50%',
             background: css(ArgbColor.withAlpha(accent, 38)),
             color: css(accent),
             fontSize: 10.5 * scale,
-            fontWeight: 700,
-            lineHeight: 1,
           }}
         >
           !
         </span>
       </span>
     ) : (
-      <span data-list-marker="tip" style={{ paddingTop: 3, paddingRight: 6 }}>
+      <span data-list-marker="tip" className={styles.tip}>
         <svg width={13.5 * scale} height={13.5 * scale} viewBox="0 0 24 24" aria-hidden="true">
           <path
             fill={css(dark ? 0xffffa726 : 0xfffb8c00)}
@@ -87,11 +82,10 @@ export function listItemMarker(
       <span style={{ paddingTop: top, paddingRight: book ? 7 : 3 }}>
         <span
           data-list-marker={square ? 'square' : even ? 'dot' : 'ring'}
+          className={styles.dot}
           style={{
-            display: 'block',
             width: s,
             height: s,
-            boxSizing: 'border-box',
             borderRadius: square ? 1 : '50%',
             background: square ? css(accent) : even ? css(ink) : 'transparent',
             border: !square && !even ? `0.8px solid ${css(ink)}` : undefined,

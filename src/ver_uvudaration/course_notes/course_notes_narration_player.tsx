@@ -11,6 +11,7 @@ import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { CourseNotesAudioPlayerWidget } from '../widgets/narration/course_notes_audio_player_widget';
 import { VerUvudAudioPlayerManager } from '../widgets/narration/ver_uvud_audio_player_manager';
+import styles from './course_notes_narration_player.module.css';
 import { type CourseNotesNarrationState, narrationRingValue, noteAudioPlayerKey } from './course_notes_narration_state';
 
 const accentOrange = 0xffd27800;
@@ -55,13 +56,8 @@ export function CourseNotesNarrationCard({ note, onTap }: { note: CourseNoteMode
       as="button"
       aria-label="Sesli Açıklama"
       onTap={onTap}
+      className={styles.opener}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        padding: '10px 12px',
-        textAlign: 'left',
         background: ArgbColor.css(surface),
         border: book ? `1px solid ${ArgbColor.css(palette.border)}` : 'none',
         borderRadius: book ? VerUvudTheme.cornerRadius + 2 : 12,
@@ -70,8 +66,8 @@ export function CourseNotesNarrationCard({ note, onTap }: { note: CourseNoteMode
         fontFamily: VerUvudTheme.fontFamily ?? undefined,
       }}
     >
-      <span style={{ position: 'relative', width: 34, height: 34, flex: 'none' }}>
-        <svg width={34} height={34} viewBox="0 0 34 34" style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
+      <span className={styles.ring}>
+        <svg width={34} height={34} viewBox="0 0 34 34" className={styles.ringArt} aria-hidden="true">
           <circle
             cx={17}
             cy={17}
@@ -94,33 +90,21 @@ export function CourseNotesNarrationCard({ note, onTap }: { note: CourseNoteMode
           />
         </svg>
         <span
+          className={styles.ringIcon}
           style={{
-            position: 'absolute',
-            inset: 8,
-            borderRadius: 5,
-            display: 'grid',
-            placeItems: 'center',
             background: ArgbColor.css(ArgbColor.withAlpha(accent, 36)),
           }}
         >
           <MusicNoteIcon color={ArgbColor.css(accent)} size={13} />
         </span>
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={{ fontSize: 15, fontWeight: 600 }}>Sesli Açıklama</span>
-        <span style={{ fontSize: 12.5, color: ArgbColor.css(muted) }}>Dinlemek için tıklayın</span>
+      <span className={styles.texts}>
+        <span className={styles.title}>Sesli Açıklama</span>
+        <span className={styles.hint} style={{ color: ArgbColor.css(muted) }}>
+          Dinlemek için tıklayın
+        </span>
       </span>
-      <span
-        style={{
-          width: 34,
-          height: 34,
-          borderRadius: 17,
-          flex: 'none',
-          display: 'grid',
-          placeItems: 'center',
-          background: ArgbColor.css(accent),
-        }}
-      >
+      <span className={styles.play} style={{ background: ArgbColor.css(accent) }}>
         <PlayTriangle color="#ffffff" size={20} />
       </span>
     </KavrinGestureDetector>
@@ -173,25 +157,12 @@ export function CourseNotesAudioPlayerPanel({
   narration: CourseNotesNarrationState;
 }) {
   const media = useMediaData();
-  const dark = useDarkMode();
   const inset = media.padding.bottom;
   return (
-    <div
-      ref={narration.audioPlayerPanelRef}
-      data-testid="note-audio-panel"
-      style={{ display: 'flex', flexDirection: 'column' }}
-    >
+    <div ref={narration.audioPlayerPanelRef} data-testid="note-audio-panel" className={styles.panel}>
       <CourseNotesEmbeddedAudioPlayer note={note} narration={narration} />
       {inset > 0 ? (
-        <div
-          data-testid="note-audio-panel-filler"
-          style={{
-            height: inset + 12,
-            width: '100%',
-            background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : 0xffffffff),
-            boxShadow: '0 -3px 8px rgba(0, 0, 0, 0.08)',
-          }}
-        />
+        <div data-testid="note-audio-panel-filler" className={styles.filler} style={{ height: inset + 12 }} />
       ) : null}
     </div>
   );

@@ -70,7 +70,7 @@ export function _getNoteContent(n: CourseNoteModel, view: NoteContentView): Reac
           <div>
             <div className={styles.divider} style={{ background: ArgbColor.css(palette.border) }} />
             {n.audioDuration >= 1 && !playerShown && (
-              <div style={{ marginTop: 10, marginBottom: 4 }}>
+              <div className={styles.narrationCard}>
                 <CourseNotesNarrationCard
                   note={n}
                   onTap={() => {
@@ -80,7 +80,7 @@ export function _getNoteContent(n: CourseNoteModel, view: NoteContentView): Reac
                 />
               </div>
             )}
-            <div style={{ height: 14 }} />
+            <div className={styles.textGap} />
             {loaded ? (
               <FocusRemover>
                 <CourseNotesHtmlContentWidget
@@ -98,14 +98,14 @@ export function _getNoteContent(n: CourseNoteModel, view: NoteContentView): Reac
                 />
               </FocusRemover>
             ) : (
-              <div className={styles.loading} style={{ marginTop: 50 }} role="progressbar" aria-label="Yükleniyor" />
+              <div className={`${styles.loading} ${styles.noteLoading}`} role="progressbar" aria-label="Yükleniyor" />
             )}
           </div>
         }
       />
       {loaded && (
         <>
-          <div style={{ height: 20 }} />
+          <div className={styles.bottomGap} />
           {(tus.length > 0 || ydus.length > 0) && (
             <div className={styles.countRow}>
               {tus.length > 0 && (

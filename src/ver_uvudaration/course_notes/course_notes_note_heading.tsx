@@ -7,12 +7,9 @@ import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import type { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
+import styles from './course_notes_note_heading.module.css';
 
 const accentOrange = 0xffd27800;
-
-function twoLines(): React.CSSProperties {
-  return { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
-}
 
 /** The accent of the note chrome: the book palette's, else the fixed orange. */
 function accentOf(dark: boolean): number {
@@ -27,40 +24,33 @@ export function CourseNoteHeading({ note }: { note: CourseNoteModel }) {
   if (VerUvudTheme.isBookLook) {
     const p = VerUvudTheme.palette(dark);
     return (
-      <div data-testid="note-heading" style={{ minWidth: 0 }}>
-        <div
-          style={{
-            fontSize: 10.5,
-            fontWeight: 600,
-            letterSpacing: 0.9,
-            color: ArgbColor.css(p.textMuted),
-          }}
-        >
+      <div data-testid="note-heading" className={styles.heading}>
+        <div className={styles.bookTopic} style={{ color: ArgbColor.css(p.textMuted) }}>
           {Turkish.toLocalUpperCase(topic)}
         </div>
-        <div style={{ height: 7 }} />
+        <div className={styles.bookTopicGap} />
         <h1
+          className={styles.bookTitle}
           style={{
-            margin: 0,
             fontFamily: VerUvudTheme.fontFamily ?? undefined,
             fontSize: 22 * VerUvudTheme.textSizeScale,
-            fontWeight: 600,
-            lineHeight: 1.16,
             color: ArgbColor.css(p.textStrong),
           }}
         >
           {note.noteTitle}
         </h1>
-        <div style={{ height: 12 }} />
-        <div style={{ height: 1, background: ArgbColor.css(p.border) }} />
+        <div className={styles.bookRuleGap} />
+        <div className={styles.bookRule} style={{ background: ArgbColor.css(p.border) }} />
       </div>
     );
   }
   const text = dark ? ThemeConfig.darkModeBrightColor : 0xff263238;
   return (
-    <div data-testid="note-heading" style={{ minWidth: 0 }}>
-      <div style={{ fontSize: 17.5, fontWeight: 600, color: ArgbColor.css(accentOrange), ...twoLines() }}>{topic}</div>
-      <h1 style={{ margin: 0, fontSize: 15.5, fontWeight: 600, color: ArgbColor.css(text), ...twoLines() }}>
+    <div data-testid="note-heading" className={styles.heading}>
+      <div className={`${styles.topic} ${styles.twoLines}`} style={{ color: ArgbColor.css(accentOrange) }}>
+        {topic}
+      </div>
+      <h1 className={`${styles.title} ${styles.twoLines}`} style={{ color: ArgbColor.css(text) }}>
         {/* The order is shown, not read: the heading's name is the note's title, as in the book look. */}
         <span aria-hidden="true">{`${note.noteOrder} - `}</span>
         {note.noteTitle}
@@ -100,22 +90,13 @@ export function SlideStackButton({ group, onTap }: { group: CourseNotesSlidesGro
   const radius = book ? VerUvudTheme.cornerRadius : 8;
   const label = `${group.slideCount} slayt`;
   return (
-    <KavrinGestureDetector
-      as="button"
-      aria-label={label}
-      onTap={onTap}
-      style={{ position: 'relative', padding: '6px 5px 0 0', border: 'none', background: 'transparent', flex: 'none' }}
-    >
+    <KavrinGestureDetector as="button" aria-label={label} onTap={onTap} className={styles.stackButton}>
       <span
         data-testid="slide-stack-peek"
         aria-hidden="true"
+        className={styles.stackPeek}
         style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          left: 5,
           height: frontHeight,
-          boxSizing: 'border-box',
           border,
           borderRadius: radius,
           background: fill,
@@ -123,17 +104,9 @@ export function SlideStackButton({ group, onTap }: { group: CourseNotesSlidesGro
         }}
       />
       <span
+        className={styles.stackFront}
         style={{
-          position: 'relative',
-          minWidth: 46,
           height: frontHeight,
-          boxSizing: 'border-box',
-          padding: '0 6px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
           border,
           borderRadius: radius,
           background: fill,
@@ -141,12 +114,10 @@ export function SlideStackButton({ group, onTap }: { group: CourseNotesSlidesGro
       >
         <SlideshowIcon color={ArgbColor.css(accent)} size={15} />
         <span
+          className={styles.stackLabel}
           style={{
-            fontSize: 10,
-            fontWeight: 600,
             // The orange as text is lightened by night, where it reads under 4.5:1.
             color: ArgbColor.css(dark && !book ? ThemeConfig.darkModeOrangeTextColor : accent),
-            whiteSpace: 'nowrap',
           }}
         >
           {label}
@@ -177,21 +148,17 @@ export function QuestionCountButton({ count, kind, onTap }: { count: number; kin
       as="button"
       aria-label={label}
       onTap={onTap}
+      className={styles.countButton}
       style={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        padding: '10px 12px',
         borderRadius: book ? VerUvudTheme.cornerRadius : 50,
         border: book ? `1px solid ${ArgbColor.css(p.border)}` : 'none',
         background: ArgbColor.css(book ? p.paper : dark ? ThemeConfig.darkModeBackgroundColor : 0xffffffff),
         boxShadow: book ? 'none' : '0 1px 4px rgba(0, 0, 0, 0.12)',
       }}
     >
-      <span style={{ fontSize: 13, fontWeight: 600, color: accent, textAlign: 'center' }}>{label}</span>
+      <span className={styles.countLabel} style={{ color: accent }}>
+        {label}
+      </span>
       <ForwardArrow color={accent} />
     </KavrinGestureDetector>
   );

@@ -18,9 +18,9 @@ import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
 import { QuestionBottomNavigationRow } from '../widgets/question/question_bottom_navigation_row';
 import { QuestionNavLayer } from '../widgets/question/question_nav_layer';
 import type { CourseNotesNarrationAutoScrollController } from './course_notes_narration_auto_scroll_controller';
+import styles from './course_notes_note_list.module.css';
 import { useNarrationAutoScrollUiState } from './narration_highlight_anchor';
 
-const accentOrange = 0xffd27800;
 const stepMs = 200;
 
 interface NoteListOptions {
@@ -69,15 +69,8 @@ function NumberBox({ n, book, dark }: { n: number; book: boolean; dark: boolean 
   const p = VerUvudTheme.palette(dark);
   return (
     <span
+      className={styles.numberBox}
       style={{
-        minWidth: 26,
-        height: 26,
-        borderRadius: 7,
-        flex: 'none',
-        display: 'inline-grid',
-        placeItems: 'center',
-        fontSize: 12.5,
-        fontWeight: 700,
         color: ArgbColor.css(book ? p.onAccent : 0xffffffff),
         background: ArgbColor.css(book ? p.accent : ThemeConfig.primaryColor),
       }}
@@ -88,20 +81,7 @@ function NumberBox({ n, book, dark }: { n: number; book: boolean; dark: boolean 
 }
 
 function Chip({ text }: { text: string }) {
-  return (
-    <span
-      style={{
-        flex: 'none',
-        padding: '1px 7px',
-        borderRadius: 10,
-        fontSize: 11,
-        border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(accentOrange, 120))}`,
-        color: ArgbColor.css(accentOrange),
-      }}
-    >
-      {text}
-    </span>
-  );
+  return <span className={styles.chip}>{text}</span>;
 }
 
 /** The list inside the sheet; it keeps its own current row while open. */
@@ -123,20 +103,10 @@ function CourseNotesNoteListSheet({
   const border = book ? p.border : dark ? 0xff3a4a52 : 0xffe0e0e0;
   const highlight = book ? p.accent : ThemeConfig.primaryColor;
   return (
-    <div style={{ padding: '0 14px 75px', color: ArgbColor.css(text) }} data-testid="note-list-sheet">
+    <div className={styles.sheet} style={{ color: ArgbColor.css(text) }} data-testid="note-list-sheet">
       {subject.topics.map((topic) => (
         <section key={topic.topicName}>
-          <h3
-            style={{
-              fontSize: 15.5,
-              fontWeight: 600,
-              margin: `${topic === subject.topics[0] ? 8 : 16}px 0 8px`,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
+          <h3 className={styles.topicName} style={{ margin: `${topic === subject.topics[0] ? 8 : 16}px 0 8px` }}>
             {Turkish.toCamelCase(topic.topicName)}
           </h3>
           {topic.notes.map((note, i) => {
@@ -154,53 +124,29 @@ function CourseNotesNoteListSheet({
                   setCurrent(note);
                   onPicked(note);
                 }}
+                className={styles.row}
                 style={{
-                  display: 'block',
-                  width: '100%',
-                  textAlign: 'left',
-                  margin: '0 0 8px',
-                  padding: '8px 10px',
-                  borderRadius: 10,
-                  color: 'inherit',
                   background: isCurrent ? ArgbColor.css(ArgbColor.withAlpha(highlight, 26)) : 'transparent',
                   border: `1px solid ${ArgbColor.css(isCurrent ? highlight : border)}`,
                 }}
               >
-                <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                <span className={styles.rowHead}>
                   <NumberBox n={i + 1} book={book} dark={dark} />
-                  <span
-                    className="kv-ellipsis"
-                    style={{
-                      flex: 1,
-                      minWidth: 0,
-                      whiteSpace: 'nowrap',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      fontSize: 14,
-                    }}
-                  >
-                    {note.noteTitle}
-                  </span>
+                  <span className={`kv-ellipsis ${styles.title}`}>{note.noteTitle}</span>
                   {tus > 0 ? <Chip text={`${tus} ÇTS`} /> : null}
                   {ydus > 0 ? <Chip text={`${ydus} YDUS`} /> : null}
                 </span>
                 {note.audioDuration > 0 ? (
-                  <span style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 12, marginTop: 6 }}>
+                  <span className={styles.audio}>
                     <span data-testid="note-list-duration">{formatNoteRowDuration(note.audioDuration)}</span>
                     <span
                       role="progressbar"
                       aria-label={`${note.noteTitle} dinleme`}
                       aria-valuenow={percent}
-                      style={{ flex: 1, height: 2.5, background: ArgbColor.css(ArgbColor.withAlpha(border, 160)) }}
+                      className={styles.track}
+                      style={{ background: ArgbColor.css(ArgbColor.withAlpha(border, 160)) }}
                     >
-                      <span
-                        style={{
-                          display: 'block',
-                          width: `${percent}%`,
-                          height: '100%',
-                          background: ArgbColor.css(accentOrange),
-                        }}
-                      />
+                      <span className={styles.trackFill} style={{ width: `${percent}%` }} />
                     </span>
                   </span>
                 ) : null}

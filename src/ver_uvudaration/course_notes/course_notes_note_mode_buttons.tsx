@@ -8,6 +8,7 @@ import { TooltipBubble, TooltipController } from '../../utils/tooltip_bubble';
 import type { ValueNotifier } from '../../utils/value_notifier';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import type { CourseNoteAnnotationController } from './annotation/course_note_annotation_controller';
+import styles from './course_notes_note_mode_buttons.module.css';
 
 /** What the header uses of the note's annotation controller (a fake in tests). */
 export type ReaderHeaderAnnotations = Pick<
@@ -145,7 +146,7 @@ export function NoteModeButton({ controller, inkColor, backgroundColor, horizont
   const ink = ArgbColor.css(inkColor);
   const background = ArgbColor.css(backgroundColor);
   return (
-    <span style={{ margin: `0 ${horizontalMargin}px`, display: 'inline-flex' }}>
+    <span className={styles.modeHolder} style={{ margin: `0 ${horizontalMargin}px` }}>
       <TooltipBubble controller={tooltip} content={hintText} placement="below">
         <KavrinGestureDetector
           as="button"
@@ -155,14 +156,8 @@ export function NoteModeButton({ controller, inkColor, backgroundColor, horizont
             _dismiss();
             controller.toggleNoteMode();
           }}
+          className={styles.mode}
           style={{
-            width: 36,
-            height: 34,
-            borderRadius: 10,
-            padding: 0,
-            border: 'none',
-            display: 'grid',
-            placeItems: 'center',
             background: on ? ink : 'transparent',
           }}
         >
@@ -186,39 +181,11 @@ export function NotesListButton({ controller, inkColor }: { controller: ReaderHe
         controller.hideSnack();
         controller.drawerOpen.value = !controller.drawerOpen.value;
       }}
-      style={{
-        position: 'relative',
-        width: 38,
-        height: 34,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        display: 'grid',
-        placeItems: 'center',
-      }}
+      className={styles.list}
     >
       <StickyNoteIcon color={ink} size={21} />
       {count > 0 ? (
-        <span
-          data-testid="notes-count-badge"
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            minWidth: 17,
-            height: 17,
-            padding: '0 4px',
-            boxSizing: 'border-box',
-            borderRadius: 9,
-            fontSize: 10.5,
-            fontWeight: 700,
-            lineHeight: '17px',
-            textAlign: 'center',
-            color: '#ffffff',
-            background: ArgbColor.css(0xffd27800),
-          }}
-        >
+        <span data-testid="notes-count-badge" aria-hidden="true" className={styles.badge}>
           {count}
         </span>
       ) : null}

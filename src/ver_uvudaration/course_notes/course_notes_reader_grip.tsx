@@ -1,6 +1,7 @@
 import { type PointerEvent, useEffect, useState, useSyncExternalStore } from 'react';
 import { ArgbColor } from '../../utils/argb_color';
 import { useMediaData } from '../../utils/navigation/media_data';
+import styles from './course_notes_reader_grip.module.css';
 import { type CourseNotesScrollbarGripState, gripGeometry } from './course_notes_scrollbar_grip_state';
 import type { NoteScrollController } from './note_scroll_controller';
 
@@ -46,7 +47,7 @@ export function CourseNotesScrollbarGrip({
   const geometry = element
     ? gripGeometry(scrollController.offset, scrollController.maxScrollExtent, element.clientHeight, wide)
     : null;
-  if (!geometry) return <span style={{ display: 'none' }} />;
+  if (!geometry) return <span className={styles.hidden} />;
   const room = geometry.track - geometry.height;
   const dot = wide ? 2.2 : 1.8;
   const gap = wide ? 4 : 3;
@@ -74,31 +75,19 @@ export function CourseNotesScrollbarGrip({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
+      className={styles.grip}
       style={{
-        position: 'absolute',
         top: geometry.top,
-        right: 3,
         width: gripWidth,
         height: geometry.height,
-        borderRadius: 8,
         background: ArgbColor.css(gripColor),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         gap,
         opacity: visible ? 1 : 0,
-        transition: 'opacity 220ms',
         pointerEvents: passThrough ? 'none' : 'auto',
-        touchAction: 'none',
-        zIndex: 5,
       }}
     >
       {[0, 1, 2].map((i) => (
-        <span
-          key={i}
-          style={{ width: dot, height: dot, borderRadius: '50%', background: ArgbColor.css(dotColor), flex: 'none' }}
-        />
+        <span key={i} className={styles.dot} style={{ width: dot, height: dot, background: ArgbColor.css(dotColor) }} />
       ))}
     </div>
   );

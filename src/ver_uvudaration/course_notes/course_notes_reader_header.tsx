@@ -28,6 +28,7 @@ import type {
   CourseNotesChromeAutoHideController,
 } from './course_notes_chrome_auto_hide_controller';
 import { NoteModeButton, NotesListButton, type ReaderHeaderAnnotations } from './course_notes_note_mode_buttons';
+import styles from './course_notes_reader_header.module.css';
 
 const fadeCurve = chromeInterval(0.35, 1.0, easeOutCubic);
 
@@ -148,7 +149,7 @@ export function CourseNotesReaderHeader(props: CourseNotesReaderHeaderProps) {
   const title = readerHeaderTitle(props.subject, props.selectedNote, props.openedFromLink);
 
   const row = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 2, padding: '4px 6px', minHeight: 48 }}>
+    <div className={styles.row}>
       <KavrinGestureDetector
         as="button"
         aria-label="Geri"
@@ -157,29 +158,13 @@ export function CourseNotesReaderHeader(props: CourseNotesReaderHeaderProps) {
           latest.current.onClose();
           latest.current.onChanged();
         }}
-        style={{
-          width: 40,
-          height: 40,
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          display: 'grid',
-          placeItems: 'center',
-        }}
+        className={styles.back}
       >
         <ArrowBackIcon color={ArgbColor.css(ink)} size={24} />
       </KavrinGestureDetector>
       <h2
-        className="kv-ellipsis"
+        className={`kv-ellipsis ${styles.title}`}
         style={{
-          flex: 1,
-          minWidth: 0,
-          margin: 0,
-          fontSize: 18,
-          fontWeight: 600,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
           color: ArgbColor.css(ink),
         }}
       >

@@ -1,6 +1,4 @@
 import { useReducer } from 'react';
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { SearchResultImagesWidget } from '../images/search_result_images_widget';
@@ -10,6 +8,7 @@ import { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import { OfflineSearchText } from '../offline/store/offline_search_text';
 import { VerUvudSearchNoteCard } from '../search/ver_uvud_search_note_card';
 import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget/ver_uvud_table_widget';
+import styles from './course_notes_search_results_screen.module.css';
 
 export type CourseNoteSearchResult = CourseNoteModel | VerUvudTableModel;
 
@@ -50,36 +49,31 @@ interface CourseNotesSearchResultsScreenProps {
 /** The results area of a course's notes search: found images, then notes and tables, heading hits first. */
 export function CourseNotesSearchResultsScreen(props: CourseNotesSearchResultsScreenProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const dark = useDarkMode();
-  const messageStyle = {
-    fontSize: 13.5,
-    lineHeight: 1.5,
-    textAlign: 'center' as const,
-    color: ArgbColor.css(dark ? ThemeConfig.darkModeBrightColor : 0xb4000000),
-  };
+  // The loading widget and the result cards read the theme as they are drawn: a theme switch must redraw them.
+  useDarkMode();
 
   if (props.isLoading) {
     return (
-      <div data-testid="note-search-loading" style={{ paddingTop: 100 }}>
+      <div data-testid="note-search-loading" className={styles.loading}>
         {KavrinUtils.showLoadingWidget()}
       </div>
     );
   }
   if (props.query.length < 3) {
-    return <div style={{ ...messageStyle, paddingTop: 60 }}>Arama yapmak için en az 3 harf yazın</div>;
+    return <div className={styles.message}>Arama yapmak için en az 3 harf yazın</div>;
   }
   const strip = <SearchResultImagesWidget query={props.query} useWrapLayout={false} showTitle />;
   const ordered = orderNoteSearchResults(props.results, props.query);
   if (ordered.length === 0) {
     return (
-      <div style={{ overflowY: 'auto', padding: '0 15px' }}>
+      <div className={styles.empty}>
         {strip}
-        <div style={{ ...messageStyle, paddingTop: 60 }}>Not veya tablo bulunamadı!</div>
+        <div className={styles.message}>Not veya tablo bulunamadı!</div>
       </div>
     );
   }
   return (
-    <div style={{ overflowY: 'auto', padding: '5px 15px 60px' }}>
+    <div className={styles.results}>
       {strip}
       {ordered.map((item) =>
         item instanceof CourseNoteModel ? (
@@ -94,7 +88,7 @@ export function CourseNotesSearchResultsScreen(props: CourseNotesSearchResultsSc
             }}
           />
         ) : (
-          <div key={`t${item.tableId}`} style={{ paddingTop: 2, paddingBottom: 6 }}>
+          <div key={`t${item.tableId}`} className={styles.table}>
             <VerUvudTableWidget
               tableModel={item}
               tableNumber={0}

@@ -1,50 +1,23 @@
-import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { Turkish } from '../../utils/turkish';
-import { useDarkMode } from '../../utils/use_dark_mode';
 import { formatNoteRowDuration, noteAudioProgressPercentage } from '../model/course_notes/course_note_audio_progress';
 import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import type { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
+import styles from './course_notes_subject_note_list.module.css';
 
 /** The notes section's orange: its chips, progress bars and the audio icon. */
 export const accent = 0xffd27800;
 
 export function NumberBox({ n }: { n: number }) {
-  return (
-    <span
-      style={{
-        minWidth: 28,
-        height: 28,
-        borderRadius: 7,
-        display: 'inline-grid',
-        placeItems: 'center',
-        fontSize: 13,
-        fontWeight: 700,
-        color: '#fff',
-        background: ArgbColor.css(ThemeConfig.primaryFillColor),
-      }}
-    >
-      {n}
-    </span>
-  );
+  return <span className={styles.numberBox}>{n}</span>;
 }
 
 export function Chip({ text, onTap }: { text: string; onTap?: () => void }) {
-  const dark = useDarkMode();
-  const style = {
-    padding: '1px 8px',
-    borderRadius: 10,
-    fontSize: 11.5,
-    border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(accent, 120))}`,
-    // The orange as text is lightened by night, where it reads under 4.5:1.
-    color: ArgbColor.css(dark ? ThemeConfig.darkModeOrangeTextColor : accent),
-    background: 'transparent',
-  };
-  if (!onTap) return <span style={style}>{text}</span>;
+  if (!onTap) return <span className={styles.chip}>{text}</span>;
   return (
-    <KavrinGestureDetector as="button" onTap={onTap} style={style}>
+    <KavrinGestureDetector as="button" onTap={onTap} className={styles.chip}>
       {text}
     </KavrinGestureDetector>
   );
@@ -63,21 +36,10 @@ export function SubjectNoteList({
   onOpenSlides: (group: CourseNotesSlidesGroup) => void;
 }) {
   return (
-    <div style={{ padding: '4px 14px 24px' }}>
+    <div className={styles.sheet}>
       {subject.topics.map((topic) => (
-        <section key={topic.topicName} style={{ marginBottom: 14 }}>
-          <h3
-            style={{
-              fontSize: 15,
-              margin: '8px 0',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {Turkish.toCamelCase(topic.topicName)}
-          </h3>
+        <section key={topic.topicName} className={styles.topic}>
+          <h3 className={styles.topicName}>{Turkish.toCamelCase(topic.topicName)}</h3>
           {topic.notes.map((note, i) => (
             <NoteRow
               key={note.noteId}
@@ -111,27 +73,11 @@ function NoteRow({
   const ydus = note.getYdusQuestions().length;
   const p = noteAudioProgressPercentage(note);
   return (
-    <div data-testid="note-row" style={{ display: 'flex', gap: 10, alignItems: 'flex-start', padding: '6px 0' }}>
+    <div data-testid="note-row" className={styles.row}>
       <NumberBox n={position} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <KavrinGestureDetector
-            className="kv-ellipsis"
-            as="button"
-            onTap={onOpen}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              textAlign: 'left',
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
-              color: 'inherit',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+      <div className={styles.rowText}>
+        <div className={styles.rowHead}>
+          <KavrinGestureDetector className={`kv-ellipsis ${styles.title}`} as="button" onTap={onOpen}>
             {note.noteTitle}
           </KavrinGestureDetector>
           {group && group.slideCount > 0 ? (
@@ -141,15 +87,10 @@ function NoteRow({
           {ydus > 0 ? <Chip text={`${ydus} YDUS`} /> : null}
         </div>
         {note.audioDuration > 0 ? (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 12, marginTop: 4 }}>
+          <div className={styles.audio}>
             <span>{formatNoteRowDuration(note.audioDuration)}</span>
-            <div
-              role="progressbar"
-              aria-label={`${note.noteTitle} dinleme`}
-              aria-valuenow={p}
-              style={{ flex: 1, height: 3, background: 'rgb(0 0 0 / 0.1)' }}
-            >
-              <div style={{ width: `${p}%`, height: '100%', background: ArgbColor.css(accent) }} />
+            <div role="progressbar" aria-label={`${note.noteTitle} dinleme`} aria-valuenow={p} className={styles.track}>
+              <div className={styles.trackFill} style={{ width: `${p}%`, background: ArgbColor.css(accent) }} />
             </div>
           </div>
         ) : null}

@@ -194,7 +194,7 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
 
   let body: ReactNode;
   if (s._notes.length === 0 || !note) {
-    body = <div className={styles.loading} style={{ marginTop: 60 }} role="progressbar" aria-label="Yükleniyor" />;
+    body = <div className={`${styles.loading} ${styles.screenLoading}`} role="progressbar" aria-label="Yükleniyor" />;
   } else {
     body = (
       <CourseNoteAnnotationScope controller={s._annotationController}>

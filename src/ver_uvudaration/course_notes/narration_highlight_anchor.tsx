@@ -12,6 +12,7 @@ import {
   type NarrationAutoScrollUiState,
   NarrationHighlightFabDirection,
 } from './course_notes_narration_auto_scroll_controller';
+import styles from './narration_highlight_anchor.module.css';
 
 const ScopeContext = createContext<CourseNotesNarrationAutoScrollController | null>(null);
 
@@ -83,7 +84,7 @@ export function NarrationHighlightFab({
 }) {
   const dark = useDarkMode();
   useVerUvudThemeRevision();
-  if (direction === NarrationHighlightFabDirection.hidden) return <div style={{ width: 0, height: 0 }} />;
+  if (direction === NarrationHighlightFabDirection.hidden) return <div className={styles.hidden} />;
   const colourful = VerUvudTheme.look === ContentLook.renkli;
   const palette = VerUvudTheme.palette(dark);
   const ink = colourful ? 0xffd27800 : palette.accent;
@@ -94,16 +95,8 @@ export function NarrationHighlightFab({
       aria-label={direction === NarrationHighlightFabDirection.up ? 'Anlatıma dön (yukarı)' : 'Anlatıma dön (aşağı)'}
       data-fab-direction={direction}
       onTap={onTap}
+      className={styles.fab}
       style={{
-        width: 42,
-        height: 42,
-        borderRadius: '50%',
-        boxSizing: 'border-box',
-        padding: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
         background: ArgbColor.css(fill),
         border: `${colourful ? 1.3 : 1}px solid ${ArgbColor.css(colourful ? ink : palette.border)}`,
         boxShadow: colourful ? '0 2px 6px rgba(0,0,0,0.18)' : undefined,

@@ -3,6 +3,7 @@ import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { AnnotationTheme } from '../../annotations/annotation_theme';
 import { NoteIcon } from '../../annotations/widgets/annotation_icons';
+import styles from './course_note_add_note_chip.module.css';
 
 // Material "content_copy" outline, on the same 24 × 24 grid as the note icons.
 const copyPath =
@@ -23,34 +24,15 @@ export function CourseNoteAddNoteChip({
   useDarkMode();
   const ink = AnnotationTheme.snackInk;
   return (
-    <KavrinGestureDetector
-      as="button"
-      aria-label={label}
-      data-add-note-chip=""
-      onTap={onTap}
-      style={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        minHeight: 36,
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 7,
-        padding: '0 14px',
-        borderRadius: 999,
-        background: ArgbColor.css(AnnotationTheme.snackBackground),
-        boxShadow: `0 6px 18px -6px ${ArgbColor.css(ArgbColor.withAlpha(0xff000000, 90))}`,
-        cursor: 'pointer',
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <KavrinGestureDetector as="button" aria-label={label} data-add-note-chip="" onTap={onTap} className={styles.chip}>
       {icon === 'copy' ? (
-        <svg width={17} height={17} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
+        <svg width={17} height={17} viewBox="0 0 24 24" aria-hidden="true" className={styles.icon}>
           <path fill={ArgbColor.css(ink)} d={copyPath} />
         </svg>
       ) : (
         <NoteIcon name="stickyNote" size={17} color={ink} />
       )}
-      <span aria-hidden="true" style={{ fontSize: 14, fontWeight: 600, color: ArgbColor.css(ink) }}>
+      <span aria-hidden="true" className={styles.label}>
         {label}
       </span>
     </KavrinGestureDetector>

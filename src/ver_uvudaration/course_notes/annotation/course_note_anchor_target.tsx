@@ -7,6 +7,7 @@ import { AnnotationToolState } from '../../annotations/annotation_tool_state';
 import { AnnotationTapDetector } from '../../annotations/widgets/annotation_tap_detector';
 import type { CourseNoteAnchorUnit } from '../../model/annotations/course_note_anchor_index';
 import { KavrinCardHeaderAccessory } from '../../widgets/kavrin/kavrin_card_header_accessory';
+import styles from './course_note_anchor_target.module.css';
 import type { CourseNoteAnnotationController, SelectionTopLocator } from './course_note_annotation_controller';
 import { CourseNoteAnnotationScope, useAnnotationChanges } from './course_note_annotation_scope';
 import { cardKeyOf } from './course_note_card_key';
@@ -119,7 +120,7 @@ function AnchorTargetView({
     const hidden = controller.hiddenCardsForUnit(index);
     const accessory =
       hidden.length === 0 ? null : (
-        <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+        <span className={styles.hiddenMarks}>
           {hidden.map((card) => (
             <CourseNoteHiddenMark
               key={cardKeyOf(card)}
@@ -141,7 +142,8 @@ function AnchorTargetView({
   view = (
     <div
       data-anchor-tint={tint === null ? undefined : ArgbColor.css(tint)}
-      style={{ borderRadius: 6, background: tint === null ? undefined : ArgbColor.css(tint) }}
+      className={styles.tint}
+      style={{ background: tint === null ? undefined : ArgbColor.css(tint) }}
     >
       {view}
     </div>

@@ -6,6 +6,7 @@ import { useDarkMode } from '../../../utils/use_dark_mode';
 import { AnnotationToolState } from '../../annotations/annotation_tool_state';
 import { AnnotationClaimPointer, AnnotationTapDetector } from '../../annotations/widgets/annotation_tap_detector';
 import type { CourseNoteAnnotationController } from './course_note_annotation_controller';
+import styles from './course_note_annotation_layer.module.css';
 import { useAnnotationChanges, useAnnotationListenable } from './course_note_annotation_scope';
 import { cardKeyOf } from './course_note_card_key';
 import { CourseNoteContentLasso } from './course_note_content_lasso';
@@ -85,13 +86,11 @@ function Pin({ pin, active, dark, onTap }: { pin: _PinData; active: boolean; dar
         aria-label="Notu göster"
         data-note-pin=""
         onTap={onTap}
-        style={{ all: 'unset', display: 'grid', placeItems: 'center', width: 44, height: 44, cursor: 'pointer' }}
+        className={styles.pin}
       >
         <span
+          className={styles.pinDot}
           style={{
-            width: 10,
-            height: 10,
-            borderRadius: '50%',
             background: ArgbColor.css(dot),
             boxShadow: `0 0 0 3px ${ArgbColor.css(ArgbColor.withOpacity(dot, halo))}`,
           }}
@@ -255,14 +254,14 @@ export function CourseNoteAnnotationLayer({
           state.stack = e;
         }}
         data-annotation-layer=""
-        style={{ position: 'relative' }}
+        className={styles.stack}
       >
         <CourseNoteContentLasso controller={controller}>
           <div
             ref={(e) => {
               state.content = e;
             }}
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+            className={styles.content}
           >
             <CourseNoteTitleTarget controller={controller} titleRow={titleRow} />
             <div ref={observeContent}>{contentColumn}</div>

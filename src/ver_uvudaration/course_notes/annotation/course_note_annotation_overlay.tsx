@@ -1,19 +1,17 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { platform } from '../../../platform/platform';
-import { ThemeConfig } from '../../../theme_config';
-import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { useMediaData } from '../../../utils/navigation/media_data';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import type { ValueNotifier } from '../../../utils/value_notifier';
-import { AnnotationTheme } from '../../annotations/annotation_theme';
 import { AnnotationCoachCard } from '../../annotations/widgets/annotation_coach_card';
 import { AnnotationPalette } from '../../annotations/widgets/annotation_palette';
 import { AnnotationSheet } from '../../annotations/widgets/annotation_sheet';
 import { AnnotationSnack } from '../../annotations/widgets/annotation_snack';
 import { CourseNoteAddNoteChip } from './course_note_add_note_chip';
 import type { CourseNoteAnnotationController, StickerCardState } from './course_note_annotation_controller';
+import styles from './course_note_annotation_overlay.module.css';
 import { useAnnotationListenable } from './course_note_annotation_scope';
 import { CourseNoteAnnotationsDrawer } from './course_note_annotations_drawer/course_note_annotations_drawer';
 import { overlayHostOf } from './course_note_overlay_host';
@@ -47,9 +45,6 @@ export function _sheetLabel(card: StickerCardState): string {
   return `“${text.length > 90 ? text.slice(0, 90) : text}…”`;
 }
 
-const scrimColor = () => ArgbColor.css(ArgbColor.withAlpha(0xff000000, ThemeConfig.isDarkMode ? 140 : 97));
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
-
 /** A tap target over its area; the overlay's own layer lets every other touch through. */
 function Scrim({ onTap }: { onTap: () => void }) {
   return (
@@ -57,7 +52,7 @@ function Scrim({ onTap }: { onTap: () => void }) {
       behavior="opaque"
       data-annotation-scrim=""
       onTap={onTap}
-      style={{ ...fill, background: scrimColor(), pointerEvents: 'auto' }}
+      className={`${styles.fill} ${styles.touchable} ${styles.scrim}`}
     />
   );
 }
@@ -66,10 +61,12 @@ function Scrim({ onTap }: { onTap: () => void }) {
 function TapOutsideRegion({
   onOutside,
   children,
+  className,
   style,
 }: {
   onOutside: () => void;
   children: React.ReactNode;
+  className: string;
   style: CSSProperties;
 }) {
   const region = useRef<HTMLDivElement | null>(null);
@@ -87,7 +84,7 @@ function TapOutsideRegion({
     return () => doc.removeEventListener('pointerdown', onDown, true);
   }, []);
   return (
-    <div ref={region} style={style}>
+    <div ref={region} className={className} style={style}>
       {children}
     </div>
   );
@@ -107,13 +104,11 @@ function SheetOverlay({
   // On a phone the palette lies across the top: the sheet starts below its strip, so it covers no header button.
   const paletteRoom = _paletteTopRoom(media.width, noteMode);
   return (
-    <div data-sheet-overlay="" style={{ ...fill, zIndex: 20 }}>
+    <div data-sheet-overlay="" className={`${styles.fill} ${styles.sheetLayer}`}>
       <Scrim onTap={() => controller.closeSheet()} />
       <div
+        className={styles.sheetFrame}
         style={{
-          position: 'absolute',
-          left: 10,
-          right: 10,
           top: media.padding.top + 8 + paletteRoom,
           bottom: media.padding.bottom + 8,
         }}
@@ -183,7 +178,7 @@ export function CourseNoteAnnotationOverlay({ controller, bottomInset }: CourseN
   if (chip !== null && box !== null) {
     const at = _addNoteChipPlace(chip.position.x - box.left, chip.position.y - box.top, box.width, box.height);
     children.push(
-      <div key="chip" style={{ position: 'absolute', ...at, pointerEvents: 'auto' }}>
+      <div key="chip" className={styles.placed} style={at}>
         <CourseNoteAddNoteChip label="Not ekle" icon="stickyNote" onTap={() => controller.acceptAddNoteChip()} />
       </div>,
     );
@@ -194,7 +189,8 @@ export function CourseNoteAnnotationOverlay({ controller, bottomInset }: CourseN
       <TapOutsideRegion
         key="copy"
         onOutside={() => controller.clearTextSelection()}
-        style={{ position: 'absolute', ...at, pointerEvents: 'auto' }}
+        className={styles.placed}
+        style={at}
       >
         <CourseNoteAddNoteChip label="Kopyala" icon="copy" onTap={() => void controller.copyTextSelection()} />
       </TapOutsideRegion>,
@@ -202,36 +198,10 @@ export function CourseNoteAnnotationOverlay({ controller, bottomInset }: CourseN
   }
   if (picking !== null) {
     children.push(
-      <div
-        key="pick"
-        style={{ position: 'absolute', top: 12, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}
-      >
-        <div
-          data-pick-hint=""
-          style={{
-            pointerEvents: 'auto',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            padding: '6px 6px 6px 16px',
-            borderRadius: 14,
-            background: ArgbColor.css(AnnotationTheme.snackBackground),
-          }}
-        >
-          <span style={{ fontSize: 14, color: ArgbColor.css(AnnotationTheme.snackInk) }}>
-            Notu bağlamak istediğin paragrafa dokun
-          </span>
-          <KavrinGestureDetector
-            as="button"
-            onTap={() => controller.endPick()}
-            style={{
-              all: 'unset',
-              cursor: 'pointer',
-              padding: 8,
-              fontWeight: 700,
-              color: ArgbColor.css(AnnotationTheme.focus),
-            }}
-          >
+      <div key="pick" className={styles.topBand}>
+        <div data-pick-hint="" className={styles.pickHint}>
+          <span className={styles.pickText}>Notu bağlamak istediğin paragrafa dokun</span>
+          <KavrinGestureDetector as="button" onTap={() => controller.endPick()} className={styles.pickCancel}>
             Vazgeç
           </KavrinGestureDetector>
         </div>
@@ -240,11 +210,8 @@ export function CourseNoteAnnotationOverlay({ controller, bottomInset }: CourseN
   }
   if (coachVisible && noteMode) {
     children.push(
-      <div
-        key="coach"
-        style={{ position: 'absolute', top: 12, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}
-      >
-        <div style={{ width: Math.min(560, media.width - 32), pointerEvents: 'auto' }}>
+      <div key="coach" className={styles.topBand}>
+        <div className={styles.touchable} style={{ width: Math.min(560, media.width - 32) }}>
           <AnnotationCoachCard onDismiss={() => controller.dismissCoach()} />
         </div>
       </div>,
@@ -252,22 +219,13 @@ export function CourseNoteAnnotationOverlay({ controller, bottomInset }: CourseN
   }
   if (drawerOpen) {
     children.push(
-      <div key="drawer" style={fill}>
+      <div key="drawer" className={styles.fill}>
         <Scrim
           onTap={() => {
             controller.drawerOpen.value = false;
           }}
         />
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            bottom: 0,
-            width: Math.min(390, media.width * 0.94),
-            pointerEvents: 'auto',
-          }}
-        >
+        <div className={styles.drawer} style={{ width: Math.min(390, media.width * 0.94) }}>
           <CourseNoteAnnotationsDrawer controller={controller} />
         </div>
       </div>,
@@ -275,18 +233,8 @@ export function CourseNoteAnnotationOverlay({ controller, bottomInset }: CourseN
   }
   if (snack !== null) {
     children.push(
-      <div
-        key={`snack-${snack.seq}`}
-        style={{
-          position: 'absolute',
-          left: 16,
-          right: 16,
-          bottom: bottom + 24,
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
-        <div style={{ pointerEvents: 'auto' }}>
+      <div key={`snack-${snack.seq}`} className={styles.snackBand} style={{ bottom: bottom + 24 }}>
+        <div className={styles.touchable}>
           <AnnotationSnack
             message={snack.message}
             actionLabel={snack.actionLabel}
@@ -302,7 +250,7 @@ export function CourseNoteAnnotationOverlay({ controller, bottomInset }: CourseN
   return (
     // Lifted over the note's previous/next bar, which floats over the same body: the drawer, its
     // scrim and the snack must take the touches there.
-    <div ref={stack} data-annotation-overlay="" style={{ ...fill, zIndex: 1, pointerEvents: 'none' }}>
+    <div ref={stack} data-annotation-overlay="" className={`${styles.fill} ${styles.stack}`}>
       {children}
       {sheetEntry !== null &&
         sheetCard !== null &&

@@ -13,6 +13,7 @@ import { useInkPointerInput } from '../../annotations/widgets/use_ink_pointer_in
 import type { InkPoint } from '../../model/annotations/annotation_utils';
 import type { CourseNoteAnnotationController } from './course_note_annotation_controller';
 import { useAnnotationChanges, useAnnotationListenable } from './course_note_annotation_scope';
+import styles from './course_note_content_lasso.module.css';
 
 /**
  * Wins its pointer at once, so the note neither scrolls nor taps while a loop is drawn.
@@ -131,13 +132,7 @@ function LassoLoop({ points }: { points: readonly InkPoint[] }) {
     painter.paint(c);
     c.flush();
   });
-  return (
-    <canvas
-      ref={canvas}
-      data-content-lasso-loop=""
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
-    />
-  );
+  return <canvas ref={canvas} data-content-lasso-loop="" className={styles.loop} />;
 }
 
 /**
@@ -165,7 +160,8 @@ export function CourseNoteContentLasso({
   return (
     <div
       data-content-lasso={armed ? 'armed' : ''}
-      style={{ position: 'relative', touchAction: armed ? 'none' : undefined }}
+      className={styles.column}
+      style={{ touchAction: armed ? 'none' : undefined }}
       {...(armed ? handlers : {})}
     >
       {children}

@@ -13,6 +13,7 @@ import { Context2dInkCanvas } from '../../annotations/widgets/ink_canvas';
 import { InkThumbnailPainter } from '../../annotations/widgets/ink_painters';
 import { drawInkText } from '../../annotations/widgets/ink_text_painting';
 import type { CourseNoteAnnotationController } from './course_note_annotation_controller';
+import styles from './course_note_hidden_mark.module.css';
 import { overlayHostOf } from './course_note_overlay_host';
 import type { StickerCardState } from './sticker_card_state';
 
@@ -174,7 +175,8 @@ function Preview({ state, at }: { state: _CourseNoteHiddenMarkState; at: { left:
   return (
     <div
       data-hidden-mark-preview=""
-      style={{ position: 'absolute', left: at.left, top: at.top, width: hiddenMarkPreviewWidth, zIndex: 1 }}
+      className={styles.preview}
+      style={{ left: at.left, top: at.top, width: hiddenMarkPreviewWidth }}
       onPointerEnter={() => state._clear('_hideTimer')}
       onPointerLeave={() => state._scheduleHide()}
     >
@@ -184,54 +186,28 @@ function Preview({ state, at }: { state: _CourseNoteHiddenMarkState; at: { left:
           behavior="opaque"
           aria-label={title === '' ? 'Not' : title}
           onTap={() => state._open()}
+          className={styles.previewCard}
           style={{
-            all: 'unset',
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
             width: hiddenMarkPreviewWidth,
             height: hiddenMarkPreviewHeight,
             background: ArgbColor.css(AnnotationTheme.stickyBackground),
             border: `1px solid ${ArgbColor.css(AnnotationTheme.stickyEdge)}`,
-            borderRadius: 10,
-            boxShadow: `0 6px 16px -4px ${ArgbColor.css(ArgbColor.withAlpha(0xff000000, 70))}`,
-            overflow: 'hidden',
-            cursor: 'pointer',
           }}
         >
           <div
+            className={styles.previewHeader}
             style={{
-              height: 24,
-              flex: 'none',
-              boxSizing: 'border-box',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 5,
-              padding: '0 8px',
               background: ArgbColor.css(AnnotationTheme.stickyHeader),
               borderBottom: `1px solid ${ArgbColor.css(AnnotationTheme.stickyEdge)}`,
-              borderRadius: '9px 9px 0 0',
             }}
           >
             <NoteIcon name="stickyNote" size={13} color={ink} />
-            <span
-              className="kv-ellipsis"
-              style={{
-                flex: 1,
-                minWidth: 0,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-                fontSize: 11,
-                fontWeight: 600,
-                color: ArgbColor.css(ink),
-              }}
-            >
+            <span className={`kv-ellipsis ${styles.previewTitle}`} style={{ color: ArgbColor.css(ink) }}>
               {title === '' ? 'Not' : title}
             </span>
             <NoteIcon name="openInFull" size={12} color={ArgbColor.withAlpha(ink, 170)} />
           </div>
-          <canvas ref={canvas} style={{ flex: 1, minHeight: 0, width: '100%' }} />
+          <canvas ref={canvas} className={styles.previewInk} />
         </KavrinGestureDetector>
       </AnnotationClaimPointer>
     </div>
@@ -268,21 +244,14 @@ export function CourseNoteHiddenMark({
   const label = _markLabel(card);
   const ink = AnnotationTheme.stickyInk;
   const box: CSSProperties = {
-    boxSizing: 'border-box',
     height,
     marginTop: margin?.top ?? 0,
     marginRight: margin?.right ?? 0,
     marginBottom: margin?.bottom ?? 0,
     marginLeft: margin?.left ?? 0,
-    display: 'inline-flex',
-    alignItems: 'center',
-    gap: 3,
-    padding: '0 4px',
     background: ArgbColor.css(AnnotationTheme.stickyHeader),
     border: `1px solid ${ArgbColor.css(AnnotationTheme.stickyEdge)}`,
     borderRadius: height / 3,
-    cursor: 'pointer',
-    verticalAlign: 'middle',
   };
   const preview = state._preview;
   return (
@@ -291,7 +260,7 @@ export function CourseNoteHiddenMark({
         ref={(e) => {
           state.element = e;
         }}
-        style={{ display: 'inline-block' }}
+        className={styles.anchor}
         onPointerEnter={() => state._scheduleShow()}
         onPointerLeave={() => state._scheduleHide()}
       >
@@ -302,19 +271,11 @@ export function CourseNoteHiddenMark({
           data-hidden-mark=""
           onTap={() => state._open()}
           onLongPress={() => state._longPress()}
-          style={{ all: 'unset', ...box }}
+          className={styles.mark}
+          style={box}
         >
           <NoteIcon name="stickyNote" size={0.7 * height} color={ink} />
-          <span
-            style={{
-              fontSize: 0.62 * height,
-              fontWeight: 700,
-              letterSpacing: 0.2,
-              lineHeight: 1,
-              whiteSpace: 'nowrap',
-              color: ArgbColor.css(ink),
-            }}
-          >
+          <span className={styles.markText} style={{ fontSize: 0.62 * height, color: ArgbColor.css(ink) }}>
             Not
           </span>
         </KavrinGestureDetector>

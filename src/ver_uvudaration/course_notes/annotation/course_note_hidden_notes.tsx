@@ -1,6 +1,7 @@
 import type { CourseNoteAnnotationController } from './course_note_annotation_controller';
 import { cardKeyOf } from './course_note_card_key';
 import { CourseNoteHiddenMark } from './course_note_hidden_mark';
+import styles from './course_note_hidden_notes.module.css';
 import type { StickerCardState } from './sticker_card_state';
 
 /** The marks of a table's collapsed cards, in a right-aligned wrapping row under the table. */
@@ -12,16 +13,7 @@ export function CourseNoteHiddenNotes({
   cards: readonly StickerCardState[];
 }) {
   return (
-    <div
-      data-hidden-notes=""
-      style={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        justifyContent: 'flex-end',
-        gap: 4,
-        padding: '2px 0 4px',
-      }}
-    >
+    <div data-hidden-notes="" className={styles.row}>
       {cards.map((card) => (
         <CourseNoteHiddenMark
           key={cardKeyOf(card)}

@@ -5,6 +5,7 @@ import { useMediaData } from '../../../utils/navigation/media_data';
 import { AnimationController } from '../../../utils/use_animation_controller';
 import { useOfferedWidth } from '../../../utils/use_element_size';
 import type { CourseNoteAnnotationController } from './course_note_annotation_controller';
+import styles from './course_note_inline_card.module.css';
 import { CourseNoteStickerCardView } from './course_note_sticker_card_view';
 import type { StickerCardState } from './sticker_card_state';
 
@@ -187,7 +188,7 @@ export function CourseNoteInlineCard({
   return (
     <div ref={measure}>
       <DrySafeInlineCard geometry={geometry} width={offered}>
-        <div style={{ padding: '6px 2px 12px' }}>
+        <div className={styles.card}>
           <CourseNoteStickerCardView controller={controller} card={card} scale={scale} />
         </div>
       </DrySafeInlineCard>

@@ -12,6 +12,7 @@ import { useInkPointerInput } from '../../annotations/widgets/use_ink_pointer_in
 import type { InkPoint } from '../../model/annotations/annotation_utils';
 import type { CourseNoteAnnotationController } from './course_note_annotation_controller';
 import { useAnnotationChanges, useAnnotationListenable } from './course_note_annotation_scope';
+import styles from './course_note_laser_layer.module.css';
 
 /** One laser line: its points in the layer's coordinates and where it is in holding and fading. */
 export class _LaserStroke {
@@ -315,12 +316,7 @@ function LaserCanvas({ strokes }: { strokes: readonly _LaserStroke[] }) {
     }
     new _LaserPainter(strokes).paint(new _LaserContextCanvas(ctx));
   });
-  return (
-    <canvas
-      ref={canvas}
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
-    />
-  );
+  return <canvas ref={canvas} className={styles.canvas} />;
 }
 
 /**
@@ -365,9 +361,8 @@ export function CourseNoteLaserLayer({
   return (
     <div
       data-laser-layer={active ? 'active' : ''}
+      className={styles.layer}
       style={{
-        position: 'absolute',
-        inset: 0,
         pointerEvents: active ? 'auto' : 'none',
         touchAction: active ? 'none' : undefined,
       }}

@@ -4,6 +4,7 @@ import type { InkContentModel } from '../../annotations/ink_content_model';
 import { AnnotationPalette } from '../../annotations/widgets/annotation_palette';
 import type { CourseNoteAnnotationController } from './course_note_annotation_controller';
 import { useAnnotationListenable } from './course_note_annotation_scope';
+import styles from './course_note_palette_layer.module.css';
 
 interface CourseNotePaletteLayerProps {
   controller: CourseNoteAnnotationController;
@@ -47,7 +48,7 @@ export function CourseNotePaletteLayer({ controller, bottomInset, headerInset }:
   const visible = noteMode && !drawerOpen && sheetCard === null;
   const ink = _activeInk(controller);
   return (
-    <div data-palette-layer="" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+    <div data-palette-layer="" className={styles.layer}>
       <AnnotationPalette
         canUndo={ink?.canUndo ?? false}
         canRedo={ink?.canRedo ?? false}

@@ -1,10 +1,10 @@
-import { ArgbColor } from '../../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../../utils/kavrin_gesture_detector';
 import { useMediaData } from '../../../../utils/navigation/media_data';
 import { AnnotationTheme } from '../../../annotations/annotation_theme';
 import type { CourseNoteAnnotationController } from '../course_note_annotation_controller';
 import { useAnnotationChanges, useAnnotationListenable } from '../course_note_annotation_scope';
 import type { StickerCardState } from '../sticker_card_state';
+import styles from './course_note_annotations_drawer.module.css';
 import { _groupCards } from './drawer_cards';
 import { closePath, Icon, plusPath, Section } from './drawer_controls';
 import { CardRow, ImageRow } from './drawer_rows';
@@ -18,8 +18,6 @@ export function CourseNoteAnnotationsDrawer({ controller }: { controller: Course
   const { general, paragraph, lost } = _groupCards(controller.cards);
   const images = controller.annotatedImages;
   const empty = general.length === 0 && paragraph.length === 0 && images.length === 0 && lost.length === 0;
-  const ink = ArgbColor.css(AnnotationTheme.panelInk);
-  const line = `1px solid ${ArgbColor.css(AnnotationTheme.panelLine)}`;
   const cardRows = (cards: StickerCardState[]) =>
     cards.map((card) => <CardRow key={card.record.id} controller={controller} card={card} />);
   const total = general.length + paragraph.length + images.length + lost.length;
@@ -40,24 +38,13 @@ export function CourseNoteAnnotationsDrawer({ controller }: { controller: Course
     <aside
       aria-label="Notlarım"
       data-annotations-drawer=""
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
-        background: ArgbColor.css(AnnotationTheme.panelBackground),
-        borderTopLeftRadius: 18,
-        boxShadow: `-18px 0 44px -22px ${ArgbColor.css(ArgbColor.withAlpha(0xff000000, 110))}`,
-        paddingTop: media.padding.top,
-        color: ink,
-      }}
+      className={styles.drawer}
+      style={{ paddingTop: media.padding.top }}
     >
-      <header
-        style={{ display: 'flex', alignItems: 'center', padding: '6px 4px 6px 16px', borderBottom: line, flex: 'none' }}
-      >
-        <div data-drawer-title="" style={{ flex: 1, fontSize: 17 }}>
-          <span style={{ fontWeight: 700 }}>Notlarım </span>
-          <span style={{ fontWeight: 500, color: ArgbColor.css(AnnotationTheme.panelMuted) }}>({count})</span>
+      <header className={styles.header}>
+        <div data-drawer-title="" className={styles.title}>
+          <span className={styles.titleName}>Notlarım </span>
+          <span className={styles.titleCount}>({count})</span>
         </div>
         <KavrinGestureDetector
           as="button"
@@ -65,34 +52,16 @@ export function CourseNoteAnnotationsDrawer({ controller }: { controller: Course
           onTap={() => {
             controller.drawerOpen.value = false;
           }}
-          style={{ all: 'unset', cursor: 'pointer', width: 44, height: 44, display: 'grid', placeItems: 'center' }}
+          className={styles.close}
         >
           <Icon d={closePath} size={22} color={AnnotationTheme.panelInk} />
         </KavrinGestureDetector>
       </header>
-      <div
-        ref={rows.list}
-        onScroll={unbuilt > 0 ? rows.onScroll : undefined}
-        style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
+      <div ref={rows.list} onScroll={unbuilt > 0 ? rows.onScroll : undefined} className={styles.list}>
         {empty ? (
-          <div
-            data-drawer-empty=""
-            style={{
-              height: '100%',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              padding: 24,
-              textAlign: 'center',
-              gap: 6,
-            }}
-          >
-            <div style={{ fontSize: 14.5, fontWeight: 700 }}>Henüz not yok</div>
-            <div style={{ fontSize: 13.5, color: ArgbColor.css(AnnotationTheme.panelMuted) }}>
-              Not modunu açıp bir paragrafa dokun ya da bir görselin üstüne çiz.
-            </div>
+          <div data-drawer-empty="" className={styles.empty}>
+            <div className={styles.emptyTitle}>Henüz not yok</div>
+            <div className={styles.emptyText}>Not modunu açıp bir paragrafa dokun ya da bir görselin üstüne çiz.</div>
           </div>
         ) : (
           <>
@@ -128,29 +97,14 @@ export function CourseNoteAnnotationsDrawer({ controller }: { controller: Course
           </>
         )}
       </div>
-      <div style={{ flex: 'none', borderTop: line, padding: `10px 16px ${10 + media.padding.bottom}px` }}>
+      <div className={styles.footer} style={{ padding: `10px 16px ${10 + media.padding.bottom}px` }}>
         <KavrinGestureDetector
           as="button"
           onTap={() => {
             controller.drawerOpen.value = false;
             controller.openGeneralCard();
           }}
-          style={{
-            all: 'unset',
-            boxSizing: 'border-box',
-            cursor: 'pointer',
-            width: '100%',
-            height: 44,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 8,
-            borderRadius: 12,
-            fontWeight: 700,
-            background: ArgbColor.css(AnnotationTheme.stickyBackground),
-            color: ArgbColor.css(AnnotationTheme.stickyInk),
-            border: `1px solid ${ArgbColor.css(AnnotationTheme.stickyEdge)}`,
-          }}
+          className={styles.addGeneral}
         >
           <Icon d={plusPath} size={20} color={AnnotationTheme.stickyInk} />
           Konuya genel not ekle

@@ -2,10 +2,11 @@ import { ArgbColor } from '../../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../../utils/kavrin_gesture_detector';
 import { Turkish } from '../../../../utils/turkish';
 import { AnnotationTheme } from '../../../annotations/annotation_theme';
+import styles from './course_note_annotations_drawer.module.css';
 
 export function Icon({ d, size, color }: { d: string; size: number; color: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className={styles.icon}>
       <path fill={ArgbColor.css(color)} d={d} />
     </svg>
   );
@@ -19,9 +20,9 @@ const warningPath = 'M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z';
 export function Section({ title, bad = false }: { title: string; bad?: boolean }) {
   const color = bad ? AnnotationTheme.danger : AnnotationTheme.panelMuted;
   return (
-    <div data-drawer-section="" style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '14px 16px 6px' }}>
+    <div data-drawer-section="" className={styles.section}>
       {bad ? <Icon d={warningPath} size={15} color={color} /> : null}
-      <span style={{ fontSize: 11.5, fontWeight: 700, letterSpacing: 0.5, color: ArgbColor.css(color) }}>
+      <span className={bad ? `${styles.sectionTitle} ${styles.badSectionTitle}` : styles.sectionTitle}>
         {Turkish.toLocalUpperCase(title)}
       </span>
     </div>
@@ -32,13 +33,10 @@ export function Tag({ text, background, foreground }: { text: string; background
   return (
     <span
       data-drawer-tag=""
+      className={styles.tag}
       style={{
-        fontSize: 11,
-        fontWeight: 600,
-        padding: '2px 8px',
-        borderRadius: 999,
-        background: ArgbColor.css(background ?? AnnotationTheme.toolHover),
-        color: ArgbColor.css(foreground ?? AnnotationTheme.panelMuted),
+        background: background === undefined ? undefined : ArgbColor.css(background),
+        color: foreground === undefined ? undefined : ArgbColor.css(foreground),
       }}
     >
       {text}
@@ -51,16 +49,7 @@ export function ActionButton({ label, onTap, danger = false }: { label: string; 
     <KavrinGestureDetector
       as="button"
       onTap={onTap}
-      style={{
-        all: 'unset',
-        cursor: 'pointer',
-        fontSize: 12,
-        fontWeight: 600,
-        padding: '4px 10px',
-        borderRadius: 8,
-        border: `1px solid ${ArgbColor.css(AnnotationTheme.panelLine)}`,
-        color: ArgbColor.css(danger ? AnnotationTheme.danger : AnnotationTheme.panelInk),
-      }}
+      className={danger ? `${styles.action} ${styles.dangerAction}` : styles.action}
     >
       {label}
     </KavrinGestureDetector>

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { ThemeConfig } from '../../../../theme_config';
 import { ArgbColor } from '../../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../../utils/kavrin_gesture_detector';
@@ -9,20 +9,10 @@ import { AnnotationUtils } from '../../../model/annotations/annotation_utils';
 import type { CourseNoteAnnotationController } from '../course_note_annotation_controller';
 import type { ImageAnnotationState } from '../image_annotation_state';
 import type { StickerCardState } from '../sticker_card_state';
+import styles from './course_note_annotations_drawer.module.css';
 import { _cardMainText } from './drawer_cards';
 import { ActionButton, Tag } from './drawer_controls';
 import { _ImageThumbnail, Thumb, ThumbCanvas, thumbHeight, thumbWidth } from './drawer_thumbnails';
-
-const mainText: CSSProperties = {
-  fontSize: 13,
-  lineHeight: 1.38,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  overflowWrap: 'anywhere',
-};
 
 /**
  * The warn colour as the text of its own pale tag: in light mode the warn orange reads 3.4:1 on
@@ -44,13 +34,12 @@ function Row({
   const content = (
     <>
       {thumbnail}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+      <div className={styles.rowBody}>{body}</div>
     </>
   );
-  const style: CSSProperties = { display: 'flex', gap: 12, padding: '8px 16px', alignItems: 'flex-start' };
   if (onTap === null) {
     return (
-      <div data-drawer-row="" data-row-label={label} style={style}>
+      <div data-drawer-row="" data-row-label={label} className={styles.row}>
         {content}
       </div>
     );
@@ -61,7 +50,7 @@ function Row({
       role="button"
       aria-label={label}
       onTap={onTap}
-      style={{ ...style, cursor: 'pointer' }}
+      className={`${styles.row} ${styles.tappableRow}`}
     >
       {content}
     </KavrinGestureDetector>
@@ -103,20 +92,11 @@ export function CardRow({ controller, card }: { controller: CourseNoteAnnotation
       }
       body={
         <>
-          <div data-drawer-text="" style={{ ...mainText, color: ArgbColor.css(AnnotationTheme.panelInk) }}>
+          <div data-drawer-text="" className={styles.rowText}>
             {text}
           </div>
-          <div
-            style={{
-              marginTop: 4,
-              display: 'flex',
-              flexWrap: 'wrap',
-              alignItems: 'center',
-              columnGap: 6,
-              rowGap: 4,
-            }}
-          >
-            <span style={{ fontSize: 11.5, color: ArgbColor.css(AnnotationTheme.panelMuted) }}>{time}</span>
+          <div className={styles.rowMeta}>
+            <span className={styles.rowTime}>{time}</span>
             {record.textPlain !== '' && !general ? <Tag text="metin" /> : null}
             {card.status === 'fuzzy' ? (
               <Tag
@@ -134,7 +114,7 @@ export function CardRow({ controller, card }: { controller: CourseNoteAnnotation
             ) : null}
           </div>
           {lost ? (
-            <div style={{ marginTop: 6, display: 'flex', gap: 6 }}>
+            <div className={styles.rowActions}>
               <ActionButton label="Paragrafa bağla" onTap={() => controller.startPick(card)} />
               <ActionButton label="Sil" danger onTap={() => controller.deleteCard(card, true)} />
             </div>
@@ -175,12 +155,10 @@ export function ImageRow({
       }
       body={
         <>
-          <div data-drawer-text="" style={{ ...mainText, color: ArgbColor.css(AnnotationTheme.panelInk) }}>
+          <div data-drawer-text="" className={styles.rowText}>
             {text}
           </div>
-          <span style={{ marginTop: 4, fontSize: 11.5, color: ArgbColor.css(AnnotationTheme.panelMuted) }}>
-            {AnnotationUtils.relativeTime(record?.updatedAt ?? '')}
-          </span>
+          <span className={styles.imageRowTime}>{AnnotationUtils.relativeTime(record?.updatedAt ?? '')}</span>
         </>
       }
     />

@@ -7,6 +7,7 @@ import { InkStrokeRenderer } from '../../../annotations/widgets/ink_stroke_rende
 import { drawInkText } from '../../../annotations/widgets/ink_text_painting';
 import { OfflineManagerImages } from '../../../offline/sync/offline_manager_images';
 import type { ImageAnnotationState } from '../image_annotation_state';
+import styles from './course_note_annotations_drawer.module.css';
 
 export const thumbWidth = 96;
 export const thumbHeight = 64;
@@ -70,7 +71,8 @@ export function ThumbCanvas({ paint, deps }: { paint: (c: InkCanvas) => void; de
       ref={canvas}
       width={thumbWidth}
       height={thumbHeight}
-      style={{ position: 'absolute', inset: 0, width: thumbWidth, height: thumbHeight }}
+      className={styles.thumbCanvas}
+      style={{ width: thumbWidth, height: thumbHeight }}
     />
   );
 }
@@ -85,15 +87,8 @@ export function _ImageThumbnail({ state, model }: { state: ImageAnnotationState;
         src={source}
         alt=""
         draggable={false}
-        style={{
-          position: 'absolute',
-          left: dx,
-          top: dy,
-          width: model.width * scale,
-          height: model.height * scale,
-          objectFit: 'fill',
-          maxWidth: 'none',
-        }}
+        className={styles.thumbImage}
+        style={{ left: dx, top: dy, width: model.width * scale, height: model.height * scale }}
       />
       <ThumbCanvas paint={(c) => painter.paint(c)} deps={[model, scale, dx, dy, model.strokes.length]} />
     </>
@@ -103,14 +98,10 @@ export function _ImageThumbnail({ state, model }: { state: ImageAnnotationState;
 export function Thumb({ background, border, children }: { background: number; border: number; children: ReactNode }) {
   return (
     <div
+      className={styles.thumb}
       style={{
-        position: 'relative',
-        flex: 'none',
         width: thumbWidth,
         height: thumbHeight,
-        boxSizing: 'border-box',
-        borderRadius: 8,
-        overflow: 'hidden',
         background: ArgbColor.css(background),
         border: `1px solid ${ArgbColor.css(border)}`,
       }}
