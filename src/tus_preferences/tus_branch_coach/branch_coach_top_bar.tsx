@@ -1,9 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { SvgPicture } from '../../utils/svg_picture';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import styles from './branch_coach_top_bar.module.css';
 
 /** The sun or moon button of the branch coach bars; each page decides what a switch also redraws. */
 export function BranchCoachThemeButton({
@@ -21,7 +20,7 @@ export function BranchCoachThemeButton({
       as="button"
       aria-label={dark ? 'Açık tema' : 'Koyu tema'}
       onTap={onTap}
-      style={{ border: 0, background: 'transparent', padding: 6, display: 'flex', cursor: 'pointer' }}
+      className={styles.button}
     >
       <SvgPicture asset={dark ? 'assets/sun.svg' : 'assets/moon.svg'} width={width} tint={tint} />
     </KavrinGestureDetector>
@@ -41,42 +40,12 @@ export function BranchCoachTopBar({
   style?: CSSProperties;
   children?: ReactNode;
 }) {
-  const dark = useDarkMode();
   return (
-    <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '8px 10px',
-        background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor),
-        color: '#ffffff',
-        flexShrink: 0,
-        ...style,
-      }}
-    >
-      <KavrinGestureDetector
-        as="button"
-        aria-label="Geri"
-        onTap={onBack}
-        style={{ border: 0, background: 'transparent', padding: 6, display: 'flex', cursor: 'pointer' }}
-      >
+    <header className={styles.bar} style={style}>
+      <KavrinGestureDetector as="button" aria-label="Geri" onTap={onBack} className={styles.button}>
         <SvgPicture asset="assets/arrow_back.svg" width={22} tint={0xffffffff} />
       </KavrinGestureDetector>
-      <h1
-        className="kv-ellipsis"
-        style={{
-          flex: 1,
-          margin: 0,
-          fontSize: 18,
-          fontWeight: 600,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </h1>
+      <h1 className={`${styles.title} kv-ellipsis`}>{title}</h1>
       {children}
     </header>
   );

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { SharedData } from '../../../shared_data';
-import { ThemeConfig } from '../../../theme_config';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { useSafeSetState } from '../../../utils/use_safe_set_state';
@@ -9,11 +8,10 @@ import { branchProfessionName } from '../branch_info/branch_profession_names';
 import { TusBranchCoachBranchInfoDisclaimer } from '../branch_info/tus_branch_coach_branch_info_disclaimer';
 import type { TusBranchCoachBranchInfo } from '../model/tus_branch_coach_branch_info';
 import { buildCadreAnalysisData, type CadreAnalysisData, type ParticipantClass } from './cadre_analysis_data';
+import styles from './tus_branch_coach_cadre_analysis_tab.module.css';
 import { BranchClinicsTable } from './widgets/branch_clinics_table';
 import { FillRateChart, TotalQuotaLineChart } from './widgets/cadre_analysis_charts';
 import { KindDistributionBar, KindTrendGroupedBar } from './widgets/kind_distribution_charts';
-
-const css = ThemeConfig.css;
 
 function participantClass(): ParticipantClass {
   const p = TusPreferencesSharedData.tusParticipant;
@@ -38,7 +36,8 @@ const FILTER_TEXTS: Record<string, [string, string]> = {
 
 /** The branch's past placements against the running simulation's positions; no server call. */
 export function TusBranchCoachCadreAnalysisTab({ info }: { info: TusBranchCoachBranchInfo }) {
-  const dark = useDarkMode();
+  // The charts below read the theme when drawn: a switch draws the tab again.
+  useDarkMode();
   const setState = useSafeSetState();
   const st = useRef({
     loading: true,
@@ -100,21 +99,11 @@ export function TusBranchCoachCadreAnalysisTab({ info }: { info: TusBranchCoachB
   });
 
   const placeholder = (icon: string, text: string) => (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        color: css(0xff9ca3af),
-      }}
-    >
-      <span aria-hidden style={{ fontSize: 48 }}>
+    <div className={styles.placeholder}>
+      <span aria-hidden className={styles.placeholderIcon}>
         {icon}
       </span>
-      <span style={{ fontSize: 14, fontWeight: 600, textAlign: 'center' }}>{text}</span>
+      <span className={styles.placeholderText}>{text}</span>
     </div>
   );
   if (st.loading || stale) return <>{KavrinUtils.showLoadingWidget()}</>;
@@ -132,21 +121,10 @@ export function TusBranchCoachCadreAnalysisTab({ info }: { info: TusBranchCoachB
 
   function _chartCard(cardTitle: string, subtitle: string, content: ReactNode) {
     return (
-      <section
-        aria-label={cardTitle}
-        style={{
-          borderRadius: 12,
-          padding: 14,
-          background: css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
-          border: `1px solid ${css(dark ? 0x19ffffff : 0xffe5e7eb)}`,
-          boxShadow: dark ? 'none' : '0 1px 6px rgba(0,0,0,0.05)',
-        }}
-      >
-        <div style={{ fontSize: 14, fontWeight: 700, color: css(dark ? 0xffffffff : 0xff111827) }}>{cardTitle}</div>
-        <div style={{ marginTop: 2, fontSize: 12, lineHeight: 1.3, color: css(dark ? 0xb4ffffff : 0xff6b7280) }}>
-          {subtitle}
-        </div>
-        <div style={{ marginTop: 14 }}>{content}</div>
+      <section aria-label={cardTitle} className={styles.card}>
+        <div className={styles.cardTitle}>{cardTitle}</div>
+        <div className={styles.cardSubtitle}>{subtitle}</div>
+        <div className={styles.cardContent}>{content}</div>
       </section>
     );
   }
@@ -204,25 +182,15 @@ export function TusBranchCoachCadreAnalysisTab({ info }: { info: TusBranchCoachB
   }
 
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <div style={{ padding: '16px 14px 50px', display: 'flex', flexDirection: 'column', gap: 18 }}>
-        <div
-          role="status"
-          style={{
-            display: 'flex',
-            gap: 8,
-            padding: 12,
-            borderRadius: 12,
-            background: css(dark ? ((24 << 24) >>> 0) + (ThemeConfig.tealishColor & 0xffffff) : 0xffecfdf5),
-            border: `1px solid ${css(dark ? ((90 << 24) >>> 0) + (ThemeConfig.tealishColor & 0xffffff) : 0xffa7f3d0)}`,
-          }}
-        >
-          <span aria-hidden style={{ color: css(ThemeConfig.tealishColor) }}>
+    <div className={styles.scroll}>
+      <div className={styles.column}>
+        <div role="status" className={styles.filterNote}>
+          <span aria-hidden className={styles.filterIcon}>
             ⓘ
           </span>
           <div>
-            <div style={{ fontSize: 13, fontWeight: 800 }}>{title}</div>
-            <div style={{ fontSize: 12 }}>{description}</div>
+            <div className={styles.filterTitle}>{title}</div>
+            <div className={styles.filterText}>{description}</div>
           </div>
         </div>
         {cards.map((card, i) => (

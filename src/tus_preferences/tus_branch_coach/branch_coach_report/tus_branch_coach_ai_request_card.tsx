@@ -1,10 +1,7 @@
-import { ThemeConfig } from '../../../theme_config';
-import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { useDarkMode } from '../../../utils/use_dark_mode';
-import { tusBranchCoachAiFrame } from './tus_branch_coach_ai_frame';
+import styles from './tus_branch_coach_ai_views.module.css';
 import { TusBranchCoachIcons } from './tus_branch_coach_icons';
-import { TusBranchCoachReportStyle as S } from './tus_branch_coach_report_style';
 
 /** The offer to start (or restart) an analysis; its busy look is exactly the host's flag. */
 export function TusBranchCoachAiRequestCard({
@@ -18,22 +15,12 @@ export function TusBranchCoachAiRequestCard({
 }) {
   useDarkMode();
   return (
-    <section style={tusBranchCoachAiFrame()}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span
-          style={{
-            display: 'flex',
-            padding: 6,
-            borderRadius: 999,
-            color: ArgbColor.css(S.accent),
-            background: ArgbColor.css(ArgbColor.withAlpha(S.accent, 36)),
-          }}
-        >
-          {TusBranchCoachIcons.sparkle(16)}
-        </span>
-        <span style={S.subtitleStyle()}>Kavrin AI Analizi</span>
+    <section className={styles.frame}>
+      <div className={styles.requestHead}>
+        <span className={styles.requestIcon}>{TusBranchCoachIcons.sparkle(16)}</span>
+        <span className={styles.title}>Kavrin AI Analizi</span>
       </div>
-      <p style={{ ...S.mutedStyle(), margin: '8px 0 12px' }}>
+      <p className={`${styles.muted} ${styles.requestText}`}>
         {isRetry
           ? 'Önceki deneme tamamlanamadı. İsterseniz analizi yeniden başlatabilirsiniz; genellikle 1–3 dakika sürer.'
           : 'Cevaplarınızdan ve bu branşın profilinden hazırlanan, size özel bir değerlendirme. Sıralamayı ve yıldızı değiştirmez.'}
@@ -43,20 +30,7 @@ export function TusBranchCoachAiRequestCard({
         disabled={busy}
         aria-busy={busy}
         onTap={busy ? undefined : onRequest}
-        style={{
-          width: '100%',
-          minHeight: 42,
-          border: 0,
-          borderRadius: 10,
-          // Deepened in dark mode, where white on the bright tealish reads at 2.8:1.
-          background: ArgbColor.css(ThemeConfig.tealishFillColor),
-          color: '#ffffff',
-          fontWeight: 600,
-          fontSize: 14,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className={styles.requestButton}
       >
         {busy ? (
           <span role="progressbar" aria-label="İstek sürüyor" style={spinnerStyle} />

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { platform } from '../../../platform/platform';
 import { ArgbColor } from '../../../utils/argb_color';
 import { useDarkMode } from '../../../utils/use_dark_mode';
+import styles from './tus_branch_coach_ai_thinking_animation.module.css';
 import {
   type ThinkingCanvas,
   TusBranchCoachAiThinkingLayout,
@@ -57,27 +58,11 @@ export function TusBranchCoachAiThinkingAnimation({
   return (
     <div
       data-thinking-layout={layout}
-      style={{
-        position: 'relative',
-        width: wide ? '100%' : 52,
-        height: wide ? 78 : 52,
-        borderRadius: wide ? 10 : 0,
-        background: wide ? ArgbColor.css(ArgbColor.withOpacity(color, dark ? 0.1 : 0.05)) : 'transparent',
-        overflow: 'hidden',
-      }}
+      className={styles.frame}
+      style={wide ? { background: ArgbColor.css(ArgbColor.withOpacity(color, dark ? 0.1 : 0.05)) } : undefined}
     >
-      <canvas ref={canvasRef} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-      <span
-        ref={iconRef}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: ArgbColor.css(color),
-        }}
-      >
+      <canvas ref={canvasRef} className={styles.canvas} />
+      <span ref={iconRef} className={styles.icon} style={{ color: ArgbColor.css(color) }}>
         {TusBranchCoachIcons.sparkle(wide ? 26 : 22)}
       </span>
     </div>

@@ -111,7 +111,7 @@ export function TusBranchCoachCardWidget({
             {S.starString(card.yildiz)}
           </span>
         </div>
-        <TusBranchCoachConditionChips texts={card.cipler} style={{ gap: 6, marginTop: 8 }} />
+        <TusBranchCoachConditionChips texts={card.cipler} className={styles.chips} />
         {positionLine !== '' ? <div className={`${styles.muted} ${styles.positionLine}`}>{positionLine}</div> : null}
         {card.zayifNot !== null ? <div className={styles.weakNote}>{card.zayifNot}</div> : null}
         {ai?.isReady ? (

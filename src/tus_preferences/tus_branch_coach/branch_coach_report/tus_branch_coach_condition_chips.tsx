@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { TusBranchCoachChip } from './tus_branch_coach_chip';
 import styles from './tus_branch_coach_report_rows.module.css';
 import { TusBranchCoachReportStyle as S } from './tus_branch_coach_report_style';
@@ -10,17 +9,18 @@ import { TusBranchCoachReportStyle as S } from './tus_branch_coach_report_style'
 export function TusBranchCoachConditionChips({
   texts,
   wrap = true,
-  style,
+  className,
   chipClassName,
 }: {
   texts: readonly string[];
   wrap?: boolean;
-  style?: CSSProperties;
+  /** Added to the line's own class, for its place in the caller's layout. */
+  className?: string;
   chipClassName?: string;
 }) {
   if (texts.length === 0) return null;
   return (
-    <span style={{ display: 'flex', flexWrap: wrap ? 'wrap' : 'nowrap', gap: 4, ...style }}>
+    <span className={className ? `${styles.chips} ${className}` : styles.chips} data-nowrap={wrap ? undefined : ''}>
       {texts.map((c, i) =>
         chipClassName ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: chip texts may repeat

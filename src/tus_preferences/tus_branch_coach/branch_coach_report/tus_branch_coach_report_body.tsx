@@ -3,23 +3,23 @@ import { platform } from '../../../platform/platform';
 import type { TusBranchCoachCard } from '../model/tus_branch_coach_card';
 import type { TusBranchCoachBand } from '../model/tus_branch_coach_report_model';
 import type { TusBranchCoachReportPayload } from '../model/tus_branch_coach_report_payload';
+import styles from './tus_branch_coach_report_body.module.css';
 import { TusBranchCoachReportHeader } from './tus_branch_coach_report_header';
 import { TusBranchCoachIndexRowView } from './tus_branch_coach_report_index_row';
-import { inReportColour, TusBranchCoachBandBlock } from './tus_branch_coach_report_rows';
+import { TusBranchCoachBandBlock } from './tus_branch_coach_report_rows';
 import { serverTextOr } from './tus_branch_coach_report_rules';
 import {
   type SetIgnored,
   TusBranchCoachClusterBlock,
   TusBranchCoachIgnoredBlock,
 } from './tus_branch_coach_report_statements';
-import { TusBranchCoachReportStyle as S } from './tus_branch_coach_report_style';
 
 // Its texts only: a band toggled leaves the bands' heading as it is.
 const SectionHeading = memo(function SectionHeading({ title, note }: { title: string; note: string | null }) {
   return (
-    <div style={{ margin: '18px 0 10px' }}>
-      <h2 style={{ ...inReportColour(S.titleStyle(16), '--bc-text'), margin: 0 }}>{title}</h2>
-      {note ? <div style={{ ...inReportColour(S.mutedStyle(), '--bc-muted'), marginTop: 4 }}>{note}</div> : null}
+    <div className={styles.heading}>
+      <h2 className={styles.headingTitle}>{title}</h2>
+      {note ? <div className={styles.headingNote}>{note}</div> : null}
     </div>
   );
 });
@@ -104,7 +104,7 @@ export function TusBranchCoachReportBody({
   return (
     <div ref={bodyRef}>
       <ReportHeader payload={payload} wide={wide} onOpen={onOpen} />
-      <div style={{ padding: '0 14px 32px' }}>
+      <div className={styles.sections}>
         <SectionHeading
           title={serverTextOr(payload, 'uyum_gruplari_baslik', 'Profilinizin uyum grupları')}
           note={null}
@@ -203,13 +203,7 @@ const IndexSection = memo(function IndexSection({
           'İyi uyum ve üstündeki branşlardan koşul taşıyanların dizini. Ayrıntı kartlarda; satıra tıklayınca karta gider.',
         )}
       />
-      <div
-        style={{
-          border: '1px solid var(--bc-border)',
-          borderRadius: 12,
-          background: 'var(--bc-card)',
-        }}
-      >
+      <div className={styles.index}>
         {dizin.map((r, i) => (
           <TusBranchCoachIndexRowView
             // biome-ignore lint/suspicious/noArrayIndexKey: the index may name a branch twice

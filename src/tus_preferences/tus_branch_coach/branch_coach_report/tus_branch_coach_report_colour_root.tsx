@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useDarkMode } from '../../../utils/use_dark_mode';
+import styles from './tus_branch_coach_report_colour_root.module.css';
 import { reportColourVariables } from './tus_branch_coach_report_rows';
 
 /**
@@ -10,16 +11,7 @@ import { reportColourVariables } from './tus_branch_coach_report_rows';
 export function TusBranchCoachReportColourRoot({ children }: { children: ReactNode }) {
   const dark = useDarkMode();
   return (
-    <div
-      data-dark={dark}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        ...reportColourVariables(),
-        background: 'var(--bc-page)',
-      }}
-    >
+    <div data-dark={dark} className={styles.root} style={reportColourVariables()}>
       {children}
     </div>
   );

@@ -1,16 +1,13 @@
-import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import type { TusBranchCoachCard } from '../model/tus_branch_coach_card';
 import type { TusBranchCoachIndexRow } from '../model/tus_branch_coach_report_model';
 import type { TusBranchCoachReportPayload } from '../model/tus_branch_coach_report_payload';
 import { TusBranchCoachConditionChips } from './tus_branch_coach_condition_chips';
 import { TusBranchCoachIcons } from './tus_branch_coach_icons';
-import { rowStarColor } from './tus_branch_coach_report_rows';
+import styles from './tus_branch_coach_report_index_row.module.css';
 import rowStyles from './tus_branch_coach_report_rows.module.css';
 import { branchNameIn } from './tus_branch_coach_report_rules';
 import { TusBranchCoachReportStyle as S } from './tus_branch_coach_report_style';
-
-const css = ArgbColor.css;
 
 /** One line of the conditions index: the branch, its condition chips and stars; a tap opens its card. */
 export function TusBranchCoachIndexRowView({
@@ -29,37 +26,18 @@ export function TusBranchCoachIndexRowView({
       role={card ? 'button' : undefined}
       onTap={card ? () => onOpenCard(card) : undefined}
       data-index-code={row.kod}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '10px 12px',
-        // The report's colours, set once on its root (reportColourVariables).
-        borderBottom: '1px solid var(--bc-border)',
-      }}
+      className={styles.indexRow}
     >
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span
-          className="kv-ellipsis"
-          style={{
-            display: 'block',
-            fontWeight: 700,
-            color: 'var(--bc-text)',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {name}
-        </span>
+      <span className={styles.main}>
+        <span className={`${styles.name} kv-ellipsis`}>{name}</span>
         <TusBranchCoachConditionChips
           texts={row.cipler}
-          style={{ marginTop: 4 }}
+          className={rowStyles.chipsBelow}
           chipClassName={rowStyles.conditionChip}
         />
       </span>
-      <span style={{ color: css(rowStarColor) }}>{S.starString(row.yildiz)}</span>
-      <span style={{ color: 'var(--bc-faint)', display: 'flex' }}>{TusBranchCoachIcons.chevronRight(18)}</span>
+      <span className={rowStyles.stars}>{S.starString(row.yildiz)}</span>
+      <span className={rowStyles.icon}>{TusBranchCoachIcons.chevronRight(18)}</span>
     </KavrinGestureDetector>
   );
 }

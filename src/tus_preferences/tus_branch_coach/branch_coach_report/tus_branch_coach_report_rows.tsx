@@ -11,8 +11,6 @@ import styles from './tus_branch_coach_report_rows.module.css';
 import { TusBranchCoachReportStyle as S } from './tus_branch_coach_report_style';
 
 const css = ArgbColor.css;
-/** Rows, band headers and index rows draw their stars in one fixed amber, apart from the card's colours. */
-export const rowStarColor = 0xfff59e0b;
 
 /**
  * The report's colours of the current theme as custom properties, set once on the report's root:
@@ -44,11 +42,6 @@ export function reportColourVariables(): CSSProperties {
     '--bc-bar': css(dark ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor),
     '--bc-bar-text': css(dark ? ThemeConfig.darkModeBrightColor : 0xffffffff),
   } as CSSProperties;
-}
-
-/** A text style of the report's with its colour read from one of the report's variables. */
-export function inReportColour(style: CSSProperties, variable: '--bc-text' | '--bc-muted'): CSSProperties {
-  return { ...style, color: `var(${variable})` };
 }
 
 function _countChip(count: number, word: string, isOverlap: boolean, key: string): ReactNode {
@@ -107,7 +100,7 @@ export const TusBranchCoachCompactRow = memo(function TusBranchCoachCompactRow({
     <TusBranchCoachConditionChips
       texts={card.cipler}
       wrap={!wide}
-      style={{ marginTop: wide ? 0 : 4 }}
+      className={wide ? undefined : styles.chipsBelow}
       chipClassName={styles.conditionChip}
     />
   ) : null;
@@ -141,7 +134,7 @@ export const TusBranchCoachCompactRow = memo(function TusBranchCoachCompactRow({
           </span>
         ) : null}
       </span>
-      {showTrailingStars ? <span style={{ color: css(rowStarColor) }}>{S.starString(card.yildiz)}</span> : null}
+      {showTrailingStars ? <span className={styles.stars}>{S.starString(card.yildiz)}</span> : null}
       <span className={styles.icon}>{TusBranchCoachIcons.chevronRight(18)}</span>
     </KavrinGestureDetector>
   );
@@ -180,9 +173,7 @@ export const TusBranchCoachBandBlock = memo(function TusBranchCoachBandBlock({
         onTap={() => onToggle(band.yildiz)}
         className={styles.bandHeader}
       >
-        <span className={styles.bandStars} style={{ color: css(rowStarColor) }}>
-          {S.starString(band.yildiz)}
-        </span>
+        <span className={`${styles.stars} ${styles.bandStars}`}>{S.starString(band.yildiz)}</span>
         <span className={styles.bandTitle}>{band.grupAd}</span>
         <span className={styles.bandCount}>{`${codes.length} branş`}</span>
         <span className={styles.icon}>

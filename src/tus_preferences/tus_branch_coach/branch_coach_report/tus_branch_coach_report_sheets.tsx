@@ -5,6 +5,7 @@ import type { TusBranchCoachCard } from '../model/tus_branch_coach_card';
 import type { TusBranchCoachPanelBranch } from '../model/tus_branch_coach_panel';
 import type { TusBranchCoachReportPayload } from '../model/tus_branch_coach_report_payload';
 import { TusBranchCoachCardWidget } from './tus_branch_coach_card_widget';
+import styles from './tus_branch_coach_report_sheets.module.css';
 import { TusBranchCoachReportStyle as S } from './tus_branch_coach_report_style';
 
 function _positionLine(payload: TusBranchCoachReportPayload, card: TusBranchCoachCard): string {
@@ -24,7 +25,7 @@ export function openBranchCardSheet(
   const ai = payload.rapor.dusundugunuz.find((d) => d.kod === card.kod)?.ai ?? null;
   void KavrinUtils.showCustomBottomSheetWithTitle(
     context,
-    <div style={{ overflowY: 'auto', padding: '4px 14px 20px' }}>
+    <div className={styles.cardSheet}>
       <TusBranchCoachCardWidget
         card={card}
         ai={ai}
@@ -46,7 +47,7 @@ export function showBucketChildPicker(
   void KavrinDialog.showPopupDialog(context, 'Hangi branş sayfası?', {
     dialogType: DialogType.question,
     contentWidget: (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 0' }}>
+      <div className={styles.choices}>
         {children.map((b) => (
           <div key={b.id}>
             {KavrinDialog.getDialogButton(

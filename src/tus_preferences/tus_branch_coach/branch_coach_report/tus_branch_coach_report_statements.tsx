@@ -1,15 +1,12 @@
 import type { ReactNode } from 'react';
-import { ThemeConfig } from '../../../theme_config';
-import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import type { TusBranchCoachCard } from '../model/tus_branch_coach_card';
 import type { TusBranchCoachIgnoredNote, TusBranchCoachStatementCluster } from '../model/tus_branch_coach_report_model';
 import type { TusBranchCoachReportPayload } from '../model/tus_branch_coach_report_payload';
-import { compactRowsOf, inReportColour } from './tus_branch_coach_report_rows';
+import { compactRowsOf } from './tus_branch_coach_report_rows';
 import { branchNameIn } from './tus_branch_coach_report_rules';
+import styles from './tus_branch_coach_report_statements.module.css';
 import { TusBranchCoachReportStyle as S } from './tus_branch_coach_report_style';
-
-const css = ArgbColor.css;
 
 /** Turns a statement's answer off or back on; the report is rebuilt by the server either way. */
 export type SetIgnored = (statementId: string, ignored: boolean) => void;
@@ -26,8 +23,8 @@ function SwitchRow({
   onSetIgnored: SetIgnored;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 10 }}>
-      <span style={{ ...inReportColour(S.bodyStyle(), '--bc-text'), flex: 1 }}>Bu cevabı yok say</span>
+    <div className={styles.switchRow}>
+      <span className={styles.switchLabel}>Bu cevabı yok say</span>
       <KavrinGestureDetector
         as="button"
         role="switch"
@@ -35,37 +32,16 @@ function SwitchRow({
         aria-label="Bu cevabı yok say"
         disabled={busy}
         onTap={busy ? undefined : () => onSetIgnored(madde, !on)}
-        style={{
-          width: 44,
-          height: 24,
-          borderRadius: 12,
-          border: 0,
-          padding: 2,
-          background: css(on ? ThemeConfig.primaryColor : 0xffd6d6d6),
-          display: 'flex',
-          justifyContent: on ? 'flex-end' : 'flex-start',
-        }}
+        className={styles.switch}
       >
-        <span style={{ width: 20, height: 20, borderRadius: 10, background: '#ffffff' }} />
+        <span className={styles.knob} />
       </KavrinGestureDetector>
     </div>
   );
 }
 
 function StatementFrame({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        padding: '10px 12px',
-        marginBottom: 10,
-        borderLeft: '4px solid var(--bc-amber-bar)',
-        background: 'var(--bc-card)',
-        borderRadius: 8,
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className={styles.frame}>{children}</div>;
 }
 
 /** A statement answered with a firm no, and the fitting branches it stands against. */
@@ -90,9 +66,9 @@ export function TusBranchCoachClusterBlock({
   });
   return (
     <StatementFrame>
-      <div style={inReportColour(S.subtitleStyle(), '--bc-text')}>{cluster.beyanIfade}</div>
-      {note !== '' ? <div style={{ ...inReportColour(S.mutedStyle(), '--bc-muted'), marginTop: 4 }}>{note}</div> : null}
-      <div style={{ border: '1px solid var(--bc-border)', borderRadius: 10, marginTop: 8 }}>
+      <div className={styles.title}>{cluster.beyanIfade}</div>
+      {note !== '' ? <div className={styles.note}>{note}</div> : null}
+      <div className={styles.rows}>
         {compactRowsOf(payload, cluster.branslar, { wide, onOpen, showTrailingStars: true })}
       </div>
       <SwitchRow madde={cluster.madde} on={false} busy={busy} onSetIgnored={onSetIgnored} />
@@ -116,18 +92,8 @@ export function TusBranchCoachIgnoredBlock({
   const text = payload.fillText('beyan_yoksay_notu', { branslar: names });
   return (
     <StatementFrame>
-      <div style={inReportColour(S.subtitleStyle(), '--bc-text')}>{S.capitalize(note.kisaAd)}</div>
-      <div
-        style={{
-          ...inReportColour(S.bodyStyle(), '--bc-text'),
-          marginTop: 6,
-          padding: 8,
-          borderRadius: 8,
-          background: 'var(--bc-gray-fill)',
-        }}
-      >
-        {text}
-      </div>
+      <div className={styles.title}>{S.capitalize(note.kisaAd)}</div>
+      <div className={styles.ignoredText}>{text}</div>
       <SwitchRow madde={note.madde} on={true} busy={busy} onSetIgnored={onSetIgnored} />
     </StatementFrame>
   );

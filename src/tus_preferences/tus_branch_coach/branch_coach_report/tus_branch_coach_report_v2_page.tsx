@@ -21,11 +21,10 @@ import { branchCoachRefreshTexts } from '../tus_branch_coach_utils';
 import { TusBranchCoachAiPendingCard } from './tus_branch_coach_ai_pending_card';
 import { TusBranchCoachReportBody } from './tus_branch_coach_report_body';
 import { TusBranchCoachReportColourRoot } from './tus_branch_coach_report_colour_root';
-import { inReportColour } from './tus_branch_coach_report_rows';
 import { serverTextOr } from './tus_branch_coach_report_rules';
 import { openBranchCardSheet, showBucketChildPicker } from './tus_branch_coach_report_sheets';
 import { TusBranchCoachReportState } from './tus_branch_coach_report_state';
-import { TusBranchCoachReportStyle as S } from './tus_branch_coach_report_style';
+import styles from './tus_branch_coach_report_v2_page.module.css';
 
 export { aiSignature, anyAiPending } from './tus_branch_coach_report_rules';
 
@@ -182,22 +181,9 @@ export function TusBranchCoachReportV2Page({
     const payload = st.payload;
     if (!payload) {
       return (
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 10,
-          }}
-        >
-          <span style={inReportColour(S.bodyStyle(), '--bc-text')}>{st.errorText ?? 'Rapor yüklenemedi.'}</span>
-          <KavrinGestureDetector
-            as="button"
-            onTap={() => void _load()}
-            style={{ border: 0, background: 'transparent', color: 'var(--bc-accent)', fontWeight: 600, fontSize: 14 }}
-          >
+        <div className={styles.failed}>
+          <span className={styles.failedText}>{st.errorText ?? 'Rapor yüklenemedi.'}</span>
+          <KavrinGestureDetector as="button" onTap={() => void _load()} className={styles.retry}>
             Yeniden dene
           </KavrinGestureDetector>
         </div>
@@ -205,7 +191,7 @@ export function TusBranchCoachReportV2Page({
     }
     if (payload.reportStatus.analyzing) {
       return (
-        <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+        <div className={styles.pending}>
           <TusBranchCoachAiPendingCard
             title="Cevaplarınız analiz ediliyor"
             text="Kavrin AI analizi tamamlanınca raporunuz açılacak. Genellikle 1–3 dakika sürer."
@@ -239,24 +225,10 @@ export function TusBranchCoachReportV2Page({
   return (
     <TusBranchCoachReportColourRoot>
       <BranchCoachTopBar title={title} onBack={() => KavrinUtils.safePop(context)}>
-        {st.busy ? (
-          <span
-            role="progressbar"
-            aria-label="İşlem sürüyor"
-            style={{
-              width: 18,
-              height: 18,
-              borderRadius: '50%',
-              border: '2px solid rgb(255 255 255 / 0.4)',
-              borderTopColor: '#ffffff',
-            }}
-          />
-        ) : null}
+        {st.busy ? <span role="progressbar" aria-label="İşlem sürüyor" className={styles.busy} /> : null}
         <BranchCoachThemeButton onTap={() => void _toggleTheme()} />
       </BranchCoachTopBar>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-        {_content()}
-      </div>
+      <div className={styles.content}>{_content()}</div>
     </TusBranchCoachReportColourRoot>
   );
 }

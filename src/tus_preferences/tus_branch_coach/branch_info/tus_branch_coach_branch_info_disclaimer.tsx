@@ -1,5 +1,4 @@
-import { ThemeConfig } from '../../../theme_config';
-import { useDarkMode } from '../../../utils/use_dark_mode';
+import styles from './tus_branch_coach_branch_info_disclaimer.module.css';
 
 export interface Margin {
   left: number;
@@ -11,37 +10,16 @@ export interface Margin {
 const DEFAULT_MARGIN: Margin = { left: 0, top: 6, right: 0, bottom: 20 };
 
 export function TusBranchCoachBranchInfoDisclaimer({ margin = DEFAULT_MARGIN }: { margin?: Margin }) {
-  const dark = useDarkMode();
-  const css = ThemeConfig.css;
   return (
     <div
       role="note"
-      style={{
-        margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
-        padding: '10px 12px',
-        borderRadius: 12,
-        border: `1px solid ${css(dark ? 0x14ffffff : 0xfff5deb3)}`,
-        background: css(dark ? 0xff192023 : 0xfffffbeb),
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: 8,
-      }}
+      className={styles.note}
+      style={{ margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}
     >
-      <span
-        aria-hidden
-        style={{ fontSize: 18, lineHeight: 1, color: css(dark ? ThemeConfig.tealishColor : 0xffd27800) }}
-      >
+      <span aria-hidden className={styles.icon}>
         ⓘ
       </span>
-      <span
-        style={{
-          flex: 1,
-          fontSize: 10.5,
-          fontWeight: 500,
-          lineHeight: 1.45,
-          color: css(dark ? ThemeConfig.darkModeBrightColor : 0xff5c4c30),
-        }}
-      >
+      <span className={styles.text}>
         Bu raporda yer alan branş bilgileri; uzman ve asistan görüşleri, sistemimizde yer alan anketler ve kamuya açık
         kaynakların derlenmesiyle hazırlanmıştır. Paylaşılan deneyimler bireyseldir; çalışılan kuruma, şehre ve klinik
         kültürüne göre belirgin biçimde farklılaşabilir. Tercihinizi kesinleştirmeden önce ilgilendiğiniz branşlardaki

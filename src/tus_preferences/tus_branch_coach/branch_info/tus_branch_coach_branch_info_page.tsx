@@ -23,8 +23,8 @@ import { _placeholder, _scroll, _sections, BranchInfoTabBar, TAB_LABELS } from '
 import type { SalarySortMode } from './branch_salary_rules';
 import { BranchSalarySection } from './branch_salary_section';
 import { TusBranchCoachCompatibilityTabPage } from './compatibility_tab/tus_branch_coach_compatibility_tab_page';
-import { css, sectionColors } from './sections/branch_section_colors';
 import { type Margin, TusBranchCoachBranchInfoDisclaimer } from './tus_branch_coach_branch_info_disclaimer';
+import styles from './tus_branch_coach_branch_info_page.module.css';
 
 // The charts stay out of the page's first paint; they load with the quota tab.
 const TusBranchCoachCadreAnalysisTab = lazy(async () => ({
@@ -72,7 +72,6 @@ export function TusBranchCoachBranchInfoPage({
   const [tab, setTab] = useState(() => clampBranchInfoTab(initialTab));
   const [selectedDhyKind, setSelectedDhyKind] = useState<string | null>(null);
   const salary = useRef({ kinds: new Set<string>(), ready: false, sort: 'dateDesc' as SalarySortMode }).current;
-  const c = sectionColors(dark);
 
   async function _load() {
     const started = platform().clock.monotonicNow();
@@ -148,7 +147,7 @@ export function TusBranchCoachBranchInfoPage({
           onFit={() => setTab(0)}
           onStartTest={() => void _startBranchCoachTest()}
         />
-        {sections.length > 0 ? <div style={{ marginTop: 14 }}>{sections}</div> : _placeholder(c, info)}
+        {sections.length > 0 ? <div className={styles.overviewSections}>{sections}</div> : _placeholder(info)}
         <TusBranchCoachBranchInfoDisclaimer margin={OVERVIEW_MARGIN} />
       </>,
     );
@@ -168,23 +167,25 @@ export function TusBranchCoachBranchInfoPage({
     const computed = _computed(info, tabNo);
     if (sections.length === 0 && tabNo === 5) {
       return (
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {_placeholder(c, info)}
-          </div>
+        <div className={styles.emptyTab}>
+          <div className={styles.emptyTabMiddle}>{_placeholder(info)}</div>
           <TusBranchCoachBranchInfoDisclaimer margin={CONTENT_MARGIN} />
-          <div style={{ height: 30 }} />
+          <div className={styles.emptyTabEnd} />
         </div>
       );
     }
     return _scroll(
       <>
         {sections.length > 0 ? (
-          <div style={{ marginTop: 16 }}>{sections}</div>
+          <div className={styles.contentSections}>{sections}</div>
         ) : (
-          <div style={{ padding: 14 }}>{_placeholder(c, info)}</div>
+          <div className={styles.contentPlaceholder}>{_placeholder(info)}</div>
         )}
-        {computed ? <div style={{ marginTop: sections.length > 0 ? 30 : 0 }}>{computed}</div> : null}
+        {computed ? (
+          <div className={styles.computed} data-after-sections={sections.length > 0 ? '' : undefined}>
+            {computed}
+          </div>
+        ) : null}
         <TusBranchCoachBranchInfoDisclaimer margin={CONTENT_MARGIN} />
       </>,
     );
@@ -214,12 +215,8 @@ export function TusBranchCoachBranchInfoPage({
   function _buildBody(info: TusBranchCoachBranchInfo) {
     return (
       <>
-        <BranchInfoTabBar tab={tab} setTab={setTab} width={media.width} dark={dark} />
-        <div
-          role="tabpanel"
-          aria-label={TAB_LABELS[tab]}
-          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        >
+        <BranchInfoTabBar tab={tab} setTab={setTab} width={media.width} />
+        <div role="tabpanel" aria-label={TAB_LABELS[tab]} className={styles.panel}>
           {_tabView(info)}
         </div>
       </>
@@ -228,19 +225,11 @@ export function TusBranchCoachBranchInfoPage({
 
   let body: ReactNode;
   if (st.loading) body = KavrinUtils.showLoadingWidget();
-  else if (st.error !== null || !st.info)
-    body = <div style={{ padding: 24, textAlign: 'center', color: css(c.body) }}>{st.error}</div>;
+  else if (st.error !== null || !st.info) body = <div className={styles.error}>{st.error}</div>;
   else body = _buildBody(st.info);
 
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: css(dark ? ThemeConfig.darkModeBackgroundColor : 0xfffafaf8),
-      }}
-    >
+    <div className={styles.page}>
       {_topBar()}
       {body}
     </div>

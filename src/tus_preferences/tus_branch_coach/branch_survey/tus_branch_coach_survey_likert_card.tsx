@@ -5,6 +5,7 @@ import { useMediaData } from '../../../utils/navigation/media_data';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { useOfferedWidth } from '../../../utils/use_element_size';
 import type { TusBranchCoachScaleOption, TusBranchCoachTestQuestion } from '../model/tus_branch_coach_test_package';
+import styles from './tus_branch_coach_survey_likert_card.module.css';
 
 const css = ArgbColor.css;
 const narrowBelow = 540;
@@ -40,24 +41,19 @@ function LikertDots({ options, value, onSelected }: DotsProps) {
     const diameter = (index < sizes.length ? sizes[index] : 40) * factor;
     const chosen = option.deger === value;
     return (
-      <div key={`${option.deger}-${index}`} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+      <div key={`${option.deger}-${index}`} className={styles.cell}>
         <KavrinGestureDetector
           as="button"
           aria-label={option.etiket === '' ? String(option.deger) : option.etiket}
           aria-pressed={chosen}
           data-value={option.deger}
           onTap={() => onSelected(option.deger)}
+          className={styles.dot}
           style={{
             width: diameter,
             height: diameter,
-            padding: 0,
-            borderRadius: '50%',
-            boxSizing: 'border-box',
             border: `2px solid ${css(LikertDots._borderColor(option.deger))}`,
             background: css(chosen ? LikertDots._dotColor(option.deger) : cardBackground),
-            transform: `scale(${chosen ? 1.08 : 1})`,
-            transition: 'transform 150ms',
-            cursor: 'pointer',
           }}
         />
       </div>
@@ -65,16 +61,13 @@ function LikertDots({ options, value, onSelected }: DotsProps) {
   }
 
   return (
-    <div ref={rowRef} style={{ width: '100%' }}>
-      <div
-        data-testid="likert-row"
-        style={{ display: 'flex', alignItems: 'center', height: (narrow ? 62 : 76) * factor }}
-      >
+    <div ref={rowRef} className={styles.dots}>
+      <div data-testid="likert-row" className={styles.row} style={{ height: (narrow ? 62 : 76) * factor }}>
         {ordered.map(_dotButton)}
       </div>
-      <div data-testid="likert-labels" style={{ display: 'flex' }}>
+      <div data-testid="likert-labels" className={styles.labels}>
         {[0, 1, 2, 3, 4].map((cell) => (
-          <div key={cell} style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+          <div key={cell} className={styles.labelCell}>
             {cell === 0
               ? LikertDots._scaleEndLabel('Tamamen\nkatılmıyorum', dark ? ThemeConfig.darkModeBrightColor : slate)
               : cell === 4
@@ -83,9 +76,7 @@ function LikertDots({ options, value, onSelected }: DotsProps) {
           </div>
         ))}
       </div>
-      {label !== null ? (
-        <div style={{ textAlign: 'center', marginTop: 10, fontWeight: 600 }}>{`Cevap: ${label}`}</div>
-      ) : null}
+      {label !== null ? <div className={styles.answer}>{`Cevap: ${label}`}</div> : null}
     </div>
   );
 }
@@ -100,19 +91,7 @@ LikertDots._labelFor = (options: readonly TusBranchCoachScaleOption[], value: nu
   value === null ? null : (options.find((o) => o.deger === value)?.etiket ?? null);
 
 LikertDots._scaleEndLabel = (text: string, color: number) => (
-  <span
-    style={{
-      width: '260%',
-      flexShrink: 0,
-      textAlign: 'center',
-      whiteSpace: 'pre-line',
-      fontSize: 11.5,
-      lineHeight: 1.25,
-      maxHeight: '2.5em',
-      overflow: 'hidden',
-      color: css(color),
-    }}
-  >
+  <span className={styles.endLabel} style={{ color: css(color) }}>
     {text}
   </span>
 );
@@ -137,8 +116,10 @@ export function TusBranchCoachSurveyLikertCard({
 }) {
   const narrow = useMediaData().width < narrowBelow;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 22 }}>
-      <div style={{ fontSize: narrow ? 17 : 20, fontWeight: 600, lineHeight: 1.4 }}>{question.metin}</div>
+    <div className={styles.card}>
+      <div className={styles.question} style={{ fontSize: narrow ? 17 : 20 }}>
+        {question.metin}
+      </div>
       <LikertDots options={options} value={value} onSelected={onSelected} />
     </div>
   );

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { SharedData } from '../../../shared_data';
 import { ThemeConfig } from '../../../theme_config';
-import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { BranchCoachThemeButton, BranchCoachTopBar } from '../branch_coach_top_bar';
+import styles from './tus_branch_coach_survey_top_bar.module.css';
 
 /** Switches the whole app's theme and keeps the choice. */
 async function toggleBranchCoachTheme(): Promise<void> {
@@ -38,16 +38,7 @@ export function BranchCoachSurveyTopBar({
 export function BranchCoachSurveyFrame({ children }: { children: ReactNode }) {
   const dark = useDarkMode();
   return (
-    <div
-      data-dark={dark}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : 0xfff7f8fa),
-        color: ArgbColor.css(dark ? ThemeConfig.darkModeBrighterColor : 0xff1f2a30),
-      }}
-    >
+    <div data-dark={dark} className={styles.frame}>
       {children}
     </div>
   );
@@ -56,18 +47,7 @@ export function BranchCoachSurveyFrame({ children }: { children: ReactNode }) {
 /** The outlined "Yeniden dene" button of the branch coach's error views. */
 export function BranchCoachRetryButton({ onTap }: { onTap: () => void }) {
   return (
-    <KavrinGestureDetector
-      as="button"
-      onTap={onTap}
-      style={{
-        padding: '8px 18px',
-        borderRadius: 10,
-        border: `1px solid ${ArgbColor.css(ThemeConfig.primaryColor)}`,
-        background: 'transparent',
-        color: ArgbColor.css(ThemeConfig.primaryColor),
-        cursor: 'pointer',
-      }}
-    >
+    <KavrinGestureDetector as="button" onTap={onTap} className={styles.retry}>
       Yeniden dene
     </KavrinGestureDetector>
   );

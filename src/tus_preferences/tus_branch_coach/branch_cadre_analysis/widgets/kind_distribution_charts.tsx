@@ -12,45 +12,32 @@ const css = ThemeConfig.css;
 
 function StackedBar({ stats }: { stats: ExamStats }) {
   const dark = useDarkMode();
-  const k = colours(dark);
   if (stats.totalQuota === 0 || stats.kindQuotas.size === 0) return <NoData height={28} />;
   const kinds = [...stats.kindQuotas].sort((a, b) => b[1] - a[1]);
   const total = kinds.reduce((a, [, q]) => a + q, 0);
   return (
     <div>
-      <div
-        style={{
-          display: 'flex',
-          height: 18,
-          borderRadius: 8,
-          overflow: 'hidden',
-          background: css(dark ? 0x0fffffff : 0xfff3f4f6),
-        }}
-      >
+      <div className={styles.stackTrack}>
         {kinds.map(([kind, q]) => (
           <div
             key={kind}
+            className={styles.stackPart}
             style={{
               width: `${(q / total) * 100}%`,
               // Deepened in dark mode, where the white count has to read on every kind's colour.
               background: dark ? `color-mix(in srgb, ${css(kindColor(kind))} 60%, #000)` : css(kindColor(kind)),
-              color: '#fff',
-              fontSize: 11,
-              fontWeight: 700,
-              textAlign: 'center',
-              lineHeight: '18px',
             }}
           >
             {q / total >= 0.07 ? q : ''}
           </div>
         ))}
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 12, rowGap: 8, marginTop: 12 }}>
+      <div className={styles.kindLegend}>
         {kinds.map(([kind, q]) => (
-          <span key={kind} style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-            <span aria-hidden style={{ width: 10, height: 10, borderRadius: 2, background: css(kindColor(kind)) }} />
-            <span style={{ fontSize: 11.5, fontWeight: 600, color: css(k.primary) }}>{`${kind} · ${q} `}</span>
-            <span style={{ fontSize: 11, color: css(k.muted) }}>{`(%${((q * 100) / total).toFixed(1)})`}</span>
+          <span key={kind} className={styles.kindLegendItem}>
+            <span aria-hidden className={styles.kindSwatch} style={{ background: css(kindColor(kind)) }} />
+            <span className={styles.kindName}>{`${kind} · ${q} `}</span>
+            <span className={styles.kindShare}>{`(%${((q * 100) / total).toFixed(1)})`}</span>
           </span>
         ))}
       </div>
@@ -59,38 +46,23 @@ function StackedBar({ stats }: { stats: ExamStats }) {
 }
 
 export function KindDistributionBar({ primary, current }: { primary: ExamStats; current: ExamStats | null }) {
-  const dark = useDarkMode();
-  const k = colours(dark);
   const currentCounts = current !== null && current.kindQuotas.size > 0;
   const primaryCounts = primary.totalQuota >= 1 && primary.kindQuotas.size > 0;
   if (!currentCounts && !primaryCounts) return <NoData height={60} />;
   if (currentCounts && primaryCounts && current && current.examKey !== primary.examKey) {
     const header = (s: ExamStats, badge: string, filled: boolean) => (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 6 }}>
-        <span
-          style={{
-            fontSize: 9.5,
-            fontWeight: 800,
-            letterSpacing: 0.4,
-            padding: '2px 6px',
-            borderRadius: 6,
-            background: filled ? css(ThemeConfig.tealishColor) : 'transparent',
-            border: filled ? 'none' : `1px solid ${css(((120 << 24) >>> 0) + (k.muted & 0xffffff))}`,
-            color: filled ? '#fff' : css(k.muted),
-          }}
-        >
+      <div className={styles.examHeader}>
+        <span className={styles.examBadge} data-filled={filled ? '' : undefined}>
           {Turkish.toLocalUpperCase(badge)}
         </span>
-        <span
-          style={{ fontSize: 11, fontWeight: 600, color: css(k.muted) }}
-        >{`${s.examKey} · ${s.totalQuota} kadro`}</span>
+        <span className={styles.examLine}>{`${s.examKey} · ${s.totalQuota} kadro`}</span>
       </div>
     );
     return (
       <div>
         {header(current, 'Güncel TUS', true)}
         <StackedBar stats={current} />
-        <div style={{ height: 24 }} />
+        <div className={styles.examGap} />
         {header(primary, 'Önceki yerleşim', false)}
         <StackedBar stats={primary} />
       </div>
@@ -117,11 +89,7 @@ export function KindTrendGroupedBar({ stats, current }: { stats: readonly ExamSt
   }));
   return (
     <div ref={ref}>
-      <div
-        data-testid="kind-trend-chart"
-        className={styles.chart}
-        style={{ height: 220, paddingTop: 10, paddingRight: 6 }}
-      >
+      <div data-testid="kind-trend-chart" className={`${styles.chart} ${styles.trendChart}`}>
         <BarChart width={width} height={210} data={data} barGap={2}>
           <CartesianGrid vertical={false} strokeDasharray="5 3" stroke={css(k.grid)} strokeWidth={0.7} />
           <XAxis
@@ -170,20 +138,10 @@ export function KindTrendGroupedBar({ stats, current }: { stats: readonly ExamSt
           ))}
         </BarChart>
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 10, rowGap: 6, marginTop: 12 }}>
+      <div className={styles.trendLegend}>
         {kinds.map((kind) => (
-          <span
-            key={kind}
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 5,
-              fontSize: 11,
-              fontWeight: 600,
-              color: css(k.muted),
-            }}
-          >
-            <span aria-hidden style={{ width: 10, height: 10, borderRadius: 2, background: css(kindColor(kind)) }} />
+          <span key={kind} className={styles.trendLegendItem}>
+            <span aria-hidden className={styles.kindSwatch} style={{ background: css(kindColor(kind)) }} />
             {kind}
           </span>
         ))}

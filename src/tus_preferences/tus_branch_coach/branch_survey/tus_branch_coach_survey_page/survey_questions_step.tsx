@@ -1,58 +1,37 @@
 import { useRef } from 'react';
-import { ThemeConfig } from '../../../../theme_config';
-import { ArgbColor } from '../../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../../utils/kavrin_gesture_detector';
 import { BusyIndicator } from '../../../../utils/loading_view';
 import { TusBranchCoachSurveyLikertCard } from '../tus_branch_coach_survey_likert_card';
 import { BranchCoachThemeToggle } from '../tus_branch_coach_survey_top_bar';
 import type { TusBranchCoachSurveyV2Controller } from '../tus_branch_coach_survey_v2_controller';
-import { accent, pageMs, paleAccent } from './survey_page_looks';
+import { pageMs } from './survey_page_looks';
+import styles from './survey_questions_step.module.css';
 import { SurveyStoryDots } from './survey_story_dots';
 
-const css = ArgbColor.css;
 const swipeMinPx = 50;
 
 function FooterButton({
   label,
   enabled,
   onTap,
-  dark,
   filled = false,
   busy = false,
 }: {
   label: string;
   enabled: boolean;
   onTap: () => void;
-  dark: boolean;
   filled?: boolean;
   busy?: boolean;
 }) {
-  const fill = filled ? (dark ? ThemeConfig.primaryColor : accent) : null;
   return (
     <KavrinGestureDetector
       as="button"
       aria-label={label}
       disabled={!enabled}
       onTap={enabled ? onTap : undefined}
-      style={{
-        flex: 1,
-        height: 46,
-        borderRadius: 12,
-        fontSize: 15,
-        fontWeight: 700,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: enabled ? 'pointer' : 'default',
-        ...(fill !== null
-          ? { border: 0, background: css(fill), color: '#ffffff' }
-          : {
-              border: `1px solid ${css(dark ? 0x33ffffff : 0xffdde2e6)}`,
-              background: 'transparent',
-              color: 'inherit',
-              opacity: enabled ? 1 : 0.45,
-            }),
-      }}
+      className={`${styles.footerButton} ${filled ? styles.filled : styles.outlined}`}
+      // The detector sets its pointer inline; a button that cannot be tapped takes it back.
+      style={enabled ? undefined : { cursor: 'default' }}
     >
       {busy ? <BusyIndicator size={20} color={0xffffffff} /> : label}
     </KavrinGestureDetector>
@@ -61,35 +40,18 @@ function FooterButton({
 
 function NextButton({
   c,
-  dark,
   submitting,
   onNext,
 }: {
   c: TusBranchCoachSurveyV2Controller;
-  dark: boolean;
   submitting: boolean;
   onNext: () => void;
 }) {
   const answered = c.isAnswered(c.currentQuestion.id);
   const label = c.isLast ? 'Sonuçları gör' : 'Sonraki ›';
-  if (answered)
-    return <FooterButton label={label} enabled onTap={onNext} dark={dark} filled busy={submitting && c.isLast} />;
+  if (answered) return <FooterButton label={label} enabled onTap={onNext} filled busy={submitting && c.isLast} />;
   return (
-    <KavrinGestureDetector
-      as="button"
-      aria-label={label}
-      disabled
-      style={{
-        flex: 1,
-        height: 46,
-        borderRadius: 12,
-        border: 0,
-        fontSize: 15,
-        fontWeight: 700,
-        background: css(dark ? ArgbColor.withAlpha(ThemeConfig.primaryColor, 40) : paleAccent),
-        color: css(dark ? ThemeConfig.primaryColor : accent),
-      }}
-    >
+    <KavrinGestureDetector as="button" aria-label={label} disabled className={styles.nextWaiting}>
       {label}
     </KavrinGestureDetector>
   );
@@ -98,12 +60,10 @@ function NextButton({
 function QuestionPage({
   c,
   index,
-  dark,
   onChoose,
 }: {
   c: TusBranchCoachSurveyV2Controller;
   index: number;
-  dark: boolean;
   onChoose: (questionId: string, value: number) => void;
 }) {
   const q = c.package.sorular[index];
@@ -112,19 +72,14 @@ function QuestionPage({
     <section
       aria-hidden={shown ? undefined : true}
       aria-label={shown ? `Soru ${index + 1} / ${c.questionCount}` : undefined}
+      className={styles.page}
       style={{
-        position: 'absolute',
-        inset: 0,
         transform: `translateX(${(index - c.currentIndex) * 100}%)`,
         transition: `transform ${pageMs}ms ease-out`,
-        overflowY: 'auto',
-        padding: '8px 16px 16px',
         visibility: shown ? 'visible' : 'hidden',
       }}
     >
-      <div style={{ fontSize: 13, fontWeight: 700, opacity: dark ? 0.6 : 0.75, marginBottom: 14 }}>
-        {`Soru ${index + 1} / ${c.questionCount}`}
-      </div>
+      <div className={styles.counter}>{`Soru ${index + 1} / ${c.questionCount}`}</div>
       <TusBranchCoachSurveyLikertCard
         question={q}
         options={c.package.olcek}
@@ -179,43 +134,13 @@ export function SurveyQuestionsStep({
   // Only the statement on screen and its neighbours are drawn; the others come in as the pager moves.
   const near = [c.currentIndex - 1, c.currentIndex, c.currentIndex + 1].filter((i) => i >= 0 && i < c.questionCount);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px' }}>
-        <KavrinGestureDetector
-          as="button"
-          onTap={onExit}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            border: 0,
-            background: 'transparent',
-            color: 'inherit',
-            fontSize: 14,
-            fontWeight: 600,
-            cursor: 'pointer',
-          }}
-        >
+    <div className={styles.step}>
+      <div className={styles.header}>
+        <KavrinGestureDetector as="button" onTap={onExit} className={styles.exit}>
           <span aria-hidden="true">×</span>
           {narrow ? 'Çık' : 'Mola Ver'}
         </KavrinGestureDetector>
-        <KavrinGestureDetector
-          as="button"
-          aria-label="Sorular"
-          onTap={onOpenOverview}
-          style={{
-            flex: 1,
-            border: 0,
-            background: 'transparent',
-            color: 'inherit',
-            fontSize: 14,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 6,
-            cursor: 'pointer',
-          }}
-        >
+        <KavrinGestureDetector as="button" aria-label="Sorular" onTap={onOpenOverview} className={styles.overview}>
           <span aria-hidden="true">▦</span>
           <span>{`${c.answeredCount} / ${c.questionCount} cevaplandı`}</span>
         </KavrinGestureDetector>
@@ -225,7 +150,7 @@ export function SurveyQuestionsStep({
           view, and the pager would then rest with its statement half off the screen. */}
       <div
         data-testid="question-pager"
-        style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'clip', touchAction: 'pan-y' }}
+        className={styles.pager}
         onPointerDown={(e) => {
           swipeStart.current = e.clientX;
         }}
@@ -235,14 +160,14 @@ export function SurveyQuestionsStep({
         }}
       >
         {near.map((i) => (
-          <QuestionPage key={c.package.sorular[i].id} c={c} index={i} dark={dark} onChoose={onChoose} />
+          <QuestionPage key={c.package.sorular[i].id} c={c} index={i} onChoose={onChoose} />
         ))}
       </div>
-      <div style={{ padding: '8px 16px 14px' }}>
-        <SurveyStoryDots c={c} dark={dark} onGoTo={onGoTo} />
-        <div style={{ display: 'flex', gap: 10 }}>
-          <FooterButton label="‹ Önceki" enabled={c.currentIndex > 0} onTap={onPrev} dark={dark} />
-          <NextButton c={c} dark={dark} submitting={submitting} onNext={onNext} />
+      <div className={styles.footer}>
+        <SurveyStoryDots c={c} onGoTo={onGoTo} />
+        <div className={styles.footerButtons}>
+          <FooterButton label="‹ Önceki" enabled={c.currentIndex > 0} onTap={onPrev} />
+          <NextButton c={c} submitting={submitting} onNext={onNext} />
         </div>
       </div>
     </div>

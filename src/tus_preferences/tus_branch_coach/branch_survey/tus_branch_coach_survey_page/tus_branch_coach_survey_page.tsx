@@ -25,6 +25,7 @@ import {
 import { expectationMaxOf, expectationNameIn, initialSurveyPageState } from './survey_page_state';
 import { surveyQuestionOverviewSheet } from './survey_question_overview_sheet';
 import { SurveyQuestionsStep } from './survey_questions_step';
+import styles from './tus_branch_coach_survey_page.module.css';
 
 export { storyDotsLayout } from './survey_page_looks';
 
@@ -271,7 +272,7 @@ export function TusBranchCoachSurveyPage({
     if (!c) return;
     void KavrinUtils.showCustomBottomSheetWithTitle<number>(
       context,
-      surveyQuestionOverviewSheet(c, dark, (index) => KavrinUtils.safePop(context, { result: index })),
+      surveyQuestionOverviewSheet(c, (index) => KavrinUtils.safePop(context, { result: index })),
       'Sorular',
     ).then((index) => {
       if (index !== null && mounted()) _goToQuestion(index);
@@ -298,7 +299,7 @@ export function TusBranchCoachSurveyPage({
   }
 
   function _errorView(text: string): ReactNode {
-    return <div style={{ margin: 'auto', padding: 24, textAlign: 'center' }}>{text}</div>;
+    return <div className={styles.error}>{text}</div>;
   }
 
   const c = st.controller;
@@ -324,7 +325,7 @@ export function TusBranchCoachSurveyPage({
   return (
     <BranchCoachSurveyFrame>
       {questions ? null : <BranchCoachSurveyTopBar title="Branş Uyum Testi" onBack={() => void _onExitRequested()} />}
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+      <div className={styles.body}>{body}</div>
     </BranchCoachSurveyFrame>
   );
 }
