@@ -26,7 +26,11 @@ test('the question bank counts a practice answer on return and after a reload', 
   await expect(page.locator('[data-tile="Yanlışlarım"]')).toHaveAttribute('data-empty', 'true');
   await fingerTap(page, page.getByRole('button', { name: 'Soru türleri' }));
   await expect(page.locator('[data-type-card]')).toHaveCount(8);
+  // The list switched away from stays built but out of sight.
+  await expect(page.locator('[data-exam-card]').first()).toBeHidden();
   await fingerTap(page, page.getByRole('button', { name: 'Sınavlar' }));
+  await expect(page.locator('[data-exam-card]').first()).toBeVisible();
+  await expect(page.locator('[data-type-card]').first()).toBeHidden();
 
   await fingerTap(page, page.locator('[data-exam-card="2024-1"]'));
   await runClockUntilVisible(page, page.getByText('180 dakika, 80 soru; süre durdurulamaz'));

@@ -478,6 +478,8 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
       // Off the screen first: on a long page most elements are, and the rest costs styles.
       if (!(rect.bottom > 0 && rect.top < vh && rect.right > 0 && rect.left < vw)) return false;
       if (style(el).visibility === 'hidden' || opacityOf(el) < 0.05) return false;
+      // Inside a content-visibility: hidden box: kept laid out, never drawn.
+      if (!el.checkVisibility()) return false;
       // The usual ways of keeping a control for screen readers only.
       if (style(el).clipPath === 'inset(50%)' || style(el).clip === 'rect(0px, 0px, 0px, 0px)') return false;
       return !el.closest('[aria-hidden="true"], [inert]');

@@ -252,11 +252,14 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
             data-page-storage-key={`${exam}_questions`}
           >
             {parts.summary}
-            <div data-segment-list="exams" className={state.segment !== 1 ? styles.list : styles.hiddenList}>
-              {parts.exams}
-            </div>
-            <div data-segment-list="types" className={state.segment === 1 ? styles.list : styles.hiddenList}>
-              {parts.types}
+            {/* One item of the column: the hidden list takes no room, and so no gap either. */}
+            <div>
+              <div data-segment-list="exams" className={state.segment !== 1 ? styles.list : styles.hiddenList}>
+                {parts.exams}
+              </div>
+              <div data-segment-list="types" className={state.segment === 1 ? styles.list : styles.hiddenList}>
+                {parts.types}
+              </div>
             </div>
             {parts.warning}
           </div>
