@@ -340,4 +340,15 @@ describe('KavrinCompareCard and KavrinCriteriaCard', () => {
     expect(screen.getByText('MİNÖR')).toBeInTheDocument();
     expect(root.querySelector('[data-criteria-source]')).toBeNull();
   });
+
+  it('in dark mode the criteria numbers and the rule badge read in the lifted ink, not the faint tone', () => {
+    ThemeConfig.isDarkMode = true;
+    const palette = KavrinTheme.palette('kavrin-criteria');
+    const root = show('<kavrin-criteria><group label="major"><item>a</item></group><rule>x</rule></kavrin-criteria>');
+    const inked = [...boxes(root, '[data-criteria-number]'), screen.getByText('KURAL')];
+    for (const el of inked) {
+      expect(el.style.color).toBe(domColor(KavrinTheme.toneInk(palette)));
+      expect(el.style.color).not.toBe(domColor(palette.tone));
+    }
+  });
 });

@@ -117,6 +117,8 @@ export function KavrinCriteriaCard({ model }: { model: KavrinCriteriaModel }) {
   const palette = KavrinTheme.palette('kavrin-criteria');
   const fill = ArgbColor.css(palette.fill);
   const tone = ArgbColor.css(palette.tone);
+  // On its own fill the tone is too faint in dark mode: numbers and the rule badge take its ink.
+  const ink = ArgbColor.css(KavrinTheme.toneInk(palette));
   const source = model.source ?? '';
   const body = (
     <div className={styles.criteria}>
@@ -133,7 +135,7 @@ export function KavrinCriteriaCard({ model }: { model: KavrinCriteriaModel }) {
               className={styles.item}
               style={{ borderTop: `1px solid ${ArgbColor.css(KavrinTheme.line)}` }}
             >
-              <span data-criteria-number className={styles.number} style={{ background: fill, color: tone }}>
+              <span data-criteria-number className={styles.number} style={{ background: fill, color: ink }}>
                 {i + 1}
               </span>
               <div className={styles.grow}>
@@ -149,7 +151,7 @@ export function KavrinCriteriaCard({ model }: { model: KavrinCriteriaModel }) {
         </div>
       ))}
       <div className={styles.rule}>
-        <span className={styles.ruleBadge} style={{ background: fill, color: tone }}>
+        <span className={styles.ruleBadge} style={{ background: fill, color: ink }}>
           KURAL
         </span>
         <div className={styles.grow}>
