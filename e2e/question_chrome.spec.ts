@@ -95,7 +95,14 @@ test('swipe and "Sonraki" page a subject\'s questions; clearing a subject\'s ans
   // Clearing the answers of one subject, from the subjects screen.
   await fingerTap(page, page.getByRole('button', { name: 'Verilerimi Temizle' }));
   const sheet = page.getByTestId('question-data-clear-sheet');
-  await expect(sheet.getByRole('button', { name: 'Önce konu seçin' })).toBeVisible();
+  // The sync and the question loads above can spend the app's whole allowance of 45 requests in
+  // 10 s; the sheet's load is then dropped and it offers a retry, which a user takes.
+  const choose = sheet.getByRole('button', { name: 'Önce konu seçin' });
+  const retry = sheet.getByRole('button', { name: 'Tekrar Dene' });
+  await expect(async () => {
+    if (await retry.isVisible()) await fingerTap(page, retry);
+    await expect(choose).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 30_000 });
   await fingerTap(page, sheet.getByRole('checkbox', { name: 'Kapak Hastalıkları' }));
   await expect(sheet.getByRole('checkbox', { name: 'Cevaplarım' })).toHaveAttribute('aria-checked', 'true');
   await fingerTap(page, sheet.getByRole('button', { name: '2 öğeyi temizle' }));
