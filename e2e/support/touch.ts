@@ -104,10 +104,12 @@ async function settle(element: Element, tap: boolean): Promise<true | string> {
   const read = () => {
     const box = element.getBoundingClientRect();
     const hit = tap ? doc.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) : null;
-    const movers = new Map<Animation, DOMRect>();
+    const movers = new Map<Animation, { rect: DOMRect; time: number | null }>();
     if (tap) {
       for (const a of doc.getAnimations()) {
-        if (moving(a)) movers.set(a, (a.effect as KeyframeEffect).target?.getBoundingClientRect() as DOMRect);
+        if (!moving(a)) continue;
+        const rect = (a.effect as KeyframeEffect).target?.getBoundingClientRect() as DOMRect;
+        movers.set(a, { rect, time: typeof a.currentTime === 'number' ? a.currentTime : null });
       }
     }
     return { box, hit, movers };
@@ -139,10 +141,13 @@ async function settle(element: Element, tap: boolean): Promise<true | string> {
       Math.max(0, r.left - box.right, box.left - r.right),
       Math.max(0, r.top - box.bottom, box.top - r.bottom),
     );
-  for (const [animation, r] of last.movers) {
+  for (const [animation, { rect: r, time }] of last.movers) {
     const was = before.movers.get(animation);
     const over = r.left < box.right && box.left < r.right && r.top < box.bottom && box.top < r.bottom;
-    if (animation.pending || over || (was !== undefined && gap(r) < gap(was) - 0.01)) {
+    // One whose time stood still between the two frames has only just been handed to the compositor:
+    // its box has not moved yet, whichever way it is going.
+    const starting = was !== undefined && time === was.time;
+    if (animation.pending || over || starting || (was !== undefined && gap(r) < gap(was.rect) - 0.01)) {
       return `${(animation.effect as KeyframeEffect).target?.tagName.toLowerCase()} moving by it`;
     }
   }
