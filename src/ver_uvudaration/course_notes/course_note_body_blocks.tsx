@@ -14,7 +14,8 @@ import { KavrinScrollToTarget } from '../widgets/kavrin/kavrin_scroll_to_target'
 import { CourseNoteBlockGate } from './course_note_block_gate';
 import styles from './course_note_body_blocks.module.css';
 import type { CourseNoteSearchHighlight } from './course_note_search_highlight';
-import { CourseNoteListKind, CourseNotesContentBlockWidget } from './course_notes_content_block_widget';
+import { CourseNoteListKind } from './course_notes_content_block_chunks';
+import { CourseNotesContentBlockWidget } from './course_notes_content_block_widget';
 import {
   blockFacts,
   blockKey,

@@ -19,7 +19,8 @@ import { testCard } from './annotation/course_note_annotation_test_kit';
 import { noteFixture } from './course_note_fixture';
 import { CourseNoteSearchHighlight } from './course_note_search_highlight';
 import { CourseNoteSearchHighlightScope } from './course_note_search_highlight_scope';
-import { _richFor, CourseNoteListKind, CourseNotesContentBlockWidget } from './course_notes_content_block_widget';
+import { _richFor, CourseNoteListKind } from './course_notes_content_block_chunks';
+import { CourseNotesContentBlockWidget } from './course_notes_content_block_widget';
 
 beforeEach(async () => {
   vi.useFakeTimers();

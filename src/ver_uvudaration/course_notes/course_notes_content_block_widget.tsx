@@ -1,36 +1,21 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform/platform';
-import { ArgbColor } from '../../utils/argb_color';
 import { AnnotationTheme } from '../annotations/annotation_theme';
-import { InkRichText, inkBold, inkHeading, inkItalic, inkUnderline } from '../annotations/ink_rich_text';
-import type { CourseNoteAnchorUnit } from '../model/annotations/course_note_anchor_index';
 import { ContentLook } from '../model/content_look';
 import type { CourseNotesContentBlockModel } from '../model/course_notes/course_notes_content_block_model';
-import type { HighlightedChunkModel } from '../model/highlighted_chunk_model';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import type { ChunkPlacement } from '../widgets/highlighted_text/chunk_line_layout';
 import {
   createChunkKeys,
   useChunkBuildContext,
   useHighlightedChunkBlockGestureMixin,
 } from '../widgets/highlighted_text/highlighted_chunk_block_gesture_mixin';
-import {
-  HighlightedChunkWidget,
-  type HighlightedChunkWidgetProps,
-  PlainChunkWord,
-  type PlainChunkWordProps,
-} from '../widgets/highlighted_text/highlighted_chunk_widget';
-import {
-  ChunkBlockWidth,
-  type ChunkMeasureEnv,
-  HighlightedChunkWrap,
-} from '../widgets/highlighted_text/highlighted_chunk_wrap';
+import { PlainChunkWord, type PlainChunkWordProps } from '../widgets/highlighted_text/highlighted_chunk_widget';
+import { ChunkBlockWidth, HighlightedChunkWrap } from '../widgets/highlighted_text/highlighted_chunk_wrap';
 import { KavrinScrollMotion } from '../widgets/kavrin/kavrin_scroll_motion';
 import { CourseNoteAnchorTarget } from './annotation/course_note_anchor_target';
 import {
-  type CourseNoteAnnotationController,
   type CourseNoteChunkSource,
   type LassoPath,
   matchSelectionChunks,
@@ -39,70 +24,21 @@ import {
 import { CourseNoteAnnotationScope } from './annotation/course_note_annotation_scope';
 import { cardKeyOf } from './annotation/course_note_card_key';
 import { CourseNoteHiddenMark } from './annotation/course_note_hidden_mark';
-import type { CourseNoteSearchHighlight } from './course_note_search_highlight';
 import { CourseNoteSearchHighlightScope } from './course_note_search_highlight_scope';
+import { SearchMarkedChunk } from './course_note_search_marked_chunk';
+import {
+  _computeMarkedChunks,
+  _computeSelectedChunks,
+  _noteUnit,
+  _richFor,
+  type CourseNoteListKind,
+  emptySet,
+  isWordLike,
+} from './course_notes_content_block_chunks';
 import styles from './course_notes_content_block_widget.module.css';
 import { CourseNotesResizeAnchorScope } from './course_notes_resize_scroll_anchor';
 
 export type { CourseNoteChunkSource } from './annotation/course_note_annotation_controller';
-
-export enum CourseNoteListKind {
-  none = 'none',
-  bullet = 'bullet',
-  numbered = 'numbered',
-}
-
-const emptySet: ReadonlySet<number> = new Set();
-
-function isWordLike(c: HighlightedChunkModel): boolean {
-  return !c.isLineBreak && !c.isKavrinLink && !c.isLead;
-}
-
-/** The block's own anchor unit, else the enclosing card's. */
-function _noteUnit(block: CourseNotesContentBlockModel): CourseNoteAnchorUnit | null {
-  return block.anchorUnit ?? block.cardAnchorUnit;
-}
-
-/** Style flags of a chunk's characters: bold 1, italic 2, underline 4, heading 16. */
-function _attrOf(chunk: HighlightedChunkModel): number {
-  const style = chunk.lightModeStyle;
-  let flags = 0;
-  if ((style.fontWeight ?? 400) >= 600) flags |= inkBold;
-  if (style.fontStyle === 'italic') flags |= inkItalic;
-  if ((style.decoration ?? '').includes('underline')) flags |= inkUnderline;
-  if (chunk.isH3 || chunk.isH4) flags |= inkHeading;
-  return flags;
-}
-
-/** The rich text of some chunks of a block, with the list marker in front. */
-export function _richFor(
-  chunks: readonly HighlightedChunkModel[],
-  indices: readonly number[],
-  listKind: CourseNoteListKind,
-): InkRichText {
-  const sorted = [...indices].sort((a, b) => a - b);
-  let text = listKind === CourseNoteListKind.numbered ? '1. ' : listKind === CourseNoteListKind.bullet ? '• ' : '';
-  const flags: number[] = new Array(text.length).fill(0);
-  sorted.forEach((index, n) => {
-    const chunk = chunks[index];
-    if (!chunk) return;
-    if (n > 0) {
-      const between = chunks.slice(sorted[n - 1] + 1, index);
-      if (between.some((c) => c.isLineBreak)) {
-        text += '\n';
-        flags.push(0);
-      } else if (between.some(isWordLike) && text !== '' && !text.endsWith(' ')) {
-        text += ' ';
-        flags.push(0);
-      }
-    }
-    const part = chunk.text.replace(/\u00a0/g, ' ');
-    const f = _attrOf(chunk);
-    text += part;
-    for (let i = 0; i < part.length; i++) flags.push(f);
-  });
-  return new InkRichText(text, flags).trimmedRight;
-}
 
 /**
  * One text block of a note as paintable word chunks: painted by tap, drag and long press, tinted
@@ -309,75 +245,6 @@ export function CourseNotesContentBlockWidget({
     );
   }
   return view;
-}
-
-/**
- * A word matched by the in-note search, tinted with the mark colour of the current fade step. The
- * step sets only the word's mark variable: nothing renders again and only the marked words restyle.
- */
-function SearchMarkedChunkView({ inner, search, chunkPlacement }: SearchMarkedChunkProps) {
-  const live = useRef(inner.chunkRef);
-  live.current = inner.chunkRef;
-  const word = useRef<HTMLDivElement | null>(null);
-  const [chunkRef] = useState(() => (e: HTMLDivElement | null) => {
-    word.current = e;
-    const outer = live.current;
-    if (typeof outer === 'function') outer(e);
-    else if (outer) outer.current = e;
-  });
-  // Again on every render: the colour also follows the dark mode.
-  useLayoutEffect(() => paintMark(word.current, search));
-  useLayoutEffect(() => search.opacity.subscribe(() => paintMark(word.current, search)), [search]);
-  return <HighlightedChunkWidget {...inner} chunkRef={chunkRef} chunkPlacement={chunkPlacement} />;
-}
-
-function paintMark(word: HTMLElement | null, search: CourseNoteSearchHighlight): void {
-  if (!word) return;
-  const color = search.markColor;
-  if (color === null) word.style.removeProperty('--chunk-mark');
-  else word.style.setProperty('--chunk-mark', ArgbColor.css(color));
-}
-
-interface SearchMarkedChunkProps {
-  inner: HighlightedChunkWidgetProps;
-  search: CourseNoteSearchHighlight;
-  chunkPlacement?: ChunkPlacement;
-}
-
-function searchMarkedEqual(a: SearchMarkedChunkProps, b: SearchMarkedChunkProps): boolean {
-  const p = a.chunkPlacement;
-  const q = b.chunkPlacement;
-  const samePlace =
-    p === q || (!!p && !!q && p.x === q.x && p.y === q.y && p.width === q.width && p.height === q.height);
-  return a.search === b.search && samePlace && HighlightedChunkWidget.chunkPropsEqual(a.inner, b.inner);
-}
-
-const SearchMarkedChunk = Object.assign(memo(SearchMarkedChunkView, searchMarkedEqual), {
-  chunkMeasure: (props: { inner: HighlightedChunkWidgetProps }, env: ChunkMeasureEnv) =>
-    HighlightedChunkWidget.chunkMeasure(props.inner, env),
-  chunkPropsEqual: searchMarkedEqual,
-  chunkSelfPlaced: true,
-});
-
-function _computeSelectedChunks(
-  controller: CourseNoteAnnotationController | null,
-  block: CourseNotesContentBlockModel,
-): ReadonlySet<number> {
-  const selection = controller?.textSelection.value ?? null;
-  if (block.dataBlockIndex === null || !selection) return emptySet;
-  const listed = selection.chunksByBlock.get(block.dataBlockIndex);
-  return listed ? new Set(listed) : emptySet;
-}
-
-function _computeMarkedChunks(
-  controller: CourseNoteAnnotationController | null,
-  unit: CourseNoteAnchorUnit | null,
-  chunks: readonly HighlightedChunkModel[],
-): ReadonlySet<number> {
-  if (!controller || !unit || !controller.isUnitActive(unit.index)) return emptySet;
-  const selection = controller.activeCard?.selection;
-  if (!selection) return emptySet;
-  return new Set(matchSelectionChunks(chunks, typeof selection.exact === 'string' ? selection.exact : ''));
 }
 
 const noSubscribe = () => () => {};
