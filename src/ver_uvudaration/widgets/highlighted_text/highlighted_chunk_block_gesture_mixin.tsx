@@ -7,27 +7,12 @@ import { VerUvudHighlightPaletteOverlay } from '../../ver_uvud_highlight_palette
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { KavrinCardTextScope, type KavrinCardTextStyle } from '../kavrin/kavrin_card_text_scope';
 import { KavrinKeywordColumnScope } from '../kavrin/kavrin_keyword_column_scope';
-import { ChunkBlockWordLevels, isWord } from './chunk_block_word_levels';
-import { buildChunkView, type ChunkLook } from './chunk_view_builder';
+import { isWord } from './chunk_block_word_levels';
 import styles from './highlighted_chunk.module.css';
+import { type ChunkGestureHost, HighlightedChunkBlockViews } from './highlighted_chunk_block_views';
 import { type Box, WordBoxIndex } from './word_box_index';
 
-/** A chunk's handle on its view on the page (one per chunk, made anew with the chunk list). */
-export type ChunkKey = { current: HTMLDivElement | null };
-
-export function createChunkKeys(count: number): ChunkKey[] {
-  return Array.from({ length: count }, () => ({ current: null }));
-}
-
-export interface ChunkGestureHost {
-  chunks: readonly HighlightedChunkModel[];
-  chunkKeys: readonly ChunkKey[];
-  /** Whether the palette, reopened after a paint, shows its swipe message. */
-  showSwipeDisableMessage?: boolean;
-  /** Question solutions: compact spacing adds 0.1 to the line height of non-heading words. */
-  solutionLineHeightBoost?: boolean;
-  onChunkPaintGestureEnded?: (indices: number[]) => void;
-}
+export { type ChunkGestureHost, type ChunkKey, createChunkKeys } from './highlighted_chunk_block_views';
 
 type Point = { x: number; y: number };
 
@@ -52,7 +37,7 @@ function selectedLevel(): number {
  * toggles a word, a sideways drag paints every word it passes, a long press paints or clears the
  * block; a mostly vertical drag (or a touch the browser took for scrolling) undoes the touch.
  */
-export class HighlightedChunkBlockGestureMixin extends ChunkBlockWordLevels {
+export class HighlightedChunkBlockGestureMixin extends HighlightedChunkBlockViews {
   isPainting = false;
   scrollCancelled = false;
   longPressed = false;
@@ -64,103 +49,12 @@ export class HighlightedChunkBlockGestureMixin extends ChunkBlockWordLevels {
   /** Whether this drag gave the word under the finger's landing the selected level. */
   private _landingPainted = false;
 
-  host: ChunkGestureHost;
   mounted = false;
   private _activePointer: number | null = null;
   private _boxes: WordBoxIndex | null = null;
-  private readonly _taps = new Map<number, () => void>();
-  private readonly _longPresses = new Map<number, () => void>();
-
-  constructor(host: ChunkGestureHost) {
-    super();
-    this.host = host;
-  }
-
-  get chunks(): readonly HighlightedChunkModel[] {
-    return this.host.chunks;
-  }
-
-  get chunkKeys(): readonly ChunkKey[] {
-    return this.host.chunkKeys;
-  }
 
   onChunkPaintGestureEnded(indices: number[]): void {
     this.host.onChunkPaintGestureEnded?.(indices);
-  }
-
-  // ---- views ----
-
-  private _tapFor(i: number): () => void {
-    let f = this._taps.get(i);
-    if (!f) {
-      f = () => this.handleChunkTap(i);
-      this._taps.set(i, f);
-    }
-    return f;
-  }
-
-  private _longPressFor(i: number): () => void {
-    let f = this._longPresses.get(i);
-    if (!f) {
-      f = () => void this.handleChunkLongPress(i);
-      this._longPresses.set(i, f);
-    }
-    return f;
-  }
-
-  /** The view of chunk i; `dark` and `hidesKeyword` come from the host's build. */
-  buildChunkWidget(
-    i: number,
-    {
-      isLast = false,
-      left,
-      right,
-      backgroundColor = null,
-      dark,
-      hidesKeyword,
-      cardText = null,
-      plainWords = false,
-    }: ChunkLook,
-  ): ReactElement {
-    return buildChunkView(this.chunks[i], i, {
-      chunkRef: this.chunkKeys[i],
-      solutionLineHeightBoost: this.host.solutionLineHeightBoost ?? false,
-      onTap: this._tapFor(i),
-      onLongPress: this._longPressFor(i),
-      live: this,
-      isLast,
-      left,
-      right,
-      backgroundColor,
-      dark,
-      hidesKeyword,
-      cardText,
-      plainWords,
-    });
-  }
-
-  /** Views of every chunk with the plain edge flags, for hosts without cells. */
-  buildChunkWidgets(options: {
-    dark: boolean;
-    hidesKeyword: boolean;
-    backgroundColorOf?: (i: number) => number | null;
-    lastOfBlock?: boolean;
-    cardText?: KavrinCardTextStyle | null;
-    plainWords?: boolean;
-  }): ReactElement[] {
-    const last = this.chunks.length - 1;
-    return this.chunks.map((_, i) =>
-      this.buildChunkWidget(i, {
-        isLast: (options.lastOfBlock ?? true) && i === last,
-        left: this.isChunkLeftEdge(i),
-        right: this.isChunkRightEdge(i),
-        backgroundColor: options.backgroundColorOf?.(i) ?? null,
-        dark: options.dark,
-        hidesKeyword: options.hidesKeyword,
-        cardText: options.cardText,
-        plainWords: options.plainWords,
-      }),
-    );
   }
 
   // ---- gestures ----
