@@ -14,11 +14,8 @@ import { RecordingPaintCanvas } from '../src/ver_uvudaration/annotations/paint_c
 import { CourseNoteAnnotationController } from '../src/ver_uvudaration/course_notes/annotation/course_note_annotation_controller';
 import { testBusyNote } from '../src/ver_uvudaration/course_notes/annotation/course_note_annotation_test_kit';
 import { CourseNoteAnnotationsDrawer } from '../src/ver_uvudaration/course_notes/annotation/course_note_annotations_drawer/course_note_annotations_drawer';
-import {
-  _CourseNoteLaserLayerState,
-  _LaserPainter,
-  _LaserStroke,
-} from '../src/ver_uvudaration/course_notes/annotation/course_note_laser_layer';
+import { _CourseNoteLaserLayerState } from '../src/ver_uvudaration/course_notes/annotation/course_note_laser_layer';
+import { _LaserPainter, _LaserStroke } from '../src/ver_uvudaration/course_notes/annotation/course_note_laser_paint';
 import { benchFigure, benchPrint } from './bench_print';
 
 installPlatform(createMemoryPlatform());

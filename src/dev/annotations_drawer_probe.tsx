@@ -3,12 +3,12 @@ import { createRoot } from 'react-dom/client';
 import { CourseNoteAnnotationController } from '../ver_uvudaration/course_notes/annotation/course_note_annotation_controller';
 import { testBusyNote } from '../ver_uvudaration/course_notes/annotation/course_note_annotation_test_kit';
 import { CourseNoteAnnotationsDrawer } from '../ver_uvudaration/course_notes/annotation/course_note_annotations_drawer/course_note_annotations_drawer';
+import { _CourseNoteLaserLayerState } from '../ver_uvudaration/course_notes/annotation/course_note_laser_layer';
 import {
-  _CourseNoteLaserLayerState,
   _LaserContextCanvas,
   _LaserPainter,
   _LaserStroke,
-} from '../ver_uvudaration/course_notes/annotation/course_note_laser_layer';
+} from '../ver_uvudaration/course_notes/annotation/course_note_laser_paint';
 
 declare global {
   interface Window {

@@ -13,13 +13,8 @@ import {
   testPointerEvent,
 } from '../../annotations/widgets/ink_test_kit';
 import { CourseNoteAnnotationController } from './course_note_annotation_controller';
-import {
-  _CourseNoteLaserLayerState,
-  _LaserContextCanvas,
-  _LaserPainter,
-  _LaserStroke,
-  CourseNoteLaserLayer,
-} from './course_note_laser_layer';
+import { _CourseNoteLaserLayerState, CourseNoteLaserLayer } from './course_note_laser_layer';
+import { _LaserContextCanvas, _LaserPainter, _LaserStroke } from './course_note_laser_paint';
 
 let memory: MemoryPlatform;
 
