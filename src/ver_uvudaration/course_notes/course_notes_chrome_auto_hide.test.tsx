@@ -6,10 +6,8 @@ import { platform } from '../../platform/platform';
 import { statusBarHidden } from '../../platform/system_chrome';
 import { type MediaData, MediaDataContext, useMediaData } from '../../utils/navigation/media_data';
 import {
-  CourseNotesChromeMediaQuery,
   CourseNotesChromeScrollCompensator,
   CourseNotesCollapsibleBar,
-  CourseNotesStatusBarStrip,
   chromeInterval,
   easeInCubic,
   easeOutCubic,
@@ -21,6 +19,7 @@ import {
   CourseNotesChromeAutoHideController,
   RenderCourseNotesChromeScrollCompensator,
 } from './course_notes_chrome_auto_hide_controller';
+import { CourseNotesChromeMediaQuery, CourseNotesStatusBarStrip } from './course_notes_chrome_status_bar';
 
 function chrome() {
   return (platform() as MemoryPlatform).systemChrome;

@@ -17,7 +17,6 @@ import { VerUvudStopwatchIcon } from '../widgets/chrome/ver_uvud_stopwatch_icon/
 import { CourseNotesAudioPlayerWidget } from '../widgets/narration/course_notes_audio_player_widget';
 import {
   CourseNotesCollapsibleBar,
-  CourseNotesStatusBarStrip,
   chromeInterval,
   easeInCubic,
   easeOutCubic,
@@ -27,6 +26,7 @@ import type {
   ChromeAnimationStatus,
   CourseNotesChromeAutoHideController,
 } from './course_notes_chrome_auto_hide_controller';
+import { CourseNotesStatusBarStrip } from './course_notes_chrome_status_bar';
 import { NoteModeButton, NotesListButton, type ReaderHeaderAnnotations } from './course_notes_note_mode_buttons';
 import styles from './course_notes_reader_header.module.css';
 

@@ -36,8 +36,9 @@ import { CourseNotesAudioPlayerWidget } from '../widgets/narration/course_notes_
 import { CourseNoteAnnotationOverlay } from './annotation/course_note_annotation_overlay';
 import { CourseNoteAnnotationScope } from './annotation/course_note_annotation_scope';
 import { _paletteTopRoom, CourseNotePaletteLayer } from './annotation/course_note_palette_layer';
-import { CourseNotesChromeMediaQuery, CourseNotesChromeScrollCompensator } from './course_notes_chrome_auto_hide';
+import { CourseNotesChromeScrollCompensator } from './course_notes_chrome_auto_hide';
 import { accessibleNavigationLock } from './course_notes_chrome_auto_hide_controller';
+import { CourseNotesChromeMediaQuery } from './course_notes_chrome_status_bar';
 import { NarrationHighlightFabDirection } from './course_notes_narration_auto_scroll_controller';
 import { CourseNotesAudioPlayerPanel } from './course_notes_narration_player';
 import { _getNoteContent } from './course_notes_note_content_view';
