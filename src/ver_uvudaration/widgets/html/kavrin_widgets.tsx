@@ -1,28 +1,21 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ContentWidgetFavoriteStore } from '../../../app_database_services/content_widget_favorite_store';
 import type { HtmlElement } from '../../../platform/html_dom';
-import { TableWidgetType } from '../../model/tables/table_widget_type';
-import type { VerUvudTableModel } from '../../model/tables/ver_uvud_table_model';
-import { VerUvudTableWidget } from '../../tables/ver_uvud_table_widget/ver_uvud_table_widget';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import '../kavrin/kavrin_card_kinds';
 import { KavrinHtmlParser } from '../../kavrin_html_parser';
 import type { KavrinLinkModel } from '../kavrin/kavrin_card_models';
-import { KavrinTableHighlightsModel } from '../kavrin/kavrin_card_models';
-import { KavrinCardView } from '../kavrin/kavrin_card_views';
 import { KavrinLink } from '../kavrin/kavrin_link';
 import { KavrinLinkAnchor } from '../kavrin/kavrin_link_anchor';
 import { KavrinLinkPathTooltip } from '../kavrin/kavrin_link_path_tooltip';
 import { KavrinLinkSearch } from '../kavrin/kavrin_link_search';
-import { KavrinMemorizeCard } from '../kavrin/kavrin_memorize_card';
-import { KavrinRecallCard } from '../kavrin/kavrin_recall_card';
 import type { KavrinRenderContext } from '../kavrin/kavrin_render_context';
 import { KavrinScrollToTarget } from '../kavrin/kavrin_scroll_to_target';
-import { type KavrinTableBuilder, KavrinTableHighlightsCard } from '../kavrin/kavrin_table_highlights_card';
 import { KavrinTheme } from '../kavrin/kavrin_theme';
 import { KavrinThemeScope } from '../kavrin/kavrin_theme_scope';
 import { QuestionRevisionNoteCard } from '../question/question_revision_note_card';
+import { KavrinCardWidgets } from './kavrin_card_widgets';
 import { KavrinHtmlRenderer, type KavrinTagExtension } from './kavrin_html_renderer';
 import styles from './kavrin_widgets.module.css';
 
@@ -34,7 +27,7 @@ const P = KavrinHtmlParser;
  * The bridge between the HTML renderer and the card kinds: which tags it takes over, how they are
  * laid out, and the view of each card element, wrapped for scroll targets and link anchors.
  */
-export class KavrinWidgets {
+export class KavrinWidgets extends KavrinCardWidgets {
   static tagExtensions({
     context = null,
     questionRevisionNotes = false,
@@ -135,84 +128,6 @@ export class KavrinWidgets {
     }
   }
 
-  static _card(tag: string, model: { title: string; widgetId?: string }): ReactNode {
-    return <KavrinCardView tag={tag} model={model} />;
-  }
-
-  static getKavrinSummaryWidget(element: HtmlElement): ReactNode {
-    return KavrinWidgets._card('kavrin-summary', P.parseSummary(element));
-  }
-  static getKavrinNoteWidget(element: HtmlElement): ReactNode {
-    return KavrinWidgets._card('kavrin-note', P.parseNote(element, false));
-  }
-  static getKavrinWarningWidget(element: HtmlElement): ReactNode {
-    // Both note kinds share one view, told apart by the model's warning flag.
-    return KavrinWidgets._card('kavrin-note', P.parseNote(element, true));
-  }
-  static getKavrinListWidget(element: HtmlElement): ReactNode {
-    return KavrinWidgets._card('kavrin-list', P.parseList(element));
-  }
-  static getKavrinKeywordsWidget(element: HtmlElement): ReactNode {
-    return KavrinWidgets._card('kavrin-keywords', P.parseKeywords(element));
-  }
-  static getKavrinDoDontWidget(element: HtmlElement): ReactNode {
-    return KavrinWidgets._card('kavrin-do-dont', P.parseDoDont(element));
-  }
-  static getKavrinCaseWidget(element: HtmlElement): ReactNode {
-    return KavrinWidgets._card('kavrin-case', P.parseCase(element));
-  }
-  static getKavrinTrapWidget(element: HtmlElement): ReactNode {
-    return KavrinWidgets._card('kavrin-trap', P.parseTrap(element));
-  }
-  static getKavrinRedFlagsWidget(element: HtmlElement): ReactNode {
-    return KavrinWidgets._card('kavrin-red-flags', P.parseRedFlags(element));
-  }
-  static getKavrinMemorizeWidget(element: HtmlElement): ReactNode {
-    return <KavrinMemorizeCard model={P.parseMemorize(element)} />;
-  }
-  static getKavrinCompareWidget(element: HtmlElement): ReactNode {
-    return KavrinWidgets._card('kavrin-compare', P.parseCompare(element));
-  }
-  static getKavrinFormulaWidget(element: HtmlElement): ReactNode {
-    return KavrinWidgets._card('kavrin-formula', P.parseFormula(element));
-  }
-  static getKavrinRecallWidget(element: HtmlElement): ReactNode {
-    return <KavrinRecallCard model={P.parseRecall(element)} />;
-  }
-  static getKavrinCriteriaWidget(element: HtmlElement): ReactNode {
-    return KavrinWidgets._card('kavrin-criteria', P.parseCriteria(element));
-  }
-  static getKavrinBasisWidget(element: HtmlElement): ReactNode {
-    return KavrinWidgets._card('kavrin-basis', P.parseBasis(element));
-  }
-  static getKavrinClinicWidget(element: HtmlElement): ReactNode {
-    return KavrinWidgets._card('kavrin-clinic', P.parseClinic(element));
-  }
-
-  static getKavrinTableHighlightsWidget(element: HtmlElement, context: KavrinRenderContext | null): ReactNode {
-    const parsed = P.parseTableHighlights(element);
-    const table = KavrinWidgets._resolveTable(parsed.tableId, context);
-    const model = new KavrinTableHighlightsModel(
-      parsed.title,
-      parsed.tableId,
-      table?.htmlText ?? null,
-      table?.headerText ?? null,
-      parsed.points,
-    );
-    // The builder shows the table as it is; the selected point does not mark cells in it.
-    const builder: KavrinTableBuilder | null = table
-      ? () => (
-          <VerUvudTableWidget
-            key={String(table.tableId)}
-            tableModel={table}
-            tableWidgetType={TableWidgetType.noteInline}
-            audioPositionNotifier={context?.currentAudioPositionNotifier ?? null}
-          />
-        )
-      : null;
-    return <KavrinTableHighlightsCard model={model} tableBuilder={builder} />;
-  }
-
   static getKavrinLinkWidget(element: HtmlElement, context: KavrinRenderContext | null): ReactNode {
     return KavrinWidgets.getKavrinLinkFromModel(P.parseLink(element), { context });
   }
@@ -238,38 +153,13 @@ export class KavrinWidgets {
     return <KavrinLinkPathTooltip noteId={model.noteId}>{view}</KavrinLinkPathTooltip>;
   }
 
-  static getKavrinTableWidget(element: HtmlElement, context: KavrinRenderContext | null): ReactNode {
-    const table = KavrinWidgets._resolveTable(KavrinWidgets._attribute(element, 'table_id'), context);
-    if (!table) return <span className={styles.emptyBlock} />;
-    return (
-      <div className={styles.table}>
-        <VerUvudTableWidget
-          key={String(table.tableId)}
-          tableModel={table}
-          tableWidgetType={TableWidgetType.noteInline}
-          audioPositionNotifier={context?.currentAudioPositionNotifier ?? null}
-        />
-      </div>
-    );
-  }
-
   static getQuestionRevisionNoteWidget(element: HtmlElement): ReactNode {
     return <QuestionRevisionNoteCard title={(element.getAttribute('title') ?? '').trim()} html={element.innerHtml} />;
-  }
-
-  static _attribute(element: HtmlElement, name: string): string {
-    return P._attribute(element, name);
   }
 
   static _anchored(element: HtmlElement, view: ReactNode, context: KavrinRenderContext | null): ReactNode {
     if (!context?.wrapAnchorTarget) return view;
     return context.wrapAnchorTarget(view, KavrinWidgets._attribute(element, 'data-anchor-index') || null) ?? view;
-  }
-
-  static _resolveTable(idText: string, context: KavrinRenderContext | null): VerUvudTableModel | null {
-    const id = /^\s*[+-]?\d+\s*$/.test(idText) ? Number.parseInt(idText, 10) : 0;
-    if (id === 0 || !context) return null;
-    return context.tables.find((t) => t.tableId === id) ?? null;
   }
 
   static _maybeScrollWrap(view: ReactNode, element: HtmlElement, context: KavrinRenderContext | null): ReactNode {
