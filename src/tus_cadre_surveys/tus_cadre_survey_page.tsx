@@ -1,7 +1,5 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { TusCadreSurveyService } from '../app_database_services/tus_cadre_survey_service';
-import { yieldToMainThread } from '../platform/main_thread_yield';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
@@ -20,14 +18,8 @@ import { tusQuestionSelection } from './survey_question_filter';
 import { _showSurveyList, type SurveyCardsList, useDrawnCards } from './tus_cadre_survey_page/survey_cards_list';
 import { SurveyFilterBar } from './tus_cadre_survey_page/survey_filter_bar';
 import { SurveyReadFilterButton, SurveyReadFilterMenu } from './tus_cadre_survey_page/survey_read_filter_menu';
-import {
-  filterTusSurveys,
-  initialSearchText,
-  initialSelectedBranches,
-  listTusSurveys,
-  professionList,
-  type TusSurveyFilter,
-} from './tus_cadre_survey_page/tus_survey_filter';
+import { initialSearchText, initialSelectedBranches, professionList } from './tus_cadre_survey_page/tus_survey_filter';
+import { useListedSurveys } from './tus_cadre_survey_page/use_listed_surveys';
 import { useSearchTextWarmup } from './tus_cadre_survey_page/use_search_text_warmup';
 import { useSurveyReadFilter } from './tus_cadre_survey_page/use_survey_read_filter';
 import { TusCadreSurveyUtils } from './tus_cadre_survey_utils';
@@ -80,57 +72,19 @@ export function TusCadreSurveyPage({
     });
   const readButton = useRef<HTMLDivElement>(null);
   const [widthRef, listWidth] = useOfferedWidth(context.media.width);
-  const filterState = useRef<TusSurveyFilter | null>(null);
   const forOneCadre = onlyOneCadre;
-  filterState.current = {
-    forOneCadre,
-    cadreInstCode: institutionCode,
-    cadreProfession: profession,
-    selectedBranches,
-    searchText: search.text,
-    favoritesOnly,
-    readFilter,
-    unreadSnapshot,
-  };
-  const _getFilteredSurveys = () =>
-    filterState.current ? filterTusSurveys(TusCadreSurveyUtils.tusCadreSurveys, filterState.current) : [];
-  const surveys = TusCadreSurveyUtils.tusCadreSurveys;
-  // The whole list's filtering and its first cards are drawn in a task after the filter bar's, so the
-  // tap's task stays short on a phone; the body fades in from nothing, so their later frame goes unseen.
-  const [listDrawn, setListDrawn] = useState(forOneCadre);
-  useEffect(() => {
-    if (listDrawn) return;
-    let current = true;
-    void yieldToMainThread().then(() => {
-      // Drawn in the continuation itself: a task queued for it could wait behind others.
-      if (current) flushSync(() => setListDrawn(true));
-    });
-    return () => {
-      current = false;
-    };
-  }, [listDrawn]);
-  // The list is filtered, and its positions counted, once per change of the list, of a filter or
-  // of a redraw asked for (a survey read or starred): the page's other redraws (its width, more
-  // cards, the menu) reuse them instead of going over every survey again.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the filter is read through its ref; revision stands for the surveys' own changes
-  const listed = useMemo(
-    () =>
-      filterState.current && listDrawn
-        ? listTusSurveys(TusCadreSurveyUtils.tusCadreSurveys, filterState.current, !forOneCadre)
-        : { filtered: [], kinds: 0 },
-    [
-      listDrawn,
-      surveys,
-      revision,
+  const { listed, listDrawn, _getFilteredSurveys } = useListedSurveys(
+    {
       forOneCadre,
-      institutionCode,
-      profession,
+      cadreInstCode: institutionCode,
+      cadreProfession: profession,
       selectedBranches,
-      search.text,
+      searchText: search.text,
       favoritesOnly,
       readFilter,
       unreadSnapshot,
-    ],
+    },
+    revision,
   );
   const { questionFilter, restartQuestionFilter, toggleFavorite, onQuestionFilterTap } =
     useSurveyList<TusCadreSurveyAnswerModel>(

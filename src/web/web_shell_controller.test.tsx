@@ -7,9 +7,10 @@ import { User } from '../user/model/user';
 import { userFixture } from '../user/model/user_fixture';
 import { Navigator, Route } from '../utils/navigation/navigator';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
+import { _WebPopupNavigatorState } from './web_popup_navigator_state';
 import { WebRouter } from './web_router';
 import { WebSection, webSectionText } from './web_section';
-import { _WebPopupNavigatorState, WebShellController } from './web_shell_controller';
+import { WebShellController } from './web_shell_controller';
 
 class TestRoute extends Route {
   constructor(

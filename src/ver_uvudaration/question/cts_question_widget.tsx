@@ -1,7 +1,6 @@
-import { type CSSProperties, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { viewportSize } from '../../platform/page_dom';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
@@ -15,7 +14,6 @@ import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { ChunkWrapWidthHint } from '../widgets/highlighted_text/highlighted_chunk_wrap';
 import { QuestionColumnWidth } from '../widgets/question/question_column_width';
-import { SwipeNavigationDetector } from '../widgets/question/swipe_navigation_detector';
 import { type CtsAnswerServices, CtsQuestionAnswering, defaultAnswerServices } from './cts_question_answering';
 import { CtsQuestionAudioModeWidget } from './cts_question_audio_mode_widget/cts_question_audio_mode_widget';
 import { CtsQuestionFooterRow, CtsQuestionOldAnswerInfo, CtsRelatedQuestionsBox } from './cts_question_footer';
@@ -23,12 +21,12 @@ import { CtsQuestionFooterHostState } from './cts_question_footer_host';
 import { CtsQuestionRatingState } from './cts_question_footer_rating';
 import { CtsQuestionHeader } from './cts_question_header';
 import { CtsQuestionOptionRow, type OptionMarks } from './cts_question_option_row';
+import { questionPageFrame } from './cts_question_page_frame';
 import { CtsQuestionPromptHighlight } from './cts_question_prompt_highlight';
 import { CtsQuestionSolutionColumn } from './cts_question_solution_column';
 import { CtsQuestionViewFlags, optionEliminationHintText, optionEliminationHintTitle } from './cts_question_view_flags';
 import styles from './cts_question_widget.module.css';
 import { QuestionNarrationFlags } from './question_narration_flags';
-import { questionSwipeAllowed } from './question_swipe_navigation';
 import { SolutionImageCards } from './solution_image_cards';
 
 interface CtsQuestionWidgetProps {
@@ -123,6 +121,20 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
   const correctColor = book ? palette.positive : dark ? 0xff66bb6a : 0xff43a047;
   const wrongColor = book ? palette.negative : dark ? 0xffef9a9a : 0xffc62828;
   const neutral = book ? palette.text : dark ? 0xffe0e0e0 : 0xff263238;
+  const frame = (inner: ReactNode) =>
+    questionPageFrame(inner, {
+      pageRef,
+      questionId: question.oqId,
+      viewType,
+      palette,
+      book,
+      dark,
+      narrow,
+      isColorfulLook: props.isColorfulLook,
+      alwaysAllowSwipeNavigation: () => latest.current.alwaysAllowSwipeNavigation,
+      onPrevious: () => latest.current.onPrevious(),
+      onNext: () => latest.current.onNext(),
+    });
 
   const header = (
     <CtsQuestionHeader
@@ -256,46 +268,6 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
         />,
       );
     }
-  }
-
-  function frame(inner: ReactNode): ReactNode {
-    const page = (
-      <div
-        ref={pageRef}
-        data-testid="question-page"
-        data-question-id={question.oqId}
-        className={styles.page}
-        style={
-          {
-            '--q-border': ArgbColor.css(palette.border),
-            '--q-muted': ArgbColor.css(palette.textMuted),
-            '--q-raised': ArgbColor.css(palette.raised),
-            margin: props.isColorfulLook || book ? 0 : '0 8px',
-            borderRadius: props.isColorfulLook ? 0 : book ? VerUvudTheme.cornerRadius : 12,
-            background: book
-              ? 'transparent'
-              : dark
-                ? ArgbColor.css(ArgbColor.withAlpha(0xff192023, 180))
-                : viewType === CtsQuestionWidgetType.repeatCardScreen
-                  ? '#ffffff'
-                  : ArgbColor.css(VerUvudTheme.contentPageLightBackgroundColor),
-            paddingBottom: narrow ? 120 : 150,
-          } as CSSProperties
-        }
-      >
-        {inner}
-      </div>
-    );
-    if (viewType === CtsQuestionWidgetType.storyPrepScreen) return page;
-    return (
-      <SwipeNavigationDetector
-        fingerOnly
-        canSwipe={() => questionSwipeAllowed(latest.current.alwaysAllowSwipeNavigation)}
-        onPrevious={() => latest.current.onPrevious()}
-        onNext={() => latest.current.onNext()}
-        child={page}
-      />
-    );
   }
 
   return <>{frame(content)}</>;

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { platform } from '../../../platform/platform';
-import type { VideoPlayer } from '../../../platform/video_player';
 import { ThemeConfig } from '../../../theme_config';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { useBuildContext } from '../../../utils/navigation/build_context';
@@ -14,15 +13,10 @@ import { mlLoadDetail } from '../../common/ml_refreshing_page_state';
 import { DictionaryStore } from '../../core/dictionary_store';
 import { MlCache } from '../../core/ml_cache';
 import { MlVideoApi } from '../../core/ml_video_api';
-import { type MlVideo, mlVideoSentenceAt } from '../../model/ml_video';
+import type { MlVideo } from '../../model/ml_video';
 import styles from './ml_video_player_page.module.css';
-import {
-  _MlVideoPlayerState,
-  holdBeforeEndS,
-  nextVideoSpeed,
-  replayWithinS,
-  videoOpenFailed,
-} from './ml_video_player_state';
+import { _MlVideoPlayerState, nextVideoSpeed } from './ml_video_player_state';
+import { videoPlayback } from './video_playback';
 import { videoControls, videoCredit, videoPlayer } from './video_player_parts';
 import { VideoSentencePanel } from './video_sentence_panel';
 import { VideoTimeline } from './video_timeline';
@@ -35,6 +29,11 @@ export function MlVideoPlayerPage({ video }: { video: MlVideo }) {
   const wide = MlLayout.useIsWide();
   const frame = useRef<HTMLDivElement | null>(null);
   const refresh = () => state.rebuild();
+  const { _openPlayer, _playAt, _step, _pausedAtSentenceEnd, _togglePlay, _pauseVideo } = videoPlayback(
+    state,
+    frame,
+    refresh,
+  );
 
   async function _load() {
     const detail = await mlLoadDetail(state, () => MlVideoApi.detail(video.id), refresh);
@@ -46,131 +45,6 @@ export function MlVideoPlayerPage({ video }: { video: MlVideo }) {
     state.loading = false;
     refresh();
     await _openPlayer(detail);
-  }
-
-  async function _openPlayer(detail: MlVideo) {
-    if (detail.videoUrl === '') return;
-    let player: VideoPlayer;
-    try {
-      player = await platform().videoPlayers.create(detail.videoUrl);
-    } catch {
-      // An address that cannot be parsed: the page stays as it is, play tries again.
-      return;
-    }
-    const old = state.player;
-    state.unlisten?.();
-    state.unlisten = null;
-    if (old !== null) await old.dispose();
-    if (state.closed) {
-      void player.dispose();
-      return;
-    }
-    state.player = player;
-    state.unlisten = player.addListener(_onTick);
-    state.error = null;
-    refresh();
-    try {
-      await player.initialize();
-      await player.setLooping(false);
-      await player.setPlaybackSpeed(state.speed);
-      if (state.closed) return;
-      state.ready = true;
-      player.attach(frame.current);
-      refresh();
-    } catch {
-      if (state.closed) return;
-      state.ready = false;
-      state.error = videoOpenFailed;
-      refresh();
-    }
-  }
-
-  function _onTick() {
-    const player = state.player;
-    if (player === null || state.closed || !player.value.initialized) return;
-    const pos = player.value.positionMs / 1000;
-    const timed = state.timed;
-    const i = mlVideoSentenceAt(timed, pos);
-    state.tick.value = state.tick.value + 1;
-    state.furthest = Math.max(state.furthest, i);
-    const sentenceChanged = i !== state.current;
-    if (sentenceChanged) {
-      state.current = i;
-      state.heldAt = null;
-    }
-    const playingChanged = state.playing !== player.value.playing;
-    state.playing = player.value.playing;
-    const details = state.details;
-    const readingHold = !state.sentenceMode && state.heldAt !== i && details?.isConnected && details.scrollTop > 100;
-    const sentence = timed[i];
-    if ((state.sentenceMode || readingHold) && player.value.playing && sentence !== undefined) {
-      const end = sentence.end ?? 0;
-      if (pos >= end - holdBeforeEndS) {
-        if (readingHold) state.heldAt = i;
-        void player.pause();
-        void player.seekTo(Math.max(0, Math.round((end - holdBeforeEndS) * 1000)));
-      }
-    }
-    if (sentenceChanged || playingChanged) {
-      refresh();
-      if (sentenceChanged) _scrollDetailsToTop();
-    }
-  }
-
-  function _scrollDetailsToTop() {
-    const d = state.details;
-    if (d?.isConnected && d.scrollTop > 0) d.scrollTop = 0;
-  }
-
-  function _playAt(index: number) {
-    const player = state.player;
-    const timed = state.timed;
-    if (index < 0 || index >= timed.length || player === null || !player.value.initialized) return;
-    state.current = index;
-    state.furthest = Math.max(state.furthest, index);
-    void player.seekTo(Math.round((timed[index].start ?? 0) * 1000)).then(() => player.play());
-    refresh();
-    _scrollDetailsToTop();
-  }
-
-  function _step(step: number) {
-    const timed = state.timed;
-    if (timed.length === 0) return;
-    _playAt(Math.min(Math.max(state.current + step, 0), timed.length - 1));
-  }
-
-  function _currentEnd(): number {
-    const timed = state.timed;
-    const c = Math.min(Math.max(state.current, 0), timed.length - 1);
-    return timed[c]?.end ?? 0;
-  }
-
-  function _pausedAtSentenceEnd(): boolean {
-    const player = state.player;
-    return (
-      state.sentenceMode &&
-      !state.playing &&
-      player?.value.initialized === true &&
-      state.timed.length > 0 &&
-      state.pos >= _currentEnd() - replayWithinS
-    );
-  }
-
-  function _togglePlay() {
-    const player = state.player;
-    if (player?.value.initialized) {
-      if (player.value.playing) void player.pause();
-      else if (state.sentenceMode && state.timed.length > 0 && state.pos >= _currentEnd() - replayWithinS) {
-        _playAt(Math.min(Math.max(state.current, 0), state.timed.length - 1));
-      } else void player.play();
-      return;
-    }
-    if (state.video !== null && !state.ready) void _openPlayer(state.video);
-  }
-
-  function _pauseVideo() {
-    const player = state.player;
-    if (player?.value.playing) void player.pause();
   }
 
   function _toggleSentenceMode() {

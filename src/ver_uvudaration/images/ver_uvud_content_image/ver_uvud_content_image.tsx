@@ -1,9 +1,7 @@
-import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AddToCardsChanges } from '../../../repeat_cards/repeat_cards_signals';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../../../utils/kavrin_utils';
-import { MessageType } from '../../../utils/message_type';
 import { useBuildContext } from '../../../utils/navigation/build_context';
 import { useMediaData } from '../../../utils/navigation/media_data';
 import { useStore } from '../../../utils/store/use_store';
@@ -13,12 +11,11 @@ import { AnnotationTheme } from '../../annotations/annotation_theme';
 import { AnnotatedImageFrame } from '../../annotations/image/annotated_image_frame';
 import type { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
 import { OfflineManagerImages } from '../../offline/sync/offline_manager_images';
-import { VerUvudHighlightPaletteOverlay } from '../../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../../ver_uvud_theme';
-import { VerUvudAudioPlayerManager } from '../../widgets/narration/ver_uvud_audio_player_manager';
 import { useStoredFileAddress } from '../use_stored_file_address';
-import { VerUvudImageServerLoads } from '../ver_uvud_image_server_loads';
 import { VerUvudImageUtils } from '../ver_uvud_image_utils';
+import { _openImageZoom, _toggleImageFavorite } from './content_image_actions';
+import { _contentImageBoxStyle, _contentImageDisplayWidth, clamp } from './content_image_layout';
 import { ErrorPanel, InkBadge, LoadingPanel } from './content_image_panels';
 import {
   _captureImageSize,
@@ -113,15 +110,13 @@ function ContentImageView({
   const maxHeight = imageMaxHeight ?? maxBox;
   const ink = state?.ink ?? null;
   const inkShown = state?.hasInk && notesVisible && ink !== null;
-  let displayWidth: number;
-  if (inkShown) {
-    displayWidth = AnnotatedImageFrame.displayWidth(ink, clamp(offered - 4, 1, maxBox), maxHeight);
-  } else {
-    displayWidth = clamp(offered - 4, 0, maxBox);
-    if (natural !== null && natural.width > 0 && natural.height > 0) {
-      displayWidth = natural.width * Math.min(displayWidth / natural.width, maxHeight / natural.height);
-    }
-  }
+  const displayWidth = _contentImageDisplayWidth({
+    shownInk: inkShown ? ink : null,
+    offered,
+    maxBox,
+    maxHeight,
+    natural,
+  });
   const radius = media.width >= 600 ? 10 : 6;
 
   function _onLoad(img: HTMLImageElement) {
@@ -153,29 +148,6 @@ function ContentImageView({
     });
   }
 
-  function _onFavoriteTap() {
-    const favorite = VerUvudImageUtils.isFavorite(src);
-    const write = favorite
-      ? VerUvudImageServerLoads.removeFromFavorites(src)
-      : VerUvudImageServerLoads.addToFavorites(src);
-    void write.then((ok) => {
-      if (!mounted.current || !context.mounted) return;
-      if (!ok) {
-        KavrinUtils.showTextSnackBar(context, 'Bir sorun oluştu ve işlem gerçekleştirilemedi.', {
-          messageType: MessageType.error,
-        });
-        return;
-      }
-      // Whoever wrote the mark, the pool's readers draw it now.
-      VerUvudImageUtils.pool.changedInPlace();
-      if (favorite) {
-        KavrinUtils.showTextSnackBar(context, 'Görsel favorilerden çıkarıldı!', { messageType: MessageType.info });
-      } else {
-        KavrinUtils.showTextSnackBar(context, 'Görsel favorilere eklendi!', { messageType: MessageType.success });
-      }
-    });
-  }
-
   function _openAnnotations(markup: boolean) {
     if (controller === null || state === null || state.ink === null) return;
     void _openAnnotationScreen(context, controller, state, src, markup);
@@ -187,34 +159,24 @@ function ContentImageView({
       _openAnnotations(noteMode);
       return;
     }
-    VerUvudHighlightPaletteOverlay.hide();
-    void import('../zoomable_image_dialog').then((m) => {
-      if (!context.mounted) return;
-      void m
-        .showZoomableImageDialog(context, {
-          imageUrl: src,
-          localPath: fromFile ? localPath : null,
-          hasTransparentBackground: transparent,
-        })
-        .then(() => VerUvudAudioPlayerManager.restore());
-    });
+    _openImageZoom(context, { src, localPath: fromFile ? localPath : null, transparent });
   }
 
   const shadowRule = !transparent && (_urlLooksJpeg(src) || settled);
   const filter = _contentImageColorFilter({ loaded, transparent, dark, bookLook: VerUvudTheme.isBookLook });
-  const boxStyle: CSSProperties = {
-    margin: `${topMargin}px 2px ${bottomMargin}px`,
-    maxWidth: maxBox,
-    maxHeight: inkShown ? undefined : maxHeight,
-    borderRadius: radius,
-  };
-  if (noteMode) boxStyle.outline = `1.5px solid ${ArgbColor.css(AnnotationTheme.focus)}`;
-  if (loaded && !transparent) {
-    boxStyle.overflow = 'hidden';
-    if (shadowRule) {
-      boxStyle.boxShadow = dark ? '0.5px 0.5px 5px 2px rgb(0 0 0 / 0.588)' : '0.5px 1px 3px 1px rgb(0 0 0 / 0.118)';
-    }
-  }
+  const boxStyle = _contentImageBoxStyle({
+    topMargin,
+    bottomMargin,
+    maxBox,
+    maxHeight,
+    inkShown: Boolean(inkShown),
+    radius,
+    noteMode,
+    loaded,
+    transparent,
+    shadowRule,
+    dark,
+  });
 
   let body: ReactNode;
   if (failed) {
@@ -283,7 +245,7 @@ function ContentImageView({
       dark,
       width: displayWidth,
       onDraw: () => _openAnnotations(true),
-      onFavoriteTap: _onFavoriteTap,
+      onFavoriteTap: () => _toggleImageFavorite(context, src, mounted),
     });
   } else if (failed) {
     under = <div style={{ height: 6 }} />;
@@ -310,8 +272,4 @@ function ContentImageView({
       </div>
     </div>
   );
-}
-
-function clamp(value: number, low: number, high: number): number {
-  return Math.min(Math.max(value, low), Math.max(low, high));
 }
